@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
@@ -14,16 +15,22 @@ declare module "vitest" {
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
 /** Serves the built app (and the test gallery when built) for every browser test. */
+// VANTORO_DIST and VANTORO_GALLERY_DIST point at other build folders (parallel local runs).
 export default async function setup(project: TestProject) {
-  if (!existsSync(`${root}/dist/index.html`)) {
-    execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
+  const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
+  const galleryDist = resolve(root, process.env.VANTORO_GALLERY_DIST ?? "dist-gallery");
+  if (!existsSync(`${dist}/index.html`)) {
+    execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(dist)}`, {
+      cwd: root,
+      stdio: "inherit",
+    });
   }
   const hosts: AppHost[] = [];
-  const app = await startAppHost({ distDir: `${root}/dist` });
+  const app = await startAppHost({ distDir: dist });
   hosts.push(app);
   project.provide("appUrl", app.url);
-  if (existsSync(`${root}/dist-gallery`)) {
-    const gallery = await startAppHost({ distDir: `${root}/dist-gallery` });
+  if (existsSync(galleryDist)) {
+    const gallery = await startAppHost({ distDir: galleryDist });
     hosts.push(gallery);
     project.provide("galleryUrl", `${gallery.url}tests/gallery/index.html`);
   } else {

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -6,8 +6,20 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   buildNumber: number;
 };
 
-// The gallery (kit test page) is only built when VANTORO_GALLERY is set, never into the app.
+// Test-only pages (the kit gallery, tests/pages/*.html) are only built when VANTORO_GALLERY is set,
+// never into the app.
 const gallery = process.env.VANTORO_GALLERY === "1";
+
+function testPages(): Record<string, string> {
+  const pages: Record<string, string> = {};
+  if (existsSync("tests/gallery/index.html")) pages.gallery = "tests/gallery/index.html";
+  if (existsSync("tests/pages")) {
+    for (const f of readdirSync("tests/pages")) {
+      if (f.endsWith(".html")) pages[f.slice(0, -5)] = `tests/pages/${f}`;
+    }
+  }
+  return pages;
+}
 
 export default defineConfig({
   base: "./",
@@ -20,7 +32,7 @@ export default defineConfig({
     outDir: gallery ? "dist-gallery" : "dist",
     target: "es2022",
     sourcemap: false,
-    rollupOptions: gallery ? { input: { gallery: "tests/gallery/index.html" } } : undefined,
+    rollupOptions: gallery ? { input: testPages() } : undefined,
   },
   worker: { format: "es" },
   server: { host: "127.0.0.1" },

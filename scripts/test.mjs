@@ -19,7 +19,7 @@ try {
   run("lint", "npx biome check .");
   run("unit tests", "npx vitest run --project unit");
   run("build", "npx vite build --logLevel warn");
-  if (existsSync(`${root}/tests/gallery/index.html`))
+  if (existsSync(`${root}/tests/gallery/index.html`) || existsSync(`${root}/tests/pages`))
     run("build gallery", "npx vite build --logLevel warn", { VANTORO_GALLERY: "1" });
   run("browser tests", "npx vitest run --project e2e");
 } catch {

@@ -9,6 +9,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     galleryUrl: string;
+    /** Base address of the test-only pages of tests/pages (built with the gallery). */
+    testPagesUrl: string;
   }
 }
 
@@ -33,8 +35,10 @@ export default async function setup(project: TestProject) {
     const gallery = await startAppHost({ distDir: galleryDist });
     hosts.push(gallery);
     project.provide("galleryUrl", `${gallery.url}tests/gallery/index.html`);
+    project.provide("testPagesUrl", `${gallery.url}tests/pages/`);
   } else {
     project.provide("galleryUrl", "");
+    project.provide("testPagesUrl", "");
   }
   return async () => {
     await Promise.all(hosts.map((h) => h.close()));

@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { argbToHsl, colorDistance, hslToArgb } from "./color-math.ts";
+import {
+  checkerSquares,
+  discColorAt,
+  discPointOfColor,
+  hueAtPoint,
+  isOutsideDisc,
+  thumbCentre,
+} from "./color-picker-geometry.ts";
+
+describe("hue ring", () => {
+  it.each([
+    [300, 150, 0],
+    [150, 300, 90],
+    [0, 150, 180],
+    [150, 0, 270],
+  ])("a touch at (%d, %d) of a 300 box picks hue %d", (x, y, hue) => {
+    expect(hueAtPoint(x, y, 300, 300)).toBeCloseTo(hue);
+  });
+
+  it("puts the thumb on the ring's centre line", () => {
+    const c = thumbCentre(90, 300, 300);
+    expect(c.x).toBeCloseTo(150);
+    expect(c.y).toBeCloseTo(150 + 125);
+  });
+
+  it("turns a grey into hue 0 and keeps its lightness at full saturation", () => {
+    const grey = 0xff808080;
+    const { h, l } = argbToHsl(grey);
+    expect(h).toBe(0);
+    expect(hslToArgb(h, 1, l)).toBe(0xffff0101);
+    expect(argbToHsl(hslToArgb(h, 1, l)).l).toBeCloseTo(l, 2);
+  });
+});
+
+describe("colour disc", () => {
+  it.each([
+    ["the centre", 0, 0, 0xffffffff],
+    ["the right edge", 99.99, 0, 0xffff0000],
+    ["the left edge", -99.99, 0, 0xff00ffff],
+  ])("reports %s", (_, dx, dy, colour) => {
+    expect(discColorAt(dx, dy, 100)).toBe(colour);
+  });
+
+  it("counts the edge itself as outside", () => {
+    expect(isOutsideDisc(100, 0, 100)).toBe(true);
+    expect(isOutsideDisc(99, 0, 100)).toBe(false);
+  });
+
+  it("places a colour at its hue angle and saturation distance", () => {
+    const p = discPointOfColor(0xff00ffff, 100);
+    expect(p.x).toBeCloseTo(-100);
+    expect(p.y).toBeCloseTo(0);
+    expect(discPointOfColor(0xffffffff, 100)).toEqual({ x: 0, y: 0 });
+  });
+});
+
+describe("checkerboard", () => {
+  it("shows six squares along each side of a 32 box", () => {
+    const squares = checkerSquares(32, 32, 3);
+    expect(squares[0].d).toBeCloseTo(32 / 6);
+    expect(squares).toHaveLength(18);
+    expect(squares.some((s) => s.x === 0 && s.y === 0)).toBe(false);
+  });
+});
+
+describe("colour distance", () => {
+  it.each([
+    [[0xffffffff, 0xffffffff], 0],
+    [[0xff000000, 0xffffffff], 100],
+    [[0xffffffff], -1],
+  ])("of %j is about %d", (colours, d) => {
+    expect(colorDistance(colours)).toBeCloseTo(d, 0);
+  });
+});

@@ -1,0 +1,47 @@
+import { isJsonObject, type JsonValue } from "../services/jeedom-client/json.ts";
+
+function textField(o: Record<string, JsonValue>, key: string): string {
+  const v = o[key];
+  if (v === undefined || v === null) return "";
+  if (typeof v !== "string") throw new TypeError(`radio ${key} is not a text`);
+  return v;
+}
+
+/** One radio station offered by a cast plugin. */
+export class TtsCastRadio {
+  constructor(
+    readonly location = "",
+    readonly title = "",
+    readonly image = "",
+    readonly selectValue = "",
+  ) {}
+
+  static fromJson(v: JsonValue): TtsCastRadio {
+    if (!isJsonObject(v)) throw new TypeError("radio is not an object");
+    return new TtsCastRadio(
+      textField(v, "location"),
+      textField(v, "title"),
+      textField(v, "image"),
+      textField(v, "selectValue"),
+    );
+  }
+
+  toJson() {
+    return { location: this.location, title: this.title, image: this.image, selectValue: this.selectValue };
+  }
+}
+
+/** The two radio lists of a cast device. */
+export class TtsCastRadios {
+  constructor(
+    readonly radios: TtsCastRadio[] = [],
+    readonly radiosCustom: TtsCastRadio[] = [],
+  ) {}
+
+  toJson() {
+    return {
+      radios: this.radios.map((r) => r.toJson()),
+      radios_custom: this.radiosCustom.map((r) => r.toJson()),
+    };
+  }
+}

@@ -1,0 +1,36 @@
+import { createFacility, isBrowser } from "../facility.ts";
+import { createRelayingFetch, type FetchFn } from "./relaying-fetch.ts";
+
+/** HTTP as the server client needs it: one fetch, and addresses usable where no header can be sent. */
+export interface HttpPlatform {
+  fetch(url: string, init?: RequestInit): Promise<Response>;
+  /** The address under which a page element (an image) reaches `url`: the relay when its server needs it. */
+  resourceUrl(url: string): string;
+}
+
+/** Plain fetch: Node and workers without a relay. */
+export function createDirectHttp(fetchFn: FetchFn = (u, i) => globalThis.fetch(u, i)): HttpPlatform {
+  return { fetch: fetchFn, resourceUrl: (url) => url };
+}
+
+/** In a page served by the app host, servers that refuse a direct call are reached through its relay. */
+export function createBrowserHttp(): HttpPlatform {
+  const relayBase = new URL("/relay/", globalThis.location.href).href;
+  return createRelayingFetch({
+    direct: (u, i) => globalThis.fetch(u, i),
+    relayBase,
+    pageIsHttps: globalThis.location.protocol === "https:",
+  });
+}
+
+/** In-memory HTTP for tests: every request goes to `handler`. */
+export function createMemoryHttp(handler: (request: Request) => Response | Promise<Response>): HttpPlatform {
+  return {
+    fetch: async (url, init) => handler(new Request(url, init)),
+    resourceUrl: (url) => url,
+  };
+}
+
+export const http = createFacility<HttpPlatform>(() =>
+  isBrowser && typeof globalThis.location !== "undefined" ? createBrowserHttp() : createDirectHttp(),
+);

@@ -1,0 +1,36 @@
+import { createFacility, isBrowser } from "../facility.ts";
+
+/** Decodes large JSON texts; in a page, on a background worker so the main thread stays free. */
+export interface JsonDecoder {
+  /** The decoded value; rejects when the text is not JSON. */
+  decode(text: string): Promise<unknown>;
+}
+
+export const syncJsonDecoder: JsonDecoder = {
+  decode: async (text) => JSON.parse(text),
+};
+
+/** One-shot workers: each decoding gets a fresh worker, ended when it answers. */
+export function createWorkerJsonDecoder(): JsonDecoder {
+  return {
+    decode(text) {
+      return new Promise((resolve, reject) => {
+        const worker = new Worker(new URL("./json-decoder.worker.ts", import.meta.url), { type: "module" });
+        worker.onmessage = (e: MessageEvent<{ ok: boolean; value?: unknown; error?: string }>) => {
+          worker.terminate();
+          if (e.data.ok) resolve(e.data.value);
+          else reject(new SyntaxError(e.data.error));
+        };
+        worker.onerror = (e) => {
+          worker.terminate();
+          reject(new Error(e.message));
+        };
+        worker.postMessage(text);
+      });
+    },
+  };
+}
+
+export const jsonDecoder = createFacility<JsonDecoder>(() =>
+  isBrowser && typeof Worker !== "undefined" ? createWorkerJsonDecoder() : syncJsonDecoder,
+);

@@ -1,0 +1,190 @@
+// The one way loosely typed values (server replies, command states, stored JSON) become typed
+// values. Nothing here throws: a value that does not convert gives the fallback or undefined.
+import { type Argb, asNullableHexColor } from "./color-utils.ts";
+import {
+  parseDashedDateTime,
+  parseFrenchDayMonthTime,
+  parseHttpDate,
+  parseIsoDateTime,
+  parseNumericDateTime,
+} from "./date-parsing.ts";
+import { isJsonReal, realToString } from "./json-decode.ts";
+
+const MAX_DEPTH = 32;
+
+/**
+ * The text form of any value, as the servers' language writes it: integers as digits, reals with a
+ * fraction ("21.0" for a `JsonReal` 21), true/false, "null" for nothing, lists as [a, b], maps as
+ * {k: v}. Cyclic or very deep values are cut with "...".
+ */
+export function castString(value: unknown): string {
+  return textForm(value, 0, new Set());
+}
+
+function textForm(value: unknown, depth: number, seen: Set<object>): string {
+  if (value === null || value === undefined) return "null";
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+      return Object.is(value, -0) ? "0" : String(value);
+    case "boolean":
+    case "bigint":
+      return String(value);
+    case "symbol":
+      return value.toString();
+    case "function":
+      return "Closure";
+  }
+  if (isJsonReal(value)) return realToString(value.value);
+  if (value instanceof Date) return dateText(value);
+  const obj = value as object;
+  if (depth >= MAX_DEPTH || seen.has(obj)) return Array.isArray(obj) ? "[...]" : "{...}";
+  seen.add(obj);
+  try {
+    if (Array.isArray(obj)) return `[${obj.map((v) => textForm(v, depth + 1, seen)).join(", ")}]`;
+    const entries = obj instanceof Map ? [...obj.entries()] : Object.entries(obj);
+    return `{${entries.map(([k, v]) => `${textForm(k, depth + 1, seen)}: ${textForm(v, depth + 1, seen)}`).join(", ")}}`;
+  } catch {
+    return "{...}";
+  } finally {
+    seen.delete(obj);
+  }
+}
+
+function dateText(d: Date): string {
+  if (Number.isNaN(d.getTime())) return "Invalid Date";
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+// Decimal notation with optional sign, fraction and exponent, or the special values; blanks around.
+const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
+
+/** A text read as a real number, or undefined. */
+function parseReal(text: string): number | undefined {
+  const t = text.trim();
+  return REAL_TEXT.test(t) ? Number(t) : undefined;
+}
+
+/** Integer; a real or a numeric text is truncated toward zero; beyond ±2^53 gives the fallback. */
+export function castInt(value: unknown, fallback?: number): number | undefined {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+  const n = isJsonReal(value) ? value.value : parseReal(castString(value));
+  if (n === undefined || !Number.isFinite(n)) return fallback;
+  const t = Math.trunc(n);
+  return Number.isSafeInteger(t) ? (t === 0 ? 0 : t) : fallback;
+}
+
+/** Real number; NaN and the infinities give the fallback. */
+export function castDouble(value: unknown, fallback?: number): number | undefined {
+  const n =
+    typeof value === "number" ? value : isJsonReal(value) ? value.value : parseReal(castString(value));
+  return n !== undefined && Number.isFinite(n) ? n : fallback;
+}
+
+/** true / "true" / "1" and false / "false" / "0"; anything else (the real 1.0 too) the fallback. */
+export function castBool(value: unknown, fallback?: boolean): boolean | undefined {
+  if (typeof value === "boolean") return value;
+  switch (castString(value)) {
+    case "true":
+    case "1":
+      return true;
+    case "false":
+    case "0":
+      return false;
+    default:
+      return fallback;
+  }
+}
+
+/**
+ * Date-time from a date, milliseconds or seconds since the epoch (a number that reads as a date
+ * before 2000 is taken as seconds), an ISO 8601 text, the French "EEE d MMM HH:mm:ss" and
+ * "dd-MM-yyyy HH:mm:ss" forms, or an HTTP date.
+ */
+export function castDateTime(value: unknown): Date | undefined {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  const text = castString(value);
+  return (
+    parseNumericDateTime(text) ??
+    parseIsoDateTime(text) ??
+    parseFrenchDayMonthTime(text) ??
+    parseDashedDateTime(text) ??
+    parseHttpDate(text)
+  );
+}
+
+/** Colour (ARGB) from a number, "0x" + hexadecimal digits or "#" + hexadecimal digits. */
+export function castColor(value: unknown): Argb | undefined {
+  const text = castString(value).trim();
+  const n = typeof value === "number" ? value : isJsonReal(value) ? value.value : parseReal(text);
+  if (n !== undefined && Number.isFinite(n)) {
+    const rounded = n < 0 ? -Math.round(-n) : Math.round(n);
+    return Number(BigInt(rounded) & 0xffffffffn);
+  }
+  if (text.startsWith("0x")) {
+    const hex = text.slice(2);
+    return /^[0-9a-fA-F]{1,16}$/.test(hex) ? Number(BigInt(`0x${hex}`) & 0xffffffffn) : undefined;
+  }
+  if (text.startsWith("#")) return asNullableHexColor(text);
+  return undefined;
+}
+
+/** The conversion targets of `tryCast` and `cast`. */
+export interface CastTargets {
+  string: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  dateTime: Date;
+  color: Argb;
+}
+export type CastTarget = keyof CastTargets;
+
+/** A test that a value already has the wanted type (lists, maps, records). */
+export type TypeTest<T> = (value: unknown) => value is T;
+
+/** Converts to the target, or undefined. */
+export function tryCast<K extends CastTarget>(value: unknown, target: K): CastTargets[K] | undefined;
+export function tryCast<T>(value: unknown, target: TypeTest<T>): T | undefined;
+export function tryCast(value: unknown, target: CastTarget | TypeTest<unknown>): unknown {
+  if (value === null || value === undefined) return undefined;
+  if (typeof target === "function") return target(value) ? value : undefined;
+  switch (target) {
+    case "string":
+      return castString(value);
+    case "int":
+      return castInt(value);
+    case "double":
+      return castDouble(value);
+    case "bool":
+      return castBool(value);
+    case "dateTime":
+      return castDateTime(value);
+    case "color":
+      return castColor(value);
+  }
+}
+
+/** Converts to the target, or gives the fallback. */
+export function cast<K extends "string" | "int" | "double" | "bool">(
+  value: unknown,
+  target: K,
+  fallback: CastTargets[K],
+): CastTargets[K];
+export function cast<T>(value: unknown, target: TypeTest<T>, fallback: T): T;
+export function cast(value: unknown, target: string | TypeTest<unknown>, fallback: unknown): unknown {
+  if (value === null || value === undefined) return fallback;
+  if (typeof target === "function") return target(value) ? value : fallback;
+  switch (target) {
+    case "string":
+      return castString(value);
+    case "int":
+      return castInt(value, fallback as number);
+    case "double":
+      return castDouble(value, fallback as number);
+    default:
+      return castBool(value, fallback as boolean);
+  }
+}

@@ -1,0 +1,67 @@
+// JSON that keeps the one distinction JavaScript numbers lose: whether a number was written as an
+// integer (12) or as a real (12.0, 1.2e1). Our servers' texts follow a language where the real 21
+// prints "21.0" and the integer 1 is not the real 1.0, so that difference can change what we show.
+import { parse, stringify } from "lossless-json";
+
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+
+/** A JSON number that was written with a fraction or an exponent. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  /** The real's text form: 21 gives "21.0", 1e21 gives "1e+21". */
+  toString(): string {
+    return realToString(this.value);
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export function isJsonReal(value: unknown): value is JsonReal {
+  return value instanceof JsonReal;
+}
+
+/** The text form of a real number: integral values keep a ".0", as in the servers' language. */
+export function realToString(x: number): string {
+  if (Object.is(x, -0)) return "-0.0";
+  const s = String(x);
+  return Number.isFinite(x) && !/[.e]/.test(s) ? `${s}.0` : s;
+}
+
+function parseNumber(text: string): number | JsonReal {
+  if (/[.eE]/.test(text)) return new JsonReal(Number(text));
+  // Integers beyond 64 bits are reals for the servers' decoder too.
+  const big = BigInt(text);
+  if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
+  const n = Number(text);
+  return n === 0 ? 0 : n;
+}
+
+/**
+ * Decodes JSON text. Integers become numbers, reals become `JsonReal`; a repeated key keeps its
+ * last value (as `JSON.parse` does). Throws a SyntaxError for text that is not JSON, including
+ * values nested too deeply to decode.
+ */
+export function decodeJson(text: string): unknown {
+  try {
+    return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
+  } catch (e) {
+    if (e instanceof SyntaxError) throw e;
+    throw new SyntaxError(
+      `JSON could not be decoded: ${e instanceof RangeError ? "nested too deeply" : String(e)}`,
+    );
+  }
+}
+
+/** Encodes a value as compact JSON, writing every `JsonReal` in its real form ("21.0"). */
+export function encodeJson(value: unknown): string {
+  const text = stringify(value, undefined, undefined, [
+    { test: (v) => v instanceof JsonReal, stringify: (v) => realToString((v as JsonReal).value) },
+  ]);
+  if (text === undefined) throw new TypeError("value cannot be written as JSON");
+  return text;
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { decodeJson } from "./json-decode.ts";
+import { isString, JsonParse } from "./json-parse.ts";
+
+describe("JsonParse", () => {
+  const j = new JsonParse(
+    decodeJson('{"n":12,"r":2.5,"t":"1","l":["a","b"],"mixed":["a",1],"s":"text","d":"2024-01-02"}'),
+  );
+
+  it("reads typed values with their fallbacks", () => {
+    expect(j.asInt("missing")).toBe(0);
+    expect(j.asString("n", "")).toBe("12");
+    expect(j.asString("missing", "fb")).toBe("fb");
+    expect(j.asDouble("r")).toBe(2.5);
+    expect(j.asBool("t")).toBe(true);
+    expect(j.asBoolN("s")).toBeUndefined();
+    expect(j.asDoubleN("missing")).toBeUndefined();
+    expect(j.asDateTimeN("d")?.getFullYear()).toBe(2024);
+  });
+
+  it("takes a list only when every element has the type", () => {
+    expect(j.asList("l", isString)).toEqual(["a", "b"]);
+    expect(j.asList("mixed", isString, ["fb"])).toEqual(["fb"]);
+    expect(j.asList("s", isString, ["fb"])).toEqual(["fb"]);
+  });
+
+  it.each([null, 12, "text", [1, 2], undefined])("reads %j as an empty map", (v) => {
+    const p = new JsonParse(v);
+    expect(p.asInt("length")).toBe(0);
+    expect(p.asString("0", "fb")).toBe("fb");
+  });
+
+  it("never reads inherited keys", () => {
+    const p = new JsonParse({});
+    expect(p.get("constructor")).toBeUndefined();
+    expect(p.asString("toString", "fb")).toBe("fb");
+    expect(new JsonParse(new Map([["k", 3]])).asInt("k")).toBe(3);
+  });
+});

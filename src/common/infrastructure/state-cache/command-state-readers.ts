@@ -1,0 +1,174 @@
+import { commandStateBox } from "./cache-boxes.ts";
+import type { CommandState } from "./command-state.ts";
+import { dateTimeText, parseDateTime } from "./date-text.ts";
+
+/** The fields of an info command (`CommandInfo`) that the cache readers follow. */
+export interface ListenableCommand {
+  id: string;
+  unite: string;
+  isInverted: boolean;
+  isHistorized: boolean;
+  eqLogic: {
+    target: {
+      name: string;
+      room: { target: { name: string; jeeServer: { targetId: number } } | null };
+    } | null;
+  };
+}
+
+type Cmd = ListenableCommand | null | undefined;
+
+/** "jeeServer" + server object id + "_" + id: the cache key of one command state. */
+export const stateKey = (serverId: number | string, id: string) => `jeeServer${serverId}_${id}`;
+
+/** A key nothing writes: the current time in milliseconds modulo 100000. */
+const unusedKey = () => String(Date.now() % 100000);
+
+/** The key of a command, through its equipment and room to the server ("null" when the chain breaks). */
+export function getListenableKey(cmd: Cmd): string {
+  if (!cmd) return unusedKey();
+  const room = cmd.eqLogic.target?.room.target;
+  return stateKey(room ? room.jeeServer.targetId : "null", cmd.id);
+}
+
+const stateOf = (cmd: Cmd): CommandState | undefined =>
+  cmd ? commandStateBox().get(getListenableKey(cmd)) : undefined;
+
+/** The text form of a stored value: null as "", reals as their shortest form. */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return "";
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return JSON.stringify(v);
+}
+
+/** The stored value unconverted; "" when nothing or null is stored. */
+export function getCommandStateBoxValue(cmd: Cmd): unknown {
+  const v = stateOf(cmd)?.value;
+  return v === undefined || v === null ? "" : v;
+}
+
+export const latestValue = (cmd: Cmd): string => valueText(stateOf(cmd)?.value);
+
+export function latestTime(cmd: Cmd): string {
+  const s = stateOf(cmd);
+  return s ? dateTimeText(s.date) : "";
+}
+
+export const latestDate = (cmd: Cmd): Date | undefined => (cmd ? parseDateTime(latestTime(cmd)) : undefined);
+
+export const tendance = (cmd: Cmd): string => stateOf(cmd)?.tendance ?? "";
+
+export const latestValueWithUnit = (cmd: Cmd): string => (cmd ? latestValue(cmd) + cmd.unite : "");
+
+export function latestValueDouble(cmd: Cmd): number {
+  return cmd ? (parseReal(latestValue(cmd)) ?? 0) : 0;
+}
+
+export function parseIntText(text: string): number | undefined {
+  const t = text.trim();
+  if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (/^[+-]?0x[0-9a-f]+$/i.test(t))
+    return (t.startsWith("-") ? -1 : 1) * Number.parseInt(t.replace(/^[+-]/, ""), 16);
+  return undefined;
+}
+
+export function parseReal(text: string): number | undefined {
+  const t = text.trim();
+  if (/^[+-]?(NaN|Infinity)$/.test(t)) return Number(t.replace(/^\+/, ""));
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : undefined;
+}
+
+export function parseBool(text: string): boolean | undefined {
+  const w = text.trim().toLowerCase();
+  if (w === "0" || w === "off" || w === "false") return false;
+  if (w === "1" || w === "on" || w === "true") return true;
+  return undefined;
+}
+
+export type LatestKind = "text" | "int" | "real" | "bool" | "date";
+type KindType = { text: string; int: number; real: number; bool: boolean; date: Date };
+
+/** A typed read of the latest value; `defaultValue` when it does not read as that type. */
+export function getLatestValue<K extends LatestKind>(
+  cmd: Cmd,
+  kind: K,
+  defaultValue?: KindType[K],
+): KindType[K] | undefined {
+  const v = latestValue(cmd);
+  const read: Record<LatestKind, () => unknown> = {
+    text: () => v,
+    int: () => parseIntText(v),
+    real: () => parseReal(v),
+    bool: () => parseBool(v),
+    date: () => parseDateTime(v),
+  };
+  return (read[kind]() as KindType[K] | undefined) ?? defaultValue;
+}
+
+/** The command's truth value, negated for inverted commands; false when it does not read. */
+export function asBinaryValue(cmd: Cmd): boolean {
+  if (!cmd) return false;
+  const b = getLatestValue(cmd, "bool");
+  if (b === undefined) return false;
+  return cmd.isInverted ? !b : b;
+}
+
+const FR_DAYS = ["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."];
+const FR_MONTHS = [
+  "janv.",
+  "févr.",
+  "mars",
+  "avr.",
+  "mai",
+  "juin",
+  "juil.",
+  "août",
+  "sept.",
+  "oct.",
+  "nov.",
+  "déc.",
+];
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "EEE d MMM HH:mm:ss" in French, first letter capitalised. */
+export function lastSeenText(d: Date): string {
+  const t = `${FR_DAYS[d.getDay()]} ${d.getDate()} ${FR_MONTHS[d.getMonth()]} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return t.charAt(0).toUpperCase() + t.slice(1);
+}
+
+/** Days, hours, minutes and seconds since `d`, each part only when not zero. */
+export function timeSinceText(d: Date, dayWord: string, now = new Date()): string {
+  let s = Math.max(0, Math.floor((now.getTime() - d.getTime()) / 1000));
+  const days = Math.floor(s / 86400);
+  s -= days * 86400;
+  const parts: string[] = [];
+  if (days > 0) parts.push(`${days}${dayWord}`);
+  const h = Math.floor(s / 3600);
+  if (h > 0) parts.push(`${h}h`);
+  const m = Math.floor((s % 3600) / 60);
+  if (m > 0) parts.push(`${m}mn`);
+  if (s % 60 > 0) parts.push(`${s % 60}s`);
+  return parts.join(" ");
+}
+
+/** The template values of one command for state expressions. `dayWord` is the translated day suffix. */
+export function getCommandStateMustacheValues(
+  cmd: Cmd,
+  suffix: string,
+  dayWord = "j",
+): Record<string, string> {
+  if (!cmd) return {};
+  const eq = cmd.eqLogic.target;
+  const date = parseDateTime(latestTime(cmd));
+  const out: Record<string, string> = {
+    deviceRoom: eq?.room.target?.name || "room?",
+    deviceName: eq?.name || "name?",
+    [`state${suffix}`]: latestValue(cmd),
+    [`state${suffix}LastSeen`]: date ? lastSeenText(date) : "Date??",
+    [`state${suffix}LastDuration`]: date ? timeSinceText(date, dayWord) : "",
+    [`state${suffix}Unit`]: cmd.unite,
+  };
+  if (cmd.isHistorized) out[`state${suffix}Tendance`] = tendance(cmd);
+  return out;
+}

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TelecButtonModel, TelecfreeDataModel } from "../model/telec-data.ts";
+import { closeCacheBoxes, commandStateBox, initCacheBoxes, telecsBox } from "./cache-boxes.ts";
+import { CommandState, CommandStateAdapter } from "./command-state.ts";
+import {
+  asBinaryValue,
+  getCommandStateMustacheValues,
+  getLatestValue,
+  getListenableKey,
+  type ListenableCommand,
+  latestValue,
+  latestValueWithUnit,
+} from "./command-state-readers.ts";
+import { AdapterRegistry, BinaryReader, BinaryWriter } from "./value-codec.ts";
+
+let prefix = 0;
+let runNotify: (() => void)[] = [];
+const options = () => ({
+  prefix: `test-${prefix}-`,
+  notify: (fn: () => void) => void runNotify.push(fn),
+  persistDelayMs: 0,
+});
+const frame = () => {
+  const fns = runNotify;
+  runNotify = [];
+  for (const f of fns) f();
+};
+
+beforeEach(async () => {
+  prefix++;
+  runNotify = [];
+  await initCacheBoxes(options());
+});
+afterEach(() => closeCacheBoxes());
+
+const cmd = (
+  id: string,
+  serverId: number | null,
+  extra: Partial<ListenableCommand> = {},
+): ListenableCommand => ({
+  id,
+  unite: "°C",
+  isInverted: false,
+  isHistorized: false,
+  eqLogic: {
+    target:
+      serverId === null
+        ? { name: "Eq", room: { target: null } }
+        : { name: "Eq", room: { target: { name: "Salon", jeeServer: { targetId: serverId } } } },
+  },
+  ...extra,
+});
+
+const state = (value: unknown, tendance = "") =>
+  CommandState.of(value, new Date(2026, 0, 2, 3, 4, 5, 6), 7, tendance);
+
+describe("command-state box", () => {
+  it("keeps states across a reopen and never loses a write", async () => {
+    const box = commandStateBox();
+    await box.put("jeeServer7_1", state(21.5, "up"));
+    await box.putAll({ jeeServer7_2: state("on"), jeeServer7_3: state([1, { a: null }]) });
+    await box.flush();
+    closeCacheBoxes();
+    await initCacheBoxes(options());
+    const again = commandStateBox();
+    expect(again.get("jeeServer7_1")).toMatchObject({
+      value: 21.5,
+      tendance: "up",
+      serverId: 7,
+      dateText: "2026-01-02 03:04:05.006",
+    });
+    expect(again.get("jeeServer7_3")?.value).toEqual([1, { a: null }]);
+    expect(again.size).toBe(3);
+  });
+
+  it("tells each listener once per round, only for its own keys", async () => {
+    const box = commandStateBox();
+    const calls: string[] = [];
+    box.listen(["a", "b"], () => calls.push("ab"));
+    box.listen(["c"], () => calls.push("c"));
+    await box.put("a", state(1));
+    await box.put("b", state(2));
+    await box.put("a", state(3));
+    await box.put("z", state(4));
+    expect(calls).toEqual([]);
+    frame();
+    expect(calls).toEqual(["ab"]);
+    expect(box.get("a")?.value).toBe(3);
+  });
+
+  it("stops telling a listener once it unsubscribed", async () => {
+    const box = commandStateBox();
+    let n = 0;
+    const off = box.listen(["a"], () => n++);
+    off();
+    await box.put("a", state(1));
+    frame();
+    expect(n).toBe(0);
+  });
+
+  it("recreates an unreadable state box empty", async () => {
+    await commandStateBox().put("k", state(1));
+    await commandStateBox().flush();
+    closeCacheBoxes();
+    const open = indexedDB.open(`test-${prefix}-commandstatebox`, 1);
+    await new Promise((ok) => (open.onsuccess = ok));
+    const tx = open.result.transaction("entries", "readwrite");
+    tx.objectStore("entries").put(new Uint8Array([6, 0, 99]), "k");
+    await new Promise((ok) => (tx.oncomplete = ok));
+    open.result.close();
+    await initCacheBoxes(options());
+    expect(commandStateBox().size).toBe(0);
+  });
+
+  it("reads a record without its trend field", () => {
+    const registry = new AdapterRegistry();
+    const w = new BinaryWriter(registry);
+    w.writeByte(5);
+    ["x", new Date(0), "t", false, 3].forEach((v, i) => {
+      w.writeByte(i);
+      w.writeValue(v);
+    });
+    const s = CommandStateAdapter.read(new BinaryReader(w.bytes(), registry));
+    expect(s).toMatchObject({ value: "x", tendance: "", serverId: 3 });
+  });
+
+  it("keeps remote records in the telecs box", async () => {
+    const remote = new TelecfreeDataModel("1", "TV", "2", "Salon", "freebox", true, "1", [
+      new TelecButtonModel("b", "Power", "pw", "freebox", "1"),
+    ]);
+    await telecsBox().put("r", remote);
+    await telecsBox().flush();
+    closeCacheBoxes();
+    await initCacheBoxes(options());
+    expect(telecsBox().get("r")?.equals(remote)).toBe(true);
+  });
+});
+
+describe("readers", () => {
+  it("builds keys through equipment and room", () => {
+    expect(getListenableKey(cmd("123", 7))).toBe("jeeServer7_123");
+    expect(getListenableKey(cmd("123", null))).toBe("jeeServernull_123");
+  });
+
+  it.each([
+    ["ON ", true],
+    ["Off", false],
+    ["1.0", undefined],
+    ["true", true],
+  ])("reads %j as the truth value %s", async (value, expected) => {
+    await commandStateBox().put("jeeServer7_5", state(value));
+    expect(getLatestValue(cmd("5", 7), "bool")).toBe(expected);
+  });
+
+  it("inverts binary values and reads numbers", async () => {
+    await commandStateBox().put("jeeServer7_5", state("1"));
+    expect(asBinaryValue(cmd("5", 7, { isInverted: true }))).toBe(false);
+    await commandStateBox().put("jeeServer7_6", state(5));
+    expect(getLatestValue(cmd("6", 7), "real")).toBe(5);
+    await commandStateBox().put("jeeServer7_8", state("12,5"));
+    expect(getLatestValue(cmd("8", 7), "real", -1)).toBe(-1);
+    await commandStateBox().put("jeeServer7_9", state(21.5));
+    expect(latestValueWithUnit(cmd("9", 7))).toBe("21.5°C");
+  });
+
+  it("gives empty values for a command never seen", () => {
+    const c = cmd("404", 7);
+    expect(latestValue(c)).toBe("");
+    expect(asBinaryValue(c)).toBe(false);
+    expect(getCommandStateMustacheValues(c, "")).toEqual({
+      deviceRoom: "Salon",
+      deviceName: "Eq",
+      state: "",
+      stateLastSeen: "Date??",
+      stateLastDuration: "",
+      stateUnit: "°C",
+    });
+  });
+
+  it("gives the French last-seen date and the trend of historized commands", async () => {
+    await commandStateBox().put("jeeServer7_10", state("3", "up"));
+    const values = getCommandStateMustacheValues(cmd("10", 7, { isHistorized: true }), "Brightness");
+    expect(values.stateBrightnessLastSeen).toBe("Ven. 2 janv. 03:04:05");
+    expect(values.stateBrightnessTendance).toBe("up");
+  });
+});

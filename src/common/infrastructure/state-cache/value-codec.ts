@@ -1,0 +1,217 @@
+// The box store's value encoding: one tag byte per value, then its payload (little-endian).
+
+enum Tag {
+  nil = 0,
+  no = 1,
+  yes = 2,
+  int32 = 3,
+  float64 = 4,
+  text = 5,
+  list = 6,
+  map = 7,
+  date = 8,
+  record = 9,
+}
+
+/** Writes and reads one record type; registered by its type id. */
+export interface RecordAdapter<T> {
+  readonly typeId: number;
+  /** True when `value` is a record of this adapter. */
+  accepts(value: unknown): value is T;
+  write(writer: BinaryWriter, value: T): void;
+  read(reader: BinaryReader): T;
+}
+
+export class AdapterRegistry {
+  private byId = new Map<number, RecordAdapter<unknown>>();
+  register(adapter: RecordAdapter<unknown>): void {
+    this.byId.set(adapter.typeId, adapter);
+  }
+  get(typeId: number): RecordAdapter<unknown> | undefined {
+    return this.byId.get(typeId);
+  }
+  forValue(value: unknown): RecordAdapter<unknown> | undefined {
+    for (const a of this.byId.values()) if (a.accepts(value)) return a;
+    return undefined;
+  }
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export class BinaryWriter {
+  private buf = new Uint8Array(64);
+  private view = new DataView(this.buf.buffer);
+  private pos = 0;
+  constructor(private readonly registry: AdapterRegistry) {}
+
+  private ensure(n: number) {
+    if (this.pos + n <= this.buf.length) return;
+    let size = this.buf.length * 2;
+    while (size < this.pos + n) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.pos));
+    this.buf = next;
+    this.view = new DataView(next.buffer);
+  }
+  writeByte(b: number) {
+    this.ensure(1);
+    this.buf[this.pos++] = b;
+  }
+  private u32(n: number) {
+    this.ensure(4);
+    this.view.setUint32(this.pos, n, true);
+    this.pos += 4;
+  }
+  private f64(n: number) {
+    this.ensure(8);
+    this.view.setFloat64(this.pos, n, true);
+    this.pos += 8;
+  }
+  writeValue(v: unknown): void {
+    if (v === null || v === undefined) this.writeByte(Tag.nil);
+    else if (v === false) this.writeByte(Tag.no);
+    else if (v === true) this.writeByte(Tag.yes);
+    else if (typeof v === "number") {
+      if (Number.isInteger(v) && v >= -0x80000000 && v <= 0x7fffffff && !Object.is(v, -0)) {
+        this.writeByte(Tag.int32);
+        this.ensure(4);
+        this.view.setInt32(this.pos, v, true);
+        this.pos += 4;
+      } else {
+        this.writeByte(Tag.float64);
+        this.f64(v);
+      }
+    } else if (typeof v === "string") {
+      const bytes = encoder.encode(v);
+      this.writeByte(Tag.text);
+      this.u32(bytes.length);
+      this.ensure(bytes.length);
+      this.buf.set(bytes, this.pos);
+      this.pos += bytes.length;
+    } else if (v instanceof Date) {
+      this.writeByte(Tag.date);
+      this.f64(v.getTime());
+    } else if (Array.isArray(v)) {
+      this.writeByte(Tag.list);
+      this.u32(v.length);
+      for (const e of v) this.writeValue(e);
+    } else {
+      const adapter = this.registry.forValue(v);
+      if (adapter) {
+        this.writeByte(Tag.record);
+        this.writeByte(adapter.typeId);
+        adapter.write(this, v);
+        return;
+      }
+      if (typeof v !== "object") throw new TypeError(`cannot encode ${typeof v}`);
+      const entries = Object.entries(v as Record<string, unknown>);
+      this.writeByte(Tag.map);
+      this.u32(entries.length);
+      for (const [k, e] of entries) {
+        this.writeValue(k);
+        this.writeValue(e);
+      }
+    }
+  }
+  bytes(): Uint8Array {
+    return this.buf.slice(0, this.pos);
+  }
+}
+
+export class BinaryReader {
+  private view: DataView;
+  private pos = 0;
+  constructor(
+    private readonly buf: Uint8Array,
+    private readonly registry: AdapterRegistry,
+  ) {
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+  }
+  private need(n: number) {
+    if (this.pos + n > this.buf.length) throw new RangeError("record ends too early");
+  }
+  readByte(): number {
+    this.need(1);
+    return this.buf[this.pos++];
+  }
+  private u32() {
+    this.need(4);
+    const n = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return n;
+  }
+  private f64() {
+    this.need(8);
+    const n = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return n;
+  }
+  readValue(): unknown {
+    const tag = this.readByte();
+    switch (tag) {
+      case Tag.nil:
+        return null;
+      case Tag.no:
+        return false;
+      case Tag.yes:
+        return true;
+      case Tag.int32: {
+        this.need(4);
+        const n = this.view.getInt32(this.pos, true);
+        this.pos += 4;
+        return n;
+      }
+      case Tag.float64:
+        return this.f64();
+      case Tag.text: {
+        const len = this.u32();
+        this.need(len);
+        const s = decoder.decode(this.buf.subarray(this.pos, this.pos + len));
+        this.pos += len;
+        return s;
+      }
+      case Tag.date:
+        return new Date(this.f64());
+      case Tag.list: {
+        const n = this.u32();
+        const out: unknown[] = [];
+        for (let i = 0; i < n; i++) out.push(this.readValue());
+        return out;
+      }
+      case Tag.map: {
+        const n = this.u32();
+        const out: Record<string, unknown> = {};
+        for (let i = 0; i < n; i++) out[String(this.readValue())] = this.readValue();
+        return out;
+      }
+      case Tag.record: {
+        const typeId = this.readByte();
+        const adapter = this.registry.get(typeId);
+        if (!adapter) throw new TypeError(`no adapter for type id ${typeId}`);
+        return adapter.read(this);
+      }
+      default:
+        throw new TypeError(`unknown value tag ${tag}`);
+    }
+  }
+  /** The (field number, value) pairs of a record: count byte, then pairs in any order. */
+  readFields(): Map<number, unknown> {
+    const count = this.readByte();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const n = this.readByte();
+      fields.set(n, this.readValue());
+    }
+    return fields;
+  }
+}
+
+/** Writes a record as its count byte and its numbered fields in order. */
+export function writeFields(writer: BinaryWriter, values: unknown[]): void {
+  writer.writeByte(values.length);
+  values.forEach((v, i) => {
+    writer.writeByte(i);
+    writer.writeValue(v);
+  });
+}

@@ -1,0 +1,108 @@
+import { formatRgb, parse } from "culori";
+
+/** A colour as a 32-bit ARGB integer (0xAARRGGBB), always held unsigned. */
+export type Argb = number;
+
+export const TRANSPARENT: Argb = 0x00000000;
+export const WHITE: Argb = 0xffffffff;
+export const BLACK: Argb = 0xff000000;
+export const BLACK54: Argb = 0x8a000000;
+export const BLUE_GREY: Argb = 0xff607d8b;
+export const GREY: Argb = 0xff9e9e9e;
+
+/** True for an integer that fits 32 unsigned bits. */
+export function isArgb(value: unknown): value is Argb {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
+}
+
+export function alphaOf(c: Argb): number {
+  return (c >>> 24) & 0xff;
+}
+
+export function redOf(c: Argb): number {
+  return (c >>> 16) & 0xff;
+}
+
+export function greenOf(c: Argb): number {
+  return (c >>> 8) & 0xff;
+}
+
+export function blueOf(c: Argb): number {
+  return c & 0xff;
+}
+
+export function fromArgb(a: number, r: number, g: number, b: number): Argb {
+  return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
+}
+
+/** The colour with its alpha channel replaced; the alpha is clamped to 0..255. */
+export function withAlpha(c: Argb, alpha: number): Argb {
+  const a = Math.max(0, Math.min(255, Math.round(alpha)));
+  return ((c & 0x00ffffff) | (a << 24)) >>> 0;
+}
+
+/** The colour at an opacity of 0..1: its alpha becomes round(o × 255). */
+export function withOpacity(c: Argb, opacity: number): Argb {
+  const o = Number.isFinite(opacity) ? Math.max(0, Math.min(1, opacity)) : 1;
+  return withAlpha(c, Math.round(o * 255));
+}
+
+/** Source-over blending of `fg` onto `bg`. */
+export function alphaBlend(fg: Argb, bg: Argb): Argb {
+  const alpha = alphaOf(fg);
+  if (alpha === 0) return bg >>> 0;
+  const inv = 255 - alpha;
+  const backAlpha = alphaOf(bg);
+  if (backAlpha === 255) {
+    return fromArgb(
+      255,
+      Math.trunc((alpha * redOf(fg) + inv * redOf(bg)) / 255),
+      Math.trunc((alpha * greenOf(fg) + inv * greenOf(bg)) / 255),
+      Math.trunc((alpha * blueOf(fg) + inv * blueOf(bg)) / 255),
+    );
+  }
+  const back = Math.trunc((backAlpha * inv) / 255);
+  const out = alpha + back;
+  return fromArgb(
+    out,
+    Math.trunc((redOf(fg) * alpha + redOf(bg) * back) / out),
+    Math.trunc((greenOf(fg) * alpha + greenOf(bg) * back) / out),
+    Math.trunc((blueOf(fg) * alpha + blueOf(bg) * back) / out),
+  );
+}
+
+/** The CSS text of a colour, e.g. "rgb(96 125 139 / 0.541)". */
+export function argbToCss(c: Argb): string {
+  const a = Math.round((alphaOf(c) / 255) * 1000) / 1000;
+  return `rgb(${redOf(c)} ${greenOf(c)} ${blueOf(c)} / ${a})`;
+}
+
+/**
+ * A colour from text: a CSS colour ("#3f51b5", "rgb(...)", "teal") or the decimal text of an ARGB
+ * integer. Text that is no colour gives `fallback`.
+ */
+export function parseColorText(text: string | null | undefined, fallback: Argb): Argb {
+  if (typeof text !== "string") return fallback;
+  const t = text.trim();
+  if (t === "") return fallback;
+  if (/^\d+$/.test(t)) {
+    const n = Number(t);
+    return isArgb(n) ? n : fallback;
+  }
+  const parsed = parse(t);
+  if (!parsed) return fallback;
+  const rgb = formatRgb(parsed);
+  const m = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(rgb);
+  if (!m) return fallback;
+  const alpha = m[4] === undefined ? 1 : Number(m[4]);
+  return fromArgb(Math.round(alpha * 255), Number(m[1]), Number(m[2]), Number(m[3]));
+}
+
+/** Relative luminance 0..1 of the colour's RGB channels (sRGB). */
+export function luminance(c: Argb): number {
+  const ch = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * ch(redOf(c)) + 0.7152 * ch(greenOf(c)) + 0.0722 * ch(blueOf(c));
+}

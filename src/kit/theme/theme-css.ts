@@ -1,0 +1,146 @@
+import { reaction } from "mobx";
+import { ambientTheme } from "./ambient-theme.ts";
+import { type Argb, argbToCss, blueOf, greenOf, redOf, WHITE, withOpacity } from "./color.ts";
+import { isMorphicDark } from "./const/theme-style-vt.ts";
+import { getCardColors } from "./const/util.ts";
+import type { MaterialThemeVT } from "./material-theme.ts";
+import { type ThemeSettingsStore, ThemeType, themeStore } from "./store-settings-theme.ts";
+
+/** What the theme publishes on the document: look attributes and CSS custom properties. */
+export interface ThemeCss {
+  attrs: Record<string, string>;
+  vars: Record<string, string>;
+}
+
+const LOOK_NAME: Record<ThemeType, string> = {
+  [ThemeType.morphic]: "morphic",
+  [ThemeType.material]: "material",
+  [ThemeType.glass]: "glass",
+};
+
+export function lookName(t: ThemeType): string {
+  return LOOK_NAME[t] ?? "glass";
+}
+
+function rgbTriplet(c: Argb): string {
+  return `${redOf(c)} ${greenOf(c)} ${blueOf(c)}`;
+}
+
+/** A CSS gradient from the top-right to the bottom-left corner through the colours. */
+export function gradientCss(colors: readonly Argb[]): string {
+  if (colors.length === 0) return "none";
+  const list = colors.length === 1 ? [colors[0], colors[0]] : colors;
+  return `linear-gradient(to bottom left, ${list.map(argbToCss).join(", ")})`;
+}
+
+function materialVars(theme: MaterialThemeVT, vars: Record<string, string>): void {
+  const s = theme.scheme;
+  const card = getCardColors(theme);
+  const colors: Record<string, Argb> = {
+    primary: s.primary,
+    "on-primary": s.onPrimary,
+    "primary-container": s.primaryContainer,
+    "on-primary-container": s.onPrimaryContainer,
+    secondary: s.secondary,
+    "on-secondary": s.onSecondary,
+    "secondary-container": s.secondaryContainer,
+    "on-secondary-container": s.onSecondaryContainer,
+    tertiary: s.tertiary,
+    error: s.error,
+    "on-error": s.onError,
+    background: s.background,
+    "on-background": s.onBackground,
+    surface: s.surface,
+    "on-surface": s.onSurface,
+    "surface-variant": s.surfaceVariant,
+    "on-surface-variant": s.onSurfaceVariant,
+    outline: s.outline,
+    card: card.cardColor,
+    "card-tinted": card.tintedColor,
+    "theme-card": theme.cardColor,
+    scaffold: theme.scaffoldBackgroundColor,
+    dialog: theme.dialogBackgroundColor,
+    "app-bar": withOpacity(theme.appBarColor, theme.appBarOpacity),
+    "nav-bar": withOpacity(theme.navigationBarColor, theme.bottomNavigationBarOpacity),
+    divider: theme.dividerColor,
+    disabled: theme.disabledColor,
+  };
+  for (const [k, c] of Object.entries(colors)) {
+    vars[`--vt-${k}`] = argbToCss(c);
+    vars[`--vt-${k}-rgb`] = rgbTriplet(c);
+  }
+}
+
+/** The published form of the store's current state; pure, so it is tested without a document. */
+export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeVT): ThemeCss {
+  const s = store.settings;
+  const morphicDark = isMorphicDark();
+  const lightPage = store.isLightPage;
+  const vars: Record<string, string> = {};
+  const put = (name: string, c: Argb | undefined) => {
+    if (c !== undefined) vars[name] = argbToCss(c);
+  };
+  put("--vt-title-color", store.titleLabelColorTile);
+  put("--vt-subtitle-color", store.subtitleLabelColorTile);
+  put("--vt-state-color", store.stateLabelColorTile);
+  put("--vt-main-text-color", store.mainTextColor);
+  put("--vt-background-color", store.backgroundColor);
+  put("--vt-accordion-title-color", store.accordionTitleLabelColor);
+  put("--vt-accordion-content-color", store.accordionTileContentColor);
+
+  put("--vt-morphic-base", morphicDark ? 0xff303234 : 0xffeceff5);
+  put("--vt-morphic-page", morphicDark ? 0xff303234 : 0xffeff1f5);
+  put("--vt-morphic-container", morphicDark ? 0xff212528 : 0xffd1d8ec);
+  put("--vt-morphic-light-shadow", morphicDark ? 0x99494949 : 0x99ffffff);
+  put("--vt-morphic-dark-shadow", morphicDark ? 0x99000000 : 0x993b4056);
+  put("--vt-morphic-text", morphicDark ? withOpacity(WHITE, 0.7) : 0x99000000);
+  put("--vt-morphic-text-shadow", morphicDark ? 0x99000000 : withOpacity(WHITE, 0.6));
+  put("--vt-morphic-accent", 0xff2196f3);
+  put("--vt-morphic-variant", 0xff00bcd4);
+  put("--vt-morphic-disabled", 0xff9e9e9e);
+  vars["--vt-morphic-intensity"] = morphicDark ? "0.35" : "0.5";
+  vars["--vt-card-depth"] = morphicDark ? "2" : "1";
+
+  materialVars(theme, vars);
+
+  const night = s.isDayNight ? !store.isDay : s.pageTheme !== 0;
+  vars["--vt-day-gradient"] = gradientCss(s.dayGradient);
+  vars["--vt-night-gradient"] = gradientCss(s.nightGradient);
+  vars["--vt-page-gradient"] = night ? vars["--vt-night-gradient"] : vars["--vt-day-gradient"];
+  put("--vt-tile-background", lightPage ? s.backgroundColorTileLight : s.backgroundColorTileDark);
+  vars["--vt-tile-opacity"] = String(s.tileOpacity);
+  vars["--vt-tile-opacity-off"] = String(s.tileOpacityWhenOff);
+  vars["--vt-tile-radius"] = `${s.tileBorderRadius < 0 ? 12 : s.tileBorderRadius}px`;
+  vars["--vt-grid-padding"] = `${s.gridPadding}px`;
+
+  return {
+    attrs: {
+      "data-vt-look": lookName(store.currentThemeType),
+      "data-vt-morphic": morphicDark ? "dark" : "light",
+      "data-vt-page": lightPage ? "light" : "dark",
+      "data-vt-scheme": theme.scheme.isDark ? "dark" : "light",
+    },
+    vars,
+  };
+}
+
+/**
+ * Publishes the theme on an element (the document root by default) through one reaction: a colour
+ * change rewrites custom properties and re-renders no component. Returns the stop function.
+ */
+export function installThemeCss(
+  root: HTMLElement = document.documentElement,
+  store: ThemeSettingsStore = themeStore,
+): () => void {
+  let last: ThemeCss = { attrs: {}, vars: {} };
+  return reaction(
+    () => computeThemeCss(store, ambientTheme()),
+    (next) => {
+      for (const [k, v] of Object.entries(next.attrs)) if (last.attrs[k] !== v) root.setAttribute(k, v);
+      for (const k of Object.keys(last.vars)) if (!(k in next.vars)) root.style.removeProperty(k);
+      for (const [k, v] of Object.entries(next.vars)) if (last.vars[k] !== v) root.style.setProperty(k, v);
+      last = next;
+    },
+    { fireImmediately: true, name: "publishThemeCss" },
+  );
+}

@@ -1,7 +1,8 @@
 import { formatRgb, parse } from "culori";
+import { type Argb, alphaOf, blueOf, argbFrom as fromArgb, greenOf, redOf } from "../../utils/color-utils.ts";
 
-/** A colour as a 32-bit ARGB integer (0xAARRGGBB), always held unsigned. */
-export type Argb = number;
+export type { Argb } from "../../utils/color-utils.ts";
+export { alphaOf, argbToCss, blueOf, greenOf, redOf } from "../../utils/color-utils.ts";
 
 export const TRANSPARENT: Argb = 0x00000000;
 export const WHITE: Argb = 0xffffffff;
@@ -13,26 +14,6 @@ export const GREY: Argb = 0xff9e9e9e;
 /** True for an integer that fits 32 unsigned bits. */
 export function isArgb(value: unknown): value is Argb {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
-}
-
-export function alphaOf(c: Argb): number {
-  return (c >>> 24) & 0xff;
-}
-
-export function redOf(c: Argb): number {
-  return (c >>> 16) & 0xff;
-}
-
-export function greenOf(c: Argb): number {
-  return (c >>> 8) & 0xff;
-}
-
-export function blueOf(c: Argb): number {
-  return c & 0xff;
-}
-
-export function fromArgb(a: number, r: number, g: number, b: number): Argb {
-  return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 }
 
 /** The colour with its alpha channel replaced; the alpha is clamped to 0..255. */
@@ -69,12 +50,6 @@ export function alphaBlend(fg: Argb, bg: Argb): Argb {
     Math.trunc((greenOf(fg) * alpha + greenOf(bg) * back) / out),
     Math.trunc((blueOf(fg) * alpha + blueOf(bg) * back) / out),
   );
-}
-
-/** The CSS text of a colour, e.g. "rgb(96 125 139 / 0.541)". */
-export function argbToCss(c: Argb): string {
-  const a = Math.round((alphaOf(c) / 255) * 1000) / 1000;
-  return `rgb(${redOf(c)} ${greenOf(c)} ${blueOf(c)} / ${a})`;
 }
 
 /**

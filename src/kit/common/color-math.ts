@@ -1,31 +1,13 @@
 // Colour conversions of the pickers. Colours are 32-bit ARGB integers; hues in degrees 0..360.
+import { alphaOf, blueOf, argbFrom as fromArgb, greenOf, redOf } from "../../utils/color-utils.ts";
 
-export interface Rgb {
-  r: number;
-  g: number;
-  b: number;
-}
-
-export function argbChannels(argb: number): { a: number; r: number; g: number; b: number } {
-  const v = argb >>> 0;
-  return { a: (v >>> 24) & 0xff, r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff };
-}
-
-export function argbFrom(a: number, r: number, g: number, b: number): number {
+function argbFrom(a: number, r: number, g: number, b: number): number {
   const c = (n: number) => Math.max(0, Math.min(255, Math.round(n)));
-  return ((c(a) << 24) | (c(r) << 16) | (c(g) << 8) | c(b)) >>> 0;
+  return fromArgb(c(a), c(r), c(g), c(b));
 }
 
-/** The CSS text of an ARGB colour. */
-export function argbToCss(argb: number): string {
-  const { a, r, g, b } = argbChannels(argb);
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** The colour with its alpha replaced by opacity × 255, rounded. */
-export function withOpacity(argb: number, opacity: number): number {
-  const { r, g, b } = argbChannels(argb);
-  return argbFrom(Math.round(Math.max(0, Math.min(1, opacity)) * 255), r, g, b);
+function argbChannels(argb: number): { a: number; r: number; g: number; b: number } {
+  return { a: alphaOf(argb), r: redOf(argb), g: greenOf(argb), b: blueOf(argb) };
 }
 
 function fromHueChroma(h: number, c: number, x: number, m: number, alpha: number): number {
@@ -92,29 +74,4 @@ export function lerpArgb(a: number, b: number, t: number): number {
   const y = argbChannels(b);
   const mix = (p: number, q: number) => p + (q - p) * t;
   return argbFrom(mix(x.a, y.a), mix(x.r, y.r), mix(x.g, y.g), mix(x.b, y.b));
-}
-
-function srgbToLinear(c: number): number {
-  const v = c / 255;
-  return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-}
-
-function labOf(argb: number): [number, number, number] {
-  const { r, g, b } = argbChannels(argb);
-  const [R, G, B] = [srgbToLinear(r), srgbToLinear(g), srgbToLinear(b)];
-  // D65 white point.
-  const x = (R * 0.4124 + G * 0.3576 + B * 0.1805) / 0.95047;
-  const y = R * 0.2126 + G * 0.7152 + B * 0.0722;
-  const z = (R * 0.0193 + G * 0.1192 + B * 0.9505) / 1.08883;
-  const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : ((24389 / 27) * t + 16) / 116);
-  const [fx, fy, fz] = [f(x), f(y), f(z)];
-  return [116 * fy - 16, 500 * (fx - fy), 200 * (fy - fz)];
-}
-
-/** CIE76 distance of the first two colours in CIE L*a*b*, alpha ignored; −1 for fewer than two. */
-export function colorDistance(colors: readonly number[]): number {
-  if (colors.length < 2) return -1;
-  const [l1, a1, b1] = labOf(colors[0]);
-  const [l2, a2, b2] = labOf(colors[1]);
-  return Math.sqrt((l1 - l2) ** 2 + (a1 - a2) ** 2 + (b1 - b2) ** 2);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { argbToHsl, colorDistance, hslToArgb } from "./color-math.ts";
+import { argbToHsl, hslToArgb } from "./color-math.ts";
 import {
   checkerSquares,
   discColorAt,
@@ -62,15 +62,5 @@ describe("checkerboard", () => {
     expect(squares[0].d).toBeCloseTo(32 / 6);
     expect(squares).toHaveLength(18);
     expect(squares.some((s) => s.x === 0 && s.y === 0)).toBe(false);
-  });
-});
-
-describe("colour distance", () => {
-  it.each([
-    [[0xffffffff, 0xffffffff], 0],
-    [[0xff000000, 0xffffffff], 100],
-    [[0xffffffff], -1],
-  ])("of %j is about %d", (colours, d) => {
-    expect(colorDistance(colours)).toBeCloseTo(d, 0);
   });
 });

@@ -1,6 +1,6 @@
 // Geometry and rules of the drawn gauges (liquid circle, thermometer, battery), kept apart from
 // the components so they can be checked by value.
-import { roundDouble } from "./range-mapping.ts";
+import { roundDouble } from "../../utils/number-utils.ts";
 
 /** The liquid gauge's target level: the value's fraction between min and max, to two decimals. */
 export function liquidTargetLevel(value: number, min: number, max: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mapRange, NumUtils, roundDouble, roundHalfAway } from "./range-mapping.ts";
+import { mapRange, NumUtils } from "./range-mapping.ts";
 
 describe("mapRange", () => {
   it.each([
@@ -25,22 +25,5 @@ describe("NumUtils.mapToRange", () => {
     [7, 7, 7, 100],
   ])("value %d on %d..%d gives %d", (value, min, max, expected) => {
     expect(NumUtils.mapToRange(value, min, max)).toBe(expected);
-  });
-});
-
-describe("rounding", () => {
-  it.each([
-    [0.126, 0.13],
-    [-0.125, -0.13],
-    [0.1234, 0.12],
-  ])("roundDouble(%d) = %d", (n, expected) => {
-    expect(roundDouble(n)).toBe(expected);
-  });
-  it.each([
-    [41.6, 42],
-    [2.5, 3],
-    [-2.5, -3],
-  ])("roundHalfAway(%d) = %d", (n, expected) => {
-    expect(roundHalfAway(n)).toBe(expected);
   });
 });

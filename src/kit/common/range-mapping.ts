@@ -1,16 +1,5 @@
 import { logger, PrintTag } from "../../common/util/logging.ts";
 
-/** Rounds to two decimals, halves away from zero. */
-export function roundDouble(n: number): number {
-  const scaled = n * 100;
-  return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / 100;
-}
-
-/** Rounds to a whole number, halves away from zero (Math.round sends -2.5 to -2). */
-export function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
-
 /**
  * Maps v from [s1, s2] onto [t1, t2]. A value past either end is clamped to that end of the
  * target (below s1 gives t1, above s2 gives t2) and logged; a single-valued source gives t2.

@@ -1,0 +1,153 @@
+// The frame of nearly every full page: a background layer, the page body with the watch header
+// over its top, and a start-edge strip that turns a swipe towards the page into going back.
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { type Argb, argbToCss } from "../../../kit/theme/color.ts";
+import { isMorphicDark } from "../../../kit/theme/const/theme-style-vt.ts";
+import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { type PageBackOptions, popPage } from "./page-back.ts";
+import { ScaffoldBackground, type ScaffoldBackgroundProps } from "./scaffold-background.tsx";
+import { EDGE_STRIP_WIDTH, EdgeSwipeTracker, getAppBackgroundColor } from "./scaffold-rules.ts";
+import { storedThemeRecord } from "./stored-theme.ts";
+import "./scaffold-page.css";
+
+export type FloatingButtonPosition = "endFloat" | "centerFloat" | "startFloat" | "centerDocked" | "endDocked";
+
+export interface ThemePageTemplateProps extends PageBackOptions, ScaffoldBackgroundProps {
+  body?: ReactNode;
+  title: string;
+  titleWidget?: ReactNode;
+  showWatchHeader?: boolean;
+  actions?: ReactNode[];
+  bottomBar?: ReactNode;
+  floatingButton?: ReactNode;
+  floatingButtonPosition?: FloatingButtonPosition;
+  /** Whether the frame shrinks above the on-screen keyboard (default yes). */
+  resizeForKeyboard?: boolean;
+}
+
+/** The round-watch header laid over the top of the body. */
+function WatchHeader({ children }: { children: ReactNode }) {
+  return (
+    <div className="vt-scaffold__watch-header" data-testid="scaffold-watch-header">
+      {children}
+    </div>
+  );
+}
+
+/** The body inside the safe area, with the watch header over its top centre. */
+export function ScaffoldBody({
+  body,
+  title,
+  titleWidget,
+  showWatchHeader = true,
+}: Pick<ThemePageTemplateProps, "body" | "title" | "titleWidget" | "showWatchHeader">) {
+  return (
+    <div className="vt-scaffold__body">
+      <div className="vt-scaffold__content">{body}</div>
+      {showWatchHeader && (
+        <WatchHeader>{titleWidget ?? <span className="vt-scaffold__watch-title">{title}</span>}</WatchHeader>
+      )}
+    </div>
+  );
+}
+
+/** Follows presses near the start edge without taking them from the page (taps still land). */
+function useEdgeSwipe(onBack: () => void) {
+  const tracker = useRef(new EdgeSwipeTracker());
+  const pointer = useRef<number | null>(null);
+  return {
+    onPointerDownCapture(e: React.PointerEvent<HTMLDivElement>) {
+      const box = e.currentTarget.getBoundingClientRect();
+      const rtl = getComputedStyle(e.currentTarget).direction === "rtl";
+      const fromEdge = rtl ? box.right - e.clientX : e.clientX - box.left;
+      if (tracker.current.start(fromEdge, e.clientX, e.clientY, e.timeStamp)) pointer.current = e.pointerId;
+    },
+    onPointerMoveCapture(e: React.PointerEvent<HTMLDivElement>) {
+      if (pointer.current === e.pointerId) tracker.current.move(e.clientX, e.clientY, e.timeStamp);
+    },
+    onPointerUpCapture(e: React.PointerEvent<HTMLDivElement>) {
+      if (pointer.current !== e.pointerId) return;
+      pointer.current = null;
+      const rtl = getComputedStyle(e.currentTarget).direction === "rtl";
+      if (tracker.current.end(e.timeStamp, rtl ? -1 : 1)) onBack();
+    },
+    onPointerCancelCapture(e: React.PointerEvent<HTMLDivElement>) {
+      if (pointer.current !== e.pointerId) return;
+      pointer.current = null;
+      tracker.current.end(e.timeStamp);
+    },
+  };
+}
+
+export const ThemePageTemplate = observer(function ThemePageTemplate(props: ThemePageTemplateProps) {
+  const route = useRoute();
+  const navigator = usePageNavigator();
+  const latest = useRef(props);
+  latest.current = props;
+
+  const back = () => {
+    const p = latest.current;
+    void popPage(
+      { navigator, isInPlace: () => route?.isActive ?? true },
+      {
+        blockBack: p.blockBack,
+        onBack: p.onBack,
+        onBeforeBack: p.onBeforeBack,
+        useNavigatorPop: p.useNavigatorPop,
+      },
+    );
+  };
+  const backRef = useRef(back);
+  backRef.current = back;
+
+  // The system back (button, gesture) of a pushed page runs the page's own back rule.
+  useEffect(() => {
+    if (!route) return;
+    route.setBackInterceptor(() => backRef.current());
+    return () => route.setBackInterceptor(null);
+  }, [route]);
+
+  const swipe = useEdgeSwipe(() => backRef.current());
+  const frame: Argb | null = getAppBackgroundColor(props, {
+    storedDisableGlassCompletely: storedThemeRecord().disableGlassCompletely,
+    subTheme: themeStore.settings.subTheme,
+    morphicDark: isMorphicDark(),
+  });
+  const frameStyle: CSSProperties = {
+    backgroundColor: frame === null ? "var(--vt-scaffold)" : argbToCss(frame),
+  };
+  const fabPosition = props.floatingButtonPosition ?? "endFloat";
+
+  return (
+    <div
+      className="vt-scaffold"
+      data-testid="theme-page"
+      data-resize-keyboard={props.resizeForKeyboard === false ? "no" : "yes"}
+      {...swipe}
+    >
+      <ScaffoldBackground
+        backgroundImage={props.backgroundImage}
+        backgroundFit={props.backgroundFit}
+        backgroundExpressions={props.backgroundExpressions}
+        backgroundGradient={props.backgroundGradient}
+        backgroundBlur={props.backgroundBlur}
+        service={props.service}
+      />
+      <div className="vt-scaffold__frame" style={frameStyle}>
+        <ScaffoldBody
+          body={props.body}
+          title={props.title}
+          titleWidget={props.titleWidget}
+          showWatchHeader={props.showWatchHeader}
+        />
+        {props.bottomBar && <div className="vt-scaffold__bottom-bar">{props.bottomBar}</div>}
+        {props.floatingButton && (
+          <div className={`vt-scaffold__fab vt-scaffold__fab--${fabPosition}`}>{props.floatingButton}</div>
+        )}
+      </div>
+      <div className="vt-scaffold__edge-strip" style={{ width: EDGE_STRIP_WIDTH }} aria-hidden="true" />
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+// The device-class tests of the kit: watch under 300 logical pixels on the shortest side of the
+// window, tablet from 550.
+import { useSyncExternalStore } from "react";
+
+export const WATCH_MAX_SHORTEST_SIDE = 300;
+export const TABLET_MIN_SHORTEST_SIDE = 550;
+
+export function isWatchSize(shortestSide: number): boolean {
+  return shortestSide < WATCH_MAX_SHORTEST_SIDE;
+}
+
+export function isTabletSize(shortestSide: number): boolean {
+  return shortestSide >= TABLET_MIN_SHORTEST_SIDE;
+}
+
+function shortestSide(): number {
+  return typeof window === "undefined" ? 400 : Math.min(window.innerWidth, window.innerHeight);
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+/** The shortest side of the window, following its resizes. */
+export function useShortestSide(): number {
+  return useSyncExternalStore(subscribe, shortestSide, () => 400);
+}
+
+export function useIsWatch(): boolean {
+  return isWatchSize(useShortestSide());
+}
+
+export function useIsTablet(): boolean {
+  return isTabletSize(useShortestSide());
+}
+
+/** The window's size, following its resizes. */
+export function useWindowSize(): { width: number; height: number } {
+  const w = useSyncExternalStore(
+    subscribe,
+    () => (typeof window === "undefined" ? 400 : window.innerWidth),
+    () => 400,
+  );
+  const h = useSyncExternalStore(
+    subscribe,
+    () => (typeof window === "undefined" ? 800 : window.innerHeight),
+    () => 800,
+  );
+  return { width: w, height: h };
+}
+
+/** The device-class test at a call outside of rendering (sheets opened by a function). */
+export function isWatchNow(): boolean {
+  return isWatchSize(shortestSide());
+}

@@ -13,3 +13,4 @@ export {
   type StoreOptions,
   type StoreReference,
 } from "./store.ts";
+export { StoreFailure } from "./store-failure.ts";

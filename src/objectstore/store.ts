@@ -1,8 +1,44 @@
-// The object store: synchronous reads from an in-memory mirror, transactional writes to IndexedDB.
-import type { Either } from "../common/domain/core/either.ts";
-import type { CacheFailure } from "../common/domain/core/failure.ts";
+// The object store: synchronous reads from an in-memory mirror of the records, writes as
+// transactions committed to IndexedDB under a lock shared by every tab and worker, and the
+// commits of other contexts applied from a BroadcastChannel in commit order.
+import { type Either, left, right } from "../common/domain/core/either.ts";
+import { type CacheFailure, FailureCode } from "../common/domain/core/failure.ts";
+import { logger, PrintTag } from "../common/util/logging.ts";
+import { type BackupContent, decodeBackup, encodeBackup } from "./backup.ts";
+import { Box } from "./box.ts";
+import {
+  ALL_STORES,
+  describeError,
+  done,
+  LOG,
+  type LogEntry,
+  META,
+  openDatabase,
+  RECORDS,
+  RELATIONS,
+  request,
+  SNAPSHOTS,
+  type StoreState,
+} from "./idb.ts";
+import { type ChangeSet, Mirror } from "./mirror.ts";
 import type { EntityClass, RelationDescriptor, StoreModel } from "./model.ts";
-import type { Condition, QueryProperty } from "./query-properties.ts";
+import { checkModel, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
+import { Overlay } from "./overlay.ts";
+import { checkRecord } from "./record-check.ts";
+import { Schema } from "./schema.ts";
+import { StoreCore, type WriteTransaction } from "./store-core.ts";
+import { StoreFailure } from "./store-failure.ts";
+import { withLock } from "./store-lock.ts";
+
+export type { OrderOptions } from "./query.ts";
+export { Query, QueryBuilder } from "./query.ts";
+export { Box };
+
+const DEFAULT_NAME = "vantoro-objectstore";
+/** Commits kept in the log for contexts that missed their broadcast. */
+const LOG_KEEP = 256;
+/** Larger commits are announced by number only; the others read them from the database. */
+const BROADCAST_MAX_PUTS = 2000;
 
 export interface StoreOptions {
   /** IndexedDB database name; default "vantoro-objectstore". */
@@ -15,129 +51,522 @@ export interface StoreReference {
   readonly instance: string;
 }
 
-export interface OrderOptions {
-  readonly descending?: boolean;
-  /** String ordering; default false (case-insensitive). */
-  readonly caseSensitive?: boolean;
+type Message = { kind: "commit"; change: ChangeSet } | { kind: "notice"; seq: number };
+
+const openStores = new Map<string, Store>();
+
+function fail(code: FailureCode, detail: string): Either<CacheFailure, never> {
+  logger.w(`objectstore: ${detail}`, PrintTag.application);
+  return left(new StoreFailure(code, detail));
 }
 
 export class Store {
-  static async open(_model: StoreModel, _options?: StoreOptions): Promise<Either<CacheFailure, Store>> {
-    throw new Error("not implemented yet");
+  private readonly core: StoreCore;
+  private readonly boxes = new Map<EntityClass, Box<unknown>>();
+  private readonly listeners = new Set<(entityNames: ReadonlySet<string>) => void>();
+  private readonly instance = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  private readonly modelText: string;
+  private syncQueue: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  private constructor(
+    readonly name: string,
+    readonly model: StoreModel,
+    private readonly schema: Schema,
+    private readonly storedModel: StoredModel,
+    mirror: Mirror,
+    private readonly db: IDBDatabase,
+    private readonly channel: BroadcastChannel | null,
+  ) {
+    this.core = new StoreCore(this, model, schema, mirror);
+    this.modelText = JSON.stringify(storedModel);
+    db.onversionchange = () => {
+      logger.w("objectstore: closed for a database upgrade", PrintTag.application);
+      this.close();
+    };
   }
-  static attach(_model: StoreModel, _name?: string): Either<CacheFailure, Store> {
-    throw new Error("not implemented yet");
+
+  /** Opens the store in IndexedDB (creating it when new) and loads its mirror. */
+  static async open(model: StoreModel, options: StoreOptions = {}): Promise<Either<CacheFailure, Store>> {
+    const name = options.name ?? DEFAULT_NAME;
+    const existing = openStores.get(name);
+    if (existing)
+      return existing.sameModel(model)
+        ? right(existing)
+        : fail(FailureCode.DB_OPEN_FAILED, "store open with another model");
+    let schema: Schema;
+    let stored: StoredModel;
+    try {
+      schema = new Schema(model.entities);
+      stored = toStoredModel(model);
+    } catch (e) {
+      return fail(FailureCode.DB_OPEN_FAILED, `bad model: ${String(e)}`);
+    }
+    const opened = await openDatabase(name);
+    if ("error" in opened) return fail(FailureCode.DB_OPEN_FAILED, opened.error);
+    const db = opened.db;
+    const channel =
+      typeof BroadcastChannel === "function" ? new BroadcastChannel(`objectstore:${name}`) : null;
+    (channel as { unref?: () => void } | null)?.unref?.();
+    const early: Message[] = [];
+    if (channel) channel.onmessage = (e: MessageEvent<Message>) => early.push(e.data);
+    try {
+      const problem = await saveModel(db, stored);
+      if (problem) {
+        db.close();
+        channel?.close();
+        return fail(FailureCode.DB_OPEN_FAILED, problem);
+      }
+      const mirror = await loadMirror(db, schema);
+      const again = openStores.get(name);
+      if (again) {
+        db.close();
+        channel?.close();
+        return again.sameModel(model)
+          ? right(again)
+          : fail(FailureCode.DB_OPEN_FAILED, "store open with another model");
+      }
+      const store = new Store(name, model, schema, stored, mirror, db, channel);
+      if (channel) channel.onmessage = (e: MessageEvent<Message>) => store.onMessage(e.data);
+      for (const m of early) store.onMessage(m);
+      openStores.set(name, store);
+      return right(store);
+    } catch (e) {
+      db.close();
+      channel?.close();
+      return fail(FailureCode.DB_OPEN_FAILED, describeError(e));
+    }
   }
-  static fromReference(_model: StoreModel, _reference: StoreReference): Either<CacheFailure, Store> {
-    throw new Error("not implemented yet");
+
+  /** The store already open in this context under `name`. */
+  static attach(model: StoreModel, name: string = DEFAULT_NAME): Either<CacheFailure, Store> {
+    const store = openStores.get(name);
+    if (!store) return fail(FailureCode.DB_OPEN_FAILED, `no store ${name} open in this context`);
+    return store.sameModel(model)
+      ? right(store)
+      : fail(FailureCode.DB_OPEN_FAILED, "store open with another model");
   }
+
+  /** The store a saved reference names, when it is still open in this context. */
+  static fromReference(model: StoreModel, reference: StoreReference): Either<CacheFailure, Store> {
+    const store = openStores.get(reference.name);
+    if (!store || store.instance !== reference.instance) {
+      return fail(FailureCode.DB_OPEN_FAILED, "the referenced store is not open");
+    }
+    return store.sameModel(model)
+      ? right(store)
+      : fail(FailureCode.DB_OPEN_FAILED, "store open with another model");
+  }
+
   get reference(): StoreReference {
-    throw new Error("not implemented yet");
+    return { name: this.name, instance: this.instance };
   }
-  box<T>(_entityClass: EntityClass<T>): Box<T> {
-    throw new Error("not implemented yet");
+
+  get isClosed(): boolean {
+    return this.closed;
   }
-  async write<R>(_fn: () => R): Promise<Either<CacheFailure, R>> {
-    throw new Error("not implemented yet");
-  }
+
+  /** True while a `write` function runs. */
   get inWrite(): boolean {
-    return false;
+    return this.core.tx !== null;
   }
-  watch(_listener: (entityNames: ReadonlySet<string>) => void): () => void {
-    throw new Error("not implemented yet");
+
+  box<T>(entityClass: EntityClass<T>): Box<T> {
+    let box = this.boxes.get(entityClass) as Box<T> | undefined;
+    if (!box) {
+      box = new Box(this.core, this.core.binding(entityClass), (fn) => this.write(fn));
+      this.boxes.set(entityClass, box as Box<unknown>);
+    }
+    return box;
   }
+
+  /**
+   * Runs `fn` synchronously on a copy-on-write view of the store and commits what it wrote in one
+   * IndexedDB transaction. A failed commit changes nothing, and objects that received an id in
+   * `fn` lose it again. An exception thrown by `fn` abandons the transaction and is rethrown.
+   */
+  async write<R>(fn: () => R): Promise<Either<CacheFailure, R>> {
+    if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
+    return withLock(this.lockName, async () => {
+      if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
+      if (!(await this.sync(() => this.catchUp()))) {
+        return fail(FailureCode.CACHE_FAILURE, "could not read the latest commits");
+      }
+      const tx: WriteTransaction = {
+        overlay: new Overlay(this.core.mirror),
+        assigned: [],
+        savedLists: new Set(),
+      };
+      this.core.tx = tx;
+      let result: R;
+      try {
+        result = fn();
+        if (result instanceof Promise) throw new Error("Store.write takes a synchronous function");
+      } catch (e) {
+        this.core.tx = null;
+        takeBackIds(tx);
+        throw e;
+      } finally {
+        this.core.tx = null;
+      }
+      if (tx.overlay.isEmpty) {
+        for (const list of tx.savedLists) list.changesSaved();
+        return right(result);
+      }
+      const change = tx.overlay.changeSet(this.core.mirror.seq + 1);
+      try {
+        await this.commit(change);
+      } catch (e) {
+        takeBackIds(tx);
+        return fail(FailureCode.CACHE_FAILURE, `commit failed: ${describeError(e)}`);
+      }
+      this.core.mirror.apply(change);
+      for (const list of tx.savedLists) list.changesSaved();
+      this.post(
+        change.puts.length > BROADCAST_MAX_PUTS
+          ? { kind: "notice", seq: change.seq }
+          : { kind: "commit", change },
+      );
+      this.notify(this.entityNames(change));
+      return right(result);
+    });
+  }
+
+  /** Called after every change this context sees (its own commits and the others'); returns the unsubscriber. */
+  watch(listener: (entityNames: ReadonlySet<string>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The whole store as one checked backup file. */
   async exportBackup(): Promise<Either<CacheFailure, Uint8Array>> {
-    throw new Error("not implemented yet");
+    if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
+    try {
+      return right(
+        await withLock(this.lockName, async () => {
+          await this.sync(() => this.catchUp());
+          return encodeBackup(this.snapshot());
+        }),
+      );
+    } catch (e) {
+      return fail(FailureCode.CACHE_FAILURE, `export failed: ${describeError(e)}`);
+    }
   }
-  async restoreBackup(_file: Uint8Array): Promise<Either<CacheFailure, void>> {
-    throw new Error("not implemented yet");
+
+  /**
+   * Replaces the whole content with a backup file's, atomically, after checking the file. A file
+   * that fails a check leaves the store untouched. The content before the restore is kept
+   * (`preRestoreCopy`).
+   */
+  async restoreBackup(file: Uint8Array): Promise<Either<CacheFailure, void>> {
+    if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
+    const decoded = await decodeBackup(file, this.storedModel, this.schema);
+    if ("error" in decoded) return fail(FailureCode.INVALID_DATA, `backup refused: ${decoded.error}`);
+    const content = decoded.content;
+    return withLock(this.lockName, async () => {
+      if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
+      await this.sync(() => this.catchUp());
+      try {
+        const before = await encodeBackup(this.snapshot());
+        const seq = this.core.mirror.seq + 1;
+        const lastIds = new Map(this.core.mirror.lastIds);
+        for (const [e, last] of content.lastIds) lastIds.set(e, Math.max(last, lastIds.get(e) ?? 0));
+        for (const [e, id] of content.records) if (id > (lastIds.get(e) ?? 0)) lastIds.set(e, id);
+        const state: StoreState = { seq, lastIds: [...lastIds] };
+        const tx = this.db.transaction(ALL_STORES, "readwrite", { durability: "strict" });
+        const finished = done(tx);
+        const records = tx.objectStore(RECORDS);
+        const relations = tx.objectStore(RELATIONS);
+        const log = tx.objectStore(LOG);
+        records.clear();
+        relations.clear();
+        log.clear();
+        for (const [e, id, bytes] of content.records) records.put(bytes, [e, id]);
+        for (const link of content.relations) relations.put(0, [...link]);
+        const entry: LogEntry = { seq, puts: [], removes: [], relAdds: [], relRemoves: [], reload: true };
+        log.put(entry, seq);
+        tx.objectStore(META).put(state, "state");
+        tx.objectStore(SNAPSHOTS).put(before, "beforeRestore");
+        await finished;
+        const mirror = new Mirror(this.schema);
+        mirror.load(content.records, content.relations, state.lastIds, seq, () => null);
+        this.core.mirror = mirror;
+      } catch (e) {
+        return fail(FailureCode.CACHE_FAILURE, `restore failed: ${describeError(e)}`);
+      }
+      this.post({ kind: "notice", seq: this.core.mirror.seq });
+      this.notify(this.allEntityNames());
+      return right(undefined);
+    });
   }
+
+  /** The backup file of the content as it was before the last restore; null when none was made. */
   async preRestoreCopy(): Promise<Uint8Array | null> {
-    throw new Error("not implemented yet");
+    if (this.closed) return null;
+    const tx = this.db.transaction(SNAPSHOTS, "readonly");
+    const copy = await request(tx.objectStore(SNAPSHOTS).get("beforeRestore"));
+    return copy instanceof Uint8Array ? copy : null;
   }
-  close(): void {}
-  idOfObject(_object: unknown): number | null {
-    throw new Error("not implemented yet");
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.db.close();
+    this.channel?.close();
+    if (openStores.get(this.name) === this) openStores.delete(this.name);
   }
-  loadRelated<T>(_descriptor: RelationDescriptor, _targetClass: EntityClass<T>): T[] {
-    throw new Error("not implemented yet");
+
+  /** The id of any entity object of this store; null for a new one. */
+  idOfObject(object: unknown): number | null {
+    return this.core.idOf(object);
+  }
+
+  /** Loads the objects of a to-many list (used by `ToMany`). */
+  loadRelated<T>(descriptor: RelationDescriptor, targetClass: EntityClass<T>): T[] {
+    return this.core.loadRelated(descriptor, targetClass);
+  }
+
+  // Internals
+
+  private get lockName(): string {
+    return `objectstore:${this.name}`;
+  }
+
+  private sameModel(model: StoreModel): boolean {
+    return model === this.model || JSON.stringify(toStoredModel(model)) === this.modelText;
+  }
+
+  /** Runs sync work (applying other contexts' commits) one job at a time; false when it failed. */
+  private sync(job: () => Promise<void>): Promise<boolean> {
+    const next = this.syncQueue.then(job).then(
+      () => true,
+      (e) => {
+        logger.e(`objectstore: sync failed: ${describeError(e)}`, PrintTag.application);
+        return false;
+      },
+    );
+    this.syncQueue = next;
+    return next;
+  }
+
+  private onMessage(message: Message): void {
+    void this.sync(async () => {
+      if (this.closed) return;
+      const mirror = this.core.mirror;
+      if (message.kind === "commit") {
+        if (message.change.seq <= mirror.seq) return;
+        if (message.change.seq === mirror.seq + 1) {
+          mirror.apply(message.change);
+          this.notify(this.entityNames(message.change));
+          return;
+        }
+      } else if (message.seq <= mirror.seq) {
+        return;
+      }
+      await this.catchUp();
+    });
+  }
+
+  /** Brings the mirror to the database's last commit, from the log or by reloading everything. */
+  private async catchUp(): Promise<void> {
+    if (this.closed) return;
+    const mirror = this.core.mirror;
+    const tx = this.db.transaction([RECORDS, RELATIONS, LOG, META], "readonly");
+    const state = (await request(tx.objectStore(META).get("state"))) as StoreState | undefined;
+    const seq = state?.seq ?? 0;
+    if (seq === mirror.seq) return;
+    const entries =
+      seq > mirror.seq
+        ? ((await request(tx.objectStore(LOG).getAll(IDBKeyRange.bound(mirror.seq + 1, seq)))) as LogEntry[])
+        : [];
+    if (seq < mirror.seq || entries.length !== seq - mirror.seq || entries.some((e) => e.reload)) {
+      this.core.mirror = await loadMirror(this.db, this.schema);
+      this.notify(this.allEntityNames());
+      return;
+    }
+    const keys = new Map<string, [number, number]>();
+    const links = new Map<string, [number, number, number]>();
+    for (const entry of entries) {
+      for (const [e, id] of [...entry.puts, ...entry.removes]) keys.set(`${e}:${id}`, [e, id]);
+      for (const [r, s, t] of [...entry.relAdds, ...entry.relRemoves]) links.set(`${r}:${s}:${t}`, [r, s, t]);
+    }
+    const records = tx.objectStore(RECORDS);
+    const relations = tx.objectStore(RELATIONS);
+    const [values, counts] = await Promise.all([
+      Promise.all([...keys.values()].map((k) => request(records.get(k)))),
+      Promise.all([...links.values()].map((k) => request(relations.count(k)))),
+    ]);
+    const puts: [number, number, Uint8Array][] = [];
+    const removes: [number, number][] = [];
+    [...keys.values()].forEach(([e, id], i) => {
+      const bytes = asBytes(values[i]);
+      const entity = this.schema.entities.get(e);
+      if (!entity) return;
+      const problem = bytes ? checkRecord(bytes, entity.decl, id) : "removed";
+      if (bytes && !problem) puts.push([e, id, bytes]);
+      else {
+        if (bytes) logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
+        removes.push([e, id]);
+      }
+    });
+    const relAdds: [number, number, number][] = [];
+    const relRemoves: [number, number, number][] = [];
+    [...links.values()].forEach((link, i) => {
+      (counts[i] > 0 ? relAdds : relRemoves).push(link);
+    });
+    const change: ChangeSet = { seq, puts, removes, relAdds, relRemoves, lastIds: state?.lastIds ?? [] };
+    mirror.apply(change);
+    this.notify(this.entityNames(change));
+  }
+
+  private async commit(change: ChangeSet): Promise<void> {
+    const tx = this.db.transaction([RECORDS, RELATIONS, LOG, META], "readwrite", { durability: "relaxed" });
+    const finished = done(tx);
+    const records = tx.objectStore(RECORDS);
+    const relations = tx.objectStore(RELATIONS);
+    for (const [e, id] of change.removes) records.delete([e, id]);
+    for (const [e, id, bytes] of change.puts) records.put(bytes, [e, id]);
+    for (const link of change.relRemoves) relations.delete([...link]);
+    for (const link of change.relAdds) relations.put(0, [...link]);
+    const entry: LogEntry = {
+      seq: change.seq,
+      puts: change.puts.map(([e, id]) => [e, id]),
+      removes: change.removes,
+      relAdds: change.relAdds,
+      relRemoves: change.relRemoves,
+    };
+    const log = tx.objectStore(LOG);
+    log.put(entry, change.seq);
+    if (change.seq > LOG_KEEP) log.delete(IDBKeyRange.upperBound(change.seq - LOG_KEEP));
+    const lastIds = new Map(this.core.mirror.lastIds);
+    for (const [e, last] of change.lastIds) lastIds.set(e, last);
+    const state: StoreState = { seq: change.seq, lastIds: [...lastIds] };
+    tx.objectStore(META).put(state, "state");
+    await finished;
+  }
+
+  private post(message: Message): void {
+    if (!this.channel) return;
+    try {
+      this.channel.postMessage(message);
+    } catch (e) {
+      logger.w(`objectstore: broadcast failed: ${describeError(e)}`, PrintTag.application);
+      if (message.kind === "commit") this.post({ kind: "notice", seq: message.change.seq });
+    }
+  }
+
+  private snapshot(): BackupContent {
+    const mirror = this.core.mirror;
+    const records: [number, number, Uint8Array][] = [];
+    for (const [e, table] of mirror.tables)
+      for (const id of table.ids()) records.push([e, id, table.records.get(id)!]);
+    const relations: [number, number, number][] = [];
+    for (const [r, table] of mirror.relations) {
+      for (const [s, targets] of table.forward.entries())
+        for (const t of targets) relations.push([r, s as number, t]);
+    }
+    return { model: this.storedModel, lastIds: [...mirror.lastIds], records, relations };
+  }
+
+  private entityNames(change: ChangeSet): Set<string> {
+    const ids = new Set<number>();
+    for (const [e] of change.puts) ids.add(e);
+    for (const [e] of change.removes) ids.add(e);
+    for (const [r] of [...change.relAdds, ...change.relRemoves]) {
+      const rel = this.schema.relations.get(r);
+      if (rel) ids.add(rel.sourceEntityId).add(rel.targetEntityId);
+    }
+    return new Set([...ids].map((id) => this.schema.entities.get(id)?.decl.name ?? String(id)));
+  }
+
+  private allEntityNames(): Set<string> {
+    return new Set([...this.schema.entities.values()].map((e) => e.decl.name));
+  }
+
+  private notify(names: ReadonlySet<string>): void {
+    if (names.size === 0) return;
+    for (const listener of this.listeners) {
+      try {
+        listener(names);
+      } catch (e) {
+        logger.e(`objectstore: change listener failed: ${String(e)}`, PrintTag.application);
+      }
+    }
   }
 }
 
-export class Box<T> {
-  put(_object: T): number {
-    throw new Error("not implemented yet");
-  }
-  putMany(_objects: readonly T[]): number[] {
-    throw new Error("not implemented yet");
-  }
-  get(_id: number): T | null {
-    throw new Error("not implemented yet");
-  }
-  getMany(_ids: readonly number[]): (T | null)[] {
-    throw new Error("not implemented yet");
-  }
-  getAll(): T[] {
-    throw new Error("not implemented yet");
-  }
-  remove(_id: number): boolean {
-    throw new Error("not implemented yet");
-  }
-  removeMany(_ids: readonly number[]): number {
-    throw new Error("not implemented yet");
-  }
-  removeAll(): number {
-    throw new Error("not implemented yet");
-  }
-  count(): number {
-    throw new Error("not implemented yet");
-  }
-  contains(_id: number): boolean {
-    throw new Error("not implemented yet");
-  }
-  isEmpty(): boolean {
-    return this.count() === 0;
-  }
-  query(_condition?: Condition<T>): QueryBuilder<T> {
-    throw new Error("not implemented yet");
-  }
-  putAsync(_object: T): Promise<Either<CacheFailure, number>> {
-    throw new Error("not implemented yet");
-  }
-  putManyAsync(_objects: readonly T[]): Promise<Either<CacheFailure, number[]>> {
-    throw new Error("not implemented yet");
-  }
-  removeAsync(_id: number): Promise<Either<CacheFailure, boolean>> {
-    throw new Error("not implemented yet");
-  }
+function takeBackIds(tx: WriteTransaction): void {
+  for (const { binding, object } of tx.assigned) binding.assignId(object, null);
 }
 
-export class QueryBuilder<T> {
-  order(_property: QueryProperty<T>, _options?: OrderOptions): this {
-    return this;
-  }
-  build(): Query<T> {
-    throw new Error("not implemented yet");
-  }
+function asBytes(value: unknown): Uint8Array | null {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return null;
 }
 
-export class Query<T> {
-  limit = 0;
-  offset = 0;
-  find(): T[] {
-    throw new Error("not implemented yet");
+/** Checks the stored model against the one given, then keeps the union of both. */
+async function saveModel(db: IDBDatabase, current: StoredModel): Promise<string | null> {
+  const tx = db.transaction(META, "readwrite");
+  const finished = done(tx);
+  const meta = tx.objectStore(META);
+  const raw = await request(meta.get("model"));
+  let problem: string | null = null;
+  let merged = current;
+  if (raw !== undefined) {
+    const stored = parseStoredModel(raw);
+    problem = stored ? checkModel(stored, current) : "unreadable stored model";
+    if (stored && !problem) merged = mergeModels(stored, current);
   }
-  findFirst(): T | null {
-    throw new Error("not implemented yet");
+  if (problem) {
+    tx.abort();
+    await finished.catch(() => undefined);
+    return `stored model does not fit: ${problem}`;
   }
-  findIds(): number[] {
-    throw new Error("not implemented yet");
+  meta.put(merged, "model");
+  await finished;
+  return null;
+}
+
+/** The current model plus what only the stored one still declares (removed entities and properties). */
+function mergeModels(stored: StoredModel, current: StoredModel): StoredModel {
+  const entities = current.entities.map((e) => {
+    const old = stored.entities.find((s) => s.id === e.id);
+    if (!old) return e;
+    const ids = new Set(e.properties.map((p) => p.id));
+    const rels = new Set(e.relations.map((r) => r.id));
+    return {
+      ...e,
+      properties: [...e.properties, ...old.properties.filter((p) => !ids.has(p.id))].sort(
+        (a, b) => a.id - b.id,
+      ),
+      relations: [...e.relations, ...old.relations.filter((r) => !rels.has(r.id))],
+    };
+  });
+  const known = new Set(current.entities.map((e) => e.id));
+  return { entities: [...entities, ...stored.entities.filter((e) => !known.has(e.id))] };
+}
+
+async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
+  const tx = db.transaction([RECORDS, RELATIONS, META], "readonly");
+  const records = tx.objectStore(RECORDS);
+  const [keys, values, links, state] = await Promise.all([
+    request(records.getAllKeys()),
+    request(records.getAll()),
+    request(tx.objectStore(RELATIONS).getAllKeys()),
+    request(tx.objectStore(META).get("state")),
+  ]);
+  const mirror = new Mirror(schema);
+  const s = state as StoreState | undefined;
+  function* rows(): Generator<[number, number, Uint8Array]> {
+    for (let i = 0; i < keys.length; i++) {
+      const [e, id] = keys[i] as [number, number];
+      const bytes = asBytes(values[i]);
+      if (bytes) yield [e, id, bytes];
+    }
   }
-  count(): number {
-    throw new Error("not implemented yet");
-  }
-  /** Removes the matching objects; only inside `Store.write`. */
-  remove(): number {
-    throw new Error("not implemented yet");
-  }
+  mirror.load(rows(), links as [number, number, number][], s?.lastIds ?? [], s?.seq ?? 0, (e, id, bytes) =>
+    checkRecord(bytes, schema.entity(e).decl, id),
+  );
+  return mirror;
 }

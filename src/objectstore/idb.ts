@@ -1,0 +1,83 @@
+// The IndexedDB layout of a store and small promise helpers over the request API.
+
+export const DB_VERSION = 1;
+export const RECORDS = "records"; // key [entityId, id] -> record bytes
+export const RELATIONS = "relations"; // key [relationId, sourceId, targetId] -> 0
+export const LOG = "log"; // key seq -> LogEntry, the recent commits for contexts that missed one
+export const META = "meta"; // "model" -> StoredModel, "state" -> StoreState
+export const SNAPSHOTS = "snapshots"; // "beforeRestore" -> backup bytes of the store before the last restore
+export const ALL_STORES = [RECORDS, RELATIONS, LOG, META, SNAPSHOTS];
+
+export interface StoreState {
+  readonly seq: number;
+  /** [entityId, last id ever assigned]. */
+  readonly lastIds: readonly (readonly [number, number])[];
+}
+
+export interface LogEntry {
+  readonly seq: number;
+  readonly puts: readonly (readonly [number, number])[];
+  readonly removes: readonly (readonly [number, number])[];
+  readonly relAdds: readonly (readonly [number, number, number])[];
+  readonly relRemoves: readonly (readonly [number, number, number])[];
+  /** The whole content was replaced (a restore): contexts reload everything. */
+  readonly reload?: boolean;
+}
+
+export function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** Settles when the transaction commits; rejects with its error when it aborts. */
+export function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new DOMException("transaction aborted", "AbortError"));
+    tx.onerror = (e) => e.preventDefault();
+  });
+}
+
+export type OpenResult = { db: IDBDatabase } | { error: string };
+
+/** Opens (and creates or upgrades) the database; a blocked upgrade is an error, not a wait. */
+export function openDatabase(name: string): Promise<OpenResult> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (r: OpenResult) => {
+      if (!settled) {
+        settled = true;
+        resolve(r);
+      }
+    };
+    let req: IDBOpenDBRequest;
+    try {
+      req = indexedDB.open(name, DB_VERSION);
+    } catch (e) {
+      settle({ error: `open: ${String(e)}` });
+      return;
+    }
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      for (const store of ALL_STORES) if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+    };
+    req.onblocked = () => settle({ error: "open blocked by another connection" });
+    req.onerror = (e) => {
+      e.preventDefault();
+      settle({ error: `open: ${req.error?.name ?? "error"} ${req.error?.message ?? ""}` });
+    };
+    req.onsuccess = () => {
+      if (settled) req.result.close();
+      else settle({ db: req.result });
+    };
+  });
+}
+
+/** A short text for a failed transaction; quota errors are named as such. */
+export function describeError(e: unknown): string {
+  const name = (e as { name?: string } | null)?.name ?? "";
+  if (name === "QuotaExceededError") return "storage quota exceeded";
+  return `${name || "error"}: ${(e as { message?: string } | null)?.message ?? String(e)}`;
+}

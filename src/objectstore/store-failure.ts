@@ -1,0 +1,11 @@
+import { CacheFailure, type FailureCode } from "../common/domain/core/failure.ts";
+
+/** A failure of the object store, with what went wrong for the logs. */
+export class StoreFailure extends CacheFailure {
+  constructor(
+    code: FailureCode,
+    readonly detail: string,
+  ) {
+    super(code);
+  }
+}

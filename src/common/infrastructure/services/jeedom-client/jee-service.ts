@@ -1,0 +1,406 @@
+import {
+  ConnectivityResult,
+  ConnectivityResultUtils,
+} from "../../../../platform/connectivity/connectivity.ts";
+import type { SsePlatform } from "../../../../platform/sse/sse.ts";
+import { type Either, left, right } from "../../../domain/core/either.ts";
+import {
+  ApplicationFailure,
+  type Failure,
+  FailureCode,
+  ServerFailure,
+} from "../../../domain/core/failure.ts";
+import { type Logger, PrintTag } from "../../../util/logging.ts";
+import { DeviceUserInfos } from "../../model/device-user-infos.ts";
+import type { HealthCounters } from "../../model/health-counters.ts";
+import type { VantoroSensors } from "../../model/vantoro-sensors.ts";
+import { CommandState } from "../../state-cache/command-state.ts";
+import { stateKey } from "../../state-cache/command-state-readers.ts";
+import { parseDateTime } from "../../state-cache/date-text.ts";
+import { getDeviceInfo } from "../hardware/hardware-service.ts";
+import { JeeClientSSE } from "../vantoro-sse/sse-client.ts";
+import { ServerEventQueue } from "../vantoro-sse/sse-data-reader.ts";
+import { checkCmdPassword, sendCommandAction } from "./command-sending.ts";
+import type { ConnectionHost } from "./connection-host.ts";
+import type { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
+import { isJsonObject, type JsonObject, realOf, textOf } from "./json.ts";
+import { ObservableValue } from "./observable-value.ts";
+import { serverIdOf } from "./server-record.ts";
+import { writeGlobalSummary, writeRoomsSummary } from "./summary-writers.ts";
+import { sleep } from "./vantoro-http-client.ts";
+
+export enum ServerConnectivityType {
+  local = "local",
+  external = "external",
+  none = "none",
+}
+
+export enum UserRights {
+  admin = "admin",
+  user = "user",
+  limited = "limited",
+}
+
+export const SSE_PATH = "plugins/vantoro/core/api/vantoro_SSE.api.php?data=";
+
+/** Pause of the long-polling loop while offline, and its back-off after failures. */
+export const POLL_OFFLINE_WAIT_MS = 1000;
+export const POLL_BACKOFF_MS = [1000, 2000, 4000, 8000, 15000, 30000];
+
+export interface JeeServiceOptions {
+  logMan?: Logger;
+  onAutoSync?: () => void;
+  sse?: () => SsePlatform;
+  getDeviceInfo?: () => Promise<DeviceUserInfos>;
+}
+
+/** The stream address: address + "/" + the event path + {"userEqLogicId": n}, the JSON percent-encoded. */
+export function sseAddress(url: string, eventPath: string, eqLogicId: string): string {
+  const n = /^[+-]?\d+$/.test(eqLogicId.trim()) ? Number.parseInt(eqLogicId, 10) : null;
+  return url + eventPath + encodeURIComponent(JSON.stringify({ userEqLogicId: n }));
+}
+
+/** The application's connection to one paired server. */
+export class JeeService {
+  readonly logMan?: Logger;
+  connectivityTypes: ConnectivityResult[] = [ConnectivityResult.none];
+  connectivityType = ServerConnectivityType.none;
+  readonly currentUrl = new ObservableValue("");
+  readonly sseClient: JeeClientSSE;
+  eventStreamOff: (() => void) | undefined;
+  isLongPolling = false;
+  pollTimestamp = 0;
+  lastPollTime: number | undefined;
+  rights = UserRights.admin;
+  rightNFC = true;
+  needsSync = false;
+  latitude: number | undefined;
+  longitude: number | undefined;
+  postalCode = "";
+  registerId = "";
+  rhasspyAddress = "";
+  plugins: string[] = [];
+  /** Batches of this server, applied in arrival order. */
+  readonly events: ServerEventQueue;
+  private pollingRun: Promise<void> | undefined;
+
+  constructor(
+    readonly client: JeedomClientRepositoryImpl,
+    readonly host: ConnectionHost,
+    private readonly options: JeeServiceOptions = {},
+  ) {
+    this.logMan = options.logMan;
+    this.sseClient = new JeeClientSSE(options.logMan, options.sse);
+    this.events = new ServerEventQueue(() => host.events());
+  }
+
+  get server() {
+    return this.client.server;
+  }
+
+  private get address(): string {
+    return this.currentUrl.value;
+  }
+
+  // Address choice.
+
+  async updateConnectivity(types: ConnectivityResult[]): Promise<void> {
+    this.connectivityTypes = [...types];
+    let candidate = "";
+    let external = false;
+    if (ConnectivityResultUtils.maybeLocalNetwork(types)) {
+      const local = await this.client.jeedomIsOkLocal();
+      if (local.isRight && local.value === true) {
+        this.connectivityType = ServerConnectivityType.local;
+        candidate = this.server.internalUrl;
+      } else external = true;
+    } else if (types.includes(ConnectivityResult.mobile) || types.includes(ConnectivityResult.bluetooth)) {
+      external = true;
+    }
+    if (external) {
+      this.connectivityType = ServerConnectivityType.external;
+      candidate = this.server.externalUrl;
+      this.client.setMainEndpointUrl(candidate);
+      this.currentUrl.value = candidate;
+      const check = await this.client.jeedomIsOk();
+      if (check.isLeft) candidate = "";
+    }
+    if (!candidate) this.connectivityType = ServerConnectivityType.none;
+    this.client.setMainEndpointUrl(candidate);
+    this.currentUrl.value = candidate;
+  }
+
+  // Registration.
+
+  async initService(sensors: VantoroSensors, suppressAutoSync: boolean): Promise<Either<Failure, true>> {
+    const server = this.server;
+    if (!server.jeedomApiKey) return left(new ServerFailure(FailureCode.REQUEST_MISSING_VANTORO_APIKEY));
+    let info: DeviceUserInfos;
+    try {
+      info = await (this.options.getDeviceInfo ?? getDeviceInfo)();
+    } catch (error) {
+      this.logMan?.e(`initService: getDeviceInfo Error : ${String(error)}`, PrintTag.application);
+      info = new DeviceUserInfos();
+    }
+    void this.startJeedomConnection();
+    const reply = await this.client.postInitAppService({
+      batteryLevel: sensors.batteryLevel,
+      deviceInfo: info,
+      ip: sensors.ip,
+      luxState: sensors.luxState,
+      chargingState: sensors.chargingState,
+      states: this.getAllStatesIds(),
+      wifiName: sensors.wifiName,
+    });
+    if (reply.isLeft) return reply;
+    const r = reply.value;
+    this.registerId = textOf(r.registerId);
+    this.rightNFC = textOf(r.rightNFC) === "1";
+    if (
+      r.plugins !== undefined &&
+      r.plugins !== null &&
+      !(Array.isArray(r.plugins) && r.plugins.every((p) => typeof p === "string"))
+    )
+      throw new TypeError("plugins is not a list of texts");
+    this.plugins = Array.isArray(r.plugins) ? (r.plugins as string[]) : [];
+    this.latitude = realOf(r.JeedomLat);
+    this.longitude = realOf(r.JeedomLong);
+    this.postalCode = textOf(r.postalCode);
+    const profile = textOf(r.getProfils);
+    if (profile === "admin") this.rights = UserRights.admin;
+    else if (profile === "user") this.rights = UserRights.user;
+    else if (profile === "restrict") this.rights = UserRights.limited;
+    const images = r.imagesStorePath ?? null;
+    if (images !== null && typeof images !== "string") throw new TypeError("imagesStorePath is not a text");
+    if (server.jeedomId !== this.registerId || server.imagesStorePath !== images) {
+      server.jeedomId = this.registerId;
+      server.imagesStorePath = images;
+      await this.host.saveServer(server);
+    }
+    void this.processResultFetchAllStates(r);
+    await this.setUserFcm();
+    await this.getRhasspyPluginConfig();
+    const id = Number.parseInt(textOf(r.uniqueID), 10) || 0;
+    if (id !== server.lastSyncId) {
+      this.needsSync = true;
+      if (server.lastSyncId !== 0 && !suppressAutoSync) this.options.onAutoSync?.();
+      server.lastSyncId = id;
+      await this.host.saveServer(server);
+    }
+    void this.host
+      .healthData()
+      .then((h) => (h.datas.length ? this.client.setHealthDatas(h.datas) : undefined))
+      .catch(() => {});
+    return right(true);
+  }
+
+  async setUserFcm(): Promise<Either<Failure, boolean>> {
+    const token = this.host.pushToken();
+    if (!token) return left(new ApplicationFailure(FailureCode.NOTIFICATION_TOKEN_IS_MISSING));
+    return this.client.sendFcmTokens(token);
+  }
+
+  async getRhasspyPluginConfig(): Promise<Either<Failure, true>> {
+    this.rhasspyAddress = "";
+    if (!this.plugins.includes("jeerhasspy")) return right(true);
+    const config = await this.client.getPluginConfigByKeys(["rhasspyAddr", "rhasspyPort", "active", "api"]);
+    if (config.isLeft) return config;
+    const c = config.value;
+    if (textOf(c.active) !== "1") return right(true);
+    let address = textOf(c.rhasspyAddr);
+    if (c.rhasspyPort !== undefined) address += `:${textOf(c.rhasspyPort)}`;
+    this.rhasspyAddress = address.trim();
+    return right(true);
+  }
+
+  async sendSensors(sensors: VantoroSensors): Promise<void> {
+    await this.client.postSensors(sensors);
+  }
+
+  fetchHealthCounters(): Promise<Either<Failure, HealthCounters>> {
+    return this.client.getHealthCounters();
+  }
+
+  // Live connection.
+
+  async startJeedomConnection(): Promise<void> {
+    this.logMan?.i("startJeedomConnection: Try to connect Jeedom Events System");
+    if (!this.address) {
+      this.logMan?.w("startJeedomConnection: Jeedom url is empty!");
+      return;
+    }
+    if (this.server.isDnsMode) {
+      this.logMan?.i(`LongPolling:Enable:${this.address}`);
+      this.closeSseClient();
+      this.setLongPollingMode(true);
+    } else {
+      this.logMan?.i(`SSE:Enable:${this.address}`);
+      this.setLongPollingMode(false);
+      this.startSseClient();
+    }
+  }
+
+  startSseClient(): void {
+    if (!this.address) return;
+    if (!this.sseClient.isClosed) {
+      this.logMan?.i(`SSE:Force Close:${this.address}`);
+      this.sseClient.close();
+    }
+    this.logMan?.i(`SSE:Force Connect:${this.address}`);
+    this.connectToSSE(this.address, `/${SSE_PATH}`, this.server.vantoroApiKey, this.server.vantoroEqLogicId);
+  }
+
+  connectToSSE(url: string, eventPath: string, apiKey: string, eqLogicId: string): void {
+    if (!url || !eventPath || !apiKey || !eqLogicId) return;
+    this.eventStreamOff?.();
+    const stream = this.sseClient.connect(sseAddress(url, eventPath, eqLogicId)).stream;
+    this.eventStreamOff = stream?.listen((text) => {
+      let message: unknown;
+      try {
+        message = JSON.parse(text);
+        if (!isJsonObject(message)) throw new TypeError("not a JSON object");
+      } catch (error) {
+        this.logMan?.w(`SSE:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
+        void this.fetchAllStates();
+        return;
+      }
+      void this.events.push(this.server, message, "SSE");
+    });
+  }
+
+  closeSseClient(): void {
+    if (this.sseClient.isClosed) return;
+    this.logMan?.i(`SSE:Close: ${this.address}`);
+    this.sseClient.close();
+  }
+
+  setLongPollingMode(on: boolean): void {
+    this.isLongPolling = on;
+    if (on && !this.pollingRun) {
+      this.logMan?.i(`LongPolling: Open connection to ${this.address}`);
+      this.pollingRun = this.startLongPolling().finally(() => (this.pollingRun = undefined));
+    }
+  }
+
+  /** The polling loop: each reply's timestamp goes with the next request; failures back off. */
+  async startLongPolling(): Promise<void> {
+    this.pollTimestamp = 0;
+    let failures = 0;
+    while (this.isLongPolling) {
+      if (this.connectivityTypes.includes(ConnectivityResult.none)) {
+        await sleep(POLL_OFFLINE_WAIT_MS);
+        continue;
+      }
+      if (this.pollTimestamp === 0) this.pollTimestamp = Math.trunc(Date.now()) / 1000;
+      const reply = await this.client.getStatesAndResumePolling(this.pollTimestamp);
+      if (!this.isLongPolling) break;
+      if (reply.isLeft) {
+        await sleep(POLL_BACKOFF_MS[Math.min(failures++, POLL_BACKOFF_MS.length - 1)]);
+        continue;
+      }
+      failures = 0;
+      const ts = realOf(reply.value.timestamp);
+      if (ts !== undefined) {
+        this.pollTimestamp = ts;
+        this.lastPollTime = Date.now();
+      }
+      void this.events.push(this.server, { data: reply.value.data ?? [] }, "HTTP");
+    }
+    this.logMan?.i(`LongPolling: Connection to ${this.address} closed`);
+  }
+
+  /** True when no event or poll reply came for more than 30 s. */
+  get shouldSanitize(): boolean {
+    const ref = this.server.isDnsMode ? this.lastPollTime : this.sseClient.lastMessageTime;
+    return ref === undefined || ref + 30_000 < Date.now();
+  }
+
+  // Commands.
+
+  /** Sends an action command after its access code and its confirmation; right undefined when cancelled. */
+  sendCommandAction(
+    id: string,
+    password: string | null | undefined,
+    context: unknown,
+    newValue: JsonObject,
+    confirm: boolean,
+  ): Promise<Either<Failure, true | undefined>> {
+    return sendCommandAction(this, id, password, context, newValue, confirm);
+  }
+
+  checkCmdPassword(context: unknown, password: string): Promise<boolean | undefined> {
+    return checkCmdPassword(this.host.guards, context, password);
+  }
+
+  // Full state.
+
+  getAllStatesIds(): string[] {
+    const ids: string[] = [];
+    for (const s of this.host.stateIds.servicesOf(this.server)) {
+      ids.push(...s.infoIds);
+      if (s.serviceName === "camera") {
+        const snap = s.snapshotUrl.replace("arlo_", "").trim();
+        if (snap && !ids.includes(snap)) ids.push(snap);
+      }
+      for (const linked of s.linkedStateIds) if (linked) ids.push(linked);
+    }
+    ids.push(...this.host.stateIds.nfcCommandIds(this.server));
+    return ids;
+  }
+
+  async fetchAllStates({
+    summariesOnly = false,
+  }: {
+    summariesOnly?: boolean;
+  } = {}): Promise<Either<Failure, true>> {
+    const ids = summariesOnly ? [] : this.getAllStatesIds();
+    const reply = await this.client.getStates(ids);
+    if (reply.isLeft) return reply;
+    await this.processResultFetchAllStates(reply.value);
+    return right(true);
+  }
+
+  async processResultFetchAllStates(result: JsonObject): Promise<void> {
+    const events = this.host.events();
+    const box = events.cache();
+    const s = serverIdOf(this.server);
+    const states = isJsonObject(result.states) ? result.states : {};
+    try {
+      for (const [id, entry] of Object.entries(states)) {
+        if (!isJsonObject(entry)) throw new TypeError(`state ${id} is not an object`);
+        const date = parseDateTime(textOf(entry.collectDate)) ?? new Date();
+        if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
+          throw new TypeError(`tendance of ${id} is not a text`);
+        await box.put(stateKey(s, id), CommandState.of(entry.value ?? null, date, s, textOf(entry.tendance)));
+      }
+    } catch (error) {
+      this.logMan?.e(`UI States Exception = ${String(error)}`);
+    }
+    const summary = isJsonObject(result.summary) ? result.summary : undefined;
+    if (summary && isJsonObject(summary.global)) void this.parseUpdateGlobalSummary(summary.global);
+    if (summary && isJsonObject(summary.room)) this.parseUpdateRoomsSummary(summary.room);
+    if (Array.isArray(result.scenario)) {
+      for (const item of result.scenario) {
+        if (
+          !isJsonObject(item) ||
+          item.id === undefined ||
+          item.running === undefined ||
+          item.lastLaunch === undefined
+        )
+          continue;
+        const state = textOf(item.running) === "true" ? "in progress" : "";
+        events.updateScenarioState(this.server, textOf(item.id), state, textOf(item.lastLaunch));
+      }
+    }
+  }
+
+  parseUpdateGlobalSummary(values: JsonObject): Promise<void> {
+    const events = this.host.events();
+    return writeGlobalSummary(events.cache(), this.server, values, events.summaries, 60);
+  }
+
+  parseUpdateRoomsSummary(rooms: JsonObject): void {
+    const events = this.host.events();
+    void writeRoomsSummary(events.cache(), this.server, rooms, events.summaries);
+  }
+}

@@ -1,0 +1,144 @@
+import { type Logger, PrintTag } from "../../../util/logging.ts";
+import type { Box } from "../../state-cache/box-store.ts";
+import { CommandState } from "../../state-cache/command-state.ts";
+import { stateKey } from "../../state-cache/command-state-readers.ts";
+import { isJsonObject, type JsonObject, type JsonValue, textOf } from "../jeedom-client/json.ts";
+import { type ServerRecord, serverIdOf } from "../jeedom-client/server-record.ts";
+import {
+  type SummaryDefinitions,
+  writeGlobalSummary,
+  writeRoomsSummary,
+} from "../jeedom-client/summary-writers.ts";
+import { type RemoteActionHost, runRemoteAction } from "./remote-actions.ts";
+import { EqlogicPairingEvent, EventMessage, EventMessageType } from "./sse-message.ts";
+
+/** Where server events go: the cache, the stores and the remote actions. */
+export interface ServerEventHost {
+  cache(): Box<CommandState>;
+  summaries: SummaryDefinitions;
+  updateScenarioState(server: ServerRecord, scenarioId: string, state: string, lastLaunch: string): void;
+  zwavePairingEventSet(e: EqlogicPairingEvent): void;
+  zwavePairingCompleteEventSet(e: EqlogicPairingEvent): void;
+  actions: RemoteActionHost;
+  logMan?: Logger;
+}
+
+const isPrimitive = (v: unknown) => v === null || ["string", "number", "boolean"].includes(typeof v);
+
+/** Equal decoded values: texts by content, numbers by value; lists and objects never. */
+const sameValue = (a: unknown, b: unknown) => isPrimitive(a) && isPrimitive(b) && a === b;
+
+async function putUnlessSame(box: Box<CommandState>, key: string, value: unknown, state: () => CommandState) {
+  const previous = box.get(key);
+  if (previous && sameValue(previous.value, value)) return;
+  await box.put(key, state());
+}
+
+/**
+ * Applies one batch {"data": [event, ...]} of a server. Each event is applied on its own: a failing or
+ * unknown event is logged and skipped, the rest of the batch still applies. After a saved toast the
+ * remaining remote actions of the batch are skipped, never the states.
+ */
+export async function processServerEvents(
+  server: ServerRecord,
+  message: JsonObject,
+  source: string,
+  host: ServerEventHost,
+): Promise<void> {
+  const log = host.logMan;
+  const tag = `SERVER_EVENT:${source}:PARSE:`;
+  if (Object.keys(message).length === 0) {
+    log?.i(`${tag}msg is empty`, PrintTag.none);
+    return;
+  }
+  const data = message.data;
+  if (!Array.isArray(data)) return;
+  const s = serverIdOf(server);
+  const box = host.cache();
+  let actionsEnded = false;
+  for (const element of data) {
+    try {
+      if (!isJsonObject(element)) throw new TypeError("event is not an object");
+      const m = EventMessage.fromJson(element);
+      if (m.code === "300") log?.w(`${tag}Server error message=${JSON.stringify(element)}`, PrintTag.none);
+      if (m.type === EventMessageType.api && m.code === "0") continue;
+      if (m.type === EventMessageType.event && m.id !== undefined && m.value !== undefined) {
+        const value = m.value;
+        await putUnlessSame(box, stateKey(s, m.id), value, () =>
+          CommandState.of(value, m.collectDate, s, m.tendance),
+        );
+      } else if (m.type === EventMessageType.scenario && m.id !== undefined) {
+        host.updateScenarioState(server, m.id, m.state, m.lastLaunch);
+      } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonObject(m.value)) {
+        if (m.object === "global") void writeGlobalSummary(box, server, m.value, host.summaries, undefined);
+        else void writeRoomsSummary(box, server, { [m.object]: m.value }, host.summaries);
+      } else if (m.type === EventMessageType.action && m.action !== undefined) {
+        if (actionsEnded) continue;
+        if ((await runRemoteAction(m, server, host.actions, log)) === "endActions") actionsEnded = true;
+      } else if (m.googleCast) {
+        const { uuid, image } = m.googleCast;
+        if (uuid && image)
+          await putUnlessSame(box, stateKey(s, uuid), image, () => CommandState.of(image, new Date(), s));
+      } else if (m.zwaveJs) {
+        const e = new EqlogicPairingEvent(m.zwaveJs, m.zwaveJs.event);
+        if (m.zwaveJs.event === "includeDevice") host.zwavePairingCompleteEventSet(e);
+        else host.zwavePairingEventSet(e);
+      } else if (isFrigate(m)) {
+        const outer = m.value as JsonObject;
+        const inner = { ...(outer.value as JsonObject), eqlogicId: textOf(outer.eqlogicId) } as JsonValue;
+        await box.put(
+          `jeeServer${server.jeedomId}_frigateLastEvent`,
+          CommandState.of(JSON.stringify(inner), new Date(), s),
+        );
+      } else {
+        log?.i(`${tag}Unknown msg`, PrintTag.none);
+      }
+    } catch (error) {
+      log?.e(`${tag}ERROR:Error=${String(error)} message=${safeText(element)}`, PrintTag.none);
+    }
+  }
+}
+
+function isFrigate(m: EventMessage): boolean {
+  if (m.type !== EventMessageType.pluginEvent || m.pluginId !== "frigate" || !isJsonObject(m.value))
+    return false;
+  const v = m.value;
+  return v.eqlogicId !== undefined && v.eqlogicId !== null && isJsonObject(v.value);
+}
+
+function safeText(v: unknown): string {
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/**
+ * Applies the batches of one server strictly in arrival order, so an older batch never overwrites a
+ * newer value; callers hand batches over without waiting.
+ */
+export class ServerEventQueue {
+  private tail: Promise<void> = Promise.resolve();
+  private pending = 0;
+
+  constructor(private readonly host: () => ServerEventHost) {}
+
+  push(server: ServerRecord, message: JsonObject, source: string): Promise<void> {
+    this.pending++;
+    this.tail = this.tail
+      .then(() => processServerEvents(server, message, source, this.host()))
+      .catch(() => {})
+      .finally(() => void this.pending--);
+    return this.tail;
+  }
+
+  /** Resolves once every batch handed over so far is applied. */
+  idle(): Promise<void> {
+    return this.tail;
+  }
+
+  get size(): number {
+    return this.pending;
+  }
+}

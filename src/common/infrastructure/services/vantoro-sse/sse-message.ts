@@ -1,0 +1,304 @@
+import { ColorUtils } from "../../../../utils/color-utils.ts";
+import { logger, PrintTag } from "../../../util/logging.ts";
+import { dateTimeText, parseDateTime } from "../../state-cache/date-text.ts";
+import { intOf, isJsonObject, type JsonObject, type JsonValue, textOf } from "../jeedom-client/json.ts";
+
+export enum EventMessageType {
+  api = "api",
+  event = "event",
+  scenario = "scenario",
+  summary = "summary",
+  action = "action",
+  notificationEvent = "notificationEvent",
+  pluginEvent = "pluginEvent",
+  unknown = "unknown",
+}
+
+const TYPE_BY_TEXT: Record<string, EventMessageType> = {
+  api: EventMessageType.api,
+  event: EventMessageType.event,
+  scenario: EventMessageType.scenario,
+  Summary: EventMessageType.summary,
+  action: EventMessageType.action,
+  notificationEvent: EventMessageType.notificationEvent,
+  pluginEvent: EventMessageType.pluginEvent,
+};
+
+/** The remote actions a server can ask for, in their fixed order. */
+export enum EventMessageActionType {
+  winToast = "winToast",
+  sms = "sms",
+  appleShortcut = "appleShortcut",
+  tts = "tts",
+  launchApp = "launchApp",
+  showTab = "showTab",
+  showRoom = "showRoom",
+  showUrl = "showUrl",
+  showScreen = "showScreen",
+  setAndroidAlarm = "setAndroidAlarm",
+  showDesign = "showDesign",
+  setVoiceAssistant = "setVoiceAssistant",
+  setMicro = "setMicro",
+  lockApp = "lockApp",
+  setSmartCamera = "setSmartCamera",
+  showWeather = "showWeather",
+  showAlarm = "showAlarm",
+  showDevice = "showDevice",
+  showFlap = "showFlap",
+  showSynthese = "showSynthese",
+  showClock = "showClock",
+  showDigicode = "showDigicode",
+  regen = "regen",
+  powershell = "powershell",
+  deeplink = "deeplink",
+}
+
+const ACTIONS = new Set<string>(Object.values(EventMessageActionType));
+
+const own = (o: JsonObject | undefined, key: string): JsonValue | undefined =>
+  o && Object.hasOwn(o, key) ? o[key] : undefined;
+const objectAt = (o: JsonObject | undefined, key: string): JsonObject | undefined => {
+  const v = own(o, key);
+  return isJsonObject(v) ? v : undefined;
+};
+
+/** A text where one is required: missing and null give undefined, another kind throws. */
+function strictText(o: JsonObject | undefined, key: string): string | undefined {
+  const v = own(o, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text: ${JSON.stringify(v)}`);
+  return v;
+}
+
+export class EventMessageSms {
+  constructor(
+    readonly smsTo: string,
+    readonly msg: string,
+  ) {}
+  static fromJson(o: JsonObject) {
+    return new EventMessageSms(textOf(o.smsTo), textOf(o.msg));
+  }
+}
+
+export class EventMessageAppleShortcut {
+  constructor(
+    readonly name: string,
+    readonly params: string,
+  ) {}
+  static fromJson(o: JsonObject) {
+    return new EventMessageAppleShortcut(textOf(o.name), textOf(o.params));
+  }
+}
+
+export class EventMessagePowershell {
+  constructor(readonly script: string) {}
+  static fromJson(o: JsonObject) {
+    return new EventMessagePowershell(textOf(o.script));
+  }
+}
+
+export class EventMessageGoogleCast {
+  constructor(
+    readonly uuid: string,
+    readonly image: string,
+  ) {}
+  static fromJson(o: JsonObject) {
+    return new EventMessageGoogleCast(textOf(o.uuid), textOf(o.image));
+  }
+}
+
+export class EventMessageZwaveJs {
+  constructor(
+    readonly event: string,
+    readonly eqlogicId: string,
+    readonly eqlogicLogicalId: string,
+    readonly eqlogicName: string,
+    readonly nodeCount: number,
+  ) {}
+  static fromJson(o: JsonObject) {
+    return new EventMessageZwaveJs(
+      textOf(o.event),
+      textOf(o.eqlogicId),
+      textOf(o.eqlogicLogicalId),
+      textOf(o.eqlogicName),
+      intOf(o.nodeCount) ?? 0,
+    );
+  }
+}
+
+export enum EqlogicPairingEventType {
+  inclusionStarted = "inclusionStarted",
+  inclusionStopped = "inclusionStopped",
+  inclusionFailed = "inclusionFailed",
+  exclusionStarted = "exclusionStarted",
+  exclusionStopped = "exclusionStopped",
+  exclusionFailed = "exclusionFailed",
+  newNode = "newNode",
+  excludedNode = "excludedNode",
+  syncInProgress = "syncInProgress",
+  syncDone = "syncDone",
+  discoveredNodes = "discoveredNodes",
+  includeDevice = "includeDevice",
+  unknown = "unknown",
+}
+
+export class EqlogicPairingEvent {
+  readonly type: EqlogicPairingEventType;
+  readonly eqlogicId: string;
+  readonly eqlogicLogicalId: string;
+  readonly eqlogicName: string;
+  constructor(z: EventMessageZwaveJs, event: string) {
+    this.type = EqlogicPairingEvent.EventTypeFromString(event);
+    this.eqlogicId = z.eqlogicId;
+    this.eqlogicLogicalId = z.eqlogicLogicalId;
+    this.eqlogicName = z.eqlogicName;
+  }
+  static EventTypeFromString(text: string): EqlogicPairingEventType {
+    return text !== "unknown" && (Object.values(EqlogicPairingEventType) as string[]).includes(text)
+      ? (text as EqlogicPairingEventType)
+      : EqlogicPairingEventType.unknown;
+  }
+}
+
+/** A notification that a server asked the application to show. */
+export class EventMessageToast {
+  id = 0;
+  title = "";
+  date = "";
+  body = "";
+  bigPicture = "";
+  customIcon = "";
+  iconColor = 0;
+  groupName = "";
+  source = "";
+  jeedomId = "";
+  askTimeout = 0;
+  askDate = "";
+  askId = "";
+  askReply = "";
+  responseUsername = "";
+  askActions = "";
+  isActionDone = true;
+  withTextReplyAction = false;
+  auth = "";
+
+  static fromJson(value: JsonObject): EventMessageToast {
+    const t = new EventMessageToast();
+    const data = objectAt(value, "data");
+    const content = objectAt(data, "content");
+    const notification = objectAt(value, "notification");
+    const payload = objectAt(content, "payload");
+    t.id = intOf(own(content, "id")) ?? Math.floor(Math.random() * 1000);
+    t.title = strictText(content, "title") ?? strictText(notification, "body") ?? "";
+    t.date = dateTimeText(new Date());
+    t.body = strictText(content, "body") ?? strictText(notification, "body") ?? "";
+    t.bigPicture = strictText(content, "bigPicture") ?? "";
+    if (!payload) return t;
+    let inButtons = false;
+    try {
+      t.iconColor = ColorUtils.fromHex(
+        own(payload, "iconColor") === undefined ? "null" : textOf(payload.iconColor),
+      );
+      t.customIcon = strictText(payload, "customIcon") ?? "";
+      t.groupName =
+        strictText(content, "groupKey") ??
+        strictText(payload, "groupKey") ??
+        strictText(payload, "groupName") ??
+        "main";
+      t.source = strictText(payload, "source") ?? "jeedom";
+      t.jeedomId = strictText(payload, "jeedomId") ?? "";
+      t.askTimeout = intOf(own(payload, "askTimeout")) ?? 0;
+      t.askDate = strictText(payload, "askDate") ?? "";
+      t.askId = strictText(payload, "askId") ?? "";
+      t.askReply = strictText(payload, "askReply") ?? "";
+      t.responseUsername = strictText(payload, "responseUsername") ?? "";
+      const buttons = own(data, "actionButtons");
+      if (Array.isArray(buttons) && buttons.length > 0) {
+        inButtons = true;
+        t.isActionDone = false;
+        const labels: string[] = [];
+        for (const b of buttons) {
+          if (!isJsonObject(b)) throw new TypeError("action button is not an object");
+          if (textOf(b.requireInputText).toLowerCase() === "true") {
+            t.withTextReplyAction = true;
+            continue;
+          }
+          const type = strictText(b, "actionType");
+          if (type && own(b, "label") !== undefined && b.label !== null) labels.push(textOf(b.label));
+        }
+        t.askActions = labels.join(";");
+        logger.i(`NOTIF: actions = ${buttons.length}`, PrintTag.none);
+      }
+      inButtons = false;
+      t.auth = strictText(payload, "auth") ?? "";
+    } catch (error) {
+      logger.e(`NOTIF: error decoding content=${String(error)}`, PrintTag.none);
+      if (inButtons) t.askActions = "";
+      else {
+        t.isActionDone = true;
+        t.withTextReplyAction = false;
+      }
+    }
+    return t;
+  }
+}
+
+/** One server event. */
+export class EventMessage {
+  type = EventMessageType.unknown;
+  code = "";
+  id: string | undefined;
+  value: JsonValue | undefined;
+  collectDate = new Date();
+  tendance = "";
+  state = "";
+  lastLaunch = "";
+  object = "";
+  pluginId = "";
+  googleCast: EventMessageGoogleCast | undefined;
+  zwaveJs: EventMessageZwaveJs | undefined;
+  action: EventMessageActionType | undefined;
+  toast: EventMessageToast | undefined;
+  sms: EventMessageSms | undefined;
+  appleShortcut: EventMessageAppleShortcut | undefined;
+  powershell: EventMessagePowershell | undefined;
+
+  static getMessageType(text: string): EventMessageType {
+    return Object.hasOwn(TYPE_BY_TEXT, text) ? TYPE_BY_TEXT[text] : EventMessageType.unknown;
+  }
+
+  static getActionType(text: string): EventMessageActionType | undefined {
+    if (text === "setMicro") return EventMessageActionType.setVoiceAssistant;
+    return ACTIONS.has(text) ? (text as EventMessageActionType) : undefined;
+  }
+
+  static fromJson(o: JsonObject): EventMessage {
+    const m = new EventMessage();
+    m.type = EventMessage.getMessageType(textOf(own(o, "type")));
+    m.code = textOf(own(o, "code"));
+    const id = textOf(own(o, "id"));
+    m.id = id === "" ? undefined : id;
+    m.value = own(o, "value");
+    m.collectDate = parseDateTime(textOf(own(o, "collectDate"))) ?? new Date();
+    m.tendance = textOf(own(o, "tendance"));
+    m.state = textOf(own(o, "state"));
+    m.lastLaunch = textOf(own(o, "lastLaunch"));
+    m.object = textOf(own(o, "object"));
+    m.pluginId = textOf(own(o, "pluginId"));
+    if (m.type === EventMessageType.pluginEvent && m.pluginId === "googleCast")
+      m.googleCast = EventMessageGoogleCast.fromJson(o);
+    if (m.type === EventMessageType.pluginEvent && m.pluginId === "zwavejs")
+      m.zwaveJs = EventMessageZwaveJs.fromJson(o);
+    m.action = EventMessage.getActionType(textOf(own(o, "action")));
+    const v = isJsonObject(m.value) ? m.value : undefined;
+    if (v) {
+      if (m.action === EventMessageActionType.winToast) m.toast = EventMessageToast.fromJson(v);
+      else if (m.action === EventMessageActionType.sms) m.sms = EventMessageSms.fromJson(v);
+      else if (m.action === EventMessageActionType.appleShortcut)
+        m.appleShortcut = EventMessageAppleShortcut.fromJson(v);
+      else if (m.action === EventMessageActionType.powershell)
+        m.powershell = EventMessagePowershell.fromJson(v);
+    }
+    return m;
+  }
+}

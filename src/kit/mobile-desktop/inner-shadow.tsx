@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import { Fragment, type ReactNode, useId } from "react";
 import { alphaOf, blueOf, greenOf, redOf } from "../theme/color.ts";
 import { blurSigma, type ShadowVT } from "../theme/inner-shadow-filter.ts";
 import "../styles/surfaces.css";
@@ -23,7 +23,7 @@ export function InnerShadow({ shadows, children }: InnerShadowProps) {
             const sigma = blurSigma(s.blurRadius);
             const key = `s${i}`;
             return (
-              <g key={key}>
+              <Fragment key={key}>
                 <feFlood
                   floodColor={`rgb(${redOf(s.color)} ${greenOf(s.color)} ${blueOf(s.color)})`}
                   floodOpacity={alphaOf(s.color) / 255}
@@ -37,7 +37,7 @@ export function InnerShadow({ shadows, children }: InnerShadowProps) {
                 )}
                 <feOffset in={`${key}blur`} dx={s.dx} dy={s.dy} result={`${key}shift`} />
                 <feComposite in={`${key}shift`} in2="SourceAlpha" operator="in" result={`${key}in`} />
-              </g>
+              </Fragment>
             );
           })}
           <feMerge>

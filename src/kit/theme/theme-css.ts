@@ -100,6 +100,8 @@ export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeV
   put("--vt-morphic-disabled", 0xff9e9e9e);
   vars["--vt-morphic-intensity"] = morphicDark ? "0.35" : "0.5";
   vars["--vt-card-depth"] = morphicDark ? "2" : "1";
+  put("--vt-morphic-icon", morphicDark ? 0xb3ffffff : 0x99000000);
+  vars["--vt-morphic-icon-depth"] = morphicDark ? "1" : "0.5";
 
   materialVars(theme, vars);
 

@@ -1,0 +1,274 @@
+// The one record rule every entity follows: property id N is table field N-1, a table has
+// (last property id + 1) fields, every value is written (zeros, false and empty texts included) except
+// a nullable value that holds none, and an absent field reads as its type's zero value or as no value,
+// never as the entity's constructor default. Relations and to-many lists follow the declarations.
+import {
+  type EntityBinding,
+  type EntityClass,
+  type EntityDecl,
+  PropertyType,
+  type RelationDescriptor,
+  RelationKind,
+} from "../../objectstore/model.ts";
+import type { RecordBuilder } from "../../objectstore/record-builder.ts";
+import { RecordReader } from "../../objectstore/record-reader.ts";
+import type { ToMany, ToOne } from "../../objectstore/relations.ts";
+import type { Store } from "../../objectstore/store.ts";
+
+/** Every stored value of an object but its id and its relation target ids, by property name. */
+export type StoredValues = Readonly<Record<string, unknown>>;
+
+/** What is particular to one entity: its class and how a read object is constructed. */
+export interface BindingSpec<T> {
+  readonly name: string;
+  readonly entityClass: EntityClass<T>;
+  /** Builds the object from the values read; every value is given, so no constructor default applies. */
+  create(values: StoredValues): T;
+}
+
+interface ValueField {
+  readonly field: number;
+  readonly name: string;
+  readonly type: PropertyType;
+  readonly nullable: boolean;
+}
+
+interface RelationField {
+  readonly field: number;
+  readonly holder: string;
+  readonly targetClass: EntityClass;
+}
+
+interface ListField {
+  readonly list: string;
+  readonly kind: RelationKind;
+  readonly id: number;
+  readonly holder?: string;
+  readonly targetClass: EntityClass;
+}
+
+type Fields = Record<string, unknown>;
+
+/** The holder of a relation property: the property name without its ending "Id". */
+export const holderName = (propertyName: string): string => propertyName.slice(0, -2);
+
+const storedOutside = (type: PropertyType): boolean =>
+  type === PropertyType.string || type === PropertyType.bytes || type === PropertyType.strings;
+
+const idOf = (object: unknown): number | null => (object as { objectID: number | null }).objectID;
+
+const assignId = (object: unknown, id: number | null): void => {
+  (object as { objectID: number | null }).objectID = id;
+};
+
+const noToOneLinks = (): ToOne<unknown>[] => [];
+const noToManyLinks = (): Map<RelationDescriptor, ToMany<unknown>> => new Map();
+
+interface Model {
+  readonly declOf: (name: string) => EntityDecl;
+  readonly classOf: (name: string) => EntityClass;
+  readonly nameOf: (entityId: number) => string;
+}
+
+/** The to-many lists of an entity: its standalone relations, then its back-links, in declaration order. */
+function listFields(decl: EntityDecl, model: Model): ListField[] {
+  const lists: ListField[] = decl.relations.map((relation) => ({
+    list: relation.name,
+    kind: RelationKind.standaloneToMany,
+    id: relation.id.id,
+    targetClass: model.classOf(model.nameOf(relation.target.id)),
+  }));
+  for (const backlink of decl.backlinks) {
+    const source = model.declOf(backlink.sourceEntity);
+    const named = (name: string) => backlink.sourceProperty === "" || backlink.sourceProperty === name;
+    const toOne = source.properties.find((p) => p.relationTarget === decl.name && named(holderName(p.name)));
+    const targetClass = model.classOf(source.name);
+    if (toOne) {
+      lists.push({
+        list: backlink.name,
+        kind: RelationKind.backlinkOfToOne,
+        id: toOne.id.id,
+        holder: holderName(toOne.name),
+        targetClass,
+      });
+      continue;
+    }
+    const relation = source.relations.find((r) => r.target.id === decl.id.id && named(r.name));
+    if (!relation)
+      throw new Error(`back-link ${decl.name}.${backlink.name} follows no link of ${source.name}`);
+    lists.push({ list: backlink.name, kind: RelationKind.backlinkOfToMany, id: relation.id.id, targetClass });
+  }
+  return lists;
+}
+
+function describe(list: ListField, ownerId: number): RelationDescriptor {
+  const holder = list.holder;
+  return holder === undefined
+    ? { kind: list.kind, id: list.id, ownerId }
+    : {
+        kind: list.kind,
+        id: list.id,
+        ownerId,
+        sourceGetter: (source: Fields) => source[holder] as ToOne<unknown>,
+      };
+}
+
+function writeValue(builder: RecordBuilder, value: ValueField, fields: Fields, offset: number): void {
+  const v = fields[value.name];
+  switch (value.type) {
+    case PropertyType.bool:
+      builder.addBool(value.field, v as boolean);
+      return;
+    case PropertyType.long:
+      if (v !== null) builder.addInt64(value.field, v as number);
+      return;
+    case PropertyType.double:
+      if (v !== null) builder.addFloat64(value.field, v as number);
+      return;
+    default:
+      if (offset >= 0) builder.addOffset(value.field, offset);
+  }
+}
+
+function readValue(reader: RecordReader, value: ValueField): unknown {
+  const { field, nullable } = value;
+  switch (value.type) {
+    case PropertyType.bool:
+      return reader.bool(field);
+    case PropertyType.long:
+      return nullable ? reader.int64OrNull(field) : reader.int64(field);
+    case PropertyType.double:
+      return nullable ? reader.float64OrNull(field) : reader.float64(field);
+    case PropertyType.string:
+      return nullable ? reader.stringOrNull(field) : reader.string(field);
+    case PropertyType.bytes:
+      return reader.bytesOrNull(field);
+    default:
+      return reader.strings(field);
+  }
+}
+
+function createOutside(builder: RecordBuilder, value: ValueField, fields: Fields): number {
+  const v = fields[value.name];
+  if (v === null || v === undefined) return -1;
+  if (value.type === PropertyType.string) return builder.createString(v as string);
+  if (value.type === PropertyType.bytes) return builder.createByteVector(v as Uint8Array);
+  return builder.createStringVector(v as string[]);
+}
+
+function bind<T>(decl: EntityDecl, spec: BindingSpec<T>, model: Model): EntityBinding<T> {
+  const fieldCount = decl.lastPropertyId.id + 1;
+  const values: ValueField[] = [];
+  const relations: RelationField[] = [];
+  for (const p of decl.properties) {
+    if (p.id.id === 1) continue;
+    const field = p.id.id - 1;
+    if (p.type === PropertyType.relation) {
+      relations.push({
+        field,
+        holder: holderName(p.name),
+        targetClass: model.classOf(p.relationTarget ?? ""),
+      });
+    } else {
+      values.push({ field, name: p.name, type: p.type, nullable: p.nullable === true });
+    }
+  }
+  const outside = values.map((v) => storedOutside(v.type));
+  const lists = listFields(decl, model);
+
+  const toManyLinks = (object: T): Map<RelationDescriptor, ToMany<unknown>> => {
+    const ownerId = idOf(object);
+    if (!ownerId) throw new Error(`${decl.name} has no object id: its to-many lists cannot be described`);
+    const fields = object as Fields;
+    return new Map(lists.map((list) => [describe(list, ownerId), fields[list.list] as ToMany<unknown>]));
+  };
+
+  return {
+    decl,
+    entityClass: spec.entityClass,
+    idOf,
+    assignId,
+    writeRecord(object, builder) {
+      const fields = object as Fields;
+      const offsets = new Array<number>(values.length);
+      for (let i = 0; i < values.length; i++) {
+        offsets[i] = outside[i] ? createOutside(builder, values[i], fields) : -1;
+      }
+      const id = idOf(object) ?? 0;
+      builder.startTable(fieldCount);
+      builder.addInt64(0, id);
+      // Fields are added in ascending property id; values and relations are merged by field.
+      let r = 0;
+      for (let i = 0; i < values.length; i++) {
+        while (r < relations.length && relations[r].field < values[i].field)
+          addRelation(builder, relations[r++], fields);
+        writeValue(builder, values[i], fields, offsets[i]);
+      }
+      while (r < relations.length) addRelation(builder, relations[r++], fields);
+      builder.finish(builder.endTable());
+      return id;
+    },
+    readRecord(store: Store, record: Uint8Array) {
+      const reader = new RecordReader(record);
+      const read: Record<string, unknown> = {};
+      for (const value of values) read[value.name] = readValue(reader, value);
+      const object = spec.create(read);
+      const fields = object as Fields;
+      const id = reader.int64OrNull(0);
+      assignId(object, id);
+      for (const relation of relations) {
+        const holder = fields[relation.holder] as ToOne<unknown>;
+        holder.targetId = reader.relation(relation.field);
+        holder.attach(store, relation.targetClass);
+      }
+      // A record always holds its id; one that lacks it cannot describe its lists, which stay empty.
+      if (id) {
+        for (const list of lists) {
+          (fields[list.list] as ToMany<unknown>).attach(store, describe(list, id), list.targetClass);
+        }
+      }
+      return object;
+    },
+    toOneLinks:
+      relations.length === 0
+        ? noToOneLinks
+        : (object) => relations.map((r) => (object as Fields)[r.holder] as ToOne<unknown>),
+    toManyLinks: lists.length === 0 ? noToManyLinks : toManyLinks,
+  };
+}
+
+function addRelation(builder: RecordBuilder, relation: RelationField, fields: Fields): void {
+  builder.addRelation(relation.field, (fields[relation.holder] as ToOne<unknown>).targetId);
+}
+
+/** Binds each declaration to the spec of the same entity; both lists are in ascending entity id. */
+export function bindEntities(
+  decls: readonly EntityDecl[],
+  specs: readonly BindingSpec<unknown>[],
+): EntityBinding<unknown>[] {
+  const declByName = new Map(decls.map((d) => [d.name, d]));
+  const nameById = new Map(decls.map((d) => [d.id.id, d.name]));
+  const classByName = new Map(specs.map((s) => [s.name, s.entityClass]));
+  const model: Model = {
+    declOf: (name) => {
+      const decl = declByName.get(name);
+      if (!decl) throw new Error(`no entity declaration ${name}`);
+      return decl;
+    },
+    classOf: (name) => {
+      const entityClass = classByName.get(name);
+      if (!entityClass) throw new Error(`no entity class for ${name}`);
+      return entityClass;
+    },
+    nameOf: (entityId) => {
+      const name = nameById.get(entityId);
+      if (name === undefined) throw new Error(`no entity with id ${entityId}`);
+      return name;
+    },
+  };
+  return decls.map((decl, i) => {
+    const spec = specs[i];
+    if (spec?.name !== decl.name) throw new Error(`binding ${spec?.name} does not match entity ${decl.name}`);
+    return bind(decl, spec, model);
+  });
+}

@@ -1,0 +1,14 @@
+import { Summary, type SummaryInit } from "../model/summary.ts";
+import type { BindingSpec } from "./record-codec.ts";
+
+export const summaryBinding: BindingSpec<Summary> = {
+  name: "Summary",
+  entityClass: Summary,
+  create: (values) =>
+    new Summary(
+      values.color0 as number,
+      values.color1 as number,
+      values.type as string,
+      values as SummaryInit,
+    ),
+};

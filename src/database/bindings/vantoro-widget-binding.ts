@@ -1,0 +1,9 @@
+import { VantoroWidget, type VantoroWidgetInit } from "../model/vantoro-widget.ts";
+import type { BindingSpec } from "./record-codec.ts";
+
+export const vantoroWidgetBinding: BindingSpec<VantoroWidget> = {
+  name: "VantoroWidget",
+  entityClass: VantoroWidget,
+  create: (values) =>
+    new VantoroWidget(values.type as string, values.uniqueKey as number, values as VantoroWidgetInit),
+};

@@ -1,0 +1,54 @@
+import { ToMany } from "../../objectstore/relations.ts";
+import { DEFAULT_ICON_TEXT } from "./default-texts.ts";
+import type { Room } from "./room.ts";
+import type { Session } from "./session.ts";
+
+/** Constructor values of a new `JeedomServer`; each one left out takes its default. */
+export interface JeedomServerInit {
+  name?: string;
+  internalUrl?: string;
+  externalUrl?: string;
+  jeedomApiKey?: string;
+  vantoroApiKey?: string;
+  vantoroEqLogicId?: string;
+  isDnsMode?: boolean;
+  oImage?: string;
+  lastSyncId?: number;
+  jeedomId?: string;
+  imagesStorePath?: string | null;
+  imagesJsonList?: string;
+}
+
+/** A paired Jeedom server. */
+export class JeedomServer {
+  objectID: number | null = null;
+  name: string;
+  internalUrl: string;
+  externalUrl: string;
+  jeedomApiKey: string;
+  vantoroApiKey: string;
+  vantoroEqLogicId: string;
+  isDnsMode: boolean;
+  oImage: string;
+  lastSyncId: number;
+  jeedomId: string;
+  imagesStorePath: string | null;
+  imagesJsonList: string;
+  readonly sessions = new ToMany<Session>();
+  readonly rooms = new ToMany<Room>();
+
+  constructor(init: JeedomServerInit = {}) {
+    this.name = init.name ?? "";
+    this.internalUrl = init.internalUrl ?? "";
+    this.externalUrl = init.externalUrl ?? "";
+    this.jeedomApiKey = init.jeedomApiKey ?? "";
+    this.vantoroApiKey = init.vantoroApiKey ?? "";
+    this.vantoroEqLogicId = init.vantoroEqLogicId ?? "";
+    this.isDnsMode = init.isDnsMode ?? false;
+    this.oImage = init.oImage ?? DEFAULT_ICON_TEXT;
+    this.lastSyncId = init.lastSyncId ?? 0;
+    this.jeedomId = init.jeedomId ?? "";
+    this.imagesStorePath = init.imagesStorePath ?? null;
+    this.imagesJsonList = init.imagesJsonList ?? "";
+  }
+}

@@ -9,6 +9,7 @@ import {
   parseNumericDateTime,
 } from "./date-parsing.ts";
 import { isJsonReal, realToString } from "./json-decode.ts";
+import { roundHalfAway } from "./number-utils.ts";
 
 const MAX_DEPTH = 32;
 
@@ -120,8 +121,7 @@ export function castColor(value: unknown): Argb | undefined {
   const text = castString(value).trim();
   const n = typeof value === "number" ? value : isJsonReal(value) ? value.value : parseReal(text);
   if (n !== undefined && Number.isFinite(n)) {
-    const rounded = n < 0 ? -Math.round(-n) : Math.round(n);
-    return Number(BigInt(rounded) & 0xffffffffn);
+    return Number(BigInt(roundHalfAway(n)) & 0xffffffffn);
   }
   if (text.startsWith("0x")) {
     const hex = text.slice(2);

@@ -1,4 +1,5 @@
 // Colours travel as 32-bit ARGB integers (alpha in the top byte), 0 meaning "not set".
+import { roundHalfAway } from "./number-utils.ts";
 
 /** A colour as an unsigned 32-bit ARGB integer. */
 export type Argb = number;
@@ -30,11 +31,6 @@ export const blueOf = (c: Argb) => c & 0xff;
 
 export function argbFrom(a: number, r: number, g: number, b: number): Argb {
   return (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
-}
-
-/** Rounds halves away from zero (as the servers' language does; Math.round rounds -0.5 up). */
-export function roundHalfAway(x: number): number {
-  return x < 0 ? -Math.round(-x) : Math.round(x);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { translatedCap } from "../../util/localisation.ts";
 import { type Either, left } from "./either.ts";
 
 /** The causes of failure; each name is also the translation key of its message. */
@@ -52,9 +53,18 @@ export function failureCodeText(code: FailureCode): string {
   return `FailureCode.${code}`;
 }
 
+/** The user message of a code: the translation of its name, first letter upper-cased; "?" when missing. */
+export function humanized(code: FailureCode): string {
+  return translatedCap(code);
+}
+
 /** The left side of every either-result. */
 export abstract class Failure {
   constructor(readonly code: FailureCode) {}
+  /** The translated message of the code, for the error dialog. */
+  get humanized(): string {
+    return humanized(this.code);
+  }
   toString(): string {
     return `${this.constructor.name}(${failureCodeText(this.code)})`;
   }

@@ -1,0 +1,144 @@
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { htmlToSpans, strip } from "./html-spans.ts";
+import { HTML } from "./html-text.tsx";
+import { StyleGenUtils } from "./style-gen-utils.ts";
+
+const texts = (html: string) => htmlToSpans(html, {}).map((s) => s.text);
+
+describe("htmlToSpans", () => {
+  it("styles runs by their open tags", () => {
+    const [hi, there] = htmlToSpans("<b>Hi</b> there", {});
+    expect(hi).toMatchObject({ text: "Hi", style: { fontWeight: 700 } });
+    expect(there.text).toBe(" there");
+    expect(there.style.fontWeight).toBeUndefined();
+  });
+
+  it.each([
+    ["", []],
+    ["<p>One</p><p>Two</p>", ["One", "\n\n", "Two"]],
+    ["a<br>b", ["a", "\n", "b"]],
+    ["a<br/>b", ["a", "\n", "b"]],
+    ["x</b>", ["x"]],
+    ["<P>x</P>", ["x"]],
+    ["\n\n</p></div>", []],
+    ["<ul><li>a</li><li>b</li></ul>", ["a", "\n", "b"]],
+    ["&amp;lt;b&amp;gt;bold&amp;lt;/b&amp;gt;", ["<b>bold</b>"]],
+    ["<!-- note -->Hi", ["Hi"]],
+    ["   ", ["  "]],
+  ])("%j gives %j", (html, want) => {
+    expect(texts(html)).toEqual(want);
+  });
+
+  it.each([
+    ["if a < b then c", "if a < b then c"],
+    ["<b>price</b> < 5 €", "price < 5 €"],
+    ["<b>x</i>", "x"],
+    ["<p>a<BR>b</p>", "a\nb"],
+    ["<b attr=>x</b>", "x"],
+  ])("shows the plain text of markup it cannot read: %j", (html, want) => {
+    expect(texts(html)).toEqual([want]);
+  });
+
+  it("reads upper-case tags in the table but checks nesting as written", () => {
+    expect(htmlToSpans("<B>x</B>", {})[0].style.fontWeight).toBe(700);
+  });
+
+  it("makes links of a elements, colons of the address kept", () => {
+    const [span] = htmlToSpans('<a href="https://example.com:8443/x?a=b">go</a>', {});
+    expect(span.link).toBe("https://example.com:8443/x?a=b");
+    expect(span.style).toMatchObject({ decoration: "underline", color: 0xff4287f5 });
+  });
+
+  it("applies the style attribute after the tag's own declarations", () => {
+    const [span] = htmlToSpans('<span style="color: rgba(255,0,0,0.5); font-size: 1.5em">x</span>', {});
+    expect(span.style).toMatchObject({ color: 0x7fff0000, fontSize: 21 });
+    expect(htmlToSpans('<i style="font-style: normal">x</i>', {})[0].style.fontStyle).toBe("normal");
+  });
+
+  it("sizes headings from the base style, the theme or a constant", () => {
+    expect(htmlToSpans("<h1>x</h1>", { fontSize: 10 })[0].style.fontSize).toBe(20);
+    expect(htmlToSpans("<h1>x</h1>", {}, { headlineSmall: 30 })[0].style.fontSize).toBe(30);
+    expect(htmlToSpans("<h2>x</h2>", {})[0].style).toMatchObject({ fontSize: 20, fontWeight: 500 });
+  });
+});
+
+describe("StyleGenUtils", () => {
+  it.each([
+    ["#abc", 0xffaabbcc],
+    ["#12345", 0xff000000],
+    ["#ff0000", 0xffff0000],
+    ["#80ff0000", 0x80ff0000],
+    ["rgb(1,2)", 0xff9e9e9e],
+    ["rgb(1, 2, 300)", 0xff01022c],
+    ["RebeccaPurple", 0xff663399],
+    ["notacolour", 0xff9e9e9e],
+    ["#zzzzzz", 0xff9e9e9e],
+  ])("colour %s", (css, want) => {
+    expect(StyleGenUtils._convertColor(css)).toBe(want);
+  });
+
+  it.each([
+    ["bold", 700],
+    ["600", 600],
+    ["normal", 400],
+    ["Medium", 500],
+    ["heavy", 700],
+  ])("weight %s", (css, want) => {
+    expect(StyleGenUtils.addFontWeight({}, css).fontWeight).toBe(want);
+  });
+
+  it.each([
+    ["12px", 12],
+    ["2em", 28],
+    ["large", 14],
+    ["xpx", 14],
+  ])("size %s", (css, want) => {
+    expect(StyleGenUtils.addFontSize({}, css).fontSize).toBe(want);
+  });
+
+  it("keeps one decoration line, the last named", () => {
+    expect(StyleGenUtils.addTextDecoration({}, "underline line-through dotted")).toMatchObject({
+      decoration: "line-through",
+      decorationStyle: "dotted",
+    });
+    expect(StyleGenUtils.addTextDecoration({ decoration: "underline" }, "none").decoration).toBe("none");
+    expect(StyleGenUtils.addLineHeight({}, "1.5em").lineHeight).toBeUndefined();
+  });
+
+  it("strips runs as the renderer does", () => {
+    expect(strip("  a b \n")).toBe(" a b");
+    expect(strip("\n\n")).toBe("");
+  });
+});
+
+describe("HTML.toTextSpan", () => {
+  it("builds elements: server markup never becomes HTML", () => {
+    const html = HTML.toTextSpan(
+      '<b>Hi</b><img src=x onerror="alert(1)"/><a href="javascript:alert(1)">x</a>',
+      {},
+    );
+    const markup = renderToStaticMarkup(html);
+    expect(markup).not.toContain("<img");
+    expect(markup).not.toContain("href");
+    expect(markup).toContain('role="link"');
+    expect(markup).toContain("font-weight:700");
+  });
+
+  it("calls the links callback with the address", () => {
+    const seen: string[] = [];
+    const root = HTML.toTextSpan(
+      '<a href="https://x.test/">go</a>',
+      {},
+      { linksCallback: (u) => seen.push(u) },
+    );
+    const link = (root.props as { children: { props: { span: unknown; onLink: (u: string) => void } }[] })
+      .children[0];
+    link.props.onLink("https://x.test/");
+    expect(seen).toEqual(["https://x.test/"]);
+    expect(renderToStaticMarkup(createElement("div", null, HTML.toTextSpan("", {})))).toBe(
+      '<div><span style="white-space:pre-wrap"></span></div>',
+    );
+  });
+});

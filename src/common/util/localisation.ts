@@ -1,0 +1,159 @@
+// Every user-visible text is a key looked up in the translation table of the current language,
+// loaded from "i18n/<code>.json".
+import { observable, runInAction } from "mobx";
+import { deviceInfo } from "../../platform/device-info/device-info.ts";
+import { preferences } from "../../platform/preferences/preferences.ts";
+import { castString } from "../../utils/cast.ts";
+import { decodeJson } from "../../utils/json-decode.ts";
+import { capitalized } from "../../utils/string-utils.ts";
+import { debugPrintFirebase } from "./logging.ts";
+
+/** The shipped languages, in order; the first is the fallback. */
+export const SUPPORTED_LANGUAGES = ["fr", "en", "de", "es"] as const;
+export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
+export const FALLBACK_LANGUAGE: LanguageCode = "fr";
+
+/** The preference holding the language the user chose ("" for the device language). */
+export const CUSTOM_LOCALE_KEY = "customLocale";
+
+/** Time allowed to fetch a translation table. */
+export const TABLE_TIMEOUT_MS = 10_000;
+
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly scriptCode?: string;
+  readonly countryCode?: string;
+}
+
+// Deprecated language subtags and their replacements.
+const DEPRECATED: Record<string, string> = {
+  in: "id",
+  iw: "he",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+  tl: "fil",
+  no: "nb",
+};
+
+/** Parses a locale name such as fr_FR, zh_Hant_TW or en-GB. */
+export function parseLocaleName(name: string): AppLocale {
+  const parts = name.split(/[-_]/);
+  const languageCode = DEPRECATED[parts[0]] ?? parts[0];
+  if (parts.length === 2) {
+    return parts[1].length === 4
+      ? { languageCode, scriptCode: parts[1] }
+      : { languageCode, countryCode: parts[1] };
+  }
+  if (parts.length === 3) return { languageCode, scriptCode: parts[1], countryCode: parts[2] };
+  return { languageCode };
+}
+
+export function isSupportedLanguage(code: string | undefined): code is LanguageCode {
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(code ?? "");
+}
+
+/** Reads the text of a translation table; rejects when it cannot be had. */
+export type TableLoader = (code: string) => Promise<string>;
+
+/** Fetches "i18n/<code>.json" next to the page, within `TABLE_TIMEOUT_MS`. */
+export const fetchTable: TableLoader = async (code) => {
+  const path = `i18n/${code}.json`;
+  const base = typeof document === "undefined" ? globalThis.location?.href : document.baseURI;
+  let response: Response;
+  try {
+    response = await fetch(new URL(path, base), { signal: AbortSignal.timeout(TABLE_TIMEOUT_MS) });
+  } catch (e) {
+    throw new Error(
+      `Translation table ${path} could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+  if (!response.ok) throw new Error(`Translation table ${path} could not be loaded: HTTP ${response.status}`);
+  return response.text();
+};
+
+/** Decodes a table: one JSON object, every value kept as its text form. */
+export function decodeTable(code: string, text: string): ReadonlyMap<string, string> {
+  let json: unknown;
+  try {
+    json = decodeJson(text);
+  } catch (e) {
+    throw new Error(
+      `Translation table i18n/${code}.json is malformed: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
+  if (json === null || typeof json !== "object" || Array.isArray(json)) {
+    throw new Error(`Translation table i18n/${code}.json is malformed: not a JSON object`);
+  }
+  return new Map(Object.entries(json).map(([k, v]) => [k, castString(v)]));
+}
+
+interface ActiveTable {
+  readonly locale: AppLocale;
+  /** Undefined until loaded. */
+  readonly entries?: ReadonlyMap<string, string>;
+}
+
+/**
+ * Chooses and loads the language. The table is observable: views that read translations re-render
+ * when the language changes.
+ */
+export class LocalizationController {
+  /** The language chosen at start-up (the speech services read it). */
+  readonly language = observable.box<string>(FALLBACK_LANGUAGE);
+  private readonly active = observable.box<ActiveTable>({ locale: { languageCode: "en" } }, { deep: false });
+
+  constructor(private readonly loadTable: TableLoader = fetchTable) {}
+
+  get locale(): AppLocale {
+    return this.active.get().locale;
+  }
+
+  get isLoaded(): boolean {
+    return this.active.get().entries !== undefined;
+  }
+
+  /** Loads the user's language, else the device's when shipped, else French. */
+  async loadLocalization(): Promise<void> {
+    const custom = await preferences.get().getString(CUSTOM_LOCALE_KEY);
+    if (isSupportedLanguage(custom)) return this.setLocale(custom);
+    let device = "";
+    try {
+      device = parseLocaleName((await deviceInfo.get().read()).locale).languageCode;
+    } catch {
+      // Without device information the fallback language is used.
+    }
+    return this.setLocale(isSupportedLanguage(device) ? device : FALLBACK_LANGUAGE);
+  }
+
+  /** Makes the language active and loads its table; rejects when the table cannot be loaded. */
+  async setLocale(code: string): Promise<void> {
+    debugPrintFirebase(`setLocale to ${code}`);
+    const locale = parseLocaleName(code);
+    runInAction(() => this.active.set({ locale }));
+    const entries = decodeTable(code, await this.loadTable(code));
+    runInAction(() => {
+      // A later setLocale may have replaced the instance while this table loaded.
+      if (this.active.get().locale === locale) this.active.set({ locale, entries });
+      this.language.set(code);
+    });
+  }
+
+  /** The table's text for the key; "?" when missing (or when no table is loaded yet). */
+  translated(key: string): string {
+    return this.active.get().entries?.get(key) ?? "?";
+  }
+}
+
+/** The application's localisation. */
+export const localizationController = new LocalizationController();
+
+/** The translation of a key; "?" when the table has none. */
+export function translated(key: string): string {
+  return localizationController.translated(key);
+}
+
+/** The translation with its first letter upper-cased. */
+export function translatedCap(key: string): string {
+  return capitalized(translated(key));
+}

@@ -1,0 +1,72 @@
+// Calendar arithmetic on dates (local time).
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+/** Day of the year, 1 to 366. */
+export function ordinalDate(d: Date): number {
+  const m = d.getMonth();
+  return d.getDate() + DAYS_BEFORE_MONTH[m] + (isLeapYear(d.getFullYear()) && m > 1 ? 1 : 0);
+}
+
+/** ISO weekday: 1 for Monday to 7 for Sunday. */
+function isoWeekday(d: Date): number {
+  return d.getDay() === 0 ? 7 : d.getDay();
+}
+
+/** Number of ISO weeks of the year: 52 or 53. */
+export function numOfWeeks(year: number): number {
+  const dec28 = new Date(year, 11, 28);
+  return Math.floor((ordinalDate(dec28) - isoWeekday(dec28) + 10) / 7);
+}
+
+/** ISO 8601 week number. */
+export function weekNumber(d: Date): number {
+  const w = Math.floor((ordinalDate(d) - isoWeekday(d) + 10) / 7);
+  if (w < 1) return numOfWeeks(d.getFullYear() - 1);
+  if (w > numOfWeeks(d.getFullYear())) return 1;
+  return w;
+}
+
+/** ISO 8601 week number, computed the other way (both must agree). */
+export function weekOfYear(d: Date): number {
+  const w = Math.floor((ordinalDate(d) - isoWeekday(d) + 10) / 7);
+  if (w === 0) return weekOfYear(new Date(d.getFullYear() - 1, 11, 28));
+  if (w === 53) {
+    if (new Date(d.getFullYear(), 0, 1).getDay() === 4) return 53;
+    return new Date(d.getFullYear(), 11, 31).getDay() !== 4 ? 1 : 53;
+  }
+  return w;
+}
+
+/** The quarter of the year, 1 to 4. */
+export function quarter(d: Date): number {
+  return Math.floor(d.getMonth() / 3) + 1;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Formats a date with the numeric pattern letters yyyy, yy, MM, M, dd, d, HH, H, mm, m, ss, s. */
+export function formatDatePattern(d: Date | null | undefined, pattern: string): string {
+  if (!d) return "";
+  const fields: Record<string, string> = {
+    yyyy: String(d.getFullYear()).padStart(4, "0"),
+    yy: two(d.getFullYear() % 100),
+    MM: two(d.getMonth() + 1),
+    M: String(d.getMonth() + 1),
+    dd: two(d.getDate()),
+    d: String(d.getDate()),
+    HH: two(d.getHours()),
+    H: String(d.getHours()),
+    mm: two(d.getMinutes()),
+    m: String(d.getMinutes()),
+    ss: two(d.getSeconds()),
+    s: String(d.getSeconds()),
+  };
+  return pattern.replace(/yyyy|yy|MM|M|dd|d|HH|H|mm|m|ss|s|'[^']*'/g, (t) =>
+    t.startsWith("'") ? t.slice(1, -1) : fields[t],
+  );
+}

@@ -6,6 +6,7 @@ import {
   RelationKind,
 } from "../../objectstore/model.ts";
 import { RecordBuilder } from "../../objectstore/record-builder.ts";
+import { RecordFormatError } from "../../objectstore/record-reader.ts";
 import type { ToMany, ToOne } from "../../objectstore/relations.ts";
 import type { Store } from "../../objectstore/store.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
@@ -289,6 +290,16 @@ describe("absent fields against constructor defaults", () => {
     const page = binding.readRecord(store, builder.asUint8Array().slice());
     expect(Object.values(page)).not.toContain(1234);
     expect(vtable(write(binding, page).bytes)[7]).toBe(0);
+  });
+
+  it("refuses a record whose text is not UTF-8 instead of building an object from it", () => {
+    const binding = bindingOf("Room");
+    const room = blank(binding);
+    room.name = "abc";
+    const bytes = write(binding, room).bytes;
+    const at = bytes.findIndex((_, i) => bytes[i] === 0x61 && bytes[i + 1] === 0x62 && bytes[i + 2] === 0x63);
+    bytes[at + 1] = 0xff;
+    expect(() => binding.readRecord(store, bytes)).toThrow(RecordFormatError);
   });
 
   it("writes grouped steps of both kinds alike and reads each as its own kind", () => {

@@ -120,10 +120,10 @@ function writeValue(builder: RecordBuilder, value: ValueField, fields: Fields, o
       builder.addBool(value.field, v as boolean);
       return;
     case PropertyType.long:
-      if (v !== null) builder.addInt64(value.field, v as number);
+      if (v != null) builder.addInt64(value.field, v as number);
       return;
     case PropertyType.double:
-      if (v !== null) builder.addFloat64(value.field, v as number);
+      if (v != null) builder.addFloat64(value.field, v as number);
       return;
     default:
       if (offset >= 0) builder.addOffset(value.field, offset);

@@ -81,3 +81,25 @@ export function describeError(e: unknown): string {
   if (name === "QuotaExceededError") return "storage quota exceeded";
   return `${name || "error"}: ${(e as { message?: string } | null)?.message ?? String(e)}`;
 }
+
+/**
+ * Runs `queue` (which issues the requests) in one read-write transaction and settles when it
+ * commits. When `queue` throws, the transaction is aborted, so nothing of it lands.
+ */
+export async function readWrite(
+  db: IDBDatabase,
+  stores: string[],
+  durability: "relaxed" | "strict",
+  queue: (tx: IDBTransaction) => void,
+): Promise<void> {
+  const tx = db.transaction(stores, "readwrite", { durability });
+  const finished = done(tx);
+  try {
+    queue(tx);
+  } catch (e) {
+    tx.abort();
+    await finished.catch(() => undefined);
+    throw e;
+  }
+  await finished;
+}

@@ -3,8 +3,11 @@
 import type { EntityClass, RelationDescriptor } from "./model.ts";
 import type { Store } from "./store.ts";
 
-function attachError(): Error {
-  return new Error("relation holder is already attached to another store");
+/** A holder belongs to one open store; once that store is closed it may move to another. */
+function checkAttach(current: Store | null, next: Store): void {
+  if (current !== null && current !== next && !current.isClosed) {
+    throw new Error("relation holder is already attached to another store");
+  }
 }
 
 export class ToOne<T> {
@@ -57,7 +60,7 @@ export class ToOne<T> {
   }
 
   attach(store: Store, targetClass: EntityClass<T>): void {
-    if (this._store !== null && this._store !== store) throw attachError();
+    checkAttach(this._store, store);
     this._store = store;
     this._targetClass = targetClass;
   }
@@ -155,7 +158,7 @@ export class ToMany<T> implements Iterable<T> {
   }
 
   attach(store: Store, descriptor: RelationDescriptor, targetClass: EntityClass<T>): void {
-    if (this._store !== null && this._store !== store) throw attachError();
+    checkAttach(this._store, store);
     const first = this._store === null;
     this._store = store;
     this._descriptor = descriptor;

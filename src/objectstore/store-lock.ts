@@ -5,7 +5,10 @@ interface LockManagerLike {
   request<R>(name: string, callback: () => Promise<R>): Promise<R>;
 }
 
-const queues = new Map<string, Promise<void>>();
+// Held on the global object so that every copy of this module in the process shares it.
+const queues: Map<string, Promise<void>> = ((globalThis as Record<symbol, unknown>)[
+  Symbol.for("vantoro.objectstore.locks")
+] ??= new Map<string, Promise<void>>()) as Map<string, Promise<void>>;
 
 function lockManager(): LockManagerLike | null {
   const nav = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator;

@@ -16,6 +16,7 @@ import {
   openDatabase,
   RECORDS,
   RELATIONS,
+  readWrite,
   request,
   SNAPSHOTS,
   type StoreState,
@@ -273,21 +274,20 @@ export class Store {
         for (const [e, last] of content.lastIds) lastIds.set(e, Math.max(last, lastIds.get(e) ?? 0));
         for (const [e, id] of content.records) if (id > (lastIds.get(e) ?? 0)) lastIds.set(e, id);
         const state: StoreState = { seq, lastIds: [...lastIds] };
-        const tx = this.db.transaction(ALL_STORES, "readwrite", { durability: "strict" });
-        const finished = done(tx);
-        const records = tx.objectStore(RECORDS);
-        const relations = tx.objectStore(RELATIONS);
-        const log = tx.objectStore(LOG);
-        records.clear();
-        relations.clear();
-        log.clear();
-        for (const [e, id, bytes] of content.records) records.put(bytes, [e, id]);
-        for (const link of content.relations) relations.put(0, [...link]);
-        const entry: LogEntry = { seq, puts: [], removes: [], relAdds: [], relRemoves: [], reload: true };
-        log.put(entry, seq);
-        tx.objectStore(META).put(state, "state");
-        tx.objectStore(SNAPSHOTS).put(before, "beforeRestore");
-        await finished;
+        await readWrite(this.db, ALL_STORES, "strict", (tx) => {
+          const records = tx.objectStore(RECORDS);
+          const relations = tx.objectStore(RELATIONS);
+          const log = tx.objectStore(LOG);
+          records.clear();
+          relations.clear();
+          log.clear();
+          for (const [e, id, bytes] of content.records) records.put(bytes, [e, id]);
+          for (const link of content.relations) relations.put(0, [...link]);
+          const entry: LogEntry = { seq, puts: [], removes: [], relAdds: [], relRemoves: [], reload: true };
+          log.put(entry, seq);
+          tx.objectStore(META).put(state, "state");
+          tx.objectStore(SNAPSHOTS).put(before, "beforeRestore");
+        });
         const mirror = new Mirror(this.schema);
         mirror.load(content.records, content.relations, state.lastIds, seq, () => null);
         this.core.mirror = mirror;
@@ -419,9 +419,13 @@ export class Store {
     this.notify(this.entityNames(change));
   }
 
-  private async commit(change: ChangeSet): Promise<void> {
-    const tx = this.db.transaction([RECORDS, RELATIONS, LOG, META], "readwrite", { durability: "relaxed" });
-    const finished = done(tx);
+  private commit(change: ChangeSet): Promise<void> {
+    return readWrite(this.db, [RECORDS, RELATIONS, LOG, META], "relaxed", (tx) =>
+      this.queueCommit(tx, change),
+    );
+  }
+
+  private queueCommit(tx: IDBTransaction, change: ChangeSet): void {
     const records = tx.objectStore(RECORDS);
     const relations = tx.objectStore(RELATIONS);
     for (const [e, id] of change.removes) records.delete([e, id]);
@@ -442,7 +446,6 @@ export class Store {
     for (const [e, last] of change.lastIds) lastIds.set(e, last);
     const state: StoreState = { seq: change.seq, lastIds: [...lastIds] };
     tx.objectStore(META).put(state, "state");
-    await finished;
   }
 
   private post(message: Message): void {

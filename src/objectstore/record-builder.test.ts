@@ -1,0 +1,153 @@
+import { ByteBuffer } from "flatbuffers";
+import { describe, expect, it } from "vitest";
+import { RecordBuilder } from "./record-builder.ts";
+import { RecordFormatError, RecordReader } from "./record-reader.ts";
+
+function record(
+  fieldCount: number,
+  fill: (b: RecordBuilder, offsets: number[]) => void,
+  pre?: (b: RecordBuilder) => number[],
+) {
+  const b = new RecordBuilder();
+  b.reset();
+  const offsets = pre?.(b) ?? [];
+  b.startTable(fieldCount);
+  fill(b, offsets);
+  b.finish(b.endTable());
+  return { bytes: b.asUint8Array().slice(), offsets };
+}
+
+/** The raw vtable entries, read with the package's own buffer reader. */
+function vtable(bytes: Uint8Array): number[] {
+  const bb = new ByteBuffer(bytes);
+  const table = bb.readUint32(0);
+  const vt = table - bb.readInt32(table);
+  const size = bb.readUint16(vt);
+  return Array.from({ length: (size - 4) / 2 }, (_, i) => bb.readUint16(vt + 4 + 2 * i));
+}
+
+describe("RecordBuilder", () => {
+  it("keeps every vtable slot, trailing empty ones included", () => {
+    const { bytes } = record(12, (b) => b.addInt64(0, 7));
+    const entries = vtable(bytes);
+    expect(entries).toHaveLength(12);
+    expect(entries[0]).not.toBe(0);
+    expect(entries.slice(1)).toEqual(new Array(11).fill(0));
+    expect(bytes.length % 8).toBe(0);
+  });
+
+  it("writes values equal to their defaults, also after the builder was reused", () => {
+    const b = new RecordBuilder();
+    for (let round = 0; round < 2; round++) {
+      b.reset();
+      const empty = b.createString("");
+      const none = b.createStringVector([]);
+      b.startTable(7);
+      b.addInt64(0, 0);
+      b.addBool(1, false);
+      b.addFloat64(2, 0);
+      b.addOffset(3, empty);
+      b.addOffset(4, none);
+      b.addRelation(5, 0);
+      b.finish(b.endTable());
+      const bytes = b.asUint8Array().slice();
+      expect(
+        vtable(bytes)
+          .slice(0, 6)
+          .every((e) => e !== 0),
+      ).toBe(true);
+      const r = new RecordReader(bytes);
+      expect([
+        r.int64OrNull(0),
+        r.bool(1),
+        r.float64OrNull(2),
+        r.stringOrNull(3),
+        r.strings(4),
+        r.relation(5),
+      ]).toEqual([0, false, 0, "", [], 0]);
+      expect(r.has(6)).toBe(false);
+    }
+  });
+
+  it("refuses fields outside the table and texts created inside it", () => {
+    const b = new RecordBuilder();
+    b.startTable(2);
+    expect(() => b.addBool(2, true)).toThrow(RangeError);
+    expect(() => b.createString("x")).toThrow();
+  });
+});
+
+describe("RecordReader", () => {
+  it.each([
+    ["a large id", 2 ** 53 - 1],
+    ["a negative value", -5],
+    ["an ARGB colour", 0xff607d8b],
+    ["a value above 2^32", 2 ** 40 + 3],
+  ])("reads back %s exactly", (_, value) => {
+    const { bytes } = record(1, (b) => b.addInt64(0, value));
+    expect(new RecordReader(bytes).int64(0)).toBe(value);
+  });
+
+  it("reads texts, lists and bytes, with non-ASCII characters measured in bytes", () => {
+    const { bytes } = record(
+      4,
+      (b, [s, list, raw]) => {
+        b.addOffset(0, s);
+        b.addOffset(1, list);
+        b.addOffset(2, raw);
+      },
+      (b) => [
+        b.createString("Séjour ☀"),
+        b.createStringVector(["é", "", "long text ".repeat(8)]),
+        b.createByteVector(new Uint8Array([0, 255, 3])),
+      ],
+    );
+    const r = new RecordReader(bytes);
+    expect(r.string(0)).toBe("Séjour ☀");
+    expect(r.strings(1)).toEqual(["é", "", "long text ".repeat(8)]);
+    expect(r.bytesOrNull(2)).toEqual(new Uint8Array([0, 255, 3]));
+    expect(r.bytesOrNull(3)).toBeNull();
+  });
+
+  it("gives the absent value for a field at or beyond the vtable's end", () => {
+    const { bytes } = record(2, (b) => b.addInt64(0, 1));
+    const r = new RecordReader(bytes);
+    expect([
+      r.has(5),
+      r.int64(5),
+      r.int64OrNull(5),
+      r.string(5),
+      r.stringOrNull(5),
+      r.strings(5),
+      r.bool(5),
+    ]).toEqual([false, 0, null, "", null, [], false]);
+  });
+
+  it("rejects broken UTF-8 instead of replacing it", () => {
+    const { bytes } = record(
+      1,
+      (b, [s]) => b.addOffset(0, s),
+      (b) => [b.createString("abc")],
+    );
+    const at = bytes.findIndex((v, i) => v === 0x61 && bytes[i + 1] === 0x62);
+    bytes.set([0xc3, 0x28], at);
+    expect(() => new RecordReader(bytes).string(0)).toThrow(RecordFormatError);
+  });
+
+  it.each([
+    ["an empty buffer", new Uint8Array(0)],
+    ["a root offset past the end", new Uint8Array([200, 0, 0, 0, 0, 0, 0, 0])],
+  ])("rejects %s", (_, bytes) => {
+    expect(() => new RecordReader(bytes)).toThrow(RecordFormatError);
+  });
+
+  it("rejects a truncated record when a field is read", () => {
+    const { bytes } = record(
+      2,
+      (b, [s]) => b.addOffset(1, s),
+      (b) => [b.createString("a long enough text")],
+    );
+    const r = new RecordReader(bytes.slice(0, bytes.length - 12));
+    expect(() => r.string(1)).toThrow(RecordFormatError);
+  });
+});

@@ -1,0 +1,388 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { asLeft, asRight } from "../common/domain/core/either.ts";
+import { FailureCode } from "../common/domain/core/failure.ts";
+import type { StoreModel } from "./model.ts";
+import {
+  boolProperty,
+  doubleProperty,
+  integerProperty,
+  relationProperty,
+  stringProperty,
+} from "./query-properties.ts";
+import { Store } from "./store.ts";
+import { Command, Label, Room, Server, testDecls, testModel } from "./testing/test-model.ts";
+
+let counter = 0;
+const opened: Store[] = [];
+
+async function openStore(name = `store-test-${++counter}`, model: StoreModel = testModel()): Promise<Store> {
+  const store = asRight(await Store.open(model, { name }));
+  opened.push(store);
+  return store;
+}
+
+afterEach(() => {
+  for (const s of opened.splice(0)) s.close();
+  vi.restoreAllMocks();
+});
+
+function room(name: string, extra: Partial<Room> = {}): Room {
+  return Object.assign(new Room(), { id: name.toLowerCase(), name }, extra);
+}
+
+describe("put", () => {
+  it("stores unsaved to-one targets first, then the record with its id in field 0", async () => {
+    const store = await openStore();
+    const server = Object.assign(new Server(), { name: "home" });
+    const r = room("Salon");
+    r.server.target = server;
+    const id = asRight(await store.write(() => store.box(Room).put(r)));
+    // The room reserved its id before its target was put.
+    expect(id).toBe(1);
+    expect(server.objectID).toBe(1);
+    expect(r.objectID).toBe(1);
+    const loaded = store.box(Room).get(1)!;
+    expect(loaded.objectID).toBe(1);
+    expect(loaded.server.targetId).toBe(1);
+    expect(loaded.server.target?.name).toBe("home");
+  });
+
+  it("assigns ids per entity that are never reused", async () => {
+    const store = await openStore();
+    const box = store.box(Label);
+    const ids = asRight(
+      await store.write(() =>
+        box.putMany([1, 2, 3].map((n) => Object.assign(new Label(), { text: `${n}` }))),
+      ),
+    );
+    expect(ids).toEqual([1, 2, 3]);
+    await store.write(() => box.remove(3));
+    const next = asRight(await box.putAsync(new Label()));
+    expect(next).toBe(4);
+    // A second put of the same object updates its record.
+    const label = box.get(4)!;
+    label.text = "again";
+    expect(asRight(await box.putAsync(label))).toBe(4);
+    expect(box.count()).toBe(3);
+  });
+
+  it("is refused outside a write", async () => {
+    const store = await openStore();
+    expect(() => store.box(Label).put(new Label())).toThrow(/outside Store.write/);
+  });
+});
+
+describe("relations", () => {
+  it("saves and loads the back-link of a to-one", async () => {
+    const store = await openStore();
+    const server = Object.assign(new Server(), { name: "home" });
+    server.rooms.addAll([room("A"), room("B")]);
+    await store.write(() => store.box(Server).put(server));
+    const loaded = store.box(Server).get(server.objectID!)!;
+    expect(loaded.rooms.items.map((r) => r.name)).toEqual(["A", "B"]);
+    expect(store.box(Room).get(1)!.server.targetId).toBe(server.objectID);
+    // Removing from the list clears the room's holder.
+    loaded.rooms.removeAt(0);
+    await store.write(() => store.box(Server).put(loaded));
+    expect(store.box(Room).get(1)!.server.targetId).toBe(0);
+    expect(
+      store
+        .box(Server)
+        .get(server.objectID!)!
+        .rooms.items.map((r) => r.name),
+    ).toEqual(["B"]);
+  });
+
+  it("saves a standalone to-many and reads it from both ends", async () => {
+    const store = await openStore();
+    const r = room("Cuisine");
+    const hot = Object.assign(new Label(), { text: "hot" });
+    r.labels.addAll([hot, Object.assign(new Label(), { text: "wet" })]);
+    await store.write(() => store.box(Room).put(r));
+    const loaded = store.box(Room).get(r.objectID!)!;
+    expect(loaded.labels.items.map((l) => l.text)).toEqual(["hot", "wet"]);
+    // The back-link of the to-many, from the label's side.
+    const label = store.box(Label).get(hot.objectID!)!;
+    expect(label.rooms.items.map((x) => x.name)).toEqual(["Cuisine"]);
+    // Adding from the label's side is seen from the room's side.
+    const other = room("Bain");
+    label.rooms.add(other);
+    await store.write(() => store.box(Label).put(label));
+    expect(
+      store
+        .box(Room)
+        .get(other.objectID!)!
+        .labels.items.map((l) => l.text),
+    ).toEqual(["hot"]);
+    // Removing an object drops its links.
+    await store.write(() => store.box(Label).remove(hot.objectID!));
+    expect(
+      store
+        .box(Room)
+        .get(r.objectID!)!
+        .labels.items.map((l) => l.text),
+    ).toEqual(["wet"]);
+  });
+
+  it("keeps a target id whose object no longer exists, without an object", async () => {
+    const store = await openStore();
+    const r = room("X");
+    r.server.target = new Server();
+    await store.write(() => store.box(Room).put(r));
+    await store.write(() => store.box(Server).remove(r.server.targetId));
+    const loaded = store.box(Room).get(r.objectID!)!;
+    expect(loaded.server.targetId).toBe(1);
+    expect(loaded.server.target).toBeNull();
+  });
+});
+
+describe("a failed transaction", () => {
+  it("changes nothing and gives the new objects no id", async () => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    await store.write(() => store.box(Room).put(room("Kept")));
+    const server = Object.assign(new Server(), { name: "s" });
+    server.rooms.add(room("New"));
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+      throw new DOMException("disk full", "QuotaExceededError");
+    });
+    const result = await store.write(() => store.box(Server).put(server));
+    expect(asLeft(result).code).toBe(FailureCode.CACHE_FAILURE);
+    expect(server.objectID).toBeNull();
+    expect(server.rooms.items[0].objectID).toBeNull();
+    expect(server.rooms.hasPendingChanges).toBe(true);
+    expect([store.box(Server).count(), store.box(Room).count()]).toEqual([0, 1]);
+    // Nothing reached the database either.
+    store.close();
+    const again = await openStore(name);
+    expect(
+      again
+        .box(Room)
+        .getAll()
+        .map((r) => r.name),
+    ).toEqual(["Kept"]);
+    expect(again.box(Server).count()).toBe(0);
+    // A retry gives the ids the failed commit would have used: none was spent.
+    asRight(await again.write(() => again.box(Server).put(server)));
+    expect(server.objectID).toBe(1);
+    expect(
+      again
+        .box(Room)
+        .getAll()
+        .map((r) => r.objectID),
+    ).toEqual([1, 2]);
+  });
+
+  it("abandons what fn wrote when fn throws", async () => {
+    const store = await openStore();
+    const label = new Label();
+    await expect(
+      store.write(() => {
+        store.box(Label).put(label);
+        throw new Error("boom");
+      }),
+    ).rejects.toThrow("boom");
+    expect(label.objectID).toBeNull();
+    expect(store.box(Label).count()).toBe(0);
+  });
+
+  it("shows its own writes to reads inside fn only", async () => {
+    const store = await openStore();
+    const seenInside = store.write(() => {
+      store.box(Room).put(room("Inside", { position: 3 }));
+      return store.box(Room).query(Room_.position.equals(3)).build().count();
+    });
+    expect(store.box(Room).count()).toBe(0);
+    expect(asRight(await seenInside)).toBe(1);
+  });
+});
+
+const Room_ = {
+  id: stringProperty<Room>(testDecls.Room, "id"),
+  name: stringProperty<Room>(testDecls.Room, "name"),
+  server: relationProperty<Room, Server>(testDecls.Room, "serverId"),
+  temperature: doubleProperty<Room>(testDecls.Room, "temperature"),
+  hidden: boolProperty<Room>(testDecls.Room, "hidden"),
+  position: integerProperty<Room>(testDecls.Room, "position"),
+  objectID: integerProperty<Room>(testDecls.Room, "objectID"),
+};
+
+describe("queries", () => {
+  async function fixture() {
+    const store = await openStore();
+    const s1 = Object.assign(new Server(), { name: "one" });
+    const rooms = [
+      room("Salon", { position: 1, temperature: 21.5 }),
+      room("salle de bain", { position: 2, temperature: 24, hidden: true }),
+      room("Cuisine", { position: 3 }),
+      room("Garage", { position: 4, temperature: 12 }),
+    ];
+    rooms[0].server.target = s1;
+    rooms[2].server.target = s1;
+    await store.write(() => store.box(Room).putMany(rooms));
+    return { store, box: store.box(Room), s1 };
+  }
+
+  it.each([
+    ["equals on a hashed index", () => Room_.id.equals("cuisine"), ["Cuisine"]],
+    ["equals, case-insensitive", () => Room_.name.equals("SALON", { caseSensitive: false }), ["Salon"]],
+    ["not equals", () => Room_.name.notEquals("Salon"), ["salle de bain", "Cuisine", "Garage"]],
+    ["greater than", () => Room_.position.greaterThan(2), ["Cuisine", "Garage"]],
+    ["less than", () => Room_.temperature.lessThan(22), ["Salon", "Garage"]],
+    ["between, inclusive", () => Room_.position.between(2, 3), ["salle de bain", "Cuisine"]],
+    ["one of", () => Room_.id.oneOf(["garage", "salon", "none"]), ["Salon", "Garage"]],
+    ["null", () => Room_.temperature.isNull(), ["Cuisine"]],
+    ["not null", () => Room_.temperature.notNull(), ["Salon", "salle de bain", "Garage"]],
+    ["starts with", () => Room_.name.startsWith("Sa"), ["Salon"]],
+    [
+      "starts with, case-insensitive",
+      () => Room_.name.startsWith("sa", { caseSensitive: false }),
+      ["Salon", "salle de bain"],
+    ],
+    ["contains", () => Room_.name.contains("ar"), ["Garage"]],
+    ["a relation through its index", () => Room_.server.equals(1), ["Salon", "Cuisine"]],
+    ["no relation target", () => Room_.server.isNull(), ["salle de bain", "Garage"]],
+    ["and", () => Room_.server.equals(1).and(Room_.position.greaterThan(1)), ["Cuisine"]],
+    ["or", () => Room_.hidden.equals(true).or(Room_.position.equals(4)), ["salle de bain", "Garage"]],
+    ["the object id", () => Room_.objectID.oneOf([2, 3, 99]), ["salle de bain", "Cuisine"]],
+  ])("%s", async (_, condition, expected) => {
+    const { box } = await fixture();
+    expect(
+      box
+        .query(condition())
+        .build()
+        .find()
+        .map((r) => r.name),
+    ).toEqual(expected);
+  });
+
+  it("orders, pages and counts", async () => {
+    const { store, box } = await fixture();
+    const q = box.query().order(Room_.name).build();
+    expect(q.find().map((r) => r.name)).toEqual(["Cuisine", "Garage", "salle de bain", "Salon"]);
+    const byTemp = box
+      .query(Room_.temperature.notNull())
+      .order(Room_.temperature, { descending: true })
+      .build();
+    byTemp.offset = 1;
+    byTemp.limit = 1;
+    expect(byTemp.findIds()).toEqual([1]);
+    expect(box.query(Room_.hidden.equals(false)).build().count()).toBe(3);
+    expect(box.query(Room_.position.greaterThan(9)).build().findFirst()).toBeNull();
+    const removed = await store.write(() => box.query(Room_.position.lessThan(3)).build().remove());
+    expect(asRight(removed)).toBe(2);
+    expect(box.getAll().map((r) => r.name)).toEqual(["Cuisine", "Garage"]);
+  });
+
+  it("keeps indexes up to date when a record changes", async () => {
+    const { store, box } = await fixture();
+    const salon = box.get(1)!;
+    salon.id = "living";
+    salon.server.targetId = 0;
+    await store.write(() => box.put(salon));
+    expect(box.query(Room_.id.equals("salon")).build().count()).toBe(0);
+    expect(box.query(Room_.id.equals("living")).build().findIds()).toEqual([1]);
+    expect(box.query(Room_.server.equals(1)).build().findIds()).toEqual([3]);
+  });
+});
+
+describe("open", () => {
+  it("refuses a stored model whose ids carry other uids", async () => {
+    const name = `store-test-${++counter}`;
+    (await openStore(name)).close();
+    const model = testModel();
+    const changed: StoreModel = {
+      ...model,
+      entities: model.entities.map((e) =>
+        e.name === "Label" ? { ...e, id: { id: e.id.id, uid: 123n } } : e,
+      ),
+    };
+    const result = await Store.open(changed, { name });
+    expect(asLeft(result).code).toBe(FailureCode.DB_OPEN_FAILED);
+  });
+
+  it("accepts a model without a property the store knew, and refuses its id with a new uid", async () => {
+    const name = `store-test-${++counter}`;
+    const model = testModel();
+    const withLegacy = (uid: bigint): StoreModel => ({
+      ...model,
+      entities: model.entities.map((e) =>
+        e.name === "Room"
+          ? { ...e, properties: [...e.properties, { name: "legacy", id: { id: 9, uid }, type: 9, flags: 0 }] }
+          : e,
+      ),
+    });
+    const first = await openStore(name, withLegacy(2009n));
+    await first.write(() => first.box(Room).put(room("Old")));
+    first.close();
+    const current = await openStore(name);
+    expect(
+      current
+        .box(Room)
+        .getAll()
+        .map((r) => r.name),
+    ).toEqual(["Old"]);
+    current.close();
+    expect((await Store.open(withLegacy(555n), { name })).isLeft).toBe(true);
+  });
+
+  it("attaches to the store open in this context, and finds it from its reference", async () => {
+    const store = await openStore();
+    expect(asRight(Store.attach(testModel(), store.name))).toBe(store);
+    expect(asRight(Store.fromReference(testModel(), store.reference))).toBe(store);
+    expect(Store.fromReference(testModel(), { name: store.name, instance: "gone" }).isLeft).toBe(true);
+    store.close();
+    expect(Store.attach(testModel(), store.name).isLeft).toBe(true);
+  });
+});
+
+describe("other contexts", () => {
+  /** A second context: its own copy of the store module, as a worker has. */
+  async function otherContext() {
+    vi.resetModules();
+    const mod = (await import("./store.ts")) as typeof import("./store.ts");
+    const fixtures = (await import("./testing/test-model.ts")) as typeof import("./testing/test-model.ts");
+    return { Store: mod.Store, ...fixtures };
+  }
+
+  it("write at the same time, get distinct ids and see each other's commits", async () => {
+    const name = `store-test-${++counter}`;
+    const a = await openStore(name);
+    const other = await otherContext();
+    const b = asRight(await other.Store.open(other.testModel(), { name }));
+    opened.push(b as unknown as Store);
+    const changed = new Promise<void>((resolve) => a.watch(() => a.box(Label).count() === 6 && resolve()));
+    const writes = [
+      ...[1, 2, 3].map((i) => a.box(Label).putAsync(Object.assign(new Label(), { text: `a${i}` }))),
+      ...[1, 2, 3].map((i) =>
+        b.box(other.Label).putAsync(Object.assign(new other.Label(), { text: `b${i}` })),
+      ),
+    ];
+    const ids = (await Promise.all(writes)).map((r) => asRight(r));
+    expect(new Set(ids).size).toBe(6);
+    await changed;
+    await vi.waitFor(() => expect(b.box(other.Label).count()).toBe(6));
+    expect(
+      a
+        .box(Label)
+        .getAll()
+        .map((l) => l.text)
+        .sort(),
+    ).toEqual(["a1", "a2", "a3", "b1", "b2", "b3"]);
+  });
+
+  it("catch up from the database when they missed a broadcast", async () => {
+    const name = `store-test-${++counter}`;
+    const a = await openStore(name);
+    const other = await otherContext();
+    const b = asRight(await other.Store.open(other.testModel(), { name }));
+    opened.push(b as unknown as Store);
+    vi.spyOn(BroadcastChannel.prototype, "postMessage").mockImplementation(() => undefined);
+    await a.write(() => a.box(Command).put(new Command()));
+    expect(b.box(other.Command).count()).toBe(0);
+    // b's next write first reads the commit it missed, so its id follows a's.
+    const id = asRight(await b.box(other.Command).putAsync(new other.Command()));
+    expect(id).toBe(2);
+    expect(b.box(other.Command).count()).toBe(2);
+  });
+});

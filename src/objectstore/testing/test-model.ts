@@ -1,0 +1,388 @@
+// A small model for the store's own tests, the browser test page and the benchmark:
+// servers with rooms (back-link of a to-one), rooms with labels (standalone to-many) seen from the
+// label side (back-link of a to-many), and commands shaped like the application's info commands.
+import {
+  type EntityBinding,
+  type EntityClass,
+  type EntityDecl,
+  type ModelId,
+  type PropertyDecl,
+  PropertyFlags,
+  PropertyType,
+  type RelationDescriptor,
+  RelationKind,
+  type StoreModel,
+} from "../model.ts";
+import type { RecordBuilder } from "../record-builder.ts";
+import type { RecordReader } from "../record-reader.ts";
+import { RecordReader as Reader } from "../record-reader.ts";
+import { ToMany, ToOne } from "../relations.ts";
+import type { Store } from "../store.ts";
+
+const mid = (id: number, uid: bigint): ModelId => ({ id, uid });
+
+export class Server {
+  objectID: number | null = null;
+  name = "";
+  port: number | null = null;
+  readonly rooms = new ToMany<Room>();
+}
+
+export class Room {
+  objectID: number | null = null;
+  id = "";
+  name = "";
+  readonly server = new ToOne<Server>();
+  temperature: number | null = null;
+  hidden = false;
+  tags: string[] = [];
+  image: Uint8Array | null = null;
+  position = 0;
+  readonly labels = new ToMany<Label>();
+}
+
+export class Label {
+  objectID: number | null = null;
+  text = "";
+  readonly rooms = new ToMany<Room>();
+}
+
+export class Command {
+  objectID: number | null = null;
+  id = "";
+  name = "";
+  dataType = "";
+  unite = "";
+  genericType = "";
+  logicalId = "";
+  min = 0;
+  max = 1;
+  threshold1 = 1;
+  threshold2 = 2;
+  isHistorized = false;
+  isInverted = false;
+  disabledAtImport = false;
+  oImage = "";
+  oExtras = "{}";
+  detailPageChartType = 0;
+  detailPageChartPeriodInHours = 0;
+  readonly room = new ToOne<Room>();
+}
+
+/** Properties of one entity; uids are the entity's base plus the property id. */
+function properties(base: bigint) {
+  return (
+    name: string,
+    id: number,
+    type: PropertyType,
+    extra: Partial<Omit<PropertyDecl, "name" | "id" | "type">> = {},
+  ): PropertyDecl => ({ name, id: mid(id, base + BigInt(id)), type, flags: 0, ...extra });
+}
+
+const idProp = (p: ReturnType<typeof properties>) =>
+  p("objectID", 1, PropertyType.long, { flags: PropertyFlags.id });
+
+const sp = properties(1000n);
+const serverDecl: EntityDecl = {
+  name: "Server",
+  id: mid(1, 9001n),
+  lastPropertyId: mid(3, 1003n),
+  properties: [
+    idProp(sp),
+    sp("name", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(1, 7001n) }),
+    sp("port", 3, PropertyType.long, { nullable: true }),
+  ],
+  relations: [],
+  backlinks: [{ name: "rooms", sourceEntity: "Room", sourceProperty: "server" }],
+};
+
+const rp = properties(2000n);
+const roomDecl: EntityDecl = {
+  name: "Room",
+  id: mid(2, 9002n),
+  lastPropertyId: mid(10, 2010n),
+  properties: [
+    idProp(rp),
+    rp("id", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(2, 7002n) }),
+    rp("name", 3, PropertyType.string),
+    rp("serverId", 4, PropertyType.relation, {
+      flags: PropertyFlags.indexedRelation,
+      indexId: mid(3, 7003n),
+      relationTarget: "Server",
+    }),
+    rp("temperature", 5, PropertyType.double, { nullable: true }),
+    rp("hidden", 6, PropertyType.bool),
+    rp("tags", 7, PropertyType.strings),
+    rp("image", 8, PropertyType.bytes, { nullable: true }),
+    // property 9 was removed
+    rp("position", 10, PropertyType.long),
+  ],
+  relations: [{ name: "labels", id: mid(1, 8001n), target: mid(3, 9003n) }],
+  backlinks: [],
+};
+
+const lp = properties(3000n);
+const labelDecl: EntityDecl = {
+  name: "Label",
+  id: mid(3, 9003n),
+  lastPropertyId: mid(2, 3002n),
+  properties: [idProp(lp), lp("text", 2, PropertyType.string)],
+  relations: [],
+  backlinks: [{ name: "rooms", sourceEntity: "Room", sourceProperty: "labels" }],
+};
+
+const COMMAND_STRINGS = [
+  "id",
+  "name",
+  "dataType",
+  "unite",
+  "genericType",
+  "logicalId",
+  "oImage",
+  "oExtras",
+] as const;
+const cp = properties(4000n);
+const commandDecl: EntityDecl = {
+  name: "Command",
+  id: mid(4, 9004n),
+  lastPropertyId: mid(19, 4019n),
+  properties: [
+    idProp(cp),
+    cp("id", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(4, 7004n) }),
+    ...["name", "dataType", "unite", "genericType", "logicalId"].map((n, i) =>
+      cp(n, 3 + i, PropertyType.string),
+    ),
+    ...["min", "max", "threshold1", "threshold2"].map((n, i) => cp(n, 8 + i, PropertyType.double)),
+    ...["isHistorized", "isInverted", "disabledAtImport"].map((n, i) => cp(n, 12 + i, PropertyType.bool)),
+    cp("oImage", 15, PropertyType.string),
+    cp("oExtras", 16, PropertyType.string),
+    cp("roomId", 17, PropertyType.relation, {
+      flags: PropertyFlags.indexedRelation,
+      indexId: mid(5, 7005n),
+      relationTarget: "Room",
+    }),
+    cp("detailPageChartType", 18, PropertyType.long),
+    cp("detailPageChartPeriodInHours", 19, PropertyType.long),
+  ],
+  relations: [],
+  backlinks: [],
+};
+
+export const testDecls = { Server: serverDecl, Room: roomDecl, Label: labelDecl, Command: commandDecl };
+
+const noToOne = () => [];
+const noToMany = () => new Map();
+// biome-ignore lint/suspicious/noExplicitAny: the shared id accessors serve every entity
+const idOf = (o: any): number | null => o.objectID;
+// biome-ignore lint/suspicious/noExplicitAny: the shared id accessors serve every entity
+const assignId = (o: any, id: number | null): void => {
+  o.objectID = id;
+};
+
+function serverLinks(s: Server): Map<RelationDescriptor, ToMany<unknown>> {
+  const d: RelationDescriptor = {
+    kind: RelationKind.backlinkOfToOne,
+    id: 4,
+    ownerId: s.objectID ?? 0,
+    sourceGetter: (r: Room) => r.server,
+  };
+  return new Map([[d, s.rooms as ToMany<unknown>]]);
+}
+
+const serverBinding: EntityBinding<Server> = {
+  decl: serverDecl,
+  entityClass: Server,
+  writeRecord(s, b) {
+    const name = b.createString(s.name);
+    b.startTable(4);
+    b.addInt64(0, s.objectID ?? 0);
+    b.addOffset(1, name);
+    if (s.port !== null) b.addInt64(2, s.port);
+    b.finish(b.endTable());
+    return s.objectID ?? 0;
+  },
+  readRecord(store, bytes) {
+    const r = new Reader(bytes);
+    const s = new Server();
+    s.name = r.string(1);
+    s.port = r.int64OrNull(2);
+    s.objectID = r.int64OrNull(0);
+    const [[d, list]] = serverLinks(s);
+    list.attach(store, d, Room);
+    return s;
+  },
+  idOf,
+  assignId,
+  toOneLinks: noToOne,
+  toManyLinks: serverLinks,
+};
+
+function roomLinks(room: Room): Map<RelationDescriptor, ToMany<unknown>> {
+  const d: RelationDescriptor = { kind: RelationKind.standaloneToMany, id: 1, ownerId: room.objectID ?? 0 };
+  return new Map([[d, room.labels as ToMany<unknown>]]);
+}
+
+const roomBinding: EntityBinding<Room> = {
+  decl: roomDecl,
+  entityClass: Room,
+  writeRecord(room, b) {
+    const id = b.createString(room.id);
+    const name = b.createString(room.name);
+    const tags = b.createStringVector(room.tags);
+    const image = room.image ? b.createByteVector(room.image) : 0;
+    b.startTable(11);
+    b.addInt64(0, room.objectID ?? 0);
+    b.addOffset(1, id);
+    b.addOffset(2, name);
+    b.addRelation(3, room.server.targetId);
+    if (room.temperature !== null) b.addFloat64(4, room.temperature);
+    b.addBool(5, room.hidden);
+    b.addOffset(6, tags);
+    if (image) b.addOffset(7, image);
+    b.addInt64(9, room.position);
+    b.finish(b.endTable());
+    return room.objectID ?? 0;
+  },
+  readRecord(store, bytes) {
+    const r = new Reader(bytes);
+    const room = new Room();
+    room.id = r.string(1);
+    room.name = r.string(2);
+    room.temperature = r.float64OrNull(4);
+    room.hidden = r.bool(5);
+    room.tags = r.strings(6);
+    room.image = r.bytesOrNull(7);
+    room.position = r.int64(9);
+    room.objectID = r.int64OrNull(0);
+    room.server.targetId = r.relation(3);
+    room.server.attach(store, Server);
+    const [[d, list]] = roomLinks(room);
+    list.attach(store, d, Label);
+    return room;
+  },
+  idOf,
+  assignId,
+  toOneLinks: (room) => [room.server as ToOne<unknown>],
+  toManyLinks: roomLinks,
+};
+
+function labelLinks(label: Label): Map<RelationDescriptor, ToMany<unknown>> {
+  const d: RelationDescriptor = { kind: RelationKind.backlinkOfToMany, id: 1, ownerId: label.objectID ?? 0 };
+  return new Map([[d, label.rooms as ToMany<unknown>]]);
+}
+
+const labelBinding: EntityBinding<Label> = {
+  decl: labelDecl,
+  entityClass: Label,
+  writeRecord(label, b) {
+    const text = b.createString(label.text);
+    b.startTable(3);
+    b.addInt64(0, label.objectID ?? 0);
+    b.addOffset(1, text);
+    b.finish(b.endTable());
+    return label.objectID ?? 0;
+  },
+  readRecord(store: Store, bytes: Uint8Array) {
+    const r: RecordReader = new Reader(bytes);
+    const label = new Label();
+    label.text = r.string(1);
+    label.objectID = r.int64OrNull(0);
+    const [[d, list]] = labelLinks(label);
+    list.attach(store, d, Room);
+    return label;
+  },
+  idOf,
+  assignId,
+  toOneLinks: noToOne,
+  toManyLinks: labelLinks,
+};
+
+const commandBinding: EntityBinding<Command> = {
+  decl: commandDecl,
+  entityClass: Command,
+  writeRecord(c: Command, b: RecordBuilder) {
+    const s = COMMAND_STRINGS.map((k) => b.createString(c[k]));
+    b.startTable(20);
+    b.addInt64(0, c.objectID ?? 0);
+    b.addOffset(1, s[0]);
+    for (let i = 1; i < 6; i++) b.addOffset(1 + i, s[i]);
+    b.addFloat64(7, c.min);
+    b.addFloat64(8, c.max);
+    b.addFloat64(9, c.threshold1);
+    b.addFloat64(10, c.threshold2);
+    b.addBool(11, c.isHistorized);
+    b.addBool(12, c.isInverted);
+    b.addBool(13, c.disabledAtImport);
+    b.addOffset(14, s[6]);
+    b.addOffset(15, s[7]);
+    b.addRelation(16, c.room.targetId);
+    b.addInt64(17, c.detailPageChartType);
+    b.addInt64(18, c.detailPageChartPeriodInHours);
+    b.finish(b.endTable());
+    return c.objectID ?? 0;
+  },
+  readRecord(store, bytes) {
+    const r = new Reader(bytes);
+    const c = new Command();
+    c.id = r.string(1);
+    c.name = r.string(2);
+    c.dataType = r.string(3);
+    c.unite = r.string(4);
+    c.genericType = r.string(5);
+    c.logicalId = r.string(6);
+    c.min = r.float64(7);
+    c.max = r.float64(8);
+    c.threshold1 = r.float64(9);
+    c.threshold2 = r.float64(10);
+    c.isHistorized = r.bool(11);
+    c.isInverted = r.bool(12);
+    c.disabledAtImport = r.bool(13);
+    c.oImage = r.string(14);
+    c.oExtras = r.string(15);
+    c.detailPageChartType = r.int64(17);
+    c.detailPageChartPeriodInHours = r.int64(18);
+    c.objectID = r.int64OrNull(0);
+    c.room.targetId = r.relation(16);
+    c.room.attach(store, Room);
+    return c;
+  },
+  idOf,
+  assignId,
+  toOneLinks: (c) => [c.room as ToOne<unknown>],
+  toManyLinks: noToMany,
+};
+
+/** A fresh model value, as each context builds its own. */
+export function testModel(): StoreModel {
+  return {
+    entities: [serverDecl, roomDecl, labelDecl, commandDecl],
+    lastEntityId: commandDecl.id,
+    lastIndexId: mid(5, 7005n),
+    lastRelationId: mid(1, 8001n),
+    bindings: new Map<EntityClass, EntityBinding<unknown>>([
+      [Server, serverBinding as EntityBinding<unknown>],
+      [Room, roomBinding as EntityBinding<unknown>],
+      [Label, labelBinding as EntityBinding<unknown>],
+      [Command, commandBinding as EntityBinding<unknown>],
+    ]),
+  };
+}
+
+/** A command like the ones an import writes. */
+export function sampleCommand(i: number, room: Room | null = null): Command {
+  const c = new Command();
+  c.id = String(10000 + i);
+  c.name = `Température salon ${i}`;
+  c.dataType = "numeric";
+  c.unite = "°C";
+  c.genericType = i % 2 === 0 ? "TEMPERATURE" : "HUMIDITY";
+  c.logicalId = `temp${i}`;
+  c.min = -20;
+  c.max = 50;
+  c.isHistorized = i % 3 === 0;
+  c.oImage = '{"codePoint":59354,"fontFamily":"MaterialIcons","iconColor":4284513675}';
+  c.oExtras = "{}";
+  c.detailPageChartPeriodInHours = 24;
+  if (room) c.room.target = room;
+  return c;
+}

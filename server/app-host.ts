@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
+import { createRelay, type RelayOptions } from "./relay.ts";
 import { serveStatic } from "./static-files.ts";
 
 export interface AppHostOptions {
@@ -8,7 +9,10 @@ export interface AppHostOptions {
   distDir: string;
   /** 0 picks a free port. */
   port?: number;
+  /** The interface to listen on: loopback unless told otherwise. */
   host?: string;
+  /** The relay of the plugin's paths for servers a page cannot call directly; on by default. */
+  relay?: boolean | RelayOptions;
 }
 
 export interface AppHost {
@@ -17,10 +21,13 @@ export interface AppHost {
   close(): Promise<void>;
 }
 
-/** The Node process that serves the built application. */
+/** The Node process that serves the built application and relays the plugin's paths. */
 export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
   const root = resolve(options.distDir);
+  const relay =
+    options.relay === false ? undefined : createRelay(typeof options.relay === "object" ? options.relay : {});
   const server = createServer((req, res) => {
+    if (relay?.(req, res)) return;
     serveStatic(root, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

@@ -1,0 +1,63 @@
+import type { Store } from "../../objectstore/index.ts";
+import { AppWidget } from "../model/app-widget.ts";
+import { PageData } from "../model/page-data.ts";
+import { Summary } from "../model/summary.ts";
+import { AppWidget_ } from "../query-properties.ts";
+import { PageFeature } from "./page-dao.ts";
+
+const DAY_MS = 86_400_000;
+
+/** The age limit of stored notifications chosen by `autoDeleteOldNotifications`. */
+export function notificationAgeMs(setting: number): number {
+  if (setting === 1) return 15 * DAY_MS;
+  if (setting === 2) return 30 * DAY_MS;
+  return 7 * DAY_MS;
+}
+
+/**
+ * Inside the caller's write: removes the panel pages that no tile opens any more, then every tile
+ * whose page no longer exists (the tiles of those panel pages included). Returns the counts.
+ */
+export function cleanOrphans(store: Store): { pages: number; tiles: number } {
+  const tiles = store.box(AppWidget);
+  const pages = store.box(PageData);
+  const opened = new Set<number>();
+  for (const tile of tiles.getAll()) {
+    const child = tile.pageChild.target;
+    if (child !== null && child.feature === PageFeature.panel) opened.add(tile.pageChild.targetId);
+  }
+  const orphanPanels = pages
+    .getAll()
+    .filter((p) => p.feature === PageFeature.panel && !opened.has(p.objectID as number))
+    .map((p) => p.objectID as number);
+  const removedPages = pages.removeMany(orphanPanels);
+  const orphanTiles = tiles
+    .getAll()
+    .filter((t) => t.page.target === null)
+    .map((t) => t.objectID as number);
+  return { pages: removedPages, tiles: tiles.removeMany(orphanTiles) };
+}
+
+/**
+ * Inside the caller's write: removes summaries with the tiles and the page built for each. With an
+ * empty list, the summaries whose server no longer exists.
+ */
+export function removeSummaries(store: Store, summaries: readonly Summary[]): void {
+  const box = store.box(Summary);
+  const ids = new Set(
+    (summaries.length > 0 ? summaries : box.getAll().filter((s) => s.server.target === null))
+      .map((s) => s.objectID)
+      .filter((id): id is number => typeof id === "number" && id > 0),
+  );
+  const tiles = store.box(AppWidget);
+  const pages = store.box(PageData);
+  for (const id of ids) {
+    const summary = box.get(id);
+    const pageId = summary?.pageData.targetId ?? 0;
+    if (pageId !== 0) {
+      tiles.removeMany(tiles.query(AppWidget_.page.equals(pageId)).build().findIds());
+      pages.remove(pageId);
+    }
+    box.remove(id);
+  }
+}

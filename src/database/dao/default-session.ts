@@ -1,0 +1,95 @@
+import type { Store } from "../../objectstore/index.ts";
+import type { AppPersistentStates } from "../model/app-persistent-states.ts";
+import { iconMapText } from "../model/default-texts.ts";
+import { JeedomServer } from "../model/jeedom-server.ts";
+import { PageData } from "../model/page-data.ts";
+import { Session } from "../model/session.ts";
+import { PageFeature } from "./page-dao.ts";
+
+/** The tabs a session starts with. */
+const DEFAULT_TABS = [
+  { name: "Home", isVisible: true, position: 0, feature: PageFeature.home, codePoint: 0xe318 },
+  { name: "Rooms", isVisible: true, position: 1, feature: PageFeature.rooms, codePoint: 0xe6e6 },
+  { name: "Designs", isVisible: false, position: 2, feature: PageFeature.designs, codePoint: 0xe1b1 },
+  { name: "Cameras", isVisible: false, position: 3, feature: PageFeature.cameras, codePoint: 0xe12f },
+] as const;
+
+function defaultTab(
+  session: Session,
+  tab: (typeof DEFAULT_TABS)[number],
+  colSize: number,
+  position: number = tab.position,
+) {
+  const page = new PageData({
+    name: tab.name,
+    isVisible: tab.isVisible,
+    position,
+    feature: tab.feature,
+    isAppTab: true,
+    colSize,
+    oIcon: iconMapText(tab.codePoint, 0),
+  });
+  page.session.target = session;
+  return page;
+}
+
+/** The session to open: the active one, else the one opened last, else the first. */
+export function currentSession(store: Store, states: AppPersistentStates): Session | null {
+  const sessions = store.box(Session).getAll();
+  if (sessions.length === 0) return null;
+  return (
+    sessions.find((s) => s.isActive) ??
+    sessions.find((s) => s.objectID === states.lastOpenedSessionUid) ??
+    sessions[0]
+  );
+}
+
+/**
+ * Makes sure the current session can be opened, inside the caller's write: it exists (a first start
+ * creates "Home"), it has a server (an empty "Home" server), and it has tabs: the four default ones
+ * when it has no page at all, else a visible home tab when none of its tabs is visible.
+ * Returns the session's object id.
+ */
+export function ensureCurrentSession(
+  store: Store,
+  states: AppPersistentStates,
+  defaultColumnCount: number,
+): number {
+  const sessions = store.box(Session);
+  const pages = store.box(PageData);
+  const session = currentSession(store, states) ?? new Session({ name: "Home", isActive: true });
+  const sessionId = sessions.put(session);
+  if (session.servers.length === 0) {
+    const server = new JeedomServer({
+      name: "Home",
+      internalUrl: "",
+      externalUrl: "",
+      vantoroEqLogicId: "",
+      vantoroApiKey: "",
+      jeedomApiKey: "",
+    });
+    server.sessions.add(session);
+    store.box(JeedomServer).put(server);
+    session.servers.reset();
+  }
+  const ofSession = pages.getAll().filter((p) => p.session.targetId === sessionId);
+  if (ofSession.length === 0) {
+    pages.putMany(DEFAULT_TABS.map((tab) => defaultTab(session, tab, defaultColumnCount)));
+    return sessionId;
+  }
+  const tabs = ofSession.filter(
+    (p) =>
+      p.feature !== PageFeature.room && p.feature !== PageFeature.summary && p.feature !== PageFeature.panel,
+  );
+  if (!tabs.some((p) => p.isVisible)) {
+    const hiddenHome = tabs.find((p) => p.feature === PageFeature.home);
+    if (hiddenHome) {
+      hiddenHome.isVisible = true;
+      pages.put(hiddenHome);
+    } else {
+      const last = Math.max(-1, ...ofSession.map((p) => p.position));
+      pages.put(defaultTab(session, DEFAULT_TABS[0], defaultColumnCount, last + 1));
+    }
+  }
+  return sessionId;
+}

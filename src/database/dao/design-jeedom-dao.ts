@@ -1,0 +1,21 @@
+import type { Store } from "../../objectstore/index.ts";
+import { DesignJeedom } from "../model/design-jeedom.ts";
+import type { Session } from "../model/session.ts";
+import { DesignJeedom_ } from "../query-properties.ts";
+import { EntityDao, idOf } from "./entity-dao.ts";
+
+/** Server designs (plan pages). */
+export class DesignJeedomDao extends EntityDao<DesignJeedom> {
+  constructor(store: Store) {
+    super(store, DesignJeedom);
+  }
+
+  /** The designs of each server of the session, block by block in the session's server order. */
+  bySession(session: Session): DesignJeedom[] {
+    return session.servers.items.flatMap((server) => this.find(DesignJeedom_.jeeServer.equals(idOf(server))));
+  }
+
+  defaultBySession(session: Session): DesignJeedom | null {
+    return this.byUid(session.defaultDesignUid);
+  }
+}

@@ -1,0 +1,22 @@
+import type { Result } from "../../common/domain/core/failure.ts";
+import type { Store } from "../../objectstore/index.ts";
+import { AppPersistentStates } from "../model/app-persistent-states.ts";
+import { EntityDao } from "./entity-dao.ts";
+
+/** The single application state record. */
+export class PersistentAppStatesDao extends EntityDao<AppPersistentStates> {
+  constructor(store: Store) {
+    super(store, AppPersistentStates);
+  }
+
+  /** The first stored record, else a new one with the defaults (stored only when saved). */
+  states(): AppPersistentStates {
+    return this.box.query().build().findFirst() ?? new AppPersistentStates();
+  }
+
+  async setTabsMaxCells(): Promise<Result<number>> {
+    const states = this.states();
+    states.maxTabCells = 5;
+    return this.upsert(states);
+  }
+}

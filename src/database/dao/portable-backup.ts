@@ -1,0 +1,47 @@
+import { left } from "../../common/domain/core/either.ts";
+import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
+import { Store } from "../../objectstore/index.ts";
+import { JeedomServer } from "../model/jeedom-server.ts";
+import { getStoreModel } from "../store-model.ts";
+
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+  });
+}
+
+/**
+ * The store's backup file without the server keys, for a backup that leaves the device (automatic
+ * archives are uploaded to a server; downloads): the servers are paired again after a restore. The
+ * other secrets live in secure storage, never in the database. The keys are blanked in a scratch
+ * copy, so the live database is never touched.
+ */
+export async function exportWithoutServerKeys(store: Store): Promise<Result<Uint8Array>> {
+  const exported = await store.exportBackup();
+  if (exported.isLeft) return exported;
+  const name = `vantoro-backup-scratch-${crypto.randomUUID()}`;
+  const opened = await Store.open(getStoreModel(), { name });
+  if (opened.isLeft) return opened;
+  const scratch = opened.value;
+  try {
+    const restored = await scratch.restoreBackup(exported.value);
+    if (restored.isLeft) return restored;
+    const blanked = await scratch.write(() => {
+      const servers = scratch.box(JeedomServer);
+      const all = servers.getAll();
+      for (const s of all) {
+        s.jeedomApiKey = "";
+        s.vantoroApiKey = "";
+      }
+      servers.putMany(all);
+    });
+    if (blanked.isLeft) return blanked;
+    return await scratch.exportBackup();
+  } catch {
+    return left(new CacheFailure(FailureCode.CACHE_FAILURE));
+  } finally {
+    scratch.close();
+    await deleteDatabase(name);
+  }
+}

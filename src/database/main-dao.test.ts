@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { files } from "../platform/files/index.ts";
+import { secureStorage } from "../platform/secure-storage/index.ts";
+import { ok, openTestDao } from "./dao/test-dao.ts";
+import { Dao } from "./main-dao.ts";
+import { AppPersistentStates } from "./model/app-persistent-states.ts";
+import { ForegroundTaskConfig } from "./model/foreground-task-config.ts";
+import { JeedomServer } from "./model/jeedom-server.ts";
+import { PageData } from "./model/page-data.ts";
+import { Session } from "./model/session.ts";
+
+afterEach(() => {
+  vi.useRealTimers();
+  secureStorage.reset();
+  files.reset();
+});
+
+const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime();
+
+describe("first boot on an empty database", () => {
+  it.each([6, 18])(
+    "creates the Home session, its empty Home server and four tabs of %i columns",
+    async (cols) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(NOW);
+      const { dao } = await openTestDao();
+      const sessionId = ok<number>(await dao.bootdb(cols, "1.0.0+1"));
+
+      const sessions = dao.sessionDao.all();
+      expect(sessions.map((s) => [s.objectID, s.name, s.isActive])).toEqual([[sessionId, "Home", true]]);
+      const servers = dao.jeedomServer.bySession(sessions[0]);
+      expect(servers).toHaveLength(1);
+      expect(servers[0]).toMatchObject({
+        name: "Home",
+        internalUrl: "",
+        externalUrl: "",
+        vantoroEqLogicId: "",
+        vantoroApiKey: "",
+        jeedomApiKey: "",
+      });
+      const tabs = dao.page.homePageTabsAllBySession(sessionId);
+      expect(tabs.map((t) => [t.name, t.isVisible, t.position, t.feature, t.colSize, t.isAppTab])).toEqual([
+        ["Home", true, 0, 0, cols, true],
+        ["Rooms", true, 1, 1, cols, true],
+        ["Designs", false, 2, 2, cols, true],
+        ["Cameras", false, 3, 3, cols, true],
+      ]);
+      expect(tabs.map((t) => JSON.parse(t.oIcon).codePoint)).toEqual([0xe318, 0xe6e6, 0xe1b1, 0xe12f]);
+      expect(dao.settingsDao.allForegroundTaskConfig()).toHaveLength(1);
+      const states = dao.persistentAppStates.states();
+      expect(states.objectID).not.toBeNull();
+      expect(states.lastAutosaveTimeStamp).toBe(NOW);
+      expect(states.pendingAutosave).toBe("");
+    },
+  );
+
+  it("a second boot creates nothing more", async () => {
+    const { dao } = await openTestDao();
+    const first = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    const second = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    expect(second).toBe(first);
+    expect(dao.sessionDao.all()).toHaveLength(1);
+    expect(dao.jeedomServer.all()).toHaveLength(1);
+    expect(dao.page.all()).toHaveLength(4);
+    expect(dao.settingsDao.allForegroundTaskConfig()).toHaveLength(1);
+  });
+});
+
+describe("the boot leaves the current session openable", () => {
+  it("picks the active session, else the one opened last, else the first", async () => {
+    const { dao } = await openTestDao();
+    const [a, b] = ok<number[]>(
+      await dao.sessionDao.upsertMany([new Session({ name: "A" }), new Session({ name: "B" })]),
+    );
+    const states = new AppPersistentStates({ lastOpenedSessionUid: b });
+    ok(await dao.persistentAppStates.upsert(states));
+    expect(ok<number>(await dao.loadObjectboxDatabase(6))).toBe(b);
+    states.lastOpenedSessionUid = 999;
+    ok(await dao.persistentAppStates.upsert(states));
+    expect(ok<number>(await dao.loadObjectboxDatabase(6))).toBe(a);
+    const active = dao.sessionDao.byUid(b)!;
+    active.isActive = true;
+    ok(await dao.sessionDao.upsert(active));
+    expect(ok<number>(await dao.loadObjectboxDatabase(6))).toBe(b);
+  });
+
+  it("gives a session whose servers were removed a new empty Home server", async () => {
+    const { dao } = await openTestDao();
+    const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    ok(await dao.jeedomServer.removeMany(dao.jeedomServer.all().map((s) => s.objectID!)));
+    ok(await dao.loadObjectboxDatabase(6));
+    const servers = dao.jeedomServer.bySession(dao.sessionDao.byUid(sessionId)!);
+    expect(servers.map((s) => s.name)).toEqual(["Home"]);
+  });
+
+  it("gives a session with only a panel page a visible Home tab, and no other default tabs", async () => {
+    const { dao } = await openTestDao();
+    const session = new Session({ name: "Panels", isActive: true });
+    const sessionId = ok<number>(await dao.sessionDao.upsert(session));
+    const panel = new PageData({ name: "Panel", feature: 101, position: 4 });
+    panel.session.targetId = sessionId;
+    ok(await dao.page.upsert(panel));
+    ok(await dao.loadObjectboxDatabase(6));
+    const tabs = dao.page.homePageTabsBySession(sessionId);
+    expect(tabs.map((t) => [t.name, t.feature, t.isVisible, t.position])).toEqual([["Home", 0, true, 5]]);
+    expect(dao.page.homePageTabsAllBySession(sessionId)).toHaveLength(2);
+  });
+
+  it("shows a hidden home tab again when no tab of the session is visible", async () => {
+    const { dao } = await openTestDao();
+    const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    const tabs = dao.page.homePageTabsAllBySession(sessionId);
+    for (const t of tabs) t.isVisible = false;
+    ok(await dao.page.upsertMany(tabs));
+    ok(await dao.loadObjectboxDatabase(6));
+    const visible = dao.page.homePageTabsAllBySession(sessionId).filter((t) => t.isVisible);
+    expect(visible.map((t) => t.name)).toEqual(["Home"]);
+    expect(dao.page.all()).toHaveLength(4);
+  });
+});
+
+describe("opening", () => {
+  it("shares the store opened with a reference and fails cleanly before open", async () => {
+    const { dao } = await openTestDao();
+    expect(() => new Dao().room).toThrow(/not open/);
+    const again = new Dao("never-used-name");
+    ok(await again.initDatabase());
+    expect(again.store).not.toBe(dao.store);
+    again.close();
+  });
+
+  it("stores a default background-task record only when none exists", async () => {
+    const { dao } = await openTestDao();
+    const existing = new ForegroundTaskConfig({ sendLux: true });
+    ok(await dao.settingsDao.upsertForegroundTaskConfig(existing));
+    ok(await dao.bootdb(6, "1.0.0+1"));
+    expect(dao.settingsDao.allForegroundTaskConfig().map((c) => c.sendLux)).toEqual([true]);
+  });
+
+  it("a failed write is a failure value and leaves the stored record as it was", async () => {
+    const { dao } = await openTestDao();
+    const id = ok<number>(await dao.jeedomServer.upsert(new JeedomServer({ name: "Before" })));
+    const broken = dao.jeedomServer.byUid(id)!;
+    (broken as { name: unknown }).name = Symbol("not a text");
+    expect((await dao.jeedomServer.upsert(broken)).isLeft).toBe(true);
+    expect(dao.jeedomServer.byUid(id)?.name).toBe("Before");
+  });
+});

@@ -1,0 +1,328 @@
+import { left, right } from "../common/domain/core/either.ts";
+import { CacheFailure, type Failure, FailureCode, type Result } from "../common/domain/core/failure.ts";
+import { debugPrintFirebase } from "../common/util/logging.ts";
+import { Store, type StoreReference } from "../objectstore/index.ts";
+import { AppWidgetDao } from "./dao/app-widget-dao.ts";
+import { cleanOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
+import { CommandActionDao } from "./dao/command-action-dao.ts";
+import { CommandInfoDao } from "./dao/command-info-dao.ts";
+import { ensureCurrentSession } from "./dao/default-session.ts";
+import { DesignJeedomDao } from "./dao/design-jeedom-dao.ts";
+import { writeSafely } from "./dao/entity-dao.ts";
+import { EqlogicDao } from "./dao/eqlogic-dao.ts";
+import { GenericServiceDao } from "./dao/generic-service-dao.ts";
+import { JeedomScenarioDao } from "./dao/jeedom-scenario-dao.ts";
+import { JeedomServerDao } from "./dao/jeedom-server-dao.ts";
+import { migrateToVersion } from "./dao/migrations.ts";
+import { NotificationDao } from "./dao/notification-dao.ts";
+import { PageDao } from "./dao/page-dao.ts";
+import { PersistentAppStatesDao } from "./dao/persistent-app-states-dao.ts";
+import { exportWithoutServerKeys } from "./dao/portable-backup.ts";
+import { RoomDao } from "./dao/room-dao.ts";
+import { SessionDao } from "./dao/session-dao.ts";
+import { SettingsDao } from "./dao/settings-dao.ts";
+import { SummaryDao } from "./dao/summary-dao.ts";
+import { GroupedActionsDao, VantoroWidgetDao } from "./dao/vantoro-widget-dao.ts";
+import { ForegroundTaskConfig } from "./model/foreground-task-config.ts";
+import type { JeedomServer } from "./model/jeedom-server.ts";
+import type { Summary } from "./model/summary.ts";
+import { getStoreModel } from "./store-model.ts";
+import { autosaveName, writeAutosaveArchive } from "./utils/autosave-archive.ts";
+import { securedConnectionsOf, writeSecuredDataConnections } from "./utils/secured-connection-datas.ts";
+
+/** The store this context opened with `setReference`: a later open in the same context shares it. */
+let dbReference: StoreReference | null = null;
+
+const WEEK_MS = 604_800_000;
+const MONTH_MS = 2_592_000_000;
+
+/** The data-access objects, created together when an open succeeds. */
+interface Daos {
+  readonly persistentAppStates: PersistentAppStatesDao;
+  readonly settingsDao: SettingsDao;
+  readonly genericService: GenericServiceDao;
+  readonly commandInfo: CommandInfoDao;
+  readonly commandAction: CommandActionDao;
+  readonly eqlogic: EqlogicDao;
+  readonly room: RoomDao;
+  readonly jeedomServer: JeedomServerDao;
+  readonly sessionDao: SessionDao;
+  readonly page: PageDao;
+  readonly appWidget: AppWidgetDao;
+  readonly vantoroWidgetDao: VantoroWidgetDao;
+  readonly summary: SummaryDao;
+  readonly designJeedomDao: DesignJeedomDao;
+  readonly jeedomScenarioDao: JeedomScenarioDao;
+  readonly groupedActionsDao: GroupedActionsDao;
+  readonly notifDao: NotificationDao;
+}
+
+function daosOf(store: Store): Daos {
+  return {
+    persistentAppStates: new PersistentAppStatesDao(store),
+    settingsDao: new SettingsDao(store),
+    genericService: new GenericServiceDao(store),
+    commandInfo: new CommandInfoDao(store),
+    commandAction: new CommandActionDao(store),
+    eqlogic: new EqlogicDao(store),
+    room: new RoomDao(store),
+    jeedomServer: new JeedomServerDao(store),
+    sessionDao: new SessionDao(store),
+    page: new PageDao(store),
+    appWidget: new AppWidgetDao(store),
+    vantoroWidgetDao: new VantoroWidgetDao(store),
+    summary: new SummaryDao(store),
+    designJeedomDao: new DesignJeedomDao(store),
+    jeedomScenarioDao: new JeedomScenarioDao(store),
+    groupedActionsDao: new GroupedActionsDao(store),
+    notifDao: new NotificationDao(store),
+  };
+}
+
+const failureText = (f: Failure) => f.toString();
+
+/**
+ * The one entry point to the database of a context: it opens the store, holds one data-access object
+ * per entity family, and boots the database at start-up. The interface uses the global `mainDao`;
+ * a worker with its own memory makes its own `Dao`.
+ */
+export class Dao {
+  private opened: { store: Store; daos: Daos } | null = null;
+
+  /** `name`: the store's database name (tests give their own). */
+  constructor(private readonly name?: string) {}
+
+  get isOpen(): boolean {
+    return this.opened !== null;
+  }
+
+  get store(): Store {
+    return this.open().store;
+  }
+
+  get persistentAppStates() {
+    return this.open().daos.persistentAppStates;
+  }
+  get settingsDao() {
+    return this.open().daos.settingsDao;
+  }
+  get genericService() {
+    return this.open().daos.genericService;
+  }
+  get commandInfo() {
+    return this.open().daos.commandInfo;
+  }
+  get commandAction() {
+    return this.open().daos.commandAction;
+  }
+  get eqlogic() {
+    return this.open().daos.eqlogic;
+  }
+  get room() {
+    return this.open().daos.room;
+  }
+  get jeedomServer() {
+    return this.open().daos.jeedomServer;
+  }
+  get sessionDao() {
+    return this.open().daos.sessionDao;
+  }
+  get page() {
+    return this.open().daos.page;
+  }
+  get appWidget() {
+    return this.open().daos.appWidget;
+  }
+  get vantoroWidgetDao() {
+    return this.open().daos.vantoroWidgetDao;
+  }
+  get summary() {
+    return this.open().daos.summary;
+  }
+  get designJeedomDao() {
+    return this.open().daos.designJeedomDao;
+  }
+  get jeedomScenarioDao() {
+    return this.open().daos.jeedomScenarioDao;
+  }
+  get groupedActionsDao() {
+    return this.open().daos.groupedActionsDao;
+  }
+  get notifDao() {
+    return this.open().daos.notifDao;
+  }
+
+  /** Opens the store, creates the data-access objects and loads the secrets kept beside the records. */
+  async initDatabase({ setReference = false }: { setReference?: boolean } = {}): Promise<Result<Store>> {
+    const opened = await this.openDatabase(setReference);
+    if (opened.isLeft) return opened;
+    this.opened = { store: opened.value, daos: daosOf(opened.value) };
+    await this.opened.daos.settingsDao.loadSecrets();
+    return opened;
+  }
+
+  /** From this context's reference, else by attaching to the store already open here, else anew. */
+  async openDatabase(setReference: boolean): Promise<Result<Store>> {
+    debugPrintFirebase("safeDatabaseOpen");
+    if (dbReference === null) {
+      debugPrintFirebase("safeDatabaseOpen: no reference");
+    } else {
+      const fromReference = this.tryOpen(() => Store.fromReference(getStoreModel(), dbReference!));
+      if (fromReference.isRight) {
+        debugPrintFirebase("safeDatabaseOpen: existing reference OK");
+        return fromReference;
+      }
+      debugPrintFirebase(
+        `safeDatabaseOpen: reference exist but open failed with error=${failureText(fromReference.value)}`,
+      );
+    }
+    const attached = this.tryOpen(() => Store.attach(getStoreModel(), this.name));
+    if (attached.isRight) {
+      debugPrintFirebase("safeDatabaseOpen: attach db OK");
+      return attached;
+    }
+    debugPrintFirebase(`safeDatabaseOpen: attach store failed with error=${failureText(attached.value)}`);
+    let created: Result<Store>;
+    try {
+      created = await Store.open(getStoreModel(), this.name === undefined ? undefined : { name: this.name });
+    } catch (e) {
+      created = left(new CacheFailure(FailureCode.DB_OPEN_FAILED));
+      debugPrintFirebase(`safeDatabaseOpen: failed to open with error=${String(e)}`);
+      return created;
+    }
+    if (created.isLeft) {
+      debugPrintFirebase(`safeDatabaseOpen: failed to open with error=${failureText(created.value)}`);
+      return left(new CacheFailure(FailureCode.DB_OPEN_FAILED));
+    }
+    if (setReference) dbReference = created.value.reference;
+    debugPrintFirebase(`safeDatabaseOpen: new store opened OK. dbReference is null? ${dbReference === null}`);
+    return created;
+  }
+
+  /** Closes the store and forgets this context's reference (before a restore replaces the database). */
+  close(): void {
+    this.opened?.store.close();
+    this.opened = null;
+    dbReference = null;
+  }
+
+  /**
+   * The start-up boot, each step finished before the next: migrations, cleaning, a default
+   * background-task record, old notifications, the automatic backup, then the current session.
+   * Gives the current session's object id; a failed step ends the boot with its failure.
+   */
+  async bootdb(defaultColumnCount: number, runningVersion: string): Promise<Result<number>> {
+    const steps: (() => Promise<Result<unknown>>)[] = [
+      () => migrateToVersion(this.store, runningVersion),
+      () => this.bootCleanDatabase(),
+      () => this.ensureForegroundTaskConfig(),
+      () => this.deleteOldNotification(),
+      () => this.checkPeriodicBackup(),
+    ];
+    for (const step of steps) {
+      const done = await step();
+      if (done.isLeft) return done;
+    }
+    return this.loadObjectboxDatabase(defaultColumnCount);
+  }
+
+  /** Removes panel pages no tile opens and tiles whose page is gone, in one transaction. */
+  bootCleanDatabase(): Promise<Result<{ pages: number; tiles: number }>> {
+    return writeSafely(this.store, () => cleanOrphans(this.store));
+  }
+
+  /** Removes notifications older than the chosen age, and those whose server is gone. */
+  deleteOldNotification(): Promise<Result<number>> {
+    const age = notificationAgeMs(this.persistentAppStates.states().autoDeleteOldNotifications);
+    return this.notifDao.removeNotificationsOlderThan(age);
+  }
+
+  /** Removes the summaries (or, for an empty list, those without server) with their pages and tiles. */
+  deleteSummaries(summaries: readonly Summary[]): Promise<Result<void>> {
+    return writeSafely(this.store, () => removeSummaries(this.store, summaries));
+  }
+
+  /**
+   * Writes an automatic archive when one is due (weekly or monthly). The first boot only starts the
+   * clock. The archive is recorded as done (name and time) only once it was written completely, so a
+   * failed one is tried again at the next boot.
+   */
+  async checkPeriodicBackup(now: number = Date.now()): Promise<Result<void>> {
+    const states = this.persistentAppStates.states();
+    if (states.lastAutosaveTimeStamp === 0) {
+      states.lastAutosaveTimeStamp = now;
+      return this.saveStates(states);
+    }
+    const interval = states.autosaveInterval;
+    if (interval !== 1 && interval !== 2) {
+      if (states.pendingAutosave === "") return right(undefined);
+      states.pendingAutosave = "";
+      return this.saveStates(states);
+    }
+    debugPrintFirebase(
+      `autoBackup: pendingAutosave = ${states.pendingAutosave}interval = ${interval}` +
+        `  lastAutosaveTimeStamp = ${states.lastAutosaveTimeStamp}  now = ${now}`,
+    );
+    const period = interval === 1 ? WEEK_MS : MONTH_MS;
+    if (!(now > states.lastAutosaveTimeStamp + period)) return right(undefined);
+    const name = autosaveName(new Date(now));
+    debugPrintFirebase(`autoBackup: backupName = ${name}`);
+    const zipped = await this.zipObjectbox(name);
+    if (zipped.isLeft) return right(undefined);
+    const fresh = this.persistentAppStates.states();
+    fresh.pendingAutosave = name;
+    fresh.lastAutosaveTimeStamp = now;
+    return this.saveStates(fresh);
+  }
+
+  /** Writes "<name>.zip" holding the database file, without server keys (the archive may be uploaded). */
+  async zipObjectbox(name: string): Promise<Result<true>> {
+    const exported = await exportWithoutServerKeys(this.store);
+    if (exported.isLeft) return left(new CacheFailure(FailureCode.BACKUP_ZIP_FAILED));
+    return writeAutosaveArchive(name, exported.value);
+  }
+
+  /** The current session, made openable (session, server, tabs) in one transaction; its object id. */
+  loadObjectboxDatabase(defaultColumnCount: number): Promise<Result<number>> {
+    const states = this.persistentAppStates.states();
+    return writeSafely(this.store, () => ensureCurrentSession(this.store, states, defaultColumnCount));
+  }
+
+  /** Stores the server and rewrites the secured connection list from every stored server. */
+  async saveServer(server: JeedomServer): Promise<Result<number>> {
+    const saved = await this.jeedomServer.upsert(server);
+    if (saved.isRight) await this.updateSecuredConnectionData();
+    return saved;
+  }
+
+  /** Rebuilds the secured connection list from the stored servers; false when it was not written. */
+  updateSecuredConnectionData(): Promise<boolean> {
+    return writeSecuredDataConnections(securedConnectionsOf(this.jeedomServer.all()));
+  }
+
+  private async ensureForegroundTaskConfig(): Promise<Result<unknown>> {
+    if (this.settingsDao.allForegroundTaskConfig().length > 0) return right(undefined);
+    return this.settingsDao.upsertForegroundTaskConfig(new ForegroundTaskConfig());
+  }
+
+  private async saveStates(states: ReturnType<PersistentAppStatesDao["states"]>): Promise<Result<void>> {
+    const saved = await this.persistentAppStates.upsert(states);
+    return saved.isLeft ? saved : right(undefined);
+  }
+
+  private open(): { store: Store; daos: Daos } {
+    if (this.opened === null) throw new Error("the database is not open: call initDatabase first");
+    return this.opened;
+  }
+
+  private tryOpen(fn: () => Result<Store>): Result<Store> {
+    try {
+      return fn();
+    } catch {
+      return left(new CacheFailure(FailureCode.DB_OPEN_FAILED));
+    }
+  }
+}
+
+/** The database of the interface: opened and booted once at start-up, kept for the life of the page. */
+export const mainDao = new Dao();

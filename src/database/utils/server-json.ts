@@ -1,0 +1,251 @@
+// The companion plugin's JSON of objects, equipments and commands, turned into unsaved entities.
+// A converter never throws: what cannot be converted gives null and one diagnostic line.
+import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { castDouble, castString } from "../../utils/cast.ts";
+import { ColorUtils, hexToInt } from "../../utils/color-utils.ts";
+import { AppIcomage } from "../model/app-icomage.ts";
+import { CommandAction } from "../model/command-action.ts";
+import { CommandInfo } from "../model/command-info.ts";
+import { FONT_AWESOME_PACKAGE } from "../model/default-texts.ts";
+import { EqLogic } from "../model/eq-logic.ts";
+import { Room } from "../model/room.ts";
+import { type IconMap, importIcon } from "./icon-importer.ts";
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The value under a path of keys; absent when a key is missing or an outer value is not an object. */
+function at(json: unknown, ...keys: string[]): unknown {
+  let v: unknown = json;
+  for (const k of keys) {
+    if (!isObject(v) || !Object.hasOwn(v, k)) return undefined;
+    v = v[k];
+  }
+  return v;
+}
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+/** A text value: absent gives the default (or fails without one), any other type fails. */
+function text(v: unknown, fallback?: string): string {
+  if (absent(v)) {
+    if (fallback === undefined) throw new TypeError("a required text is absent");
+    return fallback;
+  }
+  if (typeof v !== "string") throw new TypeError(`expected a text, got ${typeof v}`);
+  return v;
+}
+
+/** The value written as text whatever its type; absent is "null". */
+const textForm = (v: unknown): string => castString(v);
+
+const is1 = (v: unknown) => textForm(v) === "1";
+const equals1 = (v: unknown) => v === "1";
+
+function decimal(v: unknown, fallback: number): number {
+  const t = textForm(v).trim();
+  if (t === "" || t === "null") return fallback;
+  return castDouble(t, fallback) ?? fallback;
+}
+
+function integer(v: unknown, fallback: number): number {
+  const t = textForm(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) return fallback;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The default command icon map: glyph 58173 in blue grey. */
+export const DEFAULT_COMMAND_ICON: IconMap = Object.freeze({
+  codePoint: 58173,
+  fontFamily: "MaterialIcons",
+  fontPackage: null,
+  matchTextDirection: false,
+  iconColor: 0xff607d8b,
+});
+
+/** The default room icon map: the Font Awesome house in opaque white. */
+export const DEFAULT_ROOM_ICON: IconMap = Object.freeze({
+  codePoint: 61461,
+  fontFamily: "FontAwesomeSolid",
+  fontPackage: FONT_AWESOME_PACKAGE,
+  matchTextDirection: false,
+  iconColor: 0xffffffff,
+});
+
+/** A Jeedom object as a room; null without "id" or "name". */
+export function asRoom(json: unknown): Room | null {
+  try {
+    if (absent(at(json, "id"))) return null;
+    const room = new Room({
+      id: textForm(at(json, "id")),
+      name: text(at(json, "name")),
+      parentId: text(at(json, "parentId"), ""),
+      syntheseImgUrl: text(at(json, "img"), ""),
+      jeedomPosition: integer(at(json, "position"), 100000),
+      hidden: is1(at(json, "configuration", "hideOnDashboard")),
+      hiddenOnOverview: is1(at(json, "configuration", "hideOnOverview")),
+    });
+    const display = at(json, "display");
+    const icon = at(display, "icon");
+    let map: IconMap = DEFAULT_ROOM_ICON;
+    if (isObject(display) && typeof icon === "string") {
+      const tag = at(display, "tagColor");
+      const force = !absent(tag) && textForm(tag) !== "" ? ColorUtils.fromHex(textForm(tag)) : undefined;
+      map = importIcon(icon, force);
+    }
+    room.oIcon = JSON.stringify(map);
+    return room;
+  } catch (e) {
+    debugPrintFirebase(errorText(e));
+    return null;
+  }
+}
+
+/** An equipment; null when its "id" is empty. Room and configuration are the caller's. */
+export function asEqLogic(json: Json): EqLogic | null {
+  try {
+    const id = absent(at(json, "id")) ? "" : textForm(at(json, "id"));
+    if (id === "") return null;
+    const form = (key: string, fallback: string) =>
+      absent(at(json, key)) ? fallback : textForm(at(json, key));
+    return new EqLogic(form("eqType_name", ""), id, form("name", "?"), {
+      logicalId: form("logicalId", ""),
+      aiAccessPermission: form("vantoro_device::aiAccessPermission", ""),
+    });
+  } catch (e) {
+    debugPrintFirebase(errorText(e));
+    return null;
+  }
+}
+
+function commandError(json: unknown, e: unknown): null {
+  debugPrintFirebase(
+    `commandActionFromJeedom: error=${errorText(e)} for cmd=${textForm(at(json, "id"))}-${textForm(at(json, "name"))}`,
+  );
+  return null;
+}
+
+function range(json: unknown, subType: string): { min: number; max: number } {
+  if (subType === "binary") return { min: 0, max: 1 };
+  return {
+    min: decimal(at(json, "configuration", "minValue"), 0),
+    max: decimal(at(json, "configuration", "maxValue"), 100),
+  };
+}
+
+/** An info command; null without "id", "name" or "type". Equipment and thresholds are the caller's. */
+export function asCommandInfo(json: unknown): CommandInfo | null {
+  if (absent(at(json, "id")) || absent(at(json, "name")) || absent(at(json, "type"))) return null;
+  try {
+    const subType = text(at(json, "subType"), "unknown");
+    const icon = at(json, "display", "icon");
+    const map = typeof icon === "string" && icon !== "" ? importIcon(icon) : DEFAULT_COMMAND_ICON;
+    return new CommandInfo({
+      disabledAtImport: is1(at(json, "configuration", "vantoro::hideCMD")),
+      id: textForm(at(json, "id")),
+      name: text(at(json, "name")),
+      dataType: subType,
+      unite: text(at(json, "unite"), ""),
+      ...range(json, subType),
+      isHistorized: equals1(at(json, "isHistorized")),
+      genericType: text(at(json, "generic_type"), ""),
+      isInverted: equals1(at(json, "configuration", "vantoro::inverted")),
+      logicalId: text(at(json, "logicalId"), ""),
+      oImage: JSON.stringify(map),
+    });
+  } catch (e) {
+    return commandError(json, e);
+  }
+}
+
+/** Which of name and icon an action's buttons show. */
+function buttonFlags(display: unknown): { name: boolean; image: boolean } {
+  if (!isObject(display)) return { name: true, image: true };
+  const n = textForm(at(display, "showNameOnmobile"));
+  const i = textForm(at(display, "showIconAndNamemobile"));
+  if (n === "1" && i === "0") return { name: true, image: false };
+  if (n === "0" && i === "0") return { name: false, image: true };
+  return { name: true, image: true };
+}
+
+/** The icon map the plugin's own settings give an action, with its colour applied. */
+function pluginIcon(parameters: unknown): { map: IconMap | null; color: number | undefined } {
+  if (!isObject(parameters)) return { map: null, color: undefined };
+  const colorValue = at(parameters, "vantoroIconColor");
+  const color = absent(colorValue) ? undefined : hexToInt(textForm(colorValue).trim());
+  const name = at(parameters, "vantoroIconName");
+  let map: IconMap | null = null;
+  if (isObject(name)) map = { ...name };
+  else if (typeof name === "string" && name !== "{") {
+    const decoded: unknown = JSON.parse(name);
+    if (!isObject(decoded)) throw new TypeError("vantoroIconName is not a JSON object");
+    map = decoded;
+  }
+  if (map !== null && color !== undefined) map.iconColor = color;
+  return { map, color };
+}
+
+/** An action command; null without "id" or "name". Equipment, order and extras are the caller's. */
+export function asCommandAction(json: unknown): CommandAction | null {
+  if (absent(at(json, "id"))) return null;
+  try {
+    const display = at(json, "display");
+    const buttons = buttonFlags(display);
+    const { map, color } = pluginIcon(at(display, "parameters"));
+    const subType = text(at(json, "subType"), "unknown");
+    const listValue = at(json, "configuration", "listValue");
+    const value = absent(at(json, "value")) ? "" : textForm(at(json, "value"));
+    const confirm = at(json, "configuration", "actionConfirm");
+    const icon = at(display, "icon");
+    const iconMap =
+      typeof icon === "string" && icon !== "" ? importIcon(icon, color) : (map ?? DEFAULT_COMMAND_ICON);
+    return new CommandAction({
+      disabledAtImport: is1(at(json, "configuration", "vantoro::hideCMD")),
+      id: textForm(at(json, "id")),
+      name: text(at(json, "name")),
+      dataType: subType,
+      unite: text(at(json, "unite"), ""),
+      ...range(json, subType),
+      step: decimal(at(display, "parameters", "step"), 0.5),
+      genericType: text(at(json, "generic_type"), ""),
+      selectValues: subType === "select" && typeof listValue === "string" ? listValue : "",
+      jeeOrder: integer(at(json, "order"), 1000000),
+      logicalId: text(at(json, "logicalId"), ""),
+      infoId: value.includes("#") ? "" : value,
+      actionCodeAccess: text(at(json, "configuration", "actionCodeAccess"), ""),
+      actionConfirm: !absent(confirm) && confirm !== "0",
+      isNameVisibleOnButtons: buttons.name,
+      isImageVisibleOnButtons: buttons.image,
+      oImage: JSON.stringify(AppIcomage.fromJson(iconMap).toJson()),
+    });
+  } catch (e) {
+    return commandError(json, e);
+  }
+}
+
+/** Writes one summary value of one room of a server (the summary-state store's writer). */
+export type SummaryStateWriter = (
+  serverId: number,
+  roomId: string,
+  key: string,
+  value: unknown,
+) => Promise<unknown>;
+
+/**
+ * Hands the summary values of each room (room Jeedom id → {key: {value}}) to the writer, started in
+ * turn and not awaited. A room value that is not an object is ignored.
+ */
+export function parseUpdateRoomsSummary(serverId: number, summaries: Json, write: SummaryStateWriter): void {
+  for (const [roomId, values] of Object.entries(summaries)) {
+    if (!isObject(values)) continue;
+    for (const [key, value] of Object.entries(values)) {
+      void write(serverId, roomId, key, value).catch((e) =>
+        debugPrintFirebase(`summary state: ${errorText(e)}`),
+      );
+    }
+  }
+}

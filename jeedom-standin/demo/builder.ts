@@ -1,0 +1,253 @@
+import type {
+  DesignEntry,
+  HistorySeries,
+  Installation,
+  JeedomCommand,
+  JeedomEqLogic,
+  JeedomObject,
+  JeedomScenario,
+  JsonObject,
+  StateEntry,
+} from "../home/dataset.ts";
+
+type InstallationKey =
+  | "object"
+  | "scenario"
+  | "summariesDefines"
+  | "geoFences"
+  | "getRights"
+  | "pluginsConfig"
+  | "latitude"
+  | "longitude";
+
+/** One command as written in the demo description; `link` names an info of the same equipment. */
+export interface CommandSpec {
+  name: string;
+  type: "info" | "action";
+  subType: string;
+  generic?: string;
+  logicalId?: string;
+  unit?: string;
+  /** Current state of an info. */
+  state?: unknown;
+  history?: HistorySeries;
+  historized?: boolean;
+  link?: string;
+  icon?: string;
+  min?: number;
+  max?: number;
+  /** Hidden from the app on the server ("vantoro::hideCMD"). */
+  hidden?: boolean;
+  inverted?: boolean;
+  configuration?: JsonObject;
+  display?: JsonObject;
+}
+
+type Extra = Partial<Omit<CommandSpec, "name" | "type" | "subType" | "generic">>;
+
+export const info = (name: string, subType: string, generic?: string, extra: Extra = {}): CommandSpec => ({
+  name,
+  type: "info",
+  subType,
+  generic,
+  ...extra,
+});
+
+export const action = (name: string, subType: string, generic?: string, extra: Extra = {}): CommandSpec => ({
+  name,
+  type: "action",
+  subType,
+  generic,
+  ...extra,
+});
+
+export interface EqOptions {
+  logicalId?: string;
+  configuration?: JsonObject;
+  /** Shown in the app (the plugin's "vantoro_device::Visible" = 1); true by default. */
+  visible?: boolean;
+  aiAccessPermission?: string;
+}
+
+export class BuiltEq {
+  constructor(readonly json: JeedomEqLogic) {}
+
+  cmd(name: string): JeedomCommand {
+    const found = this.json.cmds.find((c) => c.name === name);
+    if (!found) throw new Error(`${this.json.name}: no command ${name}`);
+    return found;
+  }
+}
+
+export class BuiltRoom {
+  constructor(
+    readonly json: JeedomObject,
+    private readonly builder: InstallationBuilder,
+  ) {}
+
+  eq(name: string, plugin: string, cmds: CommandSpec[], options: EqOptions = {}): BuiltEq {
+    return this.builder.addEq(this, name, plugin, cmds, options);
+  }
+
+  /** Adds commands to one of the room's summaries. */
+  summary(key: string, ...cmds: JeedomCommand[]): this {
+    const configuration = (this.json.configuration ??= {});
+    const summary = (configuration.summary ??= {});
+    summary[key] = [
+      ...(summary[key] ?? []),
+      ...cmds.map((c) => ({ cmd: `#${c.id}#`, enable: "1", invertAlert: "0" })),
+    ];
+    return this;
+  }
+}
+
+export interface RoomOptions {
+  icon?: string;
+  tagColor?: string;
+  parentId?: string;
+  position?: number;
+  visible?: boolean;
+  hideOnDashboard?: boolean;
+  hideOnOverview?: boolean;
+  /** Leaves out the "eqLogics" list (an object the plugin sends without its equipments). */
+  withoutEqLogics?: boolean;
+}
+
+/** Builds an installation with consistent ids: equipments from 101, commands from 1001. */
+export class InstallationBuilder {
+  readonly objects: JeedomObject[] = [];
+  readonly scenarios: JeedomScenario[] = [];
+  readonly designs: DesignEntry[] = [];
+  readonly states: Record<string, StateEntry> = {};
+  readonly history: Record<string, HistorySeries> = {};
+  private nextEq = 101;
+  private nextCmd = 1001;
+
+  room(id: string, name: string, options: RoomOptions = {}): BuiltRoom {
+    const json: JeedomObject = {
+      id,
+      name,
+      parentId: options.parentId ?? "",
+      isVisible: "1",
+      position: String(options.position ?? this.objects.length),
+      configuration: {
+        hideOnDashboard: options.hideOnDashboard ? "1" : "0",
+        hideOnOverview: options.hideOnOverview ? "1" : "0",
+      },
+      display: {
+        icon: options.icon ?? '<i class="fas fa-home"></i>',
+        tagColor: options.tagColor ?? "#4a89dc",
+      },
+      img: "",
+      "vantoro_device::Visible": options.visible === false ? 0 : 1,
+    };
+    if (!options.withoutEqLogics) json.eqLogics = [];
+    this.objects.push(json);
+    return new BuiltRoom(json, this);
+  }
+
+  addEq(room: BuiltRoom, name: string, plugin: string, specs: CommandSpec[], options: EqOptions): BuiltEq {
+    const id = String(this.nextEq++);
+    const eq: JeedomEqLogic = {
+      id,
+      name,
+      logicalId: options.logicalId ?? "",
+      object_id: room.json.id === "-1" ? null : room.json.id,
+      eqType_name: plugin,
+      isVisible: "1",
+      isEnable: "1",
+      configuration: options.configuration ?? {},
+      "vantoro_device::Visible": options.visible === false ? 0 : 1,
+      "vantoro_device::sync": "",
+      "vantoro_device::aiAccessPermission": options.aiAccessPermission ?? "",
+      cmds: [],
+    };
+    const byName = new Map<string, JeedomCommand>();
+    const links: [JeedomCommand, string][] = [];
+    specs.forEach((spec, order) => {
+      // Jeedom refuses two commands of one name on an equipment.
+      if (specs.findIndex((other) => other.name === spec.name) !== order)
+        throw new Error(`${name}: two commands ${spec.name}`);
+      const cmd = this.command(eq, spec, order);
+      if (spec.type === "info") byName.set(spec.name, cmd);
+      if (spec.link) links.push([cmd, spec.link]);
+      eq.cmds.push(cmd);
+    });
+    for (const [cmd, target] of links) {
+      const linked = byName.get(target);
+      if (!linked) throw new Error(`${name}: ${cmd.name} links to unknown info ${target}`);
+      cmd.value = linked.id;
+    }
+    if (!room.json.eqLogics) throw new Error(`${room.json.name} is built without equipments`);
+    room.json.eqLogics.push(eq);
+    return new BuiltEq(eq);
+  }
+
+  scenario(
+    name: string,
+    room: BuiltRoom | null,
+    options: { group?: string; visible?: boolean; active?: boolean } = {},
+  ): JeedomScenario {
+    const json: JeedomScenario = {
+      id: String(this.scenarios.length + 1),
+      name,
+      group: options.group ?? "",
+      object_id: room ? room.json.id : null,
+      isActive: options.active === false ? "0" : "1",
+      state: "stop",
+      lastLaunch: "2026-12-01 07:30:00",
+      "vantoro_device::Visible": options.visible === false ? 0 : 1,
+      "vantoro_device::aiAccessPermission": "",
+    };
+    this.scenarios.push(json);
+    return json;
+  }
+
+  design(name: string): void {
+    this.designs.push({ id: String(this.designs.length + 1), name });
+  }
+
+  installation(extra: Pick<Installation, Exclude<InstallationKey, "object" | "scenario">>): Installation {
+    return { object: this.objects, scenario: this.scenarios, ...extra };
+  }
+
+  private command(eq: JeedomEqLogic, spec: CommandSpec, order: number): JeedomCommand {
+    const id = String(this.nextCmd++);
+    const configuration: JsonObject = { ...spec.configuration };
+    if (spec.min !== undefined) configuration.minValue = String(spec.min);
+    if (spec.max !== undefined) configuration.maxValue = String(spec.max);
+    if (spec.hidden) configuration["vantoro::hideCMD"] = "1";
+    if (spec.inverted) configuration["vantoro::inverted"] = "1";
+    const cmd: JeedomCommand = {
+      id,
+      logicalId: spec.logicalId ?? "",
+      generic_type: spec.generic ?? "",
+      eqType: eq.eqType_name,
+      name: spec.name,
+      order: String(order),
+      type: spec.type,
+      subType: spec.subType,
+      eqLogic_id: eq.id,
+      isHistorized: spec.historized || spec.history ? "1" : "0",
+      unite: spec.unit ?? "",
+      configuration,
+      display: { ...(spec.icon ? { icon: spec.icon } : {}), ...spec.display },
+      value: "",
+      isVisible: "1",
+    };
+    if (spec.type === "info") {
+      this.states[id] = { value: spec.state ?? (spec.subType === "string" ? "" : 0) };
+      if (spec.history) this.history[id] = spec.history;
+    }
+    return cmd;
+  }
+}
+
+/** A smooth daily curve of `count` points (for histories). */
+export function wave(count: number, base: number, amplitude: number, decimals = 1): number[] {
+  const f = 10 ** decimals;
+  return Array.from(
+    { length: count },
+    (_, i) => Math.round((base + amplitude * Math.sin((i / count) * 2 * Math.PI)) * f) / f,
+  );
+}

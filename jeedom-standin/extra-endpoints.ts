@@ -1,0 +1,54 @@
+import type { ServerResponse } from "node:http";
+import type { ReceivedLog } from "./control/received-log.ts";
+import { answerWithFault } from "./faults/apply-fault.ts";
+import type { FaultInjector } from "./faults/faults.ts";
+import { readBody, sendJson, sendText } from "./http/io.ts";
+import type { RequestContext } from "./http/router.ts";
+import type { RpcContext } from "./rpc/rpc-context.ts";
+
+/** The plugin's design page, opened by the app in a web view. */
+export const designPagePath = "/plugins/vantoro/core/php/go.php";
+/** Rhasspy's text-to-intent, answered here too so that the voice route has a peer. */
+export const rhasspyPath = "/api/text-to-intent";
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
+  );
+
+/** ?apikey (the plugin key)&id (the device's equipment)&idDesign: a page naming the design. */
+export function designPageEndpoint(context: () => RpcContext) {
+  return ({ res, query }: RequestContext) => {
+    const ctx = context();
+    if (query.get("apikey") !== ctx.credentials.apikey || query.get("id") !== ctx.credentials.userEqLogicId) {
+      return sendText(res, "unauthorised", 401);
+    }
+    const design = ctx.home.dataset.designs.plans.find((p) => String(p.id) === query.get("idDesign"));
+    if (!design) return sendText(res, "design not found", 404);
+    const name = escapeHtml(String(design.name));
+    sendText(
+      res,
+      `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title></head>` +
+        `<body><h1>${name}</h1><p>Design ${escapeHtml(String(design.id))}</p></body></html>`,
+      200,
+      "text/html; charset=utf-8",
+    );
+  };
+}
+
+export interface RhasspyDeps {
+  faults: FaultInjector;
+  received: ReceivedLog;
+  stalled: Set<ServerResponse>;
+}
+
+export function rhasspyEndpoint(deps: RhasspyDeps) {
+  return async ({ req, res }: RequestContext): Promise<void> => {
+    const text = (await readBody(req)).toString("utf8");
+    deps.received.add({ endpoint: "rhasspy", params: { text } });
+    const fault = deps.faults.take(["rhasspy"]);
+    if (fault && answerWithFault(res, fault, deps.stalled)) return;
+    sendJson(res, { text, intent: { name: "", confidence: 0 }, entities: [] });
+  };
+}

@@ -1,0 +1,258 @@
+import { randomBytes } from "node:crypto";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { controlPrefix, mountControl } from "./control/control-endpoint.ts";
+import { ReceivedLog } from "./control/received-log.ts";
+import { EventHub, type ServerEvent } from "./events/event-hub.ts";
+import { pollingEndpoint, pollingPath } from "./events/polling-endpoint.ts";
+import { sseEndpoint, ssePath } from "./events/sse-endpoint.ts";
+import { designPageEndpoint, designPagePath, rhasspyEndpoint, rhasspyPath } from "./extra-endpoints.ts";
+import { FaultInjector, FaultsDisabledError } from "./faults/faults.ts";
+import {
+  backupDownloadEndpoint,
+  backupDownloadPath,
+  imageEndpoint,
+  imagesPath,
+  uploadEndpoint,
+  uploadPath,
+} from "./files/file-endpoints.ts";
+import { type Dataset, loadDataset, type SequenceStep } from "./home/dataset.ts";
+import { Home } from "./home/home.ts";
+import { BodyTooLargeError, sendText } from "./http/io.ts";
+import { Router } from "./http/router.ts";
+import { Pairing, type PairingMode, pairingEndpoint, pairingPath } from "./pairing/pairing-endpoint.ts";
+import { adminMethods } from "./rpc/admin-methods.ts";
+import { coreMethods } from "./rpc/core-methods.ts";
+import { pluginDataMethods, voiceMethods } from "./rpc/plugin-data-methods.ts";
+import type { Credentials, RpcContext, StoredFile } from "./rpc/rpc-context.ts";
+import { rpcEndpoint, rpcPath } from "./rpc/rpc-endpoint.ts";
+
+export type { ReceivedCall } from "./control/received-log.ts";
+export type { FaultKind, FaultRule, FaultTarget } from "./faults/faults.ts";
+export type { SequenceStep } from "./home/dataset.ts";
+export type { PairingMode } from "./pairing/pairing-endpoint.ts";
+export type { Credentials } from "./rpc/rpc-context.ts";
+
+export interface StandinOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** 127.0.0.1 by default. */
+  host?: string;
+  /** A dataset name under jeedom-standin/data ("demo", "demo-v2") or a folder path. */
+  dataset?: string;
+  /** Fixed credentials; the missing ones are drawn at random. */
+  credentials?: Partial<Credentials>;
+  /** Turns fault injection and the HTTP control API ("/__standin/…") on. Never on by default. */
+  faults?: boolean;
+  /** Longest silence of an event stream before a heartbeat message (5 s; the plugin promises 10 s). */
+  heartbeatMs?: number;
+  /** Longest wait of a long-polling request (20 s, as the plugin). */
+  longPollMaxMs?: number;
+  /** How long a started scenario runs (3 s). */
+  scenarioRunMs?: number;
+  /** How the plugin's user answers pairing requests ("auto"). */
+  pairing?: PairingMode;
+  /** Hands over a pairing description in DNS mode ("jeedomDNS" 1: the app then uses long polling). */
+  dnsMode?: boolean;
+  /** Addresses in the pairing description; the stand-in's own address by default. */
+  internalUrl?: string;
+  externalUrl?: string;
+  /** Sends CORS headers. Off by default, like a plain Jeedom server: browsers then need the relay. */
+  cors?: boolean;
+}
+
+export interface Standin {
+  /** "http://127.0.0.1:port", without trailing slash (the form of a Jeedom address). */
+  url: string;
+  credentials: Credentials;
+  /** Fault injection; changing it throws unless the stand-in was started with `faults: true`. */
+  faults: FaultInjector;
+  /** Every request received, without its secrets. */
+  received: ReceivedLog;
+  pairing: Pairing;
+  /** The installation as it lives now. */
+  readonly home: Home;
+  /** Sends events as one batch to the streams and to long polling, as they are. */
+  emit(events: ServerEvent[]): void;
+  /** Sets info command states (command id → value) and sends their events. */
+  setStates(values: Record<string, unknown>): void;
+  runScenario(id: string, state: "run" | "stop"): void;
+  /** Plays a scripted sequence; resolves when it has run (or when the stand-in closes). */
+  play(steps: SequenceStep[]): Promise<void>;
+  /** Cuts every open event stream (a fault: needs `faults: true`). Gives how many were cut. */
+  dropStreams(): number;
+  /** Serves another dataset from now on (for a re-import); the device stays paired. */
+  switchDataset(name: string): void;
+  /** Back to the dataset's start: states, scenarios, plugin data, uploads, faults and the received log. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const randomKey = (bytes: number) => randomBytes(bytes).toString("hex");
+
+/** Starts the stand-in for the companion plugin over a demo installation. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? "127.0.0.1";
+  const credentials: Credentials = {
+    apikey: options.credentials?.apikey ?? randomKey(16),
+    hash: options.credentials?.hash ?? randomKey(32),
+    userEqLogicId: options.credentials?.userEqLogicId ?? "900",
+    jeedomApiKey: options.credentials?.jeedomApiKey ?? randomKey(16),
+  };
+  const faults = new FaultInjector(options.faults === true);
+  const received = new ReceivedLog();
+  const hub = new EventHub();
+  const stalled = new Set<ServerResponse>();
+  const streams = new Set<ServerResponse>();
+  let dataset: Dataset = loadDataset(options.dataset ?? "demo");
+  const newHome = () => new Home(dataset, hub, { scenarioRunMs: options.scenarioRunMs });
+  let home = newHome();
+  let url = "";
+  let closed = false;
+  const fresh = () => ({
+    services: structuredClone(dataset.services),
+    device: {},
+    backups: new Map<string, StoredFile>(),
+    images: new Map<string, StoredFile>(),
+  });
+  let extra = fresh();
+  const context = (): RpcContext => ({ home, hub, credentials, url, ...extra });
+
+  const pairing = new Pairing(options.pairing ?? "auto", () => ({
+    serverName: dataset.server.serverName,
+    internalUrl: options.internalUrl ?? url,
+    externalUrl: options.externalUrl ?? url,
+    userEqLogicId: credentials.userEqLogicId,
+    jeedomApiKey: credentials.jeedomApiKey,
+    vantoroApikey: credentials.apikey,
+    hash: credentials.hash,
+    jeedomDNS: options.dnsMode ? 1 : 0,
+    registerId: dataset.server.registerId,
+  }));
+
+  const router = new Router();
+  const fileDeps = { context, faults, received, stalled };
+  router
+    .on(
+      "POST",
+      rpcPath,
+      rpcEndpoint({
+        methods: { ...coreMethods, ...adminMethods, ...pluginDataMethods, ...voiceMethods },
+        context,
+        faults,
+        received,
+        stalled,
+      }),
+    )
+    .on(
+      "GET",
+      ssePath,
+      sseEndpoint({
+        hub,
+        faults,
+        received,
+        stalled,
+        streams,
+        userEqLogicId: () => credentials.userEqLogicId,
+        heartbeatMs: options.heartbeatMs ?? 5000,
+      }),
+    )
+    .on(
+      "POST",
+      pollingPath,
+      pollingEndpoint({
+        hub,
+        faults,
+        received,
+        stalled,
+        credentials: () => credentials,
+        maxWaitMs: options.longPollMaxMs ?? 20_000,
+      }),
+    )
+    .on("POST", uploadPath, uploadEndpoint(fileDeps))
+    .on("GET", backupDownloadPath, backupDownloadEndpoint(fileDeps))
+    .onPrefix("GET", imagesPath, imageEndpoint(fileDeps))
+    .on("POST", pairingPath, pairingEndpoint({ pairing, faults, received, stalled }))
+    .on("GET", designPagePath, designPageEndpoint(context))
+    .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }));
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (options.cors) {
+      res.setHeader("Access-Control-Allow-Origin", "*");
+      res.setHeader("Access-Control-Allow-Headers", "Content-Type");
+      res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+      if (req.method === "OPTIONS") return sendText(res, "", 204);
+    }
+    try {
+      await router.handle(req, res);
+    } catch (error) {
+      sendText(
+        res,
+        error instanceof BodyTooLargeError ? "body too large" : "internal error",
+        error instanceof BodyTooLargeError ? 413 : 500,
+      );
+    }
+  };
+  const server = createServer((req, res) => void handle(req, res));
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(options.port ?? 0, host, () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+
+  const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms).unref());
+
+  const standin: Standin = {
+    url,
+    credentials,
+    faults,
+    received,
+    pairing,
+    get home() {
+      return home;
+    },
+    emit: (events) => void hub.publish(events),
+    setStates: (values) => home.setStates(values),
+    runScenario: (id, state) => home.runScenario(id, state),
+    async play(steps) {
+      for (const step of steps) {
+        if (step.delayMs) await sleep(step.delayMs);
+        if (closed) return;
+        if (step.set) home.setStates(step.set);
+        if (step.events) hub.publish(step.events);
+        for (const [id, state] of Object.entries(step.scenarios ?? {})) home.runScenario(id, state);
+      }
+    },
+    dropStreams() {
+      if (!faults.enabled) throw new FaultsDisabledError();
+      const count = streams.size;
+      for (const res of [...streams]) res.destroy();
+      return count;
+    },
+    switchDataset(name) {
+      dataset = loadDataset(name);
+      home.close();
+      home = newHome();
+    },
+    reset() {
+      home.close();
+      home = newHome();
+      extra = fresh();
+      hub.clear();
+      faults.clear();
+      received.clear();
+    },
+    async close() {
+      closed = true;
+      home.close();
+      for (const res of [...stalled, ...streams]) res.destroy();
+      server.closeAllConnections();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+  if (faults.enabled) mountControl(router, standin);
+  return standin;
+}
+
+export { controlPrefix };

@@ -98,6 +98,11 @@ export class JeeService {
     return this.client.server;
   }
 
+  /** Runs work nobody waits for; its failure is logged, never left unhandled. */
+  private detach(work: Promise<unknown>, label: string): void {
+    work.catch((error) => this.logMan?.e(`${label}: ${String(error)}`));
+  }
+
   private get address(): string {
     return this.currentUrl.value;
   }
@@ -142,7 +147,7 @@ export class JeeService {
       this.logMan?.e(`initService: getDeviceInfo Error : ${String(error)}`, PrintTag.application);
       info = new DeviceUserInfos();
     }
-    void this.startJeedomConnection();
+    this.detach(this.startJeedomConnection(), "startJeedomConnection");
     const reply = await this.client.postInitAppService({
       batteryLevel: sensors.batteryLevel,
       deviceInfo: info,
@@ -177,7 +182,7 @@ export class JeeService {
       server.imagesStorePath = images;
       await this.host.saveServer(server);
     }
-    void this.processResultFetchAllStates(r);
+    this.detach(this.processResultFetchAllStates(r), "processResultFetchAllStates");
     await this.setUserFcm();
     await this.getRhasspyPluginConfig();
     const id = Number.parseInt(textOf(r.uniqueID), 10) || 0;
@@ -261,7 +266,7 @@ export class JeeService {
         if (!isJsonObject(message)) throw new TypeError("not a JSON object");
       } catch (error) {
         this.logMan?.w(`SSE:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
-        void this.fetchAllStates();
+        this.detach(this.fetchAllStates(), "fetchAllStates");
         return;
       }
       void this.events.push(this.server, message, "SSE");
@@ -377,7 +382,8 @@ export class JeeService {
       this.logMan?.e(`UI States Exception = ${String(error)}`);
     }
     const summary = isJsonObject(result.summary) ? result.summary : undefined;
-    if (summary && isJsonObject(summary.global)) void this.parseUpdateGlobalSummary(summary.global);
+    if (summary && isJsonObject(summary.global))
+      this.detach(this.parseUpdateGlobalSummary(summary.global), "summary");
     if (summary && isJsonObject(summary.room)) this.parseUpdateRoomsSummary(summary.room);
     if (Array.isArray(result.scenario)) {
       for (const item of result.scenario) {
@@ -401,6 +407,6 @@ export class JeeService {
 
   parseUpdateRoomsSummary(rooms: JsonObject): void {
     const events = this.host.events();
-    void writeRoomsSummary(events.cache(), this.server, rooms, events.summaries);
+    this.detach(writeRoomsSummary(events.cache(), this.server, rooms, events.summaries), "summary");
   }
 }

@@ -109,7 +109,12 @@ describe("POST against the stand-in", () => {
 describe("addresses that are never sent", () => {
   it.each(["", "192.168.1.2/plugins/x", "ftp://host/x", "not a url"])("refuses %j", async (url) => {
     let sent = 0;
-    const client = new VantoroHttpClient(createMemoryHttp(() => (sent++, new Response("{}"))));
+    const client = new VantoroHttpClient(
+      createMemoryHttp(() => {
+        sent++;
+        return new Response("{}");
+      }),
+    );
     const r = await client.post("{}", url);
     expect(r.isLeft && r.value.code).toBe(FailureCode.REQUEST_INVALID_URL);
     expect((await client.get(url)).isLeft).toBe(true);
@@ -150,6 +155,6 @@ describe("GET, upload and download", () => {
     );
     expect(r.isRight && r.value).toBe("OK");
     expect(form?.get("apikey")).toBe("K");
-    expect((form?.get("zip") as File).name).toBe("a.zip");
+    expect((form!.get("zip") as File).name).toBe("a.zip");
   });
 });

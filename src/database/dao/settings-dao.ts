@@ -66,6 +66,19 @@ export function defaultThemeConfig(): ThemeConfig {
   });
 }
 
+/** The Bluetooth record a fresh installation starts with. */
+export function defaultBluetoothConfig(): BluetoothConfig {
+  return Object.assign(new BluetoothConfig(), {
+    beaconTransmissionPower: -59,
+    beaconIdentifier: "com.korvi.Vantoro",
+    majorId: 1,
+    minorId: 100,
+    scanDuration: 4,
+    scanInterval: 30,
+    scanMode: 2,
+  });
+}
+
 /**
  * The single-record settings (first stored record, else a new one with the defaults, stored only when
  * saved) and the tag look-ups. The pass code, the SIP password and the wake-word key live in secure
@@ -126,7 +139,7 @@ export class SettingsDao {
   }
 
   bluetoothConfig(): BluetoothConfig {
-    return this.first(BluetoothConfig) ?? new BluetoothConfig();
+    return this.first(BluetoothConfig) ?? defaultBluetoothConfig();
   }
 
   foregroundTaskConfig(): ForegroundTaskConfig {

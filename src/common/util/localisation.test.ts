@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { deviceInfo } from "../../platform/device-info/device-info.ts";
+import { MemoryDeviceInfo, TEST_DEVICE } from "../../platform/device-info/memory-device-info.ts";
+import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
+import { preferences } from "../../platform/preferences/preferences.ts";
+import { FailureCode, humanized, ServerFailure } from "../domain/core/failure.ts";
+import {
+  LocalizationController,
+  localizationController,
+  parseLocaleName,
+  translatedCap,
+} from "./localisation.ts";
+
+const TABLES: Record<string, string> = {
+  fr: '{"state":"état","empty":"","twelve":12,"real":2.0,"NO_INTERNET":"pas de connexion internet"}',
+  en: '{"state":"state"}',
+  de: '{"state":"Zustand"}',
+  es: '{"state":"estado"}',
+};
+
+function setUp(pref: Record<string, string>, locale: string) {
+  preferences.set(new MemoryPreferences(pref));
+  deviceInfo.set(new MemoryDeviceInfo({ ...TEST_DEVICE, locale }));
+  const loaded: string[] = [];
+  const c = new LocalizationController(async (code) => {
+    loaded.push(code);
+    if (!(code in TABLES)) throw new Error(`no table ${code}`);
+    return TABLES[code];
+  });
+  return { c, loaded };
+}
+
+afterEach(() => {
+  preferences.reset();
+  deviceInfo.reset();
+});
+
+describe("loadLocalization", () => {
+  it.each([
+    [{ customLocale: "es" }, "de-DE", "es"],
+    [{ customLocale: "it" }, "de-DE", "de"],
+    [{}, "it-IT", "fr"],
+    [{ customLocale: "" }, "en", "en"],
+    [{}, "en_GB", "en"],
+  ])("preference %j on a %s device loads %s", async (pref, locale, want) => {
+    const { c, loaded } = setUp(pref, locale);
+    await c.loadLocalization();
+    expect(loaded).toEqual([want]);
+    expect(c.language.get()).toBe(want);
+    expect(c.translated("state")).toBe(JSON.parse(TABLES[want]).state);
+  });
+
+  it("fails when the table cannot be loaded or is not an object", async () => {
+    const bad = new LocalizationController(async () => "[1]");
+    await expect(bad.setLocale("fr")).rejects.toThrow("malformed");
+    const missing = new LocalizationController(async () => {
+      throw new Error("HTTP 404");
+    });
+    await expect(missing.setLocale("fr")).rejects.toThrow("HTTP 404");
+    expect(missing.isLoaded).toBe(false);
+  });
+});
+
+describe("translated and translatedCap", () => {
+  it("give the table's text forms, capitalised, and ? for missing keys", async () => {
+    const { c } = setUp({}, "fr-FR");
+    await c.setLocale("fr");
+    expect(c.translated("twelve")).toBe("12");
+    expect(c.translated("real")).toBe("2.0");
+    expect(c.translated("missing")).toBe("?");
+  });
+});
+
+describe("the application's table", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is fetched next to the page; humanized and translatedCap read it", async () => {
+    vi.stubGlobal("location", { href: "http://app.test/index.html" });
+    const asked: string[] = [];
+    vi.stubGlobal("fetch", async (url: URL) => {
+      asked.push(String(url));
+      return new Response(TABLES.fr, { status: 200 });
+    });
+    await localizationController.setLocale("fr");
+    expect(asked).toEqual(["http://app.test/i18n/fr.json"]);
+    expect(translatedCap("state")).toBe("État");
+    expect(translatedCap("empty")).toBe("");
+    expect(humanized(FailureCode.NO_INTERNET)).toBe("Pas de connexion internet");
+    expect(new ServerFailure(FailureCode.WRONG_PASSWORD).humanized).toBe("?");
+  });
+
+  it("names the table and the status when it cannot be fetched", async () => {
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response("", { status: 404 }));
+    await expect(localizationController.setLocale("de")).rejects.toThrow(
+      "Translation table i18n/de.json could not be loaded: HTTP 404",
+    );
+  });
+});
+
+describe("parseLocaleName", () => {
+  it.each([
+    ["fr_FR", { languageCode: "fr", countryCode: "FR" }],
+    ["zh_Hant_TW", { languageCode: "zh", scriptCode: "Hant", countryCode: "TW" }],
+    ["zh_Hant", { languageCode: "zh", scriptCode: "Hant" }],
+    ["iw-IL", { languageCode: "he", countryCode: "IL" }],
+    ["en", { languageCode: "en" }],
+  ])("%s", (name, want) => {
+    expect(parseLocaleName(name)).toEqual(want);
+  });
+});

@@ -48,7 +48,8 @@ if (values.faults) console.log(`Fault injection and the control API are on (${st
 let stopping = false;
 if (values.play) {
   void (async () => {
-    while (!stopping) await standin.play(standin.home.dataset.sequence);
+    const sequence = standin.home.dataset.sequence;
+    while (!stopping && sequence.length > 0) await standin.play(sequence);
   })();
 }
 const stop = () => {

@@ -1,4 +1,4 @@
-// npm start: installs what is missing, builds, then serves the app and the stand-in server.
+// npm start: installs what is missing, builds, then serves the app and the Jeedom stand-in (server/main.ts).
 import { execSync, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { ensureDeps } from "./ensure-deps.mjs";

@@ -1,5 +1,8 @@
-// npm start: serves the built app on 127.0.0.1 (PORT overrides the free port).
+// npm start: serves the built app on 127.0.0.1 (PORT overrides the free port), and the Jeedom
+// stand-in beside it (STANDIN_PORT, 8090 when free) so that the app can pair with a demo home.
 import { fileURLToPath } from "node:url";
+import { pairingHelp } from "../jeedom-standin/print-pairing.ts";
+import { type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
 
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
@@ -7,8 +10,28 @@ const port = process.env.PORT ? Number(process.env.PORT) : 0;
 const app = await startAppHost({ distDir, port });
 console.log(`\nVantoro is running at ${app.url}\n`);
 
+async function startDemoStandin(): Promise<Standin> {
+  const wanted = process.env.STANDIN_PORT ? Number(process.env.STANDIN_PORT) : 8090;
+  try {
+    return await startStandin({ port: wanted });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || process.env.STANDIN_PORT) throw error;
+    return startStandin({ port: 0 });
+  }
+}
+
+const standin = await startDemoStandin();
+console.log(`${pairingHelp(standin, app.url)}\n`);
+let stopping = false;
+void (async () => {
+  // The demo home lives: its scripted sequence plays over and over.
+  const sequence = standin.home.dataset.sequence;
+  while (!stopping && sequence.length > 0) await standin.play(sequence);
+})();
+
 const stop = () => {
-  app.close().finally(() => process.exit(0));
+  stopping = true;
+  Promise.allSettled([app.close(), standin.close()]).finally(() => process.exit(0));
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { TestProject } from "vitest/node";
+import { type Credentials, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 
 declare module "vitest" {
@@ -11,6 +12,9 @@ declare module "vitest" {
     galleryUrl: string;
     /** Base address of the test-only pages of tests/pages (built with the gallery). */
     testPagesUrl: string;
+    /** The Jeedom stand-in (demo dataset, fault injection and its control API under /__standin/ on). */
+    standinUrl: string;
+    standinCredentials: Credentials;
   }
 }
 
@@ -40,7 +44,10 @@ export default async function setup(project: TestProject) {
     project.provide("galleryUrl", "");
     project.provide("testPagesUrl", "");
   }
+  const standin = await startStandin({ faults: true });
+  project.provide("standinUrl", standin.url);
+  project.provide("standinCredentials", standin.credentials);
   return async () => {
-    await Promise.all(hosts.map((h) => h.close()));
+    await Promise.all([...hosts.map((h) => h.close()), standin.close()]);
   };
 }

@@ -1,8 +1,15 @@
 import { ToOne } from "../../objectstore/relations.ts";
-import { DEFAULT_TILE_IMAGE_TEXT, EMPTY_EXPRESSION_LIST } from "./default-texts.ts";
+import { AppIcomage } from "./app-icomage.ts";
+import { DEFAULT_TILE_IMAGE_TEXT } from "./default-texts.ts";
 import type { GenericService } from "./generic-service.ts";
 import type { JeedomScenario } from "./jeedom-scenario.ts";
+import { encodeIcomage, expressionsOf, icomageOf } from "./json-fields.ts";
 import type { PageData } from "./page-data.ts";
+import {
+  EMPTY_STATE_EXPRESSIONS,
+  type ServiceStateExpression,
+  stateExpressionsToJson,
+} from "./service-state-expression.ts";
 import type { VantoroWidget } from "./vantoro-widget.ts";
 
 /** Constructor values of a new `AppWidget`; each one left out takes its default. */
@@ -166,7 +173,7 @@ export class AppWidget {
     this.isStateNameVisible = init.isStateNameVisible ?? true;
     this.centeredContent = init.centeredContent ?? false;
     this.isSliderFoldable = init.isSliderFoldable ?? true;
-    this.oBackgroundExpressions = init.oBackgroundExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oBackgroundExpressions = init.oBackgroundExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.position = init.position ?? -1;
     this.oShortcutWidget = init.oShortcutWidget ?? "";
     this.titleColor = init.titleColor ?? 0;
@@ -177,20 +184,20 @@ export class AppWidget {
     this.forceOpacity = init.forceOpacity ?? false;
     this.chartType = init.chartType ?? 0;
     this.chartHistoryMinutes = init.chartHistoryMinutes ?? 14400;
-    this.oStateValueLabelExpressions = init.oStateValueLabelExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oStateValueLabelColorExpressions = init.oStateValueLabelColorExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oStateValueLabelExpressions = init.oStateValueLabelExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oStateValueLabelColorExpressions = init.oStateValueLabelColorExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.isTitleEqlogicName = init.isTitleEqlogicName ?? true;
     this.showIndicator = init.showIndicator ?? true;
     this.isIconVisible = init.isIconVisible ?? true;
     this.favoriteLayout = init.favoriteLayout ?? null;
-    this.oTitleLabelExpressions = init.oTitleLabelExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oSubtitleLabelExpressions = init.oSubtitleLabelExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oTitleLabelExpressions = init.oTitleLabelExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oSubtitleLabelExpressions = init.oSubtitleLabelExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.isSubtitleEqlogicRoomName = init.isSubtitleEqlogicRoomName ?? true;
     this.titleMaxLines = init.titleMaxLines ?? 1;
     this.subtitleMaxLines = init.subtitleMaxLines ?? 1;
     this.stateNameMaxLines = init.stateNameMaxLines ?? 1;
     this.stateValueMaxLines = init.stateValueMaxLines ?? 1;
-    this.oIconExpressions = init.oIconExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oIconExpressions = init.oIconExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.movable = init.movable ?? true;
     this.resizable = init.resizable ?? true;
     this.hideHandlesWhenNotResizable = init.hideHandlesWhenNotResizable ?? true;
@@ -199,5 +206,71 @@ export class AppWidget {
     this.ratioWidth = init.ratioWidth ?? 0.0;
     this.ratioHeight = init.ratioHeight ?? 0.0;
     this.borderRadius = init.borderRadius ?? 12.0;
+  }
+
+  /** The icon or picture of a panel tile; glyph 58019 for an empty text. */
+  get image(): AppIcomage {
+    return icomageOf(this.oImage, () => new AppIcomage({ codePoint: 58019 }), "AppWidget.image");
+  }
+
+  set image(value: AppIcomage) {
+    this.oImage = encodeIcomage(value, this.oImage, "tab set image error=");
+  }
+
+  /** The background picture of the tile; the default glyph for an empty text. */
+  get backgroundImage(): AppIcomage {
+    return icomageOf(this.oBackgroundImage, () => new AppIcomage(), "AppWidget.backgroundImage");
+  }
+
+  set backgroundImage(value: AppIcomage) {
+    this.oBackgroundImage = encodeIcomage(value, this.oBackgroundImage, "CommandInfo set image error=");
+  }
+
+  get backgroundExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oBackgroundExpressions, "AppWidget.backgroundExpressions");
+  }
+
+  set backgroundExpressions(list: readonly ServiceStateExpression[]) {
+    this.oBackgroundExpressions = stateExpressionsToJson(list);
+  }
+
+  get iconExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oIconExpressions, "AppWidget.iconExpressions");
+  }
+
+  set iconExpressions(list: readonly ServiceStateExpression[]) {
+    this.oIconExpressions = stateExpressionsToJson(list);
+  }
+
+  get stateValueLabelExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oStateValueLabelExpressions, "AppWidget.stateValueLabelExpressions");
+  }
+
+  set stateValueLabelExpressions(list: readonly ServiceStateExpression[]) {
+    this.oStateValueLabelExpressions = stateExpressionsToJson(list);
+  }
+
+  get stateValueLabelColorExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oStateValueLabelColorExpressions, "AppWidget.stateValueLabelColorExpressions");
+  }
+
+  set stateValueLabelColorExpressions(list: readonly ServiceStateExpression[]) {
+    this.oStateValueLabelColorExpressions = stateExpressionsToJson(list);
+  }
+
+  get titleLabelExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oTitleLabelExpressions, "AppWidget.titleLabelExpressions");
+  }
+
+  set titleLabelExpressions(list: readonly ServiceStateExpression[]) {
+    this.oTitleLabelExpressions = stateExpressionsToJson(list);
+  }
+
+  get subtitleLabelExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oSubtitleLabelExpressions, "AppWidget.subtitleLabelExpressions");
+  }
+
+  set subtitleLabelExpressions(list: readonly ServiceStateExpression[]) {
+    this.oSubtitleLabelExpressions = stateExpressionsToJson(list);
   }
 }

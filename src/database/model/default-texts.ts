@@ -1,7 +1,6 @@
 // The JSON texts that new entities start with. Records read from the store never take them: an
 // absent field reads as the empty text, and each entity's accessor gives its own default for it.
-/** A state-expression list without expressions. */
-export const EMPTY_EXPRESSION_LIST = '{"expressions": []}';
+import { AppIcomage, type AppIcomageFields } from "./app-icomage.ts";
 
 /** The package identifier stored with Font Awesome glyphs; the same in every stored value. */
 export const FONT_AWESOME_PACKAGE = "font_awesome_flutter";
@@ -35,28 +34,7 @@ export const RUNNING_ICON_TEXT = iconMapText(58173, 0xff26a69a);
 /** The house glyph (0xF015) of Font Awesome, colour not set. */
 export const ROOM_ICON_TEXT = iconMapText(0xf015, 0, "FontAwesomeSolid", FONT_AWESOME_PACKAGE);
 
-/** The JSON text of an icon-or-image value: its twelve members, each given or at its default. */
-function icomageText(values: {
-  codePoint?: number;
-  isUrl?: boolean;
-  isVisible?: boolean;
-  serverUid?: number;
-}): string {
-  return JSON.stringify({
-    codePoint: values.codePoint ?? 58173,
-    fontFamily: "MaterialIcons",
-    fontPackage: null,
-    matchTextDirection: false,
-    iconColor: 0xff607d8b,
-    imagePath: "",
-    isUrl: values.isUrl ?? true,
-    isVisible: values.isVisible ?? true,
-    serverUid: values.serverUid ?? -1,
-    animPath: "",
-    animCmd: "",
-    extraDatas: null,
-  });
-}
+const icomageText = (fields: AppIcomageFields): string => JSON.stringify(new AppIcomage(fields).toJson());
 
 /** Image of a new tile: glyph 58019. */
 export const DEFAULT_TILE_IMAGE_TEXT = icomageText({ codePoint: 58019 });

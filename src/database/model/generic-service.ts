@@ -1,9 +1,10 @@
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
 import type { CommandAction } from "./command-action.ts";
 import type { CommandInfo } from "./command-info.ts";
-import { DEFAULT_DETAILS_BACKGROUND_TEXT, EMPTY_EXPRESSION_LIST } from "./default-texts.ts";
+import { DEFAULT_DETAILS_BACKGROUND_TEXT } from "./default-texts.ts";
 import type { JeedomServer } from "./jeedom-server.ts";
 import type { Room } from "./room.ts";
+import { EMPTY_STATE_EXPRESSIONS } from "./service-state-expression.ts";
 
 /** Constructor values of a new `GenericService`; each one left out takes its default. */
 export interface GenericServiceInit {
@@ -43,8 +44,8 @@ export class GenericService {
     this.friendlyEqLogicName = init.friendlyEqLogicName ?? "";
     this.vantoroVirtual = init.vantoroVirtual ?? false;
     this.oDetailsImageBackground = init.oDetailsImageBackground ?? DEFAULT_DETAILS_BACKGROUND_TEXT;
-    this.oIndicatorExpressions = init.oIndicatorExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oDetailsWallExpressions = init.oDetailsWallExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oIndicatorExpressions = init.oIndicatorExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oDetailsWallExpressions = init.oDetailsWallExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.jsonProps = init.jsonProps ?? "{}";
   }
 }

@@ -1,5 +1,7 @@
 import { ToMany } from "../../objectstore/relations.ts";
+import { AppIcomage } from "./app-icomage.ts";
 import { DEFAULT_ICON_TEXT } from "./default-texts.ts";
+import { icomageOf } from "./json-fields.ts";
 import type { Room } from "./room.ts";
 import type { Session } from "./session.ts";
 
@@ -50,5 +52,10 @@ export class JeedomServer {
     this.jeedomId = init.jeedomId ?? "";
     this.imagesStorePath = init.imagesStorePath ?? null;
     this.imagesJsonList = init.imagesJsonList ?? "";
+  }
+
+  /** The server's icon; glyph 59354 in blue grey for an empty or undecodable text. */
+  get image(): AppIcomage {
+    return icomageOf(this.oImage, () => new AppIcomage({ codePoint: 59354 }), "JeedomServer.image");
   }
 }

@@ -1,8 +1,11 @@
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
+import { AppIcomage } from "./app-icomage.ts";
 import type { AppWidget } from "./app-widget.ts";
-import { DEFAULT_GRADIENT_TEXT, EMPTY_EXPRESSION_LIST } from "./default-texts.ts";
+import { DEFAULT_GRADIENT, DEFAULT_GRADIENT_TEXT } from "./default-texts.ts";
 import type { GenericService } from "./generic-service.ts";
+import { expressionsOf, icomageOf, numbersOf } from "./json-fields.ts";
 import type { Room } from "./room.ts";
+import { EMPTY_STATE_EXPRESSIONS, type ServiceStateExpression } from "./service-state-expression.ts";
 import type { Session } from "./session.ts";
 import type { Summary } from "./summary.ts";
 
@@ -96,7 +99,7 @@ export class PageData {
     this.iconColorUnselected = init.iconColorUnselected ?? 0;
     this.backgroundType = init.backgroundType ?? 0;
     this.oBackgroundImage = init.oBackgroundImage ?? "{}";
-    this.oWallExpressions = init.oWallExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oWallExpressions = init.oWallExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.isNameVisible = init.isNameVisible ?? true;
     this.isSummaryVisible = init.isSummaryVisible ?? true;
     this.isAppTab = init.isAppTab ?? false;
@@ -110,18 +113,72 @@ export class PageData {
     this.backgroundBlur = init.backgroundBlur ?? 0.0;
     this.backgroundOpacity = init.backgroundOpacity ?? 0.0;
     this.backgroundImageBoxfit = init.backgroundImageBoxfit ?? 0;
-    this.oSyntheseHeaderTitleExpressions = init.oSyntheseHeaderTitleExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oSyntheseHeaderTitleExpressions = init.oSyntheseHeaderTitleExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.oSyntheseHeaderSubtitleExpressions =
-      init.oSyntheseHeaderSubtitleExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oSyntheseAddonLabel1Expressions = init.oSyntheseAddonLabel1Expressions ?? EMPTY_EXPRESSION_LIST;
-    this.oSyntheseAddonLabel2Expressions = init.oSyntheseAddonLabel2Expressions ?? EMPTY_EXPRESSION_LIST;
-    this.oSyntheseAddonLabel3Expressions = init.oSyntheseAddonLabel3Expressions ?? EMPTY_EXPRESSION_LIST;
+      init.oSyntheseHeaderSubtitleExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oSyntheseAddonLabel1Expressions = init.oSyntheseAddonLabel1Expressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oSyntheseAddonLabel2Expressions = init.oSyntheseAddonLabel2Expressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oSyntheseAddonLabel3Expressions = init.oSyntheseAddonLabel3Expressions ?? EMPTY_STATE_EXPRESSIONS;
     this.enableSliverAppbar = init.enableSliverAppbar ?? true;
-    this.oSyntheseAddonWidgetExpressions = init.oSyntheseAddonWidgetExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oLayersExpressions = init.oLayersExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oSyntheseAddonWidgetExpressions = init.oSyntheseAddonWidgetExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oLayersExpressions = init.oLayersExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.enableWebview = init.enableWebview ?? false;
     this.webviewUrl = init.webviewUrl ?? "";
     this.transparentBackground = init.transparentBackground ?? false;
     this.onLoadedPageJS = init.onLoadedPageJS ?? "";
+  }
+
+  /** The tab icon; the default tab icon for an empty text. */
+  get icon(): AppIcomage {
+    return icomageOf(this.oIcon, () => new AppIcomage({ codePoint: 59354, iconColor: 0 }), "PageData.icon");
+  }
+
+  /** The page background picture; a blue-grey glyph for an empty text. */
+  get backgroundImage(): AppIcomage {
+    return icomageOf(
+      this.oBackgroundImage,
+      () => new AppIcomage({ codePoint: 58173 }),
+      "PageData.backgroundImage",
+    );
+  }
+
+  /** The ARGB colours of the custom background gradient. */
+  get customGradient(): number[] {
+    return numbersOf(this.oCustomGradient, DEFAULT_GRADIENT, "PageData.customGradient");
+  }
+
+  get wallExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oWallExpressions, "PageData.wallExpressions");
+  }
+
+  get layersExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oLayersExpressions, "PageData.layersExpressions");
+  }
+
+  get syntheseHeaderTitleExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oSyntheseHeaderTitleExpressions, "PageData.syntheseHeaderTitleExpressions");
+  }
+
+  get syntheseHeaderSubtitleExpressions(): ServiceStateExpression[] {
+    return expressionsOf(
+      this.oSyntheseHeaderSubtitleExpressions,
+      "PageData.syntheseHeaderSubtitleExpressions",
+    );
+  }
+
+  get syntheseAddonLabel1Expressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oSyntheseAddonLabel1Expressions, "PageData.syntheseAddonLabel1Expressions");
+  }
+
+  get syntheseAddonLabel2Expressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oSyntheseAddonLabel2Expressions, "PageData.syntheseAddonLabel2Expressions");
+  }
+
+  get syntheseAddonLabel3Expressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oSyntheseAddonLabel3Expressions, "PageData.syntheseAddonLabel3Expressions");
+  }
+
+  get syntheseAddonWidgetExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oSyntheseAddonWidgetExpressions, "PageData.syntheseAddonWidgetExpressions");
   }
 }

@@ -1,4 +1,5 @@
-import { DEFAULT_GRADIENT_TEXT, EMPTY_EXPRESSION_LIST } from "./default-texts.ts";
+import { DEFAULT_GRADIENT_TEXT } from "./default-texts.ts";
+import { EMPTY_STATE_EXPRESSIONS } from "./service-state-expression.ts";
 
 /** Constructor values of a new `ThemeConfig`; each one left out takes its default. */
 export interface ThemeConfigInit {
@@ -165,12 +166,12 @@ export class ThemeConfig {
     this.dynamicIslandY = init.dynamicIslandY ?? 0.0;
     this.dynamicIslandScaleWidth = init.dynamicIslandScaleWidth ?? 0.0;
     this.oDynamicIslandCompactLabelExpressions =
-      init.oDynamicIslandCompactLabelExpressions ?? EMPTY_EXPRESSION_LIST;
+      init.oDynamicIslandCompactLabelExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.oDynamicIslandCompactLabelColorExpressions =
-      init.oDynamicIslandCompactLabelColorExpressions ?? EMPTY_EXPRESSION_LIST;
+      init.oDynamicIslandCompactLabelColorExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.oDynamicIslandCompactLeftExpressions =
-      init.oDynamicIslandCompactLeftExpressions ?? EMPTY_EXPRESSION_LIST;
+      init.oDynamicIslandCompactLeftExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.oDynamicIslandCompactRightExpressions =
-      init.oDynamicIslandCompactRightExpressions ?? EMPTY_EXPRESSION_LIST;
+      init.oDynamicIslandCompactRightExpressions ?? EMPTY_STATE_EXPRESSIONS;
   }
 }

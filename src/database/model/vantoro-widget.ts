@@ -1,10 +1,25 @@
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
+import { AppIcomage } from "./app-icomage.ts";
 import type { CommandAction } from "./command-action.ts";
 import type { CommandInfo } from "./command-info.ts";
-import { EMPTY_EXPRESSION_LIST } from "./default-texts.ts";
+
 import type { GroupedCommandAction } from "./grouped-command-action.ts";
 import type { GroupedCommandActionAlt } from "./grouped-command-action-alt.ts";
+import { expressionsOf, icomageOf, numbersOf, objectOf } from "./json-fields.ts";
 import type { PageData } from "./page-data.ts";
+import { EMPTY_STATE_EXPRESSIONS, type ServiceStateExpression } from "./service-state-expression.ts";
+
+/** What a slot of a composite tile opens after its commands. */
+export enum RedirectoType {
+  none = 0,
+  device = 1,
+  panel = 2,
+}
+
+const redirectoTypeOf = (value: unknown): RedirectoType =>
+  value === RedirectoType.device || value === RedirectoType.panel ? value : RedirectoType.none;
+
+const FOUR_ZEROS: readonly number[] = Object.freeze([0, 0, 0, 0]);
 
 /** Constructor values of a new `VantoroWidget`; each one left out takes its default. */
 export interface VantoroWidgetInit {
@@ -194,11 +209,11 @@ export class VantoroWidget {
     this.iconButtonVisible3 = init.iconButtonVisible3 ?? true;
     this.iconButtonVisible4 = init.iconButtonVisible4 ?? true;
     this.iconButtonVisible5 = init.iconButtonVisible5 ?? true;
-    this.oMainLedExpressionsExpressions = init.oMainLedExpressionsExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oIconExpressions1 = init.oIconExpressions1 ?? EMPTY_EXPRESSION_LIST;
-    this.oIconExpressions2 = init.oIconExpressions2 ?? EMPTY_EXPRESSION_LIST;
-    this.oIconExpressions3 = init.oIconExpressions3 ?? EMPTY_EXPRESSION_LIST;
-    this.oIconExpressions4 = init.oIconExpressions4 ?? EMPTY_EXPRESSION_LIST;
+    this.oMainLedExpressionsExpressions = init.oMainLedExpressionsExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oIconExpressions1 = init.oIconExpressions1 ?? EMPTY_STATE_EXPRESSIONS;
+    this.oIconExpressions2 = init.oIconExpressions2 ?? EMPTY_STATE_EXPRESSIONS;
+    this.oIconExpressions3 = init.oIconExpressions3 ?? EMPTY_STATE_EXPRESSIONS;
+    this.oIconExpressions4 = init.oIconExpressions4 ?? EMPTY_STATE_EXPRESSIONS;
     this.groupedActionsAskConfirmation1 = init.groupedActionsAskConfirmation1 ?? false;
     this.groupedActionsEndDelay1 = init.groupedActionsEndDelay1 ?? 0.0;
     this.groupedActionsAskConfirmation2 = init.groupedActionsAskConfirmation2 ?? false;
@@ -210,18 +225,98 @@ export class VantoroWidget {
     this.groupedActionsAskConfirmation5 = init.groupedActionsAskConfirmation5 ?? false;
     this.groupedActionsEndDelay5 = init.groupedActionsEndDelay5 ?? 0.0;
     this.textComponentAlignment = init.textComponentAlignment ?? 0;
-    this.oInfo1Expressions = init.oInfo1Expressions ?? EMPTY_EXPRESSION_LIST;
-    this.oInfo2Expressions = init.oInfo2Expressions ?? EMPTY_EXPRESSION_LIST;
-    this.oInfo3Expressions = init.oInfo3Expressions ?? EMPTY_EXPRESSION_LIST;
-    this.oInfo4Expressions = init.oInfo4Expressions ?? EMPTY_EXPRESSION_LIST;
-    this.oInfo1ColorExpressions = init.oInfo1ColorExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oInfo2ColorExpressions = init.oInfo2ColorExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oInfo3ColorExpressions = init.oInfo3ColorExpressions ?? EMPTY_EXPRESSION_LIST;
-    this.oInfo4ColorExpressions = init.oInfo4ColorExpressions ?? EMPTY_EXPRESSION_LIST;
+    this.oInfo1Expressions = init.oInfo1Expressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oInfo2Expressions = init.oInfo2Expressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oInfo3Expressions = init.oInfo3Expressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oInfo4Expressions = init.oInfo4Expressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oInfo1ColorExpressions = init.oInfo1ColorExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oInfo2ColorExpressions = init.oInfo2ColorExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oInfo3ColorExpressions = init.oInfo3ColorExpressions ?? EMPTY_STATE_EXPRESSIONS;
+    this.oInfo4ColorExpressions = init.oInfo4ColorExpressions ?? EMPTY_STATE_EXPRESSIONS;
     this.info1MaxLines = init.info1MaxLines ?? 1;
     this.info2MaxLines = init.info2MaxLines ?? 1;
     this.info3MaxLines = init.info3MaxLines ?? 1;
     this.info4MaxLines = init.info4MaxLines ?? 1;
     this.oStyle = init.oStyle ?? "{}";
+  }
+
+  /** The four corner radii. */
+  get borderRadius(): number[] {
+    return numbersOf(this.oBorderRadius, FOUR_ZEROS, "VantoroWidget.borderRadius");
+  }
+
+  get image1(): AppIcomage {
+    return icomageOf(this.oImage1, () => new AppIcomage(), "VantoroWidget.image1");
+  }
+
+  get backgroundImage1(): AppIcomage {
+    return icomageOf(this.oBackgroundImage1, () => new AppIcomage(), "VantoroWidget.backgroundImage1");
+  }
+
+  get image2(): AppIcomage {
+    return icomageOf(this.oImage2, () => new AppIcomage(), "VantoroWidget.image2");
+  }
+
+  get backgroundImage2(): AppIcomage {
+    return icomageOf(this.oBackgroundImage2, () => new AppIcomage(), "VantoroWidget.backgroundImage2");
+  }
+
+  /** The ARGB colours of the slider gradient. */
+  get sliderGradient(): number[] {
+    return numbersOf(this.oSliderGradient, FOUR_ZEROS, "VantoroWidget.sliderGradient");
+  }
+
+  get mainLedExpressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oMainLedExpressionsExpressions, "VantoroWidget.mainLedExpressions");
+  }
+
+  get iconExpressions1(): ServiceStateExpression[] {
+    return expressionsOf(this.oIconExpressions1, "VantoroWidget.iconExpressions1");
+  }
+
+  get iconExpressions2(): ServiceStateExpression[] {
+    return expressionsOf(this.oIconExpressions2, "VantoroWidget.iconExpressions2");
+  }
+
+  get iconExpressions3(): ServiceStateExpression[] {
+    return expressionsOf(this.oIconExpressions3, "VantoroWidget.iconExpressions3");
+  }
+
+  get iconExpressions4(): ServiceStateExpression[] {
+    return expressionsOf(this.oIconExpressions4, "VantoroWidget.iconExpressions4");
+  }
+
+  get info1Expressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oInfo1Expressions, "VantoroWidget.info1Expressions");
+  }
+
+  get info2Expressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oInfo2Expressions, "VantoroWidget.info2Expressions");
+  }
+
+  get info3Expressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oInfo3Expressions, "VantoroWidget.info3Expressions");
+  }
+
+  get info4Expressions(): ServiceStateExpression[] {
+    return expressionsOf(this.oInfo4Expressions, "VantoroWidget.info4Expressions");
+  }
+
+  /** The free-form properties of the slots ("otherProps" of the style text). */
+  get tempProps(): Record<string, unknown> {
+    const props = objectOf(this.oStyle, "VantoroWidget.oStyle").otherProps;
+    return props !== null && typeof props === "object" && !Array.isArray(props)
+      ? (props as Record<string, unknown>)
+      : {};
+  }
+
+  /** What a press on slot 1 opens after its commands. */
+  get redirectoType1(): RedirectoType {
+    return redirectoTypeOf(this.tempProps["redirectoType-1"]);
+  }
+
+  /** What a press on slot 2 opens after its commands. */
+  get redirectoType2(): RedirectoType {
+    return redirectoTypeOf(this.tempProps["redirectoType-2"]);
   }
 }

@@ -1,0 +1,175 @@
+import { describe, expect, it } from "vitest";
+import { AppIcomage } from "./app-icomage.ts";
+import { AppWidget } from "./app-widget.ts";
+import { JeedomServer } from "./jeedom-server.ts";
+import { PageData } from "./page-data.ts";
+import { stateExpressionsFromJson } from "./service-state-expression.ts";
+import { RedirectoType, VantoroWidget } from "./vantoro-widget.ts";
+
+const BLUE_GREY = 0xff607d8b;
+const oneRule = '{"expressions":[{"expression":"#12# > 3","icon":{},"eqLogicCmdIds":["#12#"],"datas":null}]}';
+
+describe("PageData accessors", () => {
+  it.each([
+    ["an empty text", ""],
+    ["the text a new page starts with", new PageData().oIcon],
+  ])("decodes the tab icon from %s as glyph 59354 without colour", (_, text) => {
+    const icon = new PageData({ oIcon: text }).icon;
+    expect(icon).toMatchObject({
+      codePoint: 59354,
+      fontFamily: "MaterialIcons",
+      iconColor: 0,
+      imagePath: "",
+      serverUid: -1,
+    });
+  });
+
+  it("gives glyph 58173 in blue grey as background of an empty text", () => {
+    expect(new PageData({ oBackgroundImage: "" }).backgroundImage).toMatchObject({
+      codePoint: 58173,
+      iconColor: BLUE_GREY,
+      imagePath: "",
+      serverUid: -1,
+    });
+  });
+
+  it("reads a stored background picture", () => {
+    const text = JSON.stringify(new AppIcomage({ imagePath: "wall.png", serverUid: 4 }).toJson());
+    expect(new PageData({ oBackgroundImage: text }).backgroundImage).toMatchObject({
+      imagePath: "wall.png",
+      serverUid: 4,
+    });
+  });
+
+  it.each([
+    ["", [4288036831, 4280966051, 4279531921, 4278554496]],
+    ["[4288036831,1]", [4288036831, 1]],
+    ["not json", [4288036831, 4280966051, 4279531921, 4278554496]],
+  ])("decodes the custom gradient %j", (text, colours) => {
+    expect(new PageData({ oCustomGradient: text }).customGradient).toEqual(colours);
+  });
+
+  const lists = [
+    "wallExpressions",
+    "layersExpressions",
+    "syntheseHeaderTitleExpressions",
+    "syntheseHeaderSubtitleExpressions",
+    "syntheseAddonLabel1Expressions",
+    "syntheseAddonLabel2Expressions",
+    "syntheseAddonLabel3Expressions",
+    "syntheseAddonWidgetExpressions",
+  ] as const;
+
+  it.each(lists)("decodes %s from its o-property", (list) => {
+    const property = `o${list[0].toUpperCase()}${list.slice(1)}`;
+    for (const empty of ["", '{"expressions": []}', "{}", "damaged"]) {
+      expect(new PageData({ [property]: empty })[list], empty).toEqual([]);
+    }
+    expect(new PageData({ [property]: oneRule })[list]).toEqual(stateExpressionsFromJson(oneRule));
+  });
+});
+
+describe("AppWidget accessors", () => {
+  it("gives glyph 58019 for an empty image and glyph 58173 for an empty background", () => {
+    const tile = new AppWidget({ oImage: "", oBackgroundImage: "" });
+    expect(tile.image).toMatchObject({
+      codePoint: 58019,
+      fontFamily: "MaterialIcons",
+      iconColor: BLUE_GREY,
+      isUrl: true,
+      isVisible: true,
+      serverUid: -1,
+    });
+    expect(tile.backgroundImage).toMatchObject({ codePoint: 58173, iconColor: BLUE_GREY });
+    expect(new AppWidget().image.codePoint).toBe(58019);
+  });
+
+  it("stores what its setters are given", () => {
+    const tile = new AppWidget();
+    tile.image = new AppIcomage({ codePoint: 1, iconColor: 2 });
+    tile.backgroundImage = new AppIcomage({ imagePath: "bg.jpg" });
+    expect(tile.image).toMatchObject({ codePoint: 1, iconColor: 2 });
+    expect(tile.backgroundImage.imagePath).toBe("bg.jpg");
+    const rules = stateExpressionsFromJson(oneRule);
+    tile.titleLabelExpressions = rules;
+    expect(tile.titleLabelExpressions).toEqual(rules);
+    tile.iconExpressions = [];
+    expect(tile.oIconExpressions).toBe('{"expressions": []}');
+  });
+});
+
+describe("VantoroWidget accessors", () => {
+  it("decodes the radii and the slider gradient, with four zeros for an empty text", () => {
+    const tile = new VantoroWidget("slider1", 1);
+    expect(tile.borderRadius).toEqual([0, 0, 0, 0]);
+    expect(tile.sliderGradient).toEqual([4283215696, 4280391411]);
+    tile.oBorderRadius = "";
+    tile.oSliderGradient = "";
+    expect(tile.borderRadius).toEqual([0, 0, 0, 0]);
+    expect(tile.sliderGradient).toEqual([0, 0, 0, 0]);
+  });
+
+  it("decodes slot images and expression lists", () => {
+    const tile = new VantoroWidget("double", 1, {
+      oImage2: "",
+      oInfo3Expressions: oneRule,
+      oMainLedExpressionsExpressions: "",
+    });
+    expect(tile.image2.codePoint).toBe(58173);
+    expect(tile.info3Expressions).toHaveLength(1);
+    expect(tile.mainLedExpressions).toEqual([]);
+  });
+
+  it.each([
+    ["", {}, RedirectoType.none, RedirectoType.none],
+    [
+      '{"otherProps": {"redirectoType-1": 2, "redirectoType-2": 1}}',
+      { "redirectoType-1": 2, "redirectoType-2": 1 },
+      RedirectoType.panel,
+      RedirectoType.device,
+    ],
+    [
+      '{"otherProps": {"redirectoType-1": 7}}',
+      { "redirectoType-1": 7 },
+      RedirectoType.none,
+      RedirectoType.none,
+    ],
+    ['{"chart": {}}', {}, RedirectoType.none, RedirectoType.none],
+    ["{broken", {}, RedirectoType.none, RedirectoType.none],
+  ])("reads the free-form properties of style %j", (style, props, first, second) => {
+    const tile = new VantoroWidget("button", 1, { oStyle: style });
+    expect(tile.tempProps).toEqual(props);
+    expect(tile.redirectoType1).toBe(first);
+    expect(tile.redirectoType2).toBe(second);
+  });
+});
+
+describe("JeedomServer accessors", () => {
+  it.each([
+    ["empty", ""],
+    ["not an object", "[1, 2]"],
+    ["damaged", "{codePoint"],
+  ])("gives glyph 59354 in blue grey for an %s icon text", (_, text) => {
+    expect(new JeedomServer({ oImage: text }).image).toMatchObject({
+      codePoint: 59354,
+      fontFamily: "MaterialIcons",
+      iconColor: BLUE_GREY,
+    });
+  });
+
+  it("decodes the icon a new server starts with and a stored one", () => {
+    expect(new JeedomServer().image).toMatchObject({
+      codePoint: 59354,
+      iconColor: BLUE_GREY,
+      fontPackage: undefined,
+    });
+    const text = JSON.stringify({
+      codePoint: 61461,
+      fontFamily: "FontAwesomeSolid",
+      fontPackage: null,
+      matchTextDirection: false,
+      iconColor: 5,
+    });
+    expect(new JeedomServer({ oImage: text }).image).toMatchObject({ codePoint: 61461, iconColor: 5 });
+  });
+});

@@ -91,7 +91,7 @@ describe("other events", () => {
     await run([event]);
     const messages = log.lines.map((l) => l.message);
     expect(messages).toHaveLength(lines.length);
-    lines.forEach((l, i) => expect(messages[i]).toContain(l));
+    for (const [i, l] of lines.entries()) expect(messages[i]).toContain(l);
   });
 
   it("logs an empty message and ignores one without data", async () => {

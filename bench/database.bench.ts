@@ -21,7 +21,9 @@ if (import.meta.env === undefined) {
 }
 
 async function run(): Promise<void> {
-  await import("fake-indexeddb/auto");
+  // Node has no IndexedDB: the in-memory one the unit tests use.
+  const fakeIndexedDb = "fake-indexeddb/auto";
+  await import(/* @vite-ignore */ fakeIndexedDb);
   const { Store } = await import("../src/objectstore/index.ts");
   const { Dao } = await import("../src/database/main-dao.ts");
   const { AppWidget } = await import("../src/database/model/app-widget.ts");
@@ -75,9 +77,9 @@ async function run(): Promise<void> {
       room.jeeServer.target = server;
       return room;
     });
-    const infos: CommandInfo[] = [];
-    const actions: CommandAction[] = [];
-    const services: GenericService[] = [];
+    const infos: InstanceType<typeof CommandInfo>[] = [];
+    const actions: InstanceType<typeof CommandAction>[] = [];
+    const services: InstanceType<typeof GenericService>[] = [];
     let cmdId = 1000;
     for (let e = 0; e < EQUIPMENTS; e++) {
       const eq = new EqLogic("virtual", String(100 + e), `Device ${e}`);

@@ -30,89 +30,24 @@ import { Session } from "../model/session.ts";
 import { Summary } from "../model/summary.ts";
 import { ThemeConfig } from "../model/theme-config.ts";
 import { VantoroWidget } from "../model/vantoro-widget.ts";
-import { getStoreModel } from "../store-model.ts";
 import { holderName } from "./record-codec.ts";
+import {
+  absentValue,
+  bindingOf,
+  bindings,
+  blank as blankOf,
+  type Fields,
+  fillSample,
+  idOnlyRecord,
+  relationProps,
+  valueProps,
+  vtable,
+  write,
+} from "./test-records.ts";
 
-type Fields = Record<string, unknown>;
-
-const model = getStoreModel();
-const bindings = [...model.bindings.values()] as EntityBinding<Fields>[];
-const bindingOf = (name: string): EntityBinding<Fields> => {
-  const binding = bindings.find((b) => b.decl.name === name);
-  if (!binding) throw new Error(name);
-  return binding;
-};
 // Holders only keep the store they are attached to until they are first read.
 const store = { name: "test store" } as unknown as Store;
-
-function write(binding: EntityBinding<Fields>, object: Fields): { bytes: Uint8Array; result: number } {
-  const builder = new RecordBuilder();
-  builder.reset();
-  const result = binding.writeRecord(object, builder);
-  return { bytes: builder.asUint8Array().slice(), result };
-}
-
-/** A record written before any property but the id existed. */
-function idOnlyRecord(id: number, fieldCount = 1): Uint8Array {
-  const builder = new RecordBuilder();
-  builder.reset();
-  builder.startTable(fieldCount);
-  builder.addInt64(0, id);
-  builder.finish(builder.endTable());
-  return builder.asUint8Array().slice();
-}
-
-function vtable(bytes: Uint8Array): number[] {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const table = view.getUint32(0, true);
-  const start = table - view.getInt32(table, true);
-  const size = view.getUint16(start, true);
-  return Array.from({ length: (size - 4) / 2 }, (_, i) => view.getUint16(start + 4 + 2 * i, true));
-}
-
-/** An object of the entity as a read gives it, then emptied of its id (a new object). */
-function blank(binding: EntityBinding<Fields>): Fields {
-  const object = binding.readRecord(store, idOnlyRecord(1));
-  object.objectID = null;
-  return object;
-}
-
-const valueProps = (binding: EntityBinding<Fields>) =>
-  binding.decl.properties.filter((p) => p.id.id !== 1 && p.type !== PropertyType.relation);
-const relationProps = (binding: EntityBinding<Fields>) =>
-  binding.decl.properties.filter((p) => p.type === PropertyType.relation);
-
-function absentValue(p: PropertyDecl): unknown {
-  if (p.nullable) return null;
-  switch (p.type) {
-    case PropertyType.bool:
-      return false;
-    case PropertyType.string:
-      return "";
-    case PropertyType.strings:
-      return [];
-    default:
-      return 0;
-  }
-}
-
-/** A value unlike the absent one: negative and above-32-bit numbers, texts beyond ASCII. */
-function sampleValue(p: PropertyDecl, i: number): unknown {
-  switch (p.type) {
-    case PropertyType.bool:
-      return true;
-    case PropertyType.long:
-      return i % 2 === 0 ? -(i + 1) : 4288036831 + i;
-    case PropertyType.double:
-      return i + 0.25;
-    case PropertyType.string:
-      return `${p.name} é€😀`;
-    case PropertyType.strings:
-      return ["un", "", "häuser"];
-    default:
-      return new Uint8Array([1, 2, 255]);
-  }
-}
+const blank = (binding: EntityBinding<Fields>): Fields => blankOf(binding, store);
 
 describe("record encoding of every entity", () => {
   it.each(bindings.map((b) => [b.decl.name, b] as const))(
@@ -134,9 +69,7 @@ describe("record encoding of every entity", () => {
     "%s: writes every slot and reads every value back",
     (_, binding) => {
       const object = blank(binding);
-      valueProps(binding).forEach((p, i) => {
-        object[p.name] = sampleValue(p, i);
-      });
+      fillSample(binding, object);
       relationProps(binding).forEach((p, i) => {
         (object[holderName(p.name)] as ToOne<unknown>).targetId = 100 + i;
       });

@@ -15,6 +15,7 @@ import { SmsContact } from "../model/sms-contact.ts";
 import { Summary } from "../model/summary.ts";
 import { VantoroWidget } from "../model/vantoro-widget.ts";
 import { getStoreModel } from "../store-model.ts";
+import { bindings, blank, type Fields, fillSample, valueProps } from "./test-records.ts";
 
 let store: Store;
 let opened = 0;
@@ -168,5 +169,35 @@ describe("standalone to-many relation and its back-link", () => {
     expect(read.groupedActions2.items.map((s) => s.value)).toEqual(["2"]);
     expect(fresh(GroupedCommandAction, first).vantorowidget.targetId).toBe(tile.objectID);
     expect(fresh(GroupedCommandActionAlt, second).vantorowidget.targetId).toBe(0);
+  });
+});
+
+describe("a reopened store", () => {
+  it("reads an object of every entity back with all its values", async () => {
+    const name = `database-bindings-reopened-${++opened}`;
+    const first = asRight(await Store.open(getStoreModel(), { name }));
+    const objects = bindings.map((binding) => {
+      const object = blank(binding, first);
+      fillSample(binding, object);
+      return [binding, object] as const;
+    });
+    const written = await first.write(() => {
+      for (const [binding, object] of objects) first.box(binding.entityClass).put(object);
+    });
+    expect(isRight(written)).toBe(true);
+    first.close();
+
+    const second = asRight(await Store.open(getStoreModel(), { name }));
+    expect(second).not.toBe(first);
+    try {
+      for (const [binding, object] of objects) {
+        const read = second.box(binding.entityClass).get(object.objectID as number) as Fields;
+        for (const p of valueProps(binding)) {
+          expect(read[p.name], `${binding.decl.name}.${p.name}`).toEqual(object[p.name]);
+        }
+      }
+    } finally {
+      second.close();
+    }
   });
 });

@@ -1,22 +1,34 @@
 // The UI kit: theme, themed controls and watch controls.
 
+export * from "./mobile-desktop/appbar-button.tsx";
+export * from "./mobile-desktop/button-vt.tsx";
+export * from "./mobile-desktop/button-with-theme.tsx";
 export * from "./mobile-desktop/card-vt.tsx";
 export * from "./mobile-desktop/container-with-texture.tsx";
 export * from "./mobile-desktop/container-with-theme.tsx";
 export * from "./mobile-desktop/glass-contain.tsx";
 export * from "./mobile-desktop/icon-vt.tsx";
 export * from "./mobile-desktop/inner-shadow.tsx";
+export * from "./mobile-desktop/led-indicator.tsx";
 export { TextVT as ListenableTextVT } from "./mobile-desktop/listenable-text-vt.tsx";
 export * from "./mobile-desktop/marquee.tsx";
 export * from "./mobile-desktop/neumorphic.tsx";
+export * from "./mobile-desktop/neumorphic-button.tsx";
 export * from "./mobile-desktop/responsive-card-with-theme.tsx";
+export * from "./mobile-desktop/snack-bar.tsx";
+export * from "./mobile-desktop/spinners.tsx";
+export * from "./mobile-desktop/switch-vt.tsx";
 export * from "./mobile-desktop/text-vt.tsx";
+export * from "./mobile-desktop/top-bar-button-theme.tsx";
+export * from "./mobile-desktop/week-days-selector-vt.tsx";
 export * from "./theme/ambient-theme.ts";
+export * from "./theme/button-sizes.ts";
 export * from "./theme/color.ts";
 export * from "./theme/const/dynamic-island.ts";
 export * from "./theme/const/flex-app-color.ts";
 export * from "./theme/const/theme-style-vt.ts";
 export * from "./theme/const/util.ts";
+export * from "./theme/controls-logic.ts";
 export * from "./theme/geometry.ts";
 export * from "./theme/glass-style.ts";
 export * from "./theme/glyph.ts";

@@ -13,6 +13,7 @@ export function Marquee({ text, style }: MarqueeProps) {
   const line = useRef<HTMLSpanElement>(null);
   const [run, setRun] = useState<{ room: number; width: number } | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the line is measured again for a new text.
   useLayoutEffect(() => {
     const b = box.current;
     const l = line.current;

@@ -7,15 +7,7 @@ import {
   ThemeType,
 } from "../../../src/kit/index.ts";
 import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
-
-function Specimen({ id, label, children }: { id: string; label: string; children: React.ReactNode }) {
-  return (
-    <div data-testid={id} style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-      <span className="gallery-label">{label}</span>
-      {children}
-    </div>
-  );
-}
+import { Specimen } from "./specimen.tsx";
 
 function ManyCards({ count }: { count: number }) {
   return (

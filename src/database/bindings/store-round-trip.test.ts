@@ -14,6 +14,7 @@ import { SmsConfig } from "../model/sms-config.ts";
 import { SmsContact } from "../model/sms-contact.ts";
 import { Summary } from "../model/summary.ts";
 import { VantoroWidget } from "../model/vantoro-widget.ts";
+import { Room_, Session_ } from "../query-properties.ts";
 import { getStoreModel } from "../store-model.ts";
 import { bindings, blank, type Fields, fillSample, valueProps } from "./test-records.ts";
 
@@ -199,5 +200,56 @@ describe("a reopened store", () => {
     } finally {
       second.close();
     }
+  });
+});
+
+describe("typed query properties", () => {
+  it("find records by hashed text, relation target, flag and nullable value", async () => {
+    const server = new JeedomServer({ name: "Maison" });
+    const kitchen = new Room({ id: "7", name: "Kitchen", hidden: true });
+    const hall = new Room({ id: "8", name: "Hall" });
+    kitchen.jeeServer.target = server;
+    await write(() => store.box(Room).putMany([kitchen, hall]));
+    const session = new Session({ name: "Home", defaultRoomUid: 0 });
+    await write(() => store.box(Session).putMany([session, new Session({ name: "Other" })]));
+
+    const rooms = store.box(Room);
+    expect(
+      rooms
+        .query(Room_.id.equals("7"))
+        .build()
+        .find()
+        .map((r) => r.name),
+    ).toEqual(["Kitchen"]);
+    expect(
+      rooms
+        .query(Room_.jeeServer.equals(server.objectID ?? 0))
+        .build()
+        .find()
+        .map((r) => r.name),
+    ).toEqual(["Kitchen"]);
+    expect(
+      rooms
+        .query(Room_.jeeServer.isNull())
+        .build()
+        .find()
+        .map((r) => r.name),
+    ).toEqual(["Hall"]);
+    expect(rooms.query(Room_.hidden.equals(false)).build().count()).toBe(1);
+    const sessions = store.box(Session);
+    expect(
+      sessions
+        .query(Session_.defaultRoomUid.isNull())
+        .build()
+        .find()
+        .map((s) => s.name),
+    ).toEqual(["Other"]);
+    expect(
+      sessions
+        .query(Session_.defaultRoomUid.equals(0))
+        .build()
+        .find()
+        .map((s) => s.name),
+    ).toEqual(["Home"]);
   });
 });

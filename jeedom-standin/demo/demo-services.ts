@@ -1,50 +1,57 @@
 import type { JsonObject } from "../home/dataset.ts";
 
+function battery(
+  eqLogicId: string,
+  eqLogicName: string,
+  roomId: string,
+  roomName: string,
+  level: number,
+  batteryType: string,
+) {
+  return {
+    eqLogicId,
+    eqLogicName,
+    roomId,
+    roomName,
+    level,
+    batteryType,
+    batDanger: 10,
+    batWarning: 25,
+    lastCommunication: "2026-12-26 08:12:00",
+    since: "2026-03-10 09:00:00",
+  };
+}
+
+/** Daily, weekly, yearly and forecast entries of the consumption plugin. */
+function consoData(): JsonObject {
+  const entry = (hp: number, hc: number) => ({
+    hp,
+    hc,
+    total: Math.round((hp + hc) * 10) / 10,
+    cost: Math.round((hp * 0.27 + hc * 0.2) * 100) / 100,
+  });
+  const out: JsonObject = { currency: "€", unit: "kWh" };
+  for (let n = 0; n <= 13; n++) out[`j-${n}`] = { ...entry(5 + (n % 4), 3 + (n % 3)), day: n };
+  for (let n = 0; n <= 7; n++) out[`semaine-${n}`] = { ...entry(38 + n, 21 + (n % 2)), week: n };
+  out.annee = entry(2120, 1040);
+  out.prevision = entry(2200, 1080);
+  return out;
+}
+
+/** A 1×1 JPEG, the thumbnail form the video recorder sends. */
+const tinyJpegBase64 =
+  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKp//9k=";
+
 /** What the administration and plugin-data calls answer (services.json). */
 export function demoServices(eqIdByName: (name: string) => string): JsonObject {
   return {
     tools: {
       battery: [
-        {
-          id: eqIdByName("Capteur chambre"),
-          name: "Capteur chambre",
-          object: "Chambre",
-          battery: 12,
-          batteryType: "CR2032",
-          lastCommunication: "2026-12-26 08:12:00",
-          batterytime: "2025-11-02 10:00:00",
-          plugin: "zigbee",
-        },
-        {
-          id: eqIdByName("Fenêtre chambre"),
-          name: "Fenêtre chambre",
-          object: "Chambre",
-          battery: 55,
-          batteryType: "CR2450",
-          lastCommunication: "2026-12-26 08:40:00",
-          batterytime: "2026-03-10 09:00:00",
-          plugin: "zigbee",
-        },
-        {
-          id: eqIdByName("Multicapteur salon"),
-          name: "Multicapteur salon",
-          object: "Salon",
-          battery: 87,
-          batteryType: "2xAA",
-          lastCommunication: "2026-12-26 08:55:00",
-          batterytime: "2026-06-01 18:00:00",
-          plugin: "zwavejs",
-        },
-        {
-          id: eqIdByName("Serrure porte d'entrée"),
-          name: "Serrure porte d'entrée",
-          object: "Entrée",
-          battery: 8,
-          batteryType: "4xAA",
-          lastCommunication: "2026-12-26 07:00:00",
-          batterytime: "2025-09-15 12:00:00",
-          plugin: "zwavejs",
-        },
+        battery(eqIdByName("Capteur chambre"), "Capteur chambre", "3", "Chambre", 12, "CR2032"),
+        battery(eqIdByName("Fenêtre chambre"), "Fenêtre chambre", "3", "Chambre", 55, "CR2450"),
+        battery(eqIdByName("Multicapteur salon"), "Multicapteur salon", "1", "Salon", 87, "2xAA"),
+        battery(eqIdByName("Serrure porte d'entrée"), "Serrure porte d'entrée", "8", "Entrée", 8, "4xAA"),
+        battery(eqIdByName("Détecteur de fuite"), "Détecteur de fuite", "7", "Salle de bain", 64, "CR123A"),
       ],
       deamon: [
         {
@@ -178,37 +185,47 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
     ],
     cameraEvents: [
       {
-        id: "1766736000.123-abcd",
+        id: "1766736000.123456-abcd12",
         camera: "entree",
         label: "person",
+        sub_label: "",
         box: [0.1, 0.2, 0.3, 0.4],
-        top_score: 0.82,
-        score: 0.82,
-        start_time: 1766736000,
-        end_time: 1766736020,
+        data: { top_score: 0.82, score: 0.82, type: "object" },
+        start_time: 1766736000.12,
+        end_time: 1766736020.5,
+        false_positive: false,
         has_clip: true,
         has_snapshot: true,
-        isFavorite: "0",
+        plus_id: null,
+        retain_indefinitely: false,
         zones: ["porte"],
-        thumbnail: "",
-        snapshot: "",
-        clip: "",
+        thumbnail: tinyJpegBase64,
       },
       {
-        id: "1766739600.456-efgh",
+        id: "1766739600.654321-efgh34",
         camera: "garage",
         label: "car",
+        sub_label: "",
         box: [0.3, 0.3, 0.5, 0.6],
-        top_score: 0.91,
-        score: 0.91,
-        start_time: 1766739600,
-        end_time: 1766739650,
+        data: { top_score: 0.91, score: 0.91, type: "object" },
+        start_time: 1766739600.4,
+        end_time: 1766739650.9,
+        false_positive: false,
         has_clip: true,
         has_snapshot: true,
-        isFavorite: "1",
+        plus_id: null,
+        retain_indefinitely: true,
         zones: [],
-        thumbnail: "",
-        snapshot: "",
+        thumbnail: tinyJpegBase64,
+      },
+      {
+        id: "77",
+        camera: "jardin",
+        label: "cat",
+        duree: "12",
+        date: "2026-12-26 06:41:10",
+        isFavorite: "0",
+        snapshot: "plugins/frigate/data/jardin/77.jpg",
         clip: "",
       },
     ],
@@ -248,12 +265,13 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
         name: "Chaussures",
         postalCode: "75001",
         country: "FR",
-        status: "En cours de livraison",
         carrier: "colissimo",
+        status: "En cours de livraison",
+        deliveryDate: "2026-12-27",
         lastUpdate: "2026-12-26 08:20:00",
-        events: [
-          { date: "2026-12-26 08:20:00", label: "En cours de livraison" },
-          { date: "2026-12-24 17:02:00", label: "Pris en charge" },
+        states: [
+          { date: "2026-12-26 08:20:00", status: "En cours de livraison", location: "Paris" },
+          { date: "2026-12-24 17:02:00", status: "Pris en charge", location: "Lyon" },
         ],
       },
     ],
@@ -286,16 +304,7 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
         },
       },
     },
-    conso: {
-      [eqIdByName("Suivi conso")]: {
-        day: { hp: 6.2, hc: 3.1, total: 9.3, cost: 2.05 },
-        week: { hp: 41.5, hc: 20.2, total: 61.7, cost: 13.4 },
-        month: { hp: 168.3, hc: 85.9, total: 254.2, cost: 55.8 },
-        year: { hp: 2120, hc: 1040, total: 3160, cost: 690 },
-        currency: "€",
-        unit: "kWh",
-      },
-    },
+    conso: { [eqIdByName("Suivi conso")]: consoData() },
     adguard: {
       [eqIdByName("AdGuard Home")]: {
         num_dns_queries: 48213,

@@ -8,7 +8,11 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-async function upload(fields: Record<string, string>, part: string, bytes: Uint8Array<ArrayBuffer>): Promise<Response> {
+async function upload(
+  fields: Record<string, string>,
+  part: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<Response> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   form.append(part, new Blob([bytes]), `file.${part}`);

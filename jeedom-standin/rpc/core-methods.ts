@@ -61,13 +61,15 @@ function healthCounters(ctx: RpcContext): Record<string, number> {
   const batteries = list(tools.battery).filter(isRecord);
   const bad = (section: string) =>
     list(tools[section]).filter((e) => isRecord(e) && textOf(e.state) !== "ok").length;
-  const level = (e: Record<string, unknown>) => Number(e.battery ?? e.level ?? 100);
+  const level = (e: Record<string, unknown>) => Number(e.level ?? 100);
+  const danger = (e: Record<string, unknown>) => level(e) <= Number(e.batDanger ?? 30);
+  const warning = (e: Record<string, unknown>) => !danger(e) && level(e) <= Number(e.batWarning ?? 70);
   const updates = isRecord(tools.listPlugin) ? list(tools.listPlugin.plugin) : [];
   return {
     messages: isRecord(tools.messagesCenter) ? list(tools.messagesCenter.messages).length : 0,
     plugins: updates.filter((p) => isRecord(p) && textOf(p.status).toLowerCase() === "update").length,
-    batteryWarning: batteries.filter((b) => level(b) <= 20 && level(b) > 10).length,
-    batteryDanger: batteries.filter((b) => level(b) <= 10).length,
+    batteryWarning: batteries.filter(warning).length,
+    batteryDanger: batteries.filter(danger).length,
     core: Number(ctx.services.coreUpdates ?? 0),
     nbDependancesKo: bad("dependance"),
     nbDaemonsKo: bad("deamon"),

@@ -50,7 +50,9 @@ export const pluginDataMethods: Record<string, RpcMethod> = {
     const { eventId, isFavorite } = options(params);
     const event = listAt(ctx.services, "cameraEvents").find((e) => textOf(e.id) === textOf(eventId));
     if (!event) throw new PluginError(4, `camera event ${textOf(eventId)} not found`);
-    event.isFavorite = textOf(isFavorite) === "1" ? "1" : "0";
+    // Events of the video recorder keep the flag as "retain_indefinitely", those of the plugin as "isFavorite".
+    if ("duree" in event) event.isFavorite = textOf(isFavorite) === "1" ? "1" : "0";
+    else event.retain_indefinitely = textOf(isFavorite) === "1";
     return true;
   },
 
@@ -92,8 +94,10 @@ export const pluginDataMethods: Record<string, RpcMethod> = {
       name: textOf(name),
       postalCode: textOf(postalCode),
       country: textOf(country),
-      status: "registered",
-      events: [],
+      carrier: "",
+      status: "Enregistré",
+      deliveryDate: "",
+      states: [],
     });
     return true;
   },

@@ -1,0 +1,45 @@
+// A worker that holds the background event streams of every server while the application is open.
+// Opened as a shared worker where the browser has one, so all tabs share one stream per server.
+import { expose } from "comlink";
+import { IsolatedServerEventService } from "../jeedom-client/isolated-server-event-service.ts";
+import type { EventMessage } from "../vantoro-sse/sse-message.ts";
+
+export interface BackgroundServer {
+  internalUrl: string;
+  apiKey: string;
+  userEqLogicId: string;
+}
+
+export type EventsListener = (serverIndex: number, events: EventMessage[]) => void;
+
+const services: IsolatedServerEventService[] = [];
+const listeners = new Set<EventsListener>();
+
+const api = {
+  /** Replaces the streams by one per server with an internal address. */
+  start(servers: BackgroundServer[]): void {
+    api.stop();
+    servers.forEach((s, i) => {
+      if (!s.internalUrl) return;
+      const service = new IsolatedServerEventService(s.internalUrl, s.apiKey, s.userEqLogicId, (events) => {
+        // Records cross to the page as plain values.
+        const plain = JSON.parse(JSON.stringify(events)) as EventMessage[];
+        for (const l of listeners) l(i, plain);
+      });
+      services.push(service);
+      service.startJeedomConnection();
+    });
+  },
+  stop(): void {
+    for (const s of services.splice(0)) s.close();
+  },
+  listen(listener: EventsListener): void {
+    listeners.add(listener);
+  },
+};
+
+export type BackgroundEventsApi = typeof api;
+
+const scope = globalThis as unknown as { onconnect?: (e: MessageEvent) => void };
+if ("SharedWorkerGlobalScope" in globalThis) scope.onconnect = (e) => expose(api, e.ports[0]);
+else expose(api);

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { MemorySse } from "../../../../platform/sse/sse.ts";
+import type { EventMessage } from "../vantoro-sse/sse-message.ts";
+import { backgroundSseUri, IsolatedServerEventService } from "./isolated-server-event-service.ts";
+
+describe("IsolatedServerEventService", () => {
+  it.each(["http://h/jeedom", "http://h/jeedom/"])("builds the background stream address of %s", (url) => {
+    const u = backgroundSseUri(url, "12");
+    expect(u.pathname).toBe("/jeedom/plugins/vantoro/core/api/vantoro_SSE.api.php");
+    expect(JSON.parse(u.searchParams.get("data")!)).toEqual({ userEqLogicId: 12, isBackgroundService: 1 });
+  });
+
+  it("delivers every batch's events, also empty ones, and keeps the events read before a bad one", () => {
+    const sse = new MemorySse();
+    const got: EventMessage[][] = [];
+    const s = new IsolatedServerEventService(
+      "http://h",
+      "key",
+      "12",
+      (e) => got.push(e),
+      undefined,
+      () => sse,
+    );
+    s.startJeedomConnection();
+    expect(sse.last?.url).toContain("isBackgroundService");
+    sse.last!.send('{"data":[]}');
+    sse.last!.send("{}");
+    sse.last!.send("not json");
+    sse.last!.send('{"data":[{"type":"event","id":1,"value":2},"x",{"type":"event"}]}');
+    expect(got.map((b) => b.length)).toEqual([0, 0, 1]);
+    s.close();
+  });
+
+  it("opens nothing without an internal address or a key", () => {
+    const sse = new MemorySse();
+    new IsolatedServerEventService(
+      "",
+      "key",
+      "12",
+      () => {},
+      undefined,
+      () => sse,
+    ).startJeedomConnection();
+    new IsolatedServerEventService(
+      "http://h",
+      "",
+      "12",
+      () => {},
+      undefined,
+      () => sse,
+    ).startJeedomConnection();
+    expect(sse.connections).toHaveLength(0);
+  });
+});

@@ -2,7 +2,6 @@ import { ToMany, ToOne } from "../../objectstore/relations.ts";
 import { AppIcomage } from "./app-icomage.ts";
 import type { CommandAction } from "./command-action.ts";
 import type { CommandInfo } from "./command-info.ts";
-
 import type { GroupedCommandAction } from "./grouped-command-action.ts";
 import type { GroupedCommandActionAlt } from "./grouped-command-action-alt.ts";
 import { expressionsOf, icomageOf, numbersOf, objectOf } from "./json-fields.ts";

@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { Dialog } from "radix-ui";
 import { type ReactNode, useRef } from "react";
+import { translatedCap } from "../../common/util/localisation.ts";
 import { CardVT } from "../mobile-desktop/card-vt.tsx";
 import { type Argb, argbToCss } from "../theme/color.ts";
 import { ThemeType, themeStore } from "../theme/store-settings-theme.ts";
@@ -51,7 +52,7 @@ function SheetLayer({
       <button
         type="button"
         tabIndex={-1}
-        aria-label="close"
+        aria-label={translatedCap("close")}
         className={`vt-sheet-scrim vt-sheet-scrim--${variant}`}
         data-testid="sheet-scrim"
         onClick={dismiss}
@@ -331,7 +332,7 @@ export const ModalFitVT = observer(function ModalFitVT({
           <button
             type="button"
             className="vt-icon-button"
-            aria-label="back"
+            aria-label={translatedCap("back")}
             data-testid="sheet-back"
             onClick={back}
           >

@@ -153,7 +153,8 @@ export function isOptionSelected(group: MenuModeData, optionText: string, stateV
 
 /** How the menu sends a command; the caller wires it to the server client. */
 export interface ModeCommandSender {
-  sendCommandValue(action: ModeAction, newValue: Record<string, string>): Promise<Either<Failure, true>>;
+  /** Sends with the command's own guards; a right result (sent or cancelled) shows nothing. */
+  sendCommandValue(action: ModeAction, newValue: Record<string, string>): Promise<Either<Failure, unknown>>;
   /** Shows the error dialog for a failed send. */
   showFailure(failure: Failure): void;
 }
@@ -186,7 +187,7 @@ export function sendSubMode(
     list: readonly ModeAction[],
     i: number,
     v: string,
-  ): Promise<Either<Failure, true>> | null {
+  ): Promise<Either<Failure, unknown>> | null {
     if (list.length === 0) return null;
     if (v !== "" && isSelectAction({ actions: list })) return sender.sendCommandValue(list[0], { select: v });
     if (i < 0 || i >= list.length) return null;

@@ -1,0 +1,34 @@
+export interface AnimationViewProps {
+  readonly path: string;
+  readonly animation: string;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/**
+ * The box of a vector animation (the animation `animation` of the file `path`). No player for these
+ * files runs in the browser yet: the box keeps its place and names what it would play.
+ */
+export function AnimationView({ path, animation, width = 32, height = 32 }: AnimationViewProps) {
+  return (
+    <div
+      className="vt-animation"
+      data-anim-path={path}
+      data-anim-name={animation}
+      style={{ width, height, contain: "strict" }}
+    />
+  );
+}
+
+/** The animation file of a value: ".flr" appended unless already contained. */
+export function animationFile(animPath: string): string {
+  return animPath.includes(".flr") ? animPath : `${animPath}.flr`;
+}
+
+const REPO_FOLDER = "data_repo/img/animated_icons/";
+
+/** Animations of the server's repository are shipped with the application under "assets/rive/". */
+export function bundledAnimationFile(animPath: string): string {
+  const file = animationFile(animPath);
+  return file.startsWith(REPO_FOLDER) ? `assets/rive/${file.slice(REPO_FOLDER.length)}` : file;
+}

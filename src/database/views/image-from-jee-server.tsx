@@ -1,0 +1,106 @@
+import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { mainDao } from "../main-dao.ts";
+import type { JeedomServer } from "../model/jeedom-server.ts";
+import { type BoxFit, boxFitStyle } from "./box-fit.ts";
+import { TintedImage } from "./tinted-image.tsx";
+
+/** The folder where the companion plugin keeps pictures when the server never reported one. */
+export const DEFAULT_IMAGES_FOLDER = "plugins/vantoro/data/images/";
+/** Shown in place of a picture that cannot be loaded. */
+export const QUESTION_IMAGE = "assets/images/question.png";
+
+/**
+ * The address a server's connection has chosen (empty when it has none). The connection layer
+ * provides it; without a provider every server is reached by its stored addresses.
+ */
+export const ServerAddressContext = createContext<(server: JeedomServer) => string>(() => "");
+
+const withSlash = (text: string) => (text.endsWith("/") ? text : `${text}/`);
+
+/** The picture's path: the server's image folder (or the default one) in front of it, or the path alone. */
+export function getImagePath(
+  imagePath: string,
+  imagesFolder: string | null | undefined,
+  useImageFolder: boolean,
+) {
+  if (!useImageFolder) return imagePath;
+  return withSlash((imagesFolder ?? DEFAULT_IMAGES_FOLDER).trim()) + imagePath;
+}
+
+/**
+ * The cache keys of a picture, internal address first: each address's scheme, host (no port) and
+ * path, followed directly by the picture path. An address that does not parse gives no key.
+ */
+export function getCachedPath(internalUrl: string, externalUrl: string, picturePath: string): string[] {
+  const keys: string[] = [];
+  for (const address of [internalUrl, externalUrl]) {
+    try {
+      const url = new URL(address.trim());
+      keys.push(`${url.protocol}//${url.hostname}${url.pathname}${picturePath}`);
+    } catch {
+      // not an address: no key for it
+    }
+  }
+  return keys;
+}
+
+/** The base address of a picture: the connection's choice, else the external, else the internal address. */
+export function serverBaseAddress(server: JeedomServer, chosen: string): string {
+  const base = (
+    chosen !== "" ? chosen : server.externalUrl !== "" ? server.externalUrl : server.internalUrl
+  ).trim();
+  return withSlash(base);
+}
+
+export interface ImageFromJeeServerProps {
+  readonly serverUid?: number | null;
+  readonly imagePath: string;
+  readonly placeholder: ReactNode;
+  readonly height?: number;
+  readonly width?: number;
+  /** Tint (ARGB) and how it blends. */
+  readonly color?: number;
+  readonly colorBlendMode?: "modulate" | "srcIn";
+  readonly fit?: BoxFit;
+  readonly useImageFolder: boolean;
+  readonly border?: string;
+  readonly shape?: "rectangle" | "circle";
+  readonly borderRadius?: number;
+}
+
+/** A picture kept on a paired server, addressed through the server's current address. */
+export function ImageFromJeeServer(props: ImageFromJeeServerProps) {
+  const chosenAddress = useContext(ServerAddressContext);
+  const { serverUid, imagePath, placeholder } = props;
+  if (imagePath === "" || serverUid === null || serverUid === undefined || serverUid <= 0)
+    return <>{placeholder}</>;
+  const server = mainDao.isOpen ? mainDao.jeedomServer.byUid(serverUid) : null;
+  if (server === null) return <>{placeholder}</>;
+  const path = getImagePath(imagePath, server.imagesStorePath, props.useImageFolder).replace(/^\//, "");
+  const address = serverBaseAddress(server, chosenAddress(server)) + path;
+  const style: CSSProperties = {
+    ...boxFitStyle(props.fit),
+    width: props.width,
+    height: props.height,
+    border: props.border,
+    borderRadius: props.shape === "circle" ? "50%" : props.borderRadius,
+    objectPosition: "center",
+  };
+  if (props.color !== undefined && props.colorBlendMode !== "modulate") {
+    return <TintedImage src={address} color={props.color} style={style} />;
+  }
+  // Modulating with white at some opacity fades the picture.
+  if (props.color !== undefined) style.opacity = ((props.color >>> 24) & 0xff) / 255;
+  return (
+    <img
+      src={address}
+      alt=""
+      style={style}
+      data-cache-keys={getCachedPath(server.internalUrl, server.externalUrl, path).join(" ")}
+      onError={(e) => {
+        const img = e.currentTarget;
+        if (!img.src.endsWith(QUESTION_IMAGE)) img.src = QUESTION_IMAGE;
+      }}
+    />
+  );
+}

@@ -144,7 +144,15 @@ export function buildDemoFiles(): DemoFiles {
       { id: "3", name: "Incomplet", lat: "48.80" },
     ],
     getRights: rights,
-    pluginsConfig: {},
+    pluginsConfig: {
+      squeezeboxcontrol: {
+        serverIp: "192.168.1.30",
+        serverPort: "9000",
+        serverUser: "lms",
+        serverPassword: "demo-lms-secret",
+        altServerUrl: "",
+      },
+    },
     latitude: "48.8566",
     longitude: "2.3522",
   });

@@ -516,6 +516,10 @@ export function buildDemoHome(): InstallationBuilder {
       tagColor: "",
       hideOnDashboard: true,
     }),
+    technique: b.room("11", "Local technique", {
+      icon: '<i class="fas fa-server"></i>',
+      tagColor: "#34495e",
+    }),
   };
   const eq = genericHome(rooms);
   pluginHome(rooms);

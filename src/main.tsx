@@ -1,11 +1,42 @@
+// Start-up: runs the start-up sequence behind the splash, then shows the root page, or the boot
+// error page when a step failed. Plain debug prints are silent in release builds (see logging).
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
+import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
+import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
+import { handleFrameworkError } from "./common/util/error-handlers.ts";
+import { initApplication } from "./initialization.ts";
+import { crashReport } from "./platform/crash-report/crash-report.ts";
 
-function App() {
+function RootPage() {
   return <main data-testid="root-page">Vantoro</main>;
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(<App />);
-  requestAnimationFrame(() => document.getElementById("splash")?.remove());
+function removeSplash(): void {
+  document.getElementById("splash")?.remove();
 }
+
+export async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) return;
+  let bootError = "";
+  try {
+    await initApplication();
+  } catch (e) {
+    bootError = bootErrorText(e);
+    crashReport.get().recordError(e, { fatal: true, reason: "start-up" });
+  }
+  const root = createRoot(container, {
+    onCaughtError: handleFrameworkError,
+    // React has unmounted the whole tree: show the error rather than a blank window.
+    onUncaughtError: (error) => {
+      handleFrameworkError(error);
+      show(<BootErrorPage text={bootErrorText(error)} />);
+    },
+  });
+  const show = (page: ReactNode) => root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
+  show(bootError !== "" ? <BootErrorPage text={bootError} /> : <RootPage />);
+}
+
+void main();

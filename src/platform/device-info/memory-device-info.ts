@@ -12,9 +12,9 @@ export const TEST_DEVICE: DeviceDetails = {
   userAgent: "test",
 };
 
-/** Fixed device details for tests; `undefined` makes every read fail. */
+/** Fixed device details for tests; `null` makes every read fail. */
 export class MemoryDeviceInfo implements DeviceInfo {
-  constructor(private readonly details: DeviceDetails | undefined = TEST_DEVICE) {}
+  constructor(private readonly details: DeviceDetails | null = TEST_DEVICE) {}
   async read(): Promise<DeviceDetails> {
     if (!this.details) throw new Error("device information unavailable");
     return this.details;

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
+import { classifyError, handleAsyncError, handleFrameworkError } from "./common/util/error-handlers.ts";
+import { initApplication, type StartupStep, startupSteps } from "./initialization.ts";
+import { crashReport } from "./platform/crash-report/crash-report.ts";
+import { MemoryCrashReport } from "./platform/crash-report/memory-crash-report.ts";
+import { deviceInfo } from "./platform/device-info/device-info.ts";
+import { MemoryDeviceInfo } from "./platform/device-info/memory-device-info.ts";
+import { MemoryPackageInfo } from "./platform/package-info/memory-package-info.ts";
+import { packageInfo } from "./platform/package-info/package-info.ts";
+import { MemoryPreferences } from "./platform/preferences/memory-preferences.ts";
+import { preferences } from "./platform/preferences/preferences.ts";
+
+let report: MemoryCrashReport;
+function useFacilities(pkg = new MemoryPackageInfo({ version: "2.5.3", buildNumber: "2304" })) {
+  report = new MemoryCrashReport();
+  crashReport.set(report);
+  packageInfo.set(pkg);
+  preferences.set(new MemoryPreferences());
+  deviceInfo.set(new MemoryDeviceInfo());
+}
+
+afterEach(() => {
+  for (const f of [crashReport, packageInfo, preferences, deviceInfo]) f.reset();
+});
+
+describe("initApplication", () => {
+  it("runs the steps in order: crash reporting, error handlers, localisation, logging", () => {
+    expect(startupSteps.map((s) => s.name)).toEqual([
+      "crashReporting",
+      "errorHandlers",
+      "localisation",
+      "logging",
+    ]);
+  });
+
+  it("sets the crash-report keys, with unknown when the package cannot be read", async () => {
+    useFacilities();
+    await startupSteps[0].run();
+    expect(report.isInitialized).toBe(true);
+    expect(Object.fromEntries(report.customKeys())).toEqual({
+      buildsVersion: "2.5.3+2304",
+      buildsType: "web",
+    });
+    useFacilities(new MemoryPackageInfo(null));
+    await startupSteps[0].run();
+    expect(report.customKeys().get("buildsVersion")).toBe("unknown");
+  });
+
+  it("stops at the first step that throws", async () => {
+    const ran: string[] = [];
+    const step = (name: string, fail = false): StartupStep => ({
+      name,
+      run: async () => {
+        ran.push(name);
+        if (fail) throw new Error(`${name} failed`);
+      },
+    });
+    await expect(initApplication([step("a"), step("b", true), step("c")])).rejects.toThrow("b failed");
+    expect(ran).toEqual(["a", "b"]);
+  });
+});
+
+describe("bootErrorText", () => {
+  it.each([
+    [
+      new Error("Translation table i18n/fr.json could not be loaded: HTTP 404"),
+      "Error: Translation table i18n/fr.json could not be loaded: HTTP 404",
+    ],
+    ["", "Error"],
+    [{ toString: () => "  " }, "Error"],
+    [null, "null"],
+  ])("a thrown %j still gives a text", (thrown, want) => {
+    expect(bootErrorText(thrown)).toBe(want);
+  });
+});
+
+describe("error handlers", () => {
+  it.each([
+    [new DOMException("late", "TimeoutError"), "timeout"],
+    [new TypeError("Failed to fetch"), "transport"],
+    [new TypeError("x is not a function"), "other"],
+    ["text", "other"],
+    [null, "other"],
+  ])("classify %s as %s", (e, kind) => {
+    expect(classifyError(e)).toBe(kind);
+  });
+
+  it("record UI errors by kind and uncaught ones as fatal unless transport", () => {
+    useFacilities();
+    handleFrameworkError(new DOMException("late", "TimeoutError"));
+    handleFrameworkError(new TypeError("Failed to fetch"));
+    handleFrameworkError(new RangeError("bad state"));
+    expect(handleAsyncError(new TypeError("Failed to fetch"))).toBe(true);
+    handleAsyncError(new Error("state"));
+    expect(report.entries().map((e) => (e.kind === "error" ? [e.message, e.fatal] : []))).toEqual([
+      ["TypeError: Failed to fetch", false],
+      ["RangeError: bad state", true],
+      ["Error: state", true],
+    ]);
+  });
+});

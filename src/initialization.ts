@@ -1,0 +1,70 @@
+// The start-up sequence: an ordered list of named steps, run once before the first page is drawn.
+// Subsystems add their step to `startupSteps` in its place in the order.
+import { installErrorHandlers } from "./common/util/error-handlers.ts";
+import { localizationController } from "./common/util/localisation.ts";
+import { debugPrint, debugPrintFirebase, initializeLogging } from "./common/util/logging.ts";
+import { crashReport } from "./platform/crash-report/crash-report.ts";
+import { errorText } from "./platform/crash-report/ring-crash-report.ts";
+import { packageInfo } from "./platform/package-info/package-info.ts";
+
+/** The build flavour written to the crash-report key "buildsType". */
+export const BUILD_FLAVOUR = "web";
+
+export interface StartupStep {
+  readonly name: string;
+  /** A step that throws stops start-up: the boot error page shows its error. */
+  run(): Promise<void>;
+}
+
+/** Crash-report log and its keys; never stops start-up. */
+async function initCrashReporting(): Promise<void> {
+  debugPrint("initApplication:FirebaseCore");
+  const report = crashReport.get();
+  try {
+    await report.initialize();
+  } catch (e) {
+    debugPrint(`Exception Error Firebase = ${errorText(e)}`);
+  }
+  debugPrint("initApplication:FirebaseCrashlytics");
+  let version = "unknown";
+  try {
+    const p = await packageInfo.get().read();
+    version = `${p.version}+${p.buildNumber}`;
+  } catch {
+    // Keeps "unknown".
+  }
+  try {
+    report.setCustomKey("buildsVersion", version);
+  } catch {}
+  try {
+    report.setCustomKey("buildsType", BUILD_FLAVOUR);
+  } catch {
+    try {
+      report.setCustomKey("buildsType", "unknown");
+    } catch {}
+  }
+}
+
+export const startupSteps: StartupStep[] = [
+  { name: "crashReporting", run: initCrashReporting },
+  {
+    name: "errorHandlers",
+    run: async () => {
+      installErrorHandlers();
+    },
+  },
+  { name: "localisation", run: () => localizationController.loadLocalization() },
+  {
+    name: "logging",
+    run: async () => {
+      debugPrintFirebase("initApplication:Logging");
+      await initializeLogging();
+    },
+  },
+];
+
+/** Runs the steps in order; rejects with the error of the first step that throws. */
+export async function initApplication(steps: readonly StartupStep[] = startupSteps): Promise<void> {
+  debugPrint("initApplication..");
+  for (const step of steps) await step.run();
+}

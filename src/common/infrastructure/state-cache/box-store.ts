@@ -27,38 +27,61 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** One key of a box: its record, its listeners and its place in the pending lists. */
+interface Slot<T> {
+  readonly key: string;
+  value: T | undefined;
+  listeners: Set<() => void> | undefined;
+  pending: boolean;
+  dirty: boolean;
+}
+
 /**
  * One box: text keys to records, all held in memory so reads are synchronous. A write changes memory
  * at once; writes reach IndexedDB together in one relaxed transaction; listeners of a key are told once
- * per notification round, however often it was written in between.
+ * per notification round, however often it was written in between. A write costs one lookup of its
+ * key, whatever the number of keys and listeners of the box.
  */
 export class Box<T> {
-  private readonly listeners = new Map<string, Set<() => void>>();
-  private dirty = new Set<string>();
+  private readonly slots = new Map<string, Slot<T>>();
+  private count = 0;
+  private dirty: Slot<T>[] = [];
   private notifyScheduled = false;
-  private pending = new Map<string, T>();
+  private pending: Slot<T>[] = [];
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
   private persisting: Promise<void> = Promise.resolve();
 
   constructor(
     readonly name: string,
-    private readonly entries: Map<string, T>,
+    entries: Map<string, T>,
     private readonly db: IDBDatabase,
     private readonly adapter: RecordAdapter<T>,
     private readonly registry: AdapterRegistry,
     private readonly options: Required<Pick<BoxStoreOptions, "notify" | "persistDelayMs">>,
-  ) {}
+  ) {
+    for (const [k, v] of entries) this.slot(k).value = v;
+    this.count = entries.size;
+  }
+
+  private slot(key: string): Slot<T> {
+    let slot = this.slots.get(key);
+    if (!slot) {
+      slot = { key, value: undefined, listeners: undefined, pending: false, dirty: false };
+      this.slots.set(key, slot);
+    }
+    return slot;
+  }
 
   get(key: string): T | undefined {
-    return this.entries.get(key);
+    return this.slots.get(key)?.value;
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.count;
   }
 
-  keys(): IterableIterator<string> {
-    return this.entries.keys();
+  *keys(): IterableIterator<string> {
+    for (const slot of this.slots.values()) if (slot.value !== undefined) yield slot.key;
   }
 
   /** Inserts or replaces; resolves once memory holds the value (the disk follows shortly). */
@@ -72,12 +95,18 @@ export class Box<T> {
   }
 
   private write(key: string, value: T): void {
-    this.entries.set(key, value);
-    this.pending.set(key, value);
-    if (this.persistTimer === undefined)
-      this.persistTimer = setTimeout(() => void this.flush(), this.options.persistDelayMs);
-    if (this.listeners.has(key)) {
-      this.dirty.add(key);
+    const slot = this.slot(key);
+    if (slot.value === undefined) this.count++;
+    slot.value = value;
+    if (!slot.pending) {
+      slot.pending = true;
+      this.pending.push(slot);
+      if (this.persistTimer === undefined)
+        this.persistTimer = setTimeout(() => void this.flush(), this.options.persistDelayMs);
+    }
+    if (slot.listeners && !slot.dirty) {
+      slot.dirty = true;
+      this.dirty.push(slot);
       if (!this.notifyScheduled) {
         this.notifyScheduled = true;
         this.options.notify(() => this.notifyDirty());
@@ -87,31 +116,25 @@ export class Box<T> {
 
   /** Calls `listener` after any of `keys` was written; returns the unsubscribe function. */
   listen(keys: Iterable<string>, listener: () => void): () => void {
-    const own = [...new Set(keys)];
-    for (const k of own) {
-      let set = this.listeners.get(k);
-      if (!set) this.listeners.set(k, (set = new Set()));
-      set.add(listener);
-    }
+    const own = [...new Set(keys)].map((k) => this.slot(k));
+    for (const slot of own) (slot.listeners ??= new Set()).add(listener);
     return () => {
-      for (const k of own) {
-        const set = this.listeners.get(k);
-        if (!set) continue;
-        set.delete(listener);
-        if (set.size === 0) this.listeners.delete(k);
+      for (const slot of own) {
+        slot.listeners?.delete(listener);
+        if (slot.listeners?.size === 0) slot.listeners = undefined;
       }
     };
   }
 
   private notifyDirty(): void {
     this.notifyScheduled = false;
-    const keys = this.dirty;
-    this.dirty = new Set();
+    const slots = this.dirty;
+    this.dirty = [];
     const told = new Set<() => void>();
-    for (const k of keys) {
-      const set = this.listeners.get(k);
-      if (!set) continue;
-      for (const l of set) {
+    for (const slot of slots) {
+      slot.dirty = false;
+      if (!slot.listeners) continue;
+      for (const l of slot.listeners) {
         if (told.has(l)) continue;
         told.add(l);
         try {
@@ -127,8 +150,12 @@ export class Box<T> {
   flush(): Promise<void> {
     if (this.persistTimer !== undefined) clearTimeout(this.persistTimer);
     this.persistTimer = undefined;
-    const batch = this.pending;
-    this.pending = new Map();
+    const batch = new Map<string, T>();
+    for (const slot of this.pending) {
+      slot.pending = false;
+      if (slot.value !== undefined) batch.set(slot.key, slot.value);
+    }
+    this.pending = [];
     this.persisting = this.persisting.then(() => (batch.size ? this.commit(batch) : undefined));
     return this.persisting;
   }

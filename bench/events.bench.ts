@@ -1,0 +1,141 @@
+// Event throughput from the stand-in's stream into the command-state cache, and the cost of one
+// event with 100 and with 10,000 listened keys, in the same run.
+// The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
+import "fake-indexeddb/auto";
+import { performance } from "node:perf_hooks";
+
+if (import.meta.env === undefined) {
+  const { createServer } = await import("vite");
+  const vite = await createServer({
+    logLevel: "warn",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    await vite.ssrLoadModule("/bench/events.bench.ts");
+  } finally {
+    await vite.close();
+  }
+  process.exit(0);
+}
+
+const { startStandin } = await import("../jeedom-standin/standin.ts");
+const { ConnectivityResult } = await import("../src/platform/connectivity/connectivity.ts");
+const { JeeService } = await import("../src/common/infrastructure/services/jeedom-client/jee-service.ts");
+const { JeedomClientRepositoryImpl } = await import(
+  "../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts"
+);
+const { VantoroHttpClient } = await import(
+  "../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts"
+);
+const { FakeApp, standinServer } = await import("../src/common/infrastructure/services/testing/fakes.ts");
+const { processServerEvents } = await import(
+  "../src/common/infrastructure/services/vantoro-sse/sse-data-reader.ts"
+);
+const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
+  "../src/common/infrastructure/state-cache/cache-boxes.ts"
+);
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+const fmt = (n: number) => Math.round(n).toLocaleString("en-US");
+
+/** Listener rounds run when the test says, standing for animation frames. */
+let frame: (() => void)[] = [];
+const runFrame = () => {
+  const fns = frame;
+  frame = [];
+  for (const f of fns) f();
+};
+
+async function throughput(total: number, batch: number): Promise<number> {
+  const standin = await startStandin({ heartbeatMs: 5000 });
+  await initCacheBoxes({ prefix: `bench-stream-${Date.now()}-`, notify: (fn) => void setTimeout(fn, 16) });
+  const server = standinServer(standin);
+  const service = new JeeService(
+    new JeedomClientRepositoryImpl(new VantoroHttpClient(), server),
+    new FakeApp(),
+  );
+  await service.updateConnectivity([ConnectivityResult.wifi]);
+  const opened = standin.received.next("sse");
+  service.startSseClient();
+  await opened;
+  await new Promise((ok) => setTimeout(ok, 50));
+  const box = commandStateBox();
+  const lastKey = `jeeServer7_b${(total - 1) % 5000}`;
+  const start = performance.now();
+  for (let sent = 0; sent < total; sent += batch) {
+    const events: { type: string; id: string; value: number }[] = [];
+    for (let i = sent; i < Math.min(total, sent + batch); i++)
+      events.push({ type: "event", id: `b${i % 5000}`, value: i });
+    standin.emit(events);
+    if ((sent / batch) % 20 === 0) await new Promise((ok) => setImmediate(ok));
+  }
+  while (box.get(lastKey)?.value !== total - 1) await new Promise((ok) => setImmediate(ok));
+  const seconds = (performance.now() - start) / 1000;
+  service.sseClient.close();
+  await box.flush();
+  closeCacheBoxes();
+  await standin.close();
+  return total / seconds;
+}
+
+/** Nanoseconds per event through the dispatcher into the cache, each of `keys` keys having a listener. */
+async function costPerEvent(keys: number, events: number): Promise<number> {
+  await initCacheBoxes({
+    prefix: `bench-keys-${keys}-${Date.now()}-`,
+    notify: (fn) => void frame.push(fn),
+    persistDelayMs: 3_600_000,
+  });
+  const box = commandStateBox();
+  const app = new FakeApp();
+  const host = app.events();
+  const server = standinServer({
+    url: "http://h",
+    credentials: { apikey: "k", hash: "h", userEqLogicId: "1" },
+  });
+  let told = 0;
+  for (let k = 0; k < keys; k++) box.listen([`jeeServer7_${k}`], () => void told++);
+  const batchSize = 100;
+  // The same pseudo-random key sequence for both sizes, over all listened keys.
+  let seed = 12345;
+  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
+  const batches: { data: { type: string; id: string; value: number }[] }[] = [];
+  for (let b = 0; b < events / batchSize; b++) {
+    const data: { type: string; id: string; value: number }[] = [];
+    for (let i = 0; i < batchSize; i++)
+      data.push({ type: "event", id: String(next() % keys), value: b * batchSize + i });
+    batches.push({ data });
+  }
+  const run = async (from: number, to: number) => {
+    for (let b = from; b < to; b++) {
+      await processServerEvents(server, batches[b], "SSE", host);
+      runFrame();
+    }
+  };
+  await run(0, batches.length / 5);
+  gc();
+  const start = performance.now();
+  await run(batches.length / 5, batches.length);
+  const ns = ((performance.now() - start) * 1e6) / (events * 0.8);
+  if (told === 0) throw new Error("no listener was told");
+  closeCacheBoxes();
+  return ns;
+}
+
+const perSecond = await throughput(200_000, 500);
+console.log(
+  `stream → cache: ${fmt(perSecond)} state events/s (200,000 events in batches of 500; target ≥ 20,000)`,
+);
+const runs = 5;
+const small: number[] = [];
+const large: number[] = [];
+for (let r = 0; r < runs; r++) {
+  small.push(await costPerEvent(100, 200_000));
+  large.push(await costPerEvent(10_000, 200_000));
+}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const s = median(small);
+const l = median(large);
+console.log(`one event, 100 listened keys: ${fmt(s)} ns`);
+console.log(`one event, 10,000 listened keys: ${fmt(l)} ns`);
+console.log(`ratio 10,000 / 100: ${(l / s).toFixed(2)}× (target ≤ 1.2×)`);

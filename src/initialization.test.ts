@@ -68,7 +68,7 @@ describe("bootErrorText", () => {
       "Error: Translation table i18n/fr.json could not be loaded: HTTP 404",
     ],
     ["", "Error"],
-    [{ toString: () => "  " }, "Error"],
+    [{ toString: (): string => "  " }, "Error"],
     [null, "null"],
   ])("a thrown %j still gives a text", (thrown, want) => {
     expect(bootErrorText(thrown)).toBe(want);

@@ -149,16 +149,7 @@ export class RecordReader {
     if (to >= this.bytes.byteLength || this.bytes[to] !== 0) {
       throw new RecordFormatError("string without its terminating zero");
     }
-    if (length < 32) {
-      let s = "";
-      for (let i = from; i < to; i++) {
-        const c = this.bytes[i];
-        if (c >= 0x80) return this.decode(from, to);
-        s += String.fromCharCode(c);
-      }
-      return s;
-    }
-    return this.decode(from, to);
+    return length === 0 ? "" : this.decode(from, to);
   }
 
   private decode(from: number, to: number): string {

@@ -27,6 +27,7 @@ import { ForegroundTaskConfig } from "./model/foreground-task-config.ts";
 import type { JeedomServer } from "./model/jeedom-server.ts";
 import type { Summary } from "./model/summary.ts";
 import { getStoreModel } from "./store-model.ts";
+import { AppBackupInterval, backupInterval } from "./utils/app-states.ts";
 import { autosaveName, writeAutosaveArchive } from "./utils/autosave-archive.ts";
 import { securedConnectionsOf, writeSecuredDataConnections } from "./utils/secured-connection-datas.ts";
 
@@ -253,8 +254,8 @@ export class Dao {
       states.lastAutosaveTimeStamp = now;
       return this.saveStates(states);
     }
-    const interval = states.autosaveInterval;
-    if (interval !== 1 && interval !== 2) {
+    const interval = backupInterval(states);
+    if (interval === AppBackupInterval.never) {
       if (states.pendingAutosave === "") return right(undefined);
       states.pendingAutosave = "";
       return this.saveStates(states);
@@ -263,7 +264,7 @@ export class Dao {
       `autoBackup: pendingAutosave = ${states.pendingAutosave}interval = ${interval}` +
         `  lastAutosaveTimeStamp = ${states.lastAutosaveTimeStamp}  now = ${now}`,
     );
-    const period = interval === 1 ? WEEK_MS : MONTH_MS;
+    const period = interval === AppBackupInterval.week ? WEEK_MS : MONTH_MS;
     if (!(now > states.lastAutosaveTimeStamp + period)) return right(undefined);
     const name = autosaveName(new Date(now));
     debugPrintFirebase(`autoBackup: backupName = ${name}`);

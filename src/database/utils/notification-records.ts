@@ -1,0 +1,118 @@
+import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { ColorUtils, MaterialColors } from "../../utils/color-utils.ts";
+import { NotificationData } from "../model/notification-data.ts";
+import { formatNotificationTime, parseNotificationTime } from "./notification-time.ts";
+
+/** A notification as the platform's notification service hands it over. */
+export interface ReceivedNotification {
+  readonly id?: number | null;
+  readonly groupKey?: string | null;
+  readonly title?: string | null;
+  readonly body?: string | null;
+  readonly largeIcon?: string | null;
+  readonly createdDate?: Date | null;
+  readonly payload?: Readonly<Record<string, string | undefined>> | null;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** An unsaved record of a received notification; a payload that cannot be read keeps what was read. */
+export function fromReceivedNotification(received: ReceivedNotification): NotificationData {
+  const f = {
+    iconColor: 0,
+    iconName: "",
+    groupName: "",
+    source: "",
+    serverHashId: "",
+    askTimeout: 0,
+    askDate: "",
+    askId: "",
+    replied: "",
+    responseUsername: "",
+    askActions: "",
+    isActionDone: true,
+    withTextReplyAction: false,
+  };
+  const payload = received.payload;
+  if (payload) {
+    try {
+      f.iconColor = ColorUtils.fromHex(payload.iconColor ?? "", MaterialColors.blue);
+      f.iconName = payload.customIcon ?? "";
+      f.groupName = received.groupKey || payload.groupKey || payload.groupName || "main";
+      f.source = payload.source ?? "jeedom";
+      f.serverHashId = payload.jeedomId ?? "";
+      f.askTimeout = /^[+-]?\d+$/.test((payload.askTimeout ?? "").trim()) ? Number(payload.askTimeout) : 0;
+      f.askDate = payload.askDate ?? "";
+      f.askId = payload.askId ?? "";
+      f.replied = payload.askReply ?? "";
+      f.responseUsername = payload.responseUsername ?? "";
+      debugPrintFirebase(`NOTIF: actionButtons   ${payload.actionButtons}`);
+      const buttons: unknown = JSON.parse(payload.actionButtons ?? "");
+      if (Array.isArray(buttons) && buttons.length > 0) {
+        f.isActionDone = false;
+        const labels: string[] = [];
+        for (const b of buttons as Record<string, unknown>[]) {
+          if (String(b?.requireInputText).toLowerCase() === "true") {
+            f.withTextReplyAction = true;
+            continue;
+          }
+          if (typeof b?.actionType === "string" && b.actionType !== "" && b.label !== undefined) {
+            labels.push(String(b.label));
+          }
+        }
+        f.askActions = labels.join(";");
+        debugPrintFirebase(`NOTIF: actions = ${buttons.length}`);
+      }
+    } catch (e) {
+      debugPrintFirebase(`NOTIF: error decoding content=${errorText(e)}`);
+    }
+  }
+  return new NotificationData({
+    ...f,
+    id: received.id ?? Math.floor(Math.random() * 1000),
+    title: received.title ?? "",
+    content: received.body ?? "",
+    image: received.largeIcon ?? "",
+    time: formatNotificationTime(received.createdDate ?? new Date()),
+    unread: true,
+    actionResponse: "",
+  });
+}
+
+/** A new answer record made from an ask: done, read, without identity or server (the caller sets it). */
+export function copyNotificationWith(
+  n: NotificationData,
+  content: string,
+  replied: string,
+  time: string,
+  { iconName, iconColor }: { iconName?: string; iconColor?: number } = {},
+): NotificationData {
+  return new NotificationData({
+    id: n.id,
+    title: n.title,
+    time,
+    content,
+    image: n.image,
+    iconName: iconName ?? n.iconName,
+    iconColor: iconColor ?? n.iconColor,
+    askActions: n.askActions,
+    source: n.source,
+    groupName: n.groupName,
+    withTextReplyAction: n.withTextReplyAction,
+    isActionDone: true,
+    actionResponse: n.actionResponse,
+    replied,
+    serverHashId: n.serverHashId,
+    unread: false,
+    askTimeout: n.askTimeout,
+    askDate: n.askDate,
+    askId: n.askId,
+    responseUsername: n.responseUsername,
+  });
+}
+
+/** The notification's time, or now when its text cannot be read. */
+export function notificationCreatedDate(n: NotificationData): Date {
+  const ms = parseNotificationTime(n.time);
+  return ms === null ? new Date() : new Date(ms);
+}

@@ -1,0 +1,70 @@
+// A section whose header folds and unfolds its content, drawn in the current look.
+import { observer } from "mobx-react-lite";
+import { Collapsible } from "radix-ui";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { CardVT } from "../mobile-desktop/card-vt.tsx";
+import { themeStore } from "../theme/store-settings-theme.ts";
+import "./animated-accordion.css";
+
+export interface ExpandableAccordionProps {
+  header: ReactNode;
+  body: ReactNode;
+  /** Whether the accordion starts expanded. */
+  isExpanded: boolean;
+}
+
+const INTERACTIVE = "button, a, input, select, textarea, label, [role=button], [role=slider], [role=switch]";
+
+export const ExpandableAccordion = observer(function ExpandableAccordion({
+  header,
+  body,
+  isExpanded,
+}: ExpandableAccordionProps) {
+  const [open, setOpen] = useState(isExpanded);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const opened = useRef(false);
+  const morphic = themeStore.settings.subTheme === 0;
+
+  // Once unfolded, bring the content into view; folding scrolls nothing.
+  useEffect(() => {
+    if (open && opened.current) bodyRef.current?.scrollIntoView({ behavior: "smooth", block: "nearest" });
+    opened.current = true;
+  }, [open]);
+
+  const section = (
+    <Collapsible.Root open={open} onOpenChange={setOpen} className="vt-accordion__section">
+      <Collapsible.Trigger asChild>
+        <button
+          type="button"
+          className={`vt-accordion__header ${morphic ? "vt-accordion__header--morphic" : ""}`}
+          data-testid="accordion-header"
+        >
+          {header}
+        </button>
+      </Collapsible.Trigger>
+      <Collapsible.Content
+        className="vt-accordion__content"
+        ref={bodyRef}
+        onClick={(e) => {
+          // A tap on the unfolded body folds it, unless a control inside took it.
+          if (!(e.target as Element).closest(INTERACTIVE)) setOpen(false);
+        }}
+      >
+        <div className={`vt-accordion__body ${morphic ? "vt-accordion__body--morphic" : ""}`}>{body}</div>
+      </Collapsible.Content>
+    </Collapsible.Root>
+  );
+
+  if (morphic) {
+    return (
+      <CardVT borderRadius={12} margin={4} data-testid="accordion">
+        {section}
+      </CardVT>
+    );
+  }
+  return (
+    <div className="vt-accordion vt-accordion--glass" data-testid="accordion">
+      {section}
+    </div>
+  );
+});

@@ -1,0 +1,90 @@
+// A colour disc, hue around the centre and saturation growing outwards: a tap reports its colour
+// at once, a drag reports the colour of its last point inside the disc when it ends.
+import { type PointerEvent, useRef, useState } from "react";
+import { argbToCss } from "../theme/color.ts";
+import {
+  DISC_PADDING,
+  discColorAt,
+  discPointOfColor,
+  discRadius,
+  isOutsideDisc,
+} from "./color-picker-geometry.ts";
+import "./color-pickers.css";
+
+export interface ColorPickViewProps {
+  size: { width: number; height: number };
+  initialColor: number;
+  onColorSelected: (color: number) => void;
+}
+
+const PLACEHOLDER = 0x00ff00ff;
+const DRAG_SLOP = 3;
+
+export function ColorPickView({ size, initialColor, onColorSelected }: ColorPickViewProps) {
+  const r = discRadius(size.width);
+  const centre = r + DISC_PADDING;
+  // The selector starts on the point of the first colour; later colours do not move it.
+  const [start] = useState(() => discPointOfColor(initialColor, r));
+  const [current, setCurrent] = useState(initialColor);
+  const [touch, setTouch] = useState<{ x: number; y: number } | null>(null);
+  const lastDragColor = useRef(PLACEHOLDER);
+  const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  const local = (e: PointerEvent) => {
+    const box = boxRef.current!.getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
+    const p = local(e);
+    if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
+    const c = discColorAt(p.x - centre, p.y - centre, r);
+    setCurrent(c);
+    setTouch(p);
+    onColorSelected(c);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    if (!g.dragging && Math.hypot(e.clientX - g.x, e.clientY - g.y) < DRAG_SLOP) return;
+    g.dragging = true;
+    const p = local(e);
+    if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
+    const c = discColorAt(p.x - centre, p.y - centre, r);
+    lastDragColor.current = c;
+    setCurrent(c);
+    setTouch(p);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    gesture.current = null;
+    // A drag that never entered the disc reports nothing rather than a stale colour.
+    if (g.dragging && lastDragColor.current !== PLACEHOLDER) onColorSelected(lastDragColor.current);
+  };
+
+  const selector = touch ?? { x: start.x + centre, y: start.y + centre };
+  return (
+    <div
+      ref={boxRef}
+      className="vt-color-disc"
+      style={{ width: size.width, height: size.width }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      data-testid="color-disc"
+    >
+      <div
+        className="vt-color-disc__wheel"
+        style={{ left: DISC_PADDING, top: DISC_PADDING, width: 2 * r, height: 2 * r }}
+      />
+      <div
+        className="vt-color-disc__selector"
+        style={{ left: selector.x - 15, top: selector.y - 15, background: argbToCss(current) }}
+      />
+    </div>
+  );
+}

@@ -29,7 +29,7 @@ import { rpcEndpoint, rpcPath } from "./rpc/rpc-endpoint.ts";
 
 export type { ReceivedCall } from "./control/received-log.ts";
 export type { FaultKind, FaultRule, FaultTarget } from "./faults/faults.ts";
-export type { SequenceStep } from "./home/dataset.ts";
+export type { Dataset, SequenceStep } from "./home/dataset.ts";
 export type { PairingMode } from "./pairing/pairing-endpoint.ts";
 export type { Credentials } from "./rpc/rpc-context.ts";
 
@@ -38,8 +38,8 @@ export interface StandinOptions {
   port?: number;
   /** 127.0.0.1 by default. */
   host?: string;
-  /** A dataset name under jeedom-standin/data ("demo", "demo-v2") or a folder path. */
-  dataset?: string;
+  /** A dataset name under jeedom-standin/data ("demo", "demo-v2"), a folder path, or a loaded dataset. */
+  dataset?: string | Dataset;
   /** Fixed credentials; the missing ones are drawn at random. */
   credentials?: Partial<Credentials>;
   /** Turns fault injection and the HTTP control API ("/__standin/…") on. Never on by default. */
@@ -82,7 +82,7 @@ export interface Standin {
   /** Cuts every open event stream (a fault: needs `faults: true`). Gives how many were cut. */
   dropStreams(): number;
   /** Serves another dataset from now on (for a re-import); the device stays paired. */
-  switchDataset(name: string): void;
+  switchDataset(dataset: string | Dataset): void;
   /** Back to the dataset's start: states, scenarios, plugin data, uploads, faults and the received log. */
   reset(): void;
   close(): Promise<void>;
@@ -104,7 +104,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const hub = new EventHub();
   const stalled = new Set<ServerResponse>();
   const streams = new Set<ServerResponse>();
-  let dataset: Dataset = loadDataset(options.dataset ?? "demo");
+  const load = (from: string | Dataset) => (typeof from === "string" ? loadDataset(from) : from);
+  let dataset: Dataset = load(options.dataset ?? "demo");
   const newHome = () => new Home(dataset, hub, { scenarioRunMs: options.scenarioRunMs });
   let home = newHome();
   let url = "";
@@ -230,8 +231,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       for (const res of [...streams]) res.destroy();
       return count;
     },
-    switchDataset(name) {
-      dataset = loadDataset(name);
+    switchDataset(next) {
+      dataset = load(next);
       home.close();
       home = newHome();
     },

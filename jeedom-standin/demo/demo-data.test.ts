@@ -45,3 +45,15 @@ describe("demo data", () => {
     expect(v2.server.uniqueID).not.toBe(v1.server.uniqueID);
   });
 });
+
+describe("large generated installation", () => {
+  it("has the equipments and commands asked for, with consistent ids", async () => {
+    const { largeDataset } = await import("./large-dataset.ts");
+    const dataset = largeDataset({ equipments: 30, commandsPerEquipment: 6, rooms: 4 });
+    const eqs = dataset.installation.object.flatMap((o) => o.eqLogics ?? []);
+    const cmds = eqs.flatMap((e) => e.cmds);
+    expect([eqs.length, cmds.length]).toEqual([30, 180]);
+    expect(new Set(cmds.map((c) => c.id)).size).toBe(180);
+    expect(Object.keys(dataset.states)).toHaveLength(cmds.filter((c) => c.type === "info").length);
+  });
+});

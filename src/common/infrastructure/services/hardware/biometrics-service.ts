@@ -1,0 +1,50 @@
+import { type BiometricsPlatform, biometrics } from "../../../../platform/biometrics/biometrics.ts";
+import { debugPrintFirebase } from "../../../util/logging.ts";
+
+let biometricTypes: string[] = [];
+
+/** The biometric kinds found by the last `getListOfBiometricTypes`. */
+export const listOfBiometricTypes = (): readonly string[] => biometricTypes;
+
+/** Whether the device can check biometrics; a platform error counts as no. */
+export async function checkBiometric(platform: BiometricsPlatform = biometrics.get()): Promise<boolean> {
+  try {
+    return await platform.canCheckBiometrics();
+  } catch (error) {
+    debugPrintFirebase(String(error));
+    return false;
+  }
+}
+
+/**
+ * Asks for the user's biometrics. A device that cannot check them lets the action through (its other
+ * guards, such as the passcode, still apply); a failed or refused check does not.
+ */
+export async function authorizeNow(
+  translate: (key: string) => string,
+  platform: BiometricsPlatform = biometrics.get(),
+): Promise<boolean> {
+  if (!(await checkBiometric(platform))) return true;
+  try {
+    return await platform.authenticate({
+      reason: translate("Biometric required"),
+      title: translate("Authentication required"),
+      hint: translate("Verify identity"),
+      cancel: translate("cancel"),
+    });
+  } catch (error) {
+    debugPrintFirebase(String(error));
+    return false;
+  }
+}
+
+export async function getListOfBiometricTypes(
+  platform: BiometricsPlatform = biometrics.get(),
+): Promise<void> {
+  try {
+    biometricTypes = await platform.availableBiometrics();
+  } catch (error) {
+    debugPrintFirebase(String(error));
+  }
+  debugPrintFirebase(`List Of Biometric : ${JSON.stringify(biometricTypes)}`);
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { MemoryBiometrics } from "../../../../platform/biometrics/biometrics.ts";
+import {
+  authorizeNow,
+  checkBiometric,
+  getListOfBiometricTypes,
+  listOfBiometricTypes,
+} from "./biometrics-service.ts";
+import { generateSha512 } from "./hardware-service.ts";
+
+describe("hardware", () => {
+  it("gives the standard SHA-512 digest", async () => {
+    expect(await generateSha512("abc")).toBe(
+      "ddaf35a193617abacc417349ae20413112e6fa4e89a97ea20a9eeee64b55d39a2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f",
+    );
+  });
+
+  it("lets a device that cannot check biometrics through without a prompt", async () => {
+    const none = new MemoryBiometrics(false);
+    expect(await authorizeNow((k) => k, none)).toBe(true);
+    expect(none.prompts).toHaveLength(0);
+  });
+
+  it("follows the check of a device that can", async () => {
+    const refused = new MemoryBiometrics(true, false);
+    expect(await authorizeNow((k) => k.toUpperCase(), refused)).toBe(false);
+    expect(refused.prompts[0].reason).toBe("BIOMETRIC REQUIRED");
+    const failing = new MemoryBiometrics();
+    failing.canCheckBiometrics = async () => {
+      throw new Error("platform");
+    };
+    expect(await checkBiometric(failing)).toBe(false);
+    await getListOfBiometricTypes(new MemoryBiometrics(true, true, ["face"]));
+    expect(listOfBiometricTypes()).toEqual(["face"]);
+  });
+});

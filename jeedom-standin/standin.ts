@@ -232,9 +232,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return count;
     },
     switchDataset(next) {
+      // Same server: the equipments it kept stay marked as synchronised for the device.
+      const marks = new Map(
+        home.eqLogics().map(({ eqLogic }) => [eqLogic.id, eqLogic["vantoro_device::sync"]]),
+      );
       dataset = load(next);
       home.close();
       home = newHome();
+      for (const { eqLogic } of home.eqLogics()) {
+        if (marks.has(eqLogic.id)) eqLogic["vantoro_device::sync"] = marks.get(eqLogic.id);
+      }
     },
     reset() {
       home.close();

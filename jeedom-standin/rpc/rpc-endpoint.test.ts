@@ -197,3 +197,20 @@ describe("core calls", () => {
     expect(standin.received.of("syncDone").length).toBeGreaterThan(0);
   });
 });
+
+describe("re-import", () => {
+  it("serves the second version after a switch, keeping the synchronisation marks of the kept equipments", async () => {
+    const other = await startStandin();
+    await result(other, "syncDone");
+    other.switchDataset("demo-v2");
+    const install = await result<{ object: { eqLogics?: Record<string, unknown>[] }[] }>(other, "getinstall");
+    const eqs = install.object.flatMap((o) => o.eqLogics ?? []);
+    expect(eqs.map((e) => e.name)).toContain("Lustre");
+    expect(eqs.map((e) => e.name)).not.toContain("Minuteur four");
+    expect(eqs.find((e) => e.name === "Lustre")?.["vantoro_device::sync"]).toBe(
+      `#${other.credentials.userEqLogicId}#`,
+    );
+    expect(await result(other, "initAppService", { states: [] })).toMatchObject({ uniqueID: "1002" });
+    await other.close();
+  });
+});

@@ -35,6 +35,14 @@ test("an executed command comes back as an event and changes the cached state", 
   await page.getByTestId("on").click();
   await expect.poll(() => page.getByTestId("sent").textContent()).toBe("sent 1002");
   await expect.poll(() => page.getByTestId("value").textContent()).not.toBe("0");
+
+  // A burst of states is applied in frames: the tile renders far fewer times than events arrived.
+  const before = Number(await page.getByTestId("renders").textContent());
+  for (let i = 1; i <= 300; i++) standin.emit([{ type: "event", id: "1001", value: i }]);
+  await expect.poll(() => page.getByTestId("value").textContent()).toBe("300");
+  const renders = Number(await page.getByTestId("renders").textContent()) - before;
+  expect(renders).toBeGreaterThan(0);
+  expect(renders).toBeLessThan(100);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { controlPrefix, mountControl } from "./control/control-endpoint.ts";
+import { mountControl } from "./control/control-endpoint.ts";
 import { ReceivedLog } from "./control/received-log.ts";
 import { EventHub, type ServerEvent } from "./events/event-hub.ts";
 import { pollingEndpoint, pollingPath } from "./events/polling-endpoint.ts";
@@ -117,7 +117,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     images: new Map<string, StoredFile>(),
   });
   let extra = fresh();
-  const context = (): RpcContext => ({ home, hub, credentials, url, ...extra });
+  const context = (): RpcContext => ({ home, credentials, ...extra });
 
   const pairing = new Pairing(options.pairing ?? "auto", () => ({
     serverName: dataset.server.serverName,
@@ -262,5 +262,3 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (faults.enabled) mountControl(router, standin);
   return standin;
 }
-
-export { controlPrefix };

@@ -4,7 +4,7 @@ import { isRecord, readBody, sendJson, sendText } from "../http/io.ts";
 import type { RequestContext, Router } from "../http/router.ts";
 import type { Standin } from "../standin.ts";
 
-export const controlPrefix = "/__standin/";
+const controlPrefix = "/__standin/";
 
 async function jsonBody(ctx: RequestContext): Promise<unknown> {
   const text = (await readBody(ctx.req)).toString("utf8");

@@ -1,4 +1,3 @@
-import type { EventHub } from "../events/event-hub.ts";
 import type { JsonObject } from "../home/dataset.ts";
 import type { Home } from "../home/home.ts";
 
@@ -25,10 +24,7 @@ export interface StoredFile {
 /** What the methods read and change beside the home itself. */
 export interface RpcContext {
   home: Home;
-  hub: EventHub;
   credentials: Credentials;
-  /** The stand-in's own address, "http://127.0.0.1:port" (no trailing slash). */
-  url: string;
   /** Plugin data of the administration and plugin calls (a copy of services.json, changed by the calls). */
   services: JsonObject;
   /** What the device told the plugin: its description, sensors, push token, health data. */

@@ -172,7 +172,12 @@ export async function decodeBackup(
     if (mismatch) return { error: `model mismatch: ${mismatch}` };
 
     const lastIds: [number, number][] = [];
-    for (let i = 0, n = r.count(12); i < n; i++) lastIds.push([r.u32(), r.u64()]);
+    for (let i = 0, n = r.count(12); i < n; i++) {
+      const e = r.u32();
+      const last = r.u64();
+      // The last id of an entity the model no longer declares is of no use.
+      if (schema.entities.has(e)) lastIds.push([e, last]);
+    }
     const records: [number, number, Uint8Array][] = [];
     const seen = new Set<string>();
     for (let i = 0, n = r.count(16); i < n; i++) {

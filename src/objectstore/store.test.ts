@@ -173,6 +173,25 @@ describe("a failed transaction", () => {
     ).toEqual([1, 2]);
   });
 
+  it("is refused when another context committed without taking the lock", async () => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    const other = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+    });
+    const label = new Label();
+    const result = await store.write(() => {
+      store.box(Label).put(label);
+      // A writer that bypasses the lock: its transaction is queued before the commit.
+      other.transaction("meta", "readwrite").objectStore("meta").put({ seq: 41, lastIds: [] }, "state");
+    });
+    other.close();
+    expect(result.isLeft).toBe(true);
+    expect(label.objectID).toBeNull();
+    expect(store.box(Label).count()).toBe(0);
+  });
+
   it("abandons what fn wrote when fn throws", async () => {
     const store = await openStore();
     const label = new Label();

@@ -426,6 +426,12 @@ export class Store {
   }
 
   private queueCommit(tx: IDBTransaction, change: ChangeSet): void {
+    // The lock keeps writers apart; this check keeps the data sound where there is no lock
+    // manager shared by the contexts (pages outside a secure context).
+    const check = tx.objectStore(META).get("state");
+    check.onsuccess = () => {
+      if (((check.result as StoreState | undefined)?.seq ?? 0) !== change.seq - 1) tx.abort();
+    };
     const records = tx.objectStore(RECORDS);
     const relations = tx.objectStore(RELATIONS);
     for (const [e, id] of change.removes) records.delete([e, id]);

@@ -120,6 +120,29 @@ describe("the boot leaves the current session openable", () => {
 });
 
 describe("opening", () => {
+  it("a second Dao of this context shares the store opened with a reference, until close", async () => {
+    const { dao } = await openTestDao();
+    const name = (dao.store as unknown as { name: string }).name;
+    dao.close();
+    const first = new Dao(name);
+    ok(await first.initDatabase({ setReference: true }));
+    const second = new Dao(name);
+    ok(await second.initDatabase());
+    expect(second.store).toBe(first.store);
+    first.close();
+    expect(first.isOpen).toBe(false);
+  });
+
+  it("rebuilds an empty secured connection list at start-up, and leaves a filled one", async () => {
+    const { dao, secrets } = await openTestDao();
+    ok(await dao.bootdb(6, "1.0.0+1"));
+    await dao.validateSecuredConnectionData();
+    expect(JSON.parse(secrets.values.get("connections")!).values).toHaveLength(1);
+    secrets.values.set("connections", '{"values":[{"userHash":"kept"}]}');
+    await dao.validateSecuredConnectionData();
+    expect(secrets.values.get("connections")).toContain("kept");
+  });
+
   it("shares the store opened with a reference and fails cleanly before open", async () => {
     const { dao } = await openTestDao();
     expect(() => new Dao().room).toThrow(/not open/);

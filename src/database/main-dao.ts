@@ -29,7 +29,11 @@ import type { Summary } from "./model/summary.ts";
 import { getStoreModel } from "./store-model.ts";
 import { AppBackupInterval, backupInterval } from "./utils/app-states.ts";
 import { autosaveName, writeAutosaveArchive } from "./utils/autosave-archive.ts";
-import { securedConnectionsOf, writeSecuredDataConnections } from "./utils/secured-connection-datas.ts";
+import {
+  readSecuredDataConnections,
+  securedConnectionsOf,
+  writeSecuredDataConnections,
+} from "./utils/secured-connection-datas.ts";
 
 /** The store this context opened with `setReference`: a later open in the same context shares it. */
 let dbReference: StoreReference | null = null;
@@ -165,7 +169,8 @@ export class Dao {
   /** From this context's reference, else by attaching to the store already open here, else anew. */
   async openDatabase(setReference: boolean): Promise<Result<Store>> {
     debugPrintFirebase("safeDatabaseOpen");
-    if (dbReference === null) {
+    // A reference names one store: a Dao opened on another database does not use it.
+    if (dbReference === null || (this.name !== undefined && dbReference.name !== this.name)) {
       debugPrintFirebase("safeDatabaseOpen: no reference");
     } else {
       const fromReference = this.tryOpen(() => Store.fromReference(getStoreModel(), dbReference!));
@@ -299,6 +304,21 @@ export class Dao {
   /** Rebuilds the secured connection list from the stored servers; false when it was not written. */
   updateSecuredConnectionData(): Promise<boolean> {
     return writeSecuredDataConnections(securedConnectionsOf(this.jeedomServer.all()));
+  }
+
+  /** At start-up: rebuilds the secured connection list when it is empty or unreadable. Never fails. */
+  async validateSecuredConnectionData(): Promise<void> {
+    try {
+      const stored = await readSecuredDataConnections();
+      if (stored.values.length > 0) return;
+      if (!(await this.updateSecuredConnectionData())) {
+        debugPrintFirebase("Error updating secured connection data: the list was not written");
+      }
+    } catch (e) {
+      debugPrintFirebase(
+        `R/W error for secured connection data: ${e instanceof Error ? e.message : String(e)}`,
+      );
+    }
   }
 
   private async ensureForegroundTaskConfig(): Promise<Result<unknown>> {

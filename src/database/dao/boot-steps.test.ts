@@ -219,6 +219,10 @@ describe("automatic backup", () => {
     const states = dao.persistentAppStates.states();
     expect(states.lastAutosaveTimeStamp).toBe(start);
     states.autosaveInterval = 1;
+    states.oAiConfig = JSON.stringify({
+      providers: [{ name: "Gemini", apikey: "llm-secret" }],
+      stt: { apiKey: "stt" },
+    });
     ok(await dao.persistentAppStates.upsert(states));
     const server = dao.jeedomServer.all()[0];
     server.internalUrl = "http://192.168.1.2";
@@ -253,6 +257,8 @@ describe("automatic backup", () => {
     // The archive may leave the device: the server keys are left out, the servers are paired again.
     expect(copy.map((s) => [s.vantoroApiKey, s.jeedomApiKey])).toEqual([["", ""]]);
     expect(dao.jeedomServer.all()[0].vantoroApiKey).toBe("plugin-secret");
+    const ai = restored.box(AppPersistentStates).getAll()[0].oAiConfig;
+    expect(JSON.parse(ai)).toEqual({ providers: [{ name: "Gemini", apikey: "" }], stt: { apiKey: "" } });
     restored.close();
   });
 

@@ -1,8 +1,10 @@
+import type { Result } from "../../common/domain/core/failure.ts";
 import type { Store } from "../../objectstore/index.ts";
 import { GenericService } from "../model/generic-service.ts";
 import type { JeedomServer } from "../model/jeedom-server.ts";
 import type { Session } from "../model/session.ts";
 import { GenericService_ } from "../query-properties.ts";
+import { setServiceProps } from "../utils/entity-json.ts";
 import { EntityDao, idOf } from "./entity-dao.ts";
 
 const byName = GenericService_.friendlyEqLogicName;
@@ -21,6 +23,12 @@ const sensorTypeOf = (props: Record<string, unknown>): unknown => props.sensorTy
 export class GenericServiceDao extends EntityDao<GenericService> {
   constructor(store: Store) {
     super(store, GenericService);
+  }
+
+  /** Sets the device model's options and stores the service. */
+  saveProps(service: GenericService, props: Record<string, unknown>): Promise<Result<number>> {
+    setServiceProps(service, props);
+    return this.upsert(service);
   }
 
   byServer(server: JeedomServer | null | undefined): GenericService[] {

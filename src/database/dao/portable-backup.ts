@@ -1,6 +1,7 @@
 import { left } from "../../common/domain/core/either.ts";
 import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
 import { Store } from "../../objectstore/index.ts";
+import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
 import { getStoreModel } from "../store-model.ts";
 
@@ -11,8 +12,22 @@ function deleteDatabase(name: string): Promise<void> {
   });
 }
 
+const API_KEY = /^api[-_]?key$/i;
+
+/** The assistant configuration text with every API key of its providers and speech services blanked. */
+export function withoutApiKeys(text: string): string {
+  if (text === "") return text;
+  try {
+    return JSON.stringify(JSON.parse(text), (key, value) =>
+      API_KEY.test(key) && typeof value === "string" ? "" : value,
+    );
+  } catch {
+    return "";
+  }
+}
+
 /**
- * The store's backup file without the server keys, for a backup that leaves the device (automatic
+ * The store's backup file without the server keys (and the assistant's API keys), for a backup that leaves the device (automatic
  * archives are uploaded to a server; downloads): the servers are paired again after a restore. The
  * other secrets live in secure storage, never in the database. The keys are blanked in a scratch
  * copy, so the live database is never touched.
@@ -35,6 +50,10 @@ export async function exportWithoutServerKeys(store: Store): Promise<Result<Uint
         s.vantoroApiKey = "";
       }
       servers.putMany(all);
+      const states = scratch.box(AppPersistentStates);
+      const records = states.getAll();
+      for (const r of records) r.oAiConfig = withoutApiKeys(r.oAiConfig);
+      states.putMany(records);
     });
     if (blanked.isLeft) return blanked;
     return await scratch.exportBackup();

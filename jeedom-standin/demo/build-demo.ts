@@ -196,6 +196,25 @@ export function buildDemoFiles(): DemoFiles {
     },
     { delayMs: 5000, set: { [cmdId("Prise cafetière", "Puissance")]: 15 } },
     {
+      delayMs: 3000,
+      events: [
+        {
+          type: "pluginEvent",
+          pluginId: "googleCast",
+          uuid: "3b4e1c5a-salon",
+          image: "https://www.radiofrance.fr/fip.png",
+        },
+        {
+          type: "pluginEvent",
+          pluginId: "frigate",
+          value: {
+            eqlogicId: Number(eqIdByName("Frigate entrée")),
+            value: { id: "1766740000.1-ijkl", camera: "entree", label: "person", start_time: 1766740000.1 },
+          },
+        },
+      ],
+    },
+    {
       delayMs: 5000,
       set: {
         [cmdId("Station météo jardin", "Température")]: 7.4,

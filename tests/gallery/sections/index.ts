@@ -2,8 +2,11 @@ import type { GallerySection } from "../gallery-env.ts";
 import { buttonsSection } from "./buttons.tsx";
 import { cardsSection } from "./cards.tsx";
 import { controlsSection } from "./controls.tsx";
+import { fieldsSection } from "./fields.tsx";
 import { kitPagesSection } from "./kit-pages.tsx";
+import { templatesSection } from "./templates.tsx";
 import { textsSection } from "./texts.tsx";
+import { wearSection } from "./wear.tsx";
 
 /** Every section of the gallery, in page order. Add a section: one file here, one line below. */
 export const sections: GallerySection[] = [
@@ -11,5 +14,8 @@ export const sections: GallerySection[] = [
   textsSection,
   buttonsSection,
   controlsSection,
+  fieldsSection,
+  templatesSection,
+  wearSection,
   kitPagesSection,
 ];

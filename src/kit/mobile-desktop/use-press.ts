@@ -1,0 +1,51 @@
+import { type PointerEvent, useEffect, useRef } from "react";
+import { logger, PrintTag } from "../../common/util/logging.ts";
+
+export type AsyncCallback = () => unknown;
+
+export const LONG_PRESS_MS = 500;
+
+/** Runs a callback that may complete later; its result is ignored and a failure is only logged. */
+export function runCallback(cb: AsyncCallback | undefined): void {
+  if (!cb) return;
+  try {
+    void Promise.resolve(cb()).catch((e: unknown) =>
+      logger.e(`kit callback failed: ${String(e)}`, PrintTag.application),
+    );
+  } catch (e) {
+    logger.e(`kit callback failed: ${String(e)}`, PrintTag.application);
+  }
+}
+
+/**
+ * Tap and long-press handlers for an element. The long press is enabled only when its callback is
+ * given; after a long press the tap is not reported.
+ */
+export function usePress(onTap: AsyncCallback | undefined, onLongPress: AsyncCallback | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longFired = useRef(false);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => clearTimeout(timer.current);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      longFired.current = false;
+      if (!onLongPress || e.button !== 0) return;
+      cancel();
+      timer.current = setTimeout(() => {
+        longFired.current = true;
+        runCallback(onLongPress);
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onClick: () => {
+      if (longFired.current) {
+        longFired.current = false;
+        return;
+      }
+      runCallback(onTap);
+    },
+    onContextMenu: onLongPress ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
+  };
+}

@@ -1,0 +1,193 @@
+import { observer } from "mobx-react-lite";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { FixedExtentScrollController } from "./fixed-extent-scroll-controller.ts";
+import { MeasureSize } from "./measure-size.tsx";
+import { useRotaryInput } from "./use-rotary-input.ts";
+import { clickedIndex, clickedOffset, tapTargetItem, wheelItemTransform } from "./wheel-logic.ts";
+import "../styles/wear.css";
+
+export const WHEEL_TAP_ANIMATION_MS = 600;
+const SNAP_DELAY_MS = 140;
+const TAP_SLOP = 6;
+
+interface WheelProps {
+  items: ReactNode[];
+  itemExtent: number;
+  looping: boolean;
+  controller: FixedExtentScrollController;
+}
+
+function clampOffset(offset: number, count: number, extent: number, looping: boolean): number {
+  return looping ? offset : Math.max(0, Math.min((count - 1) * extent, offset));
+}
+
+/** The wheel: items shrink and tilt away from the centre line; it snaps to whole items. */
+export const ListWheel = observer(function ListWheel({ items, itemExtent, looping, controller }: WheelProps) {
+  const count = items.length;
+  const current = controller.offset / itemExtent;
+  const shown: number[] = [];
+  if (count > 0) {
+    const from = Math.floor(current) - 3;
+    const to = Math.ceil(current) + 3;
+    for (let i = from; i <= to; i++) if (looping || (i >= 0 && i < count)) shown.push(i);
+  }
+  return (
+    <div className="vt-wheel__items">
+      {shown.map((i) => {
+        const t = wheelItemTransform(i - current, itemExtent);
+        if (!t.visible) return null;
+        const item = items[((i % count) + count) % count];
+        return (
+          <div
+            key={i}
+            className="vt-wheel__item"
+            data-index={((i % count) + count) % count}
+            style={{
+              height: itemExtent,
+              marginTop: -itemExtent / 2,
+              transform: `translateY(${t.y}px) perspective(500px) rotateX(${-t.angle}rad) scale(${t.scale})`,
+              opacity: Math.max(0.3, Math.cos(t.angle)),
+            }}
+          >
+            {item}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+export interface ClickableListWheelScrollViewProps {
+  wheel: ReactNode;
+  controller: FixedExtentScrollController;
+  itemExtent: number;
+  itemCount: number;
+  looping: boolean;
+  onItemTapped: (index: number) => void;
+  /** Scroll input (drag, wheel, keys) of the wheel, handled here. */
+  onScrollBy: (delta: number, snap: "later" | "now") => void;
+}
+
+/** Turns a tap on the wheel into an item index, then turns the wheel to that item. */
+export function ClickableListWheelScrollView({
+  wheel,
+  controller,
+  itemExtent,
+  itemCount,
+  looping,
+  onItemTapped,
+  onScrollBy,
+}: ClickableListWheelScrollViewProps) {
+  const [height, setHeight] = useState(0);
+  const drag = useRef<{ y: number; startY: number; moved: boolean; id: number } | null>(null);
+
+  const tap = (releaseY: number) => {
+    const offset = clickedOffset(releaseY, height);
+    const index = clickedIndex(controller.selectedItem, offset, itemExtent, itemCount, looping);
+    if (index < 0) return;
+    onItemTapped(index);
+    void controller.animateToItem(
+      tapTargetItem(index, controller.offset, offset, itemExtent, looping),
+      WHEEL_TAP_ANIMATION_MS,
+    );
+  };
+
+  if (height === 0) return <MeasureSize onChange={(s) => setHeight(s.height)}>{wheel}</MeasureSize>;
+  return (
+    <div
+      className="vt-wheel__touch"
+      onPointerDown={(e: PointerEvent<HTMLDivElement>) => {
+        drag.current = { y: e.clientY, startY: e.clientY, moved: false, id: e.pointerId };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        if (Math.abs(e.clientY - d.startY) > TAP_SLOP) d.moved = true;
+        if (d.moved) onScrollBy(d.y - e.clientY, "later");
+        d.y = e.clientY;
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d) return;
+        if (d.moved) onScrollBy(0, "now");
+        else tap(e.clientY - e.currentTarget.getBoundingClientRect().top);
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        onScrollBy(0, "now");
+      }}
+    >
+      {wheel}
+    </div>
+  );
+}
+
+export interface WearWheelWidgetPickerProps {
+  children: ReactNode[];
+  itemExtent: number;
+  looping: boolean;
+  onItemTapped?: (index: number) => void;
+  controller?: FixedExtentScrollController;
+  label?: string;
+}
+
+/**
+ * A vertical wheel of items; tapping an item reports it and turns it to the centre. The mouse wheel,
+ * a drag and the arrow keys turn it (no crown in a browser); turning reports nothing.
+ */
+export function WearWheelWidgetPicker({
+  children,
+  itemExtent,
+  looping,
+  onItemTapped,
+  controller,
+  label,
+}: WearWheelWidgetPickerProps) {
+  // The controller in use is fixed at creation; one made here is disposed of here.
+  const [own] = useState(() => (controller ? null : new FixedExtentScrollController(0)));
+  const ctrl = useRef(controller ?? own!).current;
+  ctrl.attach(itemExtent);
+  useEffect(() => () => own?.dispose(), [own]);
+  const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(snapTimer.current), []);
+  const count = children.length;
+
+  const scrollBy = (delta: number, snap: "later" | "now") => {
+    if (count === 0) return;
+    ctrl.jumpTo(clampOffset(ctrl.offset + delta, count, itemExtent, looping));
+    clearTimeout(snapTimer.current);
+    const settle = () => void ctrl.animateToItem(Math.round(ctrl.offset / itemExtent), 200);
+    if (snap === "now") settle();
+    else snapTimer.current = setTimeout(settle, SNAP_DELAY_MS);
+  };
+  const rotary = useRotaryInput((delta, fromKey) => {
+    if (fromKey) {
+      const target = ctrl.selectedItem + Math.sign(delta);
+      if (!looping && (target < 0 || target >= count)) return;
+      void ctrl.animateToItem(target, 200);
+    } else scrollBy(delta, "later");
+  }, itemExtent);
+
+  return (
+    <div
+      className="vt-wheel"
+      role="listbox"
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the wheel takes the arrow keys as its crown.
+      tabIndex={0}
+      {...rotary}
+    >
+      <ClickableListWheelScrollView
+        wheel={<ListWheel items={children} itemExtent={itemExtent} looping={looping} controller={ctrl} />}
+        controller={ctrl}
+        itemExtent={itemExtent}
+        itemCount={count}
+        looping={looping}
+        onItemTapped={(i) => onItemTapped?.(i)}
+        onScrollBy={scrollBy}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { roundHalfAway } from "../../utils/number-utils.ts";
+
+/** The vertical distance of a tap from the wheel's centre line; 0 while unknown. */
+export function clickedOffset(releaseY: number | undefined, measuredHeight: number): number {
+  if (releaseY === undefined || measuredHeight <= 0) return 0;
+  return releaseY - measuredHeight / 2;
+}
+
+/**
+ * The item a tap hit: the centred item plus the offset in items, rounded halves away from zero.
+ * Looping wheels wrap into 0..count−1; bounded wheels give −1 outside their items.
+ */
+export function clickedIndex(
+  currentItem: number,
+  offset: number,
+  itemExtent: number,
+  itemCount: number,
+  looping: boolean,
+): number {
+  if (itemCount <= 0 || itemExtent <= 0) return -1;
+  const index = currentItem + roundHalfAway(offset / itemExtent);
+  if (looping) return ((index % itemCount) + itemCount) % itemCount;
+  return index < 0 || index >= itemCount ? -1 : index;
+}
+
+/** Where a tapped wheel turns: the index itself, or on a looping wheel the tapped copy of it. */
+export function tapTargetItem(
+  index: number,
+  scrollOffset: number,
+  offset: number,
+  itemExtent: number,
+  looping: boolean,
+): number {
+  return looping ? roundHalfAway((scrollOffset + offset) / itemExtent) : index;
+}
+
+/** How an item is drawn at `distance` items from the centre line: it shrinks and tilts away. */
+export function wheelItemTransform(
+  distance: number,
+  itemExtent: number,
+  diameterRatio = 2,
+): { angle: number; scale: number; y: number; visible: boolean } {
+  const radius = (itemExtent * diameterRatio * 3) / 2 / Math.PI;
+  const angle = (distance * itemExtent) / radius;
+  const visible = Math.abs(angle) < Math.PI / 2;
+  return { angle, scale: Math.max(0, Math.cos(angle)) * 0.15 + 0.85, y: radius * Math.sin(angle), visible };
+}
+
+/** The ease curve (cubic bezier 0.25, 0.1, 0.25, 1) at t in 0..1. */
+export function ease(t: number): number {
+  const x = Math.max(0, Math.min(1, t));
+  const bez = (u: number, p1: number, p2: number) =>
+    3 * (1 - u) ** 2 * u * p1 + 3 * (1 - u) * u ** 2 * p2 + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, 0.25, 0.25) < x) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0.1, 1);
+}
+
+export interface CurvedChar {
+  char: string;
+  /** Angle of the character's centre, clockwise from twelve o'clock, in radians. */
+  angle: number;
+}
+
+/**
+ * Lays a text along a circle of outer radius r with line height h: each character takes
+ * 2·asin(w / 2R) with R = r − h, the text spans 0.45 rad centred on the top.
+ */
+export function curvedTextLayout(
+  chars: readonly string[],
+  widths: readonly number[],
+  lineHeight: number,
+  outerRadius: number,
+): CurvedChar[] {
+  const R = outerRadius - lineHeight;
+  if (chars.length === 0 || R <= 0) return [];
+  const sweeps = widths.map((w) => 2 * Math.asin(Math.min(1, w / (2 * R))));
+  const total = sweeps.reduce((a, b) => a + b, 0);
+  const gap = chars.length >= 2 ? (0.45 - total) / chars.length : 0;
+  const out: CurvedChar[] = [];
+  let at = -0.225;
+  chars.forEach((char, i) => {
+    at += sweeps[i] / 2;
+    out.push({ char, angle: at });
+    at += sweeps[i] / 2 + gap;
+  });
+  return out;
+}
+
+/** The two arcs of the position indicator on a round screen: [upper, lower] sweeps from 3 o'clock. */
+export const INDICATOR_ARCS = [
+  { start: 0, sweep: -0.25 },
+  { start: 0, sweep: 0.25 },
+] as const;
+
+/** An SVG path of an arc on the ellipse inscribed in a w × h box (angles clockwise from +x). */
+export function arcPath(w: number, h: number, start: number, sweep: number, stroke: number): string {
+  const rx = w / 2 - stroke / 2;
+  const ry = h / 2 - stroke / 2;
+  const cx = w / 2;
+  const cy = h / 2;
+  const p = (a: number) => `${cx + rx * Math.cos(a)} ${cy + ry * Math.sin(a)}`;
+  return `M ${p(start)} A ${rx} ${ry} 0 0 ${sweep > 0 ? 1 : 0} ${p(start + sweep)}`;
+}

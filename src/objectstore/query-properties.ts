@@ -304,6 +304,3 @@ export function stringListProperty<T>(entity: EntityDecl, name: string): StringL
 export function relationProperty<T, Target>(entity: EntityDecl, name: string): RelationProperty<T, Target> {
   return new RelationProperty<T, Target>(entity, lookup(entity, name, [PropertyType.relation]));
 }
-
-/** Any property, for ordering (order accepts every kind). */
-export type OrderProperty<T> = QueryProperty<T>;

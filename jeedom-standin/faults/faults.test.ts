@@ -101,6 +101,17 @@ describe("faults of the event paths", () => {
 });
 
 describe("fault control", () => {
+  it.each([
+    [{ target: "", kind: "status" }, /target/],
+    [{ target: "isOK", kind: "explode" }, /kind/],
+    [{ target: "isOK", kind: "status", status: 199 }, /status/],
+    [{ target: "isOK", kind: "pluginError", code: 6.5 }, /code/],
+    [{ target: "isOK", kind: "stall", times: "2" }, /times/],
+  ])("refuses the rule %j", (rule, message) => {
+    expect(() => standin.faults.set(rule as never)).toThrow(message);
+    expect(standin.faults.list()).toEqual([]);
+  });
+
   it("is off unless asked for, and not reachable over HTTP then", async () => {
     const plain = await startStandin();
     expect(() => plain.faults.set({ target: "*", kind: "status" })).toThrow(FaultsDisabledError);

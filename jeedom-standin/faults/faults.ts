@@ -48,6 +48,10 @@ export function faultRuleError(value: unknown): string | undefined {
   for (const key of ["status", "code", "times"] as const) {
     if (rule[key] !== undefined && !Number.isInteger(rule[key])) return `${key} must be an integer`;
   }
+  // A final HTTP status: 1xx statuses are not replies.
+  if (rule.status !== undefined && ((rule.status as number) < 200 || (rule.status as number) > 599)) {
+    return "status must lie between 200 and 599";
+  }
   return undefined;
 }
 

@@ -1,26 +1,28 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { launchBrowser, openPage } from "./browser.ts";
 
 let browser: Browser;
-let standin: Standin;
 beforeAll(async () => {
   browser = await launchBrowser();
-  // Sends no CORS headers, like a plain Jeedom server: the page reaches it through the app host's relay.
-  standin = await startStandin();
 });
 afterAll(async () => {
   await browser?.close();
-  await standin?.close();
 });
+
+/** The shared stand-in sends no CORS headers, like a plain Jeedom server: the page goes through the relay. */
+const standinUrl = () => inject("standinUrl");
+const emit = (events: unknown[]) =>
+  fetch(`${standinUrl()}/__standin/emit`, { method: "POST", body: JSON.stringify(events) }).then((r) => {
+    if (!r.ok) throw new Error(`emit: ${r.status}`);
+  });
 
 test("an executed command comes back as an event and changes the cached state", async () => {
   const base = inject("testPagesUrl");
   expect(base, "build the test pages with VANTORO_GALLERY=1").not.toBe("");
-  const { credentials } = standin;
+  const credentials = inject("standinCredentials");
   const query = new URLSearchParams({
-    url: standin.url,
+    url: standinUrl(),
     apikey: credentials.apikey,
     hash: credentials.hash,
     eq: credentials.userEqLogicId,
@@ -28,7 +30,7 @@ test("an executed command comes back as an event and changes the cached state", 
   const { page, errors, context } = await openPage(browser, `${base}client.html?${query}`);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined);
   expect(await page.evaluate(() => document.body.dataset.ready)).toBe("yes");
-  expect(await page.getByTestId("address").textContent()).toBe(standin.url);
+  expect(await page.getByTestId("address").textContent()).toBe(standinUrl());
 
   await page.getByTestId("off").click();
   await expect.poll(() => page.getByTestId("value").textContent()).toBe("0");
@@ -36,13 +38,13 @@ test("an executed command comes back as an event and changes the cached state", 
   await expect.poll(() => page.getByTestId("sent").textContent()).toBe("sent 1002");
   await expect.poll(() => page.getByTestId("value").textContent()).not.toBe("0");
 
-  // A burst of states is applied in frames: the tile renders far fewer times than events arrived.
+  // A burst of states is applied in frames: 300 states of the tile's key render it once or twice.
   const before = Number(await page.getByTestId("renders").textContent());
-  for (let i = 1; i <= 300; i++) standin.emit([{ type: "event", id: "1001", value: i }]);
+  await emit(Array.from({ length: 300 }, (_, i) => ({ type: "event", id: "1001", value: i + 1 })));
   await expect.poll(() => page.getByTestId("value").textContent()).toBe("300");
   const renders = Number(await page.getByTestId("renders").textContent()) - before;
   expect(renders).toBeGreaterThan(0);
-  expect(renders).toBeLessThan(100);
+  expect(renders).toBeLessThan(5);
   expect(errors).toEqual([]);
   await context.close();
 });

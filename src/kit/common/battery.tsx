@@ -1,0 +1,87 @@
+// A small battery whose charge fills up when first shown and whose colour follows two thresholds.
+import { useEffect, useId, useState } from "react";
+import { argbToCss } from "../theme/color.ts";
+import { batteryColor, batteryEndTimeMs, batteryGeometry, batteryLevelAt } from "./gauge-geometry.ts";
+import { animationsOff, runFrames } from "./motion.ts";
+
+export type BatteryIndicatorStyle = "skeumorphism";
+
+export interface BatteryIndicatorProps {
+  value: number;
+  redThreshold: number;
+  orangeThreshold: number;
+  style?: BatteryIndicatorStyle;
+}
+
+const W = 20;
+const H = 40;
+
+export function BatteryIndicatorPainter({
+  level,
+  redThreshold,
+  orangeThreshold,
+}: {
+  level: number;
+  redThreshold: number;
+  orangeThreshold: number;
+}) {
+  const clip = useId();
+  const g = batteryGeometry(W, H, level);
+  const colour = argbToCss(batteryColor(level, redThreshold, orangeThreshold));
+  return (
+    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-label={`${level}%`} role="img">
+      <rect
+        x={g.body.x + 0.4}
+        y={g.body.y}
+        width={g.body.w - 0.8}
+        height={g.body.h}
+        rx={g.radius}
+        fill="none"
+        stroke={colour}
+        strokeWidth={0.8}
+      />
+      <rect
+        x={g.terminal.x}
+        y={g.terminal.y}
+        width={g.terminal.w}
+        height={g.terminal.h}
+        rx={g.radius}
+        fill={colour}
+      />
+      <clipPath id={clip}>
+        <rect x={g.chargeClip.x} y={g.chargeClip.y} width={g.chargeClip.w} height={g.chargeClip.h} />
+      </clipPath>
+      <rect
+        x={g.charge.x}
+        y={g.charge.y}
+        width={g.charge.w}
+        height={g.charge.h}
+        rx={g.radius}
+        fill={colour}
+        clipPath={`url(#${clip})`}
+      />
+    </svg>
+  );
+}
+
+/** The fill runs once, from creation, one percent per 10 ms; later values do not restart it. */
+export function BatteryIndicator({ value, redThreshold, orangeThreshold }: BatteryIndicatorProps) {
+  const [level, setLevel] = useState(() => (animationsOff() ? value : 0));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fill runs once, for the first value
+  useEffect(() => {
+    if (animationsOff()) return;
+    const end = batteryEndTimeMs(value);
+    let last = 0;
+    return runFrames((elapsed) => {
+      const stop = end < last;
+      last = elapsed;
+      setLevel(batteryLevelAt(elapsed));
+      return !stop;
+    });
+  }, []);
+  return (
+    <div data-testid="battery" data-level={level}>
+      <BatteryIndicatorPainter level={level} redThreshold={redThreshold} orangeThreshold={orangeThreshold} />
+    </div>
+  );
+}

@@ -137,6 +137,8 @@ export class LocalizationController {
       if (this.active.get().locale === locale) this.active.set({ locale, entries });
       this.language.set(code);
     });
+    // Screen readers and hyphenation follow the page's language.
+    if (typeof document !== "undefined") document.documentElement.lang = code;
   }
 
   /** The table's text for the key; "?" when missing (or when no table is loaded yet). */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { crashReport } from "../../platform/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "../../platform/crash-report/memory-crash-report.ts";
-import { CustomLogPrinter, debugPrintFirebase, Level } from "./logging.ts";
+import { CustomLogPrinter, debugPrintFirebase, Level, logger, longPrint } from "./logging.ts";
 
 afterEach(() => crashReport.reset());
 
@@ -35,5 +35,32 @@ describe("CustomLogPrinter", () => {
     expect(lines[0]).toBe(p.topBorder);
     expect(lines.slice(3, 5)).toEqual(["│ a", "│ b"]);
     expect(lines.at(-1)).toBe(p.bottomBorder);
+  });
+});
+
+describe("longPrint", () => {
+  it("logs untagged and never throws when the output fails", async () => {
+    const printed: string[] = [];
+    const output = logger.output;
+    const filter = logger.filter;
+    let fail = true;
+    logger.filter = { shouldLog: () => true };
+    logger.output = {
+      output: (lines) => {
+        if (fail) {
+          fail = false;
+          throw new Error("console gone");
+        }
+        printed.push(lines.join("\n"));
+      },
+    };
+    try {
+      await longPrint("x".repeat(5000));
+      await longPrint("short");
+    } finally {
+      logger.output = output;
+      logger.filter = filter;
+    }
+    expect(printed).toEqual(["[debug] short"]);
   });
 });

@@ -404,4 +404,19 @@ describe("other contexts", () => {
     expect(id).toBe(2);
     expect(b.box(other.Command).count()).toBe(2);
   });
+
+  it("reload everything after another context restored a backup", async () => {
+    const name = `store-test-${++counter}`;
+    const a = await openStore(name);
+    const source = await openStore();
+    await source.write(() => source.box(Label).putMany([new Label(), new Label()]));
+    const file = asRight(await source.exportBackup());
+    const other = await otherContext();
+    const b = asRight(await other.Store.open(other.testModel(), { name }));
+    opened.push(b as unknown as Store);
+    await b.write(() => b.box(other.Room).put(new other.Room()));
+    await vi.waitFor(() => expect(a.box(Room).count()).toBe(1));
+    asRight(await a.restoreBackup(file));
+    await vi.waitFor(() => expect([b.box(other.Room).count(), b.box(other.Label).count()]).toEqual([0, 2]));
+  });
 });

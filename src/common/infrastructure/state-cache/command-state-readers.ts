@@ -1,3 +1,4 @@
+import { getTimeSinceNow } from "../../util/time-since.ts";
 import { commandStateBox } from "./cache-boxes.ts";
 import type { CommandState } from "./command-state.ts";
 import { dateTimeText, parseDateTime } from "./date-text.ts";
@@ -137,27 +138,8 @@ export function lastSeenText(d: Date): string {
   return t.charAt(0).toUpperCase() + t.slice(1);
 }
 
-/** Days, hours, minutes and seconds since `d`, each part only when not zero. */
-export function timeSinceText(d: Date, dayWord: string, now = new Date()): string {
-  let s = Math.max(0, Math.floor((now.getTime() - d.getTime()) / 1000));
-  const days = Math.floor(s / 86400);
-  s -= days * 86400;
-  const parts: string[] = [];
-  if (days > 0) parts.push(`${days}${dayWord}`);
-  const h = Math.floor(s / 3600);
-  if (h > 0) parts.push(`${h}h`);
-  const m = Math.floor((s % 3600) / 60);
-  if (m > 0) parts.push(`${m}mn`);
-  if (s % 60 > 0) parts.push(`${s % 60}s`);
-  return parts.join(" ");
-}
-
-/** The template values of one command for state expressions. `dayWord` is the translated day suffix. */
-export function getCommandStateMustacheValues(
-  cmd: Cmd,
-  suffix: string,
-  dayWord = "j",
-): Record<string, string> {
+/** The template values of one command for state expressions. */
+export function getCommandStateMustacheValues(cmd: Cmd, suffix: string): Record<string, string> {
   if (!cmd) return {};
   const eq = cmd.eqLogic.target;
   const date = parseDateTime(latestTime(cmd));
@@ -166,7 +148,7 @@ export function getCommandStateMustacheValues(
     deviceName: eq?.name || "name?",
     [`state${suffix}`]: latestValue(cmd),
     [`state${suffix}LastSeen`]: date ? lastSeenText(date) : "Date??",
-    [`state${suffix}LastDuration`]: date ? timeSinceText(date, dayWord) : "",
+    [`state${suffix}LastDuration`]: date ? getTimeSinceNow(date) : "",
     [`state${suffix}Unit`]: cmd.unite,
   };
   if (cmd.isHistorized) out[`state${suffix}Tendance`] = tendance(cmd);

@@ -1,4 +1,5 @@
 import { type BiometricsPlatform, biometrics } from "../../../../platform/biometrics/biometrics.ts";
+import { translatedCap } from "../../../util/localisation.ts";
 import { debugPrintFirebase } from "../../../util/logging.ts";
 
 let biometricTypes: string[] = [];
@@ -21,7 +22,7 @@ export async function checkBiometric(platform: BiometricsPlatform = biometrics.g
  * guards, such as the passcode, still apply); a failed or refused check does not.
  */
 export async function authorizeNow(
-  translate: (key: string) => string,
+  translate: (key: string) => string = translatedCap,
   platform: BiometricsPlatform = biometrics.get(),
 ): Promise<boolean> {
   if (!(await checkBiometric(platform))) return true;

@@ -345,6 +345,19 @@ describe("open", () => {
     expect((await Store.open(withLegacy(555n), { name })).isLeft).toBe(true);
   });
 
+  it.each([
+    ["a blocked upgrade", "onblocked"],
+    ["a refused open", "onerror"],
+  ] as const)("gives a failure for %s", async (_, handler) => {
+    vi.spyOn(indexedDB, "open").mockImplementation(() => {
+      const req = { error: new DOMException("newer version", "VersionError") } as unknown as IDBOpenDBRequest;
+      queueMicrotask(() => req[handler]?.call(req, new Event("x") as never));
+      return req;
+    });
+    const result = await Store.open(testModel(), { name: `store-test-${++counter}` });
+    expect(asLeft(result).code).toBe(FailureCode.DB_OPEN_FAILED);
+  });
+
   it("attaches to the store open in this context, and finds it from its reference", async () => {
     const store = await openStore();
     expect(asRight(Store.attach(testModel(), store.name))).toBe(store);

@@ -33,6 +33,8 @@ export interface CommandSpec {
   history?: HistorySeries;
   historized?: boolean;
   link?: string;
+  /** An action's "value" written as it stands (a linked info that does not exist, for example). */
+  rawValue?: string;
   icon?: string;
   min?: number;
   max?: number;
@@ -232,7 +234,7 @@ export class InstallationBuilder {
       unite: spec.unit ?? "",
       configuration,
       display: { ...(spec.icon ? { icon: spec.icon } : {}), ...spec.display },
-      value: "",
+      value: spec.rawValue ?? "",
       isVisible: "1",
     };
     if (spec.type === "info") {

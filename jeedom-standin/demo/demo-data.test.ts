@@ -19,8 +19,10 @@ describe("demo data", () => {
     for (const eq of eqs) {
       for (const cmd of eq.cmds) {
         expect(cmd.eqLogic_id).toBe(eq.id);
-        if (cmd.type === "action" && cmd.value)
+        // One equipment is misconfigured on purpose: its action links to an info that does not exist.
+        if (cmd.type === "action" && cmd.value && eq.name !== "Equipement mal configuré") {
           expect(eq.cmds.some((c) => c.id === cmd.value && c.type === "info")).toBe(true);
+        }
       }
     }
     for (const object of dataset.installation.object) {

@@ -458,6 +458,22 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Latitude", "numeric", "GSM_LAT", { state: 48.8566 }),
     info("Longitude", "numeric", "GSM_LONG", { state: 2.3522 }),
   ]);
+  // Actions without linked info: the import links them by generic type.
+  entree.eq("Applique couloir", "zigbee", [
+    info("Etat", "binary", "LIGHT_STATE_BOOL", { state: 0 }),
+    action("On", "other", "LIGHT_ON"),
+    action("Off", "other", "LIGHT_OFF"),
+  ]);
+  // An action linked to an info that does not exist, and a plugin the app does not know.
+  bureau.eq("Equipement mal configuré", "virtual", [
+    info("Etat", "binary", "ENERGY_STATE", { state: 0 }),
+    action("On", "other", "ENERGY_ON", { rawValue: "999999" }),
+    action("Off", "other", "ENERGY_OFF", { link: "Etat" }),
+  ]);
+  bureau.eq("Capteur d'un plugin inconnu", "pluginInconnu", [
+    info("Température", "numeric", "TEMPERATURE", { unit: "°C", state: 20.1 }),
+    info("Code", "string", undefined, { state: "X1" }),
+  ]);
   // Commands without generic type: stored, in no service.
   bureau.eq("Serveur NAS", "script", [
     info("Espace libre", "numeric", undefined, { unit: "Go", state: 1830, historized: true }),

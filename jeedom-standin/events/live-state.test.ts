@@ -65,6 +65,7 @@ describe("commands change the home", () => {
     ["Thermostat chambre", "Eco", {}, "Mode", "Eco"],
     ["Thermostat chambre", "Thermostat", { slider: 21.5 }, "Consigne", 21.5],
     ["Climatiseur", "Régler mode", { select: "heat" }, "Mode", "heat"],
+    ["Applique couloir", "On", {}, "Etat", 1],
   ])("%s: %s %j sets %s to %j", async (eq, action, options, infoName, expected) => {
     await result(standin, "execCmd", { id: cmdId(eq, action), confirmAction: 1, options });
     expect(await stateOf(cmdId(eq, infoName))).toEqual(expected);

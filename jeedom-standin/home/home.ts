@@ -183,7 +183,7 @@ export class Home {
     const entry = this.commands.get(id);
     if (!entry) throw new PluginError(4, `command ${id} not found`);
     if (entry.cmd.type !== "action") throw new PluginError(4, `command ${id} is not an action`);
-    const target = textOf(entry.cmd.value);
+    const target = textOf(entry.cmd.value) || sameKindInfo(entry.cmd, entry.eqLogic);
     if (target === "" || !this.states.has(target)) return;
     const info = this.commands.get(target)!.cmd;
     const next = actionResult(entry.cmd, info, this.states.get(target)!.value, options);
@@ -273,6 +273,20 @@ export class Home {
             : total;
     return Math.round(result * 10) / 10;
   }
+}
+
+/**
+ * The info an action without linked info acts on: an info of its equipment whose generic type has
+ * the same first word ("LIGHT_ON" → "LIGHT_STATE_BOOL"), a state first; "" when there is none.
+ */
+function sameKindInfo(action: JeedomCommand, eqLogic: JeedomEqLogic): string {
+  const kind = textOf(action.generic_type).split("_")[0];
+  if (kind === "") return "";
+  const infos = eqLogic.cmds.filter(
+    (c) => c.type === "info" && textOf(c.generic_type).startsWith(`${kind}_`),
+  );
+  const chosen = infos.find((c) => textOf(c.generic_type).includes("STATE")) ?? infos[0];
+  return chosen ? String(chosen.id) : "";
 }
 
 function stripHashes(cmd: unknown): string {

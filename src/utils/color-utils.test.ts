@@ -6,13 +6,15 @@ import {
   calculateColorDistance,
   colorDistance,
   greenOf,
-  humidityAlertColor,
   MaterialColors,
-  rainIntensityColor,
   redOf,
+} from "./color-utils.ts";
+import {
+  humidityAlertColor,
+  rainIntensityColor,
   temperatureWeatherColor,
   windSpeedAlertColor,
-} from "./color-utils.ts";
+} from "./weather-colors.ts";
 
 const rgb = (c: number) => [redOf(c), greenOf(c), blueOf(c)];
 

@@ -33,6 +33,8 @@ export class RecordReader {
     if (vtableSize < 4 || vtableSize % 2 !== 0 || vtable + vtableSize > len) {
       throw new RecordFormatError("bad vtable size");
     }
+    if (table + this.view.getUint16(vtable + 2, true) > len)
+      throw new RecordFormatError("table outside the record");
     this.table = table;
     this.vtable = vtable;
     this.vtableSize = vtableSize;

@@ -59,6 +59,11 @@ export class ServiceStateExpressionDatas {
   equals(other: unknown): boolean {
     return other instanceof ServiceStateExpressionDatas && deepEqual(this.toJson(), other.toJson());
   }
+
+  toString(): string {
+    const fields = Object.entries(this.toJson()).map(([k, v]) => `${k}: ${v}`);
+    return `ServiceStateExpressionDatas(${fields.join(", ")})`;
+  }
 }
 
 /** The icon of a rule that names none: glyph 58172 of the Material icons. */

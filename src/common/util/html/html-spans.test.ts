@@ -51,6 +51,10 @@ describe("htmlToSpans", () => {
     expect(span.style).toMatchObject({ decoration: "underline", color: 0xff4287f5 });
   });
 
+  it("makes no link of an a element without address", () => {
+    expect(htmlToSpans("<a>here</a>", {})[0].link).toBeUndefined();
+  });
+
   it("applies the style attribute after the tag's own declarations", () => {
     const [span] = htmlToSpans('<span style="color: rgba(255,0,0,0.5); font-size: 1.5em">x</span>', {});
     expect(span.style).toMatchObject({ color: 0x7fff0000, fontSize: 21 });

@@ -112,7 +112,8 @@ function applyDeclarations(start: SpanStyle, declarations: string): { style: Spa
         style = StyleGenUtils.addLineHeight(style, value);
         break;
       case "visit_link":
-        link = value.replaceAll(COLON, ":");
+        // An "a" without "href" still holds the placeholder: it links nowhere.
+        link = value === TO_GET ? undefined : value.replaceAll(COLON, ":");
         break;
     }
   }

@@ -1,0 +1,91 @@
+// A floating action button in the bottom-right corner; a tap opens a column of labelled small
+// buttons above it over the blurred page. Back, the blurred page or the button close it.
+import { type ReactNode, useEffect, useState } from "react";
+import { argbToCss } from "../theme/color.ts";
+import { KitIcon } from "./kit-icons.tsx";
+import { useRoute } from "./transparent-route.tsx";
+import "./fab-menu.css";
+
+export interface HawkFabMenuItem {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  buttonColor?: number;
+  labelColor?: number;
+  labelBackgroundColor?: number;
+}
+
+export interface HawkFabMenuProps {
+  body: ReactNode;
+  items: readonly HawkFabMenuItem[];
+  buttonColor?: number;
+  iconColor?: number;
+  blurSigma?: number;
+}
+
+export function HawkFabMenu({
+  body,
+  items,
+  buttonColor = 0xb3000000,
+  iconColor = 0xffffffff,
+  blurSigma = 5,
+}: HawkFabMenuProps) {
+  const [open, setOpen] = useState(false);
+  const route = useRoute();
+  // While open, the page's back only closes the menu.
+  useEffect(() => {
+    if (!route || !open) return;
+    route.setBackInterceptor(() => setOpen(false));
+    return () => route.setBackInterceptor(null);
+  }, [route, open]);
+  return (
+    <div className="vt-fab-menu" data-open={open}>
+      {body}
+      {open && (
+        <button
+          type="button"
+          tabIndex={-1}
+          aria-label="close"
+          className="vt-fab-menu__blur"
+          style={{ backdropFilter: `blur(${blurSigma}px)`, WebkitBackdropFilter: `blur(${blurSigma}px)` }}
+          onClick={() => setOpen(false)}
+        />
+      )}
+      {open && (
+        <div className="vt-fab-menu__items" data-testid="fab-items">
+          {items.map((item) => (
+            <button type="button" key={item.label} className="vt-fab-menu__item" onClick={item.onTap}>
+              <span
+                className="vt-fab-menu__label"
+                style={{
+                  color: argbToCss(item.labelColor ?? 0xffffffff),
+                  background: argbToCss(item.labelBackgroundColor ?? 0xb3000000),
+                }}
+              >
+                {item.label}
+              </span>
+              <span
+                className="vt-fab-menu__small"
+                style={{ background: argbToCss(item.buttonColor ?? 0xff2196f3) }}
+              >
+                {item.icon}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+      <button
+        type="button"
+        className="vt-fab-menu__main"
+        aria-expanded={open}
+        style={{ background: argbToCss(buttonColor), color: argbToCss(iconColor) }}
+        onClick={() => setOpen(!open)}
+        data-testid="fab-main"
+      >
+        <span className={`vt-fab-menu__icon ${open ? "vt-fab-menu__icon--open" : ""}`}>
+          <KitIcon name={open ? "close" : "menu"} />
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,3 +1,4 @@
+import { retry } from "../../../../database/utils/retry.ts";
 import { type HttpPlatform, http } from "../../../../platform/http/http.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
@@ -102,12 +103,23 @@ export class VantoroHttpClient {
       return left(new ServerFailure(FailureCode.REQUEST_INVALID_URL));
     }
     const attempts = Math.max(1, retries);
-    for (let attempt = 1; ; attempt++) {
-      const outcome = await this.postOnce(body, url, timeout);
-      if (typeof outcome === "string") return right(outcome);
-      if (attempt >= attempts) return left(new ServerFailure(outcome.code));
-      this.logMan?.e(maskSecrets(`HTTP:POST:${outcome.message}`), PrintTag.http);
-      await sleep(RETRY_PAUSE_MS);
+    let attempt = 0;
+    try {
+      const reply = await retry(
+        attempts,
+        async () => {
+          attempt++;
+          const outcome = await this.postOnce(body, url, timeout);
+          if (typeof outcome === "string") return outcome;
+          // The failure that ends the call is left to its caller to log.
+          if (attempt < attempts) this.logMan?.e(maskSecrets(`HTTP:POST:${outcome.message}`), PrintTag.http);
+          throw outcome;
+        },
+        RETRY_PAUSE_MS,
+      );
+      return right(reply);
+    } catch (failure) {
+      return left(new ServerFailure((failure as AttemptFailure).code));
     }
   }
 

@@ -20,6 +20,8 @@ export default defineConfig({
             "scripts/**/*.test.ts",
           ],
           setupFiles: ["tests/setup/unit.ts"],
+          // Its ES build imports its own files without extensions, which Node cannot load directly.
+          server: { deps: { inline: ["@material/material-color-utilities"] } },
         },
       },
       {

@@ -1,6 +1,7 @@
 // npm start: serves the built app on 127.0.0.1 (PORT overrides the free port), and the Jeedom
 // stand-in beside it (STANDIN_PORT, 8090 when free) so that the app can pair with a demo home.
 import { fileURLToPath } from "node:url";
+import { keptCredentials } from "../jeedom-standin/credentials-file.ts";
 import { pairingHelp } from "../jeedom-standin/print-pairing.ts";
 import { type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
@@ -12,11 +13,15 @@ console.log(`\nVantoro is running at ${app.url}\n`);
 
 async function startDemoStandin(): Promise<Standin> {
   const wanted = process.env.STANDIN_PORT ? Number(process.env.STANDIN_PORT) : 8090;
+  // Kept across restarts, so that a paired app stays paired.
+  const credentials = keptCredentials(
+    fileURLToPath(new URL("../.cache/standin-credentials.json", import.meta.url)),
+  );
   try {
-    return await startStandin({ port: wanted });
+    return await startStandin({ port: wanted, credentials });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || process.env.STANDIN_PORT) throw error;
-    return startStandin({ port: 0 });
+    return startStandin({ port: 0, credentials });
   }
 }
 

@@ -1,0 +1,138 @@
+// A tall rounded fill slider: a tap or a vertical drag sets the value, the fill follows the
+// finger, and the value is reported once, when the finger lifts.
+import { type PointerEvent, useRef, useState } from "react";
+import { argbToCss, withOpacity } from "../theme/color.ts";
+import { NumUtils } from "./range-mapping.ts";
+import "./homekit-slider.css";
+
+/** The corner radius: 12 on narrow sliders, else the given radius (28 by default). */
+export function homekitRadius(width: number, radius: number | null | undefined): number {
+  return width < 50 ? 12 : (radius ?? 28);
+}
+
+/** The fill height for a value: at least 15 % of the height, never lower than twice the radius. */
+export function homekitFillHeight(
+  value: number,
+  min: number,
+  max: number,
+  height: number,
+  radius: number,
+  inverted: boolean,
+): { percent: number; fill: number } {
+  const p = NumUtils.mapToRange(value, min, max);
+  const share = inverted ? 100 - p : p;
+  const fill = share < 15 ? 0.15 * height : (height * share) / 100;
+  return { percent: p, fill: Math.max(fill, 2 * radius) };
+}
+
+export interface MyHomekitSliderProps {
+  value: number;
+  min: number;
+  max: number;
+  height: number;
+  width: number;
+  backgroundColor: number;
+  fillColor: number;
+  backgroundGradient?: string | null;
+  fillGradient?: string | null;
+  enabled: boolean;
+  showValue: boolean;
+  unit: string;
+  valueFontSize?: number | null;
+  flipText?: boolean;
+  radius?: number | null;
+  inverted?: boolean;
+  onChangeEnd: (value: number) => void;
+}
+
+export function MyHomekitSlider(props: MyHomekitSliderProps) {
+  const { min, max, height, width, inverted = false, enabled } = props;
+  const [value, setValue] = useState(props.value);
+  const [lastInput, setLastInput] = useState(props.value);
+  const [dragging, setDragging] = useState(false);
+  const valueRef = useRef(value);
+  if (props.value !== lastInput) {
+    setLastInput(props.value);
+    setValue(props.value);
+    valueRef.current = props.value;
+  }
+  const r = homekitRadius(width, props.radius);
+  const { percent, fill } = homekitFillHeight(value, min, max, height, r, inverted);
+
+  // The touch surface runs from min at the top to max at the bottom (callers turn it over).
+  const valueAt = (e: PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    const t = Math.max(0, Math.min(1, (e.clientY - box.top) / box.height));
+    return min + (max - min) * t;
+  };
+  const follow = (e: PointerEvent<HTMLDivElement>) => {
+    const v = valueAt(e);
+    valueRef.current = v;
+    setValue(v);
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!enabled) return;
+    e.currentTarget.setPointerCapture(e.pointerId);
+    setDragging(true);
+    follow(e);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragging) follow(e);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (!dragging) return;
+    e.currentTarget.releasePointerCapture(e.pointerId);
+    setDragging(false);
+    props.onChangeEnd(valueRef.current);
+  };
+
+  const fillBg = props.fillGradient ?? argbToCss(props.fillColor);
+  const bar = props.fillGradient ? withOpacity(0xfff44336, 0.25) : withOpacity(0xff9e9e9e, 0.25);
+  return (
+    <div
+      className={`vt-homekit ${dragging ? "vt-homekit--dragging" : ""}`}
+      style={{
+        width,
+        height,
+        borderRadius: r,
+        background: props.backgroundGradient ?? argbToCss(props.backgroundColor),
+      }}
+      role="slider"
+      tabIndex={enabled ? 0 : -1}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-disabled={!enabled}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      data-testid="homekit-slider"
+    >
+      <div
+        className="vt-homekit__fill"
+        style={{ height: fill, borderRadius: r, background: fillBg, [inverted ? "bottom" : "top"]: 0 }}
+      >
+        {enabled && (
+          <span
+            className="vt-homekit__bar"
+            style={{ width: width / 3, background: argbToCss(bar), [inverted ? "top" : "bottom"]: 4 }}
+          />
+        )}
+      </div>
+      {props.showValue && (
+        <span
+          className="vt-homekit__text"
+          style={{
+            fontSize: props.valueFontSize ?? undefined,
+            paddingTop: inverted ? 16 : 0,
+            transform: props.flipText ? "rotate(180deg)" : undefined,
+          }}
+        >
+          {Math.round(percent)}
+          {props.unit}
+        </span>
+      )}
+    </div>
+  );
+}

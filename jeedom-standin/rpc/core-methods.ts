@@ -154,6 +154,16 @@ export const coreMethods: Record<string, RpcMethod> = {
     return true;
   },
 
+  updateStats: (params, ctx) => {
+    Object.assign(ctx.device, pick(params, ["os", "osVersion", "connected", "appVersion"]));
+    return true;
+  },
+
+  setIPSClosestEdge: (params, ctx) => {
+    ctx.device.closestBeacon = isRecord(params.data) ? params.data : {};
+    return true;
+  },
+
   setSensors: (params, ctx) => {
     ctx.device.sensors = pick(params, sensorKeys);
     return true;

@@ -113,6 +113,8 @@ describe("core calls", () => {
     ["updatePhone", { model: "Pixel" }, true],
     ["syncDone", {}, true],
     ["setHealthDatas", { data: [] }, true],
+    ["updateStats", { os: "web", appVersion: "1.0.0+1", connected: true }, true],
+    ["setIPSClosestEdge", { data: { id: "b1", name: "Salon", proximity: 1.2 } }, true],
   ])("%s answers %j", async (method, params, expected) => {
     expect(await result(standin, method, params)).toEqual(expected);
   });

@@ -7,14 +7,19 @@ export class FixedExtentScrollController {
   itemExtent = 1;
   private animation = 0;
 
+  // Until a wheel attaches and gives its item height, the offset is the item index.
+  private pendingItem: number | undefined;
+
   constructor(initialItem = 0) {
     this.offset = initialItem;
-    makeObservable<FixedExtentScrollController, "setOffset">(this, { offset: observable, setOffset: action });
-    // Until a wheel attaches and gives its item height, the offset holds the item index.
     this.pendingItem = initialItem;
+    makeObservable<FixedExtentScrollController, "setOffset">(this, { offset: observable, setOffset: action });
   }
 
-  private pendingItem: number | undefined;
+  private stopAnimation(): void {
+    if (this.animation && typeof cancelAnimationFrame !== "undefined") cancelAnimationFrame(this.animation);
+    this.animation = 0;
+  }
 
   /** Called by the wheel with its item height. */
   attach(itemExtent: number): void {
@@ -35,7 +40,7 @@ export class FixedExtentScrollController {
   }
 
   jumpTo(offset: number): void {
-    cancelAnimationFrame(this.animation);
+    this.stopAnimation();
     this.setOffset(offset);
   }
 
@@ -45,7 +50,7 @@ export class FixedExtentScrollController {
 
   /** Turns the wheel to an item over `durationMs` with the ease curve. */
   animateToItem(item: number, durationMs = 600): Promise<void> {
-    cancelAnimationFrame(this.animation);
+    this.stopAnimation();
     const from = this.offset;
     const to = item * this.itemExtent;
     if (durationMs <= 0 || typeof requestAnimationFrame === "undefined") {
@@ -65,6 +70,6 @@ export class FixedExtentScrollController {
   }
 
   dispose(): void {
-    cancelAnimationFrame(this.animation);
+    this.stopAnimation();
   }
 }

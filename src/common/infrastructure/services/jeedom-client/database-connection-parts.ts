@@ -1,0 +1,72 @@
+// The parts of a connection host that come from the object database: what the state fetch lists,
+// the summary definitions, the server record's saving, the sensor settings, rooms and notifications.
+import type { Dao } from "../../../../database/main-dao.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import type { ToastStore } from "../vantoro-sse/toast-saver.ts";
+import type { ConnectionHost, StateIdsSource } from "./connection-host.ts";
+import { isJsonObject, textOf } from "./json.ts";
+import type { ServerRecord } from "./server-record.ts";
+import type { SummaryDefinitions } from "./summary-writers.ts";
+
+/** The camera model's snapshot address, kept among its options. */
+function snapshotUrlOf(jsonProps: string): string {
+  try {
+    const props = JSON.parse(jsonProps) as unknown;
+    return isJsonObject(props) ? textOf(props.urlSnapshot) : "";
+  } catch {
+    return "";
+  }
+}
+
+export function daoStateIds(dao: Dao): StateIdsSource {
+  return {
+    servicesOf: (server) =>
+      dao.genericService.byServer(server as JeedomServer).map((s) => ({
+        serviceName: s.serviceName,
+        infoIds: s.infos.items.map((i) => i.id),
+        snapshotUrl: s.serviceName === "camera" ? snapshotUrlOf(s.jsonProps) : "",
+        linkedStateIds: [
+          s.batteryState,
+          s.batteryChargingState,
+          s.onlineState,
+          s.defectState,
+          s.sabotageState,
+        ].map((link) => (link.targetId ? link.target?.id : undefined)),
+      })),
+    nfcCommandIds: (server) =>
+      dao.settingsDao
+        .allNfcTags()
+        .filter((t) => server.objectID !== null && t.jeeServer.targetId === server.objectID)
+        .map((t) => t.commandInfoId),
+  };
+}
+
+export const daoSummaries = (dao: Dao): SummaryDefinitions => ({
+  byKeyName: (k) => dao.summary.byKeyName(k),
+});
+
+export function daoToastStore(dao: Dao): ToastStore {
+  return {
+    serverByRegisterId: (id) => dao.jeedomServer.byRegisterId(id),
+    byIdAndServerId: (id, hash) => dao.notifDao.byIdAndServerId(id, hash),
+    byServerId: (hash) => dao.notifDao.byServerId(hash),
+    upsert: (n) => dao.notifDao.upsert(n),
+  };
+}
+
+/** The object id, as text, of the room of `server` with that Jeedom object id. */
+export function daoRoomUid(dao: Dao, server: unknown, jeedomObjectId: string): string | undefined {
+  const id = dao.room.byIdAndServer(server as JeedomServer, jeedomObjectId)?.objectID;
+  return id ? String(id) : undefined;
+}
+
+/** The database parts of a connection host; the stores, the guards and the push token come from the app. */
+export function daoConnectionParts(
+  dao: Dao,
+): Pick<ConnectionHost, "stateIds" | "saveServer" | "foregroundTaskConfig"> {
+  return {
+    stateIds: daoStateIds(dao),
+    saveServer: (server: ServerRecord) => dao.saveServer(server as JeedomServer),
+    foregroundTaskConfig: () => dao.settingsDao.foregroundTaskConfig(),
+  };
+}

@@ -3,7 +3,12 @@ import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import type { PrintTag } from "../../../util/logging.ts";
 import { Logger } from "../../../util/logging.ts";
 import { commandStateBox, initCacheBoxes } from "../../state-cache/cache-boxes.ts";
-import type { CommandGuardUi, ConnectionHost, StateService } from "../jeedom-client/connection-host.ts";
+import type {
+  CommandGuardUi,
+  ConnectionHost,
+  StateIdsSource,
+  StateService,
+} from "../jeedom-client/connection-host.ts";
 import type { ServerRecord } from "../jeedom-client/server-record.ts";
 import type { RemoteActionHost } from "../vantoro-sse/remote-actions.ts";
 import type { ServerEventHost } from "../vantoro-sse/sse-data-reader.ts";
@@ -119,7 +124,7 @@ export class FakeApp implements ConnectionHost {
       logMan: this.logMan,
     };
   }
-  stateIds = {
+  stateIds: StateIdsSource = {
     servicesOf: () => this.services,
     nfcCommandIds: () => [],
   };

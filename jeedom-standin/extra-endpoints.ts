@@ -2,9 +2,10 @@ import type { ServerResponse } from "node:http";
 import type { ReceivedLog } from "./control/received-log.ts";
 import { answerWithFault } from "./faults/apply-fault.ts";
 import type { FaultInjector } from "./faults/faults.ts";
-import { readBody, sendJson, sendText } from "./http/io.ts";
+import { readBody, sendBytes, sendJson, sendText } from "./http/io.ts";
 import type { RequestContext } from "./http/router.ts";
 import type { RpcContext } from "./rpc/rpc-context.ts";
+import { snapshotPng } from "./rpc/snapshot-image.ts";
 
 /** The plugin's design page, opened by the app in a web view. */
 export const designPagePath = "/plugins/vantoro/core/php/go.php";
@@ -50,5 +51,16 @@ export function rhasspyEndpoint(deps: RhasspyDeps) {
     const fault = deps.faults.take(["rhasspy"]);
     if (fault && answerWithFault(res, fault, deps.stalled)) return;
     sendJson(res, { text, intent: { name: "", confidence: 0 }, entities: [] });
+  };
+}
+
+/** Pictures of the plugins (camera snapshots, bin images): a generated picture for any of them. */
+export const pluginPicturesPrefix = "/plugins/";
+const picture = /(\.(png|jpe?g|gif|webp)|\/snapshot\.php)$/i;
+
+export function pluginPictureEndpoint() {
+  return ({ res, path }: RequestContext) => {
+    if (!picture.test(path)) return sendText(res, "not found", 404);
+    sendBytes(res, snapshotPng(320, 180, (Date.now() / 4000) % 1), "image/png");
   };
 }

@@ -6,7 +6,14 @@ import { ReceivedLog } from "./control/received-log.ts";
 import { EventHub, type ServerEvent } from "./events/event-hub.ts";
 import { pollingEndpoint, pollingPath } from "./events/polling-endpoint.ts";
 import { sseEndpoint, ssePath } from "./events/sse-endpoint.ts";
-import { designPageEndpoint, designPagePath, rhasspyEndpoint, rhasspyPath } from "./extra-endpoints.ts";
+import {
+  designPageEndpoint,
+  designPagePath,
+  pluginPictureEndpoint,
+  pluginPicturesPrefix,
+  rhasspyEndpoint,
+  rhasspyPath,
+} from "./extra-endpoints.ts";
 import { FaultInjector, FaultsDisabledError } from "./faults/faults.ts";
 import {
   backupDownloadEndpoint,
@@ -175,7 +182,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     .onPrefix("GET", imagesPath, imageEndpoint(fileDeps))
     .on("POST", pairingPath, pairingEndpoint({ pairing, faults, received, stalled }))
     .on("GET", designPagePath, designPageEndpoint(context))
-    .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }));
+    .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
+    .onPrefix("GET", pluginPicturesPrefix, pluginPictureEndpoint());
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (options.cors) {

@@ -57,6 +57,19 @@ describe("file transfer", () => {
     expect((await fetch(`${standin.url}/plugins/vantoro/data/img/terrasse.png`)).status).toBe(404);
   });
 
+  it("draws the demo's listed pictures and the plugins' camera snapshots", async () => {
+    for (const path of [
+      "/plugins/vantoro/data/img/salon.jpg",
+      "/plugins/camera/core/php/snapshot.php?id=1",
+      "/plugins/mybin/data/yellow.png",
+    ]) {
+      const res = await fetch(standin.url + path);
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+    }
+    expect((await fetch(`${standin.url}/plugins/vantoro/data/img/other.jpg`)).status).toBe(404);
+    expect((await fetch(`${standin.url}/plugins/camera/core/php/other.php`)).status).toBe(404);
+  });
+
   it.each([
     ["a wrong key", () => fields("image", "a", "nope"), 401],
     ["a name that leaves the folder", () => fields("image", "../a"), 400],

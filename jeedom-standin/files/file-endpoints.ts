@@ -6,6 +6,7 @@ import type { FaultInjector } from "../faults/faults.ts";
 import { readBody, sendBytes, sendText } from "../http/io.ts";
 import type { RequestContext } from "../http/router.ts";
 import type { RpcContext } from "../rpc/rpc-context.ts";
+import { snapshotPng } from "../rpc/snapshot-image.ts";
 import { multipartBoundary, parseMultipart } from "./multipart.ts";
 
 export const uploadPath = "/plugins/vantoro/core/api/filePUT.api.php";
@@ -101,8 +102,16 @@ export function imageEndpoint(deps: FileDeps) {
     } catch {
       name = undefined;
     }
-    const image = name ? deps.context().images.get(name) : undefined;
-    if (!image) return sendText(res, "not found", 404);
+    const ctx = deps.context();
+    const image = name ? ctx.images.get(name) : undefined;
+    if (!image) {
+      // The demo's own pictures (services.json "images") are drawn on the fly.
+      const listed = Array.isArray(ctx.services.images) ? (ctx.services.images as { patch?: unknown }[]) : [];
+      if (name && listed.some((i) => String(i.patch).endsWith(`/${name}`))) {
+        return sendBytes(res, snapshotPng(320, 180, 0.5), "image/png");
+      }
+      return sendText(res, "not found", 404);
+    }
     sendBytes(res, image.bytes, imageTypes[extname(image.name).toLowerCase()] ?? "application/octet-stream");
   };
 }

@@ -260,7 +260,7 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
       state: "",
       configuration: { calcul: "rtsp://192.168.1.41:554/stream1" },
     }),
-    info("Snapshot", "string", "CAMERA_URL", { state: "http://192.168.1.41/snap.jpg" }),
+    info("Snapshot", "string", "CAMERA_URL", { state: "plugins/camera/core/php/snapshot.php?id=2" }),
   ]);
   const multisensor = salon.eq("Multicapteur salon", "zwavejs", [
     info("Température", "numeric", "TEMPERATURE", {

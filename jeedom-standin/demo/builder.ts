@@ -237,6 +237,8 @@ export class InstallationBuilder {
       value: spec.rawValue ?? "",
       isVisible: "1",
     };
+    // The plugin sends a camera's snapshot address as the command's "state".
+    if (spec.generic === "CAMERA_URL" && typeof spec.state === "string") cmd.state = spec.state;
     if (spec.type === "info") {
       this.states[id] = { value: spec.state ?? (spec.subType === "string" ? "" : 0) };
       if (spec.history) this.history[id] = spec.history;

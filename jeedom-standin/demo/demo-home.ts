@@ -251,7 +251,8 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
         protocole: "http",
         username: "viewer",
         password: "demo-camera-secret",
-        urlStream: "/video.mjpg",
+        port: "8080",
+        cameraStreamAccessUrl: "/video.mjpg?user=#username#&pwd=#password#",
       },
     },
   );
@@ -569,6 +570,24 @@ export function buildDemoHome(): InstallationBuilder {
     visible: false,
   });
   // An object holding only scenarios (no equipment list).
+  // A camera whose stream address is a full URL with placeholders.
+  rooms.jardin.eq(
+    "Caméra jardin",
+    "camera",
+    [
+      info("Snapshot", "string", "CAMERA_URL", { state: "plugins/camera/core/php/snapshot.php?id=3" }),
+      action("Capture", "other", "CAMERA_TAKE"),
+    ],
+    {
+      configuration: {
+        ip: "192.168.1.42",
+        protocole: "rtsp",
+        username: "admin",
+        password: "demo-garden-secret",
+        cameraStreamAccessUrl: "rtsp://#username#:#password#@#ip#:554/live",
+      },
+    },
+  );
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

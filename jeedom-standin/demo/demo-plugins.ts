@@ -445,11 +445,16 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
       logicalId: "eqFrigateEvents",
     },
   );
-  garage.eq("Caméra Arlo", "arlo", [
-    info("Snapshot", "string", "CAMERA_URL", { logicalId: "snapshot" }),
-    info("Batterie", "numeric", "BATTERY", { logicalId: "battery", unit: "%", state: 71 }),
-    action("Capture", "other", "CAMERA_TAKE", { logicalId: "take" }),
-  ]);
+  garage.eq(
+    "Caméra Arlo",
+    "arlo",
+    [
+      info("Snapshot", "string", "CAMERA_URL", { logicalId: "snapshot" }),
+      info("Batterie", "numeric", "BATTERY", { logicalId: "battery", unit: "%", state: 71 }),
+      action("Capture", "other", "CAMERA_TAKE", { logicalId: "take" }),
+    ],
+    { configuration: { deviceType: "camera" } },
+  );
 
   // Climate and cars.
   salon.eq(

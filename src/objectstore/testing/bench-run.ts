@@ -39,29 +39,62 @@ async function time<T>(fn: () => Promise<T> | T): Promise<[number, T]> {
 async function round(count: number, tag: string): Promise<BenchRow[]> {
   const model = testModel();
   const binding = model.bindings.get(Command) as EntityBinding<Command>;
-  const store = asRight(await Store.open(model, { name: `bench-store-${tag}` }));
-  const rooms = Array.from({ length: ROOMS }, (_, i) =>
-    Object.assign(new Room(), { id: `${i}`, name: `room ${i}` }),
-  );
-  await store.write(() => store.box(Room).putMany(rooms));
-  const commands = Array.from({ length: count }, (_, i) => sampleCommand(i, rooms[i % ROOMS]));
+  const roomOf = (i: number) => (i % ROOMS) + 1;
+  const commands = () =>
+    Array.from({ length: count }, (_, i) => {
+      const c = sampleCommand(i);
+      c.room.targetId = roomOf(i);
+      return c;
+    });
 
   // The same records, encoded once, for the direct IndexedDB side.
   const builder = new RecordBuilder();
-  const raw = commands.map((_, i) => {
+  const raw = commands().map((c, i) => {
     builder.reset();
-    binding.writeRecord(Object.assign(sampleCommand(i), { objectID: i + 1 }), builder);
-    return { roomId: rooms[i % ROOMS].objectID!, bytes: builder.asUint8Array().slice() };
+    binding.writeRecord(Object.assign(c, { objectID: i + 1 }), builder);
+    return { roomId: roomOf(i), bytes: builder.asUint8Array().slice() };
   });
 
-  const [storePut] = await time(() => store.write(() => store.box(Command).putMany(commands)));
-  const db = await openRaw(`bench-direct-${tag}`);
-  const [directPut] = await time(async () => {
-    const tx = db.transaction("records", "readwrite", { durability: "relaxed" });
-    const os = tx.objectStore("records");
-    for (const [i, r] of raw.entries()) os.put(r.bytes, i + 1);
-    await done(tx);
-  });
+  // Two tries into empty databases, in both orders (a big commit slows the one after it); the
+  // best time of each side counts. The second try's databases serve the reads.
+  let storePut = Number.POSITIVE_INFINITY;
+  let directPut = Number.POSITIVE_INFINITY;
+  let store: Store | null = null;
+  let db: IDBDatabase | null = null;
+  for (const storeFirst of [false, true]) {
+    store?.close();
+    db?.close();
+    const s = asRight(await Store.open(model, { name: `bench-store-${tag}-${storeFirst}` }));
+    const d = await openRaw(`bench-direct-${tag}-${storeFirst}`);
+    await s.write(() =>
+      s.box(Room).putMany(Array.from({ length: ROOMS }, (_, i) => Object.assign(new Room(), { id: `${i}` }))),
+    );
+    const toPut = commands();
+    const putStore = async () => {
+      const [ms] = await time(() => s.write(() => s.box(Command).putMany(toPut)));
+      storePut = Math.min(storePut, ms);
+    };
+    const putDirect = async () => {
+      const [ms] = await time(async () => {
+        const tx = d.transaction("records", "readwrite", { durability: "relaxed" });
+        const os = tx.objectStore("records");
+        for (const [i, r] of raw.entries()) os.put(r.bytes, i + 1);
+        await done(tx);
+      });
+      directPut = Math.min(directPut, ms);
+    };
+    if (storeFirst) {
+      await putStore();
+      await putDirect();
+    } else {
+      await putDirect();
+      await putStore();
+    }
+    store = s;
+    db = d;
+  }
+  if (!store || !db) throw new Error("bench: no store");
+  const rooms = store.box(Room).getAll();
   // The direct side of the indexed query needs the room id beside the bytes; filled untimed.
   const fill = db.transaction("indexed", "readwrite", { durability: "relaxed" });
   for (const [i, r] of raw.entries()) fill.objectStore("indexed").put(r, i + 1);

@@ -1,6 +1,9 @@
+import type { Result } from "../../common/domain/core/failure.ts";
 import type { Store } from "../../objectstore/index.ts";
+import { AppWidget } from "../model/app-widget.ts";
 import { JeedomScenario } from "../model/jeedom-scenario.ts";
 import type { JeedomServer } from "../model/jeedom-server.ts";
+import type { PageData } from "../model/page-data.ts";
 import { JeedomScenario_ } from "../query-properties.ts";
 import { EntityDao, idOf } from "./entity-dao.ts";
 import { serverByRegisterId, serverOfRoom } from "./server-resolution.ts";
@@ -41,5 +44,43 @@ export class JeedomScenarioDao extends EntityDao<JeedomScenario> {
 
   byRoomUid(roomUid: number): JeedomScenario[] {
     return this.find(JeedomScenario_.room.equals(roomUid), JeedomScenario_.name);
+  }
+
+  /**
+   * Adds a tile for the scenario to its room's page, below the page's lowest tile, unless the page
+   * already has one. `defaultTileSize` is the dashboard's default edge of a new tile on that page.
+   * Gives the new tile's id, or null when there is no room page or a tile exists already.
+   */
+  createRoomWidget(
+    scenario: JeedomScenario,
+    defaultTileSize: (page: PageData) => number,
+  ): Promise<Result<number | null>> {
+    return this.write(() => {
+      const room = scenario.room.target;
+      const page = room?.pageData.target ?? null;
+      if (room === null || page === null) return null;
+      const scenarioId = idOf(scenario);
+      const tiles = page.widgets.items;
+      if (tiles.some((t) => t.jeedomScenario.targetId === scenarioId && scenarioId !== 0)) return null;
+      const gridHeight = Math.max(1, ...tiles.map((t) => t.posY + t.height));
+      const size = defaultTileSize(page);
+      const tile = new AppWidget({
+        title: scenario.name,
+        friendlyTitle: scenario.name,
+        subtitle: room.name,
+        friendlySubtitle: room.name,
+        isSubtitleVisible: true,
+        canDelete: true,
+        width: size,
+        height: size,
+        posX: 1,
+        posY: Math.round(gridHeight) + 2,
+      });
+      tile.page.target = page;
+      tile.jeedomScenario.target = scenario;
+      const id = this.store.box(AppWidget).put(tile);
+      page.widgets.reset();
+      return id;
+    });
   }
 }

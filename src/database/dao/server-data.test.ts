@@ -8,6 +8,7 @@ import { EqLogic } from "../model/eq-logic.ts";
 import { GenericService } from "../model/generic-service.ts";
 import { JeedomScenario } from "../model/jeedom-scenario.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
+import { PageData } from "../model/page-data.ts";
 import { Room } from "../model/room.ts";
 import { Session } from "../model/session.ts";
 import { Summary } from "../model/summary.ts";
@@ -144,6 +145,29 @@ describe("server-data queries", () => {
     expect(dao.jeedomScenarioDao.byIdAndServer(a.server, "7")).toBeNull();
     expect(dao.jeedomScenarioDao.byIdAndServerId("7", "reg-b")?.name).toBe("night");
     expect(dao.jeedomScenarioDao.byRoomUid(b.room.objectID!).map((s) => s.name)).toEqual(["night"]);
+  });
+
+  it("adds one scenario tile to its room's page, below the lowest tile", async () => {
+    const scenario = new JeedomScenario({ id: "8", name: "wake" });
+    scenario.room.target = b.room;
+    ok(await dao.jeedomScenarioDao.upsert(scenario));
+    const size = () => 2;
+    expect(ok(await dao.jeedomScenarioDao.createRoomWidget(scenario, size))).toBeNull();
+    const page = new PageData({ feature: 4 });
+    ok(await dao.page.upsert(page));
+    b.room.pageData.target = page;
+    ok(await dao.room.upsert(b.room));
+    const stored = dao.jeedomScenarioDao.byUid(scenario.objectID)!;
+    const id = ok<number>(await dao.jeedomScenarioDao.createRoomWidget(stored, size));
+    expect(dao.appWidget.byUid(id)).toMatchObject({
+      title: "wake",
+      subtitle: "beta living",
+      posX: 1,
+      posY: 3,
+      width: 2,
+    });
+    expect(ok(await dao.jeedomScenarioDao.createRoomWidget(stored, size))).toBeNull();
+    expect(dao.appWidget.byJeedomScenarioUids([stored.objectID!, stored.objectID!])).toHaveLength(2);
   });
 
   it("rebuilds the secured connection list from every server when one is saved", async () => {

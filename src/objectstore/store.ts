@@ -183,8 +183,10 @@ export class Store {
 
   /**
    * Runs `fn` synchronously on a copy-on-write view of the store and commits what it wrote in one
-   * IndexedDB transaction. A failed commit changes nothing, and objects that received an id in
-   * `fn` lose it again. An exception thrown by `fn` abandons the transaction and is rethrown.
+   * IndexedDB transaction. `fn` runs once this context holds the writers' lock and has applied the
+   * commits it had not seen, so after the writes queued before it. A failed commit changes nothing,
+   * and objects that received an id in `fn` lose it again. An exception thrown by `fn` abandons the
+   * transaction and is rethrown.
    */
   async write<R>(fn: () => R): Promise<Either<CacheFailure, R>> {
     if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");

@@ -3,6 +3,8 @@ import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import {
   installThemeCss,
+  loadStoredTheme,
+  MemoryThemeRecordStore,
   MorphicThemeMode,
   setCurrentMorphicTheme,
   themeStore,
@@ -32,9 +34,23 @@ function applyTheme(look: GalleryLook, dark: boolean): void {
 const env = readEnv(location.search);
 document.documentElement.setAttribute("data-vt-animations", "off");
 document.documentElement.setAttribute("data-gallery-size", env.size);
-themeStore.update(new VTConfig({ isDayNight: false }));
-themeStore.updateDayState(env.now);
-applyTheme(env.look, env.dark);
+const stored = env.params.get("record");
+if (stored !== null) {
+  // A stored record as the database would hand it over (possibly damaged): loaded as at start-up.
+  const source = new MemoryThemeRecordStore();
+  let raw: unknown = {};
+  try {
+    raw = JSON.parse(stored);
+  } catch {
+    // not JSON: the defaults
+  }
+  void source.write(VTConfig.fromUnknown(raw));
+  loadStoredTheme(source, themeStore, env.now);
+} else {
+  themeStore.update(new VTConfig({ isDayNight: false }));
+  themeStore.updateDayState(env.now);
+  applyTheme(env.look, env.dark);
+}
 installThemeCss();
 
 const Gallery = observer(function Gallery({ env }: { env: GalleryEnv }) {

@@ -32,7 +32,10 @@ export const ListWheel = observer(function ListWheel({ items, itemExtent, loopin
     for (let i = from; i <= to; i++) if (looping || (i >= 0 && i < count)) shown.push(i);
   }
   return (
-    <div className="vt-wheel__items">
+    <div
+      className="vt-wheel__items"
+      data-centre={count > 0 ? ((controller.selectedItem % count) + count) % count : undefined}
+    >
       {shown.map((i) => {
         const t = wheelItemTransform(i - current, itemExtent);
         if (!t.visible) return null;

@@ -3,6 +3,7 @@ import {
   ContainerWithTheme,
   GlassContain,
   InnerShadow,
+  parseColorText,
   ResponsiveCardWithTheme,
   ThemeType,
 } from "../../../src/kit/index.ts";
@@ -24,6 +25,8 @@ function ManyCards({ count }: { count: number }) {
 
 function render(env: GalleryEnv) {
   const count = Number(env.params.get("cards") ?? "0");
+  // A colour given as text (as stored records and server values give them); bad text takes the default.
+  const textColor = parseColorText(env.params.get("cardColor"), 0xff607d8b);
   if (Number.isInteger(count) && count > 0) return <ManyCards count={Math.min(count, 2000)} />;
   return (
     <>
@@ -41,6 +44,11 @@ function render(env: GalleryEnv) {
         <Specimen id="card-pressed" label="CardVT depth -2">
           <CardVT borderRadius={12} padding={8} width={120} height={56} depth={-2}>
             <span>Pressed</span>
+          </CardVT>
+        </Specimen>
+        <Specimen id="card-text-color" label="CardVT colour text">
+          <CardVT borderRadius={12} padding={8} width={120} height={56} color={textColor}>
+            <span style={{ color: "white" }}>Text colour</span>
           </CardVT>
         </Specimen>
         <Specimen id="card-material" label="CardVT material">

@@ -1,0 +1,258 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPage } from "./browser.ts";
+
+// The kit's theme and themed controls, drawn by the test-only gallery page.
+
+const gallery = inject("galleryUrl");
+const SHOTS = fileURLToPath(new URL("./__screenshots__/", import.meta.url));
+const PHONE = { width: 412, height: 900 };
+const WATCH = { width: 240, height: 240 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(query: string, viewport = PHONE) {
+  const opened = await openPage(browser, `${gallery}?${query}`, viewport);
+  await opened.page.waitForSelector("[data-gallery-ready]");
+  return opened;
+}
+
+const css = (l: Locator, prop: string) =>
+  l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
+const rootVar = (page: Page, name: string) =>
+  page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+
+/** Share of pixels that differ between two PNGs, compared in the page (no image library needed). */
+async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const load = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        return img;
+      };
+      const [ia, ib] = await Promise.all([load(x), load(y)]);
+      if (ia.width !== ib.width || ia.height !== ib.height) return 1;
+      const pixels = (img: HTMLImageElement) => {
+        const c = document.createElement("canvas");
+        c.width = img.width;
+        c.height = img.height;
+        const ctx = c.getContext("2d")!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, c.width, c.height).data;
+      };
+      const pa = pixels(ia);
+      const pb = pixels(ib);
+      let diff = 0;
+      for (let i = 0; i < pa.length; i += 4) {
+        const d = Math.max(
+          Math.abs(pa[i] - pb[i]),
+          Math.abs(pa[i + 1] - pb[i + 1]),
+          Math.abs(pa[i + 2] - pb[i + 2]),
+          Math.abs(pa[i + 3] - pb[i + 3]),
+        );
+        if (d > 40) diff++;
+      }
+      return diff / (pa.length / 4);
+    },
+    [a.toString("base64"), b.toString("base64")] as const,
+  );
+}
+
+/** Compares an element with its committed reference image; a missing one is written (not in CI). */
+async function matchesReference(page: Page, locator: Locator, name: string): Promise<void> {
+  const shot = await locator.screenshot({ animations: "disabled", caret: "hide" });
+  const file = `${SHOTS}kit-theme-${name}.png`;
+  if (!existsSync(file)) {
+    if (process.env.CI) throw new Error(`missing reference image ${file}`);
+    mkdirSync(SHOTS, { recursive: true });
+    writeFileSync(file, shot);
+    return;
+  }
+  expect(await pixelDifference(page, shot, readFileSync(file))).toBeLessThan(0.02);
+}
+
+describe.skipIf(!gallery)("kit theme in the gallery", () => {
+  it.each([
+    ["look=morphic", "morphic", "light", "rgb(236, 239, 245)"],
+    ["look=morphic&dark=1", "morphic", "dark", "rgb(48, 50, 52)"],
+    ["look=glass&dark=1", "glass", "dark", "rgb(48, 50, 52)"],
+    ["look=material", "material", "light", "rgb(236, 239, 245)"],
+  ])("?%s publishes the look %s with the %s morphic mode", async (query, look, mode, base) => {
+    const { page, errors, context } = await open(`${query}&section=cards`);
+    const root = page.locator("html");
+    expect(await root.getAttribute("data-vt-look")).toBe(look);
+    expect(await root.getAttribute("data-vt-morphic")).toBe(mode);
+    expect(await rootVar(page, "--vt-morphic-base")).toBe(base);
+    expect(await page.getByTestId("card-default").locator(".vt-card").getAttribute("data-look")).toBe(look);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("draws glass cards in the card colour at 0.85 without a colour, opaque with one", async () => {
+    const { page, context } = await open("look=glass&section=cards");
+    const plain = await css(page.getByTestId("card-default").locator(".vt-glass__fill"), "background-color");
+    expect(plain).toMatch(/^rgba\(\d+, \d+, \d+, 0\.85\)$/);
+    const blue = await css(page.getByTestId("card-colored").locator(".vt-glass__fill"), "background-color");
+    expect(blue).toBe("rgb(33, 150, 243)");
+    const blur = await css(page.getByTestId("card-default").locator(".vt-glass"), "backdrop-filter");
+    expect(blur).toBe("blur(5px)");
+    await context.close();
+  });
+
+  it("insets a morphic card's content by twice its padding and sinks a negative depth", async () => {
+    const { page, context } = await open("look=morphic&section=cards");
+    const card = page.getByTestId("card-default").locator(".vt-card");
+    const [outer, inner] = await Promise.all([card.boundingBox(), card.locator("span").boundingBox()]);
+    expect(inner!.x - outer!.x).toBeCloseTo(16, 0);
+    expect(await css(page.getByTestId("card-pressed").locator(".vt-card"), "box-shadow")).toContain("inset");
+    expect(await css(card, "box-shadow")).not.toContain("inset");
+    await context.close();
+  });
+
+  it("keeps a material card with its own look under the morphic look", async () => {
+    const { page, context } = await open("look=morphic&section=cards");
+    expect(await page.getByTestId("card-material").locator(".vt-card").getAttribute("data-look")).toBe(
+      "material",
+    );
+    await context.close();
+  });
+
+  it("switches day and night by custom properties alone: the cards are not drawn again", async () => {
+    const { page, context } = await open("look=glass&section=cards");
+    const card = page.getByTestId("card-default").locator(".vt-glass__fill");
+    await card.evaluate((el) => {
+      (window as unknown as { marked: Element }).marked = el;
+    });
+    const before = await css(card, "background-color");
+    await page.evaluate(() => window.__gallery!.setDark(true));
+    await page.waitForFunction(() => document.documentElement.getAttribute("data-vt-page") === "dark");
+    const same = await card.evaluate((el) => el === (window as unknown as { marked: Element }).marked);
+    expect(same).toBe(true);
+    expect(await css(card, "background-color")).not.toBe(before);
+    await page.evaluate(() => window.__gallery!.setLook("material"));
+    await page.waitForFunction(
+      () =>
+        document.querySelector("[data-testid=card-default] .vt-card")?.getAttribute("data-look") ===
+        "material",
+    );
+    await context.close();
+  });
+
+  it("draws a damaged stored record and a bad colour text with the defaults, without errors", async () => {
+    const record = JSON.stringify({
+      subTheme: 0,
+      pageTheme: 1,
+      tileOpacity: -1,
+      flexSchemeIndex: 999,
+      titleColorTileLight: "zz",
+      blendMode: 42,
+    });
+    const { page, errors, context } = await open(
+      `record=${encodeURIComponent(record)}&section=cards&cardColor=notacolour`,
+    );
+    expect(await page.locator("html").getAttribute("data-vt-look")).toBe("morphic");
+    expect(await page.locator("html").getAttribute("data-vt-morphic")).toBe("dark");
+    expect(await rootVar(page, "--vt-tile-opacity")).toBe("0.5");
+    expect(await css(page.getByTestId("card-text-color").locator(".vt-card > div"), "background-color")).toBe(
+      "rgb(96, 125, 139)",
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("hides a password whatever its line count, validates on change and submits on Enter", async () => {
+    const { page, context } = await open("look=glass&section=fields");
+    for (const id of ["field-password", "field-password-lines"]) {
+      expect(await page.getByTestId(id).locator("input").getAttribute("type")).toBe("password");
+    }
+    const field = page.getByTestId("field-validated").locator("input, textarea");
+    expect(await page.getByTestId("field-validated").locator(".vt-field__error").count()).toBe(0);
+    await field.fill("");
+    expect(await page.getByTestId("field-validated").locator(".vt-field__error").textContent()).toBe(
+      "Required",
+    );
+    await field.fill("Attic");
+    await field.press("Enter");
+    expect(await page.getByTestId("field-submitted").textContent()).toBe("Attic");
+    expect(await css(field, "font-size")).toBe("16px");
+    await context.close();
+  });
+
+  it("keeps a display-only field without focus", async () => {
+    const { page, context } = await open("look=glass&section=fields");
+    const field = page.getByTestId("field-absorb").locator("input, textarea");
+    await field.click();
+    expect(await field.evaluate((el) => document.activeElement === el)).toBe(false);
+    await context.close();
+  });
+
+  it("uses 12-pixel field text on a watch-sized window", async () => {
+    const { page, context } = await open("look=material&section=fields&size=watch", WATCH);
+    expect(await css(page.getByTestId("field-validated").locator("input, textarea"), "font-size")).toBe(
+      "12px",
+    );
+    await context.close();
+  });
+
+  it("reports sorted days after each toggle and flips switches", async () => {
+    const { page, context } = await open("look=morphic&section=controls");
+    const days = page.getByTestId("week-days");
+    await days.getByText("S").last().click();
+    expect(await page.getByTestId("week-days-report").textContent()).toBe("1,3,7");
+    await days.getByText("M").click();
+    expect(await page.getByTestId("week-days-report").textContent()).toBe("3,7");
+    const sw = page.getByTestId("switch-vt").getByRole("switch");
+    expect(await sw.getAttribute("aria-checked")).toBe("true");
+    await sw.click();
+    expect(await sw.getAttribute("aria-checked")).toBe("false");
+    const box = await page.getByTestId("switch-vt").locator(".vt-switch-box").boundingBox();
+    expect([box!.width, box!.height]).toEqual([60, 48]);
+    await context.close();
+  });
+
+  it("turns the watch wheel with the arrow keys and reports a tapped item", async () => {
+    const { page, context } = await open("look=material&section=wear&size=watch", WATCH);
+    const wheel = page.getByTestId("wear-wheel").locator(".vt-wheel");
+    await wheel.focus();
+    await wheel.press("ArrowDown");
+    await wheel.locator('[data-centre="1"]').waitFor();
+    expect(await page.getByTestId("wear-wheel-tapped").textContent()).toBe("");
+    const b = (await wheel.boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2 + 70);
+    expect(await page.getByTestId("wear-wheel-tapped").textContent()).toBe("Office");
+    await context.close();
+  });
+
+  it("gives the pad a tap on each key and a long press only where one is given", async () => {
+    const { page, context } = await open("look=glass&section=templates");
+    await page.getByTestId("pad").getByRole("button", { name: "up" }).click();
+    expect(await page.getByTestId("template-last").textContent()).toBe("up");
+    const ok = page.getByTestId("pad").getByRole("button", { name: "ok" });
+    await ok.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.up();
+    expect(await page.getByTestId("template-last").textContent()).toBe("ok-long");
+    await context.close();
+  });
+
+  it.each([
+    ["cards-morphic", "look=morphic&section=cards", "card-pressed"],
+    ["buttons-glass-dark", "look=glass&dark=1&section=buttons", "appbar-buttons"],
+    ["pad-material", "look=material&section=templates", "pad"],
+  ])("matches the reference image %s", async (name, query, id) => {
+    const { page, context } = await open(query);
+    await matchesReference(page, page.getByTestId(id), name);
+    await context.close();
+  });
+});

@@ -1,6 +1,12 @@
 import { left, right } from "../common/domain/core/either.ts";
-import { CacheFailure, type Failure, FailureCode, type Result } from "../common/domain/core/failure.ts";
-import { debugPrintFirebase } from "../common/util/logging.ts";
+import {
+  ApplicationFailure,
+  CacheFailure,
+  type Failure,
+  FailureCode,
+  type Result,
+} from "../common/domain/core/failure.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../common/util/logging.ts";
 import { Store, type StoreReference } from "../objectstore/index.ts";
 import { AppWidgetDao } from "./dao/app-widget-dao.ts";
 import { cleanOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
@@ -192,9 +198,8 @@ export class Dao {
     try {
       created = await Store.open(getStoreModel(), this.name === undefined ? undefined : { name: this.name });
     } catch (e) {
-      created = left(new CacheFailure(FailureCode.DB_OPEN_FAILED));
       debugPrintFirebase(`safeDatabaseOpen: failed to open with error=${String(e)}`);
-      return created;
+      return left(new CacheFailure(FailureCode.DB_OPEN_FAILED));
     }
     if (created.isLeft) {
       debugPrintFirebase(`safeDatabaseOpen: failed to open with error=${failureText(created.value)}`);
@@ -284,7 +289,13 @@ export class Dao {
   /** Writes "<name>.zip" holding the database file, without server keys (the archive may be uploaded). */
   async zipObjectbox(name: string): Promise<Result<true>> {
     const exported = await exportWithoutServerKeys(this.store);
-    if (exported.isLeft) return left(new CacheFailure(FailureCode.BACKUP_ZIP_FAILED));
+    if (exported.isLeft) {
+      logger.e(
+        `zipObjectbox: Error while creating backup : ${failureText(exported.value)}`,
+        PrintTag.application,
+      );
+      return left(new ApplicationFailure(FailureCode.BACKUP_ZIP_FAILED));
+    }
     return writeAutosaveArchive(name, exported.value);
   }
 

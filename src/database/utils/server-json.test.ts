@@ -60,6 +60,26 @@ describe("the stand-in's installation converts to entities", () => {
 });
 
 describe("converters follow their fallbacks and never throw", () => {
+  const garbage: unknown[] = [
+    null,
+    undefined,
+    42,
+    "text",
+    [],
+    [{ id: "1" }],
+    { id: {}, name: [], type: 1 },
+    { id: "1", name: "n", type: "info", subType: 3, configuration: "x", display: { icon: 12 } },
+    { id: "1", name: "n", display: { parameters: { vantoroIconName: "not json", vantoroIconColor: {} } } },
+    { id: "1", name: "n", configuration: { minValue: {}, maxValue: [] }, order: { a: 1 } },
+  ];
+
+  it.each(garbage.map((g) => [g]))("converts %j without throwing", (json) => {
+    expect(() => asRoom(json)).not.toThrow();
+    expect(() => asEqLogic(json as Json)).not.toThrow();
+    expect(() => asCommandInfo(json)).not.toThrow();
+    expect(() => asCommandAction(json)).not.toThrow();
+  });
+
   afterEach(() => useIconImporter(unrecognisedIcon));
 
   it.each([

@@ -29,6 +29,8 @@ export interface ChangeSet {
 }
 
 const reader = new RecordReader();
+/** Records checked and indexed between two yields to the event loop while loading. */
+const LOAD_SLICE = 2000;
 
 /** The index keys of one record; absent nullable strings and relation 0 are left out. */
 export function indexKeys(props: readonly IndexedProperty[], bytes: Uint8Array): (IndexKey | null)[] {
@@ -176,16 +178,24 @@ export class Mirror implements RecordView {
     this.seq = change.seq;
   }
 
-  /** Fills an empty mirror; records that fail `check` stay out (their stored bytes are untouched). */
-  load(
+  /**
+   * Fills an empty mirror; records that fail `check` stay out (their stored bytes are untouched).
+   * Yields to the event loop between slices, so that a large store does not block the page.
+   */
+  async load(
     records: Iterable<readonly [number, number, Uint8Array]>,
     relations: Iterable<readonly [number, number, number]>,
     lastIds: readonly (readonly [number, number])[],
     seq: number,
     check: (entityId: number, id: number, bytes: Uint8Array) => string | null,
-  ): void {
+  ): Promise<void> {
     let skipped = 0;
+    let slice = 0;
     for (const [e, id, bytes] of records) {
+      if (++slice === LOAD_SLICE) {
+        slice = 0;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
       const table = this.tables.get(e);
       if (!table) continue; // an entity the model no longer declares
       const problem = check(e, id, bytes);

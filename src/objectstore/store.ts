@@ -291,7 +291,7 @@ export class Store {
           tx.objectStore(SNAPSHOTS).put(before, "beforeRestore");
         });
         const mirror = new Mirror(this.schema);
-        mirror.load(content.records, content.relations, state.lastIds, seq, () => null);
+        await mirror.load(content.records, content.relations, state.lastIds, seq, () => null);
         this.core.mirror = mirror;
       } catch (e) {
         return fail(FailureCode.CACHE_FAILURE, `restore failed: ${describeError(e)}`);
@@ -576,8 +576,12 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
       if (bytes) yield [e, id, bytes];
     }
   }
-  mirror.load(rows(), links as [number, number, number][], s?.lastIds ?? [], s?.seq ?? 0, (e, id, bytes) =>
-    checkRecord(bytes, schema.entity(e).decl, id),
+  await mirror.load(
+    rows(),
+    links as [number, number, number][],
+    s?.lastIds ?? [],
+    s?.seq ?? 0,
+    (e, id, bytes) => checkRecord(bytes, schema.entity(e).decl, id),
   );
   return mirror;
 }

@@ -152,6 +152,15 @@ describe("opening", () => {
     again.close();
   });
 
+  it("saves any record through one entry point, servers with their connection list", async () => {
+    const { dao, secrets } = await openTestDao();
+    const page = new PageData({ name: "P" });
+    const id = ok<number>(await dao.save(page));
+    expect(dao.page.byUid(id)?.name).toBe("P");
+    ok(await dao.save(new JeedomServer({ internalUrl: "http://x" })));
+    expect(secrets.values.get("connections")).toContain("http://x");
+  });
+
   it("stores a default background-task record only when none exists", async () => {
     const { dao } = await openTestDao();
     const existing = new ForegroundTaskConfig({ sendLux: true });

@@ -7,14 +7,14 @@ import {
   type Result,
 } from "../common/domain/core/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../common/util/logging.ts";
-import { Store, type StoreReference } from "../objectstore/index.ts";
+import { type EntityClass, Store, type StoreReference } from "../objectstore/index.ts";
 import { AppWidgetDao } from "./dao/app-widget-dao.ts";
 import { cleanOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
 import { CommandActionDao } from "./dao/command-action-dao.ts";
 import { CommandInfoDao } from "./dao/command-info-dao.ts";
 import { ensureCurrentSession } from "./dao/default-session.ts";
 import { DesignJeedomDao } from "./dao/design-jeedom-dao.ts";
-import { writeSafely } from "./dao/entity-dao.ts";
+import { type StoredEntity, writeSafely } from "./dao/entity-dao.ts";
 import { EqlogicDao } from "./dao/eqlogic-dao.ts";
 import { GenericServiceDao } from "./dao/generic-service-dao.ts";
 import { JeedomScenarioDao } from "./dao/jeedom-scenario-dao.ts";
@@ -30,7 +30,10 @@ import { SettingsDao } from "./dao/settings-dao.ts";
 import { SummaryDao } from "./dao/summary-dao.ts";
 import { GroupedActionsDao, VantoroWidgetDao } from "./dao/vantoro-widget-dao.ts";
 import { ForegroundTaskConfig } from "./model/foreground-task-config.ts";
-import type { JeedomServer } from "./model/jeedom-server.ts";
+import { JeedomServer } from "./model/jeedom-server.ts";
+import { SecurityConfig } from "./model/security-config.ts";
+import { SipClientConfig } from "./model/sip-client-config.ts";
+import { SttConfig } from "./model/stt-config.ts";
 import type { Summary } from "./model/summary.ts";
 import { getStoreModel } from "./store-model.ts";
 import { AppBackupInterval, backupInterval } from "./utils/app-states.ts";
@@ -303,6 +306,20 @@ export class Dao {
   loadObjectboxDatabase(defaultColumnCount: number): Promise<Result<number>> {
     const states = this.persistentAppStates.states();
     return writeSafely(this.store, () => ensureCurrentSession(this.store, states, defaultColumnCount));
+  }
+
+  /**
+   * Stores any entity record (insert or update) and gives its object id: the one `save` of every
+   * record. A server also rewrites the secured connection list; the lock, SIP and speech records
+   * keep their secret in secure storage.
+   */
+  save(record: StoredEntity): Promise<Result<number>> {
+    if (record instanceof JeedomServer) return this.saveServer(record);
+    if (record instanceof SecurityConfig) return this.settingsDao.upsertSecurityConfig(record);
+    if (record instanceof SipClientConfig) return this.settingsDao.upsertSipClientConfig(record);
+    if (record instanceof SttConfig) return this.settingsDao.upsertSttConfig(record);
+    const entity = record.constructor as EntityClass<StoredEntity>;
+    return writeSafely(this.store, () => this.store.box(entity).put(record));
   }
 
   /** Stores the server and rewrites the secured connection list from every stored server. */

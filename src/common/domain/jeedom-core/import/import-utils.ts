@@ -1,0 +1,304 @@
+// Decisions the import makes in many places: server icons to icon maps, new device services by
+// kind, the generic types of a service, the default look of a new tile, and camera addresses.
+
+import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { setServiceProps } from "../../../../database/utils/entity-json.ts";
+import { useIconImporter as installIconImporter } from "../../../../database/utils/icon-importer.ts";
+import { castString } from "../../../../utils/cast.ts";
+import { fontAwesomeKey, isFontawesome } from "../../../../utils/string-utils.ts";
+import { logger, PrintTag } from "../../../util/logging.ts";
+import { genericDescOf } from "../definitions/generics-description.ts";
+import { genericServiceDesc } from "../definitions/service-names.ts";
+import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
+import { firstElement } from "./html-elements.ts";
+import { type Glyph, iconTables } from "./icon-tables.ts";
+import { withSensorDefaults } from "./sensor-options.ts";
+
+type Json = Record<string, unknown>;
+export type IconMap = Json;
+
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** Jeedom's colour classes, in the order they are tested (the last match wins). */
+const COLOR_CLASSES: readonly [string, number][] = [
+  ["icon_green", 0xff96c927],
+  ["icon_blue", 0xff64a0e6],
+  ["icon_yellow", 0xfff0d700],
+  ["icon_orange", 0xfff0a028],
+  ["icon_red", 0xffbe0000],
+];
+
+const DEFAULT_ICON_COLOR_FOUND = 0xff2196f3;
+
+function defaultIconMap(defaultIcon?: Partial<Glyph>): IconMap {
+  return {
+    codePoint: defaultIcon?.codePoint ?? 61461,
+    fontFamily: defaultIcon?.fontFamily ?? "FontAwesomeSolid",
+    fontPackage: defaultIcon?.fontPackage ?? FONT_AWESOME_PACKAGE,
+    matchTextDirection: defaultIcon?.matchTextDirection ?? false,
+    iconColor: 0,
+  };
+}
+
+function glyphOf(name: string): Glyph | undefined {
+  const tables = iconTables();
+  if (isFontawesome(name)) return tables.fontAwesome.get(fontAwesomeKey(name));
+  if (name.startsWith("material-")) return tables.material.get(name.slice("material-".length));
+  if (name.startsWith("vantoro-")) return tables.myIcons.get(name.slice("vantoro-".length));
+  return tables.jeedom.get(name);
+}
+
+/** The icon map of a server's icon snippet (an `<i class="…">` tag, or bare class names). */
+export function importIcon(
+  html: string,
+  { defaultIcon, forceColor }: { defaultIcon?: Partial<Glyph>; forceColor?: number } = {},
+): IconMap {
+  try {
+    let classes = firstElement(html, "i")?.attributes.get("class") ?? "";
+    if (classes === "" && html.trim() !== "") classes = html.trim();
+    if (classes === "") return defaultIconMap(defaultIcon);
+    let color: number | undefined;
+    for (const [name, value] of COLOR_CLASSES) {
+      if (!classes.includes(name)) continue;
+      color = value;
+      classes = classes.split(name).join("").trim();
+    }
+    if (classes.startsWith("icon ")) classes = classes.replace("icon ", "");
+    const glyph = glyphOf(classes.trim());
+    if (!glyph) return defaultIconMap(defaultIcon);
+    return {
+      codePoint: glyph.codePoint,
+      fontFamily: glyph.fontFamily,
+      fontPackage: glyph.fontPackage,
+      matchTextDirection: glyph.matchTextDirection,
+      iconColor: forceColor ?? color ?? DEFAULT_ICON_COLOR_FOUND,
+    };
+  } catch (e) {
+    logger.e(`REGEN:importIcon: ${String(e)}`, PrintTag.regen);
+    return defaultIconMap(defaultIcon);
+  }
+}
+
+// The database converters resolve server icons through the import's tables.
+installIconImporter((html, forceColor) => importIcon(html, { forceColor }));
+
+/** The device kinds that make a service of kind "sensor" holding that sensor type. */
+export const SENSOR_KINDS: readonly string[] = Object.freeze([
+  "rssi",
+  "dust",
+  "distance",
+  "depth",
+  "weight",
+  "moisture",
+  "AirQuality",
+  "Noise",
+  "CO2",
+  "CO",
+  "window",
+  "opening",
+  "battery",
+  "batteryCharging",
+  "defect",
+  "online",
+  "presence",
+  "temperature",
+  "brightness",
+  "smoke",
+  "uv",
+  "humidity",
+  "sabotage",
+  "flood",
+  "power",
+  "consumption",
+  "status_active",
+  "pressure",
+  "voltage",
+  "button",
+  "shock",
+  "waterleak",
+  "filterclean",
+  "rain",
+  "wind",
+  "phmeter",
+]);
+const sensorKinds: ReadonlySet<string> = new Set(SENSOR_KINDS);
+
+/** The options of a service as a map; empty when they are not a JSON object. */
+export function serviceProps(service: GenericService): Json {
+  try {
+    const decoded: unknown = JSON.parse(service.jsonProps);
+    return isObject(decoded) ? decoded : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The sensor type of a "sensor" service, "" when it has none. */
+export function sensorTypeOf(service: GenericService): string {
+  const t = serviceProps(service).sensorType;
+  return typeof t === "string" ? t : "";
+}
+
+/** A new, unsaved service of a kind; a single-measure kind gives a "sensor" with that sensor type. */
+export function createFromServiceName(kind: string): GenericService {
+  if (!sensorKinds.has(kind)) return new GenericService(kind);
+  const service = new GenericService("sensor");
+  setServiceProps(service, withSensorDefaults({}, kind));
+  return service;
+}
+
+/** Resets a sensor service's level icons and values to those of its sensor type. */
+export function setSensorDataIconLevels(service: GenericService): void {
+  if (service.serviceName !== "sensor") return;
+  const sensorType = sensorTypeOf(service);
+  if (sensorType === "") return;
+  setServiceProps(service, withSensorDefaults(serviceProps(service), sensorType));
+}
+
+/** Generic type → Jeedom id over the service's infos then actions; a later command wins. */
+export function getGenericTypesFromService(service: GenericService): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const c of [...service.infos.items, ...service.actions.items]) {
+    if (c.genericType !== "") map.set(c.genericType, c.id);
+  }
+  return map;
+}
+
+const kindOf = (genericType: string) => genericDescOf(genericType)?.service ?? "-";
+const P = SupportedJeePlugins;
+
+const stateValueKinds: ReadonlySet<string> = new Set([
+  P.network.serviceName,
+  P.nut_ups.serviceName,
+  P.apcups.serviceName,
+  P.adguard.serviceName,
+  P.myBin.serviceName,
+  P.netatmoWeather.serviceName,
+  P.prixCarburants.serviceName,
+  P.pool.serviceName,
+  P.conso.serviceName,
+  P.speedtest.serviceName,
+  ...[
+    "GENERIC_INFO",
+    "FLAP_STATE",
+    "LOCK_STATE",
+    "GARAGE_STATE",
+    "BARRIER_STATE",
+    "HEATING_STATE",
+    "FAN_SPEED",
+    "VALVE_STATE",
+    "TIMER",
+    "LIGHT_STATE",
+    "THERMOSTAT_STATE",
+    "ALARM_STATE",
+    "MODE_STATE",
+    "OCCUPANCY",
+    "MEDIA_STATUS",
+  ].map(kindOf),
+  "sensor",
+]);
+
+const stateNameKinds: ReadonlySet<string> = new Set([
+  P.myBin.serviceName,
+  P.netatmoWeather.serviceName,
+  P.prixCarburants.serviceName,
+  P.pool.serviceName,
+  P.conso.serviceName,
+  ...[
+    "GENERIC_INFO",
+    "VALVE_STATE",
+    "TIMER",
+    "THERMOSTAT_STATE",
+    "ALARM_STATE",
+    "OCCUPANCY",
+    "MEDIA_STATUS",
+  ].map(kindOf),
+]);
+
+export const shouldShowStateValueByDefault = (kind: string): boolean => stateValueKinds.has(kind);
+export const shouldShowStateNameByDefault = (kind: string): boolean => stateNameKinds.has(kind);
+
+export const getGenericServiceIsWide = (kind: string): boolean =>
+  genericServiceDesc.find((d) => d.service === kind)?.isWide ?? false;
+export const getGenericServiceIsTall = (kind: string): boolean =>
+  genericServiceDesc.find((d) => d.service === kind)?.isTall ?? false;
+
+/** Width and height of a new tile of a kind on a page of `colSize` columns. */
+export function defaultTileSize(
+  kind: string,
+  colSize: number,
+  isTablet: boolean,
+): { width: number; height: number } {
+  const width = getGenericServiceIsWide(kind) ? (isTablet ? Math.min(colSize, 6) : colSize) : 2;
+  return { width, height: getGenericServiceIsTall(kind) ? 6 : 2 };
+}
+
+/** The camera data of an equipment: snapshot and stream addresses and credentials. */
+export class CameraUrlResult {
+  constructor(
+    readonly state = "",
+    readonly calcul = "",
+    readonly username = "",
+    readonly password = "",
+    readonly isArloCamera = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(f: Partial<Pick<CameraUrlResult, "state" | "calcul" | "username" | "password" | "isArloCamera">>) {
+    return new CameraUrlResult(
+      f.state ?? this.state,
+      f.calcul ?? this.calcul,
+      f.username ?? this.username,
+      f.password ?? this.password,
+      f.isArloCamera ?? this.isArloCamera,
+    );
+  }
+
+  equals(o: CameraUrlResult): boolean {
+    return (
+      this.state === o.state &&
+      this.calcul === o.calcul &&
+      this.username === o.username &&
+      this.password === o.password &&
+      this.isArloCamera === o.isArloCamera
+    );
+  }
+}
+
+const present = (c: Json, key: string) => Object.hasOwn(c, key) && c[key] !== null && c[key] !== undefined;
+const textAt = (c: Json, key: string) => (present(c, key) ? castString(c[key]) : "");
+
+/** The stream address and credentials of a camera of the camera plugin, or the Arlo flag. */
+export function findCameraData(pluginId: string, equipment: Json): CameraUrlResult {
+  const c = equipment.configuration;
+  if (pluginId === P.camera.id && isObject(c) && present(c, "cameraStreamAccessUrl")) {
+    const username = textAt(c, "username");
+    const password = textAt(c, "password");
+    const u = textAt(c, "cameraStreamAccessUrl");
+    const lower = u.toLowerCase();
+    if (["http", "https", "rtsp", "rtmp"].some((s) => lower.includes(s))) {
+      const calcul = u
+        .split("#username#")
+        .join(username)
+        .split("#password#")
+        .join(password)
+        .split("#ip#")
+        .join(textAt(c, "ip"));
+      return new CameraUrlResult("", calcul, username, password);
+    }
+    let p = `${textAt(c, "protocole")}://`;
+    if (lower.includes("#username#") || username !== "") {
+      p += `${username}:`;
+      if (u.includes("#password#") || password !== "") p += password;
+      p += "@";
+    }
+    if (u.includes("#ip#") || textAt(c, "ip") !== "") p += `${textAt(c, "ip")}:${textAt(c, "port")}`;
+    return new CameraUrlResult("", p + u, username, password);
+  }
+  if (pluginId === P.arlo.id && isObject(c) && c.deviceType === "camera") {
+    return new CameraUrlResult("", "", "", "", true);
+  }
+  return new CameraUrlResult();
+}

@@ -30,7 +30,12 @@ export interface ChangeSet {
 
 const reader = new RecordReader();
 /** Records checked and indexed between two yields to the event loop while loading. */
-const LOAD_SLICE = 2000;
+export const LOAD_SLICE = 2000;
+
+/** Lets the event loop run (rendering, input) before the next slice of work. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The index keys of one record; absent nullable strings and relation 0 are left out. */
 export function indexKeys(props: readonly IndexedProperty[], bytes: Uint8Array): (IndexKey | null)[] {
@@ -194,7 +199,7 @@ export class Mirror implements RecordView {
     for (const [e, id, bytes] of records) {
       if (++slice === LOAD_SLICE) {
         slice = 0;
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTurn();
       }
       const table = this.tables.get(e);
       if (!table) continue; // an entity the model no longer declares

@@ -21,7 +21,7 @@ import {
   SNAPSHOTS,
   type StoreState,
 } from "./idb.ts";
-import { type ChangeSet, Mirror } from "./mirror.ts";
+import { type ChangeSet, LOAD_SLICE, Mirror, nextTurn } from "./mirror.ts";
 import type { EntityClass, RelationDescriptor, StoreModel } from "./model.ts";
 import { checkModel, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
 import { Overlay } from "./overlay.ts";
@@ -400,17 +400,19 @@ export class Store {
     ]);
     const puts: [number, number, Uint8Array][] = [];
     const removes: [number, number][] = [];
-    [...keys.values()].forEach(([e, id], i) => {
+    let i = 0;
+    for (const [e, id] of keys.values()) {
       const bytes = asBytes(values[i]);
+      if (++i % LOAD_SLICE === 0) await nextTurn();
       const entity = this.schema.entities.get(e);
-      if (!entity) return;
+      if (!entity) continue;
       const problem = bytes ? checkRecord(bytes, entity.decl, id) : "removed";
       if (bytes && !problem) puts.push([e, id, bytes]);
       else {
         if (bytes) logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
         removes.push([e, id]);
       }
-    });
+    }
     const relAdds: [number, number, number][] = [];
     const relRemoves: [number, number, number][] = [];
     [...links.values()].forEach((link, i) => {

@@ -206,7 +206,6 @@ export class Store {
         result = fn();
         if (result instanceof Promise) throw new Error("Store.write takes a synchronous function");
       } catch (e) {
-        this.core.tx = null;
         takeBackIds(tx);
         throw e;
       } finally {

@@ -128,7 +128,7 @@ describe.skipIf(!inject("galleryUrl"))("bottom sheets", () => {
     const { page, context } = await gallery("kit-pages", "&size=watch", { width: 240, height: 240 });
     await page.getByTestId("ask").click();
     await page.getByTestId("watch-bool-page").waitFor();
-    await page.getByTestId("bool-true").click();
+    await page.getByRole("button", { name: "Delete" }).click();
     await expect.poll(() => text(page, "answer")).toBe("true");
     await context.close();
   });

@@ -5,10 +5,12 @@ import { Dialog } from "radix-ui";
 import { type ReactNode, useRef } from "react";
 import { translatedCap } from "../../common/util/localisation.ts";
 import { CardVT } from "../mobile-desktop/card-vt.tsx";
-import { type Argb, argbToCss } from "../theme/color.ts";
+import { type Argb, argbToCss, withOpacity } from "../theme/color.ts";
 import { ThemeType, themeStore } from "../theme/store-settings-theme.ts";
+import { WearIconButton, WearTogglableChip } from "../wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../wear/wear-wheel-widget-picker.tsx";
 import { isWatchNow } from "./device-class.ts";
-import { KitIcon } from "./kit-icons.tsx";
+import { KIT_GLYPHS, KitIcon } from "./kit-icons.tsx";
 import type { PageNavigator, PageRoute, RouteHandle } from "./page-stack.ts";
 import { TransparentRoute, useRoute } from "./transparent-route.tsx";
 import "./dialogs.css";
@@ -162,50 +164,46 @@ function WatchBoolPage({
   options: BottomSheetBoolOptions;
   handle: RouteHandle<boolean>;
 }) {
-  const ok = options.textColorOk ? argbToCss(options.textColorOk) : undefined;
   return (
     <div className="vt-watch-bool" data-testid="watch-bool-page">
       <div className="vt-watch-bool__title">{title}</div>
       {options.yesNo !== false ? (
         <div className="vt-watch-bool__buttons">
-          <button
-            type="button"
-            className="vt-watch-bool__round vt-watch-bool__round--no"
-            aria-label={falseLabel}
-            data-testid="bool-false"
-            onClick={() => handle.pop(false)}
-          >
-            <KitIcon name="close" size={26} />
-          </button>
-          <button
-            type="button"
-            className="vt-watch-bool__round"
-            style={ok ? { backgroundColor: ok } : undefined}
-            aria-label={trueLabel}
-            data-testid="bool-true"
-            onClick={() => handle.pop(true)}
-          >
-            <KitIcon name="check" size={26} />
-          </button>
+          <WearIconButton
+            size={52}
+            iconSize={26}
+            elevation={0}
+            color={withOpacity(0xff000000, 0.38)}
+            icon={KIT_GLYPHS.close}
+            label={falseLabel}
+            onTap={() => handle.pop(false)}
+          />
+          <WearIconButton
+            size={52}
+            iconSize={26}
+            elevation={0}
+            color={options.textColorOk ?? undefined}
+            icon={KIT_GLYPHS.check}
+            label={trueLabel}
+            onTap={() => handle.pop(true)}
+          />
         </div>
       ) : (
-        <div className="vt-watch-bool__chips">
-          <button
-            type="button"
-            className="vt-watch-bool__chip"
-            data-testid="bool-false"
-            onClick={() => handle.pop(false)}
-          >
-            {falseLabel}
-          </button>
-          <button
-            type="button"
-            className="vt-watch-bool__chip"
-            data-testid="bool-true"
-            onClick={() => handle.pop(true)}
-          >
-            {trueLabel}
-          </button>
+        <div className="vt-watch-bool__wheel">
+          <WearWheelWidgetPicker itemExtent={70} looping={false} label={title}>
+            {[
+              <WearTogglableChip
+                key="false"
+                label={<span>{falseLabel}</span>}
+                onTap={() => handle.pop(false)}
+              />,
+              <WearTogglableChip
+                key="true"
+                label={<span>{trueLabel}</span>}
+                onTap={() => handle.pop(true)}
+              />,
+            ]}
+          </WearWheelWidgetPicker>
         </div>
       )}
     </div>

@@ -6,6 +6,7 @@ import { usePageNavigator, useRoute } from "../../../kit/common/transparent-rout
 import { type Argb, argbToCss } from "../../../kit/theme/color.ts";
 import { isMorphicDark } from "../../../kit/theme/const/theme-style-vt.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { WearHeaderBackdrop } from "../../../kit/wear/wear-controls.tsx";
 import { type PageBackOptions, popPage } from "./page-back.ts";
 import { ScaffoldBackground, type ScaffoldBackgroundProps } from "./scaffold-background.tsx";
 import { EDGE_STRIP_WIDTH, EdgeSwipeTracker, getAppBackgroundColor } from "./scaffold-rules.ts";
@@ -31,7 +32,7 @@ export interface ThemePageTemplateProps extends PageBackOptions, ScaffoldBackgro
 function WatchHeader({ children }: { children: ReactNode }) {
   return (
     <div className="vt-scaffold__watch-header" data-testid="scaffold-watch-header">
-      {children}
+      <WearHeaderBackdrop>{children}</WearHeaderBackdrop>
     </div>
   );
 }

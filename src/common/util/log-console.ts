@@ -4,7 +4,7 @@
  * The console records entries only when the build enables it (`VITE_LOG_CONSOLE=1`); it is off in
  * release builds, where nothing is kept.
  */
-export const LOG_CONSOLE_ENABLED: boolean = import.meta.env.VITE_LOG_CONSOLE === "1";
+export const LOG_CONSOLE_ENABLED: boolean = import.meta.env?.VITE_LOG_CONSOLE === "1";
 
 export enum DebugLogLevel {
   info = 0,

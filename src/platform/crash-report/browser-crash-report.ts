@@ -8,7 +8,7 @@ import { RingCrashReport } from "./ring-crash-report.ts";
 export class BrowserCrashReport extends RingCrashReport {
   override recordError(error: unknown, options: RecordErrorOptions): void {
     super.recordError(error, options);
-    if (import.meta.env.DEV)
+    if (import.meta.env?.DEV)
       console.error(options.fatal ? "fatal:" : "non-fatal:", options.reason ?? "", error);
   }
 }

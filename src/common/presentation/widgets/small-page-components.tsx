@@ -46,7 +46,7 @@ export function PaginatedWidgetListView({ items }: { items: readonly ReactNode[]
     <div ref={ref} className="vt-paged-row" data-testid="paged-row">
       {items.map((item, i) => (
         <div
-          key={i}
+          key={keys[i]}
           className="vt-paged-row__item"
           style={{ width: width / p, scrollSnapAlign: i % p === 0 ? "start" : "none" }}
         >

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
+import { localizationController } from "../../src/common/util/localisation.ts";
 import {
   installThemeCss,
   loadStoredTheme,
@@ -96,6 +97,13 @@ window.__gallery = {
   },
   store: themeStore,
 };
+
+// The translation tables sit at the root of the build, two levels above this page; the base is set
+// after the page's own files have loaded, so it only moves the tables' address.
+const base = document.createElement("base");
+base.href = new URL("../../", location.href).href;
+document.head.append(base);
+await localizationController.setLocale(env.params.get("lang") ?? "en").catch(() => {});
 
 const root = document.getElementById("root");
 if (root) {

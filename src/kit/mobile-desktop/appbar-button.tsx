@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { translatedCap } from "../../common/util/localisation.ts";
 import { type Argb, argbToCss } from "../theme/color.ts";
 import { type IconGlyph, Icons } from "../theme/glyph.ts";
 import { ThemeType } from "../theme/store-settings-theme.ts";
@@ -40,6 +41,16 @@ const KIND_ICON: Partial<Record<ButtonTypes, IconGlyph>> = {
   [ButtonTypes.edit]: Icons.edit,
 };
 
+const KIND_LABEL: Partial<Record<ButtonTypes, string>> = {
+  [ButtonTypes.save]: "save",
+  [ButtonTypes.check]: "validate",
+  [ButtonTypes.add]: "add",
+  [ButtonTypes.delete]: "delete",
+  [ButtonTypes.refresh]: "refresh",
+  [ButtonTypes.settings]: "settings",
+  [ButtonTypes.edit]: "edit",
+};
+
 /** The colour of a kind: its own, or undefined for the theme's app-bar icon colour. */
 export function appbarButtonColor(type: ButtonTypes): Argb | undefined {
   return KIND_COLOR[type];
@@ -77,7 +88,7 @@ export const AppbarButton = observer(function AppbarButton({
   const button = (
     <button
       type="button"
-      aria-label={label ?? type}
+      aria-label={label ?? (KIND_LABEL[type] ? translatedCap(KIND_LABEL[type]) : undefined)}
       className="vt-ink vt-icon-button"
       style={{ color }}
       onClick={() => onPressed?.()}

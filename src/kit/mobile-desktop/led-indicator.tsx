@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../common/util/localisation.ts";
 import { type Argb, argbToCss } from "../theme/color.ts";
 import { ledBlinkPeriod, ledIsLit, ledShadowRadius, ledShadows } from "../theme/controls-logic.ts";
 import { blurSigma } from "../theme/inner-shadow-filter.ts";
@@ -43,7 +44,12 @@ export function LedIndicator2({ color, blink, fastBlink }: LedProps) {
 
   const lit = ledIsLit(color, running, phaseOn);
   return (
-    <span className="vt-led" data-lit={lit ? "1" : "0"} role="img" aria-label={lit ? "on" : "off"}>
+    <span
+      className="vt-led"
+      data-lit={lit ? "1" : "0"}
+      role="img"
+      aria-label={translatedCap(lit ? "ledOn" : "ledOff")}
+    >
       {ledShadows(color, lit).map((s, i) => {
         const r = ledShadowRadius(s.spread);
         return (

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import { translatedCap } from "../../common/util/localisation.ts";
 import { ambientTheme } from "../theme/ambient-theme.ts";
 import { type Argb, argbToCss, withOpacity } from "../theme/color.ts";
 import { isMorphicDark } from "../theme/const/theme-style-vt.ts";
@@ -343,17 +344,17 @@ export const PadWithTheme = observer(function PadWithTheme(p: PadWithThemeProps)
   return (
     <div className="vt-pad" data-style={style} style={{ width: p.width, height: p.height }}>
       <div className="vt-pad__layer vt-pad__base" style={base}>
-        {key(Icons.chevronLeft, "left", p.onLeft, p.onLeftLong)}
-        {key(Icons.chevronRight, "right", p.onRight, p.onRightLong)}
+        {key(Icons.chevronLeft, translatedCap("padLeft"), p.onLeft, p.onLeftLong)}
+        {key(Icons.chevronRight, translatedCap("padRight"), p.onRight, p.onRightLong)}
       </div>
       <div className="vt-pad__layer vt-pad__column">
-        {key(Icons.arrowUpward, "up", p.onUp, p.onUpLong)}
-        {key(Icons.arrowDownward, "down", p.onDown, p.onDownLong)}
+        {key(Icons.arrowUpward, translatedCap("padUp"), p.onUp, p.onUpLong)}
+        {key(Icons.arrowDownward, translatedCap("padDown"), p.onDown, p.onDownLong)}
       </div>
       <div className="vt-pad__layer vt-pad__centre">
         <button
           type="button"
-          aria-label="ok"
+          aria-label={translatedCap("padOk")}
           className="vt-ink vt-pad__ok"
           style={{ width: g.okWidth, height: g.okHeight, backgroundColor: okFill, borderColor: okBorder }}
           {...okPress}

@@ -1,4 +1,4 @@
-// npm start: serves the built app on 127.0.0.1 (PORT overrides the free port), and the Jeedom
+// npm start: serves the built app on 127.0.0.1 (8080 when free, else a free port; PORT overrides), and the Jeedom
 // stand-in beside it (STANDIN_PORT, 8090 when free) so that the app can pair with a demo home.
 import { fileURLToPath } from "node:url";
 import { keptCredentials } from "../jeedom-standin/credentials-file.ts";
@@ -7,8 +7,18 @@ import { type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
 
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
-const port = process.env.PORT ? Number(process.env.PORT) : 0;
-const app = await startAppHost({ distDir, port });
+// A stable port when it is free: the browser keeps the app's data per address, so a restart on
+// another port would lose the pairing and the pages.
+async function startApp() {
+  if (process.env.PORT) return startAppHost({ distDir, port: Number(process.env.PORT) });
+  try {
+    return await startAppHost({ distDir, port: 8080 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    return startAppHost({ distDir, port: 0 });
+  }
+}
+const app = await startApp();
 console.log(`\nVantoro is running at ${app.url}\n`);
 
 async function startDemoStandin(): Promise<Standin> {

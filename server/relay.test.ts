@@ -37,6 +37,7 @@ describe("relay paths", () => {
     ["POST", "/relay/http/h:80/plugins/vantoro/core/api/vantoro.api.php", true],
     ["POST", "/relay/https/h/jeedom/plugins/vantoro/core/api/vantoro_polling.api.php", true],
     ["GET", "/relay/http/h/plugins/vantoro/core/api/vantoro_SSE.api.php?data=%7B%7D", true],
+    ["POST", "/relay/http/h/plugins/vantoro/core/api/connect.api.php", true],
     ["GET", "/relay/http/h/plugins/camera/data/img/a.JPG", true],
     ["GET", "/relay/http/h/plugins/vantoro/core/api/vantoro.api.php", false],
     ["POST", "/relay/http/h/plugins/vantoro/core/api/filePUT.api.php", false],

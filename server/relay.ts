@@ -2,13 +2,14 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { Readable } from "node:stream";
 
 // Relays, for servers a page cannot call itself (no CORS headers, http from an https page), the
-// companion plugin's API, event stream and long polling, and server images. Nothing else.
+// companion plugin's API (its JSON-RPC calls, long polling and the pairing exchange), event stream,
+// and server images. Nothing else.
 
 export const RELAY_PREFIX = "/relay/";
 export const RELAY_FAILURE_HEADER = "x-vantoro-relay-error";
 
 const API = "/plugins/vantoro/core/api/";
-const POST_PATHS = [`${API}vantoro.api.php`, `${API}vantoro_polling.api.php`];
+const POST_PATHS = [`${API}vantoro.api.php`, `${API}vantoro_polling.api.php`, `${API}connect.api.php`];
 const STREAM_PATH = `${API}vantoro_SSE.api.php`;
 const IMAGE = /\.(png|jpe?g|gif|webp|svg|bmp|ico)$/i;
 

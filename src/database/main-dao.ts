@@ -9,7 +9,7 @@ import {
 import { debugPrintFirebase, logger, PrintTag } from "../common/util/logging.ts";
 import { type EntityClass, Store, type StoreReference } from "../objectstore/index.ts";
 import { AppWidgetDao } from "./dao/app-widget-dao.ts";
-import { cleanOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
+import { cleanOrphans, findOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
 import { CommandActionDao } from "./dao/command-action-dao.ts";
 import { CommandInfoDao } from "./dao/command-info-dao.ts";
 import { ensureCurrentSession } from "./dao/default-session.ts";
@@ -241,7 +241,9 @@ export class Dao {
   }
 
   /** Removes panel pages no tile opens and tiles whose page is gone, in one transaction. */
-  bootCleanDatabase(): Promise<Result<{ pages: number; tiles: number }>> {
+  async bootCleanDatabase(): Promise<Result<{ pages: number; tiles: number }>> {
+    const found = findOrphans(this.store);
+    if (found.pages.length === 0 && found.tiles.length === 0) return right({ pages: 0, tiles: 0 });
     return writeSafely(this.store, () => cleanOrphans(this.store));
   }
 

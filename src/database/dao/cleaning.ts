@@ -14,28 +14,30 @@ export function notificationAgeMs(setting: number): number {
   return 7 * DAY_MS;
 }
 
-/**
- * Inside the caller's write: removes the panel pages that no tile opens any more, then every tile
- * whose page no longer exists (the tiles of those panel pages included). Returns the counts.
- */
-export function cleanOrphans(store: Store): { pages: number; tiles: number } {
-  const tiles = store.box(AppWidget);
-  const pages = store.box(PageData);
+/** The panel pages that no tile opens, and the tiles whose page is gone or is one of those. */
+export function findOrphans(store: Store): { pages: number[]; tiles: number[] } {
+  const allTiles = store.box(AppWidget).getAll();
   const opened = new Set<number>();
-  for (const tile of tiles.getAll()) {
+  for (const tile of allTiles) {
     const child = tile.pageChild.target;
     if (child !== null && child.feature === PageFeature.panel) opened.add(tile.pageChild.targetId);
   }
-  const orphanPanels = pages
+  const pages = store
+    .box(PageData)
     .getAll()
     .filter((p) => p.feature === PageFeature.panel && !opened.has(p.objectID as number))
     .map((p) => p.objectID as number);
-  const removedPages = pages.removeMany(orphanPanels);
-  const orphanTiles = tiles
-    .getAll()
-    .filter((t) => t.page.target === null)
+  const removed = new Set(pages);
+  const tiles = allTiles
+    .filter((t) => removed.has(t.page.targetId) || t.page.target === null)
     .map((t) => t.objectID as number);
-  return { pages: removedPages, tiles: tiles.removeMany(orphanTiles) };
+  return { pages, tiles };
+}
+
+/** Inside the caller's write: removes the orphan panel pages and tiles. Returns the counts. */
+export function cleanOrphans(store: Store): { pages: number; tiles: number } {
+  const { pages, tiles } = findOrphans(store);
+  return { pages: store.box(PageData).removeMany(pages), tiles: store.box(AppWidget).removeMany(tiles) };
 }
 
 /**

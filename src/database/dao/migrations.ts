@@ -1,3 +1,4 @@
+import { right } from "../../common/domain/core/either.ts";
 import type { Result } from "../../common/domain/core/failure.ts";
 import type { EntityClass, Store } from "../../objectstore/index.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
@@ -95,11 +96,23 @@ export function migrateToVersion(store: Store, runningVersion: string): Promise<
       }
       store.box(AppPersistentStates).put(states);
     }
-    const summaries = store.box(Summary);
-    const all = summaries.getAll();
-    for (const s of all) s.isVisible = true;
-    summaries.putMany(all);
+    const hidden = store
+      .box(Summary)
+      .getAll()
+      .filter((s) => !s.isVisible);
+    for (const s of hidden) s.isVisible = true;
+    store.box(Summary).putMany(hidden);
     return steps;
   };
+  // Nothing to change: no transaction at all.
+  if (
+    steps.length === 0 &&
+    store
+      .box(Summary)
+      .getAll()
+      .every((s) => s.isVisible)
+  ) {
+    return Promise.resolve(right(steps));
+  }
   return writeSafely(store, run);
 }

@@ -170,6 +170,53 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
     await context.close();
   });
 
+  it("scrolls only a text wider than its room, and sizes texts by look", async () => {
+    const { page, context } = await open("look=glass&section=texts");
+    expect(await page.getByTestId("text-marquee").locator(".vt-marquee__line--running").count()).toBe(1);
+    expect(await page.getByTestId("text-marquee-short").locator(".vt-marquee__line--running").count()).toBe(
+      0,
+    );
+    const sized = page.getByTestId("text-sized").locator("p");
+    expect(await css(sized, "font-size")).toBe("12px");
+    await page.evaluate(() => window.__gallery!.setLook("morphic"));
+    await page.waitForFunction(() => document.documentElement.getAttribute("data-vt-look") === "morphic");
+    expect(await css(sized, "font-size")).toBe("20px");
+    expect(await css(sized, "color")).toBe("rgb(233, 30, 99)");
+    await context.close();
+  });
+
+  it("scopes the morphic mode of the page theme only in the morphic look", async () => {
+    const glass = await open("look=glass&section=cards");
+    expect(await glass.page.getByTestId("quick-theme").locator(".vt-quick-theme").count()).toBe(0);
+    await glass.context.close();
+    const morphic = await open("look=morphic&section=cards");
+    expect(
+      await morphic.page
+        .getByTestId("quick-theme")
+        .locator(".vt-quick-theme")
+        .getAttribute("data-vt-morphic"),
+    ).toBe("light");
+    await morphic.context.close();
+  });
+
+  it("shows a snack bar cut after four lines, or whole with flex, and without an empty title", async () => {
+    const { page, context } = await open("look=material&section=controls");
+    await page.getByTestId("snack-clamped").click();
+    const bar = page.locator(".vt-snack").first();
+    await bar.waitFor();
+    expect(await bar.locator(".vt-snack__title").textContent()).toBe("Error");
+    expect(await css(bar.locator(".vt-snack__title"), "color")).toBe("rgb(244, 67, 54)");
+    const clamped = (await bar.locator(".vt-snack__message").boundingBox())!.height;
+    await page.getByTestId("snack-flex").click();
+    const flex = page.locator(".vt-snack").nth(1);
+    await flex.waitFor();
+    expect(await flex.locator(".vt-snack__title").count()).toBe(0);
+    const whole = (await flex.locator(".vt-snack__message").boundingBox())!.height;
+    expect(whole).toBeGreaterThan(clamped);
+    expect(clamped).toBeLessThanOrEqual(4 * 14 * 1.5);
+    await context.close();
+  });
+
   it("hides a password whatever its line count, validates on change and submits on Enter", async () => {
     const { page, context } = await open("look=glass&section=fields");
     for (const id of ["field-password", "field-password-lines"]) {

@@ -71,6 +71,27 @@ function materialVars(theme: MaterialThemeVT, vars: Record<string, string>): voi
   }
 }
 
+/** The custom properties of the morphic look in one mode (the same for the page and for scopes). */
+export function morphicVars(dark: boolean): Record<string, string> {
+  const c = (v: Argb) => argbToCss(v);
+  return {
+    "--vt-morphic-base": c(dark ? 0xff303234 : 0xffeceff5),
+    "--vt-morphic-page": c(dark ? 0xff303234 : 0xffeff1f5),
+    "--vt-morphic-container": c(dark ? 0xff212528 : 0xffd1d8ec),
+    "--vt-morphic-light-shadow": c(dark ? 0x99494949 : 0x99ffffff),
+    "--vt-morphic-dark-shadow": c(dark ? 0x99000000 : 0x993b4056),
+    "--vt-morphic-text": c(dark ? withOpacity(WHITE, 0.7) : 0x99000000),
+    "--vt-morphic-text-shadow": c(dark ? 0x99000000 : withOpacity(WHITE, 0.6)),
+    "--vt-morphic-accent": c(0xff2196f3),
+    "--vt-morphic-variant": c(0xff00bcd4),
+    "--vt-morphic-disabled": c(0xff9e9e9e),
+    "--vt-morphic-intensity": dark ? "0.35" : "0.5",
+    "--vt-card-depth": dark ? "2" : "1",
+    "--vt-morphic-icon": c(dark ? 0xb3ffffff : 0x99000000),
+    "--vt-morphic-icon-depth": dark ? "1" : "0.5",
+  };
+}
+
 /** The published form of the store's current state; pure, so it is tested without a document. */
 export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeVT): ThemeCss {
   const s = store.settings;
@@ -88,20 +109,7 @@ export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeV
   put("--vt-accordion-title-color", store.accordionTitleLabelColor);
   put("--vt-accordion-content-color", store.accordionTileContentColor);
 
-  put("--vt-morphic-base", morphicDark ? 0xff303234 : 0xffeceff5);
-  put("--vt-morphic-page", morphicDark ? 0xff303234 : 0xffeff1f5);
-  put("--vt-morphic-container", morphicDark ? 0xff212528 : 0xffd1d8ec);
-  put("--vt-morphic-light-shadow", morphicDark ? 0x99494949 : 0x99ffffff);
-  put("--vt-morphic-dark-shadow", morphicDark ? 0x99000000 : 0x993b4056);
-  put("--vt-morphic-text", morphicDark ? withOpacity(WHITE, 0.7) : 0x99000000);
-  put("--vt-morphic-text-shadow", morphicDark ? 0x99000000 : withOpacity(WHITE, 0.6));
-  put("--vt-morphic-accent", 0xff2196f3);
-  put("--vt-morphic-variant", 0xff00bcd4);
-  put("--vt-morphic-disabled", 0xff9e9e9e);
-  vars["--vt-morphic-intensity"] = morphicDark ? "0.35" : "0.5";
-  vars["--vt-card-depth"] = morphicDark ? "2" : "1";
-  put("--vt-morphic-icon", morphicDark ? 0xb3ffffff : 0x99000000);
-  vars["--vt-morphic-icon-depth"] = morphicDark ? "1" : "0.5";
+  Object.assign(vars, morphicVars(morphicDark));
 
   materialVars(theme, vars);
 

@@ -4,6 +4,7 @@ import {
   GlassContain,
   InnerShadow,
   parseColorText,
+  QuickThemeVT,
   ResponsiveCardWithTheme,
   ThemeType,
 } from "../../../src/kit/index.ts";
@@ -85,6 +86,13 @@ function render(env: GalleryEnv) {
         </div>
       </div>
       <div className="gallery-row">
+        <Specimen id="quick-theme" label="QuickThemeVT">
+          <QuickThemeVT>
+            <CardVT borderRadius={12} padding={8} width={120} height={40}>
+              <span>Scoped</span>
+            </CardVT>
+          </QuickThemeVT>
+        </Specimen>
         <Specimen id="inner-shadow" label="InnerShadow">
           <InnerShadow
             shadows={[

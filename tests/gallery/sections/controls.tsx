@@ -10,6 +10,7 @@ import {
   SwitchListTileTheme,
   SwitchVT,
   SwitchWithTheme,
+  showSnackBar,
   WeekDaysSelectorVT,
 } from "../../../src/kit/index.ts";
 import type { GallerySection } from "../gallery-env.ts";
@@ -63,11 +64,35 @@ function Days() {
   );
 }
 
+const LONG_MESSAGE = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a long message.`).join(" ");
+
+function SnackBars() {
+  return (
+    <div className="gallery-row">
+      <button
+        type="button"
+        data-testid="snack-clamped"
+        onClick={() => showSnackBar(LONG_MESSAGE, "Error", { colorTitle: 0xfff44336, seconds: 30 })}
+      >
+        Snack bar
+      </button>
+      <button
+        type="button"
+        data-testid="snack-flex"
+        onClick={() => showSnackBar(LONG_MESSAGE, "", { flex: true, seconds: 30 })}
+      >
+        Snack bar, whole message
+      </button>
+    </div>
+  );
+}
+
 function render() {
   return (
     <>
       <Switches />
       <Days />
+      <SnackBars />
       <div className="gallery-row">
         <Specimen id="led-lit" label="LED lit">
           <LedIndicator2 color={0xff4caf50} blink={false} fastBlink={false} />

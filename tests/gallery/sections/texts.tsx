@@ -16,6 +16,14 @@ function render() {
         <Specimen id="text-vt" label="TextVT">
           <TextVT text="Living room" fontSize={16} shadow />
         </Specimen>
+        <Specimen id="text-sized" label="TextVT sizes">
+          <TextVT text="Sized" fontSize={20} style={{ fontSize: 12, color: 0xffe91e63 }} />
+        </Specimen>
+        <Specimen id="text-marquee-short" label="TextVT marquee, short">
+          <div style={{ width: 120 }}>
+            <TextVT text="Short" marquee />
+          </div>
+        </Specimen>
         <Specimen id="text-marquee" label="TextVT marquee">
           <div style={{ width: 120 }}>
             <TextVT text="A long text that does not fit in its room" marquee />

@@ -128,26 +128,30 @@ async function run(): Promise<void> {
     return ms;
   }
 
-  async function coldBoot(): Promise<{ ms: number; dao: DaoType }> {
+  async function coldBoot(): Promise<{ ms: number; bootMs: number; dao: DaoType }> {
     const t = performance.now();
     const dao = new Dao(NAME);
     const opened = await dao.initDatabase();
     if (opened.isLeft) throw new Error(String(opened.value));
+    const afterOpen = performance.now();
     const booted = await dao.bootdb(6, "1.0.0+1");
     if (booted.isLeft) throw new Error(String(booted.value));
     dao.page.homePageTabsBySession(booted.value);
-    return { ms: performance.now() - t, dao };
+    const end = performance.now();
+    return { ms: end - t, bootMs: end - afterOpen, dao };
   }
 
   const { pageId, serviceId } = await populate();
 
   const rawOpens: number[] = [];
   const boots: number[] = [];
+  const bootSteps: number[] = [];
   let dao: DaoType | null = null;
   for (let i = 0; i < 5; i++) {
     rawOpens.push(await coldOpen());
     const boot = await coldBoot();
     boots.push(boot.ms);
+    bootSteps.push(boot.bootMs);
     if (i < 4) boot.dao.close();
     else dao = boot.dao;
   }
@@ -183,6 +187,9 @@ async function run(): Promise<void> {
     `\ndatabase (Node, fake-indexeddb): ${EQUIPMENTS} equipments, ${EQUIPMENTS * (INFOS_PER_EQ + ACTIONS_PER_EQ)} commands, medians`,
   );
   row("cold boot to the first query (open + boot vs open)", median(boots), median(rawOpens));
+  console.log(
+    `  ${"of which the boot steps after the open".padEnd(52)} ${median(bootSteps).toFixed(3).padStart(13)} ms`,
+  );
   row(`a page's tiles (${tilesDao.result.length} tiles)`, tilesDao.ms, tilesRaw.ms);
   row(`a tile's device service with its ${serviceDao.result} commands`, serviceDao.ms, serviceRaw.ms);
   d.close();

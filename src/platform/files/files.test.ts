@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { rm } from "node:fs/promises";
+import { afterAll, describe, expect, it } from "vitest";
 import { asRight } from "../../common/domain/core/either.ts";
 import type { Files } from "./files.ts";
 import { MemoryFiles } from "./memory-files.ts";
@@ -7,8 +8,20 @@ import { NodeFiles } from "./node-files.ts";
 const bytes = (s: string) => new TextEncoder().encode(s);
 const text = (b: Uint8Array | null) => (b === null ? null : new TextDecoder().decode(b));
 
+const made: NodeFiles[] = [];
+afterAll(async () => {
+  for (const f of made) await rm(await f.rootFolder(), { recursive: true, force: true });
+});
+
 describe.each<[string, () => Files]>([
-  ["node", () => new NodeFiles()],
+  [
+    "node",
+    () => {
+      const f = new NodeFiles();
+      made.push(f);
+      return f;
+    },
+  ],
   ["memory", () => new MemoryFiles()],
 ])("%s files", (_, make) => {
   it("writes, replaces, lists, reads and removes files per folder", async () => {

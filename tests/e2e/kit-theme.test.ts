@@ -243,11 +243,16 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
     await context.close();
   });
 
-  it("uses 12-pixel field text on a watch-sized window", async () => {
-    const { page, context } = await open("look=material&section=fields&size=watch", WATCH);
+  it.each([
+    [{ width: 299, height: 640 }, "watch", "12px"],
+    [{ width: 300, height: 640 }, "phone", "16px"],
+    [{ width: 834, height: 1112 }, "tablet", "16px"],
+  ])("on a %o window (%s) the fields use %s text", async (viewport, size, fontSize) => {
+    const { page, context } = await open(`look=material&section=fields&size=${size}`, viewport);
     expect(await css(page.getByTestId("field-validated").locator("input, textarea"), "font-size")).toBe(
-      "12px",
+      fontSize,
     );
+    expect(await css(page.getByTestId("field-password").locator("input"), "font-size")).toBe(fontSize);
     await context.close();
   });
 

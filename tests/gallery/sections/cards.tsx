@@ -1,5 +1,6 @@
 import {
   CardVT,
+  ContainerWithTexture,
   ContainerWithTheme,
   GlassContain,
   InnerShadow,
@@ -92,6 +93,14 @@ function render(env: GalleryEnv) {
               <span>Scoped</span>
             </CardVT>
           </QuickThemeVT>
+        </Specimen>
+        <Specimen id="texture" label="ContainerWithTexture">
+          <ContainerWithTexture
+            texture="assets/images/textures/pattern-brushed-alum.png"
+            gradient="linear-gradient(rgb(255 255 255 / 0.2), rgb(0 0 0 / 0.2))"
+          >
+            <div style={{ width: 96, height: 64 }} />
+          </ContainerWithTexture>
         </Specimen>
         <Specimen id="inner-shadow" label="InnerShadow">
           <InnerShadow

@@ -52,6 +52,7 @@ export * from "./theme/theme-controller-record.ts";
 export * from "./theme/theme-css.ts";
 export * from "./theme/theme-persistence.ts";
 export * from "./theme/theme-service-mem.ts";
+export * from "./theme/theme-startup.ts";
 export * from "./theme/use-theme.ts";
 export * from "./wear/fixed-extent-scroll-controller.ts";
 export * from "./wear/measure-size.tsx";

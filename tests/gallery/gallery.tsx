@@ -4,10 +4,10 @@ import { createRoot } from "react-dom/client";
 import { localizationController } from "../../src/common/util/localisation.ts";
 import {
   installThemeCss,
-  loadStoredTheme,
   MemoryThemeRecordStore,
   MorphicThemeMode,
   setCurrentMorphicTheme,
+  startTheme,
   themeStore,
   VTConfig,
 } from "../../src/kit/index.ts";
@@ -35,23 +35,21 @@ function applyTheme(look: GalleryLook, dark: boolean): void {
 const env = readEnv(location.search);
 document.documentElement.setAttribute("data-vt-animations", "off");
 document.documentElement.setAttribute("data-gallery-size", env.size);
+// The theme starts as in the app: from a stored record (the defaults, or the one given, possibly
+// damaged), through the store and the colour-scheme controller.
+const source = new MemoryThemeRecordStore();
 const stored = env.params.get("record");
+let raw: unknown = { isDayNight: false };
 if (stored !== null) {
-  // A stored record as the database would hand it over (possibly damaged): loaded as at start-up.
-  const source = new MemoryThemeRecordStore();
-  let raw: unknown = {};
   try {
     raw = JSON.parse(stored);
   } catch {
-    // not JSON: the defaults
+    raw = {};
   }
-  void source.write(VTConfig.fromUnknown(raw));
-  loadStoredTheme(source, themeStore, env.now);
-} else {
-  themeStore.update(new VTConfig({ isDayNight: false }));
-  themeStore.updateDayState(env.now);
-  applyTheme(env.look, env.dark);
 }
+await source.write(VTConfig.fromUnknown(raw));
+await startTheme(source, themeStore, env.now);
+if (stored === null) applyTheme(env.look, env.dark);
 installThemeCss();
 
 const Gallery = observer(function Gallery({ env }: { env: GalleryEnv }) {

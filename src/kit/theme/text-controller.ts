@@ -25,7 +25,6 @@ export enum TextInputType {
   phone = "tel",
   email = "email",
   url = "url",
-  multiline = "text",
 }
 
 /** Password fields stay on one line and never show their text, whatever their line count. */

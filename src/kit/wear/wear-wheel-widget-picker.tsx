@@ -174,14 +174,7 @@ export function WearWheelWidgetPicker({
   }, itemExtent);
 
   return (
-    <div
-      className="vt-wheel"
-      role="listbox"
-      aria-label={label}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: the wheel takes the arrow keys as its crown.
-      tabIndex={0}
-      {...rotary}
-    >
+    <div className="vt-wheel" role="listbox" aria-label={label} tabIndex={0} {...rotary}>
       <ClickableListWheelScrollView
         wheel={<ListWheel items={children} itemExtent={itemExtent} looping={looping} controller={ctrl} />}
         controller={ctrl}

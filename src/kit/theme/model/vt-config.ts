@@ -166,7 +166,6 @@ function encodeGradient(list: readonly number[], message: string): string | unde
   }
 }
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields come from the defaults table.
 export interface VTConfig extends VTConfigFields {}
 
 /**

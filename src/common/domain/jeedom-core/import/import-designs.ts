@@ -1,0 +1,103 @@
+// The server's designs become records opening each through the plugin's page, one address per
+// server address. Only records of source "jeedom" are touched. One transaction.
+
+import type { Dao } from "../../../../database/main-dao.ts";
+import { DesignJeedom } from "../../../../database/model/design-jeedom.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { DesignJeedom_ } from "../../../../database/query-properties.ts";
+import { castString } from "../../../../utils/cast.ts";
+import { type Either, left, right } from "../../core/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../core/failure.ts";
+
+/** A local id: the time in milliseconds modulo 100000. */
+const createUniqueId = () => Date.now() % 100000;
+
+import { debugPrintFirebase } from "../../../util/logging.ts";
+
+type Json = Record<string, unknown>;
+
+export const DESIGN_PAGE_PATH = "/plugins/vantoro/core/php/go.php";
+
+export function designAddress(base: string, server: JeedomServer, designId: unknown): string {
+  const q = new URLSearchParams({
+    apikey: server.vantoroApiKey,
+    id: server.vantoroEqLogicId,
+    idDesign: castString(designId),
+  });
+  return `${base}${DESIGN_PAGE_PATH}?${q.toString()}`;
+}
+
+/** Imports the list; false when an entry's name is not a text (those before it are kept). */
+export async function importDesigns(
+  dao: Dao,
+  server: JeedomServer,
+  entries: readonly unknown[],
+): Promise<boolean> {
+  const serverId = server.objectID ?? 0;
+  let complete = true;
+  const written = await dao.store.write(() => {
+    const box = dao.store.box(DesignJeedom);
+    const ofServer = () =>
+      box
+        .query(DesignJeedom_.jeeServer.equals(serverId).and(DesignJeedom_.source.equals("jeedom")))
+        .build()
+        .find();
+    const names = new Set<string>();
+    for (const entry of entries) {
+      const e = typeof entry === "object" && entry !== null ? (entry as Json) : {};
+      if (e.name === undefined || e.name === null) continue;
+      if (typeof e.name !== "string") {
+        debugPrintFirebase(`importDesigns: a design name is not a text: ${castString(e.name)}`);
+        complete = false;
+        break;
+      }
+      names.add(e.name);
+      const internalUrl = designAddress(server.internalUrl, server, e.id);
+      const externalUrl = designAddress(server.externalUrl, server, e.id);
+      const stored = ofServer().find((d) => d.name === e.name);
+      if (stored) {
+        stored.internalUrl = internalUrl;
+        stored.externalUrl = externalUrl;
+        box.put(stored);
+        continue;
+      }
+      const design = new DesignJeedom(String(createUniqueId()), {
+        name: e.name,
+        internalUrl,
+        externalUrl,
+        refreshInterval: 1000,
+        position: 0,
+        source: "jeedom",
+        isVisible: true,
+        isDefault: false,
+        transparentBackground: false,
+        applyThemeToJeedomWebview: false,
+        onLoadedPageJS: "",
+      });
+      design.jeeServer.target = server;
+      box.put(design);
+    }
+    box.removeMany(
+      ofServer()
+        .filter((d) => !names.has(d.name))
+        .map((d) => d.objectID as number),
+    );
+  });
+  return written.isRight && complete;
+}
+
+export interface DesignsSource {
+  getDesigns(): Promise<Either<Failure, unknown[]>>;
+}
+
+export async function fetchDesigns(
+  dao: Dao,
+  repository: DesignsSource,
+  server: JeedomServer,
+): Promise<Either<Failure, true>> {
+  const reply = await repository.getDesigns();
+  if (reply.isLeft) return reply;
+  return (await importDesigns(dao, server, reply.value))
+    ? right(true)
+    : left(new ServerFailure(FailureCode.REQUEST_RESULT_PARSING_ERROR));
+}

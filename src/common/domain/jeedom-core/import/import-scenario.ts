@@ -1,0 +1,143 @@
+// The scenarios the server shows here become records tied to their room, each with a tile on its
+// room's page; those it no longer shows go with their tiles. One transaction.
+
+import type { Dao } from "../../../../database/main-dao.ts";
+import { AppWidget } from "../../../../database/model/app-widget.ts";
+import { iconMapText } from "../../../../database/model/default-texts.ts";
+import { JeedomScenario } from "../../../../database/model/jeedom-scenario.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import type { PageData } from "../../../../database/model/page-data.ts";
+import { Room } from "../../../../database/model/room.ts";
+import { AppWidget_, Room_ } from "../../../../database/query-properties.ts";
+import type { Store } from "../../../../objectstore/index.ts";
+import { cast } from "../../../../utils/cast.ts";
+import { logger, PrintTag } from "../../../util/logging.ts";
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+const idOf = (o: { objectID: number | null }) => o.objectID ?? 0;
+
+const STOPPED = iconMapText(58571, 0xff4caf50);
+const RUNNING = iconMapText(58886, 0xfff44336);
+/** The edge of a new tile on a room page. */
+export const DEFAULT_SCENARIO_TILE_SIZE = 2;
+
+function gridHeight(store: Store, page: PageData): number {
+  const tiles = store
+    .box(AppWidget)
+    .query(AppWidget_.page.equals(idOf(page)))
+    .build()
+    .find();
+  return Math.max(1, ...tiles.map((t) => t.posY + t.height));
+}
+
+/** A tile for the scenario on its room's page, unless that page has one already. */
+function ensureRoomTile(store: Store, scenario: JeedomScenario, room: Room): void {
+  const page = room.pageData.target;
+  if (!page) return;
+  const scenarioId = idOf(scenario);
+  const tiles = store
+    .box(AppWidget)
+    .query(AppWidget_.page.equals(idOf(page)))
+    .build()
+    .find();
+  if (tiles.some((t) => t.jeedomScenario.targetId === scenarioId)) return;
+  const tile = new AppWidget({
+    title: scenario.name,
+    friendlyTitle: scenario.name,
+    subtitle: room.name,
+    friendlySubtitle: room.name,
+    isSubtitleVisible: true,
+    canDelete: true,
+    width: DEFAULT_SCENARIO_TILE_SIZE,
+    height: DEFAULT_SCENARIO_TILE_SIZE,
+    posX: 1,
+    posY: Math.round(gridHeight(store, page)) + 2,
+  });
+  tile.page.target = page;
+  tile.jeedomScenario.target = scenario;
+  store.box(AppWidget).put(tile);
+}
+
+function removeScenarios(store: Store, scenarios: readonly JeedomScenario[]): void {
+  const ids = scenarios.map(idOf).filter((id) => id > 0);
+  if (ids.length === 0) return;
+  const tiles = store.box(AppWidget).query(AppWidget_.jeedomScenario.oneOf(ids)).build().findIds();
+  store.box(AppWidget).removeMany(tiles);
+  store.box(JeedomScenario).removeMany(ids);
+}
+
+/** Imports the scenario entries of the installation; false when the write failed (nothing written). */
+export async function importJeedomScenarios(
+  dao: Dao,
+  server: JeedomServer,
+  entries: readonly unknown[],
+): Promise<boolean> {
+  logger.d(`REGEN: Jeedom scenarios..count: ${entries.length}`, PrintTag.regen);
+  const store = dao.store;
+  const serverId = idOf(server);
+  const written = await store.write(() => {
+    const rooms = store.box(Room).query(Room_.jeeServer.equals(serverId)).build().find();
+    const roomUids = new Set(rooms.map(idOf));
+    const ofServer = store
+      .box(JeedomScenario)
+      .getAll()
+      .filter((s) => roomUids.has(s.room.targetId));
+    const seen = new Set<string>();
+    for (const entry of entries) {
+      if (!isObject(entry)) continue;
+      const id = cast(entry.id, "string", "");
+      const roomId = cast(entry.object_id, "string", "");
+      if (id === "" || roomId === "" || !cast(entry["vantoro_device::Visible"], "bool", false)) continue;
+      const room = rooms.find((r) => r.id === roomId);
+      if (!room) continue;
+      seen.add(id);
+      const values = {
+        id,
+        name: cast(entry.name, "string", "noname"),
+        state: cast(entry.state, "string", ""),
+        isActive: cast(entry.isActive, "bool", false) ? "1" : "0",
+        needAuth: false,
+        isVisible: true,
+        group: cast(entry.group, "string", ""),
+        lastLaunch: cast(entry.lastLaunch, "string", ""),
+        aiAccessPermission: cast(entry["vantoro_device::aiAccessPermission"], "string", ""),
+      };
+      const found = ofServer.filter((s) => s.id === id);
+      if (found.length === 0) {
+        const scenario = new JeedomScenario({
+          ...values,
+          friendlyName: values.name,
+          source: "jeedom",
+          imageStopped: STOPPED,
+          imageRunning: RUNNING,
+          imagePaused: STOPPED,
+          isVantoroAutomation: false,
+        });
+        scenario.room.target = room;
+        store.box(JeedomScenario).put(scenario);
+        ofServer.push(scenario);
+        ensureRoomTile(store, scenario, room);
+        continue;
+      }
+      const kept = found.find((s) => s.room.targetId === idOf(room)) ?? found[0];
+      Object.assign(kept, values);
+      const others = found.filter((s) => s !== kept && s.room.targetId !== idOf(room));
+      kept.room.target = room;
+      store.box(JeedomScenario).put(kept);
+      removeScenarios(store, others);
+      ensureRoomTile(store, kept, room);
+    }
+    const stillThere = store
+      .box(JeedomScenario)
+      .getAll()
+      .filter((s) => roomUids.has(s.room.targetId));
+    removeScenarios(
+      store,
+      stillThere.filter((s) => !seen.has(s.id)),
+    );
+  });
+  if (written.isLeft) logger.e(`REGEN: scenarios not written: ${written.value.code}`, PrintTag.regen);
+  return written.isRight;
+}

@@ -1,0 +1,15 @@
+// Netatmo Pro stations: the configuration type goes into the options (updated at every import).
+import type { GenericService } from "../../../../../database/model/generic-service.ts";
+import { SupportedJeePlugins } from "../../definitions/supported-plugins.ts";
+import { type PluginParserInput, parseGenericPlugin } from "./generic-plugin-parser.ts";
+
+export function parseNetatmoProPluginEqLogic(
+  input: PluginParserInput,
+  deviceType: string,
+): GenericService | null {
+  return parseGenericPlugin(input, {
+    pluginId: SupportedJeePlugins.netatmoPro.id,
+    serviceName: SupportedJeePlugins.netatmoPro.serviceName,
+    props: { deviceType },
+  });
+}

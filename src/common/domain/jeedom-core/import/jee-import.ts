@@ -1,0 +1,240 @@
+// The import sequence of one server: device description, installation, summaries, the heavy part
+// on a background worker, scenarios, designs, then the sync notice (only when the worker wrote
+// everything), the state fetch, the live connection and the server's geofences.
+
+import type { Dao } from "../../../../database/main-dao.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import type { Session } from "../../../../database/model/session.ts";
+import { type BackgroundWorkers, backgroundWorkers } from "../../../../platform/workers/workers.ts";
+import { castDouble, castString } from "../../../../utils/cast.ts";
+import type { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
+import type { Either } from "../../core/either.ts";
+import type { Failure } from "../../core/failure.ts";
+import { fetchDesigns } from "./import-designs.ts";
+import { importJeedomScenarios } from "./import-scenario.ts";
+import { fetchResumeDefinitions } from "./import-summaries.ts";
+import { importWorkerJob } from "./import-worker.ts";
+
+type Json = Record<string, unknown>;
+
+/** What the sequence needs of the page that started it; without one nothing is shown. */
+export interface ImportPageContext {
+  readonly isMounted: boolean;
+  /** The partial-or-full sheet: true partial, false full, null when closed without a choice. */
+  askPartialOrFull(): Promise<boolean | null>;
+  /** The "no room" dialog: true continues the import. */
+  confirmEmptyInstallation(): Promise<boolean | null>;
+  /** Shows the progress bar; the returned function dismisses it. */
+  showProgress(): () => void;
+}
+
+/** A geofence to register with the background-geolocation service. */
+export interface Geofence {
+  readonly identifier: string;
+  readonly radius: number;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly extras: Json;
+}
+
+export interface Geofencing {
+  removeAll(): Promise<void>;
+  add(fence: Geofence): Promise<void>;
+}
+
+/** The remote calls of the server's repository that the import makes. */
+export interface ImportRepository {
+  readonly server: { objectID: number | null };
+  updatePhone(info: DeviceUserInfos): Promise<Either<Failure, unknown>>;
+  getInstall(): Promise<Either<Failure, Json>>;
+  syncDone(): Promise<Either<Failure, unknown>>;
+  getDesigns(): Promise<Either<Failure, unknown[]>>;
+  getResumesDefinitions(): Promise<Either<Failure, Json>>;
+}
+
+/** The server connection as the import uses it. */
+export interface ImportConnection {
+  readonly client: ImportRepository;
+  fetchAllStates(): Promise<unknown>;
+  startJeedomConnection(): Promise<void>;
+}
+
+export interface ImportEnvironment {
+  readonly dao: Dao;
+  readonly getDeviceInfo: () => Promise<DeviceUserInfos>;
+  readonly workers?: BackgroundWorkers;
+  readonly isTablet?: boolean;
+  readonly geofencing?: Geofencing;
+  /** Waits before the installation is asked for (1 s). */
+  readonly pause?: (ms: number) => Promise<void>;
+  /** The worker's database name (tests). */
+  readonly databaseName?: string;
+}
+
+export interface StartImportOptions {
+  readonly context?: ImportPageContext;
+  readonly askFullImport?: boolean;
+  readonly fetchStatesOnComplete?: boolean;
+  readonly forceFullImport?: boolean;
+}
+
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Whether the device is a tablet by its screen: its shortest side is at least 550 pixels. */
+export function isTabletHardware(): boolean {
+  const s = (globalThis as { screen?: { width: number; height: number } }).screen;
+  return s !== undefined && Math.min(s.width, s.height) >= 550;
+}
+
+function detach(work: Promise<unknown>, label: string): void {
+  work.catch((e) => logger.e(`REGEN: ${label}: ${String(e)}`, PrintTag.regen));
+}
+
+/** The stored record of the connection's server; the import writes through it. */
+function serverRecordOf(env: ImportEnvironment, jee: ImportConnection): JeedomServer | null {
+  return env.dao.jeedomServer.byUid(jee.client.server.objectID);
+}
+
+export async function sendSyncDone(jee: ImportConnection): Promise<Either<Failure, unknown>> {
+  return jee.client.syncDone();
+}
+
+export async function fetchJeedom(
+  jee: ImportConnection,
+  env: ImportEnvironment,
+): Promise<Either<Failure, Json>> {
+  await (env.pause ?? sleep)(1000);
+  return jee.client.getInstall();
+}
+
+/** The sequence after the installation came; false only when it stopped at the object check. */
+export async function importJeedomRoomsDevicesUpdate(
+  jee: ImportConnection,
+  env: ImportEnvironment,
+  context: ImportPageContext | undefined,
+  session: Session,
+  fetchStatesOnComplete: boolean,
+  fullImport: boolean,
+  install: Json,
+): Promise<boolean> {
+  debugPrintFirebase("Jeedom Import of devices: START");
+  if (!Array.isArray(install.object)) return false;
+  if (install.object.length === 0) {
+    if (!context || (await context.confirmEmptyInstallation()) !== true) return false;
+  }
+  const server = serverRecordOf(env, jee);
+  if (!server) {
+    logger.e("REGEN: the server record is not stored", PrintTag.regen);
+    return false;
+  }
+  await fetchResumeDefinitions(
+    env.dao,
+    jee.client,
+    server,
+    isObject(install.summariesDefines) ? install.summariesDefines : null,
+  );
+  const isTablet = env.isTablet ?? isTabletHardware();
+  let workerDone = false;
+  try {
+    workerDone = await (env.workers ?? backgroundWorkers.get()).run(importWorkerJob, {
+      currentSession: session.objectID ?? 0,
+      jeedomInstall: install,
+      jeedomClient: server.objectID ?? 0,
+      isTablet,
+      defaultColSize: isTablet ? 18 : 6,
+      fullImportRequired: fullImport,
+      databaseName: env.databaseName,
+    });
+  } catch (e) {
+    logger.e(`REGEN: the import worker failed: ${String(e)}`, PrintTag.regen);
+  }
+  if (Array.isArray(install.scenario)) await importJeedomScenarios(env.dao, server, install.scenario);
+  await fetchDesigns(env.dao, jee.client, server);
+  if (workerDone) detach(sendSyncDone(jee), "syncDone");
+  if (fetchStatesOnComplete) detach(jee.fetchAllStates(), "state fetch");
+  detach(jee.startJeedomConnection(), "live connection");
+  return true;
+}
+
+async function installGeofences(
+  env: ImportEnvironment,
+  server: JeedomServer | null,
+  install: Json,
+): Promise<void> {
+  const fencing = env.geofencing;
+  const list = install.geoFences;
+  if (!fencing || !server || !Array.isArray(list) || list.length === 0) return;
+  const settings = env.dao.settingsDao;
+  const config = settings.geolocConfig();
+  if (config.jeeServerMaster.targetId !== 0) return;
+  await fencing.removeAll();
+  for (const e of list) {
+    if (!isObject(e) || [e.lat, e.lng, e.radius, e.id, e.name].some((v) => v === undefined || v === null))
+      continue;
+    const radius = castDouble(castString(e.radius));
+    const latitude = castDouble(castString(e.lat));
+    const longitude = castDouble(castString(e.lng));
+    if (radius === undefined || latitude === undefined || longitude === undefined) continue;
+    detach(
+      fencing.add({
+        identifier: castString(e.name),
+        radius,
+        latitude,
+        longitude,
+        extras: {
+          isHomeLocation: false,
+          id: e.id,
+          serverUid: server.objectID,
+          serverExternalUrl: server.externalUrl,
+        },
+      }),
+      "geofence",
+    );
+    config.jeeServerMaster.target = server;
+    await settings.upsertGeolocConfig(config);
+  }
+}
+
+/** The whole import of one server into the session; true when the sequence ran to its end. */
+export async function startImport(
+  jee: ImportConnection,
+  env: ImportEnvironment,
+  session: Session,
+  {
+    context,
+    askFullImport = false,
+    fetchStatesOnComplete = true,
+    forceFullImport = false,
+  }: StartImportOptions = {},
+): Promise<boolean> {
+  let full = forceFullImport;
+  if (!forceFullImport && context && askFullImport) {
+    const choice = await context.askPartialOrFull();
+    if (choice === null) return false;
+    if (choice === false) full = true;
+  }
+  const dismiss = context?.isMounted ? context.showProgress() : undefined;
+  const done = () => {
+    if (context?.isMounted) dismiss?.();
+  };
+  try {
+    await jee.client.updatePhone(await env.getDeviceInfo());
+    const install = await fetchJeedom(jee, env);
+    if (install.isLeft) return false;
+    const answer = await importJeedomRoomsDevicesUpdate(
+      jee,
+      env,
+      context,
+      session,
+      fetchStatesOnComplete,
+      full,
+      install.value,
+    );
+    await installGeofences(env, serverRecordOf(env, jee), install.value);
+    return answer;
+  } finally {
+    done();
+  }
+}

@@ -166,6 +166,7 @@ export function populateObjectStore(
   const idsSeen: string[] = [];
   const obsolete: EqLogic[] = [];
   const roomsToStore: Room[] = [];
+  const processed = new Set<string>();
   let idsComplete = true;
   const rooms = ctx.store.box(Room);
   const eqBox = ctx.store.box(EqLogic);
@@ -182,6 +183,13 @@ export function populateObjectStore(
       } else if (!Object.hasOwn(objectEntry, "eqLogics") && textOf(objectEntry.id) !== "-1")
         idsComplete = false;
       if (!converted) ctx.skip(`object ${textOf(objectEntry.id)}`);
+      continue;
+    }
+    if (
+      roomsToStore.some((r) => r.id === converted.id) ||
+      result.roomsDevices.some((r) => r.id === converted.id)
+    ) {
+      ctx.skip(`object ${converted.id}: listed twice`);
       continue;
     }
     let room = ctx.room(converted.id);
@@ -214,6 +222,7 @@ export function populateObjectStore(
           counters,
           idsSeen,
           obsolete,
+          processed,
         });
         if (done) collected.push(done);
       }
@@ -276,6 +285,8 @@ interface EquipmentRun {
   readonly counters: Counters;
   readonly idsSeen: string[];
   readonly obsolete: EqLogic[];
+  /** Equipment ids met in this run: a second entry with one is left out. */
+  readonly processed: Set<string>;
 }
 
 function importEquipment(
@@ -289,6 +300,11 @@ function importEquipment(
     return null;
   }
   const id = textOf(entry.id);
+  if (run.processed.has(id)) {
+    ctx.skip(`equipment ${id}: listed twice`);
+    return null;
+  }
+  run.processed.add(id);
   run.idsSeen.push(id);
   const visible = entry["vantoro_device::Visible"] === 1;
   if (visible) run.counters.displayed++;

@@ -1,0 +1,244 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ok } from "../../../../database/dao/test-dao.ts";
+import { AppWidget } from "../../../../database/model/app-widget.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { EqLogic } from "../../../../database/model/eq-logic.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { PageData } from "../../../../database/model/page-data.ts";
+import { Room } from "../../../../database/model/room.ts";
+import { secureStorage } from "../../../../platform/secure-storage/index.ts";
+import { serviceCredentialsKey } from "./import-context.ts";
+import { importJeedomInBackground } from "./import-worker.ts";
+import { databaseSnapshot } from "./testing/database-snapshot.ts";
+import {
+  demoInstallation,
+  type ImportFixture,
+  openImportFixture,
+  workerInput,
+} from "./testing/import-fixture.ts";
+
+type Json = Record<string, unknown>;
+
+const opened: ImportFixture[] = [];
+async function fixture(): Promise<ImportFixture> {
+  const f = await openImportFixture();
+  opened.push(f);
+  return f;
+}
+afterEach(() => {
+  for (const f of opened.splice(0)) f.dao.close();
+});
+
+const counts = (f: ImportFixture) => ({
+  rooms: f.dao.store.box(Room).count(),
+  equipments: f.dao.store.box(EqLogic).count(),
+  infos: f.dao.store.box(CommandInfo).count(),
+  services: f.dao.store.box(GenericService).count(),
+  tiles: f.dao.store.box(AppWidget).count(),
+  pages: f.dao.store.box(PageData).count(),
+});
+
+const equipments = (install: Json) =>
+  (install.object as Json[]).flatMap((o) => (Array.isArray(o.eqLogics) ? (o.eqLogics as Json[]) : []));
+const serviceNamed = (f: ImportFixture, name: string) =>
+  f.dao.store
+    .box(GenericService)
+    .getAll()
+    .filter((s) => s.friendlyEqLogicName === name);
+
+describe("import worker", () => {
+  it("populates a fresh database from the demo installation as reviewed", async () => {
+    const f = await fixture();
+    expect(await importJeedomInBackground(workerInput(f, demoInstallation(), true))).toBe(true);
+    await expect(databaseSnapshot(f.dao.store)).toMatchFileSnapshot("testing/demo-import.snapshot.txt");
+  });
+
+  it("keeps camera credentials out of the records, in secure storage", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const cameras = f.dao.store
+      .box(GenericService)
+      .getAll()
+      .filter((s) => s.serviceName === "camera");
+    const text = cameras.map((c) => c.jsonProps).join("");
+    expect(text).not.toContain("demo-camera-secret");
+    expect(text).not.toContain("demo-garden-secret");
+    const kept = await Promise.all(
+      cameras.map((c) => secureStorage.get().read(serviceCredentialsKey(c.objectID as number))),
+    );
+    expect(kept.map((k) => (k.isRight ? (k.value ?? "") : "")).join("")).toContain("demo-camera-secret");
+  });
+
+  it("a partial import skips synced equipments and deletes nothing", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const before = counts(f);
+    const second = demoInstallation();
+    const lamp = equipments(second).find((e) => e.name === "Plafonnier") as Json;
+    lamp["vantoro_device::sync"] = "#900#";
+    // Gone from the server, but a partial import that skipped a visible equipment removes nothing.
+    const room = (second.object as Json[])[0];
+    room.eqLogics = (room.eqLogics as Json[]).filter((e) => e.name !== "Minuteur four" && e.name !== "Spots");
+    expect(await importJeedomInBackground(workerInput(f, second, false))).toBe(true);
+    expect(counts(f)).toEqual(before);
+  });
+
+  it("a re-import of the second version removes exactly what the server removed", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const lamp = serviceNamed(f, "Plafonnier")[0];
+    const timer = serviceNamed(f, "Minuteur four");
+    expect(timer.length).toBeGreaterThan(0);
+    // The user's own service and tile, on a room page.
+    const own = new GenericService("generic", { vantoroVirtual: true, friendlyEqLogicName: "Mine" });
+    own.server.targetId = f.server.objectID as number;
+    own.room.target = lamp.room.target;
+    const ownTile = new AppWidget({ title: "Mine" });
+    ownTile.genericWidget.target = own;
+    ownTile.page.target = lamp.room.target?.pageData.target ?? null;
+    ok(await f.dao.store.write(() => f.dao.store.box(AppWidget).put(ownTile)));
+    const before = counts(f);
+    const lampTiles = f.dao.store
+      .box(AppWidget)
+      .getAll()
+      .filter((t) => t.genericWidget.targetId === lamp.objectID)
+      .map((t) => t.objectID);
+
+    expect(await importJeedomInBackground(workerInput(f, demoInstallation("demo-v2"), true))).toBe(true);
+    expect(serviceNamed(f, "Minuteur four")).toHaveLength(0);
+    expect(
+      f.dao.store
+        .box(EqLogic)
+        .getAll()
+        .some((e) => e.name === "Minuteur four"),
+    ).toBe(false);
+    const renamed = f.dao.store.box(GenericService).get(lamp.objectID as number);
+    expect(renamed?.friendlyEqLogicName).toBe("Lustre");
+    expect(
+      f.dao.store
+        .box(AppWidget)
+        .getAll()
+        .filter((t) => t.genericWidget.targetId === lamp.objectID)
+        .map((t) => t.objectID),
+    ).toEqual(lampTiles);
+    expect(f.dao.store.box(GenericService).get(own.objectID as number)).not.toBeNull();
+    expect(f.dao.store.box(AppWidget).get(ownTile.objectID as number)).not.toBeNull();
+    const after = counts(f);
+    expect(after.equipments).toBe(before.equipments - 1);
+    expect(after.services).toBe(before.services - timer.length);
+    expect(after.rooms).toBe(before.rooms);
+  });
+
+  it("a second import of an unchanged server creates nothing", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const before = counts(f);
+    const snapshot = databaseSnapshot(f.dao.store);
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    expect(counts(f)).toEqual(before);
+    expect(databaseSnapshot(f.dao.store)).toBe(snapshot);
+  });
+
+  it("a worker that fails leaves the database as it was", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const snapshot = databaseSnapshot(f.dao.store);
+    const broken = demoInstallation("demo-v2");
+    const objects = broken.object as Json[];
+    Object.defineProperty(objects[objects.length - 1], "eqLogics", {
+      get() {
+        throw new Error("store gone");
+      },
+    });
+    expect(await importJeedomInBackground(workerInput(f, broken, true))).toBe(false);
+    expect(
+      await importJeedomInBackground({
+        ...workerInput(f, demoInstallation("demo-v2"), true),
+        jeedomClient: 999,
+      }),
+    ).toBe(false);
+    expect(databaseSnapshot(f.dao.store)).toBe(snapshot);
+  });
+
+  it("bad input: imports what it can and skips the rest", async () => {
+    const f = await fixture();
+    const install: Json = {
+      object: [
+        "not an object",
+        { id: "1", name: 12, "vantoro_device::Visible": 1, eqLogics: [] },
+        {
+          id: "2",
+          name: "Salon",
+          "vantoro_device::Visible": 1,
+          eqLogics: [
+            {
+              id: "10",
+              name: "ok",
+              eqType_name: "unknownPlugin",
+              "vantoro_device::Visible": 1,
+              cmds: [
+                {
+                  id: "100",
+                  name: "state",
+                  type: "info",
+                  subType: "binary",
+                  generic_type: "LIGHT_STATE_BOOL",
+                },
+                { id: "101", name: "weird", type: "info", subType: "string", generic_type: "NO_SUCH_TYPE" },
+                { id: "102", name: 5, type: "info" },
+                {
+                  id: "103",
+                  name: "on",
+                  type: "action",
+                  subType: "other",
+                  generic_type: "LIGHT_ON",
+                  value: "100",
+                },
+                { name: "no id", type: "action" },
+              ],
+            },
+            {
+              id: "11",
+              name: { wrong: true },
+              eqType_name: "virtual",
+              "vantoro_device::Visible": 1,
+              cmds: [],
+            },
+            { id: "12", name: "cmds not a list", "vantoro_device::Visible": 1, cmds: "x" },
+            {
+              id: "10",
+              name: "duplicate",
+              eqType_name: "virtual",
+              "vantoro_device::Visible": 1,
+              cmds: [
+                { id: "104", name: "dup", type: "info", subType: "numeric", generic_type: "TEMPERATURE" },
+              ],
+            },
+          ],
+        },
+      ],
+      getRights: "wrongly typed",
+      latitude: "north",
+    };
+    expect(await importJeedomInBackground(workerInput(f, install, true))).toBe(true);
+    const light = f.dao.store
+      .box(GenericService)
+      .getAll()
+      .find((s) => s.serviceName === "light");
+    expect(light?.infos.items.map((i) => i.id)).toEqual(["100"]);
+    expect(light?.actions.items.map((a) => a.id)).toEqual(["103"]);
+    expect(
+      f.dao.store
+        .box(CommandInfo)
+        .getAll()
+        .map((c) => c.id)
+        .sort(),
+    ).toEqual(["100", "101"]);
+    expect(
+      f.dao.store
+        .box(Room)
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["2"]);
+  });
+});

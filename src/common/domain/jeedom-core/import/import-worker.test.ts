@@ -8,6 +8,7 @@ import { PageData } from "../../../../database/model/page-data.ts";
 import { Room } from "../../../../database/model/room.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { serviceCredentialsKey } from "./import-context.ts";
+import { importResumeDefinitions } from "./import-summaries.ts";
 import { importJeedomInBackground } from "./import-worker.ts";
 import { databaseSnapshot } from "./testing/database-snapshot.ts";
 import {
@@ -49,7 +50,9 @@ const serviceNamed = (f: ImportFixture, name: string) =>
 describe("import worker", () => {
   it("populates a fresh database from the demo installation as reviewed", async () => {
     const f = await fixture();
-    expect(await importJeedomInBackground(workerInput(f, demoInstallation(), true))).toBe(true);
+    const install = demoInstallation();
+    expect(await importResumeDefinitions(f.dao, f.server, install.summariesDefines as Json)).toBe(true);
+    expect(await importJeedomInBackground(workerInput(f, install, true))).toBe(true);
     await expect(databaseSnapshot(f.dao.store)).toMatchFileSnapshot("testing/demo-import.snapshot.txt");
   });
 

@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, openPage } from "./browser.ts";
@@ -130,6 +132,177 @@ describe.skipIf(!inject("galleryUrl"))("bottom sheets", () => {
     await page.getByTestId("watch-bool-page").waitFor();
     await page.getByRole("button", { name: "Delete" }).click();
     await expect.poll(() => text(page, "answer")).toBe("true");
+    await context.close();
+  });
+});
+
+const SHOTS = fileURLToPath(new URL("./__screenshots__/", import.meta.url));
+
+/** Share of pixels that differ clearly between two PNG images of the same size (1 when sizes differ). */
+async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const load = async (b64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext("2d")!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [p, q] = [await load(x), await load(y)];
+      if (p.width !== q.width || p.height !== q.height) return 1;
+      let diff = 0;
+      for (let i = 0; i < p.data.length; i += 4) {
+        let d = 0;
+        for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(p.data[i + k] - q.data[i + k]));
+        if (d > 40) diff++;
+      }
+      return diff / (p.data.length / 4);
+    },
+    [a.toString("base64"), b.toString("base64")] as const,
+  );
+}
+
+/** Compares an element with its committed reference image; a missing one is written (not in CI). */
+async function matchesReference(page: Page, testId: string, name: string): Promise<void> {
+  const shot = await page.getByTestId(testId).screenshot({ animations: "disabled", caret: "hide" });
+  const file = `${SHOTS}kit-components-${name}.png`;
+  if (!existsSync(file)) {
+    if (process.env.CI) throw new Error(`missing reference image ${file}`);
+    mkdirSync(SHOTS, { recursive: true });
+    writeFileSync(file, shot);
+    return;
+  }
+  expect(await pixelDifference(page, shot, readFileSync(file))).toBeLessThan(0.02);
+}
+
+/** Drags with the mouse through the given points (page coordinates). */
+async function drag(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  await page.mouse.move(points[0].x, points[0].y);
+  await page.mouse.down();
+  for (const p of points.slice(1)) await page.mouse.move(p.x, p.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+async function centreOf(page: Page, testId: string, nth = 0) {
+  await page.getByTestId(testId).nth(nth).scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId(testId).nth(nth).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+const report = (page: Page, id: string, attr: "ends" | "changes" | "last" | "taps") =>
+  page.getByTestId(`${id}-report`).getAttribute(`data-${attr}`);
+
+describe.skipIf(!inject("galleryUrl"))("sliders", () => {
+  test("a circular slider reports each step of a drag and commits once, at its end", async () => {
+    const { page, context } = await gallery("kit-controls");
+    const marker = await centreOf(page, "slider-marker");
+    const gauge = (await page.getByTestId("spec-circular").boundingBox())!;
+    const c = { x: gauge.x + gauge.width / 2, y: gauge.y + gauge.height / 2 };
+    // Around the centre, from the marker towards the top of the arc.
+    const r = Math.hypot(marker.x - c.x, marker.y - c.y);
+    const start = Math.atan2(marker.y - c.y, marker.x - c.x);
+    const path = Array.from({ length: 8 }, (_, i) => {
+      const a = start + i * 0.25;
+      return { x: c.x + r * Math.cos(a), y: c.y + r * Math.sin(a) };
+    });
+    await drag(page, path);
+    await expect.poll(() => report(page, "circular", "ends")).toBe("1");
+    expect(Number(await report(page, "circular", "changes"))).toBeGreaterThan(3);
+    const last = Number(await report(page, "circular", "last"));
+    expect(Number.isInteger(last)).toBe(true);
+    expect(last).not.toBe(30);
+    await context.close();
+  });
+
+  test.each([
+    ["linear", "slider-marker", 1, { dx: 80, dy: 0 }],
+    ["homekit", "spec-homekit", 0, { dx: 0, dy: 60 }],
+  ])("the %s slider reports nothing while dragged and once when released", async (id, handle, nth, move) => {
+    const { page, context } = await gallery("kit-controls");
+    const from = await centreOf(page, handle, nth);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++)
+      await page.mouse.move(from.x + (move.dx * i) / 5, from.y + (move.dy * i) / 5);
+    expect(await report(page, id, "ends")).toBe("0");
+    await page.mouse.up();
+    await expect.poll(() => report(page, id, "ends")).toBe("1");
+    await context.close();
+  });
+
+  test("the knob commits once per drag, and a tap on its centre is only a tap", async () => {
+    const { page, context } = await gallery("kit-controls");
+    const { box } = await centreOf(page, "knob");
+    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const r = box.width * 0.4;
+    await drag(
+      page,
+      [200, 230, 260, 290].map((deg) => ({
+        x: c.x + r * Math.cos((deg * Math.PI) / 180),
+        y: c.y + r * Math.sin((deg * Math.PI) / 180),
+      })),
+    );
+    await expect.poll(() => report(page, "knob", "ends")).toBe("1");
+    await page.mouse.click(c.x, c.y);
+    await expect.poll(() => report(page, "knob", "taps")).toBe("1");
+    expect(await report(page, "knob", "ends")).toBe("1");
+    await context.close();
+  });
+
+  test("the watch slider steps with the mouse wheel standing in for the crown", async () => {
+    const { page, context } = await gallery("kit-controls");
+    const { x, y } = await centreOf(page, "inline-slider");
+    await page.mouse.move(x, y);
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 40);
+    await expect.poll(() => page.getByTestId("inline-slider-value").textContent()).toBe("43%");
+    await context.close();
+  });
+});
+
+describe.skipIf(!inject("galleryUrl"))("slider style editor", () => {
+  test("reports an added range and an added colour at once", async () => {
+    const { page, context } = await gallery("kit-editor");
+    const out = page.getByTestId("editor-report");
+    await page.getByTestId("accordion-header").nth(1).click();
+    await page.getByTestId("add-range").click();
+    await expect.poll(() => out.getAttribute("data-count")).toBe("1");
+    expect(await out.getAttribute("data-ranges")).toBe("1");
+    await page.getByTestId("add-color").click();
+    await expect.poll(() => out.getAttribute("data-colors")).toBe("1");
+    await page.getByTestId("field-endValueSliderRangeLabel").fill("80");
+    await expect.poll(() => out.getAttribute("data-count")).toBe("3");
+    await page.getByTestId("delete-range").click();
+    await expect.poll(() => out.getAttribute("data-ranges")).toBe("0");
+    await context.close();
+  });
+});
+
+describe.skipIf(!inject("galleryUrl"))("mode menu", () => {
+  test("unfolds a mode's options and sends the one tapped", async () => {
+    const { page, context } = await gallery("kit-mode-menu");
+    await page.getByTestId("mode-button-group-mode").click();
+    await page.getByTestId("mode-unfolded").waitFor();
+    await page.getByTestId("mode-option-Absent").click();
+    await expect.poll(() => page.getByTestId("mode-sent").textContent()).toBe("Absent");
+    // The option is marked once the state cache holds the new state, not on the tap itself.
+    await expect.poll(() => page.getByTestId("mode-option-Absent").getAttribute("aria-pressed")).toBe("true");
+    await page.getByTestId("mode-button-group-mode").click();
+    await expect.poll(() => page.getByTestId("mode-unfolded").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe.skipIf(!inject("galleryUrl"))("screenshots", () => {
+  test.each([
+    ["kit-controls", "look=glass&dark=1", "spec-circular", "circular-glass-dark"],
+    ["kit-controls", "look=morphic", "spec-knob", "knob-morphic"],
+    ["kit-gauges", "look=material", "spec-thermometer", "thermometer-material"],
+    ["kit-gauges", "look=material", "spec-battery", "battery-material"],
+    ["kit-mode-menu", "look=glass", "spec-mode-menu", "mode-menu-glass"],
+  ])("%s with %s", async (section, query, testId, name) => {
+    const { page, context } = await gallery(section, `&${query}`);
+    await matchesReference(page, testId, name);
     await context.close();
   });
 });

@@ -3,7 +3,9 @@ import { buttonsSection } from "./buttons.tsx";
 import { cardsSection } from "./cards.tsx";
 import { controlsSection } from "./controls.tsx";
 import { fieldsSection } from "./fields.tsx";
+import { kitControlsSection, kitEditorSection } from "./kit-controls.tsx";
 import { kitPagesSection } from "./kit-pages.tsx";
+import { kitGaugesSection, kitMenusSection, kitModeMenuSection, kitPickersSection } from "./kit-widgets.tsx";
 import { templatesSection } from "./templates.tsx";
 import { textsSection } from "./texts.tsx";
 import { wearSection } from "./wear.tsx";
@@ -18,4 +20,10 @@ export const sections: GallerySection[] = [
   templatesSection,
   wearSection,
   kitPagesSection,
+  kitControlsSection,
+  kitEditorSection,
+  kitGaugesSection,
+  kitPickersSection,
+  kitMenusSection,
+  kitModeMenuSection,
 ];

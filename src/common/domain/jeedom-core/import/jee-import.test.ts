@@ -1,0 +1,169 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
+import { ok } from "../../../../database/dao/test-dao.ts";
+import { AppWidget } from "../../../../database/model/app-widget.ts";
+import { DesignJeedom } from "../../../../database/model/design-jeedom.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { JeedomScenario } from "../../../../database/model/jeedom-scenario.ts";
+import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { Summary } from "../../../../database/model/summary.ts";
+import type { BackgroundWorkers } from "../../../../platform/workers/workers.ts";
+import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
+import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import {
+  type ImportConnection,
+  type ImportEnvironment,
+  type ImportPageContext,
+  startImport,
+} from "./jee-import.ts";
+import { databaseSnapshot } from "./testing/database-snapshot.ts";
+import { type ImportFixture, openImportFixture } from "./testing/import-fixture.ts";
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin({ faults: true });
+});
+afterAll(() => standin.close());
+let f: ImportFixture;
+beforeEach(async () => {
+  standin.reset();
+  f = await openImportFixture();
+  Object.assign(f.server, {
+    internalUrl: standin.url,
+    externalUrl: standin.url,
+    vantoroApiKey: standin.credentials.apikey,
+    jeedomApiKey: standin.credentials.hash,
+    vantoroEqLogicId: standin.credentials.userEqLogicId,
+  });
+  ok(await f.dao.store.write(() => f.dao.store.box(JeedomServer).put(f.server)));
+});
+afterEach(async () => {
+  // Detached calls (syncDone) of a test land before the next one starts.
+  await new Promise((r) => setTimeout(r, 100));
+  f.dao.close();
+});
+
+function connection() {
+  const client = new JeedomClientRepositoryImpl(new VantoroHttpClient(), f.server);
+  client.setMainEndpointUrl(standin.url);
+  const calls: string[] = [];
+  const jee: ImportConnection = {
+    client,
+    fetchAllStates: async () => void calls.push("fetchAllStates"),
+    startJeedomConnection: async () => void calls.push("startJeedomConnection"),
+  };
+  return { jee, calls };
+}
+
+const env = (more: Partial<ImportEnvironment> = {}): ImportEnvironment => ({
+  dao: f.dao,
+  getDeviceInfo: async () => new DeviceUserInfos(),
+  pause: async () => {},
+  databaseName: f.dao.store.name,
+  isTablet: false,
+  ...more,
+});
+
+function page(choice: boolean | null, confirm: boolean | null = true) {
+  const shown: string[] = [];
+  const context: ImportPageContext = {
+    isMounted: true,
+    askPartialOrFull: async () => {
+      shown.push("sheet");
+      return choice;
+    },
+    confirmEmptyInstallation: async () => {
+      shown.push("dialog");
+      return confirm;
+    },
+    showProgress: () => {
+      shown.push("progress");
+      return () => shown.push("dismissed");
+    },
+  };
+  return { context, shown };
+}
+
+const rpcMethods = () =>
+  standin.received
+    .all()
+    .filter((c) => c.endpoint === "rpc")
+    .map((c) => c.method);
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe("import sequence against the stand-in", () => {
+  it("imports everything, then sends syncDone, fetches states and connects", async () => {
+    const { jee, calls } = connection();
+    const { context, shown } = page(false);
+    expect(await startImport(jee, env(), f.session, { context, askFullImport: true })).toBe(true);
+    await standin.received.next("syncDone");
+    await settle();
+    const methods = rpcMethods();
+    expect(methods.indexOf("updatePhone")).toBeLessThan(methods.indexOf("getinstall"));
+    expect(methods.filter((m) => m === "syncDone")).toHaveLength(1);
+    expect(calls.sort()).toEqual(["fetchAllStates", "startJeedomConnection"]);
+    expect(shown).toEqual(["sheet", "progress", "dismissed"]);
+    const store = f.dao.store;
+    expect(store.box(GenericService).count()).toBeGreaterThan(100);
+    expect(
+      store
+        .box(Summary)
+        .getAll()
+        .every((s) => s.pageData.targetId !== 0 || s.key !== "temperature"),
+    ).toBe(true);
+    const scenarios = store.box(JeedomScenario).getAll();
+    expect(scenarios.length).toBeGreaterThan(0);
+    const scenarioTiles = store
+      .box(AppWidget)
+      .getAll()
+      .filter((t) => t.jeedomScenario.targetId !== 0);
+    expect(scenarioTiles.length).toBe(scenarios.length);
+    expect(
+      store
+        .box(DesignJeedom)
+        .getAll()
+        .map((d) => d.name),
+    ).toEqual(["Rez-de-chaussée", "Etage", "Extérieur"]);
+  });
+
+  it("a failing worker writes nothing of its part and sends no syncDone, the rest goes on", async () => {
+    const { jee, calls } = connection();
+    const failing: BackgroundWorkers = { run: async () => Promise.reject(new Error("worker crashed")) };
+    expect(await startImport(jee, env({ workers: failing }), f.session, { forceFullImport: true })).toBe(
+      true,
+    );
+    await settle();
+    expect(rpcMethods()).not.toContain("syncDone");
+    expect(calls.sort()).toEqual(["fetchAllStates", "startJeedomConnection"]);
+    expect(f.dao.store.box(GenericService).count()).toBe(0);
+    expect(f.dao.store.box(DesignJeedom).count()).toBe(3);
+    expect(databaseSnapshot(f.dao.store)).toMatch(/# rooms\n# equipments\n# services\n# pages\n/);
+  });
+
+  it.each([
+    ["a closed choice sheet", { choice: null, options: { askFullImport: true } }, ["sheet"]],
+    [
+      "forced full import",
+      { choice: null, options: { askFullImport: true, forceFullImport: true } },
+      ["progress", "dismissed"],
+    ],
+  ])("%s", async (_label, { choice, options }, shownExpected) => {
+    const { jee } = connection();
+    const { context, shown } = page(choice as boolean | null);
+    const answer = await startImport(jee, env(), f.session, { context, ...options });
+    expect(shown).toEqual(shownExpected);
+    expect(answer).toBe(shownExpected.length > 1);
+    if (!answer) expect(rpcMethods()).toEqual([]);
+  });
+
+  it("a failed installation fetch answers false and sends no syncDone", async () => {
+    standin.faults.set({ target: "getinstall", kind: "status", status: 500 });
+    const { jee, calls } = connection();
+    const { context, shown } = page(true);
+    expect(await startImport(jee, env(), f.session, { context })).toBe(false);
+    expect(shown).toEqual(["progress", "dismissed"]);
+    expect(rpcMethods()).not.toContain("syncDone");
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { cast, castBool, castColor, castDateTime, castDouble, castInt, castString, tryCast } from "./cast.ts";
+import {
+  cast,
+  castBool,
+  castColor,
+  castDateTime,
+  castDouble,
+  castInt,
+  castIntStrict,
+  castString,
+  tryCast,
+} from "./cast.ts";
 import { JsonReal } from "./json-decode.ts";
 
 const nested: unknown[] = [];
@@ -57,6 +67,25 @@ describe("castInt, castDouble, castBool", () => {
   });
 
   it.each([
+    [" +42 ", 42],
+    ["-7", -7],
+    [12, 12],
+    [-0, 0],
+    ["2.5", -1],
+    [2.5, -1],
+    ["1e3", -1],
+    [new JsonReal(5), -1],
+    ["12abc", -1],
+    ["", -1],
+    [null, -1],
+    [true, -1],
+    ["99999999999999999999", -1],
+    [2 ** 60, -1],
+  ])("castIntStrict(%j) is %d", (v, want) => {
+    expect(castIntStrict(v, -1)).toBe(want);
+  });
+
+  it.each([
     [3, 3],
     ["3.5", 3.5],
     [true, -1],
@@ -84,6 +113,7 @@ describe("castInt, castDouble, castBool", () => {
     for (const v of BAD_INPUTS) {
       expect(() => castString(v)).not.toThrow();
       expect(castInt(v, -7)).toBe(-7);
+      expect(castIntStrict(v, -7)).toBe(-7);
       expect(Number.isFinite(castDouble(v, -7))).toBe(true);
       expect(castBool(v, true)).toBe(true);
       expect(() => castDateTime(v)).not.toThrow();

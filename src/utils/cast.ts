@@ -77,6 +77,20 @@ export function castInt(value: unknown, fallback?: number): number | undefined {
   return Number.isSafeInteger(t) ? (t === 0 ? 0 : t) : fallback;
 }
 
+const INT_TEXT = /^[+-]?\d+$/;
+
+/**
+ * Integer only when the value is one or its text form spells one (decimal digits, optional sign,
+ * blanks around): a real, "2.5", "1e3" or an integer beyond ±2^53 gives the fallback.
+ */
+export function castIntStrict(value: unknown, fallback: number): number;
+export function castIntStrict(value: unknown, fallback?: number): number | undefined;
+export function castIntStrict(value: unknown, fallback?: number): number | undefined {
+  const t = typeof value === "number" ? value : castString(value).trim();
+  const n = typeof t === "number" ? t : INT_TEXT.test(t) ? Number(t) : undefined;
+  return n !== undefined && Number.isSafeInteger(n) ? (n === 0 ? 0 : n) : fallback;
+}
+
 /** Real number; NaN and the infinities give the fallback. */
 export function castDouble(value: unknown, fallback?: number): number | undefined {
   const n =

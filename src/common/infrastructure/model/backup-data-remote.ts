@@ -1,4 +1,5 @@
-import { type JsonObject, textOf } from "../services/jeedom-client/json.ts";
+import { cast, castIntStrict } from "../../../utils/cast.ts";
+import type { JsonObject } from "../../../utils/json-value.ts";
 
 /** One backup kept by the companion plugin on the server. */
 export class BackupDataRemote {
@@ -12,7 +13,6 @@ export class BackupDataRemote {
   static fromMap(m: JsonObject): BackupDataRemote {
     const name = m.name ?? "";
     if (typeof name !== "string") throw new TypeError(`backup name is not a text: ${JSON.stringify(name)}`);
-    const ts = textOf(m.timestamp).trim();
-    return new BackupDataRemote(textOf(m.id), name, /^[+-]?\d+$/.test(ts) ? Number.parseInt(ts, 10) : 0);
+    return new BackupDataRemote(cast(m.id, "string", ""), name, castIntStrict(m.timestamp, 0));
   }
 }

@@ -1,4 +1,5 @@
-import { intOf, type JsonObject } from "../services/jeedom-client/json.ts";
+import { castIntStrict } from "../../../utils/cast.ts";
+import type { JsonObject } from "../../../utils/json-value.ts";
 
 /** The nine health counters of a server, in the order the plugin gives them. */
 export const HEALTH_COUNTER_KEYS = [
@@ -21,7 +22,9 @@ export function zeroHealthCounters(): HealthCounters {
 
 /** Each counter is the integer its value spells, 0 when absent or not an integer. */
 export function healthCountersFromJson(result: JsonObject): HealthCounters {
-  return Object.fromEntries(HEALTH_COUNTER_KEYS.map((k) => [k, intOf(result[k]) ?? 0])) as HealthCounters;
+  return Object.fromEntries(
+    HEALTH_COUNTER_KEYS.map((k) => [k, castIntStrict(result[k], 0)]),
+  ) as HealthCounters;
 }
 
 export function addHealthCounters(a: HealthCounters, b: HealthCounters): HealthCounters {

@@ -1,4 +1,4 @@
-import { textOf } from "../services/jeedom-client/json.ts";
+import { cast } from "../../../utils/cast.ts";
 import {
   type BinaryReader,
   type BinaryWriter,
@@ -98,11 +98,11 @@ export const TelecButtonModelAdapter: RecordAdapter<TelecButtonModel> = {
     const f = r.readFields();
     for (let i = 0; i < 5; i++) if (!f.has(i)) throw new TypeError(`button field ${i} missing`);
     return new TelecButtonModel(
-      textOf(f.get(0)),
-      textOf(f.get(1)),
-      textOf(f.get(2)),
-      textOf(f.get(3)),
-      textOf(f.get(4)),
+      cast(f.get(0), "string", ""),
+      cast(f.get(1), "string", ""),
+      cast(f.get(2), "string", ""),
+      cast(f.get(3), "string", ""),
+      cast(f.get(4), "string", ""),
     );
   },
 };
@@ -126,13 +126,13 @@ export const TelecfreeDataModelAdapter: RecordAdapter<TelecfreeDataModel> = {
     const f = r.readFields();
     const buttons = f.get(7);
     return new TelecfreeDataModel(
-      textOf(f.get(0)),
-      textOf(f.get(1)),
-      textOf(f.get(2)),
-      textOf(f.get(3)),
-      textOf(f.get(4)),
+      cast(f.get(0), "string", ""),
+      cast(f.get(1), "string", ""),
+      cast(f.get(2), "string", ""),
+      cast(f.get(3), "string", ""),
+      cast(f.get(4), "string", ""),
       f.get(5) === true,
-      textOf(f.get(6)),
+      cast(f.get(6), "string", ""),
       Array.isArray(buttons)
         ? buttons.filter((b): b is TelecButtonModel => b instanceof TelecButtonModel)
         : [],

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from "../services/jeedom-client/json.ts";
+import { isJsonObject, type JsonValue } from "../../../utils/json-value.ts";
 
 function textField(o: Record<string, JsonValue>, key: string): string {
   const v = o[key];

@@ -1,4 +1,4 @@
-import { textOf } from "../services/jeedom-client/json.ts";
+import { cast } from "../../../utils/cast.ts";
 import { dateTimeText } from "./date-text.ts";
 import { type BinaryReader, type BinaryWriter, type RecordAdapter, writeFields } from "./value-codec.ts";
 
@@ -32,14 +32,13 @@ export const CommandStateAdapter: RecordAdapter<CommandState> = {
   read(r: BinaryReader) {
     const f = r.readFields();
     const date = f.get(1);
-    const t = f.get(5);
     return new CommandState(
       f.get(0) ?? null,
       date instanceof Date ? date : new Date(Number.NaN),
-      textOf(f.get(2)),
+      cast(f.get(2), "string", ""),
       f.get(3) === true,
       typeof f.get(4) === "number" ? (f.get(4) as number) : -1,
-      t === undefined ? "" : textOf(t),
+      cast(f.get(5), "string", ""),
     );
   },
 };

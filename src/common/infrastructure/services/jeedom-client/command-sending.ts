@@ -1,9 +1,9 @@
+import type { JsonObject } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../domain/core/failure.ts";
 import { debugPrintFirebase, type Logger, PrintTag } from "../../../util/logging.ts";
 import type { CommandGuardUi } from "./connection-host.ts";
 import type { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
-import type { JsonObject } from "./json.ts";
 
 /** Translation keys of the confirmation question. */
 export const CONFIRM_KEYS = { titleKey: "do you confirm this action", yesKey: "yes", noKey: "no" };

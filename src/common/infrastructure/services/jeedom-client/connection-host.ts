@@ -1,5 +1,5 @@
+import type { JsonValue } from "../../../../utils/json-value.ts";
 import type { ServerEventHost } from "../vantoro-sse/sse-data-reader.ts";
-import type { JsonValue } from "./json.ts";
 import type { ServerRecord } from "./server-record.ts";
 
 /** One device service of a server as the state fetch reads it (from `GenericService` and its links). */

@@ -1,10 +1,11 @@
 // The parts of a connection host that come from the object database: what the state fetch lists,
 // the summary definitions, the server record's saving, the sensor settings, rooms and notifications.
+
 import type { Dao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { JsonParse } from "../../../../utils/json-parse.ts";
 import type { ToastStore } from "../vantoro-sse/toast-saver.ts";
 import type { ConnectionHost, StateIdsSource } from "./connection-host.ts";
-import { isJsonObject, textOf } from "./json.ts";
 import type { ServerRecord } from "./server-record.ts";
 import type { SummaryDefinitions } from "./summary-writers.ts";
 
@@ -12,7 +13,7 @@ import type { SummaryDefinitions } from "./summary-writers.ts";
 function snapshotUrlOf(jsonProps: string): string {
   try {
     const props = JSON.parse(jsonProps) as unknown;
-    return isJsonObject(props) ? textOf(props.urlSnapshot) : "";
+    return new JsonParse(props).asString("urlSnapshot");
   } catch {
     return "";
   }

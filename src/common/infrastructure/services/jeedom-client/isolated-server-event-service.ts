@@ -1,8 +1,9 @@
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
+import { castIntStrict } from "../../../../utils/cast.ts";
+import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import type { Logger } from "../../../util/logging.ts";
 import { JeeClientSSE, type MessageStream } from "../vantoro-sse/sse-client.ts";
 import { EventMessage } from "../vantoro-sse/sse-message.ts";
-import { isJsonObject, type JsonObject } from "./json.ts";
 
 const BACKGROUND_SSE_PATH = "plugins/vantoro/core/api/vantoro_SSE.api.php";
 
@@ -10,7 +11,7 @@ const BACKGROUND_SSE_PATH = "plugins/vantoro/core/api/vantoro_SSE.api.php";
 export function backgroundSseUri(internalUrl: string, userEqLogicId: string): URL {
   const u = new URL(internalUrl);
   const path = u.pathname.endsWith("/") ? u.pathname : `${u.pathname}/`;
-  const n = /^[+-]?\d+$/.test(userEqLogicId.trim()) ? Number.parseInt(userEqLogicId, 10) : null;
+  const n = castIntStrict(userEqLogicId) ?? null;
   const out = new URL(`${u.protocol}//${u.host}${path}${BACKGROUND_SSE_PATH}`);
   out.searchParams.set("data", JSON.stringify({ userEqLogicId: n, isBackgroundService: 1 }));
   return out;

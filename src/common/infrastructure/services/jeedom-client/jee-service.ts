@@ -3,6 +3,9 @@ import {
   ConnectivityResultUtils,
 } from "../../../../platform/connectivity/connectivity.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
+import { cast, castDouble, castIntStrict } from "../../../../utils/cast.ts";
+import { JsonParse } from "../../../../utils/json-parse.ts";
+import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import {
   ApplicationFailure,
@@ -23,7 +26,6 @@ import { ServerEventQueue } from "../vantoro-sse/sse-data-reader.ts";
 import { checkCmdPassword, sendCommandAction } from "./command-sending.ts";
 import type { ConnectionHost } from "./connection-host.ts";
 import type { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
-import { isJsonObject, type JsonObject, realOf, textOf } from "./json.ts";
 import { ObservableValue } from "./observable-value.ts";
 import { serverIdOf } from "./server-record.ts";
 import { writeGlobalSummary, writeRoomsSummary } from "./summary-writers.ts";
@@ -56,7 +58,7 @@ export interface JeeServiceOptions {
 
 /** The stream address: address + "/" + the event path + {"userEqLogicId": n}, the JSON percent-encoded. */
 export function sseAddress(url: string, eventPath: string, eqLogicId: string): string {
-  const n = /^[+-]?\d+$/.test(eqLogicId.trim()) ? Number.parseInt(eqLogicId, 10) : null;
+  const n = castIntStrict(eqLogicId) ?? null;
   return url + eventPath + encodeURIComponent(JSON.stringify({ userEqLogicId: n }));
 }
 
@@ -159,8 +161,9 @@ export class JeeService {
     });
     if (reply.isLeft) return reply;
     const r = reply.value;
-    this.registerId = textOf(r.registerId);
-    this.rightNFC = textOf(r.rightNFC) === "1";
+    const j = new JsonParse(r);
+    this.registerId = j.asString("registerId");
+    this.rightNFC = j.asString("rightNFC") === "1";
     if (
       r.plugins !== undefined &&
       r.plugins !== null &&
@@ -168,10 +171,10 @@ export class JeeService {
     )
       throw new TypeError("plugins is not a list of texts");
     this.plugins = Array.isArray(r.plugins) ? (r.plugins as string[]) : [];
-    this.latitude = realOf(r.JeedomLat);
-    this.longitude = realOf(r.JeedomLong);
-    this.postalCode = textOf(r.postalCode);
-    const profile = textOf(r.getProfils);
+    this.latitude = castDouble(r.JeedomLat);
+    this.longitude = castDouble(r.JeedomLong);
+    this.postalCode = j.asString("postalCode");
+    const profile = j.asString("getProfils");
     if (profile === "admin") this.rights = UserRights.admin;
     else if (profile === "user") this.rights = UserRights.user;
     else if (profile === "restrict") this.rights = UserRights.limited;
@@ -185,7 +188,7 @@ export class JeeService {
     this.detach(this.processResultFetchAllStates(r), "processResultFetchAllStates");
     await this.setUserFcm();
     await this.getRhasspyPluginConfig();
-    const id = Number.parseInt(textOf(r.uniqueID), 10) || 0;
+    const id = Number.parseInt(j.asString("uniqueID"), 10) || 0;
     if (id !== server.lastSyncId) {
       this.needsSync = true;
       if (server.lastSyncId !== 0 && !suppressAutoSync) this.options.onAutoSync?.();
@@ -210,10 +213,10 @@ export class JeeService {
     if (!this.plugins.includes("jeerhasspy")) return right(true);
     const config = await this.client.getPluginConfigByKeys(["rhasspyAddr", "rhasspyPort", "active", "api"]);
     if (config.isLeft) return config;
-    const c = config.value;
-    if (textOf(c.active) !== "1") return right(true);
-    let address = textOf(c.rhasspyAddr);
-    if (c.rhasspyPort !== undefined) address += `:${textOf(c.rhasspyPort)}`;
+    const c = new JsonParse(config.value);
+    if (c.asString("active") !== "1") return right(true);
+    let address = c.asString("rhasspyAddr");
+    if (c.get("rhasspyPort") !== undefined) address += `:${c.asString("rhasspyPort")}`;
     this.rhasspyAddress = address.trim();
     return right(true);
   }
@@ -304,7 +307,7 @@ export class JeeService {
         continue;
       }
       failures = 0;
-      const ts = realOf(reply.value.timestamp);
+      const ts = castDouble(reply.value.timestamp);
       if (ts !== undefined) {
         this.pollTimestamp = ts;
         this.lastPollTime = Date.now();
@@ -373,10 +376,13 @@ export class JeeService {
     try {
       for (const [id, entry] of Object.entries(states)) {
         if (!isJsonObject(entry)) throw new TypeError(`state ${id} is not an object`);
-        const date = parseDateTime(textOf(entry.collectDate)) ?? new Date();
+        const date = parseDateTime(cast(entry.collectDate, "string", "")) ?? new Date();
         if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
           throw new TypeError(`tendance of ${id} is not a text`);
-        await box.put(stateKey(s, id), CommandState.of(entry.value ?? null, date, s, textOf(entry.tendance)));
+        await box.put(
+          stateKey(s, id),
+          CommandState.of(entry.value ?? null, date, s, cast(entry.tendance, "string", "")),
+        );
       }
     } catch (error) {
       this.logMan?.e(`UI States Exception = ${String(error)}`);
@@ -394,8 +400,9 @@ export class JeeService {
           item.lastLaunch === undefined
         )
           continue;
-        const state = textOf(item.running) === "true" ? "in progress" : "";
-        events.updateScenarioState(this.server, textOf(item.id), state, textOf(item.lastLaunch));
+        const state = cast(item.running, "string", "") === "true" ? "in progress" : "";
+        const id = cast(item.id, "string", "");
+        events.updateScenarioState(this.server, id, state, cast(item.lastLaunch, "string", ""));
       }
     }
   }

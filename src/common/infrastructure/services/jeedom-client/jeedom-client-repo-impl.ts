@@ -1,3 +1,5 @@
+import { cast } from "../../../../utils/cast.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
 import { debugPrintFirebase, type Logger, PrintTag } from "../../../util/logging.ts";
@@ -8,7 +10,6 @@ import { TtsCastRadio, TtsCastRadios } from "../../model/tts-cast-radio.ts";
 import type { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { base64Bytes, type ImageSize, imageSizeOf } from "./image-size.ts";
 import { type FetchOptions, JeedomHttpClient } from "./jeedom-http-client.ts";
-import { isJsonObject, type JsonObject, type JsonValue, textOf } from "./json.ts";
 import { convert, judge, type Rule, type RuleResult, rules } from "./reply-rules.ts";
 import type { ServerRecord } from "./server-record.ts";
 import type { HttpResult, VantoroHttpClient } from "./vantoro-http-client.ts";
@@ -526,7 +527,7 @@ export const calendarCalls = {
       (res) => {
         if (res.id !== undefined && res.id !== null && typeof res.id !== "string")
           throw new TypeError("id is not a text");
-        return textOf(res.id);
+        return cast(res.id, "string", "");
       },
       (e) => debugPrintFirebase(String(e)),
     );

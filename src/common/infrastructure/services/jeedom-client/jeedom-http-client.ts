@@ -4,11 +4,12 @@ import {
   connectivity,
 } from "../../../../platform/connectivity/connectivity.ts";
 import { type JsonDecoder, jsonDecoder } from "../../../../platform/json-decoder/json-decoder.ts";
+import { castIntStrict } from "../../../../utils/cast.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
 import type { Logger } from "../../../util/logging.ts";
 import { PrintTag } from "../../../util/logging.ts";
-import { isJsonObject, type JsonObject, type JsonValue } from "./json.ts";
 import { maskSecrets } from "./secret-mask.ts";
 import type { ServerCredentials } from "./server-record.ts";
 import type { VantoroHttpClient } from "./vantoro-http-client.ts";
@@ -43,8 +44,7 @@ export function getPluginResponseFailureCode(code: number): ServerFailure {
 }
 
 function pluginCodeOf(v: JsonValue): number {
-  const t = typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "";
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : -1;
+  return castIntStrict(v, -1);
 }
 
 /** The plugin's error answer: a "result" object with a "status" other than "ok" and a "code". */

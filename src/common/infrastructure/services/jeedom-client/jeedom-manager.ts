@@ -5,6 +5,8 @@ import {
 } from "../../../../platform/connectivity/connectivity.ts";
 import type { HttpPlatform } from "../../../../platform/http/http.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
+import { cast, castIntStrict } from "../../../../utils/cast.ts";
+import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import { type Either, right } from "../../../domain/core/either.ts";
 import type { Failure } from "../../../domain/core/failure.ts";
 import { debugPrintFirebase, type Logger, PrintTag } from "../../../util/logging.ts";
@@ -16,7 +18,6 @@ import type { ConnectionHost } from "./connection-host.ts";
 import { DeviceHardwareController2 } from "./device-hardware-controller.ts";
 import { JeeService } from "./jee-service.ts";
 import { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
-import { intOf, isJsonObject, type JsonObject, textOf } from "./json.ts";
 import { type ServerRecord, serverIdOf } from "./server-record.ts";
 import { VantoroHttpClient } from "./vantoro-http-client.ts";
 
@@ -33,8 +34,8 @@ export interface JeedomBatteries<B extends BatteryRecord = BatteryRecord> {
 }
 
 export const defaultBatteryReader = (o: JsonObject): BatteryRecord => ({
-  eqLogicId: textOf(o.eqLogicId ?? o.eqlogicId ?? o.id),
-  level: intOf(o.level ?? o.battery) ?? 0,
+  eqLogicId: cast(o.eqLogicId ?? o.eqlogicId ?? o.id, "string", ""),
+  level: castIntStrict(o.level ?? o.battery, 0),
 });
 
 export type LifecycleState = "resumed" | "detached" | "paused" | "inactive" | "hidden";

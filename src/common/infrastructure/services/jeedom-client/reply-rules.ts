@@ -1,6 +1,6 @@
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
-import { isJsonObject, type JsonObject, type JsonValue } from "./json.ts";
 
 // How each remote call judges a reply the envelope accepted; a broken rule is a parsing error.
 

@@ -1,6 +1,7 @@
+import { castIntStrict } from "../../../../utils/cast.ts";
+import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import type { Box } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
-import { intOf, isJsonObject, type JsonObject } from "./json.ts";
 import { serverIdOf } from "./server-record.ts";
 
 /** The stored summary definitions (`SummaryDao.byKeyName`). */
@@ -20,7 +21,7 @@ function outdated(
   now: number,
 ): boolean {
   if (!previous || !definition) return false;
-  const minutes = intOf(definition.ignoreIfCmdOlderThan) ?? fallbackMinutes;
+  const minutes = castIntStrict(definition.ignoreIfCmdOlderThan, fallbackMinutes);
   if (minutes === undefined) return false;
   return previous.date.getTime() < now - minutes * 60_000;
 }

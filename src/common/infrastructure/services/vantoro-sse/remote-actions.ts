@@ -1,6 +1,6 @@
+import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import type { Logger } from "../../../util/logging.ts";
 import { PrintTag } from "../../../util/logging.ts";
-import { textOf } from "../jeedom-client/json.ts";
 import { type EventMessage, EventMessageActionType, type EventMessageToast } from "./sse-message.ts";
 
 /** What the application offers to the server's remote actions (stores, router, platform). */
@@ -28,9 +28,9 @@ export interface RemoteActionHost {
 /** What the dispatcher does after an action: go on, or end the remote actions of this batch. */
 export type ActionOutcome = "next" | "endActions";
 
-const valueText = (m: EventMessage) => textOf(m.value);
+const valueText = (m: EventMessage) => cast(m.value, "string", "");
 const lowerValue = (m: EventMessage) =>
-  m.value === null || m.value === undefined ? "" : textOf(m.value).trim().toLowerCase();
+  m.value === null || m.value === undefined ? "" : cast(m.value, "string", "").trim().toLowerCase();
 
 function goTab(host: RemoteActionHost, index: number, log?: Logger) {
   host.setCurrentTabIndex(index);
@@ -50,8 +50,12 @@ export function parseAlarm(
     throw new TypeError("alarm days are not a list of integers");
   if (!parts[1].includes(":")) throw new TypeError("alarm time without ':'");
   const [h, m] = parts[1].split(":");
-  const int = (t: string) => (/^\s*[+-]?\d+\s*$/.test(t ?? "") ? Number.parseInt(t, 10) : 0);
-  return { days: days as number[], hour: int(h), minutes: int(m), label: parts.slice(2).join(";") };
+  return {
+    days: days as number[],
+    hour: castIntStrict(h, 0),
+    minutes: castIntStrict(m, 0),
+    label: parts.slice(2).join(";"),
+  };
 }
 
 /** Runs one remote action; a failure throws to the dispatcher. */
@@ -86,8 +90,7 @@ export async function runRemoteAction(
       if (m.value) await host.openApp(m.value);
       break;
     case A.showTab: {
-      const t = text.trim();
-      const n = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : -1;
+      const n = castIntStrict(text, -1);
       if (n >= 0 && n < host.sessionTabs().length) goTab(host, n, log);
       break;
     }

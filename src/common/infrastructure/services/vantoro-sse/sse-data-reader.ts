@@ -1,8 +1,9 @@
+import { cast } from "../../../../utils/cast.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Logger, PrintTag } from "../../../util/logging.ts";
 import type { Box } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
-import { isJsonObject, type JsonObject, type JsonValue, textOf } from "../jeedom-client/json.ts";
 import { type ServerRecord, serverIdOf } from "../jeedom-client/server-record.ts";
 import {
   type SummaryDefinitions,
@@ -85,7 +86,10 @@ export async function processServerEvents(
         else host.zwavePairingEventSet(e);
       } else if (isFrigate(m)) {
         const outer = m.value as JsonObject;
-        const inner = { ...(outer.value as JsonObject), eqlogicId: textOf(outer.eqlogicId) } as JsonValue;
+        const inner = {
+          ...(outer.value as JsonObject),
+          eqlogicId: cast(outer.eqlogicId, "string", ""),
+        } as JsonValue;
         await box.put(
           `jeeServer${server.jeedomId}_frigateLastEvent`,
           CommandState.of(JSON.stringify(inner), new Date(), s),

@@ -1,7 +1,8 @@
+import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { ColorUtils } from "../../../../utils/color-utils.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 import { dateTimeText, parseDateTime } from "../../state-cache/date-text.ts";
-import { intOf, isJsonObject, type JsonObject, type JsonValue, textOf } from "../jeedom-client/json.ts";
 
 export enum EventMessageType {
   api = "api",
@@ -76,7 +77,7 @@ export class EventMessageSms {
     readonly msg: string,
   ) {}
   static fromJson(o: JsonObject) {
-    return new EventMessageSms(textOf(o.smsTo), textOf(o.msg));
+    return new EventMessageSms(cast(o.smsTo, "string", ""), cast(o.msg, "string", ""));
   }
 }
 
@@ -86,14 +87,14 @@ export class EventMessageAppleShortcut {
     readonly params: string,
   ) {}
   static fromJson(o: JsonObject) {
-    return new EventMessageAppleShortcut(textOf(o.name), textOf(o.params));
+    return new EventMessageAppleShortcut(cast(o.name, "string", ""), cast(o.params, "string", ""));
   }
 }
 
 export class EventMessagePowershell {
   constructor(readonly script: string) {}
   static fromJson(o: JsonObject) {
-    return new EventMessagePowershell(textOf(o.script));
+    return new EventMessagePowershell(cast(o.script, "string", ""));
   }
 }
 
@@ -103,7 +104,7 @@ export class EventMessageGoogleCast {
     readonly image: string,
   ) {}
   static fromJson(o: JsonObject) {
-    return new EventMessageGoogleCast(textOf(o.uuid), textOf(o.image));
+    return new EventMessageGoogleCast(cast(o.uuid, "string", ""), cast(o.image, "string", ""));
   }
 }
 
@@ -117,11 +118,11 @@ export class EventMessageZwaveJs {
   ) {}
   static fromJson(o: JsonObject) {
     return new EventMessageZwaveJs(
-      textOf(o.event),
-      textOf(o.eqlogicId),
-      textOf(o.eqlogicLogicalId),
-      textOf(o.eqlogicName),
-      intOf(o.nodeCount) ?? 0,
+      cast(o.event, "string", ""),
+      cast(o.eqlogicId, "string", ""),
+      cast(o.eqlogicLogicalId, "string", ""),
+      cast(o.eqlogicName, "string", ""),
+      castIntStrict(o.nodeCount, 0),
     );
   }
 }
@@ -188,7 +189,7 @@ export class EventMessageToast {
     const content = objectAt(data, "content");
     const notification = objectAt(value, "notification");
     const payload = objectAt(content, "payload");
-    t.id = intOf(own(content, "id")) ?? Math.floor(Math.random() * 1000);
+    t.id = castIntStrict(own(content, "id")) ?? Math.floor(Math.random() * 1000);
     t.title = strictText(content, "title") ?? strictText(notification, "body") ?? "";
     t.date = dateTimeText(new Date());
     t.body = strictText(content, "body") ?? strictText(notification, "body") ?? "";
@@ -197,7 +198,7 @@ export class EventMessageToast {
     let inButtons = false;
     try {
       t.iconColor = ColorUtils.fromHex(
-        own(payload, "iconColor") === undefined ? "null" : textOf(payload.iconColor),
+        own(payload, "iconColor") === undefined ? "null" : cast(payload.iconColor, "string", ""),
       );
       t.customIcon = strictText(payload, "customIcon") ?? "";
       t.groupName =
@@ -207,7 +208,7 @@ export class EventMessageToast {
         "main";
       t.source = strictText(payload, "source") ?? "jeedom";
       t.jeedomId = strictText(payload, "jeedomId") ?? "";
-      t.askTimeout = intOf(own(payload, "askTimeout")) ?? 0;
+      t.askTimeout = castIntStrict(own(payload, "askTimeout"), 0);
       t.askDate = strictText(payload, "askDate") ?? "";
       t.askId = strictText(payload, "askId") ?? "";
       t.askReply = strictText(payload, "askReply") ?? "";
@@ -219,12 +220,13 @@ export class EventMessageToast {
         const labels: string[] = [];
         for (const b of buttons) {
           if (!isJsonObject(b)) throw new TypeError("action button is not an object");
-          if (textOf(b.requireInputText).toLowerCase() === "true") {
+          if (cast(b.requireInputText, "string", "").toLowerCase() === "true") {
             t.withTextReplyAction = true;
             continue;
           }
           const type = strictText(b, "actionType");
-          if (type && own(b, "label") !== undefined && b.label !== null) labels.push(textOf(b.label));
+          if (type && own(b, "label") !== undefined && b.label !== null)
+            labels.push(cast(b.label, "string", ""));
         }
         t.askActions = labels.join(";");
         logger.i(`NOTIF: actions = ${buttons.length}`, PrintTag.none);
@@ -274,22 +276,22 @@ export class EventMessage {
 
   static fromJson(o: JsonObject): EventMessage {
     const m = new EventMessage();
-    m.type = EventMessage.getMessageType(textOf(own(o, "type")));
-    m.code = textOf(own(o, "code"));
-    const id = textOf(own(o, "id"));
+    m.type = EventMessage.getMessageType(cast(own(o, "type"), "string", ""));
+    m.code = cast(own(o, "code"), "string", "");
+    const id = cast(own(o, "id"), "string", "");
     m.id = id === "" ? undefined : id;
     m.value = own(o, "value");
-    m.collectDate = parseDateTime(textOf(own(o, "collectDate"))) ?? new Date();
-    m.tendance = textOf(own(o, "tendance"));
-    m.state = textOf(own(o, "state"));
-    m.lastLaunch = textOf(own(o, "lastLaunch"));
-    m.object = textOf(own(o, "object"));
-    m.pluginId = textOf(own(o, "pluginId"));
+    m.collectDate = parseDateTime(cast(own(o, "collectDate"), "string", "")) ?? new Date();
+    m.tendance = cast(own(o, "tendance"), "string", "");
+    m.state = cast(own(o, "state"), "string", "");
+    m.lastLaunch = cast(own(o, "lastLaunch"), "string", "");
+    m.object = cast(own(o, "object"), "string", "");
+    m.pluginId = cast(own(o, "pluginId"), "string", "");
     if (m.type === EventMessageType.pluginEvent && m.pluginId === "googleCast")
       m.googleCast = EventMessageGoogleCast.fromJson(o);
     if (m.type === EventMessageType.pluginEvent && m.pluginId === "zwavejs")
       m.zwaveJs = EventMessageZwaveJs.fromJson(o);
-    m.action = EventMessage.getActionType(textOf(own(o, "action")));
+    m.action = EventMessage.getActionType(cast(own(o, "action"), "string", ""));
     const v = isJsonObject(m.value) ? m.value : undefined;
     if (v) {
       if (m.action === EventMessageActionType.winToast) m.toast = EventMessageToast.fromJson(v);

@@ -9,11 +9,15 @@ describe("parseUserAgent", () => {
     ],
     [
       "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1",
-      { os: "iOS", osVersion: "17.5", browser: "Safari 17" },
+      { os: "iOS", osVersion: "17.5", browser: "Safari 17", model: "iPhone" },
     ],
     [
       "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36 Edg/126.0",
-      { os: "Windows", osVersion: "10.0", browser: "Edge 126" },
+      { os: "Windows", osVersion: "10.0", browser: "Edge 126", model: "" },
+    ],
+    [
+      "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15",
+      { os: "macOS", osVersion: "10.15.7", model: "Mac" },
     ],
     [
       "Mozilla/5.0 (Linux; Android 12; BRAVIA 4K GB ATV3 Build/STT1) AppleWebKit/537.36 Chrome/120.0 Safari/537.36",

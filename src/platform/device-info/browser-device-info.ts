@@ -50,12 +50,18 @@ export function parseUserAgent(
       break;
     }
   }
-  // Android user agents name the model before "Build/" or the closing parenthesis.
-  const model =
-    os === "Android"
-      ? (/Android [\d.]+; (?:[a-z]{2}-[a-z]{2}; )?([^;)]+?)(?: Build\/|\))/.exec(ua)?.[1] ?? "")
-      : "";
-  return { os, osVersion, browser, model: model === "K" ? "" : model, isTv: TV.test(ua) };
+  return { os, osVersion, browser, model: modelOf(ua, os), isTv: TV.test(ua) };
+}
+
+/** Android user agents name the model before "Build/" or the closing parenthesis; Apple's only the kind. */
+function modelOf(ua: string, os: string): string {
+  if (os === "Android") {
+    const model = /Android [\d.]+; (?:[a-z]{2}-[a-z]{2}; )?([^;)]+?)(?: Build\/|\))/.exec(ua)?.[1] ?? "";
+    // Reduced user agents say "K" in place of the model.
+    return model === "K" ? "" : model;
+  }
+  if (os === "iOS") return /iPhone|iPad|iPod/.exec(ua)?.[0] ?? "";
+  return os === "macOS" ? "Mac" : "";
 }
 
 /** Device details from the browser's navigator. */

@@ -1,3 +1,4 @@
+import { deviceInfo } from "../device-info/device-info.ts";
 import { createFacility, isBrowser } from "../facility.ts";
 
 export type ChargingState = "full" | "charging" | "connectedNotCharging" | "discharging" | "unknown";
@@ -64,30 +65,15 @@ function browserUdid(): string {
   }
 }
 
-/** Reads the platform name and version out of a user-agent text. */
-export function parseUserAgent(ua: string): { os: string; osVersion: string; model: string } {
-  const android = /Android ([\d.]+);\s*([^;)]+)?/.exec(ua);
-  if (android) return { os: "Android", osVersion: android[1], model: (android[2] ?? "").trim() };
-  const ios = /(iPhone|iPad).*OS ([\d_]+)/.exec(ua);
-  if (ios) return { os: "iOS", osVersion: ios[2].replace(/_/g, "."), model: ios[1] };
-  const win = /Windows NT ([\d.]+)/.exec(ua);
-  if (win) return { os: "Windows", osVersion: win[1], model: "" };
-  const mac = /Mac OS X ([\d_.]+)/.exec(ua);
-  if (mac) return { os: "macOS", osVersion: mac[1].replace(/_/g, "."), model: "Mac" };
-  if (/CrOS/.test(ua)) return { os: "ChromeOS", osVersion: "", model: "" };
-  if (/Linux/.test(ua)) return { os: "Linux", osVersion: "", model: "" };
-  return { os: "", osVersion: "", model: "" };
-}
-
 /**
  * The browser's share: battery (Battery Status API), ambient light (Generic Sensor API), screen on and
- * off (page visibility) and a per-browser device id. A page cannot read the Wi-Fi address or name,
- * the next alarm, the kernel or the MAC address: those stay empty.
+ * off (page visibility), a per-browser device id, and the device description of the device-info
+ * facility. A page cannot read the Wi-Fi address or name, the next alarm, the kernel or the MAC
+ * address: those stay empty.
  */
 export function createBrowserDeviceSensors(): DeviceSensorsPlatform {
   const nav = globalThis.navigator as Navigator & {
     getBattery?: () => Promise<BatteryManagerLike>;
-    deviceMemory?: number;
   };
   let battery: Promise<BatteryManagerLike | undefined> | undefined;
   const getBattery = () => {
@@ -144,16 +130,16 @@ export function createBrowserDeviceSensors(): DeviceSensorsPlatform {
     wifiIp: async () => "",
     wifiName: async () => "",
     async deviceInfo() {
-      const ua = parseUserAgent(nav.userAgent ?? "");
+      const d = await deviceInfo.get().read();
       return {
-        model: ua.model,
-        manufacturer: "",
-        os: ua.os,
-        osVersion: ua.osVersion,
+        model: d.model,
+        manufacturer: d.manufacturer,
+        os: d.os,
+        osVersion: d.osVersion,
         kernelArchitecture: "",
         kernelName: "",
         userNameDevice: "",
-        totalMemoryMiB: nav.deviceMemory ? Math.round(nav.deviceMemory * 1024) : 0,
+        totalMemoryMiB: d.totalMemoryMiB,
         macAddress: "",
         udid: browserUdid(),
       };

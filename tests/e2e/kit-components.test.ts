@@ -270,7 +270,7 @@ describe.skipIf(!inject("galleryUrl"))("slider style editor", () => {
     expect(await out.getAttribute("data-ranges")).toBe("1");
     await page.getByTestId("add-color").click();
     await expect.poll(() => out.getAttribute("data-colors")).toBe("1");
-    await page.getByTestId("field-endValueSliderRangeLabel").fill("80");
+    await page.getByTestId("field-endValueSliderRangeLabel").locator("input").fill("80");
     await expect.poll(() => out.getAttribute("data-count")).toBe("3");
     await page.getByTestId("delete-range").click();
     await expect.poll(() => out.getAttribute("data-ranges")).toBe("0");

@@ -1,14 +1,16 @@
 // Edits a slider style field by field and hands every accepted change back as a whole new style.
 // Added ranges and colours are reported at once, like every other change.
 import { ToggleGroup } from "radix-ui";
-import { type ReactNode, useId, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { ExpandableAccordion } from "../../../../kit/common/animated-accordion.tsx";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { ContainerCheckersPainter3 } from "../../../../kit/common/patterns-canvas.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { ThemeTextField } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
+import { TextEditingController, TextInputType } from "../../../../kit/theme/text-controller.ts";
 import { translated, translatedCap } from "../../../util/localisation.ts";
 import type { OrientationAxis, SliderModel, SliderRangeModel } from "./slider-model.ts";
 import {
@@ -52,21 +54,19 @@ function NumberField({
   initial: number | null;
   onNumber: (text: string) => void;
 }) {
-  const id = useId();
   // The field keeps the text as typed; the editor does not redraw it.
-  const [text, setText] = useState(() => numberFieldText(initial));
+  const [controller] = useState(() => new TextEditingController(numberFieldText(initial)));
   return (
-    <div className="vt-number-field">
-      <label htmlFor={id}>{translatedCap(labelKey)}</label>
-      <input
-        id={id}
-        inputMode="decimal"
-        value={text}
-        data-testid={`field-${labelKey}`}
-        onChange={(e) => {
-          setText(e.target.value);
-          onNumber(e.target.value);
-        }}
+    <div data-testid={`field-${labelKey}`}>
+      <ThemeTextField
+        controller={controller}
+        labelText={translatedCap(labelKey)}
+        textInputType={TextInputType.number}
+        maxLines={1}
+        enabled
+        validate={false}
+        textAbsorbPointer={false}
+        onChanged={onNumber}
       />
     </div>
   );

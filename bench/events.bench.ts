@@ -1,23 +1,10 @@
 // Event throughput from the stand-in's stream into the command-state cache, and the cost of one
 // event with 100 and with 10,000 listened keys, in the same run.
-// The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
+import { gc, median, ranThroughVite } from "./bench-util.ts";
 
-if (import.meta.env === undefined) {
-  const { createServer } = await import("vite");
-  const vite = await createServer({
-    logLevel: "warn",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    await vite.ssrLoadModule("/bench/events.bench.ts");
-  } finally {
-    await vite.close();
-  }
-  process.exit(0);
-}
+if (await ranThroughVite("/bench/events.bench.ts")) process.exit(0);
 
 const { startStandin } = await import("../jeedom-standin/standin.ts");
 const { ConnectivityResult } = await import("../src/platform/connectivity/connectivity.ts");
@@ -36,7 +23,6 @@ const { closeCacheBoxes, commandStateBox, initCacheBoxes } = await import(
   "../src/common/infrastructure/state-cache/cache-boxes.ts"
 );
 
-const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
 const fmt = (n: number) => Math.round(n).toLocaleString("en-US");
 
 /** Listener rounds run when the test says, standing for animation frames. */
@@ -133,7 +119,6 @@ for (let r = 0; r < runs; r++) {
   small.push(await costPerEvent(100, 200_000));
   large.push(await costPerEvent(10_000, 200_000));
 }
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const s = median(small);
 const l = median(large);
 console.log(`one event, 100 listened keys: ${fmt(s)} ns`);

@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
+import { median } from "./bench-util.ts";
 
 const RUNS = 7;
 const JS_BUDGET_KB = 120;
@@ -29,11 +30,6 @@ function gzipSize(path: string): number {
   }
   return size;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 async function main() {
   const host = await startAppHost({ distDir: dist });

@@ -25,12 +25,14 @@ afterEach(() => {
 });
 
 describe("initApplication", () => {
-  it("runs the steps in order: crash reporting, error handlers, localisation, logging", () => {
+  it("runs the steps in order: crash reporting, error handlers, localisation, logging, storage, stores", () => {
     expect(startupSteps.map((s) => s.name)).toEqual([
       "crashReporting",
       "errorHandlers",
       "localisation",
       "logging",
+      "localStorage",
+      "initStates",
     ]);
   });
 

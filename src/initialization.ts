@@ -45,6 +45,9 @@ async function initCrashReporting(): Promise<void> {
   }
 }
 
+/** The session the database boot chose to open. */
+let bootSessionId = 0;
+
 export const startupSteps: StartupStep[] = [
   { name: "crashReporting", run: initCrashReporting },
   {
@@ -59,6 +62,22 @@ export const startupSteps: StartupStep[] = [
     run: async () => {
       debugPrintFirebase("initApplication:Logging");
       await initializeLogging();
+    },
+  },
+  {
+    name: "localStorage",
+    run: async () => {
+      debugPrintFirebase("initApplication:initLocalStorage");
+      const { initLocalStorage } = await import("./common/application/init-states.ts");
+      bootSessionId = await initLocalStorage(true);
+    },
+  },
+  {
+    name: "initStates",
+    run: async () => {
+      debugPrintFirebase("initApplication:initStates");
+      const { initStates } = await import("./common/application/init-states.ts");
+      await initStates(bootSessionId);
     },
   },
 ];

@@ -2,6 +2,7 @@
 // error page when a step failed. Plain debug prints are silent in release builds (see logging).
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { firstPagePainted } from "./common/application/after-first-paint.ts";
 import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
@@ -9,20 +10,24 @@ import { handleFrameworkError } from "./common/util/error-handlers.ts";
 import { initApplication } from "./initialization.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 
-function RootPage() {
-  return <main data-testid="root-page">Vantoro</main>;
-}
+/** The root page, loaded beside start-up; it is started once the stores are filled. */
+const loadRootPage = () => import("./common/presentation/pages/app-root.tsx");
 
 function removeSplash(): void {
   document.getElementById("splash")?.remove();
+  firstPagePainted();
 }
 
 export async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
   let bootError = "";
+  const rootModule = loadRootPage();
+  rootModule.catch(() => {});
+  let RootPage: (() => ReactNode) | undefined;
   try {
     await initApplication();
+    RootPage = await (await rootModule).loadAppRoot();
   } catch (e) {
     bootError = bootErrorText(e);
     crashReport.get().recordError(e, { fatal: true, reason: "start-up" });
@@ -36,7 +41,7 @@ export async function main(): Promise<void> {
     },
   });
   const show = (page: ReactNode) => root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
-  show(bootError !== "" ? <BootErrorPage text={bootError} /> : <RootPage />);
+  show(bootError !== "" || !RootPage ? <BootErrorPage text={bootError} /> : <RootPage />);
 }
 
 void main();

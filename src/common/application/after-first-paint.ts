@@ -1,0 +1,20 @@
+// Work that the first page does not need waits until it has painted (start-up calls
+// `firstPagePainted` in the frame the splash goes).
+
+let painted = false;
+const queued: (() => void)[] = [];
+
+/** Runs `fn` once the first page has painted (at once when it already has). */
+export function runAfterFirstPaint(fn: () => void): void {
+  if (painted) fn();
+  else queued.push(fn);
+}
+
+export function firstPagePainted(): void {
+  if (painted) return;
+  painted = true;
+  // The next task, so that the paint itself is not delayed.
+  setTimeout(() => {
+    for (const fn of queued.splice(0)) fn();
+  }, 0);
+}

@@ -1,0 +1,145 @@
+// The rooms and devices the command picker offers for one server: from the database, or fetched
+// fresh from the server's plugin (kept in memory only), with the current room and device choice.
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from "mobx";
+import type { Dao } from "../../database/main-dao.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { EqLogic } from "../../database/model/eq-logic.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import type { Room } from "../../database/model/room.ts";
+import { asCommandAction, asCommandInfo } from "../../database/utils/server-json.ts";
+
+/** The server call the picker makes: every equipment with its commands. */
+export type FullEqLogicsFetch = (
+  server: JeedomServer,
+) => Promise<{ isLeft: boolean; value: unknown }> | undefined;
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The device name of "[room][device]": the text from two characters after the first "]". */
+export function deviceNameOf(fullName: string): string {
+  const start = fullName.indexOf("]") + 2;
+  return start > fullName.length ? "" : fullName.slice(start).replaceAll("]", "");
+}
+
+export class CommandPickerStore {
+  selectedJeeServer: JeedomServer | undefined;
+  availableRooms: Room[] = [];
+  availableEqlogics: EqLogic[] = [];
+  selectedRoom: Room | undefined;
+  selectedEqlogic: EqLogic | undefined;
+  isLoading = false;
+
+  constructor(
+    private readonly fetchEqLogics: FullEqLogicsFetch,
+    private readonly dao: () => Dao = () => mainDao,
+  ) {
+    makeObservable(
+      this,
+      {
+        availableRooms: observableShallow,
+        availableEqlogics: observableShallow,
+        selectedRoom: observableRef,
+        selectedEqlogic: observableRef,
+        isLoading: observable,
+        eqlogicsByRoom: computed({ name: "_CommandPickerStore.eqlogicsByRoom" }),
+        setLoadingState: action("_CommandPickerStore.setLoadingState"),
+        selectRoom: action("_CommandPickerStore.selectRoom"),
+        selectEqlogic: action("_CommandPickerStore.selectEqlogic"),
+      },
+      { name: "_CommandPickerStore" },
+    );
+  }
+
+  /** Starts loading the offer of that server; returns at once. */
+  init(server: JeedomServer, { useCache = false }: { useCache?: boolean } = {}): void {
+    this.selectedJeeServer = server;
+    void this.fetch(useCache);
+  }
+
+  get eqlogicsByRoom(): EqLogic[] {
+    const roomId = this.selectedRoom?.id;
+    return this.availableEqlogics
+      .filter((e) => {
+        const room = e.room.target;
+        return roomId === undefined ? !room : room?.id === roomId;
+      })
+      .sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
+  }
+
+  setLoadingState(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  selectRoom(room: Room): void {
+    this.selectedRoom = room;
+  }
+
+  selectEqlogic(eqLogic: EqLogic | undefined): void {
+    this.selectedEqlogic = eqLogic;
+  }
+
+  /** Reloads both lists; a failed or impossible server call leaves them empty. */
+  async fetch(useCache: boolean): Promise<void> {
+    runInAction(() => {
+      this.availableEqlogics = [];
+      this.availableRooms = [];
+    });
+    const server = this.selectedJeeServer;
+    if (useCache) {
+      if (!server) return;
+      const dao = this.dao();
+      runInAction(() => {
+        this.availableRooms = dao.room.byServer(server);
+        this.availableEqlogics = dao.eqlogic.byServer(server);
+      });
+      return;
+    }
+    if (!server) return;
+    this.setLoadingState(true);
+    try {
+      const reply = await this.fetchEqLogics(server);
+      if (reply && !reply.isLeft && Array.isArray(reply.value)) this.addFetched(server, reply.value);
+    } finally {
+      this.setLoadingState(false);
+    }
+  }
+
+  private addFetched(server: JeedomServer, items: unknown[]): void {
+    const dao = this.dao();
+    for (const item of items) {
+      if (!isMap(item)) continue;
+      const { id, name, eqType, cmd } = item;
+      if (typeof id !== "string" || typeof name !== "string" || typeof eqType !== "string") continue;
+      if (!Array.isArray(cmd)) continue;
+      const device = new EqLogic(eqType, id, deviceNameOf(name));
+      const room = dao.room.byIdAndServer(server, typeof item.objectId === "string" ? item.objectId : "");
+      if (room) device.room.target = room;
+      for (const c of cmd) {
+        if (!isMap(c) || typeof c.type !== "string") continue;
+        if (c.type === "info") {
+          const info = asCommandInfo(c);
+          if (info) device.infos.add(info);
+        } else if (c.type === "action") {
+          const a = asCommandAction(c);
+          if (a) device.actions.add(a);
+        }
+      }
+      if (device.infos.items.length === 0 && device.actions.items.length === 0) continue;
+      runInAction(() => {
+        if (room && !this.availableRooms.some((r) => r.objectID === room.objectID)) {
+          this.availableRooms = [...this.availableRooms, room];
+        }
+        this.availableEqlogics = [...this.availableEqlogics, device];
+      });
+    }
+  }
+}

@@ -1,0 +1,73 @@
+// The server connection manager of the session, with what the application gives every
+// connection: the command-state cache, the stores, the remote actions and the guards of commands.
+// Loaded on demand, when the connections first start.
+import { mainDao } from "../../database/main-dao.ts";
+import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
+import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import type {
+  CommandGuardUi,
+  ConnectionHost,
+} from "../infrastructure/services/jeedom-client/connection-host.ts";
+import {
+  daoConnectionParts,
+  daoSummaries,
+} from "../infrastructure/services/jeedom-client/database-connection-parts.ts";
+import { JeedomManager } from "../infrastructure/services/jeedom-client/jeedom-manager.ts";
+import type { ServerEventHost } from "../infrastructure/services/vantoro-sse/sse-data-reader.ts";
+import { commandStateBox } from "../infrastructure/state-cache/cache-boxes.ts";
+import { goRouter } from "../navigation/router-instance.ts";
+import { translatedCap } from "../util/localisation.ts";
+import { logger, PrintTag } from "../util/logging.ts";
+import { appStore } from "./app-store.ts";
+import { createRemoteActionHost } from "./remote-action-host.ts";
+import type { ConnectionCallbacks, ConnectionManager, SessionStore } from "./session-store.ts";
+import { sessionController } from "./session-store.ts";
+import { tilesStatesStore } from "./tiles-states-store.ts";
+
+/** The questions of guarded commands: the yes/no sheet; the passcode page is not built yet. */
+const commandGuards: CommandGuardUi = {
+  showDialogPasscode: async () => {
+    logger.w("command access code: the passcode page is not available, nothing sent", PrintTag.application);
+    return undefined;
+  },
+  bottomSheetBool: (_context, { titleKey, yesKey, noKey }) =>
+    bottomSheetBool(
+      appPageStack(),
+      translatedCap(titleKey),
+      "",
+      translatedCap(yesKey),
+      translatedCap(noKey),
+      true,
+    ),
+  isMounted: () => true,
+};
+
+export function appServerEventHost(session: SessionStore = sessionController): ServerEventHost {
+  return {
+    cache: () => commandStateBox(),
+    summaries: daoSummaries(mainDao),
+    updateScenarioState: (server, id, state, lastLaunch) =>
+      tilesStatesStore.updateScenarioState(server as JeedomServer, id, state, lastLaunch),
+    zwavePairingEventSet: (e) => appStore.zwavePairingEventSet(e),
+    zwavePairingCompleteEventSet: (e) => appStore.zwavePairingCompleteEventSet(e),
+    actions: createRemoteActionHost({ session, app: appStore, dao: () => mainDao, router: goRouter }),
+    logMan: logger,
+  };
+}
+
+export function appConnectionHost(): ConnectionHost {
+  const events = appServerEventHost();
+  return {
+    ...daoConnectionParts(mainDao),
+    events: () => events,
+    guards: commandGuards,
+    pushToken: () => "",
+    healthData: async () => ({ datas: [] }),
+    nextAlarmAllowedSources: () => mainDao.persistentAppStates.states().scheduledAlarmTrackedSources,
+  };
+}
+
+export function createConnectionManager(callbacks: ConnectionCallbacks): ConnectionManager {
+  return new JeedomManager({ host: appConnectionHost(), logMan: logger, ...callbacks }) as ConnectionManager;
+}

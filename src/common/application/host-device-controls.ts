@@ -1,0 +1,70 @@
+// Small operations on the device that runs the application. A browser cannot change the ringer
+// mode or do-not-disturb, set a system alarm or launch another app: those report themselves
+// unavailable, are logged, and do nothing.
+import { windowSize } from "../../platform/window-size/window-size.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../util/logging.ts";
+
+export enum RingerModeStatus {
+  unknown = "unknown",
+  normal = "normal",
+  silent = "silent",
+  vibrate = "vibrate",
+}
+
+/** Each browser-impossible operation, by name; none of them can run here. */
+export const UNAVAILABLE_HOST_CONTROLS = [
+  "setDndMode",
+  "setSoundMode",
+  "createAlarm",
+  "openApp",
+  "runServerScript",
+] as const;
+
+export type UnavailableHostControl = (typeof UNAVAILABLE_HOST_CONTROLS)[number];
+
+/** Logs the refusal of an operation that the browser cannot do. */
+export function reportUnavailable(operation: UnavailableHostControl, detail = ""): void {
+  const text = `${operation} is not available in a browser${detail ? `: ${detail}` : ""}`;
+  logger.w(text, PrintTag.serverActions);
+  debugPrintFirebase(text);
+}
+
+export const HostHardwareController = {
+  async setDndMode(_on: boolean): Promise<void> {
+    reportUnavailable("setDndMode");
+  },
+  async getSoundMode(): Promise<RingerModeStatus> {
+    return RingerModeStatus.unknown;
+  },
+  async setSoundMode(mode: RingerModeStatus): Promise<void> {
+    reportUnavailable("setSoundMode", mode);
+  },
+};
+
+let topNotchHeight = 0;
+
+export const SystemUtils = {
+  async createAlarm(days: readonly number[], hour: number, minutes: number, message: string): Promise<void> {
+    // The label comes from a server: its length only, never its text, goes to the log.
+    reportUnavailable(
+      "createAlarm",
+      `days=${days.join(",")} ${hour}:${minutes} label of ${message.length} chars`,
+    );
+  },
+  async openApp(packageName: string): Promise<void> {
+    if (packageName === "") return;
+    reportUnavailable("openApp", packageName.slice(0, 100));
+  },
+  /** The top cut-out is the safe area's top inset in a browser. */
+  async getTopNotchHeight(): Promise<void> {
+    debugPrintFirebase("try getTopNotchHeight");
+    topNotchHeight = Math.round(windowSize.get().current().padding.top);
+    debugPrintFirebase(`try getTopNotchHeight=${topNotchHeight}`);
+  },
+  topNotchHeight: () => topNotchHeight,
+};
+
+/** A short-lived id: the current time in milliseconds, modulo 100000. */
+export function createUniqueId(now: number = Date.now()): number {
+  return now % 100000;
+}

@@ -1,0 +1,90 @@
+// The start-up steps of local storage and of the global stores. Both run again after a backup
+// restore, without what belongs to the first start (the cache boxes, the theme controller, the
+// connectivity watch).
+import { mainDao } from "../../database/main-dao.ts";
+import { packageInfo } from "../../platform/package-info/package-info.ts";
+import { preferences } from "../../platform/preferences/preferences.ts";
+import { windowSize } from "../../platform/window-size/window-size.ts";
+import { initCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../util/logging.ts";
+import { runAfterFirstPaint } from "./after-first-paint.ts";
+import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
+import { connectivityStore } from "./connectivity-store.ts";
+import { defaultColumnCount } from "./device-class.ts";
+import { phoneCameraStore } from "./phone-camera-store.ts";
+import { sessionController } from "./session-store.ts";
+import { tilesStatesStore } from "./tiles-states-store.ts";
+
+export const NEXT_ALARM_SOURCES_KEY = "nextAlarmAllowedSources";
+
+/** A failure value of the database becomes the error that stops start-up. */
+function orThrow<T>(result: { isLeft: boolean; value: unknown }, what: string): T {
+  if (result.isLeft) throw new Error(`${what}: ${String(result.value)}`);
+  return result.value as T;
+}
+
+/** Opens the cache and the database, boots it; gives the object id of the session to open. */
+export async function initLocalStorage(openCacheBoxes: boolean): Promise<number> {
+  if (openCacheBoxes) await initCacheBoxes();
+  orThrow(await mainDao.initDatabase({ setReference: true }), "The database could not be opened");
+  const p = await packageInfo.get().read();
+  const m = windowSize.get().current();
+  const sessionId = orThrow<number>(
+    await mainDao.bootdb(defaultColumnCount(m), `${p.version}+${p.buildNumber}`),
+    "The database could not be prepared",
+  );
+  const states = mainDao.persistentAppStates.states();
+  await preferences.get().setString(NEXT_ALARM_SOURCES_KEY, states.scheduledAlarmTrackedSources);
+  return sessionId;
+}
+
+/** Fills the global stores from the stored records. */
+export async function initStates(sessionId: number, { fromBoot = true }: { fromBoot?: boolean } = {}) {
+  // Not awaited: it runs synchronously to its first wait, and a failure reaches the error handler.
+  void sessionController.setSession(sessionId, { reloadConnections: false });
+
+  const dao = mainDao;
+  const security = dao.settingsDao.securityConfig();
+  security.fingerprintEnable = false;
+  await dao.settingsDao.upsertSecurityConfig(security);
+
+  const camera = dao.settingsDao.cameraConfig();
+  phoneCameraStore.setStreamToJeedom(camera.streamToJeedomEnabled);
+  phoneCameraStore.setObjDetection(camera.objDetectionEnabled);
+  phoneCameraStore.setMinScore(camera.minScore);
+
+  const states = dao.persistentAppStates.states();
+  await appStore.setPersistentStates(states);
+  appStore.setAdminerAvailable(states.superAdminLevel >= 2);
+  appStore.setTabbarVisibility(
+    TABBAR_VISIBILITY_ORDER[states.tabbarVisibilityValue] ?? TabbarVisibility.visible,
+  );
+  await appStore.setWearShape();
+
+  // The kit's theme (and its colour library) loads beside the first paint, which does not use it.
+  runAfterFirstPaint(() => {
+    void initTheme().catch((e) => logger.e(`initTheme failed: ${String(e)}`, PrintTag.application));
+  });
+  tilesStatesStore.init();
+  await dao.validateSecuredConnectionData();
+  if (fromBoot) void connectivityStore.init();
+  debugPrintFirebase("initStates: done");
+}
+
+/**
+ * The stored theme into the theme store (with the day rule and the morphic mode) and into the
+ * colour-scheme controller, which is made once.
+ */
+export async function initTheme(): Promise<void> {
+  const [{ startTheme }, { themeRecordStoreOf }] = await Promise.all([
+    import("../../kit/theme/theme-startup.ts"),
+    import("../domain/util/theme-util.ts"),
+  ]);
+  const settings = mainDao.settingsDao;
+  const record = settings.themeConfig();
+  // This build always draws dark pages.
+  record.subTheme = 1;
+  record.pageTheme = 1;
+  await settings.upsertThemeConfig(record);
+  await startTheme(themeRecordStoreOf(settings));
+}

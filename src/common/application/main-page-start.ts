@@ -1,0 +1,164 @@
+// What runs around the first display of the main page: the version check, the user's chosen
+// language, the workspace size of the displayed page, and the privacy consent asked by callers.
+import type { Dao } from "../../database/main-dao.ts";
+import { mainDao } from "../../database/main-dao.ts";
+import { deviceInfo } from "../../platform/device-info/device-info.ts";
+import { packageInfo } from "../../platform/package-info/package-info.ts";
+import { type Preferences, preferences } from "../../platform/preferences/preferences.ts";
+import { windowSize } from "../../platform/window-size/window-size.ts";
+import { AppVersion } from "../domain/core/app-version.ts";
+import { CUSTOM_LOCALE_KEY, parseLocaleName } from "../util/localisation.ts";
+import { debugPrint, debugPrintFirebase, logger } from "../util/logging.ts";
+import { type AppStore, appStore } from "./app-store.ts";
+import { type SessionStore, sessionController } from "./session-store.ts";
+
+export const PRIVACY_VALIDATED_KEY = "isPrivacyValidated";
+export const COLLECTED_IMAGES_VALIDATED_KEY = "isCollectedImagesValidated";
+
+export interface VersionCheck {
+  isNewVersion: boolean;
+  newVersion: AppVersion;
+  oldVersion: AppVersion;
+}
+
+export interface MainPageStartDeps {
+  app: AppStore;
+  session: SessionStore;
+  dao: () => Dao;
+  readPackage: () => Promise<{ version: string; buildNumber: number | string }>;
+  preferences: () => Preferences;
+  /** The device's language ("fr_FR" or "fr-FR"). */
+  systemLocale: () => Promise<string>;
+  screenSize: () => { width: number; height: number };
+  later: (ms: number, fn: () => void) => void;
+}
+
+const defaultDeps = (): MainPageStartDeps => ({
+  app: appStore,
+  session: sessionController,
+  dao: () => mainDao,
+  readPackage: () => packageInfo.get().read(),
+  preferences: () => preferences.get(),
+  systemLocale: async () => (await deviceInfo.get().read()).locale,
+  screenSize: () => {
+    const m = windowSize.get().current();
+    return { width: m.width, height: m.height };
+  },
+  later: (ms, fn) => void setTimeout(fn, ms),
+});
+
+/** Compares with the version recorded last and records the running one when it is new. */
+export async function checkNewAppVersion(deps: MainPageStartDeps = defaultDeps()): Promise<VersionCheck> {
+  const states = deps.dao().persistentAppStates.states();
+  const p = await deps.readPackage();
+  const running = AppVersion.fromString(`${p.version}+${p.buildNumber}`);
+  const recorded = AppVersion.fromString(states.appVersion);
+  const order = compareVersions(running, recorded);
+  const isZero = [recorded.major, recorded.minor, recorded.patch, recorded.build].every((n) => n === 0);
+  if (order <= 0 && !isZero) return { isNewVersion: false, newVersion: running, oldVersion: recorded };
+  deps.app.persistentStates.appVersion = running.fullVersion;
+  states.appVersion = running.fullVersion;
+  await deps.dao().persistentAppStates.upsert(states);
+  debugPrint(`update appVersion to ${running.fullVersion}`);
+  return { isNewVersion: true, newVersion: running, oldVersion: recorded };
+}
+
+/** Major, minor, patch, then build; the build's origin code does not count. */
+export function compareVersions(a: AppVersion, b: AppVersion): number {
+  for (const k of ["major", "minor", "patch", "build"] as const) if (a[k] !== b[k]) return a[k] - b[k];
+  return 0;
+}
+
+/** The main page has drawn its first frame. */
+export async function initMainPage(deps: MainPageStartDeps = defaultDeps()): Promise<void> {
+  logger.d("initMainPage");
+  const { app } = deps;
+  if (app.isFirstMainPageInit) {
+    deps.later(100, () => {
+      checkNewAppVersion(deps)
+        .then(() => {
+          if (!app.isPairingJustCompleted) app.isFirstMainPageInit = false;
+        })
+        .catch((e) => debugPrintFirebase(`checkNewAppVersion failed: ${String(e)}`));
+    });
+  }
+  deps.session.pageCtrl.checkScreenSize(deps.screenSize());
+  void applyCustomLocale(deps);
+}
+
+async function applyCustomLocale(deps: MainPageStartDeps): Promise<void> {
+  const stored = await deps.preferences().getString(CUSTOM_LOCALE_KEY);
+  if (!stored) return;
+  let system = "";
+  try {
+    system = parseLocaleName(await deps.systemLocale()).languageCode;
+  } catch {
+    // Unknown system language: the stored one applies.
+  }
+  if (system !== stored) await deps.app.setLocale(stored);
+}
+
+export interface PolicyParts {
+  apps: boolean;
+  camera: boolean;
+  collectedImages: boolean;
+  conclusion: boolean;
+  dataSync: boolean;
+  files: boolean;
+  location: boolean;
+  micro: boolean;
+  otherData: boolean;
+}
+
+export const ALL_POLICY_PARTS: PolicyParts = {
+  apps: true,
+  camera: true,
+  collectedImages: true,
+  conclusion: true,
+  dataSync: true,
+  files: true,
+  location: true,
+  micro: true,
+  otherData: true,
+};
+
+/** The two consent dialogs; each closes with the answer, undefined when dismissed. */
+export interface ConsentDialogs {
+  imageConsent(canRefuse: boolean, parts: PolicyParts): Promise<boolean | undefined>;
+  generalPolicy(canRefuse: boolean, parts: PolicyParts): Promise<boolean | undefined>;
+}
+
+/** Asks for the privacy consent (in full, or only for image uploads) and remembers the answer. */
+export async function displayPrivacyPolicy(
+  dialogs: ConsentDialogs,
+  {
+    canRefuse = false,
+    force = false,
+    onlyCollectedImages = false,
+    parts = ALL_POLICY_PARTS,
+    isMounted = () => true,
+    prefs = preferences.get(),
+  }: {
+    canRefuse?: boolean;
+    force?: boolean;
+    onlyCollectedImages?: boolean;
+    parts?: PolicyParts;
+    isMounted?: () => boolean;
+    prefs?: Preferences;
+  } = {},
+): Promise<boolean> {
+  if (!isMounted()) return false;
+  const privacy = await prefs.getString(PRIVACY_VALIDATED_KEY);
+  const images = await prefs.getString(COLLECTED_IMAGES_VALIDATED_KEY);
+  if (!isMounted()) return false;
+  if (onlyCollectedImages) {
+    if (images === "1" && !force) return true;
+    const ok = (await dialogs.imageConsent(canRefuse, parts)) === true;
+    await prefs.setString(COLLECTED_IMAGES_VALIDATED_KEY, ok ? "1" : "0");
+    return ok;
+  }
+  if (privacy === "1" && !force) return false;
+  const ok = (await dialogs.generalPolicy(canRefuse, parts)) === true;
+  if (ok) await prefs.setString(PRIVACY_VALIDATED_KEY, "1");
+  return ok;
+}

@@ -1,0 +1,52 @@
+// What the server's remote actions can do in this application: the stores and the router. What a
+// browser cannot do (speech until the voice assistant exists, alarms, other apps, shortcuts, command
+// lines sent by a server) is logged as unavailable and never run.
+
+import type { Dao } from "../../database/main-dao.ts";
+import {
+  daoRoomUid,
+  daoToastStore,
+} from "../infrastructure/services/jeedom-client/database-connection-parts.ts";
+import type { RemoteActionHost } from "../infrastructure/services/vantoro-sse/remote-actions.ts";
+import { saveAndShowToast } from "../infrastructure/services/vantoro-sse/toast-saver.ts";
+import type { AppNavigator } from "../navigation/go-router.ts";
+import { RoutePaths } from "../navigation/route-paths.ts";
+import { launchBrowserUrl } from "../util/launch-browser-url.ts";
+import { logger, PrintTag } from "../util/logging.ts";
+import type { AppStore } from "./app-store.ts";
+import { reportUnavailable, SystemUtils } from "./host-device-controls.ts";
+import type { SessionStore } from "./session-store.ts";
+
+export interface RemoteActionDeps {
+  session: SessionStore;
+  app: AppStore;
+  dao: () => Dao;
+  router: () => AppNavigator;
+}
+
+export function createRemoteActionHost({ session, app, dao, router }: RemoteActionDeps): RemoteActionHost {
+  return {
+    speak: async (text) => {
+      logger.i(`tts: no speech service, ${text.length} chars not spoken`, PrintTag.serverActions);
+    },
+    openApp: (packageName) => SystemUtils.openApp(packageName),
+    launchBrowserUrl: (url) => launchBrowserUrl(url),
+    sessionTabs: () => session.sessionTabs,
+    setCurrentTabIndex: (i) => session.setCurrentTabIndex(i),
+    go: (path) => router().go(path),
+    roomUidByIdAndServer: (server, id) => daoRoomUid(dao(), server, id),
+    gotoRoom: (roomUid) => {
+      const room = dao().room.byUid(Number(roomUid));
+      if (!room) return;
+      session.setCurrentDisplayedRoom(room);
+      router().go(RoutePaths.room(room.id));
+    },
+    setCurrentWebViewUrl: (url) => app.setCurrentWebViewUrl(url),
+    setSpecialActionTriggered: (text) => app.setSpecialActionTriggered(text),
+    createAlarm: (days, hour, minutes, message) => void SystemUtils.createAlarm(days, hour, minutes, message),
+    saveAndShowToast: (toast) => saveAndShowToast(toast, daoToastStore(dao())),
+    executeAppleShortcut: (name) => reportUnavailable("openApp", `shortcut ${name.slice(0, 100)}`),
+    // A command line sent by a server is never run here.
+    runServerScript: async () => reportUnavailable("runServerScript"),
+  };
+}

@@ -1,0 +1,93 @@
+// The one guard every navigation passes through (a route change, a deep link, a server action, the
+// browser's back): first the lock guard, when one is installed, then the top-level redirect.
+import type { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
+import type { PageData } from "../../database/model/page-data.ts";
+import type { Room } from "../../database/model/room.ts";
+import { debugPrintFirebase } from "../util/logging.ts";
+import { parseIntParam } from "./route-paths.ts";
+import { Routes } from "./routes.ts";
+
+const FEATURE_ROOMS = 1;
+
+/** What the redirect reads and changes: the state record, the session's tabs and rooms. */
+export interface RedirectHost {
+  states(): AppPersistentStates;
+  sessionTabs(): readonly PageData[];
+  currentTabIndex(): number;
+  currentDisplayedRoom(): Room | null;
+  /** The room with that Jeedom object id on the session's first server; none without server. */
+  roomOnFirstServer(jeedomObjectId: string): Room | null;
+  setCurrentTabIndex(index: number): void;
+  setCurrentDisplayedRoom(room: Room | null): void;
+}
+
+/** A guard gives the location to go to instead, or null to let the navigation through. */
+export type NavigationGuard = (location: string) => string | null;
+
+let lockGuard: NavigationGuard | null = null;
+
+/** Installs the application lock's guard (null removes it); it runs before the redirect. */
+export function setLockGuard(guard: NavigationGuard | null): void {
+  lockGuard = guard;
+}
+
+/** The path of a location, without query or fragment. */
+function pathOf(location: string): string {
+  const cut = location.search(/[?#]/);
+  return cut < 0 ? location : location.slice(0, cut);
+}
+
+/** The top-level redirect: first-run onboarding, then room and tab selection. */
+export function topLevelRedirect(location: string, host: RedirectHost): string | null {
+  const path = pathOf(location);
+  let result: string | null = null;
+  const onboard = Routes.bootOnboard.path;
+  if (!host.states().seenIntro) {
+    result = path === onboard ? null : onboard;
+  } else if (path.includes("room")) {
+    selectRoom(path, host);
+  }
+  debugPrintFirebase(`GoRouter redirect() subloc= ${path}  redirectionPath=${result}`);
+  if (result === null && path.includes("tab/")) selectTab(path, host);
+  return result;
+}
+
+function selectRoom(path: string, host: RedirectHost): void {
+  const parts = path.split("/");
+  if (parts.length !== 3 || parts[2] === "") return;
+  let id: string;
+  try {
+    id = decodeURIComponent(parts[2]);
+  } catch {
+    return;
+  }
+  const room = host.roomOnFirstServer(id);
+  if (!room) return;
+  const shown = host.currentDisplayedRoom();
+  if (!shown || shown.objectID !== room.objectID) host.setCurrentDisplayedRoom(room);
+}
+
+function selectTab(path: string, host: RedirectHost): void {
+  const after = path.slice(path.indexOf("tab/") + 4);
+  const n = parseIntParam(after.split("/")[0]);
+  if (n === undefined) return;
+  const tabs = host.sessionTabs();
+  const tab = tabs[n];
+  if (tab && tab.feature !== FEATURE_ROOMS) {
+    host.setCurrentTabIndex(n);
+    return;
+  }
+  if (tabs[host.currentTabIndex()]?.feature === FEATURE_ROOMS) {
+    host.setCurrentDisplayedRoom(host.currentDisplayedRoom());
+  } else {
+    host.setCurrentTabIndex(n);
+  }
+}
+
+/** The guard of every navigation: the lock first, then the redirect. */
+export function guardNavigation(location: string, host: RedirectHost): string | null {
+  const locked = lockGuard?.(location) ?? null;
+  if (locked !== null && pathOf(locked) !== pathOf(location)) return locked;
+  if (locked !== null) return null;
+  return topLevelRedirect(location, host);
+}

@@ -1,0 +1,214 @@
+// Which page a location shows. Each route names the page it builds and what it hands it; a page
+// that cannot be built (unknown id, missing extra, unknown kind) is the main page instead.
+
+import type { Dao } from "../../database/main-dao.ts";
+import {
+  createWidgetFromGenericService,
+  type DeviceModel,
+} from "../../database/utils/device-model-factory.ts";
+import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
+import { parseIntParam } from "./route-paths.ts";
+import type { PageKind, RouteKey } from "./routes.ts";
+import { Routes } from "./routes.ts";
+
+/** A page of another part of the application, by name, with what the route hands it. */
+export interface PageChoice {
+  readonly page: string;
+  readonly kind: PageKind;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+export interface RouteInput {
+  readonly route: RouteKey;
+  readonly params: Readonly<Record<string, string | undefined>>;
+  readonly query: URLSearchParams;
+  readonly extra: unknown;
+}
+
+/** The page of a location; null is the main page. */
+export type PageResolver = (input: RouteInput, dao: Dao) => PageChoice | null;
+
+const choice = (page: string, kind: PageKind, args: Record<string, unknown> = {}): PageChoice => ({
+  page,
+  kind,
+  args,
+});
+
+function isModelOfKind(extra: unknown, kind: string): extra is DeviceModel {
+  return typeof extra === "object" && extra !== null && (extra as Partial<DeviceModel>).kind === kind;
+}
+
+/** The first device service of that kind over the equipment's commands. */
+function firstServiceUid(dao: Dao, eqLogicId: string | undefined, serviceName: string): number | null {
+  if (!eqLogicId) return null;
+  return dao.genericService.byEqlogicIdAndServicName(eqLogicId, serviceName)[0]?.objectID ?? null;
+}
+
+/** "/detail/:id": the page of the equipment's first device service. */
+export function detailPage(eqLogicId: string, dao: Dao): PageChoice | null {
+  const service = dao.genericService.byEqlogicId(eqLogicId)[0];
+  if (!service?.objectID) return null;
+  const id = service.objectID;
+  const t = (page: string) => choice(page, "transparent", { id });
+  switch (service.serviceName) {
+    case "thermostat":
+      return t("NewThermostatPage");
+    case "alarm":
+      return t("AlarmHomePage");
+    case "mode":
+      return t("ModesHomePage");
+    case "weather": {
+      const model = createWidgetFromGenericService(service);
+      return model ? choice("MeteofullComplete", "instant", { model }) : null;
+    }
+    case "media":
+      return t("MediaPlayerWidget");
+    case "flap":
+      return t("FlapPage");
+    case "light":
+      return t("NewLightWidgetPage");
+    case "camera":
+      return t("RedirectCamPage");
+    case "pool":
+      return t("PoolPage");
+    case "homeWeatherStation":
+      return choice("NetatmoPage", "transparent");
+    case "homeConso":
+      return t("SuiviConsoPage");
+    default: {
+      const info = service.infos.items.find((i) => i.isHistorized);
+      return info?.objectID
+        ? choice("DeviceDetailPage", "transparent", { id, infoUid: info.objectID })
+        : null;
+    }
+  }
+}
+
+const WD_PAGES: Readonly<Record<string, string>> = {
+  alarm: "AlarmHomePage",
+  mode: "ModesHomePage",
+  homeConso: "SuiviConsoPage",
+  car: "AutomotivePage",
+  flap: "FlapPage",
+  light: "NewLightWidgetPage",
+  pool: "PoolPage",
+  telco: "RemotesPage",
+  thermostat: "NewThermostatPage",
+  thermostatAdvanced: "NewThermostatPage",
+  media: "MediaPlayerWidget",
+  pac_pump: "PacDetailPage",
+};
+
+const WD_MODEL_PAGES: Readonly<Record<string, [string, PageKind]>> = {
+  weather: ["MeteofullComplete", "instant"],
+  vmware: ["VMWareDetailPage", "transparent"],
+  proxmox: ["ProxmoxDetailPage", "transparent"],
+  adguard: ["AdguardDetailPage", "transparent"],
+  userPresence: ["GeolocMapWithPoi", "instant"],
+  prixcarburants: ["GeolocMapWithPoi", "instant"],
+};
+
+/** "/wd/:uid?dt=kind": the page of a device service by the kind given in the query. */
+export function widgetDetailPage(uidText: string | undefined, query: URLSearchParams, extra: unknown) {
+  const id = parseIntParam(uidText);
+  if (id === undefined) return null;
+  const kind = query.get("dt") ?? "";
+  if (!isServiceName(kind)) return null;
+  if (kind === "homeWeatherStation") return choice("NetatmoPage", "transparent");
+  const page = WD_PAGES[kind];
+  if (page) return choice(page, "transparent", { id });
+  const modelPage = WD_MODEL_PAGES[kind];
+  if (modelPage) {
+    if (!isModelOfKind(extra, kind)) return null;
+    const args: Record<string, unknown> = { model: extra };
+    if (kind === "prixcarburants") args.centerPosition = query.get("centerPosition") ?? undefined;
+    return choice(modelPage[0], modelPage[1], args);
+  }
+  if (kind === "sensor" || kind === "generic" || kind === "networkPlugin") {
+    const infoUid = parseIntParam(query.get("i1"));
+    return infoUid === undefined ? null : choice("DeviceDetailPage", "transparent", { id, infoUid });
+  }
+  return null;
+}
+
+/** The lock page's two flags from the navigation's extra. */
+export function lockPageFlags(extra: unknown): { popToHome: boolean; cancellable: boolean } {
+  if (typeof extra === "boolean") return { popToHome: extra, cancellable: false };
+  if (extra === 1) return { popToHome: false, cancellable: true };
+  return { popToHome: false, cancellable: false };
+}
+
+/** The page every route builds, from its parameters, query and extra. */
+export function resolveRoutePage({ route, params, query, extra }: RouteInput, dao: Dao): PageChoice | null {
+  const kind = Routes[route].kind;
+  switch (route) {
+    case "home":
+    case "tab":
+    case "room":
+    case "design":
+    case "cameras":
+      return null;
+    case "synthese":
+      return choice("SynthesePage", kind);
+    case "summary":
+      return choice("SummaryPage", kind, {
+        serverId: params.serverId ?? "",
+        roomId: params.roomId ?? "",
+        summaryKey: params.summaryKey ?? "",
+      });
+    case "timeline":
+      return choice("TimeLineJeedomPage", kind);
+    case "clock":
+      return choice("ClockPage", kind, { face: parseIntParam(params.id) ?? 0 });
+    case "batteries":
+      return choice("AllBatteryPage", kind);
+    case "sanity":
+      return choice("JeedomHealthPage", kind);
+    case "notifications":
+      return choice("NotificationsPage", kind);
+    case "lockPage":
+      return choice("LockScreenPage", kind, lockPageFlags(extra));
+    case "backupSettings":
+      return choice("BackupSettings", kind);
+    case "modePage": {
+      const id = firstServiceUid(dao, params.id, "mode");
+      return id === null ? null : choice("ModesHomePage", kind, { id });
+    }
+    case "alarmPage": {
+      const id = firstServiceUid(dao, params.id, "alarm");
+      return id === null ? null : choice("AlarmHomePage", kind, { id });
+    }
+    case "thermostatPage": {
+      const id = Number.isSafeInteger(extra)
+        ? (extra as number)
+        : firstServiceUid(dao, params.id, "thermostat");
+      return id === null ? null : choice("NewThermostatPage", kind, { id });
+    }
+    case "weatherPage": {
+      const uid = firstServiceUid(dao, params.id, "weather");
+      const model = uid === null ? null : createWidgetFromGenericService(dao.genericService.byUid(uid));
+      return model ? choice("MeteofullComplete", kind, { model }) : null;
+    }
+    case "detailPage":
+      return params.id ? detailPage(params.id, dao) : null;
+    case "panelPage":
+      return choice("PanelPage", kind, { pageId: params.pageId ?? "", params: extra ?? undefined });
+    case "sipCall": {
+      if (typeof extra !== "object" || extra === null || Array.isArray(extra)) return null;
+      const e = extra as Record<string, unknown>;
+      return choice("CallScreenWidget", kind, { sipHelper: e.sipHelper, call: e.call });
+    }
+    case "nfcAction":
+      return choice("NfcActionSentPage", kind, { identifier: params.identifier ?? "" });
+    case "autosync":
+      return choice("AutoSyncPage", kind);
+    case "bootOnboard":
+      return choice("IntroTest", kind);
+    case "theme":
+      return choice("ThemeEditor", kind);
+    case "widgetDetail":
+      return widgetDetailPage(params.uid, query, extra);
+    case "wearRooms":
+      return choice("WearRoomsPage", kind);
+  }
+}

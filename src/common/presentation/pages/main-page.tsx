@@ -1,0 +1,75 @@
+// The main page: the session's tabs and the current tab. Every route that cannot build its own
+// page shows it. The dashboard grids replace the tab's content as they are built.
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useEffect } from "react";
+import type { PageData } from "../../../database/model/page-data.ts";
+import { appStore } from "../../application/app-store.ts";
+import { initMainPage } from "../../application/main-page-start.ts";
+import { sessionController } from "../../application/session-store.ts";
+import { RoutePaths } from "../../navigation/route-paths.ts";
+import { goRouter } from "../../navigation/router-instance.ts";
+import { translatedCap } from "../../util/localisation.ts";
+import "./main-page.css";
+
+const MyWebView = lazy(async () => ({
+  default: (await import("../../../features/webview/my-web-view.tsx")).MyWebView,
+}));
+
+const FEATURE_ROOMS = 1;
+const FEATURE_DESIGNS = 2;
+
+const TabContent = observer(function TabContent({ tab }: { tab: PageData | undefined }) {
+  if (tab?.feature === FEATURE_DESIGNS) {
+    const url = appStore.currentWebViewUrl || appStore.currentDisplayedDesignUrl;
+    return (
+      <Suspense fallback={null}>
+        <MyWebView selectedUrl={url} registerAsKey title={tab.name} />
+      </Suspense>
+    );
+  }
+  if (tab?.feature === FEATURE_ROOMS) {
+    const room = sessionController.currentDisplayedRoom;
+    return <p className="vt-main-page__empty">{room ? room.name : translatedCap("mainPageNoRoom")}</p>;
+  }
+  return <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>;
+});
+
+/** The main page; `fallbackFor` names the page a route could not build (kept for diagnostics). */
+export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFor?: string }) {
+  const tabs = sessionController.sessionTabs;
+  const index = sessionController.currentTabIndex;
+  const current = tabs[index];
+  useEffect(() => {
+    void initMainPage();
+  }, []);
+  return (
+    <div
+      className="vt-main-page"
+      data-testid="main-page"
+      data-fallback-for={fallbackFor}
+      data-tab-index={index}
+      data-tab-feature={current?.feature}
+    >
+      <section className="vt-main-page__content" aria-label={current?.name}>
+        <TabContent tab={current} />
+      </section>
+      {appStore.isTabbarVisible !== "hidden" && tabs.length > 1 && (
+        <div className="vt-main-page__tabs" role="tablist">
+          {tabs.map((t, i) => (
+            <button
+              key={t.objectID ?? i}
+              type="button"
+              role="tab"
+              data-testid={`tab-${i}`}
+              aria-selected={i === index}
+              className="vt-main-page__tab"
+              onClick={() => goRouter().go(RoutePaths.tab(i))}
+            >
+              {t.name}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,88 @@
+// The one embedded web page view (designs, web-page tiles, URL shortcuts). Only http(s) addresses
+// are loaded, in a sandboxed frame; the page may send short messages on the "Toaster" channel.
+import { useEffect, useRef, useState } from "react";
+import { logger } from "../../common/util/logging.ts";
+import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
+import { type MyWebViewState, webViewKey } from "./web-view-key.ts";
+
+/** The address when it is an absolute http(s) URL; null otherwise. */
+export function loadableUrl(text: string): URL | null {
+  try {
+    const url = new URL(text.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address as it may be logged: without query and fragment (they can carry an API key). */
+export function loggableUrl(text: string): string {
+  const url = loadableUrl(text);
+  return url ? `${url.origin}${url.pathname}` : "";
+}
+
+function sandboxFor(url: URL): string {
+  const own = typeof location !== "undefined" && url.origin === location.origin;
+  // A page of our own origin gets no same-origin right, so it cannot reach the application.
+  return own
+    ? "allow-scripts allow-forms allow-popups"
+    : "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox";
+}
+
+export function MyWebView({
+  selectedUrl,
+  registerAsKey = false,
+  title,
+}: {
+  selectedUrl: string;
+  /** Registers this view under `webViewKey` while it is shown. */
+  registerAsKey?: boolean;
+  title: string;
+}) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [shown, setShown] = useState(selectedUrl);
+  const [reloads, setReloads] = useState(0);
+  const url = loadableUrl(shown);
+  logger.d(`selectedUrl = ${loggableUrl(shown)}`);
+
+  useEffect(() => setShown(selectedUrl), [selectedUrl]);
+
+  const handle = useRef<MyWebViewState>({ reloadWebView: () => {} });
+  handle.current.reloadWebView = ({ url: next } = {}) => {
+    if (next === undefined || next === shown) setReloads((n) => n + 1);
+    else setShown(next);
+  };
+  useEffect(() => {
+    if (!registerAsKey) return;
+    webViewKey.current = handle.current;
+    return () => {
+      if (webViewKey.current === handle.current) webViewKey.current = null;
+    };
+  }, [registerAsKey]);
+
+  useEffect(() => {
+    if (!url) return;
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.current?.contentWindow || e.origin !== url.origin) return;
+      const d = e.data as { channel?: unknown; message?: unknown } | null;
+      if (d?.channel === "Toaster") showSnackBar(typeof d.message === "string" ? d.message : "", "");
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [url]);
+
+  if (!url) return <div className="vt-web-view vt-web-view--blank" data-testid="web-view" />;
+  return (
+    <iframe
+      key={reloads}
+      ref={frame}
+      className="vt-web-view"
+      data-testid="web-view"
+      title={title}
+      src={url.href}
+      sandbox={sandboxFor(url)}
+      referrerPolicy="no-referrer"
+      style={{ border: 0, width: "100%", height: "100%", background: "transparent" }}
+    />
+  );
+}

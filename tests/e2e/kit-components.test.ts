@@ -306,3 +306,82 @@ describe.skipIf(!inject("galleryUrl"))("screenshots", () => {
     await context.close();
   });
 });
+
+describe.skipIf(!inject("galleryUrl"))("camera snapshot tile", () => {
+  test("shows the spinner until two pictures have come, then the picture", async () => {
+    const { page, context } = await gallery("kit-camera");
+    await page.getByTestId("spec-camera").getByTestId("camera-picture").waitFor();
+    expect(Number(await page.getByTestId("camera-requests").textContent())).toBeGreaterThanOrEqual(2);
+    expect(await page.getByTestId("spec-camera").getByTestId("camera-spinner").count()).toBe(0);
+    // Without a snapshot command: the no-connection text, and no picture.
+    expect(await page.getByTestId("spec-camera-none").locator("img").count()).toBe(0);
+    expect(await page.getByTestId("spec-camera-none").locator(".vt-camera__message").count()).toBeGreaterThan(
+      0,
+    );
+    await context.close();
+  });
+});
+
+describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
+  test("the popup menu opens under an anchor in the top half and closes from its item or the scrim", async () => {
+    const { page, context } = await gallery("kit-overlays");
+    await page.getByTestId("popup-anchor").click();
+    const anchor = (await page.getByTestId("popup-anchor").boundingBox())!;
+    const content = (await page.getByTestId("popup-content").boundingBox())!;
+    expect(content.y).toBeGreaterThan(anchor.y + anchor.height - 10);
+    await page.getByTestId("popup-item").click();
+    await expect.poll(() => page.getByTestId("popup-menu").count()).toBe(0);
+    await page.getByTestId("popup-anchor").click();
+    await page.mouse.click(5, 840);
+    await expect.poll(() => page.getByTestId("popup-menu").count()).toBe(0);
+    await context.close();
+  });
+
+  test("the floating panel opens on a tap, reports its buttons, and snaps to a side after a drag", async () => {
+    const { page, context } = await gallery("kit-overlays");
+    const panel = page.getByTestId("float-panel");
+    await page.getByTestId("float-panel-handle").click();
+    await expect.poll(() => panel.getAttribute("data-state")).toBe("open");
+    await page.getByTestId("float-panel-button-1").click();
+    expect(await page.getByTestId("panel-pressed").textContent()).toBe("1");
+    const { x, y } = await centreOf(page, "float-panel-handle");
+    await drag(page, [
+      { x, y },
+      { x: x + 150, y: y + 100 },
+      { x: x + 250, y: y + 120 },
+    ]);
+    await expect.poll(() => panel.getAttribute("data-state")).toBe("closed");
+    await expect.poll(() => panel.evaluate((el) => (el as HTMLElement).style.left)).toBe("310px");
+    await context.close();
+  });
+
+  test("a tap on the ring reports its hue once; a tap on the joystick reports a direction", async () => {
+    const { page, context } = await gallery("kit-pickers");
+    const ring = (await page.getByTestId("hue-ring").boundingBox())!;
+    // Three o'clock on the ring's band: hue 0; six o'clock: hue 90.
+    await page.mouse.click(ring.x + ring.width / 2, ring.y + ring.height - 25);
+    await expect.poll(() => page.getByTestId("ring-hue").textContent()).toBe("90");
+    await context.close();
+    const menus = await gallery("kit-menus");
+    await menus.page.getByTestId("joystick-up").click();
+    await expect.poll(() => menus.page.getByTestId("joystick-direction").textContent()).toBe("up");
+    await menus.context.close();
+  });
+});
+
+describe.skipIf(!inject("galleryUrl"))("page scaffold", () => {
+  test("draws the watch header on a watch and a header bar elsewhere", async () => {
+    const watch = await gallery("kit-scaffold", "&size=watch&look=material&dark=1", {
+      width: 240,
+      height: 240,
+    });
+    await watch.page.getByTestId("scaffold-watch-header").waitFor();
+    expect(await watch.page.getByTestId("scaffold-app-bar").count()).toBe(0);
+    await matchesReference(watch.page, "spec-scaffold", "scaffold-watch-material-dark");
+    await watch.context.close();
+    const phone = await gallery("kit-scaffold");
+    await phone.page.getByTestId("scaffold-app-bar").waitFor();
+    expect(await phone.page.getByTestId("scaffold-watch-header").count()).toBe(0);
+    await phone.context.close();
+  });
+});

@@ -4,6 +4,7 @@ import { cardsSection } from "./cards.tsx";
 import { controlsSection } from "./controls.tsx";
 import { fieldsSection } from "./fields.tsx";
 import { kitControlsSection, kitEditorSection } from "./kit-controls.tsx";
+import { kitCameraSection, kitOverlaysSection, kitScaffoldSection } from "./kit-more.tsx";
 import { kitPagesSection } from "./kit-pages.tsx";
 import { kitGaugesSection, kitMenusSection, kitModeMenuSection, kitPickersSection } from "./kit-widgets.tsx";
 import { templatesSection } from "./templates.tsx";
@@ -26,4 +27,7 @@ export const sections: GallerySection[] = [
   kitPickersSection,
   kitMenusSection,
   kitModeMenuSection,
+  kitCameraSection,
+  kitOverlaysSection,
+  kitScaffoldSection,
 ];

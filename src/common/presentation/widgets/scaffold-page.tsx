@@ -2,11 +2,14 @@
 // over its top, and a start-edge strip that turns a swipe towards the page into going back.
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
+import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { type Argb, argbToCss } from "../../../kit/theme/color.ts";
 import { isMorphicDark } from "../../../kit/theme/const/theme-style-vt.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { WearHeaderBackdrop } from "../../../kit/wear/wear-controls.tsx";
+import { translatedCap } from "../../util/localisation.ts";
 import { type PageBackOptions, popPage } from "./page-back.ts";
 import { ScaffoldBackground, type ScaffoldBackgroundProps } from "./scaffold-background.tsx";
 import { EDGE_STRIP_WIDTH, EdgeSwipeTracker, getAppBackgroundColor } from "./scaffold-rules.ts";
@@ -51,6 +54,29 @@ export function ScaffoldBody({
         <WatchHeader>{titleWidget ?? <span className="vt-scaffold__watch-title">{title}</span>}</WatchHeader>
       )}
     </div>
+  );
+}
+
+/** The header bar of the larger layouts: back, the title and the page's actions. */
+function ScaffoldAppBar({
+  title,
+  titleWidget,
+  actions,
+  onBack,
+}: {
+  title: string;
+  titleWidget?: ReactNode;
+  actions: ReactNode[];
+  onBack: () => void;
+}) {
+  return (
+    <header className="vt-scaffold__app-bar" data-testid="scaffold-app-bar">
+      <button type="button" className="vt-icon-button" aria-label={translatedCap("back")} onClick={onBack}>
+        <KitIcon name="arrowBack" />
+      </button>
+      <div className="vt-scaffold__app-bar-title">{titleWidget ?? <h1>{title}</h1>}</div>
+      <div className="vt-scaffold__app-bar-actions">{actions}</div>
+    </header>
   );
 }
 
@@ -111,6 +137,8 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
   }, [route]);
 
   const swipe = useEdgeSwipe(() => backRef.current());
+  // The round-watch header on watch-sized windows; a header bar on the others.
+  const watch = useIsWatch();
   const frame: Argb | null = getAppBackgroundColor(props, {
     storedDisableGlassCompletely: storedThemeRecord().disableGlassCompletely,
     subTheme: themeStore.settings.subTheme,
@@ -137,11 +165,21 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
         service={props.service}
       />
       <div className="vt-scaffold__frame" style={frameStyle}>
+        {!watch &&
+          props.showWatchHeader !== false &&
+          (props.title !== "" || (props.actions?.length ?? 0) > 0) && (
+            <ScaffoldAppBar
+              title={props.title}
+              titleWidget={props.titleWidget}
+              actions={props.actions ?? []}
+              onBack={() => backRef.current()}
+            />
+          )}
         <ScaffoldBody
           body={props.body}
           title={props.title}
           titleWidget={props.titleWidget}
-          showWatchHeader={props.showWatchHeader}
+          showWatchHeader={watch && props.showWatchHeader !== false}
         />
         {props.bottomBar && <div className="vt-scaffold__bottom-bar">{props.bottomBar}</div>}
         {props.floatingButton && (

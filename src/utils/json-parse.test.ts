@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "./json-decode.ts";
-import { isString, JsonParse } from "./json-parse.ts";
+import { isString, JsonParse, strictText, strictValue } from "./json-parse.ts";
 
 describe("JsonParse", () => {
   const j = new JsonParse(
@@ -35,5 +35,19 @@ describe("JsonParse", () => {
     expect(p.get("constructor")).toBeUndefined();
     expect(p.asString("toString", "fb")).toBe("fb");
     expect(new JsonParse(new Map([["k", 3]])).asInt("k")).toBe(3);
+  });
+});
+
+describe("strictValue, strictText", () => {
+  const m = { t: "x", n: 1, z: null };
+  it("give the value of the type, nothing for absent or null keys", () => {
+    expect(strictText(m, "t")).toBe("x");
+    expect(strictText(m, "z")).toBeUndefined();
+    expect(strictText(m, "missing")).toBeUndefined();
+    expect(strictText(m, "toString")).toBeUndefined();
+    expect(strictValue(m, "n", (v): v is number => typeof v === "number", "a number")).toBe(1);
+  });
+  it("reject a value of another type, naming the key", () => {
+    expect(() => strictText(m, "n")).toThrow(new TypeError('"n" is not a text'));
   });
 });

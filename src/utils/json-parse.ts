@@ -10,10 +10,7 @@ export class JsonParse {
 
   /** The raw value of the key, undefined when absent. */
   get(key: string): unknown {
-    const m = this.map;
-    if (m instanceof Map) return m.get(key);
-    if (m === null || typeof m !== "object" || Array.isArray(m)) return undefined;
-    return Object.hasOwn(m, key) ? (m as Record<string, unknown>)[key] : undefined;
+    return ownValue(this.map, key);
   }
 
   asString(key: string, fallback = ""): string {
@@ -45,3 +42,31 @@ export class JsonParse {
 }
 
 export const isString: TypeTest<string> = (v): v is string => typeof v === "string";
+
+/** The value of a map's own key (never one of its prototype's); undefined when absent or not a map. */
+export function ownValue(map: unknown, key: string): unknown {
+  if (map instanceof Map) return map.get(key);
+  if (map === null || typeof map !== "object" || Array.isArray(map)) return undefined;
+  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The key's value where it must have one type: undefined when absent or null, a TypeError such as
+ * `"name" is not a text` when it holds another. For records whose reader rejects a wrong type.
+ */
+export function strictValue<T>(
+  map: unknown,
+  key: string,
+  isType: TypeTest<T>,
+  typeName: string,
+): T | undefined {
+  const v = ownValue(map, key);
+  if (v === undefined || v === null) return undefined;
+  if (!isType(v)) throw new TypeError(`"${key}" is not ${typeName}`);
+  return v;
+}
+
+/** `strictValue` for a text. */
+export function strictText(map: unknown, key: string): string | undefined {
+  return strictValue(map, key, isString, "a text");
+}

@@ -1,5 +1,6 @@
 // The icon-or-image value: a vector animation, a picture on a server, a picture by path or
 // address, or a glyph of an icon font. Stored inside entities as the JSON text of `toJson`.
+import { isString, strictValue } from "../../utils/json-parse.ts";
 import { ServiceStateExpressionDatas } from "./service-state-expression.ts";
 
 /** A glyph of an icon font. */
@@ -27,16 +28,7 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** The key's value checked against its JSON type; absent and null give undefined. */
-function read<T>(m: JsonMap, key: string, isType: (v: unknown) => v is T, type: string): T | undefined {
-  const v = Object.hasOwn(m, key) ? m[key] : undefined;
-  if (v === undefined || v === null) return undefined;
-  if (!isType(v)) throw new TypeError(`"${key}" is not ${type}`);
-  return v;
-}
-
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
-const isText = (v: unknown): v is string => typeof v === "string";
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
 
 export interface AppIcomageFields {
@@ -89,17 +81,17 @@ export class AppIcomage {
     if (!isMap(m)) throw new TypeError("icon is not an object");
     const extra = Object.hasOwn(m, "extraDatas") ? m.extraDatas : undefined;
     return new AppIcomage({
-      codePoint: read(m, "codePoint", isInt, "an integer"),
-      fontFamily: read(m, "fontFamily", isText, "a text"),
-      fontPackage: read(m, "fontPackage", isText, "a text"),
-      matchTextDirection: read(m, "matchTextDirection", isBool, "a boolean"),
-      iconColor: read(m, "iconColor", isInt, "an integer"),
-      imagePath: read(m, "imagePath", isText, "a text"),
-      isUrl: read(m, "isUrl", isBool, "a boolean"),
-      isVisible: read(m, "isVisible", isBool, "a boolean"),
-      serverUid: read(m, "serverUid", isInt, "an integer"),
-      animPath: read(m, "animPath", isText, "a text"),
-      animCmd: read(m, "animCmd", isText, "a text"),
+      codePoint: strictValue(m, "codePoint", isInt, "an integer"),
+      fontFamily: strictValue(m, "fontFamily", isString, "a text"),
+      fontPackage: strictValue(m, "fontPackage", isString, "a text"),
+      matchTextDirection: strictValue(m, "matchTextDirection", isBool, "a boolean"),
+      iconColor: strictValue(m, "iconColor", isInt, "an integer"),
+      imagePath: strictValue(m, "imagePath", isString, "a text"),
+      isUrl: strictValue(m, "isUrl", isBool, "a boolean"),
+      isVisible: strictValue(m, "isVisible", isBool, "a boolean"),
+      serverUid: strictValue(m, "serverUid", isInt, "an integer"),
+      animPath: strictValue(m, "animPath", isString, "a text"),
+      animCmd: strictValue(m, "animCmd", isString, "a text"),
       extraDatas:
         extra === undefined || extra === null ? undefined : ServiceStateExpressionDatas.fromJson(extra),
     });
@@ -206,14 +198,14 @@ export function getIconFromIcoimage(
 
 /** A glyph descriptor from its map; a TypeError without an integer "codePoint" or a boolean "matchTextDirection". */
 export function getIconFromMap(m: JsonMap): IconData {
-  const codePoint = read(m, "codePoint", isInt, "an integer");
-  const matchTextDirection = read(m, "matchTextDirection", isBool, "a boolean");
+  const codePoint = strictValue(m, "codePoint", isInt, "an integer");
+  const matchTextDirection = strictValue(m, "matchTextDirection", isBool, "a boolean");
   if (codePoint === undefined) throw new TypeError('"codePoint" is missing');
   if (matchTextDirection === undefined) throw new TypeError('"matchTextDirection" is missing');
   return {
     codePoint,
-    fontFamily: read(m, "fontFamily", isText, "a text"),
-    fontPackage: read(m, "fontPackage", isText, "a text"),
+    fontFamily: strictValue(m, "fontFamily", isString, "a text"),
+    fontPackage: strictValue(m, "fontPackage", isString, "a text"),
     matchTextDirection,
   };
 }

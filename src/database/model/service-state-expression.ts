@@ -3,23 +3,12 @@
 // their written form (12 or 12.0) through a read and a write.
 import { deepEqual } from "../../utils/deep-equal.ts";
 import { decodeJson, encodeJson } from "../../utils/json-decode.ts";
+import { ownValue, strictText } from "../../utils/json-parse.ts";
 
 type JsonMap = Record<string, unknown>;
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function own(m: JsonMap, key: string): unknown {
-  return Object.hasOwn(m, key) ? m[key] : undefined;
-}
-
-/** The key's text; the default when absent or null; a TypeError for another type. */
-function textField(m: JsonMap, key: string, fallback = ""): string {
-  const v = own(m, key);
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text`);
-  return v;
 }
 
 /** Extra command references of a light rule: Jeedom ids and their servers' object ids as text. */
@@ -36,12 +25,12 @@ export class ServiceStateExpressionDatas {
   static fromJson(m: unknown): ServiceStateExpressionDatas {
     if (!isMap(m)) throw new TypeError("state expression datas is not an object");
     return new ServiceStateExpressionDatas(
-      textField(m, "cmdBrightness"),
-      textField(m, "cmdBrightnessServer"),
-      textField(m, "cmdColorTemp"),
-      textField(m, "cmdColorTempServer"),
-      textField(m, "cmdColor"),
-      textField(m, "cmdColorServer"),
+      strictText(m, "cmdBrightness") ?? "",
+      strictText(m, "cmdBrightnessServer") ?? "",
+      strictText(m, "cmdColorTemp") ?? "",
+      strictText(m, "cmdColorTempServer") ?? "",
+      strictText(m, "cmdColor") ?? "",
+      strictText(m, "cmdColorServer") ?? "",
     );
   }
 
@@ -88,9 +77,9 @@ export class ServiceStateExpression {
   /** Absent or null keys take their defaults; a value of the wrong type is a TypeError. */
   static fromJson(m: unknown): ServiceStateExpression {
     if (!isMap(m)) throw new TypeError("state expression is not an object");
-    const icon = own(m, "icon");
+    const icon = ownValue(m, "icon");
     if (icon !== undefined && icon !== null && !isMap(icon)) throw new TypeError('"icon" is not an object');
-    const ids = own(m, "eqLogicCmdIds");
+    const ids = ownValue(m, "eqLogicCmdIds");
     if (
       ids !== undefined &&
       ids !== null &&
@@ -98,9 +87,9 @@ export class ServiceStateExpression {
     ) {
       throw new TypeError('"eqLogicCmdIds" is not a list of texts');
     }
-    const datas = own(m, "datas");
+    const datas = ownValue(m, "datas");
     return new ServiceStateExpression(
-      textField(m, "expression"),
+      strictText(m, "expression") ?? "",
       isMap(icon) ? icon : defaultExpressionIcon(),
       Array.isArray(ids) ? (ids as string[]) : [],
       datas === undefined || datas === null ? undefined : ServiceStateExpressionDatas.fromJson(datas),
@@ -140,7 +129,7 @@ export function stateExpressionsFromJson(text: string): ServiceStateExpression[]
   if (text === "") return [];
   const json = decodeJson(text);
   if (!isMap(json)) throw new TypeError("state expression list is not an object");
-  const list = own(json, "expressions");
+  const list = ownValue(json, "expressions");
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError('"expressions" is not a list');
   return list.map((e) => ServiceStateExpression.fromJson(e));

@@ -1,19 +1,8 @@
 // The pairing data the companion plugin shows as a QR code or as JSON text.
 import { castString } from "../../../utils/cast.ts";
+import { ownValue, strictText } from "../../../utils/json-parse.ts";
 
 type JsonMap = Record<string, unknown>;
-
-function own(m: JsonMap, key: string): unknown {
-  return Object.hasOwn(m, key) ? m[key] : undefined;
-}
-
-/** A present value that is not a text is a TypeError (the caller reports a pairing failure). */
-function text(m: JsonMap, key: string): string | undefined {
-  const v = own(m, key);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
 
 export class JeedomQrCode {
   constructor(
@@ -34,15 +23,15 @@ export class JeedomQrCode {
    */
   static fromJson(m: JsonMap): JeedomQrCode {
     return new JeedomQrCode(
-      castString(own(m, "userEqLogicId")),
-      text(m, "serverName") ?? text(m, "servername"),
-      text(m, "internalUrl"),
-      text(m, "externalUrl"),
-      text(m, "jeedomApiKey"),
-      text(m, "vantoroApikey"),
-      text(m, "hash"),
-      castString(own(m, "jeedomDNS")) === "1",
-      text(m, "registerId"),
+      castString(ownValue(m, "userEqLogicId")),
+      strictText(m, "serverName") ?? strictText(m, "servername"),
+      strictText(m, "internalUrl"),
+      strictText(m, "externalUrl"),
+      strictText(m, "jeedomApiKey"),
+      strictText(m, "vantoroApikey"),
+      strictText(m, "hash"),
+      castString(ownValue(m, "jeedomDNS")) === "1",
+      strictText(m, "registerId"),
     );
   }
 

@@ -1,11 +1,5 @@
+import { strictText } from "../../../utils/json-parse.ts";
 import { isJsonObject, type JsonValue } from "../../../utils/json-value.ts";
-
-function textField(o: Record<string, JsonValue>, key: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new TypeError(`radio ${key} is not a text`);
-  return v;
-}
 
 /** One radio station offered by a cast plugin. */
 export class TtsCastRadio {
@@ -19,10 +13,10 @@ export class TtsCastRadio {
   static fromJson(v: JsonValue): TtsCastRadio {
     if (!isJsonObject(v)) throw new TypeError("radio is not an object");
     return new TtsCastRadio(
-      textField(v, "location"),
-      textField(v, "title"),
-      textField(v, "image"),
-      textField(v, "selectValue"),
+      strictText(v, "location") ?? "",
+      strictText(v, "title") ?? "",
+      strictText(v, "image") ?? "",
+      strictText(v, "selectValue") ?? "",
     );
   }
 

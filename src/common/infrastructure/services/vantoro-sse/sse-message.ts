@@ -1,5 +1,6 @@
 import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { ColorUtils } from "../../../../utils/color-utils.ts";
+import { ownValue, strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 import { dateTimeText, parseDateTime } from "../../state-cache/date-text.ts";
@@ -56,20 +57,11 @@ export enum EventMessageActionType {
 
 const ACTIONS = new Set<string>(Object.values(EventMessageActionType));
 
-const own = (o: JsonObject | undefined, key: string): JsonValue | undefined =>
-  o && Object.hasOwn(o, key) ? o[key] : undefined;
+const own = (o: JsonObject | undefined, key: string) => ownValue(o, key) as JsonValue | undefined;
 const objectAt = (o: JsonObject | undefined, key: string): JsonObject | undefined => {
   const v = own(o, key);
   return isJsonObject(v) ? v : undefined;
 };
-
-/** A text where one is required: missing and null give undefined, another kind throws. */
-function strictText(o: JsonObject | undefined, key: string): string | undefined {
-  const v = own(o, key);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text: ${JSON.stringify(v)}`);
-  return v;
-}
 
 export class EventMessageSms {
   constructor(

@@ -1,12 +1,16 @@
 // The IndexedDB layout of a store and small promise helpers over the request API.
+import { asBytes, groupByChunk, packLinks, packRecords } from "./chunks.ts";
 
-export const DB_VERSION = 1;
-export const RECORDS = "records"; // key [entityId, id] -> record bytes
-export const RELATIONS = "relations"; // key [relationId, sourceId, targetId] -> 0
+export const DB_VERSION = 2;
+export const RECORDS = "recordChunks"; // key [entityId, chunk] -> packed records (chunks.ts)
+export const RELATIONS = "relationChunks"; // key [relationId, chunk of sourceId] -> packed links (chunks.ts)
 export const LOG = "log"; // key seq -> LogEntry, the recent commits for contexts that missed one
 export const META = "meta"; // "model" -> StoredModel, "state" -> StoreState
 export const SNAPSHOTS = "snapshots"; // "beforeRestore" -> backup bytes of the store before the last restore
 export const ALL_STORES = [RECORDS, RELATIONS, LOG, META, SNAPSHOTS];
+/** The first layout's stores, one value per record and per link; moved into chunks on upgrade. */
+const V1_RECORDS = "records"; // key [entityId, id] -> record bytes
+const V1_RELATIONS = "relations"; // key [relationId, sourceId, targetId] -> 0
 
 export interface StoreState {
   readonly seq: number;
@@ -62,6 +66,7 @@ export function openDatabase(name: string): Promise<OpenResult> {
     req.onupgradeneeded = () => {
       const db = req.result;
       for (const store of ALL_STORES) if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+      if (req.transaction) migrateFromV1(db, req.transaction);
     };
     req.onblocked = () => settle({ error: "open blocked by another connection" });
     req.onerror = (e) => {
@@ -73,6 +78,35 @@ export function openDatabase(name: string): Promise<OpenResult> {
       else settle({ db: req.result });
     };
   });
+}
+
+/** Moves the records and links of the first layout into chunks, inside the upgrade transaction. */
+function migrateFromV1(db: IDBDatabase, tx: IDBTransaction): void {
+  if (db.objectStoreNames.contains(V1_RECORDS)) {
+    const old = tx.objectStore(V1_RECORDS);
+    const keys = old.getAllKeys();
+    const values = old.getAll();
+    values.onsuccess = () => {
+      const rows: [number, number, Uint8Array][] = [];
+      keys.result.forEach((key, i) => {
+        const [e, id] = key as [number, number];
+        const bytes = asBytes(values.result[i]);
+        if (bytes) rows.push([e, id, bytes]);
+      });
+      const chunks = tx.objectStore(RECORDS);
+      for (const { key, items } of groupByChunk(rows).values()) chunks.put(packRecords(items), [...key]);
+      db.deleteObjectStore(V1_RECORDS);
+    };
+  }
+  if (db.objectStoreNames.contains(V1_RELATIONS)) {
+    const keys = tx.objectStore(V1_RELATIONS).getAllKeys();
+    keys.onsuccess = () => {
+      const rows = (keys.result as [number, number, number][]).map(([r, s, t]) => [r, s, t] as const);
+      const chunks = tx.objectStore(RELATIONS);
+      for (const { key, items } of groupByChunk(rows).values()) chunks.put(packLinks(items), [...key]);
+      db.deleteObjectStore(V1_RELATIONS);
+    };
+  }
 }
 
 /** A short text for a failed transaction; quota errors are named as such. */

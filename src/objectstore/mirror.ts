@@ -1,5 +1,6 @@
 // The in-memory copy of a store's records (bytes), their indexes and relation links.
 import { logger, PrintTag } from "../common/util/logging.ts";
+import type { EntityDecl } from "./model.ts";
 import { RecordReader } from "./record-reader.ts";
 import type { IndexedProperty, Schema } from "./schema.ts";
 
@@ -29,42 +30,111 @@ export interface ChangeSet {
 }
 
 const reader = new RecordReader();
-/** Records checked and indexed between two yields to the event loop while loading. */
-export const LOAD_SLICE = 2000;
+/** Work done between two yields to the event loop while loading, in milliseconds. */
+const SLICE_MS = 8;
 
-/** Lets the event loop run (rendering, input) before the next slice of work. */
+type Scheduler = { yield?: () => Promise<void> };
+
+/**
+ * Lets the event loop run (rendering, input) before the next slice of work. Timers are the last
+ * resort: browsers hold nested ones back by 4 ms.
+ */
 export function nextTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  if (typeof setImmediate === "function") return new Promise((resolve) => setImmediate(resolve));
+  if (typeof MessageChannel === "function") {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The index keys of one record; absent nullable strings and relation 0 are left out. */
-export function indexKeys(props: readonly IndexedProperty[], bytes: Uint8Array): (IndexKey | null)[] {
-  reader.reset(bytes);
-  return props.map((p) => {
-    if (p.kind === "relation") {
-      const v = reader.relation(p.field);
-      return v === 0 ? null : v;
-    }
-    return p.nullable ? reader.stringOrNull(p.field) : reader.string(p.field);
-  });
+/** Tells long work when it has run for a slice and should let the event loop turn. */
+export class Slicer {
+  private start = performance.now();
+  private n = 0;
+  /** True about every SLICE_MS; the caller then awaits `nextTurn()`. */
+  due(): boolean {
+    if ((++this.n & 255) !== 0) return false;
+    const now = performance.now();
+    if (now - this.start < SLICE_MS) return false;
+    this.start = now;
+    return true;
+  }
+  /** Starts the next slice after a yield. */
+  resume(): void {
+    this.start = performance.now();
+  }
 }
 
+/** The index key of one record for one indexed property; null for an absent nullable string or relation 0. */
+function indexKey(p: IndexedProperty, r: RecordReader): IndexKey | null {
+  if (p.kind === "relation") {
+    const v = r.relation(p.field);
+    return v === 0 ? null : v;
+  }
+  return p.nullable ? r.stringOrNull(p.field) : r.string(p.field);
+}
+
+/** Adds (or removes) a record's keys to (from) one index per indexed property. */
+export function indexRecord(
+  props: readonly IndexedProperty[],
+  indexes: readonly KeyIndex[],
+  id: number,
+  bytes: Uint8Array,
+  add: boolean,
+): void {
+  if (props.length === 0) return;
+  reader.reset(bytes);
+  for (let i = 0; i < props.length; i++) {
+    const key = indexKey(props[i], reader);
+    if (key === null) continue;
+    if (add) indexes[i].add(key, id);
+    else indexes[i].delete(key, id);
+  }
+}
+
+/**
+ * Ids by key. Most keys hold one id (unique texts, a command's one device service), which is kept
+ * as a plain number; a set is made only for a key's second id.
+ */
 export class KeyIndex {
-  private readonly map = new Map<IndexKey, Set<number>>();
+  private readonly map = new Map<IndexKey, number | Set<number>>();
   add(key: IndexKey, id: number): void {
-    let set = this.map.get(key);
-    if (!set) this.map.set(key, (set = new Set()));
-    set.add(id);
+    const held = this.map.get(key);
+    if (held === undefined) this.map.set(key, id);
+    else if (typeof held === "number") {
+      if (held !== id) this.map.set(key, new Set([held, id]));
+    } else held.add(id);
   }
   delete(key: IndexKey, id: number): void {
-    const set = this.map.get(key);
-    if (set?.delete(id) && set.size === 0) this.map.delete(key);
+    const held = this.map.get(key);
+    if (held === undefined) return;
+    if (typeof held === "number") {
+      if (held === id) this.map.delete(key);
+    } else if (held.delete(id) && held.size === 0) this.map.delete(key);
   }
-  get(key: IndexKey): ReadonlySet<number> {
-    return this.map.get(key) ?? EMPTY;
+  get(key: IndexKey): Iterable<number> {
+    const held = this.map.get(key);
+    return held === undefined ? EMPTY : typeof held === "number" ? [held] : held;
   }
-  entries(): IterableIterator<[IndexKey, Set<number>]> {
-    return this.map.entries();
+  has(key: IndexKey, id: number): boolean {
+    const held = this.map.get(key);
+    return held === id || (typeof held === "object" && held.has(id));
+  }
+  count(key: IndexKey): number {
+    const held = this.map.get(key);
+    return held === undefined ? 0 : typeof held === "number" ? 1 : held.size;
+  }
+  *entries(): Generator<[IndexKey, Iterable<number>]> {
+    for (const [key, held] of this.map) yield [key, typeof held === "number" ? [held] : held];
   }
 }
 
@@ -75,25 +145,37 @@ export class EntityTable {
   readonly indexes: KeyIndex[];
   private sortedIds: number[] | null = [];
 
-  constructor(readonly props: readonly IndexedProperty[]) {
+  constructor(
+    readonly decl: EntityDecl,
+    readonly props: readonly IndexedProperty[],
+  ) {
     this.indexes = props.map(() => new KeyIndex());
   }
 
   set(id: number, bytes: Uint8Array): void {
     const old = this.records.get(id);
-    if (old) this.unindex(id, old);
+    if (old) indexRecord(this.props, this.indexes, id, old, false);
     else this.sortedIds = null;
     this.records.set(id, bytes);
-    if (this.props.length > 0) {
-      const keys = indexKeys(this.props, bytes);
-      for (let i = 0; i < keys.length; i++) if (keys[i] !== null) this.indexes[i].add(keys[i]!, id);
+    indexRecord(this.props, this.indexes, id, bytes, true);
+  }
+
+  /** `set` while loading, where ids mostly come in ascending order and nobody holds `ids()` yet. */
+  load(id: number, bytes: Uint8Array): void {
+    const sorted = this.sortedIds;
+    if (this.records.has(id) || !sorted || (sorted.length > 0 && sorted[sorted.length - 1] >= id)) {
+      this.set(id, bytes);
+      return;
     }
+    this.records.set(id, bytes);
+    sorted.push(id);
+    indexRecord(this.props, this.indexes, id, bytes, true);
   }
 
   delete(id: number): boolean {
     const old = this.records.get(id);
     if (!old) return false;
-    this.unindex(id, old);
+    indexRecord(this.props, this.indexes, id, old, false);
     this.records.delete(id);
     this.sortedIds = null;
     return true;
@@ -107,12 +189,6 @@ export class EntityTable {
   index(propertyId: number): KeyIndex | null {
     const i = this.props.findIndex((p) => p.propertyId === propertyId);
     return i < 0 ? null : this.indexes[i];
-  }
-
-  private unindex(id: number, bytes: Uint8Array): void {
-    if (this.props.length === 0) return;
-    const keys = indexKeys(this.props, bytes);
-    for (let i = 0; i < keys.length; i++) if (keys[i] !== null) this.indexes[i].delete(keys[i]!, id);
   }
 }
 
@@ -128,7 +204,7 @@ export class RelationTable {
     this.backward.delete(target, source);
   }
   has(source: number, target: number): boolean {
-    return this.forward.get(source).has(target);
+    return this.forward.has(source, target);
   }
 }
 
@@ -136,10 +212,15 @@ export class Mirror implements RecordView {
   readonly tables = new Map<number, EntityTable>();
   readonly relations = new Map<number, RelationTable>();
   readonly lastIds = new Map<number, number>();
+  /**
+   * Stored records left out at load because they could not be read, by entity and id: kept so
+   * that rewriting their chunk keeps their bytes as they are, until the id is written again.
+   */
+  readonly leftOut = new Map<number, Map<number, Uint8Array>>();
   seq = 0;
 
   constructor(readonly schema: Schema) {
-    for (const [id, e] of schema.entities) this.tables.set(id, new EntityTable(e.indexed));
+    for (const [id, e] of schema.entities) this.tables.set(id, new EntityTable(e.decl, e.indexed));
     for (const id of schema.relations.keys()) this.relations.set(id, new RelationTable());
   }
 
@@ -174,9 +255,27 @@ export class Mirror implements RecordView {
     return this.lastIds.get(entityId) ?? 0;
   }
 
+  /** Unreadable stored records of the entity with ids in [from, to). */
+  *leftOutIn(entityId: number, from: number, to: number): Generator<[number, Uint8Array]> {
+    const kept = this.leftOut.get(entityId);
+    if (kept) for (const [id, bytes] of kept) if (id >= from && id < to) yield [id, bytes];
+  }
+
+  keepLeftOut(entityId: number, id: number, bytes: Uint8Array): void {
+    let kept = this.leftOut.get(entityId);
+    if (!kept) this.leftOut.set(entityId, (kept = new Map()));
+    kept.set(id, bytes);
+  }
+
   apply(change: ChangeSet): void {
-    for (const [e, id] of change.removes) this.tables.get(e)?.delete(id);
-    for (const [e, id, bytes] of change.puts) this.tables.get(e)?.set(id, bytes);
+    for (const [e, id] of change.removes) {
+      this.tables.get(e)?.delete(id);
+      this.leftOut.get(e)?.delete(id);
+    }
+    for (const [e, id, bytes] of change.puts) {
+      this.tables.get(e)?.set(id, bytes);
+      this.leftOut.get(e)?.delete(id);
+    }
     for (const [r, s, t] of change.relRemoves) this.relations.get(r)?.delete(s, t);
     for (const [r, s, t] of change.relAdds) this.relations.get(r)?.add(s, t);
     for (const [e, last] of change.lastIds) this.lastIds.set(e, last);
@@ -192,24 +291,25 @@ export class Mirror implements RecordView {
     relations: Iterable<readonly [number, number, number]>,
     lastIds: readonly (readonly [number, number])[],
     seq: number,
-    check: (entityId: number, id: number, bytes: Uint8Array) => string | null,
+    check: ((bytes: Uint8Array, decl: EntityDecl, id: number) => string | null) | null,
   ): Promise<void> {
     let skipped = 0;
-    let slice = 0;
+    const slicer = new Slicer();
     for (const [e, id, bytes] of records) {
-      if (++slice === LOAD_SLICE) {
-        slice = 0;
+      if (slicer.due()) {
         await nextTurn();
+        slicer.resume();
       }
       const table = this.tables.get(e);
       if (!table) continue; // an entity the model no longer declares
-      const problem = check(e, id, bytes);
+      const problem = check?.(bytes, table.decl, id) ?? null;
       if (problem) {
         skipped++;
         logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
+        this.keepLeftOut(e, id, bytes);
         continue;
       }
-      table.set(id, bytes);
+      table.load(id, bytes);
     }
     for (const [r, s, t] of relations) this.relations.get(r)?.add(s, t);
     for (const [e, last] of lastIds) this.lastIds.set(e, last);

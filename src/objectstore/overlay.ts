@@ -2,7 +2,7 @@
 import {
   type ChangeSet,
   type IndexKey,
-  indexKeys,
+  indexRecord,
   KeyIndex,
   type Mirror,
   type RecordView,
@@ -155,15 +155,9 @@ export class Overlay implements RecordView {
       this.entities.set(entityId, changes);
     }
     const old = changes.records.get(id);
-    if (old && props.length > 0) {
-      const keys = indexKeys(props, old);
-      for (let i = 0; i < keys.length; i++) if (keys[i] !== null) changes.indexes[i].delete(keys[i]!, id);
-    }
+    if (old) indexRecord(props, changes.indexes, id, old, false);
     changes.records.set(id, bytes);
-    if (bytes && props.length > 0) {
-      const keys = indexKeys(props, bytes);
-      for (let i = 0; i < keys.length; i++) if (keys[i] !== null) changes.indexes[i].add(keys[i]!, id);
-    }
+    if (bytes) indexRecord(props, changes.indexes, id, bytes, true);
   }
 
   private table(map: Map<number, RelationTable>, relationId: number): RelationTable {
@@ -178,12 +172,12 @@ export class Overlay implements RecordView {
     key: number,
     side: "forward" | "backward",
   ): Iterable<number> {
-    const added = this.added.get(relationId)?.[side].get(key);
-    const removed = this.removed.get(relationId)?.[side].get(key);
-    if (!added?.size && !removed?.size) return base;
+    const added = this.added.get(relationId)?.[side];
+    const removed = this.removed.get(relationId)?.[side];
+    if (!added?.count(key) && !removed?.count(key)) return base;
     const out = new Set(base);
-    if (removed) for (const id of removed) out.delete(id);
-    if (added) for (const id of added) out.add(id);
+    if (removed) for (const id of removed.get(key)) out.delete(id);
+    if (added) for (const id of added.get(key)) out.add(id);
     return out;
   }
 }

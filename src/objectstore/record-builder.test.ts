@@ -1,7 +1,7 @@
 import { ByteBuffer } from "flatbuffers";
 import { describe, expect, it } from "vitest";
 import { RecordBuilder } from "./record-builder.ts";
-import { RecordFormatError, RecordReader } from "./record-reader.ts";
+import { isUtf8, RecordFormatError, RecordReader } from "./record-reader.ts";
 
 function record(
   fieldCount: number,
@@ -149,5 +149,47 @@ describe("RecordReader", () => {
     );
     const r = new RecordReader(bytes.slice(0, bytes.length - 12));
     expect(() => r.string(1)).toThrow(RecordFormatError);
+  });
+});
+
+describe("isUtf8", () => {
+  const fatal = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+  const decodes = (b: Uint8Array) => {
+    try {
+      fatal.decode(b);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it.each([
+    ["ASCII", [0x61, 0x7f]],
+    ["two bytes", [0xc3, 0xa9]],
+    ["an overlong two-byte form", [0xc1, 0xbf]],
+    ["a lone continuation byte", [0x80]],
+    ["a truncated three-byte form", [0xe2, 0x98]],
+    ["an overlong three-byte form", [0xe0, 0x9f, 0x80]],
+    ["a surrogate", [0xed, 0xa0, 0x80]],
+    ["the last BMP character", [0xef, 0xbf, 0xbf]],
+    ["a four-byte form", [0xf0, 0x9f, 0x98, 0x80]],
+    ["an overlong four-byte form", [0xf0, 0x8f, 0xbf, 0xbf]],
+    ["a code point above U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
+    ["a byte never used", [0xf5, 0x80, 0x80, 0x80]],
+    ["a byte order mark", [0xef, 0xbb, 0xbf]],
+  ])("agrees with the fatal decoder on %s", (_, bytes) => {
+    const b = new Uint8Array(bytes);
+    expect(isUtf8(b, 0, b.length)).toBe(decodes(b));
+  });
+
+  it("agrees with the fatal decoder on random byte strings", () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    // Bytes drawn mostly from the lead and continuation ranges, where the rules lie.
+    const pool = [0x41, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5];
+    for (let n = 0; n < 5000; n++) {
+      const b = Uint8Array.from({ length: 1 + (next() % 6) }, () => pool[next() % pool.length]);
+      expect(isUtf8(b, 0, b.length), `bytes ${[...b]}`).toBe(decodes(b));
+    }
   });
 });

@@ -1,19 +1,63 @@
 // Reads the fields of one record (a FlatBuffers table). Field N is property id N + 1.
 // Any structural fault or broken UTF-8 throws a RecordFormatError; the store turns it into a failure.
+// A reader is made for every record read, so it allocates nothing of its own: values are read from
+// the bytes directly, and short ASCII texts are built without the TextDecoder call.
 
 const TWO_32 = 0x1_0000_0000;
+const TWO_24 = 0x100_0000;
 const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+const EMPTY = new Uint8Array(0);
+/** ASCII texts up to this length are built by hand; longer ones go through the decoder. */
+const SHORT_TEXT = 24;
+
+// Doubles are assembled in a scratch buffer, in the platform's byte order.
+const scratch = new Float64Array(1);
+const scratchBytes = new Uint8Array(scratch.buffer);
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 export class RecordFormatError extends Error {
   override readonly name = "RecordFormatError";
 }
 
+/** True when bytes [from, to) are well-formed UTF-8 (what a fatal decoder accepts). */
+export function isUtf8(b: Uint8Array, from: number, to: number): boolean {
+  let i = from;
+  while (i < to) {
+    const c = b[i];
+    if (c < 0x80) {
+      i++;
+    } else if (c < 0xc2) {
+      return false;
+    } else if (c < 0xe0) {
+      if (i + 1 >= to || (b[i + 1] & 0xc0) !== 0x80) return false;
+      i += 2;
+    } else if (c < 0xf0) {
+      if (i + 2 >= to) return false;
+      const c1 = b[i + 1];
+      // No overlong forms, no surrogates.
+      if (c1 < (c === 0xe0 ? 0xa0 : 0x80) || c1 > (c === 0xed ? 0x9f : 0xbf)) return false;
+      if ((b[i + 2] & 0xc0) !== 0x80) return false;
+      i += 3;
+    } else if (c < 0xf5) {
+      if (i + 3 >= to) return false;
+      const c1 = b[i + 1];
+      // No overlong forms, nothing above U+10FFFF.
+      if (c1 < (c === 0xf0 ? 0x90 : 0x80) || c1 > (c === 0xf4 ? 0x8f : 0xbf)) return false;
+      if ((b[i + 2] & 0xc0) !== 0x80 || (b[i + 3] & 0xc0) !== 0x80) return false;
+      i += 4;
+    } else {
+      return false;
+    }
+  }
+  return true;
+}
+
 export class RecordReader {
-  private bytes: Uint8Array = new Uint8Array(0);
-  private view: DataView = new DataView(new ArrayBuffer(0));
+  private bytes: Uint8Array = EMPTY;
   private table = 0;
   private vtable = 0;
   private vtableSize = 0;
+  private inlineSize = 0;
 
   constructor(bytes?: Uint8Array) {
     if (bytes) this.reset(bytes);
@@ -21,23 +65,23 @@ export class RecordReader {
 
   /** Points the reader at another record. */
   reset(bytes: Uint8Array): this {
-    this.bytes = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    const len = bytes.byteLength;
+    const len = bytes.length;
     if (len < 8) throw new RecordFormatError("record too short");
-    const table = this.view.getUint32(0, true);
+    this.bytes = bytes;
+    const table = this.u32(0);
     if (table + 4 > len) throw new RecordFormatError("root table outside the record");
-    const vtable = table - this.view.getInt32(table, true);
+    const vtable = table - this.i32(table);
     if (vtable < 0 || vtable + 4 > len) throw new RecordFormatError("vtable outside the record");
-    const vtableSize = this.view.getUint16(vtable, true);
+    const vtableSize = this.u16(vtable);
     if (vtableSize < 4 || vtableSize % 2 !== 0 || vtable + vtableSize > len) {
       throw new RecordFormatError("bad vtable size");
     }
-    if (table + this.view.getUint16(vtable + 2, true) > len)
-      throw new RecordFormatError("table outside the record");
+    const inlineSize = this.u16(vtable + 2);
+    if (table + inlineSize > len) throw new RecordFormatError("table outside the record");
     this.table = table;
     this.vtable = vtable;
     this.vtableSize = vtableSize;
+    this.inlineSize = inlineSize;
     return this;
   }
 
@@ -48,7 +92,7 @@ export class RecordReader {
 
   /** Size in bytes of the table's inline part. */
   get tableSize(): number {
-    return this.view.getUint16(this.vtable + 2, true);
+    return this.inlineSize;
   }
 
   has(field: number): boolean {
@@ -72,12 +116,12 @@ export class RecordReader {
 
   float64(field: number): number {
     const p = this.position(field, 8);
-    return p === 0 ? 0 : this.view.getFloat64(p, true);
+    return p === 0 ? 0 : this.readFloat64(p);
   }
 
   float64OrNull(field: number): number | null {
     const p = this.position(field, 8);
-    return p === 0 ? null : this.view.getFloat64(p, true);
+    return p === 0 ? null : this.readFloat64(p);
   }
 
   string(field: number): string {
@@ -112,53 +156,137 @@ export class RecordReader {
     return this.int64(field);
   }
 
+  /** Checks a text field (or a list of texts) as a read would, without building the texts. */
+  checkText(field: number, list: boolean): void {
+    const p = this.position(field, 4);
+    if (p === 0) return;
+    const start = this.target(p);
+    if (!list) {
+      this.checkStringAt(start);
+      return;
+    }
+    const count = this.vectorLength(start, 4);
+    for (let i = 0; i < count; i++) this.checkStringAt(this.target(start + 4 + i * 4));
+  }
+
+  /** Checks a byte-vector field as a read would. */
+  checkBytes(field: number): void {
+    const p = this.position(field, 4);
+    if (p !== 0) this.vectorLength(this.target(p), 1);
+  }
+
   /** Absolute position of the field's value, 0 when absent; checks that `width` bytes fit in the record. */
   position(field: number, width = 0): number {
     const entry = 4 + 2 * field;
     if (entry + 2 > this.vtableSize) return 0;
-    const rel = this.view.getUint16(this.vtable + entry, true);
+    const rel = this.u16(this.vtable + entry);
     if (rel === 0) return 0;
     const p = this.table + rel;
-    if (rel >= this.tableSize || p + width > this.bytes.byteLength) {
+    if (rel >= this.inlineSize || p + width > this.bytes.length) {
       throw new RecordFormatError(`field ${field} outside the record`);
     }
     return p;
   }
 
+  private u16(p: number): number {
+    const b = this.bytes;
+    return b[p] | (b[p + 1] << 8);
+  }
+
+  private u32(p: number): number {
+    const b = this.bytes;
+    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16)) + b[p + 3] * TWO_24;
+  }
+
+  private i32(p: number): number {
+    const b = this.bytes;
+    return b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24);
+  }
+
   private readInt64(p: number): number {
-    return this.view.getInt32(p + 4, true) * TWO_32 + this.view.getUint32(p, true);
+    return this.i32(p + 4) * TWO_32 + this.u32(p);
+  }
+
+  private readFloat64(p: number): number {
+    const b = this.bytes;
+    if (littleEndian) for (let i = 0; i < 8; i++) scratchBytes[i] = b[p + i];
+    else for (let i = 0; i < 8; i++) scratchBytes[7 - i] = b[p + i];
+    return scratch[0];
   }
 
   /** Follows the forward offset stored at `p`. */
   private target(p: number): number {
-    const t = p + this.view.getUint32(p, true);
-    if (t + 4 > this.bytes.byteLength) throw new RecordFormatError("offset outside the record");
+    const t = p + this.u32(p);
+    if (t + 4 > this.bytes.length) throw new RecordFormatError("offset outside the record");
     return t;
   }
 
   private vectorLength(start: number, elementSize: number): number {
-    const count = this.view.getUint32(start, true);
-    if (start + 4 + count * elementSize > this.bytes.byteLength) {
+    const count = this.u32(start);
+    if (start + 4 + count * elementSize > this.bytes.length) {
       throw new RecordFormatError("vector outside the record");
     }
     return count;
   }
 
-  private stringAt(start: number): string {
-    const length = this.vectorLength(start, 1);
-    const from = start + 4;
-    const to = from + length;
-    if (to >= this.bytes.byteLength || this.bytes[to] !== 0) {
+  /** The bounds [from, to) of the text at `start`, checked for its terminating zero. */
+  private textEnd(start: number): number {
+    const to = start + 4 + this.vectorLength(start, 1);
+    if (to >= this.bytes.length || this.bytes[to] !== 0) {
       throw new RecordFormatError("string without its terminating zero");
     }
-    return length === 0 ? "" : this.decode(from, to);
+    return to;
   }
 
-  private decode(from: number, to: number): string {
+  private checkStringAt(start: number): void {
+    if (!isUtf8(this.bytes, start + 4, this.textEnd(start))) {
+      throw new RecordFormatError("string is not valid UTF-8");
+    }
+  }
+
+  private stringAt(start: number): string {
+    const to = this.textEnd(start);
+    const from = start + 4;
+    if (to === from) return "";
+    if (to - from <= SHORT_TEXT) {
+      const s = shortText(this.bytes, from, to);
+      if (s !== null) return s;
+    }
     try {
       return utf8.decode(this.bytes.subarray(from, to));
     } catch {
       throw new RecordFormatError("string is not valid UTF-8");
     }
   }
+}
+
+/**
+ * Decodes a short text made of one- to three-byte sequences, checked as strictly as the fatal
+ * decoder does; null for anything else (four-byte sequences, faults), which the decoder then handles.
+ */
+function shortText(b: Uint8Array, from: number, to: number): string | null {
+  let s = "";
+  let i = from;
+  while (i < to) {
+    const c = b[i];
+    if (c < 0x80) {
+      s += String.fromCharCode(c);
+      i++;
+    } else if (c < 0xc2 || c >= 0xf0) {
+      return null;
+    } else if (c < 0xe0) {
+      const c1 = b[i + 1];
+      if (i + 1 >= to || (c1 & 0xc0) !== 0x80) return null;
+      s += String.fromCharCode(((c & 0x1f) << 6) | (c1 & 0x3f));
+      i += 2;
+    } else {
+      const c1 = b[i + 1];
+      const c2 = b[i + 2];
+      if (i + 2 >= to || (c2 & 0xc0) !== 0x80) return null;
+      if (c1 < (c === 0xe0 ? 0xa0 : 0x80) || c1 > (c === 0xed ? 0x9f : 0xbf)) return null;
+      s += String.fromCharCode(((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f));
+      i += 3;
+    }
+  }
+  return s;
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { asLeft, asRight } from "../common/domain/core/either.ts";
 import { FailureCode } from "../common/domain/core/failure.ts";
-import type { StoreModel } from "./model.ts";
+import { unpackRecords } from "./chunks.ts";
+import type { EntityBinding, StoreModel } from "./model.ts";
 import {
   boolProperty,
   doubleProperty,
@@ -9,6 +10,7 @@ import {
   relationProperty,
   stringProperty,
 } from "./query-properties.ts";
+import { RecordBuilder } from "./record-builder.ts";
 import { Store } from "./store.ts";
 import { Command, Label, Room, Server, testDecls, testModel } from "./testing/test-model.ts";
 
@@ -431,5 +433,151 @@ describe("other contexts", () => {
     await vi.waitFor(() => expect(a.box(Room).count()).toBe(1));
     asRight(await a.restoreBackup(file));
     await vi.waitFor(() => expect([b.box(other.Room).count(), b.box(other.Label).count()]).toEqual([0, 2]));
+  });
+});
+
+describe("stored layout", () => {
+  function rawOpen(
+    name: string,
+    version?: number,
+    upgrade?: (db: IDBDatabase) => void,
+  ): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const open = indexedDB.open(name, version);
+      open.onupgradeneeded = () => upgrade?.(open.result);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+  }
+
+  function rawDone(tx: IDBTransaction): Promise<void> {
+    return new Promise((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+
+  function recordOf<T>(entity: abstract new () => T, object: T): Uint8Array {
+    const binding = testModel().bindings.get(entity) as EntityBinding<T>;
+    const builder = new RecordBuilder();
+    builder.reset();
+    binding.writeRecord(object, builder);
+    return builder.asUint8Array().slice();
+  }
+
+  it("opens a database of the first layout, with its records, links and last ids", async () => {
+    const name = `store-test-${++counter}`;
+    const v1 = await rawOpen(name, 1, (db) => {
+      for (const store of ["records", "relations", "log", "meta", "snapshots"]) db.createObjectStore(store);
+    });
+    const tx = v1.transaction(["records", "relations", "meta"], "readwrite");
+    for (const id of [1, 2, 70]) {
+      tx.objectStore("records").put(recordOf(Room, room(`R${id}`, { objectID: id })), [2, id]);
+    }
+    tx.objectStore("records").put(
+      recordOf(Label, Object.assign(new Label(), { objectID: 1, text: "hot" })),
+      [3, 1],
+    );
+    tx.objectStore("relations").put(0, [1, 70, 1]);
+    tx.objectStore("meta").put({ seq: 3, lastIds: [[2, 80]] }, "state");
+    await rawDone(tx);
+    v1.close();
+
+    const store = await openStore(name);
+    expect(
+      store
+        .box(Room)
+        .getAll()
+        .map((r) => r.name),
+    ).toEqual(["R1", "R2", "R70"]);
+    expect(
+      store
+        .box(Room)
+        .get(70)!
+        .labels.items.map((l) => l.text),
+    ).toEqual(["hot"]);
+    // The last id stored outlives the records: ids are never reused.
+    expect(asRight(await store.box(Room).putAsync(room("New")))).toBe(81);
+    store.close();
+    const stores = await rawOpen(name);
+    expect([...stores.objectStoreNames].sort()).toEqual([
+      "log",
+      "meta",
+      "recordChunks",
+      "relationChunks",
+      "snapshots",
+    ]);
+    stores.close();
+    expect((await openStore(name)).box(Room).count()).toBe(4);
+  });
+
+  it("keeps what each commit left in the chunks it rewrote", async () => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    const box = store.box(Label);
+    await store.write(() =>
+      box.putMany(Array.from({ length: 150 }, (_, i) => Object.assign(new Label(), { text: `${i + 1}` }))),
+    );
+    const r = room("Linked");
+    r.labels.addAll([box.get(5)!, box.get(140)!]);
+    await store.write(() => {
+      for (let id = 1; id <= 63; id++) box.remove(id);
+      const label = box.get(100)!;
+      label.text = "changed";
+      box.put(label);
+      store.box(Room).put(r);
+    });
+    store.close();
+    const again = await openStore(name);
+    const labels = again.box(Label).getAll();
+    expect([labels.length, labels[0].objectID, again.box(Label).get(100)!.text]).toEqual([87, 64, "changed"]);
+    expect(
+      again
+        .box(Room)
+        .get(r.objectID!)!
+        .labels.items.map((l) => l.text),
+    ).toEqual(["140"]);
+  });
+
+  it("keeps the stored bytes of an unreadable record when its chunk is rewritten", async () => {
+    const name = `store-test-${++counter}`;
+    const first = await openStore(name);
+    await first.write(() =>
+      first
+        .box(Label)
+        .putMany([Object.assign(new Label(), { text: "ok" }), Object.assign(new Label(), { text: "abc" })]),
+    );
+    first.close();
+    const db = await rawOpen(name);
+    const read = db.transaction("recordChunks", "readwrite");
+    const chunks = read.objectStore("recordChunks");
+    const get = chunks.get([3, 0]);
+    get.onsuccess = () => {
+      const chunk = get.result as Uint8Array;
+      const at = chunk.findIndex((v, i) => v === 0x61 && chunk[i + 1] === 0x62 && chunk[i + 2] === 0x63);
+      chunk[at] = 0xff;
+      chunks.put(chunk, [3, 0]);
+    };
+    await rawDone(read);
+    db.close();
+
+    const store = await openStore(name);
+    expect(
+      store
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(["ok"]);
+    await store.box(Label).putAsync(Object.assign(new Label(), { text: "new" }));
+    store.close();
+    const after = await rawOpen(name);
+    const value = await new Promise<unknown>((resolve) => {
+      const req = after.transaction("recordChunks").objectStore("recordChunks").get([3, 0]);
+      req.onsuccess = () => resolve(req.result);
+    });
+    after.close();
+    const { records, fault } = unpackRecords(0, value);
+    expect([fault, records.map(([id]) => id)]).toEqual([null, [1, 2, 3]]);
+    expect(records[1][1].includes(0xff)).toBe(true);
   });
 });

@@ -7,6 +7,16 @@ import { logger, PrintTag } from "../common/util/logging.ts";
 import { type BackupContent, decodeBackup, encodeBackup } from "./backup.ts";
 import { Box } from "./box.ts";
 import {
+  CHUNK_IDS,
+  type ChunkKey,
+  chunkOf,
+  groupByChunk,
+  packLinks,
+  packRecords,
+  unpackLinks,
+  unpackRecords,
+} from "./chunks.ts";
+import {
   ALL_STORES,
   describeError,
   done,
@@ -21,7 +31,7 @@ import {
   SNAPSHOTS,
   type StoreState,
 } from "./idb.ts";
-import { type ChangeSet, LOAD_SLICE, Mirror, nextTurn } from "./mirror.ts";
+import { type ChangeSet, Mirror, nextTurn, type RecordView, Slicer } from "./mirror.ts";
 import type { EntityClass, RelationDescriptor, StoreModel } from "./model.ts";
 import { checkModel, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
 import { Overlay } from "./overlay.ts";
@@ -217,7 +227,7 @@ export class Store {
       }
       const change = tx.overlay.changeSet(this.core.mirror.seq + 1);
       try {
-        await this.commit(change);
+        await this.commit(change, tx.overlay);
       } catch (e) {
         takeBackIds(tx);
         return fail(FailureCode.CACHE_FAILURE, `commit failed: ${describeError(e)}`);
@@ -282,15 +292,19 @@ export class Store {
           records.clear();
           relations.clear();
           log.clear();
-          for (const [e, id, bytes] of content.records) records.put(bytes, [e, id]);
-          for (const link of content.relations) relations.put(0, [...link]);
+          for (const { key, items } of groupByChunk(content.records).values()) {
+            records.put(packRecords(items), [...key]);
+          }
+          for (const { key, items } of groupByChunk(content.relations).values()) {
+            relations.put(packLinks(items), [...key]);
+          }
           const entry: LogEntry = { seq, puts: [], removes: [], relAdds: [], relRemoves: [], reload: true };
           log.put(entry, seq);
           tx.objectStore(META).put(state, "state");
           tx.objectStore(SNAPSHOTS).put(before, "beforeRestore");
         });
         const mirror = new Mirror(this.schema);
-        await mirror.load(content.records, content.relations, state.lastIds, seq, () => null);
+        await mirror.load(content.records, content.relations, state.lastIds, seq, null);
         this.core.mirror = mirror;
       } catch (e) {
         return fail(FailureCode.CACHE_FAILURE, `restore failed: ${describeError(e)}`);
@@ -391,44 +405,65 @@ export class Store {
       for (const [e, id] of [...entry.puts, ...entry.removes]) keys.set(`${e}:${id}`, [e, id]);
       for (const [r, s, t] of [...entry.relAdds, ...entry.relRemoves]) links.set(`${r}:${s}:${t}`, [r, s, t]);
     }
+    const recordChunks = chunkKeys([...keys.values()]);
+    const linkChunks = chunkKeys([...links.values()].map(([r, s]) => [r, s]));
     const records = tx.objectStore(RECORDS);
     const relations = tx.objectStore(RELATIONS);
-    const [values, counts] = await Promise.all([
-      Promise.all([...keys.values()].map((k) => request(records.get(k)))),
-      Promise.all([...links.values()].map((k) => request(relations.count(k)))),
+    const [chunkValues, linkValues] = await Promise.all([
+      Promise.all([...recordChunks.values()].map((k) => request(records.get([...k])))),
+      Promise.all([...linkChunks.values()].map((k) => request(relations.get([...k])))),
     ]);
+    const stored = new Map<string, Uint8Array>();
+    [...recordChunks.values()].forEach(([e, k], i) => {
+      const { records: found, fault } = unpackRecords(k, chunkValues[i] ?? new Uint8Array(0));
+      if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
+      for (const [id, bytes] of found) stored.set(`${e}:${id}`, bytes);
+    });
+    const storedLinks = new Set<string>();
+    [...linkChunks.values()].forEach(([r, k], i) => {
+      const { links: found, fault } = unpackLinks(k, linkValues[i] ?? new Float64Array(0));
+      if (fault) logger.e(`objectstore: links chunk ${r}/${k}: ${fault}`, PrintTag.application);
+      for (const [s, t] of found) storedLinks.add(`${r}:${s}:${t}`);
+    });
     const puts: [number, number, Uint8Array][] = [];
     const removes: [number, number][] = [];
-    let i = 0;
-    for (const [e, id] of keys.values()) {
-      const bytes = asBytes(values[i]);
-      if (++i % LOAD_SLICE === 0) await nextTurn();
+    const unreadable: [number, number, Uint8Array][] = [];
+    const slicer = new Slicer();
+    for (const [name, [e, id]] of keys) {
+      if (slicer.due()) {
+        await nextTurn();
+        slicer.resume();
+      }
+      const bytes = stored.get(name) ?? null;
       const entity = this.schema.entities.get(e);
       if (!entity) continue;
       const problem = bytes ? checkRecord(bytes, entity.decl, id) : "removed";
       if (bytes && !problem) puts.push([e, id, bytes]);
       else {
-        if (bytes) logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
+        if (bytes) {
+          logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
+          unreadable.push([e, id, bytes]);
+        }
         removes.push([e, id]);
       }
     }
     const relAdds: [number, number, number][] = [];
     const relRemoves: [number, number, number][] = [];
-    [...links.values()].forEach((link, i) => {
-      (counts[i] > 0 ? relAdds : relRemoves).push(link);
-    });
+    for (const [name, link] of links) (storedLinks.has(name) ? relAdds : relRemoves).push(link);
     const change: ChangeSet = { seq, puts, removes, relAdds, relRemoves, lastIds: state?.lastIds ?? [] };
     mirror.apply(change);
+    for (const [e, id, bytes] of unreadable) mirror.keepLeftOut(e, id, bytes);
     this.notify(this.entityNames(change));
   }
 
-  private commit(change: ChangeSet): Promise<void> {
+  /** Commits the change; `after` is the content once it is applied, from which touched chunks are rewritten. */
+  private commit(change: ChangeSet, after: RecordView): Promise<void> {
     return readWrite(this.db, [RECORDS, RELATIONS, LOG, META], "relaxed", (tx) =>
-      this.queueCommit(tx, change),
+      this.queueCommit(tx, change, after),
     );
   }
 
-  private queueCommit(tx: IDBTransaction, change: ChangeSet): void {
+  private queueCommit(tx: IDBTransaction, change: ChangeSet, after: RecordView): void {
     // The lock keeps writers apart; this check keeps the data sound where there is no lock
     // manager shared by the contexts (pages outside a secure context).
     const check = tx.objectStore(META).get("state");
@@ -437,10 +472,29 @@ export class Store {
     };
     const records = tx.objectStore(RECORDS);
     const relations = tx.objectStore(RELATIONS);
-    for (const [e, id] of change.removes) records.delete([e, id]);
-    for (const [e, id, bytes] of change.puts) records.put(bytes, [e, id]);
-    for (const link of change.relRemoves) relations.delete([...link]);
-    for (const link of change.relAdds) relations.put(0, [...link]);
+    const mirror = this.core.mirror;
+    const touched = [...change.removes, ...change.puts.map(([e, id]) => [e, id] as const)];
+    for (const [e, k] of chunkKeys(touched).values()) {
+      const from = k * CHUNK_IDS;
+      const to = from + CHUNK_IDS;
+      const items: [number, Uint8Array][] = [];
+      for (let id = from; id < to; id++) {
+        const bytes = after.get(e, id);
+        if (bytes) items.push([id, bytes]);
+      }
+      for (const [id, bytes] of mirror.leftOutIn(e, from, to)) if (!after.has(e, id)) items.push([id, bytes]);
+      if (items.length > 0) records.put(packRecords(items), [e, k]);
+      else records.delete([e, k]);
+    }
+    const touchedLinks = [...change.relRemoves, ...change.relAdds].map(([r, s]) => [r, s] as const);
+    for (const [r, k] of chunkKeys(touchedLinks).values()) {
+      const items: [number, number][] = [];
+      for (let s = k * CHUNK_IDS, end = s + CHUNK_IDS; s < end; s++) {
+        for (const t of after.relationTargets(r, s)) items.push([s, t]);
+      }
+      if (items.length > 0) relations.put(packLinks(items), [r, k]);
+      else relations.delete([r, k]);
+    }
     const entry: LogEntry = {
       seq: change.seq,
       puts: change.puts.map(([e, id]) => [e, id]),
@@ -511,10 +565,14 @@ function takeBackIds(tx: WriteTransaction): void {
   for (const { binding, object } of tx.assigned) binding.assignId(object, null);
 }
 
-function asBytes(value: unknown): Uint8Array | null {
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  return null;
+/** The chunks that hold the given [owner, id] keys. */
+function chunkKeys(keys: readonly (readonly [number, number])[]): Map<string, ChunkKey> {
+  const out = new Map<string, ChunkKey>();
+  for (const [owner, id] of keys) {
+    const k = chunkOf(id);
+    out.set(`${owner}:${k}`, [owner, k]);
+  }
+  return out;
 }
 
 /** Checks the stored model against the one given, then keeps the union of both. */
@@ -562,27 +620,32 @@ function mergeModels(stored: StoredModel, current: StoredModel): StoredModel {
 async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
   const tx = db.transaction([RECORDS, RELATIONS, META], "readonly");
   const records = tx.objectStore(RECORDS);
-  const [keys, values, links, state] = await Promise.all([
+  const relations = tx.objectStore(RELATIONS);
+  const [recordKeys, recordChunks, linkKeys, linkChunks, state] = await Promise.all([
     request(records.getAllKeys()),
     request(records.getAll()),
-    request(tx.objectStore(RELATIONS).getAllKeys()),
+    request(relations.getAllKeys()),
+    request(relations.getAll()),
     request(tx.objectStore(META).get("state")),
   ]);
   const mirror = new Mirror(schema);
   const s = state as StoreState | undefined;
   function* rows(): Generator<[number, number, Uint8Array]> {
-    for (let i = 0; i < keys.length; i++) {
-      const [e, id] = keys[i] as [number, number];
-      const bytes = asBytes(values[i]);
-      if (bytes) yield [e, id, bytes];
+    for (let i = 0; i < recordKeys.length; i++) {
+      const [e, k] = recordKeys[i] as [number, number];
+      const { records: found, fault } = unpackRecords(k, recordChunks[i]);
+      if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
+      for (const [id, bytes] of found) yield [e, id, bytes];
     }
   }
-  await mirror.load(
-    rows(),
-    links as [number, number, number][],
-    s?.lastIds ?? [],
-    s?.seq ?? 0,
-    (e, id, bytes) => checkRecord(bytes, schema.entity(e).decl, id),
-  );
+  function* links(): Generator<[number, number, number]> {
+    for (let i = 0; i < linkKeys.length; i++) {
+      const [r, k] = linkKeys[i] as [number, number];
+      const { links: found, fault } = unpackLinks(k, linkChunks[i]);
+      if (fault) logger.e(`objectstore: links chunk ${r}/${k}: ${fault}`, PrintTag.application);
+      for (const [source, target] of found) yield [r, source, target];
+    }
+  }
+  await mirror.load(rows(), links(), s?.lastIds ?? [], s?.seq ?? 0, checkRecord);
   return mirror;
 }

@@ -1,0 +1,118 @@
+// How records and relation links are grouped into IndexedDB values: one value per run of
+// CHUNK_IDS consecutive object ids of an entity (or source ids of a relation), so that loading a
+// store reads a few hundred values instead of one per record, and a commit rewrites only the
+// chunks it touched.
+//
+//   record chunk, key [entity id, chunk]: n x (u16 slot, u32 length, record bytes); id = chunk * CHUNK_IDS + slot
+//   link chunk, key [relation id, chunk]: Float64Array of (source id, target id) pairs
+// Integers are little-endian; entries are in ascending slot (source, target) order.
+
+/** Object ids per chunk. */
+export const CHUNK_IDS = 64;
+const ENTRY_HEADER = 6;
+
+export type ChunkKey = readonly [number, number];
+
+export const chunkOf = (id: number): number => Math.floor(id / CHUNK_IDS);
+
+/** Groups [owner, id, value] rows by [owner, chunk of id], in first-seen order. */
+export function groupByChunk<V>(
+  rows: Iterable<readonly [number, number, V]>,
+): Map<string, { key: ChunkKey; items: [number, V][] }> {
+  const groups = new Map<string, { key: ChunkKey; items: [number, V][] }>();
+  for (const [owner, id, value] of rows) {
+    const chunk = chunkOf(id);
+    const name = `${owner}:${chunk}`;
+    let group = groups.get(name);
+    if (!group) groups.set(name, (group = { key: [owner, chunk], items: [] }));
+    group.items.push([id, value]);
+  }
+  return groups;
+}
+
+/** Packs the records of one chunk; `records` are [id, bytes] of ids inside the chunk. */
+export function packRecords(records: readonly (readonly [number, Uint8Array])[]): Uint8Array {
+  const sorted = [...records].sort((a, b) => a[0] - b[0]);
+  let size = 0;
+  for (const [, bytes] of sorted) size += ENTRY_HEADER + bytes.length;
+  const out = new Uint8Array(size);
+  let p = 0;
+  for (const [id, bytes] of sorted) {
+    const slot = id % CHUNK_IDS;
+    const n = bytes.length;
+    out[p] = slot & 0xff;
+    out[p + 1] = slot >>> 8;
+    out[p + 2] = n & 0xff;
+    out[p + 3] = (n >>> 8) & 0xff;
+    out[p + 4] = (n >>> 16) & 0xff;
+    out[p + 5] = n >>> 24;
+    out.set(bytes, p + ENTRY_HEADER);
+    p += ENTRY_HEADER + n;
+  }
+  return out;
+}
+
+/**
+ * Unpacks a record chunk into [id, bytes] (views into the chunk, not copies). A malformed chunk
+ * gives the records before the fault and the fault.
+ */
+export function unpackRecords(
+  chunk: number,
+  value: unknown,
+): { records: [number, Uint8Array][]; fault: string | null } {
+  const records: [number, Uint8Array][] = [];
+  const bytes = asBytes(value);
+  if (!bytes) return { records, fault: "chunk is not a byte array" };
+  const base = chunk * CHUNK_IDS;
+  let p = 0;
+  let lastSlot = -1;
+  while (p < bytes.length) {
+    if (p + ENTRY_HEADER > bytes.length) return { records, fault: "chunk is truncated" };
+    const slot = bytes[p] | (bytes[p + 1] << 8);
+    const n = (bytes[p + 2] | (bytes[p + 3] << 8) | (bytes[p + 4] << 16)) + bytes[p + 5] * 0x100_0000;
+    const start = p + ENTRY_HEADER;
+    if (slot >= CHUNK_IDS || slot <= lastSlot) return { records, fault: `bad slot ${slot} in chunk` };
+    if (start + n > bytes.length) return { records, fault: "chunk is truncated" };
+    records.push([base + slot, bytes.subarray(start, start + n)]);
+    lastSlot = slot;
+    p = start + n;
+  }
+  return { records, fault: null };
+}
+
+/** Packs the links of one chunk; `links` are [source, target] of sources inside the chunk. */
+export function packLinks(links: readonly (readonly [number, number])[]): Float64Array {
+  const sorted = [...links].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const out = new Float64Array(sorted.length * 2);
+  for (let i = 0; i < sorted.length; i++) {
+    out[2 * i] = sorted[i][0];
+    out[2 * i + 1] = sorted[i][1];
+  }
+  return out;
+}
+
+/** Unpacks a link chunk into [source, target]; pairs that cannot be links are a fault. */
+export function unpackLinks(
+  chunk: number,
+  value: unknown,
+): { links: [number, number][]; fault: string | null } {
+  const links: [number, number][] = [];
+  if (!(value instanceof Float64Array) || value.length % 2 !== 0) {
+    return { links, fault: "link chunk is not a list of pairs" };
+  }
+  for (let i = 0; i < value.length; i += 2) {
+    const s = value[i];
+    const t = value[i + 1];
+    if (chunkOf(s) !== chunk || !Number.isSafeInteger(s) || !Number.isSafeInteger(t) || s <= 0 || t <= 0) {
+      return { links, fault: `bad link ${s} -> ${t} in chunk` };
+    }
+    links.push([s, t]);
+  }
+  return { links, fault: null };
+}
+
+export function asBytes(value: unknown): Uint8Array | null {
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return null;
+}

@@ -16,6 +16,7 @@ import {
 } from "react-router";
 import { mainDao } from "../../database/main-dao.ts";
 import { webViewKey } from "../../features/webview/web-view-key.ts";
+import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
 import { MainPage } from "../presentation/pages/main-page.tsx";
@@ -140,7 +141,12 @@ export function appRoutes(): RouteObject[] {
       id: "root",
       loader: guardLoader,
       shouldRevalidate: () => true,
-      element: <Outlet />,
+      // Pages pushed over the routed page (the kit's page stack) are drawn inside the router.
+      element: (
+        <PageStackHost>
+          <Outlet />
+        </PageStackHost>
+      ),
       errorElement: <RouteError />,
       hydrateFallbackElement: null,
       children: ROUTE_TABLE.map((r) => ({

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { appPageStack } from "../../../kit/common/transparent-route.tsx";
 import { type AppRouter, configurePageBack, pagePop, popPage } from "./page-back.ts";
 
 function setup(canGoBack: boolean, navigatorCanPop = true) {
@@ -55,6 +56,18 @@ describe("popPage", () => {
     expect(navigator.pop).not.toHaveBeenCalled();
     if (expected === "goBack") expect(router.goBack).toHaveBeenCalledOnce();
     else expect(router.go).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe("the router's back", () => {
+  it("first leaves the pages pushed over the routed page", async () => {
+    const { router, navigator } = setup(true, false);
+    const pushed = appPageStack().push({ opaque: false, buildLayer: () => null });
+    await popPage({ navigator, isInPlace: () => true }, {});
+    expect(await pushed).toBeUndefined();
+    expect(router.goBack).not.toHaveBeenCalled();
+    await popPage({ navigator, isInPlace: () => true }, {});
+    expect(router.goBack).toHaveBeenCalledOnce();
   });
 });
 

@@ -61,8 +61,12 @@ export interface BackContext {
   isInPlace(): boolean;
 }
 
+// Like the application router of the original platform, going back first leaves the pages pushed
+// over the routed page (they sit on the page stack, above the route table's pages).
 function routerBack(h: PageBackHost): void {
-  if (h.router.canGoBack()) h.router.goBack();
+  const stack = appPageStack();
+  if (stack.canPop()) stack.pop();
+  else if (h.router.canGoBack()) h.router.goBack();
   else h.router.go(`/tab/${h.currentTabIndex()}`);
 }
 

@@ -62,8 +62,8 @@ function dateText(d: Date): string {
 // Decimal notation with optional sign, fraction and exponent, or the special values; blanks around.
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
 
-/** A text read as a real number, or undefined. */
-function parseReal(text: string): number | undefined {
+/** A text read as a real number ("NaN" and "Infinity" too; blanks around), or undefined. */
+export function parseRealText(text: string): number | undefined {
   const t = text.trim();
   return REAL_TEXT.test(t) ? Number(t) : undefined;
 }
@@ -71,7 +71,7 @@ function parseReal(text: string): number | undefined {
 /** Integer; a real or a numeric text is truncated toward zero; beyond ±2^53 gives the fallback. */
 export function castInt(value: unknown, fallback?: number): number | undefined {
   if (typeof value === "number" && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
-  const n = isJsonReal(value) ? value.value : parseReal(castString(value));
+  const n = isJsonReal(value) ? value.value : parseRealText(castString(value));
   if (n === undefined || !Number.isFinite(n)) return fallback;
   const t = Math.trunc(n);
   return Number.isSafeInteger(t) ? (t === 0 ? 0 : t) : fallback;
@@ -94,7 +94,7 @@ export function castIntStrict(value: unknown, fallback?: number): number | undef
 /** Real number; NaN and the infinities give the fallback. */
 export function castDouble(value: unknown, fallback?: number): number | undefined {
   const n =
-    typeof value === "number" ? value : isJsonReal(value) ? value.value : parseReal(castString(value));
+    typeof value === "number" ? value : isJsonReal(value) ? value.value : parseRealText(castString(value));
   return n !== undefined && Number.isFinite(n) ? n : fallback;
 }
 
@@ -133,7 +133,7 @@ export function castDateTime(value: unknown): Date | undefined {
 /** Colour (ARGB) from a number, "0x" + hexadecimal digits or "#" + hexadecimal digits. */
 export function castColor(value: unknown): Argb | undefined {
   const text = castString(value).trim();
-  const n = typeof value === "number" ? value : isJsonReal(value) ? value.value : parseReal(text);
+  const n = typeof value === "number" ? value : isJsonReal(value) ? value.value : parseRealText(text);
   if (n !== undefined && Number.isFinite(n)) {
     return Number(BigInt(roundHalfAway(n)) & 0xffffffffn);
   }

@@ -1,5 +1,6 @@
 // The application version: major.minor.patch, the build number and the distribution origin,
 // written as 2.5.3+2304 followed by a two-digit origin code (2.5.3+230450).
+import { castIntStrict } from "../../../utils/cast.ts";
 
 export enum AppVersionOrigin {
   unknown = "00",
@@ -15,11 +16,6 @@ export enum AppVersionOrigin {
 export function appVersionOriginText(origin: AppVersionOrigin): string {
   const name = Object.entries(AppVersionOrigin).find(([, code]) => code === origin)?.[0] ?? "unknown";
   return `AppVersionOrigin.${name}`;
-}
-
-function parseIntOr0(text: string | undefined): number {
-  const t = (text ?? "").trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
 export class AppVersion {
@@ -45,8 +41,8 @@ export class AppVersion {
       code.length === 2
         ? (Object.values(AppVersionOrigin).find((o) => o === code) ?? AppVersionOrigin.unknown)
         : AppVersionOrigin.unknown;
-    const v = [numbers[0], numbers[1], numbers[2], long ? buildText.slice(0, -2) : buildText].map(
-      parseIntOr0,
+    const v = [numbers[0], numbers[1], numbers[2], long ? buildText.slice(0, -2) : buildText].map((t) =>
+      castIntStrict(t, 0),
     );
     if (v.some((n) => n < 0)) return AppVersion.zero;
     return new AppVersion(v[0], v[1], v[2], v[3], origin, true);

@@ -1,3 +1,4 @@
+import { cast, parseRealText } from "../../../utils/cast.ts";
 import { getTimeSinceNow } from "../../util/time-since.ts";
 import { commandStateBox } from "./cache-boxes.ts";
 import type { CommandState } from "./command-state.ts";
@@ -37,10 +38,7 @@ const stateOf = (cmd: Cmd): CommandState | undefined =>
 
 /** The text form of a stored value: null as "", reals as their shortest form. */
 export function valueText(v: unknown): string {
-  if (v === null || v === undefined) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
+  return cast(v, "string", "");
 }
 
 /** The stored value unconverted; "" when nothing or null is stored. */
@@ -63,7 +61,7 @@ export const tendance = (cmd: Cmd): string => stateOf(cmd)?.tendance ?? "";
 export const latestValueWithUnit = (cmd: Cmd): string => (cmd ? latestValue(cmd) + cmd.unite : "");
 
 export function latestValueDouble(cmd: Cmd): number {
-  return cmd ? (parseReal(latestValue(cmd)) ?? 0) : 0;
+  return cmd ? (parseRealText(latestValue(cmd)) ?? 0) : 0;
 }
 
 export function parseIntText(text: string): number | undefined {
@@ -72,12 +70,6 @@ export function parseIntText(text: string): number | undefined {
   if (/^[+-]?0x[0-9a-f]+$/i.test(t))
     return (t.startsWith("-") ? -1 : 1) * Number.parseInt(t.replace(/^[+-]/, ""), 16);
   return undefined;
-}
-
-export function parseReal(text: string): number | undefined {
-  const t = text.trim();
-  if (/^[+-]?(NaN|Infinity)$/.test(t)) return Number(t.replace(/^\+/, ""));
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : undefined;
 }
 
 export function parseBool(text: string): boolean | undefined {
@@ -100,7 +92,7 @@ export function getLatestValue<K extends LatestKind>(
   const read: Record<LatestKind, () => unknown> = {
     text: () => v,
     int: () => parseIntText(v),
-    real: () => parseReal(v),
+    real: () => parseRealText(v),
     bool: () => parseBool(v),
     date: () => parseDateTime(v),
   };

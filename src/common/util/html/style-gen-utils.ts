@@ -1,3 +1,4 @@
+import { castDouble, castIntStrict } from "../../../utils/cast.ts";
 import { type Argb, argbFrom, MaterialColors } from "../../../utils/color-utils.ts";
 import { debugPrintFirebase } from "../logging.ts";
 import { CssNamedColors } from "./css-named-colors.ts";
@@ -19,16 +20,6 @@ export interface SpanStyle {
 
 const WEIGHTS = new Set(["100", "200", "300", "400", "500", "600", "700", "800", "900"]);
 
-function readReal(text: string): number | undefined {
-  const t = text.trim();
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t) ? Number(t) : undefined;
-}
-
-function readInt(text: string): number {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
 /** Applies inline CSS declarations to a text style. */
 export class StyleGenUtils {
   static addFontWeight(style: SpanStyle, value: string): SpanStyle {
@@ -41,7 +32,7 @@ export class StyleGenUtils {
     let size = 14;
     const unit = value.endsWith("px") ? "px" : value.endsWith("em") ? "em" : "";
     if (unit !== "") {
-      const n = readReal(value.replaceAll(unit, ""));
+      const n = castDouble(value.replaceAll(unit, ""));
       if (n === undefined) debugPrintFirebase(`HTML: font size not readable: ${value}`);
       else size = unit === "em" ? n * 14 : n;
     }
@@ -57,7 +48,7 @@ export class StyleGenUtils {
   }
 
   static addLineHeight(style: SpanStyle, value: string): SpanStyle {
-    const n = readReal(value);
+    const n = castDouble(value);
     return n === undefined ? style : { ...style, lineHeight: n };
   }
 
@@ -85,8 +76,13 @@ function convertColor(value: string): Argb {
   if (value.includes("rgba") || value.includes("rgb")) {
     const withAlpha = value.includes("rgba");
     const p = channels(value, withAlpha ? 4 : 3);
-    const opacity = withAlpha ? (readReal(p[3]) ?? 0) : 1;
-    return argbFrom(Math.trunc(opacity * 255), readInt(p[0]), readInt(p[1]), readInt(p[2]));
+    const opacity = withAlpha ? (castDouble(p[3]) ?? 0) : 1;
+    return argbFrom(
+      Math.trunc(opacity * 255),
+      castIntStrict(p[0], 0),
+      castIntStrict(p[1], 0),
+      castIntStrict(p[2], 0),
+    );
   }
   if (!value.includes("#")) return CssNamedColors.getColor(value);
   const hex = value.replace("#", "");

@@ -111,24 +111,27 @@ export class SessionStore {
   async setSession(id: number, { reloadConnections = true }: { reloadConnections?: boolean } = {}) {
     debugPrintFirebase(`SESSION: set ${id}`);
     if (reloadConnections) await this.stopVirOviager();
-    this.openSession(id);
+    const saved = this.openSession(id);
     debugPrintFirebase("start initVirOviager");
+    await saved;
   }
 
-  private openSession(id: number): void {
+  /** Opens the session synchronously; gives the saving of the sessions' active flags. */
+  private openSession(id: number): Promise<unknown> {
     this.setGlobalEditMode(false);
     this.sessionUid = id;
     const dao = this.dao;
     const session = dao.sessionDao.byUid(id) ?? dao.sessionDao.all()[0];
     if (!session) throw new Error("no session is stored");
     this.currentSession = session;
+    const saves: Promise<unknown>[] = [];
     if (session.servers.items.length > 0) {
       session.isActive = true;
-      void dao.sessionDao.upsert(session);
+      saves.push(dao.sessionDao.upsert(session));
       for (const other of dao.sessionDao.all()) {
         if (other.objectID === session.objectID) continue;
         other.isActive = false;
-        void dao.sessionDao.upsert(other);
+        saves.push(dao.sessionDao.upsert(other));
       }
     }
     this.loadTabsAndRoom();
@@ -137,6 +140,7 @@ export class SessionStore {
     if (!first) throw new Error(`session ${id} has no visible tab`);
     this.setAppbarVisibility(first.feature);
     void this.pageCtrl.setPage(first);
+    return Promise.all(saves);
   }
 
   private loadTabsAndRoom(): void {

@@ -355,7 +355,7 @@ describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
     await context.close();
   });
 
-  test("a tap on the ring reports its hue once; a tap on the joystick reports a direction", async () => {
+  test("a tap on the ring reports the hue under it; a tap on the joystick reports a direction", async () => {
     const { page, context } = await gallery("kit-pickers");
     const ring = (await page.getByTestId("hue-ring").boundingBox())!;
     // Three o'clock on the ring's band: hue 0; six o'clock: hue 90.
@@ -366,6 +366,27 @@ describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
     await menus.page.getByTestId("joystick-up").click();
     await expect.poll(() => menus.page.getByTestId("joystick-direction").textContent()).toBe("up");
     await menus.context.close();
+  });
+
+  test("the joystick follows its handle, away from its corner", async () => {
+    const { page, context } = await gallery("kit-menus");
+    const { x, y } = await centreOf(page, "joystick-handle");
+    await drag(page, [
+      { x, y },
+      { x: x - 30, y: y - 20 },
+    ]);
+    await expect.poll(() => page.getByTestId("joystick").getAttribute("data-offset")).toBe("30,20");
+    await context.close();
+  });
+
+  test("the accordion unfolds on its header and folds on a tap of its body", async () => {
+    const { page, context } = await gallery("kit-menus");
+    expect(await page.getByTestId("accordion-body").count()).toBe(0);
+    await page.getByTestId("accordion-header").click();
+    await page.getByTestId("accordion-body").waitFor();
+    await page.getByTestId("accordion-body").click();
+    await expect.poll(() => page.getByTestId("accordion-body").count()).toBe(0);
+    await context.close();
   });
 });
 

@@ -48,7 +48,10 @@ describe("generic-type recognition", () => {
     const on = action("LIGHT_ON");
     const r = await parse([info("LIGHT_STATE"), bool, on]);
     expect(shape(r.services)[0].actions).toEqual([`LIGHT_ON>${r.services[0].infos.items[0].id}`]);
-    const stored = f.dao.store.box(CommandAction).getAll().find((a) => a.id === on.id);
+    const stored = f.dao.store
+      .box(CommandAction)
+      .getAll()
+      .find((a) => a.id === on.id);
     expect(stored?.infoId).toBe(r.services[0].infos.items[0].id);
   });
 
@@ -77,13 +80,27 @@ describe("generic-type recognition", () => {
     ]);
     expect(r.services).toEqual([]);
     expect(r.infoIds).toHaveLength(4);
-    expect(f.dao.store.box(CommandInfo).getAll().find((c) => c.id === hidden.id)?.disabledAtImport).toBe(true);
-    expect(f.dao.store.box(CommandInfo).getAll().some((c) => c.id === "x" || c.id === "y")).toBe(false);
+    expect(
+      f.dao.store
+        .box(CommandInfo)
+        .getAll()
+        .find((c) => c.id === hidden.id)?.disabledAtImport,
+    ).toBe(true);
+    expect(
+      f.dao.store
+        .box(CommandInfo)
+        .getAll()
+        .some((c) => c.id === "x" || c.id === "y"),
+    ).toBe(false);
   });
 
   it("garage actions prefer a barrier holding their info; an action whose info is missing gets its own service", async () => {
     const barrier = info("BARRIER_STATE", { subType: "binary" });
-    const r = await parse([barrier, action("GB_OPEN", { value: barrier.id }), action("LIGHT_ON", { value: "999" })]);
+    const r = await parse([
+      barrier,
+      action("GB_OPEN", { value: barrier.id }),
+      action("LIGHT_ON", { value: "999" }),
+    ]);
     expect(shape(r.services)).toEqual([
       { kind: "barrier", infos: ["BARRIER_STATE"], actions: [`GB_OPEN>${barrier.id}`] },
       { kind: "light", infos: [], actions: ["LIGHT_ON>999"] },
@@ -114,7 +131,11 @@ describe("generic-type recognition", () => {
       state.oImage = '{"codePoint":1}';
       infos.put(state);
     });
-    await parse([{ ...i, name: "renamed" }, { ...a1, order: "7" }, { ...a2, order: "8" }]);
+    await parse([
+      { ...i, name: "renamed" },
+      { ...a1, order: "7" },
+      { ...a2, order: "8" },
+    ]);
     const actions = f.dao.store.box(CommandAction).getAll();
     expect(actions.map((a) => [a.id, a.order])).toEqual([
       [a1.id, 42],

@@ -18,7 +18,6 @@ import {
   createFromServiceName,
   getGenericTypesFromService,
   serviceProps,
-  setSensorDataIconLevels,
 } from "./import-utils.ts";
 
 type Json = Record<string, unknown>;
@@ -63,7 +62,7 @@ export function storeInfo(
     info.logicalId = fresh.logicalId;
   }
   info.eqLogic.target = eq;
-  ctx.store.box(CommandInfo).put(info);
+  ctx.storedCommands.add(ctx.store.box(CommandInfo).put(info));
   return info;
 }
 
@@ -107,7 +106,7 @@ export function storeAction(
     action.jeeOrder = fresh.jeeOrder;
   }
   action.eqLogic.target = eq;
-  ctx.store.box(CommandAction).put(action);
+  ctx.storedCommands.add(-ctx.store.box(CommandAction).put(action));
   return action;
 }
 
@@ -191,7 +190,7 @@ export function parseJeeGenericInfo(
     const open = (withCamera: boolean) => {
       const service = createFromServiceName(kind);
       putInto(service.infos, info);
-      setSensorDataIconLevels(service);
+      // A sensor made by `createFromServiceName` already holds its type's level icons.
       if (withCamera && kind === "camera") setCameraOptions(ctx, service, camera);
       services.push(service);
     };

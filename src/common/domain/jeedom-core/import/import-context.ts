@@ -48,6 +48,8 @@ export class ImportContext {
   private readonly actions: Map<string, CommandAction[]>;
   readonly secrets = new Map<GenericService, ServiceSecret>();
   readonly myBin: MyBinState = { wholeService: null, wholeEqlogic: null, infos: [] };
+  /** Object ids of the commands stored by this run, to find the obsolete ones without reading. */
+  readonly storedCommands = new Set<number>();
   /** What the import left out, for one summary line. */
   readonly skipped: string[] = [];
 

@@ -121,13 +121,17 @@ const binInfos = (s: GenericService) => {
 
 /**
  * The stored service a new one replaces. A combined waste-bin service only ever replaces a
- * combined one: matched like any other, it would take the place of the room's first bin.
+ * combined one: matched like any other, it would take the place of the room's first bin. Rooms
+ * that held no service before this import have nothing to match (the services this import
+ * stores never share a command), which spares the lookup in a first import.
  */
 function equivalentService(
   dao: GenericServiceDao,
+  roomsWithServices: ReadonlySet<number>,
   roomUid: number,
   fresh: GenericService,
 ): GenericService | null {
+  if (!roomsWithServices.has(roomUid)) return null;
   if (fresh.serviceName === P.myBin.serviceName && binInfos(fresh).length > 0) {
     return (
       dao
@@ -175,6 +179,7 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
   const tileBox = store.box(AppWidget);
   const serviceBox = store.box(GenericService);
   const kept = new Set<number>();
+  const roomsWithServices = new Set(serviceBox.getAll().map((s) => s.room.targetId));
   let newServices = 0;
   let newTiles = 0;
 
@@ -198,7 +203,7 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
 
     for (const group of roomResult.eqlogicGenericServices) {
       for (const service of group.services) {
-        const stored = equivalentService(services, roomUid, service);
+        const stored = equivalentService(services, roomsWithServices, roomUid, service);
         let target = service;
         if (!stored) {
           service.server.target = server;

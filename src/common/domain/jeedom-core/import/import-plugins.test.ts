@@ -28,7 +28,12 @@ const dispatch = (pluginId: string, entry: Json) =>
     pluginId,
   );
 
-const cmds = () => [info("", { logicalId: "state" }), action("", { logicalId: "on" }), { id: "", type: "info" }, { id: "5", type: "event" }];
+const cmds = () => [
+  info("", { logicalId: "state" }),
+  action("", { logicalId: "on" }),
+  { id: "", type: "info" },
+  { id: "5", type: "event" },
+];
 
 describe("plugin dispatch", () => {
   it.each([
@@ -52,7 +57,10 @@ describe("plugin dispatch", () => {
   });
 
   it("passes the configuration to the parsers and names the service", async () => {
-    const proxmox = await dispatch("proxmox", { cmds: cmds(), configuration: { deviceType: "node", nodeId: 2 } });
+    const proxmox = await dispatch("proxmox", {
+      cmds: cmds(),
+      configuration: { deviceType: "node", nodeId: 2 },
+    });
     expect(proxmox.props[0]).toEqual({ isHost: true, hostname: "2" });
     expect(proxmox.names).toEqual(["?"]);
     const adguard = await dispatch("AdGuard", { name: "DNS", cmds: cmds() });
@@ -75,7 +83,11 @@ describe("plugin dispatch", () => {
             eqLogic: eq,
             entry: {
               name: "NAS",
-              cmds: [info("", { logicalId: "ping" }), info("X", { logicalId: "other" }), action("", { logicalId: "wol" })],
+              cmds: [
+                info("", { logicalId: "ping" }),
+                info("X", { logicalId: "other" }),
+                action("", { logicalId: "wol" }),
+              ],
             },
           },
           "networks",

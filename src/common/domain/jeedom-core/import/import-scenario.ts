@@ -23,25 +23,28 @@ const RUNNING = iconMapText(58886, 0xfff44336);
 /** The edge of a new tile on a room page. */
 export const DEFAULT_SCENARIO_TILE_SIZE = 2;
 
-function gridHeight(store: Store, page: PageData): number {
-  const tiles = store
-    .box(AppWidget)
-    .query(AppWidget_.page.equals(idOf(page)))
-    .build()
-    .find();
-  return Math.max(1, ...tiles.map((t) => t.posY + t.height));
+/** The tiles of each page, read once per import and kept current as tiles are added. */
+type PageTiles = Map<number, AppWidget[]>;
+
+function tilesOf(store: Store, cache: PageTiles, page: PageData): AppWidget[] {
+  let tiles = cache.get(idOf(page));
+  if (!tiles) {
+    tiles = store
+      .box(AppWidget)
+      .query(AppWidget_.page.equals(idOf(page)))
+      .build()
+      .find();
+    cache.set(idOf(page), tiles);
+  }
+  return tiles;
 }
 
 /** A tile for the scenario on its room's page, unless that page has one already. */
-function ensureRoomTile(store: Store, scenario: JeedomScenario, room: Room): void {
+function ensureRoomTile(store: Store, cache: PageTiles, scenario: JeedomScenario, room: Room): void {
   const page = room.pageData.target;
   if (!page) return;
   const scenarioId = idOf(scenario);
-  const tiles = store
-    .box(AppWidget)
-    .query(AppWidget_.page.equals(idOf(page)))
-    .build()
-    .find();
+  const tiles = tilesOf(store, cache, page);
   if (tiles.some((t) => t.jeedomScenario.targetId === scenarioId)) return;
   const tile = new AppWidget({
     title: scenario.name,
@@ -53,11 +56,12 @@ function ensureRoomTile(store: Store, scenario: JeedomScenario, room: Room): voi
     width: DEFAULT_SCENARIO_TILE_SIZE,
     height: DEFAULT_SCENARIO_TILE_SIZE,
     posX: 1,
-    posY: Math.round(gridHeight(store, page)) + 2,
+    posY: Math.round(Math.max(1, ...tiles.map((t) => t.posY + t.height))) + 2,
   });
   tile.page.target = page;
   tile.jeedomScenario.target = scenario;
   store.box(AppWidget).put(tile);
+  tiles.push(tile);
 }
 
 function removeScenarios(store: Store, scenarios: readonly JeedomScenario[]): void {
@@ -85,6 +89,7 @@ export async function importJeedomScenarios(
       .getAll()
       .filter((s) => roomUids.has(s.room.targetId));
     const seen = new Set<string>();
+    const pageTiles: PageTiles = new Map();
     for (const entry of entries) {
       if (!isObject(entry)) continue;
       const id = cast(entry.id, "string", "");
@@ -118,7 +123,7 @@ export async function importJeedomScenarios(
         scenario.room.target = room;
         store.box(JeedomScenario).put(scenario);
         ofServer.push(scenario);
-        ensureRoomTile(store, scenario, room);
+        ensureRoomTile(store, pageTiles, scenario, room);
         continue;
       }
       const kept = found.find((s) => s.room.targetId === idOf(room)) ?? found[0];
@@ -127,7 +132,7 @@ export async function importJeedomScenarios(
       kept.room.target = room;
       store.box(JeedomScenario).put(kept);
       removeScenarios(store, others);
-      ensureRoomTile(store, kept, room);
+      ensureRoomTile(store, pageTiles, kept, room);
     }
     const stillThere = store
       .box(JeedomScenario)

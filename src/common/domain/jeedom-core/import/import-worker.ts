@@ -38,9 +38,12 @@ export async function importJeedomInBackground(input: ImportWorkerInput): Promis
   if (opened.isLeft) return false;
   const store = opened.value;
   let report: ImportWorkerReport | undefined;
+  const started = Date.now();
+  let built = 0;
   try {
     const written = await store.write(() => {
       report = runImportTransaction(store, input);
+      built = Date.now();
     });
     if (written.isLeft || !report) {
       logger.e(
@@ -59,7 +62,7 @@ export async function importJeedomInBackground(input: ImportWorkerInput): Promis
   await keepSecrets(report);
   const r = report;
   debugPrintFirebase(
-    `REGEN: done: ${r.newServices} new services, ${r.newTiles} new tiles, removed ${r.removedServices} services, ` +
+    `REGEN: done in ${Date.now() - started} ms (written in ${built - started} ms): ${r.newServices} new services, ${r.newTiles} new tiles, removed ${r.removedServices} services, ` +
       `${r.removedEquipments} equipments, ${r.removedRooms} rooms; skipped ${r.skipped.length}`,
   );
   return true;

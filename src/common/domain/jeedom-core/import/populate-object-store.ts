@@ -114,27 +114,58 @@ function removeObsoleteCommands(
   actionIds: readonly string[],
 ): void {
   const eqId = eq.objectID as number;
-  const keptInfos = new Set(infoIds);
-  const keptActions = new Set(actionIds);
   const infos = ctx.store.box(CommandInfo);
   const actions = ctx.store.box(CommandAction);
-  const obsoleteInfos = infos
+  // Commands stored by this run are current: only the others are read and compared.
+  const otherInfos = infos
     .query(CommandInfo_.eqLogic.equals(eqId))
     .build()
-    .find()
-    .filter((c) => !keptInfos.has(c.id));
-  const obsoleteActions = actions
+    .findIds()
+    .filter((id) => !ctx.storedCommands.has(id));
+  const otherActions = actions
     .query(CommandAction_.eqLogic.equals(eqId))
     .build()
-    .find()
-    .filter((c) => !keptActions.has(c.id));
+    .findIds()
+    .filter((id) => !ctx.storedCommands.has(-id));
+  if (otherInfos.length === 0 && otherActions.length === 0) return;
+  const keptInfos = new Set(infoIds);
+  const keptActions = new Set(actionIds);
+  const obsoleteInfos = infos.getMany(otherInfos).filter((c) => c !== null && !keptInfos.has(c.id));
+  const obsoleteActions = actions.getMany(otherActions).filter((c) => c !== null && !keptActions.has(c.id));
   if (obsoleteInfos.length === 0 && obsoleteActions.length === 0) return;
   for (const s of services) {
     for (const c of [...s.infos.items]) if (!keptInfos.has(c.id)) s.infos.remove(c);
     for (const c of [...s.actions.items]) if (!keptActions.has(c.id)) s.actions.remove(c);
   }
-  infos.removeMany(obsoleteInfos.map((c) => c.objectID as number));
-  actions.removeMany(obsoleteActions.map((c) => c.objectID as number));
+  infos.removeMany(obsoleteInfos.map((c) => c?.objectID as number));
+  actions.removeMany(obsoleteActions.map((c) => c?.objectID as number));
+}
+
+/** The commands of any server whose equipment is not set or gone, found through the relation index. */
+function removeOrphanCommands(ctx: ImportContext): void {
+  const eqIds = ctx.store.box(EqLogic).query().build().findIds();
+  const infos = ctx.store.box(CommandInfo);
+  const actions = ctx.store.box(CommandAction);
+  const linkedInfos = new Set(
+    eqIds.flatMap((id) => infos.query(CommandInfo_.eqLogic.equals(id)).build().findIds()),
+  );
+  const linkedActions = new Set(
+    eqIds.flatMap((id) => actions.query(CommandAction_.eqLogic.equals(id)).build().findIds()),
+  );
+  infos.removeMany(
+    infos
+      .query()
+      .build()
+      .findIds()
+      .filter((id) => !linkedInfos.has(id)),
+  );
+  actions.removeMany(
+    actions
+      .query()
+      .build()
+      .findIds()
+      .filter((id) => !linkedActions.has(id)),
+  );
 }
 
 interface Counters {
@@ -250,22 +281,7 @@ export function populateObjectStore(
       .removeMany(ctx.store.box(CommandAction).query(CommandAction_.eqLogic.equals(id)).build().findIds());
   }
   eqBox.removeMany(obsoleteIds);
-  const orphan = (c: { eqLogic: { targetId: number } }) =>
-    c.eqLogic.targetId === 0 || !eqBox.contains(c.eqLogic.targetId);
-  ctx.store.box(CommandInfo).removeMany(
-    ctx.store
-      .box(CommandInfo)
-      .getAll()
-      .filter(orphan)
-      .map((c) => c.objectID as number),
-  );
-  ctx.store.box(CommandAction).removeMany(
-    ctx.store
-      .box(CommandAction)
-      .getAll()
-      .filter(orphan)
-      .map((c) => c.objectID as number),
-  );
+  removeOrphanCommands(ctx);
 
   result.partial = counters.displayed !== counters.synced;
   result.eqLogicIds = idsComplete ? idsSeen : [];

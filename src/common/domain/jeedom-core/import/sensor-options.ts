@@ -17,9 +17,12 @@ const BATTERY_LEVELS: readonly [Json, number][] = [
   [myIcon(0xf240, 0xff4caf50), 100],
 ];
 
+let kindIcons: Map<string, AppIcomage> | null = null;
+
 function levelsOf(sensorType: string): readonly [Json, number][] {
   if (sensorType === "battery") return BATTERY_LEVELS;
-  const icon = (getGenericsIcons().get(sensorType) ?? new AppIcomage()).toJson();
+  kindIcons ??= getGenericsIcons();
+  const icon = (kindIcons.get(sensorType) ?? new AppIcomage()).toJson();
   return [
     [icon, 0],
     [icon, 0],

@@ -138,6 +138,7 @@ async function run(): Promise<void> {
         const eqs: InstanceType<typeof EqLogic>[] = [];
         for (const o of install.object) {
           for (const e of o.eqLogics ?? []) {
+            if (e.cmds.length === 0) continue;
             const eq = new EqLogic("virtual", String(n), `eq ${n}`);
             eq.room.target = rooms[n++ % rooms.length];
             eqs.push(eq);

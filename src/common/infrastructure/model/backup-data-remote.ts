@@ -1,4 +1,5 @@
 import { cast, castIntStrict } from "../../../utils/cast.ts";
+import { strictText } from "../../../utils/json-parse.ts";
 import type { JsonObject } from "../../../utils/json-value.ts";
 
 /** One backup kept by the companion plugin on the server. */
@@ -11,8 +12,7 @@ export class BackupDataRemote {
 
   /** Throws when "name" is present and not a text. */
   static fromMap(m: JsonObject): BackupDataRemote {
-    const name = m.name ?? "";
-    if (typeof name !== "string") throw new TypeError(`backup name is not a text: ${JSON.stringify(name)}`);
+    const name = strictText(m, "name") ?? "";
     return new BackupDataRemote(cast(m.id, "string", ""), name, castIntStrict(m.timestamp, 0));
   }
 }

@@ -4,7 +4,7 @@ import {
 } from "../../../../platform/connectivity/connectivity.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { cast, castDouble, castIntStrict } from "../../../../utils/cast.ts";
-import { JsonParse } from "../../../../utils/json-parse.ts";
+import { JsonParse, strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import {
@@ -178,8 +178,7 @@ export class JeeService {
     if (profile === "admin") this.rights = UserRights.admin;
     else if (profile === "user") this.rights = UserRights.user;
     else if (profile === "restrict") this.rights = UserRights.limited;
-    const images = r.imagesStorePath ?? null;
-    if (images !== null && typeof images !== "string") throw new TypeError("imagesStorePath is not a text");
+    const images = strictText(r, "imagesStorePath") ?? null;
     if (server.jeedomId !== this.registerId || server.imagesStorePath !== images) {
       server.jeedomId = this.registerId;
       server.imagesStorePath = images;

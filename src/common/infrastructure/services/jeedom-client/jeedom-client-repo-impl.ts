@@ -1,4 +1,4 @@
-import { cast } from "../../../../utils/cast.ts";
+import { strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
@@ -524,11 +524,7 @@ export const calendarCalls = {
         await client.fetchApiVantoroPlugin("vantoro::calendarSave", { params: { options: event.toJson() } }),
         rules.object,
       ),
-      (res) => {
-        if (res.id !== undefined && res.id !== null && typeof res.id !== "string")
-          throw new TypeError("id is not a text");
-        return cast(res.id, "string", "");
-      },
+      (res) => strictText(res, "id") ?? "",
       (e) => debugPrintFirebase(String(e)),
     );
   },

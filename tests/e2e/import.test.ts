@@ -1,0 +1,40 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { launchBrowser, openPage } from "./browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test("a full import from the stand-in builds the pages and tiles, on a worker, without long tasks", async () => {
+  const base = inject("testPagesUrl");
+  expect(base, "build the test pages with VANTORO_GALLERY=1").not.toBe("");
+  const credentials = inject("standinCredentials");
+  const query = new URLSearchParams({
+    url: inject("standinUrl"),
+    apikey: credentials.apikey,
+    hash: credentials.hash,
+    eq: credentials.userEqLogicId,
+  });
+  const { page, errors, context } = await openPage(browser, `${base}import.html?${query}`);
+  await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 30_000 });
+  const text = (await page.locator("#result").textContent()) ?? "";
+  expect(await page.evaluate(() => document.body.dataset.ready), text).toBe("yes");
+  const r = JSON.parse(text);
+  expect(r).toMatchObject({ answer: true, ranOnWorker: true, synced: true });
+  expect(r.rooms).toBe(11);
+  expect(r.roomPages).toBe(11);
+  expect(r.services).toBeGreaterThan(140);
+  expect(r.deviceTiles).toBeGreaterThanOrEqual(r.services);
+  expect(r.summaryPages).toBeGreaterThan(r.summariesWithPage);
+  expect(r.summariesWithPage).toBeGreaterThan(5);
+  expect(r.scenarios).toBeGreaterThan(0);
+  expect(r.scenarioTiles).toBe(r.scenarios);
+  expect(r.longestTask).toBeLessThan(50);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -16,7 +16,7 @@ import { Room } from "../../src/database/model/room.ts";
 import { Session } from "../../src/database/model/session.ts";
 import { Summary } from "../../src/database/model/summary.ts";
 import { http } from "../../src/platform/http/http.ts";
-import { browserWorkers } from "../../src/platform/workers/workers.ts";
+import { type BackgroundWorkers, browserWorkers } from "../../src/platform/workers/workers.ts";
 
 const q = new URLSearchParams(location.search);
 const out = document.getElementById("result") as HTMLElement;
@@ -59,10 +59,10 @@ async function start() {
     startJeedomConnection: async () => {},
   };
   let ranOnWorker = false;
-  const workers = {
-    run: <A, R>(job: typeof importWorkerJob, args: A) => {
-      ranOnWorker = job === importWorkerJob;
-      return browserWorkers.run(job, args as never) as Promise<R>;
+  const workers: BackgroundWorkers = {
+    run: (job, args) => {
+      ranOnWorker = job === (importWorkerJob as unknown);
+      return browserWorkers.run(job, args);
     },
   };
   const answer = await startImport(

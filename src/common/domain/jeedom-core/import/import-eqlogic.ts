@@ -1,0 +1,65 @@
+// The equipments of one room as the server knows them now, read for the tile configuration page
+// without importing anything: unsaved records with their commands in memory.
+
+import type { Dao } from "../../../../database/main-dao.ts";
+import { EqLogic } from "../../../../database/model/eq-logic.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { asCommandAction, asCommandInfo } from "../../../../database/utils/server-json.ts";
+import type { Either } from "../../core/either.ts";
+import type { Failure } from "../../core/failure.ts";
+
+type Json = Record<string, unknown>;
+
+export interface RoomEquipmentsSource {
+  getFullEqLogicsByRoomID(options: { roomId?: string }): Promise<Either<Failure, unknown[]>>;
+}
+
+const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** "[Object][Equipment]" gives "Equipment"; a name without brackets stays as it is. */
+export function equipmentNameOf(name: string): string {
+  const cut = name.indexOf("]");
+  if (cut < 0) return name;
+  return name.slice(cut + 2).replaceAll("]", "");
+}
+
+/**
+ * The room's equipments with at least one info or action; empty without a server, a connection
+ * (`client` none) or a reply. Elements that are not readable equipments are left out.
+ */
+export async function fetchJeedomEqlogicsWhereRoomId(
+  dao: Dao,
+  server: JeedomServer | null | undefined,
+  client: RoomEquipmentsSource | null | undefined,
+  roomId: string,
+): Promise<EqLogic[]> {
+  if (!server || !client) return [];
+  const room = dao.room.byIdAndServer(server, roomId);
+  const reply = await client.getFullEqLogicsByRoomID({ roomId });
+  if (reply.isLeft) return [];
+  const equipments: EqLogic[] = [];
+  for (const e of reply.value) {
+    if (
+      !isObject(e) ||
+      typeof e.id !== "string" ||
+      typeof e.name !== "string" ||
+      typeof e.eqType !== "string"
+    ) {
+      continue;
+    }
+    const eq = new EqLogic(e.eqType, e.id, equipmentNameOf(e.name));
+    if (room) eq.room.target = room;
+    for (const c of Array.isArray(e.cmd) ? e.cmd : []) {
+      if (!isObject(c) || typeof c.type !== "string") continue;
+      if (c.type === "info") {
+        const info = asCommandInfo(c);
+        if (info) eq.infos.add(info);
+      } else if (c.type === "action") {
+        const action = asCommandAction(c);
+        if (action) eq.actions.add(action);
+      }
+    }
+    if (eq.infos.length > 0 || eq.actions.length > 0) equipments.push(eq);
+  }
+  return equipments;
+}

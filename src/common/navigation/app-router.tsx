@@ -109,9 +109,7 @@ const RoutePage = observer(function RoutePage({ route }: { route: RouteKey }) {
   const choice = safeResolve(route, params, location.search);
   const fromOutside = route === "nfcAction" && !currentGoRouter()?.isInternal;
   const [confirmed, setConfirmed] = useState<string | null>(null);
-  const Page = choice ? routePage(choice.page) : undefined;
-  if (!choice || !Page) return <MainPage fallbackFor={choice?.page} />;
-  if (fromOutside && confirmed !== location.key) {
+  if (choice && fromOutside && confirmed !== location.key) {
     return (
       <>
         <MainPage />
@@ -122,6 +120,8 @@ const RoutePage = observer(function RoutePage({ route }: { route: RouteKey }) {
       </>
     );
   }
+  const Page = choice ? routePage(choice.page) : undefined;
+  if (!choice || !Page) return <MainPage fallbackFor={choice?.page} />;
   return (
     <Suspense fallback={<MainPage />}>
       <Page {...choice.args} />

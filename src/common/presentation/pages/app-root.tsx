@@ -33,6 +33,7 @@ function AppRoot({ started }: { started: StartedRouter }) {
       isDesktop: () => false,
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     });
+    void import("../../application/test-hooks.ts").then((m) => m.installTestHooks());
     return () => {
       stop();
       media.dispose();

@@ -1,0 +1,68 @@
+// Time from navigation to the first paint of the main page, production build, headless Chromium.
+// Each run uses a fresh browser context: a first visit passes the onboarding (the database then
+// holds the default "Home" session and nothing else); then, with the HTTP cache cleared and
+// disabled, a new page is opened and timed: a cold start of the application on that database.
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { startAppHost } from "../server/app-host.ts";
+import { launchBrowser } from "../tests/e2e/browser.ts";
+
+const RUNS = 9;
+const AIM_MS = 400;
+const root = fileURLToPath(new URL("..", import.meta.url));
+const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+async function main() {
+  const host = await startAppHost({ distDir: dist });
+  const browser = await launchBrowser();
+  const paints: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
+      const setup = await context.newPage();
+      await setup.goto(host.url);
+      await setup.getByTestId("onboarding-page").getByRole("button").click();
+      await setup.getByTestId("main-page").waitFor();
+      await setup.close();
+
+      await context.addInitScript(() => {
+        const w = window as unknown as { __pagePaint?: number };
+        new MutationObserver((_, obs) => {
+          if (document.readyState !== "loading" && !document.getElementById("splash")) {
+            w.__pagePaint = performance.now();
+            obs.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.clearBrowserCache");
+      await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+      await page.goto(host.url);
+      await page.waitForFunction(
+        () => (window as unknown as { __pagePaint?: number }).__pagePaint !== undefined,
+      );
+      const shown = await page.getByTestId("main-page").count();
+      if (shown !== 1) throw new Error("the first page painted is not the main page");
+      paints.push(await page.evaluate(() => (window as unknown as { __pagePaint: number }).__pagePaint));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+  const m = median(paints);
+  console.log(`runs: ${RUNS} (median), default session, cold start`);
+  console.log(
+    `navigation to first paint of the main page: ${m.toFixed(0)} ms (aim ${AIM_MS} ms${m > AIM_MS ? ", OVER" : ""})`,
+  );
+  console.log(`fastest ${Math.min(...paints).toFixed(0)} ms, slowest ${Math.max(...paints).toFixed(0)} ms`);
+}
+
+await main();

@@ -1,0 +1,166 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { launchBrowser } from "./browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+async function open(hash = "", init?: () => void): Promise<Opened> {
+  const context = await browser.newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(`${inject("appUrl")}${hash}`);
+  return { context, page, errors };
+}
+
+const hashOf = (page: Page) => new URL(page.url()).hash;
+
+/** A fresh start, past the onboarding. */
+async function pastOnboarding(init?: () => void): Promise<Opened> {
+  const o = await open("", init);
+  await o.page.getByTestId("onboarding-page").getByRole("button").click();
+  await o.page.getByTestId("main-page").waitFor();
+  return o;
+}
+
+describe("first start", () => {
+  test("every location shows the onboarding until the intro was seen, then the main page", async () => {
+    const { page, context, errors } = await open("#/tab/1");
+    await page.getByTestId("onboarding-page").waitFor();
+    expect(hashOf(page)).toBe("#/bootOnboard");
+    await page.goto(`${inject("appUrl")}#/wd/3?dt=light`);
+    await page.getByTestId("onboarding-page").waitFor();
+    expect(hashOf(page)).toBe("#/bootOnboard");
+
+    await page.getByTestId("onboarding-page").getByRole("button").click();
+    await page.getByTestId("main-page").waitFor();
+    expect(hashOf(page)).toBe("#/tab/0");
+    expect(await page.getByTestId("tab-0").getAttribute("aria-selected")).toBe("true");
+
+    await page.reload();
+    await page.getByTestId("main-page").waitFor();
+    expect(await page.getByTestId("onboarding-page").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("locations", () => {
+  test("device detail and other locations resolve to their page, or to the main page", async () => {
+    const { page, context, errors } = await pastOnboarding();
+    const main = page.getByTestId("main-page");
+    const cases: [string, string | null][] = [
+      ["#/wd/5?dt=light", "NewLightWidgetPage"],
+      ["#/wd/5?dt=sensor&i1=8", "DeviceDetailPage"],
+      ["#/wd/5?dt=pac_pump", "PacDetailPage"],
+      ["#/wd/5?dt=sensor", null],
+      ["#/wd/abc?dt=light", null],
+      ["#/wd/5", null],
+      ["#/detail/unknown", null],
+      ["#/no/such/location", null],
+      ["#/clock/x", "ClockPage"],
+    ];
+    for (const [hash, fallbackFor] of cases) {
+      await page.evaluate((h) => {
+        location.hash = h;
+      }, hash);
+      await page.waitForFunction((h) => location.hash === h, hash);
+      await main.waitFor();
+      expect([hash, await main.getAttribute("data-fallback-for")]).toEqual([hash, fallbackFor]);
+    }
+    await page.evaluate(() => {
+      location.hash = "#/tab/1";
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tab-1"]')?.ariaSelected === "true",
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("an NFC action opened by a link asks before anything runs", async () => {
+    const { page, context } = await pastOnboarding();
+    await page.goto(`${inject("appUrl")}#/nfcAction/front-door`);
+    const ask = page.getByTestId("nfc-action-confirm");
+    await ask.waitFor();
+    expect(await ask.textContent()).toContain("front-door");
+    await ask.getByTestId("confirm-no").click();
+    await page.waitForFunction(() => location.hash === "#/tab/0");
+    expect(await ask.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("server actions", () => {
+  test("a design action sent by the stand-in selects the designs tab and shows the design", async () => {
+    const standin = inject("standinUrl");
+    const c = inject("standinCredentials");
+    const { page, context, errors } = await pastOnboarding(() =>
+      localStorage.setItem("vantoro.e2eHooks", "1"),
+    );
+    await page.waitForFunction(() => "__vantoroTest" in window);
+    await page.evaluate(() =>
+      (window as unknown as { __vantoroTest: { showTab(f: number): Promise<void> } }).__vantoroTest.showTab(
+        2,
+      ),
+    );
+    const started = await page.evaluate(
+      (p) =>
+        (
+          window as unknown as { __vantoroTest: { pairServer(p: unknown): Promise<boolean> } }
+        ).__vantoroTest.pairServer(p),
+      { url: standin, apikey: c.apikey, hash: c.hash, userEqLogicId: c.userEqLogicId },
+    );
+    expect(started).toBe(true);
+    const design = `${standin}/plugins/vantoro/core/php/go.php?design=1`;
+    // The event stream may still be connecting: send until the application has acted on it.
+    await expect
+      .poll(
+        async () => {
+          await fetch(`${standin}/__standin/emit`, {
+            method: "POST",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify([{ type: "action", action: "showDesign", value: design }]),
+          });
+          return page.getByTestId("main-page").getAttribute("data-tab-feature");
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBe("2");
+    expect(hashOf(page)).toBe("#/tab/2");
+    expect(await page.getByTestId("tab-2").getAttribute("aria-selected")).toBe("true");
+    expect(await page.getByTestId("web-view").getAttribute("src")).toBe(design);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("start-up failures", () => {
+  test("the boot error page appears when the database cannot open", async () => {
+    const { page, context } = await open("", () => {
+      const openDb = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (name === "vantoro-objectstore") throw new DOMException("refused by the test", "UnknownError");
+        return openDb.call(this, name, version);
+      };
+    });
+    await page.getByTestId("boot-error-page").waitFor();
+    expect(await page.getByRole("alert").textContent()).toContain("The database could not be opened");
+    expect(await page.getByTestId("root-page").count()).toBe(0);
+    expect(await page.locator("#splash").count()).toBe(0);
+    await context.close();
+  });
+});

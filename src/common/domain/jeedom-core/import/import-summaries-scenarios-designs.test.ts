@@ -7,6 +7,7 @@ import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { PageData } from "../../../../database/model/page-data.ts";
 import { Room } from "../../../../database/model/room.ts";
 import { Summary } from "../../../../database/model/summary.ts";
+import type { EntityClass } from "../../../../objectstore/index.ts";
 import { importDesigns } from "./import-designs.ts";
 import { importJeedomScenarios } from "./import-scenario.ts";
 import { importResumeDefinitions } from "./import-summaries.ts";
@@ -18,7 +19,7 @@ beforeEach(async () => {
   f = await openImportFixture();
 });
 afterEach(() => f.dao.close());
-const all = <T>(c: new (...a: never[]) => T) => f.dao.store.box(c).getAll();
+const all = <T>(c: EntityClass<T>) => f.dao.store.box(c).getAll();
 
 describe("summaries", () => {
   it("stores definitions with consecutive positions, keeps user icons on re-import, drops removed keys", async () => {

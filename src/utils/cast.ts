@@ -8,6 +8,7 @@ import {
   parseIsoDateTime,
   parseNumericDateTime,
 } from "./date-parsing.ts";
+import { dateTimeText } from "./date-utils.ts";
 import { isJsonReal, realToString } from "./json-decode.ts";
 import { roundHalfAway } from "./number-utils.ts";
 
@@ -38,7 +39,7 @@ function textForm(value: unknown, depth: number, seen: Set<object>): string {
       return "Closure";
   }
   if (isJsonReal(value)) return realToString(value.value);
-  if (value instanceof Date) return dateText(value);
+  if (value instanceof Date) return dateTimeText(value);
   const obj = value as object;
   if (depth >= MAX_DEPTH || seen.has(obj)) return Array.isArray(obj) ? "[...]" : "{...}";
   seen.add(obj);
@@ -51,12 +52,6 @@ function textForm(value: unknown, depth: number, seen: Set<object>): string {
   } finally {
     seen.delete(obj);
   }
-}
-
-function dateText(d: Date): string {
-  if (Number.isNaN(d.getTime())) return "Invalid Date";
-  const p = (n: number, w = 2) => String(n).padStart(w, "0");
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
 // Decimal notation with optional sign, fraction and exponent, or the special values; blanks around.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { parseIsoDateTime } from "./date-parsing.ts";
 import {
+  dateTimeText,
   formatDatePattern,
   isLeapYear,
   numOfWeeks,
@@ -46,5 +48,14 @@ describe("days and quarters", () => {
     expect(formatDatePattern(d, "HH:mm")).toBe("09:05");
     expect(formatDatePattern(d, "dd/MM/yyyy 'à' H:mm:ss")).toBe("03/03/2024 à 9:05:07");
     expect(formatDatePattern(undefined, "HH:mm")).toBe("");
+  });
+});
+
+describe("dateTimeText", () => {
+  it("writes local time to the millisecond and reads back as the same instant", () => {
+    const d = new Date(2024, 2, 3, 9, 5, 7, 250);
+    expect(dateTimeText(d)).toBe("2024-03-03 09:05:07.250");
+    expect(parseIsoDateTime(dateTimeText(d))?.getTime()).toBe(d.getTime());
+    expect(dateTimeText(new Date(Number.NaN))).toBe("Invalid Date");
   });
 });

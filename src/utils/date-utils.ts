@@ -1,5 +1,12 @@
 // Calendar arithmetic on dates (local time).
 
+/** The date-time text form, local time: "2024-03-03 09:05:07.250" ("Invalid Date" for an invalid one). */
+export function dateTimeText(d: Date): string {
+  if (Number.isNaN(d.getTime())) return "Invalid Date";
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }

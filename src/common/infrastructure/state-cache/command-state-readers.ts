@@ -1,8 +1,9 @@
 import { cast, parseRealText } from "../../../utils/cast.ts";
+import { parseIsoDateTime } from "../../../utils/date-parsing.ts";
+import { dateTimeText } from "../../../utils/date-utils.ts";
 import { getTimeSinceNow } from "../../util/time-since.ts";
 import { commandStateBox } from "./cache-boxes.ts";
 import type { CommandState } from "./command-state.ts";
-import { dateTimeText, parseDateTime } from "./date-text.ts";
 
 /** The fields of an info command (`CommandInfo`) that the cache readers follow. */
 export interface ListenableCommand {
@@ -54,7 +55,8 @@ export function latestTime(cmd: Cmd): string {
   return s ? dateTimeText(s.date) : "";
 }
 
-export const latestDate = (cmd: Cmd): Date | undefined => (cmd ? parseDateTime(latestTime(cmd)) : undefined);
+export const latestDate = (cmd: Cmd): Date | undefined =>
+  cmd ? parseIsoDateTime(latestTime(cmd)) : undefined;
 
 export const tendance = (cmd: Cmd): string => stateOf(cmd)?.tendance ?? "";
 
@@ -94,7 +96,7 @@ export function getLatestValue<K extends LatestKind>(
     int: () => parseIntText(v),
     real: () => parseRealText(v),
     bool: () => parseBool(v),
-    date: () => parseDateTime(v),
+    date: () => parseIsoDateTime(v.trim()),
   };
   return (read[kind]() as KindType[K] | undefined) ?? defaultValue;
 }
@@ -134,7 +136,7 @@ export function lastSeenText(d: Date): string {
 export function getCommandStateMustacheValues(cmd: Cmd, suffix: string): Record<string, string> {
   if (!cmd) return {};
   const eq = cmd.eqLogic.target;
-  const date = parseDateTime(latestTime(cmd));
+  const date = parseIsoDateTime(latestTime(cmd));
   const out: Record<string, string> = {
     deviceRoom: eq?.room.target?.name || "room?",
     deviceName: eq?.name || "name?",

@@ -1,5 +1,5 @@
 import { cast } from "../../../utils/cast.ts";
-import { dateTimeText } from "./date-text.ts";
+import { dateTimeText } from "../../../utils/date-utils.ts";
 import { type BinaryReader, type BinaryWriter, type RecordAdapter, writeFields } from "./value-codec.ts";
 
 /** The last known state of one cache key. */

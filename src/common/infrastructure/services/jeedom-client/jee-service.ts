@@ -4,6 +4,7 @@ import {
 } from "../../../../platform/connectivity/connectivity.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { cast, castDouble, castIntStrict } from "../../../../utils/cast.ts";
+import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { JsonParse, strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
@@ -19,7 +20,6 @@ import type { HealthCounters } from "../../model/health-counters.ts";
 import type { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
-import { parseDateTime } from "../../state-cache/date-text.ts";
 import { getDeviceInfo } from "../hardware/hardware-service.ts";
 import { JeeClientSSE } from "../vantoro-sse/sse-client.ts";
 import { ServerEventQueue } from "../vantoro-sse/sse-data-reader.ts";
@@ -375,7 +375,7 @@ export class JeeService {
     try {
       for (const [id, entry] of Object.entries(states)) {
         if (!isJsonObject(entry)) throw new TypeError(`state ${id} is not an object`);
-        const date = parseDateTime(cast(entry.collectDate, "string", "")) ?? new Date();
+        const date = parseIsoDateTime(cast(entry.collectDate, "string", "").trim()) ?? new Date();
         if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
           throw new TypeError(`tendance of ${id} is not a text`);
         await box.put(

@@ -1,9 +1,10 @@
 import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { ColorUtils } from "../../../../utils/color-utils.ts";
+import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
+import { dateTimeText } from "../../../../utils/date-utils.ts";
 import { ownValue, strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
-import { dateTimeText, parseDateTime } from "../../state-cache/date-text.ts";
 
 export enum EventMessageType {
   api = "api",
@@ -273,7 +274,7 @@ export class EventMessage {
     const id = cast(own(o, "id"), "string", "");
     m.id = id === "" ? undefined : id;
     m.value = own(o, "value");
-    m.collectDate = parseDateTime(cast(own(o, "collectDate"), "string", "")) ?? new Date();
+    m.collectDate = parseIsoDateTime(cast(own(o, "collectDate"), "string", "").trim()) ?? new Date();
     m.tendance = cast(own(o, "tendance"), "string", "");
     m.state = cast(own(o, "state"), "string", "");
     m.lastLaunch = cast(own(o, "lastLaunch"), "string", "");

@@ -1,4 +1,5 @@
 import { cast, type TypeTest, tryCast } from "./cast.ts";
+import { isRecord } from "./json-value.ts";
 
 /**
  * Typed getters over a decoded JSON map. Any value is accepted: something that is not a map reads
@@ -46,8 +47,8 @@ export const isString: TypeTest<string> = (v): v is string => typeof v === "stri
 /** The value of a map's own key (never one of its prototype's); undefined when absent or not a map. */
 export function ownValue(map: unknown, key: string): unknown {
   if (map instanceof Map) return map.get(key);
-  if (map === null || typeof map !== "object" || Array.isArray(map)) return undefined;
-  return Object.hasOwn(map, key) ? (map as Record<string, unknown>)[key] : undefined;
+  if (!isRecord(map)) return undefined;
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /**

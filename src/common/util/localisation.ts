@@ -5,6 +5,7 @@ import { deviceInfo } from "../../platform/device-info/device-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { castString } from "../../utils/cast.ts";
 import { decodeJson } from "../../utils/json-decode.ts";
+import { isRecord } from "../../utils/json-value.ts";
 import { capitalized } from "../../utils/string-utils.ts";
 import { debugPrintFirebase } from "./logging.ts";
 
@@ -82,7 +83,7 @@ export function decodeTable(code: string, text: string): ReadonlyMap<string, str
       `Translation table i18n/${code}.json is malformed: ${e instanceof Error ? e.message : String(e)}`,
     );
   }
-  if (json === null || typeof json !== "object" || Array.isArray(json)) {
+  if (!isRecord(json)) {
     throw new Error(`Translation table i18n/${code}.json is malformed: not a JSON object`);
   }
   return new Map(Object.entries(json).map(([k, v]) => [k, castString(v)]));

@@ -1,6 +1,7 @@
 // The icon-or-image value: a vector animation, a picture on a server, a picture by path or
 // address, or a glyph of an icon font. Stored inside entities as the JSON text of `toJson`.
 import { isString, strictValue } from "../../utils/json-parse.ts";
+import { isRecord } from "../../utils/json-value.ts";
 import { ServiceStateExpressionDatas } from "./service-state-expression.ts";
 
 /** A glyph of an icon font. */
@@ -23,10 +24,6 @@ export const INFO_ICON: IconData = {
 };
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
@@ -78,7 +75,7 @@ export class AppIcomage {
 
   /** Absent keys and nulls take the defaults; a known key of another JSON type is a TypeError. */
   static fromJson(m: unknown): AppIcomage {
-    if (!isMap(m)) throw new TypeError("icon is not an object");
+    if (!isRecord(m)) throw new TypeError("icon is not an object");
     const extra = Object.hasOwn(m, "extraDatas") ? m.extraDatas : undefined;
     return new AppIcomage({
       codePoint: strictValue(m, "codePoint", isInt, "an integer"),

@@ -2,6 +2,7 @@
 // "no value" and gives the accessor's default; damaged text gives that default too (logged), so a
 // broken record never breaks the page that shows it.
 import { logger } from "../../common/util/logging.ts";
+import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "./app-icomage.ts";
 import { type ServiceStateExpression, stateExpressionsFromJson } from "./service-state-expression.ts";
 
@@ -14,8 +15,8 @@ export function icomageOf(text: string, fallback: () => AppIcomage, owner: strin
   if (text === "") return fallback();
   try {
     const json: unknown = JSON.parse(text);
-    if (json === null || typeof json !== "object" || Array.isArray(json)) return fallback();
-    return AppIcomage.fromJson(json as Record<string, unknown>);
+    if (!isRecord(json)) return fallback();
+    return AppIcomage.fromJson(json);
   } catch (error) {
     warn(owner, error);
     return fallback();
@@ -50,8 +51,7 @@ export function objectOf(text: string, owner: string): Record<string, unknown> {
   if (text === "") return {};
   try {
     const json: unknown = JSON.parse(text);
-    if (json !== null && typeof json === "object" && !Array.isArray(json))
-      return json as Record<string, unknown>;
+    if (isRecord(json)) return json;
     warn(owner, new Error("not an object"));
   } catch (error) {
     warn(owner, error);

@@ -4,12 +4,9 @@
 import { deepEqual } from "../../utils/deep-equal.ts";
 import { decodeJson, encodeJson } from "../../utils/json-decode.ts";
 import { ownValue, strictText } from "../../utils/json-parse.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** Extra command references of a light rule: Jeedom ids and their servers' object ids as text. */
 export class ServiceStateExpressionDatas {
@@ -23,7 +20,7 @@ export class ServiceStateExpressionDatas {
   ) {}
 
   static fromJson(m: unknown): ServiceStateExpressionDatas {
-    if (!isMap(m)) throw new TypeError("state expression datas is not an object");
+    if (!isRecord(m)) throw new TypeError("state expression datas is not an object");
     return new ServiceStateExpressionDatas(
       strictText(m, "cmdBrightness") ?? "",
       strictText(m, "cmdBrightnessServer") ?? "",
@@ -76,9 +73,10 @@ export class ServiceStateExpression {
 
   /** Absent or null keys take their defaults; a value of the wrong type is a TypeError. */
   static fromJson(m: unknown): ServiceStateExpression {
-    if (!isMap(m)) throw new TypeError("state expression is not an object");
+    if (!isRecord(m)) throw new TypeError("state expression is not an object");
     const icon = ownValue(m, "icon");
-    if (icon !== undefined && icon !== null && !isMap(icon)) throw new TypeError('"icon" is not an object');
+    if (icon !== undefined && icon !== null && !isRecord(icon))
+      throw new TypeError('"icon" is not an object');
     const ids = ownValue(m, "eqLogicCmdIds");
     if (
       ids !== undefined &&
@@ -90,7 +88,7 @@ export class ServiceStateExpression {
     const datas = ownValue(m, "datas");
     return new ServiceStateExpression(
       strictText(m, "expression") ?? "",
-      isMap(icon) ? icon : defaultExpressionIcon(),
+      isRecord(icon) ? icon : defaultExpressionIcon(),
       Array.isArray(ids) ? (ids as string[]) : [],
       datas === undefined || datas === null ? undefined : ServiceStateExpressionDatas.fromJson(datas),
     );
@@ -128,7 +126,7 @@ export function stateExpressionsToJson(list: readonly ServiceStateExpression[]):
 export function stateExpressionsFromJson(text: string): ServiceStateExpression[] {
   if (text === "") return [];
   const json = decodeJson(text);
-  if (!isMap(json)) throw new TypeError("state expression list is not an object");
+  if (!isRecord(json)) throw new TypeError("state expression list is not an object");
   const list = ownValue(json, "expressions");
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError('"expressions" is not a list');

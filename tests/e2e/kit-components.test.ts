@@ -1,8 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { launchBrowser, openPage } from "./browser.ts";
+import { matchesReference } from "./screenshots.ts";
 
 // The kit's common components on the test-only gallery: page stack, sheets, sliders, swipe back.
 
@@ -136,46 +135,6 @@ describe.skipIf(!inject("galleryUrl"))("bottom sheets", () => {
   });
 });
 
-const SHOTS = fileURLToPath(new URL("./__screenshots__/", import.meta.url));
-
-/** Share of pixels that differ clearly between two PNG images of the same size (1 when sizes differ). */
-async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const load = async (b64: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const ctx = canvas.getContext("2d")!;
-        ctx.drawImage(bitmap, 0, 0);
-        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-      };
-      const [p, q] = [await load(x), await load(y)];
-      if (p.width !== q.width || p.height !== q.height) return 1;
-      let diff = 0;
-      for (let i = 0; i < p.data.length; i += 4) {
-        let d = 0;
-        for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(p.data[i + k] - q.data[i + k]));
-        if (d > 40) diff++;
-      }
-      return diff / (p.data.length / 4);
-    },
-    [a.toString("base64"), b.toString("base64")] as const,
-  );
-}
-
-/** Compares an element with its committed reference image; a missing one is written (not in CI). */
-async function matchesReference(page: Page, testId: string, name: string): Promise<void> {
-  const shot = await page.getByTestId(testId).screenshot({ animations: "disabled", caret: "hide" });
-  const file = `${SHOTS}kit-components-${name}.png`;
-  if (!existsSync(file)) {
-    if (process.env.CI) throw new Error(`missing reference image ${file}`);
-    mkdirSync(SHOTS, { recursive: true });
-    writeFileSync(file, shot);
-    return;
-  }
-  expect(await pixelDifference(page, shot, readFileSync(file))).toBeLessThan(0.02);
-}
-
 /** Drags with the mouse through the given points (page coordinates). */
 async function drag(page: Page, points: { x: number; y: number }[]): Promise<void> {
   await page.mouse.move(points[0].x, points[0].y);
@@ -302,7 +261,7 @@ describe.skipIf(!inject("galleryUrl"))("screenshots", () => {
     ["kit-mode-menu", "look=glass", "spec-mode-menu", "mode-menu-glass"],
   ])("%s with %s", async (section, query, testId, name) => {
     const { page, context } = await gallery(section, `&${query}`);
-    await matchesReference(page, testId, name);
+    await matchesReference(page, page.getByTestId(testId), `kit-components-${name}`);
     await context.close();
   });
 });
@@ -398,7 +357,11 @@ describe.skipIf(!inject("galleryUrl"))("page scaffold", () => {
     });
     await watch.page.getByTestId("scaffold-watch-header").waitFor();
     expect(await watch.page.getByTestId("scaffold-app-bar").count()).toBe(0);
-    await matchesReference(watch.page, "spec-scaffold", "scaffold-watch-material-dark");
+    await matchesReference(
+      watch.page,
+      watch.page.getByTestId("spec-scaffold"),
+      "kit-components-scaffold-watch-material-dark",
+    );
     await watch.context.close();
     const phone = await gallery("kit-scaffold");
     await phone.page.getByTestId("scaffold-app-bar").waitFor();

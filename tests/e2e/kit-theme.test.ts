@@ -1,13 +1,11 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openPage } from "./browser.ts";
+import { matchesReference } from "./screenshots.ts";
 
 // The kit's theme and themed controls, drawn by the test-only gallery page.
 
 const gallery = inject("galleryUrl");
-const SHOTS = fileURLToPath(new URL("./__screenshots__/", import.meta.url));
 const PHONE = { width: 412, height: 900 };
 const WATCH = { width: 240, height: 240 };
 
@@ -29,57 +27,6 @@ const css = (l: Locator, prop: string) =>
   l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
 const rootVar = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
-
-/** Share of pixels that differ between two PNGs, compared in the page (no image library needed). */
-async function pixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const load = async (b64: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        return img;
-      };
-      const [ia, ib] = await Promise.all([load(x), load(y)]);
-      if (ia.width !== ib.width || ia.height !== ib.height) return 1;
-      const pixels = (img: HTMLImageElement) => {
-        const c = document.createElement("canvas");
-        c.width = img.width;
-        c.height = img.height;
-        const ctx = c.getContext("2d")!;
-        ctx.drawImage(img, 0, 0);
-        return ctx.getImageData(0, 0, c.width, c.height).data;
-      };
-      const pa = pixels(ia);
-      const pb = pixels(ib);
-      let diff = 0;
-      for (let i = 0; i < pa.length; i += 4) {
-        const d = Math.max(
-          Math.abs(pa[i] - pb[i]),
-          Math.abs(pa[i + 1] - pb[i + 1]),
-          Math.abs(pa[i + 2] - pb[i + 2]),
-          Math.abs(pa[i + 3] - pb[i + 3]),
-        );
-        if (d > 40) diff++;
-      }
-      return diff / (pa.length / 4);
-    },
-    [a.toString("base64"), b.toString("base64")] as const,
-  );
-}
-
-/** Compares an element with its committed reference image; a missing one is written (not in CI). */
-async function matchesReference(page: Page, locator: Locator, name: string): Promise<void> {
-  const shot = await locator.screenshot({ animations: "disabled", caret: "hide" });
-  const file = `${SHOTS}kit-theme-${name}.png`;
-  if (!existsSync(file)) {
-    if (process.env.CI) throw new Error(`missing reference image ${file}`);
-    mkdirSync(SHOTS, { recursive: true });
-    writeFileSync(file, shot);
-    return;
-  }
-  expect(await pixelDifference(page, shot, readFileSync(file))).toBeLessThan(0.02);
-}
 
 describe.skipIf(!gallery)("kit theme in the gallery", () => {
   it.each([
@@ -304,7 +251,7 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
     ["pad-material", "look=material&section=templates", "pad"],
   ])("matches the reference image %s", async (name, query, id) => {
     const { page, context } = await open(query);
-    await matchesReference(page, page.getByTestId(id), name);
+    await matchesReference(page, page.getByTestId(id), `kit-theme-${name}`);
     await context.close();
   });
 });

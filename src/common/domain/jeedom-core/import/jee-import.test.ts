@@ -10,6 +10,7 @@ import { Summary } from "../../../../database/model/summary.ts";
 import type { BackgroundWorkers } from "../../../../platform/workers/workers.ts";
 import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
+import type { JeeService } from "../../../infrastructure/services/jeedom-client/jee-service.ts";
 import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import {
   type ImportConnection,
@@ -84,6 +85,10 @@ function page(choice: boolean | null, confirm: boolean | null = true) {
   };
   return { context, shown };
 }
+
+// The application's server connection is what the sequence takes.
+const asConnection = (service: JeeService): ImportConnection => service;
+void asConnection;
 
 const rpcMethods = () =>
   standin.received

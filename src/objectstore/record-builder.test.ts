@@ -123,6 +123,30 @@ describe("RecordReader", () => {
     ]).toEqual([false, 0, null, "", null, [], false]);
   });
 
+  it.each([
+    ["a short text with a four-byte character", "ok 😀"],
+    ["a short text with a BOM", "\uFEFFx"],
+    ["a long ASCII text", '{"codePoint":59354,"fontFamily":"MaterialIcons","iconColor":4284513675}'],
+    ["a long text with accents", "Température du séjour ".repeat(8)],
+    ["a text longer than the cached ones", "x".repeat(300)],
+  ])("reads back %s, also from other records with texts of the same length", (_, text) => {
+    const withText = (t: string) =>
+      record(
+        1,
+        (b, [s]) => b.addOffset(0, s),
+        (b) => [b.createString(t)],
+      ).bytes;
+    const other = text.replace(/.$/u, (c) => (c === "y" ? "z" : "y"));
+    const reads = [text, other, text].map((t) => new RecordReader(withText(t)).string(0));
+    expect(reads).toEqual([text, other, text]);
+    // Bytes that were once decoded do not vouch for broken ones of the same length.
+    const broken = withText(text);
+    const encoded = new TextEncoder().encode(text);
+    const at = broken.findIndex((_, i) => encoded.every((v, j) => broken[i + j] === v));
+    broken[at + encoded.length - 1] = 0xff;
+    expect(() => new RecordReader(broken).string(0)).toThrow(RecordFormatError);
+  });
+
   it("rejects broken UTF-8 instead of replacing it", () => {
     const { bytes } = record(
       1,

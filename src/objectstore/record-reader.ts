@@ -7,8 +7,16 @@ const TWO_32 = 0x1_0000_0000;
 const TWO_24 = 0x100_0000;
 const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const EMPTY = new Uint8Array(0);
-/** ASCII texts up to this length are built by hand; longer ones go through the decoder. */
+/** Texts up to this many bytes are built by hand; longer ones go through the decoder. */
 const SHORT_TEXT = 24;
+/**
+ * Longer texts up to this many bytes are looked up in a small cache first: records repeat the
+ * same JSON settings and expressions, and the decoder call costs more than hashing the bytes.
+ */
+const CACHED_TEXT = 256;
+const CACHE_SLOTS = 1024;
+const cachedBytes: (Uint8Array | null)[] = new Array(CACHE_SLOTS).fill(null);
+const cachedTexts: string[] = new Array(CACHE_SLOTS).fill("");
 
 // Doubles are assembled in a scratch buffer, in the platform's byte order.
 const scratch = new Float64Array(1);
@@ -252,12 +260,35 @@ export class RecordReader {
       const s = shortText(this.bytes, from, to);
       if (s !== null) return s;
     }
-    try {
-      return utf8.decode(this.bytes.subarray(from, to));
-    } catch {
-      throw new RecordFormatError("string is not valid UTF-8");
-    }
+    if (to - from > CACHED_TEXT) return decode(this.bytes, from, to);
+    return cachedText(this.bytes, from, to);
   }
+}
+
+function decode(b: Uint8Array, from: number, to: number): string {
+  try {
+    return utf8.decode(b.subarray(from, to));
+  } catch {
+    throw new RecordFormatError("string is not valid UTF-8");
+  }
+}
+
+/** The text of bytes [from, to), from the cache when the same bytes were decoded before. */
+function cachedText(b: Uint8Array, from: number, to: number): string {
+  const n = to - from;
+  let h = 0x811c9dc5 ^ n;
+  for (let i = from; i < to; i++) h = Math.imul(h ^ b[i], 0x01000193);
+  const slot = (h >>> 0) % CACHE_SLOTS;
+  const known = cachedBytes[slot];
+  if (known !== null && known.length === n) {
+    let i = 0;
+    while (i < n && known[i] === b[from + i]) i++;
+    if (i === n) return cachedTexts[slot];
+  }
+  const text = decode(b, from, to);
+  cachedBytes[slot] = b.slice(from, to);
+  cachedTexts[slot] = text;
+  return text;
 }
 
 /**

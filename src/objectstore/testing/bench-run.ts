@@ -7,6 +7,7 @@ import type { EntityBinding } from "../model.ts";
 import { relationProperty } from "../query-properties.ts";
 import { RecordBuilder } from "../record-builder.ts";
 import { Store } from "../store.ts";
+import type { StoreCore } from "../store-core.ts";
 import { Command, Room, sampleCommand, testDecls, testModel } from "./test-model.ts";
 
 export interface BenchRow {
@@ -108,6 +109,21 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
     return rows.map((bytes) => binding.readRecord(store, bytes));
   });
   if (all.length !== count || decoded.length !== count) throw new Error("bench: wrong read count");
+  // The same reads without decoding: the records' bytes from the mirror against IndexedDB's values.
+  const mirror = (store as unknown as { core: StoreCore }).core.mirror;
+  const commandEntity = testDecls.Command.id.id;
+  // Too quick for the timer's resolution once: the mean of 20 rounds.
+  const [storeBytes20, bytes] = await time(() => {
+    let out: (Uint8Array | undefined)[] = [];
+    for (let i = 0; i < 20; i++) out = mirror.ids(commandEntity).map((id) => mirror.get(commandEntity, id));
+    return out;
+  });
+  const storeBytes = storeBytes20 / 20;
+  const [directBytes, rows] = await time(async () => {
+    const tx = db.transaction("records", "readonly");
+    return (await request(tx.objectStore("records").getAll())) as Uint8Array[];
+  });
+  if (bytes.length !== count || rows.length !== count) throw new Error("bench: wrong byte read count");
 
   const some = Array.from({ length: count / 10 }, (_, i) => 1 + ((i * 7919) % count));
   const [storeGet] = await time(() => some.map((id) => box.get(id)));
@@ -134,6 +150,7 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   return [
     { task: `put ${count} commands in one transaction`, storeMs: storePut, directMs: directPut },
     { task: `read ${count} commands back`, storeMs: storeRead, directMs: directRead },
+    { task: `  the same, bytes only (no decoding)`, storeMs: storeBytes, directMs: directBytes },
     { task: `get ${some.length} commands one by one`, storeMs: storeGet, directMs: directGet },
     {
       task: `indexed query, 10 rooms of ${count / ROOMS} commands`,

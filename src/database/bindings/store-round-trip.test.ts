@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { asRight, isRight } from "../../common/domain/core/either.ts";
 import type { EntityClass } from "../../objectstore/model.ts";
+import type { Condition } from "../../objectstore/query-properties.ts";
 import { Store } from "../../objectstore/store.ts";
 import { AppWidget } from "../model/app-widget.ts";
 import { CommandInfo } from "../model/command-info.ts";
@@ -213,43 +214,19 @@ describe("typed query properties", () => {
     const session = new Session({ name: "Home", defaultRoomUid: 0 });
     await write(() => store.box(Session).putMany([session, new Session({ name: "Other" })]));
 
-    const rooms = store.box(Room);
-    expect(
-      rooms
-        .query(Room_.id.equals("7"))
+    /** The names of the records of `type` that meet the condition. */
+    const names = <T extends { name: string }>(type: EntityClass<T>, c: Condition<T>) =>
+      store
+        .box(type)
+        .query(c)
         .build()
         .find()
-        .map((r) => r.name),
-    ).toEqual(["Kitchen"]);
-    expect(
-      rooms
-        .query(Room_.jeeServer.equals(server.objectID ?? 0))
-        .build()
-        .find()
-        .map((r) => r.name),
-    ).toEqual(["Kitchen"]);
-    expect(
-      rooms
-        .query(Room_.jeeServer.isNull())
-        .build()
-        .find()
-        .map((r) => r.name),
-    ).toEqual(["Hall"]);
-    expect(rooms.query(Room_.hidden.equals(false)).build().count()).toBe(1);
-    const sessions = store.box(Session);
-    expect(
-      sessions
-        .query(Session_.defaultRoomUid.isNull())
-        .build()
-        .find()
-        .map((s) => s.name),
-    ).toEqual(["Other"]);
-    expect(
-      sessions
-        .query(Session_.defaultRoomUid.equals(0))
-        .build()
-        .find()
-        .map((s) => s.name),
-    ).toEqual(["Home"]);
+        .map((r) => r.name);
+    expect(names(Room, Room_.id.equals("7"))).toEqual(["Kitchen"]);
+    expect(names(Room, Room_.jeeServer.equals(server.objectID ?? 0))).toEqual(["Kitchen"]);
+    expect(names(Room, Room_.jeeServer.isNull())).toEqual(["Hall"]);
+    expect(store.box(Room).query(Room_.hidden.equals(false)).build().count()).toBe(1);
+    expect(names(Session, Session_.defaultRoomUid.isNull())).toEqual(["Other"]);
+    expect(names(Session, Session_.defaultRoomUid.equals(0))).toEqual(["Home"]);
   });
 });

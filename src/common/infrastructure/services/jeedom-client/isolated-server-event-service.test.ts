@@ -33,22 +33,18 @@ describe("IsolatedServerEventService", () => {
 
   it("opens nothing without an internal address or a key", () => {
     const sse = new MemorySse();
-    new IsolatedServerEventService(
-      "",
-      "key",
-      "12",
-      () => {},
-      undefined,
-      () => sse,
-    ).startJeedomConnection();
-    new IsolatedServerEventService(
-      "http://h",
-      "",
-      "12",
-      () => {},
-      undefined,
-      () => sse,
-    ).startJeedomConnection();
+    for (const [url, key] of [
+      ["", "key"],
+      ["http://h", ""],
+    ])
+      new IsolatedServerEventService(
+        url,
+        key,
+        "12",
+        () => {},
+        undefined,
+        () => sse,
+      ).startJeedomConnection();
     expect(sse.connections).toHaveLength(0);
   });
 });

@@ -217,7 +217,15 @@ export class StringProperty<T> extends QueryProperty<T> {
       const v = value.toLowerCase();
       return this.where((r) => this.present(r) && r.string(this.field).toLowerCase() === v);
     }
-    return this.where((r) => this.present(r) && r.string(this.field) === value, this.hint([value]));
+    const f = this.field;
+    const bytes = utf8Of(value);
+    if (bytes === null)
+      return this.where((r) => this.present(r) && r.string(f) === value, this.hint([value]));
+    // Compared as bytes: a scan builds no text. An absent plain field reads as "".
+    return this.where(
+      (r) => this.present(r) && (r.textIs(f, bytes) || (value === "" && !r.has(f))),
+      this.hint([value]),
+    );
   }
   notEquals(value: string, options?: StringOptions): Condition<T> {
     const eq = this.equals(value, options);
@@ -271,6 +279,15 @@ export class StringListProperty<T> extends QueryProperty<T> {
   containsElement(value: string): Condition<T> {
     return this.where((r) => r.strings(this.field).includes(value));
   }
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** The UTF-8 bytes of a text, or null when they would not give the same text back (lone surrogates). */
+function utf8Of(text: string): Uint8Array | null {
+  const bytes = encoder.encode(text);
+  return decoder.decode(bytes) === text ? bytes : null;
 }
 
 function lookup(entity: EntityDecl, name: string, types: readonly PropertyType[]): PropertyDecl {

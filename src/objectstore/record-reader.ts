@@ -164,6 +164,19 @@ export class RecordReader {
     return this.int64(field);
   }
 
+  /** True when the text field holds exactly these UTF-8 bytes (compared without building the text); false when absent. */
+  textIs(field: number, utf8Bytes: Uint8Array): boolean {
+    const p = this.position(field, 4);
+    if (p === 0) return false;
+    const start = this.target(p);
+    const from = start + 4;
+    const n = this.textEnd(start) - from;
+    if (n !== utf8Bytes.length) return false;
+    const b = this.bytes;
+    for (let i = 0; i < n; i++) if (b[from + i] !== utf8Bytes[i]) return false;
+    return true;
+  }
+
   /** Checks a text field (or a list of texts) as a read would, without building the texts. */
   checkText(field: number, list: boolean): void {
     const p = this.position(field, 4);

@@ -277,6 +277,23 @@ describe("queries", () => {
     ).toEqual(expected);
   });
 
+  it.each([
+    ["the same text", "Salon", ["Salon"]],
+    ["a prefix", "Salo", []],
+    ["a longer text", "Salon ", []],
+    ["the empty text", "", []],
+    ["a text with a lone surrogate", "Salon\uD800", []],
+  ])("equals compares %s exactly", async (_, value, expected) => {
+    const { box } = await fixture();
+    expect(
+      box
+        .query(Room_.name.equals(value))
+        .build()
+        .find()
+        .map((r) => r.name),
+    ).toEqual(expected);
+  });
+
   it("orders, pages and counts", async () => {
     const { store, box } = await fixture();
     const q = box.query().order(Room_.name).build();

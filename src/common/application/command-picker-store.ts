@@ -37,6 +37,7 @@ export class CommandPickerStore {
   selectedRoom: Room | undefined;
   selectedEqlogic: EqLogic | undefined;
   isLoading = false;
+  private generation = 0;
 
   constructor(
     private readonly fetchEqLogics: FullEqLogicsFetch,
@@ -89,6 +90,8 @@ export class CommandPickerStore {
 
   /** Reloads both lists; a failed or impossible server call leaves them empty. */
   async fetch(useCache: boolean): Promise<void> {
+    // A newer fetch (a refresh) replaces this one's results.
+    const generation = ++this.generation;
     runInAction(() => {
       this.availableEqlogics = [];
       this.availableRooms = [];
@@ -107,9 +110,10 @@ export class CommandPickerStore {
     this.setLoadingState(true);
     try {
       const reply = await this.fetchEqLogics(server);
+      if (generation !== this.generation) return;
       if (reply && !reply.isLeft && Array.isArray(reply.value)) this.addFetched(server, reply.value);
     } finally {
-      this.setLoadingState(false);
+      if (generation === this.generation) this.setLoadingState(false);
     }
   }
 

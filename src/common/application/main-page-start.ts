@@ -56,11 +56,21 @@ export async function checkNewAppVersion(deps: MainPageStartDeps = defaultDeps()
   const order = compareVersions(running, recorded);
   const isZero = [recorded.major, recorded.minor, recorded.patch, recorded.build].every((n) => n === 0);
   if (order <= 0 && !isZero) return { isNewVersion: false, newVersion: running, oldVersion: recorded };
-  deps.app.persistentStates.appVersion = running.fullVersion;
-  states.appVersion = running.fullVersion;
+  const text = versionRecordText(running);
+  deps.app.persistentStates.appVersion = text;
+  states.appVersion = text;
   await deps.dao().persistentAppStates.upsert(states);
-  debugPrint(`update appVersion to ${running.fullVersion}`);
+  debugPrint(`update appVersion to ${text}`);
   return { isNewVersion: true, newVersion: running, oldVersion: recorded };
+}
+
+/**
+ * The recorded form of a version: the full form with the build written on at least four digits, so
+ * that it reads back as the same build (a short build followed by the origin code would read back
+ * as a larger build: 1 + "00" is build 100).
+ */
+export function versionRecordText(v: AppVersion): string {
+  return `${v.major}.${v.minor}.${v.patch}+${String(v.build).padStart(4, "0")}${v.hasOrigin ? v.origin : ""}`;
 }
 
 /** Major, minor, patch, then build; the build's origin code does not count. */

@@ -36,3 +36,12 @@ export function goRouter(): AppNavigator {
 export function currentGoRouter(): GoRouter | null {
   return router;
 }
+
+/** Opens the detail page of a device service unless it is already shown (device models). */
+export function pushDetailPageOnce(
+  uid: number | null | undefined,
+  dt?: string,
+  options?: { extra?: unknown; queryParams?: Readonly<Record<string, string>> },
+): void {
+  router?.pushDetailPageOnce(uid, dt, options);
+}

@@ -1,23 +1,21 @@
 // The application once start-up succeeded: the router on the route table, the special-action
 // watcher, and the window size the pages follow.
+import { reaction } from "mobx";
 import { useEffect } from "react";
 import { mainDao } from "../../../database/main-dao.ts";
+import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
 import { appMediaQuery } from "../../application/device-class.ts";
+import { sessionController } from "../../application/session-store.ts";
 import { watchJeedomActionEvents } from "../../application/special-actions.ts";
 import { authorizeNow } from "../../infrastructure/services/hardware/biometrics-service.ts";
 import { AppRouterView, type StartedRouter, startAppRouter } from "../../navigation/app-router.tsx";
+import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
 
-/** Deep links "vantoro://deeplink/<location>": tabs, rooms, designs and cameras replace the page. */
-export function launchDeeplink(link: string): void {
-  const prefix = "vantoro://deeplink/";
-  const rest = link.startsWith(prefix) && link !== prefix ? link.slice(prefix.length) : "";
-  const location = `/${rest.replace(/^\/+/, "")}`;
-  const router = goRouter();
-  if (/^\/(tab|room|design|cameras)/.test(location)) router.go(location);
-  else if (router.location !== location) void router.push(location);
-}
+// Indexes of the platform's lifecycle states: detached, resumed, inactive, hidden, paused.
+const LIFECYCLE_RESUMED = 1;
+const LIFECYCLE_PAUSED = 4;
 
 function AppRoot({ started }: { started: StartedRouter }) {
   useEffect(() => {
@@ -25,6 +23,22 @@ function AppRoot({ started }: { started: StartedRouter }) {
     media.init();
     appStore.setCurrentWindowSize(media.size);
     appStore.setWindowResizingState(false);
+    // A resize is over when the window has kept its size for a moment.
+    let resizeEnd: ReturnType<typeof setTimeout> | undefined;
+    const offSize = reaction(
+      () => media.size,
+      (size) => {
+        appStore.setCurrentWindowSize(size);
+        sessionController.pageCtrl.checkScreenSize(size);
+        clearTimeout(resizeEnd);
+        resizeEnd = setTimeout(() => appStore.setWindowResizingState(false), 300);
+      },
+      { equals: (a, b) => a.width === b.width && a.height === b.height },
+    );
+    const offLifecycle = documentLifecycle().onChange((background) => {
+      appStore.setAppBackground(background);
+      appStore.setAppLifeCycle(background ? LIFECYCLE_PAUSED : LIFECYCLE_RESUMED);
+    });
     const stop = watchJeedomActionEvents(appStore, {
       router: goRouter,
       security: () => mainDao.settingsDao.securityConfig(),
@@ -36,6 +50,9 @@ function AppRoot({ started }: { started: StartedRouter }) {
     void import("../../application/test-hooks.ts").then((m) => m.installTestHooks());
     return () => {
       stop();
+      offSize();
+      offLifecycle();
+      clearTimeout(resizeEnd);
       media.dispose();
     };
   }, []);

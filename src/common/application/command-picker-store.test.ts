@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ok, openTestDao } from "../../database/dao/test-dao.ts";
+import type { Dao } from "../../database/main-dao.ts";
+import { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { Room } from "../../database/model/room.ts";
+import { files } from "../../platform/files/index.ts";
+import { secureStorage } from "../../platform/secure-storage/index.ts";
+import { CommandPickerStore, deviceNameOf } from "./command-picker-store.ts";
+
+let dao: Dao;
+let server: JeedomServer;
+beforeEach(async () => {
+  dao = (await openTestDao()).dao;
+  server = new JeedomServer({ name: "S" });
+  const room = new Room({ id: "1", name: "Salon" });
+  room.jeeServer.target = server;
+  ok(await dao.store.write(() => dao.room.box.put(room)));
+});
+afterEach(() => {
+  secureStorage.reset();
+  files.reset();
+});
+
+const cmd = (id: string, type: string) => ({ id, name: `c${id}`, type, subType: "other" });
+const items = [
+  {
+    id: "1",
+    name: "[Salon][Lampe]",
+    eqType: "virtual",
+    objectId: "1",
+    cmd: [cmd("10", "info"), cmd("11", "action")],
+  },
+  { id: "2", name: "[Salon][applique]", eqType: "virtual", objectId: "1", cmd: [cmd("20", "action")] },
+  { id: "3", name: "[Ailleurs][Prise]", eqType: "virtual", objectId: "77", cmd: [cmd("30", "info")] },
+  { id: "4", name: "[Salon][Vide]", eqType: "virtual", objectId: "1", cmd: [] },
+  { id: "5", name: "[Salon][Autre]", eqType: "virtual", objectId: "1", cmd: [cmd("50", "other")] },
+  { id: 6, name: "[Salon][Mauvais]", eqType: "virtual", objectId: "1", cmd: [cmd("60", "info")] },
+  "not a map",
+];
+
+describe("the command picker store", () => {
+  it("offers the devices with commands, each room once, sorted by name in the room", async () => {
+    const store = new CommandPickerStore(
+      async () => ({ isLeft: false, value: items }),
+      () => dao,
+    );
+    // A refresh while the first fetch runs: only one offer is kept.
+    store.init(server);
+    await store.fetch(false);
+    expect(store.isLoading).toBe(false);
+    expect(store.availableEqlogics.map((e) => e.name)).toEqual(["Lampe", "applique", "Prise"]);
+    expect(store.availableRooms.map((r) => r.name)).toEqual(["Salon"]);
+    expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["Prise"]);
+    store.selectRoom(store.availableRooms[0]);
+    expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
+  });
+
+  it.each([
+    ["a failed call", async () => ({ isLeft: true, value: "failure" })],
+    ["no connection", () => undefined],
+  ])("%s leaves both lists empty", async (_, fetch) => {
+    const store = new CommandPickerStore(fetch, () => dao);
+    store.init(server);
+    await store.fetch(false);
+    expect([store.availableEqlogics, store.availableRooms, store.isLoading]).toEqual([[], [], false]);
+  });
+
+  it.each([
+    ["[Salon][Lampe]", "Lampe"],
+    ["[Salon]Lampe", "ampe"],
+    ["Lampe", "ampe"],
+    ["[x]", ""],
+  ])("the device name of %j is %j", (full, name) => {
+    expect(deviceNameOf(full)).toBe(name);
+  });
+});

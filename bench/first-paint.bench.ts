@@ -1,13 +1,12 @@
 // First paint of the production build in headless Chromium: the gzip size of the JavaScript and
 // CSS loaded before the first page paints, and the time from navigation to that paint.
-// The first page paints when the splash goes (main.tsx removes it in that frame).
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { median } from "./bench-util.ts";
+import { median, notePagePaint, pagePaint } from "./bench-util.ts";
 
 const RUNS = 7;
 const JS_BUDGET_KB = 120;
@@ -38,29 +37,18 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
-      await context.addInitScript(() => {
-        const w = window as unknown as { __pagePaint?: number };
-        new MutationObserver((_, obs) => {
-          if (document.readyState !== "loading" && !document.getElementById("splash")) {
-            w.__pagePaint = performance.now();
-            obs.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await notePagePaint(context);
       const page = await context.newPage();
       await page.goto(host.url);
-      await page.waitForFunction(
-        () => (window as unknown as { __pagePaint?: number }).__pagePaint !== undefined,
-      );
-      const m = await page.evaluate(() => {
-        const paint = (window as unknown as { __pagePaint: number }).__pagePaint;
+      const paint = await pagePaint(page);
+      const m = await page.evaluate((paint) => {
         const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
         const files = performance
           .getEntriesByType("resource")
           .filter((e) => (e as PerformanceResourceTiming).responseEnd <= paint)
           .map((e) => new URL(e.name).pathname);
         return { paint, fcp, files };
-      });
+      }, paint);
       const base = new URL(host.url).pathname;
       const local = m.files.map((p) => p.slice(base.length));
       runs.push({

@@ -1,7 +1,8 @@
 // A tall rounded fill slider: a tap or a vertical drag sets the value, the fill follows the
 // finger, and the value is reported once, when the finger lifts.
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useRef } from "react";
 import { argbToCss, withOpacity } from "../theme/color.ts";
+import { usePointerDrag, useShownValue } from "./drag-control.ts";
 import { NumUtils } from "./range-mapping.ts";
 import "./homekit-slider.css";
 
@@ -47,15 +48,9 @@ export interface MyHomekitSliderProps {
 
 export function MyHomekitSlider(props: MyHomekitSliderProps) {
   const { min, max, height, width, inverted = false, enabled } = props;
-  const [value, setValue] = useState(props.value);
-  const [lastInput, setLastInput] = useState(props.value);
-  const [dragging, setDragging] = useState(false);
+  const [value, setValue] = useShownValue(props.value);
+  // Every drag sets it on its press, before it is read on the release.
   const valueRef = useRef(value);
-  if (props.value !== lastInput) {
-    setLastInput(props.value);
-    setValue(props.value);
-    valueRef.current = props.value;
-  }
   const r = homekitRadius(width, props.radius);
   const { percent, fill } = homekitFillHeight(value, min, max, height, r, inverted);
 
@@ -70,27 +65,18 @@ export function MyHomekitSlider(props: MyHomekitSliderProps) {
     valueRef.current = v;
     setValue(v);
   };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!enabled) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    setDragging(true);
-    follow(e);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (dragging) follow(e);
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging) return;
-    e.currentTarget.releasePointerCapture(e.pointerId);
-    setDragging(false);
-    props.onChangeEnd(valueRef.current);
-  };
+  const drag = usePointerDrag<HTMLDivElement>({
+    canStart: () => enabled,
+    start: follow,
+    move: follow,
+    end: () => props.onChangeEnd(valueRef.current),
+  });
 
   const fillBg = props.fillGradient ?? argbToCss(props.fillColor);
   const bar = props.fillGradient ? withOpacity(0xfff44336, 0.25) : withOpacity(0xff9e9e9e, 0.25);
   return (
     <div
-      className={`vt-homekit ${dragging ? "vt-homekit--dragging" : ""}`}
+      className={`vt-homekit ${drag.dragging ? "vt-homekit--dragging" : ""}`}
       style={{
         width,
         height,
@@ -103,10 +89,7 @@ export function MyHomekitSlider(props: MyHomekitSliderProps) {
       aria-valuemax={max}
       aria-valuenow={value}
       aria-disabled={!enabled}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      {...drag.handlers}
       data-testid="homekit-slider"
     >
       <div

@@ -1,7 +1,8 @@
 // A dark rotary knob, 390 by 390: a ring of 19 light dots fills clockwise with the value, the
 // pointer bar turns through 240 degrees, a drag around the knob sets the value and a tap on its
 // centre is handed to the caller. Callers scale it to the room they have.
-import { type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import { arrowKeyDelta, usePointerDrag, useShownValue } from "../../../kit/common/drag-control.ts";
 import { argbToCss, withOpacity } from "../../../kit/theme/color.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
 import { angleOf, angleToValue } from "./circular-slider/slider-geometry.ts";
@@ -29,48 +30,34 @@ function shadowCss(shadows: readonly Shadow[]): string {
 
 export function KnobWithTheme(props: KnobWithThemeProps) {
   const { min, max, value } = props;
-  const [shown, setShown] = useState(value);
-  const [lastInput, setLastInput] = useState(value);
-  const [dragging, setDragging] = useState(false);
+  const [shown, setShown] = useShownValue(value);
   const boxRef = useRef<HTMLDivElement>(null);
   const raw = useRef(value);
   const latest = useRef(props);
   latest.current = props;
-  if (value !== lastInput) {
-    setLastInput(value);
-    setShown(value);
-  }
 
   const local = (e: PointerEvent) => {
     const box = boxRef.current!.getBoundingClientRect();
     return { x: ((e.clientX - box.left) / box.width) * SIZE, y: ((e.clientY - box.top) / box.height) * SIZE };
   };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    const p = local(e);
-    if (Math.hypot(p.x - C, p.y - C) <= CAP_RADIUS) return; // the centre takes taps
-    e.currentTarget.setPointerCapture(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging) return;
-    const p = local(e);
-    raw.current = angleToValue(angleOf(C, C, p.x, p.y), min, max, 150, 30);
-    setShown(roundHalfAway(raw.current));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging) return;
-    e.currentTarget.releasePointerCapture(e.pointerId);
-    setDragging(false);
-    setShown(roundHalfAway(raw.current));
-    void latest.current.onChangeEnd(raw.current);
-  };
+  const drag = usePointerDrag<HTMLDivElement>({
+    // The centre takes taps.
+    canStart: (e) => {
+      const p = local(e);
+      return Math.hypot(p.x - C, p.y - C) > CAP_RADIUS;
+    },
+    move: (e) => {
+      const p = local(e);
+      raw.current = angleToValue(angleOf(C, C, p.x, p.y), min, max, 150, 30);
+      setShown(roundHalfAway(raw.current));
+    },
+    end: () => {
+      setShown(roundHalfAway(raw.current));
+      void latest.current.onChangeEnd(raw.current);
+    },
+  });
   const onKeyDown = (e: KeyboardEvent) => {
-    const delta =
-      e.key === "ArrowUp" || e.key === "ArrowRight"
-        ? 1
-        : e.key === "ArrowDown" || e.key === "ArrowLeft"
-          ? -1
-          : 0;
+    const delta = arrowKeyDelta(e.key);
     if (delta === 0) return;
     e.preventDefault();
     const next = Math.max(min, Math.min(max, shown + delta));
@@ -91,10 +78,7 @@ export function KnobWithTheme(props: KnobWithThemeProps) {
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={shown}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      {...drag.handlers}
       onKeyDown={onKeyDown}
       data-testid="knob"
     >

@@ -1,7 +1,8 @@
 // A themed vertical slider, 100 by 420: a rounded track, a bar filled with a two-colour gradient
 // from the bottom up to the value, and a round thumb that is dragged along it.
 import { observer } from "mobx-react-lite";
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from "react";
+import { arrowKeyDelta, usePointerDrag, useShownValue } from "../../../kit/common/drag-control.ts";
 import { isMaterialDark } from "../../../kit/theme/ambient-theme.ts";
 import { argbToCss, withOpacity } from "../../../kit/theme/color.ts";
 import { ThemeType, themeStore } from "../../../kit/theme/store-settings-theme.ts";
@@ -23,18 +24,12 @@ const THUMB = 68;
 
 export const LinearSliderTheme = observer(function LinearSliderTheme(props: LinearSliderThemeProps) {
   const { min, max, value } = props;
-  const [shown, setShown] = useState(value);
-  const [lastInput, setLastInput] = useState(value);
-  const [dragging, setDragging] = useState(false);
+  const [shown, setShown] = useShownValue(value);
   const barRef = useRef<HTMLDivElement>(null);
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const latest = useRef(props);
   latest.current = props;
-  if (value !== lastInput) {
-    setLastInput(value);
-    setShown(value);
-  }
 
   const glass = themeStore.currentThemeType === ThemeType.glass;
   const light = !isMaterialDark();
@@ -51,30 +46,16 @@ export const LinearSliderTheme = observer(function LinearSliderTheme(props: Line
     const t = Math.max(0, Math.min(1, (box.bottom - e.clientY) / box.height));
     return min + (max - min) * t;
   };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging) return;
-    const v = valueAt(e);
-    shownRef.current = v;
-    setShown(v);
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    if (!dragging) return;
-    e.currentTarget.releasePointerCapture(e.pointerId);
-    setDragging(false);
-    void latest.current.onChangeEnd?.(shownRef.current);
-  };
+  const drag = usePointerDrag<HTMLDivElement>({
+    move: (e) => {
+      const v = valueAt(e);
+      shownRef.current = v;
+      setShown(v);
+    },
+    end: () => void latest.current.onChangeEnd?.(shownRef.current),
+  });
   const onKeyDown = (e: KeyboardEvent) => {
-    const step = (max - min) / 100;
-    const delta =
-      e.key === "ArrowUp" || e.key === "ArrowRight"
-        ? step
-        : e.key === "ArrowDown" || e.key === "ArrowLeft"
-          ? -step
-          : 0;
+    const delta = (arrowKeyDelta(e.key) * (max - min)) / 100;
     if (delta === 0) return;
     e.preventDefault();
     const next = Math.max(min, Math.min(max, shown + delta));
@@ -106,10 +87,7 @@ export const LinearSliderTheme = observer(function LinearSliderTheme(props: Line
         aria-valuemax={max}
         aria-valuenow={shown}
         style={{ top: 32 + (1 - f) * BAR_HEIGHT - THUMB / 2 }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...drag.handlers}
         onKeyDown={onKeyDown}
       >
         <div className={`vt-linear-vt__knob ${glass ? "vt-linear-vt__knob--glass" : ""}`}>

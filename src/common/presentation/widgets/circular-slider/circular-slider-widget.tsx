@@ -1,5 +1,6 @@
 // An arc gauge drawn from a stored slider style; the user drags its marker to set the value.
-import { type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import { arrowKeyDelta, usePointerDrag, useShownValue } from "../../../../kit/common/drag-control.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import { roundHalfAway } from "../../../../utils/number-utils.ts";
 import {
@@ -92,20 +93,12 @@ function Range({ range, props }: { range: SliderRangeModel; props: CircularSlide
 
 export function CircularSliderWidget(props: CircularSliderWidgetProps) {
   const { value, min, max, enabled, showValue, style } = props;
-  const [shown, setShown] = useState(value);
-  const [lastInput, setLastInput] = useState(value);
-  const [dragging, setDragging] = useState(false);
+  const [shown, setShown] = useShownValue(value);
   const svgRef = useRef<SVGSVGElement>(null);
   const latest = useRef(props);
   latest.current = props;
   const shownRef = useRef(shown);
   shownRef.current = shown;
-
-  // A new value from the caller replaces whatever the user dragged to.
-  if (value !== lastInput) {
-    setLastInput(value);
-    setShown(value);
-  }
 
   const valueAt = (e: PointerEvent) => {
     const box = svgRef.current!.getBoundingClientRect();
@@ -121,36 +114,20 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
     latest.current.onChanged?.(rounded);
   };
 
-  const end = () => {
-    setDragging(false);
-    latest.current.onChangeEnd?.(shownRef.current);
-  };
-
-  const onPointerDown = (e: PointerEvent<SVGGElement>) => {
-    if (!enabled) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: PointerEvent<SVGGElement>) => {
-    if (dragging) step(valueAt(e));
-  };
-  const onPointerUp = (e: PointerEvent<SVGGElement>) => {
-    if (!dragging) return;
-    e.currentTarget.releasePointerCapture(e.pointerId);
-    end();
-  };
+  const commit = () => latest.current.onChangeEnd?.(shownRef.current);
+  const drag = usePointerDrag<SVGGElement>({
+    canStart: () => enabled,
+    move: (e) => step(valueAt(e)),
+    end: commit,
+  });
   const onKeyDown = (e: KeyboardEvent) => {
     if (!enabled) return;
-    const delta =
-      e.key === "ArrowUp" || e.key === "ArrowRight"
-        ? 1
-        : e.key === "ArrowDown" || e.key === "ArrowLeft"
-          ? -1
-          : 0;
+    const delta = arrowKeyDelta(e.key);
     if (delta === 0) return;
     e.preventDefault();
     step(Math.max(min, Math.min(max, shownRef.current + delta)));
-    end();
+    drag.stop();
+    commit();
   };
 
   const majors = majorTickValues(min, max);
@@ -192,7 +169,7 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
     >
       <svg
         ref={svgRef}
-        className={`vt-circular-slider ${dragging ? "vt-slider--dragging" : ""}`}
+        className={`vt-circular-slider ${drag.dragging ? "vt-slider--dragging" : ""}`}
         viewBox={`0 0 ${SIZE} ${SIZE}`}
       >
         <path
@@ -226,10 +203,7 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
           className="vt-slider-marker"
           data-testid="slider-marker"
           style={{ transform: `rotate(${markerAngle}deg)`, transformOrigin: `${C}px ${C}px` }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
+          {...drag.handlers}
         >
           <g style={{ transform: `translate(${C + AXIS_R}px, ${C}px)` }}>
             <g className="vt-slider-marker__upright" style={{ transform: `rotate(${-markerAngle}deg)` }}>

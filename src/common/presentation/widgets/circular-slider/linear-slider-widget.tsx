@@ -1,6 +1,7 @@
 // A straight gauge drawn from a stored slider style, horizontal or vertical; the user drags its
 // marker and the value is reported once, when the drag ends.
-import { type KeyboardEvent, type PointerEvent, useId, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, useId, useRef } from "react";
+import { arrowKeyDelta, usePointerDrag, useShownValue } from "../../../../kit/common/drag-control.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import { roundHalfAway } from "../../../../utils/number-utils.ts";
 import {
@@ -31,20 +32,13 @@ const PAD = 20;
 export function LinearSliderWidget(props: LinearSliderWidgetProps) {
   const { value, min, max, enabled, style } = props;
   const vertical = style.orientationAxis === "vertical";
-  const [shown, setShown] = useState(value);
-  const [lastInput, setLastInput] = useState(value);
-  const [dragging, setDragging] = useState(false);
+  const [shown, setShown] = useShownValue(value);
   const svgRef = useRef<SVGSVGElement>(null);
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const latest = useRef(props);
   latest.current = props;
   const gradientId = useId();
-
-  if (value !== lastInput) {
-    setLastInput(value);
-    setShown(value);
-  }
 
   const w = widestRangeWidth(style);
   const tickOffset = linearTickOffset(style);
@@ -75,31 +69,18 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
     const f = Math.max(0, Math.min(1, (pos - PAD) / (LENGTH - 2 * PAD)));
     return min + span * (vertical ? 1 - f : f);
   };
-  const onPointerDown = (e: PointerEvent<SVGGElement>) => {
-    if (!enabled) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: PointerEvent<SVGGElement>) => {
-    if (!dragging) return;
-    const rounded = roundHalfAway(valueAt(e));
-    shownRef.current = rounded;
-    setShown(rounded);
-  };
-  const onPointerUp = (e: PointerEvent<SVGGElement>) => {
-    if (!dragging) return;
-    e.currentTarget.releasePointerCapture(e.pointerId);
-    setDragging(false);
-    latest.current.onChangeEnd?.(shownRef.current);
-  };
+  const drag = usePointerDrag<SVGGElement>({
+    canStart: () => enabled,
+    move: (e) => {
+      const rounded = roundHalfAway(valueAt(e));
+      shownRef.current = rounded;
+      setShown(rounded);
+    },
+    end: () => latest.current.onChangeEnd?.(shownRef.current),
+  });
   const onKeyDown = (e: KeyboardEvent) => {
     if (!enabled) return;
-    const delta =
-      e.key === "ArrowUp" || e.key === "ArrowRight"
-        ? 1
-        : e.key === "ArrowDown" || e.key === "ArrowLeft"
-          ? -1
-          : 0;
+    const delta = arrowKeyDelta(e.key);
     if (delta === 0) return;
     e.preventDefault();
     const next = Math.max(min, Math.min(max, shownRef.current + delta));
@@ -136,7 +117,7 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
     >
       <svg
         ref={svgRef}
-        className={`vt-linear-slider ${dragging ? "vt-slider--dragging" : ""}`}
+        className={`vt-linear-slider ${drag.dragging ? "vt-slider--dragging" : ""}`}
         viewBox={`0 0 ${width} ${height}`}
       >
         {style.ranges.map((r, i) => {
@@ -200,10 +181,7 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
           className="vt-slider-marker"
           data-testid="slider-marker"
           style={{ transform: `translate(${m.x}px, ${m.y}px)` }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
+          {...drag.handlers}
         >
           <circle r={marker / 2} fill={markerFill} className="vt-slider-marker__disc" />
           <text

@@ -1,5 +1,5 @@
 // What the session store asks of the store of the displayed page. The dashboard's own page store
-// replaces this minimal one when it is installed (`configurePageController`).
+// replaces this minimal one (`SessionStore.installPageController`).
 import { action, makeObservable, observableRef } from "mobx";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { WindowSizeValue } from "./app-store.ts";

@@ -102,6 +102,15 @@ export class SessionStore {
     return this.sessionTabs[this.currentTabIndex]?.feature === FEATURE_ROOMS;
   }
 
+  /** Replaces the page controller; it shows the current tab (or room page) at once. */
+  installPageController(ctrl: PageController): void {
+    this.pageCtrl = ctrl;
+    const room = this.currentDisplayedRoom;
+    const tab = this.sessionTabs[this.currentTabIndex];
+    const page = this.isRoomTabDisplayed && room?.pageData.targetId ? room.pageData.target : tab;
+    if (page) void ctrl.setPage(page);
+  }
+
   /** The connection manager, when it has been created. */
   get connectionManager(): ConnectionManager | null {
     return this.manager;

@@ -3,6 +3,7 @@
 import { reaction } from "mobx";
 import { useEffect } from "react";
 import { mainDao } from "../../../database/main-dao.ts";
+import { PageStackHost } from "../../../kit/common/transparent-route.tsx";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
 import { appMediaQuery } from "../../application/device-class.ts";
@@ -58,7 +59,9 @@ function AppRoot({ started }: { started: StartedRouter }) {
   }, []);
   return (
     <main data-testid="root-page" style={{ height: "100%" }}>
-      <AppRouterView started={started} />
+      <PageStackHost>
+        <AppRouterView started={started} />
+      </PageStackHost>
     </main>
   );
 }

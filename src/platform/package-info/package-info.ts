@@ -9,6 +9,11 @@ export interface PackageDetails {
   readonly buildNumber: string;
 }
 
+/** The version as servers and crash reports show it: version + "+" + build number (2.5.3+2304). */
+export function versionWithBuild(p: PackageDetails): string {
+  return `${p.version}+${p.buildNumber}`;
+}
+
 /** Reads the package information of the running application. */
 export interface PackageInfo {
   /** Rejects when the information cannot be read. */

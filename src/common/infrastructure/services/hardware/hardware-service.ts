@@ -2,6 +2,7 @@ import {
   type DeviceSensorsPlatform,
   deviceSensors,
 } from "../../../../platform/device-sensors/device-sensors.ts";
+import { packageInfo, versionWithBuild } from "../../../../platform/package-info/package-info.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 import { DeviceUserInfos } from "../../model/device-user-infos.ts";
 
@@ -45,5 +46,9 @@ export async function getDeviceInfo(
   } catch {
     logger.w("getDeviceInfos ERROR : Failed to get device infos.", PrintTag.none);
   }
-  return user.with({ osVersion, appVersion: `${__APP_VERSION__}+${__APP_BUILD_NUMBER__}` });
+  const appVersion = await packageInfo
+    .get()
+    .read()
+    .then(versionWithBuild, () => "");
+  return user.with({ osVersion, appVersion });
 }

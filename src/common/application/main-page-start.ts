@@ -84,6 +84,7 @@ export async function initMainPage(deps: MainPageStartDeps = defaultDeps()): Pro
   logger.d("initMainPage");
   const { app } = deps;
   if (app.isFirstMainPageInit) {
+    if (deps.dao().persistentAppStates.states().seenIntro) void checkPermissions();
     deps.later(100, () => {
       checkNewAppVersion(deps)
         .then(() => {
@@ -94,6 +95,14 @@ export async function initMainPage(deps: MainPageStartDeps = defaultDeps()): Pro
   }
   deps.session.pageCtrl.checkScreenSize(deps.screenSize());
   void applyCustomLocale(deps);
+}
+
+/** Refreshes the biometric kinds the device offers (the lock and guarded devices use them). */
+export async function checkPermissions(): Promise<void> {
+  const { getListOfBiometricTypes } = await import(
+    "../infrastructure/services/hardware/biometrics-service.ts"
+  );
+  await getListOfBiometricTypes();
 }
 
 async function applyCustomLocale(deps: MainPageStartDeps): Promise<void> {

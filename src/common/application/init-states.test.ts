@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { mainDao } from "../../database/main-dao.ts";
+import { files, MemoryFiles } from "../../platform/files/index.ts";
+import { MemoryPackageInfo } from "../../platform/package-info/memory-package-info.ts";
+import { packageInfo } from "../../platform/package-info/package-info.ts";
+import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
+import { preferences } from "../../platform/preferences/preferences.ts";
+import { MemorySecureStorage, secureStorage } from "../../platform/secure-storage/index.ts";
+import { MemoryWindowSize } from "../../platform/window-size/memory-window-size.ts";
+import { windowSize } from "../../platform/window-size/window-size.ts";
+import { closeCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
+import { appStore } from "./app-store.ts";
+import { initLocalStorage, initStates, NEXT_ALARM_SOURCES_KEY } from "./init-states.ts";
+import { sessionController } from "./session-store.ts";
+
+afterEach(() => {
+  mainDao.close();
+  closeCacheBoxes();
+  for (const f of [files, packageInfo, preferences, secureStorage, windowSize]) f.reset();
+});
+
+describe("the storage and store start-up steps", () => {
+  it.each([
+    [550, 18],
+    [549, 6],
+  ])(
+    "a window whose shortest side is %i boots default tabs of %i columns; the stores are filled",
+    async (side, cols) => {
+      const prefs = new MemoryPreferences();
+      files.set(new MemoryFiles());
+      secureStorage.set(new MemorySecureStorage());
+      packageInfo.set(new MemoryPackageInfo({ version: "1.2.3", buildNumber: "45" }));
+      preferences.set(prefs);
+      windowSize.set(new MemoryWindowSize({ width: side, height: 900 }));
+      await new Promise((done) => {
+        indexedDB.deleteDatabase("vantoro-objectstore").onsuccess = done;
+      });
+
+      const sessionId = await initLocalStorage(true);
+      expect(mainDao.page.homePageTabsAllBySession(sessionId).map((t) => t.colSize)).toEqual([
+        cols,
+        cols,
+        cols,
+        cols,
+      ]);
+      expect(await prefs.getString(NEXT_ALARM_SOURCES_KEY)).toBe("");
+
+      await initStates(sessionId, { fromBoot: false });
+      expect(sessionController.currentSession.name).toBe("Home");
+      expect(sessionController.sessionTabs.map((t) => t.name)).toEqual(["Home", "Rooms"]);
+      expect(appStore.persistentStates.objectID).not.toBeNull();
+      expect(mainDao.settingsDao.securityConfig().fingerprintEnable).toBe(false);
+    },
+  );
+});

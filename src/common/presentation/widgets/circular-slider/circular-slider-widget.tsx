@@ -16,6 +16,7 @@ import {
   valueToAngle,
 } from "./slider-geometry.ts";
 import type { SliderModel, SliderRangeModel } from "./slider-model.ts";
+import { markerFill, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 
 export interface CircularSliderWidgetProps {
@@ -138,19 +139,10 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
     const a = polar(C, C, tickR, angle(v));
     const b = polar(C, C, tickR - length, angle(v));
     return (
-      <line
-        key={key}
-        x1={a.x}
-        y1={a.y}
-        x2={b.x}
-        y2={b.y}
-        strokeWidth={width}
-        stroke={color !== null ? argbToCss(color) : "rgb(var(--vt-on-surface-rgb) / 0.6)"}
-      />
+      <line key={key} x1={a.x} y1={a.y} x2={b.x} y2={b.y} strokeWidth={width} stroke={tickStroke(color)} />
     );
   };
   const markerAngle = angle(shown);
-  const markerFill = style.markerColor !== null ? argbToCss(style.markerColor) : "var(--vt-theme-card)";
   const textColor = argbToCss(markerTextColor(style.markerColor));
   const sweep = sweepDegrees(style.startAngle, style.endAngle);
   const rangeKeys = style.ranges.map((r, i) => `${i}:${r.startValue}:${r.endValue}`);
@@ -186,18 +178,7 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
         {style.showTickLabel &&
           majors.map((v) => {
             const p = polar(C, C, tickR - 16, angle(v));
-            return (
-              <text
-                key={v}
-                x={p.x}
-                y={p.y}
-                className="vt-slider-label"
-                textAnchor="middle"
-                dominantBaseline="central"
-              >
-                {sliderValueText(v)}
-              </text>
-            );
+            return <TickLabel key={v} x={p.x} y={p.y} value={v} />;
           })}
         <g
           className="vt-slider-marker"
@@ -207,7 +188,11 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
         >
           <g style={{ transform: `translate(${C + AXIS_R}px, ${C}px)` }}>
             <g className="vt-slider-marker__upright" style={{ transform: `rotate(${-markerAngle}deg)` }}>
-              <circle r={MARKER / 2} fill={markerFill} className="vt-slider-marker__disc" />
+              <circle
+                r={MARKER / 2}
+                fill={markerFill(style.markerColor)}
+                className="vt-slider-marker__disc"
+              />
               {showValue && (
                 <text
                   className="vt-slider-marker__text"

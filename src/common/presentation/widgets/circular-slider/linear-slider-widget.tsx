@@ -15,6 +15,7 @@ import {
   widestRangeWidth,
 } from "./slider-geometry.ts";
 import type { SliderModel } from "./slider-model.ts";
+import { markerFill, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 
 export interface LinearSliderWidgetProps {
@@ -94,11 +95,11 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
   const tick = (v: number, width: number, color: number | null, key: string) => {
     const a = pt(along(v), tickStart);
     const b = pt(along(v), tickStart - 4);
-    const stroke = color !== null ? argbToCss(color) : "rgb(var(--vt-on-surface-rgb) / 0.6)";
-    return <line key={key} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={stroke} strokeWidth={width} />;
+    return (
+      <line key={key} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={tickStroke(color)} strokeWidth={width} />
+    );
   };
   const m = pt(along(shown), axisCross + w / 2);
-  const markerFill = style.markerColor !== null ? argbToCss(style.markerColor) : "var(--vt-theme-card)";
   const width = vertical ? cross : LENGTH;
   const height = vertical ? LENGTH : cross;
 
@@ -164,18 +165,7 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
         {style.showTickLabel &&
           majors.map((v) => {
             const p = pt(along(v), tickStart - 4 - 4 - 6);
-            return (
-              <text
-                key={v}
-                x={p.x}
-                y={p.y}
-                className="vt-slider-label"
-                textAnchor="middle"
-                dominantBaseline="central"
-              >
-                {sliderValueText(v)}
-              </text>
-            );
+            return <TickLabel key={v} x={p.x} y={p.y} value={v} />;
           })}
         <g
           className="vt-slider-marker"
@@ -183,7 +173,7 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
           style={{ transform: `translate(${m.x}px, ${m.y}px)` }}
           {...drag.handlers}
         >
-          <circle r={marker / 2} fill={markerFill} className="vt-slider-marker__disc" />
+          <circle r={marker / 2} fill={markerFill(style.markerColor)} className="vt-slider-marker__disc" />
           <text
             className="vt-slider-marker__text"
             fill={argbToCss(markerTextColor(style.markerColor))}

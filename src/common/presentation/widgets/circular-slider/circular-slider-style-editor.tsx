@@ -72,6 +72,43 @@ function NumberField({
   );
 }
 
+/**
+ * The value being edited: `current` holds every accepted change at once, `working` redraws only when
+ * a change asks for it (typed numbers do not, so the fields keep their text as typed).
+ */
+function useWorkingCopy<T>(initial: T, onChanged: (value: T) => void) {
+  const [working, setWorking] = useState(initial);
+  const current = useRef(initial);
+  const change = (next: T, redraw: boolean) => {
+    current.current = next;
+    if (redraw) setWorking(next);
+    onChanged(next);
+  };
+  return { working, current, change };
+}
+
+/** The number fields of a range, with their labels. */
+const RANGE_NUMBER_FIELDS: readonly [RangeNumberField, string][] = [
+  ["startValue", "startValueSliderRangeLabel"],
+  ["endValue", "endValueSliderRangeLabel"],
+  ["startWidth", "startWidthSliderRangeLabel"],
+  ["endWidth", "endWidthSliderRangeLabel"],
+];
+
+/** The number fields of the arc's angles, with their labels. */
+const ANGLE_NUMBER_FIELDS: readonly [StyleNumberField, string][] = [
+  ["startAngle", "startAngleSliderLabel"],
+  ["endAngle", "endAngleSliderLabel"],
+];
+
+/** The number fields of the ticks, with their labels. */
+const TICK_NUMBER_FIELDS: readonly [StyleNumberField, string][] = [
+  ["tickOffset", "tickOffsetSliderLabel"],
+  ["minorTicksPerInterval", "minorTicksPerIntervalSliderLabel"],
+  ["minorTickThickness", "minorTickThicknessSliderLabel"],
+  ["majorTickThickness", "majorTickThicknessSliderLabel"],
+];
+
 function ColorRow({
   title,
   value,
@@ -108,13 +145,7 @@ export function SliderRangeEditor({
   onDelete: () => void;
   pickColor: ColorPicker;
 }) {
-  const [working, setWorking] = useState(range);
-  const current = useRef(range);
-  const change = (next: SliderRangeModel, redraw: boolean) => {
-    current.current = next;
-    if (redraw) setWorking(next);
-    onChanged(next);
-  };
+  const { working, current, change } = useWorkingCopy(range, onChanged);
   const number = (field: RangeNumberField) => (text: string) => {
     const next = withRangeNumber(current.current, field, text);
     if (next) change(next, false);
@@ -122,26 +153,9 @@ export function SliderRangeEditor({
   const colors = working.gradientColors;
   return (
     <div className="vt-range-editor" data-testid="range-editor">
-      <NumberField
-        labelKey="startValueSliderRangeLabel"
-        initial={range.startValue}
-        onNumber={number("startValue")}
-      />
-      <NumberField
-        labelKey="endValueSliderRangeLabel"
-        initial={range.endValue}
-        onNumber={number("endValue")}
-      />
-      <NumberField
-        labelKey="startWidthSliderRangeLabel"
-        initial={range.startWidth}
-        onNumber={number("startWidth")}
-      />
-      <NumberField
-        labelKey="endWidthSliderRangeLabel"
-        initial={range.endWidth}
-        onNumber={number("endWidth")}
-      />
+      {RANGE_NUMBER_FIELDS.map(([field, labelKey]) => (
+        <NumberField key={field} labelKey={labelKey} initial={range[field]} onNumber={number(field)} />
+      ))}
       {colors.length > 0 && (
         <div className="vt-range-editor__colors-title">{translated("colorsSliderRangeLabel")}</div>
       )}
@@ -206,17 +220,11 @@ export function CircularSliderStyleEditor({
   const navigator = usePageNavigator();
   const pick: ColorPicker =
     pickColor ?? ((current) => bottomSheetColorPicker(navigator, { selectedColor: current }));
-  const [working, setWorking] = useState(style);
-  const current = useRef(style);
+  const { working, current, change } = useWorkingCopy(style, onChanged);
   // Each range editor keeps its own range, whatever is removed before it.
   const [keys, setKeys] = useState(() => style.ranges.map(() => nextRangeKey++));
   const keysRef = useRef(keys);
 
-  const change = (next: SliderModel, redraw: boolean) => {
-    current.current = next;
-    if (redraw) setWorking(next);
-    onChanged(next);
-  };
   const number = (field: StyleNumberField) => (text: string) => {
     const next = withStyleNumber(current.current, field, text);
     if (next) change(next, false);
@@ -266,40 +274,9 @@ export function CircularSliderStyleEditor({
                 ))}
               </ToggleGroup.Root>
             )}
-            {isCircular && (
-              <>
-                <NumberField
-                  labelKey="startAngleSliderLabel"
-                  initial={style.startAngle}
-                  onNumber={number("startAngle")}
-                />
-                <NumberField
-                  labelKey="endAngleSliderLabel"
-                  initial={style.endAngle}
-                  onNumber={number("endAngle")}
-                />
-              </>
-            )}
-            <NumberField
-              labelKey="tickOffsetSliderLabel"
-              initial={style.tickOffset}
-              onNumber={number("tickOffset")}
-            />
-            <NumberField
-              labelKey="minorTicksPerIntervalSliderLabel"
-              initial={style.minorTicksPerInterval}
-              onNumber={number("minorTicksPerInterval")}
-            />
-            <NumberField
-              labelKey="minorTickThicknessSliderLabel"
-              initial={style.minorTickThickness}
-              onNumber={number("minorTickThickness")}
-            />
-            <NumberField
-              labelKey="majorTickThicknessSliderLabel"
-              initial={style.majorTickThickness}
-              onNumber={number("majorTickThickness")}
-            />
+            {[...(isCircular ? ANGLE_NUMBER_FIELDS : []), ...TICK_NUMBER_FIELDS].map(([field, labelKey]) => (
+              <NumberField key={field} labelKey={labelKey} initial={style[field]} onNumber={number(field)} />
+            ))}
             {isCircular && (
               <SwitchListTileTheme
                 title={translatedCap("display tick labels")}

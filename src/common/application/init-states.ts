@@ -5,6 +5,8 @@ import { mainDao } from "../../database/main-dao.ts";
 import { packageInfo } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
+import type { Either } from "../domain/core/either.ts";
+import { type Failure, failureCodeText } from "../domain/core/failure.ts";
 import { initCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../util/logging.ts";
 import { runAfterFirstPaint } from "./after-first-paint.ts";
@@ -17,10 +19,11 @@ import { tilesStatesStore } from "./tiles-states-store.ts";
 
 export const NEXT_ALARM_SOURCES_KEY = "nextAlarmAllowedSources";
 
-/** A failure value of the database becomes the error that stops start-up. */
-function orThrow<T>(result: { isLeft: boolean; value: unknown }, what: string): T {
-  if (result.isLeft) throw new Error(`${what}: ${String(result.value)}`);
-  return result.value as T;
+/** A failure value of the database becomes the error that stops start-up, with its code. */
+function orThrow<T>(result: Either<Failure, T>, what: string): T {
+  if (result.isLeft)
+    throw new Error(`${what}: ${failureCodeText(result.value.code)} (${result.value.humanized})`);
+  return result.value;
 }
 
 /** Opens the cache and the database, boots it; gives the object id of the session to open. */
@@ -29,7 +32,7 @@ export async function initLocalStorage(openCacheBoxes: boolean): Promise<number>
   orThrow(await mainDao.initDatabase({ setReference: true }), "The database could not be opened");
   const p = await packageInfo.get().read();
   const m = windowSize.get().current();
-  const sessionId = orThrow<number>(
+  const sessionId = orThrow(
     await mainDao.bootdb(defaultColumnCount(m), `${p.version}+${p.buildNumber}`),
     "The database could not be prepared",
   );

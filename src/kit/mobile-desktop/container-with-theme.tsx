@@ -32,6 +32,53 @@ export const DEFAULT_NEU_BOX: NeumorphicBoxShape = roundRect(12);
 
 const surfaceAt = (alpha: number): GlassColor => ({ themeVar: "--vt-surface", alpha });
 
+export interface MorphicPanelProps extends Omit<HTMLAttributes<HTMLDivElement>, "color" | "style"> {
+  /** The face colour; the morphic container colour when unset. */
+  color?: Argb;
+  depth: number;
+  boxShape: NeumorphicBoxShape;
+  padding?: EdgeInsetsVT;
+  style?: CSSProperties;
+}
+
+/** The morphic look of the themed panels: a flat face that follows the morphic mode's intensity. */
+export function MorphicPanel({ color, depth, boxShape, padding, style, ...rest }: MorphicPanelProps) {
+  return (
+    <Neumorphic
+      {...rest}
+      data-look="morphic"
+      neuStyle={{
+        color,
+        depth,
+        intensity: "mode",
+        surfaceIntensity: 0.25,
+        shape: NeumorphicShape.flat,
+        boxShape,
+      }}
+      style={color === undefined ? { backgroundColor: "var(--vt-morphic-container)", ...style } : style}
+      padding={padding}
+    />
+  );
+}
+
+/** The Material look of the themed panels: a raised card with its corners and padding. */
+export function materialCardStyle(
+  backgroundColor: string | undefined,
+  elevation: number,
+  radius: number,
+  padding: EdgeInsetsVT | undefined,
+  style: CSSProperties | undefined,
+): CSSProperties {
+  return cleanStyle({
+    backgroundColor,
+    boxShadow: elevationShadow(elevation),
+    borderRadius: `${radius}px`,
+    margin: 0,
+    padding: insetsCss(padding),
+    ...style,
+  });
+}
+
 /** The two fill colours of the glass panel. */
 export function containerGlassFill(
   color: Argb | undefined,
@@ -75,25 +122,17 @@ export const ContainerWithTheme = observer(function ContainerWithTheme({
 
   if (look === ThemeType.morphic) {
     return (
-      <Neumorphic
+      <MorphicPanel
         {...rest}
-        data-look="morphic"
         className={cls("vt-container vt-container--morphic")}
-        neuStyle={{
-          color: backgroundColor ?? undefined,
-          depth,
-          intensity: "mode",
-          surfaceIntensity: 0.25,
-          shape: NeumorphicShape.flat,
-          boxShape,
-        }}
-        style={
-          backgroundColor === undefined ? { backgroundColor: "var(--vt-morphic-container)", ...style } : style
-        }
+        color={backgroundColor}
+        depth={depth}
+        boxShape={boxShape}
+        style={style}
         padding={padding}
       >
         {children}
-      </Neumorphic>
+      </MorphicPanel>
     );
   }
 
@@ -104,20 +143,12 @@ export const ContainerWithTheme = observer(function ContainerWithTheme({
         : backgroundColor !== undefined
           ? argbToCss(backgroundColor)
           : undefined;
-    const card: CSSProperties = cleanStyle({
-      backgroundColor: bg,
-      boxShadow: elevationShadow(elevation),
-      borderRadius: `${radius}px`,
-      margin: 0,
-      padding: insetsCss(padding),
-      ...style,
-    });
     return (
       <div
         {...rest}
         data-look="material"
         className={cls("vt-container vt-container--material vt-card-material")}
-        style={card}
+        style={materialCardStyle(bg, elevation, radius, padding, style)}
       >
         <div style={cleanStyle({ width: sizeCss(width), height: sizeCss(height) })}>{children}</div>
       </div>

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { HTMLAttributes, ReactNode } from "react";
 import { type Argb, argbToCss, WHITE, withAlpha } from "../theme/color.ts";
-import { cleanStyle, type EdgeInsetsVT, elevationShadow, insetsCss } from "../theme/geometry.ts";
+import { type EdgeInsetsVT, insetsCss } from "../theme/geometry.ts";
 import { type GlassColor, glassPanelCss } from "../theme/glass-style.ts";
-import { NeumorphicShape } from "../theme/neumorphic-style.ts";
 import { ThemeType, themeTypeOf } from "../theme/store-settings-theme.ts";
 import { useThemeStore } from "../theme/use-theme.ts";
-import { DEFAULT_NEU_BOX } from "./container-with-theme.tsx";
-import { Neumorphic } from "./neumorphic.tsx";
+import { DEFAULT_NEU_BOX, MorphicPanel, materialCardStyle } from "./container-with-theme.tsx";
 
 export interface ResponsiveCardWithThemeProps extends Omit<HTMLAttributes<HTMLDivElement>, "color"> {
   children: ReactNode;
@@ -36,22 +34,16 @@ export const ResponsiveCardWithTheme = observer(function ResponsiveCardWithTheme
   const cls = (base: string) => (className ? `${base} ${className}` : base);
   if (look === ThemeType.morphic) {
     return (
-      <Neumorphic
+      <MorphicPanel
         {...rest}
-        data-look="morphic"
         className={cls("vt-responsive-card vt-flex-1")}
-        neuStyle={{
-          depth: 2,
-          intensity: "mode",
-          surfaceIntensity: 0.25,
-          shape: NeumorphicShape.flat,
-          boxShape: DEFAULT_NEU_BOX,
-        }}
-        style={{ backgroundColor: "var(--vt-morphic-container)", ...style }}
+        depth={2}
+        boxShape={DEFAULT_NEU_BOX}
+        style={style}
         padding={padding}
       >
         {children}
-      </Neumorphic>
+      </MorphicPanel>
     );
   }
   if (look === ThemeType.material) {
@@ -62,14 +54,7 @@ export const ResponsiveCardWithTheme = observer(function ResponsiveCardWithTheme
         {...rest}
         data-look="material"
         className={cls("vt-responsive-card vt-flex-1 vt-card-material")}
-        style={cleanStyle({
-          backgroundColor: bg,
-          boxShadow: elevationShadow(alpha !== undefined && alpha < 0.2 ? 0 : 3),
-          borderRadius: `${radius}px`,
-          margin: 0,
-          padding: insetsCss(padding),
-          ...style,
-        })}
+        style={materialCardStyle(bg, alpha !== undefined && alpha < 0.2 ? 0 : 3, radius, padding, style)}
       >
         {children}
       </div>

@@ -38,3 +38,38 @@ test("a full import from the stand-in builds the pages and tiles, on a worker, w
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a large installation (2,000 equipments, 20,000 commands) keeps the page free but for the store's one catch-up", async () => {
+  const { startStandin } = await import("../../jeedom-standin/standin.ts");
+  const { largeDataset } = await import("../../jeedom-standin/demo/large-dataset.ts");
+  const large = await startStandin({ dataset: largeDataset(), cors: true });
+  try {
+    const query = new URLSearchParams({
+      url: large.url,
+      apikey: large.credentials.apikey,
+      hash: large.credentials.hash,
+      eq: large.credentials.userEqLogicId,
+    });
+    const { page, context } = await openPage(browser, `${inject("testPagesUrl")}import.html?${query}`);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const text = (await page.locator("#result").textContent()) ?? "";
+    const r = JSON.parse(text);
+    expect(r).toMatchObject({
+      answer: true,
+      ranOnWorker: true,
+      synced: true,
+      rooms: 40,
+      roomPages: 40,
+      scenarioTiles: 40,
+    });
+    expect(r.services).toBeGreaterThan(2000);
+    // The installation never crosses this thread; the one long task left is this page's store
+    // taking in the worker's single large commit.
+    expect(r.longTasks.length, text).toBeLessThanOrEqual(1);
+    await context.close();
+  } finally {
+    large.close();
+  }
+}, 90_000);

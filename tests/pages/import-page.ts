@@ -1,7 +1,6 @@
 // Test-only page: a full import of the stand-in given in the query (url, apikey, hash, eq) into a
 // fresh database, the heavy part on the import's Web Worker; it reports what the database holds
 // and the longest main-thread task seen meanwhile.
-import { importWorkerJob } from "../../src/common/domain/jeedom-core/import/import-worker.ts";
 import { type ImportConnection, startImport } from "../../src/common/domain/jeedom-core/import/jee-import.ts";
 import { DeviceUserInfos } from "../../src/common/infrastructure/model/device-user-infos.ts";
 import { JeedomClientRepositoryImpl } from "../../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
@@ -21,8 +20,14 @@ import { type BackgroundWorkers, browserWorkers } from "../../src/platform/worke
 const q = new URLSearchParams(location.search);
 const out = document.getElementById("result") as HTMLElement;
 let longestTask = 0;
+const longTasks: string[] = [];
+const marks: string[] = [];
+const mark = (name: string) => marks.push(`${name}@${Math.round(performance.now())}`);
 new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration);
+  for (const e of list.getEntries()) {
+    longestTask = Math.max(longestTask, e.duration);
+    longTasks.push(`${Math.round(e.startTime)}+${Math.round(e.duration)}`);
+  }
 }).observe({ type: "longtask", buffered: false });
 
 async function start() {
@@ -47,10 +52,14 @@ async function start() {
     client: {
       server,
       updatePhone: (i) => client.updatePhone(i),
-      getInstall: () => client.getInstall(),
-      getDesigns: () => client.getDesigns(),
+      mainEndpointUrl: client.mainEndpointUrl,
+      getDesigns: () => {
+        mark("designs");
+        return client.getDesigns();
+      },
       getResumesDefinitions: () => client.getResumesDefinitions(),
       syncDone: async () => {
+        mark("syncDone");
         synced = true;
         return client.syncDone();
       },
@@ -60,9 +69,18 @@ async function start() {
   };
   let ranOnWorker = false;
   const workers: BackgroundWorkers = {
-    run: (job, args) => {
-      ranOnWorker = job === (importWorkerJob as unknown);
-      return browserWorkers.run(job, args);
+    open: (module) => {
+      const opened = browserWorkers.open(module);
+      ranOnWorker = module.name === "import";
+      const api = new Proxy(opened.api, {
+        get:
+          (target, key: string) =>
+          (...args: never[]) => {
+            mark(key);
+            return target[key](...args).finally(() => mark(`${key} done`));
+          },
+      });
+      return { api, close: opened.close };
     },
   };
   const answer = await startImport(
@@ -82,6 +100,7 @@ async function start() {
   const until = Date.now() + 10_000;
   while (store.box(GenericService).count() === 0 && Date.now() < until)
     await new Promise((r) => setTimeout(r, 50));
+  mark("count");
   const pages = store.box(PageData).getAll();
   const tiles = store.box(AppWidget).getAll();
   const result = {
@@ -100,6 +119,8 @@ async function start() {
     scenarios: store.box(JeedomScenario).count(),
     scenarioTiles: tiles.filter((t) => t.jeedomScenario.targetId !== 0).length,
     longestTask,
+    longTasks,
+    marks,
   };
   out.textContent = JSON.stringify(result);
   document.body.dataset.ready = "yes";

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { backgroundWorkers, inlineWorkers, type WorkerJob } from "./workers.ts";
+import { backgroundWorkers, inlineWorkers, type WorkerModule } from "./workers.ts";
 
-const double: WorkerJob<number, number> = {
-  name: "double",
-  inline: async (n) => n * 2,
+let held = 0;
+const counter: WorkerModule<{ add: (n: number) => Promise<number>; fail: () => Promise<void> }> = {
+  name: "counter",
+  inline: () => ({
+    add: async (n) => (held += n),
+    fail: async () => Promise.reject(new Error("boom")),
+  }),
   createWorker: () => {
     throw new Error("no workers in Node");
   },
@@ -12,14 +16,12 @@ const double: WorkerJob<number, number> = {
 describe("background workers", () => {
   afterEach(() => backgroundWorkers.reset());
 
-  it("runs jobs inline in Node, and a failing job rejects", async () => {
+  it("runs a module inline in Node, keeping its memory between calls, and passes failures on", async () => {
     expect(backgroundWorkers.get()).toBe(inlineWorkers);
-    expect(await backgroundWorkers.get().run(double, 21)).toBe(42);
-    const failing: WorkerJob<void, void> = {
-      ...double,
-      name: "x",
-      inline: async () => Promise.reject(new Error("boom")),
-    };
-    await expect(backgroundWorkers.get().run(failing, undefined)).rejects.toThrow("boom");
+    const worker = backgroundWorkers.get().open(counter);
+    expect(await worker.api.add(20)).toBe(20);
+    expect(await worker.api.add(22)).toBe(42);
+    await expect(worker.api.fail()).rejects.toThrow("boom");
+    worker.close();
   });
 });

@@ -1,53 +1,63 @@
 import * as Comlink from "comlink";
 import { createFacility, isBrowser } from "../facility.ts";
 
+/** The functions a worker offers; each answers a promise. */
+export type WorkerApi = Record<string, (...args: never[]) => Promise<unknown>>;
+
 /**
- * A piece of work that runs on a background worker with its own memory. `inline` is the same work
- * run in the calling context (Node tests, and browsers without module workers); `createWorker`
- * starts the worker module, which exposes `{ run }` with Comlink.
+ * A worker module with its own memory. `inline` gives the same functions in the calling context
+ * (Node tests, and browsers without module workers); `createWorker` starts the module, which
+ * exposes them with `exposeWorkerApi`.
  */
-export interface WorkerJob<A, R> {
+export interface WorkerModule<T extends WorkerApi> {
   readonly name: string;
-  readonly inline: (args: A) => Promise<R>;
+  readonly inline: () => T;
   readonly createWorker: () => Worker;
 }
 
-/** What a worker module exposes. */
-export interface WorkerEndpoint<A, R> {
-  run(args: A): Promise<R>;
+/** A started worker: its functions, until `close` ends it. A crash of the worker rejects the calls. */
+export interface OpenedWorker<T extends WorkerApi> {
+  readonly api: T;
+  close(): void;
 }
 
 export interface BackgroundWorkers {
-  /** Runs the job once; the worker ends when it answers. Rejects when the job or the worker fails. */
-  run<A, R>(job: WorkerJob<A, R>, args: A): Promise<R>;
+  open<T extends WorkerApi>(module: WorkerModule<T>): OpenedWorker<T>;
 }
 
-/** Runs every job in the calling context. */
+/** Every module's functions in the calling context. */
 export const inlineWorkers: BackgroundWorkers = {
-  run: (job, args) => job.inline(args),
+  open: (module) => ({ api: module.inline(), close: () => {} }),
 };
 
-/** One module worker per run, reached through Comlink. */
+/** One module worker per opening, reached through Comlink. */
 export const browserWorkers: BackgroundWorkers = {
-  async run<A, R>(job: WorkerJob<A, R>, args: A): Promise<R> {
-    const worker = job.createWorker();
-    const failed = new Promise<never>((_, reject) => {
-      worker.addEventListener("error", (e) => reject(new Error(`${job.name}: ${e.message}`)));
+  open<T extends WorkerApi>(module: WorkerModule<T>): OpenedWorker<T> {
+    const worker = module.createWorker();
+    const crashed = new Promise<never>((_, reject) => {
+      worker.addEventListener("error", (e) => reject(new Error(`${module.name}: ${e.message}`)));
     });
-    const remote = Comlink.wrap<WorkerEndpoint<A, R>>(worker);
-    try {
-      const run = remote.run as unknown as (a: A) => Promise<R>;
-      return await Promise.race([run(args), failed]);
-    } finally {
-      remote[Comlink.releaseProxy]();
-      worker.terminate();
-    }
+    crashed.catch(() => {});
+    const remote = Comlink.wrap<Record<string, (...args: unknown[]) => Promise<unknown>>>(worker);
+    const api = new Proxy({} as T, {
+      get:
+        (_target, key: string) =>
+        (...args: unknown[]) =>
+          Promise.race([remote[key](...args), crashed]),
+    });
+    return {
+      api,
+      close: () => {
+        remote[Comlink.releaseProxy]();
+        worker.terminate();
+      },
+    };
   },
 };
 
-/** Exposes a job's work in a worker module. */
-export function exposeWorkerJob<A, R>(run: (args: A) => Promise<R>): void {
-  Comlink.expose({ run } satisfies WorkerEndpoint<A, R>);
+/** Offers a module's functions from inside its worker. */
+export function exposeWorkerApi(api: WorkerApi): void {
+  Comlink.expose(api);
 }
 
 export const backgroundWorkers = createFacility<BackgroundWorkers>(() =>

@@ -28,6 +28,7 @@ import { debugPrintFirebase } from "../../../util/logging.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
 import { ImportContext } from "./import-context.ts";
 import type { ImportResult } from "./import-results.ts";
+import { writeScenarios } from "./import-scenario.ts";
 import {
   defaultTileSize,
   serviceProps,
@@ -289,6 +290,8 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
       removedEquipments = store.box(EqLogic).removeMany(gone);
     }
   }
+  // The scenarios need the rooms and pages written above; they join the same transaction.
+  if (Array.isArray(install.scenario)) writeScenarios(store, server, install.scenario);
   return {
     result,
     newServices,

@@ -72,77 +72,79 @@ function removeScenarios(store: Store, scenarios: readonly JeedomScenario[]): vo
   store.box(JeedomScenario).removeMany(ids);
 }
 
-/** Imports the scenario entries of the installation; false when the write failed (nothing written). */
+/** Writes the scenario entries inside the caller's transaction (the import worker's, or its own). */
+export function writeScenarios(store: Store, server: JeedomServer, entries: readonly unknown[]): void {
+  logger.d(`REGEN: Jeedom scenarios..count: ${entries.length}`, PrintTag.regen);
+  const serverId = idOf(server);
+  const rooms = store.box(Room).query(Room_.jeeServer.equals(serverId)).build().find();
+  const roomUids = new Set(rooms.map(idOf));
+  const ofServer = store
+    .box(JeedomScenario)
+    .getAll()
+    .filter((s) => roomUids.has(s.room.targetId));
+  const seen = new Set<string>();
+  const pageTiles: PageTiles = new Map();
+  for (const entry of entries) {
+    if (!isObject(entry)) continue;
+    const id = cast(entry.id, "string", "");
+    const roomId = cast(entry.object_id, "string", "");
+    if (id === "" || roomId === "" || !cast(entry["vantoro_device::Visible"], "bool", false)) continue;
+    const room = rooms.find((r) => r.id === roomId);
+    if (!room) continue;
+    seen.add(id);
+    const values = {
+      id,
+      name: cast(entry.name, "string", "noname"),
+      state: cast(entry.state, "string", ""),
+      isActive: cast(entry.isActive, "bool", false) ? "1" : "0",
+      needAuth: false,
+      isVisible: true,
+      group: cast(entry.group, "string", ""),
+      lastLaunch: cast(entry.lastLaunch, "string", ""),
+      aiAccessPermission: cast(entry["vantoro_device::aiAccessPermission"], "string", ""),
+    };
+    const found = ofServer.filter((s) => s.id === id);
+    if (found.length === 0) {
+      const scenario = new JeedomScenario({
+        ...values,
+        friendlyName: values.name,
+        source: "jeedom",
+        imageStopped: STOPPED,
+        imageRunning: RUNNING,
+        imagePaused: STOPPED,
+        isVantoroAutomation: false,
+      });
+      scenario.room.target = room;
+      store.box(JeedomScenario).put(scenario);
+      ofServer.push(scenario);
+      ensureRoomTile(store, pageTiles, scenario, room);
+      continue;
+    }
+    const kept = found.find((s) => s.room.targetId === idOf(room)) ?? found[0];
+    Object.assign(kept, values);
+    const others = found.filter((s) => s !== kept && s.room.targetId !== idOf(room));
+    kept.room.target = room;
+    store.box(JeedomScenario).put(kept);
+    removeScenarios(store, others);
+    ensureRoomTile(store, pageTiles, kept, room);
+  }
+  const stillThere = store
+    .box(JeedomScenario)
+    .getAll()
+    .filter((s) => roomUids.has(s.room.targetId));
+  removeScenarios(
+    store,
+    stillThere.filter((s) => !seen.has(s.id)),
+  );
+}
+
+/** Imports the scenario entries in one transaction; false when the write failed (nothing written). */
 export async function importJeedomScenarios(
   dao: Dao,
   server: JeedomServer,
   entries: readonly unknown[],
 ): Promise<boolean> {
-  logger.d(`REGEN: Jeedom scenarios..count: ${entries.length}`, PrintTag.regen);
-  const store = dao.store;
-  const serverId = idOf(server);
-  const written = await store.write(() => {
-    const rooms = store.box(Room).query(Room_.jeeServer.equals(serverId)).build().find();
-    const roomUids = new Set(rooms.map(idOf));
-    const ofServer = store
-      .box(JeedomScenario)
-      .getAll()
-      .filter((s) => roomUids.has(s.room.targetId));
-    const seen = new Set<string>();
-    const pageTiles: PageTiles = new Map();
-    for (const entry of entries) {
-      if (!isObject(entry)) continue;
-      const id = cast(entry.id, "string", "");
-      const roomId = cast(entry.object_id, "string", "");
-      if (id === "" || roomId === "" || !cast(entry["vantoro_device::Visible"], "bool", false)) continue;
-      const room = rooms.find((r) => r.id === roomId);
-      if (!room) continue;
-      seen.add(id);
-      const values = {
-        id,
-        name: cast(entry.name, "string", "noname"),
-        state: cast(entry.state, "string", ""),
-        isActive: cast(entry.isActive, "bool", false) ? "1" : "0",
-        needAuth: false,
-        isVisible: true,
-        group: cast(entry.group, "string", ""),
-        lastLaunch: cast(entry.lastLaunch, "string", ""),
-        aiAccessPermission: cast(entry["vantoro_device::aiAccessPermission"], "string", ""),
-      };
-      const found = ofServer.filter((s) => s.id === id);
-      if (found.length === 0) {
-        const scenario = new JeedomScenario({
-          ...values,
-          friendlyName: values.name,
-          source: "jeedom",
-          imageStopped: STOPPED,
-          imageRunning: RUNNING,
-          imagePaused: STOPPED,
-          isVantoroAutomation: false,
-        });
-        scenario.room.target = room;
-        store.box(JeedomScenario).put(scenario);
-        ofServer.push(scenario);
-        ensureRoomTile(store, pageTiles, scenario, room);
-        continue;
-      }
-      const kept = found.find((s) => s.room.targetId === idOf(room)) ?? found[0];
-      Object.assign(kept, values);
-      const others = found.filter((s) => s !== kept && s.room.targetId !== idOf(room));
-      kept.room.target = room;
-      store.box(JeedomScenario).put(kept);
-      removeScenarios(store, others);
-      ensureRoomTile(store, pageTiles, kept, room);
-    }
-    const stillThere = store
-      .box(JeedomScenario)
-      .getAll()
-      .filter((s) => roomUids.has(s.room.targetId));
-    removeScenarios(
-      store,
-      stillThere.filter((s) => !seen.has(s.id)),
-    );
-  });
+  const written = await dao.store.write(() => writeScenarios(dao.store, server, entries));
   if (written.isLeft) logger.e(`REGEN: scenarios not written: ${written.value.code}`, PrintTag.regen);
   return written.isRight;
 }

@@ -1,5 +1,6 @@
-// The import worker module: the heavy part of an import, away from the interface's thread.
-import { exposeWorkerJob } from "../../../../platform/workers/workers.ts";
-import { importJeedomInBackground } from "./import-worker.ts";
+// The import worker module: the installation and the heavy part of an import, away from the
+// interface's thread.
+import { exposeWorkerApi } from "../../../../platform/workers/workers.ts";
+import { importWorkerApi } from "./import-worker.ts";
 
-exposeWorkerJob(importJeedomInBackground);
+exposeWorkerApi(importWorkerApi());

@@ -9,8 +9,8 @@ import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Summary } from "../../../../database/model/summary.ts";
 import type { BackgroundWorkers } from "../../../../platform/workers/workers.ts";
 import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
-import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import type { JeeService } from "../../../infrastructure/services/jeedom-client/jee-service.ts";
+import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import {
   type ImportConnection,
@@ -134,7 +134,16 @@ describe("import sequence against the stand-in", () => {
 
   it("a failing worker writes nothing of its part and sends no syncDone, the rest goes on", async () => {
     const { jee, calls } = connection();
-    const failing: BackgroundWorkers = { run: async () => Promise.reject(new Error("worker crashed")) };
+    // The worker fetches the installation, then crashes while importing it.
+    const failing: BackgroundWorkers = {
+      open: (module) => {
+        const api = module.inline();
+        return {
+          api: { ...api, importFetched: async () => Promise.reject(new Error("worker crashed")) },
+          close: () => {},
+        };
+      },
+    };
     expect(await startImport(jee, env({ workers: failing }), f.session, { forceFullImport: true })).toBe(
       true,
     );

@@ -1,11 +1,16 @@
 // The import sequence of one server: device description, installation, summaries, the heavy part
 // on a background worker, scenarios, designs, then the sync notice (only when the worker wrote
-// everything), the state fetch, the live connection and the server's geofences.
+// everything), the state fetch, the live connection and the server's geofences. The worker
+// fetches and decodes the installation itself: this thread only sees the small parts it needs.
 
 import type { Dao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import type { Session } from "../../../../database/model/session.ts";
-import { type BackgroundWorkers, backgroundWorkers } from "../../../../platform/workers/workers.ts";
+import {
+  type BackgroundWorkers,
+  backgroundWorkers,
+  type OpenedWorker,
+} from "../../../../platform/workers/workers.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
 import type { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
@@ -14,7 +19,7 @@ import type { Failure } from "../../core/failure.ts";
 import { fetchDesigns } from "./import-designs.ts";
 import { importJeedomScenarios } from "./import-scenario.ts";
 import { fetchResumeDefinitions } from "./import-summaries.ts";
-import { importWorkerJob } from "./import-worker.ts";
+import { type ImportWorkerApi, type InstallationDigest, importWorkerModule } from "./import-worker.ts";
 
 type Json = Record<string, unknown>;
 
@@ -46,8 +51,9 @@ export interface Geofencing {
 /** The remote calls of the server's repository that the import makes. */
 export interface ImportRepository {
   readonly server: { objectID: number | null };
+  /** The address the connection chose; the worker asks the installation there. */
+  readonly mainEndpointUrl: string;
   updatePhone(info: DeviceUserInfos): Promise<Either<Failure, unknown>>;
-  getInstall(): Promise<Either<Failure, Json>>;
   syncDone(): Promise<Either<Failure, unknown>>;
   getDesigns(): Promise<Either<Failure, unknown[]>>;
   getResumesDefinitions(): Promise<Either<Failure, Json>>;
@@ -101,27 +107,39 @@ export async function sendSyncDone(jee: ImportConnection): Promise<Either<Failur
   return jee.client.syncDone();
 }
 
+/** The installation, fetched and kept by the worker; its digest, or why it failed. */
 export async function fetchJeedom(
   jee: ImportConnection,
   env: ImportEnvironment,
-): Promise<Either<Failure, Json>> {
+  worker: OpenedWorker<ImportWorkerApi>,
+): Promise<InstallationDigest | null> {
   await (env.pause ?? sleep)(1000);
-  return jee.client.getInstall();
+  const outcome = await worker.api.fetchInstallation({
+    databaseName: env.databaseName,
+    jeedomClient: jee.client.server.objectID ?? 0,
+    endpointUrl: jee.client.mainEndpointUrl,
+  });
+  if ("failure" in outcome) {
+    logger.w(`REGEN: the installation was not fetched: ${outcome.failure}`, PrintTag.regen);
+    return null;
+  }
+  return outcome.digest;
 }
 
 /** The sequence after the installation came; false only when it stopped at the object check. */
 export async function importJeedomRoomsDevicesUpdate(
   jee: ImportConnection,
   env: ImportEnvironment,
+  worker: OpenedWorker<ImportWorkerApi>,
   context: ImportPageContext | undefined,
   session: Session,
   fetchStatesOnComplete: boolean,
   fullImport: boolean,
-  install: Json,
+  install: InstallationDigest,
 ): Promise<boolean> {
   debugPrintFirebase("Jeedom Import of devices: START");
-  if (!Array.isArray(install.object)) return false;
-  if (install.object.length === 0) {
+  if (!install.hasObjectList) return false;
+  if (install.objectCount === 0) {
     if (!context || (await context.confirmEmptyInstallation()) !== true) return false;
   }
   const server = serverRecordOf(env, jee);
@@ -129,18 +147,12 @@ export async function importJeedomRoomsDevicesUpdate(
     logger.e("REGEN: the server record is not stored", PrintTag.regen);
     return false;
   }
-  await fetchResumeDefinitions(
-    env.dao,
-    jee.client,
-    server,
-    isObject(install.summariesDefines) ? install.summariesDefines : null,
-  );
+  await fetchResumeDefinitions(env.dao, jee.client, server, install.summariesDefines);
   const isTablet = env.isTablet ?? isTabletHardware();
   let workerDone = false;
   try {
-    workerDone = await (env.workers ?? backgroundWorkers.get()).run(importWorkerJob, {
+    workerDone = await worker.api.importFetched({
       currentSession: session.objectID ?? 0,
-      jeedomInstall: install,
       jeedomClient: server.objectID ?? 0,
       isTablet,
       defaultColSize: isTablet ? 18 : 6,
@@ -150,7 +162,8 @@ export async function importJeedomRoomsDevicesUpdate(
   } catch (e) {
     logger.e(`REGEN: the import worker failed: ${String(e)}`, PrintTag.regen);
   }
-  if (Array.isArray(install.scenario)) await importJeedomScenarios(env.dao, server, install.scenario);
+  // The worker writes the scenarios with the rooms; without it they are still imported here.
+  if (!workerDone && install.scenario) await importJeedomScenarios(env.dao, server, install.scenario);
   await fetchDesigns(env.dao, jee.client, server);
   if (workerDone) detach(sendSyncDone(jee), "syncDone");
   if (fetchStatesOnComplete) detach(jee.fetchAllStates(), "state fetch");
@@ -161,7 +174,7 @@ export async function importJeedomRoomsDevicesUpdate(
 async function installGeofences(
   env: ImportEnvironment,
   server: JeedomServer | null,
-  install: Json,
+  install: InstallationDigest,
 ): Promise<void> {
   const fencing = env.geofencing;
   const list = install.geoFences;
@@ -216,25 +229,28 @@ export async function startImport(
     if (choice === false) full = true;
   }
   const dismiss = context?.isMounted ? context.showProgress() : undefined;
-  const done = () => {
-    if (context?.isMounted) dismiss?.();
-  };
+  const worker = (env.workers ?? backgroundWorkers.get()).open(importWorkerModule);
   try {
     await jee.client.updatePhone(await env.getDeviceInfo());
-    const install = await fetchJeedom(jee, env);
-    if (install.isLeft) return false;
+    const install = await fetchJeedom(jee, env, worker);
+    if (!install) return false;
     const answer = await importJeedomRoomsDevicesUpdate(
       jee,
       env,
+      worker,
       context,
       session,
       fetchStatesOnComplete,
       full,
-      install.value,
+      install,
     );
-    await installGeofences(env, serverRecordOf(env, jee), install.value);
+    await installGeofences(env, serverRecordOf(env, jee), install);
     return answer;
+  } catch (e) {
+    logger.e(`REGEN: the import stopped: ${String(e)}`, PrintTag.regen);
+    return false;
   } finally {
-    done();
+    worker.close();
+    if (context?.isMounted) dismiss?.();
   }
 }

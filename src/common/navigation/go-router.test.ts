@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { entryStateOf, GoRouter, type RouterCore } from "./go-router.ts";
+
+/** A router core over an in-memory history. */
+function memoryCore() {
+  const entries: { pathname: string; search: string; state: unknown }[] = [
+    { pathname: "/tab/0", search: "", state: null },
+  ];
+  let index = 0;
+  const core: RouterCore = {
+    get state() {
+      return { location: entries[index] };
+    },
+    navigate: async (to, options) => {
+      if (typeof to === "number") {
+        index = Math.max(0, index + to);
+        return;
+      }
+      const [pathname, search = ""] = to.split("?");
+      entries.splice(index + 1);
+      entries.push({ pathname, search: search ? `?${search}` : "", state: options?.state ?? null });
+      index++;
+    },
+  };
+  return core;
+}
+
+describe("the application router", () => {
+  it("push, pop with a result, and go that replaces the pushed pages", async () => {
+    const router = new GoRouter(memoryCore());
+    expect(router.canPop()).toBe(false);
+    const result = router.pushNamed("vantoroLock", { extra: 1 });
+    expect(router.location).toBe("/vantoroLock");
+    expect(router.extra).toBe(1);
+    expect(router.canPop()).toBe(true);
+    router.pop(true);
+    expect(await result).toBe(true);
+    expect(router.location).toBe("/tab/0");
+
+    const pending = router.push("/synthese");
+    router.go("/tab/1");
+    expect(await pending).toBeUndefined();
+    expect(router.canPop()).toBe(false);
+    router.pop();
+    expect(router.location).toBe("/tab/1");
+  });
+
+  it("marks its own navigations; a location without the mark came from outside", () => {
+    const router = new GoRouter(memoryCore());
+    expect(router.isInternal).toBe(false);
+    router.goNamed("nfcAction", { pathParameters: { identifier: "a b/c" } });
+    expect(router.location).toBe("/nfcAction/a%20b%2Fc");
+    expect(router.isInternal).toBe(true);
+    expect(entryStateOf({ depth: 0 })).toBeNull();
+  });
+});

@@ -156,28 +156,19 @@ export const DecoratedDoubleButtonWithTheme = observer(function DecoratedDoubleB
 ) {
   const settings = useThemeStore().settings;
   const layout = doubleButtonLayout(p.width, p.height);
-  const first = (
+  const half = (child?: ReactNode, imageUrl?: string, color?: Argb, onTap?: AsyncCallback) => (
     <Half
       w={layout.halfWidth}
       h={layout.halfHeight}
-      child={p.firstChild}
-      imageUrl={p.firstImageUrl}
-      color={p.firstColor}
-      onTap={p.onFirstTap}
+      child={child}
+      imageUrl={imageUrl}
+      color={color}
+      onTap={onTap}
       onLongPress={p.onLongPress}
     />
   );
-  const second = (
-    <Half
-      w={layout.halfWidth}
-      h={layout.halfHeight}
-      child={p.secondChild}
-      imageUrl={p.secondImageUrl}
-      color={p.secondColor}
-      onTap={p.onSecondTap}
-      onLongPress={p.onLongPress}
-    />
-  );
+  const first = half(p.firstChild, p.firstImageUrl, p.firstColor, p.onFirstTap);
+  const second = half(p.secondChild, p.secondImageUrl, p.secondColor, p.onSecondTap);
   const divider = <span className={layout.horizontal ? "vt-divider-v" : "vt-divider-h"} />;
   const dir = layout.horizontal ? "row" : "column";
   if (settings.subTheme !== 0) {

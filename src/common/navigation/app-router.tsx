@@ -25,7 +25,7 @@ import { translatedCap } from "../util/localisation.ts";
 import { debugPrintFirebase } from "../util/logging.ts";
 import { GoRouter } from "./go-router.ts";
 import { redirectHostOf, selectCameras, selectDesign } from "./navigation-host.ts";
-import { guardNavigation } from "./redirect.ts";
+import { guardNavigation, isRedirected } from "./redirect.ts";
 import { registerDefaultRoutePage, routePage } from "./route-page-registry.ts";
 import { type PageChoice, resolveRoutePage } from "./route-pages.ts";
 import { currentGoRouter, installGoRouter } from "./router-instance.ts";
@@ -50,8 +50,16 @@ function guardLoader({ request }: LoaderFunctionArgs) {
 }
 
 function routeLoader(key: RouteKey) {
-  return ({ params }: LoaderFunctionArgs) => {
+  return ({ params, request }: LoaderFunctionArgs) => {
     if (key === "home") return redirect("/tab/0");
+    // The selections of a location the guard sends elsewhere (the lock page) are not made.
+    if (
+      isRedirected(
+        locationOf(request),
+        redirectHostOf(sessionController, () => mainDao),
+      )
+    )
+      return null;
     if (key === "design") {
       selectDesign(params.id ?? "", {
         session: sessionController,

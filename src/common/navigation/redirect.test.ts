@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
 import { PageData } from "../../database/model/page-data.ts";
 import { Room } from "../../database/model/room.ts";
-import { guardNavigation, type RedirectHost, setLockGuard, topLevelRedirect } from "./redirect.ts";
+import {
+  guardNavigation,
+  isRedirected,
+  type RedirectHost,
+  setLockGuard,
+  topLevelRedirect,
+} from "./redirect.ts";
 import { buildLocation, RouteParameterError, RoutePaths } from "./route-paths.ts";
 import { Routes } from "./routes.ts";
 
@@ -91,6 +97,7 @@ describe("the guard of every navigation", () => {
     expect(guardNavigation("/tab/1", h)).toBe("/vantoroLock");
     expect(guardNavigation("/nfcAction/tag", h)).toBe("/vantoroLock");
     expect(guardNavigation("/vantoroLock", h)).toBeNull();
+    expect([isRedirected("/design/x", h), isRedirected("/vantoroLock", h)]).toEqual([true, false]);
     expect(calls).toEqual([]);
   });
 

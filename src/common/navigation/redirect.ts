@@ -91,3 +91,10 @@ export function guardNavigation(location: string, host: RedirectHost): string | 
   if (locked !== null) return null;
   return topLevelRedirect(location, host);
 }
+
+/** Whether the guard sends this location elsewhere (lock or onboarding); no side effect. */
+export function isRedirected(location: string, host: Pick<RedirectHost, "states">): boolean {
+  const locked = lockGuard?.(location) ?? null;
+  if (locked !== null) return pathOf(locked) !== pathOf(location);
+  return !host.states().seenIntro && pathOf(location) !== Routes.bootOnboard.path;
+}

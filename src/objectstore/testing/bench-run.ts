@@ -145,9 +145,22 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   if (found !== foundDirect || found !== (count / ROOMS) * targets.length)
     throw new Error("bench: wrong query count");
 
+  // A cold open: the store loads (and checks) its whole mirror; the direct side reads every
+  // record's key and bytes.
+  const storeName = store.name;
   store.close();
+  const [storeOpen, reopened] = await time(async () => asRight(await Store.open(model, { name: storeName })));
+  const [directOpen, values] = await time(async () => {
+    const os = db.transaction("records", "readonly").objectStore("records");
+    const [keys, rows] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+    return keys.length === rows.length ? rows : [];
+  });
+  if (reopened.box(Command).count() !== count || values.length !== count)
+    throw new Error("bench: wrong open count");
+  reopened.close();
   db.close();
   return [
+    { task: `open with ${count} commands (mirror load)`, storeMs: storeOpen, directMs: directOpen },
     { task: `put ${count} commands in one transaction`, storeMs: storePut, directMs: directPut },
     { task: `read ${count} commands back`, storeMs: storeRead, directMs: directRead },
     { task: `  the same, bytes only (no decoding)`, storeMs: storeBytes, directMs: directBytes },

@@ -163,6 +163,12 @@ export function parseEqCommands(
   return eqlogicGenericServices(eq, services, infoIds, actionIds);
 }
 
+/** A command entry for a log line, without its configuration (stream addresses may carry passwords). */
+const loggable = (entry: Json) => {
+  const { configuration: _hidden, ...rest } = entry;
+  return JSON.stringify(rest);
+};
+
 const errorDetail = (e: unknown) => `${String(e)}\n${e instanceof Error ? (e.stack ?? "") : ""}`;
 
 /** Gathering kinds: a second info of the same type joins the first service instead of opening one. */
@@ -205,7 +211,7 @@ export function parseJeeGenericInfo(
     else open(false);
   } catch (e) {
     logger.e(
-      `REGEN:parseInfo: genericType=${info.genericType} cmd=${JSON.stringify(entry)}\nerr=${errorDetail(e)}`,
+      `REGEN:parseInfo: genericType=${info.genericType} cmd=${loggable(entry)}\nerr=${errorDetail(e)}`,
       PrintTag.regen,
     );
   }

@@ -2,7 +2,7 @@
 // restore, without what belongs to the first start (the cache boxes, the theme controller, the
 // connectivity watch).
 import { mainDao } from "../../database/main-dao.ts";
-import { packageInfo } from "../../platform/package-info/package-info.ts";
+import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import type { Either } from "../domain/core/either.ts";
@@ -33,7 +33,7 @@ export async function initLocalStorage(openCacheBoxes: boolean): Promise<number>
   const p = await packageInfo.get().read();
   const m = windowSize.get().current();
   const sessionId = orThrow(
-    await mainDao.bootdb(defaultColumnCount(m), `${p.version}+${p.buildNumber}`),
+    await mainDao.bootdb(defaultColumnCount(m), versionWithBuild(p)),
     "The database could not be prepared",
   );
   const states = mainDao.persistentAppStates.states();

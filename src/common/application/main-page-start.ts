@@ -3,7 +3,11 @@
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { deviceInfo } from "../../platform/device-info/device-info.ts";
-import { packageInfo } from "../../platform/package-info/package-info.ts";
+import {
+  type PackageDetails,
+  packageInfo,
+  versionWithBuild,
+} from "../../platform/package-info/package-info.ts";
 import { type Preferences, preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { AppVersion } from "../domain/core/app-version.ts";
@@ -25,7 +29,7 @@ export interface MainPageStartDeps {
   app: AppStore;
   session: SessionStore;
   dao: () => Dao;
-  readPackage: () => Promise<{ version: string; buildNumber: number | string }>;
+  readPackage: () => Promise<PackageDetails>;
   preferences: () => Preferences;
   /** The device's language ("fr_FR" or "fr-FR"). */
   systemLocale: () => Promise<string>;
@@ -51,7 +55,7 @@ const defaultDeps = (): MainPageStartDeps => ({
 export async function checkNewAppVersion(deps: MainPageStartDeps = defaultDeps()): Promise<VersionCheck> {
   const states = deps.dao().persistentAppStates.states();
   const p = await deps.readPackage();
-  const running = AppVersion.fromString(`${p.version}+${p.buildNumber}`);
+  const running = AppVersion.fromString(versionWithBuild(p));
   const recorded = AppVersion.fromString(states.appVersion);
   const order = compareVersions(running, recorded);
   const isZero = [recorded.major, recorded.minor, recorded.patch, recorded.build].every((n) => n === 0);

@@ -209,6 +209,14 @@ describe("import worker", () => {
             },
             { id: "12", name: "cmds not a list", "vantoro_device::Visible": 1, cmds: "x" },
             {
+              id: "13",
+              name: "type not a text",
+              eqType_name: "netatmoWeather",
+              configuration: { type: 5 },
+              "vantoro_device::Visible": 1,
+              cmds: [{ id: "105", name: "t", type: "info", subType: "numeric" }],
+            },
+            {
               id: "10",
               name: "duplicate",
               eqType_name: "virtual",

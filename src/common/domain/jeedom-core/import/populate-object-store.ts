@@ -243,7 +243,7 @@ export function populateObjectStore(
     const collected: EqlogicGenericServices[] = [];
     if (Array.isArray(objectEntry.eqLogics)) {
       for (const eqEntry of objectEntry.eqLogics) {
-        const done = importEquipment(ctx, room, eqEntry, {
+        const run = {
           full,
           rights,
           syncMark,
@@ -254,8 +254,15 @@ export function populateObjectStore(
           idsSeen,
           obsolete,
           processed,
-        });
-        if (done) collected.push(done);
+        };
+        try {
+          const done = importEquipment(ctx, room, eqEntry, run);
+          if (done) collected.push(done);
+        } catch (e) {
+          // A malformed entry that only the plugin's parser could tell: this equipment is left out.
+          const id = isObject(eqEntry) ? textOf(eqEntry.id) : "?";
+          ctx.skip(`equipment ${id}: ${e instanceof Error ? e.message : String(e)}`);
+        }
       }
       if (collected.length > 0 && room.id !== "") {
         result.roomsDevices.push({ id: room.id, eqlogicGenericServices: collected });

@@ -1,18 +1,14 @@
 // Locations built from values: each parameter is checked for its kind and encoded as one path
 // segment, so a value that came from a server or stored data can never add segments or a query.
+import { castIntStrict } from "../../utils/cast.ts";
 import { ROUTE_TABLE, type RouteDef, routeByName } from "./routes.ts";
 
 /** A route parameter that is not what the route expects. */
 export class RouteParameterError extends Error {}
 
-const INTEGER = /^[+-]?\d+$/;
-
 /** Decimal integer text (optional sign) as a safe integer; undefined otherwise. */
 export function parseIntParam(text: string | null | undefined): number | undefined {
-  const t = (text ?? "").trim();
-  if (!INTEGER.test(t)) return undefined;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : undefined;
+  return castIntStrict(text ?? "");
 }
 
 function segment(value: string | number): string {

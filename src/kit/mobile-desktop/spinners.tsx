@@ -8,56 +8,35 @@ export interface SpinnerProps {
 
 const DOTS = 12;
 
-/** A circular loading spinner: twelve dots fading in turn, 1200 ms a cycle. */
-export function SpinKitCircleVT({ size = 50, color = 0xff2196f3 }: SpinnerProps) {
-  const dot = size * 0.15;
-  const r = size / 2 - dot / 2;
-  return (
-    <span
-      className="vt-spinner vt-spinner--circle"
-      style={{ width: size, height: size }}
-      role="progressbar"
-      aria-busy="true"
-    >
-      {Array.from({ length: DOTS }, (_, i) => {
-        const a = (i / DOTS) * 2 * Math.PI;
-        return (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed dots.
-            key={i}
-            className="vt-spinner__dot"
-            style={{
-              width: dot,
-              height: dot,
-              left: size / 2 + r * Math.sin(a) - dot / 2,
-              top: size / 2 - r * Math.cos(a) - dot / 2,
-              backgroundColor: argbToCss(color),
-              animationDelay: `${(i * 1200) / DOTS - 1200}ms`,
-            }}
-          />
-        );
-      })}
-    </span>
-  );
+/** Where a dot's centre sits, and how far into the 1200 ms cycle it starts. */
+interface SpinnerDot {
+  x: number;
+  y: number;
+  delayMs: number;
 }
 
-/** Four round dots that fade in turn, 1200 ms a cycle. */
-export function SpinKitFadingFourVT({ size = 50, color = 0xff2196f3 }: SpinnerProps) {
-  const dot = size * 0.25;
-  const places = [
-    [0.5, 0.1],
-    [0.9, 0.5],
-    [0.5, 0.9],
-    [0.1, 0.5],
-  ];
+/** Dots of one size that fade in turn at their places. */
+function DotSpinner({
+  kind,
+  size,
+  dot,
+  color,
+  dots,
+}: {
+  kind: "circle" | "four";
+  size: number;
+  dot: number;
+  color: Argb;
+  dots: readonly SpinnerDot[];
+}) {
   return (
     <span
-      className="vt-spinner vt-spinner--four"
+      className={`vt-spinner vt-spinner--${kind}`}
       style={{ width: size, height: size }}
       role="progressbar"
       aria-busy="true"
     >
-      {places.map(([x, y], i) => (
+      {dots.map((d, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed dots.
           key={i}
@@ -65,13 +44,41 @@ export function SpinKitFadingFourVT({ size = 50, color = 0xff2196f3 }: SpinnerPr
           style={{
             width: dot,
             height: dot,
-            left: x * size - dot / 2,
-            top: y * size - dot / 2,
+            left: d.x - dot / 2,
+            top: d.y - dot / 2,
             backgroundColor: argbToCss(color),
-            animationDelay: `${i * 300 - 1200}ms`,
+            animationDelay: `${d.delayMs}ms`,
           }}
         />
       ))}
     </span>
   );
+}
+
+/** A circular loading spinner: twelve dots fading in turn, 1200 ms a cycle. */
+export function SpinKitCircleVT({ size = 50, color = 0xff2196f3 }: SpinnerProps) {
+  const dot = size * 0.15;
+  const r = size / 2 - dot / 2;
+  const dots = Array.from({ length: DOTS }, (_, i) => {
+    const a = (i / DOTS) * 2 * Math.PI;
+    return {
+      x: size / 2 + r * Math.sin(a),
+      y: size / 2 - r * Math.cos(a),
+      delayMs: (i * 1200) / DOTS - 1200,
+    };
+  });
+  return <DotSpinner kind="circle" size={size} dot={dot} color={color} dots={dots} />;
+}
+
+const FOUR_PLACES = [
+  [0.5, 0.1],
+  [0.9, 0.5],
+  [0.5, 0.9],
+  [0.1, 0.5],
+];
+
+/** Four round dots that fade in turn, 1200 ms a cycle. */
+export function SpinKitFadingFourVT({ size = 50, color = 0xff2196f3 }: SpinnerProps) {
+  const dots = FOUR_PLACES.map(([x, y], i) => ({ x: x * size, y: y * size, delayMs: i * 300 - 1200 }));
+  return <DotSpinner kind="four" size={size} dot={size * 0.25} color={color} dots={dots} />;
 }

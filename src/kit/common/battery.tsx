@@ -1,7 +1,13 @@
 // A small battery whose charge fills up when first shown and whose colour follows two thresholds.
 import { useEffect, useId, useState } from "react";
 import { argbToCss } from "../theme/color.ts";
-import { batteryColor, batteryEndTimeMs, batteryGeometry, batteryLevelAt } from "./gauge-geometry.ts";
+import {
+  batteryColor,
+  batteryEndTimeMs,
+  batteryGeometry,
+  batteryLevelAt,
+  type Rect,
+} from "./gauge-geometry.ts";
 import { animationsOff, runFrames } from "./motion.ts";
 
 export type BatteryIndicatorStyle = "skeumorphism";
@@ -15,6 +21,9 @@ export interface BatteryIndicatorProps {
 
 const W = 20;
 const H = 40;
+
+/** The SVG attributes of a geometry box. */
+const rectOf = (b: Rect) => ({ x: b.x, y: b.y, width: b.w, height: b.h });
 
 export function BatteryIndicatorPainter({
   level,
@@ -40,26 +49,11 @@ export function BatteryIndicatorPainter({
         stroke={colour}
         strokeWidth={0.8}
       />
-      <rect
-        x={g.terminal.x}
-        y={g.terminal.y}
-        width={g.terminal.w}
-        height={g.terminal.h}
-        rx={g.radius}
-        fill={colour}
-      />
+      <rect {...rectOf(g.terminal)} rx={g.radius} fill={colour} />
       <clipPath id={clip}>
-        <rect x={g.chargeClip.x} y={g.chargeClip.y} width={g.chargeClip.w} height={g.chargeClip.h} />
+        <rect {...rectOf(g.chargeClip)} />
       </clipPath>
-      <rect
-        x={g.charge.x}
-        y={g.charge.y}
-        width={g.charge.w}
-        height={g.charge.h}
-        rx={g.radius}
-        fill={colour}
-        clipPath={`url(#${clip})`}
-      />
+      <rect {...rectOf(g.charge)} rx={g.radius} fill={colour} clipPath={`url(#${clip})`} />
     </svg>
   );
 }

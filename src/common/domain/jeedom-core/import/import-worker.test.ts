@@ -9,6 +9,7 @@ import { Room } from "../../../../database/model/room.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { serviceCredentialsKey } from "./import-context.ts";
 import { importResumeDefinitions } from "./import-summaries.ts";
+import { serviceProps } from "./import-utils.ts";
 import { importJeedomInBackground } from "./import-worker.ts";
 import { databaseSnapshot } from "./testing/database-snapshot.ts";
 import {
@@ -70,6 +71,21 @@ describe("import worker", () => {
       cameras.map((c) => secureStorage.get().read(serviceCredentialsKey(c.objectID as number))),
     );
     expect(kept.map((k) => (k.isRight ? (k.value ?? "") : "")).join("")).toContain("demo-camera-secret");
+  });
+
+  it("gathers the bins' next collections in the waste-bin plugin's combined service", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const combined = serviceNamed(f, "Poubelles")[0];
+    const next = f.dao.store
+      .box(CommandInfo)
+      .getAll()
+      .filter((c) => c.genericType === "BIN_NEXT_COMBINED" && c.logicalId === "nextcollect");
+    expect(serviceProps(combined).infos).toEqual(next.map((c) => c.objectID));
+    expect(next.map((c) => JSON.parse(c.oExtras).jeedomUrlImage)).toEqual([
+      "plugins/mybin/data/yellow.png",
+      "plugins/mybin/data/green.png",
+    ]);
   });
 
   it("a partial import skips synced equipments and deletes nothing", async () => {

@@ -5,6 +5,7 @@ import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomScenario } from "../../database/model/jeedom-scenario.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
+import { parseIsoDateTime } from "../../utils/date-parsing.ts";
 
 export interface ScenarioState {
   readonly key: string;
@@ -13,13 +14,9 @@ export interface ScenarioState {
   readonly lastLaunch?: Date;
 }
 
-/** An ISO-8601 date and time, with a blank or a "T" between date and time; absent otherwise. */
+/** The last launch text as the server sends it: ISO 8601, absent when it does not parse. */
 export function parseLastLaunch(text: string): Date | undefined {
-  const t = text.trim();
-  if (!/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(t))
-    return undefined;
-  const d = new Date(t.replace(" ", "T"));
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  return parseIsoDateTime(text.trim());
 }
 
 export class TilesStatesStore {

@@ -3,7 +3,7 @@
 // everything), the state fetch, the live connection and the server's geofences. The worker
 // fetches and decodes the installation itself: this thread only sees the small parts it needs.
 
-import type { Dao } from "../../../../database/main-dao.ts";
+import { type Dao, mainDao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import type { Session } from "../../../../database/model/session.ts";
 import {
@@ -13,6 +13,7 @@ import {
 } from "../../../../platform/workers/workers.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
 import type { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
+import { getDeviceUserInfo } from "../../../infrastructure/services/hardware/hardware-service.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
 import type { Either } from "../../core/either.ts";
 import type { Failure } from "../../core/failure.ts";
@@ -83,6 +84,11 @@ export interface StartImportOptions {
   readonly askFullImport?: boolean;
   readonly fetchStatesOnComplete?: boolean;
   readonly forceFullImport?: boolean;
+}
+
+/** The application's environment: the main database and the device's description. */
+export function appImportEnvironment(more: Partial<ImportEnvironment> = {}): ImportEnvironment {
+  return { dao: mainDao, getDeviceInfo: () => getDeviceUserInfo(), ...more };
 }
 
 const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);

@@ -4,6 +4,7 @@ import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } fr
 import { argbToCss } from "../theme/color.ts";
 import { argbToHsl, hslToArgb } from "./color-math.ts";
 import { hueAtPoint, RING_COLORS, RING_WIDTH, ringRadius, thumbCentre } from "./color-picker-geometry.ts";
+import { arrowKeyDelta } from "./drag-control.ts";
 import "./color-pickers.css";
 
 /** Holds the picker's colour; setting it notifies the listeners (and moves the ring). */
@@ -119,12 +120,7 @@ export function CircleColorPicker(props: CircleColorPickerProps) {
     else endTimer.current = setTimeout(ended, TAP_END_DELAY_MS);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    const delta =
-      e.key === "ArrowRight" || e.key === "ArrowUp"
-        ? 1
-        : e.key === "ArrowLeft" || e.key === "ArrowDown"
-          ? -1
-          : 0;
+    const delta = arrowKeyDelta(e.key);
     if (delta === 0) return;
     e.preventDefault();
     setHue((state.current.hue + delta + 360) % 360);
@@ -133,6 +129,9 @@ export function CircleColorPicker(props: CircleColorPickerProps) {
 
   const m = Math.min(size.width, size.height);
   const r = ringRadius(size.width, size.height);
+  // The band is the conic gradient outside the ring's inner edge.
+  const inner = ((r - RING_WIDTH / 2) / (m / 2)) * 100;
+  const bandMask = `radial-gradient(circle closest-side, transparent ${inner}%, #000 ${inner}%)`;
   const thumb = thumbCentre(hue, size.width, size.height);
   const thumbFill = props.thumbColor ?? hslToArgb(hue, 1, 0.5);
   const hollow = thumbFill === 0;
@@ -161,8 +160,8 @@ export function CircleColorPicker(props: CircleColorPickerProps) {
           left: (size.width - m) / 2,
           top: (size.height - m) / 2,
           background: conicCss(props.colors ?? RING_COLORS),
-          WebkitMaskImage: `radial-gradient(circle closest-side, transparent ${((r - RING_WIDTH / 2) / (m / 2)) * 100}%, #000 ${((r - RING_WIDTH / 2) / (m / 2)) * 100}%)`,
-          maskImage: `radial-gradient(circle closest-side, transparent ${((r - RING_WIDTH / 2) / (m / 2)) * 100}%, #000 ${((r - RING_WIDTH / 2) / (m / 2)) * 100}%)`,
+          WebkitMaskImage: bandMask,
+          maskImage: bandMask,
         }}
       />
       <div

@@ -134,6 +134,16 @@ function MorphicFrame({ color, darkPair, ownPair, children }: MorphicFrameProps)
   );
 }
 
+/** What a field's row holds: the input, then the field's button when it has one. */
+function FieldContent({ input, button }: { input: ReactNode; button?: ReactNode }) {
+  return (
+    <>
+      {input}
+      {button && <span className="vt-field__suffix">{button}</span>}
+    </>
+  );
+}
+
 export interface ThemeTextFieldProps {
   themeType?: ThemeType;
   hintText?: string;
@@ -231,12 +241,7 @@ export const ThemeTextField = observer(function ThemeTextField({
       onDone={done}
     />
   );
-  const body = (
-    <>
-      {input}
-      {button && <span className="vt-field__suffix">{button}</span>}
-    </>
-  );
+  const body = <FieldContent input={input} button={button} />;
   return (
     <div
       className={`vt-field${dense ? " vt-field--dense" : ""}${enabled ? "" : " vt-field--disabled"}`}
@@ -351,12 +356,7 @@ export const TextFormFieldVT = observer(function TextFormFieldVT({
       onDone={(el) => el.blur()}
     />
   );
-  const body = (
-    <>
-      {input}
-      {button && <span className="vt-field__suffix">{button}</span>}
-    </>
-  );
+  const body = <FieldContent input={input} button={button} />;
   return (
     <div
       className="vt-field vt-field--dense"

@@ -45,6 +45,15 @@ async function run(): Promise<void> {
   );
   const { startImport } = await import("../src/common/domain/jeedom-core/import/jee-import.ts");
 
+  // The import's diagnostic lines (one per equipment) would drown the figures.
+  const quiet = ["log", "debug", "info", "warn"] as const;
+  const saved = quiet.map((k) => console[k]);
+  for (const k of quiet) console[k] = () => {};
+  const restore = () => {
+    quiet.forEach((k, i) => {
+      console[k] = saved[i];
+    });
+  };
   secureStorage.set(new MemorySecureStorage());
   files.set(new MemoryFiles());
   const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
@@ -201,6 +210,7 @@ async function run(): Promise<void> {
   for (let i = 0; i < 3; i++) floors.push(await floorOnce(counts));
   standin.close();
 
+  restore();
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const importMs = median(imports.map((r) => r.ms));
   const floorMs = median(floors.map((r) => r.ms));

@@ -6,6 +6,7 @@ import { DesignJeedom } from "../../../../database/model/design-jeedom.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { JeedomScenario } from "../../../../database/model/jeedom-scenario.ts";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { PageData } from "../../../../database/model/page-data.ts";
 import { Summary } from "../../../../database/model/summary.ts";
 import type { BackgroundWorkers } from "../../../../platform/workers/workers.ts";
 import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
@@ -169,6 +170,59 @@ describe("import sequence against the stand-in", () => {
     expect(shown).toEqual(shownExpected);
     expect(answer).toBe(shownExpected.length > 1);
     if (!answer) expect(rpcMethods()).toEqual([]);
+  });
+
+  it("a re-import of the second version removes the summary, scenario and design the server dropped", async () => {
+    const { jee } = connection();
+    expect(await startImport(jee, env(), f.session, { forceFullImport: true })).toBe(true);
+    const store = f.dao.store;
+    const departure = store
+      .box(JeedomScenario)
+      .getAll()
+      .find((s) => s.name === "Départ");
+    expect(departure).toBeDefined();
+    const motion = store
+      .box(Summary)
+      .getAll()
+      .find((s) => s.key === "motion");
+    expect(motion?.pageData.targetId).not.toBe(0);
+    standin.switchDataset("demo-v2");
+    try {
+      expect(await startImport(jee, env(), f.session, { forceFullImport: true })).toBe(true);
+    } finally {
+      standin.switchDataset("demo");
+    }
+    expect(
+      store
+        .box(JeedomScenario)
+        .getAll()
+        .map((s) => s.name),
+    ).not.toContain("Départ");
+    expect(
+      store
+        .box(AppWidget)
+        .getAll()
+        .some((t) => t.jeedomScenario.targetId === departure?.objectID),
+    ).toBe(false);
+    expect(
+      store
+        .box(Summary)
+        .getAll()
+        .map((s) => s.key),
+    ).not.toContain("motion");
+    expect(store.box(PageData).get(motion?.pageData.targetId ?? 0)).toBeNull();
+    expect(
+      store
+        .box(DesignJeedom)
+        .getAll()
+        .map((d) => d.name),
+    ).toEqual(["Rez-de-chaussée", "Etage"]);
+    expect(
+      store
+        .box(GenericService)
+        .getAll()
+        .map((s) => s.friendlyEqLogicName),
+    ).toContain("Lustre");
   });
 
   it("a failed installation fetch answers false and sends no syncDone", async () => {

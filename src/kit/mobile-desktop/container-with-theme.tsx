@@ -4,8 +4,8 @@ import { type Argb, argbToCss, WHITE, withAlpha } from "../theme/color.ts";
 import { cleanStyle, type EdgeInsetsVT, elevationShadow, insetsCss, sizeCss } from "../theme/geometry.ts";
 import { type GlassColor, glassPanelCss } from "../theme/glass-style.ts";
 import { type NeumorphicBoxShape, NeumorphicShape, roundRect } from "../theme/neumorphic-style.ts";
-import { ThemeType, themeTypeOf } from "../theme/store-settings-theme.ts";
-import { useThemeStore } from "../theme/use-theme.ts";
+import { ThemeType } from "../theme/store-settings-theme.ts";
+import { useLook } from "../theme/use-theme.ts";
 import { Neumorphic } from "./neumorphic.tsx";
 
 export interface ContainerWithThemeProps extends Omit<HTMLAttributes<HTMLDivElement>, "color"> {
@@ -117,7 +117,7 @@ export const ContainerWithTheme = observer(function ContainerWithTheme({
   style,
   ...rest
 }: ContainerWithThemeProps) {
-  const look = themeTypeOf(useThemeStore().settings);
+  const look = useLook();
   const cls = (base: string) => (className ? `${base} ${className}` : base);
 
   if (look === ThemeType.morphic) {

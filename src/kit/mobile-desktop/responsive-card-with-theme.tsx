@@ -3,8 +3,8 @@ import type { HTMLAttributes, ReactNode } from "react";
 import { type Argb, argbToCss, WHITE, withAlpha } from "../theme/color.ts";
 import { type EdgeInsetsVT, insetsCss } from "../theme/geometry.ts";
 import { type GlassColor, glassPanelCss } from "../theme/glass-style.ts";
-import { ThemeType, themeTypeOf } from "../theme/store-settings-theme.ts";
-import { useThemeStore } from "../theme/use-theme.ts";
+import { ThemeType } from "../theme/store-settings-theme.ts";
+import { useLook } from "../theme/use-theme.ts";
 import { DEFAULT_NEU_BOX, MorphicPanel, materialCardStyle } from "./container-with-theme.tsx";
 
 export interface ResponsiveCardWithThemeProps extends Omit<HTMLAttributes<HTMLDivElement>, "color"> {
@@ -30,7 +30,7 @@ export const ResponsiveCardWithTheme = observer(function ResponsiveCardWithTheme
   style,
   ...rest
 }: ResponsiveCardWithThemeProps) {
-  const look = themeTypeOf(useThemeStore().settings);
+  const look = useLook();
   const cls = (base: string) => (className ? `${base} ${className}` : base);
   if (look === ThemeType.morphic) {
     return (

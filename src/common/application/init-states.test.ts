@@ -10,7 +10,7 @@ import { MemoryWindowSize } from "../../platform/window-size/memory-window-size.
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { closeCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import { appStore } from "./app-store.ts";
-import { initLocalStorage, initStates, NEXT_ALARM_SOURCES_KEY } from "./init-states.ts";
+import { initLocalStorage, initStates, initTheme, NEXT_ALARM_SOURCES_KEY } from "./init-states.ts";
 import { sessionController } from "./session-store.ts";
 
 afterEach(() => {
@@ -50,6 +50,34 @@ describe("the storage and store start-up steps", () => {
       expect(sessionController.sessionTabs.map((t) => t.name)).toEqual(["Home", "Rooms"]);
       expect(appStore.persistentStates.objectID).not.toBeNull();
       expect(mainDao.settingsDao.securityConfig().fingerprintEnable).toBe(false);
+    },
+  );
+});
+
+describe("the theme start-up step", () => {
+  it.each([
+    [{ width: 412, height: 860 }, 0, 0],
+    [{ width: 200, height: 200 }, 1, 1],
+  ])(
+    "in a %o window the stored look becomes subTheme %i, pageTheme %i",
+    async (size, subTheme, pageTheme) => {
+      files.set(new MemoryFiles());
+      secureStorage.set(new MemorySecureStorage());
+      packageInfo.set(new MemoryPackageInfo({ version: "1.2.3", buildNumber: "45" }));
+      preferences.set(new MemoryPreferences());
+      windowSize.set(new MemoryWindowSize(size));
+      await new Promise((done) => {
+        indexedDB.deleteDatabase("vantoro-objectstore").onsuccess = done;
+      });
+      await initLocalStorage(true);
+      const record = mainDao.settingsDao.themeConfig();
+      record.subTheme = 0;
+      record.pageTheme = 0;
+      await mainDao.settingsDao.upsertThemeConfig(record);
+
+      await initTheme();
+      const stored = mainDao.settingsDao.themeConfig();
+      expect([stored.subTheme, stored.pageTheme]).toEqual([subTheme, pageTheme]);
     },
   );
 });

@@ -12,7 +12,7 @@ import { debugPrintFirebase, logger, PrintTag } from "../util/logging.ts";
 import { runAfterFirstPaint } from "./after-first-paint.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { connectivityStore } from "./connectivity-store.ts";
-import { defaultColumnCount } from "./device-class.ts";
+import { defaultColumnCount, deviceClassOf } from "./device-class.ts";
 import { phoneCameraStore } from "./phone-camera-store.ts";
 import { sessionController } from "./session-store.ts";
 import { tilesStatesStore } from "./tiles-states-store.ts";
@@ -84,10 +84,13 @@ export async function initTheme(): Promise<void> {
     import("../domain/util/theme-util.ts"),
   ]);
   const settings = mainDao.settingsDao;
-  const record = settings.themeConfig();
-  // This build always draws dark pages.
-  record.subTheme = 1;
-  record.pageTheme = 1;
-  await settings.upsertThemeConfig(record);
+  if (deviceClassOf(windowSize.get().current()) === "watch") {
+    // A watch always starts in the non-morphic look on dark pages. Elsewhere the user's own look
+    // is kept: resetting it on every start would throw away what the theme editor saved.
+    const record = settings.themeConfig();
+    record.subTheme = 1;
+    record.pageTheme = 1;
+    await settings.upsertThemeConfig(record);
+  }
   await startTheme(themeRecordStoreOf(settings));
 }

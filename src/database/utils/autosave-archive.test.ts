@@ -58,7 +58,7 @@ describe("automatic backup archives", () => {
   it.each([
     ["not a zip", new Uint8Array([1, 2, 3])],
     ["a zip without the database entry", zipSync({ "other.txt": new Uint8Array([1]) })],
-  ])("refuses %s", (_, bytes) => {
-    expect(databaseFromArchive(bytes).isLeft).toBe(true);
+  ])("refuses %s", async (_, bytes) => {
+    expect((await databaseFromArchive(bytes)).isLeft).toBe(true);
   });
 });

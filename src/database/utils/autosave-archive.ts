@@ -1,4 +1,3 @@
-import { unzipSync, zip } from "fflate";
 import { left, right } from "../../common/domain/core/either.ts";
 import { ApplicationFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../common/util/logging.ts";
@@ -35,7 +34,9 @@ export function autosaveTime(fileName: string): number | null {
   return Number.isNaN(date.getTime()) ? null : date.getTime();
 }
 
-function compress(database: Uint8Array): Promise<Uint8Array> {
+// The ZIP library is loaded on first use: backups are rare, the first paint should not wait for it.
+async function compress(database: Uint8Array): Promise<Uint8Array> {
+  const { zip } = await import("fflate");
   return new Promise((resolve, reject) => {
     // The asynchronous form compresses on a worker, off the interface's thread.
     zip({ [DATABASE_ENTRY]: database }, (err, data) => (err ? reject(err) : resolve(data)));
@@ -97,8 +98,9 @@ export async function listAutosaves(): Promise<Result<string[]>> {
  * The database file inside an automatic archive. The entry's declared size is checked before it is
  * unpacked; an archive without the entry, or one that does not unpack, is a failure.
  */
-export function databaseFromArchive(archive: Uint8Array): Result<Uint8Array> {
+export async function databaseFromArchive(archive: Uint8Array): Promise<Result<Uint8Array>> {
   try {
+    const { unzipSync } = await import("fflate");
     let tooLarge = false;
     const entries = unzipSync(archive, {
       filter: (f) => {

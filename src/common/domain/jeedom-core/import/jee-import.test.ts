@@ -14,6 +14,7 @@ import type { JeeService } from "../../../infrastructure/services/jeedom-client/
 import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import {
+  type Geofencing,
   type ImportConnection,
   type ImportEnvironment,
   type ImportPageContext,
@@ -223,6 +224,20 @@ describe("import sequence against the stand-in", () => {
         .getAll()
         .map((s) => s.friendlyEqLogicName),
     ).toContain("Lustre");
+  });
+
+  it("installs the server's complete geofences once, while no master server is set", async () => {
+    const { jee } = connection();
+    const calls: string[] = [];
+    const geofencing: Geofencing = {
+      removeAll: async () => void calls.push("removeAll"),
+      add: async (g) => void calls.push(`${g.identifier} ${g.latitude} ${g.longitude} ${g.radius}`),
+    };
+    await startImport(jee, env({ geofencing }), f.session, { forceFullImport: true });
+    expect(calls).toEqual(["removeAll", "Maison 48.8566 2.3522 150", "Travail 48.8738 2.295 300"]);
+    expect(f.dao.settingsDao.geolocConfig().jeeServerMaster.targetId).toBe(f.server.objectID);
+    await startImport(jee, env({ geofencing }), f.session, { forceFullImport: true });
+    expect(calls).toHaveLength(3);
   });
 
   it("a failed installation fetch answers false and sends no syncDone", async () => {

@@ -1,10 +1,5 @@
 // Colour conversions of the pickers. Colours are 32-bit ARGB integers; hues in degrees 0..360.
-import { alphaOf, blueOf, argbFrom as fromArgb, greenOf, redOf } from "../../utils/color-utils.ts";
-
-function argbFrom(a: number, r: number, g: number, b: number): number {
-  const c = (n: number) => Math.max(0, Math.min(255, Math.round(n)));
-  return fromArgb(c(a), c(r), c(g), c(b));
-}
+import { alphaOf, argbFromClamped, blueOf, greenOf, redOf } from "../theme/color.ts";
 
 function argbChannels(argb: number): { a: number; r: number; g: number; b: number } {
   return { a: alphaOf(argb), r: redOf(argb), g: greenOf(argb), b: blueOf(argb) };
@@ -24,7 +19,7 @@ function fromHueChroma(h: number, c: number, x: number, m: number, alpha: number
             : hp < 5
               ? [x, 0, c]
               : [c, 0, x];
-  return argbFrom(alpha * 255, (r + m) * 255, (g + m) * 255, (b + m) * 255);
+  return argbFromClamped(alpha * 255, (r + m) * 255, (g + m) * 255, (b + m) * 255);
 }
 
 export function hsvToArgb(h: number, s: number, v: number, alpha = 1): number {
@@ -73,5 +68,5 @@ export function lerpArgb(a: number, b: number, t: number): number {
   const x = argbChannels(a);
   const y = argbChannels(b);
   const mix = (p: number, q: number) => p + (q - p) * t;
-  return argbFrom(mix(x.a, y.a), mix(x.r, y.r), mix(x.g, y.g), mix(x.b, y.b));
+  return argbFromClamped(mix(x.a, y.a), mix(x.r, y.r), mix(x.g, y.g), mix(x.b, y.b));
 }

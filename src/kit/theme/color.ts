@@ -16,10 +16,19 @@ export function isArgb(value: unknown): value is Argb {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
 }
 
+/** A channel value rounded and held to 0..255. */
+export function clampedChannel(n: number): number {
+  return Math.max(0, Math.min(255, Math.round(n)));
+}
+
+/** The colour of four channel values of any size, each rounded and held to 0..255. */
+export function argbFromClamped(a: number, r: number, g: number, b: number): Argb {
+  return fromArgb(clampedChannel(a), clampedChannel(r), clampedChannel(g), clampedChannel(b));
+}
+
 /** The colour with its alpha channel replaced; the alpha is clamped to 0..255. */
 export function withAlpha(c: Argb, alpha: number): Argb {
-  const a = Math.max(0, Math.min(255, Math.round(alpha)));
-  return ((c & 0x00ffffff) | (a << 24)) >>> 0;
+  return ((c & 0x00ffffff) | (clampedChannel(alpha) << 24)) >>> 0;
 }
 
 /** The colour at an opacity of 0..1: its alpha becomes round(o × 255). */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type Argb, argbToCss, withAlpha } from "./color.ts";
+import { type Argb, argbToCss, clampedChannel } from "./color.ts";
 
 /** A colour of a glass gradient: an ARGB value, or a theme colour by its custom-property name. */
 export type GlassColor = Argb | { themeVar: string; alpha: number };
@@ -7,13 +7,8 @@ export type GlassColor = Argb | { themeVar: string; alpha: number };
 /** CSS text of a glass colour; a theme colour is read from its "-rgb" property. */
 export function glassColorCss(c: GlassColor): string {
   if (typeof c === "number") return argbToCss(c);
-  const a = Math.max(0, Math.min(255, Math.round(c.alpha)));
+  const a = clampedChannel(c.alpha);
   return `rgb(var(${c.themeVar}-rgb) / ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** A colour at an alpha that may fall below 0 (clamped). */
-export function atAlpha(c: Argb, alpha: number): Argb {
-  return withAlpha(c, alpha);
 }
 
 export interface GlassPanelStyle {

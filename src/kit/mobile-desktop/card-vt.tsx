@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
-import { type Argb, argbToCss, withOpacity } from "../theme/color.ts";
+import { type Argb, argbToCss, clampOpacity, withOpacity } from "../theme/color.ts";
 import {
   type BorderRadiusVT,
   cleanStyle,
@@ -134,7 +134,3 @@ export const CardVT = observer(function CardVT({
     </div>
   );
 });
-
-function clampOpacity(o: number): number {
-  return Number.isFinite(o) ? Math.max(0, Math.min(1, o)) : 1;
-}

@@ -31,10 +31,14 @@ export function withAlpha(c: Argb, alpha: number): Argb {
   return ((c & 0x00ffffff) | (clampedChannel(alpha) << 24)) >>> 0;
 }
 
+/** An opacity held to 0..1; one that is not a finite number is opaque. */
+export function clampOpacity(opacity: number): number {
+  return Number.isFinite(opacity) ? Math.max(0, Math.min(1, opacity)) : 1;
+}
+
 /** The colour at an opacity of 0..1: its alpha becomes round(o × 255). */
 export function withOpacity(c: Argb, opacity: number): Argb {
-  const o = Number.isFinite(opacity) ? Math.max(0, Math.min(1, opacity)) : 1;
-  return withAlpha(c, Math.round(o * 255));
+  return withAlpha(c, Math.round(clampOpacity(opacity) * 255));
 }
 
 /** Source-over blending of `fg` onto `bg`. */

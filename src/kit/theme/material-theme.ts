@@ -1,4 +1,4 @@
-import { type Argb, alphaBlend, BLACK, WHITE, withAlpha } from "./color.ts";
+import { type Argb, alphaBlend, BLACK, clampOpacity, WHITE, withAlpha } from "./color.ts";
 import {
   DEFAULT_ERROR_DARK,
   DEFAULT_ERROR_LIGHT,
@@ -168,16 +168,12 @@ export function buildMaterialTheme(
     scaffoldBackgroundColor: scaffold,
     dialogBackgroundColor: dialog,
     appBarColor,
-    appBarOpacity: clamp01(o.appBarOpacity),
+    appBarOpacity: clampOpacity(o.appBarOpacity),
     navigationBarColor: navBarColorOf(o.navBarStyle, scheme, scaffold),
-    bottomNavigationBarOpacity: clamp01(o.bottomNavigationBarOpacity),
+    bottomNavigationBarOpacity: clampOpacity(o.bottomNavigationBarOpacity),
     dividerColor: withAlpha(onSurface, 31),
     disabledColor: withAlpha(onSurface, 97),
   };
-}
-
-function clamp01(v: number): number {
-  return Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 1;
 }
 
 function appBarColorOf(

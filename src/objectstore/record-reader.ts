@@ -1,7 +1,8 @@
 // Reads the fields of one record (a FlatBuffers table). Field N is property id N + 1.
 // Any structural fault or broken UTF-8 throws a RecordFormatError; the store turns it into a failure.
 // A reader is made for every record read, so it allocates nothing of its own: values are read from
-// the bytes directly, and short ASCII texts are built without the TextDecoder call.
+// the bytes directly, short texts are built by hand and longer ones found again in a small cache,
+// both cheaper than a TextDecoder call per text.
 
 const TWO_32 = 0x1_0000_0000;
 const TWO_24 = 0x100_0000;

@@ -16,7 +16,7 @@ import {
   valueToAngle,
 } from "./slider-geometry.ts";
 import type { SliderModel, SliderRangeModel } from "./slider-model.ts";
-import { markerFill, TickLabel, tickStroke } from "./slider-parts.tsx";
+import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 
 export interface CircularSliderWidgetProps {
@@ -148,16 +148,13 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
   const rangeKeys = style.ranges.map((r, i) => `${i}:${r.startValue}:${r.endValue}`);
 
   return (
-    <div
-      className="vt-slider-host"
-      role="slider"
-      tabIndex={enabled ? 0 : -1}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={shown}
-      aria-disabled={!enabled}
+    <SliderHost
+      enabled={enabled}
+      min={min}
+      max={max}
+      value={shown}
       onKeyDown={onKeyDown}
-      data-testid="circular-slider"
+      testId="circular-slider"
     >
       <svg
         ref={svgRef}
@@ -207,6 +204,6 @@ export function CircularSliderWidget(props: CircularSliderWidgetProps) {
           </g>
         </g>
       </svg>
-    </div>
+    </SliderHost>
   );
 }

@@ -15,7 +15,7 @@ import {
   widestRangeWidth,
 } from "./slider-geometry.ts";
 import type { SliderModel } from "./slider-model.ts";
-import { markerFill, TickLabel, tickStroke } from "./slider-parts.tsx";
+import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 
 export interface LinearSliderWidgetProps {
@@ -104,17 +104,14 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
   const height = vertical ? LENGTH : cross;
 
   return (
-    <div
-      className="vt-slider-host"
-      role="slider"
-      tabIndex={enabled ? 0 : -1}
-      aria-orientation={vertical ? "vertical" : "horizontal"}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={shown}
-      aria-disabled={!enabled}
+    <SliderHost
+      enabled={enabled}
+      min={min}
+      max={max}
+      value={shown}
+      orientation={vertical ? "vertical" : "horizontal"}
       onKeyDown={onKeyDown}
-      data-testid="linear-slider"
+      testId="linear-slider"
     >
       <svg
         ref={svgRef}
@@ -185,6 +182,6 @@ export function LinearSliderWidget(props: LinearSliderWidgetProps) {
           </text>
         </g>
       </svg>
-    </div>
+    </SliderHost>
   );
 }

@@ -15,14 +15,12 @@ import { EqLogic } from "../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { Room } from "../../database/model/room.ts";
 import { asCommandAction, asCommandInfo } from "../../database/utils/server-json.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 /** The server call the picker makes: every equipment with its commands. */
 export type FullEqLogicsFetch = (
   server: JeedomServer,
 ) => Promise<{ isLeft: boolean; value: unknown }> | undefined;
-
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The device name of "[room][device]": the text from two characters after the first "]". */
 export function deviceNameOf(fullName: string): string {
@@ -120,7 +118,7 @@ export class CommandPickerStore {
   private addFetched(server: JeedomServer, items: unknown[]): void {
     const dao = this.dao();
     for (const item of items) {
-      if (!isMap(item)) continue;
+      if (!isRecord(item)) continue;
       const { id, name, eqType, cmd } = item;
       if (typeof id !== "string" || typeof name !== "string" || typeof eqType !== "string") continue;
       if (!Array.isArray(cmd)) continue;
@@ -128,7 +126,7 @@ export class CommandPickerStore {
       const room = dao.room.byIdAndServer(server, typeof item.objectId === "string" ? item.objectId : "");
       if (room) device.room.target = room;
       for (const c of cmd) {
-        if (!isMap(c) || typeof c.type !== "string") continue;
+        if (!isRecord(c) || typeof c.type !== "string") continue;
         if (c.type === "info") {
           const info = asCommandInfo(c);
           if (info) device.infos.add(info);

@@ -1,3 +1,5 @@
+import { isRecord } from "../../utils/json-value.ts";
+
 const MODULE = "Interact with smarthome";
 
 const INSERTIONS: readonly { marker: string; anchor: string; replacement: string }[] = [
@@ -36,7 +38,6 @@ export function migratePrompt(prompt: string): string {
 }
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The assistant configuration text with the smart-home module's prompt migrated, or null when there
@@ -50,11 +51,11 @@ export function migrateAiConfigText(text: string): string | null {
   } catch {
     return null;
   }
-  if (!isObject(config) || !Array.isArray(config.modules) || config.modules.length < 2) return null;
+  if (!isRecord(config) || !Array.isArray(config.modules) || config.modules.length < 2) return null;
   const modules = config.modules as unknown[];
-  const module = modules.find((m): m is Json => isObject(m) && m.name === MODULE);
+  const module = modules.find((m): m is Json => isRecord(m) && m.name === MODULE);
   if (module === undefined) return null;
-  const providers = Array.isArray(config.providers) ? config.providers.filter(isObject) : [];
+  const providers = Array.isArray(config.providers) ? config.providers.filter(isRecord) : [];
   const hasProvider =
     providers.some((p) => p.name === module.provider) ||
     providers.some((p) => p.name === config.globalProvider);
@@ -62,7 +63,7 @@ export function migrateAiConfigText(text: string): string | null {
   const prompt = migratePrompt(module.systemPrompt);
   if (prompt === module.systemPrompt) return null;
   const next = modules.map((m) =>
-    isObject(m) && m.name === MODULE ? { ...module, systemPrompt: prompt } : m,
+    isRecord(m) && m.name === MODULE ? { ...module, systemPrompt: prompt } : m,
   );
   return JSON.stringify({ ...config, modules: next });
 }

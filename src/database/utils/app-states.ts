@@ -1,4 +1,6 @@
 // Derived values of the application state record; none of the writers saves the record.
+
+import { isRecord } from "../../utils/json-value.ts";
 import type { AppPersistentStates } from "../model/app-persistent-states.ts";
 
 /** The automatic backup interval, by `autosaveInterval`. */
@@ -31,12 +33,11 @@ export function setTabbarVisibility(states: AppPersistentStates, value: TabbarVi
 }
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 function trayObject(states: AppPersistentStates): Json | null {
   try {
     const decoded: unknown = JSON.parse(states.oSystemTrayItems);
-    return isObject(decoded) ? decoded : null;
+    return isRecord(decoded) ? decoded : null;
   } catch {
     return null;
   }
@@ -45,7 +46,7 @@ function trayObject(states: AppPersistentStates): Json | null {
 /** The desktop tray menu items as stored (one JSON object each, in order); empty when unreadable. */
 export function systemTrayItems(states: AppPersistentStates): Json[] {
   const menus = trayObject(states)?.menus;
-  return Array.isArray(menus) ? menus.filter(isObject) : [];
+  return Array.isArray(menus) ? menus.filter(isRecord) : [];
 }
 
 export function autostartAtBoot(states: AppPersistentStates): boolean {

@@ -2,6 +2,7 @@
 // the JSON kept in `ForegroundTaskConfig.oIPSDefinition`. Integers must be written as integers and
 // reals with a fraction or an exponent, as the positioning engine's format requires.
 import { decodeJson, isJsonReal } from "../../utils/json-decode.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 export interface IpsPoint {
   readonly x: number;
@@ -58,11 +59,9 @@ export interface IpsBuilding {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
 function object(v: unknown): Json {
   if (v === undefined || v === null) return {};
-  if (!isObject(v)) throw new TypeError("expected an object");
+  if (!isRecord(v)) throw new TypeError("expected an object");
   return v;
 }
 

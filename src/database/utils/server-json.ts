@@ -3,6 +3,7 @@
 import { debugPrintFirebase } from "../../common/util/logging.ts";
 import { castDouble, castString } from "../../utils/cast.ts";
 import { ColorUtils, hexToInt } from "../../utils/color-utils.ts";
+import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "../model/app-icomage.ts";
 import { CommandAction } from "../model/command-action.ts";
 import { CommandInfo } from "../model/command-info.ts";
@@ -13,13 +14,11 @@ import { type IconMap, importIcon } from "./icon-importer.ts";
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-
 /** The value under a path of keys; absent when a key is missing or an outer value is not an object. */
 function at(json: unknown, ...keys: string[]): unknown {
   let v: unknown = json;
   for (const k of keys) {
-    if (!isObject(v) || !Object.hasOwn(v, k)) return undefined;
+    if (!isRecord(v) || !Object.hasOwn(v, k)) return undefined;
     v = v[k];
   }
   return v;
@@ -92,7 +91,7 @@ export function asRoom(json: unknown): Room | null {
     const display = at(json, "display");
     const icon = at(display, "icon");
     let map: IconMap = DEFAULT_ROOM_ICON;
-    if (isObject(display) && typeof icon === "string") {
+    if (isRecord(display) && typeof icon === "string") {
       const tag = at(display, "tagColor");
       const force = !absent(tag) && textForm(tag) !== "" ? ColorUtils.fromHex(textForm(tag)) : undefined;
       map = importIcon(icon, force);
@@ -164,7 +163,7 @@ export function asCommandInfo(json: unknown): CommandInfo | null {
 
 /** Which of name and icon an action's buttons show. */
 function buttonFlags(display: unknown): { name: boolean; image: boolean } {
-  if (!isObject(display)) return { name: true, image: true };
+  if (!isRecord(display)) return { name: true, image: true };
   const n = textForm(at(display, "showNameOnmobile"));
   const i = textForm(at(display, "showIconAndNamemobile"));
   if (n === "1" && i === "0") return { name: true, image: false };
@@ -174,15 +173,15 @@ function buttonFlags(display: unknown): { name: boolean; image: boolean } {
 
 /** The icon map the plugin's own settings give an action, with its colour applied. */
 function pluginIcon(parameters: unknown): { map: IconMap | null; color: number | undefined } {
-  if (!isObject(parameters)) return { map: null, color: undefined };
+  if (!isRecord(parameters)) return { map: null, color: undefined };
   const colorValue = at(parameters, "vantoroIconColor");
   const color = absent(colorValue) ? undefined : hexToInt(textForm(colorValue).trim());
   const name = at(parameters, "vantoroIconName");
   let map: IconMap | null = null;
-  if (isObject(name)) map = { ...name };
+  if (isRecord(name)) map = { ...name };
   else if (typeof name === "string" && name !== "{") {
     const decoded: unknown = JSON.parse(name);
-    if (!isObject(decoded)) throw new TypeError("vantoroIconName is not a JSON object");
+    if (!isRecord(decoded)) throw new TypeError("vantoroIconName is not a JSON object");
     map = decoded;
   }
   if (map !== null && color !== undefined) map.iconColor = color;
@@ -241,7 +240,7 @@ export type SummaryStateWriter = (
  */
 export function parseUpdateRoomsSummary(serverId: number, summaries: Json, write: SummaryStateWriter): void {
   for (const [roomId, values] of Object.entries(summaries)) {
-    if (!isObject(values)) continue;
+    if (!isRecord(values)) continue;
     for (const [key, value] of Object.entries(values)) {
       void write(serverId, roomId, key, value).catch((e) =>
         debugPrintFirebase(`summary state: ${errorText(e)}`),

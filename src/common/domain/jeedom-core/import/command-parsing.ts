@@ -8,6 +8,7 @@ import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import { asCommandAction, asCommandInfo } from "../../../../database/utils/server-json.ts";
 import type { ToMany } from "../../../../objectstore/index.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 import { genericDescOf } from "../definitions/generics-description.ts";
 import { setCameraOptions } from "./camera-options.ts";
@@ -22,7 +23,6 @@ import {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const DEFAULT_ORDER = 1000000;
 
 /** Puts the command into a service's list, in place of one with the same Jeedom id. */
@@ -110,11 +110,11 @@ export function storeAction(
   return action;
 }
 
-const typeOf = (entry: unknown) => (isObject(entry) ? castString(entry.type) : "");
+const typeOf = (entry: unknown) => (isRecord(entry) ? castString(entry.type) : "");
 
 /** The command entries that are infos or actions, infos first (the reply's order kept within each). */
 export function infoAndActionEntries(cmds: readonly unknown[]): Json[] {
-  const kept = cmds.filter((c): c is Json => isObject(c) && (typeOf(c) === "info" || typeOf(c) === "action"));
+  const kept = cmds.filter((c): c is Json => isRecord(c) && (typeOf(c) === "info" || typeOf(c) === "action"));
   return [...kept.filter((c) => typeOf(c) === "info"), ...kept.filter((c) => typeOf(c) === "action")];
 }
 
@@ -141,7 +141,7 @@ export function parseEqCommands(
           camera = camera.copyWith({ state: `arlo_${castString(entry.id)}` });
         }
         if (info.genericType === "CAMERA_STREAM_URL" && eq.eqLogicType === "virtual") {
-          const calcul = isObject(entry.configuration) ? entry.configuration.calcul : undefined;
+          const calcul = isRecord(entry.configuration) ? entry.configuration.calcul : undefined;
           camera = camera.copyWith({ calcul: typeof calcul === "string" ? calcul : "" });
         }
         parseJeeGenericInfo(ctx, services, desc.service, info, entry, camera);

@@ -5,16 +5,13 @@ import type { Dao } from "../../../../database/main-dao.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { asCommandAction, asCommandInfo } from "../../../../database/utils/server-json.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import type { Either } from "../../core/either.ts";
 import type { Failure } from "../../core/failure.ts";
-
-type Json = Record<string, unknown>;
 
 export interface RoomEquipmentsSource {
   getFullEqLogicsByRoomID(options: { roomId?: string }): Promise<Either<Failure, unknown[]>>;
 }
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** "[Object][Equipment]" gives "Equipment"; a name without brackets stays as it is. */
 export function equipmentNameOf(name: string): string {
@@ -40,7 +37,7 @@ export async function fetchJeedomEqlogicsWhereRoomId(
   const equipments: EqLogic[] = [];
   for (const e of reply.value) {
     if (
-      !isObject(e) ||
+      !isRecord(e) ||
       typeof e.id !== "string" ||
       typeof e.name !== "string" ||
       typeof e.eqType !== "string"
@@ -50,7 +47,7 @@ export async function fetchJeedomEqlogicsWhereRoomId(
     const eq = new EqLogic(e.eqType, e.id, equipmentNameOf(e.name));
     if (room) eq.room.target = room;
     for (const c of Array.isArray(e.cmd) ? e.cmd : []) {
-      if (!isObject(c) || typeof c.type !== "string") continue;
+      if (!isRecord(c) || typeof c.type !== "string") continue;
       if (c.type === "info") {
         const info = asCommandInfo(c);
         if (info) eq.infos.add(info);

@@ -24,6 +24,7 @@ import {
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import type { Store, ToMany } from "../../../../objectstore/index.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { debugPrintFirebase } from "../../../util/logging.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
 import { ImportContext } from "./import-context.ts";
@@ -61,7 +62,6 @@ export interface ImportWorkerReport {
   readonly ctx: ImportContext;
 }
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const idOf = (o: { objectID: number | null }) => o.objectID ?? 0;
 
 /** Jeedom ids of the rooms holding a scenario the server shows here (number 1 only), first seen first. */
@@ -69,7 +69,7 @@ export function scenarioRoomIdsOf(install: Json): string[] {
   const ids: string[] = [];
   const list = Array.isArray(install.scenario) ? install.scenario : [];
   for (const s of list) {
-    if (!isObject(s) || s["vantoro_device::Visible"] !== 1) continue;
+    if (!isRecord(s) || s["vantoro_device::Visible"] !== 1) continue;
     if (s.object_id === undefined || s.object_id === null) continue;
     const id = castString(s.object_id);
     if (id !== "" && !ids.includes(id)) ids.push(id);
@@ -163,8 +163,8 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
     {
       jeeObjects: Array.isArray(install.object) ? install.object : [],
       useRights: true,
-      userRights: isObject(install.getRights) ? install.getRights : {},
-      pluginsConfig: isObject(install.pluginsConfig) ? install.pluginsConfig : {},
+      userRights: isRecord(install.getRights) ? install.getRights : {},
+      pluginsConfig: isRecord(install.pluginsConfig) ? install.pluginsConfig : {},
       fullImportRequired: full,
     },
     coordinate(install.latitude),
@@ -322,7 +322,7 @@ function buildRoomSummaryPages(
   let infos: Json;
   try {
     const decoded: unknown = JSON.parse(room.oSummariesInfos);
-    infos = isObject(decoded) ? decoded : {};
+    infos = isRecord(decoded) ? decoded : {};
   } catch {
     infos = {};
   }

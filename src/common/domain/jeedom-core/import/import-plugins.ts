@@ -2,6 +2,7 @@
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { Room } from "../../../../database/model/room.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { debugPrintFirebase } from "../../../util/logging.ts";
 import { type JeePlugin, SupportedJeePlugins as P } from "../definitions/supported-plugins.ts";
 import { parseAdguardEqLogic } from "./integrated-plugins/adguard.ts";
@@ -51,8 +52,6 @@ export interface PluginServices {
   readonly infoList: string[];
   readonly serviceList: GenericService[];
 }
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** A text the dispatch requires: absent gives the fallback, another type is an error. */
 function requiredText(v: unknown, fallback: string): string {
@@ -118,7 +117,7 @@ const ROWS: readonly Row[] = [
   {
     plugin: P.netatmoPublicData,
     stop: true,
-    when: (c) => isObject(c) && requiredText(c.type, "") !== "",
+    when: (c) => isRecord(c) && requiredText(c.type, "") !== "",
     parse: (i) => ({ list: parseNetatmoPublicDataPluginEqLogic(i) }),
   },
   { plugin: P.personalWeatherStation, parse: () => null },
@@ -174,8 +173,8 @@ const ROWS: readonly Row[] = [
     parse: (i, c) =>
       parseProxmoxEqLogic(
         i,
-        isObject(c) && c.deviceType === "node",
-        isObject(c) && c.nodeId !== undefined && c.nodeId !== null ? castString(c.nodeId) : "",
+        isRecord(c) && c.deviceType === "node",
+        isRecord(c) && c.nodeId !== undefined && c.nodeId !== null ? castString(c.nodeId) : "",
       ),
   },
   plain(P.network, parseNetworkPluginEqLogic),
@@ -184,8 +183,8 @@ const ROWS: readonly Row[] = [
     parse: (i, c) =>
       parseVMWareEqLogic(
         i,
-        isObject(c) && c.type === "ESXi",
-        isObject(c) && c.esxiHost !== undefined && c.esxiHost !== null ? castString(c.esxiHost) : "",
+        isRecord(c) && c.type === "ESXi",
+        isRecord(c) && c.esxiHost !== undefined && c.esxiHost !== null ? castString(c.esxiHost) : "",
       ),
   },
   plain(P.tesla, parseTeslaEqLogic),
@@ -203,7 +202,7 @@ const ROWS: readonly Row[] = [
   {
     plugin: P.nest,
     stop: true,
-    when: (c) => isObject(c) && c.nest_type !== undefined && c.nest_type !== null && c.type === "thermostat",
+    when: (c) => isRecord(c) && c.nest_type !== undefined && c.nest_type !== null && c.type === "thermostat",
     parse: (i) => parseNestThermostatPluginEqLogic(i),
   },
   { plugin: [P.speedtest, P.speedtestByOokla], parse: (i) => parseSpeedtestEqLogic(i) },
@@ -230,13 +229,13 @@ export function getGenericServiceFromPlugin(
   const actionList: string[] = [];
   const cmds = Array.isArray(entry.cmds) ? entry.cmds : [];
   for (const c of cmds) {
-    if (!isObject(c)) continue;
+    if (!isRecord(c)) continue;
     const id = c.id === undefined || c.id === null ? "" : castString(c.id);
     if (id === "") continue;
     if (c.type === "info") infoList.push(id);
     else if (c.type === "action") actionList.push(id);
   }
-  const configuration = isObject(entry.configuration) ? entry.configuration : undefined;
+  const configuration = isRecord(entry.configuration) ? entry.configuration : undefined;
   let outcome: Outcome = null;
   for (const row of ROWS) {
     if (!matches(row, pluginId)) continue;

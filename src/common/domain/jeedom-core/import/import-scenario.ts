@@ -11,11 +11,9 @@ import { Room } from "../../../../database/model/room.ts";
 import { AppWidget_, Room_ } from "../../../../database/query-properties.ts";
 import type { Store } from "../../../../objectstore/index.ts";
 import { cast } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const idOf = (o: { objectID: number | null }) => o.objectID ?? 0;
 
 const STOPPED = iconMapText(58571, 0xff4caf50);
@@ -85,7 +83,7 @@ export function writeScenarios(store: Store, server: JeedomServer, entries: read
   const seen = new Set<string>();
   const pageTiles: PageTiles = new Map();
   for (const entry of entries) {
-    if (!isObject(entry)) continue;
+    if (!isRecord(entry)) continue;
     const id = cast(entry.id, "string", "");
     const roomId = cast(entry.object_id, "string", "");
     if (id === "" || roomId === "" || !cast(entry["vantoro_device::Visible"], "bool", false)) continue;

@@ -6,6 +6,7 @@ import type { Dao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Summary } from "../../../../database/model/summary.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { debugPrintFirebase } from "../../../util/logging.ts";
 import { type Either, left, right } from "../../core/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../core/failure.ts";
@@ -17,7 +18,6 @@ type Json = Record<string, unknown>;
 
 const BLUE_GREY = 0xff607d8b;
 const TEAL = 0xff009688;
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 const COLOR_CLASSES: Readonly<Record<string, number>> = {
   icon_green: 0xff96c927,
@@ -103,7 +103,7 @@ export async function importResumeDefinitions(
     const keys = new Set<string>();
     for (const [definitionKey, raw] of Object.entries(definitions)) {
       keys.add(definitionKey);
-      const d = isObject(raw) ? raw : {};
+      const d = isRecord(raw) ? raw : {};
       const key = text(d, "key");
       const name = text(d, "name");
       if (key === "" || name === "") continue;

@@ -6,6 +6,7 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import { useIconImporter as installIconImporter } from "../../../../database/utils/icon-importer.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { fontAwesomeKey, isFontawesome } from "../../../../utils/string-utils.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 import { genericDescOf } from "../definitions/generics-description.ts";
@@ -17,8 +18,6 @@ import { withSensorDefaults } from "./sensor-options.ts";
 
 type Json = Record<string, unknown>;
 export type IconMap = Json;
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Jeedom's colour classes, in the order they are tested (the last match wins). */
 const COLOR_CLASSES: readonly [string, number][] = [
@@ -128,7 +127,7 @@ const sensorKinds: ReadonlySet<string> = new Set(SENSOR_KINDS);
 export function serviceProps(service: GenericService): Json {
   try {
     const decoded: unknown = JSON.parse(service.jsonProps);
-    return isObject(decoded) ? decoded : {};
+    return isRecord(decoded) ? decoded : {};
   } catch {
     return {};
   }
@@ -273,7 +272,7 @@ const textAt = (c: Json, key: string) => (present(c, key) ? castString(c[key]) :
 /** The stream address and credentials of a camera of the camera plugin, or the Arlo flag. */
 export function findCameraData(pluginId: string, equipment: Json): CameraUrlResult {
   const c = equipment.configuration;
-  if (pluginId === P.camera.id && isObject(c) && present(c, "cameraStreamAccessUrl")) {
+  if (pluginId === P.camera.id && isRecord(c) && present(c, "cameraStreamAccessUrl")) {
     const username = textAt(c, "username");
     const password = textAt(c, "password");
     const u = textAt(c, "cameraStreamAccessUrl");
@@ -297,7 +296,7 @@ export function findCameraData(pluginId: string, equipment: Json): CameraUrlResu
     if (u.includes("#ip#") || textAt(c, "ip") !== "") p += `${textAt(c, "ip")}:${textAt(c, "port")}`;
     return new CameraUrlResult("", p + u, username, password);
   }
-  if (pluginId === P.arlo.id && isObject(c) && c.deviceType === "camera") {
+  if (pluginId === P.arlo.id && isRecord(c) && c.deviceType === "camera") {
     return new CameraUrlResult("", "", "", "", true);
   }
   return new CameraUrlResult();

@@ -5,6 +5,7 @@
 import { Dao } from "../../../../database/main-dao.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import type { WorkerModule } from "../../../../platform/workers/workers.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
@@ -43,8 +44,6 @@ export interface FetchInput {
   /** The address the server's connection chose. */
   readonly endpointUrl: string;
 }
-
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 async function openDao(databaseName: string | undefined): Promise<Dao | null> {
   const dao = new Dao(databaseName);
@@ -119,7 +118,7 @@ async function fetchInstallation(input: FetchInput): Promise<FetchOutcome> {
     digest: {
       hasObjectList: Array.isArray(objects),
       objectCount: Array.isArray(objects) ? objects.length : 0,
-      summariesDefines: isObject(fetched.summariesDefines) ? fetched.summariesDefines : null,
+      summariesDefines: isRecord(fetched.summariesDefines) ? fetched.summariesDefines : null,
       scenario: Array.isArray(fetched.scenario) ? fetched.scenario : null,
       geoFences: Array.isArray(fetched.geoFences) ? fetched.geoFences : null,
     },

@@ -12,6 +12,7 @@ import {
   type OpenedWorker,
 } from "../../../../platform/workers/workers.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import type { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { getDeviceUserInfo } from "../../../infrastructure/services/hardware/hardware-service.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
@@ -91,7 +92,6 @@ export function appImportEnvironment(more: Partial<ImportEnvironment> = {}): Imp
   return { dao: mainDao, getDeviceInfo: () => getDeviceUserInfo(), ...more };
 }
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Whether the device is a tablet by its screen: its shortest side is at least 550 pixels. */
@@ -190,7 +190,7 @@ async function installGeofences(
   if (config.jeeServerMaster.targetId !== 0) return;
   await fencing.removeAll();
   for (const e of list) {
-    if (!isObject(e) || [e.lat, e.lng, e.radius, e.id, e.name].some((v) => v === undefined || v === null))
+    if (!isRecord(e) || [e.lat, e.lng, e.radius, e.id, e.name].some((v) => v === undefined || v === null))
       continue;
     const radius = castDouble(castString(e.radius));
     const latitude = castDouble(castString(e.lat));

@@ -16,6 +16,7 @@ import {
 } from "../../../../database/utils/entity-json.ts";
 import { asEqLogic, asRoom } from "../../../../database/utils/server-json.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import { debugPrintFirebase } from "../../../util/logging.ts";
 import { SupportedJeePlugins, saveEqlogicConfigurationForPlugins } from "../definitions/supported-plugins.ts";
 import { parseEqCommands } from "./command-parsing.ts";
@@ -40,7 +41,6 @@ export interface PopulationArguments {
   readonly fullImportRequired?: unknown;
 }
 
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 const has = (m: Json, key: string) => Object.hasOwn(m, key) && m[key] !== undefined && m[key] !== null;
 const textOf = (v: unknown) => castString(v);
 const STATE_LINKS = ["battery", "batteryCharging", "sabotage", "online", "defect"] as const;
@@ -48,13 +48,13 @@ type StateLink = (typeof STATE_LINKS)[number];
 
 /** Summary key → the Jeedom ids of the room's commands for it ("#" removed, trimmed). */
 function summaryInfos(entry: Json): Json {
-  const summary = isObject(entry.configuration) ? entry.configuration.summary : undefined;
-  if (!isObject(summary)) return {};
+  const summary = isRecord(entry.configuration) ? entry.configuration.summary : undefined;
+  if (!isRecord(summary)) return {};
   const infos: Json = {};
   for (const [key, list] of Object.entries(summary)) {
     if (!Array.isArray(list) || list.length === 0) continue;
     infos[key] = list
-      .filter((e) => isObject(e) && has(e, "cmd"))
+      .filter((e) => isRecord(e) && has(e, "cmd"))
       .map((e) => textOf(e.cmd).replaceAll("#", "").trim());
   }
   return infos;
@@ -67,7 +67,7 @@ function keptConfiguration(
   longitude: number | null,
 ): Json {
   const kept: Json = {};
-  if (saveEqlogicConfigurationForPlugins.includes(pluginId) && isObject(entry.configuration)) {
+  if (saveEqlogicConfigurationForPlugins.includes(pluginId) && isRecord(entry.configuration)) {
     for (const [k, v] of Object.entries(entry.configuration)) kept[String(k)] = v;
   }
   if (pluginId === SupportedJeePlugins.meteoFull.id) {
@@ -188,8 +188,8 @@ export function populateObjectStore(
   const started = Date.now();
   const result = emptyImportResult();
   const objects = Array.isArray(args.jeeObjects) ? args.jeeObjects : [];
-  const rights = isObject(args.userRights) && args.useRights === true ? args.userRights : {};
-  const pluginsConfig = isObject(args.pluginsConfig) ? args.pluginsConfig : {};
+  const rights = isRecord(args.userRights) && args.useRights === true ? args.userRights : {};
+  const pluginsConfig = isRecord(args.pluginsConfig) ? args.pluginsConfig : {};
   const full = args.fullImportRequired === true;
   const server = ctx.server;
   const syncMark = `#${server.vantoroEqLogicId}#`;
@@ -203,14 +203,14 @@ export function populateObjectStore(
   const eqBox = ctx.store.box(EqLogic);
 
   for (const objectEntry of objects) {
-    if (!isObject(objectEntry)) {
+    if (!isRecord(objectEntry)) {
       ctx.skip("an object entry that is not an object");
       continue;
     }
     const converted = asRoom(objectEntry);
     if (!converted || objectEntry["vantoro_device::Visible"] !== 1) {
       if (Array.isArray(objectEntry.eqLogics)) {
-        for (const e of objectEntry.eqLogics) if (isObject(e) && has(e, "id")) idsSeen.push(textOf(e.id));
+        for (const e of objectEntry.eqLogics) if (isRecord(e) && has(e, "id")) idsSeen.push(textOf(e.id));
       } else if (!Object.hasOwn(objectEntry, "eqLogics") && textOf(objectEntry.id) !== "-1")
         idsComplete = false;
       if (!converted) ctx.skip(`object ${textOf(objectEntry.id)}`);
@@ -260,7 +260,7 @@ export function populateObjectStore(
           if (done) collected.push(done);
         } catch (e) {
           // A malformed entry that only the plugin's parser could tell: this equipment is left out.
-          const id = isObject(eqEntry) ? textOf(eqEntry.id) : "?";
+          const id = isRecord(eqEntry) ? textOf(eqEntry.id) : "?";
           ctx.skip(`equipment ${id}: ${e instanceof Error ? e.message : String(e)}`);
         }
       }
@@ -318,7 +318,7 @@ function importEquipment(
   entry: unknown,
   run: EquipmentRun,
 ): EqlogicGenericServices | null {
-  if (!isObject(entry) || !has(entry, "id")) {
+  if (!isRecord(entry) || !has(entry, "id")) {
     ctx.skip(`an equipment entry without id in object ${room.id}`);
     return null;
   }

@@ -5,6 +5,7 @@ import type { EqLogic } from "../../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../../database/model/generic-service.ts";
 import { setServiceProps } from "../../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../../utils/cast.ts";
+import { isRecord } from "../../../../../utils/json-value.ts";
 import { debugPrintFirebase } from "../../../../util/logging.ts";
 import { infoAndActionEntries, putInto, storeAction, storeInfo } from "../command-parsing.ts";
 import type { ImportContext } from "../import-context.ts";
@@ -87,5 +88,5 @@ export const pluginParser =
 /** The configuration of the equipment's entry, empty when it is not an object. */
 export function configurationOf(entry: Json): Json {
   const c = entry.configuration;
-  return typeof c === "object" && c !== null && !Array.isArray(c) ? (c as Json) : {};
+  return isRecord(c) ? c : {};
 }

@@ -2,6 +2,7 @@
 // the music server's password is kept in secure storage for the record, never in its options.
 import type { GenericService } from "../../../../../database/model/generic-service.ts";
 import { castString } from "../../../../../utils/cast.ts";
+import { isRecord } from "../../../../../utils/json-value.ts";
 import { SupportedJeePlugins } from "../../definitions/supported-plugins.ts";
 import { type Json, type PluginParserInput, parseGenericPlugin } from "./generic-plugin-parser.ts";
 
@@ -14,7 +15,7 @@ export function parseSqueezeboxPluginEqLogic(
 ): GenericService | null {
   const plugin = SupportedJeePlugins.squeezeboxControl;
   const raw = pluginsConfig[plugin.id];
-  const config: Json = typeof raw === "object" && raw !== null && !Array.isArray(raw) ? (raw as Json) : {};
+  const config: Json = isRecord(raw) ? raw : {};
   const serverIp = text(config, "serverIp");
   const serverPort = text(config, "serverPort");
   const server = serverIp === "" ? "" : `http://${serverIp}${serverPort === "" ? "" : `:${serverPort}`}`;

@@ -2,6 +2,7 @@
 // equipment and its new state. Read newest first; a malformed entry fails the whole list.
 
 import { parseIsoDateTime } from "../../../../../utils/date-parsing.ts";
+import { isRecord } from "../../../../../utils/json-value.ts";
 import { logger } from "../../../../util/logging.ts";
 import { type Either, left, right } from "../../../core/either.ts";
 import { FailureCode, ServerFailure } from "../../../core/failure.ts";
@@ -29,7 +30,6 @@ export interface JeedomTimeLineDatas {
 }
 
 const DEFAULT_COLOR = "78909c";
-const isObject = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
 
 function optionalText(entry: Json, key: string): string {
   const v = entry[key];
@@ -55,7 +55,7 @@ function colorOf(style: string | undefined): string {
 }
 
 function parseEntry(entry: unknown): JeedomTimeLineData {
-  if (!isObject(entry)) throw new TypeError("a timeline entry is not an object");
+  if (!isRecord(entry)) throw new TypeError("a timeline entry is not an object");
   const name = entry.name;
   if (typeof name !== "string") throw new TypeError('"name" is not a text');
   const type = entry.type;
@@ -84,7 +84,7 @@ function parseEntry(entry: unknown): JeedomTimeLineData {
     folder: optionalText(entry, "folder"),
     linkId: optionalText(entry, "link_id"),
     date: entry.datetime === undefined || entry.datetime === null ? "" : timelineDate(datetime),
-    options: isObject(entry.options) ? entry.options : {},
+    options: isRecord(entry.options) ? entry.options : {},
   };
 }
 

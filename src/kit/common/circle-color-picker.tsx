@@ -4,7 +4,7 @@ import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } fr
 import { argbToCss } from "../theme/color.ts";
 import { argbToHsl, hslToArgb } from "./color-math.ts";
 import { hueAtPoint, RING_COLORS, RING_WIDTH, ringRadius, thumbCentre } from "./color-picker-geometry.ts";
-import { arrowKeyDelta } from "./drag-control.ts";
+import { arrowKeyDelta, useTapOrDrag } from "./drag-control.ts";
 import "./color-pickers.css";
 
 /** Holds the picker's colour; setting it notifies the listeners (and moves the ring). */
@@ -57,7 +57,6 @@ export function CircleColorPicker(props: CircleColorPickerProps) {
   const state = useRef({ hue: props.startHue ?? initial.h, lightness: initial.l });
   const latest = useRef(props);
   latest.current = props;
-  const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
 
@@ -98,27 +97,21 @@ export function CircleColorPicker(props: CircleColorPickerProps) {
     const box = boxRef.current!.getBoundingClientRect();
     return hueAtPoint(e.clientX - box.left, e.clientY - box.top, size.width, size.height);
   };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
-    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
-    setPressed(true);
-    setHue(hueAt(e));
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (!g.dragging && Math.hypot(e.clientX - g.x, e.clientY - g.y) < DRAG_SLOP) return;
-    if (!g.dragging && endTimer.current) clearTimeout(endTimer.current);
-    g.dragging = true;
-    setHue(hueAt(e));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    gesture.current = null;
-    if (g.dragging) ended();
-    else endTimer.current = setTimeout(ended, TAP_END_DELAY_MS);
-  };
+  const gesture = useTapOrDrag<HTMLDivElement>({
+    slop: DRAG_SLOP,
+    press: (e) => {
+      setPressed(true);
+      setHue(hueAt(e));
+    },
+    drag: (e, first) => {
+      if (first && endTimer.current) clearTimeout(endTimer.current);
+      setHue(hueAt(e));
+    },
+    release: (_e, dragged) => {
+      if (dragged) ended();
+      else endTimer.current = setTimeout(ended, TAP_END_DELAY_MS);
+    },
+  });
   const onKeyDown = (e: KeyboardEvent) => {
     const delta = arrowKeyDelta(e.key);
     if (delta === 0) return;
@@ -145,10 +138,7 @@ export function CircleColorPicker(props: CircleColorPickerProps) {
       aria-valuemin={0}
       aria-valuemax={360}
       aria-valuenow={Math.round(hue)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      {...gesture}
       onKeyDown={onKeyDown}
       data-testid="hue-ring"
     >

@@ -9,6 +9,7 @@ import {
   discRadius,
   isOutsideDisc,
 } from "./color-picker-geometry.ts";
+import { useTapOrDrag } from "./drag-control.ts";
 import "./color-pickers.css";
 
 export interface ColorPickViewProps {
@@ -28,42 +29,35 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
   const [current, setCurrent] = useState(initialColor);
   const [touch, setTouch] = useState<{ x: number; y: number } | null>(null);
   const lastDragColor = useRef(PLACEHOLDER);
-  const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
 
   const local = (e: PointerEvent) => {
     const box = boxRef.current!.getBoundingClientRect();
     return { x: e.clientX - box.left, y: e.clientY - box.top };
   };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
-    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
-    const p = local(e);
-    if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
-    const c = discColorAt(p.x - centre, p.y - centre, r);
-    setCurrent(c);
-    setTouch(p);
-    onColorSelected(c);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (!g.dragging && Math.hypot(e.clientX - g.x, e.clientY - g.y) < DRAG_SLOP) return;
-    g.dragging = true;
-    const p = local(e);
-    if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
-    const c = discColorAt(p.x - centre, p.y - centre, r);
-    lastDragColor.current = c;
-    setCurrent(c);
-    setTouch(p);
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
-    if (!g || g.id !== e.pointerId) return;
-    gesture.current = null;
+  const gesture = useTapOrDrag<HTMLDivElement>({
+    slop: DRAG_SLOP,
+    press: (e) => {
+      const p = local(e);
+      if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
+      const c = discColorAt(p.x - centre, p.y - centre, r);
+      setCurrent(c);
+      setTouch(p);
+      onColorSelected(c);
+    },
+    drag: (e) => {
+      const p = local(e);
+      if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
+      const c = discColorAt(p.x - centre, p.y - centre, r);
+      lastDragColor.current = c;
+      setCurrent(c);
+      setTouch(p);
+    },
     // A drag that never entered the disc reports nothing rather than a stale colour.
-    if (g.dragging && lastDragColor.current !== PLACEHOLDER) onColorSelected(lastDragColor.current);
-  };
+    release: (_e, dragged) => {
+      if (dragged && lastDragColor.current !== PLACEHOLDER) onColorSelected(lastDragColor.current);
+    },
+  });
 
   const selector = touch ?? { x: start.x + centre, y: start.y + centre };
   return (
@@ -71,10 +65,7 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
       ref={boxRef}
       className="vt-color-disc"
       style={{ width: size.width, height: size.width }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      {...gesture}
       data-testid="color-disc"
     >
       <div

@@ -1,6 +1,6 @@
-// What the draggable value controls (sliders, knobs) share: the value they show, the pointer drag
-// that holds the pointer from press to release, and the arrow keys.
-import { type Dispatch, type PointerEvent, type SetStateAction, useState } from "react";
+// What the draggable controls (sliders, knobs, pickers, panels) share: the value they show, the
+// pointer drag that holds the pointer from press to release, tap-or-drag gestures and the arrow keys.
+import { type Dispatch, type PointerEvent, type SetStateAction, useRef, useState } from "react";
 
 /** +1 for the up and right arrows, −1 for down and left, 0 for any other key. */
 export function arrowKeyDelta(key: string): -1 | 0 | 1 {
@@ -66,4 +66,40 @@ export function usePointerDrag<E extends Element>(options: PointerDragOptions<E>
     stop: () => setDragging(false),
     handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp },
   };
+}
+
+export interface TapOrDragOptions<E extends Element> {
+  /** How far (pixels) the pointer moves from its press before the gesture is a drag. */
+  slop: number;
+  /** The press, once the pointer is captured. */
+  press?: (e: PointerEvent<E>) => void;
+  /** Each move of a drag; `first` on the move that made it one. */
+  drag: (e: PointerEvent<E>, first: boolean) => void;
+  /** The release (or cancel) of the pressed pointer; `dragged` when it had become a drag. */
+  release: (e: PointerEvent<E>, dragged: boolean) => void;
+}
+
+/** A gesture of one pointer that is a tap unless it moves past the slop; other pointers are ignored. */
+export function useTapOrDrag<E extends Element>(options: TapOrDragOptions<E>) {
+  const gesture = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
+  const onPointerDown = (e: PointerEvent<E>) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
+    options.press?.(e);
+  };
+  const onPointerMove = (e: PointerEvent<E>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    if (!g.dragging && Math.hypot(e.clientX - g.x, e.clientY - g.y) < options.slop) return;
+    const first = !g.dragging;
+    g.dragging = true;
+    options.drag(e, first);
+  };
+  const onPointerUp = (e: PointerEvent<E>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    gesture.current = null;
+    options.release(e, g.dragging);
+  };
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp };
 }

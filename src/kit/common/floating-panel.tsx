@@ -1,7 +1,8 @@
 // A small floating tool panel: a round handle that can be dragged over the page, snaps to the
 // nearer side edge when released and opens into a strip of icon buttons when tapped.
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { argbToCss } from "../theme/color.ts";
+import { useTapOrDrag } from "./drag-control.ts";
 import {
   dragPanel,
   OPEN_HEIGHT,
@@ -41,54 +42,39 @@ export function FloatBoxPanel({
   const [state, setState] = useState(PanelState.closed);
   const [box, setBox] = useState<PanelBox>({ top: 0, left: 0 });
   const [duration, setDuration] = useState(0);
-  const grip = useRef<{ id: number; x: number; y: number; sx: number; sy: number; dragging: boolean } | null>(
-    null,
-  );
+  // Where the panel was gripped, from its corner.
+  const grip = useRef({ x: 0, y: 0 });
 
-  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
-    const host = e.currentTarget.closest(".vt-float-panel__host")!.getBoundingClientRect();
-    const x = e.clientX - host.left;
-    const y = e.clientY - host.top;
-    grip.current = {
-      id: e.pointerId,
-      x: x - box.left,
-      y: y - box.top,
-      sx: e.clientX,
-      sy: e.clientY,
-      dragging: false,
-    };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
-    const g = grip.current;
-    if (!g || g.id !== e.pointerId) return;
-    if (!g.dragging && Math.hypot(e.clientX - g.sx, e.clientY - g.sy) < DRAG_SLOP) return;
-    g.dragging = true;
-    const host = e.currentTarget.closest(".vt-float-panel__host")!.getBoundingClientRect();
-    setState(PanelState.closed);
-    setDuration(0);
-    setBox(dragPanel(page, { x: e.clientX - host.left, y: e.clientY - host.top }, g));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLButtonElement>) => {
-    const g = grip.current;
-    if (!g || g.id !== e.pointerId) return;
-    grip.current = null;
-    if (g.dragging) {
-      setDuration(300);
-      setBox((b) => ({ ...b, left: snapLeft(page, b.left) }));
-      return;
-    }
-    // A tap opens or closes the strip.
-    if (state === PanelState.open) {
+  const gesture = useTapOrDrag<HTMLButtonElement>({
+    slop: DRAG_SLOP,
+    press: (e) => {
+      const host = e.currentTarget.closest(".vt-float-panel__host")!.getBoundingClientRect();
+      grip.current = { x: e.clientX - host.left - box.left, y: e.clientY - host.top - box.top };
+    },
+    drag: (e) => {
+      const host = e.currentTarget.closest(".vt-float-panel__host")!.getBoundingClientRect();
       setState(PanelState.closed);
-      setDuration(300);
-      setBox((b) => ({ ...b, left: snapLeft(page, b.left) }));
-    } else {
-      setState(PanelState.open);
-      setDuration(600);
-      setBox((b) => openPanel(page, b));
-    }
-  };
+      setDuration(0);
+      setBox(dragPanel(page, { x: e.clientX - host.left, y: e.clientY - host.top }, grip.current));
+    },
+    release: (_e, dragged) => {
+      if (dragged) {
+        setDuration(300);
+        setBox((b) => ({ ...b, left: snapLeft(page, b.left) }));
+        return;
+      }
+      // A tap opens or closes the strip.
+      if (state === PanelState.open) {
+        setState(PanelState.closed);
+        setDuration(300);
+        setBox((b) => ({ ...b, left: snapLeft(page, b.left) }));
+      } else {
+        setState(PanelState.open);
+        setDuration(600);
+        setBox((b) => openPanel(page, b));
+      }
+    },
+  });
 
   const open = state === PanelState.open;
   const colour = argbToCss(contentColor);
@@ -110,10 +96,7 @@ export function FloatBoxPanel({
         className="vt-float-panel__handle"
         style={{ color: colour }}
         aria-expanded={open}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...gesture}
         data-testid="float-panel-handle"
       >
         {handleIcon ?? <KitIcon name="settings" />}

@@ -1,5 +1,7 @@
 import { debugPrintFirebase } from "../../common/util/logging.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
+import { strictText } from "../../utils/json-parse.ts";
+import { isRecord } from "../../utils/json-value.ts";
 
 /** The secure-storage entry that mirrors every paired server's connection data. */
 export const SECURED_CONNECTIONS_KEY = "connections";
@@ -52,16 +54,8 @@ export class SecuredConnectionData {
 
   /** Each key may be absent or null (empty text) but must otherwise be a text. */
   static fromJson(json: unknown): SecuredConnectionData {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("connection entry is not an object");
-    }
-    const o = json as Record<string, unknown>;
-    const text = (key: string): string => {
-      const v = o[key];
-      if (v === undefined || v === null) return "";
-      if (typeof v !== "string") throw new TypeError(`connection entry "${key}" is not a text`);
-      return v;
-    };
+    if (!isRecord(json)) throw new TypeError("connection entry is not an object");
+    const text = (key: string): string => strictText(json, key) ?? "";
     return new SecuredConnectionData(
       text("internalUrl"),
       text("externalUrl"),
@@ -81,10 +75,8 @@ export class SecuredConnectionDatas {
   }
 
   static fromJson(json: unknown): SecuredConnectionDatas {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeError("connection list is not an object");
-    }
-    const values = (json as Record<string, unknown>).values;
+    if (!isRecord(json)) throw new TypeError("connection list is not an object");
+    const values = json.values;
     if (values === undefined || values === null) return new SecuredConnectionDatas();
     if (!Array.isArray(values)) throw new TypeError("connection list values is not a list");
     return new SecuredConnectionDatas(values.map((v) => SecuredConnectionData.fromJson(v)));

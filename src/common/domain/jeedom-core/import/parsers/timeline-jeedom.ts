@@ -2,6 +2,7 @@
 // equipment and its new state. Read newest first; a malformed entry fails the whole list.
 
 import { parseIsoDateTime } from "../../../../../utils/date-parsing.ts";
+import { strictText } from "../../../../../utils/json-parse.ts";
 import { isRecord } from "../../../../../utils/json-value.ts";
 import { logger } from "../../../../util/logging.ts";
 import { type Either, left, right } from "../../../core/either.ts";
@@ -31,12 +32,7 @@ export interface JeedomTimeLineDatas {
 
 const DEFAULT_COLOR = "78909c";
 
-function optionalText(entry: Json, key: string): string {
-  const v = entry[key];
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
+const optionalText = (entry: Json, key: string): string => strictText(entry, key) ?? "";
 
 const pad = (n: number, w = 2) => String(n).padStart(w, "0");
 

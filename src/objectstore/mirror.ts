@@ -1,7 +1,7 @@
 // The in-memory copy of a store's records (bytes), their indexes and relation links.
 import { logger, PrintTag } from "../common/util/logging.ts";
 import type { EntityDecl } from "./model.ts";
-import { RecordReader } from "./record-reader.ts";
+import { hashUtf8, RecordReader } from "./record-reader.ts";
 import type { IndexedProperty, Schema } from "./schema.ts";
 
 export type IndexKey = number | string;
@@ -74,13 +74,28 @@ export class Slicer {
   }
 }
 
-/** The index key of one record for one indexed property; null for an absent nullable string or relation 0. */
-function indexKey(p: IndexedProperty, r: RecordReader): IndexKey | null {
+const encoder = new TextEncoder();
+/** The key of the empty text, which an absent plain text field reads as. */
+const EMPTY_TEXT_KEY = hashUtf8(new Uint8Array(0), 0, 0);
+
+/**
+ * The index key of one record for one indexed property; null for an absent nullable text or
+ * relation 0. Texts are filed under the hash of their bytes, so loading builds no text; a query
+ * tests every candidate itself, which settles the rare hash collision.
+ */
+function indexKey(p: IndexedProperty, r: RecordReader): number | null {
   if (p.kind === "relation") {
     const v = r.relation(p.field);
     return v === 0 ? null : v;
   }
-  return p.nullable ? r.stringOrNull(p.field) : r.string(p.field);
+  return r.textHash(p.field) ?? (p.nullable ? null : EMPTY_TEXT_KEY);
+}
+
+/** The key an index files a looked-up value under (`indexKey`). */
+export function lookupKey(p: IndexedProperty, key: IndexKey): IndexKey {
+  if (p.kind !== "string" || typeof key !== "string") return key;
+  const bytes = encoder.encode(key);
+  return hashUtf8(bytes, 0, bytes.length);
 }
 
 /** Adds (or removes) a record's keys to (from) one index per indexed property. */
@@ -186,9 +201,10 @@ export class EntityTable {
     return this.sortedIds;
   }
 
-  index(propertyId: number): KeyIndex | null {
+  /** The ids a property's index files under the value. */
+  indexed(propertyId: number, key: IndexKey): Iterable<number> {
     const i = this.props.findIndex((p) => p.propertyId === propertyId);
-    return i < 0 ? null : this.indexes[i];
+    return i < 0 ? EMPTY : this.indexes[i].get(lookupKey(this.props[i], key));
   }
 }
 
@@ -243,7 +259,7 @@ export class Mirror implements RecordView {
     return this.table(entityId).records.size;
   }
   indexed(entityId: number, propertyId: number, key: IndexKey): Iterable<number> {
-    return this.table(entityId).index(propertyId)?.get(key) ?? EMPTY;
+    return this.table(entityId).indexed(propertyId, key);
   }
   relationTargets(relationId: number, sourceId: number): Iterable<number> {
     return this.relations.get(relationId)?.forward.get(sourceId) ?? EMPTY;

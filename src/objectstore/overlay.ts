@@ -4,6 +4,7 @@ import {
   type IndexKey,
   indexRecord,
   KeyIndex,
+  lookupKey,
   type Mirror,
   type RecordView,
   RelationTable,
@@ -75,8 +76,9 @@ export class Overlay implements RecordView {
     if (!changes) return base;
     const out = new Set<number>();
     for (const id of base) if (!changes.records.has(id)) out.add(id);
-    const i = this.base.table(entityId).props.findIndex((p) => p.propertyId === propertyId);
-    if (i >= 0) for (const id of changes.indexes[i].get(key)) out.add(id);
+    const props = this.base.table(entityId).props;
+    const i = props.findIndex((p) => p.propertyId === propertyId);
+    if (i >= 0) for (const id of changes.indexes[i].get(lookupKey(props[i], key))) out.add(id);
     return out;
   }
 

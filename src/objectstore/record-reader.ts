@@ -61,6 +61,16 @@ export function isUtf8(b: Uint8Array, from: number, to: number): boolean {
   return true;
 }
 
+/**
+ * A 30-bit hash of bytes [from, to) (FNV-1a), small enough to stay an unboxed integer: the key
+ * under which a hashed text index files a text.
+ */
+export function hashUtf8(b: Uint8Array, from: number, to: number): number {
+  let h = 0x811c9dc5;
+  for (let i = from; i < to; i++) h = Math.imul(h ^ b[i], 0x01000193);
+  return h & 0x3fffffff;
+}
+
 export class RecordReader {
   private bytes: Uint8Array = EMPTY;
   private table = 0;
@@ -176,6 +186,14 @@ export class RecordReader {
     const b = this.bytes;
     for (let i = 0; i < n; i++) if (b[from + i] !== utf8Bytes[i]) return false;
     return true;
+  }
+
+  /** The hash (`hashUtf8`) of a text field's bytes, without building the text; null when absent. */
+  textHash(field: number): number | null {
+    const p = this.position(field, 4);
+    if (p === 0) return null;
+    const start = this.target(p);
+    return hashUtf8(this.bytes, start + 4, this.textEnd(start));
   }
 
   /** Checks a text field (or a list of texts) as a read would, without building the texts. */

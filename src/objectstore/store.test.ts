@@ -294,6 +294,25 @@ describe("queries", () => {
     ).toEqual(expected);
   });
 
+  it("settles a collision of the hashed index by testing each candidate's text", async () => {
+    const store = await openStore();
+    // Two texts whose bytes hash to the same index key.
+    const [a, b] = ["room38234", "room235020"];
+    await store.write(() => store.box(Room).putMany([room("A", { id: a }), room("B", { id: b })]));
+    const names = (condition: ReturnType<typeof Room_.id.equals>) =>
+      store
+        .box(Room)
+        .query(condition)
+        .build()
+        .find()
+        .map((r) => r.name);
+    expect([names(Room_.id.equals(a)), names(Room_.id.equals(b)), names(Room_.id.oneOf([b]))]).toEqual([
+      ["A"],
+      ["B"],
+      ["B"],
+    ]);
+  });
+
   it("orders, pages and counts", async () => {
     const { store, box } = await fixture();
     const q = box.query().order(Room_.name).build();

@@ -164,45 +164,39 @@ function WatchBoolPage({
   options: BottomSheetBoolOptions;
   handle: RouteHandle<boolean>;
 }) {
+  // The refusal first, as the watch reads left to right.
+  const choices = [
+    { answer: false, label: falseLabel, icon: KIT_GLYPHS.close, color: withOpacity(0xff000000, 0.38) },
+    { answer: true, label: trueLabel, icon: KIT_GLYPHS.check, color: options.textColorOk ?? undefined },
+  ];
   return (
     <div className="vt-watch-bool" data-testid="watch-bool-page">
       <div className="vt-watch-bool__title">{title}</div>
       {options.yesNo !== false ? (
         <div className="vt-watch-bool__buttons">
-          <WearIconButton
-            size={52}
-            iconSize={26}
-            elevation={0}
-            color={withOpacity(0xff000000, 0.38)}
-            icon={KIT_GLYPHS.close}
-            label={falseLabel}
-            onTap={() => handle.pop(false)}
-          />
-          <WearIconButton
-            size={52}
-            iconSize={26}
-            elevation={0}
-            color={options.textColorOk ?? undefined}
-            icon={KIT_GLYPHS.check}
-            label={trueLabel}
-            onTap={() => handle.pop(true)}
-          />
+          {choices.map((c) => (
+            <WearIconButton
+              key={String(c.answer)}
+              size={52}
+              iconSize={26}
+              elevation={0}
+              color={c.color}
+              icon={c.icon}
+              label={c.label}
+              onTap={() => handle.pop(c.answer)}
+            />
+          ))}
         </div>
       ) : (
         <div className="vt-watch-bool__wheel">
           <WearWheelWidgetPicker itemExtent={70} looping={false} label={title}>
-            {[
+            {choices.map((c) => (
               <WearTogglableChip
-                key="false"
-                label={<span>{falseLabel}</span>}
-                onTap={() => handle.pop(false)}
-              />,
-              <WearTogglableChip
-                key="true"
-                label={<span>{trueLabel}</span>}
-                onTap={() => handle.pop(true)}
-              />,
-            ]}
+                key={String(c.answer)}
+                label={<span>{c.label}</span>}
+                onTap={() => handle.pop(c.answer)}
+              />
+            ))}
           </WearWheelWidgetPicker>
         </div>
       )}

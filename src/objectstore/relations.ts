@@ -3,6 +3,21 @@
 import type { EntityClass, RelationDescriptor } from "./model.ts";
 import type { Store } from "./store.ts";
 
+/** The object's id (through the store when attached), 0 for a new object. */
+function objectIdOf(store: Store | null, object: unknown): number {
+  if (store) return store.idOfObject(object) ?? 0;
+  const id = (object as { objectID?: number | null } | null)?.objectID;
+  return typeof id === "number" && id > 0 ? id : 0;
+}
+
+/** Where `object` stands in `list`: the same instance, or else another copy of the same record. */
+function indexOfRecord<T>(store: Store | null, list: readonly T[], object: T): number {
+  const i = list.indexOf(object);
+  if (i >= 0) return i;
+  const id = objectIdOf(store, object);
+  return id === 0 ? -1 : list.findIndex((o) => objectIdOf(store, o) === id);
+}
+
 /** A holder belongs to one open store; once that store is closed it may move to another. */
 function checkAttach(current: Store | null, next: Store): void {
   if (current !== null && current !== next && !current.isClosed) {
@@ -76,9 +91,7 @@ export class ToOne<T> {
   }
 
   private idOf(object: T): number {
-    if (this._store) return this._store.idOfObject(object) ?? 0;
-    const id = (object as { objectID?: number | null }).objectID;
-    return typeof id === "number" && id > 0 ? id : 0;
+    return objectIdOf(this._store, object);
   }
 }
 
@@ -124,11 +137,7 @@ export class ToMany<T> implements Iterable<T> {
   /** Removes the object (the same instance, or one with the same id); false when absent. */
   remove(object: T): boolean {
     this.ensureLoaded();
-    let i = this._items.indexOf(object);
-    if (i < 0 && this._store) {
-      const id = this._store.idOfObject(object);
-      if (id) i = this._items.findIndex((o) => this._store?.idOfObject(o) === id);
-    }
+    const i = indexOfRecord(this._store, this._items, object);
     if (i < 0) return false;
     this.removeAt(i);
     return true;
@@ -167,9 +176,17 @@ export class ToMany<T> implements Iterable<T> {
     if (first && !this.hasPendingChanges && this._items.length === 0) this._loaded = false;
   }
 
-  /** The pending additions and removals, as the store saves them. */
+  /**
+   * The pending additions and removals, as the store saves them. A record removed as one object
+   * and added again as another copy (same id) stays linked: it is left out of the removals.
+   */
   pendingChanges(): { added: readonly T[]; removed: readonly T[] } {
-    return { added: this._added, removed: this._removed };
+    if (this._added.length === 0 || this._removed.length === 0) {
+      return { added: this._added, removed: this._removed };
+    }
+    const readded = new Set(this._added.map((o) => objectIdOf(this._store, o)));
+    const removed = this._removed.filter((o) => !readded.has(objectIdOf(this._store, o)));
+    return { added: this._added, removed };
   }
 
   /** Called by the store after a commit that saved the pending changes. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { asLeft, asRight } from "../common/domain/core/either.ts";
 import { FailureCode } from "../common/domain/core/failure.ts";
 import { unpackRecords } from "./chunks.ts";
-import type { EntityBinding, StoreModel } from "./model.ts";
+import type { EntityBinding, EntityClass, StoreModel } from "./model.ts";
 import {
   boolProperty,
   doubleProperty,
@@ -11,6 +11,7 @@ import {
   stringProperty,
 } from "./query-properties.ts";
 import { RecordBuilder } from "./record-builder.ts";
+import type { ToMany } from "./relations.ts";
 import { Store } from "./store.ts";
 import { Command, Label, Room, Server, testDecls, testModel } from "./testing/test-model.ts";
 
@@ -135,6 +136,70 @@ describe("relations", () => {
     const loaded = store.box(Room).get(r.objectID!)!;
     expect(loaded.server.targetId).toBe(1);
     expect(loaded.server.target).toBeNull();
+  });
+
+  /** One owner linked to one target, through each kind of to-many list. */
+  const kinds = [
+    {
+      kind: "standalone to-many",
+      owner: Room,
+      target: Label,
+      list: (o: unknown) => (o as Room).labels as ToMany<unknown>,
+      make: () => {
+        const r = room("Salon");
+        r.labels.add(Object.assign(new Label(), { text: "hot" }));
+        return r;
+      },
+    },
+    {
+      kind: "back-link of a to-many",
+      owner: Label,
+      target: Room,
+      list: (o: unknown) => (o as Label).rooms as ToMany<unknown>,
+      make: () => {
+        const l = Object.assign(new Label(), { text: "hot" });
+        l.rooms.add(room("Salon"));
+        return l;
+      },
+    },
+    {
+      kind: "back-link of a to-one",
+      owner: Server,
+      target: Room,
+      list: (o: unknown) => (o as Server).rooms as ToMany<unknown>,
+      make: () => {
+        const s = Object.assign(new Server(), { name: "home" });
+        s.rooms.add(room("Salon"));
+        return s;
+      },
+    },
+  ] as const;
+
+  it.each(kinds)("keeps the link of a cleared $kind given another copy of its record", async (k) => {
+    const store = await openStore();
+    const owners = store.box(k.owner as EntityClass);
+    const made = k.make();
+    await store.write(() => owners.put(made));
+    const ownerId = store.idOfObject(made)!;
+    const targetId = store.idOfObject(k.list(made).at(0))!;
+    const linked = () => k.list(owners.get(ownerId)).items.map((o) => store.idOfObject(o));
+
+    const owner = owners.get(ownerId)!;
+    k.list(owner).clear();
+    const copy = store.box(k.target as EntityClass).get(targetId)!;
+    k.list(owner).add(copy);
+    await store.write(() => owners.put(owner));
+    expect(linked()).toEqual([targetId]);
+    if (k.owner === Server) expect(store.box(Room).get(targetId)!.server.targetId).toBe(ownerId);
+
+    // Removing the copy again unlinks the record.
+    const again = owners.get(ownerId)!;
+    k.list(again).clear();
+    const other = store.box(k.target as EntityClass).get(targetId)!;
+    k.list(again).add(other);
+    expect(k.list(again).remove(other)).toBe(true);
+    await store.write(() => owners.put(again));
+    expect(linked()).toEqual([]);
   });
 });
 

@@ -22,7 +22,7 @@ import {
   Summary_,
 } from "../../../../database/query-properties.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
-import type { Store, ToMany } from "../../../../objectstore/index.ts";
+import type { Store } from "../../../../objectstore/index.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { debugPrintFirebase } from "../../../util/logging.ts";
@@ -103,16 +103,10 @@ function mergeInto(stored: GenericService, fresh: GenericService): void {
   stored.batteryChargingState.target = fresh.batteryChargingState.target;
   stored.sabotageState.target = fresh.sabotageState.target;
   stored.onlineState.target = fresh.onlineState.target;
-  replaceRelation(stored.infos, fresh.infos.items);
-  replaceRelation(stored.actions, fresh.actions.items);
-}
-
-/** Makes the list hold exactly these records, touching only what changes. */
-function replaceRelation<T extends { objectID: number | null }>(list: ToMany<T>, next: readonly T[]): void {
-  const wanted = new Set(next.map(idOf));
-  for (const c of [...list.items]) if (!wanted.has(idOf(c))) list.remove(c);
-  const present = new Set(list.items.map(idOf));
-  for (const c of next) if (!present.has(idOf(c))) list.add(c);
+  stored.infos.clear();
+  stored.infos.addAll(fresh.infos.items);
+  stored.actions.clear();
+  stored.actions.addAll(fresh.actions.items);
 }
 
 const binInfos = (s: GenericService) => {

@@ -52,6 +52,24 @@ describe("stored notifications from received ones", () => {
     expect(n.id).toBeLessThan(1000);
   });
 
+  it.each([
+    [
+      "a null label and an untyped button are left out",
+      '[{"label":null,"actionType":"r"},{"label":"b"},{"label":2,"actionType":"r"}]',
+      "2",
+      false,
+    ],
+    [
+      "a button that is not an object drops the labels",
+      '[{"requireInputText":true},{"label":"a","actionType":"r"},"x"]',
+      "",
+      true,
+    ],
+  ])("%s", (_, actionButtons, askActions, withTextReplyAction) => {
+    const n = fromReceivedNotification({ payload: { askTimeout: " 30 ", actionButtons } });
+    expect(n).toMatchObject({ askTimeout: 30, askActions, withTextReplyAction, isActionDone: false });
+  });
+
   it("buttons that are not JSON keep what was read before", () => {
     const n = fromReceivedNotification({ payload: { jeedomId: "reg", askId: "9", actionButtons: "{" } });
     expect(n).toMatchObject({ serverHashId: "reg", askId: "9", askActions: "", isActionDone: true });

@@ -1,6 +1,8 @@
 import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { castIntStrict } from "../../utils/cast.ts";
 import { ColorUtils, MaterialColors } from "../../utils/color-utils.ts";
 import { NotificationData } from "../model/notification-data.ts";
+import { readActionButtons } from "./ask-buttons.ts";
 import { formatNotificationTime, parseNotificationTime } from "./notification-time.ts";
 
 /** A notification as the platform's notification service hands it over. */
@@ -41,7 +43,7 @@ export function fromReceivedNotification(received: ReceivedNotification): Notifi
       f.groupName = received.groupKey || payload.groupKey || payload.groupName || "main";
       f.source = payload.source ?? "jeedom";
       f.serverHashId = payload.jeedomId ?? "";
-      f.askTimeout = /^[+-]?\d+$/.test((payload.askTimeout ?? "").trim()) ? Number(payload.askTimeout) : 0;
+      f.askTimeout = castIntStrict(payload.askTimeout ?? "", 0);
       f.askDate = payload.askDate ?? "";
       f.askId = payload.askId ?? "";
       f.replied = payload.askReply ?? "";
@@ -50,17 +52,7 @@ export function fromReceivedNotification(received: ReceivedNotification): Notifi
       const buttons: unknown = JSON.parse(payload.actionButtons ?? "");
       if (Array.isArray(buttons) && buttons.length > 0) {
         f.isActionDone = false;
-        const labels: string[] = [];
-        for (const b of buttons as Record<string, unknown>[]) {
-          if (String(b?.requireInputText).toLowerCase() === "true") {
-            f.withTextReplyAction = true;
-            continue;
-          }
-          if (typeof b?.actionType === "string" && b.actionType !== "" && b.label !== undefined) {
-            labels.push(String(b.label));
-          }
-        }
-        f.askActions = labels.join(";");
+        readActionButtons(buttons, f);
         debugPrintFirebase(`NOTIF: actions = ${buttons.length}`);
       }
     } catch (e) {

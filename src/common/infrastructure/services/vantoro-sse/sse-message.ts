@@ -1,3 +1,4 @@
+import { readActionButtons } from "../../../../database/utils/ask-buttons.ts";
 import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { ColorUtils } from "../../../../utils/color-utils.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
@@ -210,18 +211,7 @@ export class EventMessageToast {
       if (Array.isArray(buttons) && buttons.length > 0) {
         inButtons = true;
         t.isActionDone = false;
-        const labels: string[] = [];
-        for (const b of buttons) {
-          if (!isJsonObject(b)) throw new TypeError("action button is not an object");
-          if (cast(b.requireInputText, "string", "").toLowerCase() === "true") {
-            t.withTextReplyAction = true;
-            continue;
-          }
-          const type = strictText(b, "actionType");
-          if (type && own(b, "label") !== undefined && b.label !== null)
-            labels.push(cast(b.label, "string", ""));
-        }
-        t.askActions = labels.join(";");
+        readActionButtons(buttons, t);
         logger.i(`NOTIF: actions = ${buttons.length}`, PrintTag.none);
       }
       inButtons = false;

@@ -293,6 +293,46 @@ const Room_ = {
   objectID: integerProperty<Room>(testDecls.Room, "objectID"),
 };
 
+describe("durability", () => {
+  /** The durability of each read-write transaction opened while `run` runs. */
+  async function durabilities(run: () => Promise<unknown>): Promise<(string | undefined)[]> {
+    const seen: (string | undefined)[] = [];
+    const original = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
+      this: IDBDatabase,
+      stores: string | Iterable<string>,
+      mode?: IDBTransactionMode,
+      options?: IDBTransactionOptions,
+    ) {
+      if (mode === "readwrite") seen.push(options?.durability);
+      return original.call(this, stores, mode, options);
+    });
+    await run();
+    vi.restoreAllMocks();
+    return seen;
+  }
+
+  it.each([
+    [undefined, "relaxed"],
+    [{ durability: "strict" as const }, "strict"],
+  ])("of a write with options %o is %s", async (options, expected) => {
+    const store = await openStore();
+    const seen = await durabilities(async () => {
+      asRight(await store.write(() => store.box(Label).put(new Label()), options));
+    });
+    expect(seen).toEqual([expected]);
+    expect(store.box(Label).count()).toBe(1);
+  });
+
+  it("of a restore is strict", async () => {
+    const store = await openStore();
+    await store.write(() => store.box(Label).put(new Label()));
+    const file = asRight(await store.exportBackup());
+    const seen = await durabilities(async () => asRight(await store.restoreBackup(file)));
+    expect(seen).toEqual(["strict"]);
+  });
+});
+
 describe("queries", () => {
   async function fixture() {
     const store = await openStore();

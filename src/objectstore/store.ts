@@ -51,6 +51,14 @@ const LOG_KEEP = 256;
 /** Larger commits are announced by number only; the others read them from the database. */
 const BROADCAST_MAX_PUTS = 2000;
 
+export interface WriteOptions {
+  /**
+   * "strict" waits until the commit is on disk (IndexedDB's strict durability), for a commit that
+   * must survive a crash right after it; default "relaxed".
+   */
+  readonly durability?: "relaxed" | "strict";
+}
+
 export interface StoreOptions {
   /** IndexedDB database name; default "vantoro-objectstore". */
   readonly name?: string;
@@ -198,7 +206,7 @@ export class Store {
    * and objects that received an id in `fn` lose it again. An exception thrown by `fn` abandons the
    * transaction and is rethrown.
    */
-  async write<R>(fn: () => R): Promise<Either<CacheFailure, R>> {
+  async write<R>(fn: () => R, options: WriteOptions = {}): Promise<Either<CacheFailure, R>> {
     if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
     return withLock(this.lockName, async () => {
       if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
@@ -227,7 +235,7 @@ export class Store {
       }
       const change = tx.overlay.changeSet(this.core.mirror.seq + 1);
       try {
-        await this.commit(change, tx.overlay);
+        await this.commit(change, tx.overlay, options.durability ?? "relaxed");
       } catch (e) {
         takeBackIds(tx);
         return fail(FailureCode.CACHE_FAILURE, `commit failed: ${describeError(e)}`);
@@ -457,8 +465,8 @@ export class Store {
   }
 
   /** Commits the change; `after` is the content once it is applied, from which touched chunks are rewritten. */
-  private commit(change: ChangeSet, after: RecordView): Promise<void> {
-    return readWrite(this.db, [RECORDS, RELATIONS, LOG, META], "relaxed", (tx) =>
+  private commit(change: ChangeSet, after: RecordView, durability: "relaxed" | "strict"): Promise<void> {
+    return readWrite(this.db, [RECORDS, RELATIONS, LOG, META], durability, (tx) =>
       this.queueCommit(tx, change, after),
     );
   }
@@ -646,6 +654,12 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
       for (const [source, target] of found) yield [r, source, target];
     }
   }
-  await mirror.load(rows(), links(), s?.lastIds ?? [], s?.seq ?? 0, checkRecord);
+  const T1 = performance.now();
+  const all = [...rows()];
+  const T2 = performance.now();
+  const ls = [...links()];
+  const T3 = performance.now();
+  await mirror.load(all, ls, s?.lastIds ?? [], s?.seq ?? 0, checkRecord);
+  console.log(`TIMING unpack ${(T2 - T1).toFixed(1)} links ${(T3 - T2).toFixed(1)} load ${(performance.now() - T3).toFixed(1)}`);
   return mirror;
 }

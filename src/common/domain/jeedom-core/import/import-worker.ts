@@ -72,10 +72,14 @@ export async function importJeedomInBackground(input: ImportWorkerInput): Promis
   const started = Date.now();
   let built = 0;
   try {
-    const written = await store.write(() => {
-      report = runImportTransaction(store, input);
-      built = Date.now();
-    });
+    // The import is reported done, and its credentials kept, only once its one commit is on disk.
+    const written = await store.write(
+      () => {
+        report = runImportTransaction(store, input);
+        built = Date.now();
+      },
+      { durability: "strict" },
+    );
     if (written.isLeft || !report) {
       logger.e(
         `REGEN: the import could not be written: ${written.isLeft ? written.value.code : "no report"}`,

@@ -1,5 +1,6 @@
 // The rules of the watch slider: steps of the held buttons and of the crown, and when the
 // slider's own value is reported.
+import { roundHalfAway } from "../../../utils/number-utils.ts";
 
 export interface InlineSliderTimers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -24,8 +25,7 @@ export const ROTARY_REPORT_DISTANCE = 5;
 
 /** The percentage of v between min and max, rounded halves away from zero. */
 export function inlinePercent(v: number, min: number, max: number): number {
-  const p = ((v - min) * 100) / (max - min);
-  return Math.sign(p) * Math.round(Math.abs(p));
+  return roundHalfAway(((v - min) * 100) / (max - min));
 }
 
 /** Whole numbers without decimals, others in their shortest form, the unit right after. */

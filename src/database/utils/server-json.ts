@@ -1,7 +1,7 @@
 // The companion plugin's JSON of objects, equipments and commands, turned into unsaved entities.
 // A converter never throws: what cannot be converted gives null and one diagnostic line.
 import { debugPrintFirebase } from "../../common/util/logging.ts";
-import { castDouble, castString } from "../../utils/cast.ts";
+import { castDouble, castIntStrict, castString } from "../../utils/cast.ts";
 import { ColorUtils, hexToInt } from "../../utils/color-utils.ts";
 import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "../model/app-icomage.ts";
@@ -48,13 +48,6 @@ function decimal(v: unknown, fallback: number): number {
   return castDouble(t, fallback) ?? fallback;
 }
 
-function integer(v: unknown, fallback: number): number {
-  const t = textForm(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return fallback;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : fallback;
-}
-
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The default command icon map: glyph 58173 in blue grey. */
@@ -84,7 +77,7 @@ export function asRoom(json: unknown): Room | null {
       name: text(at(json, "name")),
       parentId: text(at(json, "parentId"), ""),
       syntheseImgUrl: text(at(json, "img"), ""),
-      jeedomPosition: integer(at(json, "position"), 100000),
+      jeedomPosition: castIntStrict(at(json, "position"), 100000),
       hidden: is1(at(json, "configuration", "hideOnDashboard")),
       hiddenOnOverview: is1(at(json, "configuration", "hideOnOverview")),
     });
@@ -212,7 +205,7 @@ export function asCommandAction(json: unknown): CommandAction | null {
       step: decimal(at(display, "parameters", "step"), 0.5),
       genericType: text(at(json, "generic_type"), ""),
       selectValues: subType === "select" && typeof listValue === "string" ? listValue : "",
-      jeeOrder: integer(at(json, "order"), 1000000),
+      jeeOrder: castIntStrict(at(json, "order"), 1000000),
       logicalId: text(at(json, "logicalId"), ""),
       infoId: value.includes("#") ? "" : value,
       actionCodeAccess: text(at(json, "configuration", "actionCodeAccess"), ""),

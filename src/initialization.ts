@@ -5,7 +5,7 @@ import { localizationController } from "./common/util/localisation.ts";
 import { debugPrint, debugPrintFirebase, initializeLogging } from "./common/util/logging.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 import { errorText } from "./platform/crash-report/ring-crash-report.ts";
-import { packageInfo } from "./platform/package-info/package-info.ts";
+import { packageInfo, versionWithBuild } from "./platform/package-info/package-info.ts";
 
 /** The build flavour written to the crash-report key "buildsType". */
 export const BUILD_FLAVOUR = "web";
@@ -29,7 +29,7 @@ async function initCrashReporting(): Promise<void> {
   let version = "unknown";
   try {
     const p = await packageInfo.get().read();
-    version = `${p.version}+${p.buildNumber}`;
+    version = versionWithBuild(p);
   } catch {
     // Keeps "unknown".
   }

@@ -654,12 +654,6 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
       for (const [source, target] of found) yield [r, source, target];
     }
   }
-  const T1 = performance.now();
-  const all = [...rows()];
-  const T2 = performance.now();
-  const ls = [...links()];
-  const T3 = performance.now();
-  await mirror.load(all, ls, s?.lastIds ?? [], s?.seq ?? 0, checkRecord);
-  console.log(`TIMING unpack ${(T2 - T1).toFixed(1)} links ${(T3 - T2).toFixed(1)} load ${(performance.now() - T3).toFixed(1)}`);
+  await mirror.load(rows(), links(), s?.lastIds ?? [], s?.seq ?? 0, checkRecord);
   return mirror;
 }

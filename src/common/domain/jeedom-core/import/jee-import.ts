@@ -15,6 +15,7 @@ import { castDouble, castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import type { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { getDeviceUserInfo } from "../../../infrastructure/services/hardware/hardware-service.ts";
+import { sleep } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
 import type { Either } from "../../core/either.ts";
 import type { Failure } from "../../core/failure.ts";
@@ -91,8 +92,6 @@ export interface StartImportOptions {
 export function appImportEnvironment(more: Partial<ImportEnvironment> = {}): ImportEnvironment {
   return { dao: mainDao, getDeviceInfo: () => getDeviceUserInfo(), ...more };
 }
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Whether the device is a tablet by its screen: its shortest side is at least 550 pixels. */
 export function isTabletHardware(): boolean {

@@ -53,31 +53,33 @@ export function packRecords(records: readonly (readonly [number, Uint8Array])[])
 }
 
 /**
- * Unpacks a record chunk into [id, bytes] (views into the chunk, not copies). A malformed chunk
- * gives the records before the fault and the fault.
+ * Unpacks a record chunk into the ids and bytes of its records (views into the chunk, not copies),
+ * in ascending id. A malformed chunk gives the records before the fault and the fault.
  */
 export function unpackRecords(
   chunk: number,
   value: unknown,
-): { records: [number, Uint8Array][]; fault: string | null } {
-  const records: [number, Uint8Array][] = [];
+): { ids: number[]; records: Uint8Array[]; fault: string | null } {
+  const ids: number[] = [];
+  const records: Uint8Array[] = [];
   const bytes = asBytes(value);
-  if (!bytes) return { records, fault: "chunk is not a byte array" };
+  if (!bytes) return { ids, records, fault: "chunk is not a byte array" };
   const base = chunk * CHUNK_IDS;
   let p = 0;
   let lastSlot = -1;
   while (p < bytes.length) {
-    if (p + ENTRY_HEADER > bytes.length) return { records, fault: "chunk is truncated" };
+    if (p + ENTRY_HEADER > bytes.length) return { ids, records, fault: "chunk is truncated" };
     const slot = bytes[p] | (bytes[p + 1] << 8);
     const n = (bytes[p + 2] | (bytes[p + 3] << 8) | (bytes[p + 4] << 16)) + bytes[p + 5] * 0x100_0000;
     const start = p + ENTRY_HEADER;
-    if (slot >= CHUNK_IDS || slot <= lastSlot) return { records, fault: `bad slot ${slot} in chunk` };
-    if (start + n > bytes.length) return { records, fault: "chunk is truncated" };
-    records.push([base + slot, bytes.subarray(start, start + n)]);
+    if (slot >= CHUNK_IDS || slot <= lastSlot) return { ids, records, fault: `bad slot ${slot} in chunk` };
+    if (start + n > bytes.length) return { ids, records, fault: "chunk is truncated" };
+    ids.push(base + slot);
+    records.push(bytes.subarray(start, start + n));
     lastSlot = slot;
     p = start + n;
   }
-  return { records, fault: null };
+  return { ids, records, fault: null };
 }
 
 /** Packs the links of one chunk; `links` are [source, target] of sources inside the chunk. */

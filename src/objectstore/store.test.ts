@@ -717,8 +717,8 @@ describe("stored layout", () => {
       req.onsuccess = () => resolve(req.result);
     });
     after.close();
-    const { records, fault } = unpackRecords(0, value);
-    expect([fault, records.map(([id]) => id)]).toEqual([null, [1, 2, 3]]);
-    expect(records[1][1].includes(0xff)).toBe(true);
+    const { ids, records, fault } = unpackRecords(0, value);
+    expect([fault, ids]).toEqual([null, [1, 2, 3]]);
+    expect(records[1].includes(0xff)).toBe(true);
   });
 });

@@ -423,9 +423,9 @@ export class Store {
     ]);
     const stored = new Map<string, Uint8Array>();
     [...recordChunks.values()].forEach(([e, k], i) => {
-      const { records: found, fault } = unpackRecords(k, chunkValues[i] ?? new Uint8Array(0));
+      const { ids, records: found, fault } = unpackRecords(k, chunkValues[i] ?? new Uint8Array(0));
       if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
-      for (const [id, bytes] of found) stored.set(`${e}:${id}`, bytes);
+      for (let j = 0; j < ids.length; j++) stored.set(`${e}:${ids[j]}`, found[j]);
     });
     const storedLinks = new Set<string>();
     [...linkChunks.values()].forEach(([r, k], i) => {
@@ -639,11 +639,18 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
   const mirror = new Mirror(schema);
   const s = state as StoreState | undefined;
   function* rows(): Generator<[number, number, Uint8Array]> {
+    // One row reused for every record: the mirror takes its values apart at once.
+    const row: [number, number, Uint8Array] = [0, 0, new Uint8Array(0)];
     for (let i = 0; i < recordKeys.length; i++) {
       const [e, k] = recordKeys[i] as [number, number];
-      const { records: found, fault } = unpackRecords(k, recordChunks[i]);
+      const { ids, records: found, fault } = unpackRecords(k, recordChunks[i]);
       if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
-      for (const [id, bytes] of found) yield [e, id, bytes];
+      row[0] = e;
+      for (let j = 0; j < ids.length; j++) {
+        row[1] = ids[j];
+        row[2] = found[j];
+        yield row;
+      }
     }
   }
   function* links(): Generator<[number, number, number]> {

@@ -1,17 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser.ts";
+import { expect, inject, test } from "vitest";
+import { openPage, useBrowser } from "./browser.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 test("the app starts and shows its root page", async () => {
-  const { page, errors, context } = await openPage(browser, inject("appUrl"));
+  const { page, errors, context } = await openPage(browser(), inject("appUrl"));
   await page.getByTestId("root-page").waitFor();
   await page.locator("#splash").waitFor({ state: "detached" });
   expect(await page.title()).toBe("Vantoro");
@@ -25,7 +18,7 @@ test.each([
   ["es-ES", null, "/i18n/es.json"],
   ["es-ES", "de", "/i18n/de.json"],
 ])("on a %s device with the chosen language %s the app loads %s", async (locale, chosen, table) => {
-  const context = await browser.newContext({ locale });
+  const context = await browser().newContext({ locale });
   if (chosen) await context.addInitScript((c) => localStorage.setItem("vantoro.customLocale", c), chosen);
   const page = await context.newPage();
   const asked: string[] = [];

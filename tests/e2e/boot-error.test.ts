@@ -1,20 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser } from "./browser.ts";
+import { expect, inject, test } from "vitest";
+import { useBrowser } from "./browser.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 test.each([
   ["answers 404", 404, "Translation table i18n/fr.json could not be loaded: HTTP 404"],
   ["answers malformed JSON", 200, "Translation table i18n/fr.json is malformed"],
 ])("when the translation table %s, the boot error page shows the error", async (_, status, text) => {
-  const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
+  const context = await browser().newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -34,7 +27,7 @@ test.each([
 });
 
 test("when the table cannot be fetched at all, the boot error page names it", async () => {
-  const context = await browser.newContext({ locale: "en-GB" });
+  const context = await browser().newContext({ locale: "en-GB" });
   const page = await context.newPage();
   await page.route("**/i18n/*.json", (route) => route.abort("connectionrefused"));
   await page.goto(inject("appUrl"));

@@ -1,14 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser.ts";
+import { expect, inject, test } from "vitest";
+import { openPage, useBrowser } from "./browser.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The shared stand-in sends no CORS headers, like a plain Jeedom server: the page goes through the relay. */
 const standinUrl = () => inject("standinUrl");
@@ -27,7 +20,7 @@ test("an executed command comes back as an event and changes the cached state", 
     hash: credentials.hash,
     eq: credentials.userEqLogicId,
   });
-  const { page, errors, context } = await openPage(browser, `${base}client.html?${query}`);
+  const { page, errors, context } = await openPage(browser(), `${base}client.html?${query}`);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined);
   expect(await page.evaluate(() => document.body.dataset.ready)).toBe("yes");
   expect(await page.getByTestId("address").textContent()).toBe(standinUrl());

@@ -1,14 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser.ts";
+import { expect, inject, test } from "vitest";
+import { openPage, useBrowser } from "./browser.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 test("a full import from the stand-in builds the pages and tiles, on a worker, without long tasks", async () => {
   const base = inject("testPagesUrl");
@@ -20,7 +13,7 @@ test("a full import from the stand-in builds the pages and tiles, on a worker, w
     hash: credentials.hash,
     eq: credentials.userEqLogicId,
   });
-  const { page, errors, context } = await openPage(browser, `${base}import.html?${query}`);
+  const { page, errors, context } = await openPage(browser(), `${base}import.html?${query}`);
   await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 30_000 });
   const text = (await page.locator("#result").textContent()) ?? "";
   expect(await page.evaluate(() => document.body.dataset.ready), text).toBe("yes");
@@ -50,7 +43,7 @@ test("a large installation (2,000 equipments, 20,000 commands) keeps the page fr
       hash: large.credentials.hash,
       eq: large.credentials.userEqLogicId,
     });
-    const { page, context } = await openPage(browser, `${inject("testPagesUrl")}import.html?${query}`);
+    const { page, context } = await openPage(browser(), `${inject("testPagesUrl")}import.html?${query}`);
     await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
       timeout: 60_000,
     });

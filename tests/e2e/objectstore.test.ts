@@ -1,14 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser.ts";
+import { expect, inject, test } from "vitest";
+import { openPage, useBrowser } from "./browser.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface SideResult {
   ids: number[];
@@ -18,7 +11,7 @@ interface SideResult {
 test("a page and a worker write at the same time, get distinct ids and see each other's commits", async () => {
   const base = inject("testPagesUrl");
   expect(base, "build the test pages with VANTORO_GALLERY=1").not.toBe("");
-  const { page, errors, context } = await openPage(browser, `${base}objectstore.html`);
+  const { page, errors, context } = await openPage(browser(), `${base}objectstore.html`);
   await page.waitForFunction(() => window.objectStoreResult !== undefined, undefined, { timeout: 30_000 });
   const result = (await page.evaluate(() => window.objectStoreResult)) as
     | { page: SideResult; worker: SideResult }

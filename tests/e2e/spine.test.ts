@@ -1,14 +1,8 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser } from "./browser.ts";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { useBrowser } from "./browser.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Opened {
   context: BrowserContext;
@@ -17,7 +11,7 @@ interface Opened {
 }
 
 async function open(hash = "", init?: () => void): Promise<Opened> {
-  const context = await browser.newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors: string[] = [];

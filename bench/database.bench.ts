@@ -147,12 +147,14 @@ async function run(): Promise<void> {
   const boots: number[] = [];
   const bootSteps: number[] = [];
   let dao: DaoType | null = null;
-  for (let i = 0; i < 5; i++) {
+  // Nine of each, interleaved, so that the medians hold when the machine is busy.
+  const BOOTS = 9;
+  for (let i = 0; i < BOOTS; i++) {
     rawOpens.push(await coldOpen());
     const boot = await coldBoot();
     boots.push(boot.ms);
     bootSteps.push(boot.bootMs);
-    if (i < 4) boot.dao.close();
+    if (i < BOOTS - 1) boot.dao.close();
     else dao = boot.dao;
   }
   const d = dao!;

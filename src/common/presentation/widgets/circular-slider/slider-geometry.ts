@@ -1,6 +1,7 @@
 // Geometry and text rules of the circular and linear sliders, apart from their drawing.
 import { lerpArgb } from "../../../../kit/common/color-math.ts";
 import { colorDistance } from "../../../../utils/color-utils.ts";
+import { truncatedToString } from "../../../../utils/number-utils.ts";
 import type { SliderModel } from "./slider-model.ts";
 
 const WHITE = 0xffffffff;
@@ -69,9 +70,7 @@ export function minorTickValues(majors: readonly number[], perInterval: number):
 }
 
 /** The value text of a marker: whole numbers without decimals, others with one. */
-export function sliderValueText(v: number): string {
-  return v === Math.round(v) ? String(Math.round(v)) : v.toFixed(1);
-}
+export const sliderValueText = truncatedToString;
 
 /** Black text on a marker close to white, white text otherwise (an absent colour counts as white). */
 export function markerTextColor(markerColor: number | null): number {

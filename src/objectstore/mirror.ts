@@ -31,7 +31,7 @@ export interface ChangeSet {
 
 const reader = new RecordReader();
 /** Work done between two yields to the event loop while loading, in milliseconds. */
-const SLICE_MS = 8;
+export const SLICE_MS = 8;
 
 type Scheduler = { yield?: () => Promise<void> };
 
@@ -151,6 +151,10 @@ export class KeyIndex {
   *entries(): Generator<[IndexKey, Iterable<number>]> {
     for (const [key, held] of this.map) yield [key, typeof held === "number" ? [held] : held];
   }
+  /** Makes this (empty) index hold what `other` holds, sharing none of its sets. */
+  copyFrom(other: KeyIndex): void {
+    for (const [key, held] of other.map) this.map.set(key, typeof held === "number" ? held : new Set(held));
+  }
 }
 
 const EMPTY: ReadonlySet<number> = new Set();
@@ -201,6 +205,15 @@ export class EntityTable {
     return this.sortedIds;
   }
 
+  /** A copy to change while this table is still read; record bytes are shared (never changed in place). */
+  copy(): EntityTable {
+    const t = new EntityTable(this.decl, this.props);
+    for (const [id, bytes] of this.records) t.records.set(id, bytes);
+    for (let i = 0; i < this.indexes.length; i++) t.indexes[i].copyFrom(this.indexes[i]);
+    t.sortedIds = this.sortedIds?.slice() ?? null;
+    return t;
+  }
+
   /** The ids a property's index files under the value. */
   indexed(propertyId: number, key: IndexKey): Iterable<number> {
     const i = this.props.findIndex((p) => p.propertyId === propertyId);
@@ -221,6 +234,12 @@ export class RelationTable {
   }
   has(source: number, target: number): boolean {
     return this.forward.has(source, target);
+  }
+  copy(): RelationTable {
+    const t = new RelationTable();
+    t.forward.copyFrom(this.forward);
+    t.backward.copyFrom(this.backward);
+    return t;
   }
 }
 

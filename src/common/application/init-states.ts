@@ -78,11 +78,16 @@ export async function initStates(sessionId: number, { fromBoot = true }: { fromB
  * The stored theme into the theme store (with the day rule and the morphic mode) and into the
  * colour-scheme controller, which is made once.
  */
+let themePublished = false;
+
 export async function initTheme(): Promise<void> {
-  const [{ startTheme }, { themeRecordStoreOf }] = await Promise.all([
-    import("../../kit/theme/theme-startup.ts"),
-    import("../domain/util/theme-util.ts"),
-  ]);
+  const [{ startTheme }, { themeRecordStoreOf }, { installThemeCss }, { watchSystemBrightness }] =
+    await Promise.all([
+      import("../../kit/theme/theme-startup.ts"),
+      import("../domain/util/theme-util.ts"),
+      import("../../kit/theme/theme-css.ts"),
+      import("../../kit/theme/ambient-theme.ts"),
+    ]);
   const settings = mainDao.settingsDao;
   if (deviceClassOf(windowSize.get().current()) === "watch") {
     // A watch always starts in the non-morphic look on dark pages. Elsewhere the user's own look
@@ -93,4 +98,10 @@ export async function initTheme(): Promise<void> {
     await settings.upsertThemeConfig(record);
   }
   await startTheme(themeRecordStoreOf(settings));
+  // Published once per page, through one reaction; a restore only changes the store behind it.
+  if (!themePublished && typeof document !== "undefined") {
+    themePublished = true;
+    watchSystemBrightness();
+    installThemeCss();
+  }
 }

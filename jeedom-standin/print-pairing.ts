@@ -4,9 +4,8 @@ import type { Standin } from "./standin.ts";
 export function pairingHelp(standin: Standin, appUrl?: string): string {
   const lines = [
     `Jeedom stand-in (dataset "${standin.home.dataset.name}") at ${standin.url}`,
-    appUrl
-      ? `To pair: open ${appUrl}, choose pairing by address and enter ${standin.url}`
-      : `To pair: in the app, choose pairing by address and enter ${standin.url}`,
+    // The app has no pairing page yet: say what a client needs to reach the stand-in.
+    `Server address to pair with: ${standin.url}${appUrl ? ` (the app is at ${appUrl})` : ""}`,
     standin.pairing.mode === "auto"
       ? "The stand-in confirms the new device by itself."
       : `Pairing mode "${standin.pairing.mode}".`,

@@ -1,13 +1,13 @@
 // The colour sheet: a colour disc under a header whose check button closes the sheet with the
 // colour chosen so far; closing it any other way gives no colour.
 import { translatedCap } from "../../common/util/localisation.ts";
+import { MaterialColors } from "../../utils/color-utils.ts";
 import { ColorPickView } from "./color-pick.tsx";
 import { showBottomSheetVT } from "./dialogs.tsx";
 import { KitIcon } from "./kit-icons.tsx";
 import type { PageNavigator } from "./page-stack.ts";
 import { useRoute } from "./transparent-route.tsx";
 
-const BLUE = 0xff2196f3;
 const DISC_SIZE = 300;
 
 function CheckButton({ chosen }: { chosen: { current: number } }) {
@@ -29,7 +29,7 @@ export function bottomSheetColorPicker(
   navigator: PageNavigator,
   options: { selectedColor?: number | null } = {},
 ): Promise<number | undefined> {
-  const initial = options.selectedColor ?? BLUE;
+  const initial = options.selectedColor ?? MaterialColors.blue;
   const chosen = { current: initial };
   return showBottomSheetVT<number>(navigator, {
     title: translatedCap("choose"),

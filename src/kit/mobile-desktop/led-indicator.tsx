@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../common/util/localisation.ts";
-import { type Argb, argbToCss } from "../theme/color.ts";
+import { type Argb, argbToCss, BLUE_GREY } from "../theme/color.ts";
 import { ledBlinkPeriod, ledIsLit, ledShadowRadius, ledShadows } from "../theme/controls-logic.ts";
 import { blurSigma } from "../theme/inner-shadow-filter.ts";
 import "../styles/controls.css";
@@ -71,8 +71,6 @@ export function LedIndicator2({ color, blink, fastBlink }: LedProps) {
     </span>
   );
 }
-
-const BLUE_GREY = 0xff607d8b;
 
 /** A small round dot, steady or pulsing with a halo. */
 export function SimpleLedIndicator({ color, blink, fastBlink }: LedProps) {

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { MaterialColors } from "../../utils/color-utils.ts";
 import { useIsWatch } from "../common/device-class.ts";
 import { type Argb, argbToCss } from "../theme/color.ts";
 import { isMorphicDark } from "../theme/const/theme-style-vt.ts";
@@ -29,8 +30,6 @@ import { useLook, useThemeStore } from "../theme/use-theme.ts";
 import { useFormRegistry } from "./form-vt.tsx";
 import { Neumorphic } from "./neumorphic.tsx";
 import "../styles/fields.css";
-
-const RED: Argb = 0xfff44336;
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -200,7 +199,7 @@ export const ThemeTextField = observer(function ThemeTextField({
   // The message is computed on the user's changes only, never for the starting text.
   const [error, setError] = useState<string | undefined>(undefined);
   const text = textColor !== undefined ? argbToCss(textColor) : undefined;
-  const hintColor = validate ? text : argbToCss(RED);
+  const hintColor = validate ? text : argbToCss(MaterialColors.red);
   const morphic = look === ThemeType.morphic;
 
   const change = (value: string) => {
@@ -332,7 +331,7 @@ export const TextFormFieldVT = observer(function TextFormFieldVT({
     fontSize: fieldFontSize(watch),
     caretColor: morphic ? "var(--vt-main-text-color)" : "#ffffff",
     padding: morphic ? undefined : "12px 8px",
-    ["--vt-hint-color" as string]: validator ? undefined : argbToCss(RED),
+    ["--vt-hint-color" as string]: validator ? undefined : argbToCss(MaterialColors.red),
     ["--vt-hint-size" as string]: watch ? "12px" : undefined,
   };
   const input = (

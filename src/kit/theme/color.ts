@@ -1,15 +1,23 @@
 import { formatRgb, parse } from "culori";
-import { type Argb, alphaOf, blueOf, argbFrom as fromArgb, greenOf, redOf } from "../../utils/color-utils.ts";
+import {
+  type Argb,
+  alphaOf,
+  blueOf,
+  argbFrom as fromArgb,
+  greenOf,
+  MaterialColors,
+  redOf,
+} from "../../utils/color-utils.ts";
 
 export type { Argb } from "../../utils/color-utils.ts";
 export { alphaOf, argbToCss, blueOf, greenOf, redOf } from "../../utils/color-utils.ts";
 
 export const TRANSPARENT: Argb = 0x00000000;
-export const WHITE: Argb = 0xffffffff;
+export const WHITE: Argb = MaterialColors.white;
 export const BLACK: Argb = 0xff000000;
-export const BLACK54: Argb = 0x8a000000;
-export const BLUE_GREY: Argb = 0xff607d8b;
-export const GREY: Argb = 0xff9e9e9e;
+export const BLACK54: Argb = MaterialColors.black54;
+export const BLUE_GREY: Argb = MaterialColors.blueGrey;
+export const GREY: Argb = MaterialColors.grey;
 
 /** True for an integer that fits 32 unsigned bits. */
 export function isArgb(value: unknown): value is Argb {

@@ -1,10 +1,9 @@
 // Geometry and text rules of the circular and linear sliders, apart from their drawing.
 import { lerpArgb } from "../../../../kit/common/color-math.ts";
+import { BLACK, WHITE } from "../../../../kit/theme/color.ts";
 import { colorDistance } from "../../../../utils/color-utils.ts";
 import { truncatedToString } from "../../../../utils/number-utils.ts";
 import type { SliderModel } from "./slider-model.ts";
-
-const WHITE = 0xffffffff;
 
 /** Degrees swept clockwise from the start angle to the end angle (a full turn when equal). */
 export function sweepDegrees(startAngle: number, endAngle: number): number {
@@ -74,7 +73,7 @@ export const sliderValueText = truncatedToString;
 
 /** Black text on a marker close to white, white text otherwise (an absent colour counts as white). */
 export function markerTextColor(markerColor: number | null): number {
-  return colorDistance([markerColor ?? WHITE, WHITE]) < 40 ? 0xff000000 : WHITE;
+  return colorDistance([markerColor ?? WHITE, WHITE]) < 40 ? BLACK : WHITE;
 }
 
 /** The colour of a sweep gradient at an angle (degrees), the colours spread evenly on a turn. */

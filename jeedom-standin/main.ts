@@ -3,9 +3,10 @@
 //     [--cors] [--dns] [--pairing auto|manual|noPhoneSetupStart|noEqLogicsFound] [--play]
 //     [--apikey KEY] [--hash HASH] [--eqlogic ID]
 import { parseArgs } from "node:util";
+import { closeOnStopSignal } from "../server/stop-signal.ts";
 import type { PairingMode } from "./pairing/pairing-endpoint.ts";
 import { pairingHelp } from "./print-pairing.ts";
-import { startStandin } from "./standin.ts";
+import { playSequenceLoop, startStandin } from "./standin.ts";
 
 const pairingModes: PairingMode[] = ["auto", "manual", "noPhoneSetupStart", "noEqLogicsFound"];
 
@@ -45,16 +46,5 @@ const standin = await startStandin({
 console.log(pairingHelp(standin));
 if (values.faults) console.log(`Fault injection and the control API are on (${standin.url}/__standin/).`);
 
-let stopping = false;
-if (values.play) {
-  void (async () => {
-    const sequence = standin.home.dataset.sequence;
-    while (!stopping && sequence.length > 0) await standin.play(sequence);
-  })();
-}
-const stop = () => {
-  stopping = true;
-  standin.close().finally(() => process.exit(0));
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+const stopping = closeOnStopSignal(() => standin.close());
+if (values.play) void playSequenceLoop(standin, stopping);

@@ -95,6 +95,12 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+/** Plays the dataset's scripted sequence over and over (the demo home lives) until `stopping()`. */
+export async function playSequenceLoop(standin: Standin, stopping: () => boolean): Promise<void> {
+  const sequence = standin.home.dataset.sequence;
+  while (!stopping() && sequence.length > 0) await standin.play(sequence);
+}
+
 const randomKey = (bytes: number) => randomBytes(bytes).toString("hex");
 
 /** Starts the stand-in for the companion plugin over a demo installation. */

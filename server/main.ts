@@ -3,8 +3,9 @@
 import { fileURLToPath } from "node:url";
 import { keptCredentials } from "../jeedom-standin/credentials-file.ts";
 import { pairingHelp } from "../jeedom-standin/print-pairing.ts";
-import { type Standin, startStandin } from "../jeedom-standin/standin.ts";
+import { playSequenceLoop, type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
+import { closeOnStopSignal } from "./stop-signal.ts";
 
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 // A stable port when it is free: the browser keeps the app's data per address, so a restart on
@@ -37,16 +38,5 @@ async function startDemoStandin(): Promise<Standin> {
 
 const standin = await startDemoStandin();
 console.log(`${pairingHelp(standin, app.url)}\n`);
-let stopping = false;
-void (async () => {
-  // The demo home lives: its scripted sequence plays over and over.
-  const sequence = standin.home.dataset.sequence;
-  while (!stopping && sequence.length > 0) await standin.play(sequence);
-})();
-
-const stop = () => {
-  stopping = true;
-  Promise.allSettled([app.close(), standin.close()]).finally(() => process.exit(0));
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+const stopping = closeOnStopSignal(() => Promise.allSettled([app.close(), standin.close()]));
+void playSequenceLoop(standin, stopping);

@@ -1,5 +1,5 @@
 import type { ServerResponse } from "node:http";
-import { extname } from "node:path";
+import { contentTypeOf, IMAGE_TYPES } from "../../server/content-types.ts";
 import type { ReceivedLog } from "../control/received-log.ts";
 import { answerWithFault } from "../faults/apply-fault.ts";
 import type { FaultInjector } from "../faults/faults.ts";
@@ -20,15 +20,6 @@ export interface FileDeps {
   received: ReceivedLog;
   stalled: Set<ServerResponse>;
 }
-
-const imageTypes: Record<string, string> = {
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-};
 
 /** A file name that stays a single path component. */
 function safeName(name: string): string | undefined {
@@ -112,6 +103,6 @@ export function imageEndpoint(deps: FileDeps) {
       }
       return sendText(res, "not found", 404);
     }
-    sendBytes(res, image.bytes, imageTypes[extname(image.name).toLowerCase()] ?? "application/octet-stream");
+    sendBytes(res, image.bytes, contentTypeOf(image.name, IMAGE_TYPES));
   };
 }

@@ -66,3 +66,16 @@ export async function openPage(
   await page.goto(url);
   return { context, page, errors };
 }
+
+/** The kit's test gallery at an address with its query, once it has drawn. */
+export async function openGallery(
+  browser: Browser,
+  url: string,
+  viewport?: { width: number; height: number },
+  options: { reducedMotion?: boolean } = {},
+): Promise<OpenedPage> {
+  const opened = await openPage(browser, url, viewport);
+  if (options.reducedMotion) await opened.page.emulateMedia({ reducedMotion: "reduce" });
+  await opened.page.waitForSelector("html[data-gallery-ready='1']");
+  return opened;
+}

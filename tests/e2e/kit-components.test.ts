@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser.ts";
+import { launchBrowser, openGallery } from "./browser.ts";
 import { matchesReference } from "./screenshots.ts";
 
 // The kit's common components on the test-only gallery: page stack, sheets, sliders, swipe back.
@@ -13,13 +13,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function gallery(section: string, query = "", viewport = { width: 412, height: 860 }) {
-  const url = `${inject("galleryUrl")}?section=${section}${query}`;
-  const opened = await openPage(browser, url, viewport);
-  await opened.page.emulateMedia({ reducedMotion: "reduce" });
-  await opened.page.waitForSelector("html[data-gallery-ready='1']");
-  return opened;
-}
+const gallery = (section: string, query = "", viewport = { width: 412, height: 860 }) =>
+  openGallery(browser, `${inject("galleryUrl")}?section=${section}${query}`, viewport, {
+    reducedMotion: true,
+  });
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).textContent()) ?? "";

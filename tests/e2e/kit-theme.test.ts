@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openPage } from "./browser.ts";
+import { launchBrowser, openGallery } from "./browser.ts";
 import { matchesReference } from "./screenshots.ts";
 
 // The kit's theme and themed controls, drawn by the test-only gallery page.
@@ -17,11 +17,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(query: string, viewport = PHONE) {
-  const opened = await openPage(browser, `${gallery}?${query}`, viewport);
-  await opened.page.waitForSelector("[data-gallery-ready]");
-  return opened;
-}
+const open = (query: string, viewport = PHONE) => openGallery(browser, `${gallery}?${query}`, viewport);
 
 const css = (l: Locator, prop: string) =>
   l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);

@@ -3,21 +3,9 @@
 // population, pages and tiles in one transaction), against the floor of that work in the same run:
 // fetching and decoding the same JSON, and one bulk put of the same records into a fresh store.
 // The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
-if (import.meta.env === undefined) {
-  const { createServer } = await import("vite");
-  const vite = await createServer({
-    logLevel: "warn",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    await vite.ssrLoadModule("/bench/import.bench.ts");
-  } finally {
-    await vite.close();
-  }
-} else {
-  await run();
-}
+import { gc, median, ranThroughVite } from "./bench-util.ts";
+
+if (!(await ranThroughVite("/bench/import.bench.ts"))) await run();
 
 async function run(): Promise<void> {
   const fakeIndexedDb = "fake-indexeddb/auto";
@@ -56,7 +44,6 @@ async function run(): Promise<void> {
   };
   secureStorage.set(new MemorySecureStorage());
   files.set(new MemoryFiles());
-  const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
   const standin = await startStandin({ dataset: largeDataset() });
   let run = 0;
 
@@ -211,7 +198,6 @@ async function run(): Promise<void> {
   standin.close();
 
   restore();
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const importMs = median(imports.map((r) => r.ms));
   const floorMs = median(floors.map((r) => r.ms));
   const importMb = median(imports.map((r) => r.peakMb));

@@ -6,16 +6,12 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
+import { median, notePagePaint, pagePaint } from "./bench-util.ts";
 
 const RUNS = 9;
 const AIM_MS = 400;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 async function main() {
   const host = await startAppHost({ distDir: dist });
@@ -30,27 +26,17 @@ async function main() {
       await setup.getByTestId("main-page").waitFor();
       await setup.close();
 
-      await context.addInitScript(() => {
-        const w = window as unknown as { __pagePaint?: number };
-        new MutationObserver((_, obs) => {
-          if (document.readyState !== "loading" && !document.getElementById("splash")) {
-            w.__pagePaint = performance.now();
-            obs.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
+      await notePagePaint(context);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Network.enable");
       await cdp.send("Network.clearBrowserCache");
       await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
       await page.goto(host.url);
-      await page.waitForFunction(
-        () => (window as unknown as { __pagePaint?: number }).__pagePaint !== undefined,
-      );
+      const paint = await pagePaint(page);
       const shown = await page.getByTestId("main-page").count();
       if (shown !== 1) throw new Error("the first page painted is not the main page");
-      paints.push(await page.evaluate(() => (window as unknown as { __pagePaint: number }).__pagePaint));
+      paints.push(paint);
       await context.close();
     }
   } finally {

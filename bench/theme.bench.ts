@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
+import { median } from "./bench-util.ts";
 
 const RUNS = 15;
 const CARDS = 200;
@@ -24,11 +25,6 @@ function galleryDist(): string {
   });
   return out;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
 
 interface Cost {
   script: number;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { asLeft, asRight } from "../common/domain/core/either.ts";
 import { FailureCode } from "../common/domain/core/failure.ts";
 import { unpackRecords } from "./chunks.ts";
+import { EntityTable } from "./mirror.ts";
 import type { EntityBinding, EntityClass, StoreModel } from "./model.ts";
 import {
   boolProperty,
@@ -283,16 +284,6 @@ describe("a failed transaction", () => {
   });
 });
 
-const Room_ = {
-  id: stringProperty<Room>(testDecls.Room, "id"),
-  name: stringProperty<Room>(testDecls.Room, "name"),
-  server: relationProperty<Room, Server>(testDecls.Room, "serverId"),
-  temperature: doubleProperty<Room>(testDecls.Room, "temperature"),
-  hidden: boolProperty<Room>(testDecls.Room, "hidden"),
-  position: integerProperty<Room>(testDecls.Room, "position"),
-  objectID: integerProperty<Room>(testDecls.Room, "objectID"),
-};
-
 describe("durability", () => {
   /** The durability of each read-write transaction opened while `run` runs. */
   async function durabilities(run: () => Promise<unknown>): Promise<(string | undefined)[]> {
@@ -332,6 +323,16 @@ describe("durability", () => {
     expect(seen).toEqual(["strict"]);
   });
 });
+
+const Room_ = {
+  id: stringProperty<Room>(testDecls.Room, "id"),
+  name: stringProperty<Room>(testDecls.Room, "name"),
+  server: relationProperty<Room, Server>(testDecls.Room, "serverId"),
+  temperature: doubleProperty<Room>(testDecls.Room, "temperature"),
+  hidden: boolProperty<Room>(testDecls.Room, "hidden"),
+  position: integerProperty<Room>(testDecls.Room, "position"),
+  objectID: integerProperty<Room>(testDecls.Room, "objectID"),
+};
 
 describe("queries", () => {
   async function fixture() {
@@ -559,6 +560,55 @@ describe("other contexts", () => {
     const id = asRight(await b.box(other.Command).putAsync(new other.Command()));
     expect(id).toBe(2);
     expect(b.box(other.Command).count()).toBe(2);
+  });
+
+  it("see another context's large commit whole or not at all, in commit order, and write after it", async () => {
+    const name = `store-test-${++counter}`;
+    const a = await openStore(name);
+    const other = await otherContext();
+    const b = asRight(await other.Store.open(other.testModel(), { name }));
+    opened.push(b as unknown as Store);
+    // Every look at the clock finds the slice over, so the commit is applied over many turns.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+    const copies = vi.spyOn(EntityTable.prototype, "copy");
+    const n = 3000;
+    const inRoom = a
+      .box(Command)
+      .query(relationProperty<Command, Room>(testDecls.Command, "roomId").equals(1));
+    const state = () =>
+      `${a.box(Command).count()} ${inRoom.build().count()} ${a.box(Label).count()} ${a.box(Room).get(1)?.labels.length ?? 0}`;
+    const local: { write?: ReturnType<Store["write"]> } = {};
+    let whileBuilding = 0;
+    const seen = new Set<string>();
+    const settled = new Promise<void>((resolve) => {
+      const look = () => {
+        const s = state();
+        seen.add(s);
+        if (copies.mock.calls.length > 0 && s === "0 0 0 0") {
+          whileBuilding++;
+          // A local write started meanwhile runs on the whole commit.
+          local.write ??= a.write(() => [a.box(Command).count(), a.box(Command).put(new Command())]);
+        }
+        if (a.box(Label).count() === 2) resolve();
+        else setImmediate(look);
+      };
+      look();
+    });
+    const big = await b.write(() => {
+      const r = new other.Room();
+      r.labels.add(new other.Label());
+      b.box(other.Room).put(r);
+      b.box(other.Command).putMany(Array.from({ length: n }, (_, i) => other.sampleCommand(i, r)));
+    });
+    asRight(big);
+    asRight(await b.box(other.Label).putAsync(new other.Label()));
+    await settled;
+    expect(whileBuilding).toBeGreaterThan(1);
+    // Only whole commits, in commit order (the middle state may pass between two looks).
+    const order = ["0 0 0 0", `${n} ${n} 1 1`, `${n} ${n} 2 1`];
+    expect([...seen]).toEqual(order.filter((s, i) => i !== 1 || seen.has(s)));
+    expect(asRight(await local.write!)).toEqual([n, n + 1]);
   });
 
   it("reload everything after another context restored a backup", async () => {

@@ -32,6 +32,7 @@ import {
   type StoreState,
 } from "./idb.ts";
 import { type ChangeSet, Mirror, nextTurn, type RecordView, Slicer } from "./mirror.ts";
+import { applyAside, isLargeChange } from "./mirror-aside.ts";
 import type { EntityClass, RelationDescriptor, StoreModel } from "./model.ts";
 import { checkModel, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
 import { Overlay } from "./overlay.ts";
@@ -379,8 +380,7 @@ export class Store {
       if (message.kind === "commit") {
         if (message.change.seq <= mirror.seq) return;
         if (message.change.seq === mirror.seq + 1) {
-          mirror.apply(message.change);
-          this.notify(this.entityNames(message.change));
+          await this.applyCommit(message.change, []);
           return;
         }
       } else if (message.seq <= mirror.seq) {
@@ -459,7 +459,26 @@ export class Store {
     const relRemoves: [number, number, number][] = [];
     for (const [name, link] of links) (storedLinks.has(name) ? relAdds : relRemoves).push(link);
     const change: ChangeSet = { seq, puts, removes, relAdds, relRemoves, lastIds: state?.lastIds ?? [] };
-    mirror.apply(change);
+    await this.applyCommit(change, unreadable);
+  }
+
+  /**
+   * Applies another context's commit, which follows the mirror's. A large one is applied aside in
+   * slices, so that the page stays responsive; readers see the mirror as it was until the whole
+   * commit replaces it in one step. Sync jobs (and so local writes) wait meanwhile.
+   */
+  private async applyCommit(
+    change: ChangeSet,
+    unreadable: readonly (readonly [number, number, Uint8Array])[],
+  ): Promise<void> {
+    let mirror = this.core.mirror;
+    if (isLargeChange(change)) {
+      const next = await applyAside(mirror, change);
+      if (this.closed) return;
+      this.core.mirror = mirror = next;
+    } else {
+      mirror.apply(change);
+    }
     for (const [e, id, bytes] of unreadable) mirror.keepLeftOut(e, id, bytes);
     this.notify(this.entityNames(change));
   }

@@ -4,9 +4,35 @@ import { AppWidget } from "../model/app-widget.ts";
 import { JeedomScenario } from "../model/jeedom-scenario.ts";
 import type { JeedomServer } from "../model/jeedom-server.ts";
 import type { PageData } from "../model/page-data.ts";
+import type { Room } from "../model/room.ts";
 import { JeedomScenario_ } from "../query-properties.ts";
 import { EntityDao, idOf } from "./entity-dao.ts";
 import { serverByRegisterId, serverOfRoom } from "./server-resolution.ts";
+
+/** A new square tile for the scenario on its room's page, below the lowest of the page's `tiles`. */
+export function scenarioRoomTile(
+  scenario: JeedomScenario,
+  room: Room,
+  page: PageData,
+  tiles: readonly AppWidget[],
+  size: number,
+): AppWidget {
+  const tile = new AppWidget({
+    title: scenario.name,
+    friendlyTitle: scenario.name,
+    subtitle: room.name,
+    friendlySubtitle: room.name,
+    isSubtitleVisible: true,
+    canDelete: true,
+    width: size,
+    height: size,
+    posX: 1,
+    posY: Math.round(Math.max(1, ...tiles.map((t) => t.posY + t.height))) + 2,
+  });
+  tile.page.target = page;
+  tile.jeedomScenario.target = scenario;
+  return tile;
+}
 
 /** Scenarios, whose server is found through their room. */
 export class JeedomScenarioDao extends EntityDao<JeedomScenario> {
@@ -62,22 +88,7 @@ export class JeedomScenarioDao extends EntityDao<JeedomScenario> {
       const scenarioId = idOf(scenario);
       const tiles = page.widgets.items;
       if (tiles.some((t) => t.jeedomScenario.targetId === scenarioId && scenarioId !== 0)) return null;
-      const gridHeight = Math.max(1, ...tiles.map((t) => t.posY + t.height));
-      const size = defaultTileSize(page);
-      const tile = new AppWidget({
-        title: scenario.name,
-        friendlyTitle: scenario.name,
-        subtitle: room.name,
-        friendlySubtitle: room.name,
-        isSubtitleVisible: true,
-        canDelete: true,
-        width: size,
-        height: size,
-        posX: 1,
-        posY: Math.round(gridHeight) + 2,
-      });
-      tile.page.target = page;
-      tile.jeedomScenario.target = scenario;
+      const tile = scenarioRoomTile(scenario, room, page, tiles, defaultTileSize(page));
       const id = this.store.box(AppWidget).put(tile);
       page.widgets.reset();
       return id;

@@ -1,6 +1,7 @@
 // The scenarios the server shows here become records tied to their room, each with a tile on its
 // room's page; those it no longer shows go with their tiles. One transaction.
 
+import { scenarioRoomTile } from "../../../../database/dao/jeedom-scenario-dao.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
 import { iconMapText } from "../../../../database/model/default-texts.ts";
@@ -44,20 +45,7 @@ function ensureRoomTile(store: Store, cache: PageTiles, scenario: JeedomScenario
   const scenarioId = idOf(scenario);
   const tiles = tilesOf(store, cache, page);
   if (tiles.some((t) => t.jeedomScenario.targetId === scenarioId)) return;
-  const tile = new AppWidget({
-    title: scenario.name,
-    friendlyTitle: scenario.name,
-    subtitle: room.name,
-    friendlySubtitle: room.name,
-    isSubtitleVisible: true,
-    canDelete: true,
-    width: DEFAULT_SCENARIO_TILE_SIZE,
-    height: DEFAULT_SCENARIO_TILE_SIZE,
-    posX: 1,
-    posY: Math.round(Math.max(1, ...tiles.map((t) => t.posY + t.height))) + 2,
-  });
-  tile.page.target = page;
-  tile.jeedomScenario.target = scenario;
+  const tile = scenarioRoomTile(scenario, room, page, tiles, DEFAULT_SCENARIO_TILE_SIZE);
   store.box(AppWidget).put(tile);
   tiles.push(tile);
 }

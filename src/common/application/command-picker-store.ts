@@ -14,7 +14,7 @@ import { mainDao } from "../../database/main-dao.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { Room } from "../../database/model/room.ts";
-import { asCommandAction, asCommandInfo } from "../../database/utils/server-json.ts";
+import { addServerCommands } from "../../database/utils/server-json.ts";
 import { isRecord } from "../../utils/json-value.ts";
 
 /** The server call the picker makes: every equipment with its commands. */
@@ -125,16 +125,7 @@ export class CommandPickerStore {
       const device = new EqLogic(eqType, id, deviceNameOf(name));
       const room = dao.room.byIdAndServer(server, typeof item.objectId === "string" ? item.objectId : "");
       if (room) device.room.target = room;
-      for (const c of cmd) {
-        if (!isRecord(c) || typeof c.type !== "string") continue;
-        if (c.type === "info") {
-          const info = asCommandInfo(c);
-          if (info) device.infos.add(info);
-        } else if (c.type === "action") {
-          const a = asCommandAction(c);
-          if (a) device.actions.add(a);
-        }
-      }
+      addServerCommands(device, cmd);
       if (device.infos.items.length === 0 && device.actions.items.length === 0) continue;
       runInAction(() => {
         if (room && !this.availableRooms.some((r) => r.objectID === room.objectID)) {

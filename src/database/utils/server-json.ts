@@ -219,6 +219,20 @@ export function asCommandAction(json: unknown): CommandAction | null {
   }
 }
 
+/** Adds to the equipment the info and action commands of a server list that it can read. */
+export function addServerCommands(eq: EqLogic, cmds: readonly unknown[]): void {
+  for (const c of cmds) {
+    if (!isRecord(c) || typeof c.type !== "string") continue;
+    if (c.type === "info") {
+      const info = asCommandInfo(c);
+      if (info) eq.infos.add(info);
+    } else if (c.type === "action") {
+      const action = asCommandAction(c);
+      if (action) eq.actions.add(action);
+    }
+  }
+}
+
 /** Writes one summary value of one room of a server (the summary-state store's writer). */
 export type SummaryStateWriter = (
   serverId: number,

@@ -4,7 +4,7 @@
 import type { Dao } from "../../../../database/main-dao.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { asCommandAction, asCommandInfo } from "../../../../database/utils/server-json.ts";
+import { addServerCommands } from "../../../../database/utils/server-json.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import type { Either } from "../../core/either.ts";
 import type { Failure } from "../../core/failure.ts";
@@ -46,16 +46,7 @@ export async function fetchJeedomEqlogicsWhereRoomId(
     }
     const eq = new EqLogic(e.eqType, e.id, equipmentNameOf(e.name));
     if (room) eq.room.target = room;
-    for (const c of Array.isArray(e.cmd) ? e.cmd : []) {
-      if (!isRecord(c) || typeof c.type !== "string") continue;
-      if (c.type === "info") {
-        const info = asCommandInfo(c);
-        if (info) eq.infos.add(info);
-      } else if (c.type === "action") {
-        const action = asCommandAction(c);
-        if (action) eq.actions.add(action);
-      }
-    }
+    addServerCommands(eq, Array.isArray(e.cmd) ? e.cmd : []);
     if (eq.infos.length > 0 || eq.actions.length > 0) equipments.push(eq);
   }
   return equipments;

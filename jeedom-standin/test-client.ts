@@ -8,6 +8,28 @@ export interface RpcReply {
   json: Record<string, unknown> | undefined;
 }
 
+/** A reply's status, text and JSON body (undefined when the text is not JSON). */
+async function replyOf(res: Response): Promise<RpcReply> {
+  const text = await res.text();
+  let json: Record<string, unknown> | undefined;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json };
+}
+
+/** The id of a command of the stand-in's installation, by equipment and command name. */
+export function commandId(standin: Standin, eq: string, cmd: string): string {
+  const found = standin.home
+    .eqLogics()
+    .find((e) => e.eqLogic.name === eq)
+    ?.eqLogic.cmds.find((c) => c.name === cmd);
+  if (!found) throw new Error(`${eq}/${cmd}`);
+  return found.id;
+}
+
 /** Posts one JSON-RPC call with the stand-in's credentials (overridable per key). */
 export async function rpc(
   standin: Standin,
@@ -28,14 +50,7 @@ export async function rpc(
     body: JSON.stringify(body),
     ...init,
   });
-  const text = await res.text();
-  let json: Record<string, unknown> | undefined;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, text, json };
+  return replyOf(res);
 }
 
 /** The "result" of a successful call. */
@@ -120,12 +135,5 @@ export async function poll(
       ...body,
     }),
   });
-  const text = await res.text();
-  let json: Record<string, unknown> | undefined;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, text, json };
+  return replyOf(res);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../standin.ts";
-import { openStream, poll, result } from "../test-client.ts";
+import { commandId, openStream, poll, result } from "../test-client.ts";
 
 let standin: Standin;
 beforeAll(async () => {
@@ -9,14 +9,7 @@ beforeAll(async () => {
 beforeEach(() => standin.reset());
 afterAll(() => standin.close());
 
-const cmdId = (eq: string, cmd: string) => {
-  const found = standin.home
-    .eqLogics()
-    .find((e) => e.eqLogic.name === eq)
-    ?.eqLogic.cmds.find((c) => c.name === cmd);
-  if (!found) throw new Error(`${eq}/${cmd}`);
-  return found.id;
-};
+const cmdId = (eq: string, cmd: string) => commandId(standin, eq, cmd);
 
 const stateOf = async (id: string) =>
   (await result<{ states: Record<string, { value: unknown }> }>(standin, "getStates", { states: [id] }))

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../standin.ts";
-import { result, rpc } from "../test-client.ts";
+import { commandId, result, rpc } from "../test-client.ts";
 
 let standin: Standin;
 beforeAll(async () => {
@@ -8,14 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const cmdId = (eq: string, cmd: string) => {
-  const found = standin.home
-    .eqLogics()
-    .find((e) => e.eqLogic.name === eq)
-    ?.eqLogic.cmds.find((c) => c.name === cmd);
-  if (!found) throw new Error(`${eq}/${cmd}`);
-  return found.id;
-};
+const cmdId = (eq: string, cmd: string) => commandId(standin, eq, cmd);
 
 describe("credentials", () => {
   it.each([

@@ -8,6 +8,7 @@ import {
 } from "../common/domain/core/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../common/util/logging.ts";
 import { type EntityClass, Store, type StoreReference } from "../objectstore/index.ts";
+import { errorMessage } from "../utils/error-message.ts";
 import { AppWidgetDao } from "./dao/app-widget-dao.ts";
 import { cleanOrphans, findOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
 import { CommandActionDao } from "./dao/command-action-dao.ts";
@@ -345,9 +346,7 @@ export class Dao {
         debugPrintFirebase("Error updating secured connection data: the list was not written");
       }
     } catch (e) {
-      debugPrintFirebase(
-        `R/W error for secured connection data: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      debugPrintFirebase(`R/W error for secured connection data: ${errorMessage(e)}`);
     }
   }
 

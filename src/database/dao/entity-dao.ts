@@ -9,6 +9,7 @@ import type {
   QueryProperty,
   Store,
 } from "../../objectstore/index.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 
 /** An entity kept by the object store: its id is absent (or 0) until it is first stored. */
 export interface StoredEntity {
@@ -106,7 +107,7 @@ export async function writeSafely<R>(store: Store, fn: () => R): Promise<Result<
   try {
     return await store.write(fn);
   } catch (e) {
-    debugPrintFirebase(`database write failed: ${e instanceof Error ? e.message : String(e)}`);
+    debugPrintFirebase(`database write failed: ${errorMessage(e)}`);
     return left(new CacheFailure(FailureCode.CACHE_FAILURE));
   }
 }

@@ -2,6 +2,7 @@ import { left, right } from "../../common/domain/core/either.ts";
 import { ApplicationFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../common/util/logging.ts";
 import { files } from "../../platform/files/index.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 
 /** The folder of the database's own files, where the automatic backups are kept. */
 export const BACKUP_FOLDER = "db";
@@ -55,10 +56,7 @@ export async function writeAutosaveArchive(name: string, database: Uint8Array): 
     if (written.isLeft) throw new Error("the archive could not be written");
     debugPrintFirebase("zipObjectbox:: Backup created with success");
   } catch (e) {
-    logger.e(
-      `zipObjectbox: Error while creating backup : ${e instanceof Error ? e.message : String(e)}`,
-      PrintTag.application,
-    );
+    logger.e(`zipObjectbox: Error while creating backup : ${errorMessage(e)}`, PrintTag.application);
     return left(new ApplicationFailure(FailureCode.BACKUP_ZIP_FAILED));
   }
   await removeOlderAutosaves();

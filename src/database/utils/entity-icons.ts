@@ -1,6 +1,8 @@
 // Icons and pictures of the server-data records, read and written as values. A damaged text reads
 // as the record's default (logged); a value that cannot be encoded keeps the previous text.
+
 import { logger } from "../../common/util/logging.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { AppIcomage } from "../model/app-icomage.ts";
 import type { CommandAction } from "../model/command-action.ts";
 import type { CommandInfo } from "../model/command-info.ts";
@@ -28,7 +30,7 @@ function mapText(map: IconMap, emptyText: string, previous: string, owner: strin
   try {
     return JSON.stringify(map);
   } catch (e) {
-    logger.d(`${owner} set image error=${e instanceof Error ? e.message : String(e)}`);
+    logger.d(`${owner} set image error=${errorMessage(e)}`);
     return previous;
   }
 }

@@ -1,4 +1,5 @@
 import { logger, PrintTag } from "../../common/util/logging.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 
 /** Decodes a JSON object; anything else (not JSON, not an object) logs a warning and gives null. */
 export function jsonDecodeOrNull(text: string): Record<string, unknown> | null {
@@ -9,10 +10,7 @@ export function jsonDecodeOrNull(text: string): Record<string, unknown> | null {
     }
     return decoded as Record<string, unknown>;
   } catch (e) {
-    logger.w(
-      `Fun jsonDecodeOrNull error: ${e instanceof Error ? e.message : String(e)}`,
-      PrintTag.application,
-    );
+    logger.w(`Fun jsonDecodeOrNull error: ${errorMessage(e)}`, PrintTag.application);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { debugPrintFirebase } from "../../common/util/logging.ts";
 import { castIntStrict } from "../../utils/cast.ts";
 import { ColorUtils, MaterialColors } from "../../utils/color-utils.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { NotificationData } from "../model/notification-data.ts";
 import { readActionButtons } from "./ask-buttons.ts";
 import { formatNotificationTime, parseNotificationTime } from "./notification-time.ts";
@@ -15,8 +16,6 @@ export interface ReceivedNotification {
   readonly createdDate?: Date | null;
   readonly payload?: Readonly<Record<string, string | undefined>> | null;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** An unsaved record of a received notification; a payload that cannot be read keeps what was read. */
 export function fromReceivedNotification(received: ReceivedNotification): NotificationData {
@@ -56,7 +55,7 @@ export function fromReceivedNotification(received: ReceivedNotification): Notifi
         debugPrintFirebase(`NOTIF: actions = ${buttons.length}`);
       }
     } catch (e) {
-      debugPrintFirebase(`NOTIF: error decoding content=${errorText(e)}`);
+      debugPrintFirebase(`NOTIF: error decoding content=${errorMessage(e)}`);
     }
   }
   return new NotificationData({

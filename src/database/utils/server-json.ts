@@ -1,8 +1,10 @@
 // The companion plugin's JSON of objects, equipments and commands, turned into unsaved entities.
 // A converter never throws: what cannot be converted gives null and one diagnostic line.
+
 import { debugPrintFirebase } from "../../common/util/logging.ts";
 import { castDouble, castIntStrict, castString } from "../../utils/cast.ts";
 import { ColorUtils, hexToInt } from "../../utils/color-utils.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "../model/app-icomage.ts";
 import { CommandAction } from "../model/command-action.ts";
@@ -48,8 +50,6 @@ function decimal(v: unknown, fallback: number): number {
   return castDouble(t, fallback) ?? fallback;
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The default command icon map: glyph 58173 in blue grey. */
 export const DEFAULT_COMMAND_ICON: IconMap = Object.freeze({
   codePoint: 58173,
@@ -92,7 +92,7 @@ export function asRoom(json: unknown): Room | null {
     room.oIcon = JSON.stringify(map);
     return room;
   } catch (e) {
-    debugPrintFirebase(errorText(e));
+    debugPrintFirebase(errorMessage(e));
     return null;
   }
 }
@@ -109,14 +109,14 @@ export function asEqLogic(json: Json): EqLogic | null {
       aiAccessPermission: form("vantoro_device::aiAccessPermission", ""),
     });
   } catch (e) {
-    debugPrintFirebase(errorText(e));
+    debugPrintFirebase(errorMessage(e));
     return null;
   }
 }
 
 function commandError(json: unknown, e: unknown): null {
   debugPrintFirebase(
-    `commandActionFromJeedom: error=${errorText(e)} for cmd=${textForm(at(json, "id"))}-${textForm(at(json, "name"))}`,
+    `commandActionFromJeedom: error=${errorMessage(e)} for cmd=${textForm(at(json, "id"))}-${textForm(at(json, "name"))}`,
   );
   return null;
 }
@@ -250,7 +250,7 @@ export function parseUpdateRoomsSummary(serverId: number, summaries: Json, write
     if (!isRecord(values)) continue;
     for (const [key, value] of Object.entries(values)) {
       void write(serverId, roomId, key, value).catch((e) =>
-        debugPrintFirebase(`summary state: ${errorText(e)}`),
+        debugPrintFirebase(`summary state: ${errorMessage(e)}`),
       );
     }
   }

@@ -2,9 +2,11 @@
 // fetches and decodes the installation itself (the interface's thread only receives the small
 // parts it needs), then writes the heavy part in one transaction and keeps the credentials it met
 // in secure storage.
+
 import { Dao } from "../../../../database/main-dao.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import type { WorkerModule } from "../../../../platform/workers/workers.ts";
+import { errorMessage } from "../../../../utils/error-message.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
@@ -88,10 +90,7 @@ export async function importJeedomInBackground(input: ImportWorkerInput): Promis
       return false;
     }
   } catch (e) {
-    logger.e(
-      `REGEN: import failed, nothing written: ${e instanceof Error ? e.message : String(e)}`,
-      PrintTag.regen,
-    );
+    logger.e(`REGEN: import failed, nothing written: ${errorMessage(e)}`, PrintTag.regen);
     return false;
   }
   await keepSecrets(report);

@@ -3,6 +3,7 @@
 // built in memory, through its plugin's parser first and the generic types second. It runs
 // inside the caller's transaction: a malformed entry is skipped and logged, any other error
 // abandons the whole transaction.
+
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -16,6 +17,7 @@ import {
 } from "../../../../database/utils/entity-json.ts";
 import { asEqLogic, asRoom } from "../../../../database/utils/server-json.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { errorMessage } from "../../../../utils/error-message.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { debugPrintFirebase } from "../../../util/logging.ts";
 import { SupportedJeePlugins, saveEqlogicConfigurationForPlugins } from "../definitions/supported-plugins.ts";
@@ -261,7 +263,7 @@ export function populateObjectStore(
         } catch (e) {
           // A malformed entry that only the plugin's parser could tell: this equipment is left out.
           const id = isRecord(eqEntry) ? textOf(eqEntry.id) : "?";
-          ctx.skip(`equipment ${id}: ${e instanceof Error ? e.message : String(e)}`);
+          ctx.skip(`equipment ${id}: ${errorMessage(e)}`);
         }
       }
       if (collected.length > 0 && room.id !== "") {

@@ -1,13 +1,11 @@
-const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+import { dateTimeText } from "../../utils/date-utils.ts";
 
-const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 
 /** A notification's time text: local "yyyy-mm-dd hh:mm:ss.mmm" (microseconds appended when not zero). */
 export function formatNotificationTime(date: Date, micros = 0): string {
-  const base =
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
-  return micros === 0 ? base : base + pad(micros, 3);
+  const base = dateTimeText(date);
+  return micros === 0 ? base : base + String(micros).padStart(3, "0");
 }
 
 /** The local time a notification's time text stands for, in ms since the epoch; null when unreadable. */

@@ -2,6 +2,7 @@
 // equipment and its new state. Read newest first; a malformed entry fails the whole list.
 
 import { parseIsoDateTime } from "../../../../../utils/date-parsing.ts";
+import { formatDatePattern } from "../../../../../utils/date-utils.ts";
 import { strictText } from "../../../../../utils/json-parse.ts";
 import { isRecord } from "../../../../../utils/json-value.ts";
 import { logger } from "../../../../util/logging.ts";
@@ -34,12 +35,10 @@ const DEFAULT_COLOR = "78909c";
 
 const optionalText = (entry: Json, key: string): string => strictText(entry, key) ?? "";
 
-const pad = (n: number, w = 2) => String(n).padStart(w, "0");
-
 /** "dd-MM-yyyy HH:mm:ss" of a date and time text; now when the text does not parse. */
 export function timelineDate(text: string): string {
   const d = parseIsoDateTime(text.trim()) ?? new Date();
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${pad(d.getFullYear(), 4)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return formatDatePattern(d, "dd-MM-yyyy HH:mm:ss");
 }
 
 function colorOf(style: string | undefined): string {

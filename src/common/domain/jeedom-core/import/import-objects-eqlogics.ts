@@ -1,7 +1,9 @@
 // The background part of an import: the population, then the dashboard side (a page per room with
 // a tile per new device service, the summary pages), and after a full import the removal of what
 // the server no longer provides. All of it is one transaction: it is written whole or not at all.
+
 import { CommandInfoDao } from "../../../../database/dao/command-info-dao.ts";
+import { idOf } from "../../../../database/dao/entity-dao.ts";
 import { GenericServiceDao } from "../../../../database/dao/generic-service-dao.ts";
 import { PageDao, PageFeature } from "../../../../database/dao/page-dao.ts";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
@@ -61,8 +63,6 @@ export interface ImportWorkerReport {
   readonly skipped: readonly string[];
   readonly ctx: ImportContext;
 }
-
-const idOf = (o: { objectID: number | null }) => o.objectID ?? 0;
 
 /** Jeedom ids of the rooms holding a scenario the server shows here (number 1 only), first seen first. */
 export function scenarioRoomIdsOf(install: Json): string[] {

@@ -1,6 +1,7 @@
 // The scenarios the server shows here become records tied to their room, each with a tile on its
 // room's page; those it no longer shows go with their tiles. One transaction.
 
+import { idOf } from "../../../../database/dao/entity-dao.ts";
 import { scenarioRoomTile } from "../../../../database/dao/jeedom-scenario-dao.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
@@ -14,8 +15,6 @@ import type { Store } from "../../../../objectstore/index.ts";
 import { cast } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
-
-const idOf = (o: { objectID: number | null }) => o.objectID ?? 0;
 
 const STOPPED = iconMapText(58571, 0xff4caf50);
 const RUNNING = iconMapText(58886, 0xfff44336);

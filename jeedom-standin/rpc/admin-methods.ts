@@ -3,21 +3,11 @@ import type { JsonObject } from "../home/dataset.ts";
 import { jeedomDate } from "../home/dates.ts";
 import { PluginError } from "../home/home.ts";
 import { isRecord, textOf } from "../http/io.ts";
-import type { RpcContext, RpcMethod, RpcParams } from "./rpc-context.ts";
+import { listAt, objectAt, type RpcContext, type RpcMethod, type RpcParams } from "./rpc-context.ts";
 
 function tools(ctx: RpcContext): JsonObject {
   if (!isRecord(ctx.services.tools)) ctx.services.tools = {};
   return ctx.services.tools as JsonObject;
-}
-
-function listAt(holder: JsonObject, key: string): JsonObject[] {
-  if (!Array.isArray(holder[key])) holder[key] = [];
-  return holder[key] as JsonObject[];
-}
-
-function objectAt(holder: JsonObject, key: string): JsonObject {
-  if (!isRecord(holder[key])) holder[key] = {};
-  return holder[key] as JsonObject;
 }
 
 function texts(value: unknown): string[] {

@@ -2,13 +2,8 @@ import { randomInt } from "node:crypto";
 import type { JsonObject } from "../home/dataset.ts";
 import { PluginError } from "../home/home.ts";
 import { isRecord, textOf } from "../http/io.ts";
-import type { RpcContext, RpcMethod, RpcParams } from "./rpc-context.ts";
+import { listAt, type RpcContext, type RpcMethod, type RpcParams } from "./rpc-context.ts";
 import { snapshotPng } from "./snapshot-image.ts";
-
-function listAt(holder: JsonObject, key: string): JsonObject[] {
-  if (!Array.isArray(holder[key])) holder[key] = [];
-  return holder[key] as JsonObject[];
-}
 
 function byEqLogic(ctx: RpcContext, key: string, params: RpcParams): JsonObject {
   const id = textOf(params.eqlogicId);

@@ -1,5 +1,6 @@
 import type { JsonObject } from "../home/dataset.ts";
 import type { Home } from "../home/home.ts";
+import { isRecord } from "../http/io.ts";
 
 /** The pairing credentials of the stand-in's one paired device. */
 export interface Credentials {
@@ -35,3 +36,15 @@ export interface RpcContext {
 
 export type RpcParams = Record<string, unknown>;
 export type RpcMethod = (params: RpcParams, ctx: RpcContext) => unknown | Promise<unknown>;
+
+/** The list under the key of the context's data, made empty there when it is not a list. */
+export function listAt(holder: JsonObject, key: string): JsonObject[] {
+  if (!Array.isArray(holder[key])) holder[key] = [];
+  return holder[key] as JsonObject[];
+}
+
+/** The object under the key of the context's data, made empty there when it is not an object. */
+export function objectAt(holder: JsonObject, key: string): JsonObject {
+  if (!isRecord(holder[key])) holder[key] = {};
+  return holder[key] as JsonObject;
+}

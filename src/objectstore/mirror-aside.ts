@@ -23,6 +23,12 @@ export async function applyAside(base: Mirror, change: ChangeSet): Promise<Mirro
     await nextTurn();
     start = performance.now();
   };
+  const stepped = async <T>(steps: Generator<void, T>): Promise<T> => {
+    for (let r = steps.next(); ; r = steps.next()) {
+      if (r.done) return r.value;
+      await pause();
+    }
+  };
   const entities = new Set<number>();
   for (const [e] of change.puts) entities.add(e);
   for (const [e] of change.removes) entities.add(e);
@@ -32,12 +38,10 @@ export async function applyAside(base: Mirror, change: ChangeSet): Promise<Mirro
 
   const next = new Mirror(base.schema);
   for (const [e, table] of base.tables) {
-    next.tables.set(e, entities.has(e) ? table.copy() : table);
-    await pause();
+    next.tables.set(e, entities.has(e) ? await stepped(table.copy()) : table);
   }
   for (const [r, table] of base.relations) {
-    next.relations.set(r, relations.has(r) ? table.copy() : table);
-    await pause();
+    next.relations.set(r, relations.has(r) ? await stepped(table.copy()) : table);
   }
   for (const [e, last] of base.lastIds) next.lastIds.set(e, last);
   for (const [e, kept] of base.leftOut) next.leftOut.set(e, new Map(kept));

@@ -116,6 +116,9 @@ export function indexRecord(
   }
 }
 
+/** Entries copied between two steps of a table copy. */
+const COPY_STEP = 1024;
+
 /**
  * Ids by key. Most keys hold one id (unique texts, a command's one device service), which is kept
  * as a plain number; a set is made only for a key's second id.
@@ -151,9 +154,13 @@ export class KeyIndex {
   *entries(): Generator<[IndexKey, Iterable<number>]> {
     for (const [key, held] of this.map) yield [key, typeof held === "number" ? [held] : held];
   }
-  /** Makes this (empty) index hold what `other` holds, sharing none of its sets. */
-  copyFrom(other: KeyIndex): void {
-    for (const [key, held] of other.map) this.map.set(key, typeof held === "number" ? held : new Set(held));
+  /** Makes this (empty) index hold what `other` holds, sharing none of its sets; pauses every COPY_STEP keys. */
+  *copyFrom(other: KeyIndex): Generator<void> {
+    let n = 0;
+    for (const [key, held] of other.map) {
+      this.map.set(key, typeof held === "number" ? held : new Set(held));
+      if (++n % COPY_STEP === 0) yield;
+    }
   }
 }
 
@@ -205,11 +212,18 @@ export class EntityTable {
     return this.sortedIds;
   }
 
-  /** A copy to change while this table is still read; record bytes are shared (never changed in place). */
-  copy(): EntityTable {
+  /**
+   * A copy to change while this table is still read, made in steps (the caller may let the event
+   * loop turn at each); record bytes are shared (never changed in place).
+   */
+  *copy(): Generator<void, EntityTable> {
     const t = new EntityTable(this.decl, this.props);
-    for (const [id, bytes] of this.records) t.records.set(id, bytes);
-    for (let i = 0; i < this.indexes.length; i++) t.indexes[i].copyFrom(this.indexes[i]);
+    let n = 0;
+    for (const [id, bytes] of this.records) {
+      t.records.set(id, bytes);
+      if (++n % COPY_STEP === 0) yield;
+    }
+    for (let i = 0; i < this.indexes.length; i++) yield* t.indexes[i].copyFrom(this.indexes[i]);
     t.sortedIds = this.sortedIds?.slice() ?? null;
     return t;
   }
@@ -235,10 +249,11 @@ export class RelationTable {
   has(source: number, target: number): boolean {
     return this.forward.has(source, target);
   }
-  copy(): RelationTable {
+  /** A copy made in steps, as `EntityTable.copy`. */
+  *copy(): Generator<void, RelationTable> {
     const t = new RelationTable();
-    t.forward.copyFrom(this.forward);
-    t.backward.copyFrom(this.backward);
+    yield* t.forward.copyFrom(this.forward);
+    yield* t.backward.copyFrom(this.backward);
     return t;
   }
 }

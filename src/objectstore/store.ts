@@ -407,57 +407,77 @@ export class Store {
       this.notify(this.allEntityNames());
       return;
     }
-    const keys = new Map<string, [number, number]>();
-    const links = new Map<string, [number, number, number]>();
+    // What the missed commits touched: record ids by entity, link targets by relation and source.
+    const keys = new Map<number, Set<number>>();
+    const links = new Map<number, Map<number, Set<number>>>();
     for (const entry of entries) {
-      for (const [e, id] of [...entry.puts, ...entry.removes]) keys.set(`${e}:${id}`, [e, id]);
-      for (const [r, s, t] of [...entry.relAdds, ...entry.relRemoves]) links.set(`${r}:${s}:${t}`, [r, s, t]);
+      for (const list of [entry.puts, entry.removes]) for (const [e, id] of list) setIn(keys, e).add(id);
+      for (const list of [entry.relAdds, entry.relRemoves]) {
+        for (const [r, s, t] of list) setIn(mapIn(links, r), s).add(t);
+      }
     }
-    const recordChunks = chunkKeys([...keys.values()]);
-    const linkChunks = chunkKeys([...links.values()].map(([r, s]) => [r, s]));
+    const recordChunks = chunksOf(keys);
+    const linkChunks = chunksOf(new Map([...links].map(([r, sources]) => [r, sources.keys()])));
     const records = tx.objectStore(RECORDS);
     const relations = tx.objectStore(RELATIONS);
     const [chunkValues, linkValues] = await Promise.all([
-      Promise.all([...recordChunks.values()].map((k) => request(records.get([...k])))),
-      Promise.all([...linkChunks.values()].map((k) => request(relations.get([...k])))),
+      Promise.all(recordChunks.map((k) => request(records.get([...k])))),
+      Promise.all(linkChunks.map((k) => request(relations.get([...k])))),
     ]);
-    const stored = new Map<string, Uint8Array>();
-    [...recordChunks.values()].forEach(([e, k], i) => {
+    const slicer = new Slicer();
+    const breathe = async (): Promise<void> => {
+      await nextTurn();
+      slicer.resume();
+    };
+    const stored = new Map<number, Map<number, Uint8Array>>();
+    for (let i = 0; i < recordChunks.length; i++) {
+      const [e, k] = recordChunks[i];
       const { ids, records: found, fault } = unpackRecords(k, chunkValues[i] ?? new Uint8Array(0));
       if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
-      for (let j = 0; j < ids.length; j++) stored.set(`${e}:${ids[j]}`, found[j]);
-    });
-    const storedLinks = new Set<string>();
-    [...linkChunks.values()].forEach(([r, k], i) => {
+      const into = mapIn(stored, e);
+      for (let j = 0; j < ids.length; j++) {
+        if (slicer.due()) await breathe();
+        into.set(ids[j], found[j]);
+      }
+    }
+    const storedLinks = new Map<number, Map<number, Set<number>>>();
+    for (let i = 0; i < linkChunks.length; i++) {
+      const [r, k] = linkChunks[i];
       const { links: found, fault } = unpackLinks(k, linkValues[i] ?? new Float64Array(0));
       if (fault) logger.e(`objectstore: links chunk ${r}/${k}: ${fault}`, PrintTag.application);
-      for (const [s, t] of found) storedLinks.add(`${r}:${s}:${t}`);
-    });
+      const into = mapIn(storedLinks, r);
+      for (const [s, t] of found) {
+        if (slicer.due()) await breathe();
+        setIn(into, s).add(t);
+      }
+    }
     const puts: [number, number, Uint8Array][] = [];
     const removes: [number, number][] = [];
     const unreadable: [number, number, Uint8Array][] = [];
-    const slicer = new Slicer();
-    for (const [name, [e, id]] of keys) {
-      if (slicer.due()) {
-        await nextTurn();
-        slicer.resume();
-      }
-      const bytes = stored.get(name) ?? null;
+    for (const [e, ids] of keys) {
       const entity = this.schema.entities.get(e);
       if (!entity) continue;
-      const problem = bytes ? checkRecord(bytes, entity.decl, id) : "removed";
-      if (bytes && !problem) puts.push([e, id, bytes]);
-      else {
-        if (bytes) {
-          logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
-          unreadable.push([e, id, bytes]);
+      for (const id of ids) {
+        if (slicer.due()) await breathe();
+        const bytes = stored.get(e)?.get(id) ?? null;
+        const problem = bytes ? checkRecord(bytes, entity.decl, id) : "removed";
+        if (bytes && !problem) puts.push([e, id, bytes]);
+        else {
+          if (bytes) {
+            logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
+            unreadable.push([e, id, bytes]);
+          }
+          removes.push([e, id]);
         }
-        removes.push([e, id]);
       }
     }
     const relAdds: [number, number, number][] = [];
     const relRemoves: [number, number, number][] = [];
-    for (const [name, link] of links) (storedLinks.has(name) ? relAdds : relRemoves).push(link);
+    for (const [r, sources] of links) {
+      for (const [s, targets] of sources) {
+        for (const t of targets) (storedLinks.get(r)?.get(s)?.has(t) ? relAdds : relRemoves).push([r, s, t]);
+      }
+    }
     const change: ChangeSet = { seq, puts, removes, relAdds, relRemoves, lastIds: state?.lastIds ?? [] };
     await this.applyCommit(change, unreadable);
   }
@@ -590,6 +610,29 @@ export class Store {
 
 function takeBackIds(tx: WriteTransaction): void {
   for (const { binding, object } of tx.assigned) binding.assignId(object, null);
+}
+
+function mapIn<V>(map: Map<number, Map<number, V>>, key: number): Map<number, V> {
+  let inner = map.get(key);
+  if (!inner) map.set(key, (inner = new Map()));
+  return inner;
+}
+
+function setIn(map: Map<number, Set<number>>, key: number): Set<number> {
+  let inner = map.get(key);
+  if (!inner) map.set(key, (inner = new Set()));
+  return inner;
+}
+
+/** The chunks that hold the given ids, by owner (entity or relation). */
+function chunksOf(idsByOwner: ReadonlyMap<number, Iterable<number>>): ChunkKey[] {
+  const out: ChunkKey[] = [];
+  for (const [owner, ids] of idsByOwner) {
+    const chunks = new Set<number>();
+    for (const id of ids) chunks.add(chunkOf(id));
+    for (const k of chunks) out.push([owner, k]);
+  }
+  return out;
 }
 
 /** The chunks that hold the given [owner, id] keys. */

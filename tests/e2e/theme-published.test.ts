@@ -1,17 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, openPage } from "./browser.ts";
+import { expect, inject, test } from "vitest";
+import { openPage, useBrowser } from "./browser.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 test("after start-up the stored theme is published on the document", async () => {
-  const { page, errors, context } = await openPage(browser, inject("appUrl"));
+  const { page, errors, context } = await openPage(browser(), inject("appUrl"));
   await page.getByTestId("root-page").waitFor();
   await page.waitForFunction(() => document.documentElement.hasAttribute("data-vt-look"));
   const look = await page.evaluate(() => document.documentElement.getAttribute("data-vt-look"));

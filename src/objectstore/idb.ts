@@ -35,6 +35,59 @@ export function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+export interface Page {
+  readonly keys: IDBValidKey[];
+  readonly values: unknown[];
+}
+
+/**
+ * Reads a whole object store in key order, `size` values at a time. Each page's successor is
+ * asked for as soon as the page arrives, so the database reads the next one while the caller
+ * works on this one. `next()` gives the pages in order, then null.
+ */
+export function readPages(store: IDBObjectStore, size: number): { next(): Promise<Page | null> } {
+  const arrived: (Page | null)[] = [];
+  let waiting: ((page: Page | null) => void) | null = null;
+  let failure: unknown = null;
+  let failed: ((e: unknown) => void) | null = null;
+  const hand = (page: Page | null) => {
+    if (waiting) {
+      const w = waiting;
+      waiting = failed = null;
+      w(page);
+    } else arrived.push(page);
+  };
+  const ask = (after: IDBValidKey | null) => {
+    const range = after === null ? null : IDBKeyRange.lowerBound(after, true);
+    const keys = store.getAllKeys(range, size);
+    const values = store.getAll(range, size);
+    const fail = (e: unknown) => {
+      failure = e ?? new DOMException("read failed", "UnknownError");
+      failed?.(failure);
+    };
+    keys.onerror = () => fail(keys.error);
+    values.onerror = () => fail(values.error);
+    values.onsuccess = () => {
+      const page = { keys: keys.result, values: values.result };
+      const full = page.keys.length === size;
+      if (full) ask(page.keys[size - 1]);
+      if (page.keys.length > 0) hand(page);
+      if (!full) hand(null);
+    };
+  };
+  ask(null);
+  return {
+    next: () => {
+      if (failure !== null) return Promise.reject(failure);
+      if (arrived.length > 0) return Promise.resolve(arrived.shift() ?? null);
+      return new Promise((resolve, reject) => {
+        waiting = resolve;
+        failed = reject;
+      });
+    },
+  };
+}
+
 /** Settles when the transaction commits; rejects with its error when it aborts. */
 export function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -6,6 +6,9 @@ import type { IndexedProperty, Schema } from "./schema.ts";
 
 export type IndexKey = number | string;
 
+/** Null when stored bytes are a sound record of the entity; otherwise what is wrong with them. */
+export type RecordCheck = (bytes: Uint8Array, decl: EntityDecl, id: number) => string | null;
+
 /** Reads that the mirror and a transaction overlay both answer. */
 export interface RecordView {
   get(entityId: number, id: number): Uint8Array | undefined;
@@ -268,6 +271,8 @@ export class Mirror implements RecordView {
    */
   readonly leftOut = new Map<number, Map<number, Uint8Array>>();
   seq = 0;
+  /** Records left out while loading. */
+  private skipped = 0;
 
   constructor(readonly schema: Schema) {
     for (const [id, e] of schema.entities) this.tables.set(id, new EntityTable(e.decl, e.indexed));
@@ -341,10 +346,18 @@ export class Mirror implements RecordView {
     relations: Iterable<readonly [number, number, number]>,
     lastIds: readonly (readonly [number, number])[],
     seq: number,
-    check: ((bytes: Uint8Array, decl: EntityDecl, id: number) => string | null) | null,
+    check: RecordCheck | null,
   ): Promise<void> {
-    let skipped = 0;
-    const slicer = new Slicer();
+    await this.loadRecords(records, check, new Slicer());
+    this.finishLoad(relations, lastIds, seq);
+  }
+
+  /** The records part of `load`, for records that arrive in several batches. */
+  async loadRecords(
+    records: Iterable<readonly [number, number, Uint8Array]>,
+    check: RecordCheck | null,
+    slicer: Slicer,
+  ): Promise<void> {
     for (const [e, id, bytes] of records) {
       if (slicer.due()) {
         await nextTurn();
@@ -354,13 +367,21 @@ export class Mirror implements RecordView {
       if (!table) continue; // an entity the model no longer declares
       const problem = check?.(bytes, table.decl, id) ?? null;
       if (problem) {
-        skipped++;
+        this.skipped++;
         logger.e(`objectstore: record ${e}/${id} left out: ${problem}`, PrintTag.application);
         this.keepLeftOut(e, id, bytes);
         continue;
       }
       table.load(id, bytes);
     }
+  }
+
+  /** The end of `load`, once every record is in. */
+  finishLoad(
+    relations: Iterable<readonly [number, number, number]>,
+    lastIds: readonly (readonly [number, number])[],
+    seq: number,
+  ): void {
     for (const [r, s, t] of relations) this.relations.get(r)?.add(s, t);
     for (const [e, last] of lastIds) this.lastIds.set(e, last);
     for (const [e, table] of this.tables) {
@@ -368,6 +389,8 @@ export class Mirror implements RecordView {
       if (max > this.lastId(e)) this.lastIds.set(e, max);
     }
     this.seq = seq;
-    if (skipped > 0) logger.w(`objectstore: ${skipped} unreadable records left out`, PrintTag.application);
+    if (this.skipped > 0) {
+      logger.w(`objectstore: ${this.skipped} unreadable records left out`, PrintTag.application);
+    }
   }
 }

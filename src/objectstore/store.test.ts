@@ -730,6 +730,25 @@ describe("stored layout", () => {
     ).toEqual(["140"]);
   });
 
+  it("loads a store of more chunks than one read takes", async () => {
+    const name = `store-test-${++counter}`;
+    const first = await openStore(name);
+    // One label per chunk: ids 64, 128, ... put with ids of their own.
+    const ids = Array.from({ length: 150 }, (_, i) => 64 * (i + 1));
+    await first.write(() =>
+      first.box(Label).putMany(ids.map((id) => Object.assign(new Label(), { objectID: id, text: `${id}` }))),
+    );
+    first.close();
+    const store = await openStore(name);
+    expect(
+      store
+        .box(Label)
+        .getAll()
+        .map((l) => l.objectID),
+    ).toEqual(ids);
+    expect(asRight(await store.box(Label).putAsync(new Label()))).toBe(64 * 150 + 1);
+  });
+
   it("keeps the stored bytes of an unreadable record when its chunk is rewritten", async () => {
     const name = `store-test-${++counter}`;
     const first = await openStore(name);

@@ -24,8 +24,10 @@ import {
   type LogEntry,
   META,
   openDatabase,
+  type Page,
   RECORDS,
   RELATIONS,
+  readPages,
   readWrite,
   request,
   SNAPSHOTS,
@@ -687,25 +689,23 @@ function mergeModels(stored: StoredModel, current: StoredModel): StoredModel {
   return { entities: [...entities, ...stored.entities.filter((e) => !known.has(e.id))] };
 }
 
+/** Record chunks read per IndexedDB request at load (about 1.5 MB of commands). */
+const LOAD_PAGE = 64;
+
 async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
   const tx = db.transaction([RECORDS, RELATIONS, META], "readonly");
-  const records = tx.objectStore(RECORDS);
   const relations = tx.objectStore(RELATIONS);
-  const [recordKeys, recordChunks, linkKeys, linkChunks, state] = await Promise.all([
-    request(records.getAllKeys()),
-    request(records.getAll()),
-    request(relations.getAllKeys()),
-    request(relations.getAll()),
-    request(tx.objectStore(META).get("state")),
-  ]);
+  const state = request(tx.objectStore(META).get("state"));
+  const linkRead = Promise.all([request(relations.getAllKeys()), request(relations.getAll())]);
+  const pages = readPages(tx.objectStore(RECORDS), LOAD_PAGE);
   const mirror = new Mirror(schema);
-  const s = state as StoreState | undefined;
-  function* rows(): Generator<[number, number, Uint8Array]> {
-    // One row reused for every record: the mirror takes its values apart at once.
-    const row: [number, number, Uint8Array] = [0, 0, new Uint8Array(0)];
-    for (let i = 0; i < recordKeys.length; i++) {
-      const [e, k] = recordKeys[i] as [number, number];
-      const { ids, records: found, fault } = unpackRecords(k, recordChunks[i]);
+  const slicer = new Slicer();
+  // One row reused for every record: the mirror takes its values apart at once.
+  const row: [number, number, Uint8Array] = [0, 0, new Uint8Array(0)];
+  function* rows(page: Page): Generator<[number, number, Uint8Array]> {
+    for (let i = 0; i < page.keys.length; i++) {
+      const [e, k] = page.keys[i] as [number, number];
+      const { ids, records: found, fault } = unpackRecords(k, page.values[i]);
       if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
       row[0] = e;
       for (let j = 0; j < ids.length; j++) {
@@ -715,6 +715,10 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
       }
     }
   }
+  for (let page = await pages.next(); page; page = await pages.next()) {
+    await mirror.loadRecords(rows(page), checkRecord, slicer);
+  }
+  const [linkKeys, linkChunks] = await linkRead;
   function* links(): Generator<[number, number, number]> {
     for (let i = 0; i < linkKeys.length; i++) {
       const [r, k] = linkKeys[i] as [number, number];
@@ -723,6 +727,7 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
       for (const [source, target] of found) yield [r, source, target];
     }
   }
-  await mirror.load(rows(), links(), s?.lastIds ?? [], s?.seq ?? 0, checkRecord);
+  const s = (await state) as StoreState | undefined;
+  mirror.finishLoad(links(), s?.lastIds ?? [], s?.seq ?? 0);
   return mirror;
 }

@@ -2,6 +2,7 @@ import { left, right } from "../../common/domain/core/either.ts";
 import { ApplicationFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../common/util/logging.ts";
 import { files } from "../../platform/files/index.ts";
+import { formatDatePattern } from "../../utils/date-utils.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 
 /** The folder of the database's own files, where the automatic backups are kept. */
@@ -16,14 +17,9 @@ export const MAX_DATABASE_BYTES = 512 * 1024 * 1024;
 const PREFIX = "Autosave ";
 const NAME_PATTERN = /^Autosave (\d{1,2})-(\d{1,2})-(\d{4}) {2}(\d{2}):(\d{2}):(\d{2})\.zip$/;
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "Autosave " + day-month-year (unpadded), two blanks, hh:mm:ss, in local time. */
 export function autosaveName(now: Date): string {
-  return (
-    `${PREFIX}${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}  ` +
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-  );
+  return PREFIX + formatDatePattern(now, "d-M-yyyy  HH:mm:ss");
 }
 
 /** The time an automatic archive's file name carries, or null for any other file. */

@@ -266,7 +266,9 @@ export class CameraUrlResult {
   }
 }
 
-const present = (c: Json, key: string) => Object.hasOwn(c, key) && c[key] !== null && c[key] !== undefined;
+/** Whether the map has its own key with a value (neither null nor undefined). */
+export const present = (c: Json, key: string) =>
+  Object.hasOwn(c, key) && c[key] !== null && c[key] !== undefined;
 const textAt = (c: Json, key: string) => (present(c, key) ? castString(c[key]) : "");
 
 /** The stream address and credentials of a camera of the camera plugin, or the Arlo flag. */

@@ -31,7 +31,7 @@ import {
   eqlogicGenericServices,
   type ImportResult,
 } from "./import-results.ts";
-import { findCameraData, sensorTypeOf, serviceProps } from "./import-utils.ts";
+import { findCameraData, present, sensorTypeOf, serviceProps } from "./import-utils.ts";
 
 type Json = Record<string, unknown>;
 
@@ -43,7 +43,6 @@ export interface PopulationArguments {
   readonly fullImportRequired?: unknown;
 }
 
-const has = (m: Json, key: string) => Object.hasOwn(m, key) && m[key] !== undefined && m[key] !== null;
 const textOf = (v: unknown) => castString(v);
 const STATE_LINKS = ["battery", "batteryCharging", "sabotage", "online", "defect"] as const;
 type StateLink = (typeof STATE_LINKS)[number];
@@ -56,7 +55,7 @@ function summaryInfos(entry: Json): Json {
   for (const [key, list] of Object.entries(summary)) {
     if (!Array.isArray(list) || list.length === 0) continue;
     infos[key] = list
-      .filter((e) => isRecord(e) && has(e, "cmd"))
+      .filter((e) => isRecord(e) && present(e, "cmd"))
       .map((e) => textOf(e.cmd).replaceAll("#", "").trim());
   }
   return infos;
@@ -212,7 +211,7 @@ export function populateObjectStore(
     const converted = asRoom(objectEntry);
     if (!converted || objectEntry["vantoro_device::Visible"] !== 1) {
       if (Array.isArray(objectEntry.eqLogics)) {
-        for (const e of objectEntry.eqLogics) if (isRecord(e) && has(e, "id")) idsSeen.push(textOf(e.id));
+        for (const e of objectEntry.eqLogics) if (isRecord(e) && present(e, "id")) idsSeen.push(textOf(e.id));
       } else if (!Object.hasOwn(objectEntry, "eqLogics") && textOf(objectEntry.id) !== "-1")
         idsComplete = false;
       if (!converted) ctx.skip(`object ${textOf(objectEntry.id)}`);
@@ -320,7 +319,7 @@ function importEquipment(
   entry: unknown,
   run: EquipmentRun,
 ): EqlogicGenericServices | null {
-  if (!isRecord(entry) || !has(entry, "id")) {
+  if (!isRecord(entry) || !present(entry, "id")) {
     ctx.skip(`an equipment entry without id in object ${room.id}`);
     return null;
   }

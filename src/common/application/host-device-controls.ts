@@ -64,7 +64,4 @@ export const SystemUtils = {
   topNotchHeight: () => topNotchHeight,
 };
 
-/** A short-lived id: the current time in milliseconds, modulo 100000. */
-export function createUniqueId(now: number = Date.now()): number {
-  return now % 100000;
-}
+export { createUniqueId } from "../../utils/unique-id.ts";

@@ -6,13 +6,10 @@ import { DesignJeedom } from "../../../../database/model/design-jeedom.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { DesignJeedom_ } from "../../../../database/query-properties.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { createUniqueId } from "../../../../utils/unique-id.ts";
+import { debugPrintFirebase } from "../../../util/logging.ts";
 import { type Either, left, right } from "../../core/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../core/failure.ts";
-
-/** A local id: the time in milliseconds modulo 100000. */
-const createUniqueId = () => Date.now() % 100000;
-
-import { debugPrintFirebase } from "../../../util/logging.ts";
 
 type Json = Record<string, unknown>;
 

@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { createUniqueId } from "./unique-id.ts";
+
+describe("createUniqueId", () => {
+  it.each([
+    [0, 0],
+    [99_999, 99_999],
+    [1_767_225_600_123, 600_123 % 100_000],
+  ])("at %d ms gives %d", (now, id) => {
+    expect(createUniqueId(now)).toBe(id);
+  });
+
+  it("stays below 100000 for the current time", () => {
+    const id = createUniqueId();
+    expect(id).toBeGreaterThanOrEqual(0);
+    expect(id).toBeLessThan(100_000);
+  });
+});

@@ -5,17 +5,13 @@ import type { JeedomServer } from "../model/jeedom-server.ts";
 import type { Session } from "../model/session.ts";
 import { GenericService_ } from "../query-properties.ts";
 import { setServiceProps } from "../utils/entity-json.ts";
+import { decodeJsonObject } from "../utils/json-util.ts";
 import { EntityDao, idOf } from "./entity-dao.ts";
 
 const byName = GenericService_.friendlyEqLogicName;
 
-function propsOf(service: GenericService): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(service.jsonProps);
-  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError("device options are not a JSON object");
-  }
-  return decoded as Record<string, unknown>;
-}
+const propsOf = (service: GenericService) =>
+  decodeJsonObject(service.jsonProps, "device options are not a JSON object");
 
 const sensorTypeOf = (props: Record<string, unknown>): unknown => props.sensorType ?? "";
 

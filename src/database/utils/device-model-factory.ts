@@ -1,4 +1,5 @@
 import type { GenericService } from "../model/generic-service.ts";
+import { decodeJsonObject } from "./json-util.ts";
 
 /** What every device model offers the factory's callers until the device-model base replaces it. */
 export interface DeviceModel {
@@ -97,11 +98,8 @@ export function createWidgetFromGenericService(
   if (!service || !known.has(service.serviceName)) return null;
   const model = BUILDERS[service.serviceName]?.(service) ?? new GenericDeviceModel(service);
   if (service.serviceName === "sensor") {
-    const props: unknown = JSON.parse(service.jsonProps);
-    if (typeof props !== "object" || props === null || Array.isArray(props)) {
-      throw new TypeError("sensor options are not a JSON object");
-    }
-    (model as { sensorType?: unknown }).sensorType = (props as Record<string, unknown>).sensorType;
+    const props = decodeJsonObject(service.jsonProps, "sensor options are not a JSON object");
+    (model as { sensorType?: unknown }).sensorType = props.sensorType;
   }
   return model;
 }

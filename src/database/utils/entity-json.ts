@@ -7,7 +7,7 @@ import type { EqLogic } from "../model/eq-logic.ts";
 import type { GenericService } from "../model/generic-service.ts";
 import type { JeedomServer } from "../model/jeedom-server.ts";
 import type { Room } from "../model/room.ts";
-import { jsonDecodeOrNull } from "./json-util.ts";
+import { decodeJsonObject, jsonDecodeOrNull } from "./json-util.ts";
 
 type Json = Record<string, unknown>;
 
@@ -38,11 +38,7 @@ export function getJeeConfigurationByKey(record: EqLogic | CommandAction, key: s
 /** A command's extra settings: empty for an empty text; text that is not an object is an error. */
 export function commandExtras(command: CommandInfo | CommandAction): Json {
   if (command.oExtras === "") return {};
-  const decoded: unknown = JSON.parse(command.oExtras);
-  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError("command extras are not a JSON object");
-  }
-  return decoded as Json;
+  return decodeJsonObject(command.oExtras, "command extras are not a JSON object");
 }
 
 /** Sets a device service's model options; a failed encoding prints a line and changes nothing. */

@@ -1,14 +1,18 @@
 import { logger, PrintTag } from "../../common/util/logging.ts";
 import { errorMessage } from "../../utils/error-message.ts";
+import { isRecord } from "../../utils/json-value.ts";
+
+/** Decodes a JSON object; throws a SyntaxError for bad JSON, a TypeError with `notObject` for another value. */
+export function decodeJsonObject(text: string, notObject = "not a JSON object"): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (!isRecord(decoded)) throw new TypeError(notObject);
+  return decoded;
+}
 
 /** Decodes a JSON object; anything else (not JSON, not an object) logs a warning and gives null. */
 export function jsonDecodeOrNull(text: string): Record<string, unknown> | null {
   try {
-    const decoded: unknown = JSON.parse(text);
-    if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
-      throw new TypeError("not a JSON object");
-    }
-    return decoded as Record<string, unknown>;
+    return decodeJsonObject(text);
   } catch (e) {
     logger.w(`Fun jsonDecodeOrNull error: ${errorMessage(e)}`, PrintTag.application);
     return null;

@@ -13,6 +13,7 @@ import { FONT_AWESOME_PACKAGE } from "../model/default-texts.ts";
 import { EqLogic } from "../model/eq-logic.ts";
 import { Room } from "../model/room.ts";
 import { type IconMap, importIcon } from "./icon-importer.ts";
+import { decodeJsonObject } from "./json-util.ts";
 
 type Json = Record<string, unknown>;
 
@@ -173,9 +174,7 @@ function pluginIcon(parameters: unknown): { map: IconMap | null; color: number |
   let map: IconMap | null = null;
   if (isRecord(name)) map = { ...name };
   else if (typeof name === "string" && name !== "{") {
-    const decoded: unknown = JSON.parse(name);
-    if (!isRecord(decoded)) throw new TypeError("vantoroIconName is not a JSON object");
-    map = decoded;
+    map = decodeJsonObject(name, "vantoroIconName is not a JSON object");
   }
   if (map !== null && color !== undefined) map.iconColor = color;
   return { map, color };

@@ -2,6 +2,7 @@
 
 import { isRecord } from "../../utils/json-value.ts";
 import type { AppPersistentStates } from "../model/app-persistent-states.ts";
+import { jsonObjectOrNull } from "./json-util.ts";
 
 /** The automatic backup interval, by `autosaveInterval`. */
 export enum AppBackupInterval {
@@ -34,14 +35,7 @@ export function setTabbarVisibility(states: AppPersistentStates, value: TabbarVi
 
 type Json = Record<string, unknown>;
 
-function trayObject(states: AppPersistentStates): Json | null {
-  try {
-    const decoded: unknown = JSON.parse(states.oSystemTrayItems);
-    return isRecord(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
-}
+const trayObject = (states: AppPersistentStates): Json | null => jsonObjectOrNull(states.oSystemTrayItems);
 
 /** The desktop tray menu items as stored (one JSON object each, in order); empty when unreadable. */
 export function systemTrayItems(states: AppPersistentStates): Json[] {

@@ -9,6 +9,15 @@ export function decodeJsonObject(text: string, notObject = "not a JSON object"):
   return decoded;
 }
 
+/** Decodes a JSON object; anything else gives null, silently (for texts that may be empty or old). */
+export function jsonObjectOrNull(text: string): Record<string, unknown> | null {
+  try {
+    return decodeJsonObject(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Decodes a JSON object; anything else (not JSON, not an object) logs a warning and gives null. */
 export function jsonDecodeOrNull(text: string): Record<string, unknown> | null {
   try {

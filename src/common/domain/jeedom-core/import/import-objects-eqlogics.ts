@@ -24,6 +24,7 @@ import {
   Summary_,
 } from "../../../../database/query-properties.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
+import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import type { Store } from "../../../../objectstore/index.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
@@ -313,13 +314,7 @@ function buildRoomSummaryPages(
   colSize: number,
   daos: Daos,
 ): number {
-  let infos: Json;
-  try {
-    const decoded: unknown = JSON.parse(room.oSummariesInfos);
-    infos = isRecord(decoded) ? decoded : {};
-  } catch {
-    infos = {};
-  }
+  const infos: Json = jsonObjectOrNull(room.oSummariesInfos) ?? {};
   const pageBox = store.box(PageData);
   const tileBox = store.box(AppWidget);
   const summaryBox = store.box(Summary);

@@ -5,6 +5,7 @@ import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.t
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import { useIconImporter as installIconImporter } from "../../../../database/utils/icon-importer.ts";
+import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { fontAwesomeKey, isFontawesome } from "../../../../utils/string-utils.ts";
@@ -125,12 +126,7 @@ const sensorKinds: ReadonlySet<string> = new Set(SENSOR_KINDS);
 
 /** The options of a service as a map; empty when they are not a JSON object. */
 export function serviceProps(service: GenericService): Json {
-  try {
-    const decoded: unknown = JSON.parse(service.jsonProps);
-    return isRecord(decoded) ? decoded : {};
-  } catch {
-    return {};
-  }
+  return jsonObjectOrNull(service.jsonProps) ?? {};
 }
 
 /** The sensor type of a "sensor" service, "" when it has none. */

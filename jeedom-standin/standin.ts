@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listen } from "../server/listen.ts";
 import { mountControl } from "./control/control-endpoint.ts";
 import { ReceivedLog } from "./control/received-log.ts";
 import { EventHub, type ServerEvent } from "./events/event-hub.ts";
@@ -209,11 +209,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
   };
   const server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((ok, fail) => {
-    server.once("error", fail);
-    server.listen(options.port ?? 0, host, () => ok());
-  });
-  const { port } = server.address() as AddressInfo;
+  const port = await listen(server, options.port ?? 0, host);
   url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
 
   const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms).unref());

@@ -1,6 +1,6 @@
 import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
+import { listen } from "./listen.ts";
 import { createRelay, type RelayOptions } from "./relay.ts";
 import { serveStatic } from "./static-files.ts";
 
@@ -34,11 +34,7 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
     });
   });
   const host = options.host ?? "127.0.0.1";
-  await new Promise<void>((ok, fail) => {
-    server.once("error", fail);
-    server.listen(options.port ?? 0, host, () => ok());
-  });
-  const { port } = server.address() as AddressInfo;
+  const port = await listen(server, options.port ?? 0, host);
   return {
     url: `http://${host}:${port}/`,
     server,

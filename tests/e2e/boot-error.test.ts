@@ -1,7 +1,7 @@
 import { expect, inject, test } from "vitest";
-import { useBrowser } from "./browser.ts";
+import { browserPerFile } from "./browser.ts";
 
-const browser = useBrowser();
+const browser = browserPerFile();
 
 test.each([
   ["answers 404", 404, "Translation table i18n/fr.json could not be loaded: HTTP 404"],

@@ -32,7 +32,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** One browser for the test file: launched before its tests, closed after them; call the getter in a test. */
-export function useBrowser(): () => Browser {
+export function browserPerFile(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();

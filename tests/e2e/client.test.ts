@@ -1,7 +1,7 @@
 import { expect, inject, test } from "vitest";
-import { openPage, useBrowser } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 
-const browser = useBrowser();
+const browser = browserPerFile();
 
 /** The shared stand-in sends no CORS headers, like a plain Jeedom server: the page goes through the relay. */
 const standinUrl = () => inject("standinUrl");

@@ -1,7 +1,7 @@
 import { expect, inject, test } from "vitest";
-import { openPage, useBrowser } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 
-const browser = useBrowser();
+const browser = browserPerFile();
 
 test("a full import from the stand-in builds the pages and tiles, on a worker, without long tasks", async () => {
   const base = inject("testPagesUrl");

@@ -1,7 +1,7 @@
 import { expect, inject, test } from "vitest";
-import { openPage, useBrowser } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 
-const browser = useBrowser();
+const browser = browserPerFile();
 
 interface SideResult {
   ids: number[];

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { useBrowser } from "./browser.ts";
+import { browserPerFile } from "./browser.ts";
 
-const browser = useBrowser();
+const browser = browserPerFile();
 
 interface Opened {
   context: BrowserContext;

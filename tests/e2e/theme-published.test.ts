@@ -1,7 +1,7 @@
 import { expect, inject, test } from "vitest";
-import { openPage, useBrowser } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 
-const browser = useBrowser();
+const browser = browserPerFile();
 
 test("after start-up the stored theme is published on the document", async () => {
   const { page, errors, context } = await openPage(browser(), inject("appUrl"));

@@ -134,6 +134,12 @@ describe("VantoroWidget accessors", () => {
       RedirectoType.none,
       RedirectoType.none,
     ],
+    [
+      '{"otherProps": {"redirectoType-1": "1", "redirectoType-2": "2.5"}}',
+      { "redirectoType-1": "1", "redirectoType-2": "2.5" },
+      RedirectoType.device,
+      RedirectoType.none,
+    ],
     ['{"chart": {}}', {}, RedirectoType.none, RedirectoType.none],
     ["{broken", {}, RedirectoType.none, RedirectoType.none],
   ])("reads the free-form properties of style %j", (style, props, first, second) => {
@@ -141,6 +147,17 @@ describe("VantoroWidget accessors", () => {
     expect(tile.tempProps).toEqual(props);
     expect(tile.redirectoType1).toBe(first);
     expect(tile.redirectoType2).toBe(second);
+  });
+
+  it.each([
+    ['{"chart": {"type": 1}, "otherProps": {"a": 1}}', '{"chart":{"type":1},"otherProps":{"b":2}}'],
+    ["", '{"otherProps":{"b":2}}'],
+    ["{broken", '{"otherProps":{"b":2}}'],
+  ])("writes the free-form properties into style %j, keeping its other members", (style, written) => {
+    const tile = new VantoroWidget("button", 1, { oStyle: style });
+    tile.tempProps = { b: 2 };
+    expect(tile.oStyle).toBe(written);
+    expect(tile.tempProps).toEqual({ b: 2 });
   });
 });
 

@@ -1,4 +1,7 @@
+import { logger } from "../../common/util/logging.ts";
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
+import { castIntStrict } from "../../utils/cast.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { AppIcomage } from "./app-icomage.ts";
 import type { CommandAction } from "./command-action.ts";
 import type { CommandInfo } from "./command-info.ts";
@@ -15,8 +18,11 @@ export enum RedirectoType {
   panel = 2,
 }
 
-const redirectoTypeOf = (value: unknown): RedirectoType =>
-  value === RedirectoType.device || value === RedirectoType.panel ? value : RedirectoType.none;
+// Slots store the kind as a number or as its text ("2").
+const redirectoTypeOf = (value: unknown): RedirectoType => {
+  const n = castIntStrict(value, RedirectoType.none);
+  return n === RedirectoType.device || n === RedirectoType.panel ? n : RedirectoType.none;
+};
 
 const FOUR_ZEROS: readonly number[] = Object.freeze([0, 0, 0, 0]);
 
@@ -307,6 +313,17 @@ export class VantoroWidget {
     return props !== null && typeof props === "object" && !Array.isArray(props)
       ? (props as Record<string, unknown>)
       : {};
+  }
+
+  /** Replaces "otherProps" of the style text and keeps its other members (a damaged text starts anew). */
+  set tempProps(props: Record<string, unknown>) {
+    const style = objectOf(this.oStyle, "VantoroWidget.oStyle");
+    style.otherProps = props;
+    try {
+      this.oStyle = JSON.stringify(style);
+    } catch (error) {
+      logger.e(`vantoro widget set redirectAction error=${errorMessage(error)}`);
+    }
   }
 
   /** What a press on slot 1 opens after its commands. */

@@ -67,6 +67,22 @@ describe("PageData accessors", () => {
     }
     expect(new PageData({ [property]: oneRule })[list]).toEqual(stateExpressionsFromJson(oneRule));
   });
+
+  it("stores what its setters are given; an empty expression list is the empty text", () => {
+    const page = new PageData();
+    page.icon = new AppIcomage({ codePoint: 0xe318, iconColor: 7 });
+    page.setBackgroundImage(new AppIcomage({ imagePath: "wall.png" }));
+    page.customGradient = [1, 2];
+    page.wallExpressions = stateExpressionsFromJson(oneRule);
+    page.layersExpressions = [];
+    page.syntheseAddonWidgetExpressions = stateExpressionsFromJson(oneRule);
+    expect(page.icon).toMatchObject({ codePoint: 0xe318, iconColor: 7 });
+    expect(page.backgroundImage.imagePath).toBe("wall.png");
+    expect(page.customGradient).toEqual([1, 2]);
+    expect(page.wallExpressions).toEqual(stateExpressionsFromJson(oneRule));
+    expect(page.oLayersExpressions).toBe('{"expressions": []}');
+    expect(page.syntheseAddonWidgetExpressions).toEqual(stateExpressionsFromJson(oneRule));
+  });
 });
 
 describe("AppWidget accessors", () => {

@@ -1,11 +1,17 @@
+import { logger } from "../../common/util/logging.ts";
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import { AppIcomage } from "./app-icomage.ts";
 import type { AppWidget } from "./app-widget.ts";
 import { DEFAULT_GRADIENT, DEFAULT_GRADIENT_TEXT } from "./default-texts.ts";
 import type { GenericService } from "./generic-service.ts";
-import { expressionsOf, icomageOf, numbersOf } from "./json-fields.ts";
+import { encodeIcomage, expressionsOf, icomageOf, numbersOf } from "./json-fields.ts";
 import type { Room } from "./room.ts";
-import { EMPTY_STATE_EXPRESSIONS, type ServiceStateExpression } from "./service-state-expression.ts";
+import {
+  EMPTY_STATE_EXPRESSIONS,
+  type ServiceStateExpression,
+  stateExpressionsToJson,
+} from "./service-state-expression.ts";
 import type { Session } from "./session.ts";
 import type { Summary } from "./summary.ts";
 
@@ -130,7 +136,12 @@ export class PageData {
 
   /** The tab icon; the default tab icon for an empty text. */
   get icon(): AppIcomage {
-    return icomageOf(this.oIcon, () => new AppIcomage({ codePoint: 59354, iconColor: 0 }), "PageData.icon");
+    return icomageOf(this.oIcon, defaultTabIcon, "PageData.icon");
+  }
+
+  /** A value that cannot be encoded stores the default tab icon. */
+  set icon(value: AppIcomage) {
+    this.oIcon = encodeIcomage(value, JSON.stringify(defaultTabIcon().toJson()), "tab set image error=");
   }
 
   /** The page background picture; a blue-grey glyph for an empty text. */
@@ -142,17 +153,38 @@ export class PageData {
     );
   }
 
+  /** A value that cannot be encoded keeps the stored picture. */
+  setBackgroundImage(value: AppIcomage): void {
+    this.oBackgroundImage = encodeIcomage(value, this.oBackgroundImage, "page set background image error=");
+  }
+
   /** The ARGB colours of the custom background gradient. */
   get customGradient(): number[] {
     return numbersOf(this.oCustomGradient, DEFAULT_GRADIENT, "PageData.customGradient");
+  }
+
+  set customGradient(colors: readonly number[]) {
+    try {
+      this.oCustomGradient = JSON.stringify(colors);
+    } catch (error) {
+      logger.d(`page set Gradient error=${errorMessage(error)}`);
+    }
   }
 
   get wallExpressions(): ServiceStateExpression[] {
     return expressionsOf(this.oWallExpressions, "PageData.wallExpressions");
   }
 
+  set wallExpressions(list: readonly ServiceStateExpression[]) {
+    this.oWallExpressions = stateExpressionsToJson(list);
+  }
+
   get layersExpressions(): ServiceStateExpression[] {
     return expressionsOf(this.oLayersExpressions, "PageData.layersExpressions");
+  }
+
+  set layersExpressions(list: readonly ServiceStateExpression[]) {
+    this.oLayersExpressions = stateExpressionsToJson(list);
   }
 
   get syntheseHeaderTitleExpressions(): ServiceStateExpression[] {
@@ -181,4 +213,10 @@ export class PageData {
   get syntheseAddonWidgetExpressions(): ServiceStateExpression[] {
     return expressionsOf(this.oSyntheseAddonWidgetExpressions, "PageData.syntheseAddonWidgetExpressions");
   }
+
+  set syntheseAddonWidgetExpressions(list: readonly ServiceStateExpression[]) {
+    this.oSyntheseAddonWidgetExpressions = stateExpressionsToJson(list);
+  }
 }
+
+const defaultTabIcon = (): AppIcomage => new AppIcomage({ codePoint: 59354, iconColor: 0 });

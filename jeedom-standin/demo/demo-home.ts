@@ -588,6 +588,10 @@ export function buildDemoHome(): InstallationBuilder {
       },
     },
   );
+  // The filter of the other hood is hidden by the user's rights: this one shows the filter kind.
+  rooms.bureau.eq("Filtre purificateur", "virtual", [
+    info("A nettoyer", "binary", "FILTER_CLEAN_STATE", { state: 1 }),
+  ]);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -63,6 +63,29 @@ describe.skipIf(!inject("galleryUrl"))("page stack", () => {
     await context.close();
   });
 
+  test("back closes an open floating menu first, then follows the page's own back rule", async () => {
+    const { page, context, errors } = await gallery("kit-pages");
+    await page.getByTestId("push-fab").click();
+    await page.getByTestId("fab-main").click();
+    await page.getByRole("button", { name: "Fuel stations" }).click();
+    // An entry reports its tap and leaves the menu open.
+    await expect.poll(() => text(page, "fab-taps")).toBe("1");
+    expect(await page.getByTestId("fab-items").count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId("fab-items").count()).toBe(0);
+    expect(await page.getByTestId("fab-page").count()).toBe(1);
+    // With the menu closed the page's back rule is in charge again: a blocked page stays.
+    await page.getByTestId("fab-block").check();
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => typeof history.state?.vtPage === "number")).toBe(true);
+    expect(await page.getByTestId("fab-page").count()).toBe(1);
+    await page.getByTestId("fab-block").uncheck();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId("fab-page").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("a swipe from the start edge goes back; one starting further in does not", async () => {
     const { page, context } = await gallery("kit-pages");
     await page.getByTestId("push-1").click();

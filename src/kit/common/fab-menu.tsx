@@ -35,8 +35,7 @@ export function HawkFabMenu({
   // While open, the page's back only closes the menu.
   useEffect(() => {
     if (!route || !open) return;
-    route.setBackInterceptor(() => setOpen(false));
-    return () => route.setBackInterceptor(null);
+    return route.setBackInterceptor(() => setOpen(false));
   }, [route, open]);
   return (
     <div className="vt-fab-menu" data-open={open}>

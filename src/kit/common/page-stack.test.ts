@@ -73,13 +73,29 @@ describe("PageStack", () => {
     const stack = new PageStack(history);
     const pushed = stack.push(route());
     let asked = 0;
-    stack.pages[0].handle.setBackInterceptor(() => asked++);
+    const giveBack = stack.pages[0].handle.setBackInterceptor(() => asked++);
     history.userBack();
     expect(asked).toBe(1);
     expect(stack.pages).toHaveLength(1);
     expect(history.length).toBe(2);
-    stack.pages[0].handle.setBackInterceptor(null);
+    giveBack();
     history.userBack();
     expect(await pushed).toBeUndefined();
+  });
+
+  it("runs the latest taker of the back, then the page's own again once the latest gives it back", () => {
+    const history = new MemoryPageHistory();
+    const stack = new PageStack(history);
+    void stack.push(route());
+    const asked: string[] = [];
+    const { handle } = stack.pages[0];
+    handle.setBackInterceptor(() => asked.push("page"));
+    const closeMenu = handle.setBackInterceptor(() => asked.push("menu"));
+    history.userBack();
+    closeMenu();
+    closeMenu();
+    history.userBack();
+    expect(asked).toEqual(["menu", "page"]);
+    expect(stack.pages).toHaveLength(1);
   });
 });

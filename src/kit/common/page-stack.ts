@@ -14,9 +14,11 @@ export interface RouteHandle<T = unknown> {
   readonly isCurrent: boolean;
   /**
    * Takes over the user's back on this page while it is the top one: the page stays and
-   * `onBack` runs instead (it pops the page itself when it wants to leave). Null gives it back.
+   * `onBack` runs instead (it pops the page itself when it wants to leave). Calling the returned
+   * function gives it back. Of several takers (a menu open inside a page template) the latest runs,
+   * and the one before it takes over again once the latest gives back.
    */
-  setBackInterceptor(onBack: (() => void) | null): void;
+  setBackInterceptor(onBack: () => void): () => void;
 }
 
 /** A route: how its page is drawn in its layer. */
@@ -50,7 +52,7 @@ export class PageStack implements PageNavigator {
   private pendingBacks = 0;
   private queuedPushes: number[] = [];
   private unlisten: (() => void) | null = null;
-  private interceptors = new Map<number, () => void>();
+  private interceptors = new Map<number, (() => void)[]>();
 
   constructor(private readonly history: PageHistory | null) {
     this.unlisten = history?.listen((id) => this.onHistoryMove(id)) ?? null;
@@ -78,8 +80,14 @@ export class PageStack implements PageNavigator {
         return stack.entries[stack.entries.length - 1]?.id === id;
       },
       setBackInterceptor(onBack) {
-        if (onBack) stack.interceptors.set(id, onBack);
-        else stack.interceptors.delete(id);
+        // A wrapper of its own, so that the same function taken twice is given back once.
+        const taker = () => onBack();
+        stack.interceptors.set(id, [...(stack.interceptors.get(id) ?? []), taker]);
+        return () => {
+          const rest = (stack.interceptors.get(id) ?? []).filter((t) => t !== taker);
+          if (rest.length > 0) stack.interceptors.set(id, rest);
+          else stack.interceptors.delete(id);
+        };
       },
     };
     const promise = new Promise<T | undefined>((resolve) => {
@@ -157,7 +165,8 @@ export class PageStack implements PageNavigator {
     const keep = pageId === null ? 0 : this.entries.findIndex((e) => e.id === pageId) + 1;
     if (keep === 0 && pageId !== null) return; // an entry this stack no longer knows (forward)
     const top = this.entries[this.entries.length - 1];
-    const intercept = top && keep === this.entries.length - 1 ? this.interceptors.get(top.id) : undefined;
+    const intercept =
+      top && keep === this.entries.length - 1 ? this.interceptors.get(top.id)?.at(-1) : undefined;
     if (intercept) {
       // The page decides: put its entry back and let it run its own back.
       this.history?.push(top.id);

@@ -2,6 +2,7 @@ import { useState } from "react";
 import "./kit-pages.css";
 import { ThemePageTemplate } from "../../../src/common/presentation/widgets/scaffold-page.tsx";
 import { bottomSheetBool, showBottomSheetVT } from "../../../src/kit/common/dialogs.tsx";
+import { HawkFabMenu } from "../../../src/kit/common/fab-menu.tsx";
 import {
   PageStackHost,
   TransparentRoute,
@@ -49,6 +50,38 @@ function PushedPage({ depth }: { depth: number }) {
   );
 }
 
+/** A page with a floating action menu: back closes an open menu before the page's own back rule. */
+function FabPage() {
+  const [blocked, setBlocked] = useState(false);
+  const [taps, setTaps] = useState(0);
+  return (
+    <ThemePageTemplate
+      title="Map"
+      showWatchHeader={false}
+      blockBack={() => blocked}
+      body={
+        <HawkFabMenu
+          items={[{ label: "Fuel stations", icon: "⛽", onTap: () => setTaps((n) => n + 1) }]}
+          body={
+            <div className="gallery-pushed" data-testid="fab-page">
+              <output data-testid="fab-taps">{taps}</output>
+              <label>
+                <input
+                  type="checkbox"
+                  data-testid="fab-block"
+                  checked={blocked}
+                  onChange={(e) => setBlocked(e.target.checked)}
+                />
+                Block back
+              </label>
+            </div>
+          }
+        />
+      }
+    />
+  );
+}
+
 function BasePage() {
   const navigator = usePageNavigator();
   const [result, setResult] = useState("none");
@@ -66,6 +99,13 @@ function BasePage() {
           }}
         >
           Push a page
+        </button>
+        <button
+          type="button"
+          data-testid="push-fab"
+          onClick={() => void navigator.push(new TransparentRoute(() => <FabPage />))}
+        >
+          Push a page with a menu
         </button>
         <button
           type="button"

@@ -132,8 +132,7 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
   // The system back (button, gesture) of a pushed page runs the page's own back rule.
   useEffect(() => {
     if (!route) return;
-    route.setBackInterceptor(() => backRef.current());
-    return () => route.setBackInterceptor(null);
+    return route.setBackInterceptor(() => backRef.current());
   }, [route]);
 
   const swipe = useEdgeSwipe(() => backRef.current());

@@ -39,7 +39,12 @@ export async function importDesigns(
         .query(DesignJeedom_.jeeServer.equals(serverId).and(DesignJeedom_.source.equals("jeedom")))
         .build()
         .find();
+    // Every name the server listed, those after a bad entry too: an interrupted walk drops nothing it listed.
     const names = new Set<string>();
+    for (const entry of entries) {
+      const name = typeof entry === "object" && entry !== null ? (entry as Json).name : undefined;
+      if (typeof name === "string") names.add(name);
+    }
     for (const entry of entries) {
       const e = typeof entry === "object" && entry !== null ? (entry as Json) : {};
       if (e.name === undefined || e.name === null) continue;
@@ -48,7 +53,6 @@ export async function importDesigns(
         complete = false;
         break;
       }
-      names.add(e.name);
       const internalUrl = designAddress(server.internalUrl, server, e.id);
       const externalUrl = designAddress(server.externalUrl, server, e.id);
       const stored = ofServer().find((d) => d.name === e.name);

@@ -140,8 +140,9 @@ describe("designs", () => {
     expect(rdc.internalUrl).toBe("http://demo/plugins/vantoro/core/php/go.php?apikey=&id=900&idDesign=1");
     rdc.isDefault = true;
     ok(await f.dao.store.write(() => f.dao.store.box(DesignJeedom).put(rdc)));
+    // A bad entry ends the walk; "RDC", listed after it, is not removed for that.
     expect(
-      await importDesigns(f.dao, f.server, [{ id: 1, name: "RDC" }, { id: 3, name: "Etage 1" }, { name: 4 }]),
+      await importDesigns(f.dao, f.server, [{ id: 3, name: "Etage 1" }, { name: 4 }, { id: 1, name: "RDC" }]),
     ).toBe(false);
     expect(all(DesignJeedom).map((d) => [d.name, d.isDefault])).toEqual([
       ["Mine", false],

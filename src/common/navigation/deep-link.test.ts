@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { launchDeeplink } from "./deep-link.ts";
-import type { AppNavigator } from "./go-router.ts";
+import { type AppNavigator, FROM_LINK } from "./go-router.ts";
 
 function recorder(location = "/tab/0") {
   const calls: string[] = [];
@@ -26,6 +26,18 @@ describe("deep links", () => {
     const r = recorder("/tab/9");
     launchDeeplink(link, r.router);
     expect(r.calls).toEqual(calls);
+  });
+
+  it("marks its navigations as made for a link, so an NFC action asks first", () => {
+    const extras: unknown[] = [];
+    const router = {
+      location: "/tab/0",
+      go: (_: string, extra: unknown) => void extras.push(extra),
+      push: async (_: string, extra: unknown) => void extras.push(extra),
+    } as unknown as AppNavigator;
+    launchDeeplink("vantoro://deeplink/nfcAction/front-door", router);
+    launchDeeplink("vantoro://deeplink/tab/1", router);
+    expect(extras).toEqual([FROM_LINK, FROM_LINK]);
   });
 
   it("a link to the location already shown is not pushed again", () => {

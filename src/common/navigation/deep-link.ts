@@ -1,6 +1,6 @@
 // Deep links of notifications, server actions and other applications.
 import { logger, PrintTag } from "../util/logging.ts";
-import type { AppNavigator } from "./go-router.ts";
+import { type AppNavigator, FROM_LINK } from "./go-router.ts";
 import { goRouter } from "./router-instance.ts";
 
 /** The characters of a location's path and query; anything else is not a location. */
@@ -18,6 +18,7 @@ export function launchDeeplink(link: string, router: AppNavigator = goRouter()):
     );
     return;
   }
-  if (/^\/(tab|room|design|cameras)/.test(location)) router.go(location);
-  else if (router.location !== location) void router.push(location);
+  // Marked as a link: a page that acts on opening (an NFC tag's command) asks first.
+  if (/^\/(tab|room|design|cameras)/.test(location)) router.go(location, FROM_LINK);
+  else if (router.location !== location) void router.push(location, FROM_LINK);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { entryStateOf, GoRouter, type RouterCore } from "./go-router.ts";
+import { entryStateOf, FROM_LINK, GoRouter, type RouterCore } from "./go-router.ts";
 
 /** A router core over an in-memory history. */
 function memoryCore() {
@@ -52,5 +52,10 @@ describe("the application router", () => {
     expect(router.location).toBe("/nfcAction/a%20b%2Fc");
     expect(router.isInternal).toBe(true);
     expect(entryStateOf({ depth: 0 })).toBeNull();
+    // A deep link's navigation counts as from outside, and is no extra of the page.
+    void router.push("/nfcAction/tag", FROM_LINK);
+    expect([router.isInternal, router.extra, router.canPop()]).toEqual([false, undefined, true]);
+    router.go("/nfcAction/tag");
+    expect(router.isInternal).toBe(true);
   });
 });

@@ -10,7 +10,12 @@ export interface EntryState {
   readonly extraKey?: number;
   /** Set on every navigation the application makes; a location without it came from outside. */
   readonly internal: true;
+  /** A navigation a link asked for (a deep link): it counts as coming from outside. */
+  readonly fromLink?: true;
 }
+
+/** The extra of a navigation made for a link: its page treats it as opened from outside. */
+export const FROM_LINK: unique symbol = Symbol("fromLink");
 
 /** The part of a data router this one drives. */
 export interface RouterCore {
@@ -60,9 +65,10 @@ export class GoRouter implements AppNavigator {
     return key === undefined ? undefined : this.extras.get(key);
   }
 
-  /** Whether the current location was reached by the application itself. */
+  /** Whether the current location was reached by the application itself, not for a link. */
   get isInternal(): boolean {
-    return entryStateOf(this.core.state.location.state) !== null;
+    const entry = entryStateOf(this.core.state.location.state);
+    return entry !== null && entry.fromLink !== true;
   }
 
   private depth(): number {
@@ -70,6 +76,7 @@ export class GoRouter implements AppNavigator {
   }
 
   private state(depth: number, extra: unknown): EntryState {
+    if (extra === FROM_LINK) return { depth, internal: true, fromLink: true };
     if (extra === undefined) return { depth, internal: true };
     const extraKey = this.nextKey++;
     this.extras.set(extraKey, extra);

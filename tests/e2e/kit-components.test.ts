@@ -389,3 +389,52 @@ describe.skipIf(!inject("galleryUrl"))("page scaffold", () => {
     await phone.context.close();
   });
 });
+
+describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small components", () => {
+  test("shows the gallery's fixed time, and near-black text between sunrise and sunset", async () => {
+    const { page, context, errors } = await gallery("kit-small");
+    const clock = page.getByTestId("spec-clock").getByTestId("clock");
+    expect(await clock.textContent()).toContain("10:00");
+    const color = (id: string) =>
+      page
+        .getByTestId(id)
+        .locator(".vt-clock__line")
+        .first()
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await color("spec-clock")).toBe("rgb(33, 150, 243)");
+    expect(await color("spec-clock-day")).toBe("rgba(0, 0, 0, 0.867)");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("shows a known asset, and the question mark for an asset the app does not ship", async () => {
+    const { page, context } = await gallery("kit-small");
+    for (const id of ["spec-image-asset", "spec-image-unknown"]) {
+      const img = page.getByTestId(id).getByTestId("simage");
+      expect(await img.getAttribute("src")).toContain("assets/images/question.png");
+      await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
+    await context.close();
+  });
+
+  test("scrolls a watch list by 50 pixels a crown step, the wheel standing in for the crown", async () => {
+    const { page, context } = await gallery("kit-small", "&size=watch", { width: 240, height: 640 });
+    const list = page.getByTestId("rotary-list");
+    await list.hover();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(50);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await context.close();
+  });
+
+  test("pages five items three to a view, and marks the info glyph with the letter i", async () => {
+    const { page, context } = await gallery("kit-small");
+    const paged = page.getByTestId("spec-paged");
+    const first = paged.getByText("A", { exact: true });
+    expect((await first.boundingBox())!.width).toBeCloseTo(100, 0);
+    expect(await page.getByTestId("spec-timeline").getByTestId("timeline-marker").textContent()).toBe("i");
+    expect(await page.getByTestId("spec-no-data").textContent()).not.toBe("");
+    await context.close();
+  });
+});

@@ -6,6 +6,7 @@ import { fieldsSection } from "./fields.tsx";
 import { kitControlsSection, kitEditorSection } from "./kit-controls.tsx";
 import { kitCameraSection, kitOverlaysSection, kitScaffoldSection } from "./kit-more.tsx";
 import { kitPagesSection } from "./kit-pages.tsx";
+import { kitSmallSection } from "./kit-small.tsx";
 import { kitGaugesSection, kitMenusSection, kitModeMenuSection, kitPickersSection } from "./kit-widgets.tsx";
 import { templatesSection } from "./templates.tsx";
 import { textsSection } from "./texts.tsx";
@@ -30,4 +31,5 @@ export const sections: GallerySection[] = [
   kitCameraSection,
   kitOverlaysSection,
   kitScaffoldSection,
+  kitSmallSection,
 ];

@@ -1,0 +1,101 @@
+import { useRef } from "react";
+import {
+  NoDataWidget,
+  PaginatedWidgetListView,
+  TimelineIconIndicator,
+} from "../../../src/common/presentation/widgets/small-page-components.tsx";
+import { RotaryScrollWrapper } from "../../../src/common/presentation/widgets/watch-rotary-scrollbar.tsx";
+import { MyClockWidget } from "../../../src/kit/common/clock-widget.tsx";
+import { KIT_GLYPHS } from "../../../src/kit/common/kit-icons.tsx";
+import { SImage } from "../../../src/kit/common/simage.tsx";
+import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
+import { Specimen } from "./specimen.tsx";
+
+// The clock text, the image view, the watch list under the crown and the small page components.
+
+function Clocks({ now }: { now: Date }) {
+  const at = (h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, 0, 0);
+  return (
+    <div className="gallery-row">
+      <Specimen id="spec-clock" label="Clock">
+        <div style={{ width: 220 }}>
+          <MyClockWidget color={0xff2196f3} now={() => now} />
+        </div>
+      </Specimen>
+      <Specimen id="spec-clock-day" label="Clock between sunrise and sunset">
+        <div style={{ width: 220 }}>
+          <MyClockWidget color={0xff2196f3} sunrise={at(7)} sunset={at(19)} now={() => now} />
+        </div>
+      </Specimen>
+    </div>
+  );
+}
+
+function Images() {
+  return (
+    <div className="gallery-row">
+      <Specimen id="spec-image-asset" label="Known asset">
+        <SImage src="assets/images/question.png" width={48} height={48} />
+      </Specimen>
+      <Specimen id="spec-image-unknown" label="Unknown asset">
+        <SImage src="assets/images/not-shipped.png" width={48} height={48} />
+      </Specimen>
+    </div>
+  );
+}
+
+function WatchList() {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <Specimen id="spec-rotary" label="Watch list under the crown">
+      <div style={{ width: 200, height: 200, borderRadius: 100, overflow: "hidden", position: "relative" }}>
+        <RotaryScrollWrapper scroller={scroller}>
+          <div ref={scroller} style={{ height: 200, overflowY: "auto" }} data-testid="rotary-list">
+            {Array.from({ length: 20 }, (_, i) => (
+              <div key={`row-${String(i)}`} style={{ padding: "12px 32px" }}>
+                Item {i + 1}
+              </div>
+            ))}
+          </div>
+        </RotaryScrollWrapper>
+      </div>
+    </Specimen>
+  );
+}
+
+function Small() {
+  return (
+    <div className="gallery-row">
+      <Specimen id="spec-no-data" label="No data">
+        <NoDataWidget />
+      </Specimen>
+      <Specimen id="spec-paged" label="Paged row">
+        <div style={{ width: 300 }}>
+          <PaginatedWidgetListView
+            items={["A", "B", "C", "D", "E"].map((t) => (
+              <div key={t} className="gallery-label">
+                {t}
+              </div>
+            ))}
+          />
+        </div>
+      </Specimen>
+      <Specimen id="spec-timeline" label="Timeline marker">
+        <TimelineIconIndicator icon={KIT_GLYPHS.info} color={0xff4caf50} />
+      </Specimen>
+    </div>
+  );
+}
+
+export const kitSmallSection: GallerySection = {
+  id: "kit-small",
+  title: "Clock, image view, watch list and small components",
+  render: (env: GalleryEnv) => (
+    <>
+      <Clocks now={env.now} />
+      <Images />
+      <WatchList />
+      <Small />
+    </>
+  ),
+};

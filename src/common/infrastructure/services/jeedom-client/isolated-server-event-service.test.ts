@@ -10,7 +10,7 @@ describe("IsolatedServerEventService", () => {
     expect(JSON.parse(u.searchParams.get("data")!)).toEqual({ userEqLogicId: 12, isBackgroundService: 1 });
   });
 
-  it("delivers every batch's events, also empty ones, and keeps the events read before a bad one", () => {
+  it("delivers every batch's events, also empty ones, skipping only a bad element", () => {
     const sse = new MemorySse();
     const got: EventMessage[][] = [];
     const s = new IsolatedServerEventService(
@@ -27,7 +27,8 @@ describe("IsolatedServerEventService", () => {
     sse.last!.send("{}");
     sse.last!.send("not json");
     sse.last!.send('{"data":[{"type":"event","id":1,"value":2},"x",{"type":"event"}]}');
-    expect(got.map((b) => b.length)).toEqual([0, 0, 1]);
+    expect(got.map((b) => b.length)).toEqual([0, 0, 2]);
+    expect(got[2].map((e) => e.id)).toEqual(["1", undefined]);
     s.close();
   });
 

@@ -81,15 +81,16 @@ export class IsolatedServerEventService {
   parseServerEvents(message: JsonObject): EventMessage[] {
     const events: EventMessage[] = [];
     if (!Array.isArray(message.data)) return events;
-    try {
-      for (const e of message.data) {
+    // A bad element is logged and skipped; the events after it still count.
+    for (const e of message.data) {
+      try {
         if (!isJsonObject(e)) throw new TypeError("event is not an object");
         events.push(EventMessage.fromJson(e));
+      } catch (error) {
+        this.logMan?.e(
+          `SERVER_EVENT:PARSE:ERROR:in processServerEventsInFTask e=${String(error)} message=${JSON.stringify(e)}`,
+        );
       }
-    } catch (error) {
-      this.logMan?.e(
-        `SERVER_EVENT:PARSE:ERROR:in processServerEventsInFTask e=${String(error)} message=${JSON.stringify(message)}`,
-      );
     }
     return events;
   }

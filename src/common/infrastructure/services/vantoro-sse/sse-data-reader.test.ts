@@ -77,6 +77,20 @@ describe("command states", () => {
     expect(get("jeeServer7_0")?.value).toBe(248);
     expect(get("jeeServer7_2")?.value).toBe(247);
   });
+
+  it("never lets an older batch's summary overwrite a newer one", async () => {
+    const app = new FakeApp();
+    const queue = new ServerEventQueue(() => app.events());
+    const summary = (keys: string[], v: number) => ({
+      data: [
+        { type: "Summary", object: "global", value: Object.fromEntries(keys.map((k) => [k, { value: v }])) },
+      ],
+    });
+    void queue.push(server(), summary(["a", "b", "c", "d", "e", "f", "g", "h", "z"], 1), "SSE");
+    void queue.push(server(), summary(["z"], 2), "SSE");
+    await queue.idle();
+    expect(get("jeeServer7_resume_global_z")?.value).toBe(2);
+  });
 });
 
 describe("other events", () => {

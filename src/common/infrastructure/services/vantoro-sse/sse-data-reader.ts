@@ -71,8 +71,9 @@ export async function processServerEvents(
       } else if (m.type === EventMessageType.scenario && m.id !== undefined) {
         host.updateScenarioState(server, m.id, m.state, m.lastLaunch);
       } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonObject(m.value)) {
-        if (m.object === "global") void writeGlobalSummary(box, server, m.value, host.summaries, undefined);
-        else void writeRoomsSummary(box, server, { [m.object]: m.value }, host.summaries);
+        // Awaited, so a later batch's value for the same key is never overwritten by this one.
+        if (m.object === "global") await writeGlobalSummary(box, server, m.value, host.summaries, undefined);
+        else await writeRoomsSummary(box, server, { [m.object]: m.value }, host.summaries);
       } else if (m.type === EventMessageType.action && m.action !== undefined) {
         if (actionsEnded) continue;
         if ((await runRemoteAction(m, server, host.actions, log)) === "endActions") actionsEnded = true;

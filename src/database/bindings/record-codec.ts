@@ -130,21 +130,24 @@ function writeValue(builder: RecordBuilder, value: ValueField, fields: Fields, o
   }
 }
 
-function readValue(reader: RecordReader, value: ValueField): unknown {
+type ValueReader = (reader: RecordReader) => unknown;
+
+/** The reader of one value, chosen once per entity rather than per record. */
+function valueReader(value: ValueField): ValueReader {
   const { field, nullable } = value;
   switch (value.type) {
     case PropertyType.bool:
-      return reader.bool(field);
+      return (r) => r.bool(field);
     case PropertyType.long:
-      return nullable ? reader.int64OrNull(field) : reader.int64(field);
+      return nullable ? (r) => r.int64OrNull(field) : (r) => r.int64(field);
     case PropertyType.double:
-      return nullable ? reader.float64OrNull(field) : reader.float64(field);
+      return nullable ? (r) => r.float64OrNull(field) : (r) => r.float64(field);
     case PropertyType.string:
-      return nullable ? reader.stringOrNull(field) : reader.string(field);
+      return nullable ? (r) => r.stringOrNull(field) : (r) => r.string(field);
     case PropertyType.bytes:
-      return reader.bytesOrNull(field);
+      return (r) => r.bytesOrNull(field);
     default:
-      return reader.strings(field);
+      return (r) => r.strings(field);
   }
 }
 
@@ -174,6 +177,8 @@ function bind<T>(decl: EntityDecl, spec: BindingSpec<T>, model: Model): EntityBi
     }
   }
   const outside = values.map((v) => storedOutside(v.type));
+  const valueNames = values.map((v) => v.name);
+  const valueReaders = values.map(valueReader);
   const lists = listFields(decl, model);
 
   const toManyLinks = (object: T): Map<RelationDescriptor, ToMany<unknown>> => {
@@ -211,7 +216,7 @@ function bind<T>(decl: EntityDecl, spec: BindingSpec<T>, model: Model): EntityBi
     readRecord(store: Store, record: Uint8Array) {
       const reader = new RecordReader(record);
       const read: Record<string, unknown> = {};
-      for (const value of values) read[value.name] = readValue(reader, value);
+      for (let i = 0; i < valueReaders.length; i++) read[valueNames[i]] = valueReaders[i](reader);
       const object = spec.create(read);
       const fields = object as Fields;
       const id = reader.int64OrNull(0);

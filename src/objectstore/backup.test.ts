@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { asLeft, asRight } from "../common/domain/core/either.ts";
 import { FailureCode } from "../common/domain/core/failure.ts";
 import { type BackupContent, decodeBackup, encodeBackup } from "./backup.ts";
@@ -18,6 +18,7 @@ async function openStore(): Promise<Store> {
 }
 afterEach(() => {
   for (const s of opened.splice(0)) s.close();
+  vi.restoreAllMocks();
 });
 
 /** A store with every relation kind, a removed object (so ids have a gap) and non-ASCII text. */
@@ -108,6 +109,16 @@ describe("backup", () => {
       /model mismatch/,
     ],
     [
+      "an unknown model, even without records",
+      (): BackupContent => ({
+        model: { entities: [{ id: 90, uid: "9090", name: "Other", properties: [], relations: [] }] },
+        lastIds: [],
+        records: [],
+        relations: [],
+      }),
+      /unknown model/,
+    ],
+    [
       "a truncated record",
       (c: BackupContent) => withRecord(c, roomRecord(9, "a long room name").slice(0, 30)),
       /record 2\/9/,
@@ -130,6 +141,40 @@ describe("backup", () => {
   ])("refuses %s and leaves the store untouched", async (_, edit, reason) => {
     const store = await filledStore();
     await rejects(store, await edited(store, edit), reason);
+  });
+
+  it("gives a failure on a full disk and keeps the content, in memory and stored", async () => {
+    const source = await filledStore();
+    const file = asRight(await source.exportBackup());
+    const target = await openStore();
+    await target.write(() => target.box(Label).put(Object.assign(new Label(), { text: "local" })));
+    const before = snapshotOf(target);
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+      throw new DOMException("disk full", "QuotaExceededError");
+    });
+    const failure = asLeft(await target.restoreBackup(file)) as StoreFailure;
+    expect([failure.code, failure.detail]).toEqual([
+      FailureCode.CACHE_FAILURE,
+      "restore failed: storage quota exceeded",
+    ]);
+    expect(snapshotOf(target)).toEqual(before);
+    expect(
+      target
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(["local"]);
+    expect(await target.preRestoreCopy()).toBeNull();
+    target.close();
+    const again = asRight(await Store.open(testModel(), { name: target.name }));
+    opened.push(again);
+    expect(snapshotOf(again)).toEqual(before);
+    expect(
+      again
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(["local"]);
   });
 
   it.each<[string, (f: Uint8Array) => Uint8Array, RegExp]>([

@@ -170,6 +170,9 @@ export async function decodeBackup(
     if (!model) return { error: "unreadable model" };
     const mismatch = checkModel(model, current);
     if (mismatch) return { error: `model mismatch: ${mismatch}` };
+    // A model sharing no entity with ours is another store's: restoring it would only empty this one.
+    const ours = new Set(current.entities.map((e) => `${e.id}:${e.uid}`));
+    if (!model.entities.some((e) => ours.has(`${e.id}:${e.uid}`))) return { error: "unknown model" };
 
     const lastIds: [number, number][] = [];
     for (let i = 0, n = r.count(12); i < n; i++) {

@@ -702,6 +702,26 @@ describe("stored layout", () => {
     expect((await openStore(name)).box(Room).count()).toBe(4);
   });
 
+  it("gives a failure while an older connection blocks the upgrade, and keeps its records", async () => {
+    const name = `store-test-${++counter}`;
+    const v1 = await rawOpen(name, 1, (db) => {
+      for (const store of ["records", "relations", "log", "meta", "snapshots"]) db.createObjectStore(store);
+    });
+    const tx = v1.transaction(["records"], "readwrite");
+    tx.objectStore("records").put(recordOf(Room, room("Kept", { objectID: 1 })), [2, 1]);
+    await rawDone(tx);
+    // v1 neither closes nor answers the version change.
+    expect(asLeft(await Store.open(testModel(), { name })).code).toBe(FailureCode.DB_OPEN_FAILED);
+    expect(v1.objectStoreNames.contains("records")).toBe(true);
+    v1.close();
+    expect(
+      (await openStore(name))
+        .box(Room)
+        .getAll()
+        .map((r) => r.name),
+    ).toEqual(["Kept"]);
+  });
+
   it("keeps what each commit left in the chunks it rewrote", async () => {
     const name = `store-test-${++counter}`;
     const store = await openStore(name);

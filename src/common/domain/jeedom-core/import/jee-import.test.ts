@@ -240,6 +240,36 @@ describe("import sequence against the stand-in", () => {
     expect(calls).toHaveLength(3);
   });
 
+  it.each([
+    ["without a page", false, null, []],
+    ['with a page, the "yes" (abandon) action', true, false, ["progress", "dialog", "dismissed"]],
+    ['with a page, the "no" (continue) action', true, true, ["progress", "dialog", "dismissed"]],
+  ])("a server without objects, %s", async (_label, withPage, confirm, shownExpected) => {
+    const empty = structuredClone(standin.home.dataset);
+    empty.installation.object = [];
+    standin.switchDataset(empty);
+    const { jee, calls } = connection();
+    const { context, shown } = page(true, confirm);
+    const fences: string[] = [];
+    const geofencing: Geofencing = {
+      removeAll: async () => {},
+      add: async (g) => void fences.push(g.identifier),
+    };
+    try {
+      const answer = await startImport(jee, env({ geofencing }), f.session, {
+        context: withPage ? context : undefined,
+      });
+      await settle();
+      expect(answer).toBe(confirm === true);
+      expect(shown).toEqual(shownExpected);
+      expect(calls.length > 0).toBe(confirm === true);
+      // The geofences are installed whatever the object check decided.
+      expect(fences).toEqual(["Maison", "Travail"]);
+    } finally {
+      standin.switchDataset("demo");
+    }
+  });
+
   it("a failed installation fetch answers false and sends no syncDone", async () => {
     standin.faults.set({ target: "getinstall", kind: "status", status: 500 });
     const { jee, calls } = connection();

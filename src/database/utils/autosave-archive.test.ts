@@ -47,6 +47,12 @@ describe("automatic backup archives", () => {
     expect(asRight(await listAutosaves())).toEqual(["Autosave 10-1-2026  10:00:00"]);
   });
 
+  it("keeps the new archive when the clock went back below an older archive's time", async () => {
+    await mem.write(`${BACKUP_FOLDER}/Autosave 3-1-2031  10:00:00.zip`, new Uint8Array([9]));
+    await writeAutosaveArchive("Autosave 10-1-2026  10:00:00", new Uint8Array([1]));
+    expect(asRight(await listAutosaves())).toEqual(["Autosave 10-1-2026  10:00:00"]);
+  });
+
   it("a failed write is a BACKUP_ZIP_FAILED failure and removes nothing", async () => {
     await mem.write(`${BACKUP_FOLDER}/Autosave 3-1-2026  10:00:00.zip`, new Uint8Array([9]));
     mem.write = async () => ({ isLeft: true, isRight: false, value: undefined as never });

@@ -55,11 +55,12 @@ export async function writeAutosaveArchive(name: string, database: Uint8Array): 
     logger.e(`zipObjectbox: Error while creating backup : ${errorMessage(e)}`, PrintTag.application);
     return left(new ApplicationFailure(FailureCode.BACKUP_ZIP_FAILED));
   }
-  await removeOlderAutosaves();
+  await removeOlderAutosaves(`${name}.zip`);
   return right(true);
 }
 
-async function removeOlderAutosaves(): Promise<void> {
+/** The new archive always stays, even when the clock went back and older names carry later times. */
+async function removeOlderAutosaves(newFile: string): Promise<void> {
   const listed = await files.get().list(BACKUP_FOLDER);
   if (listed.isLeft) {
     debugPrintFirebase("zipObjectbox: No old zip file to delete");
@@ -67,9 +68,9 @@ async function removeOlderAutosaves(): Promise<void> {
   }
   const ours = listed.value
     .map((file) => ({ file, time: autosaveTime(file) }))
-    .filter((a): a is { file: string; time: number } => a.time !== null)
+    .filter((a): a is { file: string; time: number } => a.time !== null && a.file !== newFile)
     .sort((a, b) => b.time - a.time);
-  for (const old of ours.slice(AUTOSAVE_KEPT)) {
+  for (const old of ours.slice(AUTOSAVE_KEPT - 1)) {
     const removed = await files.get().remove(`${BACKUP_FOLDER}/${old.file}`);
     if (removed.isLeft) debugPrintFirebase("zipObjectbox: No old zip file to delete");
   }

@@ -26,9 +26,15 @@ const FLAGS = [
 
 /** Starts the system Chromium, headless. */
 export async function launchBrowser(): Promise<Browser> {
-  const args = [...FLAGS];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args, chromiumSandbox: false });
+  // The sandbox stays on except as root, where Chromium will not start with it.
+  // Playwright itself adds --no-sandbox whenever chromiumSandbox is not true.
+  const root = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: FLAGS,
+    chromiumSandbox: !root,
+  });
 }
 
 /** One browser for the test file: launched before its tests, closed after them; call the getter in a test. */

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { needsExtraTlsRoot } from "./common/application/host-device-controls.ts";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { classifyError, handleAsyncError, handleFrameworkError } from "./common/util/error-handlers.ts";
 import { initApplication, type StartupStep, startupSteps } from "./initialization.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "./platform/crash-report/memory-crash-report.ts";
 import { deviceInfo } from "./platform/device-info/device-info.ts";
-import { MemoryDeviceInfo } from "./platform/device-info/memory-device-info.ts";
+import { MemoryDeviceInfo, TEST_DEVICE } from "./platform/device-info/memory-device-info.ts";
 import { MemoryPackageInfo } from "./platform/package-info/memory-package-info.ts";
 import { packageInfo } from "./platform/package-info/package-info.ts";
 import { MemoryPreferences } from "./platform/preferences/memory-preferences.ts";
@@ -25,10 +26,11 @@ afterEach(() => {
 });
 
 describe("initApplication", () => {
-  it("runs the steps in order: crash reporting, error handlers, localisation, logging, storage, stores", () => {
+  it("runs the steps in order: crash reporting, error handlers, TLS root check, localisation, logging, storage, stores", () => {
     expect(startupSteps.map((s) => s.name)).toEqual([
       "crashReporting",
       "errorHandlers",
+      "tlsRoot",
       "localisation",
       "logging",
       "localStorage",
@@ -60,6 +62,38 @@ describe("initApplication", () => {
     });
     await expect(initApplication([step("a"), step("b", true), step("c")])).rejects.toThrow("b failed");
     expect(ran).toEqual(["a", "b"]);
+  });
+});
+
+describe("the extra TLS root", () => {
+  it.each([
+    ["7.1.2", true],
+    ["6", true],
+    ["8.0.0", false],
+    ["14", false],
+    ["beta.1", false],
+    ["", false],
+  ])("Android %j needs it: %s", (release, needed) => {
+    expect(needsExtraTlsRoot(release)).toBe(needed);
+  });
+
+  it("is reported as unavailable on an old Android, never added; device information must be read", async () => {
+    const step = startupSteps.find((s) => s.name === "tlsRoot");
+    const logs = () => report.entries().flatMap((e) => (e.kind === "log" ? [e.message] : []));
+    useFacilities();
+    await report.initialize();
+    deviceInfo.set(new MemoryDeviceInfo({ ...TEST_DEVICE, os: "Android", osVersion: "7.1.2" }));
+    await step?.run();
+    expect(logs()).toContain("android version = 7.1.2");
+    expect(logs().some((l) => l.startsWith("extraTlsRoot is not available in a browser"))).toBe(true);
+    useFacilities();
+    await report.initialize();
+    deviceInfo.set(new MemoryDeviceInfo({ ...TEST_DEVICE, os: "Android", osVersion: "8.0.0" }));
+    await step?.run();
+    expect(logs()).toContain("android version = 8.0.0");
+    expect(logs().some((l) => l.startsWith("extraTlsRoot"))).toBe(false);
+    deviceInfo.set(new MemoryDeviceInfo(null));
+    await expect(step?.run()).rejects.toThrow("device information unavailable");
   });
 });
 

@@ -5,6 +5,7 @@ import { localizationController } from "./common/util/localisation.ts";
 import { debugPrint, debugPrintFirebase, initializeLogging } from "./common/util/logging.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 import { errorText } from "./platform/crash-report/ring-crash-report.ts";
+import { deviceInfo } from "./platform/device-info/device-info.ts";
 import { packageInfo, versionWithBuild } from "./platform/package-info/package-info.ts";
 
 /** The build flavour written to the crash-report key "buildsType". */
@@ -54,6 +55,14 @@ export const startupSteps: StartupStep[] = [
     name: "errorHandlers",
     run: async () => {
       installErrorHandlers();
+    },
+  },
+  {
+    name: "tlsRoot",
+    run: async () => {
+      const device = await deviceInfo.get().read();
+      const { checkExtraTlsRoot } = await import("./common/application/host-device-controls.ts");
+      checkExtraTlsRoot(device);
     },
   },
   { name: "localisation", run: () => localizationController.loadLocalization() },

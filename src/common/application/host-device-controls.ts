@@ -1,6 +1,7 @@
 // Small operations on the device that runs the application. A browser cannot change the ringer
-// mode or do-not-disturb, set a system alarm or launch another app: those report themselves
-// unavailable, are logged, and do nothing.
+// mode or do-not-disturb, set a system alarm, launch another app or add a trusted TLS root: those
+// report themselves unavailable, are logged, and do nothing.
+import type { DeviceDetails } from "../../platform/device-info/device-info.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../util/logging.ts";
 
@@ -18,6 +19,7 @@ export const UNAVAILABLE_HOST_CONTROLS = [
   "createAlarm",
   "openApp",
   "runServerScript",
+  "extraTlsRoot",
 ] as const;
 
 export type UnavailableHostControl = (typeof UNAVAILABLE_HOST_CONTROLS)[number];
@@ -63,5 +65,21 @@ export const SystemUtils = {
   },
   topNotchHeight: () => topNotchHeight,
 };
+
+/** Android 7 and older (7.1.2 included, 8.0.0 not) lack the root of the Let's Encrypt chain. */
+export function needsExtraTlsRoot(release: string): boolean {
+  const major = Number.parseInt(release.split(".")[0], 10);
+  return (Number.isNaN(major) ? 100 : major) <= 7;
+}
+
+/** Where an old Android would need the extra root, says it cannot be added: the browser's own roots apply. */
+export function checkExtraTlsRoot(device: DeviceDetails): void {
+  debugPrintFirebase("initApplication:check if local letsencrypt cert needed (Android < 7.1)");
+  if (device.os !== "Android") return;
+  debugPrintFirebase(`android version = ${device.osVersion}`);
+  if (needsExtraTlsRoot(device.osVersion)) {
+    reportUnavailable("extraTlsRoot", `Android ${device.osVersion.slice(0, 20)}, the browser's roots apply`);
+  }
+}
 
 export { createUniqueId } from "../../utils/unique-id.ts";

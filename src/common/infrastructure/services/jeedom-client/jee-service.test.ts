@@ -294,6 +294,43 @@ describe("event stream", () => {
   });
 });
 
+describe("full state fetch", () => {
+  it("writes every usable state, the summaries and the scenarios, skipping only malformed entries", async () => {
+    const { s, app, log } = service();
+    await s.processResultFetchAllStates({
+      states: {
+        "1": { value: 21, collectDate: "2026-12-26 10:00:00", tendance: "up" },
+        "2": "not an object",
+        "3": { value: "on", tendance: 5 },
+        "4": { value: "b", collectDate: "not a date" },
+      },
+      summary: { global: { temperature: { value: 19.5 }, none: {} }, room: { "12": { light: {} } } },
+      scenario: [
+        { id: 4, running: true, lastLaunch: "2026-12-26 10:00:00" },
+        { id: 5, running: false },
+      ],
+    });
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(commandStateBox().get("jeeServer7_1")).toMatchObject({ value: 21, tendance: "up" });
+    expect(stateOf("2")).toBeUndefined();
+    expect(stateOf("3")).toBeUndefined();
+    expect(stateOf("4")).toBe("b");
+    expect(log.text().match(/UI States Exception = /g)).toHaveLength(2);
+    expect(stateOf("resume_global_temperature")).toBe(19.5);
+    expect(stateOf("resume_global_none")).toBeUndefined();
+    expect(stateOf("resume_12_light")).toBe("");
+    expect(app.scenarios).toEqual([["4", "in progress", "2026-12-26 10:00:00"]]);
+  });
+
+  it("asks the server for no command with summariesOnly", async () => {
+    const { s } = service();
+    await s.updateConnectivity([ConnectivityResult.wifi]);
+    const asked = standin.received.next("getStates");
+    expect((await s.fetchAllStates({ summariesOnly: true })).isRight).toBe(true);
+    expect((await asked).params).toMatchObject({ states: [] });
+  });
+});
+
 describe("stream reconnection and silence check", () => {
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] }),

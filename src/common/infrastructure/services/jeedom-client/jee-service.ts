@@ -372,8 +372,9 @@ export class JeeService {
     const box = events.cache();
     const s = serverIdOf(this.server);
     const states = isJsonObject(result.states) ? result.states : {};
-    try {
-      for (const [id, entry] of Object.entries(states)) {
+    // A malformed entry is logged and skipped; the states after it are still written.
+    for (const [id, entry] of Object.entries(states)) {
+      try {
         if (!isJsonObject(entry)) throw new TypeError(`state ${id} is not an object`);
         const date = parseIsoDateTime(cast(entry.collectDate, "string", "").trim()) ?? new Date();
         if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
@@ -382,9 +383,9 @@ export class JeeService {
           stateKey(s, id),
           CommandState.of(entry.value ?? null, date, s, cast(entry.tendance, "string", "")),
         );
+      } catch (error) {
+        this.logMan?.e(`UI States Exception = ${String(error)}`);
       }
-    } catch (error) {
-      this.logMan?.e(`UI States Exception = ${String(error)}`);
     }
     const summary = isJsonObject(result.summary) ? result.summary : undefined;
     if (summary && isJsonObject(summary.global))

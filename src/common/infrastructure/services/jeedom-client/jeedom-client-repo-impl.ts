@@ -11,6 +11,7 @@ import type { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { base64Bytes, type ImageSize, imageSizeOf } from "./image-size.ts";
 import { type FetchOptions, JeedomHttpClient } from "./jeedom-http-client.ts";
 import { convert, judge, type Rule, type RuleResult, rules } from "./reply-rules.ts";
+import { maskSecrets } from "./secret-mask.ts";
 import type { ServerRecord } from "./server-record.ts";
 import type { HttpResult, VantoroHttpClient } from "./vantoro-http-client.ts";
 
@@ -350,7 +351,7 @@ export class JeedomClientRepositoryImpl {
       params: { roomID: roomId ? [roomId] : [] },
       computeParsing: true,
     });
-    if (r.isRight) debugPrintFirebase(JSON.stringify(r.value));
+    if (r.isRight) debugPrintFirebase(maskSecrets(JSON.stringify(r.value)));
     return r;
   }
 

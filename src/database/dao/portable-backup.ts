@@ -2,6 +2,7 @@ import { left } from "../../common/domain/core/either.ts";
 import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
 import { Store } from "../../objectstore/index.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
+import { DesignJeedom } from "../model/design-jeedom.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
 import { getStoreModel } from "../store-model.ts";
 
@@ -24,6 +25,13 @@ export function withoutApiKeys(text: string): string {
   } catch {
     return "";
   }
+}
+
+const QUERY_API_KEY = /([?&]api[-_]?key=)[^&#]*/gi;
+
+/** An address with the values of its "apikey" query parameters blanked (design addresses carry the plugin key). */
+export function withoutQueryApiKeys(address: string): string {
+  return address.replace(QUERY_API_KEY, "$1");
 }
 
 /**
@@ -50,6 +58,14 @@ export async function exportWithoutServerKeys(store: Store): Promise<Result<Uint
         s.vantoroApiKey = "";
       }
       servers.putMany(all);
+      // The import writes the design addresses again, with the key, once the server is paired again.
+      const designs = scratch.box(DesignJeedom);
+      const plans = designs.getAll();
+      for (const d of plans) {
+        d.internalUrl = withoutQueryApiKeys(d.internalUrl);
+        d.externalUrl = withoutQueryApiKeys(d.externalUrl);
+      }
+      designs.putMany(plans);
       const states = scratch.box(AppPersistentStates);
       const records = states.getAll();
       for (const r of records) r.oAiConfig = withoutApiKeys(r.oAiConfig);

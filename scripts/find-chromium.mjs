@@ -6,16 +6,27 @@ function onPath(name) {
   for (const dir of (process.env.PATH ?? "").split(":")) {
     if (!dir) continue;
     const candidate = `${dir}/${name}`;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {}
+    if (isExecutable(candidate)) return candidate;
   }
   return undefined;
 }
 
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function lookup() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (isExecutable(given)) return given;
+    console.error(`CHROMIUM_PATH is set to ${given}, which is not an executable file.`);
+    process.exit(1);
+  }
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     const found = onPath(name);
     if (found) return found;

@@ -98,37 +98,44 @@ describe("locations", () => {
   });
 });
 
+/** Past the onboarding, with the designs tab shown and the stand-in paired as the session's server. */
+async function pairedWithStandin(): Promise<Opened> {
+  const standin = inject("standinUrl");
+  const c = inject("standinCredentials");
+  const o = await pastOnboarding(() => localStorage.setItem("vantoro.e2eHooks", "1"));
+  await o.page.waitForFunction(() => "__vantoroTest" in window);
+  await o.page.evaluate(() =>
+    (window as unknown as { __vantoroTest: { showTab(f: number): Promise<void> } }).__vantoroTest.showTab(2),
+  );
+  const started = await o.page.evaluate(
+    (p) =>
+      (
+        window as unknown as { __vantoroTest: { pairServer(p: unknown): Promise<boolean> } }
+      ).__vantoroTest.pairServer(p),
+    { url: standin, apikey: c.apikey, hash: c.hash, userEqLogicId: c.userEqLogicId },
+  );
+  expect(started).toBe(true);
+  return o;
+}
+
+/** Sends one remote action through the stand-in's event stream. */
+const emitAction = (action: string, value: string) =>
+  fetch(`${inject("standinUrl")}/__standin/emit`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify([{ type: "action", action, value }]),
+  });
+
 describe("server actions", () => {
   test("a design action sent by the stand-in selects the designs tab and shows the design", async () => {
     const standin = inject("standinUrl");
-    const c = inject("standinCredentials");
-    const { page, context, errors } = await pastOnboarding(() =>
-      localStorage.setItem("vantoro.e2eHooks", "1"),
-    );
-    await page.waitForFunction(() => "__vantoroTest" in window);
-    await page.evaluate(() =>
-      (window as unknown as { __vantoroTest: { showTab(f: number): Promise<void> } }).__vantoroTest.showTab(
-        2,
-      ),
-    );
-    const started = await page.evaluate(
-      (p) =>
-        (
-          window as unknown as { __vantoroTest: { pairServer(p: unknown): Promise<boolean> } }
-        ).__vantoroTest.pairServer(p),
-      { url: standin, apikey: c.apikey, hash: c.hash, userEqLogicId: c.userEqLogicId },
-    );
-    expect(started).toBe(true);
+    const { page, context, errors } = await pairedWithStandin();
     const design = `${standin}/plugins/vantoro/core/php/go.php?design=1`;
     // The event stream may still be connecting: send until the application has acted on it.
     await expect
       .poll(
         async () => {
-          await fetch(`${standin}/__standin/emit`, {
-            method: "POST",
-            headers: { "content-type": "application/json" },
-            body: JSON.stringify([{ type: "action", action: "showDesign", value: design }]),
-          });
+          await emitAction("showDesign", design);
           return page.getByTestId("main-page").getAttribute("data-tab-feature");
         },
         { timeout: 20_000, interval: 500 },
@@ -137,6 +144,23 @@ describe("server actions", () => {
     expect(hashOf(page)).toBe("#/tab/2");
     expect(await page.getByTestId("tab-2").getAttribute("aria-selected")).toBe("true");
     expect(await page.getByTestId("web-view").getAttribute("src")).toBe(design);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a deep link sent by a server to an NFC action asks before anything runs", async () => {
+    const { page, context, errors } = await pairedWithStandin();
+    const ask = page.getByTestId("nfc-action-confirm");
+    await expect
+      .poll(
+        async () => {
+          await emitAction("deeplink", "vantoro://deeplink/nfcAction/front-door");
+          return ask.count();
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBe(1);
+    expect(hashOf(page)).toBe("#/nfcaction/front-door");
     expect(errors).toEqual([]);
     await context.close();
   });

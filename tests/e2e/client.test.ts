@@ -41,3 +41,19 @@ test("an executed command comes back as an event and changes the cached state", 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("pairs with the stand-in by its address, then runs a command", async () => {
+  const base = inject("testPagesUrl");
+  const query = new URLSearchParams({ url: standinUrl(), pair: "1", info: "1001" });
+  const { page, errors, context } = await openPage(browser(), `${base}client.html?${query}`);
+  await page.waitForFunction(() => document.body.dataset.ready !== undefined);
+  expect(await page.evaluate(() => document.body.dataset.ready)).toBe("yes");
+  await page.getByTestId("off").click();
+  await expect.poll(() => page.getByTestId("sent").textContent()).toBe("sent 1003");
+  await expect.poll(() => page.getByTestId("value").textContent()).toBe("0");
+  await page.getByTestId("on").click();
+  await expect.poll(() => page.getByTestId("sent").textContent()).toBe("sent 1002");
+  await expect.poll(() => page.getByTestId("value").textContent()).not.toBe("0");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,7 +1,9 @@
-// Test-only page: a JeeService for the stand-in given in the query (url, apikey, hash, eq), its
-// event stream feeding the command-state cache, and one tile that shows a command's state.
+// Test-only page: a JeeService for the stand-in given in the query (url, apikey, hash, eq; or url and
+// pair, to pair with it first), its event stream feeding the command-state cache, and one tile that
+// shows a command's state.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { DeviceUserInfos } from "../../src/common/infrastructure/model/device-user-infos.ts";
 import { JeeService } from "../../src/common/infrastructure/services/jeedom-client/jee-service.ts";
 import { JeedomClientRepositoryImpl } from "../../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
@@ -39,15 +41,36 @@ function Tile({ service }: { service: JeeService }) {
   );
 }
 
+/** The plugin's pairing exchange at `url`: announce the device, then send its token until confirmed. */
+async function pair(url: string): Promise<Record<string, unknown>> {
+  const client = new VantoroHttpClient(http.get());
+  const endpoint = `${url}/plugins/vantoro/core/api/connect.api.php`;
+  const send = async (device: DeviceUserInfos) => {
+    const r = await client.post(JSON.stringify(device.toJson()), endpoint);
+    if (r.isLeft) throw new Error(`pairing: ${r.value.code}`);
+    return JSON.parse(r.value) as Record<string, unknown>;
+  };
+  const announce = await send(new DeviceUserInfos().with({ model: "Chromium", forFirstLogin: true }));
+  if (announce.status !== "OK") throw new Error(`pairing: ${JSON.stringify(announce)}`);
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const reply = await send(new DeviceUserInfos().with({ token: String(announce.token) }));
+    if (reply.status === "OKLogin") return reply.data as Record<string, unknown>;
+    await new Promise((ok) => setTimeout(ok, 200));
+  }
+  throw new Error("pairing: never confirmed");
+}
+
 async function start() {
   const root = createRoot(document.getElementById("root")!);
   await initCacheBoxes({ prefix: `client-page-${Date.now()}-` });
+  const url = q.get("url") ?? "";
+  const paired = q.has("pair") ? await pair(url) : undefined;
   const standin = {
-    url: q.get("url") ?? "",
+    url,
     credentials: {
-      apikey: q.get("apikey") ?? "",
-      hash: q.get("hash") ?? "",
-      userEqLogicId: q.get("eq") ?? "",
+      apikey: String(paired?.vantoroApikey ?? q.get("apikey") ?? ""),
+      hash: String(paired?.hash ?? q.get("hash") ?? ""),
+      userEqLogicId: String(paired?.userEqLogicId ?? q.get("eq") ?? ""),
     },
   };
   const server = standinServer(standin);

@@ -286,7 +286,7 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
     }
   }
   // The scenarios need the rooms and pages written above; they join the same transaction.
-  if (Array.isArray(install.scenario)) writeScenarios(store, server, install.scenario);
+  if (Array.isArray(install.scenario)) writeScenarios(store, server, install.scenario, args.isTablet);
   return {
     result,
     newServices,

@@ -15,11 +15,10 @@ import type { Store } from "../../../../objectstore/index.ts";
 import { cast } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
+import { defaultAppWidgetSize } from "./import-utils.ts";
 
 const STOPPED = iconMapText(58571, 0xff4caf50);
 const RUNNING = iconMapText(58886, 0xfff44336);
-/** The edge of a new tile on a room page. */
-export const DEFAULT_SCENARIO_TILE_SIZE = 2;
 
 /** The tiles of each page, read once per import and kept current as tiles are added. */
 type PageTiles = Map<number, AppWidget[]>;
@@ -38,13 +37,19 @@ function tilesOf(store: Store, cache: PageTiles, page: PageData): AppWidget[] {
 }
 
 /** A tile for the scenario on its room's page, unless that page has one already. */
-function ensureRoomTile(store: Store, cache: PageTiles, scenario: JeedomScenario, room: Room): void {
+function ensureRoomTile(
+  store: Store,
+  cache: PageTiles,
+  scenario: JeedomScenario,
+  room: Room,
+  isTablet: boolean,
+): void {
   const page = room.pageData.target;
   if (!page) return;
   const scenarioId = idOf(scenario);
   const tiles = tilesOf(store, cache, page);
   if (tiles.some((t) => t.jeedomScenario.targetId === scenarioId)) return;
-  const tile = scenarioRoomTile(scenario, room, page, tiles, DEFAULT_SCENARIO_TILE_SIZE);
+  const tile = scenarioRoomTile(scenario, room, page, tiles, defaultAppWidgetSize(page.colSize, isTablet));
   store.box(AppWidget).put(tile);
   tiles.push(tile);
 }
@@ -58,7 +63,12 @@ function removeScenarios(store: Store, scenarios: readonly JeedomScenario[]): vo
 }
 
 /** Writes the scenario entries inside the caller's transaction (the import worker's, or its own). */
-export function writeScenarios(store: Store, server: JeedomServer, entries: readonly unknown[]): void {
+export function writeScenarios(
+  store: Store,
+  server: JeedomServer,
+  entries: readonly unknown[],
+  isTablet = false,
+): void {
   logger.d(`REGEN: Jeedom scenarios..count: ${entries.length}`, PrintTag.regen);
   const serverId = idOf(server);
   const rooms = store.box(Room).query(Room_.jeeServer.equals(serverId)).build().find();
@@ -102,7 +112,7 @@ export function writeScenarios(store: Store, server: JeedomServer, entries: read
       scenario.room.target = room;
       store.box(JeedomScenario).put(scenario);
       ofServer.push(scenario);
-      ensureRoomTile(store, pageTiles, scenario, room);
+      ensureRoomTile(store, pageTiles, scenario, room, isTablet);
       continue;
     }
     const kept = found.find((s) => s.room.targetId === idOf(room)) ?? found[0];
@@ -111,7 +121,7 @@ export function writeScenarios(store: Store, server: JeedomServer, entries: read
     kept.room.target = room;
     store.box(JeedomScenario).put(kept);
     removeScenarios(store, others);
-    ensureRoomTile(store, pageTiles, kept, room);
+    ensureRoomTile(store, pageTiles, kept, room, isTablet);
   }
   const stillThere = store
     .box(JeedomScenario)
@@ -128,8 +138,9 @@ export async function importJeedomScenarios(
   dao: Dao,
   server: JeedomServer,
   entries: readonly unknown[],
+  isTablet = false,
 ): Promise<boolean> {
-  const written = await dao.store.write(() => writeScenarios(dao.store, server, entries));
+  const written = await dao.store.write(() => writeScenarios(dao.store, server, entries, isTablet));
   if (written.isLeft) logger.e(`REGEN: scenarios not written: ${written.value.code}`, PrintTag.regen);
   return written.isRight;
 }

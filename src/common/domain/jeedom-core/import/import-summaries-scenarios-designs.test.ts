@@ -84,8 +84,8 @@ describe("summaries", () => {
 });
 
 describe("scenarios", () => {
-  async function roomWithPage(id: string) {
-    const page = new PageData({ name: `room ${id}`, feature: 4 });
+  async function roomWithPage(id: string, colSize = 6) {
+    const page = new PageData({ name: `room ${id}`, feature: 4, colSize });
     const room = new Room({ id, name: `Room ${id}` });
     room.jeeServer.target = f.server;
     room.pageData.target = page;
@@ -98,6 +98,16 @@ describe("scenarios", () => {
     name,
     "vantoro_device::Visible": visible,
     isActive: "1",
+  });
+
+  it.each([
+    [6, false, 2],
+    [3, false, 1],
+    [18, true, 4],
+  ])("a scenario tile on a page of %i columns (tablet %s) is %i cells square", async (cols, tablet, size) => {
+    await roomWithPage("1", cols);
+    await importJeedomScenarios(f.dao, f.server, [scenario("1", "1")], tablet);
+    expect(all(AppWidget).map((t) => [t.width, t.height])).toEqual([[size, size]]);
   });
 
   it("imports visible scenarios with one tile each, keeps the user's name, moves and removes", async () => {

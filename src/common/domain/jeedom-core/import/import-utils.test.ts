@@ -4,6 +4,7 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import {
   createFromServiceName,
+  defaultAppWidgetSize,
   defaultTileSize,
   findCameraData,
   getGenericTypesFromService,
@@ -61,6 +62,22 @@ describe("services and tiles", () => {
     ["camera", 4, true, 4, 6],
   ])("tile of %s on %i columns (tablet %s)", (kind, cols, tablet, width, height) => {
     expect(defaultTileSize(kind, cols, tablet)).toEqual({ width, height });
+  });
+
+  it.each([
+    [4, false, 1],
+    [6, false, 2],
+    [10, false, 2],
+    [16, false, 4],
+    [24, false, 6],
+    [25, false, 8],
+    [5, true, 1],
+    [16, true, 2],
+    [18, true, 4],
+    [32, true, 6],
+    [33, true, 8],
+  ])("scenario tile on %i columns (tablet %s) is %i wide", (cols, tablet, size) => {
+    expect(defaultAppWidgetSize(cols, tablet)).toBe(size);
   });
 
   it("default state visibility", () => {

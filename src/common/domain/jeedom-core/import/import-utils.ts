@@ -219,6 +219,15 @@ export const getGenericServiceIsWide = (kind: string): boolean =>
 export const getGenericServiceIsTall = (kind: string): boolean =>
   genericServiceDesc.find((d) => d.service === kind)?.isTall ?? false;
 
+/** The edge of a new scenario tile on a page of `colSize` columns: larger on wider grids. */
+export function defaultAppWidgetSize(colSize: number, isTablet: boolean): number {
+  const [small, two, four, six] = isTablet ? [6, 16, 24, 32] : [6, 10, 16, 24];
+  if (colSize < small) return 1;
+  if (colSize <= two) return 2;
+  if (colSize <= four) return 4;
+  return colSize <= six ? 6 : 8;
+}
+
 /** Width and height of a new tile of a kind on a page of `colSize` columns. */
 export function defaultTileSize(
   kind: string,

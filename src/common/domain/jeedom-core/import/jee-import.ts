@@ -168,7 +168,8 @@ export async function importJeedomRoomsDevicesUpdate(
     logger.e(`REGEN: the import worker failed: ${String(e)}`, PrintTag.regen);
   }
   // The worker writes the scenarios with the rooms; without it they are still imported here.
-  if (!workerDone && install.scenario) await importJeedomScenarios(env.dao, server, install.scenario);
+  if (!workerDone && install.scenario)
+    await importJeedomScenarios(env.dao, server, install.scenario, isTablet);
   await fetchDesigns(env.dao, jee.client, server);
   if (workerDone) detach(sendSyncDone(jee), "syncDone");
   if (fetchStatesOnComplete) detach(jee.fetchAllStates(), "state fetch");

@@ -12,12 +12,14 @@ export class DeviceUserInfos {
     readonly macAddress = "",
     readonly udid = "",
     readonly osVersion = "",
+    /** Given by the caller that builds the description. */
+    readonly connected = false,
     readonly appVersion = "",
     readonly forFirstLogin = false,
     readonly token = "",
   ) {}
 
-  /** The thirteen keys, in this order. */
+  /** The fourteen keys, in this order. */
   toJson() {
     return {
       kernelArchitecture: this.kernelArchitecture,
@@ -30,6 +32,7 @@ export class DeviceUserInfos {
       macAddress: this.macAddress,
       udid: this.udid,
       osVersion: this.osVersion,
+      connected: this.connected,
       appVersion: this.appVersion,
       forFirstLogin: this.forFirstLogin,
       token: this.token,
@@ -49,6 +52,7 @@ export class DeviceUserInfos {
       v.macAddress,
       v.udid,
       v.osVersion,
+      v.connected,
       v.appVersion,
       v.forFirstLogin,
       v.token,

@@ -1,3 +1,4 @@
+import { spy } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
@@ -53,6 +54,21 @@ describe("the command picker store", () => {
     expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["Prise"]);
     store.selectRoom(store.availableRooms[0]);
     expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
+  });
+
+  it("changes its lists and loading state through its named actions", async () => {
+    const store = new CommandPickerStore(
+      async () => ({ isLeft: false, value: items.slice(0, 1) }),
+      () => dao,
+    );
+    const names = new Set<string>();
+    const stop = spy((e) => {
+      if (e.type === "action") names.add(e.name);
+    });
+    store.init(server);
+    await store.fetch(false);
+    stop();
+    expect([...names].sort()).toEqual(["_CommandPickerStore.fetch", "_CommandPickerStore.setLoadingState"]);
   });
 
   it.each([

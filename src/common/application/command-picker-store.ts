@@ -1,14 +1,6 @@
 // The rooms and devices the command picker offers for one server: from the database, or fetched
 // fresh from the server's plugin (kept in memory only), with the current room and device choice.
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from "mobx";
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
@@ -36,6 +28,8 @@ export class CommandPickerStore {
   selectedEqlogic: EqLogic | undefined;
   isLoading = false;
   private generation = 0;
+  /** The list changes of a fetch, each a change of the fetch action. */
+  private readonly inFetch = action("_CommandPickerStore.fetch", (change: () => void) => change());
 
   constructor(
     private readonly fetchEqLogics: FullEqLogicsFetch,
@@ -90,7 +84,7 @@ export class CommandPickerStore {
   async fetch(useCache: boolean): Promise<void> {
     // A newer fetch (a refresh) replaces this one's results.
     const generation = ++this.generation;
-    runInAction(() => {
+    this.inFetch(() => {
       this.availableEqlogics = [];
       this.availableRooms = [];
     });
@@ -98,7 +92,7 @@ export class CommandPickerStore {
     if (useCache) {
       if (!server) return;
       const dao = this.dao();
-      runInAction(() => {
+      this.inFetch(() => {
         this.availableRooms = dao.room.byServer(server);
         this.availableEqlogics = dao.eqlogic.byServer(server);
       });
@@ -127,7 +121,7 @@ export class CommandPickerStore {
       if (room) device.room.target = room;
       addServerCommands(device, cmd);
       if (device.infos.items.length === 0 && device.actions.items.length === 0) continue;
-      runInAction(() => {
+      this.inFetch(() => {
         if (room && !this.availableRooms.some((r) => r.objectID === room.objectID)) {
           this.availableRooms = [...this.availableRooms, room];
         }

@@ -30,6 +30,34 @@ describe("JsonParse", () => {
     expect(p.asString("0", "fb")).toBe("fb");
   });
 
+  const deep = decodeJson(`${"[".repeat(500)}1${"]".repeat(500)}`);
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  it.each([
+    ["NaN", Number.NaN],
+    ["infinity", Number.NEGATIVE_INFINITY],
+    ["a huge real", decodeJson("1e308")],
+    ["a number beyond 2^53", decodeJson("123456789012345678901234567890")],
+    ["a broken surrogate", "\uD800\uDFFF\uDC00"],
+    ["a replacement character", "\uFFFD"],
+    ["a deeply nested list", deep],
+    ["a cyclic map", cyclic],
+    ["a map", { a: [1, { b: 2 }] }],
+    ["a big integer", 10n ** 30n],
+    ["a symbol", Symbol("s")],
+  ])("gives every getter's fallback for %s, without throwing", (_, value) => {
+    const p = new JsonParse({ k: value });
+    expect(p.asInt("k")).toBe(0);
+    expect(p.asBool("k")).toBe(false);
+    expect(p.asBoolN("k")).toBeUndefined();
+    expect(p.asDateTimeN("k")).toBeUndefined();
+    expect(p.asList("k", isString, ["fb"])).toEqual(["fb"]);
+    expect(typeof p.asString("k", "fb")).toBe("string");
+    const real = p.asDouble("k");
+    expect(Number.isFinite(real)).toBe(true);
+    expect(p.asDoubleN("k") ?? real).toBe(real);
+  });
+
   it("never reads inherited keys", () => {
     const p = new JsonParse({});
     expect(p.get("constructor")).toBeUndefined();

@@ -6,11 +6,22 @@ export const RECORDS = "recordChunks"; // key [entityId, chunk] -> packed record
 export const RELATIONS = "relationChunks"; // key [relationId, chunk of sourceId] -> packed links (chunks.ts)
 export const LOG = "log"; // key seq -> LogEntry, the recent commits for contexts that missed one
 export const META = "meta"; // "model" -> StoredModel, "state" -> StoreState
-export const SNAPSHOTS = "snapshots"; // "beforeRestore" -> backup bytes of the store before the last restore
+// "beforeRestore" -> backup bytes of the store before the last restore;
+// damagedChunkKey(...) -> the stored value of a chunk with broken framing, filed by the commit (or restore) that rewrote it
+export const SNAPSHOTS = "snapshots";
 export const ALL_STORES = [RECORDS, RELATIONS, LOG, META, SNAPSHOTS];
 /** The first layout's stores, one value per record and per link; moved into chunks on upgrade. */
 const V1_RECORDS = "records"; // key [entityId, id] -> record bytes
 const V1_RELATIONS = "relations"; // key [relationId, sourceId, targetId] -> 0
+
+/** Where the commit `seq` files the stored value of a damaged chunk it rewrites; no string key matches it. */
+export const damagedChunkKey = (store: string, owner: number, chunk: number, seq: number): IDBValidKey => [
+  "damagedChunk",
+  store,
+  owner,
+  chunk,
+  seq,
+];
 
 export interface StoreState {
   readonly seq: number;

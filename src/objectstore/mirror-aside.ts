@@ -45,6 +45,7 @@ export async function applyAside(base: Mirror, change: ChangeSet): Promise<Mirro
   }
   for (const [e, last] of base.lastIds) next.lastIds.set(e, last);
   for (const [e, kept] of base.leftOut) next.leftOut.set(e, new Map(kept));
+  for (const damaged of base.damaged.values()) next.keepDamaged(damaged);
   next.seq = base.seq;
   for (const part of parts(change)) {
     next.apply(part);

@@ -9,6 +9,22 @@ export type IndexKey = number | string;
 /** Null when stored bytes are a sound record of the entity; otherwise what is wrong with them. */
 export type RecordCheck = (bytes: Uint8Array, decl: EntityDecl, id: number) => string | null;
 
+/**
+ * A stored chunk whose framing is broken, as it was read: the load keeps only the entries before
+ * the fault, so a commit that rewrites the chunk first files this value aside.
+ */
+export interface DamagedChunk {
+  /** The IndexedDB store it was read from ("recordChunks" or "relationChunks"). */
+  readonly store: string;
+  /** Entity or relation id. */
+  readonly owner: number;
+  readonly chunk: number;
+  readonly raw: unknown;
+}
+
+export const damagedChunkName = (store: string, owner: number, chunk: number): string =>
+  `${store}:${owner}:${chunk}`;
+
 /** Reads that the mirror and a transaction overlay both answer. */
 export interface RecordView {
   get(entityId: number, id: number): Uint8Array | undefined;
@@ -270,6 +286,8 @@ export class Mirror implements RecordView {
    * that rewriting their chunk keeps their bytes as they are, until the id is written again.
    */
   readonly leftOut = new Map<number, Map<number, Uint8Array>>();
+  /** Chunks read with broken framing, by `damagedChunkName`, until a commit files them aside. */
+  readonly damaged = new Map<string, DamagedChunk>();
   seq = 0;
   /** Records left out while loading. */
   private skipped = 0;
@@ -320,6 +338,10 @@ export class Mirror implements RecordView {
     let kept = this.leftOut.get(entityId);
     if (!kept) this.leftOut.set(entityId, (kept = new Map()));
     kept.set(id, bytes);
+  }
+
+  keepDamaged(chunk: DamagedChunk): void {
+    this.damaged.set(damagedChunkName(chunk.store, chunk.owner, chunk.chunk), chunk);
   }
 
   apply(change: ChangeSet): void {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { asLeft, asRight } from "../common/domain/core/either.ts";
 import { FailureCode } from "../common/domain/core/failure.ts";
+import { logger } from "../common/util/logging.ts";
 import { unpackRecords } from "./chunks.ts";
 import { EntityTable } from "./mirror.ts";
 import type { EntityBinding, EntityClass, StoreModel } from "./model.ts";
@@ -809,5 +810,115 @@ describe("stored layout", () => {
     const { ids, records, fault } = unpackRecords(0, value);
     expect([fault, ids]).toEqual([null, [1, 2, 3]]);
     expect(records[1].includes(0xff)).toBe(true);
+  });
+
+  /**
+   * A store where room 1 links labels a, b, c (ids 1 to 3), in records chunk [3, 0] and links
+   * chunk [1, 0], and then one of those chunks is damaged; gives the damaged value.
+   */
+  async function damagedStore(name: string, store: string, key: number[], damage: (v: unknown) => unknown) {
+    const first = await openStore(name);
+    const r = room("Linked");
+    r.labels.addAll(["a", "b", "c"].map((text) => Object.assign(new Label(), { text })));
+    await first.box(Room).putAsync(r);
+    first.close();
+    const db = await rawOpen(name);
+    const damaging = db.transaction(store, "readwrite");
+    const chunks = damaging.objectStore(store);
+    let damaged: unknown;
+    const get = chunks.get(key);
+    get.onsuccess = () => chunks.put((damaged = damage(get.result)), key);
+    await rawDone(damaging);
+    db.close();
+    return damaged;
+  }
+
+  async function snapshotsOf(name: string): Promise<unknown[][]> {
+    const db = await rawOpen(name);
+    const read = db.transaction("snapshots").objectStore("snapshots");
+    const both = await Promise.all(
+      [read.getAllKeys(), read.getAll()].map(
+        (req) => new Promise<unknown[]>((resolve) => (req.onsuccess = () => resolve(req.result))),
+      ),
+    );
+    db.close();
+    return both;
+  }
+
+  /** The second entry's slot is out of range: b and c sit past the fault. */
+  const damageSecondSlot = (value: unknown) => {
+    const c = (value as Uint8Array).slice();
+    c[6 + (c[2] | (c[3] << 8) | (c[4] << 16))] = 0xff;
+    return c;
+  };
+
+  it.each([
+    {
+      chunk: "records",
+      store: "recordChunks",
+      key: [3, 0],
+      owner: "entity 3",
+      damage: damageSecondSlot,
+      labels: ["a", "new"],
+    },
+    {
+      chunk: "links",
+      store: "relationChunks",
+      key: [1, 0],
+      owner: "relation 1",
+      // The second pair's source is 0: the links to b and c sit past the fault.
+      damage: (value: unknown) => {
+        const f = (value as Float64Array).slice();
+        f[2] = 0;
+        return f;
+      },
+      labels: ["a", "b", "c", "new"],
+    },
+  ])("keeps a $chunk chunk with broken framing aside when a commit rewrites it", async (c) => {
+    const name = `store-test-${++counter}`;
+    const damaged = await damagedStore(name, c.store, c.key, c.damage);
+
+    const store = await openStore(name);
+    const linked = store.box(Room).get(1)!;
+    expect(linked.labels.items.map((l) => l.text)).toEqual(["a"]);
+    const errors = vi.spyOn(logger, "e");
+    linked.labels.add(Object.assign(new Label(), { text: "new" }));
+    expect(asRight(await store.box(Room).putAsync(linked))).toBe(1);
+    expect(errors.mock.calls.some(([m]) => m.includes(`damaged chunk 0 of ${c.owner}`))).toBe(true);
+    store.close();
+
+    const [keys, values] = await snapshotsOf(name);
+    expect(keys).toEqual([["damagedChunk", c.store, ...c.key, 2]]);
+    expect(values[0]).toStrictEqual(damaged);
+    const again = await openStore(name);
+    expect(
+      again
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(c.labels);
+    expect(
+      again
+        .box(Room)
+        .get(1)!
+        .labels.items.map((l) => l.text),
+    ).toEqual(["a", "new"]);
+    // The rewritten chunk is sound: the next commit files nothing more aside.
+    await again.box(Label).putAsync(Object.assign(new Label(), { text: "later" }));
+    again.close();
+    expect((await snapshotsOf(name))[0]).toHaveLength(1);
+  });
+
+  it("keeps a chunk with broken framing aside when a restore replaces it", async () => {
+    const name = `store-test-${++counter}`;
+    const damaged = await damagedStore(name, "recordChunks", [3, 0], damageSecondSlot);
+    const store = await openStore(name);
+    const backup = asRight(await store.exportBackup());
+    asRight(await store.restoreBackup(backup));
+    expect(await store.preRestoreCopy()).toEqual(backup);
+    store.close();
+    const [keys, values] = await snapshotsOf(name);
+    expect(keys).toEqual(["beforeRestore", ["damagedChunk", "recordChunks", 3, 0, 2]]);
+    expect(values[1]).toStrictEqual(damaged);
   });
 });

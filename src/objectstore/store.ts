@@ -18,6 +18,7 @@ import {
 } from "./chunks.ts";
 import {
   ALL_STORES,
+  damagedChunkKey,
   describeError,
   done,
   LOG,
@@ -33,7 +34,15 @@ import {
   SNAPSHOTS,
   type StoreState,
 } from "./idb.ts";
-import { type ChangeSet, Mirror, nextTurn, type RecordView, Slicer } from "./mirror.ts";
+import {
+  type ChangeSet,
+  type DamagedChunk,
+  damagedChunkName,
+  Mirror,
+  nextTurn,
+  type RecordView,
+  Slicer,
+} from "./mirror.ts";
 import { applyAside, isLargeChange } from "./mirror-aside.ts";
 import type { EntityClass, RelationDescriptor, StoreModel } from "./model.ts";
 import { checkModel, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
@@ -237,13 +246,15 @@ export class Store {
         return right(result);
       }
       const change = tx.overlay.changeSet(this.core.mirror.seq + 1);
+      let filed: DamagedChunk[];
       try {
-        await this.commit(change, tx.overlay, options.durability ?? "relaxed");
+        filed = await this.commit(change, tx.overlay, options.durability ?? "relaxed");
       } catch (e) {
         takeBackIds(tx);
         return fail(FailureCode.CACHE_FAILURE, `commit failed: ${describeError(e)}`);
       }
       this.core.mirror.apply(change);
+      forgetFiled(this.core.mirror, filed, change.seq);
       for (const list of tx.savedLists) list.changesSaved();
       this.post(
         change.puts.length > BROADCAST_MAX_PUTS
@@ -296,7 +307,9 @@ export class Store {
         for (const [e, last] of content.lastIds) lastIds.set(e, Math.max(last, lastIds.get(e) ?? 0));
         for (const [e, id] of content.records) if (id > (lastIds.get(e) ?? 0)) lastIds.set(e, id);
         const state: StoreState = { seq, lastIds: [...lastIds] };
+        const filed = [...this.core.mirror.damaged.values()];
         await readWrite(this.db, ALL_STORES, "strict", (tx) => {
+          fileAside(tx, filed, seq);
           const records = tx.objectStore(RECORDS);
           const relations = tx.objectStore(RELATIONS);
           const log = tx.objectStore(LOG);
@@ -314,6 +327,7 @@ export class Store {
           tx.objectStore(META).put(state, "state");
           tx.objectStore(SNAPSHOTS).put(before, "beforeRestore");
         });
+        forgetFiled(this.core.mirror, filed, seq);
         const mirror = new Mirror(this.schema);
         await mirror.load(content.records, content.relations, state.lastIds, seq, null);
         this.core.mirror = mirror;
@@ -382,7 +396,7 @@ export class Store {
       if (message.kind === "commit") {
         if (message.change.seq <= mirror.seq) return;
         if (message.change.seq === mirror.seq + 1) {
-          await this.applyCommit(message.change, []);
+          await this.applyCommit(message.change, [], []);
           return;
         }
       } else if (message.seq <= mirror.seq) {
@@ -432,10 +446,14 @@ export class Store {
       slicer.resume();
     };
     const stored = new Map<number, Map<number, Uint8Array>>();
+    const damaged: DamagedChunk[] = [];
     for (let i = 0; i < recordChunks.length; i++) {
       const [e, k] = recordChunks[i];
       const { ids, records: found, fault } = unpackRecords(k, chunkValues[i] ?? new Uint8Array(0));
-      if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
+      if (fault) {
+        logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
+        damaged.push({ store: RECORDS, owner: e, chunk: k, raw: chunkValues[i] });
+      }
       const into = mapIn(stored, e);
       for (let j = 0; j < ids.length; j++) {
         if (slicer.due()) await breathe();
@@ -446,7 +464,10 @@ export class Store {
     for (let i = 0; i < linkChunks.length; i++) {
       const [r, k] = linkChunks[i];
       const { links: found, fault } = unpackLinks(k, linkValues[i] ?? new Float64Array(0));
-      if (fault) logger.e(`objectstore: links chunk ${r}/${k}: ${fault}`, PrintTag.application);
+      if (fault) {
+        logger.e(`objectstore: links chunk ${r}/${k}: ${fault}`, PrintTag.application);
+        damaged.push({ store: RELATIONS, owner: r, chunk: k, raw: linkValues[i] });
+      }
       const into = mapIn(storedLinks, r);
       for (const [s, t] of found) {
         if (slicer.due()) await breathe();
@@ -481,7 +502,7 @@ export class Store {
       }
     }
     const change: ChangeSet = { seq, puts, removes, relAdds, relRemoves, lastIds: state?.lastIds ?? [] };
-    await this.applyCommit(change, unreadable);
+    await this.applyCommit(change, unreadable, damaged);
   }
 
   /**
@@ -492,6 +513,7 @@ export class Store {
   private async applyCommit(
     change: ChangeSet,
     unreadable: readonly (readonly [number, number, Uint8Array])[],
+    damaged: readonly DamagedChunk[],
   ): Promise<void> {
     let mirror = this.core.mirror;
     if (isLargeChange(change)) {
@@ -502,17 +524,27 @@ export class Store {
       mirror.apply(change);
     }
     for (const [e, id, bytes] of unreadable) mirror.keepLeftOut(e, id, bytes);
+    for (const chunk of damaged) mirror.keepDamaged(chunk);
     this.notify(this.entityNames(change));
   }
 
-  /** Commits the change; `after` is the content once it is applied, from which touched chunks are rewritten. */
-  private commit(change: ChangeSet, after: RecordView, durability: "relaxed" | "strict"): Promise<void> {
-    return readWrite(this.db, [RECORDS, RELATIONS, LOG, META], durability, (tx) =>
-      this.queueCommit(tx, change, after),
+  /**
+   * Commits the change; `after` is the content once it is applied, from which touched chunks are
+   * rewritten. Gives the damaged chunks it filed aside before rewriting them.
+   */
+  private async commit(
+    change: ChangeSet,
+    after: RecordView,
+    durability: "relaxed" | "strict",
+  ): Promise<DamagedChunk[]> {
+    const filed: DamagedChunk[] = [];
+    await readWrite(this.db, [RECORDS, RELATIONS, LOG, META, SNAPSHOTS], durability, (tx) =>
+      this.queueCommit(tx, change, after, filed),
     );
+    return filed;
   }
 
-  private queueCommit(tx: IDBTransaction, change: ChangeSet, after: RecordView): void {
+  private queueCommit(tx: IDBTransaction, change: ChangeSet, after: RecordView, filed: DamagedChunk[]): void {
     // The lock keeps writers apart; this check keeps the data sound where there is no lock
     // manager shared by the contexts (pages outside a secure context).
     const check = tx.objectStore(META).get("state");
@@ -522,8 +554,13 @@ export class Store {
     const records = tx.objectStore(RECORDS);
     const relations = tx.objectStore(RELATIONS);
     const mirror = this.core.mirror;
+    const noteDamaged = (store: string, owner: number, chunk: number): void => {
+      const found = mirror.damaged.get(damagedChunkName(store, owner, chunk));
+      if (found) filed.push(found);
+    };
     const touched = [...change.removes, ...change.puts.map(([e, id]) => [e, id] as const)];
     for (const [e, k] of chunkKeys(touched).values()) {
+      noteDamaged(RECORDS, e, k);
       const from = k * CHUNK_IDS;
       const to = from + CHUNK_IDS;
       const items: [number, Uint8Array][] = [];
@@ -537,6 +574,7 @@ export class Store {
     }
     const touchedLinks = [...change.relRemoves, ...change.relAdds].map(([r, s]) => [r, s] as const);
     for (const [r, k] of chunkKeys(touchedLinks).values()) {
+      noteDamaged(RELATIONS, r, k);
       const items: [number, number][] = [];
       for (let s = k * CHUNK_IDS, end = s + CHUNK_IDS; s < end; s++) {
         for (const t of after.relationTargets(r, s)) items.push([s, t]);
@@ -544,6 +582,7 @@ export class Store {
       if (items.length > 0) relations.put(packLinks(items), [r, k]);
       else relations.delete([r, k]);
     }
+    fileAside(tx, filed, change.seq);
     const entry: LogEntry = {
       seq: change.seq,
       puts: change.puts.map(([e, id]) => [e, id]),
@@ -612,6 +651,25 @@ export class Store {
 
 function takeBackIds(tx: WriteTransaction): void {
   for (const { binding, object } of tx.assigned) binding.assignId(object, null);
+}
+
+/** Keeps the stored values of damaged chunks aside, in the transaction that rewrites them. */
+function fileAside(tx: IDBTransaction, chunks: readonly DamagedChunk[], seq: number): void {
+  const snapshots = tx.objectStore(SNAPSHOTS);
+  for (const c of chunks) snapshots.put(c.raw, damagedChunkKey(c.store, c.owner, c.chunk, seq));
+}
+
+/** Once the commit `seq` that filed them aside has landed: logged, and no longer held. */
+function forgetFiled(mirror: Mirror, chunks: readonly DamagedChunk[], seq: number): void {
+  for (const c of chunks) {
+    const owner = c.store === RECORDS ? "entity" : "relation";
+    const key = JSON.stringify(damagedChunkKey(c.store, c.owner, c.chunk, seq));
+    logger.e(
+      `objectstore: damaged chunk ${c.chunk} of ${owner} ${c.owner} rewritten; its stored value is kept in ${SNAPSHOTS} ${key}`,
+      PrintTag.application,
+    );
+    mirror.damaged.delete(damagedChunkName(c.store, c.owner, c.chunk));
+  }
 }
 
 function mapIn<V>(map: Map<number, Map<number, V>>, key: number): Map<number, V> {
@@ -706,7 +764,10 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
     for (let i = 0; i < page.keys.length; i++) {
       const [e, k] = page.keys[i] as [number, number];
       const { ids, records: found, fault } = unpackRecords(k, page.values[i]);
-      if (fault) logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
+      if (fault) {
+        logger.e(`objectstore: records chunk ${e}/${k}: ${fault}`, PrintTag.application);
+        mirror.keepDamaged({ store: RECORDS, owner: e, chunk: k, raw: page.values[i] });
+      }
       row[0] = e;
       for (let j = 0; j < ids.length; j++) {
         row[1] = ids[j];
@@ -723,7 +784,10 @@ async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
     for (let i = 0; i < linkKeys.length; i++) {
       const [r, k] = linkKeys[i] as [number, number];
       const { links: found, fault } = unpackLinks(k, linkChunks[i]);
-      if (fault) logger.e(`objectstore: links chunk ${r}/${k}: ${fault}`, PrintTag.application);
+      if (fault) {
+        logger.e(`objectstore: links chunk ${r}/${k}: ${fault}`, PrintTag.application);
+        mirror.keepDamaged({ store: RELATIONS, owner: r, chunk: k, raw: linkChunks[i] });
+      }
       for (const [source, target] of found) yield [r, source, target];
     }
   }

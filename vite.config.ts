@@ -32,7 +32,14 @@ export default defineConfig({
     outDir: gallery ? "dist-gallery" : "dist",
     target: "es2022",
     sourcemap: false,
-    rollupOptions: gallery ? { input: testPages() } : undefined,
+    rollupOptions: {
+      ...(gallery ? { input: testPages() } : {}),
+      // React Router and Radix mark their modules "use client", which means nothing in a client-only
+      // bundle; the dozens of warnings would bury the address that npm start prints.
+      onwarn(warning, warn) {
+        if (warning.code !== "MODULE_LEVEL_DIRECTIVE") warn(warning);
+      },
+    },
   },
   worker: { format: "es" },
   server: { host: "127.0.0.1" },

@@ -3,22 +3,9 @@
 // dashboard queries, each against the same reads done directly on the store's mirror.
 // The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
 import type { Dao as DaoType } from "../src/database/main-dao.ts";
+import { median, ranThroughVite } from "./bench-util.ts";
 
-if (import.meta.env === undefined) {
-  const { createServer } = await import("vite");
-  const vite = await createServer({
-    logLevel: "warn",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    await vite.ssrLoadModule("/bench/database.bench.ts");
-  } finally {
-    await vite.close();
-  }
-} else {
-  await run();
-}
+if (!(await ranThroughVite("/bench/database.bench.ts"))) await run();
 
 async function run(): Promise<void> {
   // Node has no IndexedDB: the in-memory one the unit tests use.
@@ -49,8 +36,6 @@ async function run(): Promise<void> {
 
   secureStorage.set(new MemorySecureStorage());
   files.set(new MemoryFiles());
-
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
   function time<T>(fn: () => T, runs: number): { ms: number; result: T } {
     let result = fn();

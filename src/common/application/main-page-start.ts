@@ -11,6 +11,7 @@ import {
 import { type Preferences, preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { AppVersion } from "../domain/core/app-version.ts";
+import { getListOfBiometricTypes } from "../infrastructure/services/hardware/biometrics-service.ts";
 import { CUSTOM_LOCALE_KEY, parseLocaleName } from "../util/localisation.ts";
 import { debugPrint, debugPrintFirebase, logger } from "../util/logging.ts";
 import { type AppStore, appStore } from "./app-store.ts";
@@ -103,9 +104,6 @@ export async function initMainPage(deps: MainPageStartDeps = defaultDeps()): Pro
 
 /** Refreshes the biometric kinds the device offers (the lock and guarded devices use them). */
 export async function checkPermissions(): Promise<void> {
-  const { getListOfBiometricTypes } = await import(
-    "../infrastructure/services/hardware/biometrics-service.ts"
-  );
   await getListOfBiometricTypes();
 }
 

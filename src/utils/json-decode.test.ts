@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { castBool, castString } from "./cast.ts";
-import { decodeJson, encodeJson, JsonReal, realToString } from "./json-decode.ts";
+import {
+  decodeJson,
+  decodeJsonFast,
+  encodeJson,
+  isJsonMap,
+  JsonReal,
+  plainNumbers,
+  realToString,
+} from "./json-decode.ts";
 
 describe("decodeJson", () => {
   it("keeps whether a number was written as an integer or a real", () => {
@@ -48,5 +56,45 @@ describe("decodeJson", () => {
     [Number.NaN, "NaN"],
   ])("realToString(%d) is %s", (x, text) => {
     expect(realToString(x)).toBe(text);
+  });
+});
+
+describe("decodeJsonFast", () => {
+  it.each([
+    ['{"value":21.0}'],
+    ['{"value":2.1e1,"n":3}'],
+    ["[1E-2]"],
+    ['{"value":-0.0}'],
+    ['{"value":12345678901234567890}'],
+    ['{"value":21,"type":"event","id":"e1"}'],
+    ['{"value":"21.0"}'],
+    ["[-0, 0, 9007199254740993]"],
+  ])("decodes %s as decodeJson does", (text) => {
+    expect(decodeJsonFast(text)).toStrictEqual(decodeJson(text));
+  });
+
+  it("rejects what is not JSON", () => {
+    expect(() => decodeJsonFast("{")).toThrow(SyntaxError);
+    expect(() => decodeJsonFast("[1.]")).toThrow(SyntaxError);
+  });
+});
+
+describe("isJsonMap and plainNumbers", () => {
+  it.each([
+    [{}, true],
+    [decodeJson('{"a":1.5}'), true],
+    [new JsonReal(1), false],
+    [[], false],
+    [null, false],
+    ["{}", false],
+  ])("isJsonMap(%o) is %s", (value, expected) => {
+    expect(isJsonMap(value)).toBe(expected);
+  });
+
+  it("gives what JSON.parse gives, keys such as __proto__ kept", () => {
+    const text = '{"a":21.0,"b":[1.5,{"__proto__":2e1}],"c":"2.0","d":-0.0}';
+    const plain = plainNumbers(decodeJson(text));
+    expect(plain).toStrictEqual(JSON.parse(text));
+    expect(Object.getPrototypeOf((plain as { b: object[] }).b[1])).toBe(Object.prototype);
   });
 });

@@ -2,6 +2,7 @@
 // integer (12) or as a real (12.0, 1.2e1). Our servers' texts follow a language where the real 21
 // prints "21.0" and the integer 1 is not the real 1.0, so that difference can change what we show.
 import { parse, stringify } from "lossless-json";
+import type { JsonObject } from "./json-value.ts";
 
 const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN = -(2n ** 63n);
@@ -23,6 +24,19 @@ export class JsonReal {
 
 export function isJsonReal(value: unknown): value is JsonReal {
   return value instanceof JsonReal;
+}
+
+/** A decoded JSON object: neither null, a list nor a `JsonReal`. */
+export function isJsonMap(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+/** A copy of a decoded value with every `JsonReal` as its number, as `JSON.parse` gives them. */
+export function plainNumbers(value: unknown): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(plainNumbers);
+  if (typeof value !== "object" || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plainNumbers(v)]));
 }
 
 /** The text form of a real number: integral values keep a ".0", as in the servers' language. */
@@ -55,6 +69,19 @@ export function decodeJson(text: string): unknown {
       `JSON could not be decoded: ${e instanceof RangeError ? "nested too deeply" : String(e)}`,
     );
   }
+}
+
+// What `JSON.parse` would read otherwise: a number literal with a fraction or an exponent, an integer
+// long enough to pass 64 bits, or -0. It can also match inside a string, which only costs the slower
+// decoding.
+const REAL_LITERAL = /\d(?:\.\d|[eE][+-]?\d)|\d{19}|-0\b/;
+
+/**
+ * `decodeJson`'s result at `JSON.parse`'s speed for the many texts that hold no real: only a text
+ * with a number written as a real is decoded losslessly.
+ */
+export function decodeJsonFast(text: string): unknown {
+  return REAL_LITERAL.test(text) ? decodeJson(text) : JSON.parse(text);
 }
 
 /** Encodes a value as compact JSON, writing every `JsonReal` in its real form ("21.0"). */

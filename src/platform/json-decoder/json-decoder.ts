@@ -1,31 +1,34 @@
 import { createFacility, isBrowser } from "../facility.ts";
+import { type DecodeOptions, decodeText, unboxReals } from "./decode-text.ts";
 
 /** Decodes large JSON texts; in a page, on a background worker so the main thread stays free. */
 export interface JsonDecoder {
   /** The decoded value; rejects when the text is not JSON. */
-  decode(text: string): Promise<unknown>;
+  decode(text: string, options?: DecodeOptions): Promise<unknown>;
 }
 
+export type { DecodeOptions };
+
 export const syncJsonDecoder: JsonDecoder = {
-  decode: async (text) => JSON.parse(text),
+  decode: async (text, options) => decodeText(text, options),
 };
 
 /** One-shot workers: each decoding gets a fresh worker, ended when it answers. */
 export function createWorkerJsonDecoder(): JsonDecoder {
   return {
-    decode(text) {
+    decode(text, options = {}) {
       return new Promise((resolve, reject) => {
         const worker = new Worker(new URL("./json-decoder.worker.ts", import.meta.url), { type: "module" });
         worker.onmessage = (e: MessageEvent<{ ok: boolean; value?: unknown; error?: string }>) => {
           worker.terminate();
-          if (e.data.ok) resolve(e.data.value);
-          else reject(new SyntaxError(e.data.error));
+          if (!e.data.ok) reject(new SyntaxError(e.data.error));
+          else resolve(options.keepReals ? unboxReals(e.data.value) : e.data.value);
         };
         worker.onerror = (e) => {
           worker.terminate();
           reject(new Error(e.message));
         };
-        worker.postMessage(text);
+        worker.postMessage({ text, options });
       });
     },
   };

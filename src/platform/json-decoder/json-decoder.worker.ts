@@ -1,7 +1,10 @@
 // One-shot JSON decoding off the main thread.
-self.onmessage = (e: MessageEvent<string>) => {
+import { boxReals, type DecodeOptions, decodeText } from "./decode-text.ts";
+
+self.onmessage = (e: MessageEvent<{ text: string; options: DecodeOptions }>) => {
   try {
-    self.postMessage({ ok: true, value: JSON.parse(e.data) });
+    const value = decodeText(e.data.text, e.data.options);
+    self.postMessage({ ok: true, value: e.data.options.keepReals ? boxReals(value) : value });
   } catch (error) {
     self.postMessage({ ok: false, error: String(error) });
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { decodeJson, JsonReal } from "../../../utils/json-decode.ts";
 import { TelecButtonModel, TelecfreeDataModel } from "../model/telec-data.ts";
 import { closeCacheBoxes, commandStateBox, initCacheBoxes, telecsBox } from "./cache-boxes.ts";
 import { CommandState, CommandStateAdapter } from "./command-state.ts";
@@ -71,6 +72,21 @@ describe("command-state box", () => {
     });
     expect(again.get("jeeServer7_3")?.value).toEqual([1, { a: null }]);
     expect(again.size).toBe(3);
+  });
+
+  it("keeps the written form of reals across a reopen, inside lists and maps too", async () => {
+    const box = commandStateBox();
+    const values = decodeJson(
+      '[21.0, 21, 2.1e1, "21.0", -0.0, 1.5, [3.0, {"t": 4.0}], 3000000000]',
+    ) as unknown[];
+    await box.putAll(Object.fromEntries(values.map((v, i) => [`jeeServer7_${i}`, state(v)])));
+    await box.flush();
+    closeCacheBoxes();
+    await initCacheBoxes(options());
+    const texts = values.map((_, i) => latestValue(cmd(String(i), 7)));
+    expect(texts).toEqual(["21.0", "21", "21.0", "21.0", "-0.0", "1.5", "[3.0, {t: 4.0}]", "3000000000"]);
+    expect(commandStateBox().get("jeeServer7_0")?.value).toBeInstanceOf(JsonReal);
+    expect(getLatestValue(cmd("0", 7), "real")).toBe(21);
   });
 
   it("tells each listener once per round, only for its own keys", async () => {

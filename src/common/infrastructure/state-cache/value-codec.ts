@@ -1,4 +1,5 @@
 // The box store's value encoding: one tag byte per value, then its payload (little-endian).
+import { JsonReal } from "../../../utils/json-decode.ts";
 
 enum Tag {
   nil = 0,
@@ -11,6 +12,8 @@ enum Tag {
   map = 7,
   date = 8,
   record = 9,
+  /** A number the server wrote as a real (`JsonReal`), so 21.0 reads back as 21.0, not 21. */
+  real = 10,
 }
 
 /** Writes and reads one record type; registered by its type id. */
@@ -89,6 +92,9 @@ export class BinaryWriter {
       this.ensure(bytes.length);
       this.buf.set(bytes, this.pos);
       this.pos += bytes.length;
+    } else if (v instanceof JsonReal) {
+      this.writeByte(Tag.real);
+      this.f64(v.value);
     } else if (v instanceof Date) {
       this.writeByte(Tag.date);
       this.f64(v.getTime());
@@ -171,6 +177,8 @@ export class BinaryReader {
         this.pos += len;
         return s;
       }
+      case Tag.real:
+        return new JsonReal(this.f64());
       case Tag.date:
         return new Date(this.f64());
       case Tag.list: {

@@ -1,6 +1,7 @@
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
-import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
+import { decodeJsonFast, isJsonMap } from "../../../../utils/json-decode.ts";
+import type { JsonObject } from "../../../../utils/json-value.ts";
 import type { Logger } from "../../../util/logging.ts";
 import { JeeClientSSE, type MessageStream } from "../vantoro-sse/sse-client.ts";
 import { EventMessage } from "../vantoro-sse/sse-message.ts";
@@ -68,8 +69,8 @@ export class IsolatedServerEventService {
     this.off = this.eventStream?.listen((text) => {
       let message: unknown;
       try {
-        message = JSON.parse(text);
-        if (!isJsonObject(message)) throw new TypeError("not a JSON object");
+        message = decodeJsonFast(text);
+        if (!isJsonMap(message)) throw new TypeError("not a JSON object");
       } catch (error) {
         this.logMan?.w(`IsolatedServerEventService:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
         return;
@@ -84,7 +85,7 @@ export class IsolatedServerEventService {
     // A bad element is logged and skipped; the events after it still count.
     for (const e of message.data) {
       try {
-        if (!isJsonObject(e)) throw new TypeError("event is not an object");
+        if (!isJsonMap(e)) throw new TypeError("event is not an object");
         events.push(EventMessage.fromJson(e));
       } catch (error) {
         this.logMan?.e(

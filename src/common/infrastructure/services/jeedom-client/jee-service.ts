@@ -5,8 +5,9 @@ import {
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { cast, castDouble, castIntStrict } from "../../../../utils/cast.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
+import { decodeJsonFast, isJsonMap, plainNumbers } from "../../../../utils/json-decode.ts";
 import { JsonParse, strictText } from "../../../../utils/json-parse.ts";
-import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
+import type { JsonObject } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import {
   ApplicationFailure,
@@ -160,7 +161,9 @@ export class JeeService {
       wifiName: sensors.wifiName,
     });
     if (reply.isLeft) return reply;
-    const r = reply.value;
+    // Reals stay only in the states and summaries; the registration fields read as before.
+    const { states: _s, summary: _m, ...fields } = reply.value;
+    const r = plainNumbers(fields) as JsonObject;
     const j = new JsonParse(r);
     this.registerId = j.asString("registerId");
     this.rightNFC = j.asString("rightNFC") === "1";
@@ -184,7 +187,7 @@ export class JeeService {
       server.imagesStorePath = images;
       await this.host.saveServer(server);
     }
-    this.detach(this.processResultFetchAllStates(r), "processResultFetchAllStates");
+    this.detach(this.processResultFetchAllStates(reply.value), "processResultFetchAllStates");
     await this.setUserFcm();
     await this.getRhasspyPluginConfig();
     const id = Number.parseInt(j.asString("uniqueID"), 10) || 0;
@@ -264,8 +267,8 @@ export class JeeService {
     this.eventStreamOff = stream?.listen((text) => {
       let message: unknown;
       try {
-        message = JSON.parse(text);
-        if (!isJsonObject(message)) throw new TypeError("not a JSON object");
+        message = decodeJsonFast(text);
+        if (!isJsonMap(message)) throw new TypeError("not a JSON object");
       } catch (error) {
         this.logMan?.w(`SSE:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
         this.detach(this.fetchAllStates(), "fetchAllStates");
@@ -371,11 +374,11 @@ export class JeeService {
     const events = this.host.events();
     const box = events.cache();
     const s = serverIdOf(this.server);
-    const states = isJsonObject(result.states) ? result.states : {};
+    const states = isJsonMap(result.states) ? result.states : {};
     // A malformed entry is logged and skipped; the states after it are still written.
     for (const [id, entry] of Object.entries(states)) {
       try {
-        if (!isJsonObject(entry)) throw new TypeError(`state ${id} is not an object`);
+        if (!isJsonMap(entry)) throw new TypeError(`state ${id} is not an object`);
         const date = parseIsoDateTime(cast(entry.collectDate, "string", "").trim()) ?? new Date();
         if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
           throw new TypeError(`tendance of ${id} is not a text`);
@@ -387,14 +390,15 @@ export class JeeService {
         this.logMan?.e(`UI States Exception = ${String(error)}`);
       }
     }
-    const summary = isJsonObject(result.summary) ? result.summary : undefined;
-    if (summary && isJsonObject(summary.global))
+    const summary = isJsonMap(result.summary) ? result.summary : undefined;
+    if (summary && isJsonMap(summary.global))
       this.detach(this.parseUpdateGlobalSummary(summary.global), "summary");
-    if (summary && isJsonObject(summary.room)) this.parseUpdateRoomsSummary(summary.room);
+    if (summary && isJsonMap(summary.room)) this.parseUpdateRoomsSummary(summary.room);
     if (Array.isArray(result.scenario)) {
-      for (const item of result.scenario) {
+      for (const raw of result.scenario) {
+        const item = plainNumbers(raw);
         if (
-          !isJsonObject(item) ||
+          !isJsonMap(item) ||
           item.id === undefined ||
           item.running === undefined ||
           item.lastLaunch === undefined

@@ -1,3 +1,4 @@
+import { decodeJsonFast, isJsonMap, plainNumbers } from "../../../../utils/json-decode.ts";
 import { strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
@@ -103,7 +104,12 @@ export class JeedomClientRepositoryImpl {
       wifiName: a.wifiName,
     };
     for (const [k, v] of Object.entries(a.deviceInfo.toJson())) if (!(k in params)) params[k] = v;
-    return this.call("initAppService", rules.object, { params, timeout: 20, computeParsing: true });
+    return this.call("initAppService", rules.object, {
+      params,
+      timeout: 20,
+      computeParsing: true,
+      keepReals: true,
+    });
   }
 
   updatePhone(deviceInfo: DeviceUserInfos) {
@@ -144,6 +150,7 @@ export class JeedomClientRepositoryImpl {
     return this.call("getStates", rules.object, {
       params: { states: ids, globalSummary: true },
       computeParsing: true,
+      keepReals: true,
     });
   }
 
@@ -158,14 +165,14 @@ export class JeedomClientRepositoryImpl {
     const sent = await this.httpClient.post(body, this.mainEndpointUrl + POLLING_PATH, { timeout: 23 });
     if (sent.isLeft) return sent;
     try {
-      const reply = JSON.parse(sent.value) as JsonValue;
+      const reply = decodeJsonFast(sent.value) as JsonValue;
       if (
-        isJsonObject(reply) &&
+        isJsonMap(reply) &&
         reply.timestamp !== undefined &&
         reply.timestamp !== null &&
         Array.isArray(reply.data)
       )
-        return right({ data: reply.data, timestamp: reply.timestamp });
+        return right({ data: reply.data, timestamp: plainNumbers(reply.timestamp) as JsonValue });
     } catch (error) {
       this.logMan?.e(`Polling error=${String(error)}`, PrintTag.none);
     }

@@ -3,9 +3,11 @@ import {
   ConnectivityResult,
   connectivity,
 } from "../../../../platform/connectivity/connectivity.ts";
+import { decodeText } from "../../../../platform/json-decoder/decode-text.ts";
 import { type JsonDecoder, jsonDecoder } from "../../../../platform/json-decoder/json-decoder.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
+import { isJsonMap, plainNumbers } from "../../../../utils/json-decode.ts";
+import type { JsonObject, JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
 import type { Logger } from "../../../util/logging.ts";
@@ -19,6 +21,8 @@ export const API_PATH = "/plugins/vantoro/core/api/vantoro.api.php";
 export interface FetchOptions {
   /** Decode the reply off the main thread (large replies). */
   computeParsing?: boolean;
+  /** Numbers written as reals stay `JsonReal` (replies whose values end up as command states). */
+  keepReals?: boolean;
   params?: JsonObject;
   retries?: number;
   timeout?: number;
@@ -44,12 +48,12 @@ export function getPluginResponseFailureCode(code: number): ServerFailure {
 }
 
 function pluginCodeOf(v: JsonValue): number {
-  return castIntStrict(v, -1);
+  return castIntStrict(plainNumbers(v), -1);
 }
 
 /** The plugin's error answer: a "result" object with a "status" other than "ok" and a "code". */
 function pluginError(reply: unknown): ServerFailure | undefined {
-  if (!isJsonObject(reply) || !isJsonObject(reply.result)) return undefined;
+  if (!isJsonMap(reply) || !isJsonMap(reply.result)) return undefined;
   const { status, code } = reply.result;
   if (status === undefined || status === null || status === "ok" || code === undefined || code === null)
     return undefined;
@@ -69,9 +73,9 @@ export class JeedomHttpClient {
   ) {}
 
   /** Decodes on a background worker; `REQUEST_RESULT_PARSING_ERROR` when the text is not JSON. */
-  async parseJson(text: string): Promise<Either<ServerFailure, JsonValue>> {
+  async parseJson(text: string, keepReals = false): Promise<Either<ServerFailure, JsonValue>> {
     try {
-      return right((await this.decoder().decode(text)) as JsonValue);
+      return right((await this.decoder().decode(text, { keepReals })) as JsonValue);
     } catch {
       return left(new ServerFailure(FailureCode.REQUEST_RESULT_PARSING_ERROR));
     }
@@ -79,7 +83,14 @@ export class JeedomHttpClient {
 
   async fetchApiVantoroPlugin(
     method: string,
-    { computeParsing = false, params = {}, retries = 3, timeout = 8, useLocalUrl = false }: FetchOptions = {},
+    {
+      computeParsing = false,
+      keepReals = false,
+      params = {},
+      retries = 3,
+      timeout = 8,
+      useLocalUrl = false,
+    }: FetchOptions = {},
   ): Promise<Either<ServerFailure, JsonValue>> {
     const { server } = this;
     if (!method) {
@@ -126,11 +137,11 @@ export class JeedomHttpClient {
     try {
       let decoded: JsonValue;
       if (computeParsing) {
-        const parsed = await this.parseJson(sent.value);
+        const parsed = await this.parseJson(sent.value, keepReals);
         if (parsed.isLeft) return parsed;
         decoded = parsed.value;
       } else {
-        decoded = JSON.parse(sent.value) as JsonValue;
+        decoded = decodeText(sent.value, { keepReals }) as JsonValue;
       }
       const failure = pluginError(decoded);
       return failure ? left(failure) : right(decoded);

@@ -1,5 +1,6 @@
 import { cast } from "../../../../utils/cast.ts";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
+import { isJsonMap, isJsonReal, realToString } from "../../../../utils/json-decode.ts";
+import type { JsonObject, JsonValue } from "../../../../utils/json-value.ts";
 import { type Logger, PrintTag } from "../../../util/logging.ts";
 import type { Box } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
@@ -26,8 +27,14 @@ export interface ServerEventHost {
 
 const isPrimitive = (v: unknown) => v === null || ["string", "number", "boolean"].includes(typeof v);
 
-/** Equal decoded values: texts by content, numbers by value; lists and objects never. */
-const sameValue = (a: unknown, b: unknown) => isPrimitive(a) && isPrimitive(b) && a === b;
+/**
+ * Equal decoded values: texts by content, numbers by value, reals by their text form (21.0 is not the
+ * integer 21, nor -0.0 the real 0.0); lists and objects never.
+ */
+const sameValue = (a: unknown, b: unknown) =>
+  isJsonReal(a) || isJsonReal(b)
+    ? isJsonReal(a) && isJsonReal(b) && realToString(a.value) === realToString(b.value)
+    : isPrimitive(a) && isPrimitive(b) && a === b;
 
 async function putUnlessSame(box: Box<CommandState>, key: string, value: unknown, state: () => CommandState) {
   const previous = box.get(key);
@@ -59,7 +66,7 @@ export async function processServerEvents(
   let actionsEnded = false;
   for (const element of data) {
     try {
-      if (!isJsonObject(element)) throw new TypeError("event is not an object");
+      if (!isJsonMap(element)) throw new TypeError("event is not an object");
       const m = EventMessage.fromJson(element);
       if (m.code === "300") log?.w(`${tag}Server error message=${JSON.stringify(element)}`, PrintTag.none);
       if (m.type === EventMessageType.api && m.code === "0") continue;
@@ -70,7 +77,7 @@ export async function processServerEvents(
         );
       } else if (m.type === EventMessageType.scenario && m.id !== undefined) {
         host.updateScenarioState(server, m.id, m.state, m.lastLaunch);
-      } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonObject(m.value)) {
+      } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonMap(m.value)) {
         // Awaited, so a later batch's value for the same key is never overwritten by this one.
         if (m.object === "global") await writeGlobalSummary(box, server, m.value, host.summaries, undefined);
         else await writeRoomsSummary(box, server, { [m.object]: m.value }, host.summaries);
@@ -105,10 +112,10 @@ export async function processServerEvents(
 }
 
 function isFrigate(m: EventMessage): boolean {
-  if (m.type !== EventMessageType.pluginEvent || m.pluginId !== "frigate" || !isJsonObject(m.value))
+  if (m.type !== EventMessageType.pluginEvent || m.pluginId !== "frigate" || !isJsonMap(m.value))
     return false;
   const v = m.value;
-  return v.eqlogicId !== undefined && v.eqlogicId !== null && isJsonObject(v.value);
+  return v.eqlogicId !== undefined && v.eqlogicId !== null && isJsonMap(v.value);
 }
 
 function safeText(v: unknown): string {

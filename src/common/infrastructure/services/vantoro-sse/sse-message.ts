@@ -3,8 +3,9 @@ import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { ColorUtils } from "../../../../utils/color-utils.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { dateTimeText } from "../../../../utils/date-utils.ts";
+import { isJsonMap, isJsonReal, plainNumbers } from "../../../../utils/json-decode.ts";
 import { ownValue, strictText } from "../../../../utils/json-parse.ts";
-import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
+import type { JsonObject, JsonValue } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 
 export enum EventMessageType {
@@ -60,9 +61,14 @@ export enum EventMessageActionType {
 const ACTIONS = new Set<string>(Object.values(EventMessageActionType));
 
 const own = (o: JsonObject | undefined, key: string) => ownValue(o, key) as JsonValue | undefined;
+/** A field's text form, a real read as its number (as the servers' ids and codes are meant). */
+const text = (o: JsonObject, key: string): string => {
+  const v = own(o, key);
+  return cast(isJsonReal(v) ? v.value : v, "string", "");
+};
 const objectAt = (o: JsonObject | undefined, key: string): JsonObject | undefined => {
   const v = own(o, key);
-  return isJsonObject(v) ? v : undefined;
+  return isJsonMap(v) ? v : undefined;
 };
 
 export class EventMessageSms {
@@ -257,25 +263,28 @@ export class EventMessage {
     return ACTIONS.has(text) ? (text as EventMessageActionType) : undefined;
   }
 
-  static fromJson(o: JsonObject): EventMessage {
+  /** `decoded` may hold reals (`JsonReal`): only the value of a state or a summary keeps them. */
+  static fromJson(decoded: JsonObject): EventMessage {
     const m = new EventMessage();
-    m.type = EventMessage.getMessageType(cast(own(o, "type"), "string", ""));
-    m.code = cast(own(o, "code"), "string", "");
-    const id = cast(own(o, "id"), "string", "");
+    m.type = EventMessage.getMessageType(text(decoded, "type"));
+    const keepsReals = m.type === EventMessageType.event || m.type === EventMessageType.summary;
+    const o = keepsReals ? decoded : (plainNumbers(decoded) as JsonObject);
+    m.code = text(o, "code");
+    const id = text(o, "id");
     m.id = id === "" ? undefined : id;
     m.value = own(o, "value");
-    m.collectDate = parseIsoDateTime(cast(own(o, "collectDate"), "string", "").trim()) ?? new Date();
-    m.tendance = cast(own(o, "tendance"), "string", "");
-    m.state = cast(own(o, "state"), "string", "");
-    m.lastLaunch = cast(own(o, "lastLaunch"), "string", "");
-    m.object = cast(own(o, "object"), "string", "");
-    m.pluginId = cast(own(o, "pluginId"), "string", "");
+    m.collectDate = parseIsoDateTime(text(o, "collectDate").trim()) ?? new Date();
+    m.tendance = text(o, "tendance");
+    m.state = text(o, "state");
+    m.lastLaunch = text(o, "lastLaunch");
+    m.object = text(o, "object");
+    m.pluginId = text(o, "pluginId");
     if (m.type === EventMessageType.pluginEvent && m.pluginId === "googleCast")
       m.googleCast = EventMessageGoogleCast.fromJson(o);
     if (m.type === EventMessageType.pluginEvent && m.pluginId === "zwavejs")
       m.zwaveJs = EventMessageZwaveJs.fromJson(o);
-    m.action = EventMessage.getActionType(cast(own(o, "action"), "string", ""));
-    const v = isJsonObject(m.value) ? m.value : undefined;
+    m.action = EventMessage.getActionType(text(o, "action"));
+    const v = isJsonMap(m.value) ? m.value : undefined;
     if (v) {
       if (m.action === EventMessageActionType.winToast) m.toast = EventMessageToast.fromJson(v);
       else if (m.action === EventMessageActionType.sms) m.sms = EventMessageSms.fromJson(v);

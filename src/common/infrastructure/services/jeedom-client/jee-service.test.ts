@@ -3,10 +3,12 @@ import { type Standin, startStandin } from "../../../../../jeedom-standin/standi
 import { ConnectivityResult } from "../../../../platform/connectivity/connectivity.ts";
 import { createMemoryHttp, type HttpPlatform } from "../../../../platform/http/http.ts";
 import { MemorySse } from "../../../../platform/sse/sse.ts";
+import { JsonReal, realToString } from "../../../../utils/json-decode.ts";
 import { FailureCode } from "../../../domain/core/failure.ts";
 import { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
+import { valueText } from "../../state-cache/command-state-readers.ts";
 import { FakeApp, openTestCache, RecordingLogger, standinServer, until } from "../testing/fakes.ts";
 import { JeeService, ServerConnectivityType, sseAddress, UserRights } from "./jee-service.ts";
 import { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
@@ -435,5 +437,87 @@ describe("long polling", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the written form of reals, from the wire to the cached text", () => {
+  // Each literal as the server wrote it, and the text the cache must show.
+  const cases: [string, string][] = [
+    ["21.0", "21.0"],
+    ["21", "21"],
+    ["2.1e1", realToString(21)],
+    ['"21.0"', "21.0"],
+    ["-0.0", "-0.0"],
+    ["1.5", "1.5"],
+  ];
+  const events = cases.map(([literal], i) => `{"type":"event","id":"r${i}","value":${literal}}`).join(",");
+  const states = cases.map(([literal], i) => `"r${i}":{"value":${literal}}`).join(",");
+  const cachedTexts = () => cases.map((_, i) => valueText(stateOf(`r${i}`)));
+  const expected = cases.map(([, text]) => text);
+
+  it("through the event stream", async () => {
+    const sse = new MemorySse();
+    const { s } = service({ sse });
+    s.currentUrl.value = "http://h";
+    s.startSseClient();
+    sse.last!.open();
+    sse.last!.send(`{"data":[${events}]}`);
+    await s.events.idle();
+    expect(cachedTexts()).toEqual(expected);
+  });
+
+  it("through long polling", async () => {
+    let polls = 0;
+    const http = createMemoryHttp(async () => {
+      if (polls++ === 0) return new Response(`{"data":[${events}],"timestamp":1.5}`);
+      await new Promise((ok) => setTimeout(ok, 20));
+      return new Response('{"data":[],"timestamp":2}');
+    });
+    const { s } = service({ http, server: standinServer(standin, { isDnsMode: true }) });
+    s.connectivityTypes = [ConnectivityResult.wifi];
+    s.client.setMainEndpointUrl("http://h");
+    s.setLongPollingMode(true);
+    await until(() => polls >= 2);
+    await s.events.idle();
+    expect(cachedTexts()).toEqual(expected);
+  });
+
+  it("through the full state fetch, a repeated real kept and a changed form written", async () => {
+    const http = createMemoryHttp(() => new Response(`{"result":{"states":{${states}}}}`));
+    const { s } = service({ http });
+    s.client.setMainEndpointUrl("http://h");
+    expect((await s.fetchAllStates()).isRight).toBe(true);
+    expect(cachedTexts()).toEqual(expected);
+    const sse = new MemorySse();
+    const stream = service({ sse }).s;
+    stream.currentUrl.value = "http://h";
+    stream.startSseClient();
+    sse.last!.open();
+    const before = commandStateBox().get("jeeServer7_r0");
+    sse.last!.send(
+      '{"data":[{"type":"event","id":"r0","value":21.0},{"type":"event","id":"r1","value":21.0}]}',
+    );
+    await stream.events.idle();
+    expect(commandStateBox().get("jeeServer7_r0")).toBe(before);
+    expect(valueText(stateOf("r1"))).toBe("21.0");
+  });
+
+  it("from the stand-in's stream", async () => {
+    // The stand-in writes its events with JSON.stringify, which cannot write the real 21.0: 1.5 is its
+    // one real literal here.
+    const { s } = service();
+    await s.updateConnectivity([ConnectivityResult.wifi]);
+    const opened = standin.received.next("sse");
+    s.startSseClient();
+    await opened;
+    await until(() => s.sseClient.lastMessageTime !== undefined);
+    standin.emit([
+      { type: "event", id: "s0", value: 21 },
+      { type: "event", id: "s1", value: "21.0" },
+      { type: "event", id: "s2", value: 1.5 },
+    ]);
+    await until(() => stateOf("s2") !== undefined);
+    expect(["s0", "s1", "s2"].map((id) => valueText(stateOf(id)))).toEqual(["21", "21.0", "1.5"]);
+    expect(stateOf("s2")).toBeInstanceOf(JsonReal);
   });
 });

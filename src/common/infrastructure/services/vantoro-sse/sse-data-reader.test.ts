@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { decodeJson } from "../../../../utils/json-decode.ts";
 import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
+import { valueText } from "../../state-cache/command-state-readers.ts";
 import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../testing/fakes.ts";
 import { processServerEvents, ServerEventQueue } from "./sse-data-reader.ts";
 import { EventMessage, EventMessageActionType, EventMessageToast, EventMessageType } from "./sse-message.ts";
@@ -90,6 +92,47 @@ describe("command states", () => {
     void queue.push(server(), summary(["z"], 2), "SSE");
     await queue.idle();
     expect(get("jeeServer7_resume_global_z")?.value).toBe(2);
+  });
+});
+
+describe("decoded reals", () => {
+  const decoded = (text: string) => (decodeJson(text) as { data: unknown[] }).data;
+
+  it("skips a real written the same way and writes one whose form changed", async () => {
+    const { run } = setup();
+    await run(decoded('{"data":[{"type":"event","id":1,"value":21.0}]}'));
+    const first = get("jeeServer7_1");
+    await run(decoded('{"data":[{"type":"event","id":1,"value":2.10e1}]}'));
+    expect(get("jeeServer7_1")).toBe(first);
+    for (const [literal, text] of [
+      ["21", "21"],
+      ["21.0", "21.0"],
+      ["0.0", "0.0"],
+      ["-0.0", "-0.0"],
+    ]) {
+      await run(decoded(`{"data":[{"type":"event","id":1,"value":${literal}}]}`));
+      expect(valueText(get("jeeServer7_1")?.value)).toBe(text);
+    }
+  });
+
+  it("never takes a real for an event or a summary, and reads other fields as numbers", async () => {
+    const { app, run, log } = setup();
+    await run(
+      decoded(`{"data":[
+        2.0,
+        {"type":"Summary","object":"12","value":3.0},
+        {"type":"event","id":5.0,"value":1.0,"tendance":"up"},
+        {"type":"action","action":"showTab","value":2.0}
+      ]}`),
+    );
+    expect(log.lines.map((l) => l.message)).toEqual([
+      expect.stringContaining("PARSE:ERROR:Error=TypeError: event is not an object"),
+      expect.stringContaining("PARSE:Unknown msg"),
+      "going to /tab/2",
+    ]);
+    expect(commandStateBox().size).toBe(1);
+    expect(valueText(get("jeeServer7_5")?.value)).toBe("1.0");
+    expect(app.actions.calls).toContainEqual(["setCurrentTabIndex", 2]);
   });
 });
 

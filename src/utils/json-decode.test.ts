@@ -4,11 +4,11 @@ import {
   decodeJson,
   decodeJsonFast,
   encodeJson,
-  isJsonMap,
   JsonReal,
   plainNumbers,
   realToString,
 } from "./json-decode.ts";
+import { isJsonObject } from "./json-value.ts";
 
 describe("decodeJson", () => {
   it("keeps whether a number was written as an integer or a real", () => {
@@ -79,7 +79,7 @@ describe("decodeJsonFast", () => {
   });
 });
 
-describe("isJsonMap and plainNumbers", () => {
+describe("isJsonObject and plainNumbers", () => {
   it.each([
     [{}, true],
     [decodeJson('{"a":1.5}'), true],
@@ -87,8 +87,8 @@ describe("isJsonMap and plainNumbers", () => {
     [[], false],
     [null, false],
     ["{}", false],
-  ])("isJsonMap(%o) is %s", (value, expected) => {
-    expect(isJsonMap(value)).toBe(expected);
+  ])("isJsonObject(%o) is %s", (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 
   it("gives what JSON.parse gives, keys such as __proto__ kept", () => {

@@ -2,7 +2,6 @@
 // integer (12) or as a real (12.0, 1.2e1). Our servers' texts follow a language where the real 21
 // prints "21.0" and the integer 1 is not the real 1.0, so that difference can change what we show.
 import { parse, stringify } from "lossless-json";
-import type { JsonObject } from "./json-value.ts";
 
 const INT64_MAX = 2n ** 63n - 1n;
 const INT64_MIN = -(2n ** 63n);
@@ -24,11 +23,6 @@ export class JsonReal {
 
 export function isJsonReal(value: unknown): value is JsonReal {
   return value instanceof JsonReal;
-}
-
-/** A decoded JSON object: neither null, a list nor a `JsonReal`. */
-export function isJsonMap(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
 /** A copy of a decoded value with every `JsonReal` as its number, as `JSON.parse` gives them. */

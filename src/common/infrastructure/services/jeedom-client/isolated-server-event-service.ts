@@ -1,7 +1,7 @@
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
-import { decodeJsonFast, isJsonMap } from "../../../../utils/json-decode.ts";
-import type { JsonObject } from "../../../../utils/json-value.ts";
+import { decodeJsonFast } from "../../../../utils/json-decode.ts";
+import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import type { Logger } from "../../../util/logging.ts";
 import { JeeClientSSE, type MessageStream } from "../vantoro-sse/sse-client.ts";
 import { EventMessage } from "../vantoro-sse/sse-message.ts";
@@ -70,7 +70,7 @@ export class IsolatedServerEventService {
       let message: unknown;
       try {
         message = decodeJsonFast(text);
-        if (!isJsonMap(message)) throw new TypeError("not a JSON object");
+        if (!isJsonObject(message)) throw new TypeError("not a JSON object");
       } catch (error) {
         this.logMan?.w(`IsolatedServerEventService:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
         return;
@@ -85,7 +85,7 @@ export class IsolatedServerEventService {
     // A bad element is logged and skipped; the events after it still count.
     for (const e of message.data) {
       try {
-        if (!isJsonMap(e)) throw new TypeError("event is not an object");
+        if (!isJsonObject(e)) throw new TypeError("event is not an object");
         events.push(EventMessage.fromJson(e));
       } catch (error) {
         this.logMan?.e(

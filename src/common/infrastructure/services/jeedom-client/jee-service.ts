@@ -5,9 +5,9 @@ import {
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { cast, castDouble, castIntStrict } from "../../../../utils/cast.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
-import { decodeJsonFast, isJsonMap, plainNumbers } from "../../../../utils/json-decode.ts";
+import { decodeJsonFast, plainNumbers } from "../../../../utils/json-decode.ts";
 import { JsonParse, strictText } from "../../../../utils/json-parse.ts";
-import type { JsonObject } from "../../../../utils/json-value.ts";
+import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import {
   ApplicationFailure,
@@ -268,7 +268,7 @@ export class JeeService {
       let message: unknown;
       try {
         message = decodeJsonFast(text);
-        if (!isJsonMap(message)) throw new TypeError("not a JSON object");
+        if (!isJsonObject(message)) throw new TypeError("not a JSON object");
       } catch (error) {
         this.logMan?.w(`SSE:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
         this.detach(this.fetchAllStates(), "fetchAllStates");
@@ -374,11 +374,11 @@ export class JeeService {
     const events = this.host.events();
     const box = events.cache();
     const s = serverIdOf(this.server);
-    const states = isJsonMap(result.states) ? result.states : {};
+    const states = isJsonObject(result.states) ? result.states : {};
     // A malformed entry is logged and skipped; the states after it are still written.
     for (const [id, entry] of Object.entries(states)) {
       try {
-        if (!isJsonMap(entry)) throw new TypeError(`state ${id} is not an object`);
+        if (!isJsonObject(entry)) throw new TypeError(`state ${id} is not an object`);
         const date = parseIsoDateTime(cast(entry.collectDate, "string", "").trim()) ?? new Date();
         if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
           throw new TypeError(`tendance of ${id} is not a text`);
@@ -390,15 +390,15 @@ export class JeeService {
         this.logMan?.e(`UI States Exception = ${String(error)}`);
       }
     }
-    const summary = isJsonMap(result.summary) ? result.summary : undefined;
-    if (summary && isJsonMap(summary.global))
+    const summary = isJsonObject(result.summary) ? result.summary : undefined;
+    if (summary && isJsonObject(summary.global))
       this.detach(this.parseUpdateGlobalSummary(summary.global), "summary");
-    if (summary && isJsonMap(summary.room)) this.parseUpdateRoomsSummary(summary.room);
+    if (summary && isJsonObject(summary.room)) this.parseUpdateRoomsSummary(summary.room);
     if (Array.isArray(result.scenario)) {
       for (const raw of result.scenario) {
         const item = plainNumbers(raw);
         if (
-          !isJsonMap(item) ||
+          !isJsonObject(item) ||
           item.id === undefined ||
           item.running === undefined ||
           item.lastLaunch === undefined

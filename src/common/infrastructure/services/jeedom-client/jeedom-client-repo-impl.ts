@@ -1,4 +1,4 @@
-import { decodeJsonFast, isJsonMap, plainNumbers } from "../../../../utils/json-decode.ts";
+import { decodeJsonFast, plainNumbers } from "../../../../utils/json-decode.ts";
 import { strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
@@ -167,7 +167,7 @@ export class JeedomClientRepositoryImpl {
     try {
       const reply = decodeJsonFast(sent.value) as JsonValue;
       if (
-        isJsonMap(reply) &&
+        isJsonObject(reply) &&
         reply.timestamp !== undefined &&
         reply.timestamp !== null &&
         Array.isArray(reply.data)

@@ -6,8 +6,8 @@ import {
 import { decodeText } from "../../../../platform/json-decoder/decode-text.ts";
 import { type JsonDecoder, jsonDecoder } from "../../../../platform/json-decoder/json-decoder.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
-import { isJsonMap, plainNumbers } from "../../../../utils/json-decode.ts";
-import type { JsonObject, JsonValue } from "../../../../utils/json-value.ts";
+import { plainNumbers } from "../../../../utils/json-decode.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
 import type { Logger } from "../../../util/logging.ts";
@@ -53,7 +53,7 @@ function pluginCodeOf(v: JsonValue): number {
 
 /** The plugin's error answer: a "result" object with a "status" other than "ok" and a "code". */
 function pluginError(reply: unknown): ServerFailure | undefined {
-  if (!isJsonMap(reply) || !isJsonMap(reply.result)) return undefined;
+  if (!isJsonObject(reply) || !isJsonObject(reply.result)) return undefined;
   const { status, code } = reply.result;
   if (status === undefined || status === null || status === "ok" || code === undefined || code === null)
     return undefined;

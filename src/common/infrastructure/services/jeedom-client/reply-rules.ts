@@ -1,5 +1,4 @@
-import { isJsonMap } from "../../../../utils/json-decode.ts";
-import type { JsonObject, JsonValue } from "../../../../utils/json-value.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Either, left, right } from "../../../domain/core/either.ts";
 import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
 
@@ -9,7 +8,8 @@ import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
 export type Rule<T> = (reply: JsonValue) => T | undefined;
 export type RuleResult<T> = Either<ServerFailure, T>;
 
-const resultOf = (reply: JsonValue): JsonValue | undefined => (isJsonMap(reply) ? reply.result : undefined);
+const resultOf = (reply: JsonValue): JsonValue | undefined =>
+  isJsonObject(reply) ? reply.result : undefined;
 
 export const rules = {
   any: (() => true) as Rule<true>,
@@ -20,16 +20,16 @@ export const rules = {
   flagTrue: ((r) => (typeof resultOf(r) === "boolean" ? true : undefined)) as Rule<true>,
   object: ((r) => {
     const v = resultOf(r);
-    return isJsonMap(v) ? v : undefined;
+    return isJsonObject(v) ? v : undefined;
   }) as Rule<JsonObject>,
   nonEmptyObject: ((r) => {
     const v = resultOf(r);
-    return isJsonMap(v) && Object.keys(v).length > 0 ? v : undefined;
+    return isJsonObject(v) && Object.keys(v).length > 0 ? v : undefined;
   }) as Rule<JsonObject>,
-  objectTrue: ((r) => (isJsonMap(resultOf(r)) ? true : undefined)) as Rule<true>,
+  objectTrue: ((r) => (isJsonObject(resultOf(r)) ? true : undefined)) as Rule<true>,
   statusOk: ((r) => {
     const v = resultOf(r);
-    return isJsonMap(v) && v.status === "ok" ? true : undefined;
+    return isJsonObject(v) && v.status === "ok" ? true : undefined;
   }) as Rule<true>,
   list: ((r) => {
     const v = resultOf(r);
@@ -37,7 +37,7 @@ export const rules = {
   }) as Rule<JsonValue[]>,
   plans: ((r) => {
     const v = resultOf(r);
-    return isJsonMap(v) && Array.isArray(v.plans) ? v.plans : undefined;
+    return isJsonObject(v) && Array.isArray(v.plans) ? v.plans : undefined;
   }) as Rule<JsonValue[]>,
   asIs: ((r) => r) as Rule<JsonValue>,
   present: ((r) => {

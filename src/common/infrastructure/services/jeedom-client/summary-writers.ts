@@ -1,6 +1,5 @@
 import { castIntStrict } from "../../../../utils/cast.ts";
-import { isJsonMap } from "../../../../utils/json-decode.ts";
-import type { JsonObject } from "../../../../utils/json-value.ts";
+import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
 import type { Box } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { serverIdOf } from "./server-record.ts";
@@ -40,7 +39,7 @@ export async function writeGlobalSummary(
 ): Promise<void> {
   const s = serverIdOf(server);
   for (const [k, entry] of Object.entries(values)) {
-    const value = isJsonMap(entry) ? entry.value : undefined;
+    const value = isJsonObject(entry) ? entry.value : undefined;
     if (value === undefined || value === null) continue;
     const key = globalSummaryKey(s, k);
     const now = Date.now();
@@ -59,12 +58,12 @@ export function writeRoomsSummary(
   const s = serverIdOf(server);
   const writes: Promise<void>[] = [];
   for (const [objectId, values] of Object.entries(rooms)) {
-    if (!isJsonMap(values)) continue;
+    if (!isJsonObject(values)) continue;
     for (const [k, entry] of Object.entries(values)) {
       const key = roomSummaryKey(s, objectId, k);
       const now = Date.now();
       const isOutdated = outdated(box.get(key), definitions.byKeyName(k), undefined, now);
-      const value = isJsonMap(entry) && entry.value !== undefined ? entry.value : "";
+      const value = isJsonObject(entry) && entry.value !== undefined ? entry.value : "";
       writes.push(box.put(key, CommandState.of(value, new Date(now), s, "", isOutdated)));
     }
   }

@@ -1,6 +1,6 @@
 import { cast } from "../../../../utils/cast.ts";
-import { isJsonMap, isJsonReal, realToString } from "../../../../utils/json-decode.ts";
-import type { JsonObject, JsonValue } from "../../../../utils/json-value.ts";
+import { isJsonReal, realToString } from "../../../../utils/json-decode.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { type Logger, PrintTag } from "../../../util/logging.ts";
 import type { Box } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
@@ -66,7 +66,7 @@ export async function processServerEvents(
   let actionsEnded = false;
   for (const element of data) {
     try {
-      if (!isJsonMap(element)) throw new TypeError("event is not an object");
+      if (!isJsonObject(element)) throw new TypeError("event is not an object");
       const m = EventMessage.fromJson(element);
       if (m.code === "300") log?.w(`${tag}Server error message=${JSON.stringify(element)}`, PrintTag.none);
       if (m.type === EventMessageType.api && m.code === "0") continue;
@@ -77,7 +77,7 @@ export async function processServerEvents(
         );
       } else if (m.type === EventMessageType.scenario && m.id !== undefined) {
         host.updateScenarioState(server, m.id, m.state, m.lastLaunch);
-      } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonMap(m.value)) {
+      } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonObject(m.value)) {
         // Awaited, so a later batch's value for the same key is never overwritten by this one.
         if (m.object === "global") await writeGlobalSummary(box, server, m.value, host.summaries, undefined);
         else await writeRoomsSummary(box, server, { [m.object]: m.value }, host.summaries);
@@ -112,10 +112,10 @@ export async function processServerEvents(
 }
 
 function isFrigate(m: EventMessage): boolean {
-  if (m.type !== EventMessageType.pluginEvent || m.pluginId !== "frigate" || !isJsonMap(m.value))
+  if (m.type !== EventMessageType.pluginEvent || m.pluginId !== "frigate" || !isJsonObject(m.value))
     return false;
   const v = m.value;
-  return v.eqlogicId !== undefined && v.eqlogicId !== null && isJsonMap(v.value);
+  return v.eqlogicId !== undefined && v.eqlogicId !== null && isJsonObject(v.value);
 }
 
 function safeText(v: unknown): string {

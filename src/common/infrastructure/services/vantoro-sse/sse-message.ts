@@ -3,9 +3,9 @@ import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { ColorUtils } from "../../../../utils/color-utils.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { dateTimeText } from "../../../../utils/date-utils.ts";
-import { isJsonMap, isJsonReal, plainNumbers } from "../../../../utils/json-decode.ts";
+import { isJsonReal, plainNumbers } from "../../../../utils/json-decode.ts";
 import { ownValue, strictText } from "../../../../utils/json-parse.ts";
-import type { JsonObject, JsonValue } from "../../../../utils/json-value.ts";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
 import { logger, PrintTag } from "../../../util/logging.ts";
 
 export enum EventMessageType {
@@ -68,7 +68,7 @@ const text = (o: JsonObject, key: string): string => {
 };
 const objectAt = (o: JsonObject | undefined, key: string): JsonObject | undefined => {
   const v = own(o, key);
-  return isJsonMap(v) ? v : undefined;
+  return isJsonObject(v) ? v : undefined;
 };
 
 export class EventMessageSms {
@@ -284,7 +284,7 @@ export class EventMessage {
     if (m.type === EventMessageType.pluginEvent && m.pluginId === "zwavejs")
       m.zwaveJs = EventMessageZwaveJs.fromJson(o);
     m.action = EventMessage.getActionType(text(o, "action"));
-    const v = isJsonMap(m.value) ? m.value : undefined;
+    const v = isJsonObject(m.value) ? m.value : undefined;
     if (v) {
       if (m.action === EventMessageActionType.winToast) m.toast = EventMessageToast.fromJson(v);
       else if (m.action === EventMessageActionType.sms) m.sms = EventMessageSms.fromJson(v);

@@ -21,7 +21,7 @@ type InstallationKey =
   | "longitude";
 
 /** One command as written in the demo description; `link` names an info of the same equipment. */
-export interface CommandSpec {
+export interface CommandDescription {
   name: string;
   type: "info" | "action";
   subType: string;
@@ -45,9 +45,14 @@ export interface CommandSpec {
   display?: JsonObject;
 }
 
-type Extra = Partial<Omit<CommandSpec, "name" | "type" | "subType" | "generic">>;
+type Extra = Partial<Omit<CommandDescription, "name" | "type" | "subType" | "generic">>;
 
-export const info = (name: string, subType: string, generic?: string, extra: Extra = {}): CommandSpec => ({
+export const info = (
+  name: string,
+  subType: string,
+  generic?: string,
+  extra: Extra = {},
+): CommandDescription => ({
   name,
   type: "info",
   subType,
@@ -55,7 +60,12 @@ export const info = (name: string, subType: string, generic?: string, extra: Ext
   ...extra,
 });
 
-export const action = (name: string, subType: string, generic?: string, extra: Extra = {}): CommandSpec => ({
+export const action = (
+  name: string,
+  subType: string,
+  generic?: string,
+  extra: Extra = {},
+): CommandDescription => ({
   name,
   type: "action",
   subType,
@@ -87,7 +97,7 @@ export class BuiltRoom {
     private readonly builder: InstallationBuilder,
   ) {}
 
-  eq(name: string, plugin: string, cmds: CommandSpec[], options: EqOptions = {}): BuiltEq {
+  eq(name: string, plugin: string, cmds: CommandDescription[], options: EqOptions = {}): BuiltEq {
     return this.builder.addEq(this, name, plugin, cmds, options);
   }
 
@@ -148,7 +158,13 @@ export class InstallationBuilder {
     return new BuiltRoom(json, this);
   }
 
-  addEq(room: BuiltRoom, name: string, plugin: string, specs: CommandSpec[], options: EqOptions): BuiltEq {
+  addEq(
+    room: BuiltRoom,
+    name: string,
+    plugin: string,
+    recipes: CommandDescription[],
+    options: EqOptions,
+  ): BuiltEq {
     const id = String(this.nextEq++);
     const eq: JeedomEqLogic = {
       id,
@@ -166,13 +182,13 @@ export class InstallationBuilder {
     };
     const byName = new Map<string, JeedomCommand>();
     const links: [JeedomCommand, string][] = [];
-    specs.forEach((spec, order) => {
+    recipes.forEach((recipe, order) => {
       // Jeedom refuses two commands of one name on an equipment.
-      if (specs.findIndex((other) => other.name === spec.name) !== order)
-        throw new Error(`${name}: two commands ${spec.name}`);
-      const cmd = this.command(eq, spec, order);
-      if (spec.type === "info") byName.set(spec.name, cmd);
-      if (spec.link) links.push([cmd, spec.link]);
+      if (recipes.findIndex((other) => other.name === recipe.name) !== order)
+        throw new Error(`${name}: two commands ${recipe.name}`);
+      const cmd = this.command(eq, recipe, order);
+      if (recipe.type === "info") byName.set(recipe.name, cmd);
+      if (recipe.link) links.push([cmd, recipe.link]);
       eq.cmds.push(cmd);
     });
     for (const [cmd, target] of links) {
@@ -213,35 +229,35 @@ export class InstallationBuilder {
     return { object: this.objects, scenario: this.scenarios, ...extra };
   }
 
-  private command(eq: JeedomEqLogic, spec: CommandSpec, order: number): JeedomCommand {
+  private command(eq: JeedomEqLogic, recipe: CommandDescription, order: number): JeedomCommand {
     const id = String(this.nextCmd++);
-    const configuration: JsonObject = { ...spec.configuration };
-    if (spec.min !== undefined) configuration.minValue = String(spec.min);
-    if (spec.max !== undefined) configuration.maxValue = String(spec.max);
-    if (spec.hidden) configuration["vantoro::hideCMD"] = "1";
-    if (spec.inverted) configuration["vantoro::inverted"] = "1";
+    const configuration: JsonObject = { ...recipe.configuration };
+    if (recipe.min !== undefined) configuration.minValue = String(recipe.min);
+    if (recipe.max !== undefined) configuration.maxValue = String(recipe.max);
+    if (recipe.hidden) configuration["vantoro::hideCMD"] = "1";
+    if (recipe.inverted) configuration["vantoro::inverted"] = "1";
     const cmd: JeedomCommand = {
       id,
-      logicalId: spec.logicalId ?? "",
-      generic_type: spec.generic ?? "",
+      logicalId: recipe.logicalId ?? "",
+      generic_type: recipe.generic ?? "",
       eqType: eq.eqType_name,
-      name: spec.name,
+      name: recipe.name,
       order: String(order),
-      type: spec.type,
-      subType: spec.subType,
+      type: recipe.type,
+      subType: recipe.subType,
       eqLogic_id: eq.id,
-      isHistorized: spec.historized || spec.history ? "1" : "0",
-      unite: spec.unit ?? "",
+      isHistorized: recipe.historized || recipe.history ? "1" : "0",
+      unite: recipe.unit ?? "",
       configuration,
-      display: { ...(spec.icon ? { icon: spec.icon } : {}), ...spec.display },
-      value: spec.rawValue ?? "",
+      display: { ...(recipe.icon ? { icon: recipe.icon } : {}), ...recipe.display },
+      value: recipe.rawValue ?? "",
       isVisible: "1",
     };
     // The plugin sends a camera's snapshot address as the command's "state".
-    if (spec.generic === "CAMERA_URL" && typeof spec.state === "string") cmd.state = spec.state;
-    if (spec.type === "info") {
-      this.states[id] = { value: spec.state ?? (spec.subType === "string" ? "" : 0) };
-      if (spec.history) this.history[id] = spec.history;
+    if (recipe.generic === "CAMERA_URL" && typeof recipe.state === "string") cmd.state = recipe.state;
+    if (recipe.type === "info") {
+      this.states[id] = { value: recipe.state ?? (recipe.subType === "string" ? "" : 0) };
+      if (recipe.history) this.history[id] = recipe.history;
     }
     return cmd;
   }

@@ -1,18 +1,18 @@
-import { action, type BuiltRoom, type CommandSpec, info } from "./builder.ts";
+import { action, type BuiltRoom, type CommandDescription, info } from "./builder.ts";
 
 /** Infos by logical id: [logicalId, name, subType, state, unit?]. */
-const infos = (...rows: [string, string, string, unknown, string?][]): CommandSpec[] =>
+const infos = (...rows: [string, string, string, unknown, string?][]): CommandDescription[] =>
   rows.map(([logicalId, name, subType, state, unit]) =>
     info(name, subType, undefined, { logicalId, state, unit }),
   );
 
 /** Actions by logical id: [logicalId, name, subType?, link?]. */
-const actions = (...rows: [string, string, string?, string?][]): CommandSpec[] =>
+const actions = (...rows: [string, string, string?, string?][]): CommandDescription[] =>
   rows.map(([logicalId, name, subType, link]) =>
     action(name, subType ?? "other", undefined, { logicalId, link }),
   );
 
-const weatherCmds = (prefix: string): CommandSpec[] => [
+const weatherCmds = (prefix: string): CommandDescription[] => [
   info("Température", "numeric", "WEATHER_TEMPERATURE", {
     logicalId: `${prefix}temperature`,
     unit: "°C",
@@ -73,7 +73,7 @@ const weatherCmds = (prefix: string): CommandSpec[] => [
   action("Rafraîchir", "other", undefined, { logicalId: "refresh" }),
 ];
 
-const mediaCmds = (): CommandSpec[] => [
+const mediaCmds = (): CommandDescription[] => [
   info("Statut", "string", "MEDIA_STATUS", { logicalId: "status", state: "PAUSED_PLAYBACK" }),
   info("Titre", "string", "MEDIA_TITLE", { logicalId: "track_title", state: "Clair de lune" }),
   info("Artiste", "string", "MEDIA_ARTIST", { logicalId: "track_artist", state: "Debussy" }),
@@ -87,7 +87,7 @@ const mediaCmds = (): CommandSpec[] => [
   action("Régler volume", "slider", "SET_VOLUME", { logicalId: "setVolume", link: "Volume" }),
 ];
 
-const remoteCmds = (): CommandSpec[] => [
+const remoteCmds = (): CommandDescription[] => [
   info("Etat", "binary", undefined, { logicalId: "power_state", state: 1 }),
   info("Chaîne", "string", undefined, { logicalId: "channel", state: "France 2" }),
   ...actions(

@@ -1,9 +1,9 @@
 import type { Dataset } from "../home/dataset.ts";
 import { loadDataset } from "../home/dataset.ts";
-import { action, type CommandSpec, InstallationBuilder, info } from "./builder.ts";
+import { action, type CommandDescription, InstallationBuilder, info } from "./builder.ts";
 
 /** The command sets the generated equipments cycle through (a light, a shutter, a multisensor). */
-const kinds: ((n: number) => CommandSpec[])[] = [
+const kinds: ((n: number) => CommandDescription[])[] = [
   (n) => [
     info("Etat", "numeric", "LIGHT_STATE", { state: n % 100, max: 99 }),
     action("On", "other", "LIGHT_ON", { link: "Etat" }),
@@ -42,10 +42,10 @@ export function largeDataset(options: LargeDatasetOptions = {}): Dataset {
   const b = new InstallationBuilder();
   const rooms = Array.from({ length: roomCount }, (_, i) => b.room(String(i + 1), `Pièce ${i + 1}`));
   for (let n = 0; n < equipments; n++) {
-    const specs = kinds[n % kinds.length](n);
-    for (let k = specs.length; k < perEquipment; k++)
-      specs.push(info(`Mesure ${k}`, "numeric", undefined, { state: k }));
-    const eq = rooms[n % roomCount].eq(`Equipement ${n + 1}`, "virtual", specs.slice(0, perEquipment));
+    const recipes = kinds[n % kinds.length](n);
+    for (let k = recipes.length; k < perEquipment; k++)
+      recipes.push(info(`Mesure ${k}`, "numeric", undefined, { state: k }));
+    const eq = rooms[n % roomCount].eq(`Equipement ${n + 1}`, "virtual", recipes.slice(0, perEquipment));
     if (n % kinds.length === 2) rooms[n % roomCount].summary("temperature", eq.cmd("Température"));
   }
   for (const room of rooms) b.scenario(`Scénario ${room.json.name}`, room);

@@ -1,7 +1,7 @@
 import { AppPersistentStates, type AppPersistentStatesInit } from "../model/app-persistent-states.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const appPersistentStatesBinding: BindingSpec<AppPersistentStates> = {
+export const appPersistentStatesBinding: EntityRecipe<AppPersistentStates> = {
   name: "AppPersistentStates",
   entityClass: AppPersistentStates,
   create: (values) => new AppPersistentStates(values as AppPersistentStatesInit),

@@ -1,7 +1,7 @@
 import { AppWidget, type AppWidgetInit } from "../model/app-widget.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const appWidgetBinding: BindingSpec<AppWidget> = {
+export const appWidgetBinding: EntityRecipe<AppWidget> = {
   name: "AppWidget",
   entityClass: AppWidget,
   create: (values) => new AppWidget(values as AppWidgetInit),

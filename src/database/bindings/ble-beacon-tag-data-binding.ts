@@ -1,7 +1,7 @@
 import { BleBeaconTagData, type BleBeaconTagDataInit } from "../model/ble-beacon-tag-data.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const bleBeaconTagDataBinding: BindingSpec<BleBeaconTagData> = {
+export const bleBeaconTagDataBinding: EntityRecipe<BleBeaconTagData> = {
   name: "BleBeaconTagData",
   entityClass: BleBeaconTagData,
   create: (values) =>

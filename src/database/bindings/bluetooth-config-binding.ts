@@ -1,7 +1,7 @@
 import { BluetoothConfig } from "../model/bluetooth-config.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const bluetoothConfigBinding: BindingSpec<BluetoothConfig> = {
+export const bluetoothConfigBinding: EntityRecipe<BluetoothConfig> = {
   name: "BluetoothConfig",
   entityClass: BluetoothConfig,
   create: (values) => Object.assign(new BluetoothConfig(), values),

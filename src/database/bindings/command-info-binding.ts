@@ -1,7 +1,7 @@
 import { CommandInfo, type CommandInfoInit } from "../model/command-info.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const commandInfoBinding: BindingSpec<CommandInfo> = {
+export const commandInfoBinding: EntityRecipe<CommandInfo> = {
   name: "CommandInfo",
   entityClass: CommandInfo,
   create: (values) => new CommandInfo(values as CommandInfoInit),

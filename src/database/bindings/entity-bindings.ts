@@ -20,7 +20,7 @@ import { nfcTagDataBinding } from "./nfc-tag-data-binding.ts";
 import { notificationDataBinding } from "./notification-data-binding.ts";
 import { pageDataBinding } from "./page-data-binding.ts";
 import { quickActionDataBinding } from "./quick-action-data-binding.ts";
-import { type BindingSpec, bindEntities } from "./record-codec.ts";
+import { bindEntities, type EntityRecipe } from "./record-codec.ts";
 import { roomBinding } from "./room-binding.ts";
 import { securityConfigBinding } from "./security-config-binding.ts";
 import { sessionBinding } from "./session-binding.ts";
@@ -32,7 +32,7 @@ import { summaryBinding } from "./summary-binding.ts";
 import { themeConfigBinding } from "./theme-config-binding.ts";
 import { vantoroWidgetBinding } from "./vantoro-widget-binding.ts";
 
-const specs = [
+const recipes = [
   appPersistentStatesBinding,
   appWidgetBinding,
   cameraConfigBinding,
@@ -63,12 +63,12 @@ const specs = [
   groupedCommandActionAltBinding,
   bleBeaconTagDataBinding,
   foregroundTaskConfigBinding,
-] as readonly BindingSpec<unknown>[];
+] as readonly EntityRecipe<unknown>[];
 
 let bindings: readonly EntityBinding<unknown>[] | undefined;
 
 /** One binding per declaration, built on first use; bindings hold no state, so every model shares them. */
 export function entityBindings(decls: readonly EntityDecl[]): readonly EntityBinding<unknown>[] {
-  bindings ??= bindEntities(decls, specs);
+  bindings ??= bindEntities(decls, recipes);
   return bindings;
 }

@@ -1,7 +1,7 @@
 import { EqLogic, type EqLogicInit } from "../model/eq-logic.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const eqLogicBinding: BindingSpec<EqLogic> = {
+export const eqLogicBinding: EntityRecipe<EqLogic> = {
   name: "EqLogic",
   entityClass: EqLogic,
   create: (values) =>

@@ -1,7 +1,7 @@
 import { ForegroundTaskConfig, type ForegroundTaskConfigInit } from "../model/foreground-task-config.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const foregroundTaskConfigBinding: BindingSpec<ForegroundTaskConfig> = {
+export const foregroundTaskConfigBinding: EntityRecipe<ForegroundTaskConfig> = {
   name: "ForegroundTaskConfig",
   entityClass: ForegroundTaskConfig,
   create: (values) => new ForegroundTaskConfig(values as ForegroundTaskConfigInit),

@@ -1,7 +1,7 @@
 import { GeolocConfig, type GeolocConfigInit } from "../model/geoloc-config.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const geolocConfigBinding: BindingSpec<GeolocConfig> = {
+export const geolocConfigBinding: EntityRecipe<GeolocConfig> = {
   name: "GeolocConfig",
   entityClass: GeolocConfig,
   create: (values) => new GeolocConfig(values as GeolocConfigInit),

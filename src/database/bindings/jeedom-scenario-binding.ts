@@ -1,7 +1,7 @@
 import { JeedomScenario, type JeedomScenarioInit } from "../model/jeedom-scenario.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const jeedomScenarioBinding: BindingSpec<JeedomScenario> = {
+export const jeedomScenarioBinding: EntityRecipe<JeedomScenario> = {
   name: "JeedomScenario",
   entityClass: JeedomScenario,
   create: (values) => new JeedomScenario(values as JeedomScenarioInit),

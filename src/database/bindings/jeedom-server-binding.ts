@@ -1,7 +1,7 @@
 import { JeedomServer, type JeedomServerInit } from "../model/jeedom-server.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const jeedomServerBinding: BindingSpec<JeedomServer> = {
+export const jeedomServerBinding: EntityRecipe<JeedomServer> = {
   name: "JeedomServer",
   entityClass: JeedomServer,
   create: (values) => new JeedomServer(values as JeedomServerInit),

@@ -1,7 +1,7 @@
 import { PageData, type PageDataInit } from "../model/page-data.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const pageDataBinding: BindingSpec<PageData> = {
+export const pageDataBinding: EntityRecipe<PageData> = {
   name: "PageData",
   entityClass: PageData,
   create: (values) => new PageData(values as PageDataInit),

@@ -19,7 +19,7 @@ import type { Store } from "../../objectstore/store.ts";
 export type StoredValues = Readonly<Record<string, unknown>>;
 
 /** What is particular to one entity: its class and how a read object is constructed. */
-export interface BindingSpec<T> {
+export interface EntityRecipe<T> {
   readonly name: string;
   readonly entityClass: EntityClass<T>;
   /** Builds the object from the values read; every value is given, so no constructor default applies. */
@@ -159,7 +159,7 @@ function createOutside(builder: RecordBuilder, value: ValueField, fields: Fields
   return builder.createStringVector(v as string[]);
 }
 
-function bind<T>(decl: EntityDecl, spec: BindingSpec<T>, model: Model): EntityBinding<T> {
+function bind<T>(decl: EntityDecl, recipe: EntityRecipe<T>, model: Model): EntityBinding<T> {
   const fieldCount = decl.lastPropertyId.id + 1;
   const values: ValueField[] = [];
   const relations: RelationField[] = [];
@@ -190,7 +190,7 @@ function bind<T>(decl: EntityDecl, spec: BindingSpec<T>, model: Model): EntityBi
 
   return {
     decl,
-    entityClass: spec.entityClass,
+    entityClass: recipe.entityClass,
     idOf,
     assignId,
     writeRecord(object, builder) {
@@ -217,7 +217,7 @@ function bind<T>(decl: EntityDecl, spec: BindingSpec<T>, model: Model): EntityBi
       const reader = new RecordReader(record);
       const read: Record<string, unknown> = {};
       for (let i = 0; i < valueReaders.length; i++) read[valueNames[i]] = valueReaders[i](reader);
-      const object = spec.create(read);
+      const object = recipe.create(read);
       const fields = object as Fields;
       const id = reader.int64OrNull(0);
       assignId(object, id);
@@ -246,14 +246,14 @@ function addRelation(builder: RecordBuilder, relation: RelationField, fields: Fi
   builder.addRelation(relation.field, (fields[relation.holder] as ToOne<unknown>).targetId);
 }
 
-/** Binds each declaration to the spec of the same entity; both lists are in ascending entity id. */
+/** Binds each declaration to the recipe of the same entity; both lists are in ascending entity id. */
 export function bindEntities(
   decls: readonly EntityDecl[],
-  specs: readonly BindingSpec<unknown>[],
+  recipes: readonly EntityRecipe<unknown>[],
 ): EntityBinding<unknown>[] {
   const declByName = new Map(decls.map((d) => [d.name, d]));
   const nameById = new Map(decls.map((d) => [d.id.id, d.name]));
-  const classByName = new Map(specs.map((s) => [s.name, s.entityClass]));
+  const classByName = new Map(recipes.map((s) => [s.name, s.entityClass]));
   const model: Model = {
     declOf: (name) => {
       const decl = declByName.get(name);
@@ -272,8 +272,9 @@ export function bindEntities(
     },
   };
   return decls.map((decl, i) => {
-    const spec = specs[i];
-    if (spec?.name !== decl.name) throw new Error(`binding ${spec?.name} does not match entity ${decl.name}`);
-    return bind(decl, spec, model);
+    const recipe = recipes[i];
+    if (recipe?.name !== decl.name)
+      throw new Error(`binding ${recipe?.name} does not match entity ${decl.name}`);
+    return bind(decl, recipe, model);
   });
 }

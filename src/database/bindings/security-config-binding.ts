@@ -1,7 +1,7 @@
 import { SecurityConfig, type SecurityConfigInit } from "../model/security-config.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const securityConfigBinding: BindingSpec<SecurityConfig> = {
+export const securityConfigBinding: EntityRecipe<SecurityConfig> = {
   name: "SecurityConfig",
   entityClass: SecurityConfig,
   create: (values) => new SecurityConfig(values as SecurityConfigInit),

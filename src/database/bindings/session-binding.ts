@@ -1,7 +1,7 @@
 import { Session, type SessionInit } from "../model/session.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const sessionBinding: BindingSpec<Session> = {
+export const sessionBinding: EntityRecipe<Session> = {
   name: "Session",
   entityClass: Session,
   create: (values) => new Session(values as SessionInit),

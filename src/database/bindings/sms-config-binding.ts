@@ -1,7 +1,7 @@
 import { SmsConfig, type SmsConfigInit } from "../model/sms-config.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const smsConfigBinding: BindingSpec<SmsConfig> = {
+export const smsConfigBinding: EntityRecipe<SmsConfig> = {
   name: "SmsConfig",
   entityClass: SmsConfig,
   create: (values) => new SmsConfig(values as SmsConfigInit),

@@ -1,7 +1,7 @@
 import { Summary, type SummaryInit } from "../model/summary.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const summaryBinding: BindingSpec<Summary> = {
+export const summaryBinding: EntityRecipe<Summary> = {
   name: "Summary",
   entityClass: Summary,
   create: (values) =>

@@ -1,7 +1,7 @@
 import { ThemeConfig, type ThemeConfigInit } from "../model/theme-config.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const themeConfigBinding: BindingSpec<ThemeConfig> = {
+export const themeConfigBinding: EntityRecipe<ThemeConfig> = {
   name: "ThemeConfig",
   entityClass: ThemeConfig,
   create: (values) => new ThemeConfig(values as unknown as ThemeConfigInit),

@@ -1,7 +1,7 @@
 import { VantoroWidget, type VantoroWidgetInit } from "../model/vantoro-widget.ts";
-import type { BindingSpec } from "./record-codec.ts";
+import type { EntityRecipe } from "./record-codec.ts";
 
-export const vantoroWidgetBinding: BindingSpec<VantoroWidget> = {
+export const vantoroWidgetBinding: EntityRecipe<VantoroWidget> = {
   name: "VantoroWidget",
   entityClass: VantoroWidget,
   create: (values) =>

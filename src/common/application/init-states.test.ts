@@ -45,6 +45,10 @@ describe("the storage and store start-up steps", () => {
       ]);
       expect(await prefs.getString(NEXT_ALARM_SOURCES_KEY)).toBe("");
 
+      const security = mainDao.settingsDao.securityConfig();
+      security.fingerprintEnable = true;
+      await mainDao.settingsDao.upsertSecurityConfig(security);
+
       await initStates(sessionId, { fromBoot: false });
       expect(sessionController.currentSession.name).toBe("Home");
       expect(sessionController.sessionTabs.map((t) => t.name)).toEqual(["Home", "Rooms"]);

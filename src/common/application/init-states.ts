@@ -48,8 +48,11 @@ export async function initStates(sessionId: number, { fromBoot = true }: { fromB
 
   const dao = mainDao;
   const security = dao.settingsDao.securityConfig();
-  security.fingerprintEnable = false;
-  await dao.settingsDao.upsertSecurityConfig(security);
+  // Fingerprint unlock is switched off at every start; a commit only when it was on.
+  if (security.fingerprintEnable) {
+    security.fingerprintEnable = false;
+    await dao.settingsDao.upsertSecurityConfig(security);
+  }
 
   const camera = dao.settingsDao.cameraConfig();
   phoneCameraStore.setStreamToJeedom(camera.streamToJeedomEnabled);

@@ -1,8 +1,9 @@
 // The start-up sequence: an ordered list of named steps, run once before the first page is drawn.
 // Subsystems add their step to `startupSteps` in its place in the order.
+
+import { localizationController } from "./base/localisation.ts";
+import { debugPrint, debugPrintFirebase, initializeLogging } from "./base/logging.ts";
 import { installErrorHandlers } from "./common/util/error-handlers.ts";
-import { localizationController } from "./common/util/localisation.ts";
-import { debugPrint, debugPrintFirebase, initializeLogging } from "./common/util/logging.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 import { errorText } from "./platform/crash-report/ring-crash-report.ts";
 import { deviceInfo } from "./platform/device-info/device-info.ts";

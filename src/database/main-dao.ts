@@ -1,12 +1,6 @@
-import { left, right } from "../common/domain/core/either.ts";
-import {
-  ApplicationFailure,
-  CacheFailure,
-  type Failure,
-  FailureCode,
-  type Result,
-} from "../common/domain/core/failure.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../common/util/logging.ts";
+import { left, right } from "../base/either.ts";
+import { ApplicationFailure, CacheFailure, type Failure, FailureCode, type Result } from "../base/failure.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../base/logging.ts";
 import { type EntityClass, Store, type StoreReference } from "../objectstore/index.ts";
 import { errorMessage } from "../utils/error-message.ts";
 import { AppWidgetDao } from "./dao/app-widget-dao.ts";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { asLeft, asRight } from "../common/domain/core/either.ts";
-import { FailureCode } from "../common/domain/core/failure.ts";
+import { asLeft, asRight } from "../base/either.ts";
+import { FailureCode } from "../base/failure.ts";
 import { type BackupContent, decodeBackup, encodeBackup } from "./backup.ts";
 import { toStoredModel } from "./model-check.ts";
 import { RecordBuilder } from "./record-builder.ts";

@@ -1,6 +1,6 @@
 // The objects of one entity: synchronous reads, writes inside Store.write.
-import type { Either } from "../common/domain/core/either.ts";
-import type { CacheFailure } from "../common/domain/core/failure.ts";
+import type { Either } from "../base/either.ts";
+import type { CacheFailure } from "../base/failure.ts";
 import type { EntityBinding } from "./model.ts";
 import { QueryBuilder } from "./query.ts";
 import type { Condition } from "./query-properties.ts";

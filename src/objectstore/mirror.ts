@@ -1,5 +1,5 @@
 // The in-memory copy of a store's records (bytes), their indexes and relation links.
-import { logger, PrintTag } from "../common/util/logging.ts";
+import { logger, PrintTag } from "../base/logging.ts";
 import type { EntityDecl } from "./model.ts";
 import { hashUtf8, RecordReader } from "./record-reader.ts";
 import type { IndexedProperty, Schema } from "./schema.ts";

@@ -1,4 +1,4 @@
-import { CacheFailure, type FailureCode } from "../common/domain/core/failure.ts";
+import { CacheFailure, type FailureCode } from "../base/failure.ts";
 
 /** A failure of the object store, with what went wrong for the logs. */
 export class StoreFailure extends CacheFailure {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { asLeft, asRight } from "../common/domain/core/either.ts";
-import { FailureCode } from "../common/domain/core/failure.ts";
-import { logger } from "../common/util/logging.ts";
+import { asLeft, asRight } from "../base/either.ts";
+import { FailureCode } from "../base/failure.ts";
+import { logger } from "../base/logging.ts";
 import { unpackRecords } from "./chunks.ts";
 import { EntityTable } from "./mirror.ts";
 import type { EntityBinding, EntityClass, StoreModel } from "./model.ts";

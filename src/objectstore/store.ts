@@ -1,9 +1,9 @@
 // The object store: synchronous reads from an in-memory mirror of the records, writes as
 // transactions committed to IndexedDB under a lock shared by every tab and worker, and the
 // commits of other contexts applied from a BroadcastChannel in commit order.
-import { type Either, left, right } from "../common/domain/core/either.ts";
-import { type CacheFailure, FailureCode } from "../common/domain/core/failure.ts";
-import { logger, PrintTag } from "../common/util/logging.ts";
+import { type Either, left, right } from "../base/either.ts";
+import { type CacheFailure, FailureCode } from "../base/failure.ts";
+import { logger, PrintTag } from "../base/logging.ts";
 import { type BackupContent, decodeBackup, encodeBackup } from "./backup.ts";
 import { Box } from "./box.ts";
 import {

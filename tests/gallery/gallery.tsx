@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
-import { localizationController } from "../../src/common/util/localisation.ts";
+import { localizationController } from "../../src/base/localisation.ts";
 import {
   installThemeCss,
   MemoryThemeRecordStore,

@@ -1,6 +1,6 @@
 // What the page and its worker both do: write labels one transaction each, then wait until the
 // store shows every label of both sides.
-import { asRight } from "../../src/common/domain/core/either.ts";
+import { asRight } from "../../src/base/either.ts";
 import { Store } from "../../src/objectstore/index.ts";
 import { Label, testModel } from "../../src/objectstore/testing/test-model.ts";
 

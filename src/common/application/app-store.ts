@@ -1,5 +1,7 @@
 // The application-wide state that belongs to no session. Every change goes through a named action.
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { localizationController } from "../../base/localisation.ts";
+import { debugPrintFirebase, logger } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
@@ -7,8 +9,6 @@ import { setLastAppPosition, setLastAppSize } from "../../database/utils/app-sta
 import type { HealthCounters } from "../infrastructure/model/health-counters.ts";
 import { zeroHealthCounters } from "../infrastructure/model/health-counters.ts";
 import type { EqlogicPairingEvent } from "../infrastructure/services/vantoro-sse/sse-message.ts";
-import { localizationController } from "../util/localisation.ts";
-import { debugPrintFirebase, logger } from "../util/logging.ts";
 
 /** The tab-bar mode, in the order of the stored `tabbarVisibilityValue`. */
 export enum TabbarVisibility {

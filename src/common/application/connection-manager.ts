@@ -1,6 +1,9 @@
 // The server connection manager of the session, with what the application gives every
 // connection: the command-state cache, the stores, the remote actions and the guards of commands.
 // Loaded on demand, when the connections first start.
+
+import { translatedCap } from "../../base/localisation.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
@@ -17,8 +20,6 @@ import { JeedomManager } from "../infrastructure/services/jeedom-client/jeedom-m
 import type { ServerEventHost } from "../infrastructure/services/vantoro-sse/sse-data-reader.ts";
 import { commandStateBox } from "../infrastructure/state-cache/cache-boxes.ts";
 import { goRouter } from "../navigation/router-instance.ts";
-import { translatedCap } from "../util/localisation.ts";
-import { logger, PrintTag } from "../util/logging.ts";
 import { appStore } from "./app-store.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
 import type { ConnectionCallbacks, ConnectionManager, SessionStore } from "./session-store.ts";

@@ -4,13 +4,13 @@
 // one second after the last of a burst. Where the browser does not say whether it is on the local
 // network, the connection's probe of the server's internal address decides.
 import { action, computed, makeObservable, observable, reaction } from "mobx";
+import { logger } from "../../base/logging.ts";
 import {
   type ConnectivityPlatform,
   ConnectivityResult,
   connectivity,
   ConnectivityResultUtils as Platform,
 } from "../../platform/connectivity/connectivity.ts";
-import { logger } from "../util/logging.ts";
 import { documentLifecycle, type LifecycleEvents } from "./app-lifecycle.ts";
 import { sessionController } from "./session-store.ts";
 

@@ -1,9 +1,10 @@
 // Small operations on the device that runs the application. A browser cannot change the ringer
 // mode or do-not-disturb, set a system alarm, launch another app or add a trusted TLS root: those
 // report themselves unavailable, are logged, and do nothing.
+
+import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import type { DeviceDetails } from "../../platform/device-info/device-info.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../util/logging.ts";
 
 export enum RingerModeStatus {
   unknown = "unknown",

@@ -1,14 +1,15 @@
 // The start-up steps of local storage and of the global stores. Both run again after a backup
 // restore, without what belongs to the first start (the cache boxes, the theme controller, the
 // connectivity watch).
+
+import type { Either } from "../../base/either.ts";
+import { type Failure, failureCodeText } from "../../base/failure.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
-import type { Either } from "../domain/core/either.ts";
-import { type Failure, failureCodeText } from "../domain/core/failure.ts";
 import { initCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../util/logging.ts";
 import { runAfterFirstPaint } from "./after-first-paint.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { connectivityStore } from "./connectivity-store.ts";

@@ -1,5 +1,8 @@
 // What runs around the first display of the main page: the version check, the user's chosen
 // language, the workspace size of the displayed page, and the privacy consent asked by callers.
+
+import { CUSTOM_LOCALE_KEY, parseLocaleName } from "../../base/localisation.ts";
+import { debugPrint, debugPrintFirebase, logger } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { deviceInfo } from "../../platform/device-info/device-info.ts";
@@ -12,8 +15,6 @@ import { type Preferences, preferences } from "../../platform/preferences/prefer
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { AppVersion } from "../domain/core/app-version.ts";
 import { getListOfBiometricTypes } from "../infrastructure/services/hardware/biometrics-service.ts";
-import { CUSTOM_LOCALE_KEY, parseLocaleName } from "../util/localisation.ts";
-import { debugPrint, debugPrintFirebase, logger } from "../util/logging.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { type SessionStore, sessionController } from "./session-store.ts";
 

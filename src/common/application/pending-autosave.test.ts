@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { right } from "../../base/either.ts";
+import { FailureCode, serverFailure } from "../../base/failure.ts";
 import { ok, openTestDao, type TestDatabase } from "../../database/dao/test-dao.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Session } from "../../database/model/session.ts";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
-import { right } from "../domain/core/either.ts";
-import { FailureCode, serverFailure } from "../domain/core/failure.ts";
 import { type BackupUploader, sendPendingAutosave } from "./pending-autosave.ts";
 
 const NAME = "Autosave 17-1-2026  08:30:06";

@@ -1,10 +1,11 @@
 // Sends the automatic backup written at boot to the session's first server once its connection
 // has started. Every failure leaves the backup pending, so it is tried again next time.
+
+import { debugPrintFirebase } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { Session } from "../../database/model/session.ts";
 import { BACKUP_FOLDER } from "../../database/utils/autosave-archive.ts";
 import { files } from "../../platform/files/index.ts";
-import { debugPrintFirebase } from "../util/logging.ts";
 
 /** The upload of the server's connection, when it has one running. */
 export type BackupUploader = (

@@ -2,6 +2,7 @@
 // browser cannot do (speech until the voice assistant exists, alarms, other apps, shortcuts, command
 // lines sent by a server) is logged as unavailable and never run.
 
+import { logger, PrintTag } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import {
   daoRoomUid,
@@ -12,7 +13,6 @@ import { saveAndShowToast } from "../infrastructure/services/vantoro-sse/toast-s
 import type { AppNavigator } from "../navigation/go-router.ts";
 import { RoutePaths } from "../navigation/route-paths.ts";
 import { launchBrowserUrl } from "../util/launch-browser-url.ts";
-import { logger, PrintTag } from "../util/logging.ts";
 import type { AppStore } from "./app-store.ts";
 import { reportUnavailable, SystemUtils } from "./host-device-controls.ts";
 import type { SessionStore } from "./session-store.ts";

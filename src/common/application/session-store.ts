@@ -1,16 +1,16 @@
 // The current user session: its record, tabs, current tab, displayed room and global edit mode.
 // It owns the server connection manager, which is loaded on first use (never before first paint).
 import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import type { Either } from "../../base/either.ts";
+import type { Failure } from "../../base/failure.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
 import { Session } from "../../database/model/session.ts";
-import type { Either } from "../domain/core/either.ts";
-import type { Failure } from "../domain/core/failure.ts";
 import type { HealthCounters } from "../infrastructure/model/health-counters.ts";
-import { debugPrintFirebase } from "../util/logging.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { MinimalPageCtrl, type PageController } from "./page-controller.ts";
 import { sendPendingAutosave } from "./pending-autosave.ts";

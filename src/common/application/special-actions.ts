@@ -1,10 +1,10 @@
 // The watcher of the special actions servers send (held in `appStore.isSpecialActionTriggered`):
 // each new value runs once, mostly as a navigation, then the field is cleared.
 import { reaction } from "mobx";
+import { logger, PrintTag } from "../../base/logging.ts";
 import type { SecurityConfig } from "../../database/model/security-config.ts";
 import type { AppNavigator } from "../navigation/go-router.ts";
 import { parseIntParam, RoutePaths } from "../navigation/route-paths.ts";
-import { logger, PrintTag } from "../util/logging.ts";
 import type { AppStore } from "./app-store.ts";
 
 export interface SpecialActionDeps {

@@ -14,6 +14,8 @@ import {
   useParams,
   useRouteError,
 } from "react-router";
+import { translatedCap } from "../../base/localisation.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { webViewKey } from "../../features/webview/web-view-key.ts";
 import { PageStackHost } from "../../kit/common/transparent-route.tsx";
@@ -21,8 +23,6 @@ import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
 import { MainPage } from "../presentation/pages/main-page.tsx";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
-import { translatedCap } from "../util/localisation.ts";
-import { debugPrintFirebase } from "../util/logging.ts";
 import { GoRouter } from "./go-router.ts";
 import { redirectHostOf, selectCameras, selectDesign } from "./navigation-host.ts";
 import { guardNavigation, isRedirected } from "./redirect.ts";

@@ -1,5 +1,5 @@
 // Deep links of notifications, server actions and other applications.
-import { logger, PrintTag } from "../util/logging.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
 import { type AppNavigator, FROM_LINK } from "./go-router.ts";
 import { goRouter } from "./router-instance.ts";
 

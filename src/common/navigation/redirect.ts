@@ -1,9 +1,10 @@
 // The one guard every navigation passes through (a route change, a deep link, a server action, the
 // browser's back): first the lock guard, when one is installed, then the top-level redirect.
+
+import { debugPrintFirebase } from "../../base/logging.ts";
 import type { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
-import { debugPrintFirebase } from "../util/logging.ts";
 import { parseIntParam } from "./route-paths.ts";
 import { Routes } from "./routes.ts";
 

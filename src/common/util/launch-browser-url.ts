@@ -1,4 +1,4 @@
-import { debugPrint } from "./logging.ts";
+import { debugPrint } from "../../base/logging.ts";
 
 // Only addresses a browser opens as pages or hands to an application; never script or data URLs,
 // which would run in our own origin's context.

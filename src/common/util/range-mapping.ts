@@ -1,5 +1,5 @@
+import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { linearMap } from "../../utils/number-utils.ts";
-import { debugPrintFirebase, logger, PrintTag } from "./logging.ts";
 
 /** Moves a value from [inMin, inMax] to [outMin, outMax]; outMax (and a breadcrumb) when it cannot. */
 export function mapToRange(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../base/localisation.ts";
+import { logConsoleController } from "../../base/log-console.ts";
 import { launchBrowserUrl } from "./launch-browser-url.ts";
-import { localizationController } from "./localisation.ts";
-import { logConsoleController } from "./log-console.ts";
 import { mapRange, mapToRange } from "./range-mapping.ts";
 import { getTimeSinceNow, timeSinceNow } from "./time-since.ts";
 

@@ -1,5 +1,5 @@
 // Compact texts of the time elapsed since a date: "1mn 30s", "2h 5mn 0s", "1 jour 2h".
-import { translated } from "./localisation.ts";
+import { translated } from "../../base/localisation.ts";
 
 interface Elapsed {
   days: number;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { asRight, isRight } from "../../common/domain/core/either.ts";
+import { asRight, isRight } from "../../base/either.ts";
 import type { EntityClass } from "../../objectstore/model.ts";
 import type { Condition } from "../../objectstore/query-properties.ts";
 import { Store } from "../../objectstore/store.ts";

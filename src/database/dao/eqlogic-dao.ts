@@ -1,5 +1,5 @@
-import { right } from "../../common/domain/core/either.ts";
-import type { Result } from "../../common/domain/core/failure.ts";
+import { right } from "../../base/either.ts";
+import type { Result } from "../../base/failure.ts";
 import type { Store } from "../../objectstore/index.ts";
 import { CommandAction } from "../model/command-action.ts";
 import { CommandInfo } from "../model/command-info.ts";

@@ -1,4 +1,4 @@
-import type { Result } from "../../common/domain/core/failure.ts";
+import type { Result } from "../../base/failure.ts";
 import type { Store } from "../../objectstore/index.ts";
 import { AppWidget } from "../model/app-widget.ts";
 import { JeedomScenario } from "../model/jeedom-scenario.ts";

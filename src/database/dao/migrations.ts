@@ -1,5 +1,5 @@
-import { right } from "../../common/domain/core/either.ts";
-import type { Result } from "../../common/domain/core/failure.ts";
+import { right } from "../../base/either.ts";
+import type { Result } from "../../base/failure.ts";
 import type { EntityClass, Store } from "../../objectstore/index.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { AppWidget } from "../model/app-widget.ts";

@@ -1,4 +1,4 @@
-import type { Result } from "../../common/domain/core/failure.ts";
+import type { Result } from "../../base/failure.ts";
 import type { Store } from "../../objectstore/index.ts";
 import { PageData } from "../model/page-data.ts";
 import type { Room } from "../model/room.ts";

@@ -1,4 +1,4 @@
-import type { Result } from "../../common/domain/core/failure.ts";
+import type { Result } from "../../base/failure.ts";
 import type { Store } from "../../objectstore/index.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { EntityDao } from "./entity-dao.ts";

@@ -1,5 +1,5 @@
-import { left } from "../../common/domain/core/either.ts";
-import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
+import { left } from "../../base/either.ts";
+import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
 import { Store } from "../../objectstore/index.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { DesignJeedom } from "../model/design-jeedom.ts";

@@ -1,6 +1,6 @@
-import { left } from "../../common/domain/core/either.ts";
-import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
-import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { left } from "../../base/either.ts";
+import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import type { EntityClass, Store } from "../../objectstore/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { BleBeaconTagData } from "../model/ble-beacon-tag-data.ts";

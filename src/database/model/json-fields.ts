@@ -1,7 +1,7 @@
 // Decoding of the JSON texts that entities keep in their "o…" properties. An empty text stands for
 // "no value" and gives the accessor's default; damaged text gives that default too (logged), so a
 // broken record never breaks the page that shows it.
-import { logger } from "../../common/util/logging.ts";
+import { logger } from "../../base/logging.ts";
 import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "./app-icomage.ts";
 import { type ServiceStateExpression, stateExpressionsFromJson } from "./service-state-expression.ts";

@@ -1,4 +1,4 @@
-import { logger } from "../../common/util/logging.ts";
+import { logger } from "../../base/logging.ts";
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import { AppIcomage } from "./app-icomage.ts";

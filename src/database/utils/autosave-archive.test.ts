@@ -1,6 +1,6 @@
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { asRight } from "../../common/domain/core/either.ts";
+import { asRight } from "../../base/either.ts";
 import { files, MemoryFiles } from "../../platform/files/index.ts";
 import {
   autosaveName,

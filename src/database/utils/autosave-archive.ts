@@ -1,6 +1,6 @@
-import { left, right } from "../../common/domain/core/either.ts";
-import { ApplicationFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../../common/util/logging.ts";
+import { left, right } from "../../base/either.ts";
+import { ApplicationFailure, FailureCode, type Result } from "../../base/failure.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { files } from "../../platform/files/index.ts";
 import { formatDatePattern } from "../../utils/date-utils.ts";
 import { errorMessage } from "../../utils/error-message.ts";

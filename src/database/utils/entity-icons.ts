@@ -1,7 +1,7 @@
 // Icons and pictures of the server-data records, read and written as values. A damaged text reads
 // as the record's default (logged); a value that cannot be encoded keeps the previous text.
 
-import { logger } from "../../common/util/logging.ts";
+import { logger } from "../../base/logging.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import { AppIcomage } from "../model/app-icomage.ts";
 import type { CommandAction } from "../model/command-action.ts";

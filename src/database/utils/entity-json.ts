@@ -1,6 +1,6 @@
 // The JSON texts of server-data records read and written as values. Readers fall back to an empty
 // value where the records' rules say so; writers keep the previous text when encoding fails.
-import { debugPrintFirebase, logger } from "../../common/util/logging.ts";
+import { debugPrintFirebase, logger } from "../../base/logging.ts";
 import type { CommandAction } from "../model/command-action.ts";
 import type { CommandInfo } from "../model/command-info.ts";
 import type { EqLogic } from "../model/eq-logic.ts";

@@ -1,4 +1,4 @@
-import { logger, PrintTag } from "../../common/util/logging.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
 import { errorMessage } from "../../utils/error-message.ts";
 import { isRecord } from "../../utils/json-value.ts";
 

@@ -1,4 +1,4 @@
-import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { castIntStrict } from "../../utils/cast.ts";
 import { ColorUtils, MaterialColors } from "../../utils/color-utils.ts";
 import { errorMessage } from "../../utils/error-message.ts";

@@ -1,4 +1,4 @@
-import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { strictText } from "../../utils/json-parse.ts";
 import { isRecord } from "../../utils/json-value.ts";

@@ -1,7 +1,7 @@
 // The companion plugin's JSON of objects, equipments and commands, turned into unsaved entities.
 // A converter never throws: what cannot be converted gives null and one diagnostic line.
 
-import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { castDouble, castIntStrict, castString } from "../../utils/cast.ts";
 import { ColorUtils, hexToInt } from "../../utils/color-utils.ts";
 import { errorMessage } from "../../utils/error-message.ts";

@@ -1,7 +1,7 @@
 // The one embedded web page view (designs, web-page tiles, URL shortcuts). Only http(s) addresses
 // are loaded, in a sandboxed frame; the page may send short messages on the "Toaster" channel.
 import { useEffect, useRef, useState } from "react";
-import { logger } from "../../common/util/logging.ts";
+import { logger } from "../../base/logging.ts";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
 import { type MyWebViewState, webViewKey } from "./web-view-key.ts";
 

@@ -2,7 +2,7 @@
 // refreshed at every minute; a changed text slides up and a colour change fades over a second.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { localizationController } from "../../common/util/localisation.ts";
+import { localizationController } from "../../base/localisation.ts";
 import { isMaterialDark } from "../theme/ambient-theme.ts";
 import { argbToCss } from "../theme/color.ts";
 import "./clock-widget.css";

@@ -1,6 +1,6 @@
 // The colour sheet: a colour disc under a header whose check button closes the sheet with the
 // colour chosen so far; closing it any other way gives no colour.
-import { translatedCap } from "../../common/util/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import { MaterialColors } from "../../utils/color-utils.ts";
 import { ColorPickView } from "./color-pick.tsx";
 import { showBottomSheetVT } from "./dialogs.tsx";

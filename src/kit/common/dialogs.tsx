@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { Dialog } from "radix-ui";
 import { type ReactNode, useRef } from "react";
-import { translatedCap } from "../../common/util/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import { CardVT } from "../mobile-desktop/card-vt.tsx";
 import { type Argb, argbToCss, withOpacity } from "../theme/color.ts";
 import { ThemeType, themeStore } from "../theme/store-settings-theme.ts";

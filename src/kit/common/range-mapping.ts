@@ -1,4 +1,4 @@
-import { logger, PrintTag } from "../../common/util/logging.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
 
 /**
  * Maps v from [s1, s2] onto [t1, t2]. A value past either end is clamped to that end of the

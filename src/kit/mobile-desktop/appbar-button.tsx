@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { translatedCap } from "../../common/util/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import { type Argb, argbToCss } from "../theme/color.ts";
 import { type IconGlyph, Icons } from "../theme/glyph.ts";
 import { ThemeType } from "../theme/store-settings-theme.ts";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { translatedCap } from "../../common/util/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import { type Argb, argbToCss, BLUE_GREY } from "../theme/color.ts";
 import { ledBlinkPeriod, ledIsLit, ledShadowRadius, ledShadows } from "../theme/controls-logic.ts";
 import { blurSigma } from "../theme/inner-shadow-filter.ts";

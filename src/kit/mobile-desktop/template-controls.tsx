@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { translatedCap } from "../../common/util/localisation.ts";
+import { translatedCap } from "../../base/localisation.ts";
 import { ambientTheme } from "../theme/ambient-theme.ts";
 import { type Argb, argbToCss, withOpacity } from "../theme/color.ts";
 import { isMorphicDark } from "../theme/const/theme-style-vt.ts";

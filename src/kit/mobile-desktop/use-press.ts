@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useRef } from "react";
-import { logger, PrintTag } from "../../common/util/logging.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
 
 export type AsyncCallback = () => unknown;
 

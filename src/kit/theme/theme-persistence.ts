@@ -1,5 +1,5 @@
-import { right } from "../../common/domain/core/either.ts";
-import type { Result } from "../../common/domain/core/failure.ts";
+import { right } from "../../base/either.ts";
+import type { Result } from "../../base/failure.ts";
 import { MorphicThemeMode, setCurrentMorphicTheme } from "./const/theme-style-vt.ts";
 import { VTConfig } from "./model/vt-config.ts";
 import type { ThemeSettingsStore } from "./store-settings-theme.ts";

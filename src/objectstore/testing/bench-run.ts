@@ -1,7 +1,7 @@
 // The object store's benchmark, runnable in Node (over fake-indexeddb) and in a browser page:
 // 20,000 command records put in one transaction, read back and queried by an index, each beside
 // the same work done directly with IndexedDB.
-import { asRight } from "../../common/domain/core/either.ts";
+import { asRight } from "../../base/either.ts";
 import { done, request } from "../idb.ts";
 import type { EntityBinding } from "../model.ts";
 import { relationProperty } from "../query-properties.ts";

@@ -1,6 +1,6 @@
 import { rm } from "node:fs/promises";
 import { afterAll, describe, expect, it } from "vitest";
-import { asRight } from "../../common/domain/core/either.ts";
+import { asRight } from "../../base/either.ts";
 import type { Files } from "./files.ts";
 import { MemoryFiles } from "./memory-files.ts";
 import { NodeFiles } from "./node-files.ts";

@@ -1,4 +1,4 @@
-import type { Result } from "../../common/domain/core/failure.ts";
+import type { Result } from "../../base/failure.ts";
 
 /**
  * The application's own files (automatic backups), under one private root. Paths are relative,

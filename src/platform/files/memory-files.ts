@@ -1,5 +1,5 @@
-import { left, right } from "../../common/domain/core/either.ts";
-import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
+import { left, right } from "../../base/either.ts";
+import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
 import { pathSegments } from "./file-path.ts";
 import type { Files } from "./files.ts";
 

@@ -1,6 +1,6 @@
-import { left, right } from "../../common/domain/core/either.ts";
-import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
-import { debugPrintFirebase } from "../../common/util/logging.ts";
+import { left, right } from "../../base/either.ts";
+import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
+import { debugPrintFirebase } from "../../base/logging.ts";
 import { pathSegments } from "./file-path.ts";
 import type { Files } from "./files.ts";
 

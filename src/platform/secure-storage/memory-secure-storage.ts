@@ -1,5 +1,5 @@
-import { right } from "../../common/domain/core/either.ts";
-import type { Result } from "../../common/domain/core/failure.ts";
+import { right } from "../../base/either.ts";
+import type { Result } from "../../base/failure.ts";
 import type { SecureStorage } from "./secure-storage.ts";
 
 /** Secure storage for tests: a plain map in memory. */

@@ -1,4 +1,4 @@
-import type { Result } from "../../common/domain/core/failure.ts";
+import type { Result } from "../../base/failure.ts";
 
 /**
  * A small key-value store for secrets (server connection list, pass code, SIP password, speech keys).

@@ -1,5 +1,5 @@
-import { left } from "../../common/domain/core/either.ts";
-import { CacheFailure, FailureCode, type Result } from "../../common/domain/core/failure.ts";
+import { left } from "../../base/either.ts";
+import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
 import type { SecureStorage } from "./secure-storage.ts";
 
 /**

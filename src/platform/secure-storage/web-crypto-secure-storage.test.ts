@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asRight } from "../../common/domain/core/either.ts";
+import { asRight } from "../../base/either.ts";
 import { MemorySecureStorage } from "./memory-secure-storage.ts";
 import type { SecureStorage } from "./secure-storage.ts";
 import { WebCryptoSecureStorage } from "./web-crypto-secure-storage.ts";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { right } from "../../../src/common/domain/core/either.ts";
+import { right } from "../../../src/base/either.ts";
 import { CameraSnapshotPlayer } from "../../../src/common/presentation/widgets/camera-widget.tsx";
 import { ThemePageTemplate } from "../../../src/common/presentation/widgets/scaffold-page.tsx";
 import type { SnapshotSource } from "../../../src/common/presentation/widgets/snapshot-poller.ts";

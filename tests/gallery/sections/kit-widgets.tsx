@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { right } from "../../../src/common/domain/core/either.ts";
+import { right } from "../../../src/base/either.ts";
 import {
   commandStateBox,
   initCacheBoxes,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { right } from "../../../base/either.ts";
 import { defaultThemeConfig } from "../../../database/dao/settings-dao.ts";
 import type { ThemeConfig } from "../../../database/model/theme-config.ts";
 import { VT_CONFIG_FIELDS, VTConfig } from "../../../kit/theme/model/vt-config.ts";
-import { right } from "../core/either.ts";
 import { asVTConfig, setVTConfig, themeRecordStoreOf } from "./theme-util.ts";
 
 function sampleEntity(): ThemeConfig {

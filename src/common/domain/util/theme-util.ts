@@ -1,7 +1,7 @@
+import type { Result } from "../../../base/failure.ts";
 import type { ThemeConfig } from "../../../database/model/theme-config.ts";
 import { VT_CONFIG_FIELDS, VTConfig } from "../../../kit/theme/model/vt-config.ts";
 import type { ThemeRecordStore } from "../../../kit/theme/theme-persistence.ts";
-import type { Result } from "../core/failure.ts";
 
 /** A new theme record from the stored entity, field for field (bad stored values take their defaults). */
 export function asVTConfig(entity: ThemeConfig): VTConfig {

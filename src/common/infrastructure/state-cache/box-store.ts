@@ -1,4 +1,4 @@
-import { logger, PrintTag } from "../../util/logging.ts";
+import { logger, PrintTag } from "../../../base/logging.ts";
 import { type AdapterRegistry, BinaryReader, BinaryWriter, type RecordAdapter } from "./value-codec.ts";
 
 /** Runs a callback later: once per animation frame in a page, soon after otherwise. */

@@ -1,4 +1,4 @@
-import { logger, PrintTag } from "../../util/logging.ts";
+import { logger, PrintTag } from "../../../base/logging.ts";
 import {
   TelecButtonModelAdapter,
   type TelecfreeDataModel,

@@ -2,13 +2,13 @@
 // page shows it. The dashboard grids replace the tab's content as they are built.
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { appStore } from "../../application/app-store.ts";
 import { initMainPage } from "../../application/main-page-start.ts";
 import { sessionController } from "../../application/session-store.ts";
 import { RoutePaths } from "../../navigation/route-paths.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
-import { translatedCap } from "../../util/localisation.ts";
 import "./main-page.css";
 
 const MyWebView = lazy(async () => ({

@@ -1,10 +1,10 @@
 // A stand-in for the first-run wizard until it is built: it says what the application needs and
 // lets the user go on to the main page (the intro then counts as seen).
 import { useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { appStore } from "../../application/app-store.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
-import { translatedCap } from "../../util/localisation.ts";
 import "./main-page.css";
 
 export default function OnboardingPage() {

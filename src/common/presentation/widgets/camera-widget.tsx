@@ -1,9 +1,9 @@
 // A camera shown as still pictures polled from the server: two stacked layers so that a new
 // picture is drawn over the previous one and the tile never goes blank between pictures.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
-import { translatedCap } from "../../util/localisation.ts";
 import {
   type SnapshotFrames,
   type SnapshotPicture,

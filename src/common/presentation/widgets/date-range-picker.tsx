@@ -1,9 +1,9 @@
 // The period dialog: a start and an end moment, both starting at the current time.
 import { useId, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
-import { translatedCap } from "../../util/localisation.ts";
 
 export interface DateOrPeriod {
   startDate: Date | null;

@@ -1,7 +1,7 @@
 // What the mode menu of a device offers: its actions of one generic type grouped by the state
 // command they report to, the options of each group, and the sending of a chosen option.
-import type { Either } from "../../domain/core/either.ts";
-import type { Failure } from "../../domain/core/failure.ts";
+import type { Either } from "../../../base/either.ts";
+import type { Failure } from "../../../base/failure.ts";
 
 /** The fields of an action command the menu reads. */
 export interface ModeAction {

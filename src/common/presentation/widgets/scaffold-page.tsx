@@ -2,6 +2,7 @@
 // over its top, and a start-edge strip that turns a swipe towards the page into going back.
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
@@ -9,7 +10,6 @@ import { type Argb, argbToCss } from "../../../kit/theme/color.ts";
 import { isMorphicDark } from "../../../kit/theme/const/theme-style-vt.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { WearHeaderBackdrop } from "../../../kit/wear/wear-controls.tsx";
-import { translatedCap } from "../../util/localisation.ts";
 import { type PageBackOptions, popPage } from "./page-back.ts";
 import { ScaffoldBackground, type ScaffoldBackgroundProps } from "./scaffold-background.tsx";
 import { EDGE_STRIP_WIDTH, EdgeSwipeTracker, getAppBackgroundColor } from "./scaffold-rules.ts";

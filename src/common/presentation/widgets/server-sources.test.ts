@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
+import { FailureCode } from "../../../base/failure.ts";
 import { ConnectivityResult } from "../../../platform/connectivity/connectivity.ts";
-import { FailureCode } from "../../domain/core/failure.ts";
 import { DeviceUserInfos } from "../../infrastructure/model/device-user-infos.ts";
 import { JeeService } from "../../infrastructure/services/jeedom-client/jee-service.ts";
 import { JeedomClientRepositoryImpl } from "../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";

@@ -1,7 +1,7 @@
 // How the mode menu and the camera tile reach a server: through the server connection that the
 // client keeps for it (its repository for snapshots, its guarded sending for commands).
-import { type Either, left, right } from "../../domain/core/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../domain/core/failure.ts";
+import { type Either, left, right } from "../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
 import type { ModeAction, ModeCommandSender } from "./mode-menu-logic.ts";
 import type { SnapshotPicture, SnapshotSource } from "./snapshot-poller.ts";
 

@@ -1,10 +1,10 @@
 // Small pieces shared by pages: the empty-list text, the paged row, the timeline marker, the
 // editing wobble, the home bar height and the swipe direction of a carousel.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
-import { translatedCap } from "../../util/localisation.ts";
 import "./small-page-components.css";
 
 export function NoDataWidget({ text, color }: { text?: string; color?: number }) {

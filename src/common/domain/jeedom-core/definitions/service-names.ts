@@ -1,8 +1,8 @@
 // The device kinds: their names, default icons, new-tile sizes and which have a detail page.
 
+import { translated } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
-import { translated } from "../../../util/localisation.ts";
 import { SupportedJeePlugins } from "./supported-plugins.ts";
 
 /** Every device kind; a kind's text is its name exactly, case included. */

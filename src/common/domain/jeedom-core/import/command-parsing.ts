@@ -1,5 +1,7 @@
 // The commands of an equipment that no plugin parser claims: each stored (created or updated by
 // its Jeedom id) and, when its generic type is known, placed into the device services it makes.
+
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -9,7 +11,6 @@ import { asCommandAction, asCommandInfo } from "../../../../database/utils/serve
 import type { ToMany } from "../../../../objectstore/index.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { logger, PrintTag } from "../../../util/logging.ts";
 import { genericDescOf } from "../definitions/generics-description.ts";
 import { setCameraOptions } from "./camera-options.ts";
 import type { ImportContext } from "./import-context.ts";

@@ -1,5 +1,7 @@
 // The state of one population run inside its transaction: the store, the server, lookups of the
 // server's stored commands by Jeedom id (built once), secrets to keep aside, and skipped entries.
+
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -7,7 +9,6 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Room } from "../../../../database/model/room.ts";
 import type { Store } from "../../../../objectstore/index.ts";
-import { logger, PrintTag } from "../../../util/logging.ts";
 import type { EqlogicGenericServices } from "./import-results.ts";
 
 /** Credentials met by the import, kept in secure storage once their service has an object id. */

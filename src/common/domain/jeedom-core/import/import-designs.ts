@@ -1,15 +1,15 @@
 // The server's designs become records opening each through the plugin's page, one address per
 // server address. Only records of source "jeedom" are touched. One transaction.
 
+import { type Either, left, right } from "../../../../base/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import { DesignJeedom } from "../../../../database/model/design-jeedom.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { DesignJeedom_ } from "../../../../database/query-properties.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { createUniqueId } from "../../../../utils/unique-id.ts";
-import { debugPrintFirebase } from "../../../util/logging.ts";
-import { type Either, left, right } from "../../core/either.ts";
-import { type Failure, FailureCode, ServerFailure } from "../../core/failure.ts";
 
 type Json = Record<string, unknown>;
 

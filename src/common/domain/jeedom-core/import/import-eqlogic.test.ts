@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { right } from "../../../../base/either.ts";
 import { ok } from "../../../../database/dao/test-dao.ts";
 import { Room } from "../../../../database/model/room.ts";
-import { right } from "../../core/either.ts";
 import { equipmentNameOf, fetchJeedomEqlogicsWhereRoomId } from "./import-eqlogic.ts";
 import { type ImportFixture, openImportFixture } from "./testing/import-fixture.ts";
 

@@ -1,13 +1,13 @@
 // The equipments of one room as the server knows them now, read for the tile configuration page
 // without importing anything: unsaved records with their commands in memory.
 
+import type { Either } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { addServerCommands } from "../../../../database/utils/server-json.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import type { Either } from "../../core/either.ts";
-import type { Failure } from "../../core/failure.ts";
 
 export interface RoomEquipmentsSource {
   getFullEqLogicsByRoomID(options: { roomId?: string }): Promise<Either<Failure, unknown[]>>;

@@ -2,6 +2,7 @@
 // a tile per new device service, the summary pages), and after a full import the removal of what
 // the server no longer provides. All of it is one transaction: it is written whole or not at all.
 
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { CommandInfoDao } from "../../../../database/dao/command-info-dao.ts";
 import { idOf } from "../../../../database/dao/entity-dao.ts";
 import { GenericServiceDao } from "../../../../database/dao/generic-service-dao.ts";
@@ -28,7 +29,6 @@ import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import type { Store } from "../../../../objectstore/index.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { debugPrintFirebase } from "../../../util/logging.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
 import { ImportContext } from "./import-context.ts";
 import type { ImportResult } from "./import-results.ts";

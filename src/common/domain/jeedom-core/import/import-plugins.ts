@@ -1,9 +1,10 @@
 // Hands an equipment of a supported plugin to that plugin's parser.
+
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { Room } from "../../../../database/model/room.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { debugPrintFirebase } from "../../../util/logging.ts";
 import { type JeePlugin, SupportedJeePlugins as P } from "../definitions/supported-plugins.ts";
 import { parseAdguardEqLogic } from "./integrated-plugins/adguard.ts";
 import { parseAgendaPluginEqLogic } from "./integrated-plugins/agenda.ts";

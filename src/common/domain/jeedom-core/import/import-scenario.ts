@@ -1,6 +1,7 @@
 // The scenarios the server shows here become records tied to their room, each with a tile on its
 // room's page; those it no longer shows go with their tiles. One transaction.
 
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import { idOf } from "../../../../database/dao/entity-dao.ts";
 import { scenarioRoomTile } from "../../../../database/dao/jeedom-scenario-dao.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
@@ -14,7 +15,6 @@ import { AppWidget_, Room_ } from "../../../../database/query-properties.ts";
 import type { Store } from "../../../../objectstore/index.ts";
 import { cast } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { logger, PrintTag } from "../../../util/logging.ts";
 import { defaultAppWidgetSize } from "./import-utils.ts";
 
 const STOPPED = iconMapText(58571, 0xff4caf50);

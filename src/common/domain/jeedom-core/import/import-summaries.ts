@@ -1,15 +1,15 @@
 // The server's summary definitions become its `Summary` records (one transaction); summaries the
 // server dropped go with their pages and tiles.
 
+import { type Either, left, right } from "../../../../base/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { removeSummaries } from "../../../../database/dao/cleaning.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Summary } from "../../../../database/model/summary.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { debugPrintFirebase } from "../../../util/logging.ts";
-import { type Either, left, right } from "../../core/either.ts";
-import { type Failure, FailureCode, ServerFailure } from "../../core/failure.ts";
 import { getGenericsIcons } from "../definitions/service-names.ts";
 import { firstElement } from "./html-elements.ts";
 import { importIcon } from "./import-utils.ts";

@@ -1,6 +1,7 @@
 // Decisions the import makes in many places: server icons to icon maps, new device services by
 // kind, the generic types of a service, the default look of a new tile, and camera addresses.
 
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
@@ -9,7 +10,6 @@ import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { fontAwesomeKey, isFontawesome } from "../../../../utils/string-utils.ts";
-import { logger, PrintTag } from "../../../util/logging.ts";
 import { genericDescOf } from "../definitions/generics-description.ts";
 import { genericServiceDesc } from "../definitions/service-names.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";

@@ -3,6 +3,7 @@
 // parts it needs), then writes the heavy part in one transaction and keeps the credentials it met
 // in secure storage.
 
+import { debugPrintFirebase, logger, PrintTag } from "../../../../base/logging.ts";
 import { Dao } from "../../../../database/main-dao.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import type { WorkerModule } from "../../../../platform/workers/workers.ts";
@@ -10,7 +11,6 @@ import { errorMessage } from "../../../../utils/error-message.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
 import { serviceCredentialsKey } from "./import-context.ts";
 import {
   type ImportWorkerArguments,

@@ -3,6 +3,9 @@
 // everything), the state fetch, the live connection and the server's geofences. The worker
 // fetches and decodes the installation itself: this thread only sees the small parts it needs.
 
+import type { Either } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../../../base/logging.ts";
 import { type Dao, mainDao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import type { Session } from "../../../../database/model/session.ts";
@@ -16,9 +19,6 @@ import { isRecord } from "../../../../utils/json-value.ts";
 import type { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { getDeviceUserInfo } from "../../../infrastructure/services/hardware/hardware-service.ts";
 import { sleep } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../../../util/logging.ts";
-import type { Either } from "../../core/either.ts";
-import type { Failure } from "../../core/failure.ts";
 import { fetchDesigns } from "./import-designs.ts";
 import { importJeedomScenarios } from "./import-scenario.ts";
 import { fetchResumeDefinitions } from "./import-summaries.ts";

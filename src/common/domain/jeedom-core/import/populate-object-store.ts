@@ -4,6 +4,7 @@
 // inside the caller's transaction: a malformed entry is skipped and logged, any other error
 // abandons the whole transaction.
 
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -19,7 +20,6 @@ import { asEqLogic, asRoom } from "../../../../database/utils/server-json.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { debugPrintFirebase } from "../../../util/logging.ts";
 import { SupportedJeePlugins, saveEqlogicConfigurationForPlugins } from "../definitions/supported-plugins.ts";
 import { parseEqCommands } from "./command-parsing.ts";
 import type { ImportContext } from "./import-context.ts";

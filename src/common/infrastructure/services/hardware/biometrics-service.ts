@@ -1,6 +1,6 @@
+import { translatedCap } from "../../../../base/localisation.ts";
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { type BiometricsPlatform, biometrics } from "../../../../platform/biometrics/biometrics.ts";
-import { translatedCap } from "../../../util/localisation.ts";
-import { debugPrintFirebase } from "../../../util/logging.ts";
 
 let biometricTypes: string[] = [];
 

@@ -1,9 +1,9 @@
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import {
   type DeviceSensorsPlatform,
   deviceSensors,
 } from "../../../../platform/device-sensors/device-sensors.ts";
 import { packageInfo, versionWithBuild } from "../../../../platform/package-info/package-info.ts";
-import { logger, PrintTag } from "../../../util/logging.ts";
 import { DeviceUserInfos } from "../../model/device-user-infos.ts";
 
 /** The lower-case hexadecimal SHA-512 digest (128 characters) of the text's UTF-8 bytes. */

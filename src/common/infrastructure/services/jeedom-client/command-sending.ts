@@ -1,7 +1,7 @@
+import { type Either, left, right } from "../../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
+import { debugPrintFirebase, type Logger, PrintTag } from "../../../../base/logging.ts";
 import type { JsonObject } from "../../../../utils/json-value.ts";
-import { type Either, left, right } from "../../../domain/core/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../domain/core/failure.ts";
-import { debugPrintFirebase, type Logger, PrintTag } from "../../../util/logging.ts";
 import type { CommandGuardUi } from "./connection-host.ts";
 import type { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
 

@@ -1,9 +1,9 @@
+import { logger } from "../../../../base/logging.ts";
 import {
   type DeviceSensorsPlatform,
   deviceSensors,
   type ScreenEvent,
 } from "../../../../platform/device-sensors/device-sensors.ts";
-import { logger } from "../../../util/logging.ts";
 import { type ScreenState, VantoroSensors } from "../../model/vantoro-sensors.ts";
 
 /** A stream that gives its latest snapshot to each new listener and knows when it gains or loses one. */

@@ -1,8 +1,8 @@
+import type { Logger } from "../../../../base/logging.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { decodeJsonFast } from "../../../../utils/json-decode.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
-import type { Logger } from "../../../util/logging.ts";
 import { JeeClientSSE, type MessageStream } from "../vantoro-sse/sse-client.ts";
 import { EventMessage } from "../vantoro-sse/sse-message.ts";
 

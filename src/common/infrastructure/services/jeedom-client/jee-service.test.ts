@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
+import { FailureCode } from "../../../../base/failure.ts";
 import { ConnectivityResult } from "../../../../platform/connectivity/connectivity.ts";
 import { createMemoryHttp, type HttpPlatform } from "../../../../platform/http/http.ts";
 import { MemorySse } from "../../../../platform/sse/sse.ts";
 import { JsonReal, realToString } from "../../../../utils/json-decode.ts";
-import { FailureCode } from "../../../domain/core/failure.ts";
 import { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";

@@ -1,3 +1,6 @@
+import { type Either, left, right } from "../../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import { type Logger, PrintTag } from "../../../../base/logging.ts";
 import {
   ConnectivityResult,
   ConnectivityResultUtils,
@@ -8,14 +11,6 @@ import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { decodeJsonFast, plainNumbers } from "../../../../utils/json-decode.ts";
 import { JsonParse, strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
-import { type Either, left, right } from "../../../domain/core/either.ts";
-import {
-  ApplicationFailure,
-  type Failure,
-  FailureCode,
-  ServerFailure,
-} from "../../../domain/core/failure.ts";
-import { type Logger, PrintTag } from "../../../util/logging.ts";
 import { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import type { HealthCounters } from "../../model/health-counters.ts";
 import type { VantoroSensors } from "../../model/vantoro-sensors.ts";

@@ -1,9 +1,9 @@
+import { type Either, left, right } from "../../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import { debugPrintFirebase, type Logger, PrintTag } from "../../../../base/logging.ts";
 import { decodeJsonFast, plainNumbers } from "../../../../utils/json-decode.ts";
 import { strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
-import { type Either, left, right } from "../../../domain/core/either.ts";
-import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
-import { debugPrintFirebase, type Logger, PrintTag } from "../../../util/logging.ts";
 import { BackupDataRemote } from "../../model/backup-data-remote.ts";
 import type { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import { type HealthCounters, healthCountersFromJson } from "../../model/health-counters.ts";

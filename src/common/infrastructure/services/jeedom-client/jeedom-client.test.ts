@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
+import { FailureCode } from "../../../../base/failure.ts";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { ConnectivityResult, MemoryConnectivity } from "../../../../platform/connectivity/connectivity.ts";
 import { createMemoryHttp } from "../../../../platform/http/http.ts";
-import { FailureCode } from "../../../domain/core/failure.ts";
 import { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { RecordingLogger, standinServer } from "../testing/fakes.ts";
 import { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";

@@ -1,3 +1,7 @@
+import { type Either, left, right } from "../../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import type { Logger } from "../../../../base/logging.ts";
+import { PrintTag } from "../../../../base/logging.ts";
 import {
   type ConnectivityPlatform,
   ConnectivityResult,
@@ -8,10 +12,6 @@ import { type JsonDecoder, jsonDecoder } from "../../../../platform/json-decoder
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { plainNumbers } from "../../../../utils/json-decode.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
-import { type Either, left, right } from "../../../domain/core/either.ts";
-import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
-import type { Logger } from "../../../util/logging.ts";
-import { PrintTag } from "../../../util/logging.ts";
 import { maskSecrets } from "./secret-mask.ts";
 import type { ServerCredentials } from "./server-record.ts";
 import type { VantoroHttpClient } from "./vantoro-http-client.ts";

@@ -1,3 +1,6 @@
+import { type Either, right } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
+import { debugPrintFirebase, type Logger, PrintTag } from "../../../../base/logging.ts";
 import {
   type ConnectivityPlatform,
   ConnectivityResult,
@@ -7,9 +10,6 @@ import type { HttpPlatform } from "../../../../platform/http/http.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
-import { type Either, right } from "../../../domain/core/either.ts";
-import type { Failure } from "../../../domain/core/failure.ts";
-import { debugPrintFirebase, type Logger, PrintTag } from "../../../util/logging.ts";
 import type { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import { addHealthCounters, type HealthCounters, zeroHealthCounters } from "../../model/health-counters.ts";
 import { VantoroSensors } from "../../model/vantoro-sensors.ts";

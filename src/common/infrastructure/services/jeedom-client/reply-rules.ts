@@ -1,6 +1,6 @@
+import { type Either, left, right } from "../../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
-import { type Either, left, right } from "../../../domain/core/either.ts";
-import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
 
 // How each remote call judges a reply the envelope accepted; a broken rule is a parsing error. A real
 // (`JsonReal`) is never an object.

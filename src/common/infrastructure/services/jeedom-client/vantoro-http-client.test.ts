@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
+import { FailureCode } from "../../../../base/failure.ts";
 import { createMemoryHttp } from "../../../../platform/http/http.ts";
-import { FailureCode } from "../../../domain/core/failure.ts";
 import { RecordingLogger } from "../testing/fakes.ts";
 import { VantoroHttpClient } from "./vantoro-http-client.ts";
 

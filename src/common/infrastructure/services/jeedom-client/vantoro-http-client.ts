@@ -1,8 +1,8 @@
+import { type Either, left, right } from "../../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import { debugPrintFirebase, type Logger, PrintTag } from "../../../../base/logging.ts";
 import { retry } from "../../../../database/utils/retry.ts";
 import { type HttpPlatform, http } from "../../../../platform/http/http.ts";
-import { type Either, left, right } from "../../../domain/core/either.ts";
-import { FailureCode, ServerFailure } from "../../../domain/core/failure.ts";
-import { debugPrintFirebase, type Logger, PrintTag } from "../../../util/logging.ts";
 import { maskFields, maskSecrets } from "./secret-mask.ts";
 
 export type HttpResult<T> = Either<ServerFailure, T>;

@@ -1,7 +1,8 @@
 // Recording fakes of what the application gives the server client, for tests and benchmarks.
+
+import type { PrintTag } from "../../../../base/logging.ts";
+import { Logger } from "../../../../base/logging.ts";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import type { PrintTag } from "../../../util/logging.ts";
-import { Logger } from "../../../util/logging.ts";
 import { commandStateBox, initCacheBoxes } from "../../state-cache/cache-boxes.ts";
 import type {
   CommandGuardUi,

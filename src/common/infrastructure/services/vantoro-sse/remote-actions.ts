@@ -1,6 +1,6 @@
+import type { Logger } from "../../../../base/logging.ts";
+import { PrintTag } from "../../../../base/logging.ts";
 import { cast, castIntStrict } from "../../../../utils/cast.ts";
-import type { Logger } from "../../../util/logging.ts";
-import { PrintTag } from "../../../util/logging.ts";
 import { type EventMessage, EventMessageActionType, type EventMessageToast } from "./sse-message.ts";
 
 /** What the application offers to the server's remote actions (stores, router, platform). */

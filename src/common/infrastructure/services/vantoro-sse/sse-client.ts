@@ -1,5 +1,5 @@
+import type { Logger } from "../../../../base/logging.ts";
 import { type SseConnection, type SsePlatform, sse } from "../../../../platform/sse/sse.ts";
-import type { Logger } from "../../../util/logging.ts";
 
 /** The data texts of "message" events in arrival order; it outlives reconnections until closed. */
 export class MessageStream {

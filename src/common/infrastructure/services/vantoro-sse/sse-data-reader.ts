@@ -1,7 +1,7 @@
+import { type Logger, PrintTag } from "../../../../base/logging.ts";
 import { cast } from "../../../../utils/cast.ts";
 import { isJsonReal, realToString } from "../../../../utils/json-decode.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
-import { type Logger, PrintTag } from "../../../util/logging.ts";
 import type { Box } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";

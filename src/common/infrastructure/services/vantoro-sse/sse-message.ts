@@ -1,3 +1,4 @@
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import { readActionButtons } from "../../../../database/utils/ask-buttons.ts";
 import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { ColorUtils } from "../../../../utils/color-utils.ts";
@@ -6,7 +7,6 @@ import { dateTimeText } from "../../../../utils/date-utils.ts";
 import { isJsonReal, plainNumbers } from "../../../../utils/json-decode.ts";
 import { ownValue, strictText } from "../../../../utils/json-parse.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
-import { logger, PrintTag } from "../../../util/logging.ts";
 
 export enum EventMessageType {
   api = "api",

@@ -1,5 +1,5 @@
+import { logger } from "../../../../base/logging.ts";
 import { NotificationData } from "../../../../database/model/notification-data.ts";
-import { logger } from "../../../util/logging.ts";
 import type { EventMessageToast } from "./sse-message.ts";
 
 /** The notification data access the saving of a server toast needs. */

@@ -2,6 +2,7 @@
 // Added ranges and colours are reported at once, like every other change.
 import { ToggleGroup } from "radix-ui";
 import { type ReactNode, useRef, useState } from "react";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { ExpandableAccordion } from "../../../../kit/common/animated-accordion.tsx";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
@@ -11,7 +12,6 @@ import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.ts
 import { ThemeTextField } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { TextEditingController, TextInputType } from "../../../../kit/theme/text-controller.ts";
-import { translated, translatedCap } from "../../../util/localisation.ts";
 import type { OrientationAxis, SliderModel, SliderRangeModel } from "./slider-model.ts";
 import {
   numberFieldText,

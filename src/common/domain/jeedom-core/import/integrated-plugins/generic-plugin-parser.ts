@@ -1,12 +1,13 @@
 // The parser most plugin parsers build on: every command of the equipment stored, with a generic
 // type chosen from the plugin's logical ids, and all of them gathered into one device service.
+
+import { debugPrintFirebase } from "../../../../../base/logging.ts";
 import { CommandInfo } from "../../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../../database/model/generic-service.ts";
 import { setServiceProps } from "../../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../../utils/cast.ts";
 import { isRecord } from "../../../../../utils/json-value.ts";
-import { debugPrintFirebase } from "../../../../util/logging.ts";
 import { infoAndActionEntries, putInto, storeAction, storeInfo } from "../command-parsing.ts";
 import type { ImportContext } from "../import-context.ts";
 

@@ -1,9 +1,10 @@
 // Waste bins: each bin its own service; the plugin's "whole" equipment becomes one combined
 // service holding every bin's next collection, assembled at the end of the walk.
+
+import { debugPrintFirebase } from "../../../../../base/logging.ts";
 import type { CommandInfo } from "../../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../../database/model/generic-service.ts";
 import { castString } from "../../../../../utils/cast.ts";
-import { debugPrintFirebase } from "../../../../util/logging.ts";
 import { SupportedJeePlugins } from "../../definitions/supported-plugins.ts";
 import { eqlogicGenericServices } from "../import-results.ts";
 import { createFromServiceName } from "../import-utils.ts";

@@ -1,8 +1,8 @@
 // The Jeedom message centre: one record of five texts per message.
 
+import { type Either, left, right } from "../../../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../../../base/failure.ts";
 import { castString } from "../../../../../utils/cast.ts";
-import { type Either, left, right } from "../../../core/either.ts";
-import { FailureCode, ServerFailure } from "../../../core/failure.ts";
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FailureCode } from "../../../core/failure.ts";
+import { FailureCode } from "../../../../../base/failure.ts";
 import { MessageCenterData, parseJeedomMessageCenter } from "./messages-jeedom.ts";
 import { parseJeedomTimeline } from "./timeline-jeedom.ts";
 

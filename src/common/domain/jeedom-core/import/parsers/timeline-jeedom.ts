@@ -1,13 +1,13 @@
 // The Jeedom timeline: entries whose "name" is a small HTML piece naming the room, the icon, the
 // equipment and its new state. Read newest first; a malformed entry fails the whole list.
 
+import { type Either, left, right } from "../../../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../../../base/failure.ts";
+import { logger } from "../../../../../base/logging.ts";
 import { parseIsoDateTime } from "../../../../../utils/date-parsing.ts";
 import { formatDatePattern } from "../../../../../utils/date-utils.ts";
 import { strictText } from "../../../../../utils/json-parse.ts";
 import { isRecord } from "../../../../../utils/json-value.ts";
-import { logger } from "../../../../util/logging.ts";
-import { type Either, left, right } from "../../../core/either.ts";
-import { FailureCode, ServerFailure } from "../../../core/failure.ts";
 import { firstElement } from "../html-elements.ts";
 
 type Json = Record<string, unknown>;

@@ -1,12 +1,12 @@
 // Every user-visible text is a key looked up in the translation table of the current language,
 // loaded from "i18n/<code>.json".
 import { observable, runInAction } from "mobx";
-import { deviceInfo } from "../../platform/device-info/device-info.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
-import { castString } from "../../utils/cast.ts";
-import { decodeJson } from "../../utils/json-decode.ts";
-import { isRecord } from "../../utils/json-value.ts";
-import { capitalized } from "../../utils/string-utils.ts";
+import { deviceInfo } from "../platform/device-info/device-info.ts";
+import { preferences } from "../platform/preferences/preferences.ts";
+import { castString } from "../utils/cast.ts";
+import { decodeJson } from "../utils/json-decode.ts";
+import { isRecord } from "../utils/json-value.ts";
+import { capitalized } from "../utils/string-utils.ts";
 import { debugPrintFirebase } from "./logging.ts";
 
 /** The shipped languages, in order; the first is the fallback. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deviceInfo } from "../../platform/device-info/device-info.ts";
-import { MemoryDeviceInfo, TEST_DEVICE } from "../../platform/device-info/memory-device-info.ts";
-import { MemoryPreferences } from "../../platform/preferences/memory-preferences.ts";
-import { preferences } from "../../platform/preferences/preferences.ts";
-import { FailureCode, humanized, ServerFailure } from "../domain/core/failure.ts";
+import { deviceInfo } from "../platform/device-info/device-info.ts";
+import { MemoryDeviceInfo, TEST_DEVICE } from "../platform/device-info/memory-device-info.ts";
+import { MemoryPreferences } from "../platform/preferences/memory-preferences.ts";
+import { preferences } from "../platform/preferences/preferences.ts";
+import { FailureCode, humanized, ServerFailure } from "./failure.ts";
 import {
   LocalizationController,
   localizationController,

@@ -1,5 +1,5 @@
-import { translatedCap } from "../../util/localisation.ts";
 import { type Either, left } from "./either.ts";
+import { translatedCap } from "./localisation.ts";
 
 /** The causes of failure; each name is also the translation key of its message. */
 export enum FailureCode {

@@ -13,7 +13,7 @@ import {
 } from "../../platform/package-info/package-info.ts";
 import { type Preferences, preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
-import { AppVersion } from "../domain/core/app-version.ts";
+import { AppVersion } from "../../utils/app-version.ts";
 import { getListOfBiometricTypes } from "../infrastructure/services/hardware/biometrics-service.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { type SessionStore, sessionController } from "./session-store.ts";

@@ -32,11 +32,16 @@ describe("migration gating by build", () => {
     ["2.6.0+3100", "2.5.0+3000", []],
     ["1.1.0+1300", "1.1.5+1400", [2, 3, 4]],
     ["garbage", "2.6.0+3100", []],
+    // The recorded form carries the origin code after the build.
+    ["1.0.9+120000", "2.0.0+2400", [1, 2, 3, 4, 5, 6, 7]],
+    ["2.4.0+299050", "2.6.0+3100", [8]],
+    ["2.6.0+310000", "2.6.0+3100", []],
+    ["2.5", "2.5.2+3100", [4, 5, 6, 7, 8]],
   ])("stored %j, running %j runs steps %j", (stored, running, steps) => {
     expect(migrationSteps(parseVersion(stored), parseVersion(running))).toEqual(steps);
   });
 
-  it("changes tiles and records, and always makes summaries visible", async () => {
+  it("changes tiles and records, and leaves a hidden summary hidden", async () => {
     const { dao } = await openTestDao();
     ok(
       await dao.persistentAppStates.upsert(
@@ -58,10 +63,10 @@ describe("migration gating by build", () => {
     expect(dao.persistentAppStates.states().maxTabCells).toBe(5);
     expect(dao.settingsDao.themeConfig().tileBorderRadius).toBe(12);
     expect(dao.settingsDao.geolocConfig().maxBatchSize).toBe(100);
-    expect(dao.summary.all()[0].isVisible).toBe(true);
+    expect(dao.summary.all()[0].isVisible).toBe(false);
   });
 
-  it("a fresh installation migrates nothing but still shows every summary", async () => {
+  it("a fresh installation migrates nothing and keeps hidden summaries hidden", async () => {
     const { dao } = await openTestDao();
     const tile = new AppWidget({ showIndicator: false });
     tile.page.targetId = ok<number>(await dao.page.upsert(new PageData()));
@@ -69,7 +74,7 @@ describe("migration gating by build", () => {
     ok(await dao.summary.upsert(new Summary(0, 0, "sum", { isVisible: false })));
     ok(await dao.bootdb(6, "2.6.0+3100"));
     expect(dao.appWidget.all()[0].showIndicator).toBe(false);
-    expect(dao.summary.all()[0].isVisible).toBe(true);
+    expect(dao.summary.all()[0].isVisible).toBe(false);
   });
 
   it("inserts the assistant sentences once, only where their anchors are", () => {

@@ -1,10 +1,10 @@
 import { right } from "../../base/either.ts";
 import type { Result } from "../../base/failure.ts";
 import type { EntityClass, Store } from "../../objectstore/index.ts";
+import { AppVersion } from "../../utils/app-version.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { AppWidget } from "../model/app-widget.ts";
 import { GeolocConfig } from "../model/geoloc-config.ts";
-import { Summary } from "../model/summary.ts";
 import { ThemeConfig } from "../model/theme-config.ts";
 import { migrateAiConfigText } from "./ai-prompt-migration.ts";
 import { writeSafely } from "./entity-dao.ts";
@@ -13,12 +13,13 @@ import { defaultThemeConfig } from "./settings-dao.ts";
 /** major, minor, patch, build; all 0 for an empty or unreadable text ("no version"). */
 type Version = readonly [number, number, number, number];
 
-const VERSION = /^\s*(\d+)\.(\d+)\.(\d+)(?:\+(\d+))?\s*$/;
-
+/**
+ * Reads a version as the rest of the app writes it: the recorded form carries a two-digit origin
+ * after the build (2.5.3+230450 is build 2304), and a short form such as "2.5" is 2.5.0.
+ */
 export function parseVersion(text: string): Version {
-  const m = VERSION.exec(text);
-  if (m === null) return [0, 0, 0, 0];
-  return [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4] ?? 0)];
+  const v = AppVersion.fromString(text);
+  return [v.major, v.minor, v.patch, v.build];
 }
 
 const isNone = (v: Version) => v.every((n) => n === 0);
@@ -51,8 +52,8 @@ const firstOr = <T>(store: Store, entity: EntityClass<T>, make: () => T): T =>
 
 /**
  * Brings stored records up to what this build expects, all in one transaction, by the build number of
- * the version that ran last (`appVersion`, which the version check updates after the boot). Whatever
- * ran, every summary is made visible.
+ * the version that ran last (`appVersion`, which the version check updates after the boot). Summaries
+ * keep their visibility: hiding one is the user's choice, and a boot must not undo it.
  */
 export function migrateToVersion(store: Store, runningVersion: string): Promise<Result<number[]>> {
   const states = firstOr(store, AppPersistentStates, () => new AppPersistentStates());
@@ -96,23 +97,9 @@ export function migrateToVersion(store: Store, runningVersion: string): Promise<
       }
       store.box(AppPersistentStates).put(states);
     }
-    const hidden = store
-      .box(Summary)
-      .getAll()
-      .filter((s) => !s.isVisible);
-    for (const s of hidden) s.isVisible = true;
-    store.box(Summary).putMany(hidden);
     return steps;
   };
   // Nothing to change: no transaction at all.
-  if (
-    steps.length === 0 &&
-    store
-      .box(Summary)
-      .getAll()
-      .every((s) => s.isVisible)
-  ) {
-    return Promise.resolve(right(steps));
-  }
+  if (steps.length === 0) return Promise.resolve(right(steps));
   return writeSafely(store, run);
 }

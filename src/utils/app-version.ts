@@ -1,6 +1,6 @@
 // The application version: major.minor.patch, the build number and the distribution origin,
 // written as 2.5.3+2304 followed by a two-digit origin code (2.5.3+230450).
-import { castIntStrict } from "../../../utils/cast.ts";
+import { castIntStrict } from "./cast.ts";
 
 export enum AppVersionOrigin {
   unknown = "00",

@@ -25,7 +25,9 @@ export interface ConnectionManager {
   stopAll(): Promise<void>;
   readonly shouldSanitize: boolean;
   getAllJeedomBatteries(): Promise<unknown[]>;
-  getJeeServiceByServerUid(id: number): { client: ConnectionClient } | undefined;
+  getJeeServiceByServerUid(
+    id: number,
+  ): { client: ConnectionClient; currentUrl: { readonly value: string } } | undefined;
 }
 
 export interface ConnectionClient {
@@ -114,6 +116,11 @@ export class SessionStore {
   /** The connection manager, when it has been created. */
   get connectionManager(): ConnectionManager | null {
     return this.manager;
+  }
+
+  /** The address the server's connection has chosen (local or external), empty while it has none. */
+  chosenServerAddress(serverUid: number): string {
+    return this.manager?.getJeeServiceByServerUid(serverUid)?.currentUrl.value ?? "";
   }
 
   /** Opens the session; with `reloadConnections` the old connections are stopped first. */

@@ -13,6 +13,7 @@ import { authorizeNow } from "../../infrastructure/services/hardware/biometrics-
 import { AppRouterView, type StartedRouter, startAppRouter } from "../../navigation/app-router.tsx";
 import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
+import { ServerAddressProvider } from "../server-address-provider.tsx";
 
 // Indexes of the platform's lifecycle states: detached, resumed, inactive, hidden, paused.
 const LIFECYCLE_RESUMED = 1;
@@ -59,9 +60,11 @@ function AppRoot({ started }: { started: StartedRouter }) {
   }, []);
   return (
     <main data-testid="root-page" style={{ height: "100%" }}>
-      <PageStackHost>
-        <AppRouterView started={started} />
-      </PageStackHost>
+      <ServerAddressProvider>
+        <PageStackHost>
+          <AppRouterView started={started} />
+        </PageStackHost>
+      </ServerAddressProvider>
     </main>
   );
 }

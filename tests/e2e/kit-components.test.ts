@@ -438,3 +438,22 @@ describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small 
     await context.close();
   });
 });
+
+describe.skipIf(!inject("galleryUrl"))("failing elements", () => {
+  test("one failing element shows the error tile while the rest of the page keeps working", async () => {
+    const { page, context, errors } = await gallery("kit-errors");
+    const tile = page.getByTestId("spec-error-tile").getByTestId("error-tile");
+    await tile.waitFor();
+    expect(await tile.textContent()).toContain("This element could not be shown");
+    await page.getByTestId("error-neighbour").click();
+    expect(await page.getByTestId("error-neighbour").textContent()).toBe("pressed 1");
+    // A code point beyond Unicode draws the default glyph, not the error tile.
+    expect(await page.getByTestId("spec-error-glyph").getByTestId("error-tile").count()).toBe(0);
+    expect(await page.getByTestId("damaged-glyph").textContent()).toBe(String.fromCodePoint(58173));
+    // Once the element can be drawn again, it replaces the error tile.
+    await page.getByTestId("error-repair").click();
+    await page.getByTestId("failing-element-ok").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -18,6 +18,7 @@ import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { webViewKey } from "../../features/webview/web-view-key.ts";
+import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
@@ -131,9 +132,11 @@ const RoutePage = observer(function RoutePage({ route }: { route: RouteKey }) {
   const Page = choice ? routePage(choice.page) : undefined;
   if (!choice || !Page) return <MainPage fallbackFor={choice?.page} />;
   return (
-    <Suspense fallback={<MainPage />}>
-      <Page {...choice.args} />
-    </Suspense>
+    <ErrorBoundaryVT name={`route ${route}`} resetKey={location.key}>
+      <Suspense fallback={<MainPage />}>
+        <Page {...choice.args} />
+      </Suspense>
+    </ErrorBoundaryVT>
   );
 });
 

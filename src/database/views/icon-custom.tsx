@@ -1,5 +1,5 @@
 import { argbToCss } from "../../utils/color-utils.ts";
-import type { AppIcomage } from "../model/app-icomage.ts";
+import { type AppIcomage, DEFAULT_CODE_POINT, DEFAULT_FONT_FAMILY } from "../model/app-icomage.ts";
 
 export interface IconCustomProps {
   readonly icon: AppIcomage;
@@ -8,14 +8,21 @@ export interface IconCustomProps {
   readonly iconSize?: number;
 }
 
-/** The value's glyph, drawn from its icon font at a size and colour. */
+const isCodePoint = (cp: number) => Number.isInteger(cp) && cp > 0 && cp <= 0x10ffff;
+
+/**
+ * The value's glyph, drawn from its icon font at a size and colour. A damaged code point (a stored
+ * icon, a server's icon map) draws the default glyph rather than failing the view.
+ */
 export function IconCustom({ icon, color, iconSize = 32 }: IconCustomProps) {
+  const valid = isCodePoint(icon.codePoint);
+  const fontFamily = valid ? icon.fontFamily : DEFAULT_FONT_FAMILY;
   return (
     <span
       aria-hidden="true"
       className="vt-icon-glyph"
       style={{
-        fontFamily: icon.fontFamily === "" ? undefined : `"${icon.fontFamily}"`,
+        fontFamily: fontFamily === "" ? undefined : `"${fontFamily}"`,
         fontSize: iconSize,
         width: iconSize,
         height: iconSize,
@@ -29,7 +36,7 @@ export function IconCustom({ icon, color, iconSize = 32 }: IconCustomProps) {
       }}
       data-mirror={icon.matchTextDirection ? "rtl" : undefined}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {String.fromCodePoint(valid ? icon.codePoint : DEFAULT_CODE_POINT)}
     </span>
   );
 }

@@ -2,10 +2,11 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
 import { ok } from "../dao/test-dao.ts";
 import { mainDao } from "../main-dao.ts";
-import { AppIcomage } from "../model/app-icomage.ts";
+import { AppIcomage, DEFAULT_CODE_POINT } from "../model/app-icomage.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
 import { bundledAnimationFile } from "./animation-view.tsx";
 import { DisplayImage } from "./display-image.tsx";
+import { IconCustom } from "./icon-custom.tsx";
 import {
   getCachedPath,
   getImagePath,
@@ -66,6 +67,12 @@ describe("server pictures", () => {
 });
 
 describe("icon views", () => {
+  it.each([0x110000, -1, 1.5, Number.NaN])("a damaged code point %s draws the default glyph", (codePoint) => {
+    const out = html(<IconCustom icon={new AppIcomage({ codePoint, fontFamily: "Broken" })} />);
+    expect(out).toContain(String.fromCodePoint(DEFAULT_CODE_POINT));
+    expect(out).toContain("font-family:&quot;MaterialIcons&quot;");
+  });
+
   it("a picture on a server without server id is an empty 32 by 32 box", () => {
     expect(html(<DisplayImage imagePath="a.png" isUrl />)).toBe('<div style="width:32px;height:32px"></div>');
   });

@@ -5,6 +5,7 @@ import { isBrowser } from "../../platform/facility.ts";
 import { browserPageHistory } from "./page-history.ts";
 import { type PageNavigator, type PageRoute, PageStack, type RouteHandle } from "./page-stack.ts";
 import "./transparent-route.css";
+import { ErrorBoundaryVT } from "./error-boundary.tsx";
 
 export class TransparentRoute<T = unknown> implements PageRoute<T> {
   readonly opaque = false;
@@ -55,7 +56,7 @@ export function PageStackHost({ stack, children }: { stack?: PageStack; children
       <div className="vt-page-stack">
         {/* Covered pages keep their state and scroll position but take no input. */}
         <div className="vt-page-base" inert={pages.length > 0}>
-          {children}
+          <ErrorBoundaryVT name="page">{children}</ErrorBoundaryVT>
         </div>
         {pages.map((p, i) => (
           <RouteContext.Provider key={p.id} value={p.handle}>
@@ -65,7 +66,7 @@ export function PageStackHost({ stack, children }: { stack?: PageStack; children
               style={{ zIndex: i + 1 }}
               inert={i < pages.length - 1}
             >
-              {p.route.buildLayer(p.handle)}
+              <ErrorBoundaryVT name={`page layer ${p.id}`}>{p.route.buildLayer(p.handle)}</ErrorBoundaryVT>
             </div>
           </RouteContext.Provider>
         ))}

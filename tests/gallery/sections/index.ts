@@ -4,6 +4,7 @@ import { cardsSection } from "./cards.tsx";
 import { controlsSection } from "./controls.tsx";
 import { fieldsSection } from "./fields.tsx";
 import { kitControlsSection, kitEditorSection } from "./kit-controls.tsx";
+import { kitErrorsSection } from "./kit-errors.tsx";
 import { kitCameraSection, kitOverlaysSection, kitScaffoldSection } from "./kit-more.tsx";
 import { kitPagesSection } from "./kit-pages.tsx";
 import { kitSmallSection } from "./kit-small.tsx";
@@ -32,4 +33,5 @@ export const sections: GallerySection[] = [
   kitOverlaysSection,
   kitScaffoldSection,
   kitSmallSection,
+  kitErrorsSection,
 ];

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
 import { appStore } from "../../application/app-store.ts";
 import { initMainPage } from "../../application/main-page-start.ts";
 import { sessionController } from "../../application/session-store.ts";
@@ -51,7 +52,9 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
       data-tab-feature={current?.feature}
     >
       <section className="vt-main-page__content" aria-label={current?.name}>
-        <TabContent tab={current} />
+        <ErrorBoundaryVT name="tab content" resetKey={current}>
+          <TabContent tab={current} />
+        </ErrorBoundaryVT>
       </section>
       {appStore.isTabbarVisible !== "hidden" && tabs.length > 1 && (
         <div className="vt-main-page__tabs" role="tablist">

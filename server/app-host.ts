@@ -1,7 +1,10 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { resolve } from "node:path";
+import { bareHost } from "./address-guard.ts";
+import { isListenedHost, listenedNames } from "./host-check.ts";
 import { listen } from "./listen.ts";
-import { createRelay, type RelayOptions } from "./relay.ts";
+import { PairedServers } from "./paired-servers.ts";
+import { createRelay, type RelayOptions, refuse } from "./relay.ts";
 import { serveStatic } from "./static-files.ts";
 
 export interface AppHostOptions {
@@ -11,7 +14,9 @@ export interface AppHostOptions {
   port?: number;
   /** The interface to listen on: loopback unless told otherwise. */
   host?: string;
-  /** The relay of the plugin's paths for servers a page cannot call directly; on by default. */
+  /** Other names the host is reached by (a name given to this machine on the home network). */
+  hostNames?: readonly string[];
+  /** The relay of the plugin's paths for paired servers a page cannot call directly; on by default. */
   relay?: boolean | RelayOptions;
 }
 
@@ -21,23 +26,64 @@ export interface AppHost {
   close(): Promise<void>;
 }
 
+/** An Origin header that is present must read as an origin. */
+function hasMalformedOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined || origin === "null") return false;
+  try {
+    new URL(origin);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+const isPathUrl = (url: string | undefined) => url !== undefined && /^\/[^\s]*$/.test(url);
+
 /** The Node process that serves the built application and relays the plugin's paths. */
 export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
   const root = resolve(options.distDir);
-  const relay =
-    options.relay === false ? undefined : createRelay(typeof options.relay === "object" ? options.relay : {});
-  const server = createServer((req, res) => {
-    if (relay?.(req, res)) return;
-    serveStatic(root, req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
   const host = options.host ?? "127.0.0.1";
-  const port = await listen(server, options.port ?? 0, host);
+  const names = listenedNames(host, options.hostNames);
+  let port = 0;
+  const relay =
+    options.relay === false
+      ? undefined
+      : createRelay(
+          {
+            paired: new PairedServers(),
+            isSelf: (target) =>
+              names.has(bareHost(target.hostname)) &&
+              Number(target.port || (target.protocol === "https:" ? 443 : 80)) === port,
+          },
+          typeof options.relay === "object" ? options.relay : {},
+        );
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    if (!isListenedHost(req.headers.host, names, port)) return refuse(res, 400, "unknown host");
+    if (!isPathUrl(req.url) || hasMalformedOrigin(req)) return refuse(res, 400, "bad request");
+    if (relay?.(req, res)) return;
+    serveStatic(root, req, res).catch(() => refuse(res, 500, "server error"));
+  };
+  const server = createServer((req, res) => {
+    // No request may end the process: whatever a handler throws is answered.
+    try {
+      handle(req, res);
+    } catch {
+      refuse(res, 500, "server error");
+    }
+  });
+  server.on("clientError", (_error, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+    else socket.destroy();
+  });
+  port = await listen(server, options.port ?? 0, host);
   return {
-    url: `http://${host}:${port}/`,
+    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}/`,
     server,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -3,6 +3,7 @@ import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 import { APP_FILE_TYPES, contentTypeOf } from "./content-types.ts";
+import { APP_PAGE_HEADERS } from "./security-headers.ts";
 
 /** Serves files below `root`; unknown paths without an extension get index.html (hash routing). */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -34,6 +35,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     const info = await stat(target);
     const immutable = target.includes(`${sep}assets${sep}`);
     res.writeHead(200, {
+      ...APP_PAGE_HEADERS,
       "content-type": contentTypeOf(target, APP_FILE_TYPES),
       "content-length": info.size,
       "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",

@@ -2,6 +2,7 @@ import { left, right } from "../base/either.ts";
 import { ApplicationFailure, CacheFailure, type Failure, FailureCode, type Result } from "../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../base/logging.ts";
 import { type EntityClass, Store, type StoreReference } from "../objectstore/index.ts";
+import { registerPairedServer } from "../platform/http/http.ts";
 import { errorMessage } from "../utils/error-message.ts";
 import { AppWidgetDao } from "./dao/app-widget-dao.ts";
 import { cleanOrphans, findOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
@@ -319,10 +320,16 @@ export class Dao {
     return writeSafely(this.store, () => this.store.box(entity).put(record));
   }
 
-  /** Stores the server and rewrites the secured connection list from every stored server. */
+  /**
+   * Stores the server, rewrites the secured connection list from every stored server, and registers the
+   * server's addresses with the app host's relay.
+   */
   async saveServer(server: JeedomServer): Promise<Result<number>> {
     const saved = await this.jeedomServer.upsert(server);
-    if (saved.isRight) await this.updateSecuredConnectionData();
+    if (saved.isRight) {
+      await this.updateSecuredConnectionData();
+      await registerPairedServer(server.internalUrl, server.externalUrl);
+    }
     return saved;
   }
 

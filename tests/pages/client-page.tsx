@@ -11,7 +11,7 @@ import { FakeApp, standinServer } from "../../src/common/infrastructure/services
 import { commandStateBox, initCacheBoxes } from "../../src/common/infrastructure/state-cache/cache-boxes.ts";
 import { useCommandState } from "../../src/common/infrastructure/state-cache/use-command-states.ts";
 import { ConnectivityResult } from "../../src/platform/connectivity/connectivity.ts";
-import { http } from "../../src/platform/http/http.ts";
+import { http, registerPairedServer } from "../../src/platform/http/http.ts";
 
 const q = new URLSearchParams(location.search);
 const info = q.get("info") ?? "1001";
@@ -64,6 +64,8 @@ async function start() {
   const root = createRoot(document.getElementById("root")!);
   await initCacheBoxes({ prefix: `client-page-${Date.now()}-` });
   const url = q.get("url") ?? "";
+  // Pairing (or a server stored before) registers its address with the app host's relay.
+  if (!(await registerPairedServer(url))) throw new Error("the app host refused the server");
   const paired = q.has("pair") ? await pair(url) : undefined;
   const standin = {
     url,

@@ -14,7 +14,7 @@ import { PageData } from "../../src/database/model/page-data.ts";
 import { Room } from "../../src/database/model/room.ts";
 import { Session } from "../../src/database/model/session.ts";
 import { Summary } from "../../src/database/model/summary.ts";
-import { http } from "../../src/platform/http/http.ts";
+import { http, registerPairedServer } from "../../src/platform/http/http.ts";
 import { type BackgroundWorkers, browserWorkers } from "../../src/platform/workers/workers.ts";
 
 const q = new URLSearchParams(location.search);
@@ -45,6 +45,8 @@ async function start() {
   });
   server.sessions.add(session);
   await dao.store.write(() => dao.store.box(JeedomServer).put(server));
+  // As when the app stores a paired server: the app host's relay may then reach it.
+  await registerPairedServer(server.internalUrl);
   const client = new JeedomClientRepositoryImpl(new VantoroHttpClient(http.get()), server);
   client.setMainEndpointUrl(server.internalUrl);
   let synced = false;

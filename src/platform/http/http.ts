@@ -6,11 +6,25 @@ export interface HttpPlatform {
   fetch(url: string, init?: RequestInit): Promise<Response>;
   /** The address under which a page element (an image) reaches `url`: the relay when its server needs it. */
   resourceUrl(url: string): string;
+  /**
+   * Tells the app host that the app paired a server at these addresses, so that its relay may reach them
+   * (it reaches no other). True when registered, or when no relay stands between (Node, tests).
+   */
+  registerPairedServers(addresses: readonly string[]): Promise<boolean>;
+}
+
+/**
+ * Registers a paired server's addresses (internal and external) with the app host's relay. Called when a
+ * server is paired or stored, and at start for the stored servers; never throws, bounded in time.
+ */
+export function registerPairedServer(...addresses: string[]): Promise<boolean> {
+  const wanted = addresses.map((a) => a.trim()).filter((a) => a !== "");
+  return wanted.length === 0 ? Promise.resolve(true) : http.get().registerPairedServers(wanted);
 }
 
 /** Plain fetch: Node and workers without a relay. */
 export function createDirectHttp(fetchFn: FetchFn = (u, i) => globalThis.fetch(u, i)): HttpPlatform {
-  return { fetch: fetchFn, resourceUrl: (url) => url };
+  return { fetch: fetchFn, resourceUrl: (url) => url, registerPairedServers: async () => true };
 }
 
 /** In a page served by the app host, servers that refuse a direct call are reached through its relay. */
@@ -28,6 +42,7 @@ export function createMemoryHttp(handler: (request: Request) => Response | Promi
   return {
     fetch: async (url, init) => handler(new Request(url, init)),
     resourceUrl: (url) => url,
+    registerPairedServers: async () => true,
   };
 }
 

@@ -12,6 +12,10 @@ export interface RelayOptions {
 
 /** Header the relay sets on its own answers when it could not reach the server. */
 export const RELAY_FAILURE_HEADER = "x-vantoro-relay-error";
+/** Carried by relayed calls and registrations: the host refuses them without it (no cross-site forms). */
+export const RELAY_CALL_HEADER = "x-vantoro-relay";
+/** Bound of a registration with the app host. */
+export const REGISTRATION_TIMEOUT_MS = 5000;
 
 /** The relay address of `url`: relayBase + scheme + "/" + host[:port] + path and query. */
 export function toRelayUrl(relayBase: string, url: string): string {
@@ -37,7 +41,9 @@ export function createRelayingFetch(options: RelayOptions): HttpPlatform {
   const isRelayUrl = (url: string) => url.startsWith(options.relayBase);
 
   const viaRelay = async (url: string, init: RequestInit | undefined, o: string): Promise<Response> => {
-    const res = await options.direct(toRelayUrl(options.relayBase, url), init);
+    const headers = new Headers(init?.headers);
+    headers.set(RELAY_CALL_HEADER, "1");
+    const res = await options.direct(toRelayUrl(options.relayBase, url), { ...init, headers });
     // Only an answer of the server itself proves the relay works for it.
     if (!res.headers.has(RELAY_FAILURE_HEADER) && res.status !== 404) relayed.add(o);
     return res;
@@ -62,6 +68,20 @@ export function createRelayingFetch(options: RelayOptions): HttpPlatform {
     resourceUrl(url) {
       const o = origin(url);
       return o && needsRelay(o) ? toRelayUrl(options.relayBase, url) : url;
+    },
+    async registerPairedServers(addresses) {
+      try {
+        const res = await options.direct(options.relayBase.replace(/\/relay\/$/, "/relay-servers"), {
+          method: "POST",
+          headers: { "content-type": "application/json", [RELAY_CALL_HEADER]: "1" },
+          body: JSON.stringify({ addresses }),
+          signal: AbortSignal.timeout(REGISTRATION_TIMEOUT_MS),
+        });
+        await res.body?.cancel().catch(() => {});
+        return res.status === 204;
+      } catch {
+        return false;
+      }
     },
   };
 }

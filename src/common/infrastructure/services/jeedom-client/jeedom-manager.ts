@@ -6,7 +6,7 @@ import {
   ConnectivityResult,
   connectivity,
 } from "../../../../platform/connectivity/connectivity.ts";
-import type { HttpPlatform } from "../../../../platform/http/http.ts";
+import { type HttpPlatform, registerPairedServer } from "../../../../platform/http/http.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
 import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
@@ -84,6 +84,8 @@ export class JeedomManager {
       .check()
       .catch(() => [ConnectivityResult.none]);
     for (const s of this.jeeServices) s.currentUrl.dispose();
+    // The app host's relay reaches only registered servers; it forgets them when it restarts.
+    await Promise.all(servers.map((s) => registerPairedServer(s.internalUrl, s.externalUrl)));
     this.jeeServices = servers.map((server) => {
       const http = new VantoroHttpClient(this.options.secondaryHttpClient, this.logMan);
       const repo = new JeedomClientRepositoryImpl(http, server, this.logMan, this.options.pushServerKey);

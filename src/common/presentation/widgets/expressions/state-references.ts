@@ -1,0 +1,68 @@
+// Which command states a rule depends on: the cache keys a live component listens to.
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+
+/** Template names (values are their cache keys, or "" for a name that follows no state). */
+export type TemplateKeys = Readonly<Record<string, string>>;
+
+const ANY_NAME = /#(\w+)#/g;
+// Without template names only command references count, with or without their "jeeServer" prefix.
+const COMMAND_NAME = /#((?:jeeServer)?[0-9_]+)#/g;
+
+const commandKey = (name: string) => (name.includes("jeeServer") ? name : `jeeServer${name}`);
+
+/**
+ * The keys named in an expression text: each "#name#" (any word characters when `templateKeys` is
+ * not empty, else digits and "_", after an optional "jeeServer"); a name of the map gives the map's value, any other name
+ * "jeeServer" + name (a name that already holds "jeeServer" as it is).
+ */
+export function getStatesIdInExpression(text: string, templateKeys?: TemplateKeys | null): string[] {
+  const hasMap = templateKeys !== undefined && templateKeys !== null && Object.keys(templateKeys).length > 0;
+  const out: string[] = [];
+  for (const m of text.matchAll(hasMap ? ANY_NAME : COMMAND_NAME)) {
+    const name = m[1];
+    out.push(hasMap && Object.hasOwn(templateKeys, name) ? String(templateKeys[name]) : commandKey(name));
+  }
+  return out;
+}
+
+/**
+ * The distinct keys a list of rules depends on: those of each non-empty text, and the brightness,
+ * colour and colour-temperature commands of a rule's extra data when command and server are both set.
+ */
+export function getStatesIdInExpressions(
+  list: readonly ServiceStateExpression[] | null | undefined,
+  templateKeys?: TemplateKeys | null,
+): string[] {
+  const keys = new Set<string>();
+  for (const rule of list ?? []) {
+    if (rule.expression !== "")
+      for (const k of getStatesIdInExpression(rule.expression, templateKeys)) keys.add(k);
+    const d = rule.datas;
+    if (!d) continue;
+    for (const [cmd, server] of [
+      [d.cmdColor, d.cmdColorServer],
+      [d.cmdBrightness, d.cmdBrightnessServer],
+      [d.cmdColorTemp, d.cmdColorTempServer],
+    ]) {
+      if (cmd !== "" && server !== "") keys.add(`jeeServer${server}_${cmd}`);
+    }
+  }
+  return [...keys];
+}
+
+/**
+ * The keys a live component listens to: template names follow the states of `listenableIds`
+ * (a device's `mustacheListenableIds`); names of `templateValues` that follow no state give no key.
+ */
+export function listenedKeys(
+  lists: readonly (readonly ServiceStateExpression[] | null | undefined)[],
+  listenableIds?: TemplateKeys | null,
+  templateValues?: Readonly<Record<string, unknown>> | null,
+): string[] {
+  const map: Record<string, string> = {};
+  for (const name of Object.keys(templateValues ?? {})) map[name] = "";
+  Object.assign(map, listenableIds ?? {});
+  const keys = new Set<string>();
+  for (const list of lists) for (const k of getStatesIdInExpressions(list, map)) if (k !== "") keys.add(k);
+  return [...keys];
+}

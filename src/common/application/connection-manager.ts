@@ -22,8 +22,7 @@ import { commandStateBox } from "../infrastructure/state-cache/cache-boxes.ts";
 import { goRouter } from "../navigation/router-instance.ts";
 import { appStore } from "./app-store.ts";
 import { createRemoteActionHost } from "./remote-action-host.ts";
-import type { ConnectionCallbacks, ConnectionManager, SessionStore } from "./session-store.ts";
-import { sessionController } from "./session-store.ts";
+import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
 import { tilesStatesStore } from "./tiles-states-store.ts";
 
 /** The questions of guarded commands: the yes/no sheet; the passcode page is not built yet. */
@@ -44,7 +43,7 @@ const commandGuards: CommandGuardUi = {
   isMounted: () => true,
 };
 
-export function appServerEventHost(session: SessionStore = sessionController): ServerEventHost {
+export function appServerEventHost(session: ConnectedSession): ServerEventHost {
   return {
     cache: () => commandStateBox(),
     summaries: daoSummaries(mainDao),
@@ -57,8 +56,8 @@ export function appServerEventHost(session: SessionStore = sessionController): S
   };
 }
 
-export function appConnectionHost(): ConnectionHost {
-  const events = appServerEventHost();
+export function appConnectionHost(session: ConnectedSession): ConnectionHost {
+  const events = appServerEventHost(session);
   return {
     ...daoConnectionParts(mainDao),
     events: () => events,
@@ -69,6 +68,13 @@ export function appConnectionHost(): ConnectionHost {
   };
 }
 
-export function createConnectionManager(callbacks: ConnectionCallbacks): ConnectionManager {
-  return new JeedomManager({ host: appConnectionHost(), logMan: logger, ...callbacks }) as ConnectionManager;
+export function createConnectionManager(
+  callbacks: ConnectionCallbacks,
+  session: ConnectedSession,
+): ConnectionManager {
+  return new JeedomManager({
+    host: appConnectionHost(session),
+    logMan: logger,
+    ...callbacks,
+  }) as ConnectionManager;
 }

@@ -15,10 +15,10 @@ import { RoutePaths } from "../navigation/route-paths.ts";
 import { launchBrowserUrl } from "../util/launch-browser-url.ts";
 import type { AppStore } from "./app-store.ts";
 import { reportUnavailable, SystemUtils } from "./host-device-controls.ts";
-import type { SessionStore } from "./session-store.ts";
+import type { ConnectedSession } from "./session-connections.ts";
 
 export interface RemoteActionDeps {
-  session: SessionStore;
+  session: ConnectedSession;
   app: AppStore;
   dao: () => Dao;
   router: () => AppNavigator;

@@ -6,52 +6,26 @@ import type { Failure } from "../../base/failure.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
-import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
 import { Session } from "../../database/model/session.ts";
-import type { HealthCounters } from "../infrastructure/model/health-counters.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { MinimalPageCtrl, type PageController } from "./page-controller.ts";
 import { sendPendingAutosave } from "./pending-autosave.ts";
+import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
 
 const FEATURE_ROOMS = 1;
 const FEATURE_DESIGNS = 2;
-
-/** What the session store uses of the server connection manager. */
-export interface ConnectionManager {
-  initAll(servers: JeedomServer[]): Promise<void>;
-  startAll(startSensors: boolean): Promise<Either<Failure, boolean>>;
-  stopAll(): Promise<void>;
-  readonly shouldSanitize: boolean;
-  getAllJeedomBatteries(): Promise<unknown[]>;
-  getJeeServiceByServerUid(
-    id: number,
-  ): { client: ConnectionClient; currentUrl: { readonly value: string } } | undefined;
-}
-
-export interface ConnectionClient {
-  uploadFile(name: string, file: Blob, type: string): Promise<{ isLeft: boolean; value: unknown }>;
-}
-
-/** The manager's notifications, each forwarded to the application store. */
-export interface ConnectionCallbacks {
-  onHealthCounterUpdate(c: HealthCounters): void;
-  onUpdateConnectionStart(): void;
-  onUpdateConnectionEnd(): void;
-  onAutoSyncEvent(): void;
-  onInitStateUpdate(initialising: boolean): void;
-}
 
 export interface SessionStoreDeps {
   dao: () => Dao;
   appStore: AppStore;
   pageCtrl?: PageController;
-  /** Creates the connection manager (a dynamic import in the application). */
-  createManager: (callbacks: ConnectionCallbacks) => Promise<ConnectionManager>;
+  /** Creates the connection manager of this session (a dynamic import in the application). */
+  createManager: (callbacks: ConnectionCallbacks, session: ConnectedSession) => Promise<ConnectionManager>;
 }
 
-export class SessionStore {
+export class SessionStore implements ConnectedSession {
   sessionUid = 1;
   currentSession: Session = new Session();
   currentDisplayedRoom: Room | null = null;
@@ -261,16 +235,19 @@ export class SessionStore {
     if (this.manager) return Promise.resolve(this.manager);
     const app = this.deps.appStore;
     this.managerLoading ??= this.deps
-      .createManager({
-        onHealthCounterUpdate: (c) => app.setHealthCounters(c),
-        onUpdateConnectionStart: () => app.setCommunicationInitializing(true),
-        onUpdateConnectionEnd: () => app.setCommunicationInitializing(false),
-        onAutoSyncEvent: () => app.setSpecialActionTriggered("regen"),
-        onInitStateUpdate: (initialising) => {
-          app.setCommunicationInitializing(initialising);
-          if (!initialising) void this.sendPendingAutosave();
+      .createManager(
+        {
+          onHealthCounterUpdate: (c) => app.setHealthCounters(c),
+          onUpdateConnectionStart: () => app.setCommunicationInitializing(true),
+          onUpdateConnectionEnd: () => app.setCommunicationInitializing(false),
+          onAutoSyncEvent: () => app.setSpecialActionTriggered("regen"),
+          onInitStateUpdate: (initialising) => {
+            app.setCommunicationInitializing(initialising);
+            if (!initialising) void this.sendPendingAutosave();
+          },
         },
-      })
+        this,
+      )
       .then((m) => {
         this.manager = m;
         return m;
@@ -297,8 +274,8 @@ export function getSessionController(): SessionStore {
   instance ??= new SessionStore({
     dao: () => mainDao,
     appStore,
-    createManager: async (callbacks) =>
-      (await import("./connection-manager.ts")).createConnectionManager(callbacks),
+    createManager: async (callbacks, session) =>
+      (await import("./connection-manager.ts")).createConnectionManager(callbacks, session),
   });
   return instance;
 }

@@ -1,0 +1,115 @@
+// The layer check of `npm test` (docs/ARCHITECTURE.md, "Layers"): code depends downward only.
+// Run it alone with `npm run layers` (scripts/layers/check.mjs). A broken rule names the importing module and the imported one;
+// mend it by moving the shared code down a layer, or by handing it in from above (a parameter, a
+// registry the higher layer fills at start-up), never by silencing the rule.
+const APP = "^src/";
+const ABOVE_PLATFORM =
+  "^src/(objectstore|database|common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$";
+const ABOVE_OBJECTSTORE = "^src/(database|common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$";
+const ABOVE_DATABASE = "^src/(common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$";
+const LEAF_FACILITIES = "^src/platform/(facility\\.ts$|crash-report/|device-info/|preferences/)";
+const SEE = " (docs/ARCHITECTURE.md, Layers).";
+
+module.exports = {
+  forbidden: [
+    {
+      name: "utils-import-nothing-of-the-app",
+      comment:
+        "src/utils holds pure helpers that every layer uses: it imports only other src/utils modules. " +
+        "Move what the helper needs into src/utils, or keep the helper where its users are" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/utils/" },
+      to: { path: APP, pathNot: "^src/utils/" },
+    },
+    {
+      name: "base-stands-on-utils-and-leaf-facilities",
+      comment:
+        "src/base (either, failure, logging, log console, localisation) is below every layer: it imports " +
+        "only src/utils, src/base and the leaf facilities platform/facility.ts, crash-report, device-info " +
+        "and preferences" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/base/" },
+      to: { path: APP, pathNot: `^src/(utils|base)/|${LEAF_FACILITIES}` },
+    },
+    {
+      name: "leaf-facilities-import-nothing-of-the-app",
+      comment:
+        "platform/facility.ts and the crash-report, device-info and preferences facilities sit under " +
+        "src/base: they import only src/utils, facility.ts and their own folder" +
+        SEE,
+      severity: "error",
+      from: { path: `${LEAF_FACILITIES}` },
+      to: { path: APP, pathNot: ["^src/utils/", "^src/platform/facility\\.ts$", "^src/platform/$1"] },
+    },
+    {
+      name: "platform-below-objectstore",
+      comment:
+        "src/platform (layer 1) imports only src/utils, src/base and src/platform; the object store, the " +
+        "database, common, kit, features and start-up are above it" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/platform/" },
+      to: { path: ABOVE_PLATFORM },
+    },
+    {
+      name: "objectstore-below-database",
+      comment:
+        "src/objectstore (layer 2) imports only src/utils, src/base, src/platform and itself; the " +
+        "database and everything above it must not be imported" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/objectstore/" },
+      to: { path: ABOVE_OBJECTSTORE },
+    },
+    {
+      name: "database-below-the-app",
+      comment:
+        "src/database (layer 3) imports only src/utils, src/base, src/platform, src/objectstore and " +
+        "itself; src/common, src/kit, src/features and start-up are above it" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/database/" },
+      to: { path: ABOVE_DATABASE },
+    },
+    {
+      name: "only-main-imports-start-up",
+      comment:
+        "src/main.tsx is the top of the app and src/initialization.ts is its start-up sequence: no module " +
+        "imports them (a subsystem adds its step to startupSteps instead)" +
+        SEE,
+      severity: "error",
+      from: { path: APP, pathNot: ["^src/main\\.tsx$", "\\.test\\.tsx?$"] },
+      to: { path: "^src/(main\\.tsx|initialization\\.ts)$" },
+    },
+    {
+      name: "app-imports-nothing-beside-it",
+      comment:
+        "The app (src/) never imports the stand-in server, the app host, the tests or the benches; only " +
+        "its unit tests (*.test.ts) and testing/ helpers may use the stand-in" +
+        SEE,
+      severity: "error",
+      from: { path: APP, pathNot: ["\\.test\\.tsx?$", "/testing/"] },
+      to: { path: "^(jeedom-standin|server|tests|bench)/" },
+    },
+    {
+      name: "no-import-loop-in-the-app",
+      comment:
+        "Modules of src/common, src/kit, src/features and start-up form no import loop (dynamic and type " +
+        "imports count): a loop drags what loads on demand into the first paint and makes start-up order " +
+        "fragile. Put what both sides share in a third module that both import, as " +
+        "common/application/session-connections.ts does for the session store and the connection manager" +
+        SEE,
+      severity: "error",
+      from: { path: "^src/(common|kit|features)/|^src/(main\\.tsx|initialization\\.ts)$" },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    babelConfig: { fileName: "scripts/layers/babel.config.cjs" },
+    enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs"] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -6,7 +6,8 @@ import { mainDao } from "../../database/main-dao.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { ImageFromJeeServer } from "../../database/views/image-from-jee-server.tsx";
 import { AppStore } from "../application/app-store.ts";
-import { type ConnectionManager, SessionStore } from "../application/session-store.ts";
+import type { ConnectionManager } from "../application/session-connections.ts";
+import { SessionStore } from "../application/session-store.ts";
 import { ServerAddressProvider } from "./server-address-provider.tsx";
 
 afterEach(() => mainDao.close());

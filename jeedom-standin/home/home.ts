@@ -9,6 +9,7 @@ import type {
   JeedomScenario,
 } from "./dataset.ts";
 import { jeedomDate, parseJeedomDate } from "./dates.ts";
+import { type HistoryPoint, historyOf } from "./history.ts";
 
 interface CommandState {
   value: unknown;
@@ -26,11 +27,6 @@ interface ScenarioRun {
   state: string;
   lastLaunch: string;
   timer?: ReturnType<typeof setTimeout>;
-}
-
-export interface HistoryPoint {
-  date: Date;
-  value: number | string;
 }
 
 /** Why a command could not run: the plugin's error code and message. */
@@ -85,16 +81,11 @@ export class Home {
         tendance: entry?.tendance ?? "",
       });
     }
-    for (const [id, series] of Object.entries(dataset.history)) {
-      const step = series.everyMinutes * 60_000;
-      const count = series.values.length;
-      this.history.set(
-        id,
-        series.values.map((value, i) => ({
-          date: new Date(start.getTime() - (count - 1 - i) * step),
-          value,
-        })),
-      );
+    for (const [id, { cmd }] of this.commands) {
+      const historised = cmd.isHistorized === "1" || dataset.history[id] !== undefined;
+      if (cmd.type !== "info" || !historised || (cmd.subType !== "numeric" && cmd.subType !== "binary"))
+        continue;
+      this.history.set(id, historyOf(id, cmd, dataset.history[id], this.states.get(id)?.value, start));
     }
     for (const scenario of this.installation.scenario) {
       this.scenarios.set(String(scenario.id), {

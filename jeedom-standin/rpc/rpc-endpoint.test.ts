@@ -132,14 +132,18 @@ describe("core calls", () => {
     expect(await result(standin, "getSummaryDef")).toHaveProperty("temperature.calcul", "avg");
   });
 
-  it("gives the history of a command between two dates", async () => {
+  it("gives a month of history of a command between two dates, oldest first", async () => {
     const id = cmdId("Multicapteur salon", "Température");
     const all = await result<{ datetime: string; value: string }[]>(standin, "cmdGetHistory", {
       id,
       startTime: "2000-01-01 00:00:00",
       endTime: "2100-01-01 00:00:00",
     });
-    expect(all).toHaveLength(48);
+    // A point every 30 minutes from 32 days before now until now, the stored day last.
+    expect(all).toHaveLength(32 * 48 + 1);
+    const times = all.map((p) => new Date(p.datetime.replace(" ", "T")).getTime());
+    expect(times.every((t, i) => i === 0 || t > times[i - 1])).toBe(true);
+    expect(all.every((p) => Number.isFinite(Number(p.value)))).toBe(true);
     expect(all[0]).toEqual({
       cmd_id: id,
       datetime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noUnsafeDeclarationMerging: each record's fields are set by ValueRecord from its schema, which lists exactly the interface's keys.
 // The stored description of one history chart: kind, period, series and display settings. Kept
 // as JSON under "chart" in a composite tile's style, "chartConfig" in sensor and generic device
 // options and the list "charts" of heat-pump options.

@@ -83,9 +83,10 @@ describe("the command picker store", () => {
 
   it.each([
     ["[Salon][Lampe]", "Lampe"],
-    ["[Salon]Lampe", "ampe"],
-    ["Lampe", "ampe"],
+    ["[Salon]Lampe", "Lampe"],
+    ["Lampe", "Lampe"],
     ["[x]", ""],
+    ["[Salon][]", ""],
   ])("the device name of %j is %j", (full, name) => {
     expect(deviceNameOf(full)).toBe(name);
   });

@@ -14,10 +14,15 @@ export type FullEqLogicsFetch = (
   server: JeedomServer,
 ) => Promise<{ isLeft: boolean; value: unknown }> | undefined;
 
-/** The device name of "[room][device]": the text from two characters after the first "]". */
+/**
+ * The device name of "[room][device]": what follows the room in brackets, without its own brackets.
+ * "[room]device" and a name without a room keep the whole device name.
+ */
 export function deviceNameOf(fullName: string): string {
-  const start = fullName.indexOf("]") + 2;
-  return start > fullName.length ? "" : fullName.slice(start).replaceAll("]", "");
+  return fullName
+    .slice(fullName.indexOf("]") + 1)
+    .replace(/^\[/, "")
+    .replaceAll("]", "");
 }
 
 export class CommandPickerStore {

@@ -100,6 +100,19 @@ describe("the privacy consent", () => {
     expect([r, await prefs.getString(COLLECTED_IMAGES_VALIDATED_KEY), seen]).toEqual([result, after, asked]);
   });
 
+  it.each([
+    // [stored consent, force, answer, result, asked]
+    [undefined, false, true, true, ["policy"]],
+    ["0", false, false, false, ["policy"]],
+    ["1", false, false, true, []],
+    ["1", true, true, true, ["policy"]],
+  ])("full policy stored %j, force %s, answer %j: %s", async (stored, force, answer, result, asked) => {
+    const prefs = new MemoryPreferences();
+    if (stored) await prefs.setString(PRIVACY_VALIDATED_KEY, stored);
+    const { d, asked: seen } = dialogs(answer);
+    expect([await displayPrivacyPolicy(d, { force, prefs }), seen]).toEqual([result, asked]);
+  });
+
   it("the full policy already accepted shows nothing; a refusal stores nothing", async () => {
     const prefs = new MemoryPreferences();
     const refuse = dialogs(false);
@@ -108,7 +121,7 @@ describe("the privacy consent", () => {
     const accept = dialogs(true);
     expect(await displayPrivacyPolicy(accept.d, { prefs })).toBe(true);
     const again = dialogs(true);
-    expect(await displayPrivacyPolicy(again.d, { prefs })).toBe(false);
+    expect(await displayPrivacyPolicy(again.d, { prefs })).toBe(true);
     expect(again.asked).toEqual([]);
     expect(await displayPrivacyPolicy(dialogs(false).d, { prefs, isMounted: () => false })).toBe(false);
   });

@@ -150,7 +150,10 @@ export interface ConsentDialogs {
   generalPolicy(canRefuse: boolean, parts: PolicyParts): Promise<boolean | undefined>;
 }
 
-/** Asks for the privacy consent (in full, or only for image uploads) and remembers the answer. */
+/**
+ * Asks for the privacy consent (in full, or only for image uploads) when it has not been given, and
+ * remembers the answer. True when the consent is given, asked now or earlier.
+ */
 export async function displayPrivacyPolicy(
   dialogs: ConsentDialogs,
   {
@@ -179,7 +182,7 @@ export async function displayPrivacyPolicy(
     await prefs.setString(COLLECTED_IMAGES_VALIDATED_KEY, ok ? "1" : "0");
     return ok;
   }
-  if (privacy === "1" && !force) return false;
+  if (privacy === "1" && !force) return true;
   const ok = (await dialogs.generalPolicy(canRefuse, parts)) === true;
   if (ok) await prefs.setString(PRIVACY_VALIDATED_KEY, "1");
   return ok;

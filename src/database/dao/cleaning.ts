@@ -1,8 +1,9 @@
 import type { Store } from "../../objectstore/index.ts";
 import { AppWidget } from "../model/app-widget.ts";
 import { PageData } from "../model/page-data.ts";
+import { Room } from "../model/room.ts";
 import { Summary } from "../model/summary.ts";
-import { AppWidget_ } from "../query-properties.ts";
+import { AppWidget_, PageData_ } from "../query-properties.ts";
 import { PageFeature } from "./page-dao.ts";
 
 const DAY_MS = 86_400_000;
@@ -62,4 +63,28 @@ export function removeSummaries(store: Store, summaries: readonly Summary[]): vo
     }
     box.remove(id);
   }
+}
+
+/** Inside the caller's write: removes pages with their tiles (0 and missing ids are skipped). */
+function removePagesWithTiles(store: Store, pageIds: Iterable<number>): void {
+  const tiles = store.box(AppWidget);
+  const pages = store.box(PageData);
+  for (const pageId of pageIds) {
+    if (pageId === 0) continue;
+    tiles.removeMany(tiles.query(AppWidget_.page.equals(pageId)).build().findIds());
+    pages.remove(pageId);
+  }
+}
+
+/**
+ * Inside the caller's write: removes a room with its room page and the summary pages built for it,
+ * and their tiles, so that no page is left showing a room that is gone. Gives whether it existed.
+ */
+export function removeRoom(store: Store, roomId: number): boolean {
+  const room = store.box(Room).get(roomId);
+  if (room === null) return false;
+  const pageIds = new Set(store.box(PageData).query(PageData_.room.equals(roomId)).build().findIds());
+  pageIds.add(room.pageData.targetId);
+  removePagesWithTiles(store, pageIds);
+  return store.box(Room).remove(roomId);
 }

@@ -1,8 +1,10 @@
+import type { Result } from "../../base/failure.ts";
 import type { Store } from "../../objectstore/index.ts";
 import type { JeedomServer } from "../model/jeedom-server.ts";
 import { Room } from "../model/room.ts";
 import type { Session } from "../model/session.ts";
 import { Room_ } from "../query-properties.ts";
+import { removeRoom } from "./cleaning.ts";
 import { EntityDao, idOf } from "./entity-dao.ts";
 import { serverByRegisterId } from "./server-resolution.ts";
 
@@ -10,6 +12,11 @@ import { serverByRegisterId } from "./server-resolution.ts";
 export class RoomDao extends EntityDao<Room> {
   constructor(store: Store) {
     super(store, Room);
+  }
+
+  /** Removes the room with its pages and their tiles, in one transaction. */
+  override remove(id: number): Promise<Result<boolean>> {
+    return this.write(() => removeRoom(this.store, id));
   }
 
   byIdAndServer(server: JeedomServer, id: string): Room | null {

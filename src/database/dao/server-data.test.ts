@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import type { Dao } from "../main-dao.ts";
+import { AppWidget } from "../model/app-widget.ts";
 import { CommandAction } from "../model/command-action.ts";
 import { CommandInfo } from "../model/command-info.ts";
 import { EqLogic } from "../model/eq-logic.ts";
@@ -90,6 +91,30 @@ describe("server-data queries", () => {
     expect(dao.commandInfo.byIdAndServer("100", a.server)).toBeNull();
     expect(dao.eqlogic.byServer(a.server)).toEqual([]);
     expect(dao.commandAction.byIdAndEqlogicId("101", "12")?.objectID).toBe(b.action.objectID);
+  });
+
+  it("a removed room takes its room page, the summary pages built for it and their tiles", async () => {
+    const roomPage = new PageData({ name: "living" });
+    const summaryPage = new PageData({ name: "living lights" });
+    summaryPage.room.target = a.room;
+    const other = new PageData({ name: "kept" });
+    const tiles = [roomPage, summaryPage, other].map((p) => {
+      const t = new AppWidget();
+      t.page.target = p;
+      return t;
+    });
+    a.room.pageData.target = roomPage;
+    ok(
+      await dao.store.write(() => {
+        dao.room.box.put(a.room);
+        dao.page.box.putMany([summaryPage, other]);
+        dao.appWidget.box.putMany(tiles);
+      }),
+    );
+    ok(await dao.room.remove(a.room.objectID!));
+    expect(dao.page.all().map((p) => p.name)).toEqual(["kept"]);
+    expect(dao.appWidget.all().map((t) => t.page.targetId)).toEqual([other.objectID]);
+    expect(dao.eqlogic.byUid(a.eq.objectID)?.id).toBe("12");
   });
 
   it("lists the rooms and servers of sessions", async () => {

@@ -22,7 +22,7 @@ describe("generic types table", () => {
     ["LIGHT_STATE", "light", "info", "numeric", "%", []],
     ["VANTORO_PAC_SET_SETPOINT", "pac_pump", "action", "numeric", "°C", ["VANTORO_PAC_SETPOINT"]],
     ["GB_OPEN", "GarageDoor", "action", "other", "", ["BARRIER_STATE", "GARAGE_STATE"]],
-    ["WEATHER_PRESSURE", "weather", "info", "", "°C", []],
+    ["WEATHER_PRESSURE", "weather", "info", "", "hPa", []],
     ["PRESSURE", "pressure", "info", "", "Bars", []],
     ["HUMIDITY", "humidity", "info", "", "%RH", []],
   ])("%s", (key, service, type, subtype, unit, link) => {

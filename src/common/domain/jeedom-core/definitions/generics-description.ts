@@ -256,7 +256,7 @@ const forecast = (n: number): Run[] => [
 kind("weather", [
   ["WEATHER_TEMPERATURE", "", "°C"],
   ["WEATHER_HUMIDITY", "", "%RH"],
-  ["WEATHER_PRESSURE", "", "°C"],
+  ["WEATHER_PRESSURE", "", "hPa"],
   [["WEATHER_WIND_SPEED", "WEATHER_WIND_DIRECTION", "WEATHER_SUNSET", "WEATHER_SUNRISE"]],
   [["WEATHER_TEMPERATURE_MIN", "WEATHER_TEMPERATURE_MAX"], "", "°C"],
   [["WEATHER_CONDITION", "WEATHER_CONDITION_ID"]],

@@ -3,6 +3,7 @@
 // the server no longer provides. All of it is one transaction: it is written whole or not at all.
 
 import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { removeRoom } from "../../../../database/dao/cleaning.ts";
 import { CommandInfoDao } from "../../../../database/dao/command-info-dao.ts";
 import { idOf } from "../../../../database/dao/entity-dao.ts";
 import { GenericServiceDao } from "../../../../database/dao/generic-service-dao.ts";
@@ -254,7 +255,7 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
     for (const room of serverRooms) {
       if (keptRoomIds.has(room.id)) continue;
       try {
-        roomBox.remove(idOf(room));
+        removeRoom(store, idOf(room));
         removedRooms++;
       } catch (e) {
         debugPrintFirebase(`Full Sync, cleaning database error=${String(e)}`);

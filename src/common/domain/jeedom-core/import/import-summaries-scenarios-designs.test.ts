@@ -48,7 +48,7 @@ describe("summaries", () => {
     expect(first.get("temperature")).toMatchObject({
       position: 0,
       type: "sum",
-      allowDisplayZero: false,
+      allowDisplayZero: true,
       neverShowValue: true,
     });
     expect(first.get("light")).toMatchObject({

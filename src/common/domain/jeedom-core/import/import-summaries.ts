@@ -112,7 +112,7 @@ export async function importResumeDefinitions(
         name,
         type: text(d, "calcul", "sum"),
         unit: text(d, "unit"),
-        allowDisplayZero: d.allowDisplayZero === "1",
+        allowDisplayZero: text(d, "allowDisplayZero") === "1",
         ignoreIfCmdOlderThan: text(d, "ignoreIfCmdOlderThan"),
         dontShowValueIfNull: text(d, "hidenulnumber") === "1",
         neverShowValue: text(d, "hidenumber") === "1",

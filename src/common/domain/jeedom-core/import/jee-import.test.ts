@@ -134,6 +134,27 @@ describe("import sequence against the stand-in", () => {
     ).toEqual(["Rez-de-chaussée", "Etage", "Extérieur"]);
   });
 
+  it("a second import of the same server starts once the first is over", async () => {
+    const { jee, calls } = connection();
+    const started = env({
+      getDeviceInfo: async () => {
+        calls.push("start");
+        return new DeviceUserInfos();
+      },
+    });
+    const both = await Promise.all([
+      startImport(jee, started, f.session, { forceFullImport: true }),
+      startImport(jee, started, f.session, { forceFullImport: true }),
+    ]);
+    expect(both).toEqual([true, true]);
+    expect(calls.filter((c) => c !== "startJeedomConnection")).toEqual([
+      "start",
+      "fetchAllStates",
+      "start",
+      "fetchAllStates",
+    ]);
+  });
+
   it("a failing worker writes nothing of its part and sends no syncDone, the rest goes on", async () => {
     const { jee, calls } = connection();
     // The worker fetches the installation, then crashes while importing it.

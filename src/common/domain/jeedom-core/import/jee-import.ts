@@ -217,6 +217,21 @@ async function installGeofences(
 }
 
 /** The whole import of one server into the session; true when the sequence ran to its end. */
+/** The import running (or last run) for each server; a new one starts once it is over. */
+const runningImports = new Map<number, Promise<unknown>>();
+
+/** Runs `run` after every earlier import of the same server has finished. */
+async function oneImportPerServer<T>(serverId: number, run: () => Promise<T>): Promise<T> {
+  const before = runningImports.get(serverId) ?? Promise.resolve();
+  const current = before.catch(() => {}).then(run);
+  runningImports.set(serverId, current);
+  try {
+    return await current;
+  } finally {
+    if (runningImports.get(serverId) === current) runningImports.delete(serverId);
+  }
+}
+
 export async function startImport(
   jee: ImportConnection,
   env: ImportEnvironment,
@@ -234,6 +249,20 @@ export async function startImport(
     if (choice === null) return false;
     if (choice === false) full = true;
   }
+  // Two imports of one server at once would write over each other's pages and clean-up.
+  return oneImportPerServer(jee.client.server.objectID ?? 0, () =>
+    runImport(jee, env, session, context, fetchStatesOnComplete, full),
+  );
+}
+
+async function runImport(
+  jee: ImportConnection,
+  env: ImportEnvironment,
+  session: Session,
+  context: ImportPageContext | undefined,
+  fetchStatesOnComplete: boolean,
+  full: boolean,
+): Promise<boolean> {
   const dismiss = context?.isMounted ? context.showProgress() : undefined;
   const worker = (env.workers ?? backgroundWorkers.get()).open(importWorkerModule);
   try {

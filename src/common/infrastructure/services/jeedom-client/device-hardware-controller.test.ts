@@ -44,10 +44,20 @@ describe("DeviceHardwareController2", () => {
     await watched.c.cancelSensorsStream();
   });
 
-  it("always gives the default snapshot for registration", async () => {
+  it("gives registration what it measures now, with the latest light and screen readings", async () => {
     const sensors = new MemoryDeviceSensors();
-    sensors.level = 80;
     const { c } = await started(true, sensors);
-    expect((await c.getAllSensors()).batteryLevel).toBe(-100);
+    sensors.emitScreen("on");
+    sensors.level = 80;
+    sensors.charging = "charging";
+    sensors.ip = "10.0.0.7";
+    expect(await c.getAllSensors()).toMatchObject({
+      batteryLevel: 80,
+      chargingState: "charging",
+      ip: "10.0.0.7",
+      screenState: "SCREEN_ON",
+    });
+    // Before any stream: the facilities alone.
+    expect((await new DeviceHardwareController2(() => sensors).getAllSensors()).batteryLevel).toBe(80);
   });
 });

@@ -165,9 +165,26 @@ export class DeviceHardwareController2 {
     return this.platform().batteryLevel();
   }
 
-  /** Always the default snapshot: registration sends the default values. */
+  /**
+   * The sensors as they are now, for registration: the latest snapshot with the battery and the
+   * Wi-Fi read afresh (a reading that fails keeps the snapshot's value).
+   */
   async getAllSensors(): Promise<VantoroSensors> {
-    return VantoroSensors.defaults;
+    const p = this.platform();
+    const s = this.currentSensors;
+    const read = async <T>(measure: () => Promise<T>, kept: T): Promise<T> => {
+      try {
+        return await measure();
+      } catch {
+        return kept;
+      }
+    };
+    return s.copyWith({
+      batteryLevel: await read(() => p.batteryLevel(), s.batteryLevel),
+      chargingState: await read(() => p.chargingState(), s.chargingState),
+      ip: await read(() => p.wifiIp(), s.ip),
+      wifiName: await read(() => p.wifiName(), s.wifiName),
+    });
   }
 
   async cancelSensorsStream(): Promise<void> {

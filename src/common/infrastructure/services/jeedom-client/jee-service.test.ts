@@ -159,7 +159,7 @@ describe("registration", () => {
   it("refuses to register without the user hash", async () => {
     const { s } = service({ server: standinServer(standin, { jeedomApiKey: "" }) });
     const r = await s.initService(VantoroSensors.defaults, false);
-    expect(r.isLeft && r.value.code).toBe(FailureCode.REQUEST_MISSING_VANTORO_APIKEY);
+    expect(r.isLeft && r.value.code).toBe(FailureCode.REQUEST_MISSING_JEEDOM_HASH);
     expect(standin.received.all()).toHaveLength(0);
   });
 });

@@ -137,7 +137,7 @@ export class JeeService {
 
   async initService(sensors: VantoroSensors, suppressAutoSync: boolean): Promise<Either<Failure, true>> {
     const server = this.server;
-    if (!server.jeedomApiKey) return left(new ServerFailure(FailureCode.REQUEST_MISSING_VANTORO_APIKEY));
+    if (!server.jeedomApiKey) return left(new ServerFailure(FailureCode.REQUEST_MISSING_JEEDOM_HASH));
     let info: DeviceUserInfos;
     try {
       info = await (this.options.getDeviceInfo ?? getDeviceInfo)();

@@ -403,11 +403,14 @@ export class JeedomClientRepositoryImpl {
     });
   }
 
-  /** Camera events, each element read by `fromJson` (the event record's reader). */
-  async getCameraEvents<T = JsonObject>(fromJson: (o: JsonObject) => T = identity as (o: JsonObject) => T) {
+  /** The events of one camera (its Jeedom equipment id), each element read by `fromJson`. */
+  async getCameraEvents<T = JsonObject>(
+    cameraId: string,
+    fromJson: (o: JsonObject) => T = identity as (o: JsonObject) => T,
+  ) {
     return convert(
       await this.call("getCameraEvents", rules.list, {
-        params: { id: "1755" },
+        params: { id: cameraId },
         timeout: 20,
         computeParsing: true,
       }),

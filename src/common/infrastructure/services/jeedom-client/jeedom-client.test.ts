@@ -173,6 +173,13 @@ describe("reply rules of the core calls", () => {
     });
   });
 
+  it("asks for the events of the camera it is given", async () => {
+    const { repo, sent } = answering('{"result":[{"id":"e1"}]}');
+    const events = await repo.getCameraEvents("42");
+    expect(events.isRight && events.value).toEqual([{ id: "e1" }]);
+    expect((sent[0].params as Record<string, unknown>).id).toBe("42");
+  });
+
   it("skips the request for an empty plugin list and an empty snapshot id", async () => {
     const { repo, sent } = answering("{}");
     expect((await repo.updateJeedomPluginsAction([])).isRight).toBe(true);

@@ -20,8 +20,8 @@ export const UPLOAD_TIMEOUT_S = 20;
 export const GET_TIMEOUT_S = 20;
 export const DOWNLOAD_TIMEOUT_S = 120;
 
-/** A delivered request: 200 to 400, both included. */
-export const isDelivered = (status: number) => status >= 200 && status <= 400;
+/** A delivered request: 200 to 399 (400 is the server refusing the request). */
+export const isDelivered = (status: number) => status >= 200 && status <= 399;
 
 /** Only absolute http and https addresses are sent. */
 export function isAbsoluteHttpUrl(url: string): boolean {

@@ -31,7 +31,7 @@ describe("remote actions", () => {
     ["showTab", -1, []],
     ["showTab", "x", []],
     ["showUrl", "  example.org/a ", [["launchBrowserUrl", "https://example.org/a"]]],
-    ["showUrl", "HTTP://example.org", [["launchBrowserUrl", "https://HTTP://example.org"]]],
+    ["showUrl", "HTTP://example.org", [["launchBrowserUrl", "HTTP://example.org"]]],
     ["showUrl", "http://example.org", [["launchBrowserUrl", "http://example.org"]]],
     [
       "showDesign",

@@ -103,9 +103,8 @@ export async function runRemoteAction(
     case A.showUrl:
       if (given) {
         const url = text.trim();
-        await host.launchBrowserUrl(
-          url.startsWith("http://") || url.startsWith("https://") ? url : `https://${url}`,
-        );
+        // Schemes are case-insensitive: "HTTP://x" already has one.
+        await host.launchBrowserUrl(/^https?:\/\//i.test(url) ? url : `https://${url}`);
       }
       break;
     case A.setAndroidAlarm: {

@@ -2,6 +2,7 @@ import type { GallerySection } from "../gallery-env.ts";
 import { buttonsSection } from "./buttons.tsx";
 import { cardsSection } from "./cards.tsx";
 import { controlsSection } from "./controls.tsx";
+import { expressionsSection } from "./expressions.tsx";
 import { fieldsSection } from "./fields.tsx";
 import { kitControlsSection, kitEditorSection } from "./kit-controls.tsx";
 import { kitErrorsSection } from "./kit-errors.tsx";
@@ -34,4 +35,5 @@ export const sections: GallerySection[] = [
   kitScaffoldSection,
   kitSmallSection,
   kitErrorsSection,
+  expressionsSection,
 ];

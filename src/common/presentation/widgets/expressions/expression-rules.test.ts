@@ -68,15 +68,11 @@ describe("the keys a rule depends on", () => {
   });
 
   it("follows a device's states for its template names, and nothing for plain template values", () => {
-    const list = [rule("#state# depuis #stateLastDuration# #deviceName# #lastLaunch#")];
+    const list = [rule("#state# depuis #stateLastDuration# #deviceName# #1_9#")];
     const ids = { state: "jeeServer1_5", stateLastDuration: "jeeServer1_5" };
-    expect(listenedKeys([list], ids, { deviceName: "Lamp" })).toEqual([
-      "jeeServer1_5",
-      "jeeServerlastLaunch",
-    ]);
-    expect(
-      listenedKeys([list], undefined, { lastLaunch: "x", state: "y", stateLastDuration: "", deviceName: "" }),
-    ).toEqual([]);
+    expect(listenedKeys([list], ids)).toEqual(["jeeServer1_5", "jeeServerdeviceName", "jeeServer1_9"]);
+    const values = { state: "21", stateLastDuration: "5mn", deviceName: "Lamp" };
+    expect(listenedKeys([list, [], null], values)).toEqual(["jeeServer1_9"]);
   });
 });
 

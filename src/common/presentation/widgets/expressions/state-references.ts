@@ -51,18 +51,18 @@ export function getStatesIdInExpressions(
 }
 
 /**
- * The keys a live component listens to: template names follow the states of `listenableIds`
- * (a device's `mustacheListenableIds`); names of `templateValues` that follow no state give no key.
+ * The keys a live component listens to: those of the rule lists that are cache keys. Template
+ * names follow the states of a device's `mustacheListenableIds`; a map of plain template values
+ * gives its names no key (their values are not keys, and listening to them would only add slots).
  */
 export function listenedKeys(
   lists: readonly (readonly ServiceStateExpression[] | null | undefined)[],
-  listenableIds?: TemplateKeys | null,
-  templateValues?: Readonly<Record<string, unknown>> | null,
+  templateKeys?: Readonly<Record<string, unknown>> | null,
 ): string[] {
   const map: Record<string, string> = {};
-  for (const name of Object.keys(templateValues ?? {})) map[name] = "";
-  Object.assign(map, listenableIds ?? {});
+  for (const [name, key] of Object.entries(templateKeys ?? {})) map[name] = String(key);
   const keys = new Set<string>();
-  for (const list of lists) for (const k of getStatesIdInExpressions(list, map)) if (k !== "") keys.add(k);
+  for (const list of lists)
+    for (const k of getStatesIdInExpressions(list, map)) if (k.startsWith("jeeServer")) keys.add(k);
   return [...keys];
 }

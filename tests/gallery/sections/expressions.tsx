@@ -1,0 +1,91 @@
+// State expressions: two tiles whose titles follow command states through expressions. With the
+// query url, apikey, hash and eq they follow the given stand-in's event stream; the counters show
+// how often each tile's listening part was drawn, so a test sees that a state of one tile leaves
+// its neighbour alone.
+import { useEffect, useRef, useState } from "react";
+import { JeeService } from "../../../src/common/infrastructure/services/jeedom-client/jee-service.ts";
+import { JeedomClientRepositoryImpl } from "../../../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../src/common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import { FakeApp, standinServer } from "../../../src/common/infrastructure/services/testing/fakes.ts";
+import { initCacheBoxes, isCacheOpen } from "../../../src/common/infrastructure/state-cache/cache-boxes.ts";
+import { CmdListenableBuilder } from "../../../src/common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
+import {
+  ListenableStateValueWidget,
+  ListenableTitleWidget,
+} from "../../../src/common/presentation/widgets/expressions/listenable-labels.tsx";
+import { ServiceStateExpression } from "../../../src/database/model/service-state-expression.ts";
+import { ConnectivityResult } from "../../../src/platform/connectivity/connectivity.ts";
+import { http, registerPairedServer } from "../../../src/platform/http/http.ts";
+import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
+
+/** Commands the demo home does not have, so nothing but the test writes their states. */
+const TILES = [
+  { id: "a", cmd: "99101", name: "Salon" },
+  { id: "b", cmd: "99102", name: "Cuisine" },
+];
+
+const rule = (text: string) => new ServiceStateExpression(text);
+
+async function connect(q: URLSearchParams): Promise<string> {
+  if (!isCacheOpen()) await initCacheBoxes({ prefix: `gallery-${Date.now()}-` });
+  const url = q.get("url");
+  if (!url) return "offline";
+  // A paired server's address is registered with the app host's relay.
+  if (!(await registerPairedServer(url))) return "refused by the app host";
+  const server = standinServer({
+    url,
+    credentials: {
+      apikey: q.get("apikey") ?? "",
+      hash: q.get("hash") ?? "",
+      userEqLogicId: q.get("eq") ?? "",
+    },
+  });
+  const service = new JeeService(
+    new JeedomClientRepositoryImpl(new VantoroHttpClient(http.get()), server),
+    new FakeApp(),
+  );
+  await service.updateConnectivity([ConnectivityResult.wifi]);
+  await service.startJeedomConnection();
+  const fetched = await service.fetchAllStates();
+  return fetched.isRight ? "online" : `failed ${fetched.value.code}`;
+}
+
+function Tile({ id, cmd, name }: (typeof TILES)[number]) {
+  const renders = useRef(0);
+  const ref = `#7_${cmd}#`;
+  const title = [rule(`${name} {{ ${ref} > 20 ? 'chaud' : 'frais' }}`)];
+  const value = [rule(`{{ "${ref}" == "" ? "" : "${ref} °C" }}`)];
+  return (
+    <div className="gallery-tile" data-testid={`expression-tile-${id}`} style={{ width: 160, padding: 8 }}>
+      <div data-testid={`expression-title-${id}`}>
+        <ListenableTitleWidget text={name} expressions={title} maxLines={2} />
+      </div>
+      <ListenableStateValueWidget text="—" expressions={value} />
+      <CmdListenableBuilder
+        expressions={title}
+        builder={() => <output data-testid={`expression-renders-${id}`}>{++renders.current}</output>}
+      />
+    </div>
+  );
+}
+
+function ExpressionTiles({ env }: { env: GalleryEnv }) {
+  const [status, setStatus] = useState("");
+  useEffect(() => {
+    connect(env.params).then(setStatus, (e) => setStatus(`error ${String(e)}`));
+  }, [env.params]);
+  if (status === "") return null;
+  return (
+    <div className="gallery-row" data-testid="expression-tiles" data-status={status}>
+      {TILES.map((t) => (
+        <Tile key={t.id} {...t} />
+      ))}
+    </div>
+  );
+}
+
+export const expressionsSection: GallerySection = {
+  id: "expressions",
+  title: "State expressions",
+  render: (env) => <ExpressionTiles env={env} />,
+};

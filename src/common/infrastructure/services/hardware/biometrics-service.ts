@@ -18,14 +18,14 @@ export async function checkBiometric(platform: BiometricsPlatform = biometrics.g
 }
 
 /**
- * Asks for the user's biometrics. A device that cannot check them lets the action through (its other
- * guards, such as the passcode, still apply); a failed or refused check does not.
+ * Asks for the user's biometrics. True only for a check that succeeded: a device that cannot check
+ * them, a refused check and a platform error all give false, and the caller then asks the pass code.
  */
 export async function authorizeNow(
   translate: (key: string) => string = translatedCap,
   platform: BiometricsPlatform = biometrics.get(),
 ): Promise<boolean> {
-  if (!(await checkBiometric(platform))) return true;
+  if (!(await checkBiometric(platform))) return false;
   try {
     return await platform.authenticate({
       reason: translate("Biometric required"),

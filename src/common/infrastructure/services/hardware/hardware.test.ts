@@ -33,9 +33,9 @@ describe("hardware", () => {
     );
   });
 
-  it("lets a device that cannot check biometrics through without a prompt", async () => {
+  it("refuses on a device that cannot check biometrics, without a prompt", async () => {
     const none = new MemoryBiometrics(false);
-    expect(await authorizeNow((k) => k, none)).toBe(true);
+    expect(await authorizeNow((k) => k, none)).toBe(false);
     expect(none.prompts).toHaveLength(0);
   });
 

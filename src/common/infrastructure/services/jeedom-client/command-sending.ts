@@ -52,7 +52,12 @@ export async function sendCommandAction(
   const code = await checkCmdPassword(guards, context, password ?? "");
   if (code === undefined) return right(undefined);
   if (code === false) return left(new ApplicationFailure(FailureCode.WRONG_PASSWORD));
-  if (confirm && guards.isMounted(context)) {
+  if (confirm) {
+    // A confirmation that cannot be asked is not given: nothing is sent.
+    if (!guards.isMounted(context)) {
+      service.logMan?.w(`SEND: id=${id} needs a confirmation that cannot be asked; not sent`, PrintTag.http);
+      return right(undefined);
+    }
     const yes = await guards.bottomSheetBool(context, CONFIRM_KEYS);
     if (yes !== true) return right(undefined);
   }

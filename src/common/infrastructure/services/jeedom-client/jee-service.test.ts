@@ -232,6 +232,19 @@ describe("commands with access code and confirmation", () => {
     },
   );
 
+  it("refuses a command whose confirmation cannot be asked", async () => {
+    const app = new FakeApp();
+    app.mounted = false;
+    const { s } = service({ app });
+    await s.updateConnectivity([ConnectivityResult.wifi]);
+    const r = await s.sendCommandAction("1002", null, {}, {}, true);
+    expect(r.isRight && r.value).toBeUndefined();
+    expect(standin.received.of("execCmd")).toHaveLength(0);
+    // Without a confirmation to ask, the page need not be shown.
+    expect((await s.sendCommandAction("1002", null, {}, {}, false)).isRight).toBe(true);
+    expect(standin.received.of("execCmd")).toHaveLength(1);
+  });
+
   it("logs the failure code of a failed command", async () => {
     standin.faults.set({ target: "execCmd", kind: "pluginError", code: 2 });
     const { s, log } = service();

@@ -98,6 +98,8 @@ export class FakeApp implements ConnectionHost {
   /** Answers of the passcode page and of the yes/no sheet, taken in order. */
   passcodeAnswers: (boolean | undefined)[] = [];
   confirmAnswers: (boolean | undefined)[] = [];
+  /** Whether the page that sends is still shown (a confirmation can be asked). */
+  mounted = true;
   readonly asked: string[] = [];
   summaryDefinitions = new Map<string, { ignoreIfCmdOlderThan: string }>();
   logMan?: Logger;
@@ -111,7 +113,7 @@ export class FakeApp implements ConnectionHost {
       this.asked.push(`confirm:${o.titleKey}`);
       return this.confirmAnswers.shift();
     },
-    isMounted: () => true,
+    isMounted: () => this.mounted,
   };
 
   events(): ServerEventHost {

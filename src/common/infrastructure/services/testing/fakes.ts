@@ -81,7 +81,7 @@ export class RecordingActions implements RemoteActionHost {
   setSpecialActionTriggered = (t: string) => this.rec("special", t);
   createAlarm = (days: number[], h: number, m: number, label: string) =>
     this.rec("createAlarm", days, h, m, label);
-  saveAndShowToast = async (t: EventMessageToast) => this.rec("toast", t.title);
+  saveAndShowToast = async (t: EventMessageToast) => this.rec("toast", t.title, t.jeedomId);
   executeAppleShortcut = (n: string, p: string) => this.rec("appleShortcut", n, p);
   runServerScript = async (s: string) => this.rec("script", s);
 }

@@ -70,7 +70,7 @@ describe("remote actions", () => {
 
   it("ends the actions of its batch after a toast", async () => {
     const r = await act("winToast", { data: { content: { title: "Hi" } } });
-    expect(r).toEqual({ calls: [["toast", "Hi"]], outcome: "endActions" });
+    expect(r).toEqual({ calls: [["toast", "Hi", ""]], outcome: "endActions" });
   });
 
   it.each([

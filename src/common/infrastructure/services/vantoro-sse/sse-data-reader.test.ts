@@ -206,8 +206,32 @@ describe("other events", () => {
       { type: "action", action: "tts", value: "hello" },
       { type: "event", id: 1, value: "after" },
     ]);
-    expect(app.actions.calls).toEqual([["toast", "T"]]);
+    expect(app.actions.calls).toEqual([["toast", "T", "REG"]]);
     expect(get("jeeServer7_1")?.value).toBe("after");
+  });
+
+  it("drops a notification or remote action that names another server, and logs it", async () => {
+    const { app, log, run } = setup();
+    const toast = (jeedomId: string, title: string) => ({
+      type: "action",
+      action: "winToast",
+      value: { data: { content: { title, payload: { jeedomId } } } },
+    });
+    await run([
+      toast("OTHER", "forged"),
+      { type: "action", action: "showTab", value: 0, jeedomId: "OTHER" },
+      { type: "action", action: "tts", value: "mine", jeedomId: "REG" },
+      { type: "action", action: "tts", value: "unnamed" },
+      toast("REG", "own"),
+    ]);
+    expect(app.actions.calls).toEqual([
+      ["speak", "mine"],
+      ["speak", "unnamed"],
+      ["toast", "own", "REG"],
+    ]);
+    expect(log.lines.filter((l) => l.message.includes("names another server (OTHER): dropped"))).toHaveLength(
+      2,
+    );
   });
 });
 

@@ -83,6 +83,14 @@ export async function processServerEvents(
         else await writeRoomsSummary(box, server, { [m.object]: m.value }, host.summaries);
       } else if (m.type === EventMessageType.action && m.action !== undefined) {
         if (actionsEnded) continue;
+        // A server may only act, and notify, in its own name: a payload naming another server
+        // (whose questions would be answered with that server's keys) is dropped.
+        const named = m.namedServer;
+        if (named !== "" && named !== server.jeedomId) {
+          log?.w(`${tag}action ${m.action} names another server (${named}): dropped`, PrintTag.serverActions);
+          continue;
+        }
+        if (m.toast && m.toast.jeedomId === "") m.toast.jeedomId = server.jeedomId;
         if ((await runRemoteAction(m, server, host.actions, log)) === "endActions") actionsEnded = true;
       } else if (m.googleCast) {
         const { uuid, image } = m.googleCast;

@@ -246,6 +246,8 @@ export class EventMessage {
   lastLaunch = "";
   object = "";
   pluginId = "";
+  /** The server the event says it comes from ("jeedomId"), empty when it names none. */
+  jeedomId = "";
   googleCast: EventMessageGoogleCast | undefined;
   zwaveJs: EventMessageZwaveJs | undefined;
   action: EventMessageActionType | undefined;
@@ -279,6 +281,7 @@ export class EventMessage {
     m.lastLaunch = text(o, "lastLaunch");
     m.object = text(o, "object");
     m.pluginId = text(o, "pluginId");
+    m.jeedomId = text(o, "jeedomId");
     if (m.type === EventMessageType.pluginEvent && m.pluginId === "googleCast")
       m.googleCast = EventMessageGoogleCast.fromJson(o);
     if (m.type === EventMessageType.pluginEvent && m.pluginId === "zwavejs")
@@ -294,5 +297,10 @@ export class EventMessage {
         m.powershell = EventMessagePowershell.fromJson(v);
     }
     return m;
+  }
+
+  /** The server a remote action or its notification names: the notification's own, else the event's. */
+  get namedServer(): string {
+    return this.toast?.jeedomId || this.jeedomId;
   }
 }

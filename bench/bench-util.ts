@@ -1,4 +1,5 @@
 // What the bench scripts share.
+import { appendFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 
 /**
@@ -29,23 +30,67 @@ export const median = (xs: readonly number[]): number =>
 export const gc: () => void = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
 /**
- * Makes every page of the context note in `window.__pagePaint` when the splash goes: main.tsx
- * removes it in the frame where the first page paints.
+ * Makes every page of the context note in `window.__pagePaint` the frame that first paints the
+ * element of one of `testIds` (a page the user gets, not a loading fallback), once the splash is
+ * gone. The time is taken in that frame's animation callback, milliseconds since navigation.
  */
-export async function notePagePaint(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __pagePaint?: number };
+export async function notePagePaint(context: BrowserContext, testIds: readonly string[]): Promise<void> {
+  await context.addInitScript((ids: readonly string[]) => {
+    const w = window as unknown as { __pagePaint?: { at: number; page: string } };
+    const selector = ids.map((id) => `[data-testid="${id}"]`).join(",");
     new MutationObserver((_, obs) => {
-      if (document.readyState !== "loading" && !document.getElementById("splash")) {
-        w.__pagePaint = performance.now();
-        obs.disconnect();
-      }
+      if (document.readyState === "loading" || document.getElementById("splash")) return;
+      const shown = document.querySelector(selector);
+      if (!shown) return;
+      obs.disconnect();
+      const page = shown.getAttribute("data-testid") ?? "";
+      requestAnimationFrame(() => {
+        w.__pagePaint = { at: performance.now(), page };
+      });
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, testIds);
 }
 
-/** Waits for the first page paint noted by `notePagePaint`; milliseconds since navigation. */
-export async function pagePaint(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __pagePaint?: number }).__pagePaint !== undefined);
-  return page.evaluate(() => (window as unknown as { __pagePaint: number }).__pagePaint);
+/** Waits for the page paint noted by `notePagePaint`: which page, and when. */
+export async function pagePaint(page: Page): Promise<{ at: number; page: string }> {
+  await page.waitForFunction(
+    () => (window as unknown as { __pagePaint?: unknown }).__pagePaint !== undefined,
+  );
+  return page.evaluate(
+    () => (window as unknown as { __pagePaint: { at: number; page: string } }).__pagePaint,
+  );
+}
+
+/** What a figure must be: at most `max`, or at least `min`. */
+export type Aim = { readonly max: number } | { readonly min: number };
+
+/** One measured figure of a bench beside its aim, as `npm run bench -- --json` writes it. */
+export interface Figure {
+  readonly bench: string;
+  readonly name: string;
+  readonly value: number;
+  readonly unit: string;
+  readonly aim: Aim;
+  readonly meets: boolean;
+}
+
+const benchName =
+  (process.argv[1] ?? "")
+    .split("/")
+    .pop()
+    ?.replace(/\.bench\.ts$/, "") ?? "bench";
+
+/**
+ * Prints a figure with its aim and whether it meets it, and hands it to `npm run bench` (which
+ * sets VANTORO_BENCH_FIGURES to the file collecting the figures of every bench).
+ */
+export function figure(name: string, value: number, unit: string, aim: Aim, digits = 1): Figure {
+  const meets = "max" in aim ? value <= aim.max : value >= aim.min;
+  const bound = "max" in aim ? `≤ ${aim.max}` : `≥ ${aim.min}`;
+  const u = unit === "×" ? "×" : ` ${unit}`;
+  console.log(`  ${name}: ${value.toFixed(digits)}${u} (aim ${bound}${u}): ${meets ? "meets" : "MISSES"}`);
+  const f: Figure = { bench: benchName, name, value: Number(value.toFixed(4)), unit, aim, meets };
+  const out = process.env.VANTORO_BENCH_FIGURES;
+  if (out) appendFileSync(out, `${JSON.stringify(f)}\n`);
+  return f;
 }

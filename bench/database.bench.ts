@@ -3,7 +3,7 @@
 // dashboard queries, each against the same reads done directly on the store's mirror.
 // The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
 import type { Dao as DaoType } from "../src/database/main-dao.ts";
-import { median, ranThroughVite } from "./bench-util.ts";
+import { figure, median, ranThroughVite } from "./bench-util.ts";
 
 if (!(await ranThroughVite("/bench/database.bench.ts"))) await run();
 
@@ -166,8 +166,9 @@ async function run(): Promise<void> {
 
   function row(task: string, ours: number, raw: number) {
     console.log(
-      `  ${task.padEnd(52)} dao ${ours.toFixed(3).padStart(9)} ms   raw mirror ${raw.toFixed(3).padStart(9)} ms   (${(ours / raw).toFixed(2)}x)`,
+      `  ${task.padEnd(52)} dao ${ours.toFixed(3).padStart(9)} ms   raw mirror ${raw.toFixed(3).padStart(9)} ms`,
     );
+    figure(`${task}, dao against the raw store`, ours / raw, "×", { max: 1.5 }, 2);
   }
 
   console.log(

@@ -1,8 +1,9 @@
 // Event throughput from the stand-in's stream into the command-state cache, and the cost of one
-// event with 100 and with 10,000 listened keys, in the same run.
+// event with 100 and with 10,000 listened keys, in the same run: every key has a listener, and every
+// batch of 100 events names 100 distinct keys in both cases, so each batch tells as many listeners.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
-import { gc, median, ranThroughVite } from "./bench-util.ts";
+import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/events.bench.ts")) process.exit(0);
 
@@ -82,14 +83,18 @@ async function costPerEvent(keys: number, events: number): Promise<number> {
   let told = 0;
   for (let k = 0; k < keys; k++) box.listen([`jeeServer7_${k}`], () => void told++);
   const batchSize = 100;
-  // The same pseudo-random key sequence for both sizes, over all listened keys.
+  // The same pseudo-random sequence for both sizes; each batch draws distinct keys (a partial shuffle).
   let seed = 12345;
   const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
+  const ids = Array.from({ length: keys }, (_, k) => k);
   const batches: { data: { type: string; id: string; value: number }[] }[] = [];
   for (let b = 0; b < events / batchSize; b++) {
     const data: { type: string; id: string; value: number }[] = [];
-    for (let i = 0; i < batchSize; i++)
-      data.push({ type: "event", id: String(next() % keys), value: b * batchSize + i });
+    for (let i = 0; i < batchSize; i++) {
+      const j = i + (next() % (keys - i));
+      [ids[i], ids[j]] = [ids[j], ids[i]];
+      data.push({ type: "event", id: String(ids[i]), value: b * batchSize + i });
+    }
     batches.push({ data });
   }
   const run = async (from: number, to: number) => {
@@ -103,15 +108,14 @@ async function costPerEvent(keys: number, events: number): Promise<number> {
   const start = performance.now();
   await run(batches.length / 5, batches.length);
   const ns = ((performance.now() - start) * 1e6) / (events * 0.8);
-  if (told === 0) throw new Error("no listener was told");
+  if (told < events) throw new Error(`listeners were told ${told} times for ${events} events`);
   closeCacheBoxes();
   return ns;
 }
 
 const perSecond = await throughput(200_000, 500);
-console.log(
-  `stream → cache: ${fmt(perSecond)} state events/s (200,000 events in batches of 500; target ≥ 20,000)`,
-);
+console.log("  stream → cache, 200,000 events in batches of 500");
+figure("state events through the stream into the cache", perSecond, "events/s", { min: 20_000 }, 0);
 const runs = 5;
 const small: number[] = [];
 const large: number[] = [];
@@ -121,6 +125,7 @@ for (let r = 0; r < runs; r++) {
 }
 const s = median(small);
 const l = median(large);
-console.log(`one event, 100 listened keys: ${fmt(s)} ns`);
-console.log(`one event, 10,000 listened keys: ${fmt(l)} ns`);
-console.log(`ratio 10,000 / 100: ${(l / s).toFixed(2)}× (target ≤ 1.2×)`);
+console.log(
+  `  one event, 100 listened keys: ${fmt(s)} ns; 10,000 listened keys: ${fmt(l)} ns (medians of ${runs})`,
+);
+figure("cost of one event, 10,000 against 100 listened keys", l / s, "×", { max: 1.2 }, 2);

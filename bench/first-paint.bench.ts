@@ -1,15 +1,18 @@
-// First paint of the production build in headless Chromium: the gzip size of the JavaScript and
-// CSS loaded before the first page paints, and the time from navigation to that paint.
+// First paint of the production build in headless Chromium, on a fresh profile: the gzip size of the
+// JavaScript and CSS loaded before the page the user gets (the onboarding) paints, and the time from
+// navigation to that paint (a loading fallback painted before it does not count).
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { median, notePagePaint, pagePaint } from "./bench-util.ts";
+import { figure, median, notePagePaint, pagePaint } from "./bench-util.ts";
 
 const RUNS = 7;
-const JS_BUDGET_KB = 120;
+const JS_AIM_KB = 140;
+const CSS_AIM_KB = 20;
+const PAINT_AIM_MS = 400;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 
@@ -37,10 +40,12 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
-      await notePagePaint(context);
+      await notePagePaint(context, ["onboarding-page", "main-page"]);
       const page = await context.newPage();
       await page.goto(host.url);
-      const paint = await pagePaint(page);
+      const painted = await pagePaint(page);
+      if (painted.page !== "onboarding-page") throw new Error(`a fresh profile got ${painted.page} first`);
+      const paint = painted.at;
       const m = await page.evaluate((paint) => {
         const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
         const files = performance
@@ -63,16 +68,25 @@ async function main() {
     await browser.close();
     await host.close();
   }
-  const kb = (b: number) => (b / 1024).toFixed(1);
-  const js = median(runs.map((r) => r.jsGzip));
-  console.log(`runs: ${RUNS} (median)`);
-  console.log(
-    `JS before first paint (gzip):  ${kb(js)} KB (budget ${JS_BUDGET_KB} KB${js / 1024 > JS_BUDGET_KB ? ", OVER" : ""})`,
+  const kb = (b: number) => b / 1024;
+  console.log(`runs: ${RUNS} (median), fresh profile, the onboarding page`);
+  figure("JavaScript before the first page paint (gzip)", kb(median(runs.map((r) => r.jsGzip))), "KB", {
+    max: JS_AIM_KB,
+  });
+  figure("CSS before the first page paint (gzip)", kb(median(runs.map((r) => r.cssGzip))), "KB", {
+    max: CSS_AIM_KB,
+  });
+  figure(
+    "navigation to the onboarding page painted",
+    median(runs.map((r) => r.firstPagePaintMs)),
+    "ms",
+    {
+      max: PAINT_AIM_MS,
+    },
+    0,
   );
-  console.log(`CSS before first paint (gzip): ${kb(median(runs.map((r) => r.cssGzip)))} KB`);
-  console.log(`navigation to first page paint: ${median(runs.map((r) => r.firstPagePaintMs)).toFixed(0)} ms`);
   console.log(
-    `navigation to first contentful paint (splash): ${median(runs.map((r) => r.firstContentfulPaintMs)).toFixed(0)} ms`,
+    `  navigation to first contentful paint (splash): ${median(runs.map((r) => r.firstContentfulPaintMs)).toFixed(0)} ms`,
   );
 }
 

@@ -3,7 +3,7 @@
 // population, pages and tiles in one transaction), against the floor of that work in the same run:
 // fetching and decoding the same JSON, and one bulk put of the same records into a fresh store.
 // The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
-import { gc, median, ranThroughVite } from "./bench-util.ts";
+import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
 
 if (!(await ranThroughVite("/bench/import.bench.ts"))) await run();
 
@@ -207,9 +207,10 @@ async function run(): Promise<void> {
       `${counts.rooms} rooms, ${counts.services} services, ${counts.tiles} tiles; medians of 3`,
   );
   console.log(
-    `  ${"time: full import vs decode + one bulk put".padEnd(48)} ${importMs.toFixed(0).padStart(6)} ms   floor ${floorMs.toFixed(0).padStart(6)} ms   (${(importMs / floorMs).toFixed(2)}x, aim ≤ 2x and < 3000 ms)`,
+    `  full import ${importMs.toFixed(0)} ms, peak heap ${importMb.toFixed(1)} MB; floor (decode + one bulk put) ` +
+      `${floorMs.toFixed(0)} ms, ${floorMb.toFixed(1)} MB`,
   );
-  console.log(
-    `  ${"peak heap above start".padEnd(48)} ${importMb.toFixed(1).padStart(6)} MB   floor ${floorMb.toFixed(1).padStart(6)} MB   (${(importMb / floorMb).toFixed(2)}x)`,
-  );
+  figure("import time", importMs, "ms", { max: 3000 }, 0);
+  figure("import time against its floor", importMs / floorMs, "×", { max: 2 }, 2);
+  figure("import peak heap against its floor", importMb / floorMb, "×", { max: 2 }, 2);
 }

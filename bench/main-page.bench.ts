@@ -6,7 +6,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { median, notePagePaint, pagePaint } from "./bench-util.ts";
+import { figure, median, notePagePaint, pagePaint } from "./bench-util.ts";
 
 const RUNS = 9;
 const AIM_MS = 400;
@@ -26,17 +26,16 @@ async function main() {
       await setup.getByTestId("main-page").waitFor();
       await setup.close();
 
-      await notePagePaint(context);
+      await notePagePaint(context, ["main-page", "onboarding-page"]);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Network.enable");
       await cdp.send("Network.clearBrowserCache");
       await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
       await page.goto(host.url);
-      const paint = await pagePaint(page);
-      const shown = await page.getByTestId("main-page").count();
-      if (shown !== 1) throw new Error("the first page painted is not the main page");
-      paints.push(paint);
+      const painted = await pagePaint(page);
+      if (painted.page !== "main-page") throw new Error(`the first page painted is ${painted.page}`);
+      paints.push(painted.at);
       await context.close();
     }
   } finally {
@@ -45,10 +44,8 @@ async function main() {
   }
   const m = median(paints);
   console.log(`runs: ${RUNS} (median), default session, cold start`);
-  console.log(
-    `navigation to first paint of the main page: ${m.toFixed(0)} ms (aim ${AIM_MS} ms${m > AIM_MS ? ", OVER" : ""})`,
-  );
-  console.log(`fastest ${Math.min(...paints).toFixed(0)} ms, slowest ${Math.max(...paints).toFixed(0)} ms`);
+  figure("navigation to the main page painted", m, "ms", { max: AIM_MS }, 0);
+  console.log(`  fastest ${Math.min(...paints).toFixed(0)} ms, slowest ${Math.max(...paints).toFixed(0)} ms`);
 }
 
 await main();

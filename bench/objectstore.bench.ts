@@ -1,5 +1,6 @@
-// Object store against IndexedDB used directly: in headless Chromium (real IndexedDB), then in
-// Node over fake-indexeddb (installed here, used only by the Node run) for reference.
+// Object store against IndexedDB used directly, in headless Chromium (real IndexedDB): IndexedDB
+// holding the same bytes in the same number of values (the store's chunks) is the floor of each
+// figure; one value per record is shown as a second line.
 
 import { readFile } from "node:fs/promises";
 import "fake-indexeddb/auto";
@@ -8,18 +9,45 @@ import type { AddressInfo } from "node:net";
 import { build } from "vite";
 import type { BenchRow } from "../src/objectstore/testing/bench-run.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
+import { figure } from "./bench-util.ts";
 
 const OUT = ".tmp/bench-objectstore";
 
 function print(where: string, rows: readonly BenchRow[]): void {
-  console.log(`\nobject store, ${where}`);
-  for (const r of rows) {
-    const ratio = r.storeMs / r.directMs;
-    const relation = ratio >= 1 ? `${ratio.toFixed(2)}x the time` : `${(1 / ratio).toFixed(1)}x faster`;
+  console.log(`\nobject store, ${where} (ms)`);
+  console.log(
+    `  ${"".padEnd(46)} ${"store".padStart(8)} ${"chunks".padStart(8)} ${"per record".padStart(11)}`,
+  );
+  const ms = (n: number | undefined) => (n === undefined ? "" : n.toFixed(1));
+  for (const r of rows)
     console.log(
-      `  ${r.task.padEnd(44)} store ${r.storeMs.toFixed(1).padStart(8)} ms   IndexedDB ${r.directMs.toFixed(1).padStart(8)} ms   (${relation})`,
+      `  ${r.task.padEnd(46)} ${ms(r.storeMs).padStart(8)} ${ms(r.chunkedMs).padStart(8)} ${ms(r.perRecordMs).padStart(11)}`,
     );
-  }
+  const [open, put, read, , get, query] = rows;
+  const floor = (r: BenchRow) => r.chunkedMs ?? r.perRecordMs;
+  figure(
+    "open, store against IndexedDB reading the same chunks",
+    open.storeMs / floor(open),
+    "×",
+    { max: 2 },
+    2,
+  );
+  figure(
+    "put, store against IndexedDB writing the same chunks",
+    put.storeMs / floor(put),
+    "×",
+    { max: 2 },
+    2,
+  );
+  figure("read as objects, times faster than from IndexedDB's chunks", floor(read) / read.storeMs, "×", {
+    min: 30,
+  });
+  figure("get one by one, times faster than from IndexedDB's chunks", floor(get) / get.storeMs, "×", {
+    min: 10,
+  });
+  figure("indexed query, times faster than an IndexedDB index", query.perRecordMs / query.storeMs, "×", {
+    min: 5,
+  });
 }
 
 async function inChromium(): Promise<BenchRow[]> {

@@ -1,17 +1,20 @@
 // The kit's theme in headless Chromium: the test gallery with 200 themed cards, the script, style and
-// layout time of switching the look, the day/night state and one theme colour (median of several
-// runs). A colour change only rewrites custom properties, so it should stay under one frame (16 ms).
+// layout time of switching the look, the day/night state and the tiles' title colour (median of
+// several runs), each started from the glass look, where the title colour shows on every card (the
+// bench checks that it does). A colour change only rewrites custom properties, so all of its work
+// should fit in one frame (16 ms); a look or day/night switch in two.
 import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { median } from "./bench-util.ts";
+import { figure, median } from "./bench-util.ts";
 
 const RUNS = 15;
 const CARDS = 200;
 const FRAME_MS = 16;
+const SWITCH_AIM_MS = 33;
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 /** A private gallery build, so the bench never clashes with the app's or the tests' builds. */
@@ -61,18 +64,33 @@ async function measure(page: Page, cdp: CDPSession, change: string, arg: unknown
 
 const CHANGES = {
   look: {
+    label: "look switch",
+    aim: SWITCH_AIM_MS,
     code: "g.setLook(a)",
-    args: (i: number) => ["glass", "material", "morphic"][i % 3],
+    args: (i: number) => ["material", "morphic", "glass"][i % 3],
   },
   dayNight: {
+    label: "day/night switch",
+    aim: SWITCH_AIM_MS,
     code: "g.setDark(a)",
     args: (i: number) => i % 2 === 0,
   },
   colour: {
+    label: "tile title colour change",
+    aim: FRAME_MS,
     code: "g.store.update(g.store.settings.copyWith({ titleColorTileLight: a, titleColorTileDark: a }))",
-    args: (i: number) => (0xff000000 + i * 0x010203) >>> 0,
+    args: (i: number) => (0xff000000 + (i + 1) * 0x030507) >>> 0,
   },
 } as const;
+
+/** The colour a card's title is drawn in, as the browser computed it. */
+const titleColour = (page: Page) =>
+  page.evaluate(() => {
+    const span = document.querySelector("[data-testid=many-cards] .vt-card span");
+    return span ? getComputedStyle(span).color : "";
+  });
+
+const cssRgb = (argb: number) => `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
 
 async function main() {
   const host = await startAppHost({ distDir: galleryDist() });
@@ -86,26 +104,29 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
     console.log(`gallery with ${CARDS} themed cards, median of ${RUNS} runs (ms)`);
-    console.log("change        script   style  layout");
-    let colourScript = Number.POSITIVE_INFINITY;
+    console.log("  change           script   style  layout   (ms)");
     for (const [name, c] of Object.entries(CHANGES)) {
+      await page.evaluate(() => window.__gallery?.setLook("glass"));
+      await page.evaluate(() => window.__gallery?.setDark(false));
       // One warm-up round, then the measured ones.
       await measure(page, cdp, c.code, c.args(RUNS));
       const runs: Cost[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(page, cdp, c.code, c.args(i)));
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await measure(page, cdp, c.code, c.args(i)));
+        if (name === "colour" && (await titleColour(page)) !== cssRgb(c.args(i) as number))
+          throw new Error(`the cards' titles do not show the colour set (${await titleColour(page)})`);
+      }
       const m = {
         script: median(runs.map((r) => r.script)),
         style: median(runs.map((r) => r.style)),
         layout: median(runs.map((r) => r.layout)),
       };
-      if (name === "colour") colourScript = m.script;
       console.log(
-        `${name.padEnd(12)} ${m.script.toFixed(2).padStart(7)} ${m.style.toFixed(2).padStart(7)} ${m.layout.toFixed(2).padStart(7)}`,
+        `  ${name.padEnd(14)} ${m.script.toFixed(2).padStart(7)} ${m.style.toFixed(2).padStart(7)} ${m.layout.toFixed(2).padStart(7)}`,
       );
+      const total = median(runs.map((r) => r.script + r.style + r.layout));
+      figure(`${c.label}, script + style + layout`, total, "ms", { max: c.aim }, 2);
     }
-    console.log(
-      `colour change script time ${colourScript.toFixed(2)} ms: ${colourScript < FRAME_MS ? "within" : "OVER"} one frame (${FRAME_MS} ms)`,
-    );
   } finally {
     await browser.close();
     await host.close();

@@ -1,25 +1,75 @@
-// npm run bench: builds the app, then runs every bench/*.bench.ts and prints its figures.
+// npm run bench [-- [name] [--json [file]] [--strict]]: builds the app, then runs every bench/*.bench.ts
+// (or those whose file name holds `name`) and prints its figures, each beside its aim. `--json` writes
+// every figure to one file (default .tmp/bench-results.json); `--strict` exits non-zero when a figure
+// misses its aim.
 import { execSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ensureDeps } from "./ensure-deps.mjs";
 import { findChromium } from "./find-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
+const args = process.argv.slice(2);
+const strict = args.includes("--strict");
+const jsonAt = args.indexOf("--json");
+const jsonNext = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
+const jsonFile =
+  jsonAt < 0
+    ? undefined
+    : resolve(root, jsonNext && !jsonNext.startsWith("--") ? jsonNext : ".tmp/bench-results.json");
+const only = args.find((a, i) => !a.startsWith("--") && !(jsonAt >= 0 && i === jsonAt + 1));
+
 ensureDeps();
 process.env.CHROMIUM_PATH = findChromium();
 execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
-const only = process.argv[2];
 const files = readdirSync(`${root}/bench`)
   .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))
   .sort();
-let failed = false;
+
+mkdirSync(`${root}/.tmp`, { recursive: true });
+const collected = `${root}/.tmp/bench-figures-${process.pid}.jsonl`;
+rmSync(collected, { force: true });
+const failedBenches = [];
 for (const file of files) {
   console.log(`\n▶ ${file}`);
   try {
-    execSync(`npx tsx --expose-gc bench/${file}`, { cwd: root, stdio: "inherit" });
+    execSync(`npx tsx --expose-gc bench/${file}`, {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, VANTORO_BENCH_FIGURES: collected },
+    });
   } catch {
-    failed = true;
+    failedBenches.push(file);
   }
 }
-process.exit(failed ? 1 : 0);
+
+let figures = [];
+try {
+  figures = readFileSync(collected, "utf8")
+    .split("\n")
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+} catch {
+  // No bench printed a figure.
+}
+rmSync(collected, { force: true });
+const misses = figures.filter((f) => !f.meets);
+console.log(
+  `\n${figures.length} figures: ${figures.length - misses.length} meet their aim, ${misses.length} miss it` +
+    (failedBenches.length ? `; failed: ${failedBenches.join(", ")}` : ""),
+);
+for (const f of misses) console.log(`  misses: ${f.bench}: ${f.name}`);
+if (jsonFile) {
+  mkdirSync(dirname(jsonFile), { recursive: true });
+  const machine = {
+    cpus: cpus().length,
+    model: cpus()[0]?.model ?? "",
+    load: loadavg().map((n) => +n.toFixed(2)),
+  };
+  const result = { date: new Date().toISOString(), machine, failedBenches, figures };
+  writeFileSync(jsonFile, `${JSON.stringify(result, null, 2)}\n`);
+  console.log(`figures written to ${jsonFile}`);
+}
+process.exit(failedBenches.length > 0 || (strict && misses.length > 0) ? 1 : 0);

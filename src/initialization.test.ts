@@ -63,6 +63,17 @@ describe("initApplication", () => {
     await expect(initApplication([step("a"), step("b", true), step("c")])).rejects.toThrow("b failed");
     expect(ran).toEqual(["a", "b"]);
   });
+
+  it("leaves a performance measure of each step it ran, for traces", async () => {
+    performance.clearMeasures();
+    const wait: StartupStep = { name: "slowStep", run: () => new Promise((r) => setTimeout(r, 5)) };
+    const fail: StartupStep = { name: "failingStep", run: async () => Promise.reject(new Error("no")) };
+    await expect(initApplication([wait, fail])).rejects.toThrow("no");
+    const measures = performance.getEntriesByType("measure").map((m) => m.name);
+    expect(measures).toEqual(["startup:slowStep"]);
+    expect(performance.getEntriesByName("startup:slowStep")[0].duration).toBeGreaterThan(0);
+    expect(performance.getEntriesByName("startup:failingStep:start")).toHaveLength(1);
+  });
 });
 
 describe("the extra TLS root", () => {

@@ -95,5 +95,20 @@ export const startupSteps: StartupStep[] = [
 /** Runs the steps in order; rejects with the error of the first step that throws. */
 export async function initApplication(steps: readonly StartupStep[] = startupSteps): Promise<void> {
   debugPrint("initApplication..");
-  for (const step of steps) await step.run();
+  for (const step of steps) {
+    // Marks and measures of each step ("startup:<name>"), so a trace shows where start-up goes.
+    mark(`startup:${step.name}:start`);
+    await step.run();
+    mark(`startup:${step.name}:end`);
+    measure(`startup:${step.name}`, `startup:${step.name}:start`, `startup:${step.name}:end`);
+  }
 }
+
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+const measure = (name: string, start: string, end: string) => {
+  try {
+    globalThis.performance?.measure?.(name, start, end);
+  } catch {
+    // A mark cleared by someone else: nothing to measure.
+  }
+};

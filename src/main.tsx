@@ -15,6 +15,7 @@ const loadRootPage = () => import("./common/presentation/pages/app-root.tsx");
 
 function removeSplash(): void {
   document.getElementById("splash")?.remove();
+  performance.mark("startup:firstPagePaint");
   firstPagePainted();
 }
 

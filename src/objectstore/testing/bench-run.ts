@@ -1,7 +1,10 @@
 // The object store's benchmark, runnable in Node (over fake-indexeddb) and in a browser page:
-// 20,000 command records put in one transaction, read back and queried by an index, each beside
-// the same work done directly with IndexedDB.
+// 20,000 command records put in one transaction, opened, read back and queried by an index, each
+// beside the same work done directly with IndexedDB holding the same bytes in the same number of
+// values (the store's chunks of 64 records), and with one value per record as a second floor. Both
+// sides are cold (a fresh connection) for the open, warm (open, used before) for the rest.
 import { asRight } from "../../base/either.ts";
+import { CHUNK_IDS, chunkOf, groupByChunk, packRecords, unpackRecords } from "../chunks.ts";
 import { done, request } from "../idb.ts";
 import type { EntityBinding } from "../model.ts";
 import { relationProperty } from "../query-properties.ts";
@@ -13,7 +16,10 @@ import { Command, Room, sampleCommand, testDecls, testModel } from "./test-model
 export interface BenchRow {
   readonly task: string;
   readonly storeMs: number;
-  readonly directMs: number;
+  /** IndexedDB holding the store's chunks; absent where chunks cannot answer (an index). */
+  readonly chunkedMs?: number;
+  /** IndexedDB holding one value per record. */
+  readonly perRecordMs: number;
 }
 
 const ROOMS = 50;
@@ -24,6 +30,7 @@ function openRaw(name: string): Promise<IDBDatabase> {
     const req = indexedDB.open(name, 1);
     req.onupgradeneeded = () => {
       req.result.createObjectStore("records");
+      req.result.createObjectStore("chunks");
       req.result.createObjectStore("indexed").createIndex("roomId", "roomId");
     };
     req.onsuccess = () => resolve(req.result);
@@ -40,6 +47,7 @@ async function time<T>(fn: () => Promise<T> | T): Promise<[number, T]> {
 async function round(count: number, tag: string): Promise<BenchRow[]> {
   const model = testModel();
   const binding = model.bindings.get(Command) as EntityBinding<Command>;
+  const entity = testDecls.Command.id.id;
   const roomOf = (i: number) => (i % ROOMS) + 1;
   const commands = () =>
     Array.from({ length: count }, (_, i) => {
@@ -48,25 +56,40 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
       return c;
     });
 
-  // The same records, encoded once, for the direct IndexedDB side.
+  // The same records, encoded once, for the direct IndexedDB sides: one value per record, and
+  // packed into the store's chunks.
   const builder = new RecordBuilder();
   const raw = commands().map((c, i) => {
     builder.reset();
     binding.writeRecord(Object.assign(c, { objectID: i + 1 }), builder);
     return { roomId: roomOf(i), bytes: builder.asUint8Array().slice() };
   });
+  const chunks = [...groupByChunk(raw.map((r, i) => [entity, i + 1, r.bytes] as const)).values()].map(
+    (g) => ({ key: g.key as [number, number], value: packRecords(g.items) }),
+  );
+  const decodeChunks = (values: unknown[], keys: IDBValidKey[], store: Store) => {
+    const out: Command[] = [];
+    values.forEach((v, i) => {
+      for (const bytes of unpackRecords((keys[i] as number[])[1], v).records)
+        out.push(binding.readRecord(store, bytes));
+    });
+    return out;
+  };
 
   // Two tries into empty databases, in both orders (a big commit slows the one after it); the
   // best time of each side counts. The second try's databases serve the reads.
   let storePut = Number.POSITIVE_INFINITY;
-  let directPut = Number.POSITIVE_INFINITY;
+  let chunkedPut = Number.POSITIVE_INFINITY;
+  let perRecordPut = Number.POSITIVE_INFINITY;
   let store: Store | null = null;
   let db: IDBDatabase | null = null;
+  let dbName = "";
   for (const storeFirst of [false, true]) {
     store?.close();
     db?.close();
     const s = asRight(await Store.open(model, { name: `bench-store-${tag}-${storeFirst}` }));
-    const d = await openRaw(`bench-direct-${tag}-${storeFirst}`);
+    dbName = `bench-direct-${tag}-${storeFirst}`;
+    const d = await openRaw(dbName);
     await s.write(() =>
       s.box(Room).putMany(Array.from({ length: ROOMS }, (_, i) => Object.assign(new Room(), { id: `${i}` }))),
     );
@@ -76,13 +99,20 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
       storePut = Math.min(storePut, ms);
     };
     const putDirect = async () => {
-      const [ms] = await time(async () => {
+      const [chunked] = await time(async () => {
+        const tx = d.transaction("chunks", "readwrite", { durability: "relaxed" });
+        const os = tx.objectStore("chunks");
+        for (const c of chunks) os.put(c.value, c.key);
+        await done(tx);
+      });
+      chunkedPut = Math.min(chunkedPut, chunked);
+      const [perRecord] = await time(async () => {
         const tx = d.transaction("records", "readwrite", { durability: "relaxed" });
         const os = tx.objectStore("records");
         for (const [i, r] of raw.entries()) os.put(r.bytes, i + 1);
         await done(tx);
       });
-      directPut = Math.min(directPut, ms);
+      perRecordPut = Math.min(perRecordPut, perRecord);
     };
     if (storeFirst) {
       await putStore();
@@ -103,31 +133,53 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
 
   const box = store.box(Command);
   const [storeRead, all] = await time(() => box.getAll());
-  const [directRead, decoded] = await time(async () => {
+  const [chunkedRead, fromChunks] = await time(async () => {
+    const os = db.transaction("chunks", "readonly").objectStore("chunks");
+    const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+    return decodeChunks(values, keys, store);
+  });
+  const [perRecordRead, decoded] = await time(async () => {
     const tx = db.transaction("records", "readonly");
     const rows = (await request(tx.objectStore("records").getAll())) as Uint8Array[];
     return rows.map((bytes) => binding.readRecord(store, bytes));
   });
-  if (all.length !== count || decoded.length !== count) throw new Error("bench: wrong read count");
+  if (all.length !== count || decoded.length !== count || fromChunks.length !== count)
+    throw new Error("bench: wrong read count");
   // The same reads without decoding: the records' bytes from the mirror against IndexedDB's values.
   const mirror = (store as unknown as { core: StoreCore }).core.mirror;
-  const commandEntity = testDecls.Command.id.id;
   // Too quick for the timer's resolution once: the mean of 20 rounds.
   const [storeBytes20, bytes] = await time(() => {
     let out: (Uint8Array | undefined)[] = [];
-    for (let i = 0; i < 20; i++) out = mirror.ids(commandEntity).map((id) => mirror.get(commandEntity, id));
+    for (let i = 0; i < 20; i++) out = mirror.ids(entity).map((id) => mirror.get(entity, id));
     return out;
   });
   const storeBytes = storeBytes20 / 20;
-  const [directBytes, rows] = await time(async () => {
+  const [chunkedBytes, chunkRows] = await time(async () => {
+    const os = db.transaction("chunks", "readonly").objectStore("chunks");
+    const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+    return values.flatMap((v, i) => unpackRecords((keys[i] as number[])[1], v).records);
+  });
+  const [perRecordBytes, rows] = await time(async () => {
     const tx = db.transaction("records", "readonly");
     return (await request(tx.objectStore("records").getAll())) as Uint8Array[];
   });
-  if (bytes.length !== count || rows.length !== count) throw new Error("bench: wrong byte read count");
+  if (bytes.length !== count || rows.length !== count || chunkRows.length !== count)
+    throw new Error("bench: wrong byte read count");
 
   const some = Array.from({ length: count / 10 }, (_, i) => 1 + ((i * 7919) % count));
   const [storeGet] = await time(() => some.map((id) => box.get(id)));
-  const [directGet] = await time(async () => {
+  const [chunkedGet] = await time(async () => {
+    const os = db.transaction("chunks", "readonly").objectStore("chunks");
+    const found = await Promise.all(
+      some.map(async (id) => {
+        const chunk = chunkOf(id);
+        const { ids, records } = unpackRecords(chunk, await request(os.get([entity, chunk])));
+        return binding.readRecord(store, records[ids.indexOf(id)]);
+      }),
+    );
+    return found;
+  });
+  const [perRecordGet] = await time(async () => {
     const os = db.transaction("records", "readonly").objectStore("records");
     const rows = await Promise.all(some.map((id) => request(os.get(id))));
     return rows.map((bytes) => binding.readRecord(store, bytes as Uint8Array));
@@ -145,30 +197,65 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   if (found !== foundDirect || found !== (count / ROOMS) * targets.length)
     throw new Error("bench: wrong query count");
 
-  // A cold open: the store loads (and checks) its whole mirror; the direct side reads every
-  // record's key and bytes.
+  // A cold open on both sides: a new connection; the store loads (and checks) its whole mirror,
+  // the direct sides read every key and value.
   const storeName = store.name;
   store.close();
+  db.close();
   const [storeOpen, reopened] = await time(async () => asRight(await Store.open(model, { name: storeName })));
-  const [directOpen, values] = await time(async () => {
-    const os = db.transaction("records", "readonly").objectStore("records");
-    const [keys, rows] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
-    return keys.length === rows.length ? rows : [];
-  });
-  if (reopened.box(Command).count() !== count || values.length !== count)
+  const coldRead = (name: "chunks" | "records") =>
+    time(async () => {
+      const d = await openRaw(dbName);
+      const os = d.transaction(name, "readonly").objectStore(name);
+      const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+      d.close();
+      return keys.length === values.length ? values : [];
+    });
+  const [chunkedOpen, chunkValues] = await coldRead("chunks");
+  const [perRecordOpen, values] = await coldRead("records");
+  if (
+    reopened.box(Command).count() !== count ||
+    values.length !== count ||
+    chunkValues.length !== chunks.length
+  )
     throw new Error("bench: wrong open count");
   reopened.close();
-  db.close();
+  if (Math.ceil(count / CHUNK_IDS) + 1 < chunks.length) throw new Error("bench: unexpected chunk count");
   return [
-    { task: `open with ${count} commands (mirror load)`, storeMs: storeOpen, directMs: directOpen },
-    { task: `put ${count} commands in one transaction`, storeMs: storePut, directMs: directPut },
-    { task: `read ${count} commands back`, storeMs: storeRead, directMs: directRead },
-    { task: `  the same, bytes only (no decoding)`, storeMs: storeBytes, directMs: directBytes },
-    { task: `get ${some.length} commands one by one`, storeMs: storeGet, directMs: directGet },
+    {
+      task: `open with ${count} commands (mirror load)`,
+      storeMs: storeOpen,
+      chunkedMs: chunkedOpen,
+      perRecordMs: perRecordOpen,
+    },
+    {
+      task: `put ${count} commands in one transaction`,
+      storeMs: storePut,
+      chunkedMs: chunkedPut,
+      perRecordMs: perRecordPut,
+    },
+    {
+      task: `read ${count} commands back as objects`,
+      storeMs: storeRead,
+      chunkedMs: chunkedRead,
+      perRecordMs: perRecordRead,
+    },
+    {
+      task: "  the same, bytes only (no decoding)",
+      storeMs: storeBytes,
+      chunkedMs: chunkedBytes,
+      perRecordMs: perRecordBytes,
+    },
+    {
+      task: `get ${some.length} commands one by one`,
+      storeMs: storeGet,
+      chunkedMs: chunkedGet,
+      perRecordMs: perRecordGet,
+    },
     {
       task: `indexed query, 10 rooms of ${count / ROOMS} commands`,
       storeMs: storeQuery,
-      directMs: directQuery,
+      perRecordMs: directQuery,
     },
   ];
 }

@@ -1,0 +1,87 @@
+// The Font Awesome table `MyFontAwesome` (solid, regular and brands glyphs of the Free release),
+// and the class texts of the server's web markup read into it and written from it.
+import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
+import { camelCaseFA } from "../../utils/string-utils.ts";
+import { FONT_AWESOME_DATA } from "./font-awesome-data.ts";
+import { type FontAwesomeStyle, fontAwesomeKeyOfName, styledKey } from "./font-awesome-keys.ts";
+import { IconTable, type TableGlyph, tableGlyph } from "./icon-table.ts";
+
+export const FONT_AWESOME_FAMILIES: Readonly<Record<FontAwesomeStyle, string>> = {
+  solid: "FontAwesomeSolid",
+  regular: "FontAwesomeRegular",
+  brands: "FontAwesomeBrands",
+};
+const STYLE_OF_CODE: Readonly<Record<string, FontAwesomeStyle>> = { s: "solid", r: "regular", b: "brands" };
+const CLASS_PREFIX: Readonly<Record<FontAwesomeStyle, string>> = {
+  solid: "fas fa-",
+  regular: "far fa-",
+  brands: "fab fa-",
+};
+
+/** Published name of each key, for the export. */
+const webNames = new Map<string, string>();
+
+export const MyFontAwesome = new IconTable((add) => {
+  for (const line of FONT_AWESOME_DATA.split("\n")) {
+    if (line === "") continue;
+    const [name, hex, code] = line.split(" ");
+    const style = STYLE_OF_CODE[code.toLowerCase()];
+    const plain = fontAwesomeKeyOfName(name);
+    const key = code === code.toUpperCase() ? styledKey(style, plain) : plain;
+    add(key, tableGlyph(Number.parseInt(hex, 16), FONT_AWESOME_FAMILIES[style], FONT_AWESOME_PACKAGE));
+    webNames.set(key, name);
+  }
+}, "withPackage");
+
+// "fa" is the old (version 4) prefix, which Font Awesome draws in the solid style.
+const PREFIX_STYLES: readonly (readonly [string, FontAwesomeStyle])[] = [
+  ["fa fa-", "solid"],
+  ["fas fa-", "solid"],
+  ["far fa-", "regular"],
+  ["fab fa-", "brands"],
+];
+
+/**
+ * The glyph of a Font Awesome class text ("fas fa-bell"). The prefix chooses the style: "fas" the
+ * solid bell, "far" the regular one, "fab" a brand; another style of the same name serves only when
+ * the chosen one has no such glyph. Names read as published ("draft2digital", "500px"), else
+ * camel-cased word by word.
+ */
+export function asIconDataFA(text: string): TableGlyph | undefined {
+  let rest = text.trim();
+  const style = PREFIX_STYLES.find(([p]) => rest.startsWith(p))?.[1];
+  for (const [p] of PREFIX_STYLES) rest = rest.replace(p, "");
+  rest = rest.trim();
+  if (rest === "") return undefined;
+  const keys = [...new Set([fontAwesomeKeyOfName(rest), camelCaseFA(rest)])];
+  const candidates = keys.flatMap((k) => [...(style && style !== "regular" ? [styledKey(style, k)] : []), k]);
+  if (style) {
+    for (const k of candidates) {
+      const g = MyFontAwesome.get(k);
+      if (g?.fontFamily === FONT_AWESOME_FAMILIES[style]) return g;
+    }
+  }
+  for (const k of keys) {
+    const g =
+      MyFontAwesome.get(k) ??
+      MyFontAwesome.get(styledKey("solid", k)) ??
+      MyFontAwesome.get(styledKey("brands", k));
+    if (g) return g;
+  }
+  return undefined;
+}
+
+/** The class text of a Font Awesome glyph as Font Awesome publishes it ("fas fa-bell"), or undefined. */
+export function fontAwesomeClassOf(glyph: {
+  codePoint: number;
+  fontFamily?: string;
+  fontPackage?: string | null;
+}): string | undefined {
+  const key = MyFontAwesome.keyOf(glyph);
+  if (key === undefined) return undefined;
+  const g = MyFontAwesome.get(key)!;
+  const style = (Object.keys(FONT_AWESOME_FAMILIES) as FontAwesomeStyle[]).find(
+    (s) => FONT_AWESOME_FAMILIES[s] === g.fontFamily,
+  )!;
+  return CLASS_PREFIX[style] + webNames.get(key)!;
+}

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { compactMap } from "./compact-map.ts";
 import {
-  asIconDataFA,
   camelCaseFA,
   camelCaseToText,
   capitalized,
-  fontAwesomeKey,
   isBlank,
   isFontawesome,
   isUpperCase,
@@ -37,6 +35,9 @@ describe("Font Awesome names", () => {
     ["caretSquareODown", "caret-square-o-down"],
     ["Arrow", "arrow"],
     ["h2o", "h-2o"],
+    ["solidBell", "solid-bell"],
+    ["arrowDown19", "arrow-down-1-9"],
+    ["css3", "css-3"],
   ])("camelCaseToText(%s) is %s", (name, want) => {
     expect(camelCaseToText(name)).toBe(want);
   });
@@ -45,19 +46,16 @@ describe("Font Awesome names", () => {
     ["arrow-up", "arrowUp"],
     ["caret-square-o-down", "caretSquareODown"],
     ["500px", "500Px"],
+    ["arrow-down-1-9", "arrowDown19"],
+    ["solid-bell", "solidBell"],
     ["", ""],
   ])("camelCaseFA(%s) is %s", (name, want) => {
     expect(camelCaseFA(name)).toBe(want);
   });
 
-  it("finds the icon of a class name", () => {
-    const table = new Map([["arrowUp", "↑"]]);
+  it("tells Font Awesome class texts", () => {
     expect(isFontawesome("   fab fa-github")).toBe(true);
     expect(isFontawesome("icon jeedom-lumiere")).toBe(false);
-    expect(fontAwesomeKey("fas fa-arrow-up")).toBe("arrowUp");
-    expect(fontAwesomeKey("fa fa-")).toBe("-1");
-    expect(asIconDataFA("fas fa-arrow-up", table)).toBe("↑");
-    expect(asIconDataFA("fa fa-", table)).toBeUndefined();
   });
 });
 

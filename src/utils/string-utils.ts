@@ -60,19 +60,3 @@ export function camelCaseFA(text: string): string {
   const joined = words.replace(/(_|-|\s)+/g, "");
   return joined === "" ? "" : joined.charAt(0).toLowerCase() + joined.slice(1);
 }
-
-/**
- * The name under which the Font Awesome table holds the icon of a class name: "fas fa-arrow-up"
- * gives "arrowUp"; a class name with nothing after its prefix gives "-1", which no icon has.
- */
-export function fontAwesomeKey(text: string): string {
-  let t = text;
-  for (const p of ["fa fa-", "fas fa-", "far fa-", "fab fa-"]) t = t.replace(p, "");
-  t = t.trim();
-  return t === "" ? "-1" : camelCaseFA(t);
-}
-
-/** The icon of a Font Awesome class name in the given table, or undefined. */
-export function asIconDataFA<T>(text: string, table: ReadonlyMap<string, T>): T | undefined {
-  return table.get(fontAwesomeKey(text));
-}

@@ -22,9 +22,10 @@ describe("summary default icons", () => {
     const s = new Summary(1, 2, "sum");
     const tables = {
       jeedom: new Map(),
-      fontAwesome: new Map([
-        ["bolt", { codePoint: 0xf0e7, fontFamily: "FontAwesomeSolid", matchTextDirection: false }],
-      ]),
+      fontAwesome: (text: string) =>
+        text === "fas fa-bolt"
+          ? { codePoint: 0xf0e7, fontFamily: "FontAwesomeSolid", matchTextDirection: false }
+          : undefined,
     };
     resetDefaultImage(s, "unknown", "fas fa-bolt", "", tables);
     expect([s.color0, s.color1]).toEqual([0xff607d8b, 0xff009688]);

@@ -1,5 +1,5 @@
 // The default icons of a server summary, from the server's icon names or, failing those, its key.
-import { asIconDataFA, isFontawesome } from "../../utils/string-utils.ts";
+import { isFontawesome } from "../../utils/string-utils.ts";
 import { AppIcomage, type IconData } from "../model/app-icomage.ts";
 import type { Summary } from "../model/summary.ts";
 
@@ -8,14 +8,15 @@ const TEAL = 0xff009688;
 const TEAL_LIGHT = 0xff26a69a;
 const INFO_OUTLINE: IconData = { codePoint: 58173, fontFamily: "MaterialIcons", matchTextDirection: false };
 
-/** The icon tables the names are looked up in: the Jeedom icon font, and Font Awesome by key. */
+/** The icon tables the names are looked up in: the Jeedom icon fonts, and Font Awesome class texts. */
 export interface SummaryIconTables {
-  readonly jeedom: ReadonlyMap<string, IconData>;
-  readonly fontAwesome: ReadonlyMap<string, IconData>;
+  readonly jeedom: { get(key: string): IconData | undefined };
+  /** The glyph of a Font Awesome class text ("fas fa-bolt"). */
+  readonly fontAwesome: (classText: string) => IconData | undefined;
 }
 
 /** Until the icon tables are loaded, no server icon name is recognised. */
-export const NO_ICON_TABLES: SummaryIconTables = { jeedom: new Map(), fontAwesome: new Map() };
+export const NO_ICON_TABLES: SummaryIconTables = { jeedom: new Map(), fontAwesome: () => undefined };
 
 const KEY_GLYPHS: Readonly<Record<string, [number, string]>> = {
   jeeHomeMembers: [58519, "MaterialIcons"],
@@ -48,8 +49,7 @@ const jeedomGlyph = (name: string, tables: SummaryIconTables) =>
 export function getIconNull(iconName: string, tables: SummaryIconTables = NO_ICON_TABLES): AppIcomage {
   const jeedom = jeedomGlyph(iconName, tables);
   if (jeedom) return glyph(jeedom, BLUE_GREY, false);
-  if (isFontawesome(iconName))
-    return glyph(asIconDataFA(iconName, tables.fontAwesome) ?? INFO_OUTLINE, BLUE_GREY);
+  if (isFontawesome(iconName)) return glyph(tables.fontAwesome(iconName) ?? INFO_OUTLINE, BLUE_GREY);
   return glyph(INFO_OUTLINE, TEAL_LIGHT);
 }
 
@@ -72,7 +72,7 @@ export function resetDefaultImage(
   }
   if (isFontawesome(iconName)) {
     summary.oIcon0 = iconText(getIconNull(zeroName, tables));
-    summary.oIcon1 = iconText(glyph(asIconDataFA(iconName, tables.fontAwesome) ?? INFO_OUTLINE, TEAL));
+    summary.oIcon1 = iconText(glyph(tables.fontAwesome(iconName) ?? INFO_OUTLINE, TEAL));
     summary.color0 = BLUE_GREY;
     summary.color1 = TEAL;
     return;

@@ -8,37 +8,17 @@ import { removeSummaries } from "../../../../database/dao/cleaning.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Summary } from "../../../../database/model/summary.ts";
+import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
+import { WebIconData } from "../../util/web-icon-data.ts";
 import { getGenericsIcons } from "../definitions/service-names.ts";
-import { firstElement } from "./html-elements.ts";
 import { importIcon } from "./import-utils.ts";
 
 type Json = Record<string, unknown>;
 
 const BLUE_GREY = 0xff607d8b;
 const TEAL = 0xff009688;
-
-const COLOR_CLASSES: Readonly<Record<string, number>> = {
-  icon_green: 0xff96c927,
-  icon_blue: 0xff64a0e6,
-  icon_yellow: 0xfff0d700,
-  icon_orange: 0xfff0a028,
-  icon_red: 0xffbe0000,
-};
-
-/** The icon name and colour of an icon snippet. */
-export function extractIconFromHTML(html: string): { name: string; color: number } {
-  const classes = firstElement(html, "i")?.attributes.get("class") ?? html.trim();
-  let color = BLUE_GREY;
-  const names: string[] = [];
-  for (const c of classes.split(/\s+/)) {
-    if (c === "") continue;
-    if (COLOR_CLASSES[c] !== undefined) color = COLOR_CLASSES[c];
-    else names.push(c);
-  }
-  return { name: names.join(" "), color };
-}
 
 /** The glyph a summary key shows when the server's icon is unknown. */
 const KEY_ICONS: Readonly<Record<string, string>> = {
@@ -76,8 +56,8 @@ function readIcon(definition: Json, field: string): { name: string; color: numbe
   const snippet = definition[field];
   if (typeof snippet !== "string" || snippet === "") return { name: "", color: BLUE_GREY };
   try {
-    const icon = extractIconFromHTML(snippet);
-    return { name: icon.name.replace(/^icon /, "").trim(), color: icon.color };
+    const icon = WebIconData.extractIconFromHTML(snippet);
+    return { name: icon.iconClass, color: icon.color };
   } catch (e) {
     debugPrintFirebase(
       `Error in importResumeDefinitions. Failed to parse icon=${snippet} and error=${String(e)} `,
@@ -95,6 +75,7 @@ export async function importResumeDefinitions(
   server: JeedomServer,
   definitions: Json,
 ): Promise<boolean> {
+  await loadIconTables();
   const serverId = server.objectID ?? 0;
   const written = await dao.store.write(() => {
     const box = dao.store.box(Summary);

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import {
   createFromServiceName,
   defaultAppWidgetSize,
@@ -16,12 +17,18 @@ import {
 } from "./import-utils.ts";
 
 describe("importIcon", () => {
+  beforeAll(() => loadIconTables());
+
   it.each([
-    ['<i class="icon jeedom-lumiere icon_yellow"></i>', {}, 0xe602, "JeeJeedomIcons", 0xfff0d700],
+    ['<i class="icon jeedom-lumiere-on icon_yellow"></i>', {}, 0xe611, "JeeJeedomIcons", 0xfff0d700],
     ["fas fa-couch", {}, 0xf4b8, "FontAwesomeSolid", 0xff2196f3],
     ["fas fa-couch", { forceColor: 0xff112233 }, 0xf4b8, "FontAwesomeSolid", 0xff112233],
-    ['<i class="icon jeedom-lumiere icon_green icon_red"></i>', {}, 0xe602, "JeeJeedomIcons", 0xffbe0000],
-    ['<i class="material-lightbulb"></i>', {}, 0xe0f0, "MaterialIcons", 0xff2196f3],
+    ["far fa-bell", {}, 0xf0f3, "FontAwesomeRegular", 0xff2196f3],
+    ['<i class="fab fa-github" style="color:#ff0000;"></i>', {}, 0xf09b, "FontAwesomeBrands", 0xffff0000],
+    ['<i class="icon jeedom-lumiere-on icon_green icon_red"></i>', {}, 0xe611, "JeeJeedomIcons", 0xffbe0000],
+    ['<i class="icon kiko-DNA"></i>', {}, 0xf064, "JeeKiko", 0xff2196f3],
+    ['<i class="vantoro-battery"></i>', {}, 0xf240, "MyIcons", 0xff2196f3],
+    ['<i class="material-lightbulb"></i>', {}, 0xe37b, "MaterialIcons", 0xff2196f3],
     ["", {}, 61461, "FontAwesomeSolid", 0],
     ["<i class='unknown-glyph'></i>", {}, 61461, "FontAwesomeSolid", 0],
   ])("%s", (html, options, codePoint, fontFamily, iconColor) => {

@@ -7,29 +7,29 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import { useIconImporter as installIconImporter } from "../../../../database/utils/icon-importer.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
+import { type IconTables, iconTablesIfLoaded } from "../../../../kit/icons/icon-tables.ts";
+import { materialIconGlyph } from "../../../../kit/icons/material-icons.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
-import { fontAwesomeKey, isFontawesome } from "../../../../utils/string-utils.ts";
+import { isFontawesome } from "../../../../utils/string-utils.ts";
+import { readIconClasses, readIconMarkup } from "../../util/web-icon-data.ts";
 import { genericDescOf } from "../definitions/generics-description.ts";
 import { genericServiceDesc } from "../definitions/service-names.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
-import { firstElement } from "./html-elements.ts";
-import { type Glyph, iconTables } from "./icon-tables.ts";
 import { withSensorDefaults } from "./sensor-options.ts";
 
 type Json = Record<string, unknown>;
 export type IconMap = Json;
 
-/** Jeedom's colour classes, in the order they are tested (the last match wins). */
-const COLOR_CLASSES: readonly [string, number][] = [
-  ["icon_green", 0xff96c927],
-  ["icon_blue", 0xff64a0e6],
-  ["icon_yellow", 0xfff0d700],
-  ["icon_orange", 0xfff0a028],
-  ["icon_red", 0xffbe0000],
-];
-
 const DEFAULT_ICON_COLOR_FOUND = 0xff2196f3;
+
+/** A glyph as the import's icon maps carry it. */
+export interface Glyph {
+  readonly codePoint: number;
+  readonly fontFamily?: string;
+  readonly fontPackage?: string | null;
+  readonly matchTextDirection: boolean;
+}
 
 function defaultIconMap(defaultIcon?: Partial<Glyph>): IconMap {
   return {
@@ -41,31 +41,30 @@ function defaultIconMap(defaultIcon?: Partial<Glyph>): IconMap {
   };
 }
 
-function glyphOf(name: string): Glyph | undefined {
-  const tables = iconTables();
-  if (isFontawesome(name)) return tables.fontAwesome.get(fontAwesomeKey(name));
-  if (name.startsWith("material-")) return tables.material.get(name.slice("material-".length));
-  if (name.startsWith("vantoro-")) return tables.myIcons.get(name.slice("vantoro-".length));
-  return tables.jeedom.get(name);
+/** The glyph of a server icon name: Font Awesome classes, "material-", "vantoro-", else a Jeedom class. */
+function glyphOf(name: string, tables: IconTables): Glyph | undefined {
+  if (isFontawesome(name)) return tables.asIconDataFA(name);
+  if (name.startsWith("material-")) return materialIconGlyph(name.slice("material-".length));
+  if (name.startsWith("vantoro-")) return tables.MyIconsMap.get(name.slice("vantoro-".length));
+  return tables.jeeJeedomIcons.get(name);
 }
 
-/** The icon map of a server's icon snippet (an `<i class="…">` tag, or bare class names). */
+/**
+ * The icon map of a server's icon snippet (an `<i class="…">` tag, or bare class names). The icon
+ * tables must be loaded (`loadIconTables`) first; without them every icon takes the default.
+ */
 export function importIcon(
   html: string,
   { defaultIcon, forceColor }: { defaultIcon?: Partial<Glyph>; forceColor?: number } = {},
 ): IconMap {
   try {
-    let classes = firstElement(html, "i")?.attributes.get("class") ?? "";
-    if (classes === "" && html.trim() !== "") classes = html.trim();
-    if (classes === "") return defaultIconMap(defaultIcon);
-    let color: number | undefined;
-    for (const [name, value] of COLOR_CLASSES) {
-      if (!classes.includes(name)) continue;
-      color = value;
-      classes = classes.split(name).join("").trim();
-    }
-    if (classes.startsWith("icon ")) classes = classes.replace("icon ", "");
-    const glyph = glyphOf(classes.trim());
+    let { iconClass, color } = readIconMarkup(html);
+    // Bare class names, as some plugins send them.
+    if (iconClass === "" && html.trim() !== "") ({ iconClass, color } = readIconClasses(html.trim()));
+    if (iconClass === "") return defaultIconMap(defaultIcon);
+    const tables = iconTablesIfLoaded();
+    if (!tables) logger.w("REGEN:importIcon: the icon tables are not loaded", PrintTag.regen);
+    const glyph = tables ? glyphOf(iconClass, tables) : undefined;
     if (!glyph) return defaultIconMap(defaultIcon);
     return {
       codePoint: glyph.codePoint,

@@ -5,6 +5,7 @@
 
 import { debugPrintFirebase, logger, PrintTag } from "../../../../base/logging.ts";
 import { Dao } from "../../../../database/main-dao.ts";
+import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import type { WorkerModule } from "../../../../platform/workers/workers.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
@@ -67,6 +68,7 @@ async function keepSecrets(report: ImportWorkerReport): Promise<void> {
  * failed, in which case nothing of it was written.
  */
 export async function importJeedomInBackground(input: ImportWorkerInput): Promise<boolean> {
+  await loadIconTables(); // the transaction resolves server icons synchronously
   const dao = await openDao(input.databaseName);
   if (!dao) return false;
   const store = dao.store;

@@ -40,17 +40,22 @@ export function realToString(x: number): string {
   return Number.isFinite(x) && !/[.e]/.test(s) ? `${s}.0` : s;
 }
 
-function parseNumber(text: string): number | JsonReal {
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+function parseNumber(text: string): number | bigint | JsonReal {
   if (/[.eE]/.test(text)) return new JsonReal(Number(text));
   // Integers beyond 64 bits are reals for the servers' decoder too.
   const big = BigInt(text);
   if (big > INT64_MAX || big < INT64_MIN) return new JsonReal(Number(text));
+  // Beyond 2^53 a number would change its digits: the integer keeps its written form as a bigint.
+  if (big > SAFE_MAX || big < -SAFE_MAX) return big;
   const n = Number(text);
   return n === 0 ? 0 : n;
 }
 
 /**
- * Decodes JSON text. Integers become numbers, reals become `JsonReal`; a repeated key keeps its
+ * Decodes JSON text. Integers become numbers (those beyond 2^53 up to 64 bits a `bigint` with the
+ * written digits), reals become `JsonReal`; a repeated key keeps its
  * last value (as `JSON.parse` does). Throws a SyntaxError for text that is not JSON, including
  * values nested too deeply to decode.
  */
@@ -66,9 +71,9 @@ export function decodeJson(text: string): unknown {
 }
 
 // What `JSON.parse` would read otherwise: a number literal with a fraction or an exponent, an integer
-// long enough to pass 64 bits, or -0. It can also match inside a string, which only costs the slower
+// long enough to pass 2^53, or -0. It can also match inside a string, which only costs the slower
 // decoding.
-const REAL_LITERAL = /\d(?:\.\d|[eE][+-]?\d)|\d{19}|-0\b/;
+const REAL_LITERAL = /\d(?:\.\d|[eE][+-]?\d)|\d{16}|-0\b/;
 
 /**
  * `decodeJson`'s result at `JSON.parse`'s speed for the many texts that hold no real: only a text

@@ -19,6 +19,24 @@ export interface SsePlatform {
   open(url: string, handlers: SseHandlers): SseConnection;
 }
 
+/** Largest event (its data lines together): a stream that never ends its event is cut off. */
+export const MAX_EVENT_BYTES = 16 * 1024 * 1024;
+
+/**
+ * Lines of the event-stream format end with CRLF, LF or a lone CR. The parser holds a CR that ends a
+ * chunk until the next one comes (it may start the LF of a CRLF), which delays the event it ends by a
+ * whole message; so every line end is made an LF here, a CRLF split across two chunks included.
+ */
+export function lineEndsToLf(): (chunk: string) => string {
+  let afterCr = false;
+  return (chunk) => {
+    let text = chunk;
+    if (afterCr && text.startsWith("\n")) text = text.slice(1);
+    afterCr = text.endsWith("\r");
+    return text.includes("\r") ? text.replace(/\r\n?/g, "\n") : text;
+  };
+}
+
 /** SSE over fetch streaming, parsed with eventsource-parser; works in pages, workers and Node. */
 export function createFetchSse(httpPlatform: () => HttpPlatform = () => http.get()): SsePlatform {
   return {
@@ -43,16 +61,25 @@ export function createFetchSse(httpPlatform: () => HttpPlatform = () => http.get
         }
         if (done) return;
         handlers.onOpen();
+        let pendingBytes = 0;
         const parser = createParser({
           onEvent: (e) => {
+            pendingBytes = 0;
             if (!done) handlers.onEvent(e.event ?? "message", e.data);
           },
         });
+        const toLf = lineEndsToLf();
         const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
         while (!done) {
           const { value, done: end } = await reader.read();
           if (end) break;
-          parser.feed(value);
+          pendingBytes += value.length;
+          if (pendingBytes > MAX_EVENT_BYTES) {
+            await reader.cancel().catch(() => {});
+            fail("event too large");
+            return;
+          }
+          parser.feed(toLf(value));
         }
         if (done) await reader.cancel().catch(() => {});
         fail("closed");

@@ -95,6 +95,14 @@ export class Box<T> {
   }
 
   private write(key: string, value: T): void {
+    // Refused on its own: the other writes of its batch are kept, in memory and on disk.
+    if (this.adapter.storable && !this.adapter.storable(value)) {
+      logger.w(
+        `BOX:${this.name}: value of ${key} refused (nested too deeply or not storable)`,
+        PrintTag.none,
+      );
+      return;
+    }
     const slot = this.slot(key);
     if (slot.value === undefined) this.count++;
     slot.value = value;
@@ -166,9 +174,14 @@ export class Box<T> {
         const tx = this.db.transaction(ENTRIES, "readwrite", { durability: "relaxed" });
         const store = tx.objectStore(ENTRIES);
         for (const [k, v] of batch) {
-          const w = new BinaryWriter(this.registry);
-          this.adapter.write(w, v);
-          store.put(w.bytes(), k);
+          // One value that does not encode is left out; the rest of the batch is still written.
+          try {
+            const w = new BinaryWriter(this.registry);
+            this.adapter.write(w, v);
+            store.put(w.bytes(), k);
+          } catch (error) {
+            logger.e(`BOX:${this.name}: ${k} not written ${String(error)}`, PrintTag.none);
+          }
         }
         tx.oncomplete = () => ok();
         tx.onerror = tx.onabort = () => {

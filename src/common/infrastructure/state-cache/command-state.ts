@@ -1,6 +1,12 @@
 import { cast } from "../../../utils/cast.ts";
 import { dateTimeText } from "../../../utils/date-utils.ts";
-import { type BinaryReader, type BinaryWriter, type RecordAdapter, writeFields } from "./value-codec.ts";
+import {
+  type BinaryReader,
+  type BinaryWriter,
+  isStorableValue,
+  type RecordAdapter,
+  writeFields,
+} from "./value-codec.ts";
 
 /** The last known state of one cache key. */
 export class CommandState {
@@ -26,6 +32,7 @@ export const COMMAND_STATE_TYPE_ID = 199;
 export const CommandStateAdapter: RecordAdapter<CommandState> = {
   typeId: COMMAND_STATE_TYPE_ID,
   accepts: (v): v is CommandState => v instanceof CommandState,
+  storable: (s) => isStorableValue(s.value),
   write(w: BinaryWriter, s: CommandState) {
     writeFields(w, [s.value, s.date, s.dateText, s.isOutdated, s.serverId, s.tendance]);
   },

@@ -14,6 +14,50 @@ enum Tag {
   record = 9,
   /** A number the server wrote as a real (`JsonReal`), so 21.0 reads back as 21.0, not 21. */
   real = 10,
+  /** An integer beyond 2^53 (a `bigint` of the lossless decoding), kept as its digits. */
+  bigint = 11,
+}
+
+/** Deepest nesting of lists and maps a value may have; a deeper one is refused. */
+export const MAX_VALUE_DEPTH = 64;
+
+export class UnstorableValueError extends TypeError {}
+
+/**
+ * Whether `value` can be stored and read back as it is: nothing, booleans, numbers, texts, big integers,
+ * reals, dates, and lists and plain maps of those nested at most `MAX_VALUE_DEPTH` deep.
+ */
+export function isStorableValue(value: unknown, depth = 0): boolean {
+  switch (typeof value) {
+    case "string":
+    case "number":
+    case "boolean":
+    case "undefined":
+      return true;
+    case "bigint":
+      return true;
+    case "object":
+      break;
+    default:
+      return false;
+  }
+  if (value === null || value instanceof JsonReal || value instanceof Date) return true;
+  if (depth >= MAX_VALUE_DEPTH) return false;
+  if (Array.isArray(value)) {
+    for (const e of value) if (!isStorableValue(e, depth + 1)) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const e of Object.values(value)) if (!isStorableValue(e, depth + 1)) return false;
+  return true;
+}
+
+/** Sets a map entry as an own property, so a key "__proto__" stays a key and never swaps the prototype. */
+function setEntry(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === "__proto__")
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
 }
 
 /** Writes and reads one record type; registered by its type id. */
@@ -21,6 +65,8 @@ export interface RecordAdapter<T> {
   readonly typeId: number;
   /** True when `value` is a record of this adapter. */
   accepts(value: unknown): value is T;
+  /** False for a record that cannot be stored and read back as it is (its writes are refused). */
+  storable?(value: T): boolean;
   write(writer: BinaryWriter, value: T): void;
   read(reader: BinaryReader): T;
 }
@@ -71,7 +117,8 @@ export class BinaryWriter {
     this.view.setFloat64(this.pos, n, true);
     this.pos += 8;
   }
-  writeValue(v: unknown): void {
+  writeValue(v: unknown, depth = 0): void {
+    if (depth > MAX_VALUE_DEPTH) throw new UnstorableValueError("value nested too deeply");
     if (v === null || v === undefined) this.writeByte(Tag.nil);
     else if (v === false) this.writeByte(Tag.no);
     else if (v === true) this.writeByte(Tag.yes);
@@ -92,6 +139,9 @@ export class BinaryWriter {
       this.ensure(bytes.length);
       this.buf.set(bytes, this.pos);
       this.pos += bytes.length;
+    } else if (typeof v === "bigint") {
+      this.writeByte(Tag.bigint);
+      this.writeValue(v.toString());
     } else if (v instanceof JsonReal) {
       this.writeByte(Tag.real);
       this.f64(v.value);
@@ -101,7 +151,7 @@ export class BinaryWriter {
     } else if (Array.isArray(v)) {
       this.writeByte(Tag.list);
       this.u32(v.length);
-      for (const e of v) this.writeValue(e);
+      for (const e of v) this.writeValue(e, depth + 1);
     } else {
       const adapter = this.registry.forValue(v);
       if (adapter) {
@@ -110,13 +160,13 @@ export class BinaryWriter {
         adapter.write(this, v);
         return;
       }
-      if (typeof v !== "object") throw new TypeError(`cannot encode ${typeof v}`);
+      if (typeof v !== "object") throw new UnstorableValueError(`cannot encode ${typeof v}`);
       const entries = Object.entries(v as Record<string, unknown>);
       this.writeByte(Tag.map);
       this.u32(entries.length);
       for (const [k, e] of entries) {
         this.writeValue(k);
-        this.writeValue(e);
+        this.writeValue(e, depth + 1);
       }
     }
   }
@@ -153,7 +203,8 @@ export class BinaryReader {
     this.pos += 8;
     return n;
   }
-  readValue(): unknown {
+  readValue(depth = 0): unknown {
+    if (depth > MAX_VALUE_DEPTH) throw new RangeError("stored value nested too deeply");
     const tag = this.readByte();
     switch (tag) {
       case Tag.nil:
@@ -179,18 +230,24 @@ export class BinaryReader {
       }
       case Tag.real:
         return new JsonReal(this.f64());
+      case Tag.bigint: {
+        const digits = this.readValue(depth + 1);
+        if (typeof digits !== "string" || !/^-?\d+$/.test(digits)) throw new TypeError("bad big integer");
+        return BigInt(digits);
+      }
       case Tag.date:
         return new Date(this.f64());
       case Tag.list: {
         const n = this.u32();
         const out: unknown[] = [];
-        for (let i = 0; i < n; i++) out.push(this.readValue());
+        for (let i = 0; i < n; i++) out.push(this.readValue(depth + 1));
         return out;
       }
       case Tag.map: {
         const n = this.u32();
         const out: Record<string, unknown> = {};
-        for (let i = 0; i < n; i++) out[String(this.readValue())] = this.readValue();
+        for (let i = 0; i < n; i++)
+          setEntry(out, String(this.readValue(depth + 1)), this.readValue(depth + 1));
         return out;
       }
       case Tag.record: {

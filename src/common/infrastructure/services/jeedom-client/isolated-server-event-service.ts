@@ -72,7 +72,9 @@ export class IsolatedServerEventService {
         message = decodeJsonFast(text);
         if (!isJsonObject(message)) throw new TypeError("not a JSON object");
       } catch (error) {
-        this.logMan?.w(`IsolatedServerEventService:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
+        this.logMan?.w(
+          `IsolatedServerEventService:PARSE:ERROR:message=(${text.length} characters) with Error=${String(error)}`,
+        );
         return;
       }
       this.onEvents(this.parseServerEvents(message));
@@ -88,9 +90,7 @@ export class IsolatedServerEventService {
         if (!isJsonObject(e)) throw new TypeError("event is not an object");
         events.push(EventMessage.fromJson(e));
       } catch (error) {
-        this.logMan?.e(
-          `SERVER_EVENT:PARSE:ERROR:in processServerEventsInFTask e=${String(error)} message=${JSON.stringify(e)}`,
-        );
+        this.logMan?.e(`SERVER_EVENT:PARSE:ERROR:in processServerEventsInFTask e=${String(error)}`);
       }
     }
     return events;

@@ -19,6 +19,7 @@ import { stateKey } from "../../state-cache/command-state-readers.ts";
 import { getDeviceInfo } from "../hardware/hardware-service.ts";
 import { JeeClientSSE } from "../vantoro-sse/sse-client.ts";
 import { ServerEventQueue } from "../vantoro-sse/sse-data-reader.ts";
+import { StreamResync } from "../vantoro-sse/stream-resync.ts";
 import { checkCmdPassword, sendCommandAction } from "./command-sending.ts";
 import type { ConnectionHost } from "./connection-host.ts";
 import type { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
@@ -66,6 +67,8 @@ export class JeeService {
   readonly currentUrl = new ObservableValue("");
   readonly sseClient: JeeClientSSE;
   eventStreamOff: (() => void) | undefined;
+  /** Full state fetches after unreadable messages: once per connection, with a growing delay. */
+  readonly resync = new StreamResync();
   isLongPolling = false;
   pollTimestamp = 0;
   lastPollTime: number | undefined;
@@ -265,15 +268,19 @@ export class JeeService {
         message = decodeJsonFast(text);
         if (!isJsonObject(message)) throw new TypeError("not a JSON object");
       } catch (error) {
-        this.logMan?.w(`SSE:PARSE:ERROR:message=${text}  with Error=${String(error)}`);
-        this.detach(this.fetchAllStates(), "fetchAllStates");
+        // The text itself is not logged: it may hold what the server knows of the home.
+        this.logMan?.w(`SSE:PARSE:ERROR:message=(${text.length} characters) with Error=${String(error)}`);
+        const connection = this.sseClient.openedConnections;
+        this.resync.garbage(connection, () => this.detach(this.fetchAllStates(), "fetchAllStates"));
         return;
       }
+      this.resync.readWell();
       void this.events.push(this.server, message, "SSE");
     });
   }
 
   closeSseClient(): void {
+    this.resync.cancel();
     if (this.sseClient.isClosed) return;
     this.logMan?.i(`SSE:Close: ${this.address}`);
     this.sseClient.close();

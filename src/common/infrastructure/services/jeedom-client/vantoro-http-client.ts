@@ -2,6 +2,11 @@ import { type Either, left, right } from "../../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
 import { debugPrintFirebase, type Logger, PrintTag } from "../../../../base/logging.ts";
 import { retry } from "../../../../database/utils/retry.ts";
+import {
+  isRedirectReply,
+  readBoundedBytes,
+  readBoundedText,
+} from "../../../../platform/http/bounded-body.ts";
 import { type HttpPlatform, http } from "../../../../platform/http/http.ts";
 import { maskFields, maskSecrets } from "./secret-mask.ts";
 
@@ -19,6 +24,8 @@ export const RETRY_PAUSE_MS = 150;
 export const UPLOAD_TIMEOUT_S = 20;
 export const GET_TIMEOUT_S = 20;
 export const DOWNLOAD_TIMEOUT_S = 120;
+/** Largest file downloaded (a server's backup archive). */
+export const MAX_DOWNLOAD_BYTES = 512 * 1024 * 1024;
 
 /** A delivered request: 200 to 399 (400 is the server refusing the request). */
 export const isDelivered = (status: number) => status >= 200 && status <= 399;
@@ -61,12 +68,20 @@ async function bounded<T>(seconds: number, exchange: (signal: AbortSignal) => Pr
   }
 }
 
+/** The reply's text; a body over the size bound, or one that breaks off, is a failure. */
 async function readBody(res: Response): Promise<string> {
   try {
-    return await res.text();
+    return await readBoundedText(res);
   } catch (error) {
     throw new BodyError(String(error));
   }
+}
+
+/** A redirect is never followed (the body holds the keys), and never counts as delivered. */
+async function refusedRedirect(res: Response): Promise<AttemptFailure | undefined> {
+  if (!isRedirectReply(res)) return undefined;
+  await res.body?.cancel().catch(() => {});
+  return { code: FailureCode.REQUEST_ERROR, message: `ResponseException:${res.status}:redirect refused` };
 }
 
 function socketText(error: TypeError): string {
@@ -131,7 +146,10 @@ export class VantoroHttpClient {
           headers: { "Content-Type": "application/json" },
           body,
           signal,
+          redirect: "manual",
         });
+        const redirected = await refusedRedirect(res);
+        if (redirected) return redirected;
         const text = await readBody(res);
         if (isDelivered(res.status)) return text;
         return { code: FailureCode.REQUEST_ERROR, message: `ResponseException:${res.status}:body=\n${body}` };
@@ -183,9 +201,10 @@ export class VantoroHttpClient {
     debugPrintFirebase(`file exists ? ${file.size > 0}`);
     try {
       const res = await bounded(UPLOAD_TIMEOUT_S, (signal) =>
-        this.httpClient.fetch(url, { method: "POST", body: form, signal }),
+        this.httpClient.fetch(url, { method: "POST", body: form, signal, redirect: "manual" }),
       );
       await res.body?.cancel().catch(() => {});
+      if (isRedirectReply(res)) return left(new ServerFailure(FailureCode.REQUEST_ERROR));
       debugPrintFirebase(`res=${res.status} ${res.statusText}`);
       if (isDelivered(res.status)) return right(res.statusText || "OK");
       return left(new ServerFailure(FailureCode.REQUEST_ERROR));
@@ -214,7 +233,7 @@ export class VantoroHttpClient {
           return left(new ServerFailure(FailureCode.REQUEST_ERROR));
         }
         try {
-          return right(await res.blob());
+          return right(new Blob([(await readBoundedBytes(res, MAX_DOWNLOAD_BYTES)) as BlobPart]));
         } catch (error) {
           throw new BodyError(String(error));
         }

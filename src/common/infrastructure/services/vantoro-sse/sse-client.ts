@@ -27,6 +27,8 @@ export class JeeClientSSE {
   reconnectDelay = 5000;
   heartbeatInterval = 10000;
   isReconnecting = false;
+  /** How many connections opened so far: tells one (re)connection from the next. */
+  openedConnections = 0;
   /** Milliseconds since the epoch of the last message; kept across reconnections and closes. */
   lastMessageTime: number | undefined;
   private messageStream: MessageStream | undefined;
@@ -75,6 +77,7 @@ export class JeeClientSSE {
         if (!live()) return;
         this.logMan?.i(`SSE: Connection is opened at ${uri}`);
         this.isReconnecting = false;
+        this.openedConnections++;
         this._startHeartbeat(uri);
       },
       onEvent: (name, data) => {

@@ -68,7 +68,7 @@ export async function processServerEvents(
     try {
       if (!isJsonObject(element)) throw new TypeError("event is not an object");
       const m = EventMessage.fromJson(element);
-      if (m.code === "300") log?.w(`${tag}Server error message=${JSON.stringify(element)}`, PrintTag.none);
+      if (m.code === "300") log?.w(`${tag}Server error message=${eventOutline(element)}`, PrintTag.none);
       if (m.type === EventMessageType.api && m.code === "0") continue;
       if (m.type === EventMessageType.event && m.id !== undefined && m.value !== undefined) {
         const value = m.value;
@@ -114,7 +114,7 @@ export async function processServerEvents(
         log?.i(`${tag}Unknown msg`, PrintTag.none);
       }
     } catch (error) {
-      log?.e(`${tag}ERROR:Error=${String(error)} message=${safeText(element)}`, PrintTag.none);
+      log?.e(`${tag}ERROR:Error=${String(error)} message=${eventOutline(element)}`, PrintTag.none);
     }
   }
 }
@@ -126,12 +126,18 @@ function isFrigate(m: EventMessage): boolean {
   return v.eqlogicId !== undefined && v.eqlogicId !== null && isJsonObject(v.value);
 }
 
-function safeText(v: unknown): string {
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
+/**
+ * What a log line says of an event: its kind and ids, never its values, which may hold credentials or
+ * what the home's sensors measured.
+ */
+function eventOutline(v: unknown): string {
+  if (!isJsonObject(v)) return `(${Array.isArray(v) ? "list" : typeof v})`;
+  const parts: string[] = [];
+  for (const field of ["type", "code", "id", "plugin", "object"]) {
+    const f = v[field];
+    if (typeof f === "string" || typeof f === "number") parts.push(`${field}=${String(f).slice(0, 40)}`);
   }
+  return `{${parts.join(" ")}}`;
 }
 
 /**

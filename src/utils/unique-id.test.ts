@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createUniqueId } from "./unique-id.ts";
+import { createRecordId, createUniqueId } from "./unique-id.ts";
 
 describe("createUniqueId", () => {
   it.each([
@@ -14,5 +14,13 @@ describe("createUniqueId", () => {
     const id = createUniqueId();
     expect(id).toBeGreaterThanOrEqual(0);
     expect(id).toBeLessThan(100_000);
+  });
+});
+
+describe("createRecordId", () => {
+  it("gives 16 hexadecimal digits, a new id each time", () => {
+    const ids = new Set(Array.from({ length: 1000 }, createRecordId));
+    expect(ids.size).toBe(1000);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{16}$/);
   });
 });

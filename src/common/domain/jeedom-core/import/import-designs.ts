@@ -9,7 +9,7 @@ import { DesignJeedom } from "../../../../database/model/design-jeedom.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { DesignJeedom_ } from "../../../../database/query-properties.ts";
 import { castString } from "../../../../utils/cast.ts";
-import { createUniqueId } from "../../../../utils/unique-id.ts";
+import { createRecordId } from "../../../../utils/unique-id.ts";
 
 type Json = Record<string, unknown>;
 
@@ -62,7 +62,7 @@ export async function importDesigns(
         box.put(stored);
         continue;
       }
-      const design = new DesignJeedom(String(createUniqueId()), {
+      const design = new DesignJeedom(createRecordId(), {
         name: e.name,
         internalUrl,
         externalUrl,

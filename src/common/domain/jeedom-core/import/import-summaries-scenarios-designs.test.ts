@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../../database/dao/test-dao.ts";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
 import { DesignJeedom } from "../../../../database/model/design-jeedom.ts";
@@ -159,5 +159,25 @@ describe("designs", () => {
       ["RDC", true],
       ["Etage 1", false],
     ]);
+  });
+
+  it("gives every design its own id, within one import and across imports", async () => {
+    vi.useFakeTimers({ now: new Date("2026-12-27T10:00:00Z"), toFake: ["Date"] });
+    try {
+      await importDesigns(f.dao, f.server, [
+        { id: 1, name: "A" },
+        { id: 2, name: "B" },
+      ]);
+      await importDesigns(f.dao, f.server, [
+        { id: 1, name: "A" },
+        { id: 2, name: "B" },
+        { id: 3, name: "C" },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+    const ids = all(DesignJeedom).map((d) => d.id);
+    expect(ids).toHaveLength(3);
+    expect(new Set(ids).size).toBe(3);
   });
 });

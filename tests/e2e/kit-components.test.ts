@@ -66,7 +66,12 @@ describe.skipIf(!inject("galleryUrl"))("page stack", () => {
   test("back closes an open floating menu first, then follows the page's own back rule", async () => {
     const { page, context, errors } = await gallery("kit-pages");
     await page.getByTestId("push-fab").click();
-    await page.getByTestId("fab-main").click();
+    const main = page.getByTestId("fab-main");
+    // The page's own icon, closed then open, and its border.
+    expect(await main.textContent()).toBe("≡");
+    expect(await main.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe("2px");
+    await main.click();
+    expect(await main.textContent()).toBe("×");
     await page.getByRole("button", { name: "Fuel stations" }).click();
     // An entry reports its tap and leaves the menu open.
     await expect.poll(() => text(page, "fab-taps")).toBe("1");
@@ -223,6 +228,10 @@ describe.skipIf(!inject("galleryUrl"))("sliders", () => {
       })),
     );
     await expect.poll(() => report(page, "knob", "ends")).toBe("1");
+    // It reports the whole number it drew, not the raw angle's value.
+    const drawn = await page.getByTestId("knob").getAttribute("aria-valuenow");
+    expect(await report(page, "knob", "last")).toBe(drawn);
+    expect(Number.isInteger(Number(drawn))).toBe(true);
     await page.mouse.click(c.x, c.y);
     await expect.poll(() => report(page, "knob", "taps")).toBe("1");
     expect(await report(page, "knob", "ends")).toBe("1");
@@ -331,6 +340,34 @@ describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
     ]);
     await expect.poll(() => panel.getAttribute("data-state")).toBe("closed");
     await expect.poll(() => panel.evaluate((el) => (el as HTMLElement).style.left)).toBe("310px");
+    await context.close();
+  });
+
+  test("a drag on the colour disc reports once; a later drag outside the disc reports nothing", async () => {
+    const { page, context } = await gallery("kit-pickers");
+    const { x, y, box } = await centreOf(page, "color-disc");
+    await drag(page, [
+      { x, y },
+      { x: x + 30, y: y + 10 },
+    ]);
+    // The press and the end of the drag.
+    await expect.poll(() => page.getByTestId("disc-picks").textContent()).toBe("2");
+    // In the corner of the box, outside the disc: the previous drag's colour is not reported again.
+    await drag(page, [
+      { x: box.x + 3, y: box.y + 3 },
+      { x: box.x + 12, y: box.y + 3 },
+    ]);
+    await page.waitForTimeout(100);
+    expect(await page.getByTestId("disc-picks").textContent()).toBe("2");
+    await context.close();
+  });
+
+  test("a battery follows a new value after its first fill", async () => {
+    const { page, context } = await gallery("kit-gauges");
+    const battery = page.getByTestId("spec-battery-live").getByTestId("battery");
+    expect(await battery.getAttribute("data-level")).toBe("80");
+    await page.getByTestId("battery-drain").click();
+    await expect.poll(() => battery.getAttribute("data-level")).toBe("15");
     await context.close();
   });
 

@@ -58,21 +58,28 @@ export function BatteryIndicatorPainter({
   );
 }
 
-/** The fill runs once, from creation, one percent per 10 ms; later values do not restart it. */
+const percent = (v: number) => (Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0);
+
+/**
+ * The fill runs once, from creation, one percent per 10 ms, up to the value; afterwards the battery
+ * follows its value.
+ */
 export function BatteryIndicator({ value, redThreshold, orangeThreshold }: BatteryIndicatorProps) {
-  const [level, setLevel] = useState(() => (animationsOff() ? value : 0));
+  const [filling, setFilling] = useState(() => (animationsOff() ? null : 0));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the fill runs once, for the first value
   useEffect(() => {
     if (animationsOff()) return;
-    const end = batteryEndTimeMs(value);
+    const end = batteryEndTimeMs(percent(value));
     let last = 0;
     return runFrames((elapsed) => {
       const stop = end < last;
       last = elapsed;
-      setLevel(batteryLevelAt(elapsed));
+      setFilling(stop ? null : batteryLevelAt(elapsed));
       return !stop;
     });
   }, []);
+  const target = percent(value);
+  const level = filling === null ? target : Math.min(filling, target);
   return (
     <div data-testid="battery" data-level={level}>
       <BatteryIndicatorPainter level={level} redThreshold={redThreshold} orangeThreshold={orangeThreshold} />

@@ -38,6 +38,8 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
   const gesture = useTapOrDrag<HTMLDivElement>({
     slop: DRAG_SLOP,
     press: (e) => {
+      // Each press starts afresh: the colour of an earlier drag is never reported again.
+      lastDragColor.current = PLACEHOLDER;
       const p = local(e);
       if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
       const c = discColorAt(p.x - centre, p.y - centre, r);

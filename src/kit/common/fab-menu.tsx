@@ -6,11 +6,21 @@ import { KitIcon } from "./kit-icons.tsx";
 import { useRoute } from "./transparent-route.tsx";
 import "./fab-menu.css";
 
+/** A button's border: its width in logical pixels and its ARGB colour. */
+export interface BorderSide {
+  width: number;
+  color: number;
+}
+
+const borderCss = (side: BorderSide | undefined) =>
+  side && side.width > 0 ? `${side.width}px solid ${argbToCss(side.color)}` : "none";
+
 export interface HawkFabMenuItem {
   label: string;
   icon: ReactNode;
   onTap: () => void;
   buttonColor?: number;
+  borderSide?: BorderSide;
   labelColor?: number;
   labelBackgroundColor?: number;
 }
@@ -18,17 +28,22 @@ export interface HawkFabMenuItem {
 export interface HawkFabMenuProps {
   body: ReactNode;
   items: readonly HawkFabMenuItem[];
+  /** The main button's icon, closed then open; the menu and close glyphs when absent. */
+  icon?: readonly [closed: ReactNode, open: ReactNode];
   buttonColor?: number;
   iconColor?: number;
   blurSigma?: number;
+  buttonBorderSide?: BorderSide;
 }
 
 export function HawkFabMenu({
   body,
   items,
+  icon,
   buttonColor = 0xb3000000,
   iconColor = 0xffffffff,
   blurSigma = 5,
+  buttonBorderSide,
 }: HawkFabMenuProps) {
   const [open, setOpen] = useState(false);
   const route = useRoute();
@@ -65,7 +80,10 @@ export function HawkFabMenu({
               </span>
               <span
                 className="vt-fab-menu__small"
-                style={{ background: argbToCss(item.buttonColor ?? 0xff2196f3) }}
+                style={{
+                  background: argbToCss(item.buttonColor ?? 0xff2196f3),
+                  border: borderCss(item.borderSide),
+                }}
               >
                 {item.icon}
               </span>
@@ -77,12 +95,16 @@ export function HawkFabMenu({
         type="button"
         className="vt-fab-menu__main"
         aria-expanded={open}
-        style={{ background: argbToCss(buttonColor), color: argbToCss(iconColor) }}
+        style={{
+          background: argbToCss(buttonColor),
+          color: argbToCss(iconColor),
+          border: borderCss(buttonBorderSide),
+        }}
         onClick={() => setOpen(!open)}
         data-testid="fab-main"
       >
         <span className={`vt-fab-menu__icon ${open ? "vt-fab-menu__icon--open" : ""}`}>
-          <KitIcon name={open ? "close" : "menu"} />
+          {icon ? icon[open ? 1 : 0] : <KitIcon name={open ? "close" : "menu"} />}
         </span>
       </button>
     </div>

@@ -18,7 +18,10 @@ describe("liquid gauge", () => {
     [0, 0, 100, 0],
     [75, 0, 100, 0.75],
     [1, 0, 3, 0.33],
-    [150, 0, 100, 1.5],
+    [150, 0, 100, 1],
+    [-5, 0, 100, 0],
+    [5, 5, 5, 0],
+    [Number.NaN, 0, 100, 0],
   ])("value %d on %d..%d targets %d", (v, min, max, expected) => {
     expect(liquidTargetLevel(v, min, max)).toBe(expected);
   });
@@ -49,8 +52,10 @@ describe("thermometer", () => {
     expect(mid.column.top).toBeCloseTo((cy - 26 + 8.5) / 2);
     expect(thermometerGeometry(90, 90, -20, -20, 50).column.top).toBeCloseTo(cy - 26);
     expect(thermometerGeometry(90, 90, 50, -20, 50).column.top).toBeCloseTo(8.5);
-    // not clamped: past the top of the scale the column runs past the tube
-    expect(thermometerGeometry(90, 90, 120, -20, 50).column.top).toBeLessThan(8.5);
+    // held at the ends of the scale; a scale without width is empty
+    expect(thermometerGeometry(90, 90, 120, -20, 50).column.top).toBeCloseTo(8.5);
+    expect(thermometerGeometry(90, 90, -80, -20, 50).column.top).toBeCloseTo(cy - 26);
+    expect(thermometerGeometry(90, 90, 10, 10, 10).column.top).toBeCloseTo(cy - 26);
   });
 
   it("starts the outline where the tube meets the bulb", () => {

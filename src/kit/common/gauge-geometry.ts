@@ -2,9 +2,18 @@
 // the components so they can be checked by value.
 import { roundDouble } from "../../utils/number-utils.ts";
 
+/**
+ * Where a value sits between min and max, from 0 to 1: values past either end are held at it, and a
+ * scale without width (min = max, or min above max) or a value that is not a number draws empty.
+ */
+export function gaugeFraction(value: number, min: number, max: number): number {
+  if (!(max > min) || !Number.isFinite(value)) return 0;
+  return Math.min(1, Math.max(0, (value - min) / (max - min)));
+}
+
 /** The liquid gauge's target level: the value's fraction between min and max, to two decimals. */
 export function liquidTargetLevel(value: number, min: number, max: number): number {
-  return roundDouble((value - min) / (max - min));
+  return roundDouble(gaugeFraction(value, min, max));
 }
 
 /** The text in the liquid gauge: the raw value with at least one decimal (20 reads 20.0). */
@@ -63,7 +72,7 @@ export function thermometerGeometry(
     `M${cx + INNER_HALF} ${innerY} A${INNER_BULB} ${INNER_BULB} 0 1 1 ${cx - INNER_HALF} ${innerY} ` +
     `L${cx - INNER_HALF} ${TUBE_TOP} A${INNER_HALF} ${INNER_HALF} 0 0 1 ${cx + INNER_HALF} ${TUBE_TOP} Z`;
   const base = cy - 26;
-  const top = base + (TUBE_TOP - base) * ((value - min) / (max - min));
+  const top = base + (TUBE_TOP - base) * gaugeFraction(value, min, max);
   return {
     outline: `${outer} ${inner}`,
     bulbCentre: { x: cx, y: cy },

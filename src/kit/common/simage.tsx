@@ -3,6 +3,7 @@
 // hand a blurred, dimmed copy of a raster picture to its caller (for a background).
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { argbToCss } from "../theme/color.ts";
+import { SHIPPED_ASSETS } from "./shipped-assets.ts";
 import {
   chooseImageView,
   decodeBase64,
@@ -36,12 +37,15 @@ export interface SImageProps {
 }
 
 const IMAGE_CACHE = "vt-images";
-let defaultKnownAssets: readonly string[] = [FALLBACK_ASSET];
+let defaultKnownAssets: readonly string[] = [...new Set([FALLBACK_ASSET, ...SHIPPED_ASSETS])];
 
-/** The application's asset files that pictures may name (start-up; tests). */
+/** The application's asset files that pictures may name: the shipped ones, and any added here. */
 export function configureKnownAssets(paths: readonly string[]): void {
-  defaultKnownAssets = [...new Set([FALLBACK_ASSET, ...paths])];
+  defaultKnownAssets = [...new Set([FALLBACK_ASSET, ...SHIPPED_ASSETS, ...paths])];
 }
+
+/** The asset paths the image view shows as assets. */
+export const knownAssets = (): readonly string[] => defaultKnownAssets;
 
 async function cachedUrl(urls: readonly string[]): Promise<string | null> {
   if (typeof caches === "undefined") return null;

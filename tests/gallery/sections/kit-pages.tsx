@@ -61,7 +61,16 @@ function FabPage() {
       blockBack={() => blocked}
       body={
         <HawkFabMenu
-          items={[{ label: "Fuel stations", icon: "⛽", onTap: () => setTaps((n) => n + 1) }]}
+          items={[
+            {
+              label: "Fuel stations",
+              icon: "⛽",
+              onTap: () => setTaps((n) => n + 1),
+              borderSide: { width: 1, color: 0xffffffff },
+            },
+          ]}
+          icon={[<span key="closed">≡</span>, <span key="open">×</span>]}
+          buttonBorderSide={{ width: 2, color: 0xffff9800 }}
           body={
             <div className="gallery-pushed" data-testid="fab-page">
               <output data-testid="fab-taps">{taps}</output>

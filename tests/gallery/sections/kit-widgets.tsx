@@ -25,6 +25,18 @@ import type { GallerySection } from "../gallery-env.ts";
 
 // Gauges, pickers, menus and the mode menu of a device.
 
+function LiveBattery() {
+  const [value, setValue] = useState(80);
+  return (
+    <div data-testid="spec-battery-live" className="gallery-row">
+      <BatteryIndicator value={value} redThreshold={10} orangeThreshold={30} />
+      <button type="button" data-testid="battery-drain" onClick={() => setValue(15)}>
+        drain
+      </button>
+    </div>
+  );
+}
+
 function Gauges() {
   return (
     <div className="gallery-row">
@@ -46,6 +58,7 @@ function Gauges() {
         <BatteryIndicator value={20} redThreshold={10} orangeThreshold={30} />
         <BatteryIndicator value={80} redThreshold={10} orangeThreshold={30} />
       </div>
+      <LiveBattery />
       <div data-testid="spec-badge">
         <VerticalBadge
           top={<span>12°</span>}
@@ -64,6 +77,7 @@ function Gauges() {
 function Pickers() {
   const [controller] = useState(() => new CircleColorPickerController(0xff2196f3));
   const [picked, setPicked] = useState("-");
+  const [discPicks, setDiscPicks] = useState(0);
   return (
     <div className="gallery-row">
       <div data-testid="spec-ring">
@@ -79,9 +93,10 @@ function Pickers() {
         <ColorPickView
           size={{ width: 200, height: 200 }}
           initialColor={0xffff0000}
-          onColorSelected={() => undefined}
+          onColorSelected={() => setDiscPicks((n) => n + 1)}
         />
       </div>
+      <output data-testid="disc-picks">{discPicks}</output>
     </div>
   );
 }

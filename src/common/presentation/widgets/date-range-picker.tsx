@@ -24,8 +24,13 @@ export function parseLocalInput(text: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+/** The chosen period; each field stands for its own date, an invalid start never shifts the end. */
+export function periodOf(startText: string, endText: string): DateOrPeriod {
+  return { startDate: parseLocalInput(startText), endDate: parseLocalInput(endText) };
+}
+
 function PeriodForm({ now }: { now: Date }) {
-  const route = useRoute<Date[]>();
+  const route = useRoute<DateOrPeriod>();
   const [start, setStart] = useState(localInputValue(now));
   const [end, setEnd] = useState(localInputValue(now));
   const startId = useId();
@@ -35,8 +40,7 @@ function PeriodForm({ now }: { now: Date }) {
       className="vt-period"
       onSubmit={(e) => {
         e.preventDefault();
-        const moments = [parseLocalInput(start), parseLocalInput(end)].filter((d): d is Date => d !== null);
-        route?.pop(moments);
+        route?.pop(periodOf(start, end));
       }}
     >
       <label htmlFor={startId}>{translatedCap("startValueSliderRangeLabel")}</label>
@@ -52,9 +56,9 @@ function PeriodForm({ now }: { now: Date }) {
 
 /** Asks for a period; both dates are null when the dialog is dismissed. */
 export async function selectDateOrPeriod(navigator: PageNavigator): Promise<DateOrPeriod> {
-  const moments = await showBottomSheetVT<Date[]>(navigator, {
+  const period = await showBottomSheetVT<DateOrPeriod>(navigator, {
     expandContent: false,
     content: <PeriodForm now={new Date()} />,
   });
-  return { startDate: moments?.[0] ?? null, endDate: moments?.[1] ?? null };
+  return period ?? { startDate: null, endDate: null };
 }

@@ -51,9 +51,11 @@ export function KnobWithTheme(props: KnobWithThemeProps) {
       raw.current = angleToValue(angleOf(C, C, p.x, p.y), min, max, 150, 30);
       setShown(roundHalfAway(raw.current));
     },
+    // The value reported is the one drawn: the whole number the dots and pointer show.
     end: () => {
-      setShown(roundHalfAway(raw.current));
-      void latest.current.onChangeEnd(raw.current);
+      const drawn = roundHalfAway(raw.current);
+      setShown(drawn);
+      void latest.current.onChangeEnd(drawn);
     },
   });
   const onKeyDown = (e: KeyboardEvent) => {

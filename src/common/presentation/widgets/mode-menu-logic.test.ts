@@ -122,14 +122,14 @@ describe("sendSubMode", () => {
     ["a plain option of a select command", [select], 0, ""],
   ])("sends nothing for %s", async (_, actions, index, value) => {
     const s = sender();
-    expect(await sendSubMode(s, actions, index, value)).toBe(true);
+    expect(await sendSubMode(s, actions, index, value)).toBe(false);
     expect(s.sendCommandValue).not.toHaveBeenCalled();
   });
 
   it("shows the failure of a send", async () => {
     const failure = new ServerFailure(FailureCode.NO_INTERNET);
     const s = sender(left(failure) as never);
-    await sendSubMode(s, plain, 0, "");
-    await vi.waitFor(() => expect(s.showFailure).toHaveBeenCalledWith(failure));
+    expect(await sendSubMode(s, plain, 0, "")).toBe(false);
+    expect(s.showFailure).toHaveBeenCalledWith(failure);
   });
 });

@@ -165,23 +165,25 @@ export function optionSendArguments(optionText: string, position: number): { ind
   return option.isSelect ? { index: -1, value: option.value } : { index: position, value: "" };
 }
 
-/** Sends one option of a group. Answers true at once; the send and any error dialog follow. */
-export function sendSubMode(
+/**
+ * Sends one option of a group and answers whether it was sent: false when there is nothing to send
+ * or the send failed (its error dialog is shown then).
+ */
+export async function sendSubMode(
   sender: ModeCommandSender,
   actions: readonly ModeAction[],
   index: number,
   value: string,
 ): Promise<boolean> {
   const target = pickSend(actions, index, value);
-  if (target) {
-    void target.then(
-      (result) => {
-        if (result.isLeft) sender.showFailure(result.value);
-      },
-      () => undefined,
-    );
+  if (!target) return false;
+  try {
+    const result = await target;
+    if (result.isLeft) sender.showFailure(result.value);
+    return result.isRight;
+  } catch {
+    return false;
   }
-  return Promise.resolve(true);
 
   function pickSend(
     list: readonly ModeAction[],

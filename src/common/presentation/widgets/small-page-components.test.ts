@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { localInputValue, parseLocalInput } from "./date-range-picker.tsx";
+import { localInputValue, parseLocalInput, periodOf } from "./date-range-picker.tsx";
 import { homeNavigationBarHeight, itemsPerView, SwipeDir, swipeDirText } from "./small-page-components.tsx";
 
 describe("small page components", () => {
@@ -26,5 +26,13 @@ describe("small page components", () => {
     const d = new Date(2026, 0, 10, 9, 5);
     expect(parseLocalInput(localInputValue(d))).toEqual(d);
     expect(parseLocalInput("")).toBeNull();
+  });
+
+  it.each([
+    ["2026-12-27T08:00", "2026-12-27T10:30", [new Date(2026, 11, 27, 8), new Date(2026, 11, 27, 10, 30)]],
+    ["", "2026-12-27T10:30", [null, new Date(2026, 11, 27, 10, 30)]],
+    ["2026-12-27T08:00", "bad", [new Date(2026, 11, 27, 8), null]],
+  ])("the period from %j to %j keeps each date in its place", (start, end, [startDate, endDate]) => {
+    expect(periodOf(start, end)).toEqual({ startDate, endDate });
   });
 });

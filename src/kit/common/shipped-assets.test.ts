@@ -1,0 +1,16 @@
+import { readdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { SHIPPED_ASSETS } from "./shipped-assets.ts";
+import { knownAssets } from "./simage.tsx";
+import { chooseImageView } from "./simage-source.ts";
+
+describe("shipped assets", () => {
+  it("lists every file of public/assets, and the image view knows each of them", () => {
+    const files = readdirSync("public/assets", { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => `${e.parentPath.replace(/^public\//, "")}/${e.name}`.replaceAll("\\", "/"))
+      .sort();
+    expect([...SHIPPED_ASSETS].sort()).toEqual(files);
+    for (const path of files) expect(chooseImageView(path, knownAssets()).kind).toBe("asset");
+  });
+});

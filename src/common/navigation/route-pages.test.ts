@@ -4,7 +4,7 @@ import type { Dao } from "../../database/main-dao.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
-import { GenericDeviceModel } from "../../database/utils/device-model-factory.ts";
+import { UnbuiltDeviceModel } from "../infrastructure/model/widgets-model/unbuilt-model.ts";
 import { GoRouter, type RouterCore } from "./go-router.ts";
 import { lockPageFlags, resolveRoutePage, widgetDetailPage } from "./route-pages.ts";
 import type { RouteKey } from "./routes.ts";
@@ -70,7 +70,7 @@ describe("device detail routes", () => {
   });
 
   it("a weather model handed as extra opens the weather page with it", () => {
-    const model = new GenericDeviceModel(new GenericService("weather"));
+    const model = new UnbuiltDeviceModel(new GenericService("weather"));
     const choice = widgetDetailPage("5", new URLSearchParams("dt=weather"), model);
     expect(choice).toMatchObject({ page: "MeteofullComplete", kind: "instant", args: { model } });
   });

@@ -2,11 +2,11 @@
 // that cannot be built (unknown id, missing extra, unknown kind) is the main page instead.
 
 import type { Dao } from "../../database/main-dao.ts";
+import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
 import {
   createWidgetFromGenericService,
   type DeviceModel,
-} from "../../database/utils/device-model-factory.ts";
-import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
+} from "../infrastructure/model/widgets-model/device-models.ts";
 import { parseIntParam } from "./route-paths.ts";
 import type { PageKind, RouteKey } from "./routes.ts";
 import { Routes } from "./routes.ts";

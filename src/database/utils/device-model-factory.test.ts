@@ -1,22 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { GenericService } from "../model/generic-service.ts";
 import {
   createWidgetFromGenericService,
   DEVICE_KINDS,
-  type GenericDeviceModel,
+  type DeviceModel,
+  installDeviceModelBuilders,
   kindsNotBuiltYet,
 } from "./device-model-factory.ts";
 
+const tagged = (tag: string) => (service: GenericService) =>
+  ({ service, kind: service.serviceName, tag }) as unknown as DeviceModel;
+
 describe("device-model factory", () => {
-  it("builds a model for every known kind, distinct per call", () => {
-    for (const kind of DEVICE_KINDS) {
-      const service = new GenericService(kind);
-      const a = createWidgetFromGenericService(service);
-      expect(a?.kind).toBe(kind);
-      expect(a?.service).toBe(service);
-      expect(createWidgetFromGenericService(service)).not.toBe(a);
-    }
-    expect(kindsNotBuiltYet().every((k) => DEVICE_KINDS.includes(k))).toBe(true);
+  afterEach(() => installDeviceModelBuilders({}, tagged("stand-in")));
+
+  it("builds the installed model of a kind, the stand-in for the other known kinds, afresh per call", () => {
+    installDeviceModelBuilders({ light: tagged("light") }, tagged("stand-in"));
+    const service = new GenericService("light");
+    const a = createWidgetFromGenericService(service);
+    expect(a).toMatchObject({ tag: "light", service });
+    expect(createWidgetFromGenericService(service)).not.toBe(a);
+    expect(createWidgetFromGenericService(new GenericService("weather"))).toMatchObject({ tag: "stand-in" });
+    expect(kindsNotBuiltYet()).toEqual(DEVICE_KINDS.filter((k) => k !== "light"));
   });
 
   it.each(["Light", "unknown", "clock", ""])("gives nothing for the kind %j", (kind) => {
@@ -25,19 +30,5 @@ describe("device-model factory", () => {
 
   it("gives nothing for no service", () => {
     expect(createWidgetFromGenericService(null)).toBeNull();
-  });
-
-  it("sets a sensor's type from its options", () => {
-    const typed = createWidgetFromGenericService(
-      new GenericService("sensor", { jsonProps: '{"sensorType":"temperature"}' }),
-    ) as GenericDeviceModel;
-    expect(typed.sensorType).toBe("temperature");
-    const untyped = createWidgetFromGenericService(
-      new GenericService("sensor", { jsonProps: "{}" }),
-    ) as GenericDeviceModel;
-    expect(untyped.sensorType).toBeUndefined();
-    expect(() =>
-      createWidgetFromGenericService(new GenericService("sensor", { jsonProps: "[1]" })),
-    ).toThrow();
   });
 });

@@ -1,27 +1,19 @@
 import type { GenericService } from "../model/generic-service.ts";
-import { decodeJsonObject } from "./json-util.ts";
 
-/** What every device model offers the factory's callers until the device-model base replaces it. */
+/**
+ * A device model as the factory knows it. The models live above the database
+ * (`src/common/infrastructure/model/widgets-model/`); `device-models.ts` there installs their
+ * builders at start-up and widens this interface to their base, `GenericServiceInterface`.
+ */
 export interface DeviceModel {
   /** The record the model was built over; the model sees the record's later changes. */
-  readonly service: GenericService;
+  readonly service: GenericService | null;
   /** The device kind (`serviceName`) the model was built for. */
   readonly kind: string;
 }
 
-/** The stand-in model of every kind whose own model is not built yet. */
-export class GenericDeviceModel implements DeviceModel {
-  /** For sensors: the "sensorType" option, absent when not set. */
-  sensorType: unknown;
-
-  constructor(readonly service: GenericService) {}
-
-  get kind(): string {
-    return this.service.serviceName;
-  }
-}
-
-type Builder = (service: GenericService) => DeviceModel;
+/** Builds the model of one kind over its record. */
+export type DeviceModelBuilder = (service: GenericService) => DeviceModel;
 
 /** Every device kind the factory knows, in the order it compares them (exact, case-sensitive). */
 export const DEVICE_KINDS: readonly string[] = [
@@ -73,33 +65,36 @@ export const DEVICE_KINDS: readonly string[] = [
   "frigateUtils",
 ];
 
-/**
- * The model of each kind that has one. The device-model work adds its models here (for example
- * `light: (s) => new Light(s)`, `energy` builds an `Outlet`, `GarageDoor` a `Garage`); every kind
- * of `DEVICE_KINDS` missing here is served by `GenericDeviceModel` meanwhile.
- */
-const BUILDERS: Readonly<Partial<Record<string, Builder>>> = {};
+let builders: Readonly<Partial<Record<string, DeviceModelBuilder>>> = {};
+let standIn: DeviceModelBuilder | null = null;
 
-/** The kinds that still get the generic stand-in model: the one list of what is not built yet. */
+/**
+ * Installs the model of each kind that has one, and the stand-in model that serves every other
+ * known kind meanwhile (`device-models.ts` does this once).
+ */
+export function installDeviceModelBuilders(
+  table: Readonly<Partial<Record<string, DeviceModelBuilder>>>,
+  standInModel: DeviceModelBuilder,
+): void {
+  builders = table;
+  standIn = standInModel;
+}
+
+/** The kinds that still get the stand-in model: the one list of what is not built yet. */
 export function kindsNotBuiltYet(): string[] {
-  return DEVICE_KINDS.filter((k) => BUILDERS[k] === undefined);
+  return DEVICE_KINDS.filter((k) => builders[k] === undefined);
 }
 
 const known = new Set(DEVICE_KINDS);
 
 /**
- * A new device model over the stored service, chosen by its kind; null for no service or an unknown
- * kind. For sensors the "sensorType" option is set from the options, whose text must be a JSON
- * object (any other text is an error for the caller).
+ * A new device model over the stored service, chosen by its kind (exact, case-sensitive); null for
+ * no service, an unknown kind, or before the models are installed.
  */
 export function createWidgetFromGenericService(
   service: GenericService | null | undefined,
 ): DeviceModel | null {
   if (!service || !known.has(service.serviceName)) return null;
-  const model = BUILDERS[service.serviceName]?.(service) ?? new GenericDeviceModel(service);
-  if (service.serviceName === "sensor") {
-    const props = decodeJsonObject(service.jsonProps, "sensor options are not a JSON object");
-    (model as { sensorType?: unknown }).sensorType = props.sensorType;
-  }
-  return model;
+  const build = builders[service.serviceName] ?? standIn;
+  return build ? build(service) : null;
 }

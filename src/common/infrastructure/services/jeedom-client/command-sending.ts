@@ -8,9 +8,13 @@ import type { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
 /** Translation keys of the confirmation question. */
 export const CONFIRM_KEYS = { titleKey: "do you confirm this action", yesKey: "yes", noKey: "no" };
 
-/** True without a code; otherwise the passcode page's answer (undefined when the user left it). */
+/**
+ * True without a code; otherwise the passcode page's answer (undefined when the user left it).
+ * With no view on screen to ask in, the code cannot be given: false, so nothing is sent.
+ */
 export async function checkCmdPassword(guards: CommandGuardUi, context: unknown, password: string) {
   if (password === "") return true;
+  if (!guards.isMounted(context)) return false;
   return guards.showDialogPasscode(context, { password, checkSha512: true, cancellable: true });
 }
 

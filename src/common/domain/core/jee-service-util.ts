@@ -1,0 +1,209 @@
+// How device models reach a server: a command goes through its equipment, the equipment's room and
+// the room's server to that server's connection in the session's connection manager; scenarios go
+// through their room, notifications straight to their server. Every send answers an either-result
+// and never throws; a missing connection is NO_INTERNET when the device is offline, else
+// JEEDOM_CLIENT_MISSING, and nothing is sent.
+import { type Either, left, right } from "../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
+import { logger, PrintTag } from "../../../base/logging.ts";
+import type { CommandAction } from "../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../database/model/command-info.ts";
+import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
+import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { createFacility } from "../../../platform/facility.ts";
+import { errorMessage } from "../../../utils/error-message.ts";
+import type { JsonObject, JsonValue } from "../../../utils/json-value.ts";
+import { connectivityStore } from "../../application/connectivity-store.ts";
+import { sessionController } from "../../application/session-store.ts";
+import type { JeeService } from "../../infrastructure/services/jeedom-client/jee-service.ts";
+import type { JeedomClientRepositoryImpl } from "../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
+import { latestValue } from "../../infrastructure/state-cache/command-state-readers.ts";
+import { isOffState } from "./binary-state.ts";
+
+/** Where the connections of the current session are found, and whether the device is online. */
+export interface ConnectionDirectory {
+  jeeServiceByServerUid(uid: number): JeeService | undefined;
+  /** True when the device has no network at all. */
+  isOffline(): boolean;
+}
+
+/** The session's connection manager (the `JeedomManager`) and the connectivity store. */
+const sessionDirectory: ConnectionDirectory = {
+  jeeServiceByServerUid: (uid) =>
+    sessionController.connectionManager?.getJeeServiceByServerUid(uid) as JeeService | undefined,
+  isOffline: () => connectivityStore.noConnectivity,
+};
+
+/** Tests and workers set their own directory. */
+export const connectionDirectory = createFacility<ConnectionDirectory>(() => sessionDirectory);
+
+/** A command with the links to its server. */
+type LinkedCommand = Pick<CommandInfo, "eqLogic"> | Pick<CommandAction, "eqLogic">;
+
+/** The failure of a missing connection. */
+export function noConnectionFailure(): Failure {
+  return connectionDirectory.get().isOffline()
+    ? new ServerFailure(FailureCode.NO_INTERNET)
+    : new ApplicationFailure(FailureCode.JEEDOM_CLIENT_MISSING);
+}
+
+const missingAction = (): Either<Failure, never> =>
+  left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION));
+
+/** The connection of a server record; none for an unsaved server or one without a connection. */
+export function jeeServiceOfServer(server: Pick<JeedomServer, "objectID"> | null | undefined) {
+  const uid = server?.objectID;
+  if (uid === null || uid === undefined || uid === 0) return undefined;
+  return connectionDirectory.get().jeeServiceByServerUid(uid);
+}
+
+/** The JSON-RPC client of a server's connection, or none. */
+export function currentClient(
+  server: Pick<JeedomServer, "objectID"> | null | undefined,
+): JeedomClientRepositoryImpl | undefined {
+  return jeeServiceOfServer(server)?.client;
+}
+
+/** The object id of the server of a command (equipment → room → server); 0 when a link is missing. */
+export function serverUidOfCommand(cmd: LinkedCommand | null | undefined): number {
+  return cmd?.eqLogic.target?.room.target?.jeeServer.targetId ?? 0;
+}
+
+/** The connection of the server that owns a command; none when a link or the connection is missing. */
+export function jeeServiceOfCommand(cmd: LinkedCommand | null | undefined): JeeService | undefined {
+  const uid = serverUidOfCommand(cmd);
+  return uid === 0 ? undefined : connectionDirectory.get().jeeServiceByServerUid(uid);
+}
+
+/** Runs a remote call; a throw (a programming error below) becomes a logged UNKNOWN failure. */
+async function guarded<T>(
+  label: string,
+  run: () => Promise<Either<Failure, T>>,
+): Promise<Either<Failure, T>> {
+  try {
+    return await run();
+  } catch (error) {
+    logger.e(`${label}: ${errorMessage(error)}`, PrintTag.http);
+    return left(new ApplicationFailure(FailureCode.UNKNOWN));
+  }
+}
+
+export interface SendOptions {
+  /** The command's options, such as {"slider": 40}, {"select": "eco"} or {"message": text}. */
+  newValue?: JsonObject;
+  /** The access code to ask instead of the command's own. */
+  overrideCode?: string | null;
+  /** False sends without asking any access code. */
+  withPassword?: boolean;
+}
+
+/**
+ * Sends an action to its server: the access code first (a cancelled prompt sends nothing and is
+ * right true, a wrong code or no view to ask in is WRONG_PASSWORD), then the confirmation when the
+ * command asks for one (refused: right true, nothing sent), then "vantoro::execCmd". The result is
+ * for the caller to show; it is logged here, never shown.
+ */
+export function sendCommandValue(
+  action: CommandAction | null | undefined,
+  context: unknown,
+  { newValue = {}, overrideCode, withPassword = true }: SendOptions = {},
+): Promise<Either<Failure, true>> {
+  if (!action) return Promise.resolve(missingAction());
+  return guarded(`SEND: id=${action.id}`, async () => {
+    const service = jeeServiceOfCommand(action);
+    if (!service) return left(noConnectionFailure());
+    const code = withPassword ? (overrideCode ?? action.actionCodeAccess) : null;
+    const sent = await service.sendCommandAction(action.id, code, context, newValue, action.actionConfirm);
+    return sent.isLeft ? sent : right(true);
+  });
+}
+
+/**
+ * Toggles an on/off device: when the state reads as off (after its inversion) the on action is
+ * sent, otherwise the off action.
+ */
+export function sendToggleBinaryState(
+  state: CommandInfo | null | undefined,
+  offAction: CommandAction | null | undefined,
+  onAction: CommandAction | null | undefined,
+  context: unknown,
+): Promise<Either<Failure, true>> {
+  if (!state || !offAction || !onAction) return Promise.resolve(missingAction());
+  if (!jeeServiceOfCommand(state)) return Promise.resolve(left(noConnectionFailure()));
+  const off = isOffState(latestValue(state), state);
+  return sendCommandValue(off ? onAction : offAction, context);
+}
+
+/** Stores on the server how an action shows on its buttons: icon colour and JSON, picture, name. */
+export function sendIconStyle(
+  action: CommandAction,
+  iconColor: number,
+  iconJson: string,
+  isImageVisible: boolean,
+  isNameVisible: boolean,
+): Promise<Either<Failure, unknown>> {
+  return guarded("sendIconStyle", async () => {
+    const service = jeeServiceOfCommand(action);
+    if (!service) return left(noConnectionFailure());
+    return service.client.setJeedomCommandIconStyle(
+      action.id,
+      iconColor,
+      iconJson,
+      isImageVisible,
+      isNameVisible,
+    );
+  });
+}
+
+/**
+ * The history of an info command between `start` and `end`; an empty list, with no request, for no
+ * command or no connection.
+ */
+export function getInfoHistory(
+  info: CommandInfo | null | undefined,
+  end: Date,
+  start: Date,
+): Promise<Either<Failure, JsonValue[]>> {
+  const service = info ? jeeServiceOfCommand(info) : undefined;
+  if (!info || !service) return Promise.resolve(right([]));
+  return guarded("getInfoHistory", () => service.client.getInfoHistory(end, info.id, start));
+}
+
+function scenarioService(scenario: JeedomScenario): JeeService | undefined {
+  return jeeServiceOfServer(scenario.room.target?.jeeServer.target);
+}
+
+/** Asks the scenario's server to run it. */
+export function sendScenarioStart(scenario: JeedomScenario): Promise<Either<Failure, true>> {
+  return guarded("sendScenarioStart", async () => {
+    const service = scenarioService(scenario);
+    if (!service) return left(noConnectionFailure());
+    const r = await service.client.sendScenarioStart(scenario.id);
+    return r.isLeft ? r : right(true);
+  });
+}
+
+/** Asks the scenario's server to stop it. */
+export function sendScenarioStop(scenario: JeedomScenario): Promise<Either<Failure, true>> {
+  return guarded("sendScenarioStop", async () => {
+    const service = scenarioService(scenario);
+    if (!service) return left(noConnectionFailure());
+    const r = await service.client.sendScenarioStop(scenario.id);
+    return r.isLeft ? r : right(true);
+  });
+}
+
+/** Answers a server's question ("vantoro::askReply") through the notification's server. */
+export function sendAnswerToJeedom(
+  notification: NotificationData,
+  answer: string,
+  askId: string,
+  eqLogicId: string,
+): Promise<Either<Failure, unknown>> {
+  return guarded("sendAnswerToJeedom", async () => {
+    const service = jeeServiceOfServer(notification.server.target);
+    if (!service) return left(noConnectionFailure());
+    return service.client.replyToVantoroAsk(answer, askId, eqLogicId);
+  });
+}

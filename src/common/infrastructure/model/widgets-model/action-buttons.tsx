@@ -1,0 +1,67 @@
+// The buttons row of a device tile: one button per bound action, in the model's order. A button
+// shows the action's name and glyph as the action's display settings say and sends the action;
+// a failure is shown once in the tile's view.
+
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
+import { IconCustom } from "../../../../database/views/icon-custom.tsx";
+import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
+import { isBound } from "./generic-service-interface.ts";
+import "./action-buttons.css";
+
+/** The icon of an action as stored with it; the default icon when it does not read. */
+export function actionIcon(action: CommandAction): AppIcomage {
+  const map = jsonObjectOrNull(action.oImage);
+  if (!map) return new AppIcomage();
+  try {
+    return AppIcomage.fromJson(map);
+  } catch {
+    return new AppIcomage();
+  }
+}
+
+export interface ActionButtonsProps {
+  readonly actions: readonly (CommandAction | null | undefined)[];
+  /** The tile's height, the size basis of the glyphs. */
+  readonly maxHeight: number;
+  /** The row stands on a card. */
+  readonly onCard?: boolean;
+}
+
+export function ActionButtons({ actions, maxHeight, onCard = false }: ActionButtonsProps) {
+  const context = useUiContext();
+  const size = Math.max(14, Math.min(24, maxHeight * 0.2));
+  return (
+    <div className={`vt-action-buttons${onCard ? " vt-action-buttons--card" : ""}`}>
+      {actions.filter(isBound).map((a) => {
+        const action = a as CommandAction;
+        const icon = actionIcon(action);
+        return (
+          <button
+            key={action.objectID ?? action.id}
+            type="button"
+            className="vt-action-buttons__button"
+            data-testid={`action-${action.id}`}
+            aria-label={action.name}
+            onClick={(e) => {
+              e.stopPropagation();
+              void sendCommandValue(action, context).then((r) => showFailureOnce(context, r));
+            }}
+          >
+            {action.isImageVisibleOnButtons && (
+              <IconCustom
+                icon={icon}
+                color={icon.iconColor >= 1 ? icon.iconColor : undefined}
+                iconSize={size}
+              />
+            )}
+            {action.isNameVisibleOnButtons && <span>{action.name}</span>}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

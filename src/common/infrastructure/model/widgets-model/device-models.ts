@@ -1,0 +1,48 @@
+// The device models of every built kind, installed into the database's device-model factory when
+// this module loads. Code above the database imports the factory from here, which guarantees the
+// models are installed and types its results as `GenericServiceInterface`.
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import {
+  createWidgetFromGenericService,
+  type DeviceModel,
+  type DeviceModelBuilder,
+  installDeviceModelBuilders,
+  kindsNotBuiltYet,
+} from "../../../../database/utils/device-model-factory.ts";
+import { Fan } from "./fan.ts";
+import { Faucet } from "./faucet.ts";
+import { Generic } from "./generic.ts";
+import type { GenericServiceInterface } from "./generic-service-interface.ts";
+import { Heating } from "./heating.ts";
+import { Light } from "./light.ts";
+import { Mode } from "./mode.ts";
+import { Outlet } from "./outlet.ts";
+import { Sensor } from "./sensor.ts";
+import { Siren } from "./siren.ts";
+import { TimerJeedom } from "./timer-jeedom.ts";
+import { UnbuiltDeviceModel } from "./unbuilt-model.ts";
+import { Valve } from "./valve.ts";
+
+declare module "../../../../database/utils/device-model-factory.ts" {
+  // Every model the factory builds is a full device model.
+  interface DeviceModel extends GenericServiceInterface {}
+}
+
+/** The model of each built kind; every other known kind gets `UnbuiltDeviceModel` meanwhile. */
+export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>> = {
+  sensor: (s: GenericService) => new Sensor(s),
+  generic: (s) => new Generic(s),
+  energy: (s) => new Outlet(s),
+  light: (s) => new Light(s),
+  mode: (s) => new Mode(s),
+  timer: (s) => new TimerJeedom(s),
+  siren: (s) => new Siren(s),
+  valve: (s) => new Valve(s),
+  faucet: (s) => new Faucet(s),
+  fan: (s) => new Fan(s),
+  heating: (s) => new Heating(s),
+};
+
+installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));
+
+export { createWidgetFromGenericService, type DeviceModel, kindsNotBuiltYet };

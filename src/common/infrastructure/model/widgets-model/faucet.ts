@@ -1,0 +1,31 @@
+// A faucet: its state and its on and off actions.
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { boundOnly, isBound } from "./generic-service-interface.ts";
+import { OnOffModel } from "./on-off-model.ts";
+
+export class Faucet extends OnOffModel {
+  readonly state: CommandInfo | null;
+  readonly onAction: CommandAction | null;
+  readonly offAction: CommandAction | null;
+
+  constructor(service: GenericService | null | undefined) {
+    super(service, "faucet");
+    this.state = this.firstInfo("FAUCET_STATE");
+    this.onAction = this.firstAction("FAUCET_ON");
+    this.offAction = this.firstAction("FAUCET_OFF");
+  }
+
+  getInfoCommands(): CommandInfo[] {
+    return boundOnly([this.state]);
+  }
+
+  getActionCommands(): CommandAction[] {
+    return boundOnly([this.onAction, this.offAction]);
+  }
+
+  override get isServiceValid(): boolean {
+    return isBound(this.state) && isBound(this.onAction) && isBound(this.offAction);
+  }
+}

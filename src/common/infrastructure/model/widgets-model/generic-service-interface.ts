@@ -1,0 +1,310 @@
+// The base of every device model. A device model is a thin view, rebuilt at will, over one imported
+// `GenericService`: its constructor resolves which of the service's commands play which role and
+// reads its options from `jsonProps`; the model then offers the tile, the icon, the state texts, the
+// taps and the editors of its kind. Models hold no state of their own: current states live in the
+// command-state cache, and every view a model returns reads the cache and listens to its keys.
+//
+// A new kind: extend `GenericServiceInterfaceMixin`, resolve its roles in the constructor with
+// `firstInfo`/`firstAction` (or `infoByLogicalId`/`actionByLogicalId` in getters for plugin models),
+// read its options with `ModelOptions`, write the same keys in `toJson`, and register it in
+// `device-models.ts`.
+import { createElement, type ReactElement, type ReactNode } from "react";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { encodeJson } from "../../../../utils/json-decode.ts";
+import { humanizedCommandValue, isVisuallyActive } from "../../../domain/core/binary-state.ts";
+import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import { TileLayoutRouter } from "../../../presentation/dashboard-widgets/tile-layout-router.tsx";
+import type {
+  TileStructure,
+  TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { getCommandStateMustacheValues, getListenableKey } from "../../state-cache/command-state-readers.ts";
+
+/** The tabs of the element configuration page that a model offers. */
+export enum ConfigurationOptions {
+  general = "general",
+  commands = "commands",
+  widget = "widget",
+  tile = "tile",
+  optionalStates = "optionalStates",
+  indicator = "indicator",
+  details = "details",
+  chart = "chart",
+}
+
+/** Every tab but the chart. */
+export const DEFAULT_CONFIGURATION_OPTIONS: readonly ConfigurationOptions[] = Object.freeze([
+  ConfigurationOptions.general,
+  ConfigurationOptions.commands,
+  ConfigurationOptions.widget,
+  ConfigurationOptions.tile,
+  ConfigurationOptions.optionalStates,
+  ConfigurationOptions.indicator,
+  ConfigurationOptions.details,
+]);
+
+/** One state that template values may name: "state" + suffix; the main state has the empty suffix. */
+export interface MustacheInfo {
+  readonly info: CommandInfo | null | undefined;
+  readonly suffix: string;
+}
+
+/** What `getWidget` is given by the page element. */
+export interface WidgetArgs {
+  readonly tileProps: TileStructureProps;
+  readonly eqLogicName?: string;
+  readonly roomName?: string;
+}
+
+/** What a model hands `getWidgetStructure`: the parts of its tile, each optional. */
+export interface WidgetStructureArgs extends WidgetArgs {
+  readonly state1?: CommandInfo | null;
+  readonly state2?: CommandInfo | null;
+  readonly stateName?: string;
+  readonly buttonsWidget?: ReactNode;
+  readonly subContent?: ReactNode;
+  readonly rowLayoutSliderAboveButtons?: ReactNode;
+}
+
+/** The change callback of an appearance editor: called with the edited model. */
+export type ModelChanged = (model: GenericServiceInterface) => void;
+
+/** Every device model (the factory's `DeviceModel` is widened to this in `device-models.ts`). */
+export interface GenericServiceInterface {
+  /** The record the model was built over; absent for a model built without one. */
+  readonly service: GenericService | null;
+  /** The device kind (`serviceName`), "" without a record. */
+  readonly kind: string;
+  /** The options map, with exactly the model's option keys; `writeOptions` stores it. */
+  toJson(): Record<string, unknown>;
+  /** The tile icon view, following the device's state. */
+  getIconImage(mode?: string): ReactNode;
+  /** The tile content for one layout. */
+  getWidget(args: WidgetArgs): ReactNode;
+  /** Gathers the parts of the tile into the layout router. */
+  getWidgetStructure(args: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>>;
+  /** The tap action; `context` is the calling view (`UiContext`), where a failure is shown once. */
+  executeTap(context: unknown): Promise<boolean>;
+  executeDoubleTap(context: unknown): Promise<boolean>;
+  /** The appearance editor of the kind; null for a kind without one. */
+  showEditor(onChanged: ModelChanged): ReactNode;
+  /** The command-binding editor of the kind; null for a kind without one. */
+  showBuilder(): ReactNode;
+  /** The bound action commands in the model's fixed order (the binding editor stores this list). */
+  getActionCommands(): CommandAction[];
+  /** The bound info commands in the model's fixed order. */
+  getInfoCommands(): CommandInfo[];
+  /** The commands the tile needs are bound. */
+  readonly isServiceValid: boolean;
+  readonly displayedState1: CommandInfo | null;
+  readonly displayedState2: CommandInfo | null;
+  readonly displayedStateName1: string;
+  readonly displayedStateName2: string;
+  readonly humanizedStateValue1: string;
+  readonly humanizedStateValue2: string;
+  /** The info whose state decides the tile's active look; null when the tile is always active. */
+  readonly visuallyActiveState: CommandInfo | null;
+  readonly visuallyActiveStateValue: boolean;
+  readonly mustacheInfos: readonly MustacheInfo[];
+  /** Template values of state expressions: deviceRoom, deviceName, state…, state…LastSeen, … */
+  readonly mustacheValues: Record<string, string>;
+  /** "state" + suffix → the cache key that value follows. */
+  readonly mustacheListenableIds: Record<string, string>;
+  /** The keys of `mustacheValues`, in order. */
+  readonly mustacheVariableNames: string[];
+  readonly configurationOptions: readonly ConfigurationOptions[];
+  /** The conditional icon rules of the tile icon. */
+  readonly expressionsStates: readonly ServiceStateExpression[];
+  /** The plugin id of the device's equipment ("" when unknown). */
+  readonly eqLogicType: string;
+}
+
+/** A command exists and has a Jeedom id. */
+export function isBound(cmd: { id: string } | null | undefined): cmd is { id: string } {
+  return !!cmd && cmd.id !== "";
+}
+
+/** The bound commands of a list of roles, in order. */
+export function boundOnly<T extends { id: string }>(roles: readonly (T | null | undefined)[]): T[] {
+  return roles.filter((c): c is T => isBound(c));
+}
+
+/** The defaults every model takes when its kind says nothing else. */
+export abstract class GenericServiceInterfaceMixin implements GenericServiceInterface {
+  readonly service: GenericService | null;
+
+  constructor(service: GenericService | null | undefined) {
+    this.service = service ?? null;
+  }
+
+  get kind(): string {
+    return this.service?.serviceName ?? "";
+  }
+
+  // Role resolution, over the record's relations in their stored order.
+
+  protected get infos(): readonly CommandInfo[] {
+    return this.service?.infos.items ?? [];
+  }
+
+  protected get actions(): readonly CommandAction[] {
+    return this.service?.actions.items ?? [];
+  }
+
+  /** The first info of the record with this generic type (exact, case-sensitive). */
+  protected firstInfo(genericType: string | ((c: CommandInfo) => boolean)): CommandInfo | null {
+    const test =
+      typeof genericType === "string" ? (c: CommandInfo) => c.genericType === genericType : genericType;
+    return this.infos.find(test) ?? null;
+  }
+
+  /** The first action of the record with this generic type (exact, case-sensitive). */
+  protected firstAction(genericType: string | ((c: CommandAction) => boolean)): CommandAction | null {
+    const test =
+      typeof genericType === "string" ? (c: CommandAction) => c.genericType === genericType : genericType;
+    return this.actions.find(test) ?? null;
+  }
+
+  /** Every action of the record with this generic type, in relation order. */
+  protected allActions(genericType: string): CommandAction[] {
+    return this.actions.filter((c) => c.genericType === genericType);
+  }
+
+  /** Every info of the record with this generic type, in relation order. */
+  protected allInfos(genericType: string): CommandInfo[] {
+    return this.infos.filter((c) => c.genericType === genericType);
+  }
+
+  /** Plugin models: the info with this logical id, looked up on each access. */
+  protected infoByLogicalId(logicalId: string): CommandInfo | null {
+    return this.infos.find((c) => c.logicalId === logicalId) ?? null;
+  }
+
+  /** Plugin models: the action with this logical id, looked up on each access. */
+  protected actionByLogicalId(logicalId: string): CommandAction | null {
+    return this.actions.find((c) => c.logicalId === logicalId) ?? null;
+  }
+
+  // What every model defines.
+
+  abstract toJson(): Record<string, unknown>;
+  abstract getIconImage(mode?: string): ReactNode;
+  abstract getWidget(args: WidgetArgs): ReactNode;
+  abstract executeTap(context: unknown): Promise<boolean>;
+  abstract getActionCommands(): CommandAction[];
+  abstract getInfoCommands(): CommandInfo[];
+  abstract readonly displayedState1: CommandInfo | null;
+  abstract readonly displayedState2: CommandInfo | null;
+  abstract readonly visuallyActiveState: CommandInfo | null;
+  abstract readonly expressionsStates: readonly ServiceStateExpression[];
+
+  // Defaults.
+
+  executeDoubleTap(_context: unknown): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  showEditor(_onChanged: ModelChanged): ReactNode {
+    return null;
+  }
+
+  showBuilder(): ReactNode {
+    return null;
+  }
+
+  get isServiceValid(): boolean {
+    return true;
+  }
+
+  get displayedStateName1(): string {
+    return this.displayedState1?.name ?? "";
+  }
+
+  get displayedStateName2(): string {
+    return this.displayedState2?.name ?? "";
+  }
+
+  get humanizedStateValue1(): string {
+    return humanizedCommandValue(this.displayedState1);
+  }
+
+  get humanizedStateValue2(): string {
+    return humanizedCommandValue(this.displayedState2);
+  }
+
+  get visuallyActiveStateValue(): boolean {
+    return isVisuallyActive(this.visuallyActiveState);
+  }
+
+  get mustacheInfos(): readonly MustacheInfo[] {
+    return [];
+  }
+
+  get mustacheValues(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const { info, suffix } of this.mustacheInfos)
+      if (isBound(info)) Object.assign(out, getCommandStateMustacheValues(info, suffix));
+    return out;
+  }
+
+  get mustacheListenableIds(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const { info, suffix } of this.mustacheInfos)
+      if (isBound(info)) out[`state${suffix}`] = getListenableKey(info);
+    return out;
+  }
+
+  get mustacheVariableNames(): string[] {
+    return Object.keys(this.mustacheValues);
+  }
+
+  get configurationOptions(): readonly ConfigurationOptions[] {
+    return DEFAULT_CONFIGURATION_OPTIONS;
+  }
+
+  get eqLogicType(): string {
+    const eq = this.infos[0]?.eqLogic.target ?? this.actions[0]?.eqLogic.target;
+    return eq?.eqLogicType ?? "";
+  }
+
+  getWidgetStructure({
+    tileProps,
+    eqLogicName = "",
+    roomName = "",
+    state1 = null,
+    state2 = null,
+    stateName = "",
+    buttonsWidget = null,
+    subContent = null,
+    rowLayoutSliderAboveButtons = null,
+  }: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>> {
+    const structure: TileStructure<GenericServiceInterface> = {
+      model: this,
+      tileProps,
+      eqLogicName,
+      roomName,
+      stateName: this.displayedStateName1 !== "" ? this.displayedStateName1 : stateName,
+      state1,
+      state2,
+      buttonsWidget,
+      subContent,
+      rowLayoutSliderAboveButtons,
+    };
+    return createElement(TileLayoutRouter<GenericServiceInterface>, structure);
+  }
+
+  /** Stores the options into the record's `jsonProps` (the caller saves the record). */
+  writeOptions(): void {
+    if (this.service) this.service.jsonProps = encodeJson(this.toJson());
+  }
+
+  /** Runs a send started by a tap: its failure is shown once in the calling view; true when it went. */
+  protected async tapResult(context: unknown, send: Promise<{ isLeft: boolean; value: unknown }>) {
+    const result = await send;
+    showFailureOnce(context, result);
+    return !result.isLeft;
+  }
+}

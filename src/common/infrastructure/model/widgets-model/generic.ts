@@ -1,0 +1,128 @@
+// A generic device: every "GENERIC_INFO" state and "GENERIC_ACTION" action of its equipment, with
+// level icons over its first state.
+import { createElement, type ReactNode } from "react";
+import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { ActionButtons } from "./action-buttons.tsx";
+import { kindIcon } from "./default-icons.ts";
+import {
+  ConfigurationOptions,
+  DEFAULT_CONFIGURATION_OPTIONS,
+  GenericServiceInterfaceMixin,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "./generic-service-interface.ts";
+import { type LevelIcons, levelIcon } from "./level-icons.ts";
+import { expressionsOption, ModelOptions, realOption } from "./model-options.ts";
+import { ServiceImage } from "./service-image.tsx";
+
+export class Generic extends GenericServiceInterfaceMixin implements LevelIcons {
+  readonly genericInfos: CommandInfo[];
+  readonly genericActions: CommandAction[];
+  iconLevel1: AppIcomage;
+  iconLevel2: AppIcomage;
+  iconLevel3: AppIcomage;
+  iconLevel4: AppIcomage;
+  levelValue1: number;
+  levelValue2: number;
+  levelValue3: number;
+  levelValue4: number;
+  /** The equipment's plugin id as the options keep it ("airquality", "airpollen", ...). */
+  eqType: string;
+  expressionsStates: ServiceStateExpression[];
+  /** The chart tab's configuration, as stored. */
+  chartConfig: Record<string, unknown>;
+
+  constructor(service: GenericService | null | undefined) {
+    super(service);
+    this.genericInfos = this.allInfos("GENERIC_INFO");
+    this.genericActions = this.actions.filter((c) => c.genericType === "GENERIC_ACTION");
+    const o = new ModelOptions("generic", this.service?.jsonProps ?? "");
+    const icon = kindIcon("generic");
+    this.iconLevel1 = o.icon("iconLevel1", icon);
+    this.iconLevel2 = o.icon("iconLevel2", icon);
+    this.iconLevel3 = o.icon("iconLevel3", icon);
+    this.iconLevel4 = o.icon("iconLevel4", icon);
+    this.levelValue1 = o.real("levelValue1", 0);
+    this.levelValue2 = o.real("levelValue2", 40);
+    this.levelValue3 = o.real("levelValue3", 60);
+    this.levelValue4 = o.real("levelValue4", 100);
+    this.eqType = o.text("eqType", "");
+    this.expressionsStates = o.expressions();
+    this.chartConfig = o.object("chartConfig");
+    o.done();
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      iconLevel1: this.iconLevel1.toJson(),
+      iconLevel2: this.iconLevel2.toJson(),
+      iconLevel3: this.iconLevel3.toJson(),
+      iconLevel4: this.iconLevel4.toJson(),
+      levelValue1: realOption(this.levelValue1),
+      levelValue2: realOption(this.levelValue2),
+      levelValue3: realOption(this.levelValue3),
+      levelValue4: realOption(this.levelValue4),
+      eqType: this.eqType,
+      expressionsStates: expressionsOption(this.expressionsStates),
+      chartConfig: this.chartConfig,
+    };
+  }
+
+  get displayedState1(): CommandInfo | null {
+    return this.genericInfos[0] ?? null;
+  }
+  get displayedState2(): CommandInfo | null {
+    return this.genericInfos[1] ?? null;
+  }
+  get visuallyActiveState(): CommandInfo | null {
+    return null;
+  }
+  override get mustacheInfos(): readonly MustacheInfo[] {
+    return this.genericInfos.map((info, i) => ({ info, suffix: i === 0 ? "" : String(i + 1) }));
+  }
+  override get configurationOptions(): readonly ConfigurationOptions[] {
+    return [...DEFAULT_CONFIGURATION_OPTIONS, ConfigurationOptions.chart];
+  }
+
+  getInfoCommands(): CommandInfo[] {
+    return [...this.genericInfos];
+  }
+  getActionCommands(): CommandAction[] {
+    return [...this.genericActions];
+  }
+
+  getIconImage(): ReactNode {
+    const state = this.displayedState1;
+    return createElement(ServiceImage, { states: [state], icon: () => levelIcon(this, state) });
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    const bp = tileProps.breakpoint;
+    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: this.displayedState1,
+      state2: this.displayedState2,
+      buttonsWidget:
+        withButtons && this.genericActions.length > 0
+          ? createElement(ActionButtons, {
+              actions: this.genericActions,
+              maxHeight: tileProps.maxHeight,
+              onCard: bp === AppWidgetBreakpoint.card,
+            })
+          : null,
+    });
+  }
+
+  /** A generic device has no single action to run; its buttons send them. */
+  executeTap(_context: unknown): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+}

@@ -1,0 +1,214 @@
+// A mode selector: the current mode, the modes that can be set, previous/next/return actions and an
+// optional lock. A tap opens the mode picker.
+import { createElement, type ReactNode } from "react";
+import { type Either, left, right } from "../../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
+import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { isViewMounted } from "../../../domain/core/ui-context.ts";
+import { latestValue } from "../../state-cache/command-state-readers.ts";
+import { actionIcon } from "./action-buttons.tsx";
+import { kindIcon } from "./default-icons.ts";
+import {
+  GenericServiceInterfaceMixin,
+  isBound,
+  type MustacheInfo,
+  type WidgetArgs,
+} from "./generic-service-interface.ts";
+import { expressionsOption, ModelOptions } from "./model-options.ts";
+import { ServiceImage } from "./service-image.tsx";
+
+/** One pickable mode: the action that sets it, the value sent with it (none: no value), its label. */
+export interface GenericModeElement {
+  readonly action: CommandAction;
+  readonly value: string | null;
+  readonly label: string;
+}
+
+/** The glyph of the previous/next/return actions: a Material arrow in blue. */
+const STEP_ICON = new AppIcomage({ codePoint: 58199, fontFamily: "MaterialIcons", iconColor: 0xff2196f3 });
+const STEP_IDS = new Set(["returnPreviousMode", "previousMode", "nextMode"]);
+
+/** Actions in their display order: the user's order, then the server's. */
+export function sortModeActions(actions: CommandAction[]): CommandAction[] {
+  return actions.sort((a, b) => a.order - b.order || a.jeeOrder - b.jeeOrder);
+}
+
+/** A list action's entries ("value|label;value|label"); none when the text holds none. */
+function listEntries(text: string): [string, string][] {
+  return text
+    .split(";")
+    .map((e) => e.split("|"))
+    .filter((p) => p.length >= 1 && p[0]?.trim() !== "")
+    .map((p) => [p[0]?.trim() ?? "", (p[1] ?? p[0] ?? "").trim()]);
+}
+
+/** The pickable entries of actions: one per list entry of a list action, else one per action. */
+export function modeElements(actions: CommandAction[]): GenericModeElement[] {
+  return sortModeActions(actions).flatMap((action): GenericModeElement[] => {
+    const entries = action.dataType === "select" ? listEntries(action.selectValues) : [];
+    if (entries.length === 0) return [{ action, value: null, label: action.name }];
+    return entries.map(([value, label]) => ({ action, value, label }));
+  });
+}
+
+export class Mode extends GenericServiceInterfaceMixin {
+  readonly state: CommandInfo | null;
+  /** Every "MODE_SET_STATE" action, in relation order. */
+  readonly modeActions: CommandAction[];
+  expressionsStates: ServiceStateExpression[];
+
+  constructor(service: GenericService | null | undefined) {
+    super(service);
+    this.state = this.firstInfo("MODE_STATE");
+    this.modeActions = this.allActions("MODE_SET_STATE");
+    const o = new ModelOptions("mode", this.service?.jsonProps ?? "");
+    this.expressionsStates = o.expressions();
+    o.done();
+  }
+
+  get lockState(): CommandInfo | null {
+    return this.infoByLogicalId("lock_state");
+  }
+  get returnPreviousModeAction(): CommandAction | null {
+    return this.actionByLogicalId("returnPreviousMode");
+  }
+  get previousModeAction(): CommandAction | null {
+    return this.actionByLogicalId("previousMode");
+  }
+  get nextModeAction(): CommandAction | null {
+    return this.actionByLogicalId("nextMode");
+  }
+  get lockAction(): CommandAction | null {
+    return this.actionByLogicalId("lock");
+  }
+  get unlockAction(): CommandAction | null {
+    return this.actionByLogicalId("unlock");
+  }
+
+  toJson(): Record<string, unknown> {
+    return { expressionsStates: expressionsOption(this.expressionsStates) };
+  }
+
+  get displayedState1(): CommandInfo | null {
+    return this.state;
+  }
+  get displayedState2(): CommandInfo | null {
+    return null;
+  }
+  get visuallyActiveState(): CommandInfo | null {
+    return null;
+  }
+  override get mustacheInfos(): readonly MustacheInfo[] {
+    return [{ info: this.state, suffix: "" }];
+  }
+
+  /** The record's own relations: the mode builder writes them itself. */
+  getInfoCommands(): CommandInfo[] {
+    return [...this.infos];
+  }
+  getActionCommands(): CommandAction[] {
+    return [...this.actions];
+  }
+
+  override get isServiceValid(): boolean {
+    return isBound(this.state);
+  }
+
+  /** The icon of one mode action: a blue arrow for the step actions, else the action's own icon. */
+  static getActionIcon(action: CommandAction): AppIcomage {
+    return STEP_IDS.has(action.logicalId) ? STEP_ICON : actionIcon(action);
+  }
+
+  /** The selectable modes, from the sorted mode-set actions. */
+  getModes(): GenericModeElement[] {
+    return modeElements([...this.modeActions]);
+  }
+
+  /** Locked when the lock state reads "1" or "true". */
+  get lockStateValue(): boolean {
+    const v = latestValue(this.lockState).toLowerCase();
+    return v === "1" || v === "true";
+  }
+
+  /** The equipment asks for its lock command to be shown. */
+  get showLockCmd(): boolean {
+    const eq = this.state?.eqLogic.target ?? this.modeActions[0]?.eqLogic.target;
+    const config = eq ? jsonObjectOrNull(eq.jsonJeeConfiguration) : null;
+    return String(config?.showLockCmd ?? "").trim() === "1";
+  }
+
+  /** Sends one mode: the value under the action's subtype for list and slider actions. */
+  static sendModeByAction(
+    action: CommandAction | null | undefined,
+    context: unknown,
+    value: string | null,
+  ): Promise<Either<Failure, true>> {
+    if (!action) return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
+    const withValue =
+      value !== null && value !== "" && (action.dataType === "select" || action.dataType === "slider");
+    return sendCommandValue(action, context, { newValue: withValue ? { [action.dataType]: value } : {} });
+  }
+
+  /** Sends the lock's opposite. */
+  toggleLock(context: unknown): Promise<Either<Failure, true>> {
+    return Mode.sendModeByAction(this.lockStateValue ? this.unlockAction : this.lockAction, context, null);
+  }
+
+  /**
+   * Sends a mode, unlocking first when the device is locked and the user agrees; declined: right
+   * false, nothing sent.
+   */
+  async checkLockAndSendModeByAction(
+    context: unknown,
+    action: CommandAction | null,
+    value: string | null,
+  ): Promise<Either<Failure, boolean>> {
+    if (this.lockState && this.lockStateValue) {
+      const unlock = this.unlockAction;
+      if (!unlock) return right(true);
+      if (!isViewMounted(context)) return right(false);
+      const { bottomSheetBool } = await import("../../../../kit/common/dialogs.tsx");
+      const { appPageStack } = await import("../../../../kit/common/transparent-route.tsx");
+      const yes = await bottomSheetBool(
+        appPageStack(),
+        `${translatedCap("to unlock")} ?`,
+        "",
+        translatedCap("yes"),
+        translatedCap("no"),
+        true,
+      );
+      if (yes !== true) return right(false);
+      const unlocked = await Mode.sendModeByAction(unlock, context, null);
+      if (unlocked.isLeft) return unlocked;
+    }
+    return Mode.sendModeByAction(action, context, value);
+  }
+
+  getIconImage(): ReactNode {
+    return createElement(ServiceImage, {
+      states: [this.state, this.lockState],
+      icon: () => kindIcon("mode"),
+    });
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.state });
+  }
+
+  /** Opens the mode picker; true once a mode was sent. */
+  async executeTap(context: unknown): Promise<boolean> {
+    const { pickGenericMode } = await import("./mode-picker-page.tsx");
+    const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
+      title: translated("modes"),
+      send: (e) => this.checkLockAndSendModeByAction(context, e.action, e.value),
+    });
+    return picked !== undefined;
+  }
+}

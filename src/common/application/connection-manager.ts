@@ -8,6 +8,7 @@ import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { isViewMounted } from "../domain/core/ui-context.ts";
 import type {
   CommandGuardUi,
   ConnectionHost,
@@ -25,11 +26,14 @@ import { createRemoteActionHost } from "./remote-action-host.ts";
 import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
 import { tilesStatesStore } from "./tiles-states-store.ts";
 
-/** The questions of guarded commands: the yes/no sheet; the passcode page is not built yet. */
+/**
+ * The questions of guarded commands, asked only in a view still on screen (a `UiContext`): the
+ * yes/no sheet; until the passcode page exists an access code cannot be given, so it is refused.
+ */
 const commandGuards: CommandGuardUi = {
   showDialogPasscode: async () => {
     logger.w("command access code: the passcode page is not available, nothing sent", PrintTag.application);
-    return undefined;
+    return false;
   },
   bottomSheetBool: (_context, { titleKey, yesKey, noKey }) =>
     bottomSheetBool(
@@ -40,7 +44,7 @@ const commandGuards: CommandGuardUi = {
       translatedCap(noKey),
       true,
     ),
-  isMounted: () => true,
+  isMounted: isViewMounted,
 };
 
 export function appServerEventHost(session: ConnectedSession): ServerEventHost {

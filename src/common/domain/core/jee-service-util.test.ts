@@ -71,7 +71,7 @@ const view: UiContext = { isMounted: () => true, showFailure: () => {} };
 function linked<T extends CommandInfo | CommandAction>(cmd: T, withRoom = true): T {
   const room = new Room({ id: "1", name: "Salon" });
   room.jeeServer.target = server;
-  const eq = new EqLogic({ id: "101", name: "Plafonnier" });
+  const eq = new EqLogic("virtual", "101", "Plafonnier");
   if (withRoom) eq.room.target = room;
   cmd.eqLogic.target = eq;
   return cmd;

@@ -94,7 +94,8 @@ export class Light extends GenericServiceInterfaceMixin {
     this.colorState = this.firstInfo("LIGHT_COLOR");
     this.onAction = this.firstAction("LIGHT_ON");
     this.offAction = this.firstAction("LIGHT_OFF");
-    this.sliderAction = this.firstAction("LIGHT_SLIDER");
+    // Some plugins name the dimmer by the brightness they set.
+    this.sliderAction = this.firstAction("LIGHT_SLIDER") ?? this.firstAction("LIGHT_SET_BRIGHTNESS");
     this.colorTempAction = this.firstAction("LIGHT_SET_COLOR_TEMP");
     this.colorAction = this.firstAction("LIGHT_SET_COLOR");
     this.toggleAction = this.firstAction("LIGHT_TOGGLE");

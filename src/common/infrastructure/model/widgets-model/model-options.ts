@@ -103,8 +103,9 @@ export class ModelOptions {
     return n ?? fallback;
   }
 
-  /** A number that may be left empty (null). */
+  /** A number that may be left empty: a stored null stays empty, a missing key is the default. */
   realOrNull(key: string, fallback: number | null): number | null {
+    if (this.props[key] === null) return null;
     return this.value(key) === undefined ? fallback : this.real(key, fallback ?? 0);
   }
 

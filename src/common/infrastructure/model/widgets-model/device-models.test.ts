@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../../base/logging.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { decodeJson, encodeJson } from "../../../../utils/json-decode.ts";
+import { importResumeDefinitions } from "../../../domain/jeedom-core/import/import-summaries.ts";
+import { importJeedomInBackground } from "../../../domain/jeedom-core/import/import-worker.ts";
+import {
+  demoInstallation,
+  type ImportFixture,
+  openImportFixture,
+  workerInput,
+} from "../../../domain/jeedom-core/import/testing/import-fixture.ts";
+import { openTestCache } from "../../services/testing/fakes.ts";
+import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
+import { CommandState } from "../../state-cache/command-state.ts";
+import { getListenableKey } from "../../state-cache/command-state-readers.ts";
+import { createWidgetFromGenericService, DEVICE_MODEL_BUILDERS, kindsNotBuiltYet } from "./device-models.ts";
+import type { Fan } from "./fan.ts";
+import type { Generic } from "./generic.ts";
+import type { GenericServiceInterface } from "./generic-service-interface.ts";
+import type { Heating } from "./heating.ts";
+import type { Light } from "./light.ts";
+import type { Mode } from "./mode.ts";
+import type { Sensor } from "./sensor.ts";
+import type { TimerJeedom } from "./timer-jeedom.ts";
+import type { Valve } from "./valve.ts";
+
+type Json = Record<string, unknown>;
+
+let f: ImportFixture;
+beforeAll(async () => {
+  f = await openImportFixture();
+  const install = demoInstallation();
+  await importResumeDefinitions(f.dao, f.server, install.summariesDefines as Json);
+  await importJeedomInBackground(workerInput(f, install, true));
+  await openTestCache();
+});
+afterAll(() => {
+  closeCacheBoxes();
+  f.dao.close();
+});
+
+/** The model of the demo home's device of that kind and name. */
+function model<M extends GenericServiceInterface>(kind: string, name: string): M {
+  const service = f.dao.store
+    .box(GenericService)
+    .getAll()
+    .find((s) => s.serviceName === kind && s.friendlyEqLogicName === name);
+  if (!service) throw new Error(`no ${kind} "${name}" in the demo home`);
+  return createWidgetFromGenericService(service) as M;
+}
+
+const ids = (cmds: readonly ({ id: string } | null)[]) => cmds.map((c) => c?.id ?? null);
+
+describe("the factory", () => {
+  it("builds every kind of this base and leaves them off the list of kinds not built yet", () => {
+    for (const kind of Object.keys(DEVICE_MODEL_BUILDERS)) {
+      const service = new GenericService(kind);
+      const m = createWidgetFromGenericService(service);
+      expect(m?.kind).toBe(kind);
+      expect(m?.service).toBe(service);
+      expect(kindsNotBuiltYet()).not.toContain(kind);
+    }
+    expect(createWidgetFromGenericService(new GenericService("energy"))?.constructor.name).toBe("Outlet");
+    expect(createWidgetFromGenericService(new GenericService("weather"))?.constructor.name).toBe(
+      "UnbuiltDeviceModel",
+    );
+  });
+});
+
+describe("roles of the demo home's devices", () => {
+  it.each([
+    ["light", "Plafonnier", [null, "1001", null, null], ["1002", "1003", "1004"], true],
+    [
+      "light",
+      "Lampe couleur",
+      ["1005", "1006", "1008", "1007"],
+      ["1009", "1010", "1012", "1014", "1013", "1011", "1015"],
+      true,
+    ],
+    ["light", "Lampe cachée", ["1877", null, null, null], [], false],
+  ])("%s %s", (kind, name, infos, actions, valid) => {
+    const light = model<Light>(kind, name);
+    expect(ids([light.binaryState, light.brightnessState, light.colorTempState, light.colorState])).toEqual(
+      infos,
+    );
+    expect(ids(light.getActionCommands())).toEqual(actions);
+    expect(light.getInfoCommands().every((c) => infos.includes(c.id))).toBe(true);
+    expect(light.isServiceValid).toBe(valid);
+  });
+
+  it.each([
+    ["energy", "Prise cafetière", ["1040"], ["1045", "1046"], true],
+    ["fan", "Ventilateur", ["1109", "1110"], ["1111", "1112", "1114", "1113"], true],
+    ["faucet", "Robinet extérieur", ["1106"], ["1107", "1108"], true],
+    ["heating", "Radiateur fil pilote", ["1067"], ["1068", "1069", "1070", "1071"], true],
+    ["siren", "Sirène", ["1084"], ["1085", "1086"], true],
+    ["valve", "Vanne arrosage", ["1098", "1099"], ["1100", "1101", "1102"], true],
+    ["timer", "Minuteur four", ["1116", "1115"], ["1117", "1118", "1119"], true],
+    ["mode", "Mode maison", ["1072"], ["1073", "1074", "1075", "1076"], true],
+    ["generic", "Compteur générique", ["1210"], ["1211"], true],
+    ["sensor", "Capteur chambre", ["1164"], [], true],
+  ])("%s %s", (kind, name, infos, actions, valid) => {
+    const m = model(kind, name);
+    expect(ids(m.getInfoCommands()).sort()).toEqual([...infos].sort());
+    expect(ids(m.getActionCommands())).toEqual(actions);
+    expect(m.isServiceValid).toBe(valid);
+  });
+
+  it("names the roles of each kind by generic type", () => {
+    const fan = model<Fan>("fan", "Ventilateur");
+    expect(ids([fan.state, fan.speedState, fan.onAction, fan.offAction])).toEqual([
+      "1110",
+      "1109",
+      "1111",
+      "1112",
+    ]);
+    const valve = model<Valve>("valve", "Vanne arrosage");
+    expect(ids([valve.state, valve.timeState, valve.setAction])).toEqual(["1098", "1099", "1102"]);
+    const timer = model<TimerJeedom>("timer", "Minuteur four");
+    expect(timer.binaryState?.genericType).toBe("TIMER_STATE");
+    expect(timer.timeState?.genericType).toBe("TIMER");
+    const heating = model<Heating>("heating", "Radiateur fil pilote");
+    expect(heating.modeActions.map((a) => a.genericType)).toEqual(["HEATING_OTHER", "HEATING_OTHER"]);
+    const mode = model<Mode>("mode", "Mode maison");
+    expect(mode.state?.genericType).toBe("MODE_STATE");
+    expect(mode.getModes().length).toBeGreaterThan(0);
+    expect(model<Sensor>("sensor", "Capteur chambre").sensorType).toBe("temperature");
+  });
+});
+
+describe("options", () => {
+  const samples: [string, string][] = [
+    ["light", "Lampe couleur"],
+    ["energy", "Prise cafetière"],
+    ["fan", "Ventilateur"],
+    ["faucet", "Robinet extérieur"],
+    ["heating", "Radiateur fil pilote"],
+    ["siren", "Sirène"],
+    ["valve", "Vanne arrosage"],
+    ["timer", "Minuteur four"],
+    ["mode", "Mode maison"],
+    ["generic", "Compteur générique"],
+    ["sensor", "Capteur chambre"],
+  ];
+
+  it.each(samples)("%s %s: written back and read again, the options are the same", (kind, name) => {
+    const m = model(kind, name);
+    const text = encodeJson(m.toJson());
+    const again = createWidgetFromGenericService(new GenericService(kind, { jsonProps: text }));
+    expect(encodeJson(again?.toJson())).toBe(text);
+  });
+
+  it("writes number options as reals and keeps an edited value", () => {
+    const sensor = model<Sensor>("sensor", "Capteur chambre");
+    sensor.levelValue2 = 25;
+    sensor.levelValue3 = null;
+    const props = decodeJson(encodeJson(sensor.toJson())) as Json;
+    expect(String(props.levelValue2)).toBe("25.0");
+    expect(props.levelValue3).toBeNull();
+    const again = createWidgetFromGenericService(
+      new GenericService("sensor", { jsonProps: encodeJson(sensor.toJson()) }),
+    ) as Sensor;
+    expect([again.levelValue2, again.levelValue3]).toEqual([25, null]);
+  });
+
+  it("gives a light its nine favourite colours by default", () => {
+    const light = createWidgetFromGenericService(new GenericService("light")) as Light;
+    expect([...light.favoritesColors.values()]).toHaveLength(9);
+    expect(light.favoritesColors.get("CouleurOptions.color9")).toBe(0xb3ffffff);
+  });
+
+  it("a sensor's type resets its level icons and values to that type's", () => {
+    const sensor = createWidgetFromGenericService(new GenericService("sensor")) as Sensor;
+    sensor.resetDefaultImage("battery");
+    expect([sensor.levelValue1, sensor.levelValue2, sensor.levelValue3, sensor.levelValue4]).toEqual([
+      10, 25, 50, 100,
+    ]);
+    expect(sensor.iconLevel1.iconColor).toBe(0xfff44336);
+  });
+});
+
+describe("bad input gives a model with its defaults, logged once, never a throw", () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["not an object", "[1]"],
+    [
+      "values of the wrong kind",
+      '{"imageOn": 5, "levelValue1": "x", "expressionsStates": 3, "sensorType": 7, "favoritesColors": []}',
+    ],
+    ["a rule that does not read", '{"expressionsStates": [{"expression": 4}]}'],
+  ])("%s", (_label, jsonProps) => {
+    const warn = vi.spyOn(logger, "w");
+    for (const kind of Object.keys(DEVICE_MODEL_BUILDERS)) {
+      const service = new GenericService(kind, { jsonProps });
+      const fresh = createWidgetFromGenericService(new GenericService(kind));
+      const m = createWidgetFromGenericService(service);
+      createWidgetFromGenericService(service);
+      expect(encodeJson(m?.toJson())).toBe(encodeJson(fresh?.toJson()));
+    }
+    const lines = warn.mock.calls.filter(([t]) => String(t).startsWith("Device options"));
+    expect(lines.length).toBeLessThanOrEqual(Object.keys(DEVICE_MODEL_BUILDERS).length);
+    expect(lines.length).toBeGreaterThan(0);
+  });
+
+  it("a record without commands and a cached value of the wrong type draw their defaults", () => {
+    for (const kind of Object.keys(DEVICE_MODEL_BUILDERS)) {
+      const m = createWidgetFromGenericService(new GenericService(kind));
+      expect(() => [m?.humanizedStateValue1, m?.visuallyActiveStateValue, m?.mustacheValues]).not.toThrow();
+    }
+    const light = model<Light>("light", "Lampe couleur");
+    const state = light.binaryState as CommandInfo;
+    void commandStateBox().put(getListenableKey(state), CommandState.of({ odd: [1] }, new Date(), 1));
+    void commandStateBox().put(getListenableKey(light.brightnessState), CommandState.of([3], new Date(), 1));
+    expect(() => [light.humanizedStateValue1, light.brightnessValue, light.stateColorValue]).not.toThrow();
+    expect(light.brightnessValue).toBe(light.brightnessMin);
+  });
+});
+
+describe("template values", () => {
+  it("names each bound state with its suffix and follows the cache keys", async () => {
+    const light = model<Light>("light", "Lampe couleur");
+    const key = getListenableKey(light.binaryState);
+    await commandStateBox().put(key, CommandState.of(1, new Date(), 1));
+    expect(light.mustacheValues).toMatchObject({
+      deviceName: "Lampe couleur",
+      deviceRoom: "Salon",
+      state: "1",
+    });
+    expect(light.mustacheVariableNames).toEqual(
+      expect.arrayContaining(["state", "stateBrightness", "stateColorTemp"]),
+    );
+    expect(light.mustacheListenableIds.state).toBe(key);
+    const generic = model<Generic>("generic", "Compteur générique");
+    expect(Object.keys(generic.mustacheListenableIds)).toEqual(["state"]);
+  });
+});

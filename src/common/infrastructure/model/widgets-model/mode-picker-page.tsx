@@ -11,7 +11,7 @@ import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
 import { useCommandState } from "../../state-cache/use-command-states.ts";
-import { type GenericModeElement, Mode, modeElements } from "./mode.ts";
+import { type GenericModeElement, getActionIcon, modeElements, sendModeByAction } from "./mode-actions.ts";
 import "./mode-picker-page.css";
 
 export interface PickGenericModeOptions {
@@ -41,7 +41,7 @@ function ModePicker({
           <WearTogglableChip
             key={`${e.action.objectID ?? e.action.id}:${e.value ?? ""}`}
             label={e.label}
-            leading={<IconCustom icon={Mode.getActionIcon(e.action)} iconSize={22} />}
+            leading={<IconCustom icon={getActionIcon(e.action)} iconSize={22} />}
             value={current !== "" && (current === e.label || current === e.value)}
             onTap={() => onPick(e)}
           />
@@ -62,7 +62,7 @@ export function pickGenericMode(
   { title = translated("modes"), send }: PickGenericModeOptions = {},
 ): Promise<GenericModeElement | undefined> {
   const elements = modeElements(actions);
-  const sendOne = send ?? ((e: GenericModeElement) => Mode.sendModeByAction(e.action, context, e.value));
+  const sendOne = send ?? ((e: GenericModeElement) => sendModeByAction(e.action, context, e.value));
   return appPageStack().push(
     new TransparentRoute<GenericModeElement>((route) => (
       <ModePicker

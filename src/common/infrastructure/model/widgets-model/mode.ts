@@ -1,19 +1,17 @@
 // A mode selector: the current mode, the modes that can be set, previous/next/return actions and an
 // optional lock. A tap opens the mode picker.
 import { createElement, type ReactNode } from "react";
-import { type Either, left, right } from "../../../../base/either.ts";
-import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
+import { type Either, right } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
-import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { actionIcon } from "./action-buttons.tsx";
 import { kindIcon } from "./default-icons.ts";
 import {
   GenericServiceInterfaceMixin,
@@ -21,42 +19,9 @@ import {
   type MustacheInfo,
   type WidgetArgs,
 } from "./generic-service-interface.ts";
+import { type GenericModeElement, getActionIcon, modeElements, sendModeByAction } from "./mode-actions.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { ServiceImage } from "./service-image.tsx";
-
-/** One pickable mode: the action that sets it, the value sent with it (none: no value), its label. */
-export interface GenericModeElement {
-  readonly action: CommandAction;
-  readonly value: string | null;
-  readonly label: string;
-}
-
-/** The glyph of the previous/next/return actions: a Material arrow in blue. */
-const STEP_ICON = new AppIcomage({ codePoint: 58199, fontFamily: "MaterialIcons", iconColor: 0xff2196f3 });
-const STEP_IDS = new Set(["returnPreviousMode", "previousMode", "nextMode"]);
-
-/** Actions in their display order: the user's order, then the server's. */
-export function sortModeActions(actions: CommandAction[]): CommandAction[] {
-  return actions.sort((a, b) => a.order - b.order || a.jeeOrder - b.jeeOrder);
-}
-
-/** A list action's entries ("value|label;value|label"); none when the text holds none. */
-function listEntries(text: string): [string, string][] {
-  return text
-    .split(";")
-    .map((e) => e.split("|"))
-    .filter((p) => p.length >= 1 && p[0]?.trim() !== "")
-    .map((p) => [p[0]?.trim() ?? "", (p[1] ?? p[0] ?? "").trim()]);
-}
-
-/** The pickable entries of actions: one per list entry of a list action, else one per action. */
-export function modeElements(actions: CommandAction[]): GenericModeElement[] {
-  return sortModeActions(actions).flatMap((action): GenericModeElement[] => {
-    const entries = action.dataType === "select" ? listEntries(action.selectValues) : [];
-    if (entries.length === 0) return [{ action, value: null, label: action.name }];
-    return entries.map(([value, label]) => ({ action, value, label }));
-  });
-}
 
 export class Mode extends GenericServiceInterfaceMixin {
   readonly state: CommandInfo | null;
@@ -123,7 +88,7 @@ export class Mode extends GenericServiceInterfaceMixin {
 
   /** The icon of one mode action: a blue arrow for the step actions, else the action's own icon. */
   static getActionIcon(action: CommandAction): AppIcomage {
-    return STEP_IDS.has(action.logicalId) ? STEP_ICON : actionIcon(action);
+    return getActionIcon(action);
   }
 
   /** The selectable modes, from the sorted mode-set actions. */
@@ -150,10 +115,7 @@ export class Mode extends GenericServiceInterfaceMixin {
     context: unknown,
     value: string | null,
   ): Promise<Either<Failure, true>> {
-    if (!action) return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
-    const withValue =
-      value !== null && value !== "" && (action.dataType === "select" || action.dataType === "slider");
-    return sendCommandValue(action, context, { newValue: withValue ? { [action.dataType]: value } : {} });
+    return sendModeByAction(action, context, value);
   }
 
   /** Sends the lock's opposite. */

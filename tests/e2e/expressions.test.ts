@@ -12,18 +12,24 @@ const emit = (events: unknown[]) =>
     },
   );
 
+function galleryQuery(): string {
+  const credentials = inject("standinCredentials");
+  return new URLSearchParams({
+    section: "expressions",
+    url: inject("standinUrl"),
+    apikey: credentials.apikey,
+    hash: credentials.hash,
+    eq: credentials.userEqLogicId,
+  }).toString();
+}
+
 test.skipIf(!inject("galleryUrl"))(
   "a title bound to an expression follows the stand-in's state; its neighbour is not drawn again",
   async () => {
-    const credentials = inject("standinCredentials");
-    const query = new URLSearchParams({
-      section: "expressions",
-      url: inject("standinUrl"),
-      apikey: credentials.apikey,
-      hash: credentials.hash,
-      eq: credentials.userEqLogicId,
-    });
-    const { page, errors, context } = await openGallery(browser(), `${inject("galleryUrl")}?${query}`);
+    const { page, errors, context } = await openGallery(
+      browser(),
+      `${inject("galleryUrl")}?${galleryQuery()}`,
+    );
     const tiles = page.getByTestId("expression-tiles");
     await tiles.waitFor();
     expect(await tiles.getAttribute("data-status")).toBe("online");
@@ -45,6 +51,61 @@ test.skipIf(!inject("galleryUrl"))(
 
     await emit([{ type: "event", id: "99101", value: 12 }]);
     await expect.poll(() => text("expression-title-a")).toBe("Salon frais");
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+test.skipIf(!inject("galleryUrl"))(
+  "the rule editors report the whole list on each edit and show what a rule gives live",
+  async () => {
+    const { page, errors, context } = await openGallery(
+      browser(),
+      `${inject("galleryUrl")}?${galleryQuery()}`,
+    );
+    const icons = page.getByTestId("state-expression-editor");
+    await icons.waitFor();
+    const result = icons.getByTestId("expression-result");
+    await expect.poll(() => result.innerText()).toBe("= false");
+    await emit([{ type: "event", id: "99101", value: 30 }]);
+    await expect.poll(() => result.innerText()).toBe("= true");
+
+    const field = icons.getByRole("textbox", { name: "Expression to evaluate" });
+    await field.fill("#7_99101# * 2");
+    await expect.poll(() => result.innerText()).toBe("= 60");
+    expect(await page.getByTestId("icon-rules").innerText()).toContain('"expression":"#7_99101# * 2"');
+    await field.fill("1 +");
+    await expect.poll(() => result.innerText()).toContain("ends too early");
+    await field.fill("");
+    await icons.getByRole("button", { name: "#deviceName#" }).click();
+    await expect.poll(() => field.inputValue()).toBe("#deviceName#");
+    await expect.poll(() => result.innerText()).toBe("= Salon");
+
+    await icons.getByTestId("rule-add").click();
+    await expect
+      .poll(() => page.getByTestId("icon-rules").innerText())
+      .toMatch(/"expressions":\[\{.*\},\{.*\}\]/);
+    await icons.getByTestId("rule-delete-0").click();
+    await expect.poll(() => page.getByTestId("icon-rules").innerText()).not.toContain("deviceName");
+    await icons.getByLabel("Brightness state").fill("#7_42#");
+    await expect
+      .poll(() => page.getByTestId("icon-rules").innerText())
+      .toContain('"cmdBrightness":"42","cmdBrightnessServer":"7"');
+
+    const colors = page.getByTestId("color-expression-editor");
+    await colors.getByTestId("rule-add").click();
+    await expect.poll(() => page.getByTestId("color-rules").innerText()).toContain('"ledMode":0');
+    await colors.getByLabel("Fast blinking").check();
+    await expect.poll(() => page.getByTestId("color-rules").innerText()).toContain('"ledMode":2');
+
+    const devices = page.getByTestId("widget-expression-editor");
+    expect(await devices.innerText()).not.toContain("while its condition is true");
+    await devices.getByTestId("rule-add").click();
+    await devices.getByRole("combobox").selectOption({ label: "Volet cuisine" });
+    await expect.poll(() => page.getByTestId("device-rules").innerText()).toContain('"widget":"8"');
+
+    await icons.getByTestId("expression-help-toggle").click();
+    expect(await icons.getByTestId("expression-help").innerText()).toContain("round(x[, digits])");
     expect(errors).toEqual([]);
     await context.close();
   },

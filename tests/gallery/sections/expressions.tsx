@@ -9,11 +9,18 @@ import { VantoroHttpClient } from "../../../src/common/infrastructure/services/j
 import { FakeApp, standinServer } from "../../../src/common/infrastructure/services/testing/fakes.ts";
 import { initCacheBoxes, isCacheOpen } from "../../../src/common/infrastructure/state-cache/cache-boxes.ts";
 import { CmdListenableBuilder } from "../../../src/common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
+import { ColorStateExpressionEditor } from "../../../src/common/presentation/widgets/expressions/color-state-expression-editor.tsx";
 import {
   ListenableStateValueWidget,
   ListenableTitleWidget,
 } from "../../../src/common/presentation/widgets/expressions/listenable-labels.tsx";
-import { ServiceStateExpression } from "../../../src/database/model/service-state-expression.ts";
+import { StateExpressionEditor } from "../../../src/common/presentation/widgets/expressions/state-expression-editor.tsx";
+import { WidgetExpressionEditor } from "../../../src/common/presentation/widgets/expressions/widget-expression-editor.tsx";
+import {
+  ServiceStateExpression,
+  stateExpressionsToJson,
+} from "../../../src/database/model/service-state-expression.ts";
+import { PageStackHost } from "../../../src/kit/common/transparent-route.tsx";
 import { ConnectivityResult } from "../../../src/platform/connectivity/connectivity.ts";
 import { http, registerPairedServer } from "../../../src/platform/http/http.ts";
 import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
@@ -69,6 +76,46 @@ function Tile({ id, cmd, name }: (typeof TILES)[number]) {
   );
 }
 
+/** The device the editors evaluate against: its template value "state" follows tile A's command. */
+const DEVICE = {
+  get mustacheValues() {
+    return { state: "", deviceName: "Salon" };
+  },
+  mustacheListenableIds: {},
+};
+
+function Editors() {
+  const [icons, setIcons] = useState(stateExpressionsToJson([rule("#7_99101# > 20")]));
+  const [colors, setColors] = useState("");
+  const [devices, setDevices] = useState("");
+  return (
+    <PageStackHost>
+      <div className="gallery-column" style={{ maxWidth: 420 }}>
+        <StateExpressionEditor
+          list={[rule("#7_99101# > 20")]}
+          onChanged={(l) => setIcons(stateExpressionsToJson(l))}
+          genericService={DEVICE}
+          mustacheVariableNames={["state", "deviceName"]}
+          addExtraBrightnessCommandInfo
+        />
+        <output data-testid="icon-rules">{icons}</output>
+        <ColorStateExpressionEditor list={[]} onChanged={(l) => setColors(stateExpressionsToJson(l))} />
+        <output data-testid="color-rules">{colors}</output>
+        <WidgetExpressionEditor
+          list={[]}
+          withNote1={false}
+          devices={[
+            { id: 3, name: "Lampe salon" },
+            { id: 8, name: "Volet cuisine" },
+          ]}
+          onChanged={(l) => setDevices(stateExpressionsToJson(l))}
+        />
+        <output data-testid="device-rules">{devices}</output>
+      </div>
+    </PageStackHost>
+  );
+}
+
 function ExpressionTiles({ env }: { env: GalleryEnv }) {
   const [status, setStatus] = useState("");
   useEffect(() => {
@@ -76,11 +123,14 @@ function ExpressionTiles({ env }: { env: GalleryEnv }) {
   }, [env.params]);
   if (status === "") return null;
   return (
-    <div className="gallery-row" data-testid="expression-tiles" data-status={status}>
-      {TILES.map((t) => (
-        <Tile key={t.id} {...t} />
-      ))}
-    </div>
+    <>
+      <div className="gallery-row" data-testid="expression-tiles" data-status={status}>
+        {TILES.map((t) => (
+          <Tile key={t.id} {...t} />
+        ))}
+      </div>
+      <Editors />
+    </>
   );
 }
 

@@ -1,0 +1,154 @@
+import { useState } from "react";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
+import {
+  defaultExpressionIcon,
+  ServiceStateExpression,
+  ServiceStateExpressionDatas,
+} from "../../../../database/model/service-state-expression.ts";
+import { argbToCss, TextEditingController, ThemeTextField } from "../../../../kit/index.ts";
+import type { ExpressionDevice } from "./expression-device.ts";
+import { ExpressionField } from "./expression-field.tsx";
+import { ExpressionHelp } from "./expression-help.tsx";
+import { AddRuleButton, RuleRow, useRuleList, withRule } from "./rule-list.tsx";
+import { RulePicture } from "./rule-picture.tsx";
+import "./expression-editors.css";
+
+export interface StateExpressionEditorProps {
+  readonly list: readonly ServiceStateExpression[];
+  readonly onChanged: (list: ServiceStateExpression[]) => void;
+  readonly infoHeader?: boolean;
+  readonly withIcons?: boolean;
+  readonly withAnimatedIcons?: boolean;
+  readonly withNote1?: boolean;
+  readonly addExtraBrightnessCommandInfo?: boolean;
+  readonly addExtraColorCommandInfo?: boolean;
+  readonly addExtraColorTempCommandInfo?: boolean;
+  readonly extraInfoBackgroundColor?: number;
+  readonly genericService?: ExpressionDevice | null;
+  readonly mustacheVariableNames?: readonly string[];
+}
+
+type ExtraField = "Brightness" | "Color" | "ColorTemp";
+
+/** "#2_1234#", "jeeServer2_1234" or "2_1234" as (command, server); empty texts otherwise. */
+export function commandOfReference(text: string): { cmd: string; server: string } {
+  const m = /^#?(?:jeeServer)?(\d+)_(\w+)#?$/.exec(text.trim());
+  return m ? { server: m[1], cmd: m[2] } : { cmd: "", server: "" };
+}
+
+function withExtra(datas: ServiceStateExpressionDatas | undefined, field: ExtraField, text: string) {
+  const d = datas ?? new ServiceStateExpressionDatas();
+  const { cmd, server } = commandOfReference(text);
+  const v = { ...d.toJson(), [`cmd${field}`]: cmd, [`cmd${field}Server`]: server };
+  return new ServiceStateExpressionDatas(
+    v.cmdBrightness,
+    v.cmdBrightnessServer,
+    v.cmdColorTemp,
+    v.cmdColorTempServer,
+    v.cmdColor,
+    v.cmdColorServer,
+  );
+}
+
+function ExtraCommandField({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  const [controller] = useState(() => new TextEditingController(value));
+  return (
+    <ThemeTextField
+      controller={controller}
+      labelText={label}
+      hintText="#1_1234#"
+      onSubmitted={onChanged}
+      onChanged={(t) => {
+        if (t === "" || commandOfReference(t).cmd !== "") onChanged(t);
+      }}
+    />
+  );
+}
+
+/** Editor of condition-to-icon rules: each rule's condition, picture and the light commands it uses. */
+export function StateExpressionEditor({
+  list: initial,
+  onChanged,
+  infoHeader = true,
+  withIcons = true,
+  withNote1 = true,
+  addExtraBrightnessCommandInfo = false,
+  addExtraColorCommandInfo = false,
+  addExtraColorTempCommandInfo = false,
+  extraInfoBackgroundColor,
+  genericService,
+  mustacheVariableNames = [],
+}: StateExpressionEditorProps) {
+  const list = useRuleList(initial, onChanged);
+  const extras: [boolean, ExtraField, string][] = [
+    [addExtraBrightnessCommandInfo, "Brightness", "labelLightState"],
+    [addExtraColorCommandInfo, "Color", "labelLightColorState"],
+    [addExtraColorTempCommandInfo, "ColorTemp", "labelLightTempColorState"],
+  ];
+  const shownExtras = extras.filter(([on]) => on);
+  return (
+    <div className="vt-rule-editor" data-testid="state-expression-editor">
+      {infoHeader && (
+        <div className="vt-rule-editor__header">
+          <p className="vt-rule-editor__title">{translated("advancedConditionalRender")}</p>
+          {withNote1 && <p>{translated("advancedConditionalRenderNote1")}</p>}
+          <p>{translated("advancedConditionalRenderNote2")}</p>
+        </div>
+      )}
+      <ExpressionHelp />
+      {list.rules.map((rule, i) => (
+        <RuleRow key={list.keys[i]} list={list} index={i}>
+          <div className="vt-rule-row__line">
+            {withIcons && (
+              <RulePicture
+                icon={rule.icon}
+                onChanged={(icon) => list.update(i, (r) => withRule(r, { icon }))}
+              />
+            )}
+            <ExpressionField
+              expression={rule.expression}
+              label={translatedCap("expression to evaluate")}
+              device={genericService}
+              mustacheVariableNames={mustacheVariableNames}
+              onChanged={(expression) => list.update(i, (r) => withRule(r, { expression }))}
+            />
+          </div>
+          {shownExtras.length > 0 && (
+            <div
+              className="vt-rule-row__extras"
+              style={{
+                background: extraInfoBackgroundColor ? argbToCss(extraInfoBackgroundColor) : undefined,
+              }}
+            >
+              <p>{translated("planSectionDescription2")}</p>
+              {shownExtras.map(([, field, label]) => {
+                const d = rule.datas;
+                const cmd = d ? d[`cmd${field}`] : "";
+                const server = d ? d[`cmd${field}Server`] : "";
+                return (
+                  <ExtraCommandField
+                    key={field}
+                    label={translatedCap(label)}
+                    value={cmd ? `#${server}_${cmd}#` : ""}
+                    onChanged={(t) =>
+                      list.update(i, (r) => withRule(r, { datas: withExtra(r.datas, field, t) }))
+                    }
+                  />
+                );
+              })}
+            </div>
+          )}
+        </RuleRow>
+      ))}
+      <AddRuleButton onPressed={() => list.add(new ServiceStateExpression("", defaultExpressionIcon()))} />
+    </div>
+  );
+}

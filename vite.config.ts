@@ -34,7 +34,7 @@ export default defineConfig({
     sourcemap: false,
     rollupOptions: {
       ...(gallery ? { input: testPages() } : {}),
-      // React Router and Radix mark their modules "use client", which means nothing in a client-only
+      // Radix marks its modules "use client", which means nothing in a client-only
       // bundle; the dozens of warnings would bury the address that npm start prints.
       onwarn(warning, warn) {
         if (warning.code !== "MODULE_LEVEL_DIRECTIVE") warn(warning);

@@ -32,21 +32,34 @@ export const gc: () => void = (globalThis as { gc?: () => void }).gc ?? (() => {
 /**
  * Makes every page of the context note in `window.__pagePaint` the frame that first paints the
  * element of one of `testIds` (a page the user gets, not a loading fallback), once the splash is
- * gone. The time is taken in that frame's animation callback, milliseconds since navigation.
+ * gone; milliseconds since navigation. The splash goes in the frame the first page paints, so when
+ * the element is there as the splash goes, that is the moment; an element that comes later paints
+ * in the next frame.
  */
 export async function notePagePaint(context: BrowserContext, testIds: readonly string[]): Promise<void> {
   await context.addInitScript((ids: readonly string[]) => {
     const w = window as unknown as { __pagePaint?: { at: number; page: string } };
     const selector = ids.map((id) => `[data-testid="${id}"]`).join(",");
+    let splashSeen = false;
+    let goneBefore = false;
     new MutationObserver((_, obs) => {
-      if (document.readyState === "loading" || document.getElementById("splash")) return;
+      if (document.getElementById("splash")) {
+        splashSeen = true;
+        return;
+      }
+      if (!splashSeen) return;
       const shown = document.querySelector(selector);
-      if (!shown) return;
+      if (!shown) {
+        goneBefore = true;
+        return;
+      }
       obs.disconnect();
       const page = shown.getAttribute("data-testid") ?? "";
-      requestAnimationFrame(() => {
-        w.__pagePaint = { at: performance.now(), page };
-      });
+      if (!goneBefore) w.__pagePaint = { at: performance.now(), page };
+      else
+        requestAnimationFrame(() => {
+          w.__pagePaint = { at: performance.now(), page };
+        });
     }).observe(document, { childList: true, subtree: true });
   }, testIds);
 }

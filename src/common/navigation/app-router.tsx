@@ -1,19 +1,8 @@
-// The route table over React Router with hash history. One root route guards every navigation
-// (its loader runs on each one, from a link, the address bar, back or the application); each table
-// route builds its page, or the main page when the page cannot be built or does not exist yet.
+// The route table over our hash router. One guard runs on every navigation (from a link, the
+// address bar, back or the application); each table route builds its page, or the main page when
+// the page cannot be built or does not exist yet.
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useState } from "react";
-import {
-  createHashRouter,
-  type LoaderFunctionArgs,
-  Outlet,
-  type RouteObject,
-  RouterProvider,
-  redirect,
-  useLocation,
-  useParams,
-  useRouteError,
-} from "react-router";
+import { type ReactNode, Suspense, useState, useSyncExternalStore } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -25,53 +14,42 @@ import { sessionController } from "../application/session-store.ts";
 import { MainPage } from "../presentation/pages/main-page.tsx";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
 import { GoRouter } from "./go-router.ts";
+import {
+  browserHashHistory,
+  type HashHistory,
+  HashRouter,
+  type RouteMatch,
+  type RouterLocation,
+} from "./hash-router.ts";
 import { redirectHostOf, selectCameras, selectDesign } from "./navigation-host.ts";
 import { guardNavigation, isRedirected } from "./redirect.ts";
-import { registerDefaultRoutePage, routePage } from "./route-page-registry.ts";
+import { routePage } from "./route-page-registry.ts";
 import { type PageChoice, resolveRoutePage } from "./route-pages.ts";
 import { currentGoRouter, installGoRouter } from "./router-instance.ts";
 import { ROUTE_TABLE, type RouteKey } from "./routes.ts";
 
-registerDefaultRoutePage(
-  "IntroTest",
-  lazy(() => import("../presentation/pages/onboarding-page.tsx")),
-);
-
-const locationOf = (request: Request) => {
-  const url = new URL(request.url);
-  return `${url.pathname}${url.search}`;
-};
-
-function guardLoader({ request }: LoaderFunctionArgs) {
-  const to = guardNavigation(
-    locationOf(request),
-    redirectHostOf(sessionController, () => mainDao),
-  );
-  return to === null ? null : redirect(to);
-}
-
-function routeLoader(key: RouteKey) {
-  return ({ params, request }: LoaderFunctionArgs) => {
-    if (key === "home") return redirect("/tab/0");
-    // The selections of a location the guard sends elsewhere (the lock page) are not made.
-    if (
-      isRedirected(
-        locationOf(request),
-        redirectHostOf(sessionController, () => mainDao),
-      )
-    )
-      return null;
-    if (key === "design") {
-      selectDesign(params.id ?? "", {
-        session: sessionController,
-        app: appStore,
-        dao: mainDao,
-        reloadWebView: (url) => webViewKey.current?.reloadWebView({ url }),
-      });
-    }
-    if (key === "cameras") selectCameras(sessionController);
-    return null;
-  };
+/**
+ * The guard of every navigation: the root redirect (lock, onboarding, tab and room selection), then
+ * what the route itself does ("/" is the first tab; a design or the cameras select their tab).
+ */
+export function guardRoute(location: string, match: RouteMatch<RouteKey> | null): string | null {
+  const host = redirectHostOf(sessionController, () => mainDao);
+  const to = guardNavigation(location, host);
+  if (to !== null) return to;
+  if (!match) return null;
+  if (match.key === "home") return "/tab/0";
+  // The selections of a location the guard sends elsewhere (the lock page) are not made.
+  if (isRedirected(location, host)) return null;
+  if (match.key === "design") {
+    selectDesign(match.params.id ?? "", {
+      session: sessionController,
+      app: appStore,
+      dao: mainDao,
+      reloadWebView: (url) => webViewKey.current?.reloadWebView({ url }),
+    });
+  }
+  if (match.key === "cameras") selectCameras(sessionController);
+  return null;
 }
 
 function safeResolve(
@@ -112,9 +90,15 @@ function ConfirmOutsideAction({ identifier, onYes }: { identifier: string; onYes
   );
 }
 
-const RoutePage = observer(function RoutePage({ route }: { route: RouteKey }) {
-  const params = useParams();
-  const location = useLocation();
+const RoutePage = observer(function RoutePage({
+  route,
+  params,
+  location,
+}: {
+  route: RouteKey;
+  params: Readonly<Record<string, string>>;
+  location: RouterLocation;
+}) {
   const choice = safeResolve(route, params, location.search);
   const fromOutside = route === "nfcAction" && !currentGoRouter()?.isInternal;
   const [confirmed, setConfirmed] = useState<string | null>(null);
@@ -140,62 +124,44 @@ const RoutePage = observer(function RoutePage({ route }: { route: RouteKey }) {
   );
 });
 
-function RouteError() {
-  const error = useRouteError();
-  debugPrintFirebase(`Error state: ${error instanceof Error ? error.message : JSON.stringify(error)}`);
-  return <MainPage />;
-}
-
-export function appRoutes(): RouteObject[] {
-  return [
-    {
-      id: "root",
-      loader: guardLoader,
-      shouldRevalidate: () => true,
-      // Pages pushed over the routed page (the kit's page stack) are drawn inside the router.
-      element: (
-        <PageStackHost>
-          <Outlet />
-        </PageStackHost>
-      ),
-      errorElement: <RouteError />,
-      hydrateFallbackElement: null,
-      children: ROUTE_TABLE.map((r) => ({
-        id: r.key,
-        path: r.path,
-        loader: routeLoader(r.key),
-        element: <RoutePage route={r.key} />,
-      })),
-    },
-  ];
-}
+export type AppHashRouter = HashRouter<RouteKey>;
 
 export interface StartedRouter {
-  router: ReturnType<typeof createHashRouter>;
+  router: AppHashRouter;
   go: GoRouter;
 }
 
-/** Creates the router, installs it for every caller, and waits for the first location's page. */
-export async function startAppRouter(): Promise<StartedRouter> {
-  const router = createHashRouter(appRoutes());
+/** Creates the router, installs it for every caller; the first location is settled at once. */
+export function startAppRouter(history: HashHistory = browserHashHistory()): StartedRouter {
+  const router = new HashRouter<RouteKey>(ROUTE_TABLE, guardRoute, history).start();
   const go = new GoRouter(router);
   installGoRouter(go);
   configurePageBack({
     router: { canGoBack: () => go.canPop(), goBack: () => go.pop(), go: (l) => go.go(l) },
     currentTabIndex: () => sessionController.currentTabIndex,
   });
-  if (!router.state.initialized) {
-    await new Promise<void>((resolve) => {
-      const off = router.subscribe((s) => {
-        if (!s.initialized) return;
-        off();
-        resolve();
-      });
-    });
-  }
   return { router, go };
 }
 
+/** The page of the router's location; pages pushed over it (the kit's page stack) are drawn inside. */
 export function AppRouterView({ started }: { started: StartedRouter }) {
-  return <RouterProvider router={started.router} />;
+  const { router } = started;
+  const state = useSyncExternalStore(router.subscribe, () => router.state);
+  let page: ReactNode;
+  if (state.error !== null || state.match === null) {
+    const why =
+      state.error instanceof Error ? state.error.message : `no route for ${state.location.pathname}`;
+    debugPrintFirebase(`Error state: ${why}`);
+    page = <MainPage />;
+  } else {
+    page = (
+      <RoutePage
+        key={state.match.key}
+        route={state.match.key}
+        params={state.match.params}
+        location={state.location}
+      />
+    );
+  }
+  return <PageStackHost>{page}</PageStackHost>;
 }

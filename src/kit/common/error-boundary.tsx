@@ -1,12 +1,12 @@
 // One failing element (a damaged stored value, a server reply a view did not expect) must not take
 // the whole window down: each page region and tile sits behind this boundary, which draws the error
 // tile in its place and leaves the rest of the page working.
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
-import { ThemedIcon } from "../mobile-desktop/icon-vt.tsx";
-import { Icons } from "../theme/glyph.ts";
 import "./error-boundary.css";
+
+const ErrorGlyph = lazy(() => import("./error-glyph.tsx"));
 
 export interface ErrorBoundaryVTProps {
   /** Names the region in the log line. */
@@ -51,7 +51,9 @@ export class ErrorBoundaryVT extends Component<ErrorBoundaryVTProps, State> {
 export function ErrorTile() {
   return (
     <div className="vt-error-tile" role="alert" data-testid="error-tile">
-      <ThemedIcon icon={Icons.error} size={20} />
+      <Suspense fallback={<span style={{ display: "inline-block", width: 20, height: 20 }} />}>
+        <ErrorGlyph />
+      </Suspense>
       <span className="vt-error-tile__text">{translatedCap("elementDrawFailed")}</span>
     </div>
   );

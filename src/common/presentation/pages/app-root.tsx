@@ -12,8 +12,14 @@ import { watchJeedomActionEvents } from "../../application/special-actions.ts";
 import { authorizeNow } from "../../infrastructure/services/hardware/biometrics-service.ts";
 import { AppRouterView, type StartedRouter, startAppRouter } from "../../navigation/app-router.tsx";
 import { launchDeeplink } from "../../navigation/deep-link.ts";
+import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
+import OnboardingPage from "./onboarding-page.tsx";
+
+// The first page of a fresh profile comes with the root page, so it paints with it rather than
+// after a loading fallback.
+registerDefaultRoutePage("IntroTest", OnboardingPage);
 
 // Indexes of the platform's lifecycle states: detached, resumed, inactive, hidden, paused.
 const LIFECYCLE_RESUMED = 1;
@@ -71,6 +77,6 @@ function AppRoot({ started }: { started: StartedRouter }) {
 
 /** Starts the router and gives the root page, ready to paint its first location. */
 export async function loadAppRoot() {
-  const started = await startAppRouter();
+  const started = startAppRouter();
   return () => <AppRoot started={started} />;
 }

@@ -82,6 +82,8 @@ const DEVICE = {
     return { state: "", deviceName: "Salon" };
   },
   mustacheListenableIds: {},
+  humanizedStateValue1: "",
+  humanizedStateValue2: "",
 };
 
 function Editors() {

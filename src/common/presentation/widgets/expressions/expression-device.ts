@@ -1,13 +1,10 @@
-import type { TemplateValues } from "./state-context.ts";
-import type { TemplateKeys } from "./state-references.ts";
+import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 
 /**
  * What the live components read of a device model: its template values (read afresh from the cache
- * on each access), the state keys behind them, and its two state texts. Every device model offers it.
+ * on each access), the state keys behind them, and its two state texts.
  */
-export interface ExpressionDevice {
-  readonly mustacheValues: TemplateValues;
-  readonly mustacheListenableIds: TemplateKeys;
-  readonly humanizedStateValue1?: string;
-  readonly humanizedStateValue2?: string;
-}
+export type ExpressionDevice = Pick<
+  GenericServiceInterface,
+  "mustacheValues" | "mustacheListenableIds" | "humanizedStateValue1" | "humanizedStateValue2"
+>;

@@ -1,5 +1,9 @@
-import type { ReactNode } from "react";
+import { type MouseEvent, type ReactNode, useMemo } from "react";
+import { logger } from "../../../../base/logging.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/device-models.ts";
+import type { TileStructureProps } from "../../dashboard-widgets/tile-structure.ts";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import { labelExpressedEvaluate } from "./expression-rules.ts";
 import type { StateSource } from "./state-context.ts";
@@ -15,11 +19,51 @@ export const ListenableConditionalWidgetExp = {
   },
 };
 
+/** Taps on the tile's own controls are the tile's; the panel takes the others. */
+const INTERACTIVE = "button, a, input, select, textarea, [role='button'], [role='slider'], [role='switch']";
+
+function DeviceTile({
+  id,
+  tileProps,
+  placeholder,
+}: {
+  id: number;
+  tileProps: TileStructureProps;
+  placeholder: ReactNode;
+}) {
+  const service = mainDao.isOpen ? mainDao.genericService.byUid(id) : null;
+  const model = useMemo(() => {
+    try {
+      return createWidgetFromGenericService(service);
+    } catch (e) {
+      logger.w(`ListenableConditionalWidget: device ${id} cannot be drawn: ${String(e)}`);
+      return null;
+    }
+  }, [service, id]);
+  if (!service || !model) return <>{placeholder}</>;
+  const tap = (e: MouseEvent) => {
+    if ((e.target as Element).closest?.(INTERACTIVE)) return;
+    model.executeDoubleTap(undefined).catch(() => {});
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; the tile's own controls take the keyboard
+    <div className="vt-conditional-device" onClick={tap}>
+      {model.getWidget({
+        tileProps,
+        eqLogicName: service.friendlyEqLogicName ?? "",
+        roomName: service.room.target?.name ?? "",
+      })}
+    </div>
+  );
+}
+
 export interface ListenableConditionalWidgetProps {
   readonly placeholder: ReactNode;
   readonly conditions: Rules;
-  /** Draws the picked device (its tile in the layout the owner gives). */
-  readonly renderDevice: (deviceId: number) => ReactNode;
+  /** The layout of the picked device's tile; without it the placeholder stays. */
+  readonly tileProps?: TileStructureProps;
+  /** Draws the picked device instead of its own tile. */
+  readonly renderDevice?: (deviceId: number) => ReactNode;
 }
 
 /**
@@ -29,9 +73,13 @@ export interface ListenableConditionalWidgetProps {
 export function ListenableConditionalWidget({
   placeholder,
   conditions,
+  tileProps,
   renderDevice,
 }: ListenableConditionalWidgetProps) {
   useExpressionStates([], [conditions]);
   const id = ListenableConditionalWidgetExp.evalExpression(conditions);
-  return <>{id === undefined ? placeholder : renderDevice(id)}</>;
+  if (id === undefined) return <>{placeholder}</>;
+  if (renderDevice) return <>{renderDevice(id)}</>;
+  if (!tileProps) return <>{placeholder}</>;
+  return <DeviceTile key={id} id={id} tileProps={tileProps} placeholder={placeholder} />;
 }

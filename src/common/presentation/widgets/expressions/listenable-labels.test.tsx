@@ -1,5 +1,10 @@
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { logger } from "../../../../base/logging.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { EqLogic } from "../../../../database/model/eq-logic.ts";
+import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { Room } from "../../../../database/model/room.ts";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import {
   closeCacheBoxes,
@@ -8,6 +13,7 @@ import {
 } from "../../../infrastructure/state-cache/cache-boxes.ts";
 import { CommandState } from "../../../infrastructure/state-cache/command-state.ts";
 import { CmdListenableBuilder } from "./cmd-listenable-builder.tsx";
+import { ConditionalImage, ListenableText } from "./conditional-views.tsx";
 import { ListenableConditionalWidget } from "./listenable-conditional-widget.tsx";
 import {
   ListenableStateValueWidget,
@@ -85,5 +91,33 @@ describe("live tile texts", () => {
     );
     expect(text(panel(conditions))).toBe("device 8");
     expect(text(panel([]))).toBe("none");
+  });
+
+  it("conditional image and formatted state text", () => {
+    const images = [
+      rule("#1_10# > 30", { codePoint: 0xe518 }),
+      rule("#1_11# == 'on'", { codePoint: 0xe90f }),
+    ];
+    expect(renderToStaticMarkup(<ConditionalImage expressions={images} />)).toContain(
+      String.fromCodePoint(0xe90f),
+    );
+    expect(text(<ConditionalImage expressions={images.slice(0, 1)} placeholder="none" />)).toBe("none");
+
+    const server = new JeedomServer();
+    server.objectID = 1;
+    const room = new Room({ name: "Salon" });
+    room.jeeServer.target = server;
+    const eq = new EqLogic("virtual", "5", "Sonde");
+    eq.room.target = room;
+    const info = new CommandInfo({ id: "10" });
+    info.eqLogic.target = eq;
+    expect(text(<ListenableText info={info} format={(v) => `${String(v)} °C`} />)).toBe("|21.0 °C|");
+    const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
+    const failing = () => {
+      throw new Error("bad");
+    };
+    expect(text(<ListenableText info={info} format={failing} />)).toBe("|");
+    expect(warn).toHaveBeenCalledWith("ListenableText format error=Error: bad");
+    warn.mockRestore();
   });
 });

@@ -3,7 +3,6 @@
 import { reaction } from "mobx";
 import { useEffect } from "react";
 import { mainDao } from "../../../database/main-dao.ts";
-import { PageStackHost } from "../../../kit/common/transparent-route.tsx";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
 import { appMediaQuery } from "../../application/device-class.ts";
@@ -67,9 +66,8 @@ function AppRoot({ started }: { started: StartedRouter }) {
   return (
     <main data-testid="root-page" style={{ height: "100%" }}>
       <ServerAddressProvider>
-        <PageStackHost>
-          <AppRouterView started={started} />
-        </PageStackHost>
+        {/* The router draws the page stack inside itself, so pushed pages see the routes. */}
+        <AppRouterView started={started} />
       </ServerAddressProvider>
     </main>
   );

@@ -5,6 +5,7 @@ import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { appStore } from "../../application/app-store.ts";
 import { initMainPage } from "../../application/main-page-start.ts";
 import { sessionController } from "../../application/session-store.ts";
@@ -14,6 +15,11 @@ import "./main-page.css";
 
 const MyWebView = lazy(async () => ({
   default: (await import("../../../features/webview/my-web-view.tsx")).MyWebView,
+}));
+
+// The app bar and its menu load beside the first paint, which does not wait for them.
+const MainAppBar = lazy(async () => ({
+  default: (await import("./settings/app-bar-menu.tsx")).MainAppBar,
 }));
 
 const FEATURE_ROOMS = 1;
@@ -40,6 +46,7 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
   const tabs = sessionController.sessionTabs;
   const index = sessionController.currentTabIndex;
   const current = tabs[index];
+  const watch = useIsWatch();
   useEffect(() => {
     void initMainPage();
   }, []);
@@ -51,6 +58,11 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
       data-tab-index={index}
       data-tab-feature={current?.feature}
     >
+      {!watch && (
+        <Suspense fallback={<div className="vt-main-app-bar" />}>
+          <MainAppBar />
+        </Suspense>
+      )}
       <section className="vt-main-page__content" aria-label={current?.name}>
         <ErrorBoundaryVT name="tab content" resetKey={current}>
           <TabContent tab={current} />

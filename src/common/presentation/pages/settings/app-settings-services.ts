@@ -1,0 +1,101 @@
+// The application's side of the settings pages: its connection manager, the import of one server
+// from a page, and the restore of a server backup with everything around it.
+import type { Either } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
+import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { appStore } from "../../../application/app-store.ts";
+import { initLocalStorage, initStates } from "../../../application/init-states.ts";
+import { sessionController } from "../../../application/session-store.ts";
+import { appImportEnvironment, startImport } from "../../../domain/jeedom-core/import/jee-import.ts";
+import type { JeeService } from "../../../infrastructure/services/jeedom-client/jee-service.ts";
+import type { JeedomManager } from "../../../infrastructure/services/jeedom-client/jeedom-manager.ts";
+import { type RestoreDeps, restoreObjectbox } from "./backups/restore-objectbox.ts";
+import type { ServerImports } from "./server-imports.ts";
+
+/** The session's connection manager, once the connections have been started. */
+export function appJeedomManager(): JeedomManager | null {
+  return sessionController.connectionManager as unknown as JeedomManager | null;
+}
+
+/** The connections of the session, in the manager's order. */
+export function appConnections(): JeeService[] {
+  return [...(appJeedomManager()?.jeeServices ?? [])];
+}
+
+export const appServerImports: ServerImports<JeeService> = {
+  connectionOf: (id) => appJeedomManager()?.getJeeServiceByServerUid(id),
+  startImport: (jee, session, context) =>
+    startImport(jee, appImportEnvironment(), session, { context, askFullImport: true }),
+};
+
+/** Boots the restored database and fills the global stores again, as a start would. */
+async function rebootAfterRestore(): Promise<void> {
+  const sessionId = await initLocalStorage(false);
+  await mainDao.updateSecuredConnectionData();
+  await initStates(sessionId, { fromBoot: false });
+}
+
+export function appRestoreDeps(): RestoreDeps {
+  return {
+    dao: mainDao,
+    sessionServers: () => sessionController.currentSession.servers.items,
+    connectionOf: (server) => {
+      const jee = appJeedomManager()?.getJeeServiceByServerUid(server.objectID);
+      if (!jee) return undefined;
+      return { baseUrl: jee.currentUrl.value, download: (url) => jee.client.downloadFile(url) };
+    },
+    reboot: rebootAfterRestore,
+  };
+}
+
+export interface RestoreFlowUi {
+  showProgress(text: string): void;
+  hideProgress(): void;
+  wait(ms: number): Promise<void>;
+}
+
+/**
+ * The restore asked for on the backups page: the event connections are closed, the backup swapped
+ * in, the session reloaded and every server imported in full. On a failure the database is as it
+ * was and the closed connections are opened again.
+ */
+export async function restoreFromBackupPage(
+  backupId: string,
+  server: JeedomServer | undefined,
+  ui: RestoreFlowUi,
+): Promise<Either<Failure, true>> {
+  ui.showProgress("restoreInProgress");
+  appJeedomManager()?.stopAllStreamClients();
+  let result: Either<Failure, true>;
+  try {
+    result = await restoreObjectbox(appRestoreDeps(), backupId, server);
+  } finally {
+    ui.hideProgress();
+  }
+  if (result.isLeft) {
+    debugPrintFirebase("RESTORE: failed, the connections start again");
+    await sessionController.initVirOviager();
+    return result;
+  }
+  ui.showProgress("synchronizationInProgress");
+  appStore.isAutoSyncRedirectEnabled = false;
+  try {
+    await sessionController.setSession(sessionController.sessionUid);
+    await sessionController.initVirOviager();
+    await ui.wait(200);
+    for (const jee of appConnections()) {
+      await startImport(jee, appImportEnvironment(), sessionController.currentSession, {
+        forceFullImport: true,
+      });
+    }
+  } finally {
+    appStore.isAutoSyncRedirectEnabled = true;
+  }
+  ui.showProgress("restoreDone");
+  sessionController.setCurrentTabIndex(0);
+  await ui.wait(2000);
+  ui.hideProgress();
+  return result;
+}

@@ -1,0 +1,94 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+
+const browser = browserPerFile();
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh profile on a phone-sized window, past the first start. */
+async function freshStart(init?: () => void): Promise<Opened> {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await page.getByTestId("onboarding-page").getByRole("button").click();
+  await page.getByTestId("main-page").waitFor();
+  return { context, page, errors };
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId(`app-menu-${entry}`).click();
+}
+
+/** The scaffold's back button of the top page. */
+async function back(page: Page): Promise<void> {
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+}
+
+describe("the app bar menu", () => {
+  test("reaches the sessions, settings, backups, theme and about pages", async () => {
+    const { page, context, errors } = await freshStart();
+    const cases: [string, string][] = [
+      ["sessions", "session-picker"],
+      ["settings", "settings-screen"],
+      ["backups", "backup-settings"],
+      ["theme", "theme-editor"],
+      ["about", "about-page"],
+    ];
+    for (const [entry, pageId] of cases) {
+      await fromMenu(page, entry);
+      await page.getByTestId(pageId).waitFor();
+      if (entry === "about") {
+        // The about page has no header: a tap anywhere closes it.
+        await page.getByTestId("about-version").waitFor();
+        await page.getByTestId("about-page").click();
+      } else await back(page);
+      await page.getByTestId("main-app-bar").waitFor();
+      expect(await page.getByTestId(pageId).count(), entry).toBe(0);
+    }
+    // The settings page leads on to the about page and the backups route.
+    await fromMenu(page, "settings");
+    await page.getByTestId("settings-about").getByRole("button").click();
+    await page.getByTestId("about-page").click();
+    await page.getByTestId("settings-backups").getByRole("button").click();
+    await page.getByTestId("backup-settings").waitFor();
+    expect(new URL(page.url()).hash).toBe("#/backupSettings");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the theme editor", () => {
+  test("a colour-scheme change applies at once and survives a reload", async () => {
+    const { page, context, errors } = await freshStart();
+    const primary = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--vt-primary").trim());
+    await fromMenu(page, "theme");
+    await page.getByTestId("theme-editor").waitFor();
+    const before = await primary();
+    await page.getByTestId("card-theme-colors").getByRole("button", { name: "Theme colours" }).click();
+    const pick = page.getByTestId("scheme-12");
+    await pick.click();
+    expect(await pick.getAttribute("aria-pressed")).toBe("true");
+    await expect.poll(primary).not.toBe(before);
+    const chosen = await primary();
+    await back(page);
+    await page.getByTestId("main-app-bar").waitFor();
+    await page.reload();
+    await page.getByTestId("main-page").waitFor();
+    await expect.poll(primary).toBe(chosen);
+    await fromMenu(page, "theme");
+    await page.getByTestId("card-theme-colors").getByRole("button", { name: "Theme colours" }).click();
+    expect(await page.getByTestId("scheme-12").getAttribute("aria-pressed")).toBe("true");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

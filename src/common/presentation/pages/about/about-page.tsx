@@ -37,7 +37,7 @@ export function AboutPage() {
           aria-label={translatedCap("close")}
           onClick={() => route?.pop()}
         >
-          <img src="assets/images/ic_launcher.svg" width={48} height={48} alt="" />
+          <img src="assets/images/ic_launcher.png" width={48} height={48} alt="" />
           <span className="vt-about__name">Vantoro</span>
           {info.state === "loading" && <span className="vt-about__version-space" />}
           {info.state === "read" && (

@@ -73,11 +73,16 @@ export const fetchTable: TableLoader = async (code) => {
   return response.text();
 };
 
-/** Decodes a table: one JSON object, every value kept as its text form. */
+/**
+ * Decodes a table: one JSON object, every value kept as its text form. The tables hold texts, which
+ * plain `JSON.parse` (the fastest) reads; only a table holding a number is read again keeping the
+ * number's written form ("2.0").
+ */
 export function decodeTable(code: string, text: string): ReadonlyMap<string, string> {
   let json: unknown;
   try {
-    json = decodeJson(text);
+    json = JSON.parse(text);
+    if (isRecord(json) && Object.values(json).some((v) => typeof v === "number")) json = decodeJson(text);
   } catch (e) {
     throw new Error(
       `Translation table i18n/${code}.json is malformed: ${e instanceof Error ? e.message : String(e)}`,

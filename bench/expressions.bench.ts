@@ -5,7 +5,7 @@
 // how many tiles were told of a state they do not reference (aim: none).
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
-import { gc, median, ranThroughVite } from "./bench-util.ts";
+import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/expressions.bench.ts")) process.exit(0);
 
@@ -148,15 +148,17 @@ for (let r = 0; r < 7; r++) {
 const events = eventTimes.length;
 const perEvent = median(eventTimes) * 1e3;
 console.log(
-  `${TILES} tiles × 3 rules, ${EVENTS_PER_SECOND} events/s for ${SECONDS} s (${events} events, one frame each)`,
+  `  ${TILES} tiles × 3 rules, ${EVENTS_PER_SECOND} events/s for ${SECONDS} s (${events} events, one frame each)`,
 );
-console.log(`per rule evaluation (warm): ${median(perRule).toFixed(2)} µs (aim < 2 µs)`);
-console.log(`per rule, first parse and evaluation: ${median(parses).toFixed(2)} µs`);
-console.log(`one event, cache write to the tile's three rules evaluated: ${perEvent.toFixed(1)} µs (median)`);
+console.log(`  per rule, first parse and evaluation: ${median(parses).toFixed(2)} µs`);
 console.log(
-  `main-thread time per second at ${EVENTS_PER_SECOND} events/s: ${((perEvent * EVENTS_PER_SECOND) / 1000).toFixed(2)} ms`,
+  `  one event, cache write to the tile's three rules evaluated: ${perEvent.toFixed(1)} µs (median)`,
 );
-console.log(`tiles told of a state they do not reference: ${wrongTold} (aim 0)`);
+console.log(
+  `  main-thread time per second at ${EVENTS_PER_SECOND} events/s: ${((perEvent * EVENTS_PER_SECOND) / 1000).toFixed(2)} ms`,
+);
+figure("one rule evaluation (warm)", median(perRule), "µs", { max: 2 }, 2);
+figure("tiles told of a state they do not reference", wrongTold, "tiles", { max: 0 }, 0);
 if (tiles.some((t) => t.shown === "")) throw new Error("a tile lost its label");
 await box.flush();
 closeCacheBoxes();

@@ -5,8 +5,9 @@ import {
   type ListenableCommand,
 } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useClockTick } from "./clock-tick.ts";
 import type { TemplateValues } from "./state-context.ts";
-import { listenedKeys, type TemplateKeys } from "./state-references.ts";
+import { dependsOnTime, listenedKeys, type TemplateKeys } from "./state-references.ts";
 
 type Rules = readonly ServiceStateExpression[] | null | undefined;
 type Cmd = ListenableCommand | null | undefined;
@@ -29,13 +30,17 @@ export function useExpressionKeys(
   return useMemo(() => list, [text]);
 }
 
-/** Re-renders the calling component when one of the states of those commands and rules changes. */
+/**
+ * Re-renders the calling component when one of the states of those commands and rules changes, and
+ * every second while a rule follows the clock ("#stateLastDuration#", now(), elapsed()...).
+ */
 export function useExpressionStates(
   commands: readonly Cmd[],
   lists: readonly Rules[],
   templateKeys?: TemplateKeys | TemplateValues | null,
 ): void {
   useCommandStates(useExpressionKeys(commands, lists, templateKeys));
+  useClockTick(dependsOnTime(lists));
 }
 
 export interface CmdListenableBuilderProps {

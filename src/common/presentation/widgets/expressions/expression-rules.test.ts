@@ -21,7 +21,12 @@ import {
   labelExpressedEvaluate,
 } from "./expression-rules.ts";
 import { getHumanizedAction, getHumanizedInfo, humanizedReference } from "./humanized-command.ts";
-import { getStatesIdInExpression, getStatesIdInExpressions, listenedKeys } from "./state-references.ts";
+import {
+  dependsOnTime,
+  getStatesIdInExpression,
+  getStatesIdInExpressions,
+  listenedKeys,
+} from "./state-references.ts";
 import { tryParseDateFromDynamic } from "./try-parse-date.ts";
 
 const rule = (expression: string, icon: Record<string, unknown> = {}, datas?: ServiceStateExpressionDatas) =>
@@ -73,6 +78,18 @@ describe("the keys a rule depends on", () => {
     expect(listenedKeys([list], ids)).toEqual(["jeeServer1_5", "jeeServerdeviceName", "jeeServer1_9"]);
     const values = { state: "21", stateLastDuration: "5mn", deviceName: "Lamp" };
     expect(listenedKeys([list, [], null], values)).toEqual(["jeeServer1_9"]);
+  });
+});
+
+describe("rules that follow the clock", () => {
+  it.each([
+    ["#state# depuis #stateLastDuration#", true],
+    ["{{ elapsed(#1_5#) }} s", true],
+    ["hour() >= 22 || Hour () < 6", true],
+    ["#1_5# > 20 && #stateLastSeen# != ''", false],
+    ["'now' + #today#", false],
+  ])("%s: %s", (text, expected) => {
+    expect(dependsOnTime([[], [rule(text)]])).toBe(expected);
   });
 });
 

@@ -66,3 +66,12 @@ export function listenedKeys(
     for (const k of getStatesIdInExpressions(list, map)) if (k.startsWith("jeeServer")) keys.add(k);
   return [...keys];
 }
+
+const TIME_DEPENDENT = /LastDuration#|\b(?:now|elapsed|hour|minute|weekday|day|month|year)\s*\(/i;
+
+/** True when a rule's result changes with time alone (a time since, the clock's functions). */
+export function dependsOnTime(
+  lists: readonly (readonly ServiceStateExpression[] | null | undefined)[],
+): boolean {
+  return lists.some((list) => list?.some((r) => TIME_DEPENDENT.test(r.expression)) ?? false);
+}

@@ -103,3 +103,85 @@ describe("plugin dispatch", () => {
     ]);
   });
 });
+
+describe("plugin parsers the device models read", () => {
+  const commandsOf = (r: { serviceList: { infos: { items: unknown[] }; actions: { items: unknown[] } }[] }) =>
+    [...r.serviceList[0].infos.items, ...r.serviceList[0].actions.items] as {
+      logicalId: string;
+      genericType: string;
+      oExtras: string;
+      jsonJeeConfiguration: string;
+    }[];
+
+  it.each([
+    ["netatmo", "device", "NAMain", "indoorStation"],
+    ["netatmo", "device", "NAModule4", "additionnal"],
+    ["netatmoWeather", "type", "NAModule2", "anemometer"],
+    ["netatmoWeather", "type", "custom", "custom"],
+  ])("%s module %s %j is the station kind %j", async (plugin, key, moduleType, kind) => {
+    const r = await dispatch(plugin, { cmds: cmds(), configuration: { [key]: moduleType } });
+    expect(r.props[0]).toEqual({ deviceType: kind });
+  });
+
+  it("a Squeezebox player gets the media options with its cover below the Jeedom server", async () => {
+    const r = await dispatch("squeezeboxcontrol", { cmds: cmds(), configuration: { dispomac: "aa:bb" } });
+    expect(r.props[0]).toMatchObject({
+      getNotified: false,
+      specialDatas: { macSB: "aa:bb", urlCoverJeedom: "plugins/squeezeboxcontrol/data/tmp/10-SB-cover.jpg" },
+    });
+  });
+
+  it.each([
+    ["AndroidTV", true],
+    ["alexafiretv", true],
+    ["telecfree", false],
+  ])("%s channels carry their logo and order; the configuration is kept: %s", async (plugin, kept) => {
+    const channel = action("", {
+      logicalId: "app_netflix",
+      order: 7,
+      configuration: { image: "plugins/x/netflix.png", commande: "com.netflix", actionCodeAccess: "h" },
+    });
+    const r = await dispatch(plugin, { cmds: [action("", { logicalId: "power" }), channel] });
+    const [power, app] = commandsOf(r);
+    expect(JSON.parse(app.oExtras)).toEqual({ image: "plugins/x/netflix.png", canal: 7 });
+    expect(power.oExtras).toBe("{}");
+    expect(app.jsonJeeConfiguration === "" ? {} : JSON.parse(app.jsonJeeConfiguration)).toEqual(
+      kept ? { image: "plugins/x/netflix.png", commande: "com.netflix" } : {},
+    );
+  });
+
+  it("gives the heat pump's states and actions the types of every role", async () => {
+    const r = await dispatch("mitsubishimelcloud", {
+      cmds: [
+        info("", { logicalId: "SetTemperature" }),
+        info("", { logicalId: "OutdoorTemperature" }),
+        info("", { logicalId: "SetTemperatureZone2" }),
+        info("", { logicalId: "DailyHotWaterEnergyProduced" }),
+        info("", { logicalId: "FanSpeed" }),
+        info("", { logicalId: "ProhibitHotWater" }),
+        action("", { logicalId: "On" }),
+        action("", { logicalId: "Off" }),
+        action("", { logicalId: "SetTemperature" }),
+        action("", { logicalId: "FanSpeed" }),
+        action("", { logicalId: "VaneVertical" }),
+        action("", { logicalId: "OperationMode_7" }),
+        action("", { logicalId: "Power" }),
+      ],
+    });
+    expect(commandsOf(r).map((c) => [c.logicalId, c.genericType])).toEqual([
+      ["SetTemperature", "VANTORO_PAC_SETPOINT"],
+      ["OutdoorTemperature", "VANTORO_PAC_TEMPERATURE_OUTDOOR"],
+      ["SetTemperatureZone2", "VANTORO_PAC_SETPOINT_ZONE2"],
+      ["DailyHotWaterEnergyProduced", "VANTORO_PAC_HOTWATER_PRODUCTION"],
+      ["FanSpeed", "VANTORO_PAC_FAN"],
+      ["ProhibitHotWater", "GENERIC_INFO"],
+      ["On", "VANTORO_PAC_SET_ON"],
+      ["Off", "VANTORO_PAC_SET_OFF"],
+      ["SetTemperature", "VANTORO_PAC_SET_SETPOINT"],
+      ["FanSpeed", "VANTORO_PAC_SET_FAN"],
+      ["VaneVertical", "VANTORO_PAC_SET_VSWING"],
+      ["OperationMode_7", "VANTORO_PAC_SET_MODE"],
+      ["Power", "GENERIC_ACTION"],
+    ]);
+  });
+});

@@ -2,6 +2,7 @@
 // type chosen from the plugin's logical ids, and all of them gathered into one device service.
 
 import { debugPrintFirebase } from "../../../../../base/logging.ts";
+import { CommandAction } from "../../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../../database/model/generic-service.ts";
@@ -20,6 +21,9 @@ export interface PluginParseOptions {
   readonly serviceName: string;
   /** Logical id → generic type. */
   readonly logicalIdTypes?: Readonly<Record<string, string>>;
+  /** Logical id → generic type of an action, in place of `logicalIdTypes` (where one id names both
+   * a state and the action that sets it). */
+  readonly actionLogicalIdTypes?: Readonly<Record<string, string>>;
   /** Generic type of an info (action) the map does not name and the server gave none. */
   readonly infoType?: string;
   readonly actionType?: string;
@@ -29,6 +33,8 @@ export interface PluginParseOptions {
   readonly props?: Json;
   /** Changes to a stored info (its extras); true when it must be stored again. */
   readonly onInfo?: (info: CommandInfo, entry: Json) => boolean;
+  /** The same for a stored action. */
+  readonly onAction?: (action: CommandAction, entry: Json) => boolean;
 }
 
 /** Everything a plugin parser is given besides its own arguments. */
@@ -46,9 +52,16 @@ export type PluginParser = (input: PluginParserInput) => GenericService | null;
 export function parseGenericPlugin(input: PluginParserInput, o: PluginParseOptions): GenericService | null {
   const { ctx, cmds, eqLogic } = input;
   const service = new GenericService(o.serviceName);
-  const typeFor = (logicalId: string, serverType: string, fallback: string | undefined) => {
+  const typeFor = (
+    logicalId: string,
+    serverType: string,
+    fallback: string | undefined,
+    own?: Readonly<Record<string, string>>,
+  ) => {
     if (serverType !== "" && !o.overrideServerTypes) return serverType;
-    return o.logicalIdTypes?.[logicalId] ?? fallback ?? serverType;
+    const table = own ?? o.logicalIdTypes;
+    const mapped = table && Object.hasOwn(table, logicalId) ? table[logicalId] : undefined;
+    return mapped ?? fallback ?? serverType;
   };
   for (const entry of infoAndActionEntries(cmds)) {
     if (entry.type === "info") {
@@ -63,12 +76,18 @@ export function parseGenericPlugin(input: PluginParserInput, o: PluginParseOptio
       if (!info.disabledAtImport) putInto(service.infos, info);
     } else {
       const action = storeAction(ctx, eqLogic, entry, (c) => {
-        c.genericType = typeFor(c.logicalId, c.genericType, o.actionType ?? "GENERIC_ACTION");
+        c.genericType = typeFor(
+          c.logicalId,
+          c.genericType,
+          o.actionType ?? "GENERIC_ACTION",
+          o.actionLogicalIdTypes,
+        );
       });
       if (!action) {
         ctx.skip(`action ${castString(entry.id)} of ${o.pluginId} equipment ${eqLogic.id}`);
         continue;
       }
+      if (o.onAction?.(action, entry)) ctx.store.box(CommandAction).put(action);
       if (!action.disabledAtImport) putInto(service.actions, action);
     }
   }

@@ -22,7 +22,9 @@ export function parseSqueezeboxPluginEqLogic(
   const service = parseGenericPlugin(input, {
     pluginId: plugin.id,
     serviceName: plugin.serviceName,
+    // The media player's options: its notification flag and the player data.
     props: {
+      getNotified: false,
       specialDatas: {
         serverIp,
         serverPort,
@@ -30,7 +32,8 @@ export function parseSqueezeboxPluginEqLogic(
         macSB: mac,
         altServerUrl: text(config, "altServerUrl"),
         urlPlaylist: server === "" ? "" : `${server}/plugins/`,
-        urlCoverJeedom: "",
+        // The plugin keeps each player's cover below the Jeedom server.
+        urlCoverJeedom: `plugins/squeezeboxcontrol/data/tmp/${input.eqLogic.id}-SB-cover.jpg`,
         urlCoverServer:
           server === "" ? "" : `${server}/music/current/cover.jpg?player=${encodeURIComponent(mac)}`,
       },

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { jeeConfiguration } from "../../../../database/utils/entity-json.ts";
 import { getGenericServiceFromPlugin } from "./import-plugins.ts";
 import { serviceProps } from "./import-utils.ts";
 import { type ImportFixture, openImportFixture } from "./testing/import-fixture.ts";
@@ -105,13 +108,10 @@ describe("plugin dispatch", () => {
 });
 
 describe("plugin parsers the device models read", () => {
-  const commandsOf = (r: { serviceList: { infos: { items: unknown[] }; actions: { items: unknown[] } }[] }) =>
-    [...r.serviceList[0].infos.items, ...r.serviceList[0].actions.items] as {
-      logicalId: string;
-      genericType: string;
-      oExtras: string;
-      jsonJeeConfiguration: string;
-    }[];
+  const commandsOf = (r: { serviceList: GenericService[] }) => [
+    ...r.serviceList[0].infos.items,
+    ...r.serviceList[0].actions.items,
+  ];
 
   it.each([
     ["netatmo", "device", "NAMain", "indoorStation"],
@@ -145,7 +145,7 @@ describe("plugin parsers the device models read", () => {
     const [power, app] = commandsOf(r);
     expect(JSON.parse(app.oExtras)).toEqual({ image: "plugins/x/netflix.png", canal: 7 });
     expect(power.oExtras).toBe("{}");
-    expect(app.jsonJeeConfiguration === "" ? {} : JSON.parse(app.jsonJeeConfiguration)).toEqual(
+    expect(jeeConfiguration(app as CommandAction)).toEqual(
       kept ? { image: "plugins/x/netflix.png", commande: "com.netflix" } : {},
     );
   });

@@ -1,0 +1,124 @@
+// Points of sensor charts: samples and the left-to-right gradient of their level colours.
+import { type HistorySample, readHistoryItems } from "./history-items.ts";
+
+/** One point of a sensor history. */
+export type HistoPoint = HistorySample;
+
+export interface Gradient {
+  readonly colors: readonly number[];
+  readonly stops: readonly number[];
+}
+
+export const DEFAULT_SENSOR_COLOR = 0xff23b6e6;
+
+const half = (argb: number) => ((0x80 << 24) | (argb & 0xffffff)) >>> 0;
+const wholeSeconds = (from: Date, to: Date) => Math.trunc((to.getTime() - from.getTime()) / 1000);
+
+/** Stops by relative time: 0 for the first point, the last set to 1; inside a zero span they are 0. */
+export function timeStops(points: readonly HistoPoint[]): number[] {
+  if (points.length === 0) return [];
+  const span = points.length >= 2 ? wholeSeconds(points[0].date, points[points.length - 1].date) : 0;
+  const stops = points.map((p, i) =>
+    i === 0 || span === 0 ? 0 : wholeSeconds(points[0].date, p.date) / span,
+  );
+  stops[stops.length - 1] = 1;
+  return stops;
+}
+
+/**
+ * Colours by level (equal to level 1, up to level 2, up to level 3, above level 3), else the
+ * default blue; all at half opacity.
+ */
+export function calcGradientsStops(
+  points: readonly HistoPoint[],
+  level1?: number | null,
+  color1?: number | null,
+  level2?: number | null,
+  color2?: number | null,
+  level3?: number | null,
+  color3?: number | null,
+  color4?: number | null,
+): Gradient {
+  const given = (v: number | null | undefined): v is number => v !== undefined && v !== null;
+  const colorOf = (v: number): number => {
+    if (given(level1) && given(color1) && v === level1) return color1;
+    if (given(level1) && given(level2) && given(color2) && level1 < v && v <= level2) return color2;
+    if (given(level2) && given(level3) && given(color3) && level2 < v && v <= level3) return color3;
+    if (given(level3) && given(color4) && v > level3) return color4;
+    return DEFAULT_SENSOR_COLOR;
+  };
+  return { colors: points.map((p) => half(colorOf(p.value))), stops: timeStops(points) };
+}
+
+export interface SensorPreparation {
+  readonly datas: unknown;
+  readonly l1?: number | null;
+  readonly l2?: number | null;
+  readonly l3?: number | null;
+  readonly l4?: number | null;
+  readonly c1?: number | null;
+  readonly c2?: number | null;
+  readonly c3?: number | null;
+  readonly c4?: number | null;
+}
+
+export interface PreparedSensorHistory {
+  readonly datas: HistoPoint[];
+  readonly resultColors: Gradient;
+}
+
+/** The items as points and their gradient; items whose date or value does not read are skipped. */
+export function prepareSensorHistory(input: SensorPreparation): PreparedSensorHistory {
+  const items = Array.isArray(input.datas) ? input.datas : [];
+  const datas = readHistoryItems(items);
+  return {
+    datas,
+    resultColors: calcGradientsStops(
+      datas,
+      input.l1,
+      input.c1,
+      input.l2,
+      input.c2,
+      input.l3,
+      input.c3,
+      input.c4,
+    ),
+  };
+}
+
+/** What a detail page shows of its month for a filter index. */
+export interface ShownHistory {
+  readonly points: readonly HistoPoint[];
+  readonly colors: readonly number[];
+  readonly stops: readonly number[];
+}
+
+/**
+ * The part of the month a filter keeps: from the last point before the cut-off (so the line starts
+ * at the left edge) to the newest; the month's gradient re-spread over the shown time.
+ */
+export function filterHistory(
+  all: readonly HistoPoint[],
+  gradient: Gradient,
+  cutoff: Date | undefined,
+  previous: ShownHistory,
+): ShownHistory {
+  const whole = { points: all, colors: [...gradient.colors], stops: [...gradient.stops] };
+  if (!cutoff) return whole;
+  let b = -1;
+  for (let i = all.length - 1; i >= 0; i--) {
+    if (all[i].date.getTime() < cutoff.getTime()) {
+      b = i;
+      break;
+    }
+  }
+  if (b < 0) return whole;
+  const points = all.slice(b);
+  const span = points.length >= 2 ? wholeSeconds(points[0].date, points[points.length - 1].date) : 0;
+  if (span < 1) return { points, colors: previous.colors, stops: previous.stops };
+  return {
+    points,
+    colors: gradient.colors.slice(b),
+    stops: points.map((p, i) => (i === 0 ? 0 : wholeSeconds(points[0].date, p.date) / span)),
+  };
+}

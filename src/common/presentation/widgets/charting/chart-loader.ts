@@ -85,18 +85,18 @@ export class ChartLoader {
       finish: action,
       start: action,
       update: action,
-      useCurrentStates: action,
+      takeCurrentStates: action,
     });
   }
 
   /** Starts the chart: history kinds load, the others take the current states. */
   start(): void {
     if (HISTORY_CHART_TYPES.has(this.model.chartType)) void this.loadDatas();
-    else this.useCurrentStates();
+    else this.takeCurrentStates();
   }
 
   /** The current-state points as the single list (for the stacked kinds and the current-state kinds). */
-  useCurrentStates(): void {
+  takeCurrentStates(): void {
     const points = this.getLatestSeriesPoints();
     this.pointLists = [points];
     if (points.length > 0) this.largestMax = Math.max(...points.map((p) => p.max));

@@ -1,0 +1,30 @@
+// What the chart options take from their surroundings: the box size, the language and the theme.
+import { type RefObject, useEffect, useState } from "react";
+import { localizationController } from "../../../../base/localisation.ts";
+import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
+import type { ChartContext } from "./util/chart-options.ts";
+
+/** The chart context of a box; its size follows the box. Call from an `observer` component. */
+export function useChartContext(box: RefObject<HTMLElement | null>): ChartContext {
+  const [size, setSize] = useState({ width: 300, height: 200 });
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) setSize({ width: r.width, height: r.height });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  const scheme = ambientTheme().scheme;
+  return {
+    locale: localizationController.locale.languageCode,
+    textColor: scheme.onSurface,
+    inverseSurface: scheme.onSurface,
+    width: size.width,
+    height: size.height,
+  };
+}

@@ -1,0 +1,87 @@
+// One chart drawn by the chart library in a box that follows its parent's size.
+import type { EChartsOption, EChartsType } from "echarts";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { logger, PrintTag } from "../../../../base/logging.ts";
+import { errorMessage } from "../../../../utils/error-message.ts";
+
+let runtime: Promise<typeof import("./echarts-runtime.ts")> | undefined;
+const loadRuntime = () => {
+  runtime ??= import("./echarts-runtime.ts").catch((error) => {
+    runtime = undefined;
+    throw error;
+  });
+  return runtime;
+};
+
+export interface EChartsViewProps {
+  readonly option: EChartsOption;
+  readonly width?: number | string;
+  readonly height?: number | string;
+  /** Touches do not reach the chart (the current-state kinds). */
+  readonly inert?: boolean;
+  /** A double click or double tap zooms in on the time axis. */
+  readonly doubleTapZoom?: boolean;
+  readonly label?: string;
+}
+
+export function EChartsView({ option, width = "100%", height = "100%", inert, doubleTapZoom, label }: EChartsViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<EChartsType | undefined>(undefined);
+  const [failed, setFailed] = useState<string>();
+  const latest = useRef(option);
+  latest.current = option;
+
+  useEffect(() => {
+    let disposed = false;
+    let resize: ResizeObserver | undefined;
+    loadRuntime().then(
+      ({ init }) => {
+        if (disposed || !box.current) return;
+        const instance = init(box.current, undefined, { renderer: "canvas" });
+        chart.current = instance;
+        instance.setOption(latest.current, { notMerge: true });
+        resize = new ResizeObserver(() => instance.resize());
+        resize.observe(box.current);
+      },
+      (error) => {
+        logger.e(`chart library could not be loaded: ${errorMessage(error)}`, PrintTag.application);
+        if (!disposed) setFailed(errorMessage(error));
+      },
+    );
+    return () => {
+      disposed = true;
+      resize?.disconnect();
+      chart.current?.dispose();
+      chart.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    chart.current?.setOption(option, { notMerge: true });
+  }, [option]);
+
+  const onDoubleClick = () => {
+    const c = chart.current;
+    if (!c || !doubleTapZoom) return;
+    const zoom = (c.getOption() as { dataZoom?: { start?: number; end?: number }[] }).dataZoom?.[0];
+    const start = zoom?.start ?? 0;
+    const end = zoom?.end ?? 100;
+    const quarter = (end - start) / 4;
+    c.dispatchAction({ type: "dataZoom", start: start + quarter, end: end - quarter });
+  };
+
+  const style: CSSProperties = { width, height, pointerEvents: inert ? "none" : undefined, position: "relative" };
+  return (
+    <div
+      ref={box}
+      className="echarts-view"
+      style={style}
+      role="img"
+      aria-label={label}
+      data-chart-state={failed ? "failed" : "ready"}
+      onDoubleClick={onDoubleClick}
+    >
+      {failed && <span className="chart-message">{failed}</span>}
+    </div>
+  );
+}

@@ -48,7 +48,10 @@ export function SlidingSegmentedControl<T>({
     >
       {index >= 0 && <span className="vt-segments__thumb" style={{ background: argbToCss(thumbColor) }} />}
       {segments.map((s, i) => (
-        <label key={String(s.value)} className={`vt-segments__item ${i === index ? "vt-segments__item--on" : ""}`}>
+        <label
+          key={String(s.value)}
+          className={`vt-segments__item ${i === index ? "vt-segments__item--on" : ""}`}
+        >
           <input
             type="radio"
             name={name}

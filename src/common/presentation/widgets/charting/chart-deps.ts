@@ -1,7 +1,8 @@
 // The configurable chart's ties to the application: the database for a series' command, the
 // command's server for its history, the preparation worker and the command-state cache.
-import type { ChartSerie } from "../../../../database/model/chart/chart-model.ts";
+
 import { mainDao } from "../../../../database/main-dao.ts";
+import type { ChartSerie } from "../../../../database/model/chart/chart-model.ts";
 import { getInfoHistory } from "../../../domain/core/jee-service-util.ts";
 import { commandStateBox } from "../../../infrastructure/state-cache/cache-boxes.ts";
 import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";

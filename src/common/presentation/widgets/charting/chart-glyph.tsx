@@ -21,7 +21,15 @@ export const CHART_TYPE_GLYPHS: Readonly<Record<ChartType, string>> = {
   scatter: "scatter_plot",
 };
 
-export function ChartGlyph({ name, size = 24, color }: { name: string; size?: number; color?: number | string }) {
+export function ChartGlyph({
+  name,
+  size = 24,
+  color,
+}: {
+  name: string;
+  size?: number;
+  color?: number | string;
+}) {
   return (
     <span
       className="vt-icon"

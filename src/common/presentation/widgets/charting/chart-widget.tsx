@@ -1,7 +1,7 @@
 // The configurable history chart: a spinner while it loads, a message without history, the
 // current-state kinds live from the command-state cache, else the time chart of the histories.
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { logger } from "../../../../base/logging.ts";
 import {
@@ -13,10 +13,10 @@ import { AnimatedLiquidCircularProgressIndicator } from "../../../../kit/common/
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useChartContext } from "./chart-context.ts";
 import { appChartDeps } from "./chart-deps.ts";
 import { ChartGlyph } from "./chart-glyph.tsx";
 import { ChartLoader, type ChartLoaderDeps } from "./chart-loader.ts";
-import { useChartContext } from "./chart-context.ts";
 import { EChartsView } from "./echarts-view.tsx";
 import { currentStateOption, timeChartOption } from "./util/chart-options.ts";
 import "./charting.css";
@@ -28,8 +28,12 @@ export interface ChartWidgetProps {
   readonly deps?: ChartLoaderDeps;
 }
 
-export const ChartWidget = observer(function ChartWidget({ chartModel, height = 200, deps }: ChartWidgetProps) {
-  const loader = useMemo(() => new ChartLoader(chartModel, deps ?? appChartDeps()), []);
+export const ChartWidget = observer(function ChartWidget({
+  chartModel,
+  height = 200,
+  deps,
+}: ChartWidgetProps) {
+  const [loader] = useState(() => new ChartLoader(chartModel, deps ?? appChartDeps()));
   useEffect(() => {
     loader.start();
     return () => loader.dispose();
@@ -66,11 +70,22 @@ export const ChartWidget = observer(function ChartWidget({ chartModel, height = 
     content = <CurrentStateChart loader={loader} />;
   } else {
     logger.d(` chartType: ${model.series[0]?.type}`);
-    content = <EChartsView option={timeChartOption(model, lists, ctx)} doubleTapZoom={model.zoomPanStyle.enableDoubleTapZooming} />;
+    content = (
+      <EChartsView
+        option={timeChartOption(model, lists, ctx)}
+        doubleTapZoom={model.zoomPanStyle.enableDoubleTapZooming}
+      />
+    );
   }
   const points = lists?.map((l) => (l ? l.length : "-")).join(",") ?? "";
   return (
-    <div ref={box} className="chart-widget" style={{ height }} data-chart-state={state} data-chart-points={points}>
+    <div
+      ref={box}
+      className="chart-widget"
+      style={{ height }}
+      data-chart-state={state}
+      data-chart-points={points}
+    >
       {content}
     </div>
   );

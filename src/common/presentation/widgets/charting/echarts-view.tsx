@@ -24,7 +24,14 @@ export interface EChartsViewProps {
   readonly label?: string;
 }
 
-export function EChartsView({ option, width = "100%", height = "100%", inert, doubleTapZoom, label }: EChartsViewProps) {
+export function EChartsView({
+  option,
+  width = "100%",
+  height = "100%",
+  inert,
+  doubleTapZoom,
+  label,
+}: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | undefined>(undefined);
   const [failed, setFailed] = useState<string>();
@@ -70,7 +77,12 @@ export function EChartsView({ option, width = "100%", height = "100%", inert, do
     c.dispatchAction({ type: "dataZoom", start: start + quarter, end: end - quarter });
   };
 
-  const style: CSSProperties = { width, height, pointerEvents: inert ? "none" : undefined, position: "relative" };
+  const style: CSSProperties = {
+    width,
+    height,
+    pointerEvents: inert ? "none" : undefined,
+    position: "relative",
+  };
   return (
     <div
       ref={box}

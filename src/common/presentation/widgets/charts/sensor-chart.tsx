@@ -8,13 +8,19 @@ import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { errorMessage } from "../../../../utils/error-message.ts";
 import { formatDatePattern } from "../../../../utils/date-utils.ts";
+import { errorMessage } from "../../../../utils/error-message.ts";
 import { getInfoHistory, jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { useChartContext } from "../charting/chart-context.ts";
 import { EChartsView } from "../charting/echarts-view.tsx";
-import { filterCutoff, filterSkeleton, oneMonthBefore, sensorSkeleton, sensorWindowStart } from "../charting/util/chart-period.ts";
 import { sensorChartOption } from "../charting/util/chart-options.ts";
+import {
+  filterCutoff,
+  filterSkeleton,
+  oneMonthBefore,
+  sensorSkeleton,
+  sensorWindowStart,
+} from "../charting/util/chart-period.ts";
 import { onChartWorker } from "../charting/util/chart-prepare-worker.ts";
 import {
   calcGradientsStops,
@@ -90,7 +96,16 @@ export interface SensorChartProps extends SensorLevels {
 
 /** The sensor chart: a coloured area (or bars) of a command's recent history. */
 export const ChartWidget = observer(function ChartWidget(props: SensorChartProps) {
-  const { command, height, width, unit, period, isBarChart = false, showAxes = false, showTooltip = false } = props;
+  const {
+    command,
+    height,
+    width,
+    unit,
+    period,
+    isBarChart = false,
+    showAxes = false,
+    showTooltip = false,
+  } = props;
   const [loading, setLoading] = useState(true);
   const [points, setPoints] = useState<readonly HistoPoint[]>([]);
   const recorded = useRef<{ address: string; id: string } | undefined>(undefined);
@@ -115,7 +130,9 @@ export const ChartWidget = observer(function ChartWidget(props: SensorChartProps
     const now = new Date();
     loadSensorHistory(command, sensorWindowStart(period, now), now, levels.current).then(
       ({ items, prepared, prepareMs }) => {
-        debugPrintFirebase(`LineChart datas request time sec: ${seconds(performance.now() - stepStart - prepareMs)}  for serie len=${items.length}`);
+        debugPrintFirebase(
+          `LineChart datas request time sec: ${seconds(performance.now() - stepStart - prepareMs)}  for serie len=${items.length}`,
+        );
         debugPrintFirebase(`LineChart datas prepare time in background sec: ${seconds(prepareMs)}`);
         if (mine !== generation.current) return;
         setPoints(prepared.datas);
@@ -145,7 +162,16 @@ export const ChartWidget = observer(function ChartWidget(props: SensorChartProps
       <EChartsView
         label={command.name}
         option={sensorChartOption(
-          { points, gradient, name: command.name, unit, skeleton: sensorSkeleton(period), isBarChart, showAxes, showTooltip },
+          {
+            points,
+            gradient,
+            name: command.name,
+            unit,
+            skeleton: sensorSkeleton(period),
+            isBarChart,
+            showAxes,
+            showTooltip,
+          },
           ctx,
         )}
       />
@@ -221,7 +247,9 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
       debugPrintFirebase(`for serie len=${items.length}`);
       if (items.length === 0 && showZeroWhenEmpty)
         items = [start, now].map((d) => ({ cmd_id: "nc", value: "0", datetime: jeedomDate(d) }));
-      const prepared = await onChartWorker((api) => api.parseSensorDatasInBackground(preparation(items, levels.current)));
+      const prepared = await onChartWorker((api) =>
+        api.parseSensorDatasInBackground(preparation(items, levels.current)),
+      );
       if (!alive) return;
       setMonth({ points: prepared.datas, gradient: prepared.resultColors });
       setLoading(false);
@@ -288,7 +316,10 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
       </div>
       <SlidingSegmentedControl
         label={translatedCap("period")}
-        segments={PERIOD_SEGMENTS.map((s) => ({ value: s.value, label: s.value === 1 ? s.label : translatedCap(s.label) }))}
+        segments={PERIOD_SEGMENTS.map((s) => ({
+          value: s.value,
+          label: s.value === 1 ? s.label : translatedCap(s.label),
+        }))}
         value={index}
         onChanged={setIndex}
       />

@@ -56,7 +56,12 @@ function Swatch({ color, onTap, label }: { color: number | undefined; onTap: () 
 
 function DeleteButton({ onDelete }: { onDelete: () => void }) {
   return (
-    <button type="button" className="chart-editor__delete" aria-label={translatedCap("delete")} onClick={onDelete}>
+    <button
+      type="button"
+      className="chart-editor__delete"
+      aria-label={translatedCap("delete")}
+      onClick={onDelete}
+    >
       <ChartGlyph name="delete" color={0xfff44336} />
     </button>
   );
@@ -92,7 +97,11 @@ export interface ElementEditorProps<T> {
   readonly onDelete: () => void;
 }
 
-export const PlotBandEditor = observer(function PlotBandEditor({ value, onChanged, onDelete }: ElementEditorProps<AxisPlotBand>) {
+export const PlotBandEditor = observer(function PlotBandEditor({
+  value,
+  onChanged,
+  onDelete,
+}: ElementEditorProps<AxisPlotBand>) {
   const [fields] = useState(() => ({
     start: new TextEditingController(boundText(value.start)),
     end: new TextEditingController(boundText(value.end)),
@@ -110,7 +119,11 @@ export const PlotBandEditor = observer(function PlotBandEditor({ value, onChange
   };
   return (
     <div className="chart-editor" data-testid="plotband-editor">
-      <Field controller={fields.name} labelKey="jeeTileDialogDbTapName" onChanged={(t) => change(working.current.copyWith({ name: t }))} />
+      <Field
+        controller={fields.name}
+        labelKey="jeeTileDialogDbTapName"
+        onChanged={(t) => change(working.current.copyWith({ name: t }))}
+      />
       <div className="chart-editor__row">
         <Swatch
           color={working.current.color}
@@ -122,9 +135,19 @@ export const PlotBandEditor = observer(function PlotBandEditor({ value, onChange
             redraw((n) => n + 1);
           }}
         />
-        <Field controller={fields.start} labelKey="pleaseFillValue" numeric onChanged={(t) => change(working.current.copyWith({ start: numberFromField(t) }))} />
+        <Field
+          controller={fields.start}
+          labelKey="pleaseFillValue"
+          numeric
+          onChanged={(t) => change(working.current.copyWith({ start: numberFromField(t) }))}
+        />
         <ChartGlyph name="arrow_right_alt" size={32} />
-        <Field controller={fields.end} labelKey="pleaseFillValue" numeric onChanged={(t) => change(working.current.copyWith({ end: numberFromField(t) }))} />
+        <Field
+          controller={fields.end}
+          labelKey="pleaseFillValue"
+          numeric
+          onChanged={(t) => change(working.current.copyWith({ end: numberFromField(t) }))}
+        />
         <DeleteButton onDelete={onDelete} />
       </div>
       <SwitchListTileTheme
@@ -137,7 +160,11 @@ export const PlotBandEditor = observer(function PlotBandEditor({ value, onChange
   );
 });
 
-export const ThresholdEditor = observer(function ThresholdEditor({ value, onChanged, onDelete }: ElementEditorProps<ThresholdColor>) {
+export const ThresholdEditor = observer(function ThresholdEditor({
+  value,
+  onChanged,
+  onDelete,
+}: ElementEditorProps<ThresholdColor>) {
   const [field] = useState(() => new TextEditingController(realToString(value.value)));
   const [, redraw] = useState(0);
   const working = useWorking(value, (v) => field.setText(realToString(v.value)));
@@ -157,13 +184,22 @@ export const ThresholdEditor = observer(function ThresholdEditor({ value, onChan
           redraw((n) => n + 1);
         }}
       />
-      <Field controller={field} labelKey="pleaseFillValue" numeric onChanged={(t) => change(working.current.copyWith({ value: numberFromField(t) }))} />
+      <Field
+        controller={field}
+        labelKey="pleaseFillValue"
+        numeric
+        onChanged={(t) => change(working.current.copyWith({ value: numberFromField(t) }))}
+      />
       <DeleteButton onDelete={onDelete} />
     </div>
   );
 });
 
-export const TrendlineEditor = observer(function TrendlineEditor({ value, onChanged, onDelete }: ElementEditorProps<SerieTrendline>) {
+export const TrendlineEditor = observer(function TrendlineEditor({
+  value,
+  onChanged,
+  onDelete,
+}: ElementEditorProps<SerieTrendline>) {
   const [field] = useState(() => new TextEditingController(value.name));
   const [, redraw] = useState(0);
   const working = useWorking(value, (v) => field.setText(v.name));
@@ -185,11 +221,19 @@ export const TrendlineEditor = observer(function TrendlineEditor({ value, onChan
           }}
         />
         <div className="chart-editor__grow">
-          <TrendlineTypePicker key={value.type} kind={value.type} onChanged={(k) => change(working.current.copyWith({ type: k }))} />
+          <TrendlineTypePicker
+            key={value.type}
+            kind={value.type}
+            onChanged={(k) => change(working.current.copyWith({ type: k }))}
+          />
         </div>
         <DeleteButton onDelete={onDelete} />
       </div>
-      <Field controller={field} labelKey="jeeTileDialogDbTapName" onChanged={(t) => change(working.current.copyWith({ name: t }))} />
+      <Field
+        controller={field}
+        labelKey="jeeTileDialogDbTapName"
+        onChanged={(t) => change(working.current.copyWith({ name: t }))}
+      />
     </div>
   );
 });

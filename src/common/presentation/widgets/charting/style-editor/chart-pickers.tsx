@@ -4,8 +4,8 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../../base/localisation.ts";
 import {
-  type ChartType,
   CHART_TYPES,
+  type ChartType,
   type FavoritePeriod,
   type GradientDirection,
   type LegendPlacement,
@@ -20,9 +20,25 @@ import { CHART_TYPE_GLYPHS, ChartGlyph } from "../chart-glyph.tsx";
 import { formatSkeleton } from "../util/chart-period.ts";
 
 /** The chart types the picker offers: area, column and the stacked kinds are kept but not offered. */
-const OFFERED: ReadonlySet<ChartType> = new Set(["line", "bar", "pie", "donut", "radialBar", "pyramid", "funnel", "liquid1", "scatter"]);
+const OFFERED: ReadonlySet<ChartType> = new Set([
+  "line",
+  "bar",
+  "pie",
+  "donut",
+  "radialBar",
+  "pyramid",
+  "funnel",
+  "liquid1",
+  "scatter",
+]);
 
-export function GraphTypePicker({ chartType, onChanged }: { chartType: ChartType; onChanged: (t: ChartType) => void }) {
+export function GraphTypePicker({
+  chartType,
+  onChanged,
+}: {
+  chartType: ChartType;
+  onChanged: (t: ChartType) => void;
+}) {
   return (
     <CardVT className="chart-type-picker" style={{ borderRadius: 12 }}>
       <div className="chart-type-picker__strip" role="toolbar" aria-label={translatedCap("chartType")}>
@@ -44,7 +60,15 @@ export function GraphTypePicker({ chartType, onChanged }: { chartType: ChartType
   );
 }
 
-const PERIODS: readonly FavoritePeriod[] = ["all", "minute30", "HofHour", "JofDay", "SofWeek", "MofMonth", "custom"];
+const PERIODS: readonly FavoritePeriod[] = [
+  "all",
+  "minute30",
+  "HofHour",
+  "JofDay",
+  "SofWeek",
+  "MofMonth",
+  "custom",
+];
 
 const periodLabel = (p: FavoritePeriod) =>
   p === "minute30" ? "30m" : p === "custom" ? <ChartGlyph name="search" size={16} /> : translatedCap(p);
@@ -72,7 +96,11 @@ export const PeriodPicker = observer(function PeriodPicker(p: PeriodPickerProps)
     <div className="chart-period-picker">
       <SlidingSegmentedControl
         label={translatedCap("period")}
-        segments={PERIODS.map((v) => ({ value: v, label: <span style={{ fontSize: 16 }}>{periodLabel(v)}</span>, name: v === "custom" ? translatedCap("pick a period") : undefined }))}
+        segments={PERIODS.map((v) => ({
+          value: v,
+          label: <span style={{ fontSize: 16 }}>{periodLabel(v)}</span>,
+          name: v === "custom" ? translatedCap("pick a period") : undefined,
+        }))}
         value={period}
         onChanged={(v) => {
           setPeriod(v);
@@ -80,7 +108,11 @@ export const PeriodPicker = observer(function PeriodPicker(p: PeriodPickerProps)
         }}
       />
       {period === "custom" && (
-        <button type="button" className="vt-outlined-button chart-period-picker__range" onClick={() => void pick()}>
+        <button
+          type="button"
+          className="vt-outlined-button chart-period-picker__range"
+          onClick={() => void pick()}
+        >
           {range.start && range.end ? (
             <>
               <b>{rangeText(range.start)}</b>
@@ -121,12 +153,22 @@ export function LegendPositionPicker({
 
 const SERIE_TYPES: readonly ChartType[] = ["line", "area", "column", "scatter"];
 
-export function CommandGraphTypePicker({ type, onChanged }: { type: ChartType; onChanged: (t: ChartType) => void }) {
+export function CommandGraphTypePicker({
+  type,
+  onChanged,
+}: {
+  type: ChartType;
+  onChanged: (t: ChartType) => void;
+}) {
   const [value, setValue] = useState(type);
   return (
     <SlidingSegmentedControl
       label={translatedCap("chartType")}
-      segments={SERIE_TYPES.map((t) => ({ value: t, label: <ChartGlyph name={CHART_TYPE_GLYPHS[t]} />, name: t }))}
+      segments={SERIE_TYPES.map((t) => ({
+        value: t,
+        label: <ChartGlyph name={CHART_TYPE_GLYPHS[t]} />,
+        name: t,
+      }))}
       value={value}
       onChanged={(t) => {
         setValue(t);
@@ -165,7 +207,13 @@ const TRENDLINE_LABELS: readonly [TrendlineKind, string][] = [
   ["movingAverage", "AVG"],
 ];
 
-export function TrendlineTypePicker({ kind, onChanged }: { kind: TrendlineKind; onChanged: (k: TrendlineKind) => void }) {
+export function TrendlineTypePicker({
+  kind,
+  onChanged,
+}: {
+  kind: TrendlineKind;
+  onChanged: (k: TrendlineKind) => void;
+}) {
   const [value, setValue] = useState(kind);
   return (
     <SlidingSegmentedControl

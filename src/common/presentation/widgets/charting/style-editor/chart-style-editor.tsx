@@ -13,8 +13,19 @@ import { ThemeTextField } from "../../../../../kit/mobile-desktop/theme-text-fie
 import { TextEditingController, TextInputType } from "../../../../../kit/theme/text-controller.ts";
 import { parseRealText } from "../../../../../utils/cast.ts";
 import { ChartGlyph } from "../chart-glyph.tsx";
-import { PlotBandEditor, SerieTextColorEditor, ThresholdEditor, TrendlineEditor } from "./chart-element-editors.tsx";
-import { CommandGraphTypePicker, GradientDirectionPicker, GraphTypePicker, LegendPositionPicker, PeriodPicker } from "./chart-pickers.tsx";
+import {
+  PlotBandEditor,
+  SerieTextColorEditor,
+  ThresholdEditor,
+  TrendlineEditor,
+} from "./chart-element-editors.tsx";
+import {
+  CommandGraphTypePicker,
+  GradientDirectionPicker,
+  GraphTypePicker,
+  LegendPositionPicker,
+  PeriodPicker,
+} from "./chart-pickers.tsx";
 import * as ops from "./chart-style-ops.ts";
 import { SerieCommandField } from "./serie-command-field.tsx";
 import "./chart-style-editor.css";
@@ -27,7 +38,12 @@ export interface ChartStyleEditorProps {
 type Family = "cartesian" | "radial" | "funnel" | "pie" | "none";
 
 /** What each chart type shows: period, properties family, plot bands, per-series kind and thresholds. */
-function sectionsOf(t: ChartType): { period: boolean; family: Family; bands: boolean; seriesDetail: boolean } {
+function sectionsOf(t: ChartType): {
+  period: boolean;
+  family: Family;
+  bands: boolean;
+  seriesDetail: boolean;
+} {
   switch (t) {
     case "line":
     case "column":
@@ -123,8 +139,13 @@ function showTrendlinesDescription() {
   });
 }
 
-export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel, onChanged }: ChartStyleEditorProps) {
+export const ChartStyleEditor = observer(function ChartStyleEditor({
+  chartModel,
+  onChanged,
+}: ChartStyleEditorProps) {
   const [model, setModel] = useState(chartModel);
+  // Each series section keeps its identity while series before it are added or deleted.
+  const [serieIds, setSerieIds] = useState(() => chartModel.series.map(() => nextSectionId()));
   /** Replaces the working copy and tells the owner, every change included (additions too). */
   const apply = (next: ChartModel) => {
     setModel(next);
@@ -132,20 +153,30 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
   };
   const s = sectionsOf(model.chartType);
   const switchRow = (labelKey: string, icon: ReactNode, value: boolean, set: (v: boolean) => ChartModel) => (
-    <SwitchListTileTheme key={labelKey} leading={icon} title={translatedCap(labelKey)} value={value} onChanged={(v) => apply(set(v))} />
+    <SwitchListTileTheme
+      key={labelKey}
+      leading={icon}
+      title={translatedCap(labelKey)}
+      value={value}
+      onChanged={(v) => apply(set(v))}
+    />
   );
   const dataLabelRows = [
     switchRow("visibility of data labels", eye, model.dataLabelStyle.isVisible, (v) =>
       model.copyWith({ dataLabelStyle: model.dataLabelStyle.copyWith({ isVisible: v }) }),
     ),
-    switchRow("use color of serie for data labels", <ChartGlyph name="palette" />, model.dataLabelStyle.useSeriesColor, (v) =>
-      model.copyWith({ dataLabelStyle: model.dataLabelStyle.copyWith({ useSeriesColor: v }) }),
+    switchRow(
+      "use color of serie for data labels",
+      <ChartGlyph name="palette" />,
+      model.dataLabelStyle.useSeriesColor,
+      (v) => model.copyWith({ dataLabelStyle: model.dataLabelStyle.copyWith({ useSeriesColor: v }) }),
     ),
   ];
   const zoom = model.zoomPanStyle;
   const setZoom = (f: Partial<typeof zoom>) => model.copyWith({ zoomPanStyle: zoom.copyWith(f) });
   const radial = model.radialBarSerieStyle;
-  const setRadial = (f: Partial<typeof radial>) => apply(model.copyWith({ radialBarSerieStyle: radial.copyWith(f) }));
+  const setRadial = (f: Partial<typeof radial>) =>
+    apply(model.copyWith({ radialBarSerieStyle: radial.copyWith(f) }));
 
   const properties = (
     <div className="chart-style__section">
@@ -171,22 +202,43 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
         switchRow("enable tooltip", eye, model.tooltipStyle.enable, (v) =>
           model.copyWith({ tooltipStyle: model.tooltipStyle.copyWith({ enable: v }) }),
         ),
-        switchRow("enable pinching", <ChartGlyph name="zoom_in" />, zoom.enablePinching, (v) => setZoom({ enablePinching: v })),
-        switchRow("enable zoom and pan", <ChartGlyph name="zoom_in_map" />, zoom.zoomPanBehavior, (v) => setZoom({ zoomPanBehavior: v })),
-        switchRow("enable double tap zooming", <ChartGlyph name="zoom_in_map" />, zoom.enableDoubleTapZooming, (v) =>
-          setZoom({ enableDoubleTapZooming: v }),
+        switchRow("enable pinching", <ChartGlyph name="zoom_in" />, zoom.enablePinching, (v) =>
+          setZoom({ enablePinching: v }),
         ),
-        switchRow("enable selection zooming", <ChartGlyph name="zoom_in_map" />, zoom.enableSelectionZooming, (v) =>
-          setZoom({ enableSelectionZooming: v }),
+        switchRow("enable zoom and pan", <ChartGlyph name="zoom_in_map" />, zoom.zoomPanBehavior, (v) =>
+          setZoom({ zoomPanBehavior: v }),
         ),
-        switchRow("enable mouse wheel zooming", <ChartGlyph name="zoom_in_map" />, zoom.enableMouseWheelZooming, (v) =>
-          setZoom({ enableMouseWheelZooming: v }),
+        switchRow(
+          "enable double tap zooming",
+          <ChartGlyph name="zoom_in_map" />,
+          zoom.enableDoubleTapZooming,
+          (v) => setZoom({ enableDoubleTapZooming: v }),
         ),
-        switchRow("enable panning", <ChartGlyph name="pan_tool" />, zoom.enablePanning, (v) => setZoom({ enablePanning: v })),
+        switchRow(
+          "enable selection zooming",
+          <ChartGlyph name="zoom_in_map" />,
+          zoom.enableSelectionZooming,
+          (v) => setZoom({ enableSelectionZooming: v }),
+        ),
+        switchRow(
+          "enable mouse wheel zooming",
+          <ChartGlyph name="zoom_in_map" />,
+          zoom.enableMouseWheelZooming,
+          (v) => setZoom({ enableMouseWheelZooming: v }),
+        ),
+        switchRow("enable panning", <ChartGlyph name="pan_tool" />, zoom.enablePanning, (v) =>
+          setZoom({ enablePanning: v }),
+        ),
       ]}
       {s.family === "radial" && (
         <>
-          <NumberRow labelKey="radius of the radial bar" initial={radial.radius} whole fallback={100} onNumber={(n) => setRadial({ radius: n })} />
+          <NumberRow
+            labelKey="radius of the radial bar"
+            initial={radial.radius}
+            whole
+            fallback={100}
+            onNumber={(n) => setRadial({ radius: n })}
+          />
           <NumberRow
             labelKey="radius of the radial bar's inner circle"
             initial={radial.innerRadius}
@@ -194,7 +246,13 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
             fallback={100}
             onNumber={(n) => setRadial({ innerRadius: n })}
           />
-          <NumberRow labelKey="gap between bars" initial={radial.gap} whole fallback={3} onNumber={(n) => setRadial({ gap: n })} />
+          <NumberRow
+            labelKey="gap between bars"
+            initial={radial.gap}
+            whole
+            fallback={3}
+            onNumber={(n) => setRadial({ gap: n })}
+          />
           <NumberRow
             labelKey="opacity of the radial bar"
             initial={radial.trackOpacity}
@@ -215,7 +273,11 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
             initial={model.funnelPyramidStyle.gapRatio}
             whole={false}
             fallback={0.1}
-            onNumber={(n) => apply(model.copyWith({ funnelPyramidStyle: model.funnelPyramidStyle.copyWith({ gapRatio: n }) }))}
+            onNumber={(n) =>
+              apply(
+                model.copyWith({ funnelPyramidStyle: model.funnelPyramidStyle.copyWith({ gapRatio: n }) }),
+              )
+            }
           />
           {dataLabelRows}
         </>
@@ -227,10 +289,15 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
             initial={model.pieDonutStyle.explodeOffset}
             whole
             fallback={5}
-            onNumber={(n) => apply(model.copyWith({ pieDonutStyle: model.pieDonutStyle.copyWith({ explodeOffset: n }) }))}
+            onNumber={(n) =>
+              apply(model.copyWith({ pieDonutStyle: model.pieDonutStyle.copyWith({ explodeOffset: n }) }))
+            }
           />
-          {switchRow("explode all slices", <ChartGlyph name="pie_chart" />, model.pieDonutStyle.explodeAll, (v) =>
-            model.copyWith({ pieDonutStyle: model.pieDonutStyle.copyWith({ explodeAll: v }) }),
+          {switchRow(
+            "explode all slices",
+            <ChartGlyph name="pie_chart" />,
+            model.pieDonutStyle.explodeAll,
+            (v) => model.copyWith({ pieDonutStyle: model.pieDonutStyle.copyWith({ explodeAll: v }) }),
           )}
           {dataLabelRows}
         </>
@@ -240,7 +307,10 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
 
   return (
     <div className="chart-style" data-testid="chart-style-editor">
-      <GraphTypePicker chartType={model.chartType} onChanged={(t) => apply(model.copyWith({ chartType: t }))} />
+      <GraphTypePicker
+        chartType={model.chartType}
+        onChanged={(t) => apply(model.copyWith({ chartType: t }))}
+      />
       {s.period && (
         <ExpandableAccordion
           isExpanded={false}
@@ -250,12 +320,16 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
               period={model.favoritePeriod}
               start={model.periodStart}
               end={model.periodEnd}
-              onChanged={(p, start, end) => apply(model.copyWith({ favoritePeriod: p, periodStart: start, periodEnd: end }))}
+              onChanged={(p, start, end) =>
+                apply(model.copyWith({ favoritePeriod: p, periodStart: start, periodEnd: end }))
+              }
             />
           }
         />
       )}
-      {s.family !== "none" && <ExpandableAccordion isExpanded={false} header={translatedCap("properties")} body={properties} />}
+      {s.family !== "none" && (
+        <ExpandableAccordion isExpanded={false} header={translatedCap("properties")} body={properties} />
+      )}
       {s.bands && (
         <ExpandableAccordion
           isExpanded={false}
@@ -278,44 +352,56 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
       )}
       {model.series.map((serie, i) => (
         <ExpandableAccordion
-          // biome-ignore lint/suspicious/noArrayIndexKey: a section follows the series at its place
-          key={i}
+          key={serieIds[i] ?? `extra${i}`}
           isExpanded={false}
           header={
             <div className="chart-style__serie-header">
-              <span className="chart-style__serie-title">{serie.name !== "" ? serie.name : `Serie ${i + 1}`}</span>
+              <span className="chart-style__serie-title">
+                {serie.name !== "" ? serie.name : `Serie ${i + 1}`}
+              </span>
               <button
                 type="button"
                 className="chart-editor__delete"
                 aria-label={translatedCap("delete")}
                 onClick={(e) => {
                   e.stopPropagation();
+                  setSerieIds((ids) => ids.filter((_, k) => k !== i));
                   apply(ops.onSerieDelete(model, i));
                 }}
               >
                 <ChartGlyph name="delete" color={0xfff44336} />
               </button>
-              <SwitchVT value={serie.isVisible} onChanged={(v) => apply(ops.changeSerie(model, i, { isVisible: v }))} />
+              <SwitchVT
+                value={serie.isVisible}
+                onChanged={(v) => apply(ops.changeSerie(model, i, { isVisible: v }))}
+              />
             </div>
           }
           body={
             <div className="chart-style__section">
               {s.seriesDetail && (
-                <CommandGraphTypePicker key={serie.type} type={serie.type} onChanged={(t) => apply(ops.changeSerie(model, i, { type: t }))} />
+                <CommandGraphTypePicker
+                  key={serie.type}
+                  type={serie.type}
+                  onChanged={(t) => apply(ops.changeSerie(model, i, { type: t }))}
+                />
               )}
               <SerieCommandField
                 serverId={serie.serverId}
                 cmdId={serie.cmdId}
-                onCommand={(cmd, serverUid) => apply(ops.onSerieStateCommandChanged(model, i, cmd, serverUid))}
+                onCommand={(cmd, serverUid) =>
+                  apply(ops.onSerieStateCommandChanged(model, i, cmd, serverUid))
+                }
               />
               <SerieTextColorEditor
-                key={`${i}:${serie.cmdId}`}
                 color={serie.color}
                 name={serie.name}
                 onColor={(c) => apply(ops.changeSerie(model, i, { color: c }))}
                 onText={(t) => apply(ops.changeSerie(model, i, { name: t }))}
               />
-              {switchRow("visibility of markers", eye, serie.markerVisible, (v) => ops.changeSerie(model, i, { markerVisible: v }))}
+              {switchRow("visibility of markers", eye, serie.markerVisible, (v) =>
+                ops.changeSerie(model, i, { markerVisible: v }),
+              )}
               {s.seriesDetail && (
                 <>
                   <SubHeading label={translatedCap("threshold and colors")} />
@@ -334,11 +420,19 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
                       onDelete={() => apply(ops.deleteThreshold(model, i, j))}
                     />
                   ))}
-                  <AddButton labelKey="add a threshold with a color" onAdd={() => apply(ops.addThreshold(model, i))} />
+                  <AddButton
+                    labelKey="add a threshold with a color"
+                    onAdd={() => apply(ops.addThreshold(model, i))}
+                  />
                   <SubHeading
                     label={translatedCap("trendlines")}
                     end={
-                      <button type="button" className="chart-editor__help" aria-label={translatedCap("help")} onClick={showTrendlinesDescription}>
+                      <button
+                        type="button"
+                        className="chart-editor__help"
+                        aria-label={translatedCap("help")}
+                        onClick={showTrendlinesDescription}
+                      >
                         <ChartGlyph name="help_outline" />
                       </button>
                     }
@@ -359,10 +453,19 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({ chartModel,
           }
         />
       ))}
-      <AddButton labelKey="add a serie" onAdd={() => apply(ops.addSerie(model))} />
+      <AddButton
+        labelKey="add a serie"
+        onAdd={() => {
+          setSerieIds((ids) => [...ids, nextSectionId()]);
+          apply(ops.addSerie(model));
+        }}
+      />
     </div>
   );
 });
+
+let sectionCount = 0;
+const nextSectionId = () => ++sectionCount;
 
 function AddButton({ labelKey, onAdd }: { labelKey: string; onAdd: () => void }) {
   return (

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ChartModel, SerieTrendline, ThresholdColor } from "../../../../../database/model/chart/chart-model.ts";
+import {
+  ChartModel,
+  SerieTrendline,
+  ThresholdColor,
+} from "../../../../../database/model/chart/chart-model.ts";
 import * as ops from "./chart-style-ops.ts";
 
 describe("chart style operations", () => {
@@ -56,12 +60,16 @@ describe("chart style operations", () => {
     let m = ops.changeSerie(ops.addSerie(new ChartModel()), 0, { name: "mine", color: 7 });
     m = ops.onSerieStateCommandChanged(m, 0, { id: "1158", unite: "°C" }, 3);
     expect(m.series[0]).toMatchObject({ serverId: "3", cmdId: "1158", unit: "°C", name: "mine", color: 7 });
-    expect(ops.onSerieStateCommandChanged(m, 0, { id: "9", unite: "" }, undefined).series[0].serverId).toBe("");
+    expect(ops.onSerieStateCommandChanged(m, 0, { id: "9", unite: "" }, undefined).series[0].serverId).toBe(
+      "",
+    );
   });
 
   it("adds plot bands from 0 to 1 as whole numbers", () => {
     const m = ops.addPlotBand(new ChartModel());
-    expect(m.toJson().axisStyle).toMatchObject({ plotBands: [{ start: 0, end: 1, color: 0xff2196f3, isVisible: true }] });
+    expect(m.toJson().axisStyle).toMatchObject({
+      plotBands: [{ start: 0, end: 1, color: 0xff2196f3, isVisible: true }],
+    });
     expect(ops.deletePlotBand(m, 0).axisStyle.plotBands).toEqual([]);
   });
 

@@ -64,16 +64,21 @@ export const deleteTrendline = (m: ChartModel, serie: number, index: number) =>
   changeSerieList(m, serie, "trendlines", (l) => removed(l, index));
 
 export const addThreshold = (m: ChartModel, serie: number) =>
-  changeSerieList(m, serie, "thresholdColors", (l) => [...l, new ThresholdColor({ value: 0, color: NEW_ELEMENT_BLUE })]);
+  changeSerieList(m, serie, "thresholdColors", (l) => [
+    ...l,
+    new ThresholdColor({ value: 0, color: NEW_ELEMENT_BLUE }),
+  ]);
 export const onThresholdChanged = (m: ChartModel, serie: number, index: number, t: ThresholdColor) =>
   changeSerieList(m, serie, "thresholdColors", (l) => replaced(l, index, t));
 export const deleteThreshold = (m: ChartModel, serie: number, index: number) =>
   changeSerieList(m, serie, "thresholdColors", (l) => removed(l, index));
 
-const withBands = (m: ChartModel, bands: AxisPlotBand[]) => m.copyWith({ axisStyle: m.axisStyle.copyWith({ plotBands: bands }) });
+const withBands = (m: ChartModel, bands: AxisPlotBand[]) =>
+  m.copyWith({ axisStyle: m.axisStyle.copyWith({ plotBands: bands }) });
 
 export const addPlotBand = (m: ChartModel) =>
   withBands(m, [...m.axisStyle.plotBands, new AxisPlotBand({ start: 0, end: 1, color: NEW_ELEMENT_BLUE })]);
 export const onPlotBandChanged = (m: ChartModel, index: number, band: AxisPlotBand) =>
   withBands(m, replaced(m.axisStyle.plotBands, index, band));
-export const deletePlotBand = (m: ChartModel, index: number) => withBands(m, removed(m.axisStyle.plotBands, index));
+export const deletePlotBand = (m: ChartModel, index: number) =>
+  withBands(m, removed(m.axisStyle.plotBands, index));

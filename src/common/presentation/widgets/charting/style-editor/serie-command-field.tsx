@@ -33,7 +33,11 @@ export interface SerieCommandFieldProps {
   readonly onCommand: (cmd: CommandInfo, serverUid: number | undefined) => void;
 }
 
-export const SerieCommandField = observer(function SerieCommandField({ serverId, cmdId, onCommand }: SerieCommandFieldProps) {
+export const SerieCommandField = observer(function SerieCommandField({
+  serverId,
+  cmdId,
+  onCommand,
+}: SerieCommandFieldProps) {
   const id = useId();
   const choices = useMemo(historisedCommands, []);
   const current = `${Number.parseInt(serverId, 10)}_${cmdId}`;

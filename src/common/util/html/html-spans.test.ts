@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { htmlToSpans, strip } from "./html-spans.ts";
+import { htmlToSpans, linkTarget, MAX_HTML_DEPTH, strip } from "./html-spans.ts";
 import { HTML } from "./html-text.tsx";
 import { StyleGenUtils } from "./style-gen-utils.ts";
 
@@ -126,7 +126,8 @@ describe("HTML.toTextSpan", () => {
     const markup = renderToStaticMarkup(html);
     expect(markup).not.toContain("<img");
     expect(markup).not.toContain("href");
-    expect(markup).toContain('role="link"');
+    // A script address is no link at all: the callback never receives it.
+    expect(markup).not.toContain('role="link"');
     expect(markup).toContain("font-weight:700");
   });
 
@@ -144,5 +145,72 @@ describe("HTML.toTextSpan", () => {
     expect(renderToStaticMarkup(createElement("div", null, HTML.toTextSpan("", {})))).toBe(
       '<div><span style="white-space:pre-wrap"></span></div>',
     );
+  });
+});
+
+describe("hostile markup", () => {
+  it.each([
+    ["&lt;b&gt;bold&lt;/b&gt;", [["<b>bold</b>", undefined]]],
+    ["&#60;i&#62;x", [["<i>x", undefined]]],
+    ['&lt;a href="https://x.test"&gt;go&lt;/a&gt;', [['<a href="https://x.test">go</a>', undefined]]],
+    ["<b>&lt;/b&gt;&lt;i&gt;still bold</b>", [["</b><i>still bold", 700]]],
+  ])("an escaped tag shows as text, never as markup: %j", (html, want) => {
+    expect(htmlToSpans(html, {}).map((s) => [s.text, s.style.fontWeight])).toEqual(want);
+  });
+
+  it.each([
+    ["https://x.test/a", "https://x.test/a"],
+    ["http://192.168.1.5/", "http://192.168.1.5/"],
+    ["mailto:a@b.test", "mailto:a@b.test"],
+    ["tel:+33123", "tel:+33123"],
+    ["javascript:alert(1)", undefined],
+    [" JavaScript:alert(1)", undefined],
+    ["data:text/html,<script>", undefined],
+    ["file:///etc/passwd", undefined],
+    ["vantoro://x", undefined],
+    ["/relative", undefined],
+    ["&#106;avascript:alert(1)", undefined],
+  ])("a link to %j reaches the callback as %j", (href, want) => {
+    const [span] = htmlToSpans(`<a href="${href}">go</a>`, {});
+    expect(span.link).toBe(want);
+    if (!href.startsWith("&")) expect(linkTarget(href)).toBe(want);
+  });
+
+  it("shows markup nested deeper than the bound as text", () => {
+    const html = `${"<b>".repeat(MAX_HTML_DEPTH + 1)}deep${"</b>".repeat(MAX_HTML_DEPTH + 1)}`;
+    expect(htmlToSpans(html, {})).toEqual([{ text: "deep", style: { color: 0xff000000 } }]);
+    const within = `${"<b>".repeat(MAX_HTML_DEPTH)}ok${"</b>".repeat(MAX_HTML_DEPTH)}`;
+    expect(htmlToSpans(within, {})[0].style.fontWeight).toBe(700);
+  });
+
+  /** Median time of `runs` renderings of `html`. */
+  const cost = (html: string, runs = 7) => {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      htmlToSpans(html, {});
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[runs >> 1];
+  };
+  const sized = (unit: string, bytes: number) => unit.repeat(Math.ceil(bytes / unit.length)).slice(0, bytes);
+
+  it.each([
+    // Text at every level of tags nested as deep as allowed, over and over.
+    [
+      "nested within the bound",
+      () => {
+        const level = MAX_HTML_DEPTH - 1;
+        return sized(`${"<span>x".repeat(level)}${"</span>".repeat(level)}`, 40_000);
+      },
+    ],
+    ["nested far past the bound", () => `${"<b>x".repeat(9000)}${"</b>".repeat(9000)}`],
+    ["a long run of blanks", () => `<b>x${" ".repeat(40_000)}y</i>`],
+  ])("renders markup %s in time linear in its size", (_name, make) => {
+    const html = make();
+    const flat = sized("<b>x</b> ", html.length);
+    cost(flat, 3);
+    // Generous against the machine's noise; a cost growing with the depth is hundreds of times over.
+    expect(cost(html) / Math.max(cost(flat), 0.5)).toBeLessThan(8);
   });
 });

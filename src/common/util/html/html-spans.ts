@@ -27,7 +27,9 @@ const TO_GET = "__#TO_GET#__";
 
 interface OpenTag {
   readonly name: string;
-  readonly styles: string;
+  /** The style and link of text inside it: its parent's with its own declarations applied. */
+  readonly style: SpanStyle;
+  readonly link?: string;
 }
 
 function headingSize(
@@ -79,9 +81,27 @@ export function strip(text: string): string {
   return (text.startsWith(" ") ? " " : "") + t + (text.endsWith(" ") ? " " : "");
 }
 
-function applyDeclarations(start: SpanStyle, declarations: string): { style: SpanStyle; link?: string } {
+/** The schemes a link may have; any other target (script, data, relative) makes no link. */
+const LINK_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
+
+export function linkTarget(address: string): string | undefined {
+  try {
+    return LINK_SCHEMES.has(new URL(address.trim()).protocol) ? address.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Deepest nesting of tags read as markup; deeper markup shows as its plain text. */
+export const MAX_HTML_DEPTH = 64;
+
+function applyDeclarations(
+  start: SpanStyle,
+  declarations: string,
+  startLink?: string,
+): { style: SpanStyle; link?: string } {
   let style = start;
-  let link: string | undefined;
+  let link = startLink;
   for (const item of declarations.split(";")) {
     if (item.trim() === "" || !item.includes(":")) continue;
     const parts = item.split(":");
@@ -114,7 +134,7 @@ function applyDeclarations(start: SpanStyle, declarations: string): { style: Spa
         break;
       case "visit_link":
         // An "a" without "href" still holds the placeholder: it links nowhere.
-        link = value === TO_GET ? undefined : value.replaceAll(COLON, ":");
+        link = value === TO_GET ? undefined : linkTarget(value.replaceAll(COLON, ":"));
         break;
     }
   }
@@ -145,12 +165,17 @@ export class Parser {
           if (ev.name === "br") out.push({ text: "\n", style: this.startStyle });
           continue;
         }
+        if (this.stack.length >= MAX_HTML_DEPTH) throw new MalformedHtml("tags nested too deeply");
         let styles = tagStyles(ev.name.toLowerCase(), this.baseStyle, this.theme);
-        for (const [name, value] of ev.attributes) {
+        for (const [name, raw] of ev.attributes) {
+          const value = decodeHtmlReferences(raw);
           if (name === "style") styles += `;${value}`;
           else if (name === "href") styles = styles.replace(TO_GET, value.replaceAll(":", COLON));
         }
-        this.stack.push({ name: ev.name, styles });
+        // Each tag's style is built once from its parent's, so text costs the same at any depth.
+        const parent = this.stack.at(-1);
+        const own = applyDeclarations(parent?.style ?? this.startStyle, styles, parent?.link);
+        this.stack.push({ name: ev.name, ...own });
       } else if (ev.type === "end") {
         if (["p", "h1", "h2", "h3", "h4", "h5", "h6", "div"].includes(ev.name))
           out.push({ text: "\n\n", style: this.startStyle });
@@ -162,10 +187,11 @@ export class Parser {
           throw new MalformedHtml(`closing tag ${ev.name} does not match ${open.name}`);
         }
       } else if (ev.type === "text") {
-        const text = strip(ev.text);
+        // References are decoded only now: an escaped tag is text, never markup.
+        const text = strip(decodeHtmlReferences(ev.text));
         if (text === "") continue;
-        const declarations = this.stack.map((t) => `${t.styles};`).join("");
-        out.push({ text, ...applyDeclarations(this.startStyle, declarations) });
+        const open = this.stack.at(-1);
+        out.push(open ? { text, style: open.style, link: open.link } : { text, style: this.startStyle });
       }
     }
     if (out.length === 0) {
@@ -183,21 +209,23 @@ export class Parser {
  * decoded, and a stray "<" kept as the character it is.
  */
 export function plainTextOf(html: string): string {
-  return decodeXmlReferences(
+  const text = decodeXmlReferences(
     html
       .replace(/<!--[\s\S]*?-->/g, "")
       .replace(/<br\s*\/?>/gi, "\n")
       .replace(/<\/(?:p|div|h[1-6])\s*>/gi, "\n\n")
       .replace(/<\/(?:li|ul|ol)\s*>/gi, "\n")
       .replace(/<\/?[A-Za-z][^<>]*>/g, ""),
-  ).replace(/\s+$/, "");
+  );
+  return decodeHtmlReferences(text).trimEnd();
 }
 
-/** Prepares a fragment: no-break spaces as blanks, "<br>" closed, character references decoded. */
+/**
+ * Prepares a fragment: no-break spaces as blanks, "<br>" closed. Other character references are decoded
+ * in the parsed text, after the markup was read.
+ */
 export function prepareHtml(html: string): string {
-  return decodeHtmlReferences(
-    html.replaceAll("&nbsp;", " ").replaceAll("&nbsp", " ").replaceAll("<br>", "<br />"),
-  );
+  return html.replaceAll("&nbsp;", " ").replaceAll("&nbsp", " ").replaceAll("<br>", "<br />");
 }
 
 /**

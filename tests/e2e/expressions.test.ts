@@ -74,6 +74,7 @@ test.skipIf(!inject("galleryUrl"))(
     await field.fill("#7_99101# * 2");
     await expect.poll(() => result.innerText()).toBe("= 60");
     expect(await page.getByTestId("icon-rules").innerText()).toContain('"expression":"#7_99101# * 2"');
+    expect(await page.getByTestId("icon-rules").innerText()).toContain('"eqLogicCmdIds":["#7_99101#"]');
     await field.fill("1 +");
     await expect.poll(() => result.innerText()).toContain("ends too early");
     await field.fill("");

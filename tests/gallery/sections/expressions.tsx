@@ -100,9 +100,13 @@ function Editors() {
           mustacheVariableNames={["state", "deviceName"]}
           addExtraBrightnessCommandInfo
         />
-        <output data-testid="icon-rules">{icons}</output>
+        <output style={{ overflowWrap: "anywhere" }} data-testid="icon-rules">
+          {icons}
+        </output>
         <ColorStateExpressionEditor list={[]} onChanged={(l) => setColors(stateExpressionsToJson(l))} />
-        <output data-testid="color-rules">{colors}</output>
+        <output style={{ overflowWrap: "anywhere" }} data-testid="color-rules">
+          {colors}
+        </output>
         <WidgetExpressionEditor
           list={[]}
           withNote1={false}
@@ -112,7 +116,9 @@ function Editors() {
           ]}
           onChanged={(l) => setDevices(stateExpressionsToJson(l))}
         />
-        <output data-testid="device-rules">{devices}</output>
+        <output style={{ overflowWrap: "anywhere" }} data-testid="device-rules">
+          {devices}
+        </output>
       </div>
     </PageStackHost>
   );

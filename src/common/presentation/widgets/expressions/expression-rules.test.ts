@@ -22,6 +22,7 @@ import {
 } from "./expression-rules.ts";
 import { getHumanizedAction, getHumanizedInfo, humanizedReference } from "./humanized-command.ts";
 import {
+  commandReferences,
   dependsOnTime,
   getStatesIdInExpression,
   getStatesIdInExpressions,
@@ -55,6 +56,13 @@ describe("the keys a rule depends on", () => {
     ["no reference # here", MAP, []],
   ])("%s with %j gives %j", (text, map, keys) => {
     expect(getStatesIdInExpression(text, map)).toEqual(keys);
+  });
+
+  it("names a text's command references once, as written", () => {
+    expect(commandReferences("#1_10# > 1 || #jeeServer2_7# == #1_10# && #state# > 0")).toEqual([
+      "#1_10#",
+      "#jeeServer2_7#",
+    ]);
   });
 
   it("gathers a list's keys once, with the light commands of its extra data", () => {

@@ -4,6 +4,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
+import { commandReferences } from "./state-references.ts";
 
 let nextKey = 1;
 
@@ -58,7 +59,7 @@ export function useRuleList(
   };
 }
 
-/** A copy of a rule with other fields. */
+/** A copy of a rule with other fields; a new text also gives the rule the command references it names. */
 export function withRule(
   rule: ServiceStateExpression,
   change: {
@@ -70,7 +71,7 @@ export function withRule(
   return new ServiceStateExpression(
     change.expression ?? rule.expression,
     change.icon ?? { ...rule.icon },
-    rule.eqLogicCmdIds,
+    change.expression !== undefined ? commandReferences(change.expression) : rule.eqLogicCmdIds,
     change.datas === null ? undefined : (change.datas ?? rule.datas),
   );
 }

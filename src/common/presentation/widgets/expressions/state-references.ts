@@ -75,3 +75,8 @@ export function dependsOnTime(
 ): boolean {
   return lists.some((list) => list?.some((r) => TIME_DEPENDENT.test(r.expression)) ?? false);
 }
+
+/** The command references of a text in their written form ("#1_1201#"), each once: a rule's `eqLogicCmdIds`. */
+export function commandReferences(text: string): string[] {
+  return [...new Set(Array.from(text.matchAll(COMMAND_NAME), (m) => m[0]))];
+}

@@ -70,6 +70,31 @@ describe("backup", () => {
     expect(before.records.map(([e, id]) => [e, id])).toEqual([[3, 1]]);
   });
 
+  it("runs a write asked for after the restore after it, so the acknowledged write is kept", async () => {
+    const source = await filledStore();
+    const file = asRight(await source.exportBackup());
+    const target = await openStore();
+    const restored = target.restoreBackup(file);
+    const written = target.write(() => target.box(Label).put(Object.assign(new Label(), { text: "after" })));
+    asRight(await restored);
+    asRight(await written);
+    expect(
+      target
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(["chaud", "after"]);
+    // Also for another context of the same store, reopened from disk.
+    const again = asRight(await Store.open(testModel(), { name: target.name }));
+    opened.push(again);
+    expect(
+      again
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(["chaud", "after"]);
+  });
+
   async function rejects(store: Store, file: Uint8Array, reason: RegExp) {
     const before = snapshotOf(store);
     const failure = asLeft(await store.restoreBackup(file)) as StoreFailure;

@@ -294,11 +294,13 @@ export class Store {
    */
   async restoreBackup(file: Uint8Array): Promise<Either<CacheFailure, void>> {
     if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
-    const decoded = await decodeBackup(file, this.storedModel, this.schema);
-    if ("error" in decoded) return fail(FailureCode.INVALID_DATA, `backup refused: ${decoded.error}`);
-    const content = decoded.content;
+    // The file is decoded inside the lock: a write asked for after the restore queues behind it, rather
+    // than committing while the file is read and being erased by the restore.
     return withLock(this.lockName, async () => {
       if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
+      const decoded = await decodeBackup(file, this.storedModel, this.schema);
+      if ("error" in decoded) return fail(FailureCode.INVALID_DATA, `backup refused: ${decoded.error}`);
+      const content = decoded.content;
       await this.sync(() => this.catchUp());
       try {
         const before = await encodeBackup(this.snapshot());

@@ -4,7 +4,7 @@ import type { Standin } from "./standin.ts";
 export function pairingHelp(standin: Standin, appUrl?: string): string {
   const lines = [
     `Jeedom stand-in (dataset "${standin.home.dataset.name}") at ${standin.url}`,
-    // The app has no pairing page yet: say what a client needs to reach the stand-in.
+    // What to type in the first-run wizard of the app.
     `Server address to pair with: ${standin.url}${appUrl ? ` (the app is at ${appUrl})` : ""}`,
     standin.pairing.mode === "auto"
       ? "The stand-in confirms the new device by itself."

@@ -23,6 +23,7 @@ import {
   uploadEndpoint,
   uploadPath,
 } from "./files/file-endpoints.ts";
+import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
 import { type Dataset, loadDataset, type SequenceStep } from "./home/dataset.ts";
 import { Home } from "./home/home.ts";
 import { BodyTooLargeError, sendText } from "./http/io.ts";
@@ -187,6 +188,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     .on("GET", backupDownloadPath, backupDownloadEndpoint(fileDeps))
     .onPrefix("GET", imagesPath, imageEndpoint(fileDeps))
     .on("POST", pairingPath, pairingEndpoint({ pairing, faults, received, stalled }))
+    .on(
+      "GET",
+      finderPath,
+      finderEndpoint(
+        () => new URL(url).host,
+        () => dataset.server.serverName,
+      ),
+    )
     .on("GET", designPagePath, designPageEndpoint(context))
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
     .onPrefix("GET", pluginPicturesPrefix, pluginPictureEndpoint());

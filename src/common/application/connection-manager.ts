@@ -17,6 +17,7 @@ import {
   daoConnectionParts,
   daoSummaries,
 } from "../infrastructure/services/jeedom-client/database-connection-parts.ts";
+import type { JeeService } from "../infrastructure/services/jeedom-client/jee-service.ts";
 import { JeedomManager } from "../infrastructure/services/jeedom-client/jeedom-manager.ts";
 import type { ServerEventHost } from "../infrastructure/services/vantoro-sse/sse-data-reader.ts";
 import { commandStateBox } from "../infrastructure/state-cache/cache-boxes.ts";
@@ -81,4 +82,13 @@ export function createConnectionManager(
     logMan: logger,
     ...callbacks,
   }) as ConnectionManager;
+}
+
+/** The connection of a server in the manager this module creates. */
+export function jeeServiceOf(
+  manager: ConnectionManager | null,
+  serverUid: number | null,
+): JeeService | undefined {
+  if (!manager || serverUid === null) return undefined;
+  return (manager as unknown as JeedomManager).getJeeServiceByServerUid(serverUid);
 }

@@ -14,11 +14,11 @@ import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
-import OnboardingPage from "./onboarding-page.tsx";
+import IntroTest from "../../../features/onboarding/presentation/intro-page.tsx";
 
 // The first page of a fresh profile comes with the root page, so it paints with it rather than
 // after a loading fallback.
-registerDefaultRoutePage("IntroTest", OnboardingPage);
+registerDefaultRoutePage("IntroTest", IntroTest);
 
 // Indexes of the platform's lifecycle states: detached, resumed, inactive, hidden, paused.
 const LIFECYCLE_RESUMED = 1;
@@ -54,7 +54,6 @@ function AppRoot({ started }: { started: StartedRouter }) {
       isDesktop: () => false,
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     });
-    void import("../../application/test-hooks.ts").then((m) => m.installTestHooks());
     return () => {
       stop();
       offSize();

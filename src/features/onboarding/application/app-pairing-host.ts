@@ -1,0 +1,53 @@
+// The pairing steps over the application: the session's server record, the connection manager,
+// the import and the state record.
+
+import { left } from "../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../base/failure.ts";
+import { appStore } from "../../../common/application/app-store.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { appImportEnvironment, startImport } from "../../../common/domain/jeedom-core/import/jee-import.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { PairingHost } from "./pairing-steps.ts";
+
+const firstServer = () => sessionController.currentSession.servers.items[0];
+
+// The connection manager's module is loaded with the connections, as the session store does.
+const firstConnection = async () =>
+  (await import("../../../common/application/connection-manager.ts")).jeeServiceOf(
+    sessionController.connectionManager,
+    firstServer()?.objectID ?? null,
+  );
+
+export const appPairingHost: PairingHost = {
+  firstServer,
+  saveServer: (server) => mainDao.saveServer(server),
+  async rebuildConnections() {
+    await sessionController.initVirOviager();
+  },
+  async backupList() {
+    const jee = await firstConnection();
+    return jee ? jee.client.getBackupList() : left(new ServerFailure(FailureCode.JEEDOM_CLIENT_MISSING));
+  },
+  async restartSession() {
+    await sessionController.setSession(sessionController.sessionUid);
+    await sessionController.initVirOviager();
+  },
+  async importFirstServer() {
+    const jee = await firstConnection();
+    if (!jee) return false;
+    const done = await startImport(jee, appImportEnvironment(), sessionController.currentSession, {
+      forceFullImport: true,
+    });
+    // The tabs and rooms the import wrote.
+    if (done) sessionController.reloadSessionTabs({ index: 0 });
+    return done;
+  },
+  async markIntroSeen() {
+    const states = mainDao.persistentAppStates.states();
+    states.seenIntro = true;
+    await appStore.setPersistentStates(states);
+    // The first main page skips its new-version step after the wizard.
+    appStore.isPairingJustCompleted = true;
+  },
+  wait: (ms) => new Promise((ok) => setTimeout(ok, ms)),
+};

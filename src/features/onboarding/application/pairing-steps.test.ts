@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { decodeJson } from "../../../utils/json-decode.ts";
+import { continuePairing } from "./pairing-steps.ts";
+
+const full = {
+  serverName: "Maison",
+  internalUrl: "http%3A%2F%2F192.168.1.2",
+  externalUrl: "https://home.example.com",
+  userEqLogicId: 12,
+  jeedomApiKey: "core-key",
+  vantoroApikey: "plugin-key",
+  hash: "user-hash",
+  jeedomDNS: 0,
+  registerId: "reg-1",
+};
+const read = (v: unknown) => continuePairing(decodeJson(JSON.stringify(v)));
+
+describe("reading a pairing description", () => {
+  it("gives the server, escapes decoded, the hash as user key, the register id as server id", () => {
+    const r = read(full);
+    expect(r.isRight && r.value).toEqual({
+      name: "Maison",
+      internalUrl: "http://192.168.1.2",
+      externalUrl: "https://home.example.com",
+      jeedomApiKey: "user-hash",
+      vantoroApiKey: "plugin-key",
+      vantoroEqLogicId: "12",
+      isDnsMode: false,
+      jeedomId: "reg-1",
+    });
+  });
+
+  it.each([
+    ["inside params", { params: full, jeedomName: "x" }, "Maison"],
+    ["params not an object", { ...full, params: "no" }, "Maison"],
+    ["lower-case servername", { ...full, serverName: undefined, servername: "Chalet" }, "Chalet"],
+    ["no name", { ...full, serverName: undefined }, "Jeedom"],
+  ])("%s", (_what, source, name) => {
+    const r = read(source);
+    expect(r.isRight && r.value.name).toBe(name);
+  });
+
+  it.each([
+    [1, true],
+    ["1", true],
+    [true, false],
+    [0, false],
+    ["yes", false],
+  ])("jeedomDNS %j gives DNS mode %j", (dns, on) => {
+    const r = read({ ...full, jeedomDNS: dns });
+    expect(r.isRight && r.value.isDnsMode).toBe(on);
+  });
+
+  it("an empty hash leaves the core key as user key; an empty internal address still pairs", () => {
+    const r = read({ ...full, hash: "", internalUrl: "" });
+    expect(r.isRight && [r.value.jeedomApiKey, r.value.internalUrl]).toEqual(["core-key", ""]);
+  });
+
+  it.each([
+    ["no hash", { ...full, hash: undefined }],
+    ["no plugin key", { ...full, vantoroApikey: undefined }],
+    ["no external address", { ...full, externalUrl: undefined }],
+    ["no device id", { ...full, userEqLogicId: undefined }],
+    ["an empty device id", { ...full, userEqLogicId: " " }],
+    ["a key of the wrong type", { ...full, hash: 12 }],
+    ["a malformed escape", { ...full, internalUrl: "http%3" }],
+    ["not an object", ["a"]],
+    ["nothing", null],
+  ])("%s: the parse failure", (_what, source) => {
+    const r = read(source);
+    expect(r.isLeft && r.value.code).toBe("PAIRING_FAILED_PARSE_ERROR");
+  });
+});

@@ -1,0 +1,131 @@
+// The steps behind the first-run wizard's pairing dialog: reading the pairing description, storing
+// the paired server and connecting to it, asking for its backups, and the final import.
+
+import { type Either, left, right } from "../../../base/either.ts";
+import { FailureCode, type Result, SyncFailure } from "../../../base/failure.ts";
+import { debugPrintFirebase, logger, PrintTag } from "../../../base/logging.ts";
+import { JeedomQrCode } from "../../../common/domain/core/jeedom-qr-code.ts";
+import type { BackupDataRemote } from "../../../common/infrastructure/model/backup-data-remote.ts";
+import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { isRecord } from "../../../utils/json-value.ts";
+
+/** The server fields a pairing description gives. */
+export interface PairedServerFields {
+  readonly name: string;
+  readonly internalUrl: string;
+  readonly externalUrl: string;
+  /** The user hash the API calls carry (the description's "hash", else its "jeedomApiKey"). */
+  readonly jeedomApiKey: string;
+  readonly vantoroApiKey: string;
+  readonly vantoroEqLogicId: string;
+  readonly isDnsMode: boolean;
+  /** The server's registration id: notifications find their server by it. */
+  readonly jeedomId: string;
+}
+
+const parseFailure = () => left(new SyncFailure(FailureCode.PAIRING_FAILED_PARSE_ERROR));
+
+/** The description of a pairing result: the object under "params" when there is one. */
+export function pairingDescriptionOf(source: Record<string, unknown>): Record<string, unknown> {
+  return isRecord(source.params) ? source.params : source;
+}
+
+/**
+ * Reads a pairing result (the pairing page's, or a QR code's content) into the server it pairs.
+ * Absent keys, a value of the wrong type, malformed escapes or no device id give the parse failure.
+ */
+export function continuePairing(source: unknown): Either<SyncFailure, PairedServerFields> {
+  if (!isRecord(source)) return parseFailure();
+  try {
+    const qr = JeedomQrCode.fromJson(pairingDescriptionOf(source));
+    const { internalUrl, externalUrl, jeedomApiKey, vantoroApikey, hash } = qr;
+    if ([internalUrl, externalUrl, jeedomApiKey, vantoroApikey, hash].some((v) => v === undefined)) {
+      return parseFailure();
+    }
+    // Without its device id no call of the plugin can succeed.
+    const eqLogicId = qr.userEqLogicId.trim();
+    if (eqLogicId === "" || eqLogicId === "null") return parseFailure();
+    return right({
+      name: qr.serverName ?? "Jeedom",
+      internalUrl: decodeURIComponent(internalUrl ?? ""),
+      externalUrl: decodeURIComponent(externalUrl ?? ""),
+      jeedomApiKey: hash !== "" ? (hash ?? "") : (jeedomApiKey ?? ""),
+      vantoroApiKey: vantoroApikey ?? "",
+      vantoroEqLogicId: eqLogicId,
+      isDnsMode: qr.jeedomDNS,
+      jeedomId: qr.registerId ?? "",
+    });
+  } catch (error) {
+    // The error names the key, never its value: the description holds the server's keys.
+    debugPrintFirebase(`----------------------------------- 3a  ${String(error)}`);
+    return parseFailure();
+  }
+}
+
+/** Copies the paired fields into the session's server record; its other fields are kept. */
+export function applyPairedFields(server: JeedomServer, fields: PairedServerFields): void {
+  server.name = fields.name;
+  server.internalUrl = fields.internalUrl;
+  server.externalUrl = fields.externalUrl;
+  server.jeedomApiKey = fields.jeedomApiKey;
+  server.vantoroApiKey = fields.vantoroApiKey;
+  server.vantoroEqLogicId = fields.vantoroEqLogicId;
+  server.isDnsMode = fields.isDnsMode;
+  server.jeedomId = fields.jeedomId;
+}
+
+/** What the pairing steps use of the application. */
+export interface PairingHost {
+  /** The first server record of the current session (the one the wizard pairs). */
+  firstServer(): JeedomServer | undefined;
+  /** Stores the server (its addresses are then open to the app host's relay). */
+  saveServer(server: JeedomServer): Promise<Result<number>>;
+  /** Rebuilds the session's connections over its server records. */
+  rebuildConnections(): Promise<void>;
+  backupList(): Promise<Result<BackupDataRemote[]>>;
+  /** Opens the current session again and starts its connections. */
+  restartSession(): Promise<void>;
+  /** The full import of the first server; true when it ran to its end. */
+  importFirstServer(): Promise<boolean>;
+  /** Marks the wizard as done: the redirect no longer sends every location to it. */
+  markIntroSeen(): Promise<void>;
+  wait(ms: number): Promise<void>;
+}
+
+/** Stores and connects the paired server; gives its backups (none when they cannot be listed). */
+export async function finishPairing(
+  fields: PairedServerFields,
+  host: PairingHost,
+  status: (text: string) => void,
+  texts: { syncing: string; fetchingBackups: string },
+): Promise<Result<BackupDataRemote[]>> {
+  status(texts.syncing);
+  const server = host.firstServer();
+  if (!server) return left(new SyncFailure(FailureCode.JEEDOM_CLIENT_MISSING));
+  applyPairedFields(server, fields);
+  const saved = await host.saveServer(server);
+  if (saved.isLeft) return saved;
+  status(texts.fetchingBackups);
+  await host.rebuildConnections();
+  const backups = await host.backupList();
+  if (backups.isLeft) logger.w(`pairing: no backup list (${backups.value.code})`, PrintTag.application);
+  return right(backups.isRight ? backups.value : []);
+}
+
+/** Newest first. */
+export function sortedBackups(list: readonly BackupDataRemote[]): BackupDataRemote[] {
+  return [...list].sort((a, b) => b.timestamp - a.timestamp);
+}
+
+/**
+ * The final step: the session opened again, its connections started, the full import; the wizard
+ * is marked done only when the import succeeded (false: the user can try again).
+ */
+export async function lastStep(host: PairingHost): Promise<boolean> {
+  await host.restartSession();
+  await host.wait(200);
+  const imported = await host.importFirstServer();
+  if (!imported) return false;
+  await host.markIntroSeen();
+  return true;
+}

@@ -1,0 +1,214 @@
+// The first-run wizard's pairing dialog: three pages (start, server choice, backup choice) changed
+// only by the steps, a status line, and the check and confetti animations over them.
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { Failure } from "../../../base/failure.ts";
+import { translatedCap } from "../../../base/localisation.ts";
+import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import { goRouter } from "../../../common/navigation/router-instance.ts";
+import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
+import { ListJeedomPairingPage } from "../../../common/presentation/pages/settings/list-jeedom-pairing-page.tsx";
+import { preferences } from "../../../platform/preferences/preferences.ts";
+import { appPairingHost } from "../application/app-pairing-host.ts";
+import { continuePairing, finishPairing, lastStep } from "../application/pairing-steps.ts";
+import { type ServerEntry, scrapData } from "../application/server-finder.ts";
+import "./pairing-dialog.css";
+
+/** The preference holding the market's web address, whose finder page lists the network's servers. */
+export const SERVER_FINDER_URL_KEY = "serverFinderUrl";
+export const DEFAULT_MARKET_URL = "https://market.jeedom.com";
+
+const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+async function findServers(): Promise<ServerEntry[]> {
+  const market = (await preferences.get().getString(SERVER_FINDER_URL_KEY)) || DEFAULT_MARKET_URL;
+  return scrapData(new VantoroHttpClient(), market);
+}
+
+type Mark = "none" | "check" | "error";
+
+const CONFETTI = Array.from({ length: 24 }, (_, i) => i);
+
+export default function PairingDialogContent({ onPageChanged }: { onPageChanged?: (page: number) => void }) {
+  const [page, setPage] = useState(0);
+  const [statusText, setStatusText] = useState("");
+  const [servers, setServers] = useState<ServerEntry[] | null>(null);
+  const [showCheck, setShowCheck] = useState(false);
+  const [mark, setMark] = useState<Mark>("none");
+  const [showConfetti, setShowConfetti] = useState(false);
+  const [choiceLocked, setChoiceLocked] = useState(false);
+  const [importFailed, setImportFailed] = useState(false);
+  const mounted = useRef(true);
+  const finder = useMemo(() => findServers(), []);
+  useEffect(() => {
+    mounted.current = true;
+    void finder.then((list) => mounted.current && setServers(list));
+    return () => {
+      mounted.current = false;
+    };
+  }, [finder]);
+
+  const jumpTo = (index: number) => {
+    setPage(index);
+    onPageChanged?.(index);
+  };
+
+  const failPairing = async (failure: Failure) => {
+    await wait(100);
+    setMark("error");
+    await wait(2000);
+    setShowCheck(false);
+    setMark("none");
+    setStatusText(failure.humanized);
+    await showAlertDialog(translatedCap("error"), failure.humanized);
+  };
+
+  const onPaired = async (result: Record<string, unknown>) => {
+    setShowCheck(true);
+    const read = continuePairing(result);
+    if (read.isLeft) return failPairing(read.value);
+    await wait(100);
+    setMark("check");
+    await wait(2000);
+    const finished = await finishPairing(read.value, appPairingHost, setStatusText, {
+      syncing: `${translatedCap("pleaseWait")}\n${translatedCap("synchronizationInProgress")}`,
+      fetchingBackups: `${translatedCap("fetching existing backups")}..`,
+    });
+    if (finished.isLeft) return failPairing(finished.value);
+    if (!mounted.current) return;
+    setShowCheck(false);
+    setMark("none");
+    setStatusText("");
+    jumpTo(2);
+  };
+
+  const finish = async () => {
+    setImportFailed(false);
+    setShowCheck(true);
+    setStatusText(`${translatedCap("data syncing")}..`);
+    const done = await lastStep(appPairingHost);
+    if (!mounted.current) return;
+    if (!done) {
+      setShowCheck(false);
+      setStatusText(translatedCap("importFailed"));
+      setImportFailed(true);
+      return;
+    }
+    setShowCheck(false);
+    setShowConfetti(true);
+    setStatusText(translatedCap("import done"));
+    await wait(1700);
+    goRouter().goNamed("home");
+  };
+
+  const onIgnoreBackup = () => {
+    if (choiceLocked) return;
+    setChoiceLocked(true);
+    void finish();
+  };
+
+  const statusLine = statusText !== "" && (
+    <p className="vt-wizard__status" role="status" data-testid="wizard-status">
+      {statusText}
+    </p>
+  );
+  const importing = page === 2 && choiceLocked && !importFailed && !showConfetti;
+
+  return (
+    <div className="vt-wizard" data-testid="pairing-dialog" data-page={page}>
+      {page === 0 && (
+        <div className="vt-wizard__page">
+          <h2 className="vt-wizard__title">{translatedCap("pairDevice")}</h2>
+          <p className="vt-wizard__subtitle">{translatedCap("wizardIntro4m")}</p>
+          <button
+            type="button"
+            className="vt-wizard__button"
+            data-testid="find-jeedom"
+            onClick={() => jumpTo(1)}
+          >
+            {translatedCap("findJeedom")}
+          </button>
+          {statusLine}
+        </div>
+      )}
+      {page === 1 && (
+        <div className="vt-wizard__page vt-wizard__page--fill">
+          <div className="vt-wizard__fill">
+            {servers === null ? (
+              <span
+                className="vt-wizard__spinner vt-wizard__spinner--dark"
+                role="progressbar"
+                aria-label="…"
+              />
+            ) : (
+              <ListJeedomPairingPage
+                discoveredServers={servers}
+                isEmbedded
+                showProgressOverlay={false}
+                textColor="#202124"
+                onPairingStart={() => setShowCheck(true)}
+                onPairingFailed={() => setShowCheck(false)}
+                onProgressText={setStatusText}
+                onPaired={(result) => void onPaired(result)}
+              />
+            )}
+          </div>
+          {statusLine}
+        </div>
+      )}
+      {page === 2 && (
+        <div className="vt-wizard__page">
+          <h2 className="vt-wizard__title">{translatedCap("pairDevice")}</h2>
+          <p className="vt-wizard__subtitle">{translatedCap("do you want to restore a backup?")}</p>
+          <div className="vt-wizard__chips">
+            <button
+              type="button"
+              className="vt-wizard__chip vt-wizard__chip--bold"
+              disabled={choiceLocked}
+              data-testid="ignore-backup"
+              onClick={onIgnoreBackup}
+            >
+              {translatedCap("ignore and continue")}
+            </button>
+          </div>
+          {importing && (
+            <div
+              className="vt-wizard__progress"
+              role="progressbar"
+              aria-label={translatedCap("data syncing")}
+              data-testid="import-progress"
+            >
+              <span className="vt-wizard__progress-bar" />
+            </div>
+          )}
+          {statusLine}
+          {importFailed && (
+            <button
+              type="button"
+              className="vt-wizard__button"
+              data-testid="import-retry"
+              onClick={() => void finish()}
+            >
+              {translatedCap("retry")}
+            </button>
+          )}
+        </div>
+      )}
+      {showCheck && (
+        <div
+          className={`vt-wizard__mark vt-wizard__mark--${mark}`}
+          aria-hidden="true"
+          data-testid="wizard-mark"
+        >
+          {mark === "check" ? "✓" : mark === "error" ? "✕" : ""}
+        </div>
+      )}
+      {showConfetti && (
+        <div className="vt-wizard__confetti" aria-hidden="true">
+          {CONFETTI.map((i) => (
+            <span key={i} style={{ "--i": i } as React.CSSProperties} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+
+const browser = browserPerFile();
+// A stand-in of this file's own: its log shows this file's requests only.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+async function freshApp(init?: (finder: string) => void) {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  if (init) await context.addInitScript(init, `${standin.url}/`);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  return { context, page, errors };
+}
+
+const pairingRequests = () => standin.received.all().filter((r) => r.endpoint === "pairing").length;
+
+test("the finder lists the stand-in; its address shows before anything is sent; pairing, import, the demo home", async () => {
+  const { context, page, errors } = await freshApp((finder) =>
+    localStorage.setItem("vantoro.serverFinderUrl", finder),
+  );
+  await page.getByTestId("onboarding-page").waitFor();
+  await page.getByTestId("privacy-policy").waitFor();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  const found = page.getByTestId("discovered-server");
+  await found.waitFor();
+  const host = new URL(standin.url).host;
+  expect(await found.textContent()).toContain(host);
+
+  const before = pairingRequests();
+  await found.click();
+  const confirm = page.getByTestId("pairing-confirm");
+  expect(await confirm.textContent()).toContain(`http://${host}`);
+  expect(await confirm.textContent()).toContain("not encrypted");
+  expect(pairingRequests()).toBe(before);
+
+  await page.getByTestId("pairing-confirm-pair").click();
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("import-progress").waitFor();
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  expect(new URL(page.url()).hash).toBe("#/tab/0");
+  expect(await page.getByTestId("tab-0").textContent()).toBe("Home");
+  expect(await page.getByTestId("tab-1").textContent()).toBe("Rooms");
+  await page.getByTestId("tab-1").click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="tab-1"]')?.ariaSelected === "true");
+  expect(await page.getByTestId("main-page").textContent()).not.toContain("No room");
+
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  expect(await page.getByTestId("onboarding-page").count()).toBe(0);
+  expect(await page.getByTestId("privacy-policy").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a server that refuses the address gives a message and keeps what was typed", async () => {
+  const { context, page } = await freshApp();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  // The app host itself: it answers the pairing path with 404.
+  const typed = inject("appUrl");
+  await page.getByTestId("pairing-address").fill(typed);
+  await page.getByTestId("pairing-send").click();
+  const alert = page.getByTestId("alert-dialog");
+  await alert.waitFor({ timeout: 40_000 });
+  expect(await alert.textContent()).toContain("Pairing failed");
+  await alert.getByRole("button").click();
+  expect(await page.getByTestId("pairing-address").inputValue()).toBe(typed);
+  expect(await page.getByTestId("onboarding-page").count()).toBe(1);
+  await context.close();
+});

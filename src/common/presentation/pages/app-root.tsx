@@ -3,6 +3,7 @@
 import { reaction } from "mobx";
 import { useEffect } from "react";
 import { mainDao } from "../../../database/main-dao.ts";
+import IntroTest from "../../../features/onboarding/presentation/intro-page.tsx";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
 import { appMediaQuery } from "../../application/device-class.ts";
@@ -14,7 +15,6 @@ import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
-import IntroTest from "../../../features/onboarding/presentation/intro-page.tsx";
 
 // The first page of a fresh profile comes with the root page, so it paints with it rather than
 // after a loading fallback.

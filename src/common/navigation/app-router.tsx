@@ -12,6 +12,7 @@ import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
 import { MainPage } from "../presentation/pages/main-page.tsx";
+import "../presentation/dashboard-widgets/register-device-pages.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
 import { GoRouter } from "./go-router.ts";

@@ -1,0 +1,115 @@
+// The detail page of a sensor, generic or network device: one info command full screen, its value,
+// when it last changed and, for a sensor, a month of its history.
+import { observer } from "mobx-react-lite";
+import { translatedCap } from "../../../base/localisation.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { CommandInfo } from "../../../database/model/command-info.ts";
+import type { GenericService } from "../../../database/model/generic-service.ts";
+import { parseRealText } from "../../../utils/cast.ts";
+import { realToString } from "../../../utils/json-decode.ts";
+import { isOffState } from "../../domain/core/binary-state.ts";
+import { Sensor } from "../../infrastructure/model/widgets-model/sensor.ts";
+import {
+  getCommandStateBoxValue,
+  getListenableKey,
+  latestDate,
+} from "../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../infrastructure/state-cache/use-command-states.ts";
+import { HistoInfoChart2 } from "../widgets/charts/sensor-chart.tsx";
+import { ThemePageTemplate } from "../widgets/scaffold-page.tsx";
+import "./device-detail-page.css";
+
+/** The text of a network device's state: online or offline for on/off commands, else value and unit. */
+export function humanizedNetworkState(cmd: CommandInfo | null | undefined, value: string): string {
+  if (!cmd || value.trim() === "") return "";
+  if (cmd.dataType === "binary") return translatedCap(isOffState(value, cmd) ? "offline" : "online");
+  const n = parseRealText(value);
+  return (n === undefined || !Number.isFinite(n) ? "" : realToString(n)) + cmd.unite;
+}
+
+const FR_DAYS = ["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."];
+const FR_MONTHS = [
+  "janv.",
+  "févr.",
+  "mars",
+  "avr.",
+  "mai",
+  "juin",
+  "juil.",
+  "août",
+  "sept.",
+  "oct.",
+  "nov.",
+  "déc.",
+];
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "EEE d MMM   HH:mm:ss" in French: "dim. 14 janv.   10:05:30". */
+export function updatedText(d: Date): string {
+  return `${FR_DAYS[d.getDay()]} ${d.getDate()} ${FR_MONTHS[d.getMonth()]}   ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export interface DeviceDetailPageProps {
+  /** Object id of the device service. */
+  readonly id: number;
+  /** Object id of the info command shown. */
+  readonly infoUid: number;
+}
+
+export const DeviceDetailPage = observer(function DeviceDetailPage({ id, infoUid }: DeviceDetailPageProps) {
+  const service = mainDao.genericService.byUid(id);
+  const cmd = mainDao.commandInfo.byUid(infoUid);
+  const network = cmd?.eqLogic.target?.eqLogicType === "networkPlugin";
+  return (
+    <ThemePageTemplate
+      title=""
+      showWatchHeader={false}
+      backgroundFit="fill"
+      backgroundGradient={[0xff000000, 0xff000000]}
+      body={cmd ? <DeviceDetailMainInfo cmd={cmd} service={service} network={network} /> : <div />}
+    />
+  );
+});
+
+const DeviceDetailMainInfo = observer(function DeviceDetailMainInfo({
+  cmd,
+  service,
+  network,
+}: {
+  cmd: CommandInfo;
+  service: GenericService | null;
+  network: boolean;
+}) {
+  useCommandState(getListenableKey(cmd));
+  if (cmd.id === "") return <div />;
+  const sensor = service ? new Sensor(service) : undefined;
+  const value = network
+    ? humanizedNetworkState(cmd, String(getCommandStateBoxValue(cmd)))
+    : (sensor?.humanizedStateValue1 ?? "");
+  const updated = latestDate(cmd) ?? new Date();
+  return (
+    <div className="device-detail" data-testid="device-detail">
+      <div className="device-detail__texts">
+        <p className="device-detail__value">{value}</p>
+        <p className="device-detail__updated">{`${translatedCap("Updated")} ${updatedText(updated)}`}</p>
+      </div>
+      {sensor && (
+        <div className="device-detail__chart">
+          <HistoInfoChart2
+            command={cmd}
+            unit={cmd.unite}
+            height={Math.round(Math.min(window.innerWidth, 900) * 0.8 * 0.75)}
+            levelIcon1={sensor.iconLevel1}
+            levelIcon2={sensor.iconLevel2}
+            levelIcon3={sensor.iconLevel3}
+            levelIcon4={sensor.iconLevel4}
+            level1={sensor.levelValue1}
+            level2={sensor.levelValue2 ?? undefined}
+            level3={sensor.levelValue3 ?? undefined}
+            level4={sensor.levelValue4}
+          />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,8 @@
+// The route pages of devices: each is loaded when its route is first shown.
+import { lazy } from "react";
+import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
+
+registerDefaultRoutePage(
+  "DeviceDetailPage",
+  lazy(async () => ({ default: (await import("./device-detail-page.tsx")).DeviceDetailPage })),
+);

@@ -50,6 +50,7 @@ const SECTIONS = [
   "expressionHelpOperators",
   "expressionHelpConditions",
   "expressionHelpLabels",
+  "expressionHelpTime",
   "expressionHelpErrors",
 ];
 

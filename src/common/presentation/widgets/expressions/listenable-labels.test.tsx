@@ -14,6 +14,8 @@ import {
 import { CommandState } from "../../../infrastructure/state-cache/command-state.ts";
 import { CmdListenableBuilder } from "./cmd-listenable-builder.tsx";
 import { ConditionalImage, ListenableText } from "./conditional-views.tsx";
+import { FUNCTION_SIGNATURES } from "./expression-help.tsx";
+import { FUNCTIONS } from "./language/index.ts";
 import { ListenableConditionalWidget } from "./listenable-conditional-widget.tsx";
 import {
   ListenableStateValueWidget,
@@ -119,5 +121,11 @@ describe("live tile texts", () => {
     expect(text(<ListenableText info={info} format={failing} />)).toBe("|");
     expect(warn).toHaveBeenCalledWith("ListenableText format error=Error: bad");
     warn.mockRestore();
+  });
+});
+
+describe("the expression help", () => {
+  it("gives the arguments of every function and of nothing else", () => {
+    expect(Object.keys(FUNCTION_SIGNATURES).sort()).toEqual(FUNCTIONS.map((f) => f.name).sort());
   });
 });

@@ -1,4 +1,7 @@
+import { logger } from "../../base/logging.ts";
 import { ToOne } from "../../objectstore/relations.ts";
+import { errorMessage } from "../../utils/error-message.ts";
+import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "./app-icomage.ts";
 import { DEFAULT_TILE_IMAGE_TEXT } from "./default-texts.ts";
 import type { GenericService } from "./generic-service.ts";
@@ -10,6 +13,7 @@ import {
   type ServiceStateExpression,
   stateExpressionsToJson,
 } from "./service-state-expression.ts";
+import { isShortcutWidgetData, type ShortcutWidgetData, shortcutWidgetFromJson } from "./shortcut-widgets.ts";
 import type { VantoroWidget } from "./vantoro-widget.ts";
 
 /** Constructor values of a new `AppWidget`; each one left out takes its default. */
@@ -224,6 +228,28 @@ export class AppWidget {
 
   set backgroundImage(value: AppIcomage) {
     this.oBackgroundImage = encodeIcomage(value, this.oBackgroundImage, "CommandInfo set image error=");
+  }
+
+  /** The record of a shortcut tile; undefined for other tiles, an unknown "type" or a damaged text. */
+  get shortcutWidget(): ShortcutWidgetData | undefined {
+    if (this.oShortcutWidget === "") return undefined;
+    try {
+      const json: unknown = JSON.parse(this.oShortcutWidget);
+      return isRecord(json) ? shortcutWidgetFromJson(json) : undefined;
+    } catch (error) {
+      logger.d(`shortcutWidget get error=${errorMessage(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Writes a shortcut record; anything else (undefined included) leaves the field as it was. */
+  set shortcutWidget(value: ShortcutWidgetData | undefined) {
+    if (!isShortcutWidgetData(value)) return;
+    try {
+      this.oShortcutWidget = JSON.stringify(value.toJson());
+    } catch (error) {
+      logger.d(`shortcutWidget set error=${errorMessage(error)}`);
+    }
   }
 
   get backgroundExpressions(): ServiceStateExpression[] {

@@ -4,6 +4,14 @@ import { AppWidget } from "./app-widget.ts";
 import { JeedomServer } from "./jeedom-server.ts";
 import { PageData } from "./page-data.ts";
 import { stateExpressionsFromJson } from "./service-state-expression.ts";
+import {
+  ClockWidgetData,
+  GeolocSwitchWidgetData,
+  ParcelsTrackerWidgetData,
+  type SipContactWidgetData,
+  UrlWidgetData,
+} from "./shortcut-widgets.ts";
+import { SliderModel } from "./slider-model.ts";
 import { RedirectoType, VantoroWidget } from "./vantoro-widget.ts";
 
 const BLUE_GREY = 0xff607d8b;
@@ -86,6 +94,56 @@ describe("PageData accessors", () => {
 });
 
 describe("AppWidget accessors", () => {
+  it.each([
+    ["", undefined],
+    ['{"name": "no type"}', undefined],
+    ['{"type": "emptyContainer"}', undefined],
+    ["{damaged", undefined],
+    ['{"type": "shortcutClock", "name": "Horloge"}', ClockWidgetData],
+    ['{"type": "shortcutUrl", "name": "Météo", "url": "https://x"}', UrlWidgetData],
+    ['{"type": "geolocSwitch", "name": "G", "icon": {}, "iconOff": {}}', GeolocSwitchWidgetData],
+  ])("reads the shortcut record of %j", (text, kind) => {
+    const shortcut = new AppWidget({ oShortcutWidget: text }).shortcutWidget;
+    if (kind === undefined) expect(shortcut).toBeUndefined();
+    else expect(shortcut).toBeInstanceOf(kind);
+  });
+
+  it("reads a clock's name and default colour and icon, and writes each record in its key order", () => {
+    const clock = new AppWidget({ oShortcutWidget: '{"type": "shortcutClock", "name": "Horloge"}' })
+      .shortcutWidget as ClockWidgetData;
+    expect([clock.name, clock.color, clock.icon.codePoint, clock.icon.iconColor]).toEqual([
+      "Horloge",
+      BLUE_GREY,
+      58173,
+      BLUE_GREY,
+    ]);
+    const tile = new AppWidget();
+    tile.shortcutWidget = new ParcelsTrackerWidgetData("Colis", new AppIcomage(), "reg-1");
+    expect(Object.keys(JSON.parse(tile.oShortcutWidget))).toEqual(["type", "name", "icon", "serverId"]);
+    expect(tile.shortcutWidget).toMatchObject({ type: "parcelsTracker", serverId: "reg-1" });
+    // Writing nothing keeps the record.
+    tile.shortcutWidget = undefined;
+    expect(tile.shortcutWidget).toBeInstanceOf(ParcelsTrackerWidgetData);
+  });
+
+  it("never keeps a SIP contact's password", () => {
+    const tile = new AppWidget({
+      oShortcutWidget: '{"type": "sipContact", "name": "Porte", "uri": "sip:1@x", "password": "secret"}',
+    });
+    const sip = tile.shortcutWidget as SipContactWidgetData;
+    expect([sip.uri, sip.password]).toEqual(["sip:1@x", ""]);
+    tile.shortcutWidget = sip;
+    expect(tile.oShortcutWidget).not.toContain("secret");
+    expect(Object.keys(JSON.parse(tile.oShortcutWidget))).toEqual([
+      "type",
+      "name",
+      "uri",
+      "authorizationUser",
+      "password",
+      "icon",
+    ]);
+  });
+
   it("gives glyph 58019 for an empty image and glyph 58173 for an empty background", () => {
     const tile = new AppWidget({ oImage: "", oBackgroundImage: "" });
     expect(tile.image).toMatchObject({
@@ -131,10 +189,41 @@ describe("VantoroWidget accessors", () => {
       oInfo3Expressions: oneRule,
       oMainLedExpressionsExpressions: "",
     });
-    expect(tile.image2.codePoint).toBe(58173);
+    expect(tile.image2.codePoint).toBe(58019);
     expect(tile.info3Expressions).toHaveLength(1);
     expect(tile.mainLedExpressions).toEqual([]);
   });
+
+  it("writes the slot images", () => {
+    const tile = new VantoroWidget("double", 1);
+    const icon = new AppIcomage({ codePoint: 0xe88a, iconColor: 0xff2196f3 });
+    tile.image1 = icon;
+    tile.backgroundImage2 = icon;
+    expect([tile.image1.codePoint, tile.backgroundImage2.iconColor]).toEqual([0xe88a, 0xff2196f3]);
+    expect(tile.image2.codePoint).toBe(new AppIcomage().codePoint);
+  });
+
+  it("reads and writes the chart and slider styles, each keeping the other members", () => {
+    const tile = new VantoroWidget("chart", 1, { oStyle: '{"otherProps":{"a":1}}' });
+    expect(tile.chartStyle.chartType).toBe("radialBar");
+    expect(tile.circularSliderStyle).toMatchObject({ startAngle: 130, endAngle: 50, showTickLabel: true });
+    tile.chartStyle = tile.chartStyle.copyWith({ chartType: "line" });
+    tile.circularSliderStyle = new SliderModel({ startAngle: 180, endAngle: 0 });
+    expect(tile.chartStyle.chartType).toBe("line");
+    expect(tile.circularSliderStyle).toMatchObject({ startAngle: 180, endAngle: 0 });
+    expect(tile.tempProps).toEqual({ a: 1 });
+    tile.tempProps = { b: 2 };
+    expect([tile.chartStyle.chartType, tile.circularSliderStyle.startAngle]).toEqual(["line", 180]);
+  });
+
+  it.each(["", "{broken", '{"chart": 3, "circularSlider1": "x"}'])(
+    "gives the default chart and slider styles for style %j",
+    (style) => {
+      const tile = new VantoroWidget("chart", 1, { oStyle: style });
+      expect(tile.chartStyle.chartType).toBe("radialBar");
+      expect(tile.circularSliderStyle.startAngle).toBe(130);
+    },
+  );
 
   it.each([
     ["", {}, RedirectoType.none, RedirectoType.none],

@@ -2,14 +2,17 @@ import { logger } from "../../base/logging.ts";
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
 import { castIntStrict } from "../../utils/cast.ts";
 import { errorMessage } from "../../utils/error-message.ts";
+import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "./app-icomage.ts";
+import { ChartModel, readChartModel } from "./chart/chart-model.ts";
 import type { CommandAction } from "./command-action.ts";
 import type { CommandInfo } from "./command-info.ts";
 import type { GroupedCommandAction } from "./grouped-command-action.ts";
 import type { GroupedCommandActionAlt } from "./grouped-command-action-alt.ts";
-import { expressionsOf, icomageOf, numbersOf, objectOf } from "./json-fields.ts";
+import { encodeIcomage, expressionsOf, icomageOf, numbersOf, objectOf } from "./json-fields.ts";
 import type { PageData } from "./page-data.ts";
 import { EMPTY_STATE_EXPRESSIONS, type ServiceStateExpression } from "./service-state-expression.ts";
+import { SLIDER_STYLE_KEY, SliderModel, writeSliderStyle } from "./slider-model.ts";
 
 /** What a slot of a composite tile opens after its commands. */
 export enum RedirectoType {
@@ -25,6 +28,9 @@ const redirectoTypeOf = (value: unknown): RedirectoType => {
 };
 
 const FOUR_ZEROS: readonly number[] = Object.freeze([0, 0, 0, 0]);
+/** The glyph of a slot without an image. */
+const SLOT_GLYPH = 58019;
+const IMAGE_ERROR = "vantoro widget set image error=";
 
 /** Constructor values of a new `VantoroWidget`; each one left out takes its default. */
 export interface VantoroWidgetInit {
@@ -250,20 +256,41 @@ export class VantoroWidget {
     return numbersOf(this.oBorderRadius, FOUR_ZEROS, "VantoroWidget.borderRadius");
   }
 
+  // A slot without an image shows the tile glyph.
+  private slotImage(text: string, owner: string): AppIcomage {
+    return icomageOf(text, () => new AppIcomage({ codePoint: SLOT_GLYPH }), owner);
+  }
+
   get image1(): AppIcomage {
-    return icomageOf(this.oImage1, () => new AppIcomage(), "VantoroWidget.image1");
+    return this.slotImage(this.oImage1, "VantoroWidget.image1");
+  }
+
+  set image1(value: AppIcomage) {
+    this.oImage1 = encodeIcomage(value, this.oImage1, IMAGE_ERROR);
   }
 
   get backgroundImage1(): AppIcomage {
-    return icomageOf(this.oBackgroundImage1, () => new AppIcomage(), "VantoroWidget.backgroundImage1");
+    return this.slotImage(this.oBackgroundImage1, "VantoroWidget.backgroundImage1");
+  }
+
+  set backgroundImage1(value: AppIcomage) {
+    this.oBackgroundImage1 = encodeIcomage(value, this.oBackgroundImage1, IMAGE_ERROR);
   }
 
   get image2(): AppIcomage {
-    return icomageOf(this.oImage2, () => new AppIcomage(), "VantoroWidget.image2");
+    return this.slotImage(this.oImage2, "VantoroWidget.image2");
+  }
+
+  set image2(value: AppIcomage) {
+    this.oImage2 = encodeIcomage(value, this.oImage2, IMAGE_ERROR);
   }
 
   get backgroundImage2(): AppIcomage {
-    return icomageOf(this.oBackgroundImage2, () => new AppIcomage(), "VantoroWidget.backgroundImage2");
+    return this.slotImage(this.oBackgroundImage2, "VantoroWidget.backgroundImage2");
+  }
+
+  set backgroundImage2(value: AppIcomage) {
+    this.oBackgroundImage2 = encodeIcomage(value, this.oBackgroundImage2, IMAGE_ERROR);
   }
 
   /** The ARGB colours of the slider gradient. */
@@ -305,6 +332,68 @@ export class VantoroWidget {
 
   get info4Expressions(): ServiceStateExpression[] {
     return expressionsOf(this.oInfo4Expressions, "VantoroWidget.info4Expressions");
+  }
+
+  /** The chart of a "chart" tile ("chart" of the style text); the default chart when none or unreadable. */
+  get chartStyle(): ChartModel {
+    if (this.oStyle === "") return new ChartModel();
+    try {
+      const style: unknown = JSON.parse(this.oStyle);
+      const chart = isRecord(style) ? style.chart : undefined;
+      if (chart === undefined) return new ChartModel();
+      const read = readChartModel(chart);
+      if (read.isLeft) throw read.value;
+      return read.value;
+    } catch (error) {
+      logger.d(`vantoro widget get chartStyle error=${errorMessage(error)}`);
+      return new ChartModel();
+    }
+  }
+
+  /** Replaces "chart" of the style text and keeps its other members. */
+  set chartStyle(chart: ChartModel) {
+    const style = this.styleForWrite("vantoro widget set chartStyle read error=");
+    style.chart = chart.toJson();
+    try {
+      this.oStyle = JSON.stringify(style);
+    } catch (error) {
+      logger.e(`vantoro widget set chartStyle error=${errorMessage(error)}`);
+    }
+  }
+
+  /** The gauge look of a circular or linear slider tile ("circularSlider1" of the style text). */
+  get circularSliderStyle(): SliderModel {
+    if (this.oStyle === "") return new SliderModel();
+    try {
+      const style: unknown = JSON.parse(this.oStyle);
+      const slider = isRecord(style) ? style[SLIDER_STYLE_KEY] : undefined;
+      return slider === undefined ? new SliderModel() : SliderModel.fromJson(slider);
+    } catch (error) {
+      logger.d(`vantoro widget get circularSliderStyle error=${errorMessage(error)}`);
+      return new SliderModel();
+    }
+  }
+
+  /** Replaces "circularSlider1" of the style text and keeps its other members. */
+  set circularSliderStyle(slider: SliderModel) {
+    this.styleForWrite("vantoro widget set circularSliderStyle read error=");
+    try {
+      this.oStyle = writeSliderStyle(this.oStyle, slider);
+    } catch (error) {
+      logger.d(`vantoro widget set circularSliderStyle error=${errorMessage(error)}`);
+    }
+  }
+
+  /** The style text as an object to change; a damaged or empty one starts anew (logged). */
+  private styleForWrite(readError: string): Record<string, unknown> {
+    try {
+      const style: unknown = JSON.parse(this.oStyle);
+      if (isRecord(style)) return style;
+      throw new Error("the style text is not an object");
+    } catch (error) {
+      logger.d(`${readError}${errorMessage(error)}`);
+      return {};
+    }
   }
 
   /** The free-form properties of the slots ("otherProps" of the style text). */

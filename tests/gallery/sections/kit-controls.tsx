@@ -5,7 +5,7 @@ import { LinearSliderWidget } from "../../../src/common/presentation/widgets/cir
 import {
   SliderModel,
   SliderRangeModel,
-} from "../../../src/common/presentation/widgets/circular-slider/slider-model.ts";
+} from "../../../src/database/model/slider-model.ts";
 import { KnobWithTheme } from "../../../src/common/presentation/widgets/knob-vt.tsx";
 import { LinearSliderTheme } from "../../../src/common/presentation/widgets/linear-slider-vt.tsx";
 import { WearInlineSlider } from "../../../src/common/presentation/widgets/watch-inline-slider.tsx";

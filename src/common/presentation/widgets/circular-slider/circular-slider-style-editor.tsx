@@ -12,7 +12,7 @@ import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.ts
 import { ThemeTextField } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { TextEditingController, TextInputType } from "../../../../kit/theme/text-controller.ts";
-import type { OrientationAxis, SliderModel, SliderRangeModel } from "./slider-model.ts";
+import type { OrientationAxis, SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import {
   numberFieldText,
   type RangeNumberField,

@@ -15,7 +15,7 @@ import {
   sweepDegrees,
   valueToAngle,
 } from "./slider-geometry.ts";
-import type { SliderModel, SliderRangeModel } from "./slider-model.ts";
+import type { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 

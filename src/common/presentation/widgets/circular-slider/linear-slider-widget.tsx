@@ -14,7 +14,7 @@ import {
   sliderValueText,
   widestRangeWidth,
 } from "./slider-geometry.ts";
-import type { SliderModel } from "./slider-model.ts";
+import type { SliderModel } from "../../../../database/model/slider-model.ts";
 import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 

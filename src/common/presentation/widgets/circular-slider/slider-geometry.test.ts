@@ -11,7 +11,7 @@ import {
   sweepDegrees,
   valueToAngle,
 } from "./slider-geometry.ts";
-import { SliderModel, SliderRangeModel } from "./slider-model.ts";
+import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 
 describe("circular axis", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SliderModel, SliderRangeModel } from "./slider-model.ts";
+import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import {
   numberFieldText,
   parseNumberText,

@@ -2,13 +2,10 @@ import { useState } from "react";
 import { CircularSliderStyleEditor } from "../../../src/common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
 import { CircularSliderWidget } from "../../../src/common/presentation/widgets/circular-slider/circular-slider-widget.tsx";
 import { LinearSliderWidget } from "../../../src/common/presentation/widgets/circular-slider/linear-slider-widget.tsx";
-import {
-  SliderModel,
-  SliderRangeModel,
-} from "../../../src/database/model/slider-model.ts";
 import { KnobWithTheme } from "../../../src/common/presentation/widgets/knob-vt.tsx";
 import { LinearSliderTheme } from "../../../src/common/presentation/widgets/linear-slider-vt.tsx";
 import { WearInlineSlider } from "../../../src/common/presentation/widgets/watch-inline-slider.tsx";
+import { SliderModel, SliderRangeModel } from "../../../src/database/model/slider-model.ts";
 import { MyHomekitSlider } from "../../../src/kit/common/homekit-slider.tsx";
 import type { GallerySection } from "../gallery-env.ts";
 

@@ -3,6 +3,11 @@
 import { ToggleGroup } from "radix-ui";
 import { type ReactNode, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import type {
+  OrientationAxis,
+  SliderModel,
+  SliderRangeModel,
+} from "../../../../database/model/slider-model.ts";
 import { ExpandableAccordion } from "../../../../kit/common/animated-accordion.tsx";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
@@ -12,7 +17,6 @@ import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.ts
 import { ThemeTextField } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { TextEditingController, TextInputType } from "../../../../kit/theme/text-controller.ts";
-import type { OrientationAxis, SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import {
   numberFieldText,
   type RangeNumberField,

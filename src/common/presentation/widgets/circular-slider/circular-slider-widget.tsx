@@ -1,5 +1,6 @@
 // An arc gauge drawn from a stored slider style; the user drags its marker to set the value.
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import type { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import { arrowKeyDelta, usePointerDrag, useShownValue } from "../../../../kit/common/drag-control.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import { roundHalfAway } from "../../../../utils/number-utils.ts";
@@ -15,7 +16,6 @@ import {
   sweepDegrees,
   valueToAngle,
 } from "./slider-geometry.ts";
-import type { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 

@@ -1,6 +1,7 @@
 // A straight gauge drawn from a stored slider style, horizontal or vertical; the user drags its
 // marker and the value is reported once, when the drag ends.
 import { type KeyboardEvent, type PointerEvent, useId, useRef } from "react";
+import type { SliderModel } from "../../../../database/model/slider-model.ts";
 import { arrowKeyDelta, usePointerDrag, useShownValue } from "../../../../kit/common/drag-control.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import { roundHalfAway } from "../../../../utils/number-utils.ts";
@@ -14,7 +15,6 @@ import {
   sliderValueText,
   widestRangeWidth,
 } from "./slider-geometry.ts";
-import type { SliderModel } from "../../../../database/model/slider-model.ts";
 import { markerFill, SliderHost, TickLabel, tickStroke } from "./slider-parts.tsx";
 import "./sliders.css";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 import {
   angleToValue,
   linearMarkerSize,
@@ -11,7 +12,6 @@ import {
   sweepDegrees,
   valueToAngle,
 } from "./slider-geometry.ts";
-import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
 
 describe("circular axis", () => {
   it.each([

@@ -1,9 +1,10 @@
 // Geometry and text rules of the circular and linear sliders, apart from their drawing.
+
+import type { SliderModel } from "../../../../database/model/slider-model.ts";
 import { lerpArgb } from "../../../../kit/common/color-math.ts";
 import { BLACK, WHITE } from "../../../../kit/theme/color.ts";
 import { colorDistance } from "../../../../utils/color-utils.ts";
 import { truncatedToString } from "../../../../utils/number-utils.ts";
-import type { SliderModel } from "../../../../database/model/slider-model.ts";
 
 /** Degrees swept clockwise from the start angle to the end angle (a full turn when equal). */
 export function sweepDegrees(startAngle: number, endAngle: number): number {

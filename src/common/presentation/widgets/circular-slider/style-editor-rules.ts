@@ -1,6 +1,11 @@
 // What each control of the slider style editor does to the style, apart from the drawing. Every
 // accepted change gives a whole new record, which the editor reports at once.
-import { realText, type SliderModel, type SliderModelFields, SliderRangeModel } from "../../../../database/model/slider-model.ts";
+import {
+  realText,
+  type SliderModel,
+  type SliderModelFields,
+  SliderRangeModel,
+} from "../../../../database/model/slider-model.ts";
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

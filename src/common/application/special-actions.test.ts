@@ -81,14 +81,16 @@ describe("the special-action watcher", () => {
     expect(app.isSpecialActionTriggered).toBe("");
   });
 
-  it.each(["showWeather abc", "showDevice", "showFlap ../../vantoroLock", "showAlarm 1/2"])(
-    "%s has no usable id: nothing is opened and it is cleared",
-    async (text) => {
-      await raise(text);
-      expect(router.calls).toEqual([]);
-      expect(app.isSpecialActionTriggered).toBe("");
-    },
-  );
+  it.each([
+    ["showWeather abc", [["go", "/weather/"]]],
+    ["showAlarm 1/2", [["go", "/alarm/"]]],
+    ["showDevice", []],
+    ["showFlap ../../vantoroLock", []],
+  ])("%s has no usable id: it opens %j and is cleared", async (text, calls) => {
+    await raise(text);
+    expect(router.calls).toEqual(calls);
+    expect(app.isSpecialActionTriggered).toBe("");
+  });
 
   it.each(["showClock 1", "showClock 2 0", "unknownAction 3"])(
     "%s opens nothing and stays pending",

@@ -55,13 +55,13 @@ export async function runSpecialAction(
     case "deeplink":
       deps.launchDeeplink(rest);
       break;
+    // Without a numeric id these go to the bare page address, which no route matches: the router
+    // then shows its fallback page. The id is never taken from the text as it came.
     case "showWeather":
-      if (id === undefined) badParameter();
-      else router.go(RoutePaths.weather(String(id)));
+      router.go(id === undefined ? "/weather/" : RoutePaths.weather(String(id)));
       break;
     case "showAlarm":
-      if (id === undefined) badParameter();
-      else router.go(RoutePaths.alarm(String(id)));
+      router.go(id === undefined ? "/alarm/" : RoutePaths.alarm(String(id)));
       break;
     case "showFlap":
     case "showDevice":

@@ -39,9 +39,9 @@ const icomageText = (fields: AppIcomageFields): string => JSON.stringify(new App
 /** Image of a new tile: glyph 58019. */
 export const DEFAULT_TILE_IMAGE_TEXT = icomageText({ codePoint: 58019 });
 
-/** Background of a device's detail page: no picture, hidden, outside any server's image folder. */
-export const DEFAULT_DETAILS_BACKGROUND_TEXT = icomageText({
-  isUrl: false,
-  isVisible: false,
-  serverUid: 1000000,
-});
+/**
+ * Background of a device's detail page: no picture, hidden, outside any server's image folder. Only
+ * these four members, written with a blank after each colon and comma, as stored records hold it.
+ */
+export const DEFAULT_DETAILS_BACKGROUND_TEXT =
+  '{"imagePath": "", "isUrl": false, "isVisible": false, "serverUid": 1000000}';

@@ -52,6 +52,19 @@ describe("icons of server-data records", () => {
     expect(serviceIndicatorExpressions(new GenericService("light"))).toEqual([]);
   });
 
+  it("a new device service starts with the four-member background text, read as hidden and local", () => {
+    const s = new GenericService("light");
+    expect(s.oDetailsImageBackground).toBe(
+      '{"imagePath": "", "isUrl": false, "isVisible": false, "serverUid": 1000000}',
+    );
+    expect(serviceDetailsImageBackground(s)).toMatchObject({
+      imagePath: "",
+      isUrl: false,
+      isVisible: false,
+      serverUid: 1000000,
+    });
+  });
+
   it("a new scenario runs in teal, an empty text in blue grey", () => {
     expect(scenarioImageRunning(new JeedomScenario()).iconColor).toBe(0xff26a69a);
     expect(scenarioImageRunning(new JeedomScenario({ imageRunning: "" })).iconColor).toBe(0xff607d8b);

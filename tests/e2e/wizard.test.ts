@@ -79,3 +79,54 @@ test("a server that refuses the address gives a message and keeps what was typed
   expect(await page.getByTestId("onboarding-page").count()).toBe(1);
   await context.close();
 });
+
+test("pairing from a picture of the plugin's QR code, without the exchange", async () => {
+  const { toBuffer } = await import("qrcode");
+  const c = standin.credentials;
+  const description = {
+    serverName: standin.home.dataset.server.serverName,
+    internalUrl: standin.url,
+    externalUrl: standin.url,
+    userEqLogicId: c.userEqLogicId,
+    jeedomApiKey: c.jeedomApiKey,
+    vantoroApikey: c.apikey,
+    hash: c.hash,
+    jeedomDNS: 0,
+    registerId: standin.home.dataset.server.registerId,
+  };
+  const picture = await toBuffer(JSON.stringify(description), { width: 480, margin: 4 });
+  const { context, page, errors } = await freshApp();
+  const before = pairingRequests();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  await page
+    .getByTestId("qr-picture")
+    .setInputFiles({ name: "qr.png", mimeType: "image/png", buffer: picture });
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  expect(await page.getByTestId("tab-1").textContent()).toBe("Rooms");
+  expect(pairingRequests()).toBe(before);
+  expect(standin.received.of("getinstall").length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a picture without a QR code says so", async () => {
+  const { context, page } = await freshApp();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  // A blank 2×2 PNG.
+  const blank = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP8//8/AwMDAwMAGPgD/cyAdJgAAAAASUVORK5CYII=",
+    "base64",
+  );
+  await page
+    .getByTestId("qr-picture")
+    .setInputFiles({ name: "blank.png", mimeType: "image/png", buffer: blank });
+  const alert = page.getByTestId("alert-dialog");
+  await alert.waitFor();
+  expect(await alert.textContent()).toContain("No QR code");
+  await context.close();
+});

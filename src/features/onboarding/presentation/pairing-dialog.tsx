@@ -1,6 +1,6 @@
 // The first-run wizard's pairing dialog: three pages (start, server choice, backup choice) changed
 // only by the steps, a status line, and the check and confetti animations over them.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
@@ -10,8 +10,11 @@ import { ListJeedomPairingPage } from "../../../common/presentation/pages/settin
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { appPairingHost } from "../application/app-pairing-host.ts";
 import { continuePairing, finishPairing, lastStep } from "../application/pairing-steps.ts";
+import { pairingFromQrText } from "../application/qr-pairing.ts";
 import { type ServerEntry, scrapData } from "../application/server-finder.ts";
 import "./pairing-dialog.css";
+
+const QrPairingPanel = lazy(() => import("./qr-pairing-panel.tsx"));
 
 /** The preference holding the market's web address, whose finder page lists the network's servers. */
 export const SERVER_FINDER_URL_KEY = "serverFinderUrl";
@@ -79,6 +82,16 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     setMark("none");
     setStatusText("");
     jumpTo(2);
+  };
+
+  const onQrText = (text: string) => {
+    const read = pairingFromQrText(text);
+    if (read.isLeft) {
+      setShowCheck(true);
+      void failPairing(read.value);
+      return;
+    }
+    void onPaired(read.value);
   };
 
   const finish = async () => {
@@ -151,6 +164,13 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
                 onPaired={(result) => void onPaired(result)}
               />
             )}
+            <Suspense fallback={null}>
+              <QrPairingPanel
+                disabled={showCheck}
+                onDescriptionText={onQrText}
+                onProblem={(message) => void showAlertDialog(translatedCap("error"), message)}
+              />
+            </Suspense>
           </div>
           {statusLine}
         </div>

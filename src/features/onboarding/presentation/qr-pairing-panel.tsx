@@ -1,0 +1,131 @@
+// Pairing from the plugin's QR code: scanned with the camera, or read from a picture of it.
+import { useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { readQrCode, readQrCodeFromFile } from "../application/qr-pairing.ts";
+
+const SCAN_EVERY_MS = 250;
+
+function CameraScanner({
+  onText,
+  onClose,
+}: {
+  onText: (text: string) => void;
+  onClose: (error?: string) => void;
+}) {
+  const video = useRef<HTMLVideoElement>(null);
+  const done = useRef(false);
+  useEffect(() => {
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      done.current = true;
+      clearTimeout(timer);
+      for (const t of stream?.getTracks() ?? []) t.stop();
+    };
+    const scan = async () => {
+      const v = video.current;
+      if (done.current || !v) return;
+      if (v.readyState >= 2) {
+        const text = await readQrCode(v, v.videoWidth, v.videoHeight).catch(() => null);
+        if (done.current) return;
+        if (text) {
+          stop();
+          onText(text);
+          return;
+        }
+      }
+      timer = setTimeout(() => void scan(), SCAN_EVERY_MS);
+    };
+    const media = navigator.mediaDevices;
+    if (!media?.getUserMedia) {
+      onClose(translatedCap("cameraUnavailable"));
+      return stop;
+    }
+    media
+      .getUserMedia({ video: { facingMode: "environment" }, audio: false })
+      .then((s) => {
+        stream = s;
+        if (done.current) return stop();
+        const v = video.current;
+        if (!v) return stop();
+        v.srcObject = s;
+        void v.play().catch(() => {});
+        void scan();
+      })
+      .catch(() => {
+        if (!done.current) onClose(translatedCap("cameraUnavailable"));
+      });
+    return stop;
+  }, [onText, onClose]);
+  return (
+    <div className="vt-qr__camera" data-testid="qr-camera">
+      <video ref={video} className="vt-qr__video" muted playsInline />
+      <span className="vt-qr__frame" aria-hidden="true" />
+      <button type="button" className="vt-wizard__button" onClick={() => onClose()}>
+        {translatedCap("cancel")}
+      </button>
+    </div>
+  );
+}
+
+export default function QrPairingPanel({
+  onDescriptionText,
+  onProblem,
+  disabled,
+}: {
+  onDescriptionText: (text: string) => void;
+  onProblem: (message: string) => void;
+  disabled: boolean;
+}) {
+  const [scanning, setScanning] = useState(false);
+  const [reading, setReading] = useState(false);
+  const file = useRef<HTMLInputElement>(null);
+  const fromPicture = async (picked: File | undefined) => {
+    if (!picked) return;
+    setReading(true);
+    const text = await readQrCodeFromFile(picked);
+    setReading(false);
+    if (file.current) file.current.value = "";
+    if (text) onDescriptionText(text);
+    else onProblem(translatedCap("noQrCodeInPicture"));
+  };
+  return (
+    <div className="vt-qr">
+      <p className="vt-qr__or">{translatedCap("orPairWithQrCode")}</p>
+      <div className="vt-qr__actions">
+        <button
+          type="button"
+          className="vt-wizard__button"
+          disabled={disabled || scanning}
+          data-testid="qr-scan"
+          onClick={() => setScanning(true)}
+        >
+          {translatedCap("scanQrCode")}
+        </button>
+        <label className={`vt-wizard__button vt-qr__file${disabled || reading ? " vt-qr__file--off" : ""}`}>
+          {translatedCap("qrCodeFromPicture")}
+          <input
+            ref={file}
+            type="file"
+            accept="image/*"
+            disabled={disabled || reading}
+            data-testid="qr-picture"
+            onChange={(e) => void fromPicture(e.target.files?.[0])}
+          />
+        </label>
+      </div>
+      {scanning && (
+        <CameraScanner
+          onText={(text) => {
+            setScanning(false);
+            onDescriptionText(text);
+          }}
+          onClose={(error) => {
+            setScanning(false);
+            if (error) onProblem(error);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,31 +1,21 @@
 // The layouts of a device tile, chosen by the tile's breakpoint: centred or left-aligned (`normal`),
 // the one-line mini layout (`row2`), the row layout with its buttons bar (`row`) and the card layout
 // (`mini`, `card`). Each layout shows the icon, the title, the state name, the state values and the
-// room, as the tile's settings allow; the state values follow the command-state cache.
+// room, as the tile's settings allow; the texts follow the command-state cache and their rules.
 import type { CSSProperties, ReactNode } from "react";
-import type { CommandInfo } from "../../../database/model/command-info.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
-import { humanizedCommandValue } from "../../domain/core/binary-state.ts";
-import { getListenableKey } from "../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../infrastructure/state-cache/use-command-states.ts";
-import { AppWidgetBreakpoint, type TileStructure, type TileStructureProps } from "./tile-structure.ts";
+import type { ExpressionDevice } from "../widgets/expressions/expression-device.ts";
+import {
+  ListenableStateValueWidget,
+  ListenableSubtitleWidget,
+  ListenableTitleWidget,
+} from "../widgets/expressions/listenable-labels.tsx";
+import { AppWidgetBreakpoint, type TileStructure } from "./tile-structure.ts";
 import "./tile-layouts.css";
 
-/** What the layouts need of a device model. */
-export interface TileModel {
+/** What the layouts need of a device model: its icon and what its live texts read. */
+export interface TileModel extends ExpressionDevice {
   getIconImage(mode?: string): ReactNode;
-  readonly displayedState1: CommandInfo | null;
-  readonly displayedState2: CommandInfo | null;
-  /** The model's own texts of its displayed states (a sensor says "Opened" rather than "ON"). */
-  readonly humanizedStateValue1: string;
-  readonly humanizedStateValue2: string;
-}
-
-/** The text of a shown state: the model's own for its displayed states, else the common one. */
-function stateText(model: TileModel, cmd: CommandInfo): string {
-  if (cmd === model.displayedState1) return model.humanizedStateValue1;
-  if (cmd === model.displayedState2) return model.humanizedStateValue2;
-  return humanizedCommandValue(cmd);
 }
 
 const colorOf = (argb: number | null): string | undefined =>
@@ -45,53 +35,56 @@ function lineStyle(maxLines: number, color: number | null): CSSProperties {
   return { ...style, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 }
 
-/** The state values of the tile, re-rendered when one of their cache keys changes. */
-function StateValues({
-  model,
-  state1,
-  state2,
-  props,
-}: {
-  model: TileModel;
-  state1: CommandInfo | null;
-  state2: CommandInfo | null;
-  props: TileStructureProps;
-}) {
-  const states = [state1, state2].filter((s): s is CommandInfo => s !== null);
-  useCommandStates(states.map(getListenableKey));
-  if (states.length === 0) return null;
-  return (
-    <div
-      className="vt-tile__state-value"
-      data-testid="tile-state-value"
-      style={lineStyle(props.stateValueMaxLines, props.stateValueColor)}
-    >
-      {states.map((s) => (
-        <div key={s.objectID ?? s.id}>{stateText(model, s)}</div>
-      ))}
-    </div>
-  );
-}
-
-function Texts({ s, align }: { s: TileStructure<TileModel>; align: "center" | "start" }) {
+/** Title, state name, state values and room, each as the tile's settings allow; the texts follow their rules. */
+function Texts({ s, centered }: { s: TileStructure<TileModel>; centered: boolean }) {
   const p = s.tileProps;
+  const color = (c: number | null) => c ?? 0;
   return (
-    <div className="vt-tile__texts" style={{ textAlign: align }}>
+    <div className="vt-tile__texts" style={{ alignItems: centered ? "center" : "stretch" }}>
       {p.isTitleVisible && (
-        <div className="vt-tile__title" style={lineStyle(p.titleMaxLines, p.titleColor)}>
-          {s.eqLogicName}
-        </div>
+        <ListenableTitleWidget
+          device={s.model}
+          text={s.eqLogicName}
+          color={color(p.titleColor)}
+          maxLines={p.titleMaxLines}
+          expressions={p.titleLabelExpressions}
+          centered={centered}
+        />
       )}
       {p.isStateNameVisible && s.stateName !== "" && (
-        <div className="vt-tile__state-name" style={lineStyle(p.stateNameMaxLines, p.stateNameColor)}>
+        <div
+          className="vt-tile__state-name"
+          style={{
+            ...lineStyle(p.stateNameMaxLines, p.stateNameColor),
+            textAlign: centered ? "center" : "start",
+          }}
+        >
           {s.stateName}
         </div>
       )}
-      {p.isStateValueVisible && <StateValues model={s.model} state1={s.state1} state2={s.state2} props={p} />}
-      {p.isSubtitleVisible && s.roomName !== "" && (
-        <div className="vt-tile__subtitle" style={lineStyle(p.subtitleMaxLines, p.subtitleColor)}>
-          {s.roomName}
+      {p.isStateValueVisible && (
+        <div data-testid="tile-state-value">
+          <ListenableStateValueWidget
+            device={s.model}
+            state1={s.state1}
+            state2={s.state2}
+            color={color(p.stateValueColor)}
+            maxLines={p.stateValueMaxLines}
+            expressions={p.stateValueLabelExpressions}
+            colorExpressions={p.stateValueLabelColorExpressions}
+            centered={centered}
+          />
         </div>
+      )}
+      {p.isSubtitleVisible && (
+        <ListenableSubtitleWidget
+          device={s.model}
+          text={s.roomName}
+          color={color(p.subtitleColor)}
+          maxLines={p.subtitleMaxLines}
+          expressions={p.subtitleLabelExpressions}
+          centered={centered}
+        />
       )}
     </div>
   );
@@ -113,7 +106,7 @@ function NormalLayout({ s, centered }: { s: TileStructure<TileModel>; centered: 
     >
       {hasSlider(s) && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
       <Icon s={s} />
-      <Texts s={s} align={centered ? "center" : "start"} />
+      <Texts s={s} centered={centered} />
     </div>
   );
 }
@@ -122,7 +115,7 @@ function MiniLayout({ s }: { s: TileStructure<TileModel> }) {
   return (
     <div className="vt-tile vt-tile--mini" data-layout="mini">
       <Icon s={s} />
-      <Texts s={s} align="start" />
+      <Texts s={s} centered={false} />
     </div>
   );
 }
@@ -136,7 +129,7 @@ function RowLayout({ s }: { s: TileStructure<TileModel> }) {
       )}
       <div className="vt-tile__header">
         <Icon s={s} />
-        <Texts s={s} align="start" />
+        <Texts s={s} centered={false} />
       </div>
       {bottom !== null && <div className="vt-tile__buttons">{bottom}</div>}
     </div>
@@ -149,7 +142,7 @@ function CardLayout({ s }: { s: TileStructure<TileModel> }) {
     <div className="vt-tile vt-tile--card" data-layout="card">
       <div className="vt-tile__header">
         <Icon s={s} />
-        <Texts s={s} align="start" />
+        <Texts s={s} centered={false} />
       </div>
       {bottom !== null && <div className="vt-tile__card-bottom">{bottom}</div>}
     </div>

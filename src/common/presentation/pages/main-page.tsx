@@ -1,7 +1,7 @@
 // The main page: the session's tabs and the current tab. Every route that cannot build its own
 // page shows it. The dashboard grids replace the tab's content as they are built.
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
@@ -22,6 +22,21 @@ const MainAppBar = lazy(async () => ({
   default: (await import("./settings/app-bar-menu.tsx")).MainAppBar,
 }));
 
+// The page's device tiles, until the dashboard's grids; loaded on demand, after the first paint.
+const PageDeviceTiles = lazy(async () => ({
+  default: (await import("../dashboard-widgets/page-device-tiles.tsx")).PageDeviceTiles,
+}));
+
+/** A page's tiles, or `empty` while they load and when it has none. */
+function PageTiles({ page, empty }: { page: PageData | null | undefined; empty: ReactNode }) {
+  if (!page) return <>{empty}</>;
+  return (
+    <Suspense fallback={empty}>
+      <PageDeviceTiles page={page} empty={empty} />
+    </Suspense>
+  );
+}
+
 const FEATURE_ROOMS = 1;
 const FEATURE_DESIGNS = 2;
 
@@ -34,11 +49,20 @@ const TabContent = observer(function TabContent({ tab }: { tab: PageData | undef
       </Suspense>
     );
   }
+  // Tiles are read afresh when the session asks its tabs to refresh (after an import).
+  const refresh = sessionController.forceRefreshTabWidgets;
   if (tab?.feature === FEATURE_ROOMS) {
     const room = sessionController.currentDisplayedRoom;
-    return <p className="vt-main-page__empty">{room ? room.name : translatedCap("mainPageNoRoom")}</p>;
+    if (!room) return <p className="vt-main-page__empty">{translatedCap("mainPageNoRoom")}</p>;
+    return (
+      <div className="vt-main-page__page">
+        <h2 className="vt-main-page__room">{room.name}</h2>
+        <PageTiles key={refresh} page={room.pageData.target} empty={null} />
+      </div>
+    );
   }
-  return <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>;
+  const empty = <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>;
+  return <PageTiles key={refresh} page={tab} empty={empty} />;
 });
 
 /** The main page; `fallbackFor` names the page a route could not build (kept for diagnostics). */

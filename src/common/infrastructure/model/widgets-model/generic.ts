@@ -98,7 +98,7 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
 
   getIconImage(): ReactNode {
     const state = this.displayedState1;
-    return createElement(ServiceImage, { states: [state], icon: () => levelIcon(this, state) });
+    return createElement(ServiceImage, { model: this, states: [state], icon: () => levelIcon(this, state) });
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {

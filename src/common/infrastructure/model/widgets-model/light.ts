@@ -292,6 +292,7 @@ export class Light extends GenericServiceInterfaceMixin {
   getIconImage(): ReactNode {
     const state = this.state;
     return createElement(ServiceImage, {
+      model: this,
       states: [state],
       icon: () =>
         state ? (this.visuallyActiveStateValue ? this.imageOn : this.imageOff) : MISSING_STATE_ICON,

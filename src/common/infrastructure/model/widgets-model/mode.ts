@@ -155,6 +155,7 @@ export class Mode extends GenericServiceInterfaceMixin {
 
   getIconImage(): ReactNode {
     return createElement(ServiceImage, {
+      model: this,
       states: [this.state, this.lockState],
       icon: () => kindIcon("mode"),
     });

@@ -6,7 +6,7 @@ import { logger, PrintTag } from "../../../../base/logging.ts";
 import { AppIcomage, type AppIcomageFields } from "../../../../database/model/app-icomage.ts";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
-import { decodeJson, isJsonReal, JsonReal } from "../../../../utils/json-decode.ts";
+import { isJsonReal, JsonReal } from "../../../../utils/json-decode.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 
 /** The colour of most default icons: blue grey. */
@@ -44,6 +44,30 @@ function logOnce(kind: string, text: string, problem: string): void {
   logger.w(`Device options of "${kind}" read with defaults: ${problem}`, PrintTag.application);
 }
 
+// Models are rebuilt at every draw over the same few texts: the decoded options of a text, and the
+// icons and rules read from them, are kept (all are immutable; lists are handed out as copies).
+const decodedTexts = new Map<string, Record<string, unknown> | string>();
+const DECODED_TEXTS_MAX = 2000;
+const readIcons = new WeakMap<object, AppIcomage>();
+const readRules = new WeakMap<object, { rules: ServiceStateExpression[]; bad: boolean }>();
+
+/** The options object of a text, or the reason it is none. */
+function decodeOptions(text: string): Record<string, unknown> | string {
+  const kept = decodedTexts.get(text);
+  if (kept !== undefined) return kept;
+  let decoded: Record<string, unknown> | string;
+  try {
+    // Plain JSON: option numbers are read as numbers, and this is the cost of every model build.
+    const v: unknown = JSON.parse(text);
+    decoded = isRecord(v) ? v : "not a JSON object";
+  } catch (error) {
+    decoded = errorMessage(error);
+  }
+  if (decodedTexts.size >= DECODED_TEXTS_MAX) decodedTexts.clear();
+  decodedTexts.set(text, decoded);
+  return decoded;
+}
+
 /** A number as the options hold it: a real (40.0), or an integer written by hand. */
 function numberOf(v: unknown): number | undefined {
   if (isJsonReal(v)) return v.value;
@@ -64,13 +88,9 @@ export class ModelOptions {
 
   private decode(): Record<string, unknown> {
     if (this.source.trim() === "") return {};
-    try {
-      const v = decodeJson(this.source);
-      if (isRecord(v)) return v;
-      this.problems.push("not a JSON object");
-    } catch (error) {
-      this.problems.push(errorMessage(error));
-    }
+    const decoded = decodeOptions(this.source);
+    if (typeof decoded !== "string") return decoded;
+    this.problems.push(decoded);
     return {};
   }
 
@@ -87,8 +107,12 @@ export class ModelOptions {
   icon(key: string, fallback: AppIcomage): AppIcomage {
     const v = this.value(key);
     if (v === undefined) return fallback;
+    const kept = isRecord(v) ? readIcons.get(v) : undefined;
+    if (kept) return kept;
     try {
-      return AppIcomage.fromJson(v);
+      const icon = AppIcomage.fromJson(v);
+      readIcons.set(v as object, icon);
+      return icon;
     } catch {
       this.wrong(key, "an icon");
       return fallback;
@@ -117,11 +141,11 @@ export class ModelOptions {
     return fallback;
   }
 
-  /** A JSON object option (such as a chart configuration); the empty object when absent. */
+  /** A JSON object option (such as a chart configuration), the model's own copy; {} when absent. */
   object(key: string): Record<string, unknown> {
     const v = this.value(key);
     if (v === undefined) return {};
-    if (isRecord(v)) return v;
+    if (isRecord(v)) return structuredClone(v);
     this.wrong(key, "an object");
     return {};
   }
@@ -138,15 +162,20 @@ export class ModelOptions {
       this.wrong(key, "a list of rules");
       return [];
     }
-    const out: ServiceStateExpression[] = [];
-    for (const item of list) {
-      try {
-        out.push(ServiceStateExpression.fromJson(item));
-      } catch {
-        this.wrong(key, "a list of readable rules");
+    let read = readRules.get(list);
+    if (!read) {
+      read = { rules: [], bad: false };
+      for (const item of list) {
+        try {
+          read.rules.push(ServiceStateExpression.fromJson(item));
+        } catch {
+          read.bad = true;
+        }
       }
+      readRules.set(list, read);
     }
-    return out;
+    if (read.bad) this.wrong(key, "a list of readable rules");
+    return [...read.rules];
   }
 
   /** Logs what could not be read, once per options text; call at the end of the model's build. */

@@ -69,7 +69,7 @@ export abstract class OnOffModel extends GenericServiceInterfaceMixin {
   }
 
   getIconImage(): ReactNode {
-    return createElement(ServiceImage, { states: [this.state], icon: () => this.currentIcon() });
+    return createElement(ServiceImage, { model: this, states: [this.state], icon: () => this.currentIcon() });
   }
 
   /** The buttons of the row and card layouts, in order. */

@@ -131,7 +131,11 @@ export class Sensor extends GenericServiceInterfaceMixin implements LevelIcons {
   }
 
   getIconImage(): ReactNode {
-    return createElement(ServiceImage, { states: [this.state], icon: () => levelIcon(this, this.state) });
+    return createElement(ServiceImage, {
+      model: this,
+      states: [this.state],
+      icon: () => levelIcon(this, this.state),
+    });
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {

@@ -1,12 +1,12 @@
-// The tile icon of a device model: the model's icon for the current state, redrawn when one of the
-// state commands it follows changes in the command-state cache, and never otherwise.
+// The tile icon of a device model: its icon rules first, else the model's icon for the current
+// state, redrawn when one of the states it follows changes in the command-state cache, never otherwise.
 
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { getListenableKey } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { isBound } from "./generic-service-interface.ts";
+import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
+import { type GenericServiceInterface, isBound } from "./generic-service-interface.ts";
 
 /** The icon of a model without its main state: a red outlined information glyph. */
 export const MISSING_STATE_ICON = new AppIcomage({
@@ -16,6 +16,11 @@ export const MISSING_STATE_ICON = new AppIcomage({
 });
 
 export interface ServiceImageProps {
+  /** The model whose icon rules come first. */
+  readonly model: Pick<
+    GenericServiceInterface,
+    "expressionsStates" | "mustacheValues" | "mustacheListenableIds"
+  >;
   /** The state commands the icon follows (unbound ones add nothing). */
   readonly states: readonly (CommandInfo | null | undefined)[];
   /** The icon for the states as they are now; called at each draw. */
@@ -23,7 +28,18 @@ export interface ServiceImageProps {
   readonly size?: number;
 }
 
-export function ServiceImage({ states, icon, size = 32 }: ServiceImageProps) {
-  useCommandStates(states.filter(isBound).map((s) => getListenableKey(s as CommandInfo)));
-  return <ServiceIconWidget icon={icon()} width={size} height={size} />;
+/**
+ * The icon of the first of the model's icon rules that holds, else the model's own icon for its
+ * states; redrawn when one of those states or of the states the rules name changes.
+ */
+export function ServiceImage({ model, states, icon, size = 32 }: ServiceImageProps) {
+  const rules = model.expressionsStates;
+  const withRules = rules.length > 0;
+  useExpressionStates(
+    states.filter(isBound) as CommandInfo[],
+    [rules],
+    withRules ? model.mustacheListenableIds : null,
+  );
+  const ruled = withRules ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
+  return <ServiceIconWidget icon={ruled ?? icon()} width={size} height={size} />;
 }

@@ -41,7 +41,11 @@ export class UnbuiltDeviceModel extends GenericServiceInterfaceMixin {
   }
 
   getIconImage(): ReactNode {
-    return createElement(ServiceImage, { states: [this.displayedState1], icon: () => kindIcon(this.kind) });
+    return createElement(ServiceImage, {
+      model: this,
+      states: [this.displayedState1],
+      icon: () => kindIcon(this.kind),
+    });
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {

@@ -19,13 +19,8 @@ import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/til
 import { latestDate, latestValue } from "../../state-cache/command-state-readers.ts";
 import { ActionButtons } from "./action-buttons.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
-import {
-  boundOnly,
-  GenericServiceInterfaceMixin,
-  isBound,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "./generic-service-interface.ts";
+import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 

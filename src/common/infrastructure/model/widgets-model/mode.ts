@@ -13,12 +13,8 @@ import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { kindIcon } from "./default-icons.ts";
-import {
-  GenericServiceInterfaceMixin,
-  isBound,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "./generic-service-interface.ts";
+import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { type GenericModeElement, getActionIcon, modeElements, sendModeByAction } from "./mode-actions.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { ServiceImage } from "./service-image.tsx";

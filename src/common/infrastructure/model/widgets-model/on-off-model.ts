@@ -11,11 +11,8 @@ import { sendToggleBinaryState } from "../../../domain/core/jee-service-util.ts"
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { ActionButtons } from "./action-buttons.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
-import {
-  GenericServiceInterfaceMixin,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "./generic-service-interface.ts";
+import type { MustacheInfo, WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { ServiceImage } from "./service-image.tsx";
 

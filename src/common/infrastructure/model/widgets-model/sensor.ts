@@ -14,10 +14,10 @@ import { kindIcon } from "./default-icons.ts";
 import {
   ConfigurationOptions,
   DEFAULT_CONFIGURATION_OPTIONS,
-  GenericServiceInterfaceMixin,
   type MustacheInfo,
   type WidgetArgs,
 } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { type LevelIcons, levelIcon } from "./level-icons.ts";
 import { expressionsOption, ModelOptions, realOption, realOrNullOption } from "./model-options.ts";
 import { ServiceImage } from "./service-image.tsx";

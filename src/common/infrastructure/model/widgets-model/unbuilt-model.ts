@@ -5,11 +5,8 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { kindIcon } from "./default-icons.ts";
-import {
-  GenericServiceInterfaceMixin,
-  type MustacheInfo,
-  type WidgetArgs,
-} from "./generic-service-interface.ts";
+import type { MustacheInfo, WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { ServiceImage } from "./service-image.tsx";
 
 export class UnbuiltDeviceModel extends GenericServiceInterfaceMixin {

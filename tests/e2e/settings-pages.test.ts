@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
+import { startStandin } from "../../jeedom-standin/standin.ts";
+import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile } from "./browser.ts";
 
 const browser = browserPerFile();
@@ -91,4 +93,53 @@ describe("the theme editor", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe("sessions", () => {
+  test("a restored backup brings a second session, and the user switches to it", async () => {
+    const standin = await startStandin({ cors: true });
+    try {
+      const { page, context, errors } = await freshStart(() => localStorage.setItem("vantoro.e2eHooks", "1"));
+      await page.waitForFunction(() => "__vantoroTest" in window);
+      const c = standin.credentials;
+      const paired = await page.evaluate(
+        (p) =>
+          (
+            window as unknown as { __vantoroTest: { pairServer(p: unknown): Promise<boolean> } }
+          ).__vantoroTest.pairServer(p),
+        { url: standin.url, apikey: c.apikey, hash: c.hash, userEqLogicId: c.userEqLogicId },
+      );
+      expect(paired).toBe(true);
+      await uploadBackup(standin.url, c, "Holiday backup", await twoSessionBackupArchive(standin.url));
+
+      await fromMenu(page, "backups");
+      const row = page.getByTestId("backup-row").filter({ hasText: "Holiday backup" });
+      await row.getByRole("button").first().click();
+      await page.getByTestId("bool-true").click();
+      await page
+        .getByTestId("progress-notice")
+        .filter({ hasText: "Restore done" })
+        .waitFor({ timeout: 60_000 });
+      await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+      await back(page);
+
+      const title = page.getByTestId("main-app-bar").getByRole("heading");
+      expect(await title.textContent()).toBe("Home");
+      await fromMenu(page, "sessions");
+      const picker = page.getByTestId("session-picker");
+      await expect.poll(() => picker.getByRole("listitem").count()).toBe(2);
+      await picker.getByText("Holiday house").click();
+      await picker.waitFor({ state: "detached" });
+      await expect.poll(() => title.textContent()).toBe("Holiday house");
+
+      await page.reload();
+      await expect
+        .poll(() => page.getByTestId("main-app-bar").getByRole("heading").textContent())
+        .toBe("Holiday house");
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      standin.close();
+    }
+  }, 120_000);
 });

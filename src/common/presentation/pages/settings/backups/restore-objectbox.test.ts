@@ -49,6 +49,9 @@ async function liveDatabase(): Promise<Dao> {
       new SecurityConfig({ passCodeEnable: true, passCode: "digest", secureBootApp: true }),
     ),
   );
+  const states = dao.persistentAppStates.states();
+  states.seenIntro = true;
+  ok(await dao.persistentAppStates.upsert(states));
   return dao;
 }
 
@@ -123,6 +126,8 @@ describe("restoreObjectbox", () => {
       passCode: "digest",
       secureBootApp: true,
     });
+    // The backup never saw the intro; the device has, and the restore does not undo it.
+    expect(dao.persistentAppStates.states().seenIntro).toBe(true);
     dao.close();
   });
 

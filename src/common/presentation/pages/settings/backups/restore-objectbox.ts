@@ -14,6 +14,7 @@ import {
 } from "../../../../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../../../base/logging.ts";
 import type { Dao } from "../../../../../database/main-dao.ts";
+import { AppPersistentStates } from "../../../../../database/model/app-persistent-states.ts";
 import { JeedomServer } from "../../../../../database/model/jeedom-server.ts";
 import { SecurityConfig } from "../../../../../database/model/security-config.ts";
 import { getStoreModel } from "../../../../../database/store-model.ts";
@@ -105,6 +106,7 @@ function deleteDatabase(name: string): Promise<void> {
 export async function prepareRestore(dao: Dao, file: Uint8Array): Promise<Result<Uint8Array>> {
   const present = presentServers(dao);
   const security = dao.settingsDao.securityConfig();
+  const seenIntro = dao.persistentAppStates.states().seenIntro;
   const name = `vantoro-restore-scratch-${crypto.randomUUID()}`;
   const opened = await Store.open(getStoreModel(), { name });
   if (opened.isLeft) return opened;
@@ -132,6 +134,12 @@ export async function prepareRestore(dao: Dao, file: Uint8Array): Promise<Result
       // The pass code itself stays in secure storage, which a restore never touches.
       target.passCode = "";
       box.put(target);
+      // A restore never sends the user back through the first-run pages they have been through.
+      const states = scratch.box(AppPersistentStates);
+      const kept = states.getAll();
+      if (kept.length === 0) kept.push(new AppPersistentStates());
+      for (const r of kept) r.seenIntro ||= seenIntro;
+      states.putMany(kept);
     });
     if (patched.isLeft) return patched;
     return await scratch.exportBackup();

@@ -1,0 +1,62 @@
+// A server backup made on another device, as the companion plugin would keep it: the archive of
+// a database with two sessions, "Home" and "Holiday house", each with the given server address
+// (no keys, like every backup that leaves a device). Built in Node over fake-indexeddb.
+import "fake-indexeddb/auto";
+import { zipSync } from "fflate";
+import { ensureCurrentSession } from "../../src/database/dao/default-session.ts";
+import { exportWithoutServerKeys } from "../../src/database/dao/portable-backup.ts";
+import { openTestDao } from "../../src/database/dao/test-dao.ts";
+import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
+import { Session } from "../../src/database/model/session.ts";
+import { DATABASE_ENTRY } from "../../src/database/utils/autosave-archive.ts";
+
+export async function twoSessionBackupArchive(serverUrl: string): Promise<Uint8Array> {
+  const { dao } = await openTestDao();
+  const booted = await dao.bootdb(4, "1.0.0+1");
+  if (booted.isLeft) throw new Error(String(booted.value));
+  const store = dao.store;
+  const written = await store.write(() => {
+    const sessions = store.box(Session);
+    const home = sessions.getAll()[0];
+    home.isActive = false;
+    sessions.put(home);
+    sessions.put(new Session({ name: "Holiday house", position: 1, isActive: true }));
+    ensureCurrentSession(store, dao.persistentAppStates.states(), 4);
+    const all = sessions.getAll();
+    for (const s of all) s.isActive = s.name === "Home";
+    sessions.putMany(all);
+    const servers = store.box(JeedomServer);
+    const list = servers.getAll();
+    for (const s of list) {
+      s.name = "Stand-in";
+      s.internalUrl = serverUrl;
+      s.externalUrl = serverUrl;
+    }
+    servers.putMany(list);
+  });
+  if (written.isLeft) throw new Error(String(written.value));
+  const file = await exportWithoutServerKeys(store);
+  dao.close();
+  if (file.isLeft) throw new Error(String(file.value));
+  return zipSync({ [DATABASE_ENTRY]: file.value });
+}
+
+/** Puts the archive on the stand-in as an uploaded backup of the device. */
+export async function uploadBackup(
+  standinUrl: string,
+  credentials: { hash: string; userEqLogicId: string },
+  name: string,
+  archive: Uint8Array,
+): Promise<void> {
+  const form = new FormData();
+  form.set("apikey", credentials.hash);
+  form.set("userEqLogicId", credentials.userEqLogicId);
+  form.set("filename", name);
+  form.set("type", "backup");
+  form.set("zip", new Blob([archive as Uint8Array<ArrayBuffer>]), `${name}.zip`);
+  const res = await fetch(`${standinUrl}/plugins/vantoro/core/api/filePUT.api.php`, {
+    method: "POST",
+    body: form,
+  });
+  if (!res.ok) throw new Error(`upload refused: ${res.status} ${await res.text()}`);
+}

@@ -29,6 +29,12 @@ export function fontAwesomeKeyOfName(name: string): string {
 
 export type FontAwesomeStyle = "solid" | "regular" | "brands";
 
+export const FONT_AWESOME_FAMILIES: Readonly<Record<FontAwesomeStyle, string>> = {
+  solid: "FontAwesomeSolid",
+  regular: "FontAwesomeRegular",
+  brands: "FontAwesomeBrands",
+};
+
 /** The key of a glyph whose key carries its style ("solid" + "Bell"). */
 export function styledKey(style: FontAwesomeStyle, key: string): string {
   return key === "" ? style : style + key[0].toUpperCase() + key.slice(1);

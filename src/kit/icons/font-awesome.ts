@@ -3,14 +3,14 @@
 import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
 import { camelCaseFA } from "../../utils/string-utils.ts";
 import { FONT_AWESOME_DATA } from "./font-awesome-data.ts";
-import { type FontAwesomeStyle, fontAwesomeKeyOfName, styledKey } from "./font-awesome-keys.ts";
+import {
+  FONT_AWESOME_FAMILIES,
+  type FontAwesomeStyle,
+  fontAwesomeKeyOfName,
+  styledKey,
+} from "./font-awesome-keys.ts";
 import { IconTable, type TableGlyph, tableGlyph } from "./icon-table.ts";
 
-export const FONT_AWESOME_FAMILIES: Readonly<Record<FontAwesomeStyle, string>> = {
-  solid: "FontAwesomeSolid",
-  regular: "FontAwesomeRegular",
-  brands: "FontAwesomeBrands",
-};
 const STYLE_OF_CODE: Readonly<Record<string, FontAwesomeStyle>> = { s: "solid", r: "regular", b: "brands" };
 const CLASS_PREFIX: Readonly<Record<FontAwesomeStyle, string>> = {
   solid: "fas fa-",

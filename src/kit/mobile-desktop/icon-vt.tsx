@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { glyphDrawing } from "../icons/glyph-drawing.ts";
 import { type Argb, argbToCss } from "../theme/color.ts";
 import { cleanStyle } from "../theme/geometry.ts";
-import { glyphFontFamily, glyphText, type IconGlyph } from "../theme/glyph.ts";
+import type { IconGlyph } from "../theme/glyph.ts";
 import { ThemeType } from "../theme/store-settings-theme.ts";
 import { useLook } from "../theme/use-theme.ts";
 import "../styles/fonts.css";
@@ -20,8 +21,8 @@ export interface ThemedIconProps {
   label?: string;
 }
 
-/** A code point of an icon font family, drawn as text of the app's own icon font. */
-export function ThemedIcon({
+/** A glyph of an icon font: its own font when the app has it, else a glyph of the same meaning. */
+export const ThemedIcon = observer(function ThemedIcon({
   icon,
   size = DEFAULT_ICON_SIZE,
   color,
@@ -29,8 +30,9 @@ export function ThemedIcon({
   style,
   label,
 }: ThemedIconProps) {
+  const drawing = glyphDrawing(icon);
   const css = cleanStyle({
-    fontFamily: glyphFontFamily(icon),
+    fontFamily: drawing.fontFamily,
     fontSize: `${size}px`,
     width: `${size}px`,
     height: `${size}px`,
@@ -40,7 +42,7 @@ export function ThemedIcon({
   const cls = ["vt-icon", icon.matchTextDirection ? "vt-icon--mirror" : "", className ?? ""]
     .filter(Boolean)
     .join(" ");
-  const text = glyphText(icon);
+  const text = drawing.text;
   if (label) {
     return (
       <span className={cls} style={css} role="img" aria-label={label}>
@@ -53,7 +55,7 @@ export function ThemedIcon({
       {text}
     </span>
   );
-}
+});
 
 export interface IconVTProps {
   icon: IconGlyph;

@@ -1,0 +1,35 @@
+// Which icon fonts can draw. Material Icons and Font Awesome ship with the app; the Jeedom fonts and
+// the kit's MyIcons, HealthIcons and PremiumIcons are drawn once a paired server's own font file is
+// registered (`server-icon-fonts.ts`), and by a glyph of the same meaning until then.
+import { action, observable } from "mobx";
+import { FONT_AWESOME_FAMILIES } from "./font-awesome-keys.ts";
+import { loadIconTables } from "./icon-tables.ts";
+import { MATERIAL_ICONS } from "./material-icons.ts";
+
+export const BUNDLED_ICON_FAMILIES: ReadonlySet<string> = new Set([
+  MATERIAL_ICONS,
+  ...Object.values(FONT_AWESOME_FAMILIES),
+]);
+
+const registered = observable.set<string>();
+const tablesReady = observable.box(false);
+
+/** True when a font of that family is ready to draw its code points. */
+export function isIconFontAvailable(family: string): boolean {
+  return BUNDLED_ICON_FAMILIES.has(family) || registered.has(family);
+}
+
+export const markIconFontAvailable = action("_IconFonts.markAvailable", (family: string) => {
+  registered.add(family);
+});
+
+/** Observers re-render once the tables, which the fallback glyphs need, are loaded. */
+export function iconTablesReady(): boolean {
+  if (!tablesReady.get()) {
+    void loadIconTables().then(
+      action("_IconFonts.tablesLoaded", () => tablesReady.set(true)),
+      () => undefined,
+    );
+  }
+  return tablesReady.get();
+}

@@ -168,14 +168,10 @@ const STYLE_CODE: Record<Style, string> = { solid: "s", regular: "r", brands: "b
 
 /** The text of the data module. */
 export function fontAwesomeDataModule(entries: readonly FontAwesomeEntry[]): string {
-  const lines = entries.map(
-    ([name, codePoint, style, prefixed]) =>
-      `${name} ${codePoint.toString(16)} ${prefixed ? STYLE_CODE[style].toUpperCase() : STYLE_CODE[style]}`,
-  );
+  const lines = entries.map((e) => `${keyOfEntry(e)} ${e[0]} ${e[1].toString(16)} ${STYLE_CODE[e[2]]}`);
   return [
     "// Written by scripts/font-awesome-table.ts from @fortawesome/fontawesome-free's metadata; do not edit.",
-    "// One entry a line: published name, hexadecimal code point, style (s solid, r regular, b brands;",
-    '// upper case: the key carries the style, as "solidBell").',
+    "// One entry a line: key, published name, hexadecimal code point, style (s solid, r regular, b brands).",
     "export const FONT_AWESOME_DATA = `",
     ...lines,
     "`;",

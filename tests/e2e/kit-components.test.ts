@@ -486,7 +486,7 @@ describe.skipIf(!inject("galleryUrl"))("failing elements", () => {
     expect(await page.getByTestId("error-neighbour").textContent()).toBe("pressed 1");
     // A code point beyond Unicode draws the default glyph, not the error tile.
     expect(await page.getByTestId("spec-error-glyph").getByTestId("error-tile").count()).toBe(0);
-    expect(await page.getByTestId("damaged-glyph").textContent()).toBe(String.fromCodePoint(58173));
+    expect(await page.getByTestId("damaged-glyph").textContent()).toBe("info_outline");
     // Once the element can be drawn again, it replaces the error tile.
     await page.getByTestId("error-repair").click();
     await page.getByTestId("failing-element-ok").waitFor();

@@ -1,5 +1,7 @@
+import { observer } from "mobx-react-lite";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { type AppIcomage, DEFAULT_CODE_POINT, DEFAULT_FONT_FAMILY } from "../model/app-icomage.ts";
+import { drawGlyph } from "./glyph-drawer.ts";
 
 export interface IconCustomProps {
   readonly icon: AppIcomage;
@@ -14,15 +16,17 @@ const isCodePoint = (cp: number) => Number.isInteger(cp) && cp > 0 && cp <= 0x10
  * The value's glyph, drawn from its icon font at a size and colour. A damaged code point (a stored
  * icon, a server's icon map) draws the default glyph rather than failing the view.
  */
-export function IconCustom({ icon, color, iconSize = 32 }: IconCustomProps) {
+export const IconCustom = observer(function IconCustom({ icon, color, iconSize = 32 }: IconCustomProps) {
   const valid = isCodePoint(icon.codePoint);
-  const fontFamily = valid ? icon.fontFamily : DEFAULT_FONT_FAMILY;
+  const drawing = drawGlyph(
+    valid ? icon : { codePoint: DEFAULT_CODE_POINT, fontFamily: DEFAULT_FONT_FAMILY },
+  );
   return (
     <span
       aria-hidden="true"
       className="vt-icon-glyph"
       style={{
-        fontFamily: fontFamily === "" ? undefined : `"${fontFamily}"`,
+        fontFamily: drawing.fontFamily,
         fontSize: iconSize,
         width: iconSize,
         height: iconSize,
@@ -33,10 +37,11 @@ export function IconCustom({ icon, color, iconSize = 32 }: IconCustomProps) {
         color: argbToCss(color ?? icon.iconColor),
         fontStyle: "normal",
         fontWeight: "normal",
+        fontFeatureSettings: '"liga"',
       }}
       data-mirror={icon.matchTextDirection ? "rtl" : undefined}
     >
-      {String.fromCodePoint(valid ? icon.codePoint : DEFAULT_CODE_POINT)}
+      {drawing.text}
     </span>
   );
-}
+});

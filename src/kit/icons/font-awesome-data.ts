@@ -1,2747 +1,2746 @@
 // Written by scripts/font-awesome-table.ts from @fortawesome/fontawesome-free's metadata; do not edit.
-// One entry a line: published name, hexadecimal code point, style (s solid, r regular, b brands;
-// upper case: the key carries the style, as "solidBell").
+// One entry a line: key, published name, hexadecimal code point, style (s solid, r regular, b brands).
 export const FONT_AWESOME_DATA = `
-bangladeshi-taka-sign e2e6 s
-child-combatant e4e0 s
-notdef e1fe s
-debian e60b b
-square-threads e619 b
-square-x-twitter e61a b
-threads e618 b
-x-twitter e61b b
-brave e63c b
-brave-reverse e63d b
-google-scholar e63b b
-letterboxd e62d b
-mintbit e62f b
-opensuse e62b b
-pixiv e640 b
-shoelace e60c b
-signal-messenger e663 b
-square-letterboxd e62e b
-upwork e641 b
-webflow e65c b
-bluesky e671 b
-dart-lang e693 b
-flutter e694 b
-jxl e67b b
-square-upwork e67c b
-square-web-awesome e683 b
-square-web-awesome-stroke e684 b
-table-cells-column-lock e678 s
-table-cells-row-lock e67a s
-table-cells-row-unlock e691 s
-thumbtack-slash e68f s
-web-awesome e682 S
-web-awesome e682 B
-0 30 s
-1 31 s
-2 32 s
-3 33 s
-4 34 s
-42-group e080 b
-innosoft e080 b
-5 35 s
-500px f26e b
-6 36 s
-7 37 s
-8 38 s
-9 39 s
-a 41 s
-accessible-icon f368 b
-accusoft f369 b
-address-book f2b9 S
-contact-book f2b9 S
-address-book f2b9 r
-contact-book f2b9 r
-address-card f2bb S
-contact-card f2bb S
-vcard f2bb S
-address-card f2bb r
-contact-card f2bb r
-vcard f2bb r
-adn f170 b
-adversal f36a b
-affiliatetheme f36b b
-airbnb f834 b
-algolia f36c b
-align-center f037 s
-align-justify f039 s
-align-left f036 s
-align-right f038 s
-alipay f642 b
-amazon f270 b
-amazon-pay f42c b
-amilia f36d b
-anchor f13d s
-anchor-circle-check e4aa s
-anchor-circle-exclamation e4ab s
-anchor-circle-xmark e4ac s
-anchor-lock e4ad s
-android f17b b
-angellist f209 b
-angle-down f107 s
-angle-left f104 s
-angle-right f105 s
-angle-up f106 s
-angles-down f103 s
-angle-double-down f103 s
-angles-left f100 s
-angle-double-left f100 s
-angles-right f101 s
-angle-double-right f101 s
-angles-up f102 s
-angle-double-up f102 s
-angrycreative f36e b
-angular f420 b
-ankh f644 s
-app-store f36f b
-app-store-ios f370 b
-apper f371 b
-apple f179 b
-apple-pay f415 b
-apple-whole f5d1 s
-apple-alt f5d1 s
-archway f557 s
-arrow-down f063 s
-arrow-down-1-9 f162 s
-sort-numeric-asc f162 s
-sort-numeric-down f162 s
-arrow-down-9-1 f886 s
-sort-numeric-desc f886 s
-sort-numeric-down-alt f886 s
-arrow-down-a-z f15d s
-sort-alpha-asc f15d s
-sort-alpha-down f15d s
-arrow-down-long f175 s
-long-arrow-down f175 s
-arrow-down-short-wide f884 s
-sort-amount-desc f884 s
-sort-amount-down-alt f884 s
-arrow-down-up-across-line e4af s
-arrow-down-up-lock e4b0 s
-arrow-down-wide-short f160 s
-sort-amount-asc f160 s
-sort-amount-down f160 s
-arrow-down-z-a f881 s
-sort-alpha-desc f881 s
-sort-alpha-down-alt f881 s
-arrow-left f060 s
-arrow-left-long f177 s
-long-arrow-left f177 s
-arrow-pointer f245 s
-mouse-pointer f245 s
-arrow-right f061 s
-arrow-right-arrow-left f0ec s
-exchange f0ec s
-arrow-right-from-bracket f08b s
-sign-out f08b s
-arrow-right-long f178 s
-long-arrow-right f178 s
-arrow-right-to-bracket f090 s
-sign-in f090 s
-arrow-right-to-city e4b3 s
-arrow-rotate-left f0e2 s
-arrow-left-rotate f0e2 s
-arrow-rotate-back f0e2 s
-arrow-rotate-backward f0e2 s
-undo f0e2 s
-arrow-rotate-right f01e s
-arrow-right-rotate f01e s
-arrow-rotate-forward f01e s
-redo f01e s
-arrow-trend-down e097 s
-arrow-trend-up e098 s
-arrow-turn-down f149 s
-level-down f149 s
-arrow-turn-up f148 s
-level-up f148 s
-arrow-up f062 s
-arrow-up-1-9 f163 s
-sort-numeric-up f163 s
-arrow-up-9-1 f887 s
-sort-numeric-up-alt f887 s
-arrow-up-a-z f15e s
-sort-alpha-up f15e s
-arrow-up-from-bracket e09a s
-arrow-up-from-ground-water e4b5 s
-arrow-up-from-water-pump e4b6 s
-arrow-up-long f176 s
-long-arrow-up f176 s
-arrow-up-right-dots e4b7 s
-arrow-up-right-from-square f08e s
-external-link f08e s
-arrow-up-short-wide f885 s
-sort-amount-up-alt f885 s
-arrow-up-wide-short f161 s
-sort-amount-up f161 s
-arrow-up-z-a f882 s
-sort-alpha-up-alt f882 s
-arrows-down-to-line e4b8 s
-arrows-down-to-people e4b9 s
-arrows-left-right f07e s
-arrows-h f07e s
-arrows-left-right-to-line e4ba s
-arrows-rotate f021 s
-refresh f021 s
-sync f021 s
-arrows-spin e4bb s
-arrows-split-up-and-left e4bc s
-arrows-to-circle e4bd s
-arrows-to-dot e4be s
-arrows-to-eye e4bf s
-arrows-turn-right e4c0 s
-arrows-turn-to-dots e4c1 s
-arrows-up-down f07d s
-arrows-v f07d s
-arrows-up-down-left-right f047 s
-arrows f047 s
-arrows-up-to-line e4c2 s
-artstation f77a b
-asterisk 2a s
-asymmetrik f372 b
-at 40 s
-atlassian f77b b
-atom f5d2 s
-audible f373 b
-audio-description f29e s
-austral-sign e0a9 s
-autoprefixer f41c b
-avianex f374 b
-aviato f421 b
-award f559 s
-aws f375 b
-b 42 s
-baby f77c s
-baby-carriage f77d s
-carriage-baby f77d s
-backward f04a s
-backward-fast f049 s
-fast-backward f049 s
-backward-step f048 s
-step-backward f048 s
-bacon f7e5 s
-bacteria e059 s
-bacterium e05a s
-bag-shopping f290 s
-shopping-bag f290 s
-bahai f666 s
-haykal f666 s
-baht-sign e0ac s
-ban f05e s
-cancel f05e s
-ban-smoking f54d s
-smoking-ban f54d s
-bandage f462 s
-band-aid f462 s
-bandcamp f2d5 b
-barcode f02a s
-bars f0c9 s
-navicon f0c9 s
-bars-progress f828 s
-tasks-alt f828 s
-bars-staggered f550 s
-reorder f550 s
-stream f550 s
-baseball f433 s
-baseball-ball f433 s
-baseball-bat-ball f432 s
-basket-shopping f291 s
-shopping-basket f291 s
-basketball f434 s
-basketball-ball f434 s
-bath f2cd s
-bathtub f2cd s
-battery-empty f244 s
-battery-0 f244 s
-battery-full f240 s
-battery f240 s
-battery-5 f240 s
-battery-half f242 s
-battery-3 f242 s
-battery-quarter f243 s
-battery-2 f243 s
-battery-three-quarters f241 s
-battery-4 f241 s
-battle-net f835 b
-bed f236 s
-bed-pulse f487 s
-procedures f487 s
-beer-mug-empty f0fc s
-beer f0fc s
-behance f1b4 b
-behance-square f1b5 b
-bell f0f3 S
-bell f0f3 r
-bell-concierge f562 s
-concierge-bell f562 s
-bell-slash f1f6 S
-bell-slash f1f6 r
-bezier-curve f55b s
-bicycle f206 s
-bilibili e3d9 b
-bimobject f378 b
-binoculars f1e5 s
-biohazard f780 s
-bitbucket f171 b
-bitcoin f379 b
-bitcoin-sign e0b4 s
-bity f37a b
-black-tie f27e b
-blackberry f37b b
-blender f517 s
-blender-phone f6b6 s
-blog f781 s
-blogger f37c b
-blogger-b f37d b
-bluetooth f293 b
-bluetooth-b f294 b
-bold f032 s
-bolt f0e7 s
-zap f0e7 s
-bolt-lightning e0b7 s
-bomb f1e2 s
-bone f5d7 s
-bong f55c s
-book f02d s
-book-atlas f558 s
-atlas f558 s
-book-bible f647 s
-bible f647 s
-book-bookmark e0bb s
-book-journal-whills f66a s
-journal-whills f66a s
-book-medical f7e6 s
-book-open f518 s
-book-open-reader f5da s
-book-reader f5da s
-book-quran f687 s
-quran f687 s
-book-skull f6b7 s
-book-tanakh f827 s
-book-dead f6b7 s
-tanakh f827 s
-bookmark f02e S
-bookmark f02e r
-bootstrap f836 b
-border-all f84c s
-border-none f850 s
-border-top-left f853 s
-border-style f853 s
-bore-hole e4c3 s
-bots e340 b
-bottle-droplet e4c4 s
-bottle-water e4c5 s
-bowl-food e4c6 s
-bowl-rice e2eb s
-bowling-ball f436 s
-box f466 s
-box-archive f187 s
-archive f187 s
-box-open f49e s
-box-tissue e05b s
-boxes-packing e4c7 s
-boxes-stacked f468 s
-boxes f468 s
-boxes-alt f468 s
-braille f2a1 s
-brain f5dc s
-brazilian-real-sign e46c s
-bread-slice f7ec s
-bridge e4c8 s
-bridge-circle-check e4c9 s
-bridge-circle-exclamation e4ca s
-bridge-circle-xmark e4cb s
-bridge-lock e4cc s
-bridge-water e4ce s
-briefcase f0b1 s
-briefcase-medical f469 s
-broom f51a s
-broom-ball f458 s
-quidditch f458 s
-quidditch-broom-ball f458 s
-brush f55d s
-btc f15a b
-bucket e4cf s
-buffer f837 b
-bug f188 s
-bug-slash e490 s
-bugs e4d0 s
-building f1ad S
-building f1ad r
-building-circle-arrow-right e4d1 s
-building-circle-check e4d2 s
-building-circle-exclamation e4d3 s
-building-circle-xmark e4d4 s
-building-columns f19c s
-bank f19c s
-institution f19c s
-museum f19c s
-university f19c s
-building-flag e4d5 s
-building-lock e4d6 s
-building-ngo e4d7 s
-building-shield e4d8 s
-building-un e4d9 s
-building-user e4da s
-building-wheat e4db s
-bullhorn f0a1 s
-bullseye f140 s
-burger f805 s
-hamburger f805 s
-buromobelexperte f37f b
-burst e4dc s
-bus f207 s
-bus-simple f55e s
-bus-alt f55e s
-business-time f64a s
-briefcase-clock f64a s
-buy-n-large f8a6 b
-buysellads f20d b
-c 43 s
-cable-car f7da s
-tram f7da s
-cake-candles f1fd s
-birthday-cake f1fd s
-cake f1fd s
-calculator f1ec s
-calendar f133 S
-calendar f133 r
-calendar-check f274 S
-calendar-check f274 r
-calendar-day f783 s
-calendar-days f073 S
-calendar-alt f073 S
-calendar-days f073 r
-calendar-alt f073 r
-calendar-minus f272 S
-calendar-minus f272 r
-calendar-plus f271 S
-calendar-plus f271 r
-calendar-week f784 s
-calendar-xmark f273 S
-calendar-times f273 S
-calendar-xmark f273 r
-calendar-times f273 r
-camera f030 s
-camera-alt f030 s
-camera-retro f083 s
-camera-rotate e0d8 s
-campground f6bb s
-canadian-maple-leaf f785 b
-candy-cane f786 s
-cannabis f55f s
-capsules f46b s
-car f1b9 s
-automobile f1b9 s
-car-battery f5df s
-battery-car f5df s
-car-burst f5e1 s
-car-crash f5e1 s
-car-on e4dd s
-car-rear f5de s
-car-alt f5de s
-car-side f5e4 s
-car-tunnel e4de s
-caravan f8ff s
-caret-down f0d7 s
-caret-left f0d9 s
-caret-right f0da s
-caret-up f0d8 s
-carrot f787 s
-cart-arrow-down f218 s
-cart-flatbed f474 s
-dolly-flatbed f474 s
-cart-flatbed-suitcase f59d s
-luggage-cart f59d s
-cart-plus f217 s
-cart-shopping f07a s
-shopping-cart f07a s
-cash-register f788 s
-cat f6be s
-cc-amazon-pay f42d b
-cc-amex f1f3 b
-cc-apple-pay f416 b
-cc-diners-club f24c b
-cc-discover f1f2 b
-cc-jcb f24b b
-cc-mastercard f1f1 b
-cc-paypal f1f4 b
-cc-stripe f1f5 b
-cc-visa f1f0 b
-cedi-sign e0df s
-cent-sign e3f5 s
-centercode f380 b
-centos f789 b
-certificate f0a3 s
-chair f6c0 s
-chalkboard f51b s
-blackboard f51b s
-chalkboard-user f51c s
-chalkboard-teacher f51c s
-champagne-glasses f79f s
-glass-cheers f79f s
-charging-station f5e7 s
-chart-area f1fe s
-area-chart f1fe s
-chart-bar f080 S
-bar-chart f080 S
-chart-bar f080 r
-bar-chart f080 r
-chart-column e0e3 s
-chart-gantt e0e4 s
-chart-line f201 s
-line-chart f201 s
-chart-pie f200 s
-pie-chart f200 s
-chart-simple e473 s
-check f00c s
-check-double f560 s
-check-to-slot f772 s
-vote-yea f772 s
-cheese f7ef s
-chess f439 s
-chess-bishop f43a S
-chess-bishop f43a r
-chess-board f43c s
-chess-king f43f S
-chess-king f43f r
-chess-knight f441 S
-chess-knight f441 r
-chess-pawn f443 S
-chess-pawn f443 r
-chess-queen f445 S
-chess-queen f445 r
-chess-rook f447 S
-chess-rook f447 r
-chevron-down f078 s
-chevron-left f053 s
-chevron-right f054 s
-chevron-up f077 s
-child f1ae s
-child-dress e59c s
-child-reaching e59d s
-child-rifle e4e0 s
-children e4e1 s
-chrome f268 b
-chromecast f838 b
-church f51d s
-circle f111 S
-circle f111 r
-circle-arrow-down f0ab s
-arrow-circle-down f0ab s
-circle-arrow-left f0a8 s
-arrow-circle-left f0a8 s
-circle-arrow-right f0a9 s
-arrow-circle-right f0a9 s
-circle-arrow-up f0aa s
-arrow-circle-up f0aa s
-circle-check f058 S
-check-circle f058 S
-circle-check f058 r
-check-circle f058 r
-circle-chevron-down f13a s
-chevron-circle-down f13a s
-circle-chevron-left f137 s
-chevron-circle-left f137 s
-circle-chevron-right f138 s
-chevron-circle-right f138 s
-circle-chevron-up f139 s
-chevron-circle-up f139 s
-circle-dollar-to-slot f4b9 s
-donate f4b9 s
-circle-dot f192 S
-dot-circle f192 S
-circle-dot f192 r
-dot-circle f192 r
-circle-down f358 S
-arrow-alt-circle-down f358 S
-circle-down f358 r
-arrow-alt-circle-down f358 r
-circle-exclamation f06a s
-exclamation-circle f06a s
-circle-h f47e s
-hospital-symbol f47e s
-circle-half-stroke f042 s
-adjust f042 s
-circle-info f05a s
-info-circle f05a s
-circle-left f359 S
-arrow-alt-circle-left f359 S
-circle-left f359 r
-arrow-alt-circle-left f359 r
-circle-minus f056 s
-minus-circle f056 s
-circle-nodes e4e2 s
-circle-notch f1ce s
-circle-pause f28b S
-pause-circle f28b S
-circle-pause f28b r
-pause-circle f28b r
-circle-play f144 S
-play-circle f144 S
-circle-play f144 r
-play-circle f144 r
-circle-plus f055 s
-plus-circle f055 s
-circle-question f059 S
-question-circle f059 S
-circle-question f059 r
-question-circle f059 r
-circle-radiation f7ba s
-radiation-alt f7ba s
-circle-right f35a S
-arrow-alt-circle-right f35a S
-circle-right f35a r
-arrow-alt-circle-right f35a r
-circle-stop f28d S
-stop-circle f28d S
-circle-stop f28d r
-stop-circle f28d r
-circle-up f35b S
-arrow-alt-circle-up f35b S
-circle-up f35b r
-arrow-alt-circle-up f35b r
-circle-user f2bd S
-user-circle f2bd S
-circle-user f2bd r
-user-circle f2bd r
-circle-xmark f057 S
-times-circle f057 S
-xmark-circle f057 S
-circle-xmark f057 r
-times-circle f057 r
-xmark-circle f057 r
-city f64f s
-clapperboard e131 s
-clipboard f328 S
-clipboard f328 r
-clipboard-check f46c s
-clipboard-list f46d s
-clipboard-question e4e3 s
-clipboard-user f7f3 s
-clock f017 S
-clock-four f017 S
-clock f017 r
-clock-four f017 r
-clock-rotate-left f1da s
-history f1da s
-clone f24d S
-clone f24d r
-closed-captioning f20a S
-closed-captioning f20a r
-cloud f0c2 s
-cloud-arrow-down f0ed s
-cloud-download f0ed s
-cloud-download-alt f0ed s
-cloud-arrow-up f0ee s
-cloud-upload f0ee s
-cloud-upload-alt f0ee s
-cloud-bolt f76c s
-thunderstorm f76c s
-cloud-meatball f73b s
-cloud-moon f6c3 s
-cloud-moon-rain f73c s
-cloud-rain f73d s
-cloud-showers-heavy f740 s
-cloud-showers-water e4e4 s
-cloud-sun f6c4 s
-cloud-sun-rain f743 s
-cloudflare e07d b
-cloudscale f383 b
-cloudsmith f384 b
-cloudversify f385 b
-clover e139 s
-cmplid e360 b
-code f121 s
-code-branch f126 s
-code-commit f386 s
-code-compare e13a s
-code-fork e13b s
-code-merge f387 s
-code-pull-request e13c s
-codepen f1cb b
-codiepie f284 b
-coins f51e s
-colon-sign e140 s
-comment f075 S
-comment f075 r
-comment-dollar f651 s
-comment-dots f4ad S
-commenting f4ad S
-comment-dots f4ad r
-commenting f4ad r
-comment-medical f7f5 s
-comment-slash f4b3 s
-comment-sms f7cd s
-sms f7cd s
-comments f086 S
-comments f086 r
-comments-dollar f653 s
-compact-disc f51f s
-compass f14e S
-compass f14e r
-compass-drafting f568 s
-drafting-compass f568 s
-compress f066 s
-computer e4e5 s
-computer-mouse f8cc s
-mouse f8cc s
-confluence f78d b
-connectdevelop f20e b
-contao f26d b
-cookie f563 s
-cookie-bite f564 s
-copy f0c5 S
-copy f0c5 r
-copyright f1f9 S
-copyright f1f9 r
-cotton-bureau f89e b
-couch f4b8 s
-cow f6c8 s
-cpanel f388 b
-creative-commons f25e b
-creative-commons-by f4e7 b
-creative-commons-nc f4e8 b
-creative-commons-nc-eu f4e9 b
-creative-commons-nc-jp f4ea b
-creative-commons-nd f4eb b
-creative-commons-pd f4ec b
-creative-commons-pd-alt f4ed b
-creative-commons-remix f4ee b
-creative-commons-sa f4ef b
-creative-commons-sampling f4f0 b
-creative-commons-sampling-plus f4f1 b
-creative-commons-share f4f2 b
-creative-commons-zero f4f3 b
-credit-card f09d S
-credit-card-alt f09d S
-credit-card f09d r
-credit-card-alt f09d r
-critical-role f6c9 b
-crop f125 s
-crop-simple f565 s
-crop-alt f565 s
-cross f654 s
-crosshairs f05b s
-crow f520 s
-crown f521 s
-crutch f7f7 s
-cruzeiro-sign e152 s
-css3 f13c b
-css3-alt f38b b
-cube f1b2 s
-cubes f1b3 s
-cubes-stacked e4e6 s
-cuttlefish f38c b
-d 44 s
-d-and-d f38d b
-d-and-d-beyond f6ca b
-dailymotion e052 b
-dashcube f210 b
-database f1c0 s
-deezer e077 b
-delete-left f55a s
-backspace f55a s
-delicious f1a5 b
-democrat f747 s
-deploydog f38e b
-deskpro f38f b
-desktop f390 s
-desktop-alt f390 s
-dev f6cc b
-deviantart f1bd b
-dharmachakra f655 s
-dhl f790 b
-diagram-next e476 s
-diagram-predecessor e477 s
-diagram-project f542 s
-project-diagram f542 s
-diagram-successor e47a s
-diamond f219 s
-diamond-turn-right f5eb s
-directions f5eb s
-diaspora f791 b
-dice f522 s
-dice-d20 f6cf s
-dice-d6 f6d1 s
-dice-five f523 s
-dice-four f524 s
-dice-one f525 s
-dice-six f526 s
-dice-three f527 s
-dice-two f528 s
-digg f1a6 b
-digital-ocean f391 b
-discord f392 b
-discourse f393 b
-disease f7fa s
-display e163 s
-divide f529 s
-dna f471 s
-dochub f394 b
-docker f395 b
-dog f6d3 s
-dollar-sign 24 s
-dollar 24 s
-usd 24 s
-dolly f472 s
-dolly-box f472 s
-dong-sign e169 s
-door-closed f52a s
-door-open f52b s
-dove f4ba s
-down-left-and-up-right-to-center f422 s
-compress-alt f422 s
-down-long f309 s
-long-arrow-alt-down f309 s
-download f019 s
-draft2digital f396 b
-dragon f6d5 s
-draw-polygon f5ee s
-dribbble f17d b
-dribbble-square f397 b
-dropbox f16b b
-droplet f043 s
-tint f043 s
-droplet-slash f5c7 s
-tint-slash f5c7 s
-drum f569 s
-drum-steelpan f56a s
-drumstick-bite f6d7 s
-drupal f1a9 b
-dumbbell f44b s
-dumpster f793 s
-dumpster-fire f794 s
-dungeon f6d9 s
-dyalog f399 b
-e 45 s
-ear-deaf f2a4 s
-deaf f2a4 s
-deafness f2a4 s
-hard-of-hearing f2a4 s
-ear-listen f2a2 s
-assistive-listening-systems f2a2 s
-earlybirds f39a b
-earth-africa f57c s
-globe-africa f57c s
-earth-americas f57d s
-earth f57d s
-earth-america f57d s
-globe-americas f57d s
-earth-asia f57e s
-globe-asia f57e s
-earth-europe f7a2 s
-globe-europe f7a2 s
-earth-oceania e47b s
-globe-oceania e47b s
-ebay f4f4 b
-edge f282 b
-edge-legacy e078 b
-egg f7fb s
-eject f052 s
-elementor f430 b
-elevator e16d s
-ellipsis f141 s
-ellipsis-h f141 s
-ellipsis-vertical f142 s
-ellipsis-v f142 s
-ello f5f1 b
-ember f423 b
-empire f1d1 b
-envelope f0e0 S
-envelope f0e0 r
-envelope-circle-check e4e8 s
-envelope-open f2b6 S
-envelope-open f2b6 r
-envelope-open-text f658 s
-envelopes-bulk f674 s
-mail-bulk f674 s
-envira f299 b
-equals 3d s
-eraser f12d s
-erlang f39d b
-ethereum f42e b
-ethernet f796 s
-etsy f2d7 b
-euro-sign f153 s
-eur f153 s
-euro f153 s
-evernote f839 b
-exclamation 21 s
-expand f065 s
-expeditedssl f23e b
-explosion e4e9 s
-eye f06e S
-eye f06e r
-eye-dropper f1fb s
-eye-dropper-empty f1fb s
-eyedropper f1fb s
-eye-low-vision f2a8 s
-low-vision f2a8 s
-eye-slash f070 S
-eye-slash f070 r
-f 46 s
-face-angry f556 S
-angry f556 S
-face-angry f556 r
-angry f556 r
-face-dizzy f567 S
-dizzy f567 S
-face-dizzy f567 r
-dizzy f567 r
-face-flushed f579 S
-flushed f579 S
-face-flushed f579 r
-flushed f579 r
-face-frown f119 S
-frown f119 S
-face-frown f119 r
-frown f119 r
-face-frown-open f57a S
-frown-open f57a S
-face-frown-open f57a r
-frown-open f57a r
-face-grimace f57f S
-grimace f57f S
-face-grimace f57f r
-grimace f57f r
-face-grin f580 S
-grin f580 S
-face-grin f580 r
-grin f580 r
-face-grin-beam f582 S
-grin-beam f582 S
-face-grin-beam f582 r
-grin-beam f582 r
-face-grin-beam-sweat f583 S
-grin-beam-sweat f583 S
-face-grin-beam-sweat f583 r
-grin-beam-sweat f583 r
-face-grin-hearts f584 S
-grin-hearts f584 S
-face-grin-hearts f584 r
-grin-hearts f584 r
-face-grin-squint f585 S
-grin-squint f585 S
-face-grin-squint f585 r
-grin-squint f585 r
-face-grin-squint-tears f586 S
-grin-squint-tears f586 S
-face-grin-squint-tears f586 r
-grin-squint-tears f586 r
-face-grin-stars f587 S
-grin-stars f587 S
-face-grin-stars f587 r
-grin-stars f587 r
-face-grin-tears f588 S
-grin-tears f588 S
-face-grin-tears f588 r
-grin-tears f588 r
-face-grin-tongue f589 S
-grin-tongue f589 S
-face-grin-tongue f589 r
-grin-tongue f589 r
-face-grin-tongue-squint f58a S
-grin-tongue-squint f58a S
-face-grin-tongue-squint f58a r
-grin-tongue-squint f58a r
-face-grin-tongue-wink f58b S
-grin-tongue-wink f58b S
-face-grin-tongue-wink f58b r
-grin-tongue-wink f58b r
-face-grin-wide f581 S
-grin-alt f581 S
-face-grin-wide f581 r
-grin-alt f581 r
-face-grin-wink f58c S
-grin-wink f58c S
-face-grin-wink f58c r
-grin-wink f58c r
-face-kiss f596 S
-kiss f596 S
-face-kiss f596 r
-kiss f596 r
-face-kiss-beam f597 S
-kiss-beam f597 S
-face-kiss-beam f597 r
-kiss-beam f597 r
-face-kiss-wink-heart f598 S
-kiss-wink-heart f598 S
-face-kiss-wink-heart f598 r
-kiss-wink-heart f598 r
-face-laugh f599 S
-laugh f599 S
-face-laugh f599 r
-laugh f599 r
-face-laugh-beam f59a S
-laugh-beam f59a S
-face-laugh-beam f59a r
-laugh-beam f59a r
-face-laugh-squint f59b S
-laugh-squint f59b S
-face-laugh-squint f59b r
-laugh-squint f59b r
-face-laugh-wink f59c S
-laugh-wink f59c S
-face-laugh-wink f59c r
-laugh-wink f59c r
-face-meh f11a S
-meh f11a S
-face-meh f11a r
-meh f11a r
-face-meh-blank f5a4 S
-meh-blank f5a4 S
-face-meh-blank f5a4 r
-meh-blank f5a4 r
-face-rolling-eyes f5a5 S
-meh-rolling-eyes f5a5 S
-face-rolling-eyes f5a5 r
-meh-rolling-eyes f5a5 r
-face-sad-cry f5b3 S
-sad-cry f5b3 S
-face-sad-cry f5b3 r
-sad-cry f5b3 r
-face-sad-tear f5b4 S
-sad-tear f5b4 S
-face-sad-tear f5b4 r
-sad-tear f5b4 r
-face-smile f118 S
-smile f118 S
-face-smile f118 r
-smile f118 r
-face-smile-beam f5b8 S
-smile-beam f5b8 S
-face-smile-beam f5b8 r
-smile-beam f5b8 r
-face-smile-wink f4da S
-smile-wink f4da S
-face-smile-wink f4da r
-smile-wink f4da r
-face-surprise f5c2 S
-surprise f5c2 S
-face-surprise f5c2 r
-surprise f5c2 r
-face-tired f5c8 S
-tired f5c8 S
-face-tired f5c8 r
-tired f5c8 r
-facebook f09a b
-facebook-f f39e b
-facebook-messenger f39f b
-facebook-square f082 b
-fan f863 s
-fantasy-flight-games f6dc b
-faucet e005 s
-faucet-drip e006 s
-fax f1ac s
-feather f52d s
-feather-pointed f56b s
-feather-alt f56b s
-fedex f797 b
-fedora f798 b
-ferry e4ea s
-figma f799 b
-file f15b S
-file f15b r
-file-arrow-down f56d s
-file-download f56d s
-file-arrow-up f574 s
-file-upload f574 s
-file-audio f1c7 S
-file-audio f1c7 r
-file-circle-check e5a0 s
-file-circle-exclamation e4eb s
-file-circle-minus e4ed s
-file-circle-plus e494 s
-file-circle-question e4ef s
-file-circle-xmark e5a1 s
-file-code f1c9 S
-file-code f1c9 r
-file-contract f56c s
-file-csv f6dd s
-file-excel f1c3 S
-file-excel f1c3 r
-file-export f56e s
-arrow-right-from-file f56e s
-file-image f1c5 S
-file-image f1c5 r
-file-import f56f s
-arrow-right-to-file f56f s
-file-invoice f570 s
-file-invoice-dollar f571 s
-file-lines f15c S
-file-alt f15c S
-file-text f15c S
-file-lines f15c r
-file-alt f15c r
-file-text f15c r
-file-medical f477 s
-file-pdf f1c1 S
-file-pdf f1c1 r
-file-pen f31c s
-file-edit f31c s
-file-powerpoint f1c4 S
-file-powerpoint f1c4 r
-file-prescription f572 s
-file-shield e4f0 s
-file-signature f573 s
-file-video f1c8 S
-file-video f1c8 r
-file-waveform f478 s
-file-medical-alt f478 s
-file-word f1c2 S
-file-word f1c2 r
-file-zipper f1c6 S
-file-archive f1c6 S
-file-zipper f1c6 r
-file-archive f1c6 r
-fill f575 s
-fill-drip f576 s
-film f008 s
-filter f0b0 s
-filter-circle-dollar f662 s
-funnel-dollar f662 s
-filter-circle-xmark e17b s
-fingerprint f577 s
-fire f06d s
-fire-burner e4f1 s
-fire-extinguisher f134 s
-fire-flame-curved f7e4 s
-fire-alt f7e4 s
-fire-flame-simple f46a s
-burn f46a s
-firefox f269 b
-firefox-browser e007 b
-first-order f2b0 b
-first-order-alt f50a b
-firstdraft f3a1 b
-fish f578 s
-fish-fins e4f2 s
-flag f024 S
-flag f024 r
-flag-checkered f11e s
-flag-usa f74d s
-flask f0c3 s
-flask-vial e4f3 s
-flickr f16e b
-flipboard f44d b
-floppy-disk f0c7 S
-save f0c7 S
-floppy-disk f0c7 r
-save f0c7 r
-florin-sign e184 s
-fly f417 b
-folder f07b S
-folder-blank f07b S
-folder f07b r
-folder-blank f07b r
-folder-closed e185 S
-folder-closed e185 r
-folder-minus f65d s
-folder-open f07c S
-folder-open f07c r
-folder-plus f65e s
-folder-tree f802 s
-font f031 s
-font-awesome f2b4 S
-font-awesome-flag f2b4 S
-font-awesome-logo-full f2b4 S
-font-awesome f2b4 r
-font-awesome-flag f2b4 r
-font-awesome-logo-full f2b4 r
-font-awesome f2b4 B
-font-awesome-flag f2b4 B
-font-awesome-logo-full f2b4 B
-fonticons f280 b
-fonticons-fi f3a2 b
-football f44e s
-football-ball f44e s
-fort-awesome f286 b
-fort-awesome-alt f3a3 b
-forumbee f211 b
-forward f04e s
-forward-fast f050 s
-fast-forward f050 s
-forward-step f051 s
-step-forward f051 s
-foursquare f180 b
-franc-sign e18f s
-free-code-camp f2c5 b
-freebsd f3a4 b
-frog f52e s
-fulcrum f50b b
-futbol f1e3 S
-futbol-ball f1e3 S
-soccer-ball f1e3 S
-futbol f1e3 r
-futbol-ball f1e3 r
-soccer-ball f1e3 r
-g 47 s
-galactic-republic f50c b
-galactic-senate f50d b
-gamepad f11b s
-gas-pump f52f s
-gauge f624 s
-dashboard f624 s
-gauge-med f624 s
-tachometer-alt-average f624 s
-gauge-high f625 s
-tachometer-alt f625 s
-tachometer-alt-fast f625 s
-gauge-simple f629 s
-gauge-simple-med f629 s
-tachometer-average f629 s
-gauge-simple-high f62a s
-tachometer f62a s
-tachometer-fast f62a s
-gavel f0e3 s
-legal f0e3 s
-gear f013 s
-cog f013 s
-gears f085 s
-cogs f085 s
-gem f3a5 S
-gem f3a5 r
-genderless f22d s
-get-pocket f265 b
-gg f260 b
-gg-circle f261 b
-ghost f6e2 s
-gift f06b s
-gifts f79c s
-git f1d3 b
-git-alt f841 b
-git-square f1d2 b
-github f09b b
-github-alt f113 b
-github-square f092 b
-gitkraken f3a6 b
-gitlab f296 b
-gitlab-square e5ae b
-gitter f426 b
-glass-water e4f4 s
-glass-water-droplet e4f5 s
-glasses f530 s
-glide f2a5 b
-glide-g f2a6 b
-globe f0ac s
-gofore f3a7 b
-golang e40f b
-golf-ball-tee f450 s
-golf-ball f450 s
-goodreads f3a8 b
-goodreads-g f3a9 b
-google f1a0 b
-google-drive f3aa b
-google-pay e079 b
-google-play f3ab b
-google-plus f2b3 b
-google-plus-g f0d5 b
-google-plus-square f0d4 b
-google-wallet f1ee b
-gopuram f664 s
-graduation-cap f19d s
-mortar-board f19d s
-gratipay f184 b
-grav f2d6 b
-greater-than 3e s
-greater-than-equal f532 s
-grip f58d s
-grip-horizontal f58d s
-grip-lines f7a4 s
-grip-lines-vertical f7a5 s
-grip-vertical f58e s
-gripfire f3ac b
-group-arrows-rotate e4f6 s
-grunt f3ad b
-guarani-sign e19a s
-guilded e07e b
-guitar f7a6 s
-gulp f3ae b
-gun e19b s
-h 48 s
-hacker-news f1d4 b
-hacker-news-square f3af b
-hackerrank f5f7 b
-hammer f6e3 s
-hamsa f665 s
-hand f256 S
-hand-paper f256 S
-hand f256 r
-hand-paper f256 r
-hand-back-fist f255 S
-hand-rock f255 S
-hand-back-fist f255 r
-hand-rock f255 r
-hand-dots f461 s
-allergies f461 s
-hand-fist f6de s
-fist-raised f6de s
-hand-holding f4bd s
-hand-holding-dollar f4c0 s
-hand-holding-usd f4c0 s
-hand-holding-droplet f4c1 s
-hand-holding-water f4c1 s
-hand-holding-hand e4f7 s
-hand-holding-heart f4be s
-hand-holding-medical e05c s
-hand-lizard f258 S
-hand-lizard f258 r
-hand-middle-finger f806 s
-hand-peace f25b S
-hand-peace f25b r
-hand-point-down f0a7 S
-hand-point-down f0a7 r
-hand-point-left f0a5 S
-hand-point-left f0a5 r
-hand-point-right f0a4 S
-hand-point-right f0a4 r
-hand-point-up f0a6 S
-hand-point-up f0a6 r
-hand-pointer f25a S
-hand-pointer f25a r
-hand-scissors f257 S
-hand-scissors f257 r
-hand-sparkles e05d s
-hand-spock f259 S
-hand-spock f259 r
-handcuffs e4f8 s
-hands f2a7 s
-sign-language f2a7 s
-signing f2a7 s
-hands-asl-interpreting f2a3 s
-american-sign-language-interpreting f2a3 s
-asl-interpreting f2a3 s
-hands-american-sign-language-interpreting f2a3 s
-hands-bound e4f9 s
-hands-bubbles e05e s
-hands-wash e05e s
-hands-clapping e1a8 s
-hands-holding f4c2 s
-hands-holding-child e4fa s
-hands-holding-circle e4fb s
-hands-praying f684 s
-praying-hands f684 s
-handshake f2b5 S
-handshake f2b5 r
-handshake-angle f4c4 s
-hands-helping f4c4 s
-handshake-simple f4c6 s
-handshake-alt f4c6 s
-handshake-simple-slash e05f s
-handshake-alt-slash e05f s
-handshake-slash e060 s
-hanukiah f6e6 s
-hard-drive f0a0 S
-hdd f0a0 S
-hard-drive f0a0 r
-hdd f0a0 r
-hashnode e499 b
-hashtag 23 s
-hat-cowboy f8c0 s
-hat-cowboy-side f8c1 s
-hat-wizard f6e8 s
-head-side-cough e061 s
-head-side-cough-slash e062 s
-head-side-mask e063 s
-head-side-virus e064 s
-heading f1dc s
-header f1dc s
-headphones f025 s
-headphones-simple f58f s
-headphones-alt f58f s
-headset f590 s
-heart f004 S
-heart f004 r
-heart-circle-bolt e4fc s
-heart-circle-check e4fd s
-heart-circle-exclamation e4fe s
-heart-circle-minus e4ff s
-heart-circle-plus e500 s
-heart-circle-xmark e501 s
-heart-crack f7a9 s
-heart-broken f7a9 s
-heart-pulse f21e s
-heartbeat f21e s
-helicopter f533 s
-helicopter-symbol e502 s
-helmet-safety f807 s
-hard-hat f807 s
-hat-hard f807 s
-helmet-un e503 s
-highlighter f591 s
-hill-avalanche e507 s
-hill-rockslide e508 s
-hippo f6ed s
-hips f452 b
-hire-a-helper f3b0 b
-hive e07f b
-hockey-puck f453 s
-holly-berry f7aa s
-hooli f427 b
-hornbill f592 b
-horse f6f0 s
-horse-head f7ab s
-hospital f0f8 S
-hospital-alt f0f8 S
-hospital-wide f0f8 S
-hospital f0f8 r
-hospital-alt f0f8 r
-hospital-wide f0f8 r
-hospital-user f80d s
-hot-tub-person f593 s
-hot-tub f593 s
-hotdog f80f s
-hotel f594 s
-hotjar f3b1 b
-hourglass f254 S
-hourglass-2 f252 S
-hourglass-half f252 S
-hourglass f254 r
-hourglass-2 f252 r
-hourglass-half f252 r
-hourglass-empty f254 r
-hourglass-end f253 s
-hourglass-3 f253 s
-hourglass-start f251 s
-hourglass-1 f251 s
-house f015 s
-home f015 s
-home-alt f015 s
-home-lg-alt f015 s
-house-chimney e3af s
-home-lg e3af s
-house-chimney-crack f6f1 s
-house-damage f6f1 s
-house-chimney-medical f7f2 s
-clinic-medical f7f2 s
-house-chimney-user e065 s
-house-chimney-window e00d s
-house-circle-check e509 s
-house-circle-exclamation e50a s
-house-circle-xmark e50b s
-house-crack e3b1 s
-house-fire e50c s
-house-flag e50d s
-house-flood-water e50e s
-house-flood-water-circle-arrow-right e50f s
-house-laptop e066 s
-laptop-house e066 s
-house-lock e510 s
-house-medical e3b2 s
-house-medical-circle-check e511 s
-house-medical-circle-exclamation e512 s
-house-medical-circle-xmark e513 s
-house-medical-flag e514 s
-house-signal e012 s
-house-tsunami e515 s
-house-user e1b0 s
-home-user e1b0 s
-houzz f27c b
-hryvnia-sign f6f2 s
-hryvnia f6f2 s
-html5 f13b b
-hubspot f3b2 b
-hurricane f751 s
-i 49 s
-i-cursor f246 s
-ice-cream f810 s
-icicles f7ad s
-icons f86d s
-heart-music-camera-bolt f86d s
-id-badge f2c1 S
-id-badge f2c1 r
-id-card f2c2 S
-drivers-license f2c2 S
-id-card f2c2 r
-drivers-license f2c2 r
-id-card-clip f47f s
-id-card-alt f47f s
-ideal e013 b
-igloo f7ae s
-image f03e S
-image f03e r
-image-portrait f3e0 s
-portrait f3e0 s
-images f302 S
-images f302 r
-imdb f2d8 b
-inbox f01c s
-indent f03c s
-indian-rupee-sign e1bc s
-indian-rupee e1bc s
-inr e1bc s
-industry f275 s
-infinity f534 s
-info f129 s
-instagram f16d b
-instagram-square e055 b
-instalod e081 b
-intercom f7af b
-internet-explorer f26b b
-invision f7b0 b
-ioxhost f208 b
-italic f033 s
-itch-io f83a b
-itunes f3b4 b
-itunes-note f3b5 b
-j 4a s
-jar e516 s
-jar-wheat e517 s
-java f4e4 b
-jedi f669 s
-jedi-order f50e b
-jenkins f3b6 b
-jet-fighter f0fb s
-fighter-jet f0fb s
-jet-fighter-up e518 s
-jira f7b1 b
-joget f3b7 b
-joint f595 s
-joomla f1aa b
-js f3b8 b
-js-square f3b9 b
-jsfiddle f1cc b
-jug-detergent e519 s
-k 4b s
-kaaba f66b s
-kaggle f5fa b
-key f084 s
-keybase f4f5 b
-keyboard f11c S
-keyboard f11c r
-keycdn f3ba b
-khanda f66d s
-kickstarter f3bb b
-square-kickstarter f3bb b
-kickstarter-k f3bc b
-kip-sign e1c4 s
-kit-medical f479 s
-first-aid f479 s
-kitchen-set e51a s
-kiwi-bird f535 s
-korvue f42f b
-l 4c s
-land-mine-on e51b s
-landmark f66f s
-landmark-dome f752 s
-landmark-alt f752 s
-landmark-flag e51c s
-language f1ab s
-laptop f109 s
-laptop-code f5fc s
-laptop-file e51d s
-laptop-medical f812 s
-laravel f3bd b
-lari-sign e1c8 s
-lastfm f202 b
-lastfm-square f203 b
-layer-group f5fd s
-leaf f06c s
-leanpub f212 b
-left-long f30a s
-long-arrow-alt-left f30a s
-left-right f337 s
-arrows-alt-h f337 s
-lemon f094 S
-lemon f094 r
-less f41d b
-less-than 3c s
-less-than-equal f537 s
-life-ring f1cd S
-life-ring f1cd r
-lightbulb f0eb S
-lightbulb f0eb r
-line f3c0 b
-lines-leaning e51e s
-link f0c1 s
-chain f0c1 s
-link-slash f127 s
-chain-broken f127 s
-chain-slash f127 s
-unlink f127 s
-linkedin f08c b
-linkedin-in f0e1 b
-linode f2b8 b
-linux f17c b
-lira-sign f195 s
-list f03a s
-list-squares f03a s
-list-check f0ae s
-tasks f0ae s
-list-ol f0cb s
-list-1-2 f0cb s
-list-numeric f0cb s
-list-ul f0ca s
-list-dots f0ca s
-litecoin-sign e1d3 s
-location-arrow f124 s
-location-crosshairs f601 s
-location f601 s
-location-dot f3c5 s
-map-marker-alt f3c5 s
-location-pin f041 s
-map-marker f041 s
-location-pin-lock e51f s
-lock f023 s
-lock-open f3c1 s
-locust e520 s
-lungs f604 s
-lungs-virus e067 s
-lyft f3c3 b
-m 4d s
-magento f3c4 b
-magnet f076 s
-magnifying-glass f002 s
-search f002 s
-magnifying-glass-arrow-right e521 s
-magnifying-glass-chart e522 s
-magnifying-glass-dollar f688 s
-search-dollar f688 s
-magnifying-glass-location f689 s
-search-location f689 s
-magnifying-glass-minus f010 s
-search-minus f010 s
-magnifying-glass-plus f00e s
-search-plus f00e s
-mailchimp f59e b
-manat-sign e1d5 s
-mandalorian f50f b
-map f279 S
-map f279 r
-map-location f59f s
-map-marked f59f s
-map-location-dot f5a0 s
-map-marked-alt f5a0 s
-map-pin f276 s
-markdown f60f b
-marker f5a1 s
-mars f222 s
-mars-and-venus f224 s
-mars-and-venus-burst e523 s
-mars-double f227 s
-mars-stroke f229 s
-mars-stroke-right f22b s
-mars-stroke-h f22b s
-mars-stroke-up f22a s
-mars-stroke-v f22a s
-martini-glass f57b s
-glass-martini-alt f57b s
-martini-glass-citrus f561 s
-cocktail f561 s
-martini-glass-empty f000 s
-glass-martini f000 s
-mask f6fa s
-mask-face e1d7 s
-mask-ventilator e524 s
-masks-theater f630 s
-theater-masks f630 s
-mastodon f4f6 b
-mattress-pillow e525 s
-maxcdn f136 b
-maximize f31e s
-expand-arrows-alt f31e s
-mdb f8ca b
-medal f5a2 s
-medapps f3c6 b
-medium f23a b
-medium-m f23a b
-medrt f3c8 b
-meetup f2e0 b
-megaport f5a3 b
-memory f538 s
-mendeley f7b3 b
-menorah f676 s
-mercury f223 s
-message f27a S
-comment-alt f27a S
-message f27a r
-comment-alt f27a r
-meta e49b b
-meteor f753 s
-microblog e01a b
-microchip f2db s
-microphone f130 s
-microphone-lines f3c9 s
-microphone-alt f3c9 s
-microphone-lines-slash f539 s
-microphone-alt-slash f539 s
-microphone-slash f131 s
-microscope f610 s
-microsoft f3ca b
-mill-sign e1ed s
-minimize f78c s
-compress-arrows-alt f78c s
-minus f068 s
-subtract f068 s
-mitten f7b5 s
-mix f3cb b
-mixcloud f289 b
-mixer e056 b
-mizuni f3cc b
-mobile f3ce s
-mobile-android f3ce s
-mobile-phone f3ce s
-mobile-button f10b s
-mobile-retro e527 s
-mobile-screen f3cf s
-mobile-android-alt f3cf s
-mobile-screen-button f3cd s
-mobile-alt f3cd s
-modx f285 b
-monero f3d0 b
-money-bill f0d6 s
-money-bill-1 f3d1 S
-money-bill-alt f3d1 S
-money-bill-1 f3d1 r
-money-bill-alt f3d1 r
-money-bill-1-wave f53b s
-money-bill-wave-alt f53b s
-money-bill-transfer e528 s
-money-bill-trend-up e529 s
-money-bill-wave f53a s
-money-bill-wheat e52a s
-money-bills e1f3 s
-money-check f53c s
-money-check-dollar f53d s
-money-check-alt f53d s
-monument f5a6 s
-moon f186 S
-moon f186 r
-mortar-pestle f5a7 s
-mosque f678 s
-mosquito e52b s
-mosquito-net e52c s
-motorcycle f21c s
-mound e52d s
-mountain f6fc s
-mountain-city e52e s
-mountain-sun e52f s
-mug-hot f7b6 s
-mug-saucer f0f4 s
-coffee f0f4 s
-music f001 s
-n 4e s
-naira-sign e1f6 s
-napster f3d2 b
-neos f612 b
-network-wired f6ff s
-neuter f22c s
-newspaper f1ea S
-newspaper f1ea r
-nfc-directional e530 b
-nfc-symbol e531 b
-nimblr f5a8 b
-node f419 b
-node-js f3d3 b
-not-equal f53e s
-note-sticky f249 S
-sticky-note f249 S
-note-sticky f249 r
-sticky-note f249 r
-notes-medical f481 s
-npm f3d4 b
-ns8 f3d5 b
-nutritionix f3d6 b
-o 4f s
-object-group f247 S
-object-group f247 r
-object-ungroup f248 S
-object-ungroup f248 r
-octopus-deploy e082 b
-odnoklassniki f263 b
-odnoklassniki-square f264 b
-odysee e5c6 b
-oil-can f613 s
-oil-well e532 s
-old-republic f510 b
-om f679 s
-opencart f23d b
-openid f19b b
-opera f26a b
-optin-monster f23c b
-orcid f8d2 b
-osi f41a b
-otter f700 s
-outdent f03b s
-dedent f03b s
-p 50 s
-padlet e4a0 b
-page4 f3d7 b
-pagelines f18c b
-pager f815 s
-paint-roller f5aa s
-paintbrush f1fc s
-paint-brush f1fc s
-palette f53f s
-palfed f3d8 b
-pallet f482 s
-panorama e209 s
-paper-plane f1d8 S
-paper-plane f1d8 r
-paperclip f0c6 s
-parachute-box f4cd s
-paragraph f1dd s
-passport f5ab s
-paste f0ea S
-file-clipboard f0ea S
-paste f0ea r
-file-clipboard f0ea r
-patreon f3d9 b
-pause f04c s
-paw f1b0 s
-paypal f1ed b
-peace f67c s
-pen f304 s
-pen-clip f305 s
-pen-alt f305 s
-pen-fancy f5ac s
-pen-nib f5ad s
-pen-ruler f5ae s
-pencil-ruler f5ae s
-pen-to-square f044 S
-edit f044 S
-pen-to-square f044 r
-edit f044 r
-pencil f303 s
-pencil-alt f303 s
-people-arrows e068 s
-people-arrows-left-right e068 s
-people-carry-box f4ce s
-people-carry f4ce s
-people-group e533 s
-people-line e534 s
-people-pulling e535 s
-people-robbery e536 s
-people-roof e537 s
-pepper-hot f816 s
-perbyte e083 b
-percent 25 s
-percentage 25 s
-periscope f3da b
-person f183 s
-male f183 s
-person-arrow-down-to-line e538 s
-person-arrow-up-from-line e539 s
-person-biking f84a s
-biking f84a s
-person-booth f756 s
-person-breastfeeding e53a s
-person-burst e53b s
-person-cane e53c s
-person-chalkboard e53d s
-person-circle-check e53e s
-person-circle-exclamation e53f s
-person-circle-minus e540 s
-person-circle-plus e541 s
-person-circle-question e542 s
-person-circle-xmark e543 s
-person-digging f85e s
-digging f85e s
-person-dots-from-line f470 s
-diagnoses f470 s
-person-dress f182 s
-female f182 s
-person-dress-burst e544 s
-person-drowning e545 s
-person-falling e546 s
-person-falling-burst e547 s
-person-half-dress e548 s
-person-harassing e549 s
-person-hiking f6ec s
-hiking f6ec s
-person-military-pointing e54a s
-person-military-rifle e54b s
-person-military-to-person e54c s
-person-praying f683 s
-pray f683 s
-person-pregnant e31e s
-person-rays e54d s
-person-rifle e54e s
-person-running f70c s
-running f70c s
-person-shelter e54f s
-person-skating f7c5 s
-skating f7c5 s
-person-skiing f7c9 s
-skiing f7c9 s
-person-skiing-nordic f7ca s
-skiing-nordic f7ca s
-person-snowboarding f7ce s
-snowboarding f7ce s
-person-swimming f5c4 s
-swimmer f5c4 s
-person-through-window e5a9 s
-person-walking f554 s
-walking f554 s
-person-walking-arrow-loop-left e551 s
-person-walking-arrow-right e552 s
-person-walking-dashed-line-arrow-right e553 s
-person-walking-luggage e554 s
-person-walking-with-cane f29d s
-blind f29d s
-peseta-sign e221 s
-peso-sign e222 s
-phabricator f3db b
-phoenix-framework f3dc b
-phoenix-squadron f511 b
-phone f095 s
-phone-flip f879 s
-phone-alt f879 s
-phone-slash f3dd s
-phone-volume f2a0 s
-volume-control-phone f2a0 s
-photo-film f87c s
-photo-video f87c s
-php f457 b
-pied-piper f2ae b
-pied-piper-alt f1a8 b
-pied-piper-hat f4e5 b
-pied-piper-pp f1a7 b
-pied-piper-square e01e b
-piggy-bank f4d3 s
-pills f484 s
-pinterest f0d2 b
-pinterest-p f231 b
-pinterest-square f0d3 b
-pix e43a b
-pizza-slice f818 s
-place-of-worship f67f s
-plane f072 s
-plane-arrival f5af s
-plane-circle-check e555 s
-plane-circle-exclamation e556 s
-plane-circle-xmark e557 s
-plane-departure f5b0 s
-plane-lock e558 s
-plane-slash e069 s
-plane-up e22d s
-plant-wilt e5aa s
-plate-wheat e55a s
-play f04b s
-playstation f3df b
-plug f1e6 s
-plug-circle-bolt e55b s
-plug-circle-check e55c s
-plug-circle-exclamation e55d s
-plug-circle-minus e55e s
-plug-circle-plus e55f s
-plug-circle-xmark e560 s
-plus 2b s
-add 2b s
-plus-minus e43c s
-podcast f2ce s
-poo f2fe s
-poo-storm f75a s
-poo-bolt f75a s
-poop f619 s
-power-off f011 s
-prescription f5b1 s
-prescription-bottle f485 s
-prescription-bottle-medical f486 s
-prescription-bottle-alt f486 s
-print f02f s
-product-hunt f288 b
-pump-medical e06a s
-pump-soap e06b s
-pushed f3e1 b
-puzzle-piece f12e s
-python f3e2 b
-q 51 s
-qq f1d6 b
-qrcode f029 s
-question 3f s
-quinscape f459 b
-quora f2c4 b
-quote-left f10d s
-quote-left-alt f10d s
-quote-right f10e s
-quote-right-alt f10e s
-r 52 s
-r-project f4f7 b
-radiation f7b9 s
-radio f8d7 s
-rainbow f75b s
-ranking-star e561 s
-raspberry-pi f7bb b
-ravelry f2d9 b
-react f41b b
-reacteurope f75d b
-readme f4d5 b
-rebel f1d0 b
-receipt f543 s
-record-vinyl f8d9 s
-rectangle-ad f641 s
-ad f641 s
-rectangle-list f022 S
-list-alt f022 S
-rectangle-list f022 r
-list-alt f022 r
-rectangle-xmark f410 S
-rectangle-times f410 S
-times-rectangle f410 S
-window-close f410 S
-rectangle-xmark f410 r
-rectangle-times f410 r
-times-rectangle f410 r
-window-close f410 r
-recycle f1b8 s
-red-river f3e3 b
-reddit f1a1 b
-reddit-alien f281 b
-reddit-square f1a2 b
-redhat f7bc b
-registered f25d S
-registered f25d r
-renren f18b b
-repeat f363 s
-reply f3e5 s
-mail-reply f3e5 s
-reply-all f122 s
-mail-reply-all f122 s
-replyd f3e6 b
-republican f75e s
-researchgate f4f8 b
-resolving f3e7 b
-restroom f7bd s
-retweet f079 s
-rev f5b2 b
-ribbon f4d6 s
-right-from-bracket f2f5 s
-sign-out-alt f2f5 s
-right-left f362 s
-exchange-alt f362 s
-right-long f30b s
-long-arrow-alt-right f30b s
-right-to-bracket f2f6 s
-sign-in-alt f2f6 s
-ring f70b s
-road f018 s
-road-barrier e562 s
-road-bridge e563 s
-road-circle-check e564 s
-road-circle-exclamation e565 s
-road-circle-xmark e566 s
-road-lock e567 s
-road-spikes e568 s
-robot f544 s
-rocket f135 s
-rocketchat f3e8 b
-rockrms f3e9 b
-rotate f2f1 s
-sync-alt f2f1 s
-rotate-left f2ea s
-rotate-back f2ea s
-rotate-backward f2ea s
-undo-alt f2ea s
-rotate-right f2f9 s
-redo-alt f2f9 s
-rotate-forward f2f9 s
-route f4d7 s
-rss f09e s
-feed f09e s
-ruble-sign f158 s
-rouble f158 s
-rub f158 s
-ruble f158 s
-rug e569 s
-ruler f545 s
-ruler-combined f546 s
-ruler-horizontal f547 s
-ruler-vertical f548 s
-rupee-sign f156 s
-rupee f156 s
-rupiah-sign e23d s
-rust e07a b
-s 53 s
-sack-dollar f81d s
-sack-xmark e56a s
-safari f267 b
-sailboat e445 s
-salesforce f83b b
-sass f41e b
-satellite f7bf s
-satellite-dish f7c0 s
-scale-balanced f24e s
-balance-scale f24e s
-scale-unbalanced f515 s
-balance-scale-left f515 s
-scale-unbalanced-flip f516 s
-balance-scale-right f516 s
-schlix f3ea b
-school f549 s
-school-circle-check e56b s
-school-circle-exclamation e56c s
-school-circle-xmark e56d s
-school-flag e56e s
-school-lock e56f s
-scissors f0c4 s
-cut f0c4 s
-screenpal e570 b
-screwdriver f54a s
-screwdriver-wrench f7d9 s
-tools f7d9 s
-scribd f28a b
-scroll f70e s
-scroll-torah f6a0 s
-torah f6a0 s
-sd-card f7c2 s
-searchengin f3eb b
-section e447 s
-seedling f4d8 s
-sprout f4d8 s
-sellcast f2da b
-sellsy f213 b
-server f233 s
-servicestack f3ec b
-shapes f61f s
-triangle-circle-square f61f s
-share f064 s
-mail-forward f064 s
-share-from-square f14d S
-share-square f14d S
-share-from-square f14d r
-share-square f14d r
-share-nodes f1e0 s
-share-alt f1e0 s
-sheet-plastic e571 s
-shekel-sign f20b s
-ils f20b s
-shekel f20b s
-sheqel f20b s
-sheqel-sign f20b s
-shield f132 s
-shield-blank f132 s
-shield-cat e572 s
-shield-dog e573 s
-shield-halved f3ed s
-shield-alt f3ed s
-shield-heart e574 s
-shield-virus e06c s
-ship f21a s
-shirt f553 s
-t-shirt f553 s
-tshirt f553 s
-shirtsinbulk f214 b
-shoe-prints f54b s
-shop f54f s
-store-alt f54f s
-shop-lock e4a5 s
-shop-slash e070 s
-store-alt-slash e070 s
-shopify e057 b
-shopware f5b5 b
-shower f2cc s
-shrimp e448 s
-shuffle f074 s
-random f074 s
-shuttle-space f197 s
-space-shuttle f197 s
-sign-hanging f4d9 s
-sign f4d9 s
-signal f012 s
-signal-5 f012 s
-signal-perfect f012 s
-signature f5b7 s
-signs-post f277 s
-map-signs f277 s
-sim-card f7c4 s
-simplybuilt f215 b
-sink e06d s
-sistrix f3ee b
-sitemap f0e8 s
-sith f512 b
-sitrox e44a b
-sketch f7c6 b
-skull f54c s
-skull-crossbones f714 s
-skyatlas f216 b
-skype f17e b
-slack f198 b
-slack-hash f198 b
-slash f715 s
-sleigh f7cc s
-sliders f1de s
-sliders-h f1de s
-slideshare f1e7 b
-smog f75f s
-smoking f48d s
-snapchat f2ab b
-snapchat-ghost f2ab b
-snapchat-square f2ad b
-snowflake f2dc S
-snowflake f2dc r
-snowman f7d0 s
-snowplow f7d2 s
-soap e06e s
-socks f696 s
-solar-panel f5ba s
-sort f0dc s
-unsorted f0dc s
-sort-down f0dd s
-sort-desc f0dd s
-sort-up f0de s
-sort-asc f0de s
-soundcloud f1be b
-sourcetree f7d3 b
-spa f5bb s
-space-awesome e5ac b
-pastafarianism f67b s
-spaghetti-monster-flying f67b s
-speakap f3f3 b
-speaker-deck f83c b
-spell-check f891 s
-spider f717 s
-spinner f110 s
-splotch f5bc s
-spoon f2e5 s
-utensil-spoon f2e5 s
-spotify f1bc b
-spray-can f5bd s
-spray-can-sparkles f5d0 s
-air-freshener f5d0 s
-square f0c8 S
-square f0c8 r
-square-behance f1b5 b
-square-arrow-up-right f14c s
-external-link-square f14c s
-square-caret-down f150 S
-caret-square-down f150 S
-square-caret-down f150 r
-caret-square-down f150 r
-square-caret-left f191 S
-caret-square-left f191 S
-square-caret-left f191 r
-caret-square-left f191 r
-square-caret-right f152 S
-caret-square-right f152 S
-square-caret-right f152 r
-caret-square-right f152 r
-square-caret-up f151 S
-caret-square-up f151 S
-square-caret-up f151 r
-caret-square-up f151 r
-square-check f14a S
-check-square f14a S
-square-dribbble f397 b
-square-facebook f082 b
-square-font-awesome e5ad b
-square-font-awesome-stroke f35c b
-font-awesome-alt f35c b
-square-git f1d2 b
-square-github f092 b
-square-gitlab e5ae b
-square-google-plus f0d4 b
-square-hacker-news f3af b
-square-instagram e055 b
-square-js f3b9 b
-square-lastfm f203 b
-square-odnoklassniki f264 b
-square-pied-piper e01e b
-square-pinterest f0d3 b
-square-reddit f1a2 b
-square-snapchat f2ad b
-square-steam f1b7 b
-square-tumblr f174 b
-square-twitter f081 b
-square-viadeo f2aa b
-square-vimeo f194 b
-square-whatsapp f40c b
-square-xing f169 b
-square-youtube f431 b
-square-check f14a r
-check-square f14a r
-square-envelope f199 s
-envelope-square f199 s
-square-full f45c S
-square-full f45c r
-square-h f0fd s
-h-square f0fd s
-square-minus f146 S
-minus-square f146 S
-square-minus f146 r
-minus-square f146 r
-square-nfi e576 s
-square-parking f540 s
-parking f540 s
-square-pen f14b s
-pen-square f14b s
-pencil-square f14b s
-square-person-confined e577 s
-square-phone f098 s
-phone-square f098 s
-square-phone-flip f87b s
-phone-square-alt f87b s
-square-plus f0fe S
-plus-square f0fe S
-square-plus f0fe r
-plus-square f0fe r
-square-poll-horizontal f682 s
-poll-h f682 s
-square-poll-vertical f681 s
-poll f681 s
-square-root-variable f698 s
-square-root-alt f698 s
-square-rss f143 s
-rss-square f143 s
-square-share-nodes f1e1 s
-share-alt-square f1e1 s
-square-up-right f360 s
-external-link-square-alt f360 s
-square-virus e578 s
-square-xmark f2d3 s
-times-square f2d3 s
-xmark-square f2d3 s
-squarespace f5be b
-stack-exchange f18d b
-stack-overflow f16c b
-stackpath f842 b
-staff-snake e579 s
-rod-asclepius e579 s
-rod-snake e579 s
-staff-aesculapius e579 s
-stairs e289 s
-stamp f5bf s
-stapler e5af s
-star f005 S
-star f005 r
-star-and-crescent f699 s
-star-half f089 S
-star-half f089 r
-star-half-stroke f5c0 S
-star-half-alt f5c0 S
-star-half-stroke f5c0 r
-star-half-alt f5c0 r
-star-of-david f69a s
-star-of-life f621 s
-staylinked f3f5 b
-steam f1b6 b
-steam-square f1b7 b
-steam-symbol f3f6 b
-sterling-sign f154 s
-gbp f154 s
-pound-sign f154 s
-stethoscope f0f1 s
-sticker-mule f3f7 b
-stop f04d s
-stopwatch f2f2 s
-stopwatch-20 e06f s
-store f54e s
-store-slash e071 s
-strava f428 b
-street-view f21d s
-strikethrough f0cc s
-stripe f429 b
-stripe-s f42a b
-stroopwafel f551 s
-stubber e5c7 b
-studiovinari f3f8 b
-stumbleupon f1a4 b
-stumbleupon-circle f1a3 b
-subscript f12c s
-suitcase f0f2 s
-suitcase-medical f0fa s
-medkit f0fa s
-suitcase-rolling f5c1 s
-sun f185 S
-sun f185 r
-sun-plant-wilt e57a s
-superpowers f2dd b
-superscript f12b s
-supple f3f9 b
-suse f7d6 b
-swatchbook f5c3 s
-swift f8e1 b
-symfony f83d b
-synagogue f69b s
-syringe f48e s
-t 54 s
-table f0ce s
-table-cells f00a s
-th f00a s
-table-cells-large f009 s
-th-large f009 s
-table-columns f0db s
-columns f0db s
-table-list f00b s
-th-list f00b s
-table-tennis-paddle-ball f45d s
-ping-pong-paddle-ball f45d s
-table-tennis f45d s
-tablet f3fb s
-tablet-android f3fb s
-tablet-button f10a s
-tablet-screen-button f3fa s
-tablet-alt f3fa s
-tablets f490 s
-tachograph-digital f566 s
-digital-tachograph f566 s
-tag f02b s
-tags f02c s
-tape f4db s
-tarp e57b s
-tarp-droplet e57c s
-taxi f1ba s
-cab f1ba s
-teamspeak f4f9 b
-teeth f62e s
-teeth-open f62f s
-telegram f2c6 b
-telegram-plane f2c6 b
-temperature-arrow-down e03f s
-temperature-down e03f s
-temperature-arrow-up e040 s
-temperature-up e040 s
-temperature-empty f2cb s
-temperature-0 f2cb s
-thermometer-0 f2cb s
-thermometer-empty f2cb s
-temperature-full f2c7 s
-temperature-4 f2c7 s
-thermometer-4 f2c7 s
-thermometer-full f2c7 s
-temperature-half f2c9 s
-temperature-2 f2c9 s
-thermometer-2 f2c9 s
-thermometer-half f2c9 s
-temperature-high f769 s
-temperature-low f76b s
-temperature-quarter f2ca s
-temperature-1 f2ca s
-thermometer-1 f2ca s
-thermometer-quarter f2ca s
-temperature-three-quarters f2c8 s
-temperature-3 f2c8 s
-thermometer-3 f2c8 s
-thermometer-three-quarters f2c8 s
-tencent-weibo f1d5 b
-tenge-sign f7d7 s
-tenge f7d7 s
-tent e57d s
-tent-arrow-down-to-line e57e s
-tent-arrow-left-right e57f s
-tent-arrow-turn-left e580 s
-tent-arrows-down e581 s
-tents e582 s
-terminal f120 s
-text-height f034 s
-text-slash f87d s
-remove-format f87d s
-text-width f035 s
-the-red-yeti f69d b
-themeco f5c6 b
-themeisle f2b2 b
-thermometer f491 s
-think-peaks f731 b
-thumbs-down f165 S
-thumbs-down f165 r
-thumbs-up f164 S
-thumbs-up f164 r
-thumbtack f08d s
-thumb-tack f08d s
-thumb-tack-slash e68f s
-ticket f145 s
-ticket-simple f3ff s
-ticket-alt f3ff s
-tiktok e07b b
-timeline e29c s
-toggle-off f204 s
-toggle-on f205 s
-toilet f7d8 s
-toilet-paper f71e s
-toilet-paper-slash e072 s
-toilet-portable e583 s
-toilets-portable e584 s
-toolbox f552 s
-tooth f5c9 s
-torii-gate f6a1 s
-tornado f76f s
-tower-broadcast f519 s
-broadcast-tower f519 s
-tower-cell e585 s
-tower-observation e586 s
-tractor f722 s
-trade-federation f513 b
-trademark f25c s
-traffic-light f637 s
-trailer e041 s
-train f238 s
-train-subway f239 s
-subway f239 s
-train-tram e5b4 s
-transgender f225 s
-transgender-alt f225 s
-trash f1f8 s
-trash-arrow-up f829 s
-trash-restore f829 s
-trash-can f2ed S
-trash-alt f2ed S
-trash-can f2ed r
-trash-alt f2ed r
-trash-can-arrow-up f82a s
-trash-restore-alt f82a s
-tree f1bb s
-tree-city e587 s
-trello f181 b
-triangle-exclamation f071 s
-exclamation-triangle f071 s
-warning f071 s
-trophy f091 s
-trowel e589 s
-trowel-bricks e58a s
-truck f0d1 s
-truck-arrow-right e58b s
-truck-droplet e58c s
-truck-fast f48b s
-shipping-fast f48b s
-truck-field e58d s
-truck-field-un e58e s
-truck-front e2b7 s
-truck-medical f0f9 s
-ambulance f0f9 s
-truck-monster f63b s
-truck-moving f4df s
-truck-pickup f63c s
-truck-plane e58f s
-truck-ramp-box f4de s
-truck-loading f4de s
-tty f1e4 s
-teletype f1e4 s
-tumblr f173 b
-tumblr-square f174 b
-turkish-lira-sign e2bb s
-try e2bb s
-turkish-lira e2bb s
-turn-down f3be s
-level-down-alt f3be s
-turn-up f3bf s
-level-up-alt f3bf s
-tv f26c s
-television f26c s
-tv-alt f26c s
-twitch f1e8 b
-twitter f099 b
-twitter-square f081 b
-typo3 f42b b
-u 55 s
-uber f402 b
-ubuntu f7df b
-uikit f403 b
-umbraco f8e8 b
-umbrella f0e9 s
-umbrella-beach f5ca s
-uncharted e084 b
-underline f0cd s
-uniregistry f404 b
-unity e049 b
-universal-access f29a s
-unlock f09c s
-unlock-keyhole f13e s
-unlock-alt f13e s
-unsplash e07c b
-untappd f405 b
-up-down f338 s
-arrows-alt-v f338 s
-up-down-left-right f0b2 s
-arrows-alt f0b2 s
-up-long f30c s
-long-arrow-alt-up f30c s
-up-right-and-down-left-from-center f424 s
-expand-alt f424 s
-up-right-from-square f35d s
-external-link-alt f35d s
-upload f093 s
-ups f7e0 b
-usb f287 b
-user f007 S
-user f007 r
-user-astronaut f4fb s
-user-check f4fc s
-user-clock f4fd s
-user-doctor f0f0 s
-user-md f0f0 s
-user-gear f4fe s
-user-cog f4fe s
-user-graduate f501 s
-user-group f500 s
-user-friends f500 s
-user-injured f728 s
-user-large f406 s
-user-alt f406 s
-user-large-slash f4fa s
-user-alt-slash f4fa s
-user-lock f502 s
-user-minus f503 s
-user-ninja f504 s
-user-nurse f82f s
-user-pen f4ff s
-user-edit f4ff s
-user-plus f234 s
-user-secret f21b s
-user-shield f505 s
-user-slash f506 s
-user-tag f507 s
-user-tie f508 s
-user-xmark f235 s
-user-times f235 s
-users f0c0 s
-users-between-lines e591 s
-users-gear f509 s
-users-cog f509 s
-users-line e592 s
-users-rays e593 s
-users-rectangle e594 s
-users-slash e073 s
-users-viewfinder e595 s
-usps f7e1 b
-ussunnah f407 b
-utensils f2e7 s
-cutlery f2e7 s
-v 56 s
-vaadin f408 b
-van-shuttle f5b6 s
-shuttle-van f5b6 s
-vault e2c5 s
-vector-square f5cb s
-venus f221 s
-venus-double f226 s
-venus-mars f228 s
-vest e085 s
-vest-patches e086 s
-viacoin f237 b
-viadeo f2a9 b
-viadeo-square f2aa b
-vial f492 s
-vial-circle-check e596 s
-vial-virus e597 s
-vials f493 s
-viber f409 b
-video f03d s
-video-camera f03d s
-video-slash f4e2 s
-vihara f6a7 s
-vimeo f40a b
-vimeo-square f194 b
-vimeo-v f27d b
-vine f1ca b
-virus e074 s
-virus-covid e4a8 s
-virus-covid-slash e4a9 s
-virus-slash e075 s
-viruses e076 s
-vk f189 b
-vnv f40b b
-voicemail f897 s
-volcano f770 s
-volleyball f45f s
-volleyball-ball f45f s
-volume-high f028 s
-volume-up f028 s
-volume-low f027 s
-volume-down f027 s
-volume-off f026 s
-volume-xmark f6a9 s
-volume-mute f6a9 s
-volume-times f6a9 s
-vr-cardboard f729 s
-vuejs f41f b
-w 57 s
-walkie-talkie f8ef s
-wallet f555 s
-wand-magic f0d0 s
-magic f0d0 s
-wand-magic-sparkles e2ca s
-magic-wand-sparkles e2ca s
-wand-sparkles f72b s
-warehouse f494 s
-watchman-monitoring e087 b
-water f773 s
-water-ladder f5c5 s
-ladder-water f5c5 s
-swimming-pool f5c5 s
-wave-square f83e s
-waze f83f b
-weebly f5cc b
-weibo f18a b
-weight-hanging f5cd s
-weight-scale f496 s
-weight f496 s
-weixin f1d7 b
-whatsapp f232 b
-whatsapp-square f40c b
-wheat-awn e2cd s
-wheat-alt e2cd s
-wheat-awn-circle-exclamation e598 s
-wheelchair f193 s
-wheelchair-move e2ce s
-wheelchair-alt e2ce s
-whiskey-glass f7a0 s
-glass-whiskey f7a0 s
-whmcs f40d b
-wifi f1eb s
-wifi-3 f1eb s
-wifi-strong f1eb s
-wikipedia-w f266 b
-wind f72e s
-window-maximize f2d0 S
-window-maximize f2d0 r
-window-minimize f2d1 S
-window-minimize f2d1 r
-window-restore f2d2 S
-window-restore f2d2 r
-windows f17a b
-wine-bottle f72f s
-wine-glass f4e3 s
-wine-glass-empty f5ce s
-wine-glass-alt f5ce s
-wirsindhandwerk e2d0 b
-wsh e2d0 b
-wix f5cf b
-wizards-of-the-coast f730 b
-wodu e088 b
-wolf-pack-battalion f514 b
-won-sign f159 s
-krw f159 s
-won f159 s
-wordpress f19a b
-wordpress-simple f411 b
-worm e599 s
-wpbeginner f297 b
-wpexplorer f2de b
-wpforms f298 b
-wpressr f3e4 b
-rendact f3e4 b
-wrench f0ad s
-x 58 s
-x-ray f497 s
-xbox f412 b
-xing f168 b
-xing-square f169 b
-xmark f00d s
-close f00d s
-multiply f00d s
-remove f00d s
-times f00d s
-xmarks-lines e59a s
-y 59 s
-y-combinator f23b b
-yahoo f19e b
-yammer f840 b
-yandex f413 b
-yandex-international f414 b
-yarn f7e3 b
-yelp f1e9 b
-yen-sign f157 s
-cny f157 s
-jpy f157 s
-rmb f157 s
-yen f157 s
-yin-yang f6ad s
-yoast f2b1 b
-youtube f167 b
-youtube-square f431 b
-z 5a s
-zhihu f63f b
+bangladeshiTakaSign bangladeshi-taka-sign e2e6 s
+childCombatant child-combatant e4e0 s
+notdef notdef e1fe s
+debian debian e60b b
+squareThreads square-threads e619 b
+squareXTwitter square-x-twitter e61a b
+threads threads e618 b
+xTwitter x-twitter e61b b
+brave brave e63c b
+braveReverse brave-reverse e63d b
+googleScholar google-scholar e63b b
+letterboxd letterboxd e62d b
+mintbit mintbit e62f b
+opensuse opensuse e62b b
+pixiv pixiv e640 b
+shoelace shoelace e60c b
+signalMessenger signal-messenger e663 b
+squareLetterboxd square-letterboxd e62e b
+upwork upwork e641 b
+webflow webflow e65c b
+bluesky bluesky e671 b
+dartLang dart-lang e693 b
+flutter flutter e694 b
+jxl jxl e67b b
+squareUpwork square-upwork e67c b
+squareWebAwesome square-web-awesome e683 b
+squareWebAwesomeStroke square-web-awesome-stroke e684 b
+tableCellsColumnLock table-cells-column-lock e678 s
+tableCellsRowLock table-cells-row-lock e67a s
+tableCellsRowUnlock table-cells-row-unlock e691 s
+thumbtackSlash thumbtack-slash e68f s
+solidWebAwesome web-awesome e682 s
+brandsWebAwesome web-awesome e682 b
+zero 0 30 s
+one 1 31 s
+two 2 32 s
+three 3 33 s
+four 4 34 s
+fortyTwoGroup 42-group e080 b
+innosoft innosoft e080 b
+five 5 35 s
+fiveHundredPx 500px f26e b
+six 6 36 s
+seven 7 37 s
+eight 8 38 s
+nine 9 39 s
+a a 41 s
+accessibleIcon accessible-icon f368 b
+accusoft accusoft f369 b
+solidAddressBook address-book f2b9 s
+solidContactBook contact-book f2b9 s
+addressBook address-book f2b9 r
+contactBook contact-book f2b9 r
+solidAddressCard address-card f2bb s
+solidContactCard contact-card f2bb s
+solidVcard vcard f2bb s
+addressCard address-card f2bb r
+contactCard contact-card f2bb r
+vcard vcard f2bb r
+adn adn f170 b
+adversal adversal f36a b
+affiliatetheme affiliatetheme f36b b
+airbnb airbnb f834 b
+algolia algolia f36c b
+alignCenter align-center f037 s
+alignJustify align-justify f039 s
+alignLeft align-left f036 s
+alignRight align-right f038 s
+alipay alipay f642 b
+amazon amazon f270 b
+amazonPay amazon-pay f42c b
+amilia amilia f36d b
+anchor anchor f13d s
+anchorCircleCheck anchor-circle-check e4aa s
+anchorCircleExclamation anchor-circle-exclamation e4ab s
+anchorCircleXmark anchor-circle-xmark e4ac s
+anchorLock anchor-lock e4ad s
+android android f17b b
+angellist angellist f209 b
+angleDown angle-down f107 s
+angleLeft angle-left f104 s
+angleRight angle-right f105 s
+angleUp angle-up f106 s
+anglesDown angles-down f103 s
+angleDoubleDown angle-double-down f103 s
+anglesLeft angles-left f100 s
+angleDoubleLeft angle-double-left f100 s
+anglesRight angles-right f101 s
+angleDoubleRight angle-double-right f101 s
+anglesUp angles-up f102 s
+angleDoubleUp angle-double-up f102 s
+angrycreative angrycreative f36e b
+angular angular f420 b
+ankh ankh f644 s
+appStore app-store f36f b
+appStoreIos app-store-ios f370 b
+apper apper f371 b
+apple apple f179 b
+applePay apple-pay f415 b
+appleWhole apple-whole f5d1 s
+appleAlt apple-alt f5d1 s
+archway archway f557 s
+arrowDown arrow-down f063 s
+arrowDown19 arrow-down-1-9 f162 s
+sortNumericAsc sort-numeric-asc f162 s
+sortNumericDown sort-numeric-down f162 s
+arrowDown91 arrow-down-9-1 f886 s
+sortNumericDesc sort-numeric-desc f886 s
+sortNumericDownAlt sort-numeric-down-alt f886 s
+arrowDownAZ arrow-down-a-z f15d s
+sortAlphaAsc sort-alpha-asc f15d s
+sortAlphaDown sort-alpha-down f15d s
+arrowDownLong arrow-down-long f175 s
+longArrowDown long-arrow-down f175 s
+arrowDownShortWide arrow-down-short-wide f884 s
+sortAmountDesc sort-amount-desc f884 s
+sortAmountDownAlt sort-amount-down-alt f884 s
+arrowDownUpAcrossLine arrow-down-up-across-line e4af s
+arrowDownUpLock arrow-down-up-lock e4b0 s
+arrowDownWideShort arrow-down-wide-short f160 s
+sortAmountAsc sort-amount-asc f160 s
+sortAmountDown sort-amount-down f160 s
+arrowDownZA arrow-down-z-a f881 s
+sortAlphaDesc sort-alpha-desc f881 s
+sortAlphaDownAlt sort-alpha-down-alt f881 s
+arrowLeft arrow-left f060 s
+arrowLeftLong arrow-left-long f177 s
+longArrowLeft long-arrow-left f177 s
+arrowPointer arrow-pointer f245 s
+mousePointer mouse-pointer f245 s
+arrowRight arrow-right f061 s
+arrowRightArrowLeft arrow-right-arrow-left f0ec s
+exchange exchange f0ec s
+arrowRightFromBracket arrow-right-from-bracket f08b s
+signOut sign-out f08b s
+arrowRightLong arrow-right-long f178 s
+longArrowRight long-arrow-right f178 s
+arrowRightToBracket arrow-right-to-bracket f090 s
+signIn sign-in f090 s
+arrowRightToCity arrow-right-to-city e4b3 s
+arrowRotateLeft arrow-rotate-left f0e2 s
+arrowLeftRotate arrow-left-rotate f0e2 s
+arrowRotateBack arrow-rotate-back f0e2 s
+arrowRotateBackward arrow-rotate-backward f0e2 s
+undo undo f0e2 s
+arrowRotateRight arrow-rotate-right f01e s
+arrowRightRotate arrow-right-rotate f01e s
+arrowRotateForward arrow-rotate-forward f01e s
+redo redo f01e s
+arrowTrendDown arrow-trend-down e097 s
+arrowTrendUp arrow-trend-up e098 s
+arrowTurnDown arrow-turn-down f149 s
+levelDown level-down f149 s
+arrowTurnUp arrow-turn-up f148 s
+levelUp level-up f148 s
+arrowUp arrow-up f062 s
+arrowUp19 arrow-up-1-9 f163 s
+sortNumericUp sort-numeric-up f163 s
+arrowUp91 arrow-up-9-1 f887 s
+sortNumericUpAlt sort-numeric-up-alt f887 s
+arrowUpAZ arrow-up-a-z f15e s
+sortAlphaUp sort-alpha-up f15e s
+arrowUpFromBracket arrow-up-from-bracket e09a s
+arrowUpFromGroundWater arrow-up-from-ground-water e4b5 s
+arrowUpFromWaterPump arrow-up-from-water-pump e4b6 s
+arrowUpLong arrow-up-long f176 s
+longArrowUp long-arrow-up f176 s
+arrowUpRightDots arrow-up-right-dots e4b7 s
+arrowUpRightFromSquare arrow-up-right-from-square f08e s
+externalLink external-link f08e s
+arrowUpShortWide arrow-up-short-wide f885 s
+sortAmountUpAlt sort-amount-up-alt f885 s
+arrowUpWideShort arrow-up-wide-short f161 s
+sortAmountUp sort-amount-up f161 s
+arrowUpZA arrow-up-z-a f882 s
+sortAlphaUpAlt sort-alpha-up-alt f882 s
+arrowsDownToLine arrows-down-to-line e4b8 s
+arrowsDownToPeople arrows-down-to-people e4b9 s
+arrowsLeftRight arrows-left-right f07e s
+arrowsH arrows-h f07e s
+arrowsLeftRightToLine arrows-left-right-to-line e4ba s
+arrowsRotate arrows-rotate f021 s
+refresh refresh f021 s
+sync sync f021 s
+arrowsSpin arrows-spin e4bb s
+arrowsSplitUpAndLeft arrows-split-up-and-left e4bc s
+arrowsToCircle arrows-to-circle e4bd s
+arrowsToDot arrows-to-dot e4be s
+arrowsToEye arrows-to-eye e4bf s
+arrowsTurnRight arrows-turn-right e4c0 s
+arrowsTurnToDots arrows-turn-to-dots e4c1 s
+arrowsUpDown arrows-up-down f07d s
+arrowsV arrows-v f07d s
+arrowsUpDownLeftRight arrows-up-down-left-right f047 s
+arrows arrows f047 s
+arrowsUpToLine arrows-up-to-line e4c2 s
+artstation artstation f77a b
+asterisk asterisk 2a s
+asymmetrik asymmetrik f372 b
+at at 40 s
+atlassian atlassian f77b b
+atom atom f5d2 s
+audible audible f373 b
+audioDescription audio-description f29e s
+australSign austral-sign e0a9 s
+autoprefixer autoprefixer f41c b
+avianex avianex f374 b
+aviato aviato f421 b
+award award f559 s
+aws aws f375 b
+b b 42 s
+baby baby f77c s
+babyCarriage baby-carriage f77d s
+carriageBaby carriage-baby f77d s
+backward backward f04a s
+backwardFast backward-fast f049 s
+fastBackward fast-backward f049 s
+backwardStep backward-step f048 s
+stepBackward step-backward f048 s
+bacon bacon f7e5 s
+bacteria bacteria e059 s
+bacterium bacterium e05a s
+bagShopping bag-shopping f290 s
+shoppingBag shopping-bag f290 s
+bahai bahai f666 s
+haykal haykal f666 s
+bahtSign baht-sign e0ac s
+ban ban f05e s
+cancel cancel f05e s
+banSmoking ban-smoking f54d s
+smokingBan smoking-ban f54d s
+bandage bandage f462 s
+bandAid band-aid f462 s
+bandcamp bandcamp f2d5 b
+barcode barcode f02a s
+bars bars f0c9 s
+navicon navicon f0c9 s
+barsProgress bars-progress f828 s
+tasksAlt tasks-alt f828 s
+barsStaggered bars-staggered f550 s
+reorder reorder f550 s
+stream stream f550 s
+baseball baseball f433 s
+baseballBall baseball-ball f433 s
+baseballBatBall baseball-bat-ball f432 s
+basketShopping basket-shopping f291 s
+shoppingBasket shopping-basket f291 s
+basketball basketball f434 s
+basketballBall basketball-ball f434 s
+bath bath f2cd s
+bathtub bathtub f2cd s
+batteryEmpty battery-empty f244 s
+battery0 battery-0 f244 s
+batteryFull battery-full f240 s
+battery battery f240 s
+battery5 battery-5 f240 s
+batteryHalf battery-half f242 s
+battery3 battery-3 f242 s
+batteryQuarter battery-quarter f243 s
+battery2 battery-2 f243 s
+batteryThreeQuarters battery-three-quarters f241 s
+battery4 battery-4 f241 s
+battleNet battle-net f835 b
+bed bed f236 s
+bedPulse bed-pulse f487 s
+procedures procedures f487 s
+beerMugEmpty beer-mug-empty f0fc s
+beer beer f0fc s
+behance behance f1b4 b
+behanceSquare behance-square f1b5 b
+solidBell bell f0f3 s
+bell bell f0f3 r
+bellConcierge bell-concierge f562 s
+conciergeBell concierge-bell f562 s
+solidBellSlash bell-slash f1f6 s
+bellSlash bell-slash f1f6 r
+bezierCurve bezier-curve f55b s
+bicycle bicycle f206 s
+bilibili bilibili e3d9 b
+bimobject bimobject f378 b
+binoculars binoculars f1e5 s
+biohazard biohazard f780 s
+bitbucket bitbucket f171 b
+bitcoin bitcoin f379 b
+bitcoinSign bitcoin-sign e0b4 s
+bity bity f37a b
+blackTie black-tie f27e b
+blackberry blackberry f37b b
+blender blender f517 s
+blenderPhone blender-phone f6b6 s
+blog blog f781 s
+blogger blogger f37c b
+bloggerB blogger-b f37d b
+bluetooth bluetooth f293 b
+bluetoothB bluetooth-b f294 b
+bold bold f032 s
+bolt bolt f0e7 s
+zap zap f0e7 s
+boltLightning bolt-lightning e0b7 s
+bomb bomb f1e2 s
+bone bone f5d7 s
+bong bong f55c s
+book book f02d s
+bookAtlas book-atlas f558 s
+atlas atlas f558 s
+bookBible book-bible f647 s
+bible bible f647 s
+bookBookmark book-bookmark e0bb s
+bookJournalWhills book-journal-whills f66a s
+journalWhills journal-whills f66a s
+bookMedical book-medical f7e6 s
+bookOpen book-open f518 s
+bookOpenReader book-open-reader f5da s
+bookReader book-reader f5da s
+bookQuran book-quran f687 s
+quran quran f687 s
+bookSkull book-skull f6b7 s
+bookTanakh book-tanakh f827 s
+bookDead book-dead f6b7 s
+tanakh tanakh f827 s
+solidBookmark bookmark f02e s
+bookmark bookmark f02e r
+bootstrap bootstrap f836 b
+borderAll border-all f84c s
+borderNone border-none f850 s
+borderTopLeft border-top-left f853 s
+borderStyle border-style f853 s
+boreHole bore-hole e4c3 s
+bots bots e340 b
+bottleDroplet bottle-droplet e4c4 s
+bottleWater bottle-water e4c5 s
+bowlFood bowl-food e4c6 s
+bowlRice bowl-rice e2eb s
+bowlingBall bowling-ball f436 s
+box box f466 s
+boxArchive box-archive f187 s
+archive archive f187 s
+boxOpen box-open f49e s
+boxTissue box-tissue e05b s
+boxesPacking boxes-packing e4c7 s
+boxesStacked boxes-stacked f468 s
+boxes boxes f468 s
+boxesAlt boxes-alt f468 s
+braille braille f2a1 s
+brain brain f5dc s
+brazilianRealSign brazilian-real-sign e46c s
+breadSlice bread-slice f7ec s
+bridge bridge e4c8 s
+bridgeCircleCheck bridge-circle-check e4c9 s
+bridgeCircleExclamation bridge-circle-exclamation e4ca s
+bridgeCircleXmark bridge-circle-xmark e4cb s
+bridgeLock bridge-lock e4cc s
+bridgeWater bridge-water e4ce s
+briefcase briefcase f0b1 s
+briefcaseMedical briefcase-medical f469 s
+broom broom f51a s
+broomBall broom-ball f458 s
+quidditch quidditch f458 s
+quidditchBroomBall quidditch-broom-ball f458 s
+brush brush f55d s
+btc btc f15a b
+bucket bucket e4cf s
+buffer buffer f837 b
+bug bug f188 s
+bugSlash bug-slash e490 s
+bugs bugs e4d0 s
+solidBuilding building f1ad s
+building building f1ad r
+buildingCircleArrowRight building-circle-arrow-right e4d1 s
+buildingCircleCheck building-circle-check e4d2 s
+buildingCircleExclamation building-circle-exclamation e4d3 s
+buildingCircleXmark building-circle-xmark e4d4 s
+buildingColumns building-columns f19c s
+bank bank f19c s
+institution institution f19c s
+museum museum f19c s
+university university f19c s
+buildingFlag building-flag e4d5 s
+buildingLock building-lock e4d6 s
+buildingNgo building-ngo e4d7 s
+buildingShield building-shield e4d8 s
+buildingUn building-un e4d9 s
+buildingUser building-user e4da s
+buildingWheat building-wheat e4db s
+bullhorn bullhorn f0a1 s
+bullseye bullseye f140 s
+burger burger f805 s
+hamburger hamburger f805 s
+buromobelexperte buromobelexperte f37f b
+burst burst e4dc s
+bus bus f207 s
+busSimple bus-simple f55e s
+busAlt bus-alt f55e s
+businessTime business-time f64a s
+briefcaseClock briefcase-clock f64a s
+buyNLarge buy-n-large f8a6 b
+buysellads buysellads f20d b
+c c 43 s
+cableCar cable-car f7da s
+tram tram f7da s
+cakeCandles cake-candles f1fd s
+birthdayCake birthday-cake f1fd s
+cake cake f1fd s
+calculator calculator f1ec s
+solidCalendar calendar f133 s
+calendar calendar f133 r
+solidCalendarCheck calendar-check f274 s
+calendarCheck calendar-check f274 r
+calendarDay calendar-day f783 s
+solidCalendarDays calendar-days f073 s
+solidCalendarAlt calendar-alt f073 s
+calendarDays calendar-days f073 r
+calendarAlt calendar-alt f073 r
+solidCalendarMinus calendar-minus f272 s
+calendarMinus calendar-minus f272 r
+solidCalendarPlus calendar-plus f271 s
+calendarPlus calendar-plus f271 r
+calendarWeek calendar-week f784 s
+solidCalendarXmark calendar-xmark f273 s
+solidCalendarTimes calendar-times f273 s
+calendarXmark calendar-xmark f273 r
+calendarTimes calendar-times f273 r
+camera camera f030 s
+cameraAlt camera-alt f030 s
+cameraRetro camera-retro f083 s
+cameraRotate camera-rotate e0d8 s
+campground campground f6bb s
+canadianMapleLeaf canadian-maple-leaf f785 b
+candyCane candy-cane f786 s
+cannabis cannabis f55f s
+capsules capsules f46b s
+car car f1b9 s
+automobile automobile f1b9 s
+carBattery car-battery f5df s
+batteryCar battery-car f5df s
+carBurst car-burst f5e1 s
+carCrash car-crash f5e1 s
+carOn car-on e4dd s
+carRear car-rear f5de s
+carAlt car-alt f5de s
+carSide car-side f5e4 s
+carTunnel car-tunnel e4de s
+caravan caravan f8ff s
+caretDown caret-down f0d7 s
+caretLeft caret-left f0d9 s
+caretRight caret-right f0da s
+caretUp caret-up f0d8 s
+carrot carrot f787 s
+cartArrowDown cart-arrow-down f218 s
+cartFlatbed cart-flatbed f474 s
+dollyFlatbed dolly-flatbed f474 s
+cartFlatbedSuitcase cart-flatbed-suitcase f59d s
+luggageCart luggage-cart f59d s
+cartPlus cart-plus f217 s
+cartShopping cart-shopping f07a s
+shoppingCart shopping-cart f07a s
+cashRegister cash-register f788 s
+cat cat f6be s
+ccAmazonPay cc-amazon-pay f42d b
+ccAmex cc-amex f1f3 b
+ccApplePay cc-apple-pay f416 b
+ccDinersClub cc-diners-club f24c b
+ccDiscover cc-discover f1f2 b
+ccJcb cc-jcb f24b b
+ccMastercard cc-mastercard f1f1 b
+ccPaypal cc-paypal f1f4 b
+ccStripe cc-stripe f1f5 b
+ccVisa cc-visa f1f0 b
+cediSign cedi-sign e0df s
+centSign cent-sign e3f5 s
+centercode centercode f380 b
+centos centos f789 b
+certificate certificate f0a3 s
+chair chair f6c0 s
+chalkboard chalkboard f51b s
+blackboard blackboard f51b s
+chalkboardUser chalkboard-user f51c s
+chalkboardTeacher chalkboard-teacher f51c s
+champagneGlasses champagne-glasses f79f s
+glassCheers glass-cheers f79f s
+chargingStation charging-station f5e7 s
+chartArea chart-area f1fe s
+areaChart area-chart f1fe s
+solidChartBar chart-bar f080 s
+solidBarChart bar-chart f080 s
+chartBar chart-bar f080 r
+barChart bar-chart f080 r
+chartColumn chart-column e0e3 s
+chartGantt chart-gantt e0e4 s
+chartLine chart-line f201 s
+lineChart line-chart f201 s
+chartPie chart-pie f200 s
+pieChart pie-chart f200 s
+chartSimple chart-simple e473 s
+check check f00c s
+checkDouble check-double f560 s
+checkToSlot check-to-slot f772 s
+voteYea vote-yea f772 s
+cheese cheese f7ef s
+chess chess f439 s
+solidChessBishop chess-bishop f43a s
+chessBishop chess-bishop f43a r
+chessBoard chess-board f43c s
+solidChessKing chess-king f43f s
+chessKing chess-king f43f r
+solidChessKnight chess-knight f441 s
+chessKnight chess-knight f441 r
+solidChessPawn chess-pawn f443 s
+chessPawn chess-pawn f443 r
+solidChessQueen chess-queen f445 s
+chessQueen chess-queen f445 r
+solidChessRook chess-rook f447 s
+chessRook chess-rook f447 r
+chevronDown chevron-down f078 s
+chevronLeft chevron-left f053 s
+chevronRight chevron-right f054 s
+chevronUp chevron-up f077 s
+child child f1ae s
+childDress child-dress e59c s
+childReaching child-reaching e59d s
+childRifle child-rifle e4e0 s
+children children e4e1 s
+chrome chrome f268 b
+chromecast chromecast f838 b
+church church f51d s
+solidCircle circle f111 s
+circle circle f111 r
+circleArrowDown circle-arrow-down f0ab s
+arrowCircleDown arrow-circle-down f0ab s
+circleArrowLeft circle-arrow-left f0a8 s
+arrowCircleLeft arrow-circle-left f0a8 s
+circleArrowRight circle-arrow-right f0a9 s
+arrowCircleRight arrow-circle-right f0a9 s
+circleArrowUp circle-arrow-up f0aa s
+arrowCircleUp arrow-circle-up f0aa s
+solidCircleCheck circle-check f058 s
+solidCheckCircle check-circle f058 s
+circleCheck circle-check f058 r
+checkCircle check-circle f058 r
+circleChevronDown circle-chevron-down f13a s
+chevronCircleDown chevron-circle-down f13a s
+circleChevronLeft circle-chevron-left f137 s
+chevronCircleLeft chevron-circle-left f137 s
+circleChevronRight circle-chevron-right f138 s
+chevronCircleRight chevron-circle-right f138 s
+circleChevronUp circle-chevron-up f139 s
+chevronCircleUp chevron-circle-up f139 s
+circleDollarToSlot circle-dollar-to-slot f4b9 s
+donate donate f4b9 s
+solidCircleDot circle-dot f192 s
+solidDotCircle dot-circle f192 s
+circleDot circle-dot f192 r
+dotCircle dot-circle f192 r
+solidCircleDown circle-down f358 s
+solidArrowAltCircleDown arrow-alt-circle-down f358 s
+circleDown circle-down f358 r
+arrowAltCircleDown arrow-alt-circle-down f358 r
+circleExclamation circle-exclamation f06a s
+exclamationCircle exclamation-circle f06a s
+circleH circle-h f47e s
+hospitalSymbol hospital-symbol f47e s
+circleHalfStroke circle-half-stroke f042 s
+adjust adjust f042 s
+circleInfo circle-info f05a s
+infoCircle info-circle f05a s
+solidCircleLeft circle-left f359 s
+solidArrowAltCircleLeft arrow-alt-circle-left f359 s
+circleLeft circle-left f359 r
+arrowAltCircleLeft arrow-alt-circle-left f359 r
+circleMinus circle-minus f056 s
+minusCircle minus-circle f056 s
+circleNodes circle-nodes e4e2 s
+circleNotch circle-notch f1ce s
+solidCirclePause circle-pause f28b s
+solidPauseCircle pause-circle f28b s
+circlePause circle-pause f28b r
+pauseCircle pause-circle f28b r
+solidCirclePlay circle-play f144 s
+solidPlayCircle play-circle f144 s
+circlePlay circle-play f144 r
+playCircle play-circle f144 r
+circlePlus circle-plus f055 s
+plusCircle plus-circle f055 s
+solidCircleQuestion circle-question f059 s
+solidQuestionCircle question-circle f059 s
+circleQuestion circle-question f059 r
+questionCircle question-circle f059 r
+circleRadiation circle-radiation f7ba s
+radiationAlt radiation-alt f7ba s
+solidCircleRight circle-right f35a s
+solidArrowAltCircleRight arrow-alt-circle-right f35a s
+circleRight circle-right f35a r
+arrowAltCircleRight arrow-alt-circle-right f35a r
+solidCircleStop circle-stop f28d s
+solidStopCircle stop-circle f28d s
+circleStop circle-stop f28d r
+stopCircle stop-circle f28d r
+solidCircleUp circle-up f35b s
+solidArrowAltCircleUp arrow-alt-circle-up f35b s
+circleUp circle-up f35b r
+arrowAltCircleUp arrow-alt-circle-up f35b r
+solidCircleUser circle-user f2bd s
+solidUserCircle user-circle f2bd s
+circleUser circle-user f2bd r
+userCircle user-circle f2bd r
+solidCircleXmark circle-xmark f057 s
+solidTimesCircle times-circle f057 s
+solidXmarkCircle xmark-circle f057 s
+circleXmark circle-xmark f057 r
+timesCircle times-circle f057 r
+xmarkCircle xmark-circle f057 r
+city city f64f s
+clapperboard clapperboard e131 s
+solidClipboard clipboard f328 s
+clipboard clipboard f328 r
+clipboardCheck clipboard-check f46c s
+clipboardList clipboard-list f46d s
+clipboardQuestion clipboard-question e4e3 s
+clipboardUser clipboard-user f7f3 s
+solidClock clock f017 s
+solidClockFour clock-four f017 s
+clock clock f017 r
+clockFour clock-four f017 r
+clockRotateLeft clock-rotate-left f1da s
+history history f1da s
+solidClone clone f24d s
+clone clone f24d r
+solidClosedCaptioning closed-captioning f20a s
+closedCaptioning closed-captioning f20a r
+cloud cloud f0c2 s
+cloudArrowDown cloud-arrow-down f0ed s
+cloudDownload cloud-download f0ed s
+cloudDownloadAlt cloud-download-alt f0ed s
+cloudArrowUp cloud-arrow-up f0ee s
+cloudUpload cloud-upload f0ee s
+cloudUploadAlt cloud-upload-alt f0ee s
+cloudBolt cloud-bolt f76c s
+thunderstorm thunderstorm f76c s
+cloudMeatball cloud-meatball f73b s
+cloudMoon cloud-moon f6c3 s
+cloudMoonRain cloud-moon-rain f73c s
+cloudRain cloud-rain f73d s
+cloudShowersHeavy cloud-showers-heavy f740 s
+cloudShowersWater cloud-showers-water e4e4 s
+cloudSun cloud-sun f6c4 s
+cloudSunRain cloud-sun-rain f743 s
+cloudflare cloudflare e07d b
+cloudscale cloudscale f383 b
+cloudsmith cloudsmith f384 b
+cloudversify cloudversify f385 b
+clover clover e139 s
+cmplid cmplid e360 b
+code code f121 s
+codeBranch code-branch f126 s
+codeCommit code-commit f386 s
+codeCompare code-compare e13a s
+codeFork code-fork e13b s
+codeMerge code-merge f387 s
+codePullRequest code-pull-request e13c s
+codepen codepen f1cb b
+codiepie codiepie f284 b
+coins coins f51e s
+colonSign colon-sign e140 s
+solidComment comment f075 s
+comment comment f075 r
+commentDollar comment-dollar f651 s
+solidCommentDots comment-dots f4ad s
+solidCommenting commenting f4ad s
+commentDots comment-dots f4ad r
+commenting commenting f4ad r
+commentMedical comment-medical f7f5 s
+commentSlash comment-slash f4b3 s
+commentSms comment-sms f7cd s
+sms sms f7cd s
+solidComments comments f086 s
+comments comments f086 r
+commentsDollar comments-dollar f653 s
+compactDisc compact-disc f51f s
+solidCompass compass f14e s
+compass compass f14e r
+compassDrafting compass-drafting f568 s
+draftingCompass drafting-compass f568 s
+compress compress f066 s
+computer computer e4e5 s
+computerMouse computer-mouse f8cc s
+mouse mouse f8cc s
+confluence confluence f78d b
+connectdevelop connectdevelop f20e b
+contao contao f26d b
+cookie cookie f563 s
+cookieBite cookie-bite f564 s
+solidCopy copy f0c5 s
+copy copy f0c5 r
+solidCopyright copyright f1f9 s
+copyright copyright f1f9 r
+cottonBureau cotton-bureau f89e b
+couch couch f4b8 s
+cow cow f6c8 s
+cpanel cpanel f388 b
+creativeCommons creative-commons f25e b
+creativeCommonsBy creative-commons-by f4e7 b
+creativeCommonsNc creative-commons-nc f4e8 b
+creativeCommonsNcEu creative-commons-nc-eu f4e9 b
+creativeCommonsNcJp creative-commons-nc-jp f4ea b
+creativeCommonsNd creative-commons-nd f4eb b
+creativeCommonsPd creative-commons-pd f4ec b
+creativeCommonsPdAlt creative-commons-pd-alt f4ed b
+creativeCommonsRemix creative-commons-remix f4ee b
+creativeCommonsSa creative-commons-sa f4ef b
+creativeCommonsSampling creative-commons-sampling f4f0 b
+creativeCommonsSamplingPlus creative-commons-sampling-plus f4f1 b
+creativeCommonsShare creative-commons-share f4f2 b
+creativeCommonsZero creative-commons-zero f4f3 b
+solidCreditCard credit-card f09d s
+solidCreditCardAlt credit-card-alt f09d s
+creditCard credit-card f09d r
+creditCardAlt credit-card-alt f09d r
+criticalRole critical-role f6c9 b
+crop crop f125 s
+cropSimple crop-simple f565 s
+cropAlt crop-alt f565 s
+cross cross f654 s
+crosshairs crosshairs f05b s
+crow crow f520 s
+crown crown f521 s
+crutch crutch f7f7 s
+cruzeiroSign cruzeiro-sign e152 s
+css3 css3 f13c b
+css3Alt css3-alt f38b b
+cube cube f1b2 s
+cubes cubes f1b3 s
+cubesStacked cubes-stacked e4e6 s
+cuttlefish cuttlefish f38c b
+d d 44 s
+dAndD d-and-d f38d b
+dAndDBeyond d-and-d-beyond f6ca b
+dailymotion dailymotion e052 b
+dashcube dashcube f210 b
+database database f1c0 s
+deezer deezer e077 b
+deleteLeft delete-left f55a s
+backspace backspace f55a s
+delicious delicious f1a5 b
+democrat democrat f747 s
+deploydog deploydog f38e b
+deskpro deskpro f38f b
+desktop desktop f390 s
+desktopAlt desktop-alt f390 s
+dev dev f6cc b
+deviantart deviantart f1bd b
+dharmachakra dharmachakra f655 s
+dhl dhl f790 b
+diagramNext diagram-next e476 s
+diagramPredecessor diagram-predecessor e477 s
+diagramProject diagram-project f542 s
+projectDiagram project-diagram f542 s
+diagramSuccessor diagram-successor e47a s
+diamond diamond f219 s
+diamondTurnRight diamond-turn-right f5eb s
+directions directions f5eb s
+diaspora diaspora f791 b
+dice dice f522 s
+diceD20 dice-d20 f6cf s
+diceD6 dice-d6 f6d1 s
+diceFive dice-five f523 s
+diceFour dice-four f524 s
+diceOne dice-one f525 s
+diceSix dice-six f526 s
+diceThree dice-three f527 s
+diceTwo dice-two f528 s
+digg digg f1a6 b
+digitalOcean digital-ocean f391 b
+discord discord f392 b
+discourse discourse f393 b
+disease disease f7fa s
+display display e163 s
+divide divide f529 s
+dna dna f471 s
+dochub dochub f394 b
+docker docker f395 b
+dog dog f6d3 s
+dollarSign dollar-sign 24 s
+dollar dollar 24 s
+usd usd 24 s
+dolly dolly f472 s
+dollyBox dolly-box f472 s
+dongSign dong-sign e169 s
+doorClosed door-closed f52a s
+doorOpen door-open f52b s
+dove dove f4ba s
+downLeftAndUpRightToCenter down-left-and-up-right-to-center f422 s
+compressAlt compress-alt f422 s
+downLong down-long f309 s
+longArrowAltDown long-arrow-alt-down f309 s
+download download f019 s
+draft2digital draft2digital f396 b
+dragon dragon f6d5 s
+drawPolygon draw-polygon f5ee s
+dribbble dribbble f17d b
+dribbbleSquare dribbble-square f397 b
+dropbox dropbox f16b b
+droplet droplet f043 s
+tint tint f043 s
+dropletSlash droplet-slash f5c7 s
+tintSlash tint-slash f5c7 s
+drum drum f569 s
+drumSteelpan drum-steelpan f56a s
+drumstickBite drumstick-bite f6d7 s
+drupal drupal f1a9 b
+dumbbell dumbbell f44b s
+dumpster dumpster f793 s
+dumpsterFire dumpster-fire f794 s
+dungeon dungeon f6d9 s
+dyalog dyalog f399 b
+e e 45 s
+earDeaf ear-deaf f2a4 s
+deaf deaf f2a4 s
+deafness deafness f2a4 s
+hardOfHearing hard-of-hearing f2a4 s
+earListen ear-listen f2a2 s
+assistiveListeningSystems assistive-listening-systems f2a2 s
+earlybirds earlybirds f39a b
+earthAfrica earth-africa f57c s
+globeAfrica globe-africa f57c s
+earthAmericas earth-americas f57d s
+earth earth f57d s
+earthAmerica earth-america f57d s
+globeAmericas globe-americas f57d s
+earthAsia earth-asia f57e s
+globeAsia globe-asia f57e s
+earthEurope earth-europe f7a2 s
+globeEurope globe-europe f7a2 s
+earthOceania earth-oceania e47b s
+globeOceania globe-oceania e47b s
+ebay ebay f4f4 b
+edge edge f282 b
+edgeLegacy edge-legacy e078 b
+egg egg f7fb s
+eject eject f052 s
+elementor elementor f430 b
+elevator elevator e16d s
+ellipsis ellipsis f141 s
+ellipsisH ellipsis-h f141 s
+ellipsisVertical ellipsis-vertical f142 s
+ellipsisV ellipsis-v f142 s
+ello ello f5f1 b
+ember ember f423 b
+empire empire f1d1 b
+solidEnvelope envelope f0e0 s
+envelope envelope f0e0 r
+envelopeCircleCheck envelope-circle-check e4e8 s
+solidEnvelopeOpen envelope-open f2b6 s
+envelopeOpen envelope-open f2b6 r
+envelopeOpenText envelope-open-text f658 s
+envelopesBulk envelopes-bulk f674 s
+mailBulk mail-bulk f674 s
+envira envira f299 b
+equals equals 3d s
+eraser eraser f12d s
+erlang erlang f39d b
+ethereum ethereum f42e b
+ethernet ethernet f796 s
+etsy etsy f2d7 b
+euroSign euro-sign f153 s
+eur eur f153 s
+euro euro f153 s
+evernote evernote f839 b
+exclamation exclamation 21 s
+expand expand f065 s
+expeditedssl expeditedssl f23e b
+explosion explosion e4e9 s
+solidEye eye f06e s
+eye eye f06e r
+eyeDropper eye-dropper f1fb s
+eyeDropperEmpty eye-dropper-empty f1fb s
+eyedropper eyedropper f1fb s
+eyeLowVision eye-low-vision f2a8 s
+lowVision low-vision f2a8 s
+solidEyeSlash eye-slash f070 s
+eyeSlash eye-slash f070 r
+f f 46 s
+solidFaceAngry face-angry f556 s
+solidAngry angry f556 s
+faceAngry face-angry f556 r
+angry angry f556 r
+solidFaceDizzy face-dizzy f567 s
+solidDizzy dizzy f567 s
+faceDizzy face-dizzy f567 r
+dizzy dizzy f567 r
+solidFaceFlushed face-flushed f579 s
+solidFlushed flushed f579 s
+faceFlushed face-flushed f579 r
+flushed flushed f579 r
+solidFaceFrown face-frown f119 s
+solidFrown frown f119 s
+faceFrown face-frown f119 r
+frown frown f119 r
+solidFaceFrownOpen face-frown-open f57a s
+solidFrownOpen frown-open f57a s
+faceFrownOpen face-frown-open f57a r
+frownOpen frown-open f57a r
+solidFaceGrimace face-grimace f57f s
+solidGrimace grimace f57f s
+faceGrimace face-grimace f57f r
+grimace grimace f57f r
+solidFaceGrin face-grin f580 s
+solidGrin grin f580 s
+faceGrin face-grin f580 r
+grin grin f580 r
+solidFaceGrinBeam face-grin-beam f582 s
+solidGrinBeam grin-beam f582 s
+faceGrinBeam face-grin-beam f582 r
+grinBeam grin-beam f582 r
+solidFaceGrinBeamSweat face-grin-beam-sweat f583 s
+solidGrinBeamSweat grin-beam-sweat f583 s
+faceGrinBeamSweat face-grin-beam-sweat f583 r
+grinBeamSweat grin-beam-sweat f583 r
+solidFaceGrinHearts face-grin-hearts f584 s
+solidGrinHearts grin-hearts f584 s
+faceGrinHearts face-grin-hearts f584 r
+grinHearts grin-hearts f584 r
+solidFaceGrinSquint face-grin-squint f585 s
+solidGrinSquint grin-squint f585 s
+faceGrinSquint face-grin-squint f585 r
+grinSquint grin-squint f585 r
+solidFaceGrinSquintTears face-grin-squint-tears f586 s
+solidGrinSquintTears grin-squint-tears f586 s
+faceGrinSquintTears face-grin-squint-tears f586 r
+grinSquintTears grin-squint-tears f586 r
+solidFaceGrinStars face-grin-stars f587 s
+solidGrinStars grin-stars f587 s
+faceGrinStars face-grin-stars f587 r
+grinStars grin-stars f587 r
+solidFaceGrinTears face-grin-tears f588 s
+solidGrinTears grin-tears f588 s
+faceGrinTears face-grin-tears f588 r
+grinTears grin-tears f588 r
+solidFaceGrinTongue face-grin-tongue f589 s
+solidGrinTongue grin-tongue f589 s
+faceGrinTongue face-grin-tongue f589 r
+grinTongue grin-tongue f589 r
+solidFaceGrinTongueSquint face-grin-tongue-squint f58a s
+solidGrinTongueSquint grin-tongue-squint f58a s
+faceGrinTongueSquint face-grin-tongue-squint f58a r
+grinTongueSquint grin-tongue-squint f58a r
+solidFaceGrinTongueWink face-grin-tongue-wink f58b s
+solidGrinTongueWink grin-tongue-wink f58b s
+faceGrinTongueWink face-grin-tongue-wink f58b r
+grinTongueWink grin-tongue-wink f58b r
+solidFaceGrinWide face-grin-wide f581 s
+solidGrinAlt grin-alt f581 s
+faceGrinWide face-grin-wide f581 r
+grinAlt grin-alt f581 r
+solidFaceGrinWink face-grin-wink f58c s
+solidGrinWink grin-wink f58c s
+faceGrinWink face-grin-wink f58c r
+grinWink grin-wink f58c r
+solidFaceKiss face-kiss f596 s
+solidKiss kiss f596 s
+faceKiss face-kiss f596 r
+kiss kiss f596 r
+solidFaceKissBeam face-kiss-beam f597 s
+solidKissBeam kiss-beam f597 s
+faceKissBeam face-kiss-beam f597 r
+kissBeam kiss-beam f597 r
+solidFaceKissWinkHeart face-kiss-wink-heart f598 s
+solidKissWinkHeart kiss-wink-heart f598 s
+faceKissWinkHeart face-kiss-wink-heart f598 r
+kissWinkHeart kiss-wink-heart f598 r
+solidFaceLaugh face-laugh f599 s
+solidLaugh laugh f599 s
+faceLaugh face-laugh f599 r
+laugh laugh f599 r
+solidFaceLaughBeam face-laugh-beam f59a s
+solidLaughBeam laugh-beam f59a s
+faceLaughBeam face-laugh-beam f59a r
+laughBeam laugh-beam f59a r
+solidFaceLaughSquint face-laugh-squint f59b s
+solidLaughSquint laugh-squint f59b s
+faceLaughSquint face-laugh-squint f59b r
+laughSquint laugh-squint f59b r
+solidFaceLaughWink face-laugh-wink f59c s
+solidLaughWink laugh-wink f59c s
+faceLaughWink face-laugh-wink f59c r
+laughWink laugh-wink f59c r
+solidFaceMeh face-meh f11a s
+solidMeh meh f11a s
+faceMeh face-meh f11a r
+meh meh f11a r
+solidFaceMehBlank face-meh-blank f5a4 s
+solidMehBlank meh-blank f5a4 s
+faceMehBlank face-meh-blank f5a4 r
+mehBlank meh-blank f5a4 r
+solidFaceRollingEyes face-rolling-eyes f5a5 s
+solidMehRollingEyes meh-rolling-eyes f5a5 s
+faceRollingEyes face-rolling-eyes f5a5 r
+mehRollingEyes meh-rolling-eyes f5a5 r
+solidFaceSadCry face-sad-cry f5b3 s
+solidSadCry sad-cry f5b3 s
+faceSadCry face-sad-cry f5b3 r
+sadCry sad-cry f5b3 r
+solidFaceSadTear face-sad-tear f5b4 s
+solidSadTear sad-tear f5b4 s
+faceSadTear face-sad-tear f5b4 r
+sadTear sad-tear f5b4 r
+solidFaceSmile face-smile f118 s
+solidSmile smile f118 s
+faceSmile face-smile f118 r
+smile smile f118 r
+solidFaceSmileBeam face-smile-beam f5b8 s
+solidSmileBeam smile-beam f5b8 s
+faceSmileBeam face-smile-beam f5b8 r
+smileBeam smile-beam f5b8 r
+solidFaceSmileWink face-smile-wink f4da s
+solidSmileWink smile-wink f4da s
+faceSmileWink face-smile-wink f4da r
+smileWink smile-wink f4da r
+solidFaceSurprise face-surprise f5c2 s
+solidSurprise surprise f5c2 s
+faceSurprise face-surprise f5c2 r
+surprise surprise f5c2 r
+solidFaceTired face-tired f5c8 s
+solidTired tired f5c8 s
+faceTired face-tired f5c8 r
+tired tired f5c8 r
+facebook facebook f09a b
+facebookF facebook-f f39e b
+facebookMessenger facebook-messenger f39f b
+facebookSquare facebook-square f082 b
+fan fan f863 s
+fantasyFlightGames fantasy-flight-games f6dc b
+faucet faucet e005 s
+faucetDrip faucet-drip e006 s
+fax fax f1ac s
+feather feather f52d s
+featherPointed feather-pointed f56b s
+featherAlt feather-alt f56b s
+fedex fedex f797 b
+fedora fedora f798 b
+ferry ferry e4ea s
+figma figma f799 b
+solidFile file f15b s
+file file f15b r
+fileArrowDown file-arrow-down f56d s
+fileDownload file-download f56d s
+fileArrowUp file-arrow-up f574 s
+fileUpload file-upload f574 s
+solidFileAudio file-audio f1c7 s
+fileAudio file-audio f1c7 r
+fileCircleCheck file-circle-check e5a0 s
+fileCircleExclamation file-circle-exclamation e4eb s
+fileCircleMinus file-circle-minus e4ed s
+fileCirclePlus file-circle-plus e494 s
+fileCircleQuestion file-circle-question e4ef s
+fileCircleXmark file-circle-xmark e5a1 s
+solidFileCode file-code f1c9 s
+fileCode file-code f1c9 r
+fileContract file-contract f56c s
+fileCsv file-csv f6dd s
+solidFileExcel file-excel f1c3 s
+fileExcel file-excel f1c3 r
+fileExport file-export f56e s
+arrowRightFromFile arrow-right-from-file f56e s
+solidFileImage file-image f1c5 s
+fileImage file-image f1c5 r
+fileImport file-import f56f s
+arrowRightToFile arrow-right-to-file f56f s
+fileInvoice file-invoice f570 s
+fileInvoiceDollar file-invoice-dollar f571 s
+solidFileLines file-lines f15c s
+solidFileAlt file-alt f15c s
+solidFileText file-text f15c s
+fileLines file-lines f15c r
+fileAlt file-alt f15c r
+fileText file-text f15c r
+fileMedical file-medical f477 s
+solidFilePdf file-pdf f1c1 s
+filePdf file-pdf f1c1 r
+filePen file-pen f31c s
+fileEdit file-edit f31c s
+solidFilePowerpoint file-powerpoint f1c4 s
+filePowerpoint file-powerpoint f1c4 r
+filePrescription file-prescription f572 s
+fileShield file-shield e4f0 s
+fileSignature file-signature f573 s
+solidFileVideo file-video f1c8 s
+fileVideo file-video f1c8 r
+fileWaveform file-waveform f478 s
+fileMedicalAlt file-medical-alt f478 s
+solidFileWord file-word f1c2 s
+fileWord file-word f1c2 r
+solidFileZipper file-zipper f1c6 s
+solidFileArchive file-archive f1c6 s
+fileZipper file-zipper f1c6 r
+fileArchive file-archive f1c6 r
+fill fill f575 s
+fillDrip fill-drip f576 s
+film film f008 s
+filter filter f0b0 s
+filterCircleDollar filter-circle-dollar f662 s
+funnelDollar funnel-dollar f662 s
+filterCircleXmark filter-circle-xmark e17b s
+fingerprint fingerprint f577 s
+fire fire f06d s
+fireBurner fire-burner e4f1 s
+fireExtinguisher fire-extinguisher f134 s
+fireFlameCurved fire-flame-curved f7e4 s
+fireAlt fire-alt f7e4 s
+fireFlameSimple fire-flame-simple f46a s
+burn burn f46a s
+firefox firefox f269 b
+firefoxBrowser firefox-browser e007 b
+firstOrder first-order f2b0 b
+firstOrderAlt first-order-alt f50a b
+firstdraft firstdraft f3a1 b
+fish fish f578 s
+fishFins fish-fins e4f2 s
+solidFlag flag f024 s
+flag flag f024 r
+flagCheckered flag-checkered f11e s
+flagUsa flag-usa f74d s
+flask flask f0c3 s
+flaskVial flask-vial e4f3 s
+flickr flickr f16e b
+flipboard flipboard f44d b
+solidFloppyDisk floppy-disk f0c7 s
+solidSave save f0c7 s
+floppyDisk floppy-disk f0c7 r
+save save f0c7 r
+florinSign florin-sign e184 s
+fly fly f417 b
+solidFolder folder f07b s
+solidFolderBlank folder-blank f07b s
+folder folder f07b r
+folderBlank folder-blank f07b r
+solidFolderClosed folder-closed e185 s
+folderClosed folder-closed e185 r
+folderMinus folder-minus f65d s
+solidFolderOpen folder-open f07c s
+folderOpen folder-open f07c r
+folderPlus folder-plus f65e s
+folderTree folder-tree f802 s
+font font f031 s
+solidFontAwesome font-awesome f2b4 s
+solidFontAwesomeFlag font-awesome-flag f2b4 s
+solidFontAwesomeLogoFull font-awesome-logo-full f2b4 s
+fontAwesome font-awesome f2b4 r
+fontAwesomeFlag font-awesome-flag f2b4 r
+fontAwesomeLogoFull font-awesome-logo-full f2b4 r
+brandsFontAwesome font-awesome f2b4 b
+brandsFontAwesomeFlag font-awesome-flag f2b4 b
+brandsFontAwesomeLogoFull font-awesome-logo-full f2b4 b
+fonticons fonticons f280 b
+fonticonsFi fonticons-fi f3a2 b
+football football f44e s
+footballBall football-ball f44e s
+fortAwesome fort-awesome f286 b
+fortAwesomeAlt fort-awesome-alt f3a3 b
+forumbee forumbee f211 b
+forward forward f04e s
+forwardFast forward-fast f050 s
+fastForward fast-forward f050 s
+forwardStep forward-step f051 s
+stepForward step-forward f051 s
+foursquare foursquare f180 b
+francSign franc-sign e18f s
+freeCodeCamp free-code-camp f2c5 b
+freebsd freebsd f3a4 b
+frog frog f52e s
+fulcrum fulcrum f50b b
+solidFutbol futbol f1e3 s
+solidFutbolBall futbol-ball f1e3 s
+solidSoccerBall soccer-ball f1e3 s
+futbol futbol f1e3 r
+futbolBall futbol-ball f1e3 r
+soccerBall soccer-ball f1e3 r
+g g 47 s
+galacticRepublic galactic-republic f50c b
+galacticSenate galactic-senate f50d b
+gamepad gamepad f11b s
+gasPump gas-pump f52f s
+gauge gauge f624 s
+dashboard dashboard f624 s
+gaugeMed gauge-med f624 s
+tachometerAltAverage tachometer-alt-average f624 s
+gaugeHigh gauge-high f625 s
+tachometerAlt tachometer-alt f625 s
+tachometerAltFast tachometer-alt-fast f625 s
+gaugeSimple gauge-simple f629 s
+gaugeSimpleMed gauge-simple-med f629 s
+tachometerAverage tachometer-average f629 s
+gaugeSimpleHigh gauge-simple-high f62a s
+tachometer tachometer f62a s
+tachometerFast tachometer-fast f62a s
+gavel gavel f0e3 s
+legal legal f0e3 s
+gear gear f013 s
+cog cog f013 s
+gears gears f085 s
+cogs cogs f085 s
+solidGem gem f3a5 s
+gem gem f3a5 r
+genderless genderless f22d s
+getPocket get-pocket f265 b
+gg gg f260 b
+ggCircle gg-circle f261 b
+ghost ghost f6e2 s
+gift gift f06b s
+gifts gifts f79c s
+git git f1d3 b
+gitAlt git-alt f841 b
+gitSquare git-square f1d2 b
+github github f09b b
+githubAlt github-alt f113 b
+githubSquare github-square f092 b
+gitkraken gitkraken f3a6 b
+gitlab gitlab f296 b
+gitlabSquare gitlab-square e5ae b
+gitter gitter f426 b
+glassWater glass-water e4f4 s
+glassWaterDroplet glass-water-droplet e4f5 s
+glasses glasses f530 s
+glide glide f2a5 b
+glideG glide-g f2a6 b
+globe globe f0ac s
+gofore gofore f3a7 b
+golang golang e40f b
+golfBallTee golf-ball-tee f450 s
+golfBall golf-ball f450 s
+goodreads goodreads f3a8 b
+goodreadsG goodreads-g f3a9 b
+google google f1a0 b
+googleDrive google-drive f3aa b
+googlePay google-pay e079 b
+googlePlay google-play f3ab b
+googlePlus google-plus f2b3 b
+googlePlusG google-plus-g f0d5 b
+googlePlusSquare google-plus-square f0d4 b
+googleWallet google-wallet f1ee b
+gopuram gopuram f664 s
+graduationCap graduation-cap f19d s
+mortarBoard mortar-board f19d s
+gratipay gratipay f184 b
+grav grav f2d6 b
+greaterThan greater-than 3e s
+greaterThanEqual greater-than-equal f532 s
+grip grip f58d s
+gripHorizontal grip-horizontal f58d s
+gripLines grip-lines f7a4 s
+gripLinesVertical grip-lines-vertical f7a5 s
+gripVertical grip-vertical f58e s
+gripfire gripfire f3ac b
+groupArrowsRotate group-arrows-rotate e4f6 s
+grunt grunt f3ad b
+guaraniSign guarani-sign e19a s
+guilded guilded e07e b
+guitar guitar f7a6 s
+gulp gulp f3ae b
+gun gun e19b s
+h h 48 s
+hackerNews hacker-news f1d4 b
+hackerNewsSquare hacker-news-square f3af b
+hackerrank hackerrank f5f7 b
+hammer hammer f6e3 s
+hamsa hamsa f665 s
+solidHand hand f256 s
+solidHandPaper hand-paper f256 s
+hand hand f256 r
+handPaper hand-paper f256 r
+solidHandBackFist hand-back-fist f255 s
+solidHandRock hand-rock f255 s
+handBackFist hand-back-fist f255 r
+handRock hand-rock f255 r
+handDots hand-dots f461 s
+allergies allergies f461 s
+handFist hand-fist f6de s
+fistRaised fist-raised f6de s
+handHolding hand-holding f4bd s
+handHoldingDollar hand-holding-dollar f4c0 s
+handHoldingUsd hand-holding-usd f4c0 s
+handHoldingDroplet hand-holding-droplet f4c1 s
+handHoldingWater hand-holding-water f4c1 s
+handHoldingHand hand-holding-hand e4f7 s
+handHoldingHeart hand-holding-heart f4be s
+handHoldingMedical hand-holding-medical e05c s
+solidHandLizard hand-lizard f258 s
+handLizard hand-lizard f258 r
+handMiddleFinger hand-middle-finger f806 s
+solidHandPeace hand-peace f25b s
+handPeace hand-peace f25b r
+solidHandPointDown hand-point-down f0a7 s
+handPointDown hand-point-down f0a7 r
+solidHandPointLeft hand-point-left f0a5 s
+handPointLeft hand-point-left f0a5 r
+solidHandPointRight hand-point-right f0a4 s
+handPointRight hand-point-right f0a4 r
+solidHandPointUp hand-point-up f0a6 s
+handPointUp hand-point-up f0a6 r
+solidHandPointer hand-pointer f25a s
+handPointer hand-pointer f25a r
+solidHandScissors hand-scissors f257 s
+handScissors hand-scissors f257 r
+handSparkles hand-sparkles e05d s
+solidHandSpock hand-spock f259 s
+handSpock hand-spock f259 r
+handcuffs handcuffs e4f8 s
+hands hands f2a7 s
+signLanguage sign-language f2a7 s
+signing signing f2a7 s
+handsAslInterpreting hands-asl-interpreting f2a3 s
+americanSignLanguageInterpreting american-sign-language-interpreting f2a3 s
+aslInterpreting asl-interpreting f2a3 s
+handsAmericanSignLanguageInterpreting hands-american-sign-language-interpreting f2a3 s
+handsBound hands-bound e4f9 s
+handsBubbles hands-bubbles e05e s
+handsWash hands-wash e05e s
+handsClapping hands-clapping e1a8 s
+handsHolding hands-holding f4c2 s
+handsHoldingChild hands-holding-child e4fa s
+handsHoldingCircle hands-holding-circle e4fb s
+handsPraying hands-praying f684 s
+prayingHands praying-hands f684 s
+solidHandshake handshake f2b5 s
+handshake handshake f2b5 r
+handshakeAngle handshake-angle f4c4 s
+handsHelping hands-helping f4c4 s
+handshakeSimple handshake-simple f4c6 s
+handshakeAlt handshake-alt f4c6 s
+handshakeSimpleSlash handshake-simple-slash e05f s
+handshakeAltSlash handshake-alt-slash e05f s
+handshakeSlash handshake-slash e060 s
+hanukiah hanukiah f6e6 s
+solidHardDrive hard-drive f0a0 s
+solidHdd hdd f0a0 s
+hardDrive hard-drive f0a0 r
+hdd hdd f0a0 r
+hashnode hashnode e499 b
+hashtag hashtag 23 s
+hatCowboy hat-cowboy f8c0 s
+hatCowboySide hat-cowboy-side f8c1 s
+hatWizard hat-wizard f6e8 s
+headSideCough head-side-cough e061 s
+headSideCoughSlash head-side-cough-slash e062 s
+headSideMask head-side-mask e063 s
+headSideVirus head-side-virus e064 s
+heading heading f1dc s
+header header f1dc s
+headphones headphones f025 s
+headphonesSimple headphones-simple f58f s
+headphonesAlt headphones-alt f58f s
+headset headset f590 s
+solidHeart heart f004 s
+heart heart f004 r
+heartCircleBolt heart-circle-bolt e4fc s
+heartCircleCheck heart-circle-check e4fd s
+heartCircleExclamation heart-circle-exclamation e4fe s
+heartCircleMinus heart-circle-minus e4ff s
+heartCirclePlus heart-circle-plus e500 s
+heartCircleXmark heart-circle-xmark e501 s
+heartCrack heart-crack f7a9 s
+heartBroken heart-broken f7a9 s
+heartPulse heart-pulse f21e s
+heartbeat heartbeat f21e s
+helicopter helicopter f533 s
+helicopterSymbol helicopter-symbol e502 s
+helmetSafety helmet-safety f807 s
+hardHat hard-hat f807 s
+hatHard hat-hard f807 s
+helmetUn helmet-un e503 s
+highlighter highlighter f591 s
+hillAvalanche hill-avalanche e507 s
+hillRockslide hill-rockslide e508 s
+hippo hippo f6ed s
+hips hips f452 b
+hireAHelper hire-a-helper f3b0 b
+hive hive e07f b
+hockeyPuck hockey-puck f453 s
+hollyBerry holly-berry f7aa s
+hooli hooli f427 b
+hornbill hornbill f592 b
+horse horse f6f0 s
+horseHead horse-head f7ab s
+solidHospital hospital f0f8 s
+solidHospitalAlt hospital-alt f0f8 s
+solidHospitalWide hospital-wide f0f8 s
+hospital hospital f0f8 r
+hospitalAlt hospital-alt f0f8 r
+hospitalWide hospital-wide f0f8 r
+hospitalUser hospital-user f80d s
+hotTubPerson hot-tub-person f593 s
+hotTub hot-tub f593 s
+hotdog hotdog f80f s
+hotel hotel f594 s
+hotjar hotjar f3b1 b
+solidHourglass hourglass f254 s
+solidHourglass2 hourglass-2 f252 s
+solidHourglassHalf hourglass-half f252 s
+hourglass hourglass f254 r
+hourglass2 hourglass-2 f252 r
+hourglassHalf hourglass-half f252 r
+hourglassEmpty hourglass-empty f254 r
+hourglassEnd hourglass-end f253 s
+hourglass3 hourglass-3 f253 s
+hourglassStart hourglass-start f251 s
+hourglass1 hourglass-1 f251 s
+house house f015 s
+home home f015 s
+homeAlt home-alt f015 s
+homeLgAlt home-lg-alt f015 s
+houseChimney house-chimney e3af s
+homeLg home-lg e3af s
+houseChimneyCrack house-chimney-crack f6f1 s
+houseDamage house-damage f6f1 s
+houseChimneyMedical house-chimney-medical f7f2 s
+clinicMedical clinic-medical f7f2 s
+houseChimneyUser house-chimney-user e065 s
+houseChimneyWindow house-chimney-window e00d s
+houseCircleCheck house-circle-check e509 s
+houseCircleExclamation house-circle-exclamation e50a s
+houseCircleXmark house-circle-xmark e50b s
+houseCrack house-crack e3b1 s
+houseFire house-fire e50c s
+houseFlag house-flag e50d s
+houseFloodWater house-flood-water e50e s
+houseFloodWaterCircleArrowRight house-flood-water-circle-arrow-right e50f s
+houseLaptop house-laptop e066 s
+laptopHouse laptop-house e066 s
+houseLock house-lock e510 s
+houseMedical house-medical e3b2 s
+houseMedicalCircleCheck house-medical-circle-check e511 s
+houseMedicalCircleExclamation house-medical-circle-exclamation e512 s
+houseMedicalCircleXmark house-medical-circle-xmark e513 s
+houseMedicalFlag house-medical-flag e514 s
+houseSignal house-signal e012 s
+houseTsunami house-tsunami e515 s
+houseUser house-user e1b0 s
+homeUser home-user e1b0 s
+houzz houzz f27c b
+hryvniaSign hryvnia-sign f6f2 s
+hryvnia hryvnia f6f2 s
+html5 html5 f13b b
+hubspot hubspot f3b2 b
+hurricane hurricane f751 s
+i i 49 s
+iCursor i-cursor f246 s
+iceCream ice-cream f810 s
+icicles icicles f7ad s
+icons icons f86d s
+heartMusicCameraBolt heart-music-camera-bolt f86d s
+solidIdBadge id-badge f2c1 s
+idBadge id-badge f2c1 r
+solidIdCard id-card f2c2 s
+solidDriversLicense drivers-license f2c2 s
+idCard id-card f2c2 r
+driversLicense drivers-license f2c2 r
+idCardClip id-card-clip f47f s
+idCardAlt id-card-alt f47f s
+ideal ideal e013 b
+igloo igloo f7ae s
+solidImage image f03e s
+image image f03e r
+imagePortrait image-portrait f3e0 s
+portrait portrait f3e0 s
+solidImages images f302 s
+images images f302 r
+imdb imdb f2d8 b
+inbox inbox f01c s
+indent indent f03c s
+indianRupeeSign indian-rupee-sign e1bc s
+indianRupee indian-rupee e1bc s
+inr inr e1bc s
+industry industry f275 s
+infinity infinity f534 s
+info info f129 s
+instagram instagram f16d b
+instagramSquare instagram-square e055 b
+instalod instalod e081 b
+intercom intercom f7af b
+internetExplorer internet-explorer f26b b
+invision invision f7b0 b
+ioxhost ioxhost f208 b
+italic italic f033 s
+itchIo itch-io f83a b
+itunes itunes f3b4 b
+itunesNote itunes-note f3b5 b
+j j 4a s
+jar jar e516 s
+jarWheat jar-wheat e517 s
+java java f4e4 b
+jedi jedi f669 s
+jediOrder jedi-order f50e b
+jenkins jenkins f3b6 b
+jetFighter jet-fighter f0fb s
+fighterJet fighter-jet f0fb s
+jetFighterUp jet-fighter-up e518 s
+jira jira f7b1 b
+joget joget f3b7 b
+joint joint f595 s
+joomla joomla f1aa b
+js js f3b8 b
+jsSquare js-square f3b9 b
+jsfiddle jsfiddle f1cc b
+jugDetergent jug-detergent e519 s
+k k 4b s
+kaaba kaaba f66b s
+kaggle kaggle f5fa b
+key key f084 s
+keybase keybase f4f5 b
+solidKeyboard keyboard f11c s
+keyboard keyboard f11c r
+keycdn keycdn f3ba b
+khanda khanda f66d s
+kickstarter kickstarter f3bb b
+squareKickstarter square-kickstarter f3bb b
+kickstarterK kickstarter-k f3bc b
+kipSign kip-sign e1c4 s
+kitMedical kit-medical f479 s
+firstAid first-aid f479 s
+kitchenSet kitchen-set e51a s
+kiwiBird kiwi-bird f535 s
+korvue korvue f42f b
+l l 4c s
+landMineOn land-mine-on e51b s
+landmark landmark f66f s
+landmarkDome landmark-dome f752 s
+landmarkAlt landmark-alt f752 s
+landmarkFlag landmark-flag e51c s
+language language f1ab s
+laptop laptop f109 s
+laptopCode laptop-code f5fc s
+laptopFile laptop-file e51d s
+laptopMedical laptop-medical f812 s
+laravel laravel f3bd b
+lariSign lari-sign e1c8 s
+lastfm lastfm f202 b
+lastfmSquare lastfm-square f203 b
+layerGroup layer-group f5fd s
+leaf leaf f06c s
+leanpub leanpub f212 b
+leftLong left-long f30a s
+longArrowAltLeft long-arrow-alt-left f30a s
+leftRight left-right f337 s
+arrowsAltH arrows-alt-h f337 s
+solidLemon lemon f094 s
+lemon lemon f094 r
+less less f41d b
+lessThan less-than 3c s
+lessThanEqual less-than-equal f537 s
+solidLifeRing life-ring f1cd s
+lifeRing life-ring f1cd r
+solidLightbulb lightbulb f0eb s
+lightbulb lightbulb f0eb r
+line line f3c0 b
+linesLeaning lines-leaning e51e s
+link link f0c1 s
+chain chain f0c1 s
+linkSlash link-slash f127 s
+chainBroken chain-broken f127 s
+chainSlash chain-slash f127 s
+unlink unlink f127 s
+linkedin linkedin f08c b
+linkedinIn linkedin-in f0e1 b
+linode linode f2b8 b
+linux linux f17c b
+liraSign lira-sign f195 s
+list list f03a s
+listSquares list-squares f03a s
+listCheck list-check f0ae s
+tasks tasks f0ae s
+listOl list-ol f0cb s
+list12 list-1-2 f0cb s
+listNumeric list-numeric f0cb s
+listUl list-ul f0ca s
+listDots list-dots f0ca s
+litecoinSign litecoin-sign e1d3 s
+locationArrow location-arrow f124 s
+locationCrosshairs location-crosshairs f601 s
+location location f601 s
+locationDot location-dot f3c5 s
+mapMarkerAlt map-marker-alt f3c5 s
+locationPin location-pin f041 s
+mapMarker map-marker f041 s
+locationPinLock location-pin-lock e51f s
+lock lock f023 s
+lockOpen lock-open f3c1 s
+locust locust e520 s
+lungs lungs f604 s
+lungsVirus lungs-virus e067 s
+lyft lyft f3c3 b
+m m 4d s
+magento magento f3c4 b
+magnet magnet f076 s
+magnifyingGlass magnifying-glass f002 s
+search search f002 s
+magnifyingGlassArrowRight magnifying-glass-arrow-right e521 s
+magnifyingGlassChart magnifying-glass-chart e522 s
+magnifyingGlassDollar magnifying-glass-dollar f688 s
+searchDollar search-dollar f688 s
+magnifyingGlassLocation magnifying-glass-location f689 s
+searchLocation search-location f689 s
+magnifyingGlassMinus magnifying-glass-minus f010 s
+searchMinus search-minus f010 s
+magnifyingGlassPlus magnifying-glass-plus f00e s
+searchPlus search-plus f00e s
+mailchimp mailchimp f59e b
+manatSign manat-sign e1d5 s
+mandalorian mandalorian f50f b
+solidMap map f279 s
+map map f279 r
+mapLocation map-location f59f s
+mapMarked map-marked f59f s
+mapLocationDot map-location-dot f5a0 s
+mapMarkedAlt map-marked-alt f5a0 s
+mapPin map-pin f276 s
+markdown markdown f60f b
+marker marker f5a1 s
+mars mars f222 s
+marsAndVenus mars-and-venus f224 s
+marsAndVenusBurst mars-and-venus-burst e523 s
+marsDouble mars-double f227 s
+marsStroke mars-stroke f229 s
+marsStrokeRight mars-stroke-right f22b s
+marsStrokeH mars-stroke-h f22b s
+marsStrokeUp mars-stroke-up f22a s
+marsStrokeV mars-stroke-v f22a s
+martiniGlass martini-glass f57b s
+glassMartiniAlt glass-martini-alt f57b s
+martiniGlassCitrus martini-glass-citrus f561 s
+cocktail cocktail f561 s
+martiniGlassEmpty martini-glass-empty f000 s
+glassMartini glass-martini f000 s
+mask mask f6fa s
+maskFace mask-face e1d7 s
+maskVentilator mask-ventilator e524 s
+masksTheater masks-theater f630 s
+theaterMasks theater-masks f630 s
+mastodon mastodon f4f6 b
+mattressPillow mattress-pillow e525 s
+maxcdn maxcdn f136 b
+maximize maximize f31e s
+expandArrowsAlt expand-arrows-alt f31e s
+mdb mdb f8ca b
+medal medal f5a2 s
+medapps medapps f3c6 b
+medium medium f23a b
+mediumM medium-m f23a b
+medrt medrt f3c8 b
+meetup meetup f2e0 b
+megaport megaport f5a3 b
+memory memory f538 s
+mendeley mendeley f7b3 b
+menorah menorah f676 s
+mercury mercury f223 s
+solidMessage message f27a s
+solidCommentAlt comment-alt f27a s
+message message f27a r
+commentAlt comment-alt f27a r
+meta meta e49b b
+meteor meteor f753 s
+microblog microblog e01a b
+microchip microchip f2db s
+microphone microphone f130 s
+microphoneLines microphone-lines f3c9 s
+microphoneAlt microphone-alt f3c9 s
+microphoneLinesSlash microphone-lines-slash f539 s
+microphoneAltSlash microphone-alt-slash f539 s
+microphoneSlash microphone-slash f131 s
+microscope microscope f610 s
+microsoft microsoft f3ca b
+millSign mill-sign e1ed s
+minimize minimize f78c s
+compressArrowsAlt compress-arrows-alt f78c s
+minus minus f068 s
+subtract subtract f068 s
+mitten mitten f7b5 s
+mix mix f3cb b
+mixcloud mixcloud f289 b
+mixer mixer e056 b
+mizuni mizuni f3cc b
+mobile mobile f3ce s
+mobileAndroid mobile-android f3ce s
+mobilePhone mobile-phone f3ce s
+mobileButton mobile-button f10b s
+mobileRetro mobile-retro e527 s
+mobileScreen mobile-screen f3cf s
+mobileAndroidAlt mobile-android-alt f3cf s
+mobileScreenButton mobile-screen-button f3cd s
+mobileAlt mobile-alt f3cd s
+modx modx f285 b
+monero monero f3d0 b
+moneyBill money-bill f0d6 s
+solidMoneyBill1 money-bill-1 f3d1 s
+solidMoneyBillAlt money-bill-alt f3d1 s
+moneyBill1 money-bill-1 f3d1 r
+moneyBillAlt money-bill-alt f3d1 r
+moneyBill1Wave money-bill-1-wave f53b s
+moneyBillWaveAlt money-bill-wave-alt f53b s
+moneyBillTransfer money-bill-transfer e528 s
+moneyBillTrendUp money-bill-trend-up e529 s
+moneyBillWave money-bill-wave f53a s
+moneyBillWheat money-bill-wheat e52a s
+moneyBills money-bills e1f3 s
+moneyCheck money-check f53c s
+moneyCheckDollar money-check-dollar f53d s
+moneyCheckAlt money-check-alt f53d s
+monument monument f5a6 s
+solidMoon moon f186 s
+moon moon f186 r
+mortarPestle mortar-pestle f5a7 s
+mosque mosque f678 s
+mosquito mosquito e52b s
+mosquitoNet mosquito-net e52c s
+motorcycle motorcycle f21c s
+mound mound e52d s
+mountain mountain f6fc s
+mountainCity mountain-city e52e s
+mountainSun mountain-sun e52f s
+mugHot mug-hot f7b6 s
+mugSaucer mug-saucer f0f4 s
+coffee coffee f0f4 s
+music music f001 s
+n n 4e s
+nairaSign naira-sign e1f6 s
+napster napster f3d2 b
+neos neos f612 b
+networkWired network-wired f6ff s
+neuter neuter f22c s
+solidNewspaper newspaper f1ea s
+newspaper newspaper f1ea r
+nfcDirectional nfc-directional e530 b
+nfcSymbol nfc-symbol e531 b
+nimblr nimblr f5a8 b
+node node f419 b
+nodeJs node-js f3d3 b
+notEqual not-equal f53e s
+solidNoteSticky note-sticky f249 s
+solidStickyNote sticky-note f249 s
+noteSticky note-sticky f249 r
+stickyNote sticky-note f249 r
+notesMedical notes-medical f481 s
+npm npm f3d4 b
+ns8 ns8 f3d5 b
+nutritionix nutritionix f3d6 b
+o o 4f s
+solidObjectGroup object-group f247 s
+objectGroup object-group f247 r
+solidObjectUngroup object-ungroup f248 s
+objectUngroup object-ungroup f248 r
+octopusDeploy octopus-deploy e082 b
+odnoklassniki odnoklassniki f263 b
+odnoklassnikiSquare odnoklassniki-square f264 b
+odysee odysee e5c6 b
+oilCan oil-can f613 s
+oilWell oil-well e532 s
+oldRepublic old-republic f510 b
+om om f679 s
+opencart opencart f23d b
+openid openid f19b b
+opera opera f26a b
+optinMonster optin-monster f23c b
+orcid orcid f8d2 b
+osi osi f41a b
+otter otter f700 s
+outdent outdent f03b s
+dedent dedent f03b s
+p p 50 s
+padlet padlet e4a0 b
+page4 page4 f3d7 b
+pagelines pagelines f18c b
+pager pager f815 s
+paintRoller paint-roller f5aa s
+paintbrush paintbrush f1fc s
+paintBrush paint-brush f1fc s
+palette palette f53f s
+palfed palfed f3d8 b
+pallet pallet f482 s
+panorama panorama e209 s
+solidPaperPlane paper-plane f1d8 s
+paperPlane paper-plane f1d8 r
+paperclip paperclip f0c6 s
+parachuteBox parachute-box f4cd s
+paragraph paragraph f1dd s
+passport passport f5ab s
+solidPaste paste f0ea s
+solidFileClipboard file-clipboard f0ea s
+paste paste f0ea r
+fileClipboard file-clipboard f0ea r
+patreon patreon f3d9 b
+pause pause f04c s
+paw paw f1b0 s
+paypal paypal f1ed b
+peace peace f67c s
+pen pen f304 s
+penClip pen-clip f305 s
+penAlt pen-alt f305 s
+penFancy pen-fancy f5ac s
+penNib pen-nib f5ad s
+penRuler pen-ruler f5ae s
+pencilRuler pencil-ruler f5ae s
+solidPenToSquare pen-to-square f044 s
+solidEdit edit f044 s
+penToSquare pen-to-square f044 r
+edit edit f044 r
+pencil pencil f303 s
+pencilAlt pencil-alt f303 s
+peopleArrows people-arrows e068 s
+peopleArrowsLeftRight people-arrows-left-right e068 s
+peopleCarryBox people-carry-box f4ce s
+peopleCarry people-carry f4ce s
+peopleGroup people-group e533 s
+peopleLine people-line e534 s
+peoplePulling people-pulling e535 s
+peopleRobbery people-robbery e536 s
+peopleRoof people-roof e537 s
+pepperHot pepper-hot f816 s
+perbyte perbyte e083 b
+percent percent 25 s
+percentage percentage 25 s
+periscope periscope f3da b
+person person f183 s
+male male f183 s
+personArrowDownToLine person-arrow-down-to-line e538 s
+personArrowUpFromLine person-arrow-up-from-line e539 s
+personBiking person-biking f84a s
+biking biking f84a s
+personBooth person-booth f756 s
+personBreastfeeding person-breastfeeding e53a s
+personBurst person-burst e53b s
+personCane person-cane e53c s
+personChalkboard person-chalkboard e53d s
+personCircleCheck person-circle-check e53e s
+personCircleExclamation person-circle-exclamation e53f s
+personCircleMinus person-circle-minus e540 s
+personCirclePlus person-circle-plus e541 s
+personCircleQuestion person-circle-question e542 s
+personCircleXmark person-circle-xmark e543 s
+personDigging person-digging f85e s
+digging digging f85e s
+personDotsFromLine person-dots-from-line f470 s
+diagnoses diagnoses f470 s
+personDress person-dress f182 s
+female female f182 s
+personDressBurst person-dress-burst e544 s
+personDrowning person-drowning e545 s
+personFalling person-falling e546 s
+personFallingBurst person-falling-burst e547 s
+personHalfDress person-half-dress e548 s
+personHarassing person-harassing e549 s
+personHiking person-hiking f6ec s
+hiking hiking f6ec s
+personMilitaryPointing person-military-pointing e54a s
+personMilitaryRifle person-military-rifle e54b s
+personMilitaryToPerson person-military-to-person e54c s
+personPraying person-praying f683 s
+pray pray f683 s
+personPregnant person-pregnant e31e s
+personRays person-rays e54d s
+personRifle person-rifle e54e s
+personRunning person-running f70c s
+running running f70c s
+personShelter person-shelter e54f s
+personSkating person-skating f7c5 s
+skating skating f7c5 s
+personSkiing person-skiing f7c9 s
+skiing skiing f7c9 s
+personSkiingNordic person-skiing-nordic f7ca s
+skiingNordic skiing-nordic f7ca s
+personSnowboarding person-snowboarding f7ce s
+snowboarding snowboarding f7ce s
+personSwimming person-swimming f5c4 s
+swimmer swimmer f5c4 s
+personThroughWindow person-through-window e5a9 s
+personWalking person-walking f554 s
+walking walking f554 s
+personWalkingArrowLoopLeft person-walking-arrow-loop-left e551 s
+personWalkingArrowRight person-walking-arrow-right e552 s
+personWalkingDashedLineArrowRight person-walking-dashed-line-arrow-right e553 s
+personWalkingLuggage person-walking-luggage e554 s
+personWalkingWithCane person-walking-with-cane f29d s
+blind blind f29d s
+pesetaSign peseta-sign e221 s
+pesoSign peso-sign e222 s
+phabricator phabricator f3db b
+phoenixFramework phoenix-framework f3dc b
+phoenixSquadron phoenix-squadron f511 b
+phone phone f095 s
+phoneFlip phone-flip f879 s
+phoneAlt phone-alt f879 s
+phoneSlash phone-slash f3dd s
+phoneVolume phone-volume f2a0 s
+volumeControlPhone volume-control-phone f2a0 s
+photoFilm photo-film f87c s
+photoVideo photo-video f87c s
+php php f457 b
+piedPiper pied-piper f2ae b
+piedPiperAlt pied-piper-alt f1a8 b
+piedPiperHat pied-piper-hat f4e5 b
+piedPiperPp pied-piper-pp f1a7 b
+piedPiperSquare pied-piper-square e01e b
+piggyBank piggy-bank f4d3 s
+pills pills f484 s
+pinterest pinterest f0d2 b
+pinterestP pinterest-p f231 b
+pinterestSquare pinterest-square f0d3 b
+pix pix e43a b
+pizzaSlice pizza-slice f818 s
+placeOfWorship place-of-worship f67f s
+plane plane f072 s
+planeArrival plane-arrival f5af s
+planeCircleCheck plane-circle-check e555 s
+planeCircleExclamation plane-circle-exclamation e556 s
+planeCircleXmark plane-circle-xmark e557 s
+planeDeparture plane-departure f5b0 s
+planeLock plane-lock e558 s
+planeSlash plane-slash e069 s
+planeUp plane-up e22d s
+plantWilt plant-wilt e5aa s
+plateWheat plate-wheat e55a s
+play play f04b s
+playstation playstation f3df b
+plug plug f1e6 s
+plugCircleBolt plug-circle-bolt e55b s
+plugCircleCheck plug-circle-check e55c s
+plugCircleExclamation plug-circle-exclamation e55d s
+plugCircleMinus plug-circle-minus e55e s
+plugCirclePlus plug-circle-plus e55f s
+plugCircleXmark plug-circle-xmark e560 s
+plus plus 2b s
+add add 2b s
+plusMinus plus-minus e43c s
+podcast podcast f2ce s
+poo poo f2fe s
+pooStorm poo-storm f75a s
+pooBolt poo-bolt f75a s
+poop poop f619 s
+powerOff power-off f011 s
+prescription prescription f5b1 s
+prescriptionBottle prescription-bottle f485 s
+prescriptionBottleMedical prescription-bottle-medical f486 s
+prescriptionBottleAlt prescription-bottle-alt f486 s
+print print f02f s
+productHunt product-hunt f288 b
+pumpMedical pump-medical e06a s
+pumpSoap pump-soap e06b s
+pushed pushed f3e1 b
+puzzlePiece puzzle-piece f12e s
+python python f3e2 b
+q q 51 s
+qq qq f1d6 b
+qrcode qrcode f029 s
+question question 3f s
+quinscape quinscape f459 b
+quora quora f2c4 b
+quoteLeft quote-left f10d s
+quoteLeftAlt quote-left-alt f10d s
+quoteRight quote-right f10e s
+quoteRightAlt quote-right-alt f10e s
+r r 52 s
+rProject r-project f4f7 b
+radiation radiation f7b9 s
+radio radio f8d7 s
+rainbow rainbow f75b s
+rankingStar ranking-star e561 s
+raspberryPi raspberry-pi f7bb b
+ravelry ravelry f2d9 b
+react react f41b b
+reacteurope reacteurope f75d b
+readme readme f4d5 b
+rebel rebel f1d0 b
+receipt receipt f543 s
+recordVinyl record-vinyl f8d9 s
+rectangleAd rectangle-ad f641 s
+ad ad f641 s
+solidRectangleList rectangle-list f022 s
+solidListAlt list-alt f022 s
+rectangleList rectangle-list f022 r
+listAlt list-alt f022 r
+solidRectangleXmark rectangle-xmark f410 s
+solidRectangleTimes rectangle-times f410 s
+solidTimesRectangle times-rectangle f410 s
+solidWindowClose window-close f410 s
+rectangleXmark rectangle-xmark f410 r
+rectangleTimes rectangle-times f410 r
+timesRectangle times-rectangle f410 r
+windowClose window-close f410 r
+recycle recycle f1b8 s
+redRiver red-river f3e3 b
+reddit reddit f1a1 b
+redditAlien reddit-alien f281 b
+redditSquare reddit-square f1a2 b
+redhat redhat f7bc b
+solidRegistered registered f25d s
+registered registered f25d r
+renren renren f18b b
+repeat repeat f363 s
+reply reply f3e5 s
+mailReply mail-reply f3e5 s
+replyAll reply-all f122 s
+mailReplyAll mail-reply-all f122 s
+replyd replyd f3e6 b
+republican republican f75e s
+researchgate researchgate f4f8 b
+resolving resolving f3e7 b
+restroom restroom f7bd s
+retweet retweet f079 s
+rev rev f5b2 b
+ribbon ribbon f4d6 s
+rightFromBracket right-from-bracket f2f5 s
+signOutAlt sign-out-alt f2f5 s
+rightLeft right-left f362 s
+exchangeAlt exchange-alt f362 s
+rightLong right-long f30b s
+longArrowAltRight long-arrow-alt-right f30b s
+rightToBracket right-to-bracket f2f6 s
+signInAlt sign-in-alt f2f6 s
+ring ring f70b s
+road road f018 s
+roadBarrier road-barrier e562 s
+roadBridge road-bridge e563 s
+roadCircleCheck road-circle-check e564 s
+roadCircleExclamation road-circle-exclamation e565 s
+roadCircleXmark road-circle-xmark e566 s
+roadLock road-lock e567 s
+roadSpikes road-spikes e568 s
+robot robot f544 s
+rocket rocket f135 s
+rocketchat rocketchat f3e8 b
+rockrms rockrms f3e9 b
+rotate rotate f2f1 s
+syncAlt sync-alt f2f1 s
+rotateLeft rotate-left f2ea s
+rotateBack rotate-back f2ea s
+rotateBackward rotate-backward f2ea s
+undoAlt undo-alt f2ea s
+rotateRight rotate-right f2f9 s
+redoAlt redo-alt f2f9 s
+rotateForward rotate-forward f2f9 s
+route route f4d7 s
+rss rss f09e s
+feed feed f09e s
+rubleSign ruble-sign f158 s
+rouble rouble f158 s
+rub rub f158 s
+ruble ruble f158 s
+rug rug e569 s
+ruler ruler f545 s
+rulerCombined ruler-combined f546 s
+rulerHorizontal ruler-horizontal f547 s
+rulerVertical ruler-vertical f548 s
+rupeeSign rupee-sign f156 s
+rupee rupee f156 s
+rupiahSign rupiah-sign e23d s
+rust rust e07a b
+s s 53 s
+sackDollar sack-dollar f81d s
+sackXmark sack-xmark e56a s
+safari safari f267 b
+sailboat sailboat e445 s
+salesforce salesforce f83b b
+sass sass f41e b
+satellite satellite f7bf s
+satelliteDish satellite-dish f7c0 s
+scaleBalanced scale-balanced f24e s
+balanceScale balance-scale f24e s
+scaleUnbalanced scale-unbalanced f515 s
+balanceScaleLeft balance-scale-left f515 s
+scaleUnbalancedFlip scale-unbalanced-flip f516 s
+balanceScaleRight balance-scale-right f516 s
+schlix schlix f3ea b
+school school f549 s
+schoolCircleCheck school-circle-check e56b s
+schoolCircleExclamation school-circle-exclamation e56c s
+schoolCircleXmark school-circle-xmark e56d s
+schoolFlag school-flag e56e s
+schoolLock school-lock e56f s
+scissors scissors f0c4 s
+cut cut f0c4 s
+screenpal screenpal e570 b
+screwdriver screwdriver f54a s
+screwdriverWrench screwdriver-wrench f7d9 s
+tools tools f7d9 s
+scribd scribd f28a b
+scroll scroll f70e s
+scrollTorah scroll-torah f6a0 s
+torah torah f6a0 s
+sdCard sd-card f7c2 s
+searchengin searchengin f3eb b
+section section e447 s
+seedling seedling f4d8 s
+sprout sprout f4d8 s
+sellcast sellcast f2da b
+sellsy sellsy f213 b
+server server f233 s
+servicestack servicestack f3ec b
+shapes shapes f61f s
+triangleCircleSquare triangle-circle-square f61f s
+share share f064 s
+mailForward mail-forward f064 s
+solidShareFromSquare share-from-square f14d s
+solidShareSquare share-square f14d s
+shareFromSquare share-from-square f14d r
+shareSquare share-square f14d r
+shareNodes share-nodes f1e0 s
+shareAlt share-alt f1e0 s
+sheetPlastic sheet-plastic e571 s
+shekelSign shekel-sign f20b s
+ils ils f20b s
+shekel shekel f20b s
+sheqel sheqel f20b s
+sheqelSign sheqel-sign f20b s
+shield shield f132 s
+shieldBlank shield-blank f132 s
+shieldCat shield-cat e572 s
+shieldDog shield-dog e573 s
+shieldHalved shield-halved f3ed s
+shieldAlt shield-alt f3ed s
+shieldHeart shield-heart e574 s
+shieldVirus shield-virus e06c s
+ship ship f21a s
+shirt shirt f553 s
+tShirt t-shirt f553 s
+tshirt tshirt f553 s
+shirtsinbulk shirtsinbulk f214 b
+shoePrints shoe-prints f54b s
+shop shop f54f s
+storeAlt store-alt f54f s
+shopLock shop-lock e4a5 s
+shopSlash shop-slash e070 s
+storeAltSlash store-alt-slash e070 s
+shopify shopify e057 b
+shopware shopware f5b5 b
+shower shower f2cc s
+shrimp shrimp e448 s
+shuffle shuffle f074 s
+random random f074 s
+shuttleSpace shuttle-space f197 s
+spaceShuttle space-shuttle f197 s
+signHanging sign-hanging f4d9 s
+sign sign f4d9 s
+signal signal f012 s
+signal5 signal-5 f012 s
+signalPerfect signal-perfect f012 s
+signature signature f5b7 s
+signsPost signs-post f277 s
+mapSigns map-signs f277 s
+simCard sim-card f7c4 s
+simplybuilt simplybuilt f215 b
+sink sink e06d s
+sistrix sistrix f3ee b
+sitemap sitemap f0e8 s
+sith sith f512 b
+sitrox sitrox e44a b
+sketch sketch f7c6 b
+skull skull f54c s
+skullCrossbones skull-crossbones f714 s
+skyatlas skyatlas f216 b
+skype skype f17e b
+slack slack f198 b
+slackHash slack-hash f198 b
+slash slash f715 s
+sleigh sleigh f7cc s
+sliders sliders f1de s
+slidersH sliders-h f1de s
+slideshare slideshare f1e7 b
+smog smog f75f s
+smoking smoking f48d s
+snapchat snapchat f2ab b
+snapchatGhost snapchat-ghost f2ab b
+snapchatSquare snapchat-square f2ad b
+solidSnowflake snowflake f2dc s
+snowflake snowflake f2dc r
+snowman snowman f7d0 s
+snowplow snowplow f7d2 s
+soap soap e06e s
+socks socks f696 s
+solarPanel solar-panel f5ba s
+sort sort f0dc s
+unsorted unsorted f0dc s
+sortDown sort-down f0dd s
+sortDesc sort-desc f0dd s
+sortUp sort-up f0de s
+sortAsc sort-asc f0de s
+soundcloud soundcloud f1be b
+sourcetree sourcetree f7d3 b
+spa spa f5bb s
+spaceAwesome space-awesome e5ac b
+pastafarianism pastafarianism f67b s
+spaghettiMonsterFlying spaghetti-monster-flying f67b s
+speakap speakap f3f3 b
+speakerDeck speaker-deck f83c b
+spellCheck spell-check f891 s
+spider spider f717 s
+spinner spinner f110 s
+splotch splotch f5bc s
+spoon spoon f2e5 s
+utensilSpoon utensil-spoon f2e5 s
+spotify spotify f1bc b
+sprayCan spray-can f5bd s
+sprayCanSparkles spray-can-sparkles f5d0 s
+airFreshener air-freshener f5d0 s
+solidSquare square f0c8 s
+square square f0c8 r
+squareBehance square-behance f1b5 b
+squareArrowUpRight square-arrow-up-right f14c s
+externalLinkSquare external-link-square f14c s
+solidSquareCaretDown square-caret-down f150 s
+solidCaretSquareDown caret-square-down f150 s
+squareCaretDown square-caret-down f150 r
+caretSquareDown caret-square-down f150 r
+solidSquareCaretLeft square-caret-left f191 s
+solidCaretSquareLeft caret-square-left f191 s
+squareCaretLeft square-caret-left f191 r
+caretSquareLeft caret-square-left f191 r
+solidSquareCaretRight square-caret-right f152 s
+solidCaretSquareRight caret-square-right f152 s
+squareCaretRight square-caret-right f152 r
+caretSquareRight caret-square-right f152 r
+solidSquareCaretUp square-caret-up f151 s
+solidCaretSquareUp caret-square-up f151 s
+squareCaretUp square-caret-up f151 r
+caretSquareUp caret-square-up f151 r
+solidSquareCheck square-check f14a s
+solidCheckSquare check-square f14a s
+squareDribbble square-dribbble f397 b
+squareFacebook square-facebook f082 b
+squareFontAwesome square-font-awesome e5ad b
+squareFontAwesomeStroke square-font-awesome-stroke f35c b
+fontAwesomeAlt font-awesome-alt f35c b
+squareGit square-git f1d2 b
+squareGithub square-github f092 b
+squareGitlab square-gitlab e5ae b
+squareGooglePlus square-google-plus f0d4 b
+squareHackerNews square-hacker-news f3af b
+squareInstagram square-instagram e055 b
+squareJs square-js f3b9 b
+squareLastfm square-lastfm f203 b
+squareOdnoklassniki square-odnoklassniki f264 b
+squarePiedPiper square-pied-piper e01e b
+squarePinterest square-pinterest f0d3 b
+squareReddit square-reddit f1a2 b
+squareSnapchat square-snapchat f2ad b
+squareSteam square-steam f1b7 b
+squareTumblr square-tumblr f174 b
+squareTwitter square-twitter f081 b
+squareViadeo square-viadeo f2aa b
+squareVimeo square-vimeo f194 b
+squareWhatsapp square-whatsapp f40c b
+squareXing square-xing f169 b
+squareYoutube square-youtube f431 b
+squareCheck square-check f14a r
+checkSquare check-square f14a r
+squareEnvelope square-envelope f199 s
+envelopeSquare envelope-square f199 s
+solidSquareFull square-full f45c s
+squareFull square-full f45c r
+squareH square-h f0fd s
+hSquare h-square f0fd s
+solidSquareMinus square-minus f146 s
+solidMinusSquare minus-square f146 s
+squareMinus square-minus f146 r
+minusSquare minus-square f146 r
+squareNfi square-nfi e576 s
+squareParking square-parking f540 s
+parking parking f540 s
+squarePen square-pen f14b s
+penSquare pen-square f14b s
+pencilSquare pencil-square f14b s
+squarePersonConfined square-person-confined e577 s
+squarePhone square-phone f098 s
+phoneSquare phone-square f098 s
+squarePhoneFlip square-phone-flip f87b s
+phoneSquareAlt phone-square-alt f87b s
+solidSquarePlus square-plus f0fe s
+solidPlusSquare plus-square f0fe s
+squarePlus square-plus f0fe r
+plusSquare plus-square f0fe r
+squarePollHorizontal square-poll-horizontal f682 s
+pollH poll-h f682 s
+squarePollVertical square-poll-vertical f681 s
+poll poll f681 s
+squareRootVariable square-root-variable f698 s
+squareRootAlt square-root-alt f698 s
+squareRss square-rss f143 s
+rssSquare rss-square f143 s
+squareShareNodes square-share-nodes f1e1 s
+shareAltSquare share-alt-square f1e1 s
+squareUpRight square-up-right f360 s
+externalLinkSquareAlt external-link-square-alt f360 s
+squareVirus square-virus e578 s
+squareXmark square-xmark f2d3 s
+timesSquare times-square f2d3 s
+xmarkSquare xmark-square f2d3 s
+squarespace squarespace f5be b
+stackExchange stack-exchange f18d b
+stackOverflow stack-overflow f16c b
+stackpath stackpath f842 b
+staffSnake staff-snake e579 s
+rodAsclepius rod-asclepius e579 s
+rodSnake rod-snake e579 s
+staffAesculapius staff-aesculapius e579 s
+stairs stairs e289 s
+stamp stamp f5bf s
+stapler stapler e5af s
+solidStar star f005 s
+star star f005 r
+starAndCrescent star-and-crescent f699 s
+solidStarHalf star-half f089 s
+starHalf star-half f089 r
+solidStarHalfStroke star-half-stroke f5c0 s
+solidStarHalfAlt star-half-alt f5c0 s
+starHalfStroke star-half-stroke f5c0 r
+starHalfAlt star-half-alt f5c0 r
+starOfDavid star-of-david f69a s
+starOfLife star-of-life f621 s
+staylinked staylinked f3f5 b
+steam steam f1b6 b
+steamSquare steam-square f1b7 b
+steamSymbol steam-symbol f3f6 b
+sterlingSign sterling-sign f154 s
+gbp gbp f154 s
+poundSign pound-sign f154 s
+stethoscope stethoscope f0f1 s
+stickerMule sticker-mule f3f7 b
+stop stop f04d s
+stopwatch stopwatch f2f2 s
+stopwatch20 stopwatch-20 e06f s
+store store f54e s
+storeSlash store-slash e071 s
+strava strava f428 b
+streetView street-view f21d s
+strikethrough strikethrough f0cc s
+stripe stripe f429 b
+stripeS stripe-s f42a b
+stroopwafel stroopwafel f551 s
+stubber stubber e5c7 b
+studiovinari studiovinari f3f8 b
+stumbleupon stumbleupon f1a4 b
+stumbleuponCircle stumbleupon-circle f1a3 b
+subscript subscript f12c s
+suitcase suitcase f0f2 s
+suitcaseMedical suitcase-medical f0fa s
+medkit medkit f0fa s
+suitcaseRolling suitcase-rolling f5c1 s
+solidSun sun f185 s
+sun sun f185 r
+sunPlantWilt sun-plant-wilt e57a s
+superpowers superpowers f2dd b
+superscript superscript f12b s
+supple supple f3f9 b
+suse suse f7d6 b
+swatchbook swatchbook f5c3 s
+swift swift f8e1 b
+symfony symfony f83d b
+synagogue synagogue f69b s
+syringe syringe f48e s
+t t 54 s
+table table f0ce s
+tableCells table-cells f00a s
+th th f00a s
+tableCellsLarge table-cells-large f009 s
+thLarge th-large f009 s
+tableColumns table-columns f0db s
+columns columns f0db s
+tableList table-list f00b s
+thList th-list f00b s
+tableTennisPaddleBall table-tennis-paddle-ball f45d s
+pingPongPaddleBall ping-pong-paddle-ball f45d s
+tableTennis table-tennis f45d s
+tablet tablet f3fb s
+tabletAndroid tablet-android f3fb s
+tabletButton tablet-button f10a s
+tabletScreenButton tablet-screen-button f3fa s
+tabletAlt tablet-alt f3fa s
+tablets tablets f490 s
+tachographDigital tachograph-digital f566 s
+digitalTachograph digital-tachograph f566 s
+tag tag f02b s
+tags tags f02c s
+tape tape f4db s
+tarp tarp e57b s
+tarpDroplet tarp-droplet e57c s
+taxi taxi f1ba s
+cab cab f1ba s
+teamspeak teamspeak f4f9 b
+teeth teeth f62e s
+teethOpen teeth-open f62f s
+telegram telegram f2c6 b
+telegramPlane telegram-plane f2c6 b
+temperatureArrowDown temperature-arrow-down e03f s
+temperatureDown temperature-down e03f s
+temperatureArrowUp temperature-arrow-up e040 s
+temperatureUp temperature-up e040 s
+temperatureEmpty temperature-empty f2cb s
+temperature0 temperature-0 f2cb s
+thermometer0 thermometer-0 f2cb s
+thermometerEmpty thermometer-empty f2cb s
+temperatureFull temperature-full f2c7 s
+temperature4 temperature-4 f2c7 s
+thermometer4 thermometer-4 f2c7 s
+thermometerFull thermometer-full f2c7 s
+temperatureHalf temperature-half f2c9 s
+temperature2 temperature-2 f2c9 s
+thermometer2 thermometer-2 f2c9 s
+thermometerHalf thermometer-half f2c9 s
+temperatureHigh temperature-high f769 s
+temperatureLow temperature-low f76b s
+temperatureQuarter temperature-quarter f2ca s
+temperature1 temperature-1 f2ca s
+thermometer1 thermometer-1 f2ca s
+thermometerQuarter thermometer-quarter f2ca s
+temperatureThreeQuarters temperature-three-quarters f2c8 s
+temperature3 temperature-3 f2c8 s
+thermometer3 thermometer-3 f2c8 s
+thermometerThreeQuarters thermometer-three-quarters f2c8 s
+tencentWeibo tencent-weibo f1d5 b
+tengeSign tenge-sign f7d7 s
+tenge tenge f7d7 s
+tent tent e57d s
+tentArrowDownToLine tent-arrow-down-to-line e57e s
+tentArrowLeftRight tent-arrow-left-right e57f s
+tentArrowTurnLeft tent-arrow-turn-left e580 s
+tentArrowsDown tent-arrows-down e581 s
+tents tents e582 s
+terminal terminal f120 s
+textHeight text-height f034 s
+textSlash text-slash f87d s
+removeFormat remove-format f87d s
+textWidth text-width f035 s
+theRedYeti the-red-yeti f69d b
+themeco themeco f5c6 b
+themeisle themeisle f2b2 b
+thermometer thermometer f491 s
+thinkPeaks think-peaks f731 b
+solidThumbsDown thumbs-down f165 s
+thumbsDown thumbs-down f165 r
+solidThumbsUp thumbs-up f164 s
+thumbsUp thumbs-up f164 r
+thumbtack thumbtack f08d s
+thumbTack thumb-tack f08d s
+thumbTackSlash thumb-tack-slash e68f s
+ticket ticket f145 s
+ticketSimple ticket-simple f3ff s
+ticketAlt ticket-alt f3ff s
+tiktok tiktok e07b b
+timeline timeline e29c s
+toggleOff toggle-off f204 s
+toggleOn toggle-on f205 s
+toilet toilet f7d8 s
+toiletPaper toilet-paper f71e s
+toiletPaperSlash toilet-paper-slash e072 s
+toiletPortable toilet-portable e583 s
+toiletsPortable toilets-portable e584 s
+toolbox toolbox f552 s
+tooth tooth f5c9 s
+toriiGate torii-gate f6a1 s
+tornado tornado f76f s
+towerBroadcast tower-broadcast f519 s
+broadcastTower broadcast-tower f519 s
+towerCell tower-cell e585 s
+towerObservation tower-observation e586 s
+tractor tractor f722 s
+tradeFederation trade-federation f513 b
+trademark trademark f25c s
+trafficLight traffic-light f637 s
+trailer trailer e041 s
+train train f238 s
+trainSubway train-subway f239 s
+subway subway f239 s
+trainTram train-tram e5b4 s
+transgender transgender f225 s
+transgenderAlt transgender-alt f225 s
+trash trash f1f8 s
+trashArrowUp trash-arrow-up f829 s
+trashRestore trash-restore f829 s
+solidTrashCan trash-can f2ed s
+solidTrashAlt trash-alt f2ed s
+trashCan trash-can f2ed r
+trashAlt trash-alt f2ed r
+trashCanArrowUp trash-can-arrow-up f82a s
+trashRestoreAlt trash-restore-alt f82a s
+tree tree f1bb s
+treeCity tree-city e587 s
+trello trello f181 b
+triangleExclamation triangle-exclamation f071 s
+exclamationTriangle exclamation-triangle f071 s
+warning warning f071 s
+trophy trophy f091 s
+trowel trowel e589 s
+trowelBricks trowel-bricks e58a s
+truck truck f0d1 s
+truckArrowRight truck-arrow-right e58b s
+truckDroplet truck-droplet e58c s
+truckFast truck-fast f48b s
+shippingFast shipping-fast f48b s
+truckField truck-field e58d s
+truckFieldUn truck-field-un e58e s
+truckFront truck-front e2b7 s
+truckMedical truck-medical f0f9 s
+ambulance ambulance f0f9 s
+truckMonster truck-monster f63b s
+truckMoving truck-moving f4df s
+truckPickup truck-pickup f63c s
+truckPlane truck-plane e58f s
+truckRampBox truck-ramp-box f4de s
+truckLoading truck-loading f4de s
+tty tty f1e4 s
+teletype teletype f1e4 s
+tumblr tumblr f173 b
+tumblrSquare tumblr-square f174 b
+turkishLiraSign turkish-lira-sign e2bb s
+try try e2bb s
+turkishLira turkish-lira e2bb s
+turnDown turn-down f3be s
+levelDownAlt level-down-alt f3be s
+turnUp turn-up f3bf s
+levelUpAlt level-up-alt f3bf s
+tv tv f26c s
+television television f26c s
+tvAlt tv-alt f26c s
+twitch twitch f1e8 b
+twitter twitter f099 b
+twitterSquare twitter-square f081 b
+typo3 typo3 f42b b
+u u 55 s
+uber uber f402 b
+ubuntu ubuntu f7df b
+uikit uikit f403 b
+umbraco umbraco f8e8 b
+umbrella umbrella f0e9 s
+umbrellaBeach umbrella-beach f5ca s
+uncharted uncharted e084 b
+underline underline f0cd s
+uniregistry uniregistry f404 b
+unity unity e049 b
+universalAccess universal-access f29a s
+unlock unlock f09c s
+unlockKeyhole unlock-keyhole f13e s
+unlockAlt unlock-alt f13e s
+unsplash unsplash e07c b
+untappd untappd f405 b
+upDown up-down f338 s
+arrowsAltV arrows-alt-v f338 s
+upDownLeftRight up-down-left-right f0b2 s
+arrowsAlt arrows-alt f0b2 s
+upLong up-long f30c s
+longArrowAltUp long-arrow-alt-up f30c s
+upRightAndDownLeftFromCenter up-right-and-down-left-from-center f424 s
+expandAlt expand-alt f424 s
+upRightFromSquare up-right-from-square f35d s
+externalLinkAlt external-link-alt f35d s
+upload upload f093 s
+ups ups f7e0 b
+usb usb f287 b
+solidUser user f007 s
+user user f007 r
+userAstronaut user-astronaut f4fb s
+userCheck user-check f4fc s
+userClock user-clock f4fd s
+userDoctor user-doctor f0f0 s
+userMd user-md f0f0 s
+userGear user-gear f4fe s
+userCog user-cog f4fe s
+userGraduate user-graduate f501 s
+userGroup user-group f500 s
+userFriends user-friends f500 s
+userInjured user-injured f728 s
+userLarge user-large f406 s
+userAlt user-alt f406 s
+userLargeSlash user-large-slash f4fa s
+userAltSlash user-alt-slash f4fa s
+userLock user-lock f502 s
+userMinus user-minus f503 s
+userNinja user-ninja f504 s
+userNurse user-nurse f82f s
+userPen user-pen f4ff s
+userEdit user-edit f4ff s
+userPlus user-plus f234 s
+userSecret user-secret f21b s
+userShield user-shield f505 s
+userSlash user-slash f506 s
+userTag user-tag f507 s
+userTie user-tie f508 s
+userXmark user-xmark f235 s
+userTimes user-times f235 s
+users users f0c0 s
+usersBetweenLines users-between-lines e591 s
+usersGear users-gear f509 s
+usersCog users-cog f509 s
+usersLine users-line e592 s
+usersRays users-rays e593 s
+usersRectangle users-rectangle e594 s
+usersSlash users-slash e073 s
+usersViewfinder users-viewfinder e595 s
+usps usps f7e1 b
+ussunnah ussunnah f407 b
+utensils utensils f2e7 s
+cutlery cutlery f2e7 s
+v v 56 s
+vaadin vaadin f408 b
+vanShuttle van-shuttle f5b6 s
+shuttleVan shuttle-van f5b6 s
+vault vault e2c5 s
+vectorSquare vector-square f5cb s
+venus venus f221 s
+venusDouble venus-double f226 s
+venusMars venus-mars f228 s
+vest vest e085 s
+vestPatches vest-patches e086 s
+viacoin viacoin f237 b
+viadeo viadeo f2a9 b
+viadeoSquare viadeo-square f2aa b
+vial vial f492 s
+vialCircleCheck vial-circle-check e596 s
+vialVirus vial-virus e597 s
+vials vials f493 s
+viber viber f409 b
+video video f03d s
+videoCamera video-camera f03d s
+videoSlash video-slash f4e2 s
+vihara vihara f6a7 s
+vimeo vimeo f40a b
+vimeoSquare vimeo-square f194 b
+vimeoV vimeo-v f27d b
+vine vine f1ca b
+virus virus e074 s
+virusCovid virus-covid e4a8 s
+virusCovidSlash virus-covid-slash e4a9 s
+virusSlash virus-slash e075 s
+viruses viruses e076 s
+vk vk f189 b
+vnv vnv f40b b
+voicemail voicemail f897 s
+volcano volcano f770 s
+volleyball volleyball f45f s
+volleyballBall volleyball-ball f45f s
+volumeHigh volume-high f028 s
+volumeUp volume-up f028 s
+volumeLow volume-low f027 s
+volumeDown volume-down f027 s
+volumeOff volume-off f026 s
+volumeXmark volume-xmark f6a9 s
+volumeMute volume-mute f6a9 s
+volumeTimes volume-times f6a9 s
+vrCardboard vr-cardboard f729 s
+vuejs vuejs f41f b
+w w 57 s
+walkieTalkie walkie-talkie f8ef s
+wallet wallet f555 s
+wandMagic wand-magic f0d0 s
+magic magic f0d0 s
+wandMagicSparkles wand-magic-sparkles e2ca s
+magicWandSparkles magic-wand-sparkles e2ca s
+wandSparkles wand-sparkles f72b s
+warehouse warehouse f494 s
+watchmanMonitoring watchman-monitoring e087 b
+water water f773 s
+waterLadder water-ladder f5c5 s
+ladderWater ladder-water f5c5 s
+swimmingPool swimming-pool f5c5 s
+waveSquare wave-square f83e s
+waze waze f83f b
+weebly weebly f5cc b
+weibo weibo f18a b
+weightHanging weight-hanging f5cd s
+weightScale weight-scale f496 s
+weight weight f496 s
+weixin weixin f1d7 b
+whatsapp whatsapp f232 b
+whatsappSquare whatsapp-square f40c b
+wheatAwn wheat-awn e2cd s
+wheatAlt wheat-alt e2cd s
+wheatAwnCircleExclamation wheat-awn-circle-exclamation e598 s
+wheelchair wheelchair f193 s
+wheelchairMove wheelchair-move e2ce s
+wheelchairAlt wheelchair-alt e2ce s
+whiskeyGlass whiskey-glass f7a0 s
+glassWhiskey glass-whiskey f7a0 s
+whmcs whmcs f40d b
+wifi wifi f1eb s
+wifi3 wifi-3 f1eb s
+wifiStrong wifi-strong f1eb s
+wikipediaW wikipedia-w f266 b
+wind wind f72e s
+solidWindowMaximize window-maximize f2d0 s
+windowMaximize window-maximize f2d0 r
+solidWindowMinimize window-minimize f2d1 s
+windowMinimize window-minimize f2d1 r
+solidWindowRestore window-restore f2d2 s
+windowRestore window-restore f2d2 r
+windows windows f17a b
+wineBottle wine-bottle f72f s
+wineGlass wine-glass f4e3 s
+wineGlassEmpty wine-glass-empty f5ce s
+wineGlassAlt wine-glass-alt f5ce s
+wirsindhandwerk wirsindhandwerk e2d0 b
+wsh wsh e2d0 b
+wix wix f5cf b
+wizardsOfTheCoast wizards-of-the-coast f730 b
+wodu wodu e088 b
+wolfPackBattalion wolf-pack-battalion f514 b
+wonSign won-sign f159 s
+krw krw f159 s
+won won f159 s
+wordpress wordpress f19a b
+wordpressSimple wordpress-simple f411 b
+worm worm e599 s
+wpbeginner wpbeginner f297 b
+wpexplorer wpexplorer f2de b
+wpforms wpforms f298 b
+wpressr wpressr f3e4 b
+rendact rendact f3e4 b
+wrench wrench f0ad s
+x x 58 s
+xRay x-ray f497 s
+xbox xbox f412 b
+xing xing f168 b
+xingSquare xing-square f169 b
+xmark xmark f00d s
+close close f00d s
+multiply multiply f00d s
+remove remove f00d s
+times times f00d s
+xmarksLines xmarks-lines e59a s
+y y 59 s
+yCombinator y-combinator f23b b
+yahoo yahoo f19e b
+yammer yammer f840 b
+yandex yandex f413 b
+yandexInternational yandex-international f414 b
+yarn yarn f7e3 b
+yelp yelp f1e9 b
+yenSign yen-sign f157 s
+cny cny f157 s
+jpy jpy f157 s
+rmb rmb f157 s
+yen yen f157 s
+yinYang yin-yang f6ad s
+yoast yoast f2b1 b
+youtube youtube f167 b
+youtubeSquare youtube-square f431 b
+z z 5a s
+zhihu zhihu f63f b
 `;

@@ -24,10 +24,8 @@ const webNames = new Map<string, string>();
 export const MyFontAwesome = new IconTable((add) => {
   for (const line of FONT_AWESOME_DATA.split("\n")) {
     if (line === "") continue;
-    const [name, hex, code] = line.split(" ");
-    const style = STYLE_OF_CODE[code.toLowerCase()];
-    const plain = fontAwesomeKeyOfName(name);
-    const key = code === code.toUpperCase() ? styledKey(style, plain) : plain;
+    const [key, name, hex, code] = line.split(" ");
+    const style = STYLE_OF_CODE[code];
     add(key, tableGlyph(Number.parseInt(hex, 16), FONT_AWESOME_FAMILIES[style], FONT_AWESOME_PACKAGE));
     webNames.set(key, name);
   }

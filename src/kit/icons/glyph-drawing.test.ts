@@ -7,7 +7,9 @@ import { loadIconTables } from "./icon-tables.ts";
 
 const webLigatures = new Set(
   [
-    ...readFileSync("node_modules/material-icons/css/_codepoints.scss", "utf8").matchAll(/^\s*"([a-z0-9_]+)":/gm),
+    ...readFileSync("node_modules/material-icons/css/_codepoints.scss", "utf8").matchAll(
+      /^\s*"([a-z0-9_]+)":/gm,
+    ),
   ].map((m) => m[1]),
 );
 

@@ -1,16 +1,15 @@
 // How a stored glyph is drawn: which font, and which text (a code point, or a ligature name of the
 // Material font). Families are never taken from the stored value into CSS as they stand: only the
 // fonts the app knows are named.
-import type { IconGlyph } from "../theme/glyph.ts";
+
+import type { GlyphDrawing } from "../../database/views/glyph-drawer.ts";
+import { installGlyphDrawer } from "../../database/views/glyph-drawer.ts";
 import { fallbackLigature, iconNameOf } from "./fallback-glyphs.ts";
 import { iconTablesReady, isIconFontAvailable } from "./icon-fonts.ts";
+import type { IconGlyph } from "./icon-glyph.ts";
 import { MATERIAL_ICONS, materialLigature } from "./material-icons.ts";
 
-export interface GlyphDrawing {
-  /** CSS font-family value. */
-  readonly fontFamily: string;
-  readonly text: string;
-}
+export type { GlyphDrawing };
 
 const MATERIAL_CSS = '"MaterialIcons"';
 /** Drawn for a stored Material code point the app does not know: the app's default icon. */
@@ -29,3 +28,6 @@ export function glyphDrawing(g: IconGlyph): GlyphDrawing {
   const name = iconTablesReady() ? iconNameOf(g.codePoint, family) : undefined;
   return { fontFamily: MATERIAL_CSS, text: fallbackLigature(name) };
 }
+
+// The database layer's views (IconCustom) draw through the same rules.
+installGlyphDrawer(glyphDrawing);

@@ -1,6 +1,6 @@
 // The read-only tables from icon names to glyphs. Each is filled on its first read, in its stored
 // order, which is also the order of the picker and the one reverse lookups follow.
-import type { IconGlyph } from "../theme/glyph.ts";
+import type { IconGlyph } from "./icon-glyph.ts";
 
 /** A glyph of a table: every field set; only Font Awesome glyphs carry a font package. */
 export interface TableGlyph extends IconGlyph {

@@ -2,7 +2,7 @@
 // written for, which numbers its glyphs apart from the web font we ship (there, info_outline is
 // U+E88F; in stored records it is 58173). So a Material glyph is drawn by its ligature name, through
 // this translation of every Material icon the app creates, offers or reads from stored records.
-import type { IconGlyph } from "../theme/glyph.ts";
+import type { IconGlyph } from "./icon-glyph.ts";
 
 export const MATERIAL_ICONS = "MaterialIcons";
 

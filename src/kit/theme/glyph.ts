@@ -1,14 +1,7 @@
 import { materialIcon } from "../icons/material-icons.ts";
 
+export type { IconGlyph } from "../icons/icon-glyph.ts";
 export { MATERIAL_ICONS, materialIcon } from "../icons/material-icons.ts";
-
-/** An icon glyph: a code point of an icon font family, as the stored records keep it. */
-export interface IconGlyph {
-  codePoint: number;
-  fontFamily?: string;
-  fontPackage?: string;
-  matchTextDirection?: boolean;
-}
 
 /** Material Icons glyphs used by the kit itself. */
 export const Icons = {

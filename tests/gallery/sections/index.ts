@@ -4,6 +4,7 @@ import { cardsSection } from "./cards.tsx";
 import { controlsSection } from "./controls.tsx";
 import { expressionsSection } from "./expressions.tsx";
 import { fieldsSection } from "./fields.tsx";
+import { iconsSection } from "./icons.tsx";
 import { kitControlsSection, kitEditorSection } from "./kit-controls.tsx";
 import { kitErrorsSection } from "./kit-errors.tsx";
 import { kitCameraSection, kitOverlaysSection, kitScaffoldSection } from "./kit-more.tsx";
@@ -36,4 +37,5 @@ export const sections: GallerySection[] = [
   kitSmallSection,
   kitErrorsSection,
   expressionsSection,
+  iconsSection,
 ];

@@ -2,6 +2,7 @@
 // editing wobble, the home bar height and the swipe direction of a carousel.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
@@ -57,14 +58,16 @@ export function PaginatedWidgetListView({ items }: { items: readonly ReactNode[]
   );
 }
 
-const INFO_CODE_POINT = 0xe88e;
+const INFO = materialIcon("info");
+const isInfoGlyph = (g: IconGlyph) =>
+  g.codePoint === INFO.codePoint && (g.fontFamily ?? INFO.fontFamily) === INFO.fontFamily;
 
 /** The round marker of a timeline entry; the info glyph is drawn as the letter "i". */
 export function TimelineIconIndicator({ icon, color }: { icon: IconGlyph; color: number }) {
   return (
     <div className="vt-timeline-marker" data-testid="timeline-marker">
       <div className="vt-timeline-marker__inner" style={{ background: argbToCss(color) }}>
-        {icon.codePoint === INFO_CODE_POINT ? (
+        {isInfoGlyph(icon) ? (
           <span className="vt-timeline-marker__i">i</span>
         ) : (
           <ThemedIcon icon={icon} size={18} />

@@ -24,6 +24,7 @@ describe("drawing a glyph", () => {
     [{ codePoint: 58173, fontFamily: "MaterialIcons" }, '"MaterialIcons"', "info_outline"],
     [{ codePoint: 58729 }, '"MaterialIcons"', "security"],
     [{ codePoint: 0xe88f, fontFamily: "MaterialIcons" }, '"MaterialIcons"', "info_outline"],
+    [{ codePoint: 0xe5ca, fontFamily: "MaterialIconsWeb" }, '"MaterialIcons"', "\ue5ca"],
     [{ codePoint: 0xf0f3, fontFamily: "FontAwesomeSolid" }, '"FontAwesomeSolid"', "\uf0f3"],
     [{ codePoint: 0xe606, fontFamily: "JeeJeedomIcons" }, '"MaterialIcons"', "notifications"],
     [{ codePoint: 0xe611, fontFamily: "JeeJeedomIcons" }, '"MaterialIcons"', "lightbulb"],

@@ -5,6 +5,11 @@
 import type { IconGlyph } from "./icon-glyph.ts";
 
 export const MATERIAL_ICONS = "MaterialIcons";
+/**
+ * Glyphs numbered as the shipped web font numbers them, drawn by code point: the glyphs that screens
+ * make with `materialIcon(0xe5ca)` for their own controls.
+ */
+export const MATERIAL_WEB_ICONS = "MaterialIconsWeb";
 
 /** Ligature name → stored code point. Each name is a ligature of the shipped web font. */
 const CODE_POINTS = {
@@ -64,6 +69,24 @@ const CODE_POINTS = {
   settings: 0xe57f,
   text_fields: 0xe653,
   warning: 0xe6cb,
+  ac_unit: 0xe037,
+  battery_alert: 0xe0d0,
+  brightness_3: 0xe0fb,
+  cancel: 0xe139,
+  directions_car: 0xe1d7,
+  lightbulb_outline: 0xe37c,
+  lock: 0xe3ae,
+  lock_open: 0xe3b0,
+  music_note: 0xe415,
+  notifications: 0xe44f,
+  opacity: 0xe46a,
+  person: 0xe491,
+  power: 0xe4de,
+  toys: 0xe66a,
+  tv: 0xe687,
+  wb_sunny: 0xe6bc,
+  whatshot: 0xe6e5,
+  wifi: 0xe6e7,
   local_shipping_outlined: 0xf1a8,
   question_mark: 0xf0a1,
 } as const;
@@ -84,9 +107,14 @@ export interface MaterialGlyph extends IconGlyph {
   readonly matchTextDirection: boolean;
 }
 
-/** A Material glyph by name. */
-export function materialIcon(name: MaterialIconName, matchTextDirection = false): MaterialGlyph {
-  return { codePoint: CODE_POINTS[name], fontFamily: MATERIAL_ICONS, matchTextDirection };
+/**
+ * A Material glyph: by name, in the stored numbering (what records and backups keep), or by the web
+ * font's own code point (a control of a screen, family `MATERIAL_WEB_ICONS`).
+ */
+export function materialIcon(icon: MaterialIconName | number, matchTextDirection = false): MaterialGlyph {
+  return typeof icon === "number"
+    ? { codePoint: icon, fontFamily: MATERIAL_WEB_ICONS, matchTextDirection }
+    : { codePoint: CODE_POINTS[icon], fontFamily: MATERIAL_ICONS, matchTextDirection };
 }
 
 /** The glyph of a Material name that a server or a picker gives ("ac_unit"), or undefined. */

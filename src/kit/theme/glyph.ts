@@ -1,7 +1,7 @@
 import { materialIcon } from "../icons/material-icons.ts";
 
 export type { IconGlyph } from "../icons/icon-glyph.ts";
-export { MATERIAL_ICONS, materialIcon } from "../icons/material-icons.ts";
+export { MATERIAL_ICONS, MATERIAL_WEB_ICONS, materialIcon } from "../icons/material-icons.ts";
 
 /** Material Icons glyphs used by the kit itself. */
 export const Icons = {

@@ -6,6 +6,7 @@ import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Room } from "../../../../database/model/room.ts";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import {
   closeCacheBoxes,
   commandStateBox,
@@ -98,11 +99,10 @@ describe("live tile texts", () => {
   it("conditional image and formatted state text", () => {
     const images = [
       rule("#1_10# > 30", { codePoint: 0xe518 }),
-      rule("#1_11# == 'on'", { codePoint: 0xe90f }),
+      rule("#1_11# == 'on'", { codePoint: materialIcon("lightbulb_outline").codePoint }),
     ];
-    expect(renderToStaticMarkup(<ConditionalImage expressions={images} />)).toContain(
-      String.fromCodePoint(0xe90f),
-    );
+    // Stored Material glyphs are drawn by their ligature name.
+    expect(renderToStaticMarkup(<ConditionalImage expressions={images} />)).toContain("lightbulb_outline");
     expect(text(<ConditionalImage expressions={images.slice(0, 1)} placeholder="none" />)).toBe("none");
 
     const server = new JeedomServer();

@@ -7,12 +7,38 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 
 /** Material Icons glyphs that tiles use most: states, rooms, weather, energy, presence. */
-export const RULE_GLYPHS: readonly number[] = [
-  0xe90f, 0xe8ac, 0xe63c, 0xe3e7, 0xe88a, 0xe897, 0xe898, 0xe002, 0xe86c, 0xe5c9, 0xe430, 0xe3a8, 0xe80e,
-  0xeb3b, 0xe91c, 0xe332, 0xe1a4, 0xe19c, 0xe63e, 0xe7fd, 0xe531, 0xe333, 0xe405, 0xe7f4,
-];
+// Stored as the records keep Material glyphs (`materialIcon` by name), so tiles draw them everywhere.
+export const RULE_GLYPHS: readonly number[] = (
+  [
+    "lightbulb_outline",
+    "power_settings_new",
+    "power",
+    "flash_on",
+    "home",
+    "lock",
+    "lock_open",
+    "warning",
+    "check_circle",
+    "cancel",
+    "wb_sunny",
+    "brightness_3",
+    "whatshot",
+    "ac_unit",
+    "opacity",
+    "toys",
+    "battery_full",
+    "battery_alert",
+    "wifi",
+    "person",
+    "directions_car",
+    "tv",
+    "music_note",
+    "notifications",
+  ] as const
+).map((name) => materialIcon(name).codePoint);
 
 function iconOf(map: Readonly<Record<string, unknown>>): AppIcomage {
   try {

@@ -1,5 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { appManifest } from "./scripts/app-manifest.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -28,6 +30,29 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
   },
   oxc: { jsx: { runtime: "automatic" } },
+  plugins: [
+    // Installable and offline: the manifest, and a service worker that precaches the app shell, its
+    // fonts, pictures and translation tables. An update waits for the user (registerType "prompt").
+    // The test-only pages get no service worker.
+    VitePWA({
+      disable: gallery,
+      registerType: "prompt",
+      injectRegister: false,
+      filename: "sw.js",
+      manifestFilename: "manifest.webmanifest",
+      includeAssets: [],
+      manifest: appManifest,
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,json,woff2,png,jpg,svg,ico,webmanifest}"],
+        // The stand-in's demo pictures and the largest font files stay under this.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: "index.html",
+        // The relay and the stand-in's paths are the servers', never the app shell.
+        navigateFallbackDenylist: [/\/relay\//, /\/__standin\//, /\/plugins\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     outDir: gallery ? "dist-gallery" : "dist",
     target: "es2022",

@@ -1,7 +1,8 @@
 // Time from navigation to the first paint of the main page, production build, headless Chromium.
 // Each run uses a fresh browser context: a first visit passes the onboarding (the database then
-// holds the default "Home" session and nothing else); then, with the HTTP cache cleared and
-// disabled, a new page is opened and timed: a cold start of the application on that database.
+// holds the default "Home" session and nothing else) and waits for the service worker to keep the
+// app; then, with the HTTP cache cleared and disabled, a new page is opened and timed: a start of
+// the installed application on that database, its files from the service worker.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startAppHost } from "../server/app-host.ts";
@@ -24,6 +25,11 @@ async function main() {
       await setup.goto(host.url);
       await setup.getByTestId("onboarding-page").getByRole("button").click();
       await setup.getByTestId("main-page").waitFor();
+      await setup.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        if (registration.active?.state !== "activated")
+          await new Promise((done) => registration.active?.addEventListener("statechange", done));
+      });
       await setup.close();
 
       await notePagePaint(context, ["main-page", "onboarding-page"]);

@@ -2,7 +2,7 @@
 // error page when a step failed. Plain debug prints are silent in release builds (see logging).
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { firstPagePainted } from "./common/application/after-first-paint.ts";
+import { firstPagePainted, runAfterFirstPaint } from "./common/application/after-first-paint.ts";
 import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
@@ -43,6 +43,10 @@ export async function main(): Promise<void> {
   });
   const show = (page: ReactNode) => root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
   show(bootError !== "" || !RootPage ? <BootErrorPage text={bootError} /> : <RootPage />);
+  // The service worker (offline start, updates) comes after the first paint, which it must not slow.
+  runAfterFirstPaint(() => {
+    void import("./common/application/app-update.ts").then((m) => m.startServiceWorker());
+  });
 }
 
 void main();

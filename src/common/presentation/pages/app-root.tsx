@@ -14,6 +14,7 @@ import { AppRouterView, type StartedRouter, startAppRouter } from "../../navigat
 import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
+import { AppUpdateOffer } from "../app-update-offer.tsx";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
 
 // The first page of a fresh profile comes with the root page, so it paints with it rather than
@@ -68,6 +69,7 @@ function AppRoot({ started }: { started: StartedRouter }) {
         {/* The router draws the page stack inside itself, so pushed pages see the routes. */}
         <AppRouterView started={started} />
       </ServerAddressProvider>
+      <AppUpdateOffer />
     </main>
   );
 }

@@ -1,0 +1,57 @@
+// The service worker of the installed app, and the update it finds: a new version is offered to the
+// user (the update banner), never forced in the middle of use. Started after the first paint.
+import { action, makeObservable, observable } from "mobx";
+import { logger, PrintTag } from "../../base/logging.ts";
+
+/** How often a running app (a wall tablet may never reload) asks whether a new version is out. */
+const CHECK_EVERY_MS = 60 * 60 * 1000;
+
+export class AppUpdate {
+  /** A new version is ready and waits for the user. */
+  available = false;
+  private apply: (() => Promise<void>) | null = null;
+
+  constructor() {
+    makeObservable<AppUpdate, "offer">(this, {
+      available: observable,
+      offer: action("_AppUpdate.offer"),
+      dismiss: action("_AppUpdate.dismiss"),
+    });
+  }
+
+  /** The service worker found a new version; `apply` activates it and reloads the page. */
+  offer(apply: () => Promise<void>): void {
+    this.apply = apply;
+    this.available = true;
+  }
+
+  /** The user keeps the running version; the new one starts with the next launch. */
+  dismiss(): void {
+    this.available = false;
+  }
+
+  /** The user takes the new version now. */
+  async accept(): Promise<void> {
+    this.dismiss();
+    await this.apply?.();
+  }
+}
+
+export const appUpdate = new AppUpdate();
+
+let started = false;
+
+/** Registers the service worker (built apps only); a browser without them runs the app online only. */
+export async function startServiceWorker(update: AppUpdate = appUpdate): Promise<void> {
+  if (started || typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
+  started = true;
+  const { registerSW } = await import("virtual:pwa-register");
+  const updateSW = registerSW({
+    onNeedRefresh: () => update.offer(() => updateSW(true)),
+    onOfflineReady: () => logger.i("service worker: the app can start offline", PrintTag.application),
+    onRegisteredSW: (_url, registration) => {
+      if (registration) setInterval(() => void registration.update().catch(() => {}), CHECK_EVERY_MS);
+    },
+    onRegisterError: (e) => logger.w(`service worker: not registered: ${String(e)}`, PrintTag.application),
+  });
+}

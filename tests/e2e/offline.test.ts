@@ -1,0 +1,71 @@
+// The installed app: its manifest, and a start with no network once it was loaded.
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, test } from "vitest";
+import { startAppHost } from "../../server/app-host.ts";
+import { browserPerFile } from "./browser.ts";
+
+const browser = browserPerFile();
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
+
+test("the app offers a manifest to install it, with its icons and shortcuts", async () => {
+  const host = await startAppHost({ distDir: dist });
+  const context = await browser().newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    const href = await page.locator("link[rel=manifest]").getAttribute("href");
+    const reply = await page.request.get(new URL(href ?? "", host.url).href);
+    expect(reply.headers()["content-type"]).toBe("application/manifest+json");
+    const manifest = await reply.json();
+    expect(manifest).toMatchObject({ name: "Vantoro", display: "standalone", start_url: "./", scope: "./" });
+    const sizes = manifest.icons.map((i: { sizes: string; purpose?: string }) => i.sizes + (i.purpose ?? ""));
+    expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512", "512x512maskable"]));
+    for (const i of manifest.icons)
+      expect((await page.request.get(new URL(i.src, host.url).href)).ok()).toBe(true);
+    // The worker is looked up afresh on every start, so that an update is found.
+    const worker = await page.request.get(new URL("sw.js", host.url).href);
+    expect(worker.headers()["content-type"]).toMatch(/^text\/javascript/);
+    expect(worker.headers()["cache-control"]).toBe("no-cache");
+    expect(manifest.shortcuts.map((s: { url: string }) => s.url)).toEqual([
+      "./#/tab/0",
+      "./#/synthese",
+      "./#/timeline",
+    ]);
+  } finally {
+    await context.close();
+    await host.close();
+  }
+});
+
+test("once loaded, the app starts with its host stopped: the main page and its stored tabs", async () => {
+  const host = await startAppHost({ distDir: dist });
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    await page.goto(host.url);
+    await page.getByTestId("onboarding-page").getByRole("button").click();
+    await page.getByTestId("main-page").waitFor();
+    // The service worker is active once everything it keeps has been fetched.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active?.state !== "activated")
+        await new Promise((done) => registration.active?.addEventListener("statechange", done));
+    });
+  } finally {
+    await host.close();
+  }
+  const reply = await page.request.get(page.url()).catch((e: Error) => e);
+  expect(reply).toBeInstanceOf(Error);
+
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  expect(await page.getByTestId("tab-0").textContent()).toContain("Home");
+  expect(await page.getByTestId("tab-1").textContent()).toContain("Rooms");
+  expect(await page.getByTestId("boot-error-page").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

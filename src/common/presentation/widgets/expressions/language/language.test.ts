@@ -174,6 +174,49 @@ describe("errors are values", () => {
     expect(value(`'${"a".repeat(900)}' + '${"a".repeat(900)}'`)).toHaveLength(1800);
   });
 
+  it("never throws, whatever the text: 5,000 texts built from the language's own pieces", () => {
+    const pieces = [
+      "#1_20#",
+      "#1_12#",
+      "'a'",
+      '"#state#"',
+      "1",
+      "2.5",
+      "(",
+      ")",
+      "+",
+      "-",
+      "*",
+      "/",
+      "%",
+      "==",
+      "<",
+      "&&",
+      "||",
+      "!",
+      "not",
+      "?",
+      ":",
+      ",",
+      "round(",
+      "substr(",
+      "if(",
+      "elapsed(",
+      "{{",
+      "}}",
+      "#",
+      "\\",
+      "'",
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
+    for (let i = 0; i < 5000; i++) {
+      const text = Array.from({ length: 1 + (next() % 12) }, () => pieces[next() % pieces.length]).join(" ");
+      expect(() => evaluateExpression(text, ctx)).not.toThrow();
+      expect(() => renderTemplate(text, ctx)).not.toThrow();
+    }
+  });
+
   it("parses a text once: the tree and the error are both kept", () => {
     clearCompiledCache();
     const tree = compileExpression("#1_20# > 20");

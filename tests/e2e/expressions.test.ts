@@ -93,6 +93,10 @@ test.skipIf(!inject("galleryUrl"))(
       .poll(() => page.getByTestId("icon-rules").innerText())
       .toContain('"cmdBrightness":"42","cmdBrightnessServer":"7"');
 
+    await icons.getByRole("button", { name: "Choose an icon" }).click();
+    await icons.getByRole("option").first().click();
+    await expect.poll(() => page.getByTestId("icon-rules").innerText()).toContain('"codePoint":59663');
+
     const colors = page.getByTestId("color-expression-editor");
     await colors.getByTestId("rule-add").click();
     await expect.poll(() => page.getByTestId("color-rules").innerText()).toContain('"ledMode":0');

@@ -1,8 +1,10 @@
-// The picture of a condition-to-icon rule: a glyph of a small common set and its colour. (The full
-// icon and image picker replaces the glyph set once it exists.)
-import { useState } from "react";
+// The picture of a condition-to-icon rule: a glyph of a small common set and its colour, or a picture
+// stored on a paired server. (The full icon and image picker replaces these sets once it exists.)
+import { useMemo, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import { serverImagesList } from "../../../../database/utils/entity-json.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
@@ -40,6 +42,21 @@ export const RULE_GLYPHS: readonly number[] = (
   ] as const
 ).map((name) => materialIcon(name).codePoint);
 
+const SERVER_PICTURES_SHOWN = 60;
+
+/** The pictures stored on the paired servers, as icon-or-image values. */
+function serverPictures(): AppIcomage[] {
+  if (!mainDao.isOpen) return [];
+  return mainDao.jeedomServer
+    .all()
+    .flatMap((server) =>
+      serverImagesList(server).map(
+        (imagePath) => new AppIcomage({ imagePath, isUrl: true, serverUid: server.objectID ?? -1 }),
+      ),
+    )
+    .slice(0, SERVER_PICTURES_SHOWN);
+}
+
 function iconOf(map: Readonly<Record<string, unknown>>): AppIcomage {
   try {
     return AppIcomage.fromJson(map);
@@ -50,13 +67,17 @@ function iconOf(map: Readonly<Record<string, unknown>>): AppIcomage {
 
 export function RulePicture({
   icon,
+  withIcons = true,
   onChanged,
 }: {
   icon: Readonly<Record<string, unknown>>;
+  /** Offer the glyphs; the servers' pictures are always offered. */
+  withIcons?: boolean;
   onChanged: (icon: Record<string, unknown>) => void;
 }) {
   const navigator = usePageNavigator();
   const [open, setOpen] = useState(false);
+  const pictures = useMemo(() => (open ? serverPictures() : []), [open]);
   const pickColor = async () => {
     const current = typeof icon.iconColor === "number" ? icon.iconColor : undefined;
     const color = await bottomSheetColorPicker(navigator, { selectedColor: current });
@@ -83,7 +104,7 @@ export function RulePicture({
       </button>
       {open && (
         <div className="vt-rule-picture__grid" role="listbox">
-          {RULE_GLYPHS.map((codePoint) => (
+          {(withIcons ? RULE_GLYPHS : []).map((codePoint) => (
             <button
               type="button"
               key={codePoint}
@@ -107,6 +128,22 @@ export function RulePicture({
                 width={24}
                 height={24}
               />
+            </button>
+          ))}
+          {pictures.map((p) => (
+            <button
+              type="button"
+              key={`${p.serverUid}/${p.imagePath}`}
+              role="option"
+              aria-selected={icon.imagePath === p.imagePath && icon.serverUid === p.serverUid}
+              aria-label={p.imagePath}
+              className="vt-rule-picture__glyph"
+              onClick={() => {
+                setOpen(false);
+                onChanged({ ...icon, imagePath: p.imagePath, isUrl: true, serverUid: p.serverUid });
+              }}
+            >
+              <ServiceIconWidget icon={p} width={28} height={28} />
             </button>
           ))}
         </div>

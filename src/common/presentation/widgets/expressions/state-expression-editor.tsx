@@ -107,12 +107,11 @@ export function StateExpressionEditor({
       {list.rules.map((rule, i) => (
         <RuleRow key={list.keys[i]} list={list} index={i}>
           <div className="vt-rule-row__line">
-            {withIcons && (
-              <RulePicture
-                icon={rule.icon}
-                onChanged={(icon) => list.update(i, (r) => withRule(r, { icon }))}
-              />
-            )}
+            <RulePicture
+              icon={rule.icon}
+              withIcons={withIcons}
+              onChanged={(icon) => list.update(i, (r) => withRule(r, { icon }))}
+            />
             <ExpressionField
               expression={rule.expression}
               label={translatedCap("expression to evaluate")}

@@ -238,3 +238,40 @@ describe("template values", () => {
     expect(Object.keys(generic.mustacheListenableIds)).toEqual(["state"]);
   });
 });
+
+describe("the chart tab's default series", () => {
+  it("charts a sensor's historized state as an area coloured by its levels, kept as stored once written", () => {
+    const sensor = model<Sensor>("sensor", "Capteur chambre");
+    const info = sensor.state;
+    info.isHistorized = true;
+    const fresh = createWidgetFromGenericService(sensor.service) as Sensor;
+    const [serie] = fresh.chartConfig.series;
+    expect(fresh.chartConfig.chartType).toBe("area");
+    expect(serie).toMatchObject({
+      cmdId: info.id,
+      name: info.name,
+      type: "area",
+      serverId: String(f.server.objectID),
+    });
+    expect(serie?.thresholdColors.map((t) => [t.value, t.color])).toEqual([
+      [fresh.levelValue1, fresh.iconLevel1.iconColor],
+      [fresh.levelValue2, fresh.iconLevel2.iconColor],
+      [fresh.levelValue3, fresh.iconLevel3.iconColor],
+      [fresh.levelValue4, fresh.iconLevel4.iconColor],
+    ]);
+    const again = createWidgetFromGenericService(
+      new GenericService("sensor", { jsonProps: encodeJson(fresh.toJson()) }),
+    ) as Sensor;
+    expect(again.chartConfig.series).toHaveLength(1);
+  });
+
+  it("gives no series without a historized state, nor to the air-quality devices", () => {
+    const counter = createWidgetFromGenericService(new GenericService("generic")) as Generic;
+    expect(counter.chartConfig.series).toEqual([]);
+    const air = model<Generic>("generic", "Qualité de l'air extérieur");
+    for (const i of air.genericInfos) i.isHistorized = true;
+    const rebuilt = createWidgetFromGenericService(air.service) as Generic;
+    expect(rebuilt.isAirQuality).toBe(true);
+    expect(rebuilt.chartConfig.series).toEqual([]);
+  });
+});

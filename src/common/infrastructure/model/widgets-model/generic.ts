@@ -2,12 +2,15 @@
 // level icons over its first state.
 import { createElement, type ReactNode } from "react";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { ActionButtons } from "./action-buttons.tsx";
+import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {
   ConfigurationOptions,
@@ -35,7 +38,7 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
   eqType: string;
   expressionsStates: ServiceStateExpression[];
   /** The chart tab's configuration, as stored. */
-  chartConfig: Record<string, unknown>;
+  chartConfig: ChartModel;
 
   constructor(service: GenericService | null | undefined) {
     super(service);
@@ -53,8 +56,16 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
     this.levelValue4 = o.real("levelValue4", 100);
     this.eqType = o.text("eqType", "");
     this.expressionsStates = o.expressions();
-    this.chartConfig = o.object("chartConfig");
+    const stored = readChartConfig(o);
+    // The air-quality views draw their own charts.
+    this.chartConfig = this.isAirQuality ? stored : withDefaultSeries(stored, this.genericInfos, this);
     o.done();
+  }
+
+  /** An equipment of the air-quality or air-pollen plugin. */
+  get isAirQuality(): boolean {
+    const type = this.eqType || this.eqLogicType;
+    return type === SupportedJeePlugins.airQuality.id || type === SupportedJeePlugins.airPollen.id;
   }
 
   toJson(): Record<string, unknown> {
@@ -69,7 +80,7 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
       levelValue4: realOption(this.levelValue4),
       eqType: this.eqType,
       expressionsStates: expressionsOption(this.expressionsStates),
-      chartConfig: this.chartConfig,
+      chartConfig: this.chartConfig.toJson(),
     };
   }
 

@@ -94,7 +94,8 @@ export class ModelOptions {
     return {};
   }
 
-  private wrong(key: string, expected: string): void {
+  /** Notes a value that is not of its option's kind (logged once by `done`). */
+  wrong(key: string, expected: string): void {
     this.problems.push(`"${key}" is not ${expected}`);
   }
 

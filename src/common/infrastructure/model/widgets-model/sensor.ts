@@ -3,6 +3,7 @@
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { ChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -10,6 +11,7 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import { isOffState } from "../../../domain/core/binary-state.ts";
 import { withSensorDefaults } from "../../../domain/jeedom-core/import/sensor-options.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
+import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {
   ConfigurationOptions,
@@ -48,7 +50,7 @@ export class Sensor extends GenericServiceInterfaceMixin implements LevelIcons {
   levelValue3: number | null = 60;
   levelValue4 = 100;
   expressionsStates: ServiceStateExpression[];
-  chartConfig: Record<string, unknown>;
+  chartConfig: ChartModel;
 
   constructor(service: GenericService | null | undefined) {
     super(service);
@@ -57,7 +59,7 @@ export class Sensor extends GenericServiceInterfaceMixin implements LevelIcons {
     this.sensorType = o.text("sensorType", "");
     this.readLevels(o);
     this.expressionsStates = o.expressions();
-    this.chartConfig = o.object("chartConfig");
+    this.chartConfig = withDefaultSeries(readChartConfig(o), [this.state], this);
     o.done();
   }
 
@@ -93,7 +95,7 @@ export class Sensor extends GenericServiceInterfaceMixin implements LevelIcons {
       levelValue3: realOrNullOption(this.levelValue3),
       levelValue4: realOption(this.levelValue4),
       expressionsStates: expressionsOption(this.expressionsStates),
-      chartConfig: this.chartConfig,
+      chartConfig: this.chartConfig.toJson(),
     };
   }
 

@@ -1,4 +1,4 @@
-import { isRecord } from "../../utils/json-value.ts";
+import type { AiConfig } from "../model/ai-config/ai-config.ts";
 
 const MODULE = "Interact with smarthome";
 
@@ -37,33 +37,17 @@ export function migratePrompt(prompt: string): string {
   return result;
 }
 
-type Json = Record<string, unknown>;
-
 /**
- * The assistant configuration text with the smart-home module's prompt migrated, or null when there
- * is nothing to change. A configuration that does not decode, or holds fewer than two modules, reads
- * as the built-in default, whose prompt already holds the sentences: nothing to change either.
+ * The configuration with the smart-home module's system prompt migrated, or null when there is
+ * nothing to change (no such module, no provider for it, or every sentence already there).
  */
-export function migrateAiConfigText(text: string): string | null {
-  let config: unknown;
-  try {
-    config = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(config) || !Array.isArray(config.modules) || config.modules.length < 2) return null;
-  const modules = config.modules as unknown[];
-  const module = modules.find((m): m is Json => isRecord(m) && m.name === MODULE);
-  if (module === undefined) return null;
-  const providers = Array.isArray(config.providers) ? config.providers.filter(isRecord) : [];
-  const hasProvider =
-    providers.some((p) => p.name === module.provider) ||
-    providers.some((p) => p.name === config.globalProvider);
-  if (!hasProvider || typeof module.systemPrompt !== "string") return null;
-  const prompt = migratePrompt(module.systemPrompt);
-  if (prompt === module.systemPrompt) return null;
-  const next = modules.map((m) =>
-    isRecord(m) && m.name === MODULE ? { ...module, systemPrompt: prompt } : m,
-  );
-  return JSON.stringify({ ...config, modules: next });
+export function migrateAiConfig(config: AiConfig): AiConfig | null {
+  const found = config.getModuleAndProvider(MODULE);
+  if (!found) return null;
+  const prompt = migratePrompt(found.module.systemPrompt);
+  if (prompt === found.module.systemPrompt) return null;
+  const migrated = found.module.copyWith({ systemPrompt: prompt });
+  return config.copyWith({
+    modules: config.modules.map((m) => (m.name === found.module.name ? migrated : m)),
+  });
 }

@@ -86,6 +86,30 @@ describe("migration gating by build", () => {
     expect(migratePrompt(once)).toBe(once);
     expect(migratePrompt("nothing to anchor")).toBe("nothing to anchor");
   });
+
+  it("migrates the stored smart-home prompt through the state record, once", async () => {
+    const { dao } = await openTestDao();
+    const old = "For a device, it can be a calculated value. Be brief.";
+    ok(
+      await dao.persistentAppStates.upsert(
+        new AppPersistentStates({
+          oAiConfig: JSON.stringify({
+            globalProvider: "G",
+            providers: [{ id: 1, name: "G" }],
+            modules: [
+              { id: 1, name: "Chat", systemPrompt: "hi" },
+              { id: 2, name: "Interact with smarthome", systemPrompt: old, temperature: 0.2 },
+            ],
+          }),
+        }),
+      ),
+    );
+    expect(ok<number | null>(await dao.persistentAppStates.migrateAi())).not.toBeNull();
+    const [chat, smarthome] = dao.persistentAppStates.states().aiConfig.modules;
+    expect(smarthome.systemPrompt).toContain("#FF0000 for red");
+    expect([smarthome.id, smarthome.temperature, chat.systemPrompt]).toEqual([2, 0.2, "hi"]);
+    expect(ok<number | null>(await dao.persistentAppStates.migrateAi())).toBeNull();
+  });
 });
 
 describe("cleaning", () => {

@@ -6,7 +6,7 @@ import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { AppWidget } from "../model/app-widget.ts";
 import { GeolocConfig } from "../model/geoloc-config.ts";
 import { ThemeConfig } from "../model/theme-config.ts";
-import { migrateAiConfigText } from "./ai-prompt-migration.ts";
+import { migrateAiConfig } from "./ai-prompt-migration.ts";
 import { writeSafely } from "./entity-dao.ts";
 import { defaultThemeConfig } from "./settings-dao.ts";
 
@@ -92,8 +92,8 @@ export function migrateToVersion(store: Store, runningVersion: string): Promise<
     if (steps.includes(6) || steps.includes(8)) {
       if (steps.includes(6)) states.maxTabCells = 5;
       if (steps.includes(8)) {
-        const migrated = migrateAiConfigText(states.oAiConfig);
-        if (migrated !== null) states.oAiConfig = migrated;
+        const migrated = migrateAiConfig(states.aiConfig);
+        if (migrated !== null) states.aiConfig = migrated;
       }
       store.box(AppPersistentStates).put(states);
     }

@@ -1,3 +1,8 @@
+import { debugPrint } from "../../base/logging.ts";
+import { errorMessage } from "../../utils/error-message.ts";
+import { isRecord } from "../../utils/json-value.ts";
+import { AiConfig } from "./ai-config/ai-config.ts";
+import { defaultAiConfig } from "./ai-config/default-ai-config.ts";
 /** Constructor values of a new `AppPersistentStates`; each one left out takes its default. */
 export interface AppPersistentStatesInit {
   lastOpenedSessionUid?: number | null;
@@ -142,5 +147,29 @@ export class AppPersistentStates {
     this.oSystemTrayItems = init.oSystemTrayItems ?? "";
     this.oAiConfig = init.oAiConfig ?? "";
     this.migrationId = init.migrationId ?? 0;
+  }
+
+  /**
+   * The assistant configuration: the stored one when it holds at least two modules, else (also for
+   * an empty or unreadable text) the built-in default.
+   */
+  get aiConfig(): AiConfig {
+    try {
+      const json: unknown = JSON.parse(this.oAiConfig);
+      if (isRecord(json) && Array.isArray(json.modules) && json.modules.length >= 2) {
+        return AiConfig.fromJson(json);
+      }
+    } catch {
+      // unreadable: the default below
+    }
+    return defaultAiConfig();
+  }
+
+  set aiConfig(config: AiConfig) {
+    try {
+      this.oAiConfig = JSON.stringify(config.toJson());
+    } catch (error) {
+      debugPrint(`aiConfig set error=${errorMessage(error)}`);
+    }
   }
 }

@@ -216,6 +216,7 @@ export function timeChartOption(
         type: "line",
         data: data.map((d) => d.value),
         showSymbol: false,
+        sampling: "lttb",
         lineStyle: { width: 3, color: "transparent" },
         areaStyle: fill ? { color: fill, opacity: 1 } : { opacity: 0.6 },
       });
@@ -223,7 +224,9 @@ export function timeChartOption(
       series.push({
         ...common,
         type: kind === "line" ? "line" : "scatter",
-        data,
+        // A line takes its colours from the value bands below; only points carry their own.
+        data: kind === "line" ? data.map((d) => d.value) : data,
+        ...(kind === "line" ? { sampling: "lttb" } : { large: points.length > 2000 }),
         showSymbol: serie.markerVisible,
         symbol: "circle",
         symbolSize: kind === "scatter" || serie.markerVisible ? serie.markerSize : 0,
@@ -481,6 +484,7 @@ export function sensorChartOption(d: SensorChartDrawing, ctx: ChartContext): ECh
         name: d.name,
         data,
         showSymbol: false,
+        sampling: "lttb",
         animationDuration: ENTRY_ANIMATION_MS,
         lineStyle: { width: 3, color: d.color !== undefined ? argbToCss(d.color) : fill },
         areaStyle: { color: fill, opacity: 1 },

@@ -34,7 +34,7 @@ export function SlidingSegmentedControl<T>({
   backgroundColor = SEGMENT_BACKGROUND,
 }: SlidingSegmentedControlProps<T>) {
   const name = useId();
-  const index = segments.findIndex((s) => Object.is(s.value, value));
+  const index = segments.findIndex((s) => s.value === value);
   return (
     <div
       className="vt-segments"

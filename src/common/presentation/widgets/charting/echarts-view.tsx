@@ -90,7 +90,7 @@ export function EChartsView({
       style={style}
       role="img"
       aria-label={label}
-      data-chart-state={failed ? "failed" : "ready"}
+      data-library={failed ? "failed" : "ready"}
       onDoubleClick={onDoubleClick}
     >
       {failed && <span className="chart-message">{failed}</span>}

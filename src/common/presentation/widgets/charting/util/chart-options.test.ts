@@ -236,3 +236,14 @@ describe("trend lines", () => {
     expect(fitTrendline("linear", [{ x: 1, y: 1 }])).toEqual([undefined]);
   });
 });
+
+describe("level gradient fallback", () => {
+  it("sweeps blue to green only when every point has the default level colour", () => {
+    expect(levelGradient({ colors: [0x80607d8b, 0x80607d8b], stops: [0, 1] })).toEqual({
+      colors: [0x8023b6e6, 0x8002d39a],
+      stops: [0, 0.5],
+    });
+    const mixed = { colors: [0x80607d8b, 0x80ff0000], stops: [0, 1] };
+    expect(levelGradient(mixed)).toBe(mixed);
+  });
+});

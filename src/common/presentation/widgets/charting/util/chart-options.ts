@@ -463,12 +463,25 @@ export interface SensorChartDrawing {
   readonly color?: number;
 }
 
+/** Blue grey, the colour of a level whose icon keeps its default colour. */
+const DEFAULT_LEVEL_RGB = 0x607d8b;
+/** What a history all in the default level colour is drawn with instead: a blue to green sweep. */
+const FALLBACK_GRADIENT: Gradient = { colors: [0x8023b6e6, 0x8002d39a], stops: [0, 0.5] };
+
+/** A gradient all in the default level colour would draw dull grey: the sweep stands in. */
+export function levelGradient(g: Gradient): Gradient {
+  const first = g.colors[0];
+  const plain =
+    first !== undefined && (first & 0xffffff) === DEFAULT_LEVEL_RGB && g.colors.every((c) => c === first);
+  return plain ? FALLBACK_GRADIENT : g;
+}
+
 /** The sensor charts: an area (or bars) of one command's history in its level colours. */
 export function sensorChartOption(d: SensorChartDrawing, ctx: ChartContext): EChartsOption {
   const fill =
     d.color !== undefined
       ? argbToCss(((0x99 << 24) | (d.color & 0xffffff)) >>> 0)
-      : gradientCss(d.gradient, "horizontal");
+      : gradientCss(levelGradient(d.gradient), "horizontal");
   const data = d.points.map((p) => [p.date.getTime(), p.value]);
   const series: Series = d.isBarChart
     ? {

@@ -1,0 +1,38 @@
+import { readFileSync } from "node:fs";
+import { expect, inject, test } from "vitest";
+import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+
+/** The demo equipment's id, as the stand-in's installation gives it. */
+function eqLogicId(name: string): string {
+  const install = JSON.parse(
+    readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
+  ) as { object: { eqLogics?: { id: string; name: string }[] }[] };
+  const found = install.object.flatMap((o) => o.eqLogics ?? []).find((e) => e.name === name);
+  if (!found) throw new Error(name);
+  return found.id;
+}
+
+test("a sensor's detail page draws its month of history, and a shorter period shows its part of it", async () => {
+  const { page, context, errors } = await openPage(browser(), inject("appUrl"));
+  await pairThroughWizard(page);
+  await page.goto(`${inject("appUrl")}#/detail/${eqLogicId("Multicapteur salon")}`);
+  await page.getByTestId("device-detail").waitFor();
+  const chart = page.locator(".histo-chart [data-chart-state]");
+  await expect.poll(() => chart.getAttribute("data-chart-state"), { timeout: 30_000 }).toBe("chart");
+  // A point every half hour over the month before today.
+  const month = Number(await chart.getAttribute("data-chart-points"));
+  expect(month).toBeGreaterThan(28 * 48);
+  await page.locator(".histo-chart canvas").first().waitFor();
+
+  await page.getByRole("radio", { name: "1 d" }).check();
+  // The day, plus the one point before it that starts the line at the left edge.
+  await expect.poll(async () => Number(await chart.getAttribute("data-chart-points"))).toBeLessThan(52);
+  expect(Number(await chart.getAttribute("data-chart-points"))).toBeGreaterThan(44);
+  await page.getByRole("radio", { name: "all" }).check();
+  await expect.poll(async () => Number(await chart.getAttribute("data-chart-points"))).toBe(month);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);

@@ -13,6 +13,7 @@ import {
 import {
   currentStateOption,
   legendText,
+  levelGradient,
   sensorChartOption,
   stateLabel,
   timeChartOption,

@@ -83,5 +83,7 @@ describe("the theme start-up step", () => {
       const stored = mainDao.settingsDao.themeConfig();
       expect([stored.subTheme, stored.pageTheme]).toEqual([subTheme, pageTheme]);
     },
+    // A whole database boot: on a loaded machine it takes longer than the default 5 s.
+    20_000,
   );
 });

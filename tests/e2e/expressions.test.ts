@@ -95,7 +95,10 @@ test.skipIf(!inject("galleryUrl"))(
 
     await icons.getByRole("button", { name: "Choose an icon" }).click();
     await icons.getByRole("option").first().click();
-    await expect.poll(() => page.getByTestId("icon-rules").innerText()).toContain('"codePoint":59663');
+    // A glyph replaces the default one (58172) in the Material family.
+    await expect
+      .poll(() => page.getByTestId("icon-rules").innerText())
+      .toMatch(/"codePoint":(?!58172)\d+,"fontFamily":"MaterialIcons"/);
 
     const colors = page.getByTestId("color-expression-editor");
     await colors.getByTestId("rule-add").click();

@@ -32,7 +32,10 @@ export function groupByChunk<V>(
 
 /** Packs the records of one chunk; `records` are [id, bytes] of ids inside the chunk. */
 export function packRecords(records: readonly (readonly [number, Uint8Array])[]): Uint8Array {
-  const sorted = [...records].sort((a, b) => a[0] - b[0]);
+  let inOrder = true;
+  for (let i = 1; i < records.length && inOrder; i++) inOrder = records[i - 1][0] < records[i][0];
+  // A commit hands them over in id order; only others are copied and sorted.
+  const sorted = inOrder ? records : [...records].sort((a, b) => a[0] - b[0]);
   let size = 0;
   for (const [, bytes] of sorted) size += ENTRY_HEADER + bytes.length;
   const out = new Uint8Array(size);

@@ -31,12 +31,32 @@ export interface StoreState {
 
 export interface LogEntry {
   readonly seq: number;
-  readonly puts: readonly (readonly [number, number])[];
-  readonly removes: readonly (readonly [number, number])[];
+  /** [entity, id] pairs; written flat (entity, id, entity, id...), which IndexedDB copies far faster. */
+  readonly puts: RecordKeys;
+  readonly removes: RecordKeys;
   readonly relAdds: readonly (readonly [number, number, number])[];
   readonly relRemoves: readonly (readonly [number, number, number])[];
   /** The whole content was replaced (a restore): contexts reload everything. */
   readonly reload?: boolean;
+}
+
+/** Record keys of a log entry: flat pairs, or (as older entries hold them) a list of pairs. */
+export type RecordKeys = Float64Array | readonly (readonly [number, number])[];
+
+/** Record keys as flat pairs. */
+export function flatKeys(keys: readonly (readonly [number, number, ...unknown[]])[]): Float64Array {
+  const out = new Float64Array(keys.length * 2);
+  for (let i = 0; i < keys.length; i++) {
+    out[2 * i] = keys[i][0];
+    out[2 * i + 1] = keys[i][1];
+  }
+  return out;
+}
+
+/** Calls `fn` with each [entity, id] of record keys in either form. */
+export function forEachKey(keys: RecordKeys, fn: (entity: number, id: number) => void): void {
+  if (keys instanceof Float64Array) for (let i = 0; i + 1 < keys.length; i += 2) fn(keys[i], keys[i + 1]);
+  else for (const [e, id] of keys) fn(e, id);
 }
 
 export function request<T>(req: IDBRequest<T>): Promise<T> {

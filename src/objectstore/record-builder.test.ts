@@ -1,4 +1,4 @@
-import { ByteBuffer } from "flatbuffers";
+import { Builder, ByteBuffer } from "flatbuffers";
 import { describe, expect, it } from "vitest";
 import { RecordBuilder } from "./record-builder.ts";
 import { isUtf8, RecordFormatError, RecordReader } from "./record-reader.ts";
@@ -67,6 +67,94 @@ describe("RecordBuilder", () => {
       ]).toEqual([0, false, 0, "", [], 0]);
       expect(r.has(6)).toBe(false);
     }
+  });
+
+  // The texts a record may hold: ASCII, accents, other scripts, emoji, a lone surrogate (written as
+  // U+FFFD, as TextEncoder does), and long ones that repeat from record to record.
+  const TEXTS = [
+    "",
+    "numeric",
+    "Température salon",
+    "日本語のテキスト",
+    "🏠 maison 🔥",
+    "lone \ud800 surrogate",
+    "\udc00 low one",
+    '{"codePoint":59354,"fontFamily":"MaterialIcons","iconColor":4284513675}',
+    `${"é".repeat(40)}ü`,
+    "x".repeat(3000),
+  ];
+
+  /** The same record laid out with the package's own builder, as records were first written. */
+  function packageRecord(texts: readonly string[], bytes: Uint8Array, n: number): Uint8Array {
+    const fb = new Builder(64);
+    const offs = texts.map((t) => fb.createString(t));
+    const vec = fb.createByteVector(bytes);
+    const list = texts.map((t) => fb.createString(t));
+    fb.startVector(4, list.length, 4);
+    for (let i = list.length - 1; i >= 0; i--) fb.addOffset(list[i]);
+    const listOff = fb.endVector();
+    const fields = texts.length + 6;
+    const slots: number[] = new Array(fields).fill(0);
+    const tableStart = fb.offset();
+    offs.forEach((o, i) => {
+      fb.addOffset(o);
+      slots[i] = fb.offset();
+    });
+    fb.prep(8, 0);
+    fb.addInt32(Math.floor(n / 0x1_0000_0000) | 0);
+    fb.addInt32((n - Math.floor(n / 0x1_0000_0000) * 0x1_0000_0000) | 0);
+    slots[texts.length] = fb.offset();
+    fb.addFloat64(n / 7);
+    slots[texts.length + 1] = fb.offset();
+    fb.addInt8(n % 2 !== 0 ? 1 : 0);
+    slots[texts.length + 2] = fb.offset();
+    fb.addOffset(vec);
+    slots[texts.length + 3] = fb.offset();
+    fb.addOffset(listOff);
+    slots[texts.length + 4] = fb.offset();
+    fb.addInt32(0);
+    const table = fb.offset();
+    for (let i = fields - 1; i >= 0; i--) fb.addInt16(slots[i] !== 0 ? table - slots[i] : 0);
+    fb.addInt16(table - tableStart);
+    fb.addInt16((fields + 2) * 2);
+    fb.dataBuffer().writeInt32(fb.dataBuffer().capacity() - table, fb.offset() - table);
+    fb.finish(table);
+    return fb.asUint8Array().slice();
+  }
+
+  it.each([
+    [-1, 1],
+    [2 ** 40 + 3, 6],
+    [-(2 ** 52), 10],
+  ])("lays a record out byte for byte as the package's builder did (id %d, %d texts)", (n, count) => {
+    const texts = TEXTS.slice(0, count);
+    const bytes = new Uint8Array([1, 2, 3, 250]);
+    const b = new RecordBuilder(64);
+    // Twice, so the second record takes the long texts the builder kept from the first.
+    for (let round = 0; round < 2; round++) {
+      b.reset();
+      const offs = texts.map((t) => b.createString(t));
+      const vec = b.createByteVector(bytes);
+      const list = b.createStringVector(texts);
+      b.startTable(texts.length + 6);
+      offs.forEach((o, i) => b.addOffset(i, o));
+      b.addInt64(texts.length, n);
+      b.addFloat64(texts.length + 1, n / 7);
+      b.addBool(texts.length + 2, n % 2 !== 0);
+      b.addOffset(texts.length + 3, vec);
+      b.addOffset(texts.length + 4, list);
+      b.finish(b.endTable());
+      expect(b.asUint8Array()).toEqual(packageRecord(texts, bytes, n));
+      const r = new RecordReader(b.asUint8Array().slice());
+      const asEncoded = (t: string) => new TextDecoder().decode(new TextEncoder().encode(t));
+      expect(texts.map((_, i) => r.string(i))).toEqual(texts.map(asEncoded));
+    }
+  });
+
+  it.each([[null], [undefined], [42], [Symbol("s")]])("refuses %s as a text", (value) => {
+    const b = new RecordBuilder();
+    b.reset();
+    expect(() => b.createString(value as unknown as string)).toThrow(TypeError);
   });
 
   it("refuses fields outside the table and texts created inside it", () => {

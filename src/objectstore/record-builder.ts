@@ -1,59 +1,157 @@
 // Writes one record: a FlatBuffers table that keeps every vtable slot and every written field.
-// The package's own table code trims trailing empty vtable entries and, after clear(), skips
-// values equal to their defaults; records keep both, so tables are laid out here.
-import { Builder } from "flatbuffers";
+// The package's own table code trims trailing empty vtable entries and, after clear(), skips values
+// equal to their defaults; records keep both, so tables are laid out here, byte for byte as the
+// package's builder lays them out (back to front, the same alignment). Texts are written straight
+// into the buffer (short ones by hand, as TextEncoder writes them) rather than encoded to a new array
+// each, which was most of the cost of a put; long texts that repeat (settings, expressions) are
+// encoded once and copied.
 
 const TWO_32 = 0x1_0000_0000;
+const utf8 = new TextEncoder();
+/** Texts this long or longer are kept encoded, for the next record that holds them. */
+const REMEMBERED_TEXT = 32;
+const REMEMBERED_TEXTS = 2048;
+
+// Doubles are taken apart in a scratch buffer, written little-endian as FlatBuffers wants.
+const scratch = new Float64Array(1);
+const scratchBytes = new Uint8Array(scratch.buffer);
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/** The UTF-8 length of a text as `TextEncoder` writes it (a lone surrogate becomes U+FFFD). */
+function utf8Length(text: string, from: number): number {
+  let n = from;
+  for (let i = from; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n++;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 3;
+    } else n += 3;
+  }
+  return n;
+}
 
 export class RecordBuilder {
-  private readonly fb: Builder;
-  private slots: number[] = [];
+  private buf: Uint8Array;
+  /** Where the next byte goes, counting down from the end of `buf`. */
+  private space: number;
+  private minalign = 1;
+  private slots = new Int32Array(16);
   private fieldCount = 0;
   private tableStart = 0;
   private inTable = false;
+  private readonly remembered = new Map<string, Uint8Array>();
 
   constructor(initialSize = 1024) {
-    this.fb = new Builder(initialSize);
+    this.buf = new Uint8Array(initialSize);
+    this.space = initialSize;
   }
 
   /** Empties the builder for the next record. */
   reset(): void {
-    this.fb.clear();
+    this.space = this.buf.length;
+    this.minalign = 1;
     this.inTable = false;
     this.fieldCount = 0;
   }
 
   createString(text: string): number {
     this.notInTable();
-    return this.fb.createString(text);
+    // Anything else (a value a view put in a text field) fails the write rather than storing a
+    // record that cannot be read back.
+    if (typeof text !== "string") throw new TypeError(`RecordBuilder: a text field holds a ${typeof text}`);
+    const n = text.length;
+    let ascii = 0;
+    while (ascii < n && text.charCodeAt(ascii) < 0x80) ascii++;
+    if (ascii === n && n < REMEMBERED_TEXT) {
+      this.startText(n);
+      const b = this.buf;
+      const at = this.space;
+      for (let i = 0; i < n; i++) b[at + i] = text.charCodeAt(i);
+      return this.endVector(n);
+    }
+    if (n >= REMEMBERED_TEXT) {
+      let bytes = this.remembered.get(text);
+      if (!bytes) {
+        if (this.remembered.size >= REMEMBERED_TEXTS) this.remembered.clear();
+        bytes = utf8.encode(text);
+        this.remembered.set(text, bytes);
+      }
+      this.startText(bytes.length);
+      this.buf.set(bytes, this.space);
+      return this.endVector(bytes.length);
+    }
+    // A short text with other characters: written by hand too, as TextEncoder would write it.
+    const length = utf8Length(text, ascii);
+    this.startText(length);
+    const b = this.buf;
+    let at = this.space;
+    for (let i = 0; i < n; i++) {
+      let c = text.charCodeAt(i);
+      if (c < 0x80) {
+        b[at++] = c;
+        continue;
+      }
+      if (c < 0x800) {
+        b[at++] = 0xc0 | (c >> 6);
+        b[at++] = 0x80 | (c & 0x3f);
+        continue;
+      }
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const d = c <= 0xdbff && i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (d >= 0xdc00 && d <= 0xdfff) {
+          c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+          i++;
+          b[at++] = 0xf0 | (c >> 18);
+          b[at++] = 0x80 | ((c >> 12) & 0x3f);
+          b[at++] = 0x80 | ((c >> 6) & 0x3f);
+          b[at++] = 0x80 | (c & 0x3f);
+          continue;
+        }
+        c = 0xfffd;
+      }
+      b[at++] = 0xe0 | (c >> 12);
+      b[at++] = 0x80 | ((c >> 6) & 0x3f);
+      b[at++] = 0x80 | (c & 0x3f);
+    }
+    return this.endVector(length);
   }
 
   createByteVector(bytes: Uint8Array): number {
     this.notInTable();
-    return this.fb.createByteVector(bytes);
+    this.startVector(1, bytes.length, 1);
+    this.space -= bytes.length;
+    this.buf.set(bytes, this.space);
+    return this.endVector(bytes.length);
   }
 
   /** Creates each text, then the vector of their offsets. */
   createStringVector(texts: readonly string[]): number {
     this.notInTable();
-    const offsets = texts.map((t) => this.fb.createString(t));
-    this.fb.startVector(4, offsets.length, 4);
-    for (let i = offsets.length - 1; i >= 0; i--) this.fb.addOffset(offsets[i]);
-    return this.fb.endVector();
+    const offsets = texts.map((t) => this.createString(t));
+    this.startVector(4, offsets.length, 4);
+    for (let i = offsets.length - 1; i >= 0; i--) this.writeOffset(offsets[i]);
+    return this.endVector(offsets.length);
   }
 
   startTable(fieldCount: number): void {
     this.notInTable();
     this.inTable = true;
     this.fieldCount = fieldCount;
-    this.slots = new Array<number>(fieldCount).fill(0);
-    this.tableStart = this.fb.offset();
+    if (this.slots.length < fieldCount) this.slots = new Int32Array(fieldCount);
+    else this.slots.fill(0, 0, fieldCount);
+    this.tableStart = this.offset();
   }
 
   addBool(field: number, value: boolean): void {
     this.checkField(field);
-    this.fb.addInt8(value ? 1 : 0);
-    this.slots[field] = this.fb.offset();
+    this.prep(1, 0);
+    this.buf[--this.space] = value ? 1 : 0;
+    this.slots[field] = this.offset();
   }
 
   /** A 64-bit signed integer given as a JS number (exact up to 2^53). */
@@ -63,16 +161,21 @@ export class RecordBuilder {
     const hi = Math.floor(v / TWO_32);
     const lo = v - hi * TWO_32;
     // Written backwards: the high word lands above the low one (little-endian).
-    this.fb.prep(8, 0);
-    this.fb.addInt32(hi | 0);
-    this.fb.addInt32(lo | 0);
-    this.slots[field] = this.fb.offset();
+    this.prep(8, 0);
+    this.writeInt32(hi | 0);
+    this.writeInt32(lo | 0);
+    this.slots[field] = this.offset();
   }
 
   addFloat64(field: number, value: number): void {
     this.checkField(field);
-    this.fb.addFloat64(value);
-    this.slots[field] = this.fb.offset();
+    this.prep(8, 0);
+    scratch[0] = value;
+    const b = this.buf;
+    const at = (this.space -= 8);
+    if (littleEndian) for (let i = 0; i < 8; i++) b[at + i] = scratchBytes[i];
+    else for (let i = 0; i < 8; i++) b[at + i] = scratchBytes[7 - i];
+    this.slots[field] = this.offset();
   }
 
   /** The target id of a to-one relation, 0 for none. */
@@ -82,35 +185,100 @@ export class RecordBuilder {
 
   addOffset(field: number, offset: number): void {
     this.checkField(field);
-    this.fb.addOffset(offset);
-    this.slots[field] = this.fb.offset();
+    this.writeOffset(offset);
+    this.slots[field] = this.offset();
   }
 
   /** Ends the table with a vtable holding all `fieldCount` entries; returns the table offset. */
   endTable(): number {
     if (!this.inTable) throw new Error("RecordBuilder.endTable without startTable");
-    this.fb.addInt32(0);
-    const tableOffset = this.fb.offset();
+    this.prep(4, 0);
+    this.writeInt32(0);
+    const tableOffset = this.offset();
     for (let i = this.fieldCount - 1; i >= 0; i--) {
       const slot = this.slots[i];
-      this.fb.addInt16(slot !== 0 ? tableOffset - slot : 0);
+      this.addInt16(slot !== 0 ? tableOffset - slot : 0);
     }
-    this.fb.addInt16(tableOffset - this.tableStart);
-    this.fb.addInt16((this.fieldCount + 2) * 2);
-    const bb = this.fb.dataBuffer();
-    bb.writeInt32(bb.capacity() - tableOffset, this.fb.offset() - tableOffset);
+    this.addInt16(tableOffset - this.tableStart);
+    this.addInt16((this.fieldCount + 2) * 2);
+    this.putInt32(this.buf.length - tableOffset, this.offset() - tableOffset);
     this.inTable = false;
     return tableOffset;
   }
 
   finish(root: number): void {
     this.notInTable();
-    this.fb.finish(root);
+    this.prep(this.minalign, 4);
+    this.writeOffset(root);
   }
 
   /** The finished record; a view that stays valid until the next reset. */
   asUint8Array(): Uint8Array {
-    return this.fb.asUint8Array();
+    return this.buf.subarray(this.space, this.buf.length);
+  }
+
+  private offset(): number {
+    return this.buf.length - this.space;
+  }
+
+  /** Room for `size` bytes aligned to `size` after `additional` more, zero padding in between. */
+  private prep(size: number, additional: number): void {
+    if (size > this.minalign) this.minalign = size;
+    const alignSize = (~(this.buf.length - this.space + additional) + 1) & (size - 1);
+    while (this.space < alignSize + size + additional) this.grow();
+    for (let i = 0; i < alignSize; i++) this.buf[--this.space] = 0;
+  }
+
+  /** Doubles the buffer, the written bytes moving to the end of the new one. */
+  private grow(): void {
+    const old = this.buf;
+    if (old.length & 0xc0000000) throw new Error("RecordBuilder: a record cannot pass 2 gigabytes");
+    const next = new Uint8Array(old.length * 2);
+    next.set(old, old.length);
+    this.space += old.length;
+    this.buf = next;
+  }
+
+  private startVector(elemSize: number, count: number, alignment: number): void {
+    this.prep(4, elemSize * count);
+    this.prep(alignment, elemSize * count);
+  }
+
+  /** The terminating zero and the room of a text of `length` bytes; `space` is where it starts. */
+  private startText(length: number): void {
+    this.prep(1, 0);
+    this.buf[--this.space] = 0;
+    this.startVector(1, length, 1);
+    this.space -= length;
+  }
+
+  private endVector(count: number): number {
+    this.writeInt32(count);
+    return this.offset();
+  }
+
+  private writeOffset(offset: number): void {
+    this.prep(4, 0);
+    this.writeInt32(this.offset() - offset + 4);
+  }
+
+  private addInt16(value: number): void {
+    this.prep(2, 0);
+    const at = (this.space -= 2);
+    this.buf[at] = value;
+    this.buf[at + 1] = value >> 8;
+  }
+
+  private writeInt32(value: number): void {
+    this.putInt32((this.space -= 4), value);
+  }
+
+  private putInt32(at: number, value: number): void {
+    const b = this.buf;
+    b[at] = value;
+    b[at + 1] = value >> 8;
+    b[at + 2] = value >> 16;
+    b[at + 3] = value >> 24;
   }
 
   private notInTable(): void {

@@ -21,6 +21,8 @@ import {
   damagedChunkKey,
   describeError,
   done,
+  flatKeys,
+  forEachKey,
   LOG,
   type LogEntry,
   META,
@@ -429,7 +431,7 @@ export class Store {
     const keys = new Map<number, Set<number>>();
     const links = new Map<number, Map<number, Set<number>>>();
     for (const entry of entries) {
-      for (const list of [entry.puts, entry.removes]) for (const [e, id] of list) setIn(keys, e).add(id);
+      for (const list of [entry.puts, entry.removes]) forEachKey(list, (e, id) => setIn(keys, e).add(id));
       for (const list of [entry.relAdds, entry.relRemoves]) {
         for (const [r, s, t] of list) setIn(mapIn(links, r), s).add(t);
       }
@@ -587,8 +589,8 @@ export class Store {
     fileAside(tx, filed, change.seq);
     const entry: LogEntry = {
       seq: change.seq,
-      puts: change.puts.map(([e, id]) => [e, id]),
-      removes: change.removes,
+      puts: flatKeys(change.puts),
+      removes: flatKeys(change.removes),
       relAdds: change.relAdds,
       relRemoves: change.relRemoves,
     };

@@ -137,7 +137,7 @@ describe("RecordBuilder", () => {
       const vec = b.createByteVector(bytes);
       const list = b.createStringVector(texts);
       b.startTable(texts.length + 6);
-      offs.forEach((o, i) => b.addOffset(i, o));
+      for (const [i, o] of offs.entries()) b.addOffset(i, o);
       b.addInt64(texts.length, n);
       b.addFloat64(texts.length + 1, n / 7);
       b.addBool(texts.length + 2, n % 2 !== 0);

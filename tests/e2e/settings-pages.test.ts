@@ -3,6 +3,7 @@ import { describe, expect, inject, test } from "vitest";
 import { startStandin } from "../../jeedom-standin/standin.ts";
 import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
 
@@ -12,16 +13,14 @@ interface Opened {
   errors: string[];
 }
 
-/** A fresh profile on a phone-sized window, past the first start. */
-async function freshStart(init?: () => void): Promise<Opened> {
+/** A fresh profile on a phone-sized window, paired with a stand-in through the first-run wizard. */
+async function freshStart(address = inject("standinUrl")): Promise<Opened> {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrl"));
-  await page.getByTestId("onboarding-page").getByRole("button").click();
-  await page.getByTestId("main-page").waitFor();
+  await pairThroughWizard(page, address);
   return { context, page, errors };
 }
 
@@ -68,6 +67,26 @@ describe("the app bar menu", () => {
   });
 });
 
+describe("the watch", () => {
+  test("opens on its root menu, which reaches the settings, and pages on to the tabs", async () => {
+    const { page, context, errors } = await freshStart();
+    await page.setViewportSize({ width: 280, height: 280 });
+    const main = page.getByTestId("watch-main-page");
+    await page.getByTestId("watch-root-menu").waitFor();
+    expect(await page.getByTestId("main-app-bar").count()).toBe(0);
+    await page.getByTestId("watch-menu-settings").getByRole("button").click();
+    await page.getByTestId("settings-screen").waitFor();
+    await page.getByTestId("settings-about").getByRole("button").click();
+    await page.getByTestId("about-page").click();
+    await page.goBack();
+    await page.getByTestId("settings-screen").waitFor({ state: "detached" });
+    await page.getByTestId("watch-menu-tiles").getByRole("button").click();
+    await expect.poll(() => main.getAttribute("data-page-index")).toBe("2");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the theme editor", () => {
   test("a colour-scheme change applies at once and survives a reload", async () => {
     const { page, context, errors } = await freshStart();
@@ -99,17 +118,8 @@ describe("sessions", () => {
   test("a restored backup brings a second session, and the user switches to it", async () => {
     const standin = await startStandin({ cors: true });
     try {
-      const { page, context, errors } = await freshStart(() => localStorage.setItem("vantoro.e2eHooks", "1"));
-      await page.waitForFunction(() => "__vantoroTest" in window);
+      const { page, context, errors } = await freshStart(standin.url);
       const c = standin.credentials;
-      const paired = await page.evaluate(
-        (p) =>
-          (
-            window as unknown as { __vantoroTest: { pairServer(p: unknown): Promise<boolean> } }
-          ).__vantoroTest.pairServer(p),
-        { url: standin.url, apikey: c.apikey, hash: c.hash, userEqLogicId: c.userEqLogicId },
-      );
-      expect(paired).toBe(true);
       await uploadBackup(standin.url, c, "Holiday backup", await twoSessionBackupArchive(standin.url));
 
       await fromMenu(page, "backups");

@@ -17,6 +17,11 @@ const MyWebView = lazy(async () => ({
   default: (await import("../../../features/webview/my-web-view.tsx")).MyWebView,
 }));
 
+// The watch shell replaces the tabs and the app bar on watch-sized windows.
+const WatchMainPage = lazy(async () => ({
+  default: (await import("./root/watch-main-page.tsx")).WatchMainPage,
+}));
+
 // The app bar and its menu load beside the first paint, which does not wait for them.
 const MainAppBar = lazy(async () => ({
   default: (await import("./settings/app-bar-menu.tsx")).MainAppBar,
@@ -82,17 +87,30 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
       data-tab-index={index}
       data-tab-feature={current?.feature}
     >
+      {watch && (
+        <Suspense fallback={null}>
+          <WatchMainPage
+            tabContent={(tab) => (
+              <ErrorBoundaryVT name="tab content" resetKey={tab}>
+                <TabContent tab={tab} />
+              </ErrorBoundaryVT>
+            )}
+          />
+        </Suspense>
+      )}
       {!watch && (
         <Suspense fallback={<div className="vt-main-app-bar" />}>
           <MainAppBar />
         </Suspense>
       )}
-      <section className="vt-main-page__content" aria-label={current?.name}>
-        <ErrorBoundaryVT name="tab content" resetKey={current}>
-          <TabContent tab={current} />
-        </ErrorBoundaryVT>
-      </section>
-      {appStore.isTabbarVisible !== "hidden" && tabs.length > 1 && (
+      {!watch && (
+        <section className="vt-main-page__content" aria-label={current?.name}>
+          <ErrorBoundaryVT name="tab content" resetKey={current}>
+            <TabContent tab={current} />
+          </ErrorBoundaryVT>
+        </section>
+      )}
+      {!watch && appStore.isTabbarVisible !== "hidden" && tabs.length > 1 && (
         <div className="vt-main-page__tabs" role="tablist">
           {tabs.map((t, i) => (
             <button

@@ -1,0 +1,330 @@
+// The watch shell: a horizontal pager whose first page leaves the application, whose second is the
+// root menu (round buttons, then the home summary) and whose further pages are the session's tabs.
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import type { PageData } from "../../../../database/model/page-data.ts";
+import { clockTexts, msToNextMinute } from "../../../../kit/common/clock-widget.tsx";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
+import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitCircleVT } from "../../../../kit/mobile-desktop/spinners.tsx";
+import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import {
+  WearClockHeader,
+  WearHeaderBackdrop,
+  WearIconButton,
+  WearPositionIndicator,
+} from "../../../../kit/wear/wear-controls.tsx";
+import { appStore, WearShape } from "../../../application/app-store.ts";
+import { sessionController } from "../../../application/session-store.ts";
+import { goRouter } from "../../../navigation/router-instance.ts";
+import { appJeedomManager } from "../settings/app-settings-services.ts";
+import { SettingsIcons } from "../settings/settings-icons.ts";
+import {
+  batteryColor,
+  batteryStops,
+  EXIT_PAGE,
+  posInCircle,
+  ROOT_MENU_PAGE,
+  watchPages,
+} from "./watch-main-logic.ts";
+import { WearHomeTemplate } from "./wear-home-template.tsx";
+import "./watch-main-page.css";
+
+const Glyphs = {
+  notifications: materialIcon(0xe7f4),
+  calendar: materialIcon(0xebcc),
+  tiles: materialIcon(0xe1bd),
+  cameras: materialIcon(0xe3af),
+  mic: materialIcon(0xe029),
+  construction: materialIcon(0xea3c),
+  battery: materialIcon(0xe1a4),
+};
+
+const BATTERY_REFRESH_MS = 60_000;
+
+function batteryLevelNow(): number {
+  const level = appJeedomManager()?.lastSensors.batteryLevel;
+  return level === undefined ? 100 : Math.abs(level);
+}
+
+function useClockText(): string {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      setNow(new Date());
+      timer = setTimeout(tick, msToNextMinute(new Date()));
+    };
+    timer = setTimeout(tick, msToNextMinute(new Date()));
+    return () => clearTimeout(timer);
+  }, []);
+  return clockTexts(now, appStore.locale).time;
+}
+
+function BatteryIndicator() {
+  const [level, setLevel] = useState(batteryLevelNow);
+  useEffect(() => {
+    const timer = setInterval(() => setLevel(batteryLevelNow()), BATTERY_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const c = batteryColor(level);
+  const [s0, s1, s2, s3] = batteryStops(level).map((s) => `${s * 100}%`);
+  const fill = `linear-gradient(to top, ${argbToCss(c)} ${s0}, ${argbToCss(withOpacity(c, 0.8))} ${s1}, transparent ${s2}, transparent ${s3})`;
+  return (
+    <span className="vt-watch-battery" data-testid="watch-battery" data-level={level} title={`${level} %`}>
+      <ThemedIcon icon={Glyphs.battery} size={14} color="var(--vt-primary)" />
+      <span className="vt-watch-battery__fill" style={{ backgroundImage: fill }} />
+    </span>
+  );
+}
+
+const RefreshControl = observer(function RefreshControl() {
+  const [refreshing, setRefreshing] = useState(false);
+  if (appStore.isCommunicationInitializing || refreshing)
+    return <SpinKitCircleVT size={12} color={0xff03dac6} />;
+  return (
+    <button
+      type="button"
+      className="vt-watch-refresh"
+      aria-label={translatedCap("refreshStates")}
+      onClick={async () => {
+        setRefreshing(true);
+        try {
+          await appJeedomManager()?.refreshAllStates();
+        } finally {
+          setRefreshing(false);
+        }
+      }}
+    >
+      <ThemedIcon icon={SettingsIcons.refresh} size={12} color="var(--vt-primary)" />
+    </button>
+  );
+});
+
+function showWipPage(navigator: PageNavigator): void {
+  void navigator.push(
+    new TransparentRoute<void>((handle) => (
+      <div className="vt-watch-wip" data-testid="watch-wip">
+        <ThemedIcon icon={Glyphs.construction} size={32} color="var(--vt-secondary)" />
+        <p>{translatedCap("not available yet. work in progress")}</p>
+        <WearIconButton
+          size={48}
+          iconSize={24}
+          elevation={0}
+          icon={SettingsIcons.close}
+          onTap={() => handle.pop()}
+        />
+      </div>
+    )),
+  );
+}
+
+async function pushLazyPage(navigator: PageNavigator, load: () => Promise<ReactNode>): Promise<void> {
+  const page = await load();
+  void navigator.push(new TransparentRoute<void>(() => page));
+}
+
+function MenuButton({
+  label,
+  icon,
+  onTap,
+  onLongPress,
+}: {
+  label: string;
+  icon: typeof Glyphs.tiles;
+  onTap: () => void;
+  onLongPress?: () => void;
+}) {
+  return (
+    <span className="vt-watch-menu__button" data-testid={`watch-menu-${label}`}>
+      <WearIconButton
+        size={42}
+        iconSize={24}
+        elevation={0}
+        icon={icon}
+        label={label}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />
+    </span>
+  );
+}
+
+function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
+  const navigator = usePageNavigator();
+  const sessions = () =>
+    pushLazyPage(navigator, async () => {
+      const [{ WearSessionPicker }, { sessionsWithServers }, { mainDao }] = await Promise.all([
+        import("../settings/session-picker.tsx"),
+        import("../settings/session-switching.ts"),
+        import("../../../../database/main-dao.ts"),
+      ]);
+      return <WearSessionPicker sessions={sessionsWithServers(mainDao)} />;
+    });
+  return (
+    <div className="vt-watch-menu__grid">
+      <div className="vt-watch-menu__row">
+        <MenuButton
+          label="notifications"
+          icon={Glyphs.notifications}
+          onTap={() => goRouter().goNamed("notifications")}
+        />
+        <MenuButton label="calendar" icon={Glyphs.calendar} onTap={() => showWipPage(navigator)} />
+      </div>
+      <div className="vt-watch-menu__row">
+        <MenuButton label="tiles" icon={Glyphs.tiles} onTap={toFirstTab} />
+        <MenuButton
+          label="home"
+          icon={SettingsIcons.home}
+          onTap={() => goRouter().goNamed("synthese")}
+          onLongPress={() => void sessions()}
+        />
+        <MenuButton label="cameras" icon={Glyphs.cameras} onTap={() => goRouter().goNamed("cameras")} />
+      </div>
+      <div className="vt-watch-menu__row">
+        <MenuButton label="microphone" icon={Glyphs.mic} onTap={() => showWipPage(navigator)} />
+        <MenuButton
+          label="settings"
+          icon={SettingsIcons.settings}
+          onTap={() =>
+            void pushLazyPage(navigator, async () => {
+              const { SettingsScreen } = await import("../settings/settings-screen.tsx");
+              return <SettingsScreen />;
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+const RootMenu = observer(function RootMenu({ toFirstTab }: { toFirstTab: () => void }) {
+  const { width } = useWindowSize();
+  const round = appStore.wearShape === WearShape.round;
+  const [menuPage, setMenuPage] = useState(0);
+  const clock = useClockText();
+  const inset = round ? { padding: `8px ${posInCircle(width)}px` } : { padding: "3px 8px" };
+  return (
+    <div className="vt-watch-root" data-testid="watch-root-menu">
+      <div
+        className="vt-watch-root__pager"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setMenuPage(Math.round(el.scrollTop / Math.max(1, el.clientHeight)));
+        }}
+      >
+        <section className="vt-watch-root__page">
+          <ButtonGrid toFirstTab={toFirstTab} />
+        </section>
+        <section className="vt-watch-root__page">
+          <WearHomeTemplate />
+        </section>
+      </div>
+      <div className="vt-watch-root__top">
+        <WearClockHeader text={clock} isRound={round} />
+      </div>
+      <div className="vt-watch-root__top">
+        <WearPositionIndicator index={menuPage} color={0xff03dac6} isRound={round} />
+      </div>
+      <div className="vt-watch-root__header" style={inset}>
+        <RefreshControl />
+        <BatteryIndicator />
+      </div>
+    </div>
+  );
+});
+
+function ExitPage({ toMenu }: { toMenu: () => void }) {
+  return (
+    <div className="vt-watch-exit" data-testid="watch-exit-page">
+      <WearIconButton
+        size={60}
+        iconSize={30}
+        elevation={0}
+        icon={SettingsIcons.close}
+        label={translatedCap("close")}
+        onTap={toMenu}
+      />
+      <span className="vt-watch-exit__quit">
+        <WearIconButton
+          size={60}
+          iconSize={30}
+          elevation={0}
+          icon={SettingsIcons.exit}
+          label={translatedCap("exitApp")}
+          onTap={async () => {
+            await appJeedomManager()?.stopAll();
+            window.close();
+          }}
+        />
+      </span>
+    </div>
+  );
+}
+
+export const WatchMainPage = observer(function WatchMainPage({
+  tabContent,
+}: {
+  tabContent: (tab: PageData) => ReactNode;
+}) {
+  const pager = useRef<HTMLDivElement>(null);
+  const pages = watchPages(sessionController.sessionTabs);
+  const [index, setIndex] = useState(1);
+  const goTo = (i: number, smooth = true) => {
+    const el = pager.current;
+    el?.scrollTo({ left: i * el.clientWidth, behavior: smooth ? "smooth" : "instant" });
+  };
+  // The pager opens on the root menu.
+  useEffect(() => {
+    const el = pager.current;
+    el?.scrollTo({ left: el.clientWidth, behavior: "instant" });
+  }, []);
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el) return;
+    const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+    if (i === index) return;
+    setIndex(i);
+    const page = pages[i];
+    if (typeof page === "object") {
+      const tab = sessionController.sessionTabs.findIndex((t) => t.name === page.name);
+      if (tab >= 0) sessionController.setCurrentTabIndex(tab);
+    }
+  };
+  return (
+    <div className="vt-watch-main" data-testid="watch-main-page" data-page-index={index}>
+      <div className="vt-watch-main__pager" ref={pager} onScroll={onScroll}>
+        {pages.map((p) => {
+          if (p === EXIT_PAGE)
+            return (
+              <section key={p} className="vt-watch-main__page">
+                <ExitPage toMenu={() => goTo(1)} />
+              </section>
+            );
+          if (p === ROOT_MENU_PAGE)
+            return (
+              <section key={p} className="vt-watch-main__page">
+                <RootMenu toFirstTab={() => goTo(2)} />
+              </section>
+            );
+          return (
+            <section key={p.objectID ?? p.name} className="vt-watch-main__page" aria-label={p.name}>
+              {tabContent(p)}
+              <div className="vt-watch-root__top">
+                <WearHeaderBackdrop>
+                  <span className="vt-watch-main__tab-name">
+                    {sessionController.sessionTabs[sessionController.currentTabIndex]?.name}
+                  </span>
+                </WearHeaderBackdrop>
+              </div>
+            </section>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -3,6 +3,7 @@
 import { crashReport } from "../platform/crash-report/crash-report.ts";
 import { errorText } from "../platform/crash-report/ring-crash-report.ts";
 import { type DebugLogConsoleController, logConsoleController } from "./log-console.ts";
+import { maskSecrets } from "./secret-mask.ts";
 
 /** The tag of a log call; its console text is given by `Logger.getTag`. */
 export enum PrintTag {
@@ -154,21 +155,26 @@ export class Logger {
     }
   }
 
+  // Every line is masked before it is printed or kept: no key, token, password or user name in a log.
   d(message: string, tag: PrintTag = PrintTag.none): void {
-    this.log(Level.debug, message);
-    if (tag !== PrintTag.none) this.logConsole.log(message, Logger.getTag(tag));
+    const text = maskSecrets(message);
+    this.log(Level.debug, text);
+    if (tag !== PrintTag.none) this.logConsole.log(text, Logger.getTag(tag));
   }
   i(message: string, tag: PrintTag = PrintTag.none): void {
-    this.log(Level.info, message);
-    if (tag !== PrintTag.none) this.logConsole.logInfo(message, Logger.getTag(tag));
+    const text = maskSecrets(message);
+    this.log(Level.info, text);
+    if (tag !== PrintTag.none) this.logConsole.logInfo(text, Logger.getTag(tag));
   }
   w(message: string, tag: PrintTag = PrintTag.none): void {
-    this.log(Level.warning, message);
-    if (tag !== PrintTag.none) this.logConsole.logWarning(message, Logger.getTag(tag));
+    const text = maskSecrets(message);
+    this.log(Level.warning, text);
+    if (tag !== PrintTag.none) this.logConsole.logWarning(text, Logger.getTag(tag));
   }
   e(message: string, tag: PrintTag = PrintTag.none): void {
-    this.log(Level.error, message);
-    if (tag !== PrintTag.none) this.logConsole.logError(message, Logger.getTag(tag));
+    const text = maskSecrets(message);
+    this.log(Level.error, text);
+    if (tag !== PrintTag.none) this.logConsole.logError(text, Logger.getTag(tag));
   }
 }
 
@@ -203,9 +209,10 @@ export function debugPrint(message: string): void {
 /** A breadcrumb line for the crash-report log; never throws. */
 export function debugPrintFirebase(message: string): void {
   try {
-    debugPrint(message);
+    const text = maskSecrets(String(message));
+    debugPrint(text);
     const report = crashReport.get();
-    if (report.isInitialized && message != null) report.log(message);
+    if (report.isInitialized && message != null) report.log(text);
   } catch {
     // The crash-report log must never break its caller.
   }

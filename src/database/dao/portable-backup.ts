@@ -2,6 +2,8 @@ import { left } from "../../base/either.ts";
 import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
 import { Store } from "../../objectstore/index.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
+import { BluetoothConfig } from "../model/bluetooth-config.ts";
+import { CommandAction } from "../model/command-action.ts";
 import { DesignJeedom } from "../model/design-jeedom.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
 import { getStoreModel } from "../store-model.ts";
@@ -13,18 +15,40 @@ function deleteDatabase(name: string): Promise<void> {
   });
 }
 
-const API_KEY = /^api[-_]?key$/i;
+/** A credential of the assistant's providers and speech services, whatever its name. */
+const ASSISTANT_CREDENTIAL = /token|secret|key|password|passwd|credential/i;
+/** A credential of the positioning broker's connection. */
+const BROKER_CREDENTIAL =
+  /^(?:user|username|user[-_]?name|login|pass|password|passwd|pwd|token|secret|client[-_]?key|key|credentials?)$/i;
 
-/** The assistant configuration text with every API key of its providers and speech services blanked. */
-export function withoutApiKeys(text: string): string {
+/** Every text and number below `value` blanked (a credential given as an object or a list). */
+function blankLeaves(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(blankLeaves);
+  if (value !== null && typeof value === "object")
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, blankLeaves(v)]));
+  return typeof value === "string" || typeof value === "number" ? "" : value;
+}
+
+/** A JSON text with the values of the keys `isCredential` names blanked; a text that does not read is dropped. */
+function withoutCredentials(text: string, isCredential: RegExp): string {
   if (text === "") return text;
   try {
     return JSON.stringify(JSON.parse(text), (key, value) =>
-      API_KEY.test(key) && typeof value === "string" ? "" : value,
+      isCredential.test(key) ? blankLeaves(value) : value,
     );
   } catch {
     return "";
   }
+}
+
+/** The assistant configuration text with every credential of its providers and speech services blanked. */
+export function withoutApiKeys(text: string): string {
+  return withoutCredentials(text, ASSISTANT_CREDENTIAL);
+}
+
+/** The positioning broker's connection data without its user name, password or token. */
+export function withoutBrokerCredentials(text: string): string {
+  return withoutCredentials(text, BROKER_CREDENTIAL);
 }
 
 const QUERY_API_KEY = /([?&]api[-_]?key=)[^&#]*/gi;
@@ -35,7 +59,8 @@ export function withoutQueryApiKeys(address: string): string {
 }
 
 /**
- * The store's backup file without the server keys (and the assistant's API keys), for a backup that leaves the device (automatic
+ * The store's backup file without the server keys, the commands' access codes, the assistant's credentials
+ * and the positioning broker's, for a backup that leaves the device (automatic
  * archives are uploaded to a server; downloads): the servers are paired again after a restore. The
  * other secrets live in secure storage, never in the database. The keys are blanked in a scratch
  * copy, so the live database is never touched.
@@ -70,6 +95,20 @@ export async function exportWithoutServerKeys(store: Store): Promise<Result<Uint
       const records = states.getAll();
       for (const r of records) r.oAiConfig = withoutApiKeys(r.oAiConfig);
       states.putMany(records);
+      // Access codes come back with the import once the server is paired again.
+      const actions = scratch.box(CommandAction);
+      const guarded = actions
+        .getAll()
+        .filter((a) => a.actionCodeAccess !== "" || a.actionCodeAccessKnown !== "");
+      for (const a of guarded) {
+        a.actionCodeAccess = "";
+        a.actionCodeAccessKnown = "";
+      }
+      actions.putMany(guarded);
+      const bluetooth = scratch.box(BluetoothConfig);
+      const configs = bluetooth.getAll();
+      for (const c of configs) c.ipsMqttConfigData = withoutBrokerCredentials(c.ipsMqttConfigData);
+      bluetooth.putMany(configs);
     });
     if (blanked.isLeft) return blanked;
     return await scratch.exportBackup();

@@ -120,6 +120,16 @@ describe("findCameraData", () => {
       },
     });
     expect(r.calcul).toBe("rtsp://u:p@h/s");
+    const odd = findCameraData("camera", {
+      configuration: {
+        ip: "cam",
+        username: "me@home",
+        password: "a/b@evil.test:1#x",
+        cameraStreamAccessUrl: "http://#username#:#password#@#ip#/s",
+      },
+    });
+    expect(new URL(odd.calcul).host).toBe("cam");
+    expect(decodeURIComponent(new URL(odd.calcul).password)).toBe("a/b@evil.test:1#x");
     expect(findCameraData("arlo", { configuration: { deviceType: "camera" } }).isArloCamera).toBe(true);
     expect(findCameraData("zigbee", { configuration: { cameraStreamAccessUrl: "x" } }).calcul).toBe("");
   });

@@ -281,22 +281,25 @@ export function findCameraData(pluginId: string, equipment: Json): CameraUrlResu
   if (pluginId === P.camera.id && isRecord(c) && present(c, "cameraStreamAccessUrl")) {
     const username = textAt(c, "username");
     const password = textAt(c, "password");
+    // Spliced encoded: a "@", "/", ":" or "#" of a password must not change the address's host or path.
+    const user = encodeURIComponent(username);
+    const pass = encodeURIComponent(password);
     const u = textAt(c, "cameraStreamAccessUrl");
     const lower = u.toLowerCase();
     if (["http", "https", "rtsp", "rtmp"].some((s) => lower.includes(s))) {
       const calcul = u
         .split("#username#")
-        .join(username)
+        .join(user)
         .split("#password#")
-        .join(password)
+        .join(pass)
         .split("#ip#")
         .join(textAt(c, "ip"));
       return new CameraUrlResult("", calcul, username, password);
     }
     let p = `${textAt(c, "protocole")}://`;
     if (lower.includes("#username#") || username !== "") {
-      p += `${username}:`;
-      if (u.includes("#password#") || password !== "") p += password;
+      p += `${user}:`;
+      if (u.includes("#password#") || password !== "") p += pass;
       p += "@";
     }
     if (u.includes("#ip#") || textAt(c, "ip") !== "") p += `${textAt(c, "ip")}:${textAt(c, "port")}`;

@@ -12,7 +12,6 @@ import type { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { base64Bytes, type ImageSize, imageSizeOf } from "./image-size.ts";
 import { type FetchOptions, JeedomHttpClient } from "./jeedom-http-client.ts";
 import { convert, judge, type Rule, type RuleResult, rules } from "./reply-rules.ts";
-import { maskSecrets } from "./secret-mask.ts";
 import type { ServerRecord } from "./server-record.ts";
 import type { HttpResult, VantoroHttpClient } from "./vantoro-http-client.ts";
 
@@ -358,7 +357,8 @@ export class JeedomClientRepositoryImpl {
       params: { roomID: roomId ? [roomId] : [] },
       computeParsing: true,
     });
-    if (r.isRight) debugPrintFirebase(maskSecrets(JSON.stringify(r.value)));
+    // The count only: the equipments hold their plugins' settings, credentials among them.
+    if (r.isRight) debugPrintFirebase(`fullEqLogicsByRoomID: ${r.value.length} equipments`);
     return r;
   }
 

@@ -2,6 +2,7 @@ import { type Either, left, right } from "../../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
 import type { Logger } from "../../../../base/logging.ts";
 import { PrintTag } from "../../../../base/logging.ts";
+import { maskSecrets } from "../../../../base/secret-mask.ts";
 import {
   type ConnectivityPlatform,
   ConnectivityResult,
@@ -12,7 +13,6 @@ import { type JsonDecoder, jsonDecoder } from "../../../../platform/json-decoder
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { plainNumbers } from "../../../../utils/json-decode.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
-import { maskSecrets } from "./secret-mask.ts";
 import type { ServerCredentials } from "./server-record.ts";
 import type { VantoroHttpClient } from "./vantoro-http-client.ts";
 

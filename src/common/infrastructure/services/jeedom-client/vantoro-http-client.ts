@@ -1,6 +1,7 @@
 import { type Either, left, right } from "../../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
 import { debugPrintFirebase, type Logger, PrintTag } from "../../../../base/logging.ts";
+import { maskFields, maskSecrets } from "../../../../base/secret-mask.ts";
 import { retry } from "../../../../database/utils/retry.ts";
 import {
   isRedirectReply,
@@ -8,7 +9,6 @@ import {
   readBoundedText,
 } from "../../../../platform/http/bounded-body.ts";
 import { type HttpPlatform, http } from "../../../../platform/http/http.ts";
-import { maskFields, maskSecrets } from "./secret-mask.ts";
 
 export type HttpResult<T> = Either<ServerFailure, T>;
 

@@ -34,8 +34,12 @@ const MULTIPART_VALUE = re(
 );
 const USER_INFO = /(\/\/|%2F%2F)[^/\s@?#%:]+(?::|%3A)[^/\s@?#]*?(@|%40)/gi;
 
+/** Whether a text may hold a secret at all: most log lines do not, and cost one test. */
+const MAY_HOLD_SECRET = /key|token|secret|pass|pwd|hash|credential|authori|user|login|@|%40/i;
+
 /** The text with every secret value masked. */
 export function maskSecrets(text: string): string {
+  if (!MAY_HOLD_SECRET.test(text)) return text;
   return text
     .replace(MULTIPART_VALUE, `$1${SECRET_MASK}`)
     .replace(JSON_VALUE, `$1"${SECRET_MASK}"`)

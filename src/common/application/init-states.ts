@@ -6,6 +6,7 @@ import type { Either } from "../../base/either.ts";
 import { type Failure, failureCodeText } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
+import { securityStore } from "../../features/auth/application/security-store.ts";
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
@@ -54,6 +55,7 @@ export async function initStates(sessionId: number, { fromBoot = true }: { fromB
     security.fingerprintEnable = false;
     await dao.settingsDao.upsertSecurityConfig(security);
   }
+  securityStore.update(security);
 
   const camera = dao.settingsDao.cameraConfig();
   phoneCameraStore.setStreamToJeedom(camera.streamToJeedomEnabled);

@@ -29,4 +29,14 @@ export class SecurityConfig {
     this.secureBootApp = init.secureBootApp ?? false;
     this.secureConfigurationApp = init.secureConfigurationApp ?? false;
   }
+
+  /** Every switch, never the pass code (only whether one is set). */
+  toString(): string {
+    return (
+      `SecurityConfig(passCodeEnable: ${this.passCodeEnable}, passCode: ${this.passCode === "" ? "none" : "set"}, ` +
+      `fingerprintEnable: ${this.fingerprintEnable}, secureAlarmPlugin: ${this.secureAlarmPlugin}, ` +
+      `secureHomeModes: ${this.secureHomeModes}, secureBootApp: ${this.secureBootApp}, ` +
+      `secureConfigurationApp: ${this.secureConfigurationApp})`
+    );
+  }
 }

@@ -2,7 +2,9 @@
 // watcher, and the window size the pages follow.
 import { reaction } from "mobx";
 import { useEffect } from "react";
-import { mainDao } from "../../../database/main-dao.ts";
+import { checkSecurityAccess, engageLock, lockGuard } from "../../../features/auth/application/app-lock.ts";
+import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
+import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
 import IntroTest from "../../../features/onboarding/presentation/intro-page.tsx";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
@@ -12,18 +14,24 @@ import { watchJeedomActionEvents } from "../../application/special-actions.ts";
 import { authorizeNow } from "../../infrastructure/services/hardware/biometrics-service.ts";
 import { AppRouterView, type StartedRouter, startAppRouter } from "../../navigation/app-router.tsx";
 import { launchDeeplink } from "../../navigation/deep-link.ts";
+import { setLockGuard } from "../../navigation/redirect.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
 import { AppUpdateOffer } from "../app-update-offer.tsx";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
+import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 
 // The first page of a fresh profile comes with the root page, so it paints with it rather than
 // after a loading fallback.
 registerDefaultRoutePage("IntroTest", IntroTest);
 
-// Indexes of the platform's lifecycle states: detached, resumed, inactive, hidden, paused.
-const LIFECYCLE_RESUMED = 1;
-const LIFECYCLE_PAUSED = 4;
+registerDefaultRoutePage("LockScreenPage", LockScreenPage);
+
+const lockCheck = (popToHome: boolean) =>
+  checkSecurityAccess(
+    { settings: securityStore.settings, go: (l, extra) => goRouter().go(l, extra) },
+    popToHome,
+  );
 
 function AppRoot({ started }: { started: StartedRouter }) {
   useEffect(() => {
@@ -43,13 +51,18 @@ function AppRoot({ started }: { started: StartedRouter }) {
       },
       { equals: (a, b) => a.width === b.width && a.height === b.height },
     );
-    const offLifecycle = documentLifecycle().onChange((background) => {
-      appStore.setAppBackground(background);
-      appStore.setAppLifeCycle(background ? LIFECYCLE_PAUSED : LIFECYCLE_RESUMED);
+    const offLifecycle = watchLifecycle(documentLifecycle(), {
+      onChange: (state) => appStore.setAppLifeCycle(state),
+      onForeground: () => {
+        appStore.setAppBackground(false);
+        lockCheck(false);
+      },
+      onBackground: () => appStore.setAppBackground(true),
     });
+    lockCheck(true);
     const stop = watchJeedomActionEvents(appStore, {
       router: goRouter,
-      security: () => mainDao.settingsDao.securityConfig(),
+      security: () => securityStore.settings,
       authorize: () => authorizeNow(),
       launchDeeplink,
       isDesktop: () => false,
@@ -76,6 +89,9 @@ function AppRoot({ started }: { started: StartedRouter }) {
 
 /** Starts the router and gives the root page, ready to paint its first location. */
 export async function loadAppRoot() {
+  // Before the first location: a locked application shows the lock page, whatever was asked for.
+  setLockGuard(lockGuard);
+  if (lockRequired(securityStore.settings)) engageLock();
   const started = startAppRouter();
   return () => <AppRoot started={started} />;
 }

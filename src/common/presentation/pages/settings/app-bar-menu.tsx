@@ -19,6 +19,9 @@ import "./settings-pages.css";
 const SettingsScreen = lazy(async () => ({
   default: (await import("./settings-screen.tsx")).SettingsScreen,
 }));
+const LockSettingsPage = lazy(async () => ({
+  default: (await import("../../../../features/auth/presentation/lock-settings-page.tsx")).LockSettingsPage,
+}));
 const AboutPage = lazy(async () => ({ default: (await import("../about/about-page.tsx")).AboutPage }));
 
 /** The page registered by the pairing feature, shown in full-page mode. */
@@ -68,6 +71,12 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       label: translatedCap("themeLanguage"),
       icon: SettingsIcons.palette,
       run: () => goRouter().goNamed("theme"),
+    },
+    {
+      id: "lock",
+      label: translatedCap("appLock"),
+      icon: SettingsIcons.lock,
+      run: () => pushLazy(navigator, <LockSettingsPage />),
     },
     {
       id: "about",

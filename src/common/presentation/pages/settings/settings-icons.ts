@@ -21,6 +21,7 @@ export const SettingsIcons = {
   palette: materialIcon(0xe40a),
   info: materialIcon(0xe88e),
   settings: materialIcon(0xe8b8),
+  lock: materialIcon(0xe897),
   moreVert: materialIcon(0xe5d4),
   exit: materialIcon(0xe879),
   vibration: materialIcon(0xe62d),

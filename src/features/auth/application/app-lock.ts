@@ -1,0 +1,65 @@
+// The application lock as the router sees it: while it is engaged, every navigation (a typed
+// address, a deep link, a notification tap, a server action) goes to the lock page, and the last
+// one asked for is held until the user unlocks.
+
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import type { NavigationGuard } from "../../../common/navigation/redirect.ts";
+import { Routes } from "../../../common/navigation/routes.ts";
+import type { SecurityConfig } from "../../../database/model/security-config.ts";
+import { lockRequired } from "./security-store.ts";
+
+const LOCK_PATH = Routes.lockPage.path;
+
+let engaged = false;
+let held: string | null = null;
+
+const pathOf = (location: string) => {
+  const cut = location.search(/[?#]/);
+  return cut < 0 ? location : location.slice(0, cut);
+};
+
+/** True from the moment the lock is engaged until it is unlocked (the lock page is on screen). */
+export function lockScreenShowing(): boolean {
+  return engaged;
+}
+
+export function engageLock(): void {
+  if (!engaged) debugPrintFirebase("LOCK: engaged");
+  engaged = true;
+}
+
+/** The guard of every navigation: nothing but the lock page while the lock is engaged. */
+export const lockGuard: NavigationGuard = (location) => {
+  if (!engaged) return null;
+  const path = pathOf(location);
+  if (path === LOCK_PATH) return null;
+  // The application's own start page is no request of the user's.
+  if (path !== "/" && path !== "/tab/0") held = location;
+  return LOCK_PATH;
+};
+
+/** Unlocks; gives the location held while locked, if any. */
+export function releaseLock(): string | null {
+  engaged = false;
+  const location = held;
+  held = null;
+  debugPrintFirebase(`LOCK: released${location ? `, then ${location}` : ""}`);
+  return location;
+}
+
+export interface SecurityAccessDeps {
+  settings: SecurityConfig;
+  go: (location: string, extra?: unknown) => void;
+}
+
+/**
+ * The root page's lock check, at start (`popToHome`) and on every return to the foreground: the
+ * lock page when the settings ask for it and it is not already showing.
+ */
+export function checkSecurityAccess({ settings, go }: SecurityAccessDeps, popToHome = false): void {
+  debugPrintFirebase(engaged ? "Security Access in progress" : "No security access required");
+  if (!settings.passCodeEnable && !settings.fingerprintEnable) return;
+  if (!lockRequired(settings) || engaged) return;
+  engageLock();
+  go(LOCK_PATH, popToHome);
+}

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { guardNavigation, type RedirectHost, setLockGuard } from "../../../common/navigation/redirect.ts";
+import { SecurityConfig } from "../../../database/model/security-config.ts";
+import { checkSecurityAccess, engageLock, lockGuard, lockScreenShowing, releaseLock } from "./app-lock.ts";
+import {
+  constantTimeEqual,
+  hashPassCode,
+  isCurrentDigest,
+  verifyPassCode,
+  wrongEntryDelayMs,
+} from "./pass-code.ts";
+import { lockRequired } from "./security-store.ts";
+
+const sha512 = async (t: string) =>
+  Array.from(new Uint8Array(await crypto.subtle.digest("SHA-512", new TextEncoder().encode(t))), (b) =>
+    b.toString(16).padStart(2, "0"),
+  ).join("");
+
+describe("the stored pass code", () => {
+  it("is a salted PBKDF2 digest of at least 300,000 iterations, never the code", async () => {
+    const a = await hashPassCode(" 1234 ");
+    const b = await hashPassCode("1234");
+    expect(isCurrentDigest(a)).toBe(true);
+    expect(a).not.toContain("1234");
+    expect(Number(a.split("$")[1])).toBeGreaterThanOrEqual(300_000);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ["the new digest, right code with blanks", async () => hashPassCode("1234"), " 1234 ", true, false],
+    ["the new digest, wrong code", async () => hashPassCode("1234"), "1235", false, false],
+    ["a legacy SHA-512 digest, right code", async () => sha512("1234"), "1234", true, true],
+    ["a legacy SHA-512 digest, wrong code", async () => sha512("1234"), "4321", false, false],
+    ["an earlier version's clear code", async () => "1234", "1234", true, true],
+    ["no stored code", async () => "", "", false, false],
+    ["a broken digest", async () => "pbkdf2-sha256$x$$", "1234", false, false],
+  ])("%s", async (_what, stored, entry, ok, upgraded) => {
+    const s = await stored();
+    const r = await verifyPassCode(entry, s);
+    expect(r.ok).toBe(ok);
+    expect(r.upgraded !== undefined).toBe(upgraded);
+    // The replacement unlocks with the same code, as a new digest.
+    if (r.upgraded) {
+      expect(isCurrentDigest(r.upgraded)).toBe(true);
+      expect((await verifyPassCode(entry, r.upgraded)).ok).toBe(true);
+    }
+  });
+
+  it("compares whole byte strings", () => {
+    const e = new TextEncoder();
+    expect(constantTimeEqual(e.encode("abc"), e.encode("abc"))).toBe(true);
+    expect(constantTimeEqual(e.encode("abc"), e.encode("abd"))).toBe(false);
+    expect(constantTimeEqual(e.encode("abc"), e.encode("abcd"))).toBe(false);
+  });
+
+  it("waits longer after each wrong entry past the second", () => {
+    const waits = [1, 2, 3, 4, 5, 6, 20].map(wrongEntryDelayMs);
+    expect(waits.slice(0, 2)).toEqual([0, 0]);
+    for (let i = 3; i < waits.length; i++) expect(waits[i]).toBeGreaterThan(waits[i - 1]);
+    expect(waits.at(-1)).toBe(5 * 60_000);
+  });
+});
+
+describe("when the application is locked", () => {
+  afterEach(() => {
+    releaseLock();
+    setLockGuard(null);
+  });
+
+  it.each([
+    [{ secureBootApp: true, passCodeEnable: true, passCode: "x" }, true],
+    [{ secureBootApp: true, fingerprintEnable: true }, true],
+    [{ secureBootApp: false, passCodeEnable: true, passCode: "x" }, false],
+    [{ secureBootApp: true, passCodeEnable: true, passCode: "" }, false],
+    [{ secureBootApp: true }, false],
+  ])("settings %j lock: %j", (init, locked) => {
+    expect(lockRequired(new SecurityConfig(init))).toBe(locked);
+  });
+
+  it("holds every location behind the lock page and hands back the last one asked for", () => {
+    const host = { states: () => ({ seenIntro: true }) } as unknown as RedirectHost;
+    setLockGuard(lockGuard);
+    expect(guardNavigation("/nfcAction/door", host)).toBeNull();
+    engageLock();
+    expect(guardNavigation("/nfcAction/door", host)).toBe("/vantoroLock");
+    expect(guardNavigation("/tab/0", host)).toBe("/vantoroLock");
+    expect(guardNavigation("/vantoroLock", host)).toBeNull();
+    expect(lockScreenShowing()).toBe(true);
+    expect(releaseLock()).toBe("/nfcAction/door");
+    expect(lockScreenShowing()).toBe(false);
+    expect(guardNavigation("/nfcAction/door", host)).toBeNull();
+  });
+
+  it("the root page's check locks once, and only when the settings ask for it", () => {
+    const went: unknown[][] = [];
+    const go = (l: string, extra?: unknown) => went.push([l, extra]);
+    checkSecurityAccess({ settings: new SecurityConfig({ passCodeEnable: true, passCode: "x" }), go }, true);
+    expect(went).toEqual([]);
+    const locking = new SecurityConfig({ passCodeEnable: true, passCode: "x", secureBootApp: true });
+    checkSecurityAccess({ settings: locking, go }, true);
+    checkSecurityAccess({ settings: locking, go }, false);
+    expect(went).toEqual([["/vantoroLock", true]]);
+  });
+});

@@ -1,0 +1,90 @@
+// The lock's pass code, kept as a salted slow digest (PBKDF2-SHA-256 through WebCrypto), compared in
+// constant time. A code kept by an earlier version (its SHA-512 digest, or the code itself) still
+// unlocks once and is then replaced by the new digest.
+
+const ITERATIONS = 310_000;
+const SALT_BYTES = 16;
+const KEY_BITS = 256;
+const PREFIX = "pbkdf2-sha256";
+
+const encoder = new TextEncoder();
+
+function toBase64(bytes: Uint8Array): string {
+  let text = "";
+  for (const b of bytes) text += String.fromCharCode(b);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array | null {
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+/** Equal bytes, in a time that does not depend on where they differ. */
+export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
+  let diff = a.length ^ b.length;
+  const n = Math.max(a.length, b.length);
+  for (let i = 0; i < n; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
+  return diff === 0;
+}
+
+async function pbkdf2(code: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey("raw", encoder.encode(code), "PBKDF2", false, ["deriveBits"]);
+  const bits = await crypto.subtle.deriveBits(
+    { name: "PBKDF2", hash: "SHA-256", salt: salt as BufferSource, iterations },
+    key,
+    KEY_BITS,
+  );
+  return new Uint8Array(bits);
+}
+
+/** The stored form of a pass code: "pbkdf2-sha256$iterations$salt$digest" (blanks around it dropped). */
+export async function hashPassCode(code: string, salt?: Uint8Array): Promise<string> {
+  const s = salt ?? crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+  const digest = await pbkdf2(code.trim(), s, ITERATIONS);
+  return `${PREFIX}$${ITERATIONS}$${toBase64(s)}$${toBase64(digest)}`;
+}
+
+const LEGACY_DIGEST = /^[0-9a-f]{128}$/;
+
+export function isCurrentDigest(stored: string): boolean {
+  return stored.startsWith(`${PREFIX}$`);
+}
+
+async function sha512Hex(text: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-512", encoder.encode(text)));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+export interface PassCodeCheck {
+  readonly ok: boolean;
+  /** The new stored form, when the code matched an earlier version's and must be replaced. */
+  readonly upgraded?: string;
+}
+
+/** Checks an entry against the stored pass code; an empty store matches nothing. */
+export async function verifyPassCode(entry: string, stored: string): Promise<PassCodeCheck> {
+  const code = entry.trim();
+  if (stored === "" || code === "") return { ok: false };
+  if (isCurrentDigest(stored)) {
+    const [, iterationsText, saltText, digestText] = stored.split("$");
+    const iterations = Number(iterationsText);
+    const salt = fromBase64(saltText ?? "");
+    const digest = fromBase64(digestText ?? "");
+    if (!Number.isSafeInteger(iterations) || iterations < 1 || !salt || !digest) return { ok: false };
+    return { ok: constantTimeEqual(await pbkdf2(code, salt, iterations), digest) };
+  }
+  // An earlier version's SHA-512 digest, or its clear code.
+  const candidate = LEGACY_DIGEST.test(stored) ? await sha512Hex(code) : code;
+  const ok = constantTimeEqual(encoder.encode(candidate), encoder.encode(stored));
+  return ok ? { ok, upgraded: await hashPassCode(code) } : { ok };
+}
+
+/** The wait before the next entry is checked, after `failures` wrong entries in a row. */
+export function wrongEntryDelayMs(failures: number): number {
+  if (failures < 3) return 0;
+  return Math.min(5 * 60_000, 1000 * 2 ** (failures - 3));
+}

@@ -1,0 +1,46 @@
+// The lock settings in use (`securityStore`), filled at start-up and by every save of the record.
+import { action, makeObservable, observableRef } from "mobx";
+import { mainDao } from "../../../database/main-dao.ts";
+import { SecurityConfig } from "../../../database/model/security-config.ts";
+
+export class SecuritySettingsStore {
+  settings: SecurityConfig = new SecurityConfig();
+
+  constructor() {
+    makeObservable(
+      this,
+      { settings: observableRef, update: action("_SecuritySettingsStore.update") },
+      { name: "_SecuritySettingsStore" },
+    );
+  }
+
+  update(config: SecurityConfig): void {
+    this.settings = config;
+  }
+
+  toString(): string {
+    return `settings: ${this.settings}\n    `;
+  }
+}
+
+export const securityStore = new SecuritySettingsStore();
+
+/** Saves the record: the store first, so observers follow even when the write fails. */
+export async function saveSecurityConfig(config: SecurityConfig): Promise<boolean> {
+  securityStore.update(config);
+  const saved = await mainDao.settingsDao.upsertSecurityConfig(config);
+  return saved.isRight;
+}
+
+/** Whether the application must be unlocked at start and on return to the foreground. */
+export function lockRequired(s: SecurityConfig): boolean {
+  // A pass code switched on without a stored code could never be typed: it asks nothing.
+  return s.secureBootApp && ((s.passCodeEnable && s.passCode !== "") || s.fingerprintEnable);
+}
+
+/** A copy of the record with some values changed (the same stored record). */
+export function securityWith(c: SecurityConfig, changes: Partial<SecurityConfig>): SecurityConfig {
+  const next = new SecurityConfig({ ...c, ...changes });
+  next.objectID = c.objectID;
+  return next;
+}

@@ -1,0 +1,94 @@
+// The pass-code entry: the prompt, the masked field and the back arrow. A wrong entry says so and
+// makes the next check wait longer each time.
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import { translated, translatedCap } from "../../../base/localisation.ts";
+import { addWrongEntry, clearWrongEntries, readWrongEntries } from "../application/wrong-entries.ts";
+
+export interface DigiCodeWidgetProps {
+  /** Whether the entry is the pass code. */
+  check: (entry: string) => Promise<boolean>;
+  onSuccess: () => void;
+  cancellable: boolean;
+  /** The back arrow: given up (cancellable) or asked again. */
+  onBack: () => void;
+}
+
+export function DigiCodeWidget({ check, onSuccess, cancellable, onBack }: DigiCodeWidgetProps) {
+  const [entry, setEntry] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState("");
+  const [notBefore, setNotBefore] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    void readWrongEntries().then((w) => setNotBefore(w.notBefore));
+    field.current?.focus();
+  }, []);
+  const waitSeconds = Math.ceil((notBefore - now) / 1000);
+  useEffect(() => {
+    if (waitSeconds <= 0) return;
+    const t = setTimeout(() => setNow(Date.now()), 500);
+    return () => clearTimeout(t);
+  }, [waitSeconds]);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    const at = Date.now();
+    setNow(at);
+    if (busy || entry.trim() === "" || at < notBefore) return;
+    setBusy(true);
+    const ok = await check(entry);
+    if (ok) {
+      await clearWrongEntries();
+      onSuccess();
+      return;
+    }
+    const wrong = await addWrongEntry(Date.now());
+    setNotBefore(wrong.notBefore);
+    setNow(Date.now());
+    setEntry("");
+    setMessage(translatedCap("wrongPassCode"));
+    setBusy(false);
+    field.current?.focus();
+  };
+
+  return (
+    <form className="vt-digicode" onSubmit={submit} data-testid="digicode">
+      <p className="vt-digicode__prompt">{translated("typePassCode")}</p>
+      <input
+        ref={field}
+        className="vt-digicode__field"
+        type="password"
+        autoCapitalize="off"
+        autoComplete="off"
+        value={entry}
+        disabled={busy}
+        aria-label={translated("typePassCode")}
+        data-testid="passcode-field"
+        onChange={(e) => setEntry(e.target.value)}
+      />
+      <p className="vt-digicode__message" role="alert" data-testid="passcode-message">
+        {waitSeconds > 0 ? translatedCap("passCodeWait").replace("{seconds}", String(waitSeconds)) : message}
+      </p>
+      <div className="vt-digicode__actions">
+        <button
+          type="button"
+          className="vt-digicode__round"
+          aria-label={translatedCap(cancellable ? "cancel" : "back")}
+          onClick={onBack}
+        >
+          ←
+        </button>
+        <button
+          type="submit"
+          className="vt-digicode__round vt-digicode__round--ok"
+          disabled={busy || waitSeconds > 0}
+          aria-label={translatedCap("unlock")}
+          data-testid="passcode-ok"
+        >
+          ✓
+        </button>
+      </div>
+    </form>
+  );
+}

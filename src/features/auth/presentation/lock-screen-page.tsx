@@ -1,0 +1,109 @@
+// The lock page ("/vantoroLock"): over everything, the screen behind blurred; it asks the pass code
+// (or the biometric check when only that is on) until the user unlocks, then shows the location
+// held meanwhile, the home page, or goes back.
+import { useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { translatedCap } from "../../../base/localisation.ts";
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import {
+  authorizeNow,
+  checkBiometric,
+} from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
+import { FROM_LINK } from "../../../common/navigation/go-router.ts";
+import { goRouter } from "../../../common/navigation/router-instance.ts";
+import { releaseLock } from "../application/app-lock.ts";
+import { verifyPassCode } from "../application/pass-code.ts";
+import { saveSecurityConfig, securityStore, securityWith } from "../application/security-store.ts";
+import { DigiCodeWidget } from "./digi-code-widget.tsx";
+import "./lock.css";
+
+/** Checks an entry against the stored code; a code of an earlier version is replaced at once. */
+export async function checkStoredPassCode(entry: string): Promise<boolean> {
+  const settings = securityStore.settings;
+  const result = await verifyPassCode(entry, settings.passCode);
+  if (result.ok && result.upgraded)
+    await saveSecurityConfig(securityWith(settings, { passCode: result.upgraded }));
+  return result.ok;
+}
+
+type Step = "code" | "biometrics" | "done";
+
+function firstStep(): Step {
+  const s = securityStore.settings;
+  if (s.passCodeEnable && s.passCode !== "") return "code";
+  if (s.fingerprintEnable) return "biometrics";
+  return "done";
+}
+
+export default function LockScreenPage({
+  popToHome = false,
+  cancellable = false,
+}: {
+  popToHome?: boolean;
+  cancellable?: boolean;
+}) {
+  const [step, setStep] = useState<Step>(firstStep);
+  const [attempt, setAttempt] = useState(0);
+
+  const leave = (result: true | undefined) => {
+    const held = releaseLock();
+    const router = goRouter();
+    // A held location was asked for from outside (a link, a tap, a server): it is treated so.
+    if (held) router.go(held, FROM_LINK);
+    else if (popToHome) router.goNamed("home");
+    else if (router.canPop()) router.pop(result);
+    else router.goNamed("home");
+  };
+  const leaveOnce = useRef(leave);
+  leaveOnce.current = leave;
+
+  useEffect(() => {
+    if (step === "done") leaveOnce.current(true);
+  }, [step]);
+
+  useEffect(() => {
+    if (step !== "biometrics") return;
+    let live = true;
+    debugPrintFirebase(`LOCK: biometric check ${attempt + 1}`);
+    void (async () => {
+      // No authenticator: the pass code is asked when there is one; never a way through.
+      const available = await checkBiometric();
+      const ok = available && (await authorizeNow());
+      if (!live) return;
+      if (ok) setStep("done");
+      else if (securityStore.settings.passCode !== "") setStep("code");
+    })();
+    return () => {
+      live = false;
+    };
+  }, [step, attempt]);
+
+  return createPortal(
+    <div
+      className="vt-lock"
+      role="dialog"
+      aria-modal="true"
+      aria-label={translatedCap("appLocked")}
+      data-testid="lock-page"
+    >
+      {step === "code" && (
+        <DigiCodeWidget
+          check={checkStoredPassCode}
+          cancellable={cancellable}
+          onSuccess={() => setStep("done")}
+          onBack={() => (cancellable ? leave(undefined) : setAttempt((n) => n + 1))}
+        />
+      )}
+      {step === "biometrics" && (
+        <button
+          type="button"
+          className="vt-digicode__round vt-digicode__round--ok"
+          onClick={() => setAttempt((n) => n + 1)}
+        >
+          {translatedCap("retry")}
+        </button>
+      )}
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,71 @@
+import { expect, inject, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+
+const emitAction = (action: string, value: string) =>
+  fetch(`${inject("standinUrl")}/__standin/emit`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify([{ type: "action", action, value }]),
+  });
+
+test("a lock set from the menu holds after a restart against a deep link and a server's deeplink action", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page);
+
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-lock").click();
+  await page.getByTestId("lock-settings").waitFor();
+  // A browser has no biometric check: no biometrics-only lock.
+  expect(await page.getByTestId("biometric-unlock").isDisabled()).toBe(true);
+  await page.getByTestId("set-passcode").click();
+  await page.getByTestId("new-passcode").fill("1234");
+  await page.getByTestId("new-passcode-again").fill("1234");
+  await page.getByTestId("save-passcode").click();
+  await page.getByTestId("lock-at-start").check();
+  // The pass code is never stored in the clear, in the database or in the page's storage.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain("1234");
+
+  await page.reload();
+  const lock = page.getByTestId("lock-page");
+  await lock.waitFor();
+  expect(new URL(page.url()).hash).toBe("#/vantoroLock");
+  expect(
+    await page
+      .getByTestId("main-page")
+      .isVisible()
+      .catch(() => false),
+  ).toBe(false);
+
+  await page.evaluate(() => {
+    location.hash = "#/nfcAction/front-door";
+  });
+  await page.waitForFunction(() => location.hash === "#/vantoroLock");
+  for (let i = 0; i < 6; i++) {
+    await emitAction("deeplink", "vantoro://deeplink/tab/1");
+    await page.waitForTimeout(500);
+  }
+  expect(new URL(page.url()).hash).toBe("#/vantoroLock");
+  expect(await lock.count()).toBe(1);
+  expect(await page.getByTestId("nfc-action-confirm").count()).toBe(0);
+
+  await page.getByTestId("passcode-field").fill("0000");
+  await page.getByTestId("passcode-ok").click();
+  await page.getByText("Wrong pass code").waitFor();
+  expect(await lock.count()).toBe(1);
+
+  await page.getByTestId("passcode-field").fill(" 1234 ");
+  await page.getByTestId("passcode-ok").click();
+  await lock.waitFor({ state: "detached" });
+  // The last location asked for while locked runs now.
+  await page.waitForFunction(() => location.hash === "#/tab/1");
+  expect(errors).toEqual([]);
+  await context.close();
+});

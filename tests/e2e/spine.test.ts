@@ -57,7 +57,6 @@ describe("locations", () => {
     const main = page.getByTestId("main-page");
     const cases: [string, string | null][] = [
       ["#/wd/5?dt=light", "NewLightWidgetPage"],
-      ["#/wd/5?dt=sensor&i1=8", "DeviceDetailPage"],
       ["#/wd/5?dt=pac_pump", "PacDetailPage"],
       ["#/wd/5?dt=sensor", null],
       ["#/wd/abc?dt=light", null],
@@ -74,6 +73,11 @@ describe("locations", () => {
       await main.waitFor();
       expect([hash, await main.getAttribute("data-fallback-for")]).toEqual([hash, fallbackFor]);
     }
+    // A page that is built shows itself.
+    await page.evaluate(() => {
+      location.hash = "#/wd/5?dt=sensor&i1=8";
+    });
+    await page.getByTestId("device-detail").waitFor();
     await page.evaluate(() => {
       location.hash = "#/tab/1";
     });

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+// A stand-in of this file's own: its log holds this file's commands only.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+test("a light of the demo home, tapped on its room's page, is switched once and its state comes back live", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await tile.waitFor();
+  // The ceiling light is on (80 %): its tile is drawn active with its value.
+  standin.setStates({ "1001": 80 });
+  await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
+  expect(await tile.getByTestId("tile-state-value").textContent()).toContain("80");
+
+  standin.received.clear();
+  await tile.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1003"]);
+  // The stand-in switched it off and sent the new state on its event stream.
+  await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  expect(await tile.getByTestId("tile-state-value").textContent()).toContain("0");
+  await page.waitForTimeout(500);
+  expect(sent()).toEqual(["1003"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

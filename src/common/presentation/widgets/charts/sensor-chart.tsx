@@ -21,7 +21,7 @@ import {
   sensorSkeleton,
   sensorWindowStart,
 } from "../charting/util/chart-period.ts";
-import { onChartWorker } from "../charting/util/chart-prepare-worker.ts";
+import { prepareSensorOnWorker } from "../charting/util/chart-prepare-worker.ts";
 import {
   calcGradientsStops,
   filterHistory,
@@ -76,7 +76,7 @@ async function loadSensorHistory(cmd: CommandInfo, start: Date, end: Date, level
   const items = reply.isRight ? reply.value : [];
   if (reply.isLeft) logger.w(`history of ${cmd.id} not loaded: ${reply.value.code}`, PrintTag.http);
   const requested = performance.now();
-  const prepared = await onChartWorker((api) => api.parseSensorDatasInBackground(preparation(items, levels)));
+  const prepared = await prepareSensorOnWorker(preparation(items, levels));
   return { items, prepared, prepareMs: performance.now() - requested };
 }
 
@@ -247,9 +247,7 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
       debugPrintFirebase(`for serie len=${items.length}`);
       if (items.length === 0 && showZeroWhenEmpty)
         items = [start, now].map((d) => ({ cmd_id: "nc", value: "0", datetime: jeedomDate(d) }));
-      const prepared = await onChartWorker((api) =>
-        api.parseSensorDatasInBackground(preparation(items, levels.current)),
-      );
+      const prepared = await prepareSensorOnWorker(preparation(items, levels.current));
       if (!alive) return;
       setMonth({ points: prepared.datas, gradient: prepared.resultColors });
       setLoading(false);

@@ -13,6 +13,7 @@ import { formatDatePattern } from "../../../../../utils/date-utils.ts";
 import { realToString } from "../../../../../utils/json-decode.ts";
 import { isBlank } from "../../../../../utils/string-utils.ts";
 import { type DateSkeleton, formatSkeleton, periodSkeleton } from "./chart-period.ts";
+import { downsampleIndices, MAX_DRAWN_POINTS } from "./downsample.ts";
 import { getColorPoint, getLinearGradient, type LinearGradient } from "./gradients.ts";
 import type { Gradient, HistoPoint } from "./sensor-points.ts";
 import { fitTrendline } from "./trendlines.ts";
@@ -168,8 +169,17 @@ export function timeChartOption(
   const visualMap: Record<string, unknown>[] = [];
   const legendNames: string[] = [];
   model.series.forEach((serie, index) => {
-    const points = lists[index];
-    if (!serie.isVisible || !points) return;
+    const loaded = lists[index];
+    if (!serie.isVisible || !loaded) return;
+    const points =
+      loaded.length > MAX_DRAWN_POINTS
+        ? downsampleIndices(
+            loaded.length,
+            MAX_DRAWN_POINTS,
+            (i) => loaded[i].date.getTime(),
+            (i) => loaded[i].value,
+          ).map((i) => loaded[i])
+        : loaded;
     const kind = serie.type;
     if (kind !== "column" && kind !== "bar" && kind !== "line" && kind !== "area" && kind !== "scatter")
       return;
@@ -476,8 +486,30 @@ export function levelGradient(g: Gradient): Gradient {
   return plain ? FALLBACK_GRADIENT : g;
 }
 
+/** A long history thinned for drawing, its gradient thinned alike. */
+function thinned(
+  points: readonly HistoPoint[],
+  gradient: Gradient,
+): { points: readonly HistoPoint[]; gradient: Gradient } {
+  if (points.length <= MAX_DRAWN_POINTS) return { points, gradient };
+  const keep = downsampleIndices(
+    points.length,
+    MAX_DRAWN_POINTS,
+    (i) => points[i].date.getTime(),
+    (i) => points[i].value,
+  );
+  const aligned = gradient.colors.length === points.length;
+  return {
+    points: keep.map((i) => points[i]),
+    gradient: aligned
+      ? { colors: keep.map((i) => gradient.colors[i]), stops: keep.map((i) => gradient.stops[i]) }
+      : gradient,
+  };
+}
+
 /** The sensor charts: an area (or bars) of one command's history in its level colours. */
-export function sensorChartOption(d: SensorChartDrawing, ctx: ChartContext): EChartsOption {
+export function sensorChartOption(drawing: SensorChartDrawing, ctx: ChartContext): EChartsOption {
+  const d = { ...drawing, ...thinned(drawing.points, drawing.gradient) };
   const fill =
     d.color !== undefined
       ? argbToCss(((0x99 << 24) | (d.color & 0xffffff)) >>> 0)

@@ -1,5 +1,6 @@
 // The worker that turns history replies into chart points, so long histories never hold up the
 // page. One worker serves every chart, opened on first use and reopened after a crash.
+import { transfer } from "comlink";
 import type { GraphPoint } from "../../../../../database/model/chart/chart-model.ts";
 import {
   backgroundWorkers,
@@ -24,13 +25,49 @@ export interface ChartPrepareApi {
   [name: string]: (...args: never[]) => Promise<unknown>;
   parseDatasInBackground(input: SeriesPreparation): Promise<GraphPoint[]>;
   reloadColors(input: RecolorInput): Promise<GraphPoint[]>;
-  parseSensorDatasInBackground(input: SensorPreparation): Promise<PreparedSensorHistory>;
+  parseSensorDatasInBackground(input: SensorPreparation): Promise<PackedSensorHistory>;
+}
+
+/** A prepared sensor history as columns, handed back without copying (a month of minutes is large). */
+export interface PackedSensorHistory {
+  readonly times: Float64Array;
+  readonly values: Float64Array;
+  readonly colors: Uint32Array;
+  readonly stops: Float64Array;
+}
+
+function pack(h: PreparedSensorHistory): PackedSensorHistory {
+  const n = h.datas.length;
+  const packed = {
+    times: new Float64Array(n),
+    values: new Float64Array(n),
+    colors: Uint32Array.from(h.resultColors.colors),
+    stops: Float64Array.from(h.resultColors.stops),
+  };
+  h.datas.forEach((p, i) => {
+    packed.times[i] = p.date.getTime();
+    packed.values[i] = p.value;
+  });
+  return packed;
+}
+
+function unpack(p: PackedSensorHistory): PreparedSensorHistory {
+  const datas = Array.from(p.values, (value, i) => ({ date: new Date(p.times[i]), value }));
+  return { datas, resultColors: { colors: Array.from(p.colors), stops: Array.from(p.stops) } };
 }
 
 export const chartPrepareApi = (): ChartPrepareApi => ({
   parseDatasInBackground: async (input) => prepareSeriesPoints(input),
   reloadColors: async ({ points, serieColor, thresholds }) => recolorPoints(points, serieColor, thresholds),
-  parseSensorDatasInBackground: async (input) => prepareSensorHistory(input),
+  parseSensorDatasInBackground: async (input) => {
+    const packed = pack(prepareSensorHistory(input));
+    return transfer(packed, [
+      packed.times.buffer,
+      packed.values.buffer,
+      packed.colors.buffer,
+      packed.stops.buffer,
+    ]);
+  },
 });
 
 export const chartPrepareModule: WorkerModule<ChartPrepareApi> = {
@@ -58,4 +95,10 @@ export async function onChartWorker<T>(run: (api: ChartPrepareApi) => Promise<T>
     }
     throw error;
   }
+}
+
+/** A sensor history prepared on the worker; its items travel as one JSON text. */
+export async function prepareSensorOnWorker(input: SensorPreparation): Promise<PreparedSensorHistory> {
+  const datas = typeof input.datas === "string" ? input.datas : JSON.stringify(input.datas ?? []);
+  return unpack(await onChartWorker((api) => api.parseSensorDatasInBackground({ ...input, datas })));
 }

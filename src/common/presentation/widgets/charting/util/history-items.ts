@@ -9,12 +9,28 @@ export interface HistorySample {
   readonly value: number;
 }
 
+const digit = (t: string, i: number) => t.charCodeAt(i) - 48;
+const two = (t: string, i: number) => digit(t, i) * 10 + digit(t, i + 1);
+const SHAPE = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/** The servers' own "yyyy-MM-dd HH:mm:ss" read by position (histories hold many thousands). */
+function jeedomLocalDate(t: string): Date | undefined {
+  if (!SHAPE.test(t)) return undefined;
+  const month = two(t, 5);
+  const day = two(t, 8);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  const year = two(t, 0) * 100 + two(t, 2);
+  const d = new Date(year, month - 1, day, two(t, 11), two(t, 14), two(t, 17));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
 /** One item as a sample; undefined when its date or value does not read. */
 export function readHistoryItem(item: unknown): HistorySample | undefined {
   if (!isRecord(item)) return undefined;
   const rawDate = item.datetime;
   if (rawDate === undefined || rawDate === null) return undefined;
-  const date = parseIsoDateTime(String(rawDate).trim().replaceAll("-", ""));
+  const text = String(rawDate).trim();
+  const date = jeedomLocalDate(text) ?? parseIsoDateTime(text.replaceAll("-", ""));
   if (!date) return undefined;
   if (typeof item.value !== "string") return undefined;
   const value = parseRealText(item.value);

@@ -51,6 +51,7 @@ export function calcGradientsStops(
 }
 
 export interface SensorPreparation {
+  /** The history items, or their JSON text (one string crosses to a worker far cheaper). */
   readonly datas: unknown;
   readonly l1?: number | null;
   readonly l2?: number | null;
@@ -67,9 +68,20 @@ export interface PreparedSensorHistory {
   readonly resultColors: Gradient;
 }
 
+function itemsOf(datas: unknown): unknown[] {
+  if (typeof datas === "string") {
+    try {
+      return itemsOf(JSON.parse(datas));
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(datas) ? datas : [];
+}
+
 /** The items as points and their gradient; items whose date or value does not read are skipped. */
 export function prepareSensorHistory(input: SensorPreparation): PreparedSensorHistory {
-  const items = Array.isArray(input.datas) ? input.datas : [];
+  const items = itemsOf(input.datas);
   const datas = readHistoryItems(items);
   return {
     datas,

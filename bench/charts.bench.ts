@@ -17,7 +17,9 @@ const vite = await createServer({ logLevel: "warn", server: { port: 0, host: "12
 await vite.listen();
 const browser = await launchBrowser();
 try {
-  const port = (vite.httpServer?.address() as AddressInfo).port;
+  const address = vite.httpServer?.address() as AddressInfo | null | undefined;
+  if (!address) throw new Error("the bench's page server did not start");
+  const port = address.port;
   const tab = await browser.newPage();
   await tab.goto(`http://127.0.0.1:${port}/bench/pages/charts.html`);
   await tab.waitForFunction(

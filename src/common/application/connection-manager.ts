@@ -3,7 +3,7 @@
 // Loaded on demand, when the connections first start.
 
 import { translatedCap } from "../../base/localisation.ts";
-import { logger, PrintTag } from "../../base/logging.ts";
+import { logger } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
@@ -29,12 +29,12 @@ import { tilesStatesStore } from "./tiles-states-store.ts";
 
 /**
  * The questions of guarded commands, asked only in a view still on screen (a `UiContext`): the
- * yes/no sheet; until the passcode page exists an access code cannot be given, so it is refused.
+ * pass-code page (loaded when first needed) and the yes/no sheet.
  */
 const commandGuards: CommandGuardUi = {
-  showDialogPasscode: async () => {
-    logger.w("command access code: the passcode page is not available, nothing sent", PrintTag.application);
-    return false;
+  showDialogPasscode: async (_context, options) => {
+    const { showDialogPasscode } = await import("../../features/auth/presentation/passcode-dialog.tsx");
+    return showDialogPasscode(appPageStack(), options);
   },
   bottomSheetBool: (_context, { titleKey, yesKey, noKey }) =>
     bottomSheetBool(

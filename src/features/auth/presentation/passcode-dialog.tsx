@@ -1,0 +1,47 @@
+// The pass-code page of guarded actions: the entry (trimmed, and as its SHA-512 digest when the
+// expected code is one) is compared with the expected code; a match closes the page with true, the
+// back arrow with nothing when the page may be left, else with false.
+
+import { generateSha512 } from "../../../common/infrastructure/services/hardware/hardware-service.ts";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import { constantTimeEqual } from "../application/pass-code.ts";
+import { DigiCodeWidget } from "./digi-code-widget.tsx";
+import "./lock.css";
+
+export interface PasscodeOptions {
+  /** The expected code, or its lower-case hexadecimal SHA-512 digest with `checkSha512`. */
+  password: string;
+  checkSha512?: boolean;
+  cancellable?: boolean;
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+/** Whether an entry is the expected code. */
+export async function passcodeMatches(entry: string, { password, checkSha512 = false }: PasscodeOptions) {
+  const typed = entry.trim();
+  const candidate = checkSha512 ? await generateSha512(typed) : typed;
+  const expected = checkSha512 ? password.trim().toLowerCase() : password;
+  return expected !== "" && constantTimeEqual(bytes(candidate), bytes(expected));
+}
+
+/** True for the right code; nothing when left while cancellable (or by the system back); else false. */
+export function showDialogPasscode(
+  navigator: PageNavigator,
+  options: PasscodeOptions,
+): Promise<boolean | undefined> {
+  const cancellable = options.cancellable ?? false;
+  return navigator.push(
+    new TransparentRoute<boolean>((route) => (
+      <div className="vt-lock" data-testid="passcode-page">
+        <DigiCodeWidget
+          check={(entry) => passcodeMatches(entry, options)}
+          cancellable={cancellable}
+          onSuccess={() => route.pop(true)}
+          onBack={() => route.pop(cancellable ? undefined : false)}
+        />
+      </div>
+    )),
+  );
+}

@@ -10,6 +10,8 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOffState } from "../../../domain/core/binary-state.ts";
 import { withSensorDefaults } from "../../../domain/jeedom-core/import/sensor-options.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
@@ -141,7 +143,17 @@ export class Sensor extends GenericServiceInterfaceMixin implements LevelIcons {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.state });
+    // Row and card tiles have room for the history chart of the chart tab's configuration.
+    const roomy =
+      tileProps.breakpoint === AppWidgetBreakpoint.row || tileProps.breakpoint === AppWidgetBreakpoint.card;
+    const subContent =
+      roomy && this.chartConfig.series.length > 0
+        ? createElement(TileChart, {
+            chartModel: this.chartConfig,
+            height: Math.max(40, Math.round(tileProps.maxHeight * 0.55)),
+          })
+        : undefined;
+    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.state, subContent });
   }
 
   /** A sensor sends nothing. */

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
+import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { startStandin } from "../../jeedom-standin/standin.ts";
 import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile } from "./browser.ts";
@@ -55,6 +56,7 @@ describe("the app bar menu", () => {
       await page.getByTestId("main-app-bar").waitFor();
       expect(await page.getByTestId(pageId).count(), entry).toBe(0);
     }
+    expect(await page.getByTestId("app-bar-menu").isVisible()).toBe(true);
     // The settings page leads on to the about page and the backups route.
     await fromMenu(page, "settings");
     await page.getByTestId("settings-about").getByRole("button").click();
@@ -65,6 +67,31 @@ describe("the app bar menu", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe("pairing another server", () => {
+  test("from the app bar menu in full-page mode adds the server to the session and imports it", async () => {
+    // Another Jeedom: its own registration id (the demo's is the first server's).
+    const demo = loadDataset("demo");
+    const second = await startStandin({
+      cors: true,
+      dataset: { ...demo, server: { ...demo.server, registerId: "holiday-jeedom-0002" } },
+    });
+    try {
+      const { page, context, errors } = await freshStart();
+      await fromMenu(page, "pairing");
+      await page.getByTestId("pairing-address").fill(second.url);
+      await page.getByTestId("pairing-send").click();
+      await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 30_000 });
+      await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 60_000 });
+      await fromMenu(page, "sessions");
+      await page.getByTestId("session-picker").getByText("Jeedom(s): 2").waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      second.close();
+    }
+  }, 120_000);
 });
 
 describe("the watch", () => {

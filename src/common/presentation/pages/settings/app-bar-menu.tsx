@@ -11,7 +11,6 @@ import { TransparentRoute, usePageNavigator } from "../../../../kit/common/trans
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { routePage } from "../../../navigation/route-page-registry.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import { SettingsIcons } from "./settings-icons.ts";
 import "./settings-pages.css";
@@ -24,8 +23,28 @@ const LockSettingsPage = lazy(async () => ({
 }));
 const AboutPage = lazy(async () => ({ default: (await import("../about/about-page.tsx")).AboutPage }));
 
-/** The page registered by the pairing feature, shown in full-page mode. */
-export const PAIRING_PAGE = "ListJeedomPairingPage";
+/** Pairing by address in full-page mode; the paired server joins the session and is imported. */
+async function pairAnotherServer(navigator: PageNavigator): Promise<void> {
+  const [{ ListJeedomPairingFullPage }, { continuePairing }, services, dialogs] = await Promise.all([
+    import("./list-jeedom-pairing-full-page.tsx"),
+    import("../../../../features/onboarding/application/pairing-steps.ts"),
+    import("./app-settings-services.ts"),
+    import("./page-dialogs.tsx"),
+  ]);
+  const result = await navigator.push(
+    new TransparentRoute<Record<string, unknown>>(() => <ListJeedomPairingFullPage />),
+  );
+  if (!result) return;
+  const fields = continuePairing(result);
+  if (fields.isLeft) {
+    await dialogs.showFailureAlertDialog(fields.value);
+    return;
+  }
+  const added = await services.addPairedServer(fields.value, () =>
+    dialogs.showProgressNotice(navigator, translatedCap("regenImportTitle"), translatedCap("pleaseWait")),
+  );
+  if (added.isLeft) await dialogs.showFailureAlertDialog(added.value);
+}
 
 function pushLazy(navigator: PageNavigator, page: React.ReactNode): void {
   void navigator.push(new TransparentRoute<unknown>(() => <Suspense fallback={null}>{page}</Suspense>));
@@ -84,17 +103,13 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       icon: SettingsIcons.info,
       run: () => pushLazy(navigator, <AboutPage />),
     },
-  ];
-  const Pairing = routePage(PAIRING_PAGE);
-  if (Pairing) {
-    entries.push({
+    {
       id: "pairing",
       label: translatedCap("pairAnotherServer"),
       icon: SettingsIcons.addLink,
-      run: () =>
-        pushLazy(navigator, <Pairing isEmbedded={false} showProgressOverlay discoveredServers={[]} />),
-    });
-  }
+      run: () => void pairAnotherServer(navigator),
+    },
+  ];
   return entries;
 }
 

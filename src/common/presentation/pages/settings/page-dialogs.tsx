@@ -2,33 +2,17 @@
 // notice laid over the page while work runs, and the questions an import started from a page asks.
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { bottomSheetBool, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { SpinKitCircleVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import type { ImportPageContext } from "../../../domain/jeedom-core/import/jee-import.ts";
+import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import "./settings-pages.css";
 
-/** An alert with a title, a text and one button that closes it. */
-export async function showAlertDialog(navigator: PageNavigator, title: string, text: string): Promise<void> {
-  await showBottomSheetVT(navigator, {
-    title,
-    expandContent: false,
-    content: <AlertContent text={text} />,
-  });
-}
-
-function AlertContent({ text }: { text: string }) {
-  return (
-    <div className="vt-settings-alert" role="alert">
-      <p>{text}</p>
-    </div>
-  );
-}
-
 /** The alert titled "error" with the failure's message. */
-export function showFailureAlertDialog(navigator: PageNavigator, failure: Failure): Promise<void> {
-  return showAlertDialog(navigator, translatedCap("error"), failure.humanized);
+export function showFailureAlertDialog(failure: Failure): Promise<void> {
+  return showAlertDialog(translatedCap("error"), failure.humanized);
 }
 
 /** A notice with a spinner laid over the page; the returned function takes it away. */

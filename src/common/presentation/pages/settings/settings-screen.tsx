@@ -13,10 +13,11 @@ import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
 import { ConnectivityResultUtils, connectivityStore } from "../../../application/connectivity-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
+import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { AboutPage } from "../about/about-page.tsx";
 import { appServerImports } from "./app-settings-services.ts";
-import { pageImportContext, showAlertDialog } from "./page-dialogs.tsx";
+import { pageImportContext } from "./page-dialogs.tsx";
 import { regenerateSession } from "./server-imports.ts";
 import { SessionMenuSwitcher } from "./session-picker.tsx";
 import { SettingsIcons } from "./settings-icons.ts";
@@ -99,8 +100,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         appServerImports,
         pageImportContext(navigator, () => mounted.current),
       );
-      if (outcome === "notAvailable")
-        await showAlertDialog(navigator, translatedCap("error"), "not available");
+      if (outcome === "notAvailable") await showAlertDialog(translatedCap("error"), "not available");
     } finally {
       if (mounted.current) setImporting(false);
     }

@@ -58,9 +58,9 @@ export const BackupSettingsContent = observer(function BackupSettingsContent() {
     const client = clientOf(server);
     if (!client) return right([]);
     const list = await client.getBackupList();
-    if (list.isLeft && mounted.current) await showFailureAlertDialog(navigator, list.value);
+    if (list.isLeft && mounted.current) await showFailureAlertDialog(list.value);
     return list;
-  }, [server, navigator]);
+  }, [server]);
 
   const reload = useCallback(() => {
     setListing({ state: "loading" });
@@ -100,7 +100,7 @@ export const BackupSettingsContent = observer(function BackupSettingsContent() {
         },
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
       });
-      if (result.isLeft) await showFailureAlertDialog(navigator, result.value);
+      if (result.isLeft) await showFailureAlertDialog(result.value);
     } catch {
       // The flow ends without a message; the database is as the restore left it.
     } finally {

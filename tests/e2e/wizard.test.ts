@@ -43,7 +43,13 @@ test("the finder lists the stand-in; its address shows before anything is sent; 
   expect(await confirm.textContent()).toContain("not encrypted");
   expect(pairingRequests()).toBe(before);
 
+  // The user confirms the new device in the plugin while the app asks for it.
+  standin.pairing.mode = "manual";
   await page.getByTestId("pairing-confirm-pair").click();
+  await page.getByTestId("wizard-status").getByText("Now confirm").waitFor();
+  expect(standin.pairing.announced()).toHaveLength(1);
+  expect(standin.pairing.confirm()).toBe(1);
+  standin.pairing.mode = "auto";
   await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
   await page.getByTestId("import-progress").waitFor();
   await page.getByTestId("main-page").waitFor({ timeout: 60_000 });

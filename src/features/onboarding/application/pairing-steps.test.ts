@@ -71,3 +71,15 @@ describe("reading a pairing description", () => {
     expect(r.isLeft && r.value.code).toBe("PAIRING_FAILED_PARSE_ERROR");
   });
 });
+
+describe("the backups offered after pairing", () => {
+  it("are listed newest first", async () => {
+    const { BackupDataRemote } = await import("../../../common/infrastructure/model/backup-data-remote.ts");
+    const { sortedBackups } = await import("./pairing-steps.ts");
+    const list = [
+      new BackupDataRemote("a", "old", 1_600_000_000),
+      new BackupDataRemote("b", "new", 1_700_000_000),
+    ];
+    expect(sortedBackups(list).map((b) => b.id)).toEqual(["b", "a"]);
+  });
+});

@@ -3,13 +3,14 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
+import type { BackupDataRemote } from "../../../common/infrastructure/model/backup-data-remote.ts";
 import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { goRouter } from "../../../common/navigation/router-instance.ts";
 import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { ListJeedomPairingPage } from "../../../common/presentation/pages/settings/list-jeedom-pairing-page.tsx";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { appPairingHost } from "../application/app-pairing-host.ts";
-import { continuePairing, finishPairing, lastStep } from "../application/pairing-steps.ts";
+import { continuePairing, finishPairing, lastStep, sortedBackups } from "../application/pairing-steps.ts";
 import { pairingFromQrText } from "../application/qr-pairing.ts";
 import { type ServerEntry, scrapData } from "../application/server-finder.ts";
 import "./pairing-dialog.css";
@@ -29,6 +30,13 @@ async function findServers(): Promise<ServerEntry[]> {
 
 type Mark = "none" | "check" | "error";
 
+/** A backup's time (seconds since 1970) as local "dd/MM/yyyy HH:mm:ss". */
+export function backupTimeText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 const CONFETTI = Array.from({ length: 24 }, (_, i) => i);
 
 export default function PairingDialogContent({ onPageChanged }: { onPageChanged?: (page: number) => void }) {
@@ -39,6 +47,8 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
   const [mark, setMark] = useState<Mark>("none");
   const [showConfetti, setShowConfetti] = useState(false);
   const [choiceLocked, setChoiceLocked] = useState(false);
+  const [backups, setBackups] = useState<BackupDataRemote[]>([]);
+  const [restoring, setRestoring] = useState(false);
   const [importFailed, setImportFailed] = useState(false);
   const mounted = useRef(true);
   const finder = useMemo(() => findServers(), []);
@@ -78,6 +88,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     });
     if (finished.isLeft) return failPairing(finished.value);
     if (!mounted.current) return;
+    setBackups(sortedBackups(finished.value));
     setShowCheck(false);
     setMark("none");
     setStatusText("");
@@ -111,6 +122,27 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     setStatusText(translatedCap("import done"));
     await wait(1700);
     goRouter().goNamed("home");
+  };
+
+  const onBackupTap = async (backup: BackupDataRemote) => {
+    if (choiceLocked) return;
+    setChoiceLocked(true);
+    setRestoring(true);
+    setShowCheck(true);
+    setStatusText(`${translatedCap("backup restore in progress")}..`);
+    const { restoreObjectbox } = await import(
+      "../../../common/presentation/pages/settings/backups/restore-objectbox.ts"
+    );
+    const { appRestoreDeps } = await import(
+      "../../../common/presentation/pages/settings/app-settings-services.ts"
+    );
+    const restored = await restoreObjectbox(appRestoreDeps(), backup.id);
+    if (restored.isLeft) {
+      // The database is as it was: the wizard goes on without the backup's content.
+      setShowCheck(false);
+      await showAlertDialog(translatedCap("error"), restored.value.humanized);
+    }
+    void finish();
   };
 
   const onIgnoreBackup = () => {
@@ -180,15 +212,30 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
           <h2 className="vt-wizard__title">{translatedCap("pairDevice")}</h2>
           <p className="vt-wizard__subtitle">{translatedCap("do you want to restore a backup?")}</p>
           <div className="vt-wizard__chips">
-            <button
-              type="button"
-              className="vt-wizard__chip vt-wizard__chip--bold"
-              disabled={choiceLocked}
-              data-testid="ignore-backup"
-              onClick={onIgnoreBackup}
-            >
-              {translatedCap("ignore and continue")}
-            </button>
+            {!restoring && (
+              <button
+                type="button"
+                className="vt-wizard__chip vt-wizard__chip--bold"
+                disabled={choiceLocked}
+                data-testid="ignore-backup"
+                onClick={onIgnoreBackup}
+              >
+                {translatedCap("ignore and continue")}
+              </button>
+            )}
+            {backups.map((b) => (
+              <button
+                key={b.id}
+                type="button"
+                className="vt-wizard__chip"
+                disabled={choiceLocked}
+                data-testid="server-backup"
+                onClick={() => void onBackupTap(b)}
+              >
+                <span>{b.name}</span>
+                <span className="vt-wizard__chip-line">{backupTimeText(b.timestamp)}</span>
+              </button>
+            ))}
           </div>
           {importing && (
             <div

@@ -313,6 +313,16 @@ export class Light extends GenericServiceInterfaceMixin {
     });
   }
 
+  /** Opens the light's detail page. */
+  override executeDoubleTap(_context: unknown): Promise<boolean> {
+    const uid = this.service?.objectID;
+    if (uid === null || uid === undefined) return Promise.resolve(true);
+    return import("../../../navigation/router-instance.ts").then(({ pushDetailPageOnce }) => {
+      pushDetailPageOnce(uid, this.kind);
+      return true;
+    });
+  }
+
   /** Switches the light on when it reads as off, else off. */
   executeTap(context: unknown): Promise<boolean> {
     return this.tapResult(context, sendToggleBinaryState(this.state, this.offAction, this.onAction, context));

@@ -161,8 +161,9 @@ export class Mode extends GenericServiceInterfaceMixin {
     return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.state });
   }
 
-  /** Opens the mode picker; true once a mode was sent. */
+  /** Opens the mode picker, after an unlock when home modes are secured; true once a mode was sent. */
   async executeTap(context: unknown): Promise<boolean> {
+    if (!(await unlockedForHomeModes())) return false;
     const { pickGenericMode } = await import("./mode-picker-page.tsx");
     const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
       title: translated("modes"),
@@ -170,4 +171,21 @@ export class Mode extends GenericServiceInterfaceMixin {
     });
     return picked !== undefined;
   }
+}
+
+/**
+ * Home modes secured by the app's lock: the pass code when it is on (its page must answer true),
+ * else the biometric check; true when nothing is to be asked.
+ */
+async function unlockedForHomeModes(): Promise<boolean> {
+  const { securityStore } = await import("../../../../features/auth/application/security-store.ts");
+  const s = securityStore.settings;
+  if (!s.secureHomeModes) return true;
+  if (s.passCodeEnable && s.passCode !== "") {
+    const { goRouter } = await import("../../../navigation/router-instance.ts");
+    return (await goRouter().pushNamed("vantoroLock", { extra: 1 })) === true;
+  }
+  if (!s.fingerprintEnable) return true;
+  const { authorizeNow } = await import("../../services/hardware/biometrics-service.ts");
+  return authorizeNow();
 }

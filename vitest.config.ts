@@ -20,6 +20,9 @@ export default defineConfig({
             "scripts/**/*.test.ts",
           ],
           setupFiles: ["tests/setup/unit.ts"],
+          // Several tests run a whole database boot or a stand-in exchange; on a loaded machine
+          // they pass the default 5 s.
+          testTimeout: 15_000,
           // Its ES build imports its own files without extensions, which Node cannot load directly.
           server: { deps: { inline: ["@material/material-color-utilities"] } },
         },

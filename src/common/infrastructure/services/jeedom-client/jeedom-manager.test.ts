@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
 import { ConnectivityResult, MemoryConnectivity } from "../../../../platform/connectivity/connectivity.ts";
 import { MemoryDeviceSensors } from "../../../../platform/device-sensors/device-sensors.ts";
+import { createDirectHttp, createMemoryHttp, http } from "../../../../platform/http/http.ts";
 import { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import { VantoroSensors } from "../../model/vantoro-sensors.ts";
 import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
@@ -47,6 +48,22 @@ function make(kinds = [ConnectivityResult.wifi], sensors = new MemoryDeviceSenso
 }
 
 describe("JeedomManager", () => {
+  it("registers every stored server's addresses with the app host's relay at start", async () => {
+    const registered: string[][] = [];
+    const platform = createMemoryHttp(() => new Response("{}"));
+    http.set({ ...platform, registerPairedServers: async (a) => (registered.push([...a]), true) });
+    try {
+      const { m } = make();
+      await m.initAll([
+        standinServer(standin),
+        standinServer(standin, { internalUrl: "http://lan", externalUrl: "" }),
+      ]);
+      expect(registered).toEqual([[standin.url, standin.url], ["http://lan"]]);
+    } finally {
+      http.set(createDirectHttp());
+    }
+  });
+
   it("starts nothing without a network", async () => {
     const { m, init } = make([ConnectivityResult.none]);
     await m.initAll([standinServer(standin)]);

@@ -23,6 +23,7 @@ import {
   uploadEndpoint,
   uploadPath,
 } from "./files/file-endpoints.ts";
+import { iconFontEndpoint } from "./files/icon-fonts.ts";
 import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
 import { type Dataset, loadDataset, type SequenceStep } from "./home/dataset.ts";
 import { Home } from "./home/home.ts";
@@ -198,6 +199,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     )
     .on("GET", designPagePath, designPageEndpoint(context))
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
+    .onPrefix("GET", "/core/css/icon/", iconFontEndpoint())
+    .onPrefix("GET", "/plugins/vantoro/assets/fonts/", iconFontEndpoint())
     .onPrefix("GET", pluginPicturesPrefix, pluginPictureEndpoint());
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

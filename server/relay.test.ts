@@ -125,6 +125,12 @@ describe("relay paths", () => {
     ["GET", "/index.html", false],
     ["DELETE", "/a.png", false],
     ["POST", "/a.png", false],
+    ["GET", "/core/css/icon/kiko/fonts/kiko.ttf", true],
+    ["GET", "/plugins/vantoro/assets/fonts/MyIcons.ttf", true],
+    ["POST", "/core/css/icon/kiko/fonts/kiko.ttf", false],
+    ["GET", "/core/css/icon/kiko/fonts/other.ttf", false],
+    ["GET", "/core/css/icon/../fonts/kiko.ttf", false],
+    ["GET", "/core/config/common.config.ttf", false],
   ])("%s %s relayed: %s", (method, rest, expected) => {
     expect(relayedRoute(method, rest) !== undefined).toBe(expected);
   });

@@ -9,8 +9,8 @@ import { guardedLookup, type Resolver } from "./address-guard.ts";
 import { type PairedServers, pairedBaseOf } from "./paired-servers.ts";
 
 // Relays, for servers a page cannot call itself (no CORS headers, http from an https page), the companion
-// plugin's API, long polling, pairing exchange, file transfer, event stream, and the pictures of the servers
-// the app has paired. Nothing else: a wall tablet must not become a proxy into its home network.
+// plugin's API, long polling, pairing exchange, file transfer, event stream, and the pictures and icon fonts
+// of the servers the app has paired. Nothing else: a wall tablet must not become a proxy into its home network.
 
 export const RELAY_PREFIX = "/relay/";
 export const RELAY_FAILURE_HEADER = "x-vantoro-relay-error";
@@ -44,6 +44,10 @@ const ROUTES: Readonly<Record<string, Route>> = {
 };
 const IMAGE_ROUTE: Route = { methods: ["GET", "HEAD"], maxRequest: 0, maxReply: 32 * MB, headerFree: true };
 const IMAGE = /\.(png|jpe?g|gif|webp|svg|bmp|ico)$/i;
+/** The icon fonts the app draws server icons with: the server's own, and the plugin's. */
+const ICON_FONT_ROUTE: Route = { methods: ["GET"], maxRequest: 0, maxReply: 4 * MB };
+const ICON_FONT =
+  /^\/(?:core\/css\/icon\/([a-z0-9]+)\/fonts\/\1|plugins\/vantoro\/assets\/fonts\/[A-Za-z]+)\.ttf$/;
 
 export interface RelayTiming {
   /** Longest wait for the server's first answer (long polling holds 23 s). */
@@ -80,7 +84,13 @@ export function relayTarget(pathAndQuery: string): URL | undefined {
 export function relayedRoute(method: string, rest: string): Route | undefined {
   // No chained relays: another app host's relay behind a paired address is not reached through this one.
   if (rest.includes(RELAY_PREFIX) || rest.includes(PAIRED_SERVERS_PATH)) return undefined;
-  const route = Object.hasOwn(ROUTES, rest) ? ROUTES[rest] : IMAGE.test(rest) ? IMAGE_ROUTE : undefined;
+  const route = Object.hasOwn(ROUTES, rest)
+    ? ROUTES[rest]
+    : IMAGE.test(rest)
+      ? IMAGE_ROUTE
+      : ICON_FONT.test(rest)
+        ? ICON_FONT_ROUTE
+        : undefined;
   return route?.methods.includes(method) ? route : undefined;
 }
 

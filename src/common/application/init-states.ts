@@ -73,6 +73,8 @@ export async function initStates(sessionId: number, { fromBoot = true }: { fromB
   // The kit's theme (and its colour library) loads beside the first paint, which does not use it.
   runAfterFirstPaint(() => {
     void initTheme().catch((e) => logger.e(`initTheme failed: ${String(e)}`, PrintTag.application));
+    // The icon fonts of the servers met before, from the cache, so they draw offline too.
+    void import("../../kit/icons/server-icon-fonts.ts").then((m) => m.registerCachedIconFonts());
   });
   tilesStatesStore.init();
   await dao.validateSecuredConnectionData();

@@ -1,8 +1,14 @@
+import { useEffect, useState } from "react";
 import { AppIcomage } from "../../../src/database/model/app-icomage.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../src/database/model/default-texts.ts";
 import { IconCustom } from "../../../src/database/views/icon-custom.tsx";
+import {
+  registerCachedIconFonts,
+  registerServerIconFonts,
+} from "../../../src/kit/icons/server-icon-fonts.ts";
 import { IconVT } from "../../../src/kit/index.ts";
-import type { GallerySection } from "../gallery-env.ts";
+import { registerPairedServer } from "../../../src/platform/http/http.ts";
+import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
 import { Specimen } from "./specimen.tsx";
 
 /** One glyph of each icon family, as stored records hold them. */
@@ -18,9 +24,25 @@ export const FAMILY_SPECIMENS: readonly (readonly [id: string, codePoint: number
   ["premium", 0xe800, "PremiumIcons"],
 ];
 
-function render() {
+/** With "fonts" (a server address): the fonts it serves, as a connection registers them. */
+function ServerFonts({ server }: { server: string }) {
+  const [state, setState] = useState("loading");
+  useEffect(() => {
+    void (async () => {
+      const cached = await registerCachedIconFonts();
+      await registerPairedServer(server);
+      const fetched = await registerServerIconFonts(server);
+      setState(`cached ${cached.length}, fetched ${fetched.length}`);
+    })();
+  }, [server]);
+  return <output data-testid="server-fonts">{state}</output>;
+}
+
+function render(env: GalleryEnv) {
+  const server = env.params.get("fonts");
   return (
     <>
+      {server ? <ServerFonts server={server} /> : null}
       <div className="gallery-row" data-testid="icon-families">
         {FAMILY_SPECIMENS.map(([id, codePoint, fontFamily]) => (
           <Specimen key={id} id={`icon-${id}`} label={fontFamily}>

@@ -1,6 +1,7 @@
 import { type Either, left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
 import { type Logger, PrintTag } from "../../../../base/logging.ts";
+import { registerServerIconFonts } from "../../../../kit/icons/server-icon-fonts.ts";
 import {
   ConnectivityResult,
   ConnectivityResultUtils,
@@ -237,6 +238,8 @@ export class JeeService {
       this.logMan?.w("startJeedomConnection: Jeedom url is empty!");
       return;
     }
+    // The server's own icon fonts, so its icons draw as on its web pages (cached for offline use).
+    this.detach(registerServerIconFonts(this.address), "icon fonts");
     if (this.server.isDnsMode) {
       this.logMan?.i(`LongPolling:Enable:${this.address}`);
       this.closeSseClient();

@@ -1,0 +1,146 @@
+// The icon fonts that only a paired server holds (the sixteen Jeedom fonts, and the plugin's MyIcons,
+// HealthIcons and PremiumIcons): fetched from the server (through the app host's relay when the page
+// cannot reach it), kept with the Cache API for offline use, and registered under their family
+// names. Until one is registered its icons draw a glyph of the same meaning (`fallback-glyphs.ts`).
+import { type Either, left, right } from "../../base/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
+import { logger, PrintTag } from "../../base/logging.ts";
+import { http } from "../../platform/http/http.ts";
+import { isIconFontAvailable, markIconFontAvailable } from "./icon-fonts.ts";
+
+/** Each family and where a server keeps its font file, below the server's base address. */
+export const SERVER_ICON_FONTS: readonly (readonly [family: string, path: string])[] = [
+  ...(
+    [
+      ["JeeJeedomIcons", "jeedom"],
+      ["JeeJeedom2Icons", "jeedom2"],
+      ["JeeJeedomappIcons", "jeedomapp"],
+      ["JeeMaisonIcons", "maison"],
+      ["JeeDiversIcons", "divers"],
+      ["JeeMeteoIcons", "meteo"],
+      ["JeeAnimalIcons", "animal"],
+      ["JeeFashionIcons", "fashion"],
+      ["JeeLoisirIcons", "loisir"],
+      ["JeeNatureIcons", "nature"],
+      ["JeeNourritureIcons", "nourriture"],
+      ["JeePersonneIcons", "personne"],
+      ["JeeSecuriteIcons", "securite"],
+      ["JeeTechnoIcons", "techno"],
+      ["JeeTransportIcons", "transport"],
+      ["JeeKiko", "kiko"],
+    ] as const
+  ).map(([family, pack]) => [family, `core/css/icon/${pack}/fonts/${pack}.ttf`] as const),
+  ["MyIcons", "plugins/vantoro/assets/fonts/MyIcons.ttf"],
+  ["HealthIcons", "plugins/vantoro/assets/fonts/HealthIcons.ttf"],
+  ["PremiumIcons", "plugins/vantoro/assets/fonts/PremiumIcons.ttf"],
+];
+
+export const ICON_FONT_CACHE = "vantoro-icon-fonts";
+const FETCH_TIMEOUT_MS = 15_000;
+const MAX_FONT_BYTES = 4 * 1024 * 1024;
+
+/** What registering needs of the page; tests give their own. */
+export interface IconFontHost {
+  fetch(url: string, init: RequestInit): Promise<Response>;
+  openCache(): Promise<Cache | undefined>;
+  /** Loads the font data under the family name and adds it to the document's fonts. */
+  addFont(family: string, data: ArrayBuffer): Promise<void>;
+}
+
+/** The page's fonts and cache; undefined outside a page (Node, workers), where nothing is drawn. */
+export const browserIconFontHost = (): IconFontHost | undefined =>
+  typeof document === "undefined" || typeof FontFace === "undefined" ? undefined : pageHost();
+
+const pageHost = (): IconFontHost => ({
+  fetch: (url, init) => http.get().fetch(url, init),
+  openCache: async () => (typeof caches === "undefined" ? undefined : caches.open(ICON_FONT_CACHE)),
+  addFont: async (family, data) => {
+    const face = new FontFace(family, data, { display: "block" });
+    await face.load();
+    document.fonts.add(face);
+  },
+});
+
+// TrueType, OpenType, WOFF and WOFF2 files begin so; anything else (an error page) is not a font.
+const FONT_MAGIC = [0x00010000, 0x4f54544f, 0x74727565, 0x774f4646, 0x774f4632];
+const looksLikeFont = (data: ArrayBuffer) =>
+  data.byteLength >= 12 &&
+  data.byteLength <= MAX_FONT_BYTES &&
+  FONT_MAGIC.includes(new DataView(data).getUint32(0));
+
+async function fetchFont(host: IconFontHost, url: string): Promise<Either<Failure, ArrayBuffer>> {
+  try {
+    const reply = await host.fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
+    if (!reply.ok) return left(new ServerFailure(FailureCode.REQUEST_RESULT_PARSING_ERROR));
+    const data = await reply.arrayBuffer();
+    return looksLikeFont(data)
+      ? right(data)
+      : left(new ServerFailure(FailureCode.REQUEST_RESULT_PARSING_ERROR));
+  } catch (e) {
+    const timedOut = e instanceof DOMException && e.name === "TimeoutError";
+    return left(new ServerFailure(timedOut ? FailureCode.REQUEST_TIMEOUT : FailureCode.NO_INTERNET));
+  }
+}
+
+const fontUrl = (base: string, path: string) => `${base.replace(/\/+$/, "")}/${path}`;
+
+/**
+ * Registers the server icon fonts: each from the cache when it holds the file of this server, else
+ * fetched and cached. Families already registered are skipped; a server without a font leaves its
+ * icons on their fallback glyphs. Never throws.
+ */
+export async function registerServerIconFonts(
+  serverBase: string,
+  host: IconFontHost | undefined = browserIconFontHost(),
+): Promise<string[]> {
+  if (!host || !/^https?:\/\//i.test(serverBase)) return [];
+  const cache = await host.openCache().catch(() => undefined);
+  const added: string[] = [];
+  await Promise.all(
+    SERVER_ICON_FONTS.map(async ([family, path]) => {
+      if (isIconFontAvailable(family)) return;
+      const url = fontUrl(serverBase, path);
+      let data = await (await cache?.match(url).catch(() => undefined))?.arrayBuffer();
+      if (data === undefined || !looksLikeFont(data)) {
+        const fetched = await fetchFont(host, url);
+        if (fetched.isLeft) return;
+        data = fetched.value;
+        await cache
+          ?.put(url, new Response(data.slice(0), { headers: { "content-type": "font/ttf" } }))
+          .catch(() => undefined);
+      }
+      if (await addFont(host, family, data)) added.push(family);
+    }),
+  );
+  if (added.length > 0) logger.i(`icon fonts of ${serverBase}: ${added.join(", ")}`, PrintTag.application);
+  return added;
+}
+
+/** Registers every icon font the cache holds, whatever its server: the fonts of the last sessions, offline. */
+export async function registerCachedIconFonts(
+  host: IconFontHost | undefined = browserIconFontHost(),
+): Promise<string[]> {
+  const cache = await host?.openCache().catch(() => undefined);
+  if (!host) return [];
+  if (!cache) return [];
+  const added: string[] = [];
+  const requests = await cache.keys().catch(() => [] as readonly Request[]);
+  for (const [family, path] of SERVER_ICON_FONTS) {
+    if (isIconFontAvailable(family)) continue;
+    const request = requests.find((r) => r.url.endsWith(`/${path}`));
+    const data = request && (await (await cache.match(request).catch(() => undefined))?.arrayBuffer());
+    if (data && looksLikeFont(data) && (await addFont(host, family, data))) added.push(family);
+  }
+  return added;
+}
+
+async function addFont(host: IconFontHost, family: string, data: ArrayBuffer): Promise<boolean> {
+  try {
+    await host.addFont(family, data);
+    markIconFontAvailable(family);
+    return true;
+  } catch (e) {
+    logger.w(`icon font ${family} could not be loaded: ${String(e)}`, PrintTag.application);
+    return false;
+  }
+}

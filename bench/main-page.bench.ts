@@ -1,10 +1,12 @@
 // Time from navigation to the first paint of the main page, production build, headless Chromium.
-// Each run uses a fresh browser context: a first visit passes the onboarding (the database then
-// holds the default "Home" session and nothing else) and waits for the service worker to keep the
+// Each run uses a fresh browser context: a first visit pairs with the stand-in's demo home through the
+// onboarding's screens (its import fills the database) and waits for the service worker to keep the
 // app; then, with the HTTP cache cleared and disabled, a new page is opened and timed: a start of
 // the installed application on that database, its files from the service worker.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { figure, median, notePagePaint, pagePaint } from "./bench-util.ts";
@@ -14,8 +16,21 @@ const AIM_MS = 400;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 
+/** The onboarding's pairing by address, as a new user walks it (tests/e2e/pairing.ts does the same). */
+async function pair(page: Page, address: string): Promise<void> {
+  await page.getByTestId("onboarding-page").waitFor();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  await page.getByTestId("pairing-address").fill(address);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+}
+
 async function main() {
   const host = await startAppHost({ distDir: dist });
+  const standin = await startStandin({});
   const browser = await launchBrowser();
   const paints: number[] = [];
   try {
@@ -23,8 +38,7 @@ async function main() {
       const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
       const setup = await context.newPage();
       await setup.goto(host.url);
-      await setup.getByTestId("onboarding-page").getByRole("button").click();
-      await setup.getByTestId("main-page").waitFor();
+      await pair(setup, standin.url);
       await setup.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         if (registration.active?.state !== "activated")
@@ -47,9 +61,10 @@ async function main() {
   } finally {
     await browser.close();
     await host.close();
+    await standin.close();
   }
   const m = median(paints);
-  console.log(`runs: ${RUNS} (median), default session, cold start`);
+  console.log(`runs: ${RUNS} (median), paired with the stand-in's demo home, installed app`);
   figure("navigation to the main page painted", m, "ms", { max: AIM_MS }, 0);
   console.log(`  fastest ${Math.min(...paints).toFixed(0)} ms, slowest ${Math.max(...paints).toFixed(0)} ms`);
 }

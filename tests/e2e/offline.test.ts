@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { expect, test } from "vitest";
 import { startAppHost } from "../../server/app-host.ts";
 import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -39,16 +40,21 @@ test("the app offers a manifest to install it, with its icons and shortcuts", as
   }
 });
 
-test("once loaded, the app starts with its host stopped: the main page and its stored tabs", async () => {
+test("once loaded, the app starts with its host stopped: the main page and its stored tiles", async () => {
   const host = await startAppHost({ distDir: dist });
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  const tiles = page.getByTestId("device-tile");
+  let shown = 0;
   try {
     await page.goto(host.url);
-    await page.getByTestId("onboarding-page").getByRole("button").click();
-    await page.getByTestId("main-page").waitFor();
+    await pairThroughWizard(page);
+    // The imported devices' tiles are on the rooms tab.
+    await page.getByTestId("tab-1").click();
+    await tiles.first().waitFor({ timeout: 30_000 });
+    shown = await tiles.count();
     // The service worker is active once everything it keeps has been fetched.
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
@@ -63,8 +69,11 @@ test("once loaded, the app starts with its host stopped: the main page and its s
 
   await page.reload();
   await page.getByTestId("main-page").waitFor();
-  expect(await page.getByTestId("tab-0").textContent()).toContain("Home");
-  expect(await page.getByTestId("tab-1").textContent()).toContain("Rooms");
+  expect(await page.getByTestId("tab-0").textContent()).toBe("Home");
+  await page.getByTestId("tab-1").click();
+  await tiles.first().waitFor();
+  expect(shown).toBeGreaterThan(0);
+  expect(await tiles.count()).toBe(shown);
   expect(await page.getByTestId("boot-error-page").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();

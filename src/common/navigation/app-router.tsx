@@ -2,7 +2,14 @@
 // address bar, back or the application); each table route builds its page, or the main page when
 // the page cannot be built or does not exist yet.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, Suspense, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentProps,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -11,7 +18,6 @@ import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
-import { MainPage } from "../presentation/pages/main-page.tsx";
 import "../presentation/dashboard-widgets/register-device-pages.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
@@ -29,6 +35,39 @@ import { routePage } from "./route-page-registry.ts";
 import { type PageChoice, resolveRoutePage } from "./route-pages.ts";
 import { currentGoRouter, installGoRouter } from "./router-instance.ts";
 import { ROUTE_TABLE, type RouteKey } from "./routes.ts";
+
+type MainPageModule = typeof import("../presentation/pages/main-page.tsx");
+let mainPageModule: Promise<MainPageModule> | null = null;
+let LoadedMainPage: MainPageModule["MainPage"] | null = null;
+
+/**
+ * Loads the main page (the dashboard and the kit it draws with). The root page waits for it only
+ * when the first location shows it; a fresh profile paints the onboarding without it.
+ */
+export function loadMainPage(): Promise<MainPageModule> {
+  mainPageModule ??= import("../presentation/pages/main-page.tsx").then((m) => {
+    LoadedMainPage = m.MainPage;
+    return m;
+  });
+  return mainPageModule;
+}
+
+/** The main page once loaded (at once when it already is); nothing for the moment it takes. */
+function MainPage(props: ComponentProps<MainPageModule["MainPage"]>) {
+  const [, loaded] = useState(LoadedMainPage !== null);
+  useEffect(() => {
+    if (!LoadedMainPage) void loadMainPage().then(() => loaded(true));
+  }, []);
+  return LoadedMainPage ? <LoadedMainPage {...props} /> : null;
+}
+
+/** Whether the router's current location shows the main page rather than a page of its own. */
+export function showsMainPage(started: StartedRouter): boolean {
+  const { match, error, location } = started.router.state;
+  if (error !== null || match === null) return true;
+  const choice = safeResolve(match.key, match.params, location.search);
+  return !choice || !routePage(choice.page);
+}
 
 /**
  * The guard of every navigation: the root redirect (lock, onboarding, tab and room selection), then

@@ -6,13 +6,20 @@ import { checkSecurityAccess, engageLock, lockGuard } from "../../../features/au
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
 import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
 import IntroTest from "../../../features/onboarding/presentation/intro-page.tsx";
+import { runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
 import { appMediaQuery } from "../../application/device-class.ts";
 import { sessionController } from "../../application/session-store.ts";
 import { watchJeedomActionEvents } from "../../application/special-actions.ts";
 import { authorizeNow } from "../../infrastructure/services/hardware/biometrics-service.ts";
-import { AppRouterView, type StartedRouter, startAppRouter } from "../../navigation/app-router.tsx";
+import {
+  AppRouterView,
+  loadMainPage,
+  type StartedRouter,
+  showsMainPage,
+  startAppRouter,
+} from "../../navigation/app-router.tsx";
 import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { setLockGuard } from "../../navigation/redirect.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
@@ -93,5 +100,9 @@ export async function loadAppRoot() {
   setLockGuard(lockGuard);
   if (lockRequired(securityStore.settings)) engageLock();
   const started = startAppRouter();
+  // The first page paints whole: the main page is waited for when it is the one shown; otherwise it
+  // loads once that page has painted.
+  if (showsMainPage(started)) await loadMainPage();
+  else runAfterFirstPaint(() => void loadMainPage());
   return () => <AppRoot started={started} />;
 }

@@ -136,3 +136,19 @@ test("a picture without a QR code says so", async () => {
   expect(await alert.textContent()).toContain("No QR code");
   await context.close();
 });
+
+test("another server is paired from the app bar's menu and imported", async () => {
+  const { pairThroughWizard } = await import("./pairing.ts");
+  const { context, page, errors } = await freshApp();
+  await pairThroughWizard(page, inject("standinUrl"));
+  const imports = standin.received.of("getinstall").length;
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-pairing").click();
+  await page.getByTestId("pairing-address").fill(standin.url);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+  expect(standin.received.of("getinstall").length).toBeGreaterThan(imports);
+  expect(await page.getByTestId("main-page").isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

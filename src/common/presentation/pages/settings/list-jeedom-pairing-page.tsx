@@ -107,7 +107,8 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
         },
         onPaired: (result) => {
           setHud("");
-          if (isEmbedded) latest.current.onPaired?.(result);
+          // The full page pops with the result unless its owner takes it.
+          if (isEmbedded || latest.current.onPaired) latest.current.onPaired?.(result);
           else route?.pop(result);
         },
         showError: (title, message) => {

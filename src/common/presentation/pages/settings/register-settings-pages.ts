@@ -14,3 +14,9 @@ registerDefaultRoutePage(
   "AutoSyncPage",
   lazy(async () => ({ default: (await import("../autosync/auto-sync-page.tsx")).AutoSyncPage })),
 );
+registerDefaultRoutePage(
+  "ListJeedomPairingPage",
+  lazy(async () => ({
+    default: (await import("./list-jeedom-pairing-full-page.tsx")).ListJeedomPairingFullPage,
+  })),
+);

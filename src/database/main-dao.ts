@@ -168,6 +168,7 @@ export class Dao {
     if (opened.isLeft) return opened;
     this.opened = { store: opened.value, daos: daosOf(opened.value) };
     await this.opened.daos.settingsDao.loadSecrets();
+    await this.opened.daos.persistentAppStates.loadSecrets();
     return opened;
   }
 

@@ -44,7 +44,10 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
       res.end();
       return;
     }
-    createReadStream(target).pipe(res);
+    // A file that goes away while it is read ends this answer, never the process.
+    createReadStream(target)
+      .on("error", () => res.destroy())
+      .pipe(res);
   } catch {
     res.writeHead(404).end();
   }

@@ -2,6 +2,7 @@
 // watcher, and the window size the pages follow.
 import { reaction } from "mobx";
 import { useEffect } from "react";
+import { mainDao } from "../../../database/main-dao.ts";
 import { checkSecurityAccess, engageLock, lockGuard } from "../../../features/auth/application/app-lock.ts";
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
 import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
@@ -27,6 +28,7 @@ import { goRouter } from "../../navigation/router-instance.ts";
 import { AppUpdateOffer } from "../app-update-offer.tsx";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
+import { startRootServices } from "./root/root-services.ts";
 
 // The first page of a fresh profile comes with the root page, so it paints with it rather than
 // after a loading fallback.
@@ -67,6 +69,12 @@ function AppRoot({ started }: { started: StartedRouter }) {
       onBackground: () => appStore.setAppBackground(true),
     });
     lockCheck(true);
+    startRootServices({
+      dao: () => mainDao,
+      setNfcAvailable: (available) => appStore.setNfcAvailable(available),
+      later: (ms, fn) => void setTimeout(fn, ms),
+      afterFirstFrame: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)),
+    });
     const stop = watchJeedomActionEvents(appStore, {
       router: goRouter,
       security: () => securityStore.settings,

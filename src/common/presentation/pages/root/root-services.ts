@@ -1,0 +1,29 @@
+// The long-running services the root page starts once per process. A browser has none of them yet
+// (beacon broadcast, geofences, NFC, the background service, speech, the system tray): each is
+// skipped with one log line, and the root page never waits on them.
+
+import { debugPrintFirebase } from "../../../../base/logging.ts";
+import type { Dao } from "../../../../database/main-dao.ts";
+
+export interface RootServicesHost {
+  dao: () => Dao;
+  setNfcAvailable: (available: boolean) => void;
+  later: (ms: number, fn: () => void) => void;
+  /** Runs once the first frame is on screen. */
+  afterFirstFrame: (fn: () => void) => void;
+}
+
+const skipped = (service: string) => debugPrintFirebase(`${service}: not available in a browser, skipped`);
+
+/** The start sequence's services, none awaited. */
+export function startRootServices(host: RootServicesHost): void {
+  host.later(1000, () => skipped("geofences"));
+  host.afterFirstFrame(() => {
+    if (host.dao().persistentAppStates.states().isForegroundServiceEnabled) skipped("background service");
+    skipped("speech recognition and synthesis");
+  });
+  const b = host.dao().settingsDao.bluetoothConfig();
+  if (b.beaconUUID !== "" && b.beaconIdentifier !== "" && b.isBeaconBroadcastEnabled)
+    skipped("beacon broadcast");
+  host.setNfcAvailable(false);
+}

@@ -18,18 +18,41 @@ const CLASS_PREFIX: Readonly<Record<FontAwesomeStyle, string>> = {
   brands: "fab fa-",
 };
 
-/** Published name of each key, for the export. */
-const webNames = new Map<string, string>();
+/** Published name of each key, for the export; filled on the first export. */
+let webNames: Map<string, string> | undefined;
+
+function eachEntry(visit: (key: string, name: string, hex: string, style: string) => void): void {
+  const data = FONT_AWESOME_DATA;
+  let at = data.indexOf("\n") + 1;
+  while (at < data.length) {
+    const end = data.indexOf("\n", at);
+    const line = data.slice(at, end < 0 ? data.length : end);
+    at = end < 0 ? data.length : end + 1;
+    if (line === "") continue;
+    const a = line.indexOf(" ");
+    const b = line.indexOf(" ", a + 1);
+    const c = line.indexOf(" ", b + 1);
+    visit(line.slice(0, a), line.slice(a + 1, b), line.slice(b + 1, c), line.slice(c + 1));
+  }
+}
 
 export const MyFontAwesome = new IconTable((add) => {
-  for (const line of FONT_AWESOME_DATA.split("\n")) {
-    if (line === "") continue;
-    const [key, name, hex, code] = line.split(" ");
-    const style = STYLE_OF_CODE[code];
-    add(key, tableGlyph(Number.parseInt(hex, 16), FONT_AWESOME_FAMILIES[style], FONT_AWESOME_PACKAGE));
-    webNames.set(key, name);
-  }
+  eachEntry((key, _name, hex, code) => {
+    add(
+      key,
+      tableGlyph(Number.parseInt(hex, 16), FONT_AWESOME_FAMILIES[STYLE_OF_CODE[code]], FONT_AWESOME_PACKAGE),
+    );
+  });
 }, "withPackage");
+
+function webNameOf(key: string): string | undefined {
+  if (webNames === undefined) {
+    const names = new Map<string, string>();
+    eachEntry((k, name) => names.set(k, name));
+    webNames = names;
+  }
+  return webNames.get(key);
+}
 
 // "fa" is the old (version 4) prefix, which Font Awesome draws in the solid style.
 const PREFIX_STYLES: readonly (readonly [string, FontAwesomeStyle])[] = [
@@ -81,5 +104,5 @@ export function fontAwesomeClassOf(glyph: {
   const style = (Object.keys(FONT_AWESOME_FAMILIES) as FontAwesomeStyle[]).find(
     (s) => FONT_AWESOME_FAMILIES[s] === g.fontFamily,
   )!;
-  return CLASS_PREFIX[style] + webNames.get(key)!;
+  return CLASS_PREFIX[style] + webNameOf(key)!;
 }

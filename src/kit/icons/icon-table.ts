@@ -13,12 +13,11 @@ export interface TableGlyph extends IconGlyph {
 /** How a reverse lookup compares glyphs: with the font package, or by code point and family only. */
 export type GlyphMatch = "withPackage" | "familyOnly";
 
+/** A glyph record; read-only by its type (freezing thousands of them costs the first lookup). */
 export function tableGlyph(codePoint: number, fontFamily: string, fontPackage?: string): TableGlyph {
-  return Object.freeze(
-    fontPackage === undefined
-      ? { codePoint, fontFamily, matchTextDirection: false as const }
-      : { codePoint, fontFamily, fontPackage, matchTextDirection: false as const },
-  );
+  return fontPackage === undefined
+    ? { codePoint, fontFamily, matchTextDirection: false }
+    : { codePoint, fontFamily, fontPackage, matchTextDirection: false };
 }
 
 export class IconTable {

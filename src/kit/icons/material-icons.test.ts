@@ -23,6 +23,10 @@ describe("Material icons by ligature", () => {
     [58172, "info"],
     [58729, "security"],
     [0xe497, "people"],
+    [0xe318, "home"],
+    [0xe6e6, "widgets"],
+    [0xe1b1, "dashboard"],
+    [0xe12f, "camera_alt"],
     [0xf1a8, "local_shipping"],
     [0xe88f, undefined], // the web font's own number for info_outline is no stored code point
   ])("stored %d draws %s", (codePoint, ligature) => {

@@ -28,7 +28,11 @@ const CODE_POINTS = {
   security: 0xe569,
   stop: 0xe606,
   timer: 0xe662,
-  widgets: 0xe7da,
+  widgets: 0xe6e6,
+  dashboard: 0xe1b1,
+  camera_alt: 0xe12f,
+  // The default icon of tabs, rooms, servers and commands; the records name no glyph for it.
+  category: 0xe7da,
   network_ping: 0xf06bf,
   // The kit's own controls and the icons other screens name, in the same numbering.
   add: 0xe047,

@@ -10,7 +10,7 @@ import { type GenericServiceInterface, isBound } from "./generic-service-interfa
 
 /** The icon of a model without its main state: a red outlined information glyph. */
 export const MISSING_STATE_ICON = new AppIcomage({
-  codePoint: 0xe88f,
+  codePoint: 58173, // info_outline, as stored Material glyphs are numbered
   fontFamily: "MaterialIcons",
   iconColor: 0xfff44336,
 });

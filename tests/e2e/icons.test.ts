@@ -124,3 +124,22 @@ describe.skipIf(!inject("galleryUrl"))("icon families", () => {
     await context.close();
   });
 });
+
+test("the app's start loads no icon table", async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const scripts: Promise<string>[] = [];
+  page.on("response", (r) => {
+    if (r.url().endsWith(".js")) scripts.push(r.text().catch(() => ""));
+  });
+  await page.goto(inject("appUrl"));
+  await page.getByTestId("root-page").waitFor();
+  await page.locator("#splash").waitFor({ state: "detached" });
+  const texts = await Promise.all(scripts);
+  expect(texts.length).toBeGreaterThan(0);
+  // Entries of the Font Awesome and Jeedom tables.
+  expect(texts.filter((t) => t.includes("bangladeshi-taka-sign") || t.includes("kiko-local-lore"))).toEqual(
+    [],
+  );
+  await context.close();
+});

@@ -75,7 +75,9 @@ describe("POST against the stand-in", () => {
   ] as const)("$name", async ({ fault, retries, code, attempts, errorLines }) => {
     if (fault) standin.faults.set({ target: "isOK", ...fault });
     const log = new RecordingLogger();
-    const r = await new VantoroHttpClient(undefined, log).post(body(), api(), { retries, timeout: 0.3 });
+    // Only the stall needs a short time-out; the others must not time out on a loaded machine.
+    const timeout = fault?.kind === "stall" ? 0.3 : 5;
+    const r = await new VantoroHttpClient(undefined, log).post(body(), api(), { retries, timeout });
     expect(r.isLeft ? r.value.code : undefined).toBe(code);
     expect(standin.received.of("isOK")).toHaveLength(attempts);
     expect(log.lines.filter((l) => l.level === "e")).toHaveLength(errorLines);

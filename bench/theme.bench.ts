@@ -2,7 +2,8 @@
 // layout time of switching the look, the day/night state and the tiles' title colour (median of
 // several runs), each started from the glass look, where the title colour shows on every card (the
 // bench checks that it does). A colour change only rewrites custom properties, so all of its work
-// should fit in one frame (16 ms); a look or day/night switch in two.
+// should fit in one frame (16 ms), as should a colour-scheme change (the theme editor's scheme
+// strip); a look or day/night switch in two.
 import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -81,6 +82,12 @@ const CHANGES = {
     code: "g.store.update(g.store.settings.copyWith({ titleColorTileLight: a, titleColorTileDark: a }))",
     args: (i: number) => (0xff000000 + (i + 1) * 0x030507) >>> 0,
   },
+  scheme: {
+    label: "colour scheme change",
+    aim: FRAME_MS,
+    code: "g.setScheme(a)",
+    args: (i: number) => 3 + (i % 20),
+  },
 } as const;
 
 /** The colour a card's title is drawn in, as the browser computed it. */
@@ -89,6 +96,10 @@ const titleColour = (page: Page) =>
     const span = document.querySelector("[data-testid=many-cards] .vt-card span");
     return span ? getComputedStyle(span).color : "";
   });
+
+/** The primary colour the theme published on the document. */
+const primaryColour = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--vt-primary"));
 
 const cssRgb = (argb: number) => `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
 
@@ -112,7 +123,10 @@ async function main() {
       await measure(page, cdp, c.code, c.args(RUNS));
       const runs: Cost[] = [];
       for (let i = 0; i < RUNS; i++) {
+        const primary = await primaryColour(page);
         runs.push(await measure(page, cdp, c.code, c.args(i)));
+        if (name === "scheme" && (await primaryColour(page)) === primary)
+          throw new Error(`scheme ${c.args(i)} did not change the primary colour (${primary})`);
         if (name === "colour" && (await titleColour(page)) !== cssRgb(c.args(i) as number))
           throw new Error(`the cards' titles do not show the colour set (${await titleColour(page)})`);
       }

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import { localizationController } from "../../src/base/localisation.ts";
 import {
+  getThemeController,
   installThemeCss,
   MemoryThemeRecordStore,
   MorphicThemeMode,
@@ -76,6 +77,8 @@ declare global {
       ready: boolean;
       setLook: (look: GalleryLook) => void;
       setDark: (dark: boolean) => void;
+      /** Selects a colour scheme of the colour-scheme controller, as the theme editor does. */
+      setScheme: (index: number) => void;
       store: typeof themeStore;
     };
   }
@@ -93,6 +96,7 @@ window.__gallery = {
           : "glass";
     applyTheme(look, dark);
   },
+  setScheme: (index) => void getThemeController()?.setSchemeIndex(index),
   store: themeStore,
 };
 

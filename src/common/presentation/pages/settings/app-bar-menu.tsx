@@ -3,7 +3,7 @@
 // about, pairing another server).
 import { observer } from "mobx-react-lite";
 import { DropdownMenu } from "radix-ui";
-import { lazy, Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
@@ -12,16 +12,19 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
+import { preloadableLazy } from "./preloadable-lazy.tsx";
+import { BackupSettingsPage, ThemeEditorPage } from "./register-settings-pages.ts";
+import { sessionsWithServers } from "./session-switching.ts";
 import { SettingsIcons } from "./settings-icons.ts";
 import "./settings-pages.css";
 
-const SettingsScreen = lazy(async () => ({
-  default: (await import("./settings-screen.tsx")).SettingsScreen,
-}));
-const LockSettingsPage = lazy(async () => ({
-  default: (await import("../../../../features/auth/presentation/lock-settings-page.tsx")).LockSettingsPage,
-}));
-const AboutPage = lazy(async () => ({ default: (await import("../about/about-page.tsx")).AboutPage }));
+const SettingsScreen = preloadableLazy(async () => (await import("./settings-screen.tsx")).SettingsScreen);
+const LockSettingsPage = preloadableLazy(
+  async () =>
+    (await import("../../../../features/auth/presentation/lock-settings-page.tsx")).LockSettingsPage,
+);
+const AboutPage = preloadableLazy(async () => (await import("../about/about-page.tsx")).AboutPage);
+const SessionPicker = preloadableLazy(async () => (await import("./session-picker.tsx")).WearSessionPicker);
 
 /** Pairing by address in full-page mode; the paired server joins the session and is imported. */
 async function pairAnotherServer(navigator: PageNavigator): Promise<void> {
@@ -50,12 +53,8 @@ function pushLazy(navigator: PageNavigator, page: React.ReactNode): void {
   void navigator.push(new TransparentRoute<unknown>(() => <Suspense fallback={null}>{page}</Suspense>));
 }
 
-async function openSessions(navigator: PageNavigator): Promise<void> {
-  const { WearSessionPicker } = await import("./session-picker.tsx");
-  const { sessionsWithServers } = await import("./session-switching.ts");
-  void navigator.push(
-    new TransparentRoute<void>(() => <WearSessionPicker sessions={sessionsWithServers(mainDao)} />),
-  );
+function openSessions(navigator: PageNavigator): void {
+  pushLazy(navigator, <SessionPicker sessions={sessionsWithServers(mainDao)} />);
 }
 
 interface MenuEntry {
@@ -113,12 +112,27 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
   return entries;
 }
 
+/** Loads the menu's pages while the browser is idle, so that they open at once when chosen. */
+function preloadMenuPages(): () => void {
+  const load = () => {
+    for (const page of [SettingsScreen, SessionPicker, AboutPage, ThemeEditorPage, BackupSettingsPage])
+      void page.preload();
+  };
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(load, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(load, 1000);
+  return () => clearTimeout(id);
+}
+
 export const MainAppBar = observer(function MainAppBar() {
   const navigator = usePageNavigator();
+  useEffect(preloadMenuPages, []);
   return (
     <header className="vt-main-app-bar" data-testid="main-app-bar">
       <h1 className="vt-main-app-bar__title">{sessionController.currentSession.name}</h1>
-      <DropdownMenu.Root modal={false}>
+      <DropdownMenu.Root modal={false} onOpenChange={(open) => open && preloadMenuPages()}>
         <DropdownMenu.Trigger asChild>
           <button
             type="button"

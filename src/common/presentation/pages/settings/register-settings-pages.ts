@@ -1,18 +1,20 @@
-// The route pages of the settings: each is loaded when its route is first shown.
-import { lazy } from "react";
+// The route pages of the settings: each is loaded when its route is first shown, or before, when
+// the app bar's menu preloads them.
 import { registerDefaultRoutePage } from "../../../navigation/route-page-registry.ts";
+import { preloadableLazy } from "./preloadable-lazy.tsx";
 
-registerDefaultRoutePage(
-  "ThemeEditor",
-  lazy(async () => ({ default: (await import("./theme/theme-editor.tsx")).ThemeEditor })),
+export const ThemeEditorPage = preloadableLazy(
+  async () => (await import("./theme/theme-editor.tsx")).ThemeEditor,
 );
-registerDefaultRoutePage(
-  "BackupSettings",
-  lazy(async () => ({ default: (await import("./backups/backup-settings.tsx")).BackupSettings })),
+export const BackupSettingsPage = preloadableLazy(
+  async () => (await import("./backups/backup-settings.tsx")).BackupSettings,
 );
+
+registerDefaultRoutePage("ThemeEditor", ThemeEditorPage);
+registerDefaultRoutePage("BackupSettings", BackupSettingsPage);
 registerDefaultRoutePage(
   "AutoSyncPage",
-  lazy(async () => ({ default: (await import("../autosync/auto-sync-page.tsx")).AutoSyncPage })),
+  preloadableLazy(async () => (await import("../autosync/auto-sync-page.tsx")).AutoSyncPage),
 );
 registerDefaultRoutePage(
   "ListJeedomPairingPage",

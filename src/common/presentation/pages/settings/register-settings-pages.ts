@@ -18,7 +18,7 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "ListJeedomPairingPage",
-  lazy(async () => ({
-    default: (await import("./list-jeedom-pairing-full-page.tsx")).ListJeedomPairingFullPage,
-  })),
+  preloadableLazy(
+    async () => (await import("./list-jeedom-pairing-full-page.tsx")).ListJeedomPairingFullPage,
+  ),
 );

@@ -41,11 +41,16 @@ let mainPageModule: Promise<MainPageModule> | null = null;
 let LoadedMainPage: MainPageModule["MainPage"] | null = null;
 
 /**
- * Loads the main page (the dashboard and the kit it draws with). The root page waits for it only
- * when the first location shows it; a fresh profile paints the onboarding without it.
+ * Loads the main page (the dashboard and the kit it draws with) and the device models. The root
+ * page waits for them when the first location shows the main page, which is also what a device
+ * route resolves to before the models are there; a fresh profile paints the onboarding without them.
  */
 export function loadMainPage(): Promise<MainPageModule> {
-  mainPageModule ??= import("../presentation/pages/main-page.tsx").then((m) => {
+  mainPageModule ??= Promise.all([
+    import("../presentation/pages/main-page.tsx"),
+    // The device models, which the device routes build their pages from.
+    import("../infrastructure/model/widgets-model/device-models.ts"),
+  ]).then(([m]) => {
     LoadedMainPage = m.MainPage;
     return m;
   });

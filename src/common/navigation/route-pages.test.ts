@@ -4,6 +4,8 @@ import type { Dao } from "../../database/main-dao.ts";
 import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
+// The models, which the application installs with its main page.
+import "../infrastructure/model/widgets-model/device-models.ts";
 import { UnbuiltDeviceModel } from "../infrastructure/model/widgets-model/unbuilt-model.ts";
 import { GoRouter, type RouterCore } from "./go-router.ts";
 import { lockPageFlags, resolveRoutePage, widgetDetailPage } from "./route-pages.ts";

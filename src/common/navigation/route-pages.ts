@@ -2,11 +2,13 @@
 // that cannot be built (unknown id, missing extra, unknown kind) is the main page instead.
 
 import type { Dao } from "../../database/main-dao.ts";
-import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
+// The factory itself, not the models: they come with the main page (`loadMainPage`), which the root
+// page waits for whenever the first location needs them, so the first paint does not carry them.
 import {
   createWidgetFromGenericService,
   type DeviceModel,
-} from "../infrastructure/model/widgets-model/device-models.ts";
+} from "../../database/utils/device-model-factory.ts";
+import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
 import { parseIntParam } from "./route-paths.ts";
 import type { PageKind, RouteKey } from "./routes.ts";
 import { Routes } from "./routes.ts";

@@ -63,3 +63,23 @@ export function checkSecurityAccess({ settings, go }: SecurityAccessDeps, popToH
   engageLock();
   go(LOCK_PATH, popToHome);
 }
+
+/** What the unlock asks first: the pass code wins over biometrics; nothing enabled lets through. */
+export function firstUnlockStep(s: SecurityConfig): "code" | "biometrics" | "done" {
+  if (s.passCodeEnable && s.passCode !== "") return "code";
+  if (s.fingerprintEnable) return "biometrics";
+  return "done";
+}
+
+/**
+ * After a biometric check: through only when the device has one and the user passed it. Without an
+ * authenticator, or on a refusal, the pass code is asked when there is one, else the check again.
+ */
+export function afterBiometricCheck(
+  available: boolean,
+  passed: boolean,
+  hasPassCode: boolean,
+): "done" | "code" | "again" {
+  if (available && passed) return "done";
+  return hasPassCode ? "code" : "again";
+}

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { guardNavigation, type RedirectHost, setLockGuard } from "../../../common/navigation/redirect.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
-import { checkSecurityAccess, engageLock, lockGuard, lockScreenShowing, releaseLock } from "./app-lock.ts";
+import {
+  afterBiometricCheck,
+  checkSecurityAccess,
+  engageLock,
+  firstUnlockStep,
+  lockGuard,
+  lockScreenShowing,
+  releaseLock,
+} from "./app-lock.ts";
 import {
   constantTimeEqual,
   hashPassCode,
@@ -100,5 +108,26 @@ describe("when the application is locked", () => {
     checkSecurityAccess({ settings: locking, go }, true);
     checkSecurityAccess({ settings: locking, go }, false);
     expect(went).toEqual([["/vantoroLock", true]]);
+  });
+});
+
+describe("unlocking", () => {
+  it.each([
+    [{ passCodeEnable: true, passCode: "d", fingerprintEnable: true }, "code"],
+    [{ fingerprintEnable: true }, "biometrics"],
+    [{ passCodeEnable: true, passCode: "" }, "done"],
+    [{}, "done"],
+  ])("settings %j ask first: %s", (init, step) => {
+    expect(firstUnlockStep(new SecurityConfig(init))).toBe(step);
+  });
+
+  it.each([
+    [true, true, false, "done"],
+    [true, false, true, "code"],
+    [false, false, true, "code"],
+    [false, false, false, "again"],
+    [true, false, false, "again"],
+  ])("biometrics available %j, passed %j, a pass code %j: %s", (available, passed, code, next) => {
+    expect(afterBiometricCheck(available, passed, code)).toBe(next);
   });
 });

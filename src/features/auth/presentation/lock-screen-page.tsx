@@ -11,7 +11,7 @@ import {
 } from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
 import { FROM_LINK } from "../../../common/navigation/go-router.ts";
 import { goRouter } from "../../../common/navigation/router-instance.ts";
-import { releaseLock } from "../application/app-lock.ts";
+import { afterBiometricCheck, firstUnlockStep, releaseLock } from "../application/app-lock.ts";
 import { verifyPassCode } from "../application/pass-code.ts";
 import { saveSecurityConfig, securityStore, securityWith } from "../application/security-store.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
@@ -28,13 +28,6 @@ export async function checkStoredPassCode(entry: string): Promise<boolean> {
 
 type Step = "code" | "biometrics" | "done";
 
-function firstStep(): Step {
-  const s = securityStore.settings;
-  if (s.passCodeEnable && s.passCode !== "") return "code";
-  if (s.fingerprintEnable) return "biometrics";
-  return "done";
-}
-
 export default function LockScreenPage({
   popToHome = false,
   cancellable = false,
@@ -42,7 +35,7 @@ export default function LockScreenPage({
   popToHome?: boolean;
   cancellable?: boolean;
 }) {
-  const [step, setStep] = useState<Step>(firstStep);
+  const [step, setStep] = useState<Step>(() => firstUnlockStep(securityStore.settings));
   const [attempt, setAttempt] = useState(0);
 
   const leave = (result: true | undefined) => {
@@ -66,12 +59,11 @@ export default function LockScreenPage({
     let live = true;
     debugPrintFirebase(`LOCK: biometric check ${attempt + 1}`);
     void (async () => {
-      // No authenticator: the pass code is asked when there is one; never a way through.
       const available = await checkBiometric();
-      const ok = available && (await authorizeNow());
+      const passed = available && (await authorizeNow());
       if (!live) return;
-      if (ok) setStep("done");
-      else if (securityStore.settings.passCode !== "") setStep("code");
+      const next = afterBiometricCheck(available, passed, securityStore.settings.passCode !== "");
+      if (next !== "again") setStep(next);
     })();
     return () => {
       live = false;

@@ -83,3 +83,24 @@ describe("the backups offered after pairing", () => {
     expect(sortedBackups(list).map((b) => b.id)).toEqual(["b", "a"]);
   });
 });
+
+describe("the final step", () => {
+  it.each([
+    [true, ["session", "import", "seen"]],
+    [false, ["session", "import"]],
+  ])("an import that succeeds (%j) marks the intro seen only then", async (imports, calls) => {
+    const { lastStep } = await import("./pairing-steps.ts");
+    const seen: string[] = [];
+    const host = {
+      restartSession: async () => void seen.push("session"),
+      importFirstServer: async () => {
+        seen.push("import");
+        return imports;
+      },
+      markIntroSeen: async () => void seen.push("seen"),
+      wait: async () => {},
+    } as unknown as import("./pairing-steps.ts").PairingHost;
+    expect(await lastStep(host)).toBe(imports);
+    expect(seen).toEqual(calls);
+  });
+});

@@ -9,6 +9,7 @@ import {
   jeeJeedomIcons,
   MyFontAwesome,
   MyIconsMap,
+  materialIconsByName,
   PremiumIconsMap,
 } from "./tables.ts";
 
@@ -245,6 +246,25 @@ describe("kit icon fonts tables", () => {
     [{ ...jee(0xe900, "HealthIcons"), fontPackage: "p" }, undefined],
   ])("health reverse lookup of %o gives %s", (glyph, key) => {
     expect(healthIconsMap.keyOf(glyph)).toBe(key);
+  });
+});
+
+describe("Material icons by name", () => {
+  it.each([
+    ["info_outline", { codePoint: 58173, fontFamily: "MaterialIcons", matchTextDirection: false }],
+    ["ac_unit", { codePoint: 0xe037, fontFamily: "MaterialIcons", matchTextDirection: false }],
+    ["zoom_out_map", { codePoint: 0xe56b, fontFamily: "MaterialIconsWeb", matchTextDirection: false }],
+    [
+      "local_shipping_outlined",
+      { codePoint: 0xf1a8, fontFamily: "MaterialIcons", matchTextDirection: false },
+    ],
+  ])("%s is its glyph", (name, glyph) => {
+    expect(materialIconsByName.get(name)).toEqual(glyph);
+  });
+
+  it("knows every name of the shipped font", () => {
+    expect(materialIconsByName.size).toBeGreaterThan(2000);
+    expect(materialIconsByName.get("no_such_icon")).toBeUndefined();
   });
 });
 

@@ -3,6 +3,13 @@
 import { HEALTH_CATEGORIES, HEALTH_SKIPPED } from "./health-icons-data.ts";
 import { fillRuns, IconTable, type TableGlyph, tableGlyph } from "./icon-table.ts";
 import { JEEDOM_FONTS } from "./jeedom-icons-data.ts";
+import {
+  MATERIAL_ICONS,
+  MATERIAL_WEB_ICONS,
+  materialIconGlyph,
+  materialIconNames,
+} from "./material-icons.ts";
+import { MATERIAL_WEB_DATA } from "./material-web-data.ts";
 import { MY_ICONS_RUNS } from "./my-icons-data.ts";
 import { PREMIUM_ICONS_RUNS } from "./premium-icons-data.ts";
 
@@ -35,5 +42,27 @@ export const healthIconsMap = new IconTable((add) => {
     }
   }
 }, "withPackage");
+
+/**
+ * Material icons by name ("ac_unit"), as a server's "material-" icon names and the picker give
+ * them: in the stored numbering where the app has one for the name, else in the web font's own
+ * (family `MATERIAL_WEB_ICONS`), so every name the shipped font draws is found.
+ */
+export const materialIconsByName = new IconTable((add) => {
+  const stored = new Set<string>(materialIconNames());
+  for (const line of MATERIAL_WEB_DATA.split("\n")) {
+    if (line === "") continue;
+    const [name, hex] = line.split(" ");
+    const own = stored.has(name) ? materialIconGlyph(name) : undefined;
+    add(
+      name,
+      own
+        ? tableGlyph(own.codePoint, MATERIAL_ICONS)
+        : tableGlyph(Number.parseInt(hex, 16), MATERIAL_WEB_ICONS),
+    );
+    stored.delete(name);
+  }
+  for (const name of stored) add(name, tableGlyph(materialIconGlyph(name)!.codePoint, MATERIAL_ICONS));
+}, "familyOnly");
 
 export type { TableGlyph };

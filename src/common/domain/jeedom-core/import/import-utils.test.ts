@@ -29,6 +29,7 @@ describe("importIcon", () => {
     ['<i class="icon kiko-DNA"></i>', {}, 0xf064, "JeeKiko", 0xff2196f3],
     ['<i class="vantoro-battery"></i>', {}, 0xf240, "MyIcons", 0xff2196f3],
     ['<i class="material-lightbulb"></i>', {}, 0xe37b, "MaterialIcons", 0xff2196f3],
+    ['<i class="material-zoom_out_map"></i>', {}, 0xe56b, "MaterialIconsWeb", 0xff2196f3],
     ["", {}, 61461, "FontAwesomeSolid", 0],
     ["<i class='unknown-glyph'></i>", {}, 61461, "FontAwesomeSolid", 0],
   ])("%s", (html, options, codePoint, fontFamily, iconColor) => {

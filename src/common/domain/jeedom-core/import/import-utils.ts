@@ -8,7 +8,6 @@ import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import { useIconImporter as installIconImporter } from "../../../../database/utils/icon-importer.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { type IconTables, iconTablesIfLoaded } from "../../../../kit/icons/icon-tables.ts";
-import { materialIconGlyph } from "../../../../kit/icons/material-icons.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { isFontawesome } from "../../../../utils/string-utils.ts";
@@ -44,7 +43,7 @@ function defaultIconMap(defaultIcon?: Partial<Glyph>): IconMap {
 /** The glyph of a server icon name: Font Awesome classes, "material-", "vantoro-", else a Jeedom class. */
 function glyphOf(name: string, tables: IconTables): Glyph | undefined {
   if (isFontawesome(name)) return tables.asIconDataFA(name);
-  if (name.startsWith("material-")) return materialIconGlyph(name.slice("material-".length));
+  if (name.startsWith("material-")) return tables.materialIconsByName.get(name.slice("material-".length));
   if (name.startsWith("vantoro-")) return tables.MyIconsMap.get(name.slice("vantoro-".length));
   return tables.jeeJeedomIcons.get(name);
 }

@@ -243,7 +243,7 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
             labelKey="radius of the radial bar's inner circle"
             initial={radial.innerRadius}
             whole
-            fallback={100}
+            fallback={80}
             onNumber={(n) => setRadial({ innerRadius: n })}
           />
           <NumberRow

@@ -23,6 +23,15 @@ describe("history items", () => {
       { date: new Date(2024, 0, 14, 12), value: -2 },
     ]);
   });
+  it("puts a reply out of order oldest first, keeping equal times in reply order", () => {
+    const read = readHistoryItems([
+      item("2024-01-14 12:00:00", "3"),
+      item("2024-01-14 10:00:00", "1"),
+      item("2024-01-14 12:00:00", "4"),
+      item("2024-01-14 11:00:00", "2"),
+    ]);
+    expect(read.map((s) => s.value)).toEqual([1, 2, 3, 4]);
+  });
 });
 
 describe("threshold colours", () => {

@@ -38,12 +38,15 @@ export function readHistoryItem(item: unknown): HistorySample | undefined {
   return { date, value };
 }
 
-/** The items that read, in reply order. */
+/** The items that read, oldest first (a reply out of order is sorted, equal times keep their order). */
 export function readHistoryItems(items: readonly unknown[]): HistorySample[] {
   const out: HistorySample[] = [];
+  let sorted = true;
   for (const item of items) {
     const sample = readHistoryItem(item);
-    if (sample) out.push(sample);
+    if (!sample) continue;
+    if (out.length > 0 && sample.date.getTime() < out[out.length - 1].date.getTime()) sorted = false;
+    out.push(sample);
   }
-  return out;
+  return sorted ? out : out.sort((a, b) => a.date.getTime() - b.date.getTime());
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { files } from "../../platform/files/index.ts";
+import { createDirectHttp, http } from "../../platform/http/http.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import type { Dao } from "../main-dao.ts";
 import { AppWidget } from "../model/app-widget.ts";
@@ -207,6 +208,18 @@ describe("server-data queries", () => {
     ok(await dao.jeedomServer.remove(a.server.objectID!));
     ok(await dao.saveServer(dao.jeedomServer.byUid(b.server.objectID)!));
     expect((await readSecuredDataConnections()).values.map((v) => v.internalUrl)).toEqual(["http://beta"]);
+  });
+
+  it("registers a saved server's addresses with the app host's relay", async () => {
+    const registered: string[][] = [];
+    http.set({ ...createDirectHttp(), registerPairedServers: async (a) => (registered.push([...a]), true) });
+    try {
+      b.server.externalUrl = "https://beta.example/jeedom";
+      ok(await dao.saveServer(b.server));
+      expect(registered).toEqual([["http://beta", "https://beta.example/jeedom"]]);
+    } finally {
+      http.set(createDirectHttp());
+    }
   });
 });
 

@@ -181,7 +181,7 @@ describe.skipIf(!inject("galleryUrl"))("sliders", () => {
   test("a circular slider reports each step of a drag and commits once, at its end", async () => {
     const { page, context } = await gallery("kit-controls");
     const marker = await centreOf(page, "slider-marker");
-    const gauge = (await page.getByTestId("spec-circular").boundingBox())!;
+    const gauge = (await page.getByTestId("sample-circular").boundingBox())!;
     const c = { x: gauge.x + gauge.width / 2, y: gauge.y + gauge.height / 2 };
     // Around the centre, from the marker towards the top of the arc.
     const r = Math.hypot(marker.x - c.x, marker.y - c.y);
@@ -201,7 +201,7 @@ describe.skipIf(!inject("galleryUrl"))("sliders", () => {
 
   test.each([
     ["linear", "slider-marker", 1, { dx: 80, dy: 0 }],
-    ["homekit", "spec-homekit", 0, { dx: 0, dy: 60 }],
+    ["homekit", "sample-homekit", 0, { dx: 0, dy: 60 }],
   ])("the %s slider reports nothing while dragged and once when released", async (id, handle, nth, move) => {
     const { page, context } = await gallery("kit-controls");
     const from = await centreOf(page, handle, nth);
@@ -283,11 +283,11 @@ describe.skipIf(!inject("galleryUrl"))("mode menu", () => {
 
 describe.skipIf(!inject("galleryUrl"))("screenshots", () => {
   test.each([
-    ["kit-controls", "look=glass&dark=1", "spec-circular", "circular-glass-dark"],
-    ["kit-controls", "look=morphic", "spec-knob", "knob-morphic"],
-    ["kit-gauges", "look=material", "spec-thermometer", "thermometer-material"],
-    ["kit-gauges", "look=material", "spec-battery", "battery-material"],
-    ["kit-mode-menu", "look=glass", "spec-mode-menu", "mode-menu-glass"],
+    ["kit-controls", "look=glass&dark=1", "sample-circular", "circular-glass-dark"],
+    ["kit-controls", "look=morphic", "sample-knob", "knob-morphic"],
+    ["kit-gauges", "look=material", "sample-thermometer", "thermometer-material"],
+    ["kit-gauges", "look=material", "sample-battery", "battery-material"],
+    ["kit-mode-menu", "look=glass", "sample-mode-menu", "mode-menu-glass"],
   ])("%s with %s", async (section, query, testId, name) => {
     const { page, context } = await gallery(section, `&${query}`);
     await matchesReference(page, page.getByTestId(testId), `kit-components-${name}`);
@@ -298,12 +298,12 @@ describe.skipIf(!inject("galleryUrl"))("screenshots", () => {
 describe.skipIf(!inject("galleryUrl"))("camera snapshot tile", () => {
   test("shows the spinner until two pictures have come, then the picture", async () => {
     const { page, context } = await gallery("kit-camera");
-    await page.getByTestId("spec-camera").getByTestId("camera-picture").waitFor();
+    await page.getByTestId("sample-camera").getByTestId("camera-picture").waitFor();
     expect(Number(await page.getByTestId("camera-requests").textContent())).toBeGreaterThanOrEqual(2);
-    expect(await page.getByTestId("spec-camera").getByTestId("camera-spinner").count()).toBe(0);
+    expect(await page.getByTestId("sample-camera").getByTestId("camera-spinner").count()).toBe(0);
     // Without a snapshot command: the no-connection text, and no picture.
-    expect(await page.getByTestId("spec-camera-none").locator("img").count()).toBe(0);
-    expect(await page.getByTestId("spec-camera-none").locator(".vt-camera__message").count()).toBeGreaterThan(
+    expect(await page.getByTestId("sample-camera-none").locator("img").count()).toBe(0);
+    expect(await page.getByTestId("sample-camera-none").locator(".vt-camera__message").count()).toBeGreaterThan(
       0,
     );
     await context.close();
@@ -364,7 +364,7 @@ describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
 
   test("a battery follows a new value after its first fill", async () => {
     const { page, context } = await gallery("kit-gauges");
-    const battery = page.getByTestId("spec-battery-live").getByTestId("battery");
+    const battery = page.getByTestId("sample-battery-live").getByTestId("battery");
     expect(await battery.getAttribute("data-level")).toBe("80");
     await page.getByTestId("battery-drain").click();
     await expect.poll(() => battery.getAttribute("data-level")).toBe("15");
@@ -416,7 +416,7 @@ describe.skipIf(!inject("galleryUrl"))("page scaffold", () => {
     expect(await watch.page.getByTestId("scaffold-app-bar").count()).toBe(0);
     await matchesReference(
       watch.page,
-      watch.page.getByTestId("spec-scaffold"),
+      watch.page.getByTestId("sample-scaffold"),
       "kit-components-scaffold-watch-material-dark",
     );
     await watch.context.close();
@@ -430,7 +430,7 @@ describe.skipIf(!inject("galleryUrl"))("page scaffold", () => {
 describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small components", () => {
   test("shows the gallery's fixed time, and near-black text between sunrise and sunset", async () => {
     const { page, context, errors } = await gallery("kit-small");
-    const clock = page.getByTestId("spec-clock").getByTestId("clock");
+    const clock = page.getByTestId("sample-clock").getByTestId("clock");
     expect(await clock.textContent()).toContain("10:00");
     const color = (id: string) =>
       page
@@ -438,15 +438,15 @@ describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small 
         .locator(".vt-clock__line")
         .first()
         .evaluate((el) => getComputedStyle(el).color);
-    expect(await color("spec-clock")).toBe("rgb(33, 150, 243)");
-    expect(await color("spec-clock-day")).toBe("rgba(0, 0, 0, 0.867)");
+    expect(await color("sample-clock")).toBe("rgb(33, 150, 243)");
+    expect(await color("sample-clock-day")).toBe("rgba(0, 0, 0, 0.867)");
     expect(errors).toEqual([]);
     await context.close();
   });
 
   test("shows a known asset, and the question mark for an asset the app does not ship", async () => {
     const { page, context } = await gallery("kit-small");
-    for (const id of ["spec-image-asset", "spec-image-unknown"]) {
+    for (const id of ["sample-image-asset", "sample-image-unknown"]) {
       const img = page.getByTestId(id).getByTestId("simage");
       expect(await img.getAttribute("src")).toContain("assets/images/question.png");
       await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -467,11 +467,11 @@ describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small 
 
   test("pages five items three to a view, and marks the info glyph with the letter i", async () => {
     const { page, context } = await gallery("kit-small");
-    const paged = page.getByTestId("spec-paged");
+    const paged = page.getByTestId("sample-paged");
     const first = paged.getByText("A", { exact: true });
     expect((await first.boundingBox())!.width).toBeCloseTo(100, 0);
-    expect(await page.getByTestId("spec-timeline").getByTestId("timeline-marker").textContent()).toBe("i");
-    expect(await page.getByTestId("spec-no-data").textContent()).not.toBe("");
+    expect(await page.getByTestId("sample-timeline").getByTestId("timeline-marker").textContent()).toBe("i");
+    expect(await page.getByTestId("sample-no-data").textContent()).not.toBe("");
     await context.close();
   });
 });
@@ -479,13 +479,13 @@ describe.skipIf(!inject("galleryUrl"))("clock, image view, watch list and small 
 describe.skipIf(!inject("galleryUrl"))("failing elements", () => {
   test("one failing element shows the error tile while the rest of the page keeps working", async () => {
     const { page, context, errors } = await gallery("kit-errors");
-    const tile = page.getByTestId("spec-error-tile").getByTestId("error-tile");
+    const tile = page.getByTestId("sample-error-tile").getByTestId("error-tile");
     await tile.waitFor();
     expect(await tile.textContent()).toContain("This element could not be shown");
     await page.getByTestId("error-neighbour").click();
     expect(await page.getByTestId("error-neighbour").textContent()).toBe("pressed 1");
     // A code point beyond Unicode draws the default glyph, not the error tile.
-    expect(await page.getByTestId("spec-error-glyph").getByTestId("error-tile").count()).toBe(0);
+    expect(await page.getByTestId("sample-error-glyph").getByTestId("error-tile").count()).toBe(0);
     expect(await page.getByTestId("damaged-glyph").textContent()).toBe("info_outline");
     // Once the element can be drawn again, it replaces the error tile.
     await page.getByTestId("error-repair").click();

@@ -62,7 +62,7 @@ function Sliders() {
   return (
     <>
       <div className="gallery-row">
-        <div style={{ width: 200, height: 200 }} data-testid="spec-circular">
+        <div style={{ width: 200, height: 200 }} data-testid="sample-circular">
           <CircularSliderWidget
             value={30}
             min={0}
@@ -77,7 +77,7 @@ function Sliders() {
         <Counter id="circular" label="circular" {...circular} />
       </div>
       <div className="gallery-row">
-        <div style={{ width: 300 }} data-testid="spec-linear">
+        <div style={{ width: 300 }} data-testid="sample-linear">
           <LinearSliderWidget
             value={50}
             min={0}
@@ -90,7 +90,7 @@ function Sliders() {
         <Counter id="linear" label="linear" {...linear} />
       </div>
       <div className="gallery-row">
-        <div style={{ width: 195, height: 195, overflow: "hidden" }} data-testid="spec-knob">
+        <div style={{ width: 195, height: 195, overflow: "hidden" }} data-testid="sample-knob">
           <div style={{ transform: "scale(0.5)", transformOrigin: "0 0" }}>
             <KnobWithTheme
               colors={[0xff03a9f4, 0xfff44336]}
@@ -105,10 +105,10 @@ function Sliders() {
           </div>
         </div>
         <Counter id="knob" label="knob" {...knob} />
-        <div data-testid="spec-linear-vt" style={{ width: 100, height: 420 }}>
+        <div data-testid="sample-linear-vt" style={{ width: 100, height: 420 }}>
           <LinearSliderTheme startColor={0xff4caf50} endColor={0xff2196f3} min={0} max={100} value={50} />
         </div>
-        <div data-testid="spec-homekit">
+        <div data-testid="sample-homekit">
           <MyHomekitSlider
             value={40}
             min={0}
@@ -125,7 +125,7 @@ function Sliders() {
         </div>
         <Counter id="homekit" label="fill" {...fill} />
       </div>
-      <div style={{ maxWidth: 240 }} data-testid="spec-inline">
+      <div style={{ maxWidth: 240 }} data-testid="sample-inline">
         <WearInlineSlider
           title={<span>Brightness</span>}
           value={40}
@@ -148,7 +148,7 @@ function Editor() {
   const [reports, setReports] = useState<SliderModel[]>([]);
   const last = reports[reports.length - 1];
   return (
-    <div data-testid="spec-editor">
+    <div data-testid="sample-editor">
       <CircularSliderStyleEditor
         isCircular
         style={new SliderModel()}

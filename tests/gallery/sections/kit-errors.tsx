@@ -17,7 +17,7 @@ function Errors() {
   const [count, setCount] = useState(0);
   return (
     <div className="gallery-row">
-      <Specimen id="spec-error-tile" label="Failing element">
+      <Specimen id="sample-error-tile" label="Failing element">
         <div style={{ width: 160, height: 70 }}>
           <ErrorBoundaryVT name="gallery tile" resetKey={fail}>
             <Failing fail={fail} />
@@ -27,12 +27,12 @@ function Errors() {
           repair
         </button>
       </Specimen>
-      <Specimen id="spec-error-neighbour" label="Neighbour">
+      <Specimen id="sample-error-neighbour" label="Neighbour">
         <button type="button" data-testid="error-neighbour" onClick={() => setCount((c) => c + 1)}>
           {`pressed ${count}`}
         </button>
       </Specimen>
-      <Specimen id="spec-error-glyph" label="Code point out of range">
+      <Specimen id="sample-error-glyph" label="Code point out of range">
         <ErrorBoundaryVT name="gallery glyph">
           <span data-testid="damaged-glyph">
             <IconCustom icon={new AppIcomage({ codePoint: 0x110000 })} iconSize={24} />

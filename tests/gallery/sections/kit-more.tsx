@@ -36,7 +36,7 @@ function Camera() {
   });
   return (
     <div className="gallery-row">
-      <div style={{ width: 320, height: 180 }} data-testid="spec-camera">
+      <div style={{ width: 320, height: 180 }} data-testid="sample-camera">
         <CameraSnapshotPlayer
           source={source}
           snapshotCmdId="12"
@@ -45,7 +45,7 @@ function Camera() {
         />
       </div>
       <output data-testid="camera-requests">{requests}</output>
-      <div style={{ width: 160, height: 90 }} data-testid="spec-camera-none">
+      <div style={{ width: 160, height: 90 }} data-testid="sample-camera-none">
         <CameraSnapshotPlayer source={source} snapshotCmdId="" isAppBackground={() => false} />
       </div>
     </div>
@@ -55,7 +55,7 @@ function Camera() {
 function Popup() {
   const [controller] = useState(() => new CustomPopupMenuController());
   return (
-    <div className="gallery-row" data-testid="spec-popup">
+    <div className="gallery-row" data-testid="sample-popup">
       <CustomPopupMenu
         controller={controller}
         contentBuilder={() => (
@@ -75,7 +75,7 @@ function Popup() {
 function Panel() {
   const [pressed, setPressed] = useState("-");
   return (
-    <div style={{ width: 360, height: 400, position: "relative" }} data-testid="spec-panel">
+    <div style={{ width: 360, height: 400, position: "relative" }} data-testid="sample-panel">
       <FloatBoxPanelHost>
         <FloatBoxPanel
           page={{ width: 360, height: 400 }}
@@ -96,7 +96,7 @@ function FullPage() {
   return (
     <div
       style={{ width: 240, height: 240, borderRadius: 120, overflow: "hidden", position: "relative" }}
-      data-testid="spec-scaffold"
+      data-testid="sample-scaffold"
     >
       <ThemePageTemplate
         title="Living room"

@@ -17,12 +17,12 @@ function Clocks({ now }: { now: Date }) {
   const at = (h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, 0, 0);
   return (
     <div className="gallery-row">
-      <Specimen id="spec-clock" label="Clock">
+      <Specimen id="sample-clock" label="Clock">
         <div style={{ width: 220 }}>
           <MyClockWidget color={0xff2196f3} now={() => now} />
         </div>
       </Specimen>
-      <Specimen id="spec-clock-day" label="Clock between sunrise and sunset">
+      <Specimen id="sample-clock-day" label="Clock between sunrise and sunset">
         <div style={{ width: 220 }}>
           <MyClockWidget color={0xff2196f3} sunrise={at(7)} sunset={at(19)} now={() => now} />
         </div>
@@ -34,10 +34,10 @@ function Clocks({ now }: { now: Date }) {
 function Images() {
   return (
     <div className="gallery-row">
-      <Specimen id="spec-image-asset" label="Known asset">
+      <Specimen id="sample-image-asset" label="Known asset">
         <SImage src="assets/images/question.png" width={48} height={48} />
       </Specimen>
-      <Specimen id="spec-image-unknown" label="Unknown asset">
+      <Specimen id="sample-image-unknown" label="Unknown asset">
         <SImage src="assets/images/not-shipped.png" width={48} height={48} />
       </Specimen>
     </div>
@@ -47,7 +47,7 @@ function Images() {
 function WatchList() {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <Specimen id="spec-rotary" label="Watch list under the crown">
+    <Specimen id="sample-rotary" label="Watch list under the crown">
       <div style={{ width: 200, height: 200, borderRadius: 100, overflow: "hidden", position: "relative" }}>
         <RotaryScrollWrapper scroller={scroller}>
           <div ref={scroller} style={{ height: 200, overflowY: "auto" }} data-testid="rotary-list">
@@ -66,10 +66,10 @@ function WatchList() {
 function Small() {
   return (
     <div className="gallery-row">
-      <Specimen id="spec-no-data" label="No data">
+      <Specimen id="sample-no-data" label="No data">
         <NoDataWidget />
       </Specimen>
-      <Specimen id="spec-paged" label="Paged row">
+      <Specimen id="sample-paged" label="Paged row">
         <div style={{ width: 300 }}>
           <PaginatedWidgetListView
             items={["A", "B", "C", "D", "E"].map((t) => (
@@ -80,7 +80,7 @@ function Small() {
           />
         </div>
       </Specimen>
-      <Specimen id="spec-timeline" label="Timeline marker">
+      <Specimen id="sample-timeline" label="Timeline marker">
         <TimelineIconIndicator icon={KIT_GLYPHS.info} color={0xff4caf50} />
       </Specimen>
     </div>

@@ -28,7 +28,7 @@ import type { GallerySection } from "../gallery-env.ts";
 function LiveBattery() {
   const [value, setValue] = useState(80);
   return (
-    <div data-testid="spec-battery-live" className="gallery-row">
+    <div data-testid="sample-battery-live" className="gallery-row">
       <BatteryIndicator value={value} redThreshold={10} orangeThreshold={30} />
       <button type="button" data-testid="battery-drain" onClick={() => setValue(15)}>
         drain
@@ -40,7 +40,7 @@ function LiveBattery() {
 function Gauges() {
   return (
     <div className="gallery-row">
-      <div data-testid="spec-liquid">
+      <div data-testid="sample-liquid">
         <AnimatedLiquidCircularProgressIndicator
           value={75}
           min={0}
@@ -50,16 +50,16 @@ function Gauges() {
           valueColor={0xff03a9f4}
         />
       </div>
-      <div data-testid="spec-thermometer">
+      <div data-testid="sample-thermometer">
         <Thermometer color={0xff607d8b} min={-20} max={50} value={21} />
       </div>
-      <div data-testid="spec-battery" className="gallery-row">
+      <div data-testid="sample-battery" className="gallery-row">
         <BatteryIndicator value={5} redThreshold={10} orangeThreshold={30} />
         <BatteryIndicator value={20} redThreshold={10} orangeThreshold={30} />
         <BatteryIndicator value={80} redThreshold={10} orangeThreshold={30} />
       </div>
       <LiveBattery />
-      <div data-testid="spec-badge">
+      <div data-testid="sample-badge">
         <VerticalBadge
           top={<span>12°</span>}
           bottom={<span>80%</span>}
@@ -67,7 +67,7 @@ function Gauges() {
           bottomColor={0xff2196f3}
         />
       </div>
-      <div data-testid="spec-checkers">
+      <div data-testid="sample-checkers">
         <ContainerCheckersPainter3 width={32} height={32} />
       </div>
     </div>
@@ -80,7 +80,7 @@ function Pickers() {
   const [discPicks, setDiscPicks] = useState(0);
   return (
     <div className="gallery-row">
-      <div data-testid="spec-ring">
+      <div data-testid="sample-ring">
         <CircleColorPicker
           controller={controller}
           size={{ width: 200, height: 200 }}
@@ -89,7 +89,7 @@ function Pickers() {
         />
       </div>
       <output data-testid="ring-hue">{picked}</output>
-      <div data-testid="spec-disc">
+      <div data-testid="sample-disc">
         <ColorPickView
           size={{ width: 200, height: 200 }}
           initialColor={0xffff0000}
@@ -105,7 +105,7 @@ function Menus() {
   const [direction, setDirection] = useState("-");
   return (
     <div className="gallery-row">
-      <div style={{ width: 200, height: 200 }} data-testid="spec-radial">
+      <div style={{ width: 200, height: 200 }} data-testid="sample-radial">
         <div style={{ width: 400, height: 400, transform: "scale(0.5)", transformOrigin: "0 0" }}>
           <RadialMenu
             items={[0xfff44336, 0xff4caf50, 0xff2196f3, 0xffffeb3b].map((c) => ({
@@ -119,7 +119,7 @@ function Menus() {
           />
         </div>
       </div>
-      <div style={{ position: "relative", width: 120, height: 120 }} data-testid="spec-joystick">
+      <div style={{ position: "relative", width: 120, height: 120 }} data-testid="sample-joystick">
         <Joystick
           size={100}
           backgroundColor={0xff000000}
@@ -164,7 +164,7 @@ function ModeMenuWithCache() {
 function ModeMenu() {
   const [sent, setSent] = useState("-");
   return (
-    <div className="gallery-mode-menu" data-testid="spec-mode-menu">
+    <div className="gallery-mode-menu" data-testid="sample-mode-menu">
       <output data-testid="mode-sent">{sent}</output>
       <MenuNotchedBottomsheet
         orientation="portrait"

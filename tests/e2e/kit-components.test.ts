@@ -303,9 +303,9 @@ describe.skipIf(!inject("galleryUrl"))("camera snapshot tile", () => {
     expect(await page.getByTestId("sample-camera").getByTestId("camera-spinner").count()).toBe(0);
     // Without a snapshot command: the no-connection text, and no picture.
     expect(await page.getByTestId("sample-camera-none").locator("img").count()).toBe(0);
-    expect(await page.getByTestId("sample-camera-none").locator(".vt-camera__message").count()).toBeGreaterThan(
-      0,
-    );
+    expect(
+      await page.getByTestId("sample-camera-none").locator(".vt-camera__message").count(),
+    ).toBeGreaterThan(0);
     await context.close();
   });
 });

@@ -82,8 +82,8 @@ describe("pairing another server", () => {
       await fromMenu(page, "pairing");
       await page.getByTestId("pairing-address").fill(second.url);
       await page.getByTestId("pairing-send").click();
-      await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 30_000 });
-      await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 60_000 });
+      // The page closes once the server is stored and imported.
+      await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
       await fromMenu(page, "sessions");
       await page.getByTestId("session-picker").getByText("Jeedom(s): 2").waitFor();
       expect(errors).toEqual([]);

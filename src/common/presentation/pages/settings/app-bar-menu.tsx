@@ -24,30 +24,11 @@ const LockSettingsPage = preloadableLazy(
     (await import("../../../../features/auth/presentation/lock-settings-page.tsx")).LockSettingsPage,
 );
 const AboutPage = preloadableLazy(async () => (await import("../about/about-page.tsx")).AboutPage);
+// Pairing by address in full-page mode: the page itself adds the server to the session and imports it.
+const PairingFullPage = preloadableLazy(
+  async () => (await import("./list-jeedom-pairing-full-page.tsx")).ListJeedomPairingFullPage,
+);
 const SessionPicker = preloadableLazy(async () => (await import("./session-picker.tsx")).WearSessionPicker);
-
-/** Pairing by address in full-page mode; the paired server joins the session and is imported. */
-async function pairAnotherServer(navigator: PageNavigator): Promise<void> {
-  const [{ ListJeedomPairingFullPage }, { continuePairing }, services, dialogs] = await Promise.all([
-    import("./list-jeedom-pairing-full-page.tsx"),
-    import("../../../../features/onboarding/application/pairing-steps.ts"),
-    import("./app-settings-services.ts"),
-    import("./page-dialogs.tsx"),
-  ]);
-  const result = await navigator.push(
-    new TransparentRoute<Record<string, unknown>>(() => <ListJeedomPairingFullPage />),
-  );
-  if (!result) return;
-  const fields = continuePairing(result);
-  if (fields.isLeft) {
-    await dialogs.showFailureAlertDialog(fields.value);
-    return;
-  }
-  const added = await services.addPairedServer(fields.value, () =>
-    dialogs.showProgressNotice(navigator, translatedCap("regenImportTitle"), translatedCap("pleaseWait")),
-  );
-  if (added.isLeft) await dialogs.showFailureAlertDialog(added.value);
-}
 
 function pushLazy(navigator: PageNavigator, page: React.ReactNode): void {
   void navigator.push(new TransparentRoute<unknown>(() => <Suspense fallback={null}>{page}</Suspense>));
@@ -106,7 +87,7 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       id: "pairing",
       label: translatedCap("pairAnotherServer"),
       icon: SettingsIcons.addLink,
-      run: () => void pairAnotherServer(navigator),
+      run: () => pushLazy(navigator, <PairingFullPage />),
     },
   ];
   return entries;

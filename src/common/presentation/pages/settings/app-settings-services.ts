@@ -1,14 +1,10 @@
 // The application's side of the settings pages: its connection manager, the import of one server
 // from a page, and the restore of a server backup with everything around it.
-import { type Either, left, right } from "../../../../base/either.ts";
-import { type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import type { Either } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
-import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import {
-  applyPairedFields,
-  type PairedServerFields,
-} from "../../../../features/onboarding/application/pairing-steps.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { appStore } from "../../../application/app-store.ts";
 import { initLocalStorage, initStates } from "../../../application/init-states.ts";
 import { sessionController } from "../../../application/session-store.ts";
@@ -52,44 +48,6 @@ export function appRestoreDeps(): RestoreDeps {
     },
     reboot: rebootAfterRestore,
   };
-}
-
-/**
- * Adds the server a full-page pairing gave to the current session (or pairs it again when the
- * session already holds it, by its registration id or plugin key), connects and imports it.
- * The session's empty first server (a first start's placeholder) takes the pairing instead.
- */
-export async function addPairedServer(
-  fields: PairedServerFields,
-  showProgress: () => () => void,
-): Promise<Either<Failure, boolean>> {
-  const session = sessionController.currentSession;
-  const servers = session.servers.items;
-  const same = (a: string, b: string) => a !== "" && a === b;
-  let server =
-    servers.find((s) => same(s.jeedomId, fields.jeedomId) || same(s.vantoroApiKey, fields.vantoroApiKey)) ??
-    servers.find((s) => `${s.internalUrl}${s.externalUrl}`.trim() === "");
-  if (!server) {
-    server = new JeedomServer({ name: fields.name });
-    server.sessions.add(session);
-  }
-  applyPairedFields(server, fields);
-  const saved = await mainDao.saveServer(server);
-  if (saved.isLeft) return saved;
-  const dismiss = showProgress();
-  try {
-    await sessionController.setSession(sessionController.sessionUid);
-    await sessionController.initVirOviager();
-    const jee = appJeedomManager()?.getJeeServiceByServerUid(saved.value);
-    if (!jee) return left(new ServerFailure(FailureCode.NO_VALID_CONNECTION));
-    return right(
-      await startImport(jee, appImportEnvironment(), sessionController.currentSession, {
-        forceFullImport: true,
-      }),
-    );
-  } finally {
-    dismiss();
-  }
 }
 
 export interface RestoreFlowUi {

@@ -1,7 +1,7 @@
 // The main page: the session's tabs and the current tab. Every route that cannot build its own
 // page shows it. The dashboard grids replace the tab's content as they are built.
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
@@ -27,20 +27,18 @@ const MainAppBar = lazy(async () => ({
   default: (await import("./settings/app-bar-menu.tsx")).MainAppBar,
 }));
 
-// The page's device tiles, until the dashboard's grids; loaded on demand, after the first paint.
-const PageDeviceTiles = lazy(async () => ({
-  default: (await import("../dashboard-widgets/page-device-tiles.tsx")).PageDeviceTiles,
+// The dashboard's tab contents and edit menu load on demand, after the first paint.
+const TabHomeContent = lazy(async () => ({
+  default: (await import("../../../features/application-dashboard/presentation/tab-contents.tsx"))
+    .TabHomeContent,
 }));
-
-/** A page's tiles, or `empty` while they load and when it has none. */
-function PageTiles({ page, empty }: { page: PageData | null | undefined; empty: ReactNode }) {
-  if (!page) return <>{empty}</>;
-  return (
-    <Suspense fallback={empty}>
-      <PageDeviceTiles page={page} empty={empty} />
-    </Suspense>
-  );
-}
+const TabRooms = lazy(async () => ({
+  default: (await import("../../../features/application-dashboard/presentation/tab-contents.tsx")).TabRooms,
+}));
+const GridViewEditMenu = lazy(async () => ({
+  default: (await import("../../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"))
+    .GridViewEditMenu,
+}));
 
 const FEATURE_ROOMS = 1;
 const FEATURE_DESIGNS = 2;
@@ -54,20 +52,24 @@ const TabContent = observer(function TabContent({ tab }: { tab: PageData | undef
       </Suspense>
     );
   }
-  // Tiles are read afresh when the session asks its tabs to refresh (after an import).
-  const refresh = sessionController.forceRefreshTabWidgets;
   if (tab?.feature === FEATURE_ROOMS) {
     const room = sessionController.currentDisplayedRoom;
     if (!room) return <p className="vt-main-page__empty">{translatedCap("mainPageNoRoom")}</p>;
     return (
       <div className="vt-main-page__page">
-        <h2 className="vt-main-page__room">{room.name}</h2>
-        <PageTiles key={refresh} page={room.pageData.target} empty={null} />
+        <Suspense fallback={<h2 className="vt-main-page__room">{room.name}</h2>}>
+          <TabRooms />
+        </Suspense>
       </div>
     );
   }
   const empty = <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>;
-  return <PageTiles key={refresh} page={tab} empty={empty} />;
+  if (!tab) return empty;
+  return (
+    <Suspense fallback={empty}>
+      <TabHomeContent empty={empty} />
+    </Suspense>
+  );
 });
 
 /** The main page; `fallbackFor` names the page a route could not build (kept for diagnostics). */
@@ -100,7 +102,13 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
       )}
       {!watch && (
         <Suspense fallback={<div className="vt-main-app-bar" />}>
-          <MainAppBar />
+          <MainAppBar
+            actions={
+              <Suspense fallback={null}>
+                <GridViewEditMenu />
+              </Suspense>
+            }
+          />
         </Suspense>
       )}
       {!watch && (

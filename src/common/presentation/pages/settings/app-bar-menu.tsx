@@ -107,12 +107,14 @@ function preloadMenuPages(): () => void {
   return () => clearTimeout(id);
 }
 
-export const MainAppBar = observer(function MainAppBar() {
+/** `actions` stand before the menu (the page's edit menu). */
+export const MainAppBar = observer(function MainAppBar({ actions }: { actions?: React.ReactNode }) {
   const navigator = usePageNavigator();
   useEffect(preloadMenuPages, []);
   return (
     <header className="vt-main-app-bar" data-testid="main-app-bar">
       <h1 className="vt-main-app-bar__title">{sessionController.currentSession.name}</h1>
+      {actions}
       <DropdownMenu.Root modal={false} onOpenChange={(open) => open && preloadMenuPages()}>
         <DropdownMenu.Trigger asChild>
           <button

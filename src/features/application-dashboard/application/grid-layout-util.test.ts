@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { AppWidget } from "../../../database/model/app-widget.ts";
+import { PageData } from "../../../database/model/page-data.ts";
+import { AppWidgetBreakpoint as B, GridLayoutUtil } from "./grid-layout-util.ts";
+
+const util = (isTablet: boolean) =>
+  new GridLayoutUtil(() => ({ isTablet, screenWidth: 1200, isDesktop: false }));
+const phone = util(false);
+const tablet = util(true);
+
+function pageWith(
+  colSize: number,
+  tiles: { posY: number; height: number; isVisible?: boolean }[] = [],
+): PageData {
+  const page = new PageData({ colSize });
+  for (const t of tiles) page.widgets.add(new AppWidget(t));
+  return page;
+}
+
+describe("tile sizes", () => {
+  it.each([
+    [5, 1, 1],
+    [6, 2, 2],
+    [12, 2, 4],
+    [16, 2, 4],
+    [17, 4, 6],
+    [30, 6, 8],
+    [40, 8, 8],
+  ])("colSize %i: default size %i on a tablet, %i on a phone", (colSize, onTablet, onPhone) => {
+    expect(tablet.getDefaultAppWidgetSize(pageWith(colSize))).toBe(onTablet);
+    expect(phone.getDefaultAppWidgetSize(pageWith(colSize))).toBe(onPhone);
+  });
+
+  it.each([
+    [24, 1],
+    [25, 2],
+  ])("colSize %i: minimum size %i", (colSize, min) => {
+    expect(phone.getMinimumAppWidgetSize(pageWith(colSize))).toBe(min);
+  });
+
+  it("grid height and the first free row", () => {
+    expect(phone.getGridHeight(pageWith(6))).toBe(1);
+    expect(phone.pageFreeY(pageWith(6))).toBe(2);
+    const page = pageWith(6, [
+      { posY: 1, height: 2 },
+      { posY: 4, height: 1.4 },
+      { posY: 9, height: 3, isVisible: false },
+    ]);
+    expect(phone.pageFreeY(page)).toBe(6);
+    expect(phone.getGridHeight(page)).toBe(12);
+    expect(phone.pageFreeY(pageWith(6, [{ posY: 3, height: 1, isVisible: false }]))).toBe(2);
+  });
+});
+
+describe("breakpoints", () => {
+  it.each([
+    // device, colSize, h, w, layout
+    [phone, 12, 7, 6, B.card],
+    [phone, 12, 7, 5, B.normal],
+    [phone, 12, 6, 6, B.row],
+    [phone, 12, 2, 9, B.mini],
+    [tablet, 6, 1, 2, B.mini],
+    [tablet, 6, 2, 4, B.row],
+    [tablet, 6, 3, 3, B.normal],
+    [phone, 6, 3.5, 5, B.normal],
+    [phone, 30, 6, 20, B.mini],
+    [tablet, 40, 8, 10, B.card],
+  ])("%#: colSize %i, %f high and %f wide", (device, colSize, h, w, layout) => {
+    expect(device.getAppWidgetBreakpoint(pageWith(colSize), h, w)).toBe(layout);
+  });
+});

@@ -1,0 +1,226 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEVICE_MODEL_BUILDERS } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import { UnbuiltDeviceModel } from "../../../common/infrastructure/model/widgets-model/unbuilt-model.ts";
+import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
+import type { Dao } from "../../../database/main-dao.ts";
+import { AppWidget } from "../../../database/model/app-widget.ts";
+import { GenericService } from "../../../database/model/generic-service.ts";
+import { PageData } from "../../../database/model/page-data.ts";
+import { installDeviceModelBuilders } from "../../../database/utils/device-model-factory.ts";
+import { ResizablePageElement } from "../presentation/resizable-page-element.tsx";
+import { PageCtrl } from "./page-ctrl.ts";
+
+let dao: Dao;
+let locked: boolean;
+beforeEach(async () => {
+  dao = (await openTestDao()).dao;
+  locked = false;
+});
+
+const newCtrl = () =>
+  new PageCtrl({
+    dao: () => dao,
+    windowSize: () => ({ width: 600, height: 800 }),
+    isTablet: () => false,
+    isLocked: () => locked,
+  });
+
+/** A stored page with tiles named by title, in the given positions. */
+async function storedPage(
+  tiles: { title: string; position: number; isVisible?: boolean; width?: number }[],
+  init: ConstructorParameters<typeof PageData>[0] = {},
+): Promise<PageData> {
+  const page = new PageData({ name: "P", colSize: 6, ...init });
+  ok(
+    await dao.store.write(() => {
+      dao.page.box.put(page);
+      for (const t of tiles) {
+        const tile = new AppWidget({ width: 2, height: 2, ...t });
+        tile.page.target = page;
+        dao.appWidget.box.put(tile);
+      }
+    }),
+  );
+  return dao.page.byUid(page.objectID) as PageData;
+}
+
+const titles = (ctrl: PageCtrl) => ctrl.elementControllers.map((s) => s.appWidget.title);
+const storedOrder = (page: PageData) =>
+  dao.appWidget
+    .visibleByPage(page.objectID)
+    .sort((a, b) => a.position - b.position)
+    .map((t) => [t.title, t.position]);
+
+describe("PageCtrl", () => {
+  it("shows the visible tiles in position order; a column size under 2 takes the device's", async () => {
+    const page = await storedPage(
+      [
+        { title: "C", position: 3 },
+        { title: "A", position: 1 },
+        { title: "hidden", position: 0, isVisible: false },
+        { title: "B", position: 2 },
+      ],
+      { colSize: 1 },
+    );
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    expect(titles(ctrl)).toEqual(["A", "B", "C"]);
+    expect(ctrl.columnCount).toBe(5);
+    // A tile without device gets a store without model: the grid shows its error tile.
+    expect(ctrl.elementControllers[0].genericWidget).toBeNull();
+  });
+
+  it.each([
+    [0, 2, ["B", "C", "A"]],
+    [2, 0, ["C", "A", "B"]],
+    [1, 1, ["A", "B", "C"]],
+  ])("reorder %i → %i stores positions 1..n", async (from, to, expected) => {
+    const page = await storedPage([
+      { title: "A", position: 1 },
+      { title: "B", position: 2 },
+      { title: "C", position: 3 },
+    ]);
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    expect(await ctrl.reorder(from, to)).toBe(true);
+    expect(titles(ctrl)).toEqual(expected);
+    expect(storedOrder(page)).toEqual(expected.map((t, i) => [t, i + 1]));
+  });
+
+  it("deletes a tile on a tab, hides it on a room page, and removes a panel's own page", async () => {
+    const tab = await storedPage([
+      { title: "A", position: 1 },
+      { title: "B", position: 2 },
+    ]);
+    const panel = await storedPage([{ title: "inside", position: 1 }], { feature: 101 });
+    const a = dao.appWidget.visibleByPage(tab.objectID).find((t) => t.title === "A") as AppWidget;
+    a.pageChild.target = panel;
+    ok(await dao.appWidget.upsert(a));
+    const ctrl = newCtrl();
+    await ctrl.setPage(dao.page.byUid(tab.objectID) as PageData);
+    expect(await ctrl.deleteElementAt(0)).toBe(true);
+    expect(titles(ctrl)).toEqual(["B"]);
+    expect(dao.appWidget.byUid(a.objectID)).toBeNull();
+    expect(dao.page.byUid(panel.objectID)).toBeNull();
+    expect(dao.appWidget.all().some((t) => t.title === "inside")).toBe(false);
+
+    const room = await storedPage([{ title: "R", position: 1 }], { feature: 4 });
+    await ctrl.setPage(room);
+    const id = ctrl.elementControllers[0].appWidget.objectID as number;
+    expect(await ctrl.deleteElementByUid(id)).toBe(true);
+    expect(dao.appWidget.byUid(id)?.isVisible).toBe(false);
+    await ctrl.setPage(room);
+    expect(titles(ctrl)).toEqual([]);
+    expect(await ctrl.deleteElementByUid(9999)).toBe(false);
+  });
+
+  it("refuses every edit while the configuration is locked", async () => {
+    const page = await storedPage([
+      { title: "A", position: 1 },
+      { title: "B", position: 2 },
+    ]);
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    locked = true;
+    ctrl.setEditMode(true);
+    expect(ctrl.isEditing).toBe(false);
+    expect(await ctrl.reorder(0, 1)).toBe(false);
+    expect(await ctrl.deleteElementAt(0)).toBe(false);
+    const store = ctrl.elementControllers[0];
+    store.incWidth();
+    expect(store.setIsEditing(true)).toBe(false);
+    expect(titles(ctrl)).toEqual(["A", "B"]);
+    expect(dao.appWidget.byUid(store.appWidget.objectID)?.width).toBe(2);
+  });
+});
+
+describe("PageElementStore resizing", () => {
+  it.each([
+    // start width, step, expected width (page of 6 columns, minimum 1)
+    [2, "incWidth", 3],
+    [6, "incWidth", 6],
+    [4, "decWidth", 3],
+    [1, "decWidth", 1],
+  ] as const)("a tile %i wide, %s → %i, stored", async (width, step, expected) => {
+    const page = await storedPage([{ title: "A", position: 1, width }]);
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    const store = ctrl.elementControllers[0];
+    store[step]();
+    expect(store.colCount).toBe(expected);
+    await dao.store.write(() => {});
+    expect(dao.appWidget.byUid(store.appWidget.objectID)?.width).toBe(expected);
+  });
+
+  it("steps the height from the tile's own size", async () => {
+    const page = await storedPage([{ title: "A", position: 1 }]);
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    const store = ctrl.elementControllers[0];
+    store.incHeight();
+    store.incHeight();
+    expect(store.rowCount).toBe(4);
+    store.decHeight();
+    expect(store.rowCount).toBe(3);
+  });
+
+  it.each([
+    // other tile (x, y, w, h), grow, valid
+    [[3, 1, 1, 1], { incWidth: true }, false],
+    [[4, 1, 1, 1], { incWidth: true }, true],
+    [[1, 3, 1, 1], { incHeight: true }, false],
+    [[1, 4, 2, 2], { incHeight: true }, true],
+    [[9, 9, 1, 1], {}, false],
+  ] as const)("isResizeValid against a tile at %j, %j → %s", (other, grow, valid) => {
+    const ctrl = newCtrl();
+    const tile = new AppWidget({ posX: 1, posY: 1, width: 2, height: 2 });
+    tile.objectID = 1;
+    const o = new AppWidget({ posX: other[0], posY: other[1], width: other[2], height: other[3] });
+    o.objectID = 2;
+    const store = ctrl.elementControllers[0] ?? newStoreOf(tile);
+    expect(store.isResizeValid([tile, o], grow)).toBe(valid);
+  });
+});
+
+function newStoreOf(tile: AppWidget) {
+  const page = new PageData({ colSize: 6 });
+  tile.page.target = page;
+  const ctrl = newCtrl();
+  ctrl.page = page;
+  // A store the same way the page builds one.
+  return (
+    ctrl as unknown as { storeOf(t: AppWidget): import("./page-element-store.ts").PageElementStore }
+  ).storeOf(tile);
+}
+
+describe("bad records", () => {
+  afterEach(() => installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s)));
+
+  it("a tile whose model cannot be built gets no model (the error tile) and the page still loads", async () => {
+    const page = await storedPage([
+      { title: "A", position: 1 },
+      { title: "B", position: 2 },
+    ]);
+    const a = dao.appWidget.visibleByPage(page.objectID).find((t) => t.title === "A") as AppWidget;
+    a.genericWidget.target = new GenericService("light");
+    ok(await dao.appWidget.upsert(a));
+    installDeviceModelBuilders({}, () => {
+      throw new Error("damaged record");
+    });
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    expect(titles(ctrl)).toEqual(["A", "B"]);
+    expect(ctrl.elementControllers[0].genericWidget).toBeNull();
+    const html = renderToStaticMarkup(
+      <ResizablePageElement
+        store={ctrl.elementControllers[0]}
+        page={ctrl.page}
+        isGridEditing={false}
+        room={{ width: 144, height: 72 }}
+      />,
+    );
+    expect(html).toContain('data-testid="error-tile"');
+    expect(html).toContain("width:144px;height:72px");
+  });
+});

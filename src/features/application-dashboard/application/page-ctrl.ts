@@ -1,0 +1,218 @@
+// The store of the displayed page: its record, one tile store per visible tile in display order,
+// its column count and edit flags, and the edits that change its set of tiles (add, delete,
+// reorder), each written to the object database.
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import { appStore, type WindowSizeValue } from "../../../common/application/app-store.ts";
+import type { PageController } from "../../../common/application/page-controller.ts";
+import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import { type Dao, mainDao } from "../../../database/main-dao.ts";
+import type { AppWidget } from "../../../database/model/app-widget.ts";
+import type { GenericService } from "../../../database/model/generic-service.ts";
+import { PageData } from "../../../database/model/page-data.ts";
+import { isTabletSize } from "../../../kit/common/device-class.ts";
+import { errorMessage } from "../../../utils/error-message.ts";
+import { isConfigurationLocked } from "./configuration-lock.ts";
+import { type DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
+import { PageElementStore } from "./page-element-store.ts";
+
+const FEATURE_ROOM = 4;
+const FEATURE_PANEL = 101;
+
+export interface PageCtrlDeps {
+  dao: () => Dao;
+  windowSize: () => WindowSizeValue;
+  isTablet: () => boolean;
+  isLocked: () => boolean;
+}
+
+const defaultDeps: PageCtrlDeps = {
+  dao: () => mainDao,
+  windowSize: () => appStore.currentWindowSize,
+  isTablet: () => isTabletSize(Math.min(window.innerWidth, window.innerHeight)),
+  isLocked: isConfigurationLocked,
+};
+
+/** The tile's device model; a record the model cannot be built from gives none (the error tile). */
+function modelOf(service: GenericService, tile: AppWidget) {
+  try {
+    return createWidgetFromGenericService(service);
+  } catch (e) {
+    debugPrintFirebase(`tile ${tile.objectID}: no model: ${errorMessage(e)}`);
+    return null;
+  }
+}
+
+export class PageCtrl implements PageController {
+  page: PageData = new PageData();
+  isLoading = false;
+  isEditing = false;
+  isWidgetTypesBarVisible = false;
+  elementControllers: PageElementStore[] = [];
+  widgetsVisibleByPosition: AppWidget[] = [];
+  elementControllersChanged = 0;
+  columnCount = 6;
+
+  constructor(private readonly deps: PageCtrlDeps = defaultDeps) {
+    makeObservable<PageCtrl, "setPageLoaded" | "removeElementAt" | "moveElement">(
+      this,
+      {
+        page: observableRef,
+        isLoading: observable,
+        isEditing: observable,
+        isWidgetTypesBarVisible: observable,
+        elementControllers: observableShallow,
+        widgetsVisibleByPosition: observableShallow,
+        elementControllersChanged: observable,
+        gridType: computed,
+        setPageLoaded: action("_PageCtrl.setPage"),
+        setLoadingState: action("_PageCtrl.setLoadingState"),
+        setEditMode: action("_PageCtrl.setEditMode"),
+        toggleWidgetSelectorBar: action("_PageCtrl.toggleWidgetSelectorBar"),
+        addElement: action("_PageCtrl.addElement"),
+        setElementControllersChanged: action("_PageCtrl.setElementControllersChanged"),
+        removeElementAt: action("_PageCtrl.removeElementAt"),
+        moveElement: action("_PageCtrl.reorder"),
+      },
+      { name: "_PageCtrl" },
+    );
+  }
+
+  private get dao(): Dao {
+    return this.deps.dao();
+  }
+
+  get gridType(): DashboardType {
+    return dashboardTypeOf(this.page.gridType);
+  }
+
+  /** The first free row below the page's visible tiles. */
+  get pageFreeY(): number {
+    return gridLayoutUtil.pageFreeY(this.page);
+  }
+
+  async setPage(page: PageData, { isPanelTile = false }: { isPanelTile?: boolean } = {}): Promise<void> {
+    debugPrintFirebase("page controller set current page");
+    const stored = this.dao.page.byUid(page.objectID) ?? page;
+    this.setPageLoaded(stored, isPanelTile);
+  }
+
+  private setPageLoaded(page: PageData, isPanelTile: boolean): void {
+    this.page = page;
+    this.columnCount = page.colSize >= 2 ? page.colSize : this.deps.isTablet() ? 15 : 5;
+    this.widgetsVisibleByPosition = page.widgets.items
+      .filter((t) => t.isVisible)
+      .sort((a, b) => a.position - b.position);
+    this.elementControllers = this.widgetsVisibleByPosition.map((t) => this.storeOf(t, isPanelTile));
+  }
+
+  private storeOf(tile: AppWidget, inPanelTile = false): PageElementStore {
+    const store = new PageElementStore((t) => this.dao.appWidget.upsert(t), this.deps.isLocked);
+    const serviceId = tile.genericWidget.targetId;
+    const service = serviceId ? this.dao.genericService.byUid(serviceId) : null;
+    const model = service ? modelOf(service, tile) : null;
+    store.setInitialValue(tile, model, this.deps.windowSize(), this.gridType, { inPanelTile });
+    return store;
+  }
+
+  setLoadingState(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  /** Enters or leaves the page's edit mode; entering is refused while the configuration is locked. */
+  setEditMode(editing: boolean): void {
+    if (editing && this.deps.isLocked()) return;
+    this.isEditing = editing;
+  }
+
+  toggleWidgetSelectorBar(): void {
+    this.isWidgetTypesBarVisible = !this.isWidgetTypesBarVisible;
+  }
+
+  addElement(store: PageElementStore): void {
+    this.elementControllers.push(store);
+    this.elementControllers = [...this.elementControllers];
+  }
+
+  setElementControllersChanged(): void {
+    this.elementControllersChanged += 1;
+  }
+
+  /** Shows tiles the caller has already saved on this page. */
+  async addWidgetElementToGrid(tiles: readonly AppWidget[]): Promise<void> {
+    if (tiles.length === 0) return;
+    for (const tile of tiles) this.addElement(this.storeOf(tile));
+    this.setElementControllersChanged();
+  }
+
+  /** Deletes the tile at `index` of the wrap grid (and a panel's own page with it). */
+  async deleteElementAt(index: number): Promise<boolean> {
+    if (this.deps.isLocked()) return false;
+    const store = this.elementControllers[index];
+    if (!store) return false;
+    const tile = store.appWidget;
+    await this.deletePanelContent(tile);
+    // The page's tiles are its backlinks: removing the record takes it off the page.
+    if (tile.objectID) await this.dao.appWidget.removeMany([tile.objectID]);
+    this.removeElementAt(index);
+    return true;
+  }
+
+  /** Deletes the tile with that object id; on a room page it is only hidden. */
+  async deleteElementByUid(uid: number): Promise<boolean> {
+    if (this.deps.isLocked()) return false;
+    const index = this.elementControllers.findIndex((s) => s.appWidget.objectID === uid);
+    if (index < 0) return false;
+    const tile = this.elementControllers[index].appWidget;
+    const page = tile.page.targetId ? tile.page.target : null;
+    if (page?.feature === FEATURE_ROOM) {
+      tile.isVisible = false;
+      await this.dao.appWidget.upsert(tile);
+    } else {
+      await this.dao.appWidget.removeMany([uid]);
+    }
+    this.removeElementAt(index);
+    return true;
+  }
+
+  private removeElementAt(index: number): void {
+    this.elementControllers = this.elementControllers.filter((_, i) => i !== index);
+  }
+
+  /** Removes a panel tile's own page and its tiles. */
+  async deletePanelContent(tile: AppWidget): Promise<void> {
+    const child = tile.pageChild.targetId ? tile.pageChild.target : null;
+    if (!child || child.feature !== FEATURE_PANEL || child.objectID === null) return;
+    const ids = child.widgets.items.flatMap((t) => (t.objectID ? [t.objectID] : []));
+    if (ids.length > 0) await this.dao.appWidget.removeMany(ids);
+    await this.dao.page.removeMany([child.objectID]);
+  }
+
+  /** Moves a tile in the display order and stores every tile's new position (1, 2, 3, …). */
+  async reorder(oldIndex: number, newIndex: number): Promise<boolean> {
+    if (this.deps.isLocked()) return false;
+    const n = this.elementControllers.length;
+    if (oldIndex < 0 || oldIndex >= n || newIndex < 0 || newIndex >= n) return false;
+    this.moveElement(oldIndex, newIndex);
+    const r = await this.dao.appWidget.upsertMany(this.elementControllers.map((s) => s.appWidget));
+    return r.isRight;
+  }
+
+  private moveElement(oldIndex: number, newIndex: number): void {
+    const list = [...this.elementControllers];
+    const [moved] = list.splice(oldIndex, 1);
+    list.splice(newIndex, 0, moved);
+    list.forEach((s, i) => {
+      s.appWidget.position = i + 1;
+    });
+    this.elementControllers = list;
+  }
+
+  checkScreenSize(size: WindowSizeValue): void {
+    debugPrintFirebase("checkScreenSize");
+    for (const s of this.elementControllers) {
+      if (s.workspaceSize.width !== size.width || s.workspaceSize.height !== size.height)
+        s.setWorkspaceSize(size);
+    }
+  }
+}

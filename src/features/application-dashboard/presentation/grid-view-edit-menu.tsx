@@ -1,0 +1,59 @@
+// The edit menu of the displayed page, in the app bar: switch the page's edit mode (move, resize and
+// delete tiles). While the page is edited its anchor shows a spinner; the menu is absent while the
+// configuration is locked.
+import { observer } from "mobx-react-lite";
+import { DropdownMenu } from "radix-ui";
+import { translatedCap } from "../../../base/localisation.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { isConfigurationLocked } from "../application/configuration-lock.ts";
+import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboard-page-ctrl.ts";
+import "./grid-view-edit-menu.css";
+
+export const GridViewEditMenu = observer(function GridViewEditMenu() {
+  const ctrl = dashboardPageCtrl();
+  // Read so the menu follows the page and a change of the lock made elsewhere.
+  void ctrl.page;
+  if (isConfigurationLocked()) return null;
+  const editing = sessionController.isGlobalEditing || ctrl.isEditing;
+  const toggle = () => {
+    ctrl.toggleWidgetSelectorBar();
+    toggleGlobalEditMode();
+  };
+  return (
+    <DropdownMenu.Root modal={false}>
+      <DropdownMenu.Trigger asChild>
+        <button
+          type="button"
+          className="vt-icon-button vt-edit-menu__anchor"
+          aria-label={translatedCap("edit")}
+          data-testid="page-edit-menu"
+          data-editing={editing}
+        >
+          {editing ? (
+            <SpinKitFadingFourVT size={28} />
+          ) : (
+            <span className="material-icons" aria-hidden="true">
+              edit
+            </span>
+          )}
+        </button>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className="vt-app-menu vt-edit-menu" align="end" sideOffset={4}>
+          <DropdownMenu.Item className="vt-edit-menu__item" data-testid="page-edit-toggle" onSelect={toggle}>
+            <span className="vt-edit-menu__texts">
+              <span className="vt-edit-menu__title">{translatedCap("edit")}</span>
+              <span className="vt-edit-menu__subtitle">{translatedCap("editModeSubtitle")}</span>
+            </span>
+            {/* The row toggles; the switch only shows the mode. */}
+            <span className="vt-edit-menu__switch" aria-hidden="true">
+              <MaterialSwitch value={editing} onChanged={() => {}} />
+            </span>
+          </DropdownMenu.Item>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+});

@@ -1,0 +1,158 @@
+// One element of a page grid: the tile frame in the room the grid gives it, its taps and double
+// taps, and, in its own edit state, the four resize handles. In grid edit mode a single tap does
+// nothing and a double tap shows the handles; a tap outside them hides them again.
+import { observer } from "mobx-react-lite";
+import type { KeyboardEvent } from "react";
+import type { Failure } from "../../../base/failure.ts";
+import { translatedCap } from "../../../base/localisation.ts";
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import {
+  UiContextProvider,
+  useUiContext,
+} from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { PageData } from "../../../database/model/page-data.ts";
+import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
+import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
+import { errorMessage } from "../../../utils/error-message.ts";
+import type { PageElementStore } from "../application/page-element-store.ts";
+import { ErrorContainer, PageElementAnimatedContainer, type TileRoom } from "./tile-frame.tsx";
+import "./resizable-page-element.css";
+
+const showFailure = (failure: Failure) => showSnackBar(failure.humanized, translatedCap("error"));
+
+function vibrate(): void {
+  try {
+    if (mainDao.persistentAppStates.states().isHaptic) navigator.vibrate?.(10);
+  } catch {
+    // No haptics on this device.
+  }
+}
+
+/** Starts a tile action; an error while starting it is logged and the element stays usable. */
+function start(label: string, run: () => Promise<unknown>): void {
+  try {
+    run().catch((e) => debugPrintFirebase(`${label}: ${errorMessage(e)}`));
+  } catch (e) {
+    debugPrintFirebase(`${label}: ${errorMessage(e)}`);
+  }
+}
+
+export interface ResizablePageElementProps {
+  readonly store: PageElementStore;
+  readonly page: PageData;
+  /** The session's global edit mode or the page's own. */
+  readonly isGridEditing: boolean;
+  readonly room: TileRoom;
+}
+
+function ResizeHandles({ store, page }: { store: PageElementStore; page: PageData }) {
+  const grow = (wide: boolean) => {
+    // Wrap pages only keep an order; other grids must stay free of overlaps.
+    if (
+      page.gridType !== 0 &&
+      !store.isResizeValid(page.widgets.items, wide ? { incWidth: true } : { incHeight: true })
+    )
+      return;
+    if (wide) store.incWidth();
+    else store.incHeight();
+  };
+  const handles: [string, string, () => void, string][] = [
+    ["left", translatedCap("tileNarrower"), () => store.decWidth(), "chevron_left"],
+    ["right", translatedCap("tileWider"), () => grow(true), "chevron_right"],
+    ["top", translatedCap("tileShorter"), () => store.decHeight(), "expand_less"],
+    ["bottom", translatedCap("tileTaller"), () => grow(false), "expand_more"],
+  ];
+  return (
+    <>
+      <button
+        type="button"
+        className="vt-resize-outside"
+        aria-label={translatedCap("editDone")}
+        data-testid="tile-resize-done"
+        onClick={() => store.setIsEditing(false)}
+      />
+      {handles.map(([side, label, run, glyph]) => (
+        <button
+          key={side}
+          type="button"
+          className={`vt-resize-handle vt-resize-handle--${side}`}
+          aria-label={label}
+          data-testid={`tile-resize-${side}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            run();
+          }}
+        >
+          <span className="material-icons" aria-hidden="true">
+            {glyph}
+          </span>
+        </button>
+      ))}
+    </>
+  );
+}
+
+const Element = observer(function Element({ store, page, isGridEditing, room }: ResizablePageElementProps) {
+  const context = useUiContext();
+  const tile = store.appWidget;
+  const model = store.genericWidget;
+  const hasComposite = tile.vantoroWidget.targetId !== 0;
+  const canTap = !store.isEditing && !isGridEditing && !hasComposite;
+  const canDoubleTap = !hasComposite && !store.isEditing;
+  const onTap = () => {
+    if (tile.displayMode !== 1 && tile.displayMode !== 2) void store.tiltZoomAnimation();
+    vibrate();
+    if (tile.jeedomScenario.targetId) start("Failed to execute onTap", () => store.startStopScenario());
+    else if (model) start("Failed to execute onTap", () => model.executeTap(context));
+  };
+  const onDoubleTap = () => {
+    vibrate();
+    if (isGridEditing) store.setIsEditing(true);
+    else if (model) start("Failed to execute onDoubleTap", () => model.executeDoubleTap(context));
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a tile holds buttons of its own, so it cannot be a button
+    <div
+      role="button"
+      tabIndex={isGridEditing ? -1 : 0}
+      className={`vt-page-element${isGridEditing ? " vt-page-element--editing" : ""}${store.isEditing ? " vt-page-element--resizing" : ""}`}
+      data-testid="page-element"
+      data-tile-id={tile.objectID ?? undefined}
+      data-cols={store.colCount}
+      data-rows={store.rowCount}
+      style={{ width: room.width, height: room.height }}
+      onClick={canTap ? onTap : undefined}
+      onDoubleClick={canDoubleTap ? onDoubleTap : undefined}
+      onKeyDown={
+        canTap
+          ? (e: KeyboardEvent) => {
+              if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+              e.preventDefault();
+              onTap();
+            }
+          : undefined
+      }
+    >
+      <div className="vt-page-element__content" inert={isGridEditing || store.isEditing}>
+        <PageElementAnimatedContainer store={store} room={room} />
+      </div>
+      {store.isEditing && <ResizeHandles store={store} page={page} />}
+    </div>
+  );
+});
+
+/** One element; a tile whose records cannot be drawn shows the error tile in its own box. */
+export function ResizablePageElement(props: ResizablePageElementProps) {
+  const { room, store } = props;
+  return (
+    <ErrorBoundaryVT
+      name={`tile ${store.appWidget.objectID}`}
+      fallback={() => <ErrorContainer tile={store.appWidget} room={room} />}
+    >
+      <UiContextProvider showFailure={showFailure}>
+        <Element {...props} />
+      </UiContextProvider>
+    </ErrorBoundaryVT>
+  );
+}

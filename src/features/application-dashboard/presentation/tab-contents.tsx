@@ -1,0 +1,65 @@
+// The contents of the home tabs and of the rooms tab: the session's current page in the wrap grid.
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { logger } from "../../../base/logging.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { dashboardPageCtrl } from "../application/dashboard-page-ctrl.ts";
+import type { PageCtrl } from "../application/page-ctrl.ts";
+import { WrapGrid } from "./wrap-grid.tsx";
+import "./tab-contents.css";
+
+/** The bare wrap grid of the page, whatever its grid kind; `empty` when it has no tiles. */
+export const PageGridView = observer(function PageGridView({
+  ctrl,
+  empty,
+}: {
+  ctrl: PageCtrl;
+  empty?: React.ReactNode;
+}) {
+  logger.d(`DEBUG_REBUILD PageGridView ${ctrl.page.name}`);
+  const editing = sessionController.isGlobalEditing || ctrl.isEditing;
+  if (ctrl.elementControllers.length === 0 && !editing && empty) return <>{empty}</>;
+  return (
+    <div
+      className="vt-page-grid-view"
+      data-testid="page-grid-view"
+      data-page-id={ctrl.page.objectID ?? undefined}
+    >
+      <WrapGrid ctrl={ctrl} />
+    </div>
+  );
+});
+
+/** Reloads the page store when the tabs are asked to refresh (after an import or a tab change). */
+function useRefreshedPage(ctrl: PageCtrl): void {
+  const refresh = sessionController.forceRefreshTabWidgets;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counter is the trigger
+  useEffect(() => {
+    if (refresh > 0) void ctrl.setPage(ctrl.page);
+  }, [ctrl, refresh]);
+}
+
+export const TabHomeContent = observer(function TabHomeContent({ empty }: { empty?: React.ReactNode }) {
+  const ctrl = dashboardPageCtrl();
+  useRefreshedPage(ctrl);
+  return <PageGridView ctrl={ctrl} empty={empty} />;
+});
+
+export const TabRooms = observer(function TabRooms() {
+  const ctrl = dashboardPageCtrl();
+  useRefreshedPage(ctrl);
+  const room = sessionController.currentDisplayedRoom;
+  const roomPage = room?.pageData.targetId ? room.pageData.target : null;
+  // The rooms tab shows the displayed room's page, whichever page the tab change loaded.
+  useEffect(() => {
+    if (roomPage && ctrl.page.objectID !== roomPage.objectID) void ctrl.setPage(roomPage);
+  }, [ctrl, roomPage, ctrl.page]);
+  if (!room) return <p className="vt-tab-contents__empty">{translatedCap("noRooms")}</p>;
+  return (
+    <div className="vt-tab-contents__room">
+      <h2 className="vt-tab-contents__room-name">{room.name}</h2>
+      <PageGridView ctrl={ctrl} />
+    </div>
+  );
+});

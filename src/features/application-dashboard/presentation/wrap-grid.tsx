@@ -1,0 +1,219 @@
+// The wrap grid: a page's tiles one after the other in `position` order, each in the room of its
+// size in cells. In edit mode the tiles can be dragged to a new place (pointer, long press on touch,
+// or the keyboard: Space, the arrows, Space) and double-tapped to resize. On a watch-sized window
+// the page is a wheel turned by the mouse wheel and the arrow keys.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import {
+  rectSortingStrategy,
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+} from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
+import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
+import type { PageCtrl } from "../application/page-ctrl.ts";
+import type { PageElementStore } from "../application/page-element-store.ts";
+import { ResizablePageElement } from "./resizable-page-element.tsx";
+import type { TileRoom } from "./tile-frame.tsx";
+import "./wrap-grid.css";
+
+const GAP = 8;
+const PADDING = 8;
+/** The smallest room a tile is drawn in, so the mini layout stays readable. */
+const MIN_HEIGHT = 56;
+const WATCH_ITEM_EXTENT = 70;
+
+/** The room of a tile `cols` × `rows` cells on a grid `width` pixels wide of `columns` columns. */
+export function tileRoom(width: number, columns: number, cols: number, rows: number): TileRoom {
+  const n = Math.max(1, columns);
+  const cell = Math.max(24, (width - 2 * PADDING - GAP * (n - 1)) / n);
+  const c = Math.min(n, Math.max(1, Math.round(cols)));
+  const r = Math.max(1, Math.round(rows));
+  return {
+    width: Math.floor(cell * c + GAP * (c - 1)),
+    height: Math.max(MIN_HEIGHT, Math.floor(cell * r + GAP * (r - 1))),
+  };
+}
+
+export const isEditFlagSet = (ctrl: PageCtrl) => sessionController.isGlobalEditing || ctrl.isEditing;
+
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+const SortableTile = observer(function SortableTile({
+  store,
+  ctrl,
+  width,
+  index,
+}: {
+  store: PageElementStore;
+  ctrl: PageCtrl;
+  width: number;
+  index: number;
+}) {
+  const navigator = usePageNavigator();
+  const id = String(store.appWidget.objectID ?? 0);
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  // While its handles show, the tile is resized, not dragged.
+  const drag = store.isEditing ? {} : { ...attributes, ...listeners };
+  const room = tileRoom(width, ctrl.columnCount, store.colCount, store.rowCount);
+  return (
+    <div
+      ref={setNodeRef}
+      className={`vt-wrap-grid__item${isDragging ? " vt-wrap-grid__item--dragging" : ""}`}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+      data-testid="sortable-tile"
+      {...drag}
+    >
+      <ResizablePageElement store={store} page={ctrl.page} isGridEditing room={room} />
+      {!store.isEditing && (
+        <button
+          type="button"
+          className="vt-wrap-grid__delete"
+          aria-label={translatedCap("delete")}
+          data-testid="tile-delete"
+          onPointerDown={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+          onClick={() => void confirmTileDelete(navigator, ctrl, index)}
+        >
+          <span className="material-icons" aria-hidden="true">
+            close
+          </span>
+        </button>
+      )}
+    </div>
+  );
+});
+
+const EditingGrid = observer(function EditingGrid({ ctrl, width }: { ctrl: PageCtrl; width: number }) {
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const stores = ctrl.elementControllers;
+  const ids = stores.map((s) => String(s.appWidget.objectID ?? 0));
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = ids.indexOf(String(active.id));
+    const to = ids.indexOf(String(over.id));
+    if (from >= 0 && to >= 0) void ctrl.reorder(from, to);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={rectSortingStrategy}>
+        {stores.map((s, i) => (
+          <SortableTile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} index={i} />
+        ))}
+      </SortableContext>
+    </DndContext>
+  );
+});
+
+const Tile = observer(function Tile({
+  store,
+  ctrl,
+  width,
+}: {
+  store: PageElementStore;
+  ctrl: PageCtrl;
+  width: number;
+}) {
+  const room = tileRoom(width, ctrl.columnCount, store.colCount, store.rowCount);
+  return <ResizablePageElement store={store} page={ctrl.page} isGridEditing={false} room={room} />;
+});
+
+const WatchWheel = observer(function WatchWheel({ ctrl, width }: { ctrl: PageCtrl; width: number }) {
+  const items = ctrl.elementControllers.map((s) => (
+    <div key={s.appWidget.objectID ?? 0} className="vt-wrap-grid__wheel-item">
+      <ResizablePageElement
+        store={s}
+        page={ctrl.page}
+        isGridEditing={false}
+        room={{ width: Math.max(120, width - 16), height: WATCH_ITEM_EXTENT - 6 }}
+      />
+    </div>
+  ));
+  items.push(<div key="end" style={{ width: 200, height: 60 }} />);
+  return (
+    <WearWheelWidgetPicker itemExtent={WATCH_ITEM_EXTENT} looping={false} label={ctrl.page.name}>
+      {items}
+    </WearWheelWidgetPicker>
+  );
+});
+
+/** Asks before a tile is deleted; only "yes" deletes it. */
+export async function confirmTileDelete(
+  navigator: ReturnType<typeof usePageNavigator>,
+  ctrl: PageCtrl,
+  index: number,
+): Promise<void> {
+  const answer = await bottomSheetBool(
+    navigator,
+    translatedCap("tileBottomSheetDelete"),
+    "",
+    translatedCap("yes"),
+    translatedCap("no"),
+    true,
+    { textColorOk: 0xfff44336 },
+  );
+  if (answer === true) await ctrl.deleteElementAt(index);
+}
+
+export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl }) {
+  const [ref, width] = useWidth();
+  const watch = useIsWatch();
+  const editing = isEditFlagSet(ctrl);
+  useEffect(() => {
+    if (width === 0) return;
+    const size = { width, height: window.innerHeight };
+    for (const s of ctrl.elementControllers)
+      if (s.workspaceSize.width !== size.width) s.setWorkspaceSize(size);
+  }, [ctrl, width, ctrl.elementControllers]);
+  return (
+    <div
+      ref={ref}
+      className={`vt-wrap-grid${editing ? " vt-wrap-grid--editing" : ""}`}
+      data-testid="wrap-grid"
+      data-editing={editing}
+      style={{ gap: GAP, padding: PADDING }}
+    >
+      {width > 0 && watch && !editing && <WatchWheel ctrl={ctrl} width={width} />}
+      {width > 0 &&
+        !watch &&
+        !editing &&
+        ctrl.elementControllers.map((s) => (
+          <Tile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} />
+        ))}
+      {width > 0 && editing && <EditingGrid ctrl={ctrl} width={width} />}
+    </div>
+  );
+});

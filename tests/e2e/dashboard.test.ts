@@ -1,0 +1,98 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+// A stand-in of this file's own: its log holds this file's commands only.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+/** The tile ids of the displayed page, in display order. */
+const tileOrder = (page: Page) =>
+  page.locator('[data-testid="page-element"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-tile-id")));
+
+async function openRoomsTab(page: Page) {
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.locator('[data-testid="page-element"]').first().waitFor();
+}
+
+async function setEditMode(page: Page, on: boolean) {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => page.getByTestId("wrap-grid").getAttribute("data-editing")).toBe(String(on));
+}
+
+test("the demo home's room page shows its live tiles; edit mode reorders and resizes them and the layout survives a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await openRoomsTab(page);
+
+  // Every visible tile of the room's page is drawn, in the wrap grid, each in its own containment box.
+  const order = await tileOrder(page);
+  expect(order.length).toBeGreaterThan(2);
+  const frame = page.locator('[data-testid="device-tile"]').first();
+  expect(await frame.evaluate((e) => getComputedStyle(e).contain)).toMatch(/paint|content|strict/);
+
+  // A tap reaches the stand-in; the state it emits changes that tile without a reload.
+  const light = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  standin.setStates({ "1001": 80 });
+  await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
+  standin.received.clear();
+  await light.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1003"]);
+  await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  expect(await light.getByTestId("tile-state-value").textContent()).toContain("0");
+
+  // Edit mode: a tap sends nothing; the keyboard moves the first tile one place on.
+  await setEditMode(page, true);
+  standin.received.clear();
+  // The tiles wobble while the page is edited.
+  await light.click({ force: true });
+  await page.waitForTimeout(300);
+  expect(sent()).toEqual([]);
+  const first = page.getByTestId("sortable-tile").first();
+  await first.focus();
+  for (const key of ["Space", "ArrowRight", "Space"]) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(250);
+  }
+  const moved = [order[1], order[0], ...order.slice(2)];
+  await expect.poll(() => tileOrder(page)).toEqual(moved);
+
+  // A double tap shows the resize handles; one step wider, one step taller, from the tile's own size.
+  const target = page.locator(`[data-testid="page-element"][data-tile-id="${order[2]}"]`);
+  const cols = Number(await target.getAttribute("data-cols"));
+  const rows = Number(await target.getAttribute("data-rows"));
+  await target.dblclick({ force: true });
+  await page.getByTestId("tile-resize-right").click();
+  await page.getByTestId("tile-resize-bottom").click();
+  await expect.poll(() => target.getAttribute("data-cols")).toBe(String(cols + 1));
+  expect(await target.getAttribute("data-rows")).toBe(String(rows + 1));
+  await page.getByTestId("tile-resize-done").click();
+  await setEditMode(page, false);
+
+  // The order and the size are stored: a reload shows them again.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await openRoomsTab(page);
+  await expect.poll(() => tileOrder(page)).toEqual(moved);
+  const again = page.locator(`[data-testid="page-element"][data-tile-id="${order[2]}"]`);
+  expect(await again.getAttribute("data-cols")).toBe(String(cols + 1));
+  expect(await again.getAttribute("data-rows")).toBe(String(rows + 1));
+  await page.screenshot({ path: ".tmp/dashboard-rooms.png" });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -16,7 +16,9 @@ const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
 
 /** The tile ids of the displayed page, in display order. */
 const tileOrder = (page: Page) =>
-  page.locator('[data-testid="page-element"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-tile-id")));
+  page
+    .locator('[data-testid="page-element"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-tile-id")));
 
 async function openRoomsTab(page: Page) {
   await page.getByTestId("tab-1").click();

@@ -66,6 +66,19 @@ test("a lock set from the menu holds after a restart against a deep link and a s
   await lock.waitFor({ state: "detached" });
   // The last location asked for while locked runs now.
   await page.waitForFunction(() => location.hash === "#/tab/1");
+
+  // Back from the background (the page hidden, then shown): locked again, then the same page.
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+  await lock.waitFor();
+  await page.getByTestId("passcode-field").fill("1234");
+  await page.getByTestId("passcode-ok").click();
+  await lock.waitFor({ state: "detached" });
+  await page.waitForFunction(() => location.hash === "#/tab/1");
   expect(errors).toEqual([]);
   await context.close();
 });

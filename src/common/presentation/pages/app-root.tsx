@@ -38,7 +38,11 @@ registerDefaultRoutePage("LockScreenPage", LockScreenPage);
 
 const lockCheck = (popToHome: boolean) =>
   checkSecurityAccess(
-    { settings: securityStore.settings, go: (l, extra) => goRouter().go(l, extra) },
+    {
+      settings: securityStore.settings,
+      go: (l, extra) => goRouter().go(l, extra),
+      location: () => goRouter().location,
+    },
     popToHome,
   );
 

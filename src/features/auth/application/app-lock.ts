@@ -23,9 +23,11 @@ export function lockScreenShowing(): boolean {
   return engaged;
 }
 
-export function engageLock(): void {
+/** Engages the lock; `showing` (the location on screen) is shown again once unlocked. */
+export function engageLock(showing?: string): void {
   if (!engaged) debugPrintFirebase("LOCK: engaged");
   engaged = true;
+  if (showing !== undefined && pathOf(showing) !== LOCK_PATH) held = showing;
 }
 
 /** The guard of every navigation: nothing but the lock page while the lock is engaged. */
@@ -50,17 +52,20 @@ export function releaseLock(): string | null {
 export interface SecurityAccessDeps {
   settings: SecurityConfig;
   go: (location: string, extra?: unknown) => void;
+  /** The location on screen. */
+  location: () => string;
 }
 
 /**
  * The root page's lock check, at start (`popToHome`) and on every return to the foreground: the
  * lock page when the settings ask for it and it is not already showing.
  */
-export function checkSecurityAccess({ settings, go }: SecurityAccessDeps, popToHome = false): void {
+export function checkSecurityAccess({ settings, go, location }: SecurityAccessDeps, popToHome = false): void {
   debugPrintFirebase(engaged ? "Security Access in progress" : "No security access required");
   if (!settings.passCodeEnable && !settings.fingerprintEnable) return;
   if (!lockRequired(settings) || engaged) return;
-  engageLock();
+  // Back from the background, the page the user left is shown again once unlocked.
+  engageLock(popToHome ? undefined : location());
   go(LOCK_PATH, popToHome);
 }
 

@@ -102,12 +102,19 @@ describe("when the application is locked", () => {
   it("the root page's check locks once, and only when the settings ask for it", () => {
     const went: unknown[][] = [];
     const go = (l: string, extra?: unknown) => went.push([l, extra]);
-    checkSecurityAccess({ settings: new SecurityConfig({ passCodeEnable: true, passCode: "x" }), go }, true);
+    const location = () => "/tab/2";
+    const open = new SecurityConfig({ passCodeEnable: true, passCode: "x" });
+    checkSecurityAccess({ settings: open, go, location }, true);
     expect(went).toEqual([]);
     const locking = new SecurityConfig({ passCodeEnable: true, passCode: "x", secureBootApp: true });
-    checkSecurityAccess({ settings: locking, go }, true);
-    checkSecurityAccess({ settings: locking, go }, false);
+    checkSecurityAccess({ settings: locking, go, location }, true);
+    checkSecurityAccess({ settings: locking, go, location }, false);
     expect(went).toEqual([["/vantoroLock", true]]);
+    expect(releaseLock()).toBeNull();
+    // Back from the background: the page left is shown again after unlocking.
+    checkSecurityAccess({ settings: locking, go, location }, false);
+    expect(went).toHaveLength(2);
+    expect(releaseLock()).toBe("/tab/2");
   });
 });
 

@@ -74,7 +74,9 @@ export function asIconDataFA(text: string): TableGlyph | undefined {
   for (const [p] of PREFIX_STYLES) rest = rest.replace(p, "");
   rest = rest.trim();
   if (rest === "") return undefined;
-  const keys = [...new Set([fontAwesomeKeyOfName(rest), camelCaseFA(rest)])];
+  // Beside the name, markup may carry Font Awesome's modifiers ("fa-fw", "fa-2x", "fa-spin").
+  const name = rest.split(/\s+/)[0];
+  const keys = [...new Set([fontAwesomeKeyOfName(rest), camelCaseFA(rest), fontAwesomeKeyOfName(name)])];
   const candidates = keys.flatMap((k) => [...(style && style !== "regular" ? [styledKey(style, k)] : []), k]);
   if (style) {
     for (const k of candidates) {

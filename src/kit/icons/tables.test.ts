@@ -126,6 +126,7 @@ describe("Font Awesome class texts", () => {
     ["fab fa-500px", fa(0xf26e, "Brands")],
     ["  fas fa-arrow-down-1-9 ", fa(0xf162, "Solid")],
     ["fas fa-home", fa(0xf015, "Solid")],
+    ["fas fa-bell fa-fw fa-2x", fa(0xf0f3, "Solid")],
   ])("%s reads as its glyph", (text, glyph) => {
     expect(asIconDataFA(text)).toEqual(glyph);
   });

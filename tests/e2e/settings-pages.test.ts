@@ -69,6 +69,42 @@ describe("the app bar menu", () => {
   });
 });
 
+describe("backups", () => {
+  test("a damaged backup is refused: the data stays and the event stream opens again", async () => {
+    const standin = await startStandin({ cors: true, faults: true });
+    try {
+      const { page, context, errors } = await freshStart(standin.url);
+      const damaged = new TextEncoder().encode("<html>not a backup</html>");
+      await uploadBackup(standin.url, standin.credentials, "Broken backup", damaged);
+      await fromMenu(page, "backups");
+      await page
+        .getByTestId("backup-row")
+        .filter({ hasText: "Broken backup" })
+        .getByRole("button")
+        .first()
+        .click();
+      await fetch(`${standin.url}/__standin/received`, { method: "DELETE" });
+      await page.getByTestId("bool-true").click();
+      const alert = page.getByTestId("alert-dialog");
+      await alert.waitFor({ timeout: 30_000 });
+      await alert.getByRole("button").click();
+      const streams = async () => {
+        const log = (await (await fetch(`${standin.url}/__standin/received`)).json()) as {
+          endpoint: string;
+        }[];
+        return log.filter((r) => r.endpoint === "sse").length;
+      };
+      await expect.poll(streams, { timeout: 20_000 }).toBeGreaterThan(0);
+      await back(page);
+      expect(await page.getByTestId("main-app-bar").getByRole("heading").textContent()).toBe("Home");
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      standin.close();
+    }
+  }, 120_000);
+});
+
 describe("pairing another server", () => {
   test("from the app bar menu in full-page mode adds the server to the session and imports it", async () => {
     // Another Jeedom: its own registration id (the demo's is the first server's).

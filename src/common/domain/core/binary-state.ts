@@ -40,3 +40,13 @@ export function isVisuallyActive(cmd: CommandInfo | null | undefined): boolean {
   if (cmd.dataType === "slider") return latestValueDouble(cmd) > 0;
   return true;
 }
+
+/**
+ * The on/off value of a command now, after its inversion: false for a state never received (an
+ * empty text), else not off by the one rule above.
+ */
+export function isOnState(cmd: CommandInfo | null | undefined): boolean {
+  if (!cmd) return false;
+  const text = latestValue(cmd);
+  return text.trim() !== "" && !isOffState(text, cmd);
+}

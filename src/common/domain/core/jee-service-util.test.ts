@@ -119,11 +119,11 @@ describe("sendCommandValue", () => {
     expect(sentIds()).toEqual([]);
   });
 
-  it("asks for confirmation; a refusal sends nothing and is no failure", async () => {
+  it("asks for confirmation; a refusal sends nothing, is no failure, and says nothing went", async () => {
     const action = on();
     action.actionConfirm = true;
     app.confirmAnswers = [false, true];
-    expect(await sendCommandValue(action, view)).toMatchObject({ isRight: true, value: true });
+    expect(await sendCommandValue(action, view)).toMatchObject({ isRight: true, value: false });
     expect(sentIds()).toEqual([]);
     expect(await sendCommandValue(action, view)).toMatchObject({ isRight: true, value: true });
     expect(sentIds()).toEqual(["1002"]);
@@ -133,7 +133,7 @@ describe("sendCommandValue", () => {
   it.each([
     { label: "right", answer: true, sent: ["1002"], result: true },
     { label: "wrong", answer: false, sent: [], result: FailureCode.WRONG_PASSWORD },
-    { label: "cancelled", answer: undefined, sent: [], result: true },
+    { label: "cancelled", answer: undefined, sent: [], result: false },
   ])("with an access code, the $label code", async ({ answer, sent, result }) => {
     const action = on();
     action.actionCodeAccess =
@@ -141,7 +141,7 @@ describe("sendCommandValue", () => {
     app.passcodeAnswers = [answer];
     const r = await sendCommandValue(action, view);
     expect(app.asked).toEqual([`passcode:${action.actionCodeAccess}`]);
-    if (result === true) expect(r).toMatchObject({ isRight: true, value: true });
+    if (typeof result === "boolean") expect(r).toMatchObject({ isRight: true, value: result });
     else expect(r.isLeft && r.value.code).toBe(result);
     expect(sentIds()).toEqual(sent);
   });

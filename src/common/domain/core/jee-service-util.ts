@@ -99,23 +99,33 @@ export interface SendOptions {
 }
 
 /**
+ * The result of a send: right true when the command went out, right false when the user held it
+ * back (a cancelled access code, a refused confirmation, a declined guard), so nothing was sent and
+ * there is nothing to show; a failure otherwise.
+ */
+export type SendResult = Either<Failure, boolean>;
+
+/** The result of a send the user held back. */
+export const notSent = (): SendResult => right(false);
+
+/**
  * Sends an action to its server: the access code first (a cancelled prompt sends nothing and is
- * right true, a wrong code or no view to ask in is WRONG_PASSWORD), then the confirmation when the
- * command asks for one (refused: right true, nothing sent), then "vantoro::execCmd". The result is
+ * right false, a wrong code or no view to ask in is WRONG_PASSWORD), then the confirmation when the
+ * command asks for one (refused: right false, nothing sent), then "vantoro::execCmd". The result is
  * for the caller to show; it is logged here, never shown.
  */
 export function sendCommandValue(
   action: CommandAction | null | undefined,
   context: unknown,
   { newValue = {}, overrideCode, withPassword = true }: SendOptions = {},
-): Promise<Either<Failure, true>> {
+): Promise<SendResult> {
   if (!action) return Promise.resolve(missingAction());
   return guarded(`SEND: id=${action.id}`, async () => {
     const service = jeeServiceOfCommand(action);
     if (!service) return left(noConnectionFailure());
     const code = withPassword ? (overrideCode ?? action.actionCodeAccess) : null;
     const sent = await service.sendCommandAction(action.id, code, context, newValue, action.actionConfirm);
-    return sent.isLeft ? sent : right(true);
+    return sent.isLeft ? sent : right(sent.value === true);
   });
 }
 
@@ -128,7 +138,7 @@ export function sendToggleBinaryState(
   offAction: CommandAction | null | undefined,
   onAction: CommandAction | null | undefined,
   context: unknown,
-): Promise<Either<Failure, true>> {
+): Promise<SendResult> {
   if (!state || !offAction || !onAction) return Promise.resolve(missingAction());
   if (!jeeServiceOfCommand(state)) return Promise.resolve(left(noConnectionFailure()));
   const off = isOffState(latestValue(state), state);

@@ -29,16 +29,31 @@ export interface ActionButtonsProps {
   readonly maxHeight: number;
   /** The row stands on a card. */
   readonly onCard?: boolean;
+  /** The glyph of an action, when the kind draws some of its own (the action's icon otherwise). */
+  readonly iconFor?: (action: CommandAction) => AppIcomage;
+  /** How a pressed action is sent, when the kind guards its sends (plainly sent otherwise). */
+  readonly onPress?: (
+    action: CommandAction,
+    context: unknown,
+  ) => Promise<{ isLeft: boolean; value: unknown }>;
 }
 
-export function ActionButtons({ actions, maxHeight, onCard = false }: ActionButtonsProps) {
+const plainSend = (action: CommandAction, context: unknown) => sendCommandValue(action, context);
+
+export function ActionButtons({
+  actions,
+  maxHeight,
+  onCard = false,
+  iconFor = actionIcon,
+  onPress = plainSend,
+}: ActionButtonsProps) {
   const context = useUiContext();
   const size = Math.max(14, Math.min(24, maxHeight * 0.2));
   return (
     <div className={`vt-action-buttons${onCard ? " vt-action-buttons--card" : ""}`}>
       {actions.filter(isBound).map((a) => {
         const action = a as CommandAction;
-        const icon = actionIcon(action);
+        const icon = iconFor(action);
         return (
           <button
             key={action.objectID ?? action.id}
@@ -48,7 +63,7 @@ export function ActionButtons({ actions, maxHeight, onCard = false }: ActionButt
             aria-label={action.name}
             onClick={(e) => {
               e.stopPropagation();
-              void sendCommandValue(action, context).then((r) => showFailureOnce(context, r));
+              void onPress(action, context).then((r) => showFailureOnce(context, r));
             }}
           >
             {action.isImageVisibleOnButtons && (

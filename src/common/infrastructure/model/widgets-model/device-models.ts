@@ -9,12 +9,18 @@ import {
   installDeviceModelBuilders,
   kindsNotBuiltYet,
 } from "../../../../database/utils/device-model-factory.ts";
+import { Alarm } from "./alarm.ts";
+import { Barrier } from "./barrier.ts";
+import { Dock } from "./dock.ts";
 import { Fan } from "./fan.ts";
 import { Faucet } from "./faucet.ts";
+import { Flap } from "./flap.ts";
+import { Garage } from "./garage.ts";
 import { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import { Heating } from "./heating.ts";
 import { Light } from "./light.ts";
+import { Lock } from "./lock.ts";
 import { Mode } from "./mode.ts";
 import { Outlet } from "./outlet.ts";
 import { Sensor } from "./sensor.ts";
@@ -41,6 +47,12 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   faucet: (s) => new Faucet(s),
   fan: (s) => new Fan(s),
   heating: (s) => new Heating(s),
+  flap: (s) => new Flap(s),
+  lock: (s) => new Lock(s),
+  barrier: (s) => new Barrier(s),
+  GarageDoor: (s) => new Garage(s),
+  dock: (s) => new Dock(s),
+  alarm: (s) => new Alarm(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

@@ -195,6 +195,6 @@ export abstract class GenericServiceInterfaceMixin implements GenericServiceInte
   protected async tapResult(context: unknown, send: Promise<{ isLeft: boolean; value: unknown }>) {
     const result = await send;
     showFailureOnce(context, result);
-    return !result.isLeft;
+    return !result.isLeft && result.value !== false;
   }
 }

@@ -40,7 +40,7 @@ export const DEFAULT_FAVORITE_COLORS: ReadonlyMap<string, Argb> = new Map([
 /** Colour temperatures at or below this are mireds, above it kelvins. */
 const MIRED_LIMIT = 600;
 
-const missingAction = (): Promise<Either<Failure, true>> =>
+const missingAction = (): Promise<Either<Failure, boolean>> =>
   Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
 
 /** A colour state's text read as ARGB: first "#" removed, six digits made opaque. */

@@ -42,7 +42,7 @@ export function sendModeByAction(
   action: CommandAction | null | undefined,
   context: unknown,
   value: string | null,
-): Promise<Either<Failure, true>> {
+): Promise<Either<Failure, boolean>> {
   if (!action) return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
   const withValue =
     value !== null && value !== "" && (action.dataType === "select" || action.dataType === "slider");

@@ -1,8 +1,8 @@
 // A mode selector: the current mode, the modes that can be set, previous/next/return actions and an
 // optional lock. A tap opens the mode picker.
 import { createElement, type ReactNode } from "react";
-import { type Either, right } from "../../../../base/either.ts";
-import type { Failure } from "../../../../base/failure.ts";
+import { type Either, left, right } from "../../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -12,6 +12,7 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
+import { appUnlockedFor } from "./app-lock-guard.ts";
 import { kindIcon } from "./default-icons.ts";
 import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
@@ -110,12 +111,12 @@ export class Mode extends GenericServiceInterfaceMixin {
     action: CommandAction | null | undefined,
     context: unknown,
     value: string | null,
-  ): Promise<Either<Failure, true>> {
+  ): Promise<Either<Failure, boolean>> {
     return sendModeByAction(action, context, value);
   }
 
   /** Sends the lock's opposite. */
-  toggleLock(context: unknown): Promise<Either<Failure, true>> {
+  toggleLock(context: unknown): Promise<Either<Failure, boolean>> {
     return Mode.sendModeByAction(this.lockStateValue ? this.unlockAction : this.lockAction, context, null);
   }
 
@@ -130,7 +131,7 @@ export class Mode extends GenericServiceInterfaceMixin {
   ): Promise<Either<Failure, boolean>> {
     if (this.lockState && this.lockStateValue) {
       const unlock = this.unlockAction;
-      if (!unlock) return right(true);
+      if (!unlock) return left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION));
       if (!isViewMounted(context)) return right(false);
       const { bottomSheetBool } = await import("../../../../kit/common/dialogs.tsx");
       const { appPageStack } = await import("../../../../kit/common/transparent-route.tsx");
@@ -163,7 +164,7 @@ export class Mode extends GenericServiceInterfaceMixin {
 
   /** Opens the mode picker, after an unlock when home modes are secured; true once a mode was sent. */
   async executeTap(context: unknown): Promise<boolean> {
-    if (!(await unlockedForHomeModes())) return false;
+    if (!(await appUnlockedFor("secureHomeModes"))) return false;
     const { pickGenericMode } = await import("./mode-picker-page.tsx");
     const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
       title: translated("modes"),
@@ -171,21 +172,4 @@ export class Mode extends GenericServiceInterfaceMixin {
     });
     return picked !== undefined;
   }
-}
-
-/**
- * Home modes secured by the app's lock: the pass code when it is on (its page must answer true),
- * else the biometric check; true when nothing is to be asked.
- */
-async function unlockedForHomeModes(): Promise<boolean> {
-  const { securityStore } = await import("../../../../features/auth/application/security-store.ts");
-  const s = securityStore.settings;
-  if (!s.secureHomeModes) return true;
-  if (s.passCodeEnable && s.passCode !== "") {
-    const { goRouter } = await import("../../../navigation/router-instance.ts");
-    return (await goRouter().pushNamed("vantoroLock", { extra: 1 })) === true;
-  }
-  if (!s.fingerprintEnable) return true;
-  const { authorizeNow } = await import("../../services/hardware/biometrics-service.ts");
-  return authorizeNow();
 }

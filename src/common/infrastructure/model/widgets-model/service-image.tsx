@@ -3,10 +3,12 @@
 
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
 import { type GenericServiceInterface, isBound } from "./generic-service-interface.ts";
+import "./service-image.css";
 
 /** The icon of a model without its main state: a red outlined information glyph. */
 export const MISSING_STATE_ICON = new AppIcomage({
@@ -26,13 +28,17 @@ export interface ServiceImageProps {
   /** The icon for the states as they are now; called at each draw. */
   readonly icon: () => AppIcomage;
   readonly size?: number;
+  /** A small glyph at the icon's top-end corner (a locked shutter's lock), or none; called at each draw. */
+  readonly badge?: () => AppIcomage | null;
+  /** The device is moving (a lock locking): the icon pulses; called at each draw. */
+  readonly moving?: () => boolean;
 }
 
 /**
  * The icon of the first of the model's icon rules that holds, else the model's own icon for its
  * states; redrawn when one of those states or of the states the rules name changes.
  */
-export function ServiceImage({ model, states, icon, size = 32 }: ServiceImageProps) {
+export function ServiceImage({ model, states, icon, size = 32, badge, moving }: ServiceImageProps) {
   const rules = model.expressionsStates;
   const withRules = rules.length > 0;
   useExpressionStates(
@@ -41,5 +47,21 @@ export function ServiceImage({ model, states, icon, size = 32 }: ServiceImagePro
     withRules ? model.mustacheListenableIds : null,
   );
   const ruled = withRules ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
-  return <ServiceIconWidget icon={ruled ?? icon()} width={size} height={size} />;
+  const image = <ServiceIconWidget icon={ruled ?? icon()} width={size} height={size} />;
+  const badgeIcon = badge?.() ?? null;
+  if (moving?.())
+    return (
+      <span className="vt-service-image vt-service-image--moving" data-testid="icon-moving">
+        {image}
+      </span>
+    );
+  if (!badgeIcon) return image;
+  return (
+    <span className="vt-service-image">
+      {image}
+      <span className="vt-service-image__badge" data-testid="icon-badge">
+        <IconCustom icon={badgeIcon} color={0xffffffff} iconSize={10} />
+      </span>
+    </span>
+  );
 }

@@ -1,0 +1,21 @@
+// The application's own lock as a guard of device actions (home modes, the alarm): when the security
+// settings protect them, the lock page asks the pass code (checked against its stored salted digest,
+// never a clear code), else the biometric check. Settings are read at each call.
+import type { SecurityConfig } from "../../../../database/model/security-config.ts";
+
+/** The settings that protect a family of device actions. */
+export type SecuredActions = keyof Pick<SecurityConfig, "secureHomeModes" | "secureAlarmPlugin">;
+
+/** True when nothing is to be asked or the user passed the check; false when refused or cancelled. */
+export async function appUnlockedFor(secured: SecuredActions): Promise<boolean> {
+  const { securityStore } = await import("../../../../features/auth/application/security-store.ts");
+  const s = securityStore.settings;
+  if (!s[secured]) return true;
+  if (s.passCodeEnable && s.passCode !== "") {
+    const { goRouter } = await import("../../../navigation/router-instance.ts");
+    return (await goRouter().pushNamed("vantoroLock", { extra: 1 })) === true;
+  }
+  if (!s.fingerprintEnable) return true;
+  const { authorizeNow } = await import("../../services/hardware/biometrics-service.ts");
+  return authorizeNow();
+}

@@ -299,7 +299,7 @@ export class PageElementStore {
     context: unknown,
     cmd: CommandAction | null | undefined,
     { value, pickers = NO_PICKERS }: { value?: unknown; pickers?: ActionValuePickers } = {},
-  ): Promise<Either<Failure, true>> {
+  ): Promise<Either<Failure, boolean>> {
     if (!cmd || cmd.id === "") return right(true);
     const send = (newValue: ActionOptions) => sendCommandValue(cmd, context, { newValue });
     switch (cmd.dataType) {

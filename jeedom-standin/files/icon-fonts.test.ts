@@ -41,6 +41,25 @@ describe("icon fonts of the stand-in", () => {
     },
   );
 
+  it("a server without the files, or that answers something else, leaves the fallback glyphs", async () => {
+    let asked = 0;
+    const host: IconFontHost = {
+      fetch: async () => {
+        asked++;
+        return new Response("<html>not found</html>", { status: 200 });
+      },
+      openCache: async () => undefined,
+      addFont: async () => {
+        throw new Error("must not be called");
+      },
+    };
+    expect(await registerServerIconFonts("http://127.0.0.1:9/", host)).toEqual([]);
+    // Not asked again at the next connection.
+    expect(await registerServerIconFonts("http://127.0.0.1:9/", host)).toEqual([]);
+    expect(asked).toBe(19);
+    expect(await registerServerIconFonts("javascript:alert(1)", host)).toEqual([]);
+  });
+
   it("are fetched once, kept in the cache and registered; a font already registered is not asked for again", async () => {
     const cache = memoryCache();
     const asked: string[] = [];
@@ -64,17 +83,5 @@ describe("icon fonts of the stand-in", () => {
     expect(registered).toContain("HealthIcons");
     expect(await registerServerIconFonts(standin.url, host(false))).toEqual([]);
     expect(asked).toHaveLength(19);
-  });
-
-  it("a server without the files, or that answers something else, leaves the fallback glyphs", async () => {
-    const host: IconFontHost = {
-      fetch: async () => new Response("<html>not found</html>", { status: 200 }),
-      openCache: async () => undefined,
-      addFont: async () => {
-        throw new Error("must not be called");
-      },
-    };
-    expect(await registerServerIconFonts("http://127.0.0.1:9/", host)).toEqual([]);
-    expect(await registerServerIconFonts("javascript:alert(1)", host)).toEqual([]);
   });
 });

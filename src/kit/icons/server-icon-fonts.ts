@@ -84,6 +84,9 @@ async function fetchFont(host: IconFontHost, url: string): Promise<Either<Failur
 
 const fontUrl = (base: string, path: string) => `${base.replace(/\/+$/, "")}/${path}`;
 
+/** Files a server did not give (no such file, not a font) are not asked for again while the page lives. */
+const missing = new Set<string>();
+
 /**
  * Registers the server icon fonts: each from the cache when it holds the file of this server, else
  * fetched and cached. Families already registered are skipped; a server without a font leaves its
@@ -102,8 +105,13 @@ export async function registerServerIconFonts(
       const url = fontUrl(serverBase, path);
       let data = await (await cache?.match(url).catch(() => undefined))?.arrayBuffer();
       if (data === undefined || !looksLikeFont(data)) {
+        if (missing.has(url)) return;
         const fetched = await fetchFont(host, url);
-        if (fetched.isLeft) return;
+        if (fetched.isLeft) {
+          // Out of reach: try again at the next connection; anything else the server said stands.
+          if (fetched.value.code === FailureCode.REQUEST_RESULT_PARSING_ERROR) missing.add(url);
+          return;
+        }
         data = fetched.value;
         await cache
           ?.put(url, new Response(data.slice(0), { headers: { "content-type": "font/ttf" } }))

@@ -18,7 +18,11 @@ export interface AppHostOptions {
   hostNames?: readonly string[];
   /** The relay of the plugin's paths for paired servers a page cannot call directly; on by default. */
   relay?: boolean | RelayOptions;
+  /** Served as "/app-config.json": settings the app takes from its host (the server finder's address). */
+  appConfig?: () => Readonly<Record<string, string>>;
 }
+
+export const APP_CONFIG_PATH = "/app-config.json";
 
 export interface AppHost {
   url: string;
@@ -62,6 +66,12 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
     if (!isListenedHost(req.headers.host, names, port)) return refuse(res, 400, "unknown host");
     if (!isPathUrl(req.url) || hasMalformedOrigin(req)) return refuse(res, 400, "bad request");
     if (relay?.(req, res)) return;
+    if (req.url === APP_CONFIG_PATH && options.appConfig && (req.method === "GET" || req.method === "HEAD")) {
+      const body = JSON.stringify(options.appConfig());
+      res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+      res.end(req.method === "HEAD" ? undefined : body);
+      return;
+    }
     serveStatic(root, req, res).catch(() => refuse(res, 500, "server error"));
   };
   const server = createServer((req, res) => {

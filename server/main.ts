@@ -10,13 +10,16 @@ import { closeOnStopSignal } from "./stop-signal.ts";
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 // A stable port when it is free: the browser keeps the app's data per address, so a restart on
 // another port would lose the pairing and the pages.
+// The app's server finder lists the stand-in, as the market's finder lists a home's server.
+let finderUrl = "";
+const appConfig = (): Record<string, string> => (finderUrl ? { serverFinderUrl: finderUrl } : {});
 async function startApp() {
-  if (process.env.PORT) return startAppHost({ distDir, port: Number(process.env.PORT) });
+  if (process.env.PORT) return startAppHost({ distDir, port: Number(process.env.PORT), appConfig });
   try {
-    return await startAppHost({ distDir, port: 8080 });
+    return await startAppHost({ distDir, port: 8080, appConfig });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
-    return startAppHost({ distDir, port: 0 });
+    return startAppHost({ distDir, port: 0, appConfig });
   }
 }
 const app = await startApp();
@@ -37,6 +40,7 @@ async function startDemoStandin(): Promise<Standin> {
 }
 
 const standin = await startDemoStandin();
+finderUrl = standin.url;
 console.log(`${pairingHelp(standin, app.url)}\n`);
 const stopping = closeOnStopSignal(() => Promise.allSettled([app.close(), standin.close()]));
 void playSequenceLoop(standin, stopping);

@@ -23,8 +23,22 @@ export const DEFAULT_MARKET_URL = "https://market.jeedom.com";
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
+/** The market's address the app host gives (`npm start` points it at the stand-in); "" when none. */
+async function hostFinderUrl(): Promise<string> {
+  try {
+    const res = await fetch("app-config.json", { signal: AbortSignal.timeout(2000) });
+    const config = res.ok ? ((await res.json()) as { serverFinderUrl?: unknown }) : {};
+    return typeof config.serverFinderUrl === "string" ? config.serverFinderUrl : "";
+  } catch {
+    return "";
+  }
+}
+
 async function findServers(): Promise<ServerEntry[]> {
-  const market = (await preferences.get().getString(SERVER_FINDER_URL_KEY)) || DEFAULT_MARKET_URL;
+  const market =
+    (await preferences.get().getString(SERVER_FINDER_URL_KEY)) ||
+    (await hostFinderUrl()) ||
+    DEFAULT_MARKET_URL;
   return scrapData(new VantoroHttpClient(), market);
 }
 

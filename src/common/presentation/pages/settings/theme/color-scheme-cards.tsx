@@ -86,7 +86,11 @@ export const ThemePopupMenu = observer(function ThemePopupMenu({
   return (
     <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger asChild>
-        <button type="button" className="vt-theme-row vt-theme-row__main vt-tap" data-testid="scheme-menu">
+        <button
+          type="button"
+          className="vt-theme-row vt-scheme-menu-trigger vt-tap"
+          data-testid="scheme-menu"
+        >
           <span className="vt-theme-row__texts">
             <span className="vt-theme-row__title">{`${translated("color scheme")}: ${current.name}`}</span>
             <span className="vt-theme-row__subtitle">{current.description}</span>

@@ -98,3 +98,58 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a tab is renamed and moved from the tab pages, and the tab bar follows", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  const tabBar = () => page.locator('[role="tablist"] [role="tab"]').allTextContents();
+  await expect.poll(tabBar).toEqual(["Home", "Rooms"]);
+
+  // A new tab from the tab list, then renamed from its row.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-manage-tabs").click();
+  await page.getByTestId("tab-list-page").waitFor();
+  await page.getByTestId("tab-add").getByRole("button").click();
+  await page.getByTestId("tab-name").fill("Kitchen");
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await expect.poll(tabBar).toEqual(["Home", "Rooms", "Kitchen"]);
+  const names = () =>
+    page
+      .locator('[data-testid^="tab-row-"]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-tab-name")));
+  const visibleNames = async () =>
+    (await names()).filter((n) => ["Home", "Rooms", "Kitchen", "Cuisine"].includes(n ?? ""));
+  await expect.poll(visibleNames).toEqual(["Home", "Rooms", "Kitchen"]);
+  const kitchen = (await names()).indexOf("Kitchen");
+  await page.getByTestId(`tab-open-${kitchen}`).click();
+  await page.getByTestId("tab-name").fill("Cuisine");
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await expect.poll(visibleNames).toEqual(["Home", "Rooms", "Cuisine"]);
+
+  // Moved up one row with the keyboard: it stands before the rooms tab, in the list and the tab bar.
+  const rooms = (await names()).indexOf("Rooms");
+  const cuisine = (await names()).indexOf("Cuisine");
+  await page.getByTestId(`tab-move-${cuisine}`).focus();
+  await page.keyboard.press("Space");
+  for (let i = cuisine; i > rooms; i--) {
+    await page.waitForTimeout(200);
+    await page.keyboard.press("ArrowUp");
+  }
+  await page.waitForTimeout(200);
+  await page.keyboard.press("Space");
+  await expect.poll(visibleNames).toEqual(["Home", "Cuisine", "Rooms"]);
+  await page.keyboard.press("Escape");
+  await page.goBack();
+  await expect.poll(tabBar).toEqual(["Home", "Cuisine", "Rooms"]);
+
+  // Kept across a reload.
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await expect.poll(tabBar).toEqual(["Home", "Cuisine", "Rooms"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -3,16 +3,24 @@
 // configuration is locked.
 import { observer } from "mobx-react-lite";
 import { DropdownMenu } from "radix-ui";
+import { lazy, Suspense } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { isConfigurationLocked } from "../application/configuration-lock.ts";
 import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboard-page-ctrl.ts";
+import type { PageCtrl } from "../application/page-ctrl.ts";
 import "./grid-view-edit-menu.css";
+
+const TabListPage = lazy(async () => ({
+  default: (await import("./tab-configuration/tab-list-page.tsx")).TabListPage,
+}));
 
 export const GridViewEditMenu = observer(function GridViewEditMenu() {
   const ctrl = dashboardPageCtrl();
+  const navigator = usePageNavigator();
   // Read so the menu follows the page and a change of the lock made elsewhere.
   void ctrl.page;
   if (isConfigurationLocked()) return null;
@@ -52,8 +60,42 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
               <MaterialSwitch value={editing} onChanged={() => {}} />
             </span>
           </DropdownMenu.Item>
+          <DropdownMenu.Separator className="vt-edit-menu__divider" />
+          <DropdownMenu.Item
+            className="vt-edit-menu__item vt-edit-menu__item--short"
+            data-testid="page-edit-page"
+            onSelect={() => void editPage(navigator, ctrl)}
+          >
+            <span className="vt-edit-menu__title">{translatedCap("editPage")}</span>
+          </DropdownMenu.Item>
+          <DropdownMenu.Item
+            className="vt-edit-menu__item vt-edit-menu__item--short"
+            data-testid="page-manage-tabs"
+            onSelect={() =>
+              void navigator.push(
+                new TransparentRoute<void>(() => (
+                  <Suspense fallback={null}>
+                    <TabListPage />
+                  </Suspense>
+                )),
+              )
+            }
+          >
+            <span className="vt-edit-menu__title">{translatedCap("manageTabs")}</span>
+          </DropdownMenu.Item>
         </DropdownMenu.Content>
       </DropdownMenu.Portal>
     </DropdownMenu.Root>
   );
 });
+
+/** Opens the displayed page's settings; a saved page is shown again. */
+async function editPage(navigator: ReturnType<typeof usePageNavigator>, ctrl: PageCtrl): Promise<void> {
+  const { openTabEdition } = await import("./tab-configuration/tab-list-page.tsx");
+  const saved = await openTabEdition(navigator, {
+    tabUid: ctrl.page.objectID,
+    allowSummarySwitch: false,
+    isNewTab: false,
+  });
+  if (saved) await ctrl.setPage(saved);
+}

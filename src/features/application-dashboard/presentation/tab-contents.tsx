@@ -4,8 +4,10 @@ import { useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import type { PageData } from "../../../database/model/page-data.ts";
 import { dashboardPageCtrl } from "../application/dashboard-page-ctrl.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
+import { isWebviewAddress } from "../application/tab-edition.ts";
 import { WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
@@ -40,9 +42,29 @@ function useRefreshedPage(ctrl: PageCtrl): void {
   }, [ctrl, refresh]);
 }
 
+/**
+ * A tab's web page, in a sandboxed frame: no same-origin rights, so it can never reach the app's
+ * storage or run in the app's origin; only http(s) addresses are shown.
+ */
+function TabWebView({ page }: { page: PageData }) {
+  if (!isWebviewAddress(page.webviewUrl))
+    return <p className="vt-tab-contents__empty">{translatedCap("fill a valid url")}</p>;
+  return (
+    <iframe
+      className="vt-tab-contents__webview"
+      data-testid="tab-webview"
+      title={page.name}
+      src={page.webviewUrl}
+      sandbox="allow-scripts allow-forms allow-popups"
+      referrerPolicy="no-referrer"
+    />
+  );
+}
+
 export const TabHomeContent = observer(function TabHomeContent({ empty }: { empty?: React.ReactNode }) {
   const ctrl = dashboardPageCtrl();
   useRefreshedPage(ctrl);
+  if (ctrl.page.enableWebview) return <TabWebView page={ctrl.page} />;
   return <PageGridView ctrl={ctrl} empty={empty} />;
 });
 

@@ -1,0 +1,144 @@
+// What the tab pages write: a tab's settings from the edition form, the order of the session's tabs,
+// their visibility and the position of a new tab. Each write is checked against the configuration
+// lock first.
+import type { Either } from "../../../base/either.ts";
+import { left, right } from "../../../base/either.ts";
+import type { Dao } from "../../../database/main-dao.ts";
+import { PageData } from "../../../database/model/page-data.ts";
+import type { Session } from "../../../database/model/session.ts";
+import { isValidUrl } from "../../../utils/string-utils.ts";
+import { isConfigurationLocked } from "./configuration-lock.ts";
+import { type DashboardType, dashboardTypeOf } from "./grid-layout-util.ts";
+
+const FEATURE_HOME = 0;
+
+/** The settings the edition form edits, on a copy of the record. */
+export interface TabSettings {
+  name: string;
+  isNameVisible: boolean;
+  isSummaryVisible: boolean;
+  colSize: number;
+  gridType: DashboardType;
+  enableWebview: boolean;
+  webviewUrl: string;
+  hasJeedomSynthese: boolean;
+  enableSliverAppbar: boolean;
+}
+
+export function tabSettingsOf(tab: PageData): TabSettings {
+  return {
+    name: tab.name,
+    isNameVisible: tab.isNameVisible,
+    isSummaryVisible: tab.isSummaryVisible,
+    colSize: tab.colSize,
+    gridType: dashboardTypeOf(tab.gridType),
+    enableWebview: tab.enableWebview,
+    webviewUrl: tab.webviewUrl,
+    hasJeedomSynthese: tab.hasJeedomSynthese,
+    enableSliverAppbar: tab.enableSliverAppbar,
+  };
+}
+
+/** A web view shows only http(s) pages: any other scheme could run in the app's own origin. */
+export function isWebviewAddress(text: string): boolean {
+  if (!isValidUrl(text)) return false;
+  const scheme = new URL(text).protocol;
+  return scheme === "http:" || scheme === "https:";
+}
+
+/** The translation keys of what is wrong with the settings, in the order they are shown. */
+export function tabSettingsErrors(s: TabSettings): string[] {
+  const errors: string[] = [];
+  if (s.name.trim() === "") errors.push("fillAName");
+  if (s.enableWebview && !isWebviewAddress(s.webviewUrl)) errors.push("fill a valid url");
+  return errors;
+}
+
+/** The position of a new tab: after the last of the session's pages, 1 without any. */
+export function newTabPosition(pages: readonly PageData[]): number {
+  if (pages.length === 0) return 1;
+  return Math.max(0, ...pages.map((p) => p.position)) + 1;
+}
+
+export type TabWriteError = "locked" | "invalid" | "store";
+
+/**
+ * Writes the settings into the tab (the column count truncated; the grid kind changes only when
+ * `gridType` differs from what is stored, so a stored value above 2 stays) and saves it in the
+ * session.
+ */
+export async function saveTabSettings(
+  dao: Dao,
+  tab: PageData,
+  s: TabSettings,
+  session: Session,
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+): Promise<Either<TabWriteError, PageData>> {
+  if (isLocked()) return left("locked");
+  if (tabSettingsErrors(s).length > 0) return left("invalid");
+  tab.name = s.name;
+  tab.isNameVisible = s.isNameVisible;
+  tab.isSummaryVisible = s.isSummaryVisible;
+  tab.colSize = Math.trunc(s.colSize);
+  if (s.gridType !== dashboardTypeOf(tab.gridType)) tab.gridType = s.gridType;
+  tab.enableWebview = s.enableWebview;
+  tab.webviewUrl = s.webviewUrl;
+  tab.hasJeedomSynthese = s.hasJeedomSynthese;
+  tab.enableSliverAppbar = s.enableSliverAppbar;
+  tab.session.target = session;
+  const r = await dao.page.upsert(tab);
+  return r.isRight ? right(tab) : left("store");
+}
+
+/** A new tab of the session, not stored yet. */
+export function newTab(dao: Dao, session: Session, isTablet: boolean): PageData {
+  const tab = new PageData({
+    isAppTab: true,
+    feature: -1,
+    colSize: isTablet ? 18 : 6,
+    position: newTabPosition(dao.page.homePageTabsAllBySession(session.objectID)),
+  });
+  tab.session.target = session;
+  return tab;
+}
+
+/** Whether a row can be moved: the home tab stays first. */
+export const isMovableTab = (tab: PageData) => tab.feature !== FEATURE_HOME;
+
+/**
+ * Moves a tab of the list and numbers every tab 0..n−1 in the new order (renumbering only the moved
+ * range left duplicate positions behind). A move of the home tab or into the first place changes
+ * nothing.
+ */
+export async function reorderTabs(
+  dao: Dao,
+  tabs: readonly PageData[],
+  oldIndex: number,
+  newIndex: number,
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+): Promise<boolean> {
+  if (isLocked()) return false;
+  const tab = tabs[oldIndex];
+  if (!tab || !isMovableTab(tab) || newIndex <= 0 || newIndex >= tabs.length || newIndex === oldIndex)
+    return false;
+  const list = [...tabs];
+  list.splice(oldIndex, 1);
+  list.splice(newIndex, 0, tab);
+  list.forEach((t, i) => {
+    t.position = i;
+  });
+  const r = await dao.page.upsertMany(list);
+  return r.isRight;
+}
+
+/** Shows or hides a tab; the home tab always shows. */
+export async function setTabVisible(
+  dao: Dao,
+  tab: PageData,
+  visible: boolean,
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+): Promise<boolean> {
+  if (isLocked() || tab.feature === FEATURE_HOME) return false;
+  tab.isVisible = visible;
+  return (await dao.page.upsert(tab)).isRight;
+}

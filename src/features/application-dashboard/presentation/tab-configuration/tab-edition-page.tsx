@@ -1,0 +1,206 @@
+// The settings of one tab (or a room or panel page), edited on a copy and written by the check
+// button: its name, what its header shows, its grid kind and column count, and an optional web page
+// shown instead of its tiles. Back never saves.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { sessionController } from "../../../../common/application/session-store.ts";
+import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../../database/main-dao.ts";
+import type { PageData } from "../../../../database/model/page-data.ts";
+import { isTabletSize } from "../../../../kit/common/device-class.ts";
+import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
+import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { DashboardType, gridLayoutUtil } from "../../application/grid-layout-util.ts";
+import {
+  newTab,
+  saveTabSettings,
+  type TabSettings,
+  tabSettingsErrors,
+  tabSettingsOf,
+} from "../../application/tab-edition.ts";
+import "./tab-pages.css";
+
+const FEATURE_ROOMS = 1;
+const FEATURE_DESIGNS = 2;
+const FEATURE_CAMERAS = 3;
+const FEATURE_PANEL = 101;
+
+export interface TabEditionPageProps {
+  readonly tabUid: number | null;
+  readonly allowSummarySwitch: boolean;
+  readonly isNewTab: boolean;
+  /** Called with the saved record, or nothing when the page is left by back. */
+  readonly onClose: (saved: PageData | null) => void;
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  id,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  id: string;
+}) {
+  return (
+    <div className="vt-tab-form__row" data-testid={id}>
+      <span>{label}</span>
+      <SwitchVT value={value} onChanged={onChange} label={label} />
+    </div>
+  );
+}
+
+function loadTab(p: TabEditionPageProps): PageData {
+  const session = sessionController.currentSession;
+  const tablet = isTabletSize(Math.min(window.innerWidth, window.innerHeight));
+  if (p.isNewTab) return newTab(mainDao, session, tablet);
+  return mainDao.page.byUid(p.tabUid) ?? newTab(mainDao, session, tablet);
+}
+
+export const TabEditionPage = observer(function TabEditionPage(props: TabEditionPageProps) {
+  const navigator = usePageNavigator();
+  const [tab] = useState(() => loadTab(props));
+  const [s, setS] = useState<TabSettings>(() => tabSettingsOf(tab));
+  const set = (change: Partial<TabSettings>) => setS((old) => ({ ...old, ...change }));
+  const f = tab.feature;
+  const fixedGrid = f === FEATURE_ROOMS || f === FEATURE_DESIGNS || f === FEATURE_CAMERAS;
+  const maxColumns = gridLayoutUtil.gridMaxColumns();
+  const gridKinds: [DashboardType, string][] = [
+    [DashboardType.wrap, "simple"],
+    [DashboardType.advanced, "advancedF"],
+    ...(f === FEATURE_DESIGNS || f === FEATURE_CAMERAS || f === 100
+      ? []
+      : ([[DashboardType.boxTransform, "Home plan grid"]] as [DashboardType, string][])),
+  ];
+
+  const save = async () => {
+    const errors = tabSettingsErrors(s);
+    if (errors.length > 0) {
+      showSnackBar(errors.map((e) => translatedCap(e)).join("\n"), translatedCap("error"));
+      return;
+    }
+    const r = await saveTabSettings(mainDao, tab, s, sessionController.currentSession);
+    if (r.isLeft) {
+      showSnackBar(
+        translatedCap(r.value === "locked" ? "configurationLocked" : "error"),
+        translatedCap("error"),
+      );
+      return;
+    }
+    sessionController.reloadSessionTabs();
+    sessionController.setForceRefreshTabWidgets();
+    props.onClose(r.value);
+    navigator.pop();
+  };
+
+  const body = (
+    <form
+      className="vt-tab-form"
+      data-testid="tab-edition-page"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+    >
+      <label className="vt-tab-form__field">
+        <span>{translatedCap(f === FEATURE_PANEL ? "panelName" : "tabName")}</span>
+        <input
+          className="vt-tab-form__input"
+          data-testid="tab-name"
+          value={s.name}
+          placeholder={translatedCap("fillAName")}
+          onChange={(e) => set({ name: e.target.value })}
+        />
+      </label>
+      <h3 className="vt-tab-form__section">{translatedCap("main")}</h3>
+      {!fixedGrid && !s.enableWebview && (
+        <fieldset className="vt-tab-form__grid" data-testid="tab-grid-kind">
+          {gridKinds.map(([kind, label]) => (
+            <label
+              key={kind}
+              className={`vt-tab-form__segment${s.gridType === kind ? " vt-tab-form__segment--on" : ""}`}
+            >
+              <input
+                type="radio"
+                name="grid"
+                checked={s.gridType === kind}
+                onChange={() => set({ gridType: kind })}
+              />
+              {translatedCap(label)}
+            </label>
+          ))}
+        </fieldset>
+      )}
+      {!fixedGrid && s.gridType !== DashboardType.boxTransform && !s.enableWebview && (
+        <label className="vt-tab-form__field">
+          <span>
+            {translatedCap("columns")}: {Math.trunc(s.colSize)}
+          </span>
+          <input
+            type="range"
+            data-testid="tab-columns"
+            min={4}
+            max={maxColumns}
+            step={(maxColumns - 4) / maxColumns}
+            value={Math.max(4, s.colSize)}
+            onChange={(e) => set({ colSize: Number(e.target.value) })}
+          />
+        </label>
+      )}
+      {props.allowSummarySwitch && !s.enableWebview && (
+        <SwitchRow
+          id="tab-summary"
+          label={translatedCap("displayTabSummary")}
+          value={s.isSummaryVisible}
+          onChange={(v) => set({ isSummaryVisible: v })}
+        />
+      )}
+      {f !== FEATURE_PANEL && (
+        <SwitchRow
+          id="tab-webview"
+          label={translatedCap("displayWebview")}
+          value={s.enableWebview}
+          onChange={(v) => set({ enableWebview: v })}
+        />
+      )}
+      {s.enableWebview && f !== FEATURE_PANEL && (
+        <label className="vt-tab-form__field">
+          <span>{translatedCap("url to display")}</span>
+          <input
+            className="vt-tab-form__input"
+            data-testid="tab-webview-url"
+            type="url"
+            value={s.webviewUrl}
+            onChange={(e) => set({ webviewUrl: e.target.value })}
+          />
+        </label>
+      )}
+      {!tab.room.targetId && f !== FEATURE_PANEL && (
+        <SwitchRow
+          id="tab-show-name"
+          label={translatedCap("displayTabName")}
+          value={s.isNameVisible}
+          onChange={(v) => set({ isNameVisible: v })}
+        />
+      )}
+    </form>
+  );
+  return (
+    <ThemePageTemplate
+      title={translatedCap(props.isNewTab ? "add" : "edit")}
+      useNavigatorPop
+      onBeforeBack={() => props.onClose(null)}
+      actions={[
+        <span key="save" data-testid="tab-save">
+          <AppbarButton type={ButtonTypes.check} onPressed={() => void save()} />
+        </span>,
+      ]}
+      body={body}
+    />
+  );
+});

@@ -1,0 +1,174 @@
+// The session's tabs: reorder them (drag, long press or the keyboard), show or hide them, delete the
+// user's own, open one's settings, add a new one. Every change is stored at once and the session's
+// tabs reloaded.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
+import { observer } from "mobx-react-lite";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { sessionController } from "../../../../common/application/session-store.ts";
+import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../../database/main-dao.ts";
+import type { PageData } from "../../../../database/model/page-data.ts";
+import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
+import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
+import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
+import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { isConfigurationLocked } from "../../application/configuration-lock.ts";
+import { isMovableTab, reorderTabs, setTabVisible } from "../../application/tab-edition.ts";
+import { TabEditionPage } from "./tab-edition-page.tsx";
+import "./tab-pages.css";
+
+const FEATURE_HOME = 0;
+const isSystemTab = (t: PageData) => t.feature >= 0 && t.feature <= 3;
+
+/** Opens the tab edition page; resolves when it closes. */
+export function openTabEdition(
+  navigator: PageNavigator,
+  args: { tabUid: number | null; allowSummarySwitch: boolean; isNewTab: boolean },
+): Promise<PageData | null> {
+  return new Promise((resolve) => {
+    void navigator.push(new TransparentRoute<void>(() => <TabEditionPage {...args} onClose={resolve} />));
+  });
+}
+
+const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: number }) {
+  const navigator = usePageNavigator();
+  const movable = isMovableTab(tab);
+  const { attributes, listeners, setNodeRef, transform, transition } = useSortable({
+    id: String(tab.objectID),
+    disabled: !movable,
+  });
+  const remove = async () => {
+    if (isConfigurationLocked()) return;
+    const answer = await bottomSheetBool(
+      navigator,
+      `${translatedCap("editTabPageDelete")}?`,
+      "",
+      translatedCap("yes"),
+      translatedCap("no"),
+      true,
+      { textColorOk: 0xfff44336 },
+    );
+    if (answer === true && tab.objectID) await sessionController.deleteTabIndex(tab.objectID);
+  };
+  const toggle = async (visible: boolean) => {
+    if (await setTabVisible(mainDao, tab, visible)) sessionController.reloadSessionTabs();
+  };
+  const system = [1, 2, 3].includes(tab.feature);
+  return (
+    <li
+      ref={setNodeRef}
+      className="vt-tab-list__row"
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+      data-testid={`tab-row-${index}`}
+      data-tab-name={tab.name}
+    >
+      <span
+        className={`vt-tab-list__handle${movable ? "" : " vt-tab-list__handle--fixed"}`}
+        data-testid={`tab-move-${index}`}
+        {...(movable ? { ...attributes, ...listeners } : {})}
+      >
+        <span className="material-icons" aria-hidden="true">
+          {movable ? "drag_indicator" : "home"}
+        </span>
+      </span>
+      <button
+        type="button"
+        className="vt-tab-list__name"
+        data-testid={`tab-open-${index}`}
+        onClick={() =>
+          void openTabEdition(navigator, {
+            tabUid: tab.objectID,
+            allowSummarySwitch: !system,
+            isNewTab: false,
+          })
+        }
+      >
+        {tab.name}
+      </button>
+      {!isSystemTab(tab) && (
+        <button
+          type="button"
+          className="vt-icon-button vt-tab-list__delete"
+          aria-label={translatedCap("delete")}
+          data-testid={`tab-delete-${index}`}
+          onClick={() => void remove()}
+        >
+          <span className="material-icons" aria-hidden="true">
+            delete
+          </span>
+        </button>
+      )}
+      {tab.feature !== FEATURE_HOME && (
+        <SwitchVT
+          value={tab.isVisible}
+          onChanged={(v) => void toggle(v)}
+          label={translatedCap("tabVisible")}
+        />
+      )}
+    </li>
+  );
+});
+
+export const TabListPage = observer(function TabListPage() {
+  const navigator = usePageNavigator();
+  const tabs = sessionController.sessionTabsAll;
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const ids = tabs.map((t) => String(t.objectID));
+  const onDragEnd = async ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const moved = await reorderTabs(
+      mainDao,
+      tabs,
+      ids.indexOf(String(active.id)),
+      ids.indexOf(String(over.id)),
+    );
+    if (moved) sessionController.reloadSessionTabs();
+  };
+  const add = async () => {
+    await openTabEdition(navigator, { tabUid: null, allowSummarySwitch: true, isNewTab: true });
+    sessionController.reloadSessionTabs();
+  };
+  return (
+    <ThemePageTemplate
+      title={translatedCap("manageTabs")}
+      useNavigatorPop
+      actions={[
+        <span key="add" data-testid="tab-add">
+          <AppbarButton type={ButtonTypes.add} onPressed={() => void add()} />
+        </span>,
+      ]}
+      body={
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={(e) => void onDragEnd(e)}>
+          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+            <ul className="vt-tab-list" data-testid="tab-list-page">
+              {tabs.map((t, i) => (
+                <TabRow key={t.objectID ?? i} tab={t} index={i} />
+              ))}
+            </ul>
+          </SortableContext>
+        </DndContext>
+      }
+    />
+  );
+});

@@ -50,6 +50,8 @@ export default defineConfig({
         // The relay and the stand-in's paths are the servers', never the app shell.
         navigateFallbackDenylist: [/\/relay\//, /\/__standin\//, /\/plugins\//],
         cleanupOutdatedCaches: true,
+        // The notifications' buttons and taps (public/notification-sw.js).
+        importScripts: ["notification-sw.js"],
       },
     }),
   ],

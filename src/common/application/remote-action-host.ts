@@ -4,6 +4,7 @@
 
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
+import { notificationDisplay } from "../../platform/notifications/notification-display.ts";
 import {
   daoRoomUid,
   daoToastStore,
@@ -44,7 +45,7 @@ export function createRemoteActionHost({ session, app, dao, router }: RemoteActi
     setCurrentWebViewUrl: (url) => app.setCurrentWebViewUrl(url),
     setSpecialActionTriggered: (text) => app.setSpecialActionTriggered(text),
     createAlarm: (days, hour, minutes, message) => void SystemUtils.createAlarm(days, hour, minutes, message),
-    saveAndShowToast: (toast) => saveAndShowToast(toast, daoToastStore(dao())),
+    saveAndShowToast: (toast) => saveAndShowToast(toast, daoToastStore(dao()), notificationDisplay.get()),
     executeAppleShortcut: (name) => reportUnavailable("openApp", `shortcut ${name.slice(0, 100)}`),
     // A command line sent by a server is never run here.
     runServerScript: async () => reportUnavailable("runServerScript"),

@@ -20,6 +20,11 @@ export class NotificationDao extends EntityDao<NotificationData> {
     );
   }
 
+  /** Runs `fn` in one transaction; its reads and `box` writes see and change the same records. */
+  transact<R>(fn: () => R): Promise<Result<R>> {
+    return this.write(fn);
+  }
+
   byServerId(serverHashId: string): NotificationData[] {
     if (serverHashId === "") return [];
     return this.find(NotificationData_.serverHashId.equals(serverHashId));

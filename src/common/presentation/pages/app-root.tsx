@@ -6,6 +6,7 @@ import { mainDao } from "../../../database/main-dao.ts";
 import { checkSecurityAccess, engageLock, lockGuard } from "../../../features/auth/application/app-lock.ts";
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
 import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
+import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
 import IntroTest from "../../../features/onboarding/presentation/intro-page.tsx";
 import { runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
@@ -87,8 +88,10 @@ function AppRoot({ started }: { started: StartedRouter }) {
       isDesktop: () => false,
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     });
+    const stopNotifications = startNotifications({ dao: () => mainDao, router: goRouter });
     return () => {
       stop();
+      stopNotifications();
       offSize();
       offLifecycle();
       clearTimeout(resizeEnd);

@@ -12,6 +12,7 @@ const LOCK_PATH = Routes.lockPage.path;
 
 let engaged = false;
 let held: string | null = null;
+let unlockWaiters: (() => void)[] = [];
 
 const pathOf = (location: string) => {
   const cut = location.search(/[?#]/);
@@ -43,10 +44,19 @@ export const lockGuard: NavigationGuard = (location) => {
 /** Unlocks; gives the location held while locked, if any. */
 export function releaseLock(): string | null {
   engaged = false;
+  const waiters = unlockWaiters;
+  unlockWaiters = [];
+  for (const w of waiters) w();
   const location = held;
   held = null;
   debugPrintFirebase(`LOCK: released${location ? `, then ${location}` : ""}`);
   return location;
+}
+
+/** Settles at once when unlocked, else at the unlock: what a notification's button sends waits for it. */
+export function whenUnlocked(): Promise<void> {
+  if (!engaged) return Promise.resolve();
+  return new Promise((resolve) => unlockWaiters.push(resolve));
 }
 
 export interface SecurityAccessDeps {

@@ -51,7 +51,8 @@ export function daoToastStore(dao: Dao): ToastStore {
     serverByRegisterId: (id) => dao.jeedomServer.byRegisterId(id),
     byIdAndServerId: (id, hash) => dao.notifDao.byIdAndServerId(id, hash),
     byServerId: (hash) => dao.notifDao.byServerId(hash),
-    upsert: (n) => dao.notifDao.upsert(n),
+    transact: (fn) => dao.notifDao.transact(fn),
+    put: (n) => dao.notifDao.box.put(n),
   };
 }
 

@@ -513,7 +513,7 @@ export class JeedomClientRepositoryImpl {
   }
 
   replyToVantoroAsk(reply: string, askId: string, eqlogicId: string) {
-    return this.call("askReply", rules.any, { params: { reply, eqlogicId, askId } });
+    return this.call("askReply", rules.accepted, { params: { reply, eqlogicId, askId } });
   }
 }
 

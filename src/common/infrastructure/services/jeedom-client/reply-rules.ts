@@ -17,6 +17,11 @@ export const rules = {
     const v = resultOf(r);
     return typeof v === "boolean" ? v : undefined;
   }) as Rule<boolean>,
+  /** A result the server gave and did not set to false: it took the request. */
+  accepted: ((r) => {
+    const v = resultOf(r);
+    return v === undefined || v === false ? undefined : true;
+  }) as Rule<true>,
   flagTrue: ((r) => (typeof resultOf(r) === "boolean" ? true : undefined)) as Rule<true>,
   object: ((r) => {
     const v = resultOf(r);

@@ -235,6 +235,30 @@ describe("other events", () => {
   });
 });
 
+describe("notification events", () => {
+  it("stores a server's own notifications in its name, goes on with the batch, and drops one naming another", async () => {
+    const { app, log, run } = setup();
+    const note = (title: string, jeedomId?: string) => ({
+      type: "notificationEvent",
+      value: { data: { content: { id: 4, title, payload: jeedomId ? { jeedomId } : {} } } },
+    });
+    await run([
+      note("named", "REG"),
+      note("unnamed"),
+      note("forged", "OTHER"),
+      { type: "action", action: "tts", value: "after" },
+    ]);
+    expect(app.actions.calls).toEqual([
+      ["toast", "named", "REG"],
+      ["toast", "unnamed", "REG"],
+      ["speak", "after"],
+    ]);
+    expect(
+      log.lines.some((l) => l.message.includes("notification names another server (OTHER): dropped")),
+    ).toBe(true);
+  });
+});
+
 describe("event messages", () => {
   it("reads an event", () => {
     const m = EventMessage.fromJson({ type: "event", id: 123, value: 21.5 });

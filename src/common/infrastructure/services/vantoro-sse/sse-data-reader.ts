@@ -92,6 +92,15 @@ export async function processServerEvents(
         }
         if (m.toast && m.toast.jeedomId === "") m.toast.jeedomId = server.jeedomId;
         if ((await runRemoteAction(m, server, host.actions, log)) === "endActions") actionsEnded = true;
+      } else if (m.type === EventMessageType.notificationEvent && m.toast) {
+        // Stored with the same merge rules as a "winToast", in the delivering server's name only.
+        const named = m.namedServer;
+        if (named !== "" && named !== server.jeedomId) {
+          log?.w(`${tag}notification names another server (${named}): dropped`, PrintTag.serverActions);
+          continue;
+        }
+        m.toast.jeedomId = server.jeedomId;
+        await host.actions.saveAndShowToast(m.toast);
       } else if (m.googleCast) {
         const { uuid, image } = m.googleCast;
         if (uuid && image)

@@ -288,7 +288,8 @@ export class EventMessage {
       m.zwaveJs = EventMessageZwaveJs.fromJson(o);
     m.action = EventMessage.getActionType(text(o, "action"));
     const v = isJsonObject(m.value) ? m.value : undefined;
-    if (v) {
+    if (v && m.type === EventMessageType.notificationEvent) m.toast = EventMessageToast.fromJson(v);
+    else if (v) {
       if (m.action === EventMessageActionType.winToast) m.toast = EventMessageToast.fromJson(v);
       else if (m.action === EventMessageActionType.sms) m.sms = EventMessageSms.fromJson(v);
       else if (m.action === EventMessageActionType.appleShortcut)

@@ -1,57 +1,109 @@
-import { describe, expect, it } from "vitest";
-import type { NotificationData } from "../../../../database/model/notification-data.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ok, openTestDao } from "../../../../database/dao/test-dao.ts";
+import type { Dao } from "../../../../database/main-dao.ts";
+import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { MemoryNotificationDisplay } from "../../../../platform/notifications/memory-notification-display.ts";
+import { daoToastStore } from "../jeedom-client/database-connection-parts.ts";
 import { EventMessageToast } from "./sse-message.ts";
-import { saveAndShowToast, type ToastStore } from "./toast-saver.ts";
-
-class MemoryToasts implements ToastStore {
-  readonly records: NotificationData[] = [];
-  private next = 1;
-  serverByRegisterId = (id: string) => (id === "REG" ? { objectID: 7 } : undefined);
-  byIdAndServerId = (id: number, hash: string) =>
-    this.records.filter((n) => n.id === id && n.serverHashId === hash);
-  byServerId = (hash: string) => this.records.filter((n) => n.serverHashId === hash);
-  upsert = (n: NotificationData) => {
-    if (!n.objectID) {
-      n.objectID = this.next++;
-      this.records.push(n);
-    }
-    return n.objectID;
-  };
-}
+import { saveAndShowToast } from "./toast-saver.ts";
 
 const toast = (content: Record<string, unknown>, payload: Record<string, unknown>, buttons?: unknown[]) =>
   EventMessageToast.fromJson({
     data: { content: { ...content, payload: { jeedomId: "REG", ...payload } }, actionButtons: buttons ?? [] },
   } as never);
+const yesNo = [
+  { actionType: "silentAction", label: "Oui" },
+  { actionType: "silentAction", label: "Non" },
+];
 
-describe("saving a server toast", () => {
-  it("stores the notification linked to its server and shows it", async () => {
-    const store = new MemoryToasts();
-    const shown: string[] = [];
-    await saveAndShowToast(toast({ id: 1, title: "T", body: "B" }, { source: "s" }), store, {
-      show: (id) => void shown.push(id),
-    });
-    expect(store.records).toHaveLength(1);
-    expect(store.records[0]).toMatchObject({ title: "T", content: "B", unread: true, serverHashId: "REG" });
-    expect(store.records[0].server.targetId).toBe(7);
-    expect(shown).toEqual(["REG__1__s____"]);
+let dao: Dao;
+let serverId: number;
+let display: MemoryNotificationDisplay;
+const save = (t: EventMessageToast) => saveAndShowToast(t, daoToastStore(dao), display);
+const records = () => dao.notifDao.all();
+
+beforeEach(async () => {
+  ({ dao } = await openTestDao());
+  serverId = ok(await dao.jeedomServer.upsert(new JeedomServer({ jeedomId: "REG", name: "Home" })));
+  display = new MemoryNotificationDisplay();
+});
+
+describe("saving a server notification", () => {
+  it("stores it linked to its server and shows its plain text with its answers", async () => {
+    await save(
+      toast({ id: 1, title: "<b>Porte</b>", body: "Ouvrir&nbsp;?<br>vite" }, { source: "s" }, yesNo),
+    );
+    expect(records()).toHaveLength(1);
+    expect(records()[0]).toMatchObject({ unread: true, serverHashId: "REG", askActions: "Oui;Non" });
+    expect(records()[0].server.targetId).toBe(serverId);
+    expect(display.shown).toEqual([
+      expect.objectContaining({
+        tag: `vantoro-${serverId}-1`,
+        title: "Porte",
+        body: "Ouvrir\u00a0?\nvite",
+        actions: ["Oui", "Non"],
+        ref: { record: records()[0].objectID, server: serverId, id: 1 },
+      }),
+    ]);
   });
 
-  it("marks a question done when another device answered it", async () => {
-    const store = new MemoryToasts();
-    await saveAndShowToast(
-      toast({ id: 1, title: "Open?" }, { askId: "9" }, [{ actionType: "a", label: "Yes" }]),
-      store,
-    );
-    await saveAndShowToast(toast({ id: 2, title: "" }, { askId: "9", responseUsername: "Alice" }), store);
-    const [question, answer] = store.records;
+  it("keeps one record, with its state, for a notification delivered twice", async () => {
+    await save(toast({ id: 1, title: "T", body: "B" }, {}));
+    const first = records()[0];
+    first.unread = false;
+    ok(await dao.notifDao.upsert(first));
+    await save(toast({ id: 1, title: "T", body: "B" }, {}));
+    expect(records()).toHaveLength(1);
+    expect(records()[0]).toMatchObject({ objectID: first.objectID, unread: false });
+  });
+
+  it("updates, never drops, a new notification that reuses an id", async () => {
+    await save(toast({ id: 1, title: "Garage", body: "ouvert" }, {}));
+    const first = records()[0];
+    first.unread = false;
+    ok(await dao.notifDao.upsert(first));
+    await save(toast({ id: 1, title: "Garage", body: "fermé" }, {}));
+    expect(records()).toHaveLength(1);
+    expect(records()[0]).toMatchObject({ objectID: first.objectID, content: "fermé", unread: true });
+  });
+
+  it("marks done a question this device already answered", async () => {
+    await save(toast({ id: 3, title: "Q" }, { askId: "9" }, yesNo));
+    const reply = records()[0];
+    reply.objectID = null;
+    reply.replied = "Oui";
+    ok(await dao.notifDao.upsert(reply));
+    const question = records()[0];
+    question.isActionDone = false;
+    question.replied = "Oui";
+    ok(await dao.notifDao.upsert(question));
+    await save(toast({ id: 3, title: "Q" }, { askId: "9" }, yesNo));
+    const again = records().find((n) => n.replied === "")!;
+    expect(again).toMatchObject({ isActionDone: true, unread: false });
+  });
+
+  it("closes a question another user answered, the follow-up carrying its title and that user", async () => {
+    await save(toast({ id: 1, title: "Open?" }, { askId: "9" }, yesNo));
+    await save(toast({ id: 2, title: "" }, { askId: "9", responseUsername: "Alice" }));
+    const [question, answer] = records();
     expect(question).toMatchObject({ isActionDone: true, unread: false });
     expect(answer).toMatchObject({
       title: "Open?",
       content: "Alice",
-      askActions: "Yes",
+      askActions: "Oui;Non",
       isActionDone: true,
       unread: false,
     });
+  });
+
+  it.each([
+    ["a server that is not stored", toast({ id: 5, title: "T" }, { jeedomId: "OTHER" })],
+    ["an oversized title", toast({ id: 5, title: "x".repeat(5_000) }, {})],
+    ["an oversized body", toast({ id: 5, title: "T", body: "x".repeat(50_000) }, {})],
+  ])("drops a notification of %s and keeps the others", async (_, bad) => {
+    await save(toast({ id: 1, title: "kept" }, {}));
+    await save(bad);
+    expect(records().map((n) => n.title)).toEqual(["kept"]);
+    expect(display.shown).toHaveLength(1);
   });
 });

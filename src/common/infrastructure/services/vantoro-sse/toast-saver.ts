@@ -1,5 +1,8 @@
-import { logger } from "../../../../base/logging.ts";
+import type { Result } from "../../../../base/failure.ts";
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import { NotificationData } from "../../../../database/model/notification-data.ts";
+import type { NotificationDisplay } from "../../../../platform/notifications/notification-display.ts";
+import { plainTextOf } from "../../../util/html/html-spans.ts";
 import type { EventMessageToast } from "./sse-message.ts";
 
 /** The notification data access the saving of a server toast needs. */
@@ -7,29 +10,20 @@ export interface ToastStore {
   serverByRegisterId(registerId: string): { objectID: number | null } | null | undefined;
   byIdAndServerId(id: number, serverHashId: string): NotificationData[];
   byServerId(serverHashId: string): NotificationData[];
-  upsert(n: NotificationData): unknown;
+  /** Runs `fn` in one transaction: its reads and `put`s see and write the same records. */
+  transact<R>(fn: () => R): Promise<Result<R>>;
+  /** Stores the record; only inside `transact`. */
+  put(n: NotificationData): unknown;
 }
 
-export interface DesktopToastLike {
-  show(
-    identifier: string,
-    title: string,
-    body: string,
-    image: string,
-    actions: string[],
-    withTextReply: boolean,
-  ): void;
-}
+/** Beyond these a text is no notification but a payload gone wrong. */
+const MAX_TITLE = 1_000;
+const MAX_BODY = 20_000;
 
 const hasActions = (n: NotificationData) => n.withTextReplyAction || n.askActions !== "";
 
-/** Saves a notification a server pushed, marking questions already answered elsewhere, then shows it. */
-export async function saveAndShowToast(
-  t: EventMessageToast,
-  store: ToastStore,
-  desktop?: DesktopToastLike,
-): Promise<void> {
-  let record = new NotificationData({
+function recordOf(t: EventMessageToast): NotificationData {
+  return new NotificationData({
     id: t.id,
     title: t.title,
     time: t.date,
@@ -50,24 +44,51 @@ export async function saveAndShowToast(
     responseUsername: t.responseUsername,
     unread: true,
   });
-  const server = store.serverByRegisterId(t.jeedomId);
-  if (server?.objectID) record.server.targetId = server.objectID;
-  const same = store.byIdAndServerId(record.id, record.serverHashId);
+}
+
+/**
+ * A notification delivered again under an id still stored unanswered: the stored record takes the
+ * new texts (a server reuses ids) and keeps its state; it is unread again only when they changed.
+ */
+function updateStored(stored: NotificationData, incoming: NotificationData): NotificationData {
+  const changed =
+    stored.title !== incoming.title || stored.content !== incoming.content || stored.image !== incoming.image;
+  stored.title = incoming.title;
+  stored.content = incoming.content;
+  stored.image = incoming.image;
+  stored.iconName = incoming.iconName;
+  stored.iconColor = incoming.iconColor;
+  stored.groupName = incoming.groupName;
+  if (!stored.isActionDone) {
+    stored.askActions = incoming.askActions;
+    stored.withTextReplyAction = incoming.withTextReplyAction;
+  }
+  if (changed) {
+    stored.time = incoming.time;
+    stored.unread = true;
+  }
+  return stored;
+}
+
+/** The merge rules of a received notification; reads and writes inside the store's transaction. */
+export function mergeToast(incoming: NotificationData, store: ToastStore): NotificationData {
+  const same = store.byIdAndServerId(incoming.id, incoming.serverHashId);
   const unanswered = same.find((n) => n.replied === "");
-  if (unanswered) record = unanswered;
+  const record = unanswered ? updateStored(unanswered, incoming) : incoming;
   if (hasActions(record)) {
     if (same.some((n) => n.replied !== "")) {
-      logger.i("TOAST: saveNotification user already replied to this. done. unread=false");
+      logger.i("TOAST: saveNotification user already replied to this. done. unread=false", PrintTag.none);
       record.isActionDone = true;
       record.unread = false;
     }
   } else if (record.askId !== "") {
     const question = store
       .byServerId(record.serverHashId)
-      .find((n) => n.askId === record.askId && hasActions(n));
+      .find((n) => n.askId === record.askId && hasActions(n) && n !== record);
     if (question) {
       logger.i(
         `TOAST: saveNotification another user already replied to this. done. unread=false id=${question.objectID}`,
+        PrintTag.none,
       );
       record.title = question.title;
       record.content = record.responseUsername;
@@ -77,27 +98,63 @@ export async function saveAndShowToast(
       record.unread = false;
       question.isActionDone = true;
       question.unread = false;
+      store.put(question);
       logger.i(
-        `TOAST: saveNotification another user already replied to this. done. unread=false now id=${question.objectID}  true`,
-      );
-      await store.upsert(question);
-      logger.i(
-        `TOAST: saveNotification another user already replied to this. done. unread=false then id=${question.objectID}  ${question.isActionDone}`,
+        `TOAST: saveNotification another user already replied to this. done. unread=false now id=${question.objectID}  ${question.isActionDone}`,
+        PrintTag.none,
       );
     }
   }
-  logger.i(`TOAST: saveNotification upsert id=${t.id}`);
-  await store.upsert(record);
-  try {
-    desktop?.show(
-      `${t.jeedomId}__${t.id}__${t.source}__${t.askId}__${t.auth}`,
-      record.title,
-      record.content,
-      record.image,
-      record.askActions ? record.askActions.split(";") : [],
-      record.withTextReplyAction,
-    );
-  } catch {
-    // The desktop notification is a courtesy; the record is saved.
+  logger.i(`TOAST: saveNotification upsert id=${record.id}`, PrintTag.none);
+  store.put(record);
+  return record;
+}
+
+/** The tag of a record's system notification: one per server and notification id. */
+export const notificationTag = (serverObjectId: number, id: number) => `vantoro-${serverObjectId}-${id}`;
+
+/**
+ * Saves a notification a server pushed (merged with the records of the same question in one
+ * transaction), then shows it. A notification of no stored server, or with oversized texts, is
+ * logged and dropped.
+ */
+export async function saveAndShowToast(
+  t: EventMessageToast,
+  store: ToastStore,
+  display?: NotificationDisplay,
+): Promise<void> {
+  if (t.title.length > MAX_TITLE || t.body.length > MAX_BODY) {
+    logger.w(`TOAST: notification ${t.id} dropped: oversized text`, PrintTag.serverActions);
+    return;
   }
+  const server = store.serverByRegisterId(t.jeedomId);
+  if (!server?.objectID) {
+    logger.w(`TOAST: notification ${t.id} dropped: no stored server ${t.jeedomId}`, PrintTag.serverActions);
+    return;
+  }
+  const serverId = server.objectID;
+  const incoming = recordOf(t);
+  incoming.server.targetId = serverId;
+  const saved = await store.transact(() => mergeToast(incoming, store));
+  if (saved.isLeft) {
+    logger.e(`saveNotification: error=${String(saved.value)}`, PrintTag.serverActions);
+    return;
+  }
+  const record = saved.value;
+  if (
+    !display ||
+    record.objectID === null ||
+    (hasActions(record) && record.isActionDone && record.replied !== "")
+  )
+    return;
+  await display
+    .show({
+      tag: notificationTag(serverId, record.id),
+      title: plainTextOf(record.title),
+      body: plainTextOf(record.content),
+      image: record.image,
+      actions: record.isActionDone || record.askActions === "" ? [] : record.askActions.split(";"),
+      ref: { record: record.objectID, server: serverId, id: record.id },
+    })
+    .catch(() => false);
 }

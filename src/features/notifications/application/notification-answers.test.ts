@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { left, right } from "../../../base/either.ts";
+import { FailureCode, ServerFailure } from "../../../base/failure.ts";
+import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
+import type { Dao } from "../../../database/main-dao.ts";
+import { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { NotificationData } from "../../../database/model/notification-data.ts";
+import type { NotificationAction } from "../../../platform/notifications/notification-display.ts";
+import { type AnswerOutcome, answerNotificationAction } from "./notification-answers.ts";
+
+let dao: Dao;
+let server: number;
+let other: number;
+let question: NotificationData;
+
+const ask = (init: Partial<NotificationData> = {}) =>
+  Object.assign(
+    new NotificationData({
+      id: 12,
+      title: "Fermer le garage ?",
+      time: "2026-12-27 03:00:00.000",
+      content: "",
+      image: "",
+      iconName: "",
+      iconColor: 0,
+      askActions: "Oui;Non",
+      source: "77",
+      groupName: "main",
+      withTextReplyAction: false,
+      isActionDone: false,
+      replied: "",
+      serverHashId: "REG",
+      askTimeout: 0,
+      askDate: "",
+      askId: "5",
+      responseUsername: "",
+      unread: true,
+    }),
+    init,
+  );
+
+beforeEach(async () => {
+  ({ dao } = await openTestDao());
+  server = ok(await dao.jeedomServer.upsert(new JeedomServer({ jeedomId: "REG" })));
+  other = ok(await dao.jeedomServer.upsert(new JeedomServer({ jeedomId: "OTHER" })));
+  question = ask();
+  question.server.targetId = server;
+  ok(await dao.notifDao.upsert(question));
+});
+
+type Press = { action?: string; reply?: string; ref?: Partial<NotificationAction["ref"]> };
+
+function run(a: Press, accepted = true) {
+  const sent: string[] = [];
+  const opened: number[] = [];
+  const action: NotificationAction = {
+    action: a.action ?? "",
+    reply: a.reply ?? "",
+    ref: { record: question.objectID as number, server, id: 12, ...a.ref },
+  };
+  const outcome = answerNotificationAction(action, {
+    dao: () => dao,
+    send: async (n, answer) => {
+      sent.push(`${n.serverHashId}:${answer}`);
+      return accepted ? right(true) : left(new ServerFailure(FailureCode.SERVER_EXCEPTION));
+    },
+    whenUnlocked: async () => {},
+    open: (n) => void opened.push(n.id),
+  });
+  return { outcome, sent, opened };
+}
+
+const stored = () => dao.notifDao.all();
+
+describe("answering a question from its notification", () => {
+  it("closes the question and records the answer once the server accepted it", async () => {
+    const { outcome, sent } = run({ action: "Oui" });
+    expect(await outcome).toBe("sent");
+    expect(sent).toEqual(["REG:Oui"]);
+    const [q, reply] = stored();
+    expect(q).toMatchObject({ objectID: question.objectID, isActionDone: true });
+    expect(reply).toMatchObject({ replied: "Oui", content: "Oui", isActionDone: true, unread: false });
+    expect(reply.server.targetId).toBe(server);
+  });
+
+  it("keeps the question open, with no answer recorded, when the server refused it", async () => {
+    const { outcome } = run({ action: "Oui" }, false);
+    expect(await outcome).toBe("refused");
+    expect(stored()).toHaveLength(1);
+    expect(stored()[0].isActionDone).toBe(false);
+  });
+
+  it.each<[string, Press, AnswerOutcome]>([
+    ["an answer that is not one of its buttons", { action: "Peut-être" }, "dropped"],
+    ["a typed reply to a question without a text field", { action: "reply", reply: "ok" }, "dropped"],
+    ["another server's name", { action: "Oui", ref: { server: 0 } }, "dropped"],
+    ["another notification id", { action: "Oui", ref: { id: 13 } }, "dropped"],
+    ["a record that does not exist", { action: "Oui", ref: { record: 999 } }, "dropped"],
+  ])("sends nothing for %s", async (_, a, expected) => {
+    const { outcome, sent } = run(a);
+    expect(await outcome).toBe(expected);
+    expect(sent).toEqual([]);
+    expect(stored()).toHaveLength(1);
+  });
+
+  it("sends nothing for a record whose server was swapped for another", async () => {
+    question.server.targetId = other;
+    ok(await dao.notifDao.upsert(question));
+    const { outcome, sent } = run({ action: "Oui", ref: { server: other } });
+    expect(await outcome).toBe("dropped");
+    expect(sent).toEqual([]);
+  });
+
+  it("opens the notification on a tap, and answers an already closed question no more", async () => {
+    const tap = run({});
+    expect(await tap.outcome).toBe("opened");
+    expect(tap.opened).toEqual([12]);
+    await run({ action: "Oui" }).outcome;
+    const again = run({ action: "Non" });
+    expect(await again.outcome).toBe("dropped");
+    expect(again.sent).toEqual([]);
+  });
+
+  it("waits for the unlock before sending", async () => {
+    let unlock = () => {};
+    const sent: string[] = [];
+    const outcome = answerNotificationAction(
+      { action: "Oui", reply: "", ref: { record: question.objectID as number, server, id: 12 } },
+      {
+        dao: () => dao,
+        send: async (_, answer) => {
+          sent.push(answer);
+          return right(true);
+        },
+        whenUnlocked: () => new Promise<void>((r) => (unlock = r)),
+        open: () => {},
+      },
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toEqual([]);
+    unlock();
+    expect(await outcome).toBe("sent");
+    expect(sent).toEqual(["Oui"]);
+  });
+});

@@ -1,0 +1,71 @@
+import {
+  type NotificationAction,
+  type NotificationDisplay,
+  readNotificationAction,
+  type ShownNotification,
+} from "./notification-display.ts";
+
+/** The most buttons a system notification takes; Chromium shows two. */
+const MAX_ACTIONS = 4;
+
+const supported = () =>
+  typeof Notification !== "undefined" && typeof navigator !== "undefined" && "serviceWorker" in navigator;
+
+async function registration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (!supported()) return undefined;
+  return (await navigator.serviceWorker.getRegistration()) ?? undefined;
+}
+
+/** Notifications shown through the app's service worker (its script "notification-sw.js"). */
+export class BrowserNotificationDisplay implements NotificationDisplay {
+  async requestPermission() {
+    if (!supported()) return false;
+    if (Notification.permission === "default") {
+      try {
+        await Notification.requestPermission();
+      } catch {
+        return false;
+      }
+    }
+    return Notification.permission === "granted";
+  }
+
+  async show(n: ShownNotification) {
+    if (!supported() || Notification.permission !== "granted") return false;
+    const reg = await registration();
+    if (!reg) return false;
+    const options: NotificationOptions & { actions?: { action: string; title: string }[]; image?: string } = {
+      tag: n.tag,
+      body: n.body,
+      data: { ref: n.ref },
+      actions: n.actions.slice(0, MAX_ACTIONS).map((label) => ({ action: label, title: label })),
+    };
+    if (/^https?:\/\//.test(n.image)) options.image = n.image;
+    try {
+      await reg.showNotification(n.title, options);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async dismiss(tags: readonly string[]) {
+    const reg = await registration();
+    if (!reg) return;
+    for (const shown of await reg.getNotifications()) if (tags.includes(shown.tag)) shown.close();
+  }
+
+  onAction(listener: (a: NotificationAction) => void) {
+    if (!supported()) return () => {};
+    const onMessage = (e: MessageEvent) => {
+      const a = readNotificationAction(e.data);
+      if (a) listener(a);
+    };
+    navigator.serviceWorker.addEventListener("message", onMessage);
+    // The actions that opened this window wait in the worker until a page listens.
+    void navigator.serviceWorker.ready.then((reg) =>
+      reg.active?.postMessage({ kind: "vantoro-notification-listening" }),
+    );
+    return () => navigator.serviceWorker.removeEventListener("message", onMessage);
+  }
+}

@@ -1,0 +1,69 @@
+import { createFacility, isBrowser } from "../facility.ts";
+import { BrowserNotificationDisplay } from "./browser-notification-display.ts";
+import { MemoryNotificationDisplay } from "./memory-notification-display.ts";
+
+/** What a shown notification carries back when it is acted on: where its record is, never a key. */
+export interface NotificationRef {
+  /** Object id of the stored record. */
+  readonly record: number;
+  /** Object id of the server that delivered it. */
+  readonly server: number;
+  /** The notification's own id, as the server chose it. */
+  readonly id: number;
+}
+
+export interface ShownNotification {
+  /** One shown notification per tag: a new one with the same tag replaces it. */
+  readonly tag: string;
+  /** Plain texts: the system draws them as they are. */
+  readonly title: string;
+  readonly body: string;
+  readonly image: string;
+  /** The answer buttons, by their label. */
+  readonly actions: readonly string[];
+  readonly ref: NotificationRef;
+}
+
+/** A button, a typed reply or a tap (action "") on a shown notification. */
+export interface NotificationAction {
+  readonly action: string;
+  readonly reply: string;
+  readonly ref: NotificationRef;
+}
+
+/**
+ * The system's notifications: shown by the service worker, which hands their buttons and taps back
+ * to the page.
+ */
+export interface NotificationDisplay {
+  /** Whether the user allows notifications; asks once when still undecided. */
+  requestPermission(): Promise<boolean>;
+  /** False when notifications are not allowed or cannot be shown here. */
+  show(n: ShownNotification): Promise<boolean>;
+  /** Closes the shown notifications with these tags. */
+  dismiss(tags: readonly string[]): Promise<void>;
+  /** Follows the actions; gives the unsubscriber. */
+  onAction(listener: (a: NotificationAction) => void): () => void;
+}
+
+export const notificationDisplay = createFacility<NotificationDisplay>(() =>
+  isBrowser ? new BrowserNotificationDisplay() : new MemoryNotificationDisplay(),
+);
+
+/** A message of the service worker's notification script, checked field by field. */
+export function readNotificationAction(data: unknown): NotificationAction | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.kind !== "vantoro-notification-action") return undefined;
+  const ref = m.ref as Record<string, unknown> | null | undefined;
+  if (typeof ref !== "object" || ref === null) return undefined;
+  const ints = [ref.record, ref.server, ref.id];
+  if (!ints.every((v) => Number.isSafeInteger(v))) return undefined;
+  const action = typeof m.action === "string" ? m.action : "";
+  const reply = typeof m.reply === "string" ? m.reply : "";
+  return {
+    action: action.slice(0, 200),
+    reply: reply.slice(0, 2000),
+    ref: { record: ref.record as number, server: ref.server as number, id: ref.id as number },
+  };
+}

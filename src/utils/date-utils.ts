@@ -77,3 +77,25 @@ export function formatDatePattern(d: Date | null | undefined, pattern: string): 
     t.startsWith("'") ? t.slice(1, -1) : fields[t],
   );
 }
+
+const FR_DAYS = ["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."];
+const FR_MONTHS = [
+  "janv.",
+  "févr.",
+  "mars",
+  "avr.",
+  "mai",
+  "juin",
+  "juil.",
+  "août",
+  "sept.",
+  "oct.",
+  "nov.",
+  "déc.",
+];
+
+/** "EEE d MMM HH:mm:ss" in French ("dim. 14 janv. 10:05:30"), `gap` between the date and the time. */
+export function frenchDayTimeText(d: Date, gap = " "): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${FR_DAYS[d.getDay()]} ${d.getDate()} ${FR_MONTHS[d.getMonth()]}${gap}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

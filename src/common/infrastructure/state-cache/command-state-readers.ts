@@ -1,6 +1,6 @@
 import { cast, parseRealText } from "../../../utils/cast.ts";
 import { parseIsoDateTime } from "../../../utils/date-parsing.ts";
-import { dateTimeText } from "../../../utils/date-utils.ts";
+import { dateTimeText, frenchDayTimeText } from "../../../utils/date-utils.ts";
 import { getTimeSinceNow } from "../../util/time-since.ts";
 import { commandStateBox } from "./cache-boxes.ts";
 import type { CommandState } from "./command-state.ts";
@@ -109,26 +109,9 @@ export function asBinaryValue(cmd: Cmd): boolean {
   return cmd.isInverted ? !b : b;
 }
 
-const FR_DAYS = ["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."];
-const FR_MONTHS = [
-  "janv.",
-  "févr.",
-  "mars",
-  "avr.",
-  "mai",
-  "juin",
-  "juil.",
-  "août",
-  "sept.",
-  "oct.",
-  "nov.",
-  "déc.",
-];
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "EEE d MMM HH:mm:ss" in French, first letter capitalised. */
 export function lastSeenText(d: Date): string {
-  const t = `${FR_DAYS[d.getDay()]} ${d.getDate()} ${FR_MONTHS[d.getMonth()]} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const t = frenchDayTimeText(d);
   return t.charAt(0).toUpperCase() + t.slice(1);
 }
 

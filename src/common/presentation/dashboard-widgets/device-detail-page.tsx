@@ -6,6 +6,7 @@ import { mainDao } from "../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import { parseRealText } from "../../../utils/cast.ts";
+import { frenchDayTimeText } from "../../../utils/date-utils.ts";
 import { realToString } from "../../../utils/json-decode.ts";
 import { isOffState } from "../../domain/core/binary-state.ts";
 import { Sensor } from "../../infrastructure/model/widgets-model/sensor.ts";
@@ -27,27 +28,8 @@ export function humanizedNetworkState(cmd: CommandInfo | null | undefined, value
   return (n === undefined || !Number.isFinite(n) ? "" : realToString(n)) + cmd.unite;
 }
 
-const FR_DAYS = ["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."];
-const FR_MONTHS = [
-  "janv.",
-  "févr.",
-  "mars",
-  "avr.",
-  "mai",
-  "juin",
-  "juil.",
-  "août",
-  "sept.",
-  "oct.",
-  "nov.",
-  "déc.",
-];
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** "EEE d MMM   HH:mm:ss" in French: "dim. 14 janv.   10:05:30". */
-export function updatedText(d: Date): string {
-  return `${FR_DAYS[d.getDay()]} ${d.getDate()} ${FR_MONTHS[d.getMonth()]}   ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+export const updatedText = (d: Date) => frenchDayTimeText(d, "   ");
 
 export interface DeviceDetailPageProps {
   /** Object id of the device service. */

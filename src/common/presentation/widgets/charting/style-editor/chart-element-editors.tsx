@@ -46,9 +46,19 @@ function useWorking<T extends { equals(o: unknown): boolean }>(element: T, onRel
   return working;
 }
 
-function Swatch({ color, onTap, label }: { color: number | undefined; onTap: () => void; label: string }) {
+/** The element's colour; a tap asks a new one from the colour sheet (dismissing it changes nothing). */
+function Swatch({ color, onPicked }: { color: number | undefined; onPicked: (argb: number) => void }) {
+  const pick = async () => {
+    const c = await pickColor(color);
+    if (c !== undefined) onPicked(c);
+  };
   return (
-    <button type="button" className="chart-editor__swatch" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="chart-editor__swatch"
+      aria-label={translatedCap("color")}
+      onClick={() => void pick()}
+    >
       <ColorBubbleFromValue value={color ?? 0} />
     </button>
   );
@@ -127,10 +137,7 @@ export const PlotBandEditor = observer(function PlotBandEditor({
       <div className="chart-editor__row">
         <Swatch
           color={working.current.color}
-          label={translatedCap("color")}
-          onTap={async () => {
-            const c = await pickColor(working.current.color);
-            if (c === undefined) return;
+          onPicked={(c) => {
             change(working.current.copyWith({ color: c }));
             redraw((n) => n + 1);
           }}
@@ -176,10 +183,7 @@ export const ThresholdEditor = observer(function ThresholdEditor({
     <div className="chart-editor__row" data-testid="threshold-editor">
       <Swatch
         color={working.current.color}
-        label={translatedCap("color")}
-        onTap={async () => {
-          const c = await pickColor(working.current.color);
-          if (c === undefined) return;
+        onPicked={(c) => {
           change(working.current.copyWith({ color: c }));
           redraw((n) => n + 1);
         }}
@@ -212,10 +216,7 @@ export const TrendlineEditor = observer(function TrendlineEditor({
       <div className="chart-editor__row">
         <Swatch
           color={working.current.color}
-          label={translatedCap("color")}
-          onTap={async () => {
-            const c = await pickColor(working.current.color);
-            if (c === undefined) return;
+          onPicked={(c) => {
             change(working.current.copyWith({ color: c }));
             redraw((n) => n + 1);
           }}
@@ -252,10 +253,7 @@ export function SerieTextColorEditor({ color, name, onColor, onText }: SerieText
     <div className="chart-editor__row">
       <Swatch
         color={current}
-        label={translatedCap("color")}
-        onTap={async () => {
-          const c = await pickColor(current);
-          if (c === undefined) return;
+        onPicked={(c) => {
           setCurrent(c);
           onColor(c);
         }}

@@ -4,7 +4,11 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../../../base/localisation.ts";
-import type { ChartModel, ChartType } from "../../../../../database/model/chart/chart-model.ts";
+import type {
+  ChartModel,
+  ChartType,
+  ZoomPanStyleFields,
+} from "../../../../../database/model/chart/chart-model.ts";
 import { ExpandableAccordion } from "../../../../../kit/common/animated-accordion.tsx";
 import { showBottomSheetVT } from "../../../../../kit/common/dialogs.tsx";
 import { appPageStack } from "../../../../../kit/common/transparent-route.tsx";
@@ -36,6 +40,29 @@ export interface ChartStyleEditorProps {
 }
 
 type Family = "cartesian" | "radial" | "funnel" | "pie" | "none";
+
+/** The zoom and pan switches: label, glyph and field. */
+const ZOOM_SWITCHES: readonly [string, string, keyof ZoomPanStyleFields][] = [
+  ["enable pinching", "zoom_in", "enablePinching"],
+  ["enable zoom and pan", "zoom_in_map", "zoomPanBehavior"],
+  ["enable double tap zooming", "zoom_in_map", "enableDoubleTapZooming"],
+  ["enable selection zooming", "zoom_in_map", "enableSelectionZooming"],
+  ["enable mouse wheel zooming", "zoom_in_map", "enableMouseWheelZooming"],
+  ["enable panning", "pan_tool", "enablePanning"],
+];
+
+/** The radial-bar number fields: label, field, whole numbers only, and what a text that is no number stores. */
+const RADIAL_NUMBERS: readonly [
+  string,
+  "radius" | "innerRadius" | "gap" | "trackOpacity",
+  boolean,
+  number,
+][] = [
+  ["radius of the radial bar", "radius", true, 100],
+  ["radius of the radial bar's inner circle", "innerRadius", true, 80],
+  ["gap between bars", "gap", true, 3],
+  ["opacity of the radial bar", "trackOpacity", false, 0.3],
+];
 
 /** What each chart type shows: period, properties family, plot bands, per-series kind and thresholds. */
 function sectionsOf(t: ChartType): {
@@ -202,64 +229,22 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
         switchRow("enable tooltip", eye, model.tooltipStyle.enable, (v) =>
           model.copyWith({ tooltipStyle: model.tooltipStyle.copyWith({ enable: v }) }),
         ),
-        switchRow("enable pinching", <ChartGlyph name="zoom_in" />, zoom.enablePinching, (v) =>
-          setZoom({ enablePinching: v }),
-        ),
-        switchRow("enable zoom and pan", <ChartGlyph name="zoom_in_map" />, zoom.zoomPanBehavior, (v) =>
-          setZoom({ zoomPanBehavior: v }),
-        ),
-        switchRow(
-          "enable double tap zooming",
-          <ChartGlyph name="zoom_in_map" />,
-          zoom.enableDoubleTapZooming,
-          (v) => setZoom({ enableDoubleTapZooming: v }),
-        ),
-        switchRow(
-          "enable selection zooming",
-          <ChartGlyph name="zoom_in_map" />,
-          zoom.enableSelectionZooming,
-          (v) => setZoom({ enableSelectionZooming: v }),
-        ),
-        switchRow(
-          "enable mouse wheel zooming",
-          <ChartGlyph name="zoom_in_map" />,
-          zoom.enableMouseWheelZooming,
-          (v) => setZoom({ enableMouseWheelZooming: v }),
-        ),
-        switchRow("enable panning", <ChartGlyph name="pan_tool" />, zoom.enablePanning, (v) =>
-          setZoom({ enablePanning: v }),
+        ...ZOOM_SWITCHES.map(([labelKey, glyph, field]) =>
+          switchRow(labelKey, <ChartGlyph name={glyph} />, zoom[field], (v) => setZoom({ [field]: v })),
         ),
       ]}
       {s.family === "radial" && (
         <>
-          <NumberRow
-            labelKey="radius of the radial bar"
-            initial={radial.radius}
-            whole
-            fallback={100}
-            onNumber={(n) => setRadial({ radius: n })}
-          />
-          <NumberRow
-            labelKey="radius of the radial bar's inner circle"
-            initial={radial.innerRadius}
-            whole
-            fallback={80}
-            onNumber={(n) => setRadial({ innerRadius: n })}
-          />
-          <NumberRow
-            labelKey="gap between bars"
-            initial={radial.gap}
-            whole
-            fallback={3}
-            onNumber={(n) => setRadial({ gap: n })}
-          />
-          <NumberRow
-            labelKey="opacity of the radial bar"
-            initial={radial.trackOpacity}
-            whole={false}
-            fallback={0.3}
-            onNumber={(n) => setRadial({ trackOpacity: n })}
-          />
+          {RADIAL_NUMBERS.map(([labelKey, field, whole, fallback]) => (
+            <NumberRow
+              key={field}
+              labelKey={labelKey}
+              initial={radial[field]}
+              whole={whole}
+              fallback={fallback}
+              onNumber={(n) => setRadial({ [field]: n })}
+            />
+          ))}
           {switchRow("color of the radial bar", <ChartGlyph name="palette" />, radial.useSeriesColor, (v) =>
             model.copyWith({ radialBarSerieStyle: radial.copyWith({ useSeriesColor: v }) }),
           )}

@@ -1,6 +1,8 @@
 // Event throughput from the stand-in's stream into the command-state cache, and the cost of one
 // event with 100 and with 10,000 listened keys, in the same run: every key has a listener, and every
 // batch of 100 events names 100 distinct keys in both cases, so each batch tells as many listeners.
+// Then the same in headless Chromium with a React tree: one component subscribed to each key, the
+// cost being all the page's script, style and layout time per event.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
 import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
@@ -113,6 +115,87 @@ async function costPerEvent(keys: number, events: number): Promise<number> {
   return ns;
 }
 
+const REACT_BATCHES = 300;
+
+/** Nanoseconds of script, style and layout per event, for 100 and for 10,000 subscribed tiles. */
+async function reactCost(rounds: number): Promise<{ small: number; large: number }> {
+  const { readFile } = await import("node:fs/promises");
+  const { createServer } = await import("node:http");
+  const { build } = await import("vite");
+  const { launchBrowser } = await import("../tests/e2e/browser.ts");
+  const out = ".tmp/bench-events-react";
+  await build({
+    configFile: false,
+    mode: "production",
+    logLevel: "warn",
+    publicDir: false,
+    define: {
+      "process.env.NODE_ENV": JSON.stringify("production"),
+      __APP_VERSION__: JSON.stringify("0.0.0-bench"),
+      __APP_BUILD_NUMBER__: "0",
+    },
+    oxc: { jsx: { runtime: "automatic", development: false } },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      minify: true,
+      lib: { entry: "bench/events-react-run.tsx", formats: ["es"], fileName: "run" },
+    },
+  });
+  const html = `<!doctype html><div id="tiles"></div><script type="module">
+    import * as run from "./run.js"; window.run = run; window.ready = true;</script>`;
+  const server = createServer(async (req, res) => {
+    if (req.url === "/run.js") {
+      res.writeHead(200, { "content-type": "text/javascript" });
+      res.end(await readFile(`${out}/run.js`));
+    } else {
+      res.writeHead(200, { "content-type": "text/html" });
+      res.end(html);
+    }
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    const address = server.address() as { port: number };
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.waitForFunction(() => (window as { ready?: boolean }).ready === true);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const busy = async () => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+        metrics: { name: string; value: number }[];
+      };
+      const v = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
+      return (v("ScriptDuration") + v("RecalcStyleDuration") + v("LayoutDuration")) * 1e9;
+    };
+    type Run = { setUp(keys: number): Promise<void>; feed(batches: number): Promise<number> };
+    const once = async (keys: number) => {
+      await page.evaluate((k) => (window as unknown as { run: Run }).run.setUp(k), keys);
+      const before = await busy();
+      const shown = await page.evaluate(
+        (b) => (window as unknown as { run: Run }).run.feed(b),
+        REACT_BATCHES,
+      );
+      const ns = (await busy()) - before;
+      if (shown < Math.min(keys, REACT_BATCHES * 100) / 2)
+        throw new Error(`only ${shown} tiles show a value`);
+      return ns / (REACT_BATCHES * 100);
+    };
+    const small: number[] = [];
+    const large: number[] = [];
+    await once(100);
+    for (let r = 0; r < rounds; r++) {
+      small.push(await once(100));
+      large.push(await once(10_000));
+    }
+    return { small: median(small), large: median(large) };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 const perSecond = await throughput(200_000, 500);
 console.log("  stream → cache, 200,000 events in batches of 500");
 figure("state events through the stream into the cache", perSecond, "events/s", { min: 20_000 }, 0);
@@ -129,3 +212,17 @@ console.log(
   `  one event, 100 listened keys: ${fmt(s)} ns; 10,000 listened keys: ${fmt(l)} ns (medians of ${runs})`,
 );
 figure("cost of one event, 10,000 against 100 listened keys", l / s, "×", { max: 1.2 }, 2);
+
+const react = await reactCost(3);
+console.log(
+  `  with React (Chromium), one event: 100 subscribed tiles ${fmt(react.small)} ns; 10,000 tiles ${fmt(react.large)} ns`,
+);
+figure(
+  "cost of one event with React tiles subscribed, 10,000 against 100 keys",
+  react.large / react.small,
+  "×",
+  {
+    max: 1.2,
+  },
+  2,
+);

@@ -1,0 +1,72 @@
+// The browser side of the event bench's React run: `keys` tiles, each a component subscribed to its
+// own cache key (`useCommandState`), drawn by React; then batches of 100 events naming distinct keys,
+// one batch per animation frame, go through the dispatcher into the cache and the tiles.
+import { createRoot, type Root } from "react-dom/client";
+import { FakeApp, standinServer } from "../src/common/infrastructure/services/testing/fakes.ts";
+import { processServerEvents } from "../src/common/infrastructure/services/vantoro-sse/sse-data-reader.ts";
+import { closeCacheBoxes, initCacheBoxes } from "../src/common/infrastructure/state-cache/cache-boxes.ts";
+import { useCommandState } from "../src/common/infrastructure/state-cache/use-command-states.ts";
+
+const BATCH = 100;
+const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+function Tile({ id }: { id: number }) {
+  const state = useCommandState(`jeeServer7_${id}`);
+  // A box of its own, as a tile is: a changed value lays out only its tile.
+  return (
+    <span data-v={String(state?.value ?? "")} style={TILE}>
+      {String(state?.value ?? "")}
+    </span>
+  );
+}
+
+const TILE = {
+  display: "inline-block",
+  width: 48,
+  height: 16,
+  overflow: "hidden",
+  contain: "strict",
+} as const;
+
+let root: Root | null = null;
+let keyCount = 0;
+let seed = 12345;
+const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
+const server = standinServer({
+  url: "http://h",
+  credentials: { apikey: "k", hash: "h", userEqLogicId: "1" },
+});
+const host = new FakeApp().events();
+
+/** Opens a fresh cache and draws `keys` tiles. */
+export async function setUp(keys: number): Promise<void> {
+  root?.unmount();
+  closeCacheBoxes();
+  await initCacheBoxes({ prefix: `bench-react-${keys}-${Date.now()}-`, persistDelayMs: 3_600_000 });
+  keyCount = keys;
+  seed = 12345;
+  const container =
+    document.getElementById("tiles") ?? document.body.appendChild(document.createElement("div"));
+  container.id = "tiles";
+  root = createRoot(container);
+  root.render(Array.from({ length: keys }, (_, id) => <Tile key={id} id={id} />));
+  await frame();
+  await frame();
+}
+
+/** Sends `batches` batches, one per frame; gives how many tiles show a value at the end. */
+export async function feed(batches: number): Promise<number> {
+  const ids = Array.from({ length: keyCount }, (_, k) => k);
+  for (let b = 0; b < batches; b++) {
+    const data: { type: string; id: string; value: number }[] = [];
+    for (let i = 0; i < BATCH; i++) {
+      const j = i + (next() % (keyCount - i));
+      [ids[i], ids[j]] = [ids[j], ids[i]];
+      data.push({ type: "event", id: String(ids[i]), value: b * BATCH + i + 1 });
+    }
+    await processServerEvents(server, { data }, "SSE", host);
+    await frame();
+  }
+  await frame();
+  return document.querySelectorAll("#tiles span:not([data-v=''])").length;
+}

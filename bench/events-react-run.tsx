@@ -49,7 +49,8 @@ export async function setUp(keys: number): Promise<void> {
     document.getElementById("tiles") ?? document.body.appendChild(document.createElement("div"));
   container.id = "tiles";
   root = createRoot(container);
-  root.render(Array.from({ length: keys }, (_, id) => <Tile key={id} id={id} />));
+  const ids = Array.from({ length: keys }, (_, id) => id);
+  root.render(ids.map((id) => <Tile key={`tile${id}`} id={id} />));
   await frame();
   await frame();
 }

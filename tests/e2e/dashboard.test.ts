@@ -39,6 +39,25 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin.url);
+
+  // The home tab starts empty; a device picked from the edit menu's list gets its tile there, live.
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').click();
+  await expect
+    .poll(() => page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').getAttribute("aria-pressed"))
+    .toBe("true");
+  await page.goBack();
+  const homeTile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await homeTile.waitFor();
+  standin.setStates({ "1001": 0 });
+  await expect.poll(() => homeTile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  standin.received.clear();
+  await homeTile.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1002"]);
+  await expect.poll(() => homeTile.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
+
   await openRoomsTab(page);
 
   // Every visible tile of the room's page is drawn, in the wrap grid, each in its own containment box.

@@ -9,6 +9,7 @@ import { GenericService } from "../../../database/model/generic-service.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { installDeviceModelBuilders } from "../../../database/utils/device-model-factory.ts";
 import { ResizablePageElement } from "../presentation/resizable-page-element.tsx";
+import { addServiceTile, tileOfService } from "./add-tiles.ts";
 import { PageCtrl } from "./page-ctrl.ts";
 
 let dao: Dao;
@@ -222,5 +223,29 @@ describe("bad records", () => {
     );
     expect(html).toContain('data-testid="error-tile"');
     expect(html).toContain("width:144px;height:72px");
+  });
+});
+
+describe("adding a device's tile", () => {
+  it("saves it at the default size below the tiles, after the last position, and shows it", async () => {
+    const page = await storedPage([{ title: "A", position: 4 }], { colSize: 12 });
+    const service = new GenericService("light");
+    service.friendlyEqLogicName = "Lamp";
+    ok(await dao.genericService.upsert(service));
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    expect(await addServiceTile(dao, ctrl, service, { isLocked: () => true })).toBe(false);
+    expect(await addServiceTile(dao, ctrl, service, { isLocked: () => false })).toBe(true);
+    const added = tileOfService(ctrl, service) as AppWidget;
+    const stored = dao.appWidget.byUid(added.objectID) as AppWidget;
+    // The size step of 12 columns is 4 off a tablet (the phone's), placed from row 4 (2 + 2).
+    expect([stored.title, stored.width, stored.height, stored.position, stored.posY]).toEqual([
+      "Lamp",
+      4,
+      4,
+      5,
+      4,
+    ]);
+    expect(titles(ctrl)).toEqual(["A", "Lamp"]);
   });
 });

@@ -14,6 +14,9 @@ import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboar
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import "./grid-view-edit-menu.css";
 
+const AddTilesPage = lazy(async () => ({
+  default: (await import("./add-tiles-page.tsx")).AddTilesPage,
+}));
 const TabListPage = lazy(async () => ({
   default: (await import("./tab-configuration/tab-list-page.tsx")).TabListPage,
 }));
@@ -24,6 +27,8 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
   // Read so the menu follows the page and a change of the lock made elsewhere.
   void ctrl.page;
   if (isConfigurationLocked()) return null;
+  // Rooms come with their devices' tiles; the other tabs are filled here.
+  const canAddTiles = ctrl.page.feature !== 4 && ctrl.page.objectID !== null;
   const editing = sessionController.isGlobalEditing || ctrl.isEditing;
   const toggle = () => {
     ctrl.toggleWidgetSelectorBar();
@@ -50,6 +55,29 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content className="vt-app-menu vt-edit-menu" align="end" sideOffset={4}>
+          {canAddTiles && (
+            <>
+              <DropdownMenu.Item
+                className="vt-edit-menu__item vt-edit-menu__item--short"
+                data-testid="page-add-tiles"
+                onSelect={() =>
+                  void navigator
+                    .push(
+                      new TransparentRoute<void>(() => (
+                        <Suspense fallback={null}>
+                          <AddTilesPage ctrl={ctrl} />
+                        </Suspense>
+                      )),
+                    )
+                    // The page is read again when the sheet closes, whatever it did.
+                    .then(() => ctrl.setPage(ctrl.page))
+                }
+              >
+                <span className="vt-edit-menu__title">{translatedCap("addTiles")}</span>
+              </DropdownMenu.Item>
+              <DropdownMenu.Separator className="vt-edit-menu__divider" />
+            </>
+          )}
           <DropdownMenu.Item className="vt-edit-menu__item" data-testid="page-edit-toggle" onSelect={toggle}>
             <span className="vt-edit-menu__texts">
               <span className="vt-edit-menu__title">{translatedCap("edit")}</span>

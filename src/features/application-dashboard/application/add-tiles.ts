@@ -1,0 +1,51 @@
+// Adding a device's tile to the displayed page, and taking it off again: the tile is saved first
+// (default size, below the page's tiles, after the last position), then shown by the page store.
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import type { Dao } from "../../../database/main-dao.ts";
+import { AppWidget } from "../../../database/model/app-widget.ts";
+import type { GenericService } from "../../../database/model/generic-service.ts";
+import { isConfigurationLocked } from "./configuration-lock.ts";
+import { gridLayoutUtil } from "./grid-layout-util.ts";
+import type { PageCtrl } from "./page-ctrl.ts";
+
+/** The page's tile of that device, when it has one. */
+export function tileOfService(ctrl: PageCtrl, service: GenericService): AppWidget | null {
+  return (
+    ctrl.elementControllers
+      .map((s) => s.appWidget)
+      .find((t) => t.genericWidget.targetId === service.objectID) ?? null
+  );
+}
+
+/** Adds the device's tile to the page; false when refused or not stored. */
+export async function addServiceTile(
+  dao: Dao,
+  ctrl: PageCtrl,
+  service: GenericService,
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+): Promise<boolean> {
+  if (isLocked() || ctrl.page.objectID === null) return false;
+  const page = ctrl.page;
+  const size = gridLayoutUtil.getDefaultAppWidgetSize(page);
+  const last = ctrl.elementControllers.reduce((m, s) => Math.max(m, s.appWidget.position), 0);
+  const tile = new AppWidget({
+    title: service.friendlyEqLogicName,
+    friendlyTitle: service.friendlyEqLogicName,
+    subtitle: service.room.target?.name ?? "",
+    canDelete: true,
+    width: size,
+    height: size,
+    posX: 1,
+    posY: Math.round(gridLayoutUtil.getGridHeight(page)),
+    position: last + 1,
+  });
+  tile.page.target = page;
+  tile.genericWidget.target = service;
+  const r = await dao.appWidget.upsert(tile);
+  if (r.isLeft) {
+    debugPrintFirebase(`add tile: ${r.value.code}`);
+    return false;
+  }
+  await ctrl.addWidgetElementToGrid([tile]);
+  return true;
+}

@@ -46,7 +46,9 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   await page.getByTestId("page-add-tiles").click();
   await page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').click();
   await expect
-    .poll(() => page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').getAttribute("aria-pressed"))
+    .poll(() =>
+      page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').getAttribute("aria-pressed"),
+    )
     .toBe("true");
   await page.goBack();
   const homeTile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');

@@ -23,7 +23,10 @@ let longestTask = 0;
 const longTasks: string[] = [];
 const marks: string[] = [];
 const mark = (name: string) => marks.push(`${name}@${Math.round(performance.now())}`);
+// Only the import counts: the page's own set-up (opening a fresh database) comes before it.
+let watching = false;
 new PerformanceObserver((list) => {
+  if (!watching) return;
   for (const e of list.getEntries()) {
     longestTask = Math.max(longestTask, e.duration);
     longTasks.push(`${Math.round(e.startTime)}+${Math.round(e.duration)}`);
@@ -85,6 +88,7 @@ async function start() {
       return { api, close: opened.close };
     },
   };
+  watching = true;
   const answer = await startImport(
     jee,
     {

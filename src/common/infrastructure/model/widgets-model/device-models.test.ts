@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../../base/logging.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { decodeJson, encodeJson } from "../../../../utils/json-decode.ts";
+import { connectionDirectory } from "../../../domain/core/jee-service-util.ts";
 import { importResumeDefinitions } from "../../../domain/jeedom-core/import/import-summaries.ts";
 import { importJeedomInBackground } from "../../../domain/jeedom-core/import/import-worker.ts";
 import {
@@ -11,6 +13,10 @@ import {
   openImportFixture,
   workerInput,
 } from "../../../domain/jeedom-core/import/testing/import-fixture.ts";
+import {
+  AppWidgetBreakpoint,
+  TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { openTestCache } from "../../services/testing/fakes.ts";
 import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
@@ -22,6 +28,7 @@ import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import type { Heating } from "./heating.ts";
 import type { Light } from "./light.ts";
 import type { Mode } from "./mode.ts";
+import { modeElements } from "./mode-actions.ts";
 import type { Sensor } from "./sensor.ts";
 import type { TimerJeedom } from "./timer-jeedom.ts";
 import type { Valve } from "./valve.ts";
@@ -273,5 +280,57 @@ describe("the chart tab's default series", () => {
     const rebuilt = createWidgetFromGenericService(air.service) as Generic;
     expect(rebuilt.isAirQuality).toBe(true);
     expect(rebuilt.chartConfig.series).toEqual([]);
+  });
+});
+
+describe("taps and tiles", () => {
+  it("a tap whose send fails shows the failure once in its view and answers false", async () => {
+    connectionDirectory.set({ jeeServiceByServerUid: () => undefined, isOffline: () => false });
+    try {
+      const shown: string[] = [];
+      const view = { isMounted: () => true, showFailure: (f: { code: string }) => shown.push(f.code) };
+      for (const [kind, name] of [
+        ["light", "Plafonnier"],
+        ["energy", "Prise cafetière"],
+        ["siren", "Sirène"],
+      ] as const) {
+        expect(await model(kind, name).executeTap(view)).toBe(false);
+      }
+      expect(shown).toEqual(["JEEDOM_CLIENT_MISSING", "JEEDOM_CLIENT_MISSING", "JEEDOM_CLIENT_MISSING"]);
+      // Nothing is shown in a view that left the screen.
+      const gone = { isMounted: () => false, showFailure: () => shown.push("gone") };
+      await model("light", "Plafonnier").executeTap(gone);
+      expect(shown).toHaveLength(3);
+    } finally {
+      connectionDirectory.reset();
+    }
+  });
+
+  it("the tile's state name is the model's first displayed state's, else what the model gave", () => {
+    const light = model<Light>("light", "Plafonnier");
+    const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row });
+    const s = light.getWidgetStructure({ tileProps, eqLogicName: "Plafonnier", stateName: "given" }).props;
+    expect(s.model).toBe(light);
+    expect([s.eqLogicName, s.roomName, s.stateName]).toEqual(["Plafonnier", "", "Etat"]);
+    const none = createWidgetFromGenericService(new GenericService("light")) as Light;
+    expect(none.getWidgetStructure({ tileProps, stateName: "given" }).props.stateName).toBe("given");
+    expect(tileProps.equals(new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row }))).toBe(true);
+    expect(tileProps.equals(tileProps.copyWith({ titleMaxLines: 2 }))).toBe(false);
+  });
+
+  it("a mode's list action gives one mode per entry, sorted by the user's order", () => {
+    const a = new CommandAction({
+      id: "1",
+      name: "Effet",
+      dataType: "select",
+      selectValues: "none|Aucun;loop|Boucle",
+      order: 2,
+    });
+    const b = new CommandAction({ id: "2", name: "Nuit", order: 1 });
+    expect(modeElements([a, b]).map((e) => [e.action.id, e.value, e.label])).toEqual([
+      ["2", null, "Nuit"],
+      ["1", "none", "Aucun"],
+      ["1", "loop", "Boucle"],
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from "../../../../database/utils/device-model-factory.ts";
 import { Alarm } from "./alarm.ts";
 import { Barrier } from "./barrier.ts";
+import { Camera } from "./camera.ts";
 import { Dock } from "./dock.ts";
 import { Fan } from "./fan.ts";
 import { Faucet } from "./faucet.ts";
@@ -25,6 +26,7 @@ import { Mode } from "./mode.ts";
 import { Outlet } from "./outlet.ts";
 import { Sensor } from "./sensor.ts";
 import { Siren } from "./siren.ts";
+import { Thermostat } from "./thermostat.ts";
 import { TimerJeedom } from "./timer-jeedom.ts";
 import { UnbuiltDeviceModel } from "./unbuilt-model.ts";
 import { Valve } from "./valve.ts";
@@ -53,6 +55,8 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   GarageDoor: (s) => new Garage(s),
   dock: (s) => new Dock(s),
   alarm: (s) => new Alarm(s),
+  camera: (s) => new Camera(s),
+  thermostat: (s) => new Thermostat(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

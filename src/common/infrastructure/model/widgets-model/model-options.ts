@@ -134,6 +134,23 @@ export class ModelOptions {
     return this.value(key) === undefined ? fallback : this.real(key, fallback ?? 0);
   }
 
+  bool(key: string, fallback: boolean): boolean {
+    const v = this.value(key);
+    if (v === undefined) return fallback;
+    if (typeof v === "boolean") return v;
+    this.wrong(key, "a truth value");
+    return fallback;
+  }
+
+  /** An integer option (a real with a fraction is not one). */
+  int(key: string, fallback: number): number {
+    const v = this.value(key);
+    if (v === undefined) return fallback;
+    if (typeof v === "number" && Number.isSafeInteger(v)) return v;
+    this.wrong(key, "an integer");
+    return fallback;
+  }
+
   text(key: string, fallback: string): string {
     const v = this.value(key);
     if (v === undefined) return fallback;

@@ -1,42 +1,21 @@
 // Shutters, locks, barriers, garage doors, docks and alarms: roles of the demo home's devices,
 // options written back and read again, state texts and icons by cached state, and what each tap or
 // send puts on the wire of the stand-in.
-import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
-import { localizationController } from "../../../../base/localisation.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../../../database/model/security-config.ts";
 import { securityStore } from "../../../../features/auth/application/security-store.ts";
-import { ConnectivityResult } from "../../../../platform/connectivity/connectivity.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
-import { connectionDirectory } from "../../../domain/core/jee-service-util.ts";
-import type { UiContext } from "../../../domain/core/ui-context.ts";
-import { importResumeDefinitions } from "../../../domain/jeedom-core/import/import-summaries.ts";
-import { importJeedomInBackground } from "../../../domain/jeedom-core/import/import-worker.ts";
-import {
-  demoInstallation,
-  type ImportFixture,
-  openImportFixture,
-  workerInput,
-} from "../../../domain/jeedom-core/import/testing/import-fixture.ts";
-import { JeeService } from "../../services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../services/jeedom-client/vantoro-http-client.ts";
-import { FakeApp, openTestCache, RecordingLogger, standinServer } from "../../services/testing/fakes.ts";
-import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
-import { CommandState } from "../../state-cache/command-state.ts";
-import { getListenableKey } from "../../state-cache/command-state-readers.ts";
-import { DeviceUserInfos } from "../device-user-infos.ts";
+import type { FakeApp } from "../../services/testing/fakes.ts";
 import type { Alarm } from "./alarm.ts";
 import type { Barrier } from "./barrier.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { Dock } from "./dock.ts";
 import { axisPercent, axisValueFromPercent, type Flap } from "./flap.ts";
 import type { Garage } from "./garage.ts";
-import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import type { Lock } from "./lock.ts";
+import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const routes = vi.hoisted(() => ({
   lockAnswers: [] as unknown[],
@@ -53,69 +32,17 @@ vi.mock("../../../navigation/router-instance.ts", () => ({
   pushDetailPageOnce: (uid: number, dt: string) => routes.details.push([uid, dt]),
 }));
 
-type Json = Record<string, unknown>;
-
-let f: ImportFixture;
-let standin: Standin;
+const demo = demoModelsFixture();
+const { model, put, sent } = demo;
+const view = VIEW;
 let app: FakeApp;
-beforeAll(async () => {
-  const english = readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8");
-  vi.stubGlobal("location", { href: "http://app.test/" });
-  vi.stubGlobal("fetch", async () => new Response(english));
-  await localizationController.setLocale("en");
-  vi.unstubAllGlobals();
-  standin = await startStandin();
-  f = await openImportFixture();
-  const install = demoInstallation();
-  await importResumeDefinitions(f.dao, f.server, install.summariesDefines as Json);
-  await importJeedomInBackground(workerInput(f, install, true));
-});
-afterAll(async () => {
-  f.dao.close();
-  await standin.close();
-});
 
-beforeEach(async () => {
-  standin.reset();
-  await openTestCache();
-  app = new FakeApp();
-  const log = new RecordingLogger();
-  const service = new JeeService(
-    new JeedomClientRepositoryImpl(new VantoroHttpClient(undefined, log), standinServer(standin), log),
-    app,
-    { logMan: log, getDeviceInfo: async () => new DeviceUserInfos() },
-  );
-  await service.updateConnectivity([ConnectivityResult.wifi]);
-  connectionDirectory.set({ jeeServiceByServerUid: () => service, isOffline: () => false });
-  securityStore.update(new SecurityConfig());
+beforeEach(() => {
+  app = demo.app();
   routes.lockAnswers = [];
   routes.pushed = [];
   routes.details = [];
 });
-afterEach(() => {
-  connectionDirectory.reset();
-  closeCacheBoxes();
-});
-
-const view: UiContext = { isMounted: () => true, showFailure: () => {} };
-
-/** The model of the demo home's device of that kind and name. */
-function model<M extends GenericServiceInterface>(kind: string, name: string): M {
-  const service = f.dao.store
-    .box(GenericService)
-    .getAll()
-    .find((s) => s.serviceName === kind && s.friendlyEqLogicName === name);
-  if (!service) throw new Error(`no ${kind} "${name}" in the demo home`);
-  return createWidgetFromGenericService(service) as M;
-}
-
-/** Writes a cached state of a command. */
-function put(cmd: { id: string } | null, value: unknown): void {
-  if (!cmd) throw new Error("no command");
-  void commandStateBox().put(getListenableKey(cmd as never), CommandState.of(value, new Date(), 1));
-}
-
-const sent = () => standin.received.of("execCmd").map((c) => [c.params?.id, c.params?.options]);
 
 describe("the factory", () => {
   it("builds the opening and security kinds", () => {

@@ -1,0 +1,245 @@
+// Cameras and thermostats: roles of the demo home's devices, options written back and read again,
+// the camera's login kept out of its options, state texts and icons, and what each send puts on the
+// wire of the stand-in.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FailureCode } from "../../../../base/failure.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { secureStorage } from "../../../../platform/secure-storage/index.ts";
+import { MemorySecureStorage } from "../../../../platform/secure-storage/memory-secure-storage.ts";
+import { encodeJson } from "../../../../utils/json-decode.ts";
+import { serviceCredentialsKey } from "../../../domain/jeedom-core/import/import-context.ts";
+import type { Camera } from "./camera.ts";
+import { CameraRenderModeType } from "./camera-render-mode.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
+import { steppedSetpoint } from "./setpoint-stepper.tsx";
+import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
+import { type Thermostat, thermostatStateIcon } from "./thermostat.ts";
+
+vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+
+const { model, put, sent } = demoModelsFixture();
+
+describe("the factory", () => {
+  it("builds cameras and thermostats", () => {
+    for (const kind of ["camera", "thermostat"]) {
+      expect(kindsNotBuiltYet()).not.toContain(kind);
+      expect(createWidgetFromGenericService(new GenericService(kind))?.constructor.name).not.toBe(
+        "UnbuiltDeviceModel",
+      );
+    }
+  });
+});
+
+describe("camera", () => {
+  const camera = () => model<Camera>("camera", "Caméra entrée");
+  let storage: MemorySecureStorage;
+  beforeEach(() => {
+    storage = new MemorySecureStorage();
+    secureStorage.set(storage);
+  });
+
+  it("binds every command of the demo camera to its role, in the binding order", () => {
+    const c = camera();
+    expect(c.getInfoCommands().map((i) => i.genericType)).toEqual([
+      "CAMERA_RECORD_STATE",
+      "CAMERA_URL",
+      "VANTORO_CAMERA_DETECT_EVENT_STATE",
+      "VANTORO_CAMERA_DETECT_STATE",
+    ]);
+    expect(c.getActionCommands().map((a) => a.genericType)).toEqual([
+      "CAMERA_RECORD",
+      "CAMERA_UP",
+      "CAMERA_DOWN",
+      "CAMERA_LEFT",
+      "CAMERA_RIGHT",
+      "CAMERA_ZOOM",
+      "CAMERA_DEZOOM",
+      "CAMERA_STOP",
+      "CAMERA_TAKE",
+      "CAMERA_PRESET",
+      "VANTORO_CAMERA_DETECT_SET_ON",
+      "VANTORO_CAMERA_DETECT_SET_OFF",
+    ]);
+    expect(c.isServiceValid).toBe(true);
+    expect(c.frigateCameraName).toBeUndefined();
+  });
+
+  it("writes its options back unchanged, with an empty login", () => {
+    const text = encodeJson(camera().toJson());
+    const again = createWidgetFromGenericService(new GenericService("camera", { jsonProps: text }));
+    expect(encodeJson(again?.toJson())).toBe(text);
+    expect(camera().toJson()).toMatchObject({ username: "", password: "", volume: 70, position: -1 });
+  });
+
+  it.each([
+    [
+      "{}",
+      {
+        profile: "low-latency",
+        untimed: "",
+        "no-cache": "",
+        "no-demuxer-thread": "",
+        "vd-lavc-threads": "1",
+      },
+    ],
+    ['{"playerArgs": {}}', { profile: "low-latency" }],
+    ['{"playerArgs": {"cache": 5}}', { cache: "5" }],
+    ['{"playerArgs": "oops"}', { profile: "low-latency" }],
+  ])("player arguments of %s", (jsonProps, expected) => {
+    const c = createWidgetFromGenericService(new GenericService("camera", { jsonProps })) as Camera;
+    expect(c.playerArgs).toMatchObject(expected);
+    if ("cache" in expected) expect(Object.keys(c.playerArgs)).toEqual(["cache"]);
+  });
+
+  it("moves a login found in older options to secure storage, never back into the options", async () => {
+    const service = new GenericService("camera", {
+      jsonProps: '{"username": "viewer", "password": "s3cret"}',
+    });
+    service.objectID = 42;
+    const c = createWidgetFromGenericService(service) as Camera;
+    expect(encodeJson(c.toJson())).not.toContain("s3cret");
+    await vi.waitFor(async () => {
+      const kept = await storage.read(serviceCredentialsKey(42));
+      expect(kept.isRight && JSON.parse(kept.value ?? "{}")).toEqual({
+        username: "viewer",
+        password: "s3cret",
+      });
+    });
+  });
+
+  it("draws polled snapshots online and nothing offline, never the live stream", () => {
+    const c = createWidgetFromGenericService(
+      new GenericService("camera", { jsonProps: '{"urlSnapshot": "snap.php", "isLive": true}' }),
+    ) as Camera;
+    expect(c.getCameraRenderMode(true)).toEqual([CameraRenderModeType.snapshot, "snap.php"]);
+    expect(c.getCameraRenderMode(false)).toEqual([CameraRenderModeType.none, ""]);
+  });
+
+  it.each([
+    ["sendUp", "CAMERA_UP"],
+    ["sendZoom", "CAMERA_ZOOM"],
+    ["sendTake", "CAMERA_TAKE"],
+    ["startDetection", "VANTORO_CAMERA_DETECT_SET_ON"],
+  ] as const)("%s sends its action", async (send, type) => {
+    const c = camera();
+    expect((await c[send](VIEW)).isRight).toBe(true);
+    expect(sent()).toEqual([[c.getActionCommands().find((a) => a.genericType === type)?.id, {}]]);
+  });
+
+  it("a missing action and a preset index out of the list send nothing and say so", async () => {
+    const c = camera();
+    for (const r of [await c.startNVR(VIEW), await c.sendPreset(VIEW, 3), await c.sendPreset(VIEW, -1)])
+      expect(r.isLeft && r.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+    await c.sendPreset(VIEW, 0);
+    expect(sent()).toEqual([[c.presetActions[0]?.id, {}]]);
+  });
+});
+
+describe("thermostat", () => {
+  const thermostat = () => model<Thermostat>("thermostat", "Thermostat chambre");
+
+  it("binds the demo thermostat's roles, its modes sorted by name without blanks or case", () => {
+    const t = thermostat();
+    expect(
+      [
+        t.state,
+        t.stateName,
+        t.temperature,
+        t.setpoint,
+        t.mode,
+        t.lock,
+        t.temperatureOutdoor,
+        t.humidityIndoor,
+      ].map((c) => c?.genericType),
+    ).toEqual([
+      "THERMOSTAT_STATE",
+      "THERMOSTAT_STATE_NAME",
+      "THERMOSTAT_TEMPERATURE",
+      "THERMOSTAT_SETPOINT",
+      "THERMOSTAT_MODE",
+      "THERMOSTAT_LOCK",
+      "THERMOSTAT_TEMPERATURE_OUTDOOR",
+      "THERMOSTAT_HUMIDITY",
+    ]);
+    expect(t.modeActions.map((a) => a.name)).toEqual(["Confort", "Eco", "Off"]);
+    expect(t.getPickableThermostatModes()).toEqual(["Confort", "Eco", "Off"]);
+    expect(t.isServiceValid).toBe(true);
+  });
+
+  it("writes its options back unchanged", () => {
+    const text = encodeJson(thermostat().toJson());
+    expect(Object.keys(thermostat().toJson())).toEqual(["image", "expressionsStates"]);
+    const again = createWidgetFromGenericService(new GenericService("thermostat", { jsonProps: text }));
+    expect(encodeJson(again?.toJson())).toBe(text);
+  });
+
+  it("a lock without its unlock action makes the tile invalid", () => {
+    const t = thermostat();
+    const service = new GenericService("thermostat");
+    for (const i of [t.setpoint, t.lock]) if (i) service.infos.add(i);
+    if (t.lockAction) service.actions.add(t.lockAction);
+    expect(createWidgetFromGenericService(service)?.isServiceValid).toBe(false);
+  });
+
+  it.each([
+    ["Cool", 59648, 0xff4ec4ec],
+    ["séchage", 59649, 0xffff5722],
+    ["AUTO", 59395, 0xff607d8b],
+    ["heat", 0xe6e5, 0xffff5252],
+    ["1", 0xe6e5, 0xffff5252],
+    ["heat mode", 0xe6e5, 0xff607d8b],
+  ])("the state %s draws glyph %s in %s", (text, codePoint, color) => {
+    const icon = thermostatStateIcon(text);
+    expect([icon.codePoint, icon.iconColor >>> 0]).toEqual([codePoint, color]);
+  });
+
+  it.each([
+    ["OFF", ""],
+    ["heat", "Heat"],
+    ["0", ""],
+  ])("mode %s reads %j", (mode, text) => {
+    const t = thermostat();
+    put(t.mode, mode);
+    expect(t.humanizedStateValue2).toBe(text);
+  });
+
+  it("sends a set point as a slider value and a mode action by its index", async () => {
+    const t = thermostat();
+    expect((await t.sendSetpoint(VIEW, 20.5)).isRight).toBe(true);
+    await t.sendThermostatMode(VIEW, "", { index: 1 });
+    const outOfList = await t.sendThermostatMode(VIEW, "", { index: 7 });
+    expect(outOfList.isLeft && outOfList.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+    expect(sent()).toEqual([
+      [t.setpointAction?.id, { slider: 20.5 }],
+      [t.modeActions[1]?.id, {}],
+    ]);
+  });
+
+  it("a single select action's entries are the modes; a picked entry sends its value", async () => {
+    const t = thermostat();
+    const select = new CommandAction({
+      ...t.modeActions[0],
+      id: t.modeActions[0]?.id,
+      dataType: "select",
+      selectValues: "eco|Eco;comfort|Confort",
+      genericType: "THERMOSTAT_SET_MODE",
+    });
+    select.eqLogic.target = t.modeActions[0]?.eqLogic.target ?? null;
+    const service = new GenericService("thermostat");
+    service.actions.add(select);
+    const one = createWidgetFromGenericService(service) as Thermostat;
+    expect(one.getPickableThermostatModes()).toEqual(["eco|Eco", "comfort|Confort"]);
+    await one.sendThermostatMode(VIEW, "comfort|Confort");
+    expect(sent()).toEqual([[select.id, { select: "comfort" }]]);
+  });
+
+  it.each([
+    [20, 0.5, 1, 20.5],
+    [20.3, 0.5, 1, 20.5],
+    [7, 0.5, -1, 7],
+    [29.8, 1, 1, 30],
+  ])("the stepper from %s by %s (%s) gives %s within 7–30", (value, step, direction, next) => {
+    expect(steppedSetpoint(value, step, direction as 1 | -1, 7, 30)).toBe(next);
+  });
+});

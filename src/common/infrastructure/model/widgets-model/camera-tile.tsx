@@ -1,0 +1,37 @@
+// The tile of a camera: its server's snapshots, polled every few seconds while shown and the app is
+// in the foreground, mirrored when the camera says so; the no-connection view when offline.
+import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { appStore } from "../../../application/app-store.ts";
+import { connectivityStore } from "../../../application/connectivity-store.ts";
+import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import type { TileStructureProps } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { CameraSnapshotPlayer } from "../../../presentation/widgets/camera-widget.tsx";
+import { snapshotSourceFor } from "../../../presentation/widgets/server-sources.ts";
+import type { Camera } from "./camera.ts";
+import { CameraRenderModeType } from "./camera-render-mode.ts";
+
+export interface CameraTileProps {
+  readonly camera: Camera;
+  readonly tileProps: TileStructureProps;
+}
+
+export const CameraTile = observer(function CameraTile({ camera, tileProps }: CameraTileProps) {
+  const snapshot = camera.snapshotState;
+  const source = useMemo(() => snapshotSourceFor(() => jeeServiceOfCommand(snapshot)), [snapshot]);
+  const [mode] = camera.getCameraRenderMode(!connectivityStore.noConnectivity);
+  if (mode === CameraRenderModeType.none || !snapshot)
+    return <div className="vt-camera__message">{translatedCap("cameraNoConnection")}</div>;
+  return (
+    <CameraSnapshotPlayer
+      source={source}
+      snapshotCmdId={snapshot.id}
+      isAppBackground={() => appStore.isAppBackground}
+      width={tileProps.maxWidth}
+      height={tileProps.maxHeight}
+      fit={camera.boxfit === 1 ? "contain" : "cover"}
+      isFlipped={camera.isFlipped}
+    />
+  );
+});

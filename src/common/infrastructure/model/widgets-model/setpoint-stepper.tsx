@@ -1,0 +1,54 @@
+// The set point of a climate tile: the current value between a minus and a plus button that step it
+// by the action's step within its range and send the new value.
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { parseRealText } from "../../../../utils/cast.ts";
+import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
+import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
+import { useCommandState } from "../../state-cache/use-command-states.ts";
+import "./setpoint-stepper.css";
+
+export interface SetpointStepperProps {
+  readonly setpoint: CommandInfo | null;
+  readonly action: CommandAction;
+  readonly send: (context: unknown, value: number) => Promise<{ isLeft: boolean; value: unknown }>;
+}
+
+/** The next set point on the step's grid above or below a value, kept in the action's range. */
+export function steppedSetpoint(value: number, step: number, direction: 1 | -1, min: number, max: number) {
+  const s = step > 0 ? step : 0.5;
+  const q = value / s;
+  const onGrid =
+    Math.abs(q - Math.round(q)) < 1e-9 ? Math.round(q) : direction > 0 ? Math.floor(q) : Math.ceil(q);
+  const next = (onGrid + direction) * s;
+  const rounded = Number(next.toFixed(4));
+  return min < max ? Math.min(max, Math.max(min, rounded)) : rounded;
+}
+
+export function SetpointStepper({ setpoint, action, send }: SetpointStepperProps) {
+  const context = useUiContext();
+  useCommandState(getListenableKey(setpoint));
+  const value = parseRealText(latestValue(setpoint)) ?? null;
+  const unit = setpoint?.unite ?? "";
+  const press = (direction: 1 | -1) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    const from = value ?? (action.min + action.max) / 2;
+    void send(context, steppedSetpoint(from, action.step, direction, action.min, action.max)).then((r) =>
+      showFailureOnce(context, r),
+    );
+  };
+  return (
+    <div className="vt-setpoint">
+      <button type="button" className="vt-setpoint__button" aria-label="-" onClick={press(-1)}>
+        −
+      </button>
+      <span className="vt-setpoint__value" data-testid="setpoint-value">
+        {value === null ? "–" : `${value}${unit}`}
+      </span>
+      <button type="button" className="vt-setpoint__button" aria-label="+" onClick={press(1)}>
+        +
+      </button>
+    </div>
+  );
+}

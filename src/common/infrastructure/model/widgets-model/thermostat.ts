@@ -1,0 +1,249 @@
+// A thermostat or air conditioner: its state and state name, temperatures, set point, mode, lock,
+// humidity and the air conditioners' extra states; a set-point action and the modes, either one
+// "select" action whose entries are the modes or one action per mode. A tap opens its page.
+import { createElement, type ReactNode } from "react";
+import { left } from "../../../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { latestValue } from "../../state-cache/command-state-readers.ts";
+import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
+import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
+import { openDetailPage } from "./open-detail-page.ts";
+import { ServiceImage } from "./service-image.tsx";
+import { SetpointStepper } from "./setpoint-stepper.tsx";
+
+const premium = (codePoint: number, iconColor: number) =>
+  new AppIcomage({ codePoint, fontFamily: "PremiumIcons", iconColor });
+const flame = (iconColor: number) =>
+  new AppIcomage({ codePoint: 0xe6e5, fontFamily: "MaterialIcons", iconColor });
+
+/** The icon of a state text, by whole lower-case words in English and French. */
+const ICON_ROWS: readonly [readonly string[], AppIcomage][] = [
+  [["ac", "cool", "cooling", "climatisation", "climatiseur"], premium(59648, 0xff4ec4ec)],
+  [["dry", "dryer", "drying", "séchage", "sechage"], premium(59649, 0xffff5722)],
+  [["fan", "ventilation"], premium(59648, 0xff4caf50)],
+  [["auto", "automatique", "automatic"], premium(59395, 0xff607d8b)],
+  [
+    ["chauffage", "chauffer", "chauffe", "heat", "heater", "heating", "burner", "burn", "1"],
+    flame(0xffff5252),
+  ],
+];
+const OTHER_ICON = flame(0xff607d8b);
+
+/** The icon of the thermostat's state text. */
+export function thermostatStateIcon(text: string): AppIcomage {
+  const v = text.toLowerCase();
+  return ICON_ROWS.find(([words]) => words.includes(v))?.[1] ?? OTHER_ICON;
+}
+
+/** A mode entry of a select action ("value|label"): the value it sends. */
+const entryValue = (entry: string) => entry.split("|")[0] ?? entry;
+
+const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");
+
+export class Thermostat extends GenericServiceInterfaceMixin {
+  readonly state: CommandInfo | null;
+  readonly stateName: CommandInfo | null;
+  readonly temperature: CommandInfo | null;
+  readonly setpoint: CommandInfo | null;
+  readonly mode: CommandInfo | null;
+  readonly lock: CommandInfo | null;
+  readonly temperatureOutdoor: CommandInfo | null;
+  readonly humidityIndoor: CommandInfo | null;
+  readonly humidityOutdoor: CommandInfo | null;
+  readonly setpointAction: CommandAction | null;
+  readonly lockAction: CommandAction | null;
+  readonly unlockAction: CommandAction | null;
+  /** The mode actions, by name without blanks or case. */
+  readonly modeActions: CommandAction[];
+  image: AppIcomage;
+  expressionsStates: ServiceStateExpression[];
+
+  constructor(service: GenericService | null | undefined) {
+    super(service);
+    this.state = this.firstInfo("THERMOSTAT_STATE");
+    this.stateName = this.firstInfo("THERMOSTAT_STATE_NAME");
+    this.temperature = this.firstInfo("THERMOSTAT_TEMPERATURE");
+    this.setpoint = this.firstInfo("THERMOSTAT_SETPOINT");
+    this.mode = this.firstInfo("THERMOSTAT_MODE");
+    this.lock = this.firstInfo("THERMOSTAT_LOCK");
+    this.temperatureOutdoor = this.firstInfo("THERMOSTAT_TEMPERATURE_OUTDOOR");
+    this.humidityIndoor = this.firstInfo(
+      (c) =>
+        c.genericType === "THERMOSTAT_HUMIDITY" || c.genericType === "VANTORO_THERMOSTAT_HUMIDITY_INDOOR",
+    );
+    this.humidityOutdoor = this.firstInfo("VANTORO_THERMOSTAT_HUMIDITY_OUTDOOR");
+    this.setpointAction = this.firstAction("THERMOSTAT_SET_SETPOINT");
+    this.lockAction = this.firstAction("THERMOSTAT_SET_LOCK");
+    this.unlockAction = this.firstAction("THERMOSTAT_SET_UNLOCK");
+    this.modeActions = this.allActions("THERMOSTAT_SET_MODE").sort((a, b) => {
+      const [x, y] = [sortKey(a), sortKey(b)];
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    const o = new ModelOptions("thermostat", this.service?.jsonProps ?? "");
+    this.image = o.icon("image", defaultIcon(59454));
+    this.expressionsStates = o.expressions();
+    o.done();
+  }
+
+  toJson(): Record<string, unknown> {
+    return { image: this.image.toJson(), expressionsStates: expressionsOption(this.expressionsStates) };
+  }
+
+  get stateIon() {
+    return this.firstInfo("VANTORO_THERMOSTAT_ION");
+  }
+  get stateSelfCleaning() {
+    return this.firstInfo("VANTORO_THERMOSTAT_SELF_CLEANING");
+  }
+  get stateFanMode() {
+    return this.firstInfo("VANTORO_THERMOSTAT_FAN");
+  }
+  get stateSwingMode() {
+    return this.firstInfo("VANTORO_THERMOSTAT_SWING");
+  }
+  get statePowerSelection() {
+    return this.firstInfo("VANTORO_THERMOSTAT_POWER");
+  }
+  get stateFeatureA() {
+    return this.firstInfo("VANTORO_THERMOSTAT_FEATURE_A");
+  }
+  get stateFeatureB() {
+    return this.firstInfo("VANTORO_THERMOSTAT_FEATURE_B");
+  }
+
+  override get isServiceValid(): boolean {
+    if (!isBound(this.setpoint)) return false;
+    return !isBound(this.lock) || (isBound(this.lockAction) && isBound(this.unlockAction));
+  }
+
+  get displayedState1(): CommandInfo | null {
+    return this.mode ?? this.state;
+  }
+  get displayedState2(): CommandInfo | null {
+    return this.mode ?? this.setpoint;
+  }
+  get visuallyActiveState(): CommandInfo | null {
+    return this.state;
+  }
+
+  override get humanizedStateValue2(): string {
+    const info = this.mode ?? this.setpoint;
+    if (!info) return "";
+    const v = latestValue(info);
+    const lower = v.toLowerCase();
+    if (lower === "" || lower === "0" || lower === "off") return "";
+    return v.charAt(0).toUpperCase() + v.slice(1);
+  }
+
+  override get mustacheInfos(): readonly MustacheInfo[] {
+    return [
+      { info: this.state, suffix: "" },
+      { info: this.stateName, suffix: "Humanized" },
+      { info: this.temperature, suffix: "Temperature" },
+      { info: this.setpoint, suffix: "Point" },
+      { info: this.mode, suffix: "Mode" },
+      { info: this.lock, suffix: "Lock" },
+      { info: this.temperatureOutdoor, suffix: "TemperatureOutdoor" },
+      { info: this.humidityIndoor, suffix: "HumidityIndoor" },
+      { info: this.humidityOutdoor, suffix: "HumidityOutdoor" },
+      { info: this.stateIon, suffix: "Ion" },
+      { info: this.stateSelfCleaning, suffix: "SelfCleaning" },
+      { info: this.stateFanMode, suffix: "FanMode" },
+      { info: this.stateSwingMode, suffix: "SwingMode" },
+      { info: this.statePowerSelection, suffix: "PowerMode" },
+      { info: this.stateFeatureA, suffix: "FeatA" },
+      { info: this.stateFeatureB, suffix: "FeatB" },
+    ];
+  }
+
+  /** The record's own relations: the thermostat's binding editor keeps them as they are. */
+  getInfoCommands(): CommandInfo[] {
+    return [...this.infos];
+  }
+  getActionCommands(): CommandAction[] {
+    return [...this.actions];
+  }
+
+  /** The single select action whose entries are the modes, when the modes come that way. */
+  private get selectModeAction(): CommandAction | null {
+    const [only, ...others] = this.modeActions;
+    return only && others.length === 0 && only.dataType === "select" && only.selectValues !== ""
+      ? only
+      : null;
+  }
+
+  /** The modes the user can pick: the select action's entries, else the mode actions' names. */
+  getPickableThermostatModes(): string[] {
+    const select = this.selectModeAction;
+    return select ? select.selectValues.split(";") : this.modeActions.map((a) => a.name);
+  }
+
+  /**
+   * Sends a mode: a select action's entry sends its value ("eco|Eco" sends "eco"); else the mode
+   * action at `index`. Nothing to send is a missing action.
+   */
+  sendThermostatMode(context: unknown, mode: string, { index = -1 } = {}): Promise<SendResult> {
+    const select = this.selectModeAction;
+    if (select && mode !== "")
+      return sendCommandValue(select, context, { newValue: { select: entryValue(mode) } });
+    const action = Number.isInteger(index) ? this.modeActions[index] : undefined;
+    if (!action || action.dataType === "select")
+      return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
+    return sendCommandValue(action, context);
+  }
+
+  /** Sends a set point, as a real number. */
+  sendSetpoint(context: unknown, value: number): Promise<SendResult> {
+    const a = this.setpointAction;
+    if (!a || !Number.isFinite(value))
+      return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
+    return sendCommandValue(a, context, { newValue: { slider: value } });
+  }
+
+  getIconImage(): ReactNode {
+    const source = this.stateName ?? this.state;
+    return createElement(ServiceImage, {
+      model: this,
+      states: [source],
+      icon: () => thermostatStateIcon(source ? latestValue(source) : ""),
+    });
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    const bp = tileProps.breakpoint;
+    const roomy = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: this.displayedState1,
+      state2: this.displayedState2,
+      stateName: this.state?.name ?? "",
+      subContent:
+        roomy && isBound(this.setpointAction)
+          ? createElement(SetpointStepper, {
+              setpoint: this.setpoint,
+              action: this.setpointAction,
+              send: (context: unknown, v: number) => this.sendSetpoint(context, v),
+            })
+          : null,
+    });
+  }
+
+  async executeTap(_context: unknown): Promise<boolean> {
+    await openDetailPage(this);
+    return false;
+  }
+
+  override executeDoubleTap(context: unknown): Promise<boolean> {
+    return this.executeTap(context);
+  }
+}

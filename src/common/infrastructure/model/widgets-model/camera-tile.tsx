@@ -3,17 +3,25 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appStore } from "../../../application/app-store.ts";
 import { connectivityStore } from "../../../application/connectivity-store.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
 import type { TileStructureProps } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { CameraSnapshotPlayer } from "../../../presentation/widgets/camera-widget.tsx";
 import { snapshotSourceFor } from "../../../presentation/widgets/server-sources.ts";
-import type { Camera } from "./camera.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 
+/** What the tile reads of the camera model. */
+export interface CameraTileModel {
+  readonly snapshotState: CommandInfo | null;
+  readonly boxfit: number;
+  readonly isFlipped: boolean;
+  getCameraRenderMode(hasConnectivity: boolean): [CameraRenderModeType, string];
+}
+
 export interface CameraTileProps {
-  readonly camera: Camera;
+  readonly camera: CameraTileModel;
   readonly tileProps: TileStructureProps;
 }
 

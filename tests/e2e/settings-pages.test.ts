@@ -105,6 +105,38 @@ describe("backups", () => {
   }, 120_000);
 });
 
+describe("resynchronisation", () => {
+  test("a server's request to synchronise opens the resynchronisation page, which the user can close", async () => {
+    const standin = await startStandin({ cors: true, faults: true });
+    try {
+      const { page, context, errors } = await freshStart(standin.url);
+      const autosync = page.getByTestId("autosync-page");
+      // The event stream may still be connecting: send until the application has acted on it.
+      await expect
+        .poll(
+          async () => {
+            await fetch(`${standin.url}/__standin/emit`, {
+              method: "POST",
+              headers: { "content-type": "application/json" },
+              body: JSON.stringify([{ type: "action", action: "regen", value: "" }]),
+            });
+            return autosync.count();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(1);
+      expect(new URL(page.url()).hash).toBe("#/autosync");
+      await autosync.getByRole("button", { name: "Close" }).click();
+      await autosync.waitFor({ state: "detached" });
+      await page.getByTestId("main-app-bar").waitFor();
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      standin.close();
+    }
+  }, 120_000);
+});
+
 describe("pairing another server", () => {
   test("from the app bar menu in full-page mode adds the server to the session and imports it", async () => {
     // Another Jeedom: its own registration id (the demo's is the first server's).

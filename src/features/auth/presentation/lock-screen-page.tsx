@@ -54,6 +54,13 @@ export default function LockScreenPage({
     if (step === "done") leaveOnce.current(true);
   }, [step]);
 
+  // Nothing under the lock takes focus or input (it is drawn outside the application's root).
+  useEffect(() => {
+    const root = document.getElementById("root");
+    root?.setAttribute("inert", "");
+    return () => root?.removeAttribute("inert");
+  }, []);
+
   useEffect(() => {
     if (step !== "biometrics") return;
     let live = true;

@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { MemorySecureStorage } from "../../../../platform/secure-storage/memory-secure-storage.ts";
@@ -12,6 +13,7 @@ import { serviceCredentialsKey } from "../../../domain/jeedom-core/import/import
 import type { Camera } from "./camera.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
+import type { PacPump } from "./pac-pump.ts";
 import { steppedSetpoint } from "./setpoint-stepper.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import { type Thermostat, thermostatStateIcon } from "./thermostat.ts";
@@ -22,7 +24,7 @@ const { model, put, sent } = demoModelsFixture();
 
 describe("the factory", () => {
   it("builds cameras and thermostats", () => {
-    for (const kind of ["camera", "thermostat"]) {
+    for (const kind of ["camera", "thermostat", "pac_pump"]) {
       expect(kindsNotBuiltYet()).not.toContain(kind);
       expect(createWidgetFromGenericService(new GenericService(kind))?.constructor.name).not.toBe(
         "UnbuiltDeviceModel",
@@ -241,5 +243,97 @@ describe("thermostat", () => {
     [29.8, 1, 1, 30],
   ])("the stepper from %s by %s (%s) gives %s within 7–30", (value, step, direction, next) => {
     expect(steppedSetpoint(value, step, direction as 1 | -1, 7, 30)).toBe(next);
+  });
+});
+
+describe("heat pump", () => {
+  const pac = () => model<PacPump>("pac_pump", "Mitsubishi PAC");
+
+  it("binds the plugin's commands to their roles", () => {
+    const p = pac();
+    expect([p.state?.name, p.roles.temperature?.name, p.roles.setpoint?.name, p.operationMode?.name]).toEqual(
+      ["Marche", "Température", "Consigne", "Mode"],
+    );
+    expect(p.operationModeActions.map((a) => a.logicalId)).toEqual(["OperationMode_1", "OperationMode_3"]);
+    expect(p.isServiceValid).toBe(false);
+    expect(model<PacPump>("pac_pump", "Pompe à chaleur").isServiceValid).toBe(true);
+    expect(p.mustacheInfos).toHaveLength(30);
+  });
+
+  it("writes its options back unchanged", () => {
+    const text = encodeJson(pac().toJson());
+    expect(Object.keys(pac().toJson())).toEqual([
+      "imageOn",
+      "imageOff",
+      "expressionsStates",
+      "charts",
+      "indoorAltTemperatureId",
+      "outdoorAltTemperatureId",
+    ]);
+    const again = createWidgetFromGenericService(new GenericService("pac_pump", { jsonProps: text }));
+    expect(encodeJson(again?.toJson())).toBe(text);
+  });
+
+  it.each([
+    [" 1 ", true],
+    ["true", false],
+    ["0", false],
+  ])("a HasZone2 state %j: second zone %s", (text, zone2) => {
+    const p = pac();
+    put(
+      p.getInfoCommands().find((c) => c.logicalId === "HasZone2"),
+      text,
+    );
+    expect(p.melcloudHasZone2).toBe(zone2);
+  });
+
+  it("sends an operation mode by the number in the action's logical id", async () => {
+    const p = pac();
+    await p.sendMelcloudOperationMode(VIEW, 3);
+    const none = await p.sendMelcloudOperationMode(VIEW, 7);
+    expect(none.isLeft && none.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+    expect(sent()).toEqual([[p.operationModeActions[1]?.id, {}]]);
+  });
+
+  it.each([
+    // M, B, Z, H, W, result
+    ["1", "1", "1", "0", "0", 0],
+    ["1", "0", "1", "1", "1", 2],
+    ["2", "0", "0", "1", "1", 4],
+    ["2", "0", "0", "1", "0", 0],
+    ["5", "0", "0", "0", "0", 3],
+  ])("hot water of M %s B %s Z %s H %s W %s is %s", (M, B, Z, H, W, result) => {
+    const p = pac();
+    const svc = new GenericService("pac_pump");
+    const eq = p.state?.eqLogic.target ?? null;
+    const info = (genericType: string, logicalId: string) => {
+      const c = new CommandInfo({ id: `x-${genericType}-${logicalId}`, genericType, logicalId });
+      c.eqLogic.target = eq;
+      svc.infos.add(c);
+      return c;
+    };
+    const states = [
+      info("VANTORO_PAC_MODE", ""),
+      info("VANTORO_PAC_BOILER_MODE", ""),
+      info("VANTORO_PAC_MODE_ZONE1", ""),
+      info("", "HolidayMode"),
+      info("", "ProhibitHotWater"),
+    ];
+    [M, B, Z, H, W].forEach((v, i) => put(states[i], v));
+    expect((createWidgetFromGenericService(svc) as PacPump).zone1OperateMode).toBe(result);
+  });
+
+  it.each([
+    ["numeric", "7", "Ventilation"],
+    ["numeric", "7.0", ""],
+    ["string", "7", ""],
+  ])("an operation mode state of type %s at %s is labelled %j", (dataType, text, label) => {
+    const p = pac();
+    const svc = new GenericService("pac_pump");
+    const c = new CommandInfo({ id: "x-mode", genericType: "VANTORO_PAC_MODE", dataType });
+    c.eqLogic.target = p.state?.eqLogic.target ?? null;
+    svc.infos.add(c);
+    put(c, text);
+    expect((createWidgetFromGenericService(svc) as PacPump).melcloudOperationModeHumanized).toBe(label);
   });
 });

@@ -24,6 +24,7 @@ import { Light } from "./light.ts";
 import { Lock } from "./lock.ts";
 import { Mode } from "./mode.ts";
 import { Outlet } from "./outlet.ts";
+import { PacPump } from "./pac-pump.ts";
 import { Sensor } from "./sensor.ts";
 import { Siren } from "./siren.ts";
 import { Thermostat } from "./thermostat.ts";
@@ -57,6 +58,7 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   alarm: (s) => new Alarm(s),
   camera: (s) => new Camera(s),
   thermostat: (s) => new Thermostat(s),
+  pac_pump: (s) => new PacPump(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

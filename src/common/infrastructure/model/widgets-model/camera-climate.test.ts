@@ -319,7 +319,7 @@ describe("heat pump", () => {
       info("", "HolidayMode"),
       info("", "ProhibitHotWater"),
     ];
-    [M, B, Z, H, W].forEach((v, i) => put(states[i], v));
+    for (const [i, v] of [M, B, Z, H, W].entries()) put(states[i], v);
     expect((createWidgetFromGenericService(svc) as PacPump).zone1OperateMode).toBe(result);
   });
 

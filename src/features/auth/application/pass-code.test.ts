@@ -54,6 +54,18 @@ describe("the stored pass code", () => {
     }
   });
 
+  it("never shows in the record's or the store's text form", async () => {
+    const { securityStore } = await import("./security-store.ts");
+    const stored = await hashPassCode("1234");
+    const record = new SecurityConfig({ passCodeEnable: true, passCode: stored });
+    securityStore.update(record);
+    for (const text of [String(record), String(securityStore), `${[record]}`]) {
+      expect(text).not.toContain(stored.split("$")[3]);
+      expect(text).toContain("passCode: set");
+    }
+    securityStore.update(new SecurityConfig());
+  });
+
   it("compares whole byte strings", () => {
     const e = new TextEncoder();
     expect(constantTimeEqual(e.encode("abc"), e.encode("abc"))).toBe(true);

@@ -13,7 +13,13 @@ import { PageData } from "../../../database/model/page-data.ts";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
-import { type DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
+import { DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
+import {
+  DashboardItemController,
+  type ElementDashboardItem,
+  itemOfTile,
+  MyItemStorage,
+} from "./item-storage.ts";
 import { PageElementStore } from "./page-element-store.ts";
 
 const FEATURE_ROOM = 4;
@@ -52,9 +58,11 @@ export class PageCtrl implements PageController {
   widgetsVisibleByPosition: AppWidget[] = [];
   elementControllersChanged = 0;
   columnCount = 6;
+  itemStorage: MyItemStorage = new MyItemStorage(null, []);
+  dashboardController = new DashboardItemController<ElementDashboardItem>();
 
   constructor(private readonly deps: PageCtrlDeps = defaultDeps) {
-    makeObservable<PageCtrl, "setPageLoaded" | "removeElementAt" | "moveElement">(
+    makeObservable<PageCtrl, "setPageLoaded" | "removeElementAt" | "moveElement" | "rebuildSlotGrid">(
       this,
       {
         page: observableRef,
@@ -64,6 +72,9 @@ export class PageCtrl implements PageController {
         elementControllers: observableShallow,
         widgetsVisibleByPosition: observableShallow,
         elementControllersChanged: observable,
+        itemStorage: observableRef,
+        dashboardController: observableRef,
+        rebuildSlotGrid: action("_PageCtrl.rebuildSlotGrid"),
         gridType: computed,
         setPageLoaded: action("_PageCtrl.setPage"),
         setLoadingState: action("_PageCtrl.setLoadingState"),
@@ -95,6 +106,26 @@ export class PageCtrl implements PageController {
     debugPrintFirebase("page controller set current page");
     const stored = this.dao.page.byUid(page.objectID) ?? page;
     this.setPageLoaded(stored, isPanelTile);
+    if (stored.gridType === DashboardType.advanced) await this.rebuildSlotGrid();
+  }
+
+  /** A new storage and controller for the advanced grid, which shows nothing meanwhile. */
+  private async rebuildSlotGrid(): Promise<void> {
+    this.setLoadingState(true);
+    this.itemStorage = new MyItemStorage(this.page.objectID, this.elementControllers, this.deps.dao);
+    this.dashboardController.dispose();
+    this.dashboardController = new DashboardItemController(this.itemStorage);
+    await new Promise((r) => setTimeout(r, 100));
+    this.setLoadingState(false);
+  }
+
+  /** Tells the slot grid; a controller no grid shows yet takes the change from its storage later. */
+  private toSlotGrid(change: () => void): void {
+    try {
+      change();
+    } catch (e) {
+      debugPrintFirebase(`slot grid: ${errorMessage(e)}`);
+    }
   }
 
   private setPageLoaded(page: PageData, isPanelTile: boolean): void {
@@ -141,7 +172,15 @@ export class PageCtrl implements PageController {
   /** Shows tiles the caller has already saved on this page. */
   async addWidgetElementToGrid(tiles: readonly AppWidget[]): Promise<void> {
     if (tiles.length === 0) return;
-    for (const tile of tiles) this.addElement(this.storeOf(tile));
+    const wasEmpty = this.elementControllers.length === 0;
+    for (const tile of tiles) {
+      const store = this.storeOf(tile);
+      this.addElement(store);
+      const page = tile.page.targetId ? tile.page.target : null;
+      if (!wasEmpty && page?.gridType === DashboardType.advanced)
+        this.toSlotGrid(() => this.dashboardController.add(itemOfTile(tile, store, this.columnCount)));
+    }
+    if (wasEmpty) await this.rebuildSlotGrid();
     this.setElementControllersChanged();
   }
 
@@ -171,12 +210,23 @@ export class PageCtrl implements PageController {
     } else {
       await this.dao.appWidget.removeMany([uid]);
     }
+    if (page?.gridType === DashboardType.advanced)
+      this.toSlotGrid(() => this.dashboardController.delete(String(uid)));
     this.removeElementAt(index);
     return true;
   }
 
   private removeElementAt(index: number): void {
     this.elementControllers = this.elementControllers.filter((_, i) => i !== index);
+  }
+
+  /** Deletes the tile of an advanced grid's item; the slot grid no longer shows it. */
+  async deleteElementDashboardItem(item: ElementDashboardItem): Promise<boolean> {
+    if (this.deps.isLocked()) return false;
+    await this.deletePanelContent(item.appWidget);
+    if (item.appWidget.objectID) await this.dao.appWidget.remove(item.appWidget.objectID);
+    this.toSlotGrid(() => this.dashboardController.delete(item.identifier));
+    return true;
   }
 
   /** Removes a panel tile's own page and its tiles. */

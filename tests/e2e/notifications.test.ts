@@ -1,15 +1,30 @@
 // Server notifications: shown by the service worker with their answer buttons, answered from them.
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
+// A second installation of its own (another registered id and name).
+let chalet: Standin;
 beforeAll(async () => {
   standin = await startStandin();
+  const demo = loadDataset("demo");
+  chalet = await startStandin({
+    dataset: { ...demo, server: { ...demo.server, registerId: "chalet-jeedom-0002", serverName: "Chalet" } },
+  });
 });
-afterAll(() => standin.close());
+afterAll(async () => {
+  await standin.close();
+  await chalet.close();
+});
+
+const plain = (id: number, title: string, group: string) => ({
+  type: "notificationEvent",
+  value: { data: { content: { id, title, body: "", payload: { groupKey: group } } } },
+});
 
 const question = (id: number, title: string) => ({
   type: "notificationEvent",
@@ -78,6 +93,55 @@ test('a server\'s question is shown by the service worker and its "Oui" button a
   await press("Non", data);
   await page.waitForTimeout(1_000);
   expect(replies()).toHaveLength(1);
+  // The list shows the question closed and the answer given.
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  await page.getByText("You replied").waitFor();
+  expect(await page.getByTestId("notification-answer").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the notifications page swipes between two servers, filters by group and marks all read on leaving", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-pairing").click();
+  await page.getByTestId("pairing-address").fill(chalet.url);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+
+  standin.emit([plain(1, "Porte ouverte", "security"), plain(2, "Lave-linge fini", "main")]);
+  chalet.emit([plain(1, "Gel au chalet", "main")]);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  const titles = () => page.getByTestId("notification-entry").locator(".vt-notif__title").allTextContents();
+  await expect.poll(titles, { timeout: 15_000 }).toEqual(["Lave-linge fini", "Porte ouverte"]);
+  const unread = page.locator('[data-testid="notification-entry"][data-unread="true"]');
+  expect(await unread.count()).toBe(2);
+
+  await page.getByTestId("notifications-filters").click();
+  await page.getByTestId("notification-filter-security").uncheck();
+  expect(await page.getByTestId("notification-filter-All").isChecked()).toBe(false);
+  await page.keyboard.press("Escape");
+  await expect.poll(titles).toEqual(["Lave-linge fini"]);
+
+  // A swipe to the second server.
+  const pager = page.getByTestId("notifications-pager");
+  await pager.hover();
+  await page.mouse.wheel(400, 0);
+  await expect.poll(titles, { timeout: 10_000 }).toEqual(["Gel au chalet"]);
+
+  await page.goBack();
+  await page.getByTestId("notifications-page").waitFor({ state: "detached" });
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  await expect.poll(titles, { timeout: 15_000 }).toEqual(["Lave-linge fini", "Porte ouverte"]);
+  expect(await unread.count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

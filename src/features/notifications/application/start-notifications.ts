@@ -7,26 +7,30 @@ import { Routes } from "../../../common/navigation/routes.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
-import { answerNotificationAction } from "./notification-answers.ts";
+import { answerNotificationAction, type NotificationAnswerDeps } from "./notification-answers.ts";
 
 export interface NotificationStartDeps {
   dao: () => Dao;
   router: () => AppNavigator;
 }
 
+/** What an answer needs, from a notification's button or from the list alike. */
+export function notificationAnswerDeps({ dao, router }: NotificationStartDeps): NotificationAnswerDeps {
+  return {
+    dao,
+    send: (n, answer) => sendAnswerToJeedom(n, answer, n.askId, n.source),
+    whenUnlocked,
+    open: () => {
+      const r = router();
+      if (r.location !== Routes.notifications.path) void r.push(Routes.notifications.path);
+    },
+  };
+}
+
 /** Starts following the notifications' actions; gives the function that stops it. */
-export function startNotifications({ dao, router }: NotificationStartDeps): () => void {
+export function startNotifications(deps: NotificationStartDeps): () => void {
   const display = notificationDisplay.get();
   void display.requestPermission();
-  return display.onAction((action) => {
-    void answerNotificationAction(action, {
-      dao,
-      send: (n, answer) => sendAnswerToJeedom(n, answer, n.askId, n.source),
-      whenUnlocked,
-      open: () => {
-        const r = router();
-        if (r.location !== Routes.notifications.path) void r.push(Routes.notifications.path);
-      },
-    });
-  });
+  const answerDeps = notificationAnswerDeps(deps);
+  return display.onAction((action) => void answerNotificationAction(action, answerDeps));
 }

@@ -54,6 +54,12 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       run: () => void openSessions(navigator),
     },
     {
+      id: "notifications",
+      label: translatedCap("menuSettingsNotif"),
+      icon: SettingsIcons.notifications,
+      run: () => void goRouter().push("/notifications"),
+    },
+    {
       id: "settings",
       label: translatedCap("settings"),
       icon: SettingsIcons.settings,

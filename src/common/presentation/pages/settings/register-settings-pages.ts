@@ -22,3 +22,11 @@ registerDefaultRoutePage(
     async () => (await import("./list-jeedom-pairing-full-page.tsx")).ListJeedomPairingFullPage,
   ),
 );
+registerDefaultRoutePage(
+  "NotificationsPage",
+  preloadableLazy(
+    async () =>
+      (await import("../../../../features/notifications/presentation/notifications-page.tsx"))
+        .NotificationsPage,
+  ),
+);

@@ -23,6 +23,7 @@ export const SettingsIcons = {
   settings: materialIcon(0xe8b8),
   lock: materialIcon(0xe897),
   moreVert: materialIcon(0xe5d4),
+  notifications: materialIcon(0xe7f4),
   exit: materialIcon(0xe879),
   vibration: materialIcon(0xe62d),
   visibility: materialIcon(0xe8f4),

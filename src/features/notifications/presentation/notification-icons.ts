@@ -1,0 +1,10 @@
+// The Material Icons glyphs of the notification list.
+import { materialIcon } from "../../../kit/theme/glyph.ts";
+
+export const NotificationIcons = {
+  sort: materialIcon(0xe164),
+  filter: materialIcon(0xef4f),
+  delete: materialIcon(0xe872),
+  deleteSweep: materialIcon(0xe16c),
+  notifications: materialIcon(0xe7f4),
+};

@@ -1,0 +1,175 @@
+// "/notifications": the stored notifications of one server of the session at a time, swiped from
+// server to server; the order, the groups and deleting the shown ones. Leaving it marks every
+// notification of the session's servers read.
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { goRouter } from "../../../common/navigation/router-instance.ts";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
+import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { answerNotificationAction } from "../application/notification-answers.ts";
+import { notificationsStore } from "../application/notifications-store.ts";
+import { notificationAnswerDeps } from "../application/start-notifications.ts";
+import { NotificationEntry } from "./notification-entry.tsx";
+import { NotificationFiltersList } from "./notification-filters-list.tsx";
+import { NotificationIcons } from "./notification-icons.ts";
+import { VirtualList } from "./virtual-list.tsx";
+import "./notifications.css";
+
+const ROW_HEIGHT = 148;
+
+const answerDeps = notificationAnswerDeps({ dao: () => mainDao, router: goRouter });
+
+const NotificationList = observer(function NotificationList() {
+  const [error, setError] = useState("");
+  const list = notificationsStore.orderByAsc
+    ? [...notificationsStore.displayed].reverse()
+    : notificationsStore.displayed;
+  const answer = async (n: NotificationData, label: string) => {
+    setError("");
+    const outcome = await answerNotificationAction(
+      {
+        action: label,
+        reply: "",
+        ref: { record: n.objectID as number, server: n.server.targetId, id: n.id },
+      },
+      answerDeps,
+    );
+    if (outcome === "refused") setError(translatedCap("answerNotSent"));
+  };
+  const remove = (n: NotificationData) => void mainDao.notifDao.remove(n.objectID as number);
+  return (
+    <>
+      {error !== "" && (
+        <p className="vt-notif-page__error" role="alert">
+          {error}
+        </p>
+      )}
+      {list.length === 0 ? (
+        <p className="vt-notif-page__empty">{translatedCap("noNotifications")}</p>
+      ) : (
+        <VirtualList
+          testId="notification-list"
+          items={list}
+          rowHeight={ROW_HEIGHT}
+          keyOf={(n) => n.objectID ?? 0}
+          row={(n) => <NotificationEntry notification={n} onAnswer={answer} onDelete={remove} />}
+        />
+      )}
+    </>
+  );
+});
+
+export const NotificationsPage = observer(function NotificationsPage() {
+  const navigator = usePageNavigator();
+  const [servers] = useState<JeedomServer[]>(() =>
+    mainDao.jeedomServer.bySession(sessionController.currentSession),
+  );
+  const [current, setCurrent] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<number | undefined>(undefined);
+  const watch = useIsWatch();
+
+  useEffect(() => {
+    notificationsStore.initStream();
+    if (servers[0]?.objectID) notificationsStore.setServer(servers[0].objectID);
+    const ids = servers.map((s) => s.objectID as number);
+    return () => {
+      void notificationsStore.resetBadgeCounterByServer(ids).finally(() => notificationsStore.dispose());
+    };
+  }, [servers]);
+
+  if (servers.length === 0)
+    return <ThemePageTemplate title="Notifications" body={<div data-testid="notifications-page" />} />;
+
+  const settle = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.min(servers.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    if (i === current) return;
+    setCurrent(i);
+    const id = servers[i].objectID;
+    if (id) notificationsStore.setServer(id);
+  };
+
+  const actions = [
+    <button
+      key="order"
+      type="button"
+      className="vt-icon-button"
+      aria-label={translatedCap("sortOrder")}
+      data-testid="notifications-order"
+      onClick={() => void notificationsStore.setOrderByAsc(!notificationsStore.orderByAsc)}
+    >
+      <ThemedIcon icon={NotificationIcons.sort} size={22} />
+    </button>,
+    <button
+      key="filter"
+      type="button"
+      className="vt-icon-button"
+      aria-label={translatedCap("groups")}
+      data-testid="notifications-filters"
+      onClick={() =>
+        void showBottomSheetVT(navigator, {
+          title: translatedCap("groups"),
+          expandContent: false,
+          content: <NotificationFiltersList />,
+        })
+      }
+    >
+      <ThemedIcon icon={NotificationIcons.filter} size={22} />
+    </button>,
+    <button
+      key="delete"
+      type="button"
+      className="vt-icon-button"
+      aria-label={translatedCap("deleteShown")}
+      data-testid="notifications-delete"
+      onClick={() => void notificationsStore.deleteDisplayedNotifications()}
+    >
+      <ThemedIcon icon={NotificationIcons.deleteSweep} size={22} />
+    </button>,
+  ];
+
+  return (
+    <ThemePageTemplate
+      title={translatedCap("menuSettingsNotif")}
+      actions={actions}
+      body={
+        <div className="vt-notif-page" data-testid="notifications-page">
+          {/* The scaffold's header bar holds them, except on a watch, which has none. */}
+          {watch && <div className="vt-notif-page__bar">{actions}</div>}
+          <div
+            className="vt-notif-page__pager"
+            ref={pager}
+            data-testid="notifications-pager"
+            onScroll={() => {
+              // Settles once the snap has ended.
+              clearTimeout(settleTimer.current);
+              settleTimer.current = window.setTimeout(settle, 120);
+            }}
+          >
+            {servers.map((s, i) => (
+              <section
+                key={s.objectID}
+                className="vt-notif-page__server"
+                data-testid="notifications-server"
+                aria-current={i === current}
+              >
+                <h2 className="vt-notif-page__server-name">{s.name}</h2>
+                {i === current && <NotificationList />}
+              </section>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+});

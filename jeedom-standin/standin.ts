@@ -28,7 +28,7 @@ import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
 import { type Dataset, loadDataset, type SequenceStep } from "./home/dataset.ts";
 import { Home } from "./home/home.ts";
 import { BodyTooLargeError, sendText } from "./http/io.ts";
-import { Router } from "./http/router.ts";
+import { type RequestContext, Router } from "./http/router.ts";
 import { Pairing, type PairingMode, pairingEndpoint, pairingPath } from "./pairing/pairing-endpoint.ts";
 import { adminMethods } from "./rpc/admin-methods.ts";
 import { coreMethods } from "./rpc/core-methods.ts";
@@ -68,6 +68,12 @@ export interface StandinOptions {
   externalUrl?: string;
   /** Sends CORS headers. Off by default, like a plain Jeedom server: browsers then need the relay. */
   cors?: boolean;
+  /**
+   * Serves icon fonts of our own drawing (a framed square at every code point) where a server keeps
+   * its own. On by default; off, the app draws its stand-in glyph of the same meaning, as it does for
+   * a server without them (the demo of `npm start` looks like a home that way).
+   */
+  iconFonts?: boolean;
 }
 
 export interface Standin {
@@ -146,6 +152,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     registerId: dataset.server.registerId,
   }));
 
+  const iconFonts =
+    options.iconFonts === false
+      ? ({ res }: RequestContext) => sendText(res, "not found", 404)
+      : iconFontEndpoint();
   const router = new Router();
   const fileDeps = { context, faults, received, stalled };
   router
@@ -199,8 +209,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     )
     .on("GET", designPagePath, designPageEndpoint(context))
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
-    .onPrefix("GET", "/core/css/icon/", iconFontEndpoint())
-    .onPrefix("GET", "/plugins/vantoro/assets/fonts/", iconFontEndpoint())
+    .onPrefix("GET", "/core/css/icon/", iconFonts)
+    .onPrefix("GET", "/plugins/vantoro/assets/fonts/", iconFonts)
     .onPrefix("GET", pluginPicturesPrefix, pluginPictureEndpoint());
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -32,10 +32,10 @@ async function startDemoStandin(): Promise<Standin> {
     fileURLToPath(new URL("../.cache/standin-credentials.json", import.meta.url)),
   );
   try {
-    return await startStandin({ port: wanted, credentials });
+    return await startStandin({ port: wanted, credentials, iconFonts: false });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || process.env.STANDIN_PORT) throw error;
-    return startStandin({ port: 0, credentials });
+    return startStandin({ port: 0, credentials, iconFonts: false });
   }
 }
 

@@ -41,6 +41,16 @@ describe("icon fonts of the stand-in", () => {
     },
   );
 
+  it("is told not to serve them, as for the demo of npm start", async () => {
+    const plain = await startStandin({ iconFonts: false });
+    try {
+      const [, path] = SERVER_ICON_FONTS[0];
+      expect((await fetch(`${plain.url}/${path}`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it("a server without the files, or that answers something else, leaves the fallback glyphs", async () => {
     let asked = 0;
     const host: IconFontHost = {

@@ -50,7 +50,19 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
       page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').getAttribute("aria-pressed"),
     )
     .toBe("true");
+  await page.locator('[data-testid="add-tile-scenario"][data-name="Bonjour"]').click();
+  await expect
+    .poll(() =>
+      page.locator('[data-testid="add-tile-scenario"][data-name="Bonjour"]').getAttribute("aria-pressed"),
+    )
+    .toBe("true");
   await page.goBack();
+  // A scenario's tile runs it.
+  const scenario = page.locator('[data-testid="scenario-tile"][aria-label="Bonjour"]');
+  await scenario.click();
+  await expect
+    .poll(() => standin.received.of("scenarioChangeState").map((c) => c.params?.state), { timeout: 15_000 })
+    .toEqual(["run"]);
   const homeTile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await homeTile.waitFor();
   standin.setStates({ "1001": 0 });

@@ -4,6 +4,7 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
+import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { gridLayoutUtil } from "./grid-layout-util.ts";
 import type { PageCtrl } from "./page-ctrl.ts";
@@ -17,21 +18,70 @@ export function tileOfService(ctrl: PageCtrl, service: GenericService): AppWidge
   );
 }
 
+/** The page's tile of that scenario, when it has one. */
+export function tileOfScenario(ctrl: PageCtrl, scenario: JeedomScenario): AppWidget | null {
+  return (
+    ctrl.elementControllers
+      .map((s) => s.appWidget)
+      .find((t) => t.jeedomScenario.targetId === scenario.objectID) ?? null
+  );
+}
+
 /** Adds the device's tile to the page; false when refused or not stored. */
-export async function addServiceTile(
+export function addServiceTile(
   dao: Dao,
   ctrl: PageCtrl,
   service: GenericService,
-  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+  options: { isLocked?: () => boolean } = {},
+): Promise<boolean> {
+  return addTile(
+    dao,
+    ctrl,
+    service.friendlyEqLogicName,
+    service.room.target?.name ?? "",
+    (t) => {
+      t.genericWidget.target = service;
+    },
+    options,
+  );
+}
+
+/** Adds a scenario's tile (a tap runs or stops it). */
+export function addScenarioTile(
+  dao: Dao,
+  ctrl: PageCtrl,
+  scenario: JeedomScenario,
+  options: { isLocked?: () => boolean } = {},
+): Promise<boolean> {
+  const name = scenario.friendlyName || scenario.name;
+  return addTile(
+    dao,
+    ctrl,
+    name,
+    scenario.room.target?.name ?? "",
+    (t) => {
+      t.jeedomScenario.target = scenario;
+    },
+    options,
+  );
+}
+
+async function addTile(
+  dao: Dao,
+  ctrl: PageCtrl,
+  title: string,
+  room: string,
+  bind: (tile: AppWidget) => void,
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean },
 ): Promise<boolean> {
   if (isLocked() || ctrl.page.objectID === null) return false;
   const page = ctrl.page;
   const size = gridLayoutUtil.getDefaultAppWidgetSize(page);
   const last = ctrl.elementControllers.reduce((m, s) => Math.max(m, s.appWidget.position), 0);
   const tile = new AppWidget({
-    title: service.friendlyEqLogicName,
-    friendlyTitle: service.friendlyEqLogicName,
-    subtitle: service.room.target?.name ?? "",
+    title,
+    friendlyTitle: title,
+    subtitle: room,
     canDelete: true,
     width: size,
     height: size,
@@ -40,7 +90,7 @@ export async function addServiceTile(
     position: last + 1,
   });
   tile.page.target = page;
-  tile.genericWidget.target = service;
+  bind(tile);
   const r = await dao.appWidget.upsert(tile);
   if (r.isLeft) {
     debugPrintFirebase(`add tile: ${r.value.code}`);

@@ -6,7 +6,8 @@ import { sessionController } from "../../../common/application/session-store.ts"
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
-import { addServiceTile, tileOfService } from "../application/add-tiles.ts";
+import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
+import { addScenarioTile, addServiceTile, tileOfScenario, tileOfService } from "../application/add-tiles.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import "./add-tiles-page.css";
 
@@ -41,6 +42,38 @@ const DeviceRow = observer(function DeviceRow({
   );
 });
 
+const ScenarioRow = observer(function ScenarioRow({
+  ctrl,
+  scenario,
+}: {
+  ctrl: PageCtrl;
+  scenario: JeedomScenario;
+}) {
+  const tile = tileOfScenario(ctrl, scenario);
+  const name = scenario.friendlyName || scenario.name;
+  const toggle = () => {
+    if (tile?.objectID) void ctrl.deleteElementByUid(tile.objectID);
+    else void addScenarioTile(mainDao, ctrl, scenario);
+  };
+  return (
+    <li>
+      <button
+        type="button"
+        className={`vt-add-tiles__device${tile ? " vt-add-tiles__device--on" : ""}`}
+        aria-pressed={tile !== null}
+        data-testid="add-tile-scenario"
+        data-name={name}
+        onClick={toggle}
+      >
+        <span className="material-icons" aria-hidden="true">
+          {tile ? "check_circle" : "movie_filter"}
+        </span>
+        <span>{name || "?"}</span>
+      </button>
+    </li>
+  );
+});
+
 export const AddTilesPage = observer(function AddTilesPage({ ctrl }: { ctrl: PageCtrl }) {
   const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
   return (
@@ -51,13 +84,19 @@ export const AddTilesPage = observer(function AddTilesPage({ ctrl }: { ctrl: Pag
         <div className="vt-add-tiles" data-testid="add-tiles-page">
           {rooms.map((room) => {
             const services = mainDao.genericService.byRoom(room.objectID ?? 0);
-            if (services.length === 0) return null;
+            const scenarios = mainDao.jeedomScenarioDao
+              .byRoomUid(room.objectID ?? 0)
+              .filter((s) => s.isVisible);
+            if (services.length === 0 && scenarios.length === 0) return null;
             return (
               <section key={room.objectID} className="vt-add-tiles__room">
                 <h3>{room.name}</h3>
                 <ul>
                   {services.map((s) => (
                     <DeviceRow key={s.objectID} ctrl={ctrl} service={s} />
+                  ))}
+                  {scenarios.map((s) => (
+                    <ScenarioRow key={`scenario-${s.objectID}`} ctrl={ctrl} scenario={s} />
                   ))}
                 </ul>
               </section>

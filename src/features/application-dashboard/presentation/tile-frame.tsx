@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { memo } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import {
   getListenableKey,
@@ -18,6 +19,7 @@ import {
 import { AppWidgetBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
+import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import "./tile-frame.css";
@@ -133,6 +135,50 @@ const DeviceFrame = observer(function DeviceFrame({
   );
 });
 
+/** A scenario's tile: its name and whether it runs; a tap runs it, or stops it while it runs. */
+const ScenarioFrame = observer(function ScenarioFrame({
+  store,
+  scenario,
+  room,
+}: {
+  store: PageElementStore;
+  scenario: JeedomScenario;
+  room: TileRoom;
+}) {
+  const tile = store.appWidget;
+  const state = (
+    tilesStatesStore.scenariosStates.get(TilesStatesStore.getKey(scenario))?.state ?? scenario.state
+  ).trim();
+  const running = state === "in progress";
+  const name = tile.friendlyTitle || scenario.friendlyName || scenario.name || "?";
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a named box around the tile's content, not a form part
+    <div
+      className={`vt-tile-frame vt-tile-frame--scenario${running ? " vt-tile-frame--active" : ""}${tile.isBorderVisible ? " vt-tile-frame--border" : ""}`}
+      role="group"
+      data-testid="scenario-tile"
+      data-running={running}
+      aria-label={name}
+      style={{ width: room.width, height: room.height }}
+    >
+      <div
+        className={`vt-tile-frame__content${store.tiltHeight ? " vt-tile-frame__content--pressed" : ""}`}
+        style={{ inset: store.tiltHeight }}
+      >
+        <div className="vt-tile vt-tile--mini vt-scenario-tile">
+          <span className="material-icons vt-scenario-tile__icon" aria-hidden="true">
+            {running ? "stop_circle" : "play_circle"}
+          </span>
+          <div className="vt-tile__texts">
+            <div className="vt-scenario-tile__name">{name}</div>
+            <div className="vt-scenario-tile__state">{state}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
 /** The tile shown when its device (or other content) is missing: the page keeps working. */
 export function ErrorContainer({ tile, room }: { tile: AppWidget; room: TileRoom }) {
   return (
@@ -155,6 +201,9 @@ export const PageElementAnimatedContainer = observer(function PageElementAnimate
   room: TileRoom;
 }) {
   const model = store.genericWidget;
-  if (!model) return <ErrorContainer tile={store.appWidget} room={room} />;
+  const tile = store.appWidget;
+  const scenario = tile.jeedomScenario.targetId ? tile.jeedomScenario.target : null;
+  if (scenario) return <ScenarioFrame store={store} scenario={scenario} room={room} />;
+  if (!model) return <ErrorContainer tile={tile} room={room} />;
   return <DeviceFrame store={store} model={model} room={room} />;
 });

@@ -70,7 +70,7 @@ describe("the factory", () => {
       expect(kindsNotBuiltYet()).not.toContain(kind);
     }
     expect(createWidgetFromGenericService(new GenericService("energy"))?.constructor.name).toBe("Outlet");
-    expect(createWidgetFromGenericService(new GenericService("weather"))?.constructor.name).toBe(
+    expect(createWidgetFromGenericService(new GenericService("calendar"))?.constructor.name).toBe(
       "UnbuiltDeviceModel",
     );
   });

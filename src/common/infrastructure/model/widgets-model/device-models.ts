@@ -20,6 +20,7 @@ import { Garage } from "./garage.ts";
 import { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import { Heating } from "./heating.ts";
+import { HomeWeatherStation } from "./home-weather-station.ts";
 import { Light } from "./light.ts";
 import { Lock } from "./lock.ts";
 import { Mode } from "./mode.ts";
@@ -31,6 +32,7 @@ import { Thermostat } from "./thermostat.ts";
 import { TimerJeedom } from "./timer-jeedom.ts";
 import { UnbuiltDeviceModel } from "./unbuilt-model.ts";
 import { Valve } from "./valve.ts";
+import { WeatherWidget } from "./weather-widget.ts";
 
 declare module "../../../../database/utils/device-model-factory.ts" {
   // Every model the factory builds is a full device model.
@@ -59,6 +61,8 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   camera: (s) => new Camera(s),
   thermostat: (s) => new Thermostat(s),
   pac_pump: (s) => new PacPump(s),
+  homeWeatherStation: (s) => new HomeWeatherStation(s),
+  weather: (s) => new WeatherWidget(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

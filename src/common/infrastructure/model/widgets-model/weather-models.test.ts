@@ -1,0 +1,130 @@
+// Weather-station modules and weather-forecast equipments: roles by logical id and module kind,
+// options written back and read again, battery colours, forecast location.
+import { describe, expect, it, vi } from "vitest";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { EqLogic } from "../../../../database/model/eq-logic.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { encodeJson } from "../../../../utils/json-decode.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
+import { BATTERY_LOW, BATTERY_MID, BATTERY_OK, type HomeWeatherStation } from "./home-weather-station.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
+import { demoModelsFixture } from "./testing/demo-models.ts";
+import type { WeatherWidget } from "./weather-widget.ts";
+
+vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
+
+const { model } = demoModelsFixture();
+
+/** A service of a kind over infos of these logical ids, on one equipment with this configuration. */
+function serviceOf(
+  kind: string,
+  jsonProps: string,
+  ids: string[],
+  configuration: Record<string, unknown> = {},
+) {
+  const eq = new EqLogic("netatmo", "900", "Module");
+  eq.jsonJeeConfiguration = JSON.stringify(configuration);
+  const service = new GenericService(kind, { jsonProps });
+  ids.forEach((logicalId, i) => {
+    const c = new CommandInfo({ id: `9${i}`, logicalId, name: logicalId });
+    c.eqLogic.target = eq;
+    service.infos.add(c);
+  });
+  return createWidgetFromGenericService(service);
+}
+
+describe("the factory", () => {
+  it("builds weather stations and weather services", () => {
+    for (const kind of ["homeWeatherStation", "weather"]) expect(kindsNotBuiltYet()).not.toContain(kind);
+  });
+});
+
+describe("weather station", () => {
+  it("reads the demo indoor station's measures by logical id", () => {
+    const m = model<HomeWeatherStation>("homeWeatherStation", "Netatmo intérieur");
+    expect(m.deviceType).toBe("indoorStation");
+    expect([m.indoorTemperatureState?.name, m.indoorCo2State?.name, m.indoorNoiseState?.name]).toEqual([
+      "Température",
+      "CO2",
+      "Bruit",
+    ]);
+    expect([m.displayedState1?.name, m.displayedState2?.name]).toEqual(["Température", "Humidité"]);
+    expect(m.outdoorTemperatureState).toBeNull();
+  });
+
+  it("a role answers only for its module kind, the first of its ids in the record's order", () => {
+    const outdoor = serviceOf("homeWeatherStation", '{"deviceType": "outdoorStation"}', [
+      "temperature",
+      "Temperature",
+    ]) as HomeWeatherStation;
+    expect(outdoor.outdoorTemperatureState?.logicalId).toBe("temperature");
+    expect(outdoor.indoorTemperatureState).toBeNull();
+    const unknown = serviceOf("homeWeatherStation", '{"deviceType": "x"}', [
+      "temperature",
+    ]) as HomeWeatherStation;
+    expect([unknown.displayedState1, unknown.displayedState2]).toEqual([null, null]);
+  });
+
+  it("writes its options back unchanged and resets its image by module kind", () => {
+    const m = model<HomeWeatherStation>("homeWeatherStation", "Netatmo extérieur");
+    const text = encodeJson(m.toJson());
+    expect(Object.keys(m.toJson())).toEqual(["deviceType", "stationImage"]);
+    expect(
+      encodeJson(
+        createWidgetFromGenericService(
+          new GenericService("homeWeatherStation", { jsonProps: text }),
+        )?.toJson(),
+      ),
+    ).toBe(text);
+    m.resetDefaultImage("outdoorStation");
+    expect([m.stationImage.codePoint, m.stationImage.fontFamily]).toEqual([59426, "PremiumIcons"]);
+    const before = m.stationImage;
+    m.resetDefaultImage("weather");
+    expect(m.stationImage).toBe(before);
+  });
+
+  it.each([
+    ["29", BATTERY_LOW],
+    ["30", BATTERY_MID],
+    ["69", BATTERY_MID],
+    ["70", BATTERY_OK],
+    ["45.5", BATTERY_MID],
+    ["", DEFAULT_OPTION_ICON_COLOR],
+    ["n/a", DEFAULT_OPTION_ICON_COLOR],
+  ])("a battery text %j is coloured %s", (text, color) => {
+    expect(
+      (
+        createWidgetFromGenericService(new GenericService("homeWeatherStation")) as HomeWeatherStation
+      ).getBatteryColor(text),
+    ).toBe(color);
+  });
+});
+
+describe("weather service", () => {
+  it("finds the demo weather's states by the plugin's logical ids", () => {
+    const w = model<WeatherWidget>("weather", "Météo Paris");
+    expect(w.currentTemperatureState?.logicalId).toBe("temperature");
+    expect(w.todayConditionTextState?.logicalId).toBe("condition");
+    expect(w.getCommandInfoFromLogicalId("")).toBeNull();
+    expect(w.toJson()).toEqual({ isClockVisible: true });
+  });
+
+  it.each([
+    [{ postalCode: " 75011 " }, "75"],
+    [{ postalCode: "7501" }, "7501"],
+    [{ postalCode: "", zip: "69003" }, "69"],
+  ])("the postal code of %j is %j", (configuration, code) => {
+    const w = serviceOf("weather", "", ["temperature"], configuration) as WeatherWidget;
+    expect(w.postalCode).toBe(code);
+  });
+
+  it("takes the equipment's position only when both coordinates read", () => {
+    const both = serviceOf("weather", "", ["temperature"], {
+      latitude: "48.85",
+      longitude: 2.35,
+    }) as WeatherWidget;
+    expect(both.coordinates).toEqual([48.85, 2.35]);
+    const half = serviceOf("weather", "", ["temperature"], { latitude: "48.85" }) as WeatherWidget;
+    expect(half.coordinates).toBeNull();
+  });
+});

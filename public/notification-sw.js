@@ -36,3 +36,23 @@ self.addEventListener("message", (event) => {
   if (event.data?.kind !== "vantoro-notification-listening" || !event.source) return;
   while (pendingActions.length > 0) event.source.postMessage(pendingActions.shift());
 });
+
+// A push message of data only carries commands for the device (speech, ringer, alarm,
+// do-not-disturb): a window of the app runs what a browser can of them.
+self.addEventListener("push", (event) => {
+  let data;
+  try {
+    data = event.data ? event.data.json() : undefined;
+  } catch {
+    return;
+  }
+  if (!data || typeof data !== "object" || data.notification) return;
+  const handOver = self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
+    for (const w of windows.slice(0, 1)) w.postMessage({ kind: "vantoro-silent-data", data });
+  });
+  try {
+    event.waitUntil(handOver);
+  } catch {
+    // An event the browser did not dispatch itself cannot extend the worker's life.
+  }
+});

@@ -1,6 +1,6 @@
 // The web app manifest: what a browser needs to install the app on a home screen or a wall tablet.
 // Its shortcuts are those of the launcher's quick actions and tray menu: the first tab, the
-// synthesis and the timeline.
+// synthesis, the timeline and the notifications.
 import type { ManifestOptions } from "vite-plugin-pwa";
 
 const icon = (size: number) => ({
@@ -33,5 +33,6 @@ export const appManifest: Partial<ManifestOptions> = {
     { name: "Accueil", short_name: "Accueil", url: "./#/tab/0", icons: [icon(96)] },
     { name: "Synthèse", short_name: "Synthèse", url: "./#/synthese", icons: [icon(96)] },
     { name: "Chronologie", short_name: "Chronologie", url: "./#/timeline", icons: [icon(96)] },
+    { name: "Notifications", short_name: "Notifications", url: "./#/notifications", icons: [icon(96)] },
   ],
 };

@@ -145,3 +145,31 @@ test("the notifications page swipes between two servers, filters by group and ma
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the installed app's quick actions open their page in a new window: the first tab and the notifications", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  const href = await page.locator("link[rel=manifest]").getAttribute("href");
+  const manifestUrl = new URL(href ?? "", page.url()).href;
+  const manifest = (await (await page.request.get(manifestUrl)).json()) as {
+    shortcuts: { name: string; url: string }[];
+  };
+  const launch = async (name: string) => {
+    const shortcut = manifest.shortcuts.find((s) => s.name === name);
+    const window = await context.newPage();
+    window.on("pageerror", (e) => errors.push(String(e)));
+    await window.goto(new URL(shortcut?.url ?? "", manifestUrl).href);
+    return window;
+  };
+  const home = await launch("Accueil");
+  await home.getByTestId("main-page").waitFor();
+  expect(new URL(home.url()).hash).toBe("#/tab/0");
+  const notifications = await launch("Notifications");
+  await notifications.getByTestId("notifications-page").waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -33,6 +33,7 @@ test("the app offers a manifest to install it, with its icons and shortcuts", as
       "./#/tab/0",
       "./#/synthese",
       "./#/timeline",
+      "./#/notifications",
     ]);
   } finally {
     await context.close();

@@ -22,6 +22,10 @@ describe("deep links", () => {
     ["https://elsewhere/tab/1", ["push /"]],
     ["vantoro://deeplink/wd/3?dt=light", ["push /wd/3?dt=light"]],
     ["vantoro://deeplink/room/<img src=x>", []],
+    ["vantoro://deeplink/design/1", ["go /design/1"]],
+    ["vantoro://deeplink/cameras", ["go /cameras"]],
+    ["vantoro://deeplink/detail/12", ["push /detail/12"]],
+    ["  vantoro://deeplink/  ", ["push /"]],
   ])("%s → %j", (link, calls) => {
     const r = recorder("/tab/9");
     launchDeeplink(link, r.router);

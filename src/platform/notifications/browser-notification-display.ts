@@ -2,6 +2,7 @@ import {
   type NotificationAction,
   type NotificationDisplay,
   readNotificationAction,
+  readSilentData,
   type ShownNotification,
 } from "./notification-display.ts";
 
@@ -66,6 +67,16 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
     void navigator.serviceWorker.ready.then((reg) =>
       reg.active?.postMessage({ kind: "vantoro-notification-listening" }),
     );
+    return () => navigator.serviceWorker.removeEventListener("message", onMessage);
+  }
+
+  onSilentData(listener: (data: Readonly<Record<string, unknown>>) => void) {
+    if (!supported()) return () => {};
+    const onMessage = (e: MessageEvent) => {
+      const data = readSilentData(e.data);
+      if (data) listener(data);
+    };
+    navigator.serviceWorker.addEventListener("message", onMessage);
     return () => navigator.serviceWorker.removeEventListener("message", onMessage);
   }
 }

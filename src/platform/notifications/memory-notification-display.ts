@@ -24,6 +24,9 @@ export class MemoryNotificationDisplay implements NotificationDisplay {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  onSilentData() {
+    return () => {};
+  }
   /** What a tap on a button of the system's notification does. */
   act(a: NotificationAction) {
     for (const l of this.listeners) l(a);

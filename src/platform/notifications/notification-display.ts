@@ -44,6 +44,8 @@ export interface NotificationDisplay {
   dismiss(tags: readonly string[]): Promise<void>;
   /** Follows the actions; gives the unsubscriber. */
   onAction(listener: (a: NotificationAction) => void): () => void;
+  /** Follows the data-only push messages (a map of texts); gives the unsubscriber. */
+  onSilentData(listener: (data: Readonly<Record<string, unknown>>) => void): () => void;
 }
 
 export const notificationDisplay = createFacility<NotificationDisplay>(() =>
@@ -66,4 +68,12 @@ export function readNotificationAction(data: unknown): NotificationAction | unde
     reply: reply.slice(0, 2000),
     ref: { record: ref.record as number, server: ref.server as number, id: ref.id as number },
   };
+}
+
+/** The data of a data-only push message handed over by the service worker, when it is one. */
+export function readSilentData(data: unknown): Readonly<Record<string, unknown>> | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.kind !== "vantoro-silent-data" || typeof m.data !== "object" || m.data === null) return undefined;
+  return m.data as Record<string, unknown>;
 }

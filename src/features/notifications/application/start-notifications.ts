@@ -1,6 +1,8 @@
 // The notifications' part of the root page: the system's permission, and the buttons and taps of
 // the notifications shown, each answered once the application is unlocked.
 
+import { logger, PrintTag } from "../../../base/logging.ts";
+import { HostHardwareController, SystemUtils } from "../../../common/application/host-device-controls.ts";
 import { sendAnswerToJeedom } from "../../../common/domain/core/jee-service-util.ts";
 import type { AppNavigator } from "../../../common/navigation/go-router.ts";
 import { Routes } from "../../../common/navigation/routes.ts";
@@ -8,6 +10,7 @@ import type { Dao } from "../../../database/main-dao.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import { answerNotificationAction, type NotificationAnswerDeps } from "./notification-answers.ts";
+import { mySilentDataHandle, type SilentHost } from "./silent-commands.ts";
 
 export interface NotificationStartDeps {
   dao: () => Dao;
@@ -32,5 +35,20 @@ export function startNotifications(deps: NotificationStartDeps): () => void {
   const display = notificationDisplay.get();
   void display.requestPermission();
   const answerDeps = notificationAnswerDeps(deps);
-  return display.onAction((action) => void answerNotificationAction(action, answerDeps));
+  const offActions = display.onAction((action) => void answerNotificationAction(action, answerDeps));
+  const offSilent = display.onSilentData((data) => void mySilentDataHandle(data, browserSilentHost));
+  return () => {
+    offActions();
+    offSilent();
+  };
 }
+
+/** What a browser can do of the silent commands: nothing yet but logging them. */
+const browserSilentHost: SilentHost = {
+  speak: async (text) => {
+    logger.i(`tts: no speech service, ${text.length} chars not spoken`, PrintTag.serverActions);
+  },
+  setSoundMode: (mode) => HostHardwareController.setSoundMode(mode),
+  createAlarm: (days, hour, minutes, label) => SystemUtils.createAlarm(days, hour, minutes, label),
+  setDndMode: (on) => HostHardwareController.setDndMode(on),
+};

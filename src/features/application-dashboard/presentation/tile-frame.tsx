@@ -64,7 +64,7 @@ function DeviceLed({ model }: { model: GenericServiceInterface }) {
   const led = deviceLed(read(battery), read(online), read(sabotage));
   if (!led) return null;
   return (
-    <div className="vt-tile-frame__led" data-testid="tile-led">
+    <div className="vt-tile-frame__led" data-testid="tile-led" data-blink={led.blink}>
       <LedIndicator2 color={led.color} blink={led.blink} fastBlink={false} />
     </div>
   );

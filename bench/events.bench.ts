@@ -115,7 +115,7 @@ async function costPerEvent(keys: number, events: number): Promise<number> {
   return ns;
 }
 
-const REACT_BATCHES = 300;
+const REACT_BATCHES = 120;
 
 /** Nanoseconds of script, style and layout per event, for 100 and for 10,000 subscribed tiles. */
 async function reactCost(rounds: number): Promise<{ small: number; large: number }> {
@@ -213,7 +213,7 @@ console.log(
 );
 figure("cost of one event, 10,000 against 100 listened keys", l / s, "×", { max: 1.2 }, 2);
 
-const react = await reactCost(3);
+const react = await reactCost(2);
 console.log(
   `  with React (Chromium), one event: 100 subscribed tiles ${fmt(react.small)} ns; 10,000 tiles ${fmt(react.large)} ns`,
 );

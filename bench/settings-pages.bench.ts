@@ -6,10 +6,13 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median } from "./bench-util.ts";
+import { figure, median, ranThroughVite } from "./bench-util.ts";
+
+// The stand-in reads the application's modules, which read Vite's `import.meta.env`.
+if (await ranThroughVite("/bench/settings-pages.bench.ts")) process.exit(0);
+const { startStandin } = await import("../jeedom-standin/standin.ts");
 
 const RUNS = 9;
 const AIM_MS = 100;

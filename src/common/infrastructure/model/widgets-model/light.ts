@@ -1,6 +1,6 @@
 // A light: on/off and brightness states, colour and colour temperature, on, off, dimmer, colour,
 // temperature, toggle and effect actions, and the user's favourite colours.
-import { createElement, type ReactNode } from "react";
+import { createElement, lazy, type ReactNode, Suspense } from "react";
 import type { Either } from "../../../../base/either.ts";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
@@ -9,6 +9,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { isTabletSize } from "../../../../kit/common/device-class.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { type Argb, asNullableHexColor, ColorUtils } from "../../../../utils/color-utils.ts";
 import { isJsonReal } from "../../../../utils/json-decode.ts";
@@ -36,6 +37,19 @@ export const DEFAULT_FAVORITE_COLORS: ReadonlyMap<string, Argb> = new Map([
   ["CouleurOptions.color8", 0xffffa726],
   ["CouleurOptions.color9", 0xb3ffffff],
 ]);
+
+// The tile content is loaded with the first card or dialog that shows it.
+const LazyLightingCardContent = lazy(async () => ({
+  default: (await import("../../../presentation/dashboard-widgets/light/lighting-card-content.tsx"))
+    .LightingCardContent,
+}));
+
+/** Desktops (a fine pointer) and tablets get the quick-control dialog on a double tap. */
+function hasQuickControl(): boolean {
+  if (typeof window === "undefined") return false;
+  if (isTabletSize(Math.min(window.innerWidth, window.innerHeight))) return true;
+  return window.matchMedia?.("(pointer: fine)").matches ?? false;
+}
 
 /** Colour temperatures at or below this are mireds, above it kelvins. */
 const MIRED_LIMIT = 600;
@@ -310,11 +324,26 @@ export class Light extends GenericServiceInterfaceMixin {
             onCard: bp === AppWidgetBreakpoint.card,
           })
         : null,
+      subContent:
+        bp === AppWidgetBreakpoint.card
+          ? createElement(
+              Suspense,
+              { fallback: null },
+              createElement(LazyLightingCardContent, { light: this }),
+            )
+          : null,
     });
   }
 
-  /** Opens the light's detail page. */
+  /** Opens the quick-control dialog on desktops and tablets, else the light's detail page. */
   override executeDoubleTap(_context: unknown): Promise<boolean> {
+    if (hasQuickControl())
+      return import("../../../presentation/dashboard-widgets/light/light-quick-control.tsx").then(
+        ({ showLightQuickControl }) => {
+          void showLightQuickControl(this);
+          return true;
+        },
+      );
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return Promise.resolve(true);
     return import("../../../navigation/router-instance.ts").then(({ pushDetailPageOnce }) => {

@@ -1,19 +1,14 @@
 // The dialogs of the settings pages: the alert with one button, the failure alert, the progress
 // notice laid over the page while work runs, and the questions an import started from a page asks.
-import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { SpinKitCircleVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import type { ImportPageContext } from "../../../domain/jeedom-core/import/jee-import.ts";
-import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import "./settings-pages.css";
 
-/** The alert titled "error" with the failure's message. */
-export function showFailureAlertDialog(failure: Failure): Promise<void> {
-  return showAlertDialog(translatedCap("error"), failure.humanized);
-}
+export { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 
 /** A notice with a spinner laid over the page; the returned function takes it away. */
 export function showProgressNotice(navigator: PageNavigator, title: string, text = ""): () => void {

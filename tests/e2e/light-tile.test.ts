@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+// The colour light of the demo home and its colour action.
+const SET_COLOR = "1013";
+const colorsSent = () =>
+  standin.received
+    .of("execCmd")
+    .filter((c) => c.params?.id === SET_COLOR)
+    .map((c) => (c.params?.options as { color?: string } | undefined)?.color);
+
+test("a double tap on a colour light opens its quick control: a favourite colour and the colour wheel send the colour", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  const tile = page.locator('[data-testid="page-element"]', {
+    has: page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]'),
+  });
+  await tile.dblclick();
+  const dialog = page.getByTestId("light-quick-control");
+  await dialog.waitFor();
+  expect(await dialog.textContent()).toContain("Salon");
+
+  standin.received.clear();
+  await dialog.getByTestId("light-feature-color").click();
+  // The fifth favourite of a new light is 0xFF42A5F5.
+  await dialog.getByTestId("actionButton4").locator("button, [role=button]").first().click();
+  await expect.poll(colorsSent, { timeout: 15_000 }).toEqual(["#42a5f5"]);
+
+  // The ring's centre opens the wheel; a tap on it sends the colour under the finger.
+  await dialog.getByTestId("menuButton").locator("button, [role=button]").first().click();
+  const wheel = dialog.locator(".vt-color-disc__wheel");
+  await wheel.waitFor();
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  await expect.poll(() => colorsSent().length, { timeout: 15_000 }).toBe(2);
+  expect(colorsSent()[1]).toMatch(/^#[0-9a-f]{6}$/);
+  expect(colorsSent()[1]).not.toBe("#42a5f5");
+
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -243,6 +243,10 @@ export class Light extends GenericServiceInterfaceMixin {
     return lo <= MIRED_LIMIT && hi <= MIRED_LIMIT;
   }
 
+  get isColorTempMired(): boolean {
+    return Light.isCommandMired(this.colorTempState, this.colorTempAction);
+  }
+
   /** The light's colour now: its colour state made opaque, else the colour of its "on" icon. */
   get stateColorValue(): Argb {
     const c = this.colorState ? hexStateColor(latestValue(this.colorState)) : undefined;

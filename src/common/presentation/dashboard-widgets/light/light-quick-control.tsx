@@ -4,15 +4,15 @@ import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
-import type { Light } from "../../../infrastructure/model/widgets-model/light.ts";
 import { UiContextProvider } from "../use-ui-context.ts";
 import { LightingCardContent } from "./lighting-card-content.tsx";
+import type { LightCardModel } from "./lighting-card-logic.ts";
 import "../../dialog/dialogs.css";
 import "./lighting-card-content.css";
 
 const showFailure = (failure: Failure) => showSnackBar(failure.humanized, translatedCap("error"));
 
-export function showLightQuickControl(light: Light): Promise<void> {
+export function showLightQuickControl(light: LightCardModel): Promise<void> {
   const name = light.service?.friendlyEqLogicName ?? "";
   const room = light.service?.room.target?.name ?? "";
   return appPageStack().push(

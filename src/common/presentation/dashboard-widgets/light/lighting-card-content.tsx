@@ -14,11 +14,15 @@ import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
 import type { Argb } from "../../../../utils/color-utils.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
-import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
-import { colorInitialValue, colorToText, lightToggleSend } from "./lighting-card-logic.ts";
+import {
+  colorInitialValue,
+  colorToText,
+  type LightCardModel,
+  lightToggleSend,
+} from "./lighting-card-logic.ts";
 import "./lighting-card-content.css";
 
 export enum LightingFeature {
@@ -63,7 +67,7 @@ function FeatureButton({
   );
 }
 
-export function LightingCardContent({ light }: { light: Light }) {
+export function LightingCardContent({ light }: { light: LightCardModel }) {
   const context = useUiContext();
   // The favourites are the light's when the content is made; it never changes them.
   const [favorites] = useState(() => new Map(light.favoritesColors));
@@ -218,7 +222,7 @@ export function LightingCardContent({ light }: { light: Light }) {
   const temperatureSlider = (width: number, height: number) => {
     const warm = argbToCss(withOpacity(light.colorTemperatureWarmMax, 0.5));
     const cold = argbToCss(withOpacity(light.colorTemperatureColdMax, 0.5));
-    const mired = Light.isCommandMired(light.colorTempState, light.colorTempAction);
+    const mired = light.isColorTempMired;
     const fill = mired
       ? `linear-gradient(to bottom right, ${argbToCss(withOpacity(0xffffffff, 0.08))}, ${argbToCss(withOpacity(0xffffffff, 0.08))})`
       : `linear-gradient(to bottom right, ${warm}, ${argbToCss(withOpacity(light.colorTemperatureColdMax, 0.05))})`;

@@ -41,3 +41,33 @@ test("a light of the demo home, tapped on its room's page, is switched once and 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a shutter of the demo home reads open or closed by its position, and a tap on the open one lowers it", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Volet baie vitrée"]');
+  await tile.waitFor();
+  standin.setStates({ "1022": 100 });
+  await expect
+    .poll(() => tile.getByTestId("tile-state-value").textContent(), { timeout: 15_000 })
+    .toContain("Open");
+
+  standin.received.clear();
+  await tile.click();
+  // Open (at its maximum): the tap sends down, once.
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1025"]);
+  standin.setStates({ "1022": 0 });
+  await expect
+    .poll(() => tile.getByTestId("tile-state-value").textContent(), { timeout: 15_000 })
+    .toContain("Closed");
+  expect(await tile.getAttribute("data-active")).toBe("false");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -33,6 +33,7 @@ import { TimerJeedom } from "./timer-jeedom.ts";
 import { UnbuiltDeviceModel } from "./unbuilt-model.ts";
 import { Valve } from "./valve.ts";
 import { WeatherWidget } from "./weather-widget.ts";
+import { UrlWebview } from "./webview.ts";
 
 declare module "../../../../database/utils/device-model-factory.ts" {
   // Every model the factory builds is a full device model.
@@ -63,6 +64,7 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   pac_pump: (s) => new PacPump(s),
   homeWeatherStation: (s) => new HomeWeatherStation(s),
   weather: (s) => new WeatherWidget(s),
+  webview: (s) => new UrlWebview(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

@@ -1,0 +1,52 @@
+// Web-page tiles: the address state, the options, and a tap that opens only http(s) addresses.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { encodeJson } from "../../../../utils/json-decode.ts";
+import { createWidgetFromGenericService } from "./device-models.ts";
+import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
+import type { UrlWebview } from "./webview.ts";
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock("../../../util/launch-browser-url.ts", () => ({
+  launchBrowserUrl: async (url: string) => {
+    opened.push(url);
+    return true;
+  },
+}));
+
+const { model, put } = demoModelsFixture();
+beforeEach(() => {
+  opened.length = 0;
+});
+
+describe("web page", () => {
+  const page = () => model<UrlWebview>("webview", "Page météo");
+
+  it("binds its address state and writes its options back unchanged", () => {
+    const w = page();
+    expect(w.urlState?.genericType).toBe("VANTORO_URL");
+    const text = encodeJson(w.toJson());
+    expect(Object.keys(w.toJson())).toEqual(["icon"]);
+    const again = createWidgetFromGenericService(new GenericService("webview", { jsonProps: text }));
+    expect(encodeJson(again?.toJson())).toBe(text);
+    const nullIcon = createWidgetFromGenericService(
+      new GenericService("webview", { jsonProps: '{"icon": null}' }),
+    );
+    expect(encodeJson(nullIcon?.toJson())).toBe(
+      encodeJson(createWidgetFromGenericService(new GenericService("webview"))?.toJson()),
+    );
+  });
+
+  it.each([
+    ["https://www.meteofrance.com/", "https://www.meteofrance.com/"],
+    ["http://192.168.1.10/page", "http://192.168.1.10/page"],
+    ["javascript:alert(1)", null],
+    ["file:///etc/passwd", null],
+    ["", null],
+  ])("a tap on the address %j opens %j", async (address, expected) => {
+    const w = page();
+    put(w.urlState, address);
+    expect(await w.executeTap(VIEW)).toBe(false);
+    expect(opened).toEqual(expected ? [expected] : []);
+  });
+});

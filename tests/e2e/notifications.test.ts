@@ -146,7 +146,7 @@ test("the notifications page swipes between two servers, filters by group and ma
   await context.close();
 });
 
-test("the installed app's quick actions open their page in a new window: the first tab and the notifications", async () => {
+test("the installed app's quick actions open their page in a new window: the first tab, and the notifications with a camera's picture", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -168,8 +168,29 @@ test("the installed app's quick actions open their page in a new window: the fir
   const home = await launch("Accueil");
   await home.getByTestId("main-page").waitFor();
   expect(new URL(home.url()).hash).toBe("#/tab/0");
+  // A camera's snapshot, named by its file path on the server.
+  standin.emit([
+    {
+      type: "notificationEvent",
+      value: {
+        data: {
+          content: {
+            id: 77,
+            title: "Mouvement au salon",
+            bigPicture: "/var/www/html/plugins/vantoro/data/img/salon.jpg",
+            payload: {},
+          },
+        },
+      },
+    },
+  ]);
   const notifications = await launch("Notifications");
   await notifications.getByTestId("notifications-page").waitFor();
+  await notifications.getByTestId("notification-media").click();
+  const picture = notifications.getByTestId("notification-media-page").locator("img");
+  await picture.waitFor();
+  expect(await picture.getAttribute("src")).toBe(`${standin.url}/plugins/vantoro/data/img/salon.jpg`);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -7,4 +7,6 @@ export const NotificationIcons = {
   delete: materialIcon(0xe872),
   deleteSweep: materialIcon(0xe16c),
   notifications: materialIcon(0xe7f4),
+  save: materialIcon(0xe161),
+  video: materialIcon(0xe04b),
 };

@@ -12,14 +12,16 @@ import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
-import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";
 import { notificationAnswerDeps } from "../application/start-notifications.ts";
 import { NotificationEntry } from "./notification-entry.tsx";
 import { NotificationFiltersList } from "./notification-filters-list.tsx";
 import { NotificationIcons } from "./notification-icons.ts";
+import { NotificationMediaPage } from "./notification-media-page.tsx";
 import { VirtualList } from "./virtual-list.tsx";
 import "./notifications.css";
 
@@ -44,7 +46,15 @@ const NotificationList = observer(function NotificationList() {
     );
     if (outcome === "refused") setError(translatedCap("answerNotSent"));
   };
-  const remove = (n: NotificationData) => void mainDao.notifDao.remove(n.objectID as number);
+  const navigator = usePageNavigator();
+  const remove = async (n: NotificationData) => {
+    const removed = await mainDao.notifDao.remove(n.objectID as number);
+    if (removed.isLeft) setError(translatedCap("notificationsNotDeleted"));
+  };
+  const openMedia = (address: string, video: boolean) =>
+    void navigator.push(
+      new TransparentRoute(() => <NotificationMediaPage address={address} video={video} />),
+    );
   return (
     <>
       {error !== "" && (
@@ -60,7 +70,14 @@ const NotificationList = observer(function NotificationList() {
           items={list}
           rowHeight={ROW_HEIGHT}
           keyOf={(n) => n.objectID ?? 0}
-          row={(n) => <NotificationEntry notification={n} onAnswer={answer} onDelete={remove} />}
+          row={(n) => (
+            <NotificationEntry
+              notification={n}
+              onAnswer={answer}
+              onDelete={(r) => void remove(r)}
+              onOpenMedia={openMedia}
+            />
+          )}
         />
       )}
     </>
@@ -132,7 +149,11 @@ export const NotificationsPage = observer(function NotificationsPage() {
       className="vt-icon-button"
       aria-label={translatedCap("deleteShown")}
       data-testid="notifications-delete"
-      onClick={() => void notificationsStore.deleteDisplayedNotifications()}
+      onClick={() =>
+        void notificationsStore.deleteDisplayedNotifications().then((r) => {
+          if (r.isLeft) showSnackBar(translatedCap("notificationsNotDeleted"), translatedCap("error"));
+        })
+      }
     >
       <ThemedIcon icon={NotificationIcons.deleteSweep} size={22} />
     </button>,

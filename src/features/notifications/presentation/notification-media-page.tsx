@@ -1,0 +1,89 @@
+// A notification's picture or video on a page of its own, with a button that saves it to the
+// browser's downloads under a safe base name.
+import { useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
+import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { mediaFileName } from "../application/notification-media.ts";
+import { NotificationIcons } from "./notification-icons.ts";
+
+const FALLBACK = "assets/images/question.png";
+
+/** Downloads the media and hands it to the browser as a file; false when it could not. */
+async function saveMedia(address: string): Promise<boolean | undefined> {
+  const name = mediaFileName(address);
+  if (!name) return undefined;
+  try {
+    const reply = await fetch(address, { signal: AbortSignal.timeout(30_000) });
+    if (!reply.ok) return false;
+    const url = URL.createObjectURL(await reply.blob());
+    const a = document.createElement("a");
+    a.href = url;
+    a.download = name;
+    a.rel = "noopener";
+    a.click();
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function NotificationMediaPage({ address, video }: { address: string; video: boolean }) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const save = async () => {
+    setBusy(true);
+    const saved = await saveMedia(address);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (saved === true) showSnackBar(translatedCap("Media saved in your gallery."), translatedCap("success"));
+    else if (saved === false)
+      showSnackBar(translatedCap("Something went wrong. Media not saved"), translatedCap("error"));
+  };
+  const action = busy ? (
+    <SpinKitFadingFourVT key="busy" size={32} />
+  ) : (
+    <button
+      key="save"
+      type="button"
+      className="vt-icon-button"
+      aria-label={translatedCap("save")}
+      data-testid="media-save"
+      onClick={() => void save()}
+    >
+      <ThemedIcon icon={NotificationIcons.save} size={22} />
+    </button>
+  );
+  return (
+    <ThemePageTemplate
+      title=""
+      actions={[action]}
+      body={
+        <div className="vt-notif-media" data-testid="notification-media-page">
+          {video ? (
+            // biome-ignore lint/a11y/useMediaCaption: a camera clip of the server has no captions.
+            <video className="vt-notif-media__video" src={address} controls />
+          ) : (
+            <img
+              className="vt-notif-media__picture"
+              src={address}
+              alt=""
+              onError={(e) => {
+                if (!e.currentTarget.src.endsWith(FALLBACK)) e.currentTarget.src = FALLBACK;
+              }}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}

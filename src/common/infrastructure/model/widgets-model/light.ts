@@ -16,6 +16,7 @@ import { isJsonReal } from "../../../../utils/json-decode.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { isOffState } from "../../../domain/core/binary-state.ts";
 import { sendCommandValue, sendToggleBinaryState } from "../../../domain/core/jee-service-util.ts";
+import { SliderTile } from "../../../presentation/dashboard-widgets/slider-tile.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestDate, latestValue } from "../../state-cache/command-state-readers.ts";
 import { ActionButtons } from "./action-buttons.tsx";
@@ -336,6 +337,15 @@ export class Light extends GenericServiceInterfaceMixin {
               createElement(LazyLightingCardContent, { light: this }),
             )
           : null,
+      rowLayoutSliderAboveButtons: isBound(this.sliderAction)
+        ? createElement(SliderTile, {
+            tileWidth: tileProps.maxWidth,
+            stateInfo: this.brightnessState,
+            colorInfo: this.colorState,
+            sliderAction: this.sliderAction,
+            label: eqLogicName,
+          })
+        : null,
     });
   }
 

@@ -23,6 +23,7 @@ import { Heating } from "./heating.ts";
 import { HomeWeatherStation } from "./home-weather-station.ts";
 import { Light } from "./light.ts";
 import { Lock } from "./lock.ts";
+import { Media } from "./media.ts";
 import { Mode } from "./mode.ts";
 import { Outlet } from "./outlet.ts";
 import { PacPump } from "./pac-pump.ts";
@@ -65,6 +66,7 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   homeWeatherStation: (s) => new HomeWeatherStation(s),
   weather: (s) => new WeatherWidget(s),
   webview: (s) => new UrlWebview(s),
+  media: (s) => new Media(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

@@ -1,0 +1,108 @@
+// The row and card tiles of a media player: the cover, the title and artist, and the previous,
+// play/pause and next buttons. The cover loads only from an http(s) address, the second address
+// standing in when the first fails.
+import { useState } from "react";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import type { TileStructureProps } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
+import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../state-cache/use-command-states.ts";
+import { isBound } from "./generic-service-interface.ts";
+import "./media-tile.css";
+
+const TRANSPORT = {
+  previous: materialIcon(0xe045),
+  next: materialIcon(0xe044),
+  pause: materialIcon(0xe034),
+  play: materialIcon(0xe037),
+};
+
+type Sent = Promise<{ isLeft: boolean; value: unknown }>;
+
+/** What the tile reads of the media model. */
+export interface MediaTileModel {
+  readonly status: CommandInfo | null;
+  readonly title: CommandInfo | null;
+  readonly artist: CommandInfo | null;
+  readonly isPlaying: boolean;
+  getCoverUrl(): { primaryCoverUrl: string; secondaryCoverUrl: string };
+  getCoverListenableIds(): string[];
+  sendPrevious(context: unknown): Sent;
+  sendPlayPause(context: unknown): Sent;
+  sendNext(context: unknown): Sent;
+}
+
+/** The cover addresses that may be loaded: http(s) only, the empty marker dropped. */
+export function loadableCovers(cover: { primaryCoverUrl: string; secondaryCoverUrl: string }): string[] {
+  return [cover.primaryCoverUrl, cover.secondaryCoverUrl].flatMap((a) => {
+    const url = loadableUrl(a);
+    return url ? [url.href] : [];
+  });
+}
+
+function Cover({ model }: { model: MediaTileModel }) {
+  useCommandStates(model.getCoverListenableIds());
+  const covers = loadableCovers(model.getCoverUrl());
+  const [failed, setFailed] = useState<string[]>([]);
+  const src = covers.find((c) => !failed.includes(c));
+  if (!src) return <div className="vt-media__cover vt-media__cover--empty" />;
+  return (
+    <img
+      className="vt-media__cover"
+      src={src}
+      alt=""
+      referrerPolicy="no-referrer"
+      onError={() => setFailed((f) => [...f, src])}
+    />
+  );
+}
+
+export interface MediaTileProps {
+  readonly model: MediaTileModel;
+  readonly eqLogicName: string;
+  readonly roomName: string;
+  readonly tileProps: TileStructureProps;
+}
+
+export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTileProps) {
+  const context = useUiContext();
+  const followed = [model.status, model.title, model.artist].filter(isBound) as CommandInfo[];
+  useCommandStates(followed.map((c) => getListenableKey(c)));
+  const press = (send: (c: unknown) => Sent) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    void send(context).then((r) => showFailureOnce(context, r));
+  };
+  const title = model.title ? latestValue(model.title) : "";
+  const artist = model.artist ? latestValue(model.artist) : "";
+  return (
+    <div className="vt-media" data-testid="media-tile">
+      <Cover model={model} />
+      <div className="vt-media__texts">
+        {tileProps.isTitleVisible && <div className="vt-media__name">{eqLogicName}</div>}
+        {tileProps.isSubtitleVisible && roomName !== "" && <div className="vt-media__room">{roomName}</div>}
+        {tileProps.isStateValueVisible && <div className="vt-media__title">{title}</div>}
+        {tileProps.isStateValueVisible && artist !== "" && <div className="vt-media__artist">{artist}</div>}
+        <div className="vt-media__buttons">
+          <button type="button" aria-label="previous" onClick={press((c) => model.sendPrevious(c))}>
+            <ThemedIcon icon={TRANSPORT.previous} size={22} />
+          </button>
+          <button
+            type="button"
+            aria-label={model.isPlaying ? "pause" : "play"}
+            data-testid="media-play-pause"
+            onClick={press((c) => model.sendPlayPause(c))}
+          >
+            <ThemedIcon icon={model.isPlaying ? TRANSPORT.pause : TRANSPORT.play} size={22} />
+          </button>
+          <button type="button" aria-label="next" onClick={press((c) => model.sendNext(c))}>
+            <ThemedIcon icon={TRANSPORT.next} size={22} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

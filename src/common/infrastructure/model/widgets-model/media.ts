@@ -1,0 +1,276 @@
+// A media player: status, album, artist, title, volume, cover and the other states; transport,
+// volume, repeat and shuffle actions. The cover's address is worked out by the player's plugin;
+// only an http(s) address is ever loaded as a picture.
+import { createElement, type ReactNode } from "react";
+import { left } from "../../../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+
+import {
+  jeeServiceOfCommand,
+  type SendResult,
+  sendCommandValue,
+} from "../../../domain/core/jee-service-util.ts";
+import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { commandStateBox } from "../../state-cache/cache-boxes.ts";
+import {
+  getListenableKey,
+  latestValue,
+  stateKey,
+  valueText,
+} from "../../state-cache/command-state-readers.ts";
+import { boundOnly, isBound, type WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
+import { MediaTile } from "./media-tile.tsx";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
+import { openDetailPage } from "./open-detail-page.ts";
+import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
+
+export const playingStates: readonly string[] = ["1", "lecture", "playing", "play"];
+export const pausedStates: readonly string[] = ["0", "pause", "paused"];
+/** The marker of a cover address that is none. */
+export const MEDIA_URL_IS_EMPTY = "mediaUrlIsEmpty";
+
+const MEDIA_ICON = new AppIcomage({
+  codePoint: 59672,
+  fontFamily: "MyIcons",
+  iconColor: DEFAULT_OPTION_ICON_COLOR,
+});
+const P = SupportedJeePlugins;
+
+export interface MediaCoverUrl {
+  readonly primaryCoverUrl: string;
+  readonly secondaryCoverUrl: string;
+}
+
+/** A number that makes each rebuild ask for the picture again. */
+const cacheBuster = () => String(Date.now() % 100000);
+const missing = (code: FailureCode) => Promise.resolve(left(new ApplicationFailure(code)));
+
+export class Media extends GenericServiceInterfaceMixin {
+  readonly status: CommandInfo | null;
+  readonly album: CommandInfo | null;
+  readonly artist: CommandInfo | null;
+  readonly title: CommandInfo | null;
+  readonly volume: CommandInfo | null;
+  readonly channel: CommandInfo | null;
+  readonly cover: CommandInfo | null;
+  readonly progress: CommandInfo | null;
+  readonly repeatState: CommandInfo | null;
+  readonly shuffleState: CommandInfo | null;
+  readonly power: CommandInfo | null;
+  readonly mute: CommandInfo | null;
+  readonly setVolumeAction: CommandAction | null;
+  readonly pauseAction: CommandAction | null;
+  readonly resumeAction: CommandAction | null;
+  readonly stopAction: CommandAction | null;
+  readonly nextAction: CommandAction | null;
+  readonly previousAction: CommandAction | null;
+  readonly repeatAction: CommandAction | null;
+  readonly randomAction: CommandAction | null;
+  readonly radioAction: CommandAction | null;
+  readonly customRadioAction: CommandAction | null;
+  readonly speakAction: CommandAction | null;
+  readonly repeatOffAction: CommandAction | null;
+  readonly repeatOnAction: CommandAction | null;
+  readonly shuffleOffAction: CommandAction | null;
+  readonly shuffleOnAction: CommandAction | null;
+  readonly playlistAction: CommandAction | null;
+  readonly inputAction: CommandAction | null;
+  getNotified: boolean;
+  specialDatas: Record<string, unknown>;
+  readonly expressionsStates = [];
+
+  constructor(service: GenericService | null | undefined) {
+    super(service);
+    this.status = this.firstInfo("MEDIA_STATUS");
+    this.album = this.firstInfo("MEDIA_ALBUM");
+    this.artist = this.firstInfo("MEDIA_ARTIST");
+    this.title = this.firstInfo("MEDIA_TITLE");
+    this.volume = this.firstInfo("VOLUME");
+    this.channel = this.firstInfo("CHANNEL");
+    this.cover = this.firstInfo("MEDIA_COVER");
+    this.progress = this.firstInfo("MEDIA_PROGRESS_STATE");
+    this.repeatState = this.firstInfo("MEDIA_REPEAT_STATE");
+    this.shuffleState = this.firstInfo("MEDIA_SHUFFLE_STATE");
+    this.power = this.firstInfo("MEDIA_POWER_STATE");
+    this.mute = this.firstInfo("MEDIA_MUTE_STATE");
+    this.setVolumeAction = this.firstAction("SET_VOLUME");
+    this.pauseAction = this.firstAction("MEDIA_PAUSE");
+    this.resumeAction = this.firstAction("MEDIA_RESUME");
+    this.stopAction = this.firstAction("MEDIA_STOP");
+    this.nextAction = this.firstAction("MEDIA_NEXT");
+    this.previousAction = this.firstAction("MEDIA_PREVIOUS");
+    this.repeatAction = this.firstAction("MEDIA_REPEAT");
+    this.randomAction = this.firstAction("MEDIA_RANDOM");
+    this.radioAction = this.firstAction("MEDIA_SET_RADIO");
+    this.customRadioAction = this.firstAction("MEDIA_SET_RADIO_CUSTOM");
+    this.speakAction = this.firstAction("MEDIA_SPEAK");
+    this.repeatOffAction = this.firstAction("MEDIA_REPEAT_OFF");
+    this.repeatOnAction = this.firstAction("MEDIA_REPEAT_ON");
+    this.shuffleOffAction = this.firstAction("MEDIA_SHUFFLE_OFF");
+    this.shuffleOnAction = this.firstAction("MEDIA_SHUFFLE_ON");
+    this.playlistAction = this.firstAction("MEDIA_SET_PLAYLIST");
+    this.inputAction = this.firstAction("VANTORO_MEDIA_SET_INPUT");
+    const o = new ModelOptions("media", this.service?.jsonProps ?? "");
+    this.getNotified = o.bool("getNotified", false);
+    this.specialDatas = o.object("specialDatas");
+    o.done();
+  }
+
+  toJson(): Record<string, unknown> {
+    return { getNotified: this.getNotified, specialDatas: { ...this.specialDatas } };
+  }
+
+  get displayedState1(): CommandInfo | null {
+    return this.status;
+  }
+  get displayedState2(): CommandInfo | null {
+    return this.title;
+  }
+  get visuallyActiveState(): CommandInfo | null {
+    return null;
+  }
+  getInfoCommands(): CommandInfo[] {
+    return boundOnly([
+      this.status,
+      this.album,
+      this.artist,
+      this.title,
+      this.volume,
+      this.channel,
+      this.cover,
+      this.progress,
+      this.repeatState,
+      this.shuffleState,
+      this.power,
+      this.mute,
+    ]);
+  }
+  /** The record's own actions: the player has no binding editor. */
+  getActionCommands(): CommandAction[] {
+    return [...this.actions];
+  }
+
+  /** Whether the status reads as playing. */
+  get isPlaying(): boolean {
+    return playingStates.includes(latestValue(this.status).trim().toLowerCase());
+  }
+
+  /** The player's plugin, from its status command's equipment. */
+  get playerPlugin(): string {
+    return this.status?.eqLogic.target?.eqLogicType ?? "";
+  }
+
+  private special(key: string): string {
+    const v = this.specialDatas[key];
+    return typeof v === "string" ? v : "";
+  }
+
+  /** A server-relative path ("plugins/…") made absolute on the server of a command. */
+  private onServer(cmd: CommandInfo | CommandAction | null, path: string): string {
+    if (path === "" || path.includes("http") || !path.startsWith("plugins")) return path;
+    const base = jeeServiceOfCommand(cmd)?.currentUrl.value ?? "";
+    return `${base}/${path}`;
+  }
+
+  /** The cover's addresses by the player's plugin; both "mediaUrlIsEmpty" when there is none. */
+  getCoverUrl(): MediaCoverUrl {
+    let primary = "";
+    let secondary = "";
+    const plugin = this.status ? this.playerPlugin : "";
+    if (plugin === P.googleCast.id && this.status) {
+      const eq = this.status.eqLogic.target;
+      const server = this.status.eqLogic.target?.room.target?.jeeServer.targetId ?? "null";
+      const image = eq ? valueText(commandStateBox().get(stateKey(server, eq.logicalId))?.value) : "";
+      primary = this.onServer(this.status, image);
+    } else if (plugin === P.ttsCast.id) {
+      primary = `${latestValue(this.cover)}?&cacheBuster=${cacheBuster()}`;
+    } else if (plugin === P.homepodAppleTv.id) {
+      primary = `${jeeServiceOfCommand(this.status)?.currentUrl.value ?? ""}/${latestValue(this.cover)}`;
+    } else if (plugin === P.musicCastYamaha.id) {
+      primary = this.onServer(this.cover, latestValue(this.cover));
+    } else if (!this.cover) {
+      const serverUrl = this.special("urlCoverServer");
+      if (serverUrl !== "") primary = `${serverUrl}&cacheBuster=${cacheBuster()}`;
+      const connection = jeeServiceOfCommand(this.status) ?? jeeServiceOfCommand(this.resumeAction);
+      if (connection)
+        secondary = `${connection.currentUrl.value}/${this.special("urlCoverJeedom")}?&cacheBuster=${cacheBuster()}`;
+    } else {
+      primary = latestValue(this.cover);
+    }
+    if (primary === "" && secondary === "") primary = secondary = MEDIA_URL_IS_EMPTY;
+    return { primaryCoverUrl: primary, secondaryCoverUrl: secondary };
+  }
+
+  /** The cache keys the cover follows. */
+  getCoverListenableIds(): string[] {
+    return boundOnly([this.cover, this.album, this.title]).map((c) => getListenableKey(c));
+  }
+
+  // Sends.
+
+  sendPause = (context: unknown): Promise<SendResult> => sendCommandValue(this.pauseAction, context);
+  sendResume = (context: unknown): Promise<SendResult> => sendCommandValue(this.resumeAction, context);
+  sendNext = (context: unknown): Promise<SendResult> => sendCommandValue(this.nextAction, context);
+  sendPrevious = (context: unknown): Promise<SendResult> => sendCommandValue(this.previousAction, context);
+
+  sendVolume(context: unknown, volume: number): Promise<SendResult> {
+    return sendCommandValue(this.setVolumeAction, context, { newValue: { slider: Math.round(volume) } });
+  }
+
+  /** Repeat on or off, else the repeat toggle. */
+  sendRepeat(context: unknown, { value = true } = {}): Promise<SendResult> {
+    const action = (value ? this.repeatOnAction : this.repeatOffAction) ?? this.repeatAction;
+    return action ? sendCommandValue(action, context) : missing(FailureCode.MISSING_VALUE);
+  }
+
+  /** Shuffle on or off, else the shuffle toggle. */
+  sendRandom(context: unknown, { value = true } = {}): Promise<SendResult> {
+    const action = (value ? this.shuffleOnAction : this.shuffleOffAction) ?? this.randomAction;
+    return action ? sendCommandValue(action, context) : missing(FailureCode.MISSING_VALUE);
+  }
+
+  /** Pauses a playing player, resumes any other. */
+  sendPlayPause(context: unknown): Promise<SendResult> {
+    return this.isPlaying ? this.sendPause(context) : this.sendResume(context);
+  }
+
+  // Views.
+
+  getIconImage(): ReactNode {
+    if (!this.status)
+      return createElement(ServiceImage, { model: this, states: [], icon: () => MISSING_STATE_ICON });
+    return createElement(ServiceImage, { model: this, states: [this.status], icon: () => MEDIA_ICON });
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    if (tileProps.breakpoint === AppWidgetBreakpoint.normal)
+      return this.getWidgetStructure({
+        tileProps,
+        eqLogicName,
+        roomName,
+        state1: this.status,
+        stateName: this.status?.name ?? "",
+      });
+    return createElement(MediaTile, { model: this, eqLogicName, roomName, tileProps });
+  }
+
+  async executeTap(_context: unknown): Promise<boolean> {
+    await openDetailPage(this);
+    return false;
+  }
+
+  override executeDoubleTap(context: unknown): Promise<boolean> {
+    return this.executeTap(context);
+  }
+
+  /** Whether the player has the transport of the tile. */
+  get hasTransport(): boolean {
+    return isBound(this.pauseAction) || isBound(this.resumeAction) || isBound(this.nextAction);
+  }
+}

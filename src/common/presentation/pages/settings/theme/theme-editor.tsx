@@ -358,7 +358,7 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
 
   return (
     <ThemePageTemplate
-      title={translated("themeLanguage")}
+      title={translatedCap("themeLanguage")}
       actions={[
         <button
           key="reset"

@@ -1,0 +1,68 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+// Faults a new user meets on the first walk through the app: glyphs drawn as their names, text
+// the colour of its page, titles left in lower case.
+
+const browser = browserPerFile();
+
+/** WCAG contrast ratio between an element's text colour and the first opaque background behind it. */
+async function contrast(page: Page, selector: string): Promise<number> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r, g, b]: number[]) => {
+        const f = (v: number) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+      };
+      const fg = rgb(getComputedStyle(el).color);
+      let bg = [255, 255, 255];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.length >= 3 && (c.length === 3 || c[3] > 0.5)) {
+          bg = c;
+          break;
+        }
+      }
+      const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05);
+    });
+}
+
+describe("a first walk through the app in French", () => {
+  test("glyphs are drawn, the lock settings read on their page, page titles start with a capital", async () => {
+    const context = await browser().newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(inject("appUrl"));
+    await pairThroughWizard(page);
+
+    // The edit button shows the pencil glyph, not the word "edit".
+    const glyph = page.getByTestId("page-edit-menu").locator(".material-icons");
+    await page.evaluate(() => document.fonts.ready);
+    expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("MaterialIcons");
+    expect((await glyph.boundingBox())?.width).toBeLessThan(32);
+
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-lock").click();
+    await page.getByTestId("lock-settings").waitFor();
+    for (const selector of ["[data-testid=lock-settings] h2", ".vt-lock-settings__switch span"])
+      expect(await contrast(page, selector), selector).toBeGreaterThan(4.5);
+    await page.getByTestId("scaffold-app-bar").last().getByRole("button").first().click();
+
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-theme").click();
+    await page.getByTestId("theme-editor").waitFor();
+    await page.getByTestId("scaffold-app-bar").last().getByText("Thème et langue").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,10 +1,9 @@
 // The slot grid's engine: the live layouts, the occupancy index of every slot, and placement.
 import { debugPrint } from "../../../base/logging.ts";
 import { _EditSession } from "./edit-session.ts";
-import type { DashboardItemController } from "./item-controller.ts";
 import { type DashboardItem, type ItemLayout, repairedLayout } from "./item-layout.ts";
 import { Listenable } from "./listenable.ts";
-import { _ItemCurrentLayout } from "./live-layout.ts";
+import { _ItemCurrentLayout, type LayoutHost } from "./live-layout.ts";
 
 /** One free rectangle anchored at a layout's top-left slot. */
 interface OverflowPossibility {
@@ -15,6 +14,15 @@ interface OverflowPossibility {
   area: number;
 }
 
+/** What the engine needs of the item controller it serves. */
+export interface ItemSource {
+  readonly items: readonly DashboardItem[];
+  readonly storageDelegate: {
+    _onItemsUpdated(items: readonly DashboardItem[], slotCount: number): void;
+  } | null;
+  _getItemWithLayout(id: string): DashboardItem;
+}
+
 /** Where the grid scrolls to (the view's scroll position). */
 export interface GridScroller {
   /** Height of the visible part, in pixels. */
@@ -22,8 +30,8 @@ export interface GridScroller {
   scrollTo(y: number, durationMs: number): void;
 }
 
-export class _DashboardLayoutController extends Listenable {
-  itemController: DashboardItemController<DashboardItem> | null = null;
+export class _DashboardLayoutController extends Listenable implements LayoutHost {
+  itemController: ItemSource | null = null;
   slotCount = 0;
   shrinkToPlace = false;
   slideToTop = false;
@@ -55,7 +63,7 @@ export class _DashboardLayoutController extends Listenable {
     this.notifyListeners();
   }
 
-  attach(itemController: DashboardItemController<DashboardItem>, slotCount: number): void {
+  attach(itemController: ItemSource, slotCount: number): void {
     this.shrinkOnMount = true;
     this.itemController = itemController;
     this.slideToTop = false;

@@ -10,13 +10,33 @@ import {
   opposite,
   zeroOffset,
 } from "./item-layout.ts";
-import type { _DashboardLayoutController } from "./layout-controller.ts";
 import { Listenable, ValueNotifier } from "./listenable.ts";
 
 /** The gaps between items, in pixels. */
 export interface ViewportGaps {
   readonly columnGap: number;
   readonly rowGap: number;
+}
+
+/** What a live layout needs of the controller it is mounted in. */
+export interface LayoutHost {
+  readonly slotCount: number;
+  readonly slotEdge: number;
+  readonly verticalSlotEdge: number;
+  readonly lastEndIndex: number | undefined;
+  readonly editSession: {
+    _addResize(step: ResizeStep, undo: (id: string, change: SlotChange) => void): void;
+  } | null;
+  getIndex(xy: readonly [number, number]): number;
+  getIndexCoordinate(index: number): [number, number];
+  getItemIndexes(l: { startX: number; startY: number; width: number; height: number }): number[];
+  occupant(x: number, y: number): string | undefined;
+  isOccupied(x: number, y: number): boolean;
+  layoutOf(id: string): _ItemCurrentLayout | undefined;
+  tryMount(start: number, layout: ItemLayout): ItemLayout | null;
+  _indexItem(layout: ItemLayout, id: string): void;
+  _removeFromIndexes(l: { startX: number; startY: number; width: number; height: number }, id: string): void;
+  _reIndexItem(layout: ItemLayout, id: string): void;
 }
 
 const MAX_ROW = 4294967296;
@@ -41,7 +61,7 @@ export class _ItemCurrentLayout extends Listenable implements LayoutValues {
   _lastTargetIndex = -1;
   id = "";
   _endIndex = -1;
-  _layoutController: _DashboardLayoutController | null = null;
+  _layoutController: LayoutHost | null = null;
   _height: number | undefined;
   _startX: number | undefined;
   _startY: number | undefined;
@@ -82,7 +102,7 @@ export class _ItemCurrentLayout extends Listenable implements LayoutValues {
     this.origin._haveLocation = true;
   }
 
-  private get ctrl(): _DashboardLayoutController {
+  private get ctrl(): LayoutHost {
     const c = this._layoutController;
     if (!c) throw new Error("Not Attached");
     return c;
@@ -138,7 +158,7 @@ export class _ItemCurrentLayout extends Listenable implements LayoutValues {
     throw new Error("Unimplemented: copyWithStarts of a live layout");
   }
 
-  _mount(controller: _DashboardLayoutController, id: string): void {
+  _mount(controller: LayoutHost, id: string): void {
     this._layoutController = controller;
     this.id = id;
     const slots = controller.getItemIndexes(this.origin);

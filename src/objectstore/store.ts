@@ -562,8 +562,7 @@ export class Store {
       const found = mirror.damaged.get(damagedChunkName(store, owner, chunk));
       if (found) filed.push(found);
     };
-    const touched = [...change.removes, ...change.puts.map(([e, id]) => [e, id] as const)];
-    for (const [e, k] of chunkKeys(touched).values()) {
+    for (const [e, k] of touchedChunks(change.removes, change.puts)) {
       noteDamaged(RECORDS, e, k);
       const from = k * CHUNK_IDS;
       const to = from + CHUNK_IDS;
@@ -697,6 +696,21 @@ function chunksOf(idsByOwner: ReadonlyMap<number, Iterable<number>>): ChunkKey[]
     for (const k of chunks) out.push([owner, k]);
   }
   return out;
+}
+
+/** The [owner, chunk] of every chunk holding one of the keys of the lists, each once. */
+function* touchedChunks(
+  ...lists: readonly (readonly (readonly [number, number, ...unknown[]])[])[]
+): Generator<ChunkKey> {
+  const byOwner = new Map<number, Set<number>>();
+  for (const list of lists) {
+    for (const [owner, id] of list) {
+      let chunks = byOwner.get(owner);
+      if (!chunks) byOwner.set(owner, (chunks = new Set()));
+      chunks.add(chunkOf(id));
+    }
+  }
+  for (const [owner, chunks] of byOwner) for (const k of chunks) yield [owner, k];
 }
 
 /** The chunks that hold the given [owner, id] keys. */

@@ -6,9 +6,11 @@ import { DropdownMenu } from "radix-ui";
 import { lazy, Suspense } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import { mainDao } from "../../../database/main-dao.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { addServiceTile } from "../application/add-tiles.ts";
 import { isConfigurationLocked } from "../application/configuration-lock.ts";
 import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboard-page-ctrl.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
@@ -16,6 +18,10 @@ import "./grid-view-edit-menu.css";
 
 const AddTilesPage = lazy(async () => ({
   default: (await import("./add-tiles-page.tsx")).AddTilesPage,
+}));
+const VirtualDevicePage = lazy(async () => ({
+  default: (await import("../../../common/presentation/dashboard-widgets/builders/virtual-device-page.tsx"))
+    .VirtualDevicePage,
 }));
 const TabListPage = lazy(async () => ({
   default: (await import("./tab-configuration/tab-list-page.tsx")).TabListPage,
@@ -74,6 +80,26 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
                 }
               >
                 <span className="vt-edit-menu__title">{translatedCap("addTiles")}</span>
+              </DropdownMenu.Item>
+              <DropdownMenu.Item
+                className="vt-edit-menu__item vt-edit-menu__item--short"
+                data-testid="page-new-virtual-device"
+                onSelect={() =>
+                  void navigator.push(
+                    new TransparentRoute<void>(() => (
+                      <Suspense fallback={null}>
+                        <VirtualDevicePage
+                          onSaved={async (service) => {
+                            await addServiceTile(mainDao, ctrl, service);
+                            await ctrl.setPage(ctrl.page);
+                          }}
+                        />
+                      </Suspense>
+                    )),
+                  )
+                }
+              >
+                <span className="vt-edit-menu__title">{translatedCap("newVirtualDevice")}</span>
               </DropdownMenu.Item>
               <DropdownMenu.Separator className="vt-edit-menu__divider" />
             </>

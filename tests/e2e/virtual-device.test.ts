@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+test("a virtual gate built from the edit menu with only a toggle bound is saved, and its tap sends that toggle, also after a restart", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-new-virtual-device").click();
+  await page.getByTestId("virtual-kind-barrier").click();
+  // Nothing bound yet: the state, open and close slots are marked, the toggle slot is not.
+  expect(await page.getByTestId("builder-slot-BARRIER_STATE").getAttribute("data-marked")).toBe("true");
+  expect(await page.getByTestId("builder-slot-GB_TOGGLE").getAttribute("data-marked")).toBe("false");
+  // A save with nothing bound is refused.
+  await page.getByTestId("virtual-device-save").click();
+  const alert = page.getByTestId("alert-dialog");
+  await alert.waitFor();
+  await alert.getByRole("button").click();
+
+  await page.getByTestId("virtual-device-name").fill("Portail virtuel");
+  await page.getByTestId("builder-slot-GB_TOGGLE").click();
+  await page.getByTestId("command-picker-search").fill("Lampe couleur] [Toggle");
+  await page.getByTestId("command-picker-entry").first().click();
+  await expect
+    .poll(() => page.getByTestId("builder-slot-GB_TOGGLE").textContent())
+    .toContain("[Salon] [Lampe couleur] [Toggle]");
+  expect(await page.getByTestId("builder-slot-BARRIER_STATE").getAttribute("data-marked")).toBe("false");
+  await page.getByTestId("virtual-device-save").click();
+
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Portail virtuel"]');
+  await tile.waitFor();
+  standin.received.clear();
+  await tile.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
+
+  // The device and its binding are stored: after a restart the tile sends the same toggle.
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  const again = page.locator('[data-testid="device-tile"][aria-label="Portail virtuel"]');
+  await again.waitFor();
+  // A tap before the server connection is up again is refused ("no connection"): tap until it is.
+  standin.received.clear();
+  await expect
+    .poll(
+      async () => {
+        if (sent().length === 0) await again.click();
+        await page.waitForTimeout(500);
+        return sent();
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toEqual(["1011"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -10,6 +10,7 @@ import {
   kindsNotBuiltYet,
 } from "../../../../database/utils/device-model-factory.ts";
 import { Alarm } from "./alarm.ts";
+import { AndroidApp } from "./android-app.ts";
 import { Barrier } from "./barrier.ts";
 import { Camera } from "./camera.ts";
 import { Dock } from "./dock.ts";
@@ -25,6 +26,7 @@ import { Light } from "./light.ts";
 import { Lock } from "./lock.ts";
 import { Media } from "./media.ts";
 import { Mode } from "./mode.ts";
+import { MyBin } from "./mybin.ts";
 import { Outlet } from "./outlet.ts";
 import { PacPump } from "./pac-pump.ts";
 import { Sensor } from "./sensor.ts";
@@ -67,6 +69,8 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   weather: (s) => new WeatherWidget(s),
   webview: (s) => new UrlWebview(s),
   media: (s) => new Media(s),
+  mybin: (s) => new MyBin(s),
+  androidApp: (s) => new AndroidApp(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

@@ -1,0 +1,102 @@
+// A waste bin of the "mybin" plugin: its next collection date and the reset of its counter (a tap).
+// "infos" holds the next-collection commands of every bin of the server, written by the import and
+// kept as stored when the tile is saved.
+import { createElement, type ReactNode } from "react";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { castIntStrict } from "../../../../utils/cast.ts";
+import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import type { WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
+import { ServiceImage } from "./service-image.tsx";
+
+const BIN_ICON = new AppIcomage({
+  codePoint: 61944,
+  fontFamily: "FontAwesomeSolid",
+  iconColor: DEFAULT_OPTION_ICON_COLOR,
+});
+/** The logical id of a bin's next-collection date. */
+export const NEXT_COLLECT = "nextcollect";
+
+/** The commands a bin tile lists: only next-collection dates (a counter is no date). */
+export function binContents(infos: readonly CommandInfo[]): CommandInfo[] {
+  return infos.filter((c) => c.logicalId === NEXT_COLLECT || c.genericType === "BIN_NEXT_COMBINED");
+}
+
+export class MyBin extends GenericServiceInterfaceMixin {
+  /** The stored "infos" list as it was read, written back unchanged. */
+  readonly storedInfos: unknown[];
+  readonly expressionsStates = [];
+
+  constructor(service: GenericService | null | undefined) {
+    super(service);
+    const o = new ModelOptions("mybin", this.service?.jsonProps ?? "");
+    const v = o.value("infos");
+    if (v !== undefined && !Array.isArray(v)) o.wrong("infos", "a list of command ids");
+    this.storedInfos = Array.isArray(v) ? [...v] : [];
+    o.done();
+  }
+
+  /** Keeps the import's "infos", so saving the tile does not lose the other bins. */
+  toJson(): Record<string, unknown> {
+    return this.storedInfos.length > 0 ? { infos: [...this.storedInfos] } : {};
+  }
+
+  /** The object ids of the bins' next-collection commands; entries that are no integers are left out. */
+  get binCommandObjectIds(): number[] {
+    return this.storedInfos.flatMap((v) => {
+      const n = castIntStrict(v);
+      return n === undefined ? [] : [n];
+    });
+  }
+
+  get nextCollectState(): CommandInfo | null {
+    return this.infoByLogicalId(NEXT_COLLECT);
+  }
+  get resetAction(): CommandAction | null {
+    return this.firstAction("BIN_RESET_COUNTER");
+  }
+
+  get displayedState1(): CommandInfo | null {
+    return this.nextCollectState;
+  }
+  get displayedState2(): CommandInfo | null {
+    return null;
+  }
+  get visuallyActiveState(): CommandInfo | null {
+    return null;
+  }
+  getInfoCommands(): CommandInfo[] {
+    return [...this.infos];
+  }
+  getActionCommands(): CommandAction[] {
+    return [...this.actions];
+  }
+
+  /** Resets the bin's counter; nothing without a reset action. */
+  sendReset(context: unknown): Promise<SendResult> {
+    return this.resetAction ? sendCommandValue(this.resetAction, context) : Promise.resolve(notSent());
+  }
+
+  getIconImage(): ReactNode {
+    return createElement(ServiceImage, { model: this, states: [], icon: () => BIN_ICON });
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    const state = this.nextCollectState ?? this.infos[0] ?? null;
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: state,
+      stateName: state?.name ?? "",
+    });
+  }
+
+  executeTap(context: unknown): Promise<boolean> {
+    return this.tapResult(context, this.sendReset(context));
+  }
+}

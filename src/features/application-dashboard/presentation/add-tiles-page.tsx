@@ -10,6 +10,8 @@ import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts"
 import { addScenarioTile, addServiceTile, tileOfScenario, tileOfService } from "../application/add-tiles.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import "./add-tiles-page.css";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { DashboardGlyphs } from "./glyphs.ts";
 
 const DeviceRow = observer(function DeviceRow({
   ctrl,
@@ -33,9 +35,7 @@ const DeviceRow = observer(function DeviceRow({
         data-name={service.friendlyEqLogicName}
         onClick={toggle}
       >
-        <span className="material-icons" aria-hidden="true">
-          {tile ? "check_circle" : "add_circle_outline"}
-        </span>
+        <ThemedIcon icon={DashboardGlyphs[tile ? "check_circle" : "add_circle_outline"]} />
         <span>{service.friendlyEqLogicName || "?"}</span>
       </button>
     </li>
@@ -65,9 +65,7 @@ const ScenarioRow = observer(function ScenarioRow({
         data-name={name}
         onClick={toggle}
       >
-        <span className="material-icons" aria-hidden="true">
-          {tile ? "check_circle" : "movie_filter"}
-        </span>
+        <ThemedIcon icon={DashboardGlyphs[tile ? "check_circle" : "movie_filter"]} />
         <span>{name || "?"}</span>
       </button>
     </li>

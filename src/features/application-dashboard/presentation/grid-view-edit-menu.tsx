@@ -15,6 +15,8 @@ import { isConfigurationLocked } from "../application/configuration-lock.ts";
 import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboard-page-ctrl.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import "./grid-view-edit-menu.css";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { DashboardGlyphs } from "./glyphs.ts";
 
 const AddTilesPage = lazy(async () => ({
   default: (await import("./add-tiles-page.tsx")).AddTilesPage,
@@ -50,13 +52,7 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
           data-testid="page-edit-menu"
           data-editing={editing}
         >
-          {editing ? (
-            <SpinKitFadingFourVT size={28} />
-          ) : (
-            <span className="material-icons" aria-hidden="true">
-              edit
-            </span>
-          )}
+          {editing ? <SpinKitFadingFourVT size={28} /> : <ThemedIcon icon={DashboardGlyphs.edit} />}
         </button>
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>

@@ -18,6 +18,8 @@ import { errorMessage } from "../../../utils/error-message.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { ErrorContainer, PageElementAnimatedContainer, type TileRoom } from "./tile-frame.tsx";
 import "./resizable-page-element.css";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { DashboardGlyphs } from "./glyphs.ts";
 
 const showFailure = (failure: Failure) => showSnackBar(failure.humanized, translatedCap("error"));
 
@@ -84,9 +86,7 @@ function ResizeHandles({ store, page }: { store: PageElementStore; page: PageDat
             run();
           }}
         >
-          <span className="material-icons" aria-hidden="true">
-            {glyph}
-          </span>
+          <ThemedIcon icon={DashboardGlyphs[glyph]} />
         </button>
       ))}
     </>

@@ -23,6 +23,8 @@ import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts"
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import "./tile-frame.css";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { DashboardGlyphs } from "./glyphs.ts";
 
 export interface TileRoom {
   readonly width: number;
@@ -166,9 +168,10 @@ const ScenarioFrame = observer(function ScenarioFrame({
         style={{ inset: store.tiltHeight }}
       >
         <div className="vt-tile vt-tile--mini vt-scenario-tile">
-          <span className="material-icons vt-scenario-tile__icon" aria-hidden="true">
-            {running ? "stop_circle" : "play_circle"}
-          </span>
+          <ThemedIcon
+            icon={DashboardGlyphs[running ? "stop_circle" : "play_circle"]}
+            className="vt-scenario-tile__icon"
+          />
           <div className="vt-tile__texts">
             <div className="vt-scenario-tile__name">{name}</div>
             <div className="vt-scenario-tile__state">{state}</div>

@@ -32,6 +32,8 @@ import type { PageElementStore } from "../application/page-element-store.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 import type { TileRoom } from "./tile-frame.tsx";
 import "./wrap-grid.css";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { DashboardGlyphs } from "./glyphs.ts";
 
 const GAP = 8;
 const PADDING = 8;
@@ -104,9 +106,7 @@ const SortableTile = observer(function SortableTile({
           onKeyDown={(e) => e.stopPropagation()}
           onClick={() => void confirmTileDelete(navigator, ctrl, index)}
         >
-          <span className="material-icons" aria-hidden="true">
-            close
-          </span>
+          <ThemedIcon icon={DashboardGlyphs.close} size={16} />
         </button>
       )}
     </div>

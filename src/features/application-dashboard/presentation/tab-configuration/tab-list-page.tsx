@@ -33,6 +33,8 @@ import { isConfigurationLocked } from "../../application/configuration-lock.ts";
 import { isMovableTab, reorderTabs, setTabVisible } from "../../application/tab-edition.ts";
 import { TabEditionPage } from "./tab-edition-page.tsx";
 import "./tab-pages.css";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { DashboardGlyphs } from "../glyphs.ts";
 
 const FEATURE_HOME = 0;
 const isSystemTab = (t: PageData) => t.feature >= 0 && t.feature <= 3;
@@ -84,9 +86,7 @@ const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: 
         data-testid={`tab-move-${index}`}
         {...(movable ? { ...attributes, ...listeners } : {})}
       >
-        <span className="material-icons" aria-hidden="true">
-          {movable ? "drag_indicator" : "home"}
-        </span>
+        <ThemedIcon icon={DashboardGlyphs[movable ? "drag_indicator" : "home"]} />
       </span>
       <button
         type="button"
@@ -110,9 +110,7 @@ const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: 
           data-testid={`tab-delete-${index}`}
           onClick={() => void remove()}
         >
-          <span className="material-icons" aria-hidden="true">
-            delete
-          </span>
+          <ThemedIcon icon={DashboardGlyphs.delete} />
         </button>
       )}
       {tab.feature !== FEATURE_HOME && (

@@ -27,15 +27,16 @@ function answerState(n: NotificationData): string {
   return "";
 }
 
-const timeText = (n: NotificationData) =>
-  notificationCreatedDate(n).toLocaleString(undefined, {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-  });
+// One formatter for every row: making one per row costs more than drawing the row.
+const TIME_FORMAT = new Intl.DateTimeFormat(undefined, {
+  weekday: "short",
+  day: "numeric",
+  month: "short",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+});
+const timeText = (n: NotificationData) => TIME_FORMAT.format(notificationCreatedDate(n));
 
 export interface NotificationEntryProps {
   notification: NotificationData;

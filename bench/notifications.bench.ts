@@ -1,0 +1,135 @@
+// The notifications page with 1,000 stored notifications, in headless Chromium on the production
+// build: from the menu item's selection to the first frame painted with the list (median of the
+// later openings), and the longest gap between two frames while the list is scrolled from top to
+// bottom. The notifications come from the stand-in's event stream, as a server sends them.
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { startAppHost } from "../server/app-host.ts";
+import { launchBrowser } from "../tests/e2e/browser.ts";
+import { figure, median, ranThroughVite } from "./bench-util.ts";
+
+if (await ranThroughVite("/bench/notifications.bench.ts")) process.exit(0);
+const { startStandin } = await import("../jeedom-standin/standin.ts");
+
+const COUNT = 1000;
+const RUNS = 7;
+const root = fileURLToPath(new URL("..", import.meta.url));
+const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
+
+async function pairThroughWizard(page: Page, address: string): Promise<void> {
+  await page.getByTestId("onboarding-page").waitFor();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  await page.getByTestId("pairing-address").fill(address);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+}
+
+async function timeOpening(page: Page): Promise<number> {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").waitFor();
+  const ms = await page.evaluate<number>(`new Promise((done) => {
+    const start = performance.now();
+    const check = () => {
+      if (document.querySelector('[data-testid="notification-entry"]'))
+        requestAnimationFrame(() => done(performance.now() - start));
+      else requestAnimationFrame(check);
+    };
+    document.querySelector('[data-testid="app-menu-notifications"]').click();
+    requestAnimationFrame(check);
+  })`);
+  return ms;
+}
+
+async function leave(page: Page) {
+  await page.goBack();
+  await page.getByTestId("notifications-page").waitFor({ state: "detached" });
+  await page.getByTestId("main-app-bar").waitFor();
+}
+
+/** Scrolls the list by half a screen each frame to its end; the longest and 99th-percentile frame gaps. */
+function framesWhileScrolling(page: Page): Promise<{ longest: number; p99: number }> {
+  return page.evaluate<{ longest: number; p99: number }>(`new Promise((done) => {
+    const list = document.querySelector('[data-testid="notification-list"]');
+    let last = performance.now();
+    let longest = 0;
+    const gaps = [];
+    const step = () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      gaps.push(now - last);
+      last = now;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+        gaps.sort((a, b) => a - b);
+        return done({ longest, p99: gaps[Math.floor(gaps.length * 0.99)] });
+      }
+      list.scrollTop += list.clientHeight / 2;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
+  })`);
+}
+
+async function main() {
+  const host = await startAppHost({ distDir: dist });
+  const standin = await startStandin({ cors: true });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await pairThroughWizard(page, standin.url);
+    standin.emit(
+      Array.from({ length: COUNT }, (_, i) => ({
+        type: "notificationEvent",
+        value: {
+          data: {
+            content: {
+              id: i + 1,
+              title: `Notification ${i + 1}`,
+              body: "Porte du <b>garage</b> ouverte",
+              payload: { groupKey: i % 3 === 0 ? "alarm" : "main" },
+            },
+          },
+        },
+      })),
+    );
+    await timeOpening(page);
+    // Every notification stored: the list is as high as all its rows.
+    const deadline = Date.now() + 120_000;
+    while (
+      (await page.evaluate<number>(
+        `document.querySelector('[data-testid="notification-list"]')?.scrollHeight ?? 0`,
+      )) <
+      COUNT * 148
+    ) {
+      if (Date.now() > deadline) throw new Error("the notifications were not all stored");
+      await page.waitForTimeout(250);
+    }
+    await leave(page);
+    await page.waitForTimeout(1000);
+    const openings: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      openings.push(await timeOpening(page));
+      await leave(page);
+    }
+    await timeOpening(page);
+    const frames = await framesWhileScrolling(page);
+    console.log(`notifications page with ${COUNT} notifications`);
+    figure("opening, median", median(openings), "ms", { max: 150 }, 0);
+    // A frame at 60 Hz is 16.7 ms, give or take the headless browser's jitter: frames of the
+    // scroll keep to it, and no task of the scroll is a long one (50 ms).
+    figure("frame while scrolling, 99th percentile", frames.p99, "ms", { max: 20 }, 1);
+    figure("longest frame while scrolling", frames.longest, "ms", { max: 50 }, 1);
+    await context.close();
+  } finally {
+    await browser.close();
+    standin.close();
+    await host.close();
+  }
+}
+
+await main();

@@ -90,8 +90,7 @@ describe("binding a virtual device's slots", () => {
     ["GB_TOGGLE", [], false],
     ["GB_OPEN", ["GB_OPEN"], false],
   ] as const)("the barrier's %s slot with %j bound is marked: %s", (type, bound, marked) => {
-    const slots = BUILDER_SLOTS.barrier!;
-    expect(isSlotMarked(slotOf("barrier", type), slots, new Set(bound))).toBe(marked);
+    expect(isSlotMarked(slotOf("barrier", type), new Set(bound))).toBe(marked);
   });
 
   it("lists the bound generic types", () => {

@@ -42,19 +42,66 @@ export function bindSlot(
   picked: Command,
   rebuild: (record: GenericService) => BoundCommands | null,
 ): void {
-  const list = (slot.kind === "info" ? record.infos : record.actions) as ToMany<Command>;
+  const list = relationOf(record, slot);
   const items = [...list.items];
+  if (slot.multi) {
+    // A row: the picked command is added once, after the rows already there.
+    if (items.some((c) => sameCommand(c, picked) && c.genericType === slot.genericType)) return;
+    list.add(copyCommand(picked, slot.genericType));
+    rebuildRelation(record, slot, rebuild);
+    return;
+  }
   let copy = items.find((c) => sameCommand(c, picked) && c !== picked);
   if (copy) copy.genericType = slot.genericType;
   else copy = copyCommand(picked, slot.genericType);
   const kept = items.filter((c) => c !== copy && c.genericType !== slot.genericType);
   list.clear();
   list.addAll([...kept, copy]);
+  rebuildRelation(record, slot, rebuild);
+}
+
+const relationOf = (record: GenericService, slot: BuilderSlot) =>
+  (slot.kind === "info" ? record.infos : record.actions) as ToMany<Command>;
+
+/** Refills the slot's relation with the rebuilt model's commands, in the model's order. */
+function rebuildRelation(
+  record: GenericService,
+  slot: BuilderSlot,
+  rebuild: (record: GenericService) => BoundCommands | null,
+): void {
   const model = rebuild(record);
   if (!model) return;
+  const list = relationOf(record, slot);
   const ordered = slot.kind === "info" ? model.getInfoCommands() : model.getActionCommands();
   list.clear();
   list.addAll(ordered as Command[]);
+}
+
+/** The rows of a list slot, in their order. */
+export function slotRows(record: GenericService, slot: BuilderSlot): Command[] {
+  return relationOf(record, slot).items.filter((c) => c.genericType === slot.genericType);
+}
+
+/**
+ * Moves row `from` of a list slot to `to`, or removes it when `to` is null. The relation is rebuilt
+ * at once, so the order the user sees is the order stored.
+ */
+export function moveRow(
+  record: GenericService,
+  slot: BuilderSlot,
+  from: number,
+  to: number | null,
+  rebuild: (record: GenericService) => BoundCommands | null,
+): void {
+  const rows = slotRows(record, slot);
+  if (from < 0 || from >= rows.length) return;
+  const [row] = rows.splice(from, 1);
+  if (to !== null) rows.splice(Math.max(0, Math.min(rows.length, to)), 0, row!);
+  const list = relationOf(record, slot);
+  const others = list.items.filter((c) => c.genericType !== slot.genericType);
+  list.clear();
+  list.addAll([...others, ...rows]);
+  rebuildRelation(record, slot, rebuild);
 }
 
 /** The generic types bound on the record now. */

@@ -2,9 +2,12 @@
 // (info or action), the generic type it writes on it, and when its empty slot is marked.
 export type SlotKind = "info" | "action";
 
-/** When an empty slot is marked in red: `bound` while it is empty, `orToggle` while it and the
- * toggle slot are both empty, `never`. It marks only; the save's own rule decides. */
-export type SlotRule = "bound" | "orToggle" | "never";
+/**
+ * When an empty slot is marked in red: `bound` while it is empty; `either:T` while it and the slot
+ * of type T are both empty; `ifBound:T` while it is empty and the slot of type T is bound; `never`.
+ * It marks only; the save's own rule decides.
+ */
+export type SlotRule = "bound" | "never" | `either:${string}` | `ifBound:${string}`;
 
 export interface BuilderSlot {
   readonly label: string;
@@ -12,6 +15,8 @@ export interface BuilderSlot {
   readonly genericType: string;
   readonly rule: SlotRule;
   readonly slider?: boolean;
+  /** A list of rows of this type (the light's modes) rather than one command. */
+  readonly multi?: boolean;
 }
 
 const info = (label: string, genericType: string, rule: SlotRule): BuilderSlot => ({
@@ -20,13 +25,12 @@ const info = (label: string, genericType: string, rule: SlotRule): BuilderSlot =
   genericType,
   rule,
 });
-const action = (label: string, genericType: string, rule: SlotRule, slider = false): BuilderSlot => ({
-  label,
-  kind: "action",
-  genericType,
-  rule,
-  slider,
-});
+const action = (
+  label: string,
+  genericType: string,
+  rule: SlotRule,
+  { slider = false, multi = false } = {},
+): BuilderSlot => ({ label, kind: "action", genericType, rule, slider, multi });
 
 const onOff = (state: string, on: string, off: string) => [
   info("labelOutletState", state, "bound"),
@@ -36,22 +40,35 @@ const onOff = (state: string, on: string, off: string) => [
 
 /** The slots of each kind a virtual device can be made of here, in the order they are shown. */
 export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
+  light: [
+    info("labelLightBinaryState", "LIGHT_STATE_BOOL", "either:LIGHT_BRIGHTNESS"),
+    info("labelLightState", "LIGHT_BRIGHTNESS", "ifBound:LIGHT_SLIDER"),
+    info("labelLightTempColorState", "LIGHT_COLOR_TEMP", "ifBound:LIGHT_SET_COLOR_TEMP"),
+    info("labelLightColorState", "LIGHT_COLOR", "ifBound:LIGHT_SET_COLOR"),
+    action("labelLightOnAction", "LIGHT_ON", "bound"),
+    action("labelLightOffAction", "LIGHT_OFF", "bound"),
+    action("labelLightSliderAction", "LIGHT_SLIDER", "never", { slider: true }),
+    action("labelLightTempAction", "LIGHT_SET_COLOR_TEMP", "never", { slider: true }),
+    action("labelLightColorAction", "LIGHT_SET_COLOR", "never"),
+    action("labelLightToggleAction", "LIGHT_TOGGLE", "never"),
+    action("labelLightModeAction", "LIGHT_MODE", "never", { multi: true }),
+  ],
   energy: [
     ...onOff("ENERGY_STATE", "ENERGY_ON", "ENERGY_OFF"),
-    action("labelOutletSliderAction", "ENERGY_SLIDER", "never", true),
+    action("labelOutletSliderAction", "ENERGY_SLIDER", "never", { slider: true }),
   ],
   airPurifier: onOff("VANTORO_AIR_PURIFIER_POWER", "VANTORO_AIR_PURIFIER_ON", "VANTORO_AIR_PURIFIER_OFF"),
   robot_cleaner: onOff("VANTORO_ROBOT_CLEAN_STATE", "VANTORO_ROBOT_CLEAN_ON", "VANTORO_ROBOT_CLEAN_OFF"),
   barrier: [
-    info("labelBarrierState", "BARRIER_STATE", "orToggle"),
-    action("labelBarrierOpenAction", "GB_OPEN", "orToggle"),
-    action("labelBarrierCloseAction", "GB_CLOSE", "orToggle"),
+    info("labelBarrierState", "BARRIER_STATE", "either:GB_TOGGLE"),
+    action("labelBarrierOpenAction", "GB_OPEN", "either:GB_TOGGLE"),
+    action("labelBarrierCloseAction", "GB_CLOSE", "either:GB_TOGGLE"),
     action("labelBarrierToggleAction", "GB_TOGGLE", "never"),
   ],
   GarageDoor: [
-    info("labelGarageState", "GARAGE_STATE", "orToggle"),
-    action("labelGarageOpenAction", "GB_OPEN", "orToggle"),
-    action("labelGarageCloseAction", "GB_CLOSE", "orToggle"),
+    info("labelGarageState", "GARAGE_STATE", "either:GB_TOGGLE"),
+    action("labelGarageOpenAction", "GB_OPEN", "either:GB_TOGGLE"),
+    action("labelGarageCloseAction", "GB_CLOSE", "either:GB_TOGGLE"),
     action("labelGarage", "GB_TOGGLE", "never"),
   ],
   fan: [
@@ -70,23 +87,14 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
 };
 
 /** The kinds offered as new virtual devices that have a builder here, in the order offered. */
-export const VIRTUAL_KINDS: readonly string[] = ["barrier", "GarageDoor", "energy", "fan", "faucet"];
+export const VIRTUAL_KINDS: readonly string[] = ["light", "barrier", "GarageDoor", "energy", "fan", "faucet"];
 
 /** Whether an empty slot is marked, given which generic types are bound now. */
-export function isSlotMarked(
-  slot: BuilderSlot,
-  slots: readonly BuilderSlot[],
-  bound: ReadonlySet<string>,
-): boolean {
+export function isSlotMarked(slot: BuilderSlot, bound: ReadonlySet<string>): boolean {
   if (bound.has(slot.genericType)) return false;
-  switch (slot.rule) {
-    case "bound":
-      return true;
-    case "never":
-      return false;
-    case "orToggle": {
-      const toggle = slots.find((s) => s.genericType === "GB_TOGGLE");
-      return !(toggle && bound.has(toggle.genericType));
-    }
-  }
+  const [rule, other = ""] = slot.rule.split(":");
+  if (rule === "bound") return true;
+  if (rule === "either") return !bound.has(other);
+  if (rule === "ifBound") return bound.has(other);
+  return false;
 }

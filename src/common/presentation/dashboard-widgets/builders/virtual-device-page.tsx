@@ -13,7 +13,7 @@ import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common
 import { sessionController } from "../../../application/session-store.ts";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
-import { bindSlot, boundTypes } from "./binding.ts";
+import { bindSlot, boundTypes, moveRow, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked, VIRTUAL_KINDS } from "./builder-slots.ts";
 import "./virtual-device-page.css";
 
@@ -140,6 +140,79 @@ function SlotRow({
   );
 }
 
+function RowsSlot({
+  slot,
+  record,
+  onPicked,
+  onMoved,
+}: {
+  slot: BuilderSlot;
+  record: GenericService;
+  onPicked: (cmd: Command) => void;
+  onMoved: (from: number, to: number | null) => void;
+}) {
+  const rows = slotRows(record, slot);
+  return (
+    <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
+      <span className="vt-builder-slot__label">{translated(slot.label)}</span>
+      <ol className="vt-builder-rows">
+        {rows.map((row, i) => (
+          // A row is one command: its id and equipment name it.
+          <li key={`${row.eqLogic.targetId}:${row.id}`} className="vt-builder-row" data-testid="builder-row">
+            <span className="vt-builder-row__text">{commandPath(row)}</span>
+            <button
+              type="button"
+              className="vt-icon-button"
+              aria-label={translatedCap("moveUp")}
+              disabled={i === 0}
+              onClick={() => onMoved(i, i - 1)}
+            >
+              <span className="material-icons" aria-hidden="true">
+                arrow_upward
+              </span>
+            </button>
+            <button
+              type="button"
+              className="vt-icon-button"
+              aria-label={translatedCap("moveDown")}
+              disabled={i === rows.length - 1}
+              onClick={() => onMoved(i, i + 1)}
+            >
+              <span className="material-icons" aria-hidden="true">
+                arrow_downward
+              </span>
+            </button>
+            <button
+              type="button"
+              className="vt-icon-button vt-builder-row__delete"
+              aria-label={translatedCap("delete")}
+              onClick={() => onMoved(i, null)}
+            >
+              <span className="material-icons" aria-hidden="true">
+                delete
+              </span>
+            </button>
+          </li>
+        ))}
+      </ol>
+      <button
+        type="button"
+        className="vt-builder__kind"
+        data-testid={`builder-add-${slot.genericType}`}
+        onClick={async () => {
+          const picked = await pickCommand(slot.kind);
+          if (picked instanceof CommandAction) onPicked(picked);
+        }}
+      >
+        {translatedCap("addMode")}
+        <span className="material-icons" aria-hidden="true">
+          add
+        </span>
+      </button>
+    </div>
+  );
+}
+
 /** The record's server and room: those of its first bound command's equipment. */
 function placeRecord(record: GenericService): void {
   const first = [...record.infos.items, ...record.actions.items][0];
@@ -232,18 +305,34 @@ export function VirtualDevicePage({ onSaved }: { onSaved: (service: GenericServi
                   }}
                 />
               </label>
-              {slots.map((slot) => (
-                <SlotRow
-                  key={slot.genericType}
-                  slot={slot}
-                  record={record}
-                  marked={isSlotMarked(slot, slots, bound)}
-                  onPicked={(cmd) => {
-                    bindSlot(record, slot, cmd, (r) => createWidgetFromGenericService(r));
-                    setVersion((v) => v + 1);
-                  }}
-                />
-              ))}
+              {slots.map((slot) =>
+                slot.multi ? (
+                  <RowsSlot
+                    key={slot.genericType}
+                    slot={slot}
+                    record={record}
+                    onPicked={(cmd) => {
+                      bindSlot(record, slot, cmd, (r) => createWidgetFromGenericService(r));
+                      setVersion((v) => v + 1);
+                    }}
+                    onMoved={(from, to) => {
+                      moveRow(record, slot, from, to, (r) => createWidgetFromGenericService(r));
+                      setVersion((v) => v + 1);
+                    }}
+                  />
+                ) : (
+                  <SlotRow
+                    key={slot.genericType}
+                    slot={slot}
+                    record={record}
+                    marked={isSlotMarked(slot, bound)}
+                    onPicked={(cmd) => {
+                      bindSlot(record, slot, cmd, (r) => createWidgetFromGenericService(r));
+                      setVersion((v) => v + 1);
+                    }}
+                  />
+                ),
+              )}
             </>
           )}
         </div>

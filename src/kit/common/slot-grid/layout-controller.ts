@@ -227,6 +227,8 @@ export class _DashboardLayoutController extends Listenable implements LayoutHost
       // After its own place, every slot from the top-left one (slot 0 was once skipped, leaving
       // the first row of a page empty).
       const start = n === 0 ? own : n - 1;
+      // A taken top-left slot never fits: skip it without building a candidate.
+      if (n > 0 && this._occupancy.has(start)) continue;
       const mounted = this.tryMount(start, origin);
       if (mounted) {
         if (n > 0)

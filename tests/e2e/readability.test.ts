@@ -37,7 +37,7 @@ async function contrast(page: Page, selector: string): Promise<number> {
 }
 
 describe("a first walk through the app in French", () => {
-  test("glyphs are drawn, the lock settings read on their page, page titles start with a capital", async () => {
+  test("glyphs are drawn, the main page in the app's font, the lock settings read on their page, page titles start with a capital", async () => {
     const context = await browser().newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -47,9 +47,13 @@ describe("a first walk through the app in French", () => {
 
     // The edit button shows the pencil glyph, not the word "edit".
     const glyph = page.getByTestId("page-edit-menu").locator(".material-icons");
-    await page.evaluate(() => document.fonts.ready);
     expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("MaterialIcons");
-    expect((await glyph.boundingBox())?.width).toBeLessThan(32);
+    // Drawn as the glyph once the font is in: one icon wide, not a word.
+    await expect.poll(async () => (await glyph.boundingBox())?.width, { timeout: 10_000 }).toBeLessThan(32);
+    // The main page writes in the app's own font, as every other page does.
+    expect(await page.getByTestId("main-page").evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+      "Roboto",
+    );
 
     await page.getByTestId("app-bar-menu").click();
     await page.getByTestId("app-menu-lock").click();

@@ -11,6 +11,8 @@ import { initMainPage } from "../../application/main-page-start.ts";
 import { sessionController } from "../../application/session-store.ts";
 import { RoutePaths } from "../../navigation/route-paths.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
+// The app's fonts (Roboto, the icon fonts) are in before the tabs draw their first glyphs.
+import "../../../kit/styles/fonts.css";
 import "./main-page.css";
 
 const MyWebView = lazy(async () => ({

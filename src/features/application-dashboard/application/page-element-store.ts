@@ -206,7 +206,7 @@ export class PageElementStore {
 
   private clampCells(n: number): number {
     const { min, max } = this.sizeBounds;
-    return Math.min(max, Math.max(min, roundHalfAway(n)));
+    return Number.isFinite(n) ? Math.min(max, Math.max(min, roundHalfAway(n))) : min;
   }
 
   incWidth(): void {

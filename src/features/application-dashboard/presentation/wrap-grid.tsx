@@ -45,8 +45,10 @@ const WATCH_ITEM_EXTENT = 70;
 export function tileRoom(width: number, columns: number, cols: number, rows: number): TileRoom {
   const n = Math.max(1, columns);
   const cell = Math.max(24, (width - 2 * PADDING - GAP * (n - 1)) / n);
-  const c = Math.min(n, Math.max(1, Math.round(cols)));
-  const r = Math.max(1, Math.round(rows));
+  // Stored sizes out of range (or not numbers) are held inside the page, never thrown.
+  const cells = (v: number, fallback: number) => (Number.isFinite(v) ? Math.max(1, Math.round(v)) : fallback);
+  const c = Math.min(n, cells(cols, Math.min(2, n)));
+  const r = Math.min(4 * n, cells(rows, 2));
   return {
     width: Math.floor(cell * c + GAP * (c - 1)),
     height: Math.max(MIN_HEIGHT, Math.floor(cell * r + GAP * (r - 1))),

@@ -336,6 +336,17 @@ export class Flap extends GenericServiceInterfaceMixin {
       : this.sendSliderBso(context, this.getBsoStateValueFromPercent(percent));
   }
 
+  /**
+   * The row and card buttons: up, stop and down of the shutter, else of its slats (a slats-only
+   * device drives its slats). Each button sends the command it was built from, so none is shown
+   * that has nothing to send.
+   */
+  get cardButtonActions(): (CommandAction | null)[] {
+    const slatsOnly = !this.flapState && this.bsoState !== null;
+    const stop = this.stopAction && !slatsOnly ? this.stopAction : this.bsoStopAction;
+    return [this.upAction ?? this.bsoUpAction, stop, this.downAction ?? this.bsoDownAction];
+  }
+
   /** The percent the tile slider shows: that of the axis it drives. */
   get sliderPercent(): number {
     return this.sliderAction || !this.bsoSliderAction ? this.stateValuePercent : this.bsoStateValuePercent;
@@ -365,7 +376,7 @@ export class Flap extends GenericServiceInterfaceMixin {
       buttonsWidget:
         bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card
           ? createElement(ActionButtons, {
-              actions: [this.upAction, this.stopAction, this.downAction],
+              actions: this.cardButtonActions,
               maxHeight: tileProps.maxHeight,
               onCard: bp === AppWidgetBreakpoint.card,
               iconFor: flapButtonIcon,

@@ -11,4 +11,5 @@ export {
   Unbounded,
 } from "./item-layout.ts";
 export { _DashboardLayoutController, type GridScroller } from "./layout-controller.ts";
+export { Listenable, ValueNotifier } from "./listenable.ts";
 export { _ItemCurrentLayout, type ViewportGaps } from "./live-layout.ts";

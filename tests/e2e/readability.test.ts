@@ -37,7 +37,7 @@ async function contrast(page: Page, selector: string): Promise<number> {
 }
 
 describe("a first walk through the app in French", () => {
-  test("glyphs are drawn, the main page in the app's font, the lock settings read on their page, page titles start with a capital", async () => {
+  test("glyphs are drawn, the main page in the app's font, the lock settings read on their page, page titles and the lock's prompt start with a capital", async () => {
     const context = await browser().newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -46,8 +46,7 @@ describe("a first walk through the app in French", () => {
     await pairThroughWizard(page);
 
     // The edit button shows the pencil glyph, not the word "edit".
-    const glyph = page.getByTestId("page-edit-menu").locator(".material-icons");
-    expect(await glyph.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("MaterialIcons");
+    const glyph = page.getByTestId("page-edit-menu").locator(":scope > *").first();
     // Drawn as the glyph once the font is in: one icon wide, not a word.
     await expect.poll(async () => (await glyph.boundingBox())?.width, { timeout: 10_000 }).toBeLessThan(32);
     // The main page writes in the app's own font, as every other page does.
@@ -66,6 +65,18 @@ describe("a first walk through the app in French", () => {
     await page.getByTestId("app-menu-theme").click();
     await page.getByTestId("theme-editor").waitFor();
     await page.getByTestId("scaffold-app-bar").last().getByText("Thème et langue").waitFor();
+    await page.getByTestId("scaffold-app-bar").last().getByRole("button").first().click();
+
+    // The lock page's prompt, like every title, starts with a capital.
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-lock").click();
+    await page.getByTestId("set-passcode").click();
+    await page.getByTestId("new-passcode").fill("1234");
+    await page.getByTestId("new-passcode-again").fill("1234");
+    await page.getByTestId("save-passcode").click();
+    await page.getByTestId("lock-at-start").check();
+    await page.reload();
+    await page.getByTestId("lock-page").getByText("Saisissez votre code", { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 // The pass-code entry: the prompt, the masked field and the back arrow. A wrong entry says so and
 // makes the next check wait longer each time.
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { translated, translatedCap } from "../../../base/localisation.ts";
+import { translatedCap } from "../../../base/localisation.ts";
 import { addWrongEntry, clearWrongEntries, readWrongEntries } from "../application/wrong-entries.ts";
 
 export interface DigiCodeWidgetProps {
@@ -54,7 +54,7 @@ export function DigiCodeWidget({ check, onSuccess, cancellable, onBack }: DigiCo
 
   return (
     <form className="vt-digicode" onSubmit={submit} data-testid="digicode">
-      <p className="vt-digicode__prompt">{translated("typePassCode")}</p>
+      <p className="vt-digicode__prompt">{translatedCap("typePassCode")}</p>
       <input
         ref={field}
         className="vt-digicode__field"
@@ -63,7 +63,7 @@ export function DigiCodeWidget({ check, onSuccess, cancellable, onBack }: DigiCo
         autoComplete="off"
         value={entry}
         disabled={busy}
-        aria-label={translated("typePassCode")}
+        aria-label={translatedCap("typePassCode")}
         data-testid="passcode-field"
         onChange={(e) => setEntry(e.target.value)}
       />

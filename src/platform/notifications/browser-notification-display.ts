@@ -32,7 +32,10 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
   }
 
   async show(n: ShownNotification) {
-    if (!supported() || Notification.permission !== "granted") return false;
+    if (!supported()) return false;
+    // Asked when there is something to show, not on a first visit.
+    if (Notification.permission === "default") await this.requestPermission();
+    if (Notification.permission !== "granted") return false;
     const reg = await registration();
     if (!reg) return false;
     const options: NotificationOptions & { actions?: { action: string; title: string }[]; image?: string } = {

@@ -33,7 +33,8 @@ export function notificationAnswerDeps({ dao, router }: NotificationStartDeps): 
 /** Starts following the notifications' actions; gives the function that stops it. */
 export function startNotifications(deps: NotificationStartDeps): () => void {
   const display = notificationDisplay.get();
-  void display.requestPermission();
+  // A paired application asks at start; a fresh one when its first notification arrives.
+  if (deps.dao().isOpen && deps.dao().jeedomServer.all().length > 0) void display.requestPermission();
   const answerDeps = notificationAnswerDeps(deps);
   const offActions = display.onAction((action) => void answerNotificationAction(action, answerDeps));
   const offSilent = display.onSilentData((data) => void mySilentDataHandle(data, browserSilentHost));

@@ -122,7 +122,8 @@ const Element = observer(function Element({ store, page, isGridEditing, room }: 
       data-cols={store.colCount}
       data-rows={store.rowCount}
       style={{ width: room.width, height: room.height }}
-      onClick={canTap ? onTap : undefined}
+      // The second click of a double click is the double tap's, not a second tap.
+      onClick={canTap ? (e) => e.detail < 2 && onTap() : undefined}
       onDoubleClick={canDoubleTap ? onDoubleTap : undefined}
       onKeyDown={
         canTap

@@ -39,6 +39,7 @@ import {
   securedConnectionsOf,
   writeSecuredDataConnections,
 } from "./utils/secured-connection-datas.ts";
+import { ServerKeyTable, serverKeyTableOf } from "./utils/server-key-table.ts";
 
 /** The store this context opened with `setReference`: a later open in the same context shares it. */
 let dbReference: StoreReference | null = null;
@@ -167,6 +168,7 @@ export class Dao {
     const opened = await this.openDatabase(setReference);
     if (opened.isLeft) return opened;
     this.opened = { store: opened.value, daos: daosOf(opened.value) };
+    await ServerKeyTable.load(opened.value);
     await this.opened.daos.settingsDao.loadSecrets();
     await this.opened.daos.persistentAppStates.loadSecrets();
     return opened;
@@ -326,10 +328,39 @@ export class Dao {
    * server's addresses with the app host's relay.
    */
   async saveServer(server: JeedomServer): Promise<Result<number>> {
-    const saved = await this.jeedomServer.upsert(server);
+    const saved = await this.putServer(server);
     if (saved.isRight) {
       await this.updateSecuredConnectionData();
       await registerPairedServer(server.internalUrl, server.externalUrl);
+    }
+    return saved;
+  }
+
+  /**
+   * Stores the server with its keys in secure storage, its record without them; where secure storage
+   * is unavailable (or refuses the keys) the record keeps them.
+   */
+  private async putServer(server: JeedomServer): Promise<Result<number>> {
+    const keys = serverKeyTableOf(this.store);
+    const isNew = !server.objectID;
+    if (keys === undefined || (isNew && server.jeedomApiKey === "" && server.vantoroApiKey === ""))
+      return this.jeedomServer.upsert(server);
+    if (isNew) {
+      // A new server takes its id without its keys, so they never reach the records in the clear.
+      const { jeedomApiKey, vantoroApiKey } = server;
+      Object.assign(server, { jeedomApiKey: "", vantoroApiKey: "" });
+      const reserved = await this.jeedomServer
+        .upsert(server)
+        .finally(() => Object.assign(server, { jeedomApiKey, vantoroApiKey }));
+      if (reserved.isLeft) return reserved;
+    }
+    const id = server.objectID as number;
+    const previous = keys.keptFor(id);
+    await keys.keep(server);
+    const saved = await this.jeedomServer.upsert(server);
+    if (saved.isLeft) {
+      await keys.putBack(id, previous);
+      if (isNew && (await this.jeedomServer.remove(id)).isRight) server.objectID = null;
     }
     return saved;
   }

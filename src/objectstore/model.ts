@@ -88,8 +88,11 @@ export type EntityClass<T = unknown> = abstract new (...args: any[]) => T;
 export interface EntityBinding<T> {
   readonly decl: EntityDecl;
   readonly entityClass: EntityClass<T>;
-  /** Encodes the object into the reset builder and finishes it; returns the object id, 0 for a new object. */
-  writeRecord(object: T, builder: RecordBuilder): number;
+  /**
+   * Encodes the object (for `store`, when it is written to one) into the reset builder and finishes it;
+   * returns the object id, 0 for a new object.
+   */
+  writeRecord(object: T, builder: RecordBuilder, store?: Store): number;
   /** Builds a new object from one stored record (valid only during the call). */
   readRecord(store: Store, record: Uint8Array): T;
   idOf(object: T): number | null;

@@ -158,7 +158,7 @@ export class StoreCore {
       for (let i = 0; i < links.length; i++) this.saveToOne(links[i], info.toOneTargets[i]);
     }
     this.builder.reset();
-    const written = binding.writeRecord(object, this.builder);
+    const written = binding.writeRecord(object, this.builder, this.store);
     const bytes = this.builder.asUint8Array().slice();
     if (written > 0) {
       id = written;

@@ -24,6 +24,10 @@ export interface EntityRecipe<T> {
   readonly entityClass: EntityClass<T>;
   /** Builds the object from the values read; every value is given, so no constructor default applies. */
   create(values: StoredValues): T;
+  /** The object whose values are stored, when some are kept elsewhere (secrets in secure storage). */
+  stored?(object: T, store: Store | undefined): T;
+  /** Completes an object read from `store` (with its id) with the values kept elsewhere. */
+  completeRead?(object: T, store: Store): void;
 }
 
 interface ValueField {
@@ -193,8 +197,8 @@ function bind<T>(decl: EntityDecl, recipe: EntityRecipe<T>, model: Model): Entit
     entityClass: recipe.entityClass,
     idOf,
     assignId,
-    writeRecord(object, builder) {
-      const fields = object as Fields;
+    writeRecord(object, builder, store) {
+      const fields = (recipe.stored ? recipe.stored(object, store) : object) as Fields;
       const offsets = new Array<number>(values.length);
       for (let i = 0; i < values.length; i++) {
         offsets[i] = outside[i] ? createOutside(builder, values[i], fields) : -1;
@@ -221,6 +225,7 @@ function bind<T>(decl: EntityDecl, recipe: EntityRecipe<T>, model: Model): Entit
       const fields = object as Fields;
       const id = reader.int64OrNull(0);
       assignId(object, id);
+      recipe.completeRead?.(object, store);
       for (const relation of relations) {
         const holder = fields[relation.holder] as ToOne<unknown>;
         holder.targetId = reader.relation(relation.field);

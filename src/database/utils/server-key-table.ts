@@ -56,8 +56,6 @@ export class ServerKeyTable {
   /** Bumped by each change this context makes, so a reload that started earlier does not undo it. */
   private readonly versions = new Map<number, number>();
 
-  private unwatch: () => void = () => {};
-
   private constructor(private readonly store: Store) {}
 
   private entryKey(id: number): string {
@@ -67,11 +65,12 @@ export class ServerKeyTable {
   /**
    * Loads the keys of the store's servers and registers the table; a record that still holds its keys
    * gives them to secure storage and is rewritten without them. Nothing is loaded (and the records keep
-   * their keys) when secure storage cannot be read.
+   * their keys) when secure storage cannot be read. A second Dao on a store already open in this
+   * context shares its table.
    */
   static async load(store: Store): Promise<ServerKeyTable | undefined> {
-    tables.get(store)?.unwatch();
-    tables.delete(store);
+    const loaded = tables.get(store);
+    if (loaded) return loaded;
     const servers = () => store.box(JeedomServer).getAll();
     const probe = await secureStorage.get().read(`serverKeys.${store.name}`);
     if (probe.isLeft) {
@@ -89,7 +88,7 @@ export class ServerKeyTable {
     }
     for (const server of clear) await table.keep(server);
     tables.set(store, table);
-    table.unwatch = store.watch((names) => {
+    store.watch((names) => {
       if (names.has("JeedomServer")) void table.reloadAll(servers);
     });
     if (clear.length > 0) {

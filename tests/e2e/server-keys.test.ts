@@ -1,0 +1,85 @@
+// The paired server's keys: never in the database's records, and back after a reload.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+/** Every value of the object database, bytes read as Latin-1 text. */
+const databaseText = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open("vantoro-objectstore");
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const text = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return text(new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) {
+        const bytes = new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+        let s = "";
+        for (const b of bytes) s += String.fromCharCode(b);
+        return s;
+      }
+      if (typeof v === "string") return v;
+      if (v !== null && typeof v === "object") return Object.values(v).map(text).join("\n");
+      return String(v);
+    };
+    const parts: string[] = [];
+    for (const name of Array.from(db.objectStoreNames)) {
+      const values = await new Promise<unknown[]>((resolve, reject) => {
+        const req = db.transaction(name).objectStore(name).getAll();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      parts.push(...values.map(text));
+    }
+    db.close();
+    return parts.join("\n");
+  });
+
+test("a paired server's keys stay out of the database's records and still open its connection after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').click();
+  await expect
+    .poll(() =>
+      page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').getAttribute("aria-pressed"),
+    )
+    .toBe("true");
+  await page.goBack();
+
+  const { apikey, hash } = standin.credentials;
+  // The design addresses still carry the plugin key the server asks for in them; the rest holds none.
+  const stored = (await databaseText(page)).replaceAll(`apikey=${apikey}`, "apikey=");
+  expect(stored).toContain(standin.url.replace(/^https?:\/\//, "").split(":")[0]);
+  expect(stored).not.toContain(apikey);
+  expect(stored).not.toContain(hash);
+
+  await page.reload();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await tile.waitFor();
+  standin.setStates({ "1001": 0 });
+  await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  standin.received.clear();
+  await tile.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1002"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -92,10 +92,17 @@ export class ServerKeyTable {
       if (names.has("JeedomServer")) void table.reloadAll(servers);
     });
     if (clear.length > 0) {
-      const rewritten = await store.write(() => {
-        for (const s of clear) store.box(JeedomServer).put(s);
-      });
-      if (rewritten.isLeft) debugPrintFirebase("server keys: records not rewritten without their keys");
+      // Read again inside the write: another context may have changed the record meanwhile.
+      const rewrite = () => {
+        const box = store.box(JeedomServer);
+        for (const { objectID } of clear) {
+          const fresh = box.get(objectID ?? 0);
+          if (fresh && table.holds(fresh)) box.put(fresh);
+        }
+      };
+      const rewritten = await store.write(rewrite).catch(() => undefined);
+      if (!rewritten || rewritten.isLeft)
+        debugPrintFirebase("server keys: records not rewritten without their keys");
     }
     return table;
   }

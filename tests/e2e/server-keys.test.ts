@@ -66,8 +66,7 @@ test("a paired server's keys stay out of the database's records and still open i
   await page.goBack();
 
   const { apikey, hash } = standin.credentials;
-  // The design addresses still carry the plugin key the server asks for in them; the rest holds none.
-  const stored = (await databaseText(page)).replaceAll(`apikey=${apikey}`, "apikey=");
+  const stored = await databaseText(page);
   expect(stored).toContain(standin.url.replace(/^https?:\/\//, "").split(":")[0]);
   expect(stored).not.toContain(apikey);
   expect(stored).not.toContain(hash);

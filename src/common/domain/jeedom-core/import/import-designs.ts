@@ -15,9 +15,12 @@ type Json = Record<string, unknown>;
 
 export const DESIGN_PAGE_PATH = "/plugins/vantoro/core/php/go.php";
 
+/**
+ * A design's page address as stored: without the plugin key the page asks for ("apikey"), which is a
+ * server key and stays in secure storage; the view that opens a design adds it from the connection.
+ */
 export function designAddress(base: string, server: JeedomServer, designId: unknown): string {
   const q = new URLSearchParams({
-    apikey: server.vantoroApiKey,
     id: server.vantoroEqLogicId,
     idDesign: castString(designId),
   });

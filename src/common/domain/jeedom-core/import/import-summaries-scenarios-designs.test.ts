@@ -147,7 +147,8 @@ describe("designs", () => {
       { id: 2, name: "Etage" },
     ]);
     const rdc = all(DesignJeedom).find((d) => d.name === "RDC") as DesignJeedom;
-    expect(rdc.internalUrl).toBe("http://demo/plugins/vantoro/core/php/go.php?apikey=&id=900&idDesign=1");
+    // Stored without the plugin key: it is a server key, kept in secure storage.
+    expect(rdc.internalUrl).toBe("http://demo/plugins/vantoro/core/php/go.php?id=900&idDesign=1");
     rdc.isDefault = true;
     ok(await f.dao.store.write(() => f.dao.store.box(DesignJeedom).put(rdc)));
     // A bad entry ends the walk; "RDC", listed after it, is not removed for that.

@@ -20,6 +20,8 @@ test("a sensor's detail page draws its month of history, and a shorter period sh
   await pairThroughWizard(page);
   await page.goto(`${inject("appUrl")}#/detail/${eqLogicId("Multicapteur salon")}`);
   await page.getByTestId("device-detail").waitFor();
+  // Its header bar names the device and leads back.
+  expect(await page.getByTestId("scaffold-app-bar").textContent()).toContain("Multicapteur salon");
   const chart = page.locator(".histo-chart [data-chart-state]");
   await expect.poll(() => chart.getAttribute("data-chart-state"), { timeout: 30_000 }).toBe("chart");
   // A point every half hour over the month before today.

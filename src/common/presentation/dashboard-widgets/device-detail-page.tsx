@@ -5,6 +5,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { parseRealText } from "../../../utils/cast.ts";
 import { frenchDayTimeText } from "../../../utils/date-utils.ts";
 import { realToString } from "../../../utils/json-decode.ts";
@@ -42,10 +43,12 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ id, infoUid
   const service = mainDao.genericService.byUid(id);
   const cmd = mainDao.commandInfo.byUid(infoUid);
   const network = cmd?.eqLogic.target?.eqLogicType === "networkPlugin";
+  // On a watch the page is bare; elsewhere its header bar gives the way back and names the device.
+  const watch = useIsWatch();
   return (
     <ThemePageTemplate
-      title=""
-      showWatchHeader={false}
+      title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
+      showWatchHeader={watch ? false : undefined}
       backgroundFit="fill"
       backgroundGradient={[0xff000000, 0xff000000]}
       body={cmd ? <DeviceDetailMainInfo cmd={cmd} service={service} network={network} /> : <div />}

@@ -4,6 +4,7 @@ import { secureStorage } from "../platform/secure-storage/index.ts";
 import { ok, openTestDao } from "./dao/test-dao.ts";
 import { Dao } from "./main-dao.ts";
 import { AppPersistentStates } from "./model/app-persistent-states.ts";
+import { DesignJeedom } from "./model/design-jeedom.ts";
 import { ForegroundTaskConfig } from "./model/foreground-task-config.ts";
 import { JeedomServer } from "./model/jeedom-server.ts";
 import { PageData } from "./model/page-data.ts";
@@ -131,6 +132,24 @@ describe("opening", () => {
     expect(second.store).toBe(first.store);
     first.close();
     expect(first.isOpen).toBe(false);
+  });
+
+  it("blanks the plugin key that earlier versions stored in design addresses", async () => {
+    const { dao } = await openTestDao();
+    const name = (dao.store as unknown as { name: string }).name;
+    const design = new DesignJeedom("d1", {
+      name: "Plan",
+      internalUrl: "http://jeedom/plugins/vantoro/core/php/go.php?apikey=secret&id=9&idDesign=1",
+      externalUrl: "https://ext/plugins/vantoro/core/php/go.php?id=9&idDesign=1",
+    });
+    await dao.store.write(() => dao.store.box(DesignJeedom).put(design));
+    dao.close();
+    const reopened = new Dao(name);
+    ok(await reopened.initDatabase());
+    const [stored] = reopened.designJeedomDao.all();
+    expect(stored.internalUrl).toBe("http://jeedom/plugins/vantoro/core/php/go.php?apikey=&id=9&idDesign=1");
+    expect(stored.externalUrl).toBe("https://ext/plugins/vantoro/core/php/go.php?id=9&idDesign=1");
+    reopened.close();
   });
 
   it("rebuilds an empty secured connection list at start-up, and leaves a filled one", async () => {

@@ -171,6 +171,7 @@ export class Dao {
     await ServerKeyTable.load(opened.value);
     await this.opened.daos.settingsDao.loadSecrets();
     await this.opened.daos.persistentAppStates.loadSecrets();
+    await this.opened.daos.designJeedomDao.dropStoredPluginKeys();
     return opened;
   }
 

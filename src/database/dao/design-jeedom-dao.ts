@@ -3,6 +3,7 @@ import { DesignJeedom } from "../model/design-jeedom.ts";
 import type { Session } from "../model/session.ts";
 import { DesignJeedom_ } from "../query-properties.ts";
 import { EntityDao, idOf } from "./entity-dao.ts";
+import { withoutQueryApiKeys } from "./portable-backup.ts";
 
 /** Server designs (plan pages). */
 export class DesignJeedomDao extends EntityDao<DesignJeedom> {
@@ -17,5 +18,25 @@ export class DesignJeedomDao extends EntityDao<DesignJeedom> {
 
   defaultBySession(session: Session): DesignJeedom | null {
     return this.byUid(session.defaultDesignUid);
+  }
+
+  /**
+   * Addresses stored by earlier versions carried the plugin key ("apikey="): blanked once, when the
+   * database opens (the design view adds the key when it opens a design).
+   */
+  async dropStoredPluginKeys(): Promise<void> {
+    const keyed = this.all().filter(
+      (d) =>
+        withoutQueryApiKeys(d.internalUrl) !== d.internalUrl ||
+        withoutQueryApiKeys(d.externalUrl) !== d.externalUrl,
+    );
+    if (keyed.length === 0) return;
+    await this.write(() => {
+      for (const d of keyed) {
+        d.internalUrl = withoutQueryApiKeys(d.internalUrl);
+        d.externalUrl = withoutQueryApiKeys(d.externalUrl);
+        this.box.put(d);
+      }
+    });
   }
 }

@@ -34,7 +34,9 @@ export default defineConfig({
           environment: "node",
           include: ["tests/e2e/**/*.test.ts"],
           globalSetup: ["tests/e2e/global-setup.ts"],
-          testTimeout: 60_000,
+          // Most tests pair through the wizard first; beside three other files on a busy machine a
+          // pairing, an import and a reload can pass 60 s.
+          testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 4,

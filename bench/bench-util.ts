@@ -107,3 +107,20 @@ export function figure(name: string, value: number, unit: string, aim: Aim, digi
   if (out) appendFileSync(out, `${JSON.stringify(f)}\n`);
   return f;
 }
+
+/** Opens the app bar's menu, then times the entry's selection to the first frame painted with `testId`. */
+export async function timeMenuOpening(page: Page, entry: string, testId: string): Promise<number> {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId(`app-menu-${entry}`).waitFor();
+  // Passed as text: the bench runner's transform would name the inner function for the browser.
+  return page.evaluate<number>(`new Promise((done) => {
+    const start = performance.now();
+    const check = () => {
+      if (document.querySelector('[data-testid="${testId}"]'))
+        requestAnimationFrame(() => done(performance.now() - start));
+      else requestAnimationFrame(check);
+    };
+    document.querySelector('[data-testid="app-menu-${entry}"]').click();
+    requestAnimationFrame(check);
+  })`);
+}

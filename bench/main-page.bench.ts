@@ -5,9 +5,9 @@
 // the installed application on that database, its files from the service worker.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
+import { pairThroughWizard } from "../tests/e2e/pairing.ts";
 import { figure, median, notePagePaint, pagePaint, ranThroughVite } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
@@ -19,18 +19,6 @@ const AIM_MS = 400;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 
-/** The onboarding's pairing by address, as a new user walks it (tests/e2e/pairing.ts does the same). */
-async function pair(page: Page, address: string): Promise<void> {
-  await page.getByTestId("onboarding-page").waitFor();
-  await page.getByTestId("policy-accept").click();
-  await page.getByTestId("onboard-start").click();
-  await page.getByTestId("find-jeedom").click();
-  await page.getByTestId("pairing-address").fill(address);
-  await page.getByTestId("pairing-send").click();
-  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
-  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
-}
-
 async function main() {
   const host = await startAppHost({ distDir: dist });
   const standin = await startStandin({});
@@ -41,7 +29,7 @@ async function main() {
       const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
       const setup = await context.newPage();
       await setup.goto(host.url);
-      await pair(setup, standin.url);
+      await pairThroughWizard(setup, standin.url);
       await setup.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         if (registration.active?.state !== "activated")

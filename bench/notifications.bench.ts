@@ -7,7 +7,8 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { pairThroughWizard } from "../tests/e2e/pairing.ts";
+import { figure, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/notifications.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -16,33 +17,6 @@ const COUNT = 1000;
 const RUNS = 7;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
-
-async function pairThroughWizard(page: Page, address: string): Promise<void> {
-  await page.getByTestId("onboarding-page").waitFor();
-  await page.getByTestId("policy-accept").click();
-  await page.getByTestId("onboard-start").click();
-  await page.getByTestId("find-jeedom").click();
-  await page.getByTestId("pairing-address").fill(address);
-  await page.getByTestId("pairing-send").click();
-  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
-  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
-}
-
-async function timeOpening(page: Page): Promise<number> {
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-notifications").waitFor();
-  const ms = await page.evaluate<number>(`new Promise((done) => {
-    const start = performance.now();
-    const check = () => {
-      if (document.querySelector('[data-testid="notification-entry"]'))
-        requestAnimationFrame(() => done(performance.now() - start));
-      else requestAnimationFrame(check);
-    };
-    document.querySelector('[data-testid="app-menu-notifications"]').click();
-    requestAnimationFrame(check);
-  })`);
-  return ms;
-}
 
 async function leave(page: Page) {
   await page.goBack();
@@ -97,7 +71,7 @@ async function main() {
         },
       })),
     );
-    await timeOpening(page);
+    await timeMenuOpening(page, "notifications", "notification-entry");
     // Every notification stored: the list is as high as all its rows.
     const deadline = Date.now() + 120_000;
     while (
@@ -113,10 +87,10 @@ async function main() {
     await page.waitForTimeout(1000);
     const openings: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      openings.push(await timeOpening(page));
+      openings.push(await timeMenuOpening(page, "notifications", "notification-entry"));
       await leave(page);
     }
-    await timeOpening(page);
+    await timeMenuOpening(page, "notifications", "notification-entry");
     const frames = await framesWhileScrolling(page);
     console.log(`notifications page with ${COUNT} notifications`);
     figure("opening, median", median(openings), "ms", { max: 150 }, 0);

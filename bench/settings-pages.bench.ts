@@ -8,7 +8,8 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { pairThroughWizard } from "../tests/e2e/pairing.ts";
+import { figure, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/settings-pages.bench.ts")) process.exit(0);
@@ -25,32 +26,9 @@ const PAGES = [
   ["theme", "theme-editor"],
 ] as const;
 
-async function pairThroughWizard(page: Page, address: string): Promise<void> {
-  await page.getByTestId("onboarding-page").waitFor();
-  await page.getByTestId("policy-accept").click();
-  await page.getByTestId("onboard-start").click();
-  await page.getByTestId("find-jeedom").click();
-  await page.getByTestId("pairing-address").fill(address);
-  await page.getByTestId("pairing-send").click();
-  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
-  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
-}
-
-/** Opens the menu, then times the item's selection to the first frame painted with the page. */
+/** Times the page's opening from the menu, then goes back to the main page. */
 async function timeOpening(page: Page, entry: string, testId: string): Promise<number> {
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId(`app-menu-${entry}`).waitFor();
-  // Passed as text: the bench runner's transform would name the inner function for the browser.
-  const ms = await page.evaluate<number>(`new Promise((done) => {
-    const start = performance.now();
-    const check = () => {
-      if (document.querySelector('[data-testid="${testId}"]'))
-        requestAnimationFrame(() => done(performance.now() - start));
-      else requestAnimationFrame(check);
-    };
-    document.querySelector('[data-testid="app-menu-${entry}"]').click();
-    requestAnimationFrame(check);
-  })`);
+  const ms = await timeMenuOpening(page, entry, testId);
   await page.goBack();
   await page.getByTestId(testId).waitFor({ state: "detached" });
   await page.getByTestId("main-app-bar").waitFor();

@@ -1,17 +1,18 @@
 import type { Page } from "playwright-core";
-import { inject } from "vitest";
 
 /**
  * Pairs a fresh app with the stand-in the way a new user does: the privacy consent, the welcome
  * button, "find my Jeedom", the server's address typed and sent, the confirmation (the stand-in
- * confirms by itself), "skip and continue" on the backups, the import, then the main page.
+ * confirms by itself), "skip and continue" on the backups, the import, then the main page. Without an
+ * address, the browser tests' stand-in (the benches, outside the test runner, always give one).
  */
-export async function pairThroughWizard(page: Page, address = inject("standinUrl")): Promise<void> {
+export async function pairThroughWizard(page: Page, address?: string): Promise<void> {
+  const server = address ?? (await import("vitest")).inject("standinUrl");
   await page.getByTestId("onboarding-page").waitFor();
   await page.getByTestId("policy-accept").click();
   await page.getByTestId("onboard-start").click();
   await page.getByTestId("find-jeedom").click();
-  await page.getByTestId("pairing-address").fill(address);
+  await page.getByTestId("pairing-address").fill(server);
   await page.getByTestId("pairing-send").click();
   await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
   await page.getByTestId("main-page").waitFor({ timeout: 60_000 });

@@ -45,7 +45,8 @@ export enum Level {
  * Development builds print diagnostics to the developer console; release builds and unit tests
  * print nothing (the crash-report breadcrumbs remain).
  */
-export const isDebugBuild: boolean = import.meta.env.DEV && import.meta.env.MODE !== "test";
+// `import.meta.env` exists only in what Vite builds or tests; the app host and the stand-in run under plain Node.
+export const isDebugBuild: boolean = import.meta.env?.DEV === true && import.meta.env.MODE !== "test";
 
 export interface LogEvent {
   readonly level: Level;

@@ -1,0 +1,31 @@
+import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { expect, it } from "vitest";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+// `npm start` runs the servers under plain Node (no Vite), where code shared with the app once failed
+// at import; the browser tests start the same servers inside Vitest and could not see that.
+it("starts the app host and the stand-in under plain Node, as npm start runs them", async () => {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    cwd: root,
+    env: { ...process.env, PORT: "0", STANDIN_PORT: "0" },
+  });
+  let output = "";
+  try {
+    const appUrl = await new Promise<string>((resolve, reject) => {
+      const read = (chunk: Buffer) => {
+        output += chunk.toString();
+        const found = /Vantoro is running at (http:\S+)/.exec(output);
+        if (found && output.includes("Server address to pair with: http")) resolve(found[1]);
+      };
+      child.stdout.on("data", read);
+      child.stderr.on("data", read);
+      child.on("exit", (code) => reject(new Error(`exited with ${code}:\n${output}`)));
+    });
+    const reply = await fetch(appUrl, { signal: AbortSignal.timeout(5000) });
+    expect(reply.status).toBeLessThan(500);
+  } finally {
+    child.kill("SIGTERM");
+  }
+});

@@ -144,8 +144,8 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
     },
     coreUpdates: 0,
     backups: [
-      { id: "1766390400", name: "backup-vantoro-2026-12-22.zip", timestamp: 1766390400 },
-      { id: "1765785600", name: "backup-vantoro-2026-12-15.zip", timestamp: 1765785600 },
+      { id: "1797926400", name: "backup-vantoro-2026-12-22.zip", timestamp: 1797926400 },
+      { id: "1797321600", name: "backup-vantoro-2026-12-15.zip", timestamp: 1797321600 },
     ],
     images: [
       { patch: "plugins/vantoro/data/img/salon.jpg" },

@@ -120,18 +120,16 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
   };
 
   const finish = async () => {
+    // The import shows its own progress bar under the backups; a spinner over them would hide the title.
     setImportFailed(false);
-    setShowCheck(true);
     setStatusText(`${translatedCap("data syncing")}..`);
     const done = await lastStep(appPairingHost);
     if (!mounted.current) return;
     if (!done) {
-      setShowCheck(false);
       setStatusText(translatedCap("importFailed"));
       setImportFailed(true);
       return;
     }
-    setShowCheck(false);
     setShowConfetti(true);
     setStatusText(translatedCap("import done"));
     await wait(1700);
@@ -142,7 +140,6 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     if (choiceLocked) return;
     setChoiceLocked(true);
     setRestoring(true);
-    setShowCheck(true);
     setStatusText(`${translatedCap("backup restore in progress")}..`);
     const { restoreObjectbox } = await import(
       "../../../common/presentation/pages/settings/backups/restore-objectbox.ts"
@@ -153,7 +150,6 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     const restored = await restoreObjectbox(appRestoreDeps(), backup.id);
     if (restored.isLeft) {
       // The database is as it was: the wizard goes on without the backup's content.
-      setShowCheck(false);
       await showAlertDialog(translatedCap("error"), restored.value.humanized);
     }
     void finish();
@@ -275,12 +271,11 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
         </div>
       )}
       {showCheck && (
-        <div
-          className={`vt-wizard__mark vt-wizard__mark--${mark}`}
-          aria-hidden="true"
-          data-testid="wizard-mark"
-        >
-          {mark === "check" ? "✓" : mark === "error" ? "✕" : ""}
+        // The scrim keeps the mark clear of the page under it; the status line stays readable above it.
+        <div className="vt-wizard__scrim" aria-hidden="true">
+          <div className={`vt-wizard__mark vt-wizard__mark--${mark}`} data-testid="wizard-mark">
+            {mark === "check" ? "✓" : mark === "error" ? "✕" : ""}
+          </div>
         </div>
       )}
       {showConfetti && (

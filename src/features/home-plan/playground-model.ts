@@ -28,7 +28,7 @@ const rectOf = (left: number, top: number, width: number, height: number): Rect 
 
 /** What the canvas reads and writes of a tile record. */
 export interface PlanTile {
-  objectID: number;
+  objectID: number | null;
   posX: number;
   posY: number;
   width: number;
@@ -54,16 +54,16 @@ export interface PlanElement {
 }
 
 /** What the canvas needs of the page's store. */
-export interface PlanPage {
-  readonly elementControllers: readonly PlanElement[];
+export interface PlanPage<E extends PlanElement = PlanElement> {
+  readonly elementControllers: readonly E[];
   deleteElementByUid(uid: number): Promise<boolean>;
 }
 
 export type Flip = "none" | "horizontal" | "vertical" | "both";
 
-export interface BoxData {
+export interface BoxData<E extends PlanElement = PlanElement> {
   readonly label: string;
-  readonly store: PlanElement;
+  readonly store: E;
   readonly childPageController: unknown;
   rect: Rect;
   flip: Flip;
@@ -98,14 +98,14 @@ export function formatRatio(width: number, height: number): string {
   return Number.isFinite(r) && height > 0 && width > 0 ? r.toFixed(2) : "–";
 }
 
-export class PlaygroundModel extends Listenable {
+export class PlaygroundModel<E extends PlanElement = PlanElement> extends Listenable {
   clampingRect: Rect = { left: -HUGE, top: -HUGE, right: HUGE, bottom: HUGE };
   clampingEnabled = false;
   boxBarMinimized = false;
   controlBarMinimised = false;
   showControls = true;
-  pageController: PlanPage | null = null;
-  boxes: BoxData[] = [];
+  pageController: PlanPage<E> | null = null;
+  boxes: BoxData<E>[] = [];
   readonly fields: PositionFields = { x: "", y: "", width: "", height: "" };
   selectedIndex = -1;
 
@@ -113,11 +113,11 @@ export class PlaygroundModel extends Listenable {
     super();
   }
 
-  get selectedBox(): BoxData | null {
+  get selectedBox(): BoxData<E> | null {
     return this.boxes[this.selectedIndex] ?? null;
   }
 
-  reset(screen: Size, page: PlanPage): void {
+  reset(screen: Size, page: PlanPage<E>): void {
     const { width: W, height: H } = screen;
     debugPrintFirebase(`reset clampingRect size=Size(${W}, ${H})}`);
     this.clampingEnabled = true;
@@ -241,12 +241,12 @@ export class PlaygroundModel extends Listenable {
   boxesToDelete(): number[] {
     const ticked = this.boxes.filter((b) => b.isMultiSelected);
     const chosen = ticked.length > 0 ? ticked : this.selectedBox ? [this.selectedBox] : [];
-    return chosen.map((b) => b.store.appWidget.objectID).filter((id) => id > 0);
+    return chosen.map((b) => b.store.appWidget.objectID ?? 0).filter((id) => id > 0);
   }
 
   async removeSelectedBoxes(): Promise<void> {
     await this.removeBoxes(
-      this.boxes.filter((b) => b.isMultiSelected).map((b) => b.store.appWidget.objectID),
+      this.boxes.filter((b) => b.isMultiSelected).map((b) => b.store.appWidget.objectID ?? 0),
     );
   }
 

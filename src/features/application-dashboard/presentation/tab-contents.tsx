@@ -1,17 +1,22 @@
 // The contents of the home tabs and of the rooms tab: the session's current page in the wrap grid.
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { dashboardPageCtrl } from "../application/dashboard-page-ctrl.ts";
+import { DashboardType } from "../application/grid-layout-util.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import { isWebviewAddress } from "../application/tab-edition.ts";
 import { WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
-/** The bare wrap grid of the page, whatever its grid kind; `empty` when it has no tiles. */
+const HomePlanBase = lazy(async () => ({
+  default: (await import("../../home-plan/presentation/home-plan.tsx")).HomePlanBase,
+}));
+
+/** The bare grid of the page (a home plan, else the wrap grid); `empty` when it has no tiles. */
 export const PageGridView = observer(function PageGridView({
   ctrl,
   empty,
@@ -28,7 +33,13 @@ export const PageGridView = observer(function PageGridView({
       data-testid="page-grid-view"
       data-page-id={ctrl.page.objectID ?? undefined}
     >
-      <WrapGrid ctrl={ctrl} />
+      {ctrl.gridType === DashboardType.boxTransform ? (
+        <Suspense fallback={null}>
+          <HomePlanBase key={`pageData_${ctrl.page.objectID}`} ctrl={ctrl} />
+        </Suspense>
+      ) : (
+        <WrapGrid ctrl={ctrl} />
+      )}
     </div>
   );
 });

@@ -1,0 +1,118 @@
+// The geometry of moving and resizing one box of the home plan: a drag keeps the size, a handle moves
+// its edges, an arrow key nudges; every result stays inside the canvas and above the smallest size.
+import type { Rect, Size } from "./playground-model.ts";
+
+export type Handle = "n" | "s" | "e" | "w" | "ne" | "nw" | "se" | "sw";
+export const HANDLES: readonly Handle[] = ["nw", "n", "ne", "e", "se", "s", "sw", "w"];
+
+/** A box smaller than this no longer shows its tile readably. */
+export const MIN_BOX_SIDE = 40;
+
+/** Which size limit a resize step has reached, per axis. */
+export interface SizeLimits {
+  readonly minWidthReached: boolean;
+  readonly maxWidthReached: boolean;
+  readonly minHeightReached: boolean;
+  readonly maxHeightReached: boolean;
+}
+
+export const NO_LIMIT_REACHED: SizeLimits = {
+  minWidthReached: false,
+  maxWidthReached: false,
+  minHeightReached: false,
+  maxHeightReached: false,
+};
+
+const w = (r: Rect) => r.right - r.left;
+const h = (r: Rect) => r.bottom - r.top;
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The box moved by (dx, dy), its size kept, inside `bounds` (pinned to its top left when larger). */
+export function movedRect(start: Rect, dx: number, dy: number, bounds: Rect): Rect {
+  const width = w(start);
+  const height = h(start);
+  const left = clamp(start.left + dx, bounds.left, Math.max(bounds.left, bounds.right - width));
+  const top = clamp(start.top + dy, bounds.top, Math.max(bounds.top, bounds.bottom - height));
+  return { left, top, right: left + width, bottom: top + height };
+}
+
+/** One axis of a resize: the moved edge stays inside the bounds and the size within [min, max]. */
+function resizeAxis(
+  lo: number,
+  hi: number,
+  delta: number,
+  moves: "lo" | "hi" | null,
+  bounds: [number, number],
+): { lo: number; hi: number; min: boolean; max: boolean } {
+  const max = bounds[1] - bounds[0];
+  const min = Math.min(MIN_BOX_SIDE, max);
+  if (moves === "hi") {
+    const size = clamp(clamp(hi + delta, bounds[0], bounds[1]) - lo, min, Math.min(max, bounds[1] - lo));
+    return { lo, hi: lo + size, min: size <= min, max: size >= max };
+  }
+  if (moves === "lo") {
+    const size = clamp(hi - clamp(lo + delta, bounds[0], bounds[1]), min, Math.min(max, hi - bounds[0]));
+    return { lo: hi - size, hi, min: size <= min, max: size >= max };
+  }
+  return { lo, hi, min: false, max: false };
+}
+
+/** The box resized by dragging `handle` by (dx, dy), and the size limits that step reached. */
+export function resizedRect(
+  start: Rect,
+  handle: Handle,
+  dx: number,
+  dy: number,
+  bounds: Rect,
+): { rect: Rect; limits: SizeLimits } {
+  const xEdge = handle.includes("e") ? "hi" : handle.includes("w") ? "lo" : null;
+  const yEdge = handle.includes("s") ? "hi" : handle.includes("n") ? "lo" : null;
+  const x = resizeAxis(start.left, start.right, dx, xEdge, [bounds.left, bounds.right]);
+  const y = resizeAxis(start.top, start.bottom, dy, yEdge, [bounds.top, bounds.bottom]);
+  return {
+    rect: { left: x.lo, top: y.lo, right: x.hi, bottom: y.hi },
+    limits: {
+      minWidthReached: x.min,
+      maxWidthReached: x.max,
+      minHeightReached: y.min,
+      maxHeightReached: y.max,
+    },
+  };
+}
+
+const ARROWS: Record<string, [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/**
+ * The box after an arrow key: moved by 1 pixel (10 with Shift), or, with Alt, resized from its
+ * bottom right corner (right and down grow it). Null for any other key.
+ */
+export function nudgedRect(
+  rect: Rect,
+  key: string,
+  mods: { shift: boolean; resize: boolean },
+  bounds: Rect,
+): Rect | null {
+  const dir = ARROWS[key];
+  if (!dir) return null;
+  const step = mods.shift ? 10 : 1;
+  const [dx, dy] = [dir[0] * step, dir[1] * step];
+  return mods.resize ? resizedRect(rect, "se", dx, dy, bounds).rect : movedRect(rect, dx, dy, bounds);
+}
+
+/** Where a box lies against the screen, for its icon in the box lists. */
+export enum BoxOverflowType {
+  visible = "visible",
+  overflow = "overflow",
+  hidden = "hidden",
+}
+
+export function isBoxOverflowing(rect: Rect, screen: Size): BoxOverflowType {
+  if (rect.left > screen.width || rect.top > screen.height) return BoxOverflowType.hidden;
+  if (rect.right > screen.width || rect.bottom > screen.height) return BoxOverflowType.overflow;
+  return BoxOverflowType.visible;
+}

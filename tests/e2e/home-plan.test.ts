@@ -1,0 +1,125 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+interface Ratios {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Where a box lies on the canvas, as fractions of the canvas. */
+async function ratiosOf(page: Page, box: Locator): Promise<Ratios> {
+  const canvas = await page.getByTestId("home-plan-canvas").boundingBox();
+  const b = await box.boundingBox();
+  if (!canvas || !b) throw new Error("box or canvas not shown");
+  return {
+    x: (b.x - canvas.x) / canvas.width,
+    y: (b.y - canvas.y) / canvas.height,
+    w: b.width / canvas.width,
+    h: b.height / canvas.height,
+  };
+}
+
+function expectSameRatios(actual: Ratios, expected: Ratios) {
+  for (const k of ["x", "y", "w", "h"] as const) expect(actual[k]).toBeCloseTo(expected[k], 2);
+}
+
+async function setEditMode(page: Page, on: boolean) {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => page.getByTestId("home-plan").getAttribute("data-editing")).toBe(String(on));
+}
+
+/** A mouse drag in small steps, as a hand does. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function centreOf(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not shown");
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+test("on the home plan a box dragged and resized keeps its place as a ratio after the window is resized and after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  // The home tab becomes a home plan in its page settings.
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-grid-kind").getByText("Home plan").click();
+  await page.getByTestId("tab-save").click();
+
+  // Two devices' tiles are put on it.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  for (const name of ["Plafonnier", "Volet baie vitrée"]) {
+    const row = page.locator(`[data-testid="add-tile-device"][data-name="${name}"]`);
+    await row.click();
+    await expect.poll(() => row.getAttribute("aria-pressed")).toBe("true");
+  }
+  await page.goBack();
+  const boxes = page.getByTestId("plan-box");
+  await expect.poll(() => boxes.count()).toBe(2);
+  // New tiles come one over the other; the top one is picked by a tap.
+  const box = boxes.last();
+  const tileId = await box.getAttribute("data-tile-id");
+  const sameBox = () => page.locator(`[data-testid="plan-box"][data-tile-id="${tileId}"]`);
+
+  // In edit mode the box list folds out of the way; a tap selects the box, which is then dragged
+  // by its body and resized by its bottom right handle.
+  await setEditMode(page, true);
+  await page.getByTestId("plan-boxes-fold").click();
+  await expect.poll(() => page.getByTestId("plan-boxes-panel").getAttribute("data-folded")).toBe("true");
+  await box.click({ position: { x: 200, y: 200 } });
+  await expect.poll(() => box.getAttribute("data-selected")).toBe("true");
+  const start = await box.boundingBox();
+  if (!start) throw new Error("box not shown");
+  await drag(page, await centreOf(box), 300, 90);
+  await expect.poll(async () => (await box.boundingBox())?.x).toBeCloseTo(start.x + 300, 0);
+  await drag(page, await centreOf(box.getByTestId("plan-box-handle-se")), 80, 40);
+  await expect.poll(async () => (await box.boundingBox())?.width).toBeCloseTo(start.width + 80, 0);
+  const placed = await box.boundingBox();
+  expect(placed?.y).toBeCloseTo(start.y + 90, 0);
+  expect(placed?.height).toBeCloseTo(start.height + 40, 0);
+  // The position form shows what the drag wrote.
+  expect(Number(await page.getByTestId("plan-field-width").inputValue())).toBeCloseTo(start.width + 80, 0);
+  const ratios = await ratiosOf(page, box);
+  await setEditMode(page, false);
+
+  // A smaller window: the box keeps its place and size as fractions of the plan.
+  await page.setViewportSize({ width: 1000, height: 680 });
+  await expect
+    .poll(async () => Math.round((await sameBox().boundingBox())?.width ?? 0))
+    .toBeLessThan(Math.round(placed?.width ?? 0));
+  expectSameRatios(await ratiosOf(page, sameBox()), ratios);
+
+  // And after a reload.
+  await page.waitForTimeout(600);
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await sameBox().waitFor();
+  expectSameRatios(await ratiosOf(page, sameBox()), ratios);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PropertyFlags, PropertyType } from "../objectstore/model.ts";
-import { entityDeclarations, getStoreModel } from "./store-model.ts";
+import { toStoredModel, uidTableDigest } from "../objectstore/model-check.ts";
+import { entityDeclarations, getStoreModel, STORE_MODEL_UIDS_DIGEST } from "./store-model.ts";
+import { storeModelUids } from "./store-model-uids.ts";
 
 const entities = entityDeclarations();
 const properties = entities.flatMap((e) => e.properties.map((p) => ({ entity: e.name, ...p })));
@@ -21,15 +23,34 @@ describe("store model", () => {
   });
 
   it("gives all 714 entity, property, index and relation uids distinct positive values below 2^63", () => {
-    const uids = [
-      ...entities.map((e) => e.id.uid),
-      ...properties.map((p) => p.id.uid),
-      ...properties.flatMap((p) => (p.indexId ? [p.indexId.uid] : [])),
-      ...entities.flatMap((e) => e.relations.map((r) => r.id.uid)),
-    ];
+    const stored = toStoredModel(entities, storeModelUids);
+    const uids = stored.entities.flatMap((e) => [
+      e.uid,
+      ...e.properties.flatMap((p) => [p.uid, ...(p.indexUid ? [p.indexUid] : [])]),
+      ...e.relations.map((r) => r.uid),
+    ]);
     expect(uids).toHaveLength(714);
     expect(new Set(uids).size).toBe(714);
-    for (const uid of uids) expect(uid > 0n && uid < 2n ** 63n).toBe(true);
+    for (const uid of uids) expect(BigInt(uid) > 0n && BigInt(uid) < 2n ** 63n).toBe(true);
+    // Nothing in the table that no declaration names.
+    const declared = entities.flatMap((e) => [
+      e.name,
+      ...e.properties.map((p) => `${e.name}.${p.name}`),
+      ...e.properties.flatMap((p) => (p.indexId ? [`${e.name}.index.${p.name}`] : [])),
+      ...e.relations.map((r) => `${e.name}.relation.${r.name}`),
+    ]);
+    const tabled = Object.entries(storeModelUids).flatMap(([name, t]) => [
+      name,
+      ...Object.keys(t.properties).map((p) => `${name}.${p}`),
+      ...Object.keys(t.indexes ?? {}).map((p) => `${name}.index.${p}`),
+      ...Object.keys(t.relations ?? {}).map((r) => `${name}.relation.${r}`),
+    ]);
+    expect(tabled.sort()).toEqual(declared.sort());
+  });
+
+  it("holds the digest of its uid table, so that a database with this model opens without the table", async () => {
+    expect(STORE_MODEL_UIDS_DIGEST).toBe(uidTableDigest(storeModelUids));
+    expect(await getStoreModel().uids.load()).toBe(storeModelUids);
   });
 
   it.each(entities.map((e) => [e.name, e] as const))(
@@ -140,10 +161,10 @@ describe("store model", () => {
   it("sets the header to the last entity, index and relation", () => {
     const model = getStoreModel();
     expect(model.lastEntityId).toEqual(entities[29].id);
-    expect(model.lastEntityId).toEqual({ id: 30, uid: 5635429721931367404n });
+    expect(model.lastEntityId).toEqual({ id: 30 });
     const lastIndex = entities[29].properties.find((p) => p.name === "bluetoothConfigId")?.indexId;
     expect(model.lastIndexId).toEqual(lastIndex);
-    expect(model.lastIndexId).toEqual({ id: 75, uid: 9057538653627192773n });
+    expect(model.lastIndexId).toEqual({ id: 75 });
     expect(model.lastRelationId).toEqual(entities[11].relations[0].id);
   });
 

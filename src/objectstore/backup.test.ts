@@ -36,7 +36,11 @@ async function filledStore(): Promise<Store> {
 
 async function content(file: Uint8Array): Promise<BackupContent> {
   const model = testModel();
-  const decoded = await decodeBackup(file, toStoredModel(model), new Schema(model.entities));
+  const decoded = await decodeBackup(
+    file,
+    toStoredModel(model.entities, await model.uids.load()),
+    new Schema(model.entities),
+  );
   if ("error" in decoded) throw new Error(decoded.error);
   return decoded.content;
 }

@@ -1,6 +1,6 @@
 // The model as the database keeps it (ids and uids), and the check that a stored or backed-up
 // model fits the one the store is opened with.
-import type { EntityDecl, StoreModel } from "./model.ts";
+import type { EntityDecl, StoreModel, UidTable } from "./model.ts";
 
 export interface StoredProperty {
   readonly id: number;
@@ -23,23 +23,90 @@ export interface StoredModel {
   readonly entities: readonly StoredEntity[];
 }
 
-export function toStoredModel(model: StoreModel | readonly EntityDecl[]): StoredModel {
-  const decls = "entities" in model ? model.entities : model;
-  return {
-    entities: decls.map((e) => ({
-      id: e.id.id,
-      uid: e.id.uid.toString(),
-      name: e.name,
-      properties: e.properties.map((p) => ({
-        id: p.id.id,
-        uid: p.id.uid.toString(),
-        name: p.name,
-        type: p.type,
-        ...(p.indexId ? { indexId: p.indexId.id, indexUid: p.indexId.uid.toString() } : {}),
-      })),
-      relations: e.relations.map((r) => ({ id: r.id.id, uid: r.id.uid.toString(), targetId: r.target.id })),
+/** The model's stored form without its uids: what the declarations alone give. */
+function storedShape(decls: readonly EntityDecl[]) {
+  return decls.map((e) => ({
+    id: e.id.id,
+    name: e.name,
+    properties: e.properties.map((p) => ({
+      id: p.id.id,
+      name: p.name,
+      type: p.type,
+      ...(p.indexId ? { indexId: p.indexId.id } : {}),
     })),
+    relations: e.relations.map((r) => ({ id: r.id.id, name: r.name, targetId: r.target.id })),
+  }));
+}
+
+/** The model as the database keeps it: every id with its uid from the table (a missing uid throws). */
+export function toStoredModel(decls: readonly EntityDecl[], uids: UidTable): StoredModel {
+  const uidOf = (table: Readonly<Record<string, bigint>> | undefined, name: string, what: string) => {
+    const uid = table?.[name];
+    if (uid === undefined) throw new Error(`no uid for ${what}`);
+    return uid.toString();
   };
+  const uidByEntityId = new Map<number, string>();
+  for (const e of decls) {
+    const entry = uids[e.name];
+    if (!entry) throw new Error(`no uid for ${e.name}`);
+    uidByEntityId.set(e.id.id, entry.uid.toString());
+  }
+  return {
+    entities: decls.map((e) => {
+      const table = uids[e.name];
+      return {
+        id: e.id.id,
+        uid: uidByEntityId.get(e.id.id)!,
+        name: e.name,
+        properties: e.properties.map((p) => ({
+          id: p.id.id,
+          uid: uidOf(table.properties, p.name, `${e.name}.${p.name}`),
+          name: p.name,
+          type: p.type,
+          ...(p.indexId
+            ? {
+                indexId: p.indexId.id,
+                indexUid: uidOf(table.indexes, p.name, `the index of ${e.name}.${p.name}`),
+              }
+            : {}),
+        })),
+        relations: e.relations.map((r) => {
+          const targetUid = uidByEntityId.get(r.target.id);
+          if (targetUid === undefined) throw new Error(`relation ${e.name}.${r.name} targets no entity`);
+          return {
+            id: r.id.id,
+            uid: uidOf(table.relations, r.name, `${e.name}.${r.name}`),
+            targetId: r.target.id,
+          };
+        }),
+      };
+    }),
+  };
+}
+
+/** A 64-bit digest of a text (two 32-bit FNV-1a passes with different seeds), as 16 hex digits. */
+function textDigest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x050c5d1f;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x01000193) ^ (b >>> 15);
+  }
+  return (a >>> 0).toString(16).padStart(8, "0") + (b >>> 0).toString(16).padStart(8, "0");
+}
+
+/** The digest of a uid table's text form, which `ModelUids.digest` must hold. */
+export function uidTableDigest(uids: UidTable): string {
+  return textDigest(JSON.stringify(uids, (_, v) => (typeof v === "bigint" ? v.toString() : v)));
+}
+
+/**
+ * The digest of the stored form of the model: its declarations and the digest of its uid table.
+ * A database whose stored digest is this one holds this model already, and needs no uid check.
+ */
+export function modelDigest(model: StoreModel): string {
+  return textDigest(`${JSON.stringify(storedShape(model.entities))}\n${model.uids.digest}`);
 }
 
 /** Reads a stored model from untrusted JSON; null when it does not have the expected shape. */

@@ -3,10 +3,34 @@ import type { RecordBuilder } from "./record-builder.ts";
 import type { ToMany, ToOne } from "./relations.ts";
 import type { Store } from "./store.ts";
 
-/** Identifies an entity, property, index or standalone relation; uids are 64-bit and never reused. */
+/** Identifies an entity, property, index or standalone relation; its uid is in the model's `UidTable`. */
 export interface ModelId {
   readonly id: number;
-  readonly uid: bigint;
+}
+
+/**
+ * The uids of a model (64-bit, never reused), by entity name: the entity's own, each property's and
+ * each index's by property name, each standalone relation's by relation name.
+ */
+export type UidTable = Readonly<
+  Record<
+    string,
+    {
+      readonly uid: bigint;
+      readonly properties: Readonly<Record<string, bigint>>;
+      readonly indexes?: Readonly<Record<string, bigint>>;
+      readonly relations?: Readonly<Record<string, bigint>>;
+    }
+  >
+>;
+
+/**
+ * A model's uid table, loaded only when the stored model must be checked or written, and the digest
+ * of its text form (`uidTableDigest`), which the digest of the stored model covers.
+ */
+export interface ModelUids {
+  readonly digest: string;
+  load(): Promise<UidTable>;
 }
 
 export enum PropertyType {
@@ -109,4 +133,5 @@ export interface StoreModel {
   readonly lastIndexId: ModelId;
   readonly lastRelationId: ModelId;
   readonly bindings: ReadonlyMap<EntityClass, EntityBinding<unknown>>;
+  readonly uids: ModelUids;
 }

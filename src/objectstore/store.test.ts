@@ -4,7 +4,8 @@ import { FailureCode } from "../base/failure.ts";
 import { logger } from "../base/logging.ts";
 import { unpackRecords } from "./chunks.ts";
 import { EntityTable } from "./mirror.ts";
-import type { EntityBinding, EntityClass, StoreModel } from "./model.ts";
+import type { EntityBinding, EntityClass, EntityDecl, PropertyDecl, StoreModel, UidTable } from "./model.ts";
+import { uidTableDigest } from "./model-check.ts";
 import {
   boolProperty,
   doubleProperty,
@@ -15,7 +16,7 @@ import {
 import { RecordBuilder } from "./record-builder.ts";
 import type { ToMany } from "./relations.ts";
 import { Store } from "./store.ts";
-import { Command, Label, Room, Server, testDecls, testModel } from "./testing/test-model.ts";
+import { Command, Label, Room, Server, testDecls, testModel, testUidTable } from "./testing/test-model.ts";
 
 let counter = 0;
 const opened: Store[] = [];
@@ -450,32 +451,55 @@ describe("queries", () => {
   });
 });
 
+/** The model with other declarations and uids, and a uid table that counts its loads. */
+function modelWith(entities: readonly EntityDecl[], editUids: (uids: UidTable) => UidTable = (u) => u) {
+  const uids = editUids(testUidTable(entities));
+  const load = vi.fn(async () => uids);
+  const model: StoreModel = { ...testModel(), entities, uids: { digest: uidTableDigest(uids), load } };
+  return { model, load };
+}
+
 describe("open", () => {
+  it("loads the uid table to lay out a new database, and not again while the model stays the same", async () => {
+    const name = `store-test-${++counter}`;
+    const first = modelWith(testModel().entities);
+    (await openStore(name, first.model)).close();
+    expect(first.load).toHaveBeenCalledTimes(1);
+    const again = modelWith(testModel().entities);
+    const store = await openStore(name, again.model);
+    expect(again.load).not.toHaveBeenCalled();
+    // A backup carries the uids: the table is loaded then.
+    asRight(await store.exportBackup());
+    expect(again.load).toHaveBeenCalledTimes(1);
+  });
+
   it("refuses a stored model whose ids carry other uids", async () => {
     const name = `store-test-${++counter}`;
     (await openStore(name)).close();
-    const model = testModel();
-    const changed: StoreModel = {
-      ...model,
-      entities: model.entities.map((e) =>
-        e.name === "Label" ? { ...e, id: { id: e.id.id, uid: 123n } } : e,
-      ),
-    };
-    const result = await Store.open(changed, { name });
+    const { model, load } = modelWith(testModel().entities, (uids) => ({
+      ...uids,
+      Label: { ...uids.Label, uid: 123n },
+    }));
+    const result = await Store.open(model, { name });
     expect(asLeft(result).code).toBe(FailureCode.DB_OPEN_FAILED);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The refused model left the stored one (and its digest) as they were.
+    const same = modelWith(testModel().entities);
+    (await openStore(name, same.model)).close();
+    expect(same.load).not.toHaveBeenCalled();
   });
 
   it("accepts a model without a property the store knew, and refuses its id with a new uid", async () => {
     const name = `store-test-${++counter}`;
-    const model = testModel();
-    const withLegacy = (uid: bigint): StoreModel => ({
-      ...model,
-      entities: model.entities.map((e) =>
-        e.name === "Room"
-          ? { ...e, properties: [...e.properties, { name: "legacy", id: { id: 9, uid }, type: 9, flags: 0 }] }
-          : e,
-      ),
-    });
+    const legacy: PropertyDecl = { name: "legacy", id: { id: 9 }, type: 9, flags: 0 };
+    const entities = testModel().entities.map((e) =>
+      e.name === "Room" ? { ...e, properties: [...e.properties, legacy] } : e,
+    );
+    const withLegacy = (uid: bigint) =>
+      modelWith(entities, (uids) => ({
+        ...uids,
+        Room: { ...uids.Room, properties: { ...uids.Room.properties, legacy: uid } },
+      })).model;
     const first = await openStore(name, withLegacy(2009n));
     await first.write(() => first.box(Room).put(room("Old")));
     first.close();
@@ -488,6 +512,16 @@ describe("open", () => {
     ).toEqual(["Old"]);
     current.close();
     expect((await Store.open(withLegacy(555n), { name })).isLeft).toBe(true);
+  });
+
+  it("fails to open when the uid table of a changed model cannot be loaded", async () => {
+    const name = `store-test-${++counter}`;
+    const model: StoreModel = {
+      ...testModel(),
+      uids: { digest: "x", load: () => Promise.reject(new Error("offline")) },
+    };
+    const result = await Store.open(model, { name });
+    expect(asLeft(result).code).toBe(FailureCode.DB_OPEN_FAILED);
   });
 
   it.each([

@@ -47,7 +47,7 @@ import {
 } from "./mirror.ts";
 import { applyAside, isLargeChange } from "./mirror-aside.ts";
 import type { EntityClass, RelationDescriptor, StoreModel } from "./model.ts";
-import { checkModel, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
+import { checkModel, modelDigest, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
 import { Overlay } from "./overlay.ts";
 import { checkRecord } from "./record-check.ts";
 import { Schema } from "./schema.ts";
@@ -98,7 +98,8 @@ export class Store {
   private readonly boxes = new Map<EntityClass, Box<unknown>>();
   private readonly listeners = new Set<(entityNames: ReadonlySet<string>) => void>();
   private readonly instance = Math.random().toString(36).slice(2) + Date.now().toString(36);
-  private readonly modelText: string;
+  private readonly digest: string;
+  private stored: Promise<StoredModel> | undefined;
   private syncQueue: Promise<unknown> = Promise.resolve();
   private closed = false;
 
@@ -106,13 +107,14 @@ export class Store {
     readonly name: string,
     readonly model: StoreModel,
     private readonly schema: Schema,
-    private readonly storedModel: StoredModel,
+    stored: StoredModel | undefined,
     mirror: Mirror,
     private readonly db: IDBDatabase,
     private readonly channel: BroadcastChannel | null,
   ) {
     this.core = new StoreCore(this, model, schema, mirror);
-    this.modelText = JSON.stringify(storedModel);
+    this.digest = modelDigest(model);
+    if (stored) this.stored = Promise.resolve(stored);
     db.onversionchange = () => {
       logger.w("objectstore: closed for a database upgrade", PrintTag.application);
       this.close();
@@ -128,10 +130,8 @@ export class Store {
         ? right(existing)
         : fail(FailureCode.DB_OPEN_FAILED, "store open with another model");
     let schema: Schema;
-    let stored: StoredModel;
     try {
       schema = new Schema(model.entities);
-      stored = toStoredModel(model);
     } catch (e) {
       return fail(FailureCode.DB_OPEN_FAILED, `bad model: ${String(e)}`);
     }
@@ -144,11 +144,11 @@ export class Store {
     const early: Message[] = [];
     if (channel) channel.onmessage = (e: MessageEvent<Message>) => early.push(e.data);
     try {
-      const problem = await saveModel(db, stored);
-      if (problem) {
+      const saved = await saveModel(db, model);
+      if (typeof saved === "string") {
         db.close();
         channel?.close();
-        return fail(FailureCode.DB_OPEN_FAILED, problem);
+        return fail(FailureCode.DB_OPEN_FAILED, saved);
       }
       const mirror = await loadMirror(db, schema);
       const again = openStores.get(name);
@@ -159,7 +159,7 @@ export class Store {
           ? right(again)
           : fail(FailureCode.DB_OPEN_FAILED, "store open with another model");
       }
-      const store = new Store(name, model, schema, stored, mirror, db, channel);
+      const store = new Store(name, model, schema, saved ?? undefined, mirror, db, channel);
       if (channel) channel.onmessage = (e: MessageEvent<Message>) => store.onMessage(e.data);
       for (const m of early) store.onMessage(m);
       openStores.set(name, store);
@@ -280,8 +280,9 @@ export class Store {
     try {
       return right(
         await withLock(this.lockName, async () => {
+          const model = await this.storedModel();
           await this.sync(() => this.catchUp());
-          return encodeBackup(this.snapshot());
+          return encodeBackup(this.snapshot(model));
         }),
       );
     } catch (e) {
@@ -300,12 +301,18 @@ export class Store {
     // than committing while the file is read and being erased by the restore.
     return withLock(this.lockName, async () => {
       if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
-      const decoded = await decodeBackup(file, this.storedModel, this.schema);
+      let current: StoredModel;
+      try {
+        current = await this.storedModel();
+      } catch (e) {
+        return fail(FailureCode.CACHE_FAILURE, `restore failed: ${describeError(e)}`);
+      }
+      const decoded = await decodeBackup(file, current, this.schema);
       if ("error" in decoded) return fail(FailureCode.INVALID_DATA, `backup refused: ${decoded.error}`);
       const content = decoded.content;
       await this.sync(() => this.catchUp());
       try {
-        const before = await encodeBackup(this.snapshot());
+        const before = await encodeBackup(this.snapshot(current));
         const seq = this.core.mirror.seq + 1;
         const lastIds = new Map(this.core.mirror.lastIds);
         for (const [e, last] of content.lastIds) lastIds.set(e, Math.max(last, lastIds.get(e) ?? 0));
@@ -377,7 +384,20 @@ export class Store {
   }
 
   private sameModel(model: StoreModel): boolean {
-    return model === this.model || JSON.stringify(toStoredModel(model)) === this.modelText;
+    return model === this.model || modelDigest(model) === this.digest;
+  }
+
+  /** The model with its uids, as backups carry it; the uid table is loaded on the first call. */
+  private storedModel(): Promise<StoredModel> {
+    if (!this.stored) {
+      const loading = this.model.uids.load().then((uids) => toStoredModel(this.model.entities, uids));
+      // A failed load is tried again on the next call.
+      loading.catch(() => {
+        if (this.stored === loading) this.stored = undefined;
+      });
+      this.stored = loading;
+    }
+    return this.stored;
   }
 
   /** Runs sync work (applying other contexts' commits) one job at a time; false when it failed. */
@@ -612,7 +632,7 @@ export class Store {
     }
   }
 
-  private snapshot(): BackupContent {
+  private snapshot(model: StoredModel): BackupContent {
     const mirror = this.core.mirror;
     const records: [number, number, Uint8Array][] = [];
     for (const [e, table] of mirror.tables)
@@ -622,7 +642,7 @@ export class Store {
       for (const [s, targets] of table.forward.entries())
         for (const t of targets) relations.push([r, s as number, t]);
     }
-    return { model: this.storedModel, lastIds: [...mirror.lastIds], records, relations };
+    return { model, lastIds: [...mirror.lastIds], records, relations };
   }
 
   private entityNames(change: ChangeSet): Set<string> {
@@ -723,8 +743,23 @@ function chunkKeys(keys: readonly (readonly [number, number])[]): Map<string, Ch
   return out;
 }
 
-/** Checks the stored model against the one given, then keeps the union of both. */
-async function saveModel(db: IDBDatabase, current: StoredModel): Promise<string | null> {
+const MODEL_DIGEST = "modelDigest";
+
+/**
+ * Nothing to do when the database's model digest is the model's: it holds this model already.
+ * Otherwise loads the uid table, checks the stored model against the model, then keeps the union of
+ * both and the model's digest. Gives the stored form when it was loaded, or the reason it does not fit.
+ */
+async function saveModel(db: IDBDatabase, model: StoreModel): Promise<StoredModel | null | string> {
+  const digest = modelDigest(model);
+  const known = await request(db.transaction(META, "readonly").objectStore(META).get(MODEL_DIGEST));
+  if (known === digest) return null;
+  let current: StoredModel;
+  try {
+    current = toStoredModel(model.entities, await model.uids.load());
+  } catch (e) {
+    return `the model's uids could not be loaded: ${describeError(e)}`;
+  }
   const tx = db.transaction(META, "readwrite");
   const finished = done(tx);
   const meta = tx.objectStore(META);
@@ -742,8 +777,9 @@ async function saveModel(db: IDBDatabase, current: StoredModel): Promise<string 
     return `stored model does not fit: ${problem}`;
   }
   meta.put(merged, "model");
+  meta.put(digest, MODEL_DIGEST);
   await finished;
-  return null;
+  return current;
 }
 
 /** The current model plus what only the stored one still declares (removed entities and properties). */

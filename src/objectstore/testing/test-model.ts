@@ -12,14 +12,16 @@ import {
   type RelationDescriptor,
   RelationKind,
   type StoreModel,
+  type UidTable,
 } from "../model.ts";
+import { uidTableDigest } from "../model-check.ts";
 import type { RecordBuilder } from "../record-builder.ts";
 import type { RecordReader } from "../record-reader.ts";
 import { RecordReader as Reader } from "../record-reader.ts";
 import { ToMany, ToOne } from "../relations.ts";
 import type { Store } from "../store.ts";
 
-const mid = (id: number, uid: bigint): ModelId => ({ id, uid });
+const mid = (id: number): ModelId => ({ id });
 
 export class Server {
   objectID: number | null = null;
@@ -69,45 +71,45 @@ export class Command {
   readonly room = new ToOne<Room>();
 }
 
-/** Properties of one entity; uids are the entity's base plus the property id. */
-function properties(base: bigint) {
+/** Properties of one entity. */
+function properties() {
   return (
     name: string,
     id: number,
     type: PropertyType,
     extra: Partial<Omit<PropertyDecl, "name" | "id" | "type">> = {},
-  ): PropertyDecl => ({ name, id: mid(id, base + BigInt(id)), type, flags: 0, ...extra });
+  ): PropertyDecl => ({ name, id: mid(id), type, flags: 0, ...extra });
 }
 
 const idProp = (p: ReturnType<typeof properties>) =>
   p("objectID", 1, PropertyType.long, { flags: PropertyFlags.id });
 
-const sp = properties(1000n);
+const sp = properties();
 const serverDecl: EntityDecl = {
   name: "Server",
-  id: mid(1, 9001n),
-  lastPropertyId: mid(3, 1003n),
+  id: mid(1),
+  lastPropertyId: mid(3),
   properties: [
     idProp(sp),
-    sp("name", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(1, 7001n) }),
+    sp("name", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(1) }),
     sp("port", 3, PropertyType.long, { nullable: true }),
   ],
   relations: [],
   backlinks: [{ name: "rooms", sourceEntity: "Room", sourceProperty: "server" }],
 };
 
-const rp = properties(2000n);
+const rp = properties();
 const roomDecl: EntityDecl = {
   name: "Room",
-  id: mid(2, 9002n),
-  lastPropertyId: mid(10, 2010n),
+  id: mid(2),
+  lastPropertyId: mid(10),
   properties: [
     idProp(rp),
-    rp("id", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(2, 7002n) }),
+    rp("id", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(2) }),
     rp("name", 3, PropertyType.string),
     rp("serverId", 4, PropertyType.relation, {
       flags: PropertyFlags.indexedRelation,
-      indexId: mid(3, 7003n),
+      indexId: mid(3),
       relationTarget: "Server",
     }),
     rp("temperature", 5, PropertyType.double, { nullable: true }),
@@ -117,15 +119,15 @@ const roomDecl: EntityDecl = {
     // property 9 was removed
     rp("position", 10, PropertyType.long),
   ],
-  relations: [{ name: "labels", id: mid(1, 8001n), target: mid(3, 9003n) }],
+  relations: [{ name: "labels", id: mid(1), target: mid(3) }],
   backlinks: [],
 };
 
-const lp = properties(3000n);
+const lp = properties();
 const labelDecl: EntityDecl = {
   name: "Label",
-  id: mid(3, 9003n),
-  lastPropertyId: mid(2, 3002n),
+  id: mid(3),
+  lastPropertyId: mid(2),
   properties: [idProp(lp), lp("text", 2, PropertyType.string)],
   relations: [],
   backlinks: [{ name: "rooms", sourceEntity: "Room", sourceProperty: "labels" }],
@@ -141,14 +143,14 @@ const COMMAND_STRINGS = [
   "oImage",
   "oExtras",
 ] as const;
-const cp = properties(4000n);
+const cp = properties();
 const commandDecl: EntityDecl = {
   name: "Command",
-  id: mid(4, 9004n),
-  lastPropertyId: mid(19, 4019n),
+  id: mid(4),
+  lastPropertyId: mid(19),
   properties: [
     idProp(cp),
-    cp("id", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(4, 7004n) }),
+    cp("id", 2, PropertyType.string, { flags: PropertyFlags.hashedIndex, indexId: mid(4) }),
     ...["name", "dataType", "unite", "genericType", "logicalId"].map((n, i) =>
       cp(n, 3 + i, PropertyType.string),
     ),
@@ -158,7 +160,7 @@ const commandDecl: EntityDecl = {
     cp("oExtras", 16, PropertyType.string),
     cp("roomId", 17, PropertyType.relation, {
       flags: PropertyFlags.indexedRelation,
-      indexId: mid(5, 7005n),
+      indexId: mid(5),
       relationTarget: "Room",
     }),
     cp("detailPageChartType", 18, PropertyType.long),
@@ -352,19 +354,41 @@ const commandBinding: EntityBinding<Command> = {
   toManyLinks: noToMany,
 };
 
+/**
+ * The test model's uids follow its ids: 9000 + the entity id, the entity id × 1000 + the property id,
+ * 7000 + the index id, 8000 + the relation id.
+ */
+export function testUidTable(entities: readonly EntityDecl[]): UidTable {
+  const byName = (ids: [string, number][]) => Object.fromEntries(ids.map(([n, id]) => [n, BigInt(id)]));
+  return Object.fromEntries(
+    entities.map((e) => [
+      e.name,
+      {
+        uid: BigInt(9000 + e.id.id),
+        properties: byName(e.properties.map((p) => [p.name, e.id.id * 1000 + p.id.id])),
+        indexes: byName(e.properties.flatMap((p) => (p.indexId ? [[p.name, 7000 + p.indexId.id]] : []))),
+        relations: byName(e.relations.map((r) => [r.name, 8000 + r.id.id])),
+      },
+    ]),
+  );
+}
+
 /** A fresh model value, as each context builds its own. */
 export function testModel(): StoreModel {
+  const entities = [serverDecl, roomDecl, labelDecl, commandDecl];
+  const uids = testUidTable(entities);
   return {
-    entities: [serverDecl, roomDecl, labelDecl, commandDecl],
+    entities,
     lastEntityId: commandDecl.id,
-    lastIndexId: mid(5, 7005n),
-    lastRelationId: mid(1, 8001n),
+    lastIndexId: mid(5),
+    lastRelationId: mid(1),
     bindings: new Map<EntityClass, EntityBinding<unknown>>([
       [Server, serverBinding as EntityBinding<unknown>],
       [Room, roomBinding as EntityBinding<unknown>],
       [Label, labelBinding as EntityBinding<unknown>],
       [Command, commandBinding as EntityBinding<unknown>],
     ]),
+    uids: { digest: uidTableDigest(uids), load: async () => uids },
   };
 }
 

@@ -79,7 +79,7 @@ export const startupSteps: StartupStep[] = [
     run: async () => {
       debugPrintFirebase("initApplication:initLocalStorage");
       const { initLocalStorage } = await import("./common/application/init-states.ts");
-      bootSessionId = await initLocalStorage(true);
+      bootSessionId = await initLocalStorage();
     },
   },
   {

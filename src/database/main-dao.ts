@@ -19,7 +19,6 @@ import { migrateToVersion } from "./dao/migrations.ts";
 import { NotificationDao } from "./dao/notification-dao.ts";
 import { PageDao } from "./dao/page-dao.ts";
 import { PersistentAppStatesDao } from "./dao/persistent-app-states-dao.ts";
-import { exportWithoutServerKeys } from "./dao/portable-backup.ts";
 import { RoomDao } from "./dao/room-dao.ts";
 import { SessionDao } from "./dao/session-dao.ts";
 import { SettingsDao } from "./dao/settings-dao.ts";
@@ -33,7 +32,6 @@ import { SttConfig } from "./model/stt-config.ts";
 import type { Summary } from "./model/summary.ts";
 import { getStoreModel } from "./store-model.ts";
 import { AppBackupInterval, backupInterval } from "./utils/app-states.ts";
-import { autosaveName, writeAutosaveArchive } from "./utils/autosave-archive.ts";
 import {
   readSecuredDataConnections,
   securedConnectionsOf,
@@ -281,6 +279,8 @@ export class Dao {
     );
     const period = interval === AppBackupInterval.week ? WEEK_MS : MONTH_MS;
     if (!(now > states.lastAutosaveTimeStamp + period)) return right(undefined);
+    // The archive's code (a copy of the store, the ZIP writer) loads only when one is due.
+    const { autosaveName } = await import("./utils/autosave-archive.ts");
     const name = autosaveName(new Date(now));
     debugPrintFirebase(`autoBackup: backupName = ${name}`);
     const zipped = await this.zipObjectbox(name);
@@ -293,6 +293,10 @@ export class Dao {
 
   /** Writes "<name>.zip" holding the database file, without server keys (the archive may be uploaded). */
   async zipObjectbox(name: string): Promise<Result<true>> {
+    const [{ exportWithoutServerKeys }, { writeAutosaveArchive }] = await Promise.all([
+      import("./dao/portable-backup.ts"),
+      import("./utils/autosave-archive.ts"),
+    ]);
     const exported = await exportWithoutServerKeys(this.store);
     if (exported.isLeft) {
       logger.e(

@@ -4,7 +4,7 @@
 import { type Either, left, right } from "../base/either.ts";
 import { type CacheFailure, FailureCode } from "../base/failure.ts";
 import { logger, PrintTag } from "../base/logging.ts";
-import { type BackupContent, decodeBackup, encodeBackup } from "./backup.ts";
+import type { BackupContent } from "./backup.ts";
 import { Box } from "./box.ts";
 import {
   CHUNK_IDS,
@@ -280,7 +280,7 @@ export class Store {
     try {
       return right(
         await withLock(this.lockName, async () => {
-          const model = await this.storedModel();
+          const [model, { encodeBackup }] = await Promise.all([this.storedModel(), import("./backup.ts")]);
           await this.sync(() => this.catchUp());
           return encodeBackup(this.snapshot(model));
         }),
@@ -302,17 +302,18 @@ export class Store {
     return withLock(this.lockName, async () => {
       if (this.closed) return fail(FailureCode.CACHE_FAILURE, "store is closed");
       let current: StoredModel;
+      let backup: typeof import("./backup.ts");
       try {
-        current = await this.storedModel();
+        [current, backup] = await Promise.all([this.storedModel(), import("./backup.ts")]);
       } catch (e) {
         return fail(FailureCode.CACHE_FAILURE, `restore failed: ${describeError(e)}`);
       }
-      const decoded = await decodeBackup(file, current, this.schema);
+      const decoded = await backup.decodeBackup(file, current, this.schema);
       if ("error" in decoded) return fail(FailureCode.INVALID_DATA, `backup refused: ${decoded.error}`);
       const content = decoded.content;
       await this.sync(() => this.catchUp());
       try {
-        const before = await encodeBackup(this.snapshot(current));
+        const before = await backup.encodeBackup(this.snapshot(current));
         const seq = this.core.mirror.seq + 1;
         const lastIds = new Map(this.core.mirror.lastIds);
         for (const [e, last] of content.lastIds) lastIds.set(e, Math.max(last, lastIds.get(e) ?? 0));

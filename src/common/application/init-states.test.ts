@@ -36,7 +36,7 @@ describe("the storage and store start-up steps", () => {
         indexedDB.deleteDatabase("vantoro-objectstore").onsuccess = done;
       });
 
-      const sessionId = await initLocalStorage(true);
+      const sessionId = await initLocalStorage();
       expect(mainDao.page.homePageTabsAllBySession(sessionId).map((t) => t.colSize)).toEqual([
         cols,
         cols,
@@ -73,7 +73,7 @@ describe("the theme start-up step", () => {
       await new Promise((done) => {
         indexedDB.deleteDatabase("vantoro-objectstore").onsuccess = done;
       });
-      await initLocalStorage(true);
+      await initLocalStorage();
       const record = mainDao.settingsDao.themeConfig();
       record.subTheme = 0;
       record.pageTheme = 0;

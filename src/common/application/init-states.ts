@@ -10,7 +10,6 @@ import { securityStore } from "../../features/auth/application/security-store.ts
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
-import { initCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import { runAfterFirstPaint } from "./after-first-paint.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { connectivityStore } from "./connectivity-store.ts";
@@ -28,9 +27,12 @@ function orThrow<T>(result: Either<Failure, T>, what: string): T {
   return result.value;
 }
 
-/** Opens the cache and the database, boots it; gives the object id of the session to open. */
-export async function initLocalStorage(openCacheBoxes: boolean): Promise<number> {
-  if (openCacheBoxes) await initCacheBoxes();
+/**
+ * Opens the database and boots it; gives the object id of the session to open. The command-state
+ * cache opens beside the root page (`openAppCacheBoxes`), after the first paint when that page shows
+ * no state.
+ */
+export async function initLocalStorage(): Promise<number> {
   orThrow(await mainDao.initDatabase({ setReference: true }), "The database could not be opened");
   const p = await packageInfo.get().read();
   const m = windowSize.get().current();

@@ -18,6 +18,7 @@ import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
+import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import "../presentation/dashboard-widgets/register-device-pages.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
@@ -50,6 +51,8 @@ export function loadMainPage(): Promise<MainPageModule> {
     import("../presentation/pages/main-page.tsx"),
     // The device models, which the device routes build their pages from.
     import("../infrastructure/model/widgets-model/device-models.ts"),
+    // Its tiles read the command states.
+    openAppCacheBoxes(),
   ]).then(([m]) => {
     LoadedMainPage = m.MainPage;
     return m;
@@ -66,12 +69,17 @@ function MainPage(props: ComponentProps<MainPageModule["MainPage"]>) {
   return LoadedMainPage ? <LoadedMainPage {...props} /> : null;
 }
 
+/** The name of the page the router's current location shows; null for the main page. */
+export function shownPageName(started: StartedRouter): string | null {
+  const { match, error, location } = started.router.state;
+  if (error !== null || match === null) return null;
+  const choice = safeResolve(match.key, match.params, location.search);
+  return choice && routePage(choice.page) ? choice.page : null;
+}
+
 /** Whether the router's current location shows the main page rather than a page of its own. */
 export function showsMainPage(started: StartedRouter): boolean {
-  const { match, error, location } = started.router.state;
-  if (error !== null || match === null) return true;
-  const choice = safeResolve(match.key, match.params, location.search);
-  return !choice || !routePage(choice.page);
+  return shownPageName(started) === null;
 }
 
 /**

@@ -1,15 +1,8 @@
-import { logger, PrintTag } from "../../../base/logging.ts";
-import {
-  TelecButtonModelAdapter,
-  type TelecfreeDataModel,
-  TelecfreeDataModelAdapter,
-} from "../model/telec-data.ts";
-import { type Box, BoxStore, type BoxStoreOptions } from "./box-store.ts";
-import { type CommandState, CommandStateAdapter } from "./command-state.ts";
-import { AdapterRegistry } from "./value-codec.ts";
-
-export const COMMAND_STATE_BOX = "commandStateBox";
-export const TELECS_BOX = "telecsBox";
+// The two cache boxes of a context: the command states and the remote controls. Their code (the
+// box store and the record codec) loads when they are opened, not with their readers.
+import type { TelecfreeDataModel } from "../model/telec-data.ts";
+import type { Box, BoxStoreOptions } from "./box-store.ts";
+import type { CommandState } from "./command-state.ts";
 
 let stateBox: Box<CommandState> | undefined;
 let telecs: Box<TelecfreeDataModel> | undefined;
@@ -29,26 +22,25 @@ export function isCacheOpen(): boolean {
   return stateBox !== undefined;
 }
 
-/** Registers the record adapters and opens both boxes; a damaged state box is dropped and recreated. */
+/**
+ * Opens both boxes (their code loads with the first call); a damaged state box is dropped and
+ * recreated. Boxes open before are closed first.
+ */
 export async function initCacheBoxes(options: BoxStoreOptions = {}): Promise<true> {
-  const registry = new AdapterRegistry();
-  registry.register(TelecfreeDataModelAdapter);
-  registry.register(TelecButtonModelAdapter);
-  registry.register(CommandStateAdapter);
-  const store = new BoxStore(registry, options);
+  const { openCacheBoxes } = await import("./cache-box-opening.ts");
   telecs?.close();
   stateBox?.close();
-  telecs = await store.openBox(TELECS_BOX, TelecfreeDataModelAdapter);
-  try {
-    stateBox = await store.openBox(COMMAND_STATE_BOX, CommandStateAdapter);
-  } catch (openError) {
-    logger.w(`commandStateBox cannot be opened, recreating it: ${String(openError)}`, PrintTag.none);
-    await store
-      .deleteBox(COMMAND_STATE_BOX)
-      .catch((e) => logger.e(`Error while deleting commandStateBox ${String(e)}`));
-    stateBox = await store.openBox(COMMAND_STATE_BOX, CommandStateAdapter);
-  }
+  telecs = stateBox = undefined;
+  ({ telecs, stateBox } = await openCacheBoxes(options));
   return true;
+}
+
+let appCache: Promise<true> | undefined;
+
+/** The application's cache, opened once: start-up, and every page that shows states, wait for it. */
+export function openAppCacheBoxes(): Promise<true> {
+  appCache ??= initCacheBoxes();
+  return appCache;
 }
 
 /** Closes the boxes (tests and benchmarks reopen them). */
@@ -56,4 +48,5 @@ export function closeCacheBoxes(): void {
   telecs?.close();
   stateBox?.close();
   telecs = stateBox = undefined;
+  appCache = undefined;
 }

@@ -2,6 +2,7 @@
 // watcher, and the window size the pages follow.
 import { reaction } from "mobx";
 import { useEffect } from "react";
+import { logger, PrintTag } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { checkSecurityAccess, engageLock, lockGuard } from "../../../features/auth/application/app-lock.ts";
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
@@ -15,10 +16,12 @@ import { appMediaQuery } from "../../application/device-class.ts";
 import { sessionController } from "../../application/session-store.ts";
 import { watchJeedomActionEvents } from "../../application/special-actions.ts";
 import { authorizeNow } from "../../infrastructure/services/hardware/biometrics-service.ts";
+import { openAppCacheBoxes } from "../../infrastructure/state-cache/cache-boxes.ts";
 import {
   AppRouterView,
   loadMainPage,
   type StartedRouter,
+  shownPageName,
   showsMainPage,
   startAppRouter,
 } from "../../navigation/app-router.tsx";
@@ -117,6 +120,20 @@ export async function loadAppRoot() {
   const started = startAppRouter();
   // The first page paints whole: the main page is waited for when it is the one shown; otherwise it
   // loads once that page has painted.
+  // The command-state cache opens before the first paint, except under the onboarding of a session
+  // without a server address: that page shows no state, and no connection can write one meanwhile.
+  const connects = sessionController.currentSession.servers.items.some(
+    (s) => `${s.internalUrl}${s.externalUrl}`.trim() !== "",
+  );
+  if (shownPageName(started) === "IntroTest" && !connects) {
+    runAfterFirstPaint(() => {
+      void openAppCacheBoxes().catch((e) =>
+        logger.e(`The command-state cache could not be opened: ${String(e)}`, PrintTag.application),
+      );
+    });
+  } else {
+    await openAppCacheBoxes();
+  }
   if (showsMainPage(started)) await loadMainPage();
   else runAfterFirstPaint(() => void loadMainPage());
   return () => <AppRoot started={started} />;

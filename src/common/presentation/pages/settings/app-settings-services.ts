@@ -32,7 +32,7 @@ export const appServerImports: ServerImports<JeeService> = {
 
 /** Boots the restored database and fills the global stores again, as a start would. */
 async function rebootAfterRestore(): Promise<void> {
-  const sessionId = await initLocalStorage(false);
+  const sessionId = await initLocalStorage();
   await mainDao.updateSecuredConnectionData();
   await initStates(sessionId, { fromBoot: false });
 }

@@ -2,7 +2,7 @@
 // carrying the slot's generic type; the imported command itself is never changed, so the device it
 // belongs to still finds it in its own slot. The device record's relation is then rebuilt in the
 // order of the kind's model, which is how a model rebuilt from the record finds each command again.
-import type { CommandAction } from "../../../../database/model/command-action.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { ToMany, ToOne } from "../../../../objectstore/relations.ts";
@@ -32,9 +32,11 @@ export function copyCommand<T extends Command>(cmd: T, genericType: string): T {
 const sameCommand = (a: Command, b: Command) => a.id === b.id && a.eqLogic.targetId === b.eqLogic.targetId;
 
 /**
- * Binds `picked` to `slot` of `record`: a copy with the slot's generic type replaces whatever held
- * that type, a copy of the same command already on the record is reused (it carries the later type),
- * and the relation is refilled from the rebuilt model, in its order.
+ * Binds `picked` to `slot` of `record`: a copy with the slot's generic type takes the place of the
+ * first command of that type (a sole slot becomes the relation's only command), an unsaved copy of
+ * the same command already on the record is reused (it carries the later type), and the relation is
+ * refilled from the rebuilt model, in its order. Stored commands are never changed: a binding made
+ * over a saved device makes a new copy, so an imported command stays as its equipment left it.
  */
 export function bindSlot(
   record: GenericService,
@@ -51,12 +53,49 @@ export function bindSlot(
     rebuildRelation(record, slot, rebuild);
     return;
   }
-  let copy = items.find((c) => sameCommand(c, picked) && c !== picked);
-  if (copy) copy.genericType = slot.genericType;
-  else copy = copyCommand(picked, slot.genericType);
-  const kept = items.filter((c) => c !== copy && c.genericType !== slot.genericType);
+  const type = slot.sole ? picked.genericType : slot.genericType;
+  let copy = items.find((c) => sameCommand(c, picked) && c !== picked && c.objectID === null);
+  if (copy) copy.genericType = type;
+  else copy = copyCommand(picked, type);
+  let next = items.filter((c) => c !== copy);
+  if (slot.sole) next = [copy];
+  else {
+    const at = next.findIndex((c) => c.genericType === type);
+    if (at >= 0) next[at] = copy;
+    else next.push(copy);
+  }
   list.clear();
-  list.addAll([...kept, copy]);
+  list.addAll(next);
+  rebuildRelation(record, slot, rebuild);
+}
+
+/** The command a slot shows: the relation's first of its type, or its first info for a sole slot. */
+export function slotCommand(record: GenericService, slot: BuilderSlot): Command | null {
+  const list = relationOf(record, slot).items;
+  return (slot.sole ? list[0] : list.find((c) => c.genericType === slot.genericType)) ?? null;
+}
+
+/**
+ * Gives a slider slot's action a new range. An unsaved copy takes it as it is; a stored one is
+ * replaced by a copy with the range, so no stored record changes before the device is saved.
+ */
+export function setSlotRange(
+  record: GenericService,
+  slot: BuilderSlot,
+  min: number,
+  max: number,
+  rebuild: (record: GenericService) => BoundCommands | null,
+): void {
+  const bound = slotCommand(record, slot);
+  if (!(bound instanceof CommandAction) || !Number.isFinite(min) || !Number.isFinite(max)) return;
+  const target = bound.objectID === null ? bound : copyCommand(bound, bound.genericType);
+  target.min = min;
+  target.max = max;
+  if (target === bound) return;
+  const list = record.actions;
+  const next = list.items.map((c) => (c === bound ? target : c));
+  list.clear();
+  list.addAll(next);
   rebuildRelation(record, slot, rebuild);
 }
 
@@ -104,7 +143,9 @@ export function moveRow(
   rebuildRelation(record, slot, rebuild);
 }
 
-/** The generic types bound on the record now. */
+/** The generic types bound on the record now, and "" while some info is (a sole slot's state). */
 export function boundTypes(record: GenericService): Set<string> {
-  return new Set([...record.infos.items, ...record.actions.items].map((c) => c.genericType));
+  const types = new Set([...record.infos.items, ...record.actions.items].map((c) => c.genericType));
+  if (record.infos.length > 0) types.add("");
+  return types;
 }

@@ -1,5 +1,6 @@
-// The command slots of the virtual-device builders, kind by kind: which command each slot takes
-// (info or action), the generic type it writes on it, and when its empty slot is marked.
+// The command slots of the binding editors, kind by kind: which command each slot takes (info or
+// action), the generic type it writes on it, and when its empty slot is marked. Each kind is one
+// table of rows read by `slotTable`, so a kind's slots read as they show.
 export type SlotKind = "info" | "action";
 
 /**
@@ -12,84 +13,184 @@ export type SlotRule = "bound" | "never" | `either:${string}` | `ifBound:${strin
 export interface BuilderSlot {
   readonly label: string;
   readonly kind: SlotKind;
+  /** The generic type written on a picked command; "" keeps the command's own (the sensor's state). */
   readonly genericType: string;
   readonly rule: SlotRule;
-  readonly slider?: boolean;
-  /** A list of rows of this type (the light's modes) rather than one command. */
-  readonly multi?: boolean;
+  /** A slider action: its minimum and maximum are shown. */
+  readonly slider: boolean;
+  /** A list of rows of this type (modes, dock or generic actions) rather than one command. */
+  readonly multi: boolean;
+  /** The slot's command is the relation's only one (the sensor's state). */
+  readonly sole: boolean;
+  /** Shown only while the device already has a command of this type (the generic device's state). */
+  readonly onlyWhenBound: boolean;
 }
 
-const info = (label: string, genericType: string, rule: SlotRule): BuilderSlot => ({
-  label,
-  kind: "info",
-  genericType,
-  rule,
-});
-const action = (
-  label: string,
-  genericType: string,
-  rule: SlotRule,
-  { slider = false, multi = false } = {},
-): BuilderSlot => ({ label, kind: "action", genericType, rule, slider, multi });
+type Flag = "slider" | "multi" | "sole" | "onlyWhenBound";
+/** One row of a kind's table: label key, command kind, generic type written, mark rule, flags. */
+type SlotRow = readonly [label: string, kind: SlotKind, genericType: string, rule: SlotRule, ...flags: Flag[]];
 
-const onOff = (state: string, on: string, off: string) => [
-  info("labelOutletState", state, "bound"),
-  action("labelOutletOnAction", on, "bound"),
-  action("labelOutletOffAction", off, "bound"),
+/** A kind's slots, in screen order, from its table. */
+export function slotTable(rows: readonly SlotRow[]): readonly BuilderSlot[] {
+  return rows.map(([label, kind, genericType, rule, ...flags]) => ({
+    label,
+    kind,
+    genericType,
+    rule,
+    slider: flags.includes("slider"),
+    multi: flags.includes("multi"),
+    sole: flags.includes("sole"),
+    onlyWhenBound: flags.includes("onlyWhenBound"),
+  }));
+}
+
+/** The state, on and off slots that outlets, purifiers and robot cleaners share. */
+const onOff = (state: string, on: string, off: string): SlotRow[] => [
+  ["labelOutletState", "info", state, "bound"],
+  ["labelOutletOnAction", "action", on, "bound"],
+  ["labelOutletOffAction", "action", off, "bound"],
 ];
 
-/** The slots of each kind a virtual device can be made of here, in the order they are shown. */
+/** The slots of each kind that has a binding editor, in the order they are shown. */
 export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
-  light: [
-    info("labelLightBinaryState", "LIGHT_STATE_BOOL", "either:LIGHT_BRIGHTNESS"),
-    info("labelLightState", "LIGHT_BRIGHTNESS", "ifBound:LIGHT_SLIDER"),
-    info("labelLightTempColorState", "LIGHT_COLOR_TEMP", "ifBound:LIGHT_SET_COLOR_TEMP"),
-    info("labelLightColorState", "LIGHT_COLOR", "ifBound:LIGHT_SET_COLOR"),
-    action("labelLightOnAction", "LIGHT_ON", "bound"),
-    action("labelLightOffAction", "LIGHT_OFF", "bound"),
-    action("labelLightSliderAction", "LIGHT_SLIDER", "never", { slider: true }),
-    action("labelLightTempAction", "LIGHT_SET_COLOR_TEMP", "never", { slider: true }),
-    action("labelLightColorAction", "LIGHT_SET_COLOR", "never"),
-    action("labelLightToggleAction", "LIGHT_TOGGLE", "never"),
-    action("labelLightModeAction", "LIGHT_MODE", "never", { multi: true }),
-  ],
-  energy: [
+  light: slotTable([
+    ["labelLightBinaryState", "info", "LIGHT_STATE_BOOL", "either:LIGHT_BRIGHTNESS"],
+    ["labelLightState", "info", "LIGHT_BRIGHTNESS", "ifBound:LIGHT_SLIDER"],
+    ["labelLightTempColorState", "info", "LIGHT_COLOR_TEMP", "ifBound:LIGHT_SET_COLOR_TEMP"],
+    ["labelLightColorState", "info", "LIGHT_COLOR", "ifBound:LIGHT_SET_COLOR"],
+    ["labelLightOnAction", "action", "LIGHT_ON", "bound"],
+    ["labelLightOffAction", "action", "LIGHT_OFF", "bound"],
+    ["labelLightSliderAction", "action", "LIGHT_SLIDER", "never", "slider"],
+    ["labelLightTempAction", "action", "LIGHT_SET_COLOR_TEMP", "never", "slider"],
+    ["labelLightColorAction", "action", "LIGHT_SET_COLOR", "never"],
+    ["labelLightToggleAction", "action", "LIGHT_TOGGLE", "never"],
+    ["labelLightModeAction", "action", "LIGHT_MODE", "never", "multi"],
+  ]),
+  energy: slotTable([
     ...onOff("ENERGY_STATE", "ENERGY_ON", "ENERGY_OFF"),
-    action("labelOutletSliderAction", "ENERGY_SLIDER", "never", { slider: true }),
-  ],
-  airPurifier: onOff("VANTORO_AIR_PURIFIER_POWER", "VANTORO_AIR_PURIFIER_ON", "VANTORO_AIR_PURIFIER_OFF"),
-  robot_cleaner: onOff("VANTORO_ROBOT_CLEAN_STATE", "VANTORO_ROBOT_CLEAN_ON", "VANTORO_ROBOT_CLEAN_OFF"),
-  barrier: [
-    info("labelBarrierState", "BARRIER_STATE", "either:GB_TOGGLE"),
-    action("labelBarrierOpenAction", "GB_OPEN", "either:GB_TOGGLE"),
-    action("labelBarrierCloseAction", "GB_CLOSE", "either:GB_TOGGLE"),
-    action("labelBarrierToggleAction", "GB_TOGGLE", "never"),
-  ],
-  GarageDoor: [
-    info("labelGarageState", "GARAGE_STATE", "either:GB_TOGGLE"),
-    action("labelGarageOpenAction", "GB_OPEN", "either:GB_TOGGLE"),
-    action("labelGarageCloseAction", "GB_CLOSE", "either:GB_TOGGLE"),
-    action("labelGarage", "GB_TOGGLE", "never"),
-  ],
-  fan: [
-    info("labelFanRotationState", "ROTATION_STATE", "bound"),
-    info("labelFanSpeedState", "FAN_SPEED_STATE", "never"),
-    action("labelFanOnAction", "FAN_ON", "bound"),
-    action("labelFanOffAction", "FAN_OFF", "bound"),
-    action("labelFanRotationAction", "ROTATION", "never"),
-    action("labelFanSpeedAction", "FAN_SPEED", "never"),
-  ],
-  faucet: [
-    info("labelFaucetState", "FAUCET_STATE", "bound"),
-    action("labelFaucetOpenAction", "FAUCET_ON", "bound"),
-    action("labelFaucetCloseAction", "FAUCET_OFF", "bound"),
-  ],
+    ["labelOutletSliderAction", "action", "ENERGY_SLIDER", "never", "slider"],
+  ]),
+  airPurifier: slotTable(
+    onOff("VANTORO_AIR_PURIFIER_POWER", "VANTORO_AIR_PURIFIER_ON", "VANTORO_AIR_PURIFIER_OFF"),
+  ),
+  robot_cleaner: slotTable(
+    onOff("VANTORO_ROBOT_CLEAN_STATE", "VANTORO_ROBOT_CLEAN_ON", "VANTORO_ROBOT_CLEAN_OFF"),
+  ),
+  barrier: slotTable([
+    ["labelBarrierState", "info", "BARRIER_STATE", "either:GB_TOGGLE"],
+    ["labelBarrierOpenAction", "action", "GB_OPEN", "either:GB_TOGGLE"],
+    ["labelBarrierCloseAction", "action", "GB_CLOSE", "either:GB_TOGGLE"],
+    ["labelBarrierToggleAction", "action", "GB_TOGGLE", "never"],
+  ]),
+  GarageDoor: slotTable([
+    ["labelGarageState", "info", "GARAGE_STATE", "either:GB_TOGGLE"],
+    ["labelGarageOpenAction", "action", "GB_OPEN", "either:GB_TOGGLE"],
+    ["labelGarageCloseAction", "action", "GB_CLOSE", "either:GB_TOGGLE"],
+    ["labelGarage", "action", "GB_TOGGLE", "never"],
+  ]),
+  fan: slotTable([
+    ["labelFanRotationState", "info", "ROTATION_STATE", "bound"],
+    ["labelFanSpeedState", "info", "FAN_SPEED_STATE", "never"],
+    ["labelFanOnAction", "action", "FAN_ON", "bound"],
+    ["labelFanOffAction", "action", "FAN_OFF", "bound"],
+    ["labelFanRotationAction", "action", "ROTATION", "never"],
+    ["labelFanSpeedAction", "action", "FAN_SPEED", "never"],
+  ]),
+  faucet: slotTable([
+    ["labelFaucetState", "info", "FAUCET_STATE", "bound"],
+    ["labelFaucetOpenAction", "action", "FAUCET_ON", "bound"],
+    ["labelFaucetCloseAction", "action", "FAUCET_OFF", "bound"],
+  ]),
+  lock: slotTable([
+    ["labelLockState", "info", "LOCK_STATE", "bound"],
+    ["labelLockHumanState", "info", "LOCK_STATE_NAME", "never"],
+    ["labelLocDoorState", "info", "LOCK_ETAT_DOOR", "never"],
+    ["labelLockDoorHumanState", "info", "LOCK_ETAT_DOOR_NAME", "never"],
+    ["labelLockBattState", "info", "LOCK_BATTERY_LEVEL", "never"],
+    ["labelLockOpenAction", "action", "LOCK_OPEN", "bound"],
+    ["labelLockCloseAction", "action", "LOCK_CLOSE", "bound"],
+    ["labelLockGacheAction", "action", "LOCK_GACHE", "never"],
+    ["labelLockGoAction", "action", "LOCK_LOCKNGO", "never"],
+    ["labelLockGacheGoAction", "action", "LOCK_LOCKNGO_GACHE", "never"],
+  ]),
+  flap: slotTable([
+    ["labelFlapState", "info", "FLAP_STATE", "never"],
+    ["labelFlapOpenAction", "action", "FLAP_UP", "never"],
+    ["labelFlapCloseAction", "action", "FLAP_DOWN", "never"],
+    ["labelFlapStopAction", "action", "FLAP_STOP", "never"],
+    ["labelFlapSliderAction", "action", "FLAP_SLIDER", "never", "slider"],
+    ["labelFlapBsoState", "info", "FLAP_BSO_STATE", "never"],
+    ["labelFlapBsoOpenAction", "action", "FLAP_BSO_UP", "never"],
+    ["labelFlapBsoCloseAction", "action", "FLAP_BSO_DOWN", "never"],
+    ["labelFlapBsoSliderAction", "action", "VANTORO_FLAP_BSO_SLIDER", "never", "slider"],
+  ]),
+  dock: slotTable([
+    ["labelDockState", "info", "DOCK_STATE", "bound"],
+    ["labelDockAction", "action", "DOCK", "never", "multi"],
+  ]),
+  mode: slotTable([
+    ["labelModeState", "info", "MODE_STATE", "bound"],
+    ["labelModeAction", "action", "MODE_SET_STATE", "never", "multi"],
+  ]),
+  // The status state is marked because the save needs it, like the release action. The design's
+  // "immediate state" field took no pick (the alarm has no slot for it), so it is not offered.
+  alarm: slotTable([
+    ["labelAlarmActiveState", "info", "ALARM_ENABLE_STATE", "bound"],
+    ["labelAlarmStatusState", "info", "ALARM_STATE", "bound"],
+    ["labelAlarmArmAction", "action", "ALARM_ARMED", "bound"],
+    ["labelAlarmReleaseAction", "action", "ALARM_RELEASED", "bound"],
+    ["labelAlarmModeState", "info", "ALARM_MODE", "never"],
+    ["labelAlarmModeAction", "action", "ALARM_SET_MODE", "never", "multi"],
+  ]),
+  generic: slotTable([
+    ["labelGenericState", "info", "GENERIC_INFO", "bound", "onlyWhenBound"],
+    ["labelGenericAction", "action", "GENERIC_ACTION", "never", "multi"],
+  ]),
+  sensor: slotTable([["labelSensorState", "info", "", "bound", "sole"]]),
+  siren: slotTable([
+    ["labelSirenState", "info", "SIREN_STATE", "bound"],
+    ["labelSirenOnAction", "action", "SIREN_ON", "never"],
+    ["labelSirenOffAction", "action", "SIREN_OFF", "never"],
+  ]),
+  timer: slotTable([
+    ["labelTimerState", "info", "TIMER", "bound"],
+    ["labelTimerBinaryState", "info", "TIMER_STATE", "bound"],
+    ["labelTimerSliderAction", "action", "SET_TIMER", "bound"],
+    ["labelTimerPauseAction", "action", "TIMER_PAUSE", "bound"],
+    ["labelTimerResumeAction", "action", "TIMER_RESUME", "bound"],
+  ]),
+  valve: slotTable([
+    ["labelValveState", "info", "VALVE_STATE", "bound"],
+    ["labelValveTimeState", "info", "VALVE_REMAINING_DURATION", "never"],
+    ["labelValveOpenAction", "action", "VALVE_ON", "bound"],
+    ["labelValveCloseAction", "action", "VALVE_OFF", "bound"],
+    ["labelValveSetAction", "action", "VALVE_SET_DURATION", "never", "slider"],
+  ]),
 };
 
 /** The kinds offered as new virtual devices that have a builder here, in the order offered. */
-export const VIRTUAL_KINDS: readonly string[] = ["light", "barrier", "GarageDoor", "energy", "fan", "faucet"];
+export const VIRTUAL_KINDS: readonly string[] = [
+  "light",
+  "barrier",
+  "GarageDoor",
+  "energy",
+  "fan",
+  "faucet",
+  "flap",
+  "lock",
+  "dock",
+  "mode",
+  "alarm",
+  "generic",
+  "siren",
+  "timer",
+  "valve",
+];
 
-/** Whether an empty slot is marked, given which generic types are bound now. */
+/**
+ * Whether an empty slot is marked, given which generic types are bound now (`boundTypes`, where ""
+ * stands for "some info is bound", the sensor's state).
+ */
 export function isSlotMarked(slot: BuilderSlot, bound: ReadonlySet<string>): boolean {
   if (bound.has(slot.genericType)) return false;
   const [rule, other = ""] = slot.rule.split(":");

@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { Dao } from "../../../../database/main-dao.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { Barrier } from "../../../infrastructure/model/widgets-model/barrier.ts";
-import { bindSlot } from "./binding.ts";
-import { BUILDER_SLOTS } from "./builder-slots.ts";
+import { Lock } from "../../../infrastructure/model/widgets-model/lock.ts";
+import { Mode } from "../../../infrastructure/model/widgets-model/mode.ts";
+import { bindSlot, boundTypes, moveRow, slotCommand } from "./binding.ts";
+import { BUILDER_SLOTS, isSlotMarked } from "./builder-slots.ts";
+import { commandIdsOf, saveBoundDevice } from "./device-save.ts";
 
 describe("a stored virtual device", () => {
   it("finds its bound commands again after the database is opened anew, and the imported device keeps its own", async () => {
@@ -38,6 +42,93 @@ describe("a stored virtual device", () => {
     expect(model.toggleAction?.eqLogic.target?.name).toBe("Portail");
     const light = services.find((s) => s.serviceName === "light")!;
     expect(light.actions.items.map((c) => [c.id, c.genericType])).toEqual([["70", "LIGHT_TOGGLE"]]);
+    again.close();
+  });
+});
+
+describe("an edited device, stored and read back", () => {
+  async function openedAgain(name: string, dao: Dao): Promise<Dao> {
+    dao.close();
+    const again = new Dao(name);
+    expect((await again.initDatabase()).isLeft).toBe(false);
+    return again;
+  }
+
+  it("keeps rows moved before the save in their order, keeps the imported commands, and drops the copies it let go", async () => {
+    const name = `edited-device-${Date.now()}`;
+    const dao = new Dao(name);
+    expect((await dao.initDatabase()).isLeft).toBe(false);
+    const eq = new EqLogic("virtual", "8", "Scènes");
+    const modes = ["Jour", "Nuit", "Absent"].map((m, i) => {
+      const a = new CommandAction({ id: String(80 + i), name: m, genericType: "MODE_SET_STATE" });
+      a.eqLogic.target = eq;
+      return a;
+    });
+    const imported = new GenericService("mode");
+    imported.actions.addAll(modes);
+    expect((await dao.save(imported)).isLeft).toBe(false);
+
+    // The editor works on a record read afresh, as the page does.
+    const record = dao.store.box(GenericService).get(imported.objectID!)!;
+    const before = commandIdsOf(record);
+    const rows = BUILDER_SLOTS.mode!.find((s) => s.multi)!;
+    moveRow(record, rows, 2, 0, (r) => new Mode(r));
+    expect((await saveBoundDevice(dao.store, record, before)).isLeft).toBe(false);
+
+    let again = await openedAgain(name, dao);
+    let stored = again.store.box(GenericService).get(imported.objectID!)!;
+    expect(new Mode(stored).modeActions.map((c) => c.name)).toEqual(["Absent", "Jour", "Nuit"]);
+    // The imported records are there as they were; the device holds copies.
+    const all = again.store.box(CommandAction).getAll();
+    expect(all.filter((c) => c.id === "80").map((c) => c.genericType)).toEqual(["MODE_SET_STATE", "MODE_SET_STATE"]);
+
+    // A second move: the copies the first save made and that the device let go are removed.
+    const second = again.store.box(GenericService).get(imported.objectID!)!;
+    const before2 = commandIdsOf(second);
+    moveRow(second, rows, 0, 2, (r) => new Mode(r));
+    expect((await saveBoundDevice(again.store, second, before2)).isLeft).toBe(false);
+    again = await openedAgain(name, again);
+    stored = again.store.box(GenericService).get(imported.objectID!)!;
+    expect(new Mode(stored).modeActions.map((c) => c.name)).toEqual(["Jour", "Nuit", "Absent"]);
+    const left = again.store.box(CommandAction).getAll();
+    // Each imported mode once, plus at most the device's own copy.
+    for (const id of ["80", "81", "82"]) expect(left.filter((c) => c.id === id).length).toBeLessThanOrEqual(2);
+    expect(left.filter((c) => c.id === "80")[0]!.objectID).toBe(modes[0]!.objectID);
+    again.close();
+  });
+
+  it("opens a device whose bound commands are gone with those slots empty and marked", async () => {
+    const name = `gone-commands-${Date.now()}`;
+    const dao = new Dao(name);
+    expect((await dao.initDatabase()).isLeft).toBe(false);
+    const eq = new EqLogic("virtual", "9", "Serrure");
+    const cmds = ["LOCK_STATE", "LOCK_OPEN", "LOCK_CLOSE"].map((t, i) => {
+      const c = i === 0 ? new CommandInfo({ id: "90", genericType: t }) : new CommandAction({ id: `9${i}`, genericType: t });
+      c.eqLogic.target = eq;
+      return c;
+    });
+    const record = new GenericService("lock", { vantoroVirtual: true });
+    for (const [i, c] of cmds.entries()) {
+      const slot = BUILDER_SLOTS.lock!.find((s) => s.genericType === c.genericType)!;
+      bindSlot(record, slot, c, (r) => new Lock(r));
+      expect(i).toBeGreaterThanOrEqual(0);
+    }
+    expect((await saveBoundDevice(dao.store, record)).isLeft).toBe(false);
+    // A later import removes the equipment's state and open commands, copies included.
+    await dao.store.write(() => {
+      for (const c of dao.store.box(CommandInfo).getAll()) dao.store.box(CommandInfo).remove(c.objectID!);
+      for (const c of dao.store.box(CommandAction).getAll())
+        if (c.id === "91") dao.store.box(CommandAction).remove(c.objectID!);
+    });
+    const again = await openedAgain(name, dao);
+    const stored = again.store.box(GenericService).get(record.objectID!)!;
+    const bound = boundTypes(stored);
+    const shown = BUILDER_SLOTS.lock!.map((s) => [s.genericType, slotCommand(stored, s)?.id ?? "", isSlotMarked(s, bound)]);
+    expect(shown.filter(([, , m]) => m)).toEqual([
+      ["LOCK_STATE", "", true],
+      ["LOCK_OPEN", "", true],
+    ]);
+    expect(new Lock(stored).isServiceValid).toBe(false);
     again.close();
   });
 });

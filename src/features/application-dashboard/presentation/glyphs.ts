@@ -16,4 +16,5 @@ export const DashboardGlyphs: Record<string, IconGlyph> = {
   drag_indicator: materialIcon(0xe945),
   home: materialIcon(0xe88a),
   delete: materialIcon(0xe872),
+  tune: materialIcon(0xe429),
 };

@@ -6,6 +6,7 @@ import type { KeyboardEvent } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { isTileConfigurable } from "../../../common/presentation/dashboard-widgets/device-editor/configurable.ts";
 import {
   UiContextProvider,
   useUiContext,
@@ -13,6 +14,7 @@ import {
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
+import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
@@ -48,6 +50,23 @@ export interface ResizablePageElementProps {
   readonly room: TileRoom;
 }
 
+/** Opens the tile's configuration page; a save shows the page's tiles again. */
+async function configureTile(store: PageElementStore): Promise<void> {
+  const tileId = store.appWidget.objectID;
+  if (tileId === null) return;
+  const [{ DeviceEditorPage }, { dashboardPageCtrl }] = await Promise.all([
+    import("../../../common/presentation/dashboard-widgets/device-editor/device-editor-page.tsx"),
+    import("../application/dashboard-page-ctrl.ts"),
+  ]);
+  const ctrl = dashboardPageCtrl();
+  store.setIsEditing(false);
+  await appPageStack().push(
+    new TransparentRoute<boolean>(() => (
+      <DeviceEditorPage tileId={tileId} onSaved={() => ctrl.setPage(ctrl.page)} />
+    )),
+  );
+}
+
 function ResizeHandles({ store, page }: { store: PageElementStore; page: PageData }) {
   const grow = (wide: boolean) => {
     // Wrap pages only keep an order; other grids must stay free of overlaps.
@@ -74,6 +93,20 @@ function ResizeHandles({ store, page }: { store: PageElementStore; page: PageDat
         data-testid="tile-resize-done"
         onClick={() => store.setIsEditing(false)}
       />
+      {isTileConfigurable(store.appWidget, store.genericWidget?.kind ?? null) && (
+        <button
+          type="button"
+          className="vt-resize-configure"
+          aria-label={translatedCap("configureTile")}
+          data-testid="tile-configure"
+          onClick={(e) => {
+            e.stopPropagation();
+            void configureTile(store);
+          }}
+        >
+          <ThemedIcon icon={DashboardGlyphs.tune} />
+        </button>
+      )}
       {handles.map(([side, label, run, glyph]) => (
         <button
           key={side}

@@ -82,13 +82,20 @@ describe("the binding editors of each kind", () => {
       ["VANTORO_FLAP_BSO_SLIDER", "FLAP_STOP", "FLAP_UP", "FLAP_BSO_DOWN"],
       ["FLAP_UP", "FLAP_STOP", "FLAP_BSO_DOWN", "VANTORO_FLAP_BSO_SLIDER"],
     ],
-    ["valve", ["VALVE_SET_DURATION", "VALVE_OFF", "VALVE_ON"], ["VALVE_ON", "VALVE_OFF", "VALVE_SET_DURATION"]],
+    [
+      "valve",
+      ["VALVE_SET_DURATION", "VALVE_OFF", "VALVE_ON"],
+      ["VALVE_ON", "VALVE_OFF", "VALVE_SET_DURATION"],
+    ],
     ["timer", ["TIMER_STATE", "TIMER"], ["TIMER", "TIMER_STATE"]],
-  ] as const)("rebuilds a %s's relation in the model's order whatever the binding order", (kind, order, expected) => {
-    const record = bindAll(kind, order);
-    const types = [...record.infos.items, ...record.actions.items].map((c) => c.genericType);
-    expect(types.filter((t) => (expected as readonly string[]).includes(t))).toEqual(expected);
-  });
+  ] as const)(
+    "rebuilds a %s's relation in the model's order whatever the binding order",
+    (kind, order, expected) => {
+      const record = bindAll(kind, order);
+      const types = [...record.infos.items, ...record.actions.items].map((c) => c.genericType);
+      expect(types.filter((t) => (expected as readonly string[]).includes(t))).toEqual(expected);
+    },
+  );
 
   it("keeps, over a shutter that has them, the slat stop and lock commands the editor does not show", () => {
     const record = new GenericService("flap");
@@ -133,7 +140,7 @@ describe("the binding editors of each kind", () => {
   it("replaces only the first state of a generic device and keeps its other states", () => {
     const slot = slotOf("generic", "GENERIC_INFO");
     const record = new GenericService("generic");
-    const states = [1, 2, 3].map(() => command(slot, "GENERIC_INFO"));
+    const states = [1, 2, 3].map(() => command(slot, "GENERIC_INFO") as CommandInfo);
     record.infos.addAll(states);
     const picked = command(slot);
     bindSlot(record, slot, picked, rebuild);
@@ -141,18 +148,21 @@ describe("the binding editors of each kind", () => {
     expect(record.infos.items[0]!.genericType).toBe("GENERIC_INFO");
   });
 
-  it.each(["dock", "mode", "alarm", "generic"])("keeps the rows of a %s in the order the user left them", (kind) => {
-    const rows = BUILDER_SLOTS[kind]!.find((s) => s.multi)!;
-    const record = new GenericService(kind);
-    const picked = [1, 2, 3].map(() => command(rows));
-    for (const c of picked) bindSlot(record, rows, c, rebuild);
-    moveRow(record, rows, 2, 0, rebuild);
-    const expected = [picked[2]!.id, picked[0]!.id, picked[1]!.id];
-    expect(slotRows(record, rows).map((c) => c.id)).toEqual(expected);
-    expect(record.actions.items.filter((c) => c.genericType === rows.genericType).map((c) => c.id)).toEqual(
-      expected,
-    );
-    moveRow(record, rows, 0, null, rebuild);
-    expect(slotRows(record, rows).map((c) => c.id)).toEqual(expected.slice(1));
-  });
+  it.each(["dock", "mode", "alarm", "generic"])(
+    "keeps the rows of a %s in the order the user left them",
+    (kind) => {
+      const rows = BUILDER_SLOTS[kind]!.find((s) => s.multi)!;
+      const record = new GenericService(kind);
+      const picked = [1, 2, 3].map(() => command(rows));
+      for (const c of picked) bindSlot(record, rows, c, rebuild);
+      moveRow(record, rows, 2, 0, rebuild);
+      const expected = [picked[2]!.id, picked[0]!.id, picked[1]!.id];
+      expect(slotRows(record, rows).map((c) => c.id)).toEqual(expected);
+      expect(record.actions.items.filter((c) => c.genericType === rows.genericType).map((c) => c.id)).toEqual(
+        expected,
+      );
+      moveRow(record, rows, 0, null, rebuild);
+      expect(slotRows(record, rows).map((c) => c.id)).toEqual(expected.slice(1));
+    },
+  );
 });

@@ -28,7 +28,13 @@ export interface BuilderSlot {
 
 type Flag = "slider" | "multi" | "sole" | "onlyWhenBound";
 /** One row of a kind's table: label key, command kind, generic type written, mark rule, flags. */
-type SlotRow = readonly [label: string, kind: SlotKind, genericType: string, rule: SlotRule, ...flags: Flag[]];
+type SlotRow = readonly [
+  label: string,
+  kind: SlotKind,
+  genericType: string,
+  rule: SlotRule,
+  ...flags: Flag[],
+];
 
 /** A kind's slots, in screen order, from its table. */
 export function slotTable(rows: readonly SlotRow[]): readonly BuilderSlot[] {

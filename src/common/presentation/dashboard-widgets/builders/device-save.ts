@@ -80,7 +80,10 @@ function removeUnusedCopies<T extends Command>(
 export function saveBoundDevice(
   store: Store,
   record: GenericService,
-  before: { infos: ReadonlySet<number>; actions: ReadonlySet<number> } = { infos: new Set(), actions: new Set() },
+  before: { infos: ReadonlySet<number>; actions: ReadonlySet<number> } = {
+    infos: new Set(),
+    actions: new Set(),
+  },
 ): Promise<Result<number>> {
   return writeSafely(store, () => {
     keepRelationOrder(record.infos as ToMany<Command>);

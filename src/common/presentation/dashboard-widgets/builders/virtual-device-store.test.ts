@@ -80,7 +80,10 @@ describe("an edited device, stored and read back", () => {
     expect(new Mode(stored).modeActions.map((c) => c.name)).toEqual(["Absent", "Jour", "Nuit"]);
     // The imported records are there as they were; the device holds copies.
     const all = again.store.box(CommandAction).getAll();
-    expect(all.filter((c) => c.id === "80").map((c) => c.genericType)).toEqual(["MODE_SET_STATE", "MODE_SET_STATE"]);
+    expect(all.filter((c) => c.id === "80").map((c) => c.genericType)).toEqual([
+      "MODE_SET_STATE",
+      "MODE_SET_STATE",
+    ]);
 
     // A second move: the copies the first save made and that the device let go are removed.
     const second = again.store.box(GenericService).get(imported.objectID!)!;
@@ -92,7 +95,8 @@ describe("an edited device, stored and read back", () => {
     expect(new Mode(stored).modeActions.map((c) => c.name)).toEqual(["Jour", "Nuit", "Absent"]);
     const left = again.store.box(CommandAction).getAll();
     // Each imported mode once, plus at most the device's own copy.
-    for (const id of ["80", "81", "82"]) expect(left.filter((c) => c.id === id).length).toBeLessThanOrEqual(2);
+    for (const id of ["80", "81", "82"])
+      expect(left.filter((c) => c.id === id).length).toBeLessThanOrEqual(2);
     expect(left.filter((c) => c.id === "80")[0]!.objectID).toBe(modes[0]!.objectID);
     again.close();
   });
@@ -103,7 +107,10 @@ describe("an edited device, stored and read back", () => {
     expect((await dao.initDatabase()).isLeft).toBe(false);
     const eq = new EqLogic("virtual", "9", "Serrure");
     const cmds = ["LOCK_STATE", "LOCK_OPEN", "LOCK_CLOSE"].map((t, i) => {
-      const c = i === 0 ? new CommandInfo({ id: "90", genericType: t }) : new CommandAction({ id: `9${i}`, genericType: t });
+      const c =
+        i === 0
+          ? new CommandInfo({ id: "90", genericType: t })
+          : new CommandAction({ id: `9${i}`, genericType: t });
       c.eqLogic.target = eq;
       return c;
     });
@@ -123,7 +130,11 @@ describe("an edited device, stored and read back", () => {
     const again = await openedAgain(name, dao);
     const stored = again.store.box(GenericService).get(record.objectID!)!;
     const bound = boundTypes(stored);
-    const shown = BUILDER_SLOTS.lock!.map((s) => [s.genericType, slotCommand(stored, s)?.id ?? "", isSlotMarked(s, bound)]);
+    const shown = BUILDER_SLOTS.lock!.map((s) => [
+      s.genericType,
+      slotCommand(stored, s)?.id ?? "",
+      isSlotMarked(s, bound),
+    ]);
     expect(shown.filter(([, , m]) => m)).toEqual([
       ["LOCK_STATE", "", true],
       ["LOCK_OPEN", "", true],

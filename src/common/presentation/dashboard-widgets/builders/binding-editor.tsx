@@ -1,0 +1,306 @@
+// The command-binding editor of a device: one slot per command role of its kind, each bound from a
+// searchable list of the session's commands, marked while the kind expects it; list slots (modes,
+// dock or generic actions) hold rows that are added, moved and removed. Every change is made on the
+// record in memory (see binding.ts); the page that holds the editor saves it.
+import { useMemo, useState } from "react";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { EqLogic } from "../../../../database/model/eq-logic.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
+import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { sessionController } from "../../../application/session-store.ts";
+import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { bindSlot, boundTypes, moveRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
+import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked } from "./builder-slots.ts";
+import "./virtual-device-page.css";
+
+type Command = CommandInfo | CommandAction;
+
+interface CommandEntry {
+  readonly command: Command;
+  readonly text: string;
+}
+
+/** "[room] [device] [command]", as a bound slot and the picker show a command. */
+export function commandPath(cmd: Command): string {
+  const eq = cmd.eqLogic.target;
+  return `[${eq?.room.target?.name ?? "?"}] [${eq?.name ?? "?"}] [${cmd.name}]`;
+}
+
+/** Every info or action command of the session's equipments, room by room. */
+function sessionCommands(kind: "info" | "action"): CommandEntry[] {
+  const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
+  const roomIds = rooms.map((r) => r.objectID);
+  const eqs = mainDao.store.box(EqLogic).getAll();
+  const out: CommandEntry[] = [];
+  for (const roomId of roomIds)
+    for (const eq of eqs) {
+      if (eq.room.targetId !== roomId) continue;
+      const cmds: readonly Command[] = kind === "info" ? eq.infos.items : eq.actions.items;
+      // Virtual devices' copies are listed under their equipment too: the imported one comes first.
+      const seen = new Set<string>();
+      for (const c of [...cmds].sort((a, b) => (a.objectID ?? 0) - (b.objectID ?? 0))) {
+        if (seen.has(c.id)) continue;
+        seen.add(c.id);
+        out.push({ command: c, text: commandPath(c) });
+      }
+    }
+  return out;
+}
+
+function CommandPicker({ kind }: { kind: "info" | "action" }) {
+  const route = useRoute<Command>();
+  const [query, setQuery] = useState("");
+  const all = useMemo(() => sessionCommands(kind), [kind]);
+  const q = query.trim().toLowerCase();
+  const shown = q === "" ? all : all.filter((e) => e.text.toLowerCase().includes(q));
+  return (
+    <ThemePageTemplate
+      title={translatedCap(kind === "info" ? "pickInfoCommand" : "pickActionCommand")}
+      useNavigatorPop
+      body={
+        <div className="vt-builder-picker" data-testid="command-picker">
+          <input
+            type="search"
+            className="vt-builder-picker__search"
+            placeholder={translatedCap("search")}
+            aria-label={translatedCap("search")}
+            value={query}
+            data-testid="command-picker-search"
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          <ul className="vt-builder-picker__list">
+            {shown.map((e) => (
+              <li key={e.command.objectID ?? e.text}>
+                <button
+                  type="button"
+                  className="vt-builder-picker__entry"
+                  data-testid="command-picker-entry"
+                  onClick={() => route?.pop(e.command)}
+                >
+                  {e.text}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      }
+    />
+  );
+}
+
+function pickCommand(kind: "info" | "action"): Promise<Command | undefined> {
+  return appPageStack().push(new TransparentRoute<Command>(() => <CommandPicker kind={kind} />));
+}
+
+/** The label of a slot: its key translated, the sensor's with the display name of its sensor type. */
+function slotLabel(slot: BuilderSlot, record: GenericService): string {
+  if (!slot.sole) return translated(slot.label);
+  const type = createWidgetFromGenericService(record)?.toJson().sensorType;
+  const name = typeof type === "string" ? (getGenericsNames().get(type) ?? "") : "";
+  return `${translated(slot.label)} ${name}`;
+}
+
+function RangeFields({
+  action,
+  onRange,
+}: {
+  action: CommandAction;
+  onRange: (min: number, max: number) => void;
+}) {
+  const field = (label: string, value: number, set: (v: number) => void) => (
+    <label className="vt-builder-range__field">
+      <span>{translatedCap(label)}</span>
+      <input
+        type="number"
+        inputMode="decimal"
+        defaultValue={value}
+        data-testid={`builder-range-${label}`}
+        onBlur={(e) => {
+          const v = Number.parseFloat(e.target.value);
+          if (Number.isFinite(v) && v !== value) set(v);
+        }}
+      />
+    </label>
+  );
+  return (
+    <div className="vt-builder-range">
+      {field("miniValue", action.min, (v) => onRange(v, action.max))}
+      {field("maxValue", action.max, (v) => onRange(action.min, v))}
+    </div>
+  );
+}
+
+function SlotRow({
+  slot,
+  record,
+  marked,
+  onPicked,
+  onRange,
+}: {
+  slot: BuilderSlot;
+  record: GenericService;
+  marked: boolean;
+  onPicked: (cmd: Command) => void;
+  onRange: (min: number, max: number) => void;
+}) {
+  const bound = slotCommand(record, slot);
+  return (
+    <div className="vt-builder-slot">
+      <span className={`vt-builder-slot__label${marked ? " vt-builder-slot__label--marked" : ""}`}>
+        {slotLabel(slot, record)}
+      </span>
+      <button
+        type="button"
+        className={`vt-builder-slot__field${marked ? " vt-builder-slot__field--marked" : ""}`}
+        data-testid={`builder-slot-${slot.genericType || "state"}`}
+        data-marked={marked}
+        onClick={async () => {
+          const picked = await pickCommand(slot.kind);
+          const fits =
+            slot.kind === "action"
+              ? picked instanceof CommandAction
+              : picked && !(picked instanceof CommandAction);
+          if (picked && fits) onPicked(picked);
+        }}
+      >
+        <span>{bound ? commandPath(bound) : translatedCap("tapToChoose")}</span>
+        <span className="material-icons" aria-hidden="true">
+          search
+        </span>
+      </button>
+      {slot.slider && bound instanceof CommandAction && (
+        // Keyed by the action, so a new pick shows its own range.
+        <RangeFields key={bound.objectID ?? commandPath(bound)} action={bound} onRange={onRange} />
+      )}
+    </div>
+  );
+}
+
+function RowsSlot({
+  slot,
+  record,
+  onPicked,
+  onMoved,
+}: {
+  slot: BuilderSlot;
+  record: GenericService;
+  onPicked: (cmd: Command) => void;
+  onMoved: (from: number, to: number | null) => void;
+}) {
+  const rows = slotRows(record, slot);
+  return (
+    <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
+      <span className="vt-builder-slot__label">{translated(slot.label)}</span>
+      <ol className="vt-builder-rows">
+        {rows.map((row, i) => (
+          // A row is one command: its id and equipment name it.
+          <li key={`${row.eqLogic.targetId}:${row.id}`} className="vt-builder-row" data-testid="builder-row">
+            <span className="vt-builder-row__text">{commandPath(row)}</span>
+            <button
+              type="button"
+              className="vt-icon-button"
+              aria-label={translatedCap("moveUp")}
+              disabled={i === 0}
+              onClick={() => onMoved(i, i - 1)}
+            >
+              <span className="material-icons" aria-hidden="true">
+                arrow_upward
+              </span>
+            </button>
+            <button
+              type="button"
+              className="vt-icon-button"
+              aria-label={translatedCap("moveDown")}
+              disabled={i === rows.length - 1}
+              onClick={() => onMoved(i, i + 1)}
+            >
+              <span className="material-icons" aria-hidden="true">
+                arrow_downward
+              </span>
+            </button>
+            <button
+              type="button"
+              className="vt-icon-button vt-builder-row__delete"
+              aria-label={translatedCap("delete")}
+              onClick={() => onMoved(i, null)}
+            >
+              <span className="material-icons" aria-hidden="true">
+                delete
+              </span>
+            </button>
+          </li>
+        ))}
+      </ol>
+      <button
+        type="button"
+        className="vt-builder__kind"
+        data-testid={`builder-add-${slot.genericType}`}
+        onClick={async () => {
+          const picked = await pickCommand(slot.kind);
+          if (picked instanceof CommandAction) onPicked(picked);
+        }}
+      >
+        {translatedCap(slot.genericType === "GENERIC_ACTION" ? "labelGenericAddAction" : "addMode")}
+        <span className="material-icons" aria-hidden="true">
+          add
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The slots of `record`'s kind; every change is made on the record, then `onChanged` runs. */
+export function BindingEditor({ record, onChanged }: { record: GenericService; onChanged: () => void }) {
+  const [, setVersion] = useState(0);
+  const rebuild = (r: GenericService) => createWidgetFromGenericService(r);
+  const changed = () => {
+    setVersion((v) => v + 1);
+    onChanged();
+  };
+  const bound = boundTypes(record);
+  // Read once per drawing: a slot shown only while bound stays while its pick is made.
+  const slots = (BUILDER_SLOTS[record.serviceName] ?? []).filter(
+    (s) => !s.onlyWhenBound || bound.has(s.genericType),
+  );
+  return (
+    <div className="vt-builder-slots" data-testid="binding-editor">
+      {slots.map((slot) =>
+        slot.multi ? (
+          <RowsSlot
+            key={slot.genericType}
+            slot={slot}
+            record={record}
+            onPicked={(cmd) => {
+              bindSlot(record, slot, cmd, rebuild);
+              changed();
+            }}
+            onMoved={(from, to) => {
+              moveRow(record, slot, from, to, rebuild);
+              changed();
+            }}
+          />
+        ) : (
+          <SlotRow
+            key={slot.genericType || slot.label}
+            slot={slot}
+            record={record}
+            marked={isSlotMarked(slot, bound)}
+            onPicked={(cmd) => {
+              bindSlot(record, slot, cmd, rebuild);
+              changed();
+            }}
+            onRange={(min, max) => {
+              setSlotRange(record, slot, min, max, rebuild);
+              changed();
+            }}
+          />
+        ),
+      )}
+    </div>
+  );
+}

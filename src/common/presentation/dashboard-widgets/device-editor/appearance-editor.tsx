@@ -1,0 +1,254 @@
+// The appearance editor of a device: the images of its states (or its levels with their
+// thresholds), the alarm's triggered image, its conditional icon rules and the copy of its look to
+// like devices. Every change is written into the model and its record at once (`writeBack`); the
+// configuration page stores the record.
+import { useState } from "react";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
+import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
+import {
+  APPEARANCE_EDITORS,
+  type AppearanceSpec,
+  type EditableModel,
+  editableModel,
+  LEVEL_IMAGE_KEYS,
+  type LevelMode,
+  levelMode,
+  lookToCopy,
+  thresholdsInOrder,
+  writeBack,
+} from "./appearance.ts";
+import { CopyToLikeDevices } from "./copy-to-like-devices.tsx";
+
+const iconOf = (model: EditableModel, key: string) => model[key] as AppIcomage;
+
+/** One image row: the picture, its title, and the picker of its glyph, picture and colour. */
+function ImageRow({
+  title,
+  icon,
+  testId,
+  onChanged,
+}: {
+  title: string;
+  icon: AppIcomage;
+  testId: string;
+  onChanged: (icon: AppIcomage) => void;
+}) {
+  return (
+    <div className="vt-appearance__row" data-testid={testId}>
+      <ServiceIconWidget icon={icon} width={32} height={32} />
+      <span className="vt-appearance__title">{title}</span>
+      <RulePicture icon={icon.toJson()} onChanged={(map) => onChanged(AppIcomage.fromJson(map))} />
+    </div>
+  );
+}
+
+/** The two state images ("name ON", "name OFF"). */
+function BinaryImages({
+  name,
+  keys,
+  model,
+  onImage,
+}: {
+  name: string;
+  keys: readonly [string, string];
+  model: EditableModel;
+  onImage: (key: string, icon: AppIcomage) => void;
+}) {
+  return (
+    <>
+      {keys.map((key, i) => (
+        <ImageRow
+          key={key}
+          title={`${name} ${i === 0 ? "ON" : "OFF"}`.trim()}
+          icon={iconOf(model, key)}
+          testId={`appearance-image-${key}`}
+          onChanged={(icon) => onImage(key, icon)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The level images and the two middle thresholds between the state's minimum and maximum. */
+function LevelEditor({
+  mode,
+  model,
+  onImage,
+  onThresholds,
+}: {
+  mode: Extract<LevelMode, { mode: "numeric" }>;
+  model: EditableModel;
+  onImage: (key: string, icon: AppIcomage) => void;
+  onThresholds: (v2: number | null, v3: number | null) => void;
+}) {
+  const [v2, setV2] = useState(mode.shown[0]);
+  const [v3, setV3] = useState(mode.shown[1]);
+  const valid = thresholdsInOrder(mode.min, v2, v3, mode.max);
+  const number = (text: string) => (text.trim() === "" ? null : Number.parseFloat(text));
+  const field = (label: string, value: number | null, set: (v: number | null) => void, testId: string) => (
+    <label className="vt-appearance__threshold">
+      <span>{label}</span>
+      <input
+        type="number"
+        inputMode="decimal"
+        value={value ?? ""}
+        data-testid={testId}
+        onChange={(e) => set(number(e.target.value))}
+        onBlur={() => {
+          if (thresholdsInOrder(mode.min, v2, v3, mode.max)) onThresholds(v2, v3);
+        }}
+      />
+    </label>
+  );
+  return (
+    <div className="vt-appearance__levels" data-testid="appearance-levels">
+      <span className="vt-appearance__title">{mode.name}</span>
+      <div className="vt-appearance__level-icons">
+        {LEVEL_IMAGE_KEYS.map((key) => (
+          <RulePicture
+            key={key}
+            icon={iconOf(model, key).toJson()}
+            onChanged={(map) => onImage(key, AppIcomage.fromJson(map))}
+          />
+        ))}
+      </div>
+      <div className="vt-appearance__thresholds">
+        <span>
+          {translatedCap("miniValue")} {mode.min}
+        </span>
+        {field("2", v2, setV2, "appearance-threshold-2")}
+        {field("3", v3, setV3, "appearance-threshold-3")}
+        <span>
+          {translatedCap("maxValue")} {mode.max}
+        </span>
+      </div>
+      {!valid && (
+        <p className="vt-appearance__error" role="alert">
+          {translatedCap("wrongSettings")}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function Rules({
+  model,
+  withDevice,
+  onChanged,
+}: {
+  model: EditableModel;
+  withDevice: boolean;
+  onChanged: () => void;
+}) {
+  // Read once: the rule editor keeps its own list while it is shown.
+  const [list] = useState(() => [...(model.expressionsStates as readonly ServiceStateExpression[])]);
+  return (
+    <StateExpressionEditor
+      list={list}
+      infoHeader
+      withIcons
+      withAnimatedIcons
+      withNote1
+      genericService={withDevice ? model : null}
+      mustacheVariableNames={withDevice ? model.mustacheVariableNames : []}
+      onChanged={(next) => {
+        (model as unknown as { expressionsStates: ServiceStateExpression[] }).expressionsStates = next;
+        writeBack(model);
+        onChanged();
+      }}
+    />
+  );
+}
+
+function Sections({
+  spec,
+  model,
+  onChanged,
+}: {
+  spec: AppearanceSpec;
+  model: EditableModel;
+  onChanged: () => void;
+}) {
+  const [, rebuild] = useState(0);
+  const changed = (redraw: boolean) => {
+    writeBack(model);
+    if (redraw) rebuild((v) => v + 1);
+    onChanged();
+  };
+  const onImage = (key: string, icon: AppIcomage) => {
+    model[key] = icon;
+    changed(true);
+  };
+  const level = spec.levels ? levelMode(spec.levels, model) : null;
+  if (level?.mode === "none") return null;
+  const stateName = (model.displayedState1 as CommandInfo | null)?.name ?? "";
+  const rules = (
+    <Rules model={model} withDevice={spec.levels !== "generic"} onChanged={() => changed(false)} />
+  );
+  const copy = spec.copy && <CopyToLikeDevices model={model} look={() => lookToCopy(spec, model, level)} />;
+
+  if (level?.mode === "single")
+    return (
+      <ImageRow
+        title=""
+        icon={iconOf(model, "iconLevel1")}
+        testId="appearance-image-iconLevel1"
+        onChanged={(i) => onImage("iconLevel1", i)}
+      />
+    );
+  if (level?.mode === "rules") return rules;
+  if (level?.mode === "numeric")
+    return (
+      <>
+        <LevelEditor
+          mode={level}
+          model={model}
+          onImage={onImage}
+          onThresholds={(v2, v3) => {
+            model.levelValue2 = v2;
+            model.levelValue3 = v3;
+            changed(true);
+          }}
+        />
+        {rules}
+        {copy}
+      </>
+    );
+  const keys = level?.mode === "binary" ? (["iconLevel1", "iconLevel2"] as const) : (spec.images ?? null);
+  const name = level?.mode === "binary" ? level.name : stateName;
+  const triggered = spec.triggered && (model.alarmState as CommandInfo | null);
+  return (
+    <>
+      {keys && <BinaryImages name={name} keys={keys} model={model} onImage={onImage} />}
+      {triggered && (
+        <ImageRow
+          title={`${triggered.name} ${translated("triggered")}`}
+          icon={iconOf(model, "imageTriggered")}
+          testId="appearance-image-imageTriggered"
+          onChanged={(i) => onImage("imageTriggered", i)}
+        />
+      )}
+      {rules}
+      {copy}
+    </>
+  );
+}
+
+/** The editor of `service`'s kind over a model built on it; nothing for a kind without one. */
+export function AppearanceEditor({ service, onChanged }: { service: GenericService; onChanged: () => void }) {
+  const spec = APPEARANCE_EDITORS[service.serviceName];
+  // One model for the editor's life: its fields and the record are kept equal by `writeBack`.
+  const [model] = useState(() => editableModel(service));
+  if (!spec || !model) return null;
+  return (
+    <div className="vt-appearance" data-testid="appearance-editor">
+      <Sections spec={spec} model={model} onChanged={onChanged} />
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+// What the appearance editor of each device kind shows and writes: the two state images, the
+// alarm's triggered image, the level images and thresholds of shutters, sensors and generic
+// devices, the icon rules; and what a copy to like devices carries. One table row per kind.
+import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
+import { setServiceProps } from "../../../../database/utils/entity-json.ts";
+import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+
+export type LevelKind = "flap" | "sensor" | "generic";
+
+export interface AppearanceSpec {
+  /** The option keys of the active and the inactive state's images. */
+  readonly images?: readonly [string, string];
+  /** The alarm's triggered image row. */
+  readonly triggered?: boolean;
+  /** Level images and thresholds, chosen by the state command's data type. */
+  readonly levels?: LevelKind;
+  /** Images (and thresholds) can be copied to devices of the same kind. */
+  readonly copy: boolean;
+}
+
+const ON_OFF = ["imageOn", "imageOff"] as const;
+const OPEN_CLOSE = ["imageOpen", "imageClose"] as const;
+
+export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
+  light: { images: ON_OFF, copy: true },
+  energy: { images: ON_OFF, copy: true },
+  siren: { images: ON_OFF, copy: true },
+  valve: { images: ON_OFF, copy: true },
+  faucet: { images: ON_OFF, copy: true },
+  fan: { images: ON_OFF, copy: true },
+  // Purifiers and cleaners copy their two images like the other switchable kinds.
+  airPurifier: { images: ON_OFF, copy: true },
+  robot_cleaner: { images: ON_OFF, copy: true },
+  barrier: { images: OPEN_CLOSE, copy: true },
+  GarageDoor: { images: OPEN_CLOSE, copy: true },
+  lock: { images: ["imageLock", "imageUnlock"], copy: true },
+  alarm: { images: ON_OFF, triggered: true, copy: true },
+  flap: { levels: "flap", copy: true },
+  sensor: { levels: "sensor", copy: true },
+  generic: { levels: "generic", copy: false },
+};
+
+/** A model as the editors read and write its option fields by name. */
+export type EditableModel = GenericServiceInterface & Record<string, unknown>;
+
+export function editableModel(service: GenericService): EditableModel | null {
+  return (createWidgetFromGenericService(service) as EditableModel | null) ?? null;
+}
+
+/** Writes the model's whole options into its record (the page stores the record). */
+export function writeBack(model: EditableModel): void {
+  if (model.service) setServiceProps(model.service, model.toJson());
+}
+
+export const LEVEL_IMAGE_KEYS = ["iconLevel1", "iconLevel2", "iconLevel3", "iconLevel4"] as const;
+
+/** How a level device is edited now, from its state command. */
+export type LevelMode =
+  | { readonly mode: "none" }
+  /** A generic device without info: one image. */
+  | { readonly mode: "single" }
+  | { readonly mode: "binary"; readonly name: string }
+  | {
+      readonly mode: "numeric";
+      readonly name: string;
+      readonly min: number;
+      readonly max: number;
+      /** The middle thresholds shown. */
+      readonly shown: readonly [number | null, number | null];
+      /** The middle thresholds a copy to like devices carries. */
+      readonly copied: readonly [number | null, number | null];
+    }
+  /** Rules only (a generic device whose state is neither binary nor numeric). */
+  | { readonly mode: "rules" };
+
+/** Half away from zero, two decimals. */
+const round2 = (v: number) => (Math.sign(v) * Math.round(Math.abs(v) * 100)) / 100;
+
+function levelState(kind: LevelKind, model: EditableModel): CommandInfo | null {
+  if (kind === "flap") return (model.flapState as CommandInfo | null) ?? null;
+  if (kind === "sensor") {
+    const state = model.state as CommandInfo | undefined;
+    return state && state.id !== "" ? state : null;
+  }
+  return (model.genericInfos as CommandInfo[] | undefined)?.[0] ?? null;
+}
+
+export function levelMode(kind: LevelKind, model: EditableModel): LevelMode {
+  const state = levelState(kind, model);
+  if (!state) return { mode: kind === "generic" ? "single" : "none" };
+  const v2 = model.levelValue2 as number | null;
+  const v3 = model.levelValue3 as number | null;
+  if (state.dataType === "binary") return { mode: "binary", name: state.name };
+  if (state.dataType !== "numeric") return { mode: kind === "generic" ? "rules" : "none" };
+  const { min, max, name } = state;
+  if (kind === "flap") {
+    // A copy carries the thresholds the user saw, the shown defaults included.
+    const shown = [v2 ?? 30, v3 ?? 60] as const;
+    return { mode: "numeric", name, min, max, shown, copied: shown };
+  }
+  if (kind === "sensor") {
+    const t = round2((max - min) / 3);
+    return { mode: "numeric", name, min, max, shown: [v2 ?? min + t, v3 ?? min + 2 * t], copied: [v2, v3] };
+  }
+  return { mode: "numeric", name, min, max, shown: [v2, v3], copied: [v2, v3] };
+}
+
+/** The thresholds are in order: minimum ≤ second ≤ third ≤ maximum (an unset one is skipped). */
+export function thresholdsInOrder(min: number, v2: number | null, v3: number | null, max: number): boolean {
+  const values = [min, v2, v3, max].filter((v): v is number => v !== null);
+  return values.every((v, i) => Number.isFinite(v) && (i === 0 || values[i - 1]! <= v));
+}
+
+/** What a copy to like devices writes. */
+export interface CopiedLook {
+  readonly images: Readonly<Record<string, AppIcomage>>;
+  readonly thresholds?: readonly [number | null, number | null];
+}
+
+/** The look a device's editor copies, given its level mode (levels only for shutters and sensors). */
+export function lookToCopy(spec: AppearanceSpec, model: EditableModel, mode: LevelMode | null): CopiedLook {
+  const keys: readonly string[] = spec.levels ? LEVEL_IMAGE_KEYS : (spec.images ?? []);
+  const images = Object.fromEntries(keys.map((k) => [k, model[k] as AppIcomage]));
+  return mode?.mode === "numeric" && spec.levels !== "generic"
+    ? { images, thresholds: mode.copied }
+    : { images };
+}
+
+/** Writes a copied look into another device's record; false when that record is not of a kind it fits. */
+export function applyLook(target: GenericService, look: CopiedLook): boolean {
+  const model = editableModel(target);
+  if (!model) return false;
+  for (const [k, v] of Object.entries(look.images)) if (k in model) model[k] = v;
+  if (look.thresholds) [model.levelValue2, model.levelValue3] = look.thresholds;
+  writeBack(model);
+  return true;
+}
+
+/** The devices of the same kind a look can be copied to (sensors: of the same sensor type). */
+export function likeDevices(all: readonly GenericService[], source: EditableModel): GenericService[] {
+  const kind = source.kind;
+  const sensorType = kind === "sensor" ? String(source.sensorType ?? "") : null;
+  return all.filter((s) => {
+    if (s.serviceName !== kind || s.objectID === source.service?.objectID) return false;
+    if (sensorType === null) return true;
+    return sensorType !== "" && editableModel(s)?.sensorType === sensorType;
+  });
+}

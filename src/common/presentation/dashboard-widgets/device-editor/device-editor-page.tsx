@@ -1,0 +1,141 @@
+// The configuration page of a tile already on a page: its device's command bindings and its look
+// (a panel tile: its icon and icon rules). It works on records read afresh from the database, so
+// leaving without saving changes nothing on screen or on disk; the check button validates and
+// stores them in one go.
+import { useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { AppWidget } from "../../../../database/model/app-widget.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
+import { useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { BindingEditor } from "../builders/binding-editor.tsx";
+import { commandIdsOf, saveBoundDevice } from "../builders/device-save.ts";
+import { AppearanceEditor } from "./appearance-editor.tsx";
+import { hasAppearanceEditor, hasBindingEditor } from "./configurable.ts";
+import { PanelConfigurationEditor } from "./panel-configuration-editor.tsx";
+import "./device-editor-page.css";
+
+type Tab = "commands" | "widget";
+
+/** What the page edits: the tile and, for a device tile, its device record. */
+interface Edited {
+  readonly tile: AppWidget;
+  readonly service: GenericService | null;
+  readonly before: ReturnType<typeof commandIdsOf>;
+  /** The device as stored could not run: some of its commands are gone. */
+  readonly missing: boolean;
+}
+
+function readEdited(tileId: number): Edited | null {
+  const tile = mainDao.store.box(AppWidget).get(tileId);
+  if (!tile) return null;
+  const serviceId = tile.genericWidget.targetId;
+  const service = serviceId ? mainDao.store.box(GenericService).get(serviceId) : null;
+  const stored = service ? createWidgetFromGenericService(service) : null;
+  return {
+    tile,
+    service,
+    before: service ? commandIdsOf(service) : { infos: new Set(), actions: new Set() },
+    missing: !!service && hasBindingEditor(service.serviceName) && stored?.isServiceValid === false,
+  };
+}
+
+export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved: () => Promise<unknown> }) {
+  const route = useRoute<boolean>();
+  const [edited] = useState(() => readEdited(tileId));
+  const kind = edited?.service?.serviceName ?? "";
+  const isPanel = !!edited?.tile.pageChild.targetId;
+  const tabs: Tab[] = [];
+  if (!isPanel && hasBindingEditor(kind)) tabs.push("commands");
+  if (isPanel || hasAppearanceEditor(kind)) tabs.push("widget");
+  const [tab, setTab] = useState<Tab>(tabs[0] ?? "widget");
+  const [saving, setSaving] = useState(false);
+  const [, setVersion] = useState(0);
+
+  const save = async () => {
+    if (!edited || saving) return;
+    const { tile, service } = edited;
+    if (service && !isPanel && !createWidgetFromGenericService(service)?.isServiceValid) {
+      await showAlertDialog(translatedCap("error"), translatedCap("checkWidgetDatas"));
+      return;
+    }
+    setSaving(true);
+    const saved =
+      service && !isPanel
+        ? await saveBoundDevice(mainDao.store, service, edited.before)
+        : await mainDao.save(tile);
+    setSaving(false);
+    if (saved.isLeft) {
+      await showAlertDialog(translatedCap("error"), saved.value.humanized);
+      return;
+    }
+    await onSaved();
+    route?.pop(true);
+  };
+
+  const title = edited?.service?.friendlyEqLogicName || edited?.tile.title || translatedCap("configureTile");
+  return (
+    <ThemePageTemplate
+      title={title}
+      useNavigatorPop
+      actions={
+        edited
+          ? [
+              <button
+                key="save"
+                type="button"
+                className="vt-icon-button"
+                aria-label={translatedCap("save")}
+                data-testid="device-editor-save"
+                disabled={saving}
+                onClick={() => void save()}
+              >
+                <span className="material-icons" aria-hidden="true">
+                  check
+                </span>
+              </button>,
+            ]
+          : []
+      }
+      body={
+        <div className="vt-device-editor" data-testid="device-editor-page">
+          {tabs.length > 1 && (
+            <div className="vt-device-editor__tabs" role="tablist">
+              {tabs.map((t) => (
+                <button
+                  key={t}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === t}
+                  className="vt-device-editor__tab"
+                  data-testid={`device-editor-tab-${t}`}
+                  onClick={() => setTab(t)}
+                >
+                  {translatedCap(t)}
+                </button>
+              ))}
+            </div>
+          )}
+          {edited?.missing && tab === "commands" && (
+            <p className="vt-device-editor__missing" role="alert" data-testid="device-editor-missing">
+              {translatedCap("missingDeviceCommands")}
+            </p>
+          )}
+          {edited && tab === "commands" && edited.service && (
+            <BindingEditor record={edited.service} onChanged={() => setVersion((v) => v + 1)} />
+          )}
+          {edited && tab === "widget" && isPanel && (
+            <PanelConfigurationEditor tile={edited.tile} onChanged={() => setVersion((v) => v + 1)} />
+          )}
+          {edited && tab === "widget" && !isPanel && edited.service && (
+            // Rebuilt over the record each time the tab shows, so it reflects the bindings made.
+            <AppearanceEditor service={edited.service} onChanged={() => setVersion((v) => v + 1)} />
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+test("an imported light's on command is bound anew from its tile's configuration, and the binding survives a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  const entry = page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]');
+  await entry.click();
+  await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
+  await page.goBack();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await tile.waitFor();
+
+  // Edit mode, a double tap on the tile, then its configuration.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-page").waitFor();
+  const onSlot = page.getByTestId("builder-slot-LIGHT_ON");
+  expect(await onSlot.textContent()).toContain("[Salon] [Plafonnier] [On]");
+  // The appearance tab opens over the same device.
+  await page.getByTestId("device-editor-tab-widget").click();
+  await page.getByTestId("appearance-editor").waitFor();
+  await page.getByTestId("device-editor-tab-commands").click();
+
+  await onSlot.click();
+  await page.getByTestId("command-picker-search").fill("Lampe couleur] [On]");
+  await page.getByTestId("command-picker-entry").first().click();
+  await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Lampe couleur] [On]");
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+
+  standin.setStates({ "1001": 0 });
+  await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  standin.received.clear();
+  await tile.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1009"]);
+
+  // Stored: after a reload the tile sends the command bound in the editor.
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  const again = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await again.waitFor();
+  standin.setStates({ "1001": 0 });
+  standin.received.clear();
+  await expect
+    .poll(
+      async () => {
+        if (sent().length === 0) await again.click();
+        await page.waitForTimeout(500);
+        return sent();
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toEqual(["1009"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,102 +1,25 @@
-// What the advanced grid's slot grid works with: its items, their controller and the storage
-// delegate that gives it a page's tiles and writes every move and resize back into their records.
+// The advanced grid's items (one per tile) and the storage delegate that gives the slot grid a
+// page's tiles and writes every move and resize back into their records.
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { type Dao, mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
+import {
+  DashboardItem,
+  type DashboardItemInit,
+  DashboardItemStorageDelegate,
+} from "../../../kit/common/slot-grid/index.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
 import { gridLayoutUtil } from "./grid-layout-util.ts";
 import type { PageElementStore } from "./page-element-store.ts";
 
-/** An item's place and size in slots. */
-export interface ItemLayout {
-  width: number;
-  height: number;
-  startX?: number;
-  startY?: number;
-  minWidth: number;
-  minHeight: number;
-}
-
-/** A slot-grid item. */
-export interface DashboardItem {
-  readonly identifier: string;
-  layout: ItemLayout;
-}
-
-/** The slot grid's storage delegate: per slot count, a cache from identifier to item. */
-export abstract class DashboardItemStorageDelegate<T extends DashboardItem> {
-  private readonly caches = new Map<number, Map<string, T>>();
-
-  abstract getAllItems(slotCount: number): T[];
-  abstract onItemsUpdated(items: readonly T[], slotCount: number): Promise<void>;
-
-  /** The items for a slot count, read once and kept. */
-  itemsFor(slotCount: number): T[] {
-    let cache = this.caches.get(slotCount);
-    if (!cache) {
-      cache = new Map(this.getAllItems(slotCount).map((i) => [i.identifier, i]));
-      this.caches.set(slotCount, cache);
-    }
-    return [...cache.values()];
-  }
-
-  /** After the user moved or resized items: the caches, then the records. */
-  itemsMoved(items: readonly T[], slotCount: number): Promise<void> {
-    for (const cache of this.caches.values()) for (const i of items) cache.set(i.identifier, i);
-    return this.onItemsUpdated(items, slotCount);
-  }
-
-  itemAdded(item: T): void {
-    for (const cache of this.caches.values()) cache.set(item.identifier, item);
-  }
-
-  itemDeleted(identifier: string): void {
-    for (const cache of this.caches.values()) cache.delete(identifier);
-  }
-}
-
-/** The controller of a slot grid; add and delete need a grid that shows it. */
-export class DashboardItemController<T extends DashboardItem> {
-  isEditing = false;
-  private attachedTo: ((change: { add?: T; delete?: string }) => void) | null = null;
-  private disposed = false;
-
-  constructor(readonly storage: DashboardItemStorageDelegate<T> | null = null) {}
-
-  /** The slot grid that shows this controller attaches itself (and detaches with null). */
-  attach(grid: ((change: { add?: T; delete?: string }) => void) | null): void {
-    this.attachedTo = grid;
-  }
-
-  add(item: T): void {
-    if (!this.attachedTo || this.disposed) throw new Error("Not Attached");
-    this.storage?.itemAdded(item);
-    this.attachedTo({ add: item });
-  }
-
-  delete(identifier: string): void {
-    if (!this.attachedTo || this.disposed) throw new Error("Not Attached");
-    this.storage?.itemDeleted(identifier);
-    this.attachedTo({ delete: identifier });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.attachedTo = null;
-  }
-}
-
 /** The slot-grid item of one tile. */
-export class ElementDashboardItem implements DashboardItem {
-  layout: ItemLayout;
-
+export class ElementDashboardItem extends DashboardItem {
   constructor(
     readonly appWidget: AppWidget,
     readonly store: PageElementStore | null,
-    readonly identifier: string,
-    layout: ItemLayout,
+    init: DashboardItemInit,
   ) {
-    this.layout = layout;
+    super(init);
   }
 }
 
@@ -112,7 +35,8 @@ export function itemOfTile(
   store: PageElementStore | null,
   columns: number,
 ): ElementDashboardItem {
-  return new ElementDashboardItem(tile, store, String(tile.objectID), {
+  return new ElementDashboardItem(tile, store, {
+    identifier: String(tile.objectID),
     startX: tile.posX,
     startY: tile.posY,
     width: fitted(tile.width, columns),
@@ -177,7 +101,8 @@ const KEPT_FIELDS = [
 export class MyItemStorage extends DashboardItemStorageDelegate<ElementDashboardItem> {
   constructor(
     readonly pageId: number | null,
-    readonly elementStores: readonly PageElementStore[],
+    /** The page store's tile stores as they stand (the page store replaces its list on every change). */
+    readonly elementStores: () => readonly PageElementStore[],
     private readonly dao: () => Dao = () => mainDao,
   ) {
     super();
@@ -190,22 +115,19 @@ export class MyItemStorage extends DashboardItemStorageDelegate<ElementDashboard
     return page.widgets.items
       .filter((t) => t.isVisible)
       .sort((x, y) => x.position - y.position)
-      .map(
-        (t) =>
-          new ElementDashboardItem(
-            t,
-            this.elementStores.find((s) => s.appWidget.objectID === t.objectID) ?? null,
-            String(t.objectID),
-            {
-              startX: t.posX,
-              startY: t.posY,
-              width: Math.max(m, fitted(t.width, page.colSize)),
-              height: roundHalfAway(t.height),
-              minWidth: m,
-              minHeight: m,
-            },
-          ),
-      );
+      .map((t) => {
+        const store = this.elementStores().find((s) => s.appWidget.objectID === t.objectID) ?? null;
+        // The tile's store holds the copy the page draws and saves: the item writes that one too.
+        return new ElementDashboardItem(store?.appWidget ?? t, store, {
+          identifier: String(t.objectID),
+          startX: t.posX,
+          startY: t.posY,
+          width: Math.max(m, fitted(t.width, page.colSize)),
+          height: roundHalfAway(t.height),
+          minWidth: m,
+          minHeight: m,
+        });
+      });
   }
 
   async onItemsUpdated(items: readonly ElementDashboardItem[]): Promise<void> {
@@ -213,10 +135,10 @@ export class MyItemStorage extends DashboardItemStorageDelegate<ElementDashboard
     for (const item of items) {
       const tile = item.appWidget;
       const stored = tile.objectID ? dao.appWidget.byUid(tile.objectID) : null;
-      tile.posX = item.layout.startX ?? tile.posX;
-      tile.posY = item.layout.startY ?? tile.posY;
-      tile.width = item.layout.width;
-      tile.height = item.layout.height;
+      tile.posX = item.layoutData.startX;
+      tile.posY = item.layoutData.startY;
+      tile.width = item.layoutData.width;
+      tile.height = item.layoutData.height;
       if (stored) {
         const target = tile as unknown as Record<string, unknown>;
         for (const f of KEPT_FIELDS) {

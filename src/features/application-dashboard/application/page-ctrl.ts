@@ -11,15 +11,11 @@ import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
+import { DashboardItemController } from "../../../kit/common/slot-grid/index.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
-import {
-  DashboardItemController,
-  type ElementDashboardItem,
-  itemOfTile,
-  MyItemStorage,
-} from "./item-storage.ts";
+import { type ElementDashboardItem, itemOfTile, MyItemStorage } from "./item-storage.ts";
 import { PageElementStore } from "./page-element-store.ts";
 
 const FEATURE_ROOM = 4;
@@ -58,7 +54,7 @@ export class PageCtrl implements PageController {
   widgetsVisibleByPosition: AppWidget[] = [];
   elementControllersChanged = 0;
   columnCount = 6;
-  itemStorage: MyItemStorage = new MyItemStorage(null, []);
+  itemStorage: MyItemStorage = new MyItemStorage(null, () => []);
   dashboardController = new DashboardItemController<ElementDashboardItem>();
 
   constructor(private readonly deps: PageCtrlDeps = defaultDeps) {
@@ -112,7 +108,7 @@ export class PageCtrl implements PageController {
   /** A new storage and controller for the advanced grid, which shows nothing meanwhile. */
   private async rebuildSlotGrid(): Promise<void> {
     this.setLoadingState(true);
-    this.itemStorage = new MyItemStorage(this.page.objectID, this.elementControllers, this.deps.dao);
+    this.itemStorage = new MyItemStorage(this.page.objectID, () => this.elementControllers, this.deps.dao);
     this.dashboardController.dispose();
     this.dashboardController = new DashboardItemController(this.itemStorage);
     await new Promise((r) => setTimeout(r, 100));
@@ -226,6 +222,8 @@ export class PageCtrl implements PageController {
     await this.deletePanelContent(item.appWidget);
     if (item.appWidget.objectID) await this.dao.appWidget.remove(item.appWidget.objectID);
     this.toSlotGrid(() => this.dashboardController.delete(item.identifier));
+    const index = this.elementControllers.findIndex((s) => s.appWidget.objectID === item.appWidget.objectID);
+    if (index >= 0) this.removeElementAt(index);
     return true;
   }
 

@@ -5,10 +5,12 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { dashboardPageCtrl } from "../application/dashboard-page-ctrl.ts";
 import { DashboardType } from "../application/grid-layout-util.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import { isWebviewAddress } from "../application/tab-edition.ts";
+import { AdvancedGrid } from "./advanced-grid.tsx";
 import { WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
@@ -16,7 +18,10 @@ const HomePlanBase = lazy(async () => ({
   default: (await import("../../home-plan/presentation/home-plan.tsx")).HomePlanBase,
 }));
 
-/** The bare grid of the page (a home plan, else the wrap grid); `empty` when it has no tiles. */
+/**
+ * The bare grid of the page: a home plan, the advanced grid (not on a watch, whose page is the
+ * wheel), else the wrap grid; `empty` when it has no tiles.
+ */
 export const PageGridView = observer(function PageGridView({
   ctrl,
   empty,
@@ -26,6 +31,7 @@ export const PageGridView = observer(function PageGridView({
 }) {
   logger.d(`DEBUG_REBUILD PageGridView ${ctrl.page.name}`);
   const editing = sessionController.isGlobalEditing || ctrl.isEditing;
+  const watch = useIsWatch();
   if (ctrl.elementControllers.length === 0 && !editing && empty) return <>{empty}</>;
   return (
     <div
@@ -37,6 +43,8 @@ export const PageGridView = observer(function PageGridView({
         <Suspense fallback={null}>
           <HomePlanBase key={`pageData_${ctrl.page.objectID}`} ctrl={ctrl} />
         </Suspense>
+      ) : ctrl.gridType === DashboardType.advanced && !watch ? (
+        <AdvancedGrid ctrl={ctrl} />
       ) : (
         <WrapGrid ctrl={ctrl} />
       )}

@@ -13,3 +13,12 @@ export {
 export { _DashboardLayoutController, type GridScroller } from "./layout-controller.ts";
 export { Listenable, ValueNotifier } from "./listenable.ts";
 export { _ItemCurrentLayout, type ViewportGaps } from "./live-layout.ts";
+export { Dashboard, type DashboardProps } from "./view/dashboard.tsx";
+export {
+  defaultEditModeSettings,
+  defaultItemStyle,
+  type EditModeBackgroundStyle,
+  type EditModeSettings,
+  easeInOutCirc,
+  type ItemStyle,
+} from "./view/settings.ts";

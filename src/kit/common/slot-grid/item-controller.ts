@@ -59,6 +59,11 @@ export class DashboardItemController<T extends DashboardItem> extends Listenable
     return [...this._items.values()];
   }
 
+  /** The items by identifier; empty before the first load. */
+  get itemsById(): ReadonlyMap<string, T> {
+    return this._items ?? new Map();
+  }
+
   _loadItems(slotCount: number): void {
     const d = this.storageDelegate;
     if (!d) throw new Error("No storage delegate");
@@ -102,6 +107,13 @@ export class DashboardItemController<T extends DashboardItem> extends Listenable
 
   get isEditing(): boolean {
     return this.layoutController?.isEditing ?? false;
+  }
+
+  /** No grid shows it any more: adding and deleting fail with "Not Attached" from now on. */
+  dispose(): void {
+    const c = this.layoutController;
+    this.layoutController = null;
+    if (c?.itemController === this) c.itemController = null;
   }
 
   set isEditing(v: boolean) {

@@ -1,0 +1,129 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+type Slots = [number, number, number, number];
+const slotsOf = async (item: Locator): Promise<Slots> =>
+  ((await item.getAttribute("data-slots")) ?? "").split(",").map(Number) as Slots;
+
+async function openRoomsTab(page: Page) {
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.locator('[data-testid="page-element"]').first().waitFor();
+}
+
+async function setEditMode(page: Page, on: boolean) {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe(String(on));
+}
+
+/** A mouse drag in small steps, as a hand does. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  // The released tile settles into its slots.
+  await page.waitForTimeout(500);
+}
+
+test("a room page switched to the advanced grid: tiles dragged to a new slot and resized keep both after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await openRoomsTab(page);
+
+  // The page's settings switch it to the advanced grid: its tiles stand on square slots.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-grid-kind").locator("label").nth(1).click();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("advanced-grid").waitFor();
+  const items = page.getByTestId("slot-item");
+  await items.first().waitFor();
+  const count = await items.count();
+  expect(count).toBeGreaterThan(2);
+  // No two tiles share a slot.
+  const all = await Promise.all((await items.all()).map(slotsOf));
+  const taken = all.flatMap(([x, y, w, h]) =>
+    Array.from({ length: w * h }, (_, i) => `${x + (i % w)},${y + Math.floor(i / w)}`),
+  );
+  expect(new Set(taken).size).toBe(taken.length);
+  const lowest = Math.max(...all.map(([, y, , h]) => y + h));
+
+  await setEditMode(page, true);
+  const grid = page.getByTestId("slot-grid");
+  const slotCount = Number(await grid.getAttribute("data-slot-count"));
+  const edge = (await grid.evaluate((e) => e.clientWidth)) / slotCount;
+  const tile = page.locator(
+    `[data-testid="slot-item"][data-item-id="${await items.first().getAttribute("data-item-id")}"]`,
+  );
+  const id = await tile.getAttribute("data-item-id");
+  const [x0, y0, w0, h0] = await slotsOf(tile);
+
+  // The first free place, above the lowest row, with room for the tile one slot wider and taller.
+  const free = (x: number, y: number) =>
+    all.every(([ax, ay, aw, ah], i) => i === 0 || x < ax || x >= ax + aw || y < ay || y >= ay + ah);
+  let target: [number, number] | null = null;
+  for (let y = 0; y + h0 + 1 < lowest && !target; y++)
+    for (let x = 0; x + w0 + 1 <= slotCount && !target; x++) {
+      let room = true;
+      for (let dy = 0; dy <= h0 && room; dy++)
+        for (let dx = 0; dx <= w0 && room; dx++) room = free(x + dx, y + dy);
+      if (room) target = [x, y];
+    }
+  expect(target).not.toBeNull();
+  const [tx, ty] = target as [number, number];
+
+  // Dragged by its middle to that place: it takes the slots there.
+  const box = (await tile.boundingBox())!;
+  const grab = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await drag(page, grab, { x: grab.x + (tx - x0 + 0.2) * edge, y: grab.y + (ty - y0 + 0.2) * edge });
+  await expect.poll(() => slotsOf(tile)).toEqual([tx, ty, w0, h0]);
+  const [mx, my] = [tx, ty];
+
+  // Resized by its bottom-right corner one slot wider and one taller.
+  const b = (await tile.boundingBox())!;
+  const corner = { x: b.x + b.width - 5, y: b.y + b.height - 5 };
+  await drag(page, corner, { x: corner.x + edge * 0.6, y: corner.y + edge * 0.6 });
+  await expect.poll(() => slotsOf(tile)).toEqual([mx, my, w0 + 1, h0 + 1]);
+
+  // The arrow keys move a focused tile one slot.
+  await tile.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(() => slotsOf(tile)).toEqual([mx + 1, my, w0 + 1, h0 + 1]);
+  await page.keyboard.press("ArrowLeft");
+  await expect.poll(() => slotsOf(tile)).toEqual([mx, my, w0 + 1, h0 + 1]);
+  await page.screenshot({ path: ".tmp/advanced-grid-editing.png" });
+  await setEditMode(page, false);
+
+  // Both are stored: a reload shows the tile at its new slots with its new size.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await openRoomsTab(page);
+  const again = page.locator(`[data-testid="slot-item"][data-item-id="${id}"]`);
+  await again.waitFor({ state: "attached" });
+  await expect.poll(() => slotsOf(again)).toEqual([mx, my, w0 + 1, h0 + 1]);
+  await page.screenshot({ path: ".tmp/advanced-grid.png" });
+  expect(errors).toEqual([]);
+  await context.close();
+});

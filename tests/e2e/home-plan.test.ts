@@ -55,22 +55,15 @@ async function centreOf(l: Locator) {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-test("on the home plan a box dragged and resized keeps its place as a ratio after the window is resized and after a reload", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
+/** Pairs a fresh app, makes its home tab a home plan and puts two devices' tiles on it. */
+async function homePlanWithTwoTiles(page: Page) {
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin.url);
-
-  // The home tab becomes a home plan in its page settings.
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-page").click();
   await page.getByTestId("tab-grid-kind").getByText("Home plan").click();
   await page.getByTestId("tab-save").click();
-
-  // Two devices' tiles are put on it.
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();
   for (const name of ["Plafonnier", "Volet baie vitrée"]) {
@@ -79,9 +72,19 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
     await expect.poll(() => row.getAttribute("aria-pressed")).toBe("true");
   }
   await page.goBack();
+  await expect.poll(() => page.getByTestId("plan-box").count()).toBe(2);
+}
+
+test("on the home plan a box dragged and resized keeps its place as a ratio after the window is resized and after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await homePlanWithTwoTiles(page);
   const boxes = page.getByTestId("plan-box");
-  await expect.poll(() => boxes.count()).toBe(2);
-  // New tiles come one over the other; the top one is picked by a tap.
+  // The second tile took the first free place, beside the first one.
+  const [first, second] = [await boxes.first().boundingBox(), await boxes.last().boundingBox()];
+  expect(second?.x).toBeGreaterThanOrEqual((first?.x ?? 0) + (first?.width ?? 0));
   const box = boxes.last();
   const tileId = await box.getAttribute("data-tile-id");
   const sameBox = () => page.locator(`[data-testid="plan-box"][data-tile-id="${tileId}"]`);
@@ -120,6 +123,70 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   await page.getByTestId("main-page").waitFor();
   await sameBox().waitFor();
   expectSameRatios(await ratiosOf(page, sameBox()), ratios);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the box list, the position form and the keys of the home plan", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await homePlanWithTwoTiles(page);
+  await setEditMode(page, true);
+  const boxes = page.getByTestId("plan-box");
+  const field = (name: string) => page.getByTestId(`plan-field-${name}`);
+  const rows = page.getByTestId("plan-box-row");
+  await expect.poll(() => rows.count()).toBe(2);
+
+  // A row of the list selects its box; the arrow keys then move it (by 10 with Shift) and, with
+  // Alt, resize it.
+  await rows.nth(1).click();
+  await expect.poll(() => boxes.nth(1).getAttribute("data-selected")).toBe("true");
+  await boxes.nth(1).click({ position: { x: 150, y: 150 } });
+  const x0 = Number(await field("x").inputValue());
+  const y0 = Number(await field("y").inputValue());
+  const w0 = Number(await field("width").inputValue());
+  for (const key of ["Shift+ArrowRight", "Shift+ArrowRight", "ArrowDown", "Alt+ArrowRight"])
+    await page.keyboard.press(key);
+  await expect.poll(async () => Number(await field("x").inputValue())).toBe(x0 + 20);
+  expect(Number(await field("y").inputValue())).toBe(y0 + 1);
+  expect(Number(await field("width").inputValue())).toBe(w0 + 1);
+
+  // The position form refuses a width of 0 and takes 150.
+  await field("width").fill("0");
+  await page.getByTestId("plan-size-refused").waitFor();
+  expect(Math.round((await boxes.nth(1).boundingBox())?.width ?? 0)).toBe(w0 + 1);
+  await field("width").fill("150");
+  await expect.poll(async () => Math.round((await boxes.nth(1).boundingBox())?.width ?? 0)).toBe(150);
+  expect(await page.getByTestId("plan-ratio").textContent()).toMatch(/^\d+\.\d\d$/);
+
+  // Two ticked boxes offer the arrangement buttons: the first aligns on the selected one's top.
+  const ticks = page.getByTestId("plan-box-tick");
+  await ticks.nth(0).check();
+  await expect.poll(() => page.getByTestId("plan-arrange").count()).toBe(0);
+  await ticks.nth(1).check();
+  await page.getByTestId("plan-align-top").click();
+  await expect
+    .poll(async () => Math.round((await boxes.nth(0).boundingBox())?.y ?? 0))
+    .toBe(Math.round((await boxes.nth(1).boundingBox())?.y ?? -1));
+
+  // The Delete key asks first; "no" keeps every box, "yes" deletes the ticked one.
+  await ticks.nth(1).uncheck();
+  await boxes.nth(1).click({ position: { x: 100, y: 100 } });
+  await page.keyboard.press("Delete");
+  await page.getByTestId("bool-false").click();
+  expect(await boxes.count()).toBe(2);
+  const kept = await boxes.nth(1).getAttribute("data-tile-id");
+  await boxes.nth(1).click({ position: { x: 100, y: 100 } });
+  await page.keyboard.press("Delete");
+  await page.getByTestId("bool-true").click();
+  await expect.poll(() => boxes.count()).toBe(1);
+  expect(await boxes.first().getAttribute("data-tile-id")).toBe(kept);
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await expect.poll(() => page.getByTestId("plan-box").count()).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });

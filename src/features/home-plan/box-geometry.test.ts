@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   BoxOverflowType,
+  firstFreePlace,
   type Handle,
   isBoxOverflowing,
   MIN_BOX_SIDE,
@@ -79,5 +80,22 @@ describe("where a box lies against the screen", () => {
     [r(1001, 10, 1100, 100), BoxOverflowType.hidden],
   ])("%o is %s", (rect, type) => {
     expect(isBoxOverflowing(rect, screen)).toBe(type);
+  });
+});
+
+describe("the place of a new box", () => {
+  const area = { width: 1000, height: 600 };
+  const size = { width: 300, height: 300 };
+  it.each([
+    ["an empty plan: the top left", [], { left: 0, top: 0 }],
+    ["beside the first box", [r(0, 0, 300, 300)], { left: 312, top: 0 }],
+    ["in the first gap wide enough", [r(0, 0, 300, 300), r(312, 0, 500, 100)], { left: 512, top: 0 }],
+    [
+      "below them all when the plan is full",
+      [r(0, 0, 1000, 300), r(0, 300, 1000, 590)],
+      { left: 0, top: 598 },
+    ],
+  ])("%s", (_, taken, place) => {
+    expect(firstFreePlace(taken, size, area)).toEqual(place);
   });
 });

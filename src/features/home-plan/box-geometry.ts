@@ -1,6 +1,6 @@
 // The geometry of moving and resizing one box of the home plan: a drag keeps the size, a handle moves
 // its edges, an arrow key nudges; every result stays inside the canvas and above the smallest size.
-import type { Rect, Size } from "./playground-model.ts";
+import type { PlanElement, Rect, Size } from "./playground-model.ts";
 
 export type Handle = "n" | "s" | "e" | "w" | "ne" | "nw" | "se" | "sw";
 export const HANDLES: readonly Handle[] = ["nw", "n", "ne", "e", "se", "s", "sw", "w"];
@@ -115,4 +115,43 @@ export function isBoxOverflowing(rect: Rect, screen: Size): BoxOverflowType {
   if (rect.left > screen.width || rect.top > screen.height) return BoxOverflowType.hidden;
   if (rect.right > screen.width || rect.bottom > screen.height) return BoxOverflowType.overflow;
   return BoxOverflowType.visible;
+}
+
+const GAP = 8;
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.right + GAP && b.left < a.right + GAP && a.top < b.bottom + GAP && b.top < a.bottom + GAP;
+
+/**
+ * Where a new box of `size` goes on a plan of `area`: the first place, row by row from the top left,
+ * clear of every box in `taken`; below them all when the plan has no room left.
+ */
+export function firstFreePlace(
+  taken: readonly Rect[],
+  size: Size,
+  area: Size,
+): { left: number; top: number } {
+  for (let top = 0; top + size.height <= area.height; top += GAP)
+    for (let left = 0; left + size.width <= area.width; left += GAP) {
+      const r = { left, top, right: left + size.width, bottom: top + size.height };
+      if (!taken.some((t) => overlaps(r, t))) return { left, top };
+    }
+  return { left: 0, top: taken.reduce((m, t) => Math.max(m, t.bottom + GAP), 0) };
+}
+
+/** The place of a new tile `side` pixels square on a plan showing `stores` (`fallback`: the plan's size before it shows). */
+export function placeOfNewTile(
+  stores: readonly PlanElement[],
+  side: number,
+  fallback: Size,
+): { posX: number; posY: number } {
+  const area = stores[0]?.workspaceSize ?? fallback;
+  const taken = stores.map((s) => ({
+    left: s.appWidget.posX,
+    top: s.appWidget.posY,
+    right: s.appWidget.posX + s.colCount,
+    bottom: s.appWidget.posY + s.rowCount,
+  }));
+  const p = firstFreePlace(taken, { width: side, height: side }, area);
+  return { posX: Math.round(p.left), posY: Math.round(p.top) };
 }

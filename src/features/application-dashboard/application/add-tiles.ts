@@ -1,12 +1,14 @@
 // Adding a device's tile to the displayed page, and taking it off again: the tile is saved first
 // (default size, below the page's tiles, after the last position), then shown by the page store.
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { appStore } from "../../../common/application/app-store.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
+import { placeOfNewTile } from "../../home-plan/box-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
-import { gridLayoutUtil } from "./grid-layout-util.ts";
+import { DashboardType, gridLayoutUtil } from "./grid-layout-util.ts";
 import type { PageCtrl } from "./page-ctrl.ts";
 
 /** The page's tile of that device, when it has one. */
@@ -78,6 +80,11 @@ async function addTile(
   const page = ctrl.page;
   const size = gridLayoutUtil.getDefaultAppWidgetSize(page);
   const last = ctrl.elementControllers.reduce((m, s) => Math.max(m, s.appWidget.position), 0);
+  // On a home plan a new tile takes the first free place, not the spot of the last one.
+  const place =
+    page.gridType === DashboardType.boxTransform
+      ? placeOfNewTile(ctrl.elementControllers, size, appStore.currentWindowSize)
+      : { posX: 1, posY: Math.round(gridLayoutUtil.getGridHeight(page)) };
   const tile = new AppWidget({
     title,
     friendlyTitle: title,
@@ -85,8 +92,7 @@ async function addTile(
     canDelete: true,
     width: size,
     height: size,
-    posX: 1,
-    posY: Math.round(gridLayoutUtil.getGridHeight(page)),
+    ...place,
     position: last + 1,
   });
   tile.page.target = page;

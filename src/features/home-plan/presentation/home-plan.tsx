@@ -132,7 +132,21 @@ function useModelFollowsPage(model: PlanModel, ctrl: PageCtrl, size: Size | null
         // A box the model removed itself leaves the same tiles: nothing to rebuild.
         const same =
           stores.length === model.boxes.length && model.boxes.every((b) => stores.includes(b.store as never));
-        if (!same) placeBoxes(model, ctrl, size);
+        if (same) return;
+        // The same tiles read again (the page reloaded) keep their ticks and the selection.
+        const idsOf = (list: readonly { appWidget: { objectID: number | null } }[]) =>
+          list.map((s) => s.appWidget.objectID).join(",");
+        const reread = idsOf(stores) === idsOf(model.boxes.map((b) => b.store));
+        const ticked = new Set(
+          model.boxes.filter((b) => b.isMultiSelected).map((b) => b.store.appWidget.objectID),
+        );
+        const selected = model.selectedBox?.store.appWidget.objectID;
+        placeBoxes(model, ctrl, size);
+        if (!reread) return;
+        for (const b of model.boxes) b.isMultiSelected = ticked.has(b.store.appWidget.objectID);
+        const index = model.boxes.findIndex((b) => b.store.appWidget.objectID === selected);
+        if (index >= 0) model.onBoxSelected(index);
+        else model.clearSelection();
       },
     );
     const editing = reaction(

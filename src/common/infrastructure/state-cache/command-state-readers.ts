@@ -8,6 +8,8 @@ import type { CommandState } from "./command-state.ts";
 /** The fields of an info command (`CommandInfo`) that the cache readers follow. */
 export interface ListenableCommand {
   id: string;
+  /** The stored command's id; null or 0 before it is stored. */
+  objectID?: number | null;
   unite: string;
   isInverted: boolean;
   isHistorized: boolean;
@@ -27,11 +29,30 @@ export const stateKey = (serverId: number | string, id: string) => `jeeServer${s
 /** A key nothing writes: the current time in milliseconds modulo 100000. */
 const unusedKey = () => String(Date.now() % 100000);
 
-/** The key of a command, through its equipment and room to the server ("null" when the chain breaks). */
+// Commands whose chain to a server breaks get a key of their own: keyed by their Jeedom id alone,
+// two such commands of different servers (or unsaved ones) would share their states and listeners.
+const unboundKeys = new WeakMap<object, string>();
+let unboundCount = 0;
+
+function unboundKey(cmd: ListenableCommand): string {
+  if (cmd.objectID) return `unbound${cmd.objectID}_${cmd.id}`;
+  let key = unboundKeys.get(cmd);
+  if (!key) {
+    unboundCount += 1;
+    key = `unbound#${unboundCount}_${cmd.id}`;
+    unboundKeys.set(cmd, key);
+  }
+  return key;
+}
+
+/**
+ * The key of a command, through its equipment and room to the server. A command whose equipment,
+ * room or server is missing gets a key no other command has and no server event writes.
+ */
 export function getListenableKey(cmd: Cmd): string {
   if (!cmd) return unusedKey();
-  const room = cmd.eqLogic.target?.room.target;
-  return stateKey(room ? room.jeeServer.targetId : "null", cmd.id);
+  const serverId = cmd.eqLogic.target?.room.target?.jeeServer.targetId ?? 0;
+  return serverId === 0 ? unboundKey(cmd) : stateKey(serverId, cmd.id);
 }
 
 const stateOf = (cmd: Cmd): CommandState | undefined =>

@@ -155,7 +155,18 @@ describe("command-state box", () => {
 describe("readers", () => {
   it("builds keys through equipment and room", () => {
     expect(getListenableKey(cmd("123", 7))).toBe("jeeServer7_123");
-    expect(getListenableKey(cmd("123", null))).toBe("jeeServernull_123");
+  });
+
+  it("gives each command without a server chain a key of its own, stable across reads", () => {
+    // Two commands "123" of two servers, each without its room, and an unsaved one.
+    const a = cmd("123", null, { objectID: 41 });
+    const b = cmd("123", null, { objectID: 42 });
+    const unsaved = cmd("123", null);
+    const keys = [a, b, unsaved, cmd("123", null)].map(getListenableKey);
+    expect(new Set(keys).size).toBe(4);
+    expect(getListenableKey(a)).toBe(keys[0]);
+    expect(getListenableKey(unsaved)).toBe(keys[2]);
+    for (const k of keys) expect(k.startsWith("jeeServer")).toBe(false);
   });
 
   it.each([

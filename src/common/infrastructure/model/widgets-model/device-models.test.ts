@@ -70,9 +70,13 @@ describe("the factory", () => {
       expect(kindsNotBuiltYet()).not.toContain(kind);
     }
     expect(createWidgetFromGenericService(new GenericService("energy"))?.constructor.name).toBe("Outlet");
-    expect(createWidgetFromGenericService(new GenericService("calendar"))?.constructor.name).toBe(
-      "UnbuiltDeviceModel",
-    );
+    // A kind still waiting for its model gets the stand-in; an unknown kind gets none.
+    const unbuilt = kindsNotBuiltYet()[0];
+    if (unbuilt)
+      expect(createWidgetFromGenericService(new GenericService(unbuilt))?.constructor.name).toBe(
+        "UnbuiltDeviceModel",
+      );
+    expect(createWidgetFromGenericService(new GenericService("noSuchKind"))).toBeNull();
   });
 });
 

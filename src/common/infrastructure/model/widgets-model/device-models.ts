@@ -9,14 +9,18 @@ import {
   installDeviceModelBuilders,
   kindsNotBuiltYet,
 } from "../../../../database/utils/device-model-factory.ts";
+import { AdGuardPlugin } from "./adguard.ts";
+import { AgendaPlugin } from "./agenda.ts";
 import { Alarm } from "./alarm.ts";
 import { AndroidApp } from "./android-app.ts";
+import { ApcPlugin } from "./apc-plugin.ts";
 import { Barrier } from "./barrier.ts";
 import { Camera } from "./camera.ts";
 import { Dock } from "./dock.ts";
 import { Fan } from "./fan.ts";
 import { Faucet } from "./faucet.ts";
 import { Flap } from "./flap.ts";
+import { FreeboxPlugin } from "./freebox-plugin.ts";
 import { Garage } from "./garage.ts";
 import { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
@@ -26,15 +30,22 @@ import { Light } from "./light.ts";
 import { Lock } from "./lock.ts";
 import { Media } from "./media.ts";
 import { Mode } from "./mode.ts";
+import { MonitoringPlugin } from "./monitoring-plugin.ts";
 import { MyBin } from "./mybin.ts";
+import { NetworkWidget } from "./network.ts";
+import { NutAetonPlugin } from "./nut-aeton-plugin.ts";
 import { Outlet } from "./outlet.ts";
 import { PacPump } from "./pac-pump.ts";
+import { ProxmoxPlugin } from "./proxmox.ts";
 import { Sensor } from "./sensor.ts";
 import { Siren } from "./siren.ts";
+import { SpeedtestWidget } from "./speedtest.ts";
+import { TelcoWidget } from "./telco.ts";
 import { Thermostat } from "./thermostat.ts";
 import { TimerJeedom } from "./timer-jeedom.ts";
 import { UnbuiltDeviceModel } from "./unbuilt-model.ts";
 import { Valve } from "./valve.ts";
+import { VMWarePlugin } from "./vmware.ts";
 import { WeatherWidget } from "./weather-widget.ts";
 import { UrlWebview } from "./webview.ts";
 
@@ -71,6 +82,18 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   media: (s) => new Media(s),
   mybin: (s) => new MyBin(s),
   androidApp: (s) => new AndroidApp(s),
+  // Media, TV, agenda, server and network.
+  telco: (s) => new TelcoWidget(s),
+  adguard: (s) => new AdGuardPlugin(s),
+  freeboxOS: (s) => new FreeboxPlugin(s),
+  speedtest: (s) => new SpeedtestWidget(s),
+  networkPlugin: (s) => new NetworkWidget(s),
+  monitoringPlugin: (s) => new MonitoringPlugin(s),
+  proxmox: (s) => new ProxmoxPlugin(s),
+  vmware: (s) => new VMWarePlugin(s),
+  ups: (s) => new ApcPlugin(s),
+  nutups: (s) => new NutAetonPlugin(s),
+  calendar: (s) => new AgendaPlugin(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

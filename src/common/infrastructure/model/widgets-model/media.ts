@@ -8,12 +8,15 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { castString } from "../../../../utils/cast.ts";
+import type { JsonObject } from "../../../../utils/json-value.ts";
 
 import {
   jeeServiceOfCommand,
   type SendResult,
   sendCommandValue,
 } from "../../../domain/core/jee-service-util.ts";
+import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { commandStateBox } from "../../state-cache/cache-boxes.ts";
@@ -25,6 +28,7 @@ import {
 } from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
+import type { SelectedItem } from "./media-pickers.tsx";
 import { MediaTile } from "./media-tile.tsx";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
@@ -45,6 +49,44 @@ const P = SupportedJeePlugins;
 export interface MediaCoverUrl {
   readonly primaryCoverUrl: string;
   readonly secondaryCoverUrl: string;
+}
+
+const CAST_PLUGINS = new Set([P.googleCast.id, P.ttsCast.id]);
+const ALEXA_PLUGINS = new Set([P.alexaSpotify.id, P.alexaAmazonMusic.id, P.alexaDeezer.id]);
+
+/** The pickers a player's choices open (the media picker sheets; tests give their own). */
+export interface MediaPickers {
+  google(
+    context: unknown,
+    action: CommandAction,
+    custom: CommandAction | null,
+    pluginId: string,
+  ): Promise<string | undefined>;
+  alexa(action: CommandAction): Promise<string | undefined>;
+  list(
+    title: string,
+    items: readonly unknown[],
+    o: { isPlaylistShufflable: boolean },
+  ): Promise<SelectedItem | undefined>;
+  message(context: unknown, action: CommandAction, accessCode: string | null): Promise<SendResult>;
+}
+
+const pickersModule = () => import("./media-pickers.tsx");
+const defaultPickers: MediaPickers = {
+  google: async (...a) => (await pickersModule()).showSelectValueGoogleModalSheet(...a),
+  alexa: async (a) => (await pickersModule()).showSelectValueAlexaModalSheet(a),
+  list: async (t, i, o) => (await pickersModule()).showSelectValue(t, i, o),
+  message: async (c, a, code) => (await pickersModule()).mediaSendMessage(c, a, code),
+};
+
+/** A JSON list text (Sonos radio and playlist lists); null when it is none. */
+function jsonListOrNull(text: string): unknown[] | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A number that makes each rebuild ask for the picture again. */
@@ -233,6 +275,66 @@ export class Media extends GenericServiceInterfaceMixin {
   sendRandom(context: unknown, { value = true } = {}): Promise<SendResult> {
     const action = (value ? this.shuffleOnAction : this.shuffleOffAction) ?? this.randomAction;
     return action ? sendCommandValue(action, context) : missing(FailureCode.MISSING_VALUE);
+  }
+
+  /** A radio picked in the player's own picker, sent as its plugin expects. */
+  sendRadio(context: unknown, pluginId: string, pickers: MediaPickers = defaultPickers): Promise<SendResult> {
+    return this.sendChoice(this.radioAction, context, pluginId, false, pickers);
+  }
+
+  /** A playlist picked in the player's own picker, shuffled when the user asked. */
+  sendPlaylist(
+    context: unknown,
+    pluginId: string,
+    pickers: MediaPickers = defaultPickers,
+  ): Promise<SendResult> {
+    return this.sendChoice(this.playlistAction, context, pluginId, true, pickers);
+  }
+
+  private async sendChoice(
+    action: CommandAction | null,
+    context: unknown,
+    pluginId: string,
+    playlist: boolean,
+    pickers: MediaPickers,
+  ): Promise<SendResult> {
+    if (!action || action.selectValues === "") return missing(FailureCode.MISSING_VALUE);
+    if (action.dataType === "select" && (CAST_PLUGINS.has(pluginId) || ALEXA_PLUGINS.has(pluginId))) {
+      const picked = CAST_PLUGINS.has(pluginId)
+        ? await pickers.google(context, action, this.customRadioAction, pluginId)
+        : await pickers.alexa(action);
+      if (!picked || !isViewMounted(context)) return missing(FailureCode.MISSING_VALUE);
+      return sendCommandValue(action, context, { newValue: { select: picked.split("|")[0] ?? picked } });
+    }
+    if (action.dataType === "message" && pluginId === P.sonos3.id) {
+      const items = jsonListOrNull(action.selectValues);
+      if (!items) return missing(FailureCode.MISSING_VALUE);
+      const picked = await pickers.list(playlist ? "Playlists" : "Radios", items, {
+        isPlaylistShufflable: playlist,
+      });
+      if (!picked || !isViewMounted(context)) return missing(FailureCode.MISSING_VALUE);
+      const value: JsonObject = { title: castString(picked.data as never) };
+      if (playlist && picked.shuffle) value.message = "random";
+      return sendCommandValue(action, context, { newValue: value });
+    }
+    return missing(FailureCode.MISSING_VALUE);
+  }
+
+  /** A MusicCast input picked from the input action's list. */
+  async sendInputAux(context: unknown, pluginId: string, pickers: MediaPickers = defaultPickers) {
+    const action = this.inputAction;
+    if (action?.dataType !== "select" || action.selectValues === "" || pluginId !== P.musicCastYamaha.id)
+      return missing(FailureCode.MISSING_VALUE);
+    const picked = await pickers.alexa(action);
+    if (!picked || !isViewMounted(context)) return missing(FailureCode.MISSING_VALUE);
+    return sendCommandValue(action, context, { newValue: { select: picked.split("|")[0] ?? picked } });
+  }
+
+  /** Asks for a message and has the player speak it (with the action's own access code). */
+  async sendSpeak(context: unknown, pickers: MediaPickers = defaultPickers): Promise<SendResult> {
+    const action = this.speakAction;
+    if (action?.dataType !== "message") return missing(FailureCode.MISSING_COMMAND_ACTION);
+    return pickers.message(context, action, action.actionCodeAccess || null);
   }
 
   /** Pauses a playing player, resumes any other. */

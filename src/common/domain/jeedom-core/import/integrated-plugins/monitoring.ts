@@ -1,6 +1,9 @@
-// Server monitoring: numeric infos take their colour thresholds from the plugin's load settings.
+// Server monitoring: numeric infos take their alert bounds from the plugin's colour settings of
+// the command. They are kept in the command's extras, apart from its own min and max (which
+// gauges and charts read), and only the bounds the server sets are kept.
 import type { CommandInfo } from "../../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../../database/model/generic-service.ts";
+import { commandExtras } from "../../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../../utils/cast.ts";
 import { SupportedJeePlugins } from "../../definitions/supported-plugins.ts";
 import {
@@ -10,6 +13,9 @@ import {
   parseGenericPlugin,
 } from "./generic-plugin-parser.ts";
 
+/** The extras key of the bounds (read by the monitoring model). */
+const BOUNDS = "monitoringBounds";
+
 const number = (c: Json, key: string): number | undefined => {
   if (!Object.hasOwn(c, key) || c[key] === null) return undefined;
   const t = castString(c[key]).trim();
@@ -17,24 +23,30 @@ const number = (c: Json, key: string): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 
+const SETTINGS: readonly [string, string][] = [
+  ["green", "loadavg1mnvertinfa"],
+  ["orange", "loadavg1mnorangede"],
+  ["orangeTo", "loadavg1mnorangea"],
+  ["red", "loadavg1mnrougesupa"],
+];
+
 function thresholds(info: CommandInfo, entry: Json): boolean {
   if (info.dataType !== "numeric") return false;
   const c = configurationOf(entry);
-  const set: [keyof CommandInfo & ("min" | "threshold1" | "threshold2" | "max"), string][] = [
-    ["min", "loadavg1mnvertinfa"],
-    ["threshold1", "loadavg1mnorangede"],
-    ["threshold2", "loadavg1mnorangea"],
-    ["max", "loadavg1mnrougesupa"],
-  ];
-  let changed = false;
-  for (const [field, key] of set) {
+  const bounds: Record<string, number> = {};
+  for (const [name, key] of SETTINGS) {
     const n = number(c, key);
-    if (n !== undefined) {
-      info[field] = n;
-      changed = true;
-    }
+    if (n !== undefined) bounds[name] = n;
   }
-  return changed;
+  if (Object.keys(bounds).length === 0) return false;
+  let extras: Json = {};
+  try {
+    extras = commandExtras(info);
+  } catch {
+    // Unreadable extras are replaced by the bounds alone.
+  }
+  info.oExtras = JSON.stringify({ ...extras, [BOUNDS]: bounds });
+  return true;
 }
 
 export function parseMonitoringEqLogic(input: PluginParserInput): GenericService | null {

@@ -1,0 +1,208 @@
+// Every equipment of the Freebox OS plugin: the box's system, connection, Wi-Fi, disks, telephone
+// line and alarm parts. The part is read from the equipment's configuration at each use; it
+// decides which states the tile shows and how they are worded (the plugin's own French words).
+import type { ReactNode } from "react";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { EqLogic } from "../../../../database/model/eq-logic.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import { latestValue } from "../../state-cache/command-state-readers.ts";
+import type { WidgetArgs } from "./generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
+import { openDetailPage } from "./open-detail-page.ts";
+import { PluginImageModel } from "./plugin-model.ts";
+
+export enum FreeboxEqlogicType {
+  alarm = "alarm",
+  motion = "motion",
+  door = "door",
+  hdd = "hdd",
+  debit = "debit",
+  wifi = "wifi",
+  phone = "phone",
+  system = "system",
+  unknown = "unknown",
+}
+
+const FREEBOX_GLYPH = new AppIcomage({
+  codePoint: 59409,
+  fontFamily: "PremiumIcons",
+  iconColor: DEFAULT_OPTION_ICON_COLOR,
+});
+
+/** Configuration value → part, tested in order (the key "logicalID" is the equipment's, capital D). */
+const PART_TESTS: readonly [Readonly<Record<string, string>>, FreeboxEqlogicType][] = [
+  [{ type: "alarm_control", type2: "alarm" }, FreeboxEqlogicType.alarm],
+  [{ type: "alarm_sensor", type2: "pir" }, FreeboxEqlogicType.motion],
+  [{ type: "alarm_sensor", type2: "dws" }, FreeboxEqlogicType.door],
+  [{ logicalID: "disk" }, FreeboxEqlogicType.hdd],
+  [{ logicalID: "connexion" }, FreeboxEqlogicType.debit],
+  [{ logicalID: "wifi" }, FreeboxEqlogicType.wifi],
+  [{ logicalID: "phone" }, FreeboxEqlogicType.phone],
+  [{ logicalID: "system" }, FreeboxEqlogicType.system],
+];
+
+/** The part of the box an equipment describes, from its configuration. */
+export function freeboxEqlogicType(eq: EqLogic | null | undefined): FreeboxEqlogicType {
+  if (!eq) return FreeboxEqlogicType.unknown;
+  const found = PART_TESTS.find(([test]) =>
+    Object.entries(test).every(([k, v]) => getJeeConfigurationByKey(eq, k) === v),
+  );
+  return found?.[1] ?? FreeboxEqlogicType.unknown;
+}
+
+/** The texts of the tile's two states by part: the value as received within fixed words. */
+const TEXTS: Partial<Record<FreeboxEqlogicType, [(v: string) => string, ((v: string) => string) | null]>> = {
+  [FreeboxEqlogicType.wifi]: [(v) => (v === "1" ? "Activé" : "Désactivé"), null],
+  [FreeboxEqlogicType.hdd]: [(v) => `${v} Go`, null],
+  [FreeboxEqlogicType.phone]: [(v) => `Entrant: ${v}`, (v) => `Sortant: ${v}`],
+  [FreeboxEqlogicType.debit]: [(v) => `${v} Mb/s`, (v) => `${v} Mb/s`],
+};
+
+const ROLES = {
+  uptimeState: "uptime",
+  firmwareVersionState: "firmware_version",
+  ipState: "ip",
+  modeState: "mode",
+  tempCpumState: "temp_cpum",
+  tempCpubState: "temp_cpub",
+  tempSwState: "temp_sw",
+  tempHddState: "temp_hdd",
+  tempHdd0State: "temp_hdd0",
+  tempCpuApState: "temp_cpu_ap",
+  tempCpuCpMasterState: "temp_cpu_cp_master",
+  tempCpuCpSlaveState: "temp_cpu_cp_slave",
+  tempT1State: "temp_t1",
+  tempT2State: "temp_t2",
+  tempT3State: "temp_t3",
+  fan0SpeedState: "fan0_speed",
+  fan1SpeedState: "fan1_speed",
+  bandwidthDownState: "bandwidth_down",
+  bandwidthUpState: "bandwidth_up",
+  rateDownState: "rate_down",
+  rateUpState: "rate_up",
+  ipv4State: "ipv4",
+  ipv6State: "ipv6",
+  mediaState: "media",
+  modulationState: "modulation",
+  protocolState: "protocol",
+  stateState: "state",
+  sfpPresentState: "sfp_present",
+  sfpHasSignalState: "sfp_has_signal",
+  pingState: "ping",
+  wolState: "wol",
+  wifiStatutState: "wifiStatut",
+  wifi24gState: "0",
+  wifi5gState: "1",
+  wifi5g1State: "3",
+  wifimacFilterState: "wifimac_filter_state",
+  wifiWPSState: "wifiWPS",
+  wifiPlanningState: "wifiPlanning",
+  hddState: "2",
+  hddVolumeState: "1000",
+  hddTempState: "1000_temp",
+  hddRpmState: "1000_spinning",
+  raidHddState: "1000_role",
+  raidState: "0_state",
+  raidSyncState: "0_sync_action",
+  raidDegradedState: "0_degraded",
+  raidExt4State: "2000",
+  nbmissedState: "missed",
+  nbacceptedState: "accepted",
+  nboutgoingState: "outgoing",
+} as const;
+
+export type FreeboxRole = keyof typeof ROLES;
+
+export class FreeboxPlugin extends PluginImageModel {
+  constructor(service: GenericService | null | undefined) {
+    super(service, { kind: "freeboxOS", picture: FREEBOX_GLYPH });
+  }
+
+  /** The info of a role (the plugin's logical id, digits included, compared as text). */
+  state(role: FreeboxRole): CommandInfo | null {
+    return this.info(ROLES[role]);
+  }
+
+  get wifiOnAction() {
+    return this.action("wifiOn");
+  }
+  get wifiOffAction() {
+    return this.action("wifiOff");
+  }
+  get wifiWPSOnAction() {
+    return this.action("wifiWPSOn");
+  }
+  get wifiWPSOffAction() {
+    return this.action("wifiWPSOff");
+  }
+  get wifiPlanningOnAction() {
+    return this.action("wifiPlanningOn");
+  }
+  get wifiPlanningOffAction() {
+    return this.action("wifiPlanningOff");
+  }
+
+  /** The part, through the first info's equipment, else the first action's. */
+  getFreeboxEqlogicType(): FreeboxEqlogicType {
+    return freeboxEqlogicType(this.infos[0]?.eqLogic.target ?? this.actions[0]?.eqLogic.target);
+  }
+  get serviceType(): FreeboxEqlogicType {
+    return this.service ? this.getFreeboxEqlogicType() : FreeboxEqlogicType.unknown;
+  }
+
+  get displayedState1(): CommandInfo | null {
+    switch (this.getFreeboxEqlogicType()) {
+      case FreeboxEqlogicType.wifi:
+        return this.state("wifiStatutState");
+      case FreeboxEqlogicType.hdd:
+        return this.state("hddState");
+      case FreeboxEqlogicType.phone:
+        return this.state("nbmissedState");
+      case FreeboxEqlogicType.debit:
+        return this.state("bandwidthDownState");
+      default:
+        return null;
+    }
+  }
+  get displayedState2(): CommandInfo | null {
+    switch (this.getFreeboxEqlogicType()) {
+      case FreeboxEqlogicType.phone:
+        return this.state("nbacceptedState");
+      case FreeboxEqlogicType.debit:
+        return this.state("bandwidthUpState");
+      default:
+        return null;
+    }
+  }
+
+  private text(which: 0 | 1, cmd: CommandInfo | null): string {
+    const v = cmd ? latestValue(cmd) : "";
+    const word = TEXTS[this.getFreeboxEqlogicType()]?.[which];
+    return v === "" || !word ? "" : word(v);
+  }
+  override get humanizedStateValue1(): string {
+    return this.text(0, this.displayedState1);
+  }
+  override get humanizedStateValue2(): string {
+    return this.text(1, this.displayedState2);
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    // The part's section of row and card tiles comes with the plugin tiles.
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: this.displayedState1,
+      state2: this.displayedState2,
+    });
+  }
+
+  /** Opens the box's page, not waiting for it. */
+  executeTap(_context: unknown): Promise<boolean> {
+    void openDetailPage(this, { extra: this });
+    return Promise.resolve(true);
+  }
+}

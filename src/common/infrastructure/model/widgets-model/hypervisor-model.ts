@@ -1,0 +1,74 @@
+// What the Proxmox and VMware models share: the host/guest options written at import, the icon,
+// the tile (status and CPU at the smallest size, the hypervisor content at the others), the tap
+// that opens the page listing a host with its guests, and the send rule of their actions.
+
+import type { ReactNode } from "react";
+import { left } from "../../../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import { castString } from "../../../../utils/cast.ts";
+import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import type { WidgetArgs } from "./generic-service-interface.ts";
+import { openDetailPage } from "./open-detail-page.ts";
+import { PluginImageModel } from "./plugin-model.ts";
+
+export abstract class HypervisorModel extends PluginImageModel {
+  /** Written at import: the equipment is a host. */
+  isHost = false;
+  /** Written at import: the host the equipment belongs to. */
+  hostname = "";
+
+  constructor(service: GenericService | null | undefined, kind: string) {
+    let isHost = false;
+    let hostname = "";
+    super(service, {
+      kind,
+      readOptions: (o) => {
+        isHost = o.bool("isHost", false);
+        hostname = o.text("hostname", "");
+      },
+    });
+    this.isHost = isHost;
+    this.hostname = hostname;
+  }
+
+  override toJson(): Record<string, unknown> {
+    return { isHost: this.isHost, hostname: this.hostname, ...super.toJson() };
+  }
+
+  /** A value of the equipment's own configuration (through its first info), as text; "" when absent. */
+  protected configurationText(key: string): string {
+    const eq = this.infos[0]?.eqLogic.target;
+    const v = eq ? getJeeConfigurationByKey(eq, key) : undefined;
+    return v === undefined || v === null ? "" : castString(v);
+  }
+
+  /** Sends the action of a role; MISSING_COMMAND_ACTION without it. */
+  protected send(action: CommandAction | null, context: unknown): Promise<SendResult> {
+    if (!action) return Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
+    return sendCommandValue(action, context);
+  }
+
+  /** The hypervisor content of the larger tiles comes with the plugin tiles. */
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: this.displayedState1,
+      state2: this.displayedState2,
+    });
+  }
+
+  /** Opens the page of the host and its guests, not waiting for it. */
+  executeTap(_context: unknown): Promise<boolean> {
+    void openDetailPage(this, { extra: this });
+    return Promise.resolve(true);
+  }
+
+  abstract override readonly displayedState1: CommandInfo | null;
+  abstract override readonly displayedState2: CommandInfo | null;
+}

@@ -1,0 +1,77 @@
+// What the two power-supply models share: the status on the tile, a tap that lists the supply's
+// values in a dialog read once, and the battery command its gauge follows. They only read.
+import type { ReactNode } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
+import type { WidgetArgs } from "./generic-service-interface.ts";
+import { PluginImageModel } from "./plugin-model.ts";
+
+/** One line of the values dialog: a label and, when the command exists, its value and unit. */
+export interface SupplyValueRow {
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+}
+
+export abstract class PowerSupplyModel extends PluginImageModel {
+  constructor(service: GenericService | null | undefined, kind: string) {
+    super(service, { kind });
+  }
+
+  abstract readonly statusState: CommandInfo | null;
+  abstract readonly batteryState: CommandInfo | null;
+  /** The dialog's rows: logical id and label key, in display order. */
+  protected abstract readonly rowIds: readonly (readonly [string, string])[];
+
+  get displayedState1(): CommandInfo | null {
+    return this.statusState;
+  }
+
+  /** The values dialog's rows as the cache holds them now. */
+  get valueRows(): SupplyValueRow[] {
+    return this.rowIds.map(([id, key]) => {
+      const cmd = this.info(id);
+      return {
+        label: translatedCap(key),
+        value: cmd ? `${valueText(getCommandStateBoxValue(cmd))} ` : "",
+        unit: cmd?.unite ?? "",
+      };
+    });
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: this.statusState,
+      state2: this.displayedState2,
+    });
+  }
+
+  /** Shows the values dialog and completes at once. */
+  executeTap(_context: unknown): Promise<boolean> {
+    void this.showDialogInfos();
+    return Promise.resolve(true);
+  }
+
+  async showDialogInfos(): Promise<void> {
+    const { showSupplyValuesDialog } = await import("./power-supply-dialog.tsx");
+    await showSupplyValuesDialog(this.service?.friendlyEqLogicName ?? "", this.valueRows);
+  }
+}
+
+/** The gauge ranges of a battery command: red to half its max, orange to three quarters, green. */
+export function batteryGaugeRanges(min: number, max: number) {
+  return [
+    { color: "red", from: min, to: max - max / 2 },
+    { color: "orange", from: max - max / 2, to: max - max / 4 },
+    { color: "green", from: max - max / 4, to: max },
+  ] as const;
+}
+
+/** The gauge title: the command's name, with its unit in brackets when it has one. */
+export const batteryGaugeTitle = (cmd: Pick<CommandInfo, "name" | "unite">) =>
+  cmd.unite === "" ? cmd.name : `${cmd.name}(${cmd.unite})`;

@@ -1,0 +1,76 @@
+// What a tap on each shortcut tile does. An address opens only when it is http(s), in a new tab
+// that gets no handle on the app; the geolocation switch flips geofencing in its settings. Pages
+// the app has not built yet (SIP dial pad, travel time, parcels) report that nothing opened.
+import { logger, PrintTag } from "../../../../base/logging.ts";
+import type { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
+import type { ShortcutWidgetData } from "../../../../database/model/shortcut-widgets.ts";
+import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
+import { launchBrowserUrl } from "../../../util/launch-browser-url.ts";
+
+/** What the taps reach (the browser, the router, the geolocation settings); tests give their own. */
+export interface ShortcutHost {
+  openUrl(url: string): Promise<boolean>;
+  pushNamed(route: string): void;
+  geolocConfig(): GeolocConfig;
+  saveGeolocConfig(config: GeolocConfig): Promise<void>;
+  /** Starts the geofences again from the settings; false where the device cannot watch positions. */
+  startGeofences(): Promise<boolean>;
+}
+
+const dao = () => import("../../../../database/main-dao.ts").then((m) => m.mainDao);
+
+async function appHost(): Promise<ShortcutHost> {
+  const d = await dao();
+  return {
+    openUrl: (url) => launchBrowserUrl(url),
+    pushNamed: (route) =>
+      void import("../../../navigation/router-instance.ts").then((r) => r.goRouter().pushNamed(route)),
+    startGeofences: async () => {
+      // A browser has no background positions; geofences are reported unavailable at start.
+      logger.i("Geofences are not available in a browser", PrintTag.application);
+      return false;
+    },
+    geolocConfig: () => d.settingsDao.geolocConfig(),
+    saveGeolocConfig: async (c) => {
+      const saved = await d.settingsDao.upsertGeolocConfig(c);
+      if (saved.isLeft) logger.w(`Geolocation settings not saved: ${saved.value.code}`, PrintTag.application);
+    },
+  };
+}
+
+/** The http(s) address of an address shortcut, or null for an empty or other address. */
+export function shortcutUrl(url: string): string | null {
+  return url.trim() === "" ? null : (loadableUrl(url)?.href ?? null);
+}
+
+/** Runs the tap of a shortcut tile; true only for the geolocation switch, as its callers expect. */
+export async function executeShortcutTap(record: ShortcutWidgetData, host?: ShortcutHost): Promise<boolean> {
+  const h = host ?? (await appHost());
+  switch (record.type) {
+    case "shortcutUrl": {
+      const url = shortcutUrl(record.url);
+      if (url) await h.openUrl(url);
+      else if (record.url.trim() !== "")
+        logger.w("Shortcut address not opened: not http(s)", PrintTag.application);
+      return false;
+    }
+    case "jeedomBattery":
+      h.pushNamed("batteries");
+      return false;
+    case "geolocSwitch": {
+      const config = h.geolocConfig();
+      config.geofenceEnable = !config.geofenceEnable;
+      await h.saveGeolocConfig(config);
+      await h.startGeofences();
+      return true;
+    }
+    case "sipContact":
+    case "wazeInTime":
+    case "parcelsTracker":
+      logger.i(`Shortcut "${record.type}": its page is not available yet`, PrintTag.application);
+      return false;
+    default:
+      // The health shortcut has its own tap targets; the clock only shows the time.
+      return false;
+  }
+}

@@ -1,4 +1,5 @@
 import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./builder.ts";
+import { networkHome } from "./demo-network-home.ts";
 import { pluginHome } from "./demo-plugins.ts";
 
 const hist = (values: number[], everyMinutes = 30) => ({ everyMinutes, values });
@@ -592,6 +593,8 @@ export function buildDemoHome(): InstallationBuilder {
   rooms.bureau.eq("Filtre purificateur", "virtual", [
     info("A nettoyer", "binary", "FILTER_CLEAN_STATE", { state: 1 }),
   ]);
+  // Server, network, TV-remote, power-supply, agenda and cast equipments as their plugins name them.
+  networkHome(rooms);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

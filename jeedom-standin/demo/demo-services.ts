@@ -314,6 +314,12 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
         top_blocked_domains: [{ "ads.example.com": 904 }],
         top_clients: [{ "192.168.1.20": 18230 }],
       },
+      [eqIdByName("Filtre DNS")]: {
+        num_dns_queries: 18204,
+        top_queried_domains: [{ "www.wikipedia.org": 812 }, { "api.jeedom.com": 640 }],
+        top_blocked_domains: [{ "tracker.example.net": 233 }],
+        top_clients: [{ "192.168.1.31": 9120 }],
+      },
     },
     pluginConfig: {
       jeerhasspy: { rhasspyAddr: "http://127.0.0.1", rhasspyPort: "12101", active: "0", api: "" },

@@ -4,17 +4,27 @@ import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
+import { TtsCastRadio } from "../tts-cast-radio.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
-import { MEDIA_URL_IS_EMPTY, type Media } from "./media.ts";
+import { MEDIA_URL_IS_EMPTY, type Media, type MediaPickers } from "./media.ts";
+import { mediaSendMessage } from "./media-pickers.tsx";
+import { getRadios, radioLists, radioSheetTitle } from "./media-radios.ts";
 import { loadableCovers } from "./media-tile.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
 const { model, put, sent } = demoModelsFixture();
+const noPickers: MediaPickers = {
+  google: async () => undefined,
+  alexa: async () => undefined,
+  list: async () => undefined,
+  message: async () => ({ isLeft: false, isRight: true, value: false }),
+};
 const chromecast = () => model<Media>("media", "Chromecast salon");
 
 describe("media player", () => {
@@ -96,5 +106,83 @@ describe("media player", () => {
     [{ primaryCoverUrl: "data:image/svg+xml,<svg/>", secondaryCoverUrl: "" }, []],
   ])("covers %j load from %j", (cover, loadable) => {
     expect(loadableCovers(cover)).toEqual(loadable);
+  });
+});
+
+describe("media choices", () => {
+  const cuisine = () => model<Media>("media", "Chromecast cuisine");
+  const radio = (title: string, selectValue = title) =>
+    new TtsCastRadio(`https://r/${title}`, title, "", selectValue);
+
+  it("finds each four-part entry's radio by title and gives each list its own copies", () => {
+    const known = [radio(" FIP ", "fip-server"), radio("France Inter")];
+    const main = getRadios(known, ["fip|radio_ FIP |x|y", "three|radio_FIP|x", "none|radio_Nova|x|y"]);
+    const other = getRadios(known, ["fip-hd|radio_FIP|x|y"]);
+    expect(main.map((r) => [r.title, r.selectValue])).toEqual([[" FIP ", "fip"]]);
+    expect(other.map((r) => r.selectValue)).toEqual(["fip-hd"]);
+    expect(known[0]?.selectValue).toBe("fip-server");
+  });
+
+  it("builds the picker's lists from the stand-in's radios; custom entries name custom radios first", async () => {
+    const m = cuisine();
+    const client = jeeServiceOfCommand(m.radioAction)?.client;
+    const answer = await client?.getGoogleCastRadios();
+    if (!answer || answer.isLeft) throw new Error("no radios");
+    const lists = radioLists(
+      answer.value,
+      m.radioAction?.selectValues ?? "",
+      m.customRadioAction?.selectValues ?? null,
+    );
+    expect(lists.main.map((r) => [r.title, r.selectValue])).toEqual([
+      ["FIP", "fip"],
+      ["France Inter", "inter"],
+    ]);
+    expect(lists.custom.map((r) => [r.title, r.selectValue])).toEqual([
+      ["Jazz maison", "jazz"],
+      ["FIP", "fip-hd"],
+    ]);
+    expect(lists.main[0]?.selectValue).toBe("fip");
+    expect(radioLists(null, "a|radio_FIP|x|y", null)).toEqual({ main: [], custom: [] });
+  });
+
+  it("sends the picked radio's value; a dismissed pick sends nothing and says so", async () => {
+    const m = cuisine();
+    const picked: MediaPickers = { ...noPickers, google: async () => "inter|France Inter" };
+    await m.sendRadio(VIEW, "googlecast", picked);
+    const dismissed = await m.sendRadio(VIEW, "googlecast", noPickers);
+    expect(dismissed.isLeft && dismissed.value.code).toBe(FailureCode.MISSING_VALUE);
+    const noList = await m.sendPlaylist(VIEW, "googlecast", picked);
+    expect(noList.isLeft && noList.value.code).toBe(FailureCode.MISSING_VALUE);
+    expect(sent()).toEqual([[m.radioAction?.id, { select: "inter" }]]);
+  });
+
+  it("speaks a typed message with the action's code; an empty one sends nothing", async () => {
+    const m = cuisine();
+    const speak = (text: string | undefined): MediaPickers => ({
+      ...noPickers,
+      message: (c, a, code) =>
+        mediaSendMessage(
+          c,
+          a,
+          code,
+          async () => text,
+          () => {},
+        ),
+    });
+    expect(await m.sendSpeak(VIEW, speak("Le dîner est prêt"))).toEqual({
+      isLeft: false,
+      isRight: true,
+      value: true,
+    });
+    expect(await m.sendSpeak(VIEW, speak(""))).toEqual({ isLeft: false, isRight: true, value: false });
+    expect(await m.sendSpeak(VIEW, speak(undefined))).toEqual({ isLeft: false, isRight: true, value: false });
+    expect(sent()).toEqual([[m.speakAction?.id, { message: "Le dîner est prêt" }]]);
+  });
+
+  it.each([
+    ["Radio", "Radios"],
+    ["Playlists", "Playlists"],
+  ])("a sheet for the action %j is titled %j", (name, title) => {
+    expect(radioSheetTitle(name)).toBe(title);
   });
 });

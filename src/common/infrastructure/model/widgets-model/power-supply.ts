@@ -7,13 +7,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { PluginImageModel } from "./plugin-model.ts";
-
-/** One line of the values dialog: a label and, when the command exists, its value and unit. */
-export interface SupplyValueRow {
-  readonly label: string;
-  readonly value: string;
-  readonly unit: string;
-}
+import type { SupplyValueRow } from "./power-supply-dialog.tsx";
 
 export abstract class PowerSupplyModel extends PluginImageModel {
   constructor(service: GenericService | null | undefined, kind: string) {

@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import "../../../infrastructure/model/widgets-model/device-models.ts";
+import {
+  APPEARANCE_EDITORS,
+  applyLook,
+  editableModel,
+  levelMode,
+  likeDevices,
+  lookToCopy,
+  thresholdsInOrder,
+  writeBack,
+} from "./appearance.ts";
+
+function device(kind: string, state?: Partial<CommandInfo>, jsonProps = "{}"): GenericService {
+  const service = new GenericService(kind, { jsonProps });
+  if (state) service.infos.add(new CommandInfo({ id: "1", name: "Position", ...state }));
+  return service;
+}
+const model = (s: GenericService) => editableModel(s)!;
+const keysOf = (s: GenericService) => Object.keys(JSON.parse(s.jsonProps)).sort();
+
+describe("the appearance editors", () => {
+  it.each([
+    // kind, state command, stored thresholds, mode, shown thresholds, thresholds a copy carries
+    [
+      "flap",
+      { genericType: "FLAP_STATE", dataType: "numeric", min: 0, max: 255 },
+      '{"levelValue2":null,"levelValue3":null}',
+      "numeric",
+      [30, 60],
+      [30, 60],
+    ],
+    [
+      "flap",
+      { genericType: "FLAP_STATE", dataType: "numeric", min: 0, max: 100 },
+      '{"levelValue2":20,"levelValue3":70}',
+      "numeric",
+      [20, 70],
+      [20, 70],
+    ],
+    [
+      "sensor",
+      { genericType: "TEMPERATURE", dataType: "numeric", min: 0, max: 100 },
+      '{"levelValue2":null,"levelValue3":null}',
+      "numeric",
+      [33.33, 66.66],
+      [null, null],
+    ],
+    ["flap", { genericType: "FLAP_STATE", dataType: "binary" }, "{}", "binary", null, null],
+    ["flap", { genericType: "FLAP_STATE", dataType: "string" }, "{}", "none", null, null],
+    ["flap", undefined, "{}", "none", null, null],
+    ["generic", undefined, "{}", "single", null, null],
+    ["generic", { genericType: "GENERIC_INFO", dataType: "string" }, "{}", "rules", null, null],
+  ] as const)("a %s with %j and %s is edited as %s", (kind, state, props, mode, shown, copied) => {
+    const level = levelMode(APPEARANCE_EDITORS[kind]!.levels!, model(device(kind, state, props)));
+    expect(level.mode).toBe(mode);
+    if (level.mode === "numeric") expect([level.shown, level.copied]).toEqual([shown, copied]);
+  });
+
+  it("copies a shutter's shown thresholds and its four level images, and writes them into a like device", () => {
+    const source = device(
+      "flap",
+      { genericType: "FLAP_STATE", dataType: "numeric", min: 0, max: 99 },
+      '{"levelValue2":null,"levelValue3":null}',
+    );
+    const m = model(source);
+    const look = lookToCopy(APPEARANCE_EDITORS.flap!, m, levelMode("flap", m));
+    expect(Object.keys(look.images)).toEqual(["iconLevel1", "iconLevel2", "iconLevel3", "iconLevel4"]);
+    const target = device("flap", { genericType: "FLAP_STATE", dataType: "numeric" });
+    expect(applyLook(target, look)).toBe(true);
+    const copied = model(target);
+    expect([copied.levelValue2, copied.levelValue3]).toEqual([30, 60]);
+  });
+
+  it("writes an outlet's whole options after an image change, and keeps a light's favourite colours", () => {
+    const outlet = device("energy");
+    const m = model(outlet);
+    m.imageOn = new AppIcomage({ codePoint: 0xe88a, iconColor: 0xff00ff00 });
+    writeBack(m);
+    expect(keysOf(outlet)).toEqual(["expressionsStates", "imageOff", "imageOn"]);
+    expect(model(outlet).imageOn).toMatchObject({ codePoint: 0xe88a, iconColor: 0xff00ff00 });
+
+    const light = device("light", undefined, '{"favoritesColors":{"1":4294901760}}');
+    const lm = model(light);
+    lm.imageOff = new AppIcomage({ codePoint: 0xe88a });
+    writeBack(lm);
+    expect(JSON.parse(light.jsonProps).favoritesColors["1"]).toBe(4294901760);
+  });
+
+  it("lists like devices of the same kind, and sensors only of the same sensor type", () => {
+    const temp = (id: number) => {
+      const s = device("sensor", { dataType: "numeric" }, '{"sensorType":"temperature"}');
+      s.objectID = id;
+      return s;
+    };
+    const humidity = device("sensor", { dataType: "numeric" }, '{"sensorType":"humidity"}');
+    humidity.objectID = 9;
+    const shutter = device("flap");
+    shutter.objectID = 10;
+    const source = temp(1);
+    expect(likeDevices([source, temp(2), humidity, shutter], model(source)).map((s) => s.objectID)).toEqual([
+      2,
+    ]);
+  });
+
+  it.each([
+    [0, 30, 60, 100, true],
+    [0, null, 60, 100, true],
+    [0, 70, 60, 100, false],
+    [0, 30, 160, 100, false],
+    [0, Number.NaN, 60, 100, false],
+  ])("thresholds %d ≤ %s ≤ %s ≤ %d are in order: %s", (min, v2, v3, max, ok) => {
+    expect(thresholdsInOrder(min, v2, v3, max)).toBe(ok);
+  });
+});

@@ -2,7 +2,7 @@
 // taps, and, in its own edit state, the four resize handles. In grid edit mode a single tap does
 // nothing and a double tap shows the handles; a tap outside them hides them again.
 import { observer } from "mobx-react-lite";
-import type { KeyboardEvent } from "react";
+import { type KeyboardEvent, useEffect } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
@@ -50,20 +50,44 @@ export interface ResizablePageElementProps {
   readonly room: TileRoom;
 }
 
+const loadDeviceEditor = () =>
+  Promise.all([
+    import("../../../common/presentation/dashboard-widgets/device-editor/device-editor-page.tsx"),
+    import("../application/dashboard-page-ctrl.ts"),
+  ]);
+
 /** Opens the tile's configuration page; a save shows the page's tiles again. */
 async function configureTile(store: PageElementStore): Promise<void> {
   const tileId = store.appWidget.objectID;
   if (tileId === null) return;
-  const [{ DeviceEditorPage }, { dashboardPageCtrl }] = await Promise.all([
-    import("../../../common/presentation/dashboard-widgets/device-editor/device-editor-page.tsx"),
-    import("../application/dashboard-page-ctrl.ts"),
-  ]);
+  const [{ DeviceEditorPage }, { dashboardPageCtrl }] = await loadDeviceEditor();
   const ctrl = dashboardPageCtrl();
   store.setIsEditing(false);
   await appPageStack().push(
     new TransparentRoute<boolean>(() => (
       <DeviceEditorPage tileId={tileId} onSaved={() => ctrl.setPage(ctrl.page)} />
     )),
+  );
+}
+
+/** The tile's configuration button; its page's code loads as soon as the button shows. */
+function ConfigureButton({ store }: { store: PageElementStore }) {
+  useEffect(() => {
+    void loadDeviceEditor().catch(() => {});
+  }, []);
+  return (
+    <button
+      type="button"
+      className="vt-resize-configure"
+      aria-label={translatedCap("configureTile")}
+      data-testid="tile-configure"
+      onClick={(e) => {
+        e.stopPropagation();
+        void configureTile(store);
+      }}
+    >
+      <ThemedIcon icon={DashboardGlyphs.tune} />
+    </button>
   );
 }
 
@@ -94,18 +118,7 @@ function ResizeHandles({ store, page }: { store: PageElementStore; page: PageDat
         onClick={() => store.setIsEditing(false)}
       />
       {isTileConfigurable(store.appWidget, store.genericWidget?.kind ?? null) && (
-        <button
-          type="button"
-          className="vt-resize-configure"
-          aria-label={translatedCap("configureTile")}
-          data-testid="tile-configure"
-          onClick={(e) => {
-            e.stopPropagation();
-            void configureTile(store);
-          }}
-        >
-          <ThemedIcon icon={DashboardGlyphs.tune} />
-        </button>
+        <ConfigureButton store={store} />
       )}
       {handles.map(([side, label, run, glyph]) => (
         <button

@@ -1,3 +1,4 @@
+import { localizationController, translatedCap } from "../../base/localisation.ts";
 import type { Store } from "../../objectstore/index.ts";
 import type { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { iconMapText } from "../model/default-texts.ts";
@@ -14,6 +15,12 @@ const DEFAULT_TABS = [
   { name: "Cameras", isVisible: false, position: 3, feature: PageFeature.cameras, codePoint: 0xe12f },
 ] as const;
 
+/** A default tab's name in the user's language; its key where no table holds it (a start without tables). */
+function tabName(key: string): string {
+  const text = localizationController.isLoaded ? translatedCap(key) : "?";
+  return text === "?" ? key : text;
+}
+
 function defaultTab(
   session: Session,
   tab: (typeof DEFAULT_TABS)[number],
@@ -21,7 +28,7 @@ function defaultTab(
   position: number = tab.position,
 ) {
   const page = new PageData({
-    name: tab.name,
+    name: tabName(tab.name),
     isVisible: tab.isVisible,
     position,
     feature: tab.feature,

@@ -1,7 +1,9 @@
 import { ToMany, ToOne } from "../../objectstore/relations.ts";
+import { AppIcomage } from "./app-icomage.ts";
 import { DEFAULT_GRADIENT_TEXT, ROOM_ICON_TEXT } from "./default-texts.ts";
 import type { EqLogic } from "./eq-logic.ts";
 import type { JeedomServer } from "./jeedom-server.ts";
+import { icomageOf, numbersOf } from "./json-fields.ts";
 import type { PageData } from "./page-data.ts";
 
 /** Constructor values of a new `Room`; each one left out takes its default. */
@@ -61,5 +63,15 @@ export class Room {
     this.backgroundOpacity = init.backgroundOpacity ?? 0.0;
     this.hidden = init.hidden ?? false;
     this.hiddenOnOverview = init.hiddenOnOverview ?? false;
+  }
+
+  /** The room's picture (its background on the rooms tab); no picture for an empty text. */
+  get image(): AppIcomage {
+    return icomageOf(this.oImage, () => new AppIcomage(), "Room.image");
+  }
+
+  /** The ARGB colours of the room's own background gradient; none for an empty text. */
+  get customGradient(): number[] {
+    return numbersOf(this.oCustomGradient, [], "Room.customGradient");
   }
 }

@@ -102,7 +102,7 @@ export function TitleAppWidget({
       style={style}
       textAlign={centered ? "center" : undefined}
       softWrap={wrapsFor(maxLines)}
-      overflow="clip"
+      overflow="ellipsis"
       maxLines={maxLines}
       shadow
       marquee={marquee}
@@ -123,7 +123,7 @@ function TileText({ text, maxLines, centered, style }: TileTextProps & { style: 
       className="vt-text"
       style={{
         ...textStyleCss(style),
-        ...lineClampCss(maxLines, wrapsFor(maxLines)),
+        ...lineClampCss(maxLines, wrapsFor(maxLines), "ellipsis"),
         textAlign: centered ? "center" : undefined,
       }}
     >

@@ -37,6 +37,10 @@ const TabHomeContent = lazy(async () => ({
 const TabRooms = lazy(async () => ({
   default: (await import("../../../features/application-dashboard/presentation/tab-contents.tsx")).TabRooms,
 }));
+const AppBackground = lazy(async () => ({
+  default: (await import("../../../features/application-dashboard/presentation/tab-background.tsx"))
+    .AppBackground,
+}));
 const GridViewEditMenu = lazy(async () => ({
   default: (await import("../../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"))
     .GridViewEditMenu,
@@ -91,6 +95,9 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
       data-tab-index={index}
       data-tab-feature={current?.feature}
     >
+      <Suspense fallback={null}>
+        <AppBackground />
+      </Suspense>
       {watch && (
         <Suspense fallback={null}>
           <WatchMainPage

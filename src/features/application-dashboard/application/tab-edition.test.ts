@@ -1,15 +1,23 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
+import { AppIcomage } from "../../../database/model/app-icomage.ts";
+import { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { PageData } from "../../../database/model/page-data.ts";
+import { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { Session } from "../../../database/model/session.ts";
+import { BackgroundType } from "./tab-background.ts";
 import {
+  conditionalBackground,
+  gradientBackground,
+  imageBackground,
   isWebviewAddress,
   newTabPosition,
   reorderTabs,
   saveTabSettings,
   tabSettingsErrors,
   tabSettingsOf,
+  themeBackground,
 } from "./tab-edition.ts";
 
 let dao: Dao;
@@ -111,5 +119,60 @@ describe("tab settings", () => {
     const stored = dao.page.byUid(tab.objectID) as PageData;
     expect([stored.name, stored.colSize, stored.gridType]).toEqual(["Cuisine ", 12, 5]);
     expect((await saveTabSettings(dao, tab, s, session, { isLocked: () => true })).isLeft).toBe(true);
+  });
+});
+
+describe("tab background settings", () => {
+  it("a picture picked on the session's second server is stored with that server, not the first", async () => {
+    const [first, second] = [new JeedomServer({ name: "one" }), new JeedomServer({ name: "two" })];
+    for (const server of [first, second]) {
+      server.sessions.add(session);
+      ok(await dao.jeedomServer.upsert(server));
+    }
+    const [tab] = await tabs([["Kitchen", -1]]);
+    const s = tabSettingsOf(tab);
+    const picked = new AppIcomage({
+      imagePath: "plan-rdc.png",
+      isUrl: true,
+      serverUid: second.objectID as number,
+    });
+    const background = { ...imageBackground(s.background, picked), blur: 4, boxFit: 2 };
+    expect((await saveTabSettings(dao, tab, { ...s, background }, session, unlocked)).isRight).toBe(true);
+    const stored = dao.page.byUid(tab.objectID) as PageData;
+    expect(stored.backgroundType).toBe(BackgroundType.image);
+    expect(stored.backgroundImage).toMatchObject({
+      imagePath: "plan-rdc.png",
+      isUrl: true,
+      serverUid: second.objectID,
+    });
+    expect([stored.backgroundBlur, stored.backgroundImageBoxfit, stored.customGradient]).toEqual([4, 2, []]);
+  });
+
+  it("each choice clears the others; a conditional choice without rules changes nothing", async () => {
+    const [tab] = await tabs([["Kitchen", -1]]);
+    const start = tabSettingsOf(tab).background;
+    const picked = imageBackground(start, new AppIcomage({ imagePath: "a.png", serverUid: 3 }));
+    expect(gradientBackground(picked, [1, 2])).toMatchObject({
+      type: BackgroundType.gradient,
+      picture: { imagePath: "", serverUid: 3 },
+      gradient: [1, 2],
+    });
+    expect(themeBackground(picked)).toMatchObject({
+      type: BackgroundType.theme,
+      gradient: [],
+      weatherServiceId: 0,
+    });
+    expect(conditionalBackground(picked)).toBe(picked);
+    const rules = { ...picked, wallExpressions: [new ServiceStateExpression("#1# == 1")] };
+    expect(conditionalBackground(rules)).toMatchObject({ type: BackgroundType.conditional, gradient: [] });
+  });
+
+  it("a stored blur above 10 is shown and saved as 10", async () => {
+    const [tab] = await tabs([["Kitchen", -1]]);
+    tab.backgroundBlur = 25;
+    const s = tabSettingsOf(tab);
+    expect(s.background.blur).toBe(10);
+    ok(await saveTabSettings(dao, tab, s, session, unlocked));
+    expect(dao.page.byUid(tab.objectID)?.backgroundBlur).toBe(10);
   });
 });

@@ -4,11 +4,14 @@
 import type { Either } from "../../../base/either.ts";
 import { left, right } from "../../../base/either.ts";
 import type { Dao } from "../../../database/main-dao.ts";
+import type { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { PageData } from "../../../database/model/page-data.ts";
+import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import type { Session } from "../../../database/model/session.ts";
 import { isValidUrl } from "../../../utils/string-utils.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { type DashboardType, dashboardTypeOf } from "./grid-layout-util.ts";
+import { BackgroundType, MAX_BLUR } from "./tab-background.ts";
 
 const FEATURE_HOME = 0;
 
@@ -23,7 +26,77 @@ export interface TabSettings {
   webviewUrl: string;
   hasJeedomSynthese: boolean;
   enableSliverAppbar: boolean;
+  background: BackgroundSettings;
 }
+
+/** The picture of an image background: its path, whether it lies on a server, and which one. */
+export interface BackgroundPicture {
+  readonly imagePath: string;
+  readonly isUrl: boolean;
+  readonly serverUid: number;
+}
+
+/** What the background section edits. */
+export interface BackgroundSettings {
+  readonly type: BackgroundType;
+  readonly picture: BackgroundPicture;
+  readonly gradient: readonly number[];
+  readonly wallExpressions: readonly ServiceStateExpression[];
+  /** The weather service drawn behind the tab; 0 for none. */
+  readonly weatherServiceId: number;
+  readonly blur: number;
+  readonly boxFit: number;
+}
+
+function backgroundOf(tab: PageData): BackgroundSettings {
+  const picture = tab.backgroundImage;
+  return {
+    type: tab.backgroundType,
+    picture: { imagePath: picture.imagePath, isUrl: picture.isUrl, serverUid: picture.serverUid },
+    gradient: tab.customGradient,
+    wallExpressions: tab.wallExpressions,
+    weatherServiceId: tab.weatherBackground.targetId,
+    blur: Math.min(MAX_BLUR, tab.backgroundBlur),
+    boxFit: tab.backgroundImageBoxfit,
+  };
+}
+
+const noPicture = (b: BackgroundSettings): BackgroundPicture => ({ ...b.picture, imagePath: "" });
+
+/** The theme's own background: every other choice cleared. */
+export const themeBackground = (b: BackgroundSettings): BackgroundSettings => ({
+  ...b,
+  type: BackgroundType.theme,
+  picture: noPicture(b),
+  gradient: [],
+  wallExpressions: [],
+  weatherServiceId: 0,
+});
+
+export const gradientBackground = (b: BackgroundSettings, colors: readonly number[]): BackgroundSettings => ({
+  ...b,
+  type: BackgroundType.gradient,
+  picture: noPicture(b),
+  gradient: [...colors],
+  wallExpressions: [],
+  weatherServiceId: 0,
+});
+
+/** A picked picture, kept with the server it was picked from. */
+export const imageBackground = (b: BackgroundSettings, picked: AppIcomage): BackgroundSettings => ({
+  ...b,
+  type: BackgroundType.image,
+  picture: { imagePath: picked.imagePath, isUrl: picked.isUrl, serverUid: picked.serverUid },
+  gradient: [],
+  wallExpressions: [],
+  weatherServiceId: 0,
+});
+
+/** The conditional pictures of the wall rules; without rules nothing changes. */
+export const conditionalBackground = (b: BackgroundSettings): BackgroundSettings =>
+  b.wallExpressions.length === 0
+    ? b
+    : { ...b, type: BackgroundType.conditional, picture: noPicture(b), gradient: [], weatherServiceId: 0 };
 
 export function tabSettingsOf(tab: PageData): TabSettings {
   return {
@@ -36,6 +109,7 @@ export function tabSettingsOf(tab: PageData): TabSettings {
     webviewUrl: tab.webviewUrl,
     hasJeedomSynthese: tab.hasJeedomSynthese,
     enableSliverAppbar: tab.enableSliverAppbar,
+    background: backgroundOf(tab),
   };
 }
 
@@ -85,9 +159,30 @@ export async function saveTabSettings(
   tab.webviewUrl = s.webviewUrl;
   tab.hasJeedomSynthese = s.hasJeedomSynthese;
   tab.enableSliverAppbar = s.enableSliverAppbar;
+  writeBackground(dao, tab, s.background);
   tab.session.target = session;
   const r = await dao.page.upsert(tab);
   return r.isRight ? right(tab) : left("store");
+}
+
+/**
+ * The background settings into the record. The picture keeps the server it was picked from (taking
+ * the session's first server would show another server's file, or none, once a second is paired).
+ */
+function writeBackground(dao: Dao, tab: PageData, b: BackgroundSettings): void {
+  tab.backgroundType = b.type;
+  tab.setBackgroundImage(
+    tab.backgroundImage.copyWith({
+      imagePath: b.picture.imagePath,
+      isUrl: b.picture.isUrl,
+      serverUid: b.picture.serverUid,
+    }),
+  );
+  tab.customGradient = b.gradient;
+  tab.wallExpressions = b.wallExpressions;
+  tab.weatherBackground.target = b.weatherServiceId ? dao.genericService.byUid(b.weatherServiceId) : null;
+  tab.backgroundBlur = Math.min(MAX_BLUR, Math.max(0, b.blur));
+  tab.backgroundImageBoxfit = b.boxFit;
 }
 
 /** A new tab of the session, not stored yet. */

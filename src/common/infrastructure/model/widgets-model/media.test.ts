@@ -1,7 +1,9 @@
 // Media players: roles, options written back, cover addresses by plugin (only http(s) ones load),
 // and what each transport, volume, repeat and shuffle send puts on the wire of the stand-in.
+import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
+import { localizationController } from "../../../../base/localisation.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
@@ -184,5 +186,25 @@ describe("media choices", () => {
     ["Playlists", "Playlists"],
   ])("a sheet for the action %j is titled %j", (name, title) => {
     expect(radioSheetTitle(name)).toBe(title);
+  });
+});
+
+describe("media player status text", () => {
+  it.each([
+    ["PAUSED_PLAYBACK", "Paused"],
+    [" Lecture ", "Playing"],
+    ["PLAYING", "Playing"],
+    ["stop", "Stopped"],
+    ["TRANSITIONING", "Loading"],
+    ["Radio off air", "Radio off air"],
+  ])("status %j reads %j in English; an unknown one as the server sent it", async (status, text) => {
+    const table = readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8");
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table));
+    await localizationController.setLocale("en");
+    const m = chromecast();
+    put(m.status, status);
+    expect(m.humanizedStateValue1).toBe(text);
+    vi.unstubAllGlobals();
   });
 });

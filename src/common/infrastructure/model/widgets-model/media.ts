@@ -4,6 +4,7 @@
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -36,6 +37,13 @@ import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 export const playingStates: readonly string[] = ["1", "lecture", "playing", "play"];
 export const pausedStates: readonly string[] = ["0", "pause", "paused"];
+/** The text shown for a player's status, by its lower-cased value; other values are shown as sent. */
+const STATUS_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
+  ...playingStates.map((s) => [s, "mediaPlaying"] as const),
+  ...[...pausedStates, "paused_playback"].map((s) => [s, "mediaPaused"] as const),
+  ...["stop", "stopped", "idle", "no_media_present"].map((s) => [s, "mediaStopped"] as const),
+  ...["transitioning", "buffering", "loading"].map((s) => [s, "mediaLoading"] as const),
+]);
 /** The marker of a cover address that is none. */
 export const MEDIA_URL_IS_EMPTY = "mediaUrlIsEmpty";
 
@@ -196,6 +204,14 @@ export class Media extends GenericServiceInterfaceMixin {
   /** The record's own actions: the player has no binding editor. */
   getActionCommands(): CommandAction[] {
     return [...this.actions];
+  }
+
+  /** The status in the user's language ("PAUSED_PLAYBACK" reads "Paused"). */
+  override get humanizedStateValue1(): string {
+    if (!this.status) return "";
+    const raw = latestValue(this.status).trim();
+    const key = STATUS_TEXT_KEYS.get(raw.toLowerCase());
+    return key ? translatedCap(key) : raw;
   }
 
   /** Whether the status reads as playing. */

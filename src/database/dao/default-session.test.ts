@@ -1,0 +1,25 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../base/localisation.ts";
+import { ok, openTestDao } from "./test-dao.ts";
+
+const table = (code: string) =>
+  readFileSync(new URL(`../../../public/i18n/${code}.json`, import.meta.url), "utf8");
+
+describe("the default tabs of a first start", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["fr", ["Accueil", "Pièces", "Designs", "Caméras"]],
+    ["de", ["Start", "Räume", "Designs", "Kameras"]],
+    ["es", ["Inicio", "Habitaciones", "Diseños", "Cámaras"]],
+    ["en", ["Home", "Rooms", "Designs", "Cameras"]],
+  ])("are named in the app's language (%s)", async (code, names) => {
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table(code)));
+    await localizationController.setLocale(code);
+    const { dao } = await openTestDao();
+    const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    expect(dao.page.homePageTabsAllBySession(sessionId).map((t) => t.name)).toEqual(names);
+  });
+});

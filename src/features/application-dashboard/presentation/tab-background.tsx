@@ -149,12 +149,12 @@ export const AppBackground = observer(function AppBackground() {
   void themeStore.settings;
   const page = room?.objectID ? currentTab() : null;
   // The rooms tab never shows a weather background: it is taken off the tab.
+  const dropWeather = page !== null && roomsTab && page.weatherBackground.targetId !== 0;
   useEffect(() => {
-    if (page && roomsTab && page.weatherBackground.targetId) {
-      page.weatherBackground.target = null;
-      void mainDao.page.upsert(page);
-    }
-  }, [page, roomsTab]);
+    if (!page || !dropWeather) return;
+    page.weatherBackground.target = null;
+    void mainDao.page.upsert(page);
+  }, [page, dropWeather]);
   if (!room?.objectID) return <div className="vt-tab-background" data-testid="tab-background" />;
   const theme = backgroundTheme();
   const background = chooseTabBackground(page, roomsTab, room, theme);

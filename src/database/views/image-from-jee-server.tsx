@@ -80,8 +80,9 @@ export function ImageFromJeeServer(props: ImageFromJeeServerProps) {
   const address = serverBaseAddress(server, chosenAddress(server)) + path;
   const style: CSSProperties = {
     ...boxFitStyle(props.fit),
-    width: props.width,
-    height: props.height,
+    // A size given replaces the fit's own (100 % of the box); none keeps it.
+    ...(props.width !== undefined && { width: props.width }),
+    ...(props.height !== undefined && { height: props.height }),
     border: props.border,
     borderRadius: props.shape === "circle" ? "50%" : props.borderRadius,
     objectPosition: "center",

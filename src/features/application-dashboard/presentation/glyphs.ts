@@ -17,4 +17,6 @@ export const DashboardGlyphs: Record<string, IconGlyph> = {
   home: materialIcon(0xe88a),
   delete: materialIcon(0xe872),
   tune: materialIcon(0xe429),
+  check: materialIcon(0xe5ca),
+  videocam_off: materialIcon(0xe04c),
 };

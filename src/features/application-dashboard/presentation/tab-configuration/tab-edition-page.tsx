@@ -14,6 +14,7 @@ import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { DashboardType, gridLayoutUtil } from "../../application/grid-layout-util.ts";
+import { BackgroundType } from "../../application/tab-background.ts";
 import {
   newTab,
   saveTabSettings,
@@ -21,6 +22,7 @@ import {
   tabSettingsErrors,
   tabSettingsOf,
 } from "../../application/tab-edition.ts";
+import { TabBackgroundSection, TabBoxFitSection } from "./tab-background-settings.tsx";
 import "./tab-pages.css";
 
 const FEATURE_ROOMS = 1;
@@ -188,6 +190,23 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
           onChange={(v) => set({ isNameVisible: v })}
         />
       )}
+      {!s.enableWebview && (
+        <>
+          <h3 className="vt-tab-form__section">{translatedCap("backgroundImage")}</h3>
+          {f !== FEATURE_ROOMS && f !== FEATURE_DESIGNS && (
+            <TabBackgroundSection value={s.background} onChange={(background) => set({ background })} />
+          )}
+        </>
+      )}
+      {!s.enableWebview &&
+        (s.background.type === BackgroundType.image || s.background.wallExpressions.length > 0) && (
+          <details className="vt-tab-form__details">
+            <summary className="vt-tab-form__section">
+              {translatedCap("backgroundImageBoxfitConfigTitle")}
+            </summary>
+            <TabBoxFitSection value={s.background} onChange={(background) => set({ background })} />
+          </details>
+        )}
     </form>
   );
   return (

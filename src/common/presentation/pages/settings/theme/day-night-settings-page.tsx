@@ -13,9 +13,12 @@ import "./theme-editor.css";
 export function DayNightSettingsPage({
   gradientColors,
   pageMode,
+  title,
 }: {
   gradientColors: readonly number[];
   pageMode: string;
+  /** The page's title where another page than the theme editor opens it. */
+  title?: string;
 }) {
   const route = useRoute<number[]>();
   const navigator = usePageNavigator();
@@ -39,7 +42,10 @@ export function DayNightSettingsPage({
   );
   return (
     <ThemePageTemplate
-      title={translatedCap(pageMode === DAY_THEME ? "gradientPickerLightTheme" : "gradientPickerDarkTheme")}
+      title={
+        title ??
+        translatedCap(pageMode === DAY_THEME ? "gradientPickerLightTheme" : "gradientPickerDarkTheme")
+      }
       onBack={() => route?.pop(slotsResult(slots))}
       body={
         <div className="vt-gradient-page" data-testid="day-night-page">

@@ -6,11 +6,20 @@ import { zipSync } from "fflate";
 import { ensureCurrentSession } from "../../src/database/dao/default-session.ts";
 import { exportWithoutServerKeys } from "../../src/database/dao/portable-backup.ts";
 import { openTestDao } from "../../src/database/dao/test-dao.ts";
+import { AppPersistentStates } from "../../src/database/model/app-persistent-states.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
+import type { PageData } from "../../src/database/model/page-data.ts";
 import { Session } from "../../src/database/model/session.ts";
 import { DATABASE_ENTRY } from "../../src/database/utils/autosave-archive.ts";
 
-export async function twoSessionBackupArchive(serverUrl: string): Promise<Uint8Array> {
+/**
+ * `trayMenus` gives the stored tray entries of that other device (a desktop), from the pages of its
+ * "Home" session.
+ */
+export async function twoSessionBackupArchive(
+  serverUrl: string,
+  trayMenus?: (homeTabs: PageData[]) => unknown[],
+): Promise<Uint8Array> {
   const { dao } = await openTestDao();
   const booted = await dao.bootdb(4, "1.0.0+1");
   if (booted.isLeft) throw new Error(String(booted.value));
@@ -33,6 +42,14 @@ export async function twoSessionBackupArchive(serverUrl: string): Promise<Uint8A
       s.externalUrl = serverUrl;
     }
     servers.putMany(list);
+    if (trayMenus) {
+      const home = all.find((x) => x.name === "Home")!;
+      const states = dao.persistentAppStates.states();
+      states.oSystemTrayItems = JSON.stringify({
+        menus: trayMenus(dao.page.homePageTabsBySession(home.objectID!)),
+      });
+      store.box(AppPersistentStates).put(states);
+    }
   });
   if (written.isLeft) throw new Error(String(written.value));
   const file = await exportWithoutServerKeys(store);

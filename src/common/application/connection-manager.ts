@@ -31,7 +31,7 @@ import { tilesStatesStore } from "./tiles-states-store.ts";
  * The questions of guarded commands, asked only in a view still on screen (a `UiContext`): the
  * pass-code page (loaded when first needed) and the yes/no sheet.
  */
-const commandGuards: CommandGuardUi = {
+export const commandGuards: CommandGuardUi = {
   showDialogPasscode: async (_context, options) => {
     const { showDialogPasscode } = await import("../../features/auth/presentation/passcode-dialog.tsx");
     return showDialogPasscode(appPageStack(), options);

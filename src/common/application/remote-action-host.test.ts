@@ -59,7 +59,8 @@ describe("remote actions in this application", () => {
     expect(gone).toEqual(["/tab/1"]);
   });
 
-  it("showRoom opens the server's room by its Jeedom id, the location encoded", async () => {
+  // By its uid on the rooms tab: a "/room/<id>" location would pick the first server's room of that id.
+  it("showRoom opens the server's own room by its Jeedom id on the rooms tab", async () => {
     const { host, session, server } = await setup();
     const room = new Room({ id: "a/b", name: "Odd" });
     room.jeeServer.target = server;
@@ -67,7 +68,7 @@ describe("remote actions in this application", () => {
     await runRemoteAction(action("showRoom", "a/b"), server, host);
     await runRemoteAction(action("showRoom", "unknown"), server, host);
     expect(session.currentDisplayedRoom?.name).toBe("Odd");
-    expect(gone).toEqual(["/room/a%2Fb"]);
+    expect(gone).toEqual(["/tab/1"]);
   });
 
   it.each([

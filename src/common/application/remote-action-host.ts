@@ -4,6 +4,7 @@
 
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
+import { gotoRoom } from "../../features/quick-actions/application/quick-navigation.ts";
 import { notificationDisplay } from "../../platform/notifications/notification-display.ts";
 import {
   daoRoomUid,
@@ -12,7 +13,6 @@ import {
 import type { RemoteActionHost } from "../infrastructure/services/vantoro-sse/remote-actions.ts";
 import { saveAndShowToast } from "../infrastructure/services/vantoro-sse/toast-saver.ts";
 import type { AppNavigator } from "../navigation/go-router.ts";
-import { RoutePaths } from "../navigation/route-paths.ts";
 import { launchBrowserUrl } from "../util/launch-browser-url.ts";
 import type { AppStore } from "./app-store.ts";
 import { reportUnavailable, SystemUtils } from "./host-device-controls.ts";
@@ -36,12 +36,7 @@ export function createRemoteActionHost({ session, app, dao, router }: RemoteActi
     setCurrentTabIndex: (i) => session.setCurrentTabIndex(i),
     go: (path) => router().go(path),
     roomUidByIdAndServer: (server, id) => daoRoomUid(dao(), server, id),
-    gotoRoom: (roomUid) => {
-      const room = dao().room.byUid(Number(roomUid));
-      if (!room) return;
-      session.setCurrentDisplayedRoom(room);
-      router().go(RoutePaths.room(room.id));
-    },
+    gotoRoom: (roomUid) => gotoRoom(roomUid, { dao, session, go: (location) => router().go(location) }),
     setCurrentWebViewUrl: (url) => app.setCurrentWebViewUrl(url),
     setSpecialActionTriggered: (text) => app.setSpecialActionTriggered(text),
     createAlarm: (days, hour, minutes, message) => void SystemUtils.createAlarm(days, hour, minutes, message),

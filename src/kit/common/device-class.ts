@@ -54,3 +54,9 @@ export function useWindowSize(): { width: number; height: number } {
 export function isWatchNow(): boolean {
   return isWatchSize(shortestSide());
 }
+
+/** A desktop-class window: a pointer that hovers and points finely, larger than a watch. */
+export function isDesktopClassNow(): boolean {
+  if (typeof window === "undefined" || isWatchNow()) return false;
+  return window.matchMedia?.("(hover: hover) and (pointer: fine)").matches ?? false;
+}

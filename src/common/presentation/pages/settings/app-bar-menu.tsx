@@ -6,6 +6,7 @@ import { DropdownMenu } from "radix-ui";
 import { Suspense, useEffect } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { TrayMenuButton } from "../../../../features/quick-actions/presentation/tray-menu.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
@@ -121,6 +122,7 @@ export const MainAppBar = observer(function MainAppBar({ actions }: { actions?: 
     <header className="vt-main-app-bar" data-testid="main-app-bar">
       <h1 className="vt-main-app-bar__title">{sessionController.currentSession.name}</h1>
       {actions}
+      <TrayMenuButton />
       <DropdownMenu.Root modal={false} onOpenChange={(open) => open && preloadMenuPages()}>
         <DropdownMenu.Trigger asChild>
           <button

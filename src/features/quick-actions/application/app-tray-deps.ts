@@ -1,0 +1,34 @@
+// The application's stores, router and guards as the tray entries use them. Loaded with the first
+// click on an entry, so the connection code stays out of the first paint.
+
+import { appStore } from "../../../common/application/app-store.ts";
+import { commandGuards } from "../../../common/application/connection-manager.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import type { UiContext } from "../../../common/domain/core/ui-context.ts";
+import { goRouter } from "../../../common/navigation/router-instance.ts";
+import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
+import { mainDao } from "../../../database/main-dao.ts";
+import { whenUnlocked } from "../../auth/application/app-lock.ts";
+import type { TrayActionDeps } from "./tray-actions.ts";
+
+export function appTrayDeps(
+  view: UiContext = { isMounted: () => true, showFailure: showFailureAlertDialog },
+) {
+  const deps: TrayActionDeps = {
+    dao: () => mainDao,
+    session: sessionController,
+    sessions: sessionController,
+    app: appStore,
+    go: (location) => goRouter().go(location),
+    push: (location) => void goRouter().push(location),
+    usesLocalAddress: (serverUid) => {
+      const server = mainDao.jeedomServer.byUid(serverUid);
+      const chosen = sessionController.chosenServerAddress(serverUid);
+      return server !== null && chosen !== "" && chosen === server.internalUrl;
+    },
+    guards: commandGuards,
+    whenUnlocked,
+    context: view,
+  };
+  return deps;
+}

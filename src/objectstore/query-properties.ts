@@ -321,3 +321,21 @@ export function stringListProperty<T>(entity: EntityDecl, name: string): StringL
 export function relationProperty<T, Target>(entity: EntityDecl, name: string): RelationProperty<T, Target> {
   return new RelationProperty<T, Target>(entity, lookup(entity, name, [PropertyType.relation]));
 }
+
+/**
+ * The query properties of all the entity's properties, by name (a relation by its holder's name: the
+ * stored name without "Id"); `P` gives their types. Byte vectors have none.
+ */
+export function entityProperties<P>(entity: EntityDecl): P {
+  const out: Record<string, QueryProperty<unknown>> = {};
+  for (const p of entity.properties) {
+    if (p.type === PropertyType.long) out[p.name] = new IntegerProperty(entity, p);
+    else if (p.type === PropertyType.double) out[p.name] = new DoubleProperty(entity, p);
+    else if (p.type === PropertyType.bool) out[p.name] = new BoolProperty(entity, p);
+    else if (p.type === PropertyType.string) out[p.name] = new StringProperty(entity, p);
+    else if (p.type === PropertyType.strings) out[p.name] = new StringListProperty(entity, p);
+    else if (p.type === PropertyType.relation)
+      out[p.name.replace(/Id$/, "")] = new RelationProperty(entity, p);
+  }
+  return out as P;
+}

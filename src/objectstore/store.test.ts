@@ -7,9 +7,12 @@ import { EntityTable } from "./mirror.ts";
 import type { EntityBinding, EntityClass, EntityDecl, PropertyDecl, StoreModel, UidTable } from "./model.ts";
 import { uidTableDigest } from "./model-check.ts";
 import {
+  type BoolProperty,
   boolProperty,
   doubleProperty,
+  entityProperties,
   integerProperty,
+  type RelationProperty,
   relationProperty,
   stringProperty,
 } from "./query-properties.ts";
@@ -337,6 +340,29 @@ const Room_ = {
 };
 
 describe("queries", () => {
+  it("builds an entity's query properties from its declaration, relations by their holder's name", async () => {
+    const props = entityProperties<Record<string, unknown>>(testDecls.Room);
+    expect(
+      Object.fromEntries(Object.entries(props).map(([k, v]) => [k, (v as object).constructor.name])),
+    ).toEqual({
+      objectID: "IntegerProperty",
+      id: "StringProperty",
+      name: "StringProperty",
+      server: "RelationProperty",
+      temperature: "DoubleProperty",
+      hidden: "BoolProperty",
+      tags: "StringListProperty",
+      position: "IntegerProperty",
+    });
+    const { store, box } = await fixture();
+    const { server, hidden } = props as { server: RelationProperty<Room>; hidden: BoolProperty<Room> };
+    expect(box.query(server.equals(1)).build().count()).toBe(
+      box.query(Room_.server.equals(1)).build().count(),
+    );
+    expect(box.query(hidden.equals(true)).build().findIds()).toEqual([2]);
+    store.close();
+  });
+
   async function fixture() {
     const store = await openStore();
     const s1 = Object.assign(new Server(), { name: "one" });

@@ -35,7 +35,7 @@ describe("the assistant's credentials", () => {
     expect(text).toContain("not-needed");
     expect(text).toContain("Anna");
     expect(ok<string>(await secrets.read(AI_SECRETS_KEY))).toContain("sk-secret");
-    const config = dao.persistentAppStates.aiConfig();
+    const config = await dao.persistentAppStates.aiConfig();
     expect(config.providers.map((p) => p.more.apikey)).toEqual(["sk-secret", "not-needed"]);
     expect([config.tts.elevenLabsConfig.apiKey, config.mqtt.password]).toEqual(["el-key", "mqtt-pass"]);
   });
@@ -50,6 +50,6 @@ describe("the assistant's credentials", () => {
     await dao.persistentAppStates.loadSecrets();
     expect(dao.persistentAppStates.states().oAiConfig).not.toContain("sk-secret");
     expect(ok<string>(await secrets.read(AI_SECRETS_KEY))).toContain("mqtt-pass");
-    expect(dao.persistentAppStates.aiConfig().providers[0].more.apikey).toBe("sk-secret");
+    expect((await dao.persistentAppStates.aiConfig()).providers[0].more.apikey).toBe("sk-secret");
   });
 });

@@ -105,7 +105,7 @@ describe("migration gating by build", () => {
       ),
     );
     expect(ok<number | null>(await dao.persistentAppStates.migrateAi())).not.toBeNull();
-    const [chat, smarthome] = dao.persistentAppStates.states().aiConfig.modules;
+    const [chat, smarthome] = (await dao.persistentAppStates.aiConfig()).modules;
     expect(smarthome.systemPrompt).toContain("#FF0000 for red");
     expect([smarthome.id, smarthome.temperature, chat.systemPrompt]).toEqual([2, 0.2, "hi"]);
     expect(ok<number | null>(await dao.persistentAppStates.migrateAi())).toBeNull();

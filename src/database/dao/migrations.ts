@@ -6,7 +6,6 @@ import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { AppWidget } from "../model/app-widget.ts";
 import { GeolocConfig } from "../model/geoloc-config.ts";
 import { ThemeConfig } from "../model/theme-config.ts";
-import { migrateAiConfig } from "./ai-prompt-migration.ts";
 import { writeSafely } from "./entity-dao.ts";
 import { defaultThemeConfig } from "./settings-dao.ts";
 
@@ -55,9 +54,16 @@ const firstOr = <T>(store: Store, entity: EntityClass<T>, make: () => T): T =>
  * the version that ran last (`appVersion`, which the version check updates after the boot). Summaries
  * keep their visibility: hiding one is the user's choice, and a boot must not undo it.
  */
-export function migrateToVersion(store: Store, runningVersion: string): Promise<Result<number[]>> {
+export async function migrateToVersion(store: Store, runningVersion: string): Promise<Result<number[]>> {
   const states = firstOr(store, AppPersistentStates, () => new AppPersistentStates());
   const steps = migrationSteps(parseVersion(states.appVersion), parseVersion(runningVersion));
+  // The assistant's code loads only for the step that needs it.
+  const ai = steps.includes(8)
+    ? await Promise.all([
+        import("./ai-prompt-migration.ts"),
+        import("../model/ai-config/stored-ai-config.ts"),
+      ])
+    : null;
   const run = () => {
     const tiles = store.box(AppWidget);
     if (steps.some((s) => s === 1 || s === 2 || s === 5 || s === 7)) {
@@ -91,15 +97,16 @@ export function migrateToVersion(store: Store, runningVersion: string): Promise<
     }
     if (steps.includes(6) || steps.includes(8)) {
       if (steps.includes(6)) states.maxTabCells = 5;
-      if (steps.includes(8)) {
-        const migrated = migrateAiConfig(states.aiConfig);
-        if (migrated !== null) states.aiConfig = migrated;
+      if (ai) {
+        const [{ migrateAiConfig }, { aiConfigText, storedAiConfig }] = ai;
+        const migrated = migrateAiConfig(storedAiConfig(states.oAiConfig));
+        if (migrated !== null) states.oAiConfig = aiConfigText(migrated) ?? states.oAiConfig;
       }
       store.box(AppPersistentStates).put(states);
     }
     return steps;
   };
   // Nothing to change: no transaction at all.
-  if (steps.length === 0) return Promise.resolve(right(steps));
+  if (steps.length === 0) return right(steps);
   return writeSafely(store, run);
 }

@@ -4,10 +4,9 @@ import { debugPrintFirebase } from "../../base/logging.ts";
 import type { Store } from "../../objectstore/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { isRecord } from "../../utils/json-value.ts";
-import { AiConfig } from "../model/ai-config/ai-config.ts";
+import type { AiConfig } from "../model/ai-config/ai-config.ts";
 import { AI_SECRETS_KEY, extractAiSecrets, injectAiSecrets } from "../model/ai-config/ai-secrets.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
-import { migrateAiConfig } from "./ai-prompt-migration.ts";
 import { EntityDao } from "./entity-dao.ts";
 
 /** The single application state record. */
@@ -57,9 +56,18 @@ export class PersistentAppStatesDao extends EntityDao<AppPersistentStates> {
     return written;
   }
 
-  /** The assistant configuration with its credentials, for the features that call the services. */
-  aiConfig(): AiConfig {
-    return AiConfig.fromJson(injectAiSecrets(this.states().aiConfig.toJson(), this.aiSecrets));
+  /**
+   * The assistant configuration with its credentials, for the features that call the services
+   * (its code loads with the first call).
+   */
+  async aiConfig(): Promise<AiConfig> {
+    const [{ AiConfig }, { storedAiConfig }] = await Promise.all([
+      import("../model/ai-config/ai-config.ts"),
+      import("../model/ai-config/stored-ai-config.ts"),
+    ]);
+    return AiConfig.fromJson(
+      injectAiSecrets(storedAiConfig(this.states().oAiConfig).toJson(), this.aiSecrets),
+    );
   }
 
   /** Saves the assistant configuration: its credentials to secure storage, the rest in the record. */
@@ -79,10 +87,14 @@ export class PersistentAppStatesDao extends EntityDao<AppPersistentStates> {
 
   /** Inserts the later sentences into the smart-home assistant's prompt, where missing, and saves. */
   async migrateAi(): Promise<Result<number | null>> {
+    const [{ migrateAiConfig }, { aiConfigText, storedAiConfig }] = await Promise.all([
+      import("./ai-prompt-migration.ts"),
+      import("../model/ai-config/stored-ai-config.ts"),
+    ]);
     const states = this.states();
-    const migrated = migrateAiConfig(states.aiConfig);
+    const migrated = migrateAiConfig(storedAiConfig(states.oAiConfig));
     if (migrated === null) return right(null);
-    states.aiConfig = migrated;
+    states.oAiConfig = aiConfigText(migrated) ?? states.oAiConfig;
     return this.upsert(states);
   }
 

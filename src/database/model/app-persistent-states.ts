@@ -1,8 +1,3 @@
-import { debugPrint } from "../../base/logging.ts";
-import { errorMessage } from "../../utils/error-message.ts";
-import { isRecord } from "../../utils/json-value.ts";
-import { AiConfig } from "./ai-config/ai-config.ts";
-import { defaultAiConfig } from "./ai-config/default-ai-config.ts";
 /** Constructor values of a new `AppPersistentStates`; each one left out takes its default. */
 export interface AppPersistentStatesInit {
   lastOpenedSessionUid?: number | null;
@@ -48,6 +43,7 @@ export interface AppPersistentStatesInit {
   screenHeight?: number;
   tabbarVisibilityValue?: number;
   oSystemTrayItems?: string;
+  /** The assistant configuration (`stored-ai-config.ts` reads and writes it). */
   oAiConfig?: string;
   migrationId?: number;
 }
@@ -147,29 +143,5 @@ export class AppPersistentStates {
     this.oSystemTrayItems = init.oSystemTrayItems ?? "";
     this.oAiConfig = init.oAiConfig ?? "";
     this.migrationId = init.migrationId ?? 0;
-  }
-
-  /**
-   * The assistant configuration: the stored one when it holds at least two modules, else (also for
-   * an empty or unreadable text) the built-in default.
-   */
-  get aiConfig(): AiConfig {
-    try {
-      const json: unknown = JSON.parse(this.oAiConfig);
-      if (isRecord(json) && Array.isArray(json.modules) && json.modules.length >= 2) {
-        return AiConfig.fromJson(json);
-      }
-    } catch {
-      // unreadable: the default below
-    }
-    return defaultAiConfig();
-  }
-
-  set aiConfig(config: AiConfig) {
-    try {
-      this.oAiConfig = JSON.stringify(config.toJson());
-    } catch (error) {
-      debugPrint(`aiConfig set error=${errorMessage(error)}`);
-    }
   }
 }

@@ -5,6 +5,7 @@ import { AppPersistentStates } from "../app-persistent-states.ts";
 import { AiConfig, ModuleConfig } from "./ai-config.ts";
 import { asBool, asBoolN, asDouble, asInt, asString, type Json } from "./ai-json.ts";
 import { defaultAiConfig } from "./default-ai-config.ts";
+import { aiConfigText, storedAiConfig } from "./stored-ai-config.ts";
 
 describe("lenient readers", () => {
   it.each([
@@ -67,7 +68,9 @@ describe("the assistant configuration", () => {
     ],
     ["an MQTT part that is not an object, with two modules", JSON.stringify({ mqtt: [], modules: [{}, {}] })],
   ])("reads %s as the built-in configuration", (_, text) => {
-    expect(new AppPersistentStates({ oAiConfig: text }).aiConfig.globalProvider).toBe("Gemini");
+    expect(storedAiConfig(new AppPersistentStates({ oAiConfig: text }).oAiConfig).globalProvider).toBe(
+      "Gemini",
+    );
   });
 
   it("keeps a stored configuration of two modules through a write and a read, in key order", () => {
@@ -81,7 +84,7 @@ describe("the assistant configuration", () => {
         { id: 2, name: "B", seed: "3" },
       ],
     });
-    states.aiConfig = stored;
+    states.oAiConfig = aiConfigText(stored) ?? "";
     const json = JSON.parse(states.oAiConfig);
     expect(Object.keys(json)).toEqual(["stt", "tts", "mqtt", "globalProvider", "providers", "modules"]);
     expect(Object.keys(json.modules[0])).toEqual([
@@ -99,11 +102,15 @@ describe("the assistant configuration", () => {
     ]);
     expect(json.mqtt).toMatchObject({ clientId: "VantoroAI", port: 1883, userName: null, password: null });
     // A speech part with a damaged engine record is the whole default part.
-    expect(states.aiConfig.stt.type).toBe("native");
-    expect(states.aiConfig.providers[0]).toMatchObject({ name: "Mine", api: "ollama", id: 7 });
-    expect(states.aiConfig.providers[0].more.topK).toBe(40);
-    expect(states.aiConfig.modules[1].seed).toBe(3);
-    expect(states.aiConfig.modules[0].equals(stored.modules[0])).toBe(true);
+    expect(storedAiConfig(states.oAiConfig).stt.type).toBe("native");
+    expect(storedAiConfig(states.oAiConfig).providers[0]).toMatchObject({
+      name: "Mine",
+      api: "ollama",
+      id: 7,
+    });
+    expect(storedAiConfig(states.oAiConfig).providers[0].more.topK).toBe(40);
+    expect(storedAiConfig(states.oAiConfig).modules[1].seed).toBe(3);
+    expect(storedAiConfig(states.oAiConfig).modules[0].equals(stored.modules[0])).toBe(true);
   });
 
   it("finds a module's provider, else the global one, else none", () => {

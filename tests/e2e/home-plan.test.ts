@@ -110,6 +110,16 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   const ratios = await ratiosOf(page, box);
   await setEditMode(page, false);
 
+  // Outside edit mode a box's tile is the device's own: a tap sends its command.
+  const light = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  standin.setStates({ "1001": 0 });
+  await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  standin.received.clear();
+  await light.click();
+  await expect
+    .poll(() => standin.received.of("execCmd").map((c) => c.params?.id), { timeout: 15_000 })
+    .toEqual(["1002"]);
+
   // A smaller window: the box keeps its place and size as fractions of the plan.
   await page.setViewportSize({ width: 1000, height: 680 });
   await expect
@@ -187,6 +197,28 @@ test("the box list, the position form and the keys of the home plan", async () =
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await expect.poll(() => page.getByTestId("plan-box").count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a phone the plan's panels are sheets: the box list, and the position sheet of a double-tapped row", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 400, height: 780 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await homePlanWithTwoTiles(page);
+  await setEditMode(page, true);
+  expect(await page.getByTestId("plan-boxes-panel").count()).toBe(0);
+  await page.getByTestId("float-panel-handle").click();
+  await page.getByTestId("float-panel-button-1").click();
+  const sheet = page.getByTestId("plan-boxes-sheet");
+  await expect.poll(() => sheet.getByTestId("plan-box-row").count()).toBe(2);
+  await sheet.getByTestId("plan-box-row").nth(1).dblclick();
+  const controls = page.getByTestId("plan-controls-sheet");
+  await controls.getByTestId("plan-position-form").waitFor();
+  const second = page.getByTestId("plan-box").nth(1);
+  await controls.getByTestId("plan-field-x").fill("40");
+  await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? 0)).toBe(40);
   expect(errors).toEqual([]);
   await context.close();
 });

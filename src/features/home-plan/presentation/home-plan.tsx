@@ -248,6 +248,7 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
         <div className="vt-home-plan__float vt-float-panel__host">
           <FloatBoxPanel
             page={screen}
+            contentColor={0xff607d8b}
             buttons={[
               <ThemedIcon key="controls" icon={PlanGlyphs.controls} size={22} label="Positionnement" />,
               <ThemedIcon key="list" icon={PlanGlyphs.list} size={22} label="Widgets" />,

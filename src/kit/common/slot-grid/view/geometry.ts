@@ -6,7 +6,10 @@ import type { _DashboardLayoutController } from "../layout-controller.ts";
 /** Items whose rows lie within this many pixels above or below the visible area are mounted. */
 export const BUILD_MARGIN = 500;
 
-/** The first and last slot index of the whole rows from `margin` above to `margin` below the view. */
+/**
+ * The first and last slot index of the whole rows that reach into the band from `margin` above to
+ * `margin` below the view (a row that begins at the band's lower end is not in it).
+ */
 export function buildBand(
   lc: Pick<_DashboardLayoutController, "slotCount" | "verticalSlotEdge" | "getIndex">,
   pixels: number,
@@ -16,7 +19,7 @@ export function buildBand(
   const v = lc.verticalSlotEdge;
   if (!(v > 0)) return { startIndex: 0, endIndex: -1 };
   const startRow = Math.max(0, Math.floor((pixels - margin) / v));
-  const endRow = Math.ceil((pixels + height + margin) / v);
+  const endRow = Math.max(startRow, Math.ceil((pixels + height + margin) / v) - 1);
   return { startIndex: lc.getIndex([0, startRow]), endIndex: lc.getIndex([lc.slotCount - 1, endRow]) };
 }
 

@@ -41,6 +41,9 @@ const AppBackground = lazy(async () => ({
   default: (await import("../../../features/application-dashboard/presentation/tab-background.tsx"))
     .AppBackground,
 }));
+const TabCameras = lazy(async () => ({
+  default: (await import("../../../features/application-dashboard/presentation/tab-cameras.tsx")).TabCameras,
+}));
 const GridViewEditMenu = lazy(async () => ({
   default: (await import("../../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"))
     .GridViewEditMenu,
@@ -48,6 +51,7 @@ const GridViewEditMenu = lazy(async () => ({
 
 const FEATURE_ROOMS = 1;
 const FEATURE_DESIGNS = 2;
+const FEATURE_CAMERAS = 3;
 
 const TabContent = observer(function TabContent({ tab }: { tab: PageData | undefined }) {
   if (tab?.feature === FEATURE_DESIGNS) {
@@ -69,6 +73,12 @@ const TabContent = observer(function TabContent({ tab }: { tab: PageData | undef
       </div>
     );
   }
+  if (tab?.feature === FEATURE_CAMERAS)
+    return (
+      <Suspense fallback={null}>
+        <TabCameras />
+      </Suspense>
+    );
   const empty = <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>;
   if (!tab) return empty;
   return (

@@ -1,0 +1,96 @@
+// The cameras tab: every camera of the session's servers, in the cameras' own order, each showing
+// its server's snapshots, polled while it is on screen and the app in the foreground. A watch-sized
+// window has no room for them.
+import { observer } from "mobx-react-lite";
+import { translatedCap } from "../../../base/localisation.ts";
+import { logger } from "../../../base/logging.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { Camera } from "../../../common/infrastructure/model/widgets-model/camera.ts";
+import { tilePropsOf } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
+import { AppWidgetBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import { AppWidget } from "../../../database/model/app-widget.ts";
+import { useIsWatch, useWindowSize } from "../../../kit/common/device-class.ts";
+import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { DashboardGlyphs } from "./glyphs.ts";
+import "./tab-cameras.css";
+
+const GAP = 12;
+const MAX_CARD_WIDTH = 560;
+
+/** The session's cameras: by their stored position (unset last), then by name. */
+export function sessionCameras(): Camera[] {
+  const services = mainDao.genericService.bySessionAndType(sessionController.currentSession, "camera");
+  const cameras = services.map((s) => new Camera(s));
+  const rank = (c: Camera) => (c.position < 0 ? Number.MAX_SAFE_INTEGER : c.position);
+  return cameras.sort(
+    (a, b) =>
+      rank(a) - rank(b) ||
+      (a.service?.friendlyEqLogicName ?? "").localeCompare(b.service?.friendlyEqLogicName ?? ""),
+  );
+}
+
+/** Card width: as many 16:9 cards per row as fit, none wider than `MAX_CARD_WIDTH`. */
+export function cameraCardWidth(windowWidth: number): number {
+  const room = Math.max(0, windowWidth - 2 * GAP);
+  const perRow = Math.max(1, Math.ceil((room + GAP) / (MAX_CARD_WIDTH + GAP)));
+  return Math.floor((room - (perRow - 1) * GAP) / perRow);
+}
+
+function CameraCard({ camera, width }: { camera: Camera; width: number }) {
+  const service = camera.service;
+  const name = service?.friendlyEqLogicName ?? "";
+  const room = camera.eqLogic?.room.target?.name ?? "";
+  const height = Math.round((width * 9) / 16);
+  return (
+    <li className="vt-tab-cameras__card" data-testid="camera-card" data-name={name} style={{ width }}>
+      <div className="vt-tab-cameras__picture" style={{ height }}>
+        <ErrorBoundaryVT name="camera" resetKey={service}>
+          {camera.getWidget({
+            tileProps: tilePropsOf(new AppWidget(), service, {
+              width,
+              height,
+              breakpoint: AppWidgetBreakpoint.card,
+            }),
+            eqLogicName: name,
+          })}
+        </ErrorBoundaryVT>
+      </div>
+      <div className="vt-tab-cameras__caption">
+        <span className="vt-tab-cameras__name">{name}</span>
+        {room !== "" && <span className="vt-tab-cameras__room">{room}</span>}
+      </div>
+    </li>
+  );
+}
+
+export const TabCameras = observer(function TabCameras() {
+  logger.d("DEBUG_REBUILD: TabCameras");
+  const watch = useIsWatch();
+  const { width } = useWindowSize();
+  void sessionController.forceRefreshTabWidgets;
+  if (watch) return <p className="vt-tab-contents__empty">{translatedCap("Cameras not supported")}</p>;
+  const cameras = sessionCameras();
+  if (cameras.length === 0)
+    return (
+      <div className="vt-tab-contents__empty vt-tab-cameras__none" data-testid="tab-cameras-empty">
+        <ThemedIcon icon={DashboardGlyphs.videocam_off} size={40} />
+        <p>{translatedCap("noCameras")}</p>
+      </div>
+    );
+  const cardWidth = cameraCardWidth(width);
+  return (
+    <div className="vt-tab-cameras" data-testid="tab-cameras">
+      <ul className="vt-tab-cameras__list">
+        {cameras.map((c) => (
+          <CameraCard
+            key={c.service?.objectID ?? c.service?.friendlyEqLogicName}
+            camera={c}
+            width={cardWidth}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+});

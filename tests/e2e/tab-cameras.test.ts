@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const snapshotsAsked = () => standin.received.of("getCameraSnapshot").map((c) => String(c.params?.cmdId));
+
+test("the cameras tab, shown from the tab list, draws every camera of the demo home from snapshots polled on its server, and stops polling when left", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1000, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  const tabBar = () => page.locator('[role="tablist"] [role="tab"]').allTextContents();
+  await expect.poll(tabBar).toEqual(["Home", "Rooms"]);
+
+  // The cameras tab starts hidden; its switch in the tab list shows it.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-manage-tabs").click();
+  await page.getByTestId("tab-list-page").waitFor();
+  const row = page.locator('[data-testid^="tab-row-"][data-tab-name="Cameras"]');
+  await row.getByRole("switch").click();
+  await expect.poll(() => row.getByRole("switch").getAttribute("aria-checked")).toBe("true");
+  await page.goBack();
+  await expect.poll(tabBar).toEqual(["Home", "Rooms", "Cameras"]);
+
+  standin.received.clear();
+  await page.getByRole("tab", { name: "Cameras" }).click();
+  await page.getByTestId("tab-cameras").waitFor();
+  const names = () =>
+    page.getByTestId("camera-card").evaluateAll((cards) => cards.map((c) => c.getAttribute("data-name")));
+  await expect.poll(names).toEqual(expect.arrayContaining(["Caméra entrée", "Caméra garage"]));
+
+  // Each card shows its camera's picture once its server answered, and asks again a few seconds later.
+  const cards = await page.getByTestId("camera-card").count();
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('[data-testid="camera-card"] [data-testid="camera-picture"]')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      { timeout: 20_000 },
+    )
+    .toBe(cards);
+  const firstRound = new Set(snapshotsAsked()).size;
+  expect(firstRound).toBe(cards);
+  await expect.poll(() => snapshotsAsked().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2 * cards);
+  // Side by side on a wide window, each picture 16:9.
+  const box = await page.getByTestId("camera-card").first().locator(".vt-tab-cameras__picture").boundingBox();
+  expect(box && Math.round((box.width * 9) / 16)).toBe(box && Math.round(box.height));
+  await page.screenshot({ path: ".tmp/tab-cameras.png" });
+
+  // Another tab: the cameras stop asking.
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.waitForTimeout(500);
+  const asked = snapshotsAsked().length;
+  await page.waitForTimeout(5_000);
+  expect(snapshotsAsked().length).toBe(asked);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { jeeConfiguration } from "../../../../database/utils/entity-json.ts";
 import { getGenericServiceFromPlugin } from "./import-plugins.ts";
@@ -148,6 +149,28 @@ describe("plugin parsers the device models read", () => {
     expect(jeeConfiguration(app as CommandAction)).toEqual(
       kept ? { image: "plugins/x/netflix.png", commande: "com.netflix" } : {},
     );
+  });
+
+  it("keeps the monitoring bounds the server sets in the extras, apart from min and max", async () => {
+    const r = await dispatch("Monitoring", {
+      cmds: [
+        info("", {
+          logicalId: "cpu",
+          configuration: {
+            minValue: "0",
+            maxValue: "100",
+            loadavg1mnvertinfa: "10",
+            loadavg1mnrougesupa: " 90 ",
+          },
+        }),
+        info("", { logicalId: "hdd", configuration: { loadavg1mnorangede: "n/a" } }),
+        info("", { logicalId: "name", subType: "string", configuration: { loadavg1mnvertinfa: "1" } }),
+      ],
+    });
+    const [cpu, hdd, name] = commandsOf(r) as CommandInfo[];
+    expect(JSON.parse(cpu?.oExtras ?? "")).toEqual({ monitoringBounds: { green: 10, red: 90 } });
+    expect([cpu?.min, cpu?.max]).toEqual([0, 100]);
+    expect([hdd?.oExtras, name?.oExtras]).toEqual(["{}", "{}"]);
   });
 
   it("gives the heat pump's states and actions the types of every role", async () => {

@@ -2,12 +2,13 @@
 // options written back, what the remote's keys put on the wire of the stand-in, and shortcut taps
 // (an address opens only when it is http(s)).
 import { describe, expect, it, vi } from "vitest";
-import { FailureCode } from "../../../../base/failure.ts";
+import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
+import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import {
   ClockWidgetData,
   GeolocSwitchWidgetData,
@@ -15,6 +16,12 @@ import {
 } from "../../../../database/model/shortcut-widgets.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AgendaPlugin } from "./agenda.ts";
+import {
+  type AgendaTileController,
+  agendaServer,
+  loadAgendaTile,
+  startAgendaPolling,
+} from "./agenda-tile-loader.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import { executeShortcutTap, type ShortcutHost } from "./shortcuts.ts";
 import type { TelcoWidget } from "./telco.ts";
@@ -200,5 +207,54 @@ describe("shortcut taps", () => {
     expect([t.config.geofenceEnable, t.saves()]).toEqual([false, 2]);
     expect(await executeShortcutTap(new ClockWidgetData("clock"), t.h)).toBe(false);
     expect(t.pushed).toEqual([]);
+  });
+});
+
+describe("agenda tile loading", () => {
+  const agenda = { resourceId: "186", displayedResources: ["187"], calendarView: 3 };
+  function controller(failures: number) {
+    const calls: string[] = [];
+    let left = failures;
+    const c: AgendaTileController = {
+      fetchDatas: async () => {
+        calls.push("fetch");
+        return left-- > 0
+          ? { isLeft: true, isRight: false, value: new ApplicationFailure(FailureCode.NO_VALID_CONNECTION) }
+          : { isLeft: false, isRight: true, value: [] };
+      },
+      loadMultiResources: (id, shown) => void calls.push(`load ${id} ${shown.join()}`),
+      setCalendarView: (v) => void calls.push(`view ${v}`),
+    };
+    return { c, calls };
+  }
+
+  it.each([
+    [2, true, ["fetch", "fetch", "fetch", "load 186 187", "view 3"], [1000, 1000]],
+    [9, false, ["fetch", "fetch", "fetch", "fetch"], [1000, 1000, 1000, 1000]],
+  ])("a server failing %d times: shown %s after %j", async (failures, shown, calls, pauses) => {
+    const { c, calls: made } = controller(failures);
+    const waited: number[] = [];
+    expect(await loadAgendaTile(agenda, c, async (ms) => void waited.push(ms))).toBe(shown);
+    expect([made, waited]).toEqual([calls, pauses]);
+  });
+
+  it("polls every 300 s and finds its server by registration id", () => {
+    vi.useFakeTimers();
+    let loads = 0;
+    const stop = startAgendaPolling(() => loads++);
+    vi.advanceTimersByTime(299_999);
+    expect(loads).toBe(0);
+    vi.advanceTimersByTime(600_001);
+    stop();
+    vi.advanceTimersByTime(900_000);
+    expect(loads).toBe(3);
+    vi.useRealTimers();
+    const a = new JeedomServer({ jeedomId: "a" });
+    const b = new JeedomServer({ jeedomId: "b" });
+    expect([agendaServer([a, b], "b"), agendaServer([a, b], "c"), agendaServer([a], null)]).toEqual([
+      b,
+      null,
+      null,
+    ]);
   });
 });

@@ -11,20 +11,24 @@ import {
 } from "../../../../database/utils/device-model-factory.ts";
 import { AdGuardPlugin } from "./adguard.ts";
 import { AgendaPlugin } from "./agenda.ts";
+import { AirPurifier } from "./air-purifier.ts";
 import { Alarm } from "./alarm.ts";
 import { AndroidApp } from "./android-app.ts";
 import { ApcPlugin } from "./apc-plugin.ts";
 import { Barrier } from "./barrier.ts";
 import { Camera } from "./camera.ts";
+import { CarData } from "./car.ts";
 import { Dock } from "./dock.ts";
 import { Fan } from "./fan.ts";
 import { Faucet } from "./faucet.ts";
 import { Flap } from "./flap.ts";
 import { FreeboxPlugin } from "./freebox-plugin.ts";
+import { FrigateUtils } from "./frigate-utils.ts";
 import { Garage } from "./garage.ts";
 import { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
 import { Heating } from "./heating.ts";
+import { HomeConso } from "./home-conso.ts";
 import { HomeWeatherStation } from "./home-weather-station.ts";
 import { Light } from "./light.ts";
 import { Lock } from "./lock.ts";
@@ -36,7 +40,12 @@ import { NetworkWidget } from "./network.ts";
 import { NutAetonPlugin } from "./nut-aeton-plugin.ts";
 import { Outlet } from "./outlet.ts";
 import { PacPump } from "./pac-pump.ts";
+import { Pool } from "./pool.ts";
+import { PresenceUser } from "./presence-user.ts";
+import { PrixCarburants } from "./prix-carburants.ts";
 import { ProxmoxPlugin } from "./proxmox.ts";
+import { RobotCleaner } from "./robot-cleaner.ts";
+import { RteEcowattPlugin } from "./rte-ecowatt-plugin.ts";
 import { Sensor } from "./sensor.ts";
 import { Siren } from "./siren.ts";
 import { SpeedtestWidget } from "./speedtest.ts";
@@ -94,6 +103,16 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   ups: (s) => new ApcPlugin(s),
   nutups: (s) => new NutAetonPlugin(s),
   calendar: (s) => new AgendaPlugin(s),
+  // Presence, NVR, appliances, pool, fuel, grid signal, car and consumption.
+  userPresence: (s) => new PresenceUser(s),
+  frigateUtils: (s) => new FrigateUtils(s),
+  airPurifier: (s) => new AirPurifier(s),
+  robot_cleaner: (s) => new RobotCleaner(s),
+  pool: (s) => new Pool(s),
+  prixcarburants: (s) => new PrixCarburants(s),
+  rteEcowatt: (s) => new RteEcowattPlugin(s),
+  car: (s) => new CarData(s),
+  homeConso: (s) => new HomeConso(s),
 };
 
 installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));

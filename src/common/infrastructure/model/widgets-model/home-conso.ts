@@ -1,0 +1,149 @@
+// The home's electricity consumption, from an Enedis meter (its daily and monthly consumption on the
+// tile) or from the consumption-tracking plugin (the apparent power its configuration names, and the
+// statistics fetched from the server). A tap opens the consumption page.
+import { createElement, type ReactNode } from "react";
+import { type Either, left } from "../../../../base/either.ts";
+import { type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
+import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import { castString, parseRealText } from "../../../../utils/cast.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
+import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { commandStateBox } from "../../state-cache/cache-boxes.ts";
+import { stateKey, valueText } from "../../state-cache/command-state-readers.ts";
+import { commandOfServer } from "./command-lookup.ts";
+import { ConsoDatas } from "./conso-datas.ts";
+import type { WidgetArgs } from "./generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
+import { HomeConsoPapp } from "./home-conso-tile.tsx";
+import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
+import { openDetailPage } from "./open-detail-page.ts";
+import { ServiceImage } from "./service-image.tsx";
+
+/** A real as its shortest decimal text, always with a decimal part ("850.0"). */
+export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+export class HomeConso extends GenericServiceInterfaceMixin {
+  image: AppIcomage;
+  expressionsStates: ServiceStateExpression[];
+
+  constructor(service: GenericService | null | undefined) {
+    super(service);
+    const o = new ModelOptions("homeConso", this.service?.jsonProps ?? "");
+    this.image = o.icon("image", defaultIcon(59829, DEFAULT_OPTION_ICON_COLOR));
+    this.expressionsStates = o.expressions();
+    o.done();
+  }
+
+  toJson(): Record<string, unknown> {
+    return { image: this.image.toJson(), expressionsStates: expressionsOption(this.expressionsStates) };
+  }
+
+  private get equipment() {
+    return this.infos[0]?.eqLogic.target ?? null;
+  }
+  private get server() {
+    return this.equipment?.room.target?.jeeServer.target ?? null;
+  }
+
+  get isEnedis(): boolean {
+    return this.equipment?.eqLogicType === "enedis";
+  }
+
+  /** The Jeedom id of the apparent-power command the consumption plugin's configuration names. */
+  get statePappId(): string | null {
+    const eq = this.equipment;
+    if (eq?.eqLogicType !== "conso") return null;
+    const conf = getJeeConfigurationByKey(eq, "confconso");
+    if (!Array.isArray(conf) || conf.length === 0 || !isRecord(conf[0])) return null;
+    const papp = conf[0].papp;
+    const id = papp === undefined || papp === null ? "" : castString(papp).replaceAll("#", "").trim();
+    return id === "" ? null : id;
+  }
+  get statePapp(): CommandInfo | null {
+    const id = this.statePappId;
+    return id === null ? null : commandOfServer(id, this.server, this.infos);
+  }
+  get pappListenableKey(): string | null {
+    const id = this.statePappId;
+    if (id === null) return null;
+    const room = this.equipment?.room.target;
+    return stateKey(room ? room.jeeServer.targetId : "null", id);
+  }
+  get pappValue(): number {
+    const key = this.pappListenableKey;
+    if (key === null) return 0;
+    const n = parseRealText(valueText(commandStateBox().get(key)?.value));
+    return n !== undefined && Number.isFinite(n) ? n : 0;
+  }
+  get displayedPapp(): string {
+    return realText(this.pappValue);
+  }
+  get displayedPappUnit(): string {
+    return this.statePapp?.unite ?? "";
+  }
+
+  /** The consumption statistics of the equipment, from the server. */
+  async getStats(): Promise<Either<Failure, ConsoDatas>> {
+    const first = this.infos[0];
+    if (!first) return left(new ServerFailure(FailureCode.NO_VALID_CONNECTION));
+    const eq = first.eqLogic.target;
+    if (!eq) return left(new ServerFailure(FailureCode.REQUEST_MISSING_EQLOGIC));
+    const service = jeeServiceOfCommand(first);
+    if (!service) return left(new ServerFailure(FailureCode.NO_VALID_CONNECTION));
+    return service.client.getSuiviConsoDatas(eq.id, (o) => ConsoDatas.fromJson(o));
+  }
+
+  get displayedState1(): CommandInfo | null {
+    return this.isEnedis ? this.infoByLogicalId("daily_consumption") : null;
+  }
+  get displayedState2(): CommandInfo | null {
+    return this.isEnedis ? this.infoByLogicalId("monthly_consumption") : null;
+  }
+  get visuallyActiveState(): CommandInfo | null {
+    return null;
+  }
+  getInfoCommands(): CommandInfo[] {
+    return [...this.infos];
+  }
+  getActionCommands(): CommandAction[] {
+    return [];
+  }
+
+  getIconImage(): ReactNode {
+    return createElement(ServiceImage, { model: this, states: [], icon: () => this.image });
+  }
+
+  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    if (this.isEnedis)
+      return this.getWidgetStructure({
+        tileProps,
+        eqLogicName,
+        roomName,
+        state1: this.displayedState1,
+        state2: this.displayedState2,
+      });
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      subContent:
+        tileProps.breakpoint === AppWidgetBreakpoint.normal
+          ? null
+          : createElement(HomeConsoPapp, { model: this }),
+    });
+  }
+
+  async executeTap(_context: unknown): Promise<boolean> {
+    await openDetailPage(this);
+    return true;
+  }
+  override executeDoubleTap(context: unknown): Promise<boolean> {
+    return this.executeTap(context);
+  }
+}

@@ -1,0 +1,140 @@
+// The presence tile's icon (the geofence the user is in, in an avatar) and its row of figures
+// (walking, biking, car, speed, altitude, battery, light), each redrawn only by its own states.
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { IconCustom } from "../../../../database/views/icon-custom.tsx";
+import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { BATTERY_GREEN, BATTERY_ORANGE, BATTERY_RED } from "../../../../kit/common/gauge-geometry.ts";
+import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
+import { parseRealText } from "../../../../utils/cast.ts";
+import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
+import { latestValue } from "../../state-cache/command-state-readers.ts";
+import { isBound } from "./generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
+import type { MetricIconKey, PresenceRole } from "./presence-roles.ts";
+import "./presence-user-views.css";
+
+/** What the presence views read of the presence model. */
+export interface PresenceViewModel {
+  readonly expressionsStates: readonly ServiceStateExpression[];
+  readonly mustacheValues: Record<string, string>;
+  readonly mustacheListenableIds: Record<string, string>;
+  readonly stateGeofences: readonly CommandInfo[];
+  readonly insideGeofence: CommandInfo | null;
+  readonly metricIcons: Readonly<Record<MetricIconKey, ServiceStateExpression[]>>;
+  geofenceImage(cmd: CommandInfo): AppIcomage;
+  role(role: PresenceRole): CommandInfo | null;
+}
+
+/** The avatar of a user in no geofence. */
+export const NO_GEOFENCE_ICON = new AppIcomage({ codePoint: 0xe543, fontFamily: "FontAwesomeSolid" });
+
+/** The tile icon: a rule's icon, else the image of the geofence the user is in, else the default avatar. */
+export function PresenceUserImage({ model }: { model: PresenceViewModel }) {
+  const rules = model.expressionsStates;
+  useExpressionStates(model.stateGeofences, [rules], rules.length > 0 ? model.mustacheListenableIds : null);
+  const ruled = rules.length > 0 ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
+  if (ruled) return <ServiceIconWidget icon={ruled} withAvatar />;
+  const inside = model.insideGeofence;
+  if (!inside)
+    return (
+      <span className="vt-presence__avatar" data-testid="presence-avatar">
+        <IconCustom icon={NO_GEOFENCE_ICON} iconSize={20} />
+      </span>
+    );
+  return (
+    <span className="vt-presence__avatar" data-testid="presence-geofence">
+      <ServiceIconWidget icon={model.geofenceImage(inside)} width={24} height={24} withAvatar />
+    </span>
+  );
+}
+
+const web = (codePoint: number, iconColor = DEFAULT_OPTION_ICON_COLOR) =>
+  new AppIcomage({ codePoint, fontFamily: MATERIAL_WEB_ICONS, iconColor });
+
+/** The colour of a battery level text: red below 20, orange below 50, green above; neutral when unreadable. */
+export function presenceBatteryColor(text: string): number {
+  const level = parseRealText(text);
+  if (level === undefined || !Number.isFinite(level)) return DEFAULT_OPTION_ICON_COLOR;
+  if (level < 20) return BATTERY_RED;
+  if (level < 50) return BATTERY_ORANGE;
+  return BATTERY_GREEN;
+}
+
+/** A value with its command's unit, "-" when empty. */
+export function metricText(cmd: CommandInfo | null): string {
+  if (!cmd) return "-";
+  const text = latestValue(cmd).trim();
+  return text === "" ? "-" : `${text} ${cmd.unite.trim()}`.trim();
+}
+
+interface Column {
+  readonly rules: MetricIconKey;
+  readonly roles: readonly PresenceRole[];
+  readonly icon: (model: PresenceViewModel) => AppIcomage;
+}
+
+const COLUMNS: readonly Column[] = [
+  {
+    rules: "expressionsWalkingIcon",
+    roles: ["stateFootDistance", "stateFootAltitude"],
+    icon: () => web(0xe536),
+  },
+  {
+    rules: "expressionsBikingIcon",
+    roles: ["stateBikeDistance", "stateBikeAltitude"],
+    icon: () => web(0xe52f),
+  },
+  { rules: "expressionsDrivingIcon", roles: ["stateCarDistance"], icon: () => web(0xe531) },
+  { rules: "expressionsSpeedIcon", roles: ["stateSpeed"], icon: () => web(0xe9e4) },
+  { rules: "expressionsAltitudeIcon", roles: ["stateAltitude"], icon: () => web(0xe564) },
+  {
+    rules: "expressionsBatteryIcon",
+    roles: ["stateBattery"],
+    icon: (m) => {
+      const charging = m.role("stateBatteryCharging");
+      const battery = m.role("stateBattery");
+      const color = presenceBatteryColor(battery ? latestValue(battery) : "");
+      return charging && latestValue(charging) === "1" ? web(0xe1a3, color) : web(0xe1a5, color);
+    },
+  },
+  { rules: "expressionsLuxIcon", roles: ["stateLux"], icon: () => web(0xe430) },
+];
+
+function MetricColumn({ model, column }: { model: PresenceViewModel; column: Column }) {
+  const cmds = column.roles.map((r) => model.role(r));
+  const rules: ServiceStateExpression[] = model.metricIcons[column.rules];
+  const extra = column.rules === "expressionsBatteryIcon" ? [model.role("stateBatteryCharging")] : [];
+  useExpressionStates(
+    [...cmds, ...extra].filter(isBound) as CommandInfo[],
+    [rules],
+    rules.length > 0 ? model.mustacheListenableIds : null,
+  );
+  const icon =
+    (rules.length > 0 ? getIconMapFromExpression(rules, model.mustacheValues) : undefined) ??
+    column.icon(model);
+  return (
+    <div className="vt-presence__metric" data-testid={`presence-${column.roles[0]}`}>
+      <IconCustom icon={icon} iconSize={18} />
+      {cmds.map((c, i) => (
+        <span key={column.roles[i]} className="vt-presence__value">
+          {metricText(c)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The row content: one column per figure the user's equipment has. */
+export function PresenceUserWidgetRow({ model }: { model: PresenceViewModel }) {
+  const columns = COLUMNS.filter((c) => model.role(c.roles[0] as PresenceRole) !== null);
+  return (
+    <div className="vt-presence__row">
+      {columns.map((c) => (
+        <MetricColumn key={c.rules} model={model} column={c} />
+      ))}
+    </div>
+  );
+}

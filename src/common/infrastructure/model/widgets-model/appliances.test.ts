@@ -1,0 +1,199 @@
+// Air purifiers and cleaning robots: roles of the demo home's devices, options written back and read
+// again, the fan slider's value and bounds, the second state, and what each send puts on the wire
+// of the stand-in (a toggle that cannot be sent is a failure, not a success).
+import { describe, expect, it } from "vitest";
+import { FailureCode } from "../../../../base/failure.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import { encodeJson } from "../../../../utils/json-decode.ts";
+import type { AirPurifier } from "./air-purifier.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
+import type { RobotCleaner } from "./robot-cleaner.ts";
+import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
+
+const { model, put, sent } = demoModelsFixture();
+
+/** A purifier over the given commands only. */
+function purifier(infos: CommandInfo[], actions: CommandAction[] = []): AirPurifier {
+  const s = new GenericService("airPurifier");
+  for (const i of infos) s.infos.add(i);
+  for (const a of actions) s.actions.add(a);
+  return createWidgetFromGenericService(s) as AirPurifier;
+}
+
+describe("the factory", () => {
+  it.each(["airPurifier", "robot_cleaner"])("builds %s", (kind) => {
+    expect(kindsNotBuiltYet()).not.toContain(kind);
+  });
+});
+
+describe("air purifier", () => {
+  const salon = () => model<AirPurifier>("airPurifier", "Purificateur salon");
+
+  it("binds the demo purifier's roles in their order, lists after the single actions", () => {
+    const p = salon();
+    expect(p.getInfoCommands().map((c) => c.genericType.replace("VANTORO_AIR_PURIFIER_", ""))).toEqual([
+      "POWER",
+      "FAN",
+      "AQI",
+      "FAVORITE",
+      "MODE",
+    ]);
+    expect(p.getActionCommands().map((c) => c.name)).toEqual([
+      "Allumer",
+      "Eteindre",
+      "Régler vitesse",
+      "Favori nuit",
+      "Auto",
+      "Silence",
+    ]);
+    expect(p.isServiceValid).toBe(true);
+    expect(p.mustacheInfos.map((m) => m.suffix)).toEqual([
+      "",
+      "Fan",
+      "Temperature",
+      "Humidity",
+      "Aqi",
+      "Usedfilter",
+      "FilterTime",
+      "Favorite",
+      "Mode",
+      "Led",
+    ]);
+    expect(purifier([]).isServiceValid).toBe(false);
+  });
+
+  it("writes its icons and rules back unchanged", () => {
+    const json = salon().toJson();
+    expect(Object.keys(json)).toEqual(["imageOn", "imageOff", "expressionsStates"]);
+    expect([json.imageOn, json.imageOff]).toMatchObject([
+      { codePoint: 0xf5d0, fontFamily: "FontAwesomeSolid", iconColor: 0xff009688 },
+      { codePoint: 0xf5d0, iconColor: 0xff607d8b },
+    ]);
+    const text = encodeJson(json);
+    const again = createWidgetFromGenericService(new GenericService("airPurifier", { jsonProps: text }));
+    expect(encodeJson(again?.toJson())).toBe(text);
+  });
+
+  it.each([
+    // state text, action bounds (or none), info bounds → value, min, max
+    ["2.0", [1, 5], [0, 10], 2, 1, 5],
+    ["", [1, 5], [0, 10], 1, 1, 5],
+    ["fast", null, [0, 100], 0, 0, 100],
+    ["3", [0, 0], [2, 8], 3, 0, 0],
+    ["4", null, null, 0, 0, 100],
+  ] as const)(
+    "fan %j with action %j and info %j: value %s within %s–%s",
+    (text, action, bounds, value, min, max) => {
+      const fan = bounds
+        ? new CommandInfo({
+            id: "f",
+            genericType: "VANTORO_AIR_PURIFIER_FAN",
+            min: bounds[0],
+            max: bounds[1],
+          })
+        : null;
+      const set = action
+        ? new CommandAction({
+            id: "s",
+            genericType: "VANTORO_AIR_PURIFIER_FAN_SET",
+            min: action[0],
+            max: action[1],
+          })
+        : null;
+      const p = purifier(fan ? [fan] : [], set ? [set] : []);
+      if (fan) put(fan, text);
+      expect([p.fanSliderValue, p.fanSliderValueMin, p.fanSliderValueMax]).toEqual([value, min, max]);
+    },
+  );
+
+  it("the second state is the air-quality index, else the temperature, else the humidity", () => {
+    const t = new CommandInfo({ id: "t", genericType: "VANTORO_AIR_PURIFIER_TEMPERATURE" });
+    const h = new CommandInfo({ id: "h", genericType: "VANTORO_AIR_PURIFIER_HUMIDITY" });
+    expect(purifier([h, t]).displayedState2).toBe(t);
+    expect(purifier([h]).displayedState2).toBe(h);
+    expect(salon().displayedState2?.name).toBe("Qualité de l'air");
+  });
+
+  it("sends the fan speed as given, and toggles power from its state", async () => {
+    const p = salon();
+    expect((await p.sendFan(VIEW, "3")).isRight).toBe(true);
+    put(p.power, "0");
+    await p.sendToggle(VIEW);
+    put(p.power, "1");
+    await p.sendToggle(VIEW);
+    expect(sent()).toEqual([
+      [p.fanSetAction?.id, { slider: "3" }],
+      [p.onAction?.id, {}],
+      [p.offAction?.id, {}],
+    ]);
+  });
+
+  it("an inverted power state that reads off sends the off action", async () => {
+    const p = salon();
+    if (!p.power) throw new Error("no power");
+    p.power.isInverted = true;
+    put(p.power, "off");
+    await p.sendToggle(VIEW);
+    expect(sent()).toEqual([[p.offAction?.id, {}]]);
+  });
+
+  it("a toggle or a send without its commands sends nothing and says so", async () => {
+    const p = salon();
+    const led = await p.sendToggleLED(VIEW);
+    expect(led.isLeft && led.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+    const off = await purifier([]).sendOFF(VIEW);
+    expect(off.isLeft && off.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe("cleaning robot", () => {
+  const robot = () => model<RobotCleaner>("robot_cleaner", "Robot aspirateur");
+
+  it("binds the demo robot's roles, the fan-speed actions last", () => {
+    const r = robot();
+    expect([r.state?.name, r.battery?.name, r.roles.errorMessage?.name, r.roles.mode?.name]).toEqual([
+      "Etat",
+      "Batterie",
+      "Erreur",
+      "Mode",
+    ]);
+    expect(r.getActionCommands().map((a) => a.name)).toEqual([
+      "Nettoyer",
+      "Arrêter",
+      "Pause",
+      "Localiser",
+      "Base",
+      "Puissance max",
+    ]);
+    expect(r.mustacheInfos.map((m) => m.suffix)).toEqual([
+      "",
+      "Battery",
+      "LastArea",
+      "FanSpeed",
+      "ElapsedTime",
+      "Mode",
+      "Brush",
+      "BrushLat",
+      "Filter",
+    ]);
+    expect([r.isServiceValid, r.displayedState2?.name]).toEqual([true, "Batterie"]);
+  });
+
+  it("plays its robot animation by default and writes its options back unchanged", () => {
+    const json = robot().toJson();
+    expect([json.imageOn, json.imageOff]).toMatchObject([
+      { codePoint: 0xe943, animPath: "assets/rive/robot_go_idle.flr", animCmd: "go", iconColor: 0xff009688 },
+      { animCmd: "idle", iconColor: 0xff607d8b },
+    ]);
+    const text = encodeJson(json);
+    const again = createWidgetFromGenericService(new GenericService("robot_cleaner", { jsonProps: text }));
+    expect(encodeJson(again?.toJson())).toBe(text);
+    const odd = createWidgetFromGenericService(
+      new GenericService("robot_cleaner", { jsonProps: '{"imageOn": null, "imageOff": 7}' }),
+    ) as RobotCleaner;
+    expect([odd.imageOn.animCmd, odd.imageOff.animCmd]).toEqual(["go", "idle"]);
+  });
+});

@@ -19,10 +19,17 @@ export interface GroupedStep {
   readonly delay: number;
 }
 
-/** Sends the group; right(false) when a check was refused or cancelled (nothing sent). */
+/** The question of a tile that asks before its group is sent. */
+export const GROUP_CONFIRM_KEYS = { titleKey: "confirm sending commands?", yesKey: "yes", noKey: "no" };
+
+/**
+ * Sends the group; right(false) when a check was refused or cancelled (nothing sent). With
+ * `askConfirmation` the tile's own question stands for the steps' confirmations: one question.
+ */
 export async function sendGroupedSteps(
   steps: readonly GroupedStep[],
   context: unknown,
+  { askConfirmation = false }: { askConfirmation?: boolean } = {},
 ): Promise<Either<Failure, boolean>> {
   const bound = steps.filter((s) => s.action.id !== "");
   if (bound.length === 0) return right(false);
@@ -40,10 +47,11 @@ export async function sendGroupedSteps(
     if (ok === undefined) return right(false);
     if (ok === false) return left(new ApplicationFailure(FailureCode.WRONG_PASSWORD));
   }
-  if (bound.some((s) => s.action.actionConfirm)) {
+  if (askConfirmation || bound.some((s) => s.action.actionConfirm)) {
     const guards = first.host.guards;
     if (!guards.isMounted(context)) return right(false);
-    if ((await guards.bottomSheetBool(context, CONFIRM_KEYS)) !== true) return right(false);
+    const keys = askConfirmation ? GROUP_CONFIRM_KEYS : CONFIRM_KEYS;
+    if ((await guards.bottomSheetBool(context, keys)) !== true) return right(false);
   }
   for (const [service, list] of services) {
     const actions: JsonObject[] = list.map((s) => ({ id: s.action.id, options: s.options, delay: s.delay }));

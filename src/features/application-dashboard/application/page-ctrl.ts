@@ -180,6 +180,35 @@ export class PageCtrl implements PageController {
     this.setElementControllersChanged();
   }
 
+  /**
+   * Stores a new composite tile and its frame on this page and shows it; the frame of a "tile"
+   * template stays an ordinary tile. The home plan only takes the new element (it follows the
+   * change counter); the other grids also place it on the slot grid. False when refused or not stored.
+   */
+  async addVantoroWidgetElementToGrid(
+    tile: AppWidget,
+    { updateWrapControllerOnly = false }: { updateWrapControllerOnly?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.deps.isLocked() || this.page.objectID === null) return false;
+    const composite = tile.vantoroWidget.target;
+    if (composite?.type === "tile") tile.vantoroWidget.target = null;
+    else if (composite) {
+      const saved = await this.dao.vantoroWidgetDao.upsert(composite);
+      if (saved.isLeft) return false;
+    }
+    tile.page.target = this.page;
+    const r = await this.dao.appWidget.upsert(tile);
+    if (r.isLeft) {
+      debugPrintFirebase(`add composite tile: ${r.value.code}`);
+      return false;
+    }
+    if (updateWrapControllerOnly) {
+      this.addElement(this.storeOf(tile));
+      this.setElementControllersChanged();
+    } else await this.addWidgetElementToGrid([tile]);
+    return true;
+  }
+
   /** Deletes the tile at `index` of the wrap grid (and a panel's own page with it). */
   async deleteElementAt(index: number): Promise<boolean> {
     if (this.deps.isLocked()) return false;

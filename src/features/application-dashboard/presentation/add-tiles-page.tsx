@@ -12,6 +12,7 @@ import type { PageCtrl } from "../application/page-ctrl.ts";
 import "./add-tiles-page.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
+import { TemplatesSection } from "./template-bar/template-bar.tsx";
 
 const DeviceRow = observer(function DeviceRow({
   ctrl,
@@ -80,6 +81,7 @@ export const AddTilesPage = observer(function AddTilesPage({ ctrl }: { ctrl: Pag
       useNavigatorPop
       body={
         <div className="vt-add-tiles" data-testid="add-tiles-page">
+          <TemplatesSection ctrl={ctrl} />
           {rooms.map((room) => {
             const services = mainDao.genericService.byRoom(room.objectID ?? 0);
             const scenarios = mainDao.jeedomScenarioDao

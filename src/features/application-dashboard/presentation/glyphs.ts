@@ -19,4 +19,8 @@ export const DashboardGlyphs: Record<string, IconGlyph> = {
   tune: materialIcon(0xe429),
   check: materialIcon(0xe5ca),
   videocam_off: materialIcon(0xe04c),
+  settings: materialIcon(0xe8b8),
+  palette: materialIcon(0xe40a),
+  add_chart: materialIcon(0xe97b),
+  search: materialIcon(0xe8b6),
 };

@@ -18,6 +18,7 @@ import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
+import { PageElementVantoroWidget } from "./composite/page-element-vantoro-widget.tsx";
 import { ErrorContainer, PageElementAnimatedContainer, type TileRoom } from "./tile-frame.tsx";
 import "./resizable-page-element.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -48,6 +49,8 @@ export interface ResizablePageElementProps {
   /** The session's global edit mode or the page's own. */
   readonly isGridEditing: boolean;
   readonly room: TileRoom;
+  /** The grid's delete (it asks first), offered by a composite tile's settings. */
+  readonly onDelete?: () => Promise<unknown>;
 }
 
 const loadDeviceEditor = () =>
@@ -139,7 +142,13 @@ function ResizeHandles({ store, page }: { store: PageElementStore; page: PageDat
   );
 }
 
-const Element = observer(function Element({ store, page, isGridEditing, room }: ResizablePageElementProps) {
+const Element = observer(function Element({
+  store,
+  page,
+  isGridEditing,
+  room,
+  onDelete,
+}: ResizablePageElementProps) {
   const context = useUiContext();
   const tile = store.appWidget;
   const model = store.genericWidget;
@@ -182,7 +191,19 @@ const Element = observer(function Element({ store, page, isGridEditing, room }: 
       }
     >
       <div className="vt-page-element__content" inert={isGridEditing || store.isEditing}>
-        <PageElementAnimatedContainer store={store} room={room} />
+        {!hasComposite ? (
+          <PageElementAnimatedContainer store={store} room={room} />
+        ) : store.vantoroWidget ? (
+          <PageElementVantoroWidget
+            store={store}
+            room={room}
+            isPageEditing={isGridEditing}
+            onDelete={onDelete}
+          />
+        ) : (
+          // The composite record is gone: the error tile, and the page keeps working.
+          <ErrorContainer tile={tile} room={room} />
+        )}
       </div>
       {store.isEditing && <ResizeHandles store={store} page={page} />}
     </div>

@@ -149,8 +149,18 @@ const Tile = observer(function Tile({
   ctrl: PageCtrl;
   width: number;
 }) {
+  const navigator = usePageNavigator();
   const room = tileRoom(width, ctrl.columnCount, store.colCount, store.rowCount);
-  return <ResizablePageElement store={store} page={ctrl.page} isGridEditing={false} room={room} />;
+  const onDelete = () => confirmTileDelete(navigator, ctrl, ctrl.elementControllers.indexOf(store));
+  return (
+    <ResizablePageElement
+      store={store}
+      page={ctrl.page}
+      isGridEditing={false}
+      room={room}
+      onDelete={onDelete}
+    />
+  );
 });
 
 const WatchWheel = observer(function WatchWheel({ ctrl, width }: { ctrl: PageCtrl; width: number }) {

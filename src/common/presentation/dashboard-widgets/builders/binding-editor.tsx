@@ -93,7 +93,8 @@ function CommandPicker({ kind }: { kind: "info" | "action" }) {
   );
 }
 
-function pickCommand(kind: "info" | "action"): Promise<Command | undefined> {
+/** Opens the command picker on the session's info or action commands; undefined when left. */
+export function pickCommand(kind: "info" | "action"): Promise<Command | undefined> {
   return appPageStack().push(new TransparentRoute<Command>(() => <CommandPicker kind={kind} />));
 }
 

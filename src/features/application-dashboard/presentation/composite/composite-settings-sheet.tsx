@@ -27,12 +27,16 @@ import "./composite.css";
 
 type SheetResult = { color: number } | "delete";
 
-/** Stores the edited composite tile, hands it to the tile's store and stores the tile with it. */
+/**
+ * Stores the edited composite tile, hands it to the tile's store and stores the tile with it. The
+ * store gets the record as stored, a new object, so the tile and this sheet draw the change.
+ */
 async function saveComposite(store: PageElementStore, w: VantoroWidget): Promise<void> {
-  await mainDao.vantoroWidgetDao.upsert(w);
-  store.setVantoroWidget(w);
+  const saved = await mainDao.vantoroWidgetDao.upsert(w);
+  const stored = (saved.isRight ? mainDao.vantoroWidgetDao.byUid(saved.value) : null) ?? w;
+  store.setVantoroWidget(stored);
   const tile = store.appWidget;
-  tile.vantoroWidget.target = w;
+  tile.vantoroWidget.target = stored;
   store.saveAppWidget(tile);
 }
 
@@ -106,22 +110,23 @@ const CommandField = observer(function CommandField({
 }) {
   const w = store.vantoroWidget;
   if (!w) return null;
-  const relation = w[slot.relation] as ToOne<CommandInfo | CommandAction>;
-  const bound = relation.target;
+  const bound = (w[slot.relation] as ToOne<CommandInfo | CommandAction>).target;
   const kind = isAction(slot.relation) ? "action" : "info";
   const label = slot.label.startsWith("state ")
     ? `${translatedCap("state")} ${slot.label.slice(6)}`
     : translatedCap(slot.label);
+  // Each change goes to the record the store holds at that moment (every save gives it a new one).
+  const setCommand = async (cmd: CommandInfo | CommandAction | null) => {
+    const current = store.vantoroWidget;
+    if (!current) return;
+    (current[slot.relation] as ToOne<CommandInfo | CommandAction>).target = cmd;
+    await saveComposite(store, current);
+  };
   const choose = async () => {
     const picked = await pickCommand(kind);
-    if (!picked || picked instanceof CommandAction !== (kind === "action")) return;
-    relation.target = picked;
-    await saveComposite(store, w);
+    if (picked && picked instanceof CommandAction === (kind === "action")) await setCommand(picked);
   };
-  const clear = async () => {
-    relation.target = null;
-    await saveComposite(store, w);
-  };
+  const clear = () => setCommand(null);
   return (
     <div className="vt-composite-sheet__row">
       <span className="vt-composite-sheet__label">
@@ -154,9 +159,10 @@ const CommandField = observer(function CommandField({
 });
 
 function TitleField({ store, slot }: { store: PageElementStore; slot: 1 | 2 }) {
-  const w = store.vantoroWidget;
-  const [text, setText] = useState(() => (slot === 1 ? w?.title1 : w?.title2) ?? "");
-  if (!w) return null;
+  const [text, setText] = useState(() => {
+    const w = store.vantoroWidget;
+    return (slot === 1 ? w?.title1 : w?.title2) ?? "";
+  });
   return (
     <label className="vt-composite-sheet__row">
       <span className="vt-composite-sheet__label">
@@ -168,6 +174,8 @@ function TitleField({ store, slot }: { store: PageElementStore; slot: 1 | 2 }) {
         data-testid={`composite-setting-title${slot}`}
         onChange={(e) => {
           setText(e.target.value);
+          const w = store.vantoroWidget;
+          if (!w) return;
           if (slot === 1) w.title1 = e.target.value;
           else w.title2 = e.target.value;
           void saveComposite(store, w);

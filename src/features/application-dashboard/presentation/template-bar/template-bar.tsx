@@ -132,7 +132,9 @@ function Preview({ template, t, u }: { template: VantoroCustomWidget; t: number;
         <div className="vt-template-bar__led">
           <span>{translatedCap("led")}</span>
           <Scaled w={30} h={30} box={[20, 20]}>
-            <LedIndicator2 blink={false} fastBlink={false} />
+            <div className="vt-template-bar__led-lamp">
+              <LedIndicator2 blink={false} fastBlink={false} />
+            </div>
           </Scaled>
         </div>
       );

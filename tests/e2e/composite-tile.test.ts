@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+test("a composite button added from the templates and bound in its settings sends its command on a tap, also after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  const templates = page.getByTestId("template-section").getByTestId("template-entry");
+  await expect.poll(() => templates.count()).toBe(27);
+  // The wide button without rounded corners.
+  await page.locator('[data-testid="template-entry"][data-index="6"]').click();
+  await page.goBack();
+
+  const tile = page.locator('[data-testid="composite-tile"][data-part="button"]');
+  await tile.waitFor();
+  // Nothing bound yet: a tap sends nothing.
+  standin.received.clear();
+  await tile.getByRole("button").click();
+  await page.waitForTimeout(500);
+  expect(sent()).toEqual([]);
+
+  // A long press opens its settings: a label and the command it sends.
+  await tile.getByRole("button").click({ delay: 800 });
+  const settings = page.getByTestId("composite-settings");
+  await settings.waitFor();
+  await page.getByTestId("composite-preview").waitFor();
+  await page.getByTestId("composite-setting-title1").fill("Lampe");
+  await page.getByTestId("composite-setting-action1").click();
+  await page.getByTestId("command-picker-search").fill("Lampe couleur] [Toggle");
+  await page.getByTestId("command-picker-entry").first().click();
+  await expect
+    .poll(() => page.getByTestId("composite-setting-action1").textContent())
+    .toContain("[Salon] [Lampe couleur] [Toggle]");
+  await page.goBack();
+  await settings.waitFor({ state: "detached" });
+  expect(sent()).toEqual([]);
+
+  await expect.poll(() => tile.textContent()).toContain("Lampe");
+  await tile.getByRole("button").click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
+
+  // Stored: after a reload the tile is there, bound, and sends the same command once connected.
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
+  await again.waitFor();
+  expect(await again.textContent()).toContain("Lampe");
+  standin.received.clear();
+  await expect
+    .poll(
+      async () => {
+        if (sent().length === 0) await again.getByRole("button").click();
+        await page.waitForTimeout(500);
+        return sent();
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toEqual(["1011"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 // The row and card tiles of a media player: the cover, the title and artist, and the previous,
 // play/pause and next buttons. The cover loads only from an http(s) address, the second address
 // standing in when the first fails.
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
@@ -45,8 +45,11 @@ export function loadableCovers(cover: { primaryCoverUrl: string; secondaryCoverU
 }
 
 function Cover({ model }: { model: MediaTileModel }) {
-  useCommandStates(model.getCoverListenableIds());
-  const covers = loadableCovers(model.getCoverUrl());
+  const states = useCommandStates(model.getCoverListenableIds());
+  // Cover addresses carry a cache buster that changes at each call: they are made again only when
+  // the followed states change, else a cover that fails to load would be asked for again and again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the states stand for what the address reads
+  const covers = useMemo(() => loadableCovers(model.getCoverUrl()), [model, states]);
   const [failed, setFailed] = useState<string[]>([]);
   const src = covers.find((c) => !failed.includes(c));
   if (!src) return <div className="vt-media__cover vt-media__cover--empty" />;

@@ -6,7 +6,7 @@ import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { ToMany, ToOne } from "../../../../objectstore/relations.ts";
-import type { BuilderSlot } from "./builder-slots.ts";
+import { BUILDER_SLOTS, type BuilderSlot, fillsSlot } from "./builder-slots.ts";
 
 type Command = CommandInfo | CommandAction;
 
@@ -60,7 +60,8 @@ export function bindSlot(
   let next = items.filter((c) => c !== copy);
   if (slot.sole) next = [copy];
   else {
-    const at = next.findIndex((c) => c.genericType === type);
+    // In place of what the model found there, so the model finds the pick there now.
+    const at = next.findIndex((c) => fillsSlot(slot, c));
     if (at >= 0) next[at] = copy;
     else next.push(copy);
   }
@@ -72,7 +73,7 @@ export function bindSlot(
 /** The command a slot shows: the relation's first of its type, or its first info for a sole slot. */
 export function slotCommand(record: GenericService, slot: BuilderSlot): Command | null {
   const list = relationOf(record, slot).items;
-  return (slot.sole ? list[0] : list.find((c) => c.genericType === slot.genericType)) ?? null;
+  return (slot.sole ? list[0] : list.find((c) => fillsSlot(slot, c))) ?? null;
 }
 
 /**
@@ -143,9 +144,14 @@ export function moveRow(
   rebuildRelation(record, slot, rebuild);
 }
 
-/** The generic types bound on the record now, and "" while some info is (a sole slot's state). */
+/**
+ * The generic types bound on the record now: its commands' own, those of the kind's slots that hold
+ * a command in another form, and "" while some info is (a sole slot's state).
+ */
 export function boundTypes(record: GenericService): Set<string> {
   const types = new Set([...record.infos.items, ...record.actions.items].map((c) => c.genericType));
+  for (const slot of BUILDER_SLOTS[record.serviceName] ?? [])
+    if (slot.alsoFoundAs.length > 0 && slotCommand(record, slot)) types.add(slot.genericType);
   if (record.infos.length > 0) types.add("");
   return types;
 }

@@ -24,9 +24,14 @@ export interface BuilderSlot {
   readonly sole: boolean;
   /** Shown only while the device already has a command of this type (the generic device's state). */
   readonly onlyWhenBound: boolean;
+  /**
+   * Other forms in which the kind's model finds this slot's command: a generic type, optionally with
+   * the data type it must have ("LIGHT_STATE:binary") or must not have ("LIGHT_STATE:!binary").
+   */
+  readonly alsoFoundAs: readonly string[];
 }
 
-type Flag = "slider" | "multi" | "sole" | "onlyWhenBound";
+type Flag = "slider" | "multi" | "sole" | "onlyWhenBound" | { readonly alsoFoundAs: readonly string[] };
 /** One row of a kind's table: label key, command kind, generic type written, mark rule, flags. */
 type SlotRow = readonly [
   label: string,
@@ -47,7 +52,19 @@ export function slotTable(rows: readonly SlotRow[]): readonly BuilderSlot[] {
     multi: flags.includes("multi"),
     sole: flags.includes("sole"),
     onlyWhenBound: flags.includes("onlyWhenBound"),
+    alsoFoundAs: flags.flatMap((f) => (typeof f === "object" ? f.alsoFoundAs : [])),
   }));
+}
+
+/** Whether `cmd` is what the model finds in `slot` (its own generic type, or one of its other forms). */
+export function fillsSlot(slot: BuilderSlot, cmd: { genericType: string; dataType: string }): boolean {
+  if (cmd.genericType === slot.genericType) return true;
+  return slot.alsoFoundAs.some((form) => {
+    const [type, data = ""] = form.split(":");
+    if (cmd.genericType !== type) return false;
+    if (data === "") return true;
+    return data.startsWith("!") ? cmd.dataType !== data.slice(1) : cmd.dataType === data;
+  });
 }
 
 /** The state, on and off slots that outlets, purifiers and robot cleaners share. */
@@ -60,13 +77,33 @@ const onOff = (state: string, on: string, off: string): SlotRow[] => [
 /** The slots of each kind that has a binding editor, in the order they are shown. */
 export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
   light: slotTable([
-    ["labelLightBinaryState", "info", "LIGHT_STATE_BOOL", "either:LIGHT_BRIGHTNESS"],
-    ["labelLightState", "info", "LIGHT_BRIGHTNESS", "ifBound:LIGHT_SLIDER"],
+    // Imported lights often carry one "LIGHT_STATE", binary or not, that the model takes for either.
+    [
+      "labelLightBinaryState",
+      "info",
+      "LIGHT_STATE_BOOL",
+      "either:LIGHT_BRIGHTNESS",
+      { alsoFoundAs: ["LIGHT_STATE:binary"] },
+    ],
+    [
+      "labelLightState",
+      "info",
+      "LIGHT_BRIGHTNESS",
+      "ifBound:LIGHT_SLIDER",
+      { alsoFoundAs: ["LIGHT_STATE:!binary"] },
+    ],
     ["labelLightTempColorState", "info", "LIGHT_COLOR_TEMP", "ifBound:LIGHT_SET_COLOR_TEMP"],
     ["labelLightColorState", "info", "LIGHT_COLOR", "ifBound:LIGHT_SET_COLOR"],
     ["labelLightOnAction", "action", "LIGHT_ON", "bound"],
     ["labelLightOffAction", "action", "LIGHT_OFF", "bound"],
-    ["labelLightSliderAction", "action", "LIGHT_SLIDER", "never", "slider"],
+    [
+      "labelLightSliderAction",
+      "action",
+      "LIGHT_SLIDER",
+      "never",
+      "slider",
+      { alsoFoundAs: ["LIGHT_SET_BRIGHTNESS"] },
+    ],
     ["labelLightTempAction", "action", "LIGHT_SET_COLOR_TEMP", "never", "slider"],
     ["labelLightColorAction", "action", "LIGHT_SET_COLOR", "never"],
     ["labelLightToggleAction", "action", "LIGHT_TOGGLE", "never"],

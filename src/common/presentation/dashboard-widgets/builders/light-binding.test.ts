@@ -4,7 +4,7 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { Light } from "../../../infrastructure/model/widgets-model/light.ts";
-import { bindSlot, boundTypes, moveRow, slotRows } from "./binding.ts";
+import { bindSlot, boundTypes, moveRow, slotCommand, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, isSlotMarked } from "./builder-slots.ts";
 
 const slots = BUILDER_SLOTS.light!;
@@ -66,5 +66,27 @@ describe("the light's binding editor", () => {
     moveRow(record, modes, 0, null, rebuild);
     moveRow(record, modes, 0, null, rebuild);
     expect(record.actions.items.map((c) => c.genericType)).toEqual(["LIGHT_ON"]);
+  });
+
+  it("shows an imported light's one state and dimmer in the slots its model finds them in, and a pick there takes their place", () => {
+    const record = new GenericService("light");
+    const state = inf("Etat");
+    state.genericType = "LIGHT_STATE";
+    const dimmer = act("Luminosité");
+    dimmer.genericType = "LIGHT_SET_BRIGHTNESS";
+    const on = act("On");
+    on.genericType = "LIGHT_ON";
+    const off = act("Off");
+    off.genericType = "LIGHT_OFF";
+    record.infos.add(state);
+    record.actions.addAll([on, off, dimmer]);
+    expect(slotCommand(record, slotOf("LIGHT_BRIGHTNESS"))).toBe(state);
+    expect(slotCommand(record, slotOf("LIGHT_SLIDER"))).toBe(dimmer);
+    expect(marked(record)).toEqual([]);
+
+    const other = inf("Niveau");
+    bindSlot(record, slotOf("LIGHT_BRIGHTNESS"), other, rebuild);
+    expect(new Light(record).brightnessState?.name).toBe("Niveau");
+    expect(record.infos.items.map((c) => c.name)).toEqual(["Niveau"]);
   });
 });

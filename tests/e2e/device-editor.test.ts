@@ -78,3 +78,73 @@ test("an imported light's on command is bound anew from its tile's configuration
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a virtual device whose bound command a later import removed opens its editor with that slot empty and the others marked", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  // A gate whose only command is the oven timer's pause, an equipment the next import no longer has.
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-new-virtual-device").click();
+  await page.getByTestId("virtual-kind-barrier").click();
+  await page.getByTestId("virtual-device-name").fill("Portail du four");
+  await page.getByTestId("builder-slot-GB_TOGGLE").click();
+  await page.getByTestId("command-picker-search").fill("Minuteur four] [Pause");
+  await page.getByTestId("command-picker-entry").first().click();
+  await expect.poll(() => page.getByTestId("builder-slot-GB_TOGGLE").textContent()).toContain("[Pause]");
+  await page.getByTestId("virtual-device-save").click();
+  await page.locator('[data-testid="device-tile"][aria-label="Portail du four"]').waitFor();
+
+  const imports = standin.received.of("getinstall").length;
+  standin.switchDataset("demo-v2");
+  try {
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-settings").click();
+    await page.getByTestId("settings-regenerate").getByRole("button").click();
+    // A full import: the server's removals are applied.
+    await page.getByTestId("bool-false").click();
+    const busy = page.getByTestId("settings-regenerate").getByRole("progressbar");
+    await busy.waitFor({ timeout: 10_000 }).catch(() => {});
+    await busy.waitFor({ state: "detached", timeout: 60_000 });
+    await expect
+      .poll(() => standin.received.of("getinstall").length, { timeout: 30_000 })
+      .toBeGreaterThan(imports);
+    await page.goBack();
+    await page.getByTestId("main-page").waitFor();
+
+    const tile = page.locator('[data-testid="device-tile"][aria-label="Portail du four"]');
+    await tile.waitFor();
+    await page.getByTestId("page-edit-menu").click();
+    await page.getByTestId("page-edit-toggle").click();
+    // The editor reads the device as stored when it opens: it is opened until the import has ended.
+    await expect
+      .poll(
+        async () => {
+          await page.getByTestId("page-element").first().dblclick({ force: true });
+          await page.getByTestId("tile-configure").click();
+          await page.getByTestId("binding-editor").waitFor();
+          if (await page.getByTestId("device-editor-missing").isVisible()) return true;
+          await page.goBack();
+          await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+          return false;
+        },
+        { timeout: 30_000, interval: 1000 },
+      )
+      .toBe(true);
+    expect(await page.getByTestId("builder-slot-GB_TOGGLE").textContent()).not.toContain("[Pause]");
+    for (const slot of ["BARRIER_STATE", "GB_OPEN", "GB_CLOSE"])
+      expect(await page.getByTestId(`builder-slot-${slot}`).getAttribute("data-marked")).toBe("true");
+    // Such a device is not saved until it can run again.
+    await page.getByTestId("device-editor-save").click();
+    await page.getByTestId("alert-dialog").waitFor();
+  } finally {
+    standin.switchDataset("demo");
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

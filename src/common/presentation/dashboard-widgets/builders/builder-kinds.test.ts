@@ -166,3 +166,19 @@ describe("the binding editors of each kind", () => {
     },
   );
 });
+
+describe("every slot of every binding editor", () => {
+  const cases = Object.entries(BUILDER_SLOTS).flatMap(([kind, slots]) =>
+    slots.filter((s) => !s.onlyWhenBound).map((s) => [kind, s.genericType || s.label, s] as const),
+  );
+  it.each(cases)("%s: a command picked for %s is found by the rebuilt model", (kind, _name, slot) => {
+    const record = new GenericService(kind);
+    const picked = command(slot);
+    bindSlot(record, slot, picked, rebuild);
+    const model = rebuild(record);
+    // Kinds whose models are not built yet have no list to check.
+    if (!model || model.constructor.name === "UnbuiltDeviceModel") return;
+    const found = slot.kind === "info" ? model.getInfoCommands() : model.getActionCommands();
+    expect(found.map((c) => c.id)).toContain(picked.id);
+  });
+});

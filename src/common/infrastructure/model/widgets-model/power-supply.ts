@@ -1,10 +1,11 @@
 // What the two power-supply models share: the status on the tile, a tap that lists the supply's
 // values in a dialog read once, and the battery command its gauge follows. They only read.
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
+import { BatteryGauge } from "./battery-gauge.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 import type { SupplyValueRow } from "./power-supply-dialog.tsx";
@@ -51,21 +52,13 @@ export abstract class PowerSupplyModel extends PluginImageModel {
     return Promise.resolve(true);
   }
 
+  /** The radial gauge of a command (the battery charge on the supply's card). */
+  getRadialGaugeCommandInfo(cmd: CommandInfo): ReactNode {
+    return createElement(BatteryGauge, { cmd });
+  }
+
   async showDialogInfos(): Promise<void> {
     const { showSupplyValuesDialog } = await import("./power-supply-dialog.tsx");
     await showSupplyValuesDialog(this.service?.friendlyEqLogicName ?? "", this.valueRows);
   }
 }
-
-/** The gauge ranges of a battery command: red to half its max, orange to three quarters, green. */
-export function batteryGaugeRanges(min: number, max: number) {
-  return [
-    { color: "red", from: min, to: max - max / 2 },
-    { color: "orange", from: max - max / 2, to: max - max / 4 },
-    { color: "green", from: max - max / 4, to: max },
-  ] as const;
-}
-
-/** The gauge title: the command's name, with its unit in brackets when it has one. */
-export const batteryGaugeTitle = (cmd: Pick<CommandInfo, "name" | "unite">) =>
-  cmd.unite === "" ? cmd.name : `${cmd.name}(${cmd.unite})`;

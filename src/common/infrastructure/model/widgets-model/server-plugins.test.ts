@@ -7,6 +7,7 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { ApcPlugin } from "./apc-plugin.ts";
+import { batteryGaugeRanges, batteryGaugeTitle } from "./battery-gauge.tsx";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import {
   MONITORING_GREEN,
@@ -17,7 +18,6 @@ import {
   monitoringColor,
 } from "./monitoring-plugin.ts";
 import type { NutAetonPlugin } from "./nut-aeton-plugin.ts";
-import { batteryGaugeRanges, batteryGaugeTitle } from "./power-supply.ts";
 import type { ProxmoxPlugin } from "./proxmox.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import type { VMWarePlugin } from "./vmware.ts";

@@ -9,7 +9,6 @@ import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.t
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
 const SPEEDTEST_IMAGE = new AppIcomage({
@@ -88,7 +87,12 @@ export class SpeedtestWidget extends PluginImageModel {
 
   /** Opens the page of the five measures, not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    void openDetailPage(this, { extra: this });
+    void this.showDialogInfos();
     return Promise.resolve(true);
+  }
+
+  async showDialogInfos(): Promise<void> {
+    const { showSpeedtestDetail } = await import("./speedtest-detail.tsx");
+    await showSpeedtestDetail(this);
   }
 }

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+test("server and network plugins get live tiles; a supply's tap lists its values and a speed test's its measures", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  const names = ["Onduleur bureau", "Test de débit", "Imprimante", "Filtre DNS", "Box - téléphone"];
+  for (const name of names) {
+    const entry = page.locator(`[data-testid="add-tile-device"][data-name="${name}"]`);
+    await entry.click();
+    await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
+  }
+  await page.goBack();
+  const tile = (name: string) => page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+  for (const name of names) await tile(name).waitFor();
+
+  // States in each plugin's words, following the server live.
+  await expect.poll(() => tile("Filtre DNS").textContent(), { timeout: 15_000 }).toContain("Online");
+  await expect.poll(() => tile("Box - téléphone").textContent(), { timeout: 15_000 }).toContain("Entrant: 2");
+  await expect.poll(() => tile("Imprimante").textContent(), { timeout: 15_000 }).toContain("Offline");
+  const printer = standin.home.eqLogics().find((e) => e.eqLogic.name === "Imprimante")?.eqLogic;
+  const ping = printer?.cmds.find((c) => c.logicalId === "ping")?.id ?? "";
+  standin.setStates({ [ping]: 1 });
+  await expect.poll(() => tile("Imprimante").textContent(), { timeout: 15_000 }).toContain("Online");
+
+  await tile("Onduleur bureau").click();
+  const dialog = page.getByTestId("supply-values");
+  await dialog.waitFor();
+  expect(await dialog.textContent()).toContain("Battery charge");
+  expect(await dialog.textContent()).toContain("42 %");
+  await dialog.getByRole("button").click();
+  await dialog.waitFor({ state: "detached" });
+
+  await tile("Test de débit").click();
+  const measures = page.getByTestId("speedtest-detail");
+  await measures.waitFor();
+  expect(await measures.textContent()).toContain("Téléchargement");
+  expect(errors).toEqual([]);
+  await context.close();
+});

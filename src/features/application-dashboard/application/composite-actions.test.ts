@@ -214,6 +214,37 @@ describe("a slot press", () => {
     expect(groups(b)).toEqual([]);
     expect(r.navigated).toEqual(["/panelPage/3"]);
   });
+
+  it.each([
+    [
+      "a slider command asks a percentage of its range",
+      { dataType: "slider", min: 0, max: 255 },
+      { slider: 128 },
+    ],
+    [
+      "a select command asks one of its values",
+      { dataType: "select", selectValues: "a|A;b|B" },
+      { select: "b" },
+    ],
+  ])("%s when the slot gives no value", async (_, extra, options) => {
+    const w = new VantoroWidget("button", 1);
+    w.action1.target = action("1001", 0, extra);
+    const r = recorder();
+    const asked: string[] = [];
+    const pickers = {
+      pickSelect: async () => {
+        asked.push("select");
+        return "b";
+      },
+      pickSliderPercent: async () => {
+        asked.push("percent");
+        return 50;
+      },
+    };
+    await pressSlot(storeOf(w), 1, view, { ...r.deps, pickers });
+    expect(singles(a)).toEqual([{ id: "1001", options }]);
+    expect(asked).toHaveLength(1);
+  });
 });
 
 describe("a slider value", () => {

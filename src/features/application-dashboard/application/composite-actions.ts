@@ -13,7 +13,7 @@ import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts"
 import type { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import { type SlotNumber, slotRedirect, slotScenario } from "./composite-rules.ts";
 import { type GroupedStep, sendGroupedSteps } from "./grouped-actions.ts";
-import type { PageElementStore } from "./page-element-store.ts";
+import type { ActionValuePickers, PageElementStore } from "./page-element-store.ts";
 
 type Step = GroupedCommandAction | GroupedCommandActionAlt;
 
@@ -28,9 +28,9 @@ export async function executeVantoroWidgetAction(
   steps: readonly Step[],
   askConfirmation: boolean,
   action: CommandAction | null,
-  { actionValue }: { actionValue?: unknown } = {},
+  { actionValue, pickers }: { actionValue?: unknown; pickers?: ActionValuePickers } = {},
 ): Promise<Either<Failure, boolean>> {
-  if (steps.length === 0) return store.sendAction(context, action, { value: actionValue });
+  if (steps.length === 0) return store.sendAction(context, action, { value: actionValue, pickers });
   const grouped: GroupedStep[] = [];
   for (const step of steps) {
     const cmd = step.action.target;
@@ -49,6 +49,8 @@ export interface SlotPressDeps {
   showFailure(failure: Failure): void;
   findScenario(id: string, serverJeedomId: string): JeedomScenario | null;
   toggleScenario(scenario: JeedomScenario): void;
+  /** Asks the value of a command that needs one when the slot gives none. */
+  pickers?: ActionValuePickers;
 }
 
 /** Starts the scenario, or stops it while it runs; not waited for. */
@@ -61,9 +63,11 @@ function toggleScenario(scenario: JeedomScenario): void {
 export const appSlotPressDeps = (
   navigate: (location: string) => void,
   showFailure: (failure: Failure) => void,
+  pickers?: ActionValuePickers,
 ): SlotPressDeps => ({
   navigate,
   showFailure,
+  pickers,
   findScenario: (id, serverId) => mainDao.jeedomScenarioDao.byIdAndServerId(id, serverId),
   toggleScenario,
 });
@@ -104,7 +108,9 @@ export async function pressSlot(
   const w = store.vantoroWidget;
   if (!w) return false;
   const { steps, ask, action } = slotCommand(w, slot);
-  const sent = await executeVantoroWidgetAction(store, context, steps, ask, action);
+  const sent = await executeVantoroWidgetAction(store, context, steps, ask, action, {
+    pickers: deps.pickers,
+  });
   if (sent.isRight && sent.value === false) return false;
   if (sent.isLeft) deps.showFailure(sent.value);
   const scenario = slotScenario(w, slot);

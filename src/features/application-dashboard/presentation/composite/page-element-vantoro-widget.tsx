@@ -10,7 +10,7 @@ import { errorMessage } from "../../../../utils/error-message.ts";
 import { appSlotPressDeps, pressSlot, sendSliderValue } from "../../application/composite-actions.ts";
 import { isColorOnlyPart } from "../../application/composite-rules.ts";
 import { isConfigurationLocked } from "../../application/configuration-lock.ts";
-import type { PageElementStore } from "../../application/page-element-store.ts";
+import type { ActionValuePickers, PageElementStore } from "../../application/page-element-store.ts";
 import type { TileRoom } from "../tile-frame.tsx";
 import type { CompositeHandlers } from "./composite-handlers.ts";
 import { TelcoCustomButton } from "./telco-custom-button.tsx";
@@ -22,6 +22,14 @@ export interface PageElementVantoroWidgetProps {
   readonly isPageEditing: boolean;
   readonly onDelete?: () => Promise<unknown> | undefined;
 }
+
+// Loaded with the first slot that needs to ask a value.
+const pickers: ActionValuePickers = {
+  pickSelect: async (action, values) =>
+    (await import("./value-pickers.tsx")).compositeValuePickers.pickSelect(action, values),
+  pickSliderPercent: async (action) =>
+    (await import("./value-pickers.tsx")).compositeValuePickers.pickSliderPercent(action),
+};
 
 /** Runs a handler; an error while starting it is logged and the tile stays usable. */
 function guarded<T>(label: string, run: () => Promise<T>): Promise<T | undefined> {
@@ -50,6 +58,7 @@ export const PageElementVantoroWidget = observer(function PageElementVantoroWidg
   const deps = appSlotPressDeps(
     (to) => void goRouter().push(to),
     (f) => context.showFailure(f),
+    pickers,
   );
   const openSettings = () =>
     guarded("Failed to open composite tile settings", async () => {

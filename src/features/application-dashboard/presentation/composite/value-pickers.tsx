@@ -1,0 +1,51 @@
+// The values a composite slot asks for when its command needs one and the slot gives none: a value of
+// a select command's list, or a percentage of a slider command's range in a bar at the top.
+import { useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { showSelectValueModalSheet } from "../../../../common/presentation/dialog/select-pickers.tsx";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import type { ActionValuePickers } from "../../application/page-element-store.ts";
+import "./composite.css";
+
+function SliderBar({ action }: { action: CommandAction }) {
+  const route = useRoute<number>();
+  const [percent, setPercent] = useState(0);
+  const steps = Math.max(1, Math.trunc(action.max - action.min));
+  return (
+    <div className="vt-composite-slider-bar" data-testid="composite-slider-bar">
+      <label className="vt-composite-slider-bar__row">
+        <span className="vt-composite-slider-bar__name">{action.name}</span>
+        <input
+          type="range"
+          min={0}
+          max={100}
+          step={100 / steps}
+          value={percent}
+          aria-valuetext={`${Math.round(percent)} %`}
+          onChange={(e) => setPercent(Number(e.target.value))}
+        />
+        <span className="vt-composite-slider-bar__value">{Math.round(percent)} %</span>
+      </label>
+      <div className="vt-composite-slider-bar__buttons">
+        <button type="button" className="vt-outlined-button" onClick={() => route?.pop(undefined)}>
+          {translatedCap("cancel")}
+        </button>
+        <button
+          type="button"
+          className="vt-outlined-button"
+          data-testid="composite-slider-validate"
+          onClick={() => route?.pop(Math.round(percent))}
+        >
+          {translatedCap("validate")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const compositeValuePickers: ActionValuePickers = {
+  pickSelect: async (action) => (await showSelectValueModalSheet(action)) ?? null,
+  pickSliderPercent: async (action) =>
+    (await appPageStack().push(new TransparentRoute<number>(() => <SliderBar action={action} />))) ?? null,
+};

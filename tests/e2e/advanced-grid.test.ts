@@ -127,3 +127,48 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the page settings' batch editing sets every tile's layout and what it shows, kept after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await openRoomsTab(page);
+  const openBatchEdit = async () => {
+    await page.getByTestId("page-edit-menu").click();
+    await page.getByTestId("page-edit-page").click();
+    await page.getByTestId("tab-batch-edit").click();
+    await page.getByTestId("mass-edition-page").waitFor();
+  };
+  await openBatchEdit();
+
+  // The page layout "row 2", and every tile to follow it; titles off for all.
+  await page.getByTestId("mass-edition-layouts-open").click();
+  await page.getByTestId("mass-edition-page-layout").getByTestId("layout-4").click();
+  const rows = page.getByTestId("mass-edition-tile-layout");
+  expect(await rows.count()).toBeGreaterThan(2);
+  await rows.first().getByTestId("layout-3").click();
+  await expect.poll(() => rows.first().getByTestId("layout-3").locator("input").isChecked()).toBe(true);
+  await page.getByTestId("mass-edition-titles").getByRole("switch").click();
+  await page.getByTestId("mass-edition-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+  await page.waitForTimeout(500);
+
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await openRoomsTab(page);
+  await openBatchEdit();
+  await page.getByTestId("mass-edition-layouts-open").click();
+  const again = page.getByTestId("mass-edition-tile-layout");
+  await expect.poll(() => again.first().getByTestId("layout-3").locator("input").isChecked()).toBe(true);
+  await expect.poll(() => again.nth(1).getByTestId("layout-4").locator("input").isChecked()).toBe(true);
+  expect(await page.getByTestId("mass-edition-titles").getByRole("switch").getAttribute("aria-checked")).toBe(
+    "false",
+  );
+  expect(errors).toEqual([]);
+  await context.close();
+});

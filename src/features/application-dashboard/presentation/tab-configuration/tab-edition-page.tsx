@@ -9,7 +9,7 @@ import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaff
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { isTabletSize } from "../../../../kit/common/device-class.ts";
-import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
@@ -79,6 +79,16 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
       ? []
       : ([[DashboardType.boxTransform, "Home plan grid"]] as [DashboardType, string][])),
   ];
+
+  // Batch editing writes the tiles itself; back then still hands the page on, to be drawn again.
+  const [tilesChanged, setTilesChanged] = useState(false);
+  const openBatchEdit = async () => {
+    const { MassEditionPage } = await import("./mass-edition-page.tsx");
+    const changed = await new Promise<boolean>((resolve) => {
+      void navigator.push(new TransparentRoute<void>(() => <MassEditionPage page={tab} onClose={resolve} />));
+    });
+    if (changed) setTilesChanged(true);
+  };
 
   const save = async () => {
     const errors = tabSettingsErrors(s);
@@ -154,6 +164,19 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
           />
         </label>
       )}
+      {!fixedGrid && !s.enableWebview && tab.objectID !== null && (
+        <button
+          type="button"
+          className="vt-tab-form__row vt-tab-form__link"
+          data-testid="tab-batch-edit"
+          onClick={() => void openBatchEdit()}
+        >
+          <span className="vt-tab-form__link-texts">
+            <span>{translatedCap("apply customization by batch")}</span>
+            <small>{translatedCap("this allow to apply customization to multiple tiles in this page")}</small>
+          </span>
+        </button>
+      )}
       {props.allowSummarySwitch && !s.enableWebview && (
         <SwitchRow
           id="tab-summary"
@@ -213,7 +236,10 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
     <ThemePageTemplate
       title={translatedCap(props.isNewTab ? "add" : "edit")}
       useNavigatorPop
-      onBeforeBack={() => props.onClose(null)}
+      onBeforeBack={() => {
+        if (tilesChanged) sessionController.setForceRefreshTabWidgets();
+        props.onClose(tilesChanged ? tab : null);
+      }}
       actions={[
         <span key="save" data-testid="tab-save">
           <AppbarButton type={ButtonTypes.check} onPressed={() => void save()} />

@@ -4,8 +4,10 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import { isConfigurationLocked } from "../../../features/application-dashboard/application/configuration-lock.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { appStore } from "../../application/app-store.ts";
 import { initMainPage } from "../../application/main-page-start.ts";
 import { sessionController } from "../../application/session-store.ts";
@@ -53,6 +55,33 @@ const FEATURE_ROOMS = 1;
 const FEATURE_DESIGNS = 2;
 const FEATURE_CAMERAS = 3;
 
+/** An empty home tab invites to add tiles, unless the configuration is locked. */
+function EmptyTab() {
+  const navigator = usePageNavigator();
+  const open = async () => {
+    const [{ openAddTilesPage }, { dashboardPageCtrl }] = await Promise.all([
+      import("../../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"),
+      import("../../../features/application-dashboard/application/dashboard-page-ctrl.ts"),
+    ]);
+    await openAddTilesPage(navigator, dashboardPageCtrl());
+  };
+  return (
+    <div className="vt-main-page__invite">
+      <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>
+      {!isConfigurationLocked() && (
+        <button
+          type="button"
+          className="vt-main-page__add"
+          data-testid="empty-tab-add-tiles"
+          onClick={() => void open()}
+        >
+          {translatedCap("addTiles")}
+        </button>
+      )}
+    </div>
+  );
+}
+
 const TabContent = observer(function TabContent({ tab }: { tab: PageData | undefined }) {
   if (tab?.feature === FEATURE_DESIGNS) {
     const url = appStore.currentWebViewUrl || appStore.currentDisplayedDesignUrl;
@@ -79,7 +108,7 @@ const TabContent = observer(function TabContent({ tab }: { tab: PageData | undef
         <TabCameras />
       </Suspense>
     );
-  const empty = <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>;
+  const empty = <EmptyTab />;
   if (!tab) return empty;
   return (
     <Suspense fallback={empty}>

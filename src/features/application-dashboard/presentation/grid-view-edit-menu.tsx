@@ -7,6 +7,7 @@ import { lazy, Suspense } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";
@@ -28,6 +29,19 @@ const VirtualDevicePage = lazy(async () => ({
 const TabListPage = lazy(async () => ({
   default: (await import("./tab-configuration/tab-list-page.tsx")).TabListPage,
 }));
+
+/** The add-tiles page over the displayed page, which is read again when it closes, whatever it did. */
+export function openAddTilesPage(navigator: PageNavigator, ctrl: PageCtrl): Promise<void> {
+  return navigator
+    .push(
+      new TransparentRoute<void>(() => (
+        <Suspense fallback={null}>
+          <AddTilesPage ctrl={ctrl} />
+        </Suspense>
+      )),
+    )
+    .then(() => ctrl.setPage(ctrl.page));
+}
 
 export const GridViewEditMenu = observer(function GridViewEditMenu() {
   const ctrl = dashboardPageCtrl();
@@ -62,18 +76,7 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
               <DropdownMenu.Item
                 className="vt-edit-menu__item vt-edit-menu__item--short"
                 data-testid="page-add-tiles"
-                onSelect={() =>
-                  void navigator
-                    .push(
-                      new TransparentRoute<void>(() => (
-                        <Suspense fallback={null}>
-                          <AddTilesPage ctrl={ctrl} />
-                        </Suspense>
-                      )),
-                    )
-                    // The page is read again when the sheet closes, whatever it did.
-                    .then(() => ctrl.setPage(ctrl.page))
-                }
+                onSelect={() => void openAddTilesPage(navigator, ctrl)}
               >
                 <span className="vt-edit-menu__title">{translatedCap("addTiles")}</span>
               </DropdownMenu.Item>

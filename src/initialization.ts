@@ -95,13 +95,6 @@ export const startupSteps: StartupStep[] = [
 /** Runs the steps in order; rejects with the error of the first step that throws. */
 export async function initApplication(steps: readonly StartupStep[] = startupSteps): Promise<void> {
   debugPrint("initApplication..");
-  // What later steps load (the translation table, the code of the tls and storage steps) is fetched
-  // beside the first ones rather than one after the other.
-  if (steps === startupSteps) {
-    localizationController.prefetchLocalization();
-    void import("./common/application/host-device-controls.ts").catch(() => {});
-    void import("./common/application/init-states.ts").catch(() => {});
-  }
   for (const step of steps) {
     // Marks and measures of each step ("startup:<name>"), so a trace shows where start-up goes.
     mark(`startup:${step.name}:start`);

@@ -108,7 +108,6 @@ export class LocalizationController {
   /** The language chosen at start-up (the speech services read it). */
   readonly language = observable.box<string>(FALLBACK_LANGUAGE);
   private readonly active = observable.box<ActiveTable>({ locale: { languageCode: "en" } }, { deep: false });
-  private readonly prefetched = new Map<string, Promise<string>>();
 
   constructor(private readonly loadTable: TableLoader = fetchTable) {}
 
@@ -122,32 +121,15 @@ export class LocalizationController {
 
   /** Loads the user's language, else the device's when shipped, else French. */
   async loadLocalization(): Promise<void> {
-    return this.setLocale(await this.chosenLanguage());
-  }
-
-  /**
-   * Starts loading the table `loadLocalization` will pick, so that start-up finds it loaded (or
-   * loading) when it gets there; its failure is that of `loadLocalization`.
-   */
-  prefetchLocalization(): void {
-    void this.chosenLanguage().then((code) => {
-      if (this.prefetched.has(code)) return;
-      const table = this.loadTable(code);
-      table.catch(() => {});
-      this.prefetched.set(code, table);
-    });
-  }
-
-  private async chosenLanguage(): Promise<string> {
     const custom = await preferences.get().getString(CUSTOM_LOCALE_KEY);
-    if (isSupportedLanguage(custom)) return custom;
+    if (isSupportedLanguage(custom)) return this.setLocale(custom);
     let device = "";
     try {
       device = parseLocaleName((await deviceInfo.get().read()).locale).languageCode;
     } catch {
       // Without device information the fallback language is used.
     }
-    return isSupportedLanguage(device) ? device : FALLBACK_LANGUAGE;
+    return this.setLocale(isSupportedLanguage(device) ? device : FALLBACK_LANGUAGE);
   }
 
   /** Makes the language active and loads its table; rejects when the table cannot be loaded. */
@@ -155,9 +137,7 @@ export class LocalizationController {
     debugPrintFirebase(`setLocale to ${code}`);
     const locale = parseLocaleName(code);
     runInAction(() => this.active.set({ locale }));
-    const table = this.prefetched.get(code) ?? this.loadTable(code);
-    this.prefetched.delete(code);
-    const entries = decodeTable(code, await table);
+    const entries = decodeTable(code, await this.loadTable(code));
     runInAction(() => {
       // A later setLocale may have replaced the instance while this table loaded.
       if (this.active.get().locale === locale) this.active.set({ locale, entries });

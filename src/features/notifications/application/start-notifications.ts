@@ -3,14 +3,13 @@
 
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { HostHardwareController, SystemUtils } from "../../../common/application/host-device-controls.ts";
-import { sendAnswerToJeedom } from "../../../common/domain/core/jee-service-util.ts";
 import type { AppNavigator } from "../../../common/navigation/go-router.ts";
 import { Routes } from "../../../common/navigation/routes.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
-import { answerNotificationAction, type NotificationAnswerDeps } from "./notification-answers.ts";
-import { mySilentDataHandle, type SilentHost } from "./silent-commands.ts";
+import type { NotificationAnswerDeps } from "./notification-answers.ts";
+import type { SilentHost } from "./silent-commands.ts";
 
 export interface NotificationStartDeps {
   dao: () => Dao;
@@ -21,7 +20,13 @@ export interface NotificationStartDeps {
 export function notificationAnswerDeps({ dao, router }: NotificationStartDeps): NotificationAnswerDeps {
   return {
     dao,
-    send: (n, answer) => sendAnswerToJeedom(n, answer, n.askId, n.source),
+    send: async (n, answer) =>
+      (await import("../../../common/domain/core/jee-service-util.ts")).sendAnswerToJeedom(
+        n,
+        answer,
+        n.askId,
+        n.source,
+      ),
     whenUnlocked,
     open: () => {
       const r = router();
@@ -36,8 +41,19 @@ export function startNotifications(deps: NotificationStartDeps): () => void {
   // A paired application asks at start; a fresh one when its first notification arrives.
   if (deps.dao().isOpen && deps.dao().jeedomServer.all().length > 0) void display.requestPermission();
   const answerDeps = notificationAnswerDeps(deps);
-  const offActions = display.onAction((action) => void answerNotificationAction(action, answerDeps));
-  const offSilent = display.onSilentData((data) => void mySilentDataHandle(data, browserSilentHost));
+  // The listeners are there from the start; the code that answers loads with the first message.
+  const failed = (e: unknown) =>
+    logger.e(`notification message not handled: ${String(e)}`, PrintTag.application);
+  const offActions = display.onAction((action) => {
+    void import("./notification-answers.ts")
+      .then((m) => m.answerNotificationAction(action, answerDeps))
+      .catch(failed);
+  });
+  const offSilent = display.onSilentData((data) => {
+    void import("./silent-commands.ts")
+      .then((m) => m.mySilentDataHandle(data, browserSilentHost))
+      .catch(failed);
+  });
   return () => {
     offActions();
     offSilent();

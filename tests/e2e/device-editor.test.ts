@@ -148,3 +148,60 @@ test("a virtual device whose bound command a later import removed opens its edit
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a mode row dragged to the top before the save keeps its place after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  const entry = page.locator('[data-testid="add-tile-device"][data-name="Mode maison"]');
+  await entry.click();
+  await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
+  await page.goBack();
+  await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+
+  const rows = () => page.getByTestId("builder-row-pick").allTextContents();
+  const openEditor = async () => {
+    await page.getByTestId("page-element").first().dblclick({ force: true });
+    await page.getByTestId("tile-configure").click();
+    await page.getByTestId("binding-editor").waitFor();
+  };
+  await openEditor();
+  const before = await rows();
+  expect(before.map((t) => t.replace(/.*\[/, "").replace("]", ""))).toEqual([
+    "Présent",
+    "Absent",
+    "Nuit",
+    "Vacances",
+  ]);
+  // The keyboard drags the last row to the top.
+  await page.getByTestId("builder-row-move").last().focus();
+  await page.keyboard.press("Space");
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press("ArrowUp");
+    await page.waitForTimeout(150);
+  }
+  await page.keyboard.press("Space");
+  const moved = [before[3], before[0], before[1], before[2]];
+  await expect.poll(rows).toEqual(moved);
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await openEditor();
+  expect(await rows()).toEqual(moved);
+  expect(errors).toEqual([]);
+  await context.close();
+});

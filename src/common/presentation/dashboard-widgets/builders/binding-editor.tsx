@@ -2,6 +2,23 @@
 // searchable list of the session's commands, marked while the kind expects it; list slots (modes,
 // dock or generic actions) hold rows that are added, moved and removed. Every change is made on the
 // record in memory (see binding.ts); the page that holds the editor saves it.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
 import { useMemo, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
@@ -14,7 +31,7 @@ import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common
 import { sessionController } from "../../../application/session-store.ts";
 import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
-import { bindSlot, boundTypes, moveRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
+import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked } from "./builder-slots.ts";
 import "./virtual-device-page.css";
 
@@ -182,61 +199,116 @@ function SlotRow({
   );
 }
 
+function Row({
+  row,
+  index,
+  label,
+  onRepick,
+  onRemove,
+}: {
+  row: Command;
+  index: number;
+  label: string;
+  onRepick: () => void;
+  onRemove: () => void;
+}) {
+  const id = rowId(row);
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <li
+      ref={setNodeRef}
+      className={`vt-builder-row${isDragging ? " vt-builder-row--dragging" : ""}`}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+      data-testid="builder-row"
+      data-index={index}
+    >
+      <button
+        type="button"
+        className="vt-icon-button vt-builder-row__handle"
+        aria-label={translatedCap("move")}
+        data-testid="builder-row-move"
+        {...attributes}
+        {...listeners}
+      >
+        <span className="material-icons" aria-hidden="true">
+          drag_indicator
+        </span>
+      </button>
+      <button
+        type="button"
+        className="vt-builder-slot__field vt-builder-row__text"
+        aria-label={`${label} ${index + 1}`}
+        data-testid="builder-row-pick"
+        onClick={onRepick}
+      >
+        {commandPath(row)}
+      </button>
+      <button
+        type="button"
+        className="vt-icon-button vt-builder-row__delete"
+        aria-label={translatedCap("delete")}
+        data-testid="builder-row-delete"
+        onClick={onRemove}
+      >
+        <span className="material-icons" aria-hidden="true">
+          delete
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** A row is one command: its equipment and id name it. */
+const rowId = (row: Command) => `${row.eqLogic.targetId}:${row.id}`;
+
 function RowsSlot({
   slot,
   record,
   onPicked,
+  onRepicked,
   onMoved,
 }: {
   slot: BuilderSlot;
   record: GenericService;
   onPicked: (cmd: Command) => void;
+  onRepicked: (index: number, cmd: Command) => void;
   onMoved: (from: number, to: number | null) => void;
 }) {
   const rows = slotRows(record, slot);
+  const ids = rows.map(rowId);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const from = ids.indexOf(String(active.id));
+    const to = over ? ids.indexOf(String(over.id)) : -1;
+    if (from >= 0 && to >= 0 && from !== to) onMoved(from, to);
+  };
+  const label = translated(slot.label);
   return (
     <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
-      <span className="vt-builder-slot__label">{translated(slot.label)}</span>
-      <ol className="vt-builder-rows">
-        {rows.map((row, i) => (
-          // A row is one command: its id and equipment name it.
-          <li key={`${row.eqLogic.targetId}:${row.id}`} className="vt-builder-row" data-testid="builder-row">
-            <span className="vt-builder-row__text">{commandPath(row)}</span>
-            <button
-              type="button"
-              className="vt-icon-button"
-              aria-label={translatedCap("moveUp")}
-              disabled={i === 0}
-              onClick={() => onMoved(i, i - 1)}
-            >
-              <span className="material-icons" aria-hidden="true">
-                arrow_upward
-              </span>
-            </button>
-            <button
-              type="button"
-              className="vt-icon-button"
-              aria-label={translatedCap("moveDown")}
-              disabled={i === rows.length - 1}
-              onClick={() => onMoved(i, i + 1)}
-            >
-              <span className="material-icons" aria-hidden="true">
-                arrow_downward
-              </span>
-            </button>
-            <button
-              type="button"
-              className="vt-icon-button vt-builder-row__delete"
-              aria-label={translatedCap("delete")}
-              onClick={() => onMoved(i, null)}
-            >
-              <span className="material-icons" aria-hidden="true">
-                delete
-              </span>
-            </button>
-          </li>
-        ))}
-      </ol>
+      <span className="vt-builder-slot__label">{label}</span>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+          <ol className="vt-builder-rows">
+            {rows.map((row, i) => (
+              <Row
+                key={rowId(row)}
+                row={row}
+                index={i}
+                label={label}
+                onRepick={async () => {
+                  const picked = await pickCommand(slot.kind);
+                  if (picked instanceof CommandAction) onRepicked(i, picked);
+                }}
+                onRemove={() => onMoved(i, null)}
+              />
+            ))}
+          </ol>
+        </SortableContext>
+      </DndContext>
       <button
         type="button"
         className="vt-builder__kind"
@@ -278,6 +350,10 @@ export function BindingEditor({ record, onChanged }: { record: GenericService; o
             record={record}
             onPicked={(cmd) => {
               bindSlot(record, slot, cmd, rebuild);
+              changed();
+            }}
+            onRepicked={(index, cmd) => {
+              replaceRow(record, slot, index, cmd, rebuild);
               changed();
             }}
             onMoved={(from, to) => {

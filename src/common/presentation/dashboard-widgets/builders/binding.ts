@@ -117,6 +117,23 @@ function rebuildRelation(
   list.addAll(ordered as Command[]);
 }
 
+/** Binds row `index` of a list slot anew: a copy of `picked` takes its place, in the same row. */
+export function replaceRow(
+  record: GenericService,
+  slot: BuilderSlot,
+  index: number,
+  picked: Command,
+  rebuild: (record: GenericService) => BoundCommands | null,
+): void {
+  const row = slotRows(record, slot)[index];
+  if (!row || sameCommand(row, picked)) return;
+  const list = relationOf(record, slot);
+  const next = list.items.map((c) => (c === row ? copyCommand(picked, slot.genericType) : c));
+  list.clear();
+  list.addAll(next);
+  rebuildRelation(record, slot, rebuild);
+}
+
 /** The rows of a list slot, in their order. */
 export function slotRows(record: GenericService, slot: BuilderSlot): Command[] {
   return relationOf(record, slot).items.filter((c) => c.genericType === slot.genericType);

@@ -4,7 +4,7 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/device-models.ts";
-import { bindSlot, boundTypes, moveRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
+import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked } from "./builder-slots.ts";
 
 const rebuild = (r: GenericService) => createWidgetFromGenericService(r);
@@ -163,6 +163,9 @@ describe("the binding editors of each kind", () => {
       );
       moveRow(record, rows, 0, null, rebuild);
       expect(slotRows(record, rows).map((c) => c.id)).toEqual(expected.slice(1));
+      const other = command(rows);
+      replaceRow(record, rows, 1, other, rebuild);
+      expect(slotRows(record, rows).map((c) => c.id)).toEqual([expected[1], other.id]);
     },
   );
 });

@@ -9,6 +9,7 @@ import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { WidgetSettingsPropagator } from "../../widgets/vantoro-tile/editor/widgets-propagator.tsx";
 import { applyLook, type CopiedLook, type EditableModel, likeDevices } from "./appearance.ts";
 
 function LikeDevicesPage({ devices }: { devices: readonly GenericService[] }) {
@@ -84,17 +85,5 @@ export function CopyToLikeDevices({ model, look }: { model: EditableModel; look:
     });
     showSnackBar(translatedCap(saved.isLeft ? "error" : "saved"), translatedCap("widgetPropagatorButton"));
   };
-  return (
-    <button
-      type="button"
-      className="vt-builder__kind"
-      data-testid="appearance-copy"
-      onClick={() => void run()}
-    >
-      {translatedCap("widgetPropagatorButton")}
-      <span className="material-icons" aria-hidden="true">
-        content_copy
-      </span>
-    </button>
-  );
+  return <WidgetSettingsPropagator applySettingsToAllWidgets={run} />;
 }

@@ -2,7 +2,7 @@
 // same kind: a raised flat button in the morphic look, a card in the primary colour in the others.
 // What the copy does (the choice of devices, the confirmation, the writing) is the caller's.
 import { observer } from "mobx-react-lite";
-import { translated } from "../../../../../base/localisation.ts";
+import { translatedCap } from "../../../../../base/localisation.ts";
 import { NeumorphicButton } from "../../../../../kit/mobile-desktop/neumorphic-button.tsx";
 import { isMorphicDark } from "../../../../../kit/theme/const/theme-style-vt.ts";
 import { NeumorphicShape } from "../../../../../kit/theme/neumorphic-style.ts";
@@ -11,44 +11,17 @@ import { argbToCss } from "../../../../../utils/color-utils.ts";
 import { useUiContext } from "../../../dashboard-widgets/use-ui-context.ts";
 import "./widgets-propagator.css";
 
-/** The device kinds whose settings can be copied to like devices. */
-export type PropagatedKind =
-  | "sensor"
-  | "barrier"
-  | "energy"
-  | "alarm"
-  | "fan"
-  | "faucet"
-  | "flap"
-  | "GarageDoor"
-  | "heating"
-  | "light"
-  | "lock"
-  | "siren"
-  | "valve";
-
-/** The button: its kind and values, and the copy it starts. */
-export interface WidgetSettingsPropagatorButton {
-  readonly kind: PropagatedKind;
-  readonly values: Readonly<Record<string, unknown>>;
-}
-
-export interface WidgetSettingsPropagatorProps extends WidgetSettingsPropagatorButton {
-  /** Copies the button's values to the devices the user picks (`applySettingsToAllWidgets`). */
-  readonly applySettingsToAllWidgets: (
-    button: WidgetSettingsPropagatorButton,
-    context: unknown,
-  ) => Promise<void>;
+export interface WidgetSettingsPropagatorProps {
+  /** Copies the edited settings to the like devices the user picks (`applySettingsToAllWidgets`). */
+  readonly applySettingsToAllWidgets: (context: unknown) => Promise<void>;
 }
 
 export const WidgetSettingsPropagator = observer(function WidgetSettingsPropagator({
-  kind,
-  values,
   applySettingsToAllWidgets,
 }: WidgetSettingsPropagatorProps) {
   const context = useUiContext();
-  const press = () => void applySettingsToAllWidgets({ kind, values }, context);
-  const label = translated("widgetPropagatorButton");
+  const press = () => void applySettingsToAllWidgets(context);
+  const label = translatedCap("widgetPropagatorButton");
   if (themeStore.settings.subTheme === 0) {
     const dark = isMorphicDark();
     return (
@@ -78,7 +51,7 @@ export const WidgetSettingsPropagator = observer(function WidgetSettingsPropagat
       type="button"
       className="vt-propagator vt-propagator--card"
       onClick={press}
-      data-testid="propagator"
+      data-testid="appearance-copy"
     >
       <span className="vt-propagator__label">{label}</span>
     </button>

@@ -17,6 +17,7 @@ import { asBinaryValue, getListenableKey } from "../../state-cache/command-state
 import { useCommandStates } from "../../state-cache/use-command-states.ts";
 import { actionIcon } from "./action-buttons.tsx";
 import { isBound } from "./generic-service-interface.ts";
+import "./mode-picker-page.css";
 import type { GenericModeElement } from "./mode-actions.ts";
 
 const ITEM_EXTENT = 70;
@@ -83,20 +84,26 @@ function ChipsPage({ title, chips }: { title: string; chips: Chip[] }) {
       title={title}
       showWatchHeader
       body={
-        <div className="vt-wheel-picker" data-testid="appliance-page">
-          <WearWheelWidgetPicker itemExtent={ITEM_EXTENT} looping={false} label={title}>
+        <div className="vt-appliance-page" data-testid="appliance-page">
+          <WearWheelWidgetPicker
+            itemExtent={ITEM_EXTENT}
+            looping={false}
+            label={title}
+            onItemTapped={(i) => {
+              const c = chips[i];
+              if (!c) return;
+              void c.run(context).then((r) => {
+                const result = r as SendResult | undefined;
+                if (result?.isLeft) void showFailureAlertDialog(result.value);
+              });
+            }}
+          >
             {chips.map((c) => (
               <WearTogglableChip
                 key={c.key}
                 label={c.label}
                 leading={c.action ? <IconCustom icon={actionIcon(c.action)} iconSize={22} /> : undefined}
                 value={c.on}
-                onTap={() => {
-                  void c.run(context).then((r) => {
-                    const result = r as SendResult | undefined;
-                    if (result?.isLeft) void showFailureAlertDialog(result.value);
-                  });
-                }}
               />
             ))}
           </WearWheelWidgetPicker>

@@ -1,20 +1,26 @@
-// The mode picker: one chip per mode, the current one marked; a tap sends that mode and closes the
-// page with it, a failed send shows its error and the page stays.
+// The mode picker: a page with a looping wheel of chips, one per mode (its icon and label, the
+// current one marked). A tap sends that mode and closes the page with it; a failed send shows its
+// error in an alert and the page stays, so another mode can be picked.
 import { type Either, right } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
-import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { showAlertDialog } from "../../../presentation/dialog/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../../presentation/widgets/scaffold-page.tsx";
 import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
 import { useCommandState } from "../../state-cache/use-command-states.ts";
 import { type GenericModeElement, getActionIcon, modeElements, sendModeByAction } from "./mode-actions.ts";
 import "./mode-picker-page.css";
 
+const ITEM_EXTENT = 70;
+
 export interface PickGenericModeOptions {
+  /** The page's title; the translated "modes" when none is given. */
   title?: string;
   /** How a chosen mode is sent; `Mode.sendModeByAction` by default. */
   send?: (element: GenericModeElement) => Promise<Either<Failure, unknown>>;
@@ -34,20 +40,41 @@ function ModePicker({
   useCommandState(getListenableKey(info));
   const current = info ? latestValue(info) : "";
   return (
-    <div className="vt-mode-picker" data-testid="mode-picker">
-      <h2 className="vt-mode-picker__title">{title}</h2>
-      <div className="vt-mode-picker__list">
-        {elements.map((e) => (
-          <WearTogglableChip
-            key={`${e.action.objectID ?? e.action.id}:${e.value ?? ""}`}
-            label={e.label}
-            leading={<IconCustom icon={getActionIcon(e.action)} iconSize={22} />}
-            value={current !== "" && (current === e.label || current === e.value)}
-            onTap={() => onPick(e)}
-          />
-        ))}
-      </div>
-    </div>
+    <ThemePageTemplate
+      title={title}
+      showWatchHeader
+      body={
+        <div className="vt-mode-picker" data-testid="mode-picker">
+          <WearWheelWidgetPicker
+            itemExtent={ITEM_EXTENT}
+            looping
+            label={title}
+            onItemTapped={(i) => {
+              const e = elements[i];
+              if (e) onPick(e);
+            }}
+          >
+            {elements.map((e) => {
+              const icon = getActionIcon(e.action);
+              return (
+                <WearTogglableChip
+                  key={`${e.action.objectID ?? e.action.id}:${e.value ?? ""}`}
+                  label={<span className="vt-mode-picker__label">{e.label}</span>}
+                  leading={
+                    <IconCustom
+                      icon={icon}
+                      color={icon.iconColor !== 0 ? icon.iconColor : undefined}
+                      iconSize={22}
+                    />
+                  }
+                  value={current !== "" && (current === e.label || current === e.value)}
+                />
+              );
+            })}
+          </WearWheelWidgetPicker>
+        </div>
+      }
+    />
   );
 }
 
@@ -59,20 +86,20 @@ export function pickGenericMode(
   context: unknown,
   info: CommandInfo | null,
   actions: CommandAction[],
-  { title = translated("modes"), send }: PickGenericModeOptions = {},
+  { title, send }: PickGenericModeOptions = {},
 ): Promise<GenericModeElement | undefined> {
   const elements = modeElements(actions);
   const sendOne = send ?? ((e: GenericModeElement) => sendModeByAction(e.action, context, e.value));
   return appPageStack().push(
     new TransparentRoute<GenericModeElement>((route) => (
       <ModePicker
-        title={title}
+        title={title ?? translatedCap("modes")}
         info={info}
         elements={elements}
         onPick={async (e) => {
           const r = await sendOne(e).catch(() => right(undefined));
           if (r.isLeft) {
-            showSnackBar((r.value as Failure).humanized, translatedCap("error"));
+            await showAlertDialog(translatedCap("error"), (r.value as Failure).humanized);
             return;
           }
           if (r.value === false) return;

@@ -14,11 +14,12 @@ import { useCommandStates } from "../../state-cache/use-command-states.ts";
 import { isBound } from "./generic-service-interface.ts";
 import "./media-tile.css";
 
-const TRANSPORT = {
+const GLYPHS = {
   previous: materialIcon(0xe045),
   next: materialIcon(0xe044),
   pause: materialIcon(0xe034),
   play: materialIcon(0xe037),
+  music: materialIcon(0xe405),
 };
 
 type Sent = Promise<{ isLeft: boolean; value: unknown }>;
@@ -52,7 +53,12 @@ function Cover({ model }: { model: MediaTileModel }) {
   const covers = useMemo(() => loadableCovers(model.getCoverUrl()), [model, states]);
   const [failed, setFailed] = useState<string[]>([]);
   const src = covers.find((c) => !failed.includes(c));
-  if (!src) return <div className="vt-media__cover vt-media__cover--empty" />;
+  if (!src)
+    return (
+      <div className="vt-media__cover vt-media__cover--empty">
+        <ThemedIcon icon={GLYPHS.music} size={32} />
+      </div>
+    );
   return (
     <img
       className="vt-media__cover"
@@ -91,7 +97,7 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
         {tileProps.isStateValueVisible && artist !== "" && <div className="vt-media__artist">{artist}</div>}
         <div className="vt-media__buttons">
           <button type="button" aria-label="previous" onClick={press((c) => model.sendPrevious(c))}>
-            <ThemedIcon icon={TRANSPORT.previous} size={22} />
+            <ThemedIcon icon={GLYPHS.previous} size={22} />
           </button>
           <button
             type="button"
@@ -99,10 +105,10 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
             data-testid="media-play-pause"
             onClick={press((c) => model.sendPlayPause(c))}
           >
-            <ThemedIcon icon={model.isPlaying ? TRANSPORT.pause : TRANSPORT.play} size={22} />
+            <ThemedIcon icon={model.isPlaying ? GLYPHS.pause : GLYPHS.play} size={22} />
           </button>
           <button type="button" aria-label="next" onClick={press((c) => model.sendNext(c))}>
-            <ThemedIcon icon={TRANSPORT.next} size={22} />
+            <ThemedIcon icon={GLYPHS.next} size={22} />
           </button>
         </div>
       </div>

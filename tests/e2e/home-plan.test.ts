@@ -55,15 +55,28 @@ async function centreOf(l: Locator) {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-/** Pairs a fresh app, makes its home tab a home plan and puts two devices' tiles on it. */
-async function homePlanWithTwoTiles(page: Page) {
+/**
+ * Pairs a fresh app, makes its home tab a home plan and puts two devices' tiles on it; with
+ * `tilesFirst` the tiles come first, on the wrap grid, and the switch converts them after a yes.
+ */
+async function homePlanWithTwoTiles(page: Page, { tilesFirst = false, picture = "" } = {}) {
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-page").click();
-  await page.getByTestId("tab-grid-kind").getByText("Home plan").click();
-  await page.getByTestId("tab-save").click();
+  const toHomePlan = async () => {
+    await page.getByTestId("page-edit-menu").click();
+    await page.getByTestId("page-edit-page").click();
+    await page.getByTestId("tab-grid-kind").getByText("Home plan").click();
+    if (picture !== "") {
+      await page.getByTestId("tab-background-image").click();
+      await page
+        .locator(`[data-testid="image-picker-image"][data-name="${picture}"]`)
+        .click({ timeout: 15_000 });
+      await page.getByTestId("tab-background-thumb").waitFor();
+    }
+    await page.getByTestId("tab-save").click();
+  };
+  if (!tilesFirst) await toHomePlan();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();
   for (const name of ["Plafonnier", "Volet baie vitrée"]) {
@@ -72,6 +85,11 @@ async function homePlanWithTwoTiles(page: Page) {
     await expect.poll(() => row.getAttribute("aria-pressed")).toBe("true");
   }
   await page.goBack();
+  if (tilesFirst) {
+    await expect.poll(() => page.getByTestId("page-element").count()).toBe(2);
+    await toHomePlan();
+    await page.getByTestId("bool-true").click();
+  }
   await expect.poll(() => page.getByTestId("plan-box").count()).toBe(2);
 }
 
@@ -80,7 +98,21 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await homePlanWithTwoTiles(page);
+  await homePlanWithTwoTiles(page, { picture: "plan-rdc.png" });
+  // The plan's picture fills the plan, the box its tiles' places are fractions of.
+  const picture = page.getByTestId("plan-picture").locator("img");
+  const pictureFillsPlan = async () => {
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const [p, c] = [await picture.boundingBox(), await page.getByTestId("home-plan-canvas").boundingBox()];
+    expect(p).toEqual(c);
+    // Drawn once: the page's own background leaves it to the plan.
+    expect(await page.getByTestId("tab-background").getAttribute("data-kind")).not.toBe("serverPicture");
+  };
+  await pictureFillsPlan();
   const boxes = page.getByTestId("plan-box");
   // The second tile took the first free place, beside the first one.
   const [first, second] = [await boxes.first().boundingBox(), await boxes.last().boundingBox()];
@@ -126,6 +158,7 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
     .poll(async () => Math.round((await sameBox().boundingBox())?.width ?? 0))
     .toBeLessThan(Math.round(placed?.width ?? 0));
   expectSameRatios(await ratiosOf(page, sameBox()), ratios);
+  await pictureFillsPlan();
 
   // And after a reload.
   await page.waitForTimeout(600);
@@ -137,14 +170,18 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   await context.close();
 });
 
-test("the box list, the position form and the keys of the home plan", async () => {
+test("a page with tiles becomes a home plan after a yes; its box list, position form and keys", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await homePlanWithTwoTiles(page);
-  await setEditMode(page, true);
+  await homePlanWithTwoTiles(page, { tilesFirst: true });
   const boxes = page.getByTestId("plan-box");
+  // The wrap grid's cells became pixels: the boxes stand side by side, each a readable size.
+  const [a, b] = [await boxes.nth(0).boundingBox(), await boxes.nth(1).boundingBox()];
+  expect(a?.width).toBeGreaterThan(60);
+  expect(b?.x).toBeGreaterThanOrEqual((a?.x ?? 0) + (a?.width ?? 0) - 1);
+  await setEditMode(page, true);
   const field = (name: string) => page.getByTestId(`plan-field-${name}`);
   const rows = page.getByTestId("plan-box-row");
   await expect.poll(() => rows.count()).toBe(2);
@@ -164,9 +201,10 @@ test("the box list, the position form and the keys of the home plan", async () =
   expect(Number(await field("width").inputValue())).toBe(w0 + 1);
 
   // The position form refuses a width of 0 and takes 150.
+  const widthBefore = (await boxes.nth(1).boundingBox())?.width;
   await field("width").fill("0");
   await page.getByTestId("plan-size-refused").waitFor();
-  expect(Math.round((await boxes.nth(1).boundingBox())?.width ?? 0)).toBe(w0 + 1);
+  expect((await boxes.nth(1).boundingBox())?.width).toBe(widthBefore);
   await field("width").fill("150");
   await expect.poll(async () => Math.round((await boxes.nth(1).boundingBox())?.width ?? 0)).toBe(150);
   expect(await page.getByTestId("plan-ratio").textContent()).toMatch(/^\d+\.\d\d$/);

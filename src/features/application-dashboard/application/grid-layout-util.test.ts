@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
-import { AppWidgetBreakpoint as B, GridLayoutUtil } from "./grid-layout-util.ts";
+import {
+  AppWidgetBreakpoint as B,
+  convertPageTiles,
+  DashboardType,
+  GridLayoutUtil,
+} from "./grid-layout-util.ts";
 
 const util = (isTablet: boolean) =>
   new GridLayoutUtil(() => ({ isTablet, screenWidth: 1200, isDesktop: false }));
@@ -67,5 +72,44 @@ describe("breakpoints", () => {
     [tablet, 40, 8, 10, B.card],
   ])("%#: colSize %i, %f high and %f wide", (device, colSize, h, w, layout) => {
     expect(device.getAppWidgetBreakpoint(pageWith(colSize), h, w)).toBe(layout);
+  });
+});
+
+describe("converting a page's tiles to another grid kind", () => {
+  const tilesOf = (sizes: [number, number][]) =>
+    sizes.map(([width, height], i) => new AppWidget({ width, height, position: i + 1, posX: 9, posY: 9 }));
+  const places = (tiles: AppWidget[]) => tiles.map((t) => [t.posX, t.posY, t.width, t.height]);
+
+  it("wrap to home plan: cells become pixels of the screen's width less 8, rows by pixels", () => {
+    const tiles = tilesOf([
+      [2, 2],
+      [2, 2],
+      [2, 1],
+    ]);
+    // A cell is (408 − 8) / 4 = 100 pixels; the third tile passes the screen and starts a row.
+    convertPageTiles(tiles, DashboardType.wrap, DashboardType.boxTransform, 4, 408);
+    expect(places(tiles)).toEqual([
+      [1, 1, 200, 200],
+      [201, 1, 200, 200],
+      [1, 201, 200, 100],
+    ]);
+  });
+
+  it.each([
+    [DashboardType.advanced, [150, 40], [1.5, 1]],
+    [DashboardType.wrap, [150, 40], [1.5, 2]],
+    [DashboardType.wrap, [5000, 300], [2, 3]],
+  ])("home plan to %s: pixels become cells", (to, [width, height], cells) => {
+    const [t] = tilesOf([[width, height]]);
+    convertPageTiles([t], DashboardType.boxTransform, to, 10, 1000);
+    expect([t.width, t.height]).toEqual(cells);
+  });
+
+  it("between the wrap and advanced grids, and to the same kind, nothing is rewritten", () => {
+    const tiles = tilesOf([[2, 2]]);
+    expect(convertPageTiles(tiles, DashboardType.advanced, DashboardType.wrap, 6, 1000)).toEqual([]);
+    expect(convertPageTiles(tiles, DashboardType.wrap, DashboardType.advanced, 6, 1000)).toEqual([]);
+    expect(convertPageTiles(tiles, DashboardType.wrap, DashboardType.wrap, 6, 1000)).toEqual([]);
+    expect(places(tiles)).toEqual([[9, 9, 2, 2]]);
   });
 });

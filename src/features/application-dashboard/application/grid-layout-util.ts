@@ -122,3 +122,65 @@ function currentDevice(): GridDevice {
 }
 
 export const gridLayoutUtil = new GridLayoutUtil(currentDevice);
+
+/** Whether going from one grid kind to the other rewrites the page's tiles: to or from the home plan. */
+export const gridChangeConvertsTiles = (from: DashboardType, to: DashboardType) =>
+  from !== to && (from === DashboardType.boxTransform || to === DashboardType.boxTransform);
+
+/**
+ * Rewrites a page's tiles for the home plan or back (cells ↔ plan pixels over a screen `screenWidth`
+ * wide), walking them in `position` order with a running cursor that starts a new row when a tile
+ * would pass the page's width. Between the wrap and advanced grids they stay as they are (the
+ * advanced grid finds a free place for a tile whose slots are taken). Returns the tiles it changed.
+ */
+export function convertPageTiles(
+  tiles: readonly AppWidget[],
+  from: DashboardType,
+  to: DashboardType,
+  colSize: number,
+  screenWidth: number,
+): AppWidget[] {
+  if (!gridChangeConvertsTiles(from, to)) return [];
+  const sorted = [...tiles].sort((a, b) => a.position - b.position);
+  const cols = Math.max(1, colSize);
+  let x = 1;
+  let y = 1;
+  let rowHeight = 0;
+  /** Places a tile at the cursor, a new row first when `fits` says it does not fit. */
+  const place = (t: AppWidget, fits: boolean) => {
+    if (!fits) {
+      x = 1;
+      y += rowHeight;
+    }
+    t.posX = x;
+    t.posY = y;
+    rowHeight = Math.max(rowHeight, roundHalfAway(t.height));
+    x += roundHalfAway(t.width);
+  };
+  if (to === DashboardType.boxTransform) {
+    // Cells to pixels: a cell is the screen's width (less a margin) over the page's columns.
+    const w = from === DashboardType.wrap ? screenWidth - 8 : screenWidth;
+    const cell = w / cols;
+    for (const t of sorted) {
+      t.width *= cell;
+      t.height *= cell;
+      place(t, x + t.width - 8 <= w);
+    }
+    return sorted;
+  }
+  // Pixels to cells.
+  const cell = screenWidth / cols;
+  const toCells = (px: number) => {
+    if (to === DashboardType.advanced) return Math.max(1, px / cell);
+    const n = px / cell;
+    return n < 1 || px > cell * cols ? 2 : n;
+  };
+  for (const t of sorted) {
+    if (from === DashboardType.boxTransform) {
+      t.width = toCells(t.width);
+      t.height = toCells(t.height);
+    }
+    place(t, x + roundHalfAway(t.width) <= cols);
+  }
+  return sorted;
+}

@@ -29,6 +29,16 @@ describe("the tab background", () => {
   it.each([
     ["an image tab", tab(BackgroundType.image, withImage), false, null, "serverPicture"],
     ["an image tab without a path", tab(BackgroundType.image), false, null, null],
+    [
+      "a home plan's image tab (the plan draws it)",
+      tab(BackgroundType.image, (p) => {
+        withImage(p);
+        p.gridType = 2;
+      }),
+      false,
+      null,
+      null,
+    ],
     ["a gradient tab", tab(BackgroundType.gradient), false, null, "gradient"],
     ["a conditional tab", tab(BackgroundType.conditional, withRules), false, null, "conditional"],
     ["a conditional tab without rules", tab(BackgroundType.conditional), false, null, null],

@@ -7,6 +7,7 @@ import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { BOX_FITS, type BoxFit } from "../../../database/views/box-fit.ts";
+import { DashboardType } from "./grid-layout-util.ts";
 
 /** `PageData.backgroundType`. */
 export enum BackgroundType {
@@ -103,7 +104,9 @@ export function chooseTabBackground(
     }
     case BackgroundType.image: {
       const picture = page.backgroundImage;
-      if (picture.imagePath !== "") return { kind: "serverPicture", picture, fit, blur };
+      // A home plan draws its picture itself, in the box its tiles' places are fractions of.
+      if (picture.imagePath !== "" && page.gridType !== DashboardType.boxTransform)
+        return { kind: "serverPicture", picture, fit, blur };
       break;
     }
     case BackgroundType.gradient: {

@@ -2,14 +2,17 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
+import { AppWidget } from "../../../database/model/app-widget.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { Session } from "../../../database/model/session.ts";
+import { DashboardType } from "./grid-layout-util.ts";
 import { BackgroundType } from "./tab-background.ts";
 import {
   conditionalBackground,
   gradientBackground,
+  gridChangeRewritesTiles,
   imageBackground,
   isWebviewAddress,
   newTabPosition,
@@ -119,6 +122,30 @@ describe("tab settings", () => {
     const stored = dao.page.byUid(tab.objectID) as PageData;
     expect([stored.name, stored.colSize, stored.gridType]).toEqual(["Cuisine ", 12, 5]);
     expect((await saveTabSettings(dao, tab, s, session, { isLocked: () => true })).isLeft).toBe(true);
+  });
+});
+
+describe("changing a page's grid kind", () => {
+  it("rewrites its tiles for the home plan in one write, and asks only when it has tiles", async () => {
+    const [tab] = await tabs([["Plan", -1]]);
+    expect(
+      gridChangeRewritesTiles(tab, { ...tabSettingsOf(tab), gridType: DashboardType.boxTransform }),
+    ).toBe(false);
+    const tiles = [1, 2].map((position) => new AppWidget({ width: 2, height: 2, position }));
+    for (const t of tiles) t.page.target = tab;
+    ok(await dao.appWidget.upsertMany(tiles));
+    const page = dao.page.byUid(tab.objectID) as PageData;
+    const s = { ...tabSettingsOf(page), colSize: 4, gridType: DashboardType.boxTransform };
+    expect(gridChangeRewritesTiles(page, s)).toBe(true);
+    ok(await saveTabSettings(dao, page, s, session, { ...unlocked, screenWidth: 408 }));
+    const stored = [...(dao.page.byUid(tab.objectID) as PageData).widgets.items]
+      .sort((a, b) => a.position - b.position)
+      .map((t) => [t.posX, t.posY, t.width, t.height]);
+    expect(stored).toEqual([
+      [1, 1, 200, 200],
+      [201, 1, 200, 200],
+    ]);
+    expect(dao.page.byUid(tab.objectID)?.gridType).toBe(DashboardType.boxTransform);
   });
 });
 

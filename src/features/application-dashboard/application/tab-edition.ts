@@ -10,7 +10,12 @@ import type { ServiceStateExpression } from "../../../database/model/service-sta
 import type { Session } from "../../../database/model/session.ts";
 import { isValidUrl } from "../../../utils/string-utils.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
-import { type DashboardType, dashboardTypeOf } from "./grid-layout-util.ts";
+import {
+  convertPageTiles,
+  type DashboardType,
+  dashboardTypeOf,
+  gridChangeConvertsTiles,
+} from "./grid-layout-util.ts";
 import { BackgroundType, MAX_BLUR } from "./tab-background.ts";
 
 const FEATURE_HOME = 0;
@@ -136,6 +141,10 @@ export function newTabPosition(pages: readonly PageData[]): number {
 
 export type TabWriteError = "locked" | "invalid" | "store";
 
+/** Whether the settings' grid kind rewrites the page's tiles (to or from the home plan): asked first. */
+export const gridChangeRewritesTiles = (tab: PageData, s: TabSettings) =>
+  gridChangeConvertsTiles(dashboardTypeOf(tab.gridType), s.gridType) && tab.widgets.items.length > 0;
+
 /**
  * Writes the settings into the tab (the column count truncated; the grid kind changes only when
  * `gridType` differs from what is stored, so a stored value above 2 stays) and saves it in the
@@ -146,15 +155,24 @@ export async function saveTabSettings(
   tab: PageData,
   s: TabSettings,
   session: Session,
-  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+  {
+    isLocked = isConfigurationLocked,
+    screenWidth = typeof window === "undefined" ? 400 : window.innerWidth,
+  }: { isLocked?: () => boolean; screenWidth?: number } = {},
 ): Promise<Either<TabWriteError, PageData>> {
   if (isLocked()) return left("locked");
   if (tabSettingsErrors(s).length > 0) return left("invalid");
+  const fromGrid = dashboardTypeOf(tab.gridType);
   tab.name = s.name;
   tab.isNameVisible = s.isNameVisible;
   tab.isSummaryVisible = s.isSummaryVisible;
   tab.colSize = Math.trunc(s.colSize);
-  if (s.gridType !== dashboardTypeOf(tab.gridType)) tab.gridType = s.gridType;
+  if (s.gridType !== fromGrid) {
+    tab.gridType = s.gridType;
+    // The tiles are rewritten for the new grid (cells or plan pixels), all in one write.
+    const tiles = convertPageTiles(tab.widgets.items, fromGrid, s.gridType, tab.colSize, screenWidth);
+    if (tiles.length > 0 && (await dao.appWidget.upsertMany(tiles)).isLeft) return left("store");
+  }
   tab.enableWebview = s.enableWebview;
   tab.webviewUrl = s.webviewUrl;
   tab.hasJeedomSynthese = s.hasJeedomSynthese;

@@ -9,13 +9,15 @@ import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaff
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { isTabletSize } from "../../../../kit/common/device-class.ts";
+import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
-import { DashboardType, gridLayoutUtil } from "../../application/grid-layout-util.ts";
+import { DashboardType, dashboardTypeOf, gridLayoutUtil } from "../../application/grid-layout-util.ts";
 import { BackgroundType } from "../../application/tab-background.ts";
 import {
+  gridChangeRewritesTiles,
   newTab,
   saveTabSettings,
   type TabSettings,
@@ -96,7 +98,21 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
       showSnackBar(errors.map((e) => translatedCap(e)).join("\n"), translatedCap("error"));
       return;
     }
-    const r = await saveTabSettings(mainDao, tab, s, sessionController.currentSession);
+    let settings = s;
+    if (gridChangeRewritesTiles(tab, s)) {
+      const yes = await bottomSheetBool(
+        navigator,
+        `${translatedCap("grid system has changed")}!`,
+        `${translatedCap("this will break your old layout.")}!\n${translatedCap("do you want to apply new grid system?")}`,
+        translatedCap("yes"),
+        translatedCap("no"),
+        true,
+        { textColorOk: 0xfff44336 },
+      );
+      // Without a yes the page keeps its grid; the other settings are saved.
+      if (yes !== true) settings = { ...s, gridType: dashboardTypeOf(tab.gridType) };
+    }
+    const r = await saveTabSettings(mainDao, tab, settings, sessionController.currentSession);
     if (r.isLeft) {
       showSnackBar(
         translatedCap(r.value === "locked" ? "configurationLocked" : "error"),

@@ -55,3 +55,36 @@ test("server and network plugins get live tiles; a supply's tap lists its values
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a cast player's radio is picked from the server's radios, and a typed message is spoken", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  // The living room's page holds the player at its wide size.
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  const player = page.locator('[data-testid="device-tile"][aria-label="Chromecast cuisine"]');
+  await player.waitFor();
+  const eq = standin.home.eqLogics().find((e) => e.eqLogic.name === "Chromecast cuisine")?.eqLogic;
+  const idOf = (logicalId: string) => eq?.cmds.find((c) => c.logicalId === logicalId)?.id;
+  const sent = () => standin.received.of("execCmd").map((c) => [c.params?.id, c.params?.options]);
+  standin.received.clear();
+
+  await player.getByTestId("media-radio").click();
+  await page.getByRole("button", { name: "France Inter" }).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([[idOf("radio"), { select: "inter" }]]);
+
+  await player.getByTestId("media-speak").click();
+  await page.getByTestId("media-message").fill("Le dîner est prêt");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([
+    [idOf("radio"), { select: "inter" }],
+    [idOf("tts"), { message: "Le dîner est prêt" }],
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,5 +1,5 @@
 // The row and card tiles of a media player: the cover, the title and artist, and the previous,
-// play/pause and next buttons. The cover loads only from an http(s) address, the second address
+// play/pause and next buttons, with the radio choice and the spoken message where the player has them. The cover loads only from an http(s) address, the second address
 // standing in when the first fails.
 import { useMemo, useState } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -17,6 +17,8 @@ import "./media-tile.css";
 const GLYPHS = {
   previous: materialIcon(0xe045),
   next: materialIcon(0xe044),
+  radio: materialIcon(0xe03e),
+  speak: materialIcon(0xe0b7),
   pause: materialIcon(0xe034),
   play: materialIcon(0xe037),
   music: materialIcon(0xe405),
@@ -35,6 +37,11 @@ export interface MediaTileModel {
   sendPrevious(context: unknown): Sent;
   sendPlayPause(context: unknown): Sent;
   sendNext(context: unknown): Sent;
+  readonly playerPlugin: string;
+  readonly hasRadioChoice: boolean;
+  readonly hasSpeak: boolean;
+  sendRadio(context: unknown, pluginId: string): Sent;
+  sendSpeak(context: unknown): Sent;
 }
 
 /** The cover addresses that may be loaded: http(s) only, the empty marker dropped. */
@@ -110,6 +117,26 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
           <button type="button" aria-label="next" onClick={press((c) => model.sendNext(c))}>
             <ThemedIcon icon={GLYPHS.next} size={22} />
           </button>
+          {model.hasRadioChoice && (
+            <button
+              type="button"
+              aria-label="radio"
+              data-testid="media-radio"
+              onClick={press((c) => model.sendRadio(c, model.playerPlugin))}
+            >
+              <ThemedIcon icon={TRANSPORT.radio} size={22} />
+            </button>
+          )}
+          {model.hasSpeak && (
+            <button
+              type="button"
+              aria-label="speak"
+              data-testid="media-speak"
+              onClick={press((c) => model.sendSpeak(c))}
+            >
+              <ThemedIcon icon={TRANSPORT.speak} size={22} />
+            </button>
+          )}
         </div>
       </div>
     </div>

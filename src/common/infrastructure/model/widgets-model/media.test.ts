@@ -148,11 +148,19 @@ describe("media choices", () => {
   });
 
   it("sends the picked radio's value; a dismissed pick sends nothing and says so", async () => {
+    expect([cuisine().hasRadioChoice, cuisine().hasSpeak, chromecast().hasRadioChoice]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     const m = cuisine();
     const picked: MediaPickers = { ...noPickers, google: async () => "inter|France Inter" };
     await m.sendRadio(VIEW, "googlecast", picked);
-    const dismissed = await m.sendRadio(VIEW, "googlecast", noPickers);
-    expect(dismissed.isLeft && dismissed.value.code).toBe(FailureCode.MISSING_VALUE);
+    expect(await m.sendRadio(VIEW, "googlecast", noPickers)).toEqual({
+      isLeft: false,
+      isRight: true,
+      value: false,
+    });
     const noList = await m.sendPlaylist(VIEW, "googlecast", picked);
     expect(noList.isLeft && noList.value.code).toBe(FailureCode.MISSING_VALUE);
     expect(sent()).toEqual([[m.radioAction?.id, { select: "inter" }]]);

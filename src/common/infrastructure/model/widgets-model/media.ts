@@ -14,6 +14,7 @@ import type { JsonObject } from "../../../../utils/json-value.ts";
 
 import {
   jeeServiceOfCommand,
+  notSent,
   type SendResult,
   sendCommandValue,
 } from "../../../domain/core/jee-service-util.ts";
@@ -319,7 +320,7 @@ export class Media extends GenericServiceInterfaceMixin {
       const picked = CAST_PLUGINS.has(pluginId)
         ? await pickers.google(context, action, this.customRadioAction, pluginId)
         : await pickers.alexa(action);
-      if (!picked || !isViewMounted(context)) return missing(FailureCode.MISSING_VALUE);
+      if (!picked || !isViewMounted(context)) return Promise.resolve(notSent());
       return sendCommandValue(action, context, { newValue: { select: picked.split("|")[0] ?? picked } });
     }
     if (action.dataType === "message" && pluginId === P.sonos3.id) {
@@ -328,7 +329,7 @@ export class Media extends GenericServiceInterfaceMixin {
       const picked = await pickers.list(playlist ? "Playlists" : "Radios", items, {
         isPlaylistShufflable: playlist,
       });
-      if (!picked || !isViewMounted(context)) return missing(FailureCode.MISSING_VALUE);
+      if (!picked || !isViewMounted(context)) return Promise.resolve(notSent());
       const value: JsonObject = { title: castString(picked.data as never) };
       if (playlist && picked.shuffle) value.message = "random";
       return sendCommandValue(action, context, { newValue: value });
@@ -342,7 +343,7 @@ export class Media extends GenericServiceInterfaceMixin {
     if (action?.dataType !== "select" || action.selectValues === "" || pluginId !== P.musicCastYamaha.id)
       return missing(FailureCode.MISSING_VALUE);
     const picked = await pickers.alexa(action);
-    if (!picked || !isViewMounted(context)) return missing(FailureCode.MISSING_VALUE);
+    if (!picked || !isViewMounted(context)) return Promise.resolve(notSent());
     return sendCommandValue(action, context, { newValue: { select: picked.split("|")[0] ?? picked } });
   }
 
@@ -385,6 +386,16 @@ export class Media extends GenericServiceInterfaceMixin {
 
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);
+  }
+
+  /** The player offers a choice of radios from its radio action's list. */
+  get hasRadioChoice(): boolean {
+    return isBound(this.radioAction) && (this.radioAction?.selectValues ?? "") !== "";
+  }
+
+  /** The player can speak a typed message. */
+  get hasSpeak(): boolean {
+    return this.speakAction?.dataType === "message";
   }
 
   /** Whether the player has the transport of the tile. */

@@ -1,6 +1,7 @@
 // The row and card tiles of a media player: the cover, the title and artist, and the previous,
-// play/pause and next buttons, with the radio choice and the spoken message where the player has them. The cover loads only from an http(s) address, the second address
-// standing in when the first fails.
+// play/pause and next buttons, with the radio choice and the spoken message where the player has
+// them. The cover loads only from an http(s) address, the second address standing in when the
+// first fails.
 import { useMemo, useState } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
@@ -124,7 +125,7 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
               data-testid="media-radio"
               onClick={press((c) => model.sendRadio(c, model.playerPlugin))}
             >
-              <ThemedIcon icon={TRANSPORT.radio} size={22} />
+              <ThemedIcon icon={GLYPHS.radio} size={22} />
             </button>
           )}
           {model.hasSpeak && (
@@ -134,7 +135,7 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
               data-testid="media-speak"
               onClick={press((c) => model.sendSpeak(c))}
             >
-              <ThemedIcon icon={TRANSPORT.speak} size={22} />
+              <ThemedIcon icon={GLYPHS.speak} size={22} />
             </button>
           )}
         </div>

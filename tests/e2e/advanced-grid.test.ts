@@ -27,8 +27,8 @@ async function setEditMode(page: Page, on: boolean) {
   await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe(String(on));
 }
 
-/** A mouse drag in small steps, as a hand does. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/** A mouse drag in small steps, as a hand does; `settle` waits for the released tile to settle. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, settle = true) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const steps = 12;
@@ -38,7 +38,23 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   }
   await page.mouse.up();
   // The released tile settles into its slots.
+  if (settle) await page.waitForTimeout(500);
+}
+
+/** A finger's drag, through the browser's touch input. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", from.x, from.y);
+  for (let i = 1; i <= 10; i++) {
+    await touch("touchMove", from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd");
   await page.waitForTimeout(500);
+  await cdp.detach();
 }
 
 test("a room page switched to the advanced grid: tiles dragged to a new slot and resized keep both after a reload", async () => {
@@ -79,15 +95,15 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   const id = await tile.getAttribute("data-item-id");
   const [x0, y0, w0, h0] = await slotsOf(tile);
 
-  // The first free place, above the lowest row, with room for the tile one slot wider and taller.
+  // The first free place with room for the tile two slots wider and taller.
   const free = (x: number, y: number) =>
     all.every(([ax, ay, aw, ah], i) => i === 0 || x < ax || x >= ax + aw || y < ay || y >= ay + ah);
   let target: [number, number] | null = null;
-  for (let y = 0; y + h0 + 1 < lowest && !target; y++)
-    for (let x = 0; x + w0 + 1 <= slotCount && !target; x++) {
+  for (let y = 0; y + h0 + 2 <= lowest && !target; y++)
+    for (let x = 0; x + w0 + 2 <= slotCount && !target; x++) {
       let room = true;
-      for (let dy = 0; dy <= h0 && room; dy++)
-        for (let dx = 0; dx <= w0 && room; dx++) room = free(x + dx, y + dy);
+      for (let dy = 0; dy <= h0 + 1 && room; dy++)
+        for (let dx = 0; dx <= w0 + 1 && room; dx++) room = free(x + dx, y + dy);
       if (room) target = [x, y];
     }
   expect(target).not.toBeNull();
@@ -112,6 +128,18 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   await expect.poll(() => slotsOf(tile)).toEqual([mx + 1, my, w0 + 1, h0 + 1]);
   await page.keyboard.press("ArrowLeft");
   await expect.poll(() => slotsOf(tile)).toEqual([mx, my, w0 + 1, h0 + 1]);
+
+  // Dragged one slot right with the mouse and, while it still settles, one slot down with a finger:
+  // both moves are kept.
+  const c = (await tile.boundingBox())!;
+  const middle = { x: c.x + c.width / 2, y: c.y + c.height / 2 };
+  await drag(page, middle, { x: middle.x + edge * 1.2, y: middle.y }, false);
+  await touchDrag(
+    page,
+    { x: middle.x + edge, y: middle.y },
+    { x: middle.x + edge, y: middle.y + edge * 1.2 },
+  );
+  await expect.poll(() => slotsOf(tile)).toEqual([mx + 1, my + 1, w0 + 1, h0 + 1]);
   await page.screenshot({ path: ".tmp/advanced-grid-editing.png" });
   await setEditMode(page, false);
 
@@ -122,7 +150,7 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   await openRoomsTab(page);
   const again = page.locator(`[data-testid="slot-item"][data-item-id="${id}"]`);
   await again.waitFor({ state: "attached" });
-  await expect.poll(() => slotsOf(again)).toEqual([mx, my, w0 + 1, h0 + 1]);
+  await expect.poll(() => slotsOf(again)).toEqual([mx + 1, my + 1, w0 + 1, h0 + 1]);
   await page.screenshot({ path: ".tmp/advanced-grid.png" });
   expect(errors).toEqual([]);
   await context.close();

@@ -12,6 +12,7 @@ import type { _DashboardLayoutController } from "../layout-controller.ts";
 import type { _ItemCurrentLayout } from "../live-layout.ts";
 import { EditBackground, type HighlightDriver } from "./edit-background.tsx";
 import { autoScrollSpeed, buildBand, idsInBand, pressSides } from "./geometry.ts";
+import { closeEditSession, keyMove, keyResize, startGesture } from "./gestures.ts";
 import { type FrameHost, ItemFrame } from "./item-frame.tsx";
 import type { ItemStyle } from "./settings.ts";
 
@@ -163,8 +164,6 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
       host.settings.resizeHandle,
     );
     if (sides === null) return false;
-    // A gesture started while the last one settles ends that one first, so storage hears of both.
-    closeSession();
     hold.current = {
       held,
       sides: sides.length === 0 ? null : sides,
@@ -173,8 +172,7 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
       pointerId,
       last: p,
     };
-    lc.startEdit(id, sides.length === 0);
-    held.moveStartSize = [held.width, held.height];
+    startGesture(lc, held, sides.length === 0);
     rebuild();
     refresh();
     onHoldChange(false);
@@ -338,36 +336,4 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
       {items.size === 0 && !editing && <div className="vt-slot-grid__empty" />}
     </div>
   );
-}
-
-/** Closes an open edit session, its changes told to storage. */
-function closeEditSession(lc: _DashboardLayoutController): void {
-  const s = lc.editSession;
-  if (!s) return;
-  s.editing.moveStartSize = null;
-  s.editing._clearListeners();
-  lc.saveEditSession();
-}
-
-/** Moves an item one slot, or on past the items in the way to the first slot where it fits. */
-function keyMove(lc: _DashboardLayoutController, live: _ItemCurrentLayout, [dx, dy]: [number, number]) {
-  lc.startEdit(live.id, true);
-  live.moveStartSize = [live.width, live.height];
-  const limit = dx !== 0 ? lc.slotCount : lc.rowCount + 1;
-  for (let k = 1; k <= limit; k++) {
-    const x = live.startX + dx * k;
-    const y = live.startY + dy * k;
-    if (x < 0 || y < 0 || x >= lc.slotCount) return;
-    if (live._tryTransformFor(x, y, { dx: 0, dy: 0 })) return;
-  }
-}
-
-/** Shift and an arrow: the right or bottom edge one slot out (right, down) or in (left, up). */
-function keyResize(lc: _DashboardLayoutController, live: _ItemCurrentLayout, [dx, dy]: [number, number]) {
-  lc.startEdit(live.id, false);
-  const e = lc.slotEdge;
-  const v = lc.verticalSlotEdge;
-  const side: Direction = dx !== 0 ? "right" : "down";
-  const pointer = dx !== 0 ? { dx: dx > 0 ? 1 : -(e + 1), dy: 0 } : { dx: 0, dy: dy > 0 ? 1 : -(v + 1) };
-  live._resizeMove([side], pointer, { dx: 0, dy: 0 }, () => {}, 0);
 }

@@ -1,7 +1,8 @@
 // The advanced grid: a page's tiles on the slot grid, as many square slots per row as the page has
 // columns, each tile at its own slots. In edit mode the tiles move and resize by drag (mouse,
 // touch, pen) or by the arrow keys (Shift resizes), pushing their neighbours, and each has a
-// delete button; every move and resize is written to the tiles' records.
+// delete button, and the bar of composite templates stands above the grid; every move and resize is
+// written to the tiles' records.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
@@ -23,6 +24,7 @@ import type { ElementDashboardItem } from "../application/item-storage.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
+import { TemplateBar } from "./template-bar/template-bar.tsx";
 import { isEditFlagSet } from "./wrap-grid.tsx";
 import "./advanced-grid.css";
 
@@ -160,18 +162,21 @@ export const AdvancedGrid = observer(function AdvancedGrid({ ctrl }: { ctrl: Pag
       data-testid="advanced-grid"
       data-editing={editing}
     >
-      <Dashboard
-        key={controllerKey(controller)}
-        itemController={controller}
-        slotCount={ctrl.columnCount}
-        slotRatio={1}
-        rowGap={gap}
-        columnGap={gap}
-        editModeSettings={EDIT_MODE}
-        itemStyle={ITEM_STYLE}
-        contentBuilder={content}
-        failureBuilder={failure}
-      />
+      <TemplateBar ctrl={ctrl} />
+      <div className="vt-advanced-grid__slots">
+        <Dashboard
+          key={controllerKey(controller)}
+          itemController={controller}
+          slotCount={ctrl.columnCount}
+          slotRatio={1}
+          rowGap={gap}
+          columnGap={gap}
+          editModeSettings={EDIT_MODE}
+          itemStyle={ITEM_STYLE}
+          contentBuilder={content}
+          failureBuilder={failure}
+        />
+      </div>
     </div>
   );
 });

@@ -205,3 +205,54 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a presence user's configuration sets a geofence's picture, kept after a reload", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  const entry = page.locator('[data-testid="add-tile-device"][data-name="Téléphone de Bruno"]');
+  await entry.click();
+  await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
+  await page.goBack();
+  await page.getByTestId("page-element").first().waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  const openEditor = async () => {
+    await page.getByTestId("page-element").first().dblclick({ force: true });
+    await page.getByTestId("tile-configure").click();
+    await page.getByTestId("presence-user-editor").waitFor();
+  };
+  await openEditor();
+  const geofences = page.getByTestId("presence-editor-geofence");
+  expect(await geofences.allTextContents()).toEqual([
+    expect.stringContaining("Maison"),
+    expect.stringContaining("Travail"),
+  ]);
+  // The second geofence gets the glyph grid's first glyph.
+  const second = geofences.nth(1);
+  const avatar = () => page.getByTestId("presence-editor-geofence").nth(1).locator("> *").first().innerHTML();
+  const before = await avatar();
+  await second.getByRole("button", { name: "Choose an icon" }).click();
+  await second.getByRole("option").nth(3).click();
+  await expect.poll(avatar).not.toBe(before);
+  const shown = await avatar();
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await page.getByTestId("page-element").first().waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await openEditor();
+  expect(await avatar()).toBe(shown);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -9,6 +9,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
 import {
@@ -24,6 +25,7 @@ import {
   writeBack,
 } from "./appearance.ts";
 import { CopyToLikeDevices } from "./copy-to-like-devices.tsx";
+import { PresenceUserEditor } from "./presence-user-editor.tsx";
 
 const iconOf = (model: EditableModel, key: string) => model[key] as AppIcomage;
 
@@ -245,6 +247,7 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   const spec = APPEARANCE_EDITORS[service.serviceName];
   // One model for the editor's life: its fields and the record are kept equal by `writeBack`.
   const [model] = useState(() => editableModel(service));
+  if (model instanceof PresenceUser) return <PresenceUserEditor model={model} onChanged={onChanged} />;
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">

@@ -3,9 +3,11 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import "../../../infrastructure/model/widgets-model/device-models.ts";
+import type { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import {
   APPEARANCE_EDITORS,
   applyLook,
+  type EditableModel,
   editableModel,
   levelMode,
   likeDevices,
@@ -114,5 +116,40 @@ describe("the appearance editors", () => {
     [0, Number.NaN, 60, 100, false],
   ])("thresholds %d ≤ %s ≤ %s ≤ %d are in order: %s", (min, v2, v3, max, ok) => {
     expect(thresholdsInOrder(min, v2, v3, max)).toBe(ok);
+  });
+});
+
+describe("the presence user's appearance", () => {
+  it("keys a geofence's image by its command's object id and writes it with the whole options", () => {
+    const service = new GenericService("userPresence");
+    const [home, work] = ["Maison", "Maison"].map((name, i) => {
+      const c = new CommandInfo({ id: String(10 + i), name, genericType: "OCCUPANCY", dataType: "binary" });
+      c.objectID = 40 + i;
+      return c;
+    });
+    service.infos.addAll([home!, work!]);
+    const m = model(service) as unknown as PresenceUser;
+    expect(m.stateGeofences).toHaveLength(2);
+    m.geofencesImages.set(
+      String(work!.objectID),
+      new AppIcomage({ codePoint: 0xe88a, iconColor: 0xff00ff00 }),
+    );
+    writeBack(m as unknown as EditableModel);
+    const again = model(service) as unknown as PresenceUser;
+    expect(again.geofenceImage(work!).iconColor).toBe(0xff00ff00);
+    expect(again.geofenceImage(home!).iconColor).not.toBe(0xff00ff00);
+    expect(Object.keys(JSON.parse(service.jsonProps).geofencesImages)).toEqual(["41"]);
+  });
+});
+
+describe("every appearance editor's table row", () => {
+  it.each(Object.entries(APPEARANCE_EDITORS))("%s names images its model has", (kind, spec) => {
+    const m = model(device(kind));
+    const keys: readonly string[] = spec.levels
+      ? ["iconLevel1", "iconLevel2", "iconLevel3", "iconLevel4"]
+      : (spec.images ?? []);
+    for (const key of keys) expect(m[key]).toBeInstanceOf(AppIcomage);
+    if (spec.triggered) expect(m.imageTriggered).toBeInstanceOf(AppIcomage);
+    expect(Array.isArray(m.expressionsStates)).toBe(true);
   });
 });

@@ -8,8 +8,11 @@ export function hasBindingEditor(kind: string): boolean {
   return (BUILDER_SLOTS[kind]?.length ?? 0) > 0;
 }
 
+/** The presence user's editor is its own (geofence images and activity rules). */
+export const PRESENCE_KIND = "userPresence";
+
 export function hasAppearanceEditor(kind: string): boolean {
-  return kind in APPEARANCE_EDITORS;
+  return kind in APPEARANCE_EDITORS || kind === PRESENCE_KIND;
 }
 
 /** A panel tile (its icon and rules), or a device tile of a kind with a binding or appearance editor. */

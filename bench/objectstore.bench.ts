@@ -2,7 +2,7 @@
 // holding the same bytes in the same number of values (the store's chunks) is the floor of each
 // figure; one value per record is shown as a second line.
 
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import "fake-indexeddb/auto";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -67,10 +67,13 @@ async function inChromium(): Promise<BenchRow[]> {
     import { runObjectStoreBench } from "./bench-run.js";
     runObjectStoreBench().then((r) => (window.benchResult = r), (e) => (window.benchResult = { error: String(e) }));
   </script>`;
+  // The bench's module and the chunks it loads (the store loads its backup code on demand).
+  const built = new Set((await readdir(OUT)).filter((f) => f.endsWith(".js")));
   const server = createServer(async (req, res) => {
-    if (req.url === "/bench-run.js") {
+    const file = req.url?.slice(1) ?? "";
+    if (built.has(file)) {
       res.writeHead(200, { "content-type": "text/javascript" });
-      res.end(await readFile(`${OUT}/bench-run.js`));
+      res.end(await readFile(`${OUT}/${file}`));
     } else {
       res.writeHead(200, { "content-type": "text/html" });
       res.end(page);

@@ -1,0 +1,331 @@
+// Dashboard pages in headless Chromium, production build, paired through the wizard with stand-ins
+// serving generated homes: a room page of 500 live tiles under 20 state events per second (the
+// page's script time, and the renderer's whole CPU against a plain page that updates the same 500
+// elements by hand, in the same run); how many tiles one state event redraws (React renders counted
+// through the developer-tools hook React calls on every commit, as the React developer tools do);
+// and the time from the tap on the rooms tab to the first frame painted with a page of 60 tiles.
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { startAppHost } from "../server/app-host.ts";
+import { launchBrowser } from "../tests/e2e/browser.ts";
+import { pairThroughWizard } from "../tests/e2e/pairing.ts";
+import { figure, median, ranThroughVite } from "./bench-util.ts";
+
+// The stand-in reads the application's modules, which read Vite's `import.meta.env`.
+if (await ranThroughVite("/bench/dashboard.bench.ts")) process.exit(0);
+const { startStandin } = await import("../jeedom-standin/standin.ts");
+const { largeDataset } = await import("../jeedom-standin/demo/large-dataset.ts");
+type Standin = Awaited<ReturnType<typeof startStandin>>;
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
+
+const LIVE_TILES = 500;
+const OPENED_TILES = 60;
+const EVENTS_PER_SECOND = 20;
+const SECONDS = 10;
+const RENDER_EVENTS = 40;
+const OPENINGS = 9;
+const VIEWPORT = { width: 1280, height: 900 };
+
+/** The commands the generated tiles show (a light's, a shutter's, a sensor's first state). */
+function shownStates(standin: Standin): { id: string; max: number }[] {
+  const shown = new Set(["LIGHT_STATE", "FLAP_STATE", "TEMPERATURE"]);
+  return standin.home
+    .eqLogics()
+    .flatMap(({ eqLogic }) =>
+      (eqLogic.cmds ?? [])
+        .filter((c) => c.type === "info" && shown.has(String(c.generic_type)))
+        .map((c) => ({ id: String(c.id), max: c.generic_type === "TEMPERATURE" ? 30 : 99 })),
+    );
+}
+
+/** A fresh context paired with the stand-in, showing the rooms tab with all its tiles drawn. */
+async function pairedRoomsTab(
+  browser: Browser,
+  host: { url: string },
+  standin: Standin,
+  tiles: number,
+  init?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ locale: "fr-FR", viewport: VIEWPORT });
+  if (init) await context.addInitScript({ content: init });
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await pairThroughWizard(page, standin.url);
+  await page.getByTestId("tab-1").click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="page-element"]').length >= n,
+    tiles,
+    { timeout: 120_000 },
+  );
+  // Let the first states, the fonts and the icon tables settle.
+  await page.waitForTimeout(3000);
+  return { context, page };
+}
+
+/** The page's main-thread script time, in seconds. */
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0;
+}
+
+/** CPU seconds of every renderer process of the browser (all their threads: script, style, paint, raster). */
+async function rendererCpu(browserCdp: CDPSession): Promise<number> {
+  const { processInfo } = (await browserCdp.send("SystemInfo.getProcessInfo")) as {
+    processInfo: { type: string; cpuTime: number }[];
+  };
+  return processInfo.filter((p) => p.type === "renderer").reduce((sum, p) => sum + p.cpuTime, 0);
+}
+
+/** Sends `count` state changes, `perSecond` a second, spread over the shown states. */
+async function feedStates(
+  standin: Standin,
+  states: { id: string; max: number }[],
+  count: number,
+  perSecond: number,
+) {
+  const start = Date.now();
+  for (let i = 0; i < count; i++) {
+    const s = states[(i * 7919) % states.length];
+    standin.setStates({ [s.id]: (i * 13) % s.max });
+    const next = start + ((i + 1) * 1000) / perSecond;
+    await new Promise((ok) => setTimeout(ok, Math.max(0, next - Date.now())));
+  }
+}
+
+/** A plain page of `n` boxes the size of the tiles, updating one box's text `perSecond` times a second. */
+function plainPage(n: number): string {
+  return `<!doctype html><meta charset="utf-8"><style>
+    body{margin:0;background:#1e1e1e;color:#fff;font:14px sans-serif}
+    #grid{display:flex;flex-wrap:wrap;gap:8px;padding:8px}
+    .t{width:80px;height:80px;border-radius:12px;background:#3a3a3a;contain:strict;overflow:hidden;padding:4px;box-sizing:border-box}
+    .t b{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+  </style><div id="grid"></div><script>
+    const grid = document.getElementById("grid");
+    const values = [];
+    for (let i = 0; i < ${n}; i++) {
+      const t = document.createElement("div"); t.className = "t";
+      const name = document.createElement("b"); name.textContent = "Equipement " + (i + 1);
+      const v = document.createElement("span"); v.textContent = String(i % 100);
+      t.append(name, v); grid.append(t); values.push(v);
+    }
+    window.feed = (count, perSecond) => new Promise((done) => {
+      let i = 0;
+      const timer = setInterval(() => {
+        values[(i * 7919) % values.length].textContent = String((i * 13) % 99);
+        if (++i >= count) { clearInterval(timer); done(); }
+      }, 1000 / perSecond);
+    });
+  </script>`;
+}
+
+/** Script share of one core and renderer CPU, for the app page and for the plain page. */
+async function liveTiles(browser: Browser, host: { url: string }) {
+  const standin = await startStandin({
+    dataset: largeDataset({ equipments: LIVE_TILES, rooms: 1, commandsPerEquipment: 5 }),
+  });
+  try {
+    const browserCdp = await browser.newBrowserCDPSession();
+    const states = shownStates(standin);
+    const { context, page } = await pairedRoomsTab(browser, host, standin, LIVE_TILES, RENDER_COUNTER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const events = EVENTS_PER_SECOND * SECONDS;
+    const script0 = await scriptSeconds(cdp);
+    const cpu0 = await rendererCpu(browserCdp);
+    const t0 = performance.now();
+    await feedStates(standin, states, events, EVENTS_PER_SECOND);
+    await page.waitForTimeout(200);
+    const wall = (performance.now() - t0) / 1000;
+    const appScript = (await scriptSeconds(cdp)) - script0;
+    const appCpu = (await rendererCpu(browserCdp)) - cpu0;
+    const renders = await countRenders(page, standin, states);
+    await context.close();
+
+    const plainContext = await browser.newContext({ viewport: VIEWPORT });
+    const plain = await plainContext.newPage();
+    await plain.setContent(plainPage(LIVE_TILES));
+    await plain.waitForTimeout(1000);
+    const p0 = await rendererCpu(browserCdp);
+    const pt0 = performance.now();
+    await plain.evaluate(
+      ([count, perSecond]) =>
+        (window as unknown as { feed(c: number, p: number): Promise<void> }).feed(count, perSecond),
+      [events, EVENTS_PER_SECOND],
+    );
+    await plain.waitForTimeout(200);
+    const plainWall = (performance.now() - pt0) / 1000;
+    const plainCpu = (await rendererCpu(browserCdp)) - p0;
+    await plainContext.close();
+    return { appScript, appCpu, wall, plainCpu, plainWall, renders };
+  } finally {
+    await standin.close();
+  }
+}
+
+// The React developer-tools hook, as an init script (runs in the page before React loads; passed as
+// text, since the bench runner's transform would name inner functions for the browser). Counting
+// starts when the bench says; each commit walks the tree and notes which page elements hold a
+// component that rendered in it: a fiber that performed work and was not the current one of the
+// commit before (a fiber kept from an earlier commit still carries the flag of its last render).
+const RENDER_COUNTER = `(() => {
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const HOST = 5;
+  let commit = 0;
+  const seen = new WeakMap();
+  const state = { counting: false, rendered: new Set() };
+  function walk(top) {
+    const stack = [[top, null]];
+    while (stack.length > 0) {
+      const [fiber, outerTile] = stack.pop();
+      let tile = outerTile;
+      const props = fiber.memoizedProps;
+      if (fiber.tag === HOST && props && props["data-testid"] === "page-element") tile = String(props["data-tile-id"]);
+      if (state.counting && tile !== null && COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0 && seen.get(fiber) !== commit - 1)
+        state.rendered.add(tile);
+      seen.set(fiber, commit);
+      if (fiber.sibling) stack.push([fiber.sibling, outerTile]);
+      if (fiber.child) stack.push([fiber.child, tile]);
+    }
+  }
+  let lastRoot = null;
+  // Notes the fibers of the tree on screen, then counts from the next commit on.
+  state.start = () => {
+    commit++;
+    if (lastRoot) walk(lastRoot.current);
+    state.counting = true;
+  };
+  window.__renderCount = state;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      lastRoot = root;
+      commit++;
+      if (state.counting) walk(root.current);
+    },
+  };
+})();`;
+
+/** For each of `RENDER_EVENTS` events, one at a time: the tiles that rendered, and the one whose text changed. */
+async function countRenders(page: Page, standin: Standin, states: { id: string; max: number }[]) {
+  const redrawn: number[] = [];
+  const others: number[] = [];
+  await page.evaluate(() => {
+    const w = window as unknown as { __renderCount: { start(): void }; __changed: Set<string> };
+    w.__changed = new Set();
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest(
+          "[data-tile-id]",
+        );
+        if (el) w.__changed.add(String(el.getAttribute("data-tile-id")));
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    w.__renderCount.start();
+  });
+  await page.waitForTimeout(300);
+  for (let i = 0; i < RENDER_EVENTS; i++) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __renderCount: { rendered: Set<string> }; __changed: Set<string> };
+      w.__renderCount.rendered.clear();
+      w.__changed.clear();
+    });
+    const s = states[(i * 104729) % states.length];
+    standin.setStates({ [s.id]: ((i + 1) * 17) % s.max });
+    await page.waitForTimeout(300);
+    const { rendered, changed } = await page.evaluate(() => {
+      const w = window as unknown as { __renderCount: { rendered: Set<string> }; __changed: Set<string> };
+      return { rendered: [...w.__renderCount.rendered], changed: [...w.__changed] };
+    });
+    redrawn.push(rendered.length);
+    others.push(rendered.filter((t) => !changed.includes(t)).length);
+  }
+  return { redrawn, others };
+}
+
+/** Tap on the rooms tab to the first frame that paints its 60 tiles, from the home tab each time. */
+async function openingTimes(browser: Browser, host: { url: string }): Promise<number[]> {
+  const standin = await startStandin({
+    dataset: largeDataset({ equipments: OPENED_TILES, rooms: 1, commandsPerEquipment: 5 }),
+  });
+  try {
+    const { context, page } = await pairedRoomsTab(browser, host, standin, OPENED_TILES);
+    const times: number[] = [];
+    for (let i = 0; i < OPENINGS + 1; i++) {
+      await page.getByTestId("tab-0").click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="page-element"]').length === 0,
+      );
+      await page.waitForTimeout(300);
+      // Passed as text: the bench runner's transform would name the inner function for the browser.
+      const ms = await page.evaluate<number>(`new Promise((done) => {
+        const tab = document.querySelector('[data-testid="tab-1"]');
+        const start = performance.now();
+        const check = () => {
+          if (document.querySelectorAll('[data-testid="page-element"]').length >= ${OPENED_TILES})
+            requestAnimationFrame(() => done(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        tab.click();
+        requestAnimationFrame(check);
+      })`);
+      // The first opening also loads the tab's code; it is printed, not counted.
+      if (i === 0)
+        console.log(`  first opening after the start (code loaded on demand): ${ms.toFixed(0)} ms`);
+      else times.push(ms);
+    }
+    await context.close();
+    return times;
+  } finally {
+    await standin.close();
+  }
+}
+
+async function main() {
+  const host = await startAppHost({ distDir: dist });
+  const browser = await launchBrowser();
+  try {
+    const live = await liveTiles(browser, host);
+    console.log(
+      `${LIVE_TILES} live tiles on a room page, ${EVENTS_PER_SECOND} state events per second for ${SECONDS} s`,
+    );
+    figure("page script, share of one core", (live.appScript / live.wall) * 100, "%", { max: 2 }, 2);
+    const appShare = live.appCpu / live.wall;
+    const plainShare = live.plainCpu / live.plainWall;
+    console.log(
+      `  renderer CPU: the app ${(appShare * 100).toFixed(1)} % of a core, the plain page ${(plainShare * 100).toFixed(1)} %`,
+    );
+    figure("renderer CPU against the plain page", appShare / plainShare, "×", { max: 1.3 }, 2);
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    console.log(`${RENDER_EVENTS} state events, one at a time, each shown by one tile`);
+    figure("tiles rendered per state event", mean(live.renders.redrawn), "tiles", { max: 1 }, 2);
+    figure(
+      "tiles rendered that do not show the changed state, per event",
+      mean(live.renders.others),
+      "tiles",
+      { max: 0 },
+      2,
+    );
+    const times = await openingTimes(browser, host);
+    console.log(`rooms tab with ${OPENED_TILES} tiles opened ${OPENINGS} times from the home tab (median)`);
+    figure("tap to the page of 60 tiles painted", median(times), "ms", { max: 100 }, 0);
+    console.log(`  fastest ${Math.min(...times).toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+}
+
+await main();

@@ -1,7 +1,7 @@
 // Dashboard pages in headless Chromium, production build, paired through the wizard with stand-ins
 // serving generated homes: a room page of 500 live tiles under 20 state events per second (the
-// page's script time, and the renderer's whole CPU against a plain page that updates the same 500
-// elements by hand, in the same run); how many tiles one state event redraws (React renders counted
+// page's script time, and the renderer's whole CPU against a plain page, the app's own document
+// copied without its scripts, whose 500 tiles' texts are updated by hand, in the same run); how many tiles one state event redraws (React renders counted
 // through the developer-tools hook React calls on every commit, as the React developer tools do);
 // and the time from the tap on the rooms tab to the first frame painted with a page of 60 tiles.
 import { resolve } from "node:path";
@@ -97,31 +97,25 @@ async function feedStates(
   }
 }
 
-/** A plain page of `n` boxes the size of the tiles, updating one box's text `perSecond` times a second. */
-function plainPage(n: number): string {
-  return `<!doctype html><meta charset="utf-8"><style>
-    body{margin:0;background:#1e1e1e;color:#fff;font:14px sans-serif}
-    #grid{display:flex;flex-wrap:wrap;gap:8px;padding:8px}
-    .t{width:80px;height:80px;border-radius:12px;background:#3a3a3a;contain:strict;overflow:hidden;padding:4px;box-sizing:border-box}
-    .t b{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-  </style><div id="grid"></div><script>
-    const grid = document.getElementById("grid");
-    const values = [];
-    for (let i = 0; i < ${n}; i++) {
-      const t = document.createElement("div"); t.className = "t";
-      const name = document.createElement("b"); name.textContent = "Equipement " + (i + 1);
-      const v = document.createElement("span"); v.textContent = String(i % 100);
-      t.append(name, v); grid.append(t); values.push(v);
-    }
-    window.feed = (count, perSecond) => new Promise((done) => {
-      let i = 0;
-      const timer = setInterval(() => {
-        values[(i * 7919) % values.length].textContent = String((i * 13) % 99);
-        if (++i >= count) { clearInterval(timer); done(); }
-      }, 1000 / perSecond);
-    });
-  </script>`;
+/** The app page as a plain page: its document as drawn (the same elements, styles and theme), no script. */
+async function plainCopy(page: Page, base: string): Promise<string> {
+  const html = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const s of copy.querySelectorAll("script, link[rel=modulepreload], link[rel=manifest]")) s.remove();
+    return copy.outerHTML;
+  });
+  return `<!doctype html>${html.replace("<head>", `<head><base href="${base}">`)}`;
 }
+
+/** Updates the copy's state texts by hand (given as text: the page's policy allows no inline script). */
+const FEED_BY_HAND = (count: number, perSecond: number) => `new Promise((done) => {
+  const values = [...document.querySelectorAll('[data-testid="tile-state-value"] p')];
+  let i = 0;
+  const timer = setInterval(() => {
+    values[(i * 7919) % values.length].textContent = String((i * 13) % 99);
+    if (++i >= ${count}) { clearInterval(timer); done(values.length); }
+  }, ${1000 / perSecond});
+})`;
 
 /** Script share of one core and renderer CPU, for the app page and for the plain page. */
 async function liveTiles(browser: Browser, host: { url: string }) {
@@ -134,6 +128,9 @@ async function liveTiles(browser: Browser, host: { url: string }) {
     const { context, page } = await pairedRoomsTab(browser, host, standin, LIVE_TILES, RENDER_COUNTER);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
+    // The pointer rests over the tiles, in both pages (the browser hit-tests it after every change).
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await page.waitForTimeout(500);
     const events = EVENTS_PER_SECOND * SECONDS;
     const script0 = await scriptSeconds(cdp);
     const cpu0 = await rendererCpu(browserCdp);
@@ -144,19 +141,20 @@ async function liveTiles(browser: Browser, host: { url: string }) {
     const appScript = (await scriptSeconds(cdp)) - script0;
     const appCpu = (await rendererCpu(browserCdp)) - cpu0;
     const renders = await countRenders(page, standin, states);
+
+    const copy = await plainCopy(page, host.url);
     await context.close();
 
     const plainContext = await browser.newContext({ viewport: VIEWPORT });
     const plain = await plainContext.newPage();
-    await plain.setContent(plainPage(LIVE_TILES));
+    await plain.goto(host.url);
+    await plain.setContent(copy, { waitUntil: "load" });
+    await plain.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await plain.waitForTimeout(1000);
     const p0 = await rendererCpu(browserCdp);
     const pt0 = performance.now();
-    await plain.evaluate(
-      ([count, perSecond]) =>
-        (window as unknown as { feed(c: number, p: number): Promise<void> }).feed(count, perSecond),
-      [events, EVENTS_PER_SECOND],
-    );
+    const updated = await plain.evaluate<number>(FEED_BY_HAND(events, EVENTS_PER_SECOND));
+    if (updated < LIVE_TILES / 2) throw new Error(`the plain copy shows only ${updated} state texts`);
     await plain.waitForTimeout(200);
     const plainWall = (performance.now() - pt0) / 1000;
     const plainCpu = (await rendererCpu(browserCdp)) - p0;

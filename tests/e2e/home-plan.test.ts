@@ -231,24 +231,57 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   await page.getByTestId("bool-true").click();
   await expect.poll(() => boxes.count()).toBe(1);
   expect(await boxes.first().getAttribute("data-tile-id")).toBe(kept);
+
+  // The control panel's other mode offers the templates: a tap adds a composite tile's box.
+  const panel = page.getByTestId("plan-control-panel");
+  await page.getByTestId("plan-mode-templates").click();
+  await expect.poll(() => panel.getAttribute("data-mode")).toBe("templates");
+  await panel.getByTestId("template-entry").first().click();
+  await expect.poll(() => boxes.count()).toBe(2);
+  await page.getByTestId("plan-mode-controls").click();
+  await panel.getByTestId("plan-position-form").waitFor();
+
   await page.waitForTimeout(500);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
-  await expect.poll(() => page.getByTestId("plan-box").count()).toBe(1);
+  await expect.poll(() => page.getByTestId("plan-box").count()).toBe(2);
   expect(errors).toEqual([]);
   await context.close();
 });
 
-test("on a phone the plan's panels are sheets: the box list, and the position sheet of a double-tapped row", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 400, height: 780 } });
+/** A finger's drag, as the touch screen reports it (the page gets touch pointer events). */
+async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 8, y: from.y + (dy * i) / 8 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test("on a phone a box is dragged by touch; the panels are sheets and the template bar", async () => {
+  const context = await browser().newContext({
+    locale: "en-GB",
+    viewport: { width: 400, height: 780 },
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await homePlanWithTwoTiles(page);
   await setEditMode(page, true);
   expect(await page.getByTestId("plan-boxes-panel").count()).toBe(0);
+  const first = page.getByTestId("plan-box").first();
+  await expect.poll(() => first.getAttribute("data-selected")).toBe("true");
+  const before = await first.boundingBox();
+  await touchDrag(page, await centreOf(first), 60, 80);
+  await expect
+    .poll(async () => Math.round((await first.boundingBox())?.x ?? 0))
+    .toBe(Math.round((before?.x ?? 0) + 60));
+  expect(Math.round((await first.boundingBox())?.y ?? 0)).toBe(Math.round((before?.y ?? 0) + 80));
   await page.getByTestId("float-panel-handle").click();
-  await page.getByTestId("float-panel-button-1").click();
+  await page.getByTestId("float-panel-button-2").click();
   const sheet = page.getByTestId("plan-boxes-sheet");
   await expect.poll(() => sheet.getByTestId("plan-box-row").count()).toBe(2);
   await sheet.getByTestId("plan-box-row").nth(1).dblclick();
@@ -257,6 +290,13 @@ test("on a phone the plan's panels are sheets: the box list, and the position sh
   const second = page.getByTestId("plan-box").nth(1);
   await controls.getByTestId("plan-field-x").fill("40");
   await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? 0)).toBe(40);
+  await page.getByTestId("sheet-back").last().click();
+  await expect.poll(() => controls.count()).toBe(0);
+
+  // The floating panel's middle button shows the template bar; a template adds a box.
+  await page.getByTestId("float-panel-button-1").click();
+  await page.getByTestId("template-bar").getByTestId("template-entry").first().click();
+  await expect.poll(() => page.getByTestId("plan-box").count()).toBe(3);
   expect(errors).toEqual([]);
   await context.close();
 });

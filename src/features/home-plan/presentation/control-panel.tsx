@@ -1,37 +1,90 @@
 // The docked panel on the right of a large screen's plan: the selected box's position form and
-// flags, folded to a small square on demand.
+// flags, or the templates a tap adds to the page; folded to a small square on demand.
 import { translatedCap } from "../../../base/localisation.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import type { IconGlyph } from "../../../kit/theme/glyph.ts";
+import type { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
+import { getTemplateBarWidgets } from "../../application-dashboard/presentation/template-bar/template-bar.tsx";
 import { PlanGlyphs } from "./plan-glyphs.ts";
 import { usePlanModel } from "./plan-model.ts";
 import { BoxControls } from "./position-controls.tsx";
 
-export function ControlPanel() {
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+  testId,
+}: {
+  icon: IconGlyph;
+  label: string;
+  onPress: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="vt-icon-button vt-plan-icon-button"
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onPress}
+    >
+      <ThemedIcon icon={icon} size={18} />
+    </button>
+  );
+}
+
+export function ControlPanel({ ctrl }: { ctrl: PageCtrl }) {
   const model = usePlanModel();
   const open = !model.controlBarMinimised;
+  const switchMode = () => model.toggleControlOrWidgets();
   return (
     <aside
       className={`vt-plan-controls${open ? "" : " vt-plan-controls--folded"}`}
       data-testid="plan-control-panel"
       data-folded={!open}
+      data-mode={model.showControls ? "controls" : "templates"}
     >
       <div className="vt-plan-controls__header">
-        <button
-          type="button"
-          className="vt-icon-button vt-plan-icon-button"
-          title="Minimize"
-          aria-label={translatedCap("minimize")}
-          data-testid="plan-controls-fold"
-          onClick={() => model.toggleControlBarMinimised()}
-        >
-          <ThemedIcon icon={open ? PlanGlyphs.chevronRight : PlanGlyphs.chevronLeft} size={18} />
-        </button>
+        <HeaderButton
+          icon={open ? PlanGlyphs.chevronRight : PlanGlyphs.chevronLeft}
+          label="Minimize"
+          testId="plan-controls-fold"
+          onPress={() => model.toggleControlBarMinimised()}
+        />
+        {open && (
+          <>
+            <HeaderButton
+              icon={PlanGlyphs.controlCamera}
+              label="Control"
+              testId="plan-mode-controls"
+              onPress={switchMode}
+            />
+            <HeaderButton
+              icon={PlanGlyphs.widgets}
+              label="Widgets"
+              testId="plan-mode-templates"
+              onPress={switchMode}
+            />
+          </>
+        )}
       </div>
       {open && (
         <>
           <div className="vt-divider" />
+          {!model.showControls && (
+            <p className="vt-plan-controls__hint">
+              {translatedCap("tap a widget below to add it to this page")}
+            </p>
+          )}
           <div className="vt-plan-controls__body">
-            <BoxControls model={model} box={model.selectedBox} />
+            {model.showControls ? (
+              <BoxControls model={model} box={model.selectedBox} />
+            ) : (
+              <div className="vt-plan-controls__templates">
+                {getTemplateBarWidgets(ctrl).map((e) => e.view)}
+              </div>
+            )}
           </div>
         </>
       )}

@@ -12,6 +12,7 @@ import { FloatBoxPanel } from "../../../kit/common/floating-panel.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
+import { TemplateBar } from "../../application-dashboard/presentation/template-bar/template-bar.tsx";
 import { isEditFlagSet } from "../../application-dashboard/presentation/wrap-grid.tsx";
 import { nudgedRect } from "../box-geometry.ts";
 import type { Rect, Size } from "../playground-model.ts";
@@ -243,7 +244,12 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
           <BoxesPanel screen={screen} />
         </div>
       )}
-      {editing && large && <ControlPanel />}
+      {editing && large && <ControlPanel ctrl={ctrl} />}
+      {editing && !large && !model.showControls && (
+        <div className="vt-home-plan__templates">
+          <TemplateBar ctrl={ctrl} />
+        </div>
+      )}
       {editing && !large && (
         <div className="vt-home-plan__float vt-float-panel__host">
           <FloatBoxPanel
@@ -251,10 +257,12 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
             contentColor={0xff607d8b}
             buttons={[
               <ThemedIcon key="controls" icon={PlanGlyphs.controls} size={22} label="Positionnement" />,
+              <ThemedIcon key="templates" icon={PlanGlyphs.widgets} size={22} label="Widgets" />,
               <ThemedIcon key="list" icon={PlanGlyphs.list} size={22} label="Widgets" />,
             ]}
             onPressed={(i) => {
               if (i === 0) showDialogControls(navigator, model);
+              else if (i === 1) model.toggleControlOrWidgets();
               else
                 void showDialogBoxes(navigator, model, screen).then((r) => {
                   if (r === DialogBoxesResult.showPositionDialog) showDialogControls(navigator, model);

@@ -20,6 +20,8 @@ export const PlanGlyphs = {
   alignLeft: materialIcon(0xe236),
   alignRight: materialIcon(0xe237),
   controls: materialIcon(0xe429),
+  controlCamera: materialIcon(0xe074),
+  widgets: materialIcon(0xe1bd),
   list: materialIcon(0xe896),
   close: materialIcon(0xe5cd),
 } satisfies Record<string, IconGlyph>;

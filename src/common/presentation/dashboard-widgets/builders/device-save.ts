@@ -4,12 +4,15 @@
 // id. Copies the device no longer uses, and that no other device holds, are removed with the save;
 // an imported command (the first record of its equipment and id) is never removed or changed.
 import type { Result } from "../../../../base/failure.ts";
+import { entityBindings } from "../../../../database/bindings/entity-bindings.ts";
 import { writeSafely } from "../../../../database/dao/entity-dao.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { CommandAction_, CommandInfo_ } from "../../../../database/query-properties.ts";
+import { entityDeclarations } from "../../../../database/store-model.ts";
 import type { Store } from "../../../../objectstore/index.ts";
+import { relationProperty } from "../../../../objectstore/query-properties.ts";
 import type { ToMany } from "../../../../objectstore/relations.ts";
 import { copyCommand } from "./binding.ts";
 
@@ -40,6 +43,23 @@ export function keepRelationOrder(list: ToMany<Command>): void {
   list.addAll(next);
 }
 
+/**
+ * Whether a record other than its equipment points at the command: any to-one relation to its
+ * entity (a composite tile's slot, a grouped action, a tag, a device's battery state…) or a summary.
+ */
+function isReferenced(store: Store, cmd: Command, entityName: string): boolean {
+  const id = cmd.objectID ?? 0;
+  if (cmd instanceof CommandInfo && cmd.resumes.length > 0) return true;
+  for (const binding of entityBindings(entityDeclarations())) {
+    for (const p of binding.decl.properties) {
+      if (p.relationTarget !== entityName || p.name === "eqLogicId") continue;
+      const holder = relationProperty<unknown, unknown>(binding.decl, p.name);
+      if (store.box(binding.entityClass).query(holder.equals(id)).build().count() > 0) return true;
+    }
+  }
+  return false;
+}
+
 /** Whether a stored command is a copy: another record of its equipment and id came first. */
 function isCopy(store: Store, cmd: Command): boolean {
   const id = cmd.objectID ?? 0;
@@ -59,17 +79,18 @@ function isCopy(store: Store, cmd: Command): boolean {
   return ids.some((other) => other < id);
 }
 
-function removeUnusedCopies<T extends Command>(
+function removeUnusedCopies(
   store: Store,
-  entity: new () => T,
+  entity: typeof CommandInfo | typeof CommandAction,
   before: ReadonlySet<number>,
   kept: ReadonlySet<number>,
 ): void {
-  const box = store.box(entity);
+  const box = store.box<Command>(entity as new () => Command);
   for (const id of before) {
     if (kept.has(id)) continue;
     const cmd = box.get(id);
-    if (cmd && cmd.genericServices.length === 0 && isCopy(store, cmd)) box.remove(id);
+    if (!cmd || cmd.genericServices.length > 0 || !isCopy(store, cmd)) continue;
+    if (!isReferenced(store, cmd, entity === CommandInfo ? "CommandInfo" : "CommandAction")) box.remove(id);
   }
 }
 

@@ -4,7 +4,9 @@ import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { VantoroWidget } from "../../../../database/model/vantoro-widget.ts";
 import { Barrier } from "../../../infrastructure/model/widgets-model/barrier.ts";
+import { Flap } from "../../../infrastructure/model/widgets-model/flap.ts";
 import { Lock } from "../../../infrastructure/model/widgets-model/lock.ts";
 import { Mode } from "../../../infrastructure/model/widgets-model/mode.ts";
 import { bindSlot, boundTypes, moveRow, slotCommand } from "./binding.ts";
@@ -141,5 +143,46 @@ describe("an edited device, stored and read back", () => {
     ]);
     expect(new Lock(stored).isServiceValid).toBe(false);
     again.close();
+  });
+});
+
+describe("the copies a saved device lets go", () => {
+  it("are kept while another record points at them (here a composite tile's slot)", async () => {
+    const name = `kept-copies-${Date.now()}`;
+    const dao = new Dao(name);
+    expect((await dao.initDatabase()).isLeft).toBe(false);
+    const eq = new EqLogic("virtual", "6", "Volet");
+    const up = new CommandAction({ id: "60", name: "Monter" });
+    const down = new CommandAction({ id: "61", name: "Descendre" });
+    for (const c of [up, down]) c.eqLogic.target = eq;
+    expect((await dao.save(eq)).isLeft).toBe(false);
+    await dao.store.write(() => dao.store.box(CommandAction).putMany([up, down]));
+    const flap = (r: GenericService) => new Flap(r);
+    const slotUp = BUILDER_SLOTS.flap!.find((s) => s.genericType === "FLAP_UP")!;
+    const record = new GenericService("flap", { vantoroVirtual: true });
+    bindSlot(record, slotUp, up, flap);
+    expect((await saveBoundDevice(dao.store, record)).isLeft).toBe(false);
+    const firstCopy = record.actions.items[0]!;
+    const tile = new VantoroWidget("custom", 1);
+    tile.action1.target = firstCopy;
+    expect((await dao.save(tile)).isLeft).toBe(false);
+
+    // The device binds another command in that slot: its first copy is let go, but the tile holds it.
+    const edited = dao.store.box(GenericService).get(record.objectID!)!;
+    const before = commandIdsOf(edited);
+    bindSlot(edited, slotUp, down, flap);
+    expect((await saveBoundDevice(dao.store, edited, before)).isLeft).toBe(false);
+    expect(dao.store.box(CommandAction).get(firstCopy.objectID!)).not.toBeNull();
+
+    // Once nothing points at a copy, letting it go removes it; the imported commands stay.
+    const again = dao.store.box(GenericService).get(record.objectID!)!;
+    const second = again.actions.items[0]!;
+    const before2 = commandIdsOf(again);
+    bindSlot(again, slotUp, up, flap);
+    expect((await saveBoundDevice(dao.store, again, before2)).isLeft).toBe(false);
+    expect(dao.store.box(CommandAction).get(second.objectID!)).toBeNull();
+    expect(dao.store.box(CommandAction).get(up.objectID!)?.genericType).toBe("");
+    expect(dao.store.box(CommandAction).get(down.objectID!)).not.toBeNull();
+    dao.close();
   });
 });

@@ -1,5 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openTestCache } from "../../../common/infrastructure/services/testing/fakes.ts";
+import { closeCacheBoxes } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
@@ -87,6 +89,8 @@ describe("templates", () => {
 });
 
 describe("a composite tile on a page", () => {
+  beforeEach(openTestCache);
+  afterEach(closeCacheBoxes);
   const draw = (ctrl: PageCtrl) =>
     renderToStaticMarkup(
       <ResizablePageElement
@@ -96,6 +100,17 @@ describe("a composite tile on a page", () => {
         room={{ width: 144, height: 72 }}
       />,
     );
+
+  it.each([...new Set(TEMPLATES.map((t) => t.type))].filter((t) => t !== "tile").concat(["cross"]))(
+    "of kind %s draws its part without its commands",
+    async (type) => {
+      const ctrl = await pageWith([]);
+      await addToGrid(template(type, 2, 2), ctrl, 1);
+      const html = draw(ctrl);
+      expect(html).toContain('data-testid="composite-tile"');
+      expect(html).toContain(`data-part="${type === "cross" ? "button" : type}"`);
+    },
+  );
 
   it("draws its part, or the error tile when its record is gone", async () => {
     const ctrl = await pageWith([]);

@@ -13,7 +13,6 @@ import { SliderModel } from "../../../../database/model/slider-model.ts";
 import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { LedIndicator2 } from "../../../../kit/mobile-desktop/led-indicator.tsx";
-import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import {
   DecoratedButtonWithTheme,
   DecoratedDoubleButtonWithTheme,
@@ -222,8 +221,10 @@ export const TemplateBar = observer(function TemplateBar({ ctrl }: { ctrl: PageC
 
 /** The templates as a section of the add-tiles page, wrapped over several rows. */
 export function TemplatesSection({ ctrl }: { ctrl: PageCtrl }) {
-  const onAdded = (added: boolean) => {
-    if (added) showSnackBar(translatedCap("compositeTileAdded"), translatedCap("addTiles"));
+  // One status line for every element added on this visit, rather than a message per tap.
+  const [added, setAdded] = useState(0);
+  const onAdded = (ok: boolean) => {
+    if (ok) setAdded((n) => n + 1);
   };
   return (
     <section className="vt-add-tiles__room vt-template-bar--wrap" data-testid="template-section">
@@ -231,6 +232,9 @@ export function TemplatesSection({ ctrl }: { ctrl: PageCtrl }) {
       <div className="vt-template-bar__list">
         {getTemplateBarWidgets(ctrl, { onAdded }).map((e) => e.view)}
       </div>
+      <p className="vt-template-bar__status" role="status" data-testid="template-added">
+        {added > 0 ? `${translatedCap("compositeTileAdded")} (${added})` : ""}
+      </p>
     </section>
   );
 }

@@ -77,3 +77,56 @@ test("a composite button added from the templates and bound in its settings send
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on an advanced page the template bar shows in edit mode; a double button added from it sends each half's own command", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-grid-kind").locator("label").nth(1).click();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  // Still empty: the tab says so until edit mode shows its grid.
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+  await page.getByText("This tab has no tiles yet").waitFor();
+
+  const editMode = async (on: boolean) => {
+    await page.getByTestId("page-edit-menu").click();
+    await page.getByTestId("page-edit-toggle").click();
+    await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe(String(on));
+  };
+  await editMode(true);
+  const bar = page.getByTestId("template-bar");
+  await bar.waitFor();
+  await bar.locator('[data-testid="template-entry"][data-index="8"]').click();
+  const tile = page.locator('[data-testid="composite-tile"][data-part="double"]');
+  await tile.waitFor();
+  await editMode(false);
+  await expect.poll(() => bar.count()).toBe(0);
+
+  // A long press on either half opens the settings; each half gets its own command.
+  await tile.getByRole("button").nth(1).click({ delay: 800 });
+  await page.getByTestId("composite-settings").waitFor();
+  await page.getByTestId("composite-setting-action2").click();
+  await page.getByTestId("command-picker-search").fill("Lampe couleur] [Toggle");
+  await page.getByTestId("command-picker-entry").first().click();
+  await expect
+    .poll(() => page.getByTestId("composite-setting-action2").textContent())
+    .toContain("[Lampe couleur] [Toggle]");
+  await page.goBack();
+  await page.getByTestId("composite-settings").waitFor({ state: "detached" });
+  standin.received.clear();
+  await tile.getByRole("button").first().click();
+  await page.waitForTimeout(500);
+  expect(sent()).toEqual([]);
+  await tile.getByRole("button").nth(1).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

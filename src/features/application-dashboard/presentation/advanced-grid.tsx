@@ -62,6 +62,7 @@ const AdvancedTile = observer(function AdvancedTile({
   item: ElementDashboardItem;
   size: { width: number; height: number };
 }) {
+  const navigator = usePageNavigator();
   const store = item.store;
   const { width: cols, height: rows } = item.layoutData;
   useEffect(() => {
@@ -81,7 +82,13 @@ const AdvancedTile = observer(function AdvancedTile({
   const room = { width: Math.max(0, size.width - 2 * inset), height: Math.max(0, size.height - 2 * inset) };
   return (
     <div className="vt-advanced-grid__tile" style={{ padding: inset }} inert={editing}>
-      <ResizablePageElement store={store} page={ctrl.page} isGridEditing={editing} room={room} />
+      <ResizablePageElement
+        store={store}
+        page={ctrl.page}
+        isGridEditing={editing}
+        room={room}
+        onDelete={() => confirmItemDelete(navigator, ctrl, item)}
+      />
     </div>
   );
 });

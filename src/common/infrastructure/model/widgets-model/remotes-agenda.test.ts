@@ -124,6 +124,7 @@ describe("TV remote", () => {
     for (const r of [await freebox.sendLaunchApp(VIEW, "x"), await box.sendTopMenu(VIEW)])
       expect(r.isLeft && r.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
     expect(box.configurationOptions).toEqual(["general", "tile"]);
+    expect(box.toJson()).toEqual({ telcoPlugin: "AndroidTV" });
   });
 });
 

@@ -9,13 +9,14 @@ import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { commandExtras, getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
+import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
 import { ServiceImage } from "./service-image.tsx";
@@ -109,9 +110,19 @@ const LAUNCH_KEYS: Readonly<Record<string, string>> = { AndroidTV: "commande", a
 
 export class TelcoWidget extends GenericServiceInterfaceMixin {
   readonly expressionsStates = [];
+  /** The remote's plugin as the import noted it; kept as stored. */
+  private readonly telcoPlugin: string;
 
+  constructor(service: GenericService | null | undefined) {
+    super(service);
+    const o = new ModelOptions("telco", this.service?.jsonProps ?? "");
+    this.telcoPlugin = o.text("telcoPlugin", "");
+    o.done();
+  }
+
+  /** The remote has no options of its own; the import's note of its plugin is written back. */
   toJson(): Record<string, unknown> {
-    return {};
+    return this.telcoPlugin === "" ? {} : { telcoPlugin: this.telcoPlugin };
   }
 
   /** The state of a role, looked up now. */

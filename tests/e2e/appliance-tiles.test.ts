@@ -58,3 +58,26 @@ test("an air purifier's tap opens its page, whose mode picker sends the mode pic
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the grid signal's tiles open the Ecowatt sheet with its rings and the Tempo dialog with the days left", async () => {
+  const { context, page, errors } = await pairedOn("tab-1", "Salon");
+  // The office, opened by its address as a link to a room would.
+  await page.evaluate(() => {
+    location.hash = "#/room/4";
+  });
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Bureau" }).waitFor();
+  await page.locator('[data-testid="device-tile"][aria-label="Ecowatt RTE"]').click();
+  const sheet = page.getByTestId("ecowatt-view").last();
+  await sheet.waitFor();
+  expect(await sheet.textContent()).toContain("Consommation normale");
+  await expect.poll(() => sheet.locator("canvas").count(), { timeout: 15_000 }).toBe(2);
+  await page.goBack();
+  await expect.poll(() => page.getByTestId("ecowatt-view").count(), { timeout: 15_000 }).toBeLessThan(2);
+  await page.locator('[data-testid="device-tile"][aria-label="Tempo EDF"]').click();
+  const tempo = page.getByRole("dialog", { name: "Tempo EDF" });
+  await tempo.waitFor();
+  expect(await tempo.textContent()).toContain("180/300");
+  expect(errors).toEqual([]);
+  await context.close();
+});

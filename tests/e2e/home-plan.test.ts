@@ -186,11 +186,10 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   const rows = page.getByTestId("plan-box-row");
   await expect.poll(() => rows.count()).toBe(2);
 
-  // A row of the list selects its box; the arrow keys then move it (by 10 with Shift) and, with
-  // Alt, resize it.
+  // A row of the list selects its box; the arrow keys, from the list itself, then move it (by 10
+  // with Shift) and, with Alt, resize it.
   await rows.nth(1).click();
   await expect.poll(() => boxes.nth(1).getAttribute("data-selected")).toBe("true");
-  await boxes.nth(1).click({ position: { x: 150, y: 150 } });
   const x0 = Number(await field("x").inputValue());
   const y0 = Number(await field("y").inputValue());
   const w0 = Number(await field("width").inputValue());

@@ -204,18 +204,25 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
   };
 
   return (
-    <div className="vt-home-plan" data-testid="home-plan" data-editing={editing}>
+    // The plan takes its keys from the canvas and from its panels alike (a row picked in the list,
+    // then the arrows move its box).
+    <div
+      className="vt-home-plan"
+      data-testid="home-plan"
+      data-editing={editing}
+      role="application"
+      aria-label={translatedCap("home plan canvas")}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the empty plan clears the selection, Escape does from the keyboard */}
       <div
         ref={ref}
-        role="application"
         className={`vt-home-plan__canvas${editing ? " vt-home-plan__canvas--editing" : ""}`}
         data-testid="home-plan-canvas"
         data-width={size?.width}
         data-height={size?.height}
         tabIndex={-1}
-        aria-label={translatedCap("home plan canvas")}
-        onKeyDown={onKeyDown}
-        onKeyUp={onKeyUp}
         onPointerDown={(e) => {
           if (editing) e.currentTarget.focus({ preventScroll: true });
         }}

@@ -34,6 +34,7 @@ const CODE_POINTS = {
   // The default icon of tabs, rooms, servers and commands; the records name no glyph for it.
   category: 0xe7da,
   network_ping: 0xf06bf,
+  calendar_month: 0xf06bb,
   // The kit's own controls and the icons other screens name, in the same numbering.
   add: 0xe047,
   arrow_back: 0xe092,

@@ -7,6 +7,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { commandExtras } from "../../../../database/utils/entity-json.ts";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { latestValueDouble } from "../../state-cache/command-state-readers.ts";
 import { actionIcon } from "./action-buttons.tsx";
@@ -37,7 +38,7 @@ export const MONITORING_ORANGE = 0xffff9800;
 export const MONITORING_RED = 0xfff44336;
 
 const BAR_CHART_ICON = new AppIcomage({
-  codePoint: 57708,
+  codePoint: materialIcon("bar_chart").codePoint,
   fontFamily: "MaterialIcons",
   iconColor: DEFAULT_OPTION_ICON_COLOR,
 });

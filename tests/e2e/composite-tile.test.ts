@@ -27,6 +27,9 @@ test("a composite button added from the templates and bound in its settings send
   await expect.poll(() => templates.count()).toBe(27);
   // The wide button without rounded corners.
   await page.locator('[data-testid="template-entry"][data-index="6"]').click();
+  // And the direction pad.
+  await page.locator('[data-testid="template-entry"][data-index="10"]').click();
+  await expect.poll(() => page.getByTestId("template-added").textContent()).toContain("(2)");
   await page.goBack();
 
   const tile = page.locator('[data-testid="composite-tile"][data-part="button"]');
@@ -56,6 +59,16 @@ test("a composite button added from the templates and bound in its settings send
   await expect.poll(() => tile.textContent()).toContain("Lampe");
   await tile.getByRole("button").click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
+
+  // The pad's settings open from a long press on its up key only, and offer its colour.
+  const pad = page.locator('[data-testid="composite-tile"][data-part="pad"]');
+  await pad.getByRole("button", { name: "Down" }).click({ delay: 800 });
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId("composite-setting-color").count()).toBe(0);
+  await pad.getByRole("button", { name: "Up" }).click({ delay: 800 });
+  await page.getByTestId("composite-setting-color").waitFor();
+  await page.goBack();
+  await page.getByTestId("composite-setting-color").waitFor({ state: "detached" });
 
   // Stored: after a reload the tile is there, bound, and sends the same command once connected.
   await page.reload();

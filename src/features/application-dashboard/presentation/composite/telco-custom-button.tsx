@@ -132,6 +132,8 @@ function SlotFace({
   );
 }
 
+const ignore = () => undefined;
+
 const Pad: Part = ({ widthPx, heightPx, handlers }) => (
   <div className="vt-composite__pad">
     <PadWithTheme
@@ -144,6 +146,11 @@ const Pad: Part = ({ widthPx, heightPx, handlers }) => (
       onRight={slotHandler(handlers, 4)}
       onOk={slotHandler(handlers, 5)}
       onUpLong={handlers.onEdit}
+      // The other keys take their long press and do nothing with it.
+      onDownLong={handlers.onEdit && ignore}
+      onLeftLong={handlers.onEdit && ignore}
+      onRightLong={handlers.onEdit && ignore}
+      onOkLong={handlers.onEdit && ignore}
     />
   </div>
 );
@@ -469,20 +476,26 @@ const PARTS: Record<ReturnType<typeof compositePartOf>, Part> = {
  * The long press that opens the tile's settings (a right click too); the click that ends a long
  * press is not a tap of the control under it.
  */
-function useLongPress(onLong: (() => unknown) | undefined) {
+function useLongPress(onLong: (() => unknown) | undefined, ownsLongPress: (target: Element) => boolean) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fired = useRef(false);
+  const start = useRef({ x: 0, y: 0 });
   if (!onLong) return {};
   const cancel = () => clearTimeout(timer.current);
   return {
     onPointerDown: (e: React.PointerEvent) => {
       fired.current = false;
-      if (e.button !== 0) return;
       cancel();
+      if (e.button !== 0 || ownsLongPress(e.target as Element)) return;
+      start.current = { x: e.clientX, y: e.clientY };
       timer.current = setTimeout(() => {
         fired.current = true;
         void onLong();
       }, LONG_PRESS_MS);
+    },
+    // A drag (a knob turned, a slider slid) is no long press.
+    onPointerMove: (e: React.PointerEvent) => {
+      if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 8) cancel();
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
@@ -504,8 +517,12 @@ function useLongPress(onLong: (() => unknown) | undefined) {
 export function TelcoCustomButton(props: TelcoCustomButtonProps) {
   const part = compositePartOf(props.widget.type);
   const Drawn = PARTS[part];
-  // The double button's halves take the long press themselves.
-  const press = useLongPress(part === "double" ? undefined : props.handlers.onEdit);
+  // The double button's halves and the pad's keys take the long press themselves, and so do the
+  // inline sliders' buttons (holding one steps the value).
+  const press = useLongPress(
+    part === "double" || part === "pad" ? undefined : props.handlers.onEdit,
+    (target) => part.startsWith("linearSlider") && target.closest("button") !== null,
+  );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the long press of the controls inside, which are buttons themselves
     <div

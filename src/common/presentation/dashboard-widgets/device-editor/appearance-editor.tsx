@@ -112,12 +112,16 @@ function LevelEditor({
     <div className="vt-appearance__levels" data-testid="appearance-levels">
       <span className="vt-appearance__title">{mode.name}</span>
       <div className="vt-appearance__level-icons">
-        {LEVEL_IMAGE_KEYS.map((key) => (
-          <RulePicture
-            key={key}
-            icon={iconOf(model, key).toJson()}
-            onChanged={(map) => onImage(key, AppIcomage.fromJson(map))}
-          />
+        {LEVEL_IMAGE_KEYS.map((key, i) => (
+          <div key={key} className="vt-appearance__level" data-testid={`appearance-level-${i + 1}`}>
+            <RulePicture
+              icon={iconOf(model, key).toJson()}
+              onChanged={(map) => onImage(key, AppIcomage.fromJson(map))}
+            />
+            <span className="vt-appearance__level-range">
+              {[`≤ ${mode.min}`, `≤ ${v2 ?? "–"}`, `≤ ${v3 ?? "–"}`, `> ${v3 ?? "–"}`][i]}
+            </span>
+          </div>
         ))}
       </div>
       <div className="vt-appearance__thresholds">
@@ -222,7 +226,8 @@ function Sections({
         {copy}
       </>
     );
-  const keys = level?.mode === "binary" ? (["iconLevel1", "iconLevel2"] as const) : (spec.images ?? null);
+  // An on/off level device draws its fourth image when on and its first when off.
+  const keys = level?.mode === "binary" ? (["iconLevel4", "iconLevel1"] as const) : (spec.images ?? null);
   const name = level?.mode === "binary" ? level.name : stateName;
   const triggered = spec.triggered && (model.alarmState as CommandInfo | null);
   return (

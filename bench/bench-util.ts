@@ -1,5 +1,8 @@
 // What the bench scripts share.
 import { appendFileSync } from "node:fs";
+import { readdir, readFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { BrowserContext, Page } from "playwright-core";
 
 /**
@@ -123,4 +126,24 @@ export async function timeMenuOpening(page: Page, entry: string, testId: string)
     document.querySelector('[data-testid="app-menu-${entry}"]').click();
     requestAnimationFrame(check);
   })`);
+}
+
+/**
+ * Serves a bench's page at every path but the JavaScript files of `dir` (its build: the module and
+ * the chunks it loads on demand) on 127.0.0.1; gives the address and the closer.
+ */
+export async function serveBuild(dir: string, page: string): Promise<{ url: string; close: () => void }> {
+  const built = new Set((await readdir(dir)).filter((f) => f.endsWith(".js")));
+  const server = createServer(async (req, res) => {
+    const file = req.url?.slice(1) ?? "";
+    if (built.has(file)) {
+      res.writeHead(200, { "content-type": "text/javascript" });
+      res.end(await readFile(`${dir}/${file}`));
+    } else {
+      res.writeHead(200, { "content-type": "text/html" });
+      res.end(page);
+    }
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }

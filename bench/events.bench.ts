@@ -5,7 +5,7 @@
 // cost being all the page's script, style and layout time per event.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
-import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
+import { figure, gc, median, ranThroughVite, serveBuild } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/events.bench.ts")) process.exit(0);
 
@@ -119,8 +119,6 @@ const REACT_BATCHES = 120;
 
 /** Nanoseconds of script, style and layout per event, for 100 and for 10,000 subscribed tiles. */
 async function reactCost(rounds: number): Promise<{ small: number; large: number }> {
-  const { readFile } = await import("node:fs/promises");
-  const { createServer } = await import("node:http");
   const { build } = await import("vite");
   const { launchBrowser } = await import("../tests/e2e/browser.ts");
   const out = ".tmp/bench-events-react";
@@ -144,21 +142,11 @@ async function reactCost(rounds: number): Promise<{ small: number; large: number
   });
   const html = `<!doctype html><div id="tiles"></div><script type="module">
     import * as run from "./run.js"; window.run = run; window.ready = true;</script>`;
-  const server = createServer(async (req, res) => {
-    if (req.url === "/run.js") {
-      res.writeHead(200, { "content-type": "text/javascript" });
-      res.end(await readFile(`${out}/run.js`));
-    } else {
-      res.writeHead(200, { "content-type": "text/html" });
-      res.end(html);
-    }
-  });
-  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const server = await serveBuild(out, html);
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    const address = server.address() as { port: number };
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(server.url);
     await page.waitForFunction(() => (window as { ready?: boolean }).ready === true);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");

@@ -2,14 +2,11 @@
 // holding the same bytes in the same number of values (the store's chunks) is the floor of each
 // figure; one value per record is shown as a second line.
 
-import { readdir, readFile } from "node:fs/promises";
 import "fake-indexeddb/auto";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import { build } from "vite";
 import type { BenchRow } from "../src/objectstore/testing/bench-run.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure } from "./bench-util.ts";
+import { figure, serveBuild } from "./bench-util.ts";
 
 const OUT = ".tmp/bench-objectstore";
 
@@ -67,23 +64,11 @@ async function inChromium(): Promise<BenchRow[]> {
     import { runObjectStoreBench } from "./bench-run.js";
     runObjectStoreBench().then((r) => (window.benchResult = r), (e) => (window.benchResult = { error: String(e) }));
   </script>`;
-  // The bench's module and the chunks it loads (the store loads its backup code on demand).
-  const built = new Set((await readdir(OUT)).filter((f) => f.endsWith(".js")));
-  const server = createServer(async (req, res) => {
-    const file = req.url?.slice(1) ?? "";
-    if (built.has(file)) {
-      res.writeHead(200, { "content-type": "text/javascript" });
-      res.end(await readFile(`${OUT}/${file}`));
-    } else {
-      res.writeHead(200, { "content-type": "text/html" });
-      res.end(page);
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const server = await serveBuild(OUT, page);
   const browser = await launchBrowser();
   try {
     const tab = await browser.newPage();
-    await tab.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await tab.goto(server.url);
     await tab.waitForFunction(
       () => (window as { benchResult?: unknown }).benchResult !== undefined,
       undefined,

@@ -10,6 +10,7 @@ import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-
 import { WearTogglableChip } from "../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { ThemePageTemplate } from "../widgets/scaffold-page.tsx";
+import "./select-pickers.css";
 
 export interface SelectEntry {
   readonly value: string;

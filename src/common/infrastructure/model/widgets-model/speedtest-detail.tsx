@@ -9,6 +9,7 @@ import { ThemePageTemplate } from "../../../presentation/widgets/scaffold-page.t
 import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../state-cache/use-command-states.ts";
 import { actionIcon } from "./action-buttons.tsx";
+import "./speedtest-detail.css";
 
 /** What the page shows of a speed test model. */
 export interface SpeedtestMeasures {
@@ -50,7 +51,7 @@ export function SpeedtestDetailWear({ model }: { model: SpeedtestMeasures }) {
     [model.server, true],
   ];
   return (
-    <div className="vt-wheel-picker" data-testid="speedtest-detail">
+    <div className="vt-speedtest-detail" data-testid="speedtest-detail">
       <WearWheelWidgetPicker itemExtent={70} looping={false} label={model.service?.friendlyEqLogicName ?? ""}>
         {chips.map(([cmd, plain], i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five places are fixed

@@ -4,13 +4,19 @@ import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import type { Room } from "../../../database/model/room.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
+import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
+import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { dashboardPageCtrl } from "../application/dashboard-page-ctrl.ts";
 import { DashboardType } from "../application/grid-layout-util.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import { isWebviewAddress } from "../application/tab-edition.ts";
 import { AdvancedGrid } from "./advanced-grid.tsx";
+import { DashboardGlyphs } from "./glyphs.ts";
 import { WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
@@ -87,6 +93,54 @@ export const TabHomeContent = observer(function TabHomeContent({ empty }: { empt
   return <PageGridView ctrl={ctrl} empty={empty} />;
 });
 
+function RoomList({ rooms, shown }: { rooms: readonly Room[]; shown: Room }) {
+  const route = useRoute<Room>();
+  return (
+    <ul className="vt-tab-contents__room-list">
+      {rooms.map((r) => (
+        <li key={r.objectID}>
+          <button
+            type="button"
+            data-testid="room-choice"
+            aria-current={r.objectID === shown.objectID}
+            onClick={() => route?.pop(r)}
+          >
+            {r.name}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The displayed room's name; with other rooms to show, it opens the list of the session's rooms. */
+function RoomHeader({ room }: { room: Room }) {
+  const navigator = usePageNavigator();
+  const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
+  if (rooms.length < 2) return <h2 className="vt-tab-contents__room-name">{room.name}</h2>;
+  const choose = async () => {
+    const picked = await showBottomSheetVT<Room>(navigator, {
+      title: translatedCap("Rooms"),
+      content: <RoomList rooms={rooms} shown={room} />,
+    });
+    if (picked) sessionController.setCurrentDisplayedRoom(picked);
+  };
+  return (
+    <h2 className="vt-tab-contents__room-name">
+      <button
+        type="button"
+        className="vt-tab-contents__room-button"
+        data-testid="room-picker"
+        aria-haspopup="dialog"
+        onClick={() => void choose()}
+      >
+        {room.name}
+        <ThemedIcon icon={DashboardGlyphs.expand_more} size={20} />
+      </button>
+    </h2>
+  );
+}
+
 export const TabRooms = observer(function TabRooms() {
   const ctrl = dashboardPageCtrl();
   useRefreshedPage(ctrl);
@@ -99,7 +153,7 @@ export const TabRooms = observer(function TabRooms() {
   if (!room) return <p className="vt-tab-contents__empty">{translatedCap("noRooms")}</p>;
   return (
     <div className="vt-tab-contents__room">
-      <h2 className="vt-tab-contents__room-name">{room.name}</h2>
+      <RoomHeader room={room} />
       <PageGridView ctrl={ctrl} />
     </div>
   );

@@ -1,0 +1,61 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+/** WCAG contrast of the title's text on its veil, the veil laid over white: the worst picture behind it. */
+const titleContrastOverWhite = (page: Page) =>
+  page.locator(".vt-tab-contents__room-name").evaluate((el) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, b] = rgba(getComputedStyle(el).color);
+    const [vr, vg, vb, va = 1] = rgba(getComputedStyle(el).backgroundColor);
+    const over = [vr, vg, vb].map((v) => v * va + 255 * (1 - va));
+    const lum = ([x, y, z]: number[]) => {
+      const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(x) + 0.7152 * f(y) + 0.0722 * f(z);
+    };
+    const [hi, lo] = [lum([r, g, b]), lum(over)].sort((p, q) => q - p);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+
+test("the rooms tab names its room readably on any background, lists the other rooms and shows the one picked; tile names end in an ellipsis", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  expect(await titleContrastOverWhite(page)).toBeGreaterThanOrEqual(4.5);
+
+  // A long tile name is cut with an ellipsis, not in the middle of a letter.
+  const title = page.locator('[data-testid="device-tile"][aria-label="Multicapteur salon"] .vt-text').first();
+  await title.waitFor();
+  expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
+
+  // The room's name lists the session's rooms; the one picked shows with its own tiles.
+  const tiles = () =>
+    page
+      .locator('[data-testid="device-tile"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")).filter(Boolean));
+  await page.getByTestId("room-picker").click();
+  const choices = page.getByTestId("room-choice");
+  await expect
+    .poll(() => choices.allTextContents())
+    .toEqual(expect.arrayContaining(["Salon", "Cuisine", "Chambre"]));
+  await page.getByTestId("room-choice").filter({ hasText: "Cuisine" }).click();
+  await page.getByRole("heading", { name: "Cuisine" }).waitFor();
+  await expect.poll(tiles).toContain("Prise cafetière");
+  expect(await tiles()).not.toContain("Plafonnier");
+  expect(errors).toEqual([]);
+  await context.close();
+});

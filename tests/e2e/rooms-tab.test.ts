@@ -56,6 +56,33 @@ test("the rooms tab names its room readably on any background, lists the other r
   await page.getByRole("heading", { name: "Cuisine" }).waitFor();
   await expect.poll(tiles).toContain("Prise cafetière");
   expect(await tiles()).not.toContain("Plafonnier");
+
+  // The rooms tab's settings can ask for the room choice each time the tab opens.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-manage-tabs").click();
+  const max = page.getByTestId("tab-max-elements");
+  await max.locator("input").fill("3");
+  await expect.poll(() => max.textContent()).toContain(": 3");
+  const rooms = page.locator('[data-testid^="tab-row-"][data-tab-name="Rooms"]');
+  await rooms.locator('[data-testid^="tab-open-"]').click();
+  await page.getByTestId("tab-rooms-popup").getByRole("switch").click();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-list-page").waitFor();
+  await page.goBack();
+  // Coming back to the rooms tab, it asks which room to show.
+  await page.getByTestId("tab-0").click();
+  await page.getByTestId("tab-1").click();
+  await page.getByTestId("room-choice").filter({ hasText: "Chambre" }).click();
+  await page.getByRole("heading", { name: "Chambre" }).waitFor();
+
+  // Both kept across a reload: the app opens again on the rooms tab, which asks for the room.
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await page.getByTestId("room-choice").filter({ hasText: "Salon" }).click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-manage-tabs").click();
+  await expect.poll(() => page.getByTestId("tab-max-elements").textContent()).toContain(": 3");
   expect(errors).toEqual([]);
   await context.close();
 });

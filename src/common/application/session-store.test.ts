@@ -139,18 +139,34 @@ describe("tab rules", () => {
 });
 
 describe("displayed room", () => {
-  async function roomOf(session: Session, withPage: boolean): Promise<Room> {
+  async function roomOf(session: Session, withPage: boolean, name = "Kitchen", position = 0): Promise<Room> {
     const server = session.servers.items[0] ?? dao.jeedomServer.all()[0];
-    const room = new Room({ id: "7", name: "Kitchen" });
+    const room = new Room({ id: String(7 + position), name, jeedomPosition: position });
     room.jeeServer.target = server;
     if (withPage) {
-      const page = new PageData({ name: "Kitchen page", feature: 4 });
+      const page = new PageData({ name: `${name} page`, feature: 4 });
       page.session.target = session;
       room.pageData.target = page;
     }
     ok(await dao.store.write(() => dao.room.box.put(room)));
     return room;
   }
+
+  it("stays on the room shown across a reload of the tabs while the session still has it", async () => {
+    const { session } = await sessionWithTabs([
+      ["Home", 0],
+      ["Rooms", 1],
+    ]);
+    const store = newStore();
+    await store.setSession(session.objectID ?? 0, { reloadConnections: false });
+    await roomOf(session, true, "Kitchen", 0);
+    const bedroom = await roomOf(session, true, "Bedroom", 1);
+    store.reloadSessionTabs();
+    expect(store.currentDisplayedRoom?.name).toBe("Kitchen");
+    store.setCurrentDisplayedRoom(bedroom);
+    store.reloadSessionTabs();
+    expect(store.currentDisplayedRoom?.name).toBe("Bedroom");
+  });
 
   it("a room without page changes only the displayed room", async () => {
     const { session } = await sessionWithTabs([

@@ -1,8 +1,10 @@
 // The contents of the home tabs and of the rooms tab: the session's current page in the wrap grid.
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
+import { appStore } from "../../../common/application/app-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
@@ -93,6 +95,18 @@ export const TabHomeContent = observer(function TabHomeContent({ empty }: { empt
   return <PageGridView ctrl={ctrl} empty={empty} />;
 });
 
+const FEATURE_ROOMS = 1;
+
+// Set each time the user comes to the rooms tab (not when its content is only drawn again).
+let roomChoiceAsked = false;
+reaction(
+  () => sessionController.sessionTabs[sessionController.currentTabIndex]?.feature === FEATURE_ROOMS,
+  (onRooms) => {
+    roomChoiceAsked = onRooms;
+  },
+  { fireImmediately: true },
+);
+
 function RoomList({ rooms, shown }: { rooms: readonly Room[]; shown: Room }) {
   const route = useRoute<Room>();
   return (
@@ -113,11 +127,14 @@ function RoomList({ rooms, shown }: { rooms: readonly Room[]; shown: Room }) {
   );
 }
 
-/** The displayed room's name; with other rooms to show, it opens the list of the session's rooms. */
+/**
+ * The displayed room's name; with other rooms to show, it opens the list of the session's rooms,
+ * also as the rooms tab opens when the settings ask for it every time.
+ */
 function RoomHeader({ room }: { room: Room }) {
   const navigator = usePageNavigator();
   const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
-  if (rooms.length < 2) return <h2 className="vt-tab-contents__room-name">{room.name}</h2>;
+  const several = rooms.length >= 2;
   const choose = async () => {
     const picked = await showBottomSheetVT<Room>(navigator, {
       title: translatedCap("Rooms"),
@@ -125,6 +142,12 @@ function RoomHeader({ room }: { room: Room }) {
     });
     if (picked) sessionController.setCurrentDisplayedRoom(picked);
   };
+  useEffect(() => {
+    if (!roomChoiceAsked) return;
+    roomChoiceAsked = false;
+    if (several && appStore.persistentStates.forceRoomSelectionPopup) void choose();
+  });
+  if (!several) return <h2 className="vt-tab-contents__room-name">{room.name}</h2>;
   return (
     <h2 className="vt-tab-contents__room-name">
       <button

@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { appStore } from "../../../../common/application/app-store.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
@@ -71,6 +72,7 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
   const [tab] = useState(() => loadTab(props));
   const [s, setS] = useState<TabSettings>(() => tabSettingsOf(tab));
   const set = (change: Partial<TabSettings>) => setS((old) => ({ ...old, ...change }));
+  const [roomsPopup, setRoomsPopup] = useState(() => appStore.persistentStates.forceRoomSelectionPopup);
   const f = tab.feature;
   const fixedGrid = f === FEATURE_ROOMS || f === FEATURE_DESIGNS || f === FEATURE_CAMERAS;
   const maxColumns = gridLayoutUtil.gridMaxColumns();
@@ -119,6 +121,11 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
         translatedCap("error"),
       );
       return;
+    }
+    if (tab.feature === FEATURE_ROOMS) {
+      const states = appStore.persistentStates;
+      states.forceRoomSelectionPopup = roomsPopup;
+      await appStore.setPersistentStates(states);
     }
     sessionController.reloadSessionTabs();
     sessionController.setForceRefreshTabWidgets();
@@ -199,6 +206,14 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
           label={translatedCap("displayTabSummary")}
           value={s.isSummaryVisible}
           onChange={(v) => set({ isSummaryVisible: v })}
+        />
+      )}
+      {f === FEATURE_ROOMS && !s.enableWebview && (
+        <SwitchRow
+          id="tab-rooms-popup"
+          label={translatedCap("always display rooms selection popup")}
+          value={roomsPopup}
+          onChange={setRoomsPopup}
         />
       )}
       {f !== FEATURE_PANEL && (

@@ -19,7 +19,9 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { appStore } from "../../../../common/application/app-store.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
@@ -124,6 +126,34 @@ const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: 
   );
 });
 
+/** How many tabs the tab bar shows (0: all the visible ones), stored at once. */
+const MaxElementsRow = observer(function MaxElementsRow() {
+  const [value, setValue] = useState(appStore.persistentStates.maxTabCells);
+  const shown = value !== 0 ? value : sessionController.sessionTabs.length;
+  const change = (next: number) => {
+    if (isConfigurationLocked()) return;
+    setValue(next);
+    const states = appStore.persistentStates;
+    states.maxTabCells = next;
+    void appStore.setPersistentStates(states);
+  };
+  return (
+    <label className="vt-tab-list__max" data-testid="tab-max-elements">
+      <span>
+        {translatedCap("max elements")}: {shown}
+      </span>
+      <input
+        type="range"
+        min={0}
+        max={10}
+        step={1}
+        value={value}
+        onChange={(e) => change(Math.round(Number(e.target.value)))}
+      />
+    </label>
+  );
+});
+
 export const TabListPage = observer(function TabListPage() {
   const navigator = usePageNavigator();
   const tabs = sessionController.sessionTabsAll;
@@ -157,15 +187,22 @@ export const TabListPage = observer(function TabListPage() {
         </span>,
       ]}
       body={
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={(e) => void onDragEnd(e)}>
-          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            <ul className="vt-tab-list" data-testid="tab-list-page">
-              {tabs.map((t, i) => (
-                <TabRow key={t.objectID ?? i} tab={t} index={i} />
-              ))}
-            </ul>
-          </SortableContext>
-        </DndContext>
+        <>
+          <MaxElementsRow />
+          <DndContext
+            sensors={sensors}
+            collisionDetection={closestCenter}
+            onDragEnd={(e) => void onDragEnd(e)}
+          >
+            <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+              <ul className="vt-tab-list" data-testid="tab-list-page">
+                {tabs.map((t, i) => (
+                  <TabRow key={t.objectID ?? i} tab={t} index={i} />
+                ))}
+              </ul>
+            </SortableContext>
+          </DndContext>
+        </>
       }
     />
   );

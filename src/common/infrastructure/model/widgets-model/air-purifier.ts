@@ -14,7 +14,7 @@ import {
 } from "../../../domain/core/jee-service-util.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { asBinaryValue, latestValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { AirPurifierTileContent } from "./appliance-tiles.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import type { GenericModeElement } from "./mode-actions.ts";
@@ -186,13 +186,7 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
       state1: this.power,
       state2: this.displayedState2,
       stateName: this.displayedStateName1,
-      buttonsWidget: withButtons
-        ? createElement(ActionButtons, {
-            actions: [this.onAction, this.offAction, this.ledOnAction, this.ledOffAction],
-            maxHeight: tileProps.maxHeight,
-            onCard: bp === AppWidgetBreakpoint.card,
-          })
-        : null,
+      subContent: withButtons ? createElement(AirPurifierTileContent, { model: this }) : null,
     });
   }
 

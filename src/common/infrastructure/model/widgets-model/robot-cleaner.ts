@@ -8,7 +8,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { asBinaryValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { RobotCleanerTileContent } from "./appliance-tiles.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import type { GenericModeElement } from "./mode-actions.ts";
@@ -155,13 +155,7 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
       state1: this.state,
       state2: this.battery,
       stateName: this.displayedStateName1,
-      buttonsWidget: withButtons
-        ? createElement(ActionButtons, {
-            actions: [this.onAction, this.offAction, this.returnDockAction, this.locateAction],
-            maxHeight: tileProps.maxHeight,
-            onCard: bp === AppWidgetBreakpoint.card,
-          })
-        : null,
+      subContent: withButtons ? createElement(RobotCleanerTileContent, { model: this }) : null,
     });
   }
 

@@ -1,6 +1,7 @@
 // Air purifiers and cleaning robots: roles of the demo home's devices, options written back and read
 // again, the fan slider's value and bounds, the second state, and what each send puts on the wire
 // of the stand-in (a toggle that cannot be sent is a failure, not a success).
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -8,6 +9,7 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AirPurifier } from "./air-purifier.ts";
+import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { RobotCleaner } from "./robot-cleaner.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -195,5 +197,28 @@ describe("cleaning robot", () => {
       new GenericService("robot_cleaner", { jsonProps: '{"imageOn": null, "imageOff": 7}' }),
     ) as RobotCleaner;
     expect([odd.imageOn.animCmd, odd.imageOff.animCmd]).toEqual(["go", "idle"]);
+  });
+
+  it("its tile strip leads with the error, then its figures with their units and what it can do", () => {
+    const r = robot();
+    put(r.roles.errorMessage, "Brosse bloquée");
+    put(r.roles.lastArea, "42");
+    put(r.battery, "");
+    const html = renderToStaticMarkup(<RobotCleanerTileContent model={r} />);
+    expect(html.indexOf("Brosse bloquée")).toBeLessThan(html.indexOf("42m²"));
+    expect(html).not.toContain(">Batterie<");
+    for (const step of ["Nettoyer", "Arrêter", "Base", "Localiser", "Puissance"])
+      expect(html).toContain(`>${step}<`);
+  });
+});
+
+describe("air purifier tile strip", () => {
+  it("shows the purifier's figures with their units and its power, mode and favourite steps", () => {
+    const p = model<AirPurifier>("airPurifier", "Purificateur salon");
+    put(p.roles.aqi, "35");
+    put(p.roles.mode, "Auto");
+    const html = renderToStaticMarkup(<AirPurifierTileContent model={p} />);
+    for (const text of [">35<", ">Auto<", ">Marche<", ">Mode<", ">Favori<"]) expect(html).toContain(text);
+    expect(html).not.toContain(">LED<");
   });
 });

@@ -72,13 +72,14 @@ async function main() {
       })),
     );
     await timeMenuOpening(page, "notifications", "notification-entry");
-    // Every notification stored: the list is as high as all its rows.
+    // Every notification stored: the list is about as high as all its rows (each row measured once
+    // drawn, the others at the list's estimate; a plain row is not under 100 px).
     const deadline = Date.now() + 120_000;
     while (
       (await page.evaluate<number>(
         `document.querySelector('[data-testid="notification-list"]')?.scrollHeight ?? 0`,
       )) <
-      COUNT * 148
+      COUNT * 100
     ) {
       if (Date.now() > deadline) throw new Error("the notifications were not all stored");
       await page.waitForTimeout(250);

@@ -98,6 +98,44 @@ test('a server\'s question is shown by the service worker and its "Oui" button a
   await page.getByTestId("app-menu-notifications").click();
   await page.getByText("You replied").waitFor();
   expect(await page.getByTestId("notification-answer").count()).toBe(0);
+  expect(await page.locator(".vt-notif__legend-row--given").allTextContents()).toEqual(["1 - Oui"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a question that asks for a text is answered from the list's reply field, and the typed answer is listed", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  standin.emit([
+    {
+      type: "notificationEvent",
+      value: {
+        data: {
+          content: { id: 52, title: "Code du portail ?", body: "", payload: { askId: "8", source: "77" } },
+          actionButtons: [
+            { actionType: "silentAction", label: "Ouvrir" },
+            { actionType: "input", label: "Autre", requireInputText: "true" },
+          ],
+        },
+      },
+    },
+  ]);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  await page.getByTestId("notification-reply-input").fill("  1234 ");
+  standin.received.clear();
+  await page.getByTestId("notification-reply-send").click();
+  const replies = () => standin.received.of("askReply").map((c) => c.params);
+  await expect
+    .poll(replies, { timeout: 15_000 })
+    .toEqual([expect.objectContaining({ askId: "8", eqlogicId: "77", reply: "1234" })]);
+  // The question closes; the user's answer is listed under it.
+  await expect.poll(() => page.getByTestId("notification-reply-input").count(), { timeout: 15_000 }).toBe(0);
+  await page.getByText("1234").first().waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

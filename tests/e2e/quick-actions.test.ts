@@ -1,4 +1,5 @@
-// Quick actions: the installed app's shortcuts, and the tray entries a desktop brings in a backup.
+// Quick actions: the tray entries a desktop brings in a backup (the installed app's shortcuts are
+// walked with the notifications).
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { startStandin } from "../../jeedom-standin/standin.ts";
@@ -12,27 +13,6 @@ const DESKTOP = { width: 1280, height: 800 };
 const selectedTab = (page: Page) => page.locator("[data-testid^='tab-'][aria-selected='true']");
 
 describe("quick actions", () => {
-  test("a shortcut of the installed app opens its tab", async () => {
-    const { page, context, errors } = await openPage(browser(), inject("appUrl"));
-    await pairThroughWizard(page);
-    await page.getByTestId("tab-1").click();
-    await expect.poll(() => selectedTab(page).getAttribute("data-testid")).toBe("tab-1");
-
-    const href = (await page.locator("link[rel=manifest]").getAttribute("href")) ?? "";
-    const manifestUrl = new URL(href, page.url());
-    const manifest = (await (await fetch(manifestUrl)).json()) as {
-      shortcuts: { name: string; url: string }[];
-    };
-    const home = manifest.shortcuts.find((s) => s.url.endsWith("#/tab/0"));
-    expect(home).toBeDefined();
-    // The launcher opens the shortcut's address in the installed app.
-    await page.goto(new URL(home!.url, manifestUrl).href);
-    await page.getByTestId("main-page").waitFor();
-    await expect.poll(() => selectedTab(page).getAttribute("data-testid")).toBe("tab-0");
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-
   test("a tray entry brought by a restored backup opens its tab from the app bar on a desktop", async () => {
     const standin = await startStandin();
     try {

@@ -1,14 +1,20 @@
-// One notification of the list: its texts through the HTML renderer, the state of its question,
-// its answer buttons while it is open, its time and a delete button.
+// One notification of the list, as a timeline entry: its icon on the timeline, its texts through the
+// HTML renderer, the legend of its question's answers, the state of its question, its answer buttons
+// and reply field while it is open, its time and a delete button. On a watch the answers are
+// numbered buttons under their legend.
 
-import { useContext } from "react";
+import { observer } from "mobx-react-lite";
+import { memo, useContext, useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
+import { importIcon } from "../../../common/domain/jeedom-core/import/import-utils.ts";
 import { HTML } from "../../../common/util/html/html-text.tsx";
 import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { notificationCreatedDate } from "../../../database/utils/notification-records.ts";
 import { ServerAddressContext, serverBaseAddress } from "../../../database/views/image-from-jee-server.tsx";
+import { iconTablesReady } from "../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../kit/theme/color.ts";
 import { isVideoMedia, mediaAddress } from "../application/notification-media.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
@@ -40,14 +46,83 @@ const timeText = (n: NotificationData) => TIME_FORMAT.format(notificationCreated
 
 export interface NotificationEntryProps {
   notification: NotificationData;
+  /** Numbered answer buttons under the legend, as a watch screen needs. */
+  compact: boolean;
   onAnswer: (n: NotificationData, answer: string) => void;
+  onReply: (n: NotificationData, text: string) => void;
   onDelete: (n: NotificationData) => void;
   onOpenMedia: (address: string, video: boolean) => void;
 }
 
-export function NotificationEntry({
+/** Font Awesome's "ellipsis" for a notification that names no icon. */
+const NO_ICON = { codePoint: 0xf141, fontFamily: "FontAwesomeSolid" };
+
+/** The entry's mark on the timeline: the icon the server named, in its colour. */
+const TimelineMark = observer(function TimelineMark({ n }: { n: NotificationData }) {
+  const found =
+    n.iconName !== "" && iconTablesReady() ? importIcon(n.iconName, { defaultIcon: NO_ICON }) : NO_ICON;
+  const glyph = { codePoint: Number(found.codePoint), fontFamily: String(found.fontFamily) };
+  return (
+    <span className="vt-notif__mark" aria-hidden="true">
+      <ThemedIcon icon={glyph} size={10} color={n.iconColor !== 0 ? n.iconColor : "#000"} />
+    </span>
+  );
+});
+
+/** The question's answers, numbered, the one given marked. */
+function AnswerLegend({ labels, answer }: { labels: readonly string[]; answer: string }) {
+  return (
+    <ol className="vt-notif__legend" data-testid="notification-legend">
+      {labels.map((label, i) => (
+        <li
+          // biome-ignore lint/suspicious/noArrayIndexKey: two answers may carry the same label.
+          key={i}
+          className={
+            label === answer ? "vt-notif__legend-row vt-notif__legend-row--given" : "vt-notif__legend-row"
+          }
+        >
+          {`${i + 1} - ${label}`}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function ReplyField({ n, onReply }: { n: NotificationData; onReply: NotificationEntryProps["onReply"] }) {
+  const [text, setText] = useState(n.replied);
+  return (
+    <form
+      className="vt-notif__reply"
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (text.trim() !== "") onReply(n, text.trim());
+      }}
+    >
+      <input
+        className="vt-notif__reply-input"
+        value={text}
+        placeholder={translatedCap("reply")}
+        aria-label={translatedCap("reply")}
+        data-testid="notification-reply-input"
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button
+        type="submit"
+        className="vt-icon-button vt-notif__reply-send"
+        aria-label={translatedCap("send")}
+        data-testid="notification-reply-send"
+      >
+        <ThemedIcon icon={NotificationIcons.send} size={18} />
+      </button>
+    </form>
+  );
+}
+
+export const NotificationEntry = memo(function NotificationEntry({
   notification: n,
+  compact,
   onAnswer,
+  onReply,
   onDelete,
   onOpenMedia,
 }: NotificationEntryProps) {
@@ -55,67 +130,81 @@ export function NotificationEntry({
   const server = n.server.target;
   const media = mediaAddress(n.image, server ? serverBaseAddress(server, chosenAddress(server)) : "");
   const state = answerState(n);
-  const showContent =
-    n.content !== "" && n.content !== n.title && !(hasQuestion(n) && n.isActionDone && n.replied !== "");
   const labels = n.askActions === "" ? [] : n.askActions.split(";");
+  // An answer among the labels shows marked in the legend; a typed one shows as the text.
+  const answerInLegend = n.isActionDone && n.replied !== "" && labels.includes(n.replied);
+  const showContent = n.content !== "" && n.content !== n.title && !(hasQuestion(n) && answerInLegend);
+  const open = hasQuestion(n) && !n.isActionDone && n.replied === "";
+  const ownAnswer = n.replied !== "";
   return (
-    <article className="vt-notif" data-testid="notification-entry" data-unread={n.unread}>
-      <div className="vt-notif__body">
-        <div className="vt-notif__texts">
-          <div className="vt-notif__title">
-            {HTML.toTextSpan(n.title, { fontWeight: 800 }, { linksCallback: openLink })}
-          </div>
-          {showContent && (
-            <div className="vt-notif__content">
-              {HTML.toTextSpan(n.content, {}, { linksCallback: openLink })}
+    <div className="vt-notif-row">
+      <TimelineMark n={n} />
+      <article
+        className={ownAnswer ? "vt-notif vt-notif--own" : "vt-notif"}
+        data-testid="notification-entry"
+        data-unread={n.unread}
+        style={n.iconColor !== 0 ? { borderInlineStartColor: argbToCss(n.iconColor) } : undefined}
+      >
+        <div className="vt-notif__body">
+          <div className="vt-notif__texts">
+            <div className="vt-notif__title">
+              {HTML.toTextSpan(n.title, { fontWeight: 800 }, { linksCallback: openLink })}
             </div>
+            {labels.length > 0 && (compact || !open) && <AnswerLegend labels={labels} answer={n.replied} />}
+            {showContent && (
+              <div className="vt-notif__content">
+                {HTML.toTextSpan(n.content, {}, { linksCallback: openLink })}
+              </div>
+            )}
+          </div>
+          {media !== "" && (
+            <button
+              type="button"
+              className="vt-notif__media"
+              aria-label={translatedCap("openMedia")}
+              data-testid="notification-media"
+              onClick={() => onOpenMedia(media, isVideoMedia(n.image))}
+            >
+              {isVideoMedia(n.image) ? (
+                <ThemedIcon icon={NotificationIcons.video} size={32} />
+              ) : (
+                <img src={media} alt="" loading="lazy" />
+              )}
+            </button>
           )}
         </div>
-        {media !== "" && (
+        {state !== "" && <div className="vt-notif__state">{state}</div>}
+        {open && labels.length > 0 && (
+          <div className="vt-notif__answers">
+            {labels.map((label, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: two answers may carry the same label.
+                key={i}
+                type="button"
+                className={compact ? "vt-notif__answer vt-notif__answer--numbered" : "vt-notif__answer"}
+                aria-label={label}
+                data-testid="notification-answer"
+                onClick={() => onAnswer(n, label)}
+              >
+                {compact ? i + 1 : label}
+              </button>
+            ))}
+          </div>
+        )}
+        {n.withTextReplyAction && !n.isActionDone && <ReplyField n={n} onReply={onReply} />}
+        <div className="vt-notif__footer">
+          <time>{timeText(n)}</time>
           <button
             type="button"
-            className="vt-notif__media"
-            aria-label={translatedCap("openMedia")}
-            data-testid="notification-media"
-            onClick={() => onOpenMedia(media, isVideoMedia(n.image))}
+            className="vt-icon-button"
+            aria-label={translatedCap("delete")}
+            data-testid="notification-delete"
+            onClick={() => onDelete(n)}
           >
-            {isVideoMedia(n.image) ? (
-              <ThemedIcon icon={NotificationIcons.video} size={32} />
-            ) : (
-              <img src={media} alt="" loading="lazy" />
-            )}
+            <ThemedIcon icon={NotificationIcons.delete} size={18} color="#e53935" />
           </button>
-        )}
-      </div>
-      {state !== "" && <div className="vt-notif__state">{state}</div>}
-      {hasQuestion(n) && !n.isActionDone && n.replied === "" && (
-        <div className="vt-notif__answers">
-          {labels.map((label, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: two answers may carry the same label.
-              key={i}
-              type="button"
-              className="vt-notif__answer"
-              data-testid="notification-answer"
-              onClick={() => onAnswer(n, label)}
-            >
-              {label}
-            </button>
-          ))}
         </div>
-      )}
-      <div className="vt-notif__footer">
-        <time>{timeText(n)}</time>
-        <button
-          type="button"
-          className="vt-icon-button"
-          aria-label={translatedCap("delete")}
-          data-testid="notification-delete"
-          onClick={() => onDelete(n)}
-        >
-          <ThemedIcon icon={NotificationIcons.delete} size={18} color="#e53935" />
-        </button>
-      </div>
-    </article>
+      </article>
+    </div>
   );
-}
+});

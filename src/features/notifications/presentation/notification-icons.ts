@@ -9,4 +9,5 @@ export const NotificationIcons = {
   notifications: materialIcon(0xe7f4),
   save: materialIcon(0xe161),
   video: materialIcon(0xe04b),
+  send: materialIcon(0xe163),
 };

@@ -7,6 +7,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { goRouter } from "../../../common/navigation/router-instance.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { RotaryScrollWrapper } from "../../../common/presentation/widgets/watch-rotary-scrollbar.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
@@ -25,27 +26,46 @@ import { NotificationMediaPage } from "./notification-media-page.tsx";
 import { VirtualList } from "./virtual-list.tsx";
 import "./notifications.css";
 
-const ROW_HEIGHT = 148;
+const ESTIMATED_ROW_HEIGHT = 148;
 
 const answerDeps = notificationAnswerDeps({ dao: () => mainDao, router: goRouter });
+
+/** On a watch the crown scrolls the list, under its curved indicator. */
+function ListOnScreen({
+  watch,
+  scroller,
+  children,
+}: {
+  watch: boolean;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  children: React.ReactNode;
+}) {
+  if (!watch) return children;
+  return (
+    <div className="vt-notif-page__crown">
+      <RotaryScrollWrapper scroller={scroller}>{children}</RotaryScrollWrapper>
+    </div>
+  );
+}
 
 const NotificationList = observer(function NotificationList() {
   const [error, setError] = useState("");
   const list = notificationsStore.orderByAsc
     ? [...notificationsStore.displayed].reverse()
     : notificationsStore.displayed;
-  const answer = async (n: NotificationData, label: string) => {
+  const watch = useIsWatch();
+  const scroller = useRef<HTMLDivElement>(null);
+  // A button's label or a typed text, answered as the notification's own buttons are.
+  const send = async (n: NotificationData, action: string, reply: string) => {
     setError("");
     const outcome = await answerNotificationAction(
-      {
-        action: label,
-        reply: "",
-        ref: { record: n.objectID as number, server: n.server.targetId, id: n.id },
-      },
+      { action, reply, ref: { record: n.objectID as number, server: n.server.targetId, id: n.id } },
       answerDeps,
     );
     if (outcome === "refused") setError(translatedCap("answerNotSent"));
   };
+  const answer = (n: NotificationData, label: string) => void send(n, label, "");
+  const reply = (n: NotificationData, text: string) => void send(n, "", text);
   const navigator = usePageNavigator();
   const remove = async (n: NotificationData) => {
     const removed = await mainDao.notifDao.remove(n.objectID as number);
@@ -65,20 +85,25 @@ const NotificationList = observer(function NotificationList() {
       {list.length === 0 ? (
         <p className="vt-notif-page__empty">{translatedCap("noNotifications")}</p>
       ) : (
-        <VirtualList
-          testId="notification-list"
-          items={list}
-          rowHeight={ROW_HEIGHT}
-          keyOf={(n) => n.objectID ?? 0}
-          row={(n) => (
-            <NotificationEntry
-              notification={n}
-              onAnswer={answer}
-              onDelete={(r) => void remove(r)}
-              onOpenMedia={openMedia}
-            />
-          )}
-        />
+        <ListOnScreen watch={watch} scroller={scroller}>
+          <VirtualList
+            testId="notification-list"
+            items={list}
+            estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+            scrollerRef={scroller}
+            keyOf={(n) => n.objectID ?? 0}
+            row={(n) => (
+              <NotificationEntry
+                notification={n}
+                compact={watch}
+                onAnswer={answer}
+                onReply={reply}
+                onDelete={(r) => void remove(r)}
+                onOpenMedia={openMedia}
+              />
+            )}
+          />
+        </ListOnScreen>
       )}
     </>
   );

@@ -193,6 +193,11 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   const x0 = Number(await field("x").inputValue());
   const y0 = Number(await field("y").inputValue());
   const w0 = Number(await field("width").inputValue());
+  // Held keys show as chips while they are down.
+  await page.keyboard.down("Shift");
+  await expect.poll(() => page.getByTestId("plan-key").allTextContents()).toEqual(["SHIFT"]);
+  await page.keyboard.up("Shift");
+  await expect.poll(() => page.getByTestId("plan-keys").count()).toBe(0);
   for (const key of ["Shift+ArrowRight", "Shift+ArrowRight", "ArrowDown", "Alt+ArrowRight"])
     await page.keyboard.press(key);
   await expect.poll(async () => Number(await field("x").inputValue())).toBe(x0 + 20);

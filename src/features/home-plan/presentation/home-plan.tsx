@@ -55,7 +55,7 @@ function KeyboardListenerIndicator({ keys, onClear }: { keys: readonly HeldKey[]
   return (
     <div className="vt-plan-keys" data-testid="plan-keys">
       {keys.map((k) => (
-        <span key={k.code} className="vt-plan-keys__chip">
+        <span key={k.code} className="vt-plan-keys__chip" data-testid="plan-key">
           {k.text}
         </span>
       ))}
@@ -214,6 +214,10 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
       aria-label={translatedCap("home plan canvas")}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
+      // Keys released elsewhere (a sheet took the focus) are no longer held here.
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget)) setKeys([]);
+      }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the empty plan clears the selection, Escape does from the keyboard */}
       <div

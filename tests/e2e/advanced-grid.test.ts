@@ -77,8 +77,14 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   await items.first().waitFor();
   const count = await items.count();
   expect(count).toBeGreaterThan(2);
-  // No two tiles share a slot.
+  // The room's tiles were stored for the wrap grid, all at one place: the grid places them apart,
+  // no two on one slot.
   const all = await Promise.all((await items.all()).map(slotsOf));
+  const placed = new Map(
+    await Promise.all(
+      (await items.all()).map(async (i) => [await i.getAttribute("data-item-id"), await slotsOf(i)] as const),
+    ),
+  );
   const taken = all.flatMap(([x, y, w, h]) =>
     Array.from({ length: w * h }, (_, i) => `${x + (i % w)},${y + Math.floor(i / w)}`),
   );
@@ -151,6 +157,11 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   const again = page.locator(`[data-testid="slot-item"][data-item-id="${id}"]`);
   await again.waitFor({ state: "attached" });
   await expect.poll(() => slotsOf(again)).toEqual([mx + 1, my + 1, w0 + 1, h0 + 1]);
+  // The other tiles are where the first load placed them: the repaired places were stored.
+  for (const [other, slots] of placed) {
+    if (other === id) continue;
+    expect(await slotsOf(page.locator(`[data-testid="slot-item"][data-item-id="${other}"]`))).toEqual(slots);
+  }
   await page.screenshot({ path: ".tmp/advanced-grid.png" });
   expect(errors).toEqual([]);
   await context.close();

@@ -3,7 +3,13 @@ import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { Room } from "../../../database/model/room.ts";
 import { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
-import { BackgroundType, chooseTabBackground, tabBackgroundColor } from "./tab-background.ts";
+import {
+  BackgroundType,
+  chooseTabBackground,
+  planLayerBrightness,
+  planLayerRules,
+  tabBackgroundColor,
+} from "./tab-background.ts";
 
 const glass = {
   disableGlassCompletely: false,
@@ -124,5 +130,25 @@ describe("the tab background", () => {
     ["no record", null, false, room(), glass, null],
   ])("frame colour under %s", (_, page, roomsTab, displayed, theme, colour) => {
     expect(tabBackgroundColor(page, roomsTab, displayed, theme)).toBe(colour);
+  });
+});
+
+describe("plan layers", () => {
+  it.each([
+    [50, 0, 100, 0.5],
+    [undefined, 0, 100, 1],
+    [150, 0, 100, 1],
+    [-5, 0, 100, 0],
+    [7, 7, 7, 1],
+    [20, 10, 30, 0.5],
+  ])("state %j in %i..%i lights the layer at %d", (state, min, max, brightness) => {
+    expect(planLayerBrightness(state, min, max)).toBe(brightness);
+  });
+
+  it("only a home plan has layers", () => {
+    const rules = JSON.stringify({ expressions: [{ expression: "1 == 1" }] });
+    expect(planLayerRules(new PageData({ gridType: 2, oLayersExpressions: rules }))).toHaveLength(1);
+    expect(planLayerRules(new PageData({ gridType: 0, oLayersExpressions: rules }))).toHaveLength(0);
+    expect(planLayerRules(null)).toHaveLength(0);
   });
 });

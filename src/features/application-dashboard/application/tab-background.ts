@@ -151,3 +151,18 @@ export function tabBackgroundColor(
   if (theme.morphic) return theme.morphicDark ? 0xff303234 : 0xffeff1f5;
   return !theme.disableDefaultScaffoldTheme && !theme.disableGlassCompletely ? 0 : null;
 }
+
+/**
+ * A plan layer's brightness from its brightness command: (v − min) / (max − min), v the state as a
+ * number (1 when it is none). A state outside the range is held in it; a range without width, or a
+ * state that is no number, gives full brightness.
+ */
+export function planLayerBrightness(state: number | undefined, min: number, max: number): number {
+  if (state === undefined || !(max > min)) return 1;
+  return Math.min(1, Math.max(0, (state - min) / (max - min)));
+}
+
+/** The layer rules of a home plan; none for any other grid kind. */
+export function planLayerRules(page: PageData | null): readonly ServiceStateExpression[] {
+  return page && page.gridType === 2 ? page.layersExpressions : [];
+}

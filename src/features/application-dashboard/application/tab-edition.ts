@@ -32,6 +32,8 @@ export interface TabSettings {
   hasJeedomSynthese: boolean;
   enableSliverAppbar: boolean;
   background: BackgroundSettings;
+  /** The home plan's layer rules, drawn over the background. */
+  layersExpressions: readonly ServiceStateExpression[];
 }
 
 /** The picture of an image background: its path, whether it lies on a server, and which one. */
@@ -115,6 +117,7 @@ export function tabSettingsOf(tab: PageData): TabSettings {
     hasJeedomSynthese: tab.hasJeedomSynthese,
     enableSliverAppbar: tab.enableSliverAppbar,
     background: backgroundOf(tab),
+    layersExpressions: tab.layersExpressions,
   };
 }
 
@@ -178,6 +181,7 @@ export async function saveTabSettings(
   tab.hasJeedomSynthese = s.hasJeedomSynthese;
   tab.enableSliverAppbar = s.enableSliverAppbar;
   writeBackground(dao, tab, s.background);
+  tab.layersExpressions = s.layersExpressions;
   tab.session.target = session;
   const r = await dao.page.upsert(tab);
   return r.isRight ? right(tab) : left("store");

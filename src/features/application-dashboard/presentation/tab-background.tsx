@@ -2,10 +2,15 @@
 // the displayed room (see `tab-background.ts` for which applies), and the colour of the frame under it.
 // It follows the stores; a conditional picture listens only to the keys its rules name.
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useContext, useEffect } from "react";
 import { logger } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import { Light } from "../../../common/infrastructure/model/widgets-model/light.ts";
+import {
+  getListenableKey,
+  latestValue,
+} from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import { tilePropsOf } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { AppWidgetBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
@@ -16,15 +21,24 @@ import { AppWidget } from "../../../database/model/app-widget.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import type { BoxFit } from "../../../database/views/box-fit.ts";
-import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
+import {
+  getImagePath,
+  ImageFromJeeServer,
+  ServerAddressContext,
+  serverBaseAddress,
+} from "../../../database/views/image-from-jee-server.tsx";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { currentMorphicTheme, MorphicThemeMode } from "../../../kit/theme/const/theme-style-vt.ts";
 import { ThemeType, themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { gradientCss } from "../../../kit/theme/theme-css.ts";
+import { parseRealText } from "../../../utils/cast.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import {
   type BackgroundTheme,
+  boxFitAt,
   chooseTabBackground,
+  planLayerBrightness,
+  planLayerRules,
   type TabBackground,
   tabBackgroundColor,
 } from "../application/tab-background.ts";
@@ -78,6 +92,64 @@ function WeatherBackground({ serviceId }: { serviceId: number }) {
         tileProps: tilePropsOf(new AppWidget(), service, { ...size, breakpoint: AppWidgetBreakpoint.normal }),
         eqLogicName: "",
       })}
+    </div>
+  );
+}
+
+const WHITE = 0xffffffff;
+
+/** A command named by a rule's extra data: its Jeedom id and its server's object id as text. */
+function namedCommand(id: string, serverUid: string) {
+  if (id === "") return null;
+  const server = mainDao.jeedomServer.byUid(Number(serverUid));
+  return server ? mainDao.commandInfo.byIdAndServer(id, server) : null;
+}
+
+const MASK_SIZE: Record<BoxFit, string> = {
+  fill: "100% 100%",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "100% auto",
+  fitHeight: "auto 100%",
+  none: "auto",
+  scaleDown: "contain",
+};
+
+/**
+ * One layer of a home plan: the picture of its rule while the rule holds, multiplied by the colour
+ * of its light (white without one) and faded to its brightness.
+ */
+function PlanLayer({ rule, fit }: { rule: ServiceStateExpression; fit: BoxFit }) {
+  const chosen = useContext(ServerAddressContext);
+  const picture = getIconMapFromExpression([rule]);
+  const extra = picture?.extraDatas;
+  const brightnessCmd = extra ? namedCommand(extra.cmdBrightness, extra.cmdBrightnessServer) : null;
+  const colorCmd = extra ? namedCommand(extra.cmdColor, extra.cmdColorServer) : null;
+  const tempCmd = extra ? namedCommand(extra.cmdColorTemp, extra.cmdColorTempServer) : null;
+  const lightKeys = [brightnessCmd, colorCmd, tempCmd].flatMap((c) => (c ? [getListenableKey(c)] : []));
+  useCommandStates([...listenedKeys([[rule]]), ...lightKeys]);
+  if (!picture || picture.imagePath === "") return null;
+  const server = picture.serverUid > 0 ? mainDao.jeedomServer.byUid(picture.serverUid) : null;
+  if (!server) return null;
+  const brightness = brightnessCmd
+    ? planLayerBrightness(parseRealText(latestValue(brightnessCmd)), brightnessCmd.min, brightnessCmd.max)
+    : 1;
+  let colour = extra ? Light.latestColorFromCommands(colorCmd, tempCmd, 0) : 0;
+  if (colour >>> 24 === 0) colour = WHITE;
+  const address =
+    serverBaseAddress(server, chosen(server)) +
+    getImagePath(picture.imagePath, server.imagesStorePath, true).replace(/^\//, "");
+  const mask: CSSProperties = {
+    backgroundColor: argbToCss(colour),
+    maskImage: `url(${JSON.stringify(address)})`,
+    maskSize: MASK_SIZE[fit],
+    maskPosition: "center",
+    maskRepeat: "no-repeat",
+  };
+  return (
+    <div className="vt-tab-background__plan-layer" data-testid="plan-layer" style={{ opacity: brightness }}>
+      <ServerPicture serverUid={picture.serverUid} path={picture.imagePath} fit={fit} folder />
+      <div className="vt-tab-background__tint" style={mask} />
     </div>
   );
 }
@@ -159,6 +231,11 @@ export const AppBackground = observer(function AppBackground() {
   const theme = backgroundTheme();
   const background = chooseTabBackground(page, roomsTab, room, theme);
   const colour = tabBackgroundColor(page, roomsTab, room, theme);
+  // The home plan's layers: of the room page while it shows, else of the tab.
+  const roomPage = roomsTab && room.pageData.targetId ? mainDao.page.byUid(room.pageData.targetId) : null;
+  const reference = roomPage ?? page;
+  const layers = planLayerRules(reference);
+  const fit = boxFitAt(reference?.backgroundImageBoxfit ?? 0);
   return (
     <div
       className="vt-tab-background"
@@ -167,6 +244,10 @@ export const AppBackground = observer(function AppBackground() {
       style={{ backgroundColor: colour === null ? undefined : argbToCss(colour) }}
     >
       <Layer background={background} />
+      {layers.map((rule, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rules have no id; their order is the key
+        <PlanLayer key={i} rule={rule} fit={fit} />
+      ))}
     </div>
   );
 });

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { appStore } from "../../../../common/application/app-store.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
+import { StateExpressionEditor } from "../../../../common/presentation/widgets/expressions/state-expression-editor.tsx";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
@@ -251,6 +252,23 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
             <TabBackgroundSection value={s.background} onChange={(background) => set({ background })} />
           )}
         </>
+      )}
+      {!s.enableWebview && s.gridType === DashboardType.boxTransform && (
+        <details className="vt-tab-form__details" data-testid="tab-plan-layers">
+          <summary className="vt-tab-form__section">{translatedCap("plan")}</summary>
+          <p>{translatedCap("planSectionDescription")}</p>
+          <StateExpressionEditor
+            list={s.layersExpressions}
+            onChanged={(layersExpressions) => set({ layersExpressions })}
+            infoHeader={false}
+            withIcons={false}
+            withAnimatedIcons={false}
+            withNote1
+            addExtraBrightnessCommandInfo
+            addExtraColorCommandInfo
+            addExtraColorTempCommandInfo
+          />
+        </details>
       )}
       {!s.enableWebview &&
         (s.background.type === BackgroundType.image || s.background.wallExpressions.length > 0) && (

@@ -1,5 +1,6 @@
 // Presence users and the NVR helpers: roles of the demo home's devices, options written back and
 // read again, the geofence and activity state texts, the battery colour, and the NVR event record.
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -12,6 +13,7 @@ import { ConfigurationOptions } from "./generic-service-interface.ts";
 import { JeedomFrigateEvent } from "./jeedom-frigate-event.ts";
 import { geofenceName, geofenceSuffix, type PresenceUser } from "./presence-user.ts";
 import { metricText, presenceBatteryColor } from "./presence-user-views.tsx";
+import { MISSING_STATE_ICON } from "./service-image.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
@@ -157,6 +159,12 @@ describe("presence user", () => {
       metricText(p.role("stateSpeed")),
       metricText(null),
     ]).toEqual(["3.4 km", "-", "-"]);
+  });
+
+  it("a user without states draws the red icon of a device without its states", () => {
+    const empty = createWidgetFromGenericService(new GenericService("userPresence")) as PresenceUser;
+    expect((empty.getIconImage() as ReactElement<{ icon: unknown }>).props.icon).toBe(MISSING_STATE_ICON);
+    expect((bruno().getIconImage() as ReactElement<{ icon?: unknown }>).props.icon).toBeUndefined();
   });
 
   it("a tap opens the user's positions map with the model, and says nothing was sent", async () => {

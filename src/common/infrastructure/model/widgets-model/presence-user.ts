@@ -8,6 +8,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { commandIcomage } from "../../../../database/utils/entity-icons.ts";
+import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
@@ -17,6 +18,7 @@ import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { METRIC_ICON_KEYS, type MetricIconKey, PRESENCE_ROLES, type PresenceRole } from "./presence-roles.ts";
 import { PresenceUserImage, PresenceUserWidgetRow } from "./presence-user-views.tsx";
+import { MISSING_STATE_ICON } from "./service-image.tsx";
 
 const PRESENCE_TABS: readonly ConfigurationOptions[] = Object.freeze([
   ConfigurationOptions.general,
@@ -173,7 +175,10 @@ export class PresenceUser extends GenericServiceInterfaceMixin {
     return [];
   }
 
+  /** The geofence the user is in; without any state, the red icon of a device without its states. */
   getIconImage(): ReactNode {
+    if (this.infos.length === 0)
+      return createElement(ServiceIconWidget, { icon: MISSING_STATE_ICON, width: 32, height: 32 });
     return createElement(PresenceUserImage, { model: this });
   }
 

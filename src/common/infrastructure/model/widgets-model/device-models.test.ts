@@ -78,6 +78,10 @@ describe("the factory", () => {
       );
     expect(createWidgetFromGenericService(new GenericService("noSuchKind"))).toBeNull();
   });
+
+  it("has a model of its own for every kind it knows", () => {
+    expect(kindsNotBuiltYet()).toEqual([]);
+  });
 });
 
 describe("roles of the demo home's devices", () => {

@@ -140,6 +140,43 @@ test("a question that asks for a text is answered from the list's reply field, a
   await context.close();
 });
 
+test("a category turned off in the notifications page keeps its notifications listed but not shown", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  await context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  await page.getByTestId("notifications-categories").click();
+  await page.getByTestId("notification-category-vantoroMin").uncheck();
+  await expect.poll(() => page.getByTestId("notification-category-vantoroMin").isChecked()).toBe(false);
+  await page.keyboard.press("Escape");
+  const inCategory = (id: number, title: string, channelKey: string) => ({
+    type: "notificationEvent",
+    value: { data: { content: { id, title, body: "", channelKey, payload: {} } } },
+  });
+  standin.emit([
+    inCategory(61, "Filtre à changer", "vantoroMin"),
+    inCategory(62, "Fuite d'eau", "vantoroAlarm"),
+  ]);
+  const titles = () => page.getByTestId("notification-entry").locator(".vt-notif__title").allTextContents();
+  await expect.poll(titles, { timeout: 15_000 }).toEqual(["Fuite d'eau", "Filtre à changer"]);
+  const shown = () =>
+    page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [
+        n.title,
+        n.requireInteraction,
+      ]),
+    );
+  await expect.poll(shown, { timeout: 15_000 }).toEqual([["Fuite d'eau", true]]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("the notifications page swipes between two servers, filters by group and marks all read on leaving", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
   const page = await context.newPage();

@@ -1,3 +1,4 @@
+import { notificationCategory } from "./notification-categories.ts";
 import {
   type NotificationAction,
   type NotificationDisplay,
@@ -38,12 +39,21 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
     if (Notification.permission !== "granted") return false;
     const reg = await registration();
     if (!reg) return false;
-    const options: NotificationOptions & { actions?: { action: string; title: string }[]; image?: string } = {
+    const category = notificationCategory(n.category);
+    const options: NotificationOptions & {
+      actions?: { action: string; title: string }[];
+      image?: string;
+      vibrate?: number[];
+    } = {
       tag: n.tag,
       body: n.body,
       data: { ref: n.ref },
       actions: n.actions.slice(0, MAX_ACTIONS).map((label) => ({ action: label, title: label })),
+      requireInteraction: category.requireInteraction,
+      silent: category.silent,
     };
+    // A silent notification may not vibrate.
+    if (!category.silent) options.vibrate = [...category.vibrate];
     if (/^https?:\/\//.test(n.image)) options.image = n.image;
     try {
       await reg.showNotification(n.title, options);

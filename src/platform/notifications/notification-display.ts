@@ -21,6 +21,8 @@ export interface ShownNotification {
   readonly image: string;
   /** The answer buttons, by their label. */
   readonly actions: readonly string[];
+  /** Its category's key (`notification-categories.ts`); how it is shown follows it. */
+  readonly category?: string;
   readonly ref: NotificationRef;
 }
 

@@ -10,4 +10,5 @@ export const NotificationIcons = {
   save: materialIcon(0xe161),
   video: materialIcon(0xe04b),
   send: materialIcon(0xe163),
+  tune: materialIcon(0xe429),
 };

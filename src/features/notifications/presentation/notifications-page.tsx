@@ -19,6 +19,7 @@ import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";
 import { notificationAnswerDeps } from "../application/start-notifications.ts";
+import { NotificationCategoriesList } from "./notification-categories-list.tsx";
 import { NotificationEntry } from "./notification-entry.tsx";
 import { NotificationFiltersList } from "./notification-filters-list.tsx";
 import { NotificationIcons } from "./notification-icons.ts";
@@ -167,6 +168,22 @@ export const NotificationsPage = observer(function NotificationsPage() {
       }
     >
       <ThemedIcon icon={NotificationIcons.filter} size={22} />
+    </button>,
+    <button
+      key="categories"
+      type="button"
+      className="vt-icon-button"
+      aria-label={translatedCap("notificationCategories")}
+      data-testid="notifications-categories"
+      onClick={() =>
+        void showBottomSheetVT(navigator, {
+          title: translatedCap("notificationCategories"),
+          expandContent: false,
+          content: <NotificationCategoriesList />,
+        })
+      }
+    >
+      <ThemedIcon icon={NotificationIcons.tune} size={22} />
     </button>,
     <button
       key="delete"

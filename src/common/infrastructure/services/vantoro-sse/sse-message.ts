@@ -182,6 +182,8 @@ export class EventMessageToast {
   isActionDone = true;
   withTextReplyAction = false;
   auth = "";
+  /** The category the server picked ("vantoroHigh"…); empty for the default one. */
+  channelKey = "";
 
   static fromJson(value: JsonObject): EventMessageToast {
     const t = new EventMessageToast();
@@ -194,6 +196,7 @@ export class EventMessageToast {
     t.date = dateTimeText(new Date());
     t.body = strictText(content, "body") ?? strictText(notification, "body") ?? "";
     t.bigPicture = strictText(content, "bigPicture") ?? "";
+    t.channelKey = strictText(content, "channelKey") ?? "";
     if (!payload) return t;
     let inButtons = false;
     try {

@@ -3,6 +3,9 @@ import { ok, openTestDao } from "../../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { MemoryNotificationDisplay } from "../../../../platform/notifications/memory-notification-display.ts";
+import { setCategoryOn } from "../../../../platform/notifications/notification-categories.ts";
+import { MemoryPreferences } from "../../../../platform/preferences/memory-preferences.ts";
+import { preferences } from "../../../../platform/preferences/preferences.ts";
 import { daoToastStore } from "../jeedom-client/database-connection-parts.ts";
 import { EventMessageToast } from "./sse-message.ts";
 import { saveAndShowToast } from "./toast-saver.ts";
@@ -26,6 +29,7 @@ beforeEach(async () => {
   ({ dao } = await openTestDao());
   serverId = ok(await dao.jeedomServer.upsert(new JeedomServer({ jeedomId: "REG", name: "Home" })));
   display = new MemoryNotificationDisplay();
+  preferences.set(new MemoryPreferences());
 });
 
 describe("saving a server notification", () => {
@@ -45,6 +49,23 @@ describe("saving a server notification", () => {
         ref: { record: records()[0].objectID, server: serverId, id: 1 },
       }),
     ]);
+  });
+
+  it.each([
+    ["vantoroAlarm", "vantoroAlarm"],
+    ["nope", "vantoroDefault"],
+    [undefined, "vantoroDefault"],
+  ])("shows it in the category of its key %s: %s", async (channelKey, category) => {
+    await save(toast({ id: 1, title: "T", body: "B", channelKey }, {}));
+    expect(display.shown.map((n) => n.category)).toEqual([category]);
+  });
+
+  it("keeps a notification of a category turned off in the list without showing it", async () => {
+    await setCategoryOn("vantoroMin", false);
+    await save(toast({ id: 1, title: "T", body: "B", channelKey: "vantoroMin" }, {}));
+    await save(toast({ id: 2, title: "T", body: "B", channelKey: "vantoroHigh" }, {}));
+    expect(records()).toHaveLength(2);
+    expect(display.shown.map((n) => n.ref.id)).toEqual([2]);
   });
 
   it("keeps one record, with its state, for a notification delivered twice", async () => {

@@ -1,6 +1,10 @@
 import type { Result } from "../../../../base/failure.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import { NotificationData } from "../../../../database/model/notification-data.ts";
+import {
+  categoriesOff,
+  notificationCategory,
+} from "../../../../platform/notifications/notification-categories.ts";
 import type { NotificationDisplay } from "../../../../platform/notifications/notification-display.ts";
 import { plainTextOf } from "../../../util/html/html-spans.ts";
 import type { EventMessageToast } from "./sse-message.ts";
@@ -147,6 +151,9 @@ export async function saveAndShowToast(
     (hasActions(record) && record.isActionDone && record.replied !== "")
   )
     return;
+  // A category the user turned off keeps its notifications in the list only.
+  const category = notificationCategory(t.channelKey);
+  if ((await categoriesOff().catch(() => new Set<string>())).has(category.key)) return;
   await display
     .show({
       tag: notificationTag(serverId, record.id),
@@ -154,6 +161,7 @@ export async function saveAndShowToast(
       body: plainTextOf(record.content),
       image: record.image,
       actions: record.isActionDone || record.askActions === "" ? [] : record.askActions.split(";"),
+      category: category.key,
       ref: { record: record.objectID, server: serverId, id: record.id },
     })
     .catch(() => false);

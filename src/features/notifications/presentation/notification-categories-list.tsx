@@ -1,0 +1,39 @@
+// The categories of the server's notifications, each with a switch: a category turned off keeps
+// its notifications in the list without showing them on the system.
+import { useEffect, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import {
+  categoriesOff,
+  NOTIFICATION_CATEGORIES,
+  setCategoryOn,
+} from "../../../platform/notifications/notification-categories.ts";
+
+export function NotificationCategoriesList() {
+  const [off, setOff] = useState<ReadonlySet<string> | null>(null);
+  useEffect(() => {
+    void categoriesOff().then(setOff);
+  }, []);
+  if (!off) return null;
+  const flip = async (key: string, on: boolean) => {
+    if (await setCategoryOn(key, on)) setOff(await categoriesOff());
+  };
+  return (
+    <ul className="vt-notif-filters" data-testid="notification-categories">
+      {NOTIFICATION_CATEGORIES.map((c) => (
+        <li key={c.key} className="vt-notif-filters__row">
+          <label>
+            <input
+              type="checkbox"
+              role="switch"
+              aria-checked={!off.has(c.key)}
+              checked={!off.has(c.key)}
+              data-testid={`notification-category-${c.key}`}
+              onChange={(e) => void flip(c.key, e.currentTarget.checked)}
+            />
+            <span>{translatedCap(c.nameKey)}</span>
+          </label>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,70 @@
+// The categories of the server's notifications: the plugin picks one by its key for every
+// notification it sends. A browser has no notification channels, so they are the app's own: each
+// sets how its notifications are shown (vibration, staying on screen, silence), and the user may
+// turn a category off, which keeps its notifications in the list without showing them.
+import { preferences } from "../preferences/preferences.ts";
+
+export interface NotificationCategory {
+  readonly key: string;
+  /** Translation key of its name in the settings. */
+  readonly nameKey: string;
+  /** Pause and vibration alternately, in milliseconds, starting with a pause. */
+  readonly vibrate: readonly number[];
+  /** Stays on screen until the user acts on it. */
+  readonly requireInteraction: boolean;
+  readonly silent: boolean;
+}
+
+const category = (
+  key: string,
+  vibrate: readonly number[],
+  { requireInteraction = false, silent = false } = {},
+): NotificationCategory => ({
+  key,
+  nameKey: `notificationCategory.${key}`,
+  vibrate,
+  requireInteraction,
+  silent,
+});
+
+export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = [
+  category("vantoroMax", [0, 1000, 200, 200, 1000, 1500, 200, 200], { requireInteraction: true }),
+  category("vantoroHigh", [0, 1000, 200, 200, 200, 200, 200, 200]),
+  category("vantoroDefault", [0, 500, 200, 200, 200, 200]),
+  category("vantoroMin", [0, 200, 200, 200]),
+  category("vantoroMedia", [], { silent: true }),
+  category("vantoroCall", [0, 500, 200, 200, 200, 200], { requireInteraction: true }),
+  category("vantoroAlarm", [0, 1000, 200, 200, 200, 200, 200, 200], { requireInteraction: true }),
+];
+
+export const DEFAULT_CATEGORY = "vantoroDefault";
+
+/** The category of a key; an unknown or missing key is the default one. */
+export function notificationCategory(key: string | undefined): NotificationCategory {
+  return NOTIFICATION_CATEGORIES.find((c) => c.key === key) ?? categoryOf(DEFAULT_CATEGORY);
+}
+
+function categoryOf(key: string): NotificationCategory {
+  return NOTIFICATION_CATEGORIES.find((c) => c.key === key) as NotificationCategory;
+}
+
+const OFF_KEY = "notificationCategoriesOff";
+
+/** The keys of the categories the user turned off. */
+export async function categoriesOff(): Promise<ReadonlySet<string>> {
+  const text = await preferences.get().getString(OFF_KEY);
+  if (!text) return new Set();
+  try {
+    const keys: unknown = JSON.parse(text);
+    return new Set(Array.isArray(keys) ? keys.filter((k): k is string => typeof k === "string") : []);
+  } catch {
+    return new Set();
+  }
+}
+
+export async function setCategoryOn(key: string, on: boolean): Promise<boolean> {
+  const off = new Set(await categoriesOff());
+  if (on) off.delete(key);
+  else off.add(key);
+  return preferences.get().setString(OFF_KEY, JSON.stringify([...off].sort()));
+}

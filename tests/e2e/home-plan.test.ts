@@ -160,12 +160,22 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   expectSameRatios(await ratiosOf(page, sameBox()), ratios);
   await pictureFillsPlan();
 
+  // Dragged again on the smaller window, its new place is taken as a fraction of the plan there.
+  await setEditMode(page, true);
+  await sameBox().click({ position: { x: 40, y: 40 } });
+  await expect.poll(() => sameBox().getAttribute("data-selected")).toBe("true");
+  const before = await sameBox().boundingBox();
+  await drag(page, await centreOf(sameBox()), -60, 70);
+  await expect.poll(async () => (await sameBox().boundingBox())?.y).toBeCloseTo((before?.y ?? 0) + 70, 0);
+  const moved = await ratiosOf(page, sameBox());
+  await setEditMode(page, false);
+
   // And after a reload.
   await page.waitForTimeout(600);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await sameBox().waitFor();
-  expectSameRatios(await ratiosOf(page, sameBox()), ratios);
+  expectSameRatios(await ratiosOf(page, sameBox()), moved);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -136,6 +136,19 @@ describe("PageCtrl", () => {
   });
 });
 
+describe("the window's size", () => {
+  it.each([
+    [0, { width: 1000, height: 700 }],
+    [2, { width: 600, height: 800 }],
+  ])("reaches the tiles of a page of grid kind %i as it should", async (gridType, expected) => {
+    const ctrl = newCtrl();
+    await ctrl.setPage(await storedPage([{ title: "A", position: 1 }], { gridType }));
+    ctrl.checkScreenSize({ width: 1000, height: 700 });
+    // A home plan keeps its own plan's size: the plan measures it, not the window.
+    expect(ctrl.elementControllers[0].workspaceSize).toEqual(expected);
+  });
+});
+
 describe("PageElementStore resizing", () => {
   it.each([
     // start width, step, expected width (page of 6 columns, minimum 1)

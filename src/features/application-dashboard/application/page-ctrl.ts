@@ -287,6 +287,8 @@ export class PageCtrl implements PageController {
 
   checkScreenSize(size: WindowSizeValue): void {
     debugPrintFirebase("checkScreenSize");
+    // A home plan's tiles are fractions of the plan's own box, which the plan measures itself.
+    if (this.gridType === DashboardType.boxTransform) return;
     for (const s of this.elementControllers) {
       if (s.workspaceSize.width !== size.width || s.workspaceSize.height !== size.height)
         s.setWorkspaceSize(size);

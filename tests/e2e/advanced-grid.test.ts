@@ -41,13 +41,20 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   if (settle) await page.waitForTimeout(500);
 }
 
-/** A finger's drag, through the browser's touch input. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/** A finger's drag (after a long press, or a swipe), through the browser's touch input. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  longPress = true,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", from.x, from.y);
+  // A long press takes the tile.
+  if (longPress) await page.waitForTimeout(700);
   for (let i = 1; i <= 10; i++) {
     await touch("touchMove", from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
     await page.waitForTimeout(16);
@@ -146,6 +153,11 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
     { x: middle.x + edge, y: middle.y + edge * 1.2 },
   );
   await expect.poll(() => slotsOf(tile)).toEqual([mx + 1, my + 1, w0 + 1, h0 + 1]);
+  // An upright swipe without the long press is the page's, not the tile's.
+  const d = (await tile.boundingBox())!;
+  const at = { x: d.x + d.width / 2, y: d.y + d.height / 2 };
+  await touchDrag(page, at, { x: at.x, y: at.y - edge * 1.5 }, false);
+  expect(await slotsOf(tile)).toEqual([mx + 1, my + 1, w0 + 1, h0 + 1]);
   await page.screenshot({ path: ".tmp/advanced-grid-editing.png" });
   await setEditMode(page, false);
 

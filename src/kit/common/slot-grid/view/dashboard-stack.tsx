@@ -1,6 +1,7 @@
 // The slot grid's items in their scrolling area: only those near the visible rows are mounted; in
 // edit mode the background is drawn under them, a press on an item moves it (or resizes it by the
-// edge or corner pressed) slot by slot with the pointer (mouse, touch or pen), the arrow keys move
+// edge or corner pressed) slot by slot with the pointer (mouse or pen at once, a finger after a long
+// press or by a sideways pan, so an upright swipe still scrolls the page), the arrow keys move
 // a focused item and Shift with them resizes it, and a held item near the top or bottom edge
 // scrolls the grid.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef } from "react";
@@ -35,6 +36,19 @@ interface Hold {
   startPixels: number;
   pointerId: number;
   last: Offset;
+}
+
+/** How long a finger rests on a tile before it holds it. */
+const LONG_PRESS_MS = 500;
+/** How far a finger moves before its gesture is a pan. */
+const TOUCH_SLOP = 10;
+
+function capture(el: Element, pointerId: number): void {
+  try {
+    el.setPointerCapture(pointerId);
+  } catch {
+    // The pointer is already gone: its end comes as a cancel.
+  }
 }
 
 /** The height of the content: down to the lowest item's row (one row for an empty grid). */
@@ -217,6 +231,33 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
     else finish();
   };
 
+  // ---- Touch ----
+
+  const pending = useRef<{ p: Offset; pointerId: number; timer: number } | null>(null);
+  const clearPending = () => {
+    if (pending.current) window.clearTimeout(pending.current.timer);
+    pending.current = null;
+  };
+  const itemAt = (p: Offset) =>
+    lc.occupant(Math.trunc(p.dx / lc.slotEdge), Math.trunc((p.dy + pixels()) / lc.verticalSlotEdge));
+  const endPointer = (pointerId: number) => {
+    if (pending.current?.pointerId === pointerId) clearPending();
+    if (hold.current?.pointerId === pointerId) onMoveEnd();
+  };
+  // While a finger holds a tile, its moves drag the tile, not the page.
+  useEffect(() => {
+    const el = contentRef.current;
+    if (!el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      if (hold.current) e.preventDefault();
+    };
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => {
+      el.removeEventListener("touchmove", onTouchMove);
+      if (pending.current) window.clearTimeout(pending.current.timer);
+    };
+  }, []);
+
   // The held item stays under a still pointer while the grid scrolls.
   useEffect(() => {
     const onScroll = () => {
@@ -300,8 +341,25 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
         editing
           ? (e) => {
               if (e.button !== 0 || hold.current) return;
-              if (onMoveStart(pointIn(e), e.pointerId)) {
-                e.currentTarget.setPointerCapture(e.pointerId);
+              const p = pointIn(e);
+              if (e.pointerType === "touch" && itemAt(p) !== undefined) {
+                // A finger holds a tile after a long press, or takes it by a sideways pan; an
+                // upright swipe scrolls the page.
+                clearPending();
+                const el = e.currentTarget;
+                const pointerId = e.pointerId;
+                pending.current = {
+                  p,
+                  pointerId,
+                  timer: window.setTimeout(() => {
+                    pending.current = null;
+                    if (onMoveStart(p, pointerId)) capture(el, pointerId);
+                  }, LONG_PRESS_MS),
+                };
+                return;
+              }
+              if (onMoveStart(p, e.pointerId)) {
+                capture(e.currentTarget, e.pointerId);
                 e.preventDefault();
               }
             }
@@ -310,6 +368,16 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
       onPointerMove={
         editing
           ? (e) => {
+              const w = pending.current;
+              if (w && w.pointerId === e.pointerId) {
+                const p = pointIn(e);
+                const dx = p.dx - w.p.dx;
+                const dy = p.dy - w.p.dy;
+                if (Math.hypot(dx, dy) < TOUCH_SLOP) return;
+                clearPending();
+                if (Math.abs(dx) <= Math.abs(dy) || !onMoveStart(w.p, e.pointerId)) return;
+                capture(e.currentTarget, e.pointerId);
+              }
               if (hold.current?.pointerId !== e.pointerId) return;
               const p = pointIn(e);
               setSpeed(p);
@@ -317,11 +385,9 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
             }
           : undefined
       }
-      onPointerUp={editing ? (e) => hold.current?.pointerId === e.pointerId && onMoveEnd() : undefined}
-      onPointerCancel={editing ? (e) => hold.current?.pointerId === e.pointerId && onMoveEnd() : undefined}
-      onLostPointerCapture={
-        editing ? (e) => hold.current?.pointerId === e.pointerId && onMoveEnd() : undefined
-      }
+      onPointerUp={editing ? (e) => endPointer(e.pointerId) : undefined}
+      onPointerCancel={editing ? (e) => endPointer(e.pointerId) : undefined}
+      onLostPointerCapture={editing ? (e) => endPointer(e.pointerId) : undefined}
     >
       {editing && (
         <EditBackground

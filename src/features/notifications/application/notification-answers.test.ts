@@ -83,6 +83,14 @@ describe("answering a question from its notification", () => {
     expect(reply.server.targetId).toBe(server);
   });
 
+  it("answers once when a second button is pressed while the first answer is on its way", async () => {
+    const first = run({ action: "Oui" });
+    const second = run({ action: "Non" });
+    expect([await first.outcome, await second.outcome]).toEqual(["sent", "dropped"]);
+    expect([...first.sent, ...second.sent]).toEqual(["REG:Oui"]);
+    expect(stored().filter((n) => n.replied !== "")).toHaveLength(1);
+  });
+
   it("keeps the question open, with no answer recorded, when the server refused it", async () => {
     const { outcome } = run({ action: "Oui" }, false);
     expect(await outcome).toBe("refused");

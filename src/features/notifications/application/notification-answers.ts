@@ -52,6 +52,26 @@ export async function answerNotificationAction(
   const labels = record.askActions === "" ? [] : record.askActions.split(";");
   const allowed = a.reply !== "" ? record.withTextReplyAction : labels.includes(answer);
   if (!allowed) return drop("not one of the question's answers");
+  // A second press while the first answer is on its way would answer twice.
+  const uid = record.objectID as number;
+  if (answering.has(uid)) return drop("an answer to it is already on its way");
+  answering.add(uid);
+  try {
+    return await sendAndRecord(a, record, answer, deps);
+  } finally {
+    answering.delete(uid);
+  }
+}
+
+const answering = new Set<number>();
+
+async function sendAndRecord(
+  a: NotificationAction,
+  record: NotificationData,
+  answer: string,
+  deps: NotificationAnswerDeps,
+): Promise<AnswerOutcome> {
+  const dao = deps.dao();
   await deps.whenUnlocked();
   const sent = await deps.send(record, answer);
   if (sent.isLeft) {

@@ -142,11 +142,7 @@ function Preview({ template, t, u }: { template: VantoroCustomWidget; t: number;
       const h = heightFactor * t;
       return (
         <Scaled w={w} h={h} box={[widthFactor > heightFactor ? 120 : 40, 60]}>
-          <DecoratedDoubleButtonWithTheme
-            width={w}
-            height={h}
-            radius={doubleCornerRadius(borderRadius, heightFactor * t * u)}
-          />
+          <DecoratedDoubleButtonWithTheme width={w} height={h} radius={doubleCornerRadius(borderRadius, h)} />
         </Scaled>
       );
     }

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
+import { PageFeature } from "../../database/dao/page-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import type { PageData } from "../../database/model/page-data.ts";
@@ -13,9 +14,6 @@ import { type AppStore, appStore } from "./app-store.ts";
 import { MinimalPageCtrl, type PageController } from "./page-controller.ts";
 import { sendPendingAutosave } from "./pending-autosave.ts";
 import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
-
-const FEATURE_ROOMS = 1;
-const FEATURE_DESIGNS = 2;
 
 export interface SessionStoreDeps {
   dao: () => Dao;
@@ -75,7 +73,7 @@ export class SessionStore implements ConnectedSession {
   }
 
   get isRoomTabDisplayed(): boolean {
-    return this.sessionTabs[this.currentTabIndex]?.feature === FEATURE_ROOMS;
+    return this.sessionTabs[this.currentTabIndex]?.feature === PageFeature.rooms;
   }
 
   /** Replaces the page controller; it shows the current tab (or room page) at once. */
@@ -160,7 +158,7 @@ export class SessionStore implements ConnectedSession {
     if (!room || !page) return;
     this.isAppbarVisible = true;
     void this.pageCtrl.setPage(page);
-    const roomsTab = this.sessionTabs.findIndex((t) => t.feature === FEATURE_ROOMS);
+    const roomsTab = this.sessionTabs.findIndex((t) => t.feature === PageFeature.rooms);
     if (roomsTab !== this.currentTabIndex) this.currentTabIndex = roomsTab;
     this.saveLastOpenedRoom(room.objectID ?? 0);
   }
@@ -182,7 +180,7 @@ export class SessionStore implements ConnectedSession {
   }
 
   setAppbarVisibility(feature: number): void {
-    this.isAppbarVisible = feature !== FEATURE_DESIGNS;
+    this.isAppbarVisible = feature !== PageFeature.designs;
   }
 
   reloadSessionTabs({ index }: { index?: number } = {}): void {

@@ -1,12 +1,11 @@
 // The stores and data the route table reads and changes: the state record, the session's tabs and
 // rooms, the designs of the session and the design shown.
+
+import { PageFeature } from "../../database/dao/page-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import type { AppStore } from "../application/app-store.ts";
 import type { SessionStore } from "../application/session-store.ts";
 import type { RedirectHost } from "./redirect.ts";
-
-const FEATURE_DESIGNS = 2;
-const FEATURE_CAMERAS = 3;
 
 export function redirectHostOf(session: SessionStore, dao: () => Dao): RedirectHost {
   return {
@@ -38,10 +37,10 @@ export function selectDesign(
     app.setCurrentDisplayedDesignSource(design.source);
     deps.reloadWebView?.(design.internalUrl);
   }
-  session.setCurrentTabIndex(Math.max(0, indexOfFeature(session, FEATURE_DESIGNS)));
+  session.setCurrentTabIndex(Math.max(0, indexOfFeature(session, PageFeature.designs)));
 }
 
 /** "/cameras": the cameras tab (or tab 0). */
 export function selectCameras(session: SessionStore): void {
-  session.setCurrentTabIndex(Math.max(0, indexOfFeature(session, FEATURE_CAMERAS)));
+  session.setCurrentTabIndex(Math.max(0, indexOfFeature(session, PageFeature.cameras)));
 }

@@ -2,13 +2,12 @@
 // browser's back): first the lock guard, when one is installed, then the top-level redirect.
 
 import { debugPrintFirebase } from "../../base/logging.ts";
+import { PageFeature } from "../../database/dao/page-dao.ts";
 import type { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
 import { parseIntParam } from "./route-paths.ts";
 import { Routes } from "./routes.ts";
-
-const FEATURE_ROOMS = 1;
 
 /** What the redirect reads and changes: the state record, the session's tabs and rooms. */
 export interface RedirectHost {
@@ -74,11 +73,11 @@ function selectTab(path: string, host: RedirectHost): void {
   if (n === undefined) return;
   const tabs = host.sessionTabs();
   const tab = tabs[n];
-  if (tab && tab.feature !== FEATURE_ROOMS) {
+  if (tab && tab.feature !== PageFeature.rooms) {
     host.setCurrentTabIndex(n);
     return;
   }
-  if (tabs[host.currentTabIndex()]?.feature === FEATURE_ROOMS) {
+  if (tabs[host.currentTabIndex()]?.feature === PageFeature.rooms) {
     host.setCurrentDisplayedRoom(host.currentDisplayedRoom());
   } else {
     host.setCurrentTabIndex(n);

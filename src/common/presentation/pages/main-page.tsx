@@ -16,6 +16,7 @@ import { goRouter } from "../../navigation/router-instance.ts";
 // The app's fonts (Roboto, the icon fonts) are in before the tabs draw their first glyphs.
 import "../../../kit/styles/fonts.css";
 import "./main-page.css";
+import { PageFeature } from "../../../database/dao/page-dao.ts";
 
 const MyWebView = lazy(async () => ({
   default: (await import("../../../features/webview/my-web-view.tsx")).MyWebView,
@@ -51,10 +52,6 @@ const GridViewEditMenu = lazy(async () => ({
     .GridViewEditMenu,
 }));
 
-const FEATURE_ROOMS = 1;
-const FEATURE_DESIGNS = 2;
-const FEATURE_CAMERAS = 3;
-
 /** An empty home tab invites to add tiles, unless the configuration is locked. */
 function EmptyTab() {
   const navigator = usePageNavigator();
@@ -83,7 +80,7 @@ function EmptyTab() {
 }
 
 const TabContent = observer(function TabContent({ tab }: { tab: PageData | undefined }) {
-  if (tab?.feature === FEATURE_DESIGNS) {
+  if (tab?.feature === PageFeature.designs) {
     const url = appStore.currentWebViewUrl || appStore.currentDisplayedDesignUrl;
     return (
       <Suspense fallback={null}>
@@ -91,7 +88,7 @@ const TabContent = observer(function TabContent({ tab }: { tab: PageData | undef
       </Suspense>
     );
   }
-  if (tab?.feature === FEATURE_ROOMS) {
+  if (tab?.feature === PageFeature.rooms) {
     const room = sessionController.currentDisplayedRoom;
     if (!room) return <p className="vt-main-page__empty">{translatedCap("mainPageNoRoom")}</p>;
     return (
@@ -102,7 +99,7 @@ const TabContent = observer(function TabContent({ tab }: { tab: PageData | undef
       </div>
     );
   }
-  if (tab?.feature === FEATURE_CAMERAS)
+  if (tab?.feature === PageFeature.cameras)
     return (
       <Suspense fallback={null}>
         <TabCameras />

@@ -1,5 +1,5 @@
 // Typed query properties of every entity, for the data-access objects: `Room_.id.equals("12")`.
-// They are built from the declarations; the types below only name them.
+// They are built from the declarations; their types follow from the entity classes' fields.
 // A relation is queried by its holder name with the target's object id (`Room_.jeeServer.equals(3)`).
 import {
   type BoolProperty,
@@ -10,6 +10,7 @@ import {
   type StringListProperty,
   type StringProperty,
 } from "../objectstore/query-properties.ts";
+import type { ToOne } from "../objectstore/relations.ts";
 import type { AppPersistentStates } from "./model/app-persistent-states.ts";
 import type { AppWidget } from "./model/app-widget.ts";
 import type { BleBeaconTagData } from "./model/ble-beacon-tag-data.ts";
@@ -42,694 +43,155 @@ import type { ThemeConfig } from "./model/theme-config.ts";
 import type { VantoroWidget } from "./model/vantoro-widget.ts";
 import { entityDeclaration } from "./store-model.ts";
 
-export const AppPersistentStates_ = entityProperties<{
-  objectID: IntegerProperty<AppPersistentStates>;
-  lastOpenedSessionUid: IntegerProperty<AppPersistentStates>;
-  lastOpenedTabUid: IntegerProperty<AppPersistentStates>;
-  lastOpenedRoomUid: IntegerProperty<AppPersistentStates>;
-  lastOpenedDesignUid: IntegerProperty<AppPersistentStates>;
-  defaultRoomUid: IntegerProperty<AppPersistentStates>;
-  defaultDesignUid: IntegerProperty<AppPersistentStates>;
-  hasSplashAnimation: BoolProperty<AppPersistentStates>;
-  confirmQuitApp: BoolProperty<AppPersistentStates>;
-  isHaptic: BoolProperty<AppPersistentStates>;
-  mainGridColCount: IntegerProperty<AppPersistentStates>;
-  isDesignAtBoot: BoolProperty<AppPersistentStates>;
-  isDesignsSorted: BoolProperty<AppPersistentStates>;
-  seenIntro: BoolProperty<AppPersistentStates>;
-  notifEnable: BoolProperty<AppPersistentStates>;
-  notifTtsEnable: BoolProperty<AppPersistentStates>;
-  ttsRate: DoubleProperty<AppPersistentStates>;
-  phoneSensorsEnable: BoolProperty<AppPersistentStates>;
-  roomPickerType: IntegerProperty<AppPersistentStates>;
-  isForegroundServiceEnabled: BoolProperty<AppPersistentStates>;
-  isForegroundServiceAtBoot: BoolProperty<AppPersistentStates>;
-  isLocalNotificationEnabled: BoolProperty<AppPersistentStates>;
-  appVersion: StringProperty<AppPersistentStates>;
-  dontMinimizeAppOnLock: BoolProperty<AppPersistentStates>;
-  securedDatasBase64: StringProperty<AppPersistentStates>;
-  nfcEnable: BoolProperty<AppPersistentStates>;
-  isHiveMigrationDone: BoolProperty<AppPersistentStates>;
-  forceRoomSelectionPopup: BoolProperty<AppPersistentStates>;
-  autosaveInterval: IntegerProperty<AppPersistentStates>;
-  lastAutosaveTimeStamp: IntegerProperty<AppPersistentStates>;
-  pendingAutosave: StringProperty<AppPersistentStates>;
-  maxTabCells: IntegerProperty<AppPersistentStates>;
-  autoDeleteOldNotifications: IntegerProperty<AppPersistentStates>;
-  orderByAsc: BoolProperty<AppPersistentStates>;
-  deleteAskWhenReplied: BoolProperty<AppPersistentStates>;
-  scheduledAlarmTrackedSources: StringProperty<AppPersistentStates>;
-  summaryPageDemoDone: BoolProperty<AppPersistentStates>;
-  superAdminLevel: IntegerProperty<AppPersistentStates>;
-  platformValue: IntegerProperty<AppPersistentStates>;
-  screenWidth: DoubleProperty<AppPersistentStates>;
-  screenHeight: DoubleProperty<AppPersistentStates>;
-  tabbarVisibilityValue: IntegerProperty<AppPersistentStates>;
-  oSystemTrayItems: StringProperty<AppPersistentStates>;
-  oAiConfig: StringProperty<AppPersistentStates>;
-  migrationId: IntegerProperty<AppPersistentStates>;
-}>(entityDeclaration("AppPersistentStates"));
+/** The query property of one field; a number is an integer unless the entity names it a double. */
+type PropertyOf<E, V, IsDouble extends boolean> = [NonNullable<V>] extends [ToOne<infer Target>]
+  ? RelationProperty<E, Target>
+  : [NonNullable<V>] extends [boolean]
+    ? BoolProperty<E>
+    : [NonNullable<V>] extends [number]
+      ? IsDouble extends true
+        ? DoubleProperty<E>
+        : IntegerProperty<E>
+      : [NonNullable<V>] extends [string]
+        ? StringProperty<E>
+        : [NonNullable<V>] extends [readonly string[]]
+          ? StringListProperty<E>
+          : never;
 
-export const AppWidget_ = entityProperties<{
-  objectID: IntegerProperty<AppWidget>;
-  index: IntegerProperty<AppWidget>;
-  type: StringProperty<AppWidget>;
-  title: StringProperty<AppWidget>;
-  subtitle: StringProperty<AppWidget>;
-  height: DoubleProperty<AppWidget>;
-  width: DoubleProperty<AppWidget>;
-  posX: IntegerProperty<AppWidget>;
-  posY: IntegerProperty<AppWidget>;
-  isSubtitleVisible: BoolProperty<AppWidget>;
-  canDelete: BoolProperty<AppWidget>;
-  oBackgroundImage: StringProperty<AppWidget>;
-  displayMode: IntegerProperty<AppWidget>;
-  isVisible: BoolProperty<AppWidget>;
-  oImage: StringProperty<AppWidget>;
-  friendlyTitle: StringProperty<AppWidget>;
-  friendlySubtitle: StringProperty<AppWidget>;
-  isSecured: BoolProperty<AppWidget>;
-  parentWidgetKey: StringProperty<AppWidget>;
-  isTitleVisible: BoolProperty<AppWidget>;
-  isHeaderVisible: BoolProperty<AppWidget>;
-  isStateValueVisible: BoolProperty<AppWidget>;
-  isBorderVisible: BoolProperty<AppWidget>;
-  opacity: DoubleProperty<AppWidget>;
-  backgroundColor: IntegerProperty<AppWidget>;
-  isStateNameVisible: BoolProperty<AppWidget>;
-  centeredContent: BoolProperty<AppWidget>;
-  isSliderFoldable: BoolProperty<AppWidget>;
-  oBackgroundExpressions: StringProperty<AppWidget>;
-  position: IntegerProperty<AppWidget>;
-  page: RelationProperty<AppWidget, PageData>;
-  genericWidget: RelationProperty<AppWidget, GenericService>;
-  pageChild: RelationProperty<AppWidget, PageData>;
-  jeedomScenario: RelationProperty<AppWidget, JeedomScenario>;
-  vantoroWidget: RelationProperty<AppWidget, VantoroWidget>;
-  oShortcutWidget: StringProperty<AppWidget>;
-  titleColor: IntegerProperty<AppWidget>;
-  subtitleColor: IntegerProperty<AppWidget>;
-  stateNameColor: IntegerProperty<AppWidget>;
-  stateValueColor: IntegerProperty<AppWidget>;
-  forceBackgroundColor: BoolProperty<AppWidget>;
-  forceOpacity: BoolProperty<AppWidget>;
-  chartType: IntegerProperty<AppWidget>;
-  chartHistoryMinutes: IntegerProperty<AppWidget>;
-  oStateValueLabelExpressions: StringProperty<AppWidget>;
-  oStateValueLabelColorExpressions: StringProperty<AppWidget>;
-  isTitleEqlogicName: BoolProperty<AppWidget>;
-  showIndicator: BoolProperty<AppWidget>;
-  isIconVisible: BoolProperty<AppWidget>;
-  favoriteLayout: IntegerProperty<AppWidget>;
-  oTitleLabelExpressions: StringProperty<AppWidget>;
-  oSubtitleLabelExpressions: StringProperty<AppWidget>;
-  isSubtitleEqlogicRoomName: BoolProperty<AppWidget>;
-  titleMaxLines: IntegerProperty<AppWidget>;
-  subtitleMaxLines: IntegerProperty<AppWidget>;
-  stateNameMaxLines: IntegerProperty<AppWidget>;
-  stateValueMaxLines: IntegerProperty<AppWidget>;
-  oIconExpressions: StringProperty<AppWidget>;
-  movable: BoolProperty<AppWidget>;
-  resizable: BoolProperty<AppWidget>;
-  hideHandlesWhenNotResizable: BoolProperty<AppWidget>;
-  ratioX: DoubleProperty<AppWidget>;
-  ratioY: DoubleProperty<AppWidget>;
-  ratioWidth: DoubleProperty<AppWidget>;
-  ratioHeight: DoubleProperty<AppWidget>;
-  borderRadius: DoubleProperty<AppWidget>;
-}>(entityDeclaration("AppWidget"));
+/**
+ * The query properties of entity `E`: one for each stored field (methods and to-many links have none).
+ * `Doubles` names its floating-point fields; `Derived` names getters that are read from other fields
+ * and so are not stored.
+ */
+type PropertiesOf<E, Doubles extends keyof E = never, Derived extends keyof E = never> = {
+  [K in keyof E as K extends Derived
+    ? never
+    : PropertyOf<E, E[K], false> extends never
+      ? never
+      : K]: PropertyOf<E, E[K], K extends Doubles ? true : false>;
+};
 
-export const CameraConfig_ = entityProperties<{
-  objectID: IntegerProperty<CameraConfig>;
-  streamToJeedomEnabled: BoolProperty<CameraConfig>;
-  objDetectionEnabled: BoolProperty<CameraConfig>;
-  minScore: DoubleProperty<CameraConfig>;
-}>(entityDeclaration("CameraConfig"));
+export const AppPersistentStates_ = entityProperties<
+  PropertiesOf<AppPersistentStates, "ttsRate" | "screenWidth" | "screenHeight">
+>(entityDeclaration("AppPersistentStates"));
 
-export const CommandAction_ = entityProperties<{
-  objectID: IntegerProperty<CommandAction>;
-  id: StringProperty<CommandAction>;
-  name: StringProperty<CommandAction>;
-  dataType: StringProperty<CommandAction>;
-  infoId: StringProperty<CommandAction>;
-  unite: StringProperty<CommandAction>;
-  min: DoubleProperty<CommandAction>;
-  max: DoubleProperty<CommandAction>;
-  actionConfirm: BoolProperty<CommandAction>;
-  actionCodeAccess: StringProperty<CommandAction>;
-  genericType: StringProperty<CommandAction>;
-  logicalId: StringProperty<CommandAction>;
-  listCommands: StringListProperty<CommandAction>;
-  oImage: StringProperty<CommandAction>;
-  oExtras: StringProperty<CommandAction>;
-  actionCodeAccessKnown: StringProperty<CommandAction>;
-  selectValues: StringProperty<CommandAction>;
-  eqLogic: RelationProperty<CommandAction, EqLogic>;
-  isNameVisibleOnButtons: BoolProperty<CommandAction>;
-  isImageVisibleOnButtons: BoolProperty<CommandAction>;
-  disabledAtImport: BoolProperty<CommandAction>;
-  step: DoubleProperty<CommandAction>;
-  jsonJeeConfiguration: StringProperty<CommandAction>;
-  jeeOrder: IntegerProperty<CommandAction>;
-  order: IntegerProperty<CommandAction>;
-}>(entityDeclaration("CommandAction"));
+export const AppWidget_ = entityProperties<
+  PropertiesOf<
+    AppWidget,
+    "height" | "width" | "opacity" | "ratioX" | "ratioY" | "ratioWidth" | "ratioHeight" | "borderRadius"
+  >
+>(entityDeclaration("AppWidget"));
 
-export const CommandInfo_ = entityProperties<{
-  objectID: IntegerProperty<CommandInfo>;
-  id: StringProperty<CommandInfo>;
-  name: StringProperty<CommandInfo>;
-  dataType: StringProperty<CommandInfo>;
-  unite: StringProperty<CommandInfo>;
-  min: DoubleProperty<CommandInfo>;
-  max: DoubleProperty<CommandInfo>;
-  isHistorized: BoolProperty<CommandInfo>;
-  genericType: StringProperty<CommandInfo>;
-  logicalId: StringProperty<CommandInfo>;
-  isInverted: BoolProperty<CommandInfo>;
-  oImage: StringProperty<CommandInfo>;
-  threshold1: DoubleProperty<CommandInfo>;
-  threshold2: DoubleProperty<CommandInfo>;
-  oExtras: StringProperty<CommandInfo>;
-  eqLogic: RelationProperty<CommandInfo, EqLogic>;
-  detailPageChartType: IntegerProperty<CommandInfo>;
-  detailPageChartPeriodInHours: IntegerProperty<CommandInfo>;
-  disabledAtImport: BoolProperty<CommandInfo>;
-}>(entityDeclaration("CommandInfo"));
+export const CameraConfig_ = entityProperties<PropertiesOf<CameraConfig, "minScore">>(
+  entityDeclaration("CameraConfig"),
+);
 
-export const DesignJeedom_ = entityProperties<{
-  objectID: IntegerProperty<DesignJeedom>;
-  id: StringProperty<DesignJeedom>;
-  name: StringProperty<DesignJeedom>;
-  internalUrl: StringProperty<DesignJeedom>;
-  externalUrl: StringProperty<DesignJeedom>;
-  refreshInterval: IntegerProperty<DesignJeedom>;
-  position: IntegerProperty<DesignJeedom>;
-  source: StringProperty<DesignJeedom>;
-  isVisible: BoolProperty<DesignJeedom>;
-  isDefault: BoolProperty<DesignJeedom>;
-  jeeServer: RelationProperty<DesignJeedom, JeedomServer>;
-  session: RelationProperty<DesignJeedom, Session>;
-  transparentBackground: BoolProperty<DesignJeedom>;
-  applyThemeToJeedomWebview: BoolProperty<DesignJeedom>;
-  onLoadedPageJS: StringProperty<DesignJeedom>;
-}>(entityDeclaration("DesignJeedom"));
+export const CommandAction_ = entityProperties<PropertiesOf<CommandAction, "min" | "max" | "step">>(
+  entityDeclaration("CommandAction"),
+);
 
-export const EqLogic_ = entityProperties<{
-  objectID: IntegerProperty<EqLogic>;
-  id: StringProperty<EqLogic>;
-  name: StringProperty<EqLogic>;
-  eqLogicType: StringProperty<EqLogic>;
-  room: RelationProperty<EqLogic, Room>;
-  jsonJeeConfiguration: StringProperty<EqLogic>;
-  logicalId: StringProperty<EqLogic>;
-  aiAccessPermission: StringProperty<EqLogic>;
-}>(entityDeclaration("EqLogic"));
+export const CommandInfo_ = entityProperties<
+  PropertiesOf<CommandInfo, "min" | "max" | "threshold1" | "threshold2">
+>(entityDeclaration("CommandInfo"));
 
-export const GenericService_ = entityProperties<{
-  objectID: IntegerProperty<GenericService>;
-  serviceName: StringProperty<GenericService>;
-  isVisible: BoolProperty<GenericService>;
-  friendlyEqLogicName: StringProperty<GenericService>;
-  vantoroVirtual: BoolProperty<GenericService>;
-  oDetailsImageBackground: StringProperty<GenericService>;
-  oIndicatorExpressions: StringProperty<GenericService>;
-  oDetailsWallExpressions: StringProperty<GenericService>;
-  server: RelationProperty<GenericService, JeedomServer>;
-  room: RelationProperty<GenericService, Room>;
-  defectState: RelationProperty<GenericService, CommandInfo>;
-  batteryState: RelationProperty<GenericService, CommandInfo>;
-  batteryChargingState: RelationProperty<GenericService, CommandInfo>;
-  sabotageState: RelationProperty<GenericService, CommandInfo>;
-  onlineState: RelationProperty<GenericService, CommandInfo>;
-  jsonProps: StringProperty<GenericService>;
-}>(entityDeclaration("GenericService"));
+export const DesignJeedom_ = entityProperties<PropertiesOf<DesignJeedom>>(entityDeclaration("DesignJeedom"));
 
-export const GeolocConfig_ = entityProperties<{
-  objectID: IntegerProperty<GeolocConfig>;
-  geofenceEnable: BoolProperty<GeolocConfig>;
-  geolocDistanceTrigger: IntegerProperty<GeolocConfig>;
-  geolocIntervalSub: IntegerProperty<GeolocConfig>;
-  stopOnTerminateApp: BoolProperty<GeolocConfig>;
-  startOnAndroidBoot: BoolProperty<GeolocConfig>;
-  accuracy: IntegerProperty<GeolocConfig>;
-  activityRecognitionInterval: IntegerProperty<GeolocConfig>;
-  disableElasticity: BoolProperty<GeolocConfig>;
-  debug: BoolProperty<GeolocConfig>;
-  isPace: BoolProperty<GeolocConfig>;
-  geofenceOnly: BoolProperty<GeolocConfig>;
-  geofenceModeHighAccuracy: BoolProperty<GeolocConfig>;
-  disableMotionActivityUpdates: BoolProperty<GeolocConfig>;
-  disableLocationAuthorizationAlert: BoolProperty<GeolocConfig>;
-  jeeServerMaster: RelationProperty<GeolocConfig, JeedomServer>;
-  maxBatchSize: IntegerProperty<GeolocConfig>;
-}>(entityDeclaration("GeolocConfig"));
+export const EqLogic_ = entityProperties<PropertiesOf<EqLogic>>(entityDeclaration("EqLogic"));
 
-export const JeedomScenario_ = entityProperties<{
-  objectID: IntegerProperty<JeedomScenario>;
-  id: StringProperty<JeedomScenario>;
-  name: StringProperty<JeedomScenario>;
-  friendlyName: StringProperty<JeedomScenario>;
-  state: StringProperty<JeedomScenario>;
-  isActive: StringProperty<JeedomScenario>;
-  source: StringProperty<JeedomScenario>;
-  needAuth: BoolProperty<JeedomScenario>;
-  isVisible: BoolProperty<JeedomScenario>;
-  lastLaunch: StringProperty<JeedomScenario>;
-  group: StringProperty<JeedomScenario>;
-  imageStopped: StringProperty<JeedomScenario>;
-  imageRunning: StringProperty<JeedomScenario>;
-  imagePaused: StringProperty<JeedomScenario>;
-  room: RelationProperty<JeedomScenario, Room>;
-  oWhenItems: StringProperty<JeedomScenario>;
-  oAndItems: StringProperty<JeedomScenario>;
-  oThenItems: StringProperty<JeedomScenario>;
-  isVantoroAutomation: BoolProperty<JeedomScenario>;
-  aiAccessPermission: StringProperty<JeedomScenario>;
-}>(entityDeclaration("JeedomScenario"));
+export const GenericService_ = entityProperties<PropertiesOf<GenericService>>(
+  entityDeclaration("GenericService"),
+);
 
-export const JeedomServer_ = entityProperties<{
-  objectID: IntegerProperty<JeedomServer>;
-  name: StringProperty<JeedomServer>;
-  internalUrl: StringProperty<JeedomServer>;
-  externalUrl: StringProperty<JeedomServer>;
-  jeedomApiKey: StringProperty<JeedomServer>;
-  vantoroApiKey: StringProperty<JeedomServer>;
-  vantoroEqLogicId: StringProperty<JeedomServer>;
-  isDnsMode: BoolProperty<JeedomServer>;
-  oImage: StringProperty<JeedomServer>;
-  lastSyncId: IntegerProperty<JeedomServer>;
-  jeedomId: StringProperty<JeedomServer>;
-  imagesStorePath: StringProperty<JeedomServer>;
-  imagesJsonList: StringProperty<JeedomServer>;
-}>(entityDeclaration("JeedomServer"));
+export const GeolocConfig_ = entityProperties<PropertiesOf<GeolocConfig>>(entityDeclaration("GeolocConfig"));
 
-export const VantoroWidget_ = entityProperties<{
-  objectID: IntegerProperty<VantoroWidget>;
-  uniqueKey: IntegerProperty<VantoroWidget>;
-  type: StringProperty<VantoroWidget>;
-  oBorderRadius: StringProperty<VantoroWidget>;
-  oImage1: StringProperty<VantoroWidget>;
-  oImage2: StringProperty<VantoroWidget>;
-  oImage3: StringProperty<VantoroWidget>;
-  oImage4: StringProperty<VantoroWidget>;
-  oImage5: StringProperty<VantoroWidget>;
-  oBackgroundImage1: StringProperty<VantoroWidget>;
-  oBackgroundImage2: StringProperty<VantoroWidget>;
-  oBackgroundImage3: StringProperty<VantoroWidget>;
-  oBackgroundImage4: StringProperty<VantoroWidget>;
-  oBackgroundImage5: StringProperty<VantoroWidget>;
-  color1: IntegerProperty<VantoroWidget>;
-  color2: IntegerProperty<VantoroWidget>;
-  color3: IntegerProperty<VantoroWidget>;
-  color4: IntegerProperty<VantoroWidget>;
-  color5: IntegerProperty<VantoroWidget>;
-  oSliderGradient: StringProperty<VantoroWidget>;
-  oSliderStops: StringProperty<VantoroWidget>;
-  title1: StringProperty<VantoroWidget>;
-  title2: StringProperty<VantoroWidget>;
-  title3: StringProperty<VantoroWidget>;
-  title4: StringProperty<VantoroWidget>;
-  title5: StringProperty<VantoroWidget>;
-  titleColor1: IntegerProperty<VantoroWidget>;
-  titleColor2: IntegerProperty<VantoroWidget>;
-  titleColor3: IntegerProperty<VantoroWidget>;
-  titleColor4: IntegerProperty<VantoroWidget>;
-  titleColor5: IntegerProperty<VantoroWidget>;
-  iconButtonVisible1: BoolProperty<VantoroWidget>;
-  iconButtonVisible2: BoolProperty<VantoroWidget>;
-  iconButtonVisible3: BoolProperty<VantoroWidget>;
-  iconButtonVisible4: BoolProperty<VantoroWidget>;
-  iconButtonVisible5: BoolProperty<VantoroWidget>;
-  oMainLedExpressionsExpressions: StringProperty<VantoroWidget>;
-  oIconExpressions1: StringProperty<VantoroWidget>;
-  oIconExpressions2: StringProperty<VantoroWidget>;
-  oIconExpressions3: StringProperty<VantoroWidget>;
-  oIconExpressions4: StringProperty<VantoroWidget>;
-  info1: RelationProperty<VantoroWidget, CommandInfo>;
-  info2: RelationProperty<VantoroWidget, CommandInfo>;
-  info3: RelationProperty<VantoroWidget, CommandInfo>;
-  info4: RelationProperty<VantoroWidget, CommandInfo>;
-  info5: RelationProperty<VantoroWidget, CommandInfo>;
-  action1: RelationProperty<VantoroWidget, CommandAction>;
-  action2: RelationProperty<VantoroWidget, CommandAction>;
-  action3: RelationProperty<VantoroWidget, CommandAction>;
-  action4: RelationProperty<VantoroWidget, CommandAction>;
-  action5: RelationProperty<VantoroWidget, CommandAction>;
-  pageShortcut1: RelationProperty<VantoroWidget, PageData>;
-  pageShortcut2: RelationProperty<VantoroWidget, PageData>;
-  pageShortcut3: RelationProperty<VantoroWidget, PageData>;
-  pageShortcut4: RelationProperty<VantoroWidget, PageData>;
-  pageShortcut5: RelationProperty<VantoroWidget, PageData>;
-  slider1: RelationProperty<VantoroWidget, CommandAction>;
-  groupedActionsAskConfirmation1: BoolProperty<VantoroWidget>;
-  groupedActionsEndDelay1: DoubleProperty<VantoroWidget>;
-  groupedActionsAskConfirmation2: BoolProperty<VantoroWidget>;
-  groupedActionsEndDelay2: DoubleProperty<VantoroWidget>;
-  groupedActionsAskConfirmation3: BoolProperty<VantoroWidget>;
-  groupedActionsEndDelay3: DoubleProperty<VantoroWidget>;
-  groupedActionsAskConfirmation4: BoolProperty<VantoroWidget>;
-  groupedActionsEndDelay4: DoubleProperty<VantoroWidget>;
-  groupedActionsAskConfirmation5: BoolProperty<VantoroWidget>;
-  groupedActionsEndDelay5: DoubleProperty<VantoroWidget>;
-  textComponentAlignment: IntegerProperty<VantoroWidget>;
-  oInfo1Expressions: StringProperty<VantoroWidget>;
-  oInfo2Expressions: StringProperty<VantoroWidget>;
-  oInfo3Expressions: StringProperty<VantoroWidget>;
-  oInfo4Expressions: StringProperty<VantoroWidget>;
-  oInfo1ColorExpressions: StringProperty<VantoroWidget>;
-  oInfo2ColorExpressions: StringProperty<VantoroWidget>;
-  oInfo3ColorExpressions: StringProperty<VantoroWidget>;
-  oInfo4ColorExpressions: StringProperty<VantoroWidget>;
-  info1MaxLines: IntegerProperty<VantoroWidget>;
-  info2MaxLines: IntegerProperty<VantoroWidget>;
-  info3MaxLines: IntegerProperty<VantoroWidget>;
-  info4MaxLines: IntegerProperty<VantoroWidget>;
-  oStyle: StringProperty<VantoroWidget>;
-}>(entityDeclaration("VantoroWidget"));
+export const JeedomScenario_ = entityProperties<PropertiesOf<JeedomScenario>>(
+  entityDeclaration("JeedomScenario"),
+);
 
-export const NotificationData_ = entityProperties<{
-  objectID: IntegerProperty<NotificationData>;
-  id: IntegerProperty<NotificationData>;
-  title: StringProperty<NotificationData>;
-  time: StringProperty<NotificationData>;
-  content: StringProperty<NotificationData>;
-  image: StringProperty<NotificationData>;
-  iconName: StringProperty<NotificationData>;
-  iconColor: IntegerProperty<NotificationData>;
-  askActions: StringProperty<NotificationData>;
-  source: StringProperty<NotificationData>;
-  groupName: StringProperty<NotificationData>;
-  withTextReplyAction: BoolProperty<NotificationData>;
-  isActionDone: BoolProperty<NotificationData>;
-  actionResponse: StringProperty<NotificationData>;
-  replied: StringProperty<NotificationData>;
-  serverHashId: StringProperty<NotificationData>;
-  server: RelationProperty<NotificationData, JeedomServer>;
-  unread: BoolProperty<NotificationData>;
-  askTimeout: IntegerProperty<NotificationData>;
-  askDate: StringProperty<NotificationData>;
-  askId: StringProperty<NotificationData>;
-  responseUsername: StringProperty<NotificationData>;
-}>(entityDeclaration("NotificationData"));
+export const JeedomServer_ = entityProperties<PropertiesOf<JeedomServer>>(entityDeclaration("JeedomServer"));
 
-export const PageData_ = entityProperties<{
-  objectID: IntegerProperty<PageData>;
-  name: StringProperty<PageData>;
-  isVisible: BoolProperty<PageData>;
-  oIcon: StringProperty<PageData>;
-  iconColorSelected: IntegerProperty<PageData>;
-  iconColorUnselected: IntegerProperty<PageData>;
-  backgroundType: IntegerProperty<PageData>;
-  oBackgroundImage: StringProperty<PageData>;
-  oWallExpressions: StringProperty<PageData>;
-  isNameVisible: BoolProperty<PageData>;
-  isSummaryVisible: BoolProperty<PageData>;
-  isAppTab: BoolProperty<PageData>;
-  feature: IntegerProperty<PageData>;
-  position: IntegerProperty<PageData>;
-  gridType: IntegerProperty<PageData>;
-  colSize: IntegerProperty<PageData>;
-  rowSize: IntegerProperty<PageData>;
-  room: RelationProperty<PageData, Room>;
-  summary: RelationProperty<PageData, Summary>;
-  session: RelationProperty<PageData, Session>;
-  oCustomGradient: StringProperty<PageData>;
-  hasJeedomSynthese: BoolProperty<PageData>;
-  weatherBackground: RelationProperty<PageData, GenericService>;
-  backgroundBlur: DoubleProperty<PageData>;
-  backgroundOpacity: DoubleProperty<PageData>;
-  backgroundImageBoxfit: IntegerProperty<PageData>;
-  syntheseAdditionalWidget: RelationProperty<PageData, GenericService>;
-  oSyntheseHeaderTitleExpressions: StringProperty<PageData>;
-  oSyntheseHeaderSubtitleExpressions: StringProperty<PageData>;
-  oSyntheseAddonLabel1Expressions: StringProperty<PageData>;
-  oSyntheseAddonLabel2Expressions: StringProperty<PageData>;
-  oSyntheseAddonLabel3Expressions: StringProperty<PageData>;
-  enableSliverAppbar: BoolProperty<PageData>;
-  oSyntheseAddonWidgetExpressions: StringProperty<PageData>;
-  oLayersExpressions: StringProperty<PageData>;
-  enableWebview: BoolProperty<PageData>;
-  webviewUrl: StringProperty<PageData>;
-  transparentBackground: BoolProperty<PageData>;
-  onLoadedPageJS: StringProperty<PageData>;
-}>(entityDeclaration("PageData"));
+export const VantoroWidget_ = entityProperties<
+  PropertiesOf<
+    VantoroWidget,
+    | "groupedActionsEndDelay1"
+    | "groupedActionsEndDelay2"
+    | "groupedActionsEndDelay3"
+    | "groupedActionsEndDelay4"
+    | "groupedActionsEndDelay5",
+    "redirectoType1" | "redirectoType2"
+  >
+>(entityDeclaration("VantoroWidget"));
 
-export const QuickActionData_ = entityProperties<{
-  objectID: IntegerProperty<QuickActionData>;
-  type: StringProperty<QuickActionData>;
-  title: StringProperty<QuickActionData>;
-  icon: StringProperty<QuickActionData>;
-  oProperties: StringProperty<QuickActionData>;
-  session: RelationProperty<QuickActionData, Session>;
-}>(entityDeclaration("QuickActionData"));
+export const NotificationData_ = entityProperties<PropertiesOf<NotificationData>>(
+  entityDeclaration("NotificationData"),
+);
 
-export const Room_ = entityProperties<{
-  objectID: IntegerProperty<Room>;
-  id: StringProperty<Room>;
-  parentId: StringProperty<Room>;
-  name: StringProperty<Room>;
-  oImage: StringProperty<Room>;
-  syntheseImgUrl: StringProperty<Room>;
-  jeedomPosition: IntegerProperty<Room>;
-  oIcon: StringProperty<Room>;
-  enableSyntheseWallpaper: BoolProperty<Room>;
-  oSummariesInfos: StringProperty<Room>;
-  jeeServer: RelationProperty<Room, JeedomServer>;
-  pageData: RelationProperty<Room, PageData>;
-  oGradient: StringProperty<Room>;
-  oCustomGradient: StringProperty<Room>;
-  backgroundBlur: DoubleProperty<Room>;
-  backgroundOpacity: DoubleProperty<Room>;
-  hidden: BoolProperty<Room>;
-  hiddenOnOverview: BoolProperty<Room>;
-}>(entityDeclaration("Room"));
+export const PageData_ = entityProperties<PropertiesOf<PageData, "backgroundBlur" | "backgroundOpacity">>(
+  entityDeclaration("PageData"),
+);
 
-export const SecurityConfig_ = entityProperties<{
-  objectID: IntegerProperty<SecurityConfig>;
-  passCodeEnable: BoolProperty<SecurityConfig>;
-  passCode: StringProperty<SecurityConfig>;
-  fingerprintEnable: BoolProperty<SecurityConfig>;
-  secureAlarmPlugin: BoolProperty<SecurityConfig>;
-  secureHomeModes: BoolProperty<SecurityConfig>;
-  secureBootApp: BoolProperty<SecurityConfig>;
-  secureConfigurationApp: BoolProperty<SecurityConfig>;
-}>(entityDeclaration("SecurityConfig"));
+export const QuickActionData_ = entityProperties<PropertiesOf<QuickActionData>>(
+  entityDeclaration("QuickActionData"),
+);
 
-export const Session_ = entityProperties<{
-  objectID: IntegerProperty<Session>;
-  name: StringProperty<Session>;
-  isActive: BoolProperty<Session>;
-  position: IntegerProperty<Session>;
-  lastOpenedTabUid: IntegerProperty<Session>;
-  lastOpenedRoomUid: IntegerProperty<Session>;
-  lastOpenedDesignUid: IntegerProperty<Session>;
-  defaultRoomUid: IntegerProperty<Session>;
-  defaultDesignUid: IntegerProperty<Session>;
-}>(entityDeclaration("Session"));
+export const Room_ = entityProperties<PropertiesOf<Room, "backgroundBlur" | "backgroundOpacity">>(
+  entityDeclaration("Room"),
+);
 
-export const SipClientConfig_ = entityProperties<{
-  objectID: IntegerProperty<SipClientConfig>;
-  isEnabled: BoolProperty<SipClientConfig>;
-  server: StringProperty<SipClientConfig>;
-  uri: StringProperty<SipClientConfig>;
-  user: StringProperty<SipClientConfig>;
-  password: StringProperty<SipClientConfig>;
-  name: StringProperty<SipClientConfig>;
-}>(entityDeclaration("SipClientConfig"));
+export const SecurityConfig_ = entityProperties<PropertiesOf<SecurityConfig>>(
+  entityDeclaration("SecurityConfig"),
+);
 
-export const SmsConfig_ = entityProperties<{
-  objectID: IntegerProperty<SmsConfig>;
-  isCapableSend: BoolProperty<SmsConfig>;
-  isCapableReceive: BoolProperty<SmsConfig>;
-  isCapableInteraction: BoolProperty<SmsConfig>;
-  isCapableRhasspy: BoolProperty<SmsConfig>;
-}>(entityDeclaration("SmsConfig"));
+export const Session_ = entityProperties<PropertiesOf<Session>>(entityDeclaration("Session"));
 
-export const SmsContact_ = entityProperties<{
-  objectID: IntegerProperty<SmsContact>;
-  name: StringProperty<SmsContact>;
-  phoneNumber: StringProperty<SmsContact>;
-  smsWhiteList: RelationProperty<SmsContact, SmsConfig>;
-  initials: StringProperty<SmsContact>;
-}>(entityDeclaration("SmsContact"));
+export const SipClientConfig_ = entityProperties<PropertiesOf<SipClientConfig>>(
+  entityDeclaration("SipClientConfig"),
+);
 
-export const SttConfig_ = entityProperties<{
-  objectID: IntegerProperty<SttConfig>;
-  alwaysOn: BoolProperty<SttConfig>;
-  useJeeInteraction: BoolProperty<SttConfig>;
-  useJeeRhasspy: BoolProperty<SttConfig>;
-  hotword: StringProperty<SttConfig>;
-  picovoiceToken: StringProperty<SttConfig>;
-  usePicovoiceAi: BoolProperty<SttConfig>;
-  wakewordModelFile: StringProperty<SttConfig>;
-  contextModelFile: StringProperty<SttConfig>;
-}>(entityDeclaration("SttConfig"));
+export const SmsConfig_ = entityProperties<PropertiesOf<SmsConfig>>(entityDeclaration("SmsConfig"));
 
-export const Summary_ = entityProperties<{
-  objectID: IntegerProperty<Summary>;
-  key: StringProperty<Summary>;
-  name: StringProperty<Summary>;
-  oIcon0: StringProperty<Summary>;
-  oIcon1: StringProperty<Summary>;
-  color0: IntegerProperty<Summary>;
-  color1: IntegerProperty<Summary>;
-  allowDisplayZero: BoolProperty<Summary>;
-  max: IntegerProperty<Summary>;
-  type: StringProperty<Summary>;
-  unit: StringProperty<Summary>;
-  state: StringProperty<Summary>;
-  ignoreIfCmdOlderThan: StringProperty<Summary>;
-  position: IntegerProperty<Summary>;
-  neverShowValue: BoolProperty<Summary>;
-  dontShowValueIfNull: BoolProperty<Summary>;
-  isVisible: BoolProperty<Summary>;
-  server: RelationProperty<Summary, JeedomServer>;
-  pageData: RelationProperty<Summary, PageData>;
-}>(entityDeclaration("Summary"));
+export const SmsContact_ = entityProperties<PropertiesOf<SmsContact>>(entityDeclaration("SmsContact"));
 
-export const ThemeConfig_ = entityProperties<{
-  objectID: IntegerProperty<ThemeConfig>;
-  language: StringProperty<ThemeConfig>;
-  isHomeBackgroundImage: BoolProperty<ThemeConfig>;
-  oHomeBackgroundImage: StringProperty<ThemeConfig>;
-  isDayNight: BoolProperty<ThemeConfig>;
-  subTheme: IntegerProperty<ThemeConfig>;
-  pageTheme: IntegerProperty<ThemeConfig>;
-  tileOpacity: DoubleProperty<ThemeConfig>;
-  primaryTextColorLight: IntegerProperty<ThemeConfig>;
-  secondaryTextColorLight: IntegerProperty<ThemeConfig>;
-  titleColorTileLight: IntegerProperty<ThemeConfig>;
-  subtitleColorTileLight: IntegerProperty<ThemeConfig>;
-  stateColorTileLight: IntegerProperty<ThemeConfig>;
-  backgroundColorTileLight: IntegerProperty<ThemeConfig>;
-  primaryTextColorDark: IntegerProperty<ThemeConfig>;
-  secondaryTextColorDark: IntegerProperty<ThemeConfig>;
-  titleColorTileDark: IntegerProperty<ThemeConfig>;
-  subtitleColorTileDark: IntegerProperty<ThemeConfig>;
-  stateColorTileDark: IntegerProperty<ThemeConfig>;
-  backgroundColorTileDark: IntegerProperty<ThemeConfig>;
-  tileOpacityWhenOff: DoubleProperty<ThemeConfig>;
-  oDayGradient: StringProperty<ThemeConfig>;
-  oNightGradient: StringProperty<ThemeConfig>;
-  flexSchemeIndex: IntegerProperty<ThemeConfig>;
-  oCustomFlexScheme: StringProperty<ThemeConfig>;
-  lightModeSwapColors: BoolProperty<ThemeConfig>;
-  darkModeSwapColors: BoolProperty<ThemeConfig>;
-  darkModeComputeTheme: BoolProperty<ThemeConfig>;
-  blendMode: IntegerProperty<ThemeConfig>;
-  blendLevel: DoubleProperty<ThemeConfig>;
-  trueBlack: BoolProperty<ThemeConfig>;
-  appBarDarkModeColor: IntegerProperty<ThemeConfig>;
-  appBarNoScrim: BoolProperty<ThemeConfig>;
-  appBarElevation: DoubleProperty<ThemeConfig>;
-  appBarOpacity: DoubleProperty<ThemeConfig>;
-  disableGlassBorder: BoolProperty<ThemeConfig>;
-  disableGlassCompletely: BoolProperty<ThemeConfig>;
-  disableDefaultScaffoldTheme: BoolProperty<ThemeConfig>;
-  plainWhite: BoolProperty<ThemeConfig>;
-  appBarLightModeColor: IntegerProperty<ThemeConfig>;
-  bottomNavigationBarElevation: DoubleProperty<ThemeConfig>;
-  bottomNavigationBarOpacity: DoubleProperty<ThemeConfig>;
-  navBarStyle: IntegerProperty<ThemeConfig>;
-  tileBorderRadius: DoubleProperty<ThemeConfig>;
-  gridPadding: DoubleProperty<ThemeConfig>;
-  dynamicIslandPositionIndex: IntegerProperty<ThemeConfig>;
-  vibrateTileWhenEditing: BoolProperty<ThemeConfig>;
-  dynamicIslandX: DoubleProperty<ThemeConfig>;
-  dynamicIslandY: DoubleProperty<ThemeConfig>;
-  dynamicIslandScaleWidth: DoubleProperty<ThemeConfig>;
-  oDynamicIslandCompactLabelExpressions: StringProperty<ThemeConfig>;
-  oDynamicIslandCompactLabelColorExpressions: StringProperty<ThemeConfig>;
-  oDynamicIslandCompactLeftExpressions: StringProperty<ThemeConfig>;
-  oDynamicIslandCompactRightExpressions: StringProperty<ThemeConfig>;
-}>(entityDeclaration("ThemeConfig"));
+export const SttConfig_ = entityProperties<PropertiesOf<SttConfig>>(entityDeclaration("SttConfig"));
 
-export const NfcTagData_ = entityProperties<{
-  objectID: IntegerProperty<NfcTagData>;
-  id: StringProperty<NfcTagData>;
-  name: StringProperty<NfcTagData>;
-  lastScanned: StringProperty<NfcTagData>;
-  eqlogicId: StringProperty<NfcTagData>;
-  commandInfoId: StringProperty<NfcTagData>;
-  jeeServer: RelationProperty<NfcTagData, JeedomServer>;
-  deeplink: StringProperty<NfcTagData>;
-  commandAction: RelationProperty<NfcTagData, CommandAction>;
-  commandActionValue: StringProperty<NfcTagData>;
-  designJeedom: RelationProperty<NfcTagData, DesignJeedom>;
-  roomToDisplay: RelationProperty<NfcTagData, Room>;
-  sessionToDisplay: RelationProperty<NfcTagData, Session>;
-  jeedomScenario: RelationProperty<NfcTagData, JeedomScenario>;
-  jeedomScenarioState: StringProperty<NfcTagData>;
-}>(entityDeclaration("NfcTagData"));
+export const Summary_ = entityProperties<PropertiesOf<Summary>>(entityDeclaration("Summary"));
 
-export const GroupedCommandAction_ = entityProperties<{
-  objectID: IntegerProperty<GroupedCommandAction>;
-  value: StringProperty<GroupedCommandAction>;
-  action: RelationProperty<GroupedCommandAction, CommandAction>;
-  vantorowidget: RelationProperty<GroupedCommandAction, VantoroWidget>;
-  delay: DoubleProperty<GroupedCommandAction>;
-}>(entityDeclaration("GroupedCommandAction"));
+export const ThemeConfig_ = entityProperties<
+  PropertiesOf<
+    ThemeConfig,
+    | "tileOpacity"
+    | "tileOpacityWhenOff"
+    | "blendLevel"
+    | "appBarElevation"
+    | "appBarOpacity"
+    | "bottomNavigationBarElevation"
+    | "bottomNavigationBarOpacity"
+    | "tileBorderRadius"
+    | "gridPadding"
+    | "dynamicIslandX"
+    | "dynamicIslandY"
+    | "dynamicIslandScaleWidth"
+  >
+>(entityDeclaration("ThemeConfig"));
 
-export const BluetoothConfig_ = entityProperties<{
-  objectID: IntegerProperty<BluetoothConfig>;
-  isBeaconBroadcastEnabled: BoolProperty<BluetoothConfig>;
-  beaconUUID: StringProperty<BluetoothConfig>;
-  beaconTransmissionPower: IntegerProperty<BluetoothConfig>;
-  beaconIdentifier: StringProperty<BluetoothConfig>;
-  beaconAdvertiseMode: IntegerProperty<BluetoothConfig>;
-  iBeacon: BoolProperty<BluetoothConfig>;
-  isBleScannerModeEnabled: BoolProperty<BluetoothConfig>;
-  majorId: IntegerProperty<BluetoothConfig>;
-  minorId: IntegerProperty<BluetoothConfig>;
-  isIpsRemote: BoolProperty<BluetoothConfig>;
-  ipsDefinitionJson: StringProperty<BluetoothConfig>;
-  scanDuration: IntegerProperty<BluetoothConfig>;
-  scanInterval: IntegerProperty<BluetoothConfig>;
-  scanMode: IntegerProperty<BluetoothConfig>;
-  ipsMqttConfigData: StringProperty<BluetoothConfig>;
-}>(entityDeclaration("BluetoothConfig"));
+export const NfcTagData_ = entityProperties<PropertiesOf<NfcTagData>>(entityDeclaration("NfcTagData"));
 
-export const GroupedCommandActionAlt_ = entityProperties<{
-  objectID: IntegerProperty<GroupedCommandActionAlt>;
-  value: StringProperty<GroupedCommandActionAlt>;
-  action: RelationProperty<GroupedCommandActionAlt, CommandAction>;
-  vantorowidget: RelationProperty<GroupedCommandActionAlt, VantoroWidget>;
-  delay: DoubleProperty<GroupedCommandActionAlt>;
-}>(entityDeclaration("GroupedCommandActionAlt"));
+export const GroupedCommandAction_ = entityProperties<PropertiesOf<GroupedCommandAction, "delay">>(
+  entityDeclaration("GroupedCommandAction"),
+);
 
-export const BleBeaconTagData_ = entityProperties<{
-  objectID: IntegerProperty<BleBeaconTagData>;
-  uuid: StringProperty<BleBeaconTagData>;
-  majorId: IntegerProperty<BleBeaconTagData>;
-  minorId: IntegerProperty<BleBeaconTagData>;
-  name: StringProperty<BleBeaconTagData>;
-  lastScanned: StringProperty<BleBeaconTagData>;
-  confirmAction: BoolProperty<BleBeaconTagData>;
-  commandInfoId: StringProperty<BleBeaconTagData>;
-  deeplink: StringProperty<BleBeaconTagData>;
-  commandAction: RelationProperty<BleBeaconTagData, CommandAction>;
-  commandActionValue: StringProperty<BleBeaconTagData>;
-  designJeedom: RelationProperty<BleBeaconTagData, DesignJeedom>;
-  roomToDisplay: RelationProperty<BleBeaconTagData, Room>;
-  sessionToDisplay: RelationProperty<BleBeaconTagData, Session>;
-  jeedomScenario: RelationProperty<BleBeaconTagData, JeedomScenario>;
-  jeedomScenarioState: StringProperty<BleBeaconTagData>;
-  jeeServer: RelationProperty<BleBeaconTagData, JeedomServer>;
-  identifier: StringProperty<BleBeaconTagData>;
-  advertisementData: StringProperty<BleBeaconTagData>;
-  isESPresenceAnchor: BoolProperty<BleBeaconTagData>;
-}>(entityDeclaration("BleBeaconTagData"));
+export const BluetoothConfig_ = entityProperties<PropertiesOf<BluetoothConfig>>(
+  entityDeclaration("BluetoothConfig"),
+);
 
-export const ForegroundTaskConfig_ = entityProperties<{
-  objectID: IntegerProperty<ForegroundTaskConfig>;
-  masterServer: RelationProperty<ForegroundTaskConfig, JeedomServer>;
-  bluetoothConfig: RelationProperty<ForegroundTaskConfig, BluetoothConfig>;
-  oIPSDefinition: StringProperty<ForegroundTaskConfig>;
-  sendLux: BoolProperty<ForegroundTaskConfig>;
-  sendNextAlarm: BoolProperty<ForegroundTaskConfig>;
-  sendScreenState: BoolProperty<ForegroundTaskConfig>;
-  sendVolumeState: BoolProperty<ForegroundTaskConfig>;
-  sendBatteryState: BoolProperty<ForegroundTaskConfig>;
-  sendChargingState: BoolProperty<ForegroundTaskConfig>;
-  canControlScreen: BoolProperty<ForegroundTaskConfig>;
-}>(entityDeclaration("ForegroundTaskConfig"));
+export const GroupedCommandActionAlt_ = entityProperties<PropertiesOf<GroupedCommandActionAlt, "delay">>(
+  entityDeclaration("GroupedCommandActionAlt"),
+);
+
+export const BleBeaconTagData_ = entityProperties<PropertiesOf<BleBeaconTagData>>(
+  entityDeclaration("BleBeaconTagData"),
+);
+
+export const ForegroundTaskConfig_ = entityProperties<PropertiesOf<ForegroundTaskConfig>>(
+  entityDeclaration("ForegroundTaskConfig"),
+);

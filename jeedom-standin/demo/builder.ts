@@ -73,6 +73,18 @@ export const action = (
   ...extra,
 });
 
+/** Infos by logical id: [logicalId, name, subType, state, unit?]. */
+export const infos = (...rows: [string, string, string, unknown, string?][]): CommandDescription[] =>
+  rows.map(([logicalId, name, subType, state, unit]) =>
+    info(name, subType, undefined, { logicalId, state, unit }),
+  );
+
+/** Actions by logical id: [logicalId, name, subType?, link?]. */
+export const actions = (...rows: [string, string, string?, string?][]): CommandDescription[] =>
+  rows.map(([logicalId, name, subType, link]) =>
+    action(name, subType ?? "other", undefined, { logicalId, link }),
+  );
+
 export interface EqOptions {
   logicalId?: string;
   configuration?: JsonObject;

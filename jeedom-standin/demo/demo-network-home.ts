@@ -1,19 +1,7 @@
-import { action, type BuiltRoom, type CommandDescription, info } from "./builder.ts";
+import { action, actions, type BuiltRoom, info, infos } from "./builder.ts";
 
 // Equipments of the server, network, TV-remote, power-supply, agenda and cast plugins as their
 // plugins name their commands, so every model of those kinds finds its roles in the demo home.
-
-/** Infos by logical id: [logicalId, name, subType, state, unit?]. */
-const infos = (...rows: [string, string, string, unknown, string?][]): CommandDescription[] =>
-  rows.map(([logicalId, name, subType, state, unit]) =>
-    info(name, subType, undefined, { logicalId, state, unit }),
-  );
-
-/** Actions by logical id: [logicalId, name, subType?, link?]. */
-const actions = (...rows: [string, string, string?, string?][]): CommandDescription[] =>
-  rows.map(([logicalId, name, subType, link]) =>
-    action(name, subType ?? "other", undefined, { logicalId, link }),
-  );
 
 /** The monitoring plugin's colour settings of one value. */
 const bounds = (green: number, orange: number, orangeTo: number, red: number) => ({

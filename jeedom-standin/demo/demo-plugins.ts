@@ -1,16 +1,4 @@
-import { action, type BuiltRoom, type CommandDescription, info } from "./builder.ts";
-
-/** Infos by logical id: [logicalId, name, subType, state, unit?]. */
-const infos = (...rows: [string, string, string, unknown, string?][]): CommandDescription[] =>
-  rows.map(([logicalId, name, subType, state, unit]) =>
-    info(name, subType, undefined, { logicalId, state, unit }),
-  );
-
-/** Actions by logical id: [logicalId, name, subType?, link?]. */
-const actions = (...rows: [string, string, string?, string?][]): CommandDescription[] =>
-  rows.map(([logicalId, name, subType, link]) =>
-    action(name, subType ?? "other", undefined, { logicalId, link }),
-  );
+import { action, actions, type BuiltRoom, type CommandDescription, info, infos } from "./builder.ts";
 
 const weatherCmds = (prefix: string): CommandDescription[] => [
   info("Température", "numeric", "WEATHER_TEMPERATURE", {

@@ -17,11 +17,14 @@ import { dashboardPageCtrl } from "../application/dashboard-page-ctrl.ts";
 import { DashboardType } from "../application/grid-layout-util.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import { isWebviewAddress } from "../application/tab-edition.ts";
-import { AdvancedGrid } from "./advanced-grid.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
 import { WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
+// Loaded with the first page of their kind: most pages are wrap pages.
+const AdvancedGrid = lazy(async () => ({
+  default: (await import("./advanced-grid.tsx")).AdvancedGrid,
+}));
 const HomePlanBase = lazy(async () => ({
   default: (await import("../../home-plan/presentation/home-plan.tsx")).HomePlanBase,
 }));
@@ -52,7 +55,9 @@ export const PageGridView = observer(function PageGridView({
           <HomePlanBase key={`pageData_${ctrl.page.objectID}`} ctrl={ctrl} />
         </Suspense>
       ) : ctrl.gridType === DashboardType.advanced && !watch ? (
-        <AdvancedGrid ctrl={ctrl} />
+        <Suspense fallback={null}>
+          <AdvancedGrid ctrl={ctrl} />
+        </Suspense>
       ) : (
         <WrapGrid ctrl={ctrl} />
       )}

@@ -35,10 +35,8 @@ import { parseRealText } from "../../../utils/cast.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import {
   type BackgroundTheme,
-  boxFitAt,
   chooseTabBackground,
   planLayerBrightness,
-  planLayerRules,
   type TabBackground,
   tabBackgroundColor,
 } from "../application/tab-background.ts";
@@ -119,7 +117,7 @@ const MASK_SIZE: Record<BoxFit, string> = {
  * One layer of a home plan: the picture of its rule while the rule holds, multiplied by the colour
  * of its light (white without one) and faded to its brightness.
  */
-function PlanLayer({ rule, fit }: { rule: ServiceStateExpression; fit: BoxFit }) {
+export function PlanLayer({ rule, fit }: { rule: ServiceStateExpression; fit: BoxFit }) {
   const chosen = useContext(ServerAddressContext);
   const picture = getIconMapFromExpression([rule]);
   const extra = picture?.extraDatas;
@@ -231,11 +229,7 @@ export const AppBackground = observer(function AppBackground() {
   const theme = backgroundTheme();
   const background = chooseTabBackground(page, roomsTab, room, theme);
   const colour = tabBackgroundColor(page, roomsTab, room, theme);
-  // The home plan's layers: of the room page while it shows, else of the tab.
-  const roomPage = roomsTab && room.pageData.targetId ? mainDao.page.byUid(room.pageData.targetId) : null;
-  const reference = roomPage ?? page;
-  const layers = planLayerRules(reference);
-  const fit = boxFitAt(reference?.backgroundImageBoxfit ?? 0);
+  // A home plan draws its own layers over its picture, in the box its tiles' places are fractions of.
   return (
     <div
       className="vt-tab-background"
@@ -244,10 +238,6 @@ export const AppBackground = observer(function AppBackground() {
       style={{ backgroundColor: colour === null ? undefined : argbToCss(colour) }}
     >
       <Layer background={background} />
-      {layers.map((rule, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rules have no id; their order is the key
-        <PlanLayer key={i} rule={rule} fit={fit} />
-      ))}
     </div>
   );
 });

@@ -213,6 +213,17 @@ export class InstallationBuilder {
     return new BuiltEq(eq);
   }
 
+  /** Appends infos to an equipment built before; their ids follow every command built so far. */
+  appendInfos(eqName: string, recipes: CommandDescription[]): void {
+    const eq = this.objects.flatMap((o) => o.eqLogics ?? []).find((e) => e.name === eqName);
+    if (!eq) throw new Error(`no equipment ${eqName}`);
+    for (const recipe of recipes) {
+      if (eq.cmds.some((c) => c.name === recipe.name))
+        throw new Error(`${eqName}: two commands ${recipe.name}`);
+      eq.cmds.push(this.command(eq, recipe, eq.cmds.length));
+    }
+  }
+
   scenario(
     name: string,
     room: BuiltRoom | null,

@@ -1,4 +1,5 @@
 import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./builder.ts";
+import { airQualityForecasts } from "./demo-air-quality.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { pluginHome } from "./demo-plugins.ts";
@@ -597,6 +598,7 @@ export function buildDemoHome(): InstallationBuilder {
   // Server, network, TV-remote, power-supply, agenda and cast equipments as their plugins name them.
   networkHome(rooms);
   climateEnergyHome(rooms);
+  airQualityForecasts(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

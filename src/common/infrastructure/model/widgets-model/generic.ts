@@ -8,6 +8,11 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import { showAirQualityDetail } from "../../../presentation/dashboard-widgets/air-quality/air-quality-detail.tsx";
+import {
+  AirQualityWidget,
+  AirQualityWidgetRow,
+} from "../../../presentation/dashboard-widgets/air-quality/air-quality-views.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { ActionButtons } from "./action-buttons.tsx";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
@@ -114,6 +119,7 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
     const bp = tileProps.breakpoint;
+    if (this.isAirQuality) return this.airQualityWidget(tileProps, eqLogicName, roomName);
     const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
@@ -132,8 +138,47 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
     });
   }
 
-  /** A generic device has no single action to run; its buttons send them. */
+  private airQualityWidget(
+    tileProps: WidgetArgs["tileProps"],
+    eqLogicName: string,
+    roomName: string,
+  ): ReactNode {
+    const infos = this.genericInfos;
+    if (tileProps.breakpoint === AppWidgetBreakpoint.normal) {
+      return createElement(AirQualityWidget, {
+        infos,
+        eqLogicName,
+        firstInfoName: infos[0]?.name ?? "",
+        maxHeight: tileProps.maxHeight,
+        isTitleVisible: tileProps.isTitleVisible,
+        isStateNameVisible: tileProps.isStateNameVisible,
+        isStateValueVisible: tileProps.isStateValueVisible,
+      });
+    }
+    return createElement(AirQualityWidgetRow, {
+      infos,
+      icon: this.getIconImage(),
+      eqLogicName,
+      roomName,
+      maxWidth: tileProps.maxWidth,
+      maxHeight: tileProps.maxHeight,
+      colCount: tileProps.colCount,
+      rowCount: tileProps.rowCount,
+      isTitleVisible: tileProps.isTitleVisible,
+      isSubtitleVisible: tileProps.isSubtitleVisible,
+      isIconVisible: tileProps.isIconVisible,
+    });
+  }
+
+  /**
+   * An air-quality device opens its detail; any other generic device has no single action to run
+   * (its buttons send them).
+   */
   executeTap(_context: unknown): Promise<boolean> {
+    if (this.isAirQuality) showAirQualityDetail({ service: this.service, infos: this.genericInfos });
     return Promise.resolve(true);
+  }
+  override executeDoubleTap(context: unknown): Promise<boolean> {
+    return this.isAirQuality ? this.executeTap(context) : super.executeDoubleTap(context);
   }
 }

@@ -113,11 +113,11 @@ export function barGraphData(
   return { labels, minima, maxima, top };
 }
 
-/** Reads a device's infos by logical id from the state cache (or from `valueOf`, in tests). */
+/** Reads a device's infos by logical id from the state cache (or from `cached`, in tests). */
 export class AirQualityReadings {
   constructor(
     readonly infos: readonly CommandInfo[],
-    private readonly valueOf: (c: CommandInfo) => string = latestValue,
+    private readonly cached: (c: CommandInfo) => string = latestValue,
   ) {}
 
   indexOf(logicalId: string): number {
@@ -134,19 +134,19 @@ export class AirQualityReadings {
   /** The cached value as a number; 0 without such an info or when it does not parse. */
   getStateValueByLogicalId(id: string): number {
     const c = this.info(id);
-    return c ? decimalOrZero(this.valueOf(c)) : 0;
+    return c ? decimalOrZero(this.cached(c)) : 0;
   }
   /** The cached value as text; a single space without such an info. */
   getStateValueTextByLogicalId(id: string): string {
     const c = this.info(id);
-    return c ? this.valueOf(c) : " ";
+    return c ? this.cached(c) : " ";
   }
   getColorStateValueByLogicalId(id: string): Argb {
     return levelColor(id, this.getStateValueByLogicalId(id));
   }
   private forecast(id: string): number[] {
     const c = this.info(id);
-    return c ? splitForecast(this.valueOf(c)).map(decimalOrZero) : [];
+    return c ? splitForecast(this.cached(c)).map(decimalOrZero) : [];
   }
   /** The forecast minima of `id`. */
   getBarDatasY1(id: string): number[] {

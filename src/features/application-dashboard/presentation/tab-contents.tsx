@@ -6,6 +6,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { appStore } from "../../../common/application/app-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
@@ -100,12 +101,10 @@ export const TabHomeContent = observer(function TabHomeContent({ empty }: { empt
   return <PageGridView ctrl={ctrl} empty={empty} />;
 });
 
-const FEATURE_ROOMS = 1;
-
 // Set each time the user comes to the rooms tab (not when its content is only drawn again).
 let roomChoiceAsked = false;
 reaction(
-  () => sessionController.sessionTabs[sessionController.currentTabIndex]?.feature === FEATURE_ROOMS,
+  () => sessionController.sessionTabs[sessionController.currentTabIndex]?.feature === PageFeature.rooms,
   (onRooms) => {
     roomChoiceAsked = onRooms;
   },

@@ -182,14 +182,17 @@ test("a mode row dragged to the top before the save keeps its place after a relo
     "Nuit",
     "Vacances",
   ]);
-  // The keyboard drags the last row to the top.
-  await page.getByTestId("builder-row-move").last().focus();
-  await page.keyboard.press("Space");
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press("ArrowUp");
+  // The keyboard lifts the last row and drops it one place higher, three times: to the top. (One
+  // step per lift: several arrow presses in one lift raced the list's own animation on a busy machine.)
+  for (let at = 3; at > 0; at--) {
+    await page.getByTestId("builder-row-move").nth(at).focus();
+    await page.keyboard.press("Space");
     await page.waitForTimeout(150);
+    await page.keyboard.press("ArrowUp");
+    await page.waitForTimeout(300);
+    await page.keyboard.press("Space");
+    await expect.poll(async () => (await rows())[at - 1]).toBe(before[3]);
   }
-  await page.keyboard.press("Space");
   const moved = [before[3], before[0], before[1], before[2]];
   await expect.poll(rows).toEqual(moved);
   await page.getByTestId("device-editor-save").click();

@@ -59,13 +59,23 @@ export interface OpenedPage {
   errors: string[];
 }
 
+export interface OpenOptions {
+  /** The browser's language ("en-GB"); the context's own when left out. */
+  locale?: string;
+  /** Permissions granted to the page's origin before it opens ("notifications"). */
+  permissions?: string[];
+}
+
 /** A fresh context (empty storage) with one page, collecting page errors. */
 export async function openPage(
   browser: Browser,
   url: string,
   viewport = { width: 412, height: 860 },
+  options: OpenOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport });
+  const { locale, permissions } = options;
+  const context = await browser.newContext({ viewport, ...(locale ? { locale } : {}) });
+  if (permissions) await context.grantPermissions(permissions, { origin: new URL(url).origin });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -13,11 +13,12 @@ afterAll(() => standin.close());
 const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
 
 test("an imported light's on command is bound anew from its tile's configuration, and the binding survives a reload", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -80,11 +81,12 @@ test("an imported light's on command is bound anew from its tile's configuration
 });
 
 test("a virtual device whose bound command a later import removed opens its editor with that slot empty and the others marked", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   // A gate whose only command is the oven timer's pause, an equipment the next import no longer has.
@@ -150,11 +152,12 @@ test("a virtual device whose bound command a later import removed opens its edit
 });
 
 test("a mode row dragged to the top before the save keeps its place after a reload", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -210,11 +213,12 @@ test("a mode row dragged to the top before the save keeps its place after a relo
 });
 
 test("a presence user's configuration sets a geofence's picture, kept after a reload", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();

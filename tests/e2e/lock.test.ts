@@ -1,5 +1,5 @@
 import { expect, inject, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -12,11 +12,12 @@ const emitAction = (action: string, value: string) =>
   });
 
 test("a lock set from the menu holds after a restart against a deep link and a server's deeplink action", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page);
 
   await page.getByTestId("app-bar-menu").click();

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -40,12 +40,12 @@ const question = (id: number, title: string) => ({
 });
 
 test('a server\'s question is shown by the service worker and its "Oui" button answers it once', async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  await context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB", permissions: ["notifications"] },
+  );
   await pairThroughWizard(page, standin.url);
   await page.evaluate(() => navigator.serviceWorker.ready);
 
@@ -104,11 +104,12 @@ test('a server\'s question is shown by the service worker and its "Oui" button a
 });
 
 test("a question that asks for a text is answered from the list's reply field, and the typed answer is listed", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
   standin.emit([
     {
@@ -141,12 +142,12 @@ test("a question that asks for a text is answered from the list's reply field, a
 });
 
 test("a category turned off in the notifications page keeps its notifications listed but not shown", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  await context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB", permissions: ["notifications"] },
+  );
   await pairThroughWizard(page, standin.url);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.getByTestId("app-bar-menu").click();
@@ -178,11 +179,12 @@ test("a category turned off in the notifications page keeps its notifications li
 });
 
 test("the notifications page swipes between two servers, filters by group and marks all read on leaving", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-pairing").click();
@@ -222,11 +224,12 @@ test("the notifications page swipes between two servers, filters by group and ma
 });
 
 test("the installed app's quick actions open their page in a new window: the first tab, and the notifications with a camera's picture", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
   const href = await page.locator("link[rel=manifest]").getAttribute("href");
   const manifestUrl = new URL(href ?? "", page.url()).href;

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 // Faults a new user meets on the first walk through the app: glyphs drawn as their names, text
@@ -38,11 +38,12 @@ async function contrast(page: Page, selector: string): Promise<number> {
 
 describe("a first walk through the app in French", () => {
   test("glyphs are drawn, the main page in the app's font, the lock settings read on their page, page titles and the lock's prompt start with a capital", async () => {
-    const context = await browser().newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(inject("appUrl"));
+    const { context, page, errors } = await openPage(
+      browser(),
+      inject("appUrl"),
+      { width: 412, height: 860 },
+      { locale: "fr-FR" },
+    );
     await pairThroughWizard(page);
 
     // The edit button shows the pencil glyph, not the word "edit".

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -27,11 +27,12 @@ const titleContrastOverWhite = (page: Page) =>
   });
 
 test("the rooms tab names its room readably on any background, lists the other rooms and shows the one picked; tile names end in an ellipsis", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();

@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -48,11 +48,12 @@ const databaseText = (page: Page) =>
   });
 
 test("a paired server's keys stay out of the database's records and still open its connection after a reload", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();

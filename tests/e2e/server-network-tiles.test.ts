@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -11,11 +11,12 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 test("server and network plugins get live tiles; a supply's tap lists its values and a speed test's its measures", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -57,11 +58,12 @@ test("server and network plugins get live tiles; a supply's tap lists its values
 });
 
 test("a cast player's radio is picked from the server's radios, and a typed message is spoken", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   // The living room's page holds the player at its wide size.

@@ -3,7 +3,7 @@ import { describe, expect, inject, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { startStandin } from "../../jeedom-standin/standin.ts";
 import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -16,11 +16,12 @@ interface Opened {
 
 /** A fresh profile on a phone-sized window, paired with a stand-in through the first-run wizard. */
 async function freshStart(address = inject("standinUrl")): Promise<Opened> {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, address);
   return { context, page, errors };
 }

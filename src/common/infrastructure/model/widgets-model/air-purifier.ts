@@ -38,16 +38,6 @@ type InfoRole = keyof typeof INFO_ROLES;
 const fontAwesome = (iconColor: number) =>
   defaultIcon(0xf5d0, iconColor, { fontFamily: "FontAwesomeSolid", fontPackage: "font_awesome_flutter" });
 
-/** A toggle that could not be sent is shown at once in its view, then handed back. */
-async function shownOnFailure(send: Promise<SendResult>): Promise<SendResult> {
-  const result = await send;
-  if (result.isLeft) {
-    const { showFailureAlertDialog } = await import("../../../presentation/dialog/alert-dialog.tsx");
-    void showFailureAlertDialog(result.value);
-  }
-  return result;
-}
-
 export class AirPurifier extends GenericServiceInterfaceMixin {
   readonly roles: Readonly<Record<InfoRole, CommandInfo | null>>;
   readonly onAction: CommandAction | null;
@@ -146,14 +136,12 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
   sendOFF(context: unknown): Promise<SendResult> {
     return sendCommandValue(this.offAction, context);
   }
-  /** Power on when off, else off; a failure is shown in an alert and handed back. */
+  /** Power on when off, else off. A failure is handed back for the calling view to show, once. */
   sendToggle(context: unknown): Promise<SendResult> {
-    return shownOnFailure(sendToggleBinaryState(this.power, this.offAction, this.onAction, context));
+    return sendToggleBinaryState(this.power, this.offAction, this.onAction, context);
   }
   sendToggleLED(context: unknown): Promise<SendResult> {
-    return shownOnFailure(
-      sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context),
-    );
+    return sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context);
   }
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
     const { pickGenericMode } = await import("./mode-picker-page.tsx");

@@ -104,7 +104,7 @@ export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) 
           {
             key: "power",
             label: model.power?.name ?? model.onAction.name,
-            run: async (c: unknown) => void (await model.sendToggle(c)),
+            run: (c: unknown) => model.sendToggle(c),
           },
         ]
       : []),
@@ -125,7 +125,7 @@ export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) 
           {
             key: "led",
             label: led?.name ?? "LED",
-            run: async (c: unknown) => void (await model.sendToggleLED(c)),
+            run: (c: unknown) => model.sendToggleLED(c),
           },
         ]
       : []),

@@ -7,6 +7,7 @@ import { FailureCode } from "../../../../base/failure.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AirPurifier } from "./air-purifier.ts";
 import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";
@@ -139,6 +140,19 @@ describe("air purifier", () => {
     put(p.power, "off");
     await p.sendToggle(VIEW);
     expect(sent()).toEqual([[p.offAction?.id, {}]]);
+  });
+
+  it("a toggle that fails hands its failure to the calling view, which alone shows it", async () => {
+    const p = salon();
+    const before = appPageStack().pages.length;
+    const led = await p.sendToggleLED(VIEW);
+    expect(led.isLeft && led.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+    const power = await purifier([
+      new CommandInfo({ id: "1", genericType: "VANTORO_AIR_PURIFIER_POWER" }),
+    ]).sendToggle(VIEW);
+    expect(power.isLeft && power.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(appPageStack().pages.length).toBe(before);
   });
 
   it("a toggle or a send without its commands sends nothing and says so", async () => {

@@ -101,12 +101,15 @@ export function ClickableListWheelScrollView({
       className="vt-wheel__touch"
       onPointerDown={(e: PointerEvent<HTMLDivElement>) => {
         drag.current = { y: e.clientY, startY: e.clientY, moved: false, id: e.pointerId };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
-        if (Math.abs(e.clientY - d.startY) > TAP_SLOP) d.moved = true;
+        // The pointer is captured only once it drags, so a tap still clicks the item under it.
+        if (!d.moved && Math.abs(e.clientY - d.startY) > TAP_SLOP) {
+          d.moved = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
         if (d.moved) onScrollBy(d.y - e.clientY, "later");
         d.y = e.clientY;
       }}

@@ -6,3 +6,7 @@ registerDefaultRoutePage(
   "DeviceDetailPage",
   lazy(async () => ({ default: (await import("./device-detail-page.tsx")).DeviceDetailPage })),
 );
+registerDefaultRoutePage(
+  "NewLightWidgetPage",
+  lazy(async () => ({ default: (await import("./watch-light/watch-light-page.tsx")).NewLightWidgetPage })),
+);

@@ -9,7 +9,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { isTabletSize } from "../../../../kit/common/device-class.ts";
+import { isTabletSize, isWatchNow } from "../../../../kit/common/device-class.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { type Argb, asNullableHexColor, ColorUtils } from "../../../../utils/color-utils.ts";
 import { isJsonReal } from "../../../../utils/json-decode.ts";
@@ -24,6 +24,7 @@ import { kindIcon, kindOnIcon } from "./default-icons.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
+import { openDetailPage } from "./open-detail-page.ts";
 import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 /** The nine favourite colours a light starts with, keyed as the colour options store them. */
@@ -366,8 +367,9 @@ export class Light extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** Switches the light on when it reads as off, else off. */
+  /** Switches the light on when it reads as off, else off; on a watch it opens the light's page. */
   executeTap(context: unknown): Promise<boolean> {
+    if (isWatchNow()) return openDetailPage(this).then(() => true);
     return this.tapResult(context, sendToggleBinaryState(this.state, this.offAction, this.onAction, context));
   }
 }

@@ -1,0 +1,99 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const optionsSentTo = (id: string) =>
+  standin.received
+    .of("execCmd")
+    .filter((c) => c.params?.id === id)
+    .map((c) => c.params?.options);
+
+/**
+ * Pairs on a phone-sized window and puts the demo's colour light and shutter on the home tab, then
+ * turns the window into a watch and opens the tab's tiles from the root menu.
+ */
+async function watchWithTiles(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  await page.getByTestId("empty-tab-add-tiles").click();
+  for (const name of ["Lampe couleur", "Volet baie vitrée"]) {
+    const device = page.locator(`[data-testid="add-tile-device"][data-name="${name}"]`);
+    await device.click();
+    await expect.poll(() => device.getAttribute("aria-pressed")).toBe("true");
+  }
+  await page.goBack();
+  await page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]').waitFor();
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-main-page").waitFor();
+  await page.getByTestId("watch-menu-tiles").click();
+  await expect.poll(() => page.getByTestId("watch-main-page").getAttribute("data-page-index")).toBe("2");
+  return { page, close: () => context.close(), errors };
+}
+
+/** Turns the tab's wheel with the arrow keys (the crown) until the tile is centred, then taps it. */
+async function tapOnWheel(page: Page, name: string): Promise<void> {
+  const wheel = page.getByTestId("watch-main-page").locator(".vt-wheel").first();
+  await wheel.focus();
+  const centred = () =>
+    wheel.evaluate((el, n) => {
+      const i = el.querySelector(".vt-wheel__items")?.getAttribute("data-centre");
+      const item = el.querySelector(`.vt-wheel__item[data-index="${i}"]`);
+      return item?.querySelector(`[data-testid="device-tile"][aria-label="${n}"]`) !== null && item !== null;
+    }, name);
+  for (let turn = 0; turn < 6 && !(await centred()); turn++) await wheel.press("ArrowDown");
+  expect(await centred()).toBe(true);
+  const b = (await wheel.boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+test("on a watch a tap on a light opens its page: brightness buttons, the colour ring and the temperature ring send", async () => {
+  const { page, close, errors } = await watchWithTiles();
+  await tapOnWheel(page, "Lampe couleur");
+  const light = page.getByTestId("watch-light");
+  await light.waitFor();
+  expect(await light.getAttribute("data-screen")).toBe("brightness");
+  expect(await light.getByTestId("inline-slider").textContent()).toContain("Lampe couleur");
+
+  standin.received.clear();
+  // The demo light's brightness is 60 of 254: plus sends 61.
+  await light.getByRole("button", { name: "+" }).click();
+  await expect.poll(() => optionsSentTo("1012"), { timeout: 15_000 }).toEqual([{ slider: 61 }]);
+
+  // The colour ring: a tap on its right edge sends a colour, as "#" and six digits.
+  await light.getByRole("button", { name: "Colour", exact: true }).click();
+  await expect.poll(() => light.getAttribute("data-screen")).toBe("color");
+  const ring = light.getByTestId("hue-ring");
+  let box = (await ring.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+  await expect.poll(() => optionsSentTo("1013").length, { timeout: 15_000 }).toBe(1);
+  expect((optionsSentTo("1013")[0] as { color: string }).color).toMatch(/^#[0-9a-f]{6}$/);
+
+  // A swipe from the start edge (the system back) returns to the brightness screen.
+  await page.mouse.move(2, 30);
+  await page.mouse.down();
+  await page.mouse.move(80, 30, { steps: 4 });
+  await page.mouse.move(180, 30, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => light.getAttribute("data-screen")).toBe("brightness");
+  await light.getByRole("button", { name: "Colour temperature" }).click();
+  await expect.poll(() => light.getAttribute("data-screen")).toBe("colorTemperature");
+  box = (await light.getByTestId("hue-ring").boundingBox())!;
+  // 180° is the left edge: the middle of 153..500 mireds.
+  await page.mouse.click(box.x + 8, box.y + box.height / 2);
+  await expect.poll(() => optionsSentTo("1014"), { timeout: 15_000 }).toEqual([{ slider: 327 }]);
+  expect(errors).toEqual([]);
+  await close();
+});

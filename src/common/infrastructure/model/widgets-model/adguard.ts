@@ -20,7 +20,7 @@ import {
 } from "../../../domain/core/jee-service-util.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
-import { openDetailPage } from "./open-detail-page.ts";
+import { tapOpensOwnPage } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
 /** A protection: its state, the action that turns it on and the one that turns it off. */
@@ -281,7 +281,6 @@ export class AdGuardPlugin extends PluginImageModel {
 
   /** Opens the filter's page with this model, not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    void openDetailPage(this, { extra: this });
-    return Promise.resolve(true);
+    return tapOpensOwnPage(this);
   }
 }

@@ -10,7 +10,7 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
+import { tapOpensOwnPage } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
 export enum FreeboxEqlogicType {
@@ -202,7 +202,6 @@ export class FreeboxPlugin extends PluginImageModel {
 
   /** Opens the box's page, not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    void openDetailPage(this, { extra: this });
-    return Promise.resolve(true);
+    return tapOpensOwnPage(this);
   }
 }

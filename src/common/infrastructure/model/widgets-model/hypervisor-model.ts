@@ -12,7 +12,7 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { castString } from "../../../../utils/cast.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
-import { openDetailPage } from "./open-detail-page.ts";
+import { tapOpensOwnPage } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
 export abstract class HypervisorModel extends PluginImageModel {
@@ -65,8 +65,7 @@ export abstract class HypervisorModel extends PluginImageModel {
 
   /** Opens the page of the host and its guests, not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    void openDetailPage(this, { extra: this });
-    return Promise.resolve(true);
+    return tapOpensOwnPage(this);
   }
 
   abstract override readonly displayedState1: CommandInfo | null;

@@ -14,7 +14,7 @@ import { actionIcon } from "./action-buttons.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
+import { tapOpensOwnPage } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
 import { ServiceImage } from "./service-image.tsx";
 
@@ -211,8 +211,7 @@ export class MonitoringPlugin extends GenericServiceInterfaceMixin {
 
   /** Opens the monitoring page (the device detail route), not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    void openDetailPage(this, { extra: this });
-    return Promise.resolve(true);
+    return tapOpensOwnPage(this);
   }
 
   override executeDoubleTap(context: unknown): Promise<boolean> {

@@ -17,3 +17,9 @@ export async function openDetailPage(
   const { pushDetailPageOnce } = await import("../../../navigation/router-instance.ts");
   pushDetailPageOnce(uid, model.kind, options);
 }
+
+/** A tap that opens the model's own page, given the model; the tap is taken without waiting for it. */
+export function tapOpensOwnPage(model: Pick<GenericServiceInterface, "service" | "kind">): Promise<boolean> {
+  void openDetailPage(model, { extra: model });
+  return Promise.resolve(true);
+}

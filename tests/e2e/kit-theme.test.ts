@@ -228,6 +228,13 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
     await context.close();
   });
 
+  it("hands a tap on a chip of the watch wheel to the chip itself", async () => {
+    const { page, context } = await open("look=material&section=wear&size=watch", WATCH);
+    await page.getByTestId("wear-wheel-chips").getByText("Kitchen").click();
+    expect(await page.getByTestId("wear-wheel-tapped").textContent()).toBe("chip Kitchen");
+    await context.close();
+  });
+
   it("gives the pad a tap on each key and a long press only where one is given", async () => {
     const { page, context } = await open("look=glass&section=templates");
     await page.getByTestId("pad").getByRole("button", { name: "up" }).click();

@@ -40,6 +40,15 @@ function Wear({ env }: { env: GalleryEnv }) {
           {tapped}
         </span>
       </Specimen>
+      <Specimen id="wear-wheel-chips" label="WearWheelWidgetPicker of chips">
+        <div style={{ height: 210, width: 200 }}>
+          <WearWheelWidgetPicker itemExtent={70} looping={false} label="chips">
+            {ROOMS.map((r) => (
+              <WearTogglableChip key={r} label={r} onTap={() => setTapped(`chip ${r}`)} />
+            ))}
+          </WearWheelWidgetPicker>
+        </div>
+      </Specimen>
       <Specimen id="wear-chip" label="WearTogglableChip">
         <WearTogglableChip
           label="Lights"

@@ -1,11 +1,8 @@
-// The two pickers of device taps, built for the round watch face and used so on every screen: one
-// value of a "select" action, or one command of a list. Each is a page with a wheel of chips; a tap
-// on a chip closes it with its value, leaving the page gives nothing.
+// The value picker of device taps, built for the round watch face and used so on every screen: one
+// value of a "select" action, on a page with a wheel of chips; a tap on a chip closes it with its
+// value, leaving the page gives nothing.
 import type { ReactNode } from "react";
-import type { AppIcomage } from "../../../database/model/app-icomage.ts";
-import { AppIcomage as DefaultIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
-import { IconCustom } from "../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { WearTogglableChip } from "../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
@@ -28,23 +25,30 @@ export function parseSelectValues(selectValues: string): SelectEntry[] {
   });
 }
 
-/** A picker entry: anything with an icon and a name (in practice an action command). */
-export interface PickerEntry {
-  readonly image: AppIcomage;
-  readonly name: string;
-}
-
 const ITEM_EXTENT = 70;
-const DEFAULT_IMAGE = new DefaultIcomage();
 
-function WheelPage({ title, label, chips }: { title: string; label: string; chips: ReactNode[] }) {
+/**
+ * The wheel takes the pointer for itself (its taps turn it), so a tap on a chip comes as the wheel's
+ * item tap; a chip's own tap is the keyboard's. `onPick` answers the first of them only.
+ */
+function WheelPage({
+  title,
+  label,
+  chips,
+  onPick,
+}: {
+  title: string;
+  label: string;
+  chips: ReactNode[];
+  onPick: (index: number) => void;
+}) {
   return (
     <ThemePageTemplate
       title={title}
       showWatchHeader
       body={
         <div className="vt-wheel-picker" data-testid="wheel-picker">
-          <WearWheelWidgetPicker itemExtent={ITEM_EXTENT} looping={false} label={label}>
+          <WearWheelWidgetPicker itemExtent={ITEM_EXTENT} looping={false} label={label} onItemTapped={onPick}>
             {chips}
           </WearWheelWidgetPicker>
         </div>
@@ -53,46 +57,33 @@ function WheelPage({ title, label, chips }: { title: string; label: string; chip
   );
 }
 
+/** Runs `fn` on its first call only. */
+function onceOnly<T>(fn: (value: T) => void): (value: T) => void {
+  let done = false;
+  return (value) => {
+    if (done) return;
+    done = true;
+    fn(value);
+  };
+}
+
 /** One value of `action`'s list, or undefined when the page is left without a choice. */
 export function showSelectValueModalSheet(action: CommandAction): Promise<string | undefined> {
   const entries = parseSelectValues(action.selectValues);
   return appPageStack().push(
-    new TransparentRoute<string>((route) => (
-      <WheelPage
-        title={action.name}
-        label={action.name}
-        chips={entries.map((e, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-          <WearTogglableChip key={i} label={e.label} onTap={() => route.pop(e.value)} />
-        ))}
-      />
-    )),
-  );
-}
-
-/** The index of one entry of `entries`, or undefined when the page is left without a choice. */
-export function genericModesModalSheet(entries: readonly PickerEntry[]): Promise<number | undefined> {
-  const list = [...entries];
-  return appPageStack().push(
-    new TransparentRoute<number>((route) => (
-      <WheelPage
-        title=""
-        label=""
-        chips={list.map((e, i) => (
-          <WearTogglableChip
+    new TransparentRoute<string>((route) => {
+      const pick = onceOnly((i: number) => route.pop(entries[i]?.value));
+      return (
+        <WheelPage
+          title={action.name}
+          label={action.name}
+          onPick={pick}
+          chips={entries.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat
-            key={i}
-            label={e.name}
-            leading={
-              // A command without an icon keeps the icon's room so the names line up.
-              <span style={{ opacity: e.image.equals(DEFAULT_IMAGE) ? 0 : 1 }}>
-                <IconCustom icon={e.image} iconSize={24} />
-              </span>
-            }
-            onTap={() => route.pop(i)}
-          />
-        ))}
-      />
-    )),
+            <WearTogglableChip key={i} label={e.label} onTap={() => pick(i)} />
+          ))}
+        />
+      );
+    }),
   );
 }

@@ -10,3 +10,7 @@ registerDefaultRoutePage(
   "NewLightWidgetPage",
   lazy(async () => ({ default: (await import("./watch-light/watch-light-page.tsx")).NewLightWidgetPage })),
 );
+registerDefaultRoutePage(
+  "GeolocMapWithPoi",
+  lazy(async () => ({ default: (await import("./presence/presence-map-page.tsx")).GeolocMapWithPoi })),
+);

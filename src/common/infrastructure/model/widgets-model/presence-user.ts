@@ -11,6 +11,7 @@ import { commandIcomage } from "../../../../database/utils/entity-icons.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
+import { PresenceUserWidgetCard } from "../../../presentation/dashboard-widgets/presence/presence-card.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
@@ -185,7 +186,14 @@ export class PresenceUser extends GenericServiceInterfaceMixin {
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
     const state1 = this.displayedState1;
     const breakpoint = tileProps.breakpoint;
-    const withRow = breakpoint === AppWidgetBreakpoint.row || breakpoint === AppWidgetBreakpoint.card;
+    if (breakpoint === AppWidgetBreakpoint.card) {
+      return createElement(PresenceUserWidgetCard, {
+        model: this,
+        width: tileProps.maxWidth,
+        height: tileProps.maxHeight,
+      });
+    }
+    const withRow = breakpoint === AppWidgetBreakpoint.row;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from "react";
 // The card of a presence user: the map of its position over the whole tile; a double tap opens the
 // full map, single taps and drags move the map.
 
@@ -5,7 +6,9 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { userPoints } from "./map-points.ts";
-import { PresenceMap } from "./presence-map.tsx";
+
+// Leaflet is loaded with the first map, never with the tiles around it.
+const PresenceMap = lazy(async () => ({ default: (await import("./presence-map.tsx")).PresenceMap }));
 
 export interface PresenceCardModel {
   getInfoCommands(): CommandInfo[];
@@ -38,11 +41,13 @@ export function PresenceUserWidgetCard({
       }}
       onClick={(e) => e.stopPropagation()}
     >
-      <PresenceMap
-        points={userPoints(presenceLabel(model), model.getInfoCommands())}
-        width={width}
-        height={height}
-      />
+      <Suspense fallback={null}>
+        <PresenceMap
+          points={userPoints(presenceLabel(model), model.getInfoCommands())}
+          width={width}
+          height={height}
+        />
+      </Suspense>
     </div>
   );
 }

@@ -11,6 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
+// The demo shutter's down and position actions.
+const DOWN = "1025";
+const SLIDER = "1027";
+
 const optionsSentTo = (id: string) =>
   standin.received
     .of("execCmd")
@@ -94,6 +98,28 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
   // 180° is the left edge: the middle of 153..500 mireds.
   await page.mouse.click(box.x + 8, box.y + box.height / 2);
   await expect.poll(() => optionsSentTo("1014"), { timeout: 15_000 }).toEqual([{ slider: 327 }]);
+  expect(errors).toEqual([]);
+  await close();
+});
+
+test("on a watch a tap on a shutter opens its page: its buttons send, and the crown sends one position once it rests", async () => {
+  const { page, close, errors } = await watchWithTiles();
+  await tapOnWheel(page, "Volet baie vitrée");
+  const shutter = page.getByTestId("watch-shutter");
+  await shutter.waitFor({ state: "attached" });
+  // The demo shutter is open (100 %).
+  await expect.poll(() => shutter.getAttribute("data-position")).toBe("100");
+  expect(await page.getByTestId("watch-shutter-percent").textContent()).toBe("100%");
+
+  // Three detents counter-clockwise (the arrow keys stand in for the crown): one send of 97.
+  standin.received.clear();
+  await shutter.focus();
+  for (let i = 0; i < 3; i++) await shutter.press("ArrowUp");
+  await expect.poll(() => shutter.getAttribute("data-position")).toBe("97");
+  await expect.poll(() => optionsSentTo(SLIDER), { timeout: 15_000 }).toEqual([{ slider: 97 }]);
+
+  await shutter.getByRole("button", { name: "Down" }).click();
+  await expect.poll(() => optionsSentTo(DOWN).length, { timeout: 15_000 }).toBe(1);
   expect(errors).toEqual([]);
   await close();
 });

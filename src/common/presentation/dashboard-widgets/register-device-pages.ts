@@ -14,3 +14,7 @@ registerDefaultRoutePage(
   "GeolocMapWithPoi",
   lazy(async () => ({ default: (await import("./presence/presence-map-page.tsx")).GeolocMapWithPoi })),
 );
+registerDefaultRoutePage(
+  "FlapPage",
+  lazy(async () => ({ default: (await import("./watch-shutter/watch-shutter-page.tsx")).FlapPage })),
+);

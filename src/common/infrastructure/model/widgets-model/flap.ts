@@ -8,6 +8,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { isWatchNow } from "../../../../kit/common/device-class.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
@@ -398,6 +399,11 @@ export class Flap extends GenericServiceInterfaceMixin {
    * when only they have a state); with no state, the choice of the bound actions.
    */
   async executeTap(context: unknown): Promise<boolean> {
+    // On a watch the shutter's own page holds its buttons, slider and crown.
+    if (isWatchNow() && this.state) {
+      void openDetailPage(this);
+      return true;
+    }
     if (this.isLocked) {
       openDetailPage(this);
       return false;

@@ -56,7 +56,6 @@ describe("locations", () => {
     const { page, context, errors } = await pastOnboarding();
     const main = page.getByTestId("main-page");
     const cases: [string, string | null][] = [
-      ["#/wd/5?dt=light", "NewLightWidgetPage"],
       ["#/wd/5?dt=pac_pump", "PacDetailPage"],
       ["#/wd/5?dt=sensor", null],
       ["#/wd/abc?dt=light", null],
@@ -73,11 +72,18 @@ describe("locations", () => {
       await main.waitFor();
       expect([hash, await main.getAttribute("data-fallback-for")]).toEqual([hash, fallbackFor]);
     }
-    // A page that is built shows itself.
+    // Pages that are built show themselves (a light's page, empty for an equipment that is no light).
     await page.evaluate(() => {
       location.hash = "#/wd/5?dt=sensor&i1=8";
     });
     await page.getByTestId("device-detail").waitFor();
+    await page.evaluate(() => {
+      location.hash = "#/wd/5?dt=light";
+    });
+    await page
+      .locator('[data-testid="watch-light"], [data-testid="watch-light-empty"]')
+      .first()
+      .waitFor({ state: "attached" });
     await page.evaluate(() => {
       location.hash = "#/tab/1";
     });

@@ -1,15 +1,5 @@
 import type { JsonObject } from "../home/dataset.ts";
-import { action, type BuiltRoom, type CommandDescription, info } from "./builder.ts";
-
-/** Infos by logical id: [logicalId, name, subType, state, unit?]. */
-const infos = (...rows: [string, string, string, unknown, string?][]): CommandDescription[] =>
-  rows.map(([logicalId, name, subType, state, unit]) =>
-    info(name, subType, undefined, { logicalId, state, unit }),
-  );
-
-/** Actions by logical id: [logicalId, name]. */
-const actions = (...rows: [string, string][]): CommandDescription[] =>
-  rows.map(([logicalId, name]) => action(name, "other", undefined, { logicalId }));
+import { action, actions, type BuiltRoom, info, infos } from "./builder.ts";
 
 const hours = (levels: number[]) => levels.join(",");
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -19,11 +19,12 @@ const colorsSent = () =>
     .map((c) => (c.params?.options as { color?: string } | undefined)?.color);
 
 test("a double tap on a colour light opens its quick control: a favourite colour and the colour wheel send the colour", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 1280, height: 800 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   await page.getByTestId("tab-1").click();

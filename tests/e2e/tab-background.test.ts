@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -11,11 +11,12 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 test("a tab's background picture is picked among the server's pictures, drawn behind the tab from that server, and kept across a reload", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
 
   // The home tab starts on the theme's background: in the default look, the page's own colour.

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -26,11 +26,12 @@ const optionsSentTo = (id: string) =>
  * turns the window into a watch and opens the tab's tiles from the root menu.
  */
 async function watchWithTiles(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 400, height: 800 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 400, height: 800 },
+    { locale: "en-GB" },
+  );
   await pairThroughWizard(page, standin.url);
   await page.getByTestId("empty-tab-add-tiles").click();
   for (const name of ["Lampe couleur", "Volet baie vitrée"]) {

@@ -58,8 +58,12 @@ async function tapOnWheel(page: Page, name: string): Promise<void> {
       const item = el.querySelector(`.vt-wheel__item[data-index="${i}"]`);
       return item?.querySelector(`[data-testid="device-tile"][aria-label="${n}"]`) !== null && item !== null;
     }, name);
-  for (let turn = 0; turn < 6 && !(await centred()); turn++) await wheel.press("ArrowDown");
-  expect(await centred()).toBe(true);
+  // Each step glides for 200 ms; the centre is read once it has settled, so no step overshoots.
+  for (let turn = 0; turn < 6 && !(await centred()); turn++) {
+    await wheel.press("ArrowDown");
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(centred).toBe(true);
   const b = (await wheel.boundingBox())!;
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }

@@ -16,6 +16,7 @@ import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
+import type { IconGlyph } from "../../../kit/theme/glyph.ts";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";
 import { notificationAnswerDeps } from "../application/start-notifications.ts";
@@ -110,6 +111,30 @@ const NotificationList = observer(function NotificationList() {
   );
 });
 
+function BarButton({
+  labelKey,
+  testId,
+  icon,
+  onClick,
+}: {
+  labelKey: string;
+  testId: string;
+  icon: IconGlyph;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vt-icon-button"
+      aria-label={translatedCap(labelKey)}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      <ThemedIcon icon={icon} size={22} />
+    </button>
+  );
+}
+
 export const NotificationsPage = observer(function NotificationsPage() {
   const navigator = usePageNavigator();
   const [servers] = useState<JeedomServer[]>(() =>
@@ -142,63 +167,41 @@ export const NotificationsPage = observer(function NotificationsPage() {
     if (id) notificationsStore.setServer(id);
   };
 
+  const sheet = (titleKey: string, content: React.ReactNode) => () =>
+    void showBottomSheetVT(navigator, { title: translatedCap(titleKey), expandContent: false, content });
   const actions = [
-    <button
+    <BarButton
       key="order"
-      type="button"
-      className="vt-icon-button"
-      aria-label={translatedCap("sortOrder")}
-      data-testid="notifications-order"
+      labelKey="sortOrder"
+      testId="notifications-order"
+      icon={NotificationIcons.sort}
       onClick={() => void notificationsStore.setOrderByAsc(!notificationsStore.orderByAsc)}
-    >
-      <ThemedIcon icon={NotificationIcons.sort} size={22} />
-    </button>,
-    <button
+    />,
+    <BarButton
       key="filter"
-      type="button"
-      className="vt-icon-button"
-      aria-label={translatedCap("groups")}
-      data-testid="notifications-filters"
-      onClick={() =>
-        void showBottomSheetVT(navigator, {
-          title: translatedCap("groups"),
-          expandContent: false,
-          content: <NotificationFiltersList />,
-        })
-      }
-    >
-      <ThemedIcon icon={NotificationIcons.filter} size={22} />
-    </button>,
-    <button
+      labelKey="groups"
+      testId="notifications-filters"
+      icon={NotificationIcons.filter}
+      onClick={sheet("groups", <NotificationFiltersList />)}
+    />,
+    <BarButton
       key="categories"
-      type="button"
-      className="vt-icon-button"
-      aria-label={translatedCap("notificationCategories")}
-      data-testid="notifications-categories"
-      onClick={() =>
-        void showBottomSheetVT(navigator, {
-          title: translatedCap("notificationCategories"),
-          expandContent: false,
-          content: <NotificationCategoriesList />,
-        })
-      }
-    >
-      <ThemedIcon icon={NotificationIcons.tune} size={22} />
-    </button>,
-    <button
+      labelKey="notificationCategories"
+      testId="notifications-categories"
+      icon={NotificationIcons.tune}
+      onClick={sheet("notificationCategories", <NotificationCategoriesList />)}
+    />,
+    <BarButton
       key="delete"
-      type="button"
-      className="vt-icon-button"
-      aria-label={translatedCap("deleteShown")}
-      data-testid="notifications-delete"
+      labelKey="deleteShown"
+      testId="notifications-delete"
+      icon={NotificationIcons.deleteSweep}
       onClick={() =>
         void notificationsStore.deleteDisplayedNotifications().then((r) => {
           if (r.isLeft) showSnackBar(translatedCap("notificationsNotDeleted"), translatedCap("error"));
         })
       }
-    >
-      <ThemedIcon icon={NotificationIcons.deleteSweep} size={22} />
-    </button>,
+    />,
   ];
 
   return (

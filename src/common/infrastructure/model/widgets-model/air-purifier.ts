@@ -144,14 +144,12 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
     return sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context);
   }
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickGenericMode } = await import("./mode-picker-page.tsx");
-    return pickGenericMode(context, this.roles.mode, [...this.modeActions], { title: this.roles.mode?.name });
+    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFavoritesMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickGenericMode } = await import("./mode-picker-page.tsx");
-    return pickGenericMode(context, this.roles.favorite, [...this.favoriteActions], {
-      title: this.roles.favorite?.name,
-    });
+    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    return pickModeOf(context, this.roles.favorite, this.favoriteActions);
   }
 
   // Views.

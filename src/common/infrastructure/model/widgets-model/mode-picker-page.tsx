@@ -109,3 +109,12 @@ export function pickGenericMode(
     )),
   );
 }
+
+/** The picker of `info`'s modes among `actions`, titled with the info's name, loaded when first used. */
+export async function pickModeOf(
+  context: unknown,
+  info: CommandInfo | null,
+  actions: readonly CommandAction[],
+): Promise<GenericModeElement | undefined> {
+  return pickGenericMode(context, info, [...actions], { title: info?.name });
+}

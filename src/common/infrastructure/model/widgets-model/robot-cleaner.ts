@@ -127,14 +127,12 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
   }
 
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickGenericMode } = await import("./mode-picker-page.tsx");
-    return pickGenericMode(context, this.roles.mode, [...this.modeActions], { title: this.roles.mode?.name });
+    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFanMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickGenericMode } = await import("./mode-picker-page.tsx");
-    return pickGenericMode(context, this.roles.fanSpeed, [...this.fanSpeedActions], {
-      title: this.roles.fanSpeed?.name,
-    });
+    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    return pickModeOf(context, this.roles.fanSpeed, this.fanSpeedActions);
   }
 
   getIconImage(): ReactNode {

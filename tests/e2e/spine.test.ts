@@ -138,21 +138,32 @@ describe("server actions", () => {
     await context.close();
   });
 
+  // A stand-in of its own: the deep link it sends would otherwise reach the pages of other test files
+  // paired with the shared one at the same time.
   test("a deep link sent by a server to an NFC action asks before anything runs", async () => {
-    const { page, context, errors } = await pastOnboarding();
-    const ask = page.getByTestId("nfc-action-confirm");
-    await expect
-      .poll(
-        async () => {
-          await emitAction("deeplink", "vantoro://deeplink/nfcAction/front-door");
-          return ask.count();
-        },
-        { timeout: 20_000, interval: 500 },
-      )
-      .toBe(1);
-    expect(hashOf(page)).toBe("#/nfcaction/front-door");
-    expect(errors).toEqual([]);
-    await context.close();
+    const { startStandin } = await import("../../jeedom-standin/standin.ts");
+    const standin = await startStandin();
+    try {
+      const o = await open("");
+      await pairThroughWizard(o.page, standin.url);
+      const ask = o.page.getByTestId("nfc-action-confirm");
+      await expect
+        .poll(
+          async () => {
+            standin.emit([
+              { type: "action", action: "deeplink", value: "vantoro://deeplink/nfcAction/front-door" },
+            ]);
+            return ask.count();
+          },
+          { timeout: 20_000, interval: 500 },
+        )
+        .toBe(1);
+      expect(hashOf(o.page)).toBe("#/nfcaction/front-door");
+      expect(o.errors).toEqual([]);
+      await o.context.close();
+    } finally {
+      await standin.close();
+    }
   });
 });
 

@@ -5,8 +5,7 @@ import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 // The models, which the application installs with its main page.
-import "../infrastructure/model/widgets-model/device-models.ts";
-import { UnbuiltDeviceModel } from "../infrastructure/model/widgets-model/unbuilt-model.ts";
+import { createWidgetFromGenericService } from "../infrastructure/model/widgets-model/device-models.ts";
 import { GoRouter, type RouterCore } from "./go-router.ts";
 import { lockPageFlags, resolveRoutePage, widgetDetailPage } from "./route-pages.ts";
 import type { RouteKey } from "./routes.ts";
@@ -72,7 +71,7 @@ describe("device detail routes", () => {
   });
 
   it("a weather model handed as extra opens the weather page with it", () => {
-    const model = new UnbuiltDeviceModel(new GenericService("weather"));
+    const model = createWidgetFromGenericService(new GenericService("weather"));
     const choice = widgetDetailPage("5", new URLSearchParams("dt=weather"), model);
     expect(choice).toMatchObject({ page: "MeteofullComplete", kind: "instant", args: { model } });
   });

@@ -12,15 +12,15 @@ const tagged = (tag: string) => (service: GenericService) =>
   ({ service, kind: service.serviceName, tag }) as unknown as DeviceModel;
 
 describe("device-model factory", () => {
-  afterEach(() => installDeviceModelBuilders({}, tagged("stand-in")));
+  afterEach(() => installDeviceModelBuilders({}));
 
-  it("builds the installed model of a kind, the stand-in for the other known kinds, afresh per call", () => {
-    installDeviceModelBuilders({ light: tagged("light") }, tagged("stand-in"));
+  it("builds the installed model of a kind afresh per call, nothing for a known kind without one", () => {
+    installDeviceModelBuilders({ light: tagged("light") });
     const service = new GenericService("light");
     const a = createWidgetFromGenericService(service);
     expect(a).toMatchObject({ tag: "light", service });
     expect(createWidgetFromGenericService(service)).not.toBe(a);
-    expect(createWidgetFromGenericService(new GenericService("weather"))).toMatchObject({ tag: "stand-in" });
+    expect(createWidgetFromGenericService(new GenericService("weather"))).toBeNull();
     expect(kindsNotBuiltYet()).toEqual(DEVICE_KINDS.filter((k) => k !== "light"));
   });
 

@@ -66,21 +66,15 @@ export const DEVICE_KINDS: readonly string[] = [
 ];
 
 let builders: Readonly<Partial<Record<string, DeviceModelBuilder>>> = {};
-let standIn: DeviceModelBuilder | null = null;
 
-/**
- * Installs the model of each kind that has one, and the stand-in model that serves every other
- * known kind meanwhile (`device-models.ts` does this once).
- */
+/** Installs the model of each kind (`device-models.ts` does this once). */
 export function installDeviceModelBuilders(
   table: Readonly<Partial<Record<string, DeviceModelBuilder>>>,
-  standInModel: DeviceModelBuilder,
 ): void {
   builders = table;
-  standIn = standInModel;
 }
 
-/** The kinds that still get the stand-in model: the one list of what is not built yet. */
+/** The known kinds that have no model installed. */
 export function kindsNotBuiltYet(): string[] {
   return DEVICE_KINDS.filter((k) => builders[k] === undefined);
 }
@@ -95,6 +89,6 @@ export function createWidgetFromGenericService(
   service: GenericService | null | undefined,
 ): DeviceModel | null {
   if (!service || !known.has(service.serviceName)) return null;
-  const build = builders[service.serviceName] ?? standIn;
+  const build = builders[service.serviceName];
   return build ? build(service) : null;
 }

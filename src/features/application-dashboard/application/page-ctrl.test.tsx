@@ -1,7 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEVICE_MODEL_BUILDERS } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
-import { UnbuiltDeviceModel } from "../../../common/infrastructure/model/widgets-model/unbuilt-model.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
@@ -209,7 +208,7 @@ function newStoreOf(tile: AppWidget) {
 }
 
 describe("bad records", () => {
-  afterEach(() => installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s)));
+  afterEach(() => installDeviceModelBuilders(DEVICE_MODEL_BUILDERS));
 
   it("a tile whose model cannot be built gets no model (the error tile) and the page still loads", async () => {
     const page = await storedPage([
@@ -219,8 +218,10 @@ describe("bad records", () => {
     const a = dao.appWidget.visibleByPage(page.objectID).find((t) => t.title === "A") as AppWidget;
     a.genericWidget.target = new GenericService("light");
     ok(await dao.appWidget.upsert(a));
-    installDeviceModelBuilders({}, () => {
-      throw new Error("damaged record");
+    installDeviceModelBuilders({
+      light: () => {
+        throw new Error("damaged record");
+      },
     });
     const ctrl = newCtrl();
     await ctrl.setPage(page);

@@ -26,9 +26,7 @@ describe("the factory", () => {
   it("builds cameras and thermostats", () => {
     for (const kind of ["camera", "thermostat", "pac_pump"]) {
       expect(kindsNotBuiltYet()).not.toContain(kind);
-      expect(createWidgetFromGenericService(new GenericService(kind))?.constructor.name).not.toBe(
-        "UnbuiltDeviceModel",
-      );
+      expect(createWidgetFromGenericService(new GenericService(kind))).not.toBeNull();
     }
   });
 });

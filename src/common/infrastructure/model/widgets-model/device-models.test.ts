@@ -70,12 +70,7 @@ describe("the factory", () => {
       expect(kindsNotBuiltYet()).not.toContain(kind);
     }
     expect(createWidgetFromGenericService(new GenericService("energy"))?.constructor.name).toBe("Outlet");
-    // A kind still waiting for its model gets the stand-in; an unknown kind gets none.
-    const unbuilt = kindsNotBuiltYet()[0];
-    if (unbuilt)
-      expect(createWidgetFromGenericService(new GenericService(unbuilt))?.constructor.name).toBe(
-        "UnbuiltDeviceModel",
-      );
+    // An unknown kind gets none.
     expect(createWidgetFromGenericService(new GenericService("noSuchKind"))).toBeNull();
   });
 

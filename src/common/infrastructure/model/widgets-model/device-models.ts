@@ -52,7 +52,6 @@ import { SpeedtestWidget } from "./speedtest.ts";
 import { TelcoWidget } from "./telco.ts";
 import { Thermostat } from "./thermostat.ts";
 import { TimerJeedom } from "./timer-jeedom.ts";
-import { UnbuiltDeviceModel } from "./unbuilt-model.ts";
 import { Valve } from "./valve.ts";
 import { VMWarePlugin } from "./vmware.ts";
 import { WeatherWidget } from "./weather-widget.ts";
@@ -63,7 +62,7 @@ declare module "../../../../database/utils/device-model-factory.ts" {
   interface DeviceModel extends GenericServiceInterface {}
 }
 
-/** The model of each built kind; every other known kind gets `UnbuiltDeviceModel` meanwhile. */
+/** The model of each known kind. */
 export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>> = {
   sensor: (s: GenericService) => new Sensor(s),
   generic: (s) => new Generic(s),
@@ -115,6 +114,6 @@ export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>>
   homeConso: (s) => new HomeConso(s),
 };
 
-installDeviceModelBuilders(DEVICE_MODEL_BUILDERS, (s) => new UnbuiltDeviceModel(s));
+installDeviceModelBuilders(DEVICE_MODEL_BUILDERS);
 
 export { createWidgetFromGenericService, type DeviceModel, kindsNotBuiltYet };

@@ -29,9 +29,7 @@ beforeEach(() => {
 describe("the factory", () => {
   it.each(["userPresence", "frigateUtils"])("builds %s", (kind) => {
     expect(kindsNotBuiltYet()).not.toContain(kind);
-    expect(createWidgetFromGenericService(new GenericService(kind))?.constructor.name).not.toBe(
-      "UnbuiltDeviceModel",
-    );
+    expect(createWidgetFromGenericService(new GenericService(kind))).not.toBeNull();
   });
 });
 

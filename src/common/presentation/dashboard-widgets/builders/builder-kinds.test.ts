@@ -179,8 +179,7 @@ describe("every slot of every binding editor", () => {
     const picked = command(slot);
     bindSlot(record, slot, picked, rebuild);
     const model = rebuild(record);
-    // Kinds whose models are not built yet have no list to check.
-    if (!model || model.constructor.name === "UnbuiltDeviceModel") return;
+    if (!model) throw new Error(`no model for ${kind}`);
     const found = slot.kind === "info" ? model.getInfoCommands() : model.getActionCommands();
     expect(found.map((c) => c.id)).toContain(picked.id);
   });

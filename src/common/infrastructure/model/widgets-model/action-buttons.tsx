@@ -2,12 +2,17 @@
 // shows the action's name and glyph as the action's display settings say and sends the action;
 // a failure is shown once in the tile's view.
 
+import { createElement, type ReactElement } from "react";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import {
+  AppWidgetBreakpoint,
+  type TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
 import { isBound } from "./generic-service-interface.ts";
 import "./action-buttons.css";
@@ -79,4 +84,18 @@ export function ActionButtons({
       })}
     </div>
   );
+}
+
+/** The buttons row of row and card tiles; the other layouts have none. */
+export function rowOrCardButtons(
+  tileProps: TileStructureProps,
+  props: Omit<ActionButtonsProps, "maxHeight" | "onCard">,
+): ReactElement | null {
+  const bp = tileProps.breakpoint;
+  if (bp !== AppWidgetBreakpoint.row && bp !== AppWidgetBreakpoint.card) return null;
+  return createElement(ActionButtons, {
+    ...props,
+    maxHeight: tileProps.maxHeight,
+    onCard: bp === AppWidgetBreakpoint.card,
+  });
 }

@@ -11,9 +11,8 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOnState } from "../../../domain/core/binary-state.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import { appUnlockedFor } from "./app-lock-guard.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
@@ -168,8 +167,6 @@ export class Alarm extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
@@ -177,19 +174,15 @@ export class Alarm extends GenericServiceInterfaceMixin {
       state1: this.enableState,
       state2: this.modeState,
       stateName: this.enableState?.name ?? "",
-      buttonsWidget: withButtons
-        ? createElement(ActionButtons, {
-            actions: [this.armedAction, this.releasedAction, ...sortModeActions([...this.modeActions])],
-            maxHeight: tileProps.maxHeight,
-            onCard: bp === AppWidgetBreakpoint.card,
-            onPress: (action: CommandAction, context: unknown) =>
-              action === this.armedAction
-                ? this.sendArmed(context)
-                : action === this.releasedAction
-                  ? this.sendReleased(context)
-                  : this.sendModeCmd(context, action),
-          })
-        : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: [this.armedAction, this.releasedAction, ...sortModeActions([...this.modeActions])],
+        onPress: (action: CommandAction, context: unknown) =>
+          action === this.armedAction
+            ? this.sendArmed(context)
+            : action === this.releasedAction
+              ? this.sendReleased(context)
+              : this.sendModeCmd(context, action),
+      }),
     });
   }
 

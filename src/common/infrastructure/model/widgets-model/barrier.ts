@@ -14,9 +14,8 @@ import {
   sendCommandValue,
   sendToggleBinaryState,
 } from "../../../domain/core/jee-service-util.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
@@ -119,21 +118,15 @@ export abstract class OpeningModel extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.state,
       stateName: this.state?.name ?? "",
-      buttonsWidget:
-        bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card
-          ? createElement(ActionButtons, {
-              actions: [this.openAction, this.closeAction],
-              maxHeight: tileProps.maxHeight,
-              onCard: bp === AppWidgetBreakpoint.card,
-            })
-          : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: [this.openAction, this.closeAction],
+      }),
     });
   }
 }

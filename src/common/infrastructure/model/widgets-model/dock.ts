@@ -7,8 +7,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOnState } from "../../../domain/core/binary-state.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions, ON_ICON_COLOR } from "./model-options.ts";
@@ -75,21 +74,15 @@ export class Dock extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.dockState,
       stateName: this.displayedStateName1,
-      buttonsWidget:
-        bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card
-          ? createElement(ActionButtons, {
-              actions: this.dockActions,
-              maxHeight: tileProps.maxHeight,
-              onCard: bp === AppWidgetBreakpoint.card,
-            })
-          : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: this.dockActions,
+      }),
     });
   }
 

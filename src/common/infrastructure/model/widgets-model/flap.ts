@@ -12,9 +12,8 @@ import { isWatchNow } from "../../../../kit/common/device-class.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons, actionIcon } from "./action-buttons.tsx";
+import { actionIcon, rowOrCardButtons } from "./action-buttons.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import {
@@ -365,7 +364,6 @@ export class Flap extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
     const slider = this.sliderAction ?? this.bsoSliderAction;
     return this.getWidgetStructure({
       tileProps,
@@ -374,15 +372,10 @@ export class Flap extends GenericServiceInterfaceMixin {
       state1: this.state,
       state2: this.state,
       stateName: this.displayedStateName1,
-      buttonsWidget:
-        bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card
-          ? createElement(ActionButtons, {
-              actions: this.cardButtonActions,
-              maxHeight: tileProps.maxHeight,
-              onCard: bp === AppWidgetBreakpoint.card,
-              iconFor: flapButtonIcon,
-            })
-          : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: this.cardButtonActions,
+        iconFor: flapButtonIcon,
+      }),
       rowLayoutSliderAboveButtons: isBound(slider)
         ? createElement(PositionSlider, {
             states: [this.state],

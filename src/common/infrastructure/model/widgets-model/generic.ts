@@ -14,7 +14,7 @@ import {
   AirQualityWidgetRow,
 } from "../../../presentation/dashboard-widgets/air-quality/air-quality-views.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {
@@ -118,9 +118,7 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
     if (this.isAirQuality) return this.airQualityWidget(tileProps, eqLogicName, roomName);
-    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
@@ -128,11 +126,9 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
       state1: this.displayedState1,
       state2: this.displayedState2,
       buttonsWidget:
-        withButtons && this.genericActions.length > 0
-          ? createElement(ActionButtons, {
+        this.genericActions.length > 0
+          ? rowOrCardButtons(tileProps, {
               actions: this.genericActions,
-              maxHeight: tileProps.maxHeight,
-              onCard: bp === AppWidgetBreakpoint.card,
             })
           : null,
     });

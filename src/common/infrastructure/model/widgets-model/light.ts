@@ -19,7 +19,7 @@ import { sendCommandValue, sendToggleBinaryState } from "../../../domain/core/je
 import { SliderTile } from "../../../presentation/dashboard-widgets/slider-tile.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestDate, latestValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
@@ -316,20 +316,15 @@ export class Light extends GenericServiceInterfaceMixin {
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
     const bp = tileProps.breakpoint;
-    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.displayedState1,
       state2: this.displayedState2,
-      buttonsWidget: withButtons
-        ? createElement(ActionButtons, {
-            actions: [this.onAction, this.offAction],
-            maxHeight: tileProps.maxHeight,
-            onCard: bp === AppWidgetBreakpoint.card,
-          })
-        : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: [this.onAction, this.offAction],
+      }),
       subContent:
         bp === AppWidgetBreakpoint.card
           ? createElement(

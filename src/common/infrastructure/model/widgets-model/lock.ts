@@ -10,9 +10,8 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
@@ -202,7 +201,6 @@ export class Lock extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
@@ -210,20 +208,15 @@ export class Lock extends GenericServiceInterfaceMixin {
       state1: this.lockState,
       state2: this.doorState,
       stateName: this.displayedStateName1,
-      buttonsWidget:
-        bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card
-          ? createElement(ActionButtons, {
-              actions: [
-                this.unlockAction,
-                this.lockAction,
-                this.gacheAction,
-                this.lockNGoAction,
-                this.lockNGoGacheAction,
-              ],
-              maxHeight: tileProps.maxHeight,
-              onCard: bp === AppWidgetBreakpoint.card,
-            })
-          : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: [
+          this.unlockAction,
+          this.lockAction,
+          this.gacheAction,
+          this.lockNGoAction,
+          this.lockNGoGacheAction,
+        ],
+      }),
     });
   }
 }

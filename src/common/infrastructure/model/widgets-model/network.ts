@@ -13,9 +13,8 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOffState, isOnState } from "../../../domain/core/binary-state.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import {
   boundOnly,
   ConfigurationOptions,
@@ -149,8 +148,6 @@ export class NetworkWidget extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
@@ -158,14 +155,10 @@ export class NetworkWidget extends GenericServiceInterfaceMixin {
       state1: this.status,
       state2: this.latency,
       stateName: this.displayedStateName1,
-      buttonsWidget: withButtons
-        ? createElement(ActionButtons, {
-            actions: [this.wakeOnLan],
-            maxHeight: tileProps.maxHeight,
-            onCard: bp === AppWidgetBreakpoint.card,
-            onPress: (_a: CommandAction, context: unknown) => this.sendWakeOnLan(context),
-          })
-        : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: [this.wakeOnLan],
+        onPress: (_a: CommandAction, context: unknown) => this.sendWakeOnLan(context),
+      }),
     });
   }
 

@@ -8,8 +8,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { sendToggleBinaryState } from "../../../domain/core/jee-service-util.ts";
-import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "./action-buttons.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
 import type { MustacheInfo, WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
@@ -75,21 +74,15 @@ export abstract class OnOffModel extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const withButtons = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.displayedState1,
       state2: this.displayedState2,
-      buttonsWidget: withButtons
-        ? createElement(ActionButtons, {
-            actions: this.buttonActions(),
-            maxHeight: tileProps.maxHeight,
-            onCard: bp === AppWidgetBreakpoint.card,
-          })
-        : null,
+      buttonsWidget: rowOrCardButtons(tileProps, {
+        actions: this.buttonActions(),
+      }),
     });
   }
 

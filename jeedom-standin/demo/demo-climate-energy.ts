@@ -1,5 +1,5 @@
 import type { JsonObject } from "../home/dataset.ts";
-import { action, actions, type BuiltRoom, info, infos } from "./builder.ts";
+import { action, actions, type BuiltRoom, info, infos, wave } from "./builder.ts";
 
 const hours = (levels: number[]) => levels.join(",");
 
@@ -110,14 +110,23 @@ export function climateEnergyHome(rooms: Record<string, BuiltRoom>) {
     "Piscine régulée",
     "pool",
     [
+      // A week of the water's temperature, every two hours, for the pool page's chart.
+      info("Eau", "numeric", undefined, {
+        logicalId: "temperature",
+        state: 24.5,
+        unit: "°C",
+        history: { everyMinutes: 120, values: wave(84, 24, 2) },
+      }),
       ...infos(
-        ["temperature", "Eau", "numeric", 24.5, "°C"],
         ["temperature_outdoor", "Air", "numeric", 21, "°C"],
         ["filtrationStatus", "Filtration", "binary", 1],
         ["filtrationTime", "Durée filtration", "string", "6h30"],
         ["asservissementStatus", "Régulation", "string", "Auto"],
         ["filtreSableLavageStatus", "Lavage filtre", "string", "Arrêt"],
         ["surpresseurStatus", "Surpresseur", "binary", 0],
+        ["filtrationSchedule", "Plages de filtration", "string", "08:00 - 12:00 : 24°C"],
+        ["arretTotal", "Arrêt total", "binary", 0],
+        ["marcheForcee", "En marche forcée", "binary", 0],
       ),
       ...actions(
         ["asservissementActif", "Marche forcée"],

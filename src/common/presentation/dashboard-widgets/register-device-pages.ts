@@ -18,3 +18,9 @@ registerDefaultRoutePage(
   "FlapPage",
   lazy(async () => ({ default: (await import("./watch-shutter/watch-shutter-page.tsx")).FlapPage })),
 );
+registerDefaultRoutePage(
+  "PoolPage",
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/pool/pool-page.tsx")).PoolPage,
+  })),
+);

@@ -319,7 +319,8 @@ export const MenuNotchedBottomsheet = observer(function MenuNotchedBottomsheet(
   for (const mode of props.customModes) {
     entries.push({
       key: `custom-${mode.name}`,
-      icon: mode.icon ? { codePoint: mode.icon.codePointAt(0) ?? 0 } : null,
+      icon:
+        typeof mode.icon === "string" ? { codePoint: mode.icon.codePointAt(0) ?? 0 } : (mode.icon ?? null),
       label: tablet && mode.name !== "" ? mode.name : null,
       selected: selectedName === mode.name,
       onTap: () => {

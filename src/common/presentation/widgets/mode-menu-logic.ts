@@ -2,6 +2,10 @@
 // command they report to, the options of each group, and the sending of a chosen option.
 import type { Either } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
+import type { IconGlyph } from "../../../kit/icons/icon-glyph.ts";
+
+/** A caller entry's icon: a glyph, or one character of the Material font. */
+export type MenuModeIcon = IconGlyph | string;
 
 /** The fields of an action command the menu reads. */
 export interface ModeAction {
@@ -25,7 +29,7 @@ export class MenuModeData {
   readonly actions: readonly ModeAction[];
   readonly stateCommand: ModeStateCommand | null;
   readonly onTap: (() => void) | null;
-  readonly icon: string | null;
+  readonly icon: MenuModeIcon | null;
   readonly showPlusButton: boolean;
   readonly showMinusButton: boolean;
   readonly expandsSheet: boolean;
@@ -35,7 +39,7 @@ export class MenuModeData {
     actions?: readonly ModeAction[];
     stateCommand?: ModeStateCommand | null;
     onTap?: (() => void) | null;
-    icon?: string | null;
+    icon?: MenuModeIcon | null;
     showPlusButton?: boolean;
     showMinusButton?: boolean;
     expandsSheet?: boolean;

@@ -19,7 +19,7 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -69,15 +69,33 @@ function sessionCommands(kind: "info" | "action"): CommandEntry[] {
   return out;
 }
 
-function CommandPicker({ kind }: { kind: "info" | "action" }) {
-  const route = useRoute<Command>();
+/** Every equipment of the session, room by room, as "[room] [equipment]". */
+function sessionEquipments(): PickerEntry<EqLogic>[] {
+  const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
+  const eqs = mainDao.store.box(EqLogic).getAll();
+  return rooms.flatMap((room) =>
+    eqs
+      .filter((eq) => eq.room.targetId === room.objectID)
+      .map((eq) => ({ value: eq, key: eq.objectID ?? eq.id, text: `[${room.name}] [${eq.name}]` })),
+  );
+}
+
+interface PickerEntry<T> {
+  readonly value: T;
+  readonly key: number | string;
+  readonly text: string;
+}
+
+/** A searchable list that closes with the entry tapped. */
+function EntryPicker<T>({ title, entries }: { title: string; entries: () => PickerEntry<T>[] }) {
+  const route = useRoute<T>();
   const [query, setQuery] = useState("");
-  const all = useMemo(() => sessionCommands(kind), [kind]);
+  const [all] = useState(entries);
   const q = query.trim().toLowerCase();
   const shown = q === "" ? all : all.filter((e) => e.text.toLowerCase().includes(q));
   return (
     <ThemePageTemplate
-      title={translatedCap(kind === "info" ? "pickInfoCommand" : "pickActionCommand")}
+      title={title}
       useNavigatorPop
       body={
         <div className="vt-builder-picker" data-testid="command-picker">
@@ -92,12 +110,12 @@ function CommandPicker({ kind }: { kind: "info" | "action" }) {
           />
           <ul className="vt-builder-picker__list">
             {shown.map((e) => (
-              <li key={e.command.objectID ?? e.text}>
+              <li key={e.key}>
                 <button
                   type="button"
                   className="vt-builder-picker__entry"
                   data-testid="command-picker-entry"
-                  onClick={() => route?.pop(e.command)}
+                  onClick={() => route?.pop(e.value)}
                 >
                   {e.text}
                 </button>
@@ -112,7 +130,20 @@ function CommandPicker({ kind }: { kind: "info" | "action" }) {
 
 /** Opens the command picker on the session's info or action commands; undefined when left. */
 export function pickCommand(kind: "info" | "action"): Promise<Command | undefined> {
-  return appPageStack().push(new TransparentRoute<Command>(() => <CommandPicker kind={kind} />));
+  const title = translatedCap(kind === "info" ? "pickInfoCommand" : "pickActionCommand");
+  const entries = () =>
+    sessionCommands(kind).map((e) => ({ value: e.command, key: e.command.objectID ?? e.text, text: e.text }));
+  return appPageStack().push(
+    new TransparentRoute<Command>(() => <EntryPicker title={title} entries={entries} />),
+  );
+}
+
+/** Opens the picker on the session's equipments; undefined when left. */
+export function pickEquipment(): Promise<EqLogic | undefined> {
+  const title = translatedCap("pickEquipment");
+  return appPageStack().push(
+    new TransparentRoute<EqLogic>(() => <EntryPicker title={title} entries={sessionEquipments} />),
+  );
 }
 
 /** The label of a slot: its key translated, the sensor's with the display name of its sensor type. */

@@ -30,55 +30,59 @@ const poolCmd = (logicalId: string) =>
 test.each([
   ["a phone in portrait", { width: 412, height: 860 }],
   ["a tablet in landscape", { width: 1280, height: 800 }],
-])("on %s the pool tile opens the pool page, whose regulation panel sends the forced run", async (_, viewport) => {
-  const { context, page, errors } = await openPage(browser(), inject("appUrl"), viewport, { locale: "en-GB" });
-  await pairThroughWizard(page, standin.url);
-  // The garden, where the pool is, opened by its address as a link to a room would.
-  await page.evaluate(() => {
-    location.hash = "#/room/6";
-  });
-  await page.getByTestId("tab-1").click();
-  await page.getByRole("heading", { name: "Jardin" }).waitFor();
-  await page.locator('[data-testid="device-tile"][aria-label="Piscine régulée"]').click();
-
-  const poolPage = page.getByTestId("device-page-with-modes");
-  await poolPage.waitFor();
-  // Its cards follow the pool's states.
-  await expect.poll(() => page.getByTestId("pool-summary").textContent()).toContain("24.5°C");
-  const filtration = page.getByTestId("pool-filtration");
-  expect(await filtration.textContent()).toContain("08:00 - 12:00");
-  expect(await filtration.textContent()).not.toContain("24°C");
-  expect(await page.getByTestId("pool-regulation").textContent()).toContain("Auto");
-  const landscape = viewport.width > viewport.height;
-  // The back button stands on the page only in landscape; portrait has the header's.
-  expect(await page.getByTestId("device-page-back").count()).toBe(landscape ? 1 : 0);
-  // The chart of the week: with the cards on a phone, along the bottom on a tablet.
-  await page.getByTestId("pool-chart").waitFor();
-
-  standin.received.clear();
-  await page.getByTestId("mode-button-custom-Modes").click();
-  const panel = page.getByTestId("pool-panel-modes");
-  await panel.waitFor();
-  await panel.getByTestId("pool-force-start").click();
-  await expect.poll(sent, { timeout: 15_000 }).toEqual([poolCmd("asservissementActif")]);
-  await panel.getByTestId("pool-auto").click();
-  await expect.poll(sent, { timeout: 15_000 }).toEqual([
-    poolCmd("asservissementActif"),
-    poolCmd("asservissementAuto"),
-  ]);
-
-  // The wash panel replaces it at once; a second tap on its entry folds the menu.
-  await page.getByTestId("mode-button-custom-Pump filter").click();
-  await page.getByTestId("pool-panel-filtration").waitFor();
-  expect(await page.getByTestId("pool-panel-modes").count()).toBe(0);
-  await page.getByTestId("mode-button-custom-Pump filter").click();
-  await expect.poll(() => page.getByTestId("mode-unfolded").count()).toBe(0);
-
-  if (landscape) {
-    await page.getByTestId("device-page-back").click();
+])(
+  "on %s the pool tile opens the pool page, whose regulation panel sends the forced run",
+  async (_, viewport) => {
+    const { context, page, errors } = await openPage(browser(), inject("appUrl"), viewport, {
+      locale: "en-GB",
+    });
+    await pairThroughWizard(page, standin.url);
+    // The garden, where the pool is, opened by its address as a link to a room would.
+    await page.evaluate(() => {
+      location.hash = "#/room/6";
+    });
+    await page.getByTestId("tab-1").click();
     await page.getByRole("heading", { name: "Jardin" }).waitFor();
-    expect(await poolPage.count()).toBe(0);
-  }
-  expect(errors).toEqual([]);
-  await context.close();
-});
+    await page.locator('[data-testid="device-tile"][aria-label="Piscine régulée"]').click();
+
+    const poolPage = page.getByTestId("device-page-with-modes");
+    await poolPage.waitFor();
+    // Its cards follow the pool's states.
+    await expect.poll(() => page.getByTestId("pool-summary").textContent()).toContain("24.5°C");
+    const filtration = page.getByTestId("pool-filtration");
+    expect(await filtration.textContent()).toContain("08:00 - 12:00");
+    expect(await filtration.textContent()).not.toContain("24°C");
+    expect(await page.getByTestId("pool-regulation").textContent()).toContain("Auto");
+    const landscape = viewport.width > viewport.height;
+    // The back button stands on the page only in landscape; portrait has the header's.
+    expect(await page.getByTestId("device-page-back").count()).toBe(landscape ? 1 : 0);
+    // The chart of the week: with the cards on a phone, along the bottom on a tablet.
+    await page.getByTestId("pool-chart").waitFor();
+
+    standin.received.clear();
+    await page.getByTestId("mode-button-custom-Modes").click();
+    const panel = page.getByTestId("pool-panel-modes");
+    await panel.waitFor();
+    await panel.getByTestId("pool-force-start").click();
+    await expect.poll(sent, { timeout: 15_000 }).toEqual([poolCmd("asservissementActif")]);
+    await panel.getByTestId("pool-auto").click();
+    await expect
+      .poll(sent, { timeout: 15_000 })
+      .toEqual([poolCmd("asservissementActif"), poolCmd("asservissementAuto")]);
+
+    // The wash panel replaces it at once; a second tap on its entry folds the menu.
+    await page.getByTestId("mode-button-custom-Pump filter").click();
+    await page.getByTestId("pool-panel-filtration").waitFor();
+    expect(await page.getByTestId("pool-panel-modes").count()).toBe(0);
+    await page.getByTestId("mode-button-custom-Pump filter").click();
+    await expect.poll(() => page.getByTestId("mode-unfolded").count()).toBe(0);
+
+    if (landscape) {
+      await page.getByTestId("device-page-back").click();
+      await page.getByRole("heading", { name: "Jardin" }).waitFor();
+      expect(await poolPage.count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

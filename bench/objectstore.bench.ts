@@ -20,7 +20,7 @@ function print(where: string, rows: readonly BenchRow[]): void {
     console.log(
       `  ${r.task.padEnd(46)} ${ms(r.storeMs).padStart(8)} ${ms(r.chunkedMs).padStart(8)} ${ms(r.perRecordMs).padStart(11)}`,
     );
-  const [open, put, read, , get, query] = rows;
+  const [open, put, read, , , get, query] = rows;
   const floor = (r: BenchRow) => r.chunkedMs ?? r.perRecordMs;
   figure(
     "open, store against IndexedDB reading the same chunks",
@@ -36,9 +36,14 @@ function print(where: string, rows: readonly BenchRow[]): void {
     { max: 2 },
     2,
   );
-  figure("read as objects, times faster than from IndexedDB's chunks", floor(read) / read.storeMs, "×", {
-    min: 30,
-  });
+  figure(
+    "read as objects again, times faster than from IndexedDB's chunks",
+    floor(read) / read.storeMs,
+    "×",
+    {
+      min: 30,
+    },
+  );
   figure("get one by one, times faster than from IndexedDB's chunks", floor(get) / get.storeMs, "×", {
     min: 10,
   });

@@ -36,7 +36,7 @@ export async function applyAside(base: Mirror, change: ChangeSet): Promise<Mirro
   for (const [r] of change.relAdds) relations.add(r);
   for (const [r] of change.relRemoves) relations.add(r);
 
-  const next = new Mirror(base.schema);
+  const next = new Mirror(base.schema, base.decodedLimit);
   for (const [e, table] of base.tables) {
     next.tables.set(e, entities.has(e) ? await stepped(table.copy()) : table);
   }

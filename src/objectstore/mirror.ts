@@ -185,24 +185,62 @@ export class KeyIndex {
 
 const EMPTY: ReadonlySet<number> = new Set();
 
+/** Decoded records an entity table keeps for later reads, unless the store is opened with another bound. */
+export const DECODED_PER_ENTITY = 32_768;
+
+/** What reads a record's values into the form an entity table keeps (`EntityBinding.decode`). */
+export interface RecordDecoder {
+  decode(bytes: Uint8Array): unknown;
+}
+
 export class EntityTable {
   readonly records = new Map<number, Uint8Array>();
   readonly indexes: KeyIndex[];
   private sortedIds: number[] | null = [];
+  /**
+   * Decoded values (`EntityBinding.decode`) of recently read records, always of the bytes the
+   * table holds: a commit's `set` or `delete` drops the id's entry, and a transaction's own bytes
+   * are never kept.
+   */
+  private readonly decodedById = new Map<number, unknown>();
 
   constructor(
     readonly decl: EntityDecl,
     readonly props: readonly IndexedProperty[],
+    /** At most this many decoded records are kept; 0 keeps none. */
+    readonly decodedLimit: number = DECODED_PER_ENTITY,
   ) {
     this.indexes = props.map(() => new KeyIndex());
   }
 
   set(id: number, bytes: Uint8Array): void {
     const old = this.records.get(id);
-    if (old) indexRecord(this.props, this.indexes, id, old, false);
-    else this.sortedIds = null;
+    if (old) {
+      indexRecord(this.props, this.indexes, id, old, false);
+      this.decodedById.delete(id);
+    } else this.sortedIds = null;
     this.records.set(id, bytes);
     indexRecord(this.props, this.indexes, id, bytes, true);
+  }
+
+  /**
+   * The decoded values of the record `id`, decoded and kept on first use; undefined when there is
+   * no such record. A full cache starts over, which costs less than ageing its entries.
+   */
+  decoded(id: number, decoder: RecordDecoder): unknown {
+    const kept = this.decodedById.get(id);
+    if (kept !== undefined) return kept;
+    const bytes = this.records.get(id);
+    if (bytes === undefined) return undefined;
+    const values = decoder.decode(bytes);
+    if (this.decodedById.size >= this.decodedLimit) this.decodedById.clear();
+    if (this.decodedLimit > 0) this.decodedById.set(id, values);
+    return values;
+  }
+
+  /** Number of decoded records kept. */
+  get decodedCount(): number {
+    return this.decodedById.size;
   }
 
   /** `set` while loading, where ids mostly come in ascending order and nobody holds `ids()` yet. */
@@ -222,6 +260,7 @@ export class EntityTable {
     if (!old) return false;
     indexRecord(this.props, this.indexes, id, old, false);
     this.records.delete(id);
+    this.decodedById.delete(id);
     this.sortedIds = null;
     return true;
   }
@@ -236,7 +275,7 @@ export class EntityTable {
    * loop turn at each); record bytes are shared (never changed in place).
    */
   *copy(): Generator<void, EntityTable> {
-    const t = new EntityTable(this.decl, this.props);
+    const t = new EntityTable(this.decl, this.props, this.decodedLimit);
     let n = 0;
     for (const [id, bytes] of this.records) {
       t.records.set(id, bytes);
@@ -292,8 +331,14 @@ export class Mirror implements RecordView {
   /** Records left out while loading. */
   private skipped = 0;
 
-  constructor(readonly schema: Schema) {
-    for (const [id, e] of schema.entities) this.tables.set(id, new EntityTable(e.decl, e.indexed));
+  constructor(
+    readonly schema: Schema,
+    /** Decoded records kept per entity (`EntityTable.decodedLimit`). */
+    readonly decodedLimit: number = DECODED_PER_ENTITY,
+  ) {
+    for (const [id, e] of schema.entities) {
+      this.tables.set(id, new EntityTable(e.decl, e.indexed, decodedLimit));
+    }
     for (const id of schema.relations.keys()) this.relations.set(id, new RelationTable());
   }
 

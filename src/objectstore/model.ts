@@ -119,6 +119,14 @@ export interface EntityBinding<T> {
   writeRecord(object: T, builder: RecordBuilder, store?: Store): number;
   /** Builds a new object from one stored record (valid only during the call). */
   readRecord(store: Store, record: Uint8Array): T;
+  /**
+   * `readRecord` in two steps, which lets the store keep records decoded for later reads:
+   * `decode` reads a record's values (kept by the store, never handed out nor changed), `build`
+   * makes a new object of them that shares nothing a caller may change (lists and bytes are
+   * copied). `build(store, decode(r))` reads as `readRecord(store, r)`. Both or neither.
+   */
+  decode?(record: Uint8Array): unknown;
+  build?(store: Store, decoded: unknown): T;
   idOf(object: T): number | null;
   assignId(object: T, id: number | null): void;
   /** The object's to-one holders in ascending property id of their relation properties. */

@@ -1,7 +1,7 @@
 // The data operations of an open store: puts in the order the bindings rely on, reads through the
 // mirror or the current transaction's overlay, relation lists and query evaluation.
 
-import type { Mirror, RecordView } from "./mirror.ts";
+import type { EntityTable, Mirror, RecordView } from "./mirror.ts";
 import {
   type EntityBinding,
   type EntityClass,
@@ -28,6 +28,12 @@ export interface WriteTransaction {
   /** Lists whose pending changes this transaction saved. */
   readonly savedLists: Set<ToMany<unknown>>;
 }
+
+/** A binding that reads records in two steps (`EntityBinding.decode`, `build`). */
+type SplitBinding<T> = EntityBinding<T> & Required<Pick<EntityBinding<T>, "decode" | "build">>;
+
+const isSplit = <T>(binding: EntityBinding<T>): binding is SplitBinding<T> =>
+  binding.decode !== undefined && binding.build !== undefined;
 
 export interface OrderSpec {
   readonly property: QueryProperty<unknown>;
@@ -108,19 +114,45 @@ export class StoreCore {
 
   read<T>(binding: EntityBinding<T>, id: number): T | null {
     if (!Number.isSafeInteger(id) || id <= 0) return null;
+    if (isSplit(binding)) return this.build(binding, this.mirror.table(binding.decl.id.id), id) ?? null;
     const bytes = this.view().get(binding.decl.id.id, id);
     return bytes ? binding.readRecord(this.store, bytes) : null;
   }
 
   readAll<T>(binding: EntityBinding<T>, ids: Iterable<number>): T[] {
-    const view = this.view();
-    const e = binding.decl.id.id;
     const out: T[] = [];
+    const e = binding.decl.id.id;
+    if (isSplit(binding)) {
+      const table = this.mirror.table(e);
+      for (const id of ids) {
+        const object = this.build(binding, table, id);
+        if (object !== undefined) out.push(object);
+      }
+      return out;
+    }
+    const view = this.view();
     for (const id of ids) {
       const bytes = view.get(e, id);
       if (bytes) out.push(binding.readRecord(this.store, bytes));
     }
     return out;
+  }
+
+  /**
+   * A new object of the record `id` as the current view holds it, built from the decoded values
+   * the mirror's table keeps; undefined when there is no such record.
+   */
+  private build<T>(binding: SplitBinding<T>, table: EntityTable, id: number): T | undefined {
+    const tx = this.tx;
+    if (tx === null) {
+      const values = table.decoded(id, binding);
+      return values === undefined ? undefined : binding.build(this.store, values);
+    }
+    const bytes = tx.overlay.get(table.decl.id.id, id);
+    if (bytes === undefined) return undefined;
+    // The transaction's own bytes are decoded for this read only.
+    const values = bytes === table.records.get(id) ? table.decoded(id, binding) : binding.decode(bytes);
+    return binding.build(this.store, values);
   }
 
   loadRelated<T>(descriptor: RelationDescriptor, targetClass: EntityClass<T>): T[] {

@@ -19,7 +19,17 @@ import {
 import { RecordBuilder } from "./record-builder.ts";
 import type { ToMany } from "./relations.ts";
 import { Store } from "./store.ts";
-import { Command, Label, Room, Server, testDecls, testModel, testUidTable } from "./testing/test-model.ts";
+import type { StoreCore } from "./store-core.ts";
+import {
+  Command,
+  Label,
+  Room,
+  Server,
+  sampleCommand,
+  testDecls,
+  testModel,
+  testUidTable,
+} from "./testing/test-model.ts";
 
 let counter = 0;
 const opened: Store[] = [];
@@ -980,5 +990,154 @@ describe("stored layout", () => {
     const [keys, values] = await snapshotsOf(name);
     expect(keys).toEqual(["beforeRestore", ["damagedChunk", "recordChunks", 3, 0, 2]]);
     expect(values[1]).toStrictEqual(damaged);
+  });
+});
+
+describe("records read before", () => {
+  const tableOf = (store: Store, entityId: number) =>
+    (store as unknown as { core: StoreCore }).core.mirror.table(entityId);
+  const ROOM = testDecls.Room.id.id;
+
+  async function storeWithRooms(n: number, options: { decodedPerEntity?: number } = {}) {
+    const store = asRight(await Store.open(testModel(), { name: `store-test-${++counter}`, ...options }));
+    opened.push(store);
+    const rooms = Array.from({ length: n }, (_, i) =>
+      room(`R${i}`, { tags: ["a", "b"], image: new Uint8Array([1, 2, 3]), position: i }),
+    );
+    await store.write(() => store.box(Room).putMany(rooms));
+    return store;
+  }
+
+  it("give every read an object of its own: one changed and not put back leaks into no later read", async () => {
+    const store = await storeWithRooms(2);
+    await store.write(() => store.box(Command).put(Object.assign(new Command(), { name: "t" })));
+    const first = store.box(Room).get(1)!;
+    first.name = "changed";
+    first.tags.push("c");
+    first.image![0] = 9;
+    first.server.targetId = 5;
+    const [command] = store.box(Command).getAll();
+    command.name = "changed";
+    command.room.targetId = 2;
+    for (const again of [store.box(Room).get(1)!, store.box(Room).getAll()[0]]) {
+      expect(again).not.toBe(first);
+      expect([again.name, again.tags, [...again.image!], again.server.targetId]).toEqual([
+        "R0",
+        ["a", "b"],
+        [1, 2, 3],
+        0,
+      ]);
+    }
+    const commandAgain = store.box(Command).get(1)!;
+    expect([commandAgain.name, commandAgain.room.targetId]).toEqual(["t", 0]);
+    expect(store.box(Command).getAll()[0]).not.toBe(commandAgain);
+  });
+
+  const cases: { change: string; act: (store: Store) => Promise<unknown>; names: string[] }[] = [
+    {
+      change: "a commit",
+      act: (s) => s.write(() => s.box(Room).put(Object.assign(s.box(Room).get(1)!, { name: "new" }))),
+      names: ["new", "R1"],
+    },
+    { change: "a removal", act: (s) => s.write(() => s.box(Room).remove(1)), names: ["R1"] },
+    {
+      change: "a rolled-back write",
+      act: async (s) => {
+        let inside: string[] = [];
+        await s
+          .write(() => {
+            s.box(Room).put(Object.assign(s.box(Room).get(1)!, { name: "never" }));
+            // Reads inside the write see its own bytes, which must not outlive it.
+            inside = [s.box(Room).get(1)!.name, s.box(Room).getAll()[0].name];
+            throw new Error("abandoned");
+          })
+          .catch(() => undefined);
+        expect(inside).toEqual(["never", "never"]);
+      },
+      names: ["R0", "R1"],
+    },
+    {
+      change: "a failed commit",
+      act: (s) => {
+        vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+          throw new DOMException("disk full", "QuotaExceededError");
+        });
+        return s.write(() => s.box(Room).put(Object.assign(s.box(Room).get(1)!, { name: "never" })));
+      },
+      names: ["R0", "R1"],
+    },
+    {
+      change: "a restore",
+      act: async (s) => {
+        const source = await openStore();
+        await source.write(() => source.box(Room).put(room("Restored")));
+        return s.restoreBackup(asRight(await source.exportBackup()));
+      },
+      names: ["Restored"],
+    },
+  ];
+
+  it.each(cases)("show what $change leaves", async ({ act, names }) => {
+    const store = await storeWithRooms(2);
+    const names0 = store
+      .box(Room)
+      .getAll()
+      .map((r) => r.name);
+    expect(names0).toEqual(["R0", "R1"]);
+    expect(tableOf(store, ROOM).decodedCount).toBe(2);
+    await act(store);
+    expect(
+      store
+        .box(Room)
+        .getAll()
+        .map((r) => r.name),
+    ).toEqual(names);
+    expect(store.box(Room).get(1)?.name ?? null).toBe(names[0] === "R1" ? null : names[0]);
+  });
+
+  it("show another context's commits, small and large", async () => {
+    const name = `store-test-${++counter}`;
+    const a = await openStore(name);
+    await a.write(() => a.box(Command).putMany(Array.from({ length: 3 }, (_, i) => sampleCommand(i))));
+    vi.resetModules();
+    const other = (await import("./store.ts")) as typeof import("./store.ts");
+    const fixtures = (await import("./testing/test-model.ts")) as typeof import("./testing/test-model.ts");
+    const b = asRight(await other.Store.open(fixtures.testModel(), { name }));
+    opened.push(b as unknown as Store);
+    const names = () =>
+      a
+        .box(Command)
+        .getAll()
+        .map((c) => c.name);
+    expect(names()).toHaveLength(3);
+    const renamed = (c: InstanceType<typeof fixtures.Command>, to: string) => Object.assign(c, { name: to });
+    await b.write(() => b.box(fixtures.Command).put(renamed(b.box(fixtures.Command).get(1)!, "small")));
+    await vi.waitFor(() => expect(names()[0]).toBe("small"));
+    // Over 2,000 changes: applied aside, on copies of the tables.
+    const many = Array.from({ length: 2500 }, (_, i) => fixtures.sampleCommand(i));
+    await b.write(() => {
+      b.box(fixtures.Command).put(renamed(b.box(fixtures.Command).get(2)!, "large"));
+      b.box(fixtures.Command).putMany(many);
+    });
+    await vi.waitFor(() => expect(names()).toHaveLength(2503));
+    expect(names().slice(0, 3)).toEqual(["small", "large", sampleCommand(2).name]);
+  });
+
+  it.each([
+    { bound: 3, kept: 3 },
+    { bound: 0, kept: 0 },
+  ])("keep at most the bound ($bound) per entity, and read right past it", async ({ bound, kept }) => {
+    const store = await storeWithRooms(10, { decodedPerEntity: bound });
+    for (let round = 0; round < 2; round++) {
+      expect(
+        store
+          .box(Room)
+          .getAll()
+          .map((r) => r.position),
+      ).toEqual([...Array(10).keys()]);
+      expect(tableOf(store, ROOM).decodedCount).toBeLessThanOrEqual(kept);
+    }
+    expect(store.box(Room).get(8)?.name).toBe("R7");
+    expect(tableOf(store, ROOM).decodedCount).toBeLessThanOrEqual(kept);
   });
 });

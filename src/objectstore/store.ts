@@ -76,6 +76,8 @@ export interface WriteOptions {
 export interface StoreOptions {
   /** IndexedDB database name; default "vantoro-objectstore". */
   readonly name?: string;
+  /** Records kept decoded per entity for later reads (`DECODED_PER_ENTITY` by default; 0 keeps none). */
+  readonly decodedPerEntity?: number;
 }
 
 /** What a context saves to find its open store again (`Store.fromReference`). */
@@ -150,7 +152,7 @@ export class Store {
         channel?.close();
         return fail(FailureCode.DB_OPEN_FAILED, saved);
       }
-      const mirror = await loadMirror(db, schema);
+      const mirror = await loadMirror(db, schema, options.decodedPerEntity);
       const again = openStores.get(name);
       if (again) {
         db.close();
@@ -340,7 +342,7 @@ export class Store {
           tx.objectStore(SNAPSHOTS).put(before, "beforeRestore");
         });
         forgetFiled(this.core.mirror, filed, seq);
-        const mirror = new Mirror(this.schema);
+        const mirror = new Mirror(this.schema, this.core.mirror.decodedLimit);
         await mirror.load(content.records, content.relations, state.lastIds, seq, null);
         this.core.mirror = mirror;
       } catch (e) {
@@ -805,13 +807,13 @@ function mergeModels(stored: StoredModel, current: StoredModel): StoredModel {
 /** Record chunks read per IndexedDB request at load (about 1.5 MB of commands). */
 const LOAD_PAGE = 64;
 
-async function loadMirror(db: IDBDatabase, schema: Schema): Promise<Mirror> {
+async function loadMirror(db: IDBDatabase, schema: Schema, decodedLimit?: number): Promise<Mirror> {
   const tx = db.transaction([RECORDS, RELATIONS, META], "readonly");
   const relations = tx.objectStore(RELATIONS);
   const state = request(tx.objectStore(META).get("state"));
   const linkRead = Promise.all([request(relations.getAllKeys()), request(relations.getAll())]);
   const pages = readPages(tx.objectStore(RECORDS), LOAD_PAGE);
-  const mirror = new Mirror(schema);
+  const mirror = new Mirror(schema, decodedLimit);
   const slicer = new Slicer();
   // One row reused for every record: the mirror takes its values apart at once.
   const row: [number, number, Uint8Array] = [0, 0, new Uint8Array(0)];

@@ -53,6 +53,15 @@ interface ListField {
 
 type Fields = Record<string, unknown>;
 
+/** A record's stored values as the store keeps them decoded: never handed out, never changed. */
+interface DecodedRecord {
+  /** In the order of the entity's value fields. */
+  readonly values: readonly unknown[];
+  readonly id: number | null;
+  /** The target id of each relation field. */
+  readonly targets: readonly number[];
+}
+
 /** The holder of a relation property: the property name without its ending "Id". */
 export const holderName = (propertyName: string): string => propertyName.slice(0, -2);
 
@@ -185,6 +194,43 @@ function bind<T>(decl: EntityDecl, recipe: EntityRecipe<T>, model: Model): Entit
   const valueReaders = values.map(valueReader);
   const lists = listFields(decl, model);
 
+  /** Lists and byte vectors, which a caller may change: each object gets copies of its own. */
+  const mutable = values.map((v) => v.type === PropertyType.bytes || v.type === PropertyType.strings);
+
+  const decode = (record: Uint8Array): DecodedRecord => {
+    const reader = new RecordReader(record);
+    const read = new Array<unknown>(valueReaders.length);
+    for (let i = 0; i < valueReaders.length; i++) read[i] = valueReaders[i](reader);
+    const targets = new Array<number>(relations.length);
+    for (let i = 0; i < relations.length; i++) targets[i] = reader.relation(relations[i].field);
+    return { values: read, id: reader.int64OrNull(0), targets };
+  };
+
+  const build = (store: Store, decoded: DecodedRecord): T => {
+    const read: Record<string, unknown> = {};
+    for (let i = 0; i < valueNames.length; i++) {
+      const v = decoded.values[i];
+      read[valueNames[i]] = mutable[i] && v !== null ? (v as string[] | Uint8Array).slice() : v;
+    }
+    const object = recipe.create(read);
+    const fields = object as Fields;
+    const id = decoded.id;
+    assignId(object, id);
+    recipe.completeRead?.(object, store);
+    for (let i = 0; i < relations.length; i++) {
+      const holder = fields[relations[i].holder] as ToOne<unknown>;
+      holder.targetId = decoded.targets[i];
+      holder.attach(store, relations[i].targetClass);
+    }
+    // A record always holds its id; one that lacks it cannot describe its lists, which stay empty.
+    if (id) {
+      for (const list of lists) {
+        (fields[list.list] as ToMany<unknown>).attach(store, describe(list, id), list.targetClass);
+      }
+    }
+    return object;
+  };
+
   const toManyLinks = (object: T): Map<RelationDescriptor, ToMany<unknown>> => {
     const ownerId = idOf(object);
     if (!ownerId) throw new Error(`${decl.name} has no object id: its to-many lists cannot be described`);
@@ -218,27 +264,10 @@ function bind<T>(decl: EntityDecl, recipe: EntityRecipe<T>, model: Model): Entit
       return id;
     },
     readRecord(store: Store, record: Uint8Array) {
-      const reader = new RecordReader(record);
-      const read: Record<string, unknown> = {};
-      for (let i = 0; i < valueReaders.length; i++) read[valueNames[i]] = valueReaders[i](reader);
-      const object = recipe.create(read);
-      const fields = object as Fields;
-      const id = reader.int64OrNull(0);
-      assignId(object, id);
-      recipe.completeRead?.(object, store);
-      for (const relation of relations) {
-        const holder = fields[relation.holder] as ToOne<unknown>;
-        holder.targetId = reader.relation(relation.field);
-        holder.attach(store, relation.targetClass);
-      }
-      // A record always holds its id; one that lacks it cannot describe its lists, which stay empty.
-      if (id) {
-        for (const list of lists) {
-          (fields[list.list] as ToMany<unknown>).attach(store, describe(list, id), list.targetClass);
-        }
-      }
-      return object;
+      return build(store, decode(record));
     },
+    decode,
+    build: (store, decoded) => build(store, decoded as DecodedRecord),
     toOneLinks:
       relations.length === 0
         ? noToOneLinks

@@ -204,6 +204,39 @@ describe("a reopened store", () => {
   });
 });
 
+describe("records read before", () => {
+  it("give every read an object of its own: one changed in place and not put back leaks into no later read", async () => {
+    const objects = bindings.map((binding) => {
+      const object = blank(binding, store);
+      fillSample(binding, object);
+      return [binding, object] as const;
+    });
+    await write(() => {
+      for (const [binding, object] of objects) store.box(binding.entityClass).put(object);
+    });
+    for (const [binding, object] of objects) {
+      const box = store.box(binding.entityClass);
+      const id = object.objectID as number;
+      const first = box.get(id) as Fields;
+      for (const p of valueProps(binding)) {
+        const v = first[p.name];
+        if (Array.isArray(v)) v.push("changed");
+        else if (v instanceof Uint8Array) v[0] = 42;
+        else first[p.name] = typeof v === "string" ? "changed" : v;
+      }
+      for (const again of [
+        box.get(id) as Fields,
+        box.getAll().find((o) => (o as Fields).objectID === id) as Fields,
+      ]) {
+        expect(again).not.toBe(first);
+        for (const p of valueProps(binding)) {
+          expect(again[p.name], `${binding.decl.name}.${p.name}`).toEqual(object[p.name]);
+        }
+      }
+    }
+  });
+});
+
 describe("typed query properties", () => {
   it("find records by hashed text, relation target, flag and nullable value", async () => {
     const server = new JeedomServer({ name: "Maison" });

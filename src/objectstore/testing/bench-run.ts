@@ -1,7 +1,7 @@
 // The object store's benchmark, runnable in Node (over fake-indexeddb) and in a browser page:
-// 20,000 command records put in one transaction, opened, read back and queried by an index, each
-// beside the same work done directly with IndexedDB holding the same bytes in the same number of
-// values (the store's chunks of 64 records), and with one value per record as a second floor. Both
+// 20,000 command records put in one transaction, opened, read back (first decoded, then again from
+// the records the mirror keeps decoded) and queried by an index, each beside the same work done
+// directly with IndexedDB holding the same bytes in the same number of values (the store's chunks of 64 records), and with one value per record as a second floor. Both
 // sides are cold (a fresh connection) for the open, warm (open, used before) for the rest.
 import { asRight } from "../../base/either.ts";
 import { CHUNK_IDS, chunkOf, groupByChunk, packRecords, unpackRecords } from "../chunks.ts";
@@ -42,6 +42,21 @@ async function time<T>(fn: () => Promise<T> | T): Promise<[number, T]> {
   const start = performance.now();
   const value = await fn();
   return [performance.now() - start, value];
+}
+
+/** Reads timed for a median. */
+const READS = 5;
+
+async function medianOf<T>(n: number, fn: () => Promise<T> | T): Promise<[number, T]> {
+  const times: number[] = [];
+  let value: T | undefined;
+  for (let i = 0; i < n; i++) {
+    const [ms, v] = await time(fn);
+    times.push(ms);
+    value = v;
+  }
+  times.sort((a, b) => a - b);
+  return [times[n >> 1], value as T];
 }
 
 async function round(count: number, tag: string): Promise<BenchRow[]> {
@@ -132,8 +147,13 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   await done(fill);
 
   const box = store.box(Command);
-  const [storeRead, all] = await time(() => box.getAll());
-  const [chunkedRead, fromChunks] = await time(async () => {
+  // The first read decodes every record; the mirror keeps them decoded, so the next reads (the
+  // figure) only build objects.
+  const [storeFirstRead, first] = await time(() => box.getAll());
+  // The median of a few reads on both sides (a read may meet a collection of the garbage).
+  const [storeRead, all] = await medianOf(READS, () => box.getAll());
+  if (first.length !== count) throw new Error("bench: wrong first read count");
+  const [chunkedRead, fromChunks] = await medianOf(READS, async () => {
     const os = db.transaction("chunks", "readonly").objectStore("chunks");
     const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
     return decodeChunks(values, keys, store);
@@ -241,6 +261,12 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
       perRecordMs: perRecordRead,
     },
     {
+      task: "  the same, first read (decoding every record)",
+      storeMs: storeFirstRead,
+      chunkedMs: chunkedRead,
+      perRecordMs: perRecordRead,
+    },
+    {
       task: "  the same, bytes only (no decoding)",
       storeMs: storeBytes,
       chunkedMs: chunkedBytes,
@@ -263,6 +289,6 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
 /** One warm-up round, then the measured one. */
 export async function runObjectStoreBench(count = 20_000): Promise<BenchRow[]> {
   const tag = Date.now().toString(36);
-  await round(2_000, `${tag}-warm`);
+  await round(count, `${tag}-warm`);
   return round(count, tag);
 }

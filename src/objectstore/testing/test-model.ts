@@ -224,6 +224,29 @@ function roomLinks(room: Room): Map<RelationDescriptor, ToMany<unknown>> {
   return new Map([[d, room.labels as ToMany<unknown>]]);
 }
 
+/** A room's stored values, as a room of its own that no caller gets (not attached to a store). */
+function decodeRoom(bytes: Uint8Array): Room {
+  const r = new Reader(bytes);
+  const room = new Room();
+  room.id = r.string(1);
+  room.name = r.string(2);
+  room.temperature = r.float64OrNull(4);
+  room.hidden = r.bool(5);
+  room.tags = r.strings(6);
+  room.image = r.bytesOrNull(7);
+  room.position = r.int64(9);
+  room.objectID = r.int64OrNull(0);
+  room.server.targetId = r.relation(3);
+  return room;
+}
+
+function attachRoom(store: Store, room: Room): Room {
+  room.server.attach(store, Server);
+  const [[d, list]] = roomLinks(room);
+  list.attach(store, d, Label);
+  return room;
+}
+
 const roomBinding: EntityBinding<Room> = {
   decl: roomDecl,
   entityClass: Room,
@@ -246,21 +269,22 @@ const roomBinding: EntityBinding<Room> = {
     return room.objectID ?? 0;
   },
   readRecord(store, bytes) {
-    const r = new Reader(bytes);
+    return attachRoom(store, decodeRoom(bytes));
+  },
+  decode: decodeRoom,
+  build(store, decoded) {
+    const d = decoded as Room;
     const room = new Room();
-    room.id = r.string(1);
-    room.name = r.string(2);
-    room.temperature = r.float64OrNull(4);
-    room.hidden = r.bool(5);
-    room.tags = r.strings(6);
-    room.image = r.bytesOrNull(7);
-    room.position = r.int64(9);
-    room.objectID = r.int64OrNull(0);
-    room.server.targetId = r.relation(3);
-    room.server.attach(store, Server);
-    const [[d, list]] = roomLinks(room);
-    list.attach(store, d, Label);
-    return room;
+    room.id = d.id;
+    room.name = d.name;
+    room.temperature = d.temperature;
+    room.hidden = d.hidden;
+    room.tags = d.tags.slice();
+    room.image = d.image?.slice() ?? null;
+    room.position = d.position;
+    room.objectID = d.objectID;
+    room.server.targetId = d.server.targetId;
+    return attachRoom(store, room);
   },
   idOf,
   assignId,
@@ -299,6 +323,32 @@ const labelBinding: EntityBinding<Label> = {
   toManyLinks: labelLinks,
 };
 
+/** A command's stored values, as a command of its own that no caller gets (not attached to a store). */
+function decodeCommand(bytes: Uint8Array): Command {
+  const r = new Reader(bytes);
+  const c = new Command();
+  c.id = r.string(1);
+  c.name = r.string(2);
+  c.dataType = r.string(3);
+  c.unite = r.string(4);
+  c.genericType = r.string(5);
+  c.logicalId = r.string(6);
+  c.min = r.float64(7);
+  c.max = r.float64(8);
+  c.threshold1 = r.float64(9);
+  c.threshold2 = r.float64(10);
+  c.isHistorized = r.bool(11);
+  c.isInverted = r.bool(12);
+  c.disabledAtImport = r.bool(13);
+  c.oImage = r.string(14);
+  c.oExtras = r.string(15);
+  c.detailPageChartType = r.int64(17);
+  c.detailPageChartPeriodInHours = r.int64(18);
+  c.objectID = r.int64OrNull(0);
+  c.room.targetId = r.relation(16);
+  return c;
+}
+
 const commandBinding: EntityBinding<Command> = {
   decl: commandDecl,
   entityClass: Command,
@@ -324,27 +374,33 @@ const commandBinding: EntityBinding<Command> = {
     return c.objectID ?? 0;
   },
   readRecord(store, bytes) {
-    const r = new Reader(bytes);
+    const c = decodeCommand(bytes);
+    c.room.attach(store, Room);
+    return c;
+  },
+  decode: decodeCommand,
+  build(store, decoded) {
+    const d = decoded as Command;
     const c = new Command();
-    c.id = r.string(1);
-    c.name = r.string(2);
-    c.dataType = r.string(3);
-    c.unite = r.string(4);
-    c.genericType = r.string(5);
-    c.logicalId = r.string(6);
-    c.min = r.float64(7);
-    c.max = r.float64(8);
-    c.threshold1 = r.float64(9);
-    c.threshold2 = r.float64(10);
-    c.isHistorized = r.bool(11);
-    c.isInverted = r.bool(12);
-    c.disabledAtImport = r.bool(13);
-    c.oImage = r.string(14);
-    c.oExtras = r.string(15);
-    c.detailPageChartType = r.int64(17);
-    c.detailPageChartPeriodInHours = r.int64(18);
-    c.objectID = r.int64OrNull(0);
-    c.room.targetId = r.relation(16);
+    c.id = d.id;
+    c.name = d.name;
+    c.dataType = d.dataType;
+    c.unite = d.unite;
+    c.genericType = d.genericType;
+    c.logicalId = d.logicalId;
+    c.min = d.min;
+    c.max = d.max;
+    c.threshold1 = d.threshold1;
+    c.threshold2 = d.threshold2;
+    c.isHistorized = d.isHistorized;
+    c.isInverted = d.isInverted;
+    c.disabledAtImport = d.disabledAtImport;
+    c.oImage = d.oImage;
+    c.oExtras = d.oExtras;
+    c.detailPageChartType = d.detailPageChartType;
+    c.detailPageChartPeriodInHours = d.detailPageChartPeriodInHours;
+    c.objectID = d.objectID;
+    c.room.targetId = d.room.targetId;
     c.room.attach(store, Room);
     return c;
   },

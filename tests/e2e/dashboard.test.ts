@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -43,21 +44,7 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
 
   // The home tab starts empty; a device picked from the edit menu's list gets its tile there, live.
   await page.getByText("This tab has no tiles yet").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
-  await page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').click();
-  await expect
-    .poll(() =>
-      page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').getAttribute("aria-pressed"),
-    )
-    .toBe("true");
-  await page.locator('[data-testid="add-tile-scenario"][data-name="Bonjour"]').click();
-  await expect
-    .poll(() =>
-      page.locator('[data-testid="add-tile-scenario"][data-name="Bonjour"]').getAttribute("aria-pressed"),
-    )
-    .toBe("true");
-  await page.goBack();
+  await addTilesFromEditMenu(page, ["Plafonnier"], ["Bonjour"]);
   // A scenario's tile runs it.
   const scenario = page.locator('[data-testid="scenario-tile"][aria-label="Bonjour"]');
   await scenario.click();

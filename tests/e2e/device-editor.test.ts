@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -22,12 +23,7 @@ test("an imported light's on command is bound anew from its tile's configuration
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
-  const entry = page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]');
-  await entry.click();
-  await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
-  await page.goBack();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await tile.waitFor();
 
@@ -161,12 +157,7 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
-  const entry = page.locator('[data-testid="add-tile-device"][data-name="Mode maison"]');
-  await entry.click();
-  await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
-  await page.goBack();
+  await addTilesFromEditMenu(page, ["Mode maison"]);
   await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-toggle").click();
@@ -222,12 +213,7 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
-  const entry = page.locator('[data-testid="add-tile-device"][data-name="Téléphone de Bruno"]');
-  await entry.click();
-  await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
-  await page.goBack();
+  await addTilesFromEditMenu(page, ["Téléphone de Bruno"]);
   await page.getByTestId("page-element").first().waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-toggle").click();

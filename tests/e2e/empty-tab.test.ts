@@ -2,6 +2,7 @@
 import { expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 
@@ -9,10 +10,7 @@ test("the empty home tab offers to add tiles, and a device picked there gets its
   const { page, context, errors } = await openPage(browser(), inject("appUrl"));
   await pairThroughWizard(page);
   await page.getByTestId("empty-tab-add-tiles").click();
-  const light = page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]');
-  await light.click();
-  await expect.poll(() => light.getAttribute("aria-pressed")).toBe("true");
-  await page.goBack();
+  await pickTiles(page, ["Plafonnier"]);
   await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').waitFor();
   expect(await page.getByTestId("empty-tab-add-tiles").count()).toBe(0);
   expect(errors).toEqual([]);

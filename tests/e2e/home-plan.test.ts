@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -77,14 +78,7 @@ async function homePlanWithTwoTiles(page: Page, { tilesFirst = false, picture = 
     await page.getByTestId("tab-save").click();
   };
   if (!tilesFirst) await toHomePlan();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
-  for (const name of ["Plafonnier", "Volet baie vitrée"]) {
-    const row = page.locator(`[data-testid="add-tile-device"][data-name="${name}"]`);
-    await row.click();
-    await expect.poll(() => row.getAttribute("aria-pressed")).toBe("true");
-  }
-  await page.goBack();
+  await addTilesFromEditMenu(page, ["Plafonnier", "Volet baie vitrée"]);
   if (tilesFirst) {
     await expect.poll(() => page.getByTestId("page-element").count()).toBe(2);
     await toHomePlan();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -56,15 +57,7 @@ test("a paired server's keys stay out of the database's records and still open i
   );
   await pairThroughWizard(page, standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
-  await page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').click();
-  await expect
-    .poll(() =>
-      page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]').getAttribute("aria-pressed"),
-    )
-    .toBe("true");
-  await page.goBack();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
 
   const { apikey, hash } = standin.credentials;
   const stored = await databaseText(page);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -20,15 +21,8 @@ test("server and network plugins get live tiles; a supply's tap lists its values
   await pairThroughWizard(page, standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
   const names = ["Onduleur bureau", "Test de débit", "Imprimante", "Filtre DNS", "Box - téléphone"];
-  for (const name of names) {
-    const entry = page.locator(`[data-testid="add-tile-device"][data-name="${name}"]`);
-    await entry.click();
-    await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
-  }
-  await page.goBack();
+  await addTilesFromEditMenu(page, names);
   const tile = (name: string) => page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
   for (const name of names) await tile(name).waitFor();
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -34,12 +35,7 @@ async function watchWithTiles(): Promise<{ page: Page; close: () => Promise<void
   );
   await pairThroughWizard(page, standin.url);
   await page.getByTestId("empty-tab-add-tiles").click();
-  for (const name of ["Lampe couleur", "Volet baie vitrée"]) {
-    const device = page.locator(`[data-testid="add-tile-device"][data-name="${name}"]`);
-    await device.click();
-    await expect.poll(() => device.getAttribute("aria-pressed")).toBe("true");
-  }
-  await page.goBack();
+  await pickTiles(page, ["Lampe couleur", "Volet baie vitrée"]);
   await page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]').waitFor();
   await page.setViewportSize({ width: 240, height: 240 });
   await page.getByTestId("watch-main-page").waitFor();

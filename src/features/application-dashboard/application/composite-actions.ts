@@ -11,7 +11,7 @@ import type { GroupedCommandAction } from "../../../database/model/grouped-comma
 import type { GroupedCommandActionAlt } from "../../../database/model/grouped-command-action-alt.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import type { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
-import { type SlotNumber, slotRedirect, slotScenario } from "./composite-rules.ts";
+import { SLIDER_CONFIRM_FIELD, type SlotNumber, slotRedirect, slotScenario } from "./composite-rules.ts";
 import { type GroupedStep, sendGroupedSteps } from "./grouped-actions.ts";
 import type { ActionValuePickers, PageElementStore } from "./page-element-store.ts";
 
@@ -136,7 +136,7 @@ export async function sendSliderValue(
     store,
     context,
     w.groupedActions.items,
-    w.groupedActionsAskConfirmation5,
+    w[SLIDER_CONFIRM_FIELD],
     w.slider1.target,
     { actionValue: value },
   );

@@ -134,6 +134,12 @@ export const gridCell = (windowWidth: number, colSize: number): number =>
 
 export type SlotNumber = 1 | 2 | 3 | 4 | 5;
 
+/**
+ * The question before a slider part sends its value through slot 1's steps: slot 5's flag, which
+ * serves the value controls; the slider's confirmation switch edits this one, not slot 1's.
+ */
+export const SLIDER_CONFIRM_FIELD = "groupedActionsAskConfirmation5" satisfies keyof VantoroWidget;
+
 /** A stored id of a page or an equipment: a positive integer, or nothing (the redirect is dropped). */
 export function positiveId(value: unknown): number | null {
   if (value === null || value === undefined) return null;

@@ -48,8 +48,8 @@ export function commandPath(cmd: Command): string {
   return `[${eq?.room.target?.name ?? "?"}] [${eq?.name ?? "?"}] [${cmd.name}]`;
 }
 
-/** Every info or action command of the session's equipments, room by room. */
-function sessionCommands(kind: "info" | "action"): CommandEntry[] {
+/** Every info or action command of the session's equipments, room by room (of one subtype when given). */
+function sessionCommands(kind: "info" | "action", dataType?: string): CommandEntry[] {
   const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
   const roomIds = rooms.map((r) => r.objectID);
   const eqs = mainDao.store.box(EqLogic).getAll();
@@ -61,7 +61,7 @@ function sessionCommands(kind: "info" | "action"): CommandEntry[] {
       // Virtual devices' copies are listed under their equipment too: the imported one comes first.
       const seen = new Set<string>();
       for (const c of [...cmds].sort((a, b) => (a.objectID ?? 0) - (b.objectID ?? 0))) {
-        if (seen.has(c.id)) continue;
+        if (seen.has(c.id) || (dataType !== undefined && c.dataType !== dataType)) continue;
         seen.add(c.id);
         out.push({ command: c, text: commandPath(c) });
       }
@@ -128,11 +128,18 @@ function EntryPicker<T>({ title, entries }: { title: string; entries: () => Pick
   );
 }
 
-/** Opens the command picker on the session's info or action commands; undefined when left. */
-export function pickCommand(kind: "info" | "action"): Promise<Command | undefined> {
+/** Opens the command picker on the session's info or action commands (of one subtype when given); undefined when left. */
+export function pickCommand(
+  kind: "info" | "action",
+  { dataType }: { dataType?: string } = {},
+): Promise<Command | undefined> {
   const title = translatedCap(kind === "info" ? "pickInfoCommand" : "pickActionCommand");
   const entries = () =>
-    sessionCommands(kind).map((e) => ({ value: e.command, key: e.command.objectID ?? e.text, text: e.text }));
+    sessionCommands(kind, dataType).map((e) => ({
+      value: e.command,
+      key: e.command.objectID ?? e.text,
+      text: e.text,
+    }));
   return appPageStack().push(
     new TransparentRoute<Command>(() => <EntryPicker title={title} entries={entries} />),
   );

@@ -1,0 +1,297 @@
+// The rows the composite tile configuration shares between its layouts: command fields, the
+// dynamic text, the slot picture, colour rows and the slider gradient. Each change is made on the
+// page's working record and stored at once through the page's save.
+import { createContext, type ReactNode, useContext } from "react";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
+import {
+  commandPath,
+  pickCommand,
+} from "../../../../common/presentation/dashboard-widgets/builders/binding-editor.tsx";
+import { ColorBubbleFromValue } from "../../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
+import { ExpressionField } from "../../../../common/presentation/widgets/expressions/expression-field.tsx";
+import { RulePicture } from "../../../../common/presentation/widgets/expressions/rule-picture.tsx";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { expressionsOf } from "../../../../database/model/json-fields.ts";
+import {
+  defaultExpressionIcon,
+  ServiceStateExpression,
+  stateExpressionsToJson,
+} from "../../../../database/model/service-state-expression.ts";
+import type { VantoroWidget } from "../../../../database/model/vantoro-widget.ts";
+import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
+import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../../kit/theme/color.ts";
+import type { ToOne } from "../../../../objectstore/relations.ts";
+import type { GroupedStepRecord } from "../../application/composite-steps.ts";
+import { DashboardGlyphs } from "../glyphs.ts";
+
+/** What every row of the page works with. */
+export interface CompositeEditor {
+  /** The page's working copy of the record: every change goes to it. */
+  readonly w: VantoroWidget;
+  /** Stores the working copy (and deletes the step records it let go); the page draws it again. */
+  save(dropped?: readonly GroupedStepRecord[]): Promise<void>;
+  /** Draws the page again without storing. */
+  rebuild(): void;
+  readonly navigator: PageNavigator;
+  /** The tile's size on its page, which names a double button's halves. */
+  readonly width: number;
+  readonly height: number;
+}
+
+const EditorContext = createContext<CompositeEditor | null>(null);
+
+export const EditorProvider = ({ editor, children }: { editor: CompositeEditor; children: ReactNode }) => (
+  <EditorContext.Provider value={editor}>{children}</EditorContext.Provider>
+);
+
+export function useEditor(): CompositeEditor {
+  const e = useContext(EditorContext);
+  if (!e) throw new Error("composite configuration row outside its page");
+  return e;
+}
+
+export type InfoRelation = "info1" | "info2" | "info3" | "info4";
+export type ActionRelation = "action1" | "action2" | "slider1";
+
+function CommandButton({
+  testId,
+  bound,
+  onChoose,
+  onClear,
+}: {
+  testId: string;
+  bound: CommandInfo | CommandAction | null;
+  onChoose: () => void;
+  onClear?: () => void;
+}) {
+  return (
+    <div className="vt-composite-sheet__field-row">
+      <button type="button" className="vt-composite-sheet__field" data-testid={testId} onClick={onChoose}>
+        <span>{bound ? commandPath(bound) : translatedCap("tapToChoose")}</span>
+        <ThemedIcon icon={DashboardGlyphs.search} size={20} />
+      </button>
+      {bound && onClear && (
+        <button
+          type="button"
+          className="vt-icon-button"
+          aria-label={translatedCap("delete")}
+          data-testid={`${testId}-clear`}
+          onClick={onClear}
+        >
+          <ThemedIcon icon={DashboardGlyphs.close} size={20} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** An info command bound to one relation; a picked command replaces it (there is no clearing). */
+export function StateField({ label, relation }: { label: string; relation: InfoRelation }) {
+  const e = useEditor();
+  const holder = e.w[relation] as ToOne<CommandInfo>;
+  return (
+    <div className="vt-composite-sheet__row">
+      <span className="vt-composite-sheet__label">{label}</span>
+      <CommandButton
+        testId={`composite-setting-${relation}`}
+        bound={holder.target}
+        onChoose={async () => {
+          const picked = await pickCommand("info");
+          if (!picked || picked instanceof CommandAction) return;
+          holder.target = picked;
+          await e.save();
+        }}
+      />
+    </div>
+  );
+}
+
+/** An action command bound to one relation, with its clear button. */
+export function ActionField({ label, relation }: { label: string; relation: ActionRelation }) {
+  const e = useEditor();
+  const holder = e.w[relation] as ToOne<CommandAction>;
+  return (
+    <div className="vt-composite-sheet__row">
+      <span className="vt-composite-sheet__label">{label}</span>
+      <CommandButton
+        testId={`composite-setting-${relation}`}
+        bound={holder.target}
+        onChoose={async () => {
+          const picked = await pickCommand("action");
+          if (!(picked instanceof CommandAction)) return;
+          holder.target = picked;
+          await e.save();
+        }}
+        onClear={async () => {
+          holder.target = null;
+          await e.save();
+        }}
+      />
+    </div>
+  );
+}
+
+export type ExpressionList =
+  | "oIconExpressions1"
+  | "oIconExpressions2"
+  | "oIconExpressions3"
+  | "oIconExpressions4"
+  | "oInfo1Expressions"
+  | "oInfo2Expressions"
+  | "oInfo3Expressions"
+  | "oInfo4Expressions";
+
+const firstExpression = (w: VantoroWidget, list: ExpressionList): string =>
+  expressionsOf(w[list], `VantoroWidget.${list}`)[0]?.expression ?? "";
+
+/** The dynamic text: the whole list becomes one rule holding the field's text. */
+export function DynamicText({ list }: { list: ExpressionList }) {
+  const e = useEditor();
+  return (
+    <div className="vt-composite-sheet__row" data-testid={`composite-setting-${list}`}>
+      <strong>{translatedCap("dynamic text")}</strong>
+      <span className="vt-composite-sheet__label">{translatedCap("dynamicTextDescNew")}</span>
+      <ExpressionField
+        kind="label"
+        expression={firstExpression(e.w, list)}
+        label={translatedCap("expression to evaluate")}
+        onChanged={(text) => {
+          e.w[list] = stateExpressionsToJson([new ServiceStateExpression(text, defaultExpressionIcon(), [])]);
+          void e.save();
+        }}
+      />
+    </div>
+  );
+}
+
+/** A colour swatch that opens the colour sheet; `onPicked` gets the picked colour, or none. */
+export function ColorSwatch({
+  color,
+  label,
+  testId,
+  defaultColor,
+  onPicked,
+  bubble = false,
+}: {
+  color: number;
+  label: string;
+  testId: string;
+  defaultColor?: number;
+  onPicked: (color: number | undefined) => void;
+  bubble?: boolean;
+}) {
+  const e = useEditor();
+  return (
+    <button
+      type="button"
+      className="vt-composite-sheet__swatch-button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={async () => {
+        const picked = await bottomSheetColorPicker(e.navigator, { selectedColor: color, defaultColor });
+        onPicked(picked);
+      }}
+    >
+      {bubble ? (
+        <ColorBubbleFromValue value={color} />
+      ) : (
+        <span className="vt-composite-sheet__swatch" style={{ backgroundColor: argbToCss(color) }} />
+      )}
+    </button>
+  );
+}
+
+/** A row: a leading glyph or picture, a title, and its trailing control. */
+export function Row({
+  leading,
+  title,
+  trailing,
+  testId,
+}: {
+  leading?: ReactNode;
+  title: ReactNode;
+  trailing?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className="vt-composite-sheet__line" data-testid={testId}>
+      {leading}
+      <span className="vt-composite-sheet__line-title">{title}</span>
+      {trailing}
+    </div>
+  );
+}
+
+export type SlotImage = "image1" | "image2";
+
+/**
+ * A slot's picture: a glyph or one of the servers' pictures, and its colour. (Only the small rule
+ * picture set is offered until the app has its full icon and image picker.)
+ */
+export function SlotPicture({ image, testId }: { image: SlotImage; testId: string }) {
+  const e = useEditor();
+  const current = e.w[image];
+  return (
+    <span className="vt-composite-sheet__picture" data-testid={testId}>
+      <RulePicture
+        icon={current.toJson()}
+        onChanged={(map) => {
+          e.w[image] = AppIcomage.fromJson(map);
+          void e.save();
+        }}
+      />
+    </span>
+  );
+}
+
+/** The "imageAndColor" row of the sliders: slot 1's picture and colour. */
+export function ImageRow({ title }: { title: string }) {
+  return (
+    <Row
+      leading={<ServiceIconWidget icon={useEditor().w.image1} width={32} height={32} />}
+      title={title}
+      trailing={<SlotPicture image="image1" testId="composite-setting-image1" />}
+    />
+  );
+}
+
+/** The colour at the slider's minimum (entry 0) or maximum (entry 1). */
+export function GradientRow({ entry }: { entry: 0 | 1 }) {
+  const e = useEditor();
+  const colors = e.w.sliderGradient;
+  const title = translated(entry === 0 ? "minValueColor" : "maxValueColor");
+  return (
+    <Row
+      leading={<ThemedIcon icon={DashboardGlyphs.palette} size={22} />}
+      title={title}
+      trailing={
+        <ColorSwatch
+          color={colors[entry] ?? 0}
+          label={title}
+          testId={`composite-setting-gradient${entry}`}
+          onPicked={(c) => {
+            if (c === undefined) return;
+            const next = [...e.w.sliderGradient];
+            while (next.length < 2) next.push(0);
+            next[entry] = c;
+            e.w.oSliderGradient = JSON.stringify(next);
+            void e.save();
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** A heading of the page. */
+export const Heading = ({ children }: { children: ReactNode }) => (
+  <div className="vt-composite-sheet__heading">
+    <strong>{children}</strong>
+    <span className="vt-composite-sheet__rule" />
+  </div>
+);

@@ -52,8 +52,16 @@ export const TEMPLATES: readonly VantoroCustomWidget[] = Object.freeze([
   t("chart", 3, 3),
 ]);
 
-/** The new frame and composite tile of a template on that page, sized in units of `unit` cells. */
-export function tileOfTemplate(template: VantoroCustomWidget, ctrl: PageCtrl, unit: number): AppWidget {
+/**
+ * The new frame and composite tile of a template on that page, sized in units of `unit` cells: at
+ * the slot `at` (a template dropped on an advanced grid), else at column 1 below the lowest tile.
+ */
+export function tileOfTemplate(
+  template: VantoroCustomWidget,
+  ctrl: PageCtrl,
+  unit: number,
+  at?: readonly [number, number],
+): AppWidget {
   const plan = ctrl.gridType === DashboardType.boxTransform;
   const last = ctrl.elementControllers.reduce((m, s) => Math.max(m, s.appWidget.position), 0);
   const tile = new AppWidget({
@@ -65,8 +73,8 @@ export function tileOfTemplate(template: VantoroCustomWidget, ctrl: PageCtrl, un
     canDelete: true,
     height: template.heightFactor * unit,
     width: template.widthFactor * unit,
-    posX: plan ? 250 : 1,
-    posY: plan ? 50 : ctrl.pageFreeY - 1,
+    posX: plan ? 250 : (at?.[0] ?? 1),
+    posY: plan ? 50 : (at?.[1] ?? ctrl.pageFreeY - 1),
     // The wrap grid shows tiles in this order: a new one comes last.
     position: last + 1,
   });
@@ -77,9 +85,14 @@ export function tileOfTemplate(template: VantoroCustomWidget, ctrl: PageCtrl, un
   return tile;
 }
 
-/** Creates the template's tile on the page; false when refused or not stored. */
-export function addToGrid(template: VantoroCustomWidget, ctrl: PageCtrl, unit: number): Promise<boolean> {
-  return ctrl.addVantoroWidgetElementToGrid(tileOfTemplate(template, ctrl, unit), {
+/** Creates the template's tile on the page (at a slot when dropped there); false when refused or not stored. */
+export function addToGrid(
+  template: VantoroCustomWidget,
+  ctrl: PageCtrl,
+  unit: number,
+  at?: readonly [number, number],
+): Promise<boolean> {
+  return ctrl.addVantoroWidgetElementToGrid(tileOfTemplate(template, ctrl, unit, at), {
     updateWrapControllerOnly: ctrl.gridType === DashboardType.boxTransform,
   });
 }

@@ -24,7 +24,7 @@ export class ElementDashboardItem extends DashboardItem {
 }
 
 /** A stored width or height that does not fit the page (or is not a number) takes 2 slots. */
-function fitted(value: number, colSize: number): number {
+export function fittedSlots(value: number, colSize: number): number {
   const n = roundHalfAway(value);
   return !Number.isFinite(n) || n > colSize ? 2 : n;
 }
@@ -39,8 +39,8 @@ export function itemOfTile(
     identifier: String(tile.objectID),
     startX: tile.posX,
     startY: tile.posY,
-    width: fitted(tile.width, columns),
-    height: fitted(tile.height, columns),
+    width: fittedSlots(tile.width, columns),
+    height: fittedSlots(tile.height, columns),
     minWidth: 1,
     minHeight: 1,
   });
@@ -122,7 +122,7 @@ export class MyItemStorage extends DashboardItemStorageDelegate<ElementDashboard
           identifier: String(t.objectID),
           startX: t.posX,
           startY: t.posY,
-          width: Math.max(m, fitted(t.width, page.colSize)),
+          width: Math.max(m, fittedSlots(t.width, page.colSize)),
           height: roundHalfAway(t.height),
           minWidth: m,
           minHeight: m,

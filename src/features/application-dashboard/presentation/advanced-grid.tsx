@@ -24,6 +24,7 @@ import type { ElementDashboardItem } from "../application/item-storage.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
+import { useGridDropTarget } from "./template-bar/grid-drop-target.tsx";
 import { TemplateBar } from "./template-bar/template-bar.tsx";
 import { isEditFlagSet } from "./wrap-grid.tsx";
 import "./advanced-grid.css";
@@ -161,6 +162,7 @@ export const AdvancedGrid = observer(function AdvancedGrid({ ctrl }: { ctrl: Pag
     (e: unknown) => <p className="vt-advanced-grid__failure">{errorMessage(e)}</p>,
     [],
   );
+  const drop = useGridDropTarget(ctrl);
   if (ctrl.isLoading) return <div className="vt-advanced-grid" data-testid="advanced-grid" />;
   const gap = themeStore.settings.gridPadding;
   return (
@@ -169,8 +171,8 @@ export const AdvancedGrid = observer(function AdvancedGrid({ ctrl }: { ctrl: Pag
       data-testid="advanced-grid"
       data-editing={editing}
     >
-      <TemplateBar ctrl={ctrl} />
-      <div className="vt-advanced-grid__slots">
+      <TemplateBar ctrl={ctrl} dropTarget={drop.target} />
+      <div className="vt-advanced-grid__slots" ref={drop.slotsRef}>
         <Dashboard
           key={controllerKey(controller)}
           itemController={controller}
@@ -183,6 +185,7 @@ export const AdvancedGrid = observer(function AdvancedGrid({ ctrl }: { ctrl: Pag
           contentBuilder={content}
           failureBuilder={failure}
         />
+        {editing && drop.mark}
       </div>
     </div>
   );

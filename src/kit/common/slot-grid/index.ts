@@ -14,6 +14,7 @@ export { _DashboardLayoutController, type GridScroller } from "./layout-controll
 export { Listenable, ValueNotifier } from "./listenable.ts";
 export { _ItemCurrentLayout, type ViewportGaps } from "./live-layout.ts";
 export { Dashboard, type DashboardProps } from "./view/dashboard.tsx";
+export { slotAt } from "./view/geometry.ts";
 export {
   defaultEditModeSettings,
   defaultItemStyle,

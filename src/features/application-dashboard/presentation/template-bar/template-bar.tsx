@@ -21,8 +21,11 @@ import {
 import { buttonCornerRadii, doubleCornerRadius, gridCell } from "../../application/composite-rules.ts";
 import { addToGrid, TEMPLATES, type VantoroCustomWidget } from "../../application/composite-templates.ts";
 import { gridLayoutUtil } from "../../application/grid-layout-util.ts";
+import { fittedSlots } from "../../application/item-storage.ts";
 import type { PageCtrl } from "../../application/page-ctrl.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
+import type { TemplateDropTarget } from "./template-drag.ts";
+import { useTemplateDrag } from "./use-template-drag.ts";
 import "./template-bar.css";
 
 const LIGHT_BLUE = 0xff03a9f4;
@@ -165,10 +168,62 @@ export interface TemplateEntry {
   readonly view: ReactNode;
 }
 
-/** Every template for that page, in the bar's order: a tap adds it through the page's store. */
+function TemplateEntryButton({
+  template,
+  index,
+  ctrl,
+  t,
+  u,
+  onAdded,
+  dropTarget,
+}: {
+  template: VantoroCustomWidget;
+  index: number;
+  ctrl: PageCtrl;
+  t: number;
+  u: number;
+  onAdded?: (added: boolean) => void;
+  dropTarget?: TemplateDropTarget;
+}) {
+  const columns = ctrl.columnCount;
+  const size = {
+    width: fittedSlots(template.widthFactor * u, columns),
+    height: fittedSlots(template.heightFactor * u, columns),
+  };
+  const add = (at?: [number, number]) =>
+    void addToGrid(template, ctrl, u, at).then((added) => onAdded?.(added));
+  const drag = useTemplateDrag(dropTarget, size, add);
+  return (
+    <button
+      type="button"
+      className="vt-template-bar__entry"
+      data-testid="template-entry"
+      data-type={template.type}
+      data-index={index}
+      aria-label={`${translatedCap(`template.${template.type}`)} ${template.heightFactor} × ${template.widthFactor}`}
+      onPointerDown={drag?.onPointerDown}
+      onPointerMove={drag?.onPointerMove}
+      onPointerUp={drag?.onPointerUp}
+      onPointerCancel={drag?.onPointerCancel}
+      onContextMenu={drag?.onContextMenu}
+      onClick={() => {
+        if (!drag?.consumeClick()) add();
+      }}
+    >
+      <span className="vt-template-bar__preview" inert>
+        <Preview template={template} t={t} u={u} />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * Every template for that page, in the bar's order: a tap adds it through the page's store; with a
+ * drop target an entry is also dragged onto a slot of the grid.
+ */
 export function getTemplateBarWidgets(
   ctrl: PageCtrl,
-  { onAdded }: { onAdded?: (added: boolean) => void } = {},
+  { onAdded, dropTarget }: { onAdded?: (added: boolean) => void; dropTarget?: TemplateDropTarget } = {},
 ): TemplateEntry[] {
   const u = gridLayoutUtil.getMinimumAppWidgetSize(ctrl.page);
   const t = gridCell(typeof window === "undefined" ? 400 : window.innerWidth, ctrl.columnCount);
@@ -176,27 +231,30 @@ export function getTemplateBarWidgets(
     key: `${i}`,
     template,
     view: (
-      <button
+      <TemplateEntryButton
         // biome-ignore lint/suspicious/noArrayIndexKey: the template list is constant
         key={i}
-        type="button"
-        className="vt-template-bar__entry"
-        data-testid="template-entry"
-        data-type={template.type}
-        data-index={i}
-        aria-label={`${translatedCap(`template.${template.type}`)} ${template.heightFactor} × ${template.widthFactor}`}
-        onClick={() => void addToGrid(template, ctrl, u).then((added) => onAdded?.(added))}
-      >
-        <span className="vt-template-bar__preview" inert>
-          <Preview template={template} t={t} u={u} />
-        </span>
-      </button>
+        template={template}
+        index={i}
+        ctrl={ctrl}
+        t={t}
+        u={u}
+        onAdded={onAdded}
+        dropTarget={dropTarget}
+      />
     ),
   }));
 }
 
 /** The bar above a grid while its page is edited: the hint, then the templates in one row. */
-export const TemplateBar = observer(function TemplateBar({ ctrl }: { ctrl: PageCtrl }) {
+export const TemplateBar = observer(function TemplateBar({
+  ctrl,
+  dropTarget,
+}: {
+  ctrl: PageCtrl;
+  /** The grid the templates can be dragged onto. */
+  dropTarget?: TemplateDropTarget;
+}) {
   const [hintCollapsed, setHintCollapsed] = useState(false);
   if (!sessionController.isGlobalEditing && !ctrl.isEditing) return null;
   return (
@@ -207,9 +265,11 @@ export const TemplateBar = observer(function TemplateBar({ ctrl }: { ctrl: PageC
           className={`vt-template-bar__hint${hintCollapsed ? " vt-template-bar__hint--collapsed" : ""}`}
           onClick={() => setHintCollapsed(true)}
         >
-          {translatedCap("tap a widget below to add it to this page")}
+          {translatedCap(dropTarget ? "dragTemplateHint" : "tap a widget below to add it to this page")}
         </button>
-        <div className="vt-template-bar__list">{getTemplateBarWidgets(ctrl).map((e) => e.view)}</div>
+        <div className="vt-template-bar__list">
+          {getTemplateBarWidgets(ctrl, { dropTarget }).map((e) => e.view)}
+        </div>
       </div>
     </CardVT>
   );

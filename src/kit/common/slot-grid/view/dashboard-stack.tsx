@@ -12,7 +12,7 @@ import type { DashboardItem, Direction, Offset } from "../item-layout.ts";
 import type { _DashboardLayoutController } from "../layout-controller.ts";
 import type { _ItemCurrentLayout } from "../live-layout.ts";
 import { EditBackground, type HighlightDriver } from "./edit-background.tsx";
-import { autoScrollSpeed, buildBand, idsInBand, pressSides } from "./geometry.ts";
+import { autoScrollSpeed, buildBand, idsInBand, pressSides, slotAt } from "./geometry.ts";
 import { closeEditSession, keyMove, keyResize, startGesture } from "./gestures.ts";
 import { type FrameHost, ItemFrame } from "./item-frame.tsx";
 import type { ItemStyle } from "./settings.ts";
@@ -159,9 +159,8 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
   };
 
   const onMoveStart = (p: Offset, pointerId: number): boolean => {
-    const x = Math.trunc(p.dx / lc.slotEdge);
-    const y = Math.trunc((p.dy + pixels()) / lc.verticalSlotEdge);
-    const id = lc.occupant(x, y);
+    const at = slotAt(lc, p, pixels());
+    const id = at ? lc.occupant(at[0], at[1]) : undefined;
     if (id === undefined) {
       hold.current = null;
       stopAutoScroll();
@@ -238,8 +237,10 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
     if (pending.current) window.clearTimeout(pending.current.timer);
     pending.current = null;
   };
-  const itemAt = (p: Offset) =>
-    lc.occupant(Math.trunc(p.dx / lc.slotEdge), Math.trunc((p.dy + pixels()) / lc.verticalSlotEdge));
+  const itemAt = (p: Offset) => {
+    const at = slotAt(lc, p, pixels());
+    return at ? lc.occupant(at[0], at[1]) : undefined;
+  };
   const endPointer = (pointerId: number) => {
     if (pending.current?.pointerId === pointerId) clearPending();
     if (hold.current?.pointerId === pointerId) onMoveEnd();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ItemCurrentPosition } from "../item-layout.ts";
 import { gridOf, itemsOf } from "../slot-grid.fixture.ts";
-import { autoScrollSpeed, buildBand, cursorAt, Glide, idsInBand, pressSides } from "./geometry.ts";
+import { autoScrollSpeed, buildBand, cursorAt, Glide, idsInBand, pressSides, slotAt } from "./geometry.ts";
 import { easeInOutCirc } from "./settings.ts";
 
 describe("items mounted near the view", () => {
@@ -24,6 +24,25 @@ describe("items mounted near the view", () => {
   it("the band is the whole rows reaching into 500 px above to 500 px below", () => {
     expect(buildBand(lc, 1000, 200)).toEqual({ startIndex: 10, endIndex: 33 });
     expect(buildBand(lc, 1050, 200)).toEqual({ startIndex: 10, endIndex: 35 });
+  });
+});
+
+describe("the slot under a point", () => {
+  const grid = { slotCount: 4, slotEdge: 50, verticalSlotEdge: 50 };
+  it.each([
+    [{ dx: 10, dy: 10 }, 0, [0, 0]],
+    [{ dx: 199, dy: 120 }, 0, [3, 2]],
+    // The view scrolled 100 pixels down: two rows lower.
+    [{ dx: 60, dy: 10 }, 100, [1, 2]],
+    [{ dx: 200, dy: 10 }, 0, null],
+    [{ dx: -1, dy: 10 }, 0, null],
+    [{ dx: 10, dy: -1 }, 0, null],
+  ])("%j scrolled by %i is slot %j", (p, pixels, slot) => {
+    expect(slotAt(grid, p, pixels)).toEqual(slot);
+  });
+
+  it("is none before the grid is measured", () => {
+    expect(slotAt({ slotCount: 4, slotEdge: 0, verticalSlotEdge: 0 }, { dx: 1, dy: 1 }, 0)).toBeNull();
   });
 });
 

@@ -23,6 +23,22 @@ export function buildBand(
   return { startIndex: lc.getIndex([0, startRow]), endIndex: lc.getIndex([lc.slotCount - 1, endRow]) };
 }
 
+/**
+ * The slot under a point of the grid's view (pixels from its top-left corner, the view scrolled
+ * by `pixels`); null outside the grid's columns or above its first row.
+ */
+export function slotAt(
+  lc: Pick<_DashboardLayoutController, "slotCount" | "slotEdge" | "verticalSlotEdge">,
+  p: { dx: number; dy: number },
+  pixels: number,
+): [number, number] | null {
+  if (!(lc.slotEdge > 0) || !(lc.verticalSlotEdge > 0)) return null;
+  const x = Math.trunc(p.dx / lc.slotEdge);
+  const y = Math.trunc((p.dy + pixels) / lc.verticalSlotEdge);
+  if (p.dx < 0 || x >= lc.slotCount || p.dy + pixels < 0) return null;
+  return [x, y];
+}
+
 /** The ids of the items covering a slot of the band, in slot order. */
 export function idsInBand(
   lc: Pick<_DashboardLayoutController, "_occupancy">,

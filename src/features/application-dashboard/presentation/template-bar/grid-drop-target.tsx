@@ -1,0 +1,58 @@
+// The advanced grid as the place templates are dropped on: the slot under a point of the window,
+// through the slot grid's own arithmetic, and the mark of the slots a dragged template would take.
+import { type ReactNode, type RefObject, useMemo, useRef } from "react";
+import { slotAt } from "../../../../kit/common/slot-grid/index.ts";
+import type { PageCtrl } from "../../application/page-ctrl.ts";
+import { dropSlot, type TemplateDropTarget } from "./template-drag.ts";
+
+export interface GridDropTarget {
+  readonly target: TemplateDropTarget;
+  /** The box that holds the slot grid (and the mark). */
+  readonly slotsRef: RefObject<HTMLDivElement | null>;
+  readonly mark: ReactNode;
+}
+
+export function useGridDropTarget(ctrl: PageCtrl): GridDropTarget {
+  const slotsRef = useRef<HTMLDivElement | null>(null);
+  const markRef = useRef<HTMLDivElement | null>(null);
+  const target = useMemo<TemplateDropTarget>(() => {
+    const grid = () => {
+      const lc = ctrl.dashboardController.layoutController;
+      const scroller = slotsRef.current?.querySelector<HTMLElement>('[data-testid="slot-grid"]');
+      return lc && scroller && lc.slotEdge > 0 ? { lc, scroller } : null;
+    };
+    return {
+      slotAt(clientX, clientY, size) {
+        const g = grid();
+        if (!g) return null;
+        const r = g.scroller.getBoundingClientRect();
+        const p = {
+          dx: clientX - r.left - g.scroller.clientLeft,
+          dy: clientY - r.top - g.scroller.clientTop,
+        };
+        if (p.dy < 0 || p.dy > g.scroller.clientHeight) return null;
+        const slot = slotAt(g.lc, p, g.scroller.scrollTop);
+        return slot && dropSlot(slot, size, g.lc.slotCount);
+      },
+      mark(slot, size) {
+        const el = markRef.current;
+        const g = grid();
+        if (!el) return;
+        if (!slot || !g) {
+          el.hidden = true;
+          return;
+        }
+        const { slotEdge, verticalSlotEdge } = g.lc;
+        el.hidden = false;
+        el.style.transform = `translate(${slot[0] * slotEdge}px, ${slot[1] * verticalSlotEdge - g.scroller.scrollTop}px)`;
+        el.style.width = `${Math.min(size.width, g.lc.slotCount) * slotEdge}px`;
+        el.style.height = `${size.height * verticalSlotEdge}px`;
+        el.dataset.slot = slot.join(",");
+      },
+    };
+  }, [ctrl]);
+  const mark = (
+    <div ref={markRef} className="vt-template-drop-mark" data-testid="template-drop-mark" hidden />
+  );
+  return { target, slotsRef, mark };
+}

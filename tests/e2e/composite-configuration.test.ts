@@ -1,0 +1,215 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+// A stand-in of this file's own: its presses send commands.
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const groups = () =>
+  standin.received
+    .of("execMultiCmd")
+    .map((c) => ((c.params?.actions ?? []) as { id: string; delay: number }[]).map((a) => [a.id, a.delay]));
+
+async function pickCommand(page: Page, opener: Locator, search: string) {
+  await opener.click();
+  await page.getByTestId("command-picker-search").fill(search);
+  await page.getByTestId("command-picker-entry").first().click();
+  await page.getByTestId("command-picker").waitFor({ state: "detached" });
+}
+
+test("a composite button's slot configured from its settings (command, picture, device page, grouped steps moved) sends its steps in their new order and opens the device after a reload", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.locator('[data-testid="template-entry"][data-index="6"]').click();
+  await expect.poll(() => page.getByTestId("template-added").textContent()).toContain("(1)");
+  await page.goBack();
+
+  const tile = page.locator('[data-testid="composite-tile"][data-part="button"]');
+  await tile.waitFor();
+  await tile.getByRole("button").click({ delay: 800 });
+  const slot = page.getByTestId("composite-slot-1");
+  await slot.waitFor();
+  await page.getByTestId("composite-setting-title1").fill("Scène");
+  await pickCommand(page, page.getByTestId("composite-setting-action1"), "Lampe couleur] [Toggle");
+  await expect
+    .poll(() => page.getByTestId("composite-setting-action1").textContent())
+    .toContain("[Lampe couleur] [Toggle]");
+
+  // A picture of its own for the slot.
+  const picture = page.getByTestId("composite-setting-image1");
+  await picture.getByRole("button", { name: "Choose an icon" }).click();
+  await picture.getByRole("option").nth(3).click();
+
+  // A press opens a device's page: the living room's sensor, whose history it shows.
+  await slot.locator("label", { hasText: /^Device$/ }).click();
+  const devices = page.getByTestId("redirect-device-1");
+  const sensor = await devices
+    .locator("option", { hasText: "Multicapteur salon" })
+    .first()
+    .getAttribute("value");
+  await devices.selectOption(sensor ?? "");
+
+  // Grouped steps instead of the single command: three, the last moved to the front, a delay on one.
+  await page.getByTestId("composite-setting-grouped-1").getByRole("switch").click();
+  await expect.poll(() => page.getByTestId("composite-setting-action1").count()).toBe(0);
+  const add = page.getByTestId("grouped-actions-add-1");
+  for (const search of ["Plafonnier] [On", "Plafonnier] [Off", "Lampe couleur] [Toggle"])
+    await pickCommand(page, add, search);
+  const steps = page.getByTestId("grouped-step");
+  await expect.poll(() => steps.count()).toBe(3);
+  const [on, off, toggle] = await Promise.all(
+    [0, 1, 2].map((i) => steps.nth(i).getAttribute("data-command")),
+  );
+  await steps.nth(2).getByTestId("grouped-step-up").click();
+  await expect.poll(() => steps.nth(1).getAttribute("data-command")).toBe(toggle);
+  await steps.nth(1).getByTestId("grouped-step-up").click();
+  await expect.poll(() => steps.nth(0).getAttribute("data-command")).toBe(toggle);
+  const delay = steps.nth(1).getByTestId("grouped-step-delay");
+  await expect.poll(() => delay.inputValue()).toBe("0.0");
+  await delay.fill("2");
+  await delay.press("Enter");
+  await page.goBack();
+  await page.getByTestId("composite-settings").waitFor({ state: "detached" });
+  await expect.poll(() => tile.textContent()).toContain("Scène");
+
+  // Stored: after a reload, once connected, one press sends the steps in their order, then opens the sensor.
+  standin.received.clear();
+  await page.reload();
+  const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
+  await again.waitFor();
+  await expect
+    .poll(() => standin.received.of("initAppService").length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await again.getByRole("button").click();
+  await expect.poll(groups, { timeout: 15_000 }).toEqual([
+    [
+      [toggle, 0],
+      [on, 2],
+      [off, 0],
+    ],
+  ]);
+  expect(standin.received.of("execCmd")).toEqual([]);
+  await page.getByTestId("device-detail").waitFor();
+  expect(page.url()).toMatch(/#\/detail\/\d+$/);
+
+  // The settings show what was stored: the steps in that order, the picture picked.
+  await page.goBack();
+  await again.getByRole("button").click({ delay: 800 });
+  await expect
+    .poll(() =>
+      page.getByTestId("grouped-step").evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.command)),
+    )
+    .toEqual([toggle, on, off]);
+  await page.getByTestId("composite-setting-image1").getByRole("button", { name: "Choose an icon" }).click();
+  expect(
+    await page
+      .getByTestId("composite-setting-image1")
+      .getByRole("option")
+      .nth(3)
+      .getAttribute("aria-selected"),
+  ).toBe("true");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a template dragged from the advanced grid's bar lands on the slot under the pointer and stays there after a reload", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 1200 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-grid-kind").locator("label").nth(1).click();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe("true");
+
+  // A tap adds the LED at the first column, so the grid is there to drop on.
+  const bar = page.getByTestId("template-bar");
+  await bar.locator('[data-testid="template-entry"][data-index="18"]').click();
+  const items = page.getByTestId("slot-item");
+  await expect.poll(() => items.count()).toBe(1);
+
+  const slotsOfItems = () => items.evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.slots));
+  const grid = page.getByTestId("slot-grid");
+  const slotCount = Number(await grid.getAttribute("data-slot-count"));
+  const box = await grid.boundingBox();
+  if (!box) throw new Error("no grid");
+  const edge = (await grid.evaluate((e) => e.clientWidth)) / slotCount;
+  const at = (x: number, y: number) => async () =>
+    (await slotsOfItems()).some((slots) => slots?.startsWith(`${x},${y},`));
+  // The round button, dragged with the mouse onto slot (3, 1).
+  const entry = bar.locator('[data-testid="template-entry"][data-index="0"]');
+  const from = await entry.boundingBox();
+  if (!from) throw new Error("no entry");
+  const to = { x: box.x + edge * 3.5, y: box.y + edge * 1.5 };
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    const k = i / 12;
+    await page.mouse.move(
+      from.x + from.width / 2 + (to.x - from.x - from.width / 2) * k,
+      from.y + (to.y - from.y) * k,
+    );
+    await page.waitForTimeout(16);
+  }
+  await expect.poll(() => page.getByTestId("template-drop-mark").getAttribute("data-slot")).toBe("3,1");
+  await page.mouse.up();
+  await expect.poll(() => items.count()).toBe(2);
+  await expect.poll(at(3, 1)).toBe(true);
+  expect(await page.getByTestId("template-drop-mark").isHidden()).toBe(true);
+
+  // A finger drags after a long press: the same template onto slot (0, 2).
+  const fingerTo = { x: box.x + edge * 0.5, y: box.y + edge * 2.5 };
+  const start = await entry.boundingBox();
+  if (!start) throw new Error("no entry");
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  const sx = start.x + start.width / 2;
+  const sy = start.y + start.height / 2;
+  await touch("touchStart", sx, sy);
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 10; i++) {
+    await touch("touchMove", sx + ((fingerTo.x - sx) * i) / 10, sy + ((fingerTo.y - sy) * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd");
+  await cdp.detach();
+  await expect.poll(() => items.count()).toBe(3);
+  await expect.poll(at(0, 2)).toBe(true);
+
+  // Stored at those slots.
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => items.count()).toBe(3);
+  expect(await at(3, 1)()).toBe(true);
+  expect(await at(0, 2)()).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
@@ -40,22 +41,147 @@ async function pairedOn(roomTab: string, room: string) {
   return { context, page, errors };
 }
 
+/** Turns the page's wheel with the arrow keys until the entry is centred; its centred item. */
+async function centreEntry(page: Page, entry: string) {
+  const wheel = page.getByTestId("appliance-page").locator(".vt-wheel").first();
+  await wheel.focus();
+  const centre = () =>
+    wheel.evaluate((el) => el.querySelector(".vt-wheel__items")?.getAttribute("data-centre") ?? "");
+  const centred = async () =>
+    (await wheel
+      .locator(`.vt-wheel__item[data-index="${await centre()}"] [data-entry]`)
+      .first()
+      .getAttribute("data-entry")) === entry;
+  // Each step glides for 200 ms; the centre is read once it has settled.
+  for (let turn = 0; turn < 8 && !(await centred()); turn++) {
+    await wheel.press("ArrowDown");
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(centred).toBe(true);
+  return wheel.locator(`.vt-wheel__item[data-index="${await centre()}"]`).first();
+}
+
+/** Taps the centre of the page's wheel, where the centred entry is. */
+async function tapCentre(page: Page) {
+  const b = (await page.getByTestId("appliance-page").locator(".vt-wheel").first().boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** Gives one tile of the room page the card layout from the page settings' batch editing. */
+async function asCard(page: Page, infos: string) {
+  await page.locator('[data-testid="device-tile"]').first().waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-batch-edit").click();
+  await page.getByTestId("mass-edition-page").waitFor();
+  await page.getByTestId("mass-edition-layouts-open").click();
+  const row = page.getByTestId("mass-edition-tile-layout").filter({ hasText: infos });
+  await row.getByTestId("layout-3").click();
+  await expect.poll(() => row.getByTestId("layout-3").locator("input").isChecked()).toBe(true);
+  await page.getByTestId("mass-edition-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+}
+
+const optionsSentTo = (id: string | undefined) =>
+  standin.received
+    .of("execCmd")
+    .filter((c) => c.params?.id === id)
+    .map((c) => c.params?.options);
+
 test("an air purifier's tap opens its page, whose mode picker sends the mode picked and closes", async () => {
   const { context, page, errors } = await pairedOn("tab-1", "Salon");
   const tile = page.locator('[data-testid="device-tile"][aria-label="Purificateur salon"]');
   await tile.click();
   await page.getByTestId("appliance-page").waitFor();
   standin.received.clear();
-  // The page's chips are on a wheel: turn it to the modes, then tap them.
-  const modes = page.getByTestId("appliance-page").getByText("Mode", { exact: true }).first();
-  await page.getByTestId("appliance-page").hover();
-  for (let i = 0; i < 8 && !(await modes.isVisible()); i++) await page.mouse.wheel(0, 70);
-  await modes.click();
+  await centreEntry(page, "modes");
+  await tapCentre(page);
   const picker = page.getByTestId("mode-picker");
   await picker.waitFor();
   await picker.getByText("Silence", { exact: true }).first().click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual([cmdId("Purificateur salon", "Silence")]);
   await expect.poll(() => picker.count(), { timeout: 15_000 }).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the purifier's card has a fan button whose dialog sends the speed chosen, and shows its air-quality chart", async () => {
+  const { context, page, errors } = await pairedOn("tab-1", "Salon");
+  await asCard(page, "Qualité de l'air, Favori");
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Purificateur salon"]');
+  await tile.getByTestId("purifier-content").waitFor();
+  await tile.getByTestId("purifier-chart").waitFor();
+  expect(await tile.getByTestId("appliance-fan").textContent()).toContain("2");
+  standin.received.clear();
+  await tile.getByTestId("appliance-fan").click();
+  const dialog = page.getByTestId("fan-dialog");
+  await dialog.waitFor();
+  // The demo's speed action runs from 1 to 5; the dialog starts at the cached speed, 2.
+  const slider = dialog.getByRole("slider");
+  expect(await slider.inputValue()).toBe("2");
+  await slider.fill("4");
+  await dialog.getByTestId("fan-dialog-send").click();
+  const speed = cmdId("Purificateur salon", "Régler vitesse");
+  await expect.poll(() => optionsSentTo(speed), { timeout: 15_000 }).toEqual([{ slider: "4" }]);
+  // The dialog stays open until closed.
+  expect(await dialog.isVisible()).toBe(true);
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect.poll(() => page.getByTestId("fan-dialog").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch the purifier's page has on and off entries and a fan slider whose plus sends one step up", async () => {
+  const { context, page, errors } = await pairedOn("tab-1", "Salon");
+  await page.locator('[data-testid="device-tile"][aria-label="Purificateur salon"]').click();
+  await page.getByTestId("appliance-page").waitFor();
+  await page.setViewportSize({ width: 240, height: 240 });
+  standin.received.clear();
+  await centreEntry(page, "off");
+  await tapCentre(page);
+  const off = cmdId("Purificateur salon", "Eteindre");
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([off]);
+  const fan = await centreEntry(page, "fan");
+  const slider = fan.getByTestId("inline-slider");
+  expect(await slider.textContent()).toContain("Vitesse");
+  // The speed is the stand-in's of the moment (another test of this file may have set it), below 5.
+  const speedNow = Number(await slider.getByTestId("inline-slider-value").textContent());
+  expect(speedNow).toBeLessThan(5);
+  await slider.getByRole("button", { name: "+" }).click();
+  const speed = cmdId("Purificateur salon", "Régler vitesse");
+  await expect
+    .poll(() => optionsSentTo(speed), { timeout: 15_000 })
+    .toEqual([{ slider: String(speedNow + 1) }]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the robot's page sends start, stop, dock and locate, and its card's bar sends the same", async () => {
+  const { context, page, errors } = await pairedOn("tab-1", "Salon");
+  const robot = (name: string) => cmdId("Robot aspirateur", name);
+  await page.locator('[data-testid="device-tile"][aria-label="Robot aspirateur"]').click();
+  await page.getByTestId("appliance-page").waitFor();
+  standin.received.clear();
+  for (const entry of ["on", "off", "dock", "locate"]) {
+    await centreEntry(page, entry);
+    await tapCentre(page);
+    await page.waitForTimeout(700);
+  }
+  const all = ["Nettoyer", "Arrêter", "Base", "Localiser"].map(robot);
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(all);
+  await page.goBack();
+  await page.getByTestId("appliance-page").waitFor({ state: "detached" });
+
+  await asCard(page, "Surface");
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Robot aspirateur"]');
+  await tile.getByTestId("robot-content").waitFor();
+  expect(await tile.textContent()).toContain("Batterie: 100%");
+  standin.received.clear();
+  for (const b of ["on", "off", "dock", "locate"]) await tile.getByTestId(`appliance-${b}`).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(all);
   expect(errors).toEqual([]);
   await context.close();
 });

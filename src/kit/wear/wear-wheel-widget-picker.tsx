@@ -84,8 +84,9 @@ export function ClickableListWheelScrollView({
   const [height, setHeight] = useState(0);
   const drag = useRef<{ y: number; startY: number; moved: boolean; id: number } | null>(null);
 
-  const tap = (releaseY: number) => {
-    const offset = clickedOffset(releaseY, height);
+  // The height is read at the tap: the window may have been resized since the wheel was measured.
+  const tap = (releaseY: number, currentHeight: number) => {
+    const offset = clickedOffset(releaseY, currentHeight);
     const index = clickedIndex(controller.selectedItem, offset, itemExtent, itemCount, looping);
     if (index < 0) return;
     onItemTapped(index);
@@ -118,7 +119,10 @@ export function ClickableListWheelScrollView({
         drag.current = null;
         if (!d) return;
         if (d.moved) onScrollBy(0, "now");
-        else tap(e.clientY - e.currentTarget.getBoundingClientRect().top);
+        else {
+          const box = e.currentTarget.getBoundingClientRect();
+          tap(e.clientY - box.top, box.height);
+        }
       }}
       onPointerCancel={() => {
         drag.current = null;

@@ -16,6 +16,20 @@ export enum AppWidgetBreakpoint {
   row2 = 4,
 }
 
+/**
+ * The layout a page draws a device tile in: the one the user fixed for it (its `favoriteLayout`),
+ * else the one-line mini layout whatever the tile's size.
+ */
+export function pageTileBreakpoint(favoriteLayout: number | null | undefined): AppWidgetBreakpoint {
+  return favoriteLayout !== null &&
+    favoriteLayout !== undefined &&
+    Number.isInteger(favoriteLayout) &&
+    favoriteLayout >= AppWidgetBreakpoint.mini &&
+    favoriteLayout <= AppWidgetBreakpoint.row2
+    ? favoriteLayout
+    : AppWidgetBreakpoint.row2;
+}
+
 /** The theme a tile is drawn in; null follows the page. */
 export type TileThemeMode = "system" | "light" | "dark";
 

@@ -16,7 +16,7 @@ import {
   tilePropsOf,
   tileRoomName,
 } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
-import { AppWidgetBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { pageTileBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
@@ -78,7 +78,7 @@ function showsIndicator(tile: AppWidget, model: GenericServiceInterface | null):
   return tile.showIndicator;
 }
 
-/** The device's tile content in the room the grid gives it, with the mini layout. */
+/** The device's tile content in the room the grid gives it, in the layout the user fixed, else the mini one. */
 const DeviceContent = memo(function DeviceContent({
   model,
   tile,
@@ -92,7 +92,10 @@ const DeviceContent = memo(function DeviceContent({
   return (
     <>
       {model.getWidget({
-        tileProps: tilePropsOf(tile, service, { ...room, breakpoint: AppWidgetBreakpoint.row2 }),
+        tileProps: tilePropsOf(tile, service, {
+          ...room,
+          breakpoint: pageTileBreakpoint(tile.favoriteLayout),
+        }),
         eqLogicName: tileEqLogicName(tile, service),
         roomName: tileRoomName(tile, service),
       })}

@@ -17,8 +17,8 @@ import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-con
 import { isBound } from "./generic-service-interface.ts";
 import "./action-buttons.css";
 
-/** The icon of an action as stored with it; the default icon when it does not read. */
-export function actionIcon(action: CommandAction): AppIcomage {
+/** The icon of a command as stored with it; the default icon when it does not read. */
+export function actionIcon(action: { readonly oImage: string }): AppIcomage {
   const map = jsonObjectOrNull(action.oImage);
   if (!map) return new AppIcomage();
   try {

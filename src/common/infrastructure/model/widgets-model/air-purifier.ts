@@ -133,6 +133,9 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
   sendFan(context: unknown, value: string): Promise<SendResult> {
     return sendCommandValue(this.fanSetAction, context, { newValue: { slider: value } });
   }
+  sendON(context: unknown): Promise<SendResult> {
+    return sendCommandValue(this.onAction, context);
+  }
   sendOFF(context: unknown): Promise<SendResult> {
     return sendCommandValue(this.offAction, context);
   }

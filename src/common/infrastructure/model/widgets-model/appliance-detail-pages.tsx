@@ -1,21 +1,27 @@
-// The watch pages of an air purifier and a cleaning robot: a wheel of chips, one per thing the
-// device can do, each present only when its command is bound. A failed send shows its error.
+// The watch pages of an air purifier and a cleaning robot: a looping wheel of chips, one per thing
+// the device can do, each present only when its command is bound; the purifier's fan speed is an
+// inline slider among them. A failed send shows its error.
 import type { ReactNode } from "react";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import type { MaterialIconName } from "../../../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../../kit/theme/color.ts";
+import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import type { SendResult } from "../../../domain/core/jee-service-util.ts";
 import { UiContextProvider, useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
 import { showFailureAlertDialog } from "../../../presentation/dialog/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../../presentation/widgets/scaffold-page.tsx";
-import { asBinaryValue, getListenableKey } from "../../state-cache/command-state-readers.ts";
+import { WearInlineSlider } from "../../../presentation/widgets/watch-inline-slider.tsx";
+import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { actionIcon } from "./action-buttons.tsx";
+import { fanText, isOnText, stepDown, stepUp } from "./appliance-rules.ts";
+import { FAN_GLYPH, HEART_GLYPH, ledGlyph, MODES_GLYPH } from "./appliance-tiles.tsx";
 import { isBound } from "./generic-service-interface.ts";
 import "./mode-picker-page.css";
 import type { GenericModeElement } from "./mode-actions.ts";
@@ -28,17 +34,13 @@ type Send = (context: unknown) => Promise<SendResult>;
 /** What the purifier's page reads of its model. */
 export interface PurifierPageModel {
   readonly service: { readonly friendlyEqLogicName: string } | null;
-  readonly power: CommandInfo | null;
   readonly roles: {
     readonly fan: CommandInfo | null;
     readonly led: CommandInfo | null;
-    readonly mode: CommandInfo | null;
-    readonly favorite: CommandInfo | null;
   };
   readonly onAction: CommandAction | null;
   readonly offAction: CommandAction | null;
   readonly ledOnAction: CommandAction | null;
-  readonly ledOffAction: CommandAction | null;
   readonly fanSetAction: CommandAction | null;
   readonly modeActions: readonly CommandAction[];
   readonly favoriteActions: readonly CommandAction[];
@@ -46,7 +48,8 @@ export interface PurifierPageModel {
   readonly fanSliderValueMin: number;
   readonly fanSliderValueMax: number;
   sendFan(context: unknown, value: string): Promise<SendResult>;
-  sendToggle: Send;
+  sendON: Send;
+  sendOFF: Send;
   sendToggleLED: Send;
   pickMode: PickMode;
   pickFavoritesMode: PickMode;
@@ -55,29 +58,46 @@ export interface PurifierPageModel {
 /** What the robot's page reads of its model. */
 export interface RobotPageModel {
   readonly service: { readonly friendlyEqLogicName: string } | null;
-  readonly roles: { readonly mode: CommandInfo | null; readonly fanSpeed: CommandInfo | null };
   readonly onAction: CommandAction | null;
   readonly offAction: CommandAction | null;
   readonly locateAction: CommandAction | null;
   readonly returnDockAction: CommandAction | null;
   readonly modeActions: readonly CommandAction[];
   readonly fanSpeedActions: readonly CommandAction[];
+  sendAction(action: CommandAction | null, context: unknown): Promise<SendResult>;
   pickMode: PickMode;
   pickFanMode: PickMode;
 }
 
-interface Chip {
+/** One entry of the wheel: a chip that runs on a tap, or a control of its own (no `run`). */
+interface Entry {
   readonly key: string;
-  readonly label: ReactNode;
-  readonly action?: CommandAction | null;
-  /** An on/off state shown at the chip's end. */
-  readonly on?: boolean;
-  readonly run: (context: unknown) => Promise<unknown>;
+  readonly view: ReactNode;
+  readonly run?: (context: unknown) => Promise<unknown>;
 }
 
-const sendOf = (action: CommandAction | null) => (context: unknown) => sendCommandValue(action, context);
+const chip = (
+  key: string,
+  icon: IconGlyph | ReactNode,
+  label: string,
+  run: (context: unknown) => Promise<unknown>,
+): Entry => ({
+  key,
+  run,
+  view:
+    typeof icon === "object" && icon !== null && "codePoint" in icon ? (
+      <WearTogglableChip label={label} icon={icon as IconGlyph} />
+    ) : (
+      <WearTogglableChip label={label} leading={icon as ReactNode} />
+    ),
+});
 
-function ChipsPage({ title, chips }: { title: string; chips: Chip[] }) {
+const showResult = (r: unknown) => {
+  const result = r as SendResult | undefined;
+  if (result?.isLeft) void showFailureAlertDialog(result.value as Failure);
+};
+
+function WheelPage({ title, entries }: { title: string; entries: readonly Entry[] }) {
   const context = useUiContext();
   return (
     <ThemePageTemplate
@@ -87,24 +107,17 @@ function ChipsPage({ title, chips }: { title: string; chips: Chip[] }) {
         <div className="vt-appliance-page" data-testid="appliance-page">
           <WearWheelWidgetPicker
             itemExtent={ITEM_EXTENT}
-            looping={false}
+            looping
             label={title}
             onItemTapped={(i) => {
-              const c = chips[i];
-              if (!c) return;
-              void c.run(context).then((r) => {
-                const result = r as SendResult | undefined;
-                if (result?.isLeft) void showFailureAlertDialog(result.value);
-              });
+              const run = entries[i]?.run;
+              if (run) void run(context).then(showResult);
             }}
           >
-            {chips.map((c) => (
-              <WearTogglableChip
-                key={c.key}
-                label={c.label}
-                leading={c.action ? <IconCustom icon={actionIcon(c.action)} iconSize={22} /> : undefined}
-                value={c.on}
-              />
+            {entries.map((e) => (
+              <div key={e.key} className="vt-appliance-page__entry" data-entry={e.key}>
+                {e.view}
+              </div>
             ))}
           </WearWheelWidgetPicker>
         </div>
@@ -123,101 +136,96 @@ function pushPage(page: () => ReactNode) {
   );
 }
 
-const actionChip = (key: string, action: CommandAction | null): Chip[] =>
-  isBound(action) ? [{ key, label: action.name, action, run: sendOf(action) }] : [];
-
-/** The purifier's chips, read again when its power, fan or LED state changes. */
-function PurifierPage({ model }: { model: PurifierPageModel }) {
-  useCommandStates([model.roles.fan, model.power, model.roles.led].map(getListenableKey));
-  const value = Math.round(model.fanSliderValue);
-  const fanName = model.fanSetAction?.name ?? "";
-  const chips: Chip[] = [
-    ...(isBound(model.onAction) || isBound(model.offAction)
-      ? [
-          {
-            key: "power",
-            label: model.power?.name ?? "",
-            on: asBinaryValue(model.power),
-            run: (c: unknown) => model.sendToggle(c),
-          },
-        ]
-      : []),
-    ...(isBound(model.fanSetAction)
-      ? [
-          {
-            key: "fan-down",
-            label: `${fanName} − (${value})`,
-            run: (c: unknown) => model.sendFan(c, String(Math.max(model.fanSliderValueMin, value - 1))),
-          },
-          {
-            key: "fan-up",
-            label: `${fanName} + (${value})`,
-            run: (c: unknown) => model.sendFan(c, String(Math.min(model.fanSliderValueMax, value + 1))),
-          },
-        ]
-      : []),
-    ...(model.modeActions.length > 0
-      ? [
-          {
-            key: "modes",
-            label: model.roles.mode?.name ?? translatedCap("modes"),
-            run: (c: unknown) => model.pickMode(c),
-          },
-        ]
-      : []),
-    ...(model.favoriteActions.length > 0
-      ? [
-          {
-            key: "favorites",
-            label: model.roles.favorite?.name ?? translatedCap("modes"),
-            run: (c: unknown) => model.pickFavoritesMode(c),
-          },
-        ]
-      : []),
-    ...(isBound(model.ledOnAction) || isBound(model.ledOffAction)
-      ? [
-          {
-            key: "led",
-            label: model.roles.led?.name ?? "LED",
-            on: asBinaryValue(model.roles.led),
-            run: (c: unknown) => model.sendToggleLED(c),
-          },
-        ]
-      : []),
-  ];
-  return <ChipsPage title={model.service?.friendlyEqLogicName ?? ""} chips={chips} />;
+/** The purifier's fan speed: the inline slider, drawn again when the fan state changes. */
+function FanSlider({ model }: { model: PurifierPageModel }) {
+  const context = useUiContext();
+  useCommandStates([getListenableKey(model.roles.fan)]);
+  const value = model.fanSliderValue;
+  const min = model.fanSliderValueMin;
+  const max = model.fanSliderValueMax;
+  const unit = model.fanSetAction?.unite || model.roles.fan?.unite || "";
+  const send = (v: number | null) => {
+    if (v !== null) void model.sendFan(context, fanText(v)).then(showResult);
+  };
+  return (
+    <WearInlineSlider
+      title={model.roles.fan?.name ?? ""}
+      value={value}
+      min={min}
+      max={max}
+      unit={unit}
+      step={1}
+      onChanged={send}
+      onDecrement={() => send(stepDown(value, min))}
+      onIncrement={() => send(stepUp(value, max))}
+      rotaryEnabled={false}
+    />
+  );
 }
 
-/** The air purifier's page: power, fan speed, modes, favourites, LED. */
+/** The LED chip, drawn again when the LED state changes. */
+function LedChip({ led }: { led: CommandInfo }) {
+  useCommandStates([getListenableKey(led)]);
+  const on = isOnText(latestValue(led));
+  return (
+    <WearTogglableChip
+      label={led.name}
+      leading={
+        <span style={{ color: on ? argbToCss(0xb34caf50) : undefined, display: "inline-flex" }}>
+          <ThemedIcon icon={ledGlyph(on)} size={24} />
+        </span>
+      }
+    />
+  );
+}
+
+export function purifierEntries(model: PurifierPageModel): Entry[] {
+  const entries: Entry[] = [];
+  const { onAction, offAction, fanSetAction, ledOnAction } = model;
+  const led = model.roles.led;
+  if (isBound(onAction))
+    entries.push(chip("on", materialIcon("play_arrow"), onAction.name, (c) => model.sendON(c)));
+  if (isBound(offAction))
+    entries.push(chip("off", materialIcon("stop"), offAction.name, (c) => model.sendOFF(c)));
+  if (isBound(fanSetAction)) entries.push({ key: "fan", view: <FanSlider model={model} /> });
+  if (model.modeActions.length > 0)
+    entries.push(chip("modes", MODES_GLYPH, translatedCap("modes"), (c) => model.pickMode(c)));
+  if (model.favoriteActions.length > 0)
+    entries.push(
+      chip("favorites", HEART_GLYPH, translatedCap("editRoomTilesFav"), (c) => model.pickFavoritesMode(c)),
+    );
+  if (isBound(led) && isBound(ledOnAction))
+    entries.push({ key: "led", view: <LedChip led={led} />, run: (c) => model.sendToggleLED(c) });
+  return entries;
+}
+
+export function robotEntries(model: RobotPageModel): Entry[] {
+  const entries: Entry[] = [];
+  const send = (key: string, glyph: MaterialIconName, action: CommandAction | null) => {
+    if (isBound(action))
+      entries.push(chip(key, materialIcon(glyph), action.name, (c) => model.sendAction(action, c)));
+  };
+  send("on", "play_arrow", model.onAction);
+  send("off", "stop", model.offAction);
+  if (model.modeActions.length > 0)
+    entries.push(chip("modes", materialIcon("settings"), translatedCap("modes"), (c) => model.pickMode(c)));
+  if (model.fanSpeedActions.length > 0)
+    entries.push(chip("fan", FAN_GLYPH, translatedCap("fan"), (c) => model.pickFanMode(c)));
+  send("dock", "home", model.returnDockAction);
+  send("locate", "my_location", model.locateAction);
+  return entries;
+}
+
+/** The air purifier's page: on, off, fan speed, modes, favourites, LED. */
 export function showAirPurifierDetail(model: PurifierPageModel): Promise<unknown> {
-  return pushPage(() => <PurifierPage model={model} />);
+  return pushPage(() => (
+    <WheelPage title={model.service?.friendlyEqLogicName ?? ""} entries={purifierEntries(model)} />
+  ));
 }
 
 /** The robot's page: on, off, modes, fan speed, return to dock, locate. */
 export function showRobotDetail(model: RobotPageModel): Promise<unknown> {
-  const chips: Chip[] = [
-    ...actionChip("on", model.onAction),
-    ...actionChip("off", model.offAction),
-    ...(model.modeActions.length > 0
-      ? [
-          {
-            key: "modes",
-            label: model.roles.mode?.name ?? translatedCap("modes"),
-            run: (c: unknown) => model.pickMode(c),
-          },
-        ]
-      : []),
-    ...(model.fanSpeedActions.length > 0
-      ? [
-          {
-            key: "fan",
-            label: model.roles.fanSpeed?.name ?? translatedCap("modes"),
-            run: (c: unknown) => model.pickFanMode(c),
-          },
-        ]
-      : []),
-    ...actionChip("dock", model.returnDockAction),
-    ...actionChip("locate", model.locateAction),
-  ];
-  return pushPage(() => <ChipsPage title={model.service?.friendlyEqLogicName ?? ""} chips={chips} />);
+  return pushPage(() => (
+    <WheelPage title={model.service?.friendlyEqLogicName ?? ""} entries={robotEntries(model)} />
+  ));
 }

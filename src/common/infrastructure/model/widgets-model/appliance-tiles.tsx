@@ -1,75 +1,123 @@
-// The row and card contents of an air purifier and a cleaning robot: a sideways strip of their
-// figures (each with its command's unit) and of what the device can do, the robot's error first.
-// A failed send is shown once in the tile's view (a toggle shows its own alert).
-import type { ReactNode } from "react";
+// The row and card contents of an air purifier and a cleaning robot. The purifier: a bar of what it
+// can do (power, fan speed with its dialog, modes, favourites, LED) over its readings and the chart of
+// its air-quality index. The robot: its readings in two columns, its error, area and time, and a bar
+// of its actions. Each button exists only when its command is bound; a failed send is shown once in
+// the tile's view.
+import { lazy, type ReactNode, Suspense, useState } from "react";
+import type { Failure } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import type { MaterialIconName } from "../../../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../../kit/theme/color.ts";
+import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
+import type { SendResult } from "../../../domain/core/jee-service-util.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
+import { showFailureAlertDialog } from "../../../presentation/dialog/alert-dialog.tsx";
 import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../state-cache/use-command-states.ts";
+import { actionIcon } from "./action-buttons.tsx";
+import {
+  buttonColor,
+  errorLine,
+  fanDialogSlider,
+  fanText,
+  isOnText,
+  mapBoxSide,
+  readingText,
+} from "./appliance-rules.ts";
 import { isBound } from "./generic-service-interface.ts";
+import "../../../presentation/dialog/dialogs.css";
 import "./appliance-tiles.css";
+
+const SensorChart = lazy(async () => ({
+  default: (await import("../../../presentation/widgets/charts/sensor-chart.tsx")).ChartWidget,
+}));
 
 type Run = (context: unknown) => Promise<unknown>;
 
-interface Step {
-  readonly key: string;
-  readonly label: string;
-  readonly run: Run;
-}
+export const FAN_GLYPH: IconGlyph = { codePoint: 63587, fontFamily: "FontAwesomeSolid" };
+export const MODES_GLYPH: IconGlyph = { codePoint: 61830, fontFamily: "FontAwesomeRegular" };
+// Glyphs of the shipped Material font that stored records never name, by its own code points.
+export const HEART_GLYPH = materialIcon(0xe87d);
+const SEND_GLYPH = materialIcon(0xe163);
+const MAP_GLYPH = materialIcon(0xe55b);
+/** The LED's glyph: a filled circle when on, an outlined one when off. */
+export const ledGlyph = (on: boolean): IconGlyph => materialIcon(on ? 0xef4a : 0xe836);
+const LED_ON_COLOR = 0xb34caf50;
+const DEEP_ORANGE = 0xffff5722;
 
-function Figures({ infos }: { infos: readonly (CommandInfo | null)[] }) {
-  return (
-    <>
-      {infos.filter(isBound).map((c) => {
-        const info = c as CommandInfo;
-        const text = latestValue(info).trim();
-        if (text === "") return null;
-        return (
-          <span key={info.objectID ?? info.id} className="vt-appliance__figure">
-            <span className="vt-appliance__name">{info.name}</span>
-            <span className="vt-appliance__value">{text + info.unite}</span>
-          </span>
-        );
-      })}
-    </>
-  );
-}
+const iconColorOf = (cmd: { readonly oImage: string } | null | undefined): number | undefined =>
+  cmd ? buttonColor(actionIcon(cmd).iconColor) : undefined;
 
-function Steps({ steps }: { steps: readonly Step[] }) {
+const isFailure = (r: unknown): r is SendResult =>
+  typeof r === "object" && r !== null && "isLeft" in r && (r as SendResult).isLeft;
+
+function BarButton({
+  name,
+  glyph,
+  color,
+  run,
+  inert = false,
+  badge,
+  glyphColor,
+}: {
+  name: string;
+  glyph: IconGlyph;
+  color: number | undefined;
+  run: Run;
+  inert?: boolean;
+  badge?: string;
+  glyphColor?: number;
+}) {
   const context = useUiContext();
   return (
-    <>
-      {steps.map((s) => (
-        <button
-          key={s.key}
-          type="button"
-          className="vt-appliance__step"
-          onClick={(e) => {
-            e.stopPropagation();
-            void s.run(context).then((r) => {
-              const result = r as SendResult | undefined;
-              if (result && "isLeft" in result) showFailureOnce(context, result);
-            });
-          }}
-        >
-          {s.label}
-        </button>
-      ))}
-    </>
+    <button
+      type="button"
+      className="vt-appliance-button"
+      data-testid={`appliance-${name}`}
+      aria-label={name}
+      aria-hidden={inert || undefined}
+      tabIndex={inert ? -1 : undefined}
+      style={{
+        color: color !== undefined ? argbToCss(color) : undefined,
+        opacity: inert ? 0 : undefined,
+        pointerEvents: inert ? "none" : undefined,
+      }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void run(context).then((r) => {
+          if (isFailure(r)) showFailureOnce(context, r);
+        });
+      }}
+    >
+      <span style={{ color: glyphColor !== undefined ? argbToCss(glyphColor) : undefined }}>
+        <ThemedIcon icon={glyph} size={22} />
+      </span>
+      {badge !== undefined && <span className="vt-appliance-button__badge">{badge}</span>}
+    </button>
   );
 }
 
-const sendStep = (key: string, action: CommandAction | null): Step[] =>
-  isBound(action) ? [{ key, label: action.name, run: (c) => sendCommandValue(action, c) }] : [];
-
-function Strip({ children }: { children: ReactNode }) {
+/** "Name: value unit" of a bound info, nothing for an unbound one. */
+function Reading({
+  info,
+  withUnit = true,
+  className,
+}: {
+  info: CommandInfo | null;
+  withUnit?: boolean;
+  className?: string;
+}) {
+  if (!isBound(info)) return null;
   return (
-    <div className="vt-appliance" data-testid="appliance-strip">
-      {children}
-    </div>
+    <span className={`vt-appliance-reading${className ? ` ${className}` : ""}`}>
+      {readingText(info.name, latestValue(info), withUnit ? info.unite : "")}
+    </span>
   );
 }
 
@@ -78,7 +126,7 @@ export interface PurifierTileModel {
   readonly power: CommandInfo | null;
   readonly roles: Readonly<
     Record<
-      "aqi" | "temperature" | "humidity" | "filterUsed" | "mode" | "favorite" | "led",
+      "fan" | "aqi" | "temperature" | "humidity" | "filterUsed" | "filterTime" | "mode" | "favorite" | "led",
       CommandInfo | null
     >
   >;
@@ -88,53 +136,231 @@ export interface PurifierTileModel {
   readonly ledOffAction: CommandAction | null;
   readonly onAction: CommandAction | null;
   readonly offAction: CommandAction | null;
+  readonly fanSetAction: CommandAction | null;
+  sendFan(context: unknown, value: string): Promise<SendResult>;
   sendToggle: Run;
   sendToggleLED: Run;
   pickMode: Run;
   pickFavoritesMode: Run;
 }
 
-export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) {
-  const { aqi, temperature, humidity, filterUsed, mode, favorite, led } = model.roles;
-  const figures = [aqi, temperature, humidity, filterUsed, mode, favorite];
-  useCommandStates([...figures, model.power, led].map(getListenableKey));
-  const steps: Step[] = [
-    ...(isBound(model.onAction) && isBound(model.offAction)
-      ? [
-          {
-            key: "power",
-            label: model.power?.name ?? model.onAction.name,
-            run: (c: unknown) => model.sendToggle(c),
-          },
-        ]
-      : []),
-    ...(model.modeActions.length > 0
-      ? [{ key: "mode", label: mode?.name ?? "Mode", run: (c: unknown) => model.pickMode(c) }]
-      : []),
-    ...(model.favoriteActions.length > 0
-      ? [
-          {
-            key: "favorite",
-            label: favorite?.name ?? "Favori",
-            run: (c: unknown) => model.pickFavoritesMode(c),
-          },
-        ]
-      : []),
-    ...(isBound(model.ledOnAction) && isBound(model.ledOffAction)
-      ? [
-          {
-            key: "led",
-            label: led?.name ?? "LED",
-            run: (c: unknown) => model.sendToggleLED(c),
-          },
-        ]
-      : []),
-  ];
+/** The air-quality index's history behind the readings, its levels in blue. */
+function AqiChart({ aqi }: { aqi: CommandInfo }) {
+  const blue = actionIcon(aqi).copyWith({ iconColor: 0xff2196f3 });
+  const period = aqi.detailPageChartPeriodInHours;
   return (
-    <Strip>
-      <Figures infos={figures} />
-      <Steps steps={steps} />
-    </Strip>
+    <div className="vt-purifier__chart" data-testid="purifier-chart" aria-hidden="true">
+      <Suspense fallback={null}>
+        <SensorChart
+          command={aqi}
+          unit={aqi.unite}
+          level1={0}
+          level2={10}
+          level3={50}
+          level4={100}
+          levelIcon1={blue}
+          levelIcon2={blue}
+          levelIcon3={blue}
+          levelIcon4={blue}
+          period={period >= -4 && period <= -1 ? period : undefined}
+          isBarChart={aqi.detailPageChartType === 1}
+          showAxes={false}
+        />
+      </Suspense>
+    </div>
+  );
+}
+
+export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) {
+  const r = model.roles;
+  useCommandStates(
+    [
+      model.power,
+      r.fan,
+      r.temperature,
+      r.humidity,
+      r.aqi,
+      r.filterUsed,
+      r.filterTime,
+      r.favorite,
+      r.mode,
+      r.led,
+    ].map(getListenableKey),
+  );
+  const powerOn = model.power ? isOnText(latestValue(model.power)) : false;
+  const ledOn = r.led ? isOnText(latestValue(r.led)) : false;
+  const fanSet = model.fanSetAction;
+  return (
+    <div className="vt-purifier" data-testid="purifier-content">
+      <div className="vt-appliance-bar vt-appliance-bar--plain">
+        {(isBound(model.onAction) || isBound(model.offAction)) && (
+          <BarButton
+            name="power"
+            glyph={materialIcon("power_settings_new")}
+            color={iconColorOf(powerOn ? model.onAction : model.offAction)}
+            run={(c) => model.sendToggle(c)}
+          />
+        )}
+        {isBound(fanSet) && (
+          <BarButton
+            name="fan"
+            glyph={FAN_GLYPH}
+            color={iconColorOf(fanSet)}
+            badge={r.fan ? latestValue(r.fan) : ""}
+            run={async (c) => showDialogFan(c, model, fanSet.min, fanSet.max)}
+          />
+        )}
+        {model.modeActions.length > 0 && (
+          <BarButton
+            name="modes"
+            glyph={MODES_GLYPH}
+            color={iconColorOf(model.modeActions[0])}
+            run={(c) => model.pickMode(c)}
+          />
+        )}
+        {model.favoriteActions.length > 0 && (
+          <BarButton
+            name="favorites"
+            glyph={HEART_GLYPH}
+            color={iconColorOf(model.favoriteActions[0])}
+            run={(c) => model.pickFavoritesMode(c)}
+          />
+        )}
+        {isBound(model.ledOnAction) && (
+          <BarButton
+            name="led"
+            glyph={ledGlyph(ledOn)}
+            glyphColor={ledOn ? LED_ON_COLOR : undefined}
+            color={iconColorOf(model.ledOffAction)}
+            run={(c) => model.sendToggleLED(c)}
+          />
+        )}
+      </div>
+      <div className="vt-purifier__area">
+        <div className="vt-appliance-readings">
+          <div className="vt-appliance-readings__column">
+            <Reading info={r.aqi} className="vt-appliance-reading--main" />
+          </div>
+          <div className="vt-appliance-readings__column vt-appliance-readings__column--end">
+            <Reading info={r.temperature} />
+            <Reading info={r.humidity} />
+          </div>
+        </div>
+        {isBound(r.aqi) && <AqiChart aqi={r.aqi} />}
+      </div>
+    </div>
+  );
+}
+
+function DialogFrame({
+  title,
+  testId,
+  onClose,
+  children,
+}: {
+  title: string;
+  testId: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog closes it; the back key and the button do too
+    <div className="vt-dialog-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
+      <div className="vt-dialog" role="dialog" aria-modal="true" aria-label={title} data-testid={testId}>
+        <h2 className="vt-dialog__title vt-appliance-dialog__title">{title}</h2>
+        {children}
+        <div className="vt-dialog__actions vt-dialog__actions--center">
+          <button type="button" className="vt-dialog__button" onClick={onClose}>
+            {translatedCap("aboutClose")}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function FanDialog({
+  model,
+  context,
+  min,
+  max,
+  onClose,
+}: {
+  model: PurifierTileModel;
+  context: unknown;
+  min: number;
+  max: number;
+  onClose: () => void;
+}) {
+  // The slider starts from the cached value once; a later fan state does not move it.
+  const [{ steps, start }] = useState(() =>
+    fanDialogSlider(min, max, model.roles.fan ? latestValue(model.roles.fan) : ""),
+  );
+  const [value, setValue] = useState(start);
+  const send = async () => {
+    const r = await model.sendFan(context, fanText(value));
+    if (r.isLeft) void showFailureAlertDialog(r.value as Failure);
+  };
+  return (
+    <DialogFrame title={translatedCap("fan")} testId="fan-dialog" onClose={onClose}>
+      <div className="vt-fan-dialog__row">
+        <input
+          type="range"
+          className="vt-fan-dialog__slider"
+          aria-label={translatedCap("fan")}
+          min={min}
+          max={max}
+          step={steps > 0 ? (max - min) / steps : 1}
+          value={value}
+          onChange={(e) => setValue(Number(e.target.value))}
+        />
+        <output className="vt-fan-dialog__value">{fanText(value)}</output>
+        <button
+          type="button"
+          className="vt-appliance-button"
+          aria-label={translatedCap("send")}
+          data-testid="fan-dialog-send"
+          onClick={() => void send()}
+        >
+          <ThemedIcon icon={SEND_GLYPH} size={22} />
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** Opens the fan-speed dialog over the tile and returns at once. */
+export function showDialogFan(context: unknown, model: PurifierTileModel, min: number, max: number): void {
+  void appPageStack().push(
+    new TransparentRoute<void>((route) => (
+      <FanDialog model={model} context={context} min={min} max={max} onClose={() => route.pop()} />
+    )),
+  );
+}
+
+function MapPicture({ address }: { address: string }) {
+  const { width, height } = useWindowSize();
+  const side = mapBoxSide(width, height);
+  return (
+    <div className="vt-robot-map" style={{ width: side, height: side }} data-testid="robot-map">
+      {address !== "" && <img src={address} alt="" className="vt-robot-map__img" />}
+    </div>
+  );
+}
+
+/** Opens the robot's map, read once from its map info, and returns at once. */
+export function showDialogMap(map: CommandInfo): void {
+  const address = latestValue(map).trim();
+  void appPageStack().push(
+    new TransparentRoute<void>((route) => (
+      <DialogFrame
+        title={translatedCap("wizardIntro8map")}
+        testId="robot-map-dialog"
+        onClose={() => route.pop()}
+      >
+        <MapPicture address={address} />
+      </DialogFrame>
+    )),
   );
 }
 
@@ -142,6 +368,7 @@ export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) 
 export interface RobotTileModel {
   readonly roles: Readonly<
     Record<
+      | "state"
       | "errorMessage"
       | "battery"
       | "lastArea"
@@ -149,6 +376,7 @@ export interface RobotTileModel {
       | "mainBrush"
       | "sideBrush"
       | "filter"
+      | "map"
       | "mode"
       | "fanSpeed",
       CommandInfo | null
@@ -160,45 +388,102 @@ export interface RobotTileModel {
   readonly locateAction: CommandAction | null;
   readonly modeActions: readonly CommandAction[];
   readonly fanSpeedActions: readonly CommandAction[];
+  sendAction(action: CommandAction | null, context: unknown): Promise<SendResult>;
   pickMode: Run;
   pickFanMode: Run;
 }
 
 export function RobotCleanerTileContent({ model }: { model: RobotTileModel }) {
   const r = model.roles;
-  const figures = [
-    r.battery,
-    r.lastArea,
-    r.elapsedTime,
-    r.mainBrush,
-    r.sideBrush,
-    r.filter,
-    r.mode,
-    r.fanSpeed,
+  useCommandStates(
+    [
+      r.state,
+      r.errorMessage,
+      r.battery,
+      r.lastArea,
+      r.fanSpeed,
+      r.elapsedTime,
+      r.mainBrush,
+      r.sideBrush,
+      r.filter,
+      r.map,
+      r.mode,
+    ].map(getListenableKey),
+  );
+  const error = r.errorMessage ? errorLine(latestValue(r.errorMessage)) : "";
+  const centre: [string, MaterialIconName, CommandAction | null][] = [
+    ["on", "play_arrow", model.onAction],
+    ["off", "stop", model.offAction],
+    ["dock", "home", model.returnDockAction],
+    ["locate", "my_location", model.locateAction],
   ];
-  useCommandStates([r.errorMessage, ...figures].map(getListenableKey));
-  const error = r.errorMessage ? latestValue(r.errorMessage).trim() : "";
-  const steps: Step[] = [
-    ...sendStep("on", model.onAction),
-    ...sendStep("off", model.offAction),
-    ...sendStep("dock", model.returnDockAction),
-    ...sendStep("locate", model.locateAction),
-    ...(model.modeActions.length > 0
-      ? [{ key: "mode", label: r.mode?.name ?? "Mode", run: (c: unknown) => model.pickMode(c) }]
-      : []),
-    ...(model.fanSpeedActions.length > 0
-      ? [{ key: "fan", label: r.fanSpeed?.name ?? "Puissance", run: (c: unknown) => model.pickFanMode(c) }]
-      : []),
-  ];
+  const map = r.map;
   return (
-    <Strip>
-      {error !== "" && (
-        <span className="vt-appliance__error" role="status">
-          {error}
-        </span>
-      )}
-      <Figures infos={figures} />
-      <Steps steps={steps} />
-    </Strip>
+    <div className="vt-robot" data-testid="robot-content">
+      <div className="vt-appliance-readings">
+        <div className="vt-appliance-readings__column">
+          <Reading info={r.state} withUnit={false} />
+          <Reading info={r.battery} />
+          <Reading info={r.fanSpeed} />
+        </div>
+        <div className="vt-appliance-readings__column vt-appliance-readings__column--end">
+          <Reading info={r.mainBrush} />
+          <Reading info={r.sideBrush} />
+          <Reading info={r.filter} />
+        </div>
+      </div>
+      <div className="vt-robot__bottom">
+        {error !== "" && (
+          <span
+            className="vt-appliance-reading vt-robot__error"
+            style={{ color: argbToCss(DEEP_ORANGE) }}
+            role="status"
+          >
+            {error}
+          </span>
+        )}
+        <div className="vt-robot__times" style={{ gap: isBound(r.lastArea) ? 16 : 0 }}>
+          <Reading info={r.lastArea} />
+          <Reading info={r.elapsedTime} />
+        </div>
+        <div className="vt-appliance-bar">
+          <BarButton
+            name="fan"
+            glyph={FAN_GLYPH}
+            color={iconColorOf(model.fanSpeedActions[0])}
+            inert={model.fanSpeedActions.length === 0}
+            run={(c) => model.pickFanMode(c)}
+          />
+          <span className="vt-appliance-bar__centre">
+            {centre.map(([name, glyph, action]) =>
+              isBound(action) ? (
+                <BarButton
+                  key={name}
+                  name={name}
+                  glyph={materialIcon(glyph)}
+                  color={iconColorOf(action)}
+                  run={(c) => model.sendAction(action, c)}
+                />
+              ) : null,
+            )}
+            {isBound(map) && (
+              <BarButton
+                name="map"
+                glyph={MAP_GLYPH}
+                color={iconColorOf(map)}
+                run={async () => showDialogMap(map)}
+              />
+            )}
+          </span>
+          <BarButton
+            name="modes"
+            glyph={materialIcon("settings")}
+            color={iconColorOf(model.modeActions[0])}
+            inert={model.modeActions.length === 0}
+            run={(c) => model.pickMode(c)}
+          />
+        </div>
+      </div>
+    </div>
   );
 }

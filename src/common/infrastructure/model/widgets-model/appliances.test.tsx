@@ -10,6 +10,7 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AirPurifier } from "./air-purifier.ts";
+import { purifierEntries, robotEntries } from "./appliance-detail-pages.tsx";
 import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { RobotCleaner } from "./robot-cleaner.ts";
@@ -213,26 +214,148 @@ describe("cleaning robot", () => {
     expect([odd.imageOn.animCmd, odd.imageOff.animCmd]).toEqual(["go", "idle"]);
   });
 
-  it("its tile strip leads with the error, then its figures with their units and what it can do", () => {
-    const r = robot();
-    put(r.roles.errorMessage, "Brosse bloquée");
-    put(r.roles.lastArea, "42");
-    put(r.battery, "");
+  /** A robot over the given commands only. */
+  function robotOver(infos: CommandInfo[], actions: CommandAction[]): RobotCleaner {
+    const s = new GenericService("robot_cleaner");
+    for (const i of infos) s.infos.add(i);
+    for (const a of actions) s.actions.add(a);
+    return createWidgetFromGenericService(s) as RobotCleaner;
+  }
+  const act = (id: string, type: string) => new CommandAction({ id, name: id, genericType: type });
+  const inf = (id: string, name: string, type: string, unite = "") =>
+    new CommandInfo({ id, name, genericType: type, unite });
+
+  it("its action bar keeps the fan-speed and mode buttons in place, inert, when they have no action", () => {
+    const r = robotOver(
+      [inf("m", "Carte", "VANTORO_ROBOT_CLEAN_MAP_STATE")],
+      [act("on", "VANTORO_ROBOT_CLEAN_ON"), act("off", "VANTORO_ROBOT_CLEAN_OFF")],
+    );
     const html = renderToStaticMarkup(<RobotCleanerTileContent model={r} />);
-    expect(html.indexOf("Brosse bloquée")).toBeLessThan(html.indexOf("42m²"));
-    expect(html).not.toContain(">Batterie<");
-    for (const step of ["Nettoyer", "Arrêter", "Base", "Localiser", "Puissance"])
-      expect(html).toContain(`>${step}<`);
+    const buttons = [
+      ...html.matchAll(/data-testid="appliance-(\w+)"( aria-label="\w+")?( aria-hidden="true")?/g),
+    ];
+    expect(buttons.map((b) => [b[1], b[3] !== undefined])).toEqual([
+      ["fan", true],
+      ["on", false],
+      ["off", false],
+      ["map", false],
+      ["modes", true],
+    ]);
+  });
+
+  it("reads name, value and unit without spaces; an error of spaces shows no line; the state has no unit", () => {
+    const battery = inf("b", "Battery", "VANTORO_ROBOT_CLEAN_BATTERY_STATE", "%");
+    const state = inf("s", "State", "VANTORO_ROBOT_CLEAN_STATE", "u");
+    const error = inf("e", "Error", "VANTORO_ROBOT_ERROR_MESSAGE");
+    const elapsed = inf("t", "Time", "VANTORO_ROBOT_CLEAN_ELAPSED_TIME_STATE", "min");
+    const r = robotOver([battery, state, error, elapsed], []);
+    put(battery, 87);
+    put(state, "docked");
+    put(error, "   ");
+    put(elapsed, 12);
+    const html = renderToStaticMarkup(<RobotCleanerTileContent model={r} />);
+    expect(html).toContain(">Battery: 87%<");
+    expect(html).toContain(">State: docked<");
+    expect(html).not.toContain('role="status"');
+    // No last area: the elapsed time stands alone, without the gap.
+    expect(html).toContain('style="gap:0"');
+    put(error, " Brosse bloquée ");
+    expect(renderToStaticMarkup(<RobotCleanerTileContent model={r} />)).toContain(">Brosse bloquée<");
+  });
+
+  it("any cleaning state offers the same buttons", () => {
+    const r = robot();
+    const buttons = () =>
+      [
+        ...renderToStaticMarkup(<RobotCleanerTileContent model={r} />).matchAll(
+          /data-testid="appliance-(\w+)"/g,
+        ),
+      ].map((m) => m[1]);
+    put(r.state, "0");
+    const docked = buttons();
+    put(r.state, "3");
+    expect(buttons()).toEqual(docked);
+    expect(docked).toEqual(["fan", "on", "off", "dock", "locate", "modes"]);
+  });
+
+  it("its watch page lists start, stop, fan speed, dock and locate; the tap that opens it sends nothing", async () => {
+    const r = robot();
+    expect(robotEntries(r).map((e) => e.key)).toEqual(["on", "off", "fan", "dock", "locate"]);
+    expect(await r.executeTap(VIEW)).toBe(false);
+    expect(sent()).toEqual([]);
+    appPageStack().pop();
+  });
+
+  it("each of its page's actions sends its own command; an unbound one is a failure", async () => {
+    const r = robot();
+    for (const e of robotEntries(r).filter((e) => e.key !== "fan")) await e.run?.(VIEW);
+    expect(sent().map((s) => s[0])).toEqual(
+      [r.onAction, r.offAction, r.returnDockAction, r.locateAction].map((a) => a?.id),
+    );
+    const none = await robotOver([], []).sendAction(null, VIEW);
+    expect(none.isLeft && none.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
   });
 });
 
-describe("air purifier tile strip", () => {
-  it("shows the purifier's figures with their units and its power, mode and favourite steps", () => {
-    const p = model<AirPurifier>("airPurifier", "Purificateur salon");
+describe("air purifier tile and watch page", () => {
+  const salon = () => model<AirPurifier>("airPurifier", "Purificateur salon");
+  const buttons = (html: string) => [...html.matchAll(/data-testid="appliance-(\w+)"/g)].map((m) => m[1]);
+
+  it("shows a button per bound role, the fan's value on its glyph, the readings and the index's chart", () => {
+    const p = salon();
     put(p.roles.aqi, "35");
-    put(p.roles.mode, "Auto");
+    put(p.roles.fan, "2");
     const html = renderToStaticMarkup(<AirPurifierTileContent model={p} />);
-    for (const text of [">35<", ">Auto<", ">Marche<", ">Mode<", ">Favori<"]) expect(html).toContain(text);
-    expect(html).not.toContain(">LED<");
+    expect(buttons(html)).toEqual(["power", "fan", "modes", "favorites"]);
+    expect(html).toContain('class="vt-appliance-button__badge">2<');
+    expect(html).toContain(">Qualité de l&#x27;air: 35<");
+    expect(html).toContain('data-testid="purifier-chart"');
+  });
+
+  it("without an index it shows the readings alone, and the LED button only with its on action", () => {
+    const t = new CommandInfo({
+      id: "t",
+      name: "T",
+      genericType: "VANTORO_AIR_PURIFIER_TEMPERATURE",
+      unite: "°C",
+    });
+    const led = new CommandInfo({ id: "l", name: "L", genericType: "VANTORO_AIR_PURIFIER_LED_STATE" });
+    const on = new CommandAction({ id: "lo", genericType: "VANTORO_AIR_PURIFIER_LED_ON" });
+    put(t, 19.5);
+    const html = renderToStaticMarkup(<AirPurifierTileContent model={purifier([t, led], [on])} />);
+    expect(html).toContain(">T: 19.5°C<");
+    expect(html).not.toContain("purifier-chart");
+    expect(buttons(html)).toEqual(["led"]);
+  });
+
+  it("colours the power button with the on action's icon when the state is exactly 1", () => {
+    const p = salon();
+    const iconOf = (color: number) => JSON.stringify({ codePoint: 58173, iconColor: color });
+    if (!p.onAction || !p.offAction) throw new Error("no power actions");
+    p.onAction.oImage = iconOf(0xff00ff00);
+    p.offAction.oImage = iconOf(0xffff0000);
+    const colour = () =>
+      /data-testid="appliance-power"[^>]*style="color:([^;"]+)/.exec(
+        renderToStaticMarkup(<AirPurifierTileContent model={p} />),
+      )?.[1];
+    put(p.power, "1");
+    expect(colour()).toBe("rgb(0, 255, 0)");
+    for (const off of ["on", "0"]) {
+      put(p.power, off);
+      expect(colour()).toBe("rgb(255, 0, 0)");
+    }
+  });
+
+  it("its watch page has separate on and off entries and the fan slider; the tap that opens it sends nothing", async () => {
+    const p = salon();
+    expect(purifierEntries(p).map((e) => e.key)).toEqual(["on", "off", "fan", "modes", "favorites"]);
+    expect(purifierEntries(p).find((e) => e.key === "fan")?.run).toBeUndefined();
+    for (const e of purifierEntries(p).slice(0, 2)) await e.run?.(VIEW);
+    expect(sent()).toEqual([
+      [p.onAction?.id, {}],
+      [p.offAction?.id, {}],
+    ]);
+    expect(await p.executeTap(VIEW)).toBe(false);
+    appPageStack().pop();
   });
 });

@@ -6,6 +6,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { asBinaryValue } from "../../state-cache/command-state-readers.ts";
 import { RobotCleanerTileContent } from "./appliance-tiles.tsx";
@@ -126,6 +127,11 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
     ];
   }
 
+  /** One of the robot's plain actions (start, stop, dock, locate); a missing one is a failure. */
+  sendAction(action: CommandAction | null, context: unknown): Promise<SendResult> {
+    return sendCommandValue(action, context);
+  }
+
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
     const { pickModeOf } = await import("./mode-picker-page.tsx");
     return pickModeOf(context, this.roles.mode, this.modeActions);
@@ -157,11 +163,11 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** Opens the robot's page. */
+  /** Opens the robot's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
     const { showRobotDetail } = await import("./appliance-detail-pages.tsx");
     void showRobotDetail(this);
-    return true;
+    return false;
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);

@@ -20,7 +20,7 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
@@ -163,6 +163,46 @@ const Tile = observer(function Tile({
   );
 });
 
+/**
+ * Tiles per group, and groups per group above. A state event re-renders one tile, and React visits
+ * the siblings of every component on the way down to it and their children: in nested groups that
+ * is a few dozen components, not every tile of the page. The groups draw no element of their own,
+ * so the grid still wraps its tiles.
+ */
+const FANOUT = 8;
+
+/** The tiles `from` to `to` (excluded) of `stores`, in nested groups of `FANOUT`. */
+const TileRange = memo(function TileRange({
+  stores,
+  from,
+  to,
+  ctrl,
+  width,
+}: {
+  stores: readonly PageElementStore[];
+  from: number;
+  to: number;
+  ctrl: PageCtrl;
+  width: number;
+}) {
+  if (to - from <= FANOUT)
+    return (
+      <>
+        {stores.slice(from, to).map((s) => (
+          <Tile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} />
+        ))}
+      </>
+    );
+  let span = FANOUT;
+  while (span * FANOUT < to - from) span *= FANOUT;
+  const parts = [];
+  for (let i = from; i < to; i += span)
+    parts.push(
+      <TileRange key={i} stores={stores} from={i} to={Math.min(to, i + span)} ctrl={ctrl} width={width} />,
+    );
+  return <>{parts}</>;
+});
+
 const WatchWheel = observer(function WatchWheel({ ctrl, width }: { ctrl: PageCtrl; width: number }) {
   const items = ctrl.elementControllers.map((s) => (
     <div key={s.appWidget.objectID ?? 0} className="vt-wrap-grid__wheel-item">
@@ -219,12 +259,16 @@ export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl })
       style={{ gap: GAP, padding: PADDING }}
     >
       {width > 0 && watch && !editing && <WatchWheel ctrl={ctrl} width={width} />}
-      {width > 0 &&
-        !watch &&
-        !editing &&
-        ctrl.elementControllers.map((s) => (
-          <Tile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} />
-        ))}
+      {width > 0 && !watch && !editing && (
+        // A copy: the observable array's proxy reads cost on every visit.
+        <TileRange
+          stores={ctrl.elementControllers.slice()}
+          from={0}
+          to={ctrl.elementControllers.length}
+          ctrl={ctrl}
+          width={width}
+        />
+      )}
       {width > 0 && editing && <EditingGrid ctrl={ctrl} width={width} />}
     </div>
   );

@@ -1,36 +1,55 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useLayoutEffect, useReducer, useRef } from "react";
+import { flushSync } from "react-dom";
 import type { Box } from "./box-store.ts";
 import { commandStateBox } from "./cache-boxes.ts";
 import type { CommandState } from "./command-state.ts";
 
+// The components told of one notification round re-render together in one synchronous pass, in
+// the same frame. (An external-store subscription would also schedule a passive-effect task after
+// every such pass, which on a page of live tiles costs more than the redraw itself.)
+const due = new Set<() => void>();
+let passQueued = false;
+
+function rerenderSoon(rerender: () => void): void {
+  due.add(rerender);
+  if (passQueued) return;
+  passQueued = true;
+  queueMicrotask(() => {
+    passQueued = false;
+    const told = [...due];
+    due.clear();
+    flushSync(() => {
+      for (const r of told) r();
+    });
+  });
+}
+
+const bump = (n: number) => n + 1;
+
 /**
  * The states of exactly `keys`; the component re-renders only when one of them is written, at most
- * once per animation frame however many events arrived.
+ * once per animation frame however many events arrived. The list keeps its identity while the
+ * states are the same.
  */
 export function useCommandStates(
   keys: readonly string[],
   box: Box<CommandState> = commandStateBox(),
 ): readonly (CommandState | undefined)[] {
   const keyText = keys.join("\u0000");
-  const last = useRef<{ keyText: string; box: Box<CommandState>; states: (CommandState | undefined)[] }>(
-    undefined,
-  );
+  const [, rerender] = useReducer(bump, 0);
+  const last = useRef<readonly (CommandState | undefined)[]>([]);
+  const prev = last.current;
+  const same = prev.length === keys.length && keys.every((k, i) => box.get(k) === prev[i]);
+  const states = same ? prev : keys.map((k) => box.get(k));
+  last.current = states;
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
-  const subscribe = useCallback((onChange: () => void) => box.listen(keys, onChange), [box, keyText]);
-  const snapshot = () => {
-    const prev = last.current;
-    if (
-      prev &&
-      prev.keyText === keyText &&
-      prev.box === box &&
-      keys.every((k, i) => box.get(k) === prev.states[i])
-    )
-      return prev.states;
-    const states = keys.map((k) => box.get(k));
-    last.current = { keyText, box, states };
-    return states;
-  };
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  useLayoutEffect(() => {
+    const stop = box.listen(keys, () => rerenderSoon(rerender));
+    // A write between this render and the subscription is not missed.
+    if (keys.some((k, i) => box.get(k) !== states[i])) rerender();
+    return stop;
+  }, [box, keyText]);
+  return states;
 }
 
 /** The state of one key. */

@@ -21,12 +21,12 @@ function subscribe(listener: () => void): () => void {
 }
 
 const never = () => () => {};
+// Kept the same from render to render: a new snapshot function would make React schedule an
+// effect pass after every redraw of the caller.
+const currentTick = () => tick;
+const noTick = () => 0;
 
 /** Re-renders the caller every second while `active`. */
 export function useClockTick(active: boolean): void {
-  useSyncExternalStore(
-    active ? subscribe : never,
-    () => (active ? tick : 0),
-    () => 0,
-  );
+  useSyncExternalStore(active ? subscribe : never, active ? currentTick : noTick, noTick);
 }

@@ -76,8 +76,11 @@ export function latestTime(cmd: Cmd): string {
   return s ? dateTimeText(s.date) : "";
 }
 
-export const latestDate = (cmd: Cmd): Date | undefined =>
-  cmd ? parseIsoDateTime(latestTime(cmd)) : undefined;
+/** The date of the latest state, as stored (not read back from its text); undefined when none or invalid. */
+export function latestDate(cmd: Cmd): Date | undefined {
+  const date = stateOf(cmd)?.date;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
 
 export const tendance = (cmd: Cmd): string => stateOf(cmd)?.tendance ?? "";
 
@@ -140,7 +143,7 @@ export function lastSeenText(d: Date): string {
 export function getCommandStateMustacheValues(cmd: Cmd, suffix: string): Record<string, string> {
   if (!cmd) return {};
   const eq = cmd.eqLogic.target;
-  const date = parseIsoDateTime(latestTime(cmd));
+  const date = latestDate(cmd);
   const out: Record<string, string> = {
     deviceRoom: eq?.room.target?.name || "room?",
     deviceName: eq?.name || "name?",

@@ -20,6 +20,9 @@ import type { TemplateValues } from "./state-context.ts";
 
 type Rules = readonly ServiceStateExpression[] | null | undefined;
 
+// The device's template values are read afresh from every state it has: only rules need them.
+const hasRules = (rules: Rules) => (rules?.length ?? 0) > 0;
+
 /** 0 (or nothing) stands for the theme's colour. */
 const ownColor = (argb: number | undefined) => (argb ? argb : undefined);
 
@@ -31,6 +34,7 @@ function useLabel(
   values?: TemplateValues | null,
 ) {
   useExpressionStates([], [rules], device?.mustacheListenableIds ?? values);
+  if (!hasRules(rules)) return text;
   return getLabelFromExpression(rules, values ?? device?.mustacheValues) ?? text;
 }
 
@@ -119,7 +123,8 @@ export interface ListenableStateValueWidgetProps {
  * state texts; in the colour of the first applying colour rule, else `color`; nothing when all are blank.
  */
 export function ListenableStateValueWidget(p: ListenableStateValueWidgetProps) {
-  const templates = p.values ?? p.device?.mustacheValues;
+  const templates =
+    p.values ?? (hasRules(p.expressions) || hasRules(p.colorExpressions) ? p.device?.mustacheValues : null);
   useExpressionStates(
     [p.state1, p.state2],
     [p.expressions, p.colorExpressions],

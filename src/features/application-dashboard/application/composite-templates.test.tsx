@@ -68,6 +68,13 @@ describe("templates", () => {
     expect(ctrl.elementControllers.at(-1)?.vantoroWidget?.objectID).toBe(composite.objectID);
   });
 
+  it("add a template dropped on a slot at that slot", async () => {
+    const ctrl = await pageWith([{ posY: 1, height: 2 }]);
+    expect(await addToGrid(template("led", 1, 1), ctrl, 1, [3, 0])).toBe(true);
+    const tile = dao.appWidget.byUid(ctrl.elementControllers.at(-1)?.appWidget.objectID) as AppWidget;
+    expect([tile.posX, tile.posY]).toEqual([3, 0]);
+  });
+
   it("size a pad 6 by 6 cells on a page of more than 24 columns", async () => {
     const ctrl = await pageWith([], { colSize: 30 });
     const unit = 2; // the page's smallest tile

@@ -73,6 +73,7 @@ async function homePlanWithTwoTiles(page: Page, { tilesFirst = false, picture = 
       await page
         .locator(`[data-testid="image-picker-image"][data-name="${picture}"]`)
         .click({ timeout: 15_000 });
+      await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
       await page.getByTestId("tab-background-thumb").waitFor();
     }
     await page.getByTestId("tab-save").click();

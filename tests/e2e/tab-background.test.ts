@@ -37,6 +37,13 @@ test("a tab's background picture is picked among the server's pictures, drawn be
     })
     .toEqual(["salon.jpg", "plan-rdc.png"]);
   await page.locator('[data-testid="image-picker-image"][data-name="plan-rdc.png"]').click();
+  // A tap selects the picture; the picker's back hands it to the form.
+  await expect
+    .poll(() =>
+      page.locator('[data-testid="image-picker-image"][aria-pressed="true"]').getAttribute("data-name"),
+    )
+    .toBe("plan-rdc.png");
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
 
   // Back on the form: the picture is chosen, the blur and the fit are offered.
   await page.getByTestId("tab-background-thumb").waitFor();

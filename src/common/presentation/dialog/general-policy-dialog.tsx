@@ -121,3 +121,8 @@ const dialogs: ConsentDialogs = {
 export function askPrivacyConsent(): Promise<boolean> {
   return displayPrivacyPolicy(dialogs);
 }
+
+/** Asks, once accepted never again, whether pictures the user picks may be uploaded to a server. */
+export function askCollectedImagesConsent(): Promise<boolean> {
+  return displayPrivacyPolicy(dialogs, { canRefuse: true, onlyCollectedImages: true });
+}

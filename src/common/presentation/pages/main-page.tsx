@@ -11,12 +11,11 @@ import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { appStore } from "../../application/app-store.ts";
 import { initMainPage } from "../../application/main-page-start.ts";
 import { sessionController } from "../../application/session-store.ts";
-import { RoutePaths } from "../../navigation/route-paths.ts";
-import { goRouter } from "../../navigation/router-instance.ts";
 // The app's fonts (Roboto, the icon fonts) are in before the tabs draw their first glyphs.
 import "../../../kit/styles/fonts.css";
 import "./main-page.css";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
+import { MainTabBar } from "./main-tab-bar.tsx";
 
 const MyWebView = lazy(async () => ({
   default: (await import("../../../features/webview/my-web-view.tsx")).MyWebView,
@@ -163,23 +162,7 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
           </ErrorBoundaryVT>
         </section>
       )}
-      {!watch && appStore.isTabbarVisible !== "hidden" && tabs.length > 1 && (
-        <div className="vt-main-page__tabs" role="tablist">
-          {tabs.map((t, i) => (
-            <button
-              key={t.objectID ?? i}
-              type="button"
-              role="tab"
-              data-testid={`tab-${i}`}
-              aria-selected={i === index}
-              className="vt-main-page__tab"
-              onClick={() => goRouter().go(RoutePaths.tab(i))}
-            >
-              {t.name}
-            </button>
-          ))}
-        </div>
-      )}
+      {!watch && appStore.isTabbarVisible !== "hidden" && tabs.length > 1 && <MainTabBar />}
     </div>
   );
 });

@@ -23,6 +23,8 @@ const FEATURE_HOME = 0;
 /** The settings the edition form edits, on a copy of the record. */
 export interface TabSettings {
   name: string;
+  /** The tab's icon in the tab bar and the tab list. */
+  icon: AppIcomage;
   isNameVisible: boolean;
   isSummaryVisible: boolean;
   colSize: number;
@@ -89,15 +91,22 @@ export const gradientBackground = (b: BackgroundSettings, colors: readonly numbe
   weatherServiceId: 0,
 });
 
-/** A picked picture, kept with the server it was picked from. */
-export const imageBackground = (b: BackgroundSettings, picked: AppIcomage): BackgroundSettings => ({
-  ...b,
-  type: BackgroundType.image,
-  picture: { imagePath: picked.imagePath, isUrl: picked.isUrl, serverUid: picked.serverUid },
-  gradient: [],
-  wallExpressions: [],
-  weatherServiceId: 0,
-});
+/**
+ * A picked picture, kept with the server it was picked from. The picker hands back its starting
+ * value when left without a choice; with no picture in it nothing changes (the design switched to an
+ * empty picture and dropped the gradient, the rules and the weather service).
+ */
+export const imageBackground = (b: BackgroundSettings, picked: AppIcomage): BackgroundSettings =>
+  picked.imagePath === ""
+    ? b
+    : {
+        ...b,
+        type: BackgroundType.image,
+        picture: { imagePath: picked.imagePath, isUrl: picked.isUrl, serverUid: picked.serverUid },
+        gradient: [],
+        wallExpressions: [],
+        weatherServiceId: 0,
+      };
 
 /** The conditional pictures of the wall rules; without rules nothing changes. */
 export const conditionalBackground = (b: BackgroundSettings): BackgroundSettings =>
@@ -108,6 +117,7 @@ export const conditionalBackground = (b: BackgroundSettings): BackgroundSettings
 export function tabSettingsOf(tab: PageData): TabSettings {
   return {
     name: tab.name,
+    icon: tab.icon,
     isNameVisible: tab.isNameVisible,
     isSummaryVisible: tab.isSummaryVisible,
     colSize: tab.colSize,
@@ -167,6 +177,7 @@ export async function saveTabSettings(
   if (tabSettingsErrors(s).length > 0) return left("invalid");
   const fromGrid = dashboardTypeOf(tab.gridType);
   tab.name = s.name;
+  tab.icon = s.icon;
   tab.isNameVisible = s.isNameVisible;
   tab.isSummaryVisible = s.isSummaryVisible;
   tab.colSize = Math.trunc(s.colSize);

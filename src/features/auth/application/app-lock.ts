@@ -66,6 +66,22 @@ export interface SecurityAccessDeps {
   location: () => string;
 }
 
+// The device's own file chooser (the gallery, the camera) sends the app to the background; coming
+// back from it is no return of the user. Held only while a chooser is open and one second after.
+let outsideChoosers = 0;
+
+/** Runs a device chooser without the lock check on the return from it. */
+export async function withoutLockCheck<T>(open: () => Promise<T>): Promise<T> {
+  outsideChoosers++;
+  try {
+    return await open();
+  } finally {
+    setTimeout(() => {
+      outsideChoosers--;
+    }, 1000);
+  }
+}
+
 /**
  * The root page's lock check, at start (`popToHome`) and on every return to the foreground: the
  * lock page when the settings ask for it and it is not already showing.
@@ -74,6 +90,7 @@ export function checkSecurityAccess({ settings, go, location }: SecurityAccessDe
   debugPrintFirebase(engaged ? "Security Access in progress" : "No security access required");
   if (!settings.passCodeEnable && !settings.fingerprintEnable) return;
   if (!lockRequired(settings) || engaged) return;
+  if (outsideChoosers > 0) return;
   // Back from the background, the page the user left is shown again once unlocked.
   engageLock(popToHome ? undefined : location());
   go(LOCK_PATH, popToHome);

@@ -6,12 +6,14 @@ import { sessionController } from "../../../../common/application/session-store.
 import { DayNightSettingsPage } from "../../../../common/presentation/pages/settings/theme/day-night-settings-page.tsx";
 import { StateExpressionEditor } from "../../../../common/presentation/widgets/expressions/state-expression-editor.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { ImageFromJeeServer } from "../../../../database/views/image-from-jee-server.tsx";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import { BackgroundType, MAX_BLUR } from "../../application/tab-background.ts";
 import {
   type BackgroundSettings,
@@ -21,7 +23,6 @@ import {
   themeBackground,
 } from "../../application/tab-edition.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
-import { pickServerImage } from "./server-image-picker.tsx";
 
 const BOX_FIT_LABELS = [
   "backgroundImageBoxfitFill",
@@ -113,8 +114,13 @@ export function TabBackgroundSection({ value: b, onChange }: TabBackgroundSettin
     );
     if (colors) onChange(gradientBackground(b, colors));
   };
-  const pickImage = async () => {
-    const picked = await pickServerImage(navigator, b.picture);
+  const chooseImage = async () => {
+    const picked = await pickImage(navigator, {
+      icomage: new AppIcomage({ ...b.picture }),
+      withIcons: false,
+      withAnimatedIcons: false,
+      withImages: true,
+    });
     if (picked) onChange(imageBackground(b, picked));
   };
   const pickWeather = async () => {
@@ -142,7 +148,7 @@ export function TabBackgroundSection({ value: b, onChange }: TabBackgroundSettin
         id="tab-background-image"
         label={translatedCap("editRoomImage")}
         marked={b.type === BackgroundType.image && b.picture.imagePath !== ""}
-        onTap={() => void pickImage()}
+        onTap={() => void chooseImage()}
         detail={
           b.type === BackgroundType.image &&
           b.picture.imagePath !== "" && (

@@ -4,11 +4,13 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { appStore } from "../../../../common/application/app-store.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import { StateExpressionEditor } from "../../../../common/presentation/widgets/expressions/state-expression-editor.tsx";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
+import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { isTabletSize } from "../../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
@@ -16,6 +18,7 @@ import { TransparentRoute, usePageNavigator } from "../../../../kit/common/trans
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import { DashboardType, dashboardTypeOf, gridLayoutUtil } from "../../application/grid-layout-util.ts";
 import { BackgroundType } from "../../application/tab-background.ts";
 import {
@@ -27,8 +30,10 @@ import {
   tabSettingsOf,
 } from "../../application/tab-edition.ts";
 import { TabBackgroundSection, TabBoxFitSection } from "./tab-background-settings.tsx";
+import { TabIcon } from "./tab-icon.tsx";
 import "./tab-pages.css";
 
+const FEATURE_HOME = 0;
 const FEATURE_ROOMS = 1;
 const FEATURE_DESIGNS = 2;
 const FEATURE_CAMERAS = 3;
@@ -58,6 +63,36 @@ function SwitchRow({
       <span>{label}</span>
       <SwitchVT value={value} onChanged={onChange} label={label} />
     </div>
+  );
+}
+
+/** The tab icon row: the icon as the tab bar draws it, and the picker on its icons page. */
+function TabIconRow({ icon, onChange }: { icon: AppIcomage; onChange: (icon: AppIcomage) => void }) {
+  const navigator = usePageNavigator();
+  const pick = async () => {
+    const picked = await pickImage(navigator, {
+      icomage: icon,
+      withIcons: true,
+      withAnimatedIcons: false,
+      withImages: false,
+      defaultColor: 0,
+    });
+    if (!picked) return;
+    debugPrintFirebase(`icon selection.value=${JSON.stringify(picked.toJson())}`);
+    onChange(picked);
+  };
+  return (
+    <button
+      type="button"
+      className="vt-tab-form__row vt-tab-form__link"
+      data-testid="tab-icon"
+      onClick={() => void pick()}
+    >
+      <span className="vt-tab-form__icon" data-testid="tab-icon-current">
+        <TabIcon icon={icon} size={32} />
+      </span>
+      <span className="vt-tab-form__link-texts">{translatedCap("pickTabIcon")}</span>
+    </button>
   );
 }
 
@@ -217,6 +252,22 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
           onChange={setRoomsPopup}
         />
       )}
+      {(f === FEATURE_HOME || f === -1) && !s.enableWebview && (
+        <SwitchRow
+          id="tab-sliver-appbar"
+          label={translatedCap("show sliverappbar summary page")}
+          value={s.enableSliverAppbar}
+          onChange={(v) => set({ enableSliverAppbar: v })}
+        />
+      )}
+      {f === FEATURE_HOME && !s.enableWebview && (
+        <SwitchRow
+          id="tab-synthesis"
+          label={translatedCap("showJeedomSynthese")}
+          value={s.hasJeedomSynthese}
+          onChange={(v) => set({ hasJeedomSynthese: v })}
+        />
+      )}
       {f !== FEATURE_PANEL && (
         <SwitchRow
           id="tab-webview"
@@ -244,6 +295,9 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
           value={s.isNameVisible}
           onChange={(v) => set({ isNameVisible: v })}
         />
+      )}
+      {!tab.room.targetId && f !== FEATURE_PANEL && (
+        <TabIconRow icon={s.icon} onChange={(icon) => set({ icon })} />
       )}
       {!s.enableWebview && (
         <>

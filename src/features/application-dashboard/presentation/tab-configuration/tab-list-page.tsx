@@ -25,6 +25,7 @@ import { appStore } from "../../../../common/application/app-store.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { AppPersistentStates } from "../../../../database/model/app-persistent-states.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
@@ -34,6 +35,7 @@ import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { isConfigurationLocked } from "../../application/configuration-lock.ts";
 import { isMovableTab, reorderTabs, setTabVisible } from "../../application/tab-edition.ts";
 import { TabEditionPage } from "./tab-edition-page.tsx";
+import { TabIcon } from "./tab-icon.tsx";
 import "./tab-pages.css";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "../glyphs.ts";
@@ -90,6 +92,9 @@ const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: 
       >
         <ThemedIcon icon={DashboardGlyphs[movable ? "drag_indicator" : "home"]} />
       </span>
+      <span className="vt-tab-list__icon">
+        <TabIcon icon={tab.icon} size={tab.icon.imagePath !== "" ? 32 : 24} />
+      </span>
       <button
         type="button"
         className="vt-tab-list__name"
@@ -133,7 +138,8 @@ const MaxElementsRow = observer(function MaxElementsRow() {
   const change = (next: number) => {
     if (isConfigurationLocked()) return;
     setValue(next);
-    const states = appStore.persistentStates;
+    // A new record object, so the tab bar under this page follows the change.
+    const states = Object.assign(new AppPersistentStates(), appStore.persistentStates);
     states.maxTabCells = next;
     void appStore.setPersistentStates(states);
   };

@@ -1,0 +1,159 @@
+// What the icon and image picker decides, apart from drawing: which pages it offers, the icon
+// families a search leaves, what a tap on a glyph or a picture selects, the delete marks and the
+// names a picked file is uploaded under.
+import { AppIcomage } from "../../../database/model/app-icomage.ts";
+import type { TableGlyph } from "../../../kit/icons/icon-table.ts";
+import type { IconTables } from "../../../kit/icons/icon-tables.ts";
+
+export type PickerPage = "icons" | "animated" | "images";
+
+export interface PickerPagesOptions {
+  readonly withIcons: boolean;
+  readonly withAnimatedIcons: boolean;
+  readonly withImages: boolean;
+}
+
+/**
+ * The offered pages, in order. The animated page needs the animated icon picker, which the app does
+ * not have yet, so it is never offered.
+ */
+export function pickerPages(o: PickerPagesOptions): PickerPage[] {
+  const pages: PickerPage[] = [];
+  if (o.withIcons) pages.push("icons");
+  if (o.withImages) pages.push("images");
+  return pages;
+}
+
+export interface IconFamily {
+  /** The family key, also its section title once capitalised. */
+  readonly family: string;
+  readonly icons: readonly (readonly [name: string, glyph: TableGlyph])[];
+}
+
+interface FamilySource {
+  readonly key: string;
+  /** The filter key that includes it: its own key, or "jeedom" for the Jeedom groups. */
+  readonly filterKey: string;
+  readonly entries: () => Iterable<[string, TableGlyph]>;
+  /** A Jeedom group keeps only its own prefix of the shared table. */
+  readonly prefix?: string;
+  /** Listed even without a glyph when there is no search. */
+  readonly alwaysListed: boolean;
+}
+
+function familySources(t: IconTables): FamilySource[] {
+  const own = (key: string, entries: () => Iterable<[string, TableGlyph]>): FamilySource => ({
+    key,
+    filterKey: key,
+    entries,
+    alwaysListed: false,
+  });
+  return [
+    own("vantoro", () => t.MyIconsMap.entries()),
+    own("PremiumIcons", () => t.PremiumIconsMap.entries()),
+    own("fontawesome", () => t.MyFontAwesome.entries()),
+    own("material", () => t.materialIconsByName.entries()),
+    own("HealthIcons", () => t.healthIconsMap.entries()),
+    ...t.JEEDOM_GROUPS.map((group) => ({
+      key: group,
+      filterKey: "jeedom",
+      entries: () => t.jeeJeedomIcons.entries(),
+      prefix: `${group}-`,
+      alwaysListed: true,
+    })),
+  ];
+}
+
+/**
+ * The family sections for a search text: every family the filter includes (all for an empty
+ * filter), each with the glyphs whose name contains the text (case-sensitive); with a text, a family
+ * left empty is dropped. Glyphs keep their table order.
+ */
+export function iconFamilies(tables: IconTables, families: readonly string[], search: string): IconFamily[] {
+  const result: IconFamily[] = [];
+  for (const source of familySources(tables)) {
+    if (families.length > 0 && !families.includes(source.filterKey)) continue;
+    const icons: [string, TableGlyph][] = [];
+    for (const [name, glyph] of source.entries()) {
+      if (source.prefix !== undefined && !name.startsWith(source.prefix)) continue;
+      if (search !== "" && !name.includes(search)) continue;
+      icons.push([name, glyph]);
+    }
+    if (icons.length > 0 || (search === "" && source.alwaysListed))
+      result.push({ family: source.key, icons });
+  }
+  return result;
+}
+
+const SHOWN_NAME_PREFIXES = ["jeedom-", "jeedom2-", "jeedomapp-", "kiko-"] as const;
+
+/** A glyph's caption: its key with the first "jeedom-", "jeedom2-", "jeedomapp-" and "kiko-" removed. */
+export function glyphCaption(name: string): string {
+  let shown = name;
+  for (const prefix of SHOWN_NAME_PREFIXES) shown = shown.replace(prefix, "");
+  return shown;
+}
+
+/** A section title: the key with its first letter upper-cased. */
+export const familyTitle = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
+
+/** Whether a glyph is the selected one: same code point, family and package. */
+export function isSelectedGlyph(selection: AppIcomage, glyph: TableGlyph): boolean {
+  return (
+    selection.codePoint === glyph.codePoint &&
+    selection.fontFamily === glyph.fontFamily &&
+    (selection.fontPackage ?? undefined) === (glyph.fontPackage ?? undefined)
+  );
+}
+
+/** A tapped glyph, in the colour of the previous selection; any picture or animation is dropped. */
+export function glyphSelection(previous: AppIcomage, glyph: TableGlyph): AppIcomage {
+  return new AppIcomage({
+    codePoint: glyph.codePoint,
+    fontFamily: glyph.fontFamily ?? "",
+    fontPackage: glyph.fontPackage,
+    matchTextDirection: glyph.matchTextDirection,
+    iconColor: previous.iconColor,
+  });
+}
+
+/** A tapped server picture, on the server it lies on; every other field at its default. */
+export const serverImageSelection = (name: string, serverUid: number): AppIcomage =>
+  new AppIcomage({ imagePath: name, isUrl: true, serverUid });
+
+/** The selection with another glyph colour, nothing else changed. */
+export const colorSelection = (selection: AppIcomage, color: number): AppIcomage =>
+  selection.copyWith({ iconColor: color });
+
+/** The server pictures a search leaves (case-sensitive). */
+export const filteredImages = (names: readonly string[], search: string): string[] =>
+  search === "" ? [...names] : names.filter((n) => n.includes(search));
+
+/** A picture marked for deletion is unmarked, any other is marked. */
+export function toggledMark(marked: readonly string[], name: string): string[] {
+  return marked.includes(name) ? marked.filter((n) => n !== name) : [...marked, name];
+}
+
+/** After a deletion: the default value when the selected picture (of that server) went with it. */
+export function selectionAfterDelete(
+  selection: AppIcomage,
+  deleted: readonly string[],
+  serverUid: number,
+): AppIcomage {
+  const gone =
+    selection.imagePath !== "" && selection.serverUid === serverUid && deleted.includes(selection.imagePath);
+  return gone ? new AppIcomage() : selection;
+}
+
+/**
+ * The name a picked file is sent under and its extension: the file name (after the last "/") up to
+ * its first ".", and what follows its last "."; a name without "." gives itself for both.
+ */
+export function uploadNameOf(path: string): { name: string; extension: string } {
+  const fileName = path.slice(path.lastIndexOf("/") + 1);
+  if (!fileName.includes(".")) return { name: fileName, extension: fileName };
+  return {
+    name: fileName.slice(0, fileName.indexOf(".")),
+    extension: fileName.slice(fileName.lastIndexOf(".") + 1),
+  };
+}

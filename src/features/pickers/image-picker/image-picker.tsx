@@ -1,0 +1,639 @@
+// The icon and image picker: the one page through which anything that shows an icon or a picture
+// gets its value. Its icons page offers the glyphs of every icon family (searchable, with a colour),
+// its images page the pictures kept on the session's servers (added from the device, deleted by
+// marking them). Back hands the current selection to the page that pushed it.
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import type { Failure } from "../../../base/failure.ts";
+import { translatedCap } from "../../../base/localisation.ts";
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { currentClient } from "../../../common/domain/core/jee-service-util.ts";
+import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
+import { askCollectedImagesConsent } from "../../../common/presentation/dialog/general-policy-dialog.tsx";
+import { ColorBubbleFromValue } from "../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../database/main-dao.ts";
+import { AppIcomage } from "../../../database/model/app-icomage.ts";
+import { FONT_AWESOME_PACKAGE } from "../../../database/model/default-texts.ts";
+import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
+import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
+import { isTabletSize } from "../../../kit/common/device-class.ts";
+import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
+import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { type IconTables, loadIconTables } from "../../../kit/icons/icon-tables.ts";
+import { materialIcon } from "../../../kit/icons/material-icons.ts";
+import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { gallery } from "../../../platform/gallery/gallery.ts";
+import { withoutLockCheck } from "../../auth/application/app-lock.ts";
+import {
+  colorSelection,
+  familyTitle,
+  filteredImages,
+  glyphCaption,
+  glyphSelection,
+  type IconFamily,
+  iconFamilies,
+  isSelectedGlyph,
+  type PickerPage,
+  pickerPages,
+  selectionAfterDelete,
+  serverImageSelection,
+  toggledMark,
+  uploadNameOf,
+} from "./image-picker-rules.ts";
+import {
+  ImageNetworkLocalDataSource,
+  ImageNetworkRemoteDataSource,
+  ImageNetworkRepositoryImpl,
+} from "./server-image-list.ts";
+import "./image-picker.css";
+
+export interface ImagePickerOptions {
+  /** The starting selection; the default value when absent. */
+  readonly icomage?: AppIcomage;
+  readonly withIcons: boolean;
+  readonly withAnimatedIcons: boolean;
+  readonly withImages: boolean;
+  readonly playAnimations?: boolean;
+  /** The colour the colour sheet offers as the default one. */
+  readonly defaultColor?: number;
+  /** Icon families by key ("fontawesome", "jeedom"...); empty for all. */
+  readonly families?: readonly string[];
+}
+
+/** Pushes the picker; the selection it was left with, or undefined when it was closed otherwise. */
+export function pickImage(
+  navigator: PageNavigator,
+  options: ImagePickerOptions,
+): Promise<AppIcomage | undefined> {
+  return navigator.push(new TransparentRoute<AppIcomage>(() => <ImagePicker {...options} />));
+}
+
+const PAGE_LABELS: Record<PickerPage, { glyph: string; key: string }> = {
+  icons: { glyph: "lightbulb_outline", key: "icons" },
+  animated: { glyph: "play_arrow", key: "animated" },
+  images: { glyph: "image", key: "images" },
+};
+
+function PageLabel({ page }: { page: PickerPage }) {
+  const { glyph, key } = PAGE_LABELS[page];
+  return (
+    <span className="vt-image-picker__label">
+      <ThemedIcon icon={materialIcon(glyph as "image")} size={18} />
+      {translatedCap(key)}
+    </span>
+  );
+}
+
+const local = new ImageNetworkLocalDataSource((server) => mainDao.jeedomServer.upsert(server));
+const remote = new ImageNetworkRemoteDataSource();
+
+/** The names of a server's pictures: its answer, else those kept from the last answer. */
+function getImagesList(server: JeedomServer | undefined) {
+  const client = server ? currentClient(server) : undefined;
+  return new ImageNetworkRepositoryImpl(client, server, remote, local).fetchImages();
+}
+
+/** The servers whose pictures the page shows: the session's, the first one first. */
+function sessionServers(): JeedomServer[] {
+  return mainDao.jeedomServer
+    .bySession(sessionController.currentSession)
+    .filter((s) => s.internalUrl !== "" || s.externalUrl !== "");
+}
+
+const GRID_BATCH = 120;
+
+/** Builds a long grid's cells as they scroll into view, a batch at a time. */
+function LazyCells<T>({ items, cell }: { items: readonly T[]; cell: (item: T) => ReactNode }) {
+  const [shown, setShown] = useState(GRID_BATCH);
+  const sentinel = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const node = sentinel.current;
+    if (!node || shown >= items.length || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShown((n) => n + GRID_BATCH);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [shown, items.length]);
+  return (
+    <>
+      {items.slice(0, shown).map(cell)}
+      {shown < items.length && <li ref={sentinel} className="vt-image-picker__more" aria-hidden="true" />}
+    </>
+  );
+}
+
+function IconsPage({
+  tables,
+  families,
+  search,
+  selection,
+  onSelect,
+}: {
+  tables: IconTables | Error | undefined;
+  families: readonly string[];
+  search: string;
+  selection: AppIcomage;
+  onSelect: (next: AppIcomage) => void;
+}) {
+  const sections = useMemo(
+    () => (tables && !(tables instanceof Error) ? iconFamilies(tables, families, search) : []),
+    [tables, families, search],
+  );
+  if (tables === undefined) return <SpinKitFadingFourVT size={40} />;
+  if (tables instanceof Error) return <p className="vt-image-picker__message">Error: {tables.message}</p>;
+  // Every section starts closed, again after each search.
+  return <FamilySections key={search} sections={sections} selection={selection} onSelect={onSelect} />;
+}
+
+function FamilySections({
+  sections,
+  selection,
+  onSelect,
+}: {
+  sections: readonly IconFamily[];
+  selection: AppIcomage;
+  onSelect: (next: AppIcomage) => void;
+}) {
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const toggle = (family: string) =>
+    setOpen((old) => {
+      const next = new Set(old);
+      if (!next.delete(family)) next.add(family);
+      return next;
+    });
+  return (
+    <div className="vt-image-picker__families" data-testid="image-picker-icons">
+      {sections.map((s) => (
+        <FamilySection
+          key={s.family}
+          section={s}
+          open={open.has(s.family)}
+          onToggle={() => toggle(s.family)}
+          selection={selection}
+          onSelect={onSelect}
+        />
+      ))}
+    </div>
+  );
+}
+
+function FamilySection({
+  section,
+  open,
+  onToggle,
+  selection,
+  onSelect,
+}: {
+  section: IconFamily;
+  open: boolean;
+  onToggle: () => void;
+  selection: AppIcomage;
+  onSelect: (next: AppIcomage) => void;
+}) {
+  return (
+    <section
+      className="vt-image-picker__family"
+      data-testid="image-picker-family"
+      data-family={section.family}
+    >
+      <button
+        type="button"
+        className="vt-image-picker__family-header"
+        aria-expanded={open}
+        onClick={onToggle}
+      >
+        <span className="vt-image-picker__family-title">{familyTitle(section.family)}</span>
+        <small>{section.icons.length}</small>
+      </button>
+      {open && (
+        <ul className="vt-image-picker__glyphs">
+          <LazyCells
+            items={section.icons}
+            cell={([name, glyph]) => {
+              const on = isSelectedGlyph(selection, glyph);
+              return (
+                <li key={name}>
+                  <button
+                    type="button"
+                    className={`vt-image-picker__glyph${on ? " vt-image-picker__glyph--on" : ""}`}
+                    data-testid="image-picker-glyph"
+                    data-name={name}
+                    aria-pressed={on}
+                    onClick={() => onSelect(glyphSelection(selection, glyph))}
+                  >
+                    <ThemedIcon
+                      icon={glyph}
+                      size={24}
+                      color={on && selection.iconColor !== 0 ? selection.iconColor : undefined}
+                    />
+                    <span className="vt-image-picker__caption">{glyphCaption(name)}</span>
+                    {on && (
+                      <ThemedIcon
+                        icon={materialIcon("check_circle")}
+                        size={18}
+                        className="vt-image-picker__badge"
+                      />
+                    )}
+                  </button>
+                </li>
+              );
+            }}
+          />
+        </ul>
+      )}
+    </section>
+  );
+}
+
+// A failed list shows its failure in a dialog, then no picture.
+type Listing = { state: "loading" } | { state: "ready"; names: string[] };
+
+const CAMERA_GLYPH = { codePoint: 0xf030, fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE };
+const UPLOAD_GLYPH = { codePoint: 0xf093, fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE };
+
+/** A tap, or a long press (also a right click) that does something else. */
+function usePress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longDone = useRef(false);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      longDone.current = false;
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        longDone.current = true;
+        onLongPress();
+      }, 500);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: React.MouseEvent) => {
+      e.preventDefault();
+      if (timer.current !== undefined || !longDone.current) {
+        cancel();
+        longDone.current = true;
+        onLongPress();
+      }
+    },
+    onClick: () => {
+      if (longDone.current) {
+        longDone.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
+function ImageTile({
+  server,
+  name,
+  marked,
+  selected,
+  onTap,
+  onMark,
+}: {
+  server: JeedomServer;
+  name: string;
+  marked: boolean;
+  selected: boolean;
+  onTap: () => void;
+  onMark: () => void;
+}) {
+  const press = usePress(onTap, onMark);
+  return (
+    <li>
+      <button
+        type="button"
+        className={`vt-image-picker__image${marked ? " vt-image-picker__image--marked" : ""}`}
+        data-testid="image-picker-image"
+        data-name={name}
+        data-marked={marked}
+        aria-pressed={selected}
+        aria-label={name}
+        {...press}
+      >
+        <span className="vt-image-picker__picture">
+          <ImageFromJeeServer
+            serverUid={server.objectID ?? 0}
+            imagePath={name}
+            useImageFolder
+            fit="cover"
+            placeholder={null}
+          />
+        </span>
+        <span className="vt-image-picker__caption">{name}</span>
+        {marked && (
+          <span className="vt-image-picker__delete-mark">
+            <ThemedIcon icon={materialIcon("delete")} size={40} color={0xfff44336} />
+          </span>
+        )}
+        {selected && (
+          <span className="vt-image-picker__check">
+            <ThemedIcon icon={materialIcon("check")} size={28} color={0xff4caf50} />
+          </span>
+        )}
+      </button>
+    </li>
+  );
+}
+
+function ImagesPage({
+  servers,
+  server,
+  onServer,
+  listing,
+  search,
+  selection,
+  marked,
+  onSelect,
+  onMark,
+}: {
+  servers: readonly JeedomServer[];
+  server: JeedomServer | undefined;
+  onServer: (s: JeedomServer) => void;
+  listing: Listing;
+  search: string;
+  selection: AppIcomage;
+  marked: readonly string[];
+  onSelect: (next: AppIcomage) => void;
+  onMark: (name: string) => void;
+}) {
+  if (!server) return <p className="vt-image-picker__message">{translatedCap("imagePickerNoServer")}</p>;
+  const uid = server.objectID ?? 0;
+  return (
+    <div className="vt-image-picker__images" data-testid="image-picker-images" data-server={server.name}>
+      {servers.length > 1 && (
+        <SlidingSegmentedControl
+          label="Jeedom"
+          segments={servers.map((s) => ({ value: s, label: s.name || "Jeedom" }))}
+          value={server}
+          onChanged={onServer}
+        />
+      )}
+      <h3 className="vt-image-picker__heading">{translatedCap("stored images")}</h3>
+      {listing.state === "loading" && (
+        <p className="vt-image-picker__message">{translatedCap("Please wait its loading...")}</p>
+      )}
+      {listing.state === "ready" && (
+        <ul className="vt-image-picker__grid">
+          {filteredImages(listing.names, search).map((name) => (
+            <ImageTile
+              key={name}
+              server={server}
+              name={name}
+              marked={marked.includes(name)}
+              selected={selection.imagePath === name && selection.serverUid === uid}
+              onTap={() => (marked.length > 0 ? onMark(name) : onSelect(serverImageSelection(name, uid)))}
+              onMark={() => onMark(name)}
+            />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptions) {
+  const route = useRoute<AppIcomage>();
+  const navigator = usePageNavigator();
+  const families = props.families ?? [];
+  const pages = useMemo(() => pickerPages(props), [props]);
+  const [selection, setSelection] = useState(() => props.icomage ?? new AppIcomage());
+  const [pageIndex, setPageIndex] = useState(0);
+  const [search, setSearch] = useState("");
+  const [tables, setTables] = useState<IconTables | Error | undefined>(undefined);
+  const [servers] = useState(sessionServers);
+  // The server shown, and a new request of its list after each upload and deletion.
+  const [source, setSource] = useState<{ server: JeedomServer | undefined; request: number }>({
+    server: servers[0],
+    request: 0,
+  });
+  const server = source.server;
+  const refresh = () => setSource((s) => ({ ...s, request: s.request + 1 }));
+  const [listing, setListing] = useState<Listing>({ state: "loading" });
+  const [marked, setMarked] = useState<readonly string[]>([]);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const page = pages[pageIndex];
+  const deleteMode = marked.length > 0;
+
+  useEffect(() => {
+    if (!props.withIcons) return;
+    loadIconTables().then(
+      (t) => live.current && setTables(t),
+      (e: unknown) => live.current && setTables(e instanceof Error ? e : new Error(String(e))),
+    );
+  }, [props.withIcons]);
+
+  // The list is asked again after every upload and deletion; only the latest answer is shown.
+  useEffect(() => {
+    if (!props.withImages || !source.server) return;
+    let current = true;
+    setListing({ state: "loading" });
+    void getImagesList(source.server).then((r) => {
+      if (!current || !live.current) return;
+      if (r.isLeft) void showFailureAlertDialog(r.value);
+      setListing(r.isRight ? { state: "ready", names: r.value } : { state: "ready", names: [] });
+    });
+    return () => {
+      current = false;
+    };
+  }, [props.withImages, source]);
+
+  const failed = (failure: Failure) => {
+    if (live.current) void showFailureAlertDialog(failure);
+  };
+
+  // One file after the other; a server without a connection gets none.
+  const upload = async (files: readonly File[]) => {
+    for (const file of files) {
+      const client = server ? currentClient(server) : undefined;
+      if (!client) continue;
+      const { name, extension } = uploadNameOf(file.name);
+      const r = await client.uploadFile(name, file, extension);
+      if (r.isLeft) failed(r.value);
+    }
+  };
+
+  const uploadFromGallery = async () => {
+    if (!(await askCollectedImagesConsent())) return;
+    const files = await withoutLockCheck(() => gallery.get().pickImages());
+    if (files.length === 0) return;
+    await upload(files);
+    if (live.current) refresh();
+  };
+
+  const capturePhoto = async () => {
+    const photo = await withoutLockCheck(() => gallery.get().capturePhoto());
+    if (!photo) return;
+    await upload([photo]);
+    if (live.current) refresh();
+  };
+
+  const deleteMarked = async () => {
+    const yes = await bottomSheetBool(
+      navigator,
+      `${translatedCap("tileBottomSheetDelete")} ?`,
+      "",
+      translatedCap("yes"),
+      translatedCap("no"),
+      true,
+      { textColorOk: 0xfff44336 },
+    );
+    const client = server ? currentClient(server) : undefined;
+    if (yes !== true || !client || !server) return;
+    const names = [...marked];
+    const r = await client.deleteImages(names);
+    if (r.isLeft) return failed(r.value);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (!live.current) return;
+    setSelection((s) => selectionAfterDelete(s, names, server.objectID ?? 0));
+    setMarked([]);
+    refresh();
+  };
+
+  const pickColor = async () => {
+    const color = await bottomSheetColorPicker(navigator, {
+      selectedColor: selection.iconColor,
+      defaultColor: props.defaultColor,
+    });
+    if (color !== undefined && live.current) setSelection((s) => colorSelection(s, color));
+  };
+
+  const tablet = isTabletSize(Math.min(window.innerWidth, window.innerHeight));
+  const selector =
+    pages.length >= 2 ? (
+      <SlidingSegmentedControl
+        segments={pages.map((p, i) => ({
+          value: i,
+          label: <PageLabel page={p} />,
+          name: translatedCap(PAGE_LABELS[p].key),
+        }))}
+        value={pageIndex}
+        onChanged={setPageIndex}
+      />
+    ) : null;
+  const title = pages.length === 1 && page ? <PageLabel page={page} /> : tablet ? selector : <span />;
+
+  if (page === "icons")
+    debugPrintFirebase(`ValueListenableBuilder selection.value=${JSON.stringify(selection.toJson())}`);
+
+  const actions: ReactNode[] = [];
+  if (props.withImages) {
+    actions.push(
+      <span key="camera" data-testid="image-picker-camera">
+        <AppbarButton
+          type={ButtonTypes.normal}
+          icon={CAMERA_GLYPH}
+          label={translatedCap("takePhoto")}
+          onPressed={() => void capturePhoto()}
+        />
+      </span>,
+    );
+    if (page === "images" && !deleteMode)
+      actions.push(
+        <span key="upload" data-testid="image-picker-upload">
+          <AppbarButton
+            type={ButtonTypes.normal}
+            icon={UPLOAD_GLYPH}
+            label={translatedCap("uploadImages")}
+            onPressed={() => void uploadFromGallery()}
+          />
+        </span>,
+      );
+    if (page === "images" && deleteMode)
+      actions.push(
+        <span key="delete" data-testid="image-picker-delete">
+          <AppbarButton
+            type={ButtonTypes.delete}
+            label={translatedCap("deleteMarkedImages")}
+            onPressed={() => void deleteMarked()}
+          />
+        </span>,
+      );
+  }
+
+  return (
+    <ThemePageTemplate
+      title=""
+      titleWidget={title}
+      onBack={() => {
+        route?.pop(selection);
+      }}
+      actions={actions}
+      body={
+        <div className="vt-image-picker" data-testid="image-picker" data-page={page}>
+          {!tablet && selector}
+          <div className="vt-image-picker__search-row">
+            <label className="vt-image-picker__search">
+              <span>{translatedCap("Search")}</span>
+              <input
+                type="search"
+                data-testid="image-picker-search"
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+              />
+            </label>
+            {page === "icons" && (
+              <button
+                type="button"
+                className="vt-image-picker__color"
+                data-testid="image-picker-color"
+                aria-label={translatedCap("tapToPickColor")}
+                onClick={() => void pickColor()}
+              >
+                <ColorBubbleFromValue value={selection.iconColor} />
+              </button>
+            )}
+          </div>
+          <div className="vt-image-picker__page">
+            {page === "icons" && (
+              <IconsPage
+                tables={tables}
+                families={families}
+                search={search}
+                selection={selection}
+                onSelect={setSelection}
+              />
+            )}
+            {page === "images" && (
+              <ImagesPage
+                servers={servers}
+                server={server}
+                onServer={(s) => {
+                  setMarked([]);
+                  setSource({ server: s, request: 0 });
+                }}
+                listing={listing}
+                search={search}
+                selection={selection}
+                marked={marked}
+                onSelect={setSelection}
+                onMark={(name) => setMarked((m) => toggledMark(m, name))}
+              />
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+});

@@ -228,12 +228,14 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
     expect.stringContaining("Maison"),
     expect.stringContaining("Travail"),
   ]);
-  // The second geofence gets the glyph grid's first glyph.
+  // The second geofence gets a glyph of the icon picker.
   const second = geofences.nth(1);
   const avatar = () => page.getByTestId("presence-editor-geofence").nth(1).locator("> *").first().innerHTML();
   const before = await avatar();
   await second.getByRole("button", { name: "Choose an icon" }).click();
-  await second.getByRole("option").nth(3).click();
+  await page.locator('[data-testid="image-picker-family"][data-family="material"] button').first().click();
+  await page.getByTestId("image-picker-glyph").nth(3).click();
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
   await expect.poll(avatar).not.toBe(before);
   const shown = await avatar();
   await page.getByTestId("device-editor-save").click();

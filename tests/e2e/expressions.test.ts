@@ -94,7 +94,10 @@ test.skipIf(!inject("galleryUrl"))(
       .toContain('"cmdBrightness":"42","cmdBrightnessServer":"7"');
 
     await icons.getByRole("button", { name: "Choose an icon" }).click();
-    await icons.getByRole("option").first().click();
+    await page.getByTestId("image-picker-search").fill("ac_unit");
+    await page.locator('[data-testid="image-picker-family"][data-family="material"] button').first().click();
+    await page.locator('[data-testid="image-picker-glyph"][data-name="ac_unit"]').click();
+    await page.getByRole("button", { name: "Back" }).last().click();
     // A glyph replaces the default one (58172) in the Material family.
     await expect
       .poll(() => page.getByTestId("icon-rules").innerText())

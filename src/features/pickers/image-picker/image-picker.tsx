@@ -102,6 +102,7 @@ function getImagesList(server: JeedomServer | undefined) {
 
 /** The servers whose pictures the page shows: the session's, the first one first. */
 function sessionServers(): JeedomServer[] {
+  if (!mainDao.isOpen) return [];
   return mainDao.jeedomServer
     .bySession(sessionController.currentSession)
     .filter((s) => s.internalUrl !== "" || s.externalUrl !== "");
@@ -574,7 +575,8 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
 
   return (
     <ThemePageTemplate
-      title=""
+      // The text keeps the bar (and its back button) when no page label stands in it.
+      title={translatedCap(pages.length === 1 && page ? PAGE_LABELS[page].key : "chooseIcon")}
       titleWidget={title}
       onBack={() => {
         route?.pop(selection);

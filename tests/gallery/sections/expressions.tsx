@@ -24,6 +24,7 @@ import { PageStackHost } from "../../../src/kit/common/transparent-route.tsx";
 import { ConnectivityResult } from "../../../src/platform/connectivity/connectivity.ts";
 import { http, registerPairedServer } from "../../../src/platform/http/http.ts";
 import type { GalleryEnv, GallerySection } from "../gallery-env.ts";
+import "./expressions.css";
 
 /** Commands the demo home does not have, so nothing but the test writes their states. */
 const TILES = [
@@ -91,36 +92,38 @@ function Editors() {
   const [colors, setColors] = useState("");
   const [devices, setDevices] = useState("");
   return (
-    <PageStackHost>
-      <div className="gallery-column" style={{ maxWidth: 420 }}>
-        <StateExpressionEditor
-          list={[rule("#7_99101# > 20")]}
-          onChanged={(l) => setIcons(stateExpressionsToJson(l))}
-          genericService={DEVICE}
-          mustacheVariableNames={["state", "deviceName"]}
-          addExtraBrightnessCommandInfo
-        />
-        <output style={{ overflowWrap: "anywhere" }} data-testid="icon-rules">
-          {icons}
-        </output>
-        <ColorStateExpressionEditor list={[]} onChanged={(l) => setColors(stateExpressionsToJson(l))} />
-        <output style={{ overflowWrap: "anywhere" }} data-testid="color-rules">
-          {colors}
-        </output>
-        <WidgetExpressionEditor
-          list={[]}
-          withNote1={false}
-          devices={[
-            { id: 3, name: "Lampe salon" },
-            { id: 8, name: "Volet cuisine" },
-          ]}
-          onChanged={(l) => setDevices(stateExpressionsToJson(l))}
-        />
-        <output style={{ overflowWrap: "anywhere" }} data-testid="device-rules">
-          {devices}
-        </output>
-      </div>
-    </PageStackHost>
+    <div className="gallery-page-host">
+      <PageStackHost>
+        <div className="gallery-column" style={{ maxWidth: 420 }}>
+          <StateExpressionEditor
+            list={[rule("#7_99101# > 20")]}
+            onChanged={(l) => setIcons(stateExpressionsToJson(l))}
+            genericService={DEVICE}
+            mustacheVariableNames={["state", "deviceName"]}
+            addExtraBrightnessCommandInfo
+          />
+          <output style={{ overflowWrap: "anywhere" }} data-testid="icon-rules">
+            {icons}
+          </output>
+          <ColorStateExpressionEditor list={[]} onChanged={(l) => setColors(stateExpressionsToJson(l))} />
+          <output style={{ overflowWrap: "anywhere" }} data-testid="color-rules">
+            {colors}
+          </output>
+          <WidgetExpressionEditor
+            list={[]}
+            withNote1={false}
+            devices={[
+              { id: 3, name: "Lampe salon" },
+              { id: 8, name: "Volet cuisine" },
+            ]}
+            onChanged={(l) => setDevices(stateExpressionsToJson(l))}
+          />
+          <output style={{ overflowWrap: "anywhere" }} data-testid="device-rules">
+            {devices}
+          </output>
+        </div>
+      </PageStackHost>
+    </div>
   );
 }
 

@@ -123,6 +123,26 @@ describe("tab settings", () => {
     expect([stored.name, stored.colSize, stored.gridType]).toEqual(["Cuisine ", 12, 5]);
     expect((await saveTabSettings(dao, tab, s, session, { isLocked: () => true })).isLeft).toBe(true);
   });
+
+  it("stores the icon and the summary, sliver app bar and synthesis switches, and reads them back", async () => {
+    const [tab] = await tabs([["Kitchen", -1]]);
+    const icon = new AppIcomage({ codePoint: 0xf015, fontFamily: "FontAwesomeSolid", iconColor: 0 });
+    const s = {
+      ...tabSettingsOf(tab),
+      icon,
+      isSummaryVisible: false,
+      enableSliverAppbar: false,
+      hasJeedomSynthese: true,
+    };
+    expect((await saveTabSettings(dao, tab, s, session, unlocked)).isRight).toBe(true);
+    const stored = tabSettingsOf(dao.page.byUid(tab.objectID) as PageData);
+    expect(stored.icon.equals(icon)).toBe(true);
+    expect([stored.isSummaryVisible, stored.enableSliverAppbar, stored.hasJeedomSynthese]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
 });
 
 describe("changing a page's grid kind", () => {
@@ -192,6 +212,12 @@ describe("tab background settings", () => {
     expect(conditionalBackground(picked)).toBe(picked);
     const rules = { ...picked, wallExpressions: [new ServiceStateExpression("#1# == 1")] };
     expect(conditionalBackground(rules)).toMatchObject({ type: BackgroundType.conditional, gradient: [] });
+  });
+
+  it("a picker left without a picture changes nothing: the gradient stays", async () => {
+    const [tab] = await tabs([["Kitchen", -1]]);
+    const gradient = gradientBackground(tabSettingsOf(tab).background, [1, 2]);
+    expect(imageBackground(gradient, new AppIcomage())).toBe(gradient);
   });
 
   it("a stored blur above 10 is shown and saved as 10", async () => {

@@ -53,7 +53,12 @@ test("a composite button's slot configured from its settings (command, picture, 
   // A picture of its own for the slot.
   const picture = page.getByTestId("composite-setting-image1");
   await picture.getByRole("button", { name: "Choose an icon" }).click();
-  await picture.getByRole("option").nth(3).click();
+  await page.locator('[data-testid="image-picker-family"][data-family="material"] button').first().click();
+  await page.getByTestId("image-picker-glyph").nth(3).click();
+  await page
+    .locator(".vt-scaffold", { has: page.getByTestId("image-picker") })
+    .getByRole("button", { name: "Back" })
+    .click();
 
   // A press opens a device's page: the living room's sensor, whose history it shows.
   await slot.locator("label", { hasText: /^Device$/ }).click();
@@ -117,13 +122,10 @@ test("a composite button's slot configured from its settings (command, picture, 
     )
     .toEqual([toggle, on, off]);
   await page.getByTestId("composite-setting-image1").getByRole("button", { name: "Choose an icon" }).click();
-  expect(
-    await page
-      .getByTestId("composite-setting-image1")
-      .getByRole("option")
-      .nth(3)
-      .getAttribute("aria-selected"),
-  ).toBe("true");
+  await page.locator('[data-testid="image-picker-family"][data-family="material"] button').first().click();
+  await expect
+    .poll(() => page.getByTestId("image-picker-glyph").nth(3).getAttribute("aria-pressed"))
+    .toBe("true");
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -9,6 +9,7 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import {
   type ButtonSlot,
   positionWords,
@@ -20,7 +21,6 @@ import {
 } from "../../application/composite-slot-edits.ts";
 import { stepsOf } from "../../application/composite-steps.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
-import { pickServerImage } from "../tab-configuration/server-image-picker.tsx";
 import { ActionField, ColorSwatch, Heading, Row, SlotPicture, useEditor } from "./config-controls.tsx";
 import { GroupedActionsEditor } from "./grouped-actions-editor.tsx";
 import { OnTapRedirectPicker } from "./on-tap-redirect-picker.tsx";
@@ -177,7 +177,12 @@ function SlotSection({
             data-testid={`composite-setting-background${slot}`}
             onClick={async () => {
               const current = w[background];
-              const picked = await pickServerImage(e.navigator, current);
+              const picked = await pickImage(e.navigator, {
+                icomage: current,
+                withIcons: false,
+                withAnimatedIcons: false,
+                withImages: true,
+              });
               if (!picked) return;
               w[background] = picked;
               await e.save();

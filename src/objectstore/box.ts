@@ -23,7 +23,7 @@ export class Box<T> {
   }
 
   putMany(objects: readonly T[]): number[] {
-    this.core.requireTx(`${this.binding.decl.name} putMany`);
+    this.core.requireTx(this.binding, "putMany");
     return objects.map((o) => this.core.put(this.binding, o));
   }
 
@@ -45,14 +45,14 @@ export class Box<T> {
   }
 
   removeMany(ids: readonly number[]): number {
-    this.core.requireTx(`${this.binding.decl.name} removeMany`);
+    this.core.requireTx(this.binding, "removeMany");
     let n = 0;
     for (const id of ids) if (this.core.remove(this.binding, id)) n++;
     return n;
   }
 
   removeAll(): number {
-    this.core.requireTx(`${this.binding.decl.name} removeAll`);
+    this.core.requireTx(this.binding, "removeAll");
     return this.removeMany([...this.core.view().ids(this.entityId)]);
   }
 

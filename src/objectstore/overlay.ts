@@ -9,11 +9,16 @@ import {
   type RecordView,
   RelationTable,
 } from "./mirror.ts";
+import type { IndexedProperty } from "./schema.ts";
 
 interface EntityChanges {
   /** null: removed in this transaction. */
   readonly records: Map<number, Uint8Array | null>;
-  readonly indexes: KeyIndex[];
+  /**
+   * The changed records' index keys, built when a read in the transaction first asks an index of
+   * the entity and kept up to date after that: most transactions (an import) only put.
+   */
+  indexes: KeyIndex[] | null;
 }
 
 export class Overlay implements RecordView {
@@ -78,7 +83,9 @@ export class Overlay implements RecordView {
     for (const id of base) if (!changes.records.has(id)) out.add(id);
     const props = this.base.table(entityId).props;
     const i = props.findIndex((p) => p.propertyId === propertyId);
-    if (i >= 0) for (const id of changes.indexes[i].get(lookupKey(props[i], key))) out.add(id);
+    if (i >= 0) {
+      for (const id of indexesOf(changes, props)[i].get(lookupKey(props[i], key))) out.add(id);
+    }
     return out;
   }
 
@@ -151,15 +158,18 @@ export class Overlay implements RecordView {
 
   private setRecord(entityId: number, id: number, bytes: Uint8Array | null): void {
     let changes = this.entities.get(entityId);
-    const props = this.base.table(entityId).props;
     if (!changes) {
-      changes = { records: new Map(), indexes: props.map(() => new KeyIndex()) };
+      changes = { records: new Map(), indexes: null };
       this.entities.set(entityId, changes);
     }
-    const old = changes.records.get(id);
-    if (old) indexRecord(props, changes.indexes, id, old, false);
+    const indexes = changes.indexes;
+    if (indexes) {
+      const props = this.base.table(entityId).props;
+      const old = changes.records.get(id);
+      if (old) indexRecord(props, indexes, id, old, false);
+      if (bytes) indexRecord(props, indexes, id, bytes, true);
+    }
     changes.records.set(id, bytes);
-    if (bytes) indexRecord(props, changes.indexes, id, bytes, true);
   }
 
   private table(map: Map<number, RelationTable>, relationId: number): RelationTable {
@@ -182,6 +192,15 @@ export class Overlay implements RecordView {
     if (added) for (const id of added.get(key)) out.add(id);
     return out;
   }
+}
+
+/** The changes' indexes, built on first use. */
+function indexesOf(changes: EntityChanges, props: readonly IndexedProperty[]): KeyIndex[] {
+  if (changes.indexes) return changes.indexes;
+  const indexes = props.map(() => new KeyIndex());
+  for (const [id, bytes] of changes.records) if (bytes) indexRecord(props, indexes, id, bytes, true);
+  changes.indexes = indexes;
+  return indexes;
 }
 
 function pairs(tables: Map<number, RelationTable>): [number, number, number][] {

@@ -71,7 +71,7 @@ export class Query<T> {
 
   /** Removes the matching objects and returns how many; only inside `Store.write`. */
   remove(): number {
-    this.core.requireTx(`${this.binding.decl.name} query remove`);
+    this.core.requireTx(this.binding, "query remove");
     let n = 0;
     for (const id of this.findIds()) if (this.core.remove(this.binding, id)) n++;
     return n;

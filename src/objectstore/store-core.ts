@@ -12,6 +12,7 @@ import {
 } from "./model.ts";
 import type { Overlay } from "./overlay.ts";
 import type { Condition, QueryProperty } from "./query-properties.ts";
+import type { RecordArena } from "./record-arena.ts";
 import { RecordBuilder } from "./record-builder.ts";
 import { RecordReader } from "./record-reader.ts";
 import type { ToMany, ToOne } from "./relations.ts";
@@ -27,6 +28,8 @@ export interface WriteTransaction {
   readonly assigned: { binding: AnyBinding; object: unknown }[];
   /** Lists whose pending changes this transaction saved. */
   readonly savedLists: Set<ToMany<unknown>>;
+  /** Where the transaction's records are copied to from the builder. */
+  readonly arena: RecordArena;
 }
 
 /** A binding that reads records in two steps (`EntityBinding.decode`, `build`). */
@@ -105,8 +108,9 @@ export class StoreCore {
     return id && id > 0 ? id : null;
   }
 
-  requireTx(action: string): WriteTransaction {
-    if (!this.tx) throw new Error(`${action} outside Store.write`);
+  /** The current transaction; `binding` and `action` name what was asked outside one. */
+  requireTx(binding: AnyBinding, action: string): WriteTransaction {
+    if (!this.tx) throw new Error(`${binding.decl.name} ${action} outside Store.write`);
     return this.tx;
   }
 
@@ -179,25 +183,31 @@ export class StoreCore {
   // Writes
 
   put(binding: AnyBinding, object: unknown): number {
-    const tx = this.requireTx(`${binding.decl.name} put`);
+    const tx = this.requireTx(binding, "put");
     const info = this.info(binding);
     const e = info.entityId;
     let id = binding.idOf(object) ?? 0;
-    if (info.toOneTargets.length > 0) {
-      // Objects with to-one relations get their id first, then their unsaved targets are put.
-      if (id <= 0) id = this.assign(tx, binding, object, e);
-      const links = binding.toOneLinks(object);
-      for (let i = 0; i < links.length; i++) this.saveToOne(links[i], info.toOneTargets[i]);
-    }
-    this.builder.reset();
-    const written = binding.writeRecord(object, this.builder, this.store);
-    const bytes = this.builder.asUint8Array().slice();
-    if (written > 0) {
-      id = written;
-      tx.overlay.noteId(e, id);
-    } else {
-      if (id <= 0) id = this.assign(tx, binding, object, e);
-      writeObjectId(bytes, id);
+    // A new object gets its id first, so that its record is written with it (and objects with
+    // to-one relations have it before their unsaved targets are put).
+    const isNew = id <= 0;
+    if (isNew) id = this.assign(tx, binding, object, e);
+    let bytes: Uint8Array;
+    try {
+      if (info.toOneTargets.length > 0) {
+        const links = binding.toOneLinks(object);
+        for (let i = 0; i < links.length; i++) this.saveToOne(links[i], info.toOneTargets[i]);
+      }
+      this.builder.reset();
+      const written = binding.writeRecord(object, this.builder, this.store);
+      bytes = tx.arena.copy(this.builder.asUint8Array());
+      if (written > 0 && written !== id) {
+        id = written;
+        tx.overlay.noteId(e, id);
+      } else if (written <= 0) writeObjectId(bytes, id);
+    } catch (error) {
+      // A new object that cannot be written keeps no id (the id stays spent: ids are never reused).
+      if (isNew) binding.assignId(object, null);
+      throw error;
     }
     tx.overlay.put(e, id, bytes);
     if (info.hasToMany) {
@@ -214,7 +224,7 @@ export class StoreCore {
   }
 
   remove(binding: AnyBinding, id: number): boolean {
-    const tx = this.requireTx(`${binding.decl.name} remove`);
+    const tx = this.requireTx(binding, "remove");
     const e = binding.decl.id.id;
     if (!Number.isSafeInteger(id) || id <= 0 || !tx.overlay.has(e, id)) return false;
     tx.overlay.remove(e, id);

@@ -85,6 +85,38 @@ describe("put", () => {
     expect(box.count()).toBe(3);
   });
 
+  it("gives no id to a new object whose record cannot be written, even when fn goes on", async () => {
+    const store = await openStore();
+    const bad = Object.assign(new Label(), { text: 5 as unknown as string });
+    const badRoom = room("Bad", { name: 7 as unknown as string });
+    const good = new Label();
+    const errors = asRight(
+      await store.write(() =>
+        [
+          () => store.box(Label).put(bad),
+          () => store.box(Room).put(badRoom),
+          () => store.box(Label).put(good),
+        ].map((put) => {
+          try {
+            put();
+            return null;
+          } catch (e) {
+            return (e as Error).name;
+          }
+        }),
+      ),
+    );
+    expect(errors).toEqual(["TypeError", "TypeError", null]);
+    expect([bad.objectID, badRoom.objectID]).toEqual([null, null]);
+    expect(
+      store
+        .box(Label)
+        .getAll()
+        .map((l) => l.objectID),
+    ).toEqual([good.objectID]);
+    expect(store.box(Room).count()).toBe(0);
+  });
+
   it("is refused outside a write", async () => {
     const store = await openStore();
     expect(() => store.box(Label).put(new Label())).toThrow(/outside Store.write/);

@@ -49,6 +49,7 @@ import { applyAside, isLargeChange } from "./mirror-aside.ts";
 import type { EntityClass, RelationDescriptor, StoreModel } from "./model.ts";
 import { checkModel, modelDigest, parseStoredModel, type StoredModel, toStoredModel } from "./model-check.ts";
 import { Overlay } from "./overlay.ts";
+import { RecordArena } from "./record-arena.ts";
 import { checkRecord } from "./record-check.ts";
 import { Schema } from "./schema.ts";
 import { StoreCore, type WriteTransaction } from "./store-core.ts";
@@ -233,6 +234,7 @@ export class Store {
         overlay: new Overlay(this.core.mirror),
         assigned: [],
         savedLists: new Set(),
+        arena: new RecordArena(),
       };
       this.core.tx = tx;
       let result: R;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { needsExtraTlsRoot } from "./common/application/host-device-controls.ts";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { classifyError, handleAsyncError, handleFrameworkError } from "./common/util/error-handlers.ts";
-import { initApplication, type StartupStep, startupSteps } from "./initialization.ts";
+import { initApplication, type StartupStep, splitAtStorage, startupSteps } from "./initialization.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "./platform/crash-report/memory-crash-report.ts";
 import { deviceInfo } from "./platform/device-info/device-info.ts";
@@ -36,6 +36,18 @@ describe("initApplication", () => {
       "localStorage",
       "initStates",
     ]);
+  });
+
+  it("paints a fresh profile's onboarding after the steps before local storage, the database steps after it", () => {
+    const [before, from] = splitAtStorage();
+    expect(before.map((s) => s.name)).toEqual([
+      "crashReporting",
+      "errorHandlers",
+      "tlsRoot",
+      "localisation",
+      "logging",
+    ]);
+    expect(from.map((s) => s.name)).toEqual(["localStorage", "initStates"]);
   });
 
   it("sets the crash-report keys, with unknown when the package cannot be read", async () => {

@@ -92,9 +92,25 @@ export const startupSteps: StartupStep[] = [
   },
 ];
 
+/** The first step that needs the database code; a fresh profile paints its onboarding before it. */
+export const FIRST_STORAGE_STEP = "localStorage";
+
+/** The steps before local storage, and local storage with the steps after it. */
+export function splitAtStorage(
+  steps: readonly StartupStep[] = startupSteps,
+): [before: StartupStep[], from: StartupStep[]] {
+  const at = steps.findIndex((s) => s.name === FIRST_STORAGE_STEP);
+  return at < 0 ? [[...steps], []] : [steps.slice(0, at), steps.slice(at)];
+}
+
 /** Runs the steps in order; rejects with the error of the first step that throws. */
 export async function initApplication(steps: readonly StartupStep[] = startupSteps): Promise<void> {
   debugPrint("initApplication..");
+  await continueApplication(steps);
+}
+
+/** Runs the rest of the sequence that `initApplication` began with its first steps. */
+export async function continueApplication(steps: readonly StartupStep[]): Promise<void> {
   for (const step of steps) {
     // Marks and measures of each step ("startup:<name>"), so a trace shows where start-up goes.
     mark(`startup:${step.name}:start`);

@@ -3,15 +3,24 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { firstPagePainted, runAfterFirstPaint } from "./common/application/after-first-paint.ts";
+import { isFreshProfile } from "./common/application/fresh-profile.ts";
+import { browserHashHistory } from "./common/navigation/hash-router.ts";
+import { Routes } from "./common/navigation/routes.ts";
 import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
 import { handleFrameworkError } from "./common/util/error-handlers.ts";
-import { initApplication } from "./initialization.ts";
+import { continueApplication, initApplication, splitAtStorage } from "./initialization.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 
 /** The root page, loaded beside start-up; it is started once the stores are filled. */
 const loadRootPage = () => import("./common/presentation/pages/app-root.tsx");
+
+/** The onboarding's welcome page, which a fresh profile paints before the database code loads. */
+const loadIntroPage = () => import("./features/onboarding/presentation/intro-page.tsx");
+
+type RootPage = () => ReactNode;
+type Show = (page: ReactNode) => void;
 
 function removeSplash(): void {
   document.getElementById("splash")?.remove();
@@ -19,20 +28,54 @@ function removeSplash(): void {
   firstPagePainted();
 }
 
+/** A profile already set up: the root page loads beside the whole sequence and paints first. */
+async function startSetUp(): Promise<RootPage> {
+  const rootModule = loadRootPage();
+  rootModule.catch(() => {});
+  await initApplication();
+  return (await rootModule).loadAppRoot();
+}
+
+/**
+ * A fresh profile gets the onboarding whatever it asks for, and it needs only the translations: it
+ * paints after the steps before local storage; the database code loads after that paint, the rest
+ * of the sequence runs, and the root page takes the onboarding over (or the boot error page).
+ */
+async function startFresh(show: Show): Promise<RootPage> {
+  const introModule = loadIntroPage();
+  introModule.catch(() => {});
+  const [before, from] = splitAtStorage();
+  await initApplication(before);
+  const { default: IntroTest } = await introModule;
+  const release = holdOnboardingLocation();
+  try {
+    show(<IntroTest beforeApp />);
+    await new Promise<void>((painted) => runAfterFirstPaint(painted));
+    performance.mark("startup:freshOnboardingPainted");
+    await continueApplication(from);
+    return await (await loadRootPage()).loadAppRoot();
+  } finally {
+    release();
+  }
+}
+
+/**
+ * Until the router starts, keeps the location on the onboarding, where the redirect sends a fresh
+ * profile from anywhere (nothing is stored yet: the intro is not seen, no lock is set).
+ */
+function holdOnboardingLocation(): () => void {
+  const hash = browserHashHistory();
+  const onboard = Routes.bootOnboard.path;
+  const hold = () => {
+    if (hash.read().path.split(/[?#]/)[0] !== onboard) hash.replace(onboard, history.state);
+  };
+  hold();
+  return hash.listen(hold);
+}
+
 export async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
-  let bootError = "";
-  const rootModule = loadRootPage();
-  rootModule.catch(() => {});
-  let RootPage: (() => ReactNode) | undefined;
-  try {
-    await initApplication();
-    RootPage = await (await rootModule).loadAppRoot();
-  } catch (e) {
-    bootError = bootErrorText(e);
-    crashReport.get().recordError(e, { fatal: true, reason: "start-up" });
-  }
   const root = createRoot(container, {
     onCaughtError: handleFrameworkError,
     // React has unmounted the whole tree: show the error rather than a blank window.
@@ -41,7 +84,15 @@ export async function main(): Promise<void> {
       show(<BootErrorPage text={bootErrorText(error)} />);
     },
   });
-  const show = (page: ReactNode) => root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
+  const show: Show = (page) => root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
+  let bootError = "";
+  let RootPage: RootPage | undefined;
+  try {
+    RootPage = (await isFreshProfile()) ? await startFresh(show) : await startSetUp();
+  } catch (e) {
+    bootError = bootErrorText(e);
+    crashReport.get().recordError(e, { fatal: true, reason: "start-up" });
+  }
   show(bootError !== "" || !RootPage ? <BootErrorPage text={bootError} /> : <RootPage />);
   // The service worker (offline start, updates) comes after the first paint, which it must not slow.
   runAfterFirstPaint(() => {

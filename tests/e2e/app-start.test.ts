@@ -1,5 +1,6 @@
 import { expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
 
@@ -28,5 +29,63 @@ test.each([
   await page.goto(inject("appUrl"));
   await page.getByTestId("root-page").waitFor();
   expect(asked).toEqual([table]);
+  await context.close();
+});
+
+test("a fresh profile paints the onboarding before the database code loads; a press then still opens the pairing", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  // The code of the database steps is held back, as on a slow network.
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route("**/assets/init-states-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${inject("appUrl")}#/tab/1`);
+  await page.getByTestId("onboarding-page").waitFor();
+  expect(new URL(page.url()).hash).toBe("#/bootOnboard");
+  expect(await page.locator("#splash").count()).toBe(0);
+  await page.getByTestId("onboard-start").click();
+  expect(await page.getByTestId("root-page").count()).toBe(0);
+  release();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("find-jeedom").waitFor();
+  expect(await page.getByTestId("root-page").count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a set-up profile opens its main page and tiles, with or without the note of its database", async () => {
+  const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, {
+    locale: "en-GB",
+  });
+  await pairThroughWizard(page);
+  await context.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="onboarding-page"]'))
+        localStorage.setItem("test.onboardingShown", "1");
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // A profile set up before start-up noted its database has its databases but no note.
+  for (const note of ["kept", "removed"]) {
+    if (note === "removed") await page.evaluate(() => localStorage.removeItem("vantoro.databaseCreated"));
+    await page.reload();
+    await page.getByTestId("main-page").waitFor();
+    expect([note, new URL(page.url()).hash]).toEqual([note, "#/tab/0"]);
+    await page.getByTestId("tab-1").click();
+    await page.getByTestId("device-tile").first().waitFor();
+    expect([note, await page.evaluate(() => localStorage.getItem("test.onboardingShown"))]).toEqual([
+      note,
+      null,
+    ]);
+    await page.getByTestId("tab-0").click();
+  }
+  expect(await page.evaluate(() => localStorage.getItem("vantoro.databaseCreated"))).toBe("1");
+  expect(errors).toEqual([]);
   await context.close();
 });

@@ -14,6 +14,7 @@ import { runAfterFirstPaint } from "./after-first-paint.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { connectivityStore } from "./connectivity-store.ts";
 import { defaultColumnCount, deviceClassOf } from "./device-class.ts";
+import { noteDatabaseCreated } from "./fresh-profile.ts";
 import { phoneCameraStore } from "./phone-camera-store.ts";
 import { sessionController } from "./session-store.ts";
 import { tilesStatesStore } from "./tiles-states-store.ts";
@@ -40,6 +41,7 @@ export async function initLocalStorage(): Promise<number> {
     await mainDao.bootdb(defaultColumnCount(m), versionWithBuild(p)),
     "The database could not be prepared",
   );
+  await noteDatabaseCreated();
   const states = mainDao.persistentAppStates.states();
   await preferences.get().setString(NEXT_ALARM_SOURCES_KEY, states.scheduledAlarmTrackedSources);
   return sessionId;

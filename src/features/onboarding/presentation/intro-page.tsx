@@ -10,23 +10,44 @@ const PairingDialogContent = lazy(() => import("./pairing-dialog.tsx"));
 /** The wait between the welcome button and the dialog. */
 export const ONBOARD_START_DELAY_MS = 800;
 
-export default function IntroTest() {
+/** When the button was pressed on the page painted before the application started; not yet answered. */
+let pressedBeforeApp: number | null = null;
+
+/**
+ * `beforeApp`: painted on a fresh profile while the rest of start-up runs (the database is not open
+ * yet). It asks nothing and opens no dialog; a press is kept for the page of the started application,
+ * which replaces it and opens the dialog when it is due.
+ */
+export default function IntroTest({ beforeApp = false }: { beforeApp?: boolean }) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const starting = useRef(false);
   useEffect(() => {
+    if (beforeApp) return;
     // After the first frame: the consent never holds up the welcome page.
     const frame = requestAnimationFrame(() => {
       void import("../../../common/presentation/dialog/general-policy-dialog.tsx").then((m) =>
         m.askPrivacyConsent(),
       );
     });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    const pressed = pressedBeforeApp;
+    pressedBeforeApp = null;
+    let opening: ReturnType<typeof setTimeout> | undefined;
+    if (pressed !== null) {
+      starting.current = true;
+      const due = pressed + ONBOARD_START_DELAY_MS - performance.now();
+      opening = setTimeout(() => setDialogOpen(true), Math.max(0, due));
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(opening);
+    };
+  }, [beforeApp]);
   const onboardStart = () => {
     if (starting.current) return;
     starting.current = true;
     void import("./pairing-dialog.tsx");
-    setTimeout(() => setDialogOpen(true), ONBOARD_START_DELAY_MS);
+    if (beforeApp) pressedBeforeApp = performance.now();
+    else setTimeout(() => setDialogOpen(true), ONBOARD_START_DELAY_MS);
   };
   return (
     <div className="vt-intro" data-testid="onboarding-page">

@@ -85,6 +85,7 @@ test("a tab's icon is picked among the icon families, saved with its switches, a
   );
   await house.click();
   await expect.poll(() => house.getAttribute("aria-pressed")).toBe("true");
+  await page.screenshot({ path: ".tmp/tab-icons-picker.png" });
   await pickerBack(page);
 
   // Back on the form: the row shows the house; the switches are turned off, and saved.
@@ -95,6 +96,7 @@ test("a tab's icon is picked among the icon families, saved with its switches, a
     .toBe(HOUSE);
   await switchOf("tab-summary").click();
   await switchOf("tab-sliver-appbar").click();
+  await page.screenshot({ path: ".tmp/tab-icons-edition.png" });
   await page.getByTestId("tab-save").getByRole("button").click();
   await page.getByTestId("tab-list-page").waitFor();
   await page.goBack();
@@ -157,6 +159,7 @@ test("a picture sent from the device to the server is picked as the tab's backgr
   await page.getByTestId("image-picker-delete").getByRole("button").click();
   await page.getByRole("button", { name: "Yes" }).click();
   await expect.poll(names, { timeout: 15_000 }).toEqual(["plan-rdc.png", "garden.png"]);
+  await page.screenshot({ path: ".tmp/tab-icons-images.png" });
 
   // The uploaded picture becomes the tab's background, drawn from the server.
   await page.locator('[data-testid="image-picker-image"][data-name="garden.png"]').click();
@@ -194,6 +197,7 @@ test("with more tabs than the 'max elements' setting, the tab bar's last cell li
   await page.getByTestId("tab-more").click();
   const listed = () => page.getByTestId("tab-more-list").getByRole("menuitem").allTextContents();
   await expect.poll(listed).toEqual(["Garage", "Garden", "Attic"]);
+  await page.screenshot({ path: ".tmp/tab-icons-more.png" });
   await page.getByTestId("tab-more-list").getByRole("menuitem", { name: "Attic" }).click();
   await expect.poll(() => page.getByTestId("main-page").getAttribute("data-tab-index")).toBe("4");
   expect(await page.getByTestId("tab-more").getAttribute("aria-selected")).toBe("true");

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { guardNavigation, type RedirectHost, setLockGuard } from "../../../common/navigation/redirect.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
 import {
@@ -9,6 +9,7 @@ import {
   lockGuard,
   lockScreenShowing,
   releaseLock,
+  withoutLockCheck,
 } from "./app-lock.ts";
 import {
   constantTimeEqual,
@@ -127,6 +128,32 @@ describe("when the application is locked", () => {
     checkSecurityAccess({ settings: locking, go, location }, false);
     expect(went).toHaveLength(2);
     expect(releaseLock()).toBe("/tab/2");
+  });
+
+  it("holds the check only while the device's chooser is open and one second after it closed", async () => {
+    vi.useFakeTimers();
+    try {
+      const went: string[] = [];
+      const deps = {
+        settings: new SecurityConfig({ passCodeEnable: true, passCode: "x", secureBootApp: true }),
+        go: (l: string) => went.push(l),
+        location: () => "/tab/0",
+      };
+      let close: (files: string[]) => void = () => {};
+      const chooser = withoutLockCheck(() => new Promise<string[]>((r) => (close = r)));
+      checkSecurityAccess(deps);
+      expect(went).toEqual([]);
+      close(["a.png"]);
+      expect(await chooser).toEqual(["a.png"]);
+      checkSecurityAccess(deps);
+      expect(went).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      checkSecurityAccess(deps);
+      expect(went).toEqual(["/vantoroLock"]);
+      releaseLock();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -84,7 +84,7 @@ function TabIconRow({ icon, onChange }: { icon: AppIcomage; onChange: (icon: App
   return (
     <button
       type="button"
-      className="vt-tab-form__row vt-tab-form__link"
+      className="vt-tab-form__row vt-tab-form__link vt-tab-form__icon-row"
       data-testid="tab-icon"
       onClick={() => void pick()}
     >

@@ -24,3 +24,10 @@ registerDefaultRoutePage(
     default: (await import("../../../features/jeedom-plugins/pool/pool-page.tsx")).PoolPage,
   })),
 );
+registerDefaultRoutePage(
+  "PanelPage",
+  lazy(async () => ({
+    default: (await import("../../../features/application-dashboard/presentation/panel/panel-page.tsx"))
+      .PanelPage,
+  })),
+);

@@ -1,5 +1,6 @@
 // The devices of the session, room by room: tapping one puts its tile on the displayed page, tapping
-// it again takes the tile off.
+// it again takes the tile off. Its first entry makes a panel tile (or, on a panel's own page,
+// edits that panel).
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
@@ -9,9 +10,13 @@ import type { GenericService } from "../../../database/model/generic-service.ts"
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { addScenarioTile, addServiceTile, tileOfScenario, tileOfService } from "../application/add-tiles.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
+import type { PageElementStore } from "../application/page-element-store.ts";
 import "./add-tiles-page.css";
+import { PageFeature } from "../../../database/dao/page-dao.ts";
+import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
+import { PanelUpsertPage } from "./panel/panel-upsert-page.tsx";
 import { TemplatesSection } from "./template-bar/template-bar.tsx";
 
 const DeviceRow = observer(function DeviceRow({
@@ -73,7 +78,42 @@ const ScenarioRow = observer(function ScenarioRow({
   );
 });
 
-export const AddTilesPage = observer(function AddTilesPage({ ctrl }: { ctrl: PageCtrl }) {
+/**
+ * Makes a panel tile on this page; on a panel's own page (opened from its tile) edits that panel
+ * instead, as a panel holds no panels.
+ */
+function PanelEntry({ ctrl, elementStore }: { ctrl: PageCtrl; elementStore: PageElementStore | null }) {
+  const navigator = usePageNavigator();
+  const onPanel = ctrl.page.feature === PageFeature.panel;
+  if (onPanel && !elementStore) return null;
+  const open = () =>
+    navigator.push(
+      new TransparentRoute<boolean>(() => (
+        <PanelUpsertPage ctrl={ctrl} elementStore={onPanel ? elementStore : null} />
+      )),
+    );
+  return (
+    <button
+      type="button"
+      className="vt-add-tiles__panel-entry"
+      data-testid={onPanel ? "add-tiles-edit-panel" : "add-tiles-panel"}
+      onClick={() => void open()}
+    >
+      <ThemedIcon icon={DashboardGlyphs.folder} />
+      <span>{translatedCap(onPanel ? "editPanel" : "addPanelTitle")}</span>
+      <ThemedIcon icon={DashboardGlyphs.chevron_right} />
+    </button>
+  );
+}
+
+export const AddTilesPage = observer(function AddTilesPage({
+  ctrl,
+  elementStore = null,
+}: {
+  ctrl: PageCtrl;
+  /** The panel tile whose own page this is, when it was opened from it. */
+  elementStore?: PageElementStore | null;
+}) {
   const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
   return (
     <ThemePageTemplate
@@ -81,6 +121,7 @@ export const AddTilesPage = observer(function AddTilesPage({ ctrl }: { ctrl: Pag
       useNavigatorPop
       body={
         <div className="vt-add-tiles" data-testid="add-tiles-page">
+          <PanelEntry ctrl={ctrl} elementStore={elementStore} />
           <TemplatesSection ctrl={ctrl} />
           {rooms.map((room) => {
             const services = mainDao.genericService.byRoom(room.objectID ?? 0);

@@ -23,4 +23,5 @@ export const DashboardGlyphs: Record<string, IconGlyph> = {
   palette: materialIcon(0xe40a),
   add_chart: materialIcon(0xe97b),
   search: materialIcon(0xe8b6),
+  folder: materialIcon(0xe2c7),
 };

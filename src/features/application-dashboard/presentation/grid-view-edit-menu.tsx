@@ -15,6 +15,7 @@ import { addServiceTile } from "../application/add-tiles.ts";
 import { isConfigurationLocked } from "../application/configuration-lock.ts";
 import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboard-page-ctrl.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
+import type { PageElementStore } from "../application/page-element-store.ts";
 import "./grid-view-edit-menu.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
@@ -31,20 +32,35 @@ const TabListPage = lazy(async () => ({
 }));
 
 /** The add-tiles page over the displayed page, which is read again when it closes, whatever it did. */
-export function openAddTilesPage(navigator: PageNavigator, ctrl: PageCtrl): Promise<void> {
+export function openAddTilesPage(
+  navigator: PageNavigator,
+  ctrl: PageCtrl,
+  elementStore: PageElementStore | null = null,
+): Promise<void> {
   return navigator
     .push(
       new TransparentRoute<void>(() => (
         <Suspense fallback={null}>
-          <AddTilesPage ctrl={ctrl} />
+          <AddTilesPage ctrl={ctrl} elementStore={elementStore} />
         </Suspense>
       )),
     )
     .then(() => ctrl.setPage(ctrl.page));
 }
 
-export const GridViewEditMenu = observer(function GridViewEditMenu() {
-  const ctrl = dashboardPageCtrl();
+/**
+ * The menu of the current tab, or of a page shown on its own (a panel's page, `ctrl`), whose edit
+ * mode is its own and which has no tab list to manage.
+ */
+export const GridViewEditMenu = observer(function GridViewEditMenu({
+  ctrl: ownPage,
+  parentElementStore = null,
+}: {
+  ctrl?: PageCtrl;
+  /** The panel tile whose page `ctrl` shows. */
+  parentElementStore?: PageElementStore | null;
+}) {
+  const ctrl = ownPage ?? dashboardPageCtrl();
   const navigator = usePageNavigator();
   // Read so the menu follows the page and a change of the lock made elsewhere.
   void ctrl.page;
@@ -54,7 +70,8 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
   const editing = sessionController.isGlobalEditing || ctrl.isEditing;
   const toggle = () => {
     ctrl.toggleWidgetSelectorBar();
-    toggleGlobalEditMode();
+    if (ownPage) ctrl.setEditMode(!ctrl.isEditing);
+    else toggleGlobalEditMode();
   };
   return (
     <DropdownMenu.Root modal={false}>
@@ -76,7 +93,7 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
               <DropdownMenu.Item
                 className="vt-edit-menu__item vt-edit-menu__item--short"
                 data-testid="page-add-tiles"
-                onSelect={() => void openAddTilesPage(navigator, ctrl)}
+                onSelect={() => void openAddTilesPage(navigator, ctrl, parentElementStore)}
               >
                 <span className="vt-edit-menu__title">{translatedCap("addTiles")}</span>
               </DropdownMenu.Item>
@@ -121,21 +138,23 @@ export const GridViewEditMenu = observer(function GridViewEditMenu() {
           >
             <span className="vt-edit-menu__title">{translatedCap("editPage")}</span>
           </DropdownMenu.Item>
-          <DropdownMenu.Item
-            className="vt-edit-menu__item vt-edit-menu__item--short"
-            data-testid="page-manage-tabs"
-            onSelect={() =>
-              void navigator.push(
-                new TransparentRoute<void>(() => (
-                  <Suspense fallback={null}>
-                    <TabListPage />
-                  </Suspense>
-                )),
-              )
-            }
-          >
-            <span className="vt-edit-menu__title">{translatedCap("manageTabs")}</span>
-          </DropdownMenu.Item>
+          {!ownPage && (
+            <DropdownMenu.Item
+              className="vt-edit-menu__item vt-edit-menu__item--short"
+              data-testid="page-manage-tabs"
+              onSelect={() =>
+                void navigator.push(
+                  new TransparentRoute<void>(() => (
+                    <Suspense fallback={null}>
+                      <TabListPage />
+                    </Suspense>
+                  )),
+                )
+              }
+            >
+              <span className="vt-edit-menu__title">{translatedCap("manageTabs")}</span>
+            </DropdownMenu.Item>
+          )}
         </DropdownMenu.Content>
       </DropdownMenu.Portal>
     </DropdownMenu.Root>

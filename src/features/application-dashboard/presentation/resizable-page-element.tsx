@@ -7,6 +7,7 @@ import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { isTileConfigurable } from "../../../common/presentation/dashboard-widgets/device-editor/configurable.ts";
+import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
   UiContextProvider,
   useUiContext,
@@ -18,6 +19,7 @@ import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
+import { openPanelPage } from "../application/panel-navigation.ts";
 import { PageElementVantoroWidget } from "./composite/page-element-vantoro-widget.tsx";
 import { ErrorContainer, PageElementAnimatedContainer, type TileRoom } from "./tile-frame.tsx";
 import "./resizable-page-element.css";
@@ -158,7 +160,8 @@ const Element = observer(function Element({
   const onTap = () => {
     if (tile.displayMode !== 1 && tile.displayMode !== 2) void store.tiltZoomAnimation();
     vibrate();
-    if (tile.jeedomScenario.targetId) start("Failed to execute onTap", () => store.startStopScenario());
+    if (panelDisplayOf(tile)) start("Failed to open panel", () => openPanelPage(store));
+    else if (tile.jeedomScenario.targetId) start("Failed to execute onTap", () => store.startStopScenario());
     else if (model) start("Failed to execute onTap", () => model.executeTap(context));
   };
   const onDoubleTap = () => {

@@ -19,6 +19,8 @@ import { DashboardType } from "../application/grid-layout-util.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import { isWebviewAddress } from "../application/tab-edition.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
+// Panel tiles widened into cards draw their panel's tiles with the grid.
+import "./panel/panel-card.tsx";
 import { WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 

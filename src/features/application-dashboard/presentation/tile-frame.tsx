@@ -11,6 +11,7 @@ import {
   latestValue,
 } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
+import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
   tileEqLogicName,
   tilePropsOf,
@@ -22,6 +23,7 @@ import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
 import type { PageElementStore } from "../application/page-element-store.ts";
+import { PanelFrame } from "./panel/panel-frame.tsx";
 import "./tile-frame.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
@@ -198,7 +200,7 @@ export function ErrorContainer({ tile, room }: { tile: AppWidget; room: TileRoom
   );
 }
 
-/** The frame of one page element: the device tile, or the error tile. */
+/** The frame of one page element: the scenario, panel or device tile, or the error tile. */
 export const PageElementAnimatedContainer = observer(function PageElementAnimatedContainer({
   store,
   room,
@@ -210,6 +212,8 @@ export const PageElementAnimatedContainer = observer(function PageElementAnimate
   const tile = store.appWidget;
   const scenario = tile.jeedomScenario.targetId ? tile.jeedomScenario.target : null;
   if (scenario) return <ScenarioFrame store={store} scenario={scenario} room={room} />;
+  const panel = panelDisplayOf(tile);
+  if (panel) return <PanelFrame store={store} room={room} display={panel} />;
   if (!model) return <ErrorContainer tile={tile} room={room} />;
   return <DeviceFrame store={store} model={model} room={room} />;
 });

@@ -1,0 +1,78 @@
+// The frame of a panel tile on a page: the compact panel (icon and name) or, for a panel widened
+// into a card, the card that shows the panel's own tiles. The card draws a grid, which draws
+// tiles, so it is installed from above (`installPanelCardView`) rather than imported here.
+import { observer } from "mobx-react-lite";
+import type { ComponentType } from "react";
+import {
+  type PanelDisplay,
+  panelTitleOf,
+} from "../../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
+import { PanelWidget } from "../../../../common/presentation/dashboard-widgets/panel/panel-widget.tsx";
+import { tilePropsOf } from "../../../../common/presentation/dashboard-widgets/tile-names.ts";
+import {
+  AppWidgetBreakpoint,
+  type TileStructureProps,
+} from "../../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import {
+  type ServiceStateExpression,
+  stateExpressionsFromJson,
+} from "../../../../database/model/service-state-expression.ts";
+import type { PageElementStore } from "../../application/page-element-store.ts";
+
+export interface PanelCardViewProps {
+  readonly store: PageElementStore;
+  readonly tileProps: TileStructureProps;
+  readonly title: string;
+  readonly iconExpressions: readonly ServiceStateExpression[];
+}
+
+let cardView: ComponentType<PanelCardViewProps> | null = null;
+
+/** Installs the panel card (by the grid views, which it draws with). */
+export function installPanelCardView(view: ComponentType<PanelCardViewProps>): void {
+  cardView = view;
+}
+
+/** The panel's icon rules; a damaged text gives none (the tile keeps its own icon). */
+export function panelIconRules(text: string): ServiceStateExpression[] {
+  try {
+    return stateExpressionsFromJson(text);
+  } catch {
+    return [];
+  }
+}
+
+export const PanelFrame = observer(function PanelFrame({
+  store,
+  room,
+  display,
+}: {
+  store: PageElementStore;
+  room: { readonly width: number; readonly height: number };
+  display: PanelDisplay;
+}) {
+  const tile = store.appWidget;
+  const tileProps = tilePropsOf(tile, null, { ...room, breakpoint: AppWidgetBreakpoint.row2 });
+  const rules = panelIconRules(tile.oIconExpressions);
+  const title = panelTitleOf(tile);
+  const Card = display === "card" ? cardView : null;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a named box around the tile's content, not a form part
+    <div
+      className={`vt-tile-frame vt-tile-frame--panel${tile.isBorderVisible ? " vt-tile-frame--border" : ""}`}
+      role="group"
+      data-testid="panel-frame"
+      data-display={display}
+      aria-label={title}
+      style={{ width: room.width, height: room.height }}
+    >
+      <div className="vt-tile-frame__content">
+        {Card ? (
+          <Card store={store} tileProps={tileProps} title={tile.friendlyTitle} iconExpressions={rules} />
+        ) : (
+          <PanelWidget tileProps={tileProps} image={tile.image} name={title} iconExpressions={rules} />
+        )}
+      </div>
+    </div>
+  );
+});

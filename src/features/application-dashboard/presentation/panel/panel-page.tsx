@@ -1,0 +1,102 @@
+// The page of the route "/panelPage/:pageId": a panel's own page of tiles, full screen, with its
+// edit menu (add tiles, edit mode, the page's settings). Opened from its panel tile it shows the
+// tile's store of that page, which the tile reads again when the page closes; opened otherwise
+// (a tray entry, a composite slot, a reload) it loads the page into a store of its own.
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { sessionController } from "../../../../common/application/session-store.ts";
+import type { BackgroundFit } from "../../../../common/presentation/widgets/scaffold-background.tsx";
+import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { PageCtrl } from "../../application/page-ctrl.ts";
+import type { PageElementStore } from "../../application/page-element-store.ts";
+import { isPanelPageParams } from "../../application/panel-navigation.ts";
+import { PageGridView } from "../tab-contents.tsx";
+import "./panel.css";
+
+const GridViewEditMenu = lazy(async () => ({
+  default: (await import("../grid-view-edit-menu.tsx")).GridViewEditMenu,
+}));
+
+const FITS: readonly BackgroundFit[] = [
+  "fill",
+  "contain",
+  "cover",
+  "fitWidth",
+  "fitHeight",
+  "none",
+  "scaleDown",
+];
+
+/** The page's object id from the route; only digits name one. */
+export function panelPageIdOf(text: string): number | null {
+  if (!/^\d{1,15}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? id : null;
+}
+
+interface Shown {
+  readonly ctrl: PageCtrl;
+  readonly elementStore: PageElementStore | null;
+}
+
+function openShown(pageId: string, params: unknown): Shown | null {
+  const page = mainDao.page.byUid(panelPageIdOf(pageId));
+  if (!page) return null;
+  const extra = isPanelPageParams(params) ? params : null;
+  const ctrl = extra?.pageCtrl ?? new PageCtrl();
+  void ctrl.setPage(page);
+  return { ctrl, elementStore: extra?.elementStore ?? null };
+}
+
+const empty = (
+  <p className="vt-panel-page__empty" data-testid="panel-page-empty">
+    {translatedCap("panelPageEmpty")}
+  </p>
+);
+
+const PanelPageView = observer(function PanelPageView({ ctrl, elementStore }: Shown) {
+  const page = ctrl.page;
+  const picture = page.backgroundType === 2 ? page.backgroundImage : null;
+  return (
+    <ThemePageTemplate
+      title={page.name}
+      actions={[
+        <Suspense key="menu" fallback={null}>
+          <GridViewEditMenu ctrl={ctrl} parentElementStore={elementStore} />
+        </Suspense>,
+      ]}
+      backgroundImage={picture && picture.imagePath !== "" ? picture : null}
+      backgroundFit={FITS[page.backgroundImageBoxfit] ?? "cover"}
+      backgroundExpressions={page.backgroundType === 3 ? page.wallExpressions : null}
+      backgroundGradient={page.backgroundType === 1 ? page.customGradient : null}
+      backgroundBlur={page.backgroundBlur}
+      onBeforeBack={() => {
+        sessionController.setGlobalEditMode(false);
+        ctrl.setEditMode(false);
+      }}
+      body={
+        <div className="vt-panel-page" data-testid="panel-page" data-page-id={page.objectID ?? undefined}>
+          <PageGridView ctrl={ctrl} empty={empty} />
+        </div>
+      }
+    />
+  );
+});
+
+export function PanelPage({ pageId, params }: { pageId: string; params?: unknown }) {
+  const [shown] = useState(() => openShown(pageId, params));
+  if (!shown)
+    return (
+      <ThemePageTemplate
+        title={translatedCap("summary")}
+        body={
+          <p className="vt-panel-page__empty" data-testid="panel-page-missing">
+            {translatedCap("no matching summary found")}
+          </p>
+        }
+      />
+    );
+  return <PanelPageView ctrl={shown.ctrl} elementStore={shown.elementStore} />;
+}

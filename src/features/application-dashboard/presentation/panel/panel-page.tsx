@@ -12,12 +12,15 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import { PageCtrl } from "../../application/page-ctrl.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
 import { isPanelPageParams } from "../../application/panel-navigation.ts";
+import { AppBackground } from "../tab-background.tsx";
 import { PageGridView } from "../tab-contents.tsx";
 import "./panel.css";
 
 const GridViewEditMenu = lazy(async () => ({
   default: (await import("../grid-view-edit-menu.tsx")).GridViewEditMenu,
 }));
+
+const CLEAR = [0, 0];
 
 const FITS: readonly BackgroundFit[] = [
   "fill",
@@ -70,7 +73,10 @@ const PanelPageView = observer(function PanelPageView({ ctrl, elementStore }: Sh
       backgroundImage={picture && picture.imagePath !== "" ? picture : null}
       backgroundFit={FITS[page.backgroundImageBoxfit] ?? "cover"}
       backgroundExpressions={page.backgroundType === 3 ? page.wallExpressions : null}
-      backgroundGradient={page.backgroundType === 1 ? page.customGradient : null}
+      // Without a background of its own the page is clear, over the tab's background (below).
+      backgroundGradient={
+        page.backgroundType === 1 ? page.customGradient : page.backgroundType === 0 ? CLEAR : null
+      }
       backgroundBlur={page.backgroundBlur}
       onBeforeBack={() => {
         sessionController.setGlobalEditMode(false);
@@ -78,6 +84,8 @@ const PanelPageView = observer(function PanelPageView({ ctrl, elementStore }: Sh
       }}
       body={
         <div className="vt-panel-page" data-testid="panel-page" data-page-id={page.objectID ?? undefined}>
+          {/* A panel without a background of its own lies on its tab's, like the tab's tiles. */}
+          {page.backgroundType === 0 && <AppBackground />}
           <PageGridView ctrl={ctrl} empty={empty} />
         </div>
       }

@@ -1,0 +1,150 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+// A stand-in of this file's own: its log holds this file's commands only.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+const panelTile = (page: Page) => page.locator('[data-testid="panel-frame"][aria-label="Étage"]');
+const inPanel = (page: Page, name: string) =>
+  page.getByTestId("panel-page").locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+
+async function pickDevice(page: Page, testId: string, name: string) {
+  const device = page.locator(`[data-testid="${testId}"][data-name="${name}"]`);
+  await device.click();
+  await expect.poll(() => device.getAttribute("aria-pressed")).toBe("true");
+}
+
+/** Leaves a page by its app bar's back button, as a user does. */
+const back = (page: Page) => page.getByTestId("scaffold-app-bar").last().getByRole("button").first().click();
+
+test("a panel made from the add-tiles page opens its own page, takes tiles there, keeps them after a reload and works on a watch", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+
+  // The tab's edit menu, add tiles, the panel entry: a name and one device.
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.getByTestId("add-tiles-panel").click();
+  await page.getByTestId("panel-upsert-page").waitFor();
+  // A new panel holds nothing yet: every switch starts off.
+  expect(await page.locator('[data-testid="panel-upsert-device"][aria-pressed="true"]').count()).toBe(0);
+  await page.getByTestId("panel-upsert-name").fill("Étage");
+  await pickDevice(page, "panel-upsert-device", "Plafonnier");
+  await page.getByTestId("panel-upsert-save").click();
+  await page.getByTestId("panel-upsert-page").waitFor({ state: "detached" });
+  await page.getByTestId("add-tiles-page").waitFor();
+  await back(page);
+
+  // The panel tile: its name, no device state; a tap opens its page with the device inside.
+  await panelTile(page).waitFor();
+  expect(await panelTile(page).getAttribute("data-display")).toBe("compact");
+  expect(await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').count()).toBe(0);
+  await panelTile(page).click();
+  await page.getByTestId("panel-page").waitFor();
+  await inPanel(page, "Plafonnier").waitFor();
+  expect(await page.getByTestId("scaffold-app-bar").last().textContent()).toContain("Étage");
+  await inPanel(page, "Plafonnier").waitFor();
+
+  // The panel page's own edit menu adds tiles into it; it has no tab list to manage.
+  await page.getByTestId("page-edit-menu").last().click();
+  expect(await page.getByTestId("page-manage-tabs").count()).toBe(0);
+  await page.getByTestId("page-add-tiles").click();
+  await page.getByTestId("add-tiles-edit-panel").waitFor();
+  expect(await page.getByTestId("add-tiles-panel").count()).toBe(0);
+  await pickDevice(page, "add-tile-device", "Variateur hotte");
+  await back(page);
+  await inPanel(page, "Variateur hotte").waitFor();
+  await back(page);
+  await page.getByTestId("panel-page").waitFor({ state: "detached" });
+  await panelTile(page).waitFor();
+
+  // Stored: after a reload the panel opens on both tiles, and a tap inside sends to the server.
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await panelTile(page).click();
+  await inPanel(page, "Variateur hotte").waitFor();
+  const light = inPanel(page, "Plafonnier");
+  // Set again until the reloaded page's event connection (or its first read of the states) carries it.
+  await expect
+    .poll(
+      () => {
+        standin.setStates({ "1001": 0 });
+        return light.getAttribute("data-active");
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toBe("false");
+  standin.received.clear();
+  await expect
+    .poll(
+      async () => {
+        if (sent().length === 0) await light.click();
+        await page.waitForTimeout(500);
+        return sent();
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toEqual(["1002"]);
+  await back(page);
+  await panelTile(page).waitFor();
+
+  // On a watch-sized window the panel is on the tab's wheel; a tap opens its page, whose wheel
+  // holds its tiles, and they work there.
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-main-page").waitFor();
+  await page.getByTestId("watch-menu-tiles").click();
+  await expect.poll(() => page.getByTestId("watch-main-page").getAttribute("data-page-index")).toBe("2");
+  const wheel = page.getByTestId("watch-main-page").locator(".vt-wheel").first();
+  await wheel.locator('[data-testid="panel-frame"]').waitFor();
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const panelWheel = page.getByTestId("panel-page").locator(".vt-wheel").first();
+  await panelWheel.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').waitFor();
+  const inner = (await panelWheel.boundingBox())!;
+  expect(inner.width).toBeLessThanOrEqual(240);
+  // A light's tap opens its watch page, whose buttons send.
+  standin.received.clear();
+  await panelWheel.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').click();
+  const watchLight = page.getByTestId("watch-light");
+  await watchLight.waitFor();
+  expect(await watchLight.getByTestId("inline-slider").textContent()).toContain("Plafonnier");
+  await watchLight.getByRole("button", { name: "-", exact: true }).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1004"]);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a panel page address naming no page says so", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+  await page.evaluate(() => {
+    location.hash = "#/panelPage/abc";
+  });
+  await expect
+    .poll(() => page.getByTestId("panel-page-missing").textContent())
+    .toBe("No matching summary found");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -137,6 +137,8 @@ export function PanelUpsertPage({
       return;
     }
     if (written.value) await ctrl.addWidgetElementToGrid([written.value]);
+    // On the panel's own page the page itself changed: the add-tiles page shows it again.
+    else await ctrl.setPage(ctrl.page);
     route?.pop(true);
   };
 

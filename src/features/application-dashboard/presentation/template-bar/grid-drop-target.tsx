@@ -12,6 +12,17 @@ export interface GridDropTarget {
   readonly mark: ReactNode;
 }
 
+/** Whether the slots a template would take there are all free. */
+function isFree(
+  lc: { isOccupied(x: number, y: number): boolean; slotCount: number },
+  [x0, y0]: [number, number],
+  size: { width: number; height: number },
+): boolean {
+  for (let y = y0; y < y0 + size.height; y++)
+    for (let x = x0; x < Math.min(lc.slotCount, x0 + size.width); x++) if (lc.isOccupied(x, y)) return false;
+  return true;
+}
+
 export function useGridDropTarget(ctrl: PageCtrl): GridDropTarget {
   const slotsRef = useRef<HTMLDivElement | null>(null);
   const markRef = useRef<HTMLDivElement | null>(null);
@@ -48,6 +59,8 @@ export function useGridDropTarget(ctrl: PageCtrl): GridDropTarget {
         el.style.width = `${Math.min(size.width, g.lc.slotCount) * slotEdge}px`;
         el.style.height = `${size.height * verticalSlotEdge}px`;
         el.dataset.slot = slot.join(",");
+        // Over other tiles the grid puts the template where it fits: the mark says so.
+        el.dataset.free = String(isFree(g.lc, slot, size));
       },
     };
   }, [ctrl]);

@@ -140,6 +140,10 @@ describe.each([1, 2] as StepList[])("grouped steps of list %d, stored", (list) =
       ["", 0],
       ["v20", 0],
     ]);
+    // A stored step's value and delay are stored with the tile.
+    stepsOf(again, list).items[0].value = "edited";
+    ok(await saveWithSteps(dao, again));
+    expect(stepsOf(dao.vantoroWidgetDao.byUid(id) as VantoroWidget, list).items[0].value).toBe("edited");
     const gone = removeStep(again, list, 1);
     expect(gone?.action.target?.id).toBe("10");
     ok(await saveWithSteps(dao, again, gone ? [gone] : []));

@@ -51,7 +51,10 @@ export function moveStep(w: VantoroWidget, list: StepList, from: number, to: num
   return old.filter((s) => s.objectID !== null);
 }
 
-/** Stores the tile with its lists, and deletes the step records they let go, in one write. */
+/**
+ * Stores the tile with its lists and every step's value and delay as edited, and deletes the step
+ * records the lists let go, in one write.
+ */
 export function saveWithSteps(
   dao: Dao,
   w: VantoroWidget,
@@ -64,17 +67,10 @@ export function saveWithSteps(
       .filter((id) => id > 0);
   return writeSafely(dao.store, () => {
     const id = dao.store.box(VantoroWidget).put(w);
+    for (const s of w.groupedActions.items) if (s.objectID) dao.store.box(GroupedCommandAction).put(s);
+    for (const s of w.groupedActions2.items) if (s.objectID) dao.store.box(GroupedCommandActionAlt).put(s);
     dao.store.box(GroupedCommandAction).removeMany(ids(GroupedCommandAction));
     dao.store.box(GroupedCommandActionAlt).removeMany(ids(GroupedCommandActionAlt));
     return id;
   });
-}
-
-/** Stores one step's value and delay as edited. */
-export function saveStep(dao: Dao, step: GroupedStepRecord): Promise<Result<number>> {
-  return writeSafely(dao.store, () =>
-    step instanceof GroupedCommandAction
-      ? dao.store.box(GroupedCommandAction).put(step)
-      : dao.store.box(GroupedCommandActionAlt).put(step),
-  );
 }

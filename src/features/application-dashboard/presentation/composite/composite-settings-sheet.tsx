@@ -12,6 +12,7 @@ import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { type GroupedStepRecord, saveWithSteps } from "../../application/composite-steps.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
@@ -35,6 +36,7 @@ async function saveComposite(
   const saved = await saveWithSteps(mainDao, w, dropped);
   if (saved.isLeft) {
     debugPrintFirebase(`composite tile not saved: ${saved.value.code}`);
+    showSnackBar(saved.value.humanized, translatedCap("error"));
     return;
   }
   const stored = mainDao.vantoroWidgetDao.byUid(saved.value) ?? w;

@@ -4,7 +4,6 @@
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { pickCommand } from "../../../../common/presentation/dashboard-widgets/builders/binding-editor.tsx";
-import { mainDao } from "../../../../database/main-dao.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { delayText, parseDelay } from "../../application/composite-slot-edits.ts";
@@ -14,7 +13,6 @@ import {
   moveStep,
   removeStep,
   type StepList,
-  saveStep,
   stepsOf,
 } from "../../application/composite-steps.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
@@ -83,13 +81,6 @@ function StepRow({
   const move = async (to: number) => {
     await e.save(moveStep(e.w, list, index, to));
   };
-  const storeStep = async () => {
-    if (step.objectID === null) await e.save();
-    else {
-      await saveStep(mainDao, step);
-      await e.save();
-    }
-  };
   return (
     <li className="vt-composite-steps__step" data-testid="grouped-step" data-command={step.action.target?.id}>
       <div className="vt-composite-sheet__line">
@@ -138,7 +129,7 @@ function StepRow({
           testId="grouped-step-value"
           onSubmit={(text) => {
             step.value = text;
-            void storeStep();
+            void e.save();
           }}
         />
       )}
@@ -149,7 +140,7 @@ function StepRow({
         testId="grouped-step-delay"
         onSubmit={(text) => {
           step.delay = parseDelay(text);
-          void storeStep();
+          void e.save();
         }}
       />
     </li>

@@ -10,7 +10,7 @@ import { pairThroughWizard } from "./pairing.ts";
 const browser = browserPerFile();
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ faults: true });
 });
 afterAll(() => standin.close());
 
@@ -148,6 +148,14 @@ test("a picture sent from the device to the server is picked as the tab's backgr
     true,
   );
 
+  // A photo from the camera (the device's chooser where there is no camera) goes the same way.
+  const camera = page.waitForEvent("filechooser");
+  await page.getByTestId("image-picker-camera").getByRole("button").click();
+  await (await camera).setFiles({ name: "snap.jpg", mimeType: "image/png", buffer: Buffer.from(png) });
+  await expect
+    .poll(names, { timeout: 15_000 })
+    .toEqual(["salon.jpg", "plan-rdc.png", "garden.png", "snap.jpg"]);
+
   // Marked by a long press (here the context click), then deleted from the server after a yes.
   await page.locator('[data-testid="image-picker-image"][data-name="salon.jpg"]').click({ button: "right" });
   await expect
@@ -158,7 +166,7 @@ test("a picture sent from the device to the server is picked as the tab's backgr
   expect(await page.getByTestId("image-picker-upload").count()).toBe(0);
   await page.getByTestId("image-picker-delete").getByRole("button").click();
   await page.getByRole("button", { name: "Yes" }).click();
-  await expect.poll(names, { timeout: 15_000 }).toEqual(["plan-rdc.png", "garden.png"]);
+  await expect.poll(names, { timeout: 15_000 }).toEqual(["plan-rdc.png", "garden.png", "snap.jpg"]);
   await page.screenshot({ path: ".tmp/tab-icons-images.png" });
 
   // The uploaded picture becomes the tab's background, drawn from the server.
@@ -211,6 +219,57 @@ test("with more tabs than the 'max elements' setting, the tab bar's last cell li
   await page.getByTestId("tab-max-elements").locator("input").fill("0");
   await page.goBack();
   await expect.poll(cells).toEqual(["Home", "Rooms", "Garage", "Garden", "Attic"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a failed upload is told in a dialog and the next one goes; an unreachable list shows the pictures seen last", async () => {
+  const { context, page, errors } = await pairedPage();
+  const openPicker = async () => {
+    await page.getByTestId("page-edit-menu").click();
+    await page.getByTestId("page-edit-page").click();
+    await page.getByTestId("tab-background-image").click();
+    await page.getByTestId("image-picker").waitFor();
+  };
+  const names = () =>
+    page.getByTestId("image-picker-image").evaluateAll((els) => els.map((e) => e.getAttribute("data-name")));
+  await openPicker();
+  await expect.poll(names, { timeout: 15_000 }).toEqual(["salon.jpg", "plan-rdc.png"]);
+
+  standin.faults.set({ target: "upload", kind: "status", status: 500, times: 1 });
+  const upload = async (name: string) => {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("image-picker-upload").getByRole("button").click();
+    const consent = page.getByTestId("policy-accept");
+    // Asked once: accepted before, it is not asked again.
+    if (name === "first.png") await consent.click();
+    await (await chooser).setFiles({
+      name,
+      mimeType: "image/png",
+      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    });
+  };
+  await upload("first.png");
+  const alert = page.getByTestId("alert-dialog");
+  await alert.waitFor();
+  expect(await alert.getAttribute("aria-label")).toBe("Error");
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect.poll(names, { timeout: 15_000 }).toEqual(["salon.jpg", "plan-rdc.png"]);
+  await upload("second.png");
+  await expect.poll(names, { timeout: 15_000 }).toEqual(["salon.jpg", "plan-rdc.png", "second.png"]);
+  expect(await page.getByTestId("policy-accept").count()).toBe(0);
+
+  // The server stops answering the list: the names kept from the last answer are offered, silently.
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  standin.faults.set({ target: "getImages", kind: "status", status: 500, times: 1 });
+  await openPicker();
+  await expect.poll(names, { timeout: 15_000 }).toEqual(["salon.jpg", "plan-rdc.png", "second.png"]);
+  // The server was asked, and failed.
+  expect(standin.faults.list()).toEqual([]);
+  expect(await page.getByTestId("alert-dialog").count()).toBe(0);
+  standin.faults.clear();
   expect(errors).toEqual([]);
   await context.close();
 });

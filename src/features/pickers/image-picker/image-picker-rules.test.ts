@@ -10,6 +10,7 @@ import {
   pickerPages,
   selectionAfterDelete,
   serverImageSelection,
+  swipeStep,
   toggledMark,
   uploadNameOf,
 } from "./image-picker-rules.ts";
@@ -158,5 +159,16 @@ describe("pages and uploads", () => {
     ["scan", { name: "scan", extension: "scan" }],
   ])("sends %s as %o", (path, expected) => {
     expect(uploadNameOf(path)).toEqual(expected);
+  });
+});
+
+describe("page swipes", () => {
+  it.each([
+    [-120, 10, 1],
+    [120, -10, -1],
+    [-60, 0, 0],
+    [-120, 80, 0],
+  ])("a swipe of %i, %i turns %i pages", (dx, dy, step) => {
+    expect(swipeStep(dx, dy)).toBe(step);
   });
 });

@@ -157,3 +157,11 @@ export function uploadNameOf(path: string): { name: string; extension: string } 
     extension: fileName.slice(fileName.lastIndexOf(".") + 1),
   };
 }
+
+const SWIPE_DISTANCE = 80;
+
+/** A swipe's page step: +1 towards the next page (leftwards), −1 back, 0 for no sideways swipe. */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}

@@ -44,6 +44,7 @@ import {
   pickerPages,
   selectionAfterDelete,
   serverImageSelection,
+  swipeStep,
   toggledMark,
   uploadNameOf,
 } from "./image-picker-rules.ts";
@@ -520,6 +521,24 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
     if (color !== undefined && live.current) setSelection((s) => colorSelection(s, color));
   };
 
+  // A sideways swipe (touch or pen) turns to the next or previous page, round the ends.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const swipe = {
+    onPointerDown: (e: React.PointerEvent) => {
+      swipeStart.current = e.pointerType === "mouse" ? null : { x: e.clientX, y: e.clientY };
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      const start = swipeStart.current;
+      swipeStart.current = null;
+      if (!start || pages.length < 2) return;
+      const step = swipeStep(e.clientX - start.x, e.clientY - start.y);
+      if (step !== 0) setPageIndex((i) => (i + step + pages.length) % pages.length);
+    },
+    onPointerCancel: () => {
+      swipeStart.current = null;
+    },
+  };
+
   const tablet = isTabletSize(Math.min(window.innerWidth, window.innerHeight));
   const selector =
     pages.length >= 2 ? (
@@ -607,7 +626,7 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
               </button>
             )}
           </div>
-          <div className="vt-image-picker__page">
+          <div className="vt-image-picker__page" {...swipe}>
             {page === "icons" && (
               <IconsPage
                 tables={tables}

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { defineConfig } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appManifest } from "./scripts/app-manifest.ts";
 
@@ -23,12 +23,52 @@ function testPages(): Record<string, string> {
   return pages;
 }
 
+const define = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
+};
+
+// The service worker's Web Push part (src/features/notifications/service-worker/push-worker.ts):
+// one classic script, "push-sw.js", that the generated worker imports.
+function pushWorker(outDir: string): Plugin {
+  return {
+    name: "vantoro-push-worker",
+    apply: "build",
+    async writeBundle() {
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        // A library build leaves the libraries' environment test in place; a worker has no `process`.
+        define: { ...define, "process.env.NODE_ENV": JSON.stringify("production") },
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target: "es2022",
+          sourcemap: false,
+          lib: {
+            entry: "src/features/notifications/service-worker/push-worker.ts",
+            formats: ["iife"],
+            name: "vantoroPushWorker",
+            fileName: () => "push-sw.js",
+          },
+          // The worker carries the database; it is fetched once with the worker, not with a page.
+          chunkSizeWarningLimit: 1024,
+          rollupOptions: {
+            // The JSON decoder's worker address: a service worker has no workers, so it is not used.
+            onwarn(warning, warn) {
+              if (warning.code !== "EMPTY_IMPORT_META") warn(warning);
+            },
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
-  },
+  define,
   oxc: { jsx: { runtime: "automatic" } },
   plugins: [
     // Installable and offline: the manifest, and a service worker that precaches the app shell, its
@@ -50,10 +90,12 @@ export default defineConfig({
         // The relay and the stand-in's paths are the servers', never the app shell.
         navigateFallbackDenylist: [/\/relay\//, /\/__standin\//, /\/plugins\//],
         cleanupOutdatedCaches: true,
-        // The notifications' buttons and taps (public/notification-sw.js).
-        importScripts: ["notification-sw.js"],
+        // The notifications' buttons and taps (public/notification-sw.js), then Web Push, which
+        // answers the notifications it showed itself.
+        importScripts: ["notification-sw.js", "push-sw.js"],
       },
     }),
+    ...(gallery ? [] : [pushWorker("dist")]),
   ],
   build: {
     outDir: gallery ? "dist-gallery" : "dist",

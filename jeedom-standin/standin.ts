@@ -74,6 +74,11 @@ export interface StandinOptions {
    * a server without them (the demo of `npm start` looks like a home that way).
    */
   iconFonts?: boolean;
+  /**
+   * The Web Push public key (an uncompressed P-256 point, Base64url) the server offers in its
+   * "initAppService" reply as "webPushPublicKey"; none by default, so the app subscribes to nothing.
+   */
+  webPushPublicKey?: string;
 }
 
 export interface Standin {
@@ -138,7 +143,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     images: new Map<string, StoredFile>(),
   });
   let extra = fresh();
-  const context = (): RpcContext => ({ home, credentials, ...extra });
+  const context = (): RpcContext => ({
+    home,
+    credentials,
+    webPushPublicKey: options.webPushPublicKey,
+    ...extra,
+  });
 
   const pairing = new Pairing(options.pairing ?? "auto", () => ({
     serverName: dataset.server.serverName,

@@ -1,12 +1,27 @@
 // Imported by the app's service worker: hands the buttons, typed replies and taps of the
-// notifications it shows to a window of the app, which checks and sends them (the server keys
-// stay in the page's secure storage). A tap with no window open opens one; its actions wait
-// here until that window listens.
+// notifications the event stream brought to a window of the app, which checks and sends them (the
+// server keys stay in the page's secure storage). A tap with no window open opens one; its actions
+// wait here until that window listens.
 const pendingActions = [];
+
+async function handOverNotificationAction(message, focus) {
+  const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+  if (windows.length > 0) {
+    windows[0].postMessage(message);
+    if (focus && windows[0].focus) await windows[0].focus().catch(() => {});
+    return;
+  }
+  pendingActions.push(message);
+  await self.clients.openWindow(self.registration.scope);
+}
+// Pushed notifications are answered by "push-sw.js"; while the app is locked it hands them here.
+self.vantoroHandOverNotificationAction = (message) => handOverNotificationAction(message, false);
 
 self.addEventListener("notificationclick", (event) => {
   const notification = event.notification;
   const ref = notification.data?.ref;
+  // What Web Push showed, "push-sw.js" answers.
+  if (notification.data?.answeredInWorker) return;
   notification.close();
   if (!ref) return;
   const message = {
@@ -15,16 +30,7 @@ self.addEventListener("notificationclick", (event) => {
     reply: typeof event.reply === "string" ? event.reply : "",
     ref,
   };
-  const handOver = (async () => {
-    const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
-    if (windows.length > 0) {
-      windows[0].postMessage(message);
-      if (!event.action && windows[0].focus) await windows[0].focus().catch(() => {});
-      return;
-    }
-    pendingActions.push(message);
-    await self.clients.openWindow(self.registration.scope);
-  })();
+  const handOver = handOverNotificationAction(message, !event.action);
   try {
     event.waitUntil(handOver);
   } catch {
@@ -38,7 +44,8 @@ self.addEventListener("message", (event) => {
 });
 
 // A push message of data only carries commands for the device (speech, ringer, alarm,
-// do-not-disturb): a window of the app runs what a browser can of them.
+// do-not-disturb): a window of the app runs what a browser can of them. A notification push is
+// "push-sw.js"'s.
 self.addEventListener("push", (event) => {
   let data;
   try {

@@ -86,7 +86,8 @@ export const coreMethods: Record<string, RpcMethod> = {
     Object.assign(ctx.device, pick(params, deviceKeys), { sensors: pick(params, sensorKeys) });
     const server = ctx.home.dataset.server;
     const { serverName: _name, ...registration } = server;
-    return { ...registration, ...fullState(ctx, list(params.states)) };
+    const push = ctx.webPushPublicKey ? { webPushPublicKey: ctx.webPushPublicKey } : {};
+    return { ...registration, ...push, ...fullState(ctx, list(params.states)) };
   },
 
   updatePhone: (params, ctx) => {

@@ -32,6 +32,8 @@ export interface RpcContext {
   device: JsonObject;
   backups: Map<string, StoredFile>;
   images: Map<string, StoredFile>;
+  /** The Web Push key the server offers, when it offers one. */
+  webPushPublicKey?: string;
 }
 
 export type RpcParams = Record<string, unknown>;

@@ -8,6 +8,7 @@ import { mainDao } from "../../database/main-dao.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../kit/common/dialogs.tsx";
 import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { webPushToken } from "../../platform/push/web-push-token.ts";
 import { isViewMounted } from "../domain/core/ui-context.ts";
 import type {
   CommandGuardUi,
@@ -67,7 +68,8 @@ export function appConnectionHost(session: ConnectedSession): ConnectionHost {
     ...daoConnectionParts(mainDao),
     events: () => events,
     guards: commandGuards,
-    pushToken: () => "",
+    // A server that offers a Web Push key is sent the browser's subscription made with it.
+    pushToken: (offer) => webPushToken(offer),
     healthData: async () => ({ datas: [] }),
     nextAlarmAllowedSources: () => mainDao.persistentAppStates.states().scheduledAlarmTrackedSources,
   };

@@ -10,19 +10,38 @@ import {
 /** The most buttons a system notification takes; Chromium shows two. */
 const MAX_ACTIONS = 4;
 
-const supported = () =>
+const inPage = () =>
   typeof Notification !== "undefined" && typeof navigator !== "undefined" && "serviceWorker" in navigator;
 
-async function registration(): Promise<ServiceWorkerRegistration | undefined> {
-  if (!supported()) return undefined;
+async function pageRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (!inPage()) return undefined;
   return (await navigator.serviceWorker.getRegistration()) ?? undefined;
+}
+
+export interface BrowserNotificationOptions {
+  /** The registration that shows them: the page's, or the worker's own (`self.registration`). */
+  readonly registration?: () => Promise<ServiceWorkerRegistration | undefined>;
+  /** Their answers are posted by the worker itself (Web Push), not handed to a window. */
+  readonly answeredInWorker?: boolean;
 }
 
 /** Notifications shown through the app's service worker (its script "notification-sw.js"). */
 export class BrowserNotificationDisplay implements NotificationDisplay {
+  private readonly registration: () => Promise<ServiceWorkerRegistration | undefined>;
+  private readonly answeredInWorker: boolean;
+  constructor(options: BrowserNotificationOptions = {}) {
+    this.registration = options.registration ?? pageRegistration;
+    this.answeredInWorker = options.answeredInWorker ?? false;
+  }
+
+  private supported(): boolean {
+    return typeof Notification !== "undefined" && (inPage() || this.registration !== pageRegistration);
+  }
+
   async requestPermission() {
-    if (!supported()) return false;
-    if (Notification.permission === "default") {
+    if (!this.supported()) return false;
+    // A worker cannot ask; it shows only what the user allowed in a page.
+    if (Notification.permission === "default" && typeof Notification.requestPermission === "function") {
       try {
         await Notification.requestPermission();
       } catch {
@@ -33,11 +52,11 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
   }
 
   async show(n: ShownNotification) {
-    if (!supported()) return false;
+    if (!this.supported()) return false;
     // Asked when there is something to show, not on a first visit.
     if (Notification.permission === "default") await this.requestPermission();
     if (Notification.permission !== "granted") return false;
-    const reg = await registration();
+    const reg = await this.registration();
     if (!reg) return false;
     const category = notificationCategory(n.category);
     const options: NotificationOptions & {
@@ -47,7 +66,7 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
     } = {
       tag: n.tag,
       body: n.body,
-      data: { ref: n.ref },
+      data: this.answeredInWorker ? { ref: n.ref, answeredInWorker: true } : { ref: n.ref },
       actions: n.actions.slice(0, MAX_ACTIONS).map((label) => ({ action: label, title: label })),
       requireInteraction: category.requireInteraction,
       silent: category.silent,
@@ -64,13 +83,13 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
   }
 
   async dismiss(tags: readonly string[]) {
-    const reg = await registration();
+    const reg = await this.registration();
     if (!reg) return;
     for (const shown of await reg.getNotifications()) if (tags.includes(shown.tag)) shown.close();
   }
 
   onAction(listener: (a: NotificationAction) => void) {
-    if (!supported()) return () => {};
+    if (!inPage()) return () => {};
     const onMessage = (e: MessageEvent) => {
       const a = readNotificationAction(e.data);
       if (a) listener(a);
@@ -84,7 +103,7 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
   }
 
   onSilentData(listener: (data: Readonly<Record<string, unknown>>) => void) {
-    if (!supported()) return () => {};
+    if (!inPage()) return () => {};
     const onMessage = (e: MessageEvent) => {
       const data = readSilentData(e.data);
       if (data) listener(data);

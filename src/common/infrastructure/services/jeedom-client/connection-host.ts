@@ -41,8 +41,8 @@ export interface ConnectionHost {
   stateIds: StateIdsSource;
   guards: CommandGuardUi;
   saveServer(server: ServerRecord): Promise<unknown> | unknown;
-  /** The push token of the notification controller ("" when none). */
-  pushToken(): string;
+  /** The push token for a server, by what it offers of pushing ("" when none). */
+  pushToken(offer: { registerId: string; serverKey: string }): string | Promise<string>;
   /** The device's health data (none on the web). */
   healthData(): Promise<{ datas: JsonValue[]; error?: string }>;
   /** The platform preference "nextAlarmAllowedSources". */

@@ -156,6 +156,23 @@ describe("registration", () => {
     expect(standin.received.of("initAppService")).toHaveLength(1);
   });
 
+  it.each([
+    ["offers a push key", "BPushKey", "BPushKey"],
+    ["offers none", undefined, ""],
+  ])("asks the push token with what the server %s and sends it", async (_, offered, key) => {
+    const pushing = await startStandin({ webPushPublicKey: offered });
+    try {
+      const { s, app } = service({ server: standinServer(pushing) });
+      await s.updateConnectivity([ConnectivityResult.wifi]);
+      expect((await s.initService(VantoroSensors.defaults, false)).isRight).toBe(true);
+      expect(app.pushOffers).toEqual([{ registerId: s.registerId, serverKey: key }]);
+      const saved = pushing.received.of("eqLogicSave").map((c) => c.params?.configuration);
+      expect(saved).toEqual([expect.objectContaining({ fcmUserToken: "push-token" })]);
+    } finally {
+      await pushing.close();
+    }
+  });
+
   it("refuses to register without the user hash", async () => {
     const { s } = service({ server: standinServer(standin, { jeedomApiKey: "" }) });
     const r = await s.initService(VantoroSensors.defaults, false);

@@ -80,6 +80,8 @@ export class JeeService {
   longitude: number | undefined;
   postalCode = "";
   registerId = "";
+  /** The Web Push key the server offers ("webPushPublicKey"); "" when it offers none. */
+  webPushKey = "";
   rhasspyAddress = "";
   plugins: string[] = [];
   /** Batches of this server, applied in arrival order. */
@@ -165,6 +167,7 @@ export class JeeService {
     const r = plainNumbers(fields) as JsonObject;
     const j = new JsonParse(r);
     this.registerId = j.asString("registerId");
+    this.webPushKey = j.asString("webPushPublicKey").trim();
     this.rightNFC = j.asString("rightNFC") === "1";
     if (
       r.plugins !== undefined &&
@@ -204,7 +207,7 @@ export class JeeService {
   }
 
   async setUserFcm(): Promise<Either<Failure, boolean>> {
-    const token = this.host.pushToken();
+    const token = await this.host.pushToken({ registerId: this.registerId, serverKey: this.webPushKey });
     if (!token) return left(new ApplicationFailure(FailureCode.NOTIFICATION_TOKEN_IS_MISSING));
     return this.client.sendFcmTokens(token);
   }

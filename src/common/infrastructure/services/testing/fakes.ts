@@ -132,7 +132,12 @@ export class FakeApp implements ConnectionHost {
     nfcCommandIds: () => [],
   };
   saveServer = (s: ServerRecord) => void this.saved.push(s);
-  pushToken = () => this.token;
+  /** What each server told of its pushing, in the order asked. */
+  readonly pushOffers: { registerId: string; serverKey: string }[] = [];
+  pushToken = (offer: { registerId: string; serverKey: string }) => {
+    this.pushOffers.push(offer);
+    return this.token;
+  };
   healthData = async () => ({ datas: [] });
   nextAlarmAllowedSources = () => this.allowedAlarmSources;
   foregroundTaskConfig = () => ({

@@ -1,0 +1,136 @@
+// The service worker's Web Push part, built into "push-sw.js" and imported by the generated worker
+// after "notification-sw.js": it shows the notifications pushed by a known sender and answers
+// their buttons itself; silent data stays with "notification-sw.js".
+import { logger, PrintTag } from "../../../base/logging.ts";
+import { daoToastStore } from "../../../common/infrastructure/services/jeedom-client/database-connection-parts.ts";
+import { JeedomClientRepositoryImpl } from "../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
+import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { BrowserNotificationDisplay } from "../../../platform/notifications/browser-notification-display.ts";
+import {
+  type NotificationAction,
+  readNotificationAction,
+} from "../../../platform/notifications/notification-display.ts";
+import { isPushFromSender } from "../../../platform/push/push-senders.ts";
+import { lockRequired } from "../../auth/application/security-store.ts";
+import {
+  answerPushedNotification,
+  isNotificationPush,
+  noServerToAnswer,
+  pushDataOf,
+  receiveNotificationPush,
+} from "../application/push-delivery.ts";
+
+/** The parts of the worker's global scope used here. */
+interface ExtendableEventLike extends Event {
+  waitUntil(p: Promise<unknown>): void;
+}
+interface PushEventLike extends ExtendableEventLike {
+  readonly data: { json(): unknown } | null;
+}
+interface NotificationClickLike extends ExtendableEventLike {
+  readonly action: string;
+  readonly reply?: string | null;
+  readonly notification: Notification;
+}
+interface WorkerScope extends EventTarget {
+  readonly registration: ServiceWorkerRegistration;
+  readonly clients: { openWindow(url: string): Promise<unknown> };
+  /** Set by "notification-sw.js": gives an action to a window of the app. */
+  vantoroHandOverNotificationAction?: (message: unknown) => Promise<void>;
+}
+
+const scope = self as unknown as WorkerScope;
+
+let opened: Promise<boolean> | undefined;
+/** The worker's own handle on the database, opened with the first push. */
+function database(): Promise<boolean> {
+  opened ??= mainDao.initDatabase().then((r) => {
+    if (r.isLeft) {
+      logger.e(`PUSH: database not opened: ${String(r.value)}`, PrintTag.serverActions);
+      opened = undefined;
+    }
+    return r.isRight;
+  });
+  return opened;
+}
+
+const display = new BrowserNotificationDisplay({
+  registration: async () => scope.registration,
+  answeredInWorker: true,
+});
+
+/** Posts the answer to the record's server with its stored keys, its local address first. */
+async function postAnswer(n: NotificationData, answer: string) {
+  const server = mainDao.jeedomServer.byUid(n.server.targetId);
+  if (!server) return noServerToAnswer();
+  const repo = new JeedomClientRepositoryImpl(new VantoroHttpClient(), server);
+  let result = noServerToAnswer() as Awaited<ReturnType<typeof repo.replyToVantoroAsk>>;
+  for (const address of [server.internalUrl, server.externalUrl]) {
+    if (address.trim() === "") continue;
+    repo.setMainEndpointUrl(address);
+    result = await repo.replyToVantoroAsk(answer, n.askId, n.source);
+    if (result.isRight) break;
+  }
+  return result;
+}
+
+async function handOver(a: NotificationAction): Promise<void> {
+  const message = { kind: "vantoro-notification-action", action: a.action, reply: a.reply, ref: a.ref };
+  await scope.vantoroHandOverNotificationAction?.(message);
+}
+
+function keepAlive(event: ExtendableEventLike, work: Promise<unknown>) {
+  const logged = work.catch((e) => logger.e(`PUSH: ${String(e)}`, PrintTag.serverActions));
+  try {
+    event.waitUntil(logged);
+  } catch {
+    // An event the browser did not dispatch itself cannot extend the worker's life.
+  }
+}
+
+scope.addEventListener("push", (e) => {
+  const event = e as PushEventLike;
+  const data = pushDataOf(() => event.data?.json());
+  if (!data || !isNotificationPush(data)) return;
+  keepAlive(
+    event,
+    (async () => {
+      if (!(await database())) return;
+      await receiveNotificationPush(data, {
+        isFromSender: isPushFromSender,
+        store: async () => daoToastStore(mainDao),
+        display,
+      });
+    })(),
+  );
+});
+
+// The answers of the notifications shown here; "notification-sw.js" leaves them alone.
+scope.addEventListener("notificationclick", (e) => {
+  const event = e as NotificationClickLike;
+  const data = event.notification.data as { ref?: unknown; answeredInWorker?: boolean } | null;
+  if (!data?.answeredInWorker) return;
+  event.notification.close();
+  const action = readNotificationAction({
+    kind: "vantoro-notification-action",
+    action: event.action || "",
+    reply: typeof event.reply === "string" ? event.reply : "",
+    ref: data.ref,
+  });
+  if (!action) return;
+  keepAlive(
+    event,
+    (async () => {
+      if (!(await database())) return handOver(action);
+      await answerPushedNotification(action, {
+        dao: () => mainDao,
+        isLocked: () => lockRequired(mainDao.settingsDao.securityConfig()),
+        send: postAnswer,
+        handOver,
+        open: () => void scope.clients.openWindow(`${scope.registration.scope}#/notifications`),
+      });
+    })(),
+  );
+});

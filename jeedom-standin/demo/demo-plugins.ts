@@ -117,7 +117,12 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     "vantoro",
     [
       info("Présence", "binary", "OCCUPANCY", { logicalId: "presence", state: 1 }),
-      info("Position", "string", "VANTORO_GEOLOC", { logicalId: "geoloc", state: "48.8566,2.3522" }),
+      info("Position", "string", "VANTORO_GEOLOC", {
+        logicalId: "geoloc",
+        state: "48.8566,2.3522",
+        // The last hours' walk, the positions map's track.
+        history: { everyMinutes: 60, values: ["48.8530,2.3470", "48.8549,2.3496", "48.8566,2.3522"] },
+      }),
       info("Distance à pied", "numeric", undefined, { logicalId: "geo_distWalk", unit: "km", state: 1.2 }),
       info("Batterie", "numeric", "BATTERY", { logicalId: "batteryState", unit: "%", state: 64 }),
       info("En charge", "binary", "BATTERY_CHARGING", { logicalId: "stateCharging", state: 0 }),

@@ -38,6 +38,10 @@ export function historyOf(
   const binary = cmd.subType === "binary";
   const recent = stored ? stored.values : [];
   const step = stored ? stored.everyMinutes * 60_000 : STEP_MS;
+  if (stored && cmd.subType === "string") {
+    const first = end.getTime() - (recent.length - 1) * step;
+    return recent.map((value, i) => ({ date: new Date(first + i * step), value }));
+  }
   const numeric = recent.filter((v): v is number => typeof v === "number");
   const current = Number(state);
   const base = numeric.length

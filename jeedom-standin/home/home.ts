@@ -83,8 +83,9 @@ export class Home {
     }
     for (const [id, { cmd }] of this.commands) {
       const historised = cmd.isHistorized === "1" || dataset.history[id] !== undefined;
-      if (cmd.type !== "info" || !historised || (cmd.subType !== "numeric" && cmd.subType !== "binary"))
-        continue;
+      // A text info keeps only the series it was given (a presence user's positions, say).
+      const charted = cmd.subType === "numeric" || cmd.subType === "binary";
+      if (cmd.type !== "info" || !historised || (!charted && dataset.history[id] === undefined)) continue;
       this.history.set(id, historyOf(id, cmd, dataset.history[id], this.states.get(id)?.value, start));
     }
     for (const scenario of this.installation.scenario) {

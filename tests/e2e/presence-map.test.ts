@@ -41,3 +41,61 @@ test("a presence tile's tap opens the map of the user's position, on a plain bac
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the positions page draws the user's track of the last 24 hours; its period bar picks another period, and the menu hides the bar for good", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  const openMap = async () => {
+    await page.getByTestId("tab-1").click();
+    await page.getByRole("heading", { name: "Salon" }).waitFor();
+    await page.evaluate(() => {
+      location.hash = "#/room/8";
+    });
+    await page.getByRole("heading", { name: "Entrée" }).waitFor();
+    const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    return page.getByTestId("presence-map-page");
+  };
+  const map = await openMap();
+  // The demo user walked through three positions in the last hours.
+  await expect.poll(() => map.locator("path.vt-presence-map__track").count(), { timeout: 15_000 }).toBe(3);
+  const bar = map.getByTestId("period-bar");
+  expect(await bar.getByRole("textbox").inputValue()).toBe("last 24 hours");
+
+  // A period of the last three days: the bar names it and the track's history is asked for it.
+  standin.received.clear();
+  await bar.click();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const local = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const now = new Date();
+  const start = new Date(now.getTime() - 3 * 86_400_000);
+  const form = page.locator("form.vt-period");
+  await form.locator("input").first().fill(local(start));
+  await form.locator("input").nth(1).fill(local(now));
+  await form.getByRole("button").click();
+  const french = new Intl.DateTimeFormat("fr", { year: "numeric", month: "long", day: "numeric" });
+  await expect
+    .poll(() => bar.getByRole("textbox").inputValue())
+    .toBe(`Du ${french.format(start)} au ${french.format(now)}`);
+  await expect.poll(() => standin.received.of("cmdGetHistory").length, { timeout: 15_000 }).toBe(1);
+
+  // The menu's period entry hides the bar; it stays hidden when the page is opened again.
+  await map.getByTestId("fab-main").click();
+  await map.getByTestId("fab-items").getByText("Period", { exact: true }).click();
+  await expect.poll(() => map.getByTestId("period-bar").count()).toBe(0);
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  const again = await openMap();
+  await expect.poll(() => again.locator("path.vt-presence-map__track").count(), { timeout: 15_000 }).toBe(3);
+  expect(await again.getByTestId("period-bar").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

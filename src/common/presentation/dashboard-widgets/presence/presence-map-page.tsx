@@ -1,31 +1,268 @@
-// The positions map opened by a tap on a presence user's tile (its position) or on a fuel-price
-// tile (the position it is centred on).
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
+// The positions map opened by a tap on a presence user's tile (the users of the session's presence
+// devices at their last positions, the user's own track) or on a fuel-price tile (centred where it
+// says). The menu shows or hides other users and the period bar, whose period picks the track's
+// dates; those choices are kept in the device's options.
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { localizationController, translated, translatedCap } from "../../../../base/localisation.ts";
+import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { HawkFabMenu, type HawkFabMenuItem } from "../../../../kit/common/fab-menu.tsx";
+import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { sessionController } from "../../../application/session-store.ts";
+import { getInfoHistory } from "../../../domain/core/jee-service-util.ts";
+import {
+  getListenableKey,
+  latestDate,
+  latestValue,
+} from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
-import { parseLatLng, userPoints } from "./map-points.ts";
-import { type PresenceCardModel, presenceLabel } from "./presence-card.tsx";
-import { PresenceMap } from "./presence-map.tsx";
+import { selectDateOrPeriod } from "../../widgets/date-range-picker.tsx";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import {
+  type LatLng,
+  type MapUser,
+  mapUsers,
+  parseCentre,
+  periodText,
+  toggledUsers,
+  trackPoints,
+  userPosition,
+} from "./positions-data.ts";
+import { PresenceMap, type UserMapPoint } from "./presence-map.tsx";
+import "./presence.css";
+
+const GEOLOC = "VANTORO_GEOLOC";
+const DAY_MS = 86_400_000;
+
+/** What the page reads and writes of the device it was opened for (a presence user or fuel prices). */
+export interface PositionsMapModel {
+  readonly kind: string;
+  readonly service: GenericService | null;
+  visibleUsersUid: number[];
+  isPeriodBarVisible: boolean;
+  toJson(): Record<string, unknown>;
+}
+
+const geolocOf = (service: GenericService | null): CommandInfo | null =>
+  service?.infos.items.find((c) => c.genericType === GEOLOC) ?? null;
+
+const friendlyName = (service: GenericService | null) => service?.friendlyEqLogicName || undefined;
+
+/** The users of the session's presence devices, with who the displayed device shows. */
+function usersOf(model: PositionsMapModel): MapUser[] {
+  const services = mainDao.genericService.byServiceNameAndSession(
+    sessionController.currentSession,
+    "userPresence",
+  );
+  const own = model.kind === "userPresence" ? geolocOf(model.service) : null;
+  return mapUsers(
+    {
+      friendlyName: friendlyName(model.service),
+      geolocId: own?.id,
+      visibleUsersUid: model.visibleUsersUid,
+    },
+    services.map((s) => ({ friendlyName: friendlyName(s), geoloc: geolocOf(s) })),
+  );
+}
+
+const STARS = [materialIcon(0xe83a), materialIcon(0xe839), materialIcon(0xe838)];
+
+/** A user's popup: name, position, distance to home and when it was reported; a tap turns its star. */
+function UserPopup({ user, at, date }: { user: MapUser; at: LatLng; date: string }) {
+  const [star, setStar] = useState(0);
+  return (
+    <button
+      type="button"
+      className="vt-user-popup"
+      data-testid="user-popup"
+      onClick={() => setStar((s) => (s + 1) % STARS.length)}
+    >
+      <ThemedIcon icon={STARS[star]} size={24} />
+      <span className="vt-user-popup__texts">
+        <span className="vt-user-popup__name">{user.name}</span>
+        <span>{`Position: ${at.lat}, ${at.lng}`}</span>
+        {/* No geofence marks a home in a browser, so the distance reads 0. */}
+        <span>{`Distance Maison ${(0).toFixed(3)}km`}</span>
+        <span>{date}</span>
+      </span>
+    </button>
+  );
+}
+
+/** "EEE d MMM HH:mm:ss" in the app's language. */
+const dateFormat = () =>
+  new Intl.DateTimeFormat(localizationController.locale.languageCode, {
+    weekday: "short",
+    day: "numeric",
+    month: "short",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+  });
+
+/** The visible users' points, drawn again when one of their positions changes. */
+function useUserPoints(users: readonly MapUser[]): { points: UserMapPoint[]; me: LatLng | null } {
+  const visible = users.filter((u) => u.isVisible);
+  useCommandStates(visible.map((u) => getListenableKey(u.geoloc)));
+  const format = dateFormat();
+  let me: LatLng | null = null;
+  const points = visible.flatMap((u) => {
+    const at = userPosition(latestValue(u.geoloc));
+    if (!at) return [];
+    if (u.isMe) me = at;
+    const d = latestDate(u.geoloc);
+    const date = d ? format.format(d) : "";
+    return [{ label: u.name, ...at, popup: <UserPopup user={u} at={at} date={date} /> }];
+  });
+  return { points, me };
+}
+
+/** A menu entry's icon with its badge: a green check when on, a red cross when off. */
+function BadgedIcon({
+  codePoint,
+  regular = false,
+  on,
+}: {
+  codePoint: number;
+  regular?: boolean;
+  on: boolean;
+}) {
+  return (
+    <span className="vt-positions__menu-icon" data-on={on}>
+      <ThemedIcon
+        icon={{ codePoint, fontFamily: regular ? "FontAwesomeRegular" : "FontAwesomeSolid" }}
+        size={20}
+      />
+      <span className="vt-positions__badge" style={{ color: on ? "#4caf50" : "#f44336" }}>
+        <ThemedIcon icon={{ codePoint: on ? 0xf00c : 0xf00d, fontFamily: "FontAwesomeSolid" }} size={10} />
+      </span>
+    </span>
+  );
+}
 
 export function GeolocMapWithPoi({
   model,
   centerPosition,
 }: {
-  model: PresenceCardModel;
+  model: PositionsMapModel;
   centerPosition?: string;
 }) {
-  const infos = model.getInfoCommands();
-  useCommandStates(infos.filter((c) => c.logicalId === "geoloc").map(getListenableKey));
-  const label = presenceLabel(model);
-  const center = centerPosition ? parseLatLng(centerPosition) : null;
-  const points = userPoints(label, infos);
-  return (
-    <div className="vt-presence-page" data-testid="presence-map-page">
-      <h1 className="vt-presence-page__title">{label}</h1>
-      <PresenceMap
-        points={points.length > 0 || !center ? points : [{ label, ...center }]}
-        width="100%"
-        height="100%"
-      />
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loading, setLoading] = useState(true);
+  const [track, setTrack] = useState<LatLng[]>([]);
+  const [period, setPeriod] = useState(() => translated("since24h"));
+  const users = useMemo(() => usersOf(model), [model, model.visibleUsersUid]);
+  const myGeoloc = users.find((u) => u.isMe)?.geoloc ?? null;
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const loadTrack = async (start: Date, end: Date) => {
+    if (!myGeoloc) return;
+    const reply = await getInfoHistory(myGeoloc, end, start);
+    // A failed request leaves the track as it was; a new period adds its positions to it.
+    if (reply.isRight && mounted.current) setTrack((t) => [...t, ...trackPoints(reply.value)]);
+  };
+
+  useEffect(() => {
+    const now = new Date();
+    void loadTrack(new Date(now.getTime() - DAY_MS), now).then(() =>
+      setTimeout(() => mounted.current && setLoading(false), 100),
+    );
+    // Loaded once, when the page opens.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the first track is the one of the opening
+  }, []);
+
+  const save = () => {
+    const service = model.service;
+    if (!service) return;
+    void mainDao.genericService.saveProps(service, model.toJson()).then((r) => {
+      if (r.isLeft) debugPrintFirebase(`positions map: options of ${service.objectID} not saved`);
+    });
+  };
+
+  const chooseInterval = async () => {
+    const { startDate, endDate } = await selectDateOrPeriod(appPageStack());
+    if (!startDate || !endDate || startDate >= endDate) return;
+    setPeriod(periodText(startDate, endDate));
+    await loadTrack(startDate, endDate);
+  };
+
+  const { points, me } = useUserPoints(users);
+  const ownName = friendlyName(model.service);
+  const items: HawkFabMenuItem[] = [
+    ...users.map((u) => ({
+      label: u.name,
+      icon: <BadgedIcon codePoint={0xf3c5} on={u.isVisible} />,
+      onTap: () => {
+        const next = toggledUsers(model.visibleUsersUid, u, ownName);
+        if (
+          next.length === model.visibleUsersUid.length &&
+          next.every((x, i) => x === model.visibleUsersUid[i])
+        )
+          return;
+        model.visibleUsersUid = next;
+        save();
+        redraw();
+      },
+    })),
+    ...(users.length > 0
+      ? [
+          {
+            label: translatedCap("period"),
+            icon: <BadgedIcon codePoint={0xf073} regular on={model.isPeriodBarVisible} />,
+            onTap: () => {
+              model.isPeriodBarVisible = !model.isPeriodBarVisible;
+              save();
+              redraw();
+            },
+          },
+        ]
+      : []),
+  ];
+
+  const title =
+    friendlyName(model.service) ??
+    (model.kind === "userPresence" ? "Stations carburant" : translatedCap("Geolocalization"));
+  const centre = parseCentre(centerPosition);
+  const map = loading ? (
+    <div className="vt-positions__loading">
+      <SpinKitFadingFourVT />
     </div>
+  ) : (
+    <div className="vt-positions__map">
+      <PresenceMap points={points} width="100%" height="100%" centre={centre} track={track} focus={me} />
+      {model.isPeriodBarVisible && (
+        <button
+          type="button"
+          className="vt-positions__period"
+          data-testid="period-bar"
+          onClick={() => void chooseInterval()}
+        >
+          <span className="vt-positions__period-label">Choisir période</span>
+          <input
+            className="vt-positions__period-text"
+            readOnly
+            tabIndex={-1}
+            value={period}
+            aria-label="Choisir période"
+          />
+        </button>
+      )}
+    </div>
+  );
+  return (
+    <ThemePageTemplate
+      title={title}
+      body={
+        <div className="vt-presence-page" data-testid="presence-map-page">
+          {items.length > 0 ? <HawkFabMenu body={map} items={items} /> : map}
+        </div>
+      }
+    />
   );
 }

@@ -168,13 +168,12 @@ export function GeolocMapWithPoi({
     if (reply.isRight && mounted.current) setTrack((t) => [...t, ...trackPoints(reply.value)]);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first track, of the last 24 hours, is loaded once when the page opens
   useEffect(() => {
     const now = new Date();
     void loadTrack(new Date(now.getTime() - DAY_MS), now).then(() =>
       setTimeout(() => mounted.current && setLoading(false), 100),
     );
-    // Loaded once, when the page opens.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the first track is the one of the opening
   }, []);
 
   const save = () => {

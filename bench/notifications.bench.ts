@@ -1,7 +1,8 @@
 // The notifications page with 1,000 stored notifications, in headless Chromium on the production
 // build: from the menu item's selection to the first frame painted with the list (median of the
 // later openings), and the longest gap between two frames while the list is scrolled from top to
-// bottom. The notifications come from the stand-in's event stream, as a server sends them.
+// bottom, and the longest main-thread task of a second, traced, scroll. The notifications come from
+// the stand-in's event stream, as a server sends them.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
@@ -45,6 +46,48 @@ function framesWhileScrolling(page: Page): Promise<{ longest: number; p99: numbe
     };
     requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
   })`);
+}
+
+/**
+ * The main-thread tasks of the page while `run` runs, from a performance trace: the longest one's
+ * time (wall clock, as the user waits for it) and its share of the thread's own time.
+ */
+async function longestTask(page: Page, run: () => Promise<unknown>): Promise<{ wall: number; cpu: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: {
+    name: string;
+    ph: string;
+    pid: number;
+    tid: number;
+    dur?: number;
+    tdur?: number;
+    args?: { name?: string };
+  }[] = [];
+  cdp.on("Tracing.dataCollected", (d) => events.push(...(d.value as unknown as typeof events)));
+  const complete = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
+    transferMode: "ReportEvents",
+  });
+  await run();
+  await cdp.send("Tracing.end");
+  await complete;
+  await cdp.detach();
+  // The renderer main threads; the page's is the one that ran the scroll's frames.
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const frames = new Map<string, number>();
+  for (const e of events)
+    if (e.name === "FireAnimationFrame" && mains.has(`${e.pid}:${e.tid}`))
+      frames.set(`${e.pid}:${e.tid}`, (frames.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...frames].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const tasks = events.filter((e) => e.name === "RunTask" && e.ph === "X" && `${e.pid}:${e.tid}` === main);
+  if (tasks.length === 0) throw new Error("the trace holds no task of the page");
+  const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
+  return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000 };
 }
 
 async function main() {
@@ -93,12 +136,18 @@ async function main() {
     }
     await timeMenuOpening(page, "notifications", "notification-entry");
     const frames = await framesWhileScrolling(page);
+    // Once more from the top, traced (the trace's own cost only lengthens the tasks).
+    await page.evaluate(`document.querySelector('[data-testid="notification-list"]').scrollTop = 0`);
+    await page.waitForTimeout(500);
+    const task = await longestTask(page, () => framesWhileScrolling(page));
     console.log(`notifications page with ${COUNT} notifications`);
     figure("opening, median", median(openings), "ms", { max: 150 }, 0);
     // A frame at 60 Hz is 16.7 ms, give or take the headless browser's jitter: frames of the
     // scroll keep to it, and no task of the scroll is a long one (50 ms).
     figure("frame while scrolling, 99th percentile", frames.p99, "ms", { max: 20 }, 1);
     figure("longest frame while scrolling", frames.longest, "ms", { max: 50 }, 1);
+    figure("longest main-thread task while scrolling", task.wall, "ms", { max: 16 }, 1);
+    console.log(`  of which the thread ran ${task.cpu.toFixed(1)} ms (the rest it waited for a core)`);
     await context.close();
   } finally {
     await browser.close();

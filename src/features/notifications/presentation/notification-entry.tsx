@@ -168,7 +168,7 @@ export const NotificationEntry = memo(function NotificationEntry({
               {isVideoMedia(n.image) ? (
                 <ThemedIcon icon={NotificationIcons.video} size={32} />
               ) : (
-                <img src={media} alt="" loading="lazy" />
+                <img src={media} alt="" loading="lazy" decoding="async" />
               )}
             </button>
           )}

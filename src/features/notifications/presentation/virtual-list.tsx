@@ -1,7 +1,19 @@
 // A list that draws only the rows in view (and a few around), so a thousand rows open and scroll
-// as fast as ten. Rows are as tall as their content: each drawn row is measured and the rows not
-// drawn yet count with the estimate.
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+// as fast as ten. Rows are as tall as their content: the drawn rows lie in the normal flow between
+// two paddings that stand for the rows above and below, each row measured once the browser has
+// laid it out (the rows not drawn yet count with the estimate). A scroll step changes the two
+// paddings and the rows that come and go, never the place of the others, and no measurement
+// makes the browser lay the page out ahead of its frame.
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 
 const OVERSCAN = 4;
 
@@ -16,6 +28,8 @@ export interface VirtualListProps<T> {
   scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
+type Key = string | number;
+
 /** The first index whose row ends below `y`, in the rows' running end offsets. */
 function firstEndingBelow(ends: readonly number[], y: number): number {
   let lo = 0;
@@ -28,34 +42,56 @@ function firstEndingBelow(ends: readonly number[], y: number): number {
   return lo;
 }
 
-interface RowProps<T> {
-  item: T;
-  render: (item: T) => ReactNode;
-  top: number;
-  onHeight: (h: number) => void;
+/** One observer for every drawn row; it reports the rows' heights as the browser lays them out. */
+class RowHeights {
+  private readonly keys = new WeakMap<Element, Key>();
+  private readonly observer: ResizeObserver;
+
+  constructor(onHeights: (heights: readonly [Key, number][]) => void) {
+    this.observer = new ResizeObserver((entries) => {
+      const heights: [Key, number][] = [];
+      for (const e of entries) {
+        const key = this.keys.get(e.target);
+        const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+        if (key !== undefined && h > 0) heights.push([key, h]);
+      }
+      if (heights.length > 0) onHeights(heights);
+    });
+  }
+
+  watch(el: Element, key: Key): () => void {
+    this.keys.set(el, key);
+    this.observer.observe(el);
+    return () => this.observer.unobserve(el);
+  }
+
+  close(): void {
+    this.observer.disconnect();
+  }
 }
 
-function RowBox<T>({ item, render, top, onHeight }: RowProps<T>) {
+interface RowProps<T> {
+  item: T;
+  rowKey: Key;
+  render: (item: T) => ReactNode;
+  heights: RowHeights;
+}
+
+function RowBox<T>({ item, rowKey, render, heights }: RowProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const report = useRef(onHeight);
-  report.current = onHeight;
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    report.current(el.offsetHeight);
-    const watcher = new ResizeObserver(() => report.current(el.offsetHeight));
-    watcher.observe(el);
-    return () => watcher.disconnect();
-  }, []);
+    return el ? heights.watch(el, rowKey) : undefined;
+  }, [heights, rowKey]);
   return (
-    <div ref={box} style={{ position: "absolute", top, left: 0, right: 0 }}>
+    <div ref={box} className="vt-virtual-list__row">
       {render(item)}
     </div>
   );
 }
 
-// A row is drawn again only when its item or its place changes, not at each scroll step.
-const Row = memo(RowBox, (a, b) => a.item === b.item && a.top === b.top) as typeof RowBox;
+// A row is drawn again only when its item changes, not at each scroll step.
+const Row = memo(RowBox, (a, b) => a.item === b.item && a.rowKey === b.rowKey) as typeof RowBox;
 
 export function VirtualList<T>({
   items,
@@ -66,23 +102,45 @@ export function VirtualList<T>({
   scrollerRef,
 }: VirtualListProps<T>) {
   const [view, setView] = useState({ top: 0, height: 800 });
-  const [heights, setHeights] = useState<ReadonlyMap<string | number, number>>(new Map());
+  // The measured heights, kept in place (a copy per measurement would be garbage collected during
+  // the scroll); the version says when they changed.
+  const [heights] = useState(() => new Map<Key, number>());
+  const [version, setVersion] = useState(0);
+  const [observer] = useState(
+    () =>
+      new RowHeights((measured) => {
+        let changed = false;
+        for (const [key, h] of measured) {
+          if (heights.get(key) === h) continue;
+          heights.set(key, h);
+          changed = true;
+        }
+        if (changed) setVersion((v) => v + 1);
+      }),
+  );
+  useEffect(() => () => observer.close(), [observer]);
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? own;
   useEffect(() => {
     const el = scroller.current;
     if (el && el.clientHeight > 0) setView({ top: el.scrollTop, height: el.clientHeight });
   }, [scroller]);
-  const ends: number[] = [];
-  let total = 0;
-  for (const item of items) {
-    total += heights.get(keyOf(item)) ?? estimatedRowHeight;
-    ends.push(total);
-  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyOf reads the items, and the version stands for the heights
+  const { keys, ends } = useMemo(() => {
+    const keys = items.map(keyOf);
+    const ends: number[] = [];
+    let total = 0;
+    for (const key of keys) {
+      total += heights.get(key) ?? estimatedRowHeight;
+      ends.push(total);
+    }
+    return { keys, ends };
+  }, [items, version, estimatedRowHeight]);
+  const total = ends.length > 0 ? ends[ends.length - 1] : 0;
   const first = Math.max(0, firstEndingBelow(ends, view.top) - OVERSCAN);
   const last = Math.min(items.length, firstEndingBelow(ends, view.top + view.height) + 1 + OVERSCAN);
-  const measured = (key: string | number) => (h: number) =>
-    setHeights((m) => (m.get(key) === h ? m : new Map(m).set(key, h)));
+  const before = first === 0 ? 0 : ends[first - 1];
+  const after = last === 0 ? total : total - ends[last - 1];
   return (
     <div
       className="vt-virtual-list"
@@ -90,20 +148,10 @@ export function VirtualList<T>({
       ref={scroller}
       onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}
     >
-      <div style={{ height: total, position: "relative" }}>
-        {items.slice(first, last).map((item, i) => {
-          const index = first + i;
-          const key = keyOf(item);
-          return (
-            <Row
-              key={key}
-              item={item}
-              render={row}
-              top={index === 0 ? 0 : ends[index - 1]}
-              onHeight={measured(key)}
-            />
-          );
-        })}
+      <div className="vt-virtual-list__rows" style={{ paddingTop: before, paddingBottom: after }}>
+        {items.slice(first, last).map((item, i) => (
+          <Row key={keys[first + i]} rowKey={keys[first + i]} item={item} render={row} heights={observer} />
+        ))}
       </div>
     </div>
   );

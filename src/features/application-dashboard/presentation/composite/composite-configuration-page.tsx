@@ -129,7 +129,7 @@ function SliderLabelRow() {
     <div className="vt-composite-sheet__field-row">
       <label className="vt-composite-sheet__row vt-composite-sheet__grow">
         <span className="vt-composite-sheet__label">
-          {`${translatedCap("label")} ${translated("label")} (${translated("notDisplayedIfEmpty")})`}
+          {`${translatedCap("label")} (${translated("notDisplayedIfEmpty")})`}
         </span>
         <input
           className="vt-composite-sheet__input"

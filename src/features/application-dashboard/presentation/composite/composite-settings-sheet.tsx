@@ -135,6 +135,8 @@ export async function openCompositeSettings(
   if (!working) return;
   const result = await showBottomSheetVT<SheetResult>(navigator, {
     title: translatedCap("edit"),
+    // As tall as its settings (up to the window, then they scroll), so the card holds every row.
+    expandContent: false,
     optionalTopWidget: <Preview store={store} />,
     headerRightWidget: <DeleteButton />,
     content: (

@@ -9,8 +9,6 @@ import {
 } from "../../../../common/presentation/dashboard-widgets/builders/binding-editor.tsx";
 import { ColorBubbleFromValue } from "../../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
 import { ExpressionField } from "../../../../common/presentation/widgets/expressions/expression-field.tsx";
-import { RulePicture } from "../../../../common/presentation/widgets/expressions/rule-picture.tsx";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { expressionsOf } from "../../../../database/model/json-fields.ts";
@@ -26,6 +24,7 @@ import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import type { ToOne } from "../../../../objectstore/relations.ts";
+import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import type { GroupedStepRecord } from "../../application/composite-steps.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
 
@@ -230,34 +229,51 @@ export function Row({
 export type SlotImage = "image1" | "image2";
 
 /**
- * A slot's picture: a glyph or one of the servers' pictures, and its colour. (Only the small rule
- * picture set is offered until the app has its full icon and image picker.)
+ * A slot's picture, which opens the icon and image picker (glyphs and the servers' pictures), and,
+ * for a picture without animation, the swatch of its colour.
  */
 export function SlotPicture({ image, testId }: { image: SlotImage; testId: string }) {
   const e = useEditor();
   const current = e.w[image];
   return (
     <span className="vt-composite-sheet__picture" data-testid={testId}>
-      <RulePicture
-        icon={current.toJson()}
-        onChanged={(map) => {
-          e.w[image] = AppIcomage.fromJson(map);
-          void e.save();
+      <button
+        type="button"
+        className="vt-composite-sheet__swatch-button"
+        aria-label={translatedCap("chooseIcon")}
+        onClick={async () => {
+          const picked = await pickImage(e.navigator, {
+            icomage: current,
+            withIcons: true,
+            withAnimatedIcons: false,
+            withImages: true,
+            playAnimations: true,
+          });
+          if (!picked) return;
+          e.w[image] = picked;
+          await e.save();
         }}
-      />
+      >
+        <ServiceIconWidget icon={current} width={32} height={32} />
+      </button>
+      {current.animPath === "" && (
+        <ColorSwatch
+          color={current.iconColor}
+          label={translatedCap("tapToPickColor")}
+          testId={`${testId}-color`}
+          onPicked={(color) => {
+            if (color !== undefined) e.w[image] = e.w[image].copyWith({ iconColor: color });
+            void e.save();
+          }}
+        />
+      )}
     </span>
   );
 }
 
 /** The "imageAndColor" row of the sliders: slot 1's picture and colour. */
 export function ImageRow({ title }: { title: string }) {
-  return (
-    <Row
-      leading={<ServiceIconWidget icon={useEditor().w.image1} width={32} height={32} />}
-      title={title}
-      trailing={<SlotPicture image="image1" testId="composite-setting-image1" />}
-    />
-  );
+  return <Row leading={<SlotPicture image="image1" testId="composite-setting-image1" />} title={title} />;
 }
 
 /** The colour at the slider's minimum (entry 0) or maximum (entry 1). */

@@ -61,8 +61,11 @@ export const startupSteps: StartupStep[] = [
   {
     name: "tlsRoot",
     run: async () => {
-      const device = await deviceInfo.get().read();
-      const { checkExtraTlsRoot } = await import("./common/application/host-device-controls.ts");
+      // The device is read while the check's code loads.
+      const [device, { checkExtraTlsRoot }] = await Promise.all([
+        deviceInfo.get().read(),
+        import("./common/application/host-device-controls.ts"),
+      ]);
       checkExtraTlsRoot(device);
     },
   },

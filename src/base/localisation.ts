@@ -3,9 +3,6 @@
 import { observable, runInAction } from "mobx";
 import { deviceInfo } from "../platform/device-info/device-info.ts";
 import { preferences } from "../platform/preferences/preferences.ts";
-import { castString } from "../utils/cast.ts";
-import { decodeJson } from "../utils/json-decode.ts";
-import { isRecord } from "../utils/json-value.ts";
 import { capitalized } from "../utils/string-utils.ts";
 import { debugPrintFirebase } from "./logging.ts";
 
@@ -75,23 +72,36 @@ export const fetchTable: TableLoader = async (code) => {
 
 /**
  * Decodes a table: one JSON object, every value kept as its text form. The tables hold texts, which
- * plain `JSON.parse` (the fastest) reads; only a table holding a number is read again keeping the
- * number's written form ("2.0").
+ * plain `JSON.parse` (the fastest) reads and which are kept as they are; only a table holding
+ * anything else is read again with the casting rules, keeping a number's written form ("2.0"), whose
+ * code loads then (it is not needed before the first page).
  */
-export function decodeTable(code: string, text: string): ReadonlyMap<string, string> {
+export async function decodeTable(code: string, text: string): Promise<ReadonlyMap<string, string>> {
+  const malformed = (why: unknown) =>
+    new Error(
+      `Translation table i18n/${code}.json is malformed: ${why instanceof Error ? why.message : String(why)}`,
+    );
   let json: unknown;
   try {
     json = JSON.parse(text);
-    if (isRecord(json) && Object.values(json).some((v) => typeof v === "number")) json = decodeJson(text);
   } catch (e) {
-    throw new Error(
-      `Translation table i18n/${code}.json is malformed: ${e instanceof Error ? e.message : String(e)}`,
-    );
+    throw malformed(e);
   }
-  if (!isRecord(json)) {
-    throw new Error(`Translation table i18n/${code}.json is malformed: not a JSON object`);
+  // `JSON.parse` gives no reals: a plain test keeps their decoder out of the first page's code.
+  if (typeof json !== "object" || json === null || Array.isArray(json)) throw malformed("not a JSON object");
+  const entries = Object.entries(json);
+  if (entries.every(([, v]) => typeof v === "string")) return new Map(entries as [string, string][]);
+  const [{ decodeJson }, { castString }] = await Promise.all([
+    import("../utils/json-decode.ts"),
+    import("../utils/cast.ts"),
+  ]);
+  let exact: unknown;
+  try {
+    exact = decodeJson(text);
+  } catch (e) {
+    throw malformed(e);
   }
-  return new Map(Object.entries(json).map(([k, v]) => [k, castString(v)]));
+  return new Map(Object.entries(exact as Record<string, unknown>).map(([k, v]) => [k, castString(v)]));
 }
 
 interface ActiveTable {
@@ -137,7 +147,7 @@ export class LocalizationController {
     debugPrintFirebase(`setLocale to ${code}`);
     const locale = parseLocaleName(code);
     runInAction(() => this.active.set({ locale }));
-    const entries = decodeTable(code, await this.loadTable(code));
+    const entries = await decodeTable(code, await this.loadTable(code));
     runInAction(() => {
       // A later setLocale may have replaced the instance while this table loaded.
       if (this.active.get().locale === locale) this.active.set({ locale, entries });

@@ -27,11 +27,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+type Listener = () => void;
+
 /** One key of a box: its record, its listeners and its place in the pending lists. */
 interface Slot<T> {
   readonly key: string;
   value: T | undefined;
-  listeners: Set<() => void> | undefined;
+  /** Most keys have one listener (the tile showing it), held as it is; a set is made for a second. */
+  listeners: Listener | Set<Listener> | undefined;
   pending: boolean;
   dirty: boolean;
 }
@@ -125,11 +128,20 @@ export class Box<T> {
   /** Calls `listener` after any of `keys` was written; returns the unsubscribe function. */
   listen(keys: Iterable<string>, listener: () => void): () => void {
     const own = [...new Set(keys)].map((k) => this.slot(k));
-    for (const slot of own) (slot.listeners ??= new Set()).add(listener);
+    for (const slot of own) {
+      const held = slot.listeners;
+      if (held === undefined) slot.listeners = listener;
+      else if (typeof held === "function") {
+        if (held !== listener) slot.listeners = new Set([held, listener]);
+      } else held.add(listener);
+    }
     return () => {
       for (const slot of own) {
-        slot.listeners?.delete(listener);
-        if (slot.listeners?.size === 0) slot.listeners = undefined;
+        const held = slot.listeners;
+        if (held === listener) slot.listeners = undefined;
+        else if (typeof held === "object" && held.delete(listener) && held.size === 0) {
+          slot.listeners = undefined;
+        }
       }
     };
   }
@@ -138,19 +150,21 @@ export class Box<T> {
     this.notifyScheduled = false;
     const slots = this.dirty;
     this.dirty = [];
-    const told = new Set<() => void>();
+    const told = new Set<Listener>();
+    const tell = (l: Listener) => {
+      if (told.has(l)) return;
+      told.add(l);
+      try {
+        l();
+      } catch (error) {
+        logger.e(`BOX:${this.name}: listener error=${String(error)}`, PrintTag.none);
+      }
+    };
     for (const slot of slots) {
       slot.dirty = false;
-      if (!slot.listeners) continue;
-      for (const l of slot.listeners) {
-        if (told.has(l)) continue;
-        told.add(l);
-        try {
-          l();
-        } catch (error) {
-          logger.e(`BOX:${this.name}: listener error=${String(error)}`, PrintTag.none);
-        }
-      }
+      const held = slot.listeners;
+      if (typeof held === "function") tell(held);
+      else if (held) for (const l of held) tell(l);
     }
   }
 

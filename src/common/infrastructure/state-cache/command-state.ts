@@ -8,22 +8,44 @@ import {
   writeFields,
 } from "./value-codec.ts";
 
-/** The last known state of one cache key. */
+/**
+ * The last known state of one cache key. A live page replaces thousands of states a minute, most of
+ * them never shown with their date: the date is kept as a number and its `Date` and text are made on
+ * first use, so a state is one small object that the garbage collector moves cheaply.
+ */
 export class CommandState {
+  private readonly time: number;
+  private madeDate: Date | undefined = undefined;
+  private madeText: string | undefined;
+
   constructor(
     /** The value as the server sent it (decoded JSON) or as its writer computed it. */
     readonly value: unknown,
-    readonly date: Date,
-    readonly dateText: string,
+    date: Date,
+    /** The date's text form; undefined: derived from the date when first read. */
+    dateText: string | undefined,
     readonly isOutdated: boolean,
     /** Object id of the server the state came from; -1 when unknown. */
     readonly serverId: number,
     readonly tendance: string,
-  ) {}
+  ) {
+    this.time = date.getTime();
+    this.madeText = dateText;
+  }
+
+  get date(): Date {
+    this.madeDate ??= new Date(this.time);
+    return this.madeDate;
+  }
+
+  get dateText(): string {
+    this.madeText ??= dateTimeText(this.date);
+    return this.madeText;
+  }
 
   /** A state dated `date`, its text form derived from it. */
   static of(value: unknown, date: Date, serverId: number, tendance = "", isOutdated = false): CommandState {
-    return new CommandState(value, date, dateTimeText(date), isOutdated, serverId, tendance);
+    return new CommandState(value, date, undefined, isOutdated, serverId, tendance);
   }
 }
 

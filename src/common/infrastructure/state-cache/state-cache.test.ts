@@ -114,6 +114,38 @@ describe("command-state box", () => {
     expect(n).toBe(0);
   });
 
+  it("tells every listener of a key, as listeners come and go", async () => {
+    const box = commandStateBox();
+    const calls: string[] = [];
+    const listener = (name: string) => () => calls.push(name);
+    const offs = ["x", "y", "z"].map((n) => box.listen(["a"], listener(n)));
+    const round = async (v: number) => {
+      calls.length = 0;
+      await box.put("a", state(v));
+      frame();
+      return [...calls].sort();
+    };
+    expect(await round(1)).toEqual(["x", "y", "z"]);
+    offs[0]();
+    expect(await round(2)).toEqual(["y", "z"]);
+    offs[2]();
+    offs[1]();
+    expect(await round(3)).toEqual([]);
+    box.listen(["a"], listener("w"));
+    expect(await round(4)).toEqual(["w"]);
+  });
+
+  it("gives a state's date and its text, made once, or the text it was stored with", () => {
+    const s = state(1);
+    expect(s.date).toBe(s.date);
+    expect([s.date.getTime(), s.dateText]).toEqual([
+      new Date(2026, 0, 2, 3, 4, 5, 6).getTime(),
+      "2026-01-02 03:04:05.006",
+    ]);
+    const stored = new CommandState(1, new Date(0), "as stored", false, 7, "");
+    expect([stored.dateText, stored.date.getTime()]).toEqual(["as stored", 0]);
+  });
+
   it("recreates an unreadable state box empty", async () => {
     await commandStateBox().put("k", state(1));
     await commandStateBox().flush();

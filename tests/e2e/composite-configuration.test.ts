@@ -215,3 +215,56 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a linear slider's grouped steps take only slider commands, ask first when told to, and send the slider's value", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.locator('[data-testid="template-entry"][data-index="12"]').click();
+  await expect.poll(() => page.getByTestId("template-added").textContent()).toContain("(1)");
+  await page.goBack();
+
+  const slider = page.locator('[data-testid="composite-tile"][data-part="linearSlider1"]');
+  await slider.waitFor();
+  await slider.click({ delay: 800, position: { x: 4, y: 4 } });
+  const settings = page.getByTestId("composite-settings");
+  await settings.waitFor();
+  await page.getByTestId("composite-setting-grouped-1").getByRole("switch").click();
+  // The confirmation switch, under the grouped actions' own.
+  await settings.getByRole("switch").nth(1).click();
+  await page.getByTestId("grouped-actions-add-1").click();
+  const entries = page.getByTestId("command-picker-entry");
+  await entries.first().waitFor();
+  const offered = await entries.allTextContents();
+  expect(offered).toContain("[Salon] [Plafonnier] [Intensité]");
+  expect(offered.some((t) => t.endsWith("[On]") || t.endsWith("[Toggle]"))).toBe(false);
+  await page.getByTestId("command-picker-search").fill("Plafonnier] [Intensité");
+  await entries.first().click();
+  const step = page.getByTestId("grouped-step");
+  await step.waitFor();
+  const id = await step.getAttribute("data-command");
+  await page.goBack();
+  await settings.waitFor({ state: "detached" });
+
+  // Asked first: "no" sends nothing, "yes" sends the step with the slider's value.
+  standin.received.clear();
+  await slider.getByRole("button", { name: "+" }).click();
+  await page.getByTestId("bool-false").click();
+  await page.waitForTimeout(500);
+  expect(groups()).toEqual([]);
+  await slider.getByRole("button", { name: "+" }).click();
+  await page.getByTestId("bool-true").click();
+  await expect.poll(() => standin.received.of("execMultiCmd").length, { timeout: 15_000 }).toBe(1);
+  expect(standin.received.of("execMultiCmd")[0].params?.actions).toEqual([
+    { id, options: { slider: 1 }, delay: 0 },
+  ]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -14,7 +14,11 @@ afterAll(() => standin.close());
 
 const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
 
-const panelTile = (page: Page) => page.locator('[data-testid="panel-frame"][aria-label="Étage"]');
+const panelTile = (page: Page, name = "Étage") =>
+  page.locator(`[data-testid="panel-frame"][aria-label="${name}"]`);
+/** The glyph the panel tile draws (its ligature). */
+const panelGlyph = (page: Page, name = "Étage") =>
+  panelTile(page, name).locator(".vt-icon-glyph").textContent();
 const inPanel = (page: Page, name: string) =>
   page.getByTestId("panel-page").locator(`[data-testid="device-tile"][aria-label="${name}"]`);
 
@@ -45,6 +49,12 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   // A new panel holds nothing yet: every switch starts off.
   expect(await page.locator('[data-testid="panel-upsert-device"][aria-pressed="true"]').count()).toBe(0);
   await page.getByTestId("panel-upsert-name").fill("Étage");
+  // Its icon, from the icon picker.
+  await page.getByTestId("panel-upsert-image").click();
+  await page.locator('[data-testid="image-picker-family"][data-family="material"] button').first().click();
+  await page.getByTestId("image-picker-glyph").nth(3).click();
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("panel-upsert-page").waitFor();
   await pickDevice(page, "panel-upsert-device", "Plafonnier");
   await page.getByTestId("panel-upsert-save").click();
   await page.getByTestId("panel-upsert-page").waitFor({ state: "detached" });
@@ -54,6 +64,27 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   // The panel tile: its name, no device state; a tap opens its page with the device inside.
   await panelTile(page).waitFor();
   expect(await panelTile(page).getAttribute("data-display")).toBe("compact");
+  const picked = await panelGlyph(page);
+  expect(picked).not.toBe("info_outline");
+
+  // Edit mode: its configuration is the panel's icon and rules; another icon shows once saved.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.locator('[data-testid="page-element"]', { has: panelTile(page) }).dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  const editor = page.getByTestId("panel-configuration-editor");
+  await editor.waitFor();
+  await editor.getByRole("button", { name: "Choose an icon" }).first().click();
+  await page.locator('[data-testid="image-picker-family"][data-family="material"] button').first().click();
+  await page.getByTestId("image-picker-glyph").nth(5).click();
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await editor.waitFor();
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await expect.poll(() => panelGlyph(page)).not.toBe(picked);
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => page.getByTestId("wrap-grid").first().getAttribute("data-editing")).toBe("false");
   expect(await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').count()).toBe(0);
   await panelTile(page).click();
   await page.getByTestId("panel-page").waitFor();
@@ -70,14 +101,29 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await pickDevice(page, "add-tile-device", "Variateur hotte");
   await back(page);
   await inPanel(page, "Variateur hotte").waitFor();
+  // Renamed from its own page, the panel's tile takes the name when the page is left.
+  await page.getByTestId("page-edit-menu").last().click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.getByTestId("add-tiles-edit-panel").click();
+  expect(await page.getByTestId("panel-upsert-name").inputValue()).toBe("Étage");
+  expect(
+    await page
+      .locator('[data-testid="panel-upsert-device"][aria-pressed="true"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-name"))),
+  ).toEqual(["Plafonnier", "Variateur hotte"]);
+  await page.getByTestId("panel-upsert-name").fill("Étage haut");
+  await page.getByTestId("panel-upsert-save").click();
+  await page.getByTestId("panel-upsert-page").waitFor({ state: "detached" });
+  await back(page);
+  await inPanel(page, "Variateur hotte").waitFor();
   await back(page);
   await page.getByTestId("panel-page").waitFor({ state: "detached" });
-  await panelTile(page).waitFor();
+  await panelTile(page, "Étage haut").waitFor();
 
   // Stored: after a reload the panel opens on both tiles, and a tap inside sends to the server.
   await page.reload();
   await page.getByTestId("main-page").waitFor();
-  await panelTile(page).click();
+  await panelTile(page, "Étage haut").click();
   await inPanel(page, "Variateur hotte").waitFor();
   const light = inPanel(page, "Plafonnier");
   // Set again until the reloaded page's event connection (or its first read of the states) carries it.
@@ -102,7 +148,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
     )
     .toEqual(["1002"]);
   await back(page);
-  await panelTile(page).waitFor();
+  await panelTile(page, "Étage haut").waitFor();
 
   // On a watch-sized window the panel is on the tab's wheel; a tap opens its page, whose wheel
   // holds its tiles, and they work there.

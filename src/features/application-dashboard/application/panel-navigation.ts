@@ -28,12 +28,16 @@ export function isPanelPageParams(v: unknown): v is PanelPageParams {
 const panelCtrls = new WeakMap<PageElementStore, PageCtrl>();
 
 /** The page store of the tile's panel page, loaded the first time it is asked for; null without one. */
-export function panelPageCtrlOf(store: PageElementStore, dao: Dao = mainDao): PageCtrl | null {
+export function panelPageCtrlOf(
+  store: PageElementStore,
+  dao: Dao = mainDao,
+  newPageCtrl: () => PageCtrl = () => new PageCtrl(),
+): PageCtrl | null {
   const child = dao.page.byUid(store.appWidget.pageChild.targetId);
   if (!child) return null;
   let ctrl = panelCtrls.get(store);
   if (!ctrl) {
-    ctrl = new PageCtrl();
+    ctrl = newPageCtrl();
     panelCtrls.set(store, ctrl);
     void ctrl.setPage(child);
   }
@@ -42,6 +46,7 @@ export function panelPageCtrlOf(store: PageElementStore, dao: Dao = mainDao): Pa
 
 export interface PanelOpening {
   readonly dao: Dao;
+  readonly newPageCtrl: () => PageCtrl;
   /** Shows the location and completes when its page is closed. */
   readonly push: (location: string, extra: PanelPageParams) => Promise<unknown>;
   readonly refreshTabs: () => void;
@@ -49,6 +54,7 @@ export interface PanelOpening {
 
 const appOpening = (): PanelOpening => ({
   dao: mainDao,
+  newPageCtrl: () => new PageCtrl(),
   push: (location, extra) => goRouter().push(location, extra),
   refreshTabs: () => sessionController.setForceRefreshTabWidgets(),
 });
@@ -61,7 +67,7 @@ export async function openPanelPage(
   store: PageElementStore,
   env: PanelOpening = appOpening(),
 ): Promise<void> {
-  const ctrl = panelPageCtrlOf(store, env.dao);
+  const ctrl = panelPageCtrlOf(store, env.dao, env.newPageCtrl);
   const pageId = ctrl?.page.objectID ?? store.appWidget.pageChild.targetId;
   if (!ctrl || !pageId) return;
   await env.push(RoutePaths.panel(pageId), { elementStore: store, pageCtrl: ctrl });

@@ -6,6 +6,7 @@ import { type KeyboardEvent, useEffect } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
 import { isTileConfigurable } from "../../../common/presentation/dashboard-widgets/device-editor/configurable.ts";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
@@ -61,22 +62,27 @@ const loadDeviceEditor = () =>
     import("../application/dashboard-page-ctrl.ts"),
   ]);
 
-/** Opens the tile's configuration page; a save shows the page's tiles again. */
-async function configureTile(store: PageElementStore): Promise<void> {
+/**
+ * Opens the tile's configuration page; a save shows the page's tiles again (a page other than the
+ * tab's, such as a panel's own page, is shown again through the tabs' refresh).
+ */
+async function configureTile(store: PageElementStore, page: PageData): Promise<void> {
   const tileId = store.appWidget.objectID;
   if (tileId === null) return;
   const [{ DeviceEditorPage }, { dashboardPageCtrl }] = await loadDeviceEditor();
   const ctrl = dashboardPageCtrl();
+  const onSaved = async () => {
+    if (page.objectID === ctrl.page.objectID) await ctrl.setPage(ctrl.page);
+    else sessionController.setForceRefreshTabWidgets();
+  };
   store.setIsEditing(false);
   await appPageStack().push(
-    new TransparentRoute<boolean>(() => (
-      <DeviceEditorPage tileId={tileId} onSaved={() => ctrl.setPage(ctrl.page)} />
-    )),
+    new TransparentRoute<boolean>(() => <DeviceEditorPage tileId={tileId} onSaved={onSaved} />),
   );
 }
 
 /** The tile's configuration button; its page's code loads as soon as the button shows. */
-function ConfigureButton({ store }: { store: PageElementStore }) {
+function ConfigureButton({ store, page }: { store: PageElementStore; page: PageData }) {
   useEffect(() => {
     void loadDeviceEditor().catch(() => {});
   }, []);
@@ -88,7 +94,7 @@ function ConfigureButton({ store }: { store: PageElementStore }) {
       data-testid="tile-configure"
       onClick={(e) => {
         e.stopPropagation();
-        void configureTile(store);
+        void configureTile(store, page);
       }}
     >
       <ThemedIcon icon={DashboardGlyphs.tune} />
@@ -123,7 +129,7 @@ function ResizeHandles({ store, page }: { store: PageElementStore; page: PageDat
         onClick={() => store.setIsEditing(false)}
       />
       {isTileConfigurable(store.appWidget, store.genericWidget?.kind ?? null) && (
-        <ConfigureButton store={store} />
+        <ConfigureButton store={store} page={page} />
       )}
       {handles.map(([side, label, run, glyph]) => (
         <button

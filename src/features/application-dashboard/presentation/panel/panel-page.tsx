@@ -3,7 +3,7 @@
 // tile's store of that page, which the tile reads again when the page closes; opened otherwise
 // (a tray entry, a composite slot, a reload) it loads the page into a store of its own.
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import type { BackgroundFit } from "../../../../common/presentation/widgets/scaffold-background.tsx";
@@ -61,6 +61,12 @@ const empty = (
 
 const PanelPageView = observer(function PanelPageView({ ctrl, elementStore }: Shown) {
   const page = ctrl.page;
+  // Shown again when the tabs are (a tile of it configured, an import).
+  const refresh = sessionController.forceRefreshTabWidgets;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counter is the trigger
+  useEffect(() => {
+    if (refresh > 0) void ctrl.setPage(ctrl.page);
+  }, [ctrl, refresh]);
   const picture = page.backgroundType === 2 ? page.backgroundImage : null;
   return (
     <ThemePageTemplate

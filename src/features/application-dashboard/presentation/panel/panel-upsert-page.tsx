@@ -9,16 +9,16 @@ import { sessionController } from "../../../../common/application/session-store.
 import { panelTitleOf } from "../../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import { PanelIcon } from "../../../../common/presentation/dashboard-widgets/panel/panel-widget.tsx";
 import { showAlertDialog } from "../../../../common/presentation/dialog/alert-dialog.tsx";
-import { RulePicture } from "../../../../common/presentation/widgets/expressions/rule-picture.tsx";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage, DEFAULT_ICON_COLOR } from "../../../../database/model/app-icomage.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { isTabletSize } from "../../../../kit/common/device-class.ts";
-import { useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { placeOfNewTile } from "../../../home-plan/box-geometry.ts";
+import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import type { PageCtrl } from "../../application/page-ctrl.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
 import { panelDeviceIds, upsertPanel } from "../../application/panel-upsert.ts";
@@ -77,14 +77,6 @@ function selectedServices(selected: ReadonlySet<number>): GenericService[] {
     .filter((s) => s.objectID !== null && selected.has(s.objectID));
 }
 
-function iconOf(map: Readonly<Record<string, unknown>>): AppIcomage | null {
-  try {
-    return AppIcomage.fromJson(map);
-  } catch {
-    return null;
-  }
-}
-
 export function PanelUpsertPage({
   ctrl,
   elementStore,
@@ -95,6 +87,7 @@ export function PanelUpsertPage({
   elementStore: PageElementStore | null;
 }) {
   const route = useRoute<boolean>();
+  const navigator = usePageNavigator();
   const tile = elementStore?.appWidget ?? null;
   const [name, setName] = useState(() => (tile ? panelTitleOf(tile) : ""));
   const [image, setImage] = useState<AppIcomage | null>(() => (tile ? tile.image : null));
@@ -142,6 +135,17 @@ export function PanelUpsertPage({
     route?.pop(true);
   };
 
+  // Glyphs of every family; closing the picker without a choice keeps the icon.
+  const pickIcon = async () => {
+    const picked = await pickImage(navigator, {
+      icomage: image ?? undefined,
+      withIcons: true,
+      withAnimatedIcons: false,
+      withImages: false,
+    });
+    if (picked) setImage(picked);
+  };
+
   const shown = image ?? new AppIcomage({ ...materialIcon("info"), iconColor: DEFAULT_ICON_COLOR });
   return (
     <ThemePageTemplate
@@ -174,11 +178,16 @@ export function PanelUpsertPage({
               if (e.key === "Enter") e.currentTarget.blur();
             }}
           />
-          <div className="vt-panel-upsert__image" data-testid="panel-upsert-image">
+          <button
+            type="button"
+            className="vt-panel-upsert__image"
+            data-testid="panel-upsert-image"
+            onClick={() => void pickIcon()}
+          >
             <PanelIcon image={shown} iconExpressions={[]} />
             <span className="vt-panel-upsert__label">{translatedCap("editGroupImage")}</span>
-            <RulePicture icon={shown.toJson()} onChanged={(map) => setImage(iconOf(map) ?? image)} />
-          </div>
+            <ThemedIcon icon={DashboardGlyphs.chevron_right} />
+          </button>
           <DeviceChoice selected={selected} onToggle={toggle} />
         </div>
       }

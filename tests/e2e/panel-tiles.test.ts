@@ -173,6 +173,39 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await watchLight.getByRole("button", { name: "-", exact: true }).click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1004"]);
 
+  // Back on a large window, the panel widened past three cells is a card of its tiles: a tap on
+  // one of them is that tile's, a tap on the card's header opens the panel.
+  await page.setViewportSize({ width: 800, height: 900 });
+  await page.goto(`${inject("appUrl")}#/tab/0`);
+  await page.getByTestId("main-page").waitFor();
+  await panelTile(page, "Étage haut").waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page
+    .locator('[data-testid="page-element"]', { has: panelTile(page, "Étage haut") })
+    .dblclick({ force: true });
+  await page.getByTestId("tile-resize-right").click();
+  await page.getByTestId("tile-resize-done").click();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  const card = panelTile(page, "Étage haut");
+  await expect.poll(() => card.getAttribute("data-display")).toBe("card");
+  const inCard = card
+    .getByTestId("panel-card-tiles")
+    .locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await inCard.waitFor();
+  await card
+    .getByTestId("panel-card-tiles")
+    .locator('[data-testid="device-tile"][aria-label="Variateur hotte"]')
+    .waitFor();
+  standin.received.clear();
+  const expected = (await inCard.getAttribute("data-active")) === "true" ? "1003" : "1002";
+  await inCard.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([expected]);
+  expect(await page.getByTestId("panel-page").count()).toBe(0);
+  await card.getByTestId("panel-card").locator(".vt-panel-card__header").click();
+  await page.getByTestId("panel-page").waitFor();
+
   expect(errors).toEqual([]);
   await context.close();
 });

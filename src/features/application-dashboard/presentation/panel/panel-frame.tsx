@@ -17,6 +17,7 @@ import {
   type ServiceStateExpression,
   stateExpressionsFromJson,
 } from "../../../../database/model/service-state-expression.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
 
 export interface PanelCardViewProps {
@@ -55,14 +56,16 @@ export const PanelFrame = observer(function PanelFrame({
   const tileProps = tilePropsOf(tile, null, { ...room, breakpoint: AppWidgetBreakpoint.row2 });
   const rules = panelIconRules(tile.oIconExpressions);
   const title = panelTitleOf(tile);
-  const Card = display === "card" ? cardView : null;
+  // A watch's wheel has no room for a card's tiles: there the panel stays compact.
+  const watch = useIsWatch();
+  const Card = display === "card" && !watch ? cardView : null;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a named box around the tile's content, not a form part
     <div
       className={`vt-tile-frame vt-tile-frame--panel${tile.isBorderVisible ? " vt-tile-frame--border" : ""}`}
       role="group"
       data-testid="panel-frame"
-      data-display={display}
+      data-display={Card ? "card" : "compact"}
       aria-label={title}
       style={{ width: room.width, height: room.height }}
     >

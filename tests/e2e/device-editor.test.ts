@@ -251,3 +251,70 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("an action's style set in the appearance editor shows on its tile's buttons, is told to the server and stays after a reload", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await tile.waitFor();
+
+  // The row layout, where the tile shows its action buttons.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-batch-edit").click();
+  await page.getByTestId("mass-edition-layouts-open").click();
+  const row = page.getByTestId("mass-edition-tile-layout").first();
+  await row.getByTestId("layout-2").click();
+  await page.getByTestId("mass-edition-save").getByRole("button").click();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+  const onButton = tile.getByRole("button", { name: "On", exact: true });
+  await onButton.waitFor();
+  // Imported, the action shows its name; its style becomes its picture only.
+  const name = () => onButton.getByText("On", { exact: true }).count();
+  expect(await name()).toBe(1);
+
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-page").waitFor();
+  await page.getByTestId("device-editor-tab-widget").click();
+  const style = page.getByTestId("action-style-editor");
+  await style.waitFor();
+  expect(await style.textContent()).toContain("Action commands style");
+  standin.received.clear();
+  await style
+    .getByTestId("action-style-row")
+    .filter({ has: page.locator(".vt-action-style__name", { hasText: /^On$/ }) })
+    .getByRole("radio", { name: "Icon" })
+    .check();
+  await expect
+    .poll(() => standin.received.of("setDisplayConfiguration").map((c) => c.params?.display), {
+      timeout: 15_000,
+    })
+    .toMatchObject([{ showNameOnmobile: "0", showIconAndNamemobile: "0" }]);
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(name).toBe(0);
+
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  const again = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  const button = again.getByRole("button", { name: "On", exact: true });
+  await button.waitFor();
+  await page.waitForTimeout(500);
+  expect(await button.getByText("On", { exact: true }).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

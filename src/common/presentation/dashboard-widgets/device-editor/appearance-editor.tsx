@@ -12,9 +12,11 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
+import { ActionIconStyleEditor } from "./action-style-editor.tsx";
 import {
   APPEARANCE_EDITORS,
   type AppearanceSpec,
+  actionsReorderable,
   type EditableModel,
   editableModel,
   LEVEL_IMAGE_KEYS,
@@ -257,6 +259,13 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   return (
     <div className="vt-appearance" data-testid="appearance-editor">
       <Sections spec={spec} model={model} onChanged={onChanged} />
+      {spec.actionStyle && (
+        <ActionIconStyleEditor
+          service={service}
+          reorderable={actionsReorderable(spec, model)}
+          onChanged={onChanged}
+        />
+      )}
     </div>
   );
 }

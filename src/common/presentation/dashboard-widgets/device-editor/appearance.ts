@@ -19,28 +19,33 @@ export interface AppearanceSpec {
   readonly levels?: LevelKind;
   /** Images (and thresholds) can be copied to devices of the same kind. */
   readonly copy: boolean;
+  /**
+   * The style of the device's action buttons; "reorderable" also orders them (modes), "numeric"
+   * only when the device's state is numeric.
+   */
+  readonly actionStyle?: "plain" | "reorderable" | "numeric";
 }
 
 const ON_OFF = ["imageOn", "imageOff"] as const;
 const OPEN_CLOSE = ["imageOpen", "imageClose"] as const;
 
 export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
-  light: { images: ON_OFF, copy: true },
-  energy: { images: ON_OFF, copy: true },
-  siren: { images: ON_OFF, copy: true },
-  valve: { images: ON_OFF, copy: true },
-  faucet: { images: ON_OFF, copy: true },
-  fan: { images: ON_OFF, copy: true },
+  light: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  energy: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  siren: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  valve: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  faucet: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  fan: { images: ON_OFF, copy: true, actionStyle: "plain" },
   // Purifiers and cleaners copy their two images like the other switchable kinds.
-  airPurifier: { images: ON_OFF, copy: true },
-  robot_cleaner: { images: ON_OFF, copy: true },
-  barrier: { images: OPEN_CLOSE, copy: true },
-  GarageDoor: { images: OPEN_CLOSE, copy: true },
-  lock: { images: ["imageLock", "imageUnlock"], copy: true },
-  alarm: { images: ON_OFF, triggered: true, copy: true },
-  flap: { levels: "flap", copy: true },
+  airPurifier: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  robot_cleaner: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  barrier: { images: OPEN_CLOSE, copy: true, actionStyle: "plain" },
+  GarageDoor: { images: OPEN_CLOSE, copy: true, actionStyle: "plain" },
+  lock: { images: ["imageLock", "imageUnlock"], copy: true, actionStyle: "plain" },
+  alarm: { images: ON_OFF, triggered: true, copy: true, actionStyle: "reorderable" },
+  flap: { levels: "flap", copy: true, actionStyle: "plain" },
   sensor: { levels: "sensor", copy: true },
-  generic: { levels: "generic", copy: false },
+  generic: { levels: "generic", copy: false, actionStyle: "numeric" },
 };
 
 /** A model as the editors read and write its option fields by name. */
@@ -148,4 +153,11 @@ export function likeDevices(all: readonly GenericService[], source: EditableMode
     if (sensorType === null) return true;
     return sensorType !== "" && editableModel(s)?.sensorType === sensorType;
   });
+}
+
+/** Whether a device's action style editor orders its actions too. */
+export function actionsReorderable(spec: AppearanceSpec, model: EditableModel): boolean {
+  if (spec.actionStyle === "reorderable") return true;
+  if (spec.actionStyle !== "numeric") return false;
+  return (model.genericInfos as CommandInfo[] | undefined)?.[0]?.dataType === "numeric";
 }

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
@@ -13,6 +13,8 @@ beforeAll(async () => {
   standin = await startStandin({ faults: true });
 });
 afterAll(() => standin.close());
+// Each test starts from the demo's own pictures.
+beforeEach(() => standin.reset());
 
 async function pairedPage() {
   const opened = await openPage(

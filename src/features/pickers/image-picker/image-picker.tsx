@@ -25,7 +25,7 @@ import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { type IconTables, loadIconTables } from "../../../kit/icons/icon-tables.ts";
-import { materialIcon } from "../../../kit/icons/material-icons.ts";
+import { type MaterialIconName, materialIcon } from "../../../kit/icons/material-icons.ts";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
@@ -76,7 +76,7 @@ export function pickImage(
   return navigator.push(new TransparentRoute<AppIcomage>(() => <ImagePicker {...options} />));
 }
 
-const PAGE_LABELS: Record<PickerPage, { glyph: string; key: string }> = {
+const PAGE_LABELS: Record<PickerPage, { glyph: MaterialIconName; key: string }> = {
   icons: { glyph: "lightbulb_outline", key: "icons" },
   animated: { glyph: "play_arrow", key: "animated" },
   images: { glyph: "image", key: "images" },
@@ -86,7 +86,7 @@ function PageLabel({ page }: { page: PickerPage }) {
   const { glyph, key } = PAGE_LABELS[page];
   return (
     <span className="vt-image-picker__label">
-      <ThemedIcon icon={materialIcon(glyph as "image")} size={18} />
+      <ThemedIcon icon={materialIcon(glyph)} size={18} />
       {translatedCap(key)}
     </span>
   );
@@ -381,9 +381,12 @@ function ImagesPage({
       {servers.length > 1 && (
         <SlidingSegmentedControl
           label="Jeedom"
-          segments={servers.map((s) => ({ value: s, label: s.name || "Jeedom" }))}
-          value={server}
-          onChanged={onServer}
+          segments={servers.map((s) => ({ value: s.objectID ?? 0, label: s.name || "Jeedom" }))}
+          value={uid}
+          onChanged={(id) => {
+            const chosen = servers.find((s) => s.objectID === id);
+            if (chosen) onServer(chosen);
+          }}
         />
       )}
       <h3 className="vt-image-picker__heading">{translatedCap("stored images")}</h3>

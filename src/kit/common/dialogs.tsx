@@ -13,6 +13,7 @@ import { isWatchNow } from "./device-class.ts";
 import { KIT_GLYPHS, KitIcon } from "./kit-icons.tsx";
 import type { PageNavigator, PageRoute, RouteHandle } from "./page-stack.ts";
 import { TransparentRoute, useRoute } from "./transparent-route.tsx";
+import "../styles/buttons.css";
 import "./dialogs.css";
 
 /** A drag this far down closes a sheet. */

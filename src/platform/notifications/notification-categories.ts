@@ -3,6 +3,7 @@
 // sets how its notifications are shown (vibration, staying on screen, silence), and the user may
 // turn a category off, which keeps its notifications in the list without showing them.
 import { preferences } from "../preferences/preferences.ts";
+import { pushSettingsTable } from "../push/push-senders.ts";
 
 export interface NotificationCategory {
   readonly key: string;
@@ -66,5 +67,25 @@ export async function setCategoryOn(key: string, on: boolean): Promise<boolean> 
   const off = new Set(await categoriesOff());
   if (on) off.delete(key);
   else off.add(key);
-  return preferences.get().setString(OFF_KEY, JSON.stringify([...off].sort()));
+  const written = await preferences.get().setString(OFF_KEY, JSON.stringify([...off].sort()));
+  if (written) await shareCategoriesWithWorker();
+  return written;
+}
+
+/** The service worker has no preferences: the page shares the categories turned off with it. */
+export async function shareCategoriesWithWorker(): Promise<void> {
+  const text = (await preferences.get().getString(OFF_KEY)) ?? "[]";
+  await pushSettingsTable
+    .get()
+    .put(OFF_KEY, text)
+    .catch(() => undefined);
+}
+
+/** In the service worker: takes the categories turned off as the page last shared them. */
+export async function categoriesSharedByPage(): Promise<void> {
+  const text = await pushSettingsTable
+    .get()
+    .get(OFF_KEY)
+    .catch(() => undefined);
+  if (text !== undefined) await preferences.get().setString(OFF_KEY, text);
 }

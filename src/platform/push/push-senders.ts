@@ -7,14 +7,14 @@ import { createFacility } from "../facility.ts";
 import { secureStorage } from "../secure-storage/index.ts";
 import { bytesBase64Url } from "./push-subscriber.ts";
 
-/** Registered server id → SHA-256 digest (hexadecimal) of its push secret. */
-export interface PushSenderTable {
-  put(registerId: string, digest: string): Promise<void>;
-  get(registerId: string): Promise<string | undefined>;
+/** A small table the page writes and the service worker reads (no `localStorage` there). */
+export interface PushTable {
+  put(key: string, value: string): Promise<void>;
+  get(key: string): Promise<string | undefined>;
 }
 
 const DB_NAME = "vantoro-push";
-const STORE = "senders";
+const STORES = ["senders", "settings"] as const;
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -23,25 +23,29 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The table in IndexedDB, where the page writes it and the service worker reads it. */
-export class IndexedDbPushSenderTable implements PushSenderTable {
+/** One object store of the database "vantoro-push". */
+export class IndexedDbPushTable implements PushTable {
+  constructor(private readonly store: (typeof STORES)[number]) {}
   private open(): Promise<IDBDatabase> {
-    const r = indexedDB.open(DB_NAME, 1);
-    r.onupgradeneeded = () => r.result.createObjectStore(STORE);
+    const r = indexedDB.open(DB_NAME, 2);
+    r.onupgradeneeded = () => {
+      for (const name of STORES)
+        if (!r.result.objectStoreNames.contains(name)) r.result.createObjectStore(name);
+    };
     return request(r);
   }
-  async put(registerId: string, digest: string) {
+  async put(key: string, value: string) {
     const db = await this.open();
     try {
-      await request(db.transaction(STORE, "readwrite").objectStore(STORE).put(digest, registerId));
+      await request(db.transaction(this.store, "readwrite").objectStore(this.store).put(value, key));
     } finally {
       db.close();
     }
   }
-  async get(registerId: string) {
+  async get(key: string) {
     const db = await this.open();
     try {
-      const v = await request(db.transaction(STORE).objectStore(STORE).get(registerId));
+      const v = await request(db.transaction(this.store).objectStore(this.store).get(key));
       return typeof v === "string" ? v : undefined;
     } finally {
       db.close();
@@ -49,19 +53,25 @@ export class IndexedDbPushSenderTable implements PushSenderTable {
   }
 }
 
-export class MemoryPushSenderTable implements PushSenderTable {
-  readonly digests = new Map<string, string>();
-  async put(registerId: string, digest: string) {
-    this.digests.set(registerId, digest);
+export class MemoryPushTable implements PushTable {
+  readonly values = new Map<string, string>();
+  async put(key: string, value: string) {
+    this.values.set(key, value);
   }
-  async get(registerId: string) {
-    return this.digests.get(registerId);
+  async get(key: string) {
+    return this.values.get(key);
   }
 }
 
-export const pushSenderTable = createFacility<PushSenderTable>(() =>
-  typeof indexedDB !== "undefined" ? new IndexedDbPushSenderTable() : new MemoryPushSenderTable(),
-);
+const table = (store: (typeof STORES)[number]) =>
+  createFacility<PushTable>(() =>
+    typeof indexedDB !== "undefined" ? new IndexedDbPushTable(store) : new MemoryPushTable(),
+  );
+
+/** Registered server id → SHA-256 digest (hexadecimal) of its push secret. */
+export const pushSenderTable = table("senders");
+/** The page's settings the worker needs, by their preference key. */
+export const pushSettingsTable = table("settings");
 
 async function digestOf(secret: string): Promise<string> {
   const bytes = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(secret)));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemorySecureStorage, secureStorage } from "../secure-storage/index.ts";
 import { MemoryPushSubscriber } from "./memory-push-subscriber.ts";
-import { isPushFromSender, MemoryPushSenderTable, pushSenderTable } from "./push-senders.ts";
+import { isPushFromSender, MemoryPushTable, pushSenderTable } from "./push-senders.ts";
 import { bytesBase64Url, isPushServerKey } from "./push-subscriber.ts";
 import { pushSubscriber, webPushToken } from "./web-push-token.ts";
 
@@ -14,7 +14,7 @@ let subscriber: MemoryPushSubscriber;
 beforeEach(() => {
   subscriber = new MemoryPushSubscriber();
   pushSubscriber.set(subscriber);
-  pushSenderTable.set(new MemoryPushSenderTable());
+  pushSenderTable.set(new MemoryPushTable());
   secureStorage.set(new MemorySecureStorage());
 });
 afterEach(() => {

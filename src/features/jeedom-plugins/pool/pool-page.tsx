@@ -8,8 +8,6 @@ import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { sendCommandValue } from "../../../common/domain/core/jee-service-util.ts";
-import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
-import { Mode } from "../../../common/infrastructure/model/widgets-model/mode.ts";
 import { Pool } from "../../../common/infrastructure/model/widgets-model/pool.ts";
 import {
   getListenableKey,
@@ -28,7 +26,6 @@ import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
-import type { EqLogic } from "../../../database/model/eq-logic.ts";
 import { useIsTablet, useWindowSize } from "../../../kit/common/device-class.ts";
 import type { IconGlyph } from "../../../kit/icons/icon-glyph.ts";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
@@ -37,6 +34,7 @@ import { TextVT } from "../../../kit/mobile-desktop/text-vt.tsx";
 import type { TextStyleVT } from "../../../kit/theme/text-style.ts";
 import { capitalized } from "../../../utils/string-utils.ts";
 import { DevicePageWithModes } from "../../application-dashboard/presentation/device-page-with-modes.tsx";
+import { type ModesLink, NO_MODES_LINK, resolveModesLink } from "./pool-modes-link.ts";
 import {
   cardHeading,
   formattedData,
@@ -97,25 +95,6 @@ function useSend() {
   };
 }
 
-/** The mode equipment linked to the pool, and its mode device when it has one. */
-interface ModesLink {
-  readonly eqLogic: EqLogic | null;
-  readonly device: Mode | null;
-}
-
-function resolveModesLink(pool: Pool | null, previous: ModesLink): ModesLink {
-  const uid = pool?.poolmodesEqlogicUid ?? -1;
-  if (uid === -1) return { eqLogic: null, device: null };
-  const eqLogic = mainDao.eqlogic.byUid(uid);
-  // A linked equipment that is gone keeps its link stored and shows nothing new.
-  if (!eqLogic) return previous;
-  const service = mainDao.genericService.byEqlogicIdAndServicName(eqLogic.id, "mode")[0];
-  const model = service ? createWidgetFromGenericService(service) : null;
-  return { eqLogic, device: model instanceof Mode ? model : null };
-}
-
-const NO_LINK: ModesLink = { eqLogic: null, device: null };
-
 /** "/wd/:uid?dt=pool" and "/detail/:id" of a pool: the page of that device record. */
 export function PoolPage({ id }: { id?: number }) {
   const [pool] = useState(() => {
@@ -124,7 +103,9 @@ export function PoolPage({ id }: { id?: number }) {
   });
   const [feature, setFeature] = useState<PoolFeature>("none");
   const [menuOpen, setMenuOpen] = useState(false);
-  const [link, setLink] = useState<ModesLink>(() => resolveModesLink(pool, NO_LINK));
+  const [link, setLink] = useState<ModesLink>(() =>
+    resolveModesLink(pool?.poolmodesEqlogicUid ?? -1, NO_MODES_LINK, mainDao),
+  );
   const listenableKeys = useMemo(() => pool?.getInfoCommands().map(getListenableKey) ?? [], [pool]);
   const menuModes = useMemo(() => {
     if (!pool) return [];
@@ -154,7 +135,7 @@ export function PoolPage({ id }: { id?: number }) {
     void mainDao.genericService.saveProps(pool.service, pool.toJson()).then((saved) => {
       if (saved.isLeft) logger.w(`pool options not saved: ${saved.value.code}`, PrintTag.application);
     });
-    setLink((previous) => resolveModesLink(pool, previous));
+    setLink((previous) => resolveModesLink(uid, previous, mainDao));
   };
 
   const tablet = useIsTablet();

@@ -6,6 +6,7 @@ import { HostHardwareController, SystemUtils } from "../../../common/application
 import type { AppNavigator } from "../../../common/navigation/go-router.ts";
 import { Routes } from "../../../common/navigation/routes.ts";
 import type { Dao } from "../../../database/main-dao.ts";
+import { shareCategoriesWithWorker } from "../../../platform/notifications/notification-categories.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
 import type { NotificationAnswerDeps } from "./notification-answers.ts";
@@ -40,6 +41,8 @@ export function startNotifications(deps: NotificationStartDeps): () => void {
   const display = notificationDisplay.get();
   // A paired application asks at start; a fresh one when its first notification arrives.
   if (deps.dao().isOpen && deps.dao().jeedomServer.all().length > 0) void display.requestPermission();
+  // What pushes reach the service worker follows the categories the user turned off here.
+  void shareCategoriesWithWorker();
   const answerDeps = notificationAnswerDeps(deps);
   // The listeners are there from the start; the code that answers loads with the first message.
   const failed = (e: unknown) =>

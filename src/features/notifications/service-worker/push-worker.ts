@@ -8,10 +8,13 @@ import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedo
 import { mainDao } from "../../../database/main-dao.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
 import { BrowserNotificationDisplay } from "../../../platform/notifications/browser-notification-display.ts";
+import { categoriesSharedByPage } from "../../../platform/notifications/notification-categories.ts";
 import {
   type NotificationAction,
   readNotificationAction,
 } from "../../../platform/notifications/notification-display.ts";
+import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
+import { preferences } from "../../../platform/preferences/preferences.ts";
 import { isPushFromSender } from "../../../platform/push/push-senders.ts";
 import { lockRequired } from "../../auth/application/security-store.ts";
 import {
@@ -42,6 +45,8 @@ interface WorkerScope extends EventTarget {
 }
 
 const scope = self as unknown as WorkerScope;
+// No `localStorage` here: the preferences the worker needs are copied in from what the page shared.
+preferences.set(new MemoryPreferences());
 
 let opened: Promise<boolean> | undefined;
 /** The worker's own handle on the database, opened with the first push. */
@@ -98,6 +103,7 @@ scope.addEventListener("push", (e) => {
     event,
     (async () => {
       if (!(await database())) return;
+      await categoriesSharedByPage();
       await receiveNotificationPush(data, {
         isFromSender: isPushFromSender,
         store: async () => daoToastStore(mainDao),

@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../../../jeedom-standin/standin.ts";
 import { localizationController } from "../../../../../base/localisation.ts";
+import type { Dao } from "../../../../../database/main-dao.ts";
 import { GenericService } from "../../../../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../../../../database/model/security-config.ts";
 import { securityStore } from "../../../../../features/auth/application/security-store.ts";
@@ -34,6 +35,8 @@ export interface DemoModels {
   /** The guards of the current test's connection (access codes, confirmations). */
   readonly app: () => FakeApp;
   readonly standin: () => Standin;
+  /** The database the demo home was imported into. */
+  readonly dao: () => Dao;
   model<M extends GenericServiceInterface>(kind: string, name: string): M;
   /** Writes the cached state of a command. */
   put(cmd: { id: string } | null | undefined, value: unknown): void;
@@ -86,6 +89,7 @@ export function demoModelsFixture(): DemoModels {
   return {
     app: () => app,
     standin: () => standin,
+    dao: () => f.dao,
     model<M extends GenericServiceInterface>(kind: string, name: string): M {
       const service = f.dao.store
         .box(GenericService)

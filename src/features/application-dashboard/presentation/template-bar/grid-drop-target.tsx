@@ -3,7 +3,7 @@
 import { type ReactNode, type RefObject, useMemo, useRef } from "react";
 import { slotAt } from "../../../../kit/common/slot-grid/index.ts";
 import type { PageCtrl } from "../../application/page-ctrl.ts";
-import { dropSlot, type TemplateDropTarget } from "./template-drag.ts";
+import { dropSlot, edgeScrollStep, type SlotSize, type TemplateDropTarget } from "./template-drag.ts";
 
 export interface GridDropTarget {
   readonly target: TemplateDropTarget;
@@ -32,35 +32,64 @@ export function useGridDropTarget(ctrl: PageCtrl): GridDropTarget {
       const scroller = slotsRef.current?.querySelector<HTMLElement>('[data-testid="slot-grid"]');
       return lc && scroller && lc.slotEdge > 0 ? { lc, scroller } : null;
     };
+    const pointIn = (scroller: HTMLElement, clientX: number, clientY: number) => {
+      const r = scroller.getBoundingClientRect();
+      return { dx: clientX - r.left - scroller.clientLeft, dy: clientY - r.top - scroller.clientTop };
+    };
+    const slotUnder = (clientX: number, clientY: number, size: SlotSize): [number, number] | null => {
+      const g = grid();
+      if (!g) return null;
+      const p = pointIn(g.scroller, clientX, clientY);
+      if (p.dy < 0 || p.dy > g.scroller.clientHeight) return null;
+      const slot = slotAt(g.lc, p, g.scroller.scrollTop);
+      return slot && dropSlot(slot, size, g.lc.slotCount);
+    };
+    const mark = (slot: [number, number] | null, size: SlotSize) => {
+      const el = markRef.current;
+      const g = grid();
+      if (!el) return;
+      if (!slot || !g) {
+        el.hidden = true;
+        return;
+      }
+      const { slotEdge, verticalSlotEdge } = g.lc;
+      el.hidden = false;
+      el.style.transform = `translate(${slot[0] * slotEdge}px, ${slot[1] * verticalSlotEdge - g.scroller.scrollTop}px)`;
+      el.style.width = `${Math.min(size.width, g.lc.slotCount) * slotEdge}px`;
+      el.style.height = `${size.height * verticalSlotEdge}px`;
+      el.dataset.slot = slot.join(",");
+      // Over other tiles the grid puts the template where it fits: the mark says so.
+      el.dataset.free = String(isFree(g.lc, slot, size));
+    };
+    // The last pointer of the drag, which a scroll frame marks again under the moved grid.
+    let last: { x: number; y: number; size: SlotSize } | null = null;
+    let frame = 0;
+    const scrollFrame = () => {
+      frame = 0;
+      const g = grid();
+      if (!g || !last) return;
+      const p = pointIn(g.scroller, last.x, last.y);
+      const inside = p.dx >= 0 && p.dx <= g.scroller.clientWidth;
+      const step = inside ? edgeScrollStep(p.dy, g.scroller.clientHeight) : 0;
+      if (step === 0) return;
+      const before = g.scroller.scrollTop;
+      g.scroller.scrollTop = before + step;
+      if (g.scroller.scrollTop === before) return;
+      mark(slotUnder(last.x, last.y, last.size), last.size);
+      frame = requestAnimationFrame(scrollFrame);
+    };
     return {
-      slotAt(clientX, clientY, size) {
-        const g = grid();
-        if (!g) return null;
-        const r = g.scroller.getBoundingClientRect();
-        const p = {
-          dx: clientX - r.left - g.scroller.clientLeft,
-          dy: clientY - r.top - g.scroller.clientTop,
-        };
-        if (p.dy < 0 || p.dy > g.scroller.clientHeight) return null;
-        const slot = slotAt(g.lc, p, g.scroller.scrollTop);
-        return slot && dropSlot(slot, size, g.lc.slotCount);
+      slotAt: slotUnder,
+      follow(clientX, clientY, size) {
+        last = { x: clientX, y: clientY, size };
+        mark(slotUnder(clientX, clientY, size), size);
+        if (frame === 0) frame = requestAnimationFrame(scrollFrame);
       },
-      mark(slot, size) {
-        const el = markRef.current;
-        const g = grid();
-        if (!el) return;
-        if (!slot || !g) {
-          el.hidden = true;
-          return;
-        }
-        const { slotEdge, verticalSlotEdge } = g.lc;
-        el.hidden = false;
-        el.style.transform = `translate(${slot[0] * slotEdge}px, ${slot[1] * verticalSlotEdge - g.scroller.scrollTop}px)`;
-        el.style.width = `${Math.min(size.width, g.lc.slotCount) * slotEdge}px`;
-        el.style.height = `${size.height * verticalSlotEdge}px`;
-        el.dataset.slot = slot.join(",");
-        // Over other tiles the grid puts the template where it fits: the mark says so.
-        el.dataset.free = String(isFree(g.lc, slot, size));
+      leave() {
+        last = null;
+        if (frame !== 0) cancelAnimationFrame(frame);
+        frame = 0;
+        mark(null, { width: 0, height: 0 });
       },
     };
   }, [ctrl]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dropSlot, pressPhase } from "./template-drag.ts";
+import { dropSlot, EDGE_SPEED, edgeScrollStep, pressPhase } from "./template-drag.ts";
 
 describe("a press on a template", () => {
   it.each([
@@ -24,5 +24,22 @@ describe("the slot a dropped template takes", () => {
     [[4, 1], { width: 8, height: 1 }, 6, [0, 1]],
   ] as const)("at %j a %j template on %i columns lands on %j", (slot, size, columns, at) => {
     expect(dropSlot(slot, size, columns)).toEqual(at);
+  });
+});
+
+describe("the grid under a dragged template", () => {
+  it.each([
+    [300, 600, 0],
+    [0, 600, -EDGE_SPEED],
+    [24, 600, -EDGE_SPEED / 2],
+    [600, 600, EDGE_SPEED],
+    [560, 600, 2],
+    // Off the grid (over the bar above it, or below it): no scroll.
+    [-10, 600, 0],
+    [610, 600, 0],
+    // A short view keeps a middle without scroll.
+    [50, 100, 0],
+  ])("a pointer %i px down a view %i high scrolls %i px a frame", (dy, height, step) => {
+    expect(edgeScrollStep(dy, height)).toBe(step);
   });
 });

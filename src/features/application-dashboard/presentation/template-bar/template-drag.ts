@@ -30,10 +30,30 @@ export function dropSlot(
   return [x, Math.max(0, slot[1])];
 }
 
+/** How near the grid's top or bottom edge a dragged template scrolls it, and how fast at most. */
+export const EDGE_ZONE = 48;
+export const EDGE_SPEED = 12;
+
+/**
+ * Pixels per frame the grid scrolls for a pointer `dy` pixels below the top of a view `height`
+ * high: up near the top, down near the bottom, faster the nearer; none elsewhere or off the view.
+ */
+export function edgeScrollStep(dy: number, height: number): number {
+  if (dy < 0 || dy > height) return 0;
+  const zone = Math.min(EDGE_ZONE, height / 4);
+  if (dy < zone) return -Math.ceil(((zone - dy) / zone) * EDGE_SPEED);
+  if (dy > height - zone) return Math.ceil(((dy - (height - zone)) / zone) * EDGE_SPEED);
+  return 0;
+}
+
+export type SlotSize = { readonly width: number; readonly height: number };
+
 /** Where templates can be dropped: the advanced grid under the bar. */
 export interface TemplateDropTarget {
   /** The slot a template of `size` would land on at that point of the window; null off the grid. */
-  slotAt(clientX: number, clientY: number, size: { width: number; height: number }): [number, number] | null;
-  /** Shows where it would land (null hides the mark). */
-  mark(slot: [number, number] | null, size: { width: number; height: number }): void;
+  slotAt(clientX: number, clientY: number, size: SlotSize): [number, number] | null;
+  /** Marks where it would land, scrolling the grid while the pointer holds near its top or bottom. */
+  follow(clientX: number, clientY: number, size: SlotSize): void;
+  /** Hides the mark and stops scrolling. */
+  leave(): void;
 }

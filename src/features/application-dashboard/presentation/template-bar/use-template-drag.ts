@@ -13,7 +13,6 @@ interface Press {
   dragging: boolean;
   timer: number | undefined;
   ghost: HTMLElement | null;
-  slot: [number, number] | null;
 }
 
 export interface TemplateDragHandlers {
@@ -59,7 +58,7 @@ export function useTemplateDrag(
     p.ghost?.remove();
     document.removeEventListener("touchmove", holdTouch);
     window.removeEventListener("keydown", onEscape);
-    target?.mark(null, size);
+    target?.leave();
   };
   // A finger dragging a template moves it, not the bar or the page.
   const holdTouch = useRef((e: TouchEvent) => e.preventDefault()).current;
@@ -89,8 +88,7 @@ export function useTemplateDrag(
 
   const follow = (p: Press, x: number, y: number) => {
     if (p.ghost) placeGhost(p.ghost, x, y);
-    p.slot = target.slotAt(x, y, size);
-    target.mark(p.slot, size);
+    target.follow(x, y, size);
   };
 
   return {
@@ -106,7 +104,6 @@ export function useTemplateDrag(
         dragging: false,
         timer: undefined,
         ghost: null,
-        slot: null,
       };
       press.current = p;
       if (e.pointerType === "touch")

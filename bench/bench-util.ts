@@ -147,3 +147,50 @@ export async function serveBuild(dir: string, page: string): Promise<{ url: stri
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }
+
+/**
+ * The main-thread tasks of the page while `run` runs, from a performance trace: the longest one's
+ * time (wall clock, as the user waits for it) and its share of the thread's own time, and the most
+ * thread time any one task took.
+ */
+export async function longestTask(
+  page: Page,
+  run: () => Promise<unknown>,
+): Promise<{ wall: number; cpu: number; busiest: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: {
+    name: string;
+    ph: string;
+    pid: number;
+    tid: number;
+    dur?: number;
+    tdur?: number;
+    args?: { name?: string };
+  }[] = [];
+  cdp.on("Tracing.dataCollected", (d) => events.push(...(d.value as unknown as typeof events)));
+  const complete = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
+    transferMode: "ReportEvents",
+  });
+  await run();
+  await cdp.send("Tracing.end");
+  await complete;
+  await cdp.detach();
+  // The renderer main threads; the page's is the one that ran the scroll's frames.
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const frames = new Map<string, number>();
+  for (const e of events)
+    if (e.name === "FireAnimationFrame" && mains.has(`${e.pid}:${e.tid}`))
+      frames.set(`${e.pid}:${e.tid}`, (frames.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...frames].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const tasks = events.filter((e) => e.name === "RunTask" && e.ph === "X" && `${e.pid}:${e.tid}` === main);
+  if (tasks.length === 0) throw new Error("the trace holds no task of the page");
+  const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
+  const busiest = Math.max(...tasks.map((t) => t.tdur ?? 0));
+  return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000, busiest: busiest / 1000 };
+}

@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
-import { figure, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
+import { figure, longestTask, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/notifications.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -46,48 +46,6 @@ function framesWhileScrolling(page: Page): Promise<{ longest: number; p99: numbe
     };
     requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
   })`);
-}
-
-/**
- * The main-thread tasks of the page while `run` runs, from a performance trace: the longest one's
- * time (wall clock, as the user waits for it) and its share of the thread's own time.
- */
-async function longestTask(page: Page, run: () => Promise<unknown>): Promise<{ wall: number; cpu: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: {
-    name: string;
-    ph: string;
-    pid: number;
-    tid: number;
-    dur?: number;
-    tdur?: number;
-    args?: { name?: string };
-  }[] = [];
-  cdp.on("Tracing.dataCollected", (d) => events.push(...(d.value as unknown as typeof events)));
-  const complete = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
-    transferMode: "ReportEvents",
-  });
-  await run();
-  await cdp.send("Tracing.end");
-  await complete;
-  await cdp.detach();
-  // The renderer main threads; the page's is the one that ran the scroll's frames.
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const frames = new Map<string, number>();
-  for (const e of events)
-    if (e.name === "FireAnimationFrame" && mains.has(`${e.pid}:${e.tid}`))
-      frames.set(`${e.pid}:${e.tid}`, (frames.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const main = [...frames].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const tasks = events.filter((e) => e.name === "RunTask" && e.ph === "X" && `${e.pid}:${e.tid}` === main);
-  if (tasks.length === 0) throw new Error("the trace holds no task of the page");
-  const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
-  return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000 };
 }
 
 async function main() {

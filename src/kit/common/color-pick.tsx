@@ -19,6 +19,15 @@ export interface ColorPickViewProps {
 }
 
 const PLACEHOLDER = 0x00ff00ff;
+
+/** The selector's 30-pixel circle centred on a point of the disc's box. */
+const selectorTransform = (p: { x: number; y: number }) => `translate3d(${p.x - 15}px, ${p.y - 15}px, 0)`;
+
+function placeSelector(el: HTMLDivElement | null, p: { x: number; y: number }, color: number) {
+  if (!el) return;
+  el.style.transform = selectorTransform(p);
+  el.style.background = argbToCss(color);
+}
 const DRAG_SLOP = 3;
 
 export function ColorPickView({ size, initialColor, onColorSelected }: ColorPickViewProps) {
@@ -29,7 +38,9 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
   const [current, setCurrent] = useState(initialColor);
   const [touch, setTouch] = useState<{ x: number; y: number } | null>(null);
   const lastDragColor = useRef(PLACEHOLDER);
+  const lastDragPoint = useRef<{ x: number; y: number } | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
+  const selectorRef = useRef<HTMLDivElement>(null);
 
   const local = (e: PointerEvent) => {
     const box = boxRef.current!.getBoundingClientRect();
@@ -47,17 +58,22 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
       setTouch(p);
       onColorSelected(c);
     },
+    // A drag moves the selector itself, on the compositor, with no render per move; the view takes
+    // the last point when the drag ends.
     drag: (e) => {
       const p = local(e);
       if (isOutsideDisc(p.x - centre, p.y - centre, r)) return;
       const c = discColorAt(p.x - centre, p.y - centre, r);
       lastDragColor.current = c;
-      setCurrent(c);
-      setTouch(p);
+      lastDragPoint.current = p;
+      placeSelector(selectorRef.current, p, c);
     },
     // A drag that never entered the disc reports nothing rather than a stale colour.
     release: (_e, dragged) => {
-      if (dragged && lastDragColor.current !== PLACEHOLDER) onColorSelected(lastDragColor.current);
+      if (!dragged || lastDragColor.current === PLACEHOLDER) return;
+      setCurrent(lastDragColor.current);
+      setTouch(lastDragPoint.current);
+      onColorSelected(lastDragColor.current);
     },
   });
 
@@ -75,8 +91,9 @@ export function ColorPickView({ size, initialColor, onColorSelected }: ColorPick
         style={{ left: DISC_PADDING, top: DISC_PADDING, width: 2 * r, height: 2 * r }}
       />
       <div
+        ref={selectorRef}
         className="vt-color-disc__selector"
-        style={{ left: selector.x - 15, top: selector.y - 15, background: argbToCss(current) }}
+        style={{ transform: selectorTransform(selector), background: argbToCss(current) }}
       />
     </div>
   );

@@ -53,7 +53,9 @@ async function startFresh(show: Show): Promise<RootPage> {
     await new Promise<void>((painted) => runAfterFirstPaint(painted));
     performance.mark("startup:freshOnboardingPainted");
     await continueApplication(from);
-    return await (await loadRootPage()).loadAppRoot();
+    const rootModule = await loadRootPage();
+    release();
+    return await rootModule.loadAppRoot();
   } finally {
     release();
   }
@@ -61,16 +63,25 @@ async function startFresh(show: Show): Promise<RootPage> {
 
 /**
  * Until the router starts, keeps the location on the onboarding, where the redirect sends a fresh
- * profile from anywhere (nothing is stored yet: the intro is not seen, no lock is set).
+ * profile from anywhere (nothing is stored yet: the intro is not seen, no lock is set). The release
+ * puts back the location asked for, so the router's own redirect settles it from what is stored.
  */
 function holdOnboardingLocation(): () => void {
   const hash = browserHashHistory();
+  const asked = { url: location.href, state: history.state };
   const onboard = Routes.bootOnboard.path;
   const hold = () => {
     if (hash.read().path.split(/[?#]/)[0] !== onboard) hash.replace(onboard, history.state);
   };
   hold();
-  return hash.listen(hold);
+  const stop = hash.listen(hold);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    stop();
+    history.replaceState(asked.state, "", asked.url);
+  };
 }
 
 export async function main(): Promise<void> {

@@ -66,23 +66,28 @@ test("a set-up profile opens its main page and tiles, with or without the note o
   });
   await pairThroughWizard(page);
   await context.addInitScript(() => {
+    // A database created after the check (by a second tab meanwhile) is missing from its listing.
+    if (localStorage.getItem("test.unlisted")) IDBFactory.prototype.databases = async () => [];
     new MutationObserver(() => {
       if (document.querySelector('[data-testid="onboarding-page"]'))
         localStorage.setItem("test.onboardingShown", "1");
     }).observe(document, { childList: true, subtree: true });
   });
   // A profile set up before start-up noted its database has its databases but no note.
-  for (const note of ["kept", "removed"]) {
-    if (note === "removed") await page.evaluate(() => localStorage.removeItem("vantoro.databaseCreated"));
+  for (const note of ["kept", "removed", "removed, databases unlisted"]) {
+    if (note !== "kept") await page.evaluate(() => localStorage.removeItem("vantoro.databaseCreated"));
+    if (note.endsWith("unlisted")) await page.evaluate(() => localStorage.setItem("test.unlisted", "1"));
     await page.reload();
     await page.getByTestId("main-page").waitFor();
     expect([note, new URL(page.url()).hash]).toEqual([note, "#/tab/0"]);
     await page.getByTestId("tab-1").click();
     await page.getByTestId("device-tile").first().waitFor();
-    expect([note, await page.evaluate(() => localStorage.getItem("test.onboardingShown"))]).toEqual([
-      note,
-      null,
-    ]);
+    // Only a wrong answer of the listing shows the onboarding, until the root page takes over.
+    if (!note.endsWith("unlisted"))
+      expect([note, await page.evaluate(() => localStorage.getItem("test.onboardingShown"))]).toEqual([
+        note,
+        null,
+      ]);
     await page.getByTestId("tab-0").click();
   }
   expect(await page.evaluate(() => localStorage.getItem("vantoro.databaseCreated"))).toBe("1");

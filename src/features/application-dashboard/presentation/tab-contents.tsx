@@ -1,7 +1,7 @@
 // The contents of the home tabs and of the rooms tab: the session's current page in the wrap grid.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { appStore } from "../../../common/application/app-store.ts";
@@ -175,8 +175,9 @@ export const TabRooms = observer(function TabRooms() {
   useRefreshedPage(ctrl);
   const room = sessionController.currentDisplayedRoom;
   const roomPage = room?.pageData.targetId ? room.pageData.target : null;
-  // The rooms tab shows the displayed room's page, whichever page the tab change loaded.
-  useEffect(() => {
+  // The rooms tab shows the displayed room's page, whichever page the tab change loaded (before the
+  // first paint, so the tab's own page is never drawn on the way).
+  useLayoutEffect(() => {
     if (roomPage && ctrl.page.objectID !== roomPage.objectID) void ctrl.setPage(roomPage);
   }, [ctrl, roomPage, ctrl.page]);
   if (!room) return <p className="vt-tab-contents__empty">{translatedCap("noRooms")}</p>;

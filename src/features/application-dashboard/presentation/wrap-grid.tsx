@@ -20,7 +20,8 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
@@ -57,15 +58,26 @@ export function tileRoom(width: number, columns: number, cols: number, rows: num
 
 export const isEditFlagSet = (ctrl: PageCtrl) => sessionController.isGlobalEditing || ctrl.isEditing;
 
+// The width the last grid had: a page opened in the same window draws its tiles in its first frame
+// at that width, and again before that frame is painted when the browser lays the grid out wider or
+// narrower; the first grid is measured before its first paint.
+let lastWidth = 0;
+
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
+  const [width, setWidth] = useState(lastWidth);
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
+    if (lastWidth === 0) {
+      lastWidth = el.clientWidth;
+      setWidth(lastWidth);
+    }
+    // Told once laid out (reading the width then costs no layout of its own).
+    const observer = new ResizeObserver(() => {
+      lastWidth = el.clientWidth;
+      flushSync(() => setWidth(lastWidth));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -117,43 +117,44 @@ export interface TileTextProps {
   centered?: boolean;
 }
 
-function TileText({ text, maxLines, centered, style }: TileTextProps & { style: TextStyleVT }) {
+// A tile's texts take their look from their class (texts.css): a page draws hundreds of them, and
+// styles written on each element cost more than drawing it. Only a colour of their own, a line
+// count and the centring are written on the element.
+type TileTextKind = "name" | "value" | "subtitle";
+
+function TileText({ text, maxLines, centered, color, kind }: TileTextProps & { kind: TileTextKind }) {
+  const wraps = wrapsFor(maxLines) && maxLines !== undefined && maxLines > 0;
+  const own: CSSProperties | undefined =
+    color !== undefined || wraps || centered
+      ? {
+          color: color !== undefined ? argbToCss(color) : undefined,
+          WebkitLineClamp: wraps ? maxLines : undefined,
+          textAlign: centered ? "center" : undefined,
+        }
+      : undefined;
   return (
     <p
-      className="vt-text"
-      style={{
-        ...textStyleCss(style),
-        ...lineClampCss(maxLines, wrapsFor(maxLines), "ellipsis"),
-        textAlign: centered ? "center" : undefined,
-      }}
+      className={`vt-text vt-tile-text vt-tile-text--${kind}${wraps ? " vt-tile-text--lines" : ""}`}
+      style={own}
     >
       {text}
     </p>
   );
 }
 
-function tileStyle(base: TextStyleVT, themeVar: string, color: Argb | undefined): TextStyleVT {
-  return {
-    ...base,
-    color: color !== undefined ? argbToCss(color) : `var(${themeVar}, ${String(base.color)})`,
-    fontSize: 12,
-    lineHeight: 1.2,
-  };
-}
-
 /** The name of a tile's state, in the tile title colour. */
 export function StateNameAppWidget(p: TileTextProps) {
-  return <TileText {...p} style={tileStyle(TextTheme.labelLarge, "--vt-title-color", p.color)} />;
+  return <TileText {...p} kind="name" />;
 }
 
 /** The value of a tile's state, in the tile state colour. */
 export function StateValueAppWidget(p: TileTextProps) {
-  return <TileText {...p} style={tileStyle(TextTheme.bodyLarge, "--vt-state-color", p.color)} />;
+  return <TileText {...p} kind="value" />;
 }
 
 /** A tile subtitle, in the tile subtitle colour. */
 export function SubtitleAppWidget(p: TileTextProps) {
-  return <TileText {...p} style={tileStyle(TextTheme.labelLarge, "--vt-subtitle-color", p.color)} />;
+  return <TileText {...p} kind="subtitle" />;
 }
 
 export interface HorizontalBadgeProps {

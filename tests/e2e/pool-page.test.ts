@@ -29,6 +29,7 @@ const poolCmd = (logicalId: string) =>
 
 test.each([
   ["a phone in portrait", { width: 412, height: 860 }],
+  ["a phone in landscape", { width: 860, height: 412 }],
   ["a tablet in landscape", { width: 1280, height: 800 }],
 ])(
   "on %s the pool tile opens the pool page, whose regulation panel sends the forced run",

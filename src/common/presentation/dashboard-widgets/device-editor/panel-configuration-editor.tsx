@@ -2,7 +2,7 @@
 // rules. The tile is changed in place; the configuration page stores it.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import { AppIcomage, DEFAULT_ICON_COLOR } from "../../../../database/model/app-icomage.ts";
 import type { AppWidget } from "../../../../database/model/app-widget.ts";
 import {
   stateExpressionsFromJson,
@@ -26,7 +26,13 @@ export function PanelConfigurationEditor({
   return (
     <div className="vt-appearance" data-testid="panel-configuration-editor">
       <div className="vt-appearance__row">
-        <ServiceIconWidget icon={image} width={32} height={32} />
+        {/* A colour of 0 (the theme's) is drawn in the default colour, as on the tile. */}
+        <ServiceIconWidget
+          icon={image}
+          color={image.iconColor === 0 ? DEFAULT_ICON_COLOR : undefined}
+          width={32}
+          height={32}
+        />
         <span className="vt-appearance__title vt-appearance__title--large">
           {translatedCap("pickWidget")}
         </span>

@@ -110,6 +110,8 @@ function sessionServers(): JeedomServer[] {
 }
 
 const GRID_BATCH = 120;
+/** No family filter; one constant, so the sections are not computed again on every redraw. */
+const ALL_FAMILIES: readonly string[] = [];
 
 /** Builds a long grid's cells as they scroll into view, a batch at a time. */
 function LazyCells<T>({ items, cell }: { items: readonly T[]; cell: (item: T) => ReactNode }) {
@@ -415,7 +417,7 @@ function ImagesPage({
 export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptions) {
   const route = useRoute<AppIcomage>();
   const navigator = usePageNavigator();
-  const families = props.families ?? [];
+  const families = props.families ?? ALL_FAMILIES;
   const pages = useMemo(() => pickerPages(props), [props]);
   const [selection, setSelection] = useState(() => props.icomage ?? new AppIcomage());
   const [pageIndex, setPageIndex] = useState(0);

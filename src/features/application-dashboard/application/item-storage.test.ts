@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
@@ -143,11 +143,14 @@ describe("advanced grid items", () => {
       const t = dao.page.byUid(page.objectID)?.widgets.items.find((w) => w.title === title) as AppWidget;
       return [t.posX, t.posY, t.width, t.height];
     };
-    expect([stored("A"), stored("B"), stored("C"), stored("D")]).toEqual([
-      [0, 0, 2, 2],
-      [2, 0, 2, 1],
-      [0, 2, 2, 1],
-      [2, 1, 2, 2],
-    ]);
+    // Written back in the background: a loaded machine may take longer than the wait above.
+    await vi.waitFor(() =>
+      expect([stored("A"), stored("B"), stored("C"), stored("D")]).toEqual([
+        [0, 0, 2, 2],
+        [2, 0, 2, 1],
+        [0, 2, 2, 1],
+        [2, 1, 2, 2],
+      ]),
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The browser side of the event bench's React run: `keys` tiles, each a component subscribed to its
-// own cache key (`useCommandState`), drawn by React; then batches of 100 events naming distinct keys,
-// one batch per animation frame, go through the dispatcher into the cache and the tiles.
+// own cache key (`useCommandState`), drawn by React in grids of 100; then batches of 100 events naming
+// distinct keys, one batch per animation frame, go through the dispatcher into the cache and the tiles.
 import { createRoot, type Root } from "react-dom/client";
 import { FakeApp, standinServer } from "../src/common/infrastructure/services/testing/fakes.ts";
 import { processServerEvents } from "../src/common/infrastructure/services/vantoro-sse/sse-data-reader.ts";
@@ -12,21 +12,53 @@ const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done
 
 function Tile({ id }: { id: number }) {
   const state = useCommandState(`jeeServer7_${id}`);
-  // A box of its own, as a tile is: a changed value lays out only its tile.
   return (
-    <span data-v={String(state?.value ?? "")} style={TILE}>
+    <span data-v={String(state?.value ?? "")} style={placeOf(id)}>
       {String(state?.value ?? "")}
     </span>
   );
 }
 
-const TILE = {
-  display: "inline-block",
-  width: 48,
-  height: 16,
-  overflow: "hidden",
-  contain: "strict",
+/** Tiles per grid, about what a page of tiles holds. */
+const PER_GRID = 100;
+const COLUMNS = 10;
+
+/** At its cell, as the slot grid places a tile, in a box of its own. */
+function placeOf(id: number) {
+  const cell = id % PER_GRID;
+  return {
+    position: "absolute",
+    left: (cell % COLUMNS) * 50,
+    top: Math.floor(cell / COLUMNS) * 18,
+    width: 48,
+    height: 16,
+    overflow: "hidden",
+    contain: "strict",
+  } as const;
+}
+
+/**
+ * A grid the browser draws only near the view. The slot grid mounts only the tiles near the view;
+ * here every tile stays mounted and subscribed, and the browser skips the grids out of view, whose
+ * layout would otherwise grow with the tiles drawn (Chromium lays out 10,000 boxes again each frame
+ * however each is contained) rather than with the events.
+ */
+const GRID = {
+  position: "relative",
+  height: (PER_GRID / COLUMNS) * 18,
+  contentVisibility: "auto",
+  containIntrinsicSize: `auto ${(PER_GRID / COLUMNS) * 18}px`,
 } as const;
+
+function Grids({ keys }: { keys: number }) {
+  return Array.from({ length: Math.ceil(keys / PER_GRID) }, (_, g) => (
+    <div key={`grid${g}`} style={GRID}>
+      {Array.from({ length: Math.min(PER_GRID, keys - g * PER_GRID) }, (_, i) => (
+        <Tile key={`tile${g * PER_GRID + i}`} id={g * PER_GRID + i} />
+      ))}
+    </div>
+  ));
+}
 
 let root: Root | null = null;
 let keyCount = 0;
@@ -49,8 +81,7 @@ export async function setUp(keys: number): Promise<void> {
     document.getElementById("tiles") ?? document.body.appendChild(document.createElement("div"));
   container.id = "tiles";
   root = createRoot(container);
-  const ids = Array.from({ length: keys }, (_, id) => id);
-  root.render(ids.map((id) => <Tile key={`tile${id}`} id={id} />));
+  root.render(<Grids keys={keys} />);
   await frame();
   await frame();
 }

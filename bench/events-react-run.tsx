@@ -51,10 +51,13 @@ const GRID = {
 } as const;
 
 function Grids({ keys }: { keys: number }) {
-  return Array.from({ length: Math.ceil(keys / PER_GRID) }, (_, g) => (
-    <div key={`grid${g}`} style={GRID}>
-      {Array.from({ length: Math.min(PER_GRID, keys - g * PER_GRID) }, (_, i) => (
-        <Tile key={`tile${g * PER_GRID + i}`} id={g * PER_GRID + i} />
+  const grids = Array.from({ length: Math.ceil(keys / PER_GRID) }, (_, g) =>
+    Array.from({ length: Math.min(PER_GRID, keys - g * PER_GRID) }, (_, i) => g * PER_GRID + i),
+  );
+  return grids.map((ids) => (
+    <div key={`grid${ids[0]}`} style={GRID}>
+      {ids.map((id) => (
+        <Tile key={`tile${id}`} id={id} />
       ))}
     </div>
   ));

@@ -3,6 +3,7 @@ import {
   buttonColor,
   errorLine,
   fanDialogSlider,
+  fanSent,
   fanText,
   mapBoxSide,
   readingText,
@@ -36,6 +37,16 @@ describe("appliance rules", () => {
     [5, "5"],
   ])("sends %s as %j", (v, text) => {
     expect(fanText(v)).toBe(text);
+  });
+
+  it.each([
+    // dialog value, min, max → sent
+    [0, 1, 5, "1"],
+    [9, 1, 5, "5"],
+    [3.4, 1, 5, "3"],
+    [4, 2, 2, "2"],
+  ])("the dialog's %s within %s–%s is sent as %j", (v, min, max, text) => {
+    expect(fanSent(v, min, max)).toBe(text);
   });
 
   it.each([

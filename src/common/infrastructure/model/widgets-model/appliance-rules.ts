@@ -27,6 +27,10 @@ export function fanDialogSlider(min: number, max: number, fanText: string) {
 /** What the fan dialog and the watch slider send: the value rounded to a whole number, as text. */
 export const fanText = (value: number): string => String(Math.round(value));
 
+/** The dialog's value as sent: within the action's bounds (its slider may start outside them). */
+export const fanSent = (value: number, min: number, max: number): string =>
+  fanText(Math.min(Math.max(value, min), Math.max(min, max)));
+
 /** The watch's minus: one below the value, only when that is within the minimum. */
 export function stepDown(value: number, min: number): number | null {
   return min <= value - 1 ? value - 1 : null;

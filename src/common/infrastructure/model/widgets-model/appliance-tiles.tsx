@@ -25,6 +25,7 @@ import {
   buttonColor,
   errorLine,
   fanDialogSlider,
+  fanSent,
   fanText,
   isOnText,
   mapBoxSide,
@@ -298,7 +299,7 @@ function FanDialog({
   );
   const [value, setValue] = useState(start);
   const send = async () => {
-    const r = await model.sendFan(context, fanText(value));
+    const r = await model.sendFan(context, fanSent(value, min, max));
     if (r.isLeft) void showFailureAlertDialog(r.value as Failure);
   };
   return (

@@ -81,7 +81,11 @@ export interface GenericServiceInterface {
   getWidget(args: WidgetArgs): ReactNode;
   /** Gathers the parts of the tile into the layout router. */
   getWidgetStructure(args: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>>;
-  /** The tap action; `context` is the calling view (`UiContext`), where a failure is shown once. */
+  /**
+   * The tap action; `context` is the calling view (`UiContext`), where a failure is shown once.
+   * Completes with true when the tap sent a command, false when it sent nothing (it only opened a
+   * page or a dialog, the user held the send back, or it failed).
+   */
   executeTap(context: unknown): Promise<boolean>;
   executeDoubleTap(context: unknown): Promise<boolean>;
   /** The appearance editor of the kind; null for a kind without one. */

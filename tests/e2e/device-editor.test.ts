@@ -60,7 +60,10 @@ test("an imported light's on command is bound anew from its tile's configuration
   await page.getByTestId("main-page").waitFor();
   const again = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await again.waitFor();
+  // The tile is tapped once it shows the light off, as before the reload (the states fetched at
+  // start may be older than this one).
   standin.setStates({ "1001": 0 });
+  await expect.poll(() => again.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
   standin.received.clear();
   await expect
     .poll(

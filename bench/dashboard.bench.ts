@@ -3,7 +3,8 @@
 // page's script time, and the renderer's whole CPU against a plain page, the app's own document
 // copied without its scripts, whose 500 tiles' texts are updated by hand, in the same run); how many tiles one state event redraws (React renders counted
 // through the developer-tools hook React calls on every commit, as the React developer tools do);
-// and the time from the tap on the rooms tab to the first frame painted with a page of 60 tiles.
+// and the time from the tap on the rooms tab to the first frame painted with a page of 60 tiles (all
+// 60 in the document; the browser lays out and paints the ones in or near the view, as the user sees).
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";

@@ -37,34 +37,9 @@ export async function initCacheBoxes(options: BoxStoreOptions = {}): Promise<tru
 
 let appCache: Promise<true> | undefined;
 
-/**
- * How long the application's states wait before they are written to disk together. Memory holds
- * them at once; the disk copy only serves the next start, and a live page of tiles would otherwise
- * open a transaction every few events. A page being hidden or left writes them at once.
- */
-const APP_PERSIST_DELAY_MS = 1000;
-
-let flushesWhenHidden = false;
-
-function flushWhenHidden(): void {
-  if (flushesWhenHidden || typeof document === "undefined") return;
-  flushesWhenHidden = true;
-  const flush = () => {
-    void stateBox?.flush();
-    void telecs?.flush();
-  };
-  addEventListener("pagehide", flush);
-  document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState === "hidden") flush();
-  });
-}
-
 /** The application's cache, opened once: start-up, and every page that shows states, wait for it. */
 export function openAppCacheBoxes(): Promise<true> {
-  if (!appCache) {
-    appCache = initCacheBoxes({ persistDelayMs: APP_PERSIST_DELAY_MS });
-    flushWhenHidden();
-  }
+  appCache ??= initCacheBoxes();
   return appCache;
 }
 

@@ -108,12 +108,18 @@ async function plainCopy(page: Page, base: string): Promise<string> {
   return `<!doctype html>${html.replace("<head>", `<head><base href="${base}">`)}`;
 }
 
-/** Updates the copy's state texts by hand (given as text: the page's policy allows no inline script). */
+/**
+ * Updates the copy's state texts by hand (given as text: the page's policy allows no inline script),
+ * writing the text node's data as React does (replacing the node would cost the browser more).
+ */
 const FEED_BY_HAND = (count: number, perSecond: number) => `new Promise((done) => {
   const values = [...document.querySelectorAll('[data-testid="tile-state-value"] p')];
   let i = 0;
   const timer = setInterval(() => {
-    values[(i * 7919) % values.length].textContent = String((i * 13) % 99);
+    const shown = values[(i * 7919) % values.length];
+    const value = String((i * 13) % 99);
+    if (shown.firstChild && shown.firstChild.nodeType === 3 && !shown.firstChild.nextSibling) shown.firstChild.data = value;
+    else shown.textContent = value;
     if (++i >= ${count}) { clearInterval(timer); done(values.length); }
   }, ${1000 / perSecond});
 })`;

@@ -1,22 +1,36 @@
+import type { ReactNode } from "react";
+
 export interface AnimationViewProps {
   readonly path: string;
   readonly animation: string;
   readonly width?: number;
   readonly height?: number;
+  /** What the box shows meanwhile: the icon's own glyph, so the tile is never left without one. */
+  readonly still?: ReactNode;
 }
 
 /**
  * The box of a vector animation (the animation `animation` of the file `path`). No player for these
- * files runs in the browser yet: the box keeps its place and names what it would play.
+ * files runs in the browser yet: the box keeps its place, names what it would play and shows its
+ * still.
  */
-export function AnimationView({ path, animation, width = 32, height = 32 }: AnimationViewProps) {
+export function AnimationView({ path, animation, width = 32, height = 32, still }: AnimationViewProps) {
   return (
     <div
       className="vt-animation"
       data-anim-path={path}
       data-anim-name={animation}
-      style={{ width, height, contain: "strict" }}
-    />
+      style={{
+        width,
+        height,
+        contain: "strict",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {still}
+    </div>
   );
 }
 

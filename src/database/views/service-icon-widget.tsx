@@ -53,6 +53,9 @@ export function ServiceIconWidget({
         animation={icon.animCmd}
         width={width}
         height={height}
+        still={
+          icon.codePoint !== 0 && <IconCustom icon={icon} color={color} iconSize={Math.min(width, height)} />
+        }
       />
     );
   }
@@ -93,6 +96,15 @@ export function AppIcomageWidget({ icon, color, width = 32, height = 32 }: AppIc
         animation={icon.animCmd}
         width={width}
         height={height}
+        still={
+          icon.codePoint !== 0 && (
+            <IconCustom
+              icon={icon}
+              color={color ?? icon.iconColor ?? DEFAULT_ICON_COLOR}
+              iconSize={Math.min(width, height)}
+            />
+          )
+        }
       />
     );
   }
@@ -119,7 +131,15 @@ export function getServiceIconWidget(
   { fit, iconSize = 32 }: { fit?: BoxFit; iconSize?: number } = {},
 ): ReactNode {
   if (icon && isAnimation(icon))
-    return <AnimationView path={animationFile(icon.animPath)} animation={icon.animCmd} />;
+    return (
+      <AnimationView
+        path={animationFile(icon.animPath)}
+        animation={icon.animCmd}
+        still={
+          icon.codePoint !== 0 && <IconCustom icon={icon} color={color ?? DEFAULT_ICON_COLOR} iconSize={32} />
+        }
+      />
+    );
   if (icon && icon.imagePath !== "") {
     return (
       <DisplayImage imagePath={icon.imagePath} isUrl={icon.isUrl} serverUid={icon.serverUid} fit={fit} />

@@ -100,6 +100,18 @@ describe("icon views", () => {
     expect(html(getServiceIconWidget(anim))).toContain(
       'data-anim-path="data_repo/img/animated_icons/bulb.flr"',
     );
+    // No player yet: the animation's box shows the icon's own glyph as its still.
+    const robot = new AppIcomage({
+      animPath: "assets/rive/robot_go_idle.flr",
+      animCmd: "idle",
+      codePoint: 0xe943,
+    });
+    for (const drawn of [
+      <ServiceIconWidget key="s" icon={robot} />,
+      <AppIcomageWidget key="a" icon={robot} />,
+    ])
+      expect(html(drawn)).toMatch(new RegExp(`data-anim-path[^>]*>.*${String.fromCodePoint(0xe943)}`));
+    expect(html(getServiceIconWidget(robot))).toContain(String.fromCodePoint(0xe943));
     const half = new AppIcomage({ animPath: "x", codePoint: 0xe318 });
     expect(html(<ServiceIconWidget icon={half} />)).toContain(String.fromCodePoint(0xe318));
   });

@@ -26,6 +26,7 @@ import {
   sendCommandValue,
   sendScenarioStart,
   sendToggleBinaryState,
+  startedServiceOfCommand,
 } from "./jee-service-util.ts";
 import { isViewMounted, NO_VIEW, type UiContext } from "./ui-context.ts";
 
@@ -233,5 +234,16 @@ describe("scenarios and history", () => {
       value: [],
     });
     expect(standin.received.of("cmdGetHistory")).toEqual([]);
+  });
+
+  it("waits for a command's connection to start, for a bounded time", async () => {
+    const cmd = linked(new CommandInfo({ id: "1001" }));
+    connected = false;
+    setTimeout(() => {
+      connected = true;
+    }, 300);
+    expect(await startedServiceOfCommand(cmd)).toBeDefined();
+    connected = false;
+    expect(await startedServiceOfCommand(cmd, 300)).toBeUndefined();
   });
 });

@@ -76,6 +76,22 @@ export function jeeServiceOfCommand(cmd: LinkedCommand | null | undefined): JeeS
   return uid === 0 ? undefined : connectionDirectory.get().jeeServiceByServerUid(uid);
 }
 
+/**
+ * The command's server connection once it is started: right after the app starts, a page can open
+ * before the connections do. Checked every 250 ms; none after `timeoutMs`.
+ */
+export async function startedServiceOfCommand(
+  cmd: LinkedCommand | null | undefined,
+  timeoutMs = 10_000,
+): Promise<JeeService | undefined> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const service = jeeServiceOfCommand(cmd);
+    if (service || Date.now() >= until) return service;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 /** Runs a remote call; a throw (a programming error below) becomes a logged UNKNOWN failure. */
 async function guarded<T>(
   label: string,

@@ -14,7 +14,7 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { getInfoHistory } from "../../../domain/core/jee-service-util.ts";
+import { getInfoHistory, startedServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
 import {
   getListenableKey,
   latestDate,
@@ -170,10 +170,13 @@ export function GeolocMapWithPoi({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first track, of the last 24 hours, is loaded once when the page opens
   useEffect(() => {
-    const now = new Date();
-    void loadTrack(new Date(now.getTime() - DAY_MS), now).then(() =>
-      setTimeout(() => mounted.current && setLoading(false), 100),
-    );
+    // Opened right after the app starts, the page can come before the server's connection.
+    void startedServiceOfCommand(myGeoloc).then(() => {
+      const now = new Date();
+      return loadTrack(new Date(now.getTime() - DAY_MS), now).then(() =>
+        setTimeout(() => mounted.current && setLoading(false), 100),
+      );
+    });
   }, []);
 
   const save = () => {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -65,13 +65,7 @@ async function touchDrag(
 }
 
 test("a room page switched to the advanced grid: tiles dragged to a new slot and resized keep both after a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await openRoomsTab(page);
 
   // The page's settings switch it to the advanced grid: its tiles stand on square slots.
@@ -181,13 +175,7 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
 });
 
 test("the page settings' batch editing sets every tile's layout and what it shows, kept after a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await openRoomsTab(page);
   const openBatchEdit = async () => {
     await page.getByTestId("page-edit-menu").click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 
 // A stand-in of this file's own: its presses send commands.
 const browser = browserPerFile();
@@ -25,13 +25,7 @@ async function pickCommand(page: Page, opener: Locator, search: string) {
 }
 
 test("a composite button's slot configured from its settings (command, picture, device page, grouped steps moved) sends its steps in their new order and opens the device after a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();
@@ -217,13 +211,7 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
 });
 
 test("a linear slider's grouped steps take only slider commands, ask first when told to, and send the slider's value", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -34,13 +34,7 @@ async function setEditMode(page: Page, on: boolean) {
 }
 
 test("the demo home's room page shows its live tiles; edit mode reorders and resizes them and the layout survives a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   // The home tab starts empty; a device picked from the edit menu's list gets its tile there, live.
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -132,13 +126,7 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
 });
 
 test("a tab is renamed and moved from the tab pages, and the tab bar follows", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   const tabBar = () => page.locator('[role="tablist"] [role="tab"]').allTextContents();
   await expect.poll(tabBar).toEqual(["Home", "Rooms"]);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -14,13 +14,7 @@ afterAll(() => standin.close());
 const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
 
 test("an imported light's on command is bound anew from its tile's configuration, and the binding survives a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
@@ -80,13 +74,7 @@ test("an imported light's on command is bound anew from its tile's configuration
 });
 
 test("a virtual device whose bound command a later import removed opens its editor with that slot empty and the others marked", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   // A gate whose only command is the oven timer's pause, an equipment the next import no longer has.
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -151,13 +139,7 @@ test("a virtual device whose bound command a later import removed opens its edit
 });
 
 test("a mode row dragged to the top before the save keeps its place after a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Mode maison"]);
@@ -256,13 +238,7 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
 });
 
 test("an action's style set in the appearance editor shows on its tile's buttons, is told to the server and stays after a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');

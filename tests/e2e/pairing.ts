@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { openPage } from "./browser.ts";
 
 /**
  * Pairs a fresh app with the stand-in the way a new user does: the privacy consent, the welcome
@@ -16,4 +17,15 @@ export async function pairThroughWizard(page: Page, address?: string): Promise<v
   await page.getByTestId("pairing-send").click();
   await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
   await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+}
+
+/**
+ * A fresh profile in a tablet-sized window, in English, paired through the wizard with the
+ * stand-in at `standinUrl`: the set-up most dashboard tests start from.
+ */
+export async function openPaired(browser: Browser, standinUrl: string) {
+  const { inject } = await import("vitest");
+  const opened = await openPage(browser, inject("appUrl"), { width: 800, height: 900 }, { locale: "en-GB" });
+  await pairThroughWizard(opened.page, standinUrl);
+  return opened;
 }

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -32,13 +32,7 @@ async function pickDevice(page: Page, testId: string, name: string) {
 const back = (page: Page) => page.getByTestId("scaffold-app-bar").last().getByRole("button").first().click();
 
 test("a panel made from the add-tiles page opens its own page, takes tiles there, keeps them after a reload and works on a watch", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   // The tab's edit menu, add tiles, the panel entry: a name and one device.
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -211,13 +205,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
 });
 
 test("a panel page address naming no page says so", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await page.evaluate(() => {
     location.hash = "#/panelPage/abc";
   });

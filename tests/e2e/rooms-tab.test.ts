@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -27,13 +27,7 @@ const titleContrastOverWhite = (page: Page) =>
   });
 
 test("the rooms tab names its room readably on any background, lists the other rooms and shows the one picked; tile names end in an ellipsis", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   expect(await titleContrastOverWhite(page)).toBeGreaterThanOrEqual(4.5);

@@ -1,9 +1,9 @@
 // The paired server's keys: never in the database's records, and back after a reload.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -49,13 +49,7 @@ const databaseText = (page: Page) =>
   });
 
 test("a paired server's keys stay out of the database's records and still open its connection after a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -12,13 +12,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 test("server and network plugins get live tiles; a supply's tap lists its values and a speed test's its measures", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   const names = ["Onduleur bureau", "Test de débit", "Imprimante", "Filtre DNS", "Box - téléphone"];
@@ -52,13 +46,7 @@ test("server and network plugins get live tiles; a supply's tap lists its values
 });
 
 test("a cast player's radio is picked from the server's radios, and a typed message is spoken", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   // The living room's page holds the player at its wide size.
   await page.getByTestId("tab-1").click();

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -11,13 +11,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 test("a tab's background picture is picked among the server's pictures, drawn behind the tab from that server, and kept across a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   // The home tab starts on the theme's background: in the default look, the page's own colour.
   const background = page.getByTestId("tab-background");

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -13,13 +13,7 @@ afterAll(() => standin.close());
 const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
 
 test("a virtual gate built from the edit menu with only a toggle bound is saved, and its tap sends that toggle, also after a restart", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 800, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();

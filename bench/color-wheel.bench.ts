@@ -9,7 +9,8 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { pairThroughWizard } from "../tests/e2e/pairing.ts";
+import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
+import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
 import { figure, longestTask, ranThroughVite } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/color-wheel.bench.ts")) process.exit(0);
@@ -61,18 +62,8 @@ async function main() {
   const standin = await startStandin({ cors: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(host.url);
-    await pairThroughWizard(page, standin.url);
-    await page.getByTestId("page-edit-menu").click();
-    await page.getByTestId("page-add-tiles").click();
-    const entry = page.locator('[data-testid="add-tile-device"][data-name="Plafonnier"]');
-    await entry.click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-name="Plafonnier"][aria-pressed="true"]') !== null,
-    );
-    await page.goBack();
+    const { context, page } = await pairedPhoneProfile(browser, host.url, standin.url);
+    await addTilesFromEditMenu(page, ["Plafonnier"]);
     await page.getByTestId("page-edit-menu").click();
     await page.getByTestId("page-edit-toggle").click();
     await page.getByTestId("page-element").first().dblclick({ force: true });

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { pairThroughWizard } from "../tests/e2e/pairing.ts";
+import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { figure, longestTask, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/notifications.bench.ts")) process.exit(0);
@@ -53,10 +53,7 @@ async function main() {
   const standin = await startStandin({ cors: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(host.url);
-    await pairThroughWizard(page, standin.url);
+    const { context, page } = await pairedPhoneProfile(browser, host.url, standin.url);
     standin.emit(
       Array.from({ length: COUNT }, (_, i) => ({
         type: "notificationEvent",

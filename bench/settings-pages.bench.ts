@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { pairThroughWizard } from "../tests/e2e/pairing.ts";
+import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { figure, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
@@ -40,10 +40,7 @@ async function main() {
   const standin = await startStandin({ cors: true });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(host.url);
-    await pairThroughWizard(page, standin.url);
+    const { context, page } = await pairedPhoneProfile(browser, host.url, standin.url);
     // A user's first tap comes a moment after the main page appears; the menu's pages load then.
     await page.waitForTimeout(1500);
     console.log(`opening from the app bar menu, first opening then median of ${RUNS} (ms)`);

@@ -20,6 +20,18 @@ export async function pairThroughWizard(page: Page, address?: string): Promise<v
 }
 
 /**
+ * A fresh English profile in a phone-sized window of the app at `appUrl`, paired through the
+ * wizard with the stand-in at `standinUrl` (the benches' set-up).
+ */
+export async function pairedPhoneProfile(browser: Browser, appUrl: string, standinUrl: string) {
+  const context = await browser.newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await pairThroughWizard(page, standinUrl);
+  return { context, page };
+}
+
+/**
  * A fresh profile in a tablet-sized window, in English, paired through the wizard with the
  * stand-in at `standinUrl`: the set-up most dashboard tests start from.
  */

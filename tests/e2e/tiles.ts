@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
 
 /**
  * On the add-tiles page: picks each named device, then each named scenario, waiting until each
@@ -7,12 +6,12 @@ import { expect } from "vitest";
  */
 export async function pickTiles(page: Page, devices: readonly string[], scenarios: readonly string[] = []) {
   const entries = [
-    ...devices.map((name) => page.locator(`[data-testid="add-tile-device"][data-name="${name}"]`)),
-    ...scenarios.map((name) => page.locator(`[data-testid="add-tile-scenario"][data-name="${name}"]`)),
+    ...devices.map((name) => `[data-testid="add-tile-device"][data-name="${name}"]`),
+    ...scenarios.map((name) => `[data-testid="add-tile-scenario"][data-name="${name}"]`),
   ];
   for (const entry of entries) {
-    await entry.click();
-    await expect.poll(() => entry.getAttribute("aria-pressed")).toBe("true");
+    await page.locator(entry).click();
+    await page.locator(`${entry}[aria-pressed="true"]`).waitFor();
   }
   await page.goBack();
 }

@@ -3,7 +3,7 @@
 // its air-quality index. The robot: its readings in two columns, its error, area and time, and a bar
 // of its actions. Each button exists only when its command is bound; a failed send is shown once in
 // the tile's view.
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -18,6 +18,7 @@ import type { SendResult } from "../../../domain/core/jee-service-util.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
 import { showFailureAlertDialog } from "../../../presentation/dialog/alert-dialog.tsx";
+import { DialogFrame } from "../../../presentation/dialog/dialog-frame.tsx";
 import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../state-cache/use-command-states.ts";
 import { actionIcon } from "./action-buttons.tsx";
@@ -253,33 +254,6 @@ export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) 
   );
 }
 
-function DialogFrame({
-  title,
-  testId,
-  onClose,
-  children,
-}: {
-  title: string;
-  testId: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog closes it; the back key and the button do too
-    <div className="vt-dialog-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <div className="vt-dialog" role="dialog" aria-modal="true" aria-label={title} data-testid={testId}>
-        <h2 className="vt-dialog__title vt-appliance-dialog__title">{title}</h2>
-        {children}
-        <div className="vt-dialog__actions vt-dialog__actions--center">
-          <button type="button" className="vt-dialog__button" onClick={onClose}>
-            {translatedCap("aboutClose")}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 function FanDialog({
   model,
   context,
@@ -303,7 +277,12 @@ function FanDialog({
     if (r.isLeft) void showFailureAlertDialog(r.value as Failure);
   };
   return (
-    <DialogFrame title={translatedCap("fan")} testId="fan-dialog" onClose={onClose}>
+    <DialogFrame
+      titleClassName="vt-appliance-dialog__title"
+      title={translatedCap("fan")}
+      testId="fan-dialog"
+      onClose={onClose}
+    >
       <div className="vt-fan-dialog__row">
         <input
           type="range"
@@ -355,6 +334,7 @@ export function showDialogMap(map: CommandInfo): void {
   void appPageStack().push(
     new TransparentRoute<void>((route) => (
       <DialogFrame
+        titleClassName="vt-appliance-dialog__title"
         title={translatedCap("wizardIntro8map")}
         testId="robot-map-dialog"
         onClose={() => route.pop()}

@@ -15,6 +15,7 @@ import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
+import { DialogFrame } from "../../../presentation/dialog/dialog-frame.tsx";
 import { EChartsView } from "../../../presentation/widgets/charting/echarts-view.tsx";
 import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
@@ -284,18 +285,14 @@ export async function showRteDialog(model: RteViewModel, tempo: boolean): Promis
   if (tempo) {
     void appPageStack().push(
       new TransparentRoute<void>((route) => (
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog closes it, as the button does
-        <div className="vt-dialog-scrim" onClick={(e) => e.target === e.currentTarget && route.pop()}>
-          <div className="vt-dialog" role="dialog" aria-modal="true" aria-label={name ?? ""}>
-            <h2 className="vt-dialog__title vt-rte__dialog-title">{name ?? ""}</h2>
-            <RTETempoWidget model={model} />
-            <div className="vt-dialog__actions vt-dialog__actions--center">
-              <button type="button" className="vt-dialog__button" onClick={() => route.pop()}>
-                OK
-              </button>
-            </div>
-          </div>
-        </div>
+        <DialogFrame
+          title={name ?? ""}
+          titleClassName="vt-rte__dialog-title"
+          onClose={() => route.pop()}
+          closeLabel="OK"
+        >
+          <RTETempoWidget model={model} />
+        </DialogFrame>
       )),
     );
     return;

@@ -14,8 +14,15 @@ export function NotificationCategoriesList() {
     void categoriesOff().then(setOff);
   }, []);
   if (!off) return null;
+  // The switch moves at once; a write that fails puts back what is stored.
   const flip = async (key: string, on: boolean) => {
-    if (await setCategoryOn(key, on)) setOff(await categoriesOff());
+    setOff((now) => {
+      const next = new Set(now);
+      if (on) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+    if (!(await setCategoryOn(key, on))) setOff(await categoriesOff());
   };
   return (
     <ul className="vt-notif-filters" data-testid="notification-categories">

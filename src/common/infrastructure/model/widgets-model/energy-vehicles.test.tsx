@@ -153,12 +153,12 @@ describe("fuel prices", () => {
       f.getInfoCommands().find((c) => c.logicalId === "position"),
       "48.8412,2.3003",
     );
-    expect(await f.executeTap(VIEW)).toBe(true);
+    expect(await f.executeTap(VIEW)).toBe(false);
     put(
       f.getInfoCommands().find((c) => c.logicalId === "position"),
       "nowhere",
     );
-    expect(await f.executeTap(VIEW)).toBe(true);
+    expect(await f.executeTap(VIEW)).toBe(false);
     expect(pushed.map((p) => (p[2] as { queryParams: unknown }).queryParams)).toEqual([
       { centerPosition: "48.8412,2.3003" },
       { centerPosition: "45.0,5.5" },
@@ -266,7 +266,7 @@ describe("grid signal", () => {
       ),
     ).toBe(text);
     expect(ecowatt().configurationOptions).toEqual(["general", "tile", "widget"]);
-    expect(await tempo().executeTap(VIEW)).toBe(true);
+    expect(await tempo().executeTap(VIEW)).toBe(false);
   });
 });
 

@@ -395,7 +395,7 @@ export class Flap extends GenericServiceInterfaceMixin {
     // On a watch the shutter's own page holds its buttons, slider and crown.
     if (isWatchNow() && this.state) {
       void openDetailPage(this);
-      return true;
+      return false;
     }
     if (this.isLocked) {
       openDetailPage(this);

@@ -168,11 +168,11 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
 
   /**
    * An air-quality device opens its detail; any other generic device has no single action to run
-   * (its buttons send them).
+   * (its buttons send them). False either way: nothing was sent.
    */
   executeTap(_context: unknown): Promise<boolean> {
     if (this.isAirQuality) showAirQualityDetail({ service: this.service, infos: this.genericInfos });
-    return Promise.resolve(true);
+    return Promise.resolve(false);
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.isAirQuality ? this.executeTap(context) : super.executeDoubleTap(context);

@@ -139,9 +139,10 @@ export class HomeConso extends GenericServiceInterfaceMixin {
     });
   }
 
+  /** Opens the consumption page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
     await openDetailPage(this);
-    return true;
+    return false;
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);

@@ -221,9 +221,10 @@ export class HomeWeatherStation extends GenericServiceInterfaceMixin {
     });
   }
 
+  /** Opens the station's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
     await openDetailPage(this);
-    return true;
+    return false;
   }
 
   override executeDoubleTap(context: unknown): Promise<boolean> {

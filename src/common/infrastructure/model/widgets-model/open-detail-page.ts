@@ -18,8 +18,11 @@ export async function openDetailPage(
   pushDetailPageOnce(uid, model.kind, options);
 }
 
-/** A tap that opens the model's own page, given the model; the tap is taken without waiting for it. */
+/**
+ * A tap that opens the model's own page, given the model; the tap is taken without waiting for it.
+ * False: nothing was sent.
+ */
 export function tapOpensOwnPage(model: Pick<GenericServiceInterface, "service" | "kind">): Promise<boolean> {
   void openDetailPage(model, { extra: model });
-  return Promise.resolve(true);
+  return Promise.resolve(false);
 }

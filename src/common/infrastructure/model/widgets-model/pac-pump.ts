@@ -312,14 +312,14 @@ export class PacPump extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** Opens the heat pump's page. */
+  /** Opens the heat pump's page without waiting for it; false, nothing was sent. */
   executeTap(context: unknown): Promise<boolean> {
     void this.executeDoubleTap(context);
-    return Promise.resolve(true);
+    return Promise.resolve(false);
   }
 
   override async executeDoubleTap(_context: unknown): Promise<boolean> {
     await openDetailPage(this);
-    return true;
+    return false;
   }
 }

@@ -160,10 +160,10 @@ export class Pool extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** Opens the pool page. */
+  /** Opens the pool page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
     await openDetailPage(this);
-    return true;
+    return false;
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);

@@ -46,10 +46,10 @@ export abstract class PowerSupplyModel extends PluginImageModel {
     });
   }
 
-  /** Shows the values dialog and completes at once. */
+  /** Shows the values dialog and completes at once; false, nothing was sent. */
   executeTap(_context: unknown): Promise<boolean> {
     void this.showDialogInfos();
-    return Promise.resolve(true);
+    return Promise.resolve(false);
   }
 
   /** The radial gauge of a command (the battery charge on the supply's card). */

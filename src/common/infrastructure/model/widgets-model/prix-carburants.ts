@@ -318,7 +318,7 @@ export class PrixCarburants extends GenericServiceInterfaceMixin {
     return cmd ? positionOfText(valueText(getCommandStateBoxValue(cmd))) : null;
   }
 
-  /** Opens the map centred on the equipment's position, else the device's; false when there is none. */
+  /** Opens the map centred on the equipment's position, else the device's; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
     let position = this.configuredPosition;
     if (!position) {
@@ -333,7 +333,7 @@ export class PrixCarburants extends GenericServiceInterfaceMixin {
       extra: this,
       queryParams: { centerPosition: `${realText(position.latitude)},${realText(position.longitude)}` },
     });
-    return true;
+    return false;
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);

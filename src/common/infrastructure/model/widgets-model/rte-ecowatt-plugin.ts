@@ -147,10 +147,10 @@ export class RteEcowattPlugin extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** Opens the view of the data source; true at once. */
+  /** Opens the view of the data source and completes at once; false, nothing was sent. */
   executeTap(context: unknown): Promise<boolean> {
     void this.showDialogInfos(context, this.typeRTE !== "ecowattRTE");
-    return Promise.resolve(true);
+    return Promise.resolve(false);
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);

@@ -242,9 +242,10 @@ export class TelcoWidget extends GenericServiceInterfaceMixin {
     return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.displayedState1 });
   }
 
+  /** Opens the remote's page; false, nothing was sent. */
   executeTap(_context: unknown): Promise<boolean> {
     void openDetailPage(this);
-    return Promise.resolve(true);
+    return Promise.resolve(false);
   }
 
   override executeDoubleTap(context: unknown): Promise<boolean> {

@@ -1,84 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
+import { describe, expect, it } from "vitest";
+import type { Standin } from "../../../../jeedom-standin/standin.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { FailureCode } from "../../../base/failure.ts";
-import { connectionDirectory } from "../../../common/domain/core/jee-service-util.ts";
-import type { UiContext } from "../../../common/domain/core/ui-context.ts";
-import { DeviceUserInfos } from "../../../common/infrastructure/model/device-user-infos.ts";
-import { JeeService } from "../../../common/infrastructure/services/jeedom-client/jee-service.ts";
-import { JeedomClientRepositoryImpl } from "../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
-import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import {
-  FakeApp,
-  openTestCache,
-  RecordingLogger,
-  standinServer,
-} from "../../../common/infrastructure/services/testing/fakes.ts";
-import { closeCacheBoxes } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
-import { CommandAction } from "../../../database/model/command-action.ts";
-import { EqLogic } from "../../../database/model/eq-logic.ts";
+import type { CommandAction } from "../../../database/model/command-action.ts";
 import { GroupedCommandAction } from "../../../database/model/grouped-command-action.ts";
 import { GroupedCommandActionAlt } from "../../../database/model/grouped-command-action-alt.ts";
 import { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
-import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
-import { Room } from "../../../database/model/room.ts";
 import { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
-import { ConnectivityResult } from "../../../platform/connectivity/connectivity.ts";
 import { pressSlot, type SlotPressDeps, sendSliderValue } from "./composite-actions.ts";
 import { PageElementStore } from "./page-element-store.ts";
+import { twoStandinsFixture, VIEW } from "./testing/two-standins.ts";
 
 // Two stand-ins: a slot's grouped steps go to each step's own server.
-let a: Standin;
-let b: Standin;
-beforeAll(async () => {
-  [a, b] = await Promise.all([startStandin(), startStandin()]);
-});
-afterAll(() => Promise.all([a.close(), b.close()]));
-
-let app: FakeApp;
-const servers: JeedomServer[] = [];
-beforeEach(async () => {
-  a.received.clear();
-  b.received.clear();
-  await openTestCache();
-  app = new FakeApp();
-  const log = new RecordingLogger();
-  const services = new Map<number, JeeService>();
-  servers.length = 0;
-  for (const [i, standin] of [a, b].entries()) {
-    const server = standinServer(standin);
-    server.objectID = 10 + i;
-    servers.push(server);
-    const service = new JeeService(
-      new JeedomClientRepositoryImpl(new VantoroHttpClient(undefined, log), server, log),
-      app,
-      { logMan: log, getDeviceInfo: async () => new DeviceUserInfos() },
-    );
-    await service.updateConnectivity([ConnectivityResult.wifi]);
-    services.set(server.objectID, service);
-  }
-  connectionDirectory.set({ jeeServiceByServerUid: (uid) => services.get(uid), isOffline: () => false });
-});
-afterEach(() => {
-  connectionDirectory.reset();
-  closeCacheBoxes();
-});
-
-const view: UiContext = { isMounted: () => true, showFailure: () => {} };
-
-function action(
-  id: string,
-  server: number,
-  extra: Partial<ConstructorParameters<typeof CommandAction>[0]> = {},
-) {
-  const cmd = new CommandAction({ id, ...extra });
-  const eq = new EqLogic("virtual", "101", "Plafonnier");
-  const room = new Room({ id: "1", name: "Salon" });
-  room.jeeServer.target = servers[server];
-  eq.room.target = room;
-  cmd.eqLogic.target = eq;
-  return cmd;
-}
+const { a, b, app, action, groups } = twoStandinsFixture();
 
 const step = (cmd: CommandAction, value = "", delay = 0) => {
   const s = new GroupedCommandAction({ value, delay });
@@ -109,7 +43,6 @@ function storeOf(w: VantoroWidget): PageElementStore {
   return store;
 }
 
-const groups = (s: Standin) => s.received.of("execMultiCmd").map((c) => c.params?.actions);
 const singles = (s: Standin) =>
   s.received.of("execCmd").map((c) => ({ id: c.params?.id, options: c.params?.options }));
 
@@ -121,15 +54,15 @@ describe("a slot press", () => {
     w.groupedActions.add(step(action("2001", 1, { dataType: "slider", max: 100 }), "40", 1.5));
     w.groupedActions.add(step(action("1004", 0, { dataType: "message" }), "hi", 2));
     const r = recorder();
-    expect(await pressSlot(storeOf(w), 1, view, r.deps)).toBe(true);
-    expect(groups(a)).toEqual([
+    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(true);
+    expect(groups(a())).toEqual([
       [
         { id: "1002", options: {}, delay: 0 },
         { id: "1004", options: { message: "hi" }, delay: 2 },
       ],
     ]);
-    expect(groups(b)).toEqual([[{ id: "2001", options: { slider: 40 }, delay: 1.5 }]]);
-    expect(singles(a)).toEqual([]);
+    expect(groups(b())).toEqual([[{ id: "2001", options: { slider: 40 }, delay: 1.5 }]]);
+    expect(singles(a())).toEqual([]);
   });
 
   it("sends slot 2's own steps and slot 3's action alone, then opens slot 3's page", async () => {
@@ -141,10 +74,10 @@ describe("a slot press", () => {
     w.tempProps = { "pageId-3": 9 };
     const r = recorder();
     const store = storeOf(w);
-    await pressSlot(store, 2, view, r.deps);
-    await pressSlot(store, 3, view, r.deps);
-    expect(groups(a)).toEqual([[{ id: "1005", options: { select: "eco" }, delay: 0.5 }]]);
-    expect(singles(a)).toEqual([{ id: "1003", options: {} }]);
+    await pressSlot(store, 2, VIEW, r.deps);
+    await pressSlot(store, 3, VIEW, r.deps);
+    expect(groups(a())).toEqual([[{ id: "1005", options: { select: "eco" }, delay: 0.5 }]]);
+    expect(singles(a())).toEqual([{ id: "1003", options: {} }]);
     expect(r.navigated).toEqual(["/panelPage/9"]);
   });
 
@@ -153,40 +86,40 @@ describe("a slot press", () => {
     ["the tile's question is dismissed", { ask: true, confirm: false, answers: [undefined] }],
     ["a step's command is refused", { ask: false, confirm: true, answers: [false] }],
   ])("ends when %s: nothing sent, no scenario, no redirect", async (_, { ask, confirm, answers }) => {
-    app.confirmAnswers = [...answers];
+    app().confirmAnswers = [...answers];
     const w = new VantoroWidget("button", 1, { groupedActionsAskConfirmation1: ask });
     w.groupedActions.add(step(action("1002", 0, { actionConfirm: confirm })));
     w.groupedActions.add(step(action("2001", 1)));
     w.tempProps = { "redirectoType-1": 2, "pageId-1": 12, "routineId-1": "3", "serverId-1": "srv" };
     const r = recorder();
-    expect(await pressSlot(storeOf(w), 1, view, r.deps)).toBe(false);
-    expect([...groups(a), ...groups(b)]).toEqual([]);
+    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(false);
+    expect([...groups(a()), ...groups(b())]).toEqual([]);
     expect(r.navigated).toEqual([]);
     expect(r.toggled).toEqual([]);
     // One question for the whole group.
-    expect(app.asked).toHaveLength(1);
+    expect(app().asked).toHaveLength(1);
   });
 
   it("a declined confirmation of a single action ends the press too", async () => {
-    app.confirmAnswers = [false];
+    app().confirmAnswers = [false];
     const w = new VantoroWidget("button", 1);
     w.action1.target = action("1001", 0, { actionConfirm: true });
     w.tempProps = { "redirectoType-1": 1, "eqlogicId-1": "5" };
     const r = recorder();
-    expect(await pressSlot(storeOf(w), 1, view, r.deps)).toBe(false);
-    expect(singles(a)).toEqual([]);
+    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(false);
+    expect(singles(a())).toEqual([]);
     expect(r.navigated).toEqual([]);
   });
 
   it("after an accepted question: the steps, then the scenario, then the page", async () => {
-    app.confirmAnswers = [true];
+    app().confirmAnswers = [true];
     const w = new VantoroWidget("button", 1, { groupedActionsAskConfirmation1: true });
     w.groupedActions.add(step(action("1002", 0)));
     w.tempProps = { "redirectoType-1": "2", "pageId-1": "12", "routineId-1": "3", "serverId-1": "srv" };
     const r = recorder();
-    expect(await pressSlot(storeOf(w), 1, view, r.deps)).toBe(true);
-    expect(app.asked).toEqual(["confirm:confirm sending commands?"]);
-    expect(groups(a)).toHaveLength(1);
+    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(true);
+    expect(app().asked).toEqual(["confirm:confirm sending commands?"]);
+    expect(groups(a())).toHaveLength(1);
     expect(r.toggled).toEqual(["3"]);
     expect(r.navigated).toEqual(["/panelPage/12"]);
   });
@@ -195,7 +128,7 @@ describe("a slot press", () => {
     const w = new VantoroWidget("double", 1);
     w.tempProps = { "redirectoType-2": 1, "eqlogicId-2": 77, "routineId-2": 4, "serverId-2": "srv" };
     const r = recorder();
-    expect(await pressSlot(storeOf(w), 2, view, r.deps)).toBe(true);
+    expect(await pressSlot(storeOf(w), 2, VIEW, r.deps)).toBe(true);
     expect(r.toggled).toEqual(["4"]);
     expect(r.navigated).toEqual(["/detail/77"]);
   });
@@ -203,15 +136,13 @@ describe("a slot press", () => {
   it("shows a failed send and still redirects", async () => {
     // A step whose equipment lost its room reaches no server: the group fails, nothing is sent.
     const w = new VantoroWidget("button", 1);
-    const lost = action("1002", 0);
-    (lost.eqLogic.target as EqLogic).room.target = null;
-    w.groupedActions.add(step(lost));
+    w.groupedActions.add(step(action("1002", null)));
     w.groupedActions.add(step(action("2001", 1)));
     w.tempProps = { "redirectoType-1": 2, "pageId-1": 3 };
     const r = recorder();
-    expect(await pressSlot(storeOf(w), 1, view, r.deps)).toBe(true);
+    expect(await pressSlot(storeOf(w), 1, VIEW, r.deps)).toBe(true);
     expect(r.failures.map((f) => f.code)).toEqual([FailureCode.JEEDOM_CLIENT_MISSING]);
-    expect(groups(b)).toEqual([]);
+    expect(groups(b())).toEqual([]);
     expect(r.navigated).toEqual(["/panelPage/3"]);
   });
 
@@ -241,8 +172,8 @@ describe("a slot press", () => {
         return 50;
       },
     };
-    await pressSlot(storeOf(w), 1, view, { ...r.deps, pickers });
-    expect(singles(a)).toEqual([{ id: "1001", options }]);
+    await pressSlot(storeOf(w), 1, VIEW, { ...r.deps, pickers });
+    expect(singles(a())).toEqual([{ id: "1001", options }]);
     expect(asked).toHaveLength(1);
   });
 });
@@ -253,16 +184,16 @@ describe("a slider value", () => {
     w.slider1.target = action("1009", 0, { dataType: "slider" });
     w.groupedActions.add(step(action("1002", 0, { dataType: "slider" }), "10"));
     w.groupedActions.add(step(action("2001", 1, { dataType: "message" }), "x", 1));
-    await sendSliderValue(storeOf(w), 42, view, recorder().deps);
-    expect(groups(a)).toEqual([[{ id: "1002", options: { slider: 42 }, delay: 0 }]]);
-    expect(groups(b)).toEqual([[{ id: "2001", options: { message: "42" }, delay: 1 }]]);
-    expect(singles(a)).toEqual([]);
+    await sendSliderValue(storeOf(w), 42, VIEW, recorder().deps);
+    expect(groups(a())).toEqual([[{ id: "1002", options: { slider: 42 }, delay: 0 }]]);
+    expect(groups(b())).toEqual([[{ id: "2001", options: { message: "42" }, delay: 1 }]]);
+    expect(singles(a())).toEqual([]);
   });
 
   it("without steps sends the slider command alone", async () => {
     const w = new VantoroWidget("slider1", 1);
     w.slider1.target = action("1009", 0, { dataType: "slider", min: 0, max: 100 });
-    await sendSliderValue(storeOf(w), 42, view, recorder().deps);
-    expect(singles(a)).toEqual([{ id: "1009", options: { slider: 42 } }]);
+    await sendSliderValue(storeOf(w), 42, VIEW, recorder().deps);
+    expect(singles(a())).toEqual([{ id: "1009", options: { slider: 42 } }]);
   });
 });

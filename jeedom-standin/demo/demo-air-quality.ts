@@ -1,10 +1,4 @@
-import { type InstallationBuilder, info } from "./builder.ts";
-
-/** Infos by logical id: [logicalId, name, subType, state, unit?]. */
-const infos = (...rows: [string, string, string, unknown, string?][]) =>
-  rows.map(([logicalId, name, subType, state, unit]) =>
-    info(name, subType, undefined, { logicalId, state, unit }),
-  );
+import { type InstallationBuilder, infos } from "./builder.ts";
 
 /**
  * The air-quality and pollen equipments' other readings and their forecasts, text lists of one value

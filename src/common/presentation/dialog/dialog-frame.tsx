@@ -1,37 +1,67 @@
-// The frame of an information dialog: the scrim (a tap beside the dialog closes it), the titled box
-// and its one close button.
+// The frame of a dialog: the scrim (a tap beside the dialog dismisses it) and the titled box; an
+// information dialog adds its one close button.
 
 import type { ReactNode } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import "./dialogs.css";
 
-export function DialogFrame({
-  title,
-  titleClassName = "",
-  testId,
-  onClose,
-  closeLabel = translatedCap("aboutClose"),
-  children,
-}: {
+const classes = (base: string, own: string) => (own ? `${base} ${own}` : base);
+
+export interface DialogBoxProps {
+  /** The dialog's name for assistive technology, and its heading unless `heading` is given. */
   title: string;
+  /** The heading's content when it holds more than the title (a subtitle beside it). */
+  heading?: ReactNode;
+  /** The box's own class, beside "vt-dialog". */
+  className?: string;
   titleClassName?: string;
   testId?: string;
-  onClose: () => void;
-  closeLabel?: string;
   children: ReactNode;
-}) {
+}
+
+/** The scrim and the titled box; a tap beside the box calls `onDismiss`. */
+export function DialogBox({
+  title,
+  heading = title,
+  className = "",
+  titleClassName = "",
+  testId,
+  onDismiss,
+  children,
+}: DialogBoxProps & { onDismiss: () => void }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog closes it; the back key and the button do too
-    <div className="vt-dialog-scrim" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <div className="vt-dialog" role="dialog" aria-modal="true" aria-label={title} data-testid={testId}>
-        <h2 className={`vt-dialog__title ${titleClassName}`}>{title}</h2>
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog dismisses it; the back key does too
+    <div className="vt-dialog-scrim" onClick={(e) => e.target === e.currentTarget && onDismiss()}>
+      <div
+        className={classes("vt-dialog", className)}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid={testId}
+      >
+        <h2 className={classes("vt-dialog__title", titleClassName)}>{heading}</h2>
         {children}
-        <div className="vt-dialog__actions vt-dialog__actions--center">
-          <button type="button" className="vt-dialog__button" onClick={onClose}>
-            {closeLabel}
-          </button>
-        </div>
       </div>
     </div>
+  );
+}
+
+/** An information dialog: the box, then its one close button, centred unless `closeAtEnd`. */
+export function DialogFrame({
+  onClose,
+  closeLabel = translatedCap("aboutClose"),
+  closeAtEnd = false,
+  children,
+  ...box
+}: DialogBoxProps & { onClose: () => void; closeLabel?: string; closeAtEnd?: boolean }) {
+  return (
+    <DialogBox {...box} onDismiss={onClose}>
+      {children}
+      <div className={closeAtEnd ? "vt-dialog__actions" : "vt-dialog__actions vt-dialog__actions--center"}>
+        <button type="button" className="vt-dialog__button" onClick={onClose}>
+          {closeLabel}
+        </button>
+      </div>
+    </DialogBox>
   );
 }

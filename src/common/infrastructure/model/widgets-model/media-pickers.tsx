@@ -13,6 +13,7 @@ import {
   sendCommandValue,
 } from "../../../domain/core/jee-service-util.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
+import { DialogBox } from "../../../presentation/dialog/dialog-frame.tsx";
 import { parseSelectValues } from "../../../presentation/dialog/select-pickers.tsx";
 import type { TtsCastRadio } from "../tts-cast-radio.ts";
 import { radioLists, radioSheetTitle } from "./media-radios.ts";
@@ -163,30 +164,21 @@ export async function showSelectValueGoogleModalSheet(
 function MessageDialog({ onClose }: { onClose: (text: string | undefined) => void }) {
   const [text, setText] = useState("");
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog closes it without a message
-    <div className="vt-dialog-scrim" onClick={(e) => e.target === e.currentTarget && onClose(undefined)}>
-      <div
-        className="vt-dialog vt-media-message"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Envoyer un message"
-      >
-        <h2 className="vt-dialog__title">Envoyer un message</h2>
-        <input
-          className="vt-media-message__field"
-          type="text"
-          value={text}
-          data-testid="media-message"
-          onChange={(e) => setText(e.target.value)}
-        />
-        <button type="button" className="vt-media-message__ok" onClick={() => onClose(text)}>
-          <span className="material-icons" aria-hidden="true">
-            check_circle
-          </span>
-          Ok
-        </button>
-      </div>
-    </div>
+    <DialogBox title="Envoyer un message" className="vt-media-message" onDismiss={() => onClose(undefined)}>
+      <input
+        className="vt-media-message__field"
+        type="text"
+        value={text}
+        data-testid="media-message"
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button type="button" className="vt-media-message__ok" onClick={() => onClose(text)}>
+        <span className="material-icons" aria-hidden="true">
+          check_circle
+        </span>
+        Ok
+      </button>
+    </DialogBox>
   );
 }
 

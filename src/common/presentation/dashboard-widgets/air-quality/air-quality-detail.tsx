@@ -1,15 +1,14 @@
 // The detail of an air-quality or pollen device, opened by a tap on its tile: the row view at the size
 // of the screen's shorter side, with its strip and its forecast pager, under the equipment's name and room.
 import type { ReactNode } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { roomIcon } from "../../../../database/utils/entity-icons.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import { AirQualityWidgetRow } from "./air-quality-views.tsx";
-import "../../dialog/dialogs.css";
 
 export interface AirQualityDevice {
   readonly service: GenericService | null;
@@ -55,31 +54,22 @@ export function showAirQualityDetail(device: AirQualityDevice): void {
   );
   void appPageStack().push(
     new TransparentRoute<void>((route) => (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the dialog closes it, as the button does
-      <div className="vt-dialog-scrim" onClick={(e) => e.target === e.currentTarget && route.pop()}>
-        <div
-          className="vt-dialog vt-aq-detail"
-          role="dialog"
-          aria-modal="true"
-          aria-label={name}
-          data-testid="air-quality-detail"
-        >
-          <h2 className="vt-dialog__title vt-aq-detail__title">{name}</h2>
-          {roomName !== "" && (
-            <div className="vt-aq-detail__room">
-              {icon && <IconCustom icon={icon} iconSize={20} />}
-              <span>{roomName}</span>
-            </div>
-          )}
-          <hr className="vt-aq-detail__divider" />
-          {content}
-          <div className="vt-dialog__actions vt-dialog__actions--center">
-            <button type="button" className="vt-dialog__button" onClick={() => route.pop()}>
-              {translatedCap("aboutClose")}
-            </button>
+      <DialogFrame
+        title={name}
+        className="vt-aq-detail"
+        titleClassName="vt-aq-detail__title"
+        testId="air-quality-detail"
+        onClose={() => route.pop()}
+      >
+        {roomName !== "" && (
+          <div className="vt-aq-detail__room">
+            {icon && <IconCustom icon={icon} iconSize={20} />}
+            <span>{roomName}</span>
           </div>
-        </div>
-      </div>
+        )}
+        <hr className="vt-aq-detail__divider" />
+        {content}
+      </DialogFrame>
     )),
   );
 }

@@ -4,9 +4,11 @@
 import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { defaultPairingDeps, isPlainHttp, serverBaseAddress } from "./pairing-exchange.ts";
 import { PairingRun } from "./pairing-run.ts";
+import { SettingsIcons } from "./settings-icons.ts";
 import "./list-jeedom-pairing-page.css";
 
 export interface DiscoveredServer {
@@ -183,9 +185,7 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
       data-testid="discovered-server"
       onClick={() => setChosen(s)}
     >
-      <span className="vt-pairing__server-icon" aria-hidden="true">
-        ▣
-      </span>
+      <ThemedIcon icon={SettingsIcons.accountBox} size={24} className="vt-pairing__server-icon" />
       <span className="vt-pairing__server-texts">
         <span className="vt-pairing__server-ip">{s.ip}</span>
         {s.name !== "" && <span className="vt-pairing__server-name">{s.name}</span>}

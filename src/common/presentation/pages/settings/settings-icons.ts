@@ -17,6 +17,7 @@ export const SettingsIcons = {
   vpn: materialIcon(0xe0da),
   people: materialIcon(0xe7fb),
   person: materialIcon(0xe7fd),
+  accountBox: materialIcon(0xe851),
   delete: materialIcon(0xe872),
   palette: materialIcon(0xe40a),
   info: materialIcon(0xe88e),

@@ -85,6 +85,10 @@ export interface MediaTileProps {
   readonly tileProps: TileStructureProps;
 }
 
+/** Narrower than a cover beside the texts and buttons: the texts and buttons stack, the cover above them when tall enough. */
+const NARROW_WIDTH = 200;
+const COVER_ABOVE_HEIGHT = 180;
+
 export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTileProps) {
   const context = useUiContext();
   const followed = [model.status, model.title, model.artist].filter(isBound) as CommandInfo[];
@@ -95,9 +99,10 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
   };
   const title = model.title ? latestValue(model.title) : "";
   const artist = model.artist ? latestValue(model.artist) : "";
+  const narrow = tileProps.maxWidth < NARROW_WIDTH;
   return (
-    <div className="vt-media" data-testid="media-tile">
-      <Cover model={model} />
+    <div className={narrow ? "vt-media vt-media--narrow" : "vt-media"} data-testid="media-tile">
+      {(!narrow || tileProps.maxHeight >= COVER_ABOVE_HEIGHT) && <Cover model={model} />}
       <div className="vt-media__texts">
         {tileProps.isTitleVisible && <div className="vt-media__name">{eqLogicName}</div>}
         {tileProps.isSubtitleVisible && roomName !== "" && <div className="vt-media__room">{roomName}</div>}

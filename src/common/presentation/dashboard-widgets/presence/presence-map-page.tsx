@@ -245,13 +245,13 @@ export function GeolocMapWithPoi({
           data-testid="period-bar"
           onClick={() => void chooseInterval()}
         >
-          <span className="vt-positions__period-label">Choisir période</span>
+          <span className="vt-positions__period-label">{translatedCap("Choisir période")}</span>
           <input
             className="vt-positions__period-text"
             readOnly
             tabIndex={-1}
             value={period}
-            aria-label="Choisir période"
+            aria-label={translatedCap("Choisir période")}
           />
         </button>
       )}

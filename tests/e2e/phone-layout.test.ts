@@ -1,0 +1,53 @@
+// What a phone-sized window must not clip or cover: controls drawn inside their tile, map buttons
+// and notes clear of the bars and buttons drawn over the map.
+import type { Locator } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+import { pickTiles } from "./tiles.ts";
+
+const browser = browserPerFile();
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (l: Locator): Promise<Box> => {
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not drawn");
+  return b;
+};
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+test("on a phone, a media player's square tile keeps its name and buttons inside it, and the positions map keeps its zoom and note clear of the bar and menu", async () => {
+  const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {
+    locale: "en-GB",
+  });
+  await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
+  await pairThroughWizard(page);
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await pickTiles(page, ["Enceinte salon", "Présence famille"]);
+
+  const media = page.locator('[data-testid="device-tile"][aria-label="Enceinte salon"]');
+  const frame = await box(media);
+  // A new tile is a square of two cells: too narrow for the cover beside the texts.
+  expect(frame.width).toBeLessThan(200);
+  for (const part of [
+    media.getByText("Enceinte salon", { exact: true }),
+    media.getByTestId("media-play-pause"),
+  ])
+    expect(inside(await box(part), frame)).toBe(true);
+
+  await page.locator('[data-testid="device-tile"][aria-label="Présence famille"]').click();
+  const map = page.getByTestId("presence-map-page");
+  await map.getByRole("status").waitFor();
+  expect(await map.getByTestId("period-bar").textContent()).toContain("Choose a period");
+  const bar = await box(map.getByTestId("period-bar"));
+  expect(apart(await box(map.getByRole("button", { name: "Zoom in" })), bar)).toBe(true);
+  expect(apart(await box(map.getByRole("status")), await box(page.getByTestId("fab-main")))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

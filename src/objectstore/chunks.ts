@@ -9,7 +9,8 @@
 
 /** Object ids per chunk. */
 export const CHUNK_IDS = 64;
-const ENTRY_HEADER = 6;
+/** Bytes before each record of a chunk: its slot (u16) and its length (u32). */
+export const ENTRY_HEADER = 6;
 
 export type ChunkKey = readonly [number, number];
 
@@ -36,23 +37,70 @@ export function packRecords(records: readonly (readonly [number, Uint8Array])[])
   for (let i = 1; i < records.length && inOrder; i++) inOrder = records[i - 1][0] < records[i][0];
   // A commit hands them over in id order; only others are copied and sorted.
   const sorted = inOrder ? records : [...records].sort((a, b) => a[0] - b[0]);
+  return packRecordList(
+    sorted.map(([id]) => id),
+    sorted.map(([, bytes]) => bytes),
+  );
+}
+
+/** Packs the records of one chunk, given as their ids (ascending, inside the chunk) and bytes. */
+export function packRecordList(ids: readonly number[], records: readonly Uint8Array[]): Uint8Array {
+  const stored = storedRun(ids, records);
+  if (stored) return stored;
   let size = 0;
-  for (const [, bytes] of sorted) size += ENTRY_HEADER + bytes.length;
+  for (const bytes of records) size += ENTRY_HEADER + bytes.length;
   const out = new Uint8Array(size);
   let p = 0;
-  for (const [id, bytes] of sorted) {
-    const slot = id % CHUNK_IDS;
-    const n = bytes.length;
-    out[p] = slot & 0xff;
-    out[p + 1] = slot >>> 8;
-    out[p + 2] = n & 0xff;
-    out[p + 3] = (n >>> 8) & 0xff;
-    out[p + 4] = (n >>> 16) & 0xff;
-    out[p + 5] = n >>> 24;
+  for (let i = 0; i < records.length; i++) {
+    const bytes = records[i];
+    writeEntryHeader(out, p, ids[i] % CHUNK_IDS, bytes.length);
     out.set(bytes, p + ENTRY_HEADER);
-    p += ENTRY_HEADER + n;
+    p += ENTRY_HEADER + bytes.length;
   }
   return out;
+}
+
+/** Writes the header of a chunk entry at `at`: its slot, then the length of its record. */
+export function writeEntryHeader(out: Uint8Array, at: number, slot: number, length: number): void {
+  out[at] = slot & 0xff;
+  out[at + 1] = slot >>> 8;
+  out[at + 2] = length & 0xff;
+  out[at + 3] = (length >>> 8) & 0xff;
+  out[at + 4] = (length >>> 16) & 0xff;
+  out[at + 5] = length >>> 24;
+}
+
+/**
+ * A copy of the packed chunk when the records already lie one after the other in one buffer,
+ * each behind its own entry header (as a transaction's arena and a loaded chunk hold them);
+ * null otherwise.
+ */
+function storedRun(ids: readonly number[], records: readonly Uint8Array[]): Uint8Array | null {
+  if (records.length === 0) return null;
+  const first = records[0];
+  const buffer = first.buffer;
+  const b = new Uint8Array(buffer);
+  let at = first.byteOffset - ENTRY_HEADER;
+  if (at < 0) return null;
+  const start = at;
+  for (let i = 0; i < records.length; i++) {
+    const r = records[i];
+    const n = r.length;
+    const slot = ids[i] % CHUNK_IDS;
+    if (
+      r.buffer !== buffer ||
+      r.byteOffset !== at + ENTRY_HEADER ||
+      b[at] !== (slot & 0xff) ||
+      b[at + 1] !== slot >>> 8 ||
+      b[at + 2] !== (n & 0xff) ||
+      b[at + 3] !== ((n >>> 8) & 0xff) ||
+      b[at + 4] !== ((n >>> 16) & 0xff) ||
+      b[at + 5] !== n >>> 24
+    )
+      return null;
+    at += ENTRY_HEADER + n;
+  }
+  return b.slice(start, at);
 }
 
 /**

@@ -373,12 +373,6 @@ export class Mirror implements RecordView {
     return this.lastIds.get(entityId) ?? 0;
   }
 
-  /** Unreadable stored records of the entity with ids in [from, to). */
-  *leftOutIn(entityId: number, from: number, to: number): Generator<[number, Uint8Array]> {
-    const kept = this.leftOut.get(entityId);
-    if (kept) for (const [id, bytes] of kept) if (id >= from && id < to) yield [id, bytes];
-  }
-
   keepLeftOut(entityId: number, id: number, bytes: Uint8Array): void {
     let kept = this.leftOut.get(entityId);
     if (!kept) this.leftOut.set(entityId, (kept = new Map()));

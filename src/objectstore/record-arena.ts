@@ -2,30 +2,36 @@
 // as much as writing it, so past a transaction's first records they share large buffers (slabs),
 // each record a view into one; a small transaction (a state change, a setting) keeps a buffer per
 // record, so that no large buffer outlives it for a few hundred bytes.
+//
+// In a slab each record follows its chunk entry header (chunks.ts), so the records that a commit
+// puts in id order lie in the slab exactly as their chunk is stored: the chunk is one copy of them.
+import { CHUNK_IDS, ENTRY_HEADER, writeEntryHeader } from "./chunks.ts";
 
 /** Records of a transaction that get a buffer of their own before slabs are used. */
 const OWN_BUFFERS = 64;
-const SLAB_BYTES = 64 * 1024;
+/** Large enough that few chunks of records (about 16 KB of commands) start in one slab and end in the next. */
+const SLAB_BYTES = 256 * 1024;
 /** A record larger than this gets a buffer of its own, so that a slab is never mostly one record. */
-const LARGE_RECORD = SLAB_BYTES / 8;
+const LARGE_RECORD = SLAB_BYTES / 32;
 
 export class RecordArena {
   private copies = 0;
   private slab = new Uint8Array(0);
   private used = 0;
 
-  /** A copy of `bytes` that nothing else writes to. */
-  copy(bytes: Uint8Array): Uint8Array {
+  /** A copy of `bytes`, the record of object `id`, that nothing else writes to. */
+  copy(bytes: Uint8Array, id: number): Uint8Array {
     const n = bytes.length;
     if (++this.copies <= OWN_BUFFERS || n > LARGE_RECORD) return bytes.slice();
-    if (this.used + n > this.slab.length) {
+    if (this.used + ENTRY_HEADER + n > this.slab.length) {
       this.slab = new Uint8Array(SLAB_BYTES);
       this.used = 0;
     }
-    const at = this.used;
+    const slab = this.slab;
+    const at = this.used + ENTRY_HEADER;
+    writeEntryHeader(slab, this.used, id % CHUNK_IDS, n);
     this.used = at + n;
-    const view = this.slab.subarray(at, at + n);
-    view.set(bytes);
-    return view;
+    slab.set(bytes, at);
+    return slab.subarray(at, at + n);
   }
 }

@@ -122,34 +122,40 @@ describe("RecordBuilder", () => {
     return fb.asUint8Array().slice();
   }
 
+  // The smallest builder grows inside nearly every text, also where a text taken for ASCII turns
+  // out to hold other characters and is written again.
   it.each([
-    [-1, 1],
-    [2 ** 40 + 3, 6],
-    [-(2 ** 52), 10],
-  ])("lays a record out byte for byte as the package's builder did (id %d, %d texts)", (n, count) => {
-    const texts = TEXTS.slice(0, count);
-    const bytes = new Uint8Array([1, 2, 3, 250]);
-    const b = new RecordBuilder(64);
-    // Twice, so the second record takes the long texts the builder kept from the first.
-    for (let round = 0; round < 2; round++) {
-      b.reset();
-      const offs = texts.map((t) => b.createString(t));
-      const vec = b.createByteVector(bytes);
-      const list = b.createStringVector(texts);
-      b.startTable(texts.length + 6);
-      for (const [i, o] of offs.entries()) b.addOffset(i, o);
-      b.addInt64(texts.length, n);
-      b.addFloat64(texts.length + 1, n / 7);
-      b.addBool(texts.length + 2, n % 2 !== 0);
-      b.addOffset(texts.length + 3, vec);
-      b.addOffset(texts.length + 4, list);
-      b.finish(b.endTable());
-      expect(b.asUint8Array()).toEqual(packageRecord(texts, bytes, n));
-      const r = new RecordReader(b.asUint8Array().slice());
-      const asEncoded = (t: string) => new TextDecoder().decode(new TextEncoder().encode(t));
-      expect(texts.map((_, i) => r.string(i))).toEqual(texts.map(asEncoded));
-    }
-  });
+    [-1, 1, 64],
+    [2 ** 40 + 3, 6, 64],
+    [-(2 ** 52), 10, 64],
+    [7, TEXTS.length, 1],
+  ])(
+    "lays a record out byte for byte as the package's builder did (id %d, %d texts, builder of %d bytes)",
+    (n, count, size) => {
+      const texts = TEXTS.slice(0, count);
+      const bytes = new Uint8Array([1, 2, 3, 250]);
+      const b = new RecordBuilder(size);
+      // Twice, so the second record takes the long texts the builder kept from the first.
+      for (let round = 0; round < 2; round++) {
+        b.reset();
+        const offs = texts.map((t) => b.createString(t));
+        const vec = b.createByteVector(bytes);
+        const list = b.createStringVector(texts);
+        b.startTable(texts.length + 6);
+        for (const [i, o] of offs.entries()) b.addOffset(i, o);
+        b.addInt64(texts.length, n);
+        b.addFloat64(texts.length + 1, n / 7);
+        b.addBool(texts.length + 2, n % 2 !== 0);
+        b.addOffset(texts.length + 3, vec);
+        b.addOffset(texts.length + 4, list);
+        b.finish(b.endTable());
+        expect(b.asUint8Array()).toEqual(packageRecord(texts, bytes, n));
+        const r = new RecordReader(b.asUint8Array().slice());
+        const asEncoded = (t: string) => new TextDecoder().decode(new TextEncoder().encode(t));
+        expect(texts.map((_, i) => r.string(i))).toEqual(texts.map(asEncoded));
+      }
+    },
+  );
 
   it.each([[null], [undefined], [42], [Symbol("s")]])("refuses %s as a text", (value) => {
     const b = new RecordBuilder();

@@ -65,15 +65,6 @@ export class RecordBuilder {
     // record that cannot be read back.
     if (typeof text !== "string") throw new TypeError(`RecordBuilder: a text field holds a ${typeof text}`);
     const n = text.length;
-    let ascii = 0;
-    while (ascii < n && text.charCodeAt(ascii) < 0x80) ascii++;
-    if (ascii === n && n < REMEMBERED_TEXT) {
-      this.startText(n);
-      const b = this.buf;
-      const at = this.space;
-      for (let i = 0; i < n; i++) b[at + i] = text.charCodeAt(i);
-      return this.endVector(n);
-    }
     if (n >= REMEMBERED_TEXT) {
       let bytes = this.remembered.get(text);
       if (!bytes) {
@@ -85,20 +76,34 @@ export class RecordBuilder {
       this.buf.set(bytes, this.space);
       return this.endVector(bytes.length);
     }
+    // A short text is taken for ASCII and written in the same pass; the first other character
+    // gives the room back and writes it again below.
+    const written = this.offset();
+    this.startText(n);
+    const b = this.buf;
+    const start = this.space;
+    let ascii = 0;
+    for (; ascii < n; ascii++) {
+      const c = text.charCodeAt(ascii);
+      if (c >= 0x80) break;
+      b[start + ascii] = c;
+    }
+    if (ascii === n) return this.endVector(n);
+    this.space = this.buf.length - written;
     // A short text with other characters: written by hand too, as TextEncoder would write it.
     const length = utf8Length(text, ascii);
     this.startText(length);
-    const b = this.buf;
+    const out = this.buf;
     let at = this.space;
     for (let i = 0; i < n; i++) {
       let c = text.charCodeAt(i);
       if (c < 0x80) {
-        b[at++] = c;
+        out[at++] = c;
         continue;
       }
       if (c < 0x800) {
-        b[at++] = 0xc0 | (c >> 6);
-        b[at++] = 0x80 | (c & 0x3f);
+        out[at++] = 0xc0 | (c >> 6);
+        out[at++] = 0x80 | (c & 0x3f);
         continue;
       }
       if (c >= 0xd800 && c <= 0xdfff) {
@@ -106,17 +111,17 @@ export class RecordBuilder {
         if (d >= 0xdc00 && d <= 0xdfff) {
           c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
           i++;
-          b[at++] = 0xf0 | (c >> 18);
-          b[at++] = 0x80 | ((c >> 12) & 0x3f);
-          b[at++] = 0x80 | ((c >> 6) & 0x3f);
-          b[at++] = 0x80 | (c & 0x3f);
+          out[at++] = 0xf0 | (c >> 18);
+          out[at++] = 0x80 | ((c >> 12) & 0x3f);
+          out[at++] = 0x80 | ((c >> 6) & 0x3f);
+          out[at++] = 0x80 | (c & 0x3f);
           continue;
         }
         c = 0xfffd;
       }
-      b[at++] = 0xe0 | (c >> 12);
-      b[at++] = 0x80 | ((c >> 6) & 0x3f);
-      b[at++] = 0x80 | (c & 0x3f);
+      out[at++] = 0xe0 | (c >> 12);
+      out[at++] = 0x80 | ((c >> 6) & 0x3f);
+      out[at++] = 0x80 | (c & 0x3f);
     }
     return this.endVector(length);
   }

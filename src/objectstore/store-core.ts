@@ -199,11 +199,12 @@ export class StoreCore {
       }
       this.builder.reset();
       const written = binding.writeRecord(object, this.builder, this.store);
-      bytes = tx.arena.copy(this.builder.asUint8Array());
       if (written > 0 && written !== id) {
         id = written;
         tx.overlay.noteId(e, id);
-      } else if (written <= 0) writeObjectId(bytes, id);
+      }
+      bytes = tx.arena.copy(this.builder.asUint8Array(), id);
+      if (written <= 0) writeObjectId(bytes, id);
     } catch (error) {
       // A new object that cannot be written keeps no id (the id stays spent: ids are never reused).
       if (isNew) binding.assignId(object, null);

@@ -12,6 +12,7 @@ import {
   chunkOf,
   groupByChunk,
   packLinks,
+  packRecordList,
   packRecords,
   unpackLinks,
   unpackRecords,
@@ -587,17 +588,23 @@ export class Store {
       const found = mirror.damaged.get(damagedChunkName(store, owner, chunk));
       if (found) filed.push(found);
     };
+    // The ids and bytes of one chunk's records, reused from chunk to chunk.
+    const chunkIds: number[] = [];
+    const chunkRecords: Uint8Array[] = [];
     for (const [e, k] of touchedChunks(change.removes, change.puts)) {
       noteDamaged(RECORDS, e, k);
       const from = k * CHUNK_IDS;
       const to = from + CHUNK_IDS;
-      const items: [number, Uint8Array][] = [];
+      chunkIds.length = chunkRecords.length = 0;
       for (let id = from; id < to; id++) {
-        const bytes = after.get(e, id);
-        if (bytes) items.push([id, bytes]);
+        // Records left out at load keep their stored bytes until their id is written again.
+        const bytes = after.get(e, id) ?? mirror.leftOut.get(e)?.get(id);
+        if (bytes) {
+          chunkIds.push(id);
+          chunkRecords.push(bytes);
+        }
       }
-      for (const [id, bytes] of mirror.leftOutIn(e, from, to)) if (!after.has(e, id)) items.push([id, bytes]);
-      if (items.length > 0) records.put(packRecords(items), [e, k]);
+      if (chunkIds.length > 0) records.put(packRecordList(chunkIds, chunkRecords), [e, k]);
       else records.delete([e, k]);
     }
     const touchedLinks = [...change.relRemoves, ...change.relAdds].map(([r, s]) => [r, s] as const);

@@ -12,11 +12,6 @@ const utf8 = new TextEncoder();
 const REMEMBERED_TEXT = 32;
 const REMEMBERED_TEXTS = 2048;
 
-// Doubles are taken apart in a scratch buffer, written little-endian as FlatBuffers wants.
-const scratch = new Float64Array(1);
-const scratchBytes = new Uint8Array(scratch.buffer);
-const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-
 /** The UTF-8 length of a text as `TextEncoder` writes it (a lone surrogate becomes U+FFFD). */
 function utf8Length(text: string, from: number): number {
   let n = from;
@@ -37,6 +32,8 @@ function utf8Length(text: string, from: number): number {
 
 export class RecordBuilder {
   private buf: Uint8Array;
+  /** Over `buf`, for the numbers, little-endian as FlatBuffers wants them. */
+  private view: DataView;
   /** Where the next byte goes, counting down from the end of `buf`. */
   private space: number;
   private minalign = 1;
@@ -48,6 +45,7 @@ export class RecordBuilder {
 
   constructor(initialSize = 1024) {
     this.buf = new Uint8Array(initialSize);
+    this.view = new DataView(this.buf.buffer);
     this.space = initialSize;
   }
 
@@ -175,11 +173,7 @@ export class RecordBuilder {
   addFloat64(field: number, value: number): void {
     this.checkField(field);
     this.prep(8, 0);
-    scratch[0] = value;
-    const b = this.buf;
-    const at = (this.space -= 8);
-    if (littleEndian) for (let i = 0; i < 8; i++) b[at + i] = scratchBytes[i];
-    else for (let i = 0; i < 8; i++) b[at + i] = scratchBytes[7 - i];
+    this.view.setFloat64((this.space -= 8), value, true);
     this.slots[field] = this.offset();
   }
 
@@ -242,6 +236,7 @@ export class RecordBuilder {
     next.set(old, old.length);
     this.space += old.length;
     this.buf = next;
+    this.view = new DataView(next.buffer);
   }
 
   private startVector(elemSize: number, count: number, alignment: number): void {
@@ -269,9 +264,7 @@ export class RecordBuilder {
 
   private addInt16(value: number): void {
     this.prep(2, 0);
-    const at = (this.space -= 2);
-    this.buf[at] = value;
-    this.buf[at + 1] = value >> 8;
+    this.view.setInt16((this.space -= 2), value, true);
   }
 
   private writeInt32(value: number): void {
@@ -279,11 +272,7 @@ export class RecordBuilder {
   }
 
   private putInt32(at: number, value: number): void {
-    const b = this.buf;
-    b[at] = value;
-    b[at + 1] = value >> 8;
-    b[at + 2] = value >> 16;
-    b[at + 3] = value >> 24;
+    this.view.setInt32(at, value, true);
   }
 
   private notInTable(): void {

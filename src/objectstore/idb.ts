@@ -119,6 +119,18 @@ export function readPages(store: IDBObjectStore, size: number): { next(): Promis
   };
 }
 
+/**
+ * Ends a transaction that will ask nothing more at once, rather than when the running task ends:
+ * IndexedDB starts a later transaction over the same stores only after it.
+ */
+export function endReads(tx: IDBTransaction): void {
+  try {
+    tx.commit?.();
+  } catch {
+    // No longer active: it ends by itself.
+  }
+}
+
 /** Settles when the transaction commits; rejects with its error when it aborts. */
 export function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -204,13 +216,20 @@ export function describeError(e: unknown): string {
  * Runs `queue` (which issues the requests) in one read-write transaction and settles when it
  * commits. When `queue` throws, the transaction is aborted, so nothing of it lands.
  */
-export async function readWrite(
+export function readWrite(
   db: IDBDatabase,
   stores: string[],
   durability: "relaxed" | "strict",
   queue: (tx: IDBTransaction) => void,
 ): Promise<void> {
-  const tx = db.transaction(stores, "readwrite", { durability });
+  return finishWrite(db.transaction(stores, "readwrite", { durability }), queue);
+}
+
+/**
+ * Runs `queue` (which issues the last requests) in a read-write transaction begun in this task and
+ * settles when it commits. When `queue` throws, the transaction is aborted, so nothing of it lands.
+ */
+export async function finishWrite(tx: IDBTransaction, queue: (tx: IDBTransaction) => void): Promise<void> {
   const finished = done(tx);
   try {
     queue(tx);

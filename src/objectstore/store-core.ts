@@ -1,6 +1,8 @@
 // The data operations of an open store: puts in the order the bindings rely on, reads through the
 // mirror or the current transaction's overlay, relation lists and query evaluation.
 
+import type { ChunkWriter } from "./chunk-writer.ts";
+import { chunkOf } from "./chunks.ts";
 import type { EntityTable, Mirror, RecordView } from "./mirror.ts";
 import {
   type EntityBinding,
@@ -30,6 +32,8 @@ export interface WriteTransaction {
   readonly savedLists: Set<ToMany<unknown>>;
   /** Where the transaction's records are copied to from the builder. */
   readonly arena: RecordArena;
+  /** Writes the chunks the transaction's puts have left while it still runs. */
+  readonly chunks: ChunkWriter;
 }
 
 /** A binding that reads records in two steps (`EntityBinding.decode`, `build`). */
@@ -211,6 +215,7 @@ export class StoreCore {
       throw error;
     }
     tx.overlay.put(e, id, bytes);
+    tx.chunks.put(e, id);
     if (info.hasToMany) {
       for (const [descriptor, list] of binding.toManyLinks(object)) {
         const target = this.relationTarget(binding, descriptor);
@@ -229,6 +234,7 @@ export class StoreCore {
     const e = binding.decl.id.id;
     if (!Number.isSafeInteger(id) || id <= 0 || !tx.overlay.has(e, id)) return false;
     tx.overlay.remove(e, id);
+    tx.chunks.touch(e, chunkOf(id));
     // Links of standalone relations go with the object, on both ends.
     const entity = this.schema.entity(e);
     for (const r of entity.ownedRelations) {

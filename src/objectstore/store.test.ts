@@ -288,6 +288,20 @@ describe("a failed transaction", () => {
     ).toEqual([1, 2]);
   });
 
+  it("gives a failure, and lands nothing, when a chunk a large write handed over early cannot be stored", async () => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    const labels = Array.from({ length: 300 }, () => new Label());
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementationOnce(() => {
+      throw new DOMException("disk full", "QuotaExceededError");
+    });
+    const result = await store.write(() => store.box(Label).putMany(labels));
+    expect(asLeft(result).code).toBe(FailureCode.CACHE_FAILURE);
+    expect(labels.every((l) => l.objectID === null)).toBe(true);
+    store.close();
+    expect((await openStore(name)).box(Label).count()).toBe(0);
+  });
+
   it("is refused when another context committed without taking the lock", async () => {
     const name = `store-test-${++counter}`;
     const store = await openStore(name);
@@ -851,6 +865,60 @@ describe("stored layout", () => {
         .get(r.objectID!)!
         .labels.items.map((l) => l.text),
     ).toEqual(["140"]);
+  });
+
+  // A large write hands the chunks its puts leave to IndexedDB before it commits; what it does to
+  // them afterwards must land all the same, and nothing of them when it fails.
+  it("stores the chunks a large write left early, as the write finally left them", async () => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    const box = store.box(Label);
+    const labels = Array.from({ length: 300 }, (_, i) => Object.assign(new Label(), { text: `${i + 1}` }));
+    await store.write(() => {
+      box.putMany(labels.slice(0, 200));
+      // Rooms in between, and back to chunks already left: one changed, one emptied, one record gone.
+      store.box(Room).put(room("Between"));
+      labels[9].text = "changed";
+      box.put(labels[9]);
+      for (let id = 64; id < 128; id++) box.remove(id);
+      box.remove(150);
+      box.putMany(labels.slice(200));
+    });
+    store.close();
+    const again = await openStore(name);
+    const texts = again
+      .box(Label)
+      .getAll()
+      .map((l) => l.text);
+    const expected = labels
+      .map((l) => l.text)
+      .filter((_, i) => (i + 1 < 64 || i + 1 >= 128) && i + 1 !== 150);
+    expect(texts).toEqual(expected);
+    expect(again.box(Room).count()).toBe(1);
+  });
+
+  it("lands nothing of a large write whose function throws after chunks were handed over", async () => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    await store.write(() => store.box(Label).put(Object.assign(new Label(), { text: "kept" })));
+    const labels = Array.from({ length: 300 }, () => new Label());
+    await expect(
+      store.write(() => {
+        store.box(Label).putMany(labels);
+        throw new Error("boom");
+      }),
+    ).rejects.toThrow("boom");
+    expect(labels.every((l) => l.objectID === null)).toBe(true);
+    store.close();
+    const again = await openStore(name);
+    expect(
+      again
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(["kept"]);
+    // The ids the abandoned write took are free again, as for any failed write.
+    expect(asRight(await again.box(Label).putAsync(new Label()))).toBe(2);
   });
 
   it("loads a store of more chunks than one read takes", async () => {

@@ -6,6 +6,7 @@ import { type CacheFailure, FailureCode } from "../base/failure.ts";
 import { logger, PrintTag } from "../base/logging.ts";
 import type { BackupContent } from "./backup.ts";
 import { Box } from "./box.ts";
+import { ChunkWriter } from "./chunk-writer.ts";
 import {
   CHUNK_IDS,
   type ChunkKey,
@@ -22,6 +23,8 @@ import {
   damagedChunkKey,
   describeError,
   done,
+  endReads,
+  finishWrite,
   flatKeys,
   forEachKey,
   LOG,
@@ -231,11 +234,19 @@ export class Store {
       if (!(await this.sync(() => this.catchUp()))) {
         return fail(FailureCode.CACHE_FAILURE, "could not read the latest commits");
       }
+      const overlay = new Overlay(this.core.mirror);
+      const seq = this.core.mirror.seq + 1;
+      const durability = options.durability ?? "relaxed";
+      const filed: DamagedChunk[] = [];
       const tx: WriteTransaction = {
-        overlay: new Overlay(this.core.mirror),
+        overlay,
         assigned: [],
         savedLists: new Set(),
         arena: new RecordArena(),
+        chunks: new ChunkWriter(
+          () => this.beginCommit(seq, durability),
+          (t, e, k) => this.writeChunk(t, e, k, overlay, filed),
+        ),
       };
       this.core.tx = tx;
       let result: R;
@@ -244,24 +255,25 @@ export class Store {
         if (result instanceof Promise) throw new Error("Store.write takes a synchronous function");
       } catch (e) {
         takeBackIds(tx);
+        tx.chunks.abandon();
         throw e;
       } finally {
         this.core.tx = null;
       }
-      if (tx.overlay.isEmpty) {
+      if (overlay.isEmpty) {
+        tx.chunks.abandon();
         for (const list of tx.savedLists) list.changesSaved();
         return right(result);
       }
-      const change = tx.overlay.changeSet(this.core.mirror.seq + 1);
-      let filed: DamagedChunk[];
+      const change = overlay.changeSet(seq);
       try {
-        filed = await this.commit(change, tx.overlay, options.durability ?? "relaxed");
+        await this.commit(change, overlay, tx.chunks, filed);
       } catch (e) {
         takeBackIds(tx);
         return fail(FailureCode.CACHE_FAILURE, `commit failed: ${describeError(e)}`);
       }
       this.core.mirror.apply(change);
-      forgetFiled(this.core.mirror, filed, change.seq);
+      forgetFiled(this.core.mirror, filed, seq);
       for (const list of tx.savedLists) list.changesSaved();
       this.post(
         change.puts.length > BROADCAST_MAX_PUTS
@@ -443,7 +455,12 @@ export class Store {
     const tx = this.db.transaction([RECORDS, RELATIONS, LOG, META], "readonly");
     const state = (await request(tx.objectStore(META).get("state"))) as StoreState | undefined;
     const seq = state?.seq ?? 0;
-    if (seq === mirror.seq) return;
+    if (seq === mirror.seq) {
+      // Most often so, right before a write: ended now, this read does not hold the write's
+      // transaction back until the write function has run.
+      endReads(tx);
+      return;
+    }
     const entries =
       seq > mirror.seq
         ? ((await request(tx.objectStore(LOG).getAll(IDBKeyRange.bound(mirror.seq + 1, seq)))) as LogEntry[])
@@ -558,55 +575,75 @@ export class Store {
     this.notify(this.entityNames(change));
   }
 
-  /**
-   * Commits the change; `after` is the content once it is applied, from which touched chunks are
-   * rewritten. Gives the damaged chunks it filed aside before rewriting them.
-   */
-  private async commit(
-    change: ChangeSet,
-    after: RecordView,
-    durability: "relaxed" | "strict",
-  ): Promise<DamagedChunk[]> {
-    const filed: DamagedChunk[] = [];
-    await readWrite(this.db, [RECORDS, RELATIONS, LOG, META, SNAPSHOTS], durability, (tx) =>
-      this.queueCommit(tx, change, after, filed),
-    );
-    return filed;
-  }
-
-  private queueCommit(tx: IDBTransaction, change: ChangeSet, after: RecordView, filed: DamagedChunk[]): void {
+  /** Begins the IndexedDB transaction of the commit `seq`. */
+  private beginCommit(seq: number, durability: "relaxed" | "strict"): IDBTransaction {
+    const tx = this.db.transaction([RECORDS, RELATIONS, LOG, META, SNAPSHOTS], "readwrite", { durability });
     // The lock keeps writers apart; this check keeps the data sound where there is no lock
     // manager shared by the contexts (pages outside a secure context).
     const check = tx.objectStore(META).get("state");
     check.onsuccess = () => {
-      if (((check.result as StoreState | undefined)?.seq ?? 0) !== change.seq - 1) tx.abort();
+      if (((check.result as StoreState | undefined)?.seq ?? 0) !== seq - 1) tx.abort();
     };
+    return tx;
+  }
+
+  /**
+   * Queues the put of a records chunk as `after` holds it (its delete when it holds none), having
+   * noted in `filed` the damaged stored value it replaces.
+   */
+  private writeChunk(
+    tx: IDBTransaction,
+    e: number,
+    k: number,
+    after: RecordView,
+    filed: DamagedChunk[],
+  ): void {
+    const mirror = this.core.mirror;
+    const damaged = mirror.damaged.get(damagedChunkName(RECORDS, e, k));
+    if (damaged && !filed.includes(damaged)) filed.push(damaged);
+    const ids: number[] = [];
+    const found: Uint8Array[] = [];
+    for (let id = k * CHUNK_IDS, end = id + CHUNK_IDS; id < end; id++) {
+      // Records left out at load keep their stored bytes until their id is written again.
+      const bytes = after.get(e, id) ?? mirror.leftOut.get(e)?.get(id);
+      if (bytes) {
+        ids.push(id);
+        found.push(bytes);
+      }
+    }
     const records = tx.objectStore(RECORDS);
+    if (ids.length > 0) records.put(packRecordList(ids, found), [e, k]);
+    else records.delete([e, k]);
+  }
+
+  /**
+   * Commits the change in the transaction `chunks` began (or begins now), writing the chunks it has
+   * not written yet from `after`, the content once the change is applied. Notes in `filed` the
+   * damaged chunks it files aside before rewriting them.
+   */
+  private async commit(
+    change: ChangeSet,
+    after: RecordView,
+    chunks: ChunkWriter,
+    filed: DamagedChunk[],
+  ): Promise<void> {
+    await finishWrite(chunks.transaction, (tx) => this.queueCommit(tx, change, after, chunks, filed));
+  }
+
+  private queueCommit(
+    tx: IDBTransaction,
+    change: ChangeSet,
+    after: RecordView,
+    chunks: ChunkWriter,
+    filed: DamagedChunk[],
+  ): void {
+    chunks.commit(tx, touchedChunks(change.removes, change.puts));
     const relations = tx.objectStore(RELATIONS);
     const mirror = this.core.mirror;
     const noteDamaged = (store: string, owner: number, chunk: number): void => {
       const found = mirror.damaged.get(damagedChunkName(store, owner, chunk));
       if (found) filed.push(found);
     };
-    // The ids and bytes of one chunk's records, reused from chunk to chunk.
-    const chunkIds: number[] = [];
-    const chunkRecords: Uint8Array[] = [];
-    for (const [e, k] of touchedChunks(change.removes, change.puts)) {
-      noteDamaged(RECORDS, e, k);
-      const from = k * CHUNK_IDS;
-      const to = from + CHUNK_IDS;
-      chunkIds.length = chunkRecords.length = 0;
-      for (let id = from; id < to; id++) {
-        // Records left out at load keep their stored bytes until their id is written again.
-        const bytes = after.get(e, id) ?? mirror.leftOut.get(e)?.get(id);
-        if (bytes) {
-          chunkIds.push(id);
-          chunkRecords.push(bytes);
-        }
-      }
-      if (chunkIds.length > 0) records.put(packRecordList(chunkIds, chunkRecords), [e, k]);
-      else records.delete([e, k]);
-    }
     const touchedLinks = [...change.relRemoves, ...change.relAdds].map(([r, s]) => [r, s] as const);
     for (const [r, k] of chunkKeys(touchedLinks).values()) {
       noteDamaged(RELATIONS, r, k);

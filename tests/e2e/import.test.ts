@@ -1,7 +1,25 @@
 import { expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
+import { mainThreadTasksBetween } from "./main-thread.ts";
 
 const browser = browserPerFile();
+
+/**
+ * Opens the import page at `url` and waits for its result; gives it with the page's main-thread
+ * tasks during the import. Their thread time, not their wall-clock length, says what the import
+ * cost this thread: a busy machine stretches the one, not the other.
+ */
+async function importThroughPage(url: string, timeout: number) {
+  const opened = await openPage(browser(), "about:blank");
+  const { page } = opened;
+  const tasks = await mainThreadTasksBetween(page, { from: "import-start", to: "import-end" }, async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout });
+  });
+  const text = (await page.locator("#result").textContent()) ?? "";
+  expect(await page.evaluate(() => document.body.dataset.ready), text).toBe("yes");
+  return { ...opened, text, result: JSON.parse(text), tasks };
+}
 
 test("a full import from the stand-in builds the pages and tiles, on a worker, without long tasks", async () => {
   const base = inject("testPagesUrl");
@@ -13,11 +31,12 @@ test("a full import from the stand-in builds the pages and tiles, on a worker, w
     hash: credentials.hash,
     eq: credentials.userEqLogicId,
   });
-  const { page, errors, context } = await openPage(browser(), `${base}import.html?${query}`);
-  await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, { timeout: 30_000 });
-  const text = (await page.locator("#result").textContent()) ?? "";
-  expect(await page.evaluate(() => document.body.dataset.ready), text).toBe("yes");
-  const r = JSON.parse(text);
+  const {
+    result: r,
+    tasks,
+    errors,
+    context,
+  } = await importThroughPage(`${base}import.html?${query}`, 30_000);
   expect(r).toMatchObject({ answer: true, ranOnWorker: true, synced: true });
   expect(r.rooms).toBe(11);
   expect(r.roomPages).toBe(11);
@@ -27,7 +46,8 @@ test("a full import from the stand-in builds the pages and tiles, on a worker, w
   expect(r.summariesWithPage).toBeGreaterThan(5);
   expect(r.scenarios).toBeGreaterThan(0);
   expect(r.scenarioTiles).toBe(r.scenarios);
-  expect(r.longestTask).toBeLessThan(50);
+  const longest = tasks.reduce((a, b) => (b.cpuMs > a.cpuMs ? b : a));
+  expect(longest.cpuMs, JSON.stringify(longest)).toBeLessThan(50);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -43,12 +63,12 @@ test("a large installation (2,000 equipments, 20,000 commands) keeps the page fr
       hash: large.credentials.hash,
       eq: large.credentials.userEqLogicId,
     });
-    const { page, context } = await openPage(browser(), `${inject("testPagesUrl")}import.html?${query}`);
-    await page.waitForFunction(() => document.body.dataset.ready !== undefined, undefined, {
-      timeout: 60_000,
-    });
-    const text = (await page.locator("#result").textContent()) ?? "";
-    const r = JSON.parse(text);
+    const {
+      result: r,
+      tasks,
+      text,
+      context,
+    } = await importThroughPage(`${inject("testPagesUrl")}import.html?${query}`, 60_000);
     expect(r).toMatchObject({
       answer: true,
       ranOnWorker: true,
@@ -60,7 +80,8 @@ test("a large installation (2,000 equipments, 20,000 commands) keeps the page fr
     expect(r.services).toBeGreaterThan(2000);
     // The installation never crosses this thread; the one long task left is this page's store
     // taking in the worker's single large commit.
-    expect(r.longTasks.length, text).toBeLessThanOrEqual(1);
+    const long = tasks.filter((t) => t.cpuMs > 50);
+    expect(long.length, `${JSON.stringify(long)} ${text}`).toBeLessThanOrEqual(1);
     await context.close();
   } finally {
     large.close();

@@ -1,6 +1,6 @@
 // Test-only page: a full import of the stand-in given in the query (url, apikey, hash, eq) into a
-// fresh database, the heavy part on the import's Web Worker; it reports what the database holds
-// and the longest main-thread task seen meanwhile.
+// fresh database, the heavy part on the import's Web Worker; it reports what the database holds and
+// marks the import's span ("import-start" to "import-end") for the test's trace of this thread.
 import { type ImportConnection, startImport } from "../../src/common/domain/jeedom-core/import/jee-import.ts";
 import { DeviceUserInfos } from "../../src/common/infrastructure/model/device-user-infos.ts";
 import { JeedomClientRepositoryImpl } from "../../src/common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
@@ -19,19 +19,8 @@ import { type BackgroundWorkers, browserWorkers } from "../../src/platform/worke
 
 const q = new URLSearchParams(location.search);
 const out = document.getElementById("result") as HTMLElement;
-let longestTask = 0;
-const longTasks: string[] = [];
 const marks: string[] = [];
 const mark = (name: string) => marks.push(`${name}@${Math.round(performance.now())}`);
-// Only the import counts: the page's own set-up (opening a fresh database) comes before it.
-let watching = false;
-new PerformanceObserver((list) => {
-  if (!watching) return;
-  for (const e of list.getEntries()) {
-    longestTask = Math.max(longestTask, e.duration);
-    longTasks.push(`${Math.round(e.startTime)}+${Math.round(e.duration)}`);
-  }
-}).observe({ type: "longtask", buffered: false });
 
 async function start() {
   const dao = new Dao(`import-page-${Date.now()}`);
@@ -88,7 +77,8 @@ async function start() {
       return { api, close: opened.close };
     },
   };
-  watching = true;
+  // Only the import counts: the page's own set-up (opening a fresh database) comes before it.
+  performance.mark("import-start");
   const answer = await startImport(
     jee,
     {
@@ -107,6 +97,7 @@ async function start() {
   while (store.box(GenericService).count() === 0 && Date.now() < until)
     await new Promise((r) => setTimeout(r, 50));
   mark("count");
+  performance.mark("import-end");
   const pages = store.box(PageData).getAll();
   const tiles = store.box(AppWidget).getAll();
   const result = {
@@ -124,8 +115,6 @@ async function start() {
     deviceTiles: tiles.filter((t) => t.genericWidget.targetId !== 0).length,
     scenarios: store.box(JeedomScenario).count(),
     scenarioTiles: tiles.filter((t) => t.jeedomScenario.targetId !== 0).length,
-    longestTask,
-    longTasks,
     marks,
   };
   out.textContent = JSON.stringify(result);

@@ -115,6 +115,26 @@ describe("PageCtrl", () => {
     expect(await ctrl.deleteElementByUid(9999)).toBe(false);
   });
 
+  it("a page read again keeps the store of each tile still on it, set afresh and out of its edit state", async () => {
+    const page = await storedPage([
+      { title: "A", position: 1 },
+      { title: "B", position: 2 },
+    ]);
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    // A settings sheet opened on A holds its store while the page is read again.
+    const [a, b] = ctrl.elementControllers;
+    a.setIsEditing(true);
+    const stored = dao.appWidget.byUid(a.appWidget.objectID) as AppWidget;
+    stored.title = "A again";
+    ok(await dao.appWidget.upsert(stored));
+    ok(await dao.appWidget.removeMany([b.appWidget.objectID as number]));
+    await ctrl.setPage(ctrl.page);
+    expect(ctrl.elementControllers).toHaveLength(1);
+    expect(ctrl.elementControllers[0]).toBe(a);
+    expect([a.appWidget.title, a.isEditing]).toEqual(["A again", false]);
+  });
+
   it("refuses every edit while the configuration is locked", async () => {
     const page = await storedPage([
       { title: "A", position: 1 },

@@ -125,16 +125,25 @@ export class PageCtrl implements PageController {
   }
 
   private setPageLoaded(page: PageData, isPanelTile: boolean): void {
+    // A tile still shown keeps its store, read afresh: what holds it (a settings sheet still open on
+    // the tile, whose saves go to that store) keeps reaching the tile on screen. The page is read
+    // again on every back to its tab, from a picker over the sheet too.
+    const shown = new Map(this.elementControllers.map((s) => [s.appWidget.objectID, s]));
     this.page = page;
     this.columnCount = page.colSize >= 2 ? page.colSize : this.deps.isTablet() ? 15 : 5;
     this.widgetsVisibleByPosition = page.widgets.items
       .filter((t) => t.isVisible)
       .sort((a, b) => a.position - b.position);
-    this.elementControllers = this.widgetsVisibleByPosition.map((t) => this.storeOf(t, isPanelTile));
+    this.elementControllers = this.widgetsVisibleByPosition.map((t) =>
+      this.storeOf(t, isPanelTile, (t.objectID !== null && shown.get(t.objectID)) || undefined),
+    );
+    this.setElementControllersChanged();
   }
 
-  private storeOf(tile: AppWidget, inPanelTile = false): PageElementStore {
-    const store = new PageElementStore((t) => this.dao.appWidget.upsert(t), this.deps.isLocked);
+  /** The tile's store (a new one, or `shown` set afresh and out of its own edit state). */
+  private storeOf(tile: AppWidget, inPanelTile = false, shown?: PageElementStore): PageElementStore {
+    const store = shown ?? new PageElementStore((t) => this.dao.appWidget.upsert(t), this.deps.isLocked);
+    store.setIsEditing(false);
     const serviceId = tile.genericWidget.targetId;
     const service = serviceId ? this.dao.genericService.byUid(serviceId) : null;
     const model = service ? modelOf(service, tile) : null;

@@ -125,15 +125,19 @@ function useModelFollowsPage(model: PlanModel, ctrl: PageCtrl, size: Size | null
   }, [model, ctrl, size]);
   useEffect(() => () => clearTimeout(settle.current), []);
   useEffect(() => {
+    let counted = ctrl.elementControllersChanged;
     const tiles = reaction(
       () => [ctrl.elementControllers, ctrl.elementControllersChanged] as const,
-      ([stores]) => {
+      ([stores, changed]) => {
         const size = sizeRef.current;
+        const reloaded = changed !== counted;
+        counted = changed;
         if (!size) return;
-        // A box the model removed itself leaves the same tiles: nothing to rebuild.
+        // A box the model removed itself leaves the same tiles: nothing to rebuild. The page read
+        // again keeps its tiles' stores too, but counts a change.
         const same =
           stores.length === model.boxes.length && model.boxes.every((b) => stores.includes(b.store as never));
-        if (same) return;
+        if (same && !reloaded) return;
         // The same tiles read again (the page reloaded) keep their ticks and the selection.
         const idsOf = (list: readonly { appWidget: { objectID: number | null } }[]) =>
           list.map((s) => s.appWidget.objectID).join(",");

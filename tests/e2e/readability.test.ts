@@ -2,38 +2,48 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { pickTiles } from "./tiles.ts";
 
 // Faults a new user meets on the first walk through the app: glyphs drawn as their names, text
 // the colour of its page, titles left in lower case.
 
 const browser = browserPerFile();
 
+/** WCAG contrast ratio between two CSS colours ("rgb(…)" or "rgba(…)"; the alpha is left out). */
+function contrastOf(a: string, b: string): number {
+  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const lum = ([r, g, b]: number[]) => {
+    const f = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+  };
+  const [x, y] = [lum(rgb(a)), lum(rgb(b))].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
 /** WCAG contrast ratio between an element's text colour and the first opaque background behind it. */
 async function contrast(page: Page, selector: string): Promise<number> {
-  return page
+  const [fg, bg] = await page
     .locator(selector)
     .first()
     .evaluate((el) => {
-      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-      const lum = ([r, g, b]: number[]) => {
-        const f = (v: number) => {
-          const s = v / 255;
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+      const opaque = (c: string) => {
+        const parts = (c.match(/[\d.]+/g) ?? []).map(Number);
+        return parts.length === 3 || (parts.length > 3 && parts[3] > 0.5);
       };
-      const fg = rgb(getComputedStyle(el).color);
-      let bg = [255, 255, 255];
+      let bg = "rgb(255, 255, 255)";
       for (let e: Element | null = el; e; e = e.parentElement) {
-        const c = rgb(getComputedStyle(e).backgroundColor);
-        if (c.length >= 3 && (c.length === 3 || c[3] > 0.5)) {
+        const c = getComputedStyle(e).backgroundColor;
+        if (opaque(c)) {
           bg = c;
           break;
         }
       }
-      const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
-      return (a + 0.05) / (b + 0.05);
+      return [getComputedStyle(el).color, bg];
     });
+  return contrastOf(fg, bg);
 }
 
 describe("a first walk through the app in French", () => {
@@ -81,4 +91,46 @@ describe("a first walk through the app in French", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+test("in the dark theme a page's own texts read on it, on a phone and on a watch, and the watch's pages and slider bar stand out", async () => {
+  const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, {
+    locale: "en-GB",
+  });
+  await pairThroughWizard(page);
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await pickTiles(page, ["Plafonnier"]);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }).click();
+  await page.getByTestId("theme-mode-switch").getByRole("radio", { name: "dark" }).click();
+  await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
+  await page.goBack();
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  await page.getByText("No notifications").waitFor();
+  expect(await contrast(page, ".vt-notif-page__empty")).toBeGreaterThan(4.5);
+  await page.goBack();
+
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-menu-calendar").click();
+  // Not built yet: the page says so on its own surface, not over the menu's buttons.
+  const wip = page.getByTestId("watch-wip");
+  expect(await wip.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(/rgba\(.*, 0\)$/);
+  expect(await contrast(page, "[data-testid=watch-wip] p")).toBeGreaterThan(4.5);
+  await wip.getByRole("button").click();
+
+  await page.getByTestId("watch-menu-tiles").click();
+  await expect.poll(() => page.getByTestId("watch-main-page").getAttribute("data-page-index")).toBe("2");
+  await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').click();
+  // The brightness bar's filled part stands out from the slider's card (3:1 for a graphic).
+  const done = page.getByTestId("watch-light").locator(".vt-gradient-bar__done");
+  await done.waitFor({ state: "attached" });
+  const [bar, card] = await done.evaluate((el) => [
+    getComputedStyle(el).backgroundColor,
+    getComputedStyle(el.closest(".vt-inline-slider")!).backgroundColor,
+  ]);
+  expect(contrastOf(bar, card)).toBeGreaterThan(3);
+  expect(errors).toEqual([]);
+  await context.close();
 });

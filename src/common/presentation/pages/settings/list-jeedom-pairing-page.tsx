@@ -225,7 +225,7 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
       <div className="vt-pairing vt-pairing--page" data-testid="pairing-page">
         <p>{translatedCap("fillJeedomUrlBelow")}</p>
         {field}
-        <p>{translatedCap("orPickJeedomInList")}</p>
+        {servers.length > 0 && <p>{translatedCap("orPickJeedomInList")}</p>}
         {confirm}
         <div className="vt-pairing__servers">{servers}</div>
       </div>

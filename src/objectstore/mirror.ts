@@ -135,6 +135,16 @@ export function indexRecord(
   }
 }
 
+/**
+ * The index keys of a change's put records, worked out ahead of `Mirror.apply` (while the commit
+ * is written): for put i, the key of indexed property j of its entity at i * stride + j, NaN for
+ * none.
+ */
+export interface PutKeys {
+  readonly keys: Float64Array;
+  readonly stride: number;
+}
+
 /** Entries copied between two steps of a table copy. */
 const COPY_STEP = 1024;
 
@@ -213,14 +223,20 @@ export class EntityTable {
     this.indexes = props.map(() => new KeyIndex());
   }
 
-  set(id: number, bytes: Uint8Array): void {
+  /** Puts the record; its index keys are read from it, or taken from `keys` at `at` when given. */
+  set(id: number, bytes: Uint8Array, keys?: Float64Array, at = 0): void {
     const old = this.records.get(id);
     if (old) {
       indexRecord(this.props, this.indexes, id, old, false);
       this.decodedById.delete(id);
     } else this.sortedIds = null;
     this.records.set(id, bytes);
-    indexRecord(this.props, this.indexes, id, bytes, true);
+    if (!keys) indexRecord(this.props, this.indexes, id, bytes, true);
+    else
+      for (let i = 0; i < this.indexes.length; i++) {
+        const key = keys[at + i];
+        if (!Number.isNaN(key)) this.indexes[i].add(key, id);
+      }
   }
 
   /**
@@ -383,14 +399,40 @@ export class Mirror implements RecordView {
     this.damaged.set(damagedChunkName(chunk.store, chunk.owner, chunk.chunk), chunk);
   }
 
-  apply(change: ChangeSet): void {
+  /**
+   * The index keys of the change's put records, for `apply`: they can be read before the change
+   * is applied (while its commit is written), which leaves `apply` only filing them.
+   */
+  putKeys(change: ChangeSet): PutKeys {
+    let stride = 0;
+    for (const table of this.tables.values()) stride = Math.max(stride, table.props.length);
+    const keys = new Float64Array(change.puts.length * stride).fill(Number.NaN);
+    if (stride === 0) return { keys, stride };
+    for (let i = 0; i < change.puts.length; i++) {
+      const [e, , bytes] = change.puts[i];
+      const props = this.tables.get(e)?.props;
+      if (!props || props.length === 0) continue;
+      reader.reset(bytes);
+      for (let j = 0; j < props.length; j++) {
+        const key = indexKey(props[j], reader);
+        if (key !== null) keys[i * stride + j] = key;
+      }
+    }
+    return { keys, stride };
+  }
+
+  /** Applies a change; `prepared` holds the index keys of its puts (`putKeys`), read again when absent. */
+  apply(change: ChangeSet, prepared?: PutKeys): void {
     for (const [e, id] of change.removes) {
       this.tables.get(e)?.delete(id);
       this.leftOut.get(e)?.delete(id);
     }
-    for (const [e, id, bytes] of change.puts) {
-      this.tables.get(e)?.set(id, bytes);
-      this.leftOut.get(e)?.delete(id);
+    const leftOut = this.leftOut.size > 0;
+    const puts = change.puts;
+    for (let i = 0; i < puts.length; i++) {
+      const [e, id, bytes] = puts[i];
+      this.tables.get(e)?.set(id, bytes, prepared?.keys, i * (prepared?.stride ?? 0));
+      if (leftOut) this.leftOut.get(e)?.delete(id);
     }
     for (const [r, s, t] of change.relRemoves) this.relations.get(r)?.delete(s, t);
     for (const [r, s, t] of change.relAdds) this.relations.get(r)?.add(s, t);

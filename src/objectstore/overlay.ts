@@ -141,10 +141,11 @@ export class Overlay implements RecordView {
     const puts: [number, number, Uint8Array][] = [];
     const removes: [number, number][] = [];
     for (const [e, changes] of this.entities) {
-      for (const [id, bytes] of changes.records) {
+      // forEach: a large transaction's entries are not each handed over as a new pair.
+      changes.records.forEach((bytes, id) => {
         if (bytes) puts.push([e, id, bytes]);
         else if (this.base.has(e, id)) removes.push([e, id]);
-      }
+      });
     }
     return {
       seq,

@@ -26,8 +26,12 @@ type AnyBinding = EntityBinding<any>;
 
 export interface WriteTransaction {
   readonly overlay: Overlay;
-  /** Objects that received an id in this transaction; it is taken back when the commit fails. */
-  readonly assigned: { binding: AnyBinding; object: unknown }[];
+  /**
+   * Objects that received an id in this transaction, beside their bindings (two lists rather than
+   * a pair per object, which a large import would allocate by the thousand); the ids are taken back
+   * when the commit fails.
+   */
+  readonly assigned: { readonly bindings: AnyBinding[]; readonly objects: unknown[] };
   /** Lists whose pending changes this transaction saved. */
   readonly savedLists: Set<ToMany<unknown>>;
   /** Where the transaction's records are copied to from the builder. */
@@ -304,7 +308,8 @@ export class StoreCore {
   private assign(tx: WriteTransaction, binding: AnyBinding, object: unknown, entityId: number): number {
     const id = tx.overlay.nextId(entityId);
     binding.assignId(object, id);
-    tx.assigned.push({ binding, object });
+    tx.assigned.bindings.push(binding);
+    tx.assigned.objects.push(object);
     return id;
   }
 

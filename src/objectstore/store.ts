@@ -46,6 +46,7 @@ import {
   damagedChunkName,
   Mirror,
   nextTurn,
+  type PutKeys,
   type RecordView,
   Slicer,
 } from "./mirror.ts";
@@ -240,7 +241,7 @@ export class Store {
       const filed: DamagedChunk[] = [];
       const tx: WriteTransaction = {
         overlay,
-        assigned: [],
+        assigned: { bindings: [], objects: [] },
         savedLists: new Set(),
         arena: new RecordArena(),
         chunks: new ChunkWriter(
@@ -266,13 +267,21 @@ export class Store {
         return right(result);
       }
       const change = overlay.changeSet(seq);
+      const committed = this.commit(change, overlay, tx.chunks, filed);
+      // Read while IndexedDB finishes the commit rather than after it.
+      let keys: PutKeys | undefined;
       try {
-        await this.commit(change, overlay, tx.chunks, filed);
+        keys = this.core.mirror.putKeys(change);
+      } catch {
+        // Read again by `apply`.
+      }
+      try {
+        await committed;
       } catch (e) {
         takeBackIds(tx);
         return fail(FailureCode.CACHE_FAILURE, `commit failed: ${describeError(e)}`);
       }
-      this.core.mirror.apply(change);
+      this.core.mirror.apply(change, keys);
       forgetFiled(this.core.mirror, filed, seq);
       for (const list of tx.savedLists) list.changesSaved();
       this.post(
@@ -722,7 +731,8 @@ export class Store {
 }
 
 function takeBackIds(tx: WriteTransaction): void {
-  for (const { binding, object } of tx.assigned) binding.assignId(object, null);
+  const { bindings, objects } = tx.assigned;
+  for (let i = 0; i < objects.length; i++) bindings[i].assignId(objects[i], null);
 }
 
 /** Keeps the stored values of damaged chunks aside, in the transaction that rewrites them. */

@@ -25,6 +25,8 @@ import {
   type InfoRelation,
   Row,
   StateField,
+  TitleField,
+  TitleRow,
   useEditor,
 } from "./config-controls.tsx";
 import { GroupedActionsEditor } from "./grouped-actions-editor.tsx";
@@ -60,7 +62,6 @@ function ColorOnly({ color }: { color: number }) {
 
 function TextLayout({ withAlignment }: { withAlignment: boolean }) {
   const e = useEditor();
-  const [text, setText] = useState(e.w.title1);
   return (
     <>
       {withAlignment && (
@@ -74,20 +75,7 @@ function TextLayout({ withAlignment }: { withAlignment: boolean }) {
           }}
         />
       )}
-      <label className="vt-composite-sheet__row">
-        <span className="vt-composite-sheet__label">{translated("text")}</span>
-        <input
-          className="vt-composite-sheet__input"
-          placeholder={translated("text")}
-          value={text}
-          data-testid="composite-setting-title1"
-          onChange={(ev) => {
-            setText(ev.target.value);
-            e.w.title1 = ev.target.value;
-            void e.save();
-          }}
-        />
-      </label>
+      <TitleField slot={1} label={translated("text")} placeholder={translated("text")} />
       <Row
         title={translatedCap("color")}
         trailing={
@@ -122,41 +110,6 @@ function KnobLayout() {
   );
 }
 
-function SliderLabelRow() {
-  const e = useEditor();
-  const [text, setText] = useState(e.w.title1);
-  return (
-    <div className="vt-composite-sheet__field-row">
-      <label className="vt-composite-sheet__row vt-composite-sheet__grow">
-        <span className="vt-composite-sheet__label">
-          {`${translatedCap("label")} (${translated("notDisplayedIfEmpty")})`}
-        </span>
-        <input
-          className="vt-composite-sheet__input"
-          value={text}
-          data-testid="composite-setting-title1"
-          onChange={(ev) => {
-            setText(ev.target.value);
-            e.w.title1 = ev.target.value;
-            void e.save();
-          }}
-        />
-      </label>
-      <ColorSwatch
-        color={e.w.titleColor1}
-        defaultColor={0}
-        label={translatedCap("color")}
-        testId="composite-setting-titleColor1"
-        onPicked={(c) => {
-          if (c === undefined) return;
-          e.w.titleColor1 = c;
-          void e.save();
-        }}
-      />
-    </div>
-  );
-}
-
 /** Both linear sliders; the first has its label row and its gradient after the commands. */
 function LinearSliderLayout({ withLabel }: { withLabel: boolean }) {
   const [groupedOn, toggle] = useGroupedSwitch(1);
@@ -169,7 +122,9 @@ function LinearSliderLayout({ withLabel }: { withLabel: boolean }) {
   return (
     <>
       <ImageRow title={translated("imageAndColor")} />
-      {withLabel && <SliderLabelRow />}
+      {withLabel && (
+        <TitleRow slot={1} label={`${translatedCap("label")} (${translated("notDisplayedIfEmpty")})`} />
+      )}
       {!withLabel && gradient}
       {!groupedOn && <StateField label={translatedCap("stateSliderLabel")} relation="info1" />}
       {!groupedOn && <ActionField label={translatedCap("actionSliderLabel")} relation="slider1" />}

@@ -21,7 +21,15 @@ import {
 } from "../../application/composite-slot-edits.ts";
 import { stepsOf } from "../../application/composite-steps.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
-import { ActionField, ColorSwatch, Heading, Row, SlotPicture, useEditor } from "./config-controls.tsx";
+import {
+  ActionField,
+  ColorSwatch,
+  Heading,
+  Row,
+  SlotPicture,
+  TitleRow,
+  useEditor,
+} from "./config-controls.tsx";
 import { GroupedActionsEditor } from "./grouped-actions-editor.tsx";
 import { OnTapRedirectPicker } from "./on-tap-redirect-picker.tsx";
 
@@ -96,10 +104,7 @@ function SlotSection({
   const w = e.w;
   const words = positionWords(e.width, e.height);
   const place = translated(words[slot - 1]);
-  const [title, setTitle] = useState(slot === 1 ? w.title1 : w.title2);
   const [groupedOn, toggleGrouped] = grouped;
-  const titleField = slot === 1 ? "title1" : "title2";
-  const titleColor = slot === 1 ? "titleColor1" : "titleColor2";
   const iconShown = slot === 1 ? "iconButtonVisible1" : "iconButtonVisible2";
   const color = slot === 1 ? "color1" : "color2";
   const background = slot === 1 ? "backgroundImage1" : "backgroundImage2";
@@ -110,32 +115,7 @@ function SlotSection({
   return (
     <section className="vt-composite-sheet__section" data-testid={`composite-slot-${slot}`}>
       {double && <Heading>{`${translated("button")} ${place}`}</Heading>}
-      <div className="vt-composite-sheet__field-row">
-        <label className="vt-composite-sheet__row vt-composite-sheet__grow">
-          <span className="vt-composite-sheet__label">{caption}</span>
-          <input
-            className="vt-composite-sheet__input"
-            value={title}
-            data-testid={`composite-setting-title${slot}`}
-            onChange={(ev) => {
-              setTitle(ev.target.value);
-              w[titleField] = ev.target.value;
-              void e.save();
-            }}
-          />
-        </label>
-        <ColorSwatch
-          color={w[titleColor]}
-          label={translatedCap("color")}
-          testId={`composite-setting-titleColor${slot}`}
-          defaultColor={0}
-          onPicked={(c) => {
-            if (c === undefined) return;
-            w[titleColor] = c;
-            void e.save();
-          }}
-        />
-      </div>
+      <TitleRow slot={slot} label={caption} />
       <Row
         leading={
           <SlotPicture image={slot === 1 ? "image1" : "image2"} testId={`composite-setting-image${slot}`} />

@@ -1,7 +1,7 @@
 // The rows the composite tile configuration shares between its layouts: command fields, the
 // dynamic text, the slot picture, colour rows and the slider gradient. Each change is made on the
 // page's working record and stored at once through the page's save.
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import {
   commandPath,
@@ -202,6 +202,63 @@ export function ColorSwatch({
         <span className="vt-composite-sheet__swatch" style={{ backgroundColor: argbToCss(color) }} />
       )}
     </button>
+  );
+}
+
+export type TitleSlot = 1 | 2;
+
+/** The label of slot 1 or 2, stored at each keystroke; `grow` when it stands beside a control. */
+export function TitleField({
+  slot,
+  label,
+  placeholder,
+  grow = false,
+}: {
+  slot: TitleSlot;
+  label: string;
+  placeholder?: string;
+  grow?: boolean;
+}) {
+  const e = useEditor();
+  const field = slot === 1 ? "title1" : "title2";
+  const [text, setText] = useState(e.w[field]);
+  return (
+    <label className={grow ? "vt-composite-sheet__row vt-composite-sheet__grow" : "vt-composite-sheet__row"}>
+      <span className="vt-composite-sheet__label">{label}</span>
+      <input
+        className="vt-composite-sheet__input"
+        placeholder={placeholder}
+        value={text}
+        data-testid={`composite-setting-title${slot}`}
+        onChange={(ev) => {
+          setText(ev.target.value);
+          e.w[field] = ev.target.value;
+          void e.save();
+        }}
+      />
+    </label>
+  );
+}
+
+/** The label of slot 1 or 2 beside the swatch of its colour. */
+export function TitleRow({ slot, label }: { slot: TitleSlot; label: string }) {
+  const e = useEditor();
+  const field = slot === 1 ? "titleColor1" : "titleColor2";
+  return (
+    <div className="vt-composite-sheet__field-row">
+      <TitleField slot={slot} label={label} grow />
+      <ColorSwatch
+        color={e.w[field]}
+        defaultColor={0}
+        label={translatedCap("color")}
+        testId={`composite-setting-titleColor${slot}`}
+        onPicked={(c) => {
+          if (c === undefined) return;
+          e.w[field] = c;
+          void e.save();
+        }}
+      />
+    </div>
   );
 }
 

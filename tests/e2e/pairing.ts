@@ -32,12 +32,16 @@ export async function pairedPhoneProfile(browser: Browser, appUrl: string, stand
 }
 
 /**
- * A fresh profile in a tablet-sized window, in English, paired through the wizard with the
- * stand-in at `standinUrl`: the set-up most dashboard tests start from.
+ * A fresh profile in a tablet-sized window (unless `viewport` gives another), in English, paired
+ * through the wizard with the stand-in at `standinUrl`: the set-up most dashboard tests start from.
  */
-export async function openPaired(browser: Browser, standinUrl: string) {
+export async function openPaired(
+  browser: Browser,
+  standinUrl: string,
+  viewport = { width: 800, height: 900 },
+) {
   const { inject } = await import("vitest");
-  const opened = await openPage(browser, inject("appUrl"), { width: 800, height: 900 }, { locale: "en-GB" });
+  const opened = await openPage(browser, inject("appUrl"), viewport, { locale: "en-GB" });
   await pairThroughWizard(opened.page, standinUrl);
   return opened;
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -34,10 +34,7 @@ test.each([
 ])(
   "on %s the pool tile opens the pool page, whose regulation panel sends the forced run",
   async (_, viewport) => {
-    const { context, page, errors } = await openPage(browser(), inject("appUrl"), viewport, {
-      locale: "en-GB",
-    });
-    await pairThroughWizard(page, standin.url);
+    const { context, page, errors } = await openPaired(browser(), standin.url, viewport);
     // The garden, where the pool is, opened by its address as a link to a room would.
     await page.evaluate(() => {
       location.hash = "#/room/6";

@@ -3,7 +3,9 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { expect, it } from "vitest";
 
-it("src/ depends downward only (.dependency-cruiser.cjs)", { timeout: 120_000 }, () => {
+// The check reads the whole of src/ beside the other test files' workers; on a loaded machine that
+// has taken over two minutes.
+it("src/ depends downward only (.dependency-cruiser.cjs)", { timeout: 300_000 }, () => {
   const run = spawnSync(process.execPath, [fileURLToPath(new URL("./check.mjs", import.meta.url))], {
     encoding: "utf8",
   });

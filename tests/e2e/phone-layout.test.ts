@@ -1,26 +1,12 @@
 // What a phone-sized window must not clip or cover: controls drawn inside their tile, map buttons
 // and notes clear of the bars and buttons drawn over the map.
-import type { Locator } from "playwright-core";
 import { expect, inject, test } from "vitest";
+import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
-
-type Box = { x: number; y: number; width: number; height: number };
-const box = async (l: Locator): Promise<Box> => {
-  const b = await l.boundingBox();
-  if (!b) throw new Error("not drawn");
-  return b;
-};
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
-const apart = (a: Box, b: Box) =>
-  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 
 test("on a phone, a media player's square tile keeps its name and buttons inside it, and the positions map keeps its zoom and note clear of the bar and menu", async () => {
   const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {

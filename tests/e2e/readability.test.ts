@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
+import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { pickTiles } from "./tiles.ts";
@@ -93,7 +94,7 @@ describe("a first walk through the app in French", () => {
   });
 });
 
-test("in the dark theme a page's own texts read on it, on a phone and on a watch, and the watch's pages and slider bar stand out", async () => {
+test("in the dark theme a page's own texts read on it, on a phone and on a watch; the watch's menu buttons each open a page that stands out, and its slider bar shows", async () => {
   const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, {
     locale: "en-GB",
   });
@@ -119,6 +120,14 @@ test("in the dark theme a page's own texts read on it, on a phone and on a watch
   expect(await wip.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(/rgba\(.*, 0\)$/);
   expect(await contrast(page, "[data-testid=watch-wip] p")).toBeGreaterThan(4.5);
   await wip.getByRole("button").click();
+  // The home button's synthesis is not built yet either: it says so too.
+  await page.getByTestId("watch-menu-home").click();
+  await wip.getByRole("button").click();
+  // The cameras button opens a page of its own, its text clear of the round header.
+  await page.getByTestId("watch-menu-cameras").click();
+  const none = page.getByText("Cameras not supported");
+  expect(apart(await box(none), await box(page.getByTestId("scaffold-watch-header")))).toBe(true);
+  await page.goBack();
 
   await page.getByTestId("watch-menu-tiles").click();
   await expect.poll(() => page.getByTestId("watch-main-page").getAttribute("data-page-index")).toBe("2");

@@ -20,6 +20,7 @@ import {
 } from "../../../../kit/wear/wear-controls.tsx";
 import { appStore, WearShape } from "../../../application/app-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
+import { routePage } from "../../../navigation/route-page-registry.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import { appJeedomManager } from "../settings/app-settings-services.ts";
 import { SettingsIcons } from "../settings/settings-icons.ts";
@@ -180,10 +181,32 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
         <MenuButton
           label="home"
           icon={SettingsIcons.home}
-          onTap={() => goRouter().goNamed("synthese")}
+          // The synthesis page is not built yet: say so rather than leave the tap unanswered.
+          onTap={() => (routePage("SynthesePage") ? goRouter().goNamed("synthese") : showWipPage(navigator))}
           onLongPress={() => void sessions()}
         />
-        <MenuButton label="cameras" icon={Glyphs.cameras} onTap={() => goRouter().goNamed("cameras")} />
+        <MenuButton
+          label="cameras"
+          icon={Glyphs.cameras}
+          onTap={() =>
+            void pushLazyPage(navigator, async () => {
+              const [{ TabCameras }, { ThemePageTemplate }] = await Promise.all([
+                import("../../../../features/application-dashboard/presentation/tab-cameras.tsx"),
+                import("../../widgets/scaffold-page.tsx"),
+              ]);
+              return (
+                <ThemePageTemplate
+                  title={translatedCap("Cameras")}
+                  body={
+                    <div className="vt-watch-cameras">
+                      <TabCameras />
+                    </div>
+                  }
+                />
+              );
+            })
+          }
+        />
       </div>
       <div className="vt-watch-menu__row">
         <MenuButton label="microphone" icon={Glyphs.mic} onTap={() => showWipPage(navigator)} />

@@ -1,0 +1,22 @@
+// Where elements are drawn, for the checks that nothing is clipped or covered.
+import type { Locator } from "playwright-core";
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The element's box on the page; it must be drawn. */
+export async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not drawn");
+  return b;
+}
+
+/** Whether `inner` lies within `outer` (half a pixel of rounding allowed). */
+export const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** Whether the two boxes do not overlap. */
+export const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;

@@ -1,15 +1,19 @@
-import { expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
 
-const emitAction = (action: string, value: string) =>
-  fetch(`${inject("standinUrl")}/__standin/emit`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify([{ type: "action", action, value }]),
-  });
+// A stand-in of its own: the deep link it sends would otherwise move the pages of other test files
+// paired with the shared one at the same time.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const emitAction = (action: string, value: string) => standin.emit([{ type: "action", action, value }]);
 
 test("a lock set from the menu holds after a restart against a deep link and a server's deeplink action", async () => {
   const { context, page, errors } = await openPage(
@@ -18,7 +22,7 @@ test("a lock set from the menu holds after a restart against a deep link and a s
     { width: 412, height: 860 },
     { locale: "en-GB" },
   );
-  await pairThroughWizard(page);
+  await pairThroughWizard(page, standin.url);
 
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-lock").click();
@@ -34,6 +38,8 @@ test("a lock set from the menu holds after a restart against a deep link and a s
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).not.toContain("1234");
 
+  // The server's action below reaches the app once its event stream is open again.
+  const streamOpen = standin.received.next("sse");
   await page.reload();
   const lock = page.getByTestId("lock-page");
   await lock.waitFor();
@@ -49,8 +55,9 @@ test("a lock set from the menu holds after a restart against a deep link and a s
     location.hash = "#/nfcAction/front-door";
   });
   await page.waitForFunction(() => location.hash === "#/vantoroLock");
+  await streamOpen;
   for (let i = 0; i < 6; i++) {
-    await emitAction("deeplink", "vantoro://deeplink/tab/1");
+    emitAction("deeplink", "vantoro://deeplink/tab/1");
     await page.waitForTimeout(500);
   }
   expect(new URL(page.url()).hash).toBe("#/vantoroLock");

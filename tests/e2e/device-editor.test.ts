@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { openPaired, pairThroughWizard, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -50,14 +50,15 @@ test("an imported light's on command is bound anew from its tile's configuration
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1009"]);
 
   // Stored: after a reload the tile sends the command bound in the editor.
-  await page.reload();
-  await page.getByTestId("main-page").waitFor();
+  await reloadConnected(page, standin);
   const again = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await again.waitFor();
-  // The tile is tapped once it shows the light off, as before the reload (the states fetched at
-  // start may be older than this one).
-  standin.setStates({ "1001": 0 });
-  await expect.poll(() => again.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  // The tile is tapped once it shows the light off, as before the reload.
+  await setStatesUntilShown(
+    standin,
+    { "1001": 0 },
+    async () => (await again.getAttribute("data-active")) === "false",
+  );
   standin.received.clear();
   await expect
     .poll(

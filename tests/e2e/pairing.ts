@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import type { Standin } from "../../jeedom-standin/standin.ts";
 import { openPage } from "./browser.ts";
 
 /**
@@ -44,4 +45,36 @@ export async function openPaired(
   const opened = await openPage(browser, inject("appUrl"), viewport, { locale: "en-GB" });
   await pairThroughWizard(opened.page, standinUrl);
   return opened;
+}
+
+/**
+ * Reloads a paired app and waits for its main page and for its event stream to the stand-in to be
+ * open again: a state the stand-in sends before then never reaches the app.
+ */
+export async function reloadConnected(page: Page, standin: Standin): Promise<void> {
+  const streamOpen = standin.received.next("sse");
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await streamOpen;
+}
+
+/**
+ * Sets an info command's state on the stand-in until the app shows it (`shown` gives true): right
+ * after a start the states the app reads may be older than that state and cover it.
+ */
+export async function setStatesUntilShown(
+  standin: Standin,
+  values: Record<string, unknown>,
+  shown: () => Promise<boolean>,
+): Promise<void> {
+  const { expect } = await import("vitest");
+  await expect
+    .poll(
+      () => {
+        standin.setStates(values);
+        return shown();
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toBe(true);
 }

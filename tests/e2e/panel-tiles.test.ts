@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -115,21 +115,15 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await panelTile(page, "Étage haut").waitFor();
 
   // Stored: after a reload the panel opens on both tiles, and a tap inside sends to the server.
-  await page.reload();
-  await page.getByTestId("main-page").waitFor();
+  await reloadConnected(page, standin);
   await panelTile(page, "Étage haut").click();
   await inPanel(page, "Variateur hotte").waitFor();
   const light = inPanel(page, "Plafonnier");
-  // Set again until the reloaded page's event connection (or its first read of the states) carries it.
-  await expect
-    .poll(
-      () => {
-        standin.setStates({ "1001": 0 });
-        return light.getAttribute("data-active");
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toBe("false");
+  await setStatesUntilShown(
+    standin,
+    { "1001": 0 },
+    async () => (await light.getAttribute("data-active")) === "false",
+  );
   standin.received.clear();
   await expect
     .poll(

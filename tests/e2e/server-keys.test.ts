@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -59,11 +59,14 @@ test("a paired server's keys stay out of the database's records and still open i
   expect(stored).not.toContain(apikey);
   expect(stored).not.toContain(hash);
 
-  await page.reload();
+  await reloadConnected(page, standin);
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await tile.waitFor();
-  standin.setStates({ "1001": 0 });
-  await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  await setStatesUntilShown(
+    standin,
+    { "1001": 0 },
+    async () => (await tile.getAttribute("data-active")) === "false",
+  );
   // The tap reaches the server with the keys read back (on or off, whichever the tile shows then).
   standin.received.clear();
   await tile.click();

@@ -9,7 +9,6 @@ import { useCallback, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { appStore } from "../../../common/application/app-store.ts";
-import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import {
   Dashboard,
   defaultEditModeSettings,
@@ -26,6 +25,7 @@ import { DashboardGlyphs } from "./glyphs.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 import { useGridDropTarget } from "./template-bar/grid-drop-target.tsx";
 import { TemplateBar } from "./template-bar/template-bar.tsx";
+import { askTileDelete } from "./tile-delete-question.ts";
 import { isEditFlagSet } from "./wrap-grid.tsx";
 import "./advanced-grid.css";
 
@@ -42,16 +42,7 @@ async function confirmItemDelete(
   ctrl: PageCtrl,
   item: ElementDashboardItem,
 ): Promise<void> {
-  const answer = await bottomSheetBool(
-    navigator,
-    translatedCap("tileBottomSheetDelete"),
-    "",
-    translatedCap("yes"),
-    translatedCap("no"),
-    true,
-    { textColorOk: 0xfff44336 },
-  );
-  if (answer === true) await ctrl.deleteElementDashboardItem(item);
+  if (await askTileDelete(navigator)) await ctrl.deleteElementDashboardItem(item);
 }
 
 const AdvancedTile = observer(function AdvancedTile({

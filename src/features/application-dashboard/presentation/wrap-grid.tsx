@@ -25,12 +25,12 @@ import { flushSync } from "react-dom";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
-import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
+import { askTileDelete } from "./tile-delete-question.ts";
 import type { TileRoom } from "./tile-frame.tsx";
 import "./wrap-grid.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -240,16 +240,7 @@ export async function confirmTileDelete(
   ctrl: PageCtrl,
   index: number,
 ): Promise<void> {
-  const answer = await bottomSheetBool(
-    navigator,
-    translatedCap("tileBottomSheetDelete"),
-    "",
-    translatedCap("yes"),
-    translatedCap("no"),
-    true,
-    { textColorOk: 0xfff44336 },
-  );
-  if (answer === true) await ctrl.deleteElementAt(index);
+  if (await askTileDelete(navigator)) await ctrl.deleteElementAt(index);
 }
 
 export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl }) {

@@ -4,13 +4,13 @@
 import { memo, type PointerEvent, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
-import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
 import type { PageElementStore } from "../../application-dashboard/application/page-element-store.ts";
 import { DashboardGlyphs } from "../../application-dashboard/presentation/glyphs.ts";
 import { ResizablePageElement } from "../../application-dashboard/presentation/resizable-page-element.tsx";
+import { askTileDelete } from "../../application-dashboard/presentation/tile-delete-question.ts";
 import {
   HANDLES,
   type Handle,
@@ -21,8 +21,6 @@ import {
 } from "../box-geometry.ts";
 import { type Rect, rectHeight, rectWidth } from "../playground-model.ts";
 import type { PlanBox, PlanModel } from "./plan-model.ts";
-
-const RED = 0xfff44336;
 
 /** The tile of a box; drawn again only when its size or the edit mode changes, not on every move. */
 const BoxTile = memo(function BoxTile({
@@ -59,16 +57,7 @@ export async function confirmBoxDelete(
   navigator: ReturnType<typeof usePageNavigator>,
   run: () => Promise<unknown>,
 ): Promise<boolean> {
-  const yes = await bottomSheetBool(
-    navigator,
-    translatedCap("tileBottomSheetDelete"),
-    "",
-    translatedCap("yes"),
-    translatedCap("no"),
-    true,
-    { textColorOk: RED },
-  );
-  if (yes !== true) return false;
+  if (!(await askTileDelete(navigator))) return false;
   await run();
   return true;
 }

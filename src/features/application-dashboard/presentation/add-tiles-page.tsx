@@ -6,6 +6,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
+import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { addScenarioTile, addServiceTile, tileOfScenario, tileOfService } from "../application/add-tiles.ts";
@@ -19,17 +20,26 @@ import { DashboardGlyphs } from "./glyphs.ts";
 import { PanelUpsertPage } from "./panel/panel-upsert-page.tsx";
 import { TemplatesSection } from "./template-bar/template-bar.tsx";
 
-const DeviceRow = observer(function DeviceRow({
+/** An entry of the list, on while its tile is on the page: a tap puts the tile on or takes it off. */
+const TileToggleRow = observer(function TileToggleRow({
   ctrl,
-  service,
+  name,
+  testId,
+  offGlyph,
+  findTile,
+  add,
 }: {
   ctrl: PageCtrl;
-  service: GenericService;
+  name: string;
+  testId: string;
+  offGlyph: string;
+  findTile: () => AppWidget | null;
+  add: () => Promise<unknown>;
 }) {
-  const tile = tileOfService(ctrl, service);
+  const tile = findTile();
   const toggle = () => {
     if (tile?.objectID) void ctrl.deleteElementByUid(tile.objectID);
-    else void addServiceTile(mainDao, ctrl, service);
+    else void add();
   };
   return (
     <li>
@@ -37,46 +47,38 @@ const DeviceRow = observer(function DeviceRow({
         type="button"
         className={`vt-add-tiles__device${tile ? " vt-add-tiles__device--on" : ""}`}
         aria-pressed={tile !== null}
-        data-testid="add-tile-device"
-        data-name={service.friendlyEqLogicName}
-        onClick={toggle}
-      >
-        <ThemedIcon icon={DashboardGlyphs[tile ? "check_circle" : "add_circle_outline"]} />
-        <span>{service.friendlyEqLogicName || "?"}</span>
-      </button>
-    </li>
-  );
-});
-
-const ScenarioRow = observer(function ScenarioRow({
-  ctrl,
-  scenario,
-}: {
-  ctrl: PageCtrl;
-  scenario: JeedomScenario;
-}) {
-  const tile = tileOfScenario(ctrl, scenario);
-  const name = scenario.friendlyName || scenario.name;
-  const toggle = () => {
-    if (tile?.objectID) void ctrl.deleteElementByUid(tile.objectID);
-    else void addScenarioTile(mainDao, ctrl, scenario);
-  };
-  return (
-    <li>
-      <button
-        type="button"
-        className={`vt-add-tiles__device${tile ? " vt-add-tiles__device--on" : ""}`}
-        aria-pressed={tile !== null}
-        data-testid="add-tile-scenario"
+        data-testid={testId}
         data-name={name}
         onClick={toggle}
       >
-        <ThemedIcon icon={DashboardGlyphs[tile ? "check_circle" : "movie_filter"]} />
+        <ThemedIcon icon={DashboardGlyphs[tile ? "check_circle" : offGlyph]} />
         <span>{name || "?"}</span>
       </button>
     </li>
   );
 });
+
+const DeviceRow = ({ ctrl, service }: { ctrl: PageCtrl; service: GenericService }) => (
+  <TileToggleRow
+    ctrl={ctrl}
+    name={service.friendlyEqLogicName}
+    testId="add-tile-device"
+    offGlyph="add_circle_outline"
+    findTile={() => tileOfService(ctrl, service)}
+    add={() => addServiceTile(mainDao, ctrl, service)}
+  />
+);
+
+const ScenarioRow = ({ ctrl, scenario }: { ctrl: PageCtrl; scenario: JeedomScenario }) => (
+  <TileToggleRow
+    ctrl={ctrl}
+    name={scenario.friendlyName || scenario.name}
+    testId="add-tile-scenario"
+    offGlyph="movie_filter"
+    findTile={() => tileOfScenario(ctrl, scenario)}
+    add={() => addScenarioTile(mainDao, ctrl, scenario)}
+  />
+);
 
 /**
  * Makes a panel tile on this page; on a panel's own page (opened from its tile) edits that panel

@@ -89,10 +89,18 @@ function CommandButton({
   );
 }
 
-/** An info command bound to one relation; a picked command replaces it (there is no clearing). */
-export function StateField({ label, relation }: { label: string; relation: InfoRelation }) {
+/** A command bound to one relation of the record: a picked command of its kind replaces it. */
+function CommandField({
+  label,
+  relation,
+  kind,
+}: {
+  label: string;
+  relation: InfoRelation | ActionRelation;
+  kind: "info" | "action";
+}) {
   const e = useEditor();
-  const holder = e.w[relation] as ToOne<CommandInfo>;
+  const holder = e.w[relation] as ToOne<CommandInfo | CommandAction>;
   return (
     <div className="vt-composite-sheet__row">
       <span className="vt-composite-sheet__label">{label}</span>
@@ -100,40 +108,34 @@ export function StateField({ label, relation }: { label: string; relation: InfoR
         testId={`composite-setting-${relation}`}
         bound={holder.target}
         onChoose={async () => {
-          const picked = await pickCommand("info");
-          if (!picked || picked instanceof CommandAction) return;
+          const picked = await pickCommand(kind);
+          const isAction = picked instanceof CommandAction;
+          if (!picked || isAction !== (kind === "action")) return;
           holder.target = picked;
           await e.save();
         }}
+        onClear={
+          kind === "action"
+            ? async () => {
+                holder.target = null;
+                await e.save();
+              }
+            : undefined
+        }
       />
     </div>
   );
 }
 
+/** An info command bound to one relation; there is no clearing. */
+export const StateField = ({ label, relation }: { label: string; relation: InfoRelation }) => (
+  <CommandField label={label} relation={relation} kind="info" />
+);
+
 /** An action command bound to one relation, with its clear button. */
-export function ActionField({ label, relation }: { label: string; relation: ActionRelation }) {
-  const e = useEditor();
-  const holder = e.w[relation] as ToOne<CommandAction>;
-  return (
-    <div className="vt-composite-sheet__row">
-      <span className="vt-composite-sheet__label">{label}</span>
-      <CommandButton
-        testId={`composite-setting-${relation}`}
-        bound={holder.target}
-        onChoose={async () => {
-          const picked = await pickCommand("action");
-          if (!(picked instanceof CommandAction)) return;
-          holder.target = picked;
-          await e.save();
-        }}
-        onClear={async () => {
-          holder.target = null;
-          await e.save();
-        }}
-      />
-    </div>
-  );
-}
+export const ActionField = ({ label, relation }: { label: string; relation: ActionRelation }) => (
+  <CommandField label={label} relation={relation} kind="action" />
+);
 
 export type ExpressionList =
   | "oIconExpressions1"

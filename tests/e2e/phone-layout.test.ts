@@ -1,5 +1,5 @@
 // What a phone-sized window must not clip or cover: controls drawn inside their tile, map buttons
-// and notes clear of the bars and buttons drawn over the map.
+// and notes clear of the bars and buttons drawn over the map, cards within the window.
 import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
@@ -8,14 +8,14 @@ import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 
-test("on a phone, a media player's square tile keeps its name and buttons inside it, and the positions map keeps its zoom and note clear of the bar and menu", async () => {
+test("on a phone, a media player's square tile keeps its name and buttons inside it, the positions map keeps its zoom and note clear of the bar and menu, and a pool's cards stay in the window", async () => {
   const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {
     locale: "en-GB",
   });
   await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
   await pairThroughWizard(page);
   await page.getByTestId("empty-tab-add-tiles").click();
-  await pickTiles(page, ["Enceinte salon", "Présence famille"]);
+  await pickTiles(page, ["Enceinte salon", "Présence famille", "Piscine"]);
 
   const media = page.locator('[data-testid="device-tile"][aria-label="Enceinte salon"]');
   const frame = await box(media);
@@ -34,6 +34,13 @@ test("on a phone, a media player's square tile keeps its name and buttons inside
   const bar = await box(map.getByTestId("period-bar"));
   expect(apart(await box(map.getByRole("button", { name: "Zoom in" })), bar)).toBe(true);
   expect(apart(await box(map.getByRole("status")), await box(page.getByTestId("fab-main")))).toBe(true);
+  await page.goBack();
+
+  // The demo's plain pool: its cards stand within the window, and it has no regulation card to show.
+  await page.locator('[data-testid="device-tile"][aria-label="Piscine"]').click();
+  const phone = { x: 0, y: 0, width: 412, height: 860 };
+  expect(inside(await box(page.getByTestId("pool-summary")), phone)).toBe(true);
+  expect(await page.getByTestId("pool-regulation").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -329,9 +329,12 @@ const PoolCards = observer(function PoolCards({ pool, menuOpen }: { pool: Pool; 
           <FiltrationCard pool={pool} />
         </Card>
       )}
-      <Card width={w} testId="pool-regulation">
-        <RegulationCard pool={pool} />
-      </Card>
+      {/* A pool without regulation states has no card for them, rather than an empty one. */}
+      {(pool.asservissementStatusState || pool.surpresseurStatusState) && (
+        <Card width={w} testId="pool-regulation">
+          <RegulationCard pool={pool} />
+        </Card>
+      )}
       {layout.kind !== "wide" && temperature && (
         <div className="vt-pool__phone-chart" style={{ width: chart.width, height: chart.height }}>
           <PoolTemperatureChart

@@ -8,6 +8,7 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { CheckAction } from "../../widgets/check-action.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { BindingEditor } from "./binding-editor.tsx";
 import { VIRTUAL_KINDS } from "./builder-slots.ts";
@@ -56,19 +57,12 @@ export function VirtualDevicePage({ onSaved }: { onSaved: (service: GenericServi
       actions={
         record
           ? [
-              <button
+              <CheckAction
                 key="save"
-                type="button"
-                className="vt-icon-button"
-                aria-label={translatedCap("save")}
-                data-testid="virtual-device-save"
+                testId="virtual-device-save"
                 disabled={saving}
                 onClick={() => void save()}
-              >
-                <span className="material-icons" aria-hidden="true">
-                  check
-                </span>
-              </button>,
+              />,
             ]
           : []
       }

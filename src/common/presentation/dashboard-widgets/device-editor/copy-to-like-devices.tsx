@@ -8,6 +8,7 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
+import { CheckAction } from "../../widgets/check-action.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { WidgetSettingsPropagator } from "../../widgets/vantoro-tile/editor/widgets-propagator.tsx";
 import { applyLook, type CopiedLook, type EditableModel, likeDevices } from "./appearance.ts";
@@ -25,19 +26,12 @@ function LikeDevicesPage({ devices }: { devices: readonly GenericService[] }) {
       title={translatedCap("widgetPropagatorButton")}
       useNavigatorPop
       actions={[
-        <button
+        <CheckAction
           key="ok"
-          type="button"
-          className="vt-icon-button"
-          aria-label={translatedCap("save")}
-          data-testid="like-devices-ok"
+          testId="like-devices-ok"
           disabled={ticked.size === 0}
           onClick={() => route?.pop([...ticked])}
-        >
-          <span className="material-icons" aria-hidden="true">
-            check
-          </span>
-        </button>,
+        />,
       ]}
       body={
         <ul className="vt-appearance__like-devices" data-testid="like-devices">

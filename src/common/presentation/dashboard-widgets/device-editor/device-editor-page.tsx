@@ -10,6 +10,7 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { CheckAction } from "../../widgets/check-action.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { BindingEditor } from "../builders/binding-editor.tsx";
 import { commandIdsOf, saveBoundDevice } from "../builders/device-save.ts";
@@ -84,19 +85,12 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
       actions={
         edited
           ? [
-              <button
+              <CheckAction
                 key="save"
-                type="button"
-                className="vt-icon-button"
-                aria-label={translatedCap("save")}
-                data-testid="device-editor-save"
+                testId="device-editor-save"
                 disabled={saving}
                 onClick={() => void save()}
-              >
-                <span className="material-icons" aria-hidden="true">
-                  check
-                </span>
-              </button>,
+              />,
             ]
           : []
       }

@@ -120,10 +120,11 @@ export function readPages(store: IDBObjectStore, size: number): { next(): Promis
 }
 
 /**
- * Ends a transaction that will ask nothing more at once, rather than when the running task ends:
- * IndexedDB starts a later transaction over the same stores only after it.
+ * Ends a transaction that will ask nothing more at once, rather than once the running task has
+ * ended and every result of it was delivered: IndexedDB starts a later transaction over the same
+ * stores only after it, and commits a write only then.
  */
-export function endReads(tx: IDBTransaction): void {
+export function endRequests(tx: IDBTransaction): void {
   try {
     tx.commit?.();
   } catch {

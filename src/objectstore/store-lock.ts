@@ -15,6 +15,11 @@ function lockManager(): LockManagerLike | null {
   return nav?.locks ?? null;
 }
 
+/** True when the writers of every context take one lock (Web Locks), rather than one per context. */
+export function locksShared(): boolean {
+  return lockManager() !== null;
+}
+
 export async function withLock<R>(name: string, fn: () => Promise<R>): Promise<R> {
   const locks = lockManager();
   if (locks) return locks.request(name, fn);

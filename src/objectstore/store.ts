@@ -23,7 +23,7 @@ import {
   damagedChunkKey,
   describeError,
   done,
-  endReads,
+  endRequests,
   finishWrite,
   flatKeys,
   forEachKey,
@@ -59,7 +59,7 @@ import { checkRecord } from "./record-check.ts";
 import { Schema } from "./schema.ts";
 import { StoreCore, type WriteTransaction } from "./store-core.ts";
 import { StoreFailure } from "./store-failure.ts";
-import { withLock } from "./store-lock.ts";
+import { locksShared, withLock } from "./store-lock.ts";
 
 export type { OrderOptions } from "./query.ts";
 export { Query, QueryBuilder } from "./query.ts";
@@ -467,7 +467,7 @@ export class Store {
     if (seq === mirror.seq) {
       // Most often so, right before a write: ended now, this read does not hold the write's
       // transaction back until the write function has run.
-      endReads(tx);
+      endRequests(tx);
       return;
     }
     const entries =
@@ -589,6 +589,7 @@ export class Store {
     const tx = this.db.transaction([RECORDS, RELATIONS, LOG, META, SNAPSHOTS], "readwrite", { durability });
     // The lock keeps writers apart; this check keeps the data sound where there is no lock
     // manager shared by the contexts (pages outside a secure context).
+    if (locksShared()) return tx;
     const check = tx.objectStore(META).get("state");
     check.onsuccess = () => {
       if (((check.result as StoreState | undefined)?.seq ?? 0) !== seq - 1) tx.abort();
@@ -636,7 +637,12 @@ export class Store {
     chunks: ChunkWriter,
     filed: DamagedChunk[],
   ): Promise<void> {
-    await finishWrite(chunks.transaction, (tx) => this.queueCommit(tx, change, after, chunks, filed));
+    await finishWrite(chunks.transaction, (tx) => {
+      this.queueCommit(tx, change, after, chunks, filed);
+      // Under the shared lock nothing can call the commit off any more: it lands as soon as
+      // IndexedDB has stored it, not once each of its results has reached this thread.
+      if (locksShared()) endRequests(tx);
+    });
   }
 
   private queueCommit(

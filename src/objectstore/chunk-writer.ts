@@ -25,8 +25,16 @@ export class ChunkWriter {
   constructor(
     /** Starts the IndexedDB transaction the commit will finish. */
     private readonly begin: () => IDBTransaction,
-    /** Queues the put (or delete) of a chunk from the transaction's records as they stand. */
-    private readonly writeChunk: (tx: IDBTransaction, entityId: number, chunk: number) => void,
+    /**
+     * Queues the put (or delete) of a chunk from the transaction's records as they stand; `early`
+     * while the transaction still runs, before the record of the put that left it is stored.
+     */
+    private readonly writeChunk: (
+      tx: IDBTransaction,
+      entityId: number,
+      chunk: number,
+      early: boolean,
+    ) => void,
   ) {}
 
   /** The IndexedDB transaction of this write, begun on first use. */
@@ -44,7 +52,7 @@ export class ChunkWriter {
     }
   }
 
-  /** Called after each record put: writes the chunk the entity's puts just left. */
+  /** Called with each record put, before it is stored: writes the chunk the entity's puts leave. */
   put(entityId: number, id: number): void {
     const k = chunkOf(id);
     if (entityId === this.lastEntity && k === this.lastChunk) return;
@@ -61,7 +69,7 @@ export class ChunkWriter {
     this.clean.add(name);
     if (this.failure) return;
     try {
-      this.writeChunk(this.transaction, entityId, left);
+      this.writeChunk(this.transaction, entityId, left, true);
     } catch (error) {
       this.failure = { error };
     }
@@ -81,7 +89,7 @@ export class ChunkWriter {
     const write = (entityId: number, chunk: number, name: string): void => {
       if (this.clean.has(name)) return;
       this.clean.add(name);
-      this.writeChunk(tx, entityId, chunk);
+      this.writeChunk(tx, entityId, chunk, false);
     };
     for (const [e, k] of touched) write(e, k, chunkName(e, k));
     for (const [name, [e, k]] of this.early) write(e, k, name);

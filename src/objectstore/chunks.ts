@@ -45,8 +45,8 @@ export function packRecords(records: readonly (readonly [number, Uint8Array])[])
 
 /** Packs the records of one chunk, given as their ids (ascending, inside the chunk) and bytes. */
 export function packRecordList(ids: readonly number[], records: readonly Uint8Array[]): Uint8Array {
-  const stored = storedRun(ids, records);
-  if (stored) return stored;
+  const run = storedRun(ids, records);
+  if (run) return new Uint8Array(records[0].buffer, run.start, run.end - run.start).slice();
   let size = 0;
   for (const bytes of records) size += ENTRY_HEADER + bytes.length;
   const out = new Uint8Array(size);
@@ -71,11 +71,14 @@ export function writeEntryHeader(out: Uint8Array, at: number, slot: number, leng
 }
 
 /**
- * A copy of the packed chunk when the records already lie one after the other in one buffer,
- * each behind its own entry header (as a transaction's arena and a loaded chunk hold them);
- * null otherwise.
+ * Where the packed chunk already lies when the records lie one after the other in one buffer,
+ * each behind its own entry header (as a transaction's arena and a loaded chunk hold them): the
+ * span [start, end) of their buffer; null otherwise.
  */
-function storedRun(ids: readonly number[], records: readonly Uint8Array[]): Uint8Array | null {
+export function storedRun(
+  ids: readonly number[],
+  records: readonly Uint8Array[],
+): { readonly start: number; readonly end: number } | null {
   if (records.length === 0) return null;
   const first = records[0];
   const buffer = first.buffer;
@@ -100,7 +103,7 @@ function storedRun(ids: readonly number[], records: readonly Uint8Array[]): Uint
       return null;
     at += ENTRY_HEADER + n;
   }
-  return b.slice(start, at);
+  return { start, end: at };
 }
 
 /**

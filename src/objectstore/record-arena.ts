@@ -34,4 +34,14 @@ export class RecordArena {
     slab.set(bytes, at);
     return slab.subarray(at, at + n);
   }
+
+  /**
+   * Takes back [start, end) of `buffer` once no record there is used any more (they were moved to a
+   * chunk of their own), when it is the end of the slab being filled; true when it did.
+   */
+  release(buffer: ArrayBufferLike, start: number, end: number): boolean {
+    if (buffer !== this.slab.buffer || end !== this.used) return false;
+    this.used = start;
+    return true;
+  }
 }

@@ -211,6 +211,7 @@ export class StoreCore {
         id = written;
         tx.overlay.noteId(e, id);
       }
+      tx.chunks.put(e, id);
       bytes = tx.arena.copy(this.builder.asUint8Array(), id);
       if (written <= 0) writeObjectId(bytes, id);
     } catch (error) {
@@ -219,7 +220,6 @@ export class StoreCore {
       throw error;
     }
     tx.overlay.put(e, id, bytes);
-    tx.chunks.put(e, id);
     if (info.hasToMany) {
       for (const [descriptor, list] of binding.toManyLinks(object)) {
         const target = this.relationTarget(binding, descriptor);

@@ -897,6 +897,31 @@ describe("stored layout", () => {
     expect(again.box(Room).count()).toBe(1);
   });
 
+  it("reads a large write's records back the same in it, after it and once reopened", async () => {
+    const name = `store-test-${++counter}`;
+    const store = await openStore(name);
+    const box = store.box(Label);
+    const texts = Array.from({ length: 400 }, (_, i) => `label ${i + 1} ${"x".repeat(i % 13)}`);
+    const labels = texts.map((text) => Object.assign(new Label(), { text }));
+    const some = [1, 64, 70, 128, 150, 299];
+    let inside: string[] = [];
+    await store.write(() => {
+      box.putMany(labels.slice(0, 300));
+      inside = some.map((id) => box.get(id)!.text);
+      box.putMany(labels.slice(300));
+    });
+    expect(inside).toEqual(some.map((id) => texts[id - 1]));
+    expect(box.getAll().map((l) => l.text)).toEqual(texts);
+    store.close();
+    const again = await openStore(name);
+    expect(
+      again
+        .box(Label)
+        .getAll()
+        .map((l) => l.text),
+    ).toEqual(texts);
+  });
+
   it("lands nothing of a large write whose function throws after chunks were handed over", async () => {
     const name = `store-test-${++counter}`;
     const store = await openStore(name);

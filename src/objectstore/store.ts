@@ -15,6 +15,7 @@ import {
   packLinks,
   packRecordList,
   packRecords,
+  storedRun,
   unpackLinks,
   unpackRecords,
 } from "./chunks.ts";
@@ -236,6 +237,7 @@ export class Store {
         return fail(FailureCode.CACHE_FAILURE, "could not read the latest commits");
       }
       const overlay = new Overlay(this.core.mirror);
+      const arena = new RecordArena();
       const seq = this.core.mirror.seq + 1;
       const durability = options.durability ?? "relaxed";
       const filed: DamagedChunk[] = [];
@@ -243,10 +245,10 @@ export class Store {
         overlay,
         assigned: { bindings: [], objects: [] },
         savedLists: new Set(),
-        arena: new RecordArena(),
+        arena,
         chunks: new ChunkWriter(
           () => this.beginCommit(seq, durability),
-          (t, e, k) => this.writeChunk(t, e, k, overlay, filed),
+          (t, e, k, early) => this.writeChunk(t, e, k, overlay, filed, early ? arena : null),
         ),
       };
       this.core.tx = tx;
@@ -599,14 +601,18 @@ export class Store {
 
   /**
    * Queues the put of a records chunk as `after` holds it (its delete when it holds none), having
-   * noted in `filed` the damaged stored value it replaces.
+   * noted in `filed` the damaged stored value it replaces. Given the transaction's `arena`, records
+   * that lie in it as the chunk is stored move to the chunk's own copy, and their room in the arena
+   * is used again: a large write then fills one slab over and over, rather than new memory for each
+   * record on top of its chunk's.
    */
   private writeChunk(
     tx: IDBTransaction,
     e: number,
     k: number,
-    after: RecordView,
+    after: Overlay,
     filed: DamagedChunk[],
+    arena: RecordArena | null,
   ): void {
     const mirror = this.core.mirror;
     const damaged = mirror.damaged.get(damagedChunkName(RECORDS, e, k));
@@ -622,8 +628,23 @@ export class Store {
       }
     }
     const records = tx.objectStore(RECORDS);
-    if (ids.length > 0) records.put(packRecordList(ids, found), [e, k]);
-    else records.delete([e, k]);
+    if (ids.length === 0) {
+      records.delete([e, k]);
+      return;
+    }
+    const run = arena ? storedRun(ids, found) : null;
+    if (!run || !arena) {
+      records.put(packRecordList(ids, found), [e, k]);
+      return;
+    }
+    const buffer = found[0].buffer;
+    const chunk = new Uint8Array(buffer, run.start, run.end - run.start).slice();
+    records.put(chunk, [e, k]);
+    if (!arena.release(buffer, run.start, run.end)) return;
+    for (let i = 0; i < ids.length; i++) {
+      const at = found[i].byteOffset - run.start;
+      after.put(e, ids[i], chunk.subarray(at, at + found[i].length));
+    }
   }
 
   /**

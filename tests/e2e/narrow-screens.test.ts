@@ -1,4 +1,4 @@
-// What a phone-sized window must not clip or cover: controls drawn inside their tile, map buttons
+// What a phone- or watch-sized window must not clip or cover: controls drawn inside their tile, map buttons
 // and notes clear of the bars and buttons drawn over the map, cards within the window.
 import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
@@ -41,6 +41,30 @@ test("on a phone, a media player's square tile keeps its name and buttons inside
   const phone = { x: 0, y: 0, width: 412, height: 860 };
   expect(inside(await box(page.getByTestId("pool-summary")), phone)).toBe(true);
   expect(await page.getByTestId("pool-regulation").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch-sized window the wizard's pairing page fits the screen's width", async () => {
+  const watch = { x: 0, y: 0, width: 240, height: 240 };
+  const context = await browser().newContext({ locale: "en-GB", viewport: watch });
+  // The server finder lists the browser tests' stand-in.
+  await context.addInitScript(
+    (finder) => localStorage.setItem("vantoro.serverFinderUrl", finder),
+    `${inject("standinUrl")}/`,
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  const server = page.getByTestId("discovered-server");
+  await server.waitFor();
+  // The page is no wider than the screen, so nothing of it lies out of sight beside it.
+  expect(inside(await box(page.getByTestId("pairing-page")), watch)).toBe(true);
+  expect(inside(await box(server), watch)).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

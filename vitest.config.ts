@@ -38,6 +38,10 @@ export default defineConfig({
           // pairing, an import and a reload can pass 60 s.
           testTimeout: 120_000,
           hookTimeout: 120_000,
+          // A poll waits for what the page shows once it has settled; with Vitest's 1 s it was a
+          // speed check that a renderer starved by a busy machine fails (a dragged pad's offset
+          // drawn later than that).
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
           maxWorkers: 4,
         },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -158,6 +158,7 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
 
   // Both are stored: a reload shows the tile at its new slots with its new size.
   await page.waitForTimeout(500);
+  await databaseWritesDone(page);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await openRoomsTab(page);
@@ -198,6 +199,7 @@ test("the page settings' batch editing sets every tile's layout and what it show
   await page.getByTestId("tab-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
   await page.waitForTimeout(500);
+  await databaseWritesDone(page);
 
   await page.reload();
   await page.getByTestId("main-page").waitFor();

@@ -95,3 +95,19 @@ export async function openGallery(
   await opened.page.waitForSelector("html[data-gallery-ready='1']");
   return opened;
 }
+
+/**
+ * Waits until the page's database has no write under way: its writers hold a Web Lock while they
+ * store, and a reload in the middle of one loses it.
+ */
+export async function databaseWritesDone(page: Page): Promise<void> {
+  const { expect } = await import("vitest");
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        return held.length + pending.length;
+      }),
+    )
+    .toBe(0);
+}

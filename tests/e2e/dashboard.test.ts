@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
@@ -113,6 +113,7 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
 
   // The order and the size are stored: a reload shows them again.
   await page.waitForTimeout(500);
+  await databaseWritesDone(page);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await openRoomsTab(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
@@ -167,6 +167,7 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
 
   // And after a reload.
   await page.waitForTimeout(600);
+  await databaseWritesDone(page);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await sameBox().waitFor();
@@ -251,6 +252,7 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   await panel.getByTestId("plan-position-form").waitFor();
 
   await page.waitForTimeout(500);
+  await databaseWritesDone(page);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await expect.poll(() => page.getByTestId("plan-box").count()).toBe(2);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -91,6 +91,7 @@ test("the positions page draws the user's track of the last 24 hours; its period
   await map.getByTestId("fab-items").getByText("Period", { exact: true }).click();
   await expect.poll(() => map.getByTestId("period-bar").count()).toBe(0);
   await page.waitForTimeout(500);
+  await databaseWritesDone(page);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   const again = await openMap();

@@ -8,14 +8,14 @@ import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 
-test("on a phone, a media player's square tile keeps its name and buttons inside it, the positions map keeps its zoom and note clear of the bar and menu, and a pool's cards stay in the window", async () => {
+test("on a phone, a media player's square tile keeps its name and buttons inside it, the positions map keeps its zoom and note clear of the bar and menu, a pool's cards stay in the window, and the shutter's page has a way back", async () => {
   const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {
     locale: "en-GB",
   });
   await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
   await pairThroughWizard(page);
   await page.getByTestId("empty-tab-add-tiles").click();
-  await pickTiles(page, ["Enceinte salon", "Présence famille", "Piscine"]);
+  await pickTiles(page, ["Enceinte salon", "Présence famille", "Piscine", "Volet baie vitrée"]);
 
   const media = page.locator('[data-testid="device-tile"][aria-label="Enceinte salon"]');
   const frame = await box(media);
@@ -41,6 +41,14 @@ test("on a phone, a media player's square tile keeps its name and buttons inside
   const phone = { x: 0, y: 0, width: 412, height: 860 };
   expect(inside(await box(page.getByTestId("pool-summary")), phone)).toBe(true);
   expect(await page.getByTestId("pool-regulation").count()).toBe(0);
+  await page.goBack();
+
+  // The shutter's own page, drawn for a watch, has a back button off a watch.
+  const shutter = page.locator('[data-testid="device-tile"][aria-label="Volet baie vitrée"]');
+  await shutter.dblclick();
+  await page.getByTestId("watch-shutter").waitFor();
+  await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
+  await shutter.waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -5,7 +5,7 @@ import { type CSSProperties, useEffect, useReducer, useRef, useState } from "rea
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { SliderModel, SliderRangeModel } from "../../../../database/model/slider-model.ts";
-import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { useRotaryInput } from "../../../../kit/wear/use-rotary-input.ts";
 import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
@@ -90,6 +90,7 @@ export function WearFlapDetail({ flap }: { flap: Flap | null }) {
 
   const rotary = useRotaryInput((delta) => crown.turn(delta > 0), 1);
   const size = useWindowSize();
+  const watch = useIsWatch();
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => root.current?.focus(), []);
   if (!flap) return <div data-testid="watch-shutter-empty" />;
@@ -101,8 +102,9 @@ export function WearFlapDetail({ flap }: { flap: Flap | null }) {
   );
   return (
     <ThemePageTemplate
-      title=""
-      showWatchHeader={false}
+      // Off a watch the page has its header bar, whose back button returns to the tiles.
+      title={watch ? "" : (flap.service?.friendlyEqLogicName ?? "")}
+      showWatchHeader={!watch}
       backgroundFit="fill"
       backgroundGradient={[0xff000000, 0xff000000]}
       body={

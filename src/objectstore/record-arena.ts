@@ -9,10 +9,13 @@ import { CHUNK_IDS, ENTRY_HEADER, writeEntryHeader } from "./chunks.ts";
 
 /** Records of a transaction that get a buffer of their own before slabs are used. */
 const OWN_BUFFERS = 64;
-/** Large enough that few chunks of records (about 16 KB of commands) start in one slab and end in the next. */
-const SLAB_BYTES = 256 * 1024;
+/**
+ * A slab is kept whole by any record left in it, and sent whole with a commit that holds one; a
+ * large write fills the same slab again once its chunks are stored (`release`).
+ */
+const SLAB_BYTES = 64 * 1024;
 /** A record larger than this gets a buffer of its own, so that a slab is never mostly one record. */
-const LARGE_RECORD = SLAB_BYTES / 32;
+const LARGE_RECORD = SLAB_BYTES / 8;
 
 export class RecordArena {
   private copies = 0;

@@ -4,6 +4,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { BrowserContext, Page } from "playwright-core";
+import { recordTrace } from "../tests/e2e/main-thread.ts";
 
 /**
  * The application's modules read Vite's `import.meta.env`. Run by tsx, a bench calls this to load
@@ -157,26 +158,7 @@ export async function longestTask(
   page: Page,
   run: () => Promise<unknown>,
 ): Promise<{ wall: number; cpu: number; busiest: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: {
-    name: string;
-    ph: string;
-    pid: number;
-    tid: number;
-    dur?: number;
-    tdur?: number;
-    args?: { name?: string };
-  }[] = [];
-  cdp.on("Tracing.dataCollected", (d) => events.push(...(d.value as unknown as typeof events)));
-  const complete = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
-    transferMode: "ReportEvents",
-  });
-  await run();
-  await cdp.send("Tracing.end");
-  await complete;
-  await cdp.detach();
+  const events = await recordTrace(page, "devtools.timeline,disabled-by-default-devtools.timeline", run);
   // The renderer main threads; the page's is the one that ran the scroll's frames.
   const mains = new Set(
     events

@@ -6,7 +6,7 @@ export interface MainThreadTask {
   cpuMs: number;
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
@@ -15,6 +15,25 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tdur?: number;
+  args?: { name?: string };
+}
+
+/** The events of a performance trace of the page, in the given categories, taken while `run` runs. */
+export async function recordTrace(
+  page: Page,
+  categories: string,
+  run: () => Promise<unknown>,
+): Promise<TraceEvent[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (d) => events.push(...(d.value as unknown as TraceEvent[])));
+  const complete = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
+  await cdp.send("Tracing.start", { categories, transferMode: "ReportEvents" });
+  await run();
+  await cdp.send("Tracing.end");
+  await complete;
+  await cdp.detach();
+  return events;
 }
 
 /**
@@ -28,18 +47,11 @@ export async function mainThreadTasksBetween(
   marks: { from: string; to: string },
   run: () => Promise<unknown>,
 ): Promise<MainThreadTask[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (d) => events.push(...(d.value as unknown as TraceEvent[])));
-  const complete = new Promise((ok) => cdp.once("Tracing.tracingComplete", ok));
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
-    transferMode: "ReportEvents",
-  });
-  await run();
-  await cdp.send("Tracing.end");
-  await complete;
-  await cdp.detach();
+  const events = await recordTrace(
+    page,
+    "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
+    run,
+  );
   const mark = (name: string) => {
     const found = events.find((e) => e.cat.includes("blink.user_timing") && e.name === name);
     if (!found) throw new Error(`the trace holds no mark "${name}" of the page`);

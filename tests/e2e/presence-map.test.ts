@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { pairThroughWizard, reloadConnected } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -92,8 +92,7 @@ test("the positions page draws the user's track of the last 24 hours; its period
   await expect.poll(() => map.getByTestId("period-bar").count()).toBe(0);
   await page.waitForTimeout(500);
   await databaseWritesDone(page);
-  await page.reload();
-  await page.getByTestId("main-page").waitFor();
+  await reloadConnected(page, standin);
   const again = await openMap();
   await expect.poll(() => again.locator("path.vt-presence-map__track").count(), { timeout: 15_000 }).toBe(3);
   expect(await again.getByTestId("period-bar").count()).toBe(0);

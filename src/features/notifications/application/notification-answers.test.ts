@@ -98,6 +98,17 @@ describe("answering a question from its notification", () => {
     expect(stored()[0].isActionDone).toBe(false);
   });
 
+  it.each([
+    ["a2", "sent"],
+    ["a25", "dropped"],
+  ])("accepts only the first 20 answers of a record stored with more: %s %s", async (answer, expected) => {
+    question.askActions = Array.from({ length: 30 }, (_, i) => `a${i}`).join(";");
+    ok(await dao.notifDao.upsert(question));
+    const { outcome, sent } = run({ action: answer });
+    expect(await outcome).toBe(expected);
+    expect(sent).toEqual(expected === "sent" ? [`REG:${answer}`] : []);
+  });
+
   it.each<[string, Press, AnswerOutcome]>([
     ["an answer that is not one of its buttons", { action: "Peut-être" }, "dropped"],
     ["a typed reply to a question without a text field", { action: "reply", reply: "ok" }, "dropped"],

@@ -7,6 +7,7 @@ import type { Failure } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { answersOf } from "../../../database/utils/ask-buttons.ts";
 import { copyNotificationWith } from "../../../database/utils/notification-records.ts";
 import { formatNotificationTime } from "../../../database/utils/notification-time.ts";
 import type { NotificationAction } from "../../../platform/notifications/notification-display.ts";
@@ -49,7 +50,7 @@ export async function answerNotificationAction(
     return "opened";
   }
   if (record.isActionDone) return drop("the question is already answered");
-  const labels = record.askActions === "" ? [] : record.askActions.split(";");
+  const labels = answersOf(record.askActions);
   const allowed = a.reply !== "" ? record.withTextReplyAction : labels.includes(answer);
   if (!allowed) return drop("not one of the question's answers");
   // A second press while the first answer is on its way would answer twice.

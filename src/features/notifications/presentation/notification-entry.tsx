@@ -10,6 +10,7 @@ import { importIcon } from "../../../common/domain/jeedom-core/import/import-uti
 import { HTML } from "../../../common/util/html/html-text.tsx";
 import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { answersOf } from "../../../database/utils/ask-buttons.ts";
 import { notificationCreatedDate } from "../../../database/utils/notification-records.ts";
 import { ServerAddressContext, serverBaseAddress } from "../../../database/views/image-from-jee-server.tsx";
 import { iconTablesReady } from "../../../kit/icons/icon-fonts.ts";
@@ -130,7 +131,7 @@ export const NotificationEntry = memo(function NotificationEntry({
   const server = n.server.target;
   const media = mediaAddress(n.image, server ? serverBaseAddress(server, chosenAddress(server)) : "");
   const state = answerState(n);
-  const labels = n.askActions === "" ? [] : n.askActions.split(";");
+  const labels = answersOf(n.askActions);
   // An answer among the labels shows marked in the legend; a typed one shows as the text.
   const answerInLegend = n.isActionDone && n.replied !== "" && labels.includes(n.replied);
   const showContent = n.content !== "" && n.content !== n.title && !(hasQuestion(n) && answerInLegend);

@@ -127,4 +127,52 @@ describe("saving a server notification", () => {
     expect(records().map((n) => n.title)).toEqual(["kept"]);
     expect(display.shown).toHaveLength(1);
   });
+
+  const answers = (n: number, label = (i: number) => `a${i}`) =>
+    Array.from({ length: n }, (_, i) => ({ actionType: "silentAction", label: label(i) }));
+  const long = "x".repeat(5_000);
+  it.each([
+    [
+      "100,000 answers keep their first 20",
+      toast({ id: 1, title: "Q" }, {}, answers(100_000)),
+      {
+        askActions: answers(20)
+          .map((b) => b.label)
+          .join(";"),
+      },
+    ],
+    [
+      "an oversized answer is dropped, the others kept",
+      toast({ id: 1, title: "Q" }, {}, [...yesNo, { actionType: "silentAction", label: long }]),
+      { askActions: "Oui;Non" },
+    ],
+    ["an oversized picture is dropped", toast({ id: 1, title: "T", bigPicture: long }, {}), { image: "" }],
+    [
+      "an oversized group falls back to the main one",
+      toast({ id: 1, title: "T" }, { groupName: long }),
+      {
+        groupName: "main",
+      },
+    ],
+    [
+      "oversized question texts are dropped",
+      toast(
+        { id: 1, title: "T" },
+        {
+          askId: long,
+          responseUsername: long,
+          source: long,
+          customIcon: long,
+        },
+      ),
+      { askId: "", responseUsername: "", source: "", iconName: "" },
+    ],
+  ])("stores a notification within its bounds: %s", async (_, t, expected) => {
+    await save(t);
+    expect(records()).toHaveLength(1);
+    expect(records()[0]).toMatchObject({ title: t.title, ...expected });
+    const stored = records()[0];
+    for (const v of Object.values(stored)) if (typeof v === "string") expect(v.length).toBeLessThan(4_200);
+    expect(display.shown[0].actions.length).toBeLessThanOrEqual(20);
+  });
 });

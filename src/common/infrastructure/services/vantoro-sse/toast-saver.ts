@@ -1,6 +1,7 @@
 import type { Result } from "../../../../base/failure.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import { NotificationData } from "../../../../database/model/notification-data.ts";
+import { answersOf, MAX_ANSWERS, MAX_NOTIFICATION_FIELD } from "../../../../database/utils/ask-buttons.ts";
 import {
   categoriesOff,
   notificationCategory,
@@ -23,6 +24,42 @@ export interface ToastStore {
 /** Beyond these a text is no notification but a payload gone wrong. */
 const MAX_TITLE = 1_000;
 const MAX_BODY = 20_000;
+
+/** The other texts a notification stores; one longer than `MAX_NOTIFICATION_FIELD` is dropped. */
+const BOUNDED_FIELDS = [
+  "bigPicture",
+  "customIcon",
+  "groupName",
+  "source",
+  "askDate",
+  "askId",
+  "askReply",
+  "responseUsername",
+] as const;
+
+/**
+ * Drops (and logs) what is beyond a notification's bounds: answers past `MAX_ANSWERS` and texts
+ * past `MAX_NOTIFICATION_FIELD`, so what a server sends costs a bounded place in the list.
+ */
+function boundToast(t: EventMessageToast): void {
+  const dropped: string[] = [];
+  for (const field of BOUNDED_FIELDS) {
+    if (t[field].length > MAX_NOTIFICATION_FIELD) {
+      t[field] = field === "groupName" ? "main" : "";
+      dropped.push(field);
+    }
+  }
+  if (t.askActions.length > 0) {
+    const answers = answersOf(t.askActions).filter((a) => a.length <= MAX_NOTIFICATION_FIELD);
+    const kept = answers.join(";");
+    if (kept !== t.askActions) {
+      t.askActions = kept;
+      dropped.push(`answers past ${MAX_ANSWERS} or too long`);
+    }
+  }
+  if (dropped.length > 0)
+    logger.w(`TOAST: notification ${t.id}: dropped ${dropped.join(", ")}`, PrintTag.serverActions);
+}
 
 const hasActions = (n: NotificationData) => n.withTextReplyAction || n.askActions !== "";
 
@@ -131,6 +168,7 @@ export async function saveAndShowToast(
     logger.w(`TOAST: notification ${t.id} dropped: oversized text`, PrintTag.serverActions);
     return;
   }
+  boundToast(t);
   const server = store.serverByRegisterId(t.jeedomId);
   if (!server?.objectID) {
     logger.w(`TOAST: notification ${t.id} dropped: no stored server ${t.jeedomId}`, PrintTag.serverActions);
@@ -160,7 +198,7 @@ export async function saveAndShowToast(
       title: plainTextOf(record.title),
       body: plainTextOf(record.content),
       image: record.image,
-      actions: record.isActionDone || record.askActions === "" ? [] : record.askActions.split(";"),
+      actions: record.isActionDone || record.askActions === "" ? [] : answersOf(record.askActions),
       category: category.key,
       ref: { record: record.objectID, server: serverId, id: record.id },
     })

@@ -1,7 +1,7 @@
 // Expression texts and label templates parsed once: each text's tree (or its parse error) is kept,
 // so a state change costs one evaluation per rule, never a parse.
 import { type Either, left, right } from "../../../../../base/either.ts";
-import { type EvalContext, evaluateNode } from "./evaluate.ts";
+import { type EvalContext, evaluateNode, referenceText } from "./evaluate.ts";
 import { MAX_EXPRESSION_LENGTH, type Node, parseExpression, readReference } from "./syntax.ts";
 import { boundedText, ExpressionError, textOf, type Value } from "./values.ts";
 
@@ -129,7 +129,11 @@ export function renderTemplate(text: string, ctx: EvalContext): Either<Expressio
     let out = "";
     for (const p of parts) {
       out +=
-        typeof p === "string" ? p : "ref" in p ? ctx.reference(p.ref) : textOf(evaluateNode(p.expr, ctx));
+        typeof p === "string"
+          ? p
+          : "ref" in p
+            ? referenceText(ctx, p.ref)
+            : textOf(evaluateNode(p.expr, ctx));
       boundedText(out);
     }
     return out;

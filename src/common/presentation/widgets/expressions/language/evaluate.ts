@@ -5,7 +5,9 @@ import {
   boundedText,
   compareValues,
   ExpressionError,
+  finiteNumber,
   looseValue,
+  MAX_VALUE_LENGTH,
   needNumber,
   textOf,
   truthOf,
@@ -18,10 +20,21 @@ export interface EvalContext extends FunctionEnv {
   reference(name: string): string;
 }
 
+/**
+ * The text of a reference, refused past the bound of built texts: whatever a state holds, a rule
+ * then costs a bounded amount (its functions never walk more than that).
+ */
+export function referenceText(ctx: EvalContext, name: string): string {
+  const t = ctx.reference(name);
+  if (t.length > MAX_VALUE_LENGTH)
+    throw new ExpressionError(`#${name}#: text longer than ${MAX_VALUE_LENGTH} characters`);
+  return t;
+}
+
 function textOfParts(parts: readonly TextPart[], ctx: EvalContext): string {
   let out = "";
-  for (const p of parts) out += typeof p === "string" ? p : ctx.reference(p.ref);
-  return boundedText(out);
+  for (const p of parts) out = boundedText(out + (typeof p === "string" ? p : referenceText(ctx, p.ref)));
+  return out;
 }
 
 function arithmetic(op: "-" | "*" | "/" | "%", x: number, y: number): number {
@@ -45,7 +58,7 @@ export function evaluateNode(n: Node, ctx: EvalContext): Value {
     case "lit":
       return n.v;
     case "ref":
-      return looseValue(ctx.reference(n.name));
+      return looseValue(referenceText(ctx, n.name));
     case "text":
       return textOfParts(n.parts, ctx);
     case "neg":
@@ -65,7 +78,8 @@ export function evaluateNode(n: Node, ctx: EvalContext): Value {
           : evaluateNode(n.args[2], ctx);
       const args: Value[] = new Array(n.args.length);
       for (let i = 0; i < args.length; i++) args[i] = evaluateNode(n.args[i], ctx);
-      return n.fn.call(args, ctx);
+      const v = n.fn.call(args, ctx);
+      return typeof v === "number" ? finiteNumber(v, n.fn.name) : v;
     }
     case "bin": {
       const a = evaluateNode(n.a, ctx);
@@ -84,11 +98,11 @@ export function evaluateNode(n: Node, ctx: EvalContext): Value {
         case ">=":
           return compareValues(a, b) >= 0;
         case "+": {
-          if (typeof a === "number" && typeof b === "number") return a + b;
+          if (typeof a === "number" && typeof b === "number") return finiteNumber(a + b, "+");
           return boundedText(textOf(a) + textOf(b));
         }
         default:
-          return arithmetic(n.op, needNumber(a, n.op), needNumber(b, n.op));
+          return finiteNumber(arithmetic(n.op, needNumber(a, n.op), needNumber(b, n.op)), n.op);
       }
     }
   }

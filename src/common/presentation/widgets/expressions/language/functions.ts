@@ -1,10 +1,12 @@
 // The 35 functions of the expression language. Each checks its arguments and gives a value or an
-// `ExpressionError`; none reaches outside the language except through the clock it is given.
+// `ExpressionError` (the evaluator refuses a number result that is not finite); none reaches
+// outside the language except through the clock it is given.
 import { capitalized } from "../../../../../utils/string-utils.ts";
 import { readDynamicDate } from "./dates.ts";
 import {
   boundedText,
   ExpressionError,
+  finiteNumber,
   needNumber,
   numberOfText,
   shortText,
@@ -44,11 +46,6 @@ function numbers(args: readonly Value[], fn: string): number[] {
   return args.map((a) => needNumber(a, fn));
 }
 
-function finite(n: number, fn: string): number {
-  if (!Number.isFinite(n)) throw new ExpressionError(`${fn}: result out of range`);
-  return n;
-}
-
 function dateOf(args: readonly Value[], env: FunctionEnv, fn: string): Date {
   if (args.length === 0) return env.now();
   const d = readDynamicDate(textOf(args[0]));
@@ -82,18 +79,13 @@ const dateParts: [string, (d: Date) => number][] = [
 export const FUNCTIONS: readonly FunctionDef[] = [
   // Maths
   def("abs", 1, 1, ([x]) => Math.abs(needNumber(x, "abs"))),
-  def("round", 1, 2, ([x, d]) => finite(roundTo(needNumber(x, "round"), digitsOf(d, "round")), "round")),
+  def("round", 1, 2, ([x, d]) => roundTo(needNumber(x, "round"), digitsOf(d, "round"))),
   def("floor", 1, 1, ([x]) => Math.floor(needNumber(x, "floor"))),
   def("ceil", 1, 1, ([x]) => Math.ceil(needNumber(x, "ceil"))),
   def("min", 1, Infinity, (a) => Math.min(...numbers(a, "min"))),
   def("max", 1, Infinity, (a) => Math.max(...numbers(a, "max"))),
   def("avg", 1, Infinity, (a) => numbers(a, "avg").reduce((s, n) => s + n, 0) / a.length),
-  def("sum", 1, Infinity, (a) =>
-    finite(
-      numbers(a, "sum").reduce((s, n) => s + n, 0),
-      "sum",
-    ),
-  ),
+  def("sum", 1, Infinity, (a) => numbers(a, "sum").reduce((s, n) => s + n, 0)),
   def("sqrt", 1, 1, ([x]) => {
     const n = needNumber(x, "sqrt");
     if (n < 0) throw new ExpressionError(`sqrt: ${n} is negative`);
@@ -102,7 +94,7 @@ export const FUNCTIONS: readonly FunctionDef[] = [
   def("pow", 2, 2, ([x, y]) => {
     const r = needNumber(x, "pow") ** needNumber(y, "pow");
     if (Number.isNaN(r)) throw new ExpressionError("pow: no real result");
-    return finite(r, "pow");
+    return r;
   }),
   def("clamp", 3, 3, (a) => {
     const [x, lo, hi] = numbers(a, "clamp");
@@ -148,7 +140,7 @@ export const FUNCTIONS: readonly FunctionDef[] = [
   def("bool", 1, 1, ([x]) => truthOf(x)),
   def("format", 1, 2, ([x, d]) => {
     const digits = digitsOf(d, "format");
-    return roundTo(needNumber(x, "format"), digits).toFixed(digits);
+    return finiteNumber(roundTo(needNumber(x, "format"), digits), "format").toFixed(digits);
   }),
   def("if", 3, 3, ([c, a, b]) => (truthOf(c) ? a : b), true),
   // Time

@@ -9,6 +9,7 @@ import {
   renderTemplate,
   type Value,
 } from "./index.ts";
+import { compareValues } from "./values.ts";
 
 // 10:30:15 local time, Wednesday 7 January 2026.
 const NOW = new Date(2026, 0, 7, 10, 30, 15);
@@ -156,6 +157,16 @@ describe("errors are values", () => {
     ["hour('tomorrow')", "is not a date"],
     ["pow(10, 400)", "out of range"],
     ["1e999", "out of range"],
+    // overflows are errors, never an infinity or NaN carried further
+    ["1e308 * 10", "*: result out of range"],
+    ["1e308 + 1e308", "+: result out of range"],
+    ["-1e308 - 1e308", "-: result out of range"],
+    ["1e308 / 1e-10", "/: result out of range"],
+    ["avg(1e308, 1e308)", "avg: result out of range"],
+    ["sum(1e308, 1e308)", "sum: result out of range"],
+    ["round(1e308, 10)", "round: result out of range"],
+    ["format(1e308, 10)", "format: result out of range"],
+    ["(1e308 * 10) - (1e308 * 10) == 0", "out of range"],
   ])("%j is an error (%s)", (text, message) => {
     expect(value(text)).toMatch(/^error: /);
     expect(value(text)).toContain(message);
@@ -172,6 +183,28 @@ describe("errors are values", () => {
       ),
     ).toContain("longer than");
     expect(value(`'${"a".repeat(900)}' + '${"a".repeat(900)}'`)).toHaveLength(1800);
+  });
+
+  it.each([
+    ["length(#big#)"],
+    ["substr(#big#, 5, 2)"],
+    ["lower(#big#)"],
+    ["contains(#big#, 'z')"],
+    ["replace(#big#, 'a', 'b')"],
+    ["#big# == 'a'"],
+    ['"#big#"'],
+  ])("refuses a state longer than the text bound: %s", (text) => {
+    const big: EvalContext = { ...ctx, reference: (name) => (name === "big" ? "a".repeat(1_000_000) : "") };
+    const r = evaluateExpression(text, big);
+    expect(r.isLeft && r.value.message).toBe("#big#: text longer than 10000 characters");
+    const label = renderTemplate(`#big# {{ ${text} }}`, big);
+    expect(label.isLeft && label.value.message).toContain("longer than 10000 characters");
+  });
+
+  it("reads a state up to the text bound", () => {
+    const edge: EvalContext = { ...ctx, reference: () => "é".repeat(10_000) };
+    expect(evaluateExpression("length(#s#)", edge)).toMatchObject({ value: 10_000 });
+    expect(renderTemplate("#s#", edge)).toMatchObject({ value: "é".repeat(10_000) });
   });
 
   it("never throws, whatever the text: 5,000 texts built from the language's own pieces", () => {
@@ -252,5 +285,17 @@ describe("label templates", () => {
     ["{{ 1 / 0 }}", "division by zero"],
   ])("%j is an error (%s)", (text, message) => {
     expect(label(text)).toContain(message);
+  });
+});
+
+describe("comparing values", () => {
+  it.each<[Value, Value, number]>([
+    [Number.NaN, Number.NaN, Number.NaN],
+    [Number.NaN, 1, Number.NaN],
+    ["1", Number.NaN, Number.NaN],
+    [1, "1.0", 0],
+    ["b", "a", 1],
+  ])("%s against %s gives %d", (a, b, expected) => {
+    expect(compareValues(a, b)).toBe(expected);
   });
 });

@@ -71,11 +71,23 @@ export function looseValue(text: string): Value {
   return numberOfText(text) ?? text;
 }
 
-/** == and friends: numeric when both sides read as numbers, else booleans or texts compared as written. */
+/** A number result, refused when it is no finite number (an overflow, or no real result). */
+export function finiteNumber(n: number, what: string): number {
+  if (!Number.isFinite(n)) throw new ExpressionError(`${what}: result out of range`);
+  return n;
+}
+
+/**
+ * == and friends: numeric when both sides read as numbers, else booleans or texts compared as
+ * written. NaN is unordered: it gives NaN, so it is neither equal, less nor greater than anything.
+ */
 export function compareValues(a: Value, b: Value): number {
   const x = asNumber(a);
   const y = asNumber(b);
-  if (x !== undefined && y !== undefined) return x < y ? -1 : x > y ? 1 : 0;
+  if (x !== undefined && y !== undefined) {
+    if (Number.isNaN(x) || Number.isNaN(y)) return Number.NaN;
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
   const s = textOf(a);
   const t = textOf(b);
   return s < t ? -1 : s > t ? 1 : 0;

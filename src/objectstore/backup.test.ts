@@ -99,6 +99,22 @@ describe("backup", () => {
     ).toEqual(["chaud", "after"]);
   });
 
+  it("writes and checks the same file on a page without Web Crypto (plain http)", async () => {
+    const file = asRight(await (await filledStore()).exportBackup());
+    const decoded = await content(file);
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    try {
+      expect(await encodeBackup(decoded)).toEqual(file);
+      expect(await content(file)).toEqual(decoded);
+      const damaged = file.map((v, i) => (i === 40 ? v ^ 1 : v));
+      const target = await openStore();
+      await rejects(target, damaged, /checksum/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   async function rejects(store: Store, file: Uint8Array, reason: RegExp) {
     const before = snapshotOf(store);
     const failure = asLeft(await store.restoreBackup(file)) as StoreFailure;

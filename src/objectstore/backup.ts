@@ -6,6 +6,7 @@
 //   u32 n | n x (u32 relation id, u64 source id, u64 target id)
 //   SHA-256 of everything before it
 // Integers are little-endian.
+import { sha256 } from "../utils/hashing.ts";
 import { checkModel, parseStoredModel, type StoredModel } from "./model-check.ts";
 import { checkRecord } from "./record-check.ts";
 import type { Schema } from "./schema.ts";
@@ -22,10 +23,6 @@ export interface BackupContent {
   readonly lastIds: readonly (readonly [number, number])[];
   readonly records: readonly (readonly [number, number, Uint8Array])[];
   readonly relations: readonly (readonly [number, number, number])[];
-}
-
-async function sha256(bytes: Uint8Array): Promise<Uint8Array> {
-  return new Uint8Array(await crypto.subtle.digest("SHA-256", bytes as Uint8Array<ArrayBuffer>));
 }
 
 function equalBytes(a: Uint8Array, b: Uint8Array): boolean {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { createRecordId, createUniqueId } from "./unique-id.ts";
+import { describe, expect, it, vi } from "vitest";
+import { createRecordId, createUniqueId, createUuid } from "./unique-id.ts";
 
 describe("createUniqueId", () => {
   it.each([
@@ -22,5 +22,20 @@ describe("createRecordId", () => {
     const ids = new Set(Array.from({ length: 1000 }, createRecordId));
     expect(ids.size).toBe(1000);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{16}$/);
+  });
+});
+
+describe("createUuid", () => {
+  it("gives version 4 UUIDs, a new one each time, also on a page without crypto.randomUUID", () => {
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    try {
+      const ids = new Set(Array.from({ length: 1000 }, createUuid));
+      expect(ids.size).toBe(1000);
+      for (const id of ids)
+        expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,5 @@
 // Ids for records that only need to differ from those made just before.
+import { toHex } from "./hashing.ts";
 
 /** A short-lived id: the current time in milliseconds, modulo 100000. */
 export function createUniqueId(now: number = Date.now()): number {
@@ -10,6 +11,14 @@ export function createUniqueId(now: number = Date.now()): number {
  * work in every context, where `crypto.randomUUID` needs a secure page.)
  */
 export function createRecordId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(8));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  return toHex(crypto.getRandomValues(new Uint8Array(8)));
+}
+
+/** A random (version 4) UUID, made from random values: `crypto.randomUUID` needs a secure page. */
+export function createUuid(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
+  const hex = toHex(b);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

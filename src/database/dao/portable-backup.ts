@@ -1,6 +1,7 @@
 import { left } from "../../base/either.ts";
 import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
 import { Store } from "../../objectstore/index.ts";
+import { createUuid } from "../../utils/unique-id.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { BluetoothConfig } from "../model/bluetooth-config.ts";
 import { CommandAction } from "../model/command-action.ts";
@@ -68,7 +69,7 @@ export function withoutQueryApiKeys(address: string): string {
 export async function exportWithoutServerKeys(store: Store): Promise<Result<Uint8Array>> {
   const exported = await store.exportBackup();
   if (exported.isLeft) return exported;
-  const name = `vantoro-backup-scratch-${crypto.randomUUID()}`;
+  const name = `vantoro-backup-scratch-${createUuid()}`;
   const opened = await Store.open(getStoreModel(), { name });
   if (opened.isLeft) return opened;
   const scratch = opened.value;

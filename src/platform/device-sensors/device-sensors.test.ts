@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { deviceInfo } from "../device-info/device-info.ts";
 import { MemoryDeviceInfo, TEST_DEVICE } from "../device-info/memory-device-info.ts";
 import { createBrowserDeviceSensors } from "./device-sensors.ts";
 
-afterEach(() => deviceInfo.reset());
+afterEach(() => {
+  deviceInfo.reset();
+  vi.unstubAllGlobals();
+});
 
 describe("browser device sensors", () => {
   it("describe the device as the device-info facility does", async () => {
@@ -25,5 +28,19 @@ describe("browser device sensors", () => {
       kernelName: "",
       macAddress: "",
     });
+  });
+
+  it("give the device a lasting id, also on a page without crypto.randomUUID (plain http)", async () => {
+    const kept = new Map<string, string>();
+    vi.stubGlobal("localStorage", {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => kept.set(k, v),
+    });
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    const sensors = createBrowserDeviceSensors();
+    const first = (await sensors.deviceInfo()).udid;
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await sensors.deviceInfo()).udid).toBe(first);
   });
 });

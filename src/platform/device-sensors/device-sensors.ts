@@ -1,3 +1,4 @@
+import { createUuid } from "../../utils/unique-id.ts";
 import { deviceInfo } from "../device-info/device-info.ts";
 import { createFacility, isBrowser } from "../facility.ts";
 
@@ -56,7 +57,7 @@ function browserUdid(): string {
   try {
     let id = globalThis.localStorage?.getItem(UDID_KEY);
     if (!id) {
-      id = globalThis.crypto.randomUUID();
+      id = createUuid();
       globalThis.localStorage?.setItem(UDID_KEY, id);
     }
     return id;

@@ -3,6 +3,7 @@
 // can reach it, and the secret is what tells the service worker which server really sent a payload.
 // The page keeps the secrets in secure storage; the worker reads only their digests.
 import { logger, PrintTag } from "../../base/logging.ts";
+import { sha256Hex } from "../../utils/hashing.ts";
 import { createFacility } from "../facility.ts";
 import { secureStorage } from "../secure-storage/index.ts";
 import { bytesBase64Url } from "./push-subscriber.ts";
@@ -73,11 +74,6 @@ export const pushSenderTable = table("senders");
 /** The page's settings the worker needs, by their preference key. */
 export const pushSettingsTable = table("settings");
 
-async function digestOf(secret: string): Promise<string> {
-  const bytes = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(secret)));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-}
-
 const secretKey = (registerId: string) => `push.sender.${registerId}`;
 
 /**
@@ -97,7 +93,7 @@ export async function pushSenderSecret(registerId: string): Promise<string | nul
     }
   }
   try {
-    await pushSenderTable.get().put(registerId, await digestOf(secret));
+    await pushSenderTable.get().put(registerId, await sha256Hex(secret));
   } catch (e) {
     logger.w(`PUSH: the push sender ${registerId} is not recorded: ${String(e)}`, PrintTag.application);
     return null;
@@ -110,7 +106,7 @@ export async function isPushFromSender(registerId: string, secret: string): Prom
   if (registerId === "" || secret === "") return false;
   const expected = await pushSenderTable.get().get(registerId);
   if (expected === undefined) return false;
-  const actual = await digestOf(secret);
+  const actual = await sha256Hex(secret);
   // Digests of equal length, compared whole.
   let diff = 0;
   for (let i = 0; i < expected.length; i++) diff |= expected.charCodeAt(i) ^ actual.charCodeAt(i);

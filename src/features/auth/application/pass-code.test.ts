@@ -55,6 +55,25 @@ describe("the stored pass code", () => {
     }
   });
 
+  it("is made and checked the same on a page without Web Crypto (plain http)", async () => {
+    const withWebCrypto = await hashPassCode("1234");
+    const legacy = await sha512("1234");
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    let without: string;
+    try {
+      const salt = new Uint8Array(16).fill(9);
+      without = await hashPassCode("1234", salt);
+      expect((await verifyPassCode("1234", withWebCrypto)).ok).toBe(true);
+      expect((await verifyPassCode("1243", withWebCrypto)).ok).toBe(false);
+      expect((await verifyPassCode("1234", legacy)).ok).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(without).toBe(await hashPassCode("1234", new Uint8Array(16).fill(9)));
+    expect((await verifyPassCode("1234", without)).ok).toBe(true);
+  });
+
   it("never shows in the record's or the store's text form", async () => {
     const { securityStore } = await import("./security-store.ts");
     const stored = await hashPassCode("1234");

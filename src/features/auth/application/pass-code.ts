@@ -1,10 +1,12 @@
-// The lock's pass code, kept as a salted slow digest (PBKDF2-SHA-256 through WebCrypto), compared in
-// constant time. A code kept by an earlier version (its SHA-512 digest, or the code itself) still
-// unlocks once and is then replaced by the new digest.
+// The lock's pass code, kept as a salted slow digest (PBKDF2-SHA-256), compared in constant time. A
+// code kept by an earlier version (its SHA-512 digest, or the code itself) still unlocks once and is
+// then replaced by the new digest.
+
+import { pbkdf2Sha256, sha512Hex } from "../../../utils/hashing.ts";
 
 const ITERATIONS = 310_000;
 const SALT_BYTES = 16;
-const KEY_BITS = 256;
+const KEY_BYTES = 32;
 const PREFIX = "pbkdf2-sha256";
 
 const encoder = new TextEncoder();
@@ -31,14 +33,8 @@ export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
   return diff === 0;
 }
 
-async function pbkdf2(code: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey("raw", encoder.encode(code), "PBKDF2", false, ["deriveBits"]);
-  const bits = await crypto.subtle.deriveBits(
-    { name: "PBKDF2", hash: "SHA-256", salt: salt as BufferSource, iterations },
-    key,
-    KEY_BITS,
-  );
-  return new Uint8Array(bits);
+function pbkdf2(code: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  return pbkdf2Sha256(encoder.encode(code), salt, iterations, KEY_BYTES);
 }
 
 /** The stored form of a pass code: "pbkdf2-sha256$iterations$salt$digest" (blanks around it dropped). */
@@ -52,11 +48,6 @@ const LEGACY_DIGEST = /^[0-9a-f]{128}$/;
 
 export function isCurrentDigest(stored: string): boolean {
   return stored.startsWith(`${PREFIX}$`);
-}
-
-async function sha512Hex(text: string): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest("SHA-512", encoder.encode(text)));
-  return Array.from(digest, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 export interface PassCodeCheck {

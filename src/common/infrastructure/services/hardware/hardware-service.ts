@@ -4,12 +4,12 @@ import {
   deviceSensors,
 } from "../../../../platform/device-sensors/device-sensors.ts";
 import { packageInfo, versionWithBuild } from "../../../../platform/package-info/package-info.ts";
+import { sha512Hex } from "../../../../utils/hashing.ts";
 import { DeviceUserInfos } from "../../model/device-user-infos.ts";
 
 /** The lower-case hexadecimal SHA-512 digest (128 characters) of the text's UTF-8 bytes. */
-export async function generateSha512(text: string): Promise<string> {
-  const digest = await globalThis.crypto.subtle.digest("SHA-512", new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, "0")).join("");
+export function generateSha512(text: string): Promise<string> {
+  return sha512Hex(text);
 }
 
 /** The device as the platform describes it; what it cannot tell stays empty. */

@@ -21,6 +21,7 @@ import { getStoreModel } from "../../../../../database/store-model.ts";
 import { databaseFromArchive } from "../../../../../database/utils/autosave-archive.ts";
 import { Store } from "../../../../../objectstore/index.ts";
 import { errorMessage } from "../../../../../utils/error-message.ts";
+import { createUuid } from "../../../../../utils/unique-id.ts";
 
 export const BACKUP_DOWNLOAD_PATH = "plugins/vantoro/core/api/backupGET.api.php";
 /** Downloads of a backup tried before the restore gives up. */
@@ -107,7 +108,7 @@ export async function prepareRestore(dao: Dao, file: Uint8Array): Promise<Result
   const present = presentServers(dao);
   const security = dao.settingsDao.securityConfig();
   const seenIntro = dao.persistentAppStates.states().seenIntro;
-  const name = `vantoro-restore-scratch-${crypto.randomUUID()}`;
+  const name = `vantoro-restore-scratch-${createUuid()}`;
   const opened = await Store.open(getStoreModel(), { name });
   if (opened.isLeft) return opened;
   const scratch = opened.value;

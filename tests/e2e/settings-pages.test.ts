@@ -4,7 +4,8 @@ import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { startStandin } from "../../jeedom-standin/standin.ts";
 import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { pairThroughWizard, setStatesUntilShown } from "./pairing.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 
@@ -71,10 +72,14 @@ describe("the app bar menu", () => {
 });
 
 describe("backups", () => {
-  test("a damaged backup is refused: the data stays and the event stream opens again", async () => {
+  test("a damaged backup is refused: the data stays and the tiles follow the server again", async () => {
     const standin = await startStandin({ cors: true, faults: true });
     try {
       const { page, context, errors } = await freshStart(standin.url);
+      await page.getByText("This tab has no tiles yet").waitFor();
+      await addTilesFromEditMenu(page, ["Plafonnier"]);
+      const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+      await tile.waitFor();
       const damaged = new TextEncoder().encode("<html>not a backup</html>");
       await uploadBackup(standin.url, standin.credentials, "Broken backup", damaged);
       await fromMenu(page, "backups");
@@ -98,6 +103,17 @@ describe("backups", () => {
       await expect.poll(streams, { timeout: 20_000 }).toBeGreaterThan(0);
       await back(page);
       expect(await page.getByTestId("main-app-bar").getByRole("heading").textContent()).toBe("Home");
+      // The states the server sends after the refused restore reach the tile, off then on.
+      for (const [level, active] of [
+        [0, "false"],
+        [80, "true"],
+      ] as const) {
+        await setStatesUntilShown(
+          standin,
+          { "1001": level },
+          async () => (await tile.getAttribute("data-active")) === active,
+        );
+      }
       expect(errors).toEqual([]);
       await context.close();
     } finally {

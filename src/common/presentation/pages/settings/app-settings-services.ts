@@ -2,7 +2,6 @@
 // from a page, and the restore of a server backup with everything around it.
 import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
-import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { appStore } from "../../../application/app-store.ts";
@@ -11,6 +10,7 @@ import { sessionController } from "../../../application/session-store.ts";
 import { appImportEnvironment, startImport } from "../../../domain/jeedom-core/import/jee-import.ts";
 import type { JeeService } from "../../../infrastructure/services/jeedom-client/jee-service.ts";
 import type { JeedomManager } from "../../../infrastructure/services/jeedom-client/jeedom-manager.ts";
+import { type RestoreFlowUi, runPageRestore } from "./backups/page-restore.ts";
 import { type RestoreDeps, restoreObjectbox } from "./backups/restore-objectbox.ts";
 import type { ServerImports } from "./server-imports.ts";
 
@@ -50,52 +50,34 @@ export function appRestoreDeps(): RestoreDeps {
   };
 }
 
-export interface RestoreFlowUi {
-  showProgress(text: string): void;
-  hideProgress(): void;
-  wait(ms: number): Promise<void>;
-}
-
-/**
- * The restore asked for on the backups page: the event connections are closed, the backup swapped
- * in, the session reloaded and every server imported in full. On a failure the database is as it
- * was and the closed connections are opened again.
- */
-export async function restoreFromBackupPage(
+/** The backups page's restore, over the session's connections and stores. */
+export function restoreFromBackupPage(
   backupId: string,
   server: JeedomServer | undefined,
   ui: RestoreFlowUi,
 ): Promise<Either<Failure, true>> {
-  ui.showProgress("restoreInProgress");
-  appJeedomManager()?.stopAllStreamClients();
-  let result: Either<Failure, true>;
-  try {
-    result = await restoreObjectbox(appRestoreDeps(), backupId, server);
-  } finally {
-    ui.hideProgress();
-  }
-  if (result.isLeft) {
-    debugPrintFirebase("RESTORE: failed, the connections start again");
-    await sessionController.initVirOviager();
-    return result;
-  }
-  ui.showProgress("synchronizationInProgress");
-  appStore.isAutoSyncRedirectEnabled = false;
-  try {
-    await sessionController.setSession(sessionController.sessionUid);
-    await sessionController.initVirOviager();
-    await ui.wait(200);
-    for (const jee of appConnections()) {
-      await startImport(jee, appImportEnvironment(), sessionController.currentSession, {
-        forceFullImport: true,
-      });
-    }
-  } finally {
-    appStore.isAutoSyncRedirectEnabled = true;
-  }
-  ui.showProgress("restoreDone");
-  sessionController.setCurrentTabIndex(0);
-  await ui.wait(2000);
-  ui.hideProgress();
-  return result;
+  return runPageRestore(
+    {
+      stopStreams: () => appJeedomManager()?.stopAllStreamClients(),
+      restore: (id, s) => restoreObjectbox(appRestoreDeps(), id, s),
+      startConnections: () => sessionController.initVirOviager(),
+      reloadSession: async () => {
+        await sessionController.setSession(sessionController.sessionUid);
+      },
+      importAll: async () => {
+        for (const jee of appConnections()) {
+          await startImport(jee, appImportEnvironment(), sessionController.currentSession, {
+            forceFullImport: true,
+          });
+        }
+      },
+      setAutoSyncAllowed: (allowed) => {
+        appStore.isAutoSyncRedirectEnabled = allowed;
+      },
+      selectFirstTab: () => sessionController.setCurrentTabIndex(0),
+    },
+    backupId,
+    server,
+    ui,
+  );
 }

@@ -101,8 +101,6 @@ export const BackupSettingsContent = observer(function BackupSettingsContent() {
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
       });
       if (result.isLeft) await showFailureAlertDialog(result.value);
-    } catch {
-      // The flow ends without a message; the database is as the restore left it.
     } finally {
       dismiss?.();
       restoringRef.current = false;

@@ -6,7 +6,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 
 // `npm start` runs the servers under plain Node (no Vite), where code shared with the app once failed
 // at import; the browser tests start the same servers inside Vitest and could not see that.
-it("starts the app host and the stand-in under plain Node, as npm start runs them", async () => {
+it("starts the app host and the stand-in under plain Node, as npm start runs them, and prints only their addresses and how to stop", async () => {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
     env: { ...process.env, PORT: "0", STANDIN_PORT: "0" },
@@ -17,12 +17,18 @@ it("starts the app host and the stand-in under plain Node, as npm start runs the
       const read = (chunk: Buffer) => {
         output += chunk.toString();
         const found = /Vantoro is running at (http:\S+)/.exec(output);
-        if (found && output.includes("Server address to pair with: http")) resolve(found[1]);
+        if (found && output.includes("Press Ctrl+C to stop.")) resolve(found[1]);
       };
       child.stdout.on("data", read);
       child.stderr.on("data", read);
       child.on("exit", (code) => reject(new Error(`exited with ${code}:\n${output}`)));
     });
+    // Only what a user needs: the two addresses and how to stop.
+    expect(output.trim().split("\n")).toEqual([
+      `Vantoro is running at ${appUrl}`,
+      expect.stringMatching(/^Demo Jeedom server \(stand-in\) at http:\/\/127\.0\.0\.1:\d+: /),
+      "Press Ctrl+C to stop.",
+    ]);
     const reply = await fetch(appUrl, { signal: AbortSignal.timeout(5000) });
     expect(reply.status).toBeLessThan(500);
   } finally {

@@ -2,7 +2,6 @@
 // stand-in beside it (STANDIN_PORT, 8090 when free) so that the app can pair with a demo home.
 import { fileURLToPath } from "node:url";
 import { keptCredentials } from "../jeedom-standin/credentials-file.ts";
-import { pairingHelp } from "../jeedom-standin/print-pairing.ts";
 import { playSequenceLoop, type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
 import { closeOnStopSignal } from "./stop-signal.ts";
@@ -23,7 +22,6 @@ async function startApp() {
   }
 }
 const app = await startApp();
-console.log(`\nVantoro is running at ${app.url}\n`);
 
 async function startDemoStandin(): Promise<Standin> {
   const wanted = process.env.STANDIN_PORT ? Number(process.env.STANDIN_PORT) : 8090;
@@ -41,6 +39,15 @@ async function startDemoStandin(): Promise<Standin> {
 
 const standin = await startDemoStandin();
 finderUrl = standin.url;
-console.log(`${pairingHelp(standin, app.url)}\n`);
+// What a user needs, and nothing else: where the app is, which server to pair it with, how to stop.
+console.log(
+  [
+    "",
+    `Vantoro is running at ${app.url}`,
+    `Demo Jeedom server (stand-in) at ${standin.url}: the server address to pair the app with`,
+    "Press Ctrl+C to stop.",
+    "",
+  ].join("\n"),
+);
 const stopping = closeOnStopSignal(() => Promise.allSettled([app.close(), standin.close()]));
 void playSequenceLoop(standin, stopping);

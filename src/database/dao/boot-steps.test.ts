@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Store } from "../../objectstore/index.ts";
 import { files } from "../../platform/files/index.ts";
-import { secureStorage } from "../../platform/secure-storage/index.ts";
+import { secureStorage, UnavailableSecureStorage } from "../../platform/secure-storage/index.ts";
 import type { Dao } from "../main-dao.ts";
 import { AppPersistentStates } from "../model/app-persistent-states.ts";
 import { AppWidget } from "../model/app-widget.ts";
@@ -15,6 +15,7 @@ import { BACKUP_FOLDER, readAutosave } from "../utils/autosave-archive.ts";
 import { formatNotificationTime } from "../utils/notification-time.ts";
 import { migratePrompt } from "./ai-prompt-migration.ts";
 import { migrationSteps, parseVersion } from "./migrations.ts";
+import { SettingsDao } from "./settings-dao.ts";
 import { ok, openTestDao, type TestDatabase } from "./test-dao.ts";
 
 afterEach(() => {
@@ -353,6 +354,32 @@ describe("secrets of the settings records", () => {
     await db.dao.settingsDao.loadSecrets();
     expect(db.dao.store.box(SecurityConfig).getAll()[0].passCode).toBe("");
     expect(db.dao.settingsDao.securityConfig().passCode).toBe("old");
+  });
+
+  it("keeps the pass code's digest in the record where secure storage is unavailable (plain http)", async () => {
+    const db = await openTestDao();
+    secureStorage.set(new UnavailableSecureStorage());
+    const digest = "pbkdf2-sha256$310000$c2FsdA==$ZGlnZXN0";
+    const security = db.dao.settingsDao.securityConfig();
+    ok(
+      await db.dao.settingsDao.upsertSecurityConfig(
+        Object.assign(security, { passCode: digest, passCodeEnable: true }),
+      ),
+    );
+    const raw = () => db.dao.store.box(SecurityConfig).getAll()[0];
+    expect(raw().passCode).toBe(digest);
+    // Opened again: the record gives it back, and a save of another setting keeps it.
+    const again = new SettingsDao(db.dao.store);
+    await again.loadSecrets();
+    expect(again.securityConfig()).toMatchObject({ passCode: digest, passCodeEnable: true });
+    ok(await again.upsertSecurityConfig(Object.assign(again.securityConfig(), { secureBootApp: true })));
+    expect(raw()).toMatchObject({ passCode: digest, secureBootApp: true });
+    ok(await again.upsertSecurityConfig(Object.assign(again.securityConfig(), { passCode: "" })));
+    expect(raw().passCode).toBe("");
+    // A secret in the clear is still refused.
+    const sip = again.sipClientConfig();
+    sip.password = "pw";
+    expect((await again.upsertSipClientConfig(sip)).isLeft).toBe(true);
   });
 
   it("a secret that cannot be kept is a failure and changes no record", async () => {

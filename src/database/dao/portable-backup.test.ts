@@ -5,6 +5,7 @@ import { BluetoothConfig } from "../model/bluetooth-config.ts";
 import { CommandAction } from "../model/command-action.ts";
 import { DesignJeedom } from "../model/design-jeedom.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
+import { SecurityConfig } from "../model/security-config.ts";
 import { getStoreModel } from "../store-model.ts";
 import {
   exportWithoutServerKeys,
@@ -68,7 +69,7 @@ describe("portable backup", () => {
     );
   });
 
-  it("carries no access code, assistant credential or broker credential", async () => {
+  it("carries no access code, pass code, assistant credential or broker credential", async () => {
     const { dao } = await openTestDao();
     const action = new CommandAction({
       id: "5",
@@ -79,8 +80,11 @@ describe("portable backup", () => {
       ipsMqttConfigData: '{"host":"m","username":"SECRET3","password":"SECRET4"}',
     });
     const states = new AppPersistentStates({ oAiConfig: '{"token":"SECRET5"}' });
+    // Kept in the record where secure storage is unavailable (plain http).
+    const lock = new SecurityConfig({ passCode: "pbkdf2-sha256$1$SECRET6$SECRET7", passCodeEnable: true });
     ok(
       await dao.store.write(() => {
+        dao.store.box(SecurityConfig).put(lock);
         dao.store.box(CommandAction).put(action);
         dao.store.box(BluetoothConfig).put(ble);
         dao.store.box(AppPersistentStates).put(states);
@@ -91,6 +95,7 @@ describe("portable backup", () => {
     const copy = ok<Store>(await Store.open(getStoreModel(), { name: `portable-${Date.now()}` }));
     ok(await copy.restoreBackup(bytes));
     expect(copy.box(CommandAction).getAll()[0]?.id).toBe("5");
+    expect(copy.box(SecurityConfig).getAll()[0]).toMatchObject({ passCode: "", passCodeEnable: true });
     expect(copy.box(BluetoothConfig).getAll()[0]?.ipsMqttConfigData).toContain('"host":"m"');
     expect(dao.store.box(CommandAction).getAll()[0]?.actionCodeAccess).toBe("SECRET1");
     copy.close();

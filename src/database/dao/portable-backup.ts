@@ -7,6 +7,7 @@ import { BluetoothConfig } from "../model/bluetooth-config.ts";
 import { CommandAction } from "../model/command-action.ts";
 import { DesignJeedom } from "../model/design-jeedom.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
+import { SecurityConfig } from "../model/security-config.ts";
 import { getStoreModel } from "../store-model.ts";
 
 function deleteDatabase(name: string): Promise<void> {
@@ -60,8 +61,8 @@ export function withoutQueryApiKeys(address: string): string {
 }
 
 /**
- * The store's backup file without the server keys, the commands' access codes, the assistant's credentials
- * and the positioning broker's, for a backup that leaves the device (automatic
+ * The store's backup file without the server keys, the commands' access codes, the lock's pass code, the
+ * assistant's credentials and the positioning broker's, for a backup that leaves the device (automatic
  * archives are uploaded to a server; downloads): the servers are paired again after a restore. The
  * other secrets live in secure storage, never in the database. The keys are blanked in a scratch
  * copy, so the live database is never touched.
@@ -106,6 +107,11 @@ export async function exportWithoutServerKeys(store: Store): Promise<Result<Uint
         a.actionCodeAccessKnown = "";
       }
       actions.putMany(guarded);
+      // Where secure storage is unavailable the lock's record holds the pass code's digest.
+      const security = scratch.box(SecurityConfig);
+      const locks = security.getAll();
+      for (const l of locks) l.passCode = "";
+      security.putMany(locks);
       const bluetooth = scratch.box(BluetoothConfig);
       const configs = bluetooth.getAll();
       for (const c of configs) c.ipsMqttConfigData = withoutBrokerCredentials(c.ipsMqttConfigData);

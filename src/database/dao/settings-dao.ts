@@ -22,12 +22,18 @@ interface SecretField<T> {
   readonly entity: EntityClass<T>;
   readonly field: keyof T & string;
   readonly key: string;
+  /** The record keeps the value where secure storage cannot: only for a value that is no secret in the clear. */
+  readonly recordWithoutSecureStorage?: true;
 }
 
+// The pass code is stored as its salted slow digest. A page served over plain http has no Web Crypto,
+// hence no secure storage: the record keeps that digest there, so the lock still works, and the
+// backups that leave the device blank it.
 const PASS_CODE: SecretField<SecurityConfig> = {
   entity: SecurityConfig,
   field: "passCode",
   key: "securityConfig.passCode",
+  recordWithoutSecureStorage: true,
 };
 const SIP_PASSWORD: SecretField<SipClientConfig> = {
   entity: SipClientConfig,
@@ -86,6 +92,8 @@ export function defaultBluetoothConfig(): BluetoothConfig {
  */
 export class SettingsDao {
   private readonly secrets = new Map<string, string>();
+  /** The secrets whose record holds them, secure storage having refused them. */
+  private readonly inRecord = new Set<string>();
 
   constructor(readonly store: Store) {}
 
@@ -103,6 +111,7 @@ export class SettingsDao {
       const moved = await secureStorage.get().write(secret.key, clear);
       if (moved.isLeft) {
         debugPrintFirebase(`settings: secret of ${secret.entity.name} not moved to secure storage`);
+        if (secret.recordWithoutSecureStorage) this.inRecord.add(secret.key);
         continue;
       }
       this.secrets.set(secret.key, clear);
@@ -116,6 +125,11 @@ export class SettingsDao {
 
   securityConfig(): SecurityConfig {
     return this.withSecret(PASS_CODE, this.first(SecurityConfig) ?? new SecurityConfig());
+  }
+
+  /** Whether the lock's record itself holds the pass code's digest, secure storage having refused it. */
+  passCodeInRecord(): boolean {
+    return this.inRecord.has(PASS_CODE.key);
   }
 
   themeConfig(): ThemeConfig {
@@ -240,14 +254,19 @@ export class SettingsDao {
   ): Promise<Result<number>> {
     const value = String(record[secret.field] ?? "");
     const previous = this.secrets.get(secret.key);
+    let inRecord = this.inRecord.has(secret.key);
     if (value !== (previous ?? "")) {
       const kept =
         value === ""
           ? await secureStorage.get().delete(secret.key)
           : await secureStorage.get().write(secret.key, value);
-      if (kept.isLeft) return left(new CacheFailure(FailureCode.CACHE_FAILURE));
+      if (kept.isLeft && !secret.recordWithoutSecureStorage)
+        return left(new CacheFailure(FailureCode.CACHE_FAILURE));
+      inRecord = kept.isLeft;
     }
-    const stored = await writeSafely(this.store, () => this.putBlanked(secret, record));
+    const stored = await writeSafely(this.store, () =>
+      inRecord ? this.store.box(secret.entity).put(record) : this.putBlanked(secret, record),
+    );
     if (stored.isLeft) {
       if (previous === undefined) await secureStorage.get().delete(secret.key);
       else await secureStorage.get().write(secret.key, previous);
@@ -255,6 +274,8 @@ export class SettingsDao {
     }
     if (value === "") this.secrets.delete(secret.key);
     else this.secrets.set(secret.key, value);
+    if (inRecord) this.inRecord.add(secret.key);
+    else this.inRecord.delete(secret.key);
     return stored;
   }
 }

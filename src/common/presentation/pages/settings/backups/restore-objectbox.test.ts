@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { right } from "../../../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../../../base/failure.ts";
 import { exportWithoutServerKeys } from "../../../../../database/dao/portable-backup.ts";
+import { SettingsDao } from "../../../../../database/dao/settings-dao.ts";
 import { ok, openTestDao } from "../../../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../../../database/main-dao.ts";
 import { JeedomServer } from "../../../../../database/model/jeedom-server.ts";
@@ -11,6 +12,11 @@ import { Session } from "../../../../../database/model/session.ts";
 import { DATABASE_ENTRY } from "../../../../../database/utils/autosave-archive.ts";
 import { Store } from "../../../../../objectstore/index.ts";
 import { Server, testModel } from "../../../../../objectstore/testing/test-model.ts";
+import {
+  type SecureStorage,
+  secureStorage,
+  UnavailableSecureStorage,
+} from "../../../../../platform/secure-storage/index.ts";
 import { backupDownloadUrl, type RestoreDeps, restoreObjectbox } from "./restore-objectbox.ts";
 
 /** A database with the sessions given, each holding one server. */
@@ -31,7 +37,7 @@ async function databaseWith(sessions: { name: string; server: Partial<JeedomServ
 const zipOf = (entries: Record<string, Uint8Array>) => zipSync(entries);
 
 /** The live database: one session whose server is paired, and a lock set up. */
-async function liveDatabase(): Promise<Dao> {
+async function liveDatabase(secrets?: SecureStorage): Promise<Dao> {
   const dao = await databaseWith([
     {
       name: "Home",
@@ -44,6 +50,7 @@ async function liveDatabase(): Promise<Dao> {
       },
     },
   ]);
+  if (secrets) secureStorage.set(secrets);
   ok(
     await dao.settingsDao.upsertSecurityConfig(
       new SecurityConfig({ passCodeEnable: true, passCode: "digest", secureBootApp: true }),
@@ -128,6 +135,18 @@ describe("restoreObjectbox", () => {
     });
     // The backup never saw the intro; the device has, and the restore does not undo it.
     expect(dao.persistentAppStates.states().seenIntro).toBe(true);
+    dao.close();
+  });
+
+  it("keeps the lock where secure storage is unavailable (plain http) and the record holds its digest", async () => {
+    const backup = await twoSessionBackup();
+    const dao = await liveDatabase(new UnavailableSecureStorage());
+    const { deps } = depsFor(dao, () => zipOf({ [DATABASE_ENTRY]: backup }));
+    expect((await restoreObjectbox(deps, "b")).isRight).toBe(true);
+    // As the next start reads it.
+    const reopened = new SettingsDao(dao.store);
+    await reopened.loadSecrets();
+    expect(reopened.securityConfig()).toMatchObject({ passCodeEnable: true, passCode: "digest" });
     dao.close();
   });
 

@@ -132,8 +132,9 @@ export async function prepareRestore(dao: Dao, file: Uint8Array): Promise<Result
       const records = box.getAll();
       const target = records[0] ?? new SecurityConfig();
       for (const f of SECURITY_FIELDS) (target as unknown as Record<string, unknown>)[f] = security[f];
-      // The pass code itself stays in secure storage, which a restore never touches.
-      target.passCode = "";
+      // The pass code itself stays in secure storage, which a restore never touches; where there is
+      // none (plain http) the record holds its digest.
+      target.passCode = dao.settingsDao.passCodeInRecord() ? security.passCode : "";
       box.put(target);
       // A restore never sends the user back through the first-run pages they have been through.
       const states = scratch.box(AppPersistentStates);

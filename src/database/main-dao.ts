@@ -5,6 +5,7 @@ import { type EntityClass, Store, type StoreReference } from "../objectstore/ind
 import { registerPairedServer } from "../platform/http/http.ts";
 import { errorMessage } from "../utils/error-message.ts";
 import { AppWidgetDao } from "./dao/app-widget-dao.ts";
+import { moveCameraLogins } from "./dao/camera-logins.ts";
 import { cleanOrphans, findOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
 import { CommandActionDao } from "./dao/command-action-dao.ts";
 import { CommandInfoDao } from "./dao/command-info-dao.ts";
@@ -219,13 +220,15 @@ export class Dao {
   }
 
   /**
-   * The start-up boot, each step finished before the next: migrations, cleaning, a default
+   * The start-up boot, each step finished before the next: migrations, the camera logins earlier
+   * versions left in device options moved to secure storage, cleaning, a default
    * background-task record, old notifications, the automatic backup, then the current session.
    * Gives the current session's object id; a failed step ends the boot with its failure.
    */
   async bootdb(defaultColumnCount: number, runningVersion: string): Promise<Result<number>> {
     const steps: (() => Promise<Result<unknown>>)[] = [
       () => migrateToVersion(this.store, runningVersion),
+      () => moveCameraLogins(this.genericService),
       () => this.bootCleanDatabase(),
       () => this.ensureForegroundTaskConfig(),
       () => this.deleteOldNotification(),

@@ -29,10 +29,6 @@ function group<T extends { id: string }>(items: T[]): Map<string, T[]> {
   return map;
 }
 
-/** The secure-storage key of the credentials of a stored service. */
-export const serviceCredentialsKey = (serviceObjectId: number): string =>
-  `service.credentials.${serviceObjectId}`;
-
 /** The waste-bin plugin's combined service, filled while its bins are walked. */
 export interface MyBinState {
   wholeService: GenericService | null;

@@ -5,6 +5,7 @@
 
 import { debugPrintFirebase, logger, PrintTag } from "../../../../base/logging.ts";
 import { Dao } from "../../../../database/main-dao.ts";
+import { serviceCredentialsKey } from "../../../../database/utils/service-credentials.ts";
 import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import type { WorkerModule } from "../../../../platform/workers/workers.ts";
@@ -12,7 +13,6 @@ import { errorMessage } from "../../../../utils/error-message.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { JeedomClientRepositoryImpl } from "../../../infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
-import { serviceCredentialsKey } from "./import-context.ts";
 import {
   type ImportWorkerArguments,
   type ImportWorkerReport,

@@ -9,7 +9,6 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { MemorySecureStorage } from "../../../../platform/secure-storage/memory-secure-storage.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
-import { serviceCredentialsKey } from "../../../domain/jeedom-core/import/import-context.ts";
 import type { Camera } from "./camera.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
@@ -92,20 +91,18 @@ describe("camera", () => {
     if ("cache" in expected) expect(Object.keys(c.playerArgs)).toEqual(["cache"]);
   });
 
-  it("moves a login found in older options to secure storage, never back into the options", async () => {
+  it("never writes a login found in older options back into them, nor into secure storage on each build", () => {
     const service = new GenericService("camera", {
       jsonProps: '{"username": "viewer", "password": "s3cret"}',
     });
     service.objectID = 42;
-    const c = createWidgetFromGenericService(service) as Camera;
-    expect(encodeJson(c.toJson())).not.toContain("s3cret");
-    await vi.waitFor(async () => {
-      const kept = await storage.read(serviceCredentialsKey(42));
-      expect(kept.isRight && JSON.parse(kept.value ?? "{}")).toEqual({
-        username: "viewer",
-        password: "s3cret",
-      });
-    });
+    // Moving such a login is the start's job, once (`camera-logins.ts`); a build leaves the
+    // service's secure entry alone, which an import may have written since.
+    for (let build = 0; build < 3; build++) {
+      const c = createWidgetFromGenericService(service) as Camera;
+      expect(encodeJson(c.toJson())).not.toContain("s3cret");
+    }
+    expect(storage.values.size).toBe(0);
   });
 
   it("draws polled snapshots online and nothing offline, never the live stream", () => {

@@ -1,20 +1,18 @@
 // A camera: its snapshot source, recording, pan-tilt-zoom, presets, NVR recording and motion
 // detection commands, and the player options. The tile polls snapshots (live streams stay off). The
-// login is a credential: it lives in secure storage under the service's key, never in the options.
+// login is a credential: it lives in secure storage under the service's key, never in the options
+// (a login earlier versions left there is moved out at start, `camera-logins.ts`).
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import { logger, PrintTag } from "../../../../base/logging.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
-import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
-import { serviceCredentialsKey } from "../../../domain/jeedom-core/import/import-context.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 import { CameraTile } from "./camera-tile.tsx";
 import { boundOnly, ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
@@ -114,20 +112,7 @@ export class Camera extends GenericServiceInterfaceMixin {
     this.videoOutputBackend = backend === "" ? null : backend;
     const decoder = o.text("hwDecoder", "");
     this.hwDecoder = decoder === "" ? null : decoder;
-    this.moveStoredLogin(o.text("username", ""), o.text("password", ""));
     o.done();
-  }
-
-  /** A login still found in older options goes to secure storage once; the options keep it empty. */
-  private moveStoredLogin(username: string, password: string): void {
-    const id = this.service?.objectID ?? 0;
-    if ((username === "" && password === "") || id === 0) return;
-    void secureStorage
-      .get()
-      .write(serviceCredentialsKey(id), JSON.stringify({ username, password }))
-      .then((r) => {
-        if (r.isLeft) logger.w(`Camera ${id}: login not moved to secure storage`, PrintTag.application);
-      });
   }
 
   toJson(): Record<string, unknown> {

@@ -118,6 +118,38 @@ test("pairing from a picture of the plugin's QR code, without the exchange", asy
   await context.close();
 });
 
+test("a QR code whose server address is not a web address is refused with a message, nothing stored", async () => {
+  const { toBuffer } = await import("qrcode");
+  const c = standin.credentials;
+  const description = {
+    serverName: "Trap",
+    internalUrl: "javascript:alert(1)",
+    externalUrl: "",
+    userEqLogicId: c.userEqLogicId,
+    jeedomApiKey: c.jeedomApiKey,
+    vantoroApikey: c.apikey,
+    hash: c.hash,
+    jeedomDNS: 0,
+    registerId: "trap",
+  };
+  const picture = await toBuffer(JSON.stringify(description), { width: 480, margin: 4 });
+  const { context, page, errors } = await freshApp();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  await page
+    .getByTestId("qr-picture")
+    .setInputFiles({ name: "qr.png", mimeType: "image/png", buffer: picture });
+  const alert = page.getByTestId("alert-dialog");
+  await alert.waitFor({ timeout: 30_000 });
+  expect(await alert.textContent()).toContain("is not an http or https address");
+  await alert.getByRole("button").click();
+  expect(await page.getByTestId("onboarding-page").count()).toBe(1);
+  expect(await page.getByTestId("ignore-backup").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("a picture without a QR code says so", async () => {
   const { context, page } = await freshApp();
   await page.getByTestId("policy-accept").click();

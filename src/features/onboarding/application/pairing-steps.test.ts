@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../../utils/json-decode.ts";
 import { continuePairing } from "./pairing-steps.ts";
@@ -69,6 +70,37 @@ describe("reading a pairing description", () => {
   ])("%s: the parse failure", (_what, source) => {
     const r = read(source);
     expect(r.isLeft && r.value.code).toBe("PAIRING_FAILED_PARSE_ERROR");
+  });
+});
+
+const table = (lang: string): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`../../../../public/i18n/${lang}.json`, import.meta.url), "utf8"));
+
+describe("the server's addresses of a pairing description", () => {
+  it.each([
+    ["no address at all", { internalUrl: "", externalUrl: "" }, "PAIRING_NO_SERVER_ADDRESS"],
+    ["blank addresses", { internalUrl: " ", externalUrl: "%20" }, "PAIRING_NO_SERVER_ADDRESS"],
+    ["a script address", { externalUrl: "javascript:alert(1)" }, "PAIRING_ADDRESS_NOT_WEB"],
+    ["an escaped script address", { internalUrl: "javascript%3Aalert(1)" }, "PAIRING_ADDRESS_NOT_WEB"],
+    ["a file address", { internalUrl: "file:///etc/passwd" }, "PAIRING_ADDRESS_NOT_WEB"],
+    ["a data address", { externalUrl: "data:text/html,<b>x</b>" }, "PAIRING_ADDRESS_NOT_WEB"],
+    ["an address without a scheme", { internalUrl: "192.168.1.2" }, "PAIRING_ADDRESS_NOT_WEB"],
+    ["another app's scheme", { externalUrl: "intent://home#Intent;end" }, "PAIRING_ADDRESS_NOT_WEB"],
+  ])("%s is refused", (_what, addresses, code) => {
+    const r = read({ ...full, ...addresses });
+    expect(r.isLeft && r.value.code).toBe(code);
+    for (const lang of ["fr", "en", "de", "es"]) expect(table(lang)[code]).toMatch(/\w/);
+  });
+
+  it.each([
+    ["both", {}],
+    ["the external one only", { internalUrl: "" }],
+    [
+      "the internal one only, upper-case scheme",
+      { internalUrl: "HTTP://192.168.1.2:8080/jeedom", externalUrl: "" },
+    ],
+  ])("pairs with %s", (_what, addresses) => {
+    expect(read({ ...full, ...addresses }).isRight).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { FailureCode, type Result, SyncFailure } from "../../../base/failure.ts"
 import { debugPrintFirebase, logger, PrintTag } from "../../../base/logging.ts";
 import { JeedomQrCode } from "../../../common/domain/core/jeedom-qr-code.ts";
 import type { BackupDataRemote } from "../../../common/infrastructure/model/backup-data-remote.ts";
+import { isAbsoluteHttpUrl } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { isRecord } from "../../../utils/json-value.ts";
 
@@ -31,8 +32,23 @@ export function pairingDescriptionOf(source: Record<string, unknown>): Record<st
 }
 
 /**
+ * Why the server's addresses cannot be paired, or null: the app calls only http and https addresses
+ * (another scheme could reach a file, a script or another app), and at least one is needed.
+ */
+function addressFailure(internalUrl: string, externalUrl: string): Either<SyncFailure, never> | null {
+  const given = [internalUrl, externalUrl].map((a) => a.trim()).filter((a) => a !== "");
+  if (given.length === 0) return left(new SyncFailure(FailureCode.PAIRING_NO_SERVER_ADDRESS));
+  if (given.some((a) => !isAbsoluteHttpUrl(a))) {
+    debugPrintFirebase("pairing: an address of the description is not an http or https address");
+    return left(new SyncFailure(FailureCode.PAIRING_ADDRESS_NOT_WEB));
+  }
+  return null;
+}
+
+/**
  * Reads a pairing result (the pairing page's, or a QR code's content) into the server it pairs.
- * Absent keys, a value of the wrong type, malformed escapes or no device id give the parse failure.
+ * Absent keys, a value of the wrong type, malformed escapes or no device id give the parse failure;
+ * no address, or one that is not http or https, its own failure.
  */
 export function continuePairing(source: unknown): Either<SyncFailure, PairedServerFields> {
   if (!isRecord(source)) return parseFailure();
@@ -45,10 +61,14 @@ export function continuePairing(source: unknown): Either<SyncFailure, PairedServ
     // Without its device id no call of the plugin can succeed.
     const eqLogicId = qr.userEqLogicId.trim();
     if (eqLogicId === "" || eqLogicId === "null") return parseFailure();
+    const internal = decodeURIComponent(internalUrl ?? "").trim();
+    const external = decodeURIComponent(externalUrl ?? "").trim();
+    const refused = addressFailure(internal, external);
+    if (refused) return refused;
     return right({
       name: qr.serverName ?? "Jeedom",
-      internalUrl: decodeURIComponent(internalUrl ?? ""),
-      externalUrl: decodeURIComponent(externalUrl ?? ""),
+      internalUrl: internal,
+      externalUrl: external,
       jeedomApiKey: hash !== "" ? (hash ?? "") : (jeedomApiKey ?? ""),
       vantoroApiKey: vantoroApikey ?? "",
       vantoroEqLogicId: eqLogicId,

@@ -39,3 +39,14 @@ describe("the QR code's text", () => {
     expect(read.isLeft && read.value.code).toBe("PAIRING_FAILED_PARSE_ERROR");
   });
 });
+
+describe("a QR code's addresses", () => {
+  it.each([
+    ["a script address", { ...description, externalUrl: "javascript:alert(1)" }, "PAIRING_ADDRESS_NOT_WEB"],
+    ["no address", { ...description, internalUrl: "", externalUrl: "" }, "PAIRING_NO_SERVER_ADDRESS"],
+  ])("%s is refused", (_what, content, code) => {
+    const read = pairingFromQrText(JSON.stringify(content));
+    const server = read.isRight ? continuePairing(read.value) : read;
+    expect(server.isLeft && server.value.code).toBe(code);
+  });
+});

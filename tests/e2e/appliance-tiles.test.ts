@@ -1,9 +1,9 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -14,19 +14,6 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
-
-interface Eq {
-  name: string;
-  cmds: { id: string; name: string }[];
-}
-const installation = JSON.parse(
-  readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
-) as { object: { eqLogics?: Eq[] }[] };
-const cmdId = (eq: string, cmd: string) =>
-  installation.object
-    .flatMap((o) => o.eqLogics ?? [])
-    .find((e) => e.name === eq)
-    ?.cmds.find((c) => c.name === cmd)?.id;
 
 async function pairedOn(roomTab: string, room: string) {
   const { context, page, errors } = await openPage(
@@ -67,24 +54,6 @@ async function tapCentre(page: Page) {
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
 
-/** Gives one tile of the room page the card layout from the page settings' batch editing. */
-async function asCard(page: Page, infos: string) {
-  await page.locator('[data-testid="device-tile"]').first().waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-page").click();
-  await page.getByTestId("tab-edition-page").waitFor();
-  await page.getByTestId("tab-batch-edit").click();
-  await page.getByTestId("mass-edition-page").waitFor();
-  await page.getByTestId("mass-edition-layouts-open").click();
-  const row = page.getByTestId("mass-edition-tile-layout").filter({ hasText: infos });
-  await row.getByTestId("layout-3").click();
-  await expect.poll(() => row.getByTestId("layout-3").locator("input").isChecked()).toBe(true);
-  await page.getByTestId("mass-edition-save").getByRole("button").click();
-  await page.getByTestId("tab-edition-page").waitFor();
-  await page.getByTestId("tab-save").getByRole("button").click();
-  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
-}
-
 const optionsSentTo = (id: string | undefined) =>
   standin.received
     .of("execCmd")
@@ -102,7 +71,7 @@ test("an air purifier's tap opens its page, whose mode picker sends the mode pic
   const picker = page.getByTestId("mode-picker");
   await picker.waitFor();
   await picker.getByText("Silence", { exact: true }).first().click();
-  await expect.poll(sent, { timeout: 15_000 }).toEqual([cmdId("Purificateur salon", "Silence")]);
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("Purificateur salon", "Silence")]);
   await expect.poll(() => picker.count(), { timeout: 15_000 }).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
@@ -110,7 +79,7 @@ test("an air purifier's tap opens its page, whose mode picker sends the mode pic
 
 test("the purifier's card has a fan button whose dialog sends the speed chosen, and shows its air-quality chart", async () => {
   const { context, page, errors } = await pairedOn("tab-1", "Salon");
-  await asCard(page, "Qualité de l'air, Favori");
+  await tileAsCard(page, "Qualité de l'air, Favori");
   const tile = page.locator('[data-testid="device-tile"][aria-label="Purificateur salon"]');
   await tile.getByTestId("purifier-content").waitFor();
   await tile.getByTestId("purifier-chart").waitFor();
@@ -124,7 +93,7 @@ test("the purifier's card has a fan button whose dialog sends the speed chosen, 
   expect(await slider.inputValue()).toBe("2");
   await slider.fill("4");
   await dialog.getByTestId("fan-dialog-send").click();
-  const speed = cmdId("Purificateur salon", "Régler vitesse");
+  const speed = demoCmdId("Purificateur salon", "Régler vitesse");
   await expect.poll(() => optionsSentTo(speed), { timeout: 15_000 }).toEqual([{ slider: "4" }]);
   // The dialog stays open until closed.
   expect(await dialog.isVisible()).toBe(true);
@@ -142,7 +111,7 @@ test("on a watch the purifier's page has on and off entries and a fan slider who
   standin.received.clear();
   await centreEntry(page, "off");
   await tapCentre(page);
-  const off = cmdId("Purificateur salon", "Eteindre");
+  const off = demoCmdId("Purificateur salon", "Eteindre");
   await expect.poll(sent, { timeout: 15_000 }).toEqual([off]);
   const fan = await centreEntry(page, "fan");
   const slider = fan.getByTestId("inline-slider");
@@ -151,7 +120,7 @@ test("on a watch the purifier's page has on and off entries and a fan slider who
   const speedNow = Number(await slider.getByTestId("inline-slider-value").textContent());
   expect(speedNow).toBeLessThan(5);
   await slider.getByRole("button", { name: "+" }).click();
-  const speed = cmdId("Purificateur salon", "Régler vitesse");
+  const speed = demoCmdId("Purificateur salon", "Régler vitesse");
   await expect
     .poll(() => optionsSentTo(speed), { timeout: 15_000 })
     .toEqual([{ slider: String(speedNow + 1) }]);
@@ -161,7 +130,7 @@ test("on a watch the purifier's page has on and off entries and a fan slider who
 
 test("the robot's page sends start, stop, dock and locate, and its card's bar sends the same", async () => {
   const { context, page, errors } = await pairedOn("tab-1", "Salon");
-  const robot = (name: string) => cmdId("Robot aspirateur", name);
+  const robot = (name: string) => demoCmdId("Robot aspirateur", name);
   await page.locator('[data-testid="device-tile"][aria-label="Robot aspirateur"]').click();
   await page.getByTestId("appliance-page").waitFor();
   standin.received.clear();
@@ -175,7 +144,7 @@ test("the robot's page sends start, stop, dock and locate, and its card's bar se
   await page.goBack();
   await page.getByTestId("appliance-page").waitFor({ state: "detached" });
 
-  await asCard(page, "Surface");
+  await tileAsCard(page, "Surface");
   const tile = page.locator('[data-testid="device-tile"][aria-label="Robot aspirateur"]');
   await tile.getByTestId("robot-content").waitFor();
   expect(await tile.textContent()).toContain("Batterie: 100%");

@@ -1,4 +1,20 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+
+interface DemoEq {
+  name: string;
+  cmds: { id: string; name: string }[];
+}
+const installation = JSON.parse(
+  readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
+) as { object: { eqLogics?: DemoEq[] }[] };
+
+/** The id of a command of the demo home, by its device's and its own names. */
+export const demoCmdId = (eq: string, cmd: string) =>
+  installation.object
+    .flatMap((o) => o.eqLogics ?? [])
+    .find((e) => e.name === eq)
+    ?.cmds.find((c) => c.name === cmd)?.id;
 
 /**
  * On the add-tiles page: picks each named device, then each named scenario, waiting until each
@@ -25,4 +41,26 @@ export async function addTilesFromEditMenu(
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();
   await pickTiles(page, devices, scenarios);
+}
+
+/**
+ * Gives one tile of the page shown the card layout from the page settings' batch editing; `row`
+ * is a text of its row there (the tile's name or infos).
+ */
+export async function tileAsCard(page: Page, row: string) {
+  const { expect } = await import("vitest");
+  await page.locator('[data-testid="device-tile"]').first().waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-batch-edit").click();
+  await page.getByTestId("mass-edition-page").waitFor();
+  await page.getByTestId("mass-edition-layouts-open").click();
+  const layout = page.getByTestId("mass-edition-tile-layout").filter({ hasText: row });
+  await layout.getByTestId("layout-3").click();
+  await expect.poll(() => layout.getByTestId("layout-3").locator("input").isChecked()).toBe(true);
+  await page.getByTestId("mass-edition-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
 }

@@ -32,10 +32,15 @@ export async function saveSecurityConfig(config: SecurityConfig): Promise<boolea
   return saved.isRight;
 }
 
+/** Whether the application has a lock: a pass code that can be typed, or biometrics. */
+export function hasLock(s: SecurityConfig): boolean {
+  // A pass code switched on without a stored code could never be typed: it asks nothing.
+  return (s.passCodeEnable && s.passCode !== "") || s.fingerprintEnable;
+}
+
 /** Whether the application must be unlocked at start and on return to the foreground. */
 export function lockRequired(s: SecurityConfig): boolean {
-  // A pass code switched on without a stored code could never be typed: it asks nothing.
-  return s.secureBootApp && ((s.passCodeEnable && s.passCode !== "") || s.fingerprintEnable);
+  return s.secureBootApp && hasLock(s);
 }
 
 /** A copy of the record with some values changed (the same stored record). */

@@ -1,12 +1,21 @@
-// The application lock's settings: the pass code, locking at start and on every return, and the
-// biometric check where the device offers one.
+// The application lock's settings: the pass code, what the lock protects (the start and every
+// return, alarms, home modes, the configuration), and the biometric check where the device offers
+// one. Taking protection away asks the current unlock first.
 import { observer } from "mobx-react-lite";
-import { type FormEvent, useEffect, useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { checkBiometric } from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import {
+  type LockChange,
+  type PROTECTIONS,
+  weakensLock,
+  withLockChange,
+} from "../application/lock-changes.ts";
 import { hashPassCode } from "../application/pass-code.ts";
-import { saveSecurityConfig, securityStore, securityWith } from "../application/security-store.ts";
+import { hasLock, saveSecurityConfig, securityStore, securityWith } from "../application/security-store.ts";
+import { confirmAppUnlock } from "./passcode-dialog.tsx";
 import "./lock.css";
 
 const MIN_CODE_LENGTH = 4;
@@ -94,72 +103,127 @@ function Switch({
   );
 }
 
-export const LockSettingsPage = observer(function LockSettingsPage() {
+/**
+ * Runs a change of the settings after the current unlock when it takes protection away, or when the
+ * configuration is locked and no unlock was passed on this page yet; a refused or given-up unlock
+ * changes nothing.
+ */
+function useLockChange(unlockedHere: { current: boolean }) {
+  const navigator = usePageNavigator();
+  return async (change: LockChange): Promise<void> => {
+    const s = securityStore.settings;
+    const ask = weakensLock(s, change) || (s.secureConfigurationApp && !unlockedHere.current);
+    if (ask) {
+      if (!(await confirmAppUnlock(navigator))) return;
+      unlockedHere.current = true;
+    }
+    // The settings as they are once unlocked (the unlock may have renewed the stored code).
+    await saveSecurityConfig(withLockChange(securityStore.settings, change));
+  };
+}
+
+/** The page's content, shown once the configuration lock (when set) was unlocked. */
+const LockSettings = observer(function LockSettings({
+  unlockedHere,
+}: {
+  unlockedHere: { current: boolean };
+}) {
   const s = securityStore.settings;
+  const navigator = usePageNavigator();
   const [editing, setEditing] = useState(false);
   const [biometrics, setBiometrics] = useState(false);
   useEffect(() => {
     void checkBiometric().then(setBiometrics);
   }, []);
-  const change = (changes: Parameters<typeof securityWith>[1]) =>
-    void saveSecurityConfig(securityWith(s, changes));
+  const apply = useLockChange(unlockedHere);
+  const change = (c: LockChange) => void apply(c);
+  const locked = hasLock(s);
   const hasCode = s.passCodeEnable && s.passCode !== "";
+  // A new code replaces the way the lock opens: the current one is asked first.
+  const startEditing = async () => {
+    if (locked) {
+      if (!(await confirmAppUnlock(navigator))) return;
+      unlockedHere.current = true;
+    }
+    setEditing(true);
+  };
+  const protection = (key: (typeof PROTECTIONS)[number], label: string, testId: string) => (
+    <Switch
+      key={key}
+      label={translatedCap(label)}
+      checked={s[key]}
+      disabled={!locked}
+      testId={testId}
+      onChange={(on) => change({ [key]: on })}
+    />
+  );
+  return (
+    <div className="vt-lock-settings" data-testid="lock-settings">
+      <section>
+        <h2>{translatedCap("passCode")}</h2>
+        <p>{translatedCap(hasCode ? "passCodeIsSet" : "passCodeIsNotSet")}</p>
+        {editing ? (
+          <NewPassCodeForm onDone={() => setEditing(false)} />
+        ) : (
+          <div className="vt-lock-settings__row">
+            <button
+              type="button"
+              className="vt-lock-settings__button"
+              data-testid="set-passcode"
+              onClick={() => void startEditing()}
+            >
+              {translatedCap(hasCode ? "changePassCode" : "setPassCode")}
+            </button>
+            {hasCode && (
+              <button
+                type="button"
+                className="vt-lock-settings__button vt-lock-settings__button--quiet"
+                data-testid="remove-passcode"
+                onClick={() => change({ passCode: "", passCodeEnable: false })}
+              >
+                {translatedCap("removePassCode")}
+              </button>
+            )}
+          </div>
+        )}
+      </section>
+      {protection("secureBootApp", "lockAtStart", "lock-at-start")}
+      {protection("secureAlarmPlugin", "lockAlarms", "lock-alarms")}
+      {protection("secureHomeModes", "lockHomeModes", "lock-home-modes")}
+      {protection("secureConfigurationApp", "lockConfiguration", "lock-configuration")}
+      <Switch
+        label={translatedCap("biometricUnlock")}
+        checked={s.fingerprintEnable}
+        // Never a biometrics-only lock where the device cannot check biometrics.
+        disabled={!biometrics}
+        note={biometrics ? undefined : translatedCap("biometricsUnavailable")}
+        testId="biometric-unlock"
+        onChange={(on) => change({ fingerprintEnable: on && biometrics })}
+      />
+    </div>
+  );
+});
+
+export function LockSettingsPage() {
+  const navigator = usePageNavigator();
+  const route = useRoute();
+  // A configuration page: behind the unlock while the configuration is locked.
+  const [open, setOpen] = useState(() => !securityStore.settings.secureConfigurationApp);
+  const unlockedHere = useRef(false);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (open || asked.current) return;
+    asked.current = true;
+    void confirmAppUnlock(navigator).then((ok) => {
+      unlockedHere.current = ok;
+      if (ok) setOpen(true);
+      else route?.pop();
+    });
+  }, [open, navigator, route]);
   return (
     <ThemePageTemplate
       title={translatedCap("appLock")}
-      body={
-        <div className="vt-lock-settings" data-testid="lock-settings">
-          <section>
-            <h2>{translatedCap("passCode")}</h2>
-            <p>{translatedCap(hasCode ? "passCodeIsSet" : "passCodeIsNotSet")}</p>
-            {editing ? (
-              <NewPassCodeForm onDone={() => setEditing(false)} />
-            ) : (
-              <div className="vt-lock-settings__row">
-                <button
-                  type="button"
-                  className="vt-lock-settings__button"
-                  data-testid="set-passcode"
-                  onClick={() => setEditing(true)}
-                >
-                  {translatedCap(hasCode ? "changePassCode" : "setPassCode")}
-                </button>
-                {hasCode && (
-                  <button
-                    type="button"
-                    className="vt-lock-settings__button vt-lock-settings__button--quiet"
-                    onClick={() =>
-                      change({
-                        passCode: "",
-                        passCodeEnable: false,
-                        secureBootApp: s.fingerprintEnable && s.secureBootApp,
-                      })
-                    }
-                  >
-                    {translatedCap("removePassCode")}
-                  </button>
-                )}
-              </div>
-            )}
-          </section>
-          <Switch
-            label={translatedCap("lockAtStart")}
-            checked={s.secureBootApp}
-            disabled={!hasCode && !s.fingerprintEnable}
-            testId="lock-at-start"
-            onChange={(on) => change({ secureBootApp: on })}
-          />
-          <Switch
-            label={translatedCap("biometricUnlock")}
-            checked={s.fingerprintEnable}
-            // Never a biometrics-only lock where the device cannot check biometrics.
-            disabled={!biometrics}
-            note={biometrics ? undefined : translatedCap("biometricsUnavailable")}
-            testId="biometric-unlock"
-            onChange={(on) => change({ fingerprintEnable: on && biometrics })}
-          />
-        </div>
-      }
+      body={open ? <LockSettings unlockedHere={unlockedHere} /> : null}
     />
   );
-});
+}

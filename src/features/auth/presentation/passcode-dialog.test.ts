@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { passcodeMatches } from "./passcode-dialog.tsx";
+import { afterEach, describe, expect, it } from "vitest";
+import { SecurityConfig } from "../../../database/model/security-config.ts";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { biometrics, MemoryBiometrics } from "../../../platform/biometrics/biometrics.ts";
+import { securityStore } from "../application/security-store.ts";
+import { confirmAppUnlock, passcodeMatches } from "./passcode-dialog.tsx";
 
 // SHA-512 of "1234".
 const DIGEST =
@@ -17,5 +21,62 @@ describe("the pass-code entry of guarded actions", () => {
     ["", { password: "" }, false],
   ])("%j against %j: %s", async (entry, options, ok) => {
     expect(await passcodeMatches(entry, options)).toBe(ok);
+  });
+});
+
+/** A navigator whose pass-code page closes with `result`. */
+function closingWith(result: boolean | undefined) {
+  const pushed: unknown[] = [];
+  const navigator: PageNavigator = {
+    push: async <T>(route: unknown) => {
+      pushed.push(route);
+      return result as T | undefined;
+    },
+    pop: () => false,
+    canPop: () => false,
+  };
+  return { navigator, pushed };
+}
+
+describe("the application's unlock before a change of its lock", () => {
+  afterEach(() => {
+    securityStore.update(new SecurityConfig());
+    biometrics.reset();
+  });
+
+  it.each([
+    ["the right code", true, true],
+    ["the page given up", undefined, false],
+    ["the page left", false, false],
+  ])("a pass code, %s: %j", async (_what, result, ok) => {
+    securityStore.update(
+      new SecurityConfig({ passCodeEnable: true, passCode: DIGEST, fingerprintEnable: true }),
+    );
+    const device = new MemoryBiometrics(true, true);
+    biometrics.set(device);
+    const { navigator, pushed } = closingWith(result);
+    expect(await confirmAppUnlock(navigator)).toBe(ok);
+    expect(pushed).toHaveLength(1);
+    // The pass code wins over biometrics.
+    expect(device.prompts).toHaveLength(0);
+  });
+
+  it.each([
+    ["passed", new MemoryBiometrics(true, true), true],
+    ["refused", new MemoryBiometrics(true, false), false],
+    ["not offered by the device", new MemoryBiometrics(false), false],
+  ])("biometrics only, %s: %j", async (_what, device, ok) => {
+    securityStore.update(new SecurityConfig({ fingerprintEnable: true }));
+    biometrics.set(device);
+    const { navigator, pushed } = closingWith(true);
+    expect(await confirmAppUnlock(navigator)).toBe(ok);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it("lets through at once when the application has no lock", async () => {
+    securityStore.update(new SecurityConfig({ passCodeEnable: true, passCode: "" }));
+    const { navigator, pushed } = closingWith(false);
+    expect(await confirmAppUnlock(navigator)).toBe(true);
+    expect(pushed).toHaveLength(0);
   });
 });

@@ -2,11 +2,14 @@
 // expected code is one) is compared with the expected code; a match closes the page with true, the
 // back arrow with nothing when the page may be left, else with false.
 
+import { authorizeNow } from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
 import { generateSha512 } from "../../../common/infrastructure/services/hardware/hardware-service.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { constantTimeEqual } from "../application/pass-code.ts";
+import { securityStore } from "../application/security-store.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
+import { checkStoredPassCode } from "./lock-screen-page.tsx";
 import "./lock.css";
 
 export interface PasscodeOptions {
@@ -26,17 +29,16 @@ export async function passcodeMatches(entry: string, { password, checkSha512 = f
   return expected !== "" && constantTimeEqual(bytes(candidate), bytes(expected));
 }
 
-/** True for the right code; nothing when left while cancellable (or by the system back); else false. */
-export function showDialogPasscode(
+function pushPasscodePage(
   navigator: PageNavigator,
-  options: PasscodeOptions,
+  check: (entry: string) => Promise<boolean>,
+  cancellable: boolean,
 ): Promise<boolean | undefined> {
-  const cancellable = options.cancellable ?? false;
   return navigator.push(
     new TransparentRoute<boolean>((route) => (
       <div className="vt-lock" data-testid="passcode-page">
         <DigiCodeWidget
-          check={(entry) => passcodeMatches(entry, options)}
+          check={check}
           cancellable={cancellable}
           onSuccess={() => route.pop(true)}
           onBack={() => route.pop(cancellable ? undefined : false)}
@@ -44,4 +46,29 @@ export function showDialogPasscode(
       </div>
     )),
   );
+}
+
+/** True for the right code; nothing when left while cancellable (or by the system back); else false. */
+export function showDialogPasscode(
+  navigator: PageNavigator,
+  options: PasscodeOptions,
+): Promise<boolean | undefined> {
+  return pushPasscodePage(
+    navigator,
+    (entry) => passcodeMatches(entry, options),
+    options.cancellable ?? false,
+  );
+}
+
+/**
+ * The application's own unlock before a change of the lock or of the configuration: its pass code
+ * (cancellable), else its biometric check; true at once when the application has no lock. False when
+ * given up, refused, or when the check cannot be made.
+ */
+export async function confirmAppUnlock(navigator: PageNavigator): Promise<boolean> {
+  const s = securityStore.settings;
+  if (s.passCodeEnable && s.passCode !== "")
+    return (await pushPasscodePage(navigator, checkStoredPassCode, true)) === true;
+  if (s.fingerprintEnable) return authorizeNow();
+  return true;
 }

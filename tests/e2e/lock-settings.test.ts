@@ -1,0 +1,157 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
+
+const browser = browserPerFile();
+// A stand-in of this file's own: its log holds this file's commands only.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+async function openLockSettings(page: Page) {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-lock").click();
+}
+
+async function setPassCode(page: Page, code: string) {
+  await page.getByTestId("new-passcode").fill(code);
+  await page.getByTestId("new-passcode-again").fill(code);
+  await page.getByTestId("save-passcode").click();
+  await page.getByTestId("new-passcode-form").waitFor({ state: "detached" });
+}
+
+/** Types a code on the pass-code entry shown in `where` and sends it. */
+async function typeCode(page: Page, code: string, where = page.getByTestId("passcode-page")) {
+  await where.getByTestId("passcode-field").fill(code);
+  await where.getByTestId("passcode-ok").click();
+}
+
+const checked = (page: Page, id: string) => page.getByTestId(id).isChecked();
+
+test("the lock's code and switches are changed only after its current code, and the configuration lock guards the page", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  await openLockSettings(page);
+  await page.getByTestId("lock-settings").waitFor();
+  const settings = page.getByTestId("lock-settings");
+  const prompt = page.getByTestId("passcode-page");
+
+  // A first code asks nothing, nor does a protection switched on.
+  await page.getByTestId("set-passcode").click();
+  await setPassCode(page, "1234");
+  await page.getByTestId("lock-at-start").check();
+  expect(await prompt.count()).toBe(0);
+  await settings.getByText("A pass code protects the application").waitFor();
+
+  // Removing the code, given up on the entry's back arrow: nothing changes.
+  await page.getByTestId("remove-passcode").click();
+  await prompt.waitFor();
+  await prompt.getByRole("button", { name: "Cancel" }).click();
+  await prompt.waitFor({ state: "detached" });
+  expect(await page.getByTestId("remove-passcode").count()).toBe(1);
+  expect(await checked(page, "lock-at-start")).toBe(true);
+
+  // Lock at start switched off: a wrong code changes nothing, nor does the browser's back.
+  await page.getByTestId("lock-at-start").click();
+  await typeCode(page, "0000");
+  await prompt.getByText("Wrong pass code").waitFor();
+  expect(await checked(page, "lock-at-start")).toBe(true);
+  await page.goBack();
+  await prompt.waitFor({ state: "detached" });
+  await settings.waitFor();
+  expect(await checked(page, "lock-at-start")).toBe(true);
+
+  // A new code: the current one first, then the form.
+  await page.getByTestId("set-passcode").click();
+  await prompt.waitFor();
+  expect(await page.getByTestId("new-passcode-form").count()).toBe(0);
+  await typeCode(page, "1234");
+  await setPassCode(page, "5678");
+  // The old code no longer opens; the new one does.
+  await page.getByTestId("lock-at-start").click();
+  await typeCode(page, "1234");
+  await prompt.getByText("Wrong pass code").waitFor();
+  await typeCode(page, "5678");
+  await prompt.waitFor({ state: "detached" });
+  await expect.poll(() => checked(page, "lock-at-start")).toBe(false);
+
+  // The configuration locked: the page opens only after the code; given up, it does not open.
+  await page.getByTestId("lock-configuration").check();
+  await page.goBack();
+  await settings.waitFor({ state: "detached" });
+  await openLockSettings(page);
+  await prompt.waitFor();
+  expect(await settings.count()).toBe(0);
+  await prompt.getByRole("button", { name: "Cancel" }).click();
+  await prompt.waitFor({ state: "detached" });
+  expect(await settings.count()).toBe(0);
+  await page.getByTestId("main-page").waitFor();
+  await openLockSettings(page);
+  await typeCode(page, "5678");
+  await settings.waitFor();
+  // Once opened with the code, a protection is switched on without asking again.
+  await page.getByTestId("lock-home-modes").check();
+  expect(await prompt.count()).toBe(0);
+
+  // The code removed after the code: nothing is left to protect.
+  await page.getByTestId("remove-passcode").click();
+  await typeCode(page, "5678");
+  await settings.getByText("No pass code is set").waitFor();
+  for (const id of ["lock-at-start", "lock-alarms", "lock-home-modes", "lock-configuration"]) {
+    expect(await checked(page, id)).toBe(false);
+    expect(await page.getByTestId(id).isDisabled()).toBe(true);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("an alarm put behind the lock sends its mode only after the right code", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Alarme"]);
+  await tileAsCard(page, "Alarme");
+
+  await openLockSettings(page);
+  await page.getByTestId("set-passcode").click();
+  await setPassCode(page, "1234");
+  await page.getByTestId("lock-alarms").check();
+  await page.goBack();
+  await page.getByTestId("lock-settings").waitFor({ state: "detached" });
+
+  const night = demoCmdId("Alarme", "Nuit");
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Alarme"]');
+  const lock = page.getByTestId("lock-page");
+  const nightButton = tile.getByTestId(`action-${night}`);
+  standin.received.clear();
+
+  // Given up on the lock's back arrow: nothing is sent.
+  await nightButton.click();
+  await lock.waitFor();
+  await lock.getByRole("button", { name: "Cancel" }).click();
+  await lock.waitFor({ state: "detached" });
+
+  // A wrong code, then given up: nothing is sent.
+  await nightButton.click();
+  await typeCode(page, "0000", lock);
+  await lock.getByText("Wrong pass code").waitFor();
+  await lock.getByRole("button", { name: "Cancel" }).click();
+  await lock.waitFor({ state: "detached" });
+  await page.waitForTimeout(500);
+  expect(sent()).toEqual([]);
+
+  // The right code: the mode goes out, once.
+  await nightButton.click();
+  await typeCode(page, "1234", lock);
+  await lock.waitFor({ state: "detached" });
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([night]);
+  await page.waitForTimeout(500);
+  expect(sent()).toEqual([night]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -8,6 +8,7 @@ import {
   castInt,
   castIntStrict,
   castString,
+  parseRealText,
   tryCast,
 } from "./cast.ts";
 import { JsonReal } from "./json-decode.ts";
@@ -107,6 +108,29 @@ describe("castInt, castDouble, castBool", () => {
     [false, false],
   ])("castBool(%j) is %s", (v, want) => {
     expect(castBool(v)).toBe(want);
+  });
+
+  it.each([
+    ["21.5", "21.5", 21.5],
+    ["a blank-framed fraction", " -0.25 ", -0.25],
+    ["an exponent", "1e3", 1000],
+    ["NaN", "NaN", Number.NaN],
+    ["-Infinity", "-Infinity", -Infinity],
+    ["the empty text", "", undefined],
+    ["digits then letters", "12abc", undefined],
+    ["64 digits", "1".repeat(64), Number("1".repeat(64))],
+    ["65 digits", "1".repeat(65), undefined],
+    ["30,000 digits and a letter", `${"1".repeat(30_000)}a`, undefined],
+    ["30,000 blanks and 42", `${" ".repeat(30_000)}42`, 42],
+  ])("parseRealText of %s is %d", (_, text, want) => {
+    expect(parseRealText(text)).toBe(want);
+  });
+
+  it("gives the fallback for a state of thousands of digits", () => {
+    const state = `${"9".repeat(30_000)}x`;
+    expect(castDouble(state, -1)).toBe(-1);
+    expect(castInt(state, -1)).toBe(-1);
+    expect(castColor(state)).toBeUndefined();
   });
 
   it("never throws and gives the fallback for bad input", () => {

@@ -10,7 +10,7 @@ import {
 } from "./date-parsing.ts";
 import { dateTimeText } from "./date-utils.ts";
 import { isJsonReal, realToString } from "./json-decode.ts";
-import { roundHalfAway } from "./number-utils.ts";
+import { isDecimalText, roundHalfAway } from "./number-utils.ts";
 
 const MAX_DEPTH = 32;
 
@@ -54,13 +54,15 @@ function textForm(value: unknown, depth: number, seen: Set<object>): string {
   }
 }
 
-// Decimal notation with optional sign, fraction and exponent, or the special values; blanks around.
-const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:NaN|Infinity)$/;
+const SPECIAL_REAL = /^[+-]?(?:NaN|Infinity)$/;
 
-/** A text read as a real number ("NaN" and "Infinity" too; blanks around), or undefined. */
+/**
+ * A text read as a real number (decimal notation, "NaN" and "Infinity" too; blanks around), or
+ * undefined; past `MAX_NUMBER_TEXT` characters it is no number.
+ */
 export function parseRealText(text: string): number | undefined {
   const t = text.trim();
-  return REAL_TEXT.test(t) ? Number(t) : undefined;
+  return isDecimalText(t) || SPECIAL_REAL.test(t) ? Number(t) : undefined;
 }
 
 /** Integer; a real or a numeric text is truncated toward zero; beyond ±2^53 gives the fallback. */

@@ -2,9 +2,11 @@ import { describe, expect, it } from "vitest";
 import { formatDuration, secToTime } from "./format-duration.ts";
 import { JsonReal } from "./json-decode.ts";
 import {
+  isDecimalText,
   isHalf,
   isInteger,
   linearMap,
+  MAX_NUMBER_TEXT,
   randomClamp,
   roundDouble,
   roundedHalf,
@@ -76,5 +78,33 @@ describe("formatDuration", () => {
   it("writes seconds as a compact duration", () => {
     expect(secToTime(3725)).toBe("1h 2mn 5s");
     expect(secToTime(45)).toBe("45s");
+  });
+});
+
+describe("decimal number texts", () => {
+  const digits = (n: number) => "7".repeat(n);
+  it.each([
+    ["12", "12", true, true],
+    ["-3.5", "-3.5", true, true],
+    ["+.5", "+.5", true, true],
+    ["4.", "4.", true, true],
+    ["1e3", "1e3", true, false],
+    ["2.5E-7", "2.5E-7", true, false],
+    ["the empty text", "", false, false],
+    ["a lone sign", "-", false, false],
+    ["a lone dot", ".", false, false],
+    ["an exponent without digits", "1e", false, false],
+    ["digits then a letter", "12a", false, false],
+    ["two dots", "1.2.3", false, false],
+    ["the longest number text", digits(MAX_NUMBER_TEXT), true, true],
+    ["a signed longest text", `-${digits(MAX_NUMBER_TEXT - 1)}`, true, true],
+    // Hostile lengths: no number, whatever follows the digits.
+    ["one digit more", digits(MAX_NUMBER_TEXT + 1), false, false],
+    ["30,000 digits and a letter", `${digits(30_000)}a`, false, false],
+    ["30,000 digits, a dot and 30,000 digits", `${digits(30_000)}.${digits(30_000)}`, false, false],
+    ["an exponent of 30,000 digits", `1e${digits(30_000)}`, false, false],
+  ])("%s is a number: %s (without exponent: %s)", (_, text, withExponent, plain) => {
+    expect(isDecimalText(text)).toBe(withExponent);
+    expect(isDecimalText(text, { exponent: false })).toBe(plain);
   });
 });

@@ -1,6 +1,23 @@
 // Rounding, range mapping and small number helpers.
 import { isJsonReal, type JsonReal } from "./json-decode.ts";
 
+/** Longest number text read, blanks around not counted: a longer text is no number, read in bounded time. */
+export const MAX_NUMBER_TEXT = 64;
+
+// Each quantifier stops at a character the next part cannot start with, so a text that fails is
+// read once, not once per split of its digits.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * Whether a text (already trimmed) spells a decimal number: optional sign, digits with an optional
+ * fraction or a fraction alone, and an exponent unless `exponent` is false; at most
+ * `MAX_NUMBER_TEXT` characters.
+ */
+export function isDecimalText(text: string, { exponent = true } = {}): boolean {
+  return text.length <= MAX_NUMBER_TEXT && (exponent ? DECIMAL : PLAIN_DECIMAL).test(text);
+}
+
 /** Rounds halves away from zero, as the servers' language does (Math.round rounds −0.5 up). */
 export function roundHalfAway(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);

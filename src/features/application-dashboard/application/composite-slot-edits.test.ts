@@ -106,6 +106,7 @@ describe("editor texts", () => {
     ["abc", 0],
     ["", 0],
     ["1e400", 0],
+    ["9".repeat(65), 0],
   ])("the typed delay %j stores %d", (t, d) => expect(parseDelay(t)).toBe(d));
 
   it("moves an entry and clamps the target", () => {

@@ -4,6 +4,7 @@
 // texts of grouped steps and the order of those steps.
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import type { RedirectoType, VantoroWidget } from "../../../database/model/vantoro-widget.ts";
+import { isDecimalText } from "../../../utils/number-utils.ts";
 
 export type ButtonSlot = 1 | 2;
 
@@ -88,7 +89,7 @@ export function delayText(delay: number): string {
 /** A typed delay: a number of seconds, 0 for anything else. */
 export function parseDelay(typed: string): number {
   const t = typed.trim().replace(",", ".");
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(t)) return 0;
+  if (!isDecimalText(t)) return 0;
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;
 }

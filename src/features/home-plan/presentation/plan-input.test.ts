@@ -17,6 +17,14 @@ describe("a position field's text", () => {
   it.each(["", "-", "abc", "1e3", "12px", "."])("%j is not a number and changes nothing", (text) => {
     expect(parseFieldNumber(text)).toBeNull();
   });
+
+  it.each([
+    ["65 digits", "1".repeat(65)],
+    ["30,000 digits and a letter", `${"1".repeat(30_000)}a`],
+    ["30,000 digits and a comma", `${"1".repeat(30_000)},`],
+  ])("%s is not a number and changes nothing", (_, text) => {
+    expect(parseFieldNumber(text)).toBeNull();
+  });
 });
 
 describe("the chips of held keys", () => {

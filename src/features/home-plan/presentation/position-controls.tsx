@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
-import { roundHalfAway } from "../../../utils/number-utils.ts";
+import { isDecimalText, roundHalfAway } from "../../../utils/number-utils.ts";
 import {
   type BoxData,
   formatRatio,
@@ -32,7 +32,7 @@ export function SectionHeader({ title, inset = true }: { title: string; inset?: 
 /** A decimal number typed in a field; null for text that is not one (empty, a lone minus, letters). */
 export function parseFieldNumber(text: string): number | null {
   const t = text.trim().replace(",", ".");
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  if (!isDecimalText(t, { exponent: false })) return null;
   return Number(t);
 }
 

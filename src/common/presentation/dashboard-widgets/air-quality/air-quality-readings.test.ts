@@ -82,6 +82,7 @@ describe("readings of a device", () => {
     o3: "abc",
     days: '["lundi","mardi","mercredi"]',
     pm10_dup: "",
+    huge: `${"9".repeat(30_000)}x`,
   };
   const infos = Object.keys(values).map((logicalId, i) => new CommandInfo({ id: String(i), logicalId }));
   infos.push(new CommandInfo({ id: "99", logicalId: "aqi" }));
@@ -96,6 +97,7 @@ describe("readings of a device", () => {
   it.each([
     ["a value", "pm10", 20.5, "20.5"],
     ["a value that does not parse", "o3", 0, "abc"],
+    ["a state of thousands of digits", "huge", 0, values.huge],
     ["no such info", "uv", 0, " "],
   ])("%s", (_, id, value, text) => {
     expect(r.getStateValueByLogicalId(id)).toBe(value);

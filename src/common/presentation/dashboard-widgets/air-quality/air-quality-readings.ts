@@ -3,6 +3,7 @@
 // ("days", id + "_min", id + "_max") kept as text lists such as ["lundi","mardi"].
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { type Argb, MaterialColors } from "../../../../utils/color-utils.ts";
+import { isDecimalText } from "../../../../utils/number-utils.ts";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 
 export const POLLUTANT_IDS = ["pm10", "pm25", "no", "o3", "co", "no2", "so2", "nh3"] as const;
@@ -73,7 +74,7 @@ export function splitForecast(text: string): string[] {
 /** A decimal number, or 0 when the text is not one. */
 export function decimalOrZero(text: string): number {
   const t = text.trim();
-  if (t === "" || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  if (!isDecimalText(t)) return 0;
   return Number(t);
 }
 

@@ -23,6 +23,7 @@ describe("number fields", () => {
     ["-", null],
     ["12a", null],
     ["1,5", null],
+    ["9".repeat(65), null],
   ])("%j reads as %j", (text, n) => {
     expect(parseNumberText(text)).toBe(n);
   });

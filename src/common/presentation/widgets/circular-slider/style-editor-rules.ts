@@ -6,13 +6,12 @@ import {
   type SliderModelFields,
   SliderRangeModel,
 } from "../../../../database/model/slider-model.ts";
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { isDecimalText } from "../../../../utils/number-utils.ts";
 
 /** The number a field's text reads as, or null when it is empty or not a decimal number. */
 export function parseNumberText(text: string): number | null {
   const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
+  if (!isDecimalText(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }

@@ -1,65 +1,128 @@
 import { action, actions, type BuiltRoom, type CommandDescription, info, infos } from "./builder.ts";
 
-const weatherCmds = (prefix: string): CommandDescription[] => [
-  info("Température", "numeric", "WEATHER_TEMPERATURE", {
-    logicalId: `${prefix}temperature`,
-    unit: "°C",
-    state: 6.8,
-  }),
-  info("Humidité", "numeric", "WEATHER_HUMIDITY", { logicalId: `${prefix}humidity`, unit: "%", state: 84 }),
-  info("Pression", "numeric", "WEATHER_PRESSURE", {
-    logicalId: `${prefix}pressure`,
-    unit: "hPa",
-    state: 1017,
-  }),
-  info("Vent", "numeric", "WEATHER_WIND_SPEED", {
-    logicalId: `${prefix}wind_speed`,
-    unit: "km/h",
-    state: 14,
-  }),
-  info("Direction du vent", "numeric", "WEATHER_WIND_DIRECTION", {
-    logicalId: `${prefix}wind_direction`,
-    state: 290,
-  }),
-  info("Lever du soleil", "numeric", "WEATHER_SUNRISE", { logicalId: `${prefix}sunrise`, state: 844 }),
-  info("Coucher du soleil", "numeric", "WEATHER_SUNSET", { logicalId: `${prefix}sunset`, state: 1659 }),
-  info("Condition", "string", "WEATHER_CONDITION", { logicalId: `${prefix}condition`, state: "Nuageux" }),
-  info("Numéro condition", "numeric", "WEATHER_CONDITION_ID", {
-    logicalId: `${prefix}condition_id`,
-    state: 803,
-  }),
-  info("Min", "numeric", "WEATHER_TEMPERATURE_MIN", {
-    logicalId: `${prefix}temperature_min`,
-    unit: "°C",
-    state: 3,
-  }),
-  info("Max", "numeric", "WEATHER_TEMPERATURE_MAX", {
-    logicalId: `${prefix}temperature_max`,
-    unit: "°C",
-    state: 8,
-  }),
-  ...[1, 2, 3, 4].flatMap((d) => [
-    info(`Condition +${d}`, "string", `WEATHER_CONDITION_${d}`, {
-      logicalId: `${prefix}condition_${d}`,
-      state: d % 2 ? "Pluie" : "Soleil",
-    }),
-    info(`Condition id +${d}`, "numeric", `WEATHER_CONDITION_ID_${d}`, {
-      logicalId: `${prefix}condition_id_${d}`,
-      state: d % 2 ? 500 : 800,
-    }),
-    info(`Min +${d}`, "numeric", `WEATHER_TEMPERATURE_MIN_${d}`, {
-      logicalId: `${prefix}temperature_${d}_min`,
+type WeatherPlugin = "weather" | "weatherbit" | "meteofrance" | "MeteoFull";
+
+/** The logical ids of the present conditions, by plugin: the app reads each plugin's own. */
+type WeatherField =
+  | "temperature"
+  | "humidity"
+  | "pressure"
+  | "windSpeed"
+  | "windDirection"
+  | "sunrise"
+  | "sunset"
+  | "condition"
+  | "conditionId"
+  | "min"
+  | "max";
+const WEATHER_IDS: Record<WeatherPlugin, Record<WeatherField, string>> = {
+  weather: {
+    temperature: "temperature",
+    humidity: "humidity",
+    pressure: "pressure",
+    windSpeed: "wind_speed",
+    windDirection: "wind_direction",
+    sunrise: "sunrise",
+    sunset: "sunset",
+    condition: "condition",
+    conditionId: "condition_id",
+    min: "temperature_min",
+    max: "temperature_max",
+  },
+  weatherbit: {
+    temperature: "currenttemp",
+    humidity: "currentrh",
+    pressure: "currentpres",
+    windSpeed: "currentwind_spd",
+    windDirection: "currentwind_dir",
+    sunrise: "currentsunrise",
+    sunset: "currentsunset",
+    condition: "currentweather::description",
+    conditionId: "currentweather::code",
+    min: "daily0app_min_temp",
+    max: "daily0app_max_temp",
+  },
+  meteofrance: {
+    temperature: "MeteonowTemperature",
+    humidity: "MeteonowHumidity",
+    pressure: "MeteonowPression",
+    windSpeed: "Meteoday0vitesseVent",
+    windDirection: "Meteoday0directionVent",
+    sunrise: "Ephemerissunrise_time",
+    sunset: "Ephemerissunset_time",
+    condition: "Meteoday0description",
+    conditionId: "Meteoday0icon",
+    min: "Meteoday0temperatureMin",
+    max: "Meteoday0temperatureMax",
+  },
+  MeteoFull: {
+    temperature: "temperature_now",
+    humidity: "humidity_now",
+    pressure: "pressure_now",
+    windSpeed: "wind_speed_now",
+    windDirection: "wind_degr_1_now",
+    sunrise: "sunrise_today",
+    sunset: "sunset_today",
+    condition: "condition_now",
+    conditionId: "icon_now",
+    min: "temperature_min_today",
+    max: "temperature_max_today",
+  },
+};
+
+const weatherCmds = (plugin: WeatherPlugin, prefix: string): CommandDescription[] => {
+  const id = WEATHER_IDS[plugin];
+  // MeteoFull writes its sun times as "HH:MM" texts, the others as HHMM numbers.
+  const colonTimes = plugin === "MeteoFull";
+  const timeType = colonTimes ? "string" : "numeric";
+  return [
+    info("Température", "numeric", "WEATHER_TEMPERATURE", {
+      logicalId: id.temperature,
       unit: "°C",
-      state: 2 + d,
+      state: 6.8,
     }),
-    info(`Max +${d}`, "numeric", `WEATHER_TEMPERATURE_MAX_${d}`, {
-      logicalId: `${prefix}temperature_${d}_max`,
-      unit: "°C",
-      state: 7 + d,
+    info("Humidité", "numeric", "WEATHER_HUMIDITY", { logicalId: id.humidity, unit: "%", state: 84 }),
+    info("Pression", "numeric", "WEATHER_PRESSURE", { logicalId: id.pressure, unit: "hPa", state: 1017 }),
+    info("Vent", "numeric", "WEATHER_WIND_SPEED", { logicalId: id.windSpeed, unit: "km/h", state: 14 }),
+    info("Direction du vent", "numeric", "WEATHER_WIND_DIRECTION", {
+      logicalId: id.windDirection,
+      state: 290,
     }),
-  ]),
-  action("Rafraîchir", "other", undefined, { logicalId: "refresh" }),
-];
+    info("Lever du soleil", timeType, "WEATHER_SUNRISE", {
+      logicalId: id.sunrise,
+      state: colonTimes ? "08:44" : 844,
+    }),
+    info("Coucher du soleil", timeType, "WEATHER_SUNSET", {
+      logicalId: id.sunset,
+      state: colonTimes ? "16:59" : 1659,
+    }),
+    info("Condition", "string", "WEATHER_CONDITION", { logicalId: id.condition, state: "Nuageux" }),
+    info("Numéro condition", "numeric", "WEATHER_CONDITION_ID", { logicalId: id.conditionId, state: 803 }),
+    info("Min", "numeric", "WEATHER_TEMPERATURE_MIN", { logicalId: id.min, unit: "°C", state: 3 }),
+    info("Max", "numeric", "WEATHER_TEMPERATURE_MAX", { logicalId: id.max, unit: "°C", state: 8 }),
+    ...[1, 2, 3, 4].flatMap((d) => [
+      info(`Condition +${d}`, "string", `WEATHER_CONDITION_${d}`, {
+        logicalId: `${prefix}condition_${d}`,
+        state: d % 2 ? "Pluie" : "Soleil",
+      }),
+      info(`Condition id +${d}`, "numeric", `WEATHER_CONDITION_ID_${d}`, {
+        logicalId: `${prefix}condition_id_${d}`,
+        state: d % 2 ? 500 : 800,
+      }),
+      info(`Min +${d}`, "numeric", `WEATHER_TEMPERATURE_MIN_${d}`, {
+        logicalId: `${prefix}temperature_${d}_min`,
+        unit: "°C",
+        state: 2 + d,
+      }),
+      info(`Max +${d}`, "numeric", `WEATHER_TEMPERATURE_MAX_${d}`, {
+        logicalId: `${prefix}temperature_${d}_max`,
+        unit: "°C",
+        state: 7 + d,
+      }),
+    ]),
+    action("Rafraîchir", "other", undefined, { logicalId: "refresh" }),
+  ];
+};
 
 const mediaCmds = (): CommandDescription[] => [
   info("Statut", "string", "MEDIA_STATUS", { logicalId: "status", state: "PAUSED_PLAYBACK" }),
@@ -98,16 +161,18 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
   const { salon, chambre, bureau, garage, jardin, entree, technique } = rooms;
 
   // Weather plugins.
-  jardin.eq("Météo Paris", "weather", weatherCmds(""), { configuration: { city: "Paris" } });
-  jardin.eq("Météo Weatherbit", "weatherbit", weatherCmds("wb_"), { configuration: { city: "Paris" } });
-  jardin.eq("Météo complète", "MeteoFull", weatherCmds("mf_"), {
+  jardin.eq("Météo Paris", "weather", weatherCmds("weather", ""), { configuration: { city: "Paris" } });
+  jardin.eq("Météo Weatherbit", "weatherbit", weatherCmds("weatherbit", "wb_"), {
+    configuration: { city: "Paris" },
+  });
+  jardin.eq("Météo complète", "MeteoFull", weatherCmds("MeteoFull", "mf_"), {
     configuration: { latitude: "48.85", longitude: "2.35", city: "Paris" },
   });
   // No coordinates of its own: the import takes the installation's.
-  jardin.eq("Météo sans position", "MeteoFull", weatherCmds("mf2_"), {
+  jardin.eq("Météo sans position", "MeteoFull", weatherCmds("MeteoFull", "mf2_"), {
     configuration: { city: "Lyon", latitude: "", longitude: "" },
   });
-  jardin.eq("Météo-France", "meteofrance", weatherCmds("mfr_"), {
+  jardin.eq("Météo-France", "meteofrance", weatherCmds("meteofrance", "mfr_"), {
     configuration: { insee: "75056", zip: "75001" },
   });
 

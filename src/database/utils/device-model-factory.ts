@@ -81,6 +81,11 @@ export function kindsNotBuiltYet(): string[] {
 
 const known = new Set(DEVICE_KINDS);
 
+/** Whether the factory has a model for this kind: a tile of any other kind could show nothing. */
+export function isModelledKind(kind: string): boolean {
+  return known.has(kind);
+}
+
 /**
  * A new device model over the stored service, chosen by its kind (exact, case-sensitive); null for
  * no service, an unknown kind, or before the models are installed.

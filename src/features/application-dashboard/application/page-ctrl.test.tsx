@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../../base/localisation.ts";
 import { DEVICE_MODEL_BUILDERS } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
@@ -257,6 +259,43 @@ describe("bad records", () => {
     );
     expect(html).toContain('data-testid="error-tile"');
     expect(html).toContain("width:144px;height:72px");
+  });
+});
+
+describe("the error tile", () => {
+  it.each([
+    [
+      "a device of a kind the app has no model for names the device and its kind",
+      "washer",
+      "Lave-linge: the app has no tile for devices of the kind “washer”",
+    ],
+    ["a tile whose device is gone says so", null, "No device for this tile"],
+  ])("%s", async (_, kind, text) => {
+    const table = readFileSync(new URL("../../../../public/i18n/en.json", import.meta.url), "utf8");
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table));
+    await localizationController.setLocale("en");
+    vi.unstubAllGlobals();
+    const page = await storedPage([{ title: "A", position: 1 }]);
+    const tile = dao.appWidget.visibleByPage(page.objectID)[0] as AppWidget;
+    if (kind) {
+      const service = new GenericService(kind);
+      service.friendlyEqLogicName = "Lave-linge";
+      tile.genericWidget.target = service;
+      ok(await dao.appWidget.upsert(tile));
+    }
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    const html = renderToStaticMarkup(
+      <ResizablePageElement
+        store={ctrl.elementControllers[0]}
+        page={ctrl.page}
+        isGridEditing={false}
+        room={{ width: 144, height: 144 }}
+      />,
+    );
+    expect(html).toContain('data-testid="error-tile"');
+    expect(html).toContain(`>${text}</span>`);
   });
 });
 

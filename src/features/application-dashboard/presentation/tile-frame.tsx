@@ -3,7 +3,7 @@
 // tile. The frame listens to one cache key (the active look), the LED to its own keys.
 import { observer } from "mobx-react-lite";
 import { memo } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
+import { translated, translatedCap } from "../../../base/localisation.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import {
@@ -21,6 +21,7 @@ import { pageTileBreakpoint } from "../../../common/presentation/dashboard-widge
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
+import { isModelledKind } from "../../../database/utils/device-model-factory.ts";
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { PanelFrame } from "./panel/panel-frame.tsx";
@@ -187,6 +188,15 @@ const ScenarioFrame = observer(function ScenarioFrame({
   );
 });
 
+/** Why the tile has nothing to draw: its device is gone, or the app has no model for the device's kind. */
+export function errorTileText(tile: AppWidget): string {
+  const service = tile.genericWidget.targetId ? tile.genericWidget.target : null;
+  if (!service || isModelledKind(service.serviceName)) return translatedCap("noWidgetDefined");
+  return translated("tileKindUnsupported")
+    .replace("{name}", service.friendlyEqLogicName || tile.friendlyTitle || tile.title)
+    .replace("{kind}", service.serviceName);
+}
+
 /** The tile shown when its device (or other content) is missing: the page keeps working. */
 export function ErrorContainer({ tile, room }: { tile: AppWidget; room: TileRoom }) {
   return (
@@ -195,7 +205,7 @@ export function ErrorContainer({ tile, room }: { tile: AppWidget; room: TileRoom
       data-testid="error-tile"
       style={{ width: room.width, height: room.height, borderRadius: tile.borderRadius }}
     >
-      <span className="vt-tile-frame__error-text">{translatedCap("noWidgetDefined")}</span>
+      <span className="vt-tile-frame__error-text">{errorTileText(tile)}</span>
     </div>
   );
 }

@@ -25,6 +25,7 @@ import {
   GenericService_,
   Summary_,
 } from "../../../../database/query-properties.ts";
+import { isModelledKind } from "../../../../database/utils/device-model-factory.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import type { Store } from "../../../../objectstore/index.ts";
@@ -140,6 +141,24 @@ function equivalentService(
   return dao.findEquivalentGenericServiceAtRegen(roomUid, fresh);
 }
 
+/** The tile of a service new in its room, sized by its kind. */
+function newRoomTile(service: GenericService, room: Room, page: PageData, isTablet: boolean): AppWidget {
+  const tile = new AppWidget({
+    title: service.friendlyEqLogicName,
+    friendlyTitle: service.friendlyEqLogicName,
+    subtitle: room.name,
+    friendlySubtitle: room.name,
+    isSubtitleVisible: false,
+    isStateNameVisible: shouldShowStateNameByDefault(service.serviceName),
+    isStateValueVisible: shouldShowStateValueByDefault(service.serviceName),
+    canDelete: true,
+    ...defaultTileSize(service.serviceName, page.colSize, isTablet),
+  });
+  tile.page.target = page;
+  tile.genericWidget.target = service;
+  return tile;
+}
+
 /**
  * Runs the import's heavy part inside the open transaction of `store`. Throws when the session or
  * the server record is missing, which abandons the transaction.
@@ -207,22 +226,11 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
           service.room.target = room;
           serviceBox.put(service);
           newServices++;
-          const size = defaultTileSize(service.serviceName, page.colSize, args.isTablet);
-          const tile = new AppWidget({
-            title: service.friendlyEqLogicName,
-            friendlyTitle: service.friendlyEqLogicName,
-            subtitle: room.name,
-            friendlySubtitle: room.name,
-            isSubtitleVisible: false,
-            isStateNameVisible: shouldShowStateNameByDefault(service.serviceName),
-            isStateValueVisible: shouldShowStateValueByDefault(service.serviceName),
-            canDelete: true,
-            ...size,
-          });
-          tile.page.target = page;
-          tile.genericWidget.target = service;
-          tileBox.put(tile);
-          newTiles++;
+          // A kind the app has no model for is kept without a tile: that tile could show only an error.
+          if (isModelledKind(service.serviceName)) {
+            tileBox.put(newRoomTile(service, room, page, args.isTablet));
+            newTiles++;
+          }
         } else {
           mergeInto(stored, service);
           serviceBox.put(stored);
@@ -356,7 +364,7 @@ function buildRoomSummaryPages(
       .find()
       .filter((s) => s.infos.items.some((i) => commandUids.has(idOf(i))));
     for (const service of candidates) {
-      if (onPage.has(idOf(service))) continue;
+      if (onPage.has(idOf(service)) || !isModelledKind(service.serviceName)) continue;
       for (const page of [roomPage, summaryPage]) {
         const tile = new AppWidget({
           title: service.friendlyEqLogicName,

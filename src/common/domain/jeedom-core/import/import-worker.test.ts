@@ -6,6 +6,7 @@ import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { PageData } from "../../../../database/model/page-data.ts";
 import { Room } from "../../../../database/model/room.ts";
+import { isModelledKind } from "../../../../database/utils/device-model-factory.ts";
 import { serviceCredentialsKey } from "../../../../database/utils/service-credentials.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { importResumeDefinitions } from "./import-summaries.ts";
@@ -55,6 +56,27 @@ describe("import worker", () => {
     expect(await importResumeDefinitions(f.dao, f.server, install.summariesDefines as Json)).toBe(true);
     expect(await importJeedomInBackground(workerInput(f, install, true))).toBe(true);
     await expect(databaseSnapshot(f.dao.store)).toMatchFileSnapshot("testing/demo-import.snapshot.txt");
+  });
+
+  it("keeps the services of kinds the app has no model for, but gives them no tile", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const unmodelled = f.dao.store
+      .box(GenericService)
+      .getAll()
+      .filter((s) => !isModelledKind(s.serviceName));
+    expect(new Set(unmodelled.map((s) => s.serviceName))).toEqual(
+      new Set(["osmosis", "reboot", "thermostatAdvanced", "gsm", "irrigation", "pump", "washer"]),
+    );
+    const tiled = new Set(
+      f.dao.store
+        .box(AppWidget)
+        .getAll()
+        .map((t) => t.genericWidget.targetId),
+    );
+    expect(unmodelled.filter((s) => tiled.has(s.objectID as number))).toEqual([]);
+    expect(tiled.has(serviceNamed(f, "Lave-linge")[0]?.objectID as number)).toBe(false);
+    expect(tiled.has(serviceNamed(f, "Robinet extérieur")[0]?.objectID as number)).toBe(true);
   });
 
   it("keeps camera credentials out of the records, in secure storage", async () => {

@@ -109,23 +109,20 @@ describe("weather service", () => {
     expect(w.toJson()).toEqual({ isClockVisible: true });
   });
 
-  it.each([
-    "Météo Paris",
-    "Météo Weatherbit",
-    "Météo complète",
-    "Météo sans position",
-    "Météo-France",
-  ])("the demo's %s gives its tile the temperatures and the condition of its own plugin", (name) => {
-    const w = model<WeatherWidget>("weather", name);
-    expect(
-      [
-        w.currentTemperatureState,
-        w.todayMinTemperatureState,
-        w.todayMaxTemperatureState,
-        w.todayConditionTextState,
-      ].map((c) => c?.name),
-    ).toEqual(["Température", "Min", "Max", "Condition"]);
-  });
+  it.each(["Météo Paris", "Météo Weatherbit", "Météo complète", "Météo sans position", "Météo-France"])(
+    "the demo's %s gives its tile the temperatures and the condition of its own plugin",
+    (name) => {
+      const w = model<WeatherWidget>("weather", name);
+      expect(
+        [
+          w.currentTemperatureState,
+          w.todayMinTemperatureState,
+          w.todayMaxTemperatureState,
+          w.todayConditionTextState,
+        ].map((c) => c?.name),
+      ).toEqual(["Température", "Min", "Max", "Condition"]);
+    },
+  );
 
   it.each([
     [{ postalCode: " 75011 " }, "75"],

@@ -111,16 +111,17 @@ test("the lock's code and switches are changed only after its current code, and 
   await context.close();
 });
 
-test("an alarm put behind the lock sends its mode only after the right code", async () => {
+test("an alarm and the home modes put behind the lock send a mode only after the right code", async () => {
   const { context, page, errors } = await openPaired(browser(), standin.url);
   await page.getByText("This tab has no tiles yet").waitFor();
-  await addTilesFromEditMenu(page, ["Alarme"]);
+  await addTilesFromEditMenu(page, ["Alarme", "Mode maison"]);
   await tileAsCard(page, "Alarme");
 
   await openLockSettings(page);
   await page.getByTestId("set-passcode").click();
   await setPassCode(page, "1234");
   await page.getByTestId("lock-alarms").check();
+  await page.getByTestId("lock-home-modes").check();
   await page.goBack();
   await page.getByTestId("lock-settings").waitFor({ state: "detached" });
 
@@ -152,6 +153,22 @@ test("an alarm put behind the lock sends its mode only after the right code", as
   await expect.poll(sent, { timeout: 15_000 }).toEqual([night]);
   await page.waitForTimeout(500);
   expect(sent()).toEqual([night]);
+
+  // The home mode's picker opens only after the code.
+  standin.received.clear();
+  const modes = page.locator('[data-testid="device-tile"][aria-label="Mode maison"]');
+  const picker = page.getByTestId("mode-picker");
+  await modes.click();
+  await lock.waitFor();
+  await lock.getByRole("button", { name: "Cancel" }).click();
+  await lock.waitFor({ state: "detached" });
+  await page.waitForTimeout(500);
+  expect(await picker.count()).toBe(0);
+  await modes.click();
+  await typeCode(page, "1234", lock);
+  await picker.waitFor();
+  await picker.getByText("Absent", { exact: true }).first().click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("Mode maison", "Absent")]);
   expect(errors).toEqual([]);
   await context.close();
 });

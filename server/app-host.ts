@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { bareHost } from "./address-guard.ts";
-import { isListenedHost, listenedNames } from "./host-check.ts";
+import { isListenedHost, listenedNames, singleHostHeader } from "./host-check.ts";
 import { listen } from "./listen.ts";
 import { PairedServers } from "./paired-servers.ts";
 import { createRelay, type RelayOptions, refuse } from "./relay.ts";
@@ -63,7 +63,8 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
           typeof options.relay === "object" ? options.relay : {},
         );
   const handle = (req: IncomingMessage, res: ServerResponse) => {
-    if (!isListenedHost(req.headers.host, names, port)) return refuse(res, 400, "unknown host");
+    if (!isListenedHost(singleHostHeader(req.rawHeaders), names, port))
+      return refuse(res, 400, "unknown host");
     if (!isPathUrl(req.url) || hasMalformedOrigin(req)) return refuse(res, 400, "bad request");
     if (relay?.(req, res)) return;
     if (req.url === APP_CONFIG_PATH && options.appConfig && (req.method === "GET" || req.method === "HEAD")) {

@@ -25,6 +25,21 @@ export function listenedNames(listenHost: string, extraNames: readonly string[] 
   return names;
 }
 
+/**
+ * The value of a request's one Host header; undefined when it has none or more than one. Node keeps
+ * the first of two, while a proxy or server behind may read the other: such a request names no host.
+ */
+export function singleHostHeader(rawHeaders: readonly string[]): string | undefined {
+  let value: string | undefined;
+  let count = 0;
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
+    if (rawHeaders[i].toLowerCase() !== "host") continue;
+    count++;
+    value = rawHeaders[i + 1];
+  }
+  return count === 1 ? value : undefined;
+}
+
 /** The host and port of a Host header, or undefined when it does not read as one. */
 export function parseHostHeader(value: string | undefined): { name: string; port: string } | undefined {
   const m = value === undefined ? null : /^(\[[0-9a-f:.]+\]|[a-z0-9.-]{1,253})(?::(\d{1,5}))?$/i.exec(value);

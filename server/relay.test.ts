@@ -17,6 +17,7 @@ import { listen } from "./listen.ts";
 import { PAIRED_SERVERS_PATH, relayedRoute, relayTarget } from "./relay.ts";
 
 const API_PATH = "/plugins/vantoro/core/api/vantoro.api.php";
+const PICTURES = "/plugins/vantoro/data/images";
 
 /** A hostile server: redirects, endless replies, silence; counts what reaches it. */
 function startHostile(): Promise<{ url: string; hits: string[]; server: Server }> {
@@ -24,9 +25,9 @@ function startHostile(): Promise<{ url: string; hits: string[]; server: Server }
   const server = createServer((req, res) => {
     hits.push(req.url ?? "");
     const path = req.url ?? "";
-    if (path.startsWith("/redirect")) {
+    if (path.endsWith("/redirect.png")) {
       res.writeHead(302, { location: "http://10.0.0.1/steal" }).end();
-    } else if (path.startsWith("/huge")) {
+    } else if (path.endsWith("/huge.png")) {
       res.writeHead(200, { "content-type": "image/png" });
       const chunk = Buffer.alloc(1024 * 1024);
       const pump = () => {
@@ -34,7 +35,7 @@ function startHostile(): Promise<{ url: string; hits: string[]; server: Server }
       };
       res.on("drain", pump);
       pump();
-    } else if (path.startsWith("/silent")) {
+    } else if (path.endsWith("/silent.png")) {
       // never answers
     } else {
       res.writeHead(200, { "content-type": "image/png" }).end("png");
@@ -118,6 +119,26 @@ describe("relay paths", () => {
     ["POST", "/plugins/vantoro/core/api/filePUT.api.php", true],
     ["GET", "/plugins/vantoro/core/api/backupGET.api.php", true],
     ["GET", "/plugins/camera/data/img/a.JPG", true],
+    ["HEAD", "/plugins/vantoro/data/images/salon%20bas.jpeg", true],
+    ["GET", "/plugins/vantoro/data/img/plan-rdc.png", true],
+    ["GET", "/plugins/frigate/data/entree/latest.jpg", true],
+    ["GET", "/plugins/mybin/data/yellow.png", true],
+    ["GET", "/a.png", false],
+    ["GET", "/core/img/logo.png", false],
+    ["GET", "/data/img/a.png", false],
+    ["GET", "/plugins/a.png", false],
+    ["GET", "/plugins/x/core/config/a.png", false],
+    ["GET", "/plugins/x/data", false],
+    ["GET", "/plugins/x/data/a.txt", false],
+    ["GET", "/plugins/x/data/a.png.txt", false],
+    ["GET", "/plugins/../data/a.png", false],
+    ["GET", "/plugins/x/data/dl.php/a.png", false],
+    ["GET", "/plugins/x/data/a.php.png", false],
+    ["GET", "/plugins/x/data/a.PHTML/b.png", false],
+    ["GET", "/plugins/x/data/.hidden/a.png", false],
+    ["GET", "/plugins/x/data//a.png", false],
+    ["GET", "/plugins/x/data/..%2f..%2fcore/a.png", false],
+    ["GET", "/plugins/x/data/a%00.png", false],
     ["GET", API_PATH, false],
     ["POST", `/x${API_PATH}`, false],
     ["POST", `${API_PATH}/x`, false],
@@ -181,6 +202,11 @@ describe("hostile requests against the app host", () => {
       () => raw(`GET / HTTP/1.1\r\nHost: evil.example:${new URL(host.url).port}\r\n\r\n`),
     ],
     ["Host on another port", () => raw("GET / HTTP/1.1\r\nHost: 127.0.0.1:1\r\n\r\n")],
+    ["two Host headers", () => raw(`GET / HTTP/1.1\r\nHost: ${appHost()}\r\nHost: evil.example\r\n\r\n`)],
+    [
+      "two Host headers, the app host's second",
+      () => raw(`GET / HTTP/1.1\r\nHost: evil.example\r\nhost: ${appHost()}\r\n\r\n`),
+    ],
     ["absolute-form URL", () => raw(`GET http://10.0.0.1/ HTTP/1.1\r\nHost: ${appHost()}\r\n\r\n`)],
     ["asterisk URL", () => raw(`OPTIONS * HTTP/1.1\r\nHost: ${appHost()}\r\n\r\n`)],
     ["broken request line", () => raw("GET /\u0000 HTTP/1.1\r\n\r\n")],
@@ -191,7 +217,7 @@ describe("hostile requests against the app host", () => {
     ],
     [
       "link-local address",
-      () => fetch(`${relayBase()}http/169.254.169.254/latest/a.png`).then((r) => r.status),
+      () => fetch(`${relayBase()}http/169.254.169.254/plugins/x/data/a.png`).then((r) => r.status),
     ],
     ["path as a suffix", () => post(`/relay/http/${standinHost()}/evil${API_PATH}`).then((r) => r.status)],
     ["path with a tail", () => post(`/relay/http/${standinHost()}${API_PATH}/x`).then((r) => r.status)],
@@ -217,7 +243,7 @@ describe("hostile requests against the app host", () => {
     [
       "cross-site image",
       () =>
-        fetch(`${relayBase()}http/${hostileHost()}/a.png`, {
+        fetch(`${relayBase()}http/${hostileHost()}/plugins/x/data/a.png`, {
           headers: { "sec-fetch-site": "cross-site" },
         }).then((r) => r.status),
     ],
@@ -228,11 +254,14 @@ describe("hostile requests against the app host", () => {
     ],
     [
       "relay inside the relay",
-      () => fetch(`${relayBase()}http/${hostileHost()}/relay/http/10.0.0.1/a.png`).then((r) => r.status),
+      () =>
+        fetch(`${relayBase()}http/${hostileHost()}/relay/http/10.0.0.1/plugins/x/data/a.png`).then(
+          (r) => r.status,
+        ),
     ],
     [
       "paired name rebound to this machine",
-      () => fetch(`${relayBase()}http/rebound.example:9/a.png`).then((r) => r.status),
+      () => fetch(`${relayBase()}http/rebound.example:9/plugins/x/data/a.png`).then((r) => r.status),
     ],
     [
       "oversized request",
@@ -245,17 +274,28 @@ describe("hostile requests against the app host", () => {
       "body on a GET route",
       () =>
         raw(
-          `GET /relay/http/${hostileHost()}/a.png HTTP/1.1\r\nHost: ${appHost()}\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
+          `GET /relay/http/${hostileHost()}/plugins/x/data/a.png HTTP/1.1\r\nHost: ${appHost()}\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n`,
         ),
     ],
     [
       "redirect from the server",
       () =>
-        fetch(`${relayBase()}http/${hostileHost()}/redirect.png`, { redirect: "manual" }).then(
+        fetch(`${relayBase()}http/${hostileHost()}${PICTURES}/redirect.png`, { redirect: "manual" }).then(
           (r) => r.status,
         ),
     ],
-    ["silent server", () => fetch(`${relayBase()}http/${hostileHost()}/silent.png`).then((r) => r.status)],
+    [
+      "picture outside the image folders",
+      () => fetch(`${relayBase()}http/${hostileHost()}/core/img/a.png`).then((r) => r.status),
+    ],
+    [
+      "script behind a picture name",
+      () => fetch(`${relayBase()}http/${hostileHost()}${PICTURES}/dl.php/a.png`).then((r) => r.status),
+    ],
+    [
+      "silent server",
+      () => fetch(`${relayBase()}http/${hostileHost()}${PICTURES}/silent.png`).then((r) => r.status),
+    ],
     ["registration without the call header", () => register(["http://10.9.9.9"], {}).then((r) => r.status)],
     [
       "cross-site registration",
@@ -284,15 +324,16 @@ describe("hostile requests against the app host", () => {
     expect(statuses["malformed Origin"]).toBe(400);
     expect(statuses["malformed Host"]).toBe(400);
     expect(statuses["rebound Host name"]).toBe(400);
+    expect(statuses["two Host headers"]).toBe(400);
     // The hostile server saw only the requests that reached a paired server's picture path.
-    expect(hostile.hits.sort()).toEqual(["/redirect.png", "/silent.png"]);
+    expect(hostile.hits.sort()).toEqual([`${PICTURES}/redirect.png`, `${PICTURES}/silent.png`]);
     expect(host.server.listening).toBe(true);
     const ok = await post(`/relay/http/${standinHost()}${API_PATH}`);
     expect((await ok.json()).result).toBe(true);
   });
 
   it("cuts off a reply over its bound", async () => {
-    const res = await fetch(`${relayBase()}http/${new URL(hostile.url).host}/huge.png`);
+    const res = await fetch(`${relayBase()}http/${new URL(hostile.url).host}${PICTURES}/huge.png`);
     await expect(res.arrayBuffer()).rejects.toThrow();
   });
 });

@@ -43,7 +43,30 @@ const ROUTES: Readonly<Record<string, Route>> = {
   [`${API}vantoro_SSE.api.php`]: { methods: ["GET"], maxRequest: 0, maxReply: 256 * MB },
 };
 const IMAGE_ROUTE: Route = { methods: ["GET", "HEAD"], maxRequest: 0, maxReply: 32 * MB, headerFree: true };
-const IMAGE = /\.(png|jpe?g|gif|webp|svg|bmp|ico)$/i;
+const PICTURE_FILE = /\.(?:png|jpe?g|gif|webp|svg|bmp|ico)$/i;
+const PLUGIN_ID = /^[A-Za-z0-9_-]+$/;
+const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9_.~%+-]*$/;
+/** A name a web server may run as a script, whatever follows it ("x.php/a.png", "a.php.png"). */
+const SCRIPT = /\.(?:php\d?|phtml|phar|cgi|pl|py|sh|aspx?|jsp)(?:\.|$)/i;
+/** Escapes that would change the path once the server decodes it. */
+const PATH_ESCAPE = /%(?:2f|5c|2e|00)/i;
+
+/**
+ * Whether a path below the server's base path is a picture of its image folders: the data folders of
+ * the plugins ("/plugins/<plugin>/data/…": the companion plugin's image folder, the covers, snapshots
+ * and pictures the others keep). Any other folder of the server, and any script on the way, is not
+ * relayed.
+ */
+export function isPicturePath(rest: string): boolean {
+  const segments = rest.split("/");
+  if (segments.length < 5 || segments[0] !== "" || segments[1] !== "plugins" || segments[3] !== "data")
+    return false;
+  if (!PLUGIN_ID.test(segments[2])) return false;
+  const below = segments.slice(4);
+  if (!below.every((x) => SEGMENT.test(x) && !SCRIPT.test(x) && !PATH_ESCAPE.test(x))) return false;
+  return PICTURE_FILE.test(below[below.length - 1]);
+}
+
 /** The icon fonts the app draws server icons with: the server's own, and the plugin's. */
 const ICON_FONT_ROUTE: Route = { methods: ["GET"], maxRequest: 0, maxReply: 4 * MB };
 const ICON_FONT =
@@ -86,7 +109,7 @@ export function relayedRoute(method: string, rest: string): Route | undefined {
   if (rest.includes(RELAY_PREFIX) || rest.includes(PAIRED_SERVERS_PATH)) return undefined;
   const route = Object.hasOwn(ROUTES, rest)
     ? ROUTES[rest]
-    : IMAGE.test(rest)
+    : isPicturePath(rest)
       ? IMAGE_ROUTE
       : ICON_FONT.test(rest)
         ? ICON_FONT_ROUTE

@@ -1,7 +1,8 @@
 // Imported by the app's service worker: hands the buttons, typed replies and taps of the
 // notifications the event stream brought to a window of the app, which checks and sends them (the
 // server keys stay in the page's secure storage). A tap with no window open opens one; its actions
-// wait here until that window listens.
+// wait here until that window listens. Every push, data-only ones included, is "push-sw.js"'s: it
+// checks the sender first.
 const pendingActions = [];
 
 async function handOverNotificationAction(message, focus) {
@@ -41,25 +42,4 @@ self.addEventListener("notificationclick", (event) => {
 self.addEventListener("message", (event) => {
   if (event.data?.kind !== "vantoro-notification-listening" || !event.source) return;
   while (pendingActions.length > 0) event.source.postMessage(pendingActions.shift());
-});
-
-// A push message of data only carries commands for the device (speech, ringer, alarm,
-// do-not-disturb): a window of the app runs what a browser can of them. A notification push is
-// "push-sw.js"'s.
-self.addEventListener("push", (event) => {
-  let data;
-  try {
-    data = event.data ? event.data.json() : undefined;
-  } catch {
-    return;
-  }
-  if (!data || typeof data !== "object" || data.notification) return;
-  const handOver = self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
-    for (const w of windows.slice(0, 1)) w.postMessage({ kind: "vantoro-silent-data", data });
-  });
-  try {
-    event.waitUntil(handOver);
-  } catch {
-    // An event the browser did not dispatch itself cannot extend the worker's life.
-  }
 });

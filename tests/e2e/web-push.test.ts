@@ -1,6 +1,6 @@
 // Web Push: a server that offers a push key gets the browser's subscription with a secret of its
-// own; a payload that reaches the service worker is shown only when it carries its server's secret,
-// and its "Oui" is posted from the worker.
+// own; a payload that reaches the service worker is shown (or, data only, handed to the page) only
+// when it carries its server's secret, and its "Oui" is posted from the worker.
 import { generateKeyPairSync } from "node:crypto";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
@@ -47,6 +47,15 @@ const fakePushService = () => {
   };
 };
 
+// What the worker hands to the page of the data-only pushes, as the page's own listener sees it.
+const listenForSilentData = () => {
+  const seen: unknown[] = [];
+  (window as unknown as { silentDataSeen: unknown[] }).silentDataSeen = seen;
+  navigator.serviceWorker?.addEventListener("message", (e: MessageEvent) => {
+    if (e.data?.kind === "vantoro-silent-data") seen.push(e.data.data);
+  });
+};
+
 const question = (id: number, title: string) => ({
   data: {
     content: { id, title, body: "Fermer le portail ?", payload: { askId: "9", source: "77" } },
@@ -91,6 +100,7 @@ test("a pushed question from the server that holds the secret is shown, a forged
   );
   await context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin });
   await context.addInitScript(fakePushService);
+  await context.addInitScript(listenForSilentData);
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin.url);
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -130,6 +140,15 @@ test("a pushed question from the server that holds the secret is shown, a forged
   await expect
     .poll(() => shown(page), { timeout: 15_000 })
     .toEqual([{ title: "Portail ouvert", actions: ["Oui", "Non"] }]);
+
+  // Data only: a guessed secret and another server's name are dropped; the server's own commands
+  // reach the page, without its secret.
+  await deliver({ jeedomId: REGISTER_ID, pushSecret: "guessed", tts: "1", body: "Faux" });
+  await deliver({ jeedomId: "chalet-jeedom-0002", pushSecret: token.senderSecret, dnd: "false" });
+  await deliver({ jeedomId: REGISTER_ID, pushSecret: token.senderSecret, dnd: "true" });
+  const silentSeen = () =>
+    page.evaluate(() => (window as unknown as { silentDataSeen: unknown[] }).silentDataSeen);
+  await expect.poll(silentSeen, { timeout: 15_000 }).toEqual([{ dnd: "true" }]);
 
   // The system's tap on "Oui", which a headless browser cannot make.
   standin.received.clear();

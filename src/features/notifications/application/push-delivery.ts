@@ -17,10 +17,14 @@ import type {
 } from "../../../platform/notifications/notification-display.ts";
 import { type AnswerOutcome, answerNotificationAction } from "./notification-answers.ts";
 
-/** A notification push: {"jeedomId", "pushSecret", "notification": the event stream's notification value}. */
-export interface NotificationPush {
+/** Who a payload says sent it: a server's registered id ("jeedomId") and its push secret ("pushSecret"). */
+export interface PushSender {
   readonly registerId: string;
   readonly secret: string;
+}
+
+/** A notification push: {"jeedomId", "pushSecret", "notification": the event stream's notification value}. */
+export interface NotificationPush extends PushSender {
   readonly toast: EventMessageToast;
 }
 
@@ -40,11 +44,19 @@ export function pushDataOf(read: () => unknown): Record<string, unknown> | undef
 export const isNotificationPush = (data: Record<string, unknown>) =>
   typeof data.notification === "object" && data.notification !== null;
 
-/** The notification of a payload, or why it is dropped. */
-export function readNotificationPush(data: Record<string, unknown>): NotificationPush | string {
+/** The server a payload names and the secret it carries, or why it is dropped. */
+export function readPushSender(data: Record<string, unknown>): PushSender | string {
   const registerId = typeof data.jeedomId === "string" ? data.jeedomId : "";
   const secret = typeof data.pushSecret === "string" ? data.pushSecret : "";
   if (registerId === "" || secret === "") return "it names no server or carries no push secret";
+  return { registerId, secret };
+}
+
+/** The notification of a payload, or why it is dropped. */
+export function readNotificationPush(data: Record<string, unknown>): NotificationPush | string {
+  const sender = readPushSender(data);
+  if (typeof sender === "string") return sender;
+  const { registerId, secret } = sender;
   const value = data.notification;
   if (typeof value !== "object" || value === null || Array.isArray(value))
     return "it carries no notification";

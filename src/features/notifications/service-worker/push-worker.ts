@@ -1,6 +1,6 @@
 // The service worker's Web Push part, built into "push-sw.js" and imported by the generated worker
 // after "notification-sw.js": it shows the notifications pushed by a known sender and answers
-// their buttons itself; silent data stays with "notification-sw.js".
+// their buttons itself, and hands the data-only pushes of a known sender to a window of the app.
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { daoToastStore } from "../../../common/infrastructure/services/jeedom-client/database-connection-parts.ts";
 import { JeedomClientRepositoryImpl } from "../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
@@ -24,6 +24,8 @@ import {
   pushDataOf,
   receiveNotificationPush,
 } from "../application/push-delivery.ts";
+import type { SilentData } from "../application/silent-commands.ts";
+import { receiveSilentPush } from "../application/silent-push.ts";
 
 /** The parts of the worker's global scope used here. */
 interface ExtendableEventLike extends Event {
@@ -39,7 +41,13 @@ interface NotificationClickLike extends ExtendableEventLike {
 }
 interface WorkerScope extends EventTarget {
   readonly registration: ServiceWorkerRegistration;
-  readonly clients: { openWindow(url: string): Promise<unknown> };
+  readonly clients: {
+    openWindow(url: string): Promise<unknown>;
+    matchAll(options: {
+      type: "window";
+      includeUncontrolled: boolean;
+    }): Promise<readonly { postMessage(message: unknown): void }[]>;
+  };
   /** Set by "notification-sw.js": gives an action to a window of the app. */
   vantoroHandOverNotificationAction?: (message: unknown) => Promise<void>;
 }
@@ -95,10 +103,23 @@ function keepAlive(event: ExtendableEventLike, work: Promise<unknown>) {
   }
 }
 
+/** The commands of a data-only push, for the first window of the app (none open: not run). */
+async function handOverSilentData(data: SilentData): Promise<void> {
+  const [window] = await scope.clients.matchAll({ type: "window", includeUncontrolled: true });
+  window?.postMessage({ kind: "vantoro-silent-data", data });
+}
+
 scope.addEventListener("push", (e) => {
   const event = e as PushEventLike;
   const data = pushDataOf(() => event.data?.json());
-  if (!data || !isNotificationPush(data)) return;
+  if (!data) return;
+  if (!isNotificationPush(data)) {
+    keepAlive(
+      event,
+      receiveSilentPush(data, { isFromSender: isPushFromSender, handOver: handOverSilentData }),
+    );
+    return;
+  }
   keepAlive(
     event,
     (async () => {

@@ -15,6 +15,7 @@ import {
   rhasspyPath,
 } from "./extra-endpoints.ts";
 import { FaultInjector, FaultsDisabledError } from "./faults/faults.ts";
+import { demoBackups } from "./files/demo-backup.ts";
 import {
   backupDownloadEndpoint,
   backupDownloadPath,
@@ -167,7 +168,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       ? ({ res }: RequestContext) => sendText(res, "not found", 404)
       : iconFontEndpoint();
   const router = new Router();
-  const fileDeps = { context, faults, received, stalled };
+  const demoBackup = demoBackups();
+  const fileDeps = {
+    context,
+    faults,
+    received,
+    stalled,
+    listedBackup: () => demoBackup(dataset, { url, userEqLogicId: credentials.userEqLogicId }),
+  };
   router
     .on(
       "POST",

@@ -5,7 +5,7 @@ import { answerWithFault } from "../faults/apply-fault.ts";
 import type { FaultInjector } from "../faults/faults.ts";
 import { readBody, sendBytes, sendText } from "../http/io.ts";
 import type { RequestContext } from "../http/router.ts";
-import type { RpcContext } from "../rpc/rpc-context.ts";
+import { listAt, type RpcContext } from "../rpc/rpc-context.ts";
 import { snapshotPng } from "../rpc/snapshot-image.ts";
 import { multipartBoundary, parseMultipart } from "./multipart.ts";
 
@@ -19,6 +19,8 @@ export interface FileDeps {
   faults: FaultInjector;
   received: ReceivedLog;
   stalled: Set<ServerResponse>;
+  /** The archive of a backup the dataset lists (services.json "backups"), none uploaded. */
+  listedBackup: () => Promise<Uint8Array>;
 }
 
 /** A file name that stays a single path component. */
@@ -63,7 +65,7 @@ export function uploadEndpoint(deps: FileDeps) {
 
 /** Backup download: ?apikey (the user hash)&userEqLogicId&backupID. */
 export function backupDownloadEndpoint(deps: FileDeps) {
-  return ({ res, query }: RequestContext) => {
+  return async ({ res, query }: RequestContext): Promise<void> => {
     const ctx = deps.context();
     deps.received.add({
       endpoint: "download",
@@ -76,9 +78,16 @@ export function backupDownloadEndpoint(deps: FileDeps) {
     }
     if (query.get("userEqLogicId") !== ctx.credentials.userEqLogicId)
       return sendText(res, "unknown device", 403);
-    const backup = ctx.backups.get(query.get("backupID") ?? "");
-    if (!backup) return sendText(res, "backup not found", 404);
-    sendBytes(res, backup.bytes, "application/zip");
+    const id = query.get("backupID") ?? "";
+    const backup = ctx.backups.get(id);
+    if (backup) return sendBytes(res, backup.bytes, "application/zip");
+    if (!listAt(ctx.services, "backups").some((b) => String(b.id) === id))
+      return sendText(res, "backup not found", 404);
+    try {
+      sendBytes(res, await deps.listedBackup(), "application/zip");
+    } catch (error) {
+      sendText(res, `backup could not be made: ${error instanceof Error ? error.message : error}`, 500);
+    }
   };
 }
 

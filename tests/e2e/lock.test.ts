@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
@@ -14,6 +15,41 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 const emitAction = (action: string, value: string) => standin.emit([{ type: "action", action, value }]);
+
+/** Sets the pass code 1234 from the menu's lock settings, with the lock at start on. */
+async function setPassCodeFromMenu(page: Page) {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-lock").click();
+  await page.getByTestId("lock-settings").waitFor();
+  await page.getByTestId("set-passcode").click();
+  await page.getByTestId("new-passcode").fill("1234");
+  await page.getByTestId("new-passcode-again").fill("1234");
+  await page.getByTestId("save-passcode").click();
+  await page.getByTestId("lock-at-start").check();
+}
+
+/** Types an address in the address bar (the hash part of it); settles once the page has drawn it. */
+const typeAddress = (page: Page, hash: string) =>
+  page.evaluate(
+    (h) =>
+      new Promise<void>((resolve) => {
+        addEventListener(
+          "hashchange",
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          {
+            once: true,
+          },
+        );
+        location.hash = h;
+      }),
+    hash,
+  );
+
+const mainPageShown = (page: Page) =>
+  page
+    .getByTestId("main-page")
+    .isVisible()
+    .catch(() => false);
 
 test("a lock set from the menu holds after a restart against a deep link and a server's deeplink action", async () => {
   const { context, page, errors } = await openPage(
@@ -87,6 +123,49 @@ test("a lock set from the menu holds after a restart against a deep link and a s
   await page.getByTestId("passcode-ok").click();
   await lock.waitFor({ state: "detached" });
   await page.waitForFunction(() => location.hash === "#/tab/1");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a lock a server opens holds the browser\'s back and every address, a second "#" in it too', async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+  await setPassCodeFromMenu(page);
+  // Back to the dashboard, its event stream open again.
+  const streamOpen = standin.received.next("sse");
+  await page.reload();
+  const lock = page.getByTestId("lock-page");
+  await page.getByTestId("passcode-field").fill("1234");
+  await page.getByTestId("passcode-ok").click();
+  await lock.waitFor({ state: "detached" });
+  await page.getByTestId("main-page").waitFor();
+  await streamOpen;
+
+  emitAction("showDigicode", "");
+  await lock.waitFor();
+  expect(new URL(page.url()).hash).toBe("#/vantoroLock");
+  // The browser's back does not leave it, nor does a link the server sends meanwhile.
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(() => location.hash === "#/vantoroLock");
+  emitAction("deeplink", "vantoro://deeplink/tab/1");
+  await page.getByTestId("passcode-field").waitFor();
+  expect(await lock.count()).toBe(1);
+  expect(await mainPageShown(page)).toBe(false);
+
+  for (const typed of ["#/vantoroLock#", "#/vantoroLock#x", "#/vantoroLock#/tab/0", "#/nowhere"]) {
+    await typeAddress(page, typed);
+    expect([typed, await lock.count(), await mainPageShown(page)]).toEqual([typed, 1, false]);
+  }
+
+  await page.getByTestId("passcode-field").fill("1234");
+  await page.getByTestId("passcode-ok").click();
+  await lock.waitFor({ state: "detached" });
+  await page.getByTestId("main-page").waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

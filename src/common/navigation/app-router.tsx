@@ -27,11 +27,12 @@ import {
   browserHashHistory,
   type HashHistory,
   HashRouter,
+  type NavigationContext,
   type RouteMatch,
   type RouterLocation,
 } from "./hash-router.ts";
 import { redirectHostOf, selectCameras, selectDesign } from "./navigation-host.ts";
-import { guardNavigation, isRedirected } from "./redirect.ts";
+import { guardNavigation, isRedirected, lockEngaged, lockNavigationOf } from "./redirect.ts";
 import { routePage } from "./route-page-registry.ts";
 import { type PageChoice, resolveRoutePage } from "./route-pages.ts";
 import { currentGoRouter, installGoRouter } from "./router-instance.ts";
@@ -86,14 +87,20 @@ export function showsMainPage(started: StartedRouter): boolean {
  * The guard of every navigation: the root redirect (lock, onboarding, tab and room selection), then
  * what the route itself does ("/" is the first tab; a design or the cameras select their tab).
  */
-export function guardRoute(location: string, match: RouteMatch<RouteKey> | null): string | null {
+export function guardRoute(
+  location: string,
+  match: RouteMatch<RouteKey> | null,
+  context: NavigationContext,
+): string | null {
   const host = redirectHostOf(sessionController, () => mainDao);
-  const to = guardNavigation(location, host);
+  // The lock reads the route the router placed the location on, never a path of its own.
+  const navigation = lockNavigationOf(match, context);
+  const to = guardNavigation(location, host, navigation);
   if (to !== null) return to;
   if (!match) return null;
   if (match.key === "home") return "/tab/0";
   // The selections of a location the guard sends elsewhere (the lock page) are not made.
-  if (isRedirected(location, host)) return null;
+  if (isRedirected(location, host, navigation)) return null;
   if (match.key === "design") {
     selectDesign(match.params.id ?? "", {
       session: sessionController,
@@ -206,7 +213,9 @@ export function AppRouterView({ started }: { started: StartedRouter }) {
     const why =
       state.error instanceof Error ? state.error.message : `no route for ${state.location.pathname}`;
     debugPrintFirebase(`Error state: ${why}`);
-    page = <MainPage />;
+    // Whatever the router could not place, a locked application shows nothing but its lock.
+    const Lock = lockEngaged() ? routePage("LockScreenPage") : undefined;
+    page = Lock ? <Lock /> : <MainPage />;
   } else {
     page = (
       <RoutePage

@@ -7,7 +7,8 @@ function memoryCore() {
     { pathname: "/tab/0", search: "", state: null },
   ];
   let index = 0;
-  const core: RouterCore = {
+  const listeners = new Set<() => void>();
+  const core: RouterCore & { back(): void } = {
     get state() {
       return { location: entries[index] };
     },
@@ -20,6 +21,16 @@ function memoryCore() {
       entries.splice(index + 1);
       entries.push({ pathname, search: search ? `?${search}` : "", state: options?.state ?? null });
       index++;
+      for (const l of listeners) l();
+    },
+    subscribe: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    /** The browser's back, outside the router. */
+    back: () => {
+      index = Math.max(0, index - 1);
+      for (const l of listeners) l();
     },
   };
   return core;
@@ -43,6 +54,18 @@ describe("the application router", () => {
     expect(router.canPop()).toBe(false);
     router.pop();
     expect(router.location).toBe("/tab/1");
+  });
+
+  it("a pushed page left by the browser's back completes with nothing; the page below keeps waiting", async () => {
+    const core = memoryCore();
+    const router = new GoRouter(core);
+    const below = router.push("/synthese");
+    const lock = router.pushNamed("vantoroLock", { extra: 1 });
+    core.back();
+    expect(await lock).toBeUndefined();
+    expect(router.location).toBe("/synthese");
+    router.pop("done");
+    expect(await below).toBe("done");
   });
 
   it("marks its own navigations; a location without the mark came from outside", () => {

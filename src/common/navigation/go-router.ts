@@ -21,6 +21,8 @@ export const FROM_LINK: unique symbol = Symbol("fromLink");
 export interface RouterCore {
   readonly state: { location: { pathname: string; search: string; state: unknown } };
   navigate(to: string | number, options?: { state?: unknown; replace?: boolean }): Promise<void>;
+  /** Tells of every change of the location, whoever made it (the browser's back included). */
+  subscribe?(listener: () => void): () => void;
 }
 
 export interface NamedNavigation {
@@ -51,7 +53,22 @@ export class GoRouter implements AppNavigator {
   private readonly results = new Map<number, (value: unknown) => void>();
   private nextKey = 1;
 
-  constructor(private readonly core: RouterCore) {}
+  constructor(private readonly core: RouterCore) {
+    core.subscribe?.(() => this.settleLeftPages());
+  }
+
+  /**
+   * A pushed page left without `pop` (the browser's back, a redirect in its place) completes with
+   * nothing, so that what waits for its result goes on.
+   */
+  private settleLeftPages(): void {
+    const depth = this.depth();
+    for (const [pushed, resolve] of [...this.results]) {
+      if (pushed <= depth) continue;
+      this.results.delete(pushed);
+      resolve(undefined);
+    }
+  }
 
   /** The current location (path and query). */
   get location(): string {

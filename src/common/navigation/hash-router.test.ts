@@ -1,39 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type HashHistory, HashRouter, type NavigationGuard, RedirectLoopError } from "./hash-router.ts";
-
-/** An in-memory history; `type` stands for the user typing an address (an entry without state). */
-function memoryHistory(start = "/") {
-  const entries: { path: string; state: unknown }[] = [{ path: start, state: null }];
-  let index = 0;
-  let listener: () => void = () => {};
-  const history: HashHistory & { entries: typeof entries; type(path: string): void } = {
-    entries,
-    read: () => entries[index],
-    push: (path, state) => {
-      entries.splice(index + 1);
-      entries.push({ path, state });
-      index++;
-    },
-    replace: (path, state) => {
-      entries[index] = { path, state };
-    },
-    go: (delta) => {
-      index = Math.min(entries.length - 1, Math.max(0, index + delta));
-      listener();
-    },
-    listen: (fn) => {
-      listener = fn;
-      return () => {
-        listener = () => {};
-      };
-    },
-    type(path) {
-      history.push(path, null);
-      listener();
-    },
-  };
-  return history;
-}
+import { HashRouter, type NavigationGuard, RedirectLoopError } from "./hash-router.ts";
+import { memoryHistory } from "./testing/memory-history.ts";
 
 const ROUTES = [
   { key: "home", path: "/" },
@@ -56,6 +23,10 @@ describe("hash router", () => {
     ["/tab/a%2Fb?x=1", "tab", { id: "a/b" }],
     ["/summary/1/salon%20bas/temp", "summary", { serverId: "1", roomId: "salon bas", summaryKey: "temp" }],
     ["/", "home", {}],
+    ["/lock#", "lock", {}],
+    ["/lock#x", "lock", {}],
+    ["/tab/3#/lock", "tab", { id: "3" }],
+    ["/tab/3?x=1#y", "tab", { id: "3" }],
     ["/tab", null, null],
     ["/tab/1/2", null, null],
     ["/tab/%E0%A4%A", null, null],
@@ -99,6 +70,37 @@ describe("hash router", () => {
     expect(r.state.location).toMatchObject({ pathname: "/summary/1/2/3", state: null });
     expect(r.state.location.key).not.toBe("");
     expect(seen).toEqual(["/tab/0", "/tab/1", "/tab/2", "/lock", "/tab/1", "/lock", "/summary/1/2/3"]);
+  });
+
+  it("tells the guard which navigations move through its own entries", async () => {
+    const moves: [string, boolean][] = [];
+    const { router: r, history } = router((to, _match, { historyMove }) => {
+      moves.push([to, historyMove]);
+      return to === "/tab/9" ? "/tab/8" : null;
+    });
+    await r.navigate("/tab/1");
+    await r.navigate(-1);
+    await r.navigate(1);
+    history.type("/tab/2");
+    history.type("/tab/9");
+    await r.navigate(-1);
+    expect(moves).toEqual([
+      ["/tab/0", false],
+      ["/tab/1", false],
+      ["/tab/0", true],
+      ["/tab/1", true],
+      ["/tab/2", false],
+      ["/tab/9", false],
+      ["/tab/8", false],
+      ["/tab/2", true],
+    ]);
+  });
+
+  it('keeps a second "#" and what follows out of the location\'s path and search', async () => {
+    const { router: r } = router();
+    await r.navigate("/tab/3?x=1#/lock");
+    expect(r.state.location).toMatchObject({ pathname: "/tab/3", search: "?x=1" });
+    expect(r.state.match).toEqual({ key: "tab", params: { id: "3" } });
   });
 
   it("tells subscribers of each change, and keeps a guard's failure as the state's error", async () => {

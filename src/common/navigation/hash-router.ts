@@ -25,6 +25,12 @@ export interface RouterState<K extends string> {
   readonly error: unknown;
 }
 
+/** How the router reached a location. */
+export interface NavigationContext {
+  /** Back or forward to an entry the router recorded (not a typed address, not a redirect). */
+  readonly historyMove: boolean;
+}
+
 /**
  * Runs before a location is shown: the location to show instead (the entry is then replaced), or
  * null to show it. It runs again on the location it sent to.
@@ -32,6 +38,7 @@ export interface RouterState<K extends string> {
 export type NavigationGuard<K extends string> = (
   location: string,
   match: RouteMatch<K> | null,
+  context: NavigationContext,
 ) => string | null;
 
 /** The part of the browser's history the router drives (an in-memory one in tests). */
@@ -82,13 +89,19 @@ function matchOne<K extends string>(
   return { key: route.key, params };
 }
 
-/** Splits "/a/b?x=1" into its path name and its search ("?x=1", or ""). */
+/**
+ * Splits "/a/b?x=1" into its path name and its search ("?x=1", or ""). A "#" inside the location
+ * (a second one in the address) ends it: what follows belongs to neither, for the router and the
+ * guards alike.
+ */
 export function splitLocation(location: string): { pathname: string; search: string } {
-  const at = location.indexOf("?");
-  const pathname = at < 0 ? location : location.slice(0, at);
+  const end = location.indexOf("#");
+  const whole = end < 0 ? location : location.slice(0, end);
+  const at = whole.indexOf("?");
+  const pathname = at < 0 ? whole : whole.slice(0, at);
   return {
     pathname: pathname.startsWith("/") ? pathname : `/${pathname}`,
-    search: at < 0 ? "" : location.slice(at),
+    search: at < 0 ? "" : whole.slice(at),
   };
 }
 
@@ -171,9 +184,10 @@ export class HashRouter<K extends string> {
     let redirected = false;
     let error: unknown = null;
     let match = this.match(target);
+    const historyMove = mode === "pop" && entry !== null;
     try {
       for (let n = 0; ; n++) {
-        const next = this.guard(target, match);
+        const next = this.guard(target, match, { historyMove: historyMove && n === 0 });
         if (next === null || next === target) break;
         if (n >= MAX_REDIRECTS) throw new RedirectLoopError(`redirect loop at ${next}`);
         // A redirect drops what the navigation handed over, as it was meant for the first location.

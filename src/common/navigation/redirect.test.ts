@@ -91,18 +91,26 @@ describe("the top-level redirect", () => {
 });
 
 describe("the guard of every navigation", () => {
+  const to = (toLockPage: boolean) => ({ toLockPage, historyMove: false });
+
   it("sends every location to the lock page while locked, and lets the lock page through", () => {
-    setLockGuard(() => "/vantoroLock");
+    setLockGuard(
+      (_location, { toLockPage }) => (toLockPage ? null : "/vantoroLock"),
+      () => true,
+    );
     const { h, calls } = host();
-    expect(guardNavigation("/tab/1", h)).toBe("/vantoroLock");
-    expect(guardNavigation("/nfcAction/tag", h)).toBe("/vantoroLock");
-    expect(guardNavigation("/vantoroLock", h)).toBeNull();
-    expect([isRedirected("/design/x", h), isRedirected("/vantoroLock", h)]).toEqual([true, false]);
+    expect(guardNavigation("/tab/1", h, to(false))).toBe("/vantoroLock");
+    expect(guardNavigation("/nfcAction/tag", h, to(false))).toBe("/vantoroLock");
+    expect(guardNavigation("/vantoroLock", h, to(true))).toBeNull();
+    expect([isRedirected("/design/x", h, to(false)), isRedirected("/vantoroLock", h, to(true))]).toEqual([
+      true,
+      false,
+    ]);
     expect(calls).toEqual([]);
   });
 
   it("without a lock it is the redirect", () => {
-    expect(guardNavigation("/tab/0", host({ seenIntro: false }).h)).toBe("/bootOnboard");
+    expect(guardNavigation("/tab/0", host({ seenIntro: false }).h, to(false))).toBe("/bootOnboard");
   });
 });
 

@@ -6,6 +6,7 @@ import { PageFeature } from "../../database/dao/page-dao.ts";
 import type { AppPersistentStates } from "../../database/model/app-persistent-states.ts";
 import type { PageData } from "../../database/model/page-data.ts";
 import type { Room } from "../../database/model/room.ts";
+import { splitLocation } from "./hash-router.ts";
 import { parseIntParam } from "./route-paths.ts";
 import { Routes } from "./routes.ts";
 
@@ -21,20 +22,45 @@ export interface RedirectHost {
   setCurrentDisplayedRoom(room: Room | null): void;
 }
 
-/** A guard gives the location to go to instead, or null to let the navigation through. */
-export type NavigationGuard = (location: string) => string | null;
-
-let lockGuard: NavigationGuard | null = null;
-
-/** Installs the application lock's guard (null removes it); it runs before the redirect. */
-export function setLockGuard(guard: NavigationGuard | null): void {
-  lockGuard = guard;
+/** What the lock's guard is told of a navigation, as the router has placed it. */
+export interface LockNavigation {
+  /** The router shows the lock page at this location. */
+  readonly toLockPage: boolean;
+  /** Back or forward through the router's own entries. */
+  readonly historyMove: boolean;
 }
 
-/** The path of a location, without query or fragment. */
+/** What the lock is told of a navigation the router placed on `match`. */
+export function lockNavigationOf(
+  match: { readonly key: string } | null,
+  { historyMove }: { readonly historyMove: boolean },
+): LockNavigation {
+  return { toLockPage: match?.key === Routes.lockPage.key, historyMove };
+}
+
+/** A guard gives the location to go to instead, or null to let the navigation through. */
+export type NavigationGuard = (location: string, navigation: LockNavigation) => string | null;
+
+let lockGuard: NavigationGuard | null = null;
+let lockEngagedNow: () => boolean = () => false;
+
+/**
+ * Installs the application lock's guard (null removes it), which runs before the redirect, and
+ * what tells whether the lock is engaged.
+ */
+export function setLockGuard(guard: NavigationGuard | null, engaged: () => boolean = () => false): void {
+  lockGuard = guard;
+  lockEngagedNow = guard === null ? () => false : engaged;
+}
+
+/** Whether the application lock holds every navigation at the moment. */
+export function lockEngaged(): boolean {
+  return lockEngagedNow();
+}
+
+/** The path of a location, read as the router reads it. */
 function pathOf(location: string): string {
-  const cut = location.search(/[?#]/);
-  return cut < 0 ? location : location.slice(0, cut);
+  return splitLocation(location).pathname;
 }
 
 /** The top-level redirect: first-run onboarding, then room and tab selection. */
@@ -85,16 +111,22 @@ function selectTab(path: string, host: RedirectHost): void {
 }
 
 /** The guard of every navigation: the lock first, then the redirect. */
-export function guardNavigation(location: string, host: RedirectHost): string | null {
-  const locked = lockGuard?.(location) ?? null;
-  if (locked !== null && pathOf(locked) !== pathOf(location)) return locked;
-  if (locked !== null) return null;
+export function guardNavigation(
+  location: string,
+  host: RedirectHost,
+  navigation: LockNavigation,
+): string | null {
+  const locked = lockGuard?.(location, navigation) ?? null;
+  if (locked !== null) return locked === location ? null : locked;
   return topLevelRedirect(location, host);
 }
 
 /** Whether the guard sends this location elsewhere (lock or onboarding); no side effect. */
-export function isRedirected(location: string, host: Pick<RedirectHost, "states">): boolean {
-  const locked = lockGuard?.(location) ?? null;
-  if (locked !== null) return pathOf(locked) !== pathOf(location);
+export function isRedirected(
+  location: string,
+  host: Pick<RedirectHost, "states">,
+  navigation: LockNavigation,
+): boolean {
+  if (lockEngaged()) return !navigation.toLockPage;
   return !host.states().seenIntro && pathOf(location) !== Routes.bootOnboard.path;
 }

@@ -4,7 +4,12 @@ import { reaction } from "mobx";
 import { useEffect } from "react";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
-import { checkSecurityAccess, engageLock, lockGuard } from "../../../features/auth/application/app-lock.ts";
+import {
+  checkSecurityAccess,
+  engageLock,
+  lockGuard,
+  lockScreenShowing,
+} from "../../../features/auth/application/app-lock.ts";
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
 import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
@@ -115,7 +120,7 @@ function AppRoot({ started }: { started: StartedRouter }) {
 /** Starts the router and gives the root page, ready to paint its first location. */
 export async function loadAppRoot() {
   // Before the first location: a locked application shows the lock page, whatever was asked for.
-  setLockGuard(lockGuard);
+  setLockGuard(lockGuard, lockScreenShowing);
   if (lockRequired(securityStore.settings)) engageLock();
   const started = startAppRouter();
   // The first page paints whole: the main page is waited for when it is the one shown; otherwise it

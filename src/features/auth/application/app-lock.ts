@@ -3,6 +3,7 @@
 // one asked for is held until the user unlocks.
 
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { splitLocation } from "../../../common/navigation/hash-router.ts";
 import type { NavigationGuard } from "../../../common/navigation/redirect.ts";
 import { Routes } from "../../../common/navigation/routes.ts";
 import type { SecurityConfig } from "../../../database/model/security-config.ts";
@@ -10,32 +11,48 @@ import { lockRequired } from "./security-store.ts";
 
 const LOCK_PATH = Routes.lockPage.path;
 
-let engaged = false;
+/** The lock while it is engaged: one the user may give up (a guarded action's) or not. */
+interface Engaged {
+  cancellable: boolean;
+}
+
+let engaged: Engaged | null = null;
 let held: string | null = null;
 let unlockWaiters: (() => void)[] = [];
 
-const pathOf = (location: string) => {
-  const cut = location.search(/[?#]/);
-  return cut < 0 ? location : location.slice(0, cut);
-};
+const pathOf = (location: string) => splitLocation(location).pathname;
 
 /** True from the moment the lock is engaged until it is unlocked (the lock page is on screen). */
 export function lockScreenShowing(): boolean {
-  return engaged;
+  return engaged !== null;
 }
 
-/** Engages the lock; `showing` (the location on screen) is shown again once unlocked. */
-export function engageLock(showing?: string): void {
+/** Whether the engaged lock may still be given up (by its back arrow or the browser's back). */
+export function lockCancellable(): boolean {
+  return engaged?.cancellable === true;
+}
+
+/**
+ * Engages the lock; `showing` (the location on screen) is shown again once unlocked. A lock that
+ * may not be given up stays so when a cancellable one is asked for over it.
+ */
+export function engageLock(showing?: string, { cancellable = false }: { cancellable?: boolean } = {}): void {
   if (!engaged) debugPrintFirebase("LOCK: engaged");
-  engaged = true;
+  engaged = { cancellable: (engaged?.cancellable ?? true) && cancellable };
   if (showing !== undefined && pathOf(showing) !== LOCK_PATH) held = showing;
 }
 
-/** The guard of every navigation: nothing but the lock page while the lock is engaged. */
-export const lockGuard: NavigationGuard = (location) => {
-  if (!engaged) return null;
+/**
+ * The guard of every navigation: nothing but the lock page while the lock is engaged. Back (or
+ * forward) off a lock that may be given up gives it up.
+ */
+export const lockGuard: NavigationGuard = (location, { toLockPage, historyMove }) => {
+  if (!engaged || toLockPage) return null;
+  if (engaged.cancellable && historyMove) {
+    debugPrintFirebase("LOCK: given up by the browser's back");
+    return releaseLock();
+  }
   const path = pathOf(location);
-  if (path === LOCK_PATH) return null;
   // The application's own start page is no request of the user's.
   if (path !== "/" && path !== "/tab/0") held = location;
   return LOCK_PATH;
@@ -43,7 +60,7 @@ export const lockGuard: NavigationGuard = (location) => {
 
 /** Unlocks; gives the location held while locked, if any. */
 export function releaseLock(): string | null {
-  engaged = false;
+  engaged = null;
   const waiters = unlockWaiters;
   unlockWaiters = [];
   for (const w of waiters) w();
@@ -89,7 +106,12 @@ export async function withoutLockCheck<T>(open: () => Promise<T>): Promise<T> {
 export function checkSecurityAccess({ settings, go, location }: SecurityAccessDeps, popToHome = false): void {
   debugPrintFirebase(engaged ? "Security Access in progress" : "No security access required");
   if (!settings.passCodeEnable && !settings.fingerprintEnable) return;
-  if (!lockRequired(settings) || engaged) return;
+  if (!lockRequired(settings)) return;
+  // A guarded action's lock on screen now holds the application: it can no longer be given up.
+  if (engaged) {
+    engaged.cancellable = false;
+    return;
+  }
   if (outsideChoosers > 0) return;
   // Back from the background, the page the user left is shown again once unlocked.
   engageLock(popToHome ? undefined : location());

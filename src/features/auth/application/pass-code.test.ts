@@ -119,16 +119,18 @@ describe("when the application is locked", () => {
 
   it("holds every location behind the lock page and hands back the last one asked for", () => {
     const host = { states: () => ({ seenIntro: true }) } as unknown as RedirectHost;
+    const page = { toLockPage: false, historyMove: false };
+    const lockPage = { toLockPage: true, historyMove: false };
     setLockGuard(lockGuard);
-    expect(guardNavigation("/nfcAction/door", host)).toBeNull();
+    expect(guardNavigation("/nfcAction/door", host, page)).toBeNull();
     engageLock();
-    expect(guardNavigation("/nfcAction/door", host)).toBe("/vantoroLock");
-    expect(guardNavigation("/tab/0", host)).toBe("/vantoroLock");
-    expect(guardNavigation("/vantoroLock", host)).toBeNull();
+    expect(guardNavigation("/nfcAction/door", host, page)).toBe("/vantoroLock");
+    expect(guardNavigation("/tab/0", host, page)).toBe("/vantoroLock");
+    expect(guardNavigation("/vantoroLock", host, lockPage)).toBeNull();
     expect(lockScreenShowing()).toBe(true);
     expect(releaseLock()).toBe("/nfcAction/door");
     expect(lockScreenShowing()).toBe(false);
-    expect(guardNavigation("/nfcAction/door", host)).toBeNull();
+    expect(guardNavigation("/nfcAction/door", host, page)).toBeNull();
   });
 
   it("the root page's check locks once, and only when the settings ask for it", () => {

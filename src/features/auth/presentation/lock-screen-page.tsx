@@ -11,7 +11,13 @@ import {
 } from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
 import { FROM_LINK } from "../../../common/navigation/go-router.ts";
 import { goRouter } from "../../../common/navigation/router-instance.ts";
-import { afterBiometricCheck, firstUnlockStep, releaseLock } from "../application/app-lock.ts";
+import {
+  afterBiometricCheck,
+  engageLock,
+  firstUnlockStep,
+  lockCancellable,
+  releaseLock,
+} from "../application/app-lock.ts";
 import { verifyPassCode } from "../application/pass-code.ts";
 import { saveSecurityConfig, securityStore, securityWith } from "../application/security-store.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
@@ -35,6 +41,9 @@ export default function LockScreenPage({
   popToHome?: boolean;
   cancellable?: boolean;
 }) {
+  // However it was opened (the root page's check, a server's action, a guarded action, a typed
+  // address), the page holds every navigation until it is unlocked or given up.
+  useState(() => engageLock(undefined, { cancellable }));
   const [step, setStep] = useState<Step>(() => firstUnlockStep(securityStore.settings));
   const [attempt, setAttempt] = useState(0);
 
@@ -90,7 +99,7 @@ export default function LockScreenPage({
           check={checkStoredPassCode}
           cancellable={cancellable}
           onSuccess={() => setStep("done")}
-          onBack={() => (cancellable ? leave(undefined) : setAttempt((n) => n + 1))}
+          onBack={() => (lockCancellable() ? leave(undefined) : setAttempt((n) => n + 1))}
         />
       )}
       {step === "biometrics" && (

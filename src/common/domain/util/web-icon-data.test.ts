@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../database/model/default-texts.ts";
 import { type IconTables, loadIconTables } from "../../../kit/icons/icon-tables.ts";
-import { WebIconData } from "./web-icon-data.ts";
+import { MAX_ICON_MARKUP, WebIconData } from "./web-icon-data.ts";
 
 let tables: IconTables;
 beforeAll(async () => {
@@ -36,6 +36,16 @@ describe("reading icon markup", () => {
     ['<i class="fas fa-bell" style="color:#ff0000', "", BLUE_GREY],
   ])("%s reads as %j in %s", (html, iconClass, color) => {
     expect(WebIconData.extractIconFromHTML(html)).toEqual(new WebIconData(iconClass, color));
+  });
+
+  const bell = '<i class="fas fa-bell"></i>';
+  it.each([
+    ["markup of the longest length", "fas fa-bell", bell.padEnd(MAX_ICON_MARKUP)],
+    ["markup one character longer", "", bell.padEnd(MAX_ICON_MARKUP + 1)],
+    ["64 KB of tags that never end", "", "<i ".repeat(22_000)],
+    ["64 KB of unclosed comments", "", "<!--".repeat(16_000)],
+  ])("%s reads as the icon %j", (_, iconClass, html) => {
+    expect(WebIconData.extractIconFromHTML(html)).toEqual(new WebIconData(iconClass, BLUE_GREY));
   });
 
   it("compares by value", () => {

@@ -44,8 +44,15 @@ function styleColorText(style: string): string | undefined {
   return undefined;
 }
 
-/** The class text and colour of icon markup; `color` is undefined when the markup sets none. */
+/** Longest icon markup read: a server's icon is one short element; longer markup holds no icon. */
+export const MAX_ICON_MARKUP = 4096;
+
+/**
+ * The class text and colour of icon markup; `color` is undefined when the markup sets none. Markup
+ * past `MAX_ICON_MARKUP` characters reads as no icon.
+ */
 export function readIconMarkup(html: string): { iconClass: string; color: number | undefined } {
+  if (html.length > MAX_ICON_MARKUP) return { iconClass: "", color: undefined };
   const element = firstElement(html, "i");
   return readIconClasses(element?.attributes.get("class") ?? "", element?.attributes.get("style") ?? "");
 }

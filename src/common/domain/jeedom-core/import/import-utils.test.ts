@@ -36,6 +36,19 @@ describe("importIcon", () => {
     expect(importIcon(html, options)).toMatchObject({ codePoint, fontFamily, iconColor });
   });
 
+  it.each([
+    ["64 KB of bare class names", "fas fa-couch ".repeat(5_000)],
+    [
+      "an icon followed by 64 KB of tags that never end",
+      `<i class="far fa-bell"></i>${"<i ".repeat(22_000)}`,
+    ],
+  ])("gives the default icon for %s", (_, html) => {
+    expect(importIcon(html, { defaultIcon: { codePoint: 1, fontFamily: "X" } })).toMatchObject({
+      codePoint: 1,
+      fontFamily: "X",
+    });
+  });
+
   it("falls back on the given default icon", () => {
     expect(importIcon("", { defaultIcon: { codePoint: 1, fontFamily: "X" } })).toMatchObject({
       codePoint: 1,

@@ -11,7 +11,7 @@ import { type IconTables, iconTablesIfLoaded } from "../../../../kit/icons/icon-
 import { castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { isFontawesome } from "../../../../utils/string-utils.ts";
-import { readIconClasses, readIconMarkup } from "../../util/web-icon-data.ts";
+import { MAX_ICON_MARKUP, readIconClasses, readIconMarkup } from "../../util/web-icon-data.ts";
 import { genericDescOf } from "../definitions/generics-description.ts";
 import { genericServiceDesc } from "../definitions/service-names.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
@@ -56,6 +56,10 @@ export function importIcon(
   html: string,
   { defaultIcon, forceColor }: { defaultIcon?: Partial<Glyph>; forceColor?: number } = {},
 ): IconMap {
+  if (html.length > MAX_ICON_MARKUP) {
+    logger.w(`REGEN:importIcon: icon markup of ${html.length} characters ignored`, PrintTag.regen);
+    return defaultIconMap(defaultIcon);
+  }
   try {
     let { iconClass, color } = readIconMarkup(html);
     // Bare class names, as some plugins send them.

@@ -73,13 +73,16 @@ describe("a camera login found in older options", () => {
     expect([secureEntry(secrets, plain), secureEntry(secrets, webview)]).toEqual([null, null]);
   });
 
-  it("leaves a secure entry already kept for that camera as it is", async () => {
+  it("replaces an entry left under that camera's id by the database a restore replaced", async () => {
     const { name, ids, secrets } = await olderDatabase();
-    const kept = '{"username":"viewer","password":"newer","internalUrl":"rtsp://viewer:newer@cam"}';
-    secrets.values.set(serviceCredentialsKey(ids[0]), kept);
+    secrets.values.set(serviceCredentialsKey(ids[0]), '{"username":"someone","password":"another camera"}');
     const first = await start(name);
     expect(first.records.get(ids[0])).not.toContain("s3cret");
-    expect(secrets.values.get(serviceCredentialsKey(ids[0]))).toBe(kept);
+    expect(secureEntry(secrets, ids[0])).toEqual({
+      username: "viewer",
+      password: "s3cret",
+      internalUrl: "rtsp://cam",
+    });
   });
 
   it("stays in the record while secure storage refuses it, and moves at a later start", async () => {

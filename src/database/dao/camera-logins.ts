@@ -1,6 +1,6 @@
 // Camera logins that earlier versions kept in the device options move to secure storage, once, at
 // start: the secure entry is written first, then the options are stored without the login. A
-// camera whose entry cannot be read or written keeps its options as they are (the login is not
+// camera whose entry cannot be written keeps its options as they are (the login is not
 // lost) and is tried again at the next start. Options without a login are never rewritten.
 import { right } from "../../base/either.ts";
 import type { Result } from "../../base/failure.ts";
@@ -26,20 +26,18 @@ function optionsWithLogin(service: GenericService): Record<string, unknown> | nu
   return props;
 }
 
-/** Puts the login into the service's secure entry, unless one is already kept there. */
+/**
+ * Puts the login into the service's secure entry. An entry already there is replaced: the record's
+ * login is the one of this camera, and an entry under its id may be left by another database (one
+ * a backup restore replaced).
+ */
 async function keepLogin(id: number, props: Record<string, unknown>): Promise<boolean> {
-  const storage = secureStorage.get();
-  const key = serviceCredentialsKey(id);
-  const kept = await storage.read(key);
-  if (kept.isLeft) return false;
-  // An entry already there was written later (by an import) than these options: it stays.
-  if (kept.value !== null) return true;
   const login = {
     username: text(props.username),
     password: text(props.password),
     internalUrl: text(props.internalUrl),
   };
-  return (await storage.write(key, JSON.stringify(login))).isRight;
+  return (await secureStorage.get().write(serviceCredentialsKey(id), JSON.stringify(login))).isRight;
 }
 
 /** Gives the number of cameras whose options were stored without their login. */

@@ -25,6 +25,11 @@ describe("maskSecrets", () => {
       'Content-Disposition: form-data; name="apikey"\r\n\r\nS1\r\n--b\r\nContent-Disposition: form-data; name="password"\r\nContent-Type: text/plain\r\n\r\nS2\r\n',
     ],
     ["user info of an address", "rtsp://admin:S1@10.0.0.2/s and http%3A%2F%2Fadmin%3AS2%40cam%2F"],
+    // JSON readers take "\u0061pikey" for "apikey"
+    ["keys written with unicode escapes", '{"\\u0061pikey":"S1","h\\u0061sh":"S2","\\u0050ASSWORD":"S3"}'],
+    ["a whole key escaped", '{"\\u0074\\u006f\\u006b\\u0065\\u006e": "S1"}'],
+    ["escaped keys inside a JSON text", '{"body":"{\\"\\\\u0061pikey\\":\\"S1\\"}"}'],
+    ["an escaped single-quoted key", "{'\\u0061pikey': 'S1'}"],
   ])("masks %s", (_form, text) => {
     const masked = maskSecrets(text);
     expect(masked).not.toMatch(/S\d/);
@@ -37,6 +42,10 @@ describe("maskSecrets", () => {
     [
       '{"keyword":"lamp","monkey":1,"userEqLogicId":"12"}',
       '{"keyword":"lamp","monkey":1,"userEqLogicId":"12"}',
+    ],
+    [
+      '{"\\u0069d":"5","name":"caf\\u00e9 \\u0022x\\u0022"}',
+      '{"\\u0069d":"5","name":"caf\\u00e9 \\u0022x\\u0022"}',
     ],
   ])("keeps the other keys and values of %s", (text, want) => {
     expect(maskSecrets(text)).toBe(want);

@@ -34,13 +34,31 @@ const MULTIPART_VALUE = re(
 );
 const USER_INFO = /(\/\/|%2F%2F)[^/\s@?#%:]+(?::|%3A)[^/\s@?#]*?(@|%40)/gi;
 
+/** A JSON unicode escape, also inside a JSON text that is itself a JSON string (two backslashes). */
+const UNICODE_ESCAPE = /\\{1,2}u([0-9a-f]{4})/gi;
+/** The characters a name is written with: an escape of one of them is read as the character. */
+const NAME_CHAR = /[\w.-]/;
+
+/**
+ * Names written with JSON unicode escapes ("\u0061pikey" is "apikey" to a JSON reader) as the
+ * characters they stand for, so that the rules below see them; other escapes are left as written.
+ */
+function unescapedNames(text: string): string {
+  if (!text.includes("\\u")) return text;
+  return text.replace(UNICODE_ESCAPE, (written, hex: string) => {
+    const c = String.fromCharCode(Number.parseInt(hex, 16));
+    return NAME_CHAR.test(c) ? c : written;
+  });
+}
+
 /** Whether a text may hold a secret at all: most log lines do not, and cost one test. */
 const MAY_HOLD_SECRET = /key|token|secret|pass|pwd|hash|credential|authori|user|login|@|%40/i;
 
 /** The text with every secret value masked. */
-export function maskSecrets(text: string): string {
-  if (!MAY_HOLD_SECRET.test(text)) return text;
-  return text
+export function maskSecrets(written: string): string {
+  const text = unescapedNames(written);
+  if (!MAY_HOLD_SECRET.test(text)) return written;
+  const masked = text
     .replace(MULTIPART_VALUE, `$1${SECRET_MASK}`)
     .replace(JSON_VALUE, `$1"${SECRET_MASK}"`)
     .replace(ESCAPED_JSON_VALUE, `$1\\"${SECRET_MASK}\\"`)
@@ -49,6 +67,8 @@ export function maskSecrets(text: string): string {
     .replace(QUERY_VALUE, `$1${SECRET_MASK}`)
     .replace(FIELD_VALUE, `$1${SECRET_MASK}`)
     .replace(USER_INFO, `$1${SECRET_MASK}$2`);
+  // A line with nothing to mask is logged as it was written.
+  return masked === text ? written : masked;
 }
 
 /** A copy of a field map with secret values masked (keys compared without case). */

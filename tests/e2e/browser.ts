@@ -24,24 +24,24 @@ const FLAGS = [
   "--disable-sync",
 ];
 
-/** Starts the system Chromium, headless. */
-export async function launchBrowser(): Promise<Browser> {
+/** Starts the system Chromium, headless, with `extraArgs` beside the usual flags. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   // The sandbox stays on except as root, where Chromium will not start with it.
   // Playwright itself adds --no-sandbox whenever chromiumSandbox is not true.
   const root = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: FLAGS,
+    args: [...FLAGS, ...extraArgs],
     chromiumSandbox: !root,
   });
 }
 
 /** One browser for the test file: launched before its tests, closed after them; call the getter in a test. */
-export function browserPerFile(): () => Browser {
+export function browserPerFile(extraArgs: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await browser?.close();
@@ -98,10 +98,31 @@ export async function openGallery(
 
 /**
  * Waits until the page's database has no write under way: its writers hold a Web Lock while they
- * store, and a reload in the middle of one loses it.
+ * store, and a reload in the middle of one loses it. A page without Web Locks (not a secure context)
+ * waits for a write transaction over every store of the object database instead, which IndexedDB
+ * runs after the transactions already begun.
  */
 export async function databaseWritesDone(page: Page): Promise<void> {
   const { expect } = await import("vitest");
+  if (await page.evaluate(() => navigator.locks === undefined)) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open("vantoro-objectstore");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction([...db.objectStoreNames], "readwrite");
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = tx.onabort = () => reject(tx.error);
+          };
+        }),
+    );
+    return;
+  }
   await expect
     .poll(() =>
       page.evaluate(async () => {

@@ -2,6 +2,8 @@
 // makes the next check wait longer each time.
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { logger, PrintTag } from "../../../base/logging.ts";
+import { errorMessage } from "../../../utils/error-message.ts";
 import { addWrongEntry, clearWrongEntries, readWrongEntries } from "../application/wrong-entries.ts";
 
 export interface DigiCodeWidgetProps {
@@ -37,7 +39,16 @@ export function DigiCodeWidget({ check, onSuccess, cancellable, onBack }: DigiCo
     setNow(at);
     if (busy || entry.trim() === "" || at < notBefore) return;
     setBusy(true);
-    const ok = await check(entry);
+    // A check that cannot run says so and lets the entry be tried again; it never unlocks.
+    const ok = await check(entry).catch((error) => {
+      logger.w(`LOCK: the pass code could not be checked: ${errorMessage(error)}`, PrintTag.application);
+      return undefined;
+    });
+    if (ok === undefined) {
+      setMessage(translatedCap("passCodeCheckFailed"));
+      setBusy(false);
+      return;
+    }
     if (ok) {
       await clearWrongEntries();
       onSuccess();

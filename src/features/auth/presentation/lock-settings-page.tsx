@@ -4,9 +4,11 @@
 import { observer } from "mobx-react-lite";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { logger, PrintTag } from "../../../base/logging.ts";
 import { checkBiometric } from "../../../common/infrastructure/services/hardware/biometrics-service.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
+import { errorMessage } from "../../../utils/error-message.ts";
 import {
   type LockChange,
   type PROTECTIONS,
@@ -30,9 +32,16 @@ function NewPassCodeForm({ onDone }: { onDone: () => void }) {
     if (code.trim().length < MIN_CODE_LENGTH) return setProblem(translatedCap("passCodeTooShort"));
     if (code.trim() !== again.trim()) return setProblem(translatedCap("passCodesDiffer"));
     setBusy(true);
-    const passCode = await hashPassCode(code);
-    await saveSecurityConfig(securityWith(securityStore.settings, { passCode, passCodeEnable: true }));
+    const saved = await hashPassCode(code)
+      .then((passCode) =>
+        saveSecurityConfig(securityWith(securityStore.settings, { passCode, passCodeEnable: true })),
+      )
+      .catch((error) => {
+        logger.w(`LOCK: the pass code could not be made: ${errorMessage(error)}`, PrintTag.application);
+        return false;
+      });
     setBusy(false);
+    if (!saved) return setProblem(translatedCap("passCodeNotSaved"));
     onDone();
   };
   return (

@@ -9,6 +9,7 @@ import {
   type PairingExchangeDeps,
   pairingEndpointUrl,
   pairJeedomFromDiscovery,
+  pairWithJeedomStart,
   refusalMessageKey,
   VALIDATION_ATTEMPTS,
   VALIDATION_PAUSE_MS,
@@ -49,6 +50,37 @@ describe("pairing requests", () => {
     const r = await pairJeedomFromDiscovery("  ", new DeviceUserInfos(), true, { http });
     expect(r.isLeft && r.value.code).toBe(FailureCode.REQUEST_NO_JEEDOM_URL);
     expect(sent).toBe(0);
+  });
+
+  it.each([
+    ["ftp://192.168.1.20", FailureCode.PAIRING_ADDRESS_NOT_WEB],
+    ["file:///etc/passwd", FailureCode.PAIRING_ADDRESS_NOT_WEB],
+    ["javascript:alert(1)", FailureCode.PAIRING_ADDRESS_NOT_WEB],
+    ["http://[zz", FailureCode.PAIRING_ADDRESS_NOT_WEB],
+    ["  ", FailureCode.REQUEST_NO_JEEDOM_URL],
+  ])("%j is refused before anything is sent or registered", async (typed, code) => {
+    const calls: string[] = [];
+    const platform = createMemoryHttp((req) => {
+      calls.push(req.url);
+      return new Response("{}");
+    });
+    const http = new VantoroHttpClient({
+      ...platform,
+      registerPairedServers: async (a) => {
+        calls.push(...a);
+        return true;
+      },
+    });
+    const deps: PairingExchangeDeps = {
+      http,
+      deviceInfo: async () => new DeviceUserInfos(),
+      sleep: async () => {},
+    };
+    const started = await pairWithJeedomStart(typed, deps);
+    expect(started.isLeft && started.value.code).toBe(code);
+    const sent = await pairJeedomFromDiscovery(typed, new DeviceUserInfos(), true, { http });
+    expect(sent.isLeft && sent.value.code).toBe(code);
+    expect(calls).toEqual([]);
   });
 
   it("a log line never shows the token or the device's identifiers", () => {

@@ -9,7 +9,10 @@ import { decodeJson } from "../../../../utils/json-decode.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { getDeviceUserInfo } from "../../../infrastructure/services/hardware/hardware-service.ts";
-import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import {
+  isAbsoluteHttpUrl,
+  VantoroHttpClient,
+} from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
 
 export const pairingEndpointPath = "plugins/vantoro/core/api/connect.api.php";
 
@@ -67,6 +70,22 @@ export function serverBaseAddress(typed: string): string {
   return `${isLocalNetworkHost(hostOf(a)) ? "http" : "https"}://${a}`;
 }
 
+/** A scheme written before "//" ("ftp://", "file://"): only http and https are a server's. */
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * Why a typed address is not paired with, or undefined: nothing typed, or an address that is no
+ * http or https address (another scheme, or a text no address reads from).
+ */
+function typedAddressFailure(typed: string): ApplicationFailure | undefined {
+  const base = serverBaseAddress(typed);
+  if (base === "") return new ApplicationFailure(FailureCode.REQUEST_NO_JEEDOM_URL);
+  const a = typed.trim();
+  if ((ANY_SCHEME.test(a) && !SCHEME.test(a)) || !isAbsoluteHttpUrl(base))
+    return new ApplicationFailure(FailureCode.PAIRING_ADDRESS_NOT_WEB);
+  return undefined;
+}
+
 /** The pairing endpoint of a server address; empty when the address is empty. */
 export function pairingEndpointUrl(typed: string): string {
   const base = serverBaseAddress(typed);
@@ -110,8 +129,9 @@ export async function pairJeedomFromDiscovery(
   forFirstLogin: boolean,
   deps: Pick<PairingExchangeDeps, "http"> = defaultPairingDeps(),
 ): Promise<Either<Failure, unknown>> {
+  const refused = typedAddressFailure(address);
+  if (refused) return left(refused);
   const url = pairingEndpointUrl(address);
-  if (url === "") return left(new ApplicationFailure(FailureCode.REQUEST_NO_JEEDOM_URL));
   const sent = info.with({ forFirstLogin });
   logger.d(`HTTP:POST:url=${url}\nbody=${maskedPairingBody(sent)}`, PrintTag.http);
   // The client logs nothing itself: its body line would show the token and the device's identifiers.
@@ -138,8 +158,9 @@ export async function pairWithJeedomStart(
   address: string,
   deps: PairingExchangeDeps = defaultPairingDeps(),
 ): Promise<Either<Failure, PairingStart>> {
+  const refused = typedAddressFailure(address);
+  if (refused) return left(refused);
   const base = serverBaseAddress(address);
-  if (base === "") return left(new ApplicationFailure(FailureCode.REQUEST_NO_JEEDOM_URL));
   // The app host's relay reaches only the servers the user pairs: this one from now on.
   await deps.http.httpClient.registerPairedServers([base]);
   const sent = await pairJeedomFromDiscovery(address, await deps.deviceInfo(), true, deps);

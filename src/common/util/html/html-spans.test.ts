@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { htmlToSpans, linkTarget, MAX_HTML_DEPTH, strip } from "./html-spans.ts";
+import { htmlToSpans, linkTarget, MAX_HTML_DEPTH, plainTextOf, strip } from "./html-spans.ts";
 import { HTML } from "./html-text.tsx";
 import { StyleGenUtils } from "./style-gen-utils.ts";
 
@@ -174,6 +174,15 @@ describe("hostile markup", () => {
     const [span] = htmlToSpans(`<a href="${href}">go</a>`, {});
     expect(span.link).toBe(want);
     if (!href.startsWith("&")) expect(linkTarget(href)).toBe(want);
+  });
+
+  it.each([
+    ["comments and line breaks", "a <!-- note --> b<br>c", "a  b\nc"],
+    ["a paragraph and comments", "<p>x</p><!-- a --><!-- b -->y", "x\n\ny"],
+    ["a comment never closed", "a<!-- b -->c <!-- never <b>x</b>", "ac <!-- never x"],
+    ["thousands of comments never closed", `${"<!--".repeat(15_000)}x`, `${"<!--".repeat(15_000)}x`],
+  ])("the plain text of %s", (_, html, want) => {
+    expect(plainTextOf(html)).toBe(want);
   });
 
   it("shows markup nested deeper than the bound as text", () => {

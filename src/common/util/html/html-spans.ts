@@ -3,6 +3,7 @@
 
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { decodeHtmlReferences } from "../../../utils/html-character-entities.ts";
+import { withoutHtmlComments } from "../../../utils/html-markup.ts";
 import { decodeXmlReferences, readXmlEvents } from "../../../utils/xml-events.ts";
 import { type SpanStyle, StyleGenUtils } from "./style-gen-utils.ts";
 
@@ -210,8 +211,7 @@ export class Parser {
  */
 export function plainTextOf(html: string): string {
   const text = decodeXmlReferences(
-    html
-      .replace(/<!--[\s\S]*?-->/g, "")
+    withoutHtmlComments(html)
       .replace(/<br\s*\/?>/gi, "\n")
       .replace(/<\/(?:p|div|h[1-6])\s*>/gi, "\n\n")
       .replace(/<\/(?:li|ul|ol)\s*>/gi, "\n")

@@ -28,6 +28,34 @@ describe("the finder's page", () => {
     },
   );
 
+  const item = (text: string) => `<li class="list-group-item">${text}</li>`;
+  const many = (unit: string) => unit.repeat(Math.ceil(65_536 / unit.length));
+  it.each([
+    ["a tag name and blanks never ended", `${item("1.2.3.4 - A")}<i${many(" ")}`, ["A"]],
+    ["a tag that never ends", `${item("1.2.3.4 - A")}<li class="list-group-item"${many(" x")}`, ["A"]],
+    [
+      "thousands of items",
+      many(item("1.2.3.4 - A")),
+      Array(Math.ceil(65_536 / item("1.2.3.4 - A").length)).fill("A"),
+    ],
+    ["a self-closing item", `<br class="list-group-item" />${item("1.2.3.4 - A")}`, ["A"]],
+    ["attributes of one repeated class", `<div${many(' class="')}>${item("1.2.3.4 - A")}`, ["A"]],
+  ])("reads %s", (_, html, names) => {
+    expect(parseFinderPage(html).map((e) => e.name)).toEqual(names);
+  });
+
+  it.each([
+    ['a "<" never closed', many("<")],
+    ["comments never closed", many("<!--")],
+    ["scripts never closed", many("<script")],
+    ["end tags never finished", many("</li ")],
+    ["nested items never closed", many('<li class="list-group-item">')],
+  ])("keeps the text of an item followed by %s", (_, rest) => {
+    const [entry] = parseFinderPage(item(`1.2.3.4 - open${rest}`).slice(0, -5));
+    expect(entry.ip).toBe("1.2.3.4");
+    expect(entry.name.startsWith("open")).toBe(true);
+  });
+
   it("an error status or an unreachable market gives the empty list", async () => {
     const failing = new VantoroHttpClient(
       createMemoryHttp(() => new Response("<li class='list-group-item'>a - b</li>", { status: 500 })),

@@ -4,6 +4,7 @@
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { decodeHtmlReferences } from "../../../utils/html-character-entities.ts";
+import { withoutHtmlComments, withoutHtmlTags, withoutScriptsAndStyles } from "../../../utils/html-markup.ts";
 
 /** One server found: its address and its name. */
 export interface ServerEntry {
@@ -14,9 +15,21 @@ export interface ServerEntry {
 export const FINDER_PATH = "index.php?v=d&p=find";
 const ITEM_CLASS = "list-group-item";
 
-const START_TAG = /<([a-zA-Z][a-zA-Z0-9-]*)(\s[^<>]*?)?\s*(\/?)>/g;
+// A start tag: its name, then a blank and attributes (no "<" or ">" in them), or a lone "/".
+const START_TAG = /<([a-zA-Z][a-zA-Z0-9-]*)(\s[^<>]*|\/)?>/g;
 const CLASS_ATTR = /\sclass\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i;
 const VOID = new Set(["br", "hr", "img", "input", "meta", "link", "wbr", "source", "area", "col"]);
+
+/**
+ * The attributes of a start tag's text after its name (blanks and a "/" before its ">" cut, its
+ * first blank kept) and whether it closes itself.
+ */
+function startTagParts(rest: string | undefined): { attrs: string | undefined; selfClosing: boolean } {
+  if (rest === undefined || rest === "/") return { attrs: undefined, selfClosing: rest === "/" };
+  const selfClosing = rest.endsWith("/");
+  const attrs = (selfClosing ? rest.slice(0, -1) : rest).trimEnd();
+  return { attrs: attrs === "" ? rest[0] : attrs, selfClosing };
+}
 
 function hasItemClass(attrs: string | undefined): boolean {
   const m = attrs ? CLASS_ATTR.exec(attrs) : null;
@@ -26,24 +39,24 @@ function hasItemClass(attrs: string | undefined): boolean {
 
 /** The end of the element opened at `from` (its same-name tags counted), or the text's end. */
 function elementEnd(html: string, name: string, from: number): number {
-  const tags = new RegExp(`<(/?)${name}(?=[\\s/>])[^>]*>`, "gi");
+  const tags = new RegExp(`<(/?)${name}(?=[\\s/>])`, "gi");
   tags.lastIndex = from;
   let depth = 1;
   for (let m = tags.exec(html); m; m = tags.exec(html)) {
+    const close = html.indexOf(">", tags.lastIndex);
+    // No ">" left: no later tag ends either, and the element runs to the text's end.
+    if (close < 0) break;
     if (m[1] === "/") depth -= 1;
-    else if (!m[0].endsWith("/>")) depth += 1;
+    else if (html[close - 1] !== "/") depth += 1;
     if (depth === 0) return m.index;
+    tags.lastIndex = close + 1;
   }
   return html.length;
 }
 
 /** The text content of a fragment: tags, comments and scripts dropped, references decoded. */
 function textContent(fragment: string): string {
-  const plain = fragment
-    .replace(/<!--[\s\S]*?-->/g, "")
-    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, "")
-    .replace(/<[^>]*>/g, "");
-  return decodeHtmlReferences(plain);
+  return decodeHtmlReferences(withoutHtmlTags(withoutScriptsAndStyles(withoutHtmlComments(fragment))));
 }
 
 /** The texts of the elements of class "list-group-item", in document order. */
@@ -51,9 +64,10 @@ export function listGroupItemTexts(html: string): string[] {
   const texts: string[] = [];
   START_TAG.lastIndex = 0;
   for (let m = START_TAG.exec(html); m; m = START_TAG.exec(html)) {
-    if (!hasItemClass(m[2])) continue;
+    const { attrs, selfClosing } = startTagParts(m[2]);
+    if (!hasItemClass(attrs)) continue;
     const name = m[1].toLowerCase();
-    if (m[3] === "/" || VOID.has(name)) {
+    if (selfClosing || VOID.has(name)) {
       texts.push("");
       continue;
     }

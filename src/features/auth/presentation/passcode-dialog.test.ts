@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { biometrics, MemoryBiometrics } from "../../../platform/biometrics/biometrics.ts";
@@ -21,6 +21,17 @@ describe("the pass-code entry of guarded actions", () => {
     ["", { password: "" }, false],
   ])("%j against %j: %s", async (entry, options, ok) => {
     expect(await passcodeMatches(entry, options)).toBe(ok);
+  });
+
+  it("checks an access code's digest on a page without Web Crypto (plain http)", async () => {
+    const { getRandomValues } = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    try {
+      expect(await passcodeMatches(" 1234 ", { password: DIGEST, checkSha512: true })).toBe(true);
+      expect(await passcodeMatches("1235", { password: DIGEST, checkSha512: true })).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

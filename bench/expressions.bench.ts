@@ -1,8 +1,9 @@
 // State expressions: 500 tiles with three rules each (a label template, an icon condition, a colour
 // condition) under 20 state events per second. Each tile listens to its keys in the command-state
 // cache as the live components do (`useCommandStates` over `box.listen`) and evaluates its rules
-// when told. Figures: per-rule evaluation cost, parse cost, the cost of one event end to end, and
-// how many tiles were told of a state they do not reference (aim: none).
+// when told. Figures: per-rule evaluation cost, parse cost, the cost of one event end to end, how
+// many tiles were told of a state they do not reference (aim: none), and the cost of a rule over a
+// state of 1 MB.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
 import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
@@ -145,6 +146,18 @@ for (let r = 0; r < 7; r++) {
   parses.push(((performance.now() - start) * 1e3) / (TILES * 3));
 }
 
+// Rules over a state of 1 MB: a rule's cost does not follow the size of what it reads.
+const huge = "a".repeat(1_000_000);
+const hugeCtx = { reference: () => huge, now: () => new Date() };
+const hugeRules = ["length(#big#) > 3", "substr(#big#, 10, 5) == 'aaaaa'", "contains(lower(#big#), 'z')"];
+const perHugeRule: number[] = [];
+for (let r = 0; r < 7; r++) {
+  const n = 3_000;
+  const start = performance.now();
+  for (let i = 0; i < n; i++) evaluateExpression(hugeRules[i % hugeRules.length], hugeCtx);
+  perHugeRule.push(((performance.now() - start) * 1e3) / n);
+}
+
 const events = eventTimes.length;
 const perEvent = median(eventTimes) * 1e3;
 console.log(
@@ -158,6 +171,7 @@ console.log(
   `  main-thread time per second at ${EVENTS_PER_SECOND} events/s: ${((perEvent * EVENTS_PER_SECOND) / 1000).toFixed(2)} ms`,
 );
 figure("one rule evaluation (warm)", median(perRule), "µs", { max: 2 }, 2);
+figure("one rule over a 1 MB state", median(perHugeRule), "µs", { max: 50 }, 2);
 figure("tiles told of a state they do not reference", wrongTold, "tiles", { max: 0 }, 0);
 if (tiles.some((t) => t.shown === "")) throw new Error("a tile lost its label");
 await box.flush();

@@ -24,7 +24,7 @@ import {
   uploadEndpoint,
   uploadPath,
 } from "./files/file-endpoints.ts";
-import { iconFontEndpoint } from "./files/icon-fonts.ts";
+import { type IconFontDrawing, iconFontEndpoint } from "./files/icon-fonts.ts";
 import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
 import { type Dataset, loadDataset, type SequenceStep } from "./home/dataset.ts";
 import { Home } from "./home/home.ts";
@@ -70,11 +70,12 @@ export interface StandinOptions {
   /** Sends CORS headers. Off by default, like a plain Jeedom server: browsers then need the relay. */
   cors?: boolean;
   /**
-   * Serves icon fonts of our own drawing (a framed square at every code point) where a server keeps
-   * its own. On by default; off, the app draws its stand-in glyph of the same meaning, as it does for
-   * a server without them (the demo of `npm start` looks like a home that way).
+   * Serves icon fonts of our own drawing where a server keeps its own: a framed square at every code
+   * point (true, the default), or ("meaning") the Material glyph of the same meaning that the app
+   * draws for a server without them (the demo of `npm start` looks like a home that way). False
+   * serves none.
    */
-  iconFonts?: boolean;
+  iconFonts?: boolean | IconFontDrawing;
   /**
    * The Web Push public key (an uncompressed P-256 point, Base64url) the server offers in its
    * "initAppService" reply as "webPushPublicKey"; none by default, so the app subscribes to nothing.
@@ -166,7 +167,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const iconFonts =
     options.iconFonts === false
       ? ({ res }: RequestContext) => sendText(res, "not found", 404)
-      : iconFontEndpoint();
+      : iconFontEndpoint(options.iconFonts === "meaning" ? "meaning" : "frames");
   const router = new Router();
   const demoBackup = demoBackups();
   const fileDeps = {

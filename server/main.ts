@@ -30,10 +30,10 @@ async function startDemoStandin(): Promise<Standin> {
     fileURLToPath(new URL("../.cache/standin-credentials.json", import.meta.url)),
   );
   try {
-    return await startStandin({ port: wanted, credentials, iconFonts: false });
+    return await startStandin({ port: wanted, credentials, iconFonts: "meaning" });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || process.env.STANDIN_PORT) throw error;
-    return startStandin({ port: 0, credentials, iconFonts: false });
+    return startStandin({ port: 0, credentials, iconFonts: "meaning" });
   }
 }
 

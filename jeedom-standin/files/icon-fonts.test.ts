@@ -1,10 +1,14 @@
+import { readFileSync } from "node:fs";
+import * as opentype from "opentype.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fallbackLigature } from "../../src/kit/icons/fallback-glyphs.ts";
 import { isIconFontAvailable } from "../../src/kit/icons/icon-fonts.ts";
 import {
   type IconFontHost,
   registerServerIconFonts,
   SERVER_ICON_FONTS,
 } from "../../src/kit/icons/server-icon-fonts.ts";
+import { jeeJeedomIcons, MyIconsMap } from "../../src/kit/icons/tables.ts";
 import { startStandin } from "../standin.ts";
 
 let standin: Awaited<ReturnType<typeof startStandin>>;
@@ -48,6 +52,40 @@ describe("icon fonts of the stand-in", () => {
       expect((await fetch(`${plain.url}/${path}`)).status).toBe(404);
     } finally {
       await plain.close();
+    }
+  });
+
+  it("draws, for the demo of npm start, the Material glyph of the same meaning the app draws without the font", async () => {
+    const meaning = await startStandin({ iconFonts: "meaning" });
+    try {
+      const parse = (b: ArrayBuffer) => (opentype as unknown as typeof opentype.default).parse(b);
+      const material = readFileSync("node_modules/material-icons/iconfont/material-icons.woff");
+      const materialFont = parse(new Uint8Array(material).buffer);
+      const materialGlyph = (ligature: string) => {
+        const codes = readFileSync("node_modules/material-icons/css/_codepoints.scss", "utf8");
+        const hex = new RegExp(`"${ligature}": ([0-9a-f]+)`).exec(codes)?.[1] ?? "";
+        return materialFont.charToGlyph(String.fromCodePoint(Number.parseInt(hex, 16)));
+      };
+      for (const [family, path] of [SERVER_ICON_FONTS[0], SERVER_ICON_FONTS[16]]) {
+        const reply = await fetch(`${meaning.url}/${path}`);
+        expect(reply.status).toBe(200);
+        const served = parse(await reply.arrayBuffer());
+        const table = family === "MyIcons" ? MyIconsMap : jeeJeedomIcons;
+        const [name, glyph] = [...table.entries()].find(
+          ([n, g]) => g.fontFamily === family && fallbackLigature(n) === "lightbulb",
+        ) ?? ["", { codePoint: 0 }];
+        expect(name).not.toBe("");
+        // Written again as cubic curves on whole units: the same outline, within a unit.
+        const box = (g: opentype.Glyph) => {
+          const b = g.getBoundingBox();
+          return [b.x1, b.y1, b.x2, b.y2];
+        };
+        const got = box(served.charToGlyph(String.fromCodePoint(glyph.codePoint)));
+        const want = box(materialGlyph("lightbulb"));
+        got.forEach((v, i) => expect(Math.abs(v - want[i])).toBeLessThanOrEqual(1));
+      }
+    } finally {
+      await meaning.close();
     }
   });
 

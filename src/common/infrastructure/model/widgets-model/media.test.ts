@@ -20,7 +20,7 @@ import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
-const { model, put, sent } = demoModelsFixture();
+const { model, put, sent, dao } = demoModelsFixture();
 const noPickers: MediaPickers = {
   google: async () => undefined,
   alexa: async () => undefined,
@@ -99,6 +99,20 @@ describe("media player", () => {
     expect(m.getCoverUrl().primaryCoverUrl).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/plugins\/googlecast\/x\.png$/,
     );
+  });
+
+  it("a player whose cover is empty asks for no picture, never for its server's root", () => {
+    const players = dao()
+      .store.box(GenericService)
+      .getAll()
+      .filter((s) => s.serviceName === "media");
+    expect(players.length).toBeGreaterThan(5);
+    const asked = players.flatMap((s) => {
+      const m = model<Media>("media", s.friendlyEqLogicName);
+      if (m.cover) put(m.cover, "");
+      return loadableCovers(m.getCoverUrl()).map((u) => `${s.friendlyEqLogicName} ${new URL(u).pathname}`);
+    });
+    expect(asked.filter((a) => a.endsWith(" /"))).toEqual([]);
   });
 
   it.each([

@@ -45,6 +45,11 @@ const STATUS_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
   ...["stop", "stopped", "idle", "no_media_present"].map((s) => [s, "mediaStopped"] as const),
   ...["transitioning", "buffering", "loading"].map((s) => [s, "mediaLoading"] as const),
 ]);
+/** A path on the server; none for an empty path, which would only ask for the server's root. */
+function belowServer(base: string, path: string): string {
+  return base === "" || path.trim() === "" ? "" : `${base}/${path}`;
+}
+
 /** The marker of a cover address that is none. */
 export const MEDIA_URL_IS_EMPTY = "mediaUrlIsEmpty";
 
@@ -248,17 +253,21 @@ export class Media extends GenericServiceInterfaceMixin {
       const image = eq ? valueText(commandStateBox().get(stateKey(server, eq.logicalId))?.value) : "";
       primary = this.onServer(this.status, image);
     } else if (plugin === P.ttsCast.id) {
-      primary = `${latestValue(this.cover)}?&cacheBuster=${cacheBuster()}`;
+      const cover = latestValue(this.cover);
+      if (cover.trim() !== "") primary = `${cover}?&cacheBuster=${cacheBuster()}`;
     } else if (plugin === P.homepodAppleTv.id) {
-      primary = `${jeeServiceOfCommand(this.status)?.currentUrl.value ?? ""}/${latestValue(this.cover)}`;
+      primary = belowServer(
+        jeeServiceOfCommand(this.status)?.currentUrl.value ?? "",
+        latestValue(this.cover),
+      );
     } else if (plugin === P.musicCastYamaha.id) {
       primary = this.onServer(this.cover, latestValue(this.cover));
     } else if (!this.cover) {
       const serverUrl = this.special("urlCoverServer");
       if (serverUrl !== "") primary = `${serverUrl}&cacheBuster=${cacheBuster()}`;
       const connection = jeeServiceOfCommand(this.status) ?? jeeServiceOfCommand(this.resumeAction);
-      if (connection)
-        secondary = `${connection.currentUrl.value}/${this.special("urlCoverJeedom")}?&cacheBuster=${cacheBuster()}`;
+      const below = belowServer(connection?.currentUrl.value ?? "", this.special("urlCoverJeedom"));
+      if (below !== "") secondary = `${below}?&cacheBuster=${cacheBuster()}`;
     } else {
       primary = latestValue(this.cover);
     }

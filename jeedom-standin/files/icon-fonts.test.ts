@@ -82,7 +82,7 @@ describe("icon fonts of the stand-in", () => {
         };
         const got = box(served.charToGlyph(String.fromCodePoint(glyph.codePoint)));
         const want = box(materialGlyph("lightbulb"));
-        got.forEach((v, i) => expect(Math.abs(v - want[i])).toBeLessThanOrEqual(1));
+        expect(Math.max(...got.map((v, i) => Math.abs(v - want[i])))).toBeLessThanOrEqual(1);
       }
     } finally {
       await meaning.close();

@@ -381,26 +381,60 @@ describe("relay against the stand-in", () => {
   });
 });
 
-describe("client falling back to the relay", () => {
-  it("uses the relay when the browser refuses the direct call, and keeps using it", async () => {
+describe("client choosing between the relay and direct calls", () => {
+  /** A client whose direct calls the browser refuses except for the addresses `reachable` allows. */
+  const client = (reachable: (url: string) => boolean, base = relayBase()) => {
     const direct: string[] = [];
     const http = createRelayingFetch({
-      relayBase: relayBase(),
+      relayBase: base,
       pageIsHttps: false,
       direct: (url, init) => {
         direct.push(url);
-        if (!url.startsWith(host.url)) return Promise.reject(new TypeError("Failed to fetch"));
+        if (!reachable(url)) return Promise.reject(new TypeError("Failed to fetch"));
         return fetch(url, init);
       },
     });
+    return { http, direct };
+  };
+
+  it("asks a server it knows nothing of through the relay first, and keeps the relay for one without CORS", async () => {
+    const { http, direct } = client((url) => url.startsWith(host.url));
     expect(await http.registerPairedServers([standin.url])).toBe(true);
     const res = await http.fetch(api(), { method: "POST", body: isOk() });
     expect((await res.json()).result).toBe(true);
     await http.fetch(api(), { method: "POST", body: isOk() });
-    expect(direct.filter((u) => u === api())).toHaveLength(1);
+    // The browser was never asked for a call it would refuse (and log).
+    expect(direct.filter((u) => !u.startsWith(host.url))).toEqual([]);
     expect(http.resourceUrl(`${standin.url}/plugins/x/a.png`)).toBe(
       toRelayUrl(relayBase(), `${standin.url}/plugins/x/a.png`),
     );
+  });
+
+  it("calls a server that allows the page's calls directly once the relay's answer says so", async () => {
+    const open = await startStandin({ cors: true });
+    try {
+      expect((await register([open.url])).status).toBe(204);
+      const { http, direct } = client(() => true);
+      const call = () =>
+        http.fetch(`${open.url}${API_PATH}`, {
+          method: "POST",
+          body: JSON.stringify({ jsonrpc: "2.0", method: "vantoro::isOK", id: 1, params: {} }),
+        });
+      await call();
+      await call();
+      expect(direct.map((u) => u.startsWith(host.url))).toEqual([true, false]);
+      expect(http.resourceUrl(`${open.url}/plugins/x/a.png`)).toBe(`${open.url}/plugins/x/a.png`);
+    } finally {
+      await open.close();
+    }
+  });
+
+  it("without a relay in front of the page, calls the servers directly", async () => {
+    const { http, direct } = client(() => true, "http://127.0.0.1:1/relay/");
+    const res = await http.fetch(api(), { method: "POST", body: isOk() });
+    expect((await res.json()).result).toBe(true);
+    await http.fetch(api(), { method: "POST", body: isOk() });
+    expect(direct.slice(1)).toEqual([api(), api()]);
   });
 
   it("sends http servers of an https page to the relay at once", async () => {

@@ -14,6 +14,10 @@ import { type PairedServers, pairedBaseOf } from "./paired-servers.ts";
 
 export const RELAY_PREFIX = "/relay/";
 export const RELAY_FAILURE_HEADER = "x-vantoro-relay-error";
+/** Set on the server's own answers: the page learns that the relay reaches the server. */
+export const RELAYED_HEADER = "x-vantoro-relayed";
+/** The server's "Access-Control-Allow-Origin", passed on: the page learns whether it may call it directly. */
+export const SERVER_CORS_HEADER = "x-vantoro-server-allow-origin";
 /** Sent by the app's pages on registrations and relayed calls: no cross-site form or script can add it. */
 export const RELAY_CALL_HEADER = "x-vantoro-relay";
 /** Where the app registers the addresses of a paired server. */
@@ -222,7 +226,8 @@ function forward(
   lookup: ReturnType<typeof guardedLookup>,
 ) {
   const headers: Record<string, string> = {};
-  for (const h of ["content-type", "accept", "last-event-id", "content-length"]) {
+  // The page's origin goes along, so that a server allowing calls from it says so.
+  for (const h of ["content-type", "accept", "last-event-id", "content-length", "origin"]) {
     const v = req.headers[h];
     if (typeof v === "string") headers[h] = v;
   }
@@ -257,7 +262,10 @@ function forward(
       "content-security-policy": "sandbox; default-src 'none'",
       "x-content-type-options": "nosniff",
       "cache-control": (reply.headers["cache-control"] as string | undefined) ?? "no-store",
+      [RELAYED_HEADER]: "1",
     };
+    const allowOrigin = reply.headers["access-control-allow-origin"];
+    if (typeof allowOrigin === "string") out[SERVER_CORS_HEADER] = allowOrigin;
     for (const h of ["content-type", "content-encoding"]) {
       const v = reply.headers[h];
       if (typeof v === "string") out[h] = v;

@@ -137,6 +137,12 @@ test("an alarm and the home modes put behind the lock send a mode only after the
   await lock.getByRole("button", { name: "Cancel" }).click();
   await lock.waitFor({ state: "detached" });
 
+  // Given up by the browser's back: nothing is sent, and the tile still answers.
+  await nightButton.click();
+  await lock.waitFor();
+  await page.goBack();
+  await lock.waitFor({ state: "detached" });
+
   // A wrong code, then given up: nothing is sent.
   await nightButton.click();
   await typeCode(page, "0000", lock);

@@ -19,7 +19,7 @@ const INPUTS: readonly (readonly [string, Uint8Array])[] = [
   ["unicode", utf8("Schloß 🔒 серверная ワ")],
   ["one block minus the padding", new Uint8Array(55).fill(0x61)],
   ["every byte value", Uint8Array.from({ length: 256 }, (_, i) => i)],
-  ["long", Uint8Array.from({ length: 1_000_003 }, (_, i) => (i * 31) & 0xff)],
+  ["long, over several slices", Uint8Array.from({ length: 3_000_003 }, (_, i) => (i * 31) & 0xff)],
 ];
 
 /** Both implementations, then the one a page without Web Crypto gets through the public functions. */

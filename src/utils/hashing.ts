@@ -34,9 +34,22 @@ export function webCryptoHashing(subtle: SubtleCrypto): Hashing {
   };
 }
 
+const SLICE = 1 << 20;
+
+/** The digest of `data` in slices, handing the thread back between them: a backup can be large. */
+async function sliced(hash: typeof nobleSha256 | typeof nobleSha512, data: Uint8Array): Promise<Uint8Array> {
+  if (data.length <= SLICE) return hash(data);
+  const h = hash.create();
+  for (let at = 0; at < data.length; at += SLICE) {
+    if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    h.update(data.subarray(at, at + SLICE));
+  }
+  return h.digest();
+}
+
 export const portableHashing: Hashing = {
-  sha256: async (data) => nobleSha256(data),
-  sha512: async (data) => nobleSha512(data),
+  sha256: (data) => sliced(nobleSha256, data),
+  sha512: (data) => sliced(nobleSha512, data),
   // The async form hands the thread back now and then: the slow derivation does not freeze the page.
   pbkdf2Sha256: (password, salt, iterations, bytes) =>
     pbkdf2Async(nobleSha256, password, salt, { c: iterations, dkLen: bytes }),

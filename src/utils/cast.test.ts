@@ -175,6 +175,14 @@ describe("castDateTime", () => {
     expect(castDateTime("99999999999999999999999")).toBeUndefined();
   });
   it.each([
+    ["an instant padded with zeros to 64 characters", String(instant).padStart(64, "0"), instant],
+    ["an instant padded past 64 characters", String(instant).padStart(65, "0"), undefined],
+    ["30,000 digits", "7".repeat(30_000), undefined],
+    ["30,000 hexadecimal digits", `0x${"f".repeat(30_000)}`, undefined],
+  ])("reads %s as %s", (_, text, want) => {
+    expect(castDateTime(text)?.getTime()).toBe(want);
+  });
+  it.each([
     ["2024-03-03T09:05:07Z", instant],
     ["2024-03-03 10:05:07+01:00", instant],
     ["20240303T090507z", instant],

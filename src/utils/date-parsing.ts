@@ -1,4 +1,5 @@
 // Date texts as servers write them. Each parser gives undefined for a text it does not read.
+import { MAX_NUMBER_TEXT } from "./number-utils.ts";
 
 /** Milliseconds kept by a date: ±100,000,000 days around the epoch. */
 const MAX_MS = 8_640_000_000_000_000;
@@ -9,10 +10,15 @@ function valid(d: Date): Date | undefined {
 
 /**
  * An integer text (decimal with optional sign, or hexadecimal after "0x") read as milliseconds
- * since the epoch; when that falls before 2000 (local time), read as seconds instead.
+ * since the epoch; when that falls before 2000 (local time), read as seconds instead. A text past
+ * `MAX_NUMBER_TEXT` characters is none.
  */
 export function parseNumericDateTime(text: string): Date | undefined {
-  const m = /^([+-]?)(0x[0-9a-fA-F]+|\d+)$/.exec(text.trim());
+  const t = text.trim();
+  // Past the bound the text is far beyond 64 bits (or padded with zeros): no date, and no big
+  // integer built of thousands of digits.
+  if (t.length > MAX_NUMBER_TEXT) return undefined;
+  const m = /^([+-]?)(0x[0-9a-fA-F]+|\d+)$/.exec(t);
   if (!m) return undefined;
   let n = BigInt(m[2]);
   if (m[1] === "-") n = -n;

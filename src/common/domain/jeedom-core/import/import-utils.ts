@@ -56,10 +56,8 @@ export function importIcon(
   html: string,
   { defaultIcon, forceColor }: { defaultIcon?: Partial<Glyph>; forceColor?: number } = {},
 ): IconMap {
-  if (html.length > MAX_ICON_MARKUP) {
-    logger.w(`REGEN:importIcon: icon markup of ${html.length} characters ignored`, PrintTag.regen);
-    return defaultIconMap(defaultIcon);
-  }
+  // A server's icon is one short element: longer markup (bare class names too) holds none.
+  if (html.length > MAX_ICON_MARKUP) return defaultIconMap(defaultIcon);
   try {
     let { iconClass, color } = readIconMarkup(html);
     // Bare class names, as some plugins send them.

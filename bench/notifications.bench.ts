@@ -1,8 +1,9 @@
 // The notifications page with 1,000 stored notifications, in headless Chromium on the production
 // build: from the menu item's selection to the first frame painted with the list (median of the
 // later openings), and the longest gap between two frames while the list is scrolled from top to
-// bottom, and the longest main-thread task of a second, traced, scroll. The notifications come from
-// the stand-in's event stream, as a server sends them.
+// bottom, and the longest main-thread task of a second, traced, scroll; then the opening once a
+// question with 100,000 answers came. The notifications come from the stand-in's event stream, as a
+// server sends them.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
@@ -103,6 +104,32 @@ async function main() {
     figure("longest frame while scrolling", frames.longest, "ms", { max: 50 }, 1);
     figure("longest main-thread task while scrolling", task.wall, "ms", { max: 16 }, 1);
     console.log(`  of which the thread ran ${task.cpu.toFixed(1)} ms (the rest it waited for a core)`);
+
+    // A question of a server gone wrong, with 100,000 answers: the list opens as it did.
+    await leave(page);
+    standin.emit([
+      {
+        type: "notificationEvent",
+        value: {
+          data: {
+            content: { id: COUNT + 1, title: "Question 100000", body: "?", payload: {} },
+            actionButtons: Array.from({ length: 100_000 }, (_, i) => ({
+              actionType: "silentAction",
+              label: `Answer ${i + 1}`,
+            })),
+          },
+        },
+      },
+    ]);
+    await timeMenuOpening(page, "notifications", "notification-entry");
+    await page.getByText("Question 100000").first().waitFor({ timeout: 60_000 });
+    await leave(page);
+    const withQuestion: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      withQuestion.push(await timeMenuOpening(page, "notifications", "notification-entry"));
+      await leave(page);
+    }
+    figure("opening with a question of 100,000 answers, median", median(withQuestion), "ms", { max: 150 }, 0);
     await context.close();
   } finally {
     await browser.close();

@@ -169,3 +169,65 @@ test('a lock a server opens holds the browser\'s back and every address, a secon
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("wrong codes typed in one tab make every open tab wait; a damaged pass code keeps the lock shut and says why", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin.url);
+  await setPassCodeFromMenu(page);
+  // A second tab, open on its lock before the first one's wrong codes.
+  const other = await context.newPage();
+  await other.goto(inject("appUrl"));
+  await other.getByTestId("passcode-field").waitFor();
+  await page.reload();
+  await page.getByTestId("passcode-field").waitFor();
+
+  // Enough wrong codes for a wait of a few seconds, each typed once the previous wait is over.
+  for (let i = 0; i < 5; i++) {
+    await page.waitForFunction(() => {
+      const ok = document.querySelector<HTMLButtonElement>('[data-testid="passcode-ok"]');
+      const field = document.querySelector<HTMLInputElement>('[data-testid="passcode-field"]');
+      return ok !== null && field !== null && !ok.disabled && !field.disabled && field.value === "";
+    });
+    await page.getByTestId("passcode-field").fill("0000");
+    await page.getByTestId("passcode-ok").click();
+  }
+  await page.getByText(/try again in/i).waitFor();
+
+  // The right code in the other tab waits too.
+  await other.getByTestId("passcode-field").fill("1234");
+  await other.getByTestId("passcode-ok").click();
+  await other.getByText(/try again in/i).waitFor();
+  expect(await other.getByTestId("lock-page").count()).toBe(1);
+  expect(await mainPageShown(other)).toBe(false);
+
+  // The pass code's secure entry damaged: after a restart the lock stays shut and says why.
+  await other.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("vantoro-secure");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("entries", "readwrite");
+          tx.objectStore("entries").put(
+            { iv: new Uint8Array(12), data: new Uint8Array(48).buffer },
+            "securityConfig.passCode",
+          );
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  await page.getByTestId("passcode-unreadable").waitFor();
+  await page.getByText(/cannot be read/).waitFor();
+  expect(await page.getByTestId("passcode-field").count()).toBe(0);
+  await typeAddress(page, "#/tab/1");
+  expect([new URL(page.url()).hash, await mainPageShown(page)]).toEqual(["#/vantoroLock", false]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

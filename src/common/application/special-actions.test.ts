@@ -128,7 +128,8 @@ describe("the special-action watcher", () => {
   it.each([
     // [pass code on, code, fingerprint, recognised, opens the lock]
     [true, "1234", false, true, true],
-    [true, "", false, true, false],
+    // A pass code on whose code cannot be read: the lock page, which says so.
+    [true, "", false, true, true],
     [false, "", true, false, true],
     [false, "", true, true, false],
   ])(

@@ -10,7 +10,7 @@ import type { AppStore } from "./app-store.ts";
 export interface SpecialActionDeps {
   router: () => AppNavigator;
   /** The lock settings in use. */
-  security: () => Pick<SecurityConfig, "passCodeEnable" | "passCode" | "fingerprintEnable">;
+  security: () => Pick<SecurityConfig, "passCodeEnable" | "fingerprintEnable">;
   /** The biometric prompt; true when the user was recognised. */
   authorize: () => Promise<boolean>;
   launchDeeplink: (link: string) => void;
@@ -77,7 +77,8 @@ export async function runSpecialAction(
     case "showDigicode": {
       if (parseIntParam(rest) !== undefined) break;
       const s = deps.security();
-      if (s.passCodeEnable && s.passCode !== "") {
+      // A pass code switched on asks for the lock, even one whose code cannot be read: it says so.
+      if (s.passCodeEnable) {
         router.goNamed("vantoroLock", { extra: false });
       } else if (!deps.isDesktop() && s.fingerprintEnable && !(await deps.authorize())) {
         router.goNamed("vantoroLock", { extra: false });

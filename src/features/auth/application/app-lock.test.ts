@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { left, right } from "../../../base/either.ts";
+import { CacheFailure, FailureCode } from "../../../base/failure.ts";
 import { GoRouter } from "../../../common/navigation/go-router.ts";
 import { HashRouter } from "../../../common/navigation/hash-router.ts";
 import {
@@ -9,15 +11,21 @@ import {
 } from "../../../common/navigation/redirect.ts";
 import { ROUTE_TABLE, type RouteKey } from "../../../common/navigation/routes.ts";
 import { memoryHistory } from "../../../common/navigation/testing/memory-history.ts";
+import { SettingsDao } from "../../../database/dao/settings-dao.ts";
+import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
+import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
 import {
   checkSecurityAccess,
   engageLock,
+  firstUnlockStep,
   lockCancellable,
   lockGuard,
   lockScreenShowing,
   releaseLock,
 } from "./app-lock.ts";
+import { hasLock, lockRequired, passCodeUnreadable } from "./security-store.ts";
+import { addWrongEntry, clearWrongEntries, readWrongEntries } from "./wrong-entries.ts";
 
 const host = { states: () => ({ seenIntro: true }) } as unknown as RedirectHost;
 
@@ -112,5 +120,48 @@ describe("the lock over the router", () => {
     engageLock();
     engageLock(undefined, { cancellable: true });
     expect(lockCancellable()).toBe(false);
+  });
+});
+
+describe("a pass code that cannot be read", () => {
+  it.each([
+    ["damaged", async () => left(new CacheFailure(FailureCode.CACHE_FAILURE))],
+    ["gone", async () => right(null)],
+  ])(
+    "keeps the application locked, for the page and the service worker alike, when its secure entry is %s",
+    async (_what, read) => {
+      const db = await openTestDao();
+      const locking = db.dao.settingsDao.securityConfig();
+      Object.assign(locking, {
+        passCodeEnable: true,
+        passCode: "pbkdf2-sha256$1$AA==$AA==",
+        secureBootApp: true,
+      });
+      ok(await db.dao.settingsDao.upsertSecurityConfig(locking));
+      db.secrets.read = read;
+      // What a new start (or the worker's own handle on the database) reads.
+      const opened = new SettingsDao(db.dao.store);
+      await opened.loadSecrets();
+      const s = opened.securityConfig();
+      expect([passCodeUnreadable(s), lockRequired(s), hasLock(s), firstUnlockStep(s)]).toEqual([
+        true,
+        true,
+        true,
+        "unreadable",
+      ]);
+    },
+  );
+});
+
+describe("wrong entries", () => {
+  it("the application's lock and the servers' access codes count apart, and every reader sees the last count", async () => {
+    const shared = new MemoryPreferences();
+    for (let i = 0; i < 4; i++) await addWrongEntry("accessCode", 1000, shared);
+    expect(await readWrongEntries("accessCode", shared)).toEqual({ count: 4, notBefore: 3000 });
+    expect(await readWrongEntries("appLock", shared)).toEqual({ count: 0, notBefore: 0 });
+    await addWrongEntry("appLock", 1000, shared);
+    await clearWrongEntries("accessCode", shared);
+    expect(await readWrongEntries("appLock", shared)).toEqual({ count: 1, notBefore: 1000 });
+    expect((await readWrongEntries("accessCode", shared)).count).toBe(0);
   });
 });

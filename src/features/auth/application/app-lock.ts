@@ -7,7 +7,7 @@ import { splitLocation } from "../../../common/navigation/hash-router.ts";
 import type { NavigationGuard } from "../../../common/navigation/redirect.ts";
 import { Routes } from "../../../common/navigation/routes.ts";
 import type { SecurityConfig } from "../../../database/model/security-config.ts";
-import { lockRequired } from "./security-store.ts";
+import { lockRequired, passCodeUnreadable } from "./security-store.ts";
 
 const LOCK_PATH = Routes.lockPage.path;
 
@@ -118,9 +118,13 @@ export function checkSecurityAccess({ settings, go, location }: SecurityAccessDe
   go(LOCK_PATH, popToHome);
 }
 
-/** What the unlock asks first: the pass code wins over biometrics; nothing enabled lets through. */
-export function firstUnlockStep(s: SecurityConfig): "code" | "biometrics" | "done" {
-  if (s.passCodeEnable && s.passCode !== "") return "code";
+/**
+ * What the unlock asks first: the pass code wins over biometrics; nothing enabled lets through. A
+ * pass code that cannot be read keeps the lock shut and says so.
+ */
+export function firstUnlockStep(s: SecurityConfig): "code" | "unreadable" | "biometrics" | "done" {
+  if (passCodeUnreadable(s)) return "unreadable";
+  if (s.passCodeEnable) return "code";
   if (s.fingerprintEnable) return "biometrics";
   return "done";
 }

@@ -111,7 +111,8 @@ describe("when the application is locked", () => {
     [{ secureBootApp: true, passCodeEnable: true, passCode: "x" }, true],
     [{ secureBootApp: true, fingerprintEnable: true }, true],
     [{ secureBootApp: false, passCodeEnable: true, passCode: "x" }, false],
-    [{ secureBootApp: true, passCodeEnable: true, passCode: "" }, false],
+    // A pass code on whose code cannot be read still locks.
+    [{ secureBootApp: true, passCodeEnable: true, passCode: "" }, true],
     [{ secureBootApp: true }, false],
   ])("settings %j lock: %j", (init, locked) => {
     expect(lockRequired(new SecurityConfig(init))).toBe(locked);
@@ -182,7 +183,8 @@ describe("unlocking", () => {
   it.each([
     [{ passCodeEnable: true, passCode: "d", fingerprintEnable: true }, "code"],
     [{ fingerprintEnable: true }, "biometrics"],
-    [{ passCodeEnable: true, passCode: "" }, "done"],
+    [{ passCodeEnable: true, passCode: "" }, "unreadable"],
+    [{ passCodeEnable: true, passCode: "", fingerprintEnable: true }, "unreadable"],
     [{}, "done"],
   ])("settings %j ask first: %s", (init, step) => {
     expect(firstUnlockStep(new SecurityConfig(init))).toBe(step);

@@ -32,10 +32,17 @@ export async function saveSecurityConfig(config: SecurityConfig): Promise<boolea
   return saved.isRight;
 }
 
-/** Whether the application has a lock: a pass code that can be typed, or biometrics. */
+/**
+ * A pass code switched on whose digest is not there: its secure entry is damaged, unreadable or
+ * gone (the record never holds it). Such a lock holds and cannot be opened by a code.
+ */
+export function passCodeUnreadable(s: SecurityConfig): boolean {
+  return s.passCodeEnable && s.passCode === "";
+}
+
+/** Whether the application has a lock: a pass code (even one that cannot be read), or biometrics. */
 export function hasLock(s: SecurityConfig): boolean {
-  // A pass code switched on without a stored code could never be typed: it asks nothing.
-  return (s.passCodeEnable && s.passCode !== "") || s.fingerprintEnable;
+  return s.passCodeEnable || s.fingerprintEnable;
 }
 
 /** Whether the application must be unlocked at start and on return to the foreground. */

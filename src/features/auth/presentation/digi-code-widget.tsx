@@ -4,7 +4,12 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
-import { addWrongEntry, clearWrongEntries, readWrongEntries } from "../application/wrong-entries.ts";
+import {
+  addWrongEntry,
+  clearWrongEntries,
+  readWrongEntries,
+  type WrongEntryCounter,
+} from "../application/wrong-entries.ts";
 
 export interface DigiCodeWidgetProps {
   /** Whether the entry is the pass code. */
@@ -13,9 +18,11 @@ export interface DigiCodeWidgetProps {
   cancellable: boolean;
   /** The back arrow: given up (cancellable) or asked again. */
   onBack: () => void;
+  /** Whose wrong entries make the next check wait. */
+  counter: WrongEntryCounter;
 }
 
-export function DigiCodeWidget({ check, onSuccess, cancellable, onBack }: DigiCodeWidgetProps) {
+export function DigiCodeWidget({ check, onSuccess, cancellable, onBack, counter }: DigiCodeWidgetProps) {
   const [entry, setEntry] = useState("");
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState("");
@@ -23,22 +30,30 @@ export function DigiCodeWidget({ check, onSuccess, cancellable, onBack }: DigiCo
   const [now, setNow] = useState(() => Date.now());
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    void readWrongEntries().then((w) => setNotBefore(w.notBefore));
+    void readWrongEntries(counter).then((w) => setNotBefore(w.notBefore));
     field.current?.focus();
-  }, []);
+  }, [counter]);
   const waitSeconds = Math.ceil((notBefore - now) / 1000);
   useEffect(() => {
-    if (waitSeconds <= 0) return;
-    const t = setTimeout(() => setNow(Date.now()), 500);
+    const left = notBefore - now;
+    if (left <= 0) return;
+    // Up to the next second of the countdown, or its end.
+    const t = setTimeout(() => setNow(Date.now()), left % 1000 || 1000);
     return () => clearTimeout(t);
-  }, [waitSeconds]);
+  }, [notBefore, now]);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    const at = Date.now();
-    setNow(at);
-    if (busy || entry.trim() === "" || at < notBefore) return;
+    if (busy || entry.trim() === "") return;
     setBusy(true);
+    // Every tab's wrong entries count: the wait is read again at each check, not only at opening.
+    const wait = (await readWrongEntries(counter)).notBefore;
+    setNotBefore(wait);
+    setNow(Date.now());
+    if (Date.now() < wait) {
+      setBusy(false);
+      return;
+    }
     // A check that cannot run says so and lets the entry be tried again; it never unlocks.
     const ok = await check(entry).catch((error) => {
       logger.w(`LOCK: the pass code could not be checked: ${errorMessage(error)}`, PrintTag.application);
@@ -50,11 +65,11 @@ export function DigiCodeWidget({ check, onSuccess, cancellable, onBack }: DigiCo
       return;
     }
     if (ok) {
-      await clearWrongEntries();
+      await clearWrongEntries(counter);
       onSuccess();
       return;
     }
-    const wrong = await addWrongEntry(Date.now());
+    const wrong = await addWrongEntry(counter, Date.now());
     setNotBefore(wrong.notBefore);
     setNow(Date.now());
     setEntry("");

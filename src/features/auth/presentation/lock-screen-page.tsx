@@ -32,7 +32,7 @@ export async function checkStoredPassCode(entry: string): Promise<boolean> {
   return result.ok;
 }
 
-type Step = "code" | "biometrics" | "done";
+type Step = ReturnType<typeof firstUnlockStep>;
 
 export default function LockScreenPage({
   popToHome = false,
@@ -97,10 +97,38 @@ export default function LockScreenPage({
       {step === "code" && (
         <DigiCodeWidget
           check={checkStoredPassCode}
+          counter="appLock"
           cancellable={cancellable}
           onSuccess={() => setStep("done")}
           onBack={() => (lockCancellable() ? leave(undefined) : setAttempt((n) => n + 1))}
         />
+      )}
+      {step === "unreadable" && (
+        <div className="vt-digicode" data-testid="passcode-unreadable">
+          <p className="vt-digicode__message" role="alert">
+            {translatedCap("passCodeUnreadable")}
+          </p>
+          <div className="vt-digicode__actions">
+            {lockCancellable() && (
+              <button
+                type="button"
+                className="vt-digicode__round"
+                aria-label={translatedCap("cancel")}
+                onClick={() => leave(undefined)}
+              >
+                ←
+              </button>
+            )}
+            {/* A new start reads the secure storage again. */}
+            <button
+              type="button"
+              className="vt-digicode__round vt-digicode__round--ok"
+              onClick={() => location.reload()}
+            >
+              {translatedCap("retry")}
+            </button>
+          </div>
+        </div>
       )}
       {step === "biometrics" && (
         <button

@@ -85,9 +85,17 @@ describe("the application's unlock before a change of its lock", () => {
   });
 
   it("lets through at once when the application has no lock", async () => {
-    securityStore.update(new SecurityConfig({ passCodeEnable: true, passCode: "" }));
+    securityStore.update(new SecurityConfig());
     const { navigator, pushed } = closingWith(false);
     expect(await confirmAppUnlock(navigator)).toBe(true);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it("refuses when the pass code is on but cannot be read, biometrics or not", async () => {
+    securityStore.update(new SecurityConfig({ passCodeEnable: true, passCode: "", fingerprintEnable: true }));
+    biometrics.set(new MemoryBiometrics(true, true));
+    const { navigator, pushed } = closingWith(true);
+    expect(await confirmAppUnlock(navigator)).toBe(false);
     expect(pushed).toHaveLength(0);
   });
 });

@@ -7,7 +7,8 @@ import { generateSha512 } from "../../../common/infrastructure/services/hardware
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { constantTimeEqual } from "../application/pass-code.ts";
-import { securityStore } from "../application/security-store.ts";
+import { passCodeUnreadable, securityStore } from "../application/security-store.ts";
+import type { WrongEntryCounter } from "../application/wrong-entries.ts";
 import { DigiCodeWidget } from "./digi-code-widget.tsx";
 import { checkStoredPassCode } from "./lock-screen-page.tsx";
 import "./lock.css";
@@ -33,12 +34,14 @@ function pushPasscodePage(
   navigator: PageNavigator,
   check: (entry: string) => Promise<boolean>,
   cancellable: boolean,
+  counter: WrongEntryCounter,
 ): Promise<boolean | undefined> {
   return navigator.push(
     new TransparentRoute<boolean>((route) => (
       <div className="vt-lock" data-testid="passcode-page">
         <DigiCodeWidget
           check={check}
+          counter={counter}
           cancellable={cancellable}
           onSuccess={() => route.pop(true)}
           onBack={() => route.pop(cancellable ? undefined : false)}
@@ -57,6 +60,7 @@ export function showDialogPasscode(
     navigator,
     (entry) => passcodeMatches(entry, options),
     options.cancellable ?? false,
+    "accessCode",
   );
 }
 
@@ -67,8 +71,10 @@ export function showDialogPasscode(
  */
 export async function confirmAppUnlock(navigator: PageNavigator): Promise<boolean> {
   const s = securityStore.settings;
-  if (s.passCodeEnable && s.passCode !== "")
-    return (await pushPasscodePage(navigator, checkStoredPassCode, true)) === true;
+  // A pass code that cannot be read cannot be checked: nothing goes through.
+  if (passCodeUnreadable(s)) return false;
+  if (s.passCodeEnable)
+    return (await pushPasscodePage(navigator, checkStoredPassCode, true, "appLock")) === true;
   if (s.fingerprintEnable) return authorizeNow();
   return true;
 }

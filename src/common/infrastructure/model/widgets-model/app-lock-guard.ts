@@ -11,7 +11,8 @@ export async function appUnlockedFor(secured: SecuredActions): Promise<boolean> 
   const { securityStore } = await import("../../../../features/auth/application/security-store.ts");
   const s = securityStore.settings;
   if (!s[secured]) return true;
-  if (s.passCodeEnable && s.passCode !== "") {
+  // The lock page also refuses, and says why, when the pass code cannot be read.
+  if (s.passCodeEnable) {
     const { goRouter } = await import("../../../navigation/router-instance.ts");
     return (await goRouter().pushNamed("vantoroLock", { extra: 1 })) === true;
   }

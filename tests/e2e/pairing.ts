@@ -5,10 +5,11 @@ import { openPage } from "./browser.ts";
 /**
  * Pairs a fresh app with the stand-in the way a new user does: the privacy consent, the welcome
  * button, "find my Jeedom", the server's address typed and sent, the confirmation (the stand-in
- * confirms by itself), "skip and continue" on the backups, the import, then the main page. Without an
- * address, the browser tests' stand-in (the benches, outside the test runner, always give one).
+ * confirms by itself), "skip and continue" on the backups, the import, then the page it lands on
+ * (the rooms tab, where the imported devices are). Without an address, the browser tests'
+ * stand-in (the benches, outside the test runner, always give one).
  */
-export async function pairThroughWizard(page: Page, address?: string): Promise<void> {
+export async function pairToLanding(page: Page, address?: string): Promise<void> {
   const server = address ?? (await import("vitest")).inject("standinUrl");
   await page.getByTestId("onboarding-page").waitFor();
   await page.getByTestId("policy-accept").click();
@@ -18,6 +19,24 @@ export async function pairThroughWizard(page: Page, address?: string): Promise<v
   await page.getByTestId("pairing-send").click();
   await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
   await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+}
+
+/**
+ * Opens the home tab from the tab bar, where most dashboard walks start (a watch-sized window has
+ * no tab bar: its shell opens on its own menu).
+ */
+export async function openHomeTab(page: Page): Promise<void> {
+  await page.locator('[data-testid="tab-0"], [data-testid="watch-main-page"]').first().waitFor();
+  const home = page.getByTestId("tab-0");
+  if ((await home.count()) === 0) return;
+  await home.click();
+  await page.locator('[data-testid="main-page"][data-tab-index="0"]').waitFor();
+}
+
+/** Pairs through the wizard (`pairToLanding`), then opens the home tab (`openHomeTab`). */
+export async function pairThroughWizard(page: Page, address?: string): Promise<void> {
+  await pairToLanding(page, address);
+  await openHomeTab(page);
 }
 
 /**

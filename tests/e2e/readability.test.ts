@@ -1,7 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
+import { contrast, contrastOf } from "./contrast.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { pickTiles } from "./tiles.ts";
 
@@ -9,43 +9,6 @@ import { pickTiles } from "./tiles.ts";
 // the colour of its page, titles left in lower case.
 
 const browser = browserPerFile();
-
-/** WCAG contrast ratio between two CSS colours ("rgb(…)" or "rgba(…)"; the alpha is left out). */
-function contrastOf(a: string, b: string): number {
-  const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-  const lum = ([r, g, b]: number[]) => {
-    const f = (v: number) => {
-      const s = v / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
-  };
-  const [x, y] = [lum(rgb(a)), lum(rgb(b))].sort((p, q) => q - p);
-  return (x + 0.05) / (y + 0.05);
-}
-
-/** WCAG contrast ratio between an element's text colour and the first opaque background behind it. */
-async function contrast(page: Page, selector: string): Promise<number> {
-  const [fg, bg] = await page
-    .locator(selector)
-    .first()
-    .evaluate((el) => {
-      const opaque = (c: string) => {
-        const parts = (c.match(/[\d.]+/g) ?? []).map(Number);
-        return parts.length === 3 || (parts.length > 3 && parts[3] > 0.5);
-      };
-      let bg = "rgb(255, 255, 255)";
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const c = getComputedStyle(e).backgroundColor;
-        if (opaque(c)) {
-          bg = c;
-          break;
-        }
-      }
-      return [getComputedStyle(el).color, bg];
-    });
-  return contrastOf(fg, bg);
-}
 
 describe("a first walk through the app in French", () => {
   test("glyphs are drawn, the main page in the app's font, the lock settings read on their page, page titles and the lock's prompt start with a capital", async () => {
@@ -116,13 +79,15 @@ test("in the dark theme a page's own texts read on it, on a phone and on a watch
   await page.setViewportSize({ width: 240, height: 240 });
   await page.getByTestId("watch-menu-calendar").click();
   // Not built yet: the page says so on its own surface, not over the menu's buttons.
-  const wip = page.getByTestId("watch-wip");
+  const wip = page.getByTestId("not-available-page");
   expect(await wip.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(/rgba\(.*, 0\)$/);
-  expect(await contrast(page, "[data-testid=watch-wip] p")).toBeGreaterThan(4.5);
-  await wip.getByRole("button").click();
+  expect(await contrast(page, "[data-testid=not-available-page] p")).toBeGreaterThan(4.5);
+  await page.getByTestId("not-available-back").click();
+  await wip.waitFor({ state: "detached" });
   // The home button's synthesis is not built yet either: it says so too.
   await page.getByTestId("watch-menu-home").click();
-  await wip.getByRole("button").click();
+  await page.getByTestId("not-available-back").click();
+  await wip.waitFor({ state: "detached" });
   // The cameras button opens a page of its own, its text clear of the round header.
   await page.getByTestId("watch-menu-cameras").click();
   const none = page.getByText("Cameras not supported");

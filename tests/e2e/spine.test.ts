@@ -52,25 +52,27 @@ describe("first start", () => {
 });
 
 describe("locations", () => {
-  test("device detail and other locations resolve to their page, or to the main page", async () => {
+  test("device detail and other locations resolve to their page, to the page that says it is not available yet, or to the main page", async () => {
     const { page, context, errors } = await pastOnboarding();
-    const main = page.getByTestId("main-page");
-    const cases: [string, string | null][] = [
-      ["#/wd/5?dt=pac_pump", "PacDetailPage"],
-      ["#/wd/5?dt=sensor", null],
-      ["#/wd/abc?dt=light", null],
-      ["#/wd/5", null],
-      ["#/detail/unknown", null],
-      ["#/no/such/location", null],
-      ["#/clock/x", "ClockPage"],
+    // What each location shows: the main page (nothing fits), or the "not available yet" page of a
+    // page not built yet.
+    const cases: [string, "main-page" | "not-available-page"][] = [
+      ["#/wd/5?dt=pac_pump", "not-available-page"],
+      ["#/wd/5?dt=sensor", "main-page"],
+      ["#/wd/abc?dt=light", "main-page"],
+      ["#/wd/5", "main-page"],
+      ["#/detail/unknown", "main-page"],
+      ["#/no/such/location", "main-page"],
+      ["#/clock/x", "not-available-page"],
     ];
-    for (const [hash, fallbackFor] of cases) {
+    for (const [hash, shown] of cases) {
       await page.evaluate((h) => {
         location.hash = h;
       }, hash);
       await page.waitForFunction((h) => location.hash === h, hash);
-      await main.waitFor();
-      expect([hash, await main.getAttribute("data-fallback-for")]).toEqual([hash, fallbackFor]);
+      await page.getByTestId(shown).waitFor();
+      const other = shown === "main-page" ? "not-available-page" : "main-page";
+      expect([hash, await page.getByTestId(other).count()]).toEqual([hash, 0]);
     }
     // Pages that are built show themselves (a light's page, empty for an equipment that is no light).
     await page.evaluate(() => {

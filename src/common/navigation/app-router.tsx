@@ -1,15 +1,8 @@
 // The route table over our hash router. One guard runs on every navigation (from a link, the
-// address bar, back or the application); each table route builds its page, or the main page when
-// the page cannot be built or does not exist yet.
+// address bar, back or the application); each table route builds its page, the shared "not
+// available yet" page when that page is not built yet, or the main page when it cannot be built.
 import { observer } from "mobx-react-lite";
-import {
-  type ComponentProps,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -20,6 +13,7 @@ import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
 import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import "../presentation/dashboard-widgets/register-device-pages.ts";
+import "../presentation/pages/not-available/register-not-available-page.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
 import { GoRouter } from "./go-router.ts";
@@ -62,12 +56,12 @@ export function loadMainPage(): Promise<MainPageModule> {
 }
 
 /** The main page once loaded (at once when it already is); nothing for the moment it takes. */
-function MainPage(props: ComponentProps<MainPageModule["MainPage"]>) {
+function MainPage() {
   const [, loaded] = useState(LoadedMainPage !== null);
   useEffect(() => {
     if (!LoadedMainPage) void loadMainPage().then(() => loaded(true));
   }, []);
-  return LoadedMainPage ? <LoadedMainPage {...props} /> : null;
+  return LoadedMainPage ? <LoadedMainPage /> : null;
 }
 
 /** The name of the page the router's current location shows; null for the main page. */
@@ -175,7 +169,7 @@ const RoutePage = observer(function RoutePage({
     );
   }
   const Page = choice ? routePage(choice.page) : undefined;
-  if (!choice || !Page) return <MainPage fallbackFor={choice?.page} />;
+  if (!choice || !Page) return <MainPage />;
   return (
     <ErrorBoundaryVT name={`route ${route}`} resetKey={location.key}>
       <Suspense fallback={<MainPage />}>

@@ -45,14 +45,17 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ id, infoUid
   const network = cmd?.eqLogic.target?.eqLogicType === "networkPlugin";
   // On a watch the page is bare; elsewhere its header bar gives the way back and names the device.
   const watch = useIsWatch();
+  // The page is black in either theme: its header bar writes in light colours.
   return (
-    <ThemePageTemplate
-      title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
-      showWatchHeader={watch ? false : undefined}
-      backgroundFit="fill"
-      backgroundGradient={[0xff000000, 0xff000000]}
-      body={cmd ? <DeviceDetailMainInfo cmd={cmd} service={service} network={network} /> : <div />}
-    />
+    <div className="device-detail-page">
+      <ThemePageTemplate
+        title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
+        showWatchHeader={watch ? false : undefined}
+        backgroundFit="fill"
+        backgroundGradient={[0xff000000, 0xff000000]}
+        body={cmd ? <DeviceDetailMainInfo cmd={cmd} service={service} network={network} /> : <div />}
+      />
+    </div>
   );
 });
 

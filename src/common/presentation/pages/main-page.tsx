@@ -11,6 +11,8 @@ import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { appStore } from "../../application/app-store.ts";
 import { initMainPage } from "../../application/main-page-start.ts";
 import { sessionController } from "../../application/session-store.ts";
+import { RoutePaths } from "../../navigation/route-paths.ts";
+import { goRouter } from "../../navigation/router-instance.ts";
 // The app's fonts (Roboto, the icon fonts) are in before the tabs draw their first glyphs.
 import "../../../kit/styles/fonts.css";
 import "./main-page.css";
@@ -51,8 +53,11 @@ const GridViewEditMenu = lazy(async () => ({
     .GridViewEditMenu,
 }));
 
-/** An empty home tab invites to add tiles, unless the configuration is locked. */
-function EmptyTab() {
+/**
+ * An empty home tab says where the devices are (the rooms tab, when the session has one) and
+ * invites to add tiles, unless the configuration is locked.
+ */
+const EmptyTab = observer(function EmptyTab() {
   const navigator = usePageNavigator();
   const open = async () => {
     const [{ openAddTilesPage }, { dashboardPageCtrl }] = await Promise.all([
@@ -61,22 +66,36 @@ function EmptyTab() {
     ]);
     await openAddTilesPage(navigator, dashboardPageCtrl());
   };
+  const rooms = sessionController.sessionTabs.findIndex((t) => t.feature === PageFeature.rooms);
   return (
-    <div className="vt-main-page__invite">
+    <div className="vt-main-page__invite" data-testid="empty-tab">
       <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>
-      {!isConfigurationLocked() && (
-        <button
-          type="button"
-          className="vt-main-page__add"
-          data-testid="empty-tab-add-tiles"
-          onClick={() => void open()}
-        >
-          {translatedCap("addTiles")}
-        </button>
-      )}
+      {rooms >= 0 && <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTabDevices")}</p>}
+      <div className="vt-main-page__invite-actions">
+        {rooms >= 0 && (
+          <button
+            type="button"
+            className="vt-main-page__add"
+            data-testid="empty-tab-rooms"
+            onClick={() => goRouter().go(RoutePaths.tab(rooms))}
+          >
+            {translatedCap("Rooms")}
+          </button>
+        )}
+        {!isConfigurationLocked() && (
+          <button
+            type="button"
+            className="vt-main-page__add"
+            data-testid="empty-tab-add-tiles"
+            onClick={() => void open()}
+          >
+            {translatedCap("addTiles")}
+          </button>
+        )}
+      </div>
     </div>
   );
-}
+});
 
 const TabContent = observer(function TabContent({ tab }: { tab: PageData | undefined }) {
   if (tab?.feature === PageFeature.designs) {
@@ -113,8 +132,8 @@ const TabContent = observer(function TabContent({ tab }: { tab: PageData | undef
   );
 });
 
-/** The main page; `fallbackFor` names the page a route could not build (kept for diagnostics). */
-export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFor?: string }) {
+/** The main page. */
+export const MainPage = observer(function MainPage() {
   const tabs = sessionController.sessionTabs;
   const index = sessionController.currentTabIndex;
   const current = tabs[index];
@@ -126,7 +145,6 @@ export const MainPage = observer(function MainPage({ fallbackFor }: { fallbackFo
     <div
       className="vt-main-page"
       data-testid="main-page"
-      data-fallback-for={fallbackFor}
       data-tab-index={index}
       data-tab-feature={current?.feature}
     >

@@ -29,6 +29,8 @@ export interface ThemePageTemplateProps extends PageBackOptions, ScaffoldBackgro
   floatingButtonPosition?: FloatingButtonPosition;
   /** Whether the frame shrinks above the on-screen keyboard (default yes). */
   resizeForKeyboard?: boolean;
+  /** On a watch, a back button at the top (where a watch has no header bar nor system back). */
+  watchBack?: boolean;
 }
 
 /** The round-watch header laid over the top of the body. */
@@ -40,19 +42,45 @@ function WatchHeader({ children }: { children: ReactNode }) {
   );
 }
 
-/** The body inside the safe area, with the watch header over its top centre. */
+/** The watch's back button, a small round one. */
+function WatchBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      className="vt-icon-button vt-scaffold__watch-back"
+      aria-label={translatedCap("back")}
+      data-testid="watch-back"
+      onClick={onBack}
+    >
+      <KitIcon name="arrowBack" />
+    </button>
+  );
+}
+
+/**
+ * The body inside the safe area, with the watch header over its top centre; `onWatchBack` puts a
+ * back button in the header (or alone at the top when there is none).
+ */
 export function ScaffoldBody({
   body,
   title,
   titleWidget,
   showWatchHeader = true,
-}: Pick<ThemePageTemplateProps, "body" | "title" | "titleWidget" | "showWatchHeader">) {
+  onWatchBack,
+}: Pick<ThemePageTemplateProps, "body" | "title" | "titleWidget" | "showWatchHeader"> & {
+  onWatchBack?: () => void;
+}) {
+  const back = onWatchBack && <WatchBackButton onBack={onWatchBack} />;
   return (
     <div className="vt-scaffold__body">
       <div className="vt-scaffold__content">{body}</div>
       {showWatchHeader && (
-        <WatchHeader>{titleWidget ?? <span className="vt-scaffold__watch-title">{title}</span>}</WatchHeader>
+        <WatchHeader>
+          {back}
+          {titleWidget ?? <span className="vt-scaffold__watch-title">{title}</span>}
+        </WatchHeader>
       )}
+      {!showWatchHeader && back && <div className="vt-scaffold__watch-header">{back}</div>}
     </div>
   );
 }
@@ -179,6 +207,7 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
           title={props.title}
           titleWidget={props.titleWidget}
           showWatchHeader={watch && props.showWatchHeader !== false}
+          onWatchBack={watch && props.watchBack ? () => backRef.current() : undefined}
         />
         {props.bottomBar && <div className="vt-scaffold__bottom-bar">{props.bottomBar}</div>}
         {props.floatingButton && (

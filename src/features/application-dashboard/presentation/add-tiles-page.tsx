@@ -121,6 +121,7 @@ export const AddTilesPage = observer(function AddTilesPage({
     <ThemePageTemplate
       title={translatedCap("addFavoriteTileTitle")}
       useNavigatorPop
+      watchBack
       body={
         <div className="vt-add-tiles" data-testid="add-tiles-page">
           <PanelEntry ctrl={ctrl} elementStore={elementStore} />

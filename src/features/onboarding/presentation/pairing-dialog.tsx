@@ -3,13 +3,16 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
 import type { BackupDataRemote } from "../../../common/infrastructure/model/backup-data-remote.ts";
 import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import { RoutePaths } from "../../../common/navigation/route-paths.ts";
 import { goRouter } from "../../../common/navigation/router-instance.ts";
 import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { ListJeedomPairingPage } from "../../../common/presentation/pages/settings/list-jeedom-pairing-page.tsx";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { appPairingHost } from "../application/app-pairing-host.ts";
+import { landingTabIndex } from "../application/landing-tab.ts";
 import { continuePairing, finishPairing, lastStep, sortedBackups } from "../application/pairing-steps.ts";
 import { pairingFromQrText } from "../application/qr-pairing.ts";
 import { type ServerEntry, scrapData } from "../application/server-finder.ts";
@@ -133,7 +136,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     setShowConfetti(true);
     setStatusText(translatedCap("import done"));
     await wait(1700);
-    goRouter().goNamed("home");
+    goRouter().go(RoutePaths.tab(landingTabIndex(sessionController.sessionTabs)));
   };
 
   const onBackupTap = async (backup: BackupDataRemote) => {

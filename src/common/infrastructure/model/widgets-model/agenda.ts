@@ -12,7 +12,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { castString } from "../../../../utils/cast.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { openDetailPage } from "./open-detail-page.ts";
+import { openPageNotBuiltYet } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
 const CALENDAR_IMAGE = new AppIcomage({
@@ -124,19 +124,19 @@ export class AgendaPlugin extends PluginImageModel {
   }
 
   /**
-   * Opens the agenda's page (the device detail route, given this model) and then has the tile
-   * reload; the tile shows nothing while the page is being opened.
+   * Opens the agenda's page, pushed over the dashboard (not built yet: the shared page says so), and
+   * then has the tile reload; the tile shows nothing while the page is being opened.
    */
   async executeTap(_context: unknown): Promise<boolean> {
     runInAction(() => this.isPageOpen.set(true));
     try {
-      await openDetailPage(this, { extra: this });
+      await openPageNotBuiltYet(this);
     } finally {
       runInAction(() => {
         this.isPageOpen.set(false);
         this.reloadToggle.set(!this.reloadToggle.get());
       });
     }
-    return true;
+    return false;
   }
 }

@@ -10,7 +10,7 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { tapOpensOwnPage } from "./open-detail-page.ts";
+import { tapOpensPageNotBuiltYet } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
 export enum FreeboxEqlogicType {
@@ -200,8 +200,8 @@ export class FreeboxPlugin extends PluginImageModel {
     });
   }
 
-  /** Opens the box's page, not waiting for it. */
+  /** Opens the page of its states, pushed over the dashboard, not waiting for it (not built yet). */
   executeTap(_context: unknown): Promise<boolean> {
-    return tapOpensOwnPage(this);
+    return tapOpensPageNotBuiltYet(this);
   }
 }

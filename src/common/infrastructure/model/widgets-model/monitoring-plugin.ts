@@ -14,7 +14,7 @@ import { actionIcon } from "./action-buttons.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { tapOpensOwnPage } from "./open-detail-page.ts";
+import { tapOpensPageNotBuiltYet } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
 import { ServiceImage } from "./service-image.tsx";
 
@@ -209,9 +209,9 @@ export class MonitoringPlugin extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** Opens the monitoring page (the device detail route), not waiting for it. */
+  /** Opens the page of its states, pushed over the dashboard, not waiting for it (not built yet). */
   executeTap(_context: unknown): Promise<boolean> {
-    return tapOpensOwnPage(this);
+    return tapOpensPageNotBuiltYet(this);
   }
 
   override executeDoubleTap(context: unknown): Promise<boolean> {

@@ -24,6 +24,7 @@ import {
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { type LevelIcons, levelIcon } from "./level-icons.ts";
 import { expressionsOption, ModelOptions, realOption, realOrNullOption } from "./model-options.ts";
+import { openDetailPage } from "./open-detail-page.ts";
 import { ServiceImage } from "./service-image.tsx";
 
 /** The words of an on/off sensor's state, by sensor type: [off, on] translation keys. */
@@ -156,8 +157,10 @@ export class Sensor extends GenericServiceInterfaceMixin implements LevelIcons {
     return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.state, subContent });
   }
 
-  /** A sensor sends nothing. */
-  executeTap(_context: unknown): Promise<boolean> {
-    return Promise.resolve(true);
+  /** A sensor sends nothing: its tap opens its detail page over its state command. */
+  async executeTap(_context: unknown): Promise<boolean> {
+    const id = this.state.objectID;
+    if (id !== null && id !== undefined) await openDetailPage(this, { queryParams: { i1: String(id) } });
+    return false;
   }
 }

@@ -185,6 +185,7 @@ export function WearLight({ light }: { light: Light | null }) {
     <ThemePageTemplate
       title=""
       showWatchHeader={false}
+      watchBack
       backgroundFit="fill"
       backgroundGradient={[0xff000000, 0xff000000]}
       // Back on a ring returns to the brightness screen; on the brightness screen it leaves.

@@ -20,7 +20,6 @@ import {
 } from "../../../../kit/wear/wear-controls.tsx";
 import { appStore, WearShape } from "../../../application/app-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { routePage } from "../../../navigation/route-page-registry.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import { appJeedomManager } from "../settings/app-settings-services.ts";
 import { SettingsIcons } from "../settings/settings-icons.ts";
@@ -41,7 +40,6 @@ const Glyphs = {
   tiles: materialIcon(0xe1bd),
   cameras: materialIcon(0xe3af),
   mic: materialIcon(0xe029),
-  construction: materialIcon(0xea3c),
   battery: materialIcon(0xe1a4),
 };
 
@@ -106,22 +104,12 @@ const RefreshControl = observer(function RefreshControl() {
   );
 });
 
-function showWipPage(navigator: PageNavigator): void {
-  void navigator.push(
-    new TransparentRoute<void>((handle) => (
-      <div className="vt-watch-wip" data-testid="watch-wip">
-        <ThemedIcon icon={Glyphs.construction} size={32} color="var(--vt-secondary)" />
-        <p>{translatedCap("not available yet. work in progress")}</p>
-        <WearIconButton
-          size={48}
-          iconSize={24}
-          elevation={0}
-          icon={SettingsIcons.close}
-          onTap={() => handle.pop()}
-        />
-      </div>
-    )),
-  );
+/** The shared page of what is not built yet, named after the menu entry. */
+function showNotAvailablePage(navigator: PageNavigator, name: string): void {
+  void pushLazyPage(navigator, async () => {
+    const { NotAvailablePage } = await import("../not-available/not-available-page.tsx");
+    return <NotAvailablePage name={name} />;
+  });
 }
 
 async function pushLazyPage(navigator: PageNavigator, load: () => Promise<ReactNode>): Promise<void> {
@@ -174,15 +162,19 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
           icon={Glyphs.notifications}
           onTap={() => goRouter().goNamed("notifications")}
         />
-        <MenuButton label="calendar" icon={Glyphs.calendar} onTap={() => showWipPage(navigator)} />
+        <MenuButton
+          label="calendar"
+          icon={Glyphs.calendar}
+          onTap={() => showNotAvailablePage(navigator, translatedCap("calendar"))}
+        />
       </div>
       <div className="vt-watch-menu__row">
         <MenuButton label="tiles" icon={Glyphs.tiles} onTap={toFirstTab} />
         <MenuButton
           label="home"
           icon={SettingsIcons.home}
-          // The synthesis page is not built yet: say so rather than leave the tap unanswered.
-          onTap={() => (routePage("SynthesePage") ? goRouter().goNamed("synthese") : showWipPage(navigator))}
+          // Its route shows the "not available yet" page until the synthesis page is built.
+          onTap={() => void goRouter().pushNamed("synthese")}
           onLongPress={() => void sessions()}
         />
         <MenuButton
@@ -209,7 +201,11 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
         />
       </div>
       <div className="vt-watch-menu__row">
-        <MenuButton label="microphone" icon={Glyphs.mic} onTap={() => showWipPage(navigator)} />
+        <MenuButton
+          label="microphone"
+          icon={Glyphs.mic}
+          onTap={() => showNotAvailablePage(navigator, translatedCap("microphone"))}
+        />
         <MenuButton
           label="settings"
           icon={SettingsIcons.settings}

@@ -18,6 +18,15 @@ const hashOf = (page: Page) => new URL(page.url()).hash;
 const tile = (page: Page, name: string) =>
   page.locator(`[data-testid="device-tile"][aria-label="${name}"]`).first();
 
+/** How far the dashboard is scrolled to show that tile (its nearest scrolling box). */
+const scrolledTo = (page: Page, name: string) =>
+  tile(page, name).evaluate((el) => {
+    for (let e = el.parentElement; e; e = e.parentElement)
+      if (e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY))
+        return e.scrollTop;
+    return 0;
+  });
+
 async function paired(viewport = { width: 800, height: 900 }) {
   const opened = await openPage(browser(), (await import("vitest")).inject("appUrl"), viewport, {
     locale: "en-GB",
@@ -46,10 +55,14 @@ test("after pairing the app lands on the rooms tab's tiles; the empty home tab s
 });
 
 test("a tap on a tile whose page is not built yet shows the page that says so, with the device's name; back returns to the dashboard", async () => {
-  const { context, page, errors } = await paired();
+  // A phone's window: the room's tiles run below its fold.
+  const { context, page, errors } = await paired({ width: 412, height: 600 });
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   const before = hashOf(page);
-  // The TV remotes' page is not built yet.
+  // The TV remotes' page is not built yet; the tile is down the room's page.
+  await tile(page, "Box TV").scrollIntoViewIfNeeded();
+  const scrolled = await scrolledTo(page, "Box TV");
+  expect(scrolled).toBeGreaterThan(0);
   await tile(page, "Box TV").click();
   const notAvailable = page.getByTestId("not-available-page");
   await notAvailable.waitFor();
@@ -57,13 +70,15 @@ test("a tap on a tile whose page is not built yet shows the page that says so, w
   expect(await notAvailable.textContent()).toContain("Box TV");
   expect(await page.getByTestId("scaffold-app-bar").textContent()).toContain("Box TV");
   // The dashboard is not left shown under a changed address.
-  expect(await page.getByTestId("main-page").count()).toBe(0);
+  expect(await page.getByTestId("main-page").isVisible()).toBe(false);
   expect(await contrast(page, "[data-testid=not-available-page] p")).toBeGreaterThan(4.5);
 
   await page.getByTestId("not-available-back").click();
   await tile(page, "Box TV").waitFor();
   expect(hashOf(page)).toBe(before);
   expect(await notAvailable.count()).toBe(0);
+  // The dashboard as it was left, not scrolled back to its top.
+  expect(await scrolledTo(page, "Box TV")).toBe(scrolled);
 
   // The header bar's back leads there too.
   await tile(page, "Box TV").click();
@@ -101,6 +116,47 @@ test("a sensor's tap opens its detail page, whose header reads in the light and 
   expect(hashOf(page)).toBe(detail);
   expect(await contrast(page, "[data-testid=scaffold-app-bar] h1")).toBeGreaterThan(4.5);
   expect(await contrast(page, "[data-testid=scaffold-app-bar] button")).toBeGreaterThan(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch the menu's entries without a page yet say so and lead back; the add-tiles page and a light's page lead back to the tab", async () => {
+  const { context, page, errors } = await paired({ width: 400, height: 800 });
+  await page.getByTestId("tab-0").click();
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-root-menu").waitFor();
+  for (const [entry, name] of [
+    ["calendar", "Calendar"],
+    ["microphone", "Microphone"],
+    ["home", ""],
+  ]) {
+    await page.getByTestId(`watch-menu-${entry}`).click();
+    const shared = page.getByTestId("not-available-page");
+    await shared.waitFor();
+    if (name) expect(await shared.textContent()).toContain(name);
+    await page.getByTestId("not-available-back").click();
+    await shared.waitFor({ state: "detached" });
+    await page.getByTestId("watch-root-menu").waitFor();
+  }
+
+  // The empty home tab's add-tiles page.
+  await page.getByTestId("watch-menu-tiles").click();
+  const pager = page.getByTestId("watch-main-page");
+  await expect.poll(() => pager.getAttribute("data-page-index")).toBe("2");
+  await page.getByTestId("empty-tab-add-tiles").click();
+  const entry = '[data-testid="add-tile-device"][data-name="Plafonnier"]';
+  await page.locator(entry).click();
+  await page.locator(`${entry}[aria-pressed="true"]`).waitFor();
+  await page.getByTestId("watch-back").click();
+  await page.getByTestId("add-tiles-page").waitFor({ state: "detached" });
+
+  // A light's page, and back on the tab it was opened from.
+  await tile(page, "Plafonnier").click();
+  await page.getByTestId("watch-light").waitFor();
+  await page.getByTestId("watch-back").click();
+  await page.getByTestId("watch-light").waitFor({ state: "detached" });
+  await tile(page, "Plafonnier").waitFor();
+  expect(await pager.getAttribute("data-page-index")).toBe("2");
   expect(errors).toEqual([]);
   await context.close();
 });

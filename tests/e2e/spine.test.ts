@@ -72,7 +72,7 @@ describe("locations", () => {
       await page.waitForFunction((h) => location.hash === h, hash);
       await page.getByTestId(shown).waitFor();
       const other = shown === "main-page" ? "not-available-page" : "main-page";
-      expect([hash, await page.getByTestId(other).count()]).toEqual([hash, 0]);
+      expect([hash, await page.getByTestId(other).isVisible()]).toEqual([hash, false]);
     }
     // Pages that are built show themselves (a light's page, empty for an equipment that is no light).
     await page.evaluate(() => {

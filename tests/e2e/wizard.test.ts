@@ -53,10 +53,10 @@ test("the finder lists the stand-in; its address shows before anything is sent; 
   await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
   await page.getByTestId("import-progress").waitFor();
   await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
-  expect(new URL(page.url()).hash).toBe("#/tab/0");
+  // It lands where the imported devices are: the rooms tab.
+  expect(new URL(page.url()).hash).toBe("#/tab/1");
   expect(await page.getByTestId("tab-0").textContent()).toBe("Home");
   expect(await page.getByTestId("tab-1").textContent()).toBe("Rooms");
-  await page.getByTestId("tab-1").click();
   await page.waitForFunction(() => document.querySelector('[data-testid="tab-1"]')?.ariaSelected === "true");
   expect(await page.getByTestId("main-page").textContent()).not.toContain("No room");
 

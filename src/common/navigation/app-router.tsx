@@ -2,7 +2,7 @@
 // address bar, back or the application); each table route builds its page, the shared "not
 // available yet" page when that page is not built yet, or the main page when it cannot be built.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -31,6 +31,7 @@ import { routePage } from "./route-page-registry.ts";
 import { type PageChoice, resolveRoutePage } from "./route-pages.ts";
 import { currentGoRouter, installGoRouter } from "./router-instance.ts";
 import { ROUTE_TABLE, type RouteKey } from "./routes.ts";
+import "./app-router.css";
 
 type MainPageModule = typeof import("../presentation/pages/main-page.tsx");
 let mainPageModule: Promise<MainPageModule> | null = null;
@@ -149,18 +150,22 @@ const RoutePage = observer(function RoutePage({
   route,
   params,
   location,
+  mainBelow,
 }: {
   route: RouteKey;
   params: Readonly<Record<string, string>>;
   location: RouterLocation;
+  /** Whether the main page is kept under this page (then it draws no main page of its own). */
+  mainBelow: boolean;
 }) {
   const choice = safeResolve(route, params, location.search);
   const fromOutside = route === "nfcAction" && !currentGoRouter()?.isInternal;
   const [confirmed, setConfirmed] = useState<string | null>(null);
+  const main = mainBelow ? null : <MainPage />;
   if (choice && fromOutside && confirmed !== location.key) {
     return (
       <>
-        <MainPage />
+        {main}
         <ConfirmOutsideAction
           identifier={String(choice.args.identifier ?? "")}
           onYes={() => setConfirmed(location.key)}
@@ -172,7 +177,7 @@ const RoutePage = observer(function RoutePage({
   if (!choice || !Page) return <MainPage />;
   return (
     <ErrorBoundaryVT name={`route ${route}`} resetKey={location.key}>
-      <Suspense fallback={<MainPage />}>
+      <Suspense fallback={main}>
         <Page {...choice.args} />
       </Suspense>
     </ErrorBoundaryVT>
@@ -198,27 +203,56 @@ export function startAppRouter(history: HashHistory = browserHashHistory()): Sta
   return { router, go };
 }
 
-/** The page of the router's location; pages pushed over it (the kit's page stack) are drawn inside. */
+// Pages that never keep the dashboard under them: the lock holds nothing of it, the wizard comes
+// before it.
+const WITHOUT_MAIN_BELOW: ReadonlySet<RouteKey> = new Set(["lockPage", "bootOnboard"]);
+
+/**
+ * The page of the router's location; pages pushed over it (the kit's page stack) are drawn inside.
+ * A page of its own opened from the main page covers it and keeps it, so back finds the dashboard as
+ * it was left (its scroll, the watch's pager).
+ */
 export function AppRouterView({ started }: { started: StartedRouter }) {
   const { router } = started;
   const state = useSyncExternalStore(router.subscribe, () => router.state);
-  let page: ReactNode;
+  const mainShown = useRef(false);
+  let own: ReactNode = null;
   if (state.error !== null || state.match === null) {
     const why =
       state.error instanceof Error ? state.error.message : `no route for ${state.location.pathname}`;
     debugPrintFirebase(`Error state: ${why}`);
     // Whatever the router could not place, a locked application shows nothing but its lock.
     const Lock = lockEngaged() ? routePage("LockScreenPage") : undefined;
-    page = Lock ? <Lock /> : <MainPage />;
-  } else {
-    page = (
-      <RoutePage
-        key={state.match.key}
-        route={state.match.key}
-        params={state.match.params}
-        location={state.location}
-      />
+    if (Lock) {
+      mainShown.current = false;
+      own = <Lock />;
+    }
+  } else if (shownPageName(started) !== null) {
+    if (lockEngaged() || WITHOUT_MAIN_BELOW.has(state.match.key)) mainShown.current = false;
+    own = (
+      <div className="vt-router-page">
+        <RoutePage
+          key={state.match.key}
+          route={state.match.key}
+          params={state.match.params}
+          location={state.location}
+          mainBelow={mainShown.current}
+        />
+      </div>
     );
   }
-  return <PageStackHost>{page}</PageStackHost>;
+  if (own === null) mainShown.current = true;
+  return (
+    <PageStackHost>
+      {mainShown.current && (
+        <div
+          className={own ? "vt-router-main vt-router-main--covered" : "vt-router-main"}
+          inert={own !== null}
+        >
+          <MainPage />
+        </div>
+      )}
+      {own}
+    </PageStackHost>
+  );
 }

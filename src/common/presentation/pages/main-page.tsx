@@ -67,12 +67,14 @@ const EmptyTab = observer(function EmptyTab() {
     await openAddTilesPage(navigator, dashboardPageCtrl());
   };
   const rooms = sessionController.sessionTabs.findIndex((t) => t.feature === PageFeature.rooms);
+  // A watch's tabs are the pages of its pager, reached by a swipe: no button leads there.
+  const watch = useIsWatch();
   return (
     <div className="vt-main-page__invite" data-testid="empty-tab">
       <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTab")}</p>
       {rooms >= 0 && <p className="vt-main-page__empty">{translatedCap("mainPageEmptyTabDevices")}</p>}
       <div className="vt-main-page__invite-actions">
-        {rooms >= 0 && (
+        {rooms >= 0 && !watch && (
           <button
             type="button"
             className="vt-main-page__add"

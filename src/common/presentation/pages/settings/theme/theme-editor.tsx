@@ -23,7 +23,7 @@ import { saveTheme } from "../../../../../kit/theme/theme-persistence.ts";
 import { preferences } from "../../../../../platform/preferences/preferences.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "../../../../application/app-store.ts";
 import { themeRecordStoreOf } from "../../../../domain/util/theme-util.ts";
-import { routePage } from "../../../../navigation/route-page-registry.ts";
+import { hasOwnRoutePage, routePage } from "../../../../navigation/route-page-registry.ts";
 import { ColorBubbleFromValue } from "../../../widgets/circular-slider/circular-slider-style-editor.tsx";
 import { ThemePageTemplate } from "../../../widgets/scaffold-page.tsx";
 import { SettingsIcons } from "../settings-icons.ts";
@@ -172,7 +172,8 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
   };
 
   const tabbarAlways = appStore.isTabbarVisible === TabbarVisibility.alwaysVisible;
-  const TabManagementPage = routePage("TabManagementPage");
+  // Its row shows once the page is built.
+  const TabManagementPage = hasOwnRoutePage("TabManagementPage") ? routePage("TabManagementPage") : undefined;
 
   const general = (
     <CardVT borderRadius={12} opacity={0.7} margin={0}>

@@ -8,6 +8,7 @@ import {
   isFontawesome,
   isUpperCase,
   isValidUrl,
+  withoutTrailing,
 } from "./string-utils.ts";
 
 describe("text tests", () => {
@@ -63,5 +64,17 @@ describe("compactMap", () => {
   it("keeps the elements that have a value, in order", () => {
     expect([...compactMap([])]).toEqual([]);
     expect([...compactMap([1, null, 0, undefined, 2])]).toEqual([1, 0, 2]);
+  });
+});
+
+describe("withoutTrailing", () => {
+  it.each([
+    ["an address with slashes", "http://h:80///", "http://h:80"],
+    ["an address without", "http://h", "http://h"],
+    ["slashes only", "///", ""],
+    ["the empty text", "", ""],
+    ["60,000 slashes then a letter", `${"/".repeat(60_000)}x/`, `${"/".repeat(60_000)}x`],
+  ])("%s", (_, text, want) => {
+    expect(withoutTrailing(text, "/")).toBe(want);
   });
 });

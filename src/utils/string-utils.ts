@@ -1,5 +1,12 @@
 // Small tests and conversions of texts.
 
+/** The text without the run of `char` at its end ("a//" gives "a" for "/"); one pass from the end. */
+export function withoutTrailing(text: string, char: string): string {
+  let end = text.length;
+  while (end > 0 && text[end - 1] === char) end -= 1;
+  return text.slice(0, end);
+}
+
 /** Empty once leading white space is removed. */
 export function isBlank(text: string): boolean {
   return text.trimStart() === "";

@@ -6,6 +6,7 @@ import { type Either, left, right } from "../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts";
 import { logger, PrintTag } from "../../base/logging.ts";
 import { http } from "../../platform/http/http.ts";
+import { withoutTrailing } from "../../utils/string-utils.ts";
 import { isIconFontAvailable, markIconFontAvailable } from "./icon-fonts.ts";
 
 /** Each family and where a server keeps its font file, below the server's base address. */
@@ -82,7 +83,7 @@ async function fetchFont(host: IconFontHost, url: string): Promise<Either<Failur
   }
 }
 
-const fontUrl = (base: string, path: string) => `${base.replace(/\/+$/, "")}/${path}`;
+const fontUrl = (base: string, path: string) => `${withoutTrailing(base, "/")}/${path}`;
 
 /** Files a server did not give (no such file, not a font) are not asked for again while the page lives. */
 const missing = new Set<string>();

@@ -1,6 +1,8 @@
 // A notification's picture or video: its address on the server, and the file name it is saved
 // under, reduced to a plain base name whatever the server sent.
 
+import { withoutTrailing } from "../../../utils/string-utils.ts";
+
 /** A media path is a video when it names one of these anywhere. */
 export const isVideoMedia = (path: string) => /\.(mp4|avi|mkv)/.test(path);
 
@@ -22,7 +24,7 @@ export function mediaAddress(path: string, serverAddress: string): string {
 
 function joinAddress(serverAddress: string, path: string): string {
   const rest = path.replaceAll("/var/www/html", "");
-  return `${serverAddress.replace(/\/+$/, "")}/${rest.replace(/^\/+/, "")}`;
+  return `${withoutTrailing(serverAddress, "/")}/${rest.replace(/^\/+/, "")}`;
 }
 
 const MAX_NAME = 100;

@@ -5,6 +5,7 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { decodeHtmlReferences } from "../../../utils/html-character-entities.ts";
 import { withoutHtmlComments, withoutHtmlTags, withoutScriptsAndStyles } from "../../../utils/html-markup.ts";
+import { withoutTrailing } from "../../../utils/string-utils.ts";
 
 /** One server found: its address and its name. */
 export interface ServerEntry {
@@ -93,7 +94,7 @@ export function parseFinderPage(html: string): ServerEntry[] {
 
 /** The finder page's address on the market's web address. */
 export function finderPageUrl(marketUrl: string): string {
-  return `${marketUrl.replace(/\/+$/, "")}/${FINDER_PATH}`;
+  return `${withoutTrailing(marketUrl, "/")}/${FINDER_PATH}`;
 }
 
 /** Reads the finder's page (one bounded GET); the empty list for every problem. */

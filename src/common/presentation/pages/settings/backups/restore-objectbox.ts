@@ -21,6 +21,7 @@ import { getStoreModel } from "../../../../../database/store-model.ts";
 import { databaseFromArchive } from "../../../../../database/utils/autosave-archive.ts";
 import { Store } from "../../../../../objectstore/index.ts";
 import { errorMessage } from "../../../../../utils/error-message.ts";
+import { withoutTrailing } from "../../../../../utils/string-utils.ts";
 import { createUuid } from "../../../../../utils/unique-id.ts";
 
 export const BACKUP_DOWNLOAD_PATH = "plugins/vantoro/core/api/backupGET.api.php";
@@ -52,7 +53,7 @@ export function backupDownloadUrl(baseUrl: string, server: JeedomServer, backupI
     userEqLogicId: server.vantoroEqLogicId,
     backupID: backupId,
   });
-  return `${baseUrl.replace(/\/+$/, "")}/${BACKUP_DOWNLOAD_PATH}?${query}`;
+  return `${withoutTrailing(baseUrl, "/")}/${BACKUP_DOWNLOAD_PATH}?${query}`;
 }
 
 type KeptServerFields = Pick<

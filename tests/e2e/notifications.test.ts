@@ -272,3 +272,36 @@ test("the installed app's quick actions open their page in a new window: the fir
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a question of a server gone wrong, with 100,000 answers, is listed with its first 20", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB", permissions: ["notifications"] },
+  );
+  await pairThroughWizard(page, standin.url);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  standin.emit([
+    {
+      type: "notificationEvent",
+      value: {
+        data: {
+          content: { id: 71, title: "Which one?", body: "", payload: { askId: "11", source: "77" } },
+          actionButtons: Array.from({ length: 100_000 }, (_, i) => ({
+            actionType: "silentAction",
+            label: `A${i + 1}`,
+          })),
+        },
+      },
+    },
+  ]);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  await page.getByText("Which one?").first().waitFor({ timeout: 15_000 });
+  const answers = page.getByTestId("notification-answer");
+  await expect.poll(() => answers.count(), { timeout: 15_000 }).toBe(20);
+  expect(await answers.allTextContents()).toEqual(Array.from({ length: 20 }, (_, i) => `A${i + 1}`));
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -109,6 +109,16 @@ describe("the guard of every navigation", () => {
     expect(calls).toEqual([]);
   });
 
+  it("the lock page of an engaged lock is never sent on, not even to the onboarding", () => {
+    setLockGuard(
+      (_location, { toLockPage }) => (toLockPage ? null : "/vantoroLock"),
+      () => true,
+    );
+    const { h } = host({ seenIntro: false });
+    expect(guardNavigation("/vantoroLock", h, to(true))).toBeNull();
+    expect(guardNavigation("/tab/0", h, to(false))).toBe("/vantoroLock");
+  });
+
   it("without a lock it is the redirect", () => {
     expect(guardNavigation("/tab/0", host({ seenIntro: false }).h, to(false))).toBe("/bootOnboard");
   });

@@ -118,6 +118,8 @@ export function guardNavigation(
 ): string | null {
   const locked = lockGuard?.(location, navigation) ?? null;
   if (locked !== null) return locked === location ? null : locked;
+  // The lock page of an engaged lock is shown as it is: no redirect may send it elsewhere.
+  if (navigation.toLockPage && lockEngaged()) return null;
   return topLevelRedirect(location, host);
 }
 

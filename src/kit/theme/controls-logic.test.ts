@@ -159,7 +159,8 @@ describe("fields", () => {
 
   it.each([
     [299, 12],
-    [300, 16],
+    [300, 12],
+    [301, 16],
   ])("shortest side %s gives text size %s", (side, size) => {
     expect(fieldFontSize(isWatchSize(side))).toBe(size);
   });

@@ -54,6 +54,8 @@ export function lineClampCss(
     css.display = "-webkit-box";
     css.WebkitBoxOrient = "vertical";
     css.WebkitLineClamp = maxLines;
+    // A word wider than the line wraps too, so the last line ends in the ellipsis, not a cut letter.
+    css.overflowWrap = "break-word";
   }
   return css;
 }

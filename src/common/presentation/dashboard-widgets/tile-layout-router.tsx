@@ -3,6 +3,7 @@
 // (`mini`, `card`). Each layout shows the icon, the title, the state name, the state values and the
 // room, as the tile's settings allow; the texts follow the command-state cache and their rules.
 import type { CSSProperties, ReactNode } from "react";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
 import type { ExpressionDevice } from "../widgets/expressions/expression-device.ts";
 import {
@@ -10,6 +11,7 @@ import {
   ListenableSubtitleWidget,
   ListenableTitleWidget,
 } from "../widgets/expressions/listenable-labels.tsx";
+import { tileTitleLines } from "./tile-names.ts";
 import { AppWidgetBreakpoint, type TileStructure } from "./tile-structure.ts";
 import "./tile-layouts.css";
 
@@ -36,8 +38,17 @@ function lineStyle(maxLines: number, color: number | null): CSSProperties {
 }
 
 /** Title, state name, state values and room, each as the tile's settings allow; the texts follow their rules. */
-function Texts({ s, centered }: { s: TileStructure<TileModel>; centered: boolean }) {
+function Texts({
+  s,
+  centered,
+  oneLine = false,
+}: {
+  s: TileStructure<TileModel>;
+  centered: boolean;
+  oneLine?: boolean;
+}) {
   const p = s.tileProps;
+  const watch = useIsWatch();
   const color = (c: number | null) => c ?? 0;
   return (
     <div className="vt-tile__texts" style={{ alignItems: centered ? "center" : "stretch" }}>
@@ -46,7 +57,7 @@ function Texts({ s, centered }: { s: TileStructure<TileModel>; centered: boolean
           device={s.model}
           text={s.eqLogicName}
           color={color(p.titleColor)}
-          maxLines={p.titleMaxLines}
+          maxLines={tileTitleLines(p.titleMaxLines, watch)}
           expressions={p.titleLabelExpressions}
           centered={centered}
         />

@@ -12,6 +12,64 @@ export function tileEqLogicName(tile: AppWidget, service: GenericService | null)
   return service?.friendlyEqLogicName || "?";
 }
 
+/** The word that tells a device's tiles apart: its service's first info command, else its first action. */
+export function tileDistinctWord(service: GenericService | null): string {
+  if (!service) return "";
+  return (service.infos.at(0)?.name ?? service.actions.at(0)?.name ?? "").trim();
+}
+
+/** One tile of a page as far as its title goes. */
+export interface TitledTile<K> {
+  readonly key: K;
+  readonly name: string;
+  readonly room: string;
+  /** Its command's name (`tileDistinctWord`), "" when it has none. */
+  readonly word: string;
+}
+
+const fold = (t: string) => t.trim().toLocaleLowerCase();
+
+/**
+ * The titles of a page's tiles, told apart: a tile whose name another tile shares takes its command's
+ * word when no other of them has that word, else its room's name when no other of them is in that
+ * room ("Multicapteur salon · Température"). A word the name already holds adds nothing; tiles that
+ * nothing tells apart keep their name.
+ */
+export function distinctTileTitles<K>(tiles: readonly TitledTile<K>[]): Map<K, string> {
+  const byName = new Map<string, TitledTile<K>[]>();
+  for (const t of tiles) {
+    const group = byName.get(fold(t.name));
+    if (group) group.push(t);
+    else byName.set(fold(t.name), [t]);
+  }
+  const out = new Map<K, string>();
+  for (const t of tiles) {
+    const others = (byName.get(fold(t.name)) ?? []).filter((o) => o !== t);
+    const tells = (pick: (x: TitledTile<K>) => string) => {
+      const w = fold(pick(t));
+      return w !== "" && !fold(t.name).includes(w) && others.every((o) => fold(pick(o)) !== w);
+    };
+    const extra =
+      others.length === 0
+        ? ""
+        : tells((x) => x.word)
+          ? t.word.trim()
+          : tells((x) => x.room)
+            ? t.room.trim()
+            : "";
+    out.set(t.key, extra === "" ? t.name : `${t.name} · ${extra}`);
+  }
+  return out;
+}
+
+/**
+ * The lines a tile title may take: on phones and tablets a name wraps onto a second line before it
+ * is cut; a watch keeps the tile's own count, its tiles being a line high.
+ */
+export function tileTitleLines(stored: number, watch: boolean): number {
+  return watch ? stored : Math.max(stored, 2);
+}
+
 /** The tile's subtitle: its room's name or the tile's own subtitle. */
 export function tileRoomName(tile: AppWidget, service: GenericService | null): string {
   const room = service?.room.target?.name ?? "";

@@ -6,6 +6,12 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import { appStore, type WindowSizeValue } from "../../../common/application/app-store.ts";
 import type { PageController } from "../../../common/application/page-controller.ts";
 import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import {
+  distinctTileTitles,
+  tileDistinctWord,
+  tileEqLogicName,
+  tileRoomName,
+} from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { type Dao, mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
@@ -72,6 +78,7 @@ export class PageCtrl implements PageController {
         dashboardController: observableRef,
         rebuildSlotGrid: action("_PageCtrl.rebuildSlotGrid"),
         gridType: computed,
+        tileTitles: computed,
         setPageLoaded: action("_PageCtrl.setPage"),
         setLoadingState: action("_PageCtrl.setLoadingState"),
         setEditMode: action("_PageCtrl.setEditMode"),
@@ -91,6 +98,23 @@ export class PageCtrl implements PageController {
 
   get gridType(): DashboardType {
     return dashboardTypeOf(this.page.gridType);
+  }
+
+  /** The titles of the page's device tiles, equal names told apart. */
+  get tileTitles(): ReadonlyMap<PageElementStore, string> {
+    return distinctTileTitles(
+      this.elementControllers
+        .filter((s) => s.genericWidget !== null)
+        .map((s) => {
+          const service = s.genericWidget?.service ?? null;
+          return {
+            key: s,
+            name: tileEqLogicName(s.appWidget, service),
+            room: tileRoomName(s.appWidget, service),
+            word: tileDistinctWord(service),
+          };
+        }),
+    );
   }
 
   /** The first free row below the page's visible tiles. */
@@ -144,6 +168,7 @@ export class PageCtrl implements PageController {
   private storeOf(tile: AppWidget, inPanelTile = false, shown?: PageElementStore): PageElementStore {
     const store = shown ?? new PageElementStore((t) => this.dao.appWidget.upsert(t), this.deps.isLocked);
     store.setIsEditing(false);
+    store.setPageTitle(() => this.tileTitles.get(store));
     const serviceId = tile.genericWidget.targetId;
     const service = serviceId ? this.dao.genericService.byUid(serviceId) : null;
     const model = service ? modelOf(service, tile) : null;

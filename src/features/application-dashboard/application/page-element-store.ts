@@ -14,6 +14,7 @@ import {
   sendScenarioStop,
 } from "../../../common/domain/core/jee-service-util.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
+import { tileEqLogicName } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { mapToRange } from "../../../common/util/range-mapping.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
@@ -65,6 +66,8 @@ export class PageElementStore {
   ratioY = 0;
   ratioWidth = 0;
   ratioHeight = 0;
+  /** The title the page gives this tile among its others; none outside a page. */
+  private pageTitle: () => string | undefined = () => undefined;
 
   constructor(
     private readonly save: (tile: AppWidget) => Promise<unknown> = (t) => mainDao.appWidget.upsert(t),
@@ -100,6 +103,15 @@ export class PageElementStore {
       },
       { name: "_PageElementStore" },
     );
+  }
+
+  /** The device tile's title, told apart from its page's other tiles of the same name. */
+  get title(): string {
+    return this.pageTitle() ?? tileEqLogicName(this.appWidget, this.genericWidget?.service ?? null);
+  }
+
+  setPageTitle(source: () => string | undefined): void {
+    this.pageTitle = source;
   }
 
   get screenWidth(): number {

@@ -86,10 +86,12 @@ const DeviceContent = memo(function DeviceContent({
   model,
   tile,
   room,
+  title,
 }: {
   model: GenericServiceInterface;
   tile: AppWidget;
   room: TileRoom;
+  title: string;
 }) {
   const service = model.service;
   return (
@@ -99,7 +101,7 @@ const DeviceContent = memo(function DeviceContent({
           ...room,
           breakpoint: pageTileBreakpoint(tile.favoriteLayout),
         }),
-        eqLogicName: tileEqLogicName(tile, service),
+        eqLogicName: title,
         roomName: tileRoomName(tile, service),
       })}
     </>
@@ -136,7 +138,7 @@ const DeviceFrame = observer(function DeviceFrame({
         className={`vt-tile-frame__content${inset ? " vt-tile-frame__content--pressed" : ""}`}
         style={{ inset }}
       >
-        <DeviceContent model={model} tile={tile} room={room} />
+        <DeviceContent model={model} tile={tile} room={room} title={store.title} />
       </div>
       {showsIndicator(tile, model) && <DeviceLed model={model} />}
     </div>

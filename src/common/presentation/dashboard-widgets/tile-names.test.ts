@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import { distinctTileTitles, type TitledTile, tileTitleLines } from "./tile-names.ts";
+
+const tile = (key: number, name: string, room: string, word: string): TitledTile<number> => ({
+  key,
+  name,
+  room,
+  word,
+});
+
+describe("tile titles on one page", () => {
+  it.each([
+    ["a name no other tile has stays as it is", [tile(1, "Plafonnier", "Salon", "Etat")], ["Plafonnier"]],
+    [
+      "a device's tiles in one room take their command's word",
+      [
+        tile(1, "Multicapteur salon", "Salon", "Température"),
+        tile(2, "Multicapteur salon", "Salon", "Humidité"),
+        tile(3, "Multicapteur salon", "Salon", "Luminosité"),
+        tile(4, "Multicapteur salon", "Salon", "Mouvement"),
+      ],
+      [
+        "Multicapteur salon · Température",
+        "Multicapteur salon · Humidité",
+        "Multicapteur salon · Luminosité",
+        "Multicapteur salon · Mouvement",
+      ],
+    ],
+    [
+      "equal names with one word in two rooms take the room's name",
+      [tile(1, "Lampe", "Salon", "Etat"), tile(2, "lampe ", "Cuisine", "Etat")],
+      ["Lampe · Salon", "lampe  · Cuisine"],
+    ],
+    [
+      "a word the name already holds adds nothing, the room then tells them apart",
+      [tile(1, "Volet salon", "Salon", "salon"), tile(2, "Volet salon", "Bureau", "Salon")],
+      ["Volet salon", "Volet salon · Bureau"],
+    ],
+    [
+      "tiles nothing tells apart keep their name; other tiles are left alone",
+      [
+        tile(1, "Prise", "Salon", "Etat"),
+        tile(2, "Prise", "Salon", "Etat"),
+        tile(3, "Prise TV", "Salon", ""),
+      ],
+      ["Prise", "Prise", "Prise TV"],
+    ],
+    [
+      "a tile without a word among named ones takes its room when that differs",
+      [tile(1, "Scène", "Salon", ""), tile(2, "Scène", "Salon", "Lancer"), tile(3, "Scène", "Jardin", "")],
+      ["Scène", "Scène · Lancer", "Scène · Jardin"],
+    ],
+  ])("%s", (_, tiles, titles) => {
+    const out = distinctTileTitles(tiles);
+    expect(tiles.map((t) => out.get(t.key))).toEqual(titles);
+  });
+});
+
+it.each([
+  [1, false, 2],
+  [0, false, 2],
+  [3, false, 3],
+  [1, true, 1],
+  [3, true, 3],
+])("a title stored with %i lines takes %i lines on a watch (%s)", (stored, watch, lines) => {
+  expect(tileTitleLines(stored, watch)).toBe(lines);
+});

@@ -38,15 +38,7 @@ function lineStyle(maxLines: number, color: number | null): CSSProperties {
 }
 
 /** Title, state name, state values and room, each as the tile's settings allow; the texts follow their rules. */
-function Texts({
-  s,
-  centered,
-  oneLine = false,
-}: {
-  s: TileStructure<TileModel>;
-  centered: boolean;
-  oneLine?: boolean;
-}) {
+function Texts({ s, centered }: { s: TileStructure<TileModel>; centered: boolean }) {
   const p = s.tileProps;
   const watch = useIsWatch();
   const color = (c: number | null) => c ?? 0;

@@ -1,7 +1,8 @@
 // Readers of server and file text on hostile values: states of 30,000 digits (and a letter) read by
 // every conversion a tile makes of a state (and a position field typed with them), and 64 KB of markup
 // built to make a backtracking reader rescan the rest of the text from every tag start (notification
-// icons and texts, timeline names, the server finder's page). Figures: the slowest of each group,
+// icons and texts, timeline names, the server finder's page), and 64 KB log lines for the secret
+// masking. Figures: the slowest of each group,
 // median of the runs; every reader must stay linear, so each stays far under its aim.
 import { performance } from "node:perf_hooks";
 import { figure, median, ranThroughVite } from "./bench-util.ts";
@@ -18,6 +19,7 @@ const { readIconMarkup } = await import("../src/common/domain/util/web-icon-data
 const { firstElement } = await import("../src/common/domain/jeedom-core/import/html-elements.ts");
 const { htmlToSpans, plainTextOf } = await import("../src/common/util/html/html-spans.ts");
 const { parseFinderPage } = await import("../src/features/onboarding/application/server-finder.ts");
+const { maskSecrets } = await import("../src/base/secret-mask.ts");
 
 // The readers note each refused fragment on the debug console: thousands of lines that say nothing here.
 console.debug = () => {};
@@ -121,3 +123,9 @@ report(
   100,
   hostileMarkup.map(([name, html]) => [`parseFinderPage, ${name}`, () => parseFinderPage(html)] as const),
 );
+report("64 KB of hostile log line, masked", 100, [
+  ["user info never ended", () => maskSecrets(`${sized("0%2F%2F0:")}0//0:@`)],
+  ["multipart names without a blank line", () => maskSecrets(sized('name="token"\n'))],
+  ["multipart fields", () => maskSecrets(sized('name="token"\r\n\r\nS\r\n'))],
+  ...hostileMarkup.map(([name, html]) => [name, () => maskSecrets(`token ${html}`)] as const),
+]);

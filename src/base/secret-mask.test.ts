@@ -51,6 +51,28 @@ describe("maskSecrets", () => {
     expect(maskSecrets(text)).toBe(want);
   });
 
+  it.each([
+    [
+      "encoded starts of user info without their end",
+      `${"0%2F%2F0:".repeat(5_000)}0//0:S1@h`,
+      `${"0%2F%2F0:".repeat(5_000)}0//***@h`,
+    ],
+    ["user info stopped by a slash", `${"//a:".repeat(10_000)}b`, `${"//a:".repeat(10_000)}b`],
+    ["multipart names without a blank line", 'name="token"\n'.repeat(5_000), 'name="token"\n'.repeat(5_000)],
+    [
+      "multipart fields, each with its value",
+      'name="token"\r\n\r\nS1\r\n'.repeat(5_000),
+      'name="token"\r\n\r\n***\r\n'.repeat(5_000),
+    ],
+    [
+      "multipart headers ended by a lone carriage return",
+      `${'name="token"\nX: y\n'.repeat(5_000)}\r\rS1`,
+      `${'name="token"\nX: y\n'.repeat(5_000)}\r\rS1`,
+    ],
+  ])("reads %s", (_, text, want) => {
+    expect(maskSecrets(text)).toBe(want);
+  });
+
   it("stays fast on long hostile lines", () => {
     const start = performance.now();
     maskSecrets(`//${"a:".repeat(20_000)} ${"apikey".repeat(5000)} ${'"hash":'.repeat(5000)}`);

@@ -29,10 +29,12 @@ const QUERY_VALUE = re(
   `((?:^|[?&;#\\s]|${PCT}(?:3F|26|23))${NAME}(?:=|${PCT}3D))((?:(?!${PCT}(?:26|23|22))[^&#\\s"'<>])*)`,
 );
 const FIELD_VALUE = re(`((?:^|[{,(\\s])${NAME}\\s*:\\s*)([^,}\\s"'][^,}\\s]*)`);
-const MULTIPART_VALUE = re(
-  `(name=\\\\?"${NAME}\\\\?"[^\\r\\n]*(?:\\r?\\n[^\\r\\n]+)*\\r?\\n\\r?\\n)([^\\r\\n]*)`,
-);
-const USER_INFO = /(\/\/|%2F%2F)[^/\s@?#%:]+(?::|%3A)[^/\s@?#]*?(@|%40)/gi;
+// A multipart field's name; its value is the line after the blank line that ends its headers.
+const MULTIPART_NAME = re(`name=\\\\?"${NAME}\\\\?"`);
+// The start of an address's user info, to the password: "//user:" (also percent-encoded).
+const USER_INFO_START = /(\/\/|%2F%2F)[^/\s@?#%:]+(?::|%3A)/gi;
+// What ends a password: its "@" (or "%40"), or a character no user info holds.
+const PASSWORD_STOP = /[/\s@?#]|%40/g;
 
 /** A JSON unicode escape, also inside a JSON text that is itself a JSON string (two backslashes). */
 const UNICODE_ESCAPE = /\\{1,2}u([0-9a-f]{4})/gi;
@@ -54,21 +56,100 @@ function unescapedNames(text: string): string {
 /** Whether a text may hold a secret at all: most log lines do not, and cost one test. */
 const MAY_HOLD_SECRET = /key|token|secret|pass|pwd|hash|credential|authori|user|login|@|%40/i;
 
+const isLineBreak = (c: string | undefined) => c === "\r" || c === "\n";
+
+/** The end of the line `at` is on. */
+function lineEnd(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && !isLineBreak(text[i])) i += 1;
+  return i;
+}
+
+/** Just past the line break ("\n" or "\r\n") at `at`, or -1 when none is there. */
+function pastBreak(text: string, at: number): number {
+  if (text[at] === "\n") return at + 1;
+  return text[at] === "\r" && text[at + 1] === "\n" ? at + 2 : -1;
+}
+
+/**
+ * Where the headers of a multipart field end, from a point on their first line: past the blank line
+ * after its lines, or -1 when they run into anything else; and the end of the last line walked.
+ */
+function headersEnd(text: string, from: number): { end: number; walked: number } {
+  let i = lineEnd(text, from);
+  for (;;) {
+    const next = pastBreak(text, i);
+    if (next < 0) return { end: -1, walked: i };
+    if (next < text.length && !isLineBreak(text[next])) i = lineEnd(text, next);
+    else return { end: pastBreak(text, next), walked: i };
+  }
+}
+
+/**
+ * Multipart field values masked. Fields that start within the lines one walk has read end where it
+ * ended, so each line is read once however many names the text repeats.
+ */
+function maskMultipartValues(text: string): string {
+  const names = new RegExp(MULTIPART_NAME);
+  let out = "";
+  let from = 0;
+  let walk = { from: -1, end: -1, walked: -1 };
+  for (let m = names.exec(text); m; m = names.exec(text)) {
+    const at = names.lastIndex;
+    if (at < walk.from || at > walk.walked) walk = { from: at, ...headersEnd(text, at) };
+    if (walk.end < 0) {
+      names.lastIndex = m.index + 1;
+      continue;
+    }
+    out += text.slice(from, walk.end) + SECRET_MASK;
+    from = lineEnd(text, walk.end);
+    names.lastIndex = from;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
+ * The user info of addresses masked ("//user:***@"). A password runs to the first stop after it;
+ * later starts before that stop share it, so the text is read once.
+ */
+function maskUserInfo(text: string): string {
+  const starts = new RegExp(USER_INFO_START);
+  const stops = new RegExp(PASSWORD_STOP);
+  let out = "";
+  let from = 0;
+  let scan = { from: -1, stop: -1 };
+  for (let m = starts.exec(text); m; m = starts.exec(text)) {
+    const password = starts.lastIndex;
+    if (password < scan.from || password > scan.stop) {
+      stops.lastIndex = password;
+      scan = { from: password, stop: stops.exec(text)?.index ?? text.length };
+    }
+    const at = text[scan.stop] === "@" ? "@" : text.startsWith("%40", scan.stop) ? "%40" : "";
+    if (at === "") {
+      starts.lastIndex = m.index + 1;
+      continue;
+    }
+    out += `${text.slice(from, m.index)}${m[1]}${SECRET_MASK}${at}`;
+    from = scan.stop + at.length;
+    starts.lastIndex = from;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 /** The text with every secret value masked. */
 export function maskSecrets(written: string): string {
   const text = unescapedNames(written);
   if (!MAY_HOLD_SECRET.test(text)) return written;
-  const masked = text
-    .replace(MULTIPART_VALUE, `$1${SECRET_MASK}`)
+  const masked = maskMultipartValues(text)
     .replace(JSON_VALUE, `$1"${SECRET_MASK}"`)
     .replace(ESCAPED_JSON_VALUE, `$1\\"${SECRET_MASK}\\"`)
     .replace(SINGLE_QUOTED_VALUE, `$1'${SECRET_MASK}'`)
     .replace(ENCODED_JSON_VALUE, `$1${SECRET_MASK}`)
     .replace(QUERY_VALUE, `$1${SECRET_MASK}`)
-    .replace(FIELD_VALUE, `$1${SECRET_MASK}`)
-    .replace(USER_INFO, `$1${SECRET_MASK}$2`);
+    .replace(FIELD_VALUE, `$1${SECRET_MASK}`);
+  const all = maskUserInfo(masked);
   // A line with nothing to mask is logged as it was written.
-  return masked === text ? written : masked;
+  return all === text ? written : all;
 }
 
 /** A copy of a field map with secret values masked (keys compared without case). */

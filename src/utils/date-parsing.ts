@@ -73,7 +73,10 @@ function frenchIndex(names: string[], word: string): number {
 
 /** The French "EEE d MMM HH:mm:ss" form ("lun. 3 mars 09:05:07"); it has no year, so 1970. */
 export function parseFrenchDayMonthTime(text: string): Date | undefined {
-  const m = /^(\S+) (\d{1,2}) (\S+) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text.trim());
+  const t = text.trim();
+  // Its abbreviations and two-digit fields make at most 22 characters: a long text is refused unread.
+  if (t.length > MAX_NUMBER_TEXT) return undefined;
+  const m = /^(\S+) (\d{1,2}) (\S+) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(t);
   if (!m || frenchIndex(FR_DAYS, m[1]) < 0) return undefined;
   const month = frenchIndex(FR_MONTHS, m[3]);
   const [day, h, mi, s] = [m[2], m[4], m[5], m[6]].map(Number);

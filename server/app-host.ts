@@ -1,5 +1,6 @@
+import { existsSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { bareHost } from "./address-guard.ts";
 import { isListenedHost, listenedNames, singleHostHeader } from "./host-check.ts";
 import { listen } from "./listen.ts";
@@ -47,6 +48,8 @@ const isPathUrl = (url: string | undefined) => url !== undefined && /^\/[^\s]*$/
 /** The Node process that serves the built application and relays the plugin's paths. */
 export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
   const root = resolve(options.distDir);
+  // The app asks for its settings at every start: without any (none given, no file in the build), none.
+  const appConfig = options.appConfig ?? (existsSync(join(root, APP_CONFIG_PATH)) ? undefined : () => ({}));
   const host = options.host ?? "127.0.0.1";
   const names = listenedNames(host, options.hostNames);
   let port = 0;
@@ -67,8 +70,8 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
       return refuse(res, 400, "unknown host");
     if (!isPathUrl(req.url) || hasMalformedOrigin(req)) return refuse(res, 400, "bad request");
     if (relay?.(req, res)) return;
-    if (req.url === APP_CONFIG_PATH && options.appConfig && (req.method === "GET" || req.method === "HEAD")) {
-      const body = JSON.stringify(options.appConfig());
+    if (req.url === APP_CONFIG_PATH && appConfig && (req.method === "GET" || req.method === "HEAD")) {
+      const body = JSON.stringify(appConfig());
       res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
       res.end(req.method === "HEAD" ? undefined : body);
       return;

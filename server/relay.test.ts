@@ -373,6 +373,11 @@ describe("relay against the stand-in", () => {
     expect(res.headers.has(RELAY_FAILURE_HEADER)).toBe(true);
   });
 
+  it("answers the app's settings even when it was given none, so the app's first ask does not fail", async () => {
+    const res = await fetch(new URL("/app-config.json", host.url));
+    expect([res.status, await res.json()]).toEqual([200, {}]);
+  });
+
   it("serves the app's pages with a content security policy", async () => {
     const res = await fetch(host.url);
     expect(res.headers.get("content-security-policy")).toMatch(/script-src 'self';.*frame-ancestors 'self'/);
@@ -397,8 +402,11 @@ describe("client choosing between the relay and direct calls", () => {
     return { http, direct };
   };
 
-  it("asks a server it knows nothing of through the relay first, and keeps the relay for one without CORS", async () => {
-    const { http, direct } = client((url) => url.startsWith(host.url));
+  it("asks a paired server through the relay first, and keeps the relay for one without CORS", async () => {
+    const { http, direct } = client((url) => url.startsWith(host.url) || url.includes("p=find"));
+    // The server finder's page, on the same server, allows any page: read directly, before the pairing.
+    expect((await http.fetch(`${standin.url}/index.php?v=d&p=find`)).status).toBe(200);
+    expect(direct.splice(0)).toEqual([`${standin.url}/index.php?v=d&p=find`]);
     expect(await http.registerPairedServers([standin.url])).toBe(true);
     const res = await http.fetch(api(), { method: "POST", body: isOk() });
     expect((await res.json()).result).toBe(true);
@@ -413,8 +421,8 @@ describe("client choosing between the relay and direct calls", () => {
   it("calls a server that allows the page's calls directly once the relay's answer says so", async () => {
     const open = await startStandin({ cors: true });
     try {
-      expect((await register([open.url])).status).toBe(204);
       const { http, direct } = client(() => true);
+      expect(await http.registerPairedServers([open.url])).toBe(true);
       const call = () =>
         http.fetch(`${open.url}${API_PATH}`, {
           method: "POST",
@@ -422,19 +430,45 @@ describe("client choosing between the relay and direct calls", () => {
         });
       await call();
       await call();
-      expect(direct.map((u) => u.startsWith(host.url))).toEqual([true, false]);
+      const calls = direct.filter((u) => !u.endsWith(PAIRED_SERVERS_PATH));
+      expect(calls.map((u) => u.startsWith(host.url))).toEqual([true, false]);
       expect(http.resourceUrl(`${open.url}/plugins/x/a.png`)).toBe(`${open.url}/plugins/x/a.png`);
     } finally {
       await open.close();
     }
   });
 
+  it("in a worker of the page, which registers nothing itself, asks the relay first too", async () => {
+    const direct: string[] = [];
+    const http = createRelayingFetch({
+      relayBase: relayBase(),
+      pageIsHttps: false,
+      relayFirst: true,
+      direct: (url, init) => {
+        direct.push(url);
+        return url.startsWith(host.url) ? fetch(url, init) : Promise.reject(new TypeError("Failed to fetch"));
+      },
+    });
+    const res = await http.fetch(api(), { method: "POST", body: isOk() });
+    expect((await res.json()).result).toBe(true);
+    expect(direct).toEqual([toRelayUrl(relayBase(), api())]);
+  });
+
   it("without a relay in front of the page, calls the servers directly", async () => {
     const { http, direct } = client(() => true, "http://127.0.0.1:1/relay/");
+    expect(await http.registerPairedServers([standin.url])).toBe(false);
     const res = await http.fetch(api(), { method: "POST", body: isOk() });
     expect((await res.json()).result).toBe(true);
     await http.fetch(api(), { method: "POST", body: isOk() });
     expect(direct.slice(1)).toEqual([api(), api()]);
+  });
+
+  it("falls back to the relay for a server it was not told of, whose direct call the browser refuses", async () => {
+    const { http, direct } = client((url) => url.startsWith(host.url));
+    const res = await http.fetch(api(), { method: "POST", body: isOk() });
+    expect((await res.json()).result).toBe(true);
+    await http.fetch(api(), { method: "POST", body: isOk() });
+    expect(direct.filter((u) => u === api())).toHaveLength(1);
   });
 
   it("sends http servers of an https page to the relay at once", async () => {

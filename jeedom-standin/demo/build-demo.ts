@@ -145,9 +145,10 @@ export function buildDemoFiles(): DemoFiles {
     ],
     getRights: rights,
     pluginsConfig: {
+      // No music server on the demo's network: the players' covers come from the Jeedom server.
       squeezeboxcontrol: {
-        serverIp: "192.168.1.30",
-        serverPort: "9000",
+        serverIp: "",
+        serverPort: "",
         serverUser: "lms",
         serverPassword: "demo-lms-secret",
         altServerUrl: "",

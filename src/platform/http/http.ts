@@ -27,13 +27,17 @@ export function createDirectHttp(fetchFn: FetchFn = (u, i) => globalThis.fetch(u
   return { fetch: fetchFn, resourceUrl: (url) => url, registerPairedServers: async () => true };
 }
 
-/** In a page served by the app host, servers that refuse a direct call are reached through its relay. */
+/**
+ * In a page served by the app host (and its workers), servers that refuse a direct call are reached
+ * through its relay.
+ */
 export function createBrowserHttp(): HttpPlatform {
   const relayBase = new URL("/relay/", globalThis.location.href).href;
   return createRelayingFetch({
     direct: (u, i) => globalThis.fetch(u, i),
     relayBase,
     pageIsHttps: globalThis.location.protocol === "https:",
+    relayFirst: typeof document === "undefined",
   });
 }
 

@@ -8,6 +8,11 @@ export interface RelayOptions {
   relayBase: string;
   /** An https page cannot call http servers at all: those go to the relay at once. */
   pageIsHttps: boolean;
+  /**
+   * Every server is asked through the relay first: a worker of the page calls only servers the page
+   * registered with the relay, and learns nothing of the page's registrations itself.
+   */
+  relayFirst?: boolean;
 }
 
 /** Header the relay sets on its own answers when it could not reach the server. */
@@ -29,13 +34,13 @@ export function toRelayUrl(relayBase: string, url: string): string {
 
 /**
  * Fetch that reaches each server the way that works without a refused call (a browser logs every call
- * it refuses): a server it knows nothing of yet is asked through the app host's relay first, whose
- * answer tells whether the server allows this page's calls (CORS). Such a server is called directly
- * from then on, falling back to the relay should the browser refuse a call after all; any other keeps
- * the relay. Without a relay (a page not served by the app host), servers are called directly.
+ * it refuses). A server registered with the app host's relay (a paired one) is asked through the relay
+ * first, whose answer tells whether the server allows this page's calls (CORS): such a server is
+ * called directly from then on, any other keeps the relay. Any other address is called directly,
+ * through the relay when the browser refuses the call.
  */
 export function createRelayingFetch(options: RelayOptions): HttpPlatform {
-  const routes = new Map<string, "relay" | "direct">();
+  const routes = new Map<string, "ask relay" | "relay" | "direct">();
   const pageOrigin = new URL(options.relayBase).origin;
   const origin = (url: string): string | undefined => {
     try {
@@ -65,9 +70,7 @@ export function createRelayingFetch(options: RelayOptions): HttpPlatform {
   /** Directly; a call the browser refuses goes to the relay, which the server keeps then. */
   const directFirst = async (url: string, init: RequestInit | undefined, o: string): Promise<Response> => {
     try {
-      const res = await options.direct(url, init);
-      routes.set(o, "direct");
-      return res;
+      return await options.direct(url, init);
     } catch (error) {
       if (init?.signal?.aborted || !(error instanceof TypeError)) throw error;
       routes.delete(o);
@@ -79,7 +82,7 @@ export function createRelayingFetch(options: RelayOptions): HttpPlatform {
     }
   };
 
-  /** Through the relay; when it does not reach the server, directly, its answer kept if that fails too. */
+  /** Through the relay; what it does not relay (another path), directly, its answer kept if that fails. */
   const relayFirst = async (url: string, init: RequestInit | undefined, o: string): Promise<Response> => {
     let relayed: Response;
     try {
@@ -92,7 +95,6 @@ export function createRelayingFetch(options: RelayOptions): HttpPlatform {
     try {
       const res = await options.direct(url, init);
       await relayed.body?.cancel().catch(() => {});
-      routes.set(o, "direct");
       return res;
     } catch (error) {
       if (init?.signal?.aborted || !(error instanceof TypeError)) throw error;
@@ -105,8 +107,9 @@ export function createRelayingFetch(options: RelayOptions): HttpPlatform {
       const o = origin(url);
       if (!o || isRelayUrl(url) || o === pageOrigin) return options.direct(url, init);
       if (needsRelay(o)) return viaRelay(url, init, o);
-      if (routes.get(o) === "direct") return directFirst(url, init, o);
-      return relayFirst(url, init, o);
+      if ((routes.get(o) ?? (options.relayFirst ? "ask relay" : undefined)) === "ask relay")
+        return relayFirst(url, init, o);
+      return directFirst(url, init, o);
     },
     resourceUrl(url) {
       const o = origin(url);
@@ -121,7 +124,13 @@ export function createRelayingFetch(options: RelayOptions): HttpPlatform {
           signal: AbortSignal.timeout(REGISTRATION_TIMEOUT_MS),
         });
         await res.body?.cancel().catch(() => {});
-        return res.status === 204;
+        if (res.status !== 204) return false;
+        // Their calls ask the relay first, unless its answers already told which way works.
+        for (const a of addresses) {
+          const o = origin(a);
+          if (o && routes.get(o) !== "relay" && routes.get(o) !== "direct") routes.set(o, "ask relay");
+        }
+        return true;
       } catch {
         return false;
       }

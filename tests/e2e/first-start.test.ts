@@ -1,0 +1,64 @@
+import { resolve } from "node:path";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { type AppHost, startAppHost } from "../../server/app-host.ts";
+import { browserPerFile } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+
+const browser = browserPerFile();
+let standin: Standin;
+let app: AppHost;
+beforeAll(async () => {
+  // As npm start runs them: the stand-in without CORS headers, its icon fonts drawn with the glyphs of
+  // their meaning, and the app host giving the stand-in as the server finder.
+  standin = await startStandin({ iconFonts: "meaning" });
+  app = await startAppHost({
+    distDir: resolve(process.env.VANTORO_DIST ?? "dist"),
+    appConfig: () => ({ serverFinderUrl: standin.url }),
+  });
+});
+afterAll(async () => {
+  await app.close();
+  await standin.close();
+});
+
+test("a new user pairs with the demo server and sees its rooms' tiles, with no failed request and no console error", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("requestfailed", (r) => {
+    // The app's own cancellations: the calls of a page the user left, a stream closed to open another.
+    if (r.failure()?.errorText !== "net::ERR_ABORTED")
+      problems.push(`failed ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console ${m.text()}`);
+  });
+  page.on("pageerror", (e) => problems.push(`page ${String(e)}`));
+
+  await page.goto(app.url);
+  await pairThroughWizard(page, standin.url);
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  for (const room of ["Salon", "Jardin", "Bureau"]) {
+    await page.getByTestId("room-picker").click();
+    await page.getByTestId("room-choice").filter({ hasText: room }).first().click();
+    await page.getByRole("heading", { name: room }).waitFor();
+    await expect.poll(() => page.getByTestId("device-tile").count()).toBeGreaterThan(5);
+    expect(await page.getByTestId("error-tile").count()).toBe(0);
+  }
+  // The server's icon fonts came, and draw its icons.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family.replaceAll('"', "")),
+      ),
+    )
+    .toEqual(expect.arrayContaining(["JeeJeedomIcons", "MyIcons"]));
+  expect(problems).toEqual([]);
+  page.removeAllListeners();
+  await context.close();
+});

@@ -149,4 +149,16 @@ describe("every device kind's tap goes somewhere", () => {
     if (goes !== "sends") expect(sent().length).toBe(before);
     if (!goes.startsWith("route ")) expect(location()).toBe(START);
   });
+
+  // A double tap that changes the address opens the page of that address too.
+  it.each(Object.keys(TAPS))("%s's double tap", async (kind) => {
+    const model = modelOf(kind);
+    void model.executeDoubleTap(VIEW);
+    await settle();
+    await settle();
+    if (location() === START) return;
+    const page = shownPage();
+    expect(page, `${kind} pushed ${location()}, which shows no page`).not.toBeNull();
+    expect(routePage(page ?? "")).toBeDefined();
+  });
 });

@@ -90,7 +90,7 @@ test("a tap on a tile whose page is not built yet shows the page that says so, w
   await context.close();
 });
 
-test("a sensor's tap opens its detail page, whose header reads in the light and the dark theme", async () => {
+test("a sensor's tap opens its detail page, whose header reads in the light and the dark theme, as the shutter's page's does", async () => {
   const { context, page, errors } = await paired();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await tile(page, "Multicapteur salon").click();
@@ -103,6 +103,12 @@ test("a sensor's tap opens its detail page, whose header reads in the light and 
   const detail = hashOf(page);
   await header.getByRole("button", { name: "Back" }).click();
   await tile(page, "Multicapteur salon").waitFor();
+  // So does the shutter's page, black too.
+  await tile(page, "Volet baie vitrée").dblclick();
+  await page.getByTestId("watch-shutter").waitFor();
+  expect(await contrast(page, "[data-testid=scaffold-app-bar] h1")).toBeGreaterThan(4.5);
+  await header.getByRole("button", { name: "Back" }).click();
+  await tile(page, "Volet baie vitrée").waitFor();
 
   // The dark theme.
   await page.getByTestId("app-bar-menu").click();

@@ -45,17 +45,16 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ id, infoUid
   const network = cmd?.eqLogic.target?.eqLogicType === "networkPlugin";
   // On a watch the page is bare; elsewhere its header bar gives the way back and names the device.
   const watch = useIsWatch();
-  // The page is black in either theme: its header bar writes in light colours.
   return (
-    <div className="device-detail-page">
-      <ThemePageTemplate
-        title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
-        showWatchHeader={watch ? false : undefined}
-        backgroundFit="fill"
-        backgroundGradient={[0xff000000, 0xff000000]}
-        body={cmd ? <DeviceDetailMainInfo cmd={cmd} service={service} network={network} /> : <div />}
-      />
-    </div>
+    <ThemePageTemplate
+      title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
+      showWatchHeader={watch ? false : undefined}
+      watchBack
+      onBlack
+      backgroundFit="fill"
+      backgroundGradient={[0xff000000, 0xff000000]}
+      body={cmd ? <DeviceDetailMainInfo cmd={cmd} service={service} network={network} /> : <div />}
+    />
   );
 });
 

@@ -31,6 +31,8 @@ export interface ThemePageTemplateProps extends PageBackOptions, ScaffoldBackgro
   resizeForKeyboard?: boolean;
   /** On a watch, a back button at the top (where a watch has no header bar nor system back). */
   watchBack?: boolean;
+  /** The page is drawn on black in either theme: its texts and its header bar are light. */
+  onBlack?: boolean;
 }
 
 /** The round-watch header laid over the top of the body. */
@@ -181,6 +183,7 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
       className="vt-scaffold"
       data-testid="theme-page"
       data-resize-keyboard={props.resizeForKeyboard === false ? "no" : "yes"}
+      data-on-black={props.onBlack ? "" : undefined}
       {...swipe}
     >
       <ScaffoldBackground

@@ -186,6 +186,7 @@ export function WearLight({ light }: { light: Light | null }) {
       title=""
       showWatchHeader={false}
       watchBack
+      onBlack
       backgroundFit="fill"
       backgroundGradient={[0xff000000, 0xff000000]}
       // Back on a ring returns to the brightness screen; on the brightness screen it leaves.

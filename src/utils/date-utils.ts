@@ -99,3 +99,18 @@ export function frenchDayTimeText(d: Date, gap = " "): string {
   const p = (n: number) => String(n).padStart(2, "0");
   return `${FR_DAYS[d.getDay()]} ${d.getDate()} ${FR_MONTHS[d.getMonth()]}${gap}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
+
+/**
+ * "EEE d MMM HH:mm:ss" in `language` ("Sun 14 Jan 10:05:30" in English), `gap` between the date and
+ * the time; French when the platform knows no such language.
+ */
+export function dayTimeText(d: Date, language: string, gap = " "): string {
+  let day: Intl.DateTimeFormat;
+  try {
+    day = new Intl.DateTimeFormat(language, { weekday: "short", day: "numeric", month: "short" });
+  } catch {
+    return frenchDayTimeText(d, gap);
+  }
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${day.format(d)}${gap}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../../base/localisation.ts";
 import { CommandInfo } from "../../../database/model/command-info.ts";
 import { EqLogic } from "../../../database/model/eq-logic.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -40,7 +42,17 @@ describe("the binary off rule", () => {
   });
 });
 
+/** Makes `code` the app's language, its table read from the shipped file. */
+async function useLanguage(code: string): Promise<void> {
+  const table = readFileSync(new URL(`../../../../public/i18n/${code}.json`, import.meta.url), "utf8");
+  vi.stubGlobal("location", { href: "http://app.test/" });
+  vi.stubGlobal("fetch", async () => new Response(table));
+  await localizationController.setLocale(code);
+  vi.unstubAllGlobals();
+}
+
 describe("state texts and the active look", () => {
+  beforeAll(() => useLanguage("en"));
   beforeEach(openTestCache);
   afterEach(closeCacheBoxes);
 
@@ -75,6 +87,20 @@ describe("state texts and the active look", () => {
     const cmd = info(init, value);
     expect(humanizedCommandValue(cmd)).toBe(text);
     expect(isVisuallyActive(cmd)).toBe(active);
+  });
+
+  it.each([
+    ["de", 0, "Aus"],
+    ["de", 1, "An"],
+    ["fr", 0, "Arrêt"],
+    ["es", 1, "Encendido"],
+  ])("an on/off state reads in the app's language (%s, %d: %s)", async (code, value, text) => {
+    await useLanguage(code);
+    try {
+      expect(humanizedCommandValue(info({ dataType: "binary" }, value))).toBe(text);
+    } finally {
+      await useLanguage("en");
+    }
   });
 
   it("no command: no text, always active", () => {

@@ -1,5 +1,6 @@
 // The one rule for "is this on/off state off?", shared by the tap toggles, the state texts and the
 // active look of tiles, and the state text every tile shows.
+import { translated } from "../../../base/localisation.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import { parseRealText } from "../../../utils/cast.ts";
 import { latestValue, latestValueDouble } from "../../infrastructure/state-cache/command-state-readers.ts";
@@ -23,13 +24,13 @@ export function isOffState(text: string, cmd: { min: number; isInverted: boolean
 }
 
 /**
- * The text of a state on a tile: "" without a command; "ON" or "OFF" for an on/off command (after
- * its inversion); otherwise the cached value as the server wrote it, followed by the unit.
+ * The text of a state on a tile: "" without a command; on or off in the app's language for an on/off
+ * command (after its inversion); otherwise the cached value as the server wrote it, followed by the unit.
  */
 export function humanizedCommandValue(cmd: CommandInfo | null | undefined): string {
   if (!cmd) return "";
   const text = latestValue(cmd);
-  if (cmd.dataType === "binary") return isOffState(text, cmd) ? "OFF" : "ON";
+  if (cmd.dataType === "binary") return translated(isOffState(text, cmd) ? "binaryOff" : "binaryOn");
   return text + cmd.unite;
 }
 

@@ -22,7 +22,15 @@ describe("device detail texts", () => {
     expect(humanizedNetworkState(cmd, value)).toBe(text);
   });
 
-  it("writes the update time as a French weekday, day and month, then the time", () => {
-    expect(updatedText(new Date(2024, 0, 14, 10, 5, 30))).toBe("dim. 14 janv.   10:05:30");
-  });
+  it.each([
+    ["fr", "dim. 14 janv.   10:05:30"],
+    ["de", "So., 14. Jan.   10:05:30"],
+    ["es", "dom, 14 ene   10:05:30"],
+    ["not a language!", "dim. 14 janv.   10:05:30"],
+  ])(
+    "writes the update time in the app's language (%s) as weekday, day and month, then the time",
+    (code, text) => {
+      expect(updatedText(new Date(2024, 0, 14, 10, 5, 30), code)).toBe(text);
+    },
+  );
 });

@@ -1,13 +1,13 @@
 // The detail page of a sensor, generic or network device: one info command full screen, its value,
 // when it last changed and, for a sensor, a month of its history.
 import { observer } from "mobx-react-lite";
-import { translatedCap } from "../../../base/localisation.ts";
+import { localizationController, translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { parseRealText } from "../../../utils/cast.ts";
-import { frenchDayTimeText } from "../../../utils/date-utils.ts";
+import { dayTimeText } from "../../../utils/date-utils.ts";
 import { realToString } from "../../../utils/json-decode.ts";
 import { isOffState } from "../../domain/core/binary-state.ts";
 import { Sensor } from "../../infrastructure/model/widgets-model/sensor.ts";
@@ -29,8 +29,9 @@ export function humanizedNetworkState(cmd: CommandInfo | null | undefined, value
   return (n === undefined || !Number.isFinite(n) ? "" : realToString(n)) + cmd.unite;
 }
 
-/** "EEE d MMM   HH:mm:ss" in French: "dim. 14 janv.   10:05:30". */
-export const updatedText = (d: Date) => frenchDayTimeText(d, "   ");
+/** "EEE d MMM   HH:mm:ss" in the app's language: "dim. 14 janv.   10:05:30" in French. */
+export const updatedText = (d: Date, language = localizationController.locale.languageCode) =>
+  dayTimeText(d, language, "   ");
 
 export interface DeviceDetailPageProps {
   /** Object id of the device service. */

@@ -101,7 +101,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     await wait(2000);
     const finished = await finishPairing(read.value, appPairingHost, setStatusText, {
       syncing: `${translatedCap("pleaseWait")}\n${translatedCap("synchronizationInProgress")}`,
-      fetchingBackups: `${translatedCap("fetching existing backups")}..`,
+      fetchingBackups: `${translatedCap("fetching existing backups")}…`,
     });
     if (finished.isLeft) return failPairing(finished.value);
     if (!mounted.current) return;
@@ -125,7 +125,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
   const finish = async () => {
     // The import shows its own progress bar under the backups; a spinner over them would hide the title.
     setImportFailed(false);
-    setStatusText(`${translatedCap("data syncing")}..`);
+    setStatusText(`${translatedCap("data syncing")}…`);
     const done = await lastStep(appPairingHost);
     if (!mounted.current) return;
     if (!done) {
@@ -143,7 +143,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
     if (choiceLocked) return;
     setChoiceLocked(true);
     setRestoring(true);
-    setStatusText(`${translatedCap("backup restore in progress")}..`);
+    setStatusText(`${translatedCap("backup restore in progress")}…`);
     const { restoreObjectbox } = await import(
       "../../../common/presentation/pages/settings/backups/restore-objectbox.ts"
     );

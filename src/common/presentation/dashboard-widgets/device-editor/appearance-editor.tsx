@@ -69,7 +69,7 @@ function BinaryImages({
       {keys.map((key, i) => (
         <ImageRow
           key={key}
-          title={`${name} ${i === 0 ? "ON" : "OFF"}`.trim()}
+          title={`${name} ${translated(i === 0 ? "binaryOn" : "binaryOff")}`.trim()}
           icon={iconOf(model, key)}
           testId={`appearance-image-${key}`}
           onChanged={(icon) => onImage(key, icon)}

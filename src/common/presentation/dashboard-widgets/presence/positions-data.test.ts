@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../../../base/localisation.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import {
   DEFAULT_CENTRE,
@@ -77,9 +79,15 @@ describe("positions map data", () => {
     expect(toggledUsers([3], users[2], "Alice")).toEqual([]);
   });
 
-  it("writes a chosen period in French", () => {
-    expect(periodText(new Date(2026, 11, 1, 8), new Date(2026, 11, 3, 20))).toBe(
-      "Du 1 décembre 2026 au 3 décembre 2026",
-    );
+  it.each([
+    ["fr", "Du 1 décembre 2026 au 3 décembre 2026"],
+    ["de", "Vom 1. Dezember 2026 bis 3. Dezember 2026"],
+  ])("writes a chosen period in the app's language (%s)", async (code, text) => {
+    const table = readFileSync(new URL(`../../../../../public/i18n/${code}.json`, import.meta.url), "utf8");
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table));
+    await localizationController.setLocale(code);
+    vi.unstubAllGlobals();
+    expect(periodText(new Date(2026, 11, 1, 8), new Date(2026, 11, 3, 20))).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // What the positions map shows, as plain rules: the users of the session's presence devices and which
 // of them are shown, positions read from "lat,lng" texts, the track's points, the map's first centre,
 // the period text and the distance to home.
+import { localizationController, translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 
@@ -114,8 +115,16 @@ export function toggledUsers(list: readonly number[], user: MapUser, ownName: st
   return [...list, id];
 }
 
-const FRENCH_DAY = new Intl.DateTimeFormat("fr", { year: "numeric", month: "long", day: "numeric" });
-
-/** The period bar's text once a period was chosen: "Du 1 décembre 2026 au 3 décembre 2026". */
-export const periodText = (start: Date, end: Date): string =>
-  `Du ${FRENCH_DAY.format(start)} au ${FRENCH_DAY.format(end)}`;
+/**
+ * The period bar's text once a period was chosen, in the app's language: "Du 1 décembre 2026 au
+ * 3 décembre 2026" in French.
+ */
+export function periodText(
+  start: Date,
+  end: Date,
+  language = localizationController.locale.languageCode,
+): string {
+  const format = new Intl.DateTimeFormat(language, { year: "numeric", month: "long", day: "numeric" });
+  const day = (d: Date) => format.format(d);
+  return translatedCap("periodFromTo").replace("{start}", day(start)).replace("{end}", day(end));
+}

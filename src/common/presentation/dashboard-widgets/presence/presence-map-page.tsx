@@ -85,9 +85,9 @@ function UserPopup({ user, at, date }: { user: MapUser; at: LatLng; date: string
       <ThemedIcon icon={STARS[star]} size={24} />
       <span className="vt-user-popup__texts">
         <span className="vt-user-popup__name">{user.name}</span>
-        <span>{`Position: ${at.lat}, ${at.lng}`}</span>
+        <span>{`${translatedCap("position")}: ${at.lat}, ${at.lng}`}</span>
         {/* No geofence marks a home in a browser, so the distance reads 0. */}
-        <span>{`Distance Maison ${(0).toFixed(3)}km`}</span>
+        <span>{`${translatedCap("distance")} ${translated("home")} ${(0).toFixed(3)}km`}</span>
         <span>{date}</span>
       </span>
     </button>

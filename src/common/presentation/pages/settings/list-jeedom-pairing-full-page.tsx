@@ -37,7 +37,7 @@ export function ListJeedomPairingFullPage({
           {busy && (
             <div className="vt-progress-hud" role="status" data-testid="pairing-import-progress">
               <span className="vt-progress-hud__spinner" aria-hidden="true" />
-              <span className="vt-progress-hud__text">{`${translatedCap("data syncing")}..`}</span>
+              <span className="vt-progress-hud__text">{`${translatedCap("data syncing")}…`}</span>
             </div>
           )}
         </div>

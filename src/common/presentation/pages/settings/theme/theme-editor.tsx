@@ -194,7 +194,7 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
             >
               {SUPPORTED_LANGUAGES.map((l) => (
                 <option key={l} value={l}>
-                  {l.toUpperCase()}
+                  {translatedCap(l)}
                 </option>
               ))}
             </select>

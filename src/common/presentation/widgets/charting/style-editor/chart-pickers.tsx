@@ -2,7 +2,7 @@
 // a series' kind, a gradient direction and a trend-line kind.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { translatedCap } from "../../../../../base/localisation.ts";
+import { localizationController, translatedCap } from "../../../../../base/localisation.ts";
 import {
   CHART_TYPES,
   type ChartType,
@@ -73,8 +73,8 @@ const PERIODS: readonly FavoritePeriod[] = [
 const periodLabel = (p: FavoritePeriod) =>
   p === "minute30" ? "30m" : p === "custom" ? <ChartGlyph name="search" size={16} /> : translatedCap(p);
 
-/** A range text: day, month name and year, in French whatever the language. */
-const rangeText = (d: Date) => formatSkeleton(d, "yMMMMd", "fr");
+/** A range text: day, month name and year, in the app's language. */
+const rangeText = (d: Date) => formatSkeleton(d, "yMMMMd", localizationController.locale.languageCode);
 
 export interface PeriodPickerProps {
   readonly start: Date | undefined;

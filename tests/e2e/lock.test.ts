@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 
@@ -44,6 +45,28 @@ const typeAddress = (page: Page, hash: string) =>
       }),
     hash,
   );
+
+/** Types wrong codes on the entry shown in `container`, each once the wait of the one before is over. */
+async function typeWrongCodes(page: Page, times: number, container: "lock-page" | "passcode-page") {
+  // The entry is ready when it is enabled and empty (a wrong code clears it), and its button too.
+  const ready = (withButton: boolean) =>
+    page.waitForFunction(
+      ([c, button]) => {
+        const root = document.querySelector(`[data-testid="${c}"]`);
+        const ok = root?.querySelector<HTMLButtonElement>('[data-testid="passcode-ok"]');
+        const field = root?.querySelector<HTMLInputElement>('[data-testid="passcode-field"]');
+        return !!ok && !!field && !field.disabled && field.value === "" && (!button || !ok.disabled);
+      },
+      [container, withButton] as const,
+    );
+  const root = page.getByTestId(container);
+  for (let i = 0; i < times; i++) {
+    await ready(true);
+    await root.getByTestId("passcode-field").fill("0000");
+    await root.getByTestId("passcode-ok").click();
+  }
+  await ready(false);
+}
 
 const mainPageShown = (page: Page) =>
   page
@@ -186,16 +209,8 @@ test("wrong codes typed in one tab make every open tab wait; a damaged pass code
   await page.reload();
   await page.getByTestId("passcode-field").waitFor();
 
-  // Enough wrong codes for a wait of a few seconds, each typed once the previous wait is over.
-  for (let i = 0; i < 5; i++) {
-    await page.waitForFunction(() => {
-      const ok = document.querySelector<HTMLButtonElement>('[data-testid="passcode-ok"]');
-      const field = document.querySelector<HTMLInputElement>('[data-testid="passcode-field"]');
-      return ok !== null && field !== null && !ok.disabled && !field.disabled && field.value === "";
-    });
-    await page.getByTestId("passcode-field").fill("0000");
-    await page.getByTestId("passcode-ok").click();
-  }
+  // Enough wrong codes for a wait of a few seconds.
+  await typeWrongCodes(page, 5, "lock-page");
   await page.getByText(/try again in/i).waitFor();
 
   // The right code in the other tab waits too.
@@ -228,6 +243,40 @@ test("wrong codes typed in one tab make every open tab wait; a damaged pass code
   expect(await page.getByTestId("passcode-field").count()).toBe(0);
   await typeAddress(page, "#/tab/1");
   expect([new URL(page.url()).hash, await mainPageShown(page)]).toEqual(["#/vantoroLock", false]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("wrong codes typed for a server's command access code never make the application's own lock wait", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Alarme"]);
+  await tileAsCard(page, "Alarme");
+  await setPassCodeFromMenu(page);
+  await page.goBack();
+  await page.getByTestId("lock-settings").waitFor({ state: "detached" });
+
+  // The alarm's arming carries the server's access code: enough wrong codes for a long wait.
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Alarme"]');
+  await tile.getByTestId(`action-${demoCmdId("Alarme", "Activer")}`).click();
+  const prompt = page.getByTestId("passcode-page");
+  await typeWrongCodes(page, 6, "passcode-page");
+  await prompt.getByText(/try again in/i).waitFor();
+  await prompt.getByRole("button", { name: "Cancel" }).click();
+  await prompt.waitFor({ state: "detached" });
+
+  // Back from the background: the application's lock takes its right code at once.
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+  const lock = page.getByTestId("lock-page");
+  // Sent with the Enter key, which a waiting entry refuses rather than holds until its wait is over.
+  await lock.getByTestId("passcode-field").fill("1234");
+  await lock.getByTestId("passcode-field").press("Enter");
+  await lock.waitFor({ state: "detached" });
   expect(errors).toEqual([]);
   await context.close();
 });

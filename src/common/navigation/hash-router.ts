@@ -89,6 +89,29 @@ function matchOne<K extends string>(
   return { key: route.key, params };
 }
 
+function firstMatch<K extends string>(
+  routes: readonly CompiledRoute<K>[],
+  location: string,
+): RouteMatch<K> | null {
+  const segments = splitPath(splitLocation(location).pathname);
+  for (const r of routes) {
+    const m = matchOne(r, segments);
+    if (m) return m;
+  }
+  return null;
+}
+
+/** The first of the routes whose pattern the location's path matches. */
+export function matchLocation<K extends string>(
+  routes: readonly { readonly key: K; readonly path: string }[],
+  location: string,
+): RouteMatch<K> | null {
+  return firstMatch(
+    routes.map((r) => ({ key: r.key, segments: splitPath(r.path) })),
+    location,
+  );
+}
+
 /**
  * Splits "/a/b?x=1" into its path name and its search ("?x=1", or ""). A "#" inside the location
  * (a second one in the address) ends it: what follows belongs to neither, for the router and the
@@ -147,12 +170,7 @@ export class HashRouter<K extends string> {
   };
 
   match(location: string): RouteMatch<K> | null {
-    const segments = splitPath(splitLocation(location).pathname);
-    for (const r of this.routes) {
-      const m = matchOne(r, segments);
-      if (m) return m;
-    }
-    return null;
+    return firstMatch(this.routes, location);
   }
 
   /** Goes to a location (a new entry, or in place of this one), or moves through history by `to`. */

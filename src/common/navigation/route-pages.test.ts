@@ -7,7 +7,7 @@ import { GenericService } from "../../database/model/generic-service.ts";
 // The models, which the application installs with its main page.
 import { createWidgetFromGenericService } from "../infrastructure/model/widgets-model/device-models.ts";
 import { GoRouter, type RouterCore } from "./go-router.ts";
-import { lockPageFlags, resolveRoutePage, widgetDetailPage } from "./route-pages.ts";
+import { lockPageFlags, pageOfLocation, resolveRoutePage, widgetDetailPage } from "./route-pages.ts";
 import type { RouteKey } from "./routes.ts";
 
 let dao: Dao;
@@ -74,6 +74,21 @@ describe("device detail routes", () => {
     const model = createWidgetFromGenericService(new GenericService("weather"));
     const choice = widgetDetailPage("5", new URLSearchParams("dt=weather"), model);
     expect(choice).toMatchObject({ page: "MeteofullComplete", kind: "instant", args: { model } });
+  });
+});
+
+describe("the page of a location", () => {
+  it.each([
+    ["/detail/eq2", "DeviceDetailPage"],
+    ["/detail/eq1", null],
+    ["/detail/unknown", null],
+    ["/wd/5?dt=sensor&i1=9", "DeviceDetailPage"],
+    ["/wd/5?dt=sensor", null],
+    ["/panelPage/3", "PanelPage"],
+    ["/tab/0", null],
+    ["/no/such/place", null],
+  ])("%s shows %s (null: the main page)", (location, page) => {
+    expect(pageOfLocation(location, dao)?.page ?? null).toBe(page);
   });
 });
 

@@ -9,9 +9,10 @@ import {
   type DeviceModel,
 } from "../../database/utils/device-model-factory.ts";
 import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
+import { matchLocation, splitLocation } from "./hash-router.ts";
 import { parseIntParam } from "./route-paths.ts";
 import type { PageKind, RouteKey } from "./routes.ts";
-import { Routes } from "./routes.ts";
+import { ROUTE_TABLE, Routes } from "./routes.ts";
 
 /** A page of another part of the application, by name, with what the route hands it. */
 export interface PageChoice {
@@ -213,4 +214,12 @@ export function resolveRoutePage({ route, params, query, extra }: RouteInput, da
     case "wearRooms":
       return choice("WearRoomsPage", kind);
   }
+}
+
+/** The page a location shows, as the route table builds it; null is the main page. */
+export function pageOfLocation(location: string, dao: Dao, extra?: unknown): PageChoice | null {
+  const match = matchLocation(ROUTE_TABLE, location);
+  if (!match) return null;
+  const query = new URLSearchParams(splitLocation(location).search);
+  return resolveRoutePage({ route: match.key, params: match.params, query, extra }, dao);
 }

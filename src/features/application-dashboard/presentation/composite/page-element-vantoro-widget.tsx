@@ -3,8 +3,10 @@
 // slider values do nothing; while the configuration is locked its settings do not open.
 import { observer } from "mobx-react-lite";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { pageOfLocation } from "../../../../common/navigation/route-pages.ts";
 import { goRouter } from "../../../../common/navigation/router-instance.ts";
 import { useUiContext } from "../../../../common/presentation/dashboard-widgets/use-ui-context.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { errorMessage } from "../../../../utils/error-message.ts";
 import { appSlotPressDeps, pressSlot, sendSliderValue } from "../../application/composite-actions.ts";
@@ -56,7 +58,10 @@ export const PageElementVantoroWidget = observer(function PageElementVantoroWidg
   if (!widget) return null;
   const editing = store.isEditing;
   const deps = appSlotPressDeps(
-    (to) => void goRouter().push(to),
+    // A redirect whose page cannot be built (an equipment gone, one without a page) goes nowhere.
+    (to) => {
+      if (pageOfLocation(to, mainDao) !== null) void goRouter().push(to);
+    },
     (f) => context.showFailure(f),
     pickers,
   );

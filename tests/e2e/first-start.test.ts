@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
@@ -22,7 +23,8 @@ afterAll(async () => {
   await standin.close();
 });
 
-test("a new user pairs with the demo server and sees its rooms' tiles, with no failed request and no console error", async () => {
+/** A fresh profile's page, with what went wrong on it: failed requests, error answers, console errors. */
+async function watchedPage() {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -38,16 +40,29 @@ test("a new user pairs with the demo server and sees its rooms' tiles, with no f
     if (m.type() === "error") problems.push(`console ${m.text()}`);
   });
   page.on("pageerror", (e) => problems.push(`page ${String(e)}`));
+  const close = async () => {
+    page.removeAllListeners();
+    await context.close();
+  };
+  return { page, problems, close };
+}
 
+/** Opens a room of the rooms tab and waits for its tiles. */
+async function openRoom(page: Page, room: string) {
+  await page.getByTestId("room-picker").click();
+  await page.getByTestId("room-choice").filter({ hasText: room }).first().click();
+  await page.getByRole("heading", { name: room }).waitFor();
+  await expect.poll(() => page.getByTestId("device-tile").count()).toBeGreaterThan(5);
+}
+
+test("a new user pairs with the demo server and sees its rooms' tiles, with no failed request and no console error", async () => {
+  const { page, problems, close } = await watchedPage();
   await page.goto(app.url);
   await pairThroughWizard(page, standin.url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   for (const room of ["Salon", "Jardin", "Bureau"]) {
-    await page.getByTestId("room-picker").click();
-    await page.getByTestId("room-choice").filter({ hasText: room }).first().click();
-    await page.getByRole("heading", { name: room }).waitFor();
-    await expect.poll(() => page.getByTestId("device-tile").count()).toBeGreaterThan(5);
+    await openRoom(page, room);
     expect(await page.getByTestId("error-tile").count()).toBe(0);
   }
   // The server's icon fonts came, and draw its icons.
@@ -59,6 +74,22 @@ test("a new user pairs with the demo server and sees its rooms' tiles, with no f
     )
     .toEqual(expect.arrayContaining(["JeeJeedomIcons", "MyIcons"]));
   expect(problems).toEqual([]);
-  page.removeAllListeners();
-  await context.close();
+  await close();
+});
+
+test("the first backup the backups page offers restores the demo home", async () => {
+  const { page, problems, close } = await watchedPage();
+  await page.goto(app.url);
+  await pairThroughWizard(page, standin.url);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-backups").click();
+  await page.getByTestId("backup-row").first().getByRole("button").first().click();
+  await page.getByTestId("bool-true").click();
+  await page.getByTestId("progress-notice").filter({ hasText: "Restore done" }).waitFor({ timeout: 60_000 });
+  await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("tab-1").click();
+  await openRoom(page, "Jardin");
+  expect(problems).toEqual([]);
+  await close();
 });

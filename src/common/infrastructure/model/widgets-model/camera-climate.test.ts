@@ -1,6 +1,7 @@
 // Cameras and thermostats: roles of the demo home's devices, options written back and read again,
 // the camera's login kept out of its options, state texts and icons, and what each send puts on the
 // wire of the stand-in.
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -9,11 +10,16 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { MemorySecureStorage } from "../../../../platform/secure-storage/memory-secure-storage.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import {
+  AppWidgetBreakpoint,
+  type TileStructure,
+  TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { Camera } from "./camera.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { PacPump } from "./pac-pump.ts";
-import { steppedSetpoint } from "./setpoint-stepper.tsx";
+import { SetpointStepper, type SetpointStepperProps, steppedSetpoint } from "./setpoint-stepper.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import { type Thermostat, thermostatStateIcon } from "./thermostat.ts";
 
@@ -191,15 +197,58 @@ describe("thermostat", () => {
     expect([icon.codePoint, icon.iconColor >>> 0]).toEqual([codePoint, color]);
   });
 
+  /** The demo thermostat over a record without its commands of the given generic types. */
+  const thermostatWithout = (...types: string[]) => {
+    const t = thermostat();
+    const service = new GenericService("thermostat");
+    for (const i of t.getInfoCommands()) if (!types.includes(i.genericType)) service.infos.add(i);
+    for (const a of t.getActionCommands()) if (!types.includes(a.genericType)) service.actions.add(a);
+    return createWidgetFromGenericService(service) as Thermostat;
+  };
+
   it.each([
     ["OFF", ""],
     ["heat", "Heat"],
     ["0", ""],
-  ])("mode %s reads %j", (mode, text) => {
-    const t = thermostat();
+  ])("without a room temperature, the mode comes first: %s reads %j", (mode, text) => {
+    const t = thermostatWithout("THERMOSTAT_TEMPERATURE");
     put(t.mode, mode);
-    expect(t.humanizedStateValue2).toBe(text);
+    put(t.setpoint, 21.5);
+    expect([t.displayedState1, t.displayedState2]).toEqual([t.mode, t.setpoint]);
+    expect([t.humanizedStateValue1, t.humanizedStateValue2]).toEqual([text, "Set point 21.5°C"]);
   });
+
+  it.each([
+    ["row2", true, false],
+    ["normal", true, false],
+    ["row", true, true],
+    ["card", true, true],
+    ["row2", false, false],
+    ["row", false, false],
+    ["card", false, false],
+  ] as const)(
+    "the %s tile (set-point action %s) shows the room temperature and the set point; stepper: %s",
+    async (breakpoint, bound, stepper) => {
+      const t = bound ? thermostat() : thermostatWithout("THERMOSTAT_SET_SETPOINT");
+      put(t.temperature, 19.5);
+      put(t.setpoint, 20);
+      put(t.mode, "Confort");
+      const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint[breakpoint] });
+      const s = (t.getWidget({ tileProps }) as ReactElement<TileStructure>).props;
+      expect(s.state1).toBe(t.temperature);
+      expect(s.state2).toBe(t.setpoint);
+      expect(s.stateName).toBe("Température");
+      expect([t.humanizedStateValue1, t.humanizedStateValue2]).toEqual(["19.5°C", "Set point 20°C"]);
+      const content = s.subContent as ReactElement<SetpointStepperProps> | null;
+      expect(content?.type === SetpointStepper).toBe(stepper);
+      if (!content) return;
+      // The stepper sends through the set-point action, as a slider value.
+      expect(content.props.action).toBe(t.setpointAction);
+      expect(content.props.setpoint).toBe(t.setpoint);
+      await content.props.send(VIEW, 20.5);
+      expect(sent()).toEqual([[t.setpointAction?.id, { slider: 20.5 }]]);
+    },
+  );
 
   it("sends a set point as a slider value and a mode action by its index", async () => {
     const t = thermostat();

@@ -4,6 +4,7 @@
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -45,6 +46,14 @@ export function thermostatStateIcon(text: string): AppIcomage {
 
 /** A mode entry of a select action ("value|label"): the value it sends. */
 const entryValue = (entry: string) => entry.split("|")[0] ?? entry;
+
+/** A mode's text: none when off, else capitalised ("HEAT" stays, "heat" gives "Heat"). */
+function modeText(info: CommandInfo): string {
+  const v = latestValue(info);
+  const lower = v.toLowerCase();
+  if (lower === "" || lower === "0" || lower === "off") return "";
+  return v.charAt(0).toUpperCase() + v.slice(1);
+}
 
 const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");
 
@@ -124,23 +133,32 @@ export class Thermostat extends GenericServiceInterfaceMixin {
     return !isBound(this.lock) || (isBound(this.lockAction) && isBound(this.unlockAction));
   }
 
+  /** The room temperature; without one, the mode, else the state. */
   get displayedState1(): CommandInfo | null {
-    return this.mode ?? this.state;
+    return this.temperature ?? this.mode ?? this.state;
   }
+  /** The set point; the mode only when there is no set point (such a tile is not valid). */
   get displayedState2(): CommandInfo | null {
-    return this.mode ?? this.setpoint;
+    return this.setpoint ?? this.mode;
   }
   get visuallyActiveState(): CommandInfo | null {
     return this.state;
   }
 
+  override get humanizedStateValue1(): string {
+    const info = this.displayedState1;
+    return info !== null && info === this.mode ? modeText(info) : super.humanizedStateValue1;
+  }
+
+  /** The set point with its unit, named so that it is not read as a second temperature. */
   override get humanizedStateValue2(): string {
-    const info = this.mode ?? this.setpoint;
+    const info = this.displayedState2;
     if (!info) return "";
-    const v = latestValue(info);
-    const lower = v.toLowerCase();
-    if (lower === "" || lower === "0" || lower === "off") return "";
-    return v.charAt(0).toUpperCase() + v.slice(1);
+    if (info === this.mode) return modeText(info);
+    const value = latestValue(info).trim();
+    return value === ""
+      ? ""
+      : translatedCap("thermostatSetpointValue").replace("{value}", value + info.unite);
   }
 
   override get mustacheInfos(): readonly MustacheInfo[] {

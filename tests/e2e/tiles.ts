@@ -43,11 +43,19 @@ export async function addTilesFromEditMenu(
   await pickTiles(page, devices, scenarios);
 }
 
+/** The layouts the page settings' batch editing offers a tile, by their stored index. */
+export const TILE_LAYOUT = { mini: 0, normal: 1, row: 2, card: 3, row2: 4 } as const;
+
 /**
  * Gives one tile of the page shown the card layout from the page settings' batch editing; `row`
  * is a text of its row there (the tile's name or infos).
  */
-export async function tileAsCard(page: Page, row: string) {
+export function tileAsCard(page: Page, row: string) {
+  return tileInLayout(page, row, TILE_LAYOUT.card);
+}
+
+/** Gives one tile of the page shown a layout from the page settings' batch editing (`tileAsCard`). */
+export async function tileInLayout(page: Page, row: string, layout: number) {
   const { expect } = await import("vitest");
   await page.locator('[data-testid="device-tile"]').first().waitFor();
   await page.getByTestId("page-edit-menu").click();
@@ -56,9 +64,12 @@ export async function tileAsCard(page: Page, row: string) {
   await page.getByTestId("tab-batch-edit").click();
   await page.getByTestId("mass-edition-page").waitFor();
   await page.getByTestId("mass-edition-layouts-open").click();
-  const layout = page.getByTestId("mass-edition-tile-layout").filter({ hasText: row });
-  await layout.getByTestId("layout-3").click();
-  await expect.poll(() => layout.getByTestId("layout-3").locator("input").isChecked()).toBe(true);
+  const choice = page
+    .getByTestId("mass-edition-tile-layout")
+    .filter({ hasText: row })
+    .getByTestId(`layout-${layout}`);
+  await choice.click();
+  await expect.poll(() => choice.locator("input").isChecked()).toBe(true);
   await page.getByTestId("mass-edition-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor();
   await page.getByTestId("tab-save").getByRole("button").click();

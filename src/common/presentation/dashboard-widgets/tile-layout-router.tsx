@@ -37,8 +37,19 @@ function lineStyle(maxLines: number, color: number | null): CSSProperties {
   return { ...style, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 }
 
-/** Title, state name, state values and room, each as the tile's settings allow; the texts follow their rules. */
-function Texts({ s, centered }: { s: TileStructure<TileModel>; centered: boolean }) {
+/**
+ * Title, state name, state values and room, each as the tile's settings allow; the texts follow their
+ * rules. `compact` (the row layout's header): no state name and both values on one line.
+ */
+function Texts({
+  s,
+  centered,
+  compact = false,
+}: {
+  s: TileStructure<TileModel>;
+  centered: boolean;
+  compact?: boolean;
+}) {
   const p = s.tileProps;
   const watch = useIsWatch();
   const color = (c: number | null) => c ?? 0;
@@ -54,7 +65,7 @@ function Texts({ s, centered }: { s: TileStructure<TileModel>; centered: boolean
           centered={centered}
         />
       )}
-      {p.isStateNameVisible && s.stateName !== "" && (
+      {!compact && p.isStateNameVisible && s.stateName !== "" && (
         <div
           className="vt-tile__state-name"
           style={{
@@ -76,6 +87,7 @@ function Texts({ s, centered }: { s: TileStructure<TileModel>; centered: boolean
             expressions={p.stateValueLabelExpressions}
             colorExpressions={p.stateValueLabelColorExpressions}
             centered={centered}
+            rowMode={compact}
           />
         </div>
       )}
@@ -124,17 +136,19 @@ function MiniLayout({ s }: { s: TileStructure<TileModel> }) {
 }
 
 function RowLayout({ s }: { s: TileStructure<TileModel> }) {
-  const bottom = s.subContent ?? s.buttonsWidget;
+  const withContent = s.subContent !== null;
   return (
     <div className="vt-tile vt-tile--row" data-layout="row">
-      {s.subContent === null && hasSlider(s) && (
-        <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>
-      )}
+      {!withContent && hasSlider(s) && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
       <div className="vt-tile__header">
         <Icon s={s} />
-        <Texts s={s} centered={false} />
+        <Texts s={s} centered={false} compact />
       </div>
-      {bottom !== null && <div className="vt-tile__buttons">{bottom}</div>}
+      {withContent ? (
+        <div className="vt-tile__sub-content">{s.subContent}</div>
+      ) : (
+        s.buttonsWidget !== null && <div className="vt-tile__buttons">{s.buttonsWidget}</div>
+      )}
     </div>
   );
 }

@@ -19,7 +19,12 @@ import type { Camera } from "./camera.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { PacPump } from "./pac-pump.ts";
-import { SetpointStepper, type SetpointStepperProps, steppedSetpoint } from "./setpoint-stepper.tsx";
+import {
+  SetpointStepper,
+  type SetpointStepperProps,
+  steppedSetpoint,
+  stepperSizes,
+} from "./setpoint-stepper.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import { type Thermostat, thermostatStateIcon } from "./thermostat.ts";
 
@@ -287,6 +292,15 @@ describe("thermostat", () => {
     [29.8, 1, 1, 30],
   ])("the stepper from %s by %s (%s) gives %s within 7–30", (value, step, direction, next) => {
     expect(steppedSetpoint(value, step, direction as 1 | -1, 7, 30)).toBe(next);
+  });
+
+  it.each([
+    [80, 26, 13],
+    [117, 42, 20],
+    [300, 50, 20],
+    [10, 0, 0],
+  ])("in a tile %s px high the stepper's buttons are %s px and its value %s px", (height, button, text) => {
+    expect(stepperSizes(height)).toEqual({ button, text });
   });
 });
 

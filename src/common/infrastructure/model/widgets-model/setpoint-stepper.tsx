@@ -1,5 +1,6 @@
 // The set point of a climate tile: the current value between a minus and a plus button that step it
 // by the action's step within its range and send the new value.
+import type { CSSProperties } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
@@ -13,6 +14,14 @@ export interface SetpointStepperProps {
   readonly setpoint: CommandInfo | null;
   readonly action: CommandAction;
   readonly send: (context: unknown, value: number) => Promise<{ isLeft: boolean; value: unknown }>;
+  /** The tile's height in pixels: the buttons and the value scale down with it. */
+  readonly tileHeight: number;
+}
+
+/** The buttons' side and the value's text size in a tile of that height, capped at 50 and 20. */
+export function stepperSizes(tileHeight: number): { button: number; text: number } {
+  const room = Math.max(0, tileHeight - 17);
+  return { button: Math.round(Math.min(50, room * 0.42)), text: Math.round(Math.min(20, room * 0.2)) };
 }
 
 /** The next set point on the step's grid above or below a value, kept in the action's range. */
@@ -26,7 +35,7 @@ export function steppedSetpoint(value: number, step: number, direction: 1 | -1, 
   return min < max ? Math.min(max, Math.max(min, rounded)) : rounded;
 }
 
-export function SetpointStepper({ setpoint, action, send }: SetpointStepperProps) {
+export function SetpointStepper({ setpoint, action, send, tileHeight }: SetpointStepperProps) {
   const context = useUiContext();
   useCommandState(getListenableKey(setpoint));
   const value = parseRealText(latestValue(setpoint)) ?? null;
@@ -38,8 +47,12 @@ export function SetpointStepper({ setpoint, action, send }: SetpointStepperProps
       showFailureOnce(context, r),
     );
   };
+  const { button, text } = stepperSizes(tileHeight);
   return (
-    <div className="vt-setpoint">
+    <div
+      className="vt-setpoint"
+      style={{ "--vt-setpoint-button": `${button}px`, "--vt-setpoint-text": `${text}px` } as CSSProperties}
+    >
       <button type="button" className="vt-setpoint__button" aria-label="-" onClick={press(-1)}>
         −
       </button>

@@ -251,6 +251,7 @@ export class Thermostat extends GenericServiceInterfaceMixin {
               setpoint: this.setpoint,
               action: this.setpointAction,
               send: (context: unknown, v: number) => this.sendSetpoint(context, v),
+              tileHeight: tileProps.maxHeight,
             })
           : null,
     });

@@ -280,3 +280,44 @@ test("wrong codes typed for a server's command access code never make the applic
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a lock a server opens over the one an alarm's mode opened can no longer be left with the browser's back", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Alarme"]);
+  await tileAsCard(page, "Alarme");
+  await setPassCodeFromMenu(page);
+  await page.getByTestId("lock-alarms").check();
+  // Back to the dashboard, its event stream open again.
+  const streamOpen = standin.received.next("sse");
+  await page.reload();
+  const lock = page.getByTestId("lock-page");
+  await lock.getByTestId("passcode-field").fill("1234");
+  await lock.getByTestId("passcode-ok").click();
+  await lock.waitFor({ state: "detached" });
+  await streamOpen;
+
+  const night = demoCmdId("Alarme", "Nuit");
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Alarme"]');
+  await tile.getByTestId(`action-${night}`).click();
+  await lock.getByRole("button", { name: "Cancel" }).waitFor();
+  standin.received.clear();
+  emitAction("showDigicode", "");
+  await lock.getByRole("button", { name: "Back" }).waitFor();
+  // Back to the alarm's lock, then off it: neither gives the lock up now.
+  await page.evaluate(() => history.back());
+  await lock.getByRole("button", { name: "Cancel" }).waitFor();
+  await page.evaluate(() => history.back());
+  await lock.getByRole("button", { name: "Back" }).waitFor();
+  expect(new URL(page.url()).hash).toBe("#/vantoroLock");
+  expect([await lock.count(), await mainPageShown(page)]).toEqual([1, false]);
+
+  await lock.getByTestId("passcode-field").fill("1234");
+  await lock.getByTestId("passcode-ok").click();
+  await lock.waitFor({ state: "detached" });
+  await page.getByTestId("main-page").waitFor();
+  // The mode waited for the first lock, which the server's took over: it is not sent.
+  expect(standin.received.of("execCmd")).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -42,8 +42,13 @@ export default function LockScreenPage({
   cancellable?: boolean;
 }) {
   // However it was opened (the root page's check, a server's action, a guarded action, a typed
-  // address), the page holds every navigation until it is unlocked or given up.
-  useState(() => engageLock(undefined, { cancellable }));
+  // address), the page holds every navigation until it is unlocked or given up. Opened again as a
+  // lock that may not be given up (a server's, over a guarded action's), it no longer can be.
+  const engagedAs = useRef<boolean | null>(null);
+  if (engagedAs.current !== cancellable) {
+    engagedAs.current = cancellable;
+    engageLock(undefined, { cancellable });
+  }
   const [step, setStep] = useState<Step>(() => firstUnlockStep(securityStore.settings));
   const [attempt, setAttempt] = useState(0);
 

@@ -1,11 +1,14 @@
 // The notifications page holding notifications whose icon markup and text a hostile server built to
-// make a backtracking reader rescan them from every tag start (tags, quotes and comments that never
-// end), in headless Chromium on the production build: from the menu item's selection to the first
-// frame painted with the list (median of the later openings), before and after a reload. Icons and
-// texts are as long as a notification may store.
+// make a backtracking reader rescan them from every tag start (tags, quotes, comments and scripts
+// that never end), in headless Chromium on the production build: from the menu item's selection to
+// the first frame painted with the list (median of the openings), before and after a reload. Icons
+// and texts are as long as a notification may store. The floor, taken in turn with each opening, is
+// a second profile paired with its own stand-in whose notifications hold plain texts of the same
+// lengths: what is left above it is the reading of the markup.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Standin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile, reloadConnected } from "../tests/e2e/pairing.ts";
@@ -23,6 +26,13 @@ const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 
 const sized = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length)).slice(0, size);
 const UNITS = ["<i ", '<i a="', "<!--", "<br ", "<script"];
+const PLAIN = "Porte du garage ouverte. ";
+
+interface Profile {
+  readonly standin: Standin;
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
 
 async function leave(page: Page) {
   await page.goBack();
@@ -30,49 +40,75 @@ async function leave(page: Page) {
   await page.getByTestId("main-app-bar").waitFor();
 }
 
-async function openings(page: Page): Promise<number> {
-  const times: number[] = [];
+/** A profile paired with a stand-in of its own that sent it one notification per markup unit. */
+async function profileWith(browser: Browser, appUrl: string, hostile: boolean): Promise<Profile> {
+  const standin = await startStandin({ cors: true });
+  const { context, page } = await pairedPhoneProfile(browser, appUrl, standin.url);
+  standin.emit(
+    UNITS.map((unit, i) => ({
+      type: "notificationEvent",
+      value: {
+        data: {
+          content: {
+            id: i + 1,
+            title: `Notification ${i + 1}`,
+            body: sized(hostile ? unit : PLAIN, BODY),
+            payload: {
+              customIcon: sized(hostile ? unit : '<i class="fas fa-bell"></i> ', MAX_NOTIFICATION_FIELD),
+              groupKey: "main",
+            },
+          },
+        },
+      },
+    })),
+  );
+  await timeMenuOpening(page, "notifications", "notification-entry");
+  await page.getByText(`Notification ${UNITS.length}`).first().waitFor({ timeout: 60_000 });
+  await leave(page);
+  await page.waitForTimeout(1000);
+  return { standin, context, page };
+}
+
+/** The median openings of each profile, taken in turn. */
+async function openings(hostile: Profile, plain: Profile): Promise<{ hostile: number; plain: number }> {
+  const times = { hostile: [] as number[], plain: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
-    times.push(await timeMenuOpening(page, "notifications", "notification-entry"));
-    await leave(page);
+    for (const [name, p] of [
+      ["hostile", hostile],
+      ["plain", plain],
+    ] as const) {
+      times[name].push(await timeMenuOpening(p.page, "notifications", "notification-entry"));
+      await leave(p.page);
+    }
   }
-  return median(times);
+  return { hostile: median(times.hostile), plain: median(times.plain) };
 }
 
 async function main() {
   const host = await startAppHost({ distDir: dist });
-  const standin = await startStandin({ cors: true });
   const browser = await launchBrowser();
+  const profiles: Profile[] = [];
   try {
-    const { context, page } = await pairedPhoneProfile(browser, host.url, standin.url);
-    standin.emit(
-      UNITS.map((unit, i) => ({
-        type: "notificationEvent",
-        value: {
-          data: {
-            content: {
-              id: i + 1,
-              title: `Hostile ${i + 1}`,
-              body: sized(unit, BODY),
-              payload: { customIcon: sized(unit, MAX_NOTIFICATION_FIELD), groupKey: "main" },
-            },
-          },
-        },
-      })),
-    );
-    await timeMenuOpening(page, "notifications", "notification-entry");
-    await page.getByText(`Hostile ${UNITS.length}`).first().waitFor({ timeout: 60_000 });
-    await leave(page);
-    await page.waitForTimeout(1000);
+    const hostile = await profileWith(browser, host.url, true);
+    profiles.push(hostile);
+    const plain = await profileWith(browser, host.url, false);
+    profiles.push(plain);
     console.log(`notifications page with ${UNITS.length} notifications of hostile markup`);
-    figure("opening, median", await openings(page), "ms", { max: 100 }, 0);
-    await reloadConnected(page, standin);
-    await page.waitForTimeout(1000);
-    figure("opening after a reload, median", await openings(page), "ms", { max: 100 }, 0);
-    await context.close();
+    const before = await openings(hostile, plain);
+    figure("opening, median", before.hostile, "ms", { max: 100 }, 0);
+    console.log(`  floor, plain texts of the same lengths: ${before.plain.toFixed(0)} ms`);
+    await reloadConnected(hostile.page, hostile.standin);
+    await reloadConnected(plain.page, plain.standin);
+    await hostile.page.waitForTimeout(1000);
+    const after = await openings(hostile, plain);
+    figure("opening after a reload, median", after.hostile, "ms", { max: 100 }, 0);
+    console.log(`  floor, plain texts of the same lengths: ${after.plain.toFixed(0)} ms`);
   } finally {
+    for (const p of profiles) {
+      await p.context.close();
+      p.standin.close();
+    }
     await browser.close();
-    standin.close();
     await host.close();
   }
 }

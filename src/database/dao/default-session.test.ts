@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../base/localisation.ts";
+import { sessionDisplayName } from "./default-session.ts";
 import { ok, openTestDao } from "./test-dao.ts";
 
 const table = (code: string) =>
@@ -21,5 +22,20 @@ describe("the default tabs of a first start", () => {
     const { dao } = await openTestDao();
     const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
     expect(dao.page.homePageTabsAllBySession(sessionId).map((t) => t.name)).toEqual(names);
+  });
+});
+
+describe("the name of a session as shown", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["de", "Home", "Start"],
+    ["es", "Home", "Inicio"],
+    ["de", "Chalet", "Chalet"],
+  ])("in %s, %s reads %s: the first start's session follows the language", async (code, name, shown) => {
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table(code)));
+    await localizationController.setLocale(code);
+    expect(sessionDisplayName(name)).toBe(shown);
   });
 });

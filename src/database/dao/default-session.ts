@@ -21,6 +21,14 @@ function tabName(key: string): string {
   return text === "?" ? key : text;
 }
 
+/** The name of the session a first start creates, kept as its key so that it shows in any language. */
+const DEFAULT_SESSION_NAME = "Home";
+
+/** A session's name as shown: the session a first start creates reads in the app's language. */
+export function sessionDisplayName(name: string): string {
+  return name === DEFAULT_SESSION_NAME ? tabName(name) : name;
+}
+
 function defaultTab(
   session: Session,
   tab: (typeof DEFAULT_TABS)[number],
@@ -64,7 +72,8 @@ export function ensureCurrentSession(
 ): number {
   const sessions = store.box(Session);
   const pages = store.box(PageData);
-  const session = currentSession(store, states) ?? new Session({ name: "Home", isActive: true });
+  const session =
+    currentSession(store, states) ?? new Session({ name: DEFAULT_SESSION_NAME, isActive: true });
   const sessionId = sessions.put(session);
   if (session.servers.length === 0) {
     const server = new JeedomServer({

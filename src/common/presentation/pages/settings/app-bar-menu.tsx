@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { DropdownMenu } from "radix-ui";
 import { Suspense, useEffect } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { sessionDisplayName } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { TrayMenuButton } from "../../../../features/quick-actions/presentation/tray-menu.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
@@ -120,7 +121,7 @@ export const MainAppBar = observer(function MainAppBar({ actions }: { actions?: 
   useEffect(preloadMenuPages, []);
   return (
     <header className="vt-main-app-bar" data-testid="main-app-bar">
-      <h1 className="vt-main-app-bar__title">{sessionController.currentSession.name}</h1>
+      <h1 className="vt-main-app-bar__title">{sessionDisplayName(sessionController.currentSession.name)}</h1>
       {actions}
       <TrayMenuButton />
       <DropdownMenu.Root modal={false} onOpenChange={(open) => open && preloadMenuPages()}>

@@ -80,6 +80,24 @@ describe("regenerate", () => {
     expect(startImport.mock.calls.map(([c]) => c.server.objectID)).toEqual([1]);
   });
 
+  it.each([
+    [[true, true], "done"],
+    [[true, false], "stopped"],
+    [[false, true], "stopped"],
+  ])(
+    "imports every server and says done only when each import ran to its end (%j: %s)",
+    async (ran, want) => {
+      const startImport = vi.fn(async (c: ImportableConnection) => ran[(c.server.objectID ?? 0) - 1]);
+      const outcome = await regenerateSession(
+        sessionOf([1, 2]),
+        { connectionOf: connection, startImport },
+        context,
+      );
+      expect(outcome).toBe(want);
+      expect(startImport).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it("is done at once for a session without servers", async () => {
     const startImport = vi.fn(async () => true);
     expect(

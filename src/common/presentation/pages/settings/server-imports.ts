@@ -35,11 +35,12 @@ async function exclusively<T>(fallback: T, work: () => Promise<T>): Promise<T> {
   }
 }
 
-export type RegenerateOutcome = "done" | "notAvailable" | "busy";
+export type RegenerateOutcome = "done" | "stopped" | "notAvailable" | "busy";
 
 /**
  * Imports every server of the session in its order, asking partial or full for each. A server
  * without a live connection stops the run ("notAvailable"); those imported before stay imported.
+ * "done" only when every import ran to its end, "stopped" when one was refused or did not complete.
  */
 export function regenerateSession<C extends ImportableConnection>(
   session: Session,
@@ -47,12 +48,13 @@ export function regenerateSession<C extends ImportableConnection>(
   context: ImportPageContext,
 ): Promise<RegenerateOutcome> {
   return exclusively<RegenerateOutcome>("busy", async () => {
+    let complete = true;
     for (const server of session.servers.items) {
       const connection = server.objectID ? imports.connectionOf(server.objectID) : undefined;
       if (!connection) return "notAvailable";
-      await imports.startImport(connection, session, context);
+      if (!(await imports.startImport(connection, session, context))) complete = false;
     }
-    return "done";
+    return complete ? "done" : "stopped";
   });
 }
 

@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { sessionDisplayName } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { Session } from "../../../../database/model/session.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
@@ -69,7 +70,7 @@ export const WearSessionPicker = observer(function WearSessionPicker({ sessions 
   const chips = sessions.map((s) => (
     <WearTogglableChip
       key={s.objectID}
-      label={<span data-testid={`session-${s.objectID}`}>{s.name}</span>}
+      label={<span data-testid={`session-${s.objectID}`}>{sessionDisplayName(s.name)}</span>}
       secondaryLabel={serversLine(s)}
       value={s.objectID === currentId}
       onTap={watch ? undefined : () => pick(s)}

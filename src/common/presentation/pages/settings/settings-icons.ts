@@ -16,6 +16,7 @@ export const SettingsIcons = {
   mobile: materialIcon(0xe32c),
   vpn: materialIcon(0xe0da),
   people: materialIcon(0xe7fb),
+  share: materialIcon(0xe80d),
   person: materialIcon(0xe7fd),
   accountBox: materialIcon(0xe851),
   delete: materialIcon(0xe872),

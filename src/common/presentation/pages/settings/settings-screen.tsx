@@ -7,6 +7,7 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
@@ -75,6 +76,9 @@ function RoundButton({
         onTap={onTap}
         child={busy ? <SpinKitCircleVT size={12} color={0xff03dac6} /> : <ThemedIcon icon={icon} size={24} />}
       />
+      <span className="vt-settings-round__label" aria-hidden="true">
+        {label}
+      </span>
     </span>
   );
 }
@@ -100,7 +104,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
         appServerImports,
         pageImportContext(navigator, () => mounted.current),
       );
-      if (outcome === "notAvailable") await showAlertDialog(translatedCap("error"), "not available");
+      if (outcome === "notAvailable")
+        await showAlertDialog(translatedCap("error"), translatedCap("JEEDOM_CLIENT_MISSING"));
+      else if (outcome === "done" && mounted.current) showSnackBar(translatedCap("import done"), "");
     } finally {
       if (mounted.current) setImporting(false);
     }
@@ -116,6 +122,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
             {sessionCount >= 2 && (
               <span className="vt-settings-round vt-settings-round--plain" data-testid="settings-sessions">
                 <SessionMenuSwitcher />
+                <span className="vt-settings-round__label" aria-hidden="true">
+                  {translatedCap("sessions")}
+                </span>
               </span>
             )}
             <RoundButton

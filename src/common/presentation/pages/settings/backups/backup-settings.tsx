@@ -153,14 +153,16 @@ export const BackupSettingsContent = observer(function BackupSettingsContent() {
               type="button"
               className="vt-backup-row__action vt-backup-row__action--share"
               aria-label={translatedCap("shareBackup")}
+              title={translatedCap("shareBackup")}
               onClick={() => void share(b)}
             >
-              <ThemedIcon icon={SettingsIcons.people} size={20} />
+              <ThemedIcon icon={SettingsIcons.share} size={20} />
             </button>
             <button
               type="button"
               className="vt-backup-row__action vt-backup-row__action--delete"
               aria-label={translatedCap("deleteBackup")}
+              title={translatedCap("deleteBackup")}
               onClick={() => void remove(b)}
             >
               <ThemedIcon icon={SettingsIcons.delete} size={20} />

@@ -1,0 +1,103 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+
+const browser = browserPerFile();
+
+/** The demo equipment's id, as the stand-in's installation gives it. */
+function eqLogicId(name: string): string {
+  const install = JSON.parse(
+    readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
+  ) as { object: { eqLogics?: { id: string; name: string }[] }[] };
+  const found = install.object.flatMap((o) => o.eqLogics ?? []).find((e) => e.name === name);
+  if (!found) throw new Error(name);
+  return found.id;
+}
+
+// French words and abbreviations the app's own texts would show when left in French.
+const FRENCH =
+  /\b(accueil|éteint|arrêt|mis à jour|lun\.|mar\.|mer\.|jeu\.|ven\.|sam\.|dim\.|janv\.|févr\.|avr\.|juil\.|sept\.|oct\.|nov\.|déc\.)/i;
+
+const LANGUAGES = [
+  // The app bar's session, a light's off state, the sensor page's update line and its weekday.
+  {
+    code: "de",
+    home: "Start",
+    off: "Aus",
+    updated: /^Aktualisiert (Mo|Di|Mi|Do|Fr|Sa|So)\., \d+\. /,
+    french: FRENCH,
+  },
+  {
+    code: "en",
+    home: "Home",
+    off: "OFF",
+    updated: /^Updated (Mon|Tue|Wed|Thu|Fri|Sat|Sun), /,
+    french: FRENCH,
+  },
+] as const;
+
+/** Chooses the language on the theme and language page, reached from the app bar's menu. */
+async function chooseLanguage(page: Page, code: string) {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("theme-editor").waitFor();
+  await page.locator(".vt-theme-select").first().selectOption(code);
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+  await page.goBack();
+  await page.getByTestId("main-page").waitFor();
+}
+
+test("after a change of language through the settings, the app bar, an off state and the sensor page's date read in that language", async () => {
+  const { page, context, errors } = await openPaired(browser(), inject("standinUrl"));
+  const sensor = eqLogicId("Multicapteur salon");
+  for (const lang of LANGUAGES) {
+    await chooseLanguage(page, lang.code);
+    const title = page.getByTestId("main-app-bar").getByRole("heading");
+    await expect.poll(() => title.textContent()).toBe(lang.home);
+
+    await page.getByTestId("tab-1").click();
+    const tile = page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]');
+    await tile.waitFor();
+    await expect
+      .poll(() => tile.getByTestId("tile-state-value").first().textContent())
+      .toMatch(new RegExp(`^${lang.off}`));
+    expect(await page.getByTestId("main-app-bar").textContent()).not.toMatch(lang.french);
+    expect(await tile.textContent()).not.toMatch(lang.french);
+
+    // The sensor's detail page.
+    await page.goto(`${inject("appUrl")}#/detail/${sensor}`);
+    const detail = page.getByTestId("device-detail");
+    await detail.waitFor();
+    const updated = (await detail.locator(".device-detail__updated").textContent()) ?? "";
+    expect(updated).toMatch(lang.updated);
+    expect(updated).not.toMatch(lang.french);
+    await page.goBack();
+    await page.getByTestId("main-page").waitFor();
+    await page.getByTestId("tab-0").click();
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the settings page names each entry, and a re-import says when it is done, in the app's language", async () => {
+  const { page, context, errors } = await openPaired(browser(), inject("standinUrl"));
+  await chooseLanguage(page, "de");
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-settings").click();
+  await page.getByTestId("settings-screen").waitFor();
+  const labels = await page.locator(".vt-settings-round__label").allTextContents();
+  expect(labels).toHaveLength(3);
+  for (const label of labels) expect(label.trim()).not.toBe("");
+  expect(await page.locator(".vt-settings-round__label").first().isVisible()).toBe(true);
+
+  await page.getByTestId("settings-regenerate").getByRole("button").click();
+  // A partial import.
+  await page.getByTestId("bool-true").click();
+  const snack = page.locator(".vt-snack");
+  await snack.waitFor({ timeout: 60_000 });
+  expect((await snack.textContent())?.trim()).toBe("Import abgeschlossen");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -64,6 +64,8 @@ export interface OpenOptions {
   locale?: string;
   /** Permissions granted to the page's origin before it opens ("notifications"). */
   permissions?: string[];
+  /** A touch phone: touch events and a coarse pointer, no hover. */
+  touch?: boolean;
 }
 
 /** A fresh context (empty storage) with one page, collecting page errors. */
@@ -73,8 +75,12 @@ export async function openPage(
   viewport = { width: 412, height: 860 },
   options: OpenOptions = {},
 ): Promise<OpenedPage> {
-  const { locale, permissions } = options;
-  const context = await browser.newContext({ viewport, ...(locale ? { locale } : {}) });
+  const { locale, permissions, touch } = options;
+  const context = await browser.newContext({
+    viewport,
+    ...(locale ? { locale } : {}),
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(url).origin });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 // The edit menu of the displayed page, in the app bar: switch the page's edit mode (move, resize and
-// delete tiles). While the page is edited its anchor shows a spinner; the menu is absent while the
-// configuration is locked.
+// delete tiles). While the page is edited a "Done" button beside the menu leaves the edit mode; the
+// menu is absent while the configuration is locked.
 import { observer } from "mobx-react-lite";
 import { DropdownMenu } from "radix-ui";
 import { lazy, Suspense } from "react";
@@ -9,7 +9,6 @@ import { sessionController } from "../../../common/application/session-store.ts"
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
-import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { addServiceTile } from "../application/add-tiles.ts";
 import { isConfigurationLocked } from "../application/configuration-lock.ts";
@@ -69,95 +68,108 @@ export const GridViewEditMenu = observer(function GridViewEditMenu({
   const canAddTiles = ctrl.page.feature !== 4 && ctrl.page.objectID !== null;
   const editing = sessionController.isGlobalEditing || ctrl.isEditing;
   const toggle = () => {
+    // Leaving the edit mode ends the resizing of a tile too.
+    if (editing) for (const s of ctrl.elementControllers) s.setIsEditing(false);
     ctrl.toggleWidgetSelectorBar();
     if (ownPage) ctrl.setEditMode(!ctrl.isEditing);
     else toggleGlobalEditMode();
   };
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <button
-          type="button"
-          className="vt-icon-button vt-edit-menu__anchor"
-          aria-label={translatedCap("edit")}
-          data-testid="page-edit-menu"
-          data-editing={editing}
-        >
-          {editing ? <SpinKitFadingFourVT size={28} /> : <ThemedIcon icon={DashboardGlyphs.edit} />}
+    <>
+      {editing && (
+        <button type="button" className="vt-edit-menu__done" data-testid="page-edit-done" onClick={toggle}>
+          {translatedCap("editDone")}
         </button>
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content className="vt-app-menu vt-edit-menu" align="end" sideOffset={4}>
-          {canAddTiles && (
-            <>
+      )}
+      <DropdownMenu.Root modal={false}>
+        <DropdownMenu.Trigger asChild>
+          <button
+            type="button"
+            className="vt-icon-button vt-edit-menu__anchor"
+            aria-label={translatedCap("edit")}
+            data-testid="page-edit-menu"
+            data-editing={editing}
+          >
+            <ThemedIcon icon={DashboardGlyphs.edit} />
+          </button>
+        </DropdownMenu.Trigger>
+        <DropdownMenu.Portal>
+          <DropdownMenu.Content className="vt-app-menu vt-edit-menu" align="end" sideOffset={4}>
+            {canAddTiles && (
+              <>
+                <DropdownMenu.Item
+                  className="vt-edit-menu__item vt-edit-menu__item--short"
+                  data-testid="page-add-tiles"
+                  onSelect={() => void openAddTilesPage(navigator, ctrl, parentElementStore)}
+                >
+                  <span className="vt-edit-menu__title">{translatedCap("addTiles")}</span>
+                </DropdownMenu.Item>
+                <DropdownMenu.Item
+                  className="vt-edit-menu__item vt-edit-menu__item--short"
+                  data-testid="page-new-virtual-device"
+                  onSelect={() =>
+                    void navigator.push(
+                      new TransparentRoute<void>(() => (
+                        <Suspense fallback={null}>
+                          <VirtualDevicePage
+                            onSaved={async (service) => {
+                              await addServiceTile(mainDao, ctrl, service);
+                              await ctrl.setPage(ctrl.page);
+                            }}
+                          />
+                        </Suspense>
+                      )),
+                    )
+                  }
+                >
+                  <span className="vt-edit-menu__title">{translatedCap("newVirtualDevice")}</span>
+                </DropdownMenu.Item>
+                <DropdownMenu.Separator className="vt-edit-menu__divider" />
+              </>
+            )}
+            <DropdownMenu.Item
+              className="vt-edit-menu__item"
+              data-testid="page-edit-toggle"
+              onSelect={toggle}
+            >
+              <span className="vt-edit-menu__texts">
+                <span className="vt-edit-menu__title">{translatedCap("edit")}</span>
+                <span className="vt-edit-menu__subtitle">{translatedCap("editModeSubtitle")}</span>
+              </span>
+              {/* The row toggles; the switch only shows the mode. */}
+              <span className="vt-edit-menu__switch" aria-hidden="true">
+                <MaterialSwitch value={editing} onChanged={() => {}} />
+              </span>
+            </DropdownMenu.Item>
+            <DropdownMenu.Separator className="vt-edit-menu__divider" />
+            <DropdownMenu.Item
+              className="vt-edit-menu__item vt-edit-menu__item--short"
+              data-testid="page-edit-page"
+              onSelect={() => void editPage(navigator, ctrl)}
+            >
+              <span className="vt-edit-menu__title">{translatedCap("editPage")}</span>
+            </DropdownMenu.Item>
+            {!ownPage && (
               <DropdownMenu.Item
                 className="vt-edit-menu__item vt-edit-menu__item--short"
-                data-testid="page-add-tiles"
-                onSelect={() => void openAddTilesPage(navigator, ctrl, parentElementStore)}
-              >
-                <span className="vt-edit-menu__title">{translatedCap("addTiles")}</span>
-              </DropdownMenu.Item>
-              <DropdownMenu.Item
-                className="vt-edit-menu__item vt-edit-menu__item--short"
-                data-testid="page-new-virtual-device"
+                data-testid="page-manage-tabs"
                 onSelect={() =>
                   void navigator.push(
                     new TransparentRoute<void>(() => (
                       <Suspense fallback={null}>
-                        <VirtualDevicePage
-                          onSaved={async (service) => {
-                            await addServiceTile(mainDao, ctrl, service);
-                            await ctrl.setPage(ctrl.page);
-                          }}
-                        />
+                        <TabListPage />
                       </Suspense>
                     )),
                   )
                 }
               >
-                <span className="vt-edit-menu__title">{translatedCap("newVirtualDevice")}</span>
+                <span className="vt-edit-menu__title">{translatedCap("manageTabs")}</span>
               </DropdownMenu.Item>
-              <DropdownMenu.Separator className="vt-edit-menu__divider" />
-            </>
-          )}
-          <DropdownMenu.Item className="vt-edit-menu__item" data-testid="page-edit-toggle" onSelect={toggle}>
-            <span className="vt-edit-menu__texts">
-              <span className="vt-edit-menu__title">{translatedCap("edit")}</span>
-              <span className="vt-edit-menu__subtitle">{translatedCap("editModeSubtitle")}</span>
-            </span>
-            {/* The row toggles; the switch only shows the mode. */}
-            <span className="vt-edit-menu__switch" aria-hidden="true">
-              <MaterialSwitch value={editing} onChanged={() => {}} />
-            </span>
-          </DropdownMenu.Item>
-          <DropdownMenu.Separator className="vt-edit-menu__divider" />
-          <DropdownMenu.Item
-            className="vt-edit-menu__item vt-edit-menu__item--short"
-            data-testid="page-edit-page"
-            onSelect={() => void editPage(navigator, ctrl)}
-          >
-            <span className="vt-edit-menu__title">{translatedCap("editPage")}</span>
-          </DropdownMenu.Item>
-          {!ownPage && (
-            <DropdownMenu.Item
-              className="vt-edit-menu__item vt-edit-menu__item--short"
-              data-testid="page-manage-tabs"
-              onSelect={() =>
-                void navigator.push(
-                  new TransparentRoute<void>(() => (
-                    <Suspense fallback={null}>
-                      <TabListPage />
-                    </Suspense>
-                  )),
-                )
-              }
-            >
-              <span className="vt-edit-menu__title">{translatedCap("manageTabs")}</span>
-            </DropdownMenu.Item>
-          )}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+            )}
+          </DropdownMenu.Content>
+        </DropdownMenu.Portal>
+      </DropdownMenu.Root>
+    </>
   );
 });
 

@@ -1,0 +1,84 @@
+import type { Locator } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { apart, box } from "./boxes.ts";
+import { browserPerFile, openPage } from "./browser.ts";
+
+// On a touch phone every control a finger uses is at least 44 × 44 CSS pixels.
+
+const browser = browserPerFile();
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const MIN = 44;
+
+async function targetSize(l: Locator): Promise<{ width: number; height: number }> {
+  const b = await box(l);
+  return { width: Math.round(b.width), height: Math.round(b.height) };
+}
+
+async function expectTouchable(what: string, l: Locator) {
+  await l.first().waitFor();
+  const size = await targetSize(l.first());
+  expect.soft(size.width, `${what} width`).toBeGreaterThanOrEqual(MIN);
+  expect.soft(size.height, `${what} height`).toBeGreaterThanOrEqual(MIN);
+}
+
+test("on a touch phone the pairing buttons, the room chooser, the media transport, edit mode's delete and Done buttons and the lock switches are 44 × 44 pixels at least, and a tile's configure button stays clear of the app bar", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 390, height: 844 },
+    { locale: "en-GB", touch: true },
+  );
+  expect(await page.evaluate(() => matchMedia("(pointer: coarse)").matches)).toBe(true);
+  await page.getByTestId("onboarding-page").waitFor();
+  await expectTouchable("privacy consent", page.getByTestId("policy-accept"));
+  await page.getByTestId("policy-accept").click();
+  await expectTouchable("welcome button", page.getByTestId("onboard-start"));
+  await page.getByTestId("onboard-start").click();
+  await expectTouchable("find my Jeedom", page.getByTestId("find-jeedom"));
+  await page.getByTestId("find-jeedom").click();
+  await page.getByTestId("pairing-address").fill(standin.url);
+  await expectTouchable("send the address", page.getByTestId("pairing-send"));
+  await page.getByTestId("pairing-send").click();
+  await expectTouchable("skip the backups", page.getByTestId("ignore-backup"));
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+
+  // The rooms tab: its room chooser and the choices it lists.
+  await page.getByTestId("tab-1").click();
+  await expectTouchable("room chooser", page.getByTestId("room-picker"));
+  await page.getByTestId("room-picker").click();
+  await expectTouchable("room choice", page.getByTestId("room-choice"));
+  await page.getByTestId("room-choice").filter({ hasText: "Salon" }).click();
+  await expectTouchable("media play", page.getByTestId("media-play-pause"));
+  await expectTouchable("media next", page.getByTestId("media-tile").getByRole("button", { name: "next" }));
+
+  // Edit mode: a Done button, not a spinner; the delete buttons; the configure button below the app bar.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expectTouchable("Done", page.getByTestId("page-edit-done"));
+  expect(await page.getByTestId("page-edit-done").textContent()).toBe("Done");
+  expect(await page.getByTestId("main-app-bar").locator(".vt-spinner").count()).toBe(0);
+  await expectTouchable("tile delete", page.getByTestId("tile-delete"));
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  const configure = page.getByTestId("tile-configure");
+  await expectTouchable("tile configure", configure);
+  expect(apart(await box(configure), await box(page.getByTestId("main-app-bar")))).toBe(true);
+  // Done ends the edit mode, of the tile being resized too.
+  await page.getByTestId("page-edit-done").click();
+  await page.getByTestId("page-edit-done").waitFor({ state: "detached" });
+  await configure.waitFor({ state: "detached" });
+
+  // The lock settings' switches.
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-lock").click();
+  await page.getByTestId("lock-settings").waitFor();
+  await expectTouchable("lock switch", page.locator(".vt-lock-settings__switch"));
+  expect(errors).toEqual([]);
+  await context.close();
+});

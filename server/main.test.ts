@@ -26,7 +26,7 @@ it("starts the app host and the stand-in under plain Node, as npm start runs the
     // Only what a user needs: the two addresses and how to stop.
     expect(output.trim().split("\n")).toEqual([
       `Vantoro is running at ${appUrl}`,
-      expect.stringMatching(/^Demo Jeedom server \(stand-in\) at http:\/\/127\.0\.0\.1:\d+: /),
+      expect.stringMatching(/^Demo Jeedom server to pair it with: http:\/\/127\.0\.0\.1:\d+$/),
       "Press Ctrl+C to stop.",
     ]);
     const reply = await fetch(appUrl, { signal: AbortSignal.timeout(5000) });

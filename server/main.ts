@@ -44,7 +44,7 @@ console.log(
   [
     "",
     `Vantoro is running at ${app.url}`,
-    `Demo Jeedom server (stand-in) at ${standin.url}: the server address to pair the app with`,
+    `Demo Jeedom server to pair it with: ${standin.url}`,
     "Press Ctrl+C to stop.",
     "",
   ].join("\n"),

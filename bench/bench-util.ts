@@ -89,6 +89,65 @@ export interface Figure {
   readonly unit: string;
   readonly aim: Aim;
   readonly meets: boolean;
+  /** Under `--selftest`, why the figure cannot be slowed (a size, a count); absent when it is. */
+  readonly notSelfTested?: string;
+}
+
+/**
+ * Set by `npm run bench -- --selftest`: each bench slows its measured path by more than its aim
+ * allows, so every figure it prints must read MISSES; one that still meets does not measure its path.
+ */
+export const selfTest = process.env.VANTORO_BENCH_SELFTEST === "1";
+
+/** Holds the thread for `ms` milliseconds under `--selftest`; nothing otherwise. */
+export function slowdown(ms: number): void {
+  if (!selfTest) return;
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    // Busy: the slowdown must cost thread time, as a slow path would.
+  }
+}
+
+/**
+ * A script for a browser page (an init script, or run in the page) that, under `--selftest`, holds
+ * the page's thread `ms` milliseconds as the document starts (when `atStart`) and on each of `events`
+ * (caught before the page's own handlers), so that a navigation, a tap or a drag to a paint takes that
+ * much longer. Empty otherwise.
+ */
+export function slowPageScript(ms: number, events: readonly string[] = ["click"], atStart = true): string {
+  if (!selfTest) return "";
+  return `(() => {
+    const hold = () => { const until = performance.now() + ${ms}; while (performance.now() < until) {} };
+    ${atStart ? "hold();" : ""}
+    for (const type of ${JSON.stringify(events)}) window.addEventListener(type, hold, true);
+  })();`;
+}
+
+/** Installs `slowPageScript` on the context's next documents and on its open pages; nothing unless `--selftest`. */
+export async function slowPages(
+  context: BrowserContext,
+  ms: number,
+  events: readonly string[] = ["click"],
+  atStart = true,
+): Promise<void> {
+  if (!selfTest) return;
+  await context.addInitScript({ content: slowPageScript(ms, events, atStart) });
+  for (const p of context.pages()) await p.evaluate(slowPageScript(ms, events, false));
+}
+
+/**
+ * Tells a bench's own page (bench/pages/) that `--selftest` runs: it reads `window.__benchSelfTest`
+ * through `hold` of bench/pages/self-test.ts.
+ */
+export async function markSelfTest(context: BrowserContext): Promise<void> {
+  if (selfTest) await context.addInitScript({ content: "window.__benchSelfTest = true;" });
+}
+
+let benchNotSelfTested: string | undefined;
+
+/** Marks every later figure of this bench as not self-tested, with the reason. */
+export function notSelfTested(reason: string): void {
+  benchNotSelfTested = reason;
 }
 
 const benchName =
@@ -101,12 +160,31 @@ const benchName =
  * Prints a figure with its aim and whether it meets it, and hands it to `npm run bench` (which
  * sets VANTORO_BENCH_FIGURES to the file collecting the figures of every bench).
  */
-export function figure(name: string, value: number, unit: string, aim: Aim, digits = 1): Figure {
+export function figure(
+  name: string,
+  value: number,
+  unit: string,
+  aim: Aim,
+  digits = 1,
+  options: { notSelfTested?: string } = {},
+): Figure {
   const meets = "max" in aim ? value <= aim.max : value >= aim.min;
   const bound = "max" in aim ? `≤ ${aim.max}` : `≥ ${aim.min}`;
   const u = unit === "×" ? "×" : ` ${unit}`;
-  console.log(`  ${name}: ${value.toFixed(digits)}${u} (aim ${bound}${u}): ${meets ? "meets" : "MISSES"}`);
-  const f: Figure = { bench: benchName, name, value: Number(value.toFixed(4)), unit, aim, meets };
+  const untested = selfTest ? (options.notSelfTested ?? benchNotSelfTested) : undefined;
+  const note = untested ? ` (not self-tested: ${untested})` : "";
+  console.log(
+    `  ${name}: ${value.toFixed(digits)}${u} (aim ${bound}${u}): ${meets ? "meets" : "MISSES"}${note}`,
+  );
+  const f: Figure = {
+    bench: benchName,
+    name,
+    value: Number(value.toFixed(4)),
+    unit,
+    aim,
+    meets,
+    ...(untested ? { notSelfTested: untested } : {}),
+  };
   const out = process.env.VANTORO_BENCH_FIGURES;
   if (out) appendFileSync(out, `${JSON.stringify(f)}\n`);
   return f;

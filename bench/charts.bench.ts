@@ -3,7 +3,7 @@
 import type { AddressInfo } from "node:net";
 import { createServer } from "vite";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure } from "./bench-util.ts";
+import { figure, markSelfTest } from "./bench-util.ts";
 
 interface ChartBench {
   points: number;
@@ -20,7 +20,9 @@ try {
   const address = vite.httpServer?.address() as AddressInfo | null | undefined;
   if (!address) throw new Error("the bench's page server did not start");
   const port = address.port;
-  const tab = await browser.newPage();
+  const context = await browser.newContext();
+  await markSelfTest(context);
+  const tab = await context.newPage();
   await tab.goto(`http://127.0.0.1:${port}/bench/pages/charts.html`);
   await tab.waitForFunction(
     () => (window as { benchResult?: unknown }).benchResult !== undefined,
@@ -37,7 +39,7 @@ try {
     `\ncharts: ${r.points} points, prepared in ${r.prepareMs.toFixed(0)} ms, drawn in ${r.drawMs.toFixed(0)} ms`,
   );
   figure(
-    "100,000 history points prepared off the main thread and drawn, to the first frame",
+    "100,000 history points prepared off the main thread and drawn, to the first frame (fixed aim, no floor)",
     r.totalMs,
     "ms",
     { max: 300 },

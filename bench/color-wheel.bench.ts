@@ -11,7 +11,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { figure, longestTask, ranThroughVite } from "./bench-util.ts";
+import { figure, longestTask, ranThroughVite, slowPages } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/color-wheel.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -73,6 +73,8 @@ async function main() {
     await page.getByTestId("color-disc").waitFor();
     await page.getByTestId("color-disc").scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
+    // Past a frame's time, and past the longest frame's aim.
+    await slowPages(context, 60, ["pointermove"], false);
     // A first drag warms the code up; the second is measured.
     await dragWheel(page);
     await page.waitForTimeout(300);

@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { figure, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/dashboard.bench.ts")) process.exit(0);
@@ -132,7 +132,8 @@ async function liveTiles(browser: Browser, host: { url: string }) {
   try {
     const browserCdp = await browser.newBrowserCDPSession();
     const states = shownStates(standin);
-    const { context, page } = await pairedRoomsTab(browser, host, standin, LIVE_TILES, RENDER_COUNTER);
+    const init = selfTest ? `${RENDER_COUNTER}\n${SLOW_EVENTS}` : RENDER_COUNTER;
+    const { context, page } = await pairedRoomsTab(browser, host, standin, LIVE_TILES, init);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     // The pointer rests over the tiles, in both pages (the browser hit-tests it after every change).
@@ -171,6 +172,21 @@ async function liveTiles(browser: Browser, host: { url: string }) {
     await standin.close();
   }
 }
+
+/**
+ * Under `--selftest`, every chunk the page reads from a stream (the event stream's state events)
+ * holds the thread 5 ms after it arrives, in the promise continuation that hands it on: at 20 events
+ * a second, a tenth of a core.
+ */
+const SLOW_EVENTS = `(() => {
+  const read = ReadableStreamDefaultReader.prototype.read;
+  ReadableStreamDefaultReader.prototype.read = function () {
+    return read.call(this).then((r) => {
+      if (!r.done) { const until = performance.now() + 5; while (performance.now() < until) {} }
+      return r;
+    });
+  };
+})();`;
 
 // The React developer-tools hook, as an init script (runs in the page before React loads; passed as
 // text, since the bench runner's transform would name inner functions for the browser). Counting
@@ -267,6 +283,7 @@ async function openingTimes(browser: Browser, host: { url: string }): Promise<nu
   });
   try {
     const { context, page } = await pairedRoomsTab(browser, host, standin, OPENED_TILES);
+    await slowPages(context, 120, ["click"], false);
     const times: number[] = [];
     for (let i = 0; i < OPENINGS + 1; i++) {
       await page.getByTestId("tab-0").click();
@@ -315,17 +332,19 @@ async function main() {
     figure("renderer CPU against the plain page", appShare / plainShare, "×", { max: 1.3 }, 2);
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
     console.log(`${RENDER_EVENTS} state events, one at a time, each shown by one tile`);
-    figure("tiles rendered per state event", mean(live.renders.redrawn), "tiles", { max: 1 }, 2);
+    const count = { notSelfTested: "a count of tiles, not a time" };
+    figure("tiles rendered per state event", mean(live.renders.redrawn), "tiles", { max: 1 }, 2, count);
     figure(
       "tiles rendered that do not show the changed state, per event",
       mean(live.renders.others),
       "tiles",
       { max: 0 },
       2,
+      count,
     );
     const times = await openingTimes(browser, host);
     console.log(`rooms tab with ${OPENED_TILES} tiles opened ${OPENINGS} times from the home tab (median)`);
-    figure("tap to the page of 60 tiles painted", median(times), "ms", { max: 100 }, 0);
+    figure("tap to the page of 60 tiles painted (fixed aim, no floor)", median(times), "ms", { max: 100 }, 0);
     console.log(`  fastest ${Math.min(...times).toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms`);
   } finally {
     await browser.close();

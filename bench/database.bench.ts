@@ -3,7 +3,7 @@
 // dashboard queries, each against the same reads done directly on the store's mirror.
 // The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
 import type { Dao as DaoType } from "../src/database/main-dao.ts";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { figure, median, ranThroughVite, slowdown } from "./bench-util.ts";
 
 if (!(await ranThroughVite("/bench/database.bench.ts"))) await run();
 
@@ -113,8 +113,10 @@ async function run(): Promise<void> {
     return ms;
   }
 
-  async function coldBoot(): Promise<{ ms: number; bootMs: number; dao: DaoType }> {
+  /** `slowMs`: the self-test's hold, past the aim over the raw side's time. */
+  async function coldBoot(slowMs: number): Promise<{ ms: number; bootMs: number; dao: DaoType }> {
     const t = performance.now();
+    slowdown(slowMs);
     const dao = new Dao(NAME);
     const opened = await dao.initDatabase();
     if (opened.isLeft) throw new Error(String(opened.value));
@@ -136,7 +138,7 @@ async function run(): Promise<void> {
   const BOOTS = 9;
   for (let i = 0; i < BOOTS; i++) {
     rawOpens.push(await coldOpen());
-    const boot = await coldBoot();
+    const boot = await coldBoot(rawOpens[i] * 2);
     boots.push(boot.ms);
     bootSteps.push(boot.bootMs);
     if (i < BOOTS - 1) boot.dao.close();
@@ -145,7 +147,6 @@ async function run(): Promise<void> {
   const d = dao!;
   const store = d.store;
 
-  const tilesDao = time(() => d.appWidget.visibleByPage(pageId), 200);
   const tilesRaw = time(
     () =>
       store
@@ -155,13 +156,18 @@ async function run(): Promise<void> {
         .find(),
     200,
   );
-  const serviceDao = time(() => {
-    const s = d.genericService.byUid(serviceId)!;
-    return s.infos.length + s.actions.length;
+  const tilesDao = time(() => {
+    slowdown(tilesRaw.ms * 2);
+    return d.appWidget.visibleByPage(pageId);
   }, 200);
   const serviceRaw = time(() => {
     const s = store.box(GenericService).get(serviceId)!;
     return s.infos.items.length + s.actions.items.length;
+  }, 200);
+  const serviceDao = time(() => {
+    slowdown(serviceRaw.ms * 2);
+    const s = d.genericService.byUid(serviceId)!;
+    return s.infos.length + s.actions.length;
   }, 200);
 
   function row(task: string, ours: number, raw: number) {

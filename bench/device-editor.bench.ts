@@ -9,7 +9,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { figure, median, ranThroughVite, slowPages } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/device-editor.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -54,6 +54,7 @@ async function main() {
     await addTilesFromEditMenu(page, ["Plafonnier"]);
     await page.getByTestId("page-edit-menu").click();
     await page.getByTestId("page-edit-toggle").click();
+    await slowPages(context, AIM_MS + 20);
     console.log(`a tile's configuration page, first opening then median of ${RUNS} (ms)`);
     const [first, firstAppearance] = await timeOpening(page);
     const later: number[] = [];
@@ -63,10 +64,11 @@ async function main() {
       later.push(o);
       laterAppearance.push(a);
     }
-    figure("configuration page, first opening", first, "ms", { max: AIM_MS }, 0);
-    figure("configuration page, later openings", median(later), "ms", { max: AIM_MS }, 0);
-    figure("appearance tab, first opening", firstAppearance, "ms", { max: AIM_MS }, 0);
-    figure("appearance tab, later openings", median(laterAppearance), "ms", { max: AIM_MS }, 0);
+    const fixed = "(fixed aim, no floor)";
+    figure(`configuration page, first opening ${fixed}`, first, "ms", { max: AIM_MS }, 0);
+    figure(`configuration page, later openings ${fixed}`, median(later), "ms", { max: AIM_MS }, 0);
+    figure(`appearance tab, first opening ${fixed}`, firstAppearance, "ms", { max: AIM_MS }, 0);
+    figure(`appearance tab, later openings ${fixed}`, median(laterAppearance), "ms", { max: AIM_MS }, 0);
     await context.close();
   } finally {
     await browser.close();

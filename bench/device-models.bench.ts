@@ -4,7 +4,7 @@
 // state texts, the active look, the icon's state and the template values. Aim: under 5 ms in all.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { figure, median, ranThroughVite, slowdown } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/device-models.bench.ts")) process.exit(0);
 
@@ -75,6 +75,7 @@ for (const s of services) for (const c of s?.infos.items ?? []) void getListenab
 for (const s of services) void s?.actions.items;
 
 function page(): number {
+  slowdown(20);
   let chars = 0;
   for (let i = 0; i < TILES; i++) {
     const model = createWidgetFromGenericService(services[i]);

@@ -7,6 +7,9 @@ import { processServerEvents } from "../src/common/infrastructure/services/vanto
 import { closeCacheBoxes, initCacheBoxes } from "../src/common/infrastructure/state-cache/cache-boxes.ts";
 import { useCommandState } from "../src/common/infrastructure/state-cache/use-command-states.ts";
 
+/** Set by the bench's build: under `npm run bench -- --selftest`, each event holds the thread. */
+declare const __BENCH_SELFTEST__: boolean;
+
 const BATCH = 100;
 const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
@@ -100,6 +103,14 @@ export async function feed(batches: number): Promise<number> {
       data.push({ type: "event", id: String(ids[i]), value: b * BATCH + i + 1 });
     }
     await processServerEvents(server, { data }, "SSE", host);
+    if (__BENCH_SELFTEST__) {
+      // A hold that grows with the subscribed keys (0.2 ms an event at 10,000), as a cost the ratio
+      // is there to catch would.
+      const until = performance.now() + BATCH * keyCount * 2e-5;
+      while (performance.now() < until) {
+        // Busy, as a slow path would be.
+      }
+    }
     await frame();
   }
   await frame();

@@ -5,7 +5,7 @@
 // cost being all the page's script, style and layout time per event.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
-import { figure, gc, median, ranThroughVite, serveBuild } from "./bench-util.ts";
+import { figure, gc, median, ranThroughVite, selfTest, serveBuild, slowdown } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/events.bench.ts")) process.exit(0);
 
@@ -57,6 +57,8 @@ async function throughput(total: number, batch: number): Promise<number> {
     for (let i = sent; i < Math.min(total, sent + batch); i++)
       events.push({ type: "event", id: `b${i % 5000}`, value: i });
     standin.emit(events);
+    // The self-test holds each event 0.1 ms: at most 10,000 a second, under the aim.
+    slowdown(events.length * 0.1);
     if ((sent / batch) % 20 === 0) await new Promise((ok) => setImmediate(ok));
   }
   while (box.get(lastKey)?.value !== total - 1) await new Promise((ok) => setImmediate(ok));
@@ -66,6 +68,31 @@ async function throughput(total: number, batch: number): Promise<number> {
   closeCacheBoxes();
   await standin.close();
   return total / seconds;
+}
+
+/**
+ * `events` events in batches of 100 over `keys` keys: the same pseudo-random sequence for every size,
+ * each batch drawing distinct keys (a partial shuffle).
+ */
+function eventBatches(
+  keys: number,
+  events: number,
+): { data: { type: string; id: string; value: number }[] }[] {
+  const batchSize = 100;
+  let seed = 12345;
+  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
+  const ids = Array.from({ length: keys }, (_, k) => k);
+  const batches: { data: { type: string; id: string; value: number }[] }[] = [];
+  for (let b = 0; b < events / batchSize; b++) {
+    const data: { type: string; id: string; value: number }[] = [];
+    for (let i = 0; i < batchSize; i++) {
+      const j = i + (next() % (keys - i));
+      [ids[i], ids[j]] = [ids[j], ids[i]];
+      data.push({ type: "event", id: String(ids[i]), value: b * batchSize + i });
+    }
+    batches.push({ data });
+  }
+  return batches;
 }
 
 /** Nanoseconds per event through the dispatcher into the cache, each of `keys` keys having a listener. */
@@ -83,22 +110,15 @@ async function costPerEvent(keys: number, events: number): Promise<number> {
     credentials: { apikey: "k", hash: "h", userEqLogicId: "1" },
   });
   let told = 0;
-  for (let k = 0; k < keys; k++) box.listen([`jeeServer7_${k}`], () => void told++);
-  const batchSize = 100;
-  // The same pseudo-random sequence for both sizes; each batch draws distinct keys (a partial shuffle).
-  let seed = 12345;
-  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
-  const ids = Array.from({ length: keys }, (_, k) => k);
-  const batches: { data: { type: string; id: string; value: number }[] }[] = [];
-  for (let b = 0; b < events / batchSize; b++) {
-    const data: { type: string; id: string; value: number }[] = [];
-    for (let i = 0; i < batchSize; i++) {
-      const j = i + (next() % (keys - i));
-      [ids[i], ids[j]] = [ids[j], ids[i]];
-      data.push({ type: "event", id: String(ids[i]), value: b * batchSize + i });
-    }
-    batches.push({ data });
-  }
+  // The self-test's hold grows with the listened keys (0.2 ms an event at 10,000), as a cost the
+  // ratio is there to catch would.
+  const slowMs = keys * 2e-5;
+  for (let k = 0; k < keys; k++)
+    box.listen([`jeeServer7_${k}`], () => {
+      told++;
+      slowdown(slowMs);
+    });
+  const batches = eventBatches(keys, events);
   const run = async (from: number, to: number) => {
     for (let b = from; b < to; b++) {
       await processServerEvents(server, batches[b], "SSE", host);
@@ -114,6 +134,38 @@ async function costPerEvent(keys: number, events: number): Promise<number> {
   closeCacheBoxes();
   return ns;
 }
+
+/**
+ * The floor of one event: the same batches read as the dispatcher reads them (an object with a type,
+ * an id and a value), the key looked up in a `Map` of keys to listeners and the listener called with
+ * the value, in nanoseconds per event. What the cache adds on top (the state record, its write, the
+ * frame's notification) is what the figure weighs.
+ */
+function floorPerEvent(keys: number, events: number): number {
+  const listeners = new Map<string, ((value: unknown) => void)[]>();
+  let told = 0;
+  for (let k = 0; k < keys; k++) listeners.set(`jeeServer7_${k}`, [() => void told++]);
+  const batches = eventBatches(keys, events);
+  const run = (from: number, to: number) => {
+    for (let b = from; b < to; b++)
+      for (const element of batches[b].data as unknown[]) {
+        if (typeof element !== "object" || element === null) continue;
+        const { type, id, value } = element as Record<string, unknown>;
+        if (type !== "event" || id === undefined || value === undefined) continue;
+        for (const listener of listeners.get(`jeeServer7_${String(id)}`) ?? []) listener(value);
+      }
+  };
+  run(0, batches.length / 5);
+  gc();
+  const start = performance.now();
+  run(batches.length / 5, batches.length);
+  const ns = ((performance.now() - start) * 1e6) / (events * 0.8);
+  if (told < events) throw new Error(`the floor's listeners were told ${told} times for ${events} events`);
+  return ns;
+}
+
+/** The cache's cost of one event may be this many times its floor's. */
+const FLOOR_AIM = 30;
 
 const REACT_BATCHES = 120;
 
@@ -131,6 +183,7 @@ async function reactCost(rounds: number): Promise<{ small: number; large: number
       "process.env.NODE_ENV": JSON.stringify("production"),
       __APP_VERSION__: JSON.stringify("0.0.0-bench"),
       __APP_BUILD_NUMBER__: "0",
+      __BENCH_SELFTEST__: JSON.stringify(selfTest),
     },
     oxc: { jsx: { runtime: "automatic", development: false } },
     build: {
@@ -184,15 +237,26 @@ async function reactCost(rounds: number): Promise<{ small: number; large: number
   }
 }
 
-const perSecond = await throughput(200_000, 500);
-console.log("  stream → cache, 200,000 events in batches of 500");
-figure("state events through the stream into the cache", perSecond, "events/s", { min: 20_000 }, 0);
-const runs = 5;
+// The self-test holds every event: fewer of them, to the same per-event figures.
+const streamed = selfTest ? 20_000 : 200_000;
+const perSecond = await throughput(streamed, 500);
+console.log(`  stream → cache, ${fmt(streamed)} events in batches of 500`);
+figure(
+  "state events through the stream into the cache (fixed aim, no floor)",
+  perSecond,
+  "events/s",
+  { min: 20_000 },
+  0,
+);
+const runs = selfTest ? 1 : 5;
+const perRun = selfTest ? 20_000 : 200_000;
 const small: number[] = [];
 const large: number[] = [];
+const floors: number[] = [];
 for (let r = 0; r < runs; r++) {
-  small.push(await costPerEvent(100, 200_000));
-  large.push(await costPerEvent(10_000, 200_000));
+  small.push(await costPerEvent(100, perRun));
+  large.push(await costPerEvent(10_000, perRun));
+  floors.push(floorPerEvent(10_000, perRun));
 }
 const s = median(small);
 const l = median(large);
@@ -200,6 +264,19 @@ console.log(
   `  one event, 100 listened keys: ${fmt(s)} ns; 10,000 listened keys: ${fmt(l)} ns (medians of ${runs})`,
 );
 figure("cost of one event, 10,000 against 100 listened keys", l / s, "×", { max: 1.2 }, 2);
+const f = median(floors);
+console.log(
+  `  one event, 10,000 listened keys: ${fmt(l)} ns; a Map of keys to listeners doing the same: ${fmt(f)} ns`,
+);
+figure(
+  "cost of one event, 10,000 listened keys, against a Map of keys to listeners",
+  l / f,
+  "×",
+  {
+    max: FLOOR_AIM,
+  },
+  1,
+);
 
 const react = await reactCost(2);
 console.log(

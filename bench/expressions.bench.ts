@@ -6,7 +6,7 @@
 // state of 1 MB.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
-import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
+import { figure, gc, median, ranThroughVite, selfTest, slowdown } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/expressions.bench.ts")) process.exit(0);
 
@@ -124,9 +124,11 @@ const texts = [tiles[0].icon[0].expression, tiles[0].color[0].expression];
 const perRule: number[] = [];
 for (let r = 0; r < 7; r++) {
   gc();
-  const n = 200_000;
+  // Under the self-test each rule is held 0.2 ms: fewer of them, to the same per-rule figure.
+  const n = selfTest ? 2_000 : 200_000;
   const start = performance.now();
   for (let i = 0; i < n; i++) {
+    slowdown(0.2);
     evaluateExpression(texts[i & 1], ctx);
     if ((i & 3) === 0) renderTemplate(tiles[0].label[0].expression, ctx);
   }
@@ -152,9 +154,12 @@ const hugeCtx = { reference: () => huge, now: () => new Date() };
 const hugeRules = ["length(#big#) > 3", "substr(#big#, 10, 5) == 'aaaaa'", "contains(lower(#big#), 'z')"];
 const perHugeRule: number[] = [];
 for (let r = 0; r < 7; r++) {
-  const n = 3_000;
+  const n = selfTest ? 300 : 3_000;
   const start = performance.now();
-  for (let i = 0; i < n; i++) evaluateExpression(hugeRules[i % hugeRules.length], hugeCtx);
+  for (let i = 0; i < n; i++) {
+    slowdown(0.2);
+    evaluateExpression(hugeRules[i % hugeRules.length], hugeCtx);
+  }
   perHugeRule.push(((performance.now() - start) * 1e3) / n);
 }
 
@@ -172,7 +177,9 @@ console.log(
 );
 figure("one rule evaluation (warm)", median(perRule), "µs", { max: 2 }, 2);
 figure("one rule over a 1 MB state", median(perHugeRule), "µs", { max: 50 }, 2);
-figure("tiles told of a state they do not reference", wrongTold, "tiles", { max: 0 }, 0);
+figure("tiles told of a state they do not reference", wrongTold, "tiles", { max: 0 }, 0, {
+  notSelfTested: "a count of tiles, not a time",
+});
 if (tiles.some((t) => t.shown === "")) throw new Error("a tile lost its label");
 await box.flush();
 closeCacheBoxes();

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median, notePagePaint, pagePaint } from "./bench-util.ts";
+import { figure, median, notePagePaint, pagePaint, slowPages } from "./bench-util.ts";
 
 const RUNS = 7;
 const JS_AIM_KB = 140;
@@ -41,6 +41,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
       await notePagePaint(context, ["onboarding-page"]);
+      await slowPages(context, PAINT_AIM_MS + 20, []);
       const page = await context.newPage();
       await page.goto(host.url);
       const painted = await pagePaint(page);
@@ -69,14 +70,25 @@ async function main() {
   }
   const kb = (b: number) => b / 1024;
   console.log(`runs: ${RUNS} (median), fresh profile, the onboarding page`);
-  figure("JavaScript before the first page paint (gzip)", kb(median(runs.map((r) => r.jsGzip))), "KB", {
-    max: JS_AIM_KB,
-  });
-  figure("CSS before the first page paint (gzip)", kb(median(runs.map((r) => r.cssGzip))), "KB", {
-    max: CSS_AIM_KB,
-  });
+  const size = { notSelfTested: "a size, not a time" };
   figure(
-    "navigation to the onboarding page painted",
+    "JavaScript before the first page paint (gzip)",
+    kb(median(runs.map((r) => r.jsGzip))),
+    "KB",
+    { max: JS_AIM_KB },
+    1,
+    size,
+  );
+  figure(
+    "CSS before the first page paint (gzip)",
+    kb(median(runs.map((r) => r.cssGzip))),
+    "KB",
+    { max: CSS_AIM_KB },
+    1,
+    size,
+  );
+  figure(
+    "navigation to the onboarding page painted (fixed aim, no floor)",
     median(runs.map((r) => r.firstPagePaintMs)),
     "ms",
     {

@@ -5,7 +5,7 @@
 // masking. Figures: the slowest of each group,
 // median of the runs; every reader must stay linear, so each stays far under its aim.
 import { performance } from "node:perf_hooks";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { figure, median, ranThroughVite, slowdown } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/hostile-text.bench.ts")) process.exit(0);
 
@@ -27,12 +27,13 @@ console.debug = () => {};
 const RUNS = 9;
 const KB64 = 64 * 1024;
 
-/** Median milliseconds of `fn` over the runs, after one warm-up. */
-function cost(fn: () => unknown): number {
+/** Median milliseconds of `fn` over the runs, after one warm-up; the self-test holds each run `slowMs`. */
+function cost(fn: () => unknown, slowMs: number): number {
   fn();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
+    slowdown(slowMs);
     fn();
     times.push(performance.now() - start);
   }
@@ -40,10 +41,13 @@ function cost(fn: () => unknown): number {
 }
 
 /** The slowest of the readers over the inputs: its name and median cost. */
-function slowest(cases: readonly (readonly [string, () => unknown])[]): { name: string; ms: number } {
+function slowest(
+  cases: readonly (readonly [string, () => unknown])[],
+  slowMs: number,
+): { name: string; ms: number } {
   let worst = { name: "", ms: 0 };
   for (const [name, fn] of cases) {
-    const ms = cost(fn);
+    const ms = cost(fn, slowMs);
     if (ms >= worst.ms) worst = { name, ms };
   }
   return worst;
@@ -65,7 +69,7 @@ const hostileMarkup: readonly (readonly [string, string])[] = [
 ];
 
 function report(title: string, aimMs: number, cases: readonly (readonly [string, () => unknown])[]) {
-  const worst = slowest(cases);
+  const worst = slowest(cases, aimMs + 20);
   figure(`${title} (slowest: ${worst.name})`, worst.ms, "ms", { max: aimMs }, 3);
 }
 

@@ -4,7 +4,7 @@ import { rmSync } from "node:fs";
 import { build } from "vite";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure } from "./bench-util.ts";
+import { figure, markSelfTest } from "./bench-util.ts";
 
 interface TablesBench {
   loadMs: number;
@@ -28,6 +28,7 @@ try {
   const runs: TablesBench[] = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext();
+    await markSelfTest(context);
     const tab = await context.newPage();
     await tab.goto(`${host.url}bench/pages/icon-tables.html`);
     await tab.waitForFunction(() => (window as { benchResult?: unknown }).benchResult !== undefined);

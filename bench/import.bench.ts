@@ -3,7 +3,7 @@
 // population, pages and tiles in one transaction), against the floor of that work in the same run:
 // fetching and decoding the same JSON, and one bulk put of the same records into a fresh store.
 // The application's modules read Vite's `import.meta.env`, so the bench runs itself through Vite.
-import { figure, gc, median, ranThroughVite } from "./bench-util.ts";
+import { figure, gc, median, ranThroughVite, slowdown } from "./bench-util.ts";
 
 if (!(await ranThroughVite("/bench/import.bench.ts"))) await run();
 
@@ -93,9 +93,11 @@ async function run(): Promise<void> {
       databaseName: db.dao.store.name,
       isTablet: false,
     };
-    const m = await measure(() =>
-      startImport(jee, env, db.session, { forceFullImport: true, fetchStatesOnComplete: false }),
-    );
+    const m = await measure(() => {
+      // Past the fixed aim of 3 s, and past twice a floor under 1.5 s.
+      slowdown(3100);
+      return startImport(jee, env, db.session, { forceFullImport: true, fetchStatesOnComplete: false });
+    });
     if (!m.value) throw new Error("the import did not run to its end");
     return { ...m, db };
   }
@@ -210,7 +212,9 @@ async function run(): Promise<void> {
     `  full import ${importMs.toFixed(0)} ms, peak heap ${importMb.toFixed(1)} MB; floor (decode + one bulk put) ` +
       `${floorMs.toFixed(0)} ms, ${floorMb.toFixed(1)} MB`,
   );
-  figure("import time", importMs, "ms", { max: 3000 }, 0);
+  figure("import time (fixed aim, no floor)", importMs, "ms", { max: 3000 }, 0);
   figure("import time against its floor", importMs / floorMs, "×", { max: 2 }, 2);
-  figure("import peak heap against its floor", importMb / floorMb, "×", { max: 2 }, 2);
+  figure("import peak heap against its floor", importMb / floorMb, "×", { max: 2 }, 2, {
+    notSelfTested: "a heap figure: the self-test slows time, it holds no memory",
+  });
 }

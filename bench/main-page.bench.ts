@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
-import { figure, median, notePagePaint, pagePaint, ranThroughVite } from "./bench-util.ts";
+import { figure, median, notePagePaint, pagePaint, ranThroughVite, slowPages } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/main-page.bench.ts")) process.exit(0);
@@ -38,6 +38,7 @@ async function main() {
       await setup.close();
 
       await notePagePaint(context, ["main-page", "onboarding-page"]);
+      await slowPages(context, AIM_MS + 20, []);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Network.enable");
@@ -56,7 +57,7 @@ async function main() {
   }
   const m = median(paints);
   console.log(`runs: ${RUNS} (median), paired with the stand-in's demo home, installed app`);
-  figure("navigation to the main page painted", m, "ms", { max: AIM_MS }, 0);
+  figure("navigation to the main page painted (fixed aim, no floor)", m, "ms", { max: AIM_MS }, 0);
   console.log(`  fastest ${Math.min(...paints).toFixed(0)} ms, slowest ${Math.max(...paints).toFixed(0)} ms`);
 }
 

@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
-import { figure, longestTask, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
+import { figure, longestTask, median, ranThroughVite, slowPages, timeMenuOpening } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/notifications.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -85,6 +85,9 @@ async function main() {
     }
     await leave(page);
     await page.waitForTimeout(1000);
+    // Openings past their aim, and each scroll step past a frame and a long task.
+    await slowPages(context, 170, ["click"], false);
+    await slowPages(context, 60, ["scroll"], false);
     const openings: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       openings.push(await timeMenuOpening(page, "notifications", "notification-entry"));
@@ -97,7 +100,7 @@ async function main() {
     await page.waitForTimeout(500);
     const task = await longestTask(page, () => framesWhileScrolling(page));
     console.log(`notifications page with ${COUNT} notifications`);
-    figure("opening, median", median(openings), "ms", { max: 150 }, 0);
+    figure("opening, median (fixed aim, no floor)", median(openings), "ms", { max: 150 }, 0);
     // A frame at 60 Hz is 16.7 ms, give or take the headless browser's jitter: frames of the
     // scroll keep to it, and no task of the scroll is a long one (50 ms).
     figure("frame while scrolling, 99th percentile", frames.p99, "ms", { max: 20 }, 1);
@@ -129,7 +132,13 @@ async function main() {
       withQuestion.push(await timeMenuOpening(page, "notifications", "notification-entry"));
       await leave(page);
     }
-    figure("opening with a question of 100,000 answers, median", median(withQuestion), "ms", { max: 150 }, 0);
+    figure(
+      "opening with a question of 100,000 answers, median (fixed aim, no floor)",
+      median(withQuestion),
+      "ms",
+      { max: 150 },
+      0,
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -6,7 +6,9 @@ import "fake-indexeddb/auto";
 import { build } from "vite";
 import type { BenchRow } from "../src/objectstore/testing/bench-run.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, serveBuild } from "./bench-util.ts";
+import { figure, notSelfTested, serveBuild } from "./bench-util.ts";
+
+notSelfTested("its page is not slowed yet");
 
 const OUT = ".tmp/bench-objectstore";
 

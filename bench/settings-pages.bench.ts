@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
-import { figure, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
+import { figure, median, ranThroughVite, slowPages, timeMenuOpening } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/settings-pages.bench.ts")) process.exit(0);
@@ -43,13 +43,14 @@ async function main() {
     const { context, page } = await pairedPhoneProfile(browser, host.url, standin.url);
     // A user's first tap comes a moment after the main page appears; the menu's pages load then.
     await page.waitForTimeout(1500);
+    await slowPages(context, AIM_MS + 20);
     console.log(`opening from the app bar menu, first opening then median of ${RUNS} (ms)`);
     for (const [entry, testId] of PAGES) {
       const first = await timeOpening(page, entry, testId);
       const later: number[] = [];
       for (let i = 0; i < RUNS; i++) later.push(await timeOpening(page, entry, testId));
-      figure(`${entry} page, first opening`, first, "ms", { max: AIM_MS }, 0);
-      figure(`${entry} page, later openings`, median(later), "ms", { max: AIM_MS }, 0);
+      figure(`${entry} page, first opening (fixed aim, no floor)`, first, "ms", { max: AIM_MS }, 0);
+      figure(`${entry} page, later openings (fixed aim, no floor)`, median(later), "ms", { max: AIM_MS }, 0);
     }
     await context.close();
   } finally {

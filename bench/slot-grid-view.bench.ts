@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median } from "./bench-util.ts";
+import { figure, median, slowPages } from "./bench-util.ts";
 
 interface Mounted {
   mounted: number;
@@ -51,6 +51,7 @@ try {
   let middle: Mounted | null = null;
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext({ viewport: { width: 800, height: 900 } });
+    await slowPages(context, 5, ["pointermove"], false);
     const page = await context.newPage();
     await page.goto(`${host.url}bench/pages/slot-grid.html`);
     await page.waitForFunction("window.slotGrid?.ready()");
@@ -98,15 +99,17 @@ try {
   console.log(
     `\nslot grid view: 200 tiles, 6 columns, 800 × 900; mounted ${top.mounted} at the top (${top.near} within 500 px), ${middle.mounted} in the middle (${middle.near} within 500 px)`,
   );
-  figure("items mounted beyond 500 px of the view, at the top", top.beyond, "items", { max: 0 }, 0);
+  const count = { notSelfTested: "a count of items, not a time" };
+  figure("items mounted beyond 500 px of the view, at the top", top.beyond, "items", { max: 0 }, 0, count);
   figure(
     "items mounted beyond 500 px of the view, scrolled to the middle",
     middle.beyond,
     "items",
     { max: 0 },
     0,
+    count,
   );
-  figure("items mounted, scrolled to the middle", middle.mounted, "items", { max: middle.near }, 0);
+  figure("items mounted, scrolled to the middle", middle.mounted, "items", { max: middle.near }, 0, count);
   figure("drag frame over 200 tiles, script (median of 3 runs)", median(drags), "ms", { max: 4 }, 2);
   figure("resize frame over 200 tiles, script (median of 3 runs)", median(resizes), "ms", { max: 4 }, 2);
 } finally {

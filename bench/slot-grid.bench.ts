@@ -2,7 +2,7 @@
 // resized against its neighbours, frame by frame. Figure: the script cost of one drag frame's
 // update (the view's paint comes on top, so a 60 Hz frame needs it well under 4 ms).
 import { performance } from "node:perf_hooks";
-import { figure, median, ranThroughVite } from "./bench-util.ts";
+import { figure, median, ranThroughVite, slowdown } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/slot-grid.bench.ts")) process.exit(0);
 
@@ -27,6 +27,7 @@ const ic = new DashboardItemController(new Storage());
 const lc = new _DashboardLayoutController();
 ic.layoutController = lc;
 const mountStart = performance.now();
+slowdown(55);
 ic._loadItems(COLUMNS);
 lc.attach(ic, COLUMNS);
 const mountMs = performance.now() - mountStart;
@@ -41,6 +42,7 @@ let origin = { dx: 0, dy: 0 };
 for (let f = 0; f < 600; f++) {
   const pointer = { dx: Math.sin(f / 40) * 3 * EDGE, dy: f * 4 };
   const t = performance.now();
+  slowdown(5);
   const r = live._transformUpdate(
     { dx: pointer.dx - origin.dx, dy: pointer.dy - origin.dy },
     { dx: 0, dy: 0 },
@@ -58,6 +60,7 @@ let rOrigin = { dx: 0, dy: 0 };
 for (let f = 0; f < 300; f++) {
   const pointer = { dx: Math.sin(f / 20) * 2 * EDGE, dy: Math.sin(f / 30) * 2 * EDGE };
   const t = performance.now();
+  slowdown(5);
   const r = lc.layoutOf(rid)!._resizeMove(["right", "down"], pointer, rOrigin, () => {}, 0);
   resizeFrames.push(performance.now() - t);
   rOrigin = { dx: rOrigin.dx + r.adjustment.dx, dy: rOrigin.dy + r.adjustment.dy };

@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median } from "./bench-util.ts";
+import { figure, median, slowPageScript } from "./bench-util.ts";
 
 const RUNS = 15;
 const CARDS = 200;
@@ -44,16 +44,25 @@ async function metrics(cdp: CDPSession): Promise<Cost> {
   return { script: v("ScriptDuration"), style: v("RecalcStyleDuration"), layout: v("LayoutDuration") };
 }
 
-/** Runs a change in the page and waits until two frames have been drawn after it. */
+/**
+ * Runs a change in a task of the page, as a tap would (script run by the developer tools' evaluation
+ * itself is not in the page's script time), and waits until two frames have been drawn after it.
+ */
 async function measure(page: Page, cdp: CDPSession, change: string, arg: unknown): Promise<Cost> {
   const before = await metrics(cdp);
   await page.evaluate(
-    ([code, a]) =>
+    ([code, a, hold]) =>
       new Promise<void>((done) => {
-        new Function("g", "a", code)(window.__gallery, a);
-        requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        // Compiled here: the page's policy allows no evaluation of text in its own tasks.
+        const run = new Function("g", "a", code);
+        const slow = hold ? new Function(hold) : null;
+        setTimeout(() => {
+          run(window.__gallery, a);
+          slow?.();
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }, 0);
       }),
-    [change, arg] as const,
+    [change, arg, slowPageScript(40, [])] as const,
   );
   const after = await metrics(cdp);
   return {

@@ -1,7 +1,9 @@
-// npm run bench [-- [name] [--json [file]] [--strict]]: builds the app, then runs every bench/*.bench.ts
-// (or those whose file name holds `name`) and prints its figures, each beside its aim. `--json` writes
-// every figure to one file (default .tmp/bench-results.json); `--strict` exits non-zero when a figure
-// misses its aim.
+// npm run bench [-- [name] [--json [file]] [--strict] [--selftest]]: builds the app, then runs every
+// bench/*.bench.ts (or those whose file name holds `name`) and prints its figures, each beside its aim.
+// `--json` writes every figure to one file (default .tmp/bench-results.json); `--strict` exits non-zero
+// when a figure misses its aim. `--selftest` runs the benches with their measured paths slowed past
+// their aims and exits non-zero unless every figure then misses (figures that cannot be slowed, a size
+// or a count, are listed as not self-tested).
 import { execSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
@@ -13,6 +15,7 @@ import { findChromium } from "./find-chromium.mjs";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const args = process.argv.slice(2);
 const strict = args.includes("--strict");
+const selfTest = args.includes("--selftest");
 const jsonAt = args.indexOf("--json");
 const jsonNext = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
 const jsonFile =
@@ -38,7 +41,11 @@ for (const file of files) {
     execSync(`npx tsx --expose-gc bench/${file}`, {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, VANTORO_BENCH_FIGURES: collected },
+      env: {
+        ...process.env,
+        VANTORO_BENCH_FIGURES: collected,
+        ...(selfTest ? { VANTORO_BENCH_SELFTEST: "1" } : {}),
+      },
     });
   } catch {
     failedBenches.push(file);
@@ -55,6 +62,19 @@ try {
   // No bench printed a figure.
 }
 rmSync(collected, { force: true });
+if (selfTest) {
+  const untested = figures.filter((f) => f.notSelfTested);
+  const unmoved = figures.filter((f) => !f.notSelfTested && f.meets);
+  const moved = figures.length - untested.length - unmoved.length;
+  console.log(
+    `\nself-test: ${figures.length} figures: ${moved} moved past their aim under the slowdown, ` +
+      `${unmoved.length} did not, ${untested.length} not self-tested` +
+      (failedBenches.length ? `; failed: ${failedBenches.join(", ")}` : ""),
+  );
+  for (const f of unmoved) console.log(`  did not move: ${f.bench}: ${f.name}`);
+  for (const f of untested) console.log(`  not self-tested: ${f.bench}: ${f.name} (${f.notSelfTested})`);
+  process.exit(failedBenches.length > 0 || unmoved.length > 0 ? 1 : 0);
+}
 const misses = figures.filter((f) => !f.meets);
 console.log(
   `\n${figures.length} figures: ${figures.length - misses.length} meet their aim, ${misses.length} miss it` +

@@ -3,6 +3,7 @@
 import { init } from "../../src/common/presentation/widgets/charting/echarts-runtime.ts";
 import { sensorChartOption } from "../../src/common/presentation/widgets/charting/util/chart-options.ts";
 import { prepareSensorOnWorker } from "../../src/common/presentation/widgets/charting/util/chart-prepare-worker.ts";
+import { hold } from "./self-test.ts";
 
 const two = (n: number) => String(n).padStart(2, "0");
 const itemsOf = (count: number) => {
@@ -31,6 +32,7 @@ async function draw(count: number) {
   const t1 = performance.now();
   // The view draws in a task of its own once the points are set, as React schedules it.
   await new Promise((r) => setTimeout(r, 0));
+  hold(320);
   const chart = init(el, undefined, { renderer: "canvas" });
   chart.setOption(
     sensorChartOption(

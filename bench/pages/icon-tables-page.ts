@@ -1,11 +1,13 @@
 // Each icon table's first lookup, including the load of the tables' chunk, in a fresh page.
 import { loadIconTables } from "../../src/kit/icons/icon-tables.ts";
+import { hold } from "./self-test.ts";
 
 const t0 = performance.now();
 const tables = await loadIconTables();
 const loadMs = performance.now() - t0;
 const first = (lookup: () => unknown) => {
   const t = performance.now();
+  hold(35);
   lookup();
   return performance.now() - t;
 };

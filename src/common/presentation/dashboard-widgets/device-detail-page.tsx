@@ -50,7 +50,6 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ id, infoUid
     <ThemePageTemplate
       title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
       showWatchHeader={watch ? false : undefined}
-      watchBack
       onBlack
       backgroundFit="fill"
       backgroundGradient={[0xff000000, 0xff000000]}

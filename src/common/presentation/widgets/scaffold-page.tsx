@@ -61,7 +61,8 @@ function WatchBackButton({ onBack }: { onBack: () => void }) {
 
 /**
  * The body inside the safe area, with the watch header over its top centre; `onWatchBack` puts a
- * back button in the header (or alone at the top when there is none).
+ * back button in the header (or, without one, alone at the bottom centre, clear of the page's own
+ * top row).
  */
 export function ScaffoldBody({
   body,
@@ -82,7 +83,7 @@ export function ScaffoldBody({
           {titleWidget ?? <span className="vt-scaffold__watch-title">{title}</span>}
         </WatchHeader>
       )}
-      {!showWatchHeader && back && <div className="vt-scaffold__watch-header">{back}</div>}
+      {!showWatchHeader && back && <div className="vt-scaffold__watch-footer">{back}</div>}
     </div>
   );
 }

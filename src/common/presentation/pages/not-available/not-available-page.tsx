@@ -4,6 +4,7 @@
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
@@ -38,9 +39,12 @@ export function notAvailableName({ name, id, model }: NotAvailablePageProps): st
 export function NotAvailablePage(props: NotAvailablePageProps) {
   const navigator = usePageNavigator();
   const name = notAvailableName(props);
+  const watch = useIsWatch();
   return (
     <ThemePageTemplate
       title={name || translatedCap("notAvailableTitle")}
+      // On a watch the page names it itself, under no header.
+      showWatchHeader={watch ? false : undefined}
       body={
         <div className="vt-not-available" data-testid="not-available-page">
           <ThemedIcon icon={CONSTRUCTION} size={40} color="var(--vt-secondary)" />

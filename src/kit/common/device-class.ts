@@ -1,12 +1,12 @@
-// The device-class tests of the kit: watch up to 300 logical pixels on the shortest side of the
-// window (a 300 × 300 face is a watch), tablet from 550.
+// The device-class tests of the kit: watch under 300 logical pixels on the shortest side of the
+// window, tablet from 550.
 import { useSyncExternalStore } from "react";
 
 export const WATCH_MAX_SHORTEST_SIDE = 300;
 export const TABLET_MIN_SHORTEST_SIDE = 550;
 
 export function isWatchSize(shortestSide: number): boolean {
-  return shortestSide <= WATCH_MAX_SHORTEST_SIDE;
+  return shortestSide < WATCH_MAX_SHORTEST_SIDE;
 }
 
 export function isTabletSize(shortestSide: number): boolean {

@@ -159,8 +159,7 @@ describe("fields", () => {
 
   it.each([
     [299, 12],
-    [300, 12],
-    [301, 16],
+    [300, 16],
   ])("shortest side %s gives text size %s", (side, size) => {
     expect(fieldFontSize(isWatchSize(side))).toBe(size);
   });

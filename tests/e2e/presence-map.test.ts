@@ -80,10 +80,11 @@ test("the positions page draws the user's track of the last 24 hours; its period
   await form.locator("input").first().fill(local(start));
   await form.locator("input").nth(1).fill(local(now));
   await form.getByRole("button").click();
-  const french = new Intl.DateTimeFormat("fr", { year: "numeric", month: "long", day: "numeric" });
+  // The profile is English, and the bar names the period in the app's language.
+  const english = new Intl.DateTimeFormat("en", { year: "numeric", month: "long", day: "numeric" });
   await expect
     .poll(() => bar.getByRole("textbox").inputValue())
-    .toBe(`Du ${french.format(start)} au ${french.format(now)}`);
+    .toBe(`From ${english.format(start)} to ${english.format(now)}`);
   await expect.poll(() => standin.received.of("cmdGetHistory").length, { timeout: 15_000 }).toBe(1);
 
   // The menu's period entry hides the bar; it stays hidden when the page is opened again.

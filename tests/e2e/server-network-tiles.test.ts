@@ -22,7 +22,9 @@ test("server and network plugins get live tiles; a supply's tap lists its values
 
   // States in each plugin's words, following the server live.
   await expect.poll(() => tile("Filtre DNS").textContent(), { timeout: 15_000 }).toContain("Online");
-  await expect.poll(() => tile("Box - téléphone").textContent(), { timeout: 15_000 }).toContain("Entrant: 2");
+  await expect
+    .poll(() => tile("Box - téléphone").textContent(), { timeout: 15_000 })
+    .toContain("Incoming: 2");
   await expect.poll(() => tile("Imprimante").textContent(), { timeout: 15_000 }).toContain("Offline");
   const printer = standin.home.eqLogics().find((e) => e.eqLogic.name === "Imprimante")?.eqLogic;
   const ping = printer?.cmds.find((c) => c.logicalId === "ping")?.id ?? "";

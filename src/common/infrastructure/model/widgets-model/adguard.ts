@@ -267,11 +267,11 @@ export class AdGuardPlugin extends PluginImageModel {
     return null;
   }
 
-  /** "online" for "1", "Déconnecté" for any other value, nothing without a value. */
+  /** "online" for "1", disconnected for any other value, nothing without a value. */
   override get humanizedStateValue1(): string {
     const v = this.onlineState ? latestValue(this.onlineState) : "";
     if (v === "") return "";
-    return v === "1" ? translatedCap("online") : "Déconnecté";
+    return translatedCap(v === "1" ? "online" : "disconnected");
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {

@@ -382,7 +382,7 @@ describe("heat pump", () => {
   });
 
   it.each([
-    ["numeric", "7", "Ventilation"],
+    ["numeric", "7", "Fan"],
     ["numeric", "7.0", ""],
     ["string", "7", ""],
   ])("an operation mode state of type %s at %s is labelled %j", (dataType, text, label) => {

@@ -2,6 +2,7 @@
 // line and alarm parts. The part is read from the equipment's configuration at each use; it
 // decides which states the tile shows and how they are worded (the plugin's own French words).
 import type { ReactNode } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
@@ -52,11 +53,14 @@ export function freeboxEqlogicType(eq: EqLogic | null | undefined): FreeboxEqlog
   return found?.[1] ?? FreeboxEqlogicType.unknown;
 }
 
-/** The texts of the tile's two states by part: the value as received within fixed words. */
+/** The texts of the tile's two states by part: the value as received within words of the app's language. */
 const TEXTS: Partial<Record<FreeboxEqlogicType, [(v: string) => string, ((v: string) => string) | null]>> = {
-  [FreeboxEqlogicType.wifi]: [(v) => (v === "1" ? "Activé" : "Désactivé"), null],
-  [FreeboxEqlogicType.hdd]: [(v) => `${v} Go`, null],
-  [FreeboxEqlogicType.phone]: [(v) => `Entrant: ${v}`, (v) => `Sortant: ${v}`],
+  [FreeboxEqlogicType.wifi]: [(v) => translatedCap(v === "1" ? "enabled" : "disabled"), null],
+  [FreeboxEqlogicType.hdd]: [(v) => `${v} ${translatedCap("gigabyteUnit")}`, null],
+  [FreeboxEqlogicType.phone]: [
+    (v) => `${translatedCap("callsIncoming")}: ${v}`,
+    (v) => `${translatedCap("callsOutgoing")}: ${v}`,
+  ],
   [FreeboxEqlogicType.debit]: [(v) => `${v} Mb/s`, (v) => `${v} Mb/s`],
 };
 

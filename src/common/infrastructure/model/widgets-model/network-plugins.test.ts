@@ -43,8 +43,8 @@ describe("DNS filter", () => {
 
   it.each([
     ["1", "Online"],
-    ["0", "Déconnecté"],
-    ["true", "Déconnecté"],
+    ["0", "Disconnected"],
+    ["true", "Disconnected"],
   ])("online %j reads %j", (v, text) => {
     const m = model<AdGuardPlugin>("adguard", "Filtre DNS");
     put(m.onlineState, v);
@@ -116,13 +116,13 @@ describe("router box", () => {
   });
 
   it.each([
-    ["Box - Wifi", [["1", "Activé"]], ["", ""]],
-    ["Box - Wifi", [["on", "Désactivé"]], ["", ""]],
+    ["Box - Wifi", [["1", "Enabled"]], ["", ""]],
+    ["Box - Wifi", [["on", "Disabled"]], ["", ""]],
     [
       "Box - téléphone",
       [
-        ["2", "Entrant: 2"],
-        ["5", "Sortant: 5"],
+        ["2", "Incoming: 2"],
+        ["5", "Outgoing: 5"],
       ],
       null,
     ],
@@ -134,7 +134,7 @@ describe("router box", () => {
       ],
       null,
     ],
-  ] as const)("%s shows its states in the plugin's words", (name, states, empty) => {
+  ] as const)("%s shows its states in the app's words", (name, states, empty) => {
     const m = model<FreeboxPlugin>("freeboxOS", name);
     const [one, two] = states;
     put(m.displayedState1, one[0]);

@@ -4,6 +4,7 @@
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { type ChartModel, readChartModel } from "../../../../database/model/chart/chart-model.ts";
@@ -56,25 +57,27 @@ const INFO_ROLES = {
 } as const;
 type InfoRole = keyof typeof INFO_ROLES;
 
-/** The operation modes in the order the page shows them: number, label, colour. */
+/** The operation modes in the order the page shows them: number, label's translation key, colour. */
 export const OPERATION_MODES: readonly [number, string, number][] = [
-  [3, "Froid", 0xff2962ff],
-  [2, "Séchage", 0xffffc107],
-  [7, "Ventilation", 0xff448aff],
-  [8, "Automatique", 0xff607d8b],
-  [1, "Chauffage", 0xffff5252],
+  [3, "pacModeCool", 0xff2962ff],
+  [2, "pacModeDry", 0xffffc107],
+  [7, "pacModeFan", 0xff448aff],
+  [8, "pacModeAuto", 0xff607d8b],
+  [1, "pacModeHeat", 0xffff5252],
 ];
+/** The operation modes' translation keys by number. */
 export const operationModeLabels: ReadonlyMap<number, string> = new Map(
   OPERATION_MODES.map(([n, l]) => [n, l]),
 );
 export const operationModeColors: ReadonlyMap<number, number> = new Map(
   OPERATION_MODES.map(([n, , c]) => [n, c]),
 );
+/** The zone-1 operate modes' translation keys by number. */
 export const zone1OperateModeLabels: ReadonlyMap<number, string> = new Map([
-  [0, "Chauffage"],
-  [2, "Pause"],
-  [3, "Anti-gel"],
-  [4, "Vacances"],
+  [0, "pacModeHeat"],
+  [2, "pacModePause"],
+  [3, "pacModeFrostProtection"],
+  [4, "pacModeHolidays"],
 ]);
 
 /** The hot-water state of the operation, zone-1, hot-water, holiday and prohibition states. */
@@ -227,7 +230,8 @@ export class PacPump extends GenericServiceInterfaceMixin {
     const m = this.operationMode;
     if (m?.dataType !== "numeric") return "";
     const text = latestValue(m);
-    return /^\d+$/.test(text) ? (operationModeLabels.get(Number(text)) ?? "") : "";
+    const key = /^\d+$/.test(text) ? operationModeLabels.get(Number(text)) : undefined;
+    return key ? translatedCap(key) : "";
   }
 
   /** The hot-water state shown: the first row of the table that the five states match, else 0. */

@@ -165,7 +165,7 @@ function floorPerEvent(keys: number, events: number): number {
 }
 
 /** The cache's cost of one event may be this many times its floor's. */
-const FLOOR_AIM = 30;
+const FLOOR_AIM = 20;
 
 const REACT_BATCHES = 120;
 

@@ -6,9 +6,7 @@ import "fake-indexeddb/auto";
 import { build } from "vite";
 import type { BenchRow } from "../src/objectstore/testing/bench-run.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, notSelfTested, serveBuild } from "./bench-util.ts";
-
-notSelfTested("its page is not slowed yet");
+import { figure, markSelfTest, serveBuild } from "./bench-util.ts";
 
 const OUT = ".tmp/bench-objectstore";
 
@@ -38,20 +36,26 @@ function print(where: string, rows: readonly BenchRow[]): void {
     { max: 2 },
     2,
   );
+  // The store keeps its records decoded once read: a read again and a get are cache hits, each
+  // weighed against the IndexedDB read of the same records from the same chunks.
   figure(
-    "read as objects again, times faster than from IndexedDB's chunks",
+    "read as objects again (a cache hit), times faster than reading IndexedDB's chunks",
     floor(read) / read.storeMs,
     "×",
-    {
-      min: 30,
-    },
+    { min: 30 },
   );
-  figure("get one by one, times faster than from IndexedDB's chunks", floor(get) / get.storeMs, "×", {
-    min: 10,
-  });
-  figure("indexed query, times faster than an IndexedDB index", query.perRecordMs / query.storeMs, "×", {
-    min: 5,
-  });
+  figure(
+    "get one by one (cache hits), times faster than getting them from IndexedDB's chunks",
+    floor(get) / get.storeMs,
+    "×",
+    { min: 10 },
+  );
+  figure(
+    "indexed query (median of 5), times faster than an IndexedDB index",
+    query.perRecordMs / query.storeMs,
+    "×",
+    { min: 5 },
+  );
 }
 
 async function inChromium(): Promise<BenchRow[]> {
@@ -74,7 +78,9 @@ async function inChromium(): Promise<BenchRow[]> {
   const server = await serveBuild(OUT, page);
   const browser = await launchBrowser();
   try {
-    const tab = await browser.newPage();
+    const context = await browser.newContext();
+    await markSelfTest(context);
+    const tab = await context.newPage();
     await tab.goto(server.url);
     await tab.waitForFunction(
       () => (window as { benchResult?: unknown }).benchResult !== undefined,

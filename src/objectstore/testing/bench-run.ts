@@ -44,6 +44,18 @@ async function time<T>(fn: () => Promise<T> | T): Promise<[number, T]> {
   return [performance.now() - start, value];
 }
 
+/**
+ * Holds the thread `ms` milliseconds when the bench runs its self-test (`npm run bench -- --selftest`
+ * marks the page), so that each figure must miss its aim; nothing otherwise.
+ */
+function hold(ms: number): void {
+  if (!(globalThis as { __benchSelfTest?: boolean }).__benchSelfTest) return;
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    // Busy, as a slow path would be.
+  }
+}
+
 /** Reads timed for a median. */
 const READS = 5;
 
@@ -110,7 +122,10 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
     );
     const toPut = commands();
     const putStore = async () => {
-      const [ms] = await time(() => s.write(() => s.box(Command).putMany(toPut)));
+      const [ms] = await time(() => {
+        hold(500);
+        return s.write(() => s.box(Command).putMany(toPut));
+      });
       storePut = Math.min(storePut, ms);
     };
     const putDirect = async () => {
@@ -151,7 +166,10 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   // figure) only build objects.
   const [storeFirstRead, first] = await time(() => box.getAll());
   // The median of a few reads on both sides (a read may meet a collection of the garbage).
-  const [storeRead, all] = await medianOf(READS, () => box.getAll());
+  const [storeRead, all] = await medianOf(READS, () => {
+    hold(20);
+    return box.getAll();
+  });
   if (first.length !== count) throw new Error("bench: wrong first read count");
   const [chunkedRead, fromChunks] = await medianOf(READS, async () => {
     const os = db.transaction("chunks", "readonly").objectStore("chunks");
@@ -187,8 +205,14 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
     throw new Error("bench: wrong byte read count");
 
   const some = Array.from({ length: count / 10 }, (_, i) => 1 + ((i * 7919) % count));
-  const [storeGet] = await time(() => some.map((id) => box.get(id)));
-  const [chunkedGet] = await time(async () => {
+  // Both sides: the median of a few rounds.
+  const [storeGet] = await medianOf(READS, () =>
+    some.map((id) => {
+      hold(0.2);
+      return box.get(id);
+    }),
+  );
+  const [chunkedGet] = await medianOf(READS, async () => {
     const os = db.transaction("chunks", "readonly").objectStore("chunks");
     const found = await Promise.all(
       some.map(async (id) => {
@@ -206,10 +230,11 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   });
 
   const targets = rooms.slice(0, 10).map((r) => r.objectID!);
-  const [storeQuery, found] = await time(() =>
-    targets.reduce((n, id) => n + box.query(Command_.room.equals(id)).build().find().length, 0),
-  );
-  const [directQuery, foundDirect] = await time(async () => {
+  const [storeQuery, found] = await medianOf(READS, () => {
+    hold(20);
+    return targets.reduce((n, id) => n + box.query(Command_.room.equals(id)).build().find().length, 0);
+  });
+  const [directQuery, foundDirect] = await medianOf(READS, async () => {
     const index = db.transaction("indexed", "readonly").objectStore("indexed").index("roomId");
     const lists = await Promise.all(targets.map((id) => request(index.getAll(id))));
     return lists.reduce((n, rows) => n + rows.map((r) => binding.readRecord(store, r.bytes)).length, 0);
@@ -222,7 +247,10 @@ async function round(count: number, tag: string): Promise<BenchRow[]> {
   const storeName = store.name;
   store.close();
   db.close();
-  const [storeOpen, reopened] = await time(async () => asRight(await Store.open(model, { name: storeName })));
+  const [storeOpen, reopened] = await time(async () => {
+    hold(500);
+    return asRight(await Store.open(model, { name: storeName }));
+  });
   const coldRead = (name: "chunks" | "records") =>
     time(async () => {
       const d = await openRaw(dbName);

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { parseIsoDateTime } from "./date-parsing.ts";
 import {
   dateTimeText,
+  dayTimeText,
   formatDatePattern,
   isLeapYear,
+  numericDateTimeText,
   numOfWeeks,
   ordinalDate,
   quarter,
@@ -57,5 +59,18 @@ describe("dateTimeText", () => {
     expect(dateTimeText(d)).toBe("2024-03-03 09:05:07.250");
     expect(parseIsoDateTime(dateTimeText(d))?.getTime()).toBe(d.getTime());
     expect(dateTimeText(new Date(Number.NaN))).toBe("Invalid Date");
+  });
+});
+
+describe("dates in the app's language", () => {
+  const d = new Date(2026, 11, 22, 8, 5, 9);
+  it.each([
+    ["fr", "mar. 22 déc. 08:05:09", "22/12/2026 08:05:09"],
+    ["de", "Di., 22. Dez. 08:05:09", "22.12.2026, 08:05:09"],
+    ["es", "mar, 22 dic 08:05:09", "22/12/2026, 08:05:09"],
+    ["not a language!", "mar. 22 déc. 08:05:09", "22/12/2026 08:05:09"],
+  ])("%s: %s, %s", (code, day, numeric) => {
+    expect(dayTimeText(d, code)).toBe(day);
+    expect(numericDateTimeText(d, code)).toBe(numeric);
   });
 });

@@ -100,17 +100,52 @@ export function frenchDayTimeText(d: Date, gap = " "): string {
   return `${FR_DAYS[d.getDay()]} ${d.getDate()} ${FR_MONTHS[d.getMonth()]}${gap}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+// Making a format costs more than using it: one per language (null where the platform has none).
+const dayFormats = new Map<string, Intl.DateTimeFormat | null>();
+
 /**
  * "EEE d MMM HH:mm:ss" in `language` ("Sun 14 Jan 10:05:30" in English), `gap` between the date and
  * the time; French when the platform knows no such language.
  */
 export function dayTimeText(d: Date, language: string, gap = " "): string {
-  let day: Intl.DateTimeFormat;
-  try {
-    day = new Intl.DateTimeFormat(language, { weekday: "short", day: "numeric", month: "short" });
-  } catch {
-    return frenchDayTimeText(d, gap);
+  let day = dayFormats.get(language);
+  if (day === undefined) {
+    try {
+      day = new Intl.DateTimeFormat(language, { weekday: "short", day: "numeric", month: "short" });
+    } catch {
+      day = null;
+    }
+    dayFormats.set(language, day);
   }
+  if (day === null) return frenchDayTimeText(d, gap);
   const p = (n: number) => String(n).padStart(2, "0");
   return `${day.format(d)}${gap}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const numericFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The date and time in figures, as `language` writes them ("22/12/2026 08:00:00" in French,
+ * "22.12.2026, 08:00:00" in German); French when the platform knows no such language.
+ */
+export function numericDateTimeText(d: Date, language: string): string {
+  let format = numericFormats.get(language);
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions = {
+      day: "2-digit",
+      month: "2-digit",
+      year: "numeric",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+      hourCycle: "h23",
+    };
+    try {
+      format = new Intl.DateTimeFormat(language, options);
+    } catch {
+      format = new Intl.DateTimeFormat("fr", options);
+    }
+    numericFormats.set(language, format);
+  }
+  return format.format(d);
 }

@@ -5,7 +5,7 @@
 
 import { observer } from "mobx-react-lite";
 import { memo, useContext, useState } from "react";
-import { translated, translatedCap } from "../../../base/localisation.ts";
+import { localizationController, translated, translatedCap } from "../../../base/localisation.ts";
 import { importIcon } from "../../../common/domain/jeedom-core/import/import-utils.ts";
 import { HTML } from "../../../common/util/html/html-text.tsx";
 import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
@@ -16,6 +16,7 @@ import { ServerAddressContext, serverBaseAddress } from "../../../database/views
 import { iconTablesReady } from "../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../kit/theme/color.ts";
+import { dayTimeText } from "../../../utils/date-utils.ts";
 import { isVideoMedia, mediaAddress } from "../application/notification-media.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
@@ -34,16 +35,9 @@ function answerState(n: NotificationData): string {
   return "";
 }
 
-// One formatter for every row: making one per row costs more than drawing the row.
-const TIME_FORMAT = new Intl.DateTimeFormat(undefined, {
-  weekday: "short",
-  day: "numeric",
-  month: "short",
-  hour: "2-digit",
-  minute: "2-digit",
-  second: "2-digit",
-});
-const timeText = (n: NotificationData) => TIME_FORMAT.format(notificationCreatedDate(n));
+/** "EEE d MMM   HH:mm:ss" in the app's language. */
+const timeText = (n: NotificationData) =>
+  dayTimeText(notificationCreatedDate(n), localizationController.locale.languageCode, "   ");
 
 export interface NotificationEntryProps {
   notification: NotificationData;

@@ -2,7 +2,7 @@
 // only by the steps, a status line, and the check and confetti animations over them.
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
-import { translatedCap } from "../../../base/localisation.ts";
+import { localizationController, translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import type { BackupDataRemote } from "../../../common/infrastructure/model/backup-data-remote.ts";
 import { VantoroHttpClient } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
@@ -11,6 +11,7 @@ import { goRouter } from "../../../common/navigation/router-instance.ts";
 import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { ListJeedomPairingPage } from "../../../common/presentation/pages/settings/list-jeedom-pairing-page.tsx";
 import { preferences } from "../../../platform/preferences/preferences.ts";
+import { numericDateTimeText } from "../../../utils/date-utils.ts";
 import { appPairingHost } from "../application/app-pairing-host.ts";
 import { landingTabIndex } from "../application/landing-tab.ts";
 import { continuePairing, finishPairing, lastStep, sortedBackups } from "../application/pairing-steps.ts";
@@ -47,11 +48,9 @@ async function findServers(): Promise<ServerEntry[]> {
 
 type Mark = "none" | "check" | "error";
 
-/** A backup's time (seconds since 1970) as local "dd/MM/yyyy HH:mm:ss". */
+/** A backup's time (seconds since 1970), local, in figures as the app's language writes them. */
 export function backupTimeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return numericDateTimeText(new Date(seconds * 1000), localizationController.locale.languageCode);
 }
 
 const CONFETTI = Array.from({ length: 24 }, (_, i) => i);

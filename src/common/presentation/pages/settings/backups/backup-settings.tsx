@@ -4,13 +4,13 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { right } from "../../../../../base/either.ts";
 import type { Result } from "../../../../../base/failure.ts";
-import { translatedCap } from "../../../../../base/localisation.ts";
+import { localizationController, translatedCap } from "../../../../../base/localisation.ts";
 import type { JeedomServer } from "../../../../../database/model/jeedom-server.ts";
 import { bottomSheetBool } from "../../../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../../kit/mobile-desktop/spinners.tsx";
-import { formatDatePattern } from "../../../../../utils/date-utils.ts";
+import { numericDateTimeText } from "../../../../../utils/date-utils.ts";
 import { sessionController } from "../../../../application/session-store.ts";
 import type { BackupDataRemote } from "../../../../infrastructure/model/backup-data-remote.ts";
 import { goRouter } from "../../../../navigation/router-instance.ts";
@@ -145,7 +145,10 @@ export const BackupSettingsContent = observer(function BackupSettingsContent() {
               <span className="vt-backup-row__texts">
                 <span className="vt-backup-row__title">{backupTitle(b)}</span>
                 <span className="vt-backup-row__subtitle">
-                  {formatDatePattern(new Date(b.timestamp * 1000), "dd/MM/yyyy HH:mm:ss")}
+                  {numericDateTimeText(
+                    new Date(b.timestamp * 1000),
+                    localizationController.locale.languageCode,
+                  )}
                 </span>
               </span>
             </button>

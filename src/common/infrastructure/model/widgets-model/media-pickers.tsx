@@ -2,6 +2,7 @@
 // spoken message. The pickers only return the choice; the model sends it.
 import { useState } from "react";
 import type { Failure } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
@@ -39,7 +40,7 @@ function ItemList({ items, shufflable }: { items: readonly unknown[]; shufflable
             <button
               type="button"
               className="vt-icon-button material-icons"
-              aria-label="shuffle"
+              aria-label={translatedCap("mediaShuffle")}
               onClick={() => sheet?.pop({ data: item, shuffle: true })}
             >
               shuffle

@@ -3,6 +3,7 @@
 // them. The cover loads only from an http(s) address, the second address standing in when the
 // first fails.
 import { useMemo, useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
@@ -109,7 +110,11 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
         {tileProps.isStateValueVisible && <div className="vt-media__title">{title}</div>}
         {tileProps.isStateValueVisible && artist !== "" && <div className="vt-media__artist">{artist}</div>}
         <div className="vt-media__buttons">
-          <button type="button" aria-label="previous" onClick={press((c) => model.sendPrevious(c))}>
+          <button
+            type="button"
+            aria-label={translatedCap("mediaPrevious")}
+            onClick={press((c) => model.sendPrevious(c))}
+          >
             <ThemedIcon icon={GLYPHS.previous} size={22} />
           </button>
           <button
@@ -120,13 +125,17 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
           >
             <ThemedIcon icon={model.isPlaying ? GLYPHS.pause : GLYPHS.play} size={22} />
           </button>
-          <button type="button" aria-label="next" onClick={press((c) => model.sendNext(c))}>
+          <button
+            type="button"
+            aria-label={translatedCap("mediaNext")}
+            onClick={press((c) => model.sendNext(c))}
+          >
             <ThemedIcon icon={GLYPHS.next} size={22} />
           </button>
           {model.hasRadioChoice && (
             <button
               type="button"
-              aria-label="radio"
+              aria-label={translatedCap("mediaRadio")}
               data-testid="media-radio"
               onClick={press((c) => model.sendRadio(c, model.playerPlugin))}
             >
@@ -136,7 +145,7 @@ export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTile
           {model.hasSpeak && (
             <button
               type="button"
-              aria-label="speak"
+              aria-label={translatedCap("mediaSpeak")}
               data-testid="media-speak"
               onClick={press((c) => model.sendSpeak(c))}
             >

@@ -151,7 +151,7 @@ export function OnTapRedirectPicker({
           }}
         />
       )}
-      <Heading>Action scenario</Heading>
+      <Heading>{translatedCap("scenarioAction")}</Heading>
       <Select
         label={translatedCap("scenario")}
         value={scenarioValue}

@@ -1,5 +1,6 @@
 // The servers the app has paired, as their base addresses: the relay reaches only these. The app registers
 // them (at pairing, and at every start for the stored ones); the list lives in memory only.
+import { withoutTrailing } from "../src/utils/string-utils.ts";
 
 /** How many base addresses are kept; the oldest goes first (a few servers with two addresses each). */
 export const MAX_PAIRED_ADDRESSES = 64;
@@ -30,7 +31,7 @@ export function pairedBaseOf(address: string): PairedBase | undefined {
     protocol: url.protocol,
     hostname: url.hostname,
     port: url.port,
-    path: url.pathname.replace(/\/+$/, ""),
+    path: withoutTrailing(url.pathname, "/"),
   };
 }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { damageSecureEntry } from "./secure-storage.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -175,6 +176,26 @@ test("an alarm and the home modes put behind the lock send a mode only after the
   await picker.waitFor();
   await picker.getByText("Absent", { exact: true }).first().click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("Mode maison", "Absent")]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("with a pass code that cannot be read, the lock settings say why and change nothing", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  await openLockSettings(page);
+  await page.getByTestId("set-passcode").click();
+  await setPassCode(page, "1234");
+  await damageSecureEntry(page, "securityConfig.passCode");
+  await page.reload();
+  await page.getByTestId("app-bar-menu").waitFor();
+  await openLockSettings(page);
+  const settings = page.getByTestId("lock-settings");
+  await settings.getByTestId("passcode-unreadable").waitFor();
+  await settings.getByText(/cannot be read/).waitFor();
+  // No code can be checked, so no change is let through.
+  await page.getByTestId("set-passcode").click();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId("new-passcode-form").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { damageSecureEntry } from "./secure-storage.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -221,22 +222,7 @@ test("wrong codes typed in one tab make every open tab wait; a damaged pass code
   expect(await mainPageShown(other)).toBe(false);
 
   // The pass code's secure entry damaged: after a restart the lock stays shut and says why.
-  await other.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("vantoro-secure");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("entries", "readwrite");
-          tx.objectStore("entries").put(
-            { iv: new Uint8Array(12), data: new Uint8Array(48).buffer },
-            "securityConfig.passCode",
-          );
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await damageSecureEntry(other, "securityConfig.passCode");
   await page.reload();
   await page.getByTestId("passcode-unreadable").waitFor();
   await page.getByText(/cannot be read/).waitFor();

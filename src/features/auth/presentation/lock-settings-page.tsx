@@ -16,7 +16,13 @@ import {
   withLockChange,
 } from "../application/lock-changes.ts";
 import { hashPassCode } from "../application/pass-code.ts";
-import { hasLock, saveSecurityConfig, securityStore, securityWith } from "../application/security-store.ts";
+import {
+  hasLock,
+  passCodeUnreadable,
+  saveSecurityConfig,
+  securityStore,
+  securityWith,
+} from "../application/security-store.ts";
 import { confirmAppUnlock } from "./passcode-dialog.tsx";
 import "./lock.css";
 
@@ -170,7 +176,12 @@ const LockSettings = observer(function LockSettings({
     <div className="vt-lock-settings" data-testid="lock-settings">
       <section>
         <h2>{translatedCap("passCode")}</h2>
-        <p>{translatedCap(hasCode ? "passCodeIsSet" : "passCodeIsNotSet")}</p>
+        {/* A code that cannot be read keeps every change refused: the page says why. */}
+        <p data-testid={passCodeUnreadable(s) ? "passcode-unreadable" : undefined}>
+          {translatedCap(
+            passCodeUnreadable(s) ? "passCodeUnreadable" : hasCode ? "passCodeIsSet" : "passCodeIsNotSet",
+          )}
+        </p>
         {editing ? (
           <NewPassCodeForm onDone={() => setEditing(false)} />
         ) : (

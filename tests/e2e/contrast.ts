@@ -1,4 +1,14 @@
-import type { Page } from "playwright-core";
+// Text contrast as a reader sees it: the text's colour, faded by its own and its parents' opacity,
+// over the colours painted behind it (translucent layers blended, each stop of a gradient tried).
+import type { Locator, Page } from "playwright-core";
+
+/** A text drawn below the contrast asked for. */
+export interface LowContrast {
+  text: string;
+  color: string;
+  background: string;
+  ratio: number;
+}
 
 /** WCAG contrast ratio between two CSS colours ("rgb(…)" or "rgba(…)"; the alpha is left out). */
 export function contrastOf(a: string, b: string): number {
@@ -35,4 +45,122 @@ export async function contrast(page: Page, selector: string): Promise<number> {
       return [getComputedStyle(el).color, bg];
     });
   return contrastOf(fg, bg);
+}
+
+/**
+ * The texts under `root` (the topmost match of the selector) that read below `min` on what is drawn
+ * behind them. Glyph fonts, hidden and disabled texts are left out.
+ */
+export async function lowContrastTexts(
+  page: Page,
+  root: string | Locator,
+  min = 4.5,
+): Promise<LowContrast[]> {
+  const scope = typeof root === "string" ? page.locator(root).last() : root;
+  await scope.waitFor();
+  return scope.evaluate((top, min) => {
+    type C = [number, number, number, number];
+    const parse = (c: string): C => {
+      const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, c.startsWith("rgba") || c.includes("/") ? a : 1];
+    };
+    const over = (f: C, b: C): C => {
+      const a = f[3] + b[3] * (1 - f[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (f[i] * f[3] + b[i] * b[3] * (1 - f[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const lum = (c: C) => {
+      const f = (v: number) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+    };
+    const ratio = (a: C, b: C) => {
+      const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    const css = (c: C) => `rgba(${c.map((v, i) => (i < 3 ? Math.round(v) : v.toFixed(2))).join(", ")})`;
+    /** The backgrounds possibly behind an element: one per gradient stop met on the way down. */
+    const behind = (el: Element): C[] => {
+      const layers: (C | C[])[] = [];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        const stops = (s.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []).map(parse);
+        if (stops.length > 0 && stops.every((c) => c[3] > 0.9)) {
+          layers.push(stops);
+          break;
+        }
+        const c = parse(s.backgroundColor);
+        if (c[3] > 0) layers.push(c);
+        if (c[3] >= 1) break;
+      }
+      let bases: C[] = [[255, 255, 255, 1]];
+      for (let i = layers.length - 1; i >= 0; i--) {
+        const l = layers[i];
+        bases = Array.isArray(l[0])
+          ? (l as C[]).map((s) => over(s, bases[0]))
+          : bases.map((b) => over(l as C, b));
+      }
+      return bases;
+    };
+    const out: { text: string; color: string; background: string; ratio: number }[] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const text = (n.textContent ?? "").trim();
+      if (!el || text === "" || seen.has(el)) continue;
+      seen.add(el);
+      if (el.closest("[aria-hidden=true], .material-icons, .vt-icon-glyph, [disabled], [inert], svg, option"))
+        continue;
+      const s = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (s.visibility !== "visible" || box.width === 0 || box.height === 0) continue;
+      if (!/Roboto|sans|serif/i.test(s.fontFamily) || /icons|awesome|MyIcons/i.test(s.fontFamily)) continue;
+      let alpha = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+      const fg = parse(s.color);
+      fg[3] *= alpha;
+      for (const bg of behind(el)) {
+        const r = ratio(over(fg, bg), bg);
+        if (r < min) {
+          out.push({
+            text: text.slice(0, 40),
+            color: css(fg),
+            background: css(bg),
+            ratio: Math.round(r * 100) / 100,
+          });
+          break;
+        }
+      }
+    }
+    return out;
+  }, min);
+}
+
+/** The opaque colour painted behind an element (translucent layers blended down to the page) and its text colour. */
+export function surfaceColors(l: Locator): Promise<{ background: string; color: string; luminance: number }> {
+  return l.evaluate((el) => {
+    const parse = (c: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, c.startsWith("rgba") ? a : 1];
+    };
+    const layers: number[][] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const c = parse(getComputedStyle(e).backgroundColor);
+      if (c[3] > 0) layers.push(c);
+      if (c[3] >= 1) break;
+    }
+    let bg = [255, 255, 255];
+    for (const [r, g, b, a] of layers.reverse())
+      bg = [r * a + bg[0] * (1 - a), g * a + bg[1] * (1 - a), b * a + bg[2] * (1 - a)];
+    const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    return {
+      background: `rgb(${bg.map(Math.round).join(", ")})`,
+      color: getComputedStyle(el).color,
+      luminance: 0.2126 * f(bg[0]) + 0.7152 * f(bg[1]) + 0.0722 * f(bg[2]),
+    };
+  });
 }

@@ -187,8 +187,8 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
   });
 
   it.each([
-    [{ width: 299, height: 640 }, "watch", "12px"],
-    [{ width: 300, height: 640 }, "phone", "16px"],
+    [{ width: 300, height: 640 }, "watch", "12px"],
+    [{ width: 301, height: 640 }, "phone", "16px"],
     [{ width: 834, height: 1112 }, "tablet", "16px"],
   ])("on a %o window (%s) the fields use %s text", async (viewport, size, fontSize) => {
     const { page, context } = await open(`look=material&section=fields&size=${size}`, viewport);

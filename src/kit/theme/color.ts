@@ -102,3 +102,9 @@ export function luminance(c: Argb): number {
   };
   return 0.2126 * ch(redOf(c)) + 0.7152 * ch(greenOf(c)) + 0.0722 * ch(blueOf(c));
 }
+
+/** WCAG contrast ratio (1 to 21) between two opaque colours. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -9,7 +9,7 @@ import {
 } from "./material-theme.ts";
 import { VTConfig } from "./model/vt-config.ts";
 import { ThemeSettingsStore } from "./store-settings-theme.ts";
-import { computeThemeCss, gradientCss, installThemeCss } from "./theme-css.ts";
+import { computeThemeCss, gradientCss, installThemeCss, readsOn } from "./theme-css.ts";
 
 const theme = buildMaterialTheme(FlexAppColor.schemes[0].light, false, {
   surfaceMode: FlexSurfaceMode.level,
@@ -60,6 +60,37 @@ describe("computeThemeCss", () => {
     const css = computeThemeCss(store, theme);
     expect(css.vars["--vt-title-color"]).toBeUndefined();
     expect(css.vars["--vt-state-color"]).toBe("rgba(0, 0, 0, 0.541)");
+  });
+
+  it.each([
+    [
+      "black54 titles on a dark page",
+      { pageTheme: 1, titleColorTileDark: 0x8a000000 },
+      true,
+      "--vt-title-color",
+    ],
+    [
+      "white main text on a light page",
+      { pageTheme: 0, primaryTextColorLight: 0xffffffff },
+      false,
+      "--vt-main-text-color",
+    ],
+  ])("leaves out %s, so the texts take the theme's own colour", (_, fields, dark, name) => {
+    const store = new ThemeSettingsStore();
+    store.update(new VTConfig(fields));
+    const scheme = dark ? FlexAppColor.schemes[0].dark : FlexAppColor.schemes[0].light;
+    const paged = buildMaterialTheme(scheme, dark, {
+      surfaceMode: FlexSurfaceMode.level,
+      blendLevel: 10,
+      appBarStyle: FlexAppBarStyle.primary,
+      appBarOpacity: 1,
+      bottomNavigationBarOpacity: 1,
+      navBarStyle: FlexSystemNavBarStyle.surface,
+      swapColors: false,
+      pureSurfaces: false,
+    });
+    expect(computeThemeCss(store, paged).vars[name]).toBeUndefined();
+    expect(readsOn(0xff000000, paged.scaffoldBackgroundColor)).toBe(!dark);
   });
 
   it("chooses the night gradient on dark pages and by the day flag with day/night on", () => {

@@ -1,6 +1,17 @@
 import { reaction } from "mobx";
+import "../styles/page.css";
 import { ambientTheme } from "./ambient-theme.ts";
-import { type Argb, argbToCss, blueOf, greenOf, redOf, WHITE, withOpacity } from "./color.ts";
+import {
+  type Argb,
+  alphaBlend,
+  argbToCss,
+  blueOf,
+  contrastRatio,
+  greenOf,
+  redOf,
+  WHITE,
+  withOpacity,
+} from "./color.ts";
 import { isMorphicDark } from "./const/theme-style-vt.ts";
 import { getCardColors } from "./const/util.ts";
 import type { MaterialThemeVT } from "./material-theme.ts";
@@ -92,6 +103,14 @@ export function morphicVars(dark: boolean): Record<string, string> {
   };
 }
 
+/** The contrast a text needs on its page to be read (WCAG AA for body text). */
+export const MIN_TEXT_CONTRAST = 4.5;
+
+/** Whether a (possibly translucent) text colour reads on an opaque page colour. */
+export function readsOn(text: Argb, page: Argb): boolean {
+  return contrastRatio(alphaBlend(text, page), page) >= MIN_TEXT_CONTRAST;
+}
+
 /** The published form of the store's current state; pure, so it is tested without a document. */
 export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeVT): ThemeCss {
   const s = store.settings;
@@ -101,10 +120,21 @@ export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeV
   const put = (name: string, c: Argb | undefined) => {
     if (c !== undefined) vars[name] = argbToCss(c);
   };
-  put("--vt-title-color", store.titleLabelColorTile);
-  put("--vt-subtitle-color", store.subtitleLabelColorTile);
-  put("--vt-state-color", store.stateLabelColorTile);
-  put("--vt-main-text-color", store.mainTextColor);
+  // A text colour that would not read on the page (black54 on a dark page, white on a light one)
+  // is left out, so the texts take the theme's own text colour instead.
+  const page =
+    store.currentThemeType === ThemeType.morphic
+      ? morphicDark
+        ? 0xff303234
+        : 0xffeff1f5
+      : theme.scaffoldBackgroundColor;
+  const text = (name: string, c: Argb | undefined) => {
+    if (c !== undefined && readsOn(c, page)) put(name, c);
+  };
+  text("--vt-title-color", store.titleLabelColorTile);
+  text("--vt-subtitle-color", store.subtitleLabelColorTile);
+  text("--vt-state-color", store.stateLabelColorTile);
+  text("--vt-main-text-color", store.mainTextColor);
   put("--vt-background-color", store.backgroundColor);
   put("--vt-accordion-title-color", store.accordionTitleLabelColor);
   put("--vt-accordion-content-color", store.accordionTileContentColor);

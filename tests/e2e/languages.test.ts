@@ -56,6 +56,8 @@ test("after a change of language through the settings, the app bar, an off state
     await chooseLanguage(page, lang.code);
     const title = page.getByTestId("main-app-bar").getByRole("heading");
     await expect.poll(() => title.textContent()).toBe(lang.home);
+    // The home tab, still bearing its first name, takes its name in the new language.
+    await expect.poll(() => page.getByTestId("tab-0").textContent()).toContain(lang.home);
 
     await page.getByTestId("tab-1").click();
     const tile = page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]');

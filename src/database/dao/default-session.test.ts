@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../base/localisation.ts";
-import { sessionDisplayName } from "./default-session.ts";
+import { defaultTabNames, renameDefaultTabs, sessionDisplayName } from "./default-session.ts";
 import { ok, openTestDao } from "./test-dao.ts";
 
 const table = (code: string) =>
@@ -37,5 +37,35 @@ describe("the name of a session as shown", () => {
     vi.stubGlobal("fetch", async () => new Response(table(code)));
     await localizationController.setLocale(code);
     expect(sessionDisplayName(name)).toBe(shown);
+  });
+});
+
+describe("a change of language", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const useLanguage = async (code: string) => {
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table(code)));
+    await localizationController.setLocale(code);
+  };
+
+  it("renames the default tabs that kept their default name, not those the user renamed", async () => {
+    await useLanguage("fr");
+    const { dao } = await openTestDao();
+    const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    const rooms = dao.page.homePageTabsAllBySession(sessionId)[1];
+    rooms.name = "Mes pièces";
+    await dao.page.upsert(rooms);
+    const before = defaultTabNames();
+    await useLanguage("de");
+    expect(await renameDefaultTabs(dao.page, sessionId, before)).toBe(true);
+    expect(dao.page.homePageTabsAllBySession(sessionId).map((t) => t.name)).toEqual([
+      "Start",
+      "Mes pièces",
+      "Designs",
+      "Kameras",
+    ]);
+    // Nothing left to rename in the same language.
+    expect(await renameDefaultTabs(dao.page, sessionId, defaultTabNames())).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { iconMapText } from "../model/default-texts.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
 import { PageData } from "../model/page-data.ts";
 import { Session } from "../model/session.ts";
-import { PageFeature } from "./page-dao.ts";
+import { type PageDao, PageFeature } from "./page-dao.ts";
 
 /** The tabs a session starts with. */
 const DEFAULT_TABS = [
@@ -27,6 +27,30 @@ const DEFAULT_SESSION_NAME = "Home";
 /** A session's name as shown: the session a first start creates reads in the app's language. */
 export function sessionDisplayName(name: string): string {
   return name === DEFAULT_SESSION_NAME ? tabName(name) : name;
+}
+
+/** The default tabs' names in the language in effect, by page kind (taken before a change of language). */
+export function defaultTabNames(): ReadonlyMap<number, string> {
+  return new Map(DEFAULT_TABS.map((t) => [t.feature, tabName(t.name)]));
+}
+
+/**
+ * After a change of language: the session's default tabs that still bear their name of the language
+ * before (`before`, from `defaultTabNames`) take their name in the language now in effect; a tab the
+ * user renamed keeps its name. Returns whether a tab was renamed.
+ */
+export async function renameDefaultTabs(
+  pages: PageDao,
+  sessionId: number,
+  before: ReadonlyMap<number, string>,
+): Promise<boolean> {
+  const now = defaultTabNames();
+  const renamed = pages
+    .homePageTabsAllBySession(sessionId)
+    .filter((p) => p.isAppTab && before.get(p.feature) === p.name && now.get(p.feature) !== p.name);
+  if (renamed.length === 0) return false;
+  for (const p of renamed) p.name = now.get(p.feature) ?? p.name;
+  return (await pages.upsertMany(renamed)).isRight;
 }
 
 function defaultTab(

@@ -10,6 +10,7 @@ import {
   translated,
   translatedCap,
 } from "../../../../../base/localisation.ts";
+import { defaultTabNames, renameDefaultTabs } from "../../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../../database/main-dao.ts";
 import { bottomSheetColorPicker } from "../../../../../kit/common/color-picker-sheet.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../../../kit/common/transparent-route.tsx";
@@ -22,6 +23,7 @@ import { getThemeController, type ThemeController } from "../../../../../kit/the
 import { saveTheme } from "../../../../../kit/theme/theme-persistence.ts";
 import { preferences } from "../../../../../platform/preferences/preferences.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "../../../../application/app-store.ts";
+import { sessionController } from "../../../../application/session-store.ts";
 import { themeRecordStoreOf } from "../../../../domain/util/theme-util.ts";
 import { hasOwnRoutePage, routePage } from "../../../../navigation/route-page-registry.ts";
 import { ColorBubbleFromValue } from "../../../widgets/circular-slider/circular-slider-style-editor.tsx";
@@ -187,9 +189,13 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
               value={localizationController.locale.languageCode}
               onChange={async (e) => {
                 const code = e.currentTarget.value;
+                const tabNames = defaultTabNames();
                 await preferences.get().setString(CUSTOM_LOCALE_KEY, code);
                 await appStore.setLocale(code);
                 setRecord({ language: code });
+                const session = sessionController.currentSession.objectID;
+                if (session && (await renameDefaultTabs(mainDao.page, session, tabNames)))
+                  sessionController.reloadSessionTabs();
               }}
             >
               {SUPPORTED_LANGUAGES.map((l) => (

@@ -43,21 +43,21 @@ describe("the name of a session as shown", () => {
 describe("a change of language", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  const useLanguage = async (code: string) => {
+  const switchLanguage = async (code: string) => {
     vi.stubGlobal("location", { href: "http://app.test/" });
     vi.stubGlobal("fetch", async () => new Response(table(code)));
     await localizationController.setLocale(code);
   };
 
   it("renames the default tabs that kept their default name, not those the user renamed", async () => {
-    await useLanguage("fr");
+    await switchLanguage("fr");
     const { dao } = await openTestDao();
     const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
     const rooms = dao.page.homePageTabsAllBySession(sessionId)[1];
     rooms.name = "Mes pièces";
     await dao.page.upsert(rooms);
     const before = defaultTabNames();
-    await useLanguage("de");
+    await switchLanguage("de");
     expect(await renameDefaultTabs(dao.page, sessionId, before)).toBe(true);
     expect(dao.page.homePageTabsAllBySession(sessionId).map((t) => t.name)).toEqual([
       "Start",

@@ -43,7 +43,7 @@ describe("the binary off rule", () => {
 });
 
 /** Makes `code` the app's language, its table read from the shipped file. */
-async function useLanguage(code: string): Promise<void> {
+async function switchLanguage(code: string): Promise<void> {
   const table = readFileSync(new URL(`../../../../public/i18n/${code}.json`, import.meta.url), "utf8");
   vi.stubGlobal("location", { href: "http://app.test/" });
   vi.stubGlobal("fetch", async () => new Response(table));
@@ -52,7 +52,7 @@ async function useLanguage(code: string): Promise<void> {
 }
 
 describe("state texts and the active look", () => {
-  beforeAll(() => useLanguage("en"));
+  beforeAll(() => switchLanguage("en"));
   beforeEach(openTestCache);
   afterEach(closeCacheBoxes);
 
@@ -95,11 +95,11 @@ describe("state texts and the active look", () => {
     ["fr", 0, "Arrêt"],
     ["es", 1, "Encendido"],
   ])("an on/off state reads in the app's language (%s, %d: %s)", async (code, value, text) => {
-    await useLanguage(code);
+    await switchLanguage(code);
     try {
       expect(humanizedCommandValue(info({ dataType: "binary" }, value))).toBe(text);
     } finally {
-      await useLanguage("en");
+      await switchLanguage("en");
     }
   });
 

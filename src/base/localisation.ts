@@ -51,6 +51,17 @@ export function isSupportedLanguage(code: string | undefined): code is LanguageC
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code ?? "");
 }
 
+/** The device's language when shipped, else French. */
+export async function deviceLanguage(): Promise<LanguageCode> {
+  let device = "";
+  try {
+    device = parseLocaleName((await deviceInfo.get().read()).locale).languageCode;
+  } catch {
+    // Without device information the fallback language is used.
+  }
+  return isSupportedLanguage(device) ? device : FALLBACK_LANGUAGE;
+}
+
 /** Reads the text of a translation table; rejects when it cannot be had. */
 export type TableLoader = (code: string) => Promise<string>;
 
@@ -133,13 +144,7 @@ export class LocalizationController {
   async loadLocalization(): Promise<void> {
     const custom = await preferences.get().getString(CUSTOM_LOCALE_KEY);
     if (isSupportedLanguage(custom)) return this.setLocale(custom);
-    let device = "";
-    try {
-      device = parseLocaleName((await deviceInfo.get().read()).locale).languageCode;
-    } catch {
-      // Without device information the fallback language is used.
-    }
-    return this.setLocale(isSupportedLanguage(device) ? device : FALLBACK_LANGUAGE);
+    return this.setLocale(await deviceLanguage());
   }
 
   /** Makes the language active and loads its table; rejects when the table cannot be loaded. */

@@ -36,15 +36,35 @@ const LANGUAGES = [
     updated: /^Updated (Mon|Tue|Wed|Thu|Fri|Sat|Sun), /,
     french: FRENCH,
   },
+  // Back to German, then the device's language: this browser's English.
+  {
+    code: "de",
+    home: "Start",
+    off: "Aus",
+    updated: /^Aktualisiert (Mo|Di|Mi|Do|Fr|Sa|So)\., \d+\. /,
+    french: FRENCH,
+  },
+  {
+    code: "system",
+    home: "Home",
+    off: "OFF",
+    updated: /^Updated (Mon|Tue|Wed|Thu|Fri|Sat|Sun), /,
+    french: FRENCH,
+  },
 ] as const;
 
-/** Chooses the language on the theme and language page, reached from the app bar's menu. */
+/**
+ * Chooses the language on the theme and language page, reached from the app bar's menu ("system":
+ * the device's, English in these tests).
+ */
 async function chooseLanguage(page: Page, code: string) {
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-theme").click();
   await page.getByTestId("theme-editor").waitFor();
   await page.locator(".vt-theme-select").first().selectOption(code);
-  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.lang))
+    .toBe(code === "system" ? "en" : code);
   await page.goBack();
   await page.getByTestId("main-page").waitFor();
 }

@@ -5,8 +5,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import {
   CUSTOM_LOCALE_KEY,
+  deviceLanguage,
+  isSupportedLanguage,
   localizationController,
-  SUPPORTED_LANGUAGES,
   translated,
   translatedCap,
 } from "../../../../../base/localisation.ts";
@@ -58,6 +59,17 @@ const TILE_ROWS = [
   ["themeTileStateColor", "stateColorTileLight", "stateColorTileDark"],
 ] as const;
 
+/** The language picker's choice that follows the device's language (nothing stored). */
+const SYSTEM_LANGUAGE = "system";
+/** The language picker's choices, in order, with the keys of their labels. */
+const LANGUAGE_CHOICES = [
+  [SYSTEM_LANGUAGE, "systemLanguage"],
+  ["en", "en"],
+  ["fr", "fr"],
+  ["de", "de"],
+  ["es", "es"],
+] as const;
+
 /** The stored record of every start, saved the way the editor saves when it is left. */
 function storeRecord(record: VTConfig) {
   const saved = saveTheme(themeRecordStoreOf(mainDao.settingsDao), themeStore, record);
@@ -84,6 +96,15 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
     appBar: false,
     bottomNav: false,
   });
+  const [languageChoice, setLanguageChoice] = useState<string>(localizationController.locale.languageCode);
+  useEffect(() => {
+    void preferences
+      .get()
+      .getString(CUSTOM_LOCALE_KEY)
+      .then((stored) => {
+        if (!isSupportedLanguage(stored)) setLanguageChoice(SYSTEM_LANGUAGE);
+      });
+  }, []);
   const [states] = useState(() => mainDao.persistentAppStates.states());
   const [confirmQuit, setConfirmQuit] = useState(states.confirmQuitApp);
   const [haptic, setHaptic] = useState(states.isHaptic);
@@ -186,11 +207,15 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
             <select
               className="vt-theme-select"
               aria-label={translatedCap("language")}
-              value={localizationController.locale.languageCode}
+              value={languageChoice}
               onChange={async (e) => {
-                const code = e.currentTarget.value;
+                const choice = e.currentTarget.value;
+                const code = choice === SYSTEM_LANGUAGE ? await deviceLanguage() : choice;
                 const tabNames = defaultTabNames();
-                await preferences.get().setString(CUSTOM_LOCALE_KEY, code);
+                setLanguageChoice(choice);
+                await preferences
+                  .get()
+                  .setString(CUSTOM_LOCALE_KEY, choice === SYSTEM_LANGUAGE ? "" : choice);
                 await appStore.setLocale(code);
                 setRecord({ language: code });
                 const session = sessionController.currentSession.objectID;
@@ -198,9 +223,9 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
                   sessionController.reloadSessionTabs();
               }}
             >
-              {SUPPORTED_LANGUAGES.map((l) => (
-                <option key={l} value={l}>
-                  {translatedCap(l)}
+              {LANGUAGE_CHOICES.map(([value, label]) => (
+                <option key={value} value={value}>
+                  {translatedCap(label)}
                 </option>
               ))}
             </select>

@@ -9,6 +9,7 @@ import { Routes } from "./common/navigation/routes.ts";
 import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
+import { loadMainPageCode } from "./common/presentation/pages/main-page-code.ts";
 import { handleFrameworkError } from "./common/util/error-handlers.ts";
 import { continueApplication, initApplication, splitAtStorage } from "./initialization.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
@@ -28,10 +29,15 @@ function removeSplash(): void {
   firstPagePainted();
 }
 
-/** A profile already set up: the root page loads beside the whole sequence and paints first. */
+/**
+ * A profile already set up: the root page and the main page's code load beside the whole
+ * sequence, and the root page paints first.
+ */
 async function startSetUp(): Promise<RootPage> {
   const rootModule = loadRootPage();
   rootModule.catch(() => {});
+  // Waited for by the root page when it shows the main page.
+  loadMainPageCode().catch(() => {});
   await initApplication();
   return (await rootModule).loadAppRoot();
 }

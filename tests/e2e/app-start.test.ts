@@ -49,7 +49,8 @@ test("a fresh profile paints the onboarding before the database code loads; a pr
   await page.goto(`${inject("appUrl")}#/tab/1`);
   await page.getByTestId("onboarding-page").waitFor();
   expect(new URL(page.url()).hash).toBe("#/bootOnboard");
-  expect(await page.locator("#splash").count()).toBe(0);
+  // The splash goes in the frame the onboarding paints, which may come a little after it is shown.
+  await expect.poll(() => page.locator("#splash").count()).toBe(0);
   await page.getByTestId("onboard-start").click();
   expect(await page.getByTestId("root-page").count()).toBe(0);
   release();

@@ -13,6 +13,7 @@ import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
 import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import "../presentation/dashboard-widgets/register-device-pages.ts";
+import { loadMainPageCode } from "../presentation/pages/main-page-code.ts";
 import "../presentation/pages/not-available/register-not-available-page.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
@@ -44,9 +45,8 @@ let LoadedMainPage: MainPageModule["MainPage"] | null = null;
  */
 export function loadMainPage(): Promise<MainPageModule> {
   mainPageModule ??= Promise.all([
-    import("../presentation/pages/main-page.tsx"),
-    // The device models, which the device routes build their pages from.
-    import("../infrastructure/model/widgets-model/device-models.ts"),
+    // With the device models, which the device routes build their pages from.
+    loadMainPageCode(),
     // Its tiles read the command states.
     openAppCacheBoxes(),
   ]).then(([m]) => {

@@ -18,6 +18,7 @@ import "../../../kit/styles/fonts.css";
 import "./main-page.css";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { MainTabBar } from "./main-tab-bar.tsx";
+import { preloadableLazy } from "./settings/preloadable-lazy.tsx";
 
 const MyWebView = lazy(async () => ({
   default: (await import("../../../features/webview/my-web-view.tsx")).MyWebView,
@@ -28,29 +29,36 @@ const WatchMainPage = lazy(async () => ({
   default: (await import("./root/watch-main-page.tsx")).WatchMainPage,
 }));
 
-// The app bar and its menu load beside the first paint, which does not wait for them.
-const MainAppBar = lazy(async () => ({
-  default: (await import("./settings/app-bar-menu.tsx")).MainAppBar,
-}));
+// The parts the landing draws: the main page waits for them (`preloadLandingParts`) before it
+// paints, so none of them suspends it.
+const MainAppBar = preloadableLazy(async () => (await import("./settings/app-bar-menu.tsx")).MainAppBar);
+const TabHomeContent = preloadableLazy(
+  async () =>
+    (await import("../../../features/application-dashboard/presentation/tab-contents.tsx")).TabHomeContent,
+);
+const TabRooms = preloadableLazy(
+  async () =>
+    (await import("../../../features/application-dashboard/presentation/tab-contents.tsx")).TabRooms,
+);
+const AppBackground = preloadableLazy(
+  async () =>
+    (await import("../../../features/application-dashboard/presentation/tab-background.tsx")).AppBackground,
+);
+const GridViewEditMenu = preloadableLazy(
+  async () =>
+    (await import("../../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"))
+      .GridViewEditMenu,
+);
 
-// The dashboard's tab contents and edit menu load on demand, after the first paint.
-const TabHomeContent = lazy(async () => ({
-  default: (await import("../../../features/application-dashboard/presentation/tab-contents.tsx"))
-    .TabHomeContent,
-}));
-const TabRooms = lazy(async () => ({
-  default: (await import("../../../features/application-dashboard/presentation/tab-contents.tsx")).TabRooms,
-}));
-const AppBackground = lazy(async () => ({
-  default: (await import("../../../features/application-dashboard/presentation/tab-background.tsx"))
-    .AppBackground,
-}));
+/** The parts of the main page on the way to its first tiles, by name. */
+export const LANDING_PARTS = { MainAppBar, TabHomeContent, TabRooms, AppBackground, GridViewEditMenu };
+
+/** Loads every landing part, so that each renders at once. */
+export const preloadLandingParts = () => Promise.all(Object.values(LANDING_PARTS).map((p) => p.preload()));
+
+// Other tab kinds and the watch shell load with the first page that shows them.
 const TabCameras = lazy(async () => ({
   default: (await import("../../../features/application-dashboard/presentation/tab-cameras.tsx")).TabCameras,
-}));
-const GridViewEditMenu = lazy(async () => ({
-  default: (await import("../../../features/application-dashboard/presentation/grid-view-edit-menu.tsx"))
-    .GridViewEditMenu,
 }));
 
 /**

@@ -1,0 +1,51 @@
+// The way from start-up to the landing's first tiles holds no lazy part that is not preloaded: a
+// part that suspends there holds the tiles back by React's reveal delay.
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+
+const source = (path: string) => readFileSync(new URL(path, import.meta.url), "utf8");
+
+/** The names given to `lazy(...)` and to `preloadableLazy(...)` in a source. */
+function lazyNames(text: string) {
+  const names = (fn: string) =>
+    [...text.matchAll(new RegExp(`const (\\w+) = ${fn}\\(`, "g"))].map((m) => m[1]).sort();
+  return { lazy: names("lazy"), preloadable: names("preloadableLazy") };
+}
+
+/** The landing's files and the lazy parts each may keep, which only other pages or windows show. */
+const LANDING_FILES: [path: string, offLanding: string[]][] = [
+  ["../../../main.tsx", []],
+  ["./app-root.tsx", []],
+  ["../../navigation/app-router.tsx", []],
+  // The design and cameras tabs, and the watch shell.
+  ["./main-page.tsx", ["MyWebView", "TabCameras", "WatchMainPage"]],
+  // Home plans and advanced grids, the other kinds of page.
+  ["../../../features/application-dashboard/presentation/tab-contents.tsx", ["AdvancedGrid", "HomePlanBase"]],
+  ["../../../features/application-dashboard/presentation/wrap-grid.tsx", []],
+  ["../../../features/application-dashboard/presentation/tile-frame.tsx", []],
+];
+
+describe("the landing path", () => {
+  it.each(LANDING_FILES)("%s keeps lazy only the parts off the landing", (path, offLanding) => {
+    expect(lazyNames(source(path)).lazy).toEqual([...offLanding].sort());
+  });
+
+  it("preloads every part of the main page it loads on demand, before the page paints", async () => {
+    const { LANDING_PARTS } = await import("./main-page.tsx");
+    const { preloadable } = lazyNames(source("./main-page.tsx"));
+    expect(preloadable.length).toBeGreaterThan(0);
+    expect(Object.keys(LANDING_PARTS).sort()).toEqual(preloadable);
+    // The main page's code, which the router waits for, waits for those parts.
+    expect(source("./main-page-code.ts")).toMatch(/await m\.preloadLandingParts\(\)/);
+    expect(source("../../navigation/app-router.tsx")).toMatch(/loadMainPageCode\(\)/);
+  });
+
+  it("starts loading the main page's code as start-up begins on a set-up profile", () => {
+    const main = source("../../../main.tsx");
+    const setUp = main.slice(
+      main.indexOf("async function startSetUp"),
+      main.indexOf("await initApplication()"),
+    );
+    expect(setUp).toMatch(/loadMainPageCode\(\)/);
+  });
+});

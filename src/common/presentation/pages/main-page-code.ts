@@ -1,0 +1,18 @@
+// The code the main page paints its landing with. A set-up profile starts loading it as start-up
+// begins, beside the database, so the page paints whole in its first frame: a part still loading
+// would suspend it, and React reveals a suspended part only after its fallback delay.
+type MainPageModule = typeof import("./main-page.tsx");
+
+let loading: Promise<MainPageModule> | null = null;
+
+/** The main page, the parts of it its landing draws, and the device models its tiles are built from. */
+export function loadMainPageCode(): Promise<MainPageModule> {
+  loading ??= Promise.all([
+    import("./main-page.tsx").then(async (m) => {
+      await m.preloadLandingParts();
+      return m;
+    }),
+    import("../../infrastructure/model/widgets-model/device-models.ts"),
+  ]).then(([m]) => m);
+  return loading;
+}

@@ -30,8 +30,10 @@ export interface ServiceIconWidgetProps {
   /** ARGB glyph colour; absent: the value's own colour. */
   readonly color?: number;
   readonly height?: number;
-  /** Box width, also the glyph size. */
+  /** Box width, also the glyph size unless `glyphSize` is given. */
   readonly width?: number;
+  /** A glyph drawn smaller than its box, centred in it. */
+  readonly glyphSize?: number;
   readonly withAvatar?: boolean;
   /** Shown instead of the glyph when the value's code point is 0. */
   readonly fallback?: ReactNode;
@@ -43,6 +45,7 @@ export function ServiceIconWidget({
   color,
   height = 32,
   width = 32,
+  glyphSize,
   withAvatar = false,
   fallback,
 }: ServiceIconWidgetProps) {
@@ -74,7 +77,7 @@ export function ServiceIconWidget({
   if (icon.codePoint === 0 && fallback !== undefined) return <>{fallback}</>;
   return (
     <Scaled width={width} height={height}>
-      <IconCustom icon={icon} color={color} iconSize={width} />
+      <IconCustom icon={icon} color={color} iconSize={glyphSize ?? width} />
     </Scaled>
   );
 }

@@ -33,7 +33,7 @@ const CODE_POINTS = {
   camera_alt: 0xe12f,
   // The default icon of tabs, rooms, servers and commands; the records name no glyph for it.
   category: 0xe7da,
-  network_ping: 0xf06bf,
+  network_ping: 0xf6bf,
   calendar_month: 0xf06bb,
   // The kit's own controls and the icons other screens name, in the same numbering.
   add: 0xe047,
@@ -82,6 +82,7 @@ const CODE_POINTS = {
   lightbulb_outline: 0xe37c,
   lock: 0xe3ae,
   lock_open: 0xe3b0,
+  lock_outline: 0xe3b1,
   music_note: 0xe415,
   notifications: 0xe44f,
   opacity: 0xe46a,

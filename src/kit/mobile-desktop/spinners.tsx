@@ -82,3 +82,36 @@ export function SpinKitFadingFourVT({ size = 50, color = 0xff2196f3 }: SpinnerPr
   const dots = FOUR_PLACES.map(([x, y], i) => ({ x: x * size, y: y * size, delayMs: i * 300 - 1200 }));
   return <DotSpinner kind="four" size={size} dot={size * 0.25} color={color} dots={dots} />;
 }
+
+const WAVE_BARS = 5;
+/** One cycle of the wave, in milliseconds. */
+export const WAVE_CYCLE_MS = 1200;
+
+/**
+ * Five bars that stretch in turn, left to right, one cycle per 1200 ms, in their own paint layer;
+ * in the theme's primary colour unless a colour is given.
+ */
+export function SpinKitWaveVT({ size = 50, color }: SpinnerProps) {
+  const bar = size / (WAVE_BARS * 1.5);
+  return (
+    <span
+      className="vt-spinner vt-spinner--wave"
+      style={{ width: size, height: size }}
+      role="progressbar"
+      aria-busy="true"
+    >
+      {Array.from({ length: WAVE_BARS }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed bars.
+          key={i}
+          className="vt-spinner__bar"
+          style={{
+            width: bar,
+            backgroundColor: color === undefined ? "var(--vt-primary)" : argbToCss(color),
+            animationDelay: `${(i * WAVE_CYCLE_MS) / (WAVE_BARS * 4) - WAVE_CYCLE_MS}ms`,
+          }}
+        />
+      ))}
+    </span>
+  );
+}

@@ -2,6 +2,7 @@
 // the camera's login kept out of its options, state texts and icons, and what each send puts on the
 // wire of the stand-in.
 import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -191,15 +192,24 @@ describe("thermostat", () => {
   });
 
   it.each([
-    ["Cool", 59648, 0xff4ec4ec],
-    ["séchage", 59649, 0xffff5722],
-    ["AUTO", 59395, 0xff607d8b],
-    ["heat", 0xe6e5, 0xffff5252],
-    ["1", 0xe6e5, 0xffff5252],
-    ["heat mode", 0xe6e5, 0xff607d8b],
-  ])("the state %s draws glyph %s in %s", (text, codePoint, color) => {
-    const icon = thermostatStateIcon(text);
-    expect([icon.codePoint, icon.iconColor >>> 0]).toEqual([codePoint, color]);
+    ["Cool", 59648, 0xff4ec4ec, 20],
+    ["séchage", 59649, 0xffff5722, 20],
+    ["fan", 59648, 0xff4caf50, 20],
+    ["AUTO", 59395, 0xff607d8b, 16],
+    ["heat", 0xe6e5, 0xffff5252, 20],
+    ["1", 0xe6e5, 0xffff5252, 20],
+    ["heat mode", 0xe6e5, 0xff607d8b, 20],
+  ])("the state %s draws glyph %s in %s at size %s", (text, codePoint, color, size) => {
+    const { icon, size: drawn } = thermostatStateIcon(text);
+    expect([icon.codePoint, icon.iconColor >>> 0, drawn]).toEqual([codePoint, color, size]);
+  });
+
+  it("draws the state's glyph at its size, centred in the 32 box", () => {
+    const t = thermostat();
+    put(t.stateName ?? t.state, "auto");
+    const html = renderToStaticMarkup(t.getIconImage() as ReactElement);
+    expect(html).toContain("width:32px;height:32px");
+    expect(html).toMatch(/font-size:16px/);
   });
 
   /** The demo thermostat over a record without its commands of the given generic types. */
@@ -214,6 +224,8 @@ describe("thermostat", () => {
   it.each([
     ["OFF", ""],
     ["heat", "Heat"],
+    ["HEAT", "Heat"],
+    ["eCO nUIT", "Eco nuit"],
     ["0", ""],
   ])("without a room temperature, the mode comes first: %s reads %j", (mode, text) => {
     const t = thermostatWithout("THERMOSTAT_TEMPERATURE");

@@ -9,6 +9,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isWatchNow } from "../../../../kit/common/device-class.ts";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
@@ -35,8 +36,8 @@ const BUTTON_GLYPHS: Readonly<Record<string, AppIcomage>> = {
   FLAP_DOWN: new AppIcomage({ ...MATERIAL, codePoint: 0xe097 }),
 };
 const DEFAULT_ACTION_CODE_POINT = 58173;
-/** The badge of a locked shutter: a red lock. */
-export const FLAP_LOCK_BADGE = new AppIcomage({ ...MATERIAL, codePoint: 0xe3ae, iconColor: 0xfff44336 });
+/** The badge of a locked shutter: an outlined lock on a red disc. */
+export const FLAP_LOCK_BADGE = new AppIcomage({ ...materialIcon("lock_outline"), iconColor: 0xfff44336 });
 
 /** One axis of the shutter (its position or its slats): the state, its range and how it is inverted. */
 export interface FlapAxis {

@@ -135,7 +135,7 @@ export class Lock extends GenericServiceInterfaceMixin {
     return s.dataType === "binary" ? isOnState(s) : true;
   }
 
-  /** The icon now; a nuki lock on the move shows the lock icon pulsing (see `isMoving`). */
+  /** The icon now; a nuki lock on the move draws a wave in its place (see `isMoving`). */
   currentIcon(): AppIcomage {
     const s = this.lockState;
     if (!s) return MISSING_STATE_ICON;

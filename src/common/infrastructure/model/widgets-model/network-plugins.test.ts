@@ -6,6 +6,7 @@ import { FailureCode } from "../../../../base/failure.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AdGuardPlugin } from "./adguard.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
@@ -166,6 +167,9 @@ describe("speed test", () => {
     ]);
     expect(m.refresh?.name).toBe("Lancer un test");
     expect(JSON.parse(m.download?.oImage ?? "")).toMatchObject({ codePoint: 57493, iconColor: 0xff2196f3 });
+    const ping = JSON.parse(m.ping?.oImage ?? "");
+    expect(ping).toMatchObject({ codePoint: 63167, fontFamily: "MaterialIcons", iconColor: 0xffffeb3b });
+    expect(materialLigature(ping.codePoint)).toBe("network_ping");
     expect([m.displayedState1, m.displayedState2]).toEqual([m.download, m.upload]);
     const text = encodeJson(m.toJson());
     expect(JSON.parse(text).image).toMatchObject({ codePoint: 63013, fontFamily: "FontAwesomeSolid" });

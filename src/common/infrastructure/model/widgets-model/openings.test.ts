@@ -1,18 +1,21 @@
 // Shutters, locks, barriers, garage doors, docks and alarms: roles of the demo home's devices,
 // options written back and read again, state texts and icons by cached state, and what each tap or
 // send puts on the wire of the stand-in.
+import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { SecurityConfig } from "../../../../database/model/security-config.ts";
 import { securityStore } from "../../../../features/auth/application/security-store.ts";
+import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { FakeApp } from "../../services/testing/fakes.ts";
 import type { Alarm } from "./alarm.ts";
 import type { Barrier } from "./barrier.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { Dock } from "./dock.ts";
-import { axisPercent, axisValueFromPercent, type Flap } from "./flap.ts";
+import { axisPercent, axisValueFromPercent, FLAP_LOCK_BADGE, type Flap } from "./flap.ts";
 import type { Garage } from "./garage.ts";
 import type { Lock } from "./lock.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -231,6 +234,13 @@ describe("shutter", () => {
     expect(sent()).toEqual([[action?.id, {}]]);
   });
 
+  it("a locked shutter's badge is the outlined lock, in red", () => {
+    expect([materialLigature(FLAP_LOCK_BADGE.codePoint), FLAP_LOCK_BADGE.iconColor >>> 0]).toEqual([
+      "lock_outline",
+      0xfff44336,
+    ]);
+  });
+
   it("a locked shutter opens its page on a tap and sends nothing", async () => {
     const flap = volet("0");
     put(flap.lockState, 1);
@@ -315,6 +325,24 @@ describe("lock", () => {
       await l.executeTap(view);
       const id = l.getActionCommands().find((a) => a.name === name)?.id;
       expect(sent()).toEqual(name ? [[id, {}]] : []);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ["2", 5],
+    ["4", 5],
+    ["1", 0],
+    ["3", 0],
+  ])("nuki %j draws a wave of %s bars, 18 wide, in the 32 box", (text, bars) => {
+    const { l, restore } = nuki();
+    try {
+      put(l.lockState, text);
+      const html = renderToStaticMarkup(l.getIconImage() as ReactElement);
+      expect(html.match(/vt-spinner__bar/g)?.length ?? 0).toBe(bars);
+      if (bars)
+        expect(html).toMatch(/width:32px;height:32px.*vt-spinner--wave" style="width:18px;height:18px/);
     } finally {
       restore();
     }

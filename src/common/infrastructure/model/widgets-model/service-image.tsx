@@ -5,10 +5,14 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { SpinKitWaveVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
 import { type GenericServiceInterface, isBound } from "./generic-service-interface.ts";
 import "./service-image.css";
+
+/** The wave of a device on the move, centred in the icon box. */
+const MOVING_WAVE_SIZE = 18;
 
 /** The icon of a model without its main state: a red outlined information glyph. */
 export const MISSING_STATE_ICON = new AppIcomage({
@@ -28,9 +32,11 @@ export interface ServiceImageProps {
   /** The icon for the states as they are now; called at each draw. */
   readonly icon: () => AppIcomage;
   readonly size?: number;
+  /** The glyph's own size inside the icon box, when smaller than the box; called at each draw. */
+  readonly glyphSize?: () => number;
   /** A small glyph at the icon's top-end corner (a locked shutter's lock), or none; called at each draw. */
   readonly badge?: () => AppIcomage | null;
-  /** The device is moving (a lock locking): the icon pulses; called at each draw. */
+  /** The device is moving (a lock locking): a wave stands for the icon; called at each draw. */
   readonly moving?: () => boolean;
 }
 
@@ -38,7 +44,15 @@ export interface ServiceImageProps {
  * The icon of the first of the model's icon rules that holds, else the model's own icon for its
  * states; redrawn when one of those states or of the states the rules name changes.
  */
-export function ServiceImage({ model, states, icon, size = 32, badge, moving }: ServiceImageProps) {
+export function ServiceImage({
+  model,
+  states,
+  icon,
+  size = 32,
+  glyphSize,
+  badge,
+  moving,
+}: ServiceImageProps) {
   const rules = model.expressionsStates;
   const withRules = rules.length > 0;
   useExpressionStates(
@@ -47,12 +61,23 @@ export function ServiceImage({ model, states, icon, size = 32, badge, moving }: 
     withRules ? model.mustacheListenableIds : null,
   );
   const ruled = withRules ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
-  const image = <ServiceIconWidget icon={ruled ?? icon()} width={size} height={size} />;
+  const image = (
+    <ServiceIconWidget
+      icon={ruled ?? icon()}
+      width={size}
+      height={size}
+      glyphSize={ruled ? undefined : glyphSize?.()}
+    />
+  );
   const badgeIcon = badge?.() ?? null;
-  if (moving?.())
+  if (!ruled && moving?.())
     return (
-      <span className="vt-service-image vt-service-image--moving" data-testid="icon-moving">
-        {image}
+      <span
+        className="vt-service-image vt-service-image--moving"
+        style={{ width: size, height: size }}
+        data-testid="icon-moving"
+      >
+        <SpinKitWaveVT size={MOVING_WAVE_SIZE} />
       </span>
     );
   if (!badgeIcon) return image;

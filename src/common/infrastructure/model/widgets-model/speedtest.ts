@@ -36,7 +36,7 @@ export const SPEEDTEST_COMMAND_ICONS = {
   download: icon(57493, 0xff2196f3),
   upload: icon(57494, 0xff673ab7),
   // The network-ping glyph as stored Material glyphs number it.
-  ping: icon(0xf06bf, 0xffffeb3b),
+  ping: icon(63167, 0xffffeb3b),
   isp: icon(58520, 0xff607d8b),
   server: icon(61612, 0xff607d8b, "FontAwesomeSolid", FONT_AWESOME_PACKAGE),
 };

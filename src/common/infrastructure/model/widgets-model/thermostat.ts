@@ -25,34 +25,41 @@ const premium = (codePoint: number, iconColor: number) =>
 const flame = (iconColor: number) =>
   new AppIcomage({ codePoint: 0xe6e5, fontFamily: "MaterialIcons", iconColor });
 
-/** The icon of a state text, by whole lower-case words in English and French. */
-const ICON_ROWS: readonly [readonly string[], AppIcomage][] = [
-  [["ac", "cool", "cooling", "climatisation", "climatiseur"], premium(59648, 0xff4ec4ec)],
-  [["dry", "dryer", "drying", "séchage", "sechage"], premium(59649, 0xffff5722)],
-  [["fan", "ventilation"], premium(59648, 0xff4caf50)],
-  [["auto", "automatique", "automatic"], premium(59395, 0xff607d8b)],
+/** The icon of a state text, by whole lower-case words in English and French, and its glyph size. */
+const ICON_ROWS: readonly [readonly string[], AppIcomage, number][] = [
+  [["ac", "cool", "cooling", "climatisation", "climatiseur"], premium(59648, 0xff4ec4ec), 20],
+  [["dry", "dryer", "drying", "séchage", "sechage"], premium(59649, 0xffff5722), 20],
+  [["fan", "ventilation"], premium(59648, 0xff4caf50), 20],
+  [["auto", "automatique", "automatic"], premium(59395, 0xff607d8b), 16],
   [
     ["chauffage", "chauffer", "chauffe", "heat", "heater", "heating", "burner", "burn", "1"],
     flame(0xffff5252),
+    20,
   ],
 ];
-const OTHER_ICON = flame(0xff607d8b);
+const OTHER_ICON: ThermostatStateGlyph = { icon: flame(0xff607d8b), size: 20 };
+
+/** A state's icon and the size it is drawn at, centred in the tile's icon box. */
+export interface ThermostatStateGlyph {
+  readonly icon: AppIcomage;
+  readonly size: number;
+}
 
 /** The icon of the thermostat's state text. */
-export function thermostatStateIcon(text: string): AppIcomage {
+export function thermostatStateIcon(text: string): ThermostatStateGlyph {
   const v = text.toLowerCase();
-  return ICON_ROWS.find(([words]) => words.includes(v))?.[1] ?? OTHER_ICON;
+  const row = ICON_ROWS.find(([words]) => words.includes(v));
+  return row ? { icon: row[1], size: row[2] } : OTHER_ICON;
 }
 
 /** A mode entry of a select action ("value|label"): the value it sends. */
 const entryValue = (entry: string) => entry.split("|")[0] ?? entry;
 
-/** A mode's text: none when off, else capitalised ("HEAT" stays, "heat" gives "Heat"). */
+/** A mode's text: none when off, else in lower case with a capital first letter ("HEAT" gives "Heat"). */
 function modeText(info: CommandInfo): string {
-  const v = latestValue(info);
-  const lower = v.toLowerCase();
+  const lower = latestValue(info).toLowerCase();
   if (lower === "" || lower === "0" || lower === "off") return "";
-  return v.charAt(0).toUpperCase() + v.slice(1);
+  return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
 
 const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");
@@ -231,7 +238,8 @@ export class Thermostat extends GenericServiceInterfaceMixin {
     return createElement(ServiceImage, {
       model: this,
       states: [source],
-      icon: () => thermostatStateIcon(source ? latestValue(source) : ""),
+      icon: () => thermostatStateIcon(source ? latestValue(source) : "").icon,
+      glyphSize: () => thermostatStateIcon(source ? latestValue(source) : "").size,
     });
   }
 

@@ -57,6 +57,8 @@ export interface OpenedPage {
   page: Page;
   /** Uncaught page errors and console errors seen so far. */
   errors: string[];
+  /** Everything `watchProblems` saw go wrong so far, from the first load on. */
+  problems: string[];
 }
 
 export interface OpenOptions {
@@ -85,8 +87,30 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  const problems = watchProblems(page);
   await page.goto(url);
-  return { context, page, errors };
+  return { context, page, errors, problems };
+}
+
+/**
+ * Watches a page for what a user would see go wrong: failed requests, error answers, console errors
+ * and uncaught errors, gathered in the list it gives. The app's own cancellations (the calls of a page
+ * the user left, a stream closed to open another) fail as net::ERR_ABORTED and are not faults.
+ */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on("requestfailed", (r) => {
+    if (r.failure()?.errorText !== "net::ERR_ABORTED")
+      problems.push(`failed ${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on("response", (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push(`console ${m.text()}`);
+  });
+  page.on("pageerror", (e) => problems.push(`page ${String(e)}`));
+  return problems;
 }
 
 /** The kit's test gallery at an address with its query, once it has drawn. */

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, watchProblems } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -27,19 +27,7 @@ afterAll(async () => {
 async function watchedPage() {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("requestfailed", (r) => {
-    // The app's own cancellations: the calls of a page the user left, a stream closed to open another.
-    if (r.failure()?.errorText !== "net::ERR_ABORTED")
-      problems.push(`failed ${r.url()} ${r.failure()?.errorText}`);
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
-  });
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(`console ${m.text()}`);
-  });
-  page.on("pageerror", (e) => problems.push(`page ${String(e)}`));
+  const problems = watchProblems(page);
   const close = async () => {
     page.removeAllListeners();
     await context.close();

@@ -335,9 +335,8 @@ export const WatchMainPage = observer(function WatchMainPage({
               {tabContent(p)}
               <div className="vt-watch-root__top">
                 <WearHeaderBackdrop>
-                  <span className="vt-watch-main__tab-name">
-                    {sessionController.sessionTabs[sessionController.currentTabIndex]?.name}
-                  </span>
+                  {/* Its own tab's name: the current tab follows the address, which may name another. */}
+                  <span className="vt-watch-main__tab-name">{p.name}</span>
                 </WearHeaderBackdrop>
               </div>
             </section>

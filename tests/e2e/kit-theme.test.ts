@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openGallery } from "./browser.ts";
+import { lowContrastTexts } from "./contrast.ts";
 import { matchesReference } from "./screenshots.ts";
 
 // The kit's theme and themed controls, drawn by the test-only gallery page.
@@ -23,6 +24,28 @@ const css = (l: Locator, prop: string) =>
   l.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop);
 const rootVar = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+
+describe.skipIf(!gallery)("kit texts read on their surfaces", () => {
+  it.each([
+    ["morphic", 0],
+    ["morphic", 1],
+    ["material", 0],
+    ["material", 1],
+  ])(
+    "in the %s look (dark %i) the tile templates, the page scaffold and the watch's clock header and chips read at 4.5:1",
+    async (look, dark) => {
+      for (const section of ["templates", "kit-scaffold"]) {
+        const { page, context } = await open(`look=${look}&dark=${dark}&section=${section}`);
+        expect(await lowContrastTexts(page, ".gallery-page"), section).toEqual([]);
+        await context.close();
+      }
+      const { page, context } = await open(`look=${look}&dark=${dark}&section=wear&size=watch`, WATCH);
+      for (const id of ["wear-clock", "wear-chip", "wear-icon-button"])
+        expect(await lowContrastTexts(page, page.getByTestId(id)), id).toEqual([]);
+      await context.close();
+    },
+  );
+});
 
 describe.skipIf(!gallery)("kit theme in the gallery", () => {
   it.each([
@@ -187,8 +210,8 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
   });
 
   it.each([
-    [{ width: 300, height: 640 }, "watch", "12px"],
-    [{ width: 301, height: 640 }, "phone", "16px"],
+    [{ width: 299, height: 640 }, "watch", "12px"],
+    [{ width: 300, height: 640 }, "phone", "16px"],
     [{ width: 834, height: 1112 }, "tablet", "16px"],
   ])("on a %o window (%s) the fields use %s text", async (viewport, size, fontSize) => {
     const { page, context } = await open(`look=material&section=fields&size=${size}`, viewport);

@@ -21,6 +21,9 @@ describe("screen classes", () => {
   it.each([
     [{ width: 240, height: 240 }, "", "watch"],
     [{ width: 280, height: 320 }, "", "watch"],
+    [{ width: 300, height: 300 }, "", "watch"],
+    [{ width: 300, height: 640 }, "", "phone"],
+    [{ width: 301, height: 301 }, "", "phone"],
     [{ width: 412, height: 860 }, "", "phone"],
     [{ width: 800, height: 1280 }, "", "tablet"],
     [{ width: 1920, height: 1080 }, "Mozilla/5.0 (Linux; Android 12; BRAVIA 4K) SmartTV", "tv"],

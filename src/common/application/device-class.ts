@@ -2,7 +2,7 @@
 // the window: watch for a small window (round or square), tablet from a shortest side of 550,
 // TV when the browser says it runs on one, phone otherwise.
 import { action, makeObservable, observableRef } from "mobx";
-import { isTabletSize, isWatchSize } from "../../kit/common/device-class.ts";
+import { isTabletSize, isWatchWindow } from "../../kit/common/device-class.ts";
 import type { WindowMetrics } from "../../platform/window-size/window-size.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import type { WindowSizeValue } from "./app-store.ts";
@@ -38,7 +38,7 @@ export function deviceClassOf(
   userAgent = globalThis.navigator?.userAgent ?? "",
 ): DeviceClass {
   const s = shortest(size);
-  if (isWatchSize(s)) return "watch";
+  if (isWatchWindow(size.width, size.height)) return "watch";
   if (TV_AGENT.test(userAgent)) return "tv";
   return isTabletSize(s) ? "tablet" : "phone";
 }

@@ -1,5 +1,5 @@
 // The device-class tests of the kit: watch under 300 logical pixels on the shortest side of the
-// window, tablet from 550.
+// window, or a window of 300 × 300 or smaller (a square watch face); tablet from 550.
 import { useSyncExternalStore } from "react";
 
 export const WATCH_MAX_SHORTEST_SIDE = 300;
@@ -7,6 +7,14 @@ export const TABLET_MIN_SHORTEST_SIDE = 550;
 
 export function isWatchSize(shortestSide: number): boolean {
   return shortestSide < WATCH_MAX_SHORTEST_SIDE;
+}
+
+/** A watch-sized window: its shortest side under 300, or both sides 300 or less. */
+export function isWatchWindow(width: number, height: number): boolean {
+  return (
+    isWatchSize(Math.min(width, height)) ||
+    (width <= WATCH_MAX_SHORTEST_SIDE && height <= WATCH_MAX_SHORTEST_SIDE)
+  );
 }
 
 export function isTabletSize(shortestSide: number): boolean {
@@ -28,7 +36,8 @@ export function useShortestSide(): number {
 }
 
 export function useIsWatch(): boolean {
-  return isWatchSize(useShortestSide());
+  const { width, height } = useWindowSize();
+  return isWatchWindow(width, height);
 }
 
 export function useIsTablet(): boolean {
@@ -52,7 +61,8 @@ export function useWindowSize(): { width: number; height: number } {
 
 /** The device-class test at a call outside of rendering (sheets opened by a function). */
 export function isWatchNow(): boolean {
-  return isWatchSize(shortestSide());
+  if (typeof window === "undefined") return isWatchSize(shortestSide());
+  return isWatchWindow(window.innerWidth, window.innerHeight);
 }
 
 /** A desktop-class window: a pointer that hovers and points finely, larger than a watch. */

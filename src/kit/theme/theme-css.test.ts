@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { alphaBlend, withOpacity } from "./color.ts";
 import { FlexAppColor } from "./const/flex-app-color.ts";
 import { MorphicThemeMode, setCurrentMorphicTheme } from "./const/theme-style-vt.ts";
 import {
@@ -9,7 +10,7 @@ import {
 } from "./material-theme.ts";
 import { VTConfig } from "./model/vt-config.ts";
 import { ThemeSettingsStore } from "./store-settings-theme.ts";
-import { computeThemeCss, gradientCss, installThemeCss, readsOn } from "./theme-css.ts";
+import { computeThemeCss, gradientCss, installThemeCss, onAppBar, readsOn } from "./theme-css.ts";
 
 const theme = buildMaterialTheme(FlexAppColor.schemes[0].light, false, {
   surfaceMode: FlexSurfaceMode.level,
@@ -102,6 +103,16 @@ describe("computeThemeCss", () => {
     store.update(store.settings.copyWith({ isDayNight: true }));
     store.updateDayState(new Date(2026, 0, 1, 12, 0));
     expect(computeThemeCss(store, theme).vars["--vt-page-gradient"]).toBe(gradientCss([0xff0000ff]));
+  });
+
+  it("gives the app bar a text colour that reads on it, the primary bar's own when the surface's does not", () => {
+    const bar = alphaBlend(
+      withOpacity(theme.appBarColor, theme.appBarOpacity),
+      theme.scaffoldBackgroundColor,
+    );
+    expect(readsOn(onAppBar(theme), bar)).toBe(true);
+    expect(readsOn(theme.scheme.onSurface, bar)).toBe(false);
+    expect(computeThemeCss(new ThemeSettingsStore(), theme).vars["--vt-on-app-bar"]).toBeDefined();
   });
 
   it("reads a negative tile radius as 12", () => {

@@ -44,6 +44,16 @@ export function gradientCss(colors: readonly Argb[]): string {
   return `linear-gradient(to bottom left, ${list.map(argbToCss).join(", ")})`;
 }
 
+/**
+ * The text colour of the app bar: the surface's text colour where it reads on the bar (as drawn
+ * over the page), else the primary's, else white or black, whichever reads better.
+ */
+export function onAppBar(theme: MaterialThemeVT): Argb {
+  const bar = alphaBlend(withOpacity(theme.appBarColor, theme.appBarOpacity), theme.scaffoldBackgroundColor);
+  for (const c of [theme.scheme.onSurface, theme.scheme.onPrimary]) if (readsOn(c, bar)) return c;
+  return contrastRatio(WHITE, bar) >= contrastRatio(0xff000000, bar) ? WHITE : 0xff000000;
+}
+
 function materialVars(theme: MaterialThemeVT, vars: Record<string, string>): void {
   const s = theme.scheme;
   const card = getCardColors(theme);
@@ -72,6 +82,7 @@ function materialVars(theme: MaterialThemeVT, vars: Record<string, string>): voi
     scaffold: theme.scaffoldBackgroundColor,
     dialog: theme.dialogBackgroundColor,
     "app-bar": withOpacity(theme.appBarColor, theme.appBarOpacity),
+    "on-app-bar": onAppBar(theme),
     "nav-bar": withOpacity(theme.navigationBarColor, theme.bottomNavigationBarOpacity),
     divider: theme.dividerColor,
     disabled: theme.disabledColor,

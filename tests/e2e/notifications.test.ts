@@ -305,3 +305,65 @@ test("a question of a server gone wrong, with 100,000 answers, is listed with it
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("nothing asks for notifications at start; the notifications page asks through its dialog, the browser from its accept tap", async () => {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 }, locale: "en-GB" });
+  // The browser's own prompt, which a headless browser does not draw: it notes whether it came from
+  // a tap and answers as a user allowing them would.
+  await context.exposeBinding("allowForReal", () =>
+    context.grantPermissions(["notifications"], { origin: new URL(inject("appUrl")).origin }),
+  );
+  await context.addInitScript(() => {
+    const w = window as unknown as { asks: boolean[]; allowForReal: () => Promise<void> };
+    let state: NotificationPermission = "default";
+    w.asks = [];
+    Object.defineProperty(Notification, "permission", { get: () => state });
+    Notification.requestPermission = async () => {
+      w.asks.push(navigator.userActivation.isActive);
+      await w.allowForReal();
+      state = "granted";
+      return state;
+    };
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin.url);
+  const asks = () => page.evaluate(() => (window as unknown as { asks: boolean[] }).asks);
+  // A notification arriving before the user was asked is listed, and asks nothing.
+  standin.emit([plain(7, "Fenêtre ouverte", "main")]);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-notifications").click();
+  await page.getByText("Fenêtre ouverte").waitFor({ timeout: 15_000 });
+  expect(await page.getByTestId("notification-permission-dialog").count()).toBe(0);
+  expect(await asks()).toEqual([]);
+
+  const line = page.getByTestId("notification-permission");
+  expect(await line.getAttribute("data-state")).toBe("default");
+  await page.getByTestId("notification-permission-ask").click();
+  await page.getByTestId("notification-permission-deny").click();
+  await page.getByTestId("notification-permission-dialog").waitFor({ state: "detached" });
+  expect(await asks()).toEqual([]);
+  expect(await line.getAttribute("data-state")).toBe("default");
+
+  await page.getByTestId("notification-permission-ask").click();
+  await page.getByTestId("notification-permission-accept").click();
+  await page.getByTestId("notification-permission-dialog").waitFor({ state: "detached" });
+  await line.waitFor({ state: "detached" });
+  expect(await asks()).toEqual([true]);
+
+  // Allowed: the next one is shown by the service worker.
+  standin.emit([plain(8, "Porte fermée", "main")]);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () =>
+          (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
+        ),
+      { timeout: 15_000 },
+    )
+    .toContain("Porte fermée");
+  expect(errors).toEqual([]);
+  await context.close();
+});

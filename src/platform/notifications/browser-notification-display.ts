@@ -2,6 +2,7 @@ import { notificationCategory } from "./notification-categories.ts";
 import {
   type NotificationAction,
   type NotificationDisplay,
+  type NotificationPermissionState,
   readNotificationAction,
   readSilentData,
   type ShownNotification,
@@ -38,6 +39,11 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
     return typeof Notification !== "undefined" && (inPage() || this.registration !== pageRegistration);
   }
 
+  permissionState(): NotificationPermissionState {
+    if (!this.supported()) return "unsupported";
+    return Notification.permission;
+  }
+
   async requestPermission() {
     if (!this.supported()) return false;
     // A worker cannot ask; it shows only what the user allowed in a page.
@@ -52,10 +58,8 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
   }
 
   async show(n: ShownNotification) {
-    if (!this.supported()) return false;
-    // Asked when there is something to show, not on a first visit.
-    if (Notification.permission === "default") await this.requestPermission();
-    if (Notification.permission !== "granted") return false;
+    // Never asks here: the user is asked from a tap, in the notifications page.
+    if (!this.supported() || Notification.permission !== "granted") return false;
     const reg = await this.registration();
     if (!reg) return false;
     const category = notificationCategory(n.category);

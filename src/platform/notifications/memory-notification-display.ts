@@ -1,4 +1,9 @@
-import type { NotificationAction, NotificationDisplay, ShownNotification } from "./notification-display.ts";
+import type {
+  NotificationAction,
+  NotificationDisplay,
+  NotificationPermissionState,
+  ShownNotification,
+} from "./notification-display.ts";
 
 /** Notifications kept in a list, for tests and for environments without a system tray. */
 export class MemoryNotificationDisplay implements NotificationDisplay {
@@ -6,6 +11,9 @@ export class MemoryNotificationDisplay implements NotificationDisplay {
   allowed = true;
   private readonly listeners = new Set<(a: NotificationAction) => void>();
 
+  permissionState(): NotificationPermissionState {
+    return this.allowed ? "granted" : "denied";
+  }
   async requestPermission() {
     return this.allowed;
   }

@@ -37,8 +37,16 @@ export interface NotificationAction {
  * The system's notifications: shown by the service worker, which hands their buttons and taps back
  * to the page.
  */
+/** What the user said of notifications here; "unsupported" where this browser cannot show them. */
+export type NotificationPermissionState = "granted" | "denied" | "default" | "unsupported";
+
 export interface NotificationDisplay {
-  /** Whether the user allows notifications; asks once when still undecided. */
+  /** Read without asking. */
+  permissionState(): NotificationPermissionState;
+  /**
+   * Whether the user allows notifications; asks when still undecided. Call it from a tap: browsers
+   * that ask only after a user gesture refuse otherwise.
+   */
   requestPermission(): Promise<boolean>;
   /** False when notifications are not allowed or cannot be shown here. */
   show(n: ShownNotification): Promise<boolean>;

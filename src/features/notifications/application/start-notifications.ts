@@ -1,4 +1,4 @@
-// The notifications' part of the root page: the system's permission, and the buttons and taps of
+// The notifications' part of the root page: the buttons and taps of
 // the notifications shown, each answered once the application is unlocked.
 
 import { logger, PrintTag } from "../../../base/logging.ts";
@@ -39,8 +39,7 @@ export function notificationAnswerDeps({ dao, router }: NotificationStartDeps): 
 /** Starts following the notifications' actions; gives the function that stops it. */
 export function startNotifications(deps: NotificationStartDeps): () => void {
   const display = notificationDisplay.get();
-  // A paired application asks at start; a fresh one when its first notification arrives.
-  if (deps.dao().isOpen && deps.dao().jeedomServer.all().length > 0) void display.requestPermission();
+  // Nothing asks for the permission here: the user is asked from a tap, in the notifications page.
   // What pushes reach the service worker follows the categories the user turned off here.
   void shareCategoriesWithWorker();
   const answerDeps = notificationAnswerDeps(deps);

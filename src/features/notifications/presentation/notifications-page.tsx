@@ -25,6 +25,7 @@ import { NotificationEntry } from "./notification-entry.tsx";
 import { NotificationFiltersList } from "./notification-filters-list.tsx";
 import { NotificationIcons } from "./notification-icons.ts";
 import { NotificationMediaPage } from "./notification-media-page.tsx";
+import { NotificationPermissionLine } from "./notification-permission.tsx";
 import { VirtualList } from "./virtual-list.tsx";
 import "./notifications.css";
 
@@ -212,6 +213,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
         <div className="vt-notif-page" data-testid="notifications-page">
           {/* The scaffold's header bar holds them, except on a watch, which has none. */}
           {watch && <div className="vt-notif-page__bar">{actions}</div>}
+          <NotificationPermissionLine />
           <div
             className="vt-notif-page__pager"
             ref={pager}

@@ -4,7 +4,7 @@ import { readdir, readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { BrowserContext, Page } from "playwright-core";
-import { recordTrace } from "../tests/e2e/main-thread.ts";
+import { recordTrace, type TraceEvent } from "../tests/e2e/main-thread.ts";
 
 /**
  * The application's modules read Vite's `import.meta.env`. Run by tsx, a bench calls this to load
@@ -253,4 +253,65 @@ export async function longestTask(
   const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
   const busiest = Math.max(...tasks.map((t) => t.tdur ?? 0));
   return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000, busiest: busiest / 1000 };
+}
+
+/** The trace events that run JavaScript: calls into the page, script runs, microtasks and promise continuations. */
+export const SCRIPT_EVENTS: ReadonlySet<string> = new Set([
+  "FunctionCall",
+  "EvaluateScript",
+  "RunMicrotasks",
+  "V8.Execute",
+  "v8.run",
+]);
+
+/** `SCRIPT_EVENTS` and the style and layout work of the main thread. */
+export const SCRIPT_STYLE_LAYOUT_EVENTS: ReadonlySet<string> = new Set([
+  ...SCRIPT_EVENTS,
+  "UpdateLayoutTree",
+  "Layout",
+]);
+
+/**
+ * The main-thread work of the page of the given kinds (all its JavaScript by default) while `run`
+ * runs, in seconds of the thread's own time, from a performance trace: the union of those events
+ * (nested ones counted once), on the renderer main thread that ran the most of it.
+ */
+export async function mainThreadScript(
+  page: Page,
+  run: () => Promise<unknown>,
+  kinds: ReadonlySet<string> = SCRIPT_EVENTS,
+): Promise<number> {
+  const events = (await recordTrace(
+    page,
+    "devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute",
+    run,
+  )) as (TraceEvent & { tts?: number })[];
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = new Map<string, [number, number][]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== "X" || !kinds.has(e.name) || !mains.has(thread)) continue;
+    if (e.tts === undefined || e.tdur === undefined) continue;
+    spans.set(thread, [...(spans.get(thread) ?? []), [e.tts, e.tts + e.tdur]]);
+  }
+  let most = 0;
+  for (const list of spans.values()) {
+    list.sort((a, b) => a[0] - b[0]);
+    let total = 0;
+    let [from, to] = list[0];
+    for (const [a, b] of list.slice(1)) {
+      if (a > to) {
+        total += to - from;
+        [from, to] = [a, b];
+      } else to = Math.max(to, b);
+    }
+    total += to - from;
+    most = Math.max(most, total);
+  }
+  if (most === 0) throw new Error("the trace holds no script of the page");
+  return most / 1e6;
 }

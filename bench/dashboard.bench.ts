@@ -1,17 +1,20 @@
 // Dashboard pages in headless Chromium, production build, paired through the wizard with stand-ins
-// serving generated homes: a room page of 500 live tiles under 20 state events per second (the
-// page's script time, and the renderer's whole CPU against a plain page, the app's own document
-// copied without its scripts, whose 500 tiles' texts are updated by hand, in the same run); how many tiles one state event redraws (React renders counted
+// serving generated homes: a room page of 500 live tiles under 20 state events per second (all the
+// JavaScript the page's main thread runs, from a trace, and the renderer's whole CPU against a plain
+// page: the app's own document copied without its scripts, on an origin of its own in a fresh
+// profile, making by hand the same DOM updates the events made, in the same run); how many tiles one state event redraws (React renders counted
 // through the developer-tools hook React calls on every commit, as the React developer tools do);
 // and the time from the tap on the rooms tab to the first frame painted with a page of 60 tiles (all
 // 60 in the document; the browser lays out and paints the ones in or near the view, as the user sees).
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
-import { figure, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
+import { figure, mainThreadScript, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/dashboard.bench.ts")) process.exit(0);
@@ -66,14 +69,6 @@ async function pairedRoomsTab(
   return { context, page };
 }
 
-/** The page's main-thread script time, in seconds. */
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0;
-}
-
 /** CPU seconds of every renderer process of the browser (all their threads: script, style, paint, raster). */
 async function rendererCpu(browserCdp: CDPSession): Promise<number> {
   const { processInfo } = (await browserCdp.send("SystemInfo.getProcessInfo")) as {
@@ -99,29 +94,104 @@ async function feedStates(
 }
 
 /** The app page as a plain page: its document as drawn (the same elements, styles and theme), no script. */
-async function plainCopy(page: Page, base: string): Promise<string> {
+async function plainCopy(page: Page): Promise<string> {
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     for (const s of copy.querySelectorAll("script, link[rel=modulepreload], link[rel=manifest]")) s.remove();
     return copy.outerHTML;
   });
-  return `<!doctype html>${html.replace("<head>", `<head><base href="${base}">`)}`;
+  return `<!doctype html>${html}`;
 }
 
 /**
- * Updates the copy's state texts by hand (given as text: the page's policy allows no inline script),
- * writing the text node's data as React does (replacing the node would cost the browser more).
+ * Serves the plain copy on an origin of its own (127.0.0.1, another port): the copy at `/`, every
+ * other path (its styles, fonts, icons) fetched from the app's host, so the copy draws as the app's
+ * page did, with no script of the app and no service worker.
  */
-const FEED_BY_HAND = (count: number, perSecond: number) => `new Promise((done) => {
-  const values = [...document.querySelectorAll('[data-testid="tile-state-value"] p')];
+async function serveCopy(copy: string, appUrl: string): Promise<{ url: string; close: () => void }> {
+  const server = createServer(async (req, res) => {
+    if (req.url === "/" || req.url === "") {
+      res.writeHead(200, { "content-type": "text/html" });
+      res.end(copy);
+      return;
+    }
+    const reply = await fetch(new URL((req.url ?? "/").slice(1), appUrl));
+    res.writeHead(reply.status, { "content-type": reply.headers.get("content-type") ?? "" });
+    res.end(Buffer.from(await reply.arrayBuffer()));
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+/**
+ * Notes, in the app's page, every change the state events make to its tiles' elements, as it comes
+ * (time since the start, the tile, the element's place in it, what changed), so the plain page can
+ * make the same DOM updates. Given as text: the page's policy allows no inline script. The observer's
+ * own script counts on the app's side.
+ */
+const NOTE_UPDATES = `(() => {
+  const start = performance.now();
+  const notes = [];
+  window.__updates = notes;
+  const observer = new MutationObserver((records) => {
+    const at = performance.now() - start;
+    for (const r of records) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      const tile = el && el.closest("[data-tile-id]");
+      if (!tile) continue;
+      const id = tile.getAttribute("data-tile-id");
+      const path = el === tile ? -1 : [...tile.querySelectorAll("*")].indexOf(el);
+      if (r.type === "characterData")
+        notes.push({ at, id, path, kind: "text", index: [...el.childNodes].indexOf(r.target), value: r.target.data });
+      else if (r.type === "attributes")
+        notes.push({ at, id, path, kind: "attr", name: r.attributeName, value: el.getAttribute(r.attributeName) });
+      else notes.push({ at, id, path, kind: "html", value: el.innerHTML });
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  window.__stopNotes = () => { observer.disconnect(); return notes; };
+})()`;
+
+interface Update {
+  at: number;
+  id: string;
+  path: number;
+  kind: "text" | "attr" | "html";
+  index?: number;
+  name?: string;
+  value: string | null;
+}
+
+/**
+ * Makes the noted updates by hand in the plain page, each at the time it came in the app's page
+ * (a text node's data written as React writes it); gives how many found their element.
+ */
+const UPDATE_BY_HAND = (updates: readonly Update[]) => `new Promise((done) => {
+  const updates = ${JSON.stringify(updates)};
+  const start = performance.now();
+  let made = 0;
   let i = 0;
-  const timer = setInterval(() => {
-    const shown = values[(i * 7919) % values.length];
-    const value = String((i * 13) % 99);
-    if (shown.firstChild && shown.firstChild.nodeType === 3 && !shown.firstChild.nextSibling) shown.firstChild.data = value;
-    else shown.textContent = value;
-    if (++i >= ${count}) { clearInterval(timer); done(values.length); }
-  }, ${1000 / perSecond});
+  const step = () => {
+    const now = performance.now() - start;
+    while (i < updates.length && updates[i].at <= now) {
+      const u = updates[i++];
+      const tile = document.querySelector('[data-tile-id="' + u.id + '"]');
+      const el = !tile ? null : u.path < 0 ? tile : tile.querySelectorAll("*")[u.path];
+      if (!el) continue;
+      made++;
+      if (u.kind === "text") {
+        const node = el.childNodes[u.index];
+        if (node && node.nodeType === 3) node.data = u.value;
+        else el.textContent = u.value;
+      } else if (u.kind === "attr") {
+        if (u.value === null) el.removeAttribute(u.name);
+        else el.setAttribute(u.name, u.value);
+      } else el.innerHTML = u.value;
+    }
+    if (i >= updates.length) done(made);
+    else setTimeout(step, Math.max(0, updates[i].at - (performance.now() - start)));
+  };
+  step();
 })`;
 
 /** Script share of one core and renderer CPU, for the app page and for the plain page. */
@@ -134,39 +204,50 @@ async function liveTiles(browser: Browser, host: { url: string }) {
     const states = shownStates(standin);
     const init = selfTest ? `${RENDER_COUNTER}\n${SLOW_EVENTS}` : RENDER_COUNTER;
     const { context, page } = await pairedRoomsTab(browser, host, standin, LIVE_TILES, init);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
     // The pointer rests over the tiles, in both pages (the browser hit-tests it after every change).
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await page.waitForTimeout(500);
     const events = EVENTS_PER_SECOND * SECONDS;
-    const script0 = await scriptSeconds(cdp);
-    const cpu0 = await rendererCpu(browserCdp);
-    const t0 = performance.now();
-    await feedStates(standin, states, events, EVENTS_PER_SECOND);
-    await page.waitForTimeout(200);
-    const wall = (performance.now() - t0) / 1000;
-    const appScript = (await scriptSeconds(cdp)) - script0;
-    const appCpu = (await rendererCpu(browserCdp)) - cpu0;
+    // The copy as the events find the page; the plain page then makes the same updates.
+    const copy = await serveCopy(await plainCopy(page), host.url);
+    let wall = 0;
+    let appCpu = 0;
+    let updates: Update[] = [];
+    const appScript = await mainThreadScript(page, async () => {
+      const cpu0 = await rendererCpu(browserCdp);
+      const t0 = performance.now();
+      await page.evaluate(NOTE_UPDATES);
+      await feedStates(standin, states, events, EVENTS_PER_SECOND);
+      await page.waitForTimeout(200);
+      wall = (performance.now() - t0) / 1000;
+      appCpu = (await rendererCpu(browserCdp)) - cpu0;
+      updates = await page.evaluate<Update[]>("window.__stopNotes()");
+    });
+    if (updates.length < events / 2)
+      throw new Error(`${events} state events made only ${updates.length} changes to the tiles`);
+    const kinds = ["text", "attr", "html"].map((k) => `${updates.filter((u) => u.kind === k).length} ${k}`);
+    console.log(`  ${updates.length} DOM updates noted in the app's page (${kinds.join(", ")})`);
     const renders = await countRenders(page, standin, states);
-
-    const copy = await plainCopy(page, host.url);
     await context.close();
 
+    // A clean page: the copy on its own origin in a fresh profile, so no start-up of the app and no
+    // service worker runs beside it.
     const plainContext = await browser.newContext({ viewport: VIEWPORT });
     const plain = await plainContext.newPage();
-    await plain.goto(host.url);
-    await plain.setContent(copy, { waitUntil: "load" });
+    await plain.goto(copy.url, { waitUntil: "load" });
     await plain.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    await plain.waitForTimeout(1000);
+    // Let its fonts and first frames settle, as the app's page did.
+    await plain.waitForTimeout(3000);
     const p0 = await rendererCpu(browserCdp);
     const pt0 = performance.now();
-    const updated = await plain.evaluate<number>(FEED_BY_HAND(events, EVENTS_PER_SECOND));
-    if (updated < LIVE_TILES / 2) throw new Error(`the plain copy shows only ${updated} state texts`);
+    const made = await plain.evaluate<number>(UPDATE_BY_HAND(updates));
+    if (made < updates.length * 0.9)
+      throw new Error(`the plain copy found the element of only ${made} of ${updates.length} updates`);
     await plain.waitForTimeout(200);
     const plainWall = (performance.now() - pt0) / 1000;
     const plainCpu = (await rendererCpu(browserCdp)) - p0;
     await plainContext.close();
+    copy.close();
     return { appScript, appCpu, wall, plainCpu, plainWall, renders };
   } finally {
     await standin.close();
@@ -175,14 +256,14 @@ async function liveTiles(browser: Browser, host: { url: string }) {
 
 /**
  * Under `--selftest`, every chunk the page reads from a stream (the event stream's state events)
- * holds the thread 5 ms after it arrives, in the promise continuation that hands it on: at 20 events
- * a second, a tenth of a core.
+ * holds the thread 20 ms after it arrives, in the promise continuation that hands it on: at 20 events
+ * a second, 40 % of a core.
  */
 const SLOW_EVENTS = `(() => {
   const read = ReadableStreamDefaultReader.prototype.read;
   ReadableStreamDefaultReader.prototype.read = function () {
     return read.call(this).then((r) => {
-      if (!r.done) { const until = performance.now() + 5; while (performance.now() < until) {} }
+      if (!r.done) { const until = performance.now() + 20; while (performance.now() < until) {} }
       return r;
     });
   };

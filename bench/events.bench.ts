@@ -2,10 +2,20 @@
 // event with 100 and with 10,000 listened keys, in the same run: every key has a listener, and every
 // batch of 100 events names 100 distinct keys in both cases, so each batch tells as many listeners.
 // Then the same in headless Chromium with a React tree: one component subscribed to each key, the
-// cost being all the page's script, style and layout time per event.
+// cost being all the main thread's script (promise continuations included), style and layout per event, from a trace.
 import "fake-indexeddb/auto";
 import { performance } from "node:perf_hooks";
-import { figure, gc, median, ranThroughVite, selfTest, serveBuild, slowdown } from "./bench-util.ts";
+import {
+  figure,
+  gc,
+  mainThreadScript,
+  median,
+  ranThroughVite,
+  SCRIPT_STYLE_LAYOUT_EVENTS,
+  selfTest,
+  serveBuild,
+  slowdown,
+} from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/events.bench.ts")) process.exit(0);
 
@@ -169,7 +179,7 @@ const FLOOR_AIM = 20;
 
 const REACT_BATCHES = 120;
 
-/** Nanoseconds of script, style and layout per event, for 100 and for 10,000 subscribed tiles. */
+/** Nanoseconds of main-thread script, style and layout per event, for 100 and for 10,000 subscribed tiles. */
 async function reactCost(rounds: number): Promise<{ small: number; large: number }> {
   const { build } = await import("vite");
   const { launchBrowser } = await import("../tests/e2e/browser.ts");
@@ -201,24 +211,19 @@ async function reactCost(rounds: number): Promise<{ small: number; large: number
     const page = await browser.newPage();
     await page.goto(server.url);
     await page.waitForFunction(() => (window as { ready?: boolean }).ready === true);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const busy = async () => {
-      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-        metrics: { name: string; value: number }[];
-      };
-      const v = (n: string) => metrics.find((m) => m.name === n)?.value ?? 0;
-      return (v("ScriptDuration") + v("RecalcStyleDuration") + v("LayoutDuration")) * 1e9;
-    };
     type Run = { setUp(keys: number): Promise<void>; feed(batches: number): Promise<number> };
     const once = async (keys: number) => {
       await page.evaluate((k) => (window as unknown as { run: Run }).run.setUp(k), keys);
-      const before = await busy();
-      const shown = await page.evaluate(
-        (b) => (window as unknown as { run: Run }).run.feed(b),
-        REACT_BATCHES,
+      let shown = 0;
+      // All the main thread's script (promise continuations included), style and layout, from a trace.
+      const seconds = await mainThreadScript(
+        page,
+        async () => {
+          shown = await page.evaluate((b) => (window as unknown as { run: Run }).run.feed(b), REACT_BATCHES);
+        },
+        SCRIPT_STYLE_LAYOUT_EVENTS,
       );
-      const ns = (await busy()) - before;
+      const ns = seconds * 1e9;
       if (shown < Math.min(keys, REACT_BATCHES * 100) / 2)
         throw new Error(`only ${shown} tiles show a value`);
       return ns / (REACT_BATCHES * 100);

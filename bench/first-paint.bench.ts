@@ -1,18 +1,34 @@
 // First paint of the production build in headless Chromium, on a fresh profile: the gzip size of the
 // JavaScript and CSS loaded before the page the user gets (the onboarding) paints, and the time from
-// navigation to that paint (a loading fallback painted before it does not count).
+// navigation to that paint (a loading fallback painted before it does not count). Then a paired
+// reopen: a profile paired with the stand-in's demo home through the onboarding's screens, opened
+// again on the page it landed on (the rooms tab), its files from the service worker; the JavaScript
+// before its first device tile paints and the time to it, each run beside a fresh profile's first
+// paint, against which it is also measured.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median, notePagePaint, pagePaint, slowPages } from "./bench-util.ts";
+import { pairToLanding } from "../tests/e2e/pairing.ts";
+import { figure, median, notePagePaint, pagePaint, ranThroughVite, slowPages } from "./bench-util.ts";
+
+// The stand-in reads the application's modules, which read Vite's `import.meta.env`.
+if (await ranThroughVite("/bench/first-paint.bench.ts")) process.exit(0);
+const { startStandin } = await import("../jeedom-standin/standin.ts");
 
 const RUNS = 7;
 const JS_AIM_KB = 140;
 const CSS_AIM_KB = 20;
 const PAINT_AIM_MS = 400;
+const REOPEN_RUNS = 5;
+const REOPEN_JS_AIM_KB = 200;
+const REOPEN_TILE_AIM_MS = 300;
+/** The reopen's first tile within this many times the fresh profile's first paint of the same run. */
+const REOPEN_RATIO_AIM = 2;
+const REOPEN_SELFTEST_SLOWDOWN_MS = 1000;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 
@@ -33,40 +49,103 @@ function gzipSize(path: string): number {
   return size;
 }
 
+/** The gzip sizes of the JavaScript and CSS the page had loaded when it painted at `paint`. */
+async function loadedBefore(page: Page, hostUrl: string, paint: number) {
+  const files = await page.evaluate(
+    (paint) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= paint)
+        .map((e) => new URL(e.name).pathname),
+    paint,
+  );
+  const base = new URL(hostUrl).pathname;
+  const local = files.map((p) => p.slice(base.length));
+  return {
+    jsGzip: local.filter((p) => p.endsWith(".js")).reduce((n, p) => n + gzipSize(p), 0),
+    cssGzip: local.filter((p) => p.endsWith(".css")).reduce((n, p) => n + gzipSize(p), 0),
+  };
+}
+
+/** A fresh profile's first page paint: the onboarding, with what was loaded before it. */
+async function freshRun(browser: Browser, hostUrl: string, slowed = true): Promise<Run> {
+  const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
+  await notePagePaint(context, ["onboarding-page"]);
+  if (slowed) await slowPages(context, PAINT_AIM_MS + 20, []);
+  const page = await context.newPage();
+  await page.goto(hostUrl);
+  const paint = (await pagePaint(page)).at;
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+  );
+  const run = {
+    firstPagePaintMs: paint,
+    firstContentfulPaintMs: fcp,
+    ...(await loadedBefore(page, hostUrl, paint)),
+  };
+  await context.close();
+  return run;
+}
+
+interface Reopen {
+  tileMs: number;
+  jsGzip: number;
+  freshMs: number;
+}
+
+/**
+ * A profile paired through the onboarding's screens and reopened on its landing, `REOPEN_RUNS`
+ * times, each beside a fresh profile's first paint.
+ */
+async function pairedReopens(browser: Browser, hostUrl: string, standinUrl: string): Promise<Reopen[]> {
+  const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
+  const setup = await context.newPage();
+  await setup.goto(hostUrl);
+  await pairToLanding(setup, standinUrl);
+  const landing = setup.url();
+  await setup.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== "activated")
+      await new Promise((done) => registration.active?.addEventListener("statechange", done));
+  });
+  await setup.close();
+  await notePagePaint(context, ["device-tile"]);
+  // Under the self-test, enough to miss the ratio too (the fresh profiles beside it are not slowed).
+  await slowPages(context, REOPEN_SELFTEST_SLOWDOWN_MS, []);
+  const runs: Reopen[] = [];
+  try {
+    for (let i = 0; i < REOPEN_RUNS; i++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.clearBrowserCache");
+      await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+      await page.goto(landing);
+      const painted = await pagePaint(page);
+      const { jsGzip } = await loadedBefore(page, hostUrl, painted.at);
+      await page.close();
+      const fresh = await freshRun(browser, hostUrl, false);
+      runs.push({ tileMs: painted.at, jsGzip, freshMs: fresh.firstPagePaintMs });
+    }
+  } finally {
+    await context.close();
+  }
+  return runs;
+}
+
 async function main() {
   const host = await startAppHost({ distDir: dist });
+  const standin = await startStandin({});
   const browser = await launchBrowser();
   const runs: Run[] = [];
+  let reopens: Reopen[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
-      await notePagePaint(context, ["onboarding-page"]);
-      await slowPages(context, PAINT_AIM_MS + 20, []);
-      const page = await context.newPage();
-      await page.goto(host.url);
-      const painted = await pagePaint(page);
-      const paint = painted.at;
-      const m = await page.evaluate((paint) => {
-        const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
-        const files = performance
-          .getEntriesByType("resource")
-          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= paint)
-          .map((e) => new URL(e.name).pathname);
-        return { paint, fcp, files };
-      }, paint);
-      const base = new URL(host.url).pathname;
-      const local = m.files.map((p) => p.slice(base.length));
-      runs.push({
-        firstPagePaintMs: m.paint,
-        firstContentfulPaintMs: m.fcp,
-        jsGzip: local.filter((p) => p.endsWith(".js")).reduce((n, p) => n + gzipSize(p), 0),
-        cssGzip: local.filter((p) => p.endsWith(".css")).reduce((n, p) => n + gzipSize(p), 0),
-      });
-      await context.close();
-    }
+    for (let i = 0; i < RUNS; i++) runs.push(await freshRun(browser, host.url));
+    reopens = await pairedReopens(browser, host.url, standin.url);
   } finally {
     await browser.close();
     await host.close();
+    await standin.close();
   }
   const kb = (b: number) => b / 1024;
   console.log(`runs: ${RUNS} (median), fresh profile, the onboarding page`);
@@ -98,6 +177,34 @@ async function main() {
   );
   console.log(
     `  navigation to first contentful paint (splash): ${median(runs.map((r) => r.firstContentfulPaintMs)).toFixed(0)} ms`,
+  );
+  console.log(
+    `runs: ${REOPEN_RUNS} (median), paired with the stand-in's demo home, reopened on its rooms tab`,
+  );
+  figure(
+    "paired reopen: JavaScript before the first device tile paint (gzip)",
+    kb(median(reopens.map((r) => r.jsGzip))),
+    "KB",
+    { max: REOPEN_JS_AIM_KB },
+    1,
+    size,
+  );
+  figure(
+    "paired reopen: navigation to the first device tile painted (fixed aim, no floor)",
+    median(reopens.map((r) => r.tileMs)),
+    "ms",
+    { max: REOPEN_TILE_AIM_MS },
+    0,
+  );
+  figure(
+    "paired reopen's first tile against the fresh profile's first paint of the same run",
+    median(reopens.map((r) => r.tileMs / r.freshMs)),
+    "×",
+    { max: REOPEN_RATIO_AIM },
+    2,
+  );
+  console.log(
+    `  fresh profile's first paint beside them: ${median(reopens.map((r) => r.freshMs)).toFixed(0)} ms`,
   );
 }
 

@@ -48,6 +48,9 @@ function sliderNumber(value: unknown, min: number): number {
 
 const selectValuesOf = (a: CommandAction) => (a.selectValues === "" ? [] : a.selectValues.split(";"));
 
+/** The tile that shows its resize handles, when one does. */
+let resizingStore: PageElementStore | null = null;
+
 export class PageElementStore {
   genericWidget: GenericServiceInterface | null = null;
   appWidget: AppWidget = new AppWidget();
@@ -262,6 +265,11 @@ export class PageElementStore {
   setIsEditing(editing: boolean): boolean {
     if (editing && this.isLocked()) return false;
     this.isEditing = editing;
+    // One tile at a time shows its handles: entering leaves the one that had them.
+    if (editing) {
+      if (resizingStore && resizingStore !== this) resizingStore.setIsEditing(false);
+      resizingStore = this;
+    } else if (resizingStore === this) resizingStore = null;
     return editing;
   }
 

@@ -2,11 +2,22 @@
 // taps, and, in its own edit state, the four resize handles. In grid edit mode a single tap does
 // nothing and a double tap shows the handles; a tap outside them hides them again.
 import { observer } from "mobx-react-lite";
-import { type KeyboardEvent, useEffect } from "react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
+import { GenericServiceInterfaceMixin } from "../../../common/infrastructure/model/widgets-model/generic-service-mixin.ts";
 import { isTileConfigurable } from "../../../common/presentation/dashboard-widgets/device-editor/configurable.ts";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
@@ -45,6 +56,13 @@ function start(label: string, run: () => Promise<unknown>): void {
     debugPrintFirebase(`${label}: ${errorMessage(e)}`);
   }
 }
+
+/** How long a tap that may be the first of a double tap waits for the second one. */
+export const DOUBLE_TAP_WINDOW_MS = 250;
+
+/** True when the model does something of its own on a double tap (the default does nothing). */
+const hasDoubleTapAction = (model: GenericServiceInterface | null): boolean =>
+  model !== null && model.executeDoubleTap !== GenericServiceInterfaceMixin.prototype.executeDoubleTap;
 
 export interface ResizablePageElementProps {
   readonly store: PageElementStore;
@@ -102,7 +120,42 @@ function ConfigureButton({ store, page }: { store: PageElementStore; page: PageD
   );
 }
 
-function ResizeHandles({ store, page }: { store: PageElementStore; page: PageData }) {
+/** Where the tile stands in the window, followed while it changes size or the window does. */
+function useTileRect(tile: RefObject<HTMLElement | null>): DOMRect | null {
+  const [rect, setRect] = useState<DOMRect | null>(null);
+  useLayoutEffect(() => {
+    const el = tile.current;
+    if (!el) return;
+    const measure = () => setRect(el.getBoundingClientRect());
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    window.addEventListener("resize", measure);
+    window.addEventListener("scroll", measure, true);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener("resize", measure);
+      window.removeEventListener("scroll", measure, true);
+    };
+  }, [tile]);
+  return rect;
+}
+
+/**
+ * The handles, laid over the whole window above the page rather than inside the tile: the tile is
+ * its own containment box, which would keep the layer that takes the taps outside it within the
+ * tile's own bounds.
+ */
+const ResizeHandles = observer(function ResizeHandles({
+  store,
+  page,
+  tile,
+}: {
+  store: PageElementStore;
+  page: PageData;
+  tile: RefObject<HTMLElement | null>;
+}) {
+  const rect = useTileRect(tile);
   const grow = (wide: boolean) => {
     // Wrap pages only keep an order; other grids must stay free of overlaps.
     if (
@@ -119,8 +172,9 @@ function ResizeHandles({ store, page }: { store: PageElementStore; page: PageDat
     ["top", translatedCap("tileShorter"), () => store.decHeight(), "expand_less"],
     ["bottom", translatedCap("tileTaller"), () => grow(false), "expand_more"],
   ];
-  return (
-    <>
+  if (!rect) return null;
+  return createPortal(
+    <div className="vt-resize-overlay" data-testid="tile-resize-overlay">
       <button
         type="button"
         className="vt-resize-outside"
@@ -128,27 +182,35 @@ function ResizeHandles({ store, page }: { store: PageElementStore; page: PageDat
         data-testid="tile-resize-done"
         onClick={() => store.setIsEditing(false)}
       />
-      {isTileConfigurable(store.appWidget, store.genericWidget?.kind ?? null) && (
-        <ConfigureButton store={store} page={page} />
-      )}
-      {handles.map(([side, label, run, glyph]) => (
-        <button
-          key={side}
-          type="button"
-          className={`vt-resize-handle vt-resize-handle--${side}`}
-          aria-label={label}
-          data-testid={`tile-resize-${side}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            run();
-          }}
-        >
-          <ThemedIcon icon={DashboardGlyphs[glyph]} />
-        </button>
-      ))}
-    </>
+      <div
+        className="vt-resize-anchor"
+        data-tile-id={store.appWidget.objectID ?? undefined}
+        data-rows={store.rowCount}
+        style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+      >
+        {isTileConfigurable(store.appWidget, store.genericWidget?.kind ?? null) && (
+          <ConfigureButton store={store} page={page} />
+        )}
+        {handles.map(([side, label, run, glyph]) => (
+          <button
+            key={side}
+            type="button"
+            className={`vt-resize-handle vt-resize-handle--${side}`}
+            aria-label={label}
+            data-testid={`tile-resize-${side}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              run();
+            }}
+          >
+            <ThemedIcon icon={DashboardGlyphs[glyph]} />
+          </button>
+        ))}
+      </div>
+    </div>,
+    document.body,
   );
-}
+});
 
 const Element = observer(function Element({
   store,
@@ -158,6 +220,7 @@ const Element = observer(function Element({
   onDelete,
 }: ResizablePageElementProps) {
   const context = useUiContext();
+  const self = useRef<HTMLDivElement>(null);
   const tile = store.appWidget;
   const model = store.genericWidget;
   const hasComposite = tile.vantoroWidget.targetId !== 0;
@@ -175,9 +238,42 @@ const Element = observer(function Element({
     if (isGridEditing) store.setIsEditing(true);
     else if (model) start("Failed to execute onDoubleTap", () => model.executeDoubleTap(context));
   };
+  // A tile with a double-tap action holds its tap until the second tap can no longer come, so a
+  // double tap never runs the tap's action too; any other tile taps at once.
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelPendingTap = () => {
+    if (pendingTap.current === null) return false;
+    clearTimeout(pendingTap.current);
+    pendingTap.current = null;
+    return true;
+  };
+  // A tile that goes away drops the tap it still holds.
+  useEffect(
+    () => () => {
+      if (pendingTap.current !== null) clearTimeout(pendingTap.current);
+    },
+    [],
+  );
+  const waitsForDoubleTap = canTap && hasDoubleTapAction(model);
+  const onClick = (e: MouseEvent) => {
+    if (!waitsForDoubleTap) {
+      // The second click of a double click is the double tap's, not a second tap.
+      if (e.detail < 2) onTap();
+      return;
+    }
+    if (cancelPendingTap()) {
+      onDoubleTap();
+      return;
+    }
+    pendingTap.current = setTimeout(() => {
+      pendingTap.current = null;
+      onTap();
+    }, DOUBLE_TAP_WINDOW_MS);
+  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile holds buttons of its own, so it cannot be a button
     <div
+      ref={self}
       role="button"
       tabIndex={isGridEditing ? -1 : 0}
       className={`vt-page-element${isGridEditing ? " vt-page-element--editing" : ""}${store.isEditing ? " vt-page-element--resizing" : ""}`}
@@ -186,9 +282,9 @@ const Element = observer(function Element({
       data-cols={store.colCount}
       data-rows={store.rowCount}
       style={{ width: room.width, height: room.height }}
-      // The second click of a double click is the double tap's, not a second tap.
-      onClick={canTap ? (e) => e.detail < 2 && onTap() : undefined}
-      onDoubleClick={canDoubleTap ? onDoubleTap : undefined}
+      onClick={canTap ? onClick : undefined}
+      // A tile that waits for a second tap sees the double tap in its clicks already.
+      onDoubleClick={canDoubleTap && !waitsForDoubleTap ? onDoubleTap : undefined}
       onKeyDown={
         canTap
           ? (e: KeyboardEvent) => {
@@ -214,7 +310,7 @@ const Element = observer(function Element({
           <ErrorContainer tile={tile} room={room} />
         )}
       </div>
-      {store.isEditing && <ResizeHandles store={store} page={page} />}
+      {store.isEditing && <ResizeHandles store={store} page={page} tile={self} />}
     </div>
   );
 });

@@ -1,0 +1,104 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { demoCmdId } from "./tiles.ts";
+
+const browser = browserPerFile();
+// A stand-in of this file's own: its log holds this file's commands only.
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+
+async function openRoomsTab(page: Page) {
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.locator('[data-testid="page-element"]').first().waitFor();
+}
+
+const deviceTile = (page: Page, name: string) =>
+  page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+
+test("a double tap on a tile with a double-tap action sends no tap command; one tap still does", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url);
+  await openRoomsTab(page);
+  standin.setStates({ "1001": 0, "1022": 100 });
+  const cases = [
+    { name: "Plafonnier", command: demoCmdId("Plafonnier", "On") },
+    { name: "Volet baie vitrée", command: demoCmdId("Volet baie vitrée", "Descendre") },
+  ];
+  for (const { name, command } of cases) {
+    const tile = deviceTile(page, name);
+    await tile.waitFor();
+    standin.received.clear();
+    const before = page.url();
+    await tile.dblclick();
+    // Past the double-tap window: whatever the double tap opened, the tap's command never left.
+    await page.waitForTimeout(800);
+    expect(sent(), name).toEqual([]);
+    // The double tap's own action showed its page or dialog over the room; back to the room.
+    const dialog = page.getByRole("dialog");
+    if (page.url() !== before) await page.goBack();
+    else {
+      await dialog.first().waitFor();
+      await dialog.getByRole("button", { name: "OK" }).click();
+    }
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByTestId("main-page").getByRole("heading", { name: "Salon" }).waitFor();
+    await tile.waitFor();
+    await page.waitForTimeout(300);
+
+    await tile.click();
+    await expect.poll(sent, { timeout: 15_000 }).toEqual([command]);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function setEditMode(page: Page, on: boolean) {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await expect.poll(() => page.getByTestId("wrap-grid").getAttribute("data-editing")).toBe(String(on));
+}
+
+test("in edit mode a tap anywhere outside a tile's resize handles closes them, and one tile at a time shows them", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url);
+  await openRoomsTab(page);
+  await setEditMode(page, true);
+  const elements = page.locator('[data-testid="page-element"]');
+  const [first, second] = [elements.nth(0), elements.nth(1)];
+  const handles = page.getByTestId("tile-resize-right");
+
+  // Far from the tile: the page's lower corner, over nothing of the tile's.
+  await first.dblclick({ force: true });
+  await expect.poll(() => handles.count()).toBe(1);
+  const box = await first.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error("no layout");
+  expect(box.y + box.height).toBeLessThan(viewport.height - 20);
+  await page.mouse.click(viewport.width - 10, viewport.height - 10);
+  await expect.poll(() => handles.count()).toBe(0);
+
+  // Handles on one tile, then a double tap on another: the handles move, they do not multiply.
+  await first.dblclick({ force: true });
+  await expect.poll(() => handles.count()).toBe(1);
+  const secondId = await second.getAttribute("data-tile-id");
+  await second.dblclick({ force: true });
+  await expect
+    .poll(() => page.locator(`[data-testid="tile-resize-overlay"] [data-tile-id="${secondId}"]`).count())
+    .toBe(1);
+  expect(await handles.count()).toBe(1);
+  // The handles still work from the window-wide layer: one step wider.
+  const cols = Number(await second.getAttribute("data-cols"));
+  await handles.click();
+  await expect.poll(() => second.getAttribute("data-cols")).toBe(String(cols + 1));
+  await page.getByTestId("tile-resize-done").click();
+  await expect.poll(() => handles.count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

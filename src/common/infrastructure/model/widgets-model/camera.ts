@@ -228,8 +228,8 @@ export class Camera extends GenericServiceInterfaceMixin {
     return createElement(CameraTile, { camera: this, tileProps });
   }
 
-  /** The camera acts through its player's controls only. */
+  /** The camera acts through its player's controls only: a tap sends nothing. */
   executeTap(_context: unknown): Promise<boolean> {
-    return Promise.resolve(true);
+    return Promise.resolve(false);
   }
 }

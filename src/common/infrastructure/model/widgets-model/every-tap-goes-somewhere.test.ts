@@ -51,17 +51,19 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-/** Where a tap goes: a command sent, a routed page (by name), a page pushed over the dashboard, or nowhere. */
-type Goes = "sends" | "pushes a page" | "nothing" | `route ${string}`;
+/**
+ * Where a tap goes: a command sent, a routed page (by name), a page pushed over the dashboard, a
+ * picker pushed over it (whose choice may send), or nowhere.
+ */
+type Goes = "sends" | "pushes a page" | "pushes a picker" | "nothing" | `route ${string}`;
 
-// The demo home's first device of each kind; "nothing" taps answer false (the camera acts only
-// through its player's controls: its tap completes with true and does nothing).
+// The demo home's first device of each kind; a tap answers true only when it sent a command.
 const TAPS: Readonly<Record<string, Goes>> = {
   sensor: "route DeviceDetailPage",
   generic: "nothing",
   energy: "sends",
   light: "sends",
-  mode: "pushes a page",
+  mode: "pushes a picker",
   timer: "sends",
   siren: "sends",
   valve: "sends",
@@ -133,10 +135,13 @@ describe("every device kind's tap goes somewhere", () => {
     if (goes === "sends") {
       expect(await answer).toBe(true);
       expect(sent().length).toBeGreaterThan(before);
+    } else if (goes === "pushes a picker") {
+      await vi.waitFor(() => expect(pushedPages()).toBe(1));
     } else if (goes === "pushes a page") {
       await vi.waitFor(() => expect(pushedPages()).toBe(1));
+      expect(await answer).toBe(false);
     } else if (goes === "nothing") {
-      expect(await answer).toBe(kind === "camera");
+      expect(await answer).toBe(false);
       await settle();
       expect(pushedPages()).toBe(0);
     } else {

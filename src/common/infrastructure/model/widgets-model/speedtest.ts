@@ -87,9 +87,10 @@ export class SpeedtestWidget extends PluginImageModel {
   }
 
   /** Opens the page of the five measures, not waiting for it. */
+  /** Opens the measures' sheet; nothing is sent. */
   executeTap(_context: unknown): Promise<boolean> {
     void this.showDialogInfos();
-    return Promise.resolve(true);
+    return Promise.resolve(false);
   }
 
   async showDialogInfos(): Promise<void> {

@@ -30,6 +30,8 @@ self.addEventListener("notificationclick", (event) => {
     action: event.action || "",
     reply: typeof event.reply === "string" ? event.reply : "",
     ref,
+    link: notification.data?.link,
+    media: notification.data?.media,
   };
   const handOver = handOverNotificationAction(message, !event.action);
   try {

@@ -1,5 +1,6 @@
 import { notificationCategory } from "./notification-categories.ts";
 import {
+  MEDIA_KEYS,
   type NotificationAction,
   type NotificationDisplay,
   type NotificationPermissionState,
@@ -10,6 +11,21 @@ import {
 
 /** The most buttons a system notification takes; Chromium shows two. */
 const MAX_ACTIONS = 4;
+
+const MEDIA_TITLES: Readonly<Record<string, string>> = {
+  MEDIA_PREV: "⏮",
+  MEDIA_PLAY: "▶",
+  MEDIA_PAUSE: "⏸",
+  MEDIA_NEXT: "⏭",
+  MEDIA_CLOSE: "⏹",
+};
+
+/** A media notification's buttons, when it has any. */
+function mediaButtons(n: ShownNotification): { action: string; title: string }[] | undefined {
+  const media = n.media ?? {};
+  const keys = MEDIA_KEYS.filter((k) => media[k]);
+  return keys.length === 0 ? undefined : keys.map((k) => ({ action: k, title: MEDIA_TITLES[k] }));
+}
 
 const inPage = () =>
   typeof Notification !== "undefined" && typeof navigator !== "undefined" && "serviceWorker" in navigator;
@@ -70,8 +86,16 @@ export class BrowserNotificationDisplay implements NotificationDisplay {
     } = {
       tag: n.tag,
       body: n.body,
-      data: this.answeredInWorker ? { ref: n.ref, answeredInWorker: true } : { ref: n.ref },
-      actions: n.actions.slice(0, MAX_ACTIONS).map((label) => ({ action: label, title: label })),
+      data: {
+        ref: n.ref,
+        link: n.link ?? "",
+        media: n.media ?? {},
+        ...(this.answeredInWorker ? { answeredInWorker: true } : {}),
+      },
+      actions: (mediaButtons(n) ?? n.actions.map((label) => ({ action: label, title: label }))).slice(
+        0,
+        MAX_ACTIONS,
+      ),
       requireInteraction: category.requireInteraction,
       silent: category.silent,
     };

@@ -23,13 +23,34 @@ export interface ShownNotification {
   readonly actions: readonly string[];
   /** Its category's key (`notification-categories.ts`); how it is shown follows it. */
   readonly category?: string;
+  /** The deep link a tap opens ("vantoro://deeplink/…"), in place of the notifications page. */
+  readonly link?: string;
+  /** The buttons of a media notification: key (`MEDIA_KEYS`) to the id of the command it runs. */
+  readonly media?: Readonly<Record<string, string>>;
   readonly ref: NotificationRef;
 }
+
+/** The buttons of a media notification, in the order they are shown. */
+export const MEDIA_KEYS = ["MEDIA_PREV", "MEDIA_PLAY", "MEDIA_PAUSE", "MEDIA_NEXT", "MEDIA_CLOSE"] as const;
+
+const DEEPLINK_PREFIX = "vantoro://deeplink/";
+const MAX_LINK = 2000;
+
+/** The deep link of a text, or "" when it is none. */
+export const deeplinkOf = (v: unknown): string =>
+  typeof v === "string" && v.startsWith(DEEPLINK_PREFIX) && v.length <= MAX_LINK ? v : "";
+
+/** A command id of the server: digits only. */
+const commandIdOf = (v: unknown): string => (typeof v === "string" && /^\d{1,12}$/.test(v) ? v : "");
 
 /** A button, a typed reply or a tap (action "") on a shown notification. */
 export interface NotificationAction {
   readonly action: string;
   readonly reply: string;
+  /** The notification's deep link; "" when it has none. */
+  readonly link?: string;
+  /** The command a media button runs; "" for any other action. */
+  readonly mediaCommand?: string;
   readonly ref: NotificationRef;
 }
 
@@ -73,9 +94,13 @@ export function readNotificationAction(data: unknown): NotificationAction | unde
   if (!ints.every((v) => Number.isSafeInteger(v))) return undefined;
   const action = typeof m.action === "string" ? m.action : "";
   const reply = typeof m.reply === "string" ? m.reply : "";
+  const media = typeof m.media === "object" && m.media !== null ? (m.media as Record<string, unknown>) : {};
+  const mediaCommand = (MEDIA_KEYS as readonly string[]).includes(action) ? commandIdOf(media[action]) : "";
   return {
     action: action.slice(0, 200),
     reply: reply.slice(0, 2000),
+    link: deeplinkOf(m.link),
+    mediaCommand,
     ref: { record: ref.record as number, server: ref.server as number, id: ref.id as number },
   };
 }

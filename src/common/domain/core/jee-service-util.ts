@@ -221,6 +221,18 @@ export function sendScenarioStop(scenario: JeedomScenario): Promise<Either<Failu
 }
 
 /** Answers a server's question ("vantoro::askReply") through the notification's server. */
+/** Runs a media notification button's command on the notification's server, with no value. */
+export function sendMediaCommand(
+  notification: NotificationData,
+  commandId: string,
+): Promise<Either<Failure, unknown>> {
+  return guarded("sendMediaCommand", async () => {
+    const service = jeeServiceOfServer(notification.server.target);
+    if (!service) return left(noConnectionFailure());
+    return service.client.execCmd(commandId, {});
+  });
+}
+
 export function sendAnswerToJeedom(
   notification: NotificationData,
   answer: string,

@@ -48,14 +48,22 @@ beforeEach(async () => {
   ok(await dao.notifDao.upsert(question));
 });
 
-type Press = { action?: string; reply?: string; ref?: Partial<NotificationAction["ref"]> };
+type Press = {
+  action?: string;
+  reply?: string;
+  link?: string;
+  mediaCommand?: string;
+  ref?: Partial<NotificationAction["ref"]>;
+};
 
 function run(a: Press, accepted = true) {
   const sent: string[] = [];
-  const opened: number[] = [];
+  const opened: (number | string)[] = [];
   const action: NotificationAction = {
     action: a.action ?? "",
     reply: a.reply ?? "",
+    link: a.link ?? "",
+    mediaCommand: a.mediaCommand ?? "",
     ref: { record: question.objectID as number, server, id: 12, ...a.ref },
   };
   const outcome = answerNotificationAction(action, {
@@ -64,8 +72,13 @@ function run(a: Press, accepted = true) {
       sent.push(`${n.serverHashId}:${answer}`);
       return accepted ? right(true) : left(new ServerFailure(FailureCode.SERVER_EXCEPTION));
     },
+    sendMedia: async (n, id) => {
+      sent.push(`${n.serverHashId}:execCmd ${id}`);
+      return accepted ? right(true) : left(new ServerFailure(FailureCode.SERVER_EXCEPTION));
+    },
     whenUnlocked: async () => {},
     open: (n) => void opened.push(n.id),
+    openLink: (link) => void opened.push(link),
   });
   return { outcome, sent, opened };
 }
@@ -138,6 +151,42 @@ describe("answering a question from its notification", () => {
     const again = run({ action: "Non" });
     expect(await again.outcome).toBe("dropped");
     expect(again.sent).toEqual([]);
+  });
+
+  it.each<[string, Press, AnswerOutcome, string[], (number | string)[]]>([
+    [
+      "a tap with a deep link opens it",
+      { link: "vantoro://deeplink/tab/2" },
+      "opened",
+      [],
+      ["vantoro://deeplink/tab/2"],
+    ],
+    ["a tap without one opens the notifications", {}, "opened", [], [12]],
+    [
+      "a media button runs its command",
+      { action: "MEDIA_PLAY", mediaCommand: "345" },
+      "sent",
+      ["REG:execCmd 345"],
+      [],
+    ],
+    [
+      "a media button of another server runs nothing",
+      { action: "MEDIA_PLAY", mediaCommand: "345", ref: { server: 0 } },
+      "dropped",
+      [],
+      [],
+    ],
+  ])("%s", async (_, a, expected, sent, opened) => {
+    const r = run(a);
+    expect(await r.outcome).toBe(expected);
+    expect(r.sent).toEqual(sent);
+    expect(r.opened).toEqual(opened);
+    // Neither answers the question.
+    expect(stored()).toHaveLength(1);
+  });
+
+  it("reports a media command the server refused", async () => {
+    expect(await run({ action: "MEDIA_NEXT", mediaCommand: "9" }, false).outcome).toBe("refused");
   });
 
   it("waits for the unlock before sending", async () => {

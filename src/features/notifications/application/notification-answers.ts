@@ -20,6 +20,10 @@ export interface NotificationAnswerDeps {
   whenUnlocked: () => Promise<void>;
   /** A tap on the notification itself. */
   open: (n: NotificationData) => void;
+  /** A tap on a notification with a deep link. */
+  openLink?: (link: string) => void;
+  /** Runs a media button's command ("vantoro::execCmd") on the record's server. */
+  sendMedia?: (n: NotificationData, commandId: string) => Promise<Either<Failure, unknown>>;
   now?: () => Date;
 }
 
@@ -44,9 +48,23 @@ export async function answerNotificationAction(
   // The record names its server by its registered id; it must be the server that delivered it.
   const server = dao.jeedomServer.byUid(a.ref.server);
   if (!server || server.jeedomId !== record.serverHashId) return drop("its server is not stored");
+  if (a.mediaCommand) {
+    if (!deps.sendMedia) return drop("no media command sender here");
+    await deps.whenUnlocked();
+    const sent = await deps.sendMedia(record, a.mediaCommand);
+    if (sent.isLeft) {
+      logger.w(
+        `receiveMediaNotificationAction: error on send action=${String(sent.value)}`,
+        PrintTag.serverActions,
+      );
+      return "refused";
+    }
+    return "sent";
+  }
   const answer = a.reply !== "" ? a.reply : a.action;
   if (answer === "") {
-    deps.open(record);
+    if (a.link && deps.openLink) deps.openLink(a.link);
+    else deps.open(record);
     return "opened";
   }
   if (record.isActionDone) return drop("the question is already answered");

@@ -111,7 +111,8 @@ export async function answerPushedNotification(
   a: NotificationAction,
   deps: PushAnswerDeps,
 ): Promise<AnswerOutcome | "handedOver"> {
-  if (deps.isLocked()) {
+  // A deep link or a media button needs the app's window: its router, its server connection.
+  if (deps.isLocked() || a.link || a.mediaCommand) {
     await deps.handOver(a);
     return "handedOver";
   }

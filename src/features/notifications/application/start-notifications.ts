@@ -3,12 +3,14 @@
 
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { HostHardwareController, SystemUtils } from "../../../common/application/host-device-controls.ts";
+import { launchDeeplink } from "../../../common/navigation/deep-link.ts";
 import type { AppNavigator } from "../../../common/navigation/go-router.ts";
 import { Routes } from "../../../common/navigation/routes.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { shareCategoriesWithWorker } from "../../../platform/notifications/notification-categories.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { whenUnlocked } from "../../auth/application/app-lock.ts";
+import { followAppBadge } from "./app-badge.ts";
 import type { NotificationAnswerDeps } from "./notification-answers.ts";
 import type { SilentHost } from "./silent-commands.ts";
 
@@ -28,6 +30,9 @@ export function notificationAnswerDeps({ dao, router }: NotificationStartDeps): 
         n.askId,
         n.source,
       ),
+    sendMedia: async (n, id) =>
+      (await import("../../../common/domain/core/jee-service-util.ts")).sendMediaCommand(n, id),
+    openLink: (link) => launchDeeplink(link, router()),
     whenUnlocked,
     open: () => {
       const r = router();
@@ -56,7 +61,9 @@ export function startNotifications(deps: NotificationStartDeps): () => void {
       .then((m) => m.mySilentDataHandle(data, browserSilentHost))
       .catch(failed);
   });
+  const offBadge = deps.dao().isOpen ? followAppBadge(deps.dao()) : () => {};
   return () => {
+    offBadge();
     offActions();
     offSilent();
   };

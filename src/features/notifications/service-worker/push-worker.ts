@@ -137,7 +137,12 @@ scope.addEventListener("push", (e) => {
 // The answers of the notifications shown here; "notification-sw.js" leaves them alone.
 scope.addEventListener("notificationclick", (e) => {
   const event = e as NotificationClickLike;
-  const data = event.notification.data as { ref?: unknown; answeredInWorker?: boolean } | null;
+  const data = event.notification.data as {
+    ref?: unknown;
+    link?: unknown;
+    media?: unknown;
+    answeredInWorker?: boolean;
+  } | null;
   if (!data?.answeredInWorker) return;
   event.notification.close();
   const action = readNotificationAction({
@@ -145,6 +150,8 @@ scope.addEventListener("notificationclick", (e) => {
     action: event.action || "",
     reply: typeof event.reply === "string" ? event.reply : "",
     ref: data.ref,
+    link: data.link,
+    media: data.media,
   });
   if (!action) return;
   keepAlive(

@@ -162,6 +162,15 @@ export class EqlogicPairingEvent {
 }
 
 /** A notification that a server asked the application to show. */
+/** The payload's command ids of a media notification's buttons, by button key. */
+const MEDIA_FIELDS = [
+  ["MEDIA_CLOSE", "mediaStop"],
+  ["MEDIA_PLAY", "mediaPlayId"],
+  ["MEDIA_PAUSE", "mediaPauseId"],
+  ["MEDIA_PREV", "mediaPreviousId"],
+  ["MEDIA_NEXT", "mediaNextId"],
+] as const;
+
 export class EventMessageToast {
   id = 0;
   title = "";
@@ -182,6 +191,10 @@ export class EventMessageToast {
   isActionDone = true;
   withTextReplyAction = false;
   auth = "";
+  /** The deep link a tap opens; "" when none. */
+  deeplink = "";
+  /** The media buttons: key to the command id it runs. */
+  media: Record<string, string> = {};
   /** The category the server picked ("vantoroHigh"…); empty for the default one. */
   channelKey = "";
 
@@ -225,6 +238,11 @@ export class EventMessageToast {
       }
       inButtons = false;
       t.auth = strictText(payload, "auth") ?? "";
+      t.deeplink = strictText(payload, "deeplink") ?? "";
+      for (const [key, field] of MEDIA_FIELDS) {
+        const id = strictText(payload, field) ?? "";
+        if (id !== "") t.media[key] = id;
+      }
     } catch (error) {
       logger.e(`NOTIF: error decoding content=${String(error)}`, PrintTag.none);
       if (inButtons) t.askActions = "";

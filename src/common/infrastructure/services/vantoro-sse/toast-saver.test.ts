@@ -51,6 +51,20 @@ describe("saving a server notification", () => {
     ]);
   });
 
+  it("shows its deep link and its media buttons' commands, for a tap and the buttons to use", async () => {
+    await save(
+      toast(
+        { id: 3, title: "Salon", body: "", channelKey: "vantoroMedia" },
+        { deeplink: "vantoro://deeplink/room/2", mediaPlayId: "11", mediaPauseId: "12", mediaNextId: "" },
+      ),
+    );
+    expect(display.shown[0]).toMatchObject({
+      link: "vantoro://deeplink/room/2",
+      media: { MEDIA_PLAY: "11", MEDIA_PAUSE: "12" },
+    });
+    expect(Object.keys(display.shown[0].media ?? {})).toEqual(["MEDIA_PLAY", "MEDIA_PAUSE"]);
+  });
+
   it.each([
     ["vantoroAlarm", "vantoroAlarm"],
     ["nope", "vantoroDefault"],

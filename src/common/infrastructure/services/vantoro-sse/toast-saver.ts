@@ -200,6 +200,8 @@ export async function saveAndShowToast(
       image: record.image,
       actions: record.isActionDone || record.askActions === "" ? [] : answersOf(record.askActions),
       category: category.key,
+      link: t.deeplink,
+      media: t.media,
       ref: { record: record.objectID, server: serverId, id: record.id },
     })
     .catch(() => false);

@@ -118,9 +118,12 @@ async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
   await expect.poll(() => pager.getAttribute("data-page-index")).toBe("2");
   await tap(page.getByTestId("empty-tab-add-tiles"));
   await pickTiles(page, [LIGHT]);
+  // Back on the home tab, named so, with its one tile (not the rooms tab's many, the landing page's).
   const home = page.locator('section[aria-label="Home"]');
   await home.locator(`[data-testid="device-tile"][aria-label="${LIGHT}"]`).waitFor();
   expect(await home.locator(".vt-watch-main__tab-name").textContent()).toBe("Home");
+  await expect.poll(() => home.getByTestId("device-tile").count()).toBe(1);
+  expect(new URL(page.url()).hash).toBe("#/tab/0");
 
   await tap(tile(page, LIGHT));
   const light = page.getByTestId("watch-light");

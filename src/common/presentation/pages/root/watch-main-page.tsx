@@ -20,6 +20,7 @@ import {
 } from "../../../../kit/wear/wear-controls.tsx";
 import { appStore, WearShape } from "../../../application/app-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
+import { RoutePaths } from "../../../navigation/route-paths.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import { appJeedomManager } from "../settings/app-settings-services.ts";
 import { SettingsIcons } from "../settings/settings-icons.ts";
@@ -311,7 +312,9 @@ export const WatchMainPage = observer(function WatchMainPage({
     const page = pages[i];
     if (typeof page === "object") {
       const tab = sessionController.sessionTabs.findIndex((t) => t.name === page.name);
-      if (tab >= 0) sessionController.setCurrentTabIndex(tab);
+      // Through the address, as the tab bar does: a page opened from this tab and closed again
+      // returns to the address, which then still names this tab.
+      if (tab >= 0) goRouter().go(RoutePaths.tab(tab));
     }
   };
   return (

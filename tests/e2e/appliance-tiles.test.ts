@@ -166,7 +166,7 @@ test("the grid signal's tiles open the Ecowatt sheet with its rings and the Temp
   await page.locator('[data-testid="device-tile"][aria-label="Ecowatt RTE"]').click();
   const sheet = page.getByTestId("ecowatt-view").last();
   await sheet.waitFor();
-  expect(await sheet.textContent()).toContain("Consommation normale");
+  expect(await sheet.textContent()).toContain("Normal consumption");
   await expect.poll(() => sheet.locator("canvas").count(), { timeout: 15_000 }).toBe(2);
   await page.goBack();
   await expect.poll(() => page.getByTestId("ecowatt-view").count(), { timeout: 15_000 }).toBeLessThan(2);

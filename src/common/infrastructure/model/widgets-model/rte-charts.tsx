@@ -162,10 +162,11 @@ function HourBar({ levels, today }: { levels: string[]; today: boolean }) {
   );
 }
 
+/** The signal levels' colours and the translation keys of their legends. */
 const LEGENDS: readonly [number, string][] = [
-  [ECOWATT_GREEN, "Consommation normale"],
-  [ECOWATT_ORANGE, "Les écogestes sont bienvenus"],
-  [ECOWATT_RED, "Coupures inévitables si nous ne baissons pas notre consommation"],
+  [ECOWATT_GREEN, "ecowattGreen"],
+  [ECOWATT_ORANGE, "ecowattOrange"],
+  [ECOWATT_RED, "ecowattRed"],
 ];
 
 export interface RTECircularChartProps {
@@ -203,16 +204,16 @@ export function RTECircularChart({ model, legends, headerIcon, rings, compact }:
       )}
       {rings && (
         <div className="vt-rte__rings">
-          {isCompleteHalf(first) && <Ring title="Minuit - midi" half={first} />}
-          {isCompleteHalf(second) && <Ring title="Midi - minuit" half={second} />}
+          {isCompleteHalf(first) && <Ring title={translatedCap("rteMidnightToNoon")} half={first} />}
+          {isCompleteHalf(second) && <Ring title={translatedCap("rteNoonToMidnight")} half={second} />}
         </div>
       )}
       {legends && (
         <div className="vt-rte__legends">
-          {LEGENDS.map(([color, text]) => (
+          {LEGENDS.map(([color, key]) => (
             <div key={color} className="vt-rte__line">
               <Dot color={color} />
-              <span>{text}</span>
+              <span>{translatedCap(key)}</span>
             </div>
           ))}
         </div>
@@ -258,7 +259,7 @@ export function RTETempoWidget({ model }: { model: RteViewModel }) {
       </div>
       <div className="vt-rte__separator">
         <hr />
-        <span>Jours restants</span>
+        <span>{translatedCap("tempoDaysLeft")}</span>
         <hr />
       </div>
       <div className="vt-rte__marks">

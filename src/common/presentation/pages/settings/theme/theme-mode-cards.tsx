@@ -17,24 +17,29 @@ export interface CardProps {
   onToggle: () => void;
 }
 
-const MODE_ITEMS: ToggleItem<ThemeMode>[] = [
+/** The theme modes' buttons, named in the app's language. */
+const modeItems = (): ToggleItem<ThemeMode>[] => [
   {
     value: ThemeMode.light,
-    tooltip: "light",
+    tooltip: translatedCap("themeModeLight"),
     content: <ThemedIcon icon={SettingsIcons.lightMode} size={22} />,
   },
   {
     value: ThemeMode.system,
-    tooltip: "system",
+    tooltip: translatedCap("themeModeSystem"),
     content: <ThemedIcon icon={SettingsIcons.phone} size={22} />,
   },
-  { value: ThemeMode.dark, tooltip: "dark", content: <ThemedIcon icon={SettingsIcons.bedtime} size={22} /> },
+  {
+    value: ThemeMode.dark,
+    tooltip: translatedCap("themeModeDark"),
+    content: <ThemedIcon icon={SettingsIcons.bedtime} size={22} />,
+  },
 ];
 
 export function ThemeModeSwitch({ mode, onChanged }: { mode: ThemeMode; onChanged: (m: ThemeMode) => void }) {
   return (
     <ToggleButtons
-      items={MODE_ITEMS}
+      items={modeItems()}
       selected={mode}
       onChange={onChanged}
       label={translatedCap("themeMode")}

@@ -36,6 +36,7 @@ import { PageElementVantoroWidget } from "./composite/page-element-vantoro-widge
 import { ErrorContainer, PageElementAnimatedContainer, type TileRoom } from "./tile-frame.tsx";
 import "./resizable-page-element.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 
 const showFailure = (failure: Failure) => showSnackBar(failure.humanized, translatedCap("error"));
@@ -276,7 +277,9 @@ const Element = observer(function Element({
       ref={self}
       role="button"
       tabIndex={isGridEditing ? -1 : 0}
-      className={`vt-page-element${isGridEditing ? " vt-page-element--editing" : ""}${store.isEditing ? " vt-page-element--resizing" : ""}`}
+      className={`vt-page-element${isGridEditing ? " vt-page-element--editing" : ""}${
+        isGridEditing && themeStore.settings.vibrateTileWhenEditing ? " vt-page-element--wobble" : ""
+      }${store.isEditing ? " vt-page-element--resizing" : ""}`}
       data-testid="page-element"
       data-tile-id={tile.objectID ?? undefined}
       data-cols={store.colCount}

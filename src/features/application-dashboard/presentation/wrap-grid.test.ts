@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { tileRoom } from "./wrap-grid.tsx";
+import { afterEach, describe, expect, it } from "vitest";
+import { VTConfig } from "../../../kit/theme/model/vt-config.ts";
+import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { tileRoom, wrapGridGap } from "./wrap-grid.tsx";
 
 describe("the room of a tile in the wrap grid", () => {
   it.each([
@@ -11,6 +13,23 @@ describe("the room of a tile in the wrap grid", () => {
     [416, 6, -3, 0, 60, 60],
     [416, 6, 1, 1000, 60, 1624],
   ])("%i px, %i columns, %f × %f cells → %i × %i", (width, columns, cols, rows, w, h) => {
-    expect(tileRoom(width, columns, cols, rows)).toEqual({ width: w, height: h });
+    expect(tileRoom(width, columns, cols, rows, 8)).toEqual({ width: w, height: h });
+  });
+});
+
+describe("the space between the wrap grid's tiles", () => {
+  const saved = themeStore.settings;
+  afterEach(() => themeStore.update(saved));
+
+  it.each([
+    // the theme's grid padding → the gap, the room of a 2 × 2 tile on 6 columns of 416 px
+    [0, 0, { width: 133, height: 133 }],
+    [8, 8, { width: 128, height: 128 }],
+    [20, 20, { width: 120, height: 120 }],
+    [-4, 0, { width: 133, height: 133 }],
+  ])("a grid padding of %f gives tiles %f apart", (padding, gap, room) => {
+    themeStore.update(new VTConfig({ gridPadding: padding }));
+    expect(wrapGridGap()).toBe(gap);
+    expect(tileRoom(416, 6, 2, 2)).toEqual(room);
   });
 });

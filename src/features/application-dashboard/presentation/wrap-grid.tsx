@@ -26,6 +26,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
@@ -36,23 +37,37 @@ import "./wrap-grid.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
 
-const GAP = 8;
 const PADDING = 8;
 /** The smallest room a tile is drawn in, so the mini layout stays readable. */
 const MIN_HEIGHT = 56;
 const WATCH_ITEM_EXTENT = 70;
 
-/** The room of a tile `cols` × `rows` cells on a grid `width` pixels wide of `columns` columns. */
-export function tileRoom(width: number, columns: number, cols: number, rows: number): TileRoom {
+/** The space between tiles and between rows: the theme's grid padding. */
+export function wrapGridGap(): number {
+  const gap = themeStore.settings.gridPadding;
+  return Number.isFinite(gap) ? Math.max(0, gap) : 0;
+}
+
+/**
+ * The room of a tile `cols` × `rows` cells on a grid `width` pixels wide of `columns` columns,
+ * with `gap` pixels between tiles.
+ */
+export function tileRoom(
+  width: number,
+  columns: number,
+  cols: number,
+  rows: number,
+  gap = wrapGridGap(),
+): TileRoom {
   const n = Math.max(1, columns);
-  const cell = Math.max(24, (width - 2 * PADDING - GAP * (n - 1)) / n);
+  const cell = Math.max(24, (width - 2 * PADDING - gap * (n - 1)) / n);
   // Stored sizes out of range (or not numbers) are held inside the page, never thrown.
   const cells = (v: number, fallback: number) => (Number.isFinite(v) ? Math.max(1, Math.round(v)) : fallback);
   const c = Math.min(n, cells(cols, Math.min(2, n)));
   const r = Math.min(4 * n, cells(rows, 2));
   return {
-    width: Math.floor(cell * c + GAP * (c - 1)),
-    height: Math.max(MIN_HEIGHT, Math.floor(cell * r + GAP * (r - 1))),
+    width: Math.floor(cell * c + gap * (c - 1)),
+    height: Math.max(MIN_HEIGHT, Math.floor(cell * r + gap * (r - 1))),
   };
 }
 
@@ -259,7 +274,7 @@ export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl })
       className={`vt-wrap-grid${editing ? " vt-wrap-grid--editing" : ""}`}
       data-testid="wrap-grid"
       data-editing={editing}
-      style={{ gap: GAP, padding: PADDING }}
+      style={{ gap: wrapGridGap(), padding: PADDING }}
     >
       {width > 0 && watch && !editing && <WatchWheel ctrl={ctrl} width={width} />}
       {width > 0 && !watch && !editing && (

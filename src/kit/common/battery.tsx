@@ -3,9 +3,9 @@ import { useEffect, useId, useState } from "react";
 import { argbToCss } from "../theme/color.ts";
 import {
   batteryColor,
+  batteryDrawnLevel,
   batteryEndTimeMs,
   batteryGeometry,
-  batteryLevelAt,
   type Rect,
 } from "./gauge-geometry.ts";
 import { animationsOff, runFrames } from "./motion.ts";
@@ -74,11 +74,12 @@ export function BatteryIndicator({ value, redThreshold, orangeThreshold }: Batte
     return runFrames((elapsed) => {
       const stop = end < last;
       last = elapsed;
-      setFilling(stop ? null : batteryLevelAt(elapsed));
+      setFilling(stop ? null : batteryDrawnLevel(elapsed, value));
       return !stop;
     });
   }, []);
   const target = percent(value);
+  // A value lowered during the fill lowers the drawn level at once.
   const level = filling === null ? target : Math.min(filling, target);
   return (
     <div data-testid="battery" data-level={level}>

@@ -4,6 +4,7 @@ import {
   BATTERY_ORANGE,
   BATTERY_RED,
   batteryColor,
+  batteryDrawnLevel,
   batteryEndTimeMs,
   batteryGeometry,
   batteryLevelAt,
@@ -78,6 +79,27 @@ describe("battery", () => {
     expect(batteryEndTimeMs(50)).toBe(500);
     expect(batteryLevelAt(534)).toBe(53);
   });
+
+  it.each([0, 3, 50, 62.5, 100, 140, -5, Number.NaN])(
+    "the drawn level of %s never passes it, at any frame, and reaches it",
+    (value) => {
+      const target = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+      let last = 0;
+      // Every millisecond, then frames at 60 and 24 a second, past the end of the fill.
+      const frames = [
+        ...Array.from({ length: 1100 }, (_, i) => i),
+        ...Array.from({ length: 80 }, (_, i) => i * 16.7),
+        ...Array.from({ length: 30 }, (_, i) => i * 41.7),
+      ];
+      for (const t of frames) {
+        const level = batteryDrawnLevel(t, value);
+        expect(level).toBeLessThanOrEqual(target);
+        expect(level).toBeGreaterThanOrEqual(0);
+        last = Math.max(last, level);
+      }
+      expect(last).toBe(target);
+    },
+  );
 
   it.each([
     [5, 6.5],

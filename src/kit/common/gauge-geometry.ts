@@ -101,6 +101,15 @@ export function batteryLevelAt(elapsedMs: number): number {
   return Math.round(elapsedMs / 10);
 }
 
+/**
+ * The level drawn at a frame of the fill: it counts up one percent per 10 ms but never passes the
+ * value (0 to 100), whatever the frame rate; 0 for a value that is not a number.
+ */
+export function batteryDrawnLevel(elapsedMs: number, value: number): number {
+  const target = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+  return Math.min(batteryLevelAt(Math.max(0, elapsedMs)), target);
+}
+
 export interface Rect {
   x: number;
   y: number;

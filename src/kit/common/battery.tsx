@@ -17,6 +17,9 @@ export interface BatteryIndicatorProps {
   redThreshold: number;
   orangeThreshold: number;
   style?: BatteryIndicatorStyle;
+  /** The drawing's box (20 by 40 unless given). */
+  width?: number;
+  height?: number;
 }
 
 const W = 20;
@@ -29,16 +32,20 @@ export function BatteryIndicatorPainter({
   level,
   redThreshold,
   orangeThreshold,
+  width = W,
+  height = H,
 }: {
   level: number;
   redThreshold: number;
   orangeThreshold: number;
+  width?: number;
+  height?: number;
 }) {
   const clip = useId();
-  const g = batteryGeometry(W, H, level);
+  const g = batteryGeometry(width, height, level);
   const colour = argbToCss(batteryColor(level, redThreshold, orangeThreshold));
   return (
-    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-label={`${level}%`} role="img">
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-label={`${level}%`} role="img">
       <rect
         x={g.body.x + 0.4}
         y={g.body.y}
@@ -64,7 +71,13 @@ const percent = (v: number) => (Number.isFinite(v) ? Math.min(100, Math.max(0, v
  * The fill runs once, from creation, one percent per 10 ms, up to the value; afterwards the battery
  * follows its value.
  */
-export function BatteryIndicator({ value, redThreshold, orangeThreshold }: BatteryIndicatorProps) {
+export function BatteryIndicator({
+  value,
+  redThreshold,
+  orangeThreshold,
+  width,
+  height,
+}: BatteryIndicatorProps) {
   const [filling, setFilling] = useState(() => (animationsOff() ? null : 0));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the fill runs once, for the first value
   useEffect(() => {
@@ -83,7 +96,13 @@ export function BatteryIndicator({ value, redThreshold, orangeThreshold }: Batte
   const level = filling === null ? target : Math.min(filling, target);
   return (
     <div data-testid="battery" data-level={level}>
-      <BatteryIndicatorPainter level={level} redThreshold={redThreshold} orangeThreshold={orangeThreshold} />
+      <BatteryIndicatorPainter
+        level={level}
+        redThreshold={redThreshold}
+        orangeThreshold={orangeThreshold}
+        width={width}
+        height={height}
+      />
     </div>
   );
 }

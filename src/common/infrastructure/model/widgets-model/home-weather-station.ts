@@ -10,7 +10,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { parseRealText } from "../../../../utils/cast.ts";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
+import { ConfigurationOptions, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
@@ -232,67 +232,86 @@ export class HomeWeatherStation extends GenericServiceInterfaceMixin {
   }
 }
 
+/** A measure shown only when its state holds a value as the row is built. */
+const withValue = (c: CommandInfo | null): boolean => isBound(c) && latestValue(c) !== "";
+
+/** A temperature with its day's extremes, then the other glyph-and-value measures. */
+type ValueRow = [
+  key: string,
+  icon: AppIcomage,
+  info: CommandInfo | null,
+  min?: CommandInfo | null,
+  max?: CommandInfo | null,
+];
+const values = (...rows: ValueRow[]): StationBlock[] =>
+  rows.map(([key, icon, info, min, max]) => ({ kind: "value", key, icon, info, min, max }));
+
 /** The measures of a module, by its kind. */
 function stationBlocks(m: HomeWeatherStation): StationBlock[] {
+  const g = STATION_GLYPHS;
   switch (m.deviceType) {
     case "indoorStation":
-      return [
-        {
-          key: "t",
-          icon: STATION_GLYPHS.temperature,
-          info: m.indoorTemperatureState,
-          min: m.indoorTempMinState,
-          max: m.indoorTempMaxState,
-        },
-        { key: "h", icon: STATION_GLYPHS.humidity, info: m.indoorHumidityState },
-        { key: "p", icon: STATION_GLYPHS.pressure, info: m.indoorPressureState },
-        { key: "c", icon: STATION_GLYPHS.co2, info: m.indoorCo2State },
-        { key: "n", icon: STATION_GLYPHS.noise, info: m.indoorNoiseState },
-      ];
+      return values(
+        ["t", g.temperature, m.indoorTemperatureState, m.indoorTempMinState, m.indoorTempMaxState],
+        ["h", g.humidity, m.indoorHumidityState],
+        ["p", g.pressure, m.indoorPressureState],
+        ["c", g.co2, m.indoorCo2State],
+        ["n", g.noise, m.indoorNoiseState],
+      );
     case "outdoorStation": {
       const battery = m.outdoorBatteryState;
       return [
-        {
-          key: "t",
-          icon: STATION_GLYPHS.temperature,
-          info: m.outdoorTemperatureState,
-          min: m.outdoorTempMinState,
-          max: m.outdoorTempMaxState,
-        },
-        { key: "h", icon: STATION_GLYPHS.humidity, info: m.outdoorHumidityState },
-        {
-          key: "b",
-          label: translatedCap("battery"),
-          info: battery,
-          color: m.getBatteryColor(latestValue(battery)),
-        },
+        ...values(
+          ["t", g.temperature, m.outdoorTemperatureState, m.outdoorTempMinState, m.outdoorTempMaxState],
+          ["h", g.humidity, m.outdoorHumidityState],
+        ),
+        ...(withValue(battery)
+          ? [
+              {
+                kind: "battery",
+                key: "b",
+                info: battery,
+                color: (t: string) => m.getBatteryColor(t),
+              } as const,
+            ]
+          : []),
       ];
     }
     case "anemometer":
       return [
-        { key: "w", label: translatedCap("wind"), info: m.anemometerWindSpeedState },
-        { key: "wd", label: "", info: m.anemometerWindDirectionState },
-        { key: "g", label: translatedCap("windGust"), info: m.anemometerWindForceState },
-        { key: "gd", label: "", info: m.anemometerWindForceDirectionState },
+        {
+          kind: "wind",
+          key: "wind",
+          label: translatedCap("wind"),
+          speed: m.anemometerWindSpeedState,
+          direction: m.anemometerWindDirectionState,
+        },
+        {
+          kind: "wind",
+          key: "gust",
+          label: translatedCap("windGust"),
+          speed: m.anemometerWindForceState,
+          direction: m.anemometerWindForceDirectionState,
+        },
       ];
     case "pluviometer":
       return [
-        { key: "r", label: translatedCap("rain"), info: m.pluviometerRainState },
-        { key: "r1", label: "1H", info: m.pluviometerRainSumHourState },
-        { key: "r24", label: "Total", info: m.pluviometerRainSumDayState },
+        { kind: "rain", key: "rain", info: m.pluviometerRainState },
+        { kind: "rain", key: "rain1h", info: m.pluviometerRainSumHourState, caption: "1H" },
+        { kind: "rain", key: "rain24h", info: m.pluviometerRainSumDayState, caption: "Total" },
       ];
     case "additionnal":
-      return [
-        {
-          key: "t",
-          icon: STATION_GLYPHS.temperature,
-          info: m.additionnalTemperatureState,
-          min: m.additionnalTempMinState,
-          max: m.additionnalTempMaxState,
-        },
-        { key: "h", icon: STATION_GLYPHS.humidity, info: m.additionnalHumidityState },
-        { key: "c", icon: STATION_GLYPHS.co2, info: m.additionnalCo2State },
-      ];
+      return values(
+        [
+          "t",
+          g.temperature,
+          m.additionnalTemperatureState,
+          m.additionnalTempMinState,
+          m.additionnalTempMaxState,
+        ],
+        ["h", g.humidity, m.additionnalHumidityState],
+        ...(withValue(m.additionnalCo2State) ? [["c", g.co2, m.additionnalCo2State] as ValueRow] : []),
+      );
     default:
       return [];
   }

@@ -1,19 +1,26 @@
 // Weather-station modules and weather-forecast equipments: roles by logical id and module kind,
 // options written back and read again, battery colours, forecast location.
+import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import {
+  AppWidgetBreakpoint,
+  TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import { BATTERY_LOW, BATTERY_MID, BATTERY_OK, type HomeWeatherStation } from "./home-weather-station.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
+import { compassLabel, rainFill, windNeedleAngle } from "./station-gauges.tsx";
 import { demoModelsFixture } from "./testing/demo-models.ts";
 import type { WeatherWidget } from "./weather-widget.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
-const { model } = demoModelsFixture();
+const { model, put } = demoModelsFixture();
 
 /** A service of a kind over infos of these logical ids, on one equipment with this configuration. */
 function serviceOf(
@@ -81,6 +88,105 @@ describe("weather station", () => {
     const before = m.stationImage;
     m.resetDefaultImage("weather");
     expect(m.stationImage).toBe(before);
+  });
+
+  /** A module of this kind over these logical ids and their values, drawn as a row tile. */
+  const stationRow = (deviceType: string, values: Record<string, string>) => {
+    const m = serviceOf(
+      "homeWeatherStation",
+      `{"deviceType": "${deviceType}"}`,
+      Object.keys(values),
+    ) as HomeWeatherStation;
+    for (const c of m.infos) put(c, values[c.logicalId] ?? "");
+    const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row });
+    return renderToStaticMarkup(m.getWidget({ tileProps, eqLogicName: "Module" }) as ReactElement);
+  };
+  const count = (html: string, testId: string) => html.split(`data-testid="${testId}"`).length - 1;
+
+  it.each([
+    // kind, values, wind dials, rain bars, batteries
+    ["anemometer", { WindStrength: "12", WindAngle: "90", GustStrength: "30", GustAngle: "180" }, 2, 0, 0],
+    ["anemometer", { WindStrength: "12", WindAngle: "90" }, 1, 0, 0],
+    ["pluviometer", { Rain: "0.4", sum_rain_1: "1.2", sum_rain_24: "6" }, 0, 3, 0],
+    ["pluviometer", { sum_rain_24: "6" }, 0, 1, 0],
+    ["outdoorStation", { temperature: "8", battery_percent: "64" }, 0, 0, 1],
+    ["outdoorStation", { temperature: "8", battery_percent: "" }, 0, 0, 0],
+    ["outdoorStation", { temperature: "8" }, 0, 0, 0],
+  ])(
+    "a %s over %j draws %s wind dials, %s rain bars and %s batteries",
+    (kind, values, winds, rains, batteries) => {
+      const html = stationRow(kind, values);
+      expect([count(html, "wind-gauge"), count(html, "rain-gauge"), count(html, "station-battery")]).toEqual([
+        winds,
+        rains,
+        batteries,
+      ]);
+    },
+  );
+
+  it("the wind dial points to each direction, the rain bars fill to their amounts with their periods", () => {
+    const wind = stationRow("anemometer", {
+      WindStrength: "12",
+      WindAngle: "90",
+      GustStrength: "30",
+      GustAngle: "180",
+    });
+    expect([...wind.matchAll(/data-angle="([^"]*)"/g)].map((m) => Number(m[1]))).toEqual([90, 180]);
+    expect(wind).toContain(">12<");
+    const rain = stationRow("pluviometer", { Rain: "3", sum_rain_1: "15", sum_rain_24: "45" });
+    expect([...rain.matchAll(/data-fill="([^"]*)"/g)].map((m) => Number(m[1]))).toEqual([0.1, 0.5, 1]);
+    expect([rain.includes(">1H<"), rain.includes(">Total<")]).toEqual([true, true]);
+  });
+
+  it.each([
+    ["64", 'data-level="64"', "#ff9800"],
+    ["80.6", 'data-level="81"', "#4caf50"],
+  ])("the outdoor battery at %s draws %s, its text in %s", (level, drawn, color) => {
+    const html = stationRow("outdoorStation", { temperature: "8", battery_percent: level });
+    expect(html).toContain(drawn);
+    expect(html).toContain(`color:${color}`);
+  });
+
+  it.each([
+    ["420", 1],
+    ["", 0],
+  ])("an additional module's CO2 of %j shows %s CO2 blocks", (co2, shown) => {
+    const html = stationRow("additionnal", { temperature: "20", humidity: "50", CO2: co2 });
+    expect(html.split(">420<").length - 1).toBe(shown);
+    expect(html.split("vt-station__temperature").length - 1).toBe(shown + 2);
+  });
+
+  it.each([
+    ["0", "N"],
+    ["10", "NE"],
+    ["20", "E"],
+    ["30", "SE"],
+    ["40", "S"],
+    ["50", "SW"],
+    ["60", "W"],
+    ["70", "NW"],
+    ["80", "N"],
+    ["5", ""],
+    ["toString", ""],
+  ])("the dial label %s reads %j", (label, text) => {
+    expect(compassLabel(label)).toBe(text);
+  });
+
+  it.each([
+    [0, 0],
+    [90, 90],
+    [359, 359],
+    [Number.NaN, 0],
+  ])("a direction of %s puts the needle at %s degrees", (deg, angle) => {
+    expect(windNeedleAngle(deg)).toBeCloseTo(angle);
+  });
+
+  it.each([
+    [-2, 0],
+    [15, 0.5],
+    [60, 1],
+  ])("a rain of %s fills %s of the bar", (v, f) => {
+    expect(rainFill(v)).toBe(f);
   });
 
   it.each([

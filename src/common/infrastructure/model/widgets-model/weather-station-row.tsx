@@ -1,14 +1,18 @@
 // The row, card and small tiles of a weather-station module: its icon, name and room above a
 // sideways-scrolling line of its measures, each a glyph and the value with the command's own unit,
-// temperatures with their day's extremes, the battery coloured by its level.
+// temperatures with their day's extremes, the battery coloured by its level, the winds' dials and
+// the rain's bars.
 
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
+import { BatteryIndicator } from "../../../../kit/common/battery.tsx";
+import { parseRealText } from "../../../../utils/cast.ts";
 import type { TileStructureProps } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../state-cache/use-command-states.ts";
 import { isBound } from "./generic-service-interface.ts";
+import { RainBarGauge, WindRadialGauge } from "./station-gauges.tsx";
 import "./weather-station-row.css";
 
 import type { ReactNode } from "react";
@@ -32,16 +36,132 @@ export const valueWithUnit = (c: CommandInfo | null | undefined): string => {
   return v === "" ? "" : `${v}${c.unite}`;
 };
 
-/** One measure of the line: a glyph or a label, the value, and a temperature's extremes. */
-export interface StationBlock {
-  readonly key: string;
-  readonly icon?: AppIcomage;
-  readonly label?: string;
-  readonly info: CommandInfo | null;
-  readonly min?: CommandInfo | null;
-  readonly max?: CommandInfo | null;
-  /** The value's colour (a battery level's). */
-  readonly color?: number;
+/** A state read as a real number, 0 when absent or not a number. */
+const numberOf = (c: CommandInfo | null | undefined): number => {
+  const n = parseRealText(c ? latestValue(c) : "");
+  return n !== undefined && Number.isFinite(n) ? n : 0;
+};
+
+/** One measure of the line, by its look. */
+export type StationBlock =
+  | {
+      /** A glyph above the value, and a temperature's extremes beside them. */
+      readonly kind: "value";
+      readonly key: string;
+      readonly icon: AppIcomage;
+      readonly info: CommandInfo | null;
+      readonly min?: CommandInfo | null;
+      readonly max?: CommandInfo | null;
+    }
+  | {
+      /** An upright battery above the level, coloured by it. */
+      readonly kind: "battery";
+      readonly key: string;
+      readonly info: CommandInfo | null;
+      readonly color: (text: string) => number;
+    }
+  | {
+      /** A wind's name, speed and direction beside a dial pointing to its direction. */
+      readonly kind: "wind";
+      readonly key: string;
+      readonly label: string;
+      readonly speed: CommandInfo | null;
+      readonly direction: CommandInfo | null;
+    }
+  | {
+      /** A bar of the rain fallen beside its amount and, for a sum, its period. */
+      readonly kind: "rain";
+      readonly key: string;
+      readonly info: CommandInfo | null;
+      readonly caption?: string;
+    };
+
+/** The states a block shows. */
+const statesOf = (b: StationBlock): (CommandInfo | null | undefined)[] => {
+  switch (b.kind) {
+    case "value":
+      return [b.info, b.min, b.max];
+    case "wind":
+      return [b.speed, b.direction];
+    default:
+      return [b.info];
+  }
+};
+
+/** A block shows when its main state is bound; the wind's when its speed or direction is. */
+export const isShown = (b: StationBlock): boolean =>
+  b.kind === "wind" ? isBound(b.speed) || isBound(b.direction) : isBound(b.info);
+
+const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+function Glyph({ icon }: { icon: AppIcomage }) {
+  return <IconCustom icon={icon} color={icon.iconColor} iconSize={14} />;
+}
+
+function Block({ b }: { b: StationBlock }) {
+  switch (b.kind) {
+    case "value":
+      return (
+        <div className="vt-station__block vt-station__temperature">
+          <div className="vt-station__block">
+            <Glyph icon={b.icon} />
+            <span className="vt-station__value">{valueWithUnit(b.info)}</span>
+          </div>
+          {b.max && (
+            <div className="vt-station__extremes">
+              <span className="vt-station__extreme">
+                <Glyph icon={STATION_GLYPHS.up} />
+                <span className="vt-station__extreme-value">{valueWithUnit(b.max)}</span>
+              </span>
+              <span className="vt-station__extreme">
+                <Glyph icon={STATION_GLYPHS.down} />
+                <span className="vt-station__extreme-value">{valueWithUnit(b.min)}</span>
+              </span>
+            </div>
+          )}
+        </div>
+      );
+    case "battery": {
+      const text = b.info ? latestValue(b.info) : "";
+      return (
+        <div className="vt-station__block" data-testid="station-battery">
+          <span className="vt-station__battery">
+            <BatteryIndicator
+              value={Math.round(numberOf(b.info))}
+              redThreshold={30}
+              orangeThreshold={70}
+              width={32}
+              height={14}
+            />
+          </span>
+          <span className="vt-station__value" style={{ color: cssColor(b.color(text)) }}>
+            {valueWithUnit(b.info)}
+          </span>
+        </div>
+      );
+    }
+    case "wind":
+      return (
+        <div className="vt-station__block vt-station__wind" data-testid={`station-${b.key}`}>
+          <div className="vt-station__block">
+            <span className="vt-station__label">{b.label}</span>
+            <span className="vt-station__value">{valueWithUnit(b.speed)}</span>
+            <span className="vt-station__value">{valueWithUnit(b.direction)}</span>
+          </div>
+          <WindRadialGauge value={numberOf(b.direction)} />
+        </div>
+      );
+    case "rain":
+      return (
+        <div className="vt-station__block vt-station__rain" data-testid={`station-${b.key}`}>
+          <RainBarGauge value={numberOf(b.info)} />
+          <div className="vt-station__rain-texts">
+            <span className="vt-station__value">{valueWithUnit(b.info)}</span>
+            {b.caption !== undefined && <span className="vt-station__label">{b.caption}</span>}
+          </div>
+        </div>
+      );
+  }
 }
 
 export interface WeatherStationRowProps {
@@ -59,8 +179,8 @@ export function WeatherStationRow({
   roomName,
   tileProps,
 }: WeatherStationRowProps) {
-  const blocks = all.filter((b) => isBound(b.info));
-  const followed = blocks.flatMap((b) => [b.info, b.min, b.max]).filter(isBound) as CommandInfo[];
+  const blocks = all.filter(isShown);
+  const followed = blocks.flatMap(statesOf).filter(isBound) as CommandInfo[];
   useCommandStates(followed.map((c) => getListenableKey(c)));
   const height = tileProps.maxHeight;
   const iconSize = Math.min(36, height * 0.26);
@@ -75,32 +195,7 @@ export function WeatherStationRow({
       </div>
       <div className="vt-station__measures">
         {blocks.map((b) => (
-          <div key={b.key} className="vt-station__block">
-            {b.icon && <IconCustom icon={b.icon} color={b.icon.iconColor} iconSize={14} />}
-            {b.label !== undefined && b.label !== "" && <span className="vt-station__label">{b.label}</span>}
-            <span
-              className="vt-station__value"
-              style={
-                b.color !== undefined
-                  ? { color: `#${(b.color & 0xffffff).toString(16).padStart(6, "0")}` }
-                  : undefined
-              }
-            >
-              {valueWithUnit(b.info)}
-            </span>
-            {b.max && (
-              <span className="vt-station__extreme">
-                <IconCustom icon={STATION_GLYPHS.up} color={STATION_GLYPHS.up.iconColor} iconSize={14} />
-                {valueWithUnit(b.max)}
-              </span>
-            )}
-            {b.max && (
-              <span className="vt-station__extreme">
-                <IconCustom icon={STATION_GLYPHS.down} color={STATION_GLYPHS.down.iconColor} iconSize={14} />
-                {valueWithUnit(b.min)}
-              </span>
-            )}
-          </div>
+          <Block key={b.key} b={b} />
         ))}
       </div>
     </div>

@@ -1,0 +1,111 @@
+// The weather station's gauges: a compass dial whose needle points to a wind's direction, and a
+// vertical bar that fills with the rain fallen.
+
+/** A dial label of the 0 to 80 axis as a compass point ("0" and "80" are north); others are blank. */
+export function compassLabel(label: string): string {
+  const points: Readonly<Record<string, string>> = {
+    "0": "N",
+    "10": "NE",
+    "20": "E",
+    "30": "SE",
+    "40": "S",
+    "50": "SW",
+    "60": "W",
+    "70": "NW",
+    "80": "N",
+  };
+  return Object.hasOwn(points, label) ? (points[label] ?? "") : "";
+}
+
+const BLUE_ACCENT = "#448aff";
+const AXIS_MAX = 80;
+const AXIS_STEP = 10;
+
+/** The dial angle (degrees clockwise from the top) of a direction in degrees: the axis reads degrees / 4.5. */
+export const windNeedleAngle = (degrees: number): number =>
+  ((Number.isFinite(degrees) ? degrees / 4.5 : 0) / AXIS_MAX) * 360;
+
+export interface WindRadialGaugeProps {
+  /** The direction in degrees, 0 at north. */
+  readonly value: number;
+  /** Compass points in place of the axis numbers. */
+  readonly labels?: boolean;
+  readonly size?: number;
+}
+
+/** A full dial from the top round to the top, its needle at the wind's direction. */
+export function WindRadialGauge({ value, labels = false, size = 48 }: WindRadialGaugeProps) {
+  const r = 40;
+  const at = (deg: number, radius: number) => {
+    const a = ((deg - 90) * Math.PI) / 180;
+    return [50 + radius * Math.cos(a), 50 + radius * Math.sin(a)] as const;
+  };
+  const ticks = Array.from({ length: AXIS_MAX / AXIS_STEP }, (_, i) => i * AXIS_STEP);
+  const [nx, ny] = at(windNeedleAngle(value), r * 0.6);
+  return (
+    <svg
+      className="vt-wind-gauge"
+      viewBox="0 0 100 100"
+      width={size}
+      height={size}
+      role="img"
+      aria-label={`${value}°`}
+      data-testid="wind-gauge"
+      data-angle={windNeedleAngle(value)}
+    >
+      <circle cx={50} cy={50} r={r} fill="none" stroke={BLUE_ACCENT} strokeWidth={2} />
+      {ticks.map((t) => {
+        const [x1, y1] = at((t / AXIS_MAX) * 360, r - 2);
+        const [x2, y2] = at((t / AXIS_MAX) * 360, r - 7);
+        const [lx, ly] = at((t / AXIS_MAX) * 360, r - 16);
+        const text = labels ? compassLabel(String(t)) : String(t);
+        return (
+          <g key={t}>
+            <line x1={x1} y1={y1} x2={x2} y2={y2} stroke="currentColor" strokeWidth={2} />
+            {text !== "" && (
+              <text
+                x={lx}
+                y={ly}
+                fontSize={10}
+                textAnchor="middle"
+                dominantBaseline="middle"
+                fill="currentColor"
+              >
+                {text}
+              </text>
+            )}
+          </g>
+        );
+      })}
+      <line x1={50} y1={50} x2={nx} y2={ny} stroke="currentColor" strokeWidth={3} strokeLinecap="round" />
+      <circle cx={50} cy={50} r={r * 0.08} fill="currentColor" />
+    </svg>
+  );
+}
+
+const RAIN_MAX = 30;
+const RAIN_STEP = 10;
+
+/** The share of the rain bar a value fills, held to the 0 to 30 axis; 0 for no number. */
+export const rainFill = (value: number): number =>
+  Number.isFinite(value) ? Math.min(1, Math.max(0, value / RAIN_MAX)) : 0;
+
+/** A vertical axis from 0 to 30 beside a light cyan track and a bar rising to the value. */
+export function RainBarGauge({ value, height = 60 }: { readonly value: number; readonly height?: number }) {
+  const fill = rainFill(value);
+  const marks = Array.from({ length: RAIN_MAX / RAIN_STEP + 1 }, (_, i) => i * RAIN_STEP);
+  return (
+    <span className="vt-rain-gauge" style={{ height }} data-testid="rain-gauge" data-fill={fill}>
+      <span className="vt-rain-gauge__axis">
+        {marks.map((m) => (
+          <span key={m} className="vt-rain-gauge__mark" style={{ bottom: `${(m / RAIN_MAX) * 100}%` }}>
+            {m}
+          </span>
+        ))}
+      </span>
+      <span className="vt-rain-gauge__track">
+        <span className="vt-rain-gauge__bar" style={{ height: `${fill * 100}%` }} />
+      </span>
+    </span>
+  );
+}

@@ -97,7 +97,7 @@ describe("weather station", () => {
       `{"deviceType": "${deviceType}"}`,
       Object.keys(values),
     ) as HomeWeatherStation;
-    for (const c of m.infos) put(c, values[c.logicalId] ?? "");
+    for (const c of m.getInfoCommands()) put(c, values[c.logicalId] ?? "");
     const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.row });
     return renderToStaticMarkup(m.getWidget({ tileProps, eqLogicName: "Module" }) as ReactElement);
   };

@@ -1,6 +1,7 @@
 // Presence users and the NVR helpers: roles of the demo home's devices, options written back and
 // read again, the geofence and activity state texts, the battery colour, and the NVR event record.
-import type { ReactElement } from "react";
+import { createElement, type ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -12,7 +13,7 @@ import type { FrigateUtils } from "./frigate-utils.ts";
 import { ConfigurationOptions } from "./generic-service-interface.ts";
 import { JeedomFrigateEvent } from "./jeedom-frigate-event.ts";
 import { geofenceName, geofenceSuffix, type PresenceUser } from "./presence-user.ts";
-import { metricText, presenceBatteryColor } from "./presence-user-views.tsx";
+import { metricText, PresenceUserWidgetRow, presenceBatteryColor } from "./presence-user-views.tsx";
 import { MISSING_STATE_ICON } from "./service-image.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
@@ -156,7 +157,32 @@ describe("presence user", () => {
       metricText(p.role("stateFootDistance")),
       metricText(p.role("stateSpeed")),
       metricText(null),
-    ]).toEqual(["3.4 km", "-", "-"]);
+    ]).toEqual(["3.4km", "-", "-"]);
+  });
+
+  it.each([
+    // state, value, unit, text
+    ["stateBattery", "87", "%", "87%"],
+    ["stateFootDistance", "3.2", " km", "3.2km"],
+    ["stateFootDistance", " 3.2 ", "km ", "3.2km"],
+    ["stateSpeed", "12", "", "12"],
+  ])("%s at %j with unit %j reads %j", (role, value, unit, text) => {
+    const p = bruno();
+    const c = p.role(role as "stateBattery");
+    (c as { unite: string }).unite = unit;
+    put(c, value);
+    expect(metricText(c)).toBe(text);
+  });
+
+  it("a walk and a ride show their distance and their climb on two lines, each after its glyph", () => {
+    const p = bruno();
+    put(p.role("stateFootDistance"), "3.4");
+    put(p.role("stateFootAltitude"), "");
+    const html = renderToStaticMarkup(createElement(PresenceUserWidgetRow, { model: p }));
+    const walk = html.slice(html.indexOf('data-testid="presence-stateFootDistance"'));
+    const lines = walk.slice(0, walk.indexOf("</span></span></div>"));
+    expect(lines.split('vt-presence__line"').length - 1).toBe(2);
+    expect(lines).toMatch(/vt-presence__line.*>3\.4km<.*vt-presence__line.*>-</);
   });
 
   it("a user without states draws the red icon of a device without its states", () => {

@@ -63,16 +63,23 @@ export function presenceBatteryColor(text: string): number {
   return BATTERY_GREEN;
 }
 
-/** A value with its command's unit, "-" when empty. */
+/** A value directly followed by its command's unit ("87%"), "-" when empty. */
 export function metricText(cmd: CommandInfo | null): string {
   if (!cmd) return "-";
   const text = latestValue(cmd).trim();
-  return text === "" ? "-" : `${text} ${cmd.unite.trim()}`.trim();
+  return text === "" ? "-" : `${text}${cmd.unite.trim()}`;
 }
+
+/** The glyphs of a walk's or a ride's two lines: the distance, then the climb. */
+export const DISTANCE_GLYPH = new AppIcomage({ codePoint: 59446, fontFamily: "PremiumIcons" });
+export const ELEVATION_GLYPH = web(0xea16);
 
 interface Column {
   readonly rules: MetricIconKey;
+  /** The figure's main state, then for a walk or a ride its climb. */
   readonly roles: readonly PresenceRole[];
+  /** A walk or a ride: its distance and climb on two lines, each after its glyph. */
+  readonly twoLines?: true;
   readonly icon: (model: PresenceViewModel) => AppIcomage;
 }
 
@@ -80,11 +87,13 @@ const COLUMNS: readonly Column[] = [
   {
     rules: "expressionsWalkingIcon",
     roles: ["stateFootDistance", "stateFootAltitude"],
+    twoLines: true,
     icon: () => web(0xe536),
   },
   {
     rules: "expressionsBikingIcon",
     roles: ["stateBikeDistance", "stateBikeAltitude"],
+    twoLines: true,
     icon: () => web(0xe52f),
   },
   { rules: "expressionsDrivingIcon", roles: ["stateCarDistance"], icon: () => web(0xe531) },
@@ -118,11 +127,18 @@ function MetricColumn({ model, column }: { model: PresenceViewModel; column: Col
   return (
     <div className="vt-presence__metric" data-testid={`presence-${column.roles[0]}`}>
       <IconCustom icon={icon} iconSize={18} />
-      {cmds.map((c, i) => (
-        <span key={column.roles[i]} className="vt-presence__value">
-          {metricText(c)}
+      {column.twoLines ? (
+        <span className="vt-presence__lines">
+          {[DISTANCE_GLYPH, ELEVATION_GLYPH].map((glyph, i) => (
+            <span key={column.roles[i]} className="vt-presence__line">
+              <IconCustom icon={glyph} iconSize={14} />
+              <span className="vt-presence__value">{metricText(cmds[i] ?? null)}</span>
+            </span>
+          ))}
         </span>
-      ))}
+      ) : (
+        <span className="vt-presence__value">{metricText(cmds[0] ?? null)}</span>
+      )}
     </div>
   );
 }

@@ -5,7 +5,10 @@ type MainPageModule = typeof import("./main-page.tsx");
 
 let loading: Promise<MainPageModule> | null = null;
 
-/** The main page, the parts of it its landing draws, and the device models its tiles are built from. */
+/**
+ * The main page, the parts of it its landing draws, the device models its tiles are built from and
+ * the code of the cache their states are read from.
+ */
 export function loadMainPageCode(): Promise<MainPageModule> {
   loading ??= Promise.all([
     import("./main-page.tsx").then(async (m) => {
@@ -13,6 +16,8 @@ export function loadMainPageCode(): Promise<MainPageModule> {
       return m;
     }),
     import("../../infrastructure/model/widgets-model/device-models.ts"),
+    // The code that opens the command-state cache, which the root page opens once start-up is done.
+    import("../../infrastructure/state-cache/cache-box-opening.ts"),
   ]).then(([m]) => m);
   return loading;
 }

@@ -42,7 +42,7 @@ export function AboutPage() {
           {info.state === "loading" && <span className="vt-about__version-space" />}
           {info.state === "read" && (
             <span className="vt-about__version" data-testid="about-version">
-              {`Version ${info.info.version}+${info.info.buildNumber}`}
+              {`${translatedCap("version")} ${info.info.version}+${info.info.buildNumber}`}
             </span>
           )}
         </button>

@@ -87,9 +87,14 @@ export async function lowContrastTexts(
       const layers: (C | C[])[] = [];
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
-        const stops = (s.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []).map(parse);
-        if (stops.length > 0 && stops.every((c) => c[3] > 0.9)) {
-          layers.push(stops);
+        // Gradient layers, the top one first: a uniform veil is one colour, a gradient its stops.
+        const images = (s.backgroundImage.match(/gradient\((?:[^()]|\([^)]*\))*\)/g) ?? []).map((g) =>
+          (g.match(/rgba?\([^)]*\)/g) ?? []).map(parse),
+        );
+        const bottom = images.at(-1);
+        if (bottom && bottom.length > 0 && bottom.every((c) => c[3] > 0.9)) {
+          const veils = images.slice(0, -1).map((stops) => stops[0]);
+          layers.push(...veils.filter((v) => v !== undefined), bottom);
           break;
         }
         const c = parse(s.backgroundColor);

@@ -31,6 +31,8 @@ describe.skipIf(!gallery)("kit texts read on their surfaces", () => {
     ["morphic", 1],
     ["material", 0],
     ["material", 1],
+    ["glass", 0],
+    ["glass", 1],
   ])(
     "in the %s look (dark %i) the tile templates, the page scaffold and the watch's clock header and chips read at 4.5:1",
     async (look, dark) => {

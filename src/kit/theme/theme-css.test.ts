@@ -10,7 +10,14 @@ import {
 } from "./material-theme.ts";
 import { VTConfig } from "./model/vt-config.ts";
 import { ThemeSettingsStore } from "./store-settings-theme.ts";
-import { computeThemeCss, gradientCss, installThemeCss, onAppBar, readsOn } from "./theme-css.ts";
+import {
+  computeThemeCss,
+  gradientCss,
+  installThemeCss,
+  onAppBar,
+  pageVeilCss,
+  readsOn,
+} from "./theme-css.ts";
 
 const theme = buildMaterialTheme(FlexAppColor.schemes[0].light, false, {
   surfaceMode: FlexSurfaceMode.level,
@@ -113,6 +120,12 @@ describe("computeThemeCss", () => {
     expect(readsOn(onAppBar(theme), bar)).toBe(true);
     expect(readsOn(theme.scheme.onSurface, bar)).toBe(false);
     expect(computeThemeCss(new ThemeSettingsStore(), theme).vars["--vt-on-app-bar"]).toBeDefined();
+  });
+
+  it("lays a light veil over the page gradient under a light scheme's dark texts", () => {
+    expect(computeThemeCss(new ThemeSettingsStore(), theme).vars["--vt-page-veil"]).toBe(pageVeilCss(false));
+    expect(pageVeilCss(false)).toContain("255 255 255");
+    expect(pageVeilCss(true)).toContain("0 0 0");
   });
 
   it("reads a negative tile radius as 12", () => {

@@ -93,6 +93,12 @@ function materialVars(theme: MaterialThemeVT, vars: Record<string, string>): voi
   }
 }
 
+/** A uniform veil, dark under light texts, light under dark ones. */
+export function pageVeilCss(dark: boolean): string {
+  const c = dark ? "rgb(0 0 0 / 0.3)" : "rgb(255 255 255 / 0.55)";
+  return `linear-gradient(${c}, ${c})`;
+}
+
 /** The custom properties of the morphic look in one mode (the same for the page and for scopes). */
 export function morphicVars(dark: boolean): Record<string, string> {
   const c = (v: Argb) => argbToCss(v);
@@ -158,6 +164,9 @@ export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeV
   vars["--vt-day-gradient"] = gradientCss(s.dayGradient);
   vars["--vt-night-gradient"] = gradientCss(s.nightGradient);
   vars["--vt-page-gradient"] = night ? vars["--vt-night-gradient"] : vars["--vt-day-gradient"];
+  // Laid over the page gradient where texts stand on it: the default gradient's vivid stops read
+  // neither dark nor light texts at 4.5:1 bare.
+  vars["--vt-page-veil"] = pageVeilCss(theme.scheme.isDark);
   put("--vt-tile-background", lightPage ? s.backgroundColorTileLight : s.backgroundColorTileDark);
   vars["--vt-tile-opacity"] = String(s.tileOpacity);
   vars["--vt-tile-opacity-off"] = String(s.tileOpacityWhenOff);

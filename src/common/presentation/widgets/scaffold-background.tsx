@@ -112,7 +112,7 @@ export const ScaffoldBackground = observer(function ScaffoldBackground({
         WebkitBackdropFilter: "blur(6px)",
       };
     } else if (look === ThemeType.material) {
-      style = { backgroundImage: "var(--vt-page-gradient)" };
+      style = { backgroundImage: "var(--vt-page-veil), var(--vt-page-gradient)" };
     }
   }
   return (

@@ -156,7 +156,12 @@ function Layer({ background }: { background: TabBackground | null }) {
   if (background === null) {
     // The theme's own gradient, except in the morphic look.
     if (themeStore.currentThemeType === ThemeType.morphic) return null;
-    return <div className="vt-tab-background__fill" style={{ backgroundImage: "var(--vt-page-gradient)" }} />;
+    return (
+      <div
+        className="vt-tab-background__fill"
+        style={{ backgroundImage: "var(--vt-page-veil), var(--vt-page-gradient)" }}
+      />
+    );
   }
   switch (background.kind) {
     case "weather":

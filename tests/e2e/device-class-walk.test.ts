@@ -117,6 +117,13 @@ async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
   const pager = page.getByTestId("watch-main-page");
   await expect.poll(() => pager.getAttribute("data-page-index")).toBe("2");
   await tap(page.getByTestId("empty-tab-add-tiles"));
+  // The multi-sensor's measures are entries of their own, each named as its tile is.
+  const sensorEntries = page.locator(`[data-testid="add-tile-device"][data-name="${SENSOR}"]`);
+  await sensorEntries.first().waitFor();
+  // (Its last child: the first is the entry's icon glyph.)
+  expect(await sensorEntries.evaluateAll((els) => els.map((e) => e.lastElementChild?.textContent))).toEqual(
+    ["Température", "Humidité", "Luminosité", "Mouvement"].map((m) => `${SENSOR} · ${m}`),
+  );
   await pickTiles(page, [LIGHT]);
   // Back on the home tab, named so, with its one tile (not the rooms tab's many, the landing page's).
   const home = page.locator('section[aria-label="Home"]');

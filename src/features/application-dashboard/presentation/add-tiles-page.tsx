@@ -4,6 +4,10 @@
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import {
+  distinctTileTitles,
+  tileDistinctWord,
+} from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
@@ -24,6 +28,7 @@ import { TemplatesSection } from "./template-bar/template-bar.tsx";
 const TileToggleRow = observer(function TileToggleRow({
   ctrl,
   name,
+  title = name,
   testId,
   offGlyph,
   findTile,
@@ -31,6 +36,8 @@ const TileToggleRow = observer(function TileToggleRow({
 }: {
   ctrl: PageCtrl;
   name: string;
+  /** What the entry reads: its name, told apart from the room's other entries of that name. */
+  title?: string;
   testId: string;
   offGlyph: string;
   findTile: () => AppWidget | null;
@@ -52,16 +59,17 @@ const TileToggleRow = observer(function TileToggleRow({
         onClick={toggle}
       >
         <ThemedIcon icon={DashboardGlyphs[tile ? "check_circle" : offGlyph]} />
-        <span>{name || "?"}</span>
+        <span>{title || "?"}</span>
       </button>
     </li>
   );
 });
 
-const DeviceRow = ({ ctrl, service }: { ctrl: PageCtrl; service: GenericService }) => (
+const DeviceRow = ({ ctrl, service, title }: { ctrl: PageCtrl; service: GenericService; title?: string }) => (
   <TileToggleRow
     ctrl={ctrl}
     name={service.friendlyEqLogicName}
+    title={title}
     testId="add-tile-device"
     offGlyph="add_circle_outline"
     findTile={() => tileOfService(ctrl, service)}
@@ -132,12 +140,21 @@ export const AddTilesPage = observer(function AddTilesPage({
               .byRoomUid(room.objectID ?? 0)
               .filter((s) => s.isVisible);
             if (services.length === 0 && scenarios.length === 0) return null;
+            // A device of several services gives an entry each, named as their tiles are.
+            const titles = distinctTileTitles(
+              services.map((s) => ({
+                key: s,
+                name: s.friendlyEqLogicName,
+                room: room.name,
+                word: tileDistinctWord(s),
+              })),
+            );
             return (
               <section key={room.objectID} className="vt-add-tiles__room">
                 <h3>{room.name}</h3>
                 <ul>
                   {services.map((s) => (
-                    <DeviceRow key={s.objectID} ctrl={ctrl} service={s} />
+                    <DeviceRow key={s.objectID} ctrl={ctrl} service={s} title={titles.get(s)} />
                   ))}
                   {scenarios.map((s) => (
                     <ScenarioRow key={`scenario-${s.objectID}`} ctrl={ctrl} scenario={s} />

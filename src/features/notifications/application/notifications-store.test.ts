@@ -108,6 +108,27 @@ describe("the notification list", () => {
     expect(titles()).toEqual(["n4"]);
   });
 
+  it.each([
+    [
+      "a question closed without its own answer",
+      { askActions: "Oui;Non", isActionDone: true, replied: "" },
+      false,
+    ],
+    [
+      "a text question closed the same way",
+      { withTextReplyAction: true, isActionDone: true, replied: "" },
+      false,
+    ],
+    ["an open question", { askActions: "Oui;Non", isActionDone: false, replied: "" }, true],
+    ["the reply beside it", { askActions: "Oui;Non", isActionDone: true, replied: "Oui" }, true],
+    ["a plain notification", { isActionDone: true, replied: "" }, true],
+  ])("lists %s: %s", async (_, fields, listed) => {
+    ok(await dao.notifDao.upsert(Object.assign(note(6, "main", "2026-12-05 10:00:00.000", a), fields)));
+    expect(store.listed.map((n) => n.title).includes("n6")).toBe(listed);
+    // Deleting the shown ones takes it all the same.
+    expect(store.displayed.map((n) => n.title)).toContain("n6");
+  });
+
   it("marks the records of every given server read when the list is left", async () => {
     await store.resetBadgeCounterByServer([a, b]);
     expect(dao.notifDao.all().map((n) => n.unread)).toEqual([false, false, false, false]);

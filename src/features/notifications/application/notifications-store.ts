@@ -55,6 +55,13 @@ export function displayedOf(
   return shown.sort(newestFirst);
 }
 
+/**
+ * A question closed without an answer of its own: its answer is listed by the reply record (or the
+ * follow-up) beside it, so it is not listed a second time.
+ */
+export const isAnsweredElsewhere = (n: NotificationData) =>
+  (n.askActions !== "" || n.withTextReplyAction) && n.isActionDone && n.replied === "";
+
 export class NotificationsStore {
   records: readonly NotificationData[] = [];
   serverUid: number | null = null;
@@ -72,6 +79,7 @@ export class NotificationsStore {
       filters: observableRef,
       orderByAsc: observable,
       displayed: computed,
+      listed: computed,
       setServer: action,
       setFilters: action,
       switchFilter: action,
@@ -110,6 +118,11 @@ export class NotificationsStore {
 
   get displayed(): NotificationData[] {
     return displayedOf(this.records, this.serverUid, this.filters);
+  }
+
+  /** What the list draws of the shown records (deleting the shown ones takes the hidden questions too). */
+  get listed(): NotificationData[] {
+    return this.displayed.filter((n) => !isAnsweredElsewhere(n));
   }
 
   setServer(serverUid: number): void {

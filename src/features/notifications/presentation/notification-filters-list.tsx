@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { ALL_GROUPS, notificationsStore } from "../application/notifications-store.ts";
+import { deleteReported } from "./notification-deletion.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
 const groupLabel = (key: string) =>
@@ -30,7 +31,8 @@ export const NotificationFiltersList = observer(function NotificationFiltersList
             type="button"
             className="vt-icon-button"
             aria-label={translatedCap("delete")}
-            onClick={() => void notificationsStore.onGroupDelete(key)}
+            data-testid={`notification-filter-delete-${key}`}
+            onClick={() => void deleteReported(() => notificationsStore.onGroupDelete(key))}
           >
             <ThemedIcon icon={NotificationIcons.delete} size={20} color="#e53935" />
           </button>

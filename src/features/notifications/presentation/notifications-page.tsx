@@ -15,12 +15,12 @@ import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";
 import { notificationAnswerDeps } from "../application/start-notifications.ts";
 import { NotificationCategoriesList } from "./notification-categories-list.tsx";
+import { deleteReported } from "./notification-deletion.ts";
 import { NotificationEntry } from "./notification-entry.tsx";
 import { NotificationFiltersList } from "./notification-filters-list.tsx";
 import { NotificationIcons } from "./notification-icons.ts";
@@ -54,8 +54,8 @@ function ListOnScreen({
 const NotificationList = observer(function NotificationList() {
   const [error, setError] = useState("");
   const list = notificationsStore.orderByAsc
-    ? [...notificationsStore.displayed].reverse()
-    : notificationsStore.displayed;
+    ? [...notificationsStore.listed].reverse()
+    : notificationsStore.listed;
   const watch = useIsWatch();
   const scroller = useRef<HTMLDivElement>(null);
   // A button's label or a typed text, answered as the notification's own buttons are.
@@ -197,11 +197,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
       labelKey="deleteShown"
       testId="notifications-delete"
       icon={NotificationIcons.deleteSweep}
-      onClick={() =>
-        void notificationsStore.deleteDisplayedNotifications().then((r) => {
-          if (r.isLeft) showSnackBar(translatedCap("notificationsNotDeleted"), translatedCap("error"));
-        })
-      }
+      onClick={() => void deleteReported(() => notificationsStore.deleteDisplayedNotifications())}
     />,
   ];
 

@@ -87,6 +87,16 @@ describe("the keys a rule depends on", () => {
     const values = { state: "21", stateLastDuration: "5mn", deviceName: "Lamp" };
     expect(listenedKeys([list, [], null], values)).toEqual(["jeeServer1_9"]);
   });
+
+  it.each([
+    ["#stateLastSeen#", ["jeeServer1_5"]],
+    ["#stateLastDuration#", ["jeeServer1_5"]],
+    ["#state2Unit# #state2Tendance#", ["jeeServer1_6"]],
+    ["#stateBsoLastSeen# #state#", ["jeeServer1_7", "jeeServer1_5"]],
+  ])("follows the state a derived name %s is read from", (text, expected) => {
+    const ids = { state: "jeeServer1_5", state2: "jeeServer1_6", stateBso: "jeeServer1_7" };
+    expect(listenedKeys([[rule(text)]], ids)).toEqual(expected);
+  });
 });
 
 describe("rules that follow the clock", () => {

@@ -50,6 +50,9 @@ export function getStatesIdInExpressions(
   return [...keys];
 }
 
+/** The template names read from a state's own: "state2" gives "state2Unit", "state2LastSeen"… */
+const DERIVED_NAMES = ["LastSeen", "LastDuration", "Unit", "Tendance"] as const;
+
 /**
  * The keys a live component listens to: those of the rule lists that are cache keys. Template
  * names follow the states of a device's `mustacheListenableIds`; a map of plain template values
@@ -60,7 +63,11 @@ export function listenedKeys(
   templateKeys?: Readonly<Record<string, unknown>> | null,
 ): string[] {
   const map: Record<string, string> = {};
-  for (const [name, key] of Object.entries(templateKeys ?? {})) map[name] = String(key);
+  for (const [name, key] of Object.entries(templateKeys ?? {})) {
+    map[name] = String(key);
+    // The names derived from a state change with it.
+    for (const derived of DERIVED_NAMES) map[`${name}${derived}`] ??= String(key);
+  }
   const keys = new Set<string>();
   for (const list of lists)
     for (const k of getStatesIdInExpressions(list, map)) if (k.startsWith("jeeServer")) keys.add(k);

@@ -43,22 +43,24 @@ export interface MyHomekitSliderProps {
   flipText?: boolean;
   radius?: number | null;
   inverted?: boolean;
+  /** Drawn turned half a turn, the touch surface with it: max at the top, min at the bottom. */
+  turned?: boolean;
   onChangeEnd: (value: number) => void;
 }
 
 export function MyHomekitSlider(props: MyHomekitSliderProps) {
-  const { min, max, height, width, inverted = false, enabled } = props;
+  const { min, max, height, width, inverted = false, turned = false, enabled } = props;
   const [value, setValue] = useShownValue(props.value);
   // Every drag sets it on its press, before it is read on the release.
   const valueRef = useRef(value);
   const r = homekitRadius(width, props.radius);
   const { percent, fill } = homekitFillHeight(value, min, max, height, r, inverted);
 
-  // The touch surface runs from min at the top to max at the bottom (callers turn it over).
+  // The touch surface runs from min at the top to max at the bottom, the other way when turned.
   const valueAt = (e: PointerEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     const t = Math.max(0, Math.min(1, (e.clientY - box.top) / box.height));
-    return min + (max - min) * t;
+    return min + (max - min) * (turned ? 1 - t : t);
   };
   const follow = (e: PointerEvent<HTMLDivElement>) => {
     const v = valueAt(e);
@@ -82,6 +84,7 @@ export function MyHomekitSlider(props: MyHomekitSliderProps) {
         height,
         borderRadius: r,
         background: props.backgroundGradient ?? argbToCss(props.backgroundColor),
+        transform: turned ? "rotate(180deg)" : undefined,
       }}
       role="slider"
       tabIndex={enabled ? 0 : -1}

@@ -36,6 +36,10 @@ export interface ActionButtonsProps {
   readonly onCard?: boolean;
   /** The glyph of an action, when the kind draws some of its own (the action's icon otherwise). */
   readonly iconFor?: (action: CommandAction) => AppIcomage;
+  /** The buttons stand in a column, spread from top to bottom. */
+  readonly vertical?: boolean;
+  /** The glyphs' size, when fixed (else from the tile's height). */
+  readonly iconSize?: number;
   /** How a pressed action is sent, when the kind guards its sends (plainly sent otherwise). */
   readonly onPress?: (
     action: CommandAction,
@@ -51,11 +55,14 @@ export function ActionButtons({
   onCard = false,
   iconFor = actionIcon,
   onPress = plainSend,
+  vertical = false,
+  iconSize,
 }: ActionButtonsProps) {
   const context = useUiContext();
-  const size = Math.max(14, Math.min(24, maxHeight * 0.2));
+  const size = iconSize ?? Math.max(14, Math.min(24, maxHeight * 0.2));
+  const look = `${onCard ? " vt-action-buttons--card" : ""}${vertical ? " vt-action-buttons--vertical" : ""}`;
   return (
-    <div className={`vt-action-buttons${onCard ? " vt-action-buttons--card" : ""}`}>
+    <div className={`vt-action-buttons${look}`}>
       {actions.filter(isBound).map((a) => {
         const action = a as CommandAction;
         const icon = iconFor(action);

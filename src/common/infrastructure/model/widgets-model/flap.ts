@@ -13,8 +13,10 @@ import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { actionIcon, rowOrCardButtons } from "./action-buttons.tsx";
+import { FlapCardContent } from "./flap-card-content.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import {
@@ -343,9 +345,13 @@ export class Flap extends GenericServiceInterfaceMixin {
    * that has nothing to send.
    */
   get cardButtonActions(): (CommandAction | null)[] {
-    const slatsOnly = !this.flapState && this.bsoState !== null;
-    const stop = this.stopAction && !slatsOnly ? this.stopAction : this.bsoStopAction;
+    const stop = this.stopAction && !this.isSlatsOnly ? this.stopAction : this.bsoStopAction;
     return [this.upAction ?? this.bsoUpAction, stop, this.downAction ?? this.bsoDownAction];
+  }
+
+  /** A device with a slats state and no shutter state drives its slats only. */
+  get isSlatsOnly(): boolean {
+    return !this.flapState && this.bsoState !== null;
   }
 
   /** The percent the tile slider shows: that of the axis it drives. */
@@ -373,10 +379,18 @@ export class Flap extends GenericServiceInterfaceMixin {
       state1: this.state,
       state2: this.state,
       stateName: this.displayedStateName1,
-      buttonsWidget: rowOrCardButtons(tileProps, {
-        actions: this.cardButtonActions,
-        iconFor: flapButtonIcon,
-      }),
+      buttonsWidget:
+        tileProps.breakpoint === AppWidgetBreakpoint.row
+          ? rowOrCardButtons(tileProps, { actions: this.cardButtonActions, iconFor: flapButtonIcon })
+          : null,
+      subContent:
+        tileProps.breakpoint === AppWidgetBreakpoint.card
+          ? createElement(FlapCardContent, {
+              flap: this,
+              maxHeight: tileProps.maxHeight,
+              iconFor: flapButtonIcon,
+            })
+          : null,
       rowLayoutSliderAboveButtons: isBound(slider)
         ? createElement(PositionSlider, {
             states: [this.state],

@@ -10,12 +10,17 @@ import { SecurityConfig } from "../../../../database/model/security-config.ts";
 import { securityStore } from "../../../../features/auth/application/security-store.ts";
 import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import {
+  AppWidgetBreakpoint,
+  TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { FakeApp } from "../../services/testing/fakes.ts";
 import type { Alarm } from "./alarm.ts";
 import type { Barrier } from "./barrier.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { Dock } from "./dock.ts";
 import { axisPercent, axisValueFromPercent, FLAP_LOCK_BADGE, type Flap } from "./flap.ts";
+import { sendFlapCardPercent } from "./flap-card-content.tsx";
 import type { Garage } from "./garage.ts";
 import type { Lock } from "./lock.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
@@ -370,6 +375,79 @@ describe("lock", () => {
     expect(r).toMatchObject({ isRight: true, value: false });
     expect(await l.executeTap(view)).toBe(false);
     expect(sent()).toEqual([]);
+  });
+});
+
+describe("the shutter's card content", () => {
+  /** The demo blind over only its commands of these generic types. */
+  const blind = (...types: string[]) => {
+    const bso = model<Flap>("flap", "Brise-soleil");
+    const service = new GenericService("flap");
+    for (const i of bso.getInfoCommands()) if (types.includes(i.genericType)) service.infos.add(i);
+    for (const a of bso.getActionCommands()) if (types.includes(a.genericType)) service.actions.add(a);
+    return createWidgetFromGenericService(service) as Flap;
+  };
+  const draw = (flap: Flap, breakpoint: "card" | "row" = "card") =>
+    renderToStaticMarkup(
+      flap.getWidget({
+        tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint[breakpoint], maxHeight: 200 }),
+      }) as ReactElement,
+    );
+  const typeOfButton = (flap: Flap, html: string) =>
+    [...html.matchAll(/data-testid="action-([^"]+)"/g)].map(
+      (m) => flap.getActionCommands().find((a) => a.id === m[1])?.genericType,
+    );
+  const plain = ["FLAP_STATE", "FLAP_UP", "FLAP_STOP", "FLAP_DOWN", "FLAP_SLIDER"];
+  const slats = [
+    "FLAP_BSO_STATE",
+    "FLAP_BSO_UP",
+    "FLAP_BSO_STOP",
+    "FLAP_BSO_DOWN",
+    "VANTORO_FLAP_BSO_SLIDER",
+  ];
+
+  it.each([
+    // commands, buttons, slider shown, slider enabled
+    [plain, ["FLAP_UP", "FLAP_STOP", "FLAP_DOWN"], true, true],
+    [slats, ["FLAP_BSO_UP", "FLAP_BSO_STOP", "FLAP_BSO_DOWN"], true, true],
+    [["FLAP_STATE", "FLAP_UP", "FLAP_DOWN"], ["FLAP_UP", "FLAP_DOWN"], true, false],
+    [["FLAP_UP", "FLAP_STOP", "FLAP_DOWN"], ["FLAP_UP", "FLAP_STOP", "FLAP_DOWN"], false, false],
+  ])("%j: buttons %j beside a slider (shown %s, enabled %s)", (types, buttons, shown, enabled) => {
+    const flap = blind(...types);
+    const html = draw(flap);
+    expect(html).toContain('data-testid="flap-card-content"');
+    expect(typeOfButton(flap, html)).toEqual(buttons);
+    expect(html.includes('data-testid="homekit-slider"')).toBe(shown);
+    if (shown) expect(html).toContain(`aria-disabled="${!enabled}"`);
+  });
+
+  it.each([
+    [plain, "45", "45%"],
+    [slats, "45", "50%"],
+  ])("%j at %s shows %s on a slider turned over, its fill hanging from the top", (types, text, label) => {
+    const flap = blind(...types);
+    put(flap.flapState ?? flap.bsoState, text);
+    const html = draw(flap);
+    expect(html).toContain("transform:rotate(180deg)");
+    expect(html.replaceAll("<!-- -->", "")).toContain(`>${label}<`);
+  });
+
+  it("the row tile keeps its buttons row and has no card content", () => {
+    const flap = blind(...plain);
+    const html = draw(flap, "row");
+    expect(html).not.toContain("flap-card-content");
+    expect(typeOfButton(flap, html)).toEqual(["FLAP_UP", "FLAP_STOP", "FLAP_DOWN"]);
+  });
+
+  it.each([
+    // commands, percent let go at, command sent, whole value
+    [plain, 30.7, "FLAP_SLIDER", 30],
+    [slats, 45.9, "VANTORO_FLAP_BSO_SLIDER", 41],
+  ])("%j let go at %s sends %s the whole value %s", async (types, p, type, value) => {
+    const flap = blind(...types);
+    expect((await sendFlapCardPercent(flap, view, p)).isRight).toBe(true);
+    const action = flap.getActionCommands().find((a) => a.genericType === type);
+    expect(sent()).toEqual([[action?.id, { slider: value }]]);
   });
 });
 

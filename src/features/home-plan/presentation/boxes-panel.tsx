@@ -151,7 +151,7 @@ export function BoxesPanel({ screen }: { screen: Size }) {
       <div className="vt-plan-boxes__header">
         {open && (
           <>
-            <SectionHeader title="Widgets" inset={false} />
+            <SectionHeader title={translatedCap("planWidgets")} inset={false} />
             <span className="vt-plan-boxes__count">{` • ${model.boxes.length}`}</span>
             <span className="vt-plan-boxes__space" />
             <DeleteTickedButton model={model} />

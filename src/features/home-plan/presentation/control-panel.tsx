@@ -48,7 +48,7 @@ export function ControlPanel({ ctrl }: { ctrl: PageCtrl }) {
       <div className="vt-plan-controls__header">
         <HeaderButton
           icon={open ? PlanGlyphs.chevronRight : PlanGlyphs.chevronLeft}
-          label="Minimize"
+          label={translatedCap("planMinimize")}
           testId="plan-controls-fold"
           onPress={() => model.toggleControlBarMinimised()}
         />
@@ -56,13 +56,13 @@ export function ControlPanel({ ctrl }: { ctrl: PageCtrl }) {
           <>
             <HeaderButton
               icon={PlanGlyphs.controlCamera}
-              label="Control"
+              label={translatedCap("planControls")}
               testId="plan-mode-controls"
               onPress={switchMode}
             />
             <HeaderButton
               icon={PlanGlyphs.widgets}
-              label="Widgets"
+              label={translatedCap("planWidgets")}
               testId="plan-mode-templates"
               onPress={switchMode}
             />

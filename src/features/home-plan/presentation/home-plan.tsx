@@ -271,9 +271,19 @@ const HomePlan = observer(function HomePlan({ ctrl }: { ctrl: PageCtrl }) {
             page={screen}
             contentColor={0xff607d8b}
             buttons={[
-              <ThemedIcon key="controls" icon={PlanGlyphs.controls} size={22} label="Positionnement" />,
-              <ThemedIcon key="templates" icon={PlanGlyphs.widgets} size={22} label="Widgets" />,
-              <ThemedIcon key="list" icon={PlanGlyphs.list} size={22} label="Widgets" />,
+              <ThemedIcon
+                key="controls"
+                icon={PlanGlyphs.controls}
+                size={22}
+                label={translatedCap("planPositioning")}
+              />,
+              <ThemedIcon
+                key="templates"
+                icon={PlanGlyphs.widgets}
+                size={22}
+                label={translatedCap("planWidgets")}
+              />,
+              <ThemedIcon key="list" icon={PlanGlyphs.list} size={22} label={translatedCap("planWidgets")} />,
             ]}
             onPressed={(i) => {
               if (i === 0) showDialogControls(navigator, model);

@@ -1,7 +1,7 @@
 // The position form of the selected box (X, Y, width, height and its aspect ratio), the three switch
 // rows of its flags, and the small texts the plan's panels are written with.
 import { useState } from "react";
-import { translatedCap } from "../../../base/localisation.ts";
+import { translated, translatedCap } from "../../../base/localisation.ts";
 import { SwitchVT } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { isDecimalText, roundHalfAway } from "../../../utils/number-utils.ts";
 import {
@@ -81,7 +81,7 @@ export function PositionForm({ model, box }: { model: PlaygroundModel; box: BoxD
   const height = translatedCap("height").toUpperCase();
   return (
     <div className="vt-plan-form" data-testid="plan-position-form">
-      <SectionHeader title="POSITION" />
+      <SectionHeader title={translated("position").toUpperCase()} />
       <form className="vt-plan-form__body" noValidate onSubmit={(e) => e.preventDefault()}>
         <div className="vt-plan-form__pair">
           <Label text="X" />

@@ -12,7 +12,7 @@ import type { Standin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile, reloadConnected } from "../tests/e2e/pairing.ts";
-import { figure, median, ranThroughVite, timeMenuOpening } from "./bench-util.ts";
+import { figure, median, ranThroughVite, slowPages, timeMenuOpening } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/hostile-notifications.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -93,6 +93,8 @@ async function main() {
     profiles.push(hostile);
     const plain = await profileWith(browser, host.url, false);
     profiles.push(plain);
+    // The self-test slows the measured profile's taps (and its documents' starts), not the floor's.
+    await slowPages(hostile.context, 120);
     console.log(`notifications page with ${UNITS.length} notifications of hostile markup`);
     const before = await openings(hostile, plain);
     figure("opening, median", before.hostile, "ms", { max: 100 }, 0);

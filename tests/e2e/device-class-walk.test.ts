@@ -103,8 +103,8 @@ async function themeAndLanguage(page: Page, tap: (l: Locator) => Promise<void>) 
 
 /**
  * A watch: its menu's settings open and lead back; its tiles entry leads to the empty home tab,
- * whose add-tiles page puts the light there, under the tab's own name; the light's own page sends
- * its brightness and leads back.
+ * whose add-tiles page puts the sensor and the light there, under the tab's own name; the light's
+ * own page sends its brightness and leads back; the sensor's page draws its history.
  */
 async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
   await page.getByTestId("watch-root-menu").waitFor();
@@ -124,12 +124,14 @@ async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
   expect(await sensorEntries.evaluateAll((els) => els.map((e) => e.lastElementChild?.textContent))).toEqual(
     ["Température", "Humidité", "Luminosité", "Mouvement"].map((m) => `${SENSOR} · ${m}`),
   );
+  await tap(sensorEntries.first());
+  await expect.poll(() => sensorEntries.first().getAttribute("aria-pressed")).toBe("true");
   await pickTiles(page, [LIGHT]);
-  // Back on the home tab, named so, with its one tile (not the rooms tab's many, the landing page's).
+  // Back on the home tab, named so, with its two tiles (not the rooms tab's many, the landing page's).
   const home = page.locator('section[aria-label="Home"]');
   await home.locator(`[data-testid="device-tile"][aria-label="${LIGHT}"]`).waitFor();
   expect(await home.locator(".vt-watch-main__tab-name").textContent()).toBe("Home");
-  await expect.poll(() => home.getByTestId("device-tile").count()).toBe(1);
+  await expect.poll(() => home.getByTestId("device-tile").count()).toBe(2);
   expect(new URL(page.url()).hash).toBe("#/tab/0");
 
   await tap(tile(page, LIGHT));
@@ -141,6 +143,16 @@ async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
   await tap(page.getByTestId("watch-back"));
   await light.waitFor({ state: "detached" });
   await tile(page, LIGHT).waitFor();
+
+  // The sensor's page draws its history; the system back leads back to the tab.
+  await tap(tile(page, SENSOR));
+  await page.getByTestId("device-detail").waitFor();
+  const chart = page.locator(".histo-chart [data-chart-state]");
+  await expect.poll(() => chart.getAttribute("data-chart-state"), { timeout: 30_000 }).toBe("chart");
+  await page.goBack();
+  await page.getByTestId("device-detail").waitFor({ state: "detached" });
+  await tile(page, SENSOR).waitFor();
+  expect(await pager.getAttribute("data-page-index")).toBe("2");
 }
 
 const DASHBOARD = "taps a light, a sensor and a thermostat, changes the theme and the language";
@@ -152,7 +164,7 @@ const CLASSES: DeviceClass[] = [
     name: "watch",
     viewport: { width: 240, height: 240 },
     touch: true,
-    walk: "opens the menu's settings, adds a light to the home tab and sends from its page",
+    walk: "opens the menu's settings, adds a light and a sensor to the home tab, sends from the light's page and opens the sensor's",
   },
 ];
 

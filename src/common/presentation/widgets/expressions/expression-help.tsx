@@ -49,6 +49,7 @@ const SECTIONS = [
   "expressionHelpValues",
   "expressionHelpOperators",
   "expressionHelpConditions",
+  "expressionHelpRounding",
   "expressionHelpLabels",
   "expressionHelpTime",
   "expressionHelpErrors",

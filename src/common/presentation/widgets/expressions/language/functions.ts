@@ -29,11 +29,22 @@ export interface FunctionDef {
   readonly call: (args: readonly Value[], env: FunctionEnv) => Value;
 }
 
-const roundTo = (x: number, digits: number) => {
-  const f = 10 ** digits;
-  const r = Math.round(Math.abs(x) * f) / f;
-  return x < 0 ? -r : r;
-};
+/**
+ * Rounds the number as it is written (1.005 is "1.005", not 1.00499…), halves away from zero; on
+ * its decimal digits, so no step overflows.
+ */
+function roundTo(x: number, digits: number): number {
+  const [mantissa, exponent = "0"] = String(Math.abs(x)).split("e");
+  const [whole, fraction = ""] = mantissa.split(".");
+  const all = whole + fraction;
+  const keep = whole.length + Number(exponent) + digits;
+  if (keep >= all.length) return x;
+  if (keep < 0) return 0;
+  let kept = BigInt(all.slice(0, keep) || "0");
+  if (all[keep] >= "5") kept += 1n;
+  const r = Number(`${kept}e-${digits}`);
+  return x < 0 && r !== 0 ? -r : r;
+}
 
 function digitsOf(v: Value | undefined, fn: string): number {
   if (v === undefined) return 0;
@@ -115,7 +126,9 @@ export const FUNCTIONS: readonly FunctionDef[] = [
   def("length", 1, 1, ([s]) => [...textOf(s)].length),
   def("substr", 2, 3, ([s, start, count]) => {
     const chars = [...textOf(s)];
-    const from = Math.max(0, Math.min(indexOf(start, "substr"), chars.length));
+    const at = indexOf(start, "substr");
+    // A negative start counts from the end.
+    const from = Math.max(0, Math.min(at < 0 ? chars.length + at : at, chars.length));
     const n = count === undefined ? chars.length : Math.max(0, indexOf(count, "substr"));
     return chars.slice(from, from + n).join("");
   }),

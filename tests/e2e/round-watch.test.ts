@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
+import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 // A round watch face: every control the page shows stands inside the circle.
@@ -13,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-/** The controls in view that reach past the face's circle (a control is taken as its inner disc). */
+/** The controls shown that reach past the face's circle (a control is taken as its inner disc). */
 const outsideCircle = (page: Page) =>
   page.evaluate(() => {
     const r = Math.min(innerWidth, innerHeight) / 2;
@@ -25,6 +26,10 @@ const outsideCircle = (page: Page) =>
         const b = el.getBoundingClientRect();
         if (b.width === 0 || b.bottom <= 0 || b.top >= innerHeight || b.right <= 0 || b.left >= innerWidth)
           return false;
+        // Not under the page pushed over its own (a bar of its own page over it still counts).
+        const top = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+        const pageOf = (e: Element | null) => e?.closest(".vt-page-stack > *") ?? null;
+        if (!top || pageOf(top) !== pageOf(el)) return false;
         const reach =
           Math.hypot(b.x + b.width / 2 - cx, b.y + b.height / 2 - cy) + Math.min(b.width, b.height) / 2;
         return reach > r + 0.5;
@@ -32,7 +37,7 @@ const outsideCircle = (page: Page) =>
       .map((el) => el.getAttribute("data-testid") ?? el.getAttribute("aria-label") ?? el.className);
   });
 
-test("on a round 300 × 300 face the root menu, the settings and the notifications keep their controls inside the circle", async () => {
+test("on a round 300 × 300 face the root menu, the settings and the notifications keep their controls inside the circle and their texts readable", async () => {
   const { context, page, errors } = await openPage(
     browser(),
     inject("appUrl"),
@@ -53,6 +58,8 @@ test("on a round 300 × 300 face the root menu, the settings and the notificatio
   await page.getByTestId("watch-root-menu").waitFor();
   await page.getByTestId("watch-menu-home").waitFor();
   expect(await outsideCircle(page), "root menu").toEqual([]);
+  // The shell's clock and titles read on the face.
+  expect(await lowContrastTexts(page, "body"), "root menu texts").toEqual([]);
   for (const [entry, shown] of [
     ["watch-menu-settings", "settings-screen"],
     ["watch-menu-notifications", "notifications-page"],
@@ -60,6 +67,7 @@ test("on a round 300 × 300 face the root menu, the settings and the notificatio
     await page.getByTestId(entry).click();
     await page.getByTestId(shown).waitFor();
     await expect.poll(() => outsideCircle(page), { message: entry }).toEqual([]);
+    expect(await lowContrastTexts(page, "body"), `${entry} texts`).toEqual([]);
     await page.goBack();
     await page.getByTestId("watch-root-menu").waitFor();
   }

@@ -9,6 +9,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { FrigateUtils } from "../../../infrastructure/model/widgets-model/frigate-utils.ts";
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
@@ -249,12 +250,35 @@ function Sections({
   );
 }
 
+/** An NVR's look: its image, picked from the icons and pictures, and its icon rules. */
+export function FrigateUtilsEditor({ model, onChanged }: { model: FrigateUtils; onChanged: () => void }) {
+  const [, rebuild] = useState(0);
+  const editable = model as unknown as EditableModel;
+  return (
+    <div className="vt-appearance" data-testid="frigate-utils-editor">
+      <ImageRow
+        title={translatedCap("pickWidget")}
+        icon={model.image}
+        testId="appearance-image-image"
+        onChanged={(icon) => {
+          model.image = icon;
+          writeBack(editable);
+          rebuild((v) => v + 1);
+          onChanged();
+        }}
+      />
+      <Rules model={editable} withDevice onChanged={onChanged} />
+    </div>
+  );
+}
+
 /** The editor of `service`'s kind over a model built on it; nothing for a kind without one. */
 export function AppearanceEditor({ service, onChanged }: { service: GenericService; onChanged: () => void }) {
   const spec = APPEARANCE_EDITORS[service.serviceName];
   // One model for the editor's life: its fields and the record are kept equal by `writeBack`.
   const [model] = useState(() => editableModel(service));
   if (model instanceof PresenceUser) return <PresenceUserEditor model={model} onChanged={onChanged} />;
+  if (model instanceof FrigateUtils) return <FrigateUtilsEditor model={model} onChanged={onChanged} />;
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">

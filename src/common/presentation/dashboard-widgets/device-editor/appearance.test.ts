@@ -153,3 +153,16 @@ describe("every appearance editor's table row", () => {
     expect(Array.isArray(m.expressionsStates)).toBe(true);
   });
 });
+
+describe("the NVR's appearance editor", () => {
+  it("shows its image row over its icon rules", async () => {
+    const { createElement } = await import("react");
+    const { renderToStaticMarkup } = await import("react-dom/server");
+    const { AppearanceEditor } = await import("./appearance-editor.tsx");
+    const service = device("frigateUtils");
+    const html = renderToStaticMarkup(createElement(AppearanceEditor, { service, onChanged: () => {} }));
+    expect(html).toContain('data-testid="frigate-utils-editor"');
+    expect(html).toContain('data-testid="appearance-image-image"');
+    expect(html.indexOf("appearance-image-image")).toBeLessThan(html.indexOf("state-expression-editor"));
+  });
+});

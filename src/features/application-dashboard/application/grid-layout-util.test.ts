@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import {
   AppWidgetBreakpoint as B,
+  calculateGridHeight,
   convertPageTiles,
   DashboardType,
   GridLayoutUtil,
@@ -105,11 +107,105 @@ describe("converting a page's tiles to another grid kind", () => {
     expect([t.width, t.height]).toEqual(cells);
   });
 
-  it("between the wrap and advanced grids, and to the same kind, nothing is rewritten", () => {
+  it("advanced to wrap, and to the same kind, rewrite nothing: the wrap grid keeps only the order", () => {
     const tiles = tilesOf([[2, 2]]);
     expect(convertPageTiles(tiles, DashboardType.advanced, DashboardType.wrap, 6, 1000)).toEqual([]);
-    expect(convertPageTiles(tiles, DashboardType.wrap, DashboardType.advanced, 6, 1000)).toEqual([]);
     expect(convertPageTiles(tiles, DashboardType.wrap, DashboardType.wrap, 6, 1000)).toEqual([]);
+    expect(convertPageTiles(tiles, DashboardType.advanced, DashboardType.advanced, 6, 1000)).toEqual([]);
     expect(places(tiles)).toEqual([[9, 9, 2, 2]]);
+  });
+
+  it.each([
+    // page columns, tiles [width, height] in position order → [posX, posY] of each
+    [
+      6,
+      [
+        [2, 1],
+        [3, 2],
+        [2, 1],
+      ],
+      [
+        [1, 1],
+        [3, 1],
+        [1, 3],
+      ],
+    ],
+    // A new row starts under the tallest tile placed so far.
+    [
+      6,
+      [
+        [4, 3],
+        [2, 1],
+        [2, 2],
+      ],
+      [
+        [1, 1],
+        [1, 4],
+        [3, 4],
+      ],
+    ],
+    [
+      6,
+      [
+        [2, 2],
+        [2, 1],
+        [2, 1],
+      ],
+      // The cursor at column 5: 5 + 2 > 6, so the last starts a row under the first.
+      [
+        [1, 1],
+        [3, 1],
+        [1, 3],
+      ],
+    ],
+  ] as [number, [number, number][], [number, number][]][])(
+    "wrap to advanced on %i columns places the tiles in rows, sizes kept",
+    (cols, sizes, placed) => {
+      const tiles = tilesOf(sizes);
+      const changed = convertPageTiles(
+        [...tiles].reverse(),
+        DashboardType.wrap,
+        DashboardType.advanced,
+        cols,
+        1000,
+      );
+      expect(changed).toHaveLength(tiles.length);
+      expect(places(tiles)).toEqual(placed.map(([x, y], i) => [x, y, ...sizes[i]]));
+    },
+  );
+});
+
+describe("keeping a page's height in rows", () => {
+  it.each([
+    // stored rowSize, tiles [posY, height] → rowSize stored after, written
+    [
+      50,
+      [
+        [1, 2],
+        [3, 1.5],
+      ] as [number, number][],
+      5,
+      true,
+    ],
+    [4, [[1, 3]] as [number, number][], 4, false],
+    [50, [] as [number, number][], 50, false],
+  ])("a page of row size %i with tiles %j keeps %i", async (rowSize, tiles, after, written) => {
+    const dao = (await openTestDao()).dao;
+    const page = new PageData({ name: "P", colSize: 6, rowSize });
+    ok(
+      await dao.store.write(() => {
+        dao.page.box.put(page);
+        for (const [posY, height] of tiles) {
+          const t = new AppWidget({ posY, height, width: 1 });
+          t.page.target = page;
+          dao.appWidget.box.put(t);
+        }
+      }),
+    );
+    const stored = dao.page.byUid(page.objectID) as PageData;
+    const writes = vi.spyOn(dao.store, "write");
+    await calculateGridHeight(dao, stored);
+    expect(writes).toHaveBeenCalledTimes(written ? 1 : 0);
+    expect(dao.page.byUid(page.objectID)?.rowSize).toBe(after);
   });
 });

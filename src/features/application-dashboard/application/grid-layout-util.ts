@@ -2,7 +2,9 @@
 // count, the height of a page's grid and the layout class of a tile from its size. Sizes count grid
 // cells on wrap and advanced pages and logical pixels on home-plan pages.
 
+import { debugPrint } from "../../../base/logging.ts";
 import { AppWidgetBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import type { Dao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
@@ -123,15 +125,31 @@ function currentDevice(): GridDevice {
 
 export const gridLayoutUtil = new GridLayoutUtil(currentDevice);
 
-/** Whether going from one grid kind to the other rewrites the page's tiles: to or from the home plan. */
-export const gridChangeConvertsTiles = (from: DashboardType, to: DashboardType) =>
-  from !== to && (from === DashboardType.boxTransform || to === DashboardType.boxTransform);
+/**
+ * Keeps the page's stored `rowSize` at the height of its tiles (rounded): written only when it
+ * changed, and never for a page without tiles.
+ */
+export async function calculateGridHeight(dao: Dao, page: PageData): Promise<void> {
+  if (page.widgets.items.length === 0) return;
+  const height = roundHalfAway(gridLayoutUtil.getGridHeight(page));
+  if (height === page.rowSize) return;
+  page.rowSize = height;
+  const r = await dao.page.upsert(page);
+  if (r.isRight) debugPrint(`calculateGridHeight=${height}`);
+}
 
 /**
- * Rewrites a page's tiles for the home plan or back (cells ↔ plan pixels over a screen `screenWidth`
- * wide), walking them in `position` order with a running cursor that starts a new row when a tile
- * would pass the page's width. Between the wrap and advanced grids they stay as they are (the
- * advanced grid finds a free place for a tile whose slots are taken). Returns the tiles it changed.
+ * Whether going from one grid kind to the other rewrites the page's tiles: every change but from
+ * the advanced grid to the wrap grid, which keeps only the tiles' order.
+ */
+export const gridChangeConvertsTiles = (from: DashboardType, to: DashboardType) =>
+  from !== to && !(from === DashboardType.advanced && to === DashboardType.wrap);
+
+/**
+ * Rewrites a page's tiles for another grid kind (cells ↔ plan pixels over a screen `screenWidth`
+ * wide for the home plan; slots for the advanced grid), walking them in `position` order with a
+ * running cursor that starts a new row when a tile would pass the page's width. Returns the tiles
+ * it changed.
  */
 export function convertPageTiles(
   tiles: readonly AppWidget[],
@@ -175,6 +193,7 @@ export function convertPageTiles(
     const n = px / cell;
     return n < 1 || px > cell * cols ? 2 : n;
   };
+  // From the wrap grid to the advanced one the sizes stay; only the places are set.
   for (const t of sorted) {
     if (from === DashboardType.boxTransform) {
       t.width = toCells(t.width);

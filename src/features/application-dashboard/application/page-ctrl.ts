@@ -20,7 +20,7 @@ import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { DashboardItemController } from "../../../kit/common/slot-grid/index.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
-import { DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
+import { calculateGridHeight, DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
 import { type ElementDashboardItem, itemOfTile, MyItemStorage } from "./item-storage.ts";
 import { PageElementStore } from "./page-element-store.ts";
 
@@ -118,6 +118,11 @@ export class PageCtrl implements PageController {
   }
 
   /** The first free row below the page's visible tiles. */
+  /** Stores the page's height in rows when its tiles changed it (see `calculateGridHeight`). */
+  keepGridHeight(): Promise<void> {
+    return calculateGridHeight(this.dao, this.page);
+  }
+
   get pageFreeY(): number {
     return gridLayoutUtil.pageFreeY(this.page);
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
@@ -167,6 +167,64 @@ describe("changing a page's grid kind", () => {
     ]);
     expect(dao.page.byUid(tab.objectID)?.gridType).toBe(DashboardType.boxTransform);
   });
+});
+
+describe("changing a page between the wrap and advanced grids", () => {
+  async function pageOf(gridType: number, sizes: [number, number][]) {
+    const [tab] = await tabs([["Grid", -1]]);
+    tab.gridType = gridType;
+    tab.colSize = 6;
+    ok(await dao.page.upsert(tab));
+    const tiles = sizes.map(
+      ([width, height], i) => new AppWidget({ width, height, position: i + 1, posX: 9, posY: 9 }),
+    );
+    for (const t of tiles) t.page.target = tab;
+    ok(await dao.appWidget.upsertMany(tiles));
+    return dao.page.byUid(tab.objectID) as PageData;
+  }
+  const storedPlaces = (page: PageData) =>
+    [...(dao.page.byUid(page.objectID) as PageData).widgets.items]
+      .sort((a, b) => a.position - b.position)
+      .map((t) => [t.posX, t.posY, t.width, t.height]);
+
+  it.each([
+    // from, to → the places stored
+    [
+      DashboardType.wrap,
+      DashboardType.advanced,
+      [
+        [1, 1, 2, 1],
+        [3, 1, 3, 2],
+        [1, 3, 2, 1],
+      ],
+    ],
+    [
+      DashboardType.advanced,
+      DashboardType.wrap,
+      [
+        [9, 9, 2, 1],
+        [9, 9, 3, 2],
+        [9, 9, 2, 1],
+      ],
+    ],
+  ])(
+    "from %s to %s asks first, then stores the tiles and the page in one write",
+    async (from, to, places) => {
+      const page = await pageOf(from, [
+        [2, 1],
+        [3, 2],
+        [2, 1],
+      ]);
+      const s = { ...tabSettingsOf(page), gridType: to };
+      expect(gridChangeRewritesTiles(page, s)).toBe(true);
+      const writes = vi.spyOn(dao.store, "write");
+      ok(await saveTabSettings(dao, page, s, session, unlocked));
+      expect(writes).toHaveBeenCalledTimes(1);
+      writes.mockRestore();
+      expect(storedPlaces(page)).toEqual(places);
+      expect(dao.page.byUid(page.objectID)?.gridType).toBe(to);
+    },
+  );
 });
 
 describe("tab background settings", () => {

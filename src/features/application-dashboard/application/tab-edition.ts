@@ -3,19 +3,16 @@
 // lock first.
 import type { Either } from "../../../base/either.ts";
 import { left, right } from "../../../base/either.ts";
+import { writeSafely } from "../../../database/dao/entity-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../database/model/app-icomage.ts";
+import type { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import type { Session } from "../../../database/model/session.ts";
 import { isValidUrl } from "../../../utils/string-utils.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
-import {
-  convertPageTiles,
-  type DashboardType,
-  dashboardTypeOf,
-  gridChangeConvertsTiles,
-} from "./grid-layout-util.ts";
+import { convertPageTiles, type DashboardType, dashboardTypeOf } from "./grid-layout-util.ts";
 import { BackgroundType, MAX_BLUR } from "./tab-background.ts";
 
 const FEATURE_HOME = 0;
@@ -154,9 +151,9 @@ export function newTabPosition(pages: readonly PageData[]): number {
 
 export type TabWriteError = "locked" | "invalid" | "store";
 
-/** Whether the settings' grid kind rewrites the page's tiles (to or from the home plan): asked first. */
+/** Whether the settings change the grid kind of a page that has tiles: the user is asked first. */
 export const gridChangeRewritesTiles = (tab: PageData, s: TabSettings) =>
-  gridChangeConvertsTiles(dashboardTypeOf(tab.gridType), s.gridType) && tab.widgets.items.length > 0;
+  dashboardTypeOf(tab.gridType) !== s.gridType && tab.widgets.items.length > 0;
 
 /**
  * Writes the settings into the tab (the column count truncated; the grid kind changes only when
@@ -181,11 +178,10 @@ export async function saveTabSettings(
   tab.isNameVisible = s.isNameVisible;
   tab.isSummaryVisible = s.isSummaryVisible;
   tab.colSize = Math.trunc(s.colSize);
+  let tiles: AppWidget[] = [];
   if (s.gridType !== fromGrid) {
     tab.gridType = s.gridType;
-    // The tiles are rewritten for the new grid (cells or plan pixels), all in one write.
-    const tiles = convertPageTiles(tab.widgets.items, fromGrid, s.gridType, tab.colSize, screenWidth);
-    if (tiles.length > 0 && (await dao.appWidget.upsertMany(tiles)).isLeft) return left("store");
+    tiles = convertPageTiles(tab.widgets.items, fromGrid, s.gridType, tab.colSize, screenWidth);
   }
   tab.enableWebview = s.enableWebview;
   tab.webviewUrl = s.webviewUrl;
@@ -194,7 +190,11 @@ export async function saveTabSettings(
   writeBackground(dao, tab, s.background);
   tab.layersExpressions = s.layersExpressions;
   tab.session.target = session;
-  const r = await dao.page.upsert(tab);
+  // The rewritten tiles and the page in one write: never a page of one grid over tiles of another.
+  const r = await writeSafely(dao.store, () => {
+    if (tiles.length > 0) dao.appWidget.box.putMany(tiles);
+    return dao.page.box.put(tab);
+  });
   return r.isRight ? right(tab) : left("store");
 }
 

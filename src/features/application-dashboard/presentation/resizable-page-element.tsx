@@ -209,7 +209,8 @@ const ResizeHandles = observer(function ResizeHandles({
         ))}
       </div>
     </div>,
-    document.body,
+    // Over the main page's content, under its app bar, whose Done still ends the edit mode.
+    tile.current?.closest(".vt-main-page") ?? document.body,
   );
 });
 

@@ -262,6 +262,11 @@ export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl })
   const [ref, width] = useWidth();
   const watch = useIsWatch();
   const editing = isEditFlagSet(ctrl);
+  // Out of edit mode the page's stored height follows its tiles.
+  const tileCount = ctrl.elementControllers.length;
+  useEffect(() => {
+    if (!editing && tileCount > 0) void ctrl.keepGridHeight();
+  }, [ctrl, editing, tileCount]);
   useEffect(() => {
     if (width === 0) return;
     const size = { width, height: window.innerHeight };

@@ -31,6 +31,7 @@ import {
 } from "../../application/tab-edition.ts";
 import { TabBackgroundSection, TabBoxFitSection } from "./tab-background-settings.tsx";
 import { TabIcon } from "./tab-icon.tsx";
+import { WebviewAddressField } from "./webview-address-field.tsx";
 import "./tab-pages.css";
 
 const FEATURE_HOME = 0;
@@ -277,16 +278,7 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
         />
       )}
       {s.enableWebview && f !== FEATURE_PANEL && (
-        <label className="vt-tab-form__field">
-          <span>{translatedCap("url to display")}</span>
-          <input
-            className="vt-tab-form__input"
-            data-testid="tab-webview-url"
-            type="url"
-            value={s.webviewUrl}
-            onChange={(e) => set({ webviewUrl: e.target.value })}
-          />
-        </label>
+        <WebviewAddressField value={s.webviewUrl} onChange={(webviewUrl) => set({ webviewUrl })} />
       )}
       {!tab.room.targetId && f !== FEATURE_PANEL && (
         <SwitchRow

@@ -118,6 +118,12 @@ async function pushLazyPage(navigator: PageNavigator, load: () => Promise<ReactN
   void navigator.push(new TransparentRoute<void>(() => page));
 }
 
+/** The menu buttons' names whose translation key differs from the name. */
+const MENU_LABEL_KEYS: Readonly<Record<string, string>> = {
+  notifications: "menuSettingsNotif",
+  cameras: "Cameras",
+};
+
 function MenuButton({
   label,
   icon,
@@ -136,7 +142,7 @@ function MenuButton({
         iconSize={24}
         elevation={0}
         icon={icon}
-        label={label}
+        label={translatedCap(MENU_LABEL_KEYS[label] ?? label)}
         onTap={onTap}
         onLongPress={onLongPress}
       />

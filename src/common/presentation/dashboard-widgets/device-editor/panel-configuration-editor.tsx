@@ -38,6 +38,7 @@ export function PanelConfigurationEditor({
         </span>
         <RulePicture
           icon={image.toJson()}
+          withAnimatedIcons={false}
           onChanged={(map) => {
             tile.image = AppIcomage.fromJson(map);
             rebuild((v) => v + 1);

@@ -42,6 +42,7 @@ function GeofenceRow({
       <span className="vt-appearance__title">{geofence.name}</span>
       <RulePicture
         icon={shown.toJson()}
+        withAnimatedIcons={false}
         onChanged={(map) => {
           model.geofencesImages.set(key, AppIcomage.fromJson(map));
           onChanged();

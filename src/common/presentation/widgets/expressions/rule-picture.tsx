@@ -3,7 +3,10 @@
 import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { pickImage } from "../../../../features/pickers/image-picker/image-picker.tsx";
+import {
+  type ImagePickerOptions,
+  pickImage,
+} from "../../../../features/pickers/image-picker/image-picker.tsx";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
@@ -16,24 +19,29 @@ function iconOf(map: Readonly<Record<string, unknown>>): AppIcomage {
   }
 }
 
+/** What the picker of a rule's picture offers: the servers' pictures always, the glyphs and animations as asked. */
+export const rulePickerOptions = (
+  icon: Readonly<Record<string, unknown>>,
+  withIcons: boolean,
+  withAnimatedIcons: boolean,
+): ImagePickerOptions => ({ icomage: iconOf(icon), withIcons, withAnimatedIcons, withImages: true });
+
 export function RulePicture({
   icon,
   withIcons = true,
+  withAnimatedIcons = true,
   onChanged,
 }: {
   icon: Readonly<Record<string, unknown>>;
   /** Offer the glyphs; the servers' pictures are always offered. */
   withIcons?: boolean;
+  /** Offer the animated icons. */
+  withAnimatedIcons?: boolean;
   onChanged: (icon: Record<string, unknown>) => void;
 }) {
   const navigator = usePageNavigator();
   const pick = async () => {
-    const picked = await pickImage(navigator, {
-      icomage: iconOf(icon),
-      withIcons,
-      withAnimatedIcons: true,
-      withImages: true,
-    });
+    const picked = await pickImage(navigator, rulePickerOptions(icon, withIcons, withAnimatedIcons));
     if (!picked) return;
     // The rule's own extra data (its light's commands) stays with it.
     const { extraDatas: _dropped, ...fields } = picked.toJson();

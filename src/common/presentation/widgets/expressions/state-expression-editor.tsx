@@ -79,6 +79,7 @@ export function StateExpressionEditor({
   onChanged,
   infoHeader = true,
   withIcons = true,
+  withAnimatedIcons = true,
   withNote1 = true,
   addExtraBrightnessCommandInfo = false,
   addExtraColorCommandInfo = false,
@@ -110,6 +111,7 @@ export function StateExpressionEditor({
             <RulePicture
               icon={rule.icon}
               withIcons={withIcons}
+              withAnimatedIcons={withAnimatedIcons}
               onChanged={(icon) => list.update(i, (r) => withRule(r, { icon }))}
             />
             <ExpressionField

@@ -42,7 +42,7 @@ async function expectSurface(page: Page, mode: "light" | "dark", name: string, s
   expect(await lowContrastTexts(page, surface), name).toEqual([]);
 }
 
-test("the theme mode set in the settings holds on the dashboard, its menus and sheets, the settings, backups, lock settings and a device's page, whose texts all read", async () => {
+test("the theme mode set in the settings holds on the dashboard, its menus and sheets, the settings, backups, lock settings and the lock page, whose texts all read", async () => {
   const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   for (const mode of ["light", "dark"] as const) {
     await chooseMode(page, mode);
@@ -70,5 +70,17 @@ test("the theme mode set in the settings holds on the dashboard, its menus and s
     }
     expect(errors).toEqual([]);
   }
+  // The lock page, in the light mode.
+  await chooseMode(page, "light");
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-lock").click();
+  await page.getByTestId("set-passcode").click();
+  await page.getByTestId("new-passcode").fill("1234");
+  await page.getByTestId("new-passcode-again").fill("1234");
+  await page.getByTestId("save-passcode").click();
+  await page.getByTestId("lock-at-start").check();
+  await page.reload();
+  await expectSurface(page, "light", "lock page", page.getByTestId("lock-page"));
+  expect(errors).toEqual([]);
   await context.close();
 });

@@ -41,6 +41,7 @@ describe("advanced grid items", () => {
       page.objectID,
       () => [],
       () => dao,
+      () => false,
     ).getAllItems();
     expect([item.layoutData.width, item.layoutData.height, item.layoutData.minWidth]).toEqual([w, h, m]);
   });
@@ -55,6 +56,7 @@ describe("advanced grid items", () => {
       page.objectID,
       () => [],
       () => dao,
+      () => false,
     ).getAllItems();
     expect(items.map((i) => i.appWidget.title)).toEqual(["A", "B"]);
     expect(
@@ -62,6 +64,7 @@ describe("advanced grid items", () => {
         9999,
         () => [],
         () => dao,
+        () => false,
       ).getAllItems(),
     ).toEqual([]);
   });
@@ -72,6 +75,7 @@ describe("advanced grid items", () => {
       page.objectID,
       () => [],
       () => dao,
+      () => false,
     );
     const [item] = storage._getAllItems(6);
     const stored = dao.appWidget.byUid(item.appWidget.objectID) as AppWidget;
@@ -89,6 +93,7 @@ describe("advanced grid items", () => {
       page.objectID,
       () => [],
       () => dao,
+      () => false,
     );
     const controller = new DashboardItemController<ElementDashboardItem>(storage);
     const [item] = storage.getAllItems();
@@ -119,6 +124,7 @@ describe("advanced grid items", () => {
       page.objectID,
       () => [],
       () => dao,
+      () => false,
     );
     const controller = new DashboardItemController<ElementDashboardItem>(storage);
     const grid = new _DashboardLayoutController();

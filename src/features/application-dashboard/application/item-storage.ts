@@ -9,6 +9,7 @@ import {
   DashboardItemStorageDelegate,
 } from "../../../kit/common/slot-grid/index.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
+import { isConfigurationLocked } from "./configuration-lock.ts";
 import { gridLayoutUtil } from "./grid-layout-util.ts";
 import type { PageElementStore } from "./page-element-store.ts";
 
@@ -104,6 +105,8 @@ export class MyItemStorage extends DashboardItemStorageDelegate<ElementDashboard
     /** The page store's tile stores as they stand (the page store replaces its list on every change). */
     readonly elementStores: () => readonly PageElementStore[],
     private readonly dao: () => Dao = () => mainDao,
+    /** The configuration lock; while it holds moves and resizes are not written. */
+    private readonly isLocked: () => boolean = isConfigurationLocked,
   ) {
     super();
   }
@@ -131,6 +134,10 @@ export class MyItemStorage extends DashboardItemStorageDelegate<ElementDashboard
   }
 
   async onItemsUpdated(items: readonly ElementDashboardItem[]): Promise<void> {
+    if (this.isLocked()) {
+      debugPrintFirebase("grid moves not written: the configuration is locked");
+      return;
+    }
     const dao = this.dao();
     for (const item of items) {
       const tile = item.appWidget;

@@ -18,6 +18,7 @@ import {
 } from "./mass-edition.ts";
 
 let dao: Dao;
+const unlocked = { isLocked: () => false };
 beforeEach(async () => {
   dao = (await openTestDao()).dao;
 });
@@ -93,7 +94,7 @@ describe("batch editing", () => {
     chooseTileLayout(card, 1, 2);
     expect([card.layout, card.selected]).toEqual([1, false]);
     config.switches.icons[0].selected = false;
-    await saveMassEdition(dao, config, 2);
+    await saveMassEdition(dao, config, 2, unlocked);
     const stored = (title: string) => dao.appWidget.box.getAll().find((t) => t.title === title) as AppWidget;
     expect([stored("auto").favoriteLayout, stored("card").favoriteLayout]).toEqual([2, 1]);
     expect([stored("auto").isIconVisible, stored("card").isIconVisible]).toEqual([false, true]);
@@ -107,7 +108,7 @@ describe("batch editing", () => {
     const config = configOf(massEditionTiles(page), 4);
     const gone = massEditionTiles(page)[0];
     await dao.appWidget.removeMany([gone.objectID as number]);
-    await saveMassEdition(dao, config, 4);
+    await saveMassEdition(dao, config, 4, unlocked);
     expect(
       dao.appWidget.box
         .getAll()

@@ -6,6 +6,7 @@ import { genericServiceDesc } from "../../../common/domain/jeedom-core/definitio
 import type { Dao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import { isConfigurationLocked } from "./configuration-lock.ts";
 
 /** One tile's entry in one setting list. */
 export interface SelectableUid {
@@ -98,7 +99,9 @@ export async function saveMassEdition(
   dao: Dao,
   config: TileMainConfig,
   pageLayout: number | null,
-): Promise<void> {
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+): Promise<boolean> {
+  if (isLocked()) return false;
   const titles = config.switches.titles ?? [];
   for (let i = 0; i < titles.length; i++) {
     const tile = dao.appWidget.byUid(titles[i].uid);
@@ -109,6 +112,7 @@ export async function saveMassEdition(
     const r = await dao.appWidget.upsert(tile);
     if (r.isLeft) debugPrintFirebase(`batch edit: tile ${tile.objectID} not saved`);
   }
+  return true;
 }
 
 /** The default size of a device kind's tile on a wrap page of `colSize` columns. */

@@ -137,7 +137,12 @@ export class PageCtrl implements PageController {
   /** A new storage and controller for the advanced grid, which shows nothing meanwhile. */
   private async rebuildSlotGrid(): Promise<void> {
     this.setLoadingState(true);
-    this.itemStorage = new MyItemStorage(this.page.objectID, () => this.elementControllers, this.deps.dao);
+    this.itemStorage = new MyItemStorage(
+      this.page.objectID,
+      () => this.elementControllers,
+      this.deps.dao,
+      this.deps.isLocked,
+    );
     this.dashboardController.dispose();
     this.dashboardController = new DashboardItemController(this.itemStorage);
     await new Promise((r) => setTimeout(r, 100));

@@ -27,7 +27,13 @@ beforeEach(async () => {
   );
 });
 
-const env = () => ({ dao, session: null, isTablet: false, planPlace: () => ({ posX: 40, posY: 50 }) });
+const env = () => ({
+  dao,
+  session: null,
+  isTablet: false,
+  planPlace: () => ({ posX: 40, posY: 50 }),
+  isLocked: () => false,
+});
 
 /** A host page with four tiles in positions 1 to 4, whose grid reaches row 6. */
 async function hostPage(gridType = DashboardType.wrap): Promise<PageData> {

@@ -1,7 +1,7 @@
 // Making a panel tile (a tile that opens a page of its own) with its page and the device tiles in
 // it, or renaming one and making its page's device tiles match the user's choice. Everything is
 // written in one transaction, so a failure leaves no half-made panel behind.
-import { type Either, right } from "../../../base/either.ts";
+import { type Either, left, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { writeSafely } from "../../../database/dao/entity-dao.ts";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
@@ -12,6 +12,7 @@ import type { GenericService } from "../../../database/model/generic-service.ts"
 import { PageData } from "../../../database/model/page-data.ts";
 import type { Session } from "../../../database/model/session.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
+import { isConfigurationLocked } from "./configuration-lock.ts";
 import { DashboardType, gridLayoutUtil } from "./grid-layout-util.ts";
 
 export interface PanelUpsert {
@@ -35,6 +36,8 @@ export interface PanelUpsertEnv {
   readonly isTablet: boolean;
   /** Where a new tile goes on a home plan (in pixels). */
   readonly planPlace: (side: number) => { posX: number; posY: number };
+  /** The configuration lock; while it holds nothing is written. */
+  readonly isLocked?: () => boolean;
 }
 
 /** The devices of the panel's page that have a visible tile there. */
@@ -116,8 +119,9 @@ function newDeviceTiles(content: PageData, top: number, input: PanelUpsert): App
 export async function upsertPanel(
   input: PanelUpsert,
   env: PanelUpsertEnv,
-): Promise<Either<Failure, AppWidget | null>> {
-  const { dao } = env;
+): Promise<Either<Failure | "locked", AppWidget | null>> {
+  const { dao, isLocked = isConfigurationLocked } = env;
+  if (isLocked()) return left("locked");
   const editing = input.panelTile;
   const host = dao.page.byUid(editing ? editing.page.targetId : input.hostPage?.objectID);
   if (!host) return right(null);

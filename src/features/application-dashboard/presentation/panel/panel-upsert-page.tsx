@@ -126,7 +126,8 @@ export function PanelUpsertPage({
     );
     setSaving(false);
     if (written.isLeft) {
-      await showAlertDialog(translatedCap("error"), written.value.humanized);
+      const why = written.value === "locked" ? translatedCap("configurationLocked") : written.value.humanized;
+      await showAlertDialog(translatedCap("error"), why);
       return;
     }
     if (written.value) await ctrl.addWidgetElementToGrid([written.value]);

@@ -15,6 +15,7 @@ import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { errorMessage } from "../../../../utils/error-message.ts";
 import {
@@ -124,7 +125,10 @@ export const MassEditionPage = observer(function MassEditionPage({ page, onClose
   };
 
   const save = async () => {
-    await saveMassEdition(mainDao, config, pageLayout);
+    if (!(await saveMassEdition(mainDao, config, pageLayout))) {
+      showSnackBar(translatedCap("configurationLocked"), translatedCap("error"));
+      return;
+    }
     onClose(true);
     navigator.pop();
   };

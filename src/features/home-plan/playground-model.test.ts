@@ -70,12 +70,13 @@ const tile = (objectID: number, posX: number, posY: number, width: number, heigh
   hideHandlesWhenNotResizable: false,
 });
 
-function planOf(tiles: PlanTile[], workspace: Size = { width: 1000, height: 800 }) {
+function planOf(tiles: PlanTile[], workspace: Size = { width: 1000, height: 800 }, locked = false) {
   const elements = tiles.map((t) => new Element(t, workspace));
   const deleted: number[] = [];
   const page: PlanPage & { elementControllers: Element[] } = {
     elementControllers: elements,
     deleteElementByUid: async (uid) => {
+      if (locked) return false;
       deleted.push(uid);
       return true;
     },
@@ -159,6 +160,17 @@ describe("PlaygroundModel", () => {
     await model.removeSelectedBox();
     expect(deleted).toEqual([3, 1]);
     expect(model.boxes.map((b) => b.label)).toEqual(["T2 #2"]);
+  });
+
+  it("keeps every box in view when the page refuses to delete it (the configuration is locked)", async () => {
+    const { model, deleted } = planOf([tile(1, 0, 0, 10, 10), tile(2, 0, 0, 10, 10)], undefined, true);
+    model.onBoxSelected(1);
+    await model.removeSelectedBox();
+    model.multiselectBoxes(0);
+    await model.removeSelectedBoxes();
+    expect(deleted).toEqual([]);
+    expect(model.boxes.map((b) => b.label)).toEqual(["T1 #1", "T2 #2"]);
+    expect(model.selectedIndex).toBe(1);
   });
 
   it("keeps the selection on its box when removeBoxWhereUid takes one before it", () => {

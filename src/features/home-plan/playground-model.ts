@@ -260,10 +260,12 @@ export class PlaygroundModel<E extends PlanElement = PlanElement> extends Listen
     const uids = ids.filter((id) => id > 0);
     if (!page || uids.length === 0) return;
     for (const id of uids) {
-      const index = this.boxes.findIndex((b) => b.store.appWidget.objectID === id);
-      if (index < 0) continue;
-      this.removeAt(index);
-      await page.deleteElementByUid(id);
+      const at = () => this.boxes.findIndex((b) => b.store.appWidget.objectID === id);
+      if (at() < 0) continue;
+      // The page refuses first (the configuration lock): the box then stays in view.
+      if (!(await page.deleteElementByUid(id))) continue;
+      const index = at();
+      if (index >= 0) this.removeAt(index);
     }
     this.notifyListeners();
   }

@@ -22,6 +22,8 @@ import {
 } from "./composite-slot-edits.ts";
 import { addStep, moveStep, removeStep, type StepList, saveWithSteps, stepsOf } from "./composite-steps.ts";
 
+const unlocked = { isLocked: () => false };
+
 describe("a slot's redirect entries", () => {
   it("keep every other entry, the other slot's and the style's included", () => {
     const w = new VantoroWidget("double", 1, { oStyle: '{"chart":{"a":1},"otherProps":{"pageId-2":9}}' });
@@ -125,14 +127,14 @@ describe.each([1, 2] as StepList[])("grouped steps of list %d, stored", (list) =
     for (const c of commands) addStep(w, list, c);
     stepsOf(w, list).items[1].value = "v20";
     stepsOf(w, list).items[2].delay = 2.5;
-    const id = ok<number>(await saveWithSteps(dao, w));
+    const id = ok<number>(await saveWithSteps(dao, w, [], unlocked));
     const ids = (x: VantoroWidget) => stepsOf(x, list).items.map((s) => s.action.target?.id);
 
     const stored = dao.vantoroWidgetDao.byUid(id) as VantoroWidget;
     expect(ids(stored)).toEqual(["10", "20", "30"]);
     const dropped = moveStep(stored, list, 2, 0);
     expect(dropped).toHaveLength(3);
-    ok(await saveWithSteps(dao, stored, dropped));
+    ok(await saveWithSteps(dao, stored, dropped, unlocked));
 
     const again = dao.vantoroWidgetDao.byUid(id) as VantoroWidget;
     expect(ids(again)).toEqual(["30", "10", "20"]);
@@ -143,11 +145,11 @@ describe.each([1, 2] as StepList[])("grouped steps of list %d, stored", (list) =
     ]);
     // A stored step's value and delay are stored with the tile.
     stepsOf(again, list).items[0].value = "edited";
-    ok(await saveWithSteps(dao, again));
+    ok(await saveWithSteps(dao, again, [], unlocked));
     expect(stepsOf(dao.vantoroWidgetDao.byUid(id) as VantoroWidget, list).items[0].value).toBe("edited");
     const gone = removeStep(again, list, 1);
     expect(gone?.action.target?.id).toBe("10");
-    ok(await saveWithSteps(dao, again, gone ? [gone] : []));
+    ok(await saveWithSteps(dao, again, gone ? [gone] : [], unlocked));
     expect(ids(dao.vantoroWidgetDao.byUid(id) as VantoroWidget)).toEqual(["30", "20"]);
     const cls = list === 1 ? GroupedCommandAction : GroupedCommandActionAlt;
     expect(dao.store.box(cls).getAll()).toHaveLength(2);

@@ -2,6 +2,7 @@
 // deleted anywhere, moved, each edit stored with the tile in one write. Stored lists read back in
 // the order of their records' ids, so a move gives the list fresh copies in the new order, and the
 // records a list let go are deleted with it rather than left behind.
+import { type Either, left } from "../../../base/either.ts";
 import type { Result } from "../../../base/failure.ts";
 import { writeSafely } from "../../../database/dao/entity-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
@@ -11,6 +12,7 @@ import { GroupedCommandActionAlt } from "../../../database/model/grouped-command
 import { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import type { ToMany } from "../../../objectstore/relations.ts";
 import { moved } from "./composite-slot-edits.ts";
+import { isConfigurationLocked } from "./configuration-lock.ts";
 
 /** List 1 (slot 1 and the sliders) or list 2 (the second half of a double button). */
 export type StepList = 1 | 2;
@@ -55,11 +57,13 @@ export function moveStep(w: VantoroWidget, list: StepList, from: number, to: num
  * Stores the tile with its lists and every step's value and delay as edited, and deletes the step
  * records the lists let go, in one write.
  */
-export function saveWithSteps(
+export async function saveWithSteps(
   dao: Dao,
   w: VantoroWidget,
   dropped: readonly GroupedStepRecord[] = [],
-): Promise<Result<number>> {
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+): Promise<Result<number> | Either<"locked", never>> {
+  if (isLocked()) return left("locked");
   const ids = (cls: typeof GroupedCommandAction | typeof GroupedCommandActionAlt) =>
     dropped
       .filter((s) => s instanceof cls)

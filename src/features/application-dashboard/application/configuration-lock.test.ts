@@ -4,6 +4,8 @@ import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { Session } from "../../../database/model/session.ts";
+import { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
+import { saveWithSteps } from "./composite-steps.ts";
 import { DashboardType } from "./grid-layout-util.ts";
 import { MyItemStorage } from "./item-storage.ts";
 import { configOf, massEditionTiles, saveMassEdition } from "./mass-edition.ts";
@@ -85,6 +87,10 @@ describe("while the configuration is locked", () => {
             isLocked: locked,
           },
         ),
+    ],
+    [
+      "a composite tile's settings",
+      () => saveWithSteps(dao, new VantoroWidget("button", 1), [], { isLocked: locked }),
     ],
     ["the tab hidden", () => setTabVisible(dao, page, false, { isLocked: locked })],
   ];

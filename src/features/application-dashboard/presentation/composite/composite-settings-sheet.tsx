@@ -35,8 +35,12 @@ async function saveComposite(
 ): Promise<void> {
   const saved = await saveWithSteps(mainDao, w, dropped);
   if (saved.isLeft) {
-    debugPrintFirebase(`composite tile not saved: ${saved.value.code}`);
-    showSnackBar(saved.value.humanized, translatedCap("error"));
+    const failure = saved.value;
+    debugPrintFirebase(`composite tile not saved: ${failure === "locked" ? failure : failure.code}`);
+    showSnackBar(
+      failure === "locked" ? translatedCap("configurationLocked") : failure.humanized,
+      translatedCap("error"),
+    );
     return;
   }
   const stored = mainDao.vantoroWidgetDao.byUid(saved.value) ?? w;

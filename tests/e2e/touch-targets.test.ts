@@ -69,10 +69,11 @@ test("on a touch phone the pairing buttons, the room chooser, the media transpor
   const configure = page.getByTestId("tile-configure");
   await expectTouchable("tile configure", configure);
   expect(apart(await box(configure), await box(page.getByTestId("main-app-bar")))).toBe(true);
-  // Done ends the edit mode, of the tile being resized too.
+  // A tap beside the tile ends its resizing, Done the edit mode.
+  await page.getByTestId("tile-resize-done").click({ position: { x: 20, y: 600 } });
+  await configure.waitFor({ state: "detached" });
   await page.getByTestId("page-edit-done").click();
   await page.getByTestId("page-edit-done").waitFor({ state: "detached" });
-  await configure.waitFor({ state: "detached" });
 
   // The lock settings' switches.
   await page.getByTestId("app-bar-menu").click();

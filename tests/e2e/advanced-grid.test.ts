@@ -74,6 +74,8 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   await page.getByTestId("tab-edition-page").waitFor();
   await page.getByTestId("tab-grid-kind").locator("label").nth(1).click();
   await page.getByTestId("tab-save").getByRole("button").click();
+  // A page with tiles asks before its tiles are laid out again, in rows from the top left.
+  await page.getByTestId("bool-true").click();
   await page.getByTestId("advanced-grid").waitFor();
   const items = page.getByTestId("slot-item");
   await items.first().waitFor();

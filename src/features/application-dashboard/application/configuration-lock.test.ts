@@ -10,7 +10,7 @@ import { DashboardType } from "./grid-layout-util.ts";
 import { MyItemStorage } from "./item-storage.ts";
 import { configOf, massEditionTiles, saveMassEdition } from "./mass-edition.ts";
 import { upsertPanel } from "./panel-upsert.ts";
-import { saveTabSettings, setTabVisible, tabSettingsOf } from "./tab-edition.ts";
+import { deleteTab, saveTabSettings, setTabVisible, tabSettingsOf } from "./tab-edition.ts";
 
 let dao: Dao;
 let page: PageData;
@@ -91,6 +91,13 @@ describe("while the configuration is locked", () => {
     [
       "a composite tile's settings",
       () => saveWithSteps(dao, new VantoroWidget("button", 1), [], { isLocked: locked }),
+    ],
+    [
+      "the tab deleted",
+      () =>
+        deleteTab(page.objectID as number, (uid) => dao.page.removeMany([uid]).then(() => {}), {
+          isLocked: locked,
+        }),
     ],
     ["the tab hidden", () => setTabVisible(dao, page, false, { isLocked: locked })],
   ];

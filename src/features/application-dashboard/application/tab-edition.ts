@@ -259,6 +259,17 @@ export async function reorderTabs(
   return r.isRight;
 }
 
+/** Deletes a tab through `remove` (the session's own deletion), unless the configuration is locked. */
+export async function deleteTab(
+  tabUid: number,
+  remove: (uid: number) => Promise<void>,
+  { isLocked = isConfigurationLocked }: { isLocked?: () => boolean } = {},
+): Promise<boolean> {
+  if (isLocked()) return false;
+  await remove(tabUid);
+  return true;
+}
+
 /** Shows or hides a tab; the home tab always shows. */
 export async function setTabVisible(
   dao: Dao,

@@ -31,9 +31,10 @@ import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { isConfigurationLocked } from "../../application/configuration-lock.ts";
-import { isMovableTab, reorderTabs, setTabVisible } from "../../application/tab-edition.ts";
+import { deleteTab, isMovableTab, reorderTabs, setTabVisible } from "../../application/tab-edition.ts";
 import { TabEditionPage } from "./tab-edition-page.tsx";
 import { TabIcon } from "./tab-icon.tsx";
 import "./tab-pages.css";
@@ -71,7 +72,9 @@ const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: 
       true,
       { textColorOk: 0xfff44336 },
     );
-    if (answer === true && tab.objectID) await sessionController.deleteTabIndex(tab.objectID);
+    if (answer !== true || !tab.objectID) return;
+    if (!(await deleteTab(tab.objectID, (uid) => sessionController.deleteTabIndex(uid))))
+      showSnackBar(translatedCap("configurationLocked"), translatedCap("error"));
   };
   const toggle = async (visible: boolean) => {
     if (await setTabVisible(mainDao, tab, visible)) sessionController.reloadSessionTabs();

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 import { demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -16,13 +16,7 @@ afterAll(() => standin.close());
 const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
 
 async function pairedOn(roomTab: string, room: string) {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   await page.getByTestId(roomTab).click();
   await page.getByRole("heading", { name: room }).waitFor();
   return { context, page, errors };

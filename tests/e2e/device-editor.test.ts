@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { openPaired, pairThroughWizard, reloadConnected, setStatesUntilShown } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -190,13 +190,7 @@ test("a mode row dragged to the top before the save keeps its place after a relo
 });
 
 test("a presence user's configuration sets a geofence's picture, kept after a reload", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Téléphone de Bruno"]);

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 import { damageSecureEntry } from "./secure-storage.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
@@ -76,13 +76,7 @@ const mainPageShown = (page: Page) =>
     .catch(() => false);
 
 test("a lock set from the menu holds after a restart against a deep link and a server's deeplink action", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
 
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-lock").click();
@@ -152,13 +146,7 @@ test("a lock set from the menu holds after a restart against a deep link and a s
 });
 
 test('a lock a server opens holds the browser\'s back and every address, a second "#" in it too', async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   await setPassCodeFromMenu(page);
   // Back to the dashboard, its event stream open again.
   const streamOpen = standin.received.next("sse");
@@ -195,13 +183,7 @@ test('a lock a server opens holds the browser\'s back and every address, a secon
 });
 
 test("wrong codes typed in one tab make every open tab wait; a damaged pass code keeps the lock shut and says why", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   await setPassCodeFromMenu(page);
   // A second tab, open on its lock before the first one's wrong codes.
   const other = await context.newPage();

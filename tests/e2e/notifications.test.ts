@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -104,13 +104,7 @@ test('a server\'s question is shown by the service worker and its "Oui" button a
 });
 
 test("a question that asks for a text is answered from the list's reply field, and the typed answer is listed", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   standin.emit([
     {
       type: "notificationEvent",
@@ -179,13 +173,7 @@ test("a category turned off in the notifications page keeps its notifications li
 });
 
 test("the notifications page swipes between two servers, filters by group and marks all read on leaving", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-pairing").click();
   await page.getByTestId("pairing-address").fill(chalet.url);
@@ -224,13 +212,7 @@ test("the notifications page swipes between two servers, filters by group and ma
 });
 
 test("the installed app's quick actions open their page in a new window: the first tab, and the notifications with a camera's picture", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
   const href = await page.locator("link[rel=manifest]").getAttribute("href");
   const manifestUrl = new URL(href ?? "", page.url()).href;
   const manifest = (await (await page.request.get(manifestUrl)).json()) as {

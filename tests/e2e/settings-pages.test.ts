@@ -3,8 +3,8 @@ import { describe, expect, inject, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { startStandin } from "../../jeedom-standin/standin.ts";
 import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard, setStatesUntilShown } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -17,13 +17,7 @@ interface Opened {
 
 /** A fresh profile on a phone-sized window, paired with a stand-in through the first-run wizard. */
 async function freshStart(address = inject("standinUrl")): Promise<Opened> {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, address);
+  const { context, page, errors } = await openPaired(browser(), address, { width: 412, height: 860 });
   return { context, page, errors };
 }
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -13,13 +13,7 @@ afterAll(() => standin.close());
 const snapshotsAsked = () => standin.received.of("getCameraSnapshot").map((c) => String(c.params?.cmdId));
 
 test("the cameras tab, shown from the tab list, draws every camera of the demo home from snapshots polled on its server, and stops polling when left", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 1000, height: 900 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 1000, height: 900 });
   const tabBar = () => page.locator('[role="tablist"] [role="tab"]').allTextContents();
   await expect.poll(tabBar).toEqual(["Home", "Rooms"]);
 

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
 import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -27,13 +27,7 @@ const optionsSentTo = (id: string) =>
  * turns the window into a watch and opens the tab's tiles from the root menu.
  */
 async function watchWithTiles(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 400, height: 800 },
-    { locale: "en-GB" },
-  );
-  await pairThroughWizard(page, standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
   await page.getByTestId("empty-tab-add-tiles").click();
   await pickTiles(page, ["Lampe couleur", "Volet baie vitrée"]);
   await page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]').waitFor();

@@ -1,24 +1,14 @@
-import { readFileSync } from "node:fs";
 import { expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { demoEqLogicId } from "./tiles.ts";
 
 const browser = browserPerFile();
-
-/** The demo equipment's id, as the stand-in's installation gives it. */
-function eqLogicId(name: string): string {
-  const install = JSON.parse(
-    readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
-  ) as { object: { eqLogics?: { id: string; name: string }[] }[] };
-  const found = install.object.flatMap((o) => o.eqLogics ?? []).find((e) => e.name === name);
-  if (!found) throw new Error(name);
-  return found.id;
-}
 
 test("a sensor's detail page draws its month of history, and a shorter period shows its part of it", async () => {
   const { page, context, errors } = await openPage(browser(), inject("appUrl"));
   await pairThroughWizard(page);
-  await page.goto(`${inject("appUrl")}#/detail/${eqLogicId("Multicapteur salon")}`);
+  await page.goto(`${inject("appUrl")}#/detail/${demoEqLogicId("Multicapteur salon")}`);
   await page.getByTestId("device-detail").waitFor();
   // Its header bar names the device and leads back.
   expect(await page.getByTestId("scaffold-app-bar").textContent()).toContain("Multicapteur salon");

@@ -1,20 +1,10 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { demoEqLogicId } from "./tiles.ts";
 
 const browser = browserPerFile();
-
-/** The demo equipment's id, as the stand-in's installation gives it. */
-function eqLogicId(name: string): string {
-  const install = JSON.parse(
-    readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
-  ) as { object: { eqLogics?: { id: string; name: string }[] }[] };
-  const found = install.object.flatMap((o) => o.eqLogics ?? []).find((e) => e.name === name);
-  if (!found) throw new Error(name);
-  return found.id;
-}
 
 // French words and abbreviations the app's own texts would show when left in French.
 const FRENCH =
@@ -71,7 +61,7 @@ async function chooseLanguage(page: Page, code: string) {
 
 test("after a change of language through the settings, the app bar, an off state and the sensor page's date read in that language", async () => {
   const { page, context, errors } = await openPaired(browser(), inject("standinUrl"));
-  const sensor = eqLogicId("Multicapteur salon");
+  const sensor = demoEqLogicId("Multicapteur salon");
   for (const lang of LANGUAGES) {
     await chooseLanguage(page, lang.code);
     const title = page.getByTestId("main-app-bar").getByRole("heading");

@@ -2,12 +2,20 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 
 interface DemoEq {
+  id: string;
   name: string;
   cmds: { id: string; name: string }[];
 }
 const installation = JSON.parse(
   readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
 ) as { object: { eqLogics?: DemoEq[] }[] };
+
+/** The id of an equipment of the demo home, by its name. */
+export function demoEqLogicId(name: string): string {
+  const found = installation.object.flatMap((o) => o.eqLogics ?? []).find((e) => e.name === name);
+  if (!found) throw new Error(`no demo equipment named ${name}`);
+  return found.id;
+}
 
 /** The id of a command of the demo home, by its device's and its own names. */
 export const demoCmdId = (eq: string, cmd: string) =>

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { demoCmdId } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -49,6 +50,47 @@ test("a double tap on a colour light opens its quick control: a favourite colour
 
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => dialog.count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a light's quick control, a drag up its brightness slider sends more light and a drag down less", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 1280, height: 800 });
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page
+    .locator('[data-testid="page-element"]', {
+      has: page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]'),
+    })
+    .dblclick();
+  const slider = page
+    .getByTestId("light-quick-control")
+    .getByTestId("light-brightness")
+    .getByTestId("homekit-slider");
+  await slider.waitFor();
+  const box = (await slider.boundingBox())!;
+  const setBrightness = demoCmdId("Lampe couleur", "Régler luminosité");
+  const sliderValues = () =>
+    standin.received
+      .of("execCmd")
+      .filter((c) => c.params?.id === setBrightness)
+      .map((c) => Number((c.params?.options as { slider?: unknown } | undefined)?.slider));
+  const drag = async (fromY: number, toY: number) => {
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height * fromY);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + box.height * toY, { steps: 5 });
+    await page.mouse.up();
+  };
+  standin.received.clear();
+  // Up to near the top: near the light's full brightness.
+  await drag(0.5, 0.05);
+  await expect.poll(() => sliderValues().length, { timeout: 15_000 }).toBe(1);
+  expect(sliderValues()[0]).toBeGreaterThan(254 * 0.8);
+  // Down to near the bottom: near none.
+  await drag(0.5, 0.95);
+  await expect.poll(() => sliderValues().length, { timeout: 15_000 }).toBe(2);
+  expect(sliderValues()[1]).toBeLessThan(254 * 0.2);
   expect(errors).toEqual([]);
   await context.close();
 });

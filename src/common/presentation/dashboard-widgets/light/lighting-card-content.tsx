@@ -210,6 +210,7 @@ export function LightingCardContent({ light }: { light: LightCardModel }) {
           showValue
           unit="%"
           flipText
+          turned
           radius={16}
           onChangeEnd={(v) => {
             if (light.sliderAction) void light.sendDimmer(context, Math.min(max, Math.max(min, v)));
@@ -244,6 +245,7 @@ export function LightingCardContent({ light }: { light: LightCardModel }) {
           showValue={false}
           unit=""
           radius={16}
+          turned
           onChangeEnd={(v) => void light.sendColorTemperature(context, Math.min(max, Math.max(min, v)))}
         />
       </div>

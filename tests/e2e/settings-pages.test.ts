@@ -164,7 +164,7 @@ describe("pairing another server", () => {
       // The page closes once the server is stored and imported.
       await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
       await fromMenu(page, "sessions");
-      await page.getByTestId("session-picker").getByText("Jeedom(s): 2").waitFor();
+      await page.getByTestId("session-picker").getByText("Jeedom servers: 2").waitFor();
       expect(errors).toEqual([]);
       await context.close();
     } finally {

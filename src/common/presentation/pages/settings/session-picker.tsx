@@ -2,7 +2,7 @@
 // sessions as a list. Tapping a session other than the current one switches to it.
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { sessionDisplayName } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { Session } from "../../../../database/model/session.ts";
@@ -44,7 +44,8 @@ export function SessionMenuSwitcher() {
   );
 }
 
-const serversLine = (s: Session) => `Jeedom(s): ${s.servers.items.length}`;
+const serversLine = (s: Session) =>
+  translated("sessionServersCount").replace("{count}", String(s.servers.items.length));
 
 export const WearSessionPicker = observer(function WearSessionPicker({ sessions }: { sessions: Session[] }) {
   const route = useRoute();

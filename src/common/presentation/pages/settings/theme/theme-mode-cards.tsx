@@ -121,62 +121,76 @@ const square = (
   />
 );
 
-const SURFACE_ITEMS: ToggleItem<FlexSurfaceMode>[] = [
-  [FlexSurfaceMode.level, "Flat\nall at same level", SettingsIcons.checkBoxEmpty, null, 0],
+/** The surface modes' buttons, their tooltips named in the app's language. */
+const surfaceItems = (): ToggleItem<FlexSurfaceMode>[] =>
   [
-    FlexSurfaceMode.highBackgroundLowScaffold,
-    "High background\nlow scaffold",
-    SettingsIcons.layersOutlined,
-    null,
-    0,
-  ],
-  [FlexSurfaceMode.highSurfaceLowScaffold, "High surface\nlow scaffold", SettingsIcons.layers, null, 0],
-  [FlexSurfaceMode.highScaffoldLowSurface, "High scaffold\nlow surface", SettingsIcons.layers, null, 0],
-  [
-    FlexSurfaceMode.highScaffoldLevelSurface,
-    "High scaffold\nlevel surface",
-    SettingsIcons.dynamicFeed,
-    null,
-    0,
-  ],
-  [
-    FlexSurfaceMode.levelSurfacesLowScaffold,
-    "Level surfaces\nlow scaffold",
-    SettingsIcons.horizontalSplit,
-    null,
-    180,
-  ],
-  [
-    FlexSurfaceMode.highScaffoldLowSurfaces,
-    "High scaffold\nlow surfaces",
-    SettingsIcons.horizontalSplit,
-    null,
-    0,
-  ],
-  [
-    FlexSurfaceMode.levelSurfacesLowScaffoldVariantDialog,
-    "Variant dialog\nlow scaffold",
-    SettingsIcons.horizontalSplit,
-    square,
-    180,
-  ],
-  [
-    FlexSurfaceMode.highScaffoldLowSurfacesVariantDialog,
-    "High scaffold\nvariant dialog",
-    SettingsIcons.horizontalSplit,
-    square,
-    0,
-  ],
-].map(([value, tooltip, icon, over, turn]) => ({
-  value: value as FlexSurfaceMode,
-  tooltip: tooltip as string,
-  content: (
-    <span className="vt-surface-icon" style={{ transform: turn ? `rotate(${turn}deg)` : undefined }}>
-      <ThemedIcon icon={icon as typeof SettingsIcons.layers} size={22} />
-      {over as React.ReactNode}
-    </span>
-  ),
-}));
+    [FlexSurfaceMode.level, "surfaceModeLevel", SettingsIcons.checkBoxEmpty, null, 0],
+    [
+      FlexSurfaceMode.highBackgroundLowScaffold,
+      "surfaceModeHighBackgroundLowScaffold",
+      SettingsIcons.layersOutlined,
+      null,
+      0,
+    ],
+    [
+      FlexSurfaceMode.highSurfaceLowScaffold,
+      "surfaceModeHighSurfaceLowScaffold",
+      SettingsIcons.layers,
+      null,
+      0,
+    ],
+    [
+      FlexSurfaceMode.highScaffoldLowSurface,
+      "surfaceModeHighScaffoldLowSurface",
+      SettingsIcons.layers,
+      null,
+      0,
+    ],
+    [
+      FlexSurfaceMode.highScaffoldLevelSurface,
+      "surfaceModeHighScaffoldLevelSurface",
+      SettingsIcons.dynamicFeed,
+      null,
+      0,
+    ],
+    [
+      FlexSurfaceMode.levelSurfacesLowScaffold,
+      "surfaceModeLevelSurfacesLowScaffold",
+      SettingsIcons.horizontalSplit,
+      null,
+      180,
+    ],
+    [
+      FlexSurfaceMode.highScaffoldLowSurfaces,
+      "surfaceModeHighScaffoldLowSurfaces",
+      SettingsIcons.horizontalSplit,
+      null,
+      0,
+    ],
+    [
+      FlexSurfaceMode.levelSurfacesLowScaffoldVariantDialog,
+      "surfaceModeVariantDialogLowScaffold",
+      SettingsIcons.horizontalSplit,
+      square,
+      180,
+    ],
+    [
+      FlexSurfaceMode.highScaffoldLowSurfacesVariantDialog,
+      "surfaceModeHighScaffoldVariantDialog",
+      SettingsIcons.horizontalSplit,
+      square,
+      0,
+    ],
+  ].map(([value, tooltip, icon, over, turn]) => ({
+    value: value as FlexSurfaceMode,
+    tooltip: translatedCap(tooltip as string),
+    content: (
+      <span className="vt-surface-icon" style={{ transform: turn ? `rotate(${turn}deg)` : undefined }}>
+        <ThemedIcon icon={icon as typeof SettingsIcons.layers} size={22} />
+        {over as React.ReactNode}
+      </span>
+    ),
+  }));
 
 export function SurfaceModeButtons({
   mode,
@@ -185,10 +199,11 @@ export function SurfaceModeButtons({
   mode: FlexSurfaceMode;
   onChanged: (m: FlexSurfaceMode) => void;
 }) {
+  const items = surfaceItems();
   return (
     <ToggleButtons
-      items={SURFACE_ITEMS}
-      selected={SURFACE_ITEMS.some((i) => i.value === mode) ? mode : undefined}
+      items={items}
+      selected={items.some((i) => i.value === mode) ? mode : undefined}
       onChange={onChanged}
       label={translatedCap("surfaceBlends")}
       testId="surface-mode-buttons"

@@ -1,15 +1,12 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 type Slots = [number, number, number, number];
 const slotsOf = async (item: Locator): Promise<Slots> =>
@@ -65,7 +62,7 @@ async function touchDrag(
 }
 
 test("a room page switched to the advanced grid: tiles dragged to a new slot and resized keep both after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await openRoomsTab(page);
 
   // The page's settings switch it to the advanced grid: its tiles stand on square slots.
@@ -178,7 +175,7 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
 });
 
 test("the page settings' batch editing sets every tile's layout and what it shows, kept after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await openRoomsTab(page);
   const openBatchEdit = async () => {
     await page.getByTestId("page-edit-menu").click();

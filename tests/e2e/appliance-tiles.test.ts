@@ -1,22 +1,21 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 async function pairedOn(roomTab: string, room: string) {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByTestId(roomTab).click();
   await page.getByRole("heading", { name: room }).waitFor();
   return { context, page, errors };
@@ -49,8 +48,8 @@ async function tapCentre(page: Page) {
 }
 
 const optionsSentTo = (id: string | undefined) =>
-  standin.received
-    .of("execCmd")
+  standin()
+    .received.of("execCmd")
     .filter((c) => c.params?.id === id)
     .map((c) => c.params?.options);
 
@@ -59,7 +58,7 @@ test("an air purifier's tap opens its page, whose mode picker sends the mode pic
   const tile = page.locator('[data-testid="device-tile"][aria-label="Purificateur salon"]');
   await tile.click();
   await page.getByTestId("appliance-page").waitFor();
-  standin.received.clear();
+  standin().received.clear();
   await centreEntry(page, "modes");
   await tapCentre(page);
   const picker = page.getByTestId("mode-picker");
@@ -78,7 +77,7 @@ test("the purifier's card has a fan button whose dialog sends the speed chosen, 
   await tile.getByTestId("purifier-content").waitFor();
   await tile.getByTestId("purifier-chart").waitFor();
   expect(await tile.getByTestId("appliance-fan").textContent()).toContain("2");
-  standin.received.clear();
+  standin().received.clear();
   await tile.getByTestId("appliance-fan").click();
   const dialog = page.getByTestId("fan-dialog");
   await dialog.waitFor();
@@ -102,7 +101,7 @@ test("on a watch the purifier's page has on and off entries and a fan slider who
   await page.locator('[data-testid="device-tile"][aria-label="Purificateur salon"]').click();
   await page.getByTestId("appliance-page").waitFor();
   await page.setViewportSize({ width: 240, height: 240 });
-  standin.received.clear();
+  standin().received.clear();
   await centreEntry(page, "off");
   await tapCentre(page);
   const off = demoCmdId("Purificateur salon", "Eteindre");
@@ -127,7 +126,7 @@ test("the robot's page sends start, stop, dock and locate, and its card's bar se
   const robot = (name: string) => demoCmdId("Robot aspirateur", name);
   await page.locator('[data-testid="device-tile"][aria-label="Robot aspirateur"]').click();
   await page.getByTestId("appliance-page").waitFor();
-  standin.received.clear();
+  standin().received.clear();
   for (const entry of ["on", "off", "dock", "locate"]) {
     await centreEntry(page, entry);
     await tapCentre(page);
@@ -142,7 +141,7 @@ test("the robot's page sends start, stop, dock and locate, and its card's bar se
   const tile = page.locator('[data-testid="device-tile"][aria-label="Robot aspirateur"]');
   await tile.getByTestId("robot-content").waitFor();
   expect(await tile.textContent()).toContain("Batterie: 100%");
-  standin.received.clear();
+  standin().received.clear();
   for (const b of ["on", "off", "dock", "locate"]) await tile.getByTestId(`appliance-${b}`).click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(all);
   expect(errors).toEqual([]);

@@ -1,20 +1,17 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 // A stand-in of this file's own: its presses send commands.
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 const groups = () =>
-  standin.received
-    .of("execMultiCmd")
+  standin()
+    .received.of("execMultiCmd")
     .map((c) => ((c.params?.actions ?? []) as { id: string; delay: number }[]).map((a) => [a.id, a.delay]));
 
 async function pickCommand(page: Page, opener: Locator, search: string) {
@@ -25,7 +22,7 @@ async function pickCommand(page: Page, opener: Locator, search: string) {
 }
 
 test("a composite button's slot configured from its settings (command, picture, device page, grouped steps moved) sends its steps in their new order and opens the device after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();
@@ -87,12 +84,12 @@ test("a composite button's slot configured from its settings (command, picture, 
   await expect.poll(() => tile.textContent()).toContain("Scène");
 
   // Stored: after a reload, once connected, one press sends the steps in their order, then opens the sensor.
-  standin.received.clear();
+  standin().received.clear();
   await page.reload();
   const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await again.waitFor();
   await expect
-    .poll(() => standin.received.of("initAppService").length, { timeout: 20_000 })
+    .poll(() => standin().received.of("initAppService").length, { timeout: 20_000 })
     .toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   await again.getByRole("button").click();
@@ -103,7 +100,7 @@ test("a composite button's slot configured from its settings (command, picture, 
       [off, 0],
     ],
   ]);
-  expect(standin.received.of("execCmd")).toEqual([]);
+  expect(standin().received.of("execCmd")).toEqual([]);
   await page.getByTestId("device-detail").waitFor();
   expect(page.url()).toMatch(/#\/detail\/\d+$/);
 
@@ -125,7 +122,7 @@ test("a composite button's slot configured from its settings (command, picture, 
 });
 
 test("a template dragged from the advanced grid's bar lands on the slot under the pointer and stays there after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 800, height: 1200 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 800, height: 1200 });
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-page").click();
@@ -205,7 +202,7 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
 });
 
 test("a linear slider's grouped steps take only slider commands, ask first when told to, and send the slider's value", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();
@@ -236,15 +233,15 @@ test("a linear slider's grouped steps take only slider commands, ask first when 
   await settings.waitFor({ state: "detached" });
 
   // Asked first: "no" sends nothing, "yes" sends the step with the slider's value.
-  standin.received.clear();
+  standin().received.clear();
   await slider.getByRole("button", { name: "+" }).click();
   await page.getByTestId("bool-false").click();
   await page.waitForTimeout(500);
   expect(groups()).toEqual([]);
   await slider.getByRole("button", { name: "+" }).click();
   await page.getByTestId("bool-true").click();
-  await expect.poll(() => standin.received.of("execMultiCmd").length, { timeout: 15_000 }).toBe(1);
-  expect(standin.received.of("execMultiCmd")[0].params?.actions).toEqual([
+  await expect.poll(() => standin().received.of("execMultiCmd").length, { timeout: 15_000 }).toBe(1);
+  expect(standin().received.of("execMultiCmd")[0].params?.actions).toEqual([
     { id, options: { slider: 1 }, delay: 0 },
   ]);
   expect(errors).toEqual([]);

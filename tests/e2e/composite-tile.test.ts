@@ -1,19 +1,19 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 test("a composite button added from the templates and bound in its settings sends its command on a tap, also after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
@@ -30,7 +30,7 @@ test("a composite button added from the templates and bound in its settings send
   const tile = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await tile.waitFor();
   // Nothing bound yet: a tap sends nothing.
-  standin.received.clear();
+  standin().received.clear();
   await tile.getByRole("button").click();
   await page.waitForTimeout(500);
   expect(sent()).toEqual([]);
@@ -71,7 +71,7 @@ test("a composite button added from the templates and bound in its settings send
   const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await again.waitFor();
   expect(await again.textContent()).toContain("Lampe");
-  standin.received.clear();
+  standin().received.clear();
   await expect
     .poll(
       async () => {
@@ -87,7 +87,7 @@ test("a composite button added from the templates and bound in its settings send
 });
 
 test("on an advanced page the template bar shows in edit mode; a double button added from it sends each half's own command", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
@@ -124,7 +124,7 @@ test("on an advanced page the template bar shows in edit mode; a double button a
     .toContain("[Lampe couleur] [Toggle]");
   await page.goBack();
   await page.getByTestId("composite-settings").waitFor({ state: "detached" });
-  standin.received.clear();
+  standin().received.clear();
   await tile.getByRole("button").first().click();
   await page.waitForTimeout(500);
   expect(sent()).toEqual([]);

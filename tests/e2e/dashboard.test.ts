@@ -1,19 +1,18 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 /** The tile ids of the displayed page, in display order. */
 const tileOrder = (page: Page) =>
@@ -34,7 +33,7 @@ async function setEditMode(page: Page, on: boolean) {
 }
 
 test("the demo home's room page shows its live tiles; edit mode reorders and resizes them and the layout survives a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   // The home tab starts empty; a device picked from the edit menu's list gets its tile there, live.
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -43,13 +42,19 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   const scenario = page.locator('[data-testid="scenario-tile"][aria-label="Bonjour"]');
   await scenario.click();
   await expect
-    .poll(() => standin.received.of("scenarioChangeState").map((c) => c.params?.state), { timeout: 15_000 })
+    .poll(
+      () =>
+        standin()
+          .received.of("scenarioChangeState")
+          .map((c) => c.params?.state),
+      { timeout: 15_000 },
+    )
     .toEqual(["run"]);
   const homeTile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await homeTile.waitFor();
-  standin.setStates({ "1001": 0 });
+  standin().setStates({ "1001": 0 });
   await expect.poll(() => homeTile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
-  standin.received.clear();
+  standin().received.clear();
   await homeTile.click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1002"]);
   await expect.poll(() => homeTile.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
@@ -64,9 +69,9 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
 
   // A tap reaches the stand-in; the state it emits changes that tile without a reload.
   const light = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
-  standin.setStates({ "1001": 80 });
+  standin().setStates({ "1001": 80 });
   await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
-  standin.received.clear();
+  standin().received.clear();
   await light.click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1003"]);
   await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
@@ -76,16 +81,16 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   const sensorLed = page.locator(
     '[data-testid="device-tile"][aria-label="Multicapteur salon"] [data-testid="tile-led"]',
   );
-  standin.setStates({ "1162": 90, "1163": 0 });
+  standin().setStates({ "1162": 90, "1163": 0 });
   await expect.poll(() => sensorLed.count(), { timeout: 15_000 }).toBe(0);
-  standin.setStates({ "1162": 20 });
+  standin().setStates({ "1162": 20 });
   await expect.poll(() => sensorLed.first().getAttribute("data-blink"), { timeout: 15_000 }).toBe("false");
-  standin.setStates({ "1163": 1 });
+  standin().setStates({ "1163": 1 });
   await expect.poll(() => sensorLed.first().getAttribute("data-blink"), { timeout: 15_000 }).toBe("true");
 
   // Edit mode: a tap sends nothing; the keyboard moves the first tile one place on.
   await setEditMode(page, true);
-  standin.received.clear();
+  standin().received.clear();
   // The tiles wobble while the page is edited.
   await light.click({ force: true });
   await page.waitForTimeout(300);
@@ -127,7 +132,7 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
 });
 
 test("a tab is renamed and moved from the tab pages, and the tab bar follows", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   const tabBar = () => page.locator('[role="tablist"] [role="tab"]').allTextContents();
   await expect.poll(tabBar).toEqual(["Home", "Rooms"]);
 

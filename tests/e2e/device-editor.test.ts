@@ -1,20 +1,20 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 test("an imported light's on command is bound anew from its tile's configuration, and the binding survives a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
@@ -43,23 +43,23 @@ test("an imported light's on command is bound anew from its tile's configuration
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-toggle").click();
 
-  standin.setStates({ "1001": 0 });
+  standin().setStates({ "1001": 0 });
   await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
-  standin.received.clear();
+  standin().received.clear();
   await tile.click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1009"]);
 
   // Stored: after a reload the tile sends the command bound in the editor.
-  await reloadConnected(page, standin);
+  await reloadConnected(page, standin());
   const again = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await again.waitFor();
   // The tile is tapped once it shows the light off, as before the reload.
   await setStatesUntilShown(
-    standin,
+    standin(),
     { "1001": 0 },
     async () => (await again.getAttribute("data-active")) === "false",
   );
-  standin.received.clear();
+  standin().received.clear();
   await expect
     .poll(
       async () => {
@@ -75,7 +75,7 @@ test("an imported light's on command is bound anew from its tile's configuration
 });
 
 test("a virtual device whose bound command a later import removed opens its editor with that slot empty and the others marked", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   // A gate whose only command is the oven timer's pause, an equipment the next import no longer has.
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -90,8 +90,8 @@ test("a virtual device whose bound command a later import removed opens its edit
   await page.getByTestId("virtual-device-save").click();
   await page.locator('[data-testid="device-tile"][aria-label="Portail du four"]').waitFor();
 
-  const imports = standin.received.of("getinstall").length;
-  standin.switchDataset("demo-v2");
+  const imports = standin().received.of("getinstall").length;
+  standin().switchDataset("demo-v2");
   try {
     await page.getByTestId("app-bar-menu").click();
     await page.getByTestId("app-menu-settings").click();
@@ -102,7 +102,7 @@ test("a virtual device whose bound command a later import removed opens its edit
     await busy.waitFor({ timeout: 10_000 }).catch(() => {});
     await busy.waitFor({ state: "detached", timeout: 60_000 });
     await expect
-      .poll(() => standin.received.of("getinstall").length, { timeout: 30_000 })
+      .poll(() => standin().received.of("getinstall").length, { timeout: 30_000 })
       .toBeGreaterThan(imports);
     await page.goBack();
     await page.getByTestId("main-page").waitFor();
@@ -133,14 +133,14 @@ test("a virtual device whose bound command a later import removed opens its edit
     await page.getByTestId("device-editor-save").click();
     await page.getByTestId("alert-dialog").waitFor();
   } finally {
-    standin.switchDataset("demo");
+    standin().switchDataset("demo");
   }
   expect(errors).toEqual([]);
   await context.close();
 });
 
 test("a mode row dragged to the top before the save keeps its place after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Mode maison"]);
@@ -190,7 +190,7 @@ test("a mode row dragged to the top before the save keeps its place after a relo
 });
 
 test("a presence user's configuration sets a geofence's picture, kept after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Téléphone de Bruno"]);
@@ -233,7 +233,7 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
 });
 
 test("an action's style set in the appearance editor shows on its tile's buttons, is told to the server and stays after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
@@ -265,16 +265,22 @@ test("an action's style set in the appearance editor shows on its tile's buttons
   const style = page.getByTestId("action-style-editor");
   await style.waitFor();
   expect(await style.textContent()).toContain("Action commands style");
-  standin.received.clear();
+  standin().received.clear();
   await style
     .getByTestId("action-style-row")
     .filter({ has: page.locator(".vt-action-style__name", { hasText: /^On$/ }) })
     .getByRole("radio", { name: "Icon" })
     .check();
   await expect
-    .poll(() => standin.received.of("setDisplayConfiguration").map((c) => c.params?.display), {
-      timeout: 15_000,
-    })
+    .poll(
+      () =>
+        standin()
+          .received.of("setDisplayConfiguration")
+          .map((c) => c.params?.display),
+      {
+        timeout: 15_000,
+      },
+    )
     .toMatchObject([{ showNameOnmobile: "0", showIconAndNamemobile: "0" }]);
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });

@@ -1,31 +1,30 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 test("a light of the demo home, tapped on its room's page, is switched once and its state comes back live", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
 
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await tile.waitFor();
   // The ceiling light is on (80 %): its tile is drawn active with its value.
-  standin.setStates({ "1001": 80 });
+  standin().setStates({ "1001": 80 });
   await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
   expect(await tile.getByTestId("tile-state-value").textContent()).toContain("80");
 
-  standin.received.clear();
+  standin().received.clear();
   await tile.click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1003"]);
   // The stand-in switched it off and sent the new state on its event stream.
@@ -38,22 +37,22 @@ test("a light of the demo home, tapped on its room's page, is switched once and 
 });
 
 test("a shutter of the demo home reads open or closed by its position, and a tap on the open one lowers it", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
 
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   const tile = page.locator('[data-testid="device-tile"][aria-label="Volet baie vitrée"]');
   await tile.waitFor();
-  standin.setStates({ "1022": 100 });
+  standin().setStates({ "1022": 100 });
   await expect
     .poll(() => tile.getByTestId("tile-state-value").textContent(), { timeout: 15_000 })
     .toContain("Open");
 
-  standin.received.clear();
+  standin().received.clear();
   await tile.click();
   // Open (at its maximum): the tap sends down, once.
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1025"]);
-  standin.setStates({ "1022": 0 });
+  standin().setStates({ "1022": 0 });
   await expect
     .poll(() => tile.getByTestId("tile-state-value").textContent(), { timeout: 15_000 })
     .toContain("Closed");

@@ -1,18 +1,15 @@
 // A new user's first minutes: paired through the wizard, the app shows where the devices are, and
 // every tap on a tile goes somewhere, with a way back.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
 import { contrast } from "./contrast.ts";
 import { pairToLanding } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 const hashOf = (page: Page) => new URL(page.url()).hash;
 const tile = (page: Page, name: string) =>
@@ -31,7 +28,7 @@ async function paired(viewport = { width: 800, height: 900 }) {
   const opened = await openPage(browser(), (await import("vitest")).inject("appUrl"), viewport, {
     locale: "en-GB",
   });
-  await pairToLanding(opened.page, standin.url);
+  await pairToLanding(opened.page, standin().url);
   return opened;
 }
 

@@ -1,16 +1,13 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 interface Ratios {
   x: number;
@@ -62,7 +59,7 @@ async function centreOf(l: Locator) {
  */
 async function homePlanWithTwoTiles(page: Page, { tilesFirst = false, picture = "" } = {}) {
   await page.goto(inject("appUrl"));
-  await pairThroughWizard(page, standin.url);
+  await pairThroughWizard(page, standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   const toHomePlan = async () => {
     await page.getByTestId("page-edit-menu").click();
@@ -139,12 +136,18 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
 
   // Outside edit mode a box's tile is the device's own: a tap sends its command.
   const light = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
-  standin.setStates({ "1001": 0 });
+  standin().setStates({ "1001": 0 });
   await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
-  standin.received.clear();
+  standin().received.clear();
   await light.click();
   await expect
-    .poll(() => standin.received.of("execCmd").map((c) => c.params?.id), { timeout: 15_000 })
+    .poll(
+      () =>
+        standin()
+          .received.of("execCmd")
+          .map((c) => c.params?.id),
+      { timeout: 15_000 },
+    )
     .toEqual(["1002"]);
 
   // A smaller window: the box keeps its place and size as fractions of the plan.

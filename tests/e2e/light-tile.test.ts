@@ -1,26 +1,23 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId } from "./tiles.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 // The colour light of the demo home and its colour action.
 const SET_COLOR = "1013";
 const colorsSent = () =>
-  standin.received
-    .of("execCmd")
+  standin()
+    .received.of("execCmd")
     .filter((c) => c.params?.id === SET_COLOR)
     .map((c) => (c.params?.options as { color?: string } | undefined)?.color);
 
 test("a double tap on a colour light opens its quick control: a favourite colour and the colour wheel send the colour", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 1280, height: 800 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
 
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
@@ -32,7 +29,7 @@ test("a double tap on a colour light opens its quick control: a favourite colour
   await dialog.waitFor();
   expect(await dialog.textContent()).toContain("Salon");
 
-  standin.received.clear();
+  standin().received.clear();
   await dialog.getByTestId("light-feature-color").click();
   // The fifth favourite of a new light is 0xFF42A5F5.
   await dialog.getByTestId("actionButton4").locator("button, [role=button]").first().click();
@@ -55,7 +52,7 @@ test("a double tap on a colour light opens its quick control: a favourite colour
 });
 
 test("on a light's quick control, a drag up its brightness slider sends more light and a drag down less", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 1280, height: 800 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await page
@@ -71,8 +68,8 @@ test("on a light's quick control, a drag up its brightness slider sends more lig
   const box = (await slider.boundingBox())!;
   const setBrightness = demoCmdId("Lampe couleur", "Régler luminosité");
   const sliderValues = () =>
-    standin.received
-      .of("execCmd")
+    standin()
+      .received.of("execCmd")
       .filter((c) => c.params?.id === setBrightness)
       .map((c) => Number((c.params?.options as { slider?: unknown } | undefined)?.slider));
   const drag = async (fromY: number, toY: number) => {
@@ -82,7 +79,7 @@ test("on a light's quick control, a drag up its brightness slider sends more lig
     await page.mouse.move(x, box.y + box.height * toY, { steps: 5 });
     await page.mouse.up();
   };
-  standin.received.clear();
+  standin().received.clear();
   // Up to near the top: near the light's full brightness.
   await drag(0.5, 0.05);
   await expect.poll(() => sliderValues().length, { timeout: 15_000 }).toBe(1);

@@ -1,20 +1,19 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { damageSecureEntry } from "./secure-storage.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 async function openLockSettings(page: Page) {
   await page.getByTestId("app-bar-menu").click();
@@ -37,7 +36,7 @@ async function typeCode(page: Page, code: string, where = page.getByTestId("pass
 const checked = (page: Page, id: string) => page.getByTestId(id).isChecked();
 
 test("the lock's code and switches are changed only after its current code, and the configuration lock guards the page", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await openLockSettings(page);
   await page.getByTestId("lock-settings").waitFor();
   const settings = page.getByTestId("lock-settings");
@@ -113,7 +112,7 @@ test("the lock's code and switches are changed only after its current code, and 
 });
 
 test("an alarm and the home modes put behind the lock send a mode only after the right code", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Alarme", "Mode maison"]);
   await tileAsCard(page, "Alarme");
@@ -130,7 +129,7 @@ test("an alarm and the home modes put behind the lock send a mode only after the
   const tile = page.locator('[data-testid="device-tile"][aria-label="Alarme"]');
   const lock = page.getByTestId("lock-page");
   const nightButton = tile.getByTestId(`action-${night}`);
-  standin.received.clear();
+  standin().received.clear();
 
   // Given up on the lock's back arrow: nothing is sent.
   await nightButton.click();
@@ -162,7 +161,7 @@ test("an alarm and the home modes put behind the lock send a mode only after the
   expect(sent()).toEqual([night]);
 
   // The home mode's picker opens only after the code.
-  standin.received.clear();
+  standin().received.clear();
   const modes = page.locator('[data-testid="device-tile"][aria-label="Mode maison"]');
   const picker = page.getByTestId("mode-picker");
   await modes.click();
@@ -181,7 +180,7 @@ test("an alarm and the home modes put behind the lock send a mode only after the
 });
 
 test("with a pass code that cannot be read, the lock settings say why and change nothing", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await openLockSettings(page);
   await page.getByTestId("set-passcode").click();
   await setPassCode(page, "1234");

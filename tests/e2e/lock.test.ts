@@ -1,22 +1,18 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { damageSecureEntry } from "./secure-storage.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 
 // A stand-in of its own: the deep link it sends would otherwise move the pages of other test files
 // paired with the shared one at the same time.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const emitAction = (action: string, value: string) => standin.emit([{ type: "action", action, value }]);
+const emitAction = (action: string, value: string) => standin().emit([{ type: "action", action, value }]);
 
 /** Sets the pass code 1234 from the menu's lock settings, with the lock at start on. */
 async function setPassCodeFromMenu(page: Page) {
@@ -76,7 +72,7 @@ const mainPageShown = (page: Page) =>
     .catch(() => false);
 
 test("a lock set from the menu holds after a restart against a deep link and a server's deeplink action", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
 
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-lock").click();
@@ -93,7 +89,7 @@ test("a lock set from the menu holds after a restart against a deep link and a s
   expect(stored).not.toContain("1234");
 
   // The server's action below reaches the app once its event stream is open again.
-  const streamOpen = standin.received.next("sse");
+  const streamOpen = standin().received.next("sse");
   await page.reload();
   const lock = page.getByTestId("lock-page");
   await lock.waitFor();
@@ -146,10 +142,10 @@ test("a lock set from the menu holds after a restart against a deep link and a s
 });
 
 test('a lock a server opens holds the browser\'s back and every address, a second "#" in it too', async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await setPassCodeFromMenu(page);
   // Back to the dashboard, its event stream open again.
-  const streamOpen = standin.received.next("sse");
+  const streamOpen = standin().received.next("sse");
   await page.reload();
   const lock = page.getByTestId("lock-page");
   await page.getByTestId("passcode-field").fill("1234");
@@ -183,7 +179,7 @@ test('a lock a server opens holds the browser\'s back and every address, a secon
 });
 
 test("wrong codes typed in one tab make every open tab wait; a damaged pass code keeps the lock shut and says why", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await setPassCodeFromMenu(page);
   // A second tab, open on its lock before the first one's wrong codes.
   const other = await context.newPage();
@@ -216,7 +212,7 @@ test("wrong codes typed in one tab make every open tab wait; a damaged pass code
 });
 
 test("wrong codes typed for a server's command access code never make the application's own lock wait", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Alarme"]);
   await tileAsCard(page, "Alarme");
@@ -250,14 +246,14 @@ test("wrong codes typed for a server's command access code never make the applic
 });
 
 test("a lock a server opens over the one an alarm's mode opened can no longer be left with the browser's back", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Alarme"]);
   await tileAsCard(page, "Alarme");
   await setPassCodeFromMenu(page);
   await page.getByTestId("lock-alarms").check();
   // Back to the dashboard, its event stream open again.
-  const streamOpen = standin.received.next("sse");
+  const streamOpen = standin().received.next("sse");
   await page.reload();
   const lock = page.getByTestId("lock-page");
   await lock.getByTestId("passcode-field").fill("1234");
@@ -269,7 +265,7 @@ test("a lock a server opens over the one an alarm's mode opened can no longer be
   const tile = page.locator('[data-testid="device-tile"][aria-label="Alarme"]');
   await tile.getByTestId(`action-${night}`).click();
   await lock.getByRole("button", { name: "Cancel" }).waitFor();
-  standin.received.clear();
+  standin().received.clear();
   emitAction("showDigicode", "");
   await lock.getByRole("button", { name: "Back" }).waitFor();
   // Back to the alarm's lock, then off it: neither gives the lock up now.
@@ -285,7 +281,7 @@ test("a lock a server opens over the one an alarm's mode opened can no longer be
   await lock.waitFor({ state: "detached" });
   await page.getByTestId("main-page").waitFor();
   // The mode waited for the first lock, which the server's took over: it is not sent.
-  expect(standin.received.of("execCmd")).toEqual([]);
+  expect(standin().received.of("execCmd")).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,18 +1,17 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 const panelTile = (page: Page, name = "Étage") =>
   page.locator(`[data-testid="panel-frame"][aria-label="${name}"]`);
@@ -32,7 +31,7 @@ async function pickDevice(page: Page, testId: string, name: string) {
 const back = (page: Page) => page.getByTestId("scaffold-app-bar").last().getByRole("button").first().click();
 
 test("a panel made from the add-tiles page opens its own page, takes tiles there, keeps them after a reload and works on a watch", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   // The tab's edit menu, add tiles, the panel entry: a name and one device.
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -115,16 +114,16 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await panelTile(page, "Étage haut").waitFor();
 
   // Stored: after a reload the panel opens on both tiles, and a tap inside sends to the server.
-  await reloadConnected(page, standin);
+  await reloadConnected(page, standin());
   await panelTile(page, "Étage haut").click();
   await inPanel(page, "Variateur hotte").waitFor();
   const light = inPanel(page, "Plafonnier");
   await setStatesUntilShown(
-    standin,
+    standin(),
     { "1001": 0 },
     async () => (await light.getAttribute("data-active")) === "false",
   );
-  standin.received.clear();
+  standin().received.clear();
   await expect
     .poll(
       async () => {
@@ -153,7 +152,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   const inner = (await panelWheel.boundingBox())!;
   expect(inner.width).toBeLessThanOrEqual(240);
   // A light's tap opens its watch page, whose buttons send.
-  standin.received.clear();
+  standin().received.clear();
   await panelWheel.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').click();
   const watchLight = page.getByTestId("watch-light");
   await watchLight.waitFor();
@@ -186,7 +185,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
     .getByTestId("panel-card-tiles")
     .locator('[data-testid="device-tile"][aria-label="Variateur hotte"]')
     .waitFor();
-  standin.received.clear();
+  standin().received.clear();
   const expected = (await inCard.getAttribute("data-active")) === "true" ? "1003" : "1002";
   await inCard.click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual([expected]);
@@ -199,7 +198,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
 });
 
 test("a panel page address naming no page says so", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.evaluate(() => {
     location.hash = "#/panelPage/abc";
   });

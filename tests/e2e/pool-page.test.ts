@@ -1,25 +1,24 @@
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 interface Eq {
   name: string;
   cmds: { id: string; logicalId: string }[];
 }
 const installation = JSON.parse(
-  readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
+  readFileSync(new URL("../../jeedom-standin()/data/demo/installation.json", import.meta.url), "utf8"),
 ) as { object: { eqLogics?: Eq[] }[] };
 const poolCmd = (logicalId: string) =>
   installation.object
@@ -34,7 +33,7 @@ test.each([
 ])(
   "on %s the pool tile opens the pool page, whose regulation panel sends the forced run",
   async (_, viewport) => {
-    const { context, page, errors } = await openPaired(browser(), standin.url, viewport);
+    const { context, page, errors } = await openPaired(browser(), standin().url, viewport);
     // The garden, where the pool is, opened by its address as a link to a room would.
     await page.evaluate(() => {
       location.hash = "#/room/6";
@@ -57,7 +56,7 @@ test.each([
     // The chart of the week: with the cards on a phone, along the bottom on a tablet.
     await page.getByTestId("pool-chart").waitFor();
 
-    standin.received.clear();
+    standin().received.clear();
     await page.getByTestId("mode-button-custom-Modes").click();
     const panel = page.getByTestId("pool-panel-modes");
     await panel.waitFor();

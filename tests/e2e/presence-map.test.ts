@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { pairThroughWizard, reloadConnected } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 test("a presence tile's tap opens the map of the user's position, on a plain background when the map tiles cannot load", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
@@ -18,7 +15,7 @@ test("a presence tile's tap opens the map of the user's position, on a plain bac
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrl"));
-  await pairThroughWizard(page, standin.url);
+  await pairThroughWizard(page, standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await page.evaluate(() => {
@@ -49,7 +46,7 @@ test("the positions page draws the user's track of the last 24 hours; its period
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrl"));
-  await pairThroughWizard(page, standin.url);
+  await pairThroughWizard(page, standin().url);
   const openMap = async () => {
     await page.getByTestId("tab-1").click();
     await page.getByRole("heading", { name: "Salon" }).waitFor();
@@ -69,7 +66,7 @@ test("the positions page draws the user's track of the last 24 hours; its period
   expect(await bar.getByRole("textbox").inputValue()).toBe("last 24 hours");
 
   // A period of the last three days: the bar names it and the track's history is asked for it.
-  standin.received.clear();
+  standin().received.clear();
   await bar.click();
   const pad = (n: number) => String(n).padStart(2, "0");
   const local = (d: Date) =>
@@ -85,7 +82,7 @@ test("the positions page draws the user's track of the last 24 hours; its period
   await expect
     .poll(() => bar.getByRole("textbox").inputValue())
     .toBe(`From ${english.format(start)} to ${english.format(now)}`);
-  await expect.poll(() => standin.received.of("cmdGetHistory").length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => standin().received.of("cmdGetHistory").length, { timeout: 15_000 }).toBe(1);
 
   // The menu's period entry hides the bar; it stays hidden when the page is opened again.
   await map.getByTestId("fab-main").click();
@@ -93,7 +90,7 @@ test("the positions page draws the user's track of the last 24 hours; its period
   await expect.poll(() => map.getByTestId("period-bar").count()).toBe(0);
   await page.waitForTimeout(500);
   await databaseWritesDone(page);
-  await reloadConnected(page, standin);
+  await reloadConnected(page, standin());
   const again = await openMap();
   await expect.poll(() => again.locator("path.vt-presence-map__track").count(), { timeout: 15_000 }).toBe(3);
   expect(await again.getByTestId("period-bar").count()).toBe(0);

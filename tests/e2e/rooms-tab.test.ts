@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 /** WCAG contrast of the title's text on its veil, the veil laid over white: the worst picture behind it. */
 const titleContrastOverWhite = (page: Page) =>
@@ -27,7 +24,7 @@ const titleContrastOverWhite = (page: Page) =>
   });
 
 test("the rooms tab names its room readably on any background, lists the other rooms and shows the one picked; tile names end in an ellipsis", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   expect(await titleContrastOverWhite(page)).toBeGreaterThanOrEqual(4.5);

@@ -1,18 +1,15 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 // A round watch face: every control the page shows stands inside the circle.
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 /** The controls shown that reach past the face's circle (a control is taken as its inner disc). */
 const outsideCircle = (page: Page) =>
@@ -52,7 +49,7 @@ test("on a round 300 × 300 face the root menu, the settings and the notificatio
         ? ({ ...own("(min-width: 0px)"), matches: true, media: q } as MediaQueryList)
         : own(q);
   });
-  await pairThroughWizard(page, standin.url);
+  await pairThroughWizard(page, standin().url);
   await page.setViewportSize({ width: 300, height: 300 });
   await page.reload();
   await page.getByTestId("watch-root-menu").waitFor();

@@ -1,19 +1,19 @@
 // The paired server's keys: never in the database's records, and back after a reload.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 /** Every value of the object database, bytes read as Latin-1 text. */
 const databaseText = (page: Page) =>
@@ -49,26 +49,30 @@ const databaseText = (page: Page) =>
   });
 
 test("a paired server's keys stay out of the database's records and still open its connection after a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
 
-  const { apikey, hash } = standin.credentials;
+  const { apikey, hash } = standin().credentials;
   const stored = await databaseText(page);
-  expect(stored).toContain(standin.url.replace(/^https?:\/\//, "").split(":")[0]);
+  expect(stored).toContain(
+    standin()
+      .url.replace(/^https?:\/\//, "")
+      .split(":")[0],
+  );
   expect(stored).not.toContain(apikey);
   expect(stored).not.toContain(hash);
 
-  await reloadConnected(page, standin);
+  await reloadConnected(page, standin());
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await tile.waitFor();
   await setStatesUntilShown(
-    standin,
+    standin(),
     { "1001": 0 },
     async () => (await tile.getAttribute("data-active")) === "false",
   );
   // The tap reaches the server with the keys read back (on or off, whichever the tile shows then).
-  standin.received.clear();
+  standin().received.clear();
   await tile.click();
   await expect.poll(sent, { timeout: 15_000 }).toHaveLength(1);
   expect(sent()[0]).toMatch(/^100[23]$/);

@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 test("server and network plugins get live tiles; a supply's tap lists its values and a speed test's its measures", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   const names = ["Onduleur bureau", "Test de débit", "Imprimante", "Filtre DNS", "Box - téléphone"];
@@ -26,9 +23,11 @@ test("server and network plugins get live tiles; a supply's tap lists its values
     .poll(() => tile("Box - téléphone").textContent(), { timeout: 15_000 })
     .toContain("Incoming: 2");
   await expect.poll(() => tile("Imprimante").textContent(), { timeout: 15_000 }).toContain("Offline");
-  const printer = standin.home.eqLogics().find((e) => e.eqLogic.name === "Imprimante")?.eqLogic;
+  const printer = standin()
+    .home.eqLogics()
+    .find((e) => e.eqLogic.name === "Imprimante")?.eqLogic;
   const ping = printer?.cmds.find((c) => c.logicalId === "ping")?.id ?? "";
-  standin.setStates({ [ping]: 1 });
+  standin().setStates({ [ping]: 1 });
   await expect.poll(() => tile("Imprimante").textContent(), { timeout: 15_000 }).toContain("Online");
 
   await tile("Onduleur bureau").click();
@@ -48,17 +47,22 @@ test("server and network plugins get live tiles; a supply's tap lists its values
 });
 
 test("a cast player's radio is picked from the server's radios, and a typed message is spoken", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   // The living room's page holds the player at its wide size.
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   const player = page.locator('[data-testid="device-tile"][aria-label="Chromecast cuisine"]');
   await player.waitFor();
-  const eq = standin.home.eqLogics().find((e) => e.eqLogic.name === "Chromecast cuisine")?.eqLogic;
+  const eq = standin()
+    .home.eqLogics()
+    .find((e) => e.eqLogic.name === "Chromecast cuisine")?.eqLogic;
   const idOf = (logicalId: string) => eq?.cmds.find((c) => c.logicalId === logicalId)?.id;
-  const sent = () => standin.received.of("execCmd").map((c) => [c.params?.id, c.params?.options]);
-  standin.received.clear();
+  const sent = () =>
+    standin()
+      .received.of("execCmd")
+      .map((c) => [c.params?.id, c.params?.options]);
+  standin().received.clear();
 
   await player.getByTestId("media-radio").click();
   await page.getByRole("button", { name: "France Inter" }).click();

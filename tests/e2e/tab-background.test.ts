@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 test("a tab's background picture is picked among the server's pictures, drawn behind the tab from that server, and kept across a reload", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   // The home tab starts on the theme's background: in the default look, the page's own colour.
   const background = page.getByTestId("tab-background");
@@ -58,7 +55,7 @@ test("a tab's background picture is picked among the server's pictures, drawn be
         timeout: 15_000,
       })
       .toBe(true);
-    expect(await picture.getAttribute("src")).toBe(`${standin.url}/plugins/vantoro/data/img/plan-rdc.png`);
+    expect(await picture.getAttribute("src")).toBe(`${standin().url}/plugins/vantoro/data/img/plan-rdc.png`);
     expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe("cover");
     // Covering the whole page behind the bars and the tab, not drawn at its own size.
     expect(await picture.boundingBox()).toMatchObject({ width: 800, height: 900 });

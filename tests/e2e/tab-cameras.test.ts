@@ -1,19 +1,19 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
-const snapshotsAsked = () => standin.received.of("getCameraSnapshot").map((c) => String(c.params?.cmdId));
+const snapshotsAsked = () =>
+  standin()
+    .received.of("getCameraSnapshot")
+    .map((c) => String(c.params?.cmdId));
 
 test("the cameras tab, shown from the tab list, draws every camera of the demo home from snapshots polled on its server, and stops polling when left", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 1000, height: 900 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1000, height: 900 });
   const tabBar = () => page.locator('[role="tablist"] [role="tab"]').allTextContents();
   await expect.poll(tabBar).toEqual(["Home", "Rooms"]);
 
@@ -27,7 +27,7 @@ test("the cameras tab, shown from the tab list, draws every camera of the demo h
   await page.goBack();
   await expect.poll(tabBar).toEqual(["Home", "Rooms", "Cameras"]);
 
-  standin.received.clear();
+  standin().received.clear();
   await page.getByRole("tab", { name: "Cameras" }).click();
   await page.getByTestId("tab-cameras").waitFor();
   const names = () =>

@@ -1,20 +1,17 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { beforeEach, expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 // The tab edition page's icon row and switches, the icon and image picker it opens, and the tab
 // bar that draws the tabs' icons within the "max elements" setting.
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ faults: true });
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile({ faults: true });
 // Each test starts from the demo's own pictures.
-beforeEach(() => standin.reset());
+beforeEach(() => standin().reset());
 
 async function pairedPage() {
   const opened = await openPage(
@@ -23,7 +20,7 @@ async function pairedPage() {
     { width: 800, height: 900 },
     { locale: "en-GB" },
   );
-  await pairThroughWizard(opened.page, standin.url);
+  await pairThroughWizard(opened.page, standin().url);
   return opened;
 }
 
@@ -146,9 +143,11 @@ test("a picture sent from the device to the server is picked as the tab's backgr
     buffer: Buffer.from(png),
   });
   await expect.poll(names, { timeout: 15_000 }).toEqual(["salon.jpg", "plan-rdc.png", "garden.png"]);
-  expect(standin.received.all().some((e) => e.endpoint === "upload" && e.params?.filename === "garden")).toBe(
-    true,
-  );
+  expect(
+    standin()
+      .received.all()
+      .some((e) => e.endpoint === "upload" && e.params?.filename === "garden"),
+  ).toBe(true);
 
   // A photo from the camera (the device's chooser where there is no camera) goes the same way.
   const camera = page.waitForEvent("filechooser");
@@ -179,7 +178,7 @@ test("a picture sent from the device to the server is picked as the tab's backgr
   const background = page.getByTestId("tab-background");
   await expect.poll(() => background.getAttribute("data-kind"), { timeout: 15_000 }).toBe("serverPicture");
   expect(await background.locator("img").getAttribute("src")).toBe(
-    `${standin.url}/plugins/vantoro/data/img/garden.png`,
+    `${standin().url}/plugins/vantoro/data/img/garden.png`,
   );
   expect(errors).toEqual([]);
   await context.close();
@@ -238,7 +237,7 @@ test("a failed upload is told in a dialog and the next one goes; an unreachable 
   await openPicker();
   await expect.poll(names, { timeout: 15_000 }).toEqual(["salon.jpg", "plan-rdc.png"]);
 
-  standin.faults.set({ target: "upload", kind: "status", status: 500, times: 1 });
+  standin().faults.set({ target: "upload", kind: "status", status: 500, times: 1 });
   const upload = async (name: string) => {
     const chooser = page.waitForEvent("filechooser");
     await page.getByTestId("image-picker-upload").getByRole("button").click();
@@ -265,13 +264,13 @@ test("a failed upload is told in a dialog and the next one goes; an unreachable 
   await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
   await page.getByTestId("tab-edition-page").waitFor();
   await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
-  standin.faults.set({ target: "getImages", kind: "status", status: 500, times: 1 });
+  standin().faults.set({ target: "getImages", kind: "status", status: 500, times: 1 });
   await openPicker();
   await expect.poll(names, { timeout: 15_000 }).toEqual(["salon.jpg", "plan-rdc.png", "second.png"]);
   // The server was asked, and failed.
-  expect(standin.faults.list()).toEqual([]);
+  expect(standin().faults.list()).toEqual([]);
   expect(await page.getByTestId("alert-dialog").count()).toBe(0);
-  standin.faults.clear();
+  standin().faults.clear();
   expect(errors).toEqual([]);
   await context.close();
 });

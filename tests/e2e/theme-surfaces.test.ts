@@ -1,19 +1,16 @@
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { lowContrastTexts, surfaceColors } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 // The theme mode chosen in the settings holds on every surface: each is drawn light or dark as
 // chosen, and its texts read on it.
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 async function chooseMode(page: Page, mode: "light" | "dark") {
   await page.getByTestId("app-bar-menu").click();
@@ -43,7 +40,7 @@ async function expectSurface(page: Page, mode: "light" | "dark", name: string, s
 }
 
 test("the theme mode set in the settings holds on the dashboard, its menus and sheets, the settings, backups, lock settings and the lock page, whose texts all read", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   for (const mode of ["light", "dark"] as const) {
     await chooseMode(page, mode);
     await page.getByTestId("tab-1").click();

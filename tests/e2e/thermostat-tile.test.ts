@@ -1,31 +1,27 @@
 // The demo thermostat's tile: the room temperature and the set point, and in the row layout the
 // stepper whose plus sends the next set point.
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
 const temperature = demoCmdId("Thermostat chambre", "Température") ?? "";
 const setpoint = demoCmdId("Thermostat chambre", "Consigne") ?? "";
 const setpointAction = demoCmdId("Thermostat chambre", "Thermostat");
 
 const optionsSent = () =>
-  standin.received
-    .of("execCmd")
+  standin()
+    .received.of("execCmd")
     .map((c) => [c.params?.id, c.params?.options])
     .filter(([id]) => id !== undefined);
 
 test("the thermostat's tile shows the room temperature and the set point; in the row layout its plus sends the next set point", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await page.getByTestId("room-picker").click();
@@ -35,7 +31,7 @@ test("the thermostat's tile shows the room temperature and the set point; in the
   const values = () => tile.getByTestId("tile-state-value").innerText();
 
   // The one-line layout of a room's page: both values, neither of them the mode.
-  await setStatesUntilShown(standin, { [temperature]: 19.5, [setpoint]: 20 }, async () => {
+  await setStatesUntilShown(standin(), { [temperature]: 19.5, [setpoint]: 20 }, async () => {
     const text = await values();
     return text.includes("19.5°C") && text.includes("Set point 20°C");
   });
@@ -49,7 +45,7 @@ test("the thermostat's tile shows the room temperature and the set point; in the
   expect(await values()).toContain("19.5°C");
 
   const address = page.url();
-  standin.received.clear();
+  standin().received.clear();
   await stepper.getByRole("button", { name: "+" }).click();
   await expect.poll(optionsSent, { timeout: 15_000 }).toEqual([[setpointAction, { slider: 20.5 }]]);
   // The stand-in reports the new set point: the stepper and the tile's text follow it.

@@ -1,19 +1,18 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 async function openRoomsTab(page: Page) {
   await page.getByTestId("tab-1").click();
@@ -25,9 +24,9 @@ const deviceTile = (page: Page, name: string) =>
   page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
 
 test("a double tap on a tile with a double-tap action sends no tap command; one tap still does", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await openRoomsTab(page);
-  standin.setStates({ "1001": 0, "1022": 100 });
+  standin().setStates({ "1001": 0, "1022": 100 });
   const cases = [
     { name: "Plafonnier", command: demoCmdId("Plafonnier", "On") },
     { name: "Volet baie vitrée", command: demoCmdId("Volet baie vitrée", "Descendre") },
@@ -35,7 +34,7 @@ test("a double tap on a tile with a double-tap action sends no tap command; one 
   for (const { name, command } of cases) {
     const tile = deviceTile(page, name);
     await tile.waitFor();
-    standin.received.clear();
+    standin().received.clear();
     const before = page.url();
     await tile.dblclick();
     // Past the double-tap window: whatever the double tap opened, the tap's command never left.
@@ -67,7 +66,7 @@ async function setEditMode(page: Page, on: boolean) {
 }
 
 test("in edit mode a tap anywhere outside a tile's resize handles closes them, and one tile at a time shows them", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
   await openRoomsTab(page);
   await setEditMode(page, true);
   const elements = page.locator('[data-testid="page-element"]');

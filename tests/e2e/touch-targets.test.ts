@@ -1,17 +1,14 @@
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, inject, test } from "vitest";
 import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 // On a touch phone every control a finger uses is at least 44 × 44 CSS pixels.
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 const MIN = 44;
 
@@ -42,7 +39,7 @@ test("on a touch phone the pairing buttons, the room chooser, the media transpor
   await page.getByTestId("onboard-start").click();
   await expectTouchable("find my Jeedom", page.getByTestId("find-jeedom"));
   await page.getByTestId("find-jeedom").click();
-  await page.getByTestId("pairing-address").fill(standin.url);
+  await page.getByTestId("pairing-address").fill(standin().url);
   await expectTouchable("send the address", page.getByTestId("pairing-send"));
   await page.getByTestId("pairing-send").click();
   await expectTouchable("skip the backups", page.getByTestId("ignore-backup"));

@@ -1,19 +1,19 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
-const sent = () => standin.received.of("execCmd").map((c) => c.params?.id);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
 
 test("a virtual gate built from the edit menu with only a toggle bound is saved, and its tap sends that toggle, also after a restart", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin.url);
+  const { context, page, errors } = await openPaired(browser(), standin().url);
 
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
@@ -40,7 +40,7 @@ test("a virtual gate built from the edit menu with only a toggle bound is saved,
 
   const tile = page.locator('[data-testid="device-tile"][aria-label="Portail virtuel"]');
   await tile.waitFor();
-  standin.received.clear();
+  standin().received.clear();
   await tile.click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
 
@@ -50,7 +50,7 @@ test("a virtual gate built from the edit menu with only a toggle bound is saved,
   const again = page.locator('[data-testid="device-tile"][aria-label="Portail virtuel"]');
   await again.waitFor();
   // A tap before the server connection is up again is refused ("no connection"): tap until it is.
-  standin.received.clear();
+  standin().received.clear();
   await expect
     .poll(
       async () => {

@@ -1,24 +1,21 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 // The demo shutter's down and position actions.
 const DOWN = "1025";
 const SLIDER = "1027";
 
 const optionsSentTo = (id: string) =>
-  standin.received
-    .of("execCmd")
+  standin()
+    .received.of("execCmd")
     .filter((c) => c.params?.id === id)
     .map((c) => c.params?.options);
 
@@ -27,7 +24,7 @@ const optionsSentTo = (id: string) =>
  * turns the window into a watch and opens the tab's tiles from the root menu.
  */
 async function watchWithTiles(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 400, height: 800 });
   await page.getByTestId("empty-tab-add-tiles").click();
   await pickTiles(page, ["Lampe couleur", "Volet baie vitrée"]);
   await page.locator('[data-testid="device-tile"][aria-label="Lampe couleur"]').waitFor();
@@ -66,7 +63,7 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
   expect(await light.getAttribute("data-screen")).toBe("brightness");
   expect(await light.getByTestId("inline-slider").textContent()).toContain("Lampe couleur");
 
-  standin.received.clear();
+  standin().received.clear();
   // The demo light's brightness is 60 of 254: plus sends 61.
   await light.getByRole("button", { name: "+" }).click();
   await expect.poll(() => optionsSentTo("1012"), { timeout: 15_000 }).toEqual([{ slider: 61 }]);
@@ -107,7 +104,7 @@ test("on a watch a tap on a shutter opens its page: its buttons send, and the cr
   expect(await page.getByTestId("watch-shutter-percent").textContent()).toBe("100%");
 
   // Three detents counter-clockwise (the arrow keys stand in for the crown): one send of 97.
-  standin.received.clear();
+  standin().received.clear();
   await shutter.focus();
   for (let i = 0; i < 3; i++) await shutter.press("ArrowUp");
   await expect.poll(() => shutter.getAttribute("data-position")).toBe("97");

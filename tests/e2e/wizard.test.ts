@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-// A stand-in of this file's own: its log shows this file's requests only.
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 async function freshApp(init?: (finder: string) => void) {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  if (init) await context.addInitScript(init, `${standin.url}/`);
+  if (init) await context.addInitScript(init, `${standin().url}/`);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -20,7 +16,10 @@ async function freshApp(init?: (finder: string) => void) {
   return { context, page, errors };
 }
 
-const pairingRequests = () => standin.received.all().filter((r) => r.endpoint === "pairing").length;
+const pairingRequests = () =>
+  standin()
+    .received.all()
+    .filter((r) => r.endpoint === "pairing").length;
 
 test("the finder lists the stand-in; its address shows before anything is sent; pairing, import, the demo home", async () => {
   const { context, page, errors } = await freshApp((finder) =>
@@ -33,7 +32,7 @@ test("the finder lists the stand-in; its address shows before anything is sent; 
   await page.getByTestId("find-jeedom").click();
   const found = page.getByTestId("discovered-server");
   await found.waitFor();
-  const host = new URL(standin.url).host;
+  const host = new URL(standin().url).host;
   expect(await found.textContent()).toContain(host);
 
   const before = pairingRequests();
@@ -44,12 +43,12 @@ test("the finder lists the stand-in; its address shows before anything is sent; 
   expect(pairingRequests()).toBe(before);
 
   // The user confirms the new device in the plugin while the app asks for it.
-  standin.pairing.mode = "manual";
+  standin().pairing.mode = "manual";
   await page.getByTestId("pairing-confirm-pair").click();
   await page.getByTestId("wizard-status").getByText("Now confirm").waitFor();
-  expect(standin.pairing.announced()).toHaveLength(1);
-  expect(standin.pairing.confirm()).toBe(1);
-  standin.pairing.mode = "auto";
+  expect(standin().pairing.announced()).toHaveLength(1);
+  expect(standin().pairing.confirm()).toBe(1);
+  standin().pairing.mode = "auto";
   await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
   await page.getByTestId("import-progress").waitFor();
   await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
@@ -88,17 +87,17 @@ test("a server that refuses the address gives a message and keeps what was typed
 
 test("pairing from a picture of the plugin's QR code, without the exchange", async () => {
   const { toBuffer } = await import("qrcode");
-  const c = standin.credentials;
+  const c = standin().credentials;
   const description = {
-    serverName: standin.home.dataset.server.serverName,
-    internalUrl: standin.url,
-    externalUrl: standin.url,
+    serverName: standin().home.dataset.server.serverName,
+    internalUrl: standin().url,
+    externalUrl: standin().url,
     userEqLogicId: c.userEqLogicId,
     jeedomApiKey: c.jeedomApiKey,
     vantoroApikey: c.apikey,
     hash: c.hash,
     jeedomDNS: 0,
-    registerId: standin.home.dataset.server.registerId,
+    registerId: standin().home.dataset.server.registerId,
   };
   const picture = await toBuffer(JSON.stringify(description), { width: 480, margin: 4 });
   const { context, page, errors } = await freshApp();
@@ -113,14 +112,14 @@ test("pairing from a picture of the plugin's QR code, without the exchange", asy
   await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
   expect(await page.getByTestId("tab-1").textContent()).toBe("Rooms");
   expect(pairingRequests()).toBe(before);
-  expect(standin.received.of("getinstall").length).toBeGreaterThan(0);
+  expect(standin().received.of("getinstall").length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
   await context.close();
 });
 
 test("a QR code whose server address is not a web address is refused with a message, nothing stored", async () => {
   const { toBuffer } = await import("qrcode");
-  const c = standin.credentials;
+  const c = standin().credentials;
   const description = {
     serverName: "Trap",
     internalUrl: "javascript:alert(1)",
@@ -173,13 +172,13 @@ test("another server is paired from the app bar's menu and imported", async () =
   const { pairThroughWizard } = await import("./pairing.ts");
   const { context, page, errors } = await freshApp();
   await pairThroughWizard(page, inject("standinUrl"));
-  const imports = standin.received.of("getinstall").length;
+  const imports = standin().received.of("getinstall").length;
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-pairing").click();
-  await page.getByTestId("pairing-address").fill(standin.url);
+  await page.getByTestId("pairing-address").fill(standin().url);
   await page.getByTestId("pairing-send").click();
   await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
-  expect(standin.received.of("getinstall").length).toBeGreaterThan(imports);
+  expect(standin().received.of("getinstall").length).toBeGreaterThan(imports);
   expect(await page.getByTestId("main-page").isVisible()).toBe(true);
   expect(errors).toEqual([]);
   await context.close();

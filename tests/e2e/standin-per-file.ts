@@ -1,0 +1,20 @@
+import { afterAll, beforeAll } from "vitest";
+import { type Standin, type StandinOptions, startStandin } from "../../jeedom-standin/standin.ts";
+
+/**
+ * A stand-in of the test file's own, started before its tests and closed after them: its log holds
+ * that file's calls only, so pages paired with the shared one never reach it.
+ */
+export function standinPerFile(options: StandinOptions = {}): () => Standin {
+  let standin: Standin | undefined;
+  beforeAll(async () => {
+    standin = await startStandin(options);
+  });
+  afterAll(async () => {
+    await standin?.close();
+  });
+  return () => {
+    if (!standin) throw new Error("the stand-in is not started yet");
+    return standin;
+  };
+}

@@ -18,7 +18,7 @@ interface Eq {
   cmds: { id: string; logicalId: string }[];
 }
 const installation = JSON.parse(
-  readFileSync(new URL("../../jeedom-standin()/data/demo/installation.json", import.meta.url), "utf8"),
+  readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
 ) as { object: { eqLogics?: Eq[] }[] };
 const poolCmd = (logicalId: string) =>
   installation.object

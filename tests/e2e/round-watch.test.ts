@@ -20,6 +20,8 @@ const outsideCircle = (page: Page) =>
       ...document.querySelectorAll("button, [role=button], [role=slider], [role=switch], input, a[href]"),
     ]
       .filter((el) => {
+        // A page kept under a routed page is inert and not drawn: none of its controls shows.
+        if (el.closest("[inert]") || !el.checkVisibility({ visibilityProperty: true })) return false;
         const b = el.getBoundingClientRect();
         if (b.width === 0 || b.bottom <= 0 || b.top >= innerHeight || b.right <= 0 || b.left >= innerWidth)
           return false;

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { browserPerFile, databaseWritesDone, openPage } from "./browser.ts";
+import { openLockSettings, typeNewPassCode } from "./lock-steps.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 // A name of the home network for this machine: Chromium counts http://127.0.0.1 and localhost as
@@ -26,18 +27,6 @@ afterAll(() => Promise.all([standin.close(), homeApp.close()]));
 
 const PHONE = { width: 412, height: 860 };
 
-async function openLockSettings(page: Page) {
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-lock").click();
-  await page.getByTestId("lock-settings").waitFor();
-}
-
-async function typeNewPassCode(page: Page, code: string) {
-  await page.getByTestId("new-passcode").fill(code);
-  await page.getByTestId("new-passcode-again").fill(code);
-  await page.getByTestId("save-passcode").click();
-}
-
 async function unlock(page: Page, code: string) {
   await page.getByTestId("passcode-field").fill(code);
   await page.getByTestId("passcode-ok").click();
@@ -53,6 +42,7 @@ test("over plain http on the home network, a pass code set in the lock settings 
   await pairThroughWizard(page, standin.url);
 
   await openLockSettings(page);
+  await page.getByTestId("lock-settings").waitFor();
   await page.getByTestId("set-passcode").click();
   await typeNewPassCode(page, "2468");
   await page.getByText("A pass code protects the application").waitFor();
@@ -101,6 +91,7 @@ test("a pass code that cannot be made or checked is said so; the form and the lo
   await page.getByTestId("main-page").waitFor();
 
   await openLockSettings(page);
+  await page.getByTestId("lock-settings").waitFor();
   await page.getByTestId("set-passcode").click();
   await setBroken(page, true);
   await typeNewPassCode(page, "1234");

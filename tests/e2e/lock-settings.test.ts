@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { damageSecureEntry, openLockSettings, typeNewPassCode } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
-import { damageSecureEntry } from "./secure-storage.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
@@ -15,15 +15,8 @@ const sent = () =>
     .received.of("execCmd")
     .map((c) => c.params?.id);
 
-async function openLockSettings(page: Page) {
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-lock").click();
-}
-
 async function setPassCode(page: Page, code: string) {
-  await page.getByTestId("new-passcode").fill(code);
-  await page.getByTestId("new-passcode-again").fill(code);
-  await page.getByTestId("save-passcode").click();
+  await typeNewPassCode(page, code);
   await page.getByTestId("new-passcode-form").waitFor({ state: "detached" });
 }
 

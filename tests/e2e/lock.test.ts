@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { damageSecureEntry, setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
-import { damageSecureEntry } from "./secure-storage.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
@@ -15,17 +15,6 @@ const standin = standinPerFile();
 const emitAction = (action: string, value: string) => standin().emit([{ type: "action", action, value }]);
 
 /** Sets the pass code 1234 from the menu's lock settings, with the lock at start on. */
-async function setPassCodeFromMenu(page: Page) {
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-lock").click();
-  await page.getByTestId("lock-settings").waitFor();
-  await page.getByTestId("set-passcode").click();
-  await page.getByTestId("new-passcode").fill("1234");
-  await page.getByTestId("new-passcode-again").fill("1234");
-  await page.getByTestId("save-passcode").click();
-  await page.getByTestId("lock-at-start").check();
-}
-
 /** Types an address in the address bar (the hash part of it); settles once the page has drawn it. */
 const typeAddress = (page: Page, hash: string) =>
   page.evaluate(

@@ -2,6 +2,7 @@ import { describe, expect, inject, test } from "vitest";
 import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { contrast, contrastOf } from "./contrast.ts";
+import { setPassCodeFromMenu } from "./lock-steps.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { pickTiles } from "./tiles.ts";
 
@@ -43,13 +44,7 @@ describe("a first walk through the app in French", () => {
     await page.getByTestId("scaffold-app-bar").last().getByRole("button").first().click();
 
     // The lock page's prompt, like every title, starts with a capital.
-    await page.getByTestId("app-bar-menu").click();
-    await page.getByTestId("app-menu-lock").click();
-    await page.getByTestId("set-passcode").click();
-    await page.getByTestId("new-passcode").fill("1234");
-    await page.getByTestId("new-passcode-again").fill("1234");
-    await page.getByTestId("save-passcode").click();
-    await page.getByTestId("lock-at-start").check();
+    await setPassCodeFromMenu(page);
     await page.reload();
     await page.getByTestId("lock-page").getByText("Saisissez votre code", { exact: true }).waitFor();
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { lowContrastTexts, surfaceColors } from "./contrast.ts";
+import { setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -69,13 +70,7 @@ test("the theme mode set in the settings holds on the dashboard, its menus and s
   }
   // The lock page, in the light mode.
   await chooseMode(page, "light");
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-lock").click();
-  await page.getByTestId("set-passcode").click();
-  await page.getByTestId("new-passcode").fill("1234");
-  await page.getByTestId("new-passcode-again").fill("1234");
-  await page.getByTestId("save-passcode").click();
-  await page.getByTestId("lock-at-start").check();
+  await setPassCodeFromMenu(page);
   await page.reload();
   await expectSurface(page, "light", "lock page", page.getByTestId("lock-page"));
   expect(errors).toEqual([]);

@@ -1,16 +1,13 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 
 test("a composite button added from the templates and bound in its settings sends its command on a tap, also after a reload", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);

@@ -2,17 +2,14 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 
 /** The tile ids of the displayed page, in display order. */
 const tileOrder = (page: Page) =>

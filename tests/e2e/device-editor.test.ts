@@ -1,17 +1,14 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 
 test("an imported light's on command is bound anew from its tile's configuration, and the binding survives a reload", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);

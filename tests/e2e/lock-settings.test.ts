@@ -3,17 +3,14 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { damageSecureEntry, openLockSettings, typeNewPassCode } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 
 async function setPassCode(page: Page, code: string) {
   await typeNewPassCode(page, code);

@@ -21,6 +21,19 @@ afterAll(async () => {
   await chalet.close();
 });
 
+/** A phone allowed to notify, paired through the wizard, its service worker running. */
+async function pairedWithNotifications() {
+  const opened = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB", permissions: ["notifications"] },
+  );
+  await pairThroughWizard(opened.page, standin.url);
+  await opened.page.evaluate(() => navigator.serviceWorker.ready);
+  return opened;
+}
+
 const plain = (id: number, title: string, group: string) => ({
   type: "notificationEvent",
   value: { data: { content: { id, title, body: "", payload: { groupKey: group } } } },
@@ -40,14 +53,7 @@ const question = (id: number, title: string) => ({
 });
 
 test('a server\'s question is shown by the service worker and its "Oui" button answers it once', async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB", permissions: ["notifications"] },
-  );
-  await pairThroughWizard(page, standin.url);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  const { context, page, errors } = await pairedWithNotifications();
 
   const shown = () =>
     page.evaluate(async () =>
@@ -136,14 +142,7 @@ test("a question that asks for a text is answered from the list's reply field, a
 });
 
 test("a category turned off in the notifications page keeps its notifications listed but not shown", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB", permissions: ["notifications"] },
-  );
-  await pairThroughWizard(page, standin.url);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  const { context, page, errors } = await pairedWithNotifications();
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-notifications").click();
   await page.getByTestId("notifications-categories").click();
@@ -256,14 +255,7 @@ test("the installed app's quick actions open their page in a new window: the fir
 });
 
 test("a question of a server gone wrong, with 100,000 answers, is listed with its first 20", async () => {
-  const { context, page, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 412, height: 860 },
-    { locale: "en-GB", permissions: ["notifications"] },
-  );
-  await pairThroughWizard(page, standin.url);
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  const { context, page, errors } = await pairedWithNotifications();
   standin.emit([
     {
       type: "notificationEvent",

@@ -2,16 +2,13 @@ import { readFileSync } from "node:fs";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 
 interface Eq {
   name: string;

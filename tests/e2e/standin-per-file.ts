@@ -18,3 +18,8 @@ export function standinPerFile(options: StandinOptions = {}): () => Standin {
     return standin;
   };
 }
+
+/** The ids of the commands the stand-in was asked to run, in order. */
+export function sentCommandIds(standin: Standin): unknown[] {
+  return standin.received.of("execCmd").map((c) => c.params?.id);
+}

@@ -1,16 +1,13 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 
 test("a virtual gate built from the edit menu with only a toggle bound is saved, and its tap sends that toggle, also after a restart", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);

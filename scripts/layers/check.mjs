@@ -16,6 +16,20 @@ function sources(dir) {
   });
 }
 
+// The device models build tiles; the views they show live in presentation/dashboard-widgets/<kind>/,
+// so a model folder holding a .tsx or .css is a view in the wrong layer.
+const MODELS = "src/common/infrastructure/model/widgets-model";
+const viewsInModels = readdirSync(join(root, MODELS), { recursive: true })
+  .map(String)
+  .filter((f) => /\.(tsx|css)$/.test(f))
+  .map((f) => join(MODELS, f));
+if (viewsInModels.length > 0) {
+  console.error(
+    `Views in the device models' folder (move them to src/common/presentation/dashboard-widgets/<kind>/):\n  ${viewsInModels.join("\n  ")}`,
+  );
+  process.exit(1);
+}
+
 try {
   execFileSync(
     process.execPath,

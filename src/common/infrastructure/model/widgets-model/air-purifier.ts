@@ -12,14 +12,14 @@ import {
   sendCommandValue,
   sendToggleBinaryState,
 } from "../../../domain/core/jee-service-util.ts";
+import { AirPurifierTileContent } from "../../../presentation/dashboard-widgets/appliances/appliance-tiles.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { asBinaryValue, latestValue } from "../../state-cache/command-state-readers.ts";
-import { AirPurifierTileContent } from "./appliance-tiles.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import type { GenericModeElement } from "./mode-actions.ts";
 import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 const INFO_ROLES = {
   power: ["VANTORO_AIR_PURIFIER_POWER", ""],
@@ -147,11 +147,11 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
     return sendToggleBinaryState(this.roles.led, this.ledOffAction, this.ledOnAction, context);
   }
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFavoritesMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.favorite, this.favoriteActions);
   }
 
@@ -181,7 +181,9 @@ export class AirPurifier extends GenericServiceInterfaceMixin {
 
   /** Opens the purifier's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
-    const { showAirPurifierDetail } = await import("./appliance-detail-pages.tsx");
+    const { showAirPurifierDetail } = await import(
+      "../../../presentation/dashboard-widgets/appliances/appliance-detail-pages.tsx"
+    );
     void showAirPurifierDetail(this);
     return false;
   }

@@ -11,15 +11,18 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOnState } from "../../../domain/core/binary-state.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import {
+  MISSING_STATE_ICON,
+  ServiceImage,
+} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
 import { appUnlockedFor } from "./app-lock-guard.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { sortModeActions } from "./mode-actions.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 const material = (
   codePoint: number,

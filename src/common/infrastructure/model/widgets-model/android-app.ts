@@ -5,7 +5,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { SystemUtils } from "../../../application/host-device-controls.ts";
-import { AppImageBytes } from "./app-image-bytes.tsx";
+import { AppImageBytes } from "../../../presentation/dashboard-widgets/android-app/app-image-bytes.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { ModelOptions } from "./model-options.ts";

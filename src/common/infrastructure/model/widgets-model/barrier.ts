@@ -14,12 +14,12 @@ import {
   sendCommandValue,
   sendToggleBinaryState,
 } from "../../../domain/core/jee-service-util.ts";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** Where an opening stands: a binary state by the one off rule, a numeric one by its code. */
 export type OpeningPosition = "open" | "closed" | "partial";

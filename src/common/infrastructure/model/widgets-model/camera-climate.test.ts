@@ -12,6 +12,12 @@ import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { MemorySecureStorage } from "../../../../platform/secure-storage/memory-secure-storage.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import {
+  SetpointStepper,
+  type SetpointStepperProps,
+  steppedSetpoint,
+  stepperSizes,
+} from "../../../presentation/dashboard-widgets/thermostat/setpoint-stepper.tsx";
+import {
   AppWidgetBreakpoint,
   type TileStructure,
   TileStructureProps,
@@ -20,12 +26,6 @@ import type { Camera } from "./camera.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { PacPump } from "./pac-pump.ts";
-import {
-  SetpointStepper,
-  type SetpointStepperProps,
-  steppedSetpoint,
-  stepperSizes,
-} from "./setpoint-stepper.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import { type Thermostat, thermostatStateIcon } from "./thermostat.ts";
 

@@ -13,12 +13,12 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { isRecord } from "../../../../utils/json-value.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import { CameraTile } from "../../../presentation/dashboard-widgets/camera/camera-tile.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
-import { CameraTile } from "./camera-tile.tsx";
 import { boundOnly, ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 export const DEFAULT_PLAYER_ARGS: Readonly<Record<string, string>> = Object.freeze({
   profile: "low-latency",

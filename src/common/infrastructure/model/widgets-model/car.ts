@@ -11,14 +11,14 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { CarTileContent } from "../../../presentation/dashboard-widgets/car/car-tile.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { CarTileContent } from "./car-tile.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** The roles bound by generic type, in the order they are resolved. */
 export const CAR_ROLES = {

@@ -7,11 +7,14 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOnState } from "../../../domain/core/binary-state.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import {
+  MISSING_STATE_ICON,
+  ServiceImage,
+} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions, ON_ICON_COLOR } from "./model-options.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 const DOCK_GLYPH = defaultIcon(59433);
 /** The glyph while the robot is on its base (the design's animation is not shipped). */

@@ -13,10 +13,15 @@ import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { FlapCardContent } from "../../../presentation/dashboard-widgets/flap/flap-card-content.tsx";
+import { PositionSlider } from "../../../presentation/dashboard-widgets/flap/position-slider.tsx";
+import {
+  actionIcon,
+  rowOrCardButtons,
+} from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { actionIcon, rowOrCardButtons } from "./action-buttons.tsx";
-import { FlapCardContent } from "./flap-card-content.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import {
@@ -27,8 +32,6 @@ import {
   realOrNullOption,
 } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { PositionSlider } from "./position-slider.tsx";
-import { ServiceImage } from "./service-image.tsx";
 
 const MATERIAL = { fontFamily: "MaterialIcons" } as const;
 /** The glyphs of the up, stop and down buttons when their action keeps the default icon. */
@@ -426,7 +429,9 @@ export class Flap extends GenericServiceInterfaceMixin {
     }
     const choices = boundOnly([this.upAction, this.stopAction, this.downAction]);
     if (choices.length === 0) return false;
-    const { pickGenericMode } = await import("./mode-picker-page.tsx");
+    const { pickGenericMode } = await import(
+      "../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx"
+    );
     await pickGenericMode(context, null, choices, { title: this.service?.friendlyEqLogicName ?? "" });
     return false;
   }

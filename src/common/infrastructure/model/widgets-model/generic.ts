@@ -13,8 +13,9 @@ import {
   AirQualityWidget,
   AirQualityWidgetRow,
 } from "../../../presentation/dashboard-widgets/air-quality/air-quality-views.tsx";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {
@@ -26,7 +27,6 @@ import {
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { type LevelIcons, levelIcon } from "./level-icons.ts";
 import { expressionsOption, ModelOptions, realOption } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 export class Generic extends GenericServiceInterfaceMixin implements LevelIcons {
   readonly genericInfos: CommandInfo[];

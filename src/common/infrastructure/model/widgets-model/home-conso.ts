@@ -13,6 +13,8 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { castString, parseRealText } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { HomeConsoPapp } from "../../../presentation/dashboard-widgets/energy/home-conso-tile.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { stateKey, valueText } from "../../state-cache/command-state-readers.ts";
@@ -20,10 +22,8 @@ import { commandOfServer } from "./command-lookup.ts";
 import { ConsoDatas } from "./conso-datas.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { HomeConsoPapp } from "./home-conso-tile.tsx";
 import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** A real as its shortest decimal text, always with a decimal part ("850.0"). */
 export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));

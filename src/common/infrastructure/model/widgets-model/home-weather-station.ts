@@ -8,14 +8,18 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import {
+  STATION_GLYPHS,
+  type StationBlock,
+  WeatherStationRow,
+} from "../../../presentation/dashboard-widgets/weather/weather-station-row.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { ServiceImage } from "./service-image.tsx";
-import { STATION_GLYPHS, type StationBlock, WeatherStationRow } from "./weather-station-row.tsx";
 
 export type StationModule = "indoorStation" | "outdoorStation" | "anemometer" | "pluviometer" | "additionnal";
 

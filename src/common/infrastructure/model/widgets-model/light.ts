@@ -16,16 +16,19 @@ import { isJsonReal } from "../../../../utils/json-decode.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { isOffState } from "../../../domain/core/binary-state.ts";
 import { sendCommandValue, sendToggleBinaryState } from "../../../domain/core/jee-service-util.ts";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import {
+  MISSING_STATE_ICON,
+  ServiceImage,
+} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { SliderTile } from "../../../presentation/dashboard-widgets/slider-tile.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestDate, latestValue } from "../../state-cache/command-state-readers.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 /** The nine favourite colours a light starts with, keyed as the colour options store them. */
 export const DEFAULT_FAVORITE_COLORS: ReadonlyMap<string, Argb> = new Map([

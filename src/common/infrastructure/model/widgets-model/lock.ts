@@ -10,12 +10,15 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import { isOffText, isOnState } from "../../../domain/core/binary-state.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import {
+  MISSING_STATE_ICON,
+  ServiceImage,
+} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 /** The nuki plugin's state codes. */
 const NUKI_TEXTS: Readonly<Record<string, string>> = {

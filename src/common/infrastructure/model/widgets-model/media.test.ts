@@ -7,15 +7,15 @@ import { localizationController } from "../../../../base/localisation.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { mediaSendMessage } from "../../../presentation/dashboard-widgets/media/media-pickers.tsx";
+import { loadableCovers } from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
 import { commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
 import { TtsCastRadio } from "../tts-cast-radio.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import { MEDIA_URL_IS_EMPTY, type Media, type MediaPickers } from "./media.ts";
-import { mediaSendMessage } from "./media-pickers.tsx";
 import { getRadios, radioLists, radioSheetTitle } from "./media-radios.ts";
-import { loadableCovers } from "./media-tile.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));

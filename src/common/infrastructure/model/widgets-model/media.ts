@@ -20,6 +20,12 @@ import {
 } from "../../../domain/core/jee-service-util.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import type { SelectedItem } from "../../../presentation/dashboard-widgets/media/media-pickers.tsx";
+import { MediaTile } from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
+import {
+  MISSING_STATE_ICON,
+  ServiceImage,
+} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { commandStateBox } from "../../state-cache/cache-boxes.ts";
 import {
@@ -30,11 +36,8 @@ import {
 } from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import type { SelectedItem } from "./media-pickers.tsx";
-import { MediaTile } from "./media-tile.tsx";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 export const playingStates: readonly string[] = ["1", "lecture", "playing", "play"];
 export const pausedStates: readonly string[] = ["0", "pause", "paused"];
@@ -85,7 +88,7 @@ export interface MediaPickers {
   message(context: unknown, action: CommandAction, accessCode: string | null): Promise<SendResult>;
 }
 
-const pickersModule = () => import("./media-pickers.tsx");
+const pickersModule = () => import("../../../presentation/dashboard-widgets/media/media-pickers.tsx");
 const defaultPickers: MediaPickers = {
   google: async (...a) => (await pickersModule()).showSelectValueGoogleModalSheet(...a),
   alexa: async (a) => (await pickersModule()).showSelectValueAlexaModalSheet(a),

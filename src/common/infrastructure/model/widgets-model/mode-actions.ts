@@ -4,7 +4,7 @@ import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
-import { actionIcon } from "./action-buttons.tsx";
+import { actionIcon } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 
 /** One pickable mode: the action that sets it, the value sent with it (none: no value), its label. */
 export interface GenericModeElement {

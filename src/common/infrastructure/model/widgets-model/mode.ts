@@ -11,6 +11,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { appUnlockedFor } from "./app-lock-guard.ts";
 import { kindIcon } from "./default-icons.ts";
@@ -18,7 +19,6 @@ import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-i
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { type GenericModeElement, getActionIcon, modeElements, sendModeByAction } from "./mode-actions.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 export class Mode extends GenericServiceInterfaceMixin {
   readonly state: CommandInfo | null;
@@ -165,7 +165,9 @@ export class Mode extends GenericServiceInterfaceMixin {
   /** Opens the mode picker, after an unlock when home modes are secured; true once a mode was sent. */
   async executeTap(context: unknown): Promise<boolean> {
     if (!(await appUnlockedFor("secureHomeModes"))) return false;
-    const { pickGenericMode } = await import("./mode-picker-page.tsx");
+    const { pickGenericMode } = await import(
+      "../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx"
+    );
     const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
       title: translated("modes"),
       send: (e) => this.checkLockAndSendModeByAction(context, e.action, e.value),

@@ -9,14 +9,14 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { commandExtras } from "../../../../database/utils/entity-json.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
+import { actionIcon } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { latestValueDouble } from "../../state-cache/command-state-readers.ts";
-import { actionIcon } from "./action-buttons.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
 import { tapOpensPageNotBuiltYet } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** Where the import keeps a value's alert bounds in the command's extras. */
 export const MONITORING_BOUNDS = "monitoringBounds";

@@ -8,10 +8,10 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 const BIN_ICON = new AppIcomage({
   codePoint: 61944,

@@ -13,8 +13,12 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOffState, isOnState } from "../../../domain/core/binary-state.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import {
+  MISSING_STATE_ICON,
+  ServiceImage,
+} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
 import {
   boundOnly,
   ConfigurationOptions,
@@ -24,7 +28,6 @@ import {
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions, realOption } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
 
 const hostIcon = (color: number) =>
   defaultIcon(63231, color, { fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE });

@@ -8,12 +8,12 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { sendToggleBinaryState } from "../../../domain/core/jee-service-util.ts";
-import { rowOrCardButtons } from "./action-buttons.tsx";
+import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { kindIcon, kindOnIcon } from "./default-icons.ts";
 import type { MustacheInfo, WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 export abstract class OnOffModel extends GenericServiceInterfaceMixin {
   imageOn: AppIcomage;

@@ -10,6 +10,7 @@ import { SecurityConfig } from "../../../../database/model/security-config.ts";
 import { securityStore } from "../../../../features/auth/application/security-store.ts";
 import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import { sendFlapCardPercent } from "../../../presentation/dashboard-widgets/flap/flap-card-content.tsx";
 import {
   AppWidgetBreakpoint,
   TileStructureProps,
@@ -20,7 +21,6 @@ import type { Barrier } from "./barrier.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { Dock } from "./dock.ts";
 import { axisPercent, axisValueFromPercent, FLAP_LOCK_BADGE, type Flap } from "./flap.ts";
-import { sendFlapCardPercent } from "./flap-card-content.tsx";
 import type { Garage } from "./garage.ts";
 import type { Lock } from "./lock.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";

@@ -14,13 +14,13 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { asBinaryValue, latestValue } from "../../state-cache/command-state-readers.ts";
 import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { sendModeByAction } from "./mode-actions.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** The info roles with their template suffix, in the order of the template values. */
 const INFO_ROLES = {

@@ -7,11 +7,11 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { kindIcon } from "./default-icons.ts";
 import { ConfigurationOptions } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** The "image" default of plugin models: no glyph, so the plugin's picture shows. */
 export const NO_GLYPH_IMAGE = defaultIcon(0);

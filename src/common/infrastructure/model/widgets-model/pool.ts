@@ -10,11 +10,11 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** The pool's icon is never chosen by rules. */
 const NO_RULES = { expressionsStates: [], mustacheValues: {}, mustacheListenableIds: {} };

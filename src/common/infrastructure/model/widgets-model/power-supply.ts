@@ -4,11 +4,11 @@ import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { BatteryGauge } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
+import type { SupplyValueRow } from "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx";
 import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
-import { BatteryGauge } from "./battery-gauge.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { PluginImageModel } from "./plugin-model.ts";
-import type { SupplyValueRow } from "./power-supply-dialog.tsx";
 
 export abstract class PowerSupplyModel extends PluginImageModel {
   constructor(service: GenericService | null | undefined, kind: string) {
@@ -58,7 +58,9 @@ export abstract class PowerSupplyModel extends PluginImageModel {
   }
 
   async showDialogInfos(): Promise<void> {
-    const { showSupplyValuesDialog } = await import("./power-supply-dialog.tsx");
+    const { showSupplyValuesDialog } = await import(
+      "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx"
+    );
     await showSupplyValuesDialog(this.service?.friendlyEqLogicName ?? "", this.valueRows);
   }
 }

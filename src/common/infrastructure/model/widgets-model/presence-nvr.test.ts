@@ -8,13 +8,17 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { commandIcomage } from "../../../../database/utils/entity-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import {
+  metricText,
+  PresenceUserWidgetRow,
+  presenceBatteryColor,
+} from "../../../presentation/dashboard-widgets/presence/presence-user-views.tsx";
+import { MISSING_STATE_ICON } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { FrigateUtils } from "./frigate-utils.ts";
 import { ConfigurationOptions } from "./generic-service-interface.ts";
 import { JeedomFrigateEvent } from "./jeedom-frigate-event.ts";
 import { geofenceName, geofenceSuffix, type PresenceUser } from "./presence-user.ts";
-import { metricText, PresenceUserWidgetRow, presenceBatteryColor } from "./presence-user-views.tsx";
-import { MISSING_STATE_ICON } from "./service-image.tsx";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);

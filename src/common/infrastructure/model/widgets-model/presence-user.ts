@@ -12,14 +12,17 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { PresenceUserWidgetCard } from "../../../presentation/dashboard-widgets/presence/presence-card.tsx";
+import {
+  PresenceUserImage,
+  PresenceUserWidgetRow,
+} from "../../../presentation/dashboard-widgets/presence/presence-user-views.tsx";
+import { MISSING_STATE_ICON } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { expressionsOption, ModelOptions } from "./model-options.ts";
 import { METRIC_ICON_KEYS, type MetricIconKey, PRESENCE_ROLES, type PresenceRole } from "./presence-roles.ts";
-import { PresenceUserImage, PresenceUserWidgetRow } from "./presence-user-views.tsx";
-import { MISSING_STATE_ICON } from "./service-image.tsx";
 
 const PRESENCE_TABS: readonly ConfigurationOptions[] = Object.freeze([
   ConfigurationOptions.general,

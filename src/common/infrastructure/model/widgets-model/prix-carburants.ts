@@ -9,13 +9,16 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { geolocation, type Position } from "../../../../platform/geolocation/geolocation.ts";
 import { castIntStrict, castString, parseRealText } from "../../../../utils/cast.ts";
+import {
+  GAS_PUMP_ICON,
+  PrixCarburantWidget,
+} from "../../../presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
 import { commandOfServer } from "./command-lookup.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { ModelOptions } from "./model-options.ts";
-import { GAS_PUMP_ICON, PrixCarburantWidget } from "./prix-carburants-tile.tsx";
 
 /** The brand logos, first match wins (a key found anywhere in the station's text, case kept). */
 const BRANDS: readonly [string, string][] = [

@@ -7,14 +7,14 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { RobotCleanerTileContent } from "../../../presentation/dashboard-widgets/appliances/appliance-tiles.tsx";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { asBinaryValue } from "../../state-cache/command-state-readers.ts";
-import { RobotCleanerTileContent } from "./appliance-tiles.tsx";
 import { boundOnly, isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import type { GenericModeElement } from "./mode-actions.ts";
 import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 const INFO_ROLES = {
   state: "VANTORO_ROBOT_CLEAN_STATE",
@@ -133,11 +133,11 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
   }
 
   async pickMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.mode, this.modeActions);
   }
   async pickFanMode(context: unknown): Promise<GenericModeElement | undefined> {
-    const { pickModeOf } = await import("./mode-picker-page.tsx");
+    const { pickModeOf } = await import("../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx");
     return pickModeOf(context, this.roles.fanSpeed, this.fanSpeedActions);
   }
 
@@ -165,7 +165,9 @@ export class RobotCleaner extends GenericServiceInterfaceMixin {
 
   /** Opens the robot's page; false, nothing was sent. */
   async executeTap(_context: unknown): Promise<boolean> {
-    const { showRobotDetail } = await import("./appliance-detail-pages.tsx");
+    const { showRobotDetail } = await import(
+      "../../../presentation/dashboard-widgets/appliances/appliance-detail-pages.tsx"
+    );
     void showRobotDetail(this);
     return false;
   }

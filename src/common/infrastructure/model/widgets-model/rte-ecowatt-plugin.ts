@@ -9,13 +9,18 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../utils/cast.ts";
+import {
+  RTECircularChart,
+  RTETempoWidget,
+  RteIcon,
+  showRteDialog,
+} from "../../../presentation/dashboard-widgets/energy/rte-charts.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { tryParseDateFromDynamic } from "../../../presentation/widgets/expressions/try-parse-date.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
-import { RTECircularChart, RTETempoWidget, RteIcon, showRteDialog } from "./rte-charts.tsx";
 import { dayHourText, type EcowattDay, ecowattLevel, stateDate } from "./rte-signal.ts";
 
 const RTE_TABS: readonly ConfigurationOptions[] = Object.freeze([

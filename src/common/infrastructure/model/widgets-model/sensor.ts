@@ -10,6 +10,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { isOffState } from "../../../domain/core/binary-state.ts";
 import { withSensorDefaults } from "../../../domain/jeedom-core/import/sensor-options.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
@@ -25,7 +26,6 @@ import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { type LevelIcons, levelIcon } from "./level-icons.ts";
 import { expressionsOption, ModelOptions, realOption, realOrNullOption } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 /** The words of an on/off sensor's state, by sensor type: [off, on] translation keys. */
 const BINARY_WORDS: Readonly<Record<string, readonly [string, string]>> = {

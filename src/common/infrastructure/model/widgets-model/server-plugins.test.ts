@@ -6,8 +6,11 @@ import { FailureCode } from "../../../../base/failure.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import {
+  batteryGaugeRanges,
+  batteryGaugeTitle,
+} from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import type { ApcPlugin } from "./apc-plugin.ts";
-import { batteryGaugeRanges, batteryGaugeTitle } from "./battery-gauge.tsx";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import {
   MONITORING_GREEN,

@@ -94,7 +94,9 @@ export class SpeedtestWidget extends PluginImageModel {
   }
 
   async showDialogInfos(): Promise<void> {
-    const { showSpeedtestDetail } = await import("./speedtest-detail.tsx");
+    const { showSpeedtestDetail } = await import(
+      "../../../presentation/dashboard-widgets/speedtest/speedtest-detail.tsx"
+    );
     await showSpeedtestDetail(this);
   }
 }

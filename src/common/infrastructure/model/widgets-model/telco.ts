@@ -13,13 +13,13 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { commandExtras, getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
-import { ServiceImage } from "./service-image.tsx";
 
 const REMOTE_ICON = new AppIcomage({
   codePoint: 59782,

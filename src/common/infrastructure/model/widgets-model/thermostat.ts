@@ -11,14 +11,14 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { SetpointStepper } from "../../../presentation/dashboard-widgets/thermostat/setpoint-stepper.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, expressionsOption, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
-import { ServiceImage } from "./service-image.tsx";
-import { SetpointStepper } from "./setpoint-stepper.tsx";
 
 const premium = (codePoint: number, iconColor: number) =>
   new AppIcomage({ codePoint, fontFamily: "PremiumIcons", iconColor });

@@ -11,10 +11,14 @@ import {
   AppWidgetBreakpoint,
   TileStructureProps,
 } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import {
+  compassLabel,
+  rainFill,
+  windNeedleAngle,
+} from "../../../presentation/dashboard-widgets/weather/station-gauges.tsx";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import { BATTERY_LOW, BATTERY_MID, BATTERY_OK, type HomeWeatherStation } from "./home-weather-station.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { compassLabel, rainFill, windNeedleAngle } from "./station-gauges.tsx";
 import { demoModelsFixture } from "./testing/demo-models.ts";
 import type { WeatherWidget } from "./weather-widget.ts";
 

@@ -9,11 +9,11 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { WeatherTile } from "../../../presentation/dashboard-widgets/weather/weather-tile.tsx";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
-import { ServiceImage } from "./service-image.tsx";
-import { WeatherTile } from "./weather-tile.tsx";
 
 const WEATHER_ICON = new AppIcomage({
   codePoint: 0xf6c4,

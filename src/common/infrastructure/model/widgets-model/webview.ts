@@ -6,7 +6,12 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
+import {
+  MISSING_STATE_ICON,
+  ServiceImage,
+} from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { WebviewCardContent } from "../../../presentation/dashboard-widgets/webview/webview-card-content.tsx";
 import { launchBrowserUrl } from "../../../util/launch-browser-url.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import {
@@ -17,8 +22,6 @@ import {
 } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
-import { MISSING_STATE_ICON, ServiceImage } from "./service-image.tsx";
-import { WebviewCardContent } from "./webview-card-content.tsx";
 
 const DEFAULT_WEBVIEW_ICON = new AppIcomage({
   codePoint: 58173,

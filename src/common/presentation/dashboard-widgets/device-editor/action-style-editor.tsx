@@ -18,7 +18,7 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { sendIconStyle } from "../../../domain/core/jee-service-util.ts";
-import { actionIcon } from "../../../infrastructure/model/widgets-model/action-buttons.tsx";
+import { actionIcon } from "../shared/action-buttons.tsx";
 import { type ActionStyle, byOrder, flagsOf, moved, styleOf } from "./action-style.ts";
 
 const WORD_SEGMENTS = (): Segment<ActionStyle>[] => [

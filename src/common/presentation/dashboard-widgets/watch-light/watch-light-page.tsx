@@ -71,9 +71,7 @@ export function WearLight({ light }: { light: Light | null }) {
     if (next !== null) void light.sendDimmer(context, next);
   };
   const pickMode = async () => {
-    const { pickGenericMode } = await import(
-      "../../../infrastructure/model/widgets-model/mode-picker-page.tsx"
-    );
+    const { pickGenericMode } = await import("../mode/mode-picker-page.tsx");
     await pickGenericMode(context, null, [...light.modeActions]);
   };
 

@@ -5,9 +5,9 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandState } from "../../state-cache/use-command-states.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useUiContext } from "../use-ui-context.ts";
 import "./setpoint-stepper.css";
 
 export interface SetpointStepperProps {

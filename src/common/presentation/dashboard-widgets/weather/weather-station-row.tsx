@@ -8,10 +8,10 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { BatteryIndicator } from "../../../../kit/common/battery.tsx";
 import { parseRealText } from "../../../../utils/cast.ts";
-import type { TileStructureProps } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { isBound } from "./generic-service-interface.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import type { TileStructureProps } from "../tile-structure.ts";
 import { RainBarGauge, WindRadialGauge } from "./station-gauges.tsx";
 import "./weather-station-row.css";
 

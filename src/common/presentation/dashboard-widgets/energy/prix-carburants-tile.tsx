@@ -6,13 +6,13 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { SHIPPED_ASSETS } from "../../../../kit/common/shipped-assets.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
-import { HTML } from "../../../util/html/html-text.tsx";
 import {
   getCommandStateBoxValue,
   getListenableKey,
   valueText,
-} from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
+} from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { HTML } from "../../../util/html/html-text.tsx";
 import "./prix-carburants-tile.css";
 
 /** The glyph of a fuel pump: the tile icon and the logo of an unknown brand. */

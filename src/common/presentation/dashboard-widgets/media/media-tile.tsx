@@ -9,11 +9,11 @@ import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import type { TileStructureProps } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { isBound } from "./generic-service-interface.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import type { TileStructureProps } from "../tile-structure.ts";
+import { useUiContext } from "../use-ui-context.ts";
 import "./media-tile.css";
 
 const GLYPHS = {

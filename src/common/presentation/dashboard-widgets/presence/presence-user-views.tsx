@@ -8,12 +8,15 @@ import { ServiceIconWidget } from "../../../../database/views/service-icon-widge
 import { BATTERY_GREEN, BATTERY_ORANGE, BATTERY_RED } from "../../../../kit/common/gauge-geometry.ts";
 import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
 import { parseRealText } from "../../../../utils/cast.ts";
-import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
-import { latestValue } from "../../state-cache/command-state-readers.ts";
-import { isBound } from "./generic-service-interface.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import type { MetricIconKey, PresenceRole } from "./presence-roles.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { DEFAULT_OPTION_ICON_COLOR } from "../../../infrastructure/model/widgets-model/model-options.ts";
+import type {
+  MetricIconKey,
+  PresenceRole,
+} from "../../../infrastructure/model/widgets-model/presence-roles.ts";
+import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
 import "./presence-user-views.css";
 
 /** What the presence views read of the presence model. */

@@ -1,13 +1,10 @@
 // The tile of a weather-forecast equipment: today's condition, the current temperature and the
 // day's extremes, each with its command's unit, following their states.
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import {
-  AppWidgetBreakpoint,
-  type TileStructureProps,
-} from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { isBound } from "./generic-service-interface.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.ts";
 import { valueWithUnit } from "./weather-station-row.tsx";
 import "./weather-tile.css";
 

@@ -9,12 +9,15 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { encodeJson } from "../../../../utils/json-decode.ts";
-import type { AirPurifier } from "./air-purifier.ts";
+import type { AirPurifier } from "../../../infrastructure/model/widgets-model/air-purifier.ts";
+import {
+  createWidgetFromGenericService,
+  kindsNotBuiltYet,
+} from "../../../infrastructure/model/widgets-model/device-models.ts";
+import type { RobotCleaner } from "../../../infrastructure/model/widgets-model/robot-cleaner.ts";
+import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { purifierEntries, robotEntries } from "./appliance-detail-pages.tsx";
 import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
-import type { RobotCleaner } from "./robot-cleaner.ts";
-import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const { model, put, sent } = demoModelsFixture();
 

@@ -9,16 +9,30 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { geolocation, MemoryGeolocation } from "../../../../platform/geolocation/geolocation.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
-import type { CarData } from "./car.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
-import type { HomeConso } from "./home-conso.ts";
-import type { Pool } from "./pool.ts";
-import { brandLogoFile, type PrixCarburants, positionOfText, stationKey } from "./prix-carburants.ts";
+import type { CarData } from "../../../infrastructure/model/widgets-model/car.ts";
+import {
+  createWidgetFromGenericService,
+  kindsNotBuiltYet,
+} from "../../../infrastructure/model/widgets-model/device-models.ts";
+import type { HomeConso } from "../../../infrastructure/model/widgets-model/home-conso.ts";
+import type { Pool } from "../../../infrastructure/model/widgets-model/pool.ts";
+import {
+  brandLogoFile,
+  type PrixCarburants,
+  positionOfText,
+  stationKey,
+} from "../../../infrastructure/model/widgets-model/prix-carburants.ts";
+import type { RteEcowattPlugin } from "../../../infrastructure/model/widgets-model/rte-ecowatt-plugin.ts";
+import {
+  ecowattLevel,
+  getTempoColor,
+  halfDayRings,
+  isCompleteHalf,
+  signalLevelColor,
+} from "../../../infrastructure/model/widgets-model/rte-signal.ts";
+import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { lowestPrice, PrixCarburantWidget } from "./prix-carburants-tile.tsx";
 import { ringOption } from "./rte-charts.tsx";
-import type { RteEcowattPlugin } from "./rte-ecowatt-plugin.ts";
-import { ecowattLevel, getTempoColor, halfDayRings, isCompleteHalf, signalLevelColor } from "./rte-signal.ts";
-import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
 vi.mock("../../../navigation/router-instance.ts", () => ({

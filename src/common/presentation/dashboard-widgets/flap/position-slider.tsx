@@ -4,10 +4,10 @@
 import { type KeyboardEvent, useState } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
-import { getListenableKey } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { isBound } from "./generic-service-interface.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useUiContext } from "../use-ui-context.ts";
 import "./position-slider.css";
 
 export interface PositionSliderProps {

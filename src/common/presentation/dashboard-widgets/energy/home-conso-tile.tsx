@@ -1,5 +1,5 @@
 // The consumption tile's content: the apparent power now, with its command's unit.
-import { useCommandState } from "../../state-cache/use-command-states.ts";
+import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 
 /** What the content reads of the consumption model. */
 export interface HomeConsoPappModel {

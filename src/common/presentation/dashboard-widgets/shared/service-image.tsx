@@ -6,9 +6,12 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { SpinKitWaveVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
-import { type GenericServiceInterface, isBound } from "./generic-service-interface.ts";
+import {
+  type GenericServiceInterface,
+  isBound,
+} from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
 import "./service-image.css";
 
 /** The wave of a device on the move, centred in the icon box. */

@@ -9,12 +9,9 @@ import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import {
-  AppWidgetBreakpoint,
-  type TileStructureProps,
-} from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
-import { isBound } from "./generic-service-interface.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.ts";
+import { useUiContext } from "../use-ui-context.ts";
 import "./action-buttons.css";
 
 /** The icon of a command as stored with it; the default icon when it does not read. */

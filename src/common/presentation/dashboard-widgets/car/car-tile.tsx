@@ -1,8 +1,8 @@
 // The car tile's row of marks: battery level, charging, charging time, range and mileage, each with
 // its command's unit, shown only for the commands the car has.
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import "./car-tile.css";
 
 /** What the tile reads of the car model. */

@@ -15,12 +15,6 @@ import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { MATERIAL_WEB_ICONS } from "../../../../kit/icons/material-icons.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
-import { DialogFrame } from "../../../presentation/dialog/dialog-frame.tsx";
-import { EChartsView } from "../../../presentation/widgets/charting/echarts-view.tsx";
-import { useExpressionStates } from "../../../presentation/widgets/expressions/cmd-listenable-builder.tsx";
-import { getIconMapFromExpression } from "../../../presentation/widgets/expressions/expression-rules.ts";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
 import {
   dayHourText,
   dayText,
@@ -36,9 +30,15 @@ import {
   type RteHourlyData,
   signalLevelColor,
   stateDate,
-} from "./rte-signal.ts";
+} from "../../../infrastructure/model/widgets-model/rte-signal.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { DialogFrame } from "../../dialog/dialog-frame.tsx";
+import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
+import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
 import "./rte-charts.css";
-import "../../../presentation/dialog/dialogs.css";
+import "../../dialog/dialogs.css";
 
 /** What the views read of the grid-signal model. */
 export interface RteViewModel {

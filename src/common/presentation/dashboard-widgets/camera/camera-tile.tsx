@@ -7,10 +7,10 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appStore } from "../../../application/app-store.ts";
 import { connectivityStore } from "../../../application/connectivity-store.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
-import type { TileStructureProps } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { CameraSnapshotPlayer } from "../../../presentation/widgets/camera-widget.tsx";
-import { snapshotSourceFor } from "../../../presentation/widgets/server-sources.ts";
-import { CameraRenderModeType } from "./camera-render-mode.ts";
+import { CameraRenderModeType } from "../../../infrastructure/model/widgets-model/camera-render-mode.ts";
+import { CameraSnapshotPlayer } from "../../widgets/camera-widget.tsx";
+import { snapshotSourceFor } from "../../widgets/server-sources.ts";
+import type { TileStructureProps } from "../tile-structure.ts";
 
 /** What the tile reads of the camera model. */
 export interface CameraTileModel {

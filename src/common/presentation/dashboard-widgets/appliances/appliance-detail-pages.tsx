@@ -14,17 +14,22 @@ import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
 import type { SendResult } from "../../../domain/core/jee-service-util.ts";
-import { UiContextProvider, useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
-import { showFailureAlertDialog } from "../../../presentation/dialog/alert-dialog.tsx";
-import { ThemePageTemplate } from "../../../presentation/widgets/scaffold-page.tsx";
-import { WearInlineSlider } from "../../../presentation/widgets/watch-inline-slider.tsx";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { fanText, isOnText, stepDown, stepUp } from "./appliance-rules.ts";
+import {
+  fanText,
+  isOnText,
+  stepDown,
+  stepUp,
+} from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { WearInlineSlider } from "../../widgets/watch-inline-slider.tsx";
+import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { FAN_GLYPH, HEART_GLYPH, ledGlyph, MODES_GLYPH } from "./appliance-tiles.tsx";
-import { isBound } from "./generic-service-interface.ts";
-import "./mode-picker-page.css";
-import type { GenericModeElement } from "./mode-actions.ts";
+import "../mode/mode-picker-page.css";
+import type { GenericModeElement } from "../../../infrastructure/model/widgets-model/mode-actions.ts";
 
 const ITEM_EXTENT = 70;
 

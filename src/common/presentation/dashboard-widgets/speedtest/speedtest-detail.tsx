@@ -5,10 +5,10 @@ import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { ThemePageTemplate } from "../../../presentation/widgets/scaffold-page.tsx";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { actionIcon } from "./action-buttons.tsx";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { actionIcon } from "../shared/action-buttons.tsx";
 import "./speedtest-detail.css";
 
 /** What the page shows of a speed test model. */

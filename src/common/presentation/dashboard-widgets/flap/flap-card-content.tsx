@@ -9,10 +9,10 @@ import { withOpacity } from "../../../../kit/theme/color.ts";
 import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
 import type { SendResult } from "../../../domain/core/jee-service-util.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
-import { getListenableKey } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { ActionButtons } from "./action-buttons.tsx";
+import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { ActionButtons } from "../shared/action-buttons.tsx";
+import { useUiContext } from "../use-ui-context.ts";
 import "./flap-card-content.css";
 
 /** What the content reads of the shutter model and sends through it. */

@@ -16,12 +16,6 @@ import { argbToCss } from "../../../../kit/theme/color.ts";
 import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
 import type { SendResult } from "../../../domain/core/jee-service-util.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import { useUiContext } from "../../../presentation/dashboard-widgets/use-ui-context.ts";
-import { showFailureAlertDialog } from "../../../presentation/dialog/alert-dialog.tsx";
-import { DialogFrame } from "../../../presentation/dialog/dialog-frame.tsx";
-import { getListenableKey, latestValue } from "../../state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../state-cache/use-command-states.ts";
-import { actionIcon } from "./action-buttons.tsx";
 import {
   buttonColor,
   errorLine,
@@ -31,13 +25,19 @@ import {
   isOnText,
   mapBoxSide,
   readingText,
-} from "./appliance-rules.ts";
-import { isBound } from "./generic-service-interface.ts";
-import "../../../presentation/dialog/dialogs.css";
+} from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { DialogFrame } from "../../dialog/dialog-frame.tsx";
+import { actionIcon } from "../shared/action-buttons.tsx";
+import { useUiContext } from "../use-ui-context.ts";
+import "../../dialog/dialogs.css";
 import "./appliance-tiles.css";
 
 const SensorChart = lazy(async () => ({
-  default: (await import("../../../presentation/widgets/charts/sensor-chart.tsx")).ChartWidget,
+  default: (await import("../../widgets/charts/sensor-chart.tsx")).ChartWidget,
 }));
 
 type Run = (context: unknown) => Promise<unknown>;

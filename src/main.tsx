@@ -15,12 +15,12 @@ import { continueApplication, initApplication, splitAtStorage } from "./initiali
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 
 /** The root page, loaded beside start-up; it is started once the stores are filled. */
-const loadRootPage = () => import("./common/presentation/pages/app-root.tsx");
+const importRootPage = () => import("./common/presentation/pages/root-page.tsx");
 
 /** The onboarding's welcome page, which a fresh profile paints before the database code loads. */
 const loadIntroPage = () => import("./features/onboarding/presentation/intro-page.tsx");
 
-type RootPage = () => ReactNode;
+type StartedRoot = () => ReactNode;
 type Show = (page: ReactNode) => void;
 
 function removeSplash(): void {
@@ -33,13 +33,13 @@ function removeSplash(): void {
  * A profile already set up: the root page and the main page's code load beside the whole
  * sequence, and the root page paints first.
  */
-async function startSetUp(): Promise<RootPage> {
-  const rootModule = loadRootPage();
+async function startSetUp(): Promise<StartedRoot> {
+  const rootModule = importRootPage();
   rootModule.catch(() => {});
   // Waited for by the root page when it shows the main page.
   loadMainPageCode().catch(() => {});
   await initApplication();
-  return (await rootModule).loadAppRoot();
+  return (await rootModule).loadRootPage();
 }
 
 /**
@@ -47,7 +47,7 @@ async function startSetUp(): Promise<RootPage> {
  * paints after the steps before local storage; the database code loads after that paint, the rest
  * of the sequence runs, and the root page takes the onboarding over (or the boot error page).
  */
-async function startFresh(show: Show): Promise<RootPage> {
+async function startFresh(show: Show): Promise<StartedRoot> {
   const introModule = loadIntroPage();
   introModule.catch(() => {});
   const [before, from] = splitAtStorage();
@@ -59,9 +59,9 @@ async function startFresh(show: Show): Promise<RootPage> {
     await new Promise<void>((painted) => runAfterFirstPaint(painted));
     performance.mark("startup:freshOnboardingPainted");
     await continueApplication(from);
-    const rootModule = await loadRootPage();
+    const rootModule = await importRootPage();
     release();
-    return await rootModule.loadAppRoot();
+    return await rootModule.loadRootPage();
   } finally {
     release();
   }
@@ -103,14 +103,14 @@ export async function main(): Promise<void> {
   });
   const show: Show = (page) => root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
   let bootError = "";
-  let RootPage: RootPage | undefined;
+  let Root: StartedRoot | undefined;
   try {
-    RootPage = (await isFreshProfile()) ? await startFresh(show) : await startSetUp();
+    Root = (await isFreshProfile()) ? await startFresh(show) : await startSetUp();
   } catch (e) {
     bootError = bootErrorText(e);
     crashReport.get().recordError(e, { fatal: true, reason: "start-up" });
   }
-  show(bootError !== "" || !RootPage ? <BootErrorPage text={bootError} /> : <RootPage />);
+  show(bootError !== "" || !Root ? <BootErrorPage text={bootError} /> : <Root />);
   // The service worker (offline start, updates) comes after the first paint, which it must not slow.
   runAfterFirstPaint(() => {
     void import("./common/application/app-update.ts").then((m) => m.startServiceWorker());

@@ -136,7 +136,7 @@ test("a tab is renamed and moved from the tab pages, and the tab bar follows", a
   // A new tab from the tab list, then renamed from its row.
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-manage-tabs").click();
-  await page.getByTestId("tab-list-page").waitFor();
+  await page.getByTestId("tab-management-page").waitFor();
   await page.getByTestId("tab-add").getByRole("button").click();
   await page.getByTestId("tab-name").fill("Kitchen");
   await page.getByTestId("tab-save").getByRole("button").click();

@@ -74,9 +74,9 @@ test("the rooms tab names its room readably on any background, lists the other r
   await page.getByTestId("tab-save").getByRole("button").click();
   // The list lies under the edition page: back is pressed once the edition page has gone.
   await expect.poll(() => page.getByTestId("tab-save").count()).toBe(0);
-  await page.getByTestId("tab-list-page").waitFor();
+  await page.getByTestId("tab-management-page").waitFor();
   await page.goBack();
-  await expect.poll(() => page.getByTestId("tab-list-page").count()).toBe(0);
+  await expect.poll(() => page.getByTestId("tab-management-page").count()).toBe(0);
   // Coming back to the rooms tab, it asks which room to show.
   await page.getByTestId("tab-0").click();
   await page.getByTestId("tab-1").click();

@@ -20,7 +20,7 @@ test("the cameras tab, shown from the tab list, draws every camera of the demo h
   // The cameras tab starts hidden; its switch in the tab list shows it.
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-manage-tabs").click();
-  await page.getByTestId("tab-list-page").waitFor();
+  await page.getByTestId("tab-management-page").waitFor();
   const row = page.locator('[data-testid^="tab-row-"][data-tab-name="Cameras"]');
   await row.getByRole("switch").click();
   await expect.poll(() => row.getByRole("switch").getAttribute("aria-checked")).toBe("true");

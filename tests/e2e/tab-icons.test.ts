@@ -27,7 +27,7 @@ async function pairedPage() {
 async function openTabList(page: Page) {
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-manage-tabs").click();
-  await page.getByTestId("tab-list-page").waitFor();
+  await page.getByTestId("tab-management-page").waitFor();
 }
 
 /** The picker's own back button (the page under it has one too). */
@@ -97,7 +97,7 @@ test("a tab's icon is picked among the icon families, saved with its switches, a
   await switchOf("tab-sliver-appbar").click();
   await page.screenshot({ path: ".tmp/tab-icons-edition.png" });
   await page.getByTestId("tab-save").getByRole("button").click();
-  await page.getByTestId("tab-list-page").waitFor();
+  await page.getByTestId("tab-management-page").waitFor();
   await page.goBack();
   await expect.poll(() => tabGlyph(page, 0)).toBe(HOUSE);
 
@@ -195,7 +195,7 @@ test("with more tabs than the 'max elements' setting, the tab bar's last cell li
     await page.getByTestId("tab-add").getByRole("button").click();
     await page.getByTestId("tab-name").fill(name);
     await page.getByTestId("tab-save").getByRole("button").click();
-    await page.getByTestId("tab-list-page").waitFor();
+    await page.getByTestId("tab-management-page").waitFor();
   }
   await page.getByTestId("tab-max-elements").locator("input").fill("3");
   await expect.poll(() => page.getByTestId("tab-max-elements").innerText()).toContain(": 3");

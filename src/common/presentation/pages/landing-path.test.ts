@@ -15,7 +15,7 @@ function lazyNames(text: string) {
 /** The landing's files and the lazy parts each may keep, which only other pages or windows show. */
 const LANDING_FILES: [path: string, offLanding: string[]][] = [
   ["../../../main.tsx", []],
-  ["./app-root.tsx", []],
+  ["./root-page.tsx", []],
   ["../../navigation/app-router.tsx", []],
   // The design and cameras tabs, and the watch shell.
   ["./main-page.tsx", ["MyWebView", "TabCameras", "WatchMainPage"]],

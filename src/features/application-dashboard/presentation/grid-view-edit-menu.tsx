@@ -26,8 +26,8 @@ const VirtualDevicePage = lazy(async () => ({
   default: (await import("../../../common/presentation/dashboard-widgets/builders/virtual-device-page.tsx"))
     .VirtualDevicePage,
 }));
-const TabListPage = lazy(async () => ({
-  default: (await import("./tab-configuration/tab-list-page.tsx")).TabListPage,
+const TabManagementPage = lazy(async () => ({
+  default: (await import("./tab-configuration/tab-management-page.tsx")).TabManagementPage,
 }));
 
 /** The add-tiles page over the displayed page, which is read again when it closes, whatever it did. */
@@ -157,7 +157,7 @@ export const GridViewEditMenu = observer(function GridViewEditMenu({
                   void navigator.push(
                     new TransparentRoute<void>(() => (
                       <Suspense fallback={null}>
-                        <TabListPage />
+                        <TabManagementPage />
                       </Suspense>
                     )),
                   )
@@ -175,7 +175,7 @@ export const GridViewEditMenu = observer(function GridViewEditMenu({
 
 /** Opens the displayed page's settings; a saved page is shown again. */
 async function editPage(navigator: ReturnType<typeof usePageNavigator>, ctrl: PageCtrl): Promise<void> {
-  const { openTabEdition } = await import("./tab-configuration/tab-list-page.tsx");
+  const { openTabEdition } = await import("./tab-configuration/tab-management-page.tsx");
   const saved = await openTabEdition(navigator, {
     tabUid: ctrl.page.objectID,
     allowSummarySwitch: false,

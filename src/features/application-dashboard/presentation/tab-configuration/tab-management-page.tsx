@@ -163,7 +163,7 @@ const MaxElementsRow = observer(function MaxElementsRow() {
   );
 });
 
-export const TabListPage = observer(function TabListPage() {
+export const TabManagementPage = observer(function TabManagementPage() {
   const navigator = usePageNavigator();
   const tabs = sessionController.sessionTabsAll;
   const sensors = useSensors(
@@ -204,7 +204,7 @@ export const TabListPage = observer(function TabListPage() {
             onDragEnd={(e) => void onDragEnd(e)}
           >
             <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-              <ul className="vt-tab-list" data-testid="tab-list-page">
+              <ul className="vt-tab-list" data-testid="tab-management-page">
                 {tabs.map((t, i) => (
                   <TabRow key={t.objectID ?? i} tab={t} index={i} />
                 ))}

@@ -55,7 +55,7 @@ const lockCheck = (popToHome: boolean) =>
     popToHome,
   );
 
-function AppRoot({ started }: { started: StartedRouter }) {
+function RootPage({ started }: { started: StartedRouter }) {
   useEffect(() => {
     const media = appMediaQuery();
     media.init();
@@ -118,7 +118,7 @@ function AppRoot({ started }: { started: StartedRouter }) {
 }
 
 /** Starts the router and gives the root page, ready to paint its first location. */
-export async function loadAppRoot() {
+export async function loadRootPage() {
   // Before the first location: a locked application shows the lock page, whatever was asked for.
   setLockGuard(lockGuard, lockScreenShowing);
   if (lockRequired(securityStore.settings)) engageLock();
@@ -141,5 +141,5 @@ export async function loadAppRoot() {
   }
   if (showsMainPage(started)) await loadMainPage();
   else runAfterFirstPaint(() => void loadMainPage());
-  return () => <AppRoot started={started} />;
+  return () => <RootPage started={started} />;
 }

@@ -1,14 +1,7 @@
-// The colours the colour sheet offers besides its wheel: the Material primaries, black and white,
-// the named custom colours, and the colours chosen recently in this run of the app (memory only).
+// The colours the colour sheet adds to the picker's own: the named custom colours with their
+// shades, and the colours chosen recently in this run of the app (memory only).
 import type { Argb } from "../../utils/color-utils.ts";
-
-export const PRIMARY_COLORS: readonly Argb[] = [
-  0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff673ab7, 0xff3f51b5, 0xff2196f3, 0xff03a9f4, 0xff00bcd4, 0xff009688,
-  0xff4caf50, 0xff8bc34a, 0xffcddc39, 0xffffeb3b, 0xffffc107, 0xffff9800, 0xffff5722, 0xff795548, 0xff9e9e9e,
-  0xff607d8b,
-];
-
-export const BLACK_AND_WHITE: readonly Argb[] = [0xff000000, 0xffffffff];
+import { accentSwatch, type ColorSwatch, primarySwatch } from "./color-swatches.ts";
 
 /** The named custom colours, in the order they are offered. */
 export const colorsNameMap: ReadonlyMap<Argb, string> = new Map([
@@ -32,12 +25,28 @@ export const colorsNameMap: ReadonlyMap<Argb, string> = new Map([
   [0xff7c7d80, "White to black"],
 ]);
 
+const ACCENT_NAMED = new Set<Argb>([0xff03dac6, 0xff018786]);
+const WHITE_TO_BLACK = 0xff7c7d80;
+const GREYS = [
+  0xffffffff, 0xffe1e2e4, 0xffc7c8ca, 0xffacadb0, 0xff949599, 0xff7c7d80, 0xff646567, 0xff48484a, 0xff212121,
+  0xff000000,
+];
+
+/** The custom colours as swatches: the teals by the accent rule, the grey a fixed white-to-black one. */
+export const CUSTOM_SWATCHES: readonly ColorSwatch[] = [...colorsNameMap].map(([color, name]) => {
+  if (color === WHITE_TO_BLACK) {
+    const keys = ["50", "100", "200", "300", "400", "500", "600", "700", "800", "900"];
+    return { main: color, name, shades: new Map(keys.map((k, i) => [k, GREYS[i]!])) };
+  }
+  return ACCENT_NAMED.has(color) ? accentSwatch(color, name) : primarySwatch(color, name);
+});
+
 export const MAX_RECENT_COLORS = 8;
 
-/** The recent list after `color` was chosen: newest first, no repeats, at most eight. */
-export function withRecentColor(list: readonly Argb[], color: Argb): Argb[] {
+/** The recent list after `color` was chosen: newest first, no repeats, at most `max`. */
+export function withRecentColor(list: readonly Argb[], color: Argb, max = MAX_RECENT_COLORS): Argb[] {
   if (list.includes(color)) return [...list];
-  return [color, ...list].slice(0, MAX_RECENT_COLORS);
+  return [color, ...list].slice(0, max);
 }
 
 let recent: Argb[] = [];

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { WearIconButton } from "../../../../kit/wear/wear-controls.tsx";
 import { sessionController } from "../../../application/session-store.ts";
@@ -14,7 +15,7 @@ import { goRouter } from "../../../navigation/router-instance.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { appConnections, appServerImports } from "../settings/app-settings-services.ts";
 import { pageImportContext } from "../settings/page-dialogs.tsx";
-import { syncAll, syncLineLabel } from "../settings/server-imports.ts";
+import { afterSync, syncAll, syncLineLabel } from "../settings/server-imports.ts";
 import { SettingsIcons } from "../settings/settings-icons.ts";
 import "../settings/settings-pages.css";
 
@@ -39,7 +40,7 @@ export const AutoSyncPage = observer(function AutoSyncPage() {
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
-    await syncAll(
+    const outcome = await syncAll(
       connections,
       sessionController.currentSession,
       appServerImports,
@@ -47,7 +48,7 @@ export const AutoSyncPage = observer(function AutoSyncPage() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    leave();
+    afterSync(outcome, { say: (key) => showSnackBar(translatedCap(key), ""), leave });
   };
 
   return (

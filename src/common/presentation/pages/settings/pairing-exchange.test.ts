@@ -237,7 +237,16 @@ describe("replies the stand-in does not give", () => {
     expect(pauses).toBe(0);
   });
 
+  it('an announce answered by a description under "params" is a pairing, without validation', async () => {
+    const params = { internalUrl: "http://a", vantoroApikey: "k", userEqLogicId: 12 };
+    const { out, pauses } = await runPairing(serving(JSON.stringify({ params })), "a");
+    expect(out.error).toBeUndefined();
+    expect(out.paired).toEqual({ params, jeedomName: "Maison" });
+    expect(pauses).toBe(0);
+  });
+
   it.each([
+    ['a "params" that is no object', JSON.stringify({ params: "k" }), 200],
     ["an HTML page", "<html><body>Jeedom login</body></html>", 200],
     ["an empty body", "", 200],
     ["a server error", "oops", 503],

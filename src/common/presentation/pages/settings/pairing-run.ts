@@ -84,6 +84,9 @@ export class PairingRun {
     } else if (first.kind === "description") {
       // A server that answers the announce with "OKLogin" has paired at once.
       result = first.description;
+    } else if (isRecord(first.reply.params)) {
+      // A description under "params" is handed over whole: its owner unwraps it.
+      result = first.reply;
     } else {
       const refusal = refusalMessageKey(first.reply);
       return this.fail(translatedCap(refusal ?? "pairingNotConfirmed"));

@@ -1,8 +1,16 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Session } from "../../../../database/model/session.ts";
 import type { ImportPageContext } from "../../../domain/jeedom-core/import/jee-import.ts";
-import { type ImportableConnection, regenerateSession, syncAll, syncLineLabel } from "./server-imports.ts";
+import {
+  afterSync,
+  IMPORT_BUSY_KEY,
+  type ImportableConnection,
+  regenerateSession,
+  syncAll,
+  syncLineLabel,
+} from "./server-imports.ts";
 
 const context = {} as ImportPageContext;
 
@@ -52,12 +60,32 @@ describe("resynchronisation", () => {
     });
     const imports = { connectionOf: () => undefined, startImport };
     const first = syncAll([connection(1), connection(2)], new Session(), imports, context);
-    expect(await syncAll([connection(3)], new Session(), imports, context)).toBe(false);
+    const refused = [connection(3)];
+    expect(await syncAll(refused, new Session(), imports, context)).toBe("busy");
+    expect(refused[0].needsSync).toBe(true);
     release(true);
     await vi.waitFor(() => expect(startImport).toHaveBeenCalledTimes(2));
     release(true);
-    expect(await first).toBe(true);
+    expect(await first).toBe("done");
     expect(most).toBe(1);
+  });
+
+  it.each([
+    ["busy", [`say ${IMPORT_BUSY_KEY}`]],
+    ["done", ["leave"]],
+  ] as const)("after a %s run the page does %j", (outcome, done) => {
+    const did: string[] = [];
+    afterSync(outcome, { say: (key) => did.push(`say ${key}`), leave: () => did.push("leave") });
+    expect(did).toEqual(done);
+  });
+
+  it("has the refusal's message in every language", () => {
+    for (const lang of ["fr", "en", "de", "es"]) {
+      const table = JSON.parse(
+        readFileSync(new URL(`../../../../../public/i18n/${lang}.json`, import.meta.url), "utf8"),
+      );
+      expect(table[IMPORT_BUSY_KEY], lang).toMatch(/\S/);
+    }
   });
 
   it.each([

@@ -58,6 +58,9 @@ export function regenerateSession<C extends ImportableConnection>(
   });
 }
 
+/** "busy" when another run of these imports was under way, so nothing was imported. */
+export type SyncOutcome = "done" | "busy";
+
 /**
  * The resynchronisation: imports each listed connection in turn; a connection's "sync required"
  * flag is cleared only when its import ran and succeeded (a skipped or failed one is listed again).
@@ -67,14 +70,26 @@ export function syncAll<C extends ImportableConnection>(
   session: Session,
   imports: ServerImports<C>,
   context: ImportPageContext,
-): Promise<boolean> {
-  return exclusively(false, async () => {
+): Promise<SyncOutcome> {
+  return exclusively<SyncOutcome>("busy", async () => {
     for (const connection of connections) {
       const imported = await imports.startImport(connection, session, context);
       if (imported) connection.needsSync = false;
     }
-    return true;
+    return "done";
   });
+}
+
+/** The key of the message that says a run was refused because another one is under way. */
+export const IMPORT_BUSY_KEY = "importAlreadyRunning";
+
+/**
+ * After the resynchronisation page's run: a refused run says why and keeps the page, whose servers
+ * still need their import; a run that went leaves it.
+ */
+export function afterSync(outcome: SyncOutcome, page: { say(key: string): void; leave(): void }): void {
+  if (outcome === "busy") page.say(IMPORT_BUSY_KEY);
+  else page.leave();
 }
 
 /** "- " and the server's name, or "Jeedom #" and its id when it has none. */

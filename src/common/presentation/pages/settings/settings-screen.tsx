@@ -19,7 +19,7 @@ import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { AboutPage } from "../about/about-page.tsx";
 import { appServerImports } from "./app-settings-services.ts";
 import { pageImportContext } from "./page-dialogs.tsx";
-import { regenerateSession } from "./server-imports.ts";
+import { IMPORT_BUSY_KEY, regenerateSession } from "./server-imports.ts";
 import { SessionMenuSwitcher } from "./session-picker.tsx";
 import { SettingsIcons } from "./settings-icons.ts";
 import "./settings-pages.css";
@@ -106,6 +106,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
       );
       if (outcome === "notAvailable")
         await showAlertDialog(translatedCap("error"), translatedCap("JEEDOM_CLIENT_MISSING"));
+      else if (outcome === "busy") showSnackBar(translatedCap(IMPORT_BUSY_KEY), "");
       else if (outcome === "done" && mounted.current) showSnackBar(translatedCap("import done"), "");
     } finally {
       if (mounted.current) setImporting(false);

@@ -32,7 +32,7 @@ import { sessionController } from "../../../application/session-store.ts";
 import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
-import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked } from "./builder-slots.ts";
+import { BUILDER_SLOTS, type BuilderSlot, CAPITALISED_LABEL_KINDS, isSlotMarked } from "./builder-slots.ts";
 import "./virtual-device-page.css";
 
 type Command = CommandInfo | CommandAction;
@@ -155,6 +155,7 @@ export function pickEquipment(): Promise<EqLogic | undefined> {
 
 /** The label of a slot: its key translated, the sensor's with the display name of its sensor type. */
 function slotLabel(slot: BuilderSlot, record: GenericService): string {
+  if (CAPITALISED_LABEL_KINDS.has(record.serviceName)) return translatedCap(slot.label);
   if (!slot.sole) return translated(slot.label);
   const type = createWidgetFromGenericService(record)?.toJson().sensorType;
   const name = typeof type === "string" ? (getGenericsNames().get(type) ?? "") : "";
@@ -324,7 +325,7 @@ function RowsSlot({
     const to = over ? ids.indexOf(String(over.id)) : -1;
     if (from >= 0 && to >= 0 && from !== to) onMoved(from, to);
   };
-  const label = translated(slot.label);
+  const label = slotLabel(slot, record);
   return (
     <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
       <span className="vt-builder-slot__label">{label}</span>

@@ -46,6 +46,8 @@ describe("the binding editors of each kind", () => {
     ["valve", ["VALVE_STATE", "VALVE_ON", "VALVE_OFF"], true],
     ["valve", ["VALVE_STATE", "VALVE_ON"], false],
     ["generic", [], true],
+    ["heating", ["HEATING_STATE"], true],
+    ["heating", ["HEATING_ON", "HEATING_OFF", "HEATING_OTHER"], false],
   ] as const)("a %s with %j bound is valid at save: %s", (kind, types, valid) => {
     expect(rebuild(bindAll(kind, types))?.isServiceValid).toBe(valid);
   });
@@ -61,6 +63,8 @@ describe("the binding editors of each kind", () => {
     ["siren", [], ["SIREN_STATE"]],
     ["valve", ["VALVE_STATE"], ["VALVE_ON", "VALVE_OFF"]],
     ["timer", ["TIMER"], ["TIMER_STATE", "SET_TIMER", "TIMER_PAUSE", "TIMER_RESUME"]],
+    ["heating", [], ["HEATING_STATE", "HEATING_ON", "HEATING_OFF"]],
+    ["heating", ["HEATING_STATE", "HEATING_ON"], ["HEATING_OFF"]],
   ] as const)("a %s with %j bound marks %j", (kind, types, expected) => {
     expect(marked(bindAll(kind, types))).toEqual(expected);
   });
@@ -88,6 +92,11 @@ describe("the binding editors of each kind", () => {
       ["VALVE_ON", "VALVE_OFF", "VALVE_SET_DURATION"],
     ],
     ["timer", ["TIMER_STATE", "TIMER"], ["TIMER", "TIMER_STATE"]],
+    [
+      "heating",
+      ["HEATING_OTHER", "HEATING_OFF", "HEATING_ON"],
+      ["HEATING_ON", "HEATING_OFF", "HEATING_OTHER"],
+    ],
   ] as const)(
     "rebuilds a %s's relation in the model's order whatever the binding order",
     (kind, order, expected) => {
@@ -148,7 +157,7 @@ describe("the binding editors of each kind", () => {
     expect(record.infos.items[0]!.genericType).toBe("GENERIC_INFO");
   });
 
-  it.each(["dock", "mode", "alarm", "generic"])(
+  it.each(["dock", "mode", "alarm", "generic", "heating"])(
     "keeps the rows of a %s in the order the user left them",
     (kind) => {
       const rows = BUILDER_SLOTS[kind]!.find((s) => s.multi)!;

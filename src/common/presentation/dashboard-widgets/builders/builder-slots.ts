@@ -189,6 +189,13 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelGenericState", "info", "GENERIC_INFO", "bound", "onlyWhenBound"],
     ["labelGenericAction", "action", "GENERIC_ACTION", "never", "multi"],
   ]),
+  // The mode state is kept as imported: the heater's page binds its state, switches and other modes.
+  heating: slotTable([
+    ["labelHeatingState", "info", "HEATING_STATE", "bound"],
+    ["labelHeatingOnAction", "action", "HEATING_ON", "bound"],
+    ["labelHeatingOffAction", "action", "HEATING_OFF", "bound"],
+    ["labelHeatingModeAction", "action", "HEATING_OTHER", "never", "multi"],
+  ]),
   sensor: slotTable([["labelSensorState", "info", "", "bound", "sole"]]),
   siren: slotTable([
     ["labelSirenState", "info", "SIREN_STATE", "bound"],
@@ -210,6 +217,9 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelValveSetAction", "action", "VALVE_SET_DURATION", "never", "slider"],
   ]),
 };
+
+/** The kinds whose slot labels start with a capital letter whatever the language's table says. */
+export const CAPITALISED_LABEL_KINDS: ReadonlySet<string> = new Set(["siren"]);
 
 /** The kinds offered as new virtual devices that have a builder here, in the order offered. */
 export const VIRTUAL_KINDS: readonly string[] = [

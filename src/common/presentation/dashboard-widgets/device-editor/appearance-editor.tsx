@@ -282,7 +282,7 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">
-      <Sections spec={spec} model={model} onChanged={onChanged} />
+      {!spec.actionsOnly && <Sections spec={spec} model={model} onChanged={onChanged} />}
       {spec.actionStyle && (
         <ActionIconStyleEditor
           service={service}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import "../../../infrastructure/model/widgets-model/device-models.ts";
@@ -164,5 +165,42 @@ describe("the NVR's appearance editor", () => {
     expect(html).toContain('data-testid="frigate-utils-editor"');
     expect(html).toContain('data-testid="appearance-image-image"');
     expect(html.indexOf("appearance-image-image")).toBeLessThan(html.indexOf("state-expression-editor"));
+  });
+});
+
+describe("the mode selector's and the heater's appearance editors", () => {
+  const withActions = (kind: string, types: readonly string[]) => {
+    // Without a state: the rule editor would read the state cache.
+    const service = device(kind);
+    types.forEach((t, i) => {
+      service.actions.add(
+        new CommandAction({ id: String(20 + i), name: `Action ${i}`, genericType: t, order: i + 1 }),
+      );
+    });
+    return service;
+  };
+  const render = async (service: GenericService) => {
+    const { createElement } = await import("react");
+    const { renderToStaticMarkup } = await import("react-dom/server");
+    const { AppearanceEditor } = await import("./appearance-editor.tsx");
+    return renderToStaticMarkup(createElement(AppearanceEditor, { service, onChanged: () => {} }));
+  };
+
+  it("shows a mode selector only its modes' style, with the arrows that order them", async () => {
+    const html = await render(withActions("mode", ["MODE_SET_STATE", "MODE_SET_STATE"]));
+    expect(html).toContain('data-testid="action-style-editor"');
+    expect(html.match(/data-testid="action-style-row"/g)).toHaveLength(2);
+    expect(html).toContain("keyboard_arrow_up");
+    expect(html).not.toContain("appearance-image-");
+    expect(html).not.toContain("state-expression-editor");
+  });
+
+  it("shows a heater its on and off images, its rules and its actions' style without arrows", async () => {
+    const html = await render(withActions("heating", ["HEATING_ON", "HEATING_OFF", "HEATING_OTHER"]));
+    expect(html).toContain('data-testid="appearance-image-imageOn"');
+    expect(html).toContain('data-testid="appearance-image-imageOff"');
+    expect(html).toContain("state-expression-editor");
+    expect(html.match(/data-testid="action-style-row"/g)).toHaveLength(3);
+    expect(html).not.toContain("keyboard_arrow_up");
   });
 });

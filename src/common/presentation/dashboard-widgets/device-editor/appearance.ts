@@ -19,6 +19,8 @@ export interface AppearanceSpec {
   readonly levels?: LevelKind;
   /** Images (and thresholds) can be copied to devices of the same kind. */
   readonly copy: boolean;
+  /** Only the action style section (a mode selector: its modes' looks and order). */
+  readonly actionsOnly?: boolean;
   /**
    * The style of the device's action buttons; "reorderable" also orders them (modes), "numeric"
    * only when the device's state is numeric.
@@ -42,7 +44,9 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   barrier: { images: OPEN_CLOSE, copy: true, actionStyle: "plain" },
   GarageDoor: { images: OPEN_CLOSE, copy: true, actionStyle: "plain" },
   lock: { images: ["imageLock", "imageUnlock"], copy: true, actionStyle: "plain" },
+  heating: { images: ON_OFF, copy: true, actionStyle: "plain" },
   alarm: { images: ON_OFF, triggered: true, copy: true, actionStyle: "reorderable" },
+  mode: { copy: false, actionsOnly: true, actionStyle: "reorderable" },
   flap: { levels: "flap", copy: true, actionStyle: "plain" },
   sensor: { levels: "sensor", copy: true },
   generic: { levels: "generic", copy: false, actionStyle: "numeric" },

@@ -1,0 +1,34 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../../../base/localisation.ts";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import "../../../infrastructure/model/widgets-model/device-models.ts";
+import { BindingEditor } from "./binding-editor.tsx";
+
+// A table whose labels start in lower case, as some languages write them.
+const table = {
+  labelSirenState: "état de la sirène",
+  labelSirenOnAction: "action marche",
+  labelSirenOffAction: "action arrêt",
+  labelValveState: "état de la vanne",
+};
+beforeAll(async () => {
+  vi.stubGlobal("location", { href: "http://app.test/" });
+  vi.stubGlobal("fetch", async () => new Response(JSON.stringify(table)));
+  await localizationController.setLocale("fr");
+});
+afterAll(() => vi.unstubAllGlobals());
+
+const labels = (kind: string) =>
+  [
+    ...renderToStaticMarkup(
+      <BindingEditor record={new GenericService(kind)} onChanged={() => {}} />,
+    ).matchAll(/vt-builder-slot__label[^"]*">([^<]*)</g),
+  ].map((m) => m[1]);
+
+describe("the binding editors' labels", () => {
+  it("capitalises a siren's labels and leaves the other kinds' as the language writes them", () => {
+    expect(labels("siren")).toEqual(["État de la sirène", "Action marche", "Action arrêt"]);
+    expect(labels("valve")[0]).toBe("état de la vanne");
+  });
+});

@@ -2,8 +2,7 @@
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { readQrCode, readQrCodeFromFile } from "../application/qr-pairing.ts";
-
-const SCAN_EVERY_MS = 250;
+import { CameraScan } from "./camera-scan.ts";
 
 function CameraScanner({
   onText,
@@ -13,50 +12,23 @@ function CameraScanner({
   onClose: (error?: string) => void;
 }) {
   const video = useRef<HTMLVideoElement>(null);
-  const done = useRef(false);
+  const scan = useRef<CameraScan | null>(null);
+  // The wizard redraws while the camera runs (its status line, the servers found): the scan keeps
+  // its stream and reports to the callbacks of the last draw.
+  const drawn = useRef({ onText, onClose });
+  drawn.current = { onText, onClose };
+  if (scan.current) scan.current.callbacks = drawn.current;
   useEffect(() => {
-    let stream: MediaStream | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = () => {
-      done.current = true;
-      clearTimeout(timer);
-      for (const t of stream?.getTracks() ?? []) t.stop();
-    };
-    const scan = async () => {
-      const v = video.current;
-      if (done.current || !v) return;
-      if (v.readyState >= 2) {
-        const text = await readQrCode(v, v.videoWidth, v.videoHeight).catch(() => null);
-        if (done.current) return;
-        if (text) {
-          stop();
-          onText(text);
-          return;
-        }
-      }
-      timer = setTimeout(() => void scan(), SCAN_EVERY_MS);
-    };
-    const media = navigator.mediaDevices;
-    if (!media?.getUserMedia) {
-      onClose(translatedCap("cameraUnavailable"));
-      return stop;
-    }
-    media
-      .getUserMedia({ video: { facingMode: "environment" }, audio: false })
-      .then((s) => {
-        stream = s;
-        if (done.current) return stop();
-        const v = video.current;
-        if (!v) return stop();
-        v.srcObject = s;
-        void v.play().catch(() => {});
-        void scan();
-      })
-      .catch(() => {
-        if (!done.current) onClose(translatedCap("cameraUnavailable"));
-      });
-    return stop;
-  }, [onText, onClose]);
+    const s = new CameraScan(drawn.current, {
+      media: navigator.mediaDevices,
+      video: () => video.current,
+      read: (v, width, height) => readQrCode(v as HTMLVideoElement, width, height),
+      unavailable: () => translatedCap("cameraUnavailable"),
+    });
+    scan.current = s;
+    s.start();
+    return () => s.stop();
+  }, []);
   return (
     <div className="vt-qr__camera" data-testid="qr-camera">
       <video ref={video} className="vt-qr__video" muted playsInline />

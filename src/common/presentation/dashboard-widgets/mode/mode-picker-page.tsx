@@ -1,9 +1,12 @@
 // The mode picker: a page with a looping wheel of chips, one per mode (its icon and label, the
 // current one marked). A tap sends that mode and closes the page with it; a failed send shows its
-// error in an alert and the page stays, so another mode can be picked.
+// error in an alert and the page stays, so another mode can be picked. It is the one picker of a
+// device's commands: heaters, shutters, lights, purifiers and cleaners open it too. A mode whose
+// command has no icon of its own keeps the icon's room, drawn invisible, so the labels line up.
 import { type Either, right } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
@@ -23,6 +26,7 @@ import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import "./mode-picker-page.css";
 
 const ITEM_EXTENT = 70;
+const NO_ICON = new AppIcomage();
 
 export interface PickGenericModeOptions {
   /** The page's title; the translated "modes" when none is given. */
@@ -31,7 +35,7 @@ export interface PickGenericModeOptions {
   send?: (element: GenericModeElement) => Promise<Either<Failure, unknown>>;
 }
 
-function ModePicker({
+export function ModePicker({
   title,
   info,
   elements,
@@ -66,11 +70,17 @@ function ModePicker({
                   key={`${e.action.objectID ?? e.action.id}:${e.value ?? ""}`}
                   label={<span className="vt-mode-picker__label">{e.label}</span>}
                   leading={
-                    <IconCustom
-                      icon={icon}
-                      color={icon.iconColor !== 0 ? icon.iconColor : undefined}
-                      iconSize={22}
-                    />
+                    <span
+                      className="vt-mode-picker__icon"
+                      style={icon.equals(NO_ICON) ? { opacity: 0 } : undefined}
+                      data-testid="mode-picker-icon"
+                    >
+                      <IconCustom
+                        icon={icon}
+                        color={icon.iconColor !== 0 ? icon.iconColor : undefined}
+                        iconSize={22}
+                      />
+                    </span>
                   }
                   value={current !== "" && (current === e.label || current === e.value)}
                 />

@@ -10,6 +10,7 @@ import {
   type ThresholdColor,
 } from "../../../../../database/model/chart/chart-model.ts";
 import { bottomSheetColorPicker } from "../../../../../kit/common/color-picker-sheet.tsx";
+import type { PageNavigator } from "../../../../../kit/common/page-stack.ts";
 import { appPageStack } from "../../../../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme } from "../../../../../kit/mobile-desktop/switch-vt.tsx";
 import { ThemeTextField } from "../../../../../kit/mobile-desktop/theme-text-field.tsx";
@@ -29,9 +30,15 @@ export function numberFromField(text: string): number {
 /** A stored bound as first shown: integers without decimals, reals with theirs. */
 const boundText = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
-/** Asks a colour from the sheet, starting on `current`; undefined when the sheet is dismissed. */
-const pickColor = (current: number | undefined) =>
-  bottomSheetColorPicker(appPageStack(), { selectedColor: current ?? NEW_ELEMENT_BLUE });
+/**
+ * Asks a colour from the sheet, starting on `current`; its default row gives the blue that new
+ * elements start in. Undefined when the sheet is dismissed.
+ */
+export const pickChartColor = (current: number | undefined, navigator: PageNavigator = appPageStack()) =>
+  bottomSheetColorPicker(navigator, {
+    selectedColor: current ?? NEW_ELEMENT_BLUE,
+    defaultColor: NEW_ELEMENT_BLUE,
+  });
 
 /**
  * The working copy of an element: replaced when the owner hands a different element (one that
@@ -49,7 +56,7 @@ function useWorking<T extends { equals(o: unknown): boolean }>(element: T, onRel
 /** The element's colour; a tap asks a new one from the colour sheet (dismissing it changes nothing). */
 function Swatch({ color, onPicked }: { color: number | undefined; onPicked: (argb: number) => void }) {
   const pick = async () => {
-    const c = await pickColor(color);
+    const c = await pickChartColor(color);
     if (c !== undefined) onPicked(c);
   };
   return (

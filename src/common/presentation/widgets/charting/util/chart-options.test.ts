@@ -7,6 +7,7 @@ import {
   DataLabelStyle,
   type GraphPoint,
   PieDonutStyle,
+  RadialBarSerieStyle,
   SerieTrendline,
   ThresholdColor,
 } from "../../../../../database/model/chart/chart-model.ts";
@@ -175,6 +176,49 @@ describe("current-state kinds", () => {
     >;
     expect(o.angleAxis).toMatchObject({ max: 100 });
     expect(o.polar).toMatchObject({ radius: ["80%", "100%"] });
+  });
+
+  it("gives each radial bar a track, grey or in the bar's own colour", () => {
+    const coloured = [
+      point(0, 21.5, { textValueX: "Salon", color: ORANGE }),
+      point(0, 19, { textValueX: "Chambre", color: undefined }),
+    ];
+    const trackOf = (useSeriesColor: boolean) => {
+      const model = new ChartModel({
+        chartType: "radialBar",
+        radialBarSerieStyle: new RadialBarSerieStyle({ useSeriesColor, trackOpacity: 0.4 }),
+      });
+      const track = seriesOf(currentStateOption(model, coloured, 100, ctx)).find((s) => s.z === 1);
+      return (track?.data as { value: number; itemStyle: Record<string, unknown> }[]).map((d) => ({
+        value: d.value,
+        ...d.itemStyle,
+      }));
+    };
+    const grey = { color: "rgb(234, 236, 239)", opacity: 0.4, borderWidth: 0 };
+    expect(trackOf(false)).toEqual([
+      { value: 100, ...grey },
+      { value: 100, ...grey },
+    ]);
+    // A bar without a colour of its own takes the palette colour of its place, as its track does.
+    expect(trackOf(true)).toEqual([
+      { value: 100, color: "rgb(255, 152, 0)", opacity: 0.4, borderWidth: 0 },
+      { value: 100, opacity: 0.4, borderWidth: 0 },
+    ]);
+  });
+
+  it("lays a bar chart's plot bands on its value axis, the horizontal one", () => {
+    const model = new ChartModel({
+      chartType: "bar",
+      axisStyle: new AxisStyle({
+        plotBands: [new AxisPlotBand({ start: 18, end: 22, name: "comfort", isBorderVisible: true })],
+      }),
+    });
+    const o = currentStateOption(model, two, 40, ctx) as Record<string, { type?: string }>;
+    expect(o.xAxis.type).toBe("value");
+    const [from, to] = (seriesOf(o)[0].markArea as { data: Record<string, unknown>[][] }).data[0];
+    expect(from).toMatchObject({ xAxis: 18, name: "", itemStyle: { borderWidth: 0 } });
+    expect(from).not.toHaveProperty("yAxis");
+    expect(to).toEqual({ xAxis: 22 });
   });
 
   it("does not react to touches", () => {

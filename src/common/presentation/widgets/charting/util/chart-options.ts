@@ -35,6 +35,7 @@ type Series = Record<string, unknown>;
 
 const css = (argb: number | undefined) => (argb === undefined ? undefined : argbToCss(argb));
 const ENTRY_ANIMATION_MS = 1500;
+const RADIAL_TRACK_GREY = 0xffeaecef;
 
 /** A value as the servers' language prints it: 21 is "21.0". */
 export const valueText = (value: number) => realToString(value);
@@ -90,14 +91,21 @@ function timeAxis(visible: boolean, skeleton: DateSkeleton, ctx: ChartContext) {
   };
 }
 
+/** Which of the chart's axes carries the values: the vertical one, or the horizontal one of bars. */
+type ValueAxis = "yAxis" | "xAxis";
+
 /** A plot band on the value axis, as a filled area between two values with its name inside. */
-function plotBandArea(band: ChartModel["axisStyle"]["plotBands"][number], withText: boolean) {
+function plotBandArea(
+  band: ChartModel["axisStyle"]["plotBands"][number],
+  withText: boolean,
+  axis: ValueAxis,
+) {
   const from = Number(band.start ?? 0);
   const to = Number(band.end ?? 0);
   const bordered = withText && band.isBorderVisible;
   return [
     {
-      yAxis: Number.isFinite(from) ? from : 0,
+      [axis]: Number.isFinite(from) ? from : 0,
       name: withText ? band.name : "",
       itemStyle: {
         color: argbToCss(band.color),
@@ -107,18 +115,18 @@ function plotBandArea(band: ChartModel["axisStyle"]["plotBands"][number], withTe
       },
       label: { show: withText && band.name !== "", position: "inside" as const },
     },
-    { yAxis: Number.isFinite(to) ? to : 0 },
+    { [axis]: Number.isFinite(to) ? to : 0 },
   ];
 }
 
-function plotBandsSeries(model: ChartModel, withText: boolean): Series | undefined {
+function plotBandsSeries(model: ChartModel, withText: boolean, axis: ValueAxis): Series | undefined {
   const bands = model.axisStyle.plotBands.filter((b) => b.isVisible);
   if (bands.length === 0) return undefined;
   return {
     type: "line",
     data: [],
     silent: true,
-    markArea: { silent: true, data: bands.map((b) => plotBandArea(b, withText)) },
+    markArea: { silent: true, data: bands.map((b) => plotBandArea(b, withText, axis)) },
   };
 }
 
@@ -262,7 +270,7 @@ export function timeChartOption(
       }
     }
   });
-  const bands = plotBandsSeries(model, true);
+  const bands = plotBandsSeries(model, true, "yAxis");
   if (bands) series.push(bands);
   const zoom = model.zoomPanStyle;
   const zooming =
@@ -401,11 +409,38 @@ export function currentStateOption(
     }
     case "radialBar": {
       const radial = model.radialBarSerieStyle;
-      const track = radial.useSeriesColor ? undefined : argbToCss(0xffeaecef);
+      const max = largestMax ?? 100;
+      // The track is a full bar under each bar: grey, or the bar's own colour (a palette colour
+      // follows the data index in both series, so it matches too).
+      const track = {
+        type: "bar",
+        silent: true,
+        coordinateSystem: "polar",
+        roundCap: true,
+        barCategoryGap: `${radial.gap}%`,
+        barGap: "-100%",
+        colorBy: "data",
+        z: 1,
+        animation: false,
+        data: points.map((_, i) => ({
+          value: max,
+          itemStyle: {
+            opacity: radial.trackOpacity,
+            borderWidth: 0,
+            ...(radial.useSeriesColor
+              ? colors[i]
+                ? { color: colors[i] }
+                : {}
+              : { color: argbToCss(RADIAL_TRACK_GREY) }),
+          },
+        })),
+        label: { show: false },
+        tooltip: { show: false },
+      };
       return {
         ...frame,
         polar: { radius: [`${radial.innerRadius}%`, `${radial.radius}%`], center: ["50%", "50%"] },
-        angleAxis: { max: largestMax ?? 100, startAngle: 90, show: false },
+        angleAxis: { max, startAngle: 90, show: false },
         radiusAxis: { type: "category", data: points.map((p) => p.textValueX), show: false },
         series: [
           {
@@ -414,15 +449,15 @@ export function currentStateOption(
             coordinateSystem: "polar",
             roundCap: true,
             barCategoryGap: `${radial.gap}%`,
+            barGap: "-100%",
             colorBy: "data",
-            showBackground: true,
-            backgroundStyle: { color: track, opacity: radial.trackOpacity },
             data,
             label: {
               ...label(argbToCss(((0x4d << 24) | (ctx.inverseSurface & 0xffffff)) >>> 0)),
               position: "middle",
             },
           },
+          track,
         ],
       };
     }
@@ -448,7 +483,8 @@ export function currentStateOption(
               itemStyle: colors[i] ? { color: colors[i] } : undefined,
             })),
             label: { show: false },
-            markArea: plotBandsSeries(model, false)?.markArea as never,
+            // Bars lie along the horizontal axis, so that is where the values and their bands are.
+            markArea: plotBandsSeries(model, false, "xAxis")?.markArea as never,
           },
         ],
       };

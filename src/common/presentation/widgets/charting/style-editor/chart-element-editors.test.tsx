@@ -1,0 +1,59 @@
+// The colour sheet of the chart's element editors: it opens on the element's colour (blue for a
+// series without one) and offers the default row, whose colour is the blue new elements start in.
+import { isValidElement, type ReactNode } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import type { PageNavigator, PageRoute, RouteHandle } from "../../../../../kit/common/page-stack.ts";
+import { pickChartColor } from "./chart-element-editors.tsx";
+
+/** A navigator that keeps the sheet pushed on it and answers it with what the test chooses. */
+function sheetNavigator() {
+  let route: PageRoute<unknown> | undefined;
+  let answer: (v: unknown) => void = () => {};
+  const navigator: PageNavigator = {
+    push: <T,>(r: PageRoute<T>) => {
+      route = r as PageRoute<unknown>;
+      return new Promise<T | undefined>((resolve) => {
+        answer = resolve as (v: unknown) => void;
+      });
+    },
+    pop: () => false,
+    canPop: () => false,
+  };
+  const handle: RouteHandle = {
+    pop: (v) => answer(v),
+    isActive: true,
+    isCurrent: true,
+    setBackInterceptor: () => () => {},
+  };
+  const layer = () => route?.buildLayer(handle);
+  const markup = () => renderToStaticMarkup(<>{layer()}</>);
+  return { navigator, layer, markup, answer: (v: unknown) => answer(v) };
+}
+
+/** The colour the sheet's default row answers with, found in the sheet's element tree. */
+function defaultRowColor(node: ReactNode): unknown {
+  if (!isValidElement(node))
+    return Array.isArray(node) ? node.map(defaultRowColor).find((c) => c !== undefined) : undefined;
+  const props = node.props as Record<string, unknown>;
+  if ("defaultColor" in props) return props.defaultColor;
+  return Object.values(props)
+    .map((v) => defaultRowColor(v as ReactNode))
+    .find((c) => c !== undefined);
+}
+
+describe("the chart colour sheet", () => {
+  it.each([
+    ["an element's colour", 0xffff9800, "ff9800"],
+    ["a series without colour", undefined, "2196f3"],
+  ])("opens on %s and shows its default row", async (_, current, shown) => {
+    const sheet = sheetNavigator();
+    const picked = pickChartColor(current, sheet.navigator);
+    const html = sheet.markup();
+    expect(html).toContain('data-testid="color-sheet-use-theme"');
+    expect(html).toContain(`#ff${shown}`);
+    expect(defaultRowColor(sheet.layer())).toBe(0xff2196f3);
+    sheet.answer(undefined);
+    expect(await picked).toBeUndefined();
+  });
+});

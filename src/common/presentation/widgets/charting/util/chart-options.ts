@@ -412,7 +412,7 @@ export function currentStateOption(
       const max = largestMax ?? 100;
       // The track is a full bar under each bar: grey, or the bar's own colour (a palette colour
       // follows the data index in both series, so it matches too).
-      const track = {
+      const track: Series = {
         type: "bar",
         silent: true,
         coordinateSystem: "polar",
@@ -458,7 +458,7 @@ export function currentStateOption(
             },
           },
           track,
-        ],
+        ] as EChartsOption["series"],
       };
     }
     case "bar":

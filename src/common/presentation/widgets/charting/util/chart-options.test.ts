@@ -189,7 +189,7 @@ describe("current-state kinds", () => {
         radialBarSerieStyle: new RadialBarSerieStyle({ useSeriesColor, trackOpacity: 0.4 }),
       });
       const track = seriesOf(currentStateOption(model, coloured, 100, ctx)).find((s) => s.z === 1);
-      return (track?.data as { value: number; itemStyle: Record<string, unknown> }[]).map((d) => ({
+      return ((track?.data ?? []) as { value: number; itemStyle: Record<string, unknown> }[]).map((d) => ({
         value: d.value,
         ...d.itemStyle,
       }));

@@ -31,28 +31,28 @@ function sheetNavigator() {
   return { navigator, layer, markup, answer: (v: unknown) => answer(v) };
 }
 
-/** The colour the sheet's default row answers with, found in the sheet's element tree. */
-function defaultRowColor(node: ReactNode): unknown {
+/** A prop of the sheet's body (its first colour, its default row's colour), found in its element tree. */
+function sheetProp(node: ReactNode, name: string): unknown {
   if (!isValidElement(node))
-    return Array.isArray(node) ? node.map(defaultRowColor).find((c) => c !== undefined) : undefined;
+    return Array.isArray(node) ? node.map((n) => sheetProp(n, name)).find((c) => c !== undefined) : undefined;
   const props = node.props as Record<string, unknown>;
-  if ("defaultColor" in props) return props.defaultColor;
+  if (name in props) return props[name];
   return Object.values(props)
-    .map((v) => defaultRowColor(v as ReactNode))
+    .map((v) => sheetProp(v as ReactNode, name))
     .find((c) => c !== undefined);
 }
 
 describe("the chart colour sheet", () => {
   it.each([
-    ["an element's colour", 0xffff9800, "ff9800"],
-    ["a series without colour", undefined, "2196f3"],
+    ["an element's colour", 0xffff9800, 0xffff9800],
+    ["a series without colour", undefined, 0xff2196f3],
   ])("opens on %s and shows its default row", async (_, current, shown) => {
     const sheet = sheetNavigator();
     const picked = pickChartColor(current, sheet.navigator);
     const html = sheet.markup();
     expect(html).toContain('data-testid="color-sheet-use-theme"');
-    expect(html).toContain(`#ff${shown}`);
-    expect(defaultRowColor(sheet.layer())).toBe(0xff2196f3);
+    expect(sheetProp(sheet.layer(), "initial")).toBe(shown);
+    expect(sheetProp(sheet.layer(), "defaultColor")).toBe(0xff2196f3);
     sheet.answer(undefined);
     expect(await picked).toBeUndefined();
   });

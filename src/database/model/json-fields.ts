@@ -6,7 +6,15 @@ import { isRecord } from "../../utils/json-value.ts";
 import { AppIcomage } from "./app-icomage.ts";
 import { type ServiceStateExpression, stateExpressionsFromJson } from "./service-state-expression.ts";
 
-function warn(owner: string, error: unknown): void {
+// Accessors are read at every draw: a damaged text is logged the first time it is read, not at each draw.
+const reported = new Set<string>();
+const REPORTED_MAX = 1000;
+
+function warn(owner: string, text: string, error: unknown): void {
+  const key = `${owner}\u0000${text}`;
+  if (reported.has(key)) return;
+  if (reported.size >= REPORTED_MAX) reported.clear();
+  reported.add(key);
   logger.w(`${owner} decode error=${error instanceof Error ? error.message : String(error)}`);
 }
 
@@ -18,7 +26,7 @@ export function icomageOf(text: string, fallback: () => AppIcomage, owner: strin
     if (!isRecord(json)) return fallback();
     return AppIcomage.fromJson(json);
   } catch (error) {
-    warn(owner, error);
+    warn(owner, text, error);
     return fallback();
   }
 }
@@ -28,7 +36,7 @@ export function expressionsOf(text: string, owner: string): ServiceStateExpressi
   try {
     return stateExpressionsFromJson(text);
   } catch (error) {
-    warn(owner, error);
+    warn(owner, text, error);
     return [];
   }
 }
@@ -39,9 +47,9 @@ export function numbersOf(text: string, fallback: readonly number[], owner: stri
   try {
     const json: unknown = JSON.parse(text);
     if (Array.isArray(json) && json.every((v) => typeof v === "number")) return json as number[];
-    warn(owner, new Error("not a list of numbers"));
+    warn(owner, text, new Error("not a list of numbers"));
   } catch (error) {
-    warn(owner, error);
+    warn(owner, text, error);
   }
   return [...fallback];
 }
@@ -52,9 +60,9 @@ export function objectOf(text: string, owner: string): Record<string, unknown> {
   try {
     const json: unknown = JSON.parse(text);
     if (isRecord(json)) return json;
-    warn(owner, new Error("not an object"));
+    warn(owner, text, new Error("not an object"));
   } catch (error) {
-    warn(owner, error);
+    warn(owner, text, error);
   }
   return {};
 }

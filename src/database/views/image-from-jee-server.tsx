@@ -28,6 +28,24 @@ export function getImagePath(
 }
 
 /**
+ * A picture name as a path on its own server: each segment encoded, so a name cannot add a query, a
+ * fragment or another host; empty, "." and ".." segments are dropped, so it cannot leave its folder.
+ */
+export function encodedPicturePath(imagePath: string): string {
+  return imagePath
+    .split("/")
+    .filter((seg) => seg !== "" && seg !== "." && seg !== "..")
+    .map((seg) => {
+      try {
+        return encodeURIComponent(decodeURIComponent(seg));
+      } catch {
+        return encodeURIComponent(seg);
+      }
+    })
+    .join("/");
+}
+
+/**
  * The cache keys of a picture, internal address first: each address's scheme, host (no port) and
  * path, followed directly by the picture path. An address that does not parse gives no key.
  */
@@ -66,6 +84,8 @@ export interface ImageFromJeeServerProps {
   readonly border?: string;
   readonly shape?: "rectangle" | "circle";
   readonly borderRadius?: number;
+  /** A picture that fails to load: the question mark (the default), or nothing at all. */
+  readonly onFailure?: "question" | "hide";
 }
 
 /** A picture kept on a paired server, addressed through the server's current address. */
@@ -76,7 +96,11 @@ export function ImageFromJeeServer(props: ImageFromJeeServerProps) {
     return <>{placeholder}</>;
   const server = mainDao.isOpen ? mainDao.jeedomServer.byUid(serverUid) : null;
   if (server === null) return <>{placeholder}</>;
-  const path = getImagePath(imagePath, server.imagesStorePath, props.useImageFolder).replace(/^\//, "");
+  const path = getImagePath(
+    encodedPicturePath(imagePath),
+    server.imagesStorePath,
+    props.useImageFolder,
+  ).replace(/^\//, "");
   const address = serverBaseAddress(server, chosenAddress(server)) + path;
   const style: CSSProperties = {
     ...boxFitStyle(props.fit),
@@ -100,7 +124,8 @@ export function ImageFromJeeServer(props: ImageFromJeeServerProps) {
       data-cache-keys={getCachedPath(server.internalUrl, server.externalUrl, path).join(" ")}
       onError={(e) => {
         const img = e.currentTarget;
-        if (!img.src.endsWith(QUESTION_IMAGE)) img.src = QUESTION_IMAGE;
+        if (props.onFailure === "hide") img.style.display = "none";
+        else if (!img.src.endsWith(QUESTION_IMAGE)) img.src = QUESTION_IMAGE;
       }}
     />
   );

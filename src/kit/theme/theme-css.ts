@@ -6,6 +6,7 @@ import {
   alphaBlend,
   argbToCss,
   blueOf,
+  clampOpacity,
   contrastRatio,
   greenOf,
   redOf,
@@ -35,6 +36,20 @@ export function lookName(t: ThemeType): string {
 
 function rgbTriplet(c: Argb): string {
   return `${redOf(c)} ${greenOf(c)} ${blueOf(c)}`;
+}
+
+/**
+ * The theme's tile colour: the light one on a light page (by day when the page follows the day), else
+ * the dark one; an unset colour (0) takes the scheme's surface colour.
+ */
+export function themeTileColour(light: Argb, dark: Argb, lightPage: boolean, surface: Argb): Argb {
+  const c = (lightPage ? light : dark) >>> 0;
+  return c === 0 ? surface >>> 0 : c;
+}
+
+/** A tile's shadow depth at an opacity: see-through tiles (0.4 and less) lie flat. */
+export function tileElevationAt(opacity: number): 0 | 3 {
+  return clampOpacity(opacity) > 0.4 ? 3 : 0;
 }
 
 /** A CSS gradient from the top-right to the bottom-left corner through the colours. */
@@ -168,8 +183,13 @@ export function computeThemeCss(store: ThemeSettingsStore, theme: MaterialThemeV
   // neither dark nor light texts at 4.5:1 bare.
   vars["--vt-page-veil"] = pageVeilCss(theme.scheme.isDark);
   put("--vt-tile-background", lightPage ? s.backgroundColorTileLight : s.backgroundColorTileDark);
-  vars["--vt-tile-opacity"] = String(s.tileOpacity);
-  vars["--vt-tile-opacity-off"] = String(s.tileOpacityWhenOff);
+  // Channels and numbers, so a tile's frame sets its own alpha and a forced colour of its own.
+  vars["--vt-tile-rgb"] = rgbTriplet(
+    themeTileColour(s.backgroundColorTileLight, s.backgroundColorTileDark, lightPage, theme.scheme.surface),
+  );
+  vars["--vt-tile-opacity"] = String(clampOpacity(s.tileOpacity));
+  vars["--vt-tile-opacity-off"] = String(clampOpacity(s.tileOpacityWhenOff));
+  vars["--vt-tile-off-elevation"] = String(tileElevationAt(s.tileOpacityWhenOff));
   vars["--vt-tile-radius"] = `${s.tileBorderRadius < 0 ? 12 : s.tileBorderRadius}px`;
   vars["--vt-grid-padding"] = `${s.gridPadding}px`;
 

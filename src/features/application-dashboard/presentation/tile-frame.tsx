@@ -2,7 +2,7 @@
 // device in trouble, around the content its kind draws. A tile with nothing to draw gets the error
 // tile. The frame listens to one cache key (the active look), the LED to its own keys.
 import { observer } from "mobx-react-lite";
-import { memo } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
@@ -18,12 +18,30 @@ import {
   tileRoomName,
 } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { pageTileBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { useExpressionStates } from "../../../common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
+import {
+  getColorFromExpression,
+  getIconMapFromExpression,
+} from "../../../common/presentation/widgets/expressions/expression-rules.ts";
+import { TileCustomContainer } from "../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
+import type { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
+import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { isModelledKind } from "../../../database/utils/device-model-factory.ts";
+import { serviceIndicatorExpressions } from "../../../database/utils/entity-icons.ts";
+import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
 import type { PageElementStore } from "../application/page-element-store.ts";
+import {
+  getIndicatorConfig,
+  pictureFade,
+  type TileDevice,
+  tileBackgroundOf,
+  tileElevationOf,
+  tileFillOf,
+} from "../application/tile-look.ts";
 import { PanelFrame } from "./panel/panel-frame.tsx";
 import "./tile-frame.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -34,44 +52,151 @@ export interface TileRoom {
   readonly height: number;
 }
 
-/** What the device's own states say about it: sabotage blinks red, low battery or offline is red. */
-export function deviceLed(
-  battery: string | null,
-  online: string | null,
-  sabotage: string | null,
-): { color: number; blink: boolean } | null {
-  const truth = (v: string | null, fallback: boolean) => {
-    const t = (v ?? "").trim().toLowerCase();
-    if (t === "0" || t === "off" || t === "false") return false;
-    if (t === "1" || t === "on" || t === "true") return true;
-    return fallback;
-  };
-  const level = battery === null || battery.trim() === "" ? 100 : Number(battery);
-  if (truth(sabotage, false)) return { color: 0xfff44336, blink: true };
-  if ((Number.isFinite(level) && level <= 30) || !truth(online, true))
-    return { color: 0xfff44336, blink: false };
-  return null;
-}
-
 function bound(relation: { targetId: number; target: CommandInfo | null }): CommandInfo | null {
   return relation.targetId ? relation.target : null;
 }
 
-/** The LED of the tile's device; listens only to its battery, online and sabotage keys. */
+/** The LED of the tile's device; listens only to its battery, online and sabotage keys and its rules' keys. */
 function DeviceLed({ model }: { model: GenericServiceInterface }) {
   const s = model.service;
   const battery = s ? bound(s.batteryState) : null;
   const online = s ? bound(s.onlineState) : null;
   const sabotage = s ? bound(s.sabotageState) : null;
   const infos = [battery, online, sabotage].filter((c): c is CommandInfo => c !== null);
+  const text = s?.oIndicatorExpressions ?? "";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rules are read again only when their text changes
+  const rules = useMemo(() => (s ? serviceIndicatorExpressions(s) : []), [text]);
   useCommandStates(infos.map(getListenableKey));
+  useExpressionStates([], [rules], model.mustacheValues);
   const read = (c: CommandInfo | null) => (c ? latestValue(c) : null);
-  const led = deviceLed(read(battery), read(online), read(sabotage));
-  if (!led) return null;
+  const led = getIndicatorConfig(
+    rules.length > 0 ? getColorFromExpression(rules, model.mustacheValues) : undefined,
+    read(battery),
+    read(online),
+    read(sabotage),
+  );
+  if (led.color === null) return null;
   return (
-    <div className="vt-tile-frame__led" data-testid="tile-led" data-blink={led.blink}>
-      <LedIndicator2 color={led.color} blink={led.blink} fastBlink={false} />
+    <div className="vt-tile-frame__led" data-testid="tile-led" data-blink={led.blink} data-fast={led.fast}>
+      <LedIndicator2 color={led.color} blink={led.blink} fastBlink={led.fast} />
     </div>
+  );
+}
+
+/** Only http(s) addresses and the app's own relative paths reach an <img>. */
+function pictureAddress(path: string): string | null {
+  const t = path.trim();
+  if (/^https?:\/\//i.test(t)) return t;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith("//")) return null;
+  return t === "" ? null : t;
+}
+
+/** A background picture over the whole tile, faded to the tile's opacity; one that fails leaves the plain frame. */
+function BackgroundPicture({ picture, fade, cover }: { picture: AppIcomage; fade?: number; cover: boolean }) {
+  const fit = cover ? "cover" : "fill";
+  if (picture.isUrl) {
+    return (
+      <ImageFromJeeServer
+        serverUid={picture.serverUid === -1 ? null : picture.serverUid}
+        imagePath={picture.imagePath}
+        useImageFolder
+        placeholder={null}
+        fit={fit}
+        color={fade === undefined ? undefined : ((Math.round(fade * 255) << 24) | 0xffffff) >>> 0}
+        colorBlendMode={fade === undefined ? undefined : "modulate"}
+        onFailure="hide"
+      />
+    );
+  }
+  const src = pictureAddress(picture.imagePath);
+  if (src === null) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      style={{ width: "100%", height: "100%", objectFit: fit, opacity: fade }}
+      onError={(e) => {
+        e.currentTarget.style.display = "none";
+      }}
+    />
+  );
+}
+
+/** The picture chosen by the tile's rules over its states; it follows only those states. */
+function RulesBackground({
+  rules,
+  model,
+  fade,
+}: {
+  rules: readonly ServiceStateExpression[];
+  model: GenericServiceInterface | null;
+  fade?: number;
+}) {
+  const values = model?.mustacheValues ?? null;
+  useExpressionStates([], [rules], values);
+  const picture = getIconMapFromExpression(rules, values);
+  if (!picture || picture.imagePath === "") return null;
+  return <BackgroundPicture picture={picture} fade={fade} cover />;
+}
+
+/** The tile's background picture layer, when it has one. */
+function TileBackground({ tile, model }: { tile: AppWidget; model: GenericServiceInterface | null }) {
+  const background = tileBackgroundOf(tile.backgroundImage, tile.backgroundExpressions);
+  if (background.kind === "none") return null;
+  const fade = pictureFade(tile.opacity);
+  return (
+    <div className="vt-tile-frame__background" data-testid="tile-background">
+      {background.kind === "fixed" ? (
+        <BackgroundPicture picture={background.picture} fade={fade} cover={false} />
+      ) : (
+        <RulesBackground rules={background.rules} model={model} fade={fade} />
+      )}
+    </div>
+  );
+}
+
+/** A page tile's frame: fill, depth and border from the tile and the theme, its picture, content and LED. */
+function PageTileFrame({
+  tile,
+  model,
+  device,
+  room,
+  inset,
+  led,
+  children,
+  ...attrs
+}: {
+  tile: AppWidget;
+  model: GenericServiceInterface | null;
+  device: TileDevice;
+  room: TileRoom;
+  inset: number;
+  led?: ReactNode;
+  children: ReactNode;
+  className?: string;
+  role?: string;
+  "aria-label"?: string;
+  [data: `data-${string}`]: unknown;
+}) {
+  return (
+    <TileCustomContainer
+      {...attrs}
+      className={`vt-tile-frame${attrs.className ? ` ${attrs.className}` : ""}`}
+      width={room.width}
+      height={room.height}
+      borderWidth={tile.isBorderVisible ? 1.5 : 0}
+      fill={tileFillOf(tile, device)}
+      elevation={tileElevationOf(tile, device)}
+    >
+      <TileBackground tile={tile} model={model} />
+      <div
+        className={`vt-tile-frame__content${inset ? " vt-tile-frame__content--pressed" : ""}`}
+        style={{ inset }}
+      >
+        {children}
+      </div>
+      {led}
+    </TileCustomContainer>
   );
 }
 
@@ -122,26 +247,22 @@ const DeviceFrame = observer(function DeviceFrame({
   useCommandStates(active ? [getListenableKey(active)] : []);
   const tile = store.appWidget;
   const isActive = model.visuallyActiveStateValue;
-  const inset = store.tiltHeight;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a named box around the tile's content, not a form part
-    <div
-      className={`vt-tile-frame${isActive ? " vt-tile-frame--active" : ""}${tile.isBorderVisible ? " vt-tile-frame--border" : ""}`}
+    <PageTileFrame
+      tile={tile}
+      model={model}
+      device={isActive === true ? "on" : "off"}
+      room={room}
+      inset={store.tiltHeight}
       role="group"
       data-testid="device-tile"
       data-kind={model.kind}
       data-active={isActive}
       aria-label={tileEqLogicName(tile, model.service)}
-      style={{ width: room.width, height: room.height }}
+      led={showsIndicator(tile, model) ? <DeviceLed model={model} /> : null}
     >
-      <div
-        className={`vt-tile-frame__content${inset ? " vt-tile-frame__content--pressed" : ""}`}
-        style={{ inset }}
-      >
-        <DeviceContent model={model} tile={tile} room={room} title={store.title} />
-      </div>
-      {showsIndicator(tile, model) && <DeviceLed model={model} />}
-    </div>
+      <DeviceContent model={model} tile={tile} room={room} title={store.title} />
+    </PageTileFrame>
   );
 });
 
@@ -162,31 +283,29 @@ const ScenarioFrame = observer(function ScenarioFrame({
   const running = state === "in progress";
   const name = tile.friendlyTitle || scenario.friendlyName || scenario.name || "?";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a named box around the tile's content, not a form part
-    <div
-      className={`vt-tile-frame vt-tile-frame--scenario${running ? " vt-tile-frame--active" : ""}${tile.isBorderVisible ? " vt-tile-frame--border" : ""}`}
+    <PageTileFrame
+      tile={tile}
+      model={null}
+      device="none"
+      room={room}
+      inset={store.tiltHeight}
+      className="vt-tile-frame--scenario"
       role="group"
       data-testid="scenario-tile"
       data-running={running}
       aria-label={name}
-      style={{ width: room.width, height: room.height }}
     >
-      <div
-        className={`vt-tile-frame__content${store.tiltHeight ? " vt-tile-frame__content--pressed" : ""}`}
-        style={{ inset: store.tiltHeight }}
-      >
-        <div className="vt-tile vt-tile--mini vt-scenario-tile">
-          <ThemedIcon
-            icon={DashboardGlyphs[running ? "stop_circle" : "play_circle"]}
-            className="vt-scenario-tile__icon"
-          />
-          <div className="vt-tile__texts">
-            <div className="vt-scenario-tile__name">{name}</div>
-            <div className="vt-scenario-tile__state">{state}</div>
-          </div>
+      <div className="vt-tile vt-tile--mini vt-scenario-tile">
+        <ThemedIcon
+          icon={DashboardGlyphs[running ? "stop_circle" : "play_circle"]}
+          className="vt-scenario-tile__icon"
+        />
+        <div className="vt-tile__texts">
+          <div className="vt-scenario-tile__name">{name}</div>
+          <div className="vt-scenario-tile__state">{state}</div>
         </div>
       </div>
-    </div>
+    </PageTileFrame>
   );
 });
 
@@ -202,13 +321,18 @@ export function errorTileText(tile: AppWidget): string {
 /** The tile shown when its device (or other content) is missing: the page keeps working. */
 export function ErrorContainer({ tile, room }: { tile: AppWidget; room: TileRoom }) {
   return (
-    <div
-      className={`vt-tile-frame vt-tile-frame--error${tile.isBorderVisible ? " vt-tile-frame--border-error" : ""}`}
+    <TileCustomContainer
+      className="vt-tile-frame vt-tile-frame--error"
       data-testid="error-tile"
-      style={{ width: room.width, height: room.height, borderRadius: tile.borderRadius }}
+      width={room.width}
+      height={room.height}
+      borderRadius={tile.borderRadius}
+      borderWidth={tile.isBorderVisible ? 2 : 0}
+      fill={tileFillOf(tile, "none")}
+      elevation={3}
     >
       <span className="vt-tile-frame__error-text">{errorTileText(tile)}</span>
-    </div>
+    </TileCustomContainer>
   );
 }
 

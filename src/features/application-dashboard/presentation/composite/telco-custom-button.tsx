@@ -12,6 +12,10 @@ import { ConditionalImage } from "../../../../common/presentation/widgets/expres
 import { getColorFromExpression } from "../../../../common/presentation/widgets/expressions/expression-rules.ts";
 import { ListenableTitleWidget } from "../../../../common/presentation/widgets/expressions/listenable-labels.tsx";
 import { KnobWithTheme } from "../../../../common/presentation/widgets/knob-vt.tsx";
+import {
+  THEME_FILL,
+  TileCustomContainer,
+} from "../../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
 import { WearInlineSlider } from "../../../../common/presentation/widgets/watch-inline-slider.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
@@ -23,7 +27,6 @@ import {
   serverBaseAddress,
 } from "../../../../database/views/image-from-jee-server.tsx";
 import { AppIcomageWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { CardVT } from "../../../../kit/mobile-desktop/card-vt.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { LedIndicator2, SimpleLedIndicator } from "../../../../kit/mobile-desktop/led-indicator.tsx";
 import {
@@ -368,12 +371,13 @@ const Infos: Part = observer(function Infos({ widget: w, widthPx, heightPx }: Te
     [w.info3, w.iconExpressions3, w.info3Expressions, w.info3MaxLines],
     [w.info4, w.iconExpressions4, w.info4Expressions, w.info4MaxLines],
   ] as const;
+  const colour = w.color1 >>> 0;
   return (
-    <CardVT
+    <TileCustomContainer
       borderRadius={radius}
-      color={w.color1 === 0 ? undefined : w.color1}
+      borderWidth={0}
       elevation={0}
-      margin={0}
+      fill={colour === 0 ? THEME_FILL : { colour, opacity: (colour >>> 24) / 255 }}
       width={widthPx}
       height={heightPx}
     >
@@ -384,7 +388,7 @@ const Infos: Part = observer(function Infos({ widget: w, widthPx, heightPx }: Te
           <InfoLine key={i} info={info.target} icons={icons} texts={texts} maxLines={max} />
         ))}
       </div>
-    </CardVT>
+    </TileCustomContainer>
   );
 });
 

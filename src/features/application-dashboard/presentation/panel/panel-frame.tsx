@@ -13,12 +13,14 @@ import {
   AppWidgetBreakpoint,
   type TileStructureProps,
 } from "../../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { TileCustomContainer } from "../../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
 import {
   type ServiceStateExpression,
   stateExpressionsFromJson,
 } from "../../../../database/model/service-state-expression.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
+import { tileElevationOf, tileFillOf } from "../../application/tile-look.ts";
 
 export interface PanelCardViewProps {
   readonly store: PageElementStore;
@@ -60,14 +62,17 @@ export const PanelFrame = observer(function PanelFrame({
   const watch = useIsWatch();
   const Card = display === "card" && !watch ? cardView : null;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a named box around the tile's content, not a form part
-    <div
-      className={`vt-tile-frame vt-tile-frame--panel${tile.isBorderVisible ? " vt-tile-frame--border" : ""}`}
+    <TileCustomContainer
+      className="vt-tile-frame vt-tile-frame--panel"
       role="group"
       data-testid="panel-frame"
       data-display={Card ? "card" : "compact"}
       aria-label={title}
-      style={{ width: room.width, height: room.height }}
+      width={room.width}
+      height={room.height}
+      borderWidth={tile.isBorderVisible ? 1.5 : 0}
+      fill={tileFillOf(tile, "none")}
+      elevation={tileElevationOf(tile, "none")}
     >
       <div className="vt-tile-frame__content">
         {Card ? (
@@ -76,6 +81,6 @@ export const PanelFrame = observer(function PanelFrame({
           <PanelWidget tileProps={tileProps} image={tile.image} name={title} iconExpressions={rules} />
         )}
       </div>
-    </div>
+    </TileCustomContainer>
   );
 });

@@ -18,9 +18,10 @@ function memoryCore() {
         return;
       }
       const [pathname, search = ""] = to.split("?");
-      entries.splice(index + 1);
-      entries.push({ pathname, search: search ? `?${search}` : "", state: options?.state ?? null });
-      index++;
+      const entry = { pathname, search: search ? `?${search}` : "", state: options?.state ?? null };
+      entries.splice(options?.replace ? index : index + 1);
+      entries.push(entry);
+      index = entries.length - 1;
       for (const l of listeners) l();
     },
     subscribe: (l) => {
@@ -54,6 +55,16 @@ describe("the application router", () => {
     expect(router.canPop()).toBe(false);
     router.pop();
     expect(router.location).toBe("/tab/1");
+  });
+
+  it("go in place of the current entry adds none: back skips the location it replaced", () => {
+    const core = memoryCore();
+    const router = new GoRouter(core);
+    router.go("/tab/1", "first");
+    router.go("/tab/2", "second", { replace: true });
+    expect([router.location, router.extra]).toEqual(["/tab/2", "second"]);
+    core.back();
+    expect(router.location).toBe("/tab/0");
   });
 
   it("a pushed page left by the browser's back completes with nothing; the page below keeps waiting", async () => {

@@ -102,11 +102,14 @@ export class GoRouter implements AppNavigator {
     return { depth, extraKey, internal: true };
   }
 
-  /** Shows the location in place of the current pages. */
-  go(location: string, extra?: unknown): void {
+  /**
+   * Shows the location in place of the current pages; with `replace`, in the current history entry
+   * rather than a new one (back then skips it).
+   */
+  go(location: string, extra?: unknown, { replace = false }: { replace?: boolean } = {}): void {
     for (const resolve of this.results.values()) resolve(undefined);
     this.results.clear();
-    void this.core.navigate(location, { state: this.state(0, extra) });
+    void this.core.navigate(location, { state: this.state(0, extra), replace });
   }
 
   /** Shows the location over the current page; completes with the result it pops with. */

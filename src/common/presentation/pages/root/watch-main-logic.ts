@@ -13,6 +13,58 @@ export function watchPages(
   return [EXIT_PAGE, ROOT_MENU_PAGE, ...tabs.filter((t) => !HIDDEN_ON_WATCH.has(t.feature))];
 }
 
+/** The extra of the address a tab of the pager is shown at: back from it leads to the root menu. */
+export const WATCH_TAB_ENTRY: unique symbol = Symbol("watchTab");
+
+/**
+ * How the pager's move to a tab records the tab's address: a first tab adds a history entry, which
+ * back leaves; while the address is still a tab entry of the pager (the next tabs, or a tab again
+ * after a swipe to the menu), the tab takes its place, so one back always leads to the menu.
+ */
+export function tabAddressMove(at: {
+  readonly pushedPage: boolean;
+  readonly tabEntry: boolean;
+}): "push" | "replace" {
+  return at.tabEntry && !at.pushedPage ? "replace" : "push";
+}
+
+/**
+ * Where the pager goes after a move through history: to the root menu when it shows a tab and the
+ * history left the tab's entry (a page closing over the tab brings it back, and the pager stays);
+ * null to stay, as on the menu and the exit page.
+ */
+export function pagerAfterHistoryMove(
+  index: number,
+  at: { readonly pushedPage: boolean; readonly tabEntry: boolean },
+): number | null {
+  return index > 1 && !at.pushedPage && !at.tabEntry ? 1 : null;
+}
+
+export interface ExitSteps {
+  /** Asks the browser to close the window; it refuses a window it did not open. */
+  close(): void;
+  readonly closed: () => boolean;
+  stopConnections(): Promise<void>;
+  say(key: string): void;
+}
+
+/** The key of the message of a window the app cannot close. */
+export const EXIT_REFUSED_KEY = "exitAppNotAllowed";
+
+/**
+ * The exit page's exit: the connections stop only once the window is closing; a window the browser
+ * keeps open says so and keeps its connections, so the app goes on working in it.
+ */
+export async function exitApp(steps: ExitSteps): Promise<boolean> {
+  steps.close();
+  if (!steps.closed()) {
+    steps.say(EXIT_REFUSED_KEY);
+    return false;
+  }
+  await steps.stopConnections();
+  return true;
+}
+
 const RED = 0xfff44336;
 const ORANGE = 0xffff9800;
 const YELLOW = 0xffffeb3b;

@@ -9,6 +9,7 @@ import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitCircleVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
@@ -20,16 +21,21 @@ import {
 } from "../../../../kit/wear/wear-controls.tsx";
 import { appStore, WearShape } from "../../../application/app-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
+import type { GoRouter } from "../../../navigation/go-router.ts";
 import { RoutePaths } from "../../../navigation/route-paths.ts";
-import { goRouter } from "../../../navigation/router-instance.ts";
+import { currentGoRouter, goRouter } from "../../../navigation/router-instance.ts";
 import { appJeedomManager } from "../settings/app-settings-services.ts";
 import { SettingsIcons } from "../settings/settings-icons.ts";
 import {
   batteryColor,
   batteryStops,
   EXIT_PAGE,
+  exitApp,
+  pagerAfterHistoryMove,
   posInCircle,
   ROOT_MENU_PAGE,
+  tabAddressMove,
+  WATCH_TAB_ENTRY,
   watchPages,
 } from "./watch-main-logic.ts";
 import { WearHomeTemplate } from "./wear-home-template.tsx";
@@ -282,15 +288,25 @@ function ExitPage({ toMenu }: { toMenu: () => void }) {
           elevation={0}
           icon={SettingsIcons.exit}
           label={translatedCap("exitApp")}
-          onTap={async () => {
-            await appJeedomManager()?.stopAll();
-            window.close();
-          }}
+          onTap={() =>
+            void exitApp({
+              close: () => window.close(),
+              closed: () => window.closed,
+              stopConnections: async () => appJeedomManager()?.stopAll(),
+              say: (key) => showSnackBar(translatedCap(key), ""),
+            })
+          }
         />
       </span>
     </div>
   );
 }
+
+/** What the pager reads of the router's current entry. */
+const addressOf = (router: GoRouter) => ({
+  pushedPage: router.canPop(),
+  tabEntry: router.extra === WATCH_TAB_ENTRY,
+});
 
 export const WatchMainPage = observer(function WatchMainPage({
   tabContent,
@@ -300,6 +316,8 @@ export const WatchMainPage = observer(function WatchMainPage({
   const pager = useRef<HTMLDivElement>(null);
   const pages = watchPages(sessionController.sessionTabs);
   const [index, setIndex] = useState(1);
+  const shown = useRef(index);
+  shown.current = index;
   const goTo = (i: number, smooth = true) => {
     const el = pager.current;
     el?.scrollTo({ left: i * el.clientWidth, behavior: smooth ? "smooth" : "instant" });
@@ -308,6 +326,19 @@ export const WatchMainPage = observer(function WatchMainPage({
   useEffect(() => {
     const el = pager.current;
     el?.scrollTo({ left: el.clientWidth, behavior: "instant" });
+  }, []);
+  // Back on a tab returns to the root menu at once. The router has settled the entry back led to
+  // by then: its own listener of the history was added when it started, before this page.
+  useEffect(() => {
+    const onBack = () => {
+      const router = currentGoRouter();
+      if (!router) return;
+      const to = pagerAfterHistoryMove(shown.current, addressOf(router));
+      const el = pager.current;
+      if (to !== null && el) el.scrollTo({ left: to * el.clientWidth, behavior: "instant" });
+    };
+    addEventListener("popstate", onBack);
+    return () => removeEventListener("popstate", onBack);
   }, []);
   const onScroll = () => {
     const el = pager.current;
@@ -320,7 +351,11 @@ export const WatchMainPage = observer(function WatchMainPage({
       const tab = sessionController.sessionTabs.findIndex((t) => t.name === page.name);
       // Through the address, as the tab bar does: a page opened from this tab and closed again
       // returns to the address, which then still names this tab.
-      if (tab >= 0) goRouter().go(RoutePaths.tab(tab));
+      const router = currentGoRouter();
+      if (tab >= 0 && router) {
+        const replace = tabAddressMove(addressOf(router)) === "replace";
+        router.go(RoutePaths.tab(tab), WATCH_TAB_ENTRY, { replace });
+      }
     }
   };
   return (

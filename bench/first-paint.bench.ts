@@ -29,6 +29,8 @@ const REOPEN_TILE_AIM_MS = 300;
 /** The reopen's first tile within this many times the fresh profile's first paint of the same run. */
 const REOPEN_RATIO_AIM = 2;
 const REOPEN_SELFTEST_SLOWDOWN_MS = 1000;
+/** How many of the largest files before the reopen's first tile are named. */
+const LARGEST_LISTED = 12;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 
@@ -61,8 +63,10 @@ async function loadedBefore(page: Page, hostUrl: string, paint: number) {
   );
   const base = new URL(hostUrl).pathname;
   const local = files.map((p) => p.slice(base.length));
+  const js = local.filter((p) => p.endsWith(".js"));
   return {
-    jsGzip: local.filter((p) => p.endsWith(".js")).reduce((n, p) => n + gzipSize(p), 0),
+    jsGzip: js.reduce((n, p) => n + gzipSize(p), 0),
+    jsFiles: js,
     cssGzip: local.filter((p) => p.endsWith(".css")).reduce((n, p) => n + gzipSize(p), 0),
   };
 }
@@ -90,6 +94,7 @@ async function freshRun(browser: Browser, hostUrl: string, slowed = true): Promi
 interface Reopen {
   tileMs: number;
   jsGzip: number;
+  jsFiles: string[];
   freshMs: number;
 }
 
@@ -122,10 +127,10 @@ async function pairedReopens(browser: Browser, hostUrl: string, standinUrl: stri
       await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
       await page.goto(landing);
       const painted = await pagePaint(page);
-      const { jsGzip } = await loadedBefore(page, hostUrl, painted.at);
+      const { jsGzip, jsFiles } = await loadedBefore(page, hostUrl, painted.at);
       await page.close();
       const fresh = await freshRun(browser, hostUrl, false);
-      runs.push({ tileMs: painted.at, jsGzip, freshMs: fresh.firstPagePaintMs });
+      runs.push({ tileMs: painted.at, jsGzip, jsFiles, freshMs: fresh.firstPagePaintMs });
     }
   } finally {
     await context.close();
@@ -202,6 +207,12 @@ async function main() {
     "×",
     { max: REOPEN_RATIO_AIM },
     2,
+  );
+  const files = reopens.at(-1)?.jsFiles ?? [];
+  const largest = [...files].sort((a, b) => gzipSize(b) - gzipSize(a)).slice(0, LARGEST_LISTED);
+  console.log(
+    `  ${files.length} JavaScript files before the first tile, the largest: ` +
+      largest.map((p) => `${p.replace(/^assets\//, "")} ${kb(gzipSize(p)).toFixed(1)} KB`).join(", "),
   );
   console.log(
     `  fresh profile's first paint beside them: ${median(reopens.map((r) => r.freshMs)).toFixed(0)} ms`,

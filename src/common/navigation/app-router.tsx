@@ -13,7 +13,7 @@ import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
 import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import "../presentation/dashboard-widgets/register-device-pages.ts";
-import { loadMainPageCode } from "../presentation/pages/main-page-code.ts";
+import { loadLandingDeviceModels, loadMainPageCode } from "../presentation/pages/main-page-code.ts";
 import "../presentation/pages/not-available/register-not-available-page.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
@@ -39,14 +39,15 @@ let mainPageModule: Promise<MainPageModule> | null = null;
 let LoadedMainPage: MainPageModule["MainPage"] | null = null;
 
 /**
- * Loads the main page (the dashboard and the kit it draws with) and the device models. The root
- * page waits for them when the first location shows the main page, which is also what a device
- * route resolves to before the models are there; a fresh profile paints the onboarding without them.
+ * Loads the main page (the dashboard and the kit it draws with) and the device models of the kinds
+ * its landing shows. The root page waits for them when the first location shows the main page; a
+ * fresh profile paints the onboarding without them.
  */
 export function loadMainPage(): Promise<MainPageModule> {
   mainPageModule ??= Promise.all([
-    // With the device models, which the device routes build their pages from.
     loadMainPageCode(),
+    // The models of the kinds its first tiles show; other kinds load with their first tile.
+    loadLandingDeviceModels(),
     // Its tiles read the command states.
     openAppCacheBoxes(),
   ]).then(([m]) => {

@@ -5,7 +5,7 @@ import { CommandInfo } from "../../database/model/command-info.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { GenericService } from "../../database/model/generic-service.ts";
 // The models, which the application installs with its main page.
-import { createWidgetFromGenericService } from "../infrastructure/model/widgets-model/device-models.ts";
+import { createWidgetFromGenericService } from "../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import { GoRouter, type RouterCore } from "./go-router.ts";
 import { lockPageFlags, pageOfLocation, resolveRoutePage, widgetDetailPage } from "./route-pages.ts";
 import type { RouteKey } from "./routes.ts";

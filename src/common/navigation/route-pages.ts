@@ -2,8 +2,8 @@
 // that cannot be built (unknown id, missing extra, unknown kind) is the main page instead.
 
 import type { Dao } from "../../database/main-dao.ts";
-// The factory itself, not the models: they come with the main page (`loadMainPage`), which the root
-// page waits for whenever the first location needs them, so the first paint does not carry them.
+// The factory itself, not the models: each kind's model loads with its first tile or lookup, and
+// the route page, an observer, resolves again once the kind it asked for is in.
 import {
   createWidgetFromGenericService,
   type DeviceModel,

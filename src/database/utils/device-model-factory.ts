@@ -1,9 +1,11 @@
+import { debugPrintFirebase } from "../../base/logging.ts";
+import { errorMessage } from "../../utils/error-message.ts";
 import type { GenericService } from "../model/generic-service.ts";
 
 /**
  * A device model as the factory knows it. The models live above the database
  * (`src/common/infrastructure/model/widgets-model/`); `device-models.ts` there installs their
- * builders at start-up and widens this interface to their base, `GenericServiceInterface`.
+ * loaders at start-up and widens this interface to their base, `GenericServiceInterface`.
  */
 export interface DeviceModel {
   /** The record the model was built over; the model sees the record's later changes. */
@@ -65,18 +67,52 @@ export const DEVICE_KINDS: readonly string[] = [
   "frigateUtils",
 ];
 
-let builders: Readonly<Partial<Record<string, DeviceModelBuilder>>> = {};
+/** Loads the model of one kind (its own module) and gives its builder. */
+export type DeviceModelLoader = () => Promise<DeviceModelBuilder>;
 
-/** Installs the model of each kind (`device-models.ts` does this once). */
+/**
+ * How a reactive layer follows the loads: a lookup that found its kind not loaded yet is
+ * `observed`, and `loaded` is told each time a kind comes in, so that a view which drew nothing
+ * for it draws again.
+ */
+export interface DeviceModelLoadSignal {
+  observed(): void;
+  loaded(): void;
+}
+
+let loaders: Readonly<Partial<Record<string, DeviceModelLoader>>> = {};
+let builders = new Map<string, DeviceModelBuilder>();
+let loads = new Map<string, Promise<void>>();
+let signal: DeviceModelLoadSignal = { observed: () => {}, loaded: () => {} };
+
+/**
+ * Installs the loader of each kind's model (`device-models.ts` does this once); each model is
+ * loaded on first need, with the first tile of its kind.
+ */
+export function installDeviceModelLoaders(
+  table: Readonly<Partial<Record<string, DeviceModelLoader>>>,
+  loadSignal?: DeviceModelLoadSignal,
+): void {
+  loaders = table;
+  builders = new Map();
+  loads = new Map();
+  if (loadSignal) signal = loadSignal;
+}
+
+/** Installs models already loaded, in place of every loader (tests build with these at once). */
 export function installDeviceModelBuilders(
   table: Readonly<Partial<Record<string, DeviceModelBuilder>>>,
 ): void {
-  builders = table;
+  loaders = {};
+  loads = new Map();
+  builders = new Map(
+    Object.entries(table).filter((e): e is [string, DeviceModelBuilder] => e[1] !== undefined),
+  );
 }
 
-/** The known kinds that have no model installed. */
+/** The known kinds that have no model, neither loaded nor to load. */
 export function kindsNotBuiltYet(): string[] {
-  return DEVICE_KINDS.filter((k) => builders[k] === undefined);
+  return DEVICE_KINDS.filter((k) => !builders.has(k) && loaders[k] === undefined);
 }
 
 const known = new Set(DEVICE_KINDS);
@@ -86,14 +122,64 @@ export function isModelledKind(kind: string): boolean {
   return known.has(kind);
 }
 
+/** Whether the model of this kind is loaded, so that a service of it is built at once. */
+export function isDeviceModelLoaded(kind: string): boolean {
+  return builders.has(kind);
+}
+
+/**
+ * Loads the models of these kinds that are not loaded yet (each once, however many ask). Never
+ * fails: a kind whose module cannot be loaded is logged and stays without model (its tiles show the
+ * error tile), and a later call tries it again.
+ */
+export function loadDeviceModelKinds(kinds: Iterable<string>): Promise<void> {
+  const waits: Promise<void>[] = [];
+  for (const kind of new Set(kinds)) {
+    if (builders.has(kind)) continue;
+    const load = loaders[kind];
+    if (!load) continue;
+    let loading = loads.get(kind);
+    if (!loading) {
+      const table = loaders;
+      loading = load().then(
+        (build) => {
+          // A table installed meanwhile holds its own loads.
+          if (loaders !== table) return;
+          builders.set(kind, build);
+          signal.loaded();
+        },
+        (e) => {
+          if (loaders === table) loads.delete(kind);
+          debugPrintFirebase(`device model ${kind} not loaded: ${errorMessage(e)}`);
+        },
+      );
+      loads.set(kind, loading);
+    }
+    waits.push(loading);
+  }
+  return waits.length === 0 ? Promise.resolve() : Promise.all(waits).then(() => {});
+}
+
+/** Loads the models of these services' kinds (see `loadDeviceModelKinds`). */
+export function loadDeviceModelsOf(services: Iterable<GenericService | null | undefined>): Promise<void> {
+  const kinds: string[] = [];
+  for (const s of services) if (s) kinds.push(s.serviceName);
+  return loadDeviceModelKinds(kinds);
+}
+
 /**
  * A new device model over the stored service, chosen by its kind (exact, case-sensitive); null for
- * no service, an unknown kind, or before the models are installed.
+ * no service, an unknown kind, or a kind whose model is not loaded yet: that lookup starts its
+ * load, and a reactive view that made it draws again once it is in.
  */
 export function createWidgetFromGenericService(
   service: GenericService | null | undefined,
 ): DeviceModel | null {
   if (!service || !known.has(service.serviceName)) return null;
-  const build = builders[service.serviceName];
-  return build ? build(service) : null;
+  const build = builders.get(service.serviceName);
+  if (build) return build(service);
+  if (loaders[service.serviceName] === undefined) return null;
+  signal.observed();
+  void loadDeviceModelKinds([service.serviceName]);
+  return null;
 }

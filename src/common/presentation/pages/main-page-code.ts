@@ -1,13 +1,18 @@
 // The code the main page paints its landing with. A set-up profile starts loading it as start-up
 // begins, beside the database, so the page paints whole in its first frame: a part still loading
 // would suspend it, and React reveals a suspended part only after its fallback delay.
+// Start-up imports this module before the database code loads: what it needs of the database and
+// the session is imported when used.
+import type { PageData } from "../../../database/model/page-data.ts";
+import type { SessionStore } from "../../application/session-store.ts";
+
 type MainPageModule = typeof import("./main-page.tsx");
 
 let loading: Promise<MainPageModule> | null = null;
 
 /**
- * The main page, the parts of it its landing draws, the device models its tiles are built from and
- * the code of the cache their states are read from.
+ * The main page, the parts of it its landing draws and the code of the cache their states are
+ * read from. The device models come by kind, with the tiles that show them (`loadLandingDeviceModels`).
  */
 export function loadMainPageCode(): Promise<MainPageModule> {
   loading ??= Promise.all([
@@ -15,9 +20,43 @@ export function loadMainPageCode(): Promise<MainPageModule> {
       await m.preloadLandingParts();
       return m;
     }),
-    import("../../infrastructure/model/widgets-model/device-models.ts"),
     // The code that opens the command-state cache, which the root page opens once start-up is done.
     import("../../infrastructure/state-cache/cache-box-opening.ts"),
   ]).then(([m]) => m);
   return loading;
+}
+
+/** How deep the landing's panels are followed: a panel's page may show panels of its own. */
+const PANEL_DEPTH = 2;
+
+/** The page the main page lands on: the displayed room's on the rooms tab, else the current tab. */
+function landingPage(session: SessionStore): PageData | undefined {
+  const room = session.currentDisplayedRoom;
+  if (session.isRoomTabDisplayed && room?.pageData.targetId) return room.pageData.target ?? undefined;
+  return session.sessionTabs[session.currentTabIndex];
+}
+
+/** The kinds of the devices on `page`'s visible tiles, its panels' pages included. */
+function deviceKindsOf(page: PageData, kinds: Set<string>, depth = 0): Set<string> {
+  for (const tile of page.widgets.items) {
+    if (!tile.isVisible) continue;
+    const kind = tile.genericWidget.targetId ? tile.genericWidget.target?.serviceName : undefined;
+    if (kind) kinds.add(kind);
+    const panel = tile.pageChild.targetId ? tile.pageChild.target : null;
+    if (panel && depth < PANEL_DEPTH) deviceKindsOf(panel, kinds, depth + 1);
+  }
+  return kinds;
+}
+
+/**
+ * Loads the models of the kinds the landing's tiles show (once the database is open), so that its
+ * page controller sets its tiles at once and the first frame draws them.
+ */
+export async function loadLandingDeviceModels(): Promise<void> {
+  const [{ loadDeviceModelKinds }, { sessionController }] = await Promise.all([
+    import("../../infrastructure/model/widgets-model/device-models.ts"),
+    import("../../application/session-store.ts"),
+  ]);
+  const page = landingPage(sessionController);
+  if (page) await loadDeviceModelKinds(deviceKindsOf(page, new Set()));
 }

@@ -2,13 +2,20 @@ import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../base/localisation.ts";
-import { DEVICE_MODEL_BUILDERS } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import {
+  createWidgetFromGenericService,
+  DEVICE_MODEL_LOADERS,
+  isDeviceModelLoaded,
+} from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { GenericService } from "../../../database/model/generic-service.ts";
 import { PageData } from "../../../database/model/page-data.ts";
-import { installDeviceModelBuilders } from "../../../database/utils/device-model-factory.ts";
+import {
+  installDeviceModelBuilders,
+  installDeviceModelLoaders,
+} from "../../../database/utils/device-model-factory.ts";
 import { ResizablePageElement } from "../presentation/resizable-page-element.tsx";
 import { addServiceTile, tileOfService } from "./add-tiles.ts";
 import { PageCtrl } from "./page-ctrl.ts";
@@ -230,7 +237,7 @@ function newStoreOf(tile: AppWidget) {
 }
 
 describe("bad records", () => {
-  afterEach(() => installDeviceModelBuilders(DEVICE_MODEL_BUILDERS));
+  afterEach(() => installDeviceModelLoaders(DEVICE_MODEL_LOADERS));
 
   it("a tile whose model cannot be built gets no model (the error tile) and the page still loads", async () => {
     const page = await storedPage([
@@ -259,6 +266,102 @@ describe("bad records", () => {
     );
     expect(html).toContain('data-testid="error-tile"');
     expect(html).toContain("width:144px;height:72px");
+  });
+});
+
+describe("device models by kind", () => {
+  afterEach(() => installDeviceModelLoaders(DEVICE_MODEL_LOADERS));
+
+  /** Loaders of the kinds given that wait for `release`, counting their loads. */
+  function heldLoaders(...kinds: string[]) {
+    let release = () => {};
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    const loads: string[] = [];
+    const table = Object.fromEntries(
+      kinds.map((k) => [
+        k,
+        async () => {
+          loads.push(k);
+          await released;
+          return DEVICE_MODEL_LOADERS[k]();
+        },
+      ]),
+    );
+    installDeviceModelLoaders(table);
+    return { release, loads };
+  }
+
+  async function pageOf(kinds: string[]) {
+    const page = await storedPage(kinds.map((_, i) => ({ title: `T${i}`, position: i + 1 })));
+    const tiles = dao.appWidget.visibleByPage(page.objectID).sort((a, b) => a.position - b.position);
+    for (const [i, kind] of kinds.entries()) {
+      tiles[i].genericWidget.target = new GenericService(kind);
+      ok(await dao.appWidget.upsert(tiles[i]));
+    }
+    return page;
+  }
+
+  it("loads each kind of a page once, before its tiles are set, and builds them all", async () => {
+    const held = heldLoaders("light", "sensor", "weather");
+    const page = await pageOf(["light", "sensor", "light"]);
+    const ctrl = newCtrl();
+    const set = ctrl.setPage(page);
+    await Promise.resolve();
+    expect(ctrl.elementControllers).toEqual([]);
+    held.release();
+    await set;
+    expect(ctrl.elementControllers.map((s) => s.genericWidget?.kind)).toEqual(["light", "sensor", "light"]);
+    expect(held.loads.sort()).toEqual(["light", "sensor"]);
+    expect([isDeviceModelLoaded("light"), isDeviceModelLoaded("weather")]).toEqual([true, false]);
+    // Loaded kinds are set at once, and built synchronously.
+    const again = newCtrl();
+    void again.setPage(page);
+    expect(again.elementControllers).toHaveLength(3);
+    expect(createWidgetFromGenericService(new GenericService("sensor"))?.kind).toBe("sensor");
+  });
+
+  it("a page asked for while the models of another were loading wins", async () => {
+    const held = heldLoaders("light", "sensor");
+    const slow = await pageOf(["light"]);
+    const empty = await storedPage([]);
+    const ctrl = newCtrl();
+    const first = ctrl.setPage(slow);
+    await ctrl.setPage(empty);
+    held.release();
+    await first;
+    expect(ctrl.page.objectID).toBe(empty.objectID);
+  });
+
+  it("a kind whose module cannot load leaves the error tile, and a later page tries it again", async () => {
+    let fail = true;
+    installDeviceModelLoaders({
+      light: async () => {
+        if (fail) throw new Error("offline");
+        return DEVICE_MODEL_LOADERS.light();
+      },
+    });
+    const page = await pageOf(["light"]);
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    expect(ctrl.elementControllers[0].genericWidget).toBeNull();
+    fail = false;
+    await ctrl.setPage(page);
+    expect(ctrl.elementControllers[0].genericWidget?.kind).toBe("light");
+  });
+
+  it("adding a tile of a kind not loaded yet loads it before the tile is shown", async () => {
+    heldLoaders("light").release();
+    const page = await storedPage([]);
+    const ctrl = newCtrl();
+    await ctrl.setPage(page);
+    const tile = new AppWidget({ title: "L", position: 1 });
+    tile.genericWidget.target = new GenericService("light");
+    tile.page.target = page;
+    ok(await dao.appWidget.upsert(tile));
+    await ctrl.addWidgetElementToGrid([tile]);
+    expect(ctrl.elementControllers.map((s) => s.genericWidget?.kind)).toEqual(["light"]);
   });
 });
 

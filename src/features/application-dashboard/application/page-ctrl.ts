@@ -5,7 +5,11 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { appStore, type WindowSizeValue } from "../../../common/application/app-store.ts";
 import type { PageController } from "../../../common/application/page-controller.ts";
-import { createWidgetFromGenericService } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import {
+  createWidgetFromGenericService,
+  isDeviceModelLoaded,
+  loadDeviceModelKinds,
+} from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import {
   distinctTileTitles,
   tileDistinctWord,
@@ -62,6 +66,8 @@ export class PageCtrl implements PageController {
   columnCount = 6;
   itemStorage: MyItemStorage = new MyItemStorage(null, () => []);
   dashboardController = new DashboardItemController<ElementDashboardItem>();
+  /** Counts the pages asked for, so that a page whose models were still loading gives way. */
+  private pageAsked = 0;
 
   constructor(private readonly deps: PageCtrlDeps = defaultDeps) {
     makeObservable<PageCtrl, "setPageLoaded" | "removeElementAt" | "moveElement" | "rebuildSlotGrid">(
@@ -130,8 +136,27 @@ export class PageCtrl implements PageController {
   async setPage(page: PageData, { isPanelTile = false }: { isPanelTile?: boolean } = {}): Promise<void> {
     debugPrintFirebase("page controller set current page");
     const stored = this.dao.page.byUid(page.objectID) ?? page;
+    // The models of its tiles' kinds come first; the page shown meanwhile stays, and a later page
+    // asked for meanwhile wins. With every kind loaded, the page is set at once.
+    const asked = ++this.pageAsked;
+    const missing = this.kindsToLoad(stored.widgets.items);
+    if (missing.length > 0) {
+      await loadDeviceModelKinds(missing);
+      if (asked !== this.pageAsked) return;
+    }
     this.setPageLoaded(stored, isPanelTile);
     if (stored.gridType === DashboardType.advanced) await this.rebuildSlotGrid();
+  }
+
+  /** The kinds of these tiles' devices whose model is not loaded yet. */
+  private kindsToLoad(tiles: readonly AppWidget[]): string[] {
+    const kinds = new Set<string>();
+    for (const t of tiles) {
+      const id = t.isVisible ? t.genericWidget.targetId : 0;
+      const kind = id ? this.dao.genericService.byUid(id)?.serviceName : undefined;
+      if (kind && !isDeviceModelLoaded(kind)) kinds.add(kind);
+    }
+    return [...kinds];
   }
 
   /** A new storage and controller for the advanced grid, which shows nothing meanwhile. */
@@ -212,6 +237,8 @@ export class PageCtrl implements PageController {
   /** Shows tiles the caller has already saved on this page. */
   async addWidgetElementToGrid(tiles: readonly AppWidget[]): Promise<void> {
     if (tiles.length === 0) return;
+    const missing = this.kindsToLoad(tiles);
+    if (missing.length > 0) await loadDeviceModelKinds(missing);
     const wasEmpty = this.elementControllers.length === 0;
     for (const tile of tiles) {
       const store = this.storeOf(tile);

@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import { type AndroidApp, imageBytes } from "./android-app.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import { binContents, type MyBin } from "./mybin.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const { model, sent } = demoModelsFixture();

@@ -21,7 +21,6 @@ import { openTestCache } from "../../services/testing/fakes.ts";
 import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { getListenableKey } from "../../state-cache/command-state-readers.ts";
-import { createWidgetFromGenericService, DEVICE_MODEL_BUILDERS, kindsNotBuiltYet } from "./device-models.ts";
 import type { Fan } from "./fan.ts";
 import type { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
@@ -30,6 +29,11 @@ import type { Light } from "./light.ts";
 import type { Mode } from "./mode.ts";
 import { modeElements } from "./mode-actions.ts";
 import type { Sensor } from "./sensor.ts";
+import {
+  createWidgetFromGenericService,
+  DEVICE_MODEL_LOADERS,
+  kindsNotBuiltYet,
+} from "./testing/all-device-models.ts";
 import type { TimerJeedom } from "./timer-jeedom.ts";
 import type { Valve } from "./valve.ts";
 
@@ -62,7 +66,7 @@ const ids = (cmds: readonly ({ id: string } | null)[]) => cmds.map((c) => c?.id 
 
 describe("the factory", () => {
   it("builds every kind of this base and leaves them off the list of kinds not built yet", () => {
-    for (const kind of Object.keys(DEVICE_MODEL_BUILDERS)) {
+    for (const kind of Object.keys(DEVICE_MODEL_LOADERS)) {
       const service = new GenericService(kind);
       const m = createWidgetFromGenericService(service);
       expect(m?.kind).toBe(kind);
@@ -204,7 +208,7 @@ describe("bad input gives a model with its defaults, logged once, never a throw"
     ["a rule that does not read", '{"expressionsStates": [{"expression": 4}]}'],
   ])("%s", (_label, jsonProps) => {
     const warn = vi.spyOn(logger, "w");
-    for (const kind of Object.keys(DEVICE_MODEL_BUILDERS)) {
+    for (const kind of Object.keys(DEVICE_MODEL_LOADERS)) {
       const service = new GenericService(kind, { jsonProps });
       const fresh = createWidgetFromGenericService(new GenericService(kind));
       const m = createWidgetFromGenericService(service);
@@ -212,12 +216,12 @@ describe("bad input gives a model with its defaults, logged once, never a throw"
       expect(encodeJson(m?.toJson())).toBe(encodeJson(fresh?.toJson()));
     }
     const lines = warn.mock.calls.filter(([t]) => String(t).startsWith("Device options"));
-    expect(lines.length).toBeLessThanOrEqual(Object.keys(DEVICE_MODEL_BUILDERS).length);
+    expect(lines.length).toBeLessThanOrEqual(Object.keys(DEVICE_MODEL_LOADERS).length);
     expect(lines.length).toBeGreaterThan(0);
   });
 
   it("a record without commands and a cached value of the wrong type draw their defaults", () => {
-    for (const kind of Object.keys(DEVICE_MODEL_BUILDERS)) {
+    for (const kind of Object.keys(DEVICE_MODEL_LOADERS)) {
       const m = createWidgetFromGenericService(new GenericService(kind));
       expect(() => [m?.humanizedStateValue1, m?.visuallyActiveStateValue, m?.mustacheValues]).not.toThrow();
     }

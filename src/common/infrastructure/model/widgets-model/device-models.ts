@@ -1,119 +1,227 @@
-// The device models of every built kind, installed into the database's device-model factory when
-// this module loads. Code above the database imports the factory from here, which guarantees the
-// models are installed and types its results as `GenericServiceInterface`.
-import type { GenericService } from "../../../../database/model/generic-service.ts";
+// The device models of every built kind, each in its own module loaded with the first tile of its
+// kind: this module installs their loaders into the database's device-model factory when it loads.
+// Code above the database imports the factory from here, which guarantees the loaders are installed,
+// follows the loads in MobX (a view that drew nothing for a kind still loading draws again once it
+// is in) and types the factory's results as `GenericServiceInterface`.
+import { createAtom, runInAction } from "mobx";
 import {
   createWidgetFromGenericService,
   type DeviceModel,
-  type DeviceModelBuilder,
-  installDeviceModelBuilders,
+  type DeviceModelLoader,
+  installDeviceModelLoaders,
+  isDeviceModelLoaded,
   kindsNotBuiltYet,
+  loadDeviceModelKinds,
+  loadDeviceModelsOf,
 } from "../../../../database/utils/device-model-factory.ts";
-import { AdGuardPlugin } from "./adguard.ts";
-import { AgendaPlugin } from "./agenda.ts";
-import { AirPurifier } from "./air-purifier.ts";
-import { Alarm } from "./alarm.ts";
-import { AndroidApp } from "./android-app.ts";
-import { ApcPlugin } from "./apc-plugin.ts";
-import { Barrier } from "./barrier.ts";
-import { Camera } from "./camera.ts";
-import { CarData } from "./car.ts";
-import { Dock } from "./dock.ts";
-import { Fan } from "./fan.ts";
-import { Faucet } from "./faucet.ts";
-import { Flap } from "./flap.ts";
-import { FreeboxPlugin } from "./freebox-plugin.ts";
-import { FrigateUtils } from "./frigate-utils.ts";
-import { Garage } from "./garage.ts";
-import { Generic } from "./generic.ts";
 import type { GenericServiceInterface } from "./generic-service-interface.ts";
-import { Heating } from "./heating.ts";
-import { HomeConso } from "./home-conso.ts";
-import { HomeWeatherStation } from "./home-weather-station.ts";
-import { Light } from "./light.ts";
-import { Lock } from "./lock.ts";
-import { Media } from "./media.ts";
-import { Mode } from "./mode.ts";
-import { MonitoringPlugin } from "./monitoring-plugin.ts";
-import { MyBin } from "./mybin.ts";
-import { NetworkWidget } from "./network.ts";
-import { NutAetonPlugin } from "./nut-aeton-plugin.ts";
-import { Outlet } from "./outlet.ts";
-import { PacPump } from "./pac-pump.ts";
-import { Pool } from "./pool.ts";
-import { PresenceUser } from "./presence-user.ts";
-import { PrixCarburants } from "./prix-carburants.ts";
-import { ProxmoxPlugin } from "./proxmox.ts";
-import { RobotCleaner } from "./robot-cleaner.ts";
-import { RteEcowattPlugin } from "./rte-ecowatt-plugin.ts";
-import { Sensor } from "./sensor.ts";
-import { Siren } from "./siren.ts";
-import { SpeedtestWidget } from "./speedtest.ts";
-import { TelcoWidget } from "./telco.ts";
-import { Thermostat } from "./thermostat.ts";
-import { TimerJeedom } from "./timer-jeedom.ts";
-import { Valve } from "./valve.ts";
-import { VMWarePlugin } from "./vmware.ts";
-import { WeatherWidget } from "./weather-widget.ts";
-import { UrlWebview } from "./webview.ts";
 
 declare module "../../../../database/utils/device-model-factory.ts" {
   // Every model the factory builds is a full device model.
   interface DeviceModel extends GenericServiceInterface {}
 }
 
-/** The model of each known kind. */
-export const DEVICE_MODEL_BUILDERS: Readonly<Record<string, DeviceModelBuilder>> = {
-  sensor: (s: GenericService) => new Sensor(s),
-  generic: (s) => new Generic(s),
-  energy: (s) => new Outlet(s),
-  light: (s) => new Light(s),
-  mode: (s) => new Mode(s),
-  timer: (s) => new TimerJeedom(s),
-  siren: (s) => new Siren(s),
-  valve: (s) => new Valve(s),
-  faucet: (s) => new Faucet(s),
-  fan: (s) => new Fan(s),
-  heating: (s) => new Heating(s),
-  flap: (s) => new Flap(s),
-  lock: (s) => new Lock(s),
-  barrier: (s) => new Barrier(s),
-  GarageDoor: (s) => new Garage(s),
-  dock: (s) => new Dock(s),
-  alarm: (s) => new Alarm(s),
-  camera: (s) => new Camera(s),
-  thermostat: (s) => new Thermostat(s),
-  pac_pump: (s) => new PacPump(s),
-  homeWeatherStation: (s) => new HomeWeatherStation(s),
-  weather: (s) => new WeatherWidget(s),
-  webview: (s) => new UrlWebview(s),
-  media: (s) => new Media(s),
-  mybin: (s) => new MyBin(s),
-  androidApp: (s) => new AndroidApp(s),
+/** The model of each known kind, loaded on first need. */
+export const DEVICE_MODEL_LOADERS: Readonly<Record<string, DeviceModelLoader>> = {
+  sensor: async () => {
+    const { Sensor } = await import("./sensor.ts");
+    return (s) => new Sensor(s);
+  },
+  generic: async () => {
+    const { Generic } = await import("./generic.ts");
+    return (s) => new Generic(s);
+  },
+  energy: async () => {
+    const { Outlet } = await import("./outlet.ts");
+    return (s) => new Outlet(s);
+  },
+  light: async () => {
+    const { Light } = await import("./light.ts");
+    return (s) => new Light(s);
+  },
+  mode: async () => {
+    const { Mode } = await import("./mode.ts");
+    return (s) => new Mode(s);
+  },
+  timer: async () => {
+    const { TimerJeedom } = await import("./timer-jeedom.ts");
+    return (s) => new TimerJeedom(s);
+  },
+  siren: async () => {
+    const { Siren } = await import("./siren.ts");
+    return (s) => new Siren(s);
+  },
+  valve: async () => {
+    const { Valve } = await import("./valve.ts");
+    return (s) => new Valve(s);
+  },
+  faucet: async () => {
+    const { Faucet } = await import("./faucet.ts");
+    return (s) => new Faucet(s);
+  },
+  fan: async () => {
+    const { Fan } = await import("./fan.ts");
+    return (s) => new Fan(s);
+  },
+  heating: async () => {
+    const { Heating } = await import("./heating.ts");
+    return (s) => new Heating(s);
+  },
+  flap: async () => {
+    const { Flap } = await import("./flap.ts");
+    return (s) => new Flap(s);
+  },
+  lock: async () => {
+    const { Lock } = await import("./lock.ts");
+    return (s) => new Lock(s);
+  },
+  barrier: async () => {
+    const { Barrier } = await import("./barrier.ts");
+    return (s) => new Barrier(s);
+  },
+  GarageDoor: async () => {
+    const { Garage } = await import("./garage.ts");
+    return (s) => new Garage(s);
+  },
+  dock: async () => {
+    const { Dock } = await import("./dock.ts");
+    return (s) => new Dock(s);
+  },
+  alarm: async () => {
+    const { Alarm } = await import("./alarm.ts");
+    return (s) => new Alarm(s);
+  },
+  camera: async () => {
+    const { Camera } = await import("./camera.ts");
+    return (s) => new Camera(s);
+  },
+  thermostat: async () => {
+    const { Thermostat } = await import("./thermostat.ts");
+    return (s) => new Thermostat(s);
+  },
+  pac_pump: async () => {
+    const { PacPump } = await import("./pac-pump.ts");
+    return (s) => new PacPump(s);
+  },
+  homeWeatherStation: async () => {
+    const { HomeWeatherStation } = await import("./home-weather-station.ts");
+    return (s) => new HomeWeatherStation(s);
+  },
+  weather: async () => {
+    const { WeatherWidget } = await import("./weather-widget.ts");
+    return (s) => new WeatherWidget(s);
+  },
+  webview: async () => {
+    const { UrlWebview } = await import("./webview.ts");
+    return (s) => new UrlWebview(s);
+  },
+  media: async () => {
+    const { Media } = await import("./media.ts");
+    return (s) => new Media(s);
+  },
+  mybin: async () => {
+    const { MyBin } = await import("./mybin.ts");
+    return (s) => new MyBin(s);
+  },
+  androidApp: async () => {
+    const { AndroidApp } = await import("./android-app.ts");
+    return (s) => new AndroidApp(s);
+  },
   // Media, TV, agenda, server and network.
-  telco: (s) => new TelcoWidget(s),
-  adguard: (s) => new AdGuardPlugin(s),
-  freeboxOS: (s) => new FreeboxPlugin(s),
-  speedtest: (s) => new SpeedtestWidget(s),
-  networkPlugin: (s) => new NetworkWidget(s),
-  monitoringPlugin: (s) => new MonitoringPlugin(s),
-  proxmox: (s) => new ProxmoxPlugin(s),
-  vmware: (s) => new VMWarePlugin(s),
-  ups: (s) => new ApcPlugin(s),
-  nutups: (s) => new NutAetonPlugin(s),
-  calendar: (s) => new AgendaPlugin(s),
+  telco: async () => {
+    const { TelcoWidget } = await import("./telco.ts");
+    return (s) => new TelcoWidget(s);
+  },
+  adguard: async () => {
+    const { AdGuardPlugin } = await import("./adguard.ts");
+    return (s) => new AdGuardPlugin(s);
+  },
+  freeboxOS: async () => {
+    const { FreeboxPlugin } = await import("./freebox-plugin.ts");
+    return (s) => new FreeboxPlugin(s);
+  },
+  speedtest: async () => {
+    const { SpeedtestWidget } = await import("./speedtest.ts");
+    return (s) => new SpeedtestWidget(s);
+  },
+  networkPlugin: async () => {
+    const { NetworkWidget } = await import("./network.ts");
+    return (s) => new NetworkWidget(s);
+  },
+  monitoringPlugin: async () => {
+    const { MonitoringPlugin } = await import("./monitoring-plugin.ts");
+    return (s) => new MonitoringPlugin(s);
+  },
+  proxmox: async () => {
+    const { ProxmoxPlugin } = await import("./proxmox.ts");
+    return (s) => new ProxmoxPlugin(s);
+  },
+  vmware: async () => {
+    const { VMWarePlugin } = await import("./vmware.ts");
+    return (s) => new VMWarePlugin(s);
+  },
+  ups: async () => {
+    const { ApcPlugin } = await import("./apc-plugin.ts");
+    return (s) => new ApcPlugin(s);
+  },
+  nutups: async () => {
+    const { NutAetonPlugin } = await import("./nut-aeton-plugin.ts");
+    return (s) => new NutAetonPlugin(s);
+  },
+  calendar: async () => {
+    const { AgendaPlugin } = await import("./agenda.ts");
+    return (s) => new AgendaPlugin(s);
+  },
   // Presence, NVR, appliances, pool, fuel, grid signal, car and consumption.
-  userPresence: (s) => new PresenceUser(s),
-  frigateUtils: (s) => new FrigateUtils(s),
-  airPurifier: (s) => new AirPurifier(s),
-  robot_cleaner: (s) => new RobotCleaner(s),
-  pool: (s) => new Pool(s),
-  prixcarburants: (s) => new PrixCarburants(s),
-  rteEcowatt: (s) => new RteEcowattPlugin(s),
-  car: (s) => new CarData(s),
-  homeConso: (s) => new HomeConso(s),
+  userPresence: async () => {
+    const { PresenceUser } = await import("./presence-user.ts");
+    return (s) => new PresenceUser(s);
+  },
+  frigateUtils: async () => {
+    const { FrigateUtils } = await import("./frigate-utils.ts");
+    return (s) => new FrigateUtils(s);
+  },
+  airPurifier: async () => {
+    const { AirPurifier } = await import("./air-purifier.ts");
+    return (s) => new AirPurifier(s);
+  },
+  robot_cleaner: async () => {
+    const { RobotCleaner } = await import("./robot-cleaner.ts");
+    return (s) => new RobotCleaner(s);
+  },
+  pool: async () => {
+    const { Pool } = await import("./pool.ts");
+    return (s) => new Pool(s);
+  },
+  prixcarburants: async () => {
+    const { PrixCarburants } = await import("./prix-carburants.ts");
+    return (s) => new PrixCarburants(s);
+  },
+  rteEcowatt: async () => {
+    const { RteEcowattPlugin } = await import("./rte-ecowatt-plugin.ts");
+    return (s) => new RteEcowattPlugin(s);
+  },
+  car: async () => {
+    const { CarData } = await import("./car.ts");
+    return (s) => new CarData(s);
+  },
+  homeConso: async () => {
+    const { HomeConso } = await import("./home-conso.ts");
+    return (s) => new HomeConso(s);
+  },
 };
 
-installDeviceModelBuilders(DEVICE_MODEL_BUILDERS);
+const loads = createAtom("deviceModelLoads");
+installDeviceModelLoaders(DEVICE_MODEL_LOADERS, {
+  observed: () => loads.reportObserved(),
+  loaded: () => runInAction(() => loads.reportChanged()),
+});
 
-export { createWidgetFromGenericService, type DeviceModel, kindsNotBuiltYet };
+export {
+  createWidgetFromGenericService,
+  type DeviceModel,
+  isDeviceModelLoaded,
+  kindsNotBuiltYet,
+  loadDeviceModelKinds,
+  loadDeviceModelsOf,
+};

@@ -13,7 +13,7 @@ import { ROUTE_TABLE, type RouteKey } from "../../../navigation/routes.ts";
 import { memoryHistory } from "../../../navigation/testing/memory-history.ts";
 import "../../../presentation/dashboard-widgets/register-device-pages.ts";
 import "../../../presentation/pages/not-available/register-not-available-page.ts";
-import { createWidgetFromGenericService, DEVICE_MODEL_BUILDERS } from "./device-models.ts";
+import { createWidgetFromGenericService, DEVICE_MODEL_LOADERS } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const { dao, put, sent } = demoModelsFixture();
@@ -123,7 +123,7 @@ const pushedPages = () => appPageStack().pages.length - pagesBefore;
 
 describe("every device kind's tap goes somewhere", () => {
   it("the table holds every kind a model is built for", () => {
-    expect(Object.keys(TAPS).sort()).toEqual(Object.keys(DEVICE_MODEL_BUILDERS).sort());
+    expect(Object.keys(TAPS).sort()).toEqual(Object.keys(DEVICE_MODEL_LOADERS).sort());
   });
 
   it.each(Object.entries(TAPS))("%s: %s", async (kind, goes) => {

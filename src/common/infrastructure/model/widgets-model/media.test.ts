@@ -13,7 +13,7 @@ import { commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
 import { TtsCastRadio } from "../tts-cast-radio.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { MEDIA_URL_IS_EMPTY, type Media, type MediaPickers } from "./media.ts";
 import { getRadios, radioLists, radioSheetTitle } from "./media-radios.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";

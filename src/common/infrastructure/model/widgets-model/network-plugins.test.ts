@@ -9,10 +9,10 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AdGuardPlugin } from "./adguard.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import { FreeboxEqlogicType, type FreeboxPlugin, freeboxEqlogicType } from "./freebox-plugin.ts";
 import type { NetworkWidget } from "./network.ts";
 import type { SpeedtestWidget } from "./speedtest.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));

@@ -18,11 +18,11 @@ import {
 import type { FakeApp } from "../../services/testing/fakes.ts";
 import type { Alarm } from "./alarm.ts";
 import type { Barrier } from "./barrier.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import type { Dock } from "./dock.ts";
 import { axisPercent, axisValueFromPercent, FLAP_LOCK_BADGE, type Flap } from "./flap.ts";
 import type { Garage } from "./garage.ts";
 import type { Lock } from "./lock.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const routes = vi.hoisted(() => ({

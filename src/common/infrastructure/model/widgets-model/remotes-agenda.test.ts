@@ -22,9 +22,9 @@ import {
   loadAgendaTile,
   startAgendaPolling,
 } from "./agenda-tile-loader.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
 import { executeShortcutTap, type ShortcutHost } from "./shortcuts.ts";
 import type { TelcoWidget } from "./telco.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));

@@ -11,7 +11,7 @@ import {
   batteryGaugeTitle,
 } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import type { ApcPlugin } from "./apc-plugin.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./device-models.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import {
   MONITORING_GREEN,
   MONITORING_ORANGE,

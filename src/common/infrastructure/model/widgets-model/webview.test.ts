@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
-import { createWidgetFromGenericService } from "./device-models.ts";
+import { createWidgetFromGenericService } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import type { UrlWebview } from "./webview.ts";
 

@@ -13,7 +13,7 @@ import type { AirPurifier } from "../../../infrastructure/model/widgets-model/ai
 import {
   createWidgetFromGenericService,
   kindsNotBuiltYet,
-} from "../../../infrastructure/model/widgets-model/device-models.ts";
+} from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import type { RobotCleaner } from "../../../infrastructure/model/widgets-model/robot-cleaner.ts";
 import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { purifierEntries, robotEntries } from "./appliance-detail-pages.tsx";

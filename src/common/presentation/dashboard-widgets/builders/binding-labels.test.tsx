@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../../base/localisation.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
-import "../../../infrastructure/model/widgets-model/device-models.ts";
+import "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import { BindingEditor } from "./binding-editor.tsx";
 
 // A table whose labels start in lower case, as some languages write them.

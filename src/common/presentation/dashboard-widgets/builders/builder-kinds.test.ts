@@ -3,7 +3,7 @@ import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
-import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/device-models.ts";
+import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked } from "./builder-slots.ts";
 

@@ -3,7 +3,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
-import "../../../infrastructure/model/widgets-model/device-models.ts";
+import "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import type { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import {
   APPEARANCE_EDITORS,

@@ -13,7 +13,7 @@ import type { CarData } from "../../../infrastructure/model/widgets-model/car.ts
 import {
   createWidgetFromGenericService,
   kindsNotBuiltYet,
-} from "../../../infrastructure/model/widgets-model/device-models.ts";
+} from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import type { HomeConso } from "../../../infrastructure/model/widgets-model/home-conso.ts";
 import type { Pool } from "../../../infrastructure/model/widgets-model/pool.ts";
 import {

@@ -28,8 +28,8 @@ import { closeCacheBoxes, commandStateBox } from "../../../state-cache/cache-box
 import { CommandState } from "../../../state-cache/command-state.ts";
 import { getListenableKey } from "../../../state-cache/command-state-readers.ts";
 import { DeviceUserInfos } from "../../device-user-infos.ts";
-import { createWidgetFromGenericService } from "../device-models.ts";
 import type { GenericServiceInterface } from "../generic-service-interface.ts";
+import { createWidgetFromGenericService } from "./all-device-models.ts";
 
 export interface DemoModels {
   /** The guards of the current test's connection (access codes, confirmations). */

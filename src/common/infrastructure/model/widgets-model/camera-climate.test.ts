@@ -24,8 +24,8 @@ import {
 } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { Camera } from "./camera.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import type { PacPump } from "./pac-pump.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import { type Thermostat, thermostatStateIcon } from "./thermostat.ts";
 

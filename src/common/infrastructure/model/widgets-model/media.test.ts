@@ -13,9 +13,9 @@ import { commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
 import { TtsCastRadio } from "../tts-cast-radio.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { MEDIA_URL_IS_EMPTY, type Media, type MediaPickers } from "./media.ts";
 import { getRadios, radioLists, radioSheetTitle } from "./media-radios.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));

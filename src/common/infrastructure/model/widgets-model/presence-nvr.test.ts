@@ -14,11 +14,11 @@ import {
   presenceBatteryColor,
 } from "../../../presentation/dashboard-widgets/presence/presence-user-views.tsx";
 import { MISSING_STATE_ICON } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import type { FrigateUtils } from "./frigate-utils.ts";
 import { ConfigurationOptions } from "./generic-service-interface.ts";
 import { JeedomFrigateEvent } from "./jeedom-frigate-event.ts";
 import { geofenceName, geofenceSuffix, type PresenceUser } from "./presence-user.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);

@@ -11,7 +11,6 @@ import {
   batteryGaugeTitle,
 } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import type { ApcPlugin } from "./apc-plugin.ts";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import {
   MONITORING_GREEN,
   MONITORING_ORANGE,
@@ -22,6 +21,7 @@ import {
 } from "./monitoring-plugin.ts";
 import type { NutAetonPlugin } from "./nut-aeton-plugin.ts";
 import type { ProxmoxPlugin } from "./proxmox.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 import type { VMWarePlugin } from "./vmware.ts";
 

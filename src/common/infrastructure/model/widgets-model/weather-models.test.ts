@@ -16,9 +16,9 @@ import {
   rainFill,
   windNeedleAngle,
 } from "../../../presentation/dashboard-widgets/weather/station-gauges.tsx";
-import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { BATTERY_LOW, BATTERY_MID, BATTERY_OK, type HomeWeatherStation } from "./home-weather-station.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
+import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture } from "./testing/demo-models.ts";
 import type { WeatherWidget } from "./weather-widget.ts";
 

@@ -10,11 +10,11 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AirPurifier } from "../../../infrastructure/model/widgets-model/air-purifier.ts";
+import type { RobotCleaner } from "../../../infrastructure/model/widgets-model/robot-cleaner.ts";
 import {
   createWidgetFromGenericService,
   kindsNotBuiltYet,
 } from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
-import type { RobotCleaner } from "../../../infrastructure/model/widgets-model/robot-cleaner.ts";
 import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { purifierEntries, robotEntries } from "./appliance-detail-pages.tsx";
 import { AirPurifierTileContent, RobotCleanerTileContent } from "./appliance-tiles.tsx";

@@ -10,10 +10,6 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { geolocation, MemoryGeolocation } from "../../../../platform/geolocation/geolocation.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { CarData } from "../../../infrastructure/model/widgets-model/car.ts";
-import {
-  createWidgetFromGenericService,
-  kindsNotBuiltYet,
-} from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import type { HomeConso } from "../../../infrastructure/model/widgets-model/home-conso.ts";
 import type { Pool } from "../../../infrastructure/model/widgets-model/pool.ts";
 import {
@@ -30,6 +26,10 @@ import {
   isCompleteHalf,
   signalLevelColor,
 } from "../../../infrastructure/model/widgets-model/rte-signal.ts";
+import {
+  createWidgetFromGenericService,
+  kindsNotBuiltYet,
+} from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { lowestPrice, PrixCarburantWidget } from "./prix-carburants-tile.tsx";
 import { ringOption } from "./rte-charts.tsx";

@@ -1,5 +1,5 @@
 import { expect, inject, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, watchProblems } from "./browser.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
@@ -64,6 +64,28 @@ test("the finder lists the stand-in; its address shows before anything is sent; 
   expect(await page.getByTestId("onboarding-page").count()).toBe(0);
   expect(await page.getByTestId("privacy-policy").count()).toBe(0);
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("with no finder set, the wizard asks none and says to type the address; pairing records no failed request", async () => {
+  const { context, page } = await freshApp();
+  const problems = watchProblems(page);
+  await page.reload();
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("p=find")) asked.push(r.url());
+  });
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  expect(await page.getByTestId("pairing-hint").textContent()).toBe("Type the address of your Jeedom below");
+  expect(await page.getByTestId("discovered-server").count()).toBe(0);
+  await page.getByTestId("pairing-address").fill(standin().url);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  expect(asked).toEqual([]);
+  expect(problems).toEqual([]);
   await context.close();
 });
 

@@ -23,7 +23,6 @@ const QrPairingPanel = lazy(() => import("./qr-pairing-panel.tsx"));
 
 /** The preference holding the market's web address, whose finder page lists the network's servers. */
 export const SERVER_FINDER_URL_KEY = "serverFinderUrl";
-export const DEFAULT_MARKET_URL = "https://market.jeedom.com";
 
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
@@ -38,13 +37,18 @@ async function hostFinderUrl(): Promise<string> {
   }
 }
 
-async function findServers(): Promise<ServerEntry[]> {
-  const market =
-    (await preferences.get().getString(SERVER_FINDER_URL_KEY)) ||
-    (await hostFinderUrl()) ||
-    DEFAULT_MARKET_URL;
-  return scrapData(new VantoroHttpClient(), market);
+/**
+ * The servers the finder lists; null when no finder is set (neither the user's setting nor the app
+ * host gives one). Nothing is asked then: a page cannot read the market's own page (it lets no other
+ * site read it) and the app host's relay reaches only paired servers, so the call could only fail.
+ */
+async function findServers(): Promise<ServerEntry[] | null> {
+  const market = (await preferences.get().getString(SERVER_FINDER_URL_KEY)) || (await hostFinderUrl());
+  return market === "" ? null : scrapData(new VantoroHttpClient(), market);
 }
+
+/** The finder's answer: not yet, none set, or its list. */
+type Found = "waiting" | "no finder" | readonly ServerEntry[];
 
 type Mark = "none" | "check" | "error";
 
@@ -58,7 +62,7 @@ const CONFETTI = Array.from({ length: 24 }, (_, i) => i);
 export default function PairingDialogContent({ onPageChanged }: { onPageChanged?: (page: number) => void }) {
   const [page, setPage] = useState(0);
   const [statusText, setStatusText] = useState("");
-  const [servers, setServers] = useState<ServerEntry[] | null>(null);
+  const [servers, setServers] = useState<Found>("waiting");
   const [showCheck, setShowCheck] = useState(false);
   const [mark, setMark] = useState<Mark>("none");
   const [showConfetti, setShowConfetti] = useState(false);
@@ -70,7 +74,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
   const finder = useMemo(() => findServers(), []);
   useEffect(() => {
     mounted.current = true;
-    void finder.then((list) => mounted.current && setServers(list));
+    void finder.then((list) => mounted.current && setServers(list ?? "no finder"));
     return () => {
       mounted.current = false;
     };
@@ -190,7 +194,7 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
       {page === 1 && (
         <div className="vt-wizard__page vt-wizard__page--fill">
           <div className="vt-wizard__fill">
-            {servers === null ? (
+            {servers === "waiting" ? (
               <span
                 className="vt-wizard__spinner vt-wizard__spinner--dark"
                 role="progressbar"
@@ -198,7 +202,8 @@ export default function PairingDialogContent({ onPageChanged }: { onPageChanged?
               />
             ) : (
               <ListJeedomPairingPage
-                discoveredServers={servers}
+                discoveredServers={servers === "no finder" ? [] : servers}
+                finderAsked={servers !== "no finder"}
                 isEmbedded
                 showProgressOverlay={false}
                 textColor="#202124"

@@ -18,6 +18,8 @@ export interface DiscoveredServer {
 
 export interface ListJeedomPairingPageProps {
   readonly discoveredServers: readonly DiscoveredServer[];
+  /** Whether a finder was asked: without one the hint does not speak of a server not found. */
+  readonly finderAsked?: boolean;
   readonly isEmbedded: boolean;
   readonly showProgressOverlay: boolean;
   readonly onPaired?: (result: Record<string, unknown>) => void;
@@ -82,7 +84,7 @@ function PairingConfirm({
 }
 
 export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
-  const { discoveredServers, isEmbedded, textColor } = props;
+  const { discoveredServers, finderAsked = true, isEmbedded, textColor } = props;
   const route = useRoute<Record<string, unknown>>();
   const [address, setAddress] = useState("");
   const [chosen, setChosen] = useState<DiscoveredServer | null>(null);
@@ -209,8 +211,10 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
           data-testid="pairing-page"
         >
           <h2 className="vt-pairing__title">{translatedCap("pairDevice")}</h2>
-          <p className="vt-pairing__hint">
-            {translatedCap("fill url of your jeedom for pairing if your jeedom has not been autodetected")}
+          <p className="vt-pairing__hint" data-testid="pairing-hint">
+            {finderAsked
+              ? translatedCap("fill url of your jeedom for pairing if your jeedom has not been autodetected")
+              : translatedCap("fillJeedomUrlBelow")}
           </p>
           {field}
           {confirm}

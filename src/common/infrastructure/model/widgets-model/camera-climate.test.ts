@@ -1,10 +1,12 @@
 // Cameras and thermostats: roles of the demo home's devices, options written back and read again,
 // the camera's login kept out of its options, state texts and icons, and what each send puts on the
 // wire of the stand-in.
+import { readFileSync } from "node:fs";
 import type { ReactElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
+import { localizationController } from "../../../../base/localisation.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
@@ -27,7 +29,7 @@ import { CameraRenderModeType } from "./camera-render-mode.ts";
 import type { PacPump } from "./pac-pump.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
-import { type Thermostat, thermostatStateIcon } from "./thermostat.ts";
+import { type Thermostat, thermostatModeName, thermostatStateIcon } from "./thermostat.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
@@ -233,6 +235,42 @@ describe("thermostat", () => {
     put(t.setpoint, 21.5);
     expect([t.displayedState1, t.displayedState2]).toEqual([t.mode, t.setpoint]);
     expect([t.humanizedStateValue1, t.humanizedStateValue2]).toEqual([text, "Set point 21.5°C"]);
+  });
+
+  it("names the modes the state icons know in the app's language; other modes as the server writes them", async () => {
+    const t = thermostatWithout("THERMOSTAT_TEMPERATURE");
+    const read = (mode: string) => {
+      put(t.mode, mode);
+      return t.humanizedStateValue1;
+    };
+    const cases = ["HEAT", "Chauffage", "cool", "climatisation", "Automatique", "dry", "Ventilation", "eco"];
+    expect(cases.map(read)).toEqual(["Heat", "Heat", "Cool", "Cool", "Automatic", "Dry", "Fan", "Eco"]);
+    const table = readFileSync(new URL("../../../../../public/i18n/fr.json", import.meta.url), "utf8");
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table));
+    try {
+      await localizationController.setLocale("fr");
+      expect(cases.map(read)).toEqual([
+        "Chauffage",
+        "Chauffage",
+        "Froid",
+        "Froid",
+        "Automatique",
+        "Séchage",
+        "Ventilation",
+        "Eco",
+      ]);
+      // A figure is a state, not a mode's name.
+      expect(thermostatModeName("1")).toBeNull();
+    } finally {
+      vi.stubGlobal(
+        "fetch",
+        async () =>
+          new Response(readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8")),
+      );
+      await localizationController.setLocale("en");
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -25,16 +25,20 @@ const premium = (codePoint: number, iconColor: number) =>
 const flame = (iconColor: number) =>
   new AppIcomage({ codePoint: 0xe6e5, fontFamily: "MaterialIcons", iconColor });
 
-/** The icon of a state text, by whole lower-case words in English and French, and its glyph size. */
-const ICON_ROWS: readonly [readonly string[], AppIcomage, number][] = [
-  [["ac", "cool", "cooling", "climatisation", "climatiseur"], premium(59648, 0xff4ec4ec), 20],
-  [["dry", "dryer", "drying", "séchage", "sechage"], premium(59649, 0xffff5722), 20],
-  [["fan", "ventilation"], premium(59648, 0xff4caf50), 20],
-  [["auto", "automatique", "automatic"], premium(59395, 0xff607d8b), 16],
+/**
+ * The icon of a state text, by whole lower-case words in English and French, its glyph size, and
+ * the translation key of the mode those words name.
+ */
+const ICON_ROWS: readonly [readonly string[], AppIcomage, number, string][] = [
+  [["ac", "cool", "cooling", "climatisation", "climatiseur"], premium(59648, 0xff4ec4ec), 20, "pacModeCool"],
+  [["dry", "dryer", "drying", "séchage", "sechage"], premium(59649, 0xffff5722), 20, "pacModeDry"],
+  [["fan", "ventilation"], premium(59648, 0xff4caf50), 20, "pacModeFan"],
+  [["auto", "automatique", "automatic"], premium(59395, 0xff607d8b), 16, "pacModeAuto"],
   [
     ["chauffage", "chauffer", "chauffe", "heat", "heater", "heating", "burner", "burn", "1"],
     flame(0xffff5252),
     20,
+    "pacModeHeat",
   ],
 ];
 const OTHER_ICON: ThermostatStateGlyph = { icon: flame(0xff607d8b), size: 20 };
@@ -55,11 +59,25 @@ export function thermostatStateIcon(text: string): ThermostatStateGlyph {
 /** A mode entry of a select action ("value|label"): the value it sends. */
 const entryValue = (entry: string) => entry.split("|")[0] ?? entry;
 
-/** A mode's text: none when off, else in lower case with a capital first letter ("HEAT" gives "Heat"). */
+/**
+ * A mode's name in the app's language when it is one of the modes the state icons know (a figure
+ * names none); null for any other.
+ */
+export function thermostatModeName(text: string): string | null {
+  const v = text.trim().toLowerCase();
+  if (v === "" || /^\d+$/.test(v)) return null;
+  const row = ICON_ROWS.find(([words]) => words.includes(v));
+  return row ? translatedCap(row[3]) : null;
+}
+
+/**
+ * A mode's text: none when off; a known mode in the app's language ("HEAT" reads "Chauffage" in
+ * French); else in lower case with a capital first letter.
+ */
 function modeText(info: CommandInfo): string {
   const lower = latestValue(info).toLowerCase();
   if (lower === "" || lower === "0" || lower === "off") return "";
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
+  return thermostatModeName(lower) ?? lower.charAt(0).toUpperCase() + lower.slice(1);
 }
 
 const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");

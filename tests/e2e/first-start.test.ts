@@ -53,6 +53,14 @@ test("a new user pairs with the demo server and sees its rooms' tiles, with no f
     await openRoom(page, room);
     expect(await page.getByTestId("error-tile").count()).toBe(0);
   }
+  // The badly configured device of the office keeps its tiles, which say what it lacks.
+  const lacking = page
+    .locator('[data-testid="device-tile"][aria-label="Equipement mal configuré"]')
+    .getByTestId("tile-missing-commands");
+  expect((await lacking.allTextContents()).sort()).toEqual([
+    "Missing: on action (ENERGY_ON)",
+    "Missing: state (ENERGY_STATE), off action (ENERGY_OFF)",
+  ]);
   // The server's icon fonts came, and draw its icons.
   await expect
     .poll(() =>

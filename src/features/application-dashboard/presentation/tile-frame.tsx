@@ -11,6 +11,7 @@ import {
   latestValue,
 } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
+import { missingCommandsText } from "../../../common/presentation/dashboard-widgets/builders/missing-commands.ts";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
   tileEqLogicName,
@@ -27,6 +28,7 @@ import { TileCustomContainer } from "../../../common/presentation/widgets/vantor
 import type { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
+import type { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { isModelledKind } from "../../../database/utils/device-model-factory.ts";
@@ -233,7 +235,20 @@ const DeviceContent = memo(function DeviceContent({
   );
 });
 
-/** A device tile's frame: it follows the device's active look through that one key. */
+/** The strip over a tile's foot naming what its device lacks of the commands its kind needs. */
+function MissingCommandsNote({ service }: { service: GenericService }) {
+  const text = missingCommandsText(service);
+  return (
+    <div className="vt-tile-frame__missing" role="note" title={text} data-testid="tile-missing-commands">
+      {text}
+    </div>
+  );
+}
+
+/**
+ * A device tile's frame: it follows the device's active look through that one key. A device that
+ * lacks what its kind needs keeps what it can show and says what it lacks.
+ */
 const DeviceFrame = observer(function DeviceFrame({
   store,
   model,
@@ -259,7 +274,12 @@ const DeviceFrame = observer(function DeviceFrame({
       data-kind={model.kind}
       data-active={isActive}
       aria-label={tileEqLogicName(tile, model.service)}
-      led={showsIndicator(tile, model) ? <DeviceLed model={model} /> : null}
+      led={
+        <>
+          {showsIndicator(tile, model) && <DeviceLed model={model} />}
+          {!model.isServiceValid && model.service && <MissingCommandsNote service={model.service} />}
+        </>
+      }
     >
       <DeviceContent model={model} tile={tile} room={room} title={store.title} />
     </PageTileFrame>

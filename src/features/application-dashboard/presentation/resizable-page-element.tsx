@@ -3,6 +3,7 @@
 // nothing and a double tap shows the handles; a tap outside them hides them again.
 import { observer } from "mobx-react-lite";
 import {
+  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type RefObject,
@@ -38,6 +39,7 @@ import "./resizable-page-element.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
+import { verticalHandleOffsets } from "./resize-handles.ts";
 
 const showFailure = (failure: Failure) => showSnackBar(failure.humanized, translatedCap("error"));
 
@@ -174,6 +176,11 @@ const ResizeHandles = observer(function ResizeHandles({
     ["bottom", translatedCap("tileTaller"), () => grow(false), "expand_more"],
   ];
   if (!rect) return null;
+  const vertical = verticalHandleOffsets(rect.height, store.rowCount);
+  const placed: Record<string, CSSProperties | undefined> = {
+    top: { top: vertical.top },
+    bottom: { top: vertical.bottom },
+  };
   return createPortal(
     <div className="vt-resize-overlay" data-testid="tile-resize-overlay">
       <button
@@ -197,6 +204,7 @@ const ResizeHandles = observer(function ResizeHandles({
             key={side}
             type="button"
             className={`vt-resize-handle vt-resize-handle--${side}`}
+            style={placed[side]}
             aria-label={label}
             data-testid={`tile-resize-${side}`}
             onClick={(e) => {

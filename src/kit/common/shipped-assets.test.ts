@@ -11,6 +11,7 @@ describe("shipped assets", () => {
       .map((e) => `${e.parentPath.replace(/^public\//, "")}/${e.name}`.replaceAll("\\", "/"))
       .sort();
     expect([...SHIPPED_ASSETS].sort()).toEqual(files);
-    for (const path of files) expect(chooseImageView(path, knownAssets()).kind).toBe("asset");
+    for (const path of files)
+      expect(chooseImageView(path, knownAssets()).kind).toBe(path.endsWith(".svg") ? "svgAsset" : "asset");
   });
 });

@@ -198,12 +198,25 @@ describe("thermostat", () => {
     ["séchage", 59649, 0xffff5722, 20],
     ["fan", 59648, 0xff4caf50, 20],
     ["AUTO", 59395, 0xff607d8b, 16],
-    ["heat", 0xe6e5, 0xffff5252, 20],
-    ["1", 0xe6e5, 0xffff5252, 20],
-    ["heat mode", 0xe6e5, 0xff607d8b, 20],
+    ["heat", 0, 0xffff5252, 20],
+    ["1", 0, 0xffff5252, 20],
+    ["heat mode", 0, 0xff607d8b, 20],
   ])("the state %s draws glyph %s in %s at size %s", (text, codePoint, color, size) => {
     const { icon, size: drawn } = thermostatStateIcon(text);
     expect([icon.codePoint, icon.iconColor >>> 0, drawn]).toEqual([codePoint, color, size]);
+    expect(icon.imagePath !== "").toBe(codePoint === 0);
+  });
+
+  it.each([
+    ["heat", "rgb(255, 82, 82)"],
+    ["veille", "rgb(96, 125, 139)"],
+  ])("draws the state %s as the heat shape tinted %s in a 20 box", (text, css) => {
+    const t = thermostat();
+    put(t.stateName ?? t.state, text);
+    const html = renderToStaticMarkup(t.getIconImage() as ReactElement);
+    expect(html).toContain("heatShape.svg");
+    expect(html).toContain(`background-color:${css}`);
+    expect(html).toContain("width:20px;height:20px");
   });
 
   it("draws the state's glyph at its size, centred in the 32 box", () => {

@@ -12,6 +12,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { HEAT_SHAPE, HeatShape } from "../../../presentation/dashboard-widgets/thermostat/heat-shape.tsx";
 import { SetpointStepper } from "../../../presentation/dashboard-widgets/thermostat/setpoint-stepper.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
@@ -22,8 +23,9 @@ import { openDetailPage } from "./open-detail-page.ts";
 
 const premium = (codePoint: number, iconColor: number) =>
   new AppIcomage({ codePoint, fontFamily: "PremiumIcons", iconColor });
-const flame = (iconColor: number) =>
-  new AppIcomage({ codePoint: 0xe6e5, fontFamily: "MaterialIcons", iconColor });
+/** The heat drawing in a colour: a picture of the app's own, by path. */
+const heat = (iconColor: number) =>
+  new AppIcomage({ codePoint: 0, imagePath: HEAT_SHAPE, isUrl: false, iconColor });
 
 /**
  * The icon of a state text, by whole lower-case words in English and French, its glyph size, and
@@ -36,12 +38,12 @@ const ICON_ROWS: readonly [readonly string[], AppIcomage, number, string][] = [
   [["auto", "automatique", "automatic"], premium(59395, 0xff607d8b), 16, "pacModeAuto"],
   [
     ["chauffage", "chauffer", "chauffe", "heat", "heater", "heating", "burner", "burn", "1"],
-    flame(0xffff5252),
+    heat(0xffff5252),
     20,
     "pacModeHeat",
   ],
 ];
-const OTHER_ICON: ThermostatStateGlyph = { icon: flame(0xff607d8b), size: 20 };
+const OTHER_ICON: ThermostatStateGlyph = { icon: heat(0xff607d8b), size: 20 };
 
 /** A state's icon and the size it is drawn at, centred in the tile's icon box. */
 export interface ThermostatStateGlyph {
@@ -258,6 +260,10 @@ export class Thermostat extends GenericServiceInterfaceMixin {
       states: [source],
       icon: () => thermostatStateIcon(source ? latestValue(source) : "").icon,
       glyphSize: () => thermostatStateIcon(source ? latestValue(source) : "").size,
+      drawing: () => {
+        const { icon } = thermostatStateIcon(source ? latestValue(source) : "");
+        return icon.imagePath === HEAT_SHAPE ? createElement(HeatShape, { color: icon.iconColor }) : null;
+      },
     });
   }
 

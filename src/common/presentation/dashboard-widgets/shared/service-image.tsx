@@ -1,6 +1,7 @@
 // The tile icon of a device model: its icon rules first, else the model's icon for the current
 // state, redrawn when one of the states it follows changes in the command-state cache, never otherwise.
 
+import type { ReactNode } from "react";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
@@ -41,6 +42,8 @@ export interface ServiceImageProps {
   readonly badge?: () => AppIcomage | null;
   /** The device is moving (a lock locking): a wave stands for the icon; called at each draw. */
   readonly moving?: () => boolean;
+  /** A drawing of the model's own in place of its icon for the states as they are now, or none. */
+  readonly drawing?: () => ReactNode;
 }
 
 /**
@@ -55,6 +58,7 @@ export function ServiceImage({
   glyphSize,
   badge,
   moving,
+  drawing,
 }: ServiceImageProps) {
   const rules = model.expressionsStates;
   const withRules = rules.length > 0;
@@ -64,7 +68,8 @@ export function ServiceImage({
     withRules ? model.mustacheListenableIds : null,
   );
   const ruled = withRules ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
-  const image = (
+  const own = ruled ? null : (drawing?.() ?? null);
+  const image = own ?? (
     <ServiceIconWidget
       icon={ruled ?? icon()}
       width={size}

@@ -28,7 +28,6 @@ import {
   type Gradient,
   type HistoPoint,
   type SensorPreparation,
-  type ShownHistory,
 } from "../charting/util/sensor-points.ts";
 import "../charting/charting.css";
 
@@ -227,7 +226,6 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
     points: [],
     gradient: { colors: [], stops: [] },
   });
-  const shownRef = useRef<ShownHistory>({ points: [], colors: [], stops: [] });
   const box = useRef<HTMLDivElement>(null);
   const ctx = useChartContext(box);
   const levels = useRef<SensorLevels>(props);
@@ -262,9 +260,7 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
 
   const shown = useMemo(() => {
     const cutoff = index >= 1 && index <= 5 ? filterCutoff(index, new Date()) : undefined;
-    const next = filterHistory(month.points, month.gradient, cutoff, shownRef.current);
-    shownRef.current = next;
-    return next;
+    return filterHistory(month.points, month.gradient, cutoff);
   }, [month, index]);
 
   const screenWidth = typeof window === "undefined" ? 400 : window.innerWidth;

@@ -113,17 +113,24 @@ describe("sensor gradients", () => {
   it("filters from the last point before the cut-off and re-spreads the stops", () => {
     const all = [p(0), p(100), p(200), p(300)];
     const gradient = { colors: [1, 2, 3, 4], stops: [0, 1 / 3, 2 / 3, 1] };
-    const previous = { points: [], colors: [9], stops: [9] };
-    expect(filterHistory(all, gradient, undefined, previous).points).toHaveLength(4);
-    const shown = filterHistory(all, gradient, p(150).date, previous);
+    expect(filterHistory(all, gradient, undefined).points).toHaveLength(4);
+    const shown = filterHistory(all, gradient, p(150).date);
     expect(shown).toEqual({ points: all.slice(1), colors: [2, 3, 4], stops: [0, 0.5, 1] });
     // Every point inside the period: the whole month.
-    expect(filterHistory(all, gradient, p(-10).date, previous).points).toHaveLength(4);
-    // Only the newest point before the cut-off: it alone, with the previous colours.
-    expect(filterHistory(all, gradient, p(400).date, previous)).toEqual({
-      points: [p(300)],
-      colors: [9],
-      stops: [9],
-    });
+    expect(filterHistory(all, gradient, p(-10).date)).toEqual({ points: all, ...gradient });
+  });
+
+  // Whatever the slice, its colours are its own points' colours: a slice of one point, or of points
+  // within one second, never keeps the colours of the slice shown before it.
+  it.each([
+    ["only the newest point before the cut-off", [0, 100_000, 200_000, 300_000], 400_000, [4], [1]],
+    ["two points in the same second", [0, 100_000, 200_000, 200_500], 200_200, [3, 4], [0, 1]],
+    ["one point before and one inside", [0, 100_000], 50_000, [1, 2], [0, 1]],
+  ])("shows %s in its own colours", (_, ms, cut, colors, stops) => {
+    const at = (m: number) => new Date(2024, 0, 14, 10, 0, 0, m);
+    const all = ms.map((m) => ({ date: at(m), value: 0 }));
+    const gradient = { colors: ms.map((_, i) => i + 1), stops: timeStops(all) };
+    const shown = filterHistory(all, gradient, at(cut));
+    expect(shown).toEqual({ points: all.slice(all.length - colors.length), colors, stops });
   });
 });

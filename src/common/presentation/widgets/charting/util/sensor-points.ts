@@ -107,13 +107,12 @@ export interface ShownHistory {
 
 /**
  * The part of the month a filter keeps: from the last point before the cut-off (so the line starts
- * at the left edge) to the newest; the month's gradient re-spread over the shown time.
+ * at the left edge) to the newest; the slice's own colours, their stops spread over the shown time.
  */
 export function filterHistory(
   all: readonly HistoPoint[],
   gradient: Gradient,
   cutoff: Date | undefined,
-  previous: ShownHistory,
 ): ShownHistory {
   const whole = { points: all, colors: [...gradient.colors], stops: [...gradient.stops] };
   if (!cutoff) return whole;
@@ -126,11 +125,5 @@ export function filterHistory(
   }
   if (b < 0) return whole;
   const points = all.slice(b);
-  const span = points.length >= 2 ? wholeSeconds(points[0].date, points[points.length - 1].date) : 0;
-  if (span < 1) return { points, colors: previous.colors, stops: previous.stops };
-  return {
-    points,
-    colors: gradient.colors.slice(b),
-    stops: points.map((p, i) => (i === 0 ? 0 : wholeSeconds(points[0].date, p.date) / span)),
-  };
+  return { points, colors: gradient.colors.slice(b), stops: timeStops(points) };
 }

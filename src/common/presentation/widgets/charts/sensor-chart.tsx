@@ -3,13 +3,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { debugPrintFirebase, logger, PrintTag } from "../../../../base/logging.ts";
-import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
-import { formatDatePattern } from "../../../../utils/date-utils.ts";
-import { errorMessage } from "../../../../utils/error-message.ts";
 import { getInfoHistory, jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { useChartContext } from "../charting/chart-context.ts";
 import { EChartsView } from "../charting/echarts-view.tsx";
@@ -19,7 +16,6 @@ import {
   filterSkeleton,
   oneMonthBefore,
   sensorSkeleton,
-  sensorWindowStart,
 } from "../charting/util/chart-period.ts";
 import { prepareSensorOnWorker } from "../charting/util/chart-prepare-worker.ts";
 import {
@@ -27,37 +23,16 @@ import {
   filterHistory,
   type Gradient,
   type HistoPoint,
-  type SensorPreparation,
 } from "../charting/util/sensor-points.ts";
+import {
+  type SensorChartState,
+  type SensorHistoryDeps,
+  SensorHistoryLoader,
+  type SensorLevels,
+} from "./sensor-history-loader.ts";
 import "../charting/charting.css";
 
-/** Level values and the icons whose colours mark them. */
-export interface SensorLevels {
-  readonly level1?: number;
-  readonly level2?: number;
-  readonly level3?: number;
-  readonly level4?: number;
-  readonly levelIcon1?: AppIcomage;
-  readonly levelIcon2?: AppIcomage;
-  readonly levelIcon3?: AppIcomage;
-  readonly levelIcon4?: AppIcomage;
-}
-
 const seconds = (ms: number) => String(ms / 1000);
-
-function preparation(items: readonly unknown[], l: SensorLevels): SensorPreparation {
-  return {
-    datas: items,
-    l1: l.level1 ?? null,
-    l2: l.level2 ?? null,
-    l3: l.level3 ?? null,
-    l4: l.level4 ?? null,
-    c1: l.levelIcon1?.iconColor ?? null,
-    c2: l.levelIcon2?.iconColor ?? null,
-    c3: l.levelIcon3?.iconColor ?? null,
-    c4: l.levelIcon4?.iconColor ?? null,
-  };
-}
 
 /** The level gradient of loaded points, recomputed when the levels or their colours change. */
 function useLevelGradient(points: readonly HistoPoint[], l: SensorLevels): Gradient {
@@ -69,17 +44,34 @@ function useLevelGradient(points: readonly HistoPoint[], l: SensorLevels): Gradi
   );
 }
 
-/** Loads a command's history and prepares it on the worker; the newest load wins. */
-async function loadSensorHistory(cmd: CommandInfo, start: Date, end: Date, levels: SensorLevels) {
-  const reply = await getInfoHistory(cmd, end, start);
-  const items = reply.isRight ? reply.value : [];
-  if (reply.isLeft) logger.w(`history of ${cmd.id} not loaded: ${reply.value.code}`, PrintTag.http);
-  const requested = performance.now();
-  const prepared = await prepareSensorOnWorker(preparation(items, levels));
-  return { items, prepared, prepareMs: performance.now() - requested };
+export const appSensorHistoryDeps = (): SensorHistoryDeps => ({
+  history: (cmd, end, start) => getInfoHistory(cmd, end, start),
+  prepare: prepareSensorOnWorker,
+  addressOf: (cmd) => jeeServiceOfCommand(cmd)?.currentUrl.value ?? "",
+  now: () => new Date(),
+});
+
+/** One loader per shown chart, dropped with it. */
+function useSensorLoader(): SensorHistoryLoader {
+  const [loader] = useState(() => new SensorHistoryLoader(appSensorHistoryDeps()));
+  useEffect(() => () => loader.dispose(), [loader]);
+  return loader;
 }
 
-const addressOf = (cmd: CommandInfo) => jeeServiceOfCommand(cmd)?.currentUrl.value ?? "";
+/** What a chart without points says: no history, or that it could not be loaded. */
+function ChartMessage({ state }: { state: SensorChartState }) {
+  return (
+    <p className="chart-message">
+      {translatedCap(state === "failed" ? "chartLoadError" : "noHistoryDescription")}
+    </p>
+  );
+}
+
+const Spinner = () => (
+  <div className="chart-center">
+    <SpinKitFadingFourVT size={24} />
+  </div>
+);
 
 export interface SensorChartProps extends SensorLevels {
   readonly command: CommandInfo;
@@ -105,57 +97,21 @@ export const ChartWidget = observer(function ChartWidget(props: SensorChartProps
     showAxes = false,
     showTooltip = false,
   } = props;
-  const [loading, setLoading] = useState(true);
-  const [points, setPoints] = useState<readonly HistoPoint[]>([]);
-  const recorded = useRef<{ address: string; id: string } | undefined>(undefined);
-  const generation = useRef(0);
+  const loader = useSensorLoader();
   const started = useRef(performance.now());
   const box = useRef<HTMLDivElement>(null);
   const ctx = useChartContext(box);
   const levels = useRef<SensorLevels>(props);
   levels.current = props;
 
-  useEffect(() => {
-    const address = addressOf(command);
-    const previous = recorded.current;
-    if (previous) {
-      if (address === "") return;
-      if (previous.address === address && previous.id === command.id) return;
-    }
-    recorded.current = { address, id: command.id };
-    const mine = ++generation.current;
-    setLoading(true);
-    const stepStart = performance.now();
-    const now = new Date();
-    loadSensorHistory(command, sensorWindowStart(period, now), now, levels.current).then(
-      ({ items, prepared, prepareMs }) => {
-        debugPrintFirebase(
-          `LineChart datas request time sec: ${seconds(performance.now() - stepStart - prepareMs)}  for serie len=${items.length}`,
-        );
-        debugPrintFirebase(`LineChart datas prepare time in background sec: ${seconds(prepareMs)}`);
-        if (mine !== generation.current) return;
-        setPoints(prepared.datas);
-        setLoading(false);
-      },
-      (error) => {
-        logger.e(`sensor chart: ${errorMessage(error)}`, PrintTag.application);
-        if (mine !== generation.current) return;
-        setPoints([]);
-        setLoading(false);
-      },
-    );
-  }, [command, period]);
-  useEffect(() => () => void generation.current++, []);
+  useEffect(() => loader.show({ command, period, levels: levels.current }), [loader, command, period]);
 
+  const { state, points } = loader;
   const gradient = useLevelGradient(points, props);
-  let content: React.ReactNode = null;
-  if (loading) {
-    content = (
-      <div className="chart-center">
-        <SpinKitFadingFourVT size={24} />
-      </div>
-    );
-  } else if (points.length > 0) {
+  let content: React.ReactNode;
+  if (state === "loading") content = <Spinner />;
+  else if (state !== "chart") content = <ChartMessage state={state} />;
+  else {
     debugPrintFirebase(`Line Chart Total time sec= ${seconds(performance.now() - started.current)}`);
     content = (
       <EChartsView
@@ -181,7 +137,7 @@ export const ChartWidget = observer(function ChartWidget(props: SensorChartProps
       ref={box}
       className="chart-fill"
       style={{ height: height ?? "100%", width: width ?? "100%" }}
-      data-chart-state={loading ? "loading" : points.length ? "chart" : "empty"}
+      data-chart-state={state}
       data-chart-points={points.length}
     >
       {content}
@@ -211,8 +167,6 @@ const PERIOD_SEGMENTS = [
   { value: 5, label: "MofMonth" },
 ] as const;
 
-const jeedomDate = (d: Date) => formatDatePattern(d, "yyyy-MM-dd HH:mm:ss");
-
 /**
  * A month of a command's history, loaded once; the period shown (from the command's stored period)
  * only filters it, so switching periods asks the server nothing.
@@ -221,11 +175,7 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
   const { command, color, unit, showZeroWhenEmpty = false, height = 240 } = props;
   const [index, setIndex] = useState(() => -command.detailPageChartPeriodInHours);
   const [bars] = useState(() => command.detailPageChartType === 1);
-  const [loading, setLoading] = useState(true);
-  const [month, setMonth] = useState<{ points: readonly HistoPoint[]; gradient: Gradient }>({
-    points: [],
-    gradient: { colors: [], stops: [] },
-  });
+  const loader = useSensorLoader();
   const box = useRef<HTMLDivElement>(null);
   const ctx = useChartContext(box);
   const levels = useRef<SensorLevels>(props);
@@ -236,45 +186,23 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
     debugPrintFirebase(
       `detailPageChartPeriodInHours=${command.detailPageChartPeriodInHours}  segmentedControlGroupValue=${index}`,
     );
-    let alive = true;
     const now = new Date();
-    const start = oneMonthBefore(now);
-    (async () => {
-      const reply = await getInfoHistory(command, now, start);
-      let items: readonly unknown[] = reply.isRight ? reply.value : [];
-      debugPrintFirebase(`for serie len=${items.length}`);
-      if (items.length === 0 && showZeroWhenEmpty)
-        items = [start, now].map((d) => ({ cmd_id: "nc", value: "0", datetime: jeedomDate(d) }));
-      const prepared = await prepareSensorOnWorker(preparation(items, levels.current));
-      if (!alive) return;
-      setMonth({ points: prepared.datas, gradient: prepared.resultColors });
-      setLoading(false);
-    })().catch((error) => {
-      logger.e(`history chart: ${errorMessage(error)}`, PrintTag.application);
-      if (alive) setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void loader.load(command, oneMonthBefore(now), now, levels.current, showZeroWhenEmpty);
+  }, [loader]);
 
+  const { state, points, gradient } = loader;
   const shown = useMemo(() => {
     const cutoff = index >= 1 && index <= 5 ? filterCutoff(index, new Date()) : undefined;
-    return filterHistory(month.points, month.gradient, cutoff);
-  }, [month, index]);
+    return filterHistory(points, gradient, cutoff);
+  }, [points, gradient, index]);
+  const shownState = state === "chart" && shown.points.length === 0 ? "empty" : state;
 
   const screenWidth = typeof window === "undefined" ? 400 : window.innerWidth;
   const width = props.width === -1 ? screenWidth - 40 : props.width;
   let content: React.ReactNode;
-  if (loading) {
-    content = (
-      <div className="chart-center">
-        <SpinKitFadingFourVT size={24} />
-      </div>
-    );
-  } else if (shown.points.length === 0) {
-    content = <p className="chart-message">{translatedCap("noHistoryDescription")}</p>;
-  } else {
+  if (shownState === "loading") content = <Spinner />;
+  else if (shownState !== "chart") content = <ChartMessage state={shownState} />;
+  else {
     content = (
       <EChartsView
         label={command.name}
@@ -303,7 +231,7 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
         ref={box}
         className="chart-fill"
         style={{ height }}
-        data-chart-state={loading ? "loading" : shown.points.length ? "chart" : "empty"}
+        data-chart-state={shownState}
         data-chart-points={shown.points.length}
       >
         {content}

@@ -1,11 +1,15 @@
 // The watch root menu's second page: a short summary of the session's current page, its synthesis
 // title and subtitle, the additional device and three labels, all following the command states.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useMemo } from "react";
 import { translated } from "../../../../base/localisation.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
-import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { sessionController } from "../../../application/session-store.ts";
+import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/device-models.ts";
+import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { TileStructureProps } from "../../dashboard-widgets/tile-structure.ts";
+import { ListenableConditionalWidget } from "../../widgets/expressions/listenable-conditional-widget.tsx";
 import { ListenableTextWidget } from "../../widgets/expressions/listenable-labels.tsx";
 import "./watch-main-page.css";
 
@@ -15,12 +19,58 @@ function shownPage(): PageData | undefined {
   return held ?? sessionController.sessionTabs[sessionController.currentTabIndex];
 }
 
-function AdditionalDevice({ page }: { page: PageData }) {
+/** The smallest tile: 60 × 60 pixels, 2 × 2 cells, the mini layout. */
+const SMALLEST_TILE = new TileStructureProps();
+const DEVICE_BOX = 50;
+
+/** What the summary knows of the additional device's model. */
+export type SummaryDevice = Pick<GenericServiceInterface, "kind" | "getIconImage" | "getWidget">;
+
+/**
+ * The additional device in its 50 × 50 box: a weather device's own smallest tile, any other its
+ * icon; a device that one of the page's rules picks takes its place. Nothing without a device or
+ * rules.
+ */
+export function AdditionalDevice({
+  model,
+  rules,
+  names,
+}: {
+  model: SummaryDevice | null;
+  rules: readonly ServiceStateExpression[];
+  names?: { eqLogicName: string; roomName: string };
+}) {
+  if (!model && rules.length === 0) return null;
+  const own = !model
+    ? null
+    : model.kind === "weather"
+      ? model.getWidget({ tileProps: SMALLEST_TILE, ...names })
+      : model.getIconImage();
+  const scale = DEVICE_BOX / SMALLEST_TILE.maxWidth;
+  return (
+    <span className="vt-wear-home__device" data-testid="wear-home-device">
+      <span
+        className="vt-wear-home__device-stage"
+        style={{
+          width: SMALLEST_TILE.maxWidth,
+          height: SMALLEST_TILE.maxHeight,
+          transform: `scale(${scale})`,
+        }}
+      >
+        <ListenableConditionalWidget placeholder={own} conditions={rules} tileProps={SMALLEST_TILE} />
+      </span>
+    </span>
+  );
+}
+
+function PageDevice({ page }: { page: PageData }) {
   const service = page.syntheseAdditionalWidget.target;
-  const model = service ? createWidgetFromGenericService(service) : null;
-  if (!model) return null;
-  const icon = (model as { getIconImage?: () => ReactNode }).getIconImage?.();
-  return icon ? <span className="vt-wear-home__device">{icon}</span> : null;
+  const model = useMemo(() => (service ? createWidgetFromGenericService(service) : null), [service]);
+  const names = {
+    eqLogicName: service?.friendlyEqLogicName ?? "",
+    roomName: service?.room.target?.name ?? "",
+  };
+  return <AdditionalDevice model={model} rules={page.syntheseAddonWidgetExpressions} names={names} />;
 }
 
 const label = (rules: PageData["syntheseAddonLabel1Expressions"]) => (
@@ -54,7 +104,7 @@ export const WearHomeTemplate = observer(function WearHomeTemplate() {
       <div style={{ height: 4 }} />
       <div className="vt-wear-home__row">
         <span className="vt-wear-home__device-row">
-          <AdditionalDevice page={page} />
+          <PageDevice page={page} />
           {label(page.syntheseAddonLabel1Expressions)}
         </span>
         <span className="vt-wear-home__divider" />

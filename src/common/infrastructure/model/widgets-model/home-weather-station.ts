@@ -249,6 +249,9 @@ type ValueRow = [
 ];
 const values = (...rows: ValueRow[]): StationBlock[] =>
   rows.map(([key, icon, info, min, max]) => ({ kind: "value", key, icon, info, min, max }));
+/** The same, the temperature's glyph right on its value. */
+const tightTemperature = (...rows: ValueRow[]): StationBlock[] =>
+  values(...rows).map((b, i) => (i === 0 && b.kind === "value" ? { ...b, tight: true } : b));
 
 /** The measures of a module, by its kind. */
 function stationBlocks(m: HomeWeatherStation): StationBlock[] {
@@ -265,7 +268,7 @@ function stationBlocks(m: HomeWeatherStation): StationBlock[] {
     case "outdoorStation": {
       const battery = m.outdoorBatteryState;
       return [
-        ...values(
+        ...tightTemperature(
           ["t", g.temperature, m.outdoorTemperatureState, m.outdoorTempMinState, m.outdoorTempMaxState],
           ["h", g.humidity, m.outdoorHumidityState],
         ),
@@ -305,7 +308,7 @@ function stationBlocks(m: HomeWeatherStation): StationBlock[] {
         { kind: "rain", key: "rain24h", info: m.pluviometerRainSumDayState, caption: "Total" },
       ];
     case "additionnal":
-      return values(
+      return tightTemperature(
         [
           "t",
           g.temperature,

@@ -152,6 +152,15 @@ describe("weather station", () => {
   });
 
   it.each([
+    ["indoorStation", { temperature: "21", humidity: "40" }, 0],
+    ["outdoorStation", { temperature: "8", humidity: "80" }, 1],
+    ["additionnal", { temperature: "20", humidity: "50" }, 1],
+  ])("a %s over %j sets %s temperature glyph right on its value", (kind, values, tight) => {
+    const html = stationRow(kind, values);
+    expect(html.split("vt-station__block--tight").length - 1).toBe(tight);
+  });
+
+  it.each([
     ["420", 1],
     ["", 0],
   ])("an additional module's CO2 of %j shows %s CO2 blocks", (co2, shown) => {

@@ -52,6 +52,8 @@ export type StationBlock =
       readonly info: CommandInfo | null;
       readonly min?: CommandInfo | null;
       readonly max?: CommandInfo | null;
+      /** The glyph sits right on the value (the outdoor and additional modules' temperatures). */
+      readonly tight?: boolean;
     }
   | {
       /** An upright battery above the level, coloured by it. */
@@ -103,7 +105,7 @@ function Block({ b }: { b: StationBlock }) {
     case "value":
       return (
         <div className="vt-station__block vt-station__temperature">
-          <div className="vt-station__block">
+          <div className={`vt-station__block${b.tight ? " vt-station__block--tight" : ""}`}>
             <Glyph icon={b.icon} />
             <span className="vt-station__value">{valueWithUnit(b.info)}</span>
           </div>

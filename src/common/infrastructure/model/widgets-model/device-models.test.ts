@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../../../base/logging.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -15,8 +16,11 @@ import {
 } from "../../../domain/jeedom-core/import/testing/import-fixture.ts";
 import {
   AppWidgetBreakpoint,
+  type TileStructure,
   TileStructureProps,
 } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import type { ChartWidgetProps } from "../../../presentation/widgets/charting/chart-widget.tsx";
+import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
 import { openTestCache } from "../../services/testing/fakes.ts";
 import { closeCacheBoxes, commandStateBox } from "../../state-cache/cache-boxes.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
@@ -288,6 +292,45 @@ describe("the chart tab's default series", () => {
     expect(rebuilt.isAirQuality).toBe(true);
     expect(rebuilt.chartConfig.series).toEqual([]);
   });
+});
+
+describe("a generic device's history chart", () => {
+  /** The generic counter over its one state, historized or not, with or without its action. */
+  function counter(historized: boolean, withAction: boolean): Generic {
+    const demo = model<Generic>("generic", "Compteur générique");
+    const s = new GenericService("generic");
+    for (const i of demo.genericInfos) {
+      i.isHistorized = historized;
+      s.infos.add(i);
+    }
+    if (withAction) for (const a of demo.genericActions) s.actions.add(a);
+    return createWidgetFromGenericService(s) as Generic;
+  }
+  const tileOf = (g: Generic, breakpoint: keyof typeof AppWidgetBreakpoint) =>
+    (
+      g.getWidget({
+        tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint[breakpoint], maxHeight: 200 }),
+      }) as ReactElement<TileStructure>
+    ).props;
+
+  it.each([
+    ["card", true, false, true],
+    ["row", true, false, true],
+    ["normal", true, false, false],
+    ["card", false, false, false],
+    ["card", true, true, false],
+  ] as const)(
+    "a %s tile, first state historized %s, with buttons %s, shows the chart: %s",
+    (bp, historized, withAction, charted) => {
+      const g = counter(historized, withAction);
+      const chart = tileOf(g, bp).subContent as ReactElement<ChartWidgetProps> | null;
+      expect(chart?.type === TileChart).toBe(charted);
+      if (!chart) return;
+      expect(chart.props.chartModel).toBe(g.chartConfig);
+      expect(chart.props.chartModel.series.map((x) => x.cmdId)).toEqual([g.genericInfos[0].id]);
+      expect(chart.props.height).toBe(110);
+    },
+  );
 });
 
 describe("taps and tiles", () => {

@@ -16,6 +16,7 @@ import {
 import { rowOrCardButtons } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { TileChart } from "../../../presentation/widgets/charting/tile-chart.tsx";
 import { readChartConfig, withDefaultSeries } from "./chart-config.ts";
 import { kindIcon } from "./default-icons.ts";
 import {
@@ -131,6 +132,22 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
               actions: this.genericActions,
             })
           : null,
+      subContent: this.historyChart(tileProps),
+    });
+  }
+
+  /**
+   * Without buttons, a row or card tile whose first state is historized shows the chart tab's
+   * chart in their place.
+   */
+  private historyChart(tileProps: WidgetArgs["tileProps"]): ReactNode {
+    const bp = tileProps.breakpoint;
+    const roomy = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
+    if (!roomy || this.genericActions.length > 0 || !this.genericInfos[0]?.isHistorized) return null;
+    if (this.chartConfig.series.length === 0) return null;
+    return createElement(TileChart, {
+      chartModel: this.chartConfig,
+      height: Math.max(40, Math.round(tileProps.maxHeight * 0.55)),
     });
   }
 

@@ -143,6 +143,39 @@ describe("the presence user's appearance", () => {
   });
 });
 
+describe("a geofence's image", () => {
+  it("opens the picker on the command's own icon, the colour sheet on the chosen image's colour", async () => {
+    const { geofenceImageEditing } = await import("./presence-user-editor.tsx");
+    const service = new GenericService("userPresence");
+    const own = { codePoint: 0xe88a, fontFamily: "MaterialIcons", iconColor: 0xff4caf50 };
+    const home = new CommandInfo({
+      id: "10",
+      name: "Maison",
+      genericType: "OCCUPANCY",
+      dataType: "binary",
+      oImage: JSON.stringify(own),
+    });
+    home.objectID = 40;
+    service.infos.add(home);
+    const m = model(service) as unknown as PresenceUser;
+    const fresh = geofenceImageEditing(m, home);
+    expect([fresh.pickerStart.codePoint, fresh.colorStart, fresh.withColor]).toEqual([
+      0xe88a,
+      0xff2196f3,
+      true,
+    ]);
+
+    m.geofencesImages.set("40", new AppIcomage({ codePoint: 0xe7fd, iconColor: 0xffff0000 }));
+    const chosen = geofenceImageEditing(m, home);
+    expect([chosen.shown.codePoint, chosen.pickerStart.codePoint, chosen.colorStart]).toEqual([
+      0xe7fd, 0xe88a, 0xffff0000,
+    ]);
+
+    m.geofencesImages.set("40", new AppIcomage({ imagePath: "maison.png", isUrl: true, serverUid: 1 }));
+    expect(geofenceImageEditing(m, home).withColor).toBe(false);
+  });
+});
+
 describe("every appearance editor's table row", () => {
   it.each(Object.entries(APPEARANCE_EDITORS))("%s names images its model has", (kind, spec) => {
     const m = model(device(kind));

@@ -8,6 +8,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { commandIcomage } from "../../../../database/utils/entity-icons.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { MaterialColors } from "../../../../utils/color-utils.ts";
 import type { MetricIconKey } from "../../../infrastructure/model/widgets-model/presence-roles.ts";
 import type { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
@@ -25,6 +26,23 @@ const SECTIONS: readonly (readonly [string, MetricIconKey])[] = [
   ["battery", "expressionsBatteryIcon"],
 ];
 
+/**
+ * How a geofence's image is edited: the picker opens on its command's own icon (not on the image
+ * chosen before), the colour sheet on the chosen image's colour (blue before there is one), and a
+ * picture with a path takes no colour.
+ */
+export function geofenceImageEditing(model: PresenceUser, geofence: CommandInfo) {
+  const entry = model.geofencesImages.get(String(geofence.objectID));
+  const own = commandIcomage(geofence);
+  const shown = entry ?? own;
+  return {
+    shown,
+    pickerStart: own,
+    colorStart: entry?.iconColor ?? MaterialColors.blue,
+    withColor: shown.imagePath === "",
+  };
+}
+
 function GeofenceRow({
   model,
   geofence,
@@ -35,13 +53,16 @@ function GeofenceRow({
   onChanged: () => void;
 }) {
   const key = String(geofence.objectID);
-  const shown = model.geofencesImages.get(key) ?? commandIcomage(geofence);
+  const { shown, pickerStart, colorStart, withColor } = geofenceImageEditing(model, geofence);
   return (
     <div className="vt-appearance__row" data-testid="presence-editor-geofence">
       <ServiceIconWidget icon={shown} width={32} height={32} withAvatar />
       <span className="vt-appearance__title">{geofence.name}</span>
       <RulePicture
         icon={shown.toJson()}
+        pickerStart={pickerStart.toJson()}
+        colorStart={colorStart}
+        withColor={withColor}
         withAnimatedIcons={false}
         onChanged={(map) => {
           model.geofencesImages.set(key, AppIcomage.fromJson(map));

@@ -30,6 +30,9 @@ export function RulePicture({
   icon,
   withIcons = true,
   withAnimatedIcons = true,
+  pickerStart = icon,
+  colorStart,
+  withColor = true,
   onChanged,
 }: {
   icon: Readonly<Record<string, unknown>>;
@@ -37,18 +40,24 @@ export function RulePicture({
   withIcons?: boolean;
   /** Offer the animated icons. */
   withAnimatedIcons?: boolean;
+  /** The icon the picker opens on, when not the one shown. */
+  pickerStart?: Readonly<Record<string, unknown>>;
+  /** The colour the colour sheet opens on, when not the icon's. */
+  colorStart?: number;
+  /** Offer the colour sheet. */
+  withColor?: boolean;
   onChanged: (icon: Record<string, unknown>) => void;
 }) {
   const navigator = usePageNavigator();
   const pick = async () => {
-    const picked = await pickImage(navigator, rulePickerOptions(icon, withIcons, withAnimatedIcons));
+    const picked = await pickImage(navigator, rulePickerOptions(pickerStart, withIcons, withAnimatedIcons));
     if (!picked) return;
     // The rule's own extra data (its light's commands) stays with it.
     const { extraDatas: _dropped, ...fields } = picked.toJson();
     onChanged({ ...icon, ...fields });
   };
   const pickColor = async () => {
-    const current = typeof icon.iconColor === "number" ? icon.iconColor : undefined;
+    const current = colorStart ?? (typeof icon.iconColor === "number" ? icon.iconColor : undefined);
     const color = await bottomSheetColorPicker(navigator, { selectedColor: current });
     if (color !== undefined) onChanged({ ...icon, iconColor: color });
   };
@@ -62,14 +71,16 @@ export function RulePicture({
       >
         <ServiceIconWidget icon={iconOf(icon)} width={28} height={28} />
       </button>
-      <button
-        type="button"
-        className="vt-icon-button"
-        aria-label={translatedCap("tapToPickColor")}
-        onClick={pickColor}
-      >
-        <KitIcon name="palette" size={20} />
-      </button>
+      {withColor && (
+        <button
+          type="button"
+          className="vt-icon-button"
+          aria-label={translatedCap("tapToPickColor")}
+          onClick={pickColor}
+        >
+          <KitIcon name="palette" size={20} />
+        </button>
+      )}
     </div>
   );
 }

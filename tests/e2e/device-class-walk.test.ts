@@ -9,7 +9,15 @@ import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairToLanding } from "./pairing.ts";
-import { demoCmdId, pickTiles, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
+import {
+  confirmSheetPage,
+  demoCmdId,
+  demoRoomOf,
+  pickTiles,
+  selectionRow,
+  TILE_LAYOUT,
+  tileInLayout,
+} from "./tiles.ts";
 
 const browser = browserPerFile();
 // As npm start runs them: a stand-in of this file's own (its log holds this file's commands only), and
@@ -103,7 +111,7 @@ async function themeAndLanguage(page: Page, tap: (l: Locator) => Promise<void>) 
 
 /**
  * A watch: its menu's settings open and lead back; its tiles entry leads to the empty home tab,
- * whose add-tiles page puts the sensor and the light there, under the tab's own name; the light's
+ * whose add-tile sheet puts the sensor and the light there, under the tab's own name; the light's
  * own page sends its brightness and leads back; the sensor's page draws its history.
  */
 async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
@@ -118,14 +126,17 @@ async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
   await expect.poll(() => pager.getAttribute("data-page-index")).toBe("2");
   await tap(page.getByTestId("empty-tab-add-tiles"));
   // The multi-sensor's measures are entries of their own, each named as its tile is.
-  const sensorEntries = page.locator(`[data-testid="add-tile-device"][data-name="${SENSOR}"]`);
+  await tap(page.getByTestId("add-tile-widgets"));
+  const sensorEntries = await selectionRow(page, "select-device", demoRoomOf(SENSOR), SENSOR);
   await sensorEntries.first().waitFor();
-  // (Its last child: the first is the entry's icon glyph.)
-  expect(await sensorEntries.evaluateAll((els) => els.map((e) => e.lastElementChild?.textContent))).toEqual(
-    ["Température", "Humidité", "Luminosité", "Mouvement"].map((m) => `${SENSOR} · ${m}`),
-  );
-  await tap(sensorEntries.first());
-  await expect.poll(() => sensorEntries.first().getAttribute("aria-pressed")).toBe("true");
+  expect(
+    await sensorEntries.evaluateAll((els) =>
+      els.map((e) => e.querySelector(".vt-room-section__title")?.textContent),
+    ),
+  ).toEqual(["Température", "Humidité", "Luminosité", "Mouvement"].map((m) => `${SENSOR} · ${m}`));
+  await tap(sensorEntries.first().getByRole("switch"));
+  await expect.poll(() => sensorEntries.first().getAttribute("data-selected")).toBe("true");
+  await confirmSheetPage(page);
   await pickTiles(page, [LIGHT]);
   // Back on the home tab, named so, with its two tiles (not the rooms tab's many, the landing page's).
   const home = page.locator('section[aria-label="Home"]');

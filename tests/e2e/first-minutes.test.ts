@@ -6,6 +6,7 @@ import { browserPerFile, openPage } from "./browser.ts";
 import { contrast } from "./contrast.ts";
 import { pairToLanding } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -123,7 +124,7 @@ test("a sensor's tap opens its detail page, whose header reads in the light and 
   await context.close();
 });
 
-test("on a watch the menu's entries without a page yet say so and lead back; the add-tiles page and a light's page lead back to the tab", async () => {
+test("on a watch the menu's entries without a page yet say so and lead back; the add-tile sheet and a light's page lead back to the tab", async () => {
   const { context, page, errors } = await paired({ width: 400, height: 800 });
   await page.getByTestId("tab-0").click();
   await page.setViewportSize({ width: 240, height: 240 });
@@ -142,16 +143,12 @@ test("on a watch the menu's entries without a page yet say so and lead back; the
     await page.getByTestId("watch-root-menu").waitFor();
   }
 
-  // The empty home tab's add-tiles page.
+  // The empty home tab's add-tile sheet.
   await page.getByTestId("watch-menu-tiles").click();
   const pager = page.getByTestId("watch-main-page");
   await expect.poll(() => pager.getAttribute("data-page-index")).toBe("2");
   await page.getByTestId("empty-tab-add-tiles").click();
-  const entry = '[data-testid="add-tile-device"][data-name="Plafonnier"]';
-  await page.locator(entry).click();
-  await page.locator(`${entry}[aria-pressed="true"]`).waitFor();
-  await page.getByTestId("watch-back").click();
-  await page.getByTestId("add-tiles-page").waitFor({ state: "detached" });
+  await pickTiles(page, ["Plafonnier"]);
 
   // A light's page, and back on the tab it was opened from.
   await tile(page, "Plafonnier").click();

@@ -3,6 +3,7 @@ import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { confirmSheetPage, selectionRow, switchEntry } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -18,10 +19,11 @@ const panelGlyph = (page: Page, name = "Étage") =>
 const inPanel = (page: Page, name: string) =>
   page.getByTestId("panel-page").locator(`[data-testid="device-tile"][aria-label="${name}"]`);
 
-async function pickDevice(page: Page, testId: string, name: string) {
-  const device = page.locator(`[data-testid="${testId}"][data-name="${name}"]`);
-  await device.click();
-  await expect.poll(() => device.getAttribute("aria-pressed")).toBe("true");
+/** Closes the add-tile sheet from its entries. */
+async function closeSheet(page: Page) {
+  await page.getByTestId("add-tile-sheet").waitFor();
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
 }
 
 /** Leaves a page by its app bar's back button, as a user does. */
@@ -34,10 +36,11 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await page.getByText("This tab has no tiles yet").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-add-tiles").click();
-  await page.getByTestId("add-tiles-panel").click();
+  await page.getByTestId("add-tile-panel").click();
   await page.getByTestId("panel-upsert-page").waitFor();
   // A new panel holds nothing yet: every switch starts off.
-  expect(await page.locator('[data-testid="panel-upsert-device"][aria-pressed="true"]').count()).toBe(0);
+  const ceiling = await selectionRow(page, "select-device", "Salon", "Plafonnier");
+  expect(await ceiling.getAttribute("data-selected")).toBe("false");
   await page.getByTestId("panel-upsert-name").fill("Étage");
   // Its icon, from the icon picker.
   await page.getByTestId("panel-upsert-image").click();
@@ -45,11 +48,9 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await page.getByTestId("image-picker-glyph").nth(3).click();
   await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
   await page.getByTestId("panel-upsert-page").waitFor();
-  await pickDevice(page, "panel-upsert-device", "Plafonnier");
-  await page.getByTestId("panel-upsert-save").click();
-  await page.getByTestId("panel-upsert-page").waitFor({ state: "detached" });
-  await page.getByTestId("add-tiles-page").waitFor();
-  await back(page);
+  await switchEntry(page, "select-device", "Salon", "Plafonnier");
+  await confirmSheetPage(page);
+  await closeSheet(page);
 
   // The panel tile: its name, no device state; a tap opens its page with the device inside.
   await panelTile(page).waitFor();
@@ -86,25 +87,30 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await page.getByTestId("page-edit-menu").last().click();
   expect(await page.getByTestId("page-manage-tabs").count()).toBe(0);
   await page.getByTestId("page-add-tiles").click();
-  await page.getByTestId("add-tiles-edit-panel").waitFor();
-  expect(await page.getByTestId("add-tiles-panel").count()).toBe(0);
-  await pickDevice(page, "add-tile-device", "Variateur hotte");
-  await back(page);
+  // There the "Widgets" entry edits the panel, and no panel goes into a panel.
+  await page.getByTestId("add-tile-widgets").waitFor();
+  expect(await page.getByTestId("add-tile-panel").count()).toBe(0);
+  await page.getByTestId("add-tile-widgets").click();
+  await page.getByTestId("panel-upsert-page").waitFor();
+  await switchEntry(page, "select-device", "Cuisine", "Variateur hotte");
+  await confirmSheetPage(page);
+  await closeSheet(page);
   await inPanel(page, "Variateur hotte").waitFor();
   // Renamed from its own page, the panel's tile takes the name when the page is left.
   await page.getByTestId("page-edit-menu").last().click();
   await page.getByTestId("page-add-tiles").click();
-  await page.getByTestId("add-tiles-edit-panel").click();
+  await page.getByTestId("add-tile-widgets").click();
   expect(await page.getByTestId("panel-upsert-name").inputValue()).toBe("Étage");
+  await selectionRow(page, "select-device", "Salon", "Plafonnier");
+  await selectionRow(page, "select-device", "Cuisine", "Variateur hotte");
   expect(
     await page
-      .locator('[data-testid="panel-upsert-device"][aria-pressed="true"]')
+      .locator('[data-testid="select-device"][data-selected="true"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-name"))),
   ).toEqual(["Plafonnier", "Variateur hotte"]);
   await page.getByTestId("panel-upsert-name").fill("Étage haut");
-  await page.getByTestId("panel-upsert-save").click();
-  await page.getByTestId("panel-upsert-page").waitFor({ state: "detached" });
-  await back(page);
+  await confirmSheetPage(page);
+  await closeSheet(page);
   await inPanel(page, "Variateur hotte").waitFor();
   await back(page);
   await page.getByTestId("panel-page").waitFor({ state: "detached" });

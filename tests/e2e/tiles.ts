@@ -8,7 +8,25 @@ interface DemoEq {
 }
 const installation = JSON.parse(
   readFileSync(new URL("../../jeedom-standin/data/demo/installation.json", import.meta.url), "utf8"),
-) as { object: { eqLogics?: DemoEq[] }[] };
+) as {
+  object: { id: string; name: string; eqLogics?: DemoEq[] }[];
+  scenario: { name: string; object_id: string | null }[];
+};
+
+/** The room of a demo equipment, by the equipment's name. */
+export function demoRoomOf(device: string): string {
+  const room = installation.object.find((o) => o.eqLogics?.some((e) => e.name === device));
+  if (!room) throw new Error(`no demo equipment named ${device}`);
+  return room.name;
+}
+
+/** The room of a demo scenario, by the scenario's name. */
+export function demoScenarioRoomOf(scenario: string): string {
+  const id = installation.scenario.find((s) => s.name === scenario)?.object_id;
+  const room = installation.object.find((o) => o.id === id);
+  if (!room) throw new Error(`no demo scenario with a room named ${scenario}`);
+  return room.name;
+}
 
 /** The id of an equipment of the demo home, by its name. */
 export function demoEqLogicId(name: string): string {
@@ -24,23 +42,54 @@ export const demoCmdId = (eq: string, cmd: string) =>
     .find((e) => e.name === eq)
     ?.cmds.find((c) => c.name === cmd)?.id;
 
-/**
- * On the add-tiles page: picks each named device, then each named scenario, waiting until each
- * shows as added, and goes back to the page.
- */
-export async function pickTiles(page: Page, devices: readonly string[], scenarios: readonly string[] = []) {
-  const entries = [
-    ...devices.map((name) => `[data-testid="add-tile-device"][data-name="${name}"]`),
-    ...scenarios.map((name) => `[data-testid="add-tile-scenario"][data-name="${name}"]`),
-  ];
-  for (const entry of entries) {
-    await page.locator(entry).click();
-    await page.locator(`${entry}[aria-pressed="true"]`).waitFor();
-  }
-  await page.goBack();
+const attr = (v: string) => JSON.stringify(v);
+
+/** The row of an entry of the sheet's selection page, its room opened first. */
+export async function selectionRow(page: Page, testId: string, room: string, name: string) {
+  const section = page.locator(`section[data-room=${attr(room)}]`);
+  const header = section.getByTestId("select-room");
+  if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+  return section.locator(`[data-testid=${attr(testId)}][data-name=${attr(name)}]`);
 }
 
-/** Opens the add-tiles page from the page's edit menu and picks the named tiles (`pickTiles`). */
+/** Turns an entry's switch of the sheet's selection page on or off, waiting until it shows so. */
+export async function switchEntry(page: Page, testId: string, room: string, name: string, on = true) {
+  const row = await selectionRow(page, testId, room, name);
+  if ((await row.getAttribute("data-selected")) !== String(on)) await row.getByRole("switch").click();
+  await page
+    .locator(
+      `section[data-room=${attr(room)}] [data-testid=${attr(testId)}][data-name=${attr(name)}][data-selected="${on}"]`,
+    )
+    .waitFor();
+}
+
+/** Presses the sheet's check button and waits for its entries to come back. */
+export async function confirmSheetPage(page: Page) {
+  await page.getByTestId("add-tile-save").click();
+  await page.getByTestId("add-tile-subpage").waitFor({ state: "detached" });
+}
+
+/**
+ * In the open add-tile sheet: switches each named device on in "Widgets", then each named
+ * scenario, confirming each page, and closes the sheet.
+ */
+export async function pickTiles(page: Page, devices: readonly string[], scenarios: readonly string[] = []) {
+  await page.getByTestId("add-tile-sheet").waitFor();
+  if (devices.length > 0) {
+    await page.getByTestId("add-tile-widgets").click();
+    for (const name of devices) await switchEntry(page, "select-device", demoRoomOf(name), name);
+    await confirmSheetPage(page);
+  }
+  if (scenarios.length > 0) {
+    await page.getByTestId("add-tile-scenarios").click();
+    for (const name of scenarios) await switchEntry(page, "select-scenario", demoScenarioRoomOf(name), name);
+    await confirmSheetPage(page);
+  }
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+}
+
+/** Opens the add-tile sheet from the page's edit menu and picks the named tiles (`pickTiles`). */
 export async function addTilesFromEditMenu(
   page: Page,
   devices: readonly string[],

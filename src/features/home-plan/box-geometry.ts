@@ -145,13 +145,28 @@ export function placeOfNewTile(
   side: number,
   fallback: Size,
 ): { posX: number; posY: number } {
+  return placesOfNewTiles(stores, side, 1, fallback)[0];
+}
+
+/** The places of `count` new tiles `side` pixels square, each clear of the plan's boxes and of the ones placed before it. */
+export function placesOfNewTiles(
+  stores: readonly PlanElement[],
+  side: number,
+  count: number,
+  fallback: Size,
+): { posX: number; posY: number }[] {
   const area = stores[0]?.workspaceSize ?? fallback;
-  const taken = stores.map((s) => ({
+  const taken: Rect[] = stores.map((s) => ({
     left: s.appWidget.posX,
     top: s.appWidget.posY,
     right: s.appWidget.posX + s.colCount,
     bottom: s.appWidget.posY + s.rowCount,
   }));
-  const p = firstFreePlace(taken, { width: side, height: side }, area);
-  return { posX: Math.round(p.left), posY: Math.round(p.top) };
+  const places: { posX: number; posY: number }[] = [];
+  for (let i = 0; i < count; i++) {
+    const p = firstFreePlace(taken, { width: side, height: side }, area);
+    taken.push({ left: p.left, top: p.top, right: p.left + side, bottom: p.top + side });
+    places.push({ posX: Math.round(p.left), posY: Math.round(p.top) });
+  }
+  return places;
 }

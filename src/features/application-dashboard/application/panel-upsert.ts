@@ -103,7 +103,8 @@ function newDeviceTiles(content: PageData, top: number, input: PanelUpsert): App
         height: size,
         position,
         posX: 0,
-        posY: top + 2 * i,
+        // A whole tile height apart, so tiles larger than two rows do not overlap.
+        posY: top + size * i,
       });
       tile.page.target = content;
       tile.genericWidget.target = service;
@@ -150,7 +151,7 @@ export async function upsertPanel(
       .filter((t) => gone.has(t.genericWidget.targetId))
       .flatMap((t) => (t.objectID ? [t.objectID] : []));
     if (removed.length > 0) dao.appWidget.box.removeMany(removed);
-    content.rowSize = top + 2 * added.length + 1;
+    content.rowSize = top + gridLayoutUtil.getDefaultAppWidgetSize(content) * added.length + 1;
     dao.page.box.put(content);
     dao.page.box.put(host);
   });

@@ -19,9 +19,6 @@ import "./grid-view-edit-menu.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
 
-const AddTilesPage = lazy(async () => ({
-  default: (await import("./add-tiles-page.tsx")).AddTilesPage,
-}));
 const VirtualDevicePage = lazy(async () => ({
   default: (await import("../../../common/presentation/dashboard-widgets/builders/virtual-device-page.tsx"))
     .VirtualDevicePage,
@@ -30,21 +27,14 @@ const TabManagementPage = lazy(async () => ({
   default: (await import("./tab-configuration/tab-management-page.tsx")).TabManagementPage,
 }));
 
-/** The add-tiles page over the displayed page, which is read again when it closes, whatever it did. */
-export function openAddTilesPage(
+/** The add-tile sheet over the displayed page, which is read again when it closes, whatever it did. */
+export async function openAddTilesPage(
   navigator: PageNavigator,
   ctrl: PageCtrl,
   elementStore: PageElementStore | null = null,
 ): Promise<void> {
-  return navigator
-    .push(
-      new TransparentRoute<void>(() => (
-        <Suspense fallback={null}>
-          <AddTilesPage ctrl={ctrl} elementStore={elementStore} />
-        </Suspense>
-      )),
-    )
-    .then(() => ctrl.setPage(ctrl.page));
+  const { openAddTileSheet } = await import("./add-tiles/add-tile-sheet.tsx");
+  await openAddTileSheet(navigator, ctrl, elementStore);
 }
 
 /**

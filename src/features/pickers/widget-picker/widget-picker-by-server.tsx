@@ -1,0 +1,124 @@
+// The session's devices, one pager page per server and a closed section per room, with a switch
+// per device. In multiple selection the switches are only kept (the caller reads them when the user
+// confirms); in single pick the first switch turned closes the page with that device.
+import { type ReactNode, useEffect, useState } from "react";
+import { debugPrintFirebase } from "../../../base/logging.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import {
+  distinctTileTitles,
+  tileDistinctWord,
+} from "../../../common/presentation/dashboard-widgets/tile-names.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { AppWidget } from "../../../database/model/app-widget.ts";
+import type { GenericService } from "../../../database/model/generic-service.ts";
+import {
+  createWidgetFromGenericService,
+  isModelledKind,
+} from "../../../database/utils/device-model-factory.ts";
+import { useRoute } from "../../../kit/common/transparent-route.tsx";
+import { errorMessage } from "../../../utils/error-message.ts";
+import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
+import { SelectableRow, SelectByRoom } from "./room-sections.tsx";
+import { type ListenableSelectableWidget, loadDeviceSelection, type Selection } from "./selection.ts";
+
+/** The device's icon, drawn by its model; none when the model cannot draw it. */
+function deviceIcon(service: GenericService): ReactNode {
+  try {
+    const model = createWidgetFromGenericService(service) as { getIconImage?: () => ReactNode } | null;
+    return model?.getIconImage?.() ?? null;
+  } catch (e) {
+    debugPrintFirebase(`device list: no icon: ${errorMessage(e)}`);
+    return null;
+  }
+}
+
+/** "[Temperature, Humidity]": the names of the device's info commands. */
+export const infoNamesText = (service: GenericService) =>
+  `[${service.infos.items.map((c) => c.name).join(", ")}]`;
+
+/** The rows' titles: a device of several services gives a row each, named as their tiles are. */
+function deviceTitles(selection: Selection<GenericService>): Map<GenericService, string> {
+  const titles = new Map<GenericService, string>();
+  for (const group of selection.groups)
+    for (const room of group.rooms) {
+      const named = distinctTileTitles(
+        room.widgets.map((w) => ({
+          key: w.item,
+          name: w.item.friendlyEqLogicName,
+          room: room.room.name,
+          word: tileDistinctWord(w.item),
+        })),
+      );
+      for (const [k, v] of named) titles.set(k, v);
+    }
+  return titles;
+}
+
+/** The names of the servers of the pager's pages, as text. */
+export function serverNames(groups: Selection<unknown>["groups"]): string[] {
+  return groups.map((g) => mainDao.jeedomServer.byUid(g.serverUid)?.name ?? "");
+}
+
+export function WidgetPickerByServer({
+  multiple,
+  pageTiles,
+  onChange,
+}: {
+  multiple: boolean;
+  /** Every tile of the page being edited; its devices start switched on. */
+  pageTiles: readonly AppWidget[];
+  onChange?: (selection: Selection<GenericService>) => void;
+}) {
+  const route = useRoute<GenericService>();
+  const [selection] = useState(() =>
+    loadDeviceSelection(mainDao, sessionController.currentSession, pageTiles),
+  );
+  const [names] = useState(() => serverNames(selection.groups));
+  const [titles] = useState(() => deviceTitles(selection));
+  // The caller holds the lists from the start; the flags inside follow the switches.
+  useEffect(() => onChange?.(selection), [onChange, selection]);
+
+  const toggle = (holder: ListenableSelectableWidget<GenericService>) => {
+    holder.setSelection(!holder.selected);
+    onChange?.(selection);
+    if (!multiple) route?.pop(holder.item);
+  };
+  const row = (holder: ListenableSelectableWidget<GenericService>) =>
+    // A kind without a model cannot be shown as a tile: it is counted but not offered.
+    isModelledKind(holder.item.serviceName) ? (
+      <SelectableRow
+        key={holder.item.objectID}
+        holder={holder}
+        icon={deviceIcon(holder.item)}
+        name={holder.item.friendlyEqLogicName}
+        title={titles.get(holder.item)}
+        subtitle={infoNamesText(holder.item)}
+        testId="select-device"
+        onToggle={() => toggle(holder)}
+      />
+    ) : null;
+
+  return <SelectionPager selection={selection} names={names} row={row} />;
+}
+
+/** A selection's servers in the kit's pager, each page the server's rooms. */
+export function SelectionPager<T>({
+  selection,
+  names,
+  row,
+}: {
+  selection: Selection<T>;
+  names: readonly string[];
+  row: (holder: ListenableSelectableWidget<T>) => ReactNode;
+}) {
+  return (
+    <div className="vt-widget-picker" data-testid="widget-picker">
+      <CarouselServerPicker
+        itemCount={selection.groups.length}
+        names={names}
+        testId="widget-picker-pager"
+        itemBuilder={(i) => <SelectByRoom rooms={selection.groups[i].rooms} row={row} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+// The kit's one pager for every swiped set of pages: full-width pages side by side, turned by a
+// swipe (touch or mouse), by program or by the keyboard's arrows; optional wrap-round and automatic
+// turning. Pages are laid out by the browser; the carousel engine only moves the track.
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import "./pager.css";
+
+/** What the pager's host can do with it: turn pages. */
+export interface PagerController {
+  next(): void;
+  previous(): void;
+  goTo(index: number, instant?: boolean): void;
+}
+
+export interface PagerProps {
+  readonly count: number;
+  /** Builds page `index`; only pages near the one shown are built when `lazy` is set. */
+  readonly page: (index: number) => ReactNode;
+  /** The page shown first. */
+  readonly startIndex?: number;
+  /** When set, the pager turns to it whenever it changes. */
+  readonly index?: number;
+  readonly onIndexChange?: (index: number) => void;
+  readonly loop?: boolean;
+  /** Turns to the next page every so many milliseconds, stopping while the user touches it. */
+  readonly autoplayMs?: number;
+  /** Builds only the shown page and its neighbours. */
+  readonly lazy?: boolean;
+  /** Receives the controller once the pager is ready. */
+  readonly controllerRef?: (controller: PagerController | null) => void;
+  readonly className?: string;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+export function Pager({
+  count,
+  page,
+  startIndex = 0,
+  index,
+  onIndexChange,
+  loop = false,
+  autoplayMs,
+  lazy = false,
+  controllerRef,
+  className = "",
+  label,
+  testId,
+}: PagerProps) {
+  const plugins = useMemo(
+    () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false })] : []),
+    [autoplayMs],
+  );
+  const [viewport, api] = useEmblaCarousel({ loop, startIndex, skipSnaps: false }, plugins);
+  const [shown, setShown] = useState(startIndex);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => {
+      const i = api.selectedScrollSnap();
+      setShown(i);
+      onIndexChange?.(i);
+    };
+    api.on("select", onSelect);
+    return () => {
+      api.off("select", onSelect);
+    };
+  }, [api, onIndexChange]);
+
+  // A new page count (pages added or removed) needs the engine to measure again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the cause, not an input.
+  useEffect(() => {
+    api?.reInit();
+  }, [api, count]);
+
+  useEffect(() => {
+    if (api && index !== undefined && index !== api.selectedScrollSnap()) api.scrollTo(index);
+  }, [api, index]);
+
+  useEffect(() => {
+    if (!controllerRef) return;
+    controllerRef(
+      api
+        ? {
+            next: () => api.scrollNext(),
+            previous: () => api.scrollPrev(),
+            goTo: (i, instant) => api.scrollTo(i, instant),
+          }
+        : null,
+    );
+    return () => controllerRef(null);
+  }, [api, controllerRef]);
+
+  const near = (i: number) => {
+    if (!lazy) return true;
+    const d = Math.abs(i - shown);
+    return d <= 1 || (loop && d === count - 1);
+  };
+
+  return (
+    <section
+      className={`vt-pager ${className}`}
+      ref={viewport}
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-testid={testId}
+      data-index={shown}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrows turn the pages from the keyboard.
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.key === "ArrowRight") api?.scrollNext();
+        else if (e.key === "ArrowLeft") api?.scrollPrev();
+      }}
+    >
+      <div className="vt-pager__track">
+        {Array.from({ length: count }, (_, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their place.
+            key={i}
+            className="vt-pager__page"
+            aria-hidden={i !== shown}
+            data-page-index={i}
+          >
+            {near(i) ? page(i) : null}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,86 @@
+// A new user fills the home tab from the add-tile sheet: devices room by room, switched on and off
+// in one confirmed batch, and a scenario whose tile runs it.
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { openPaired, reloadConnected } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { confirmSheetPage, demoRoomOf, pickTiles, selectionRow, switchEntry } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+
+const deviceTiles = (page: Page) =>
+  page
+    .locator('[data-testid="device-tile"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+
+/** The top edge of each named tile, in pixels. */
+const tops = (page: Page, names: readonly string[]) =>
+  Promise.all(
+    names.map(
+      async (n) => (await page.locator(`[data-testid="device-tile"][aria-label="${n}"]`).boundingBox())?.y,
+    ),
+  );
+
+test("the add-tile sheet adds devices and a scenario in one confirmed batch per page, and takes a device off", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByTestId("empty-tab-add-tiles").click();
+  const sheet = page.getByTestId("add-tile-sheet");
+  await sheet.waitFor();
+  // The entries, in order; "Widgets" reads the same in every language.
+  expect(
+    await sheet
+      .locator(".vt-add-tile-sheet__entry")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))),
+  ).toEqual(["add-tile-widgets", "add-tile-scenarios", "add-tile-panel"]);
+  await pickTiles(page, ["Plafonnier", "Volet baie vitrée"]);
+  await expect.poll(() => deviceTiles(page)).toEqual(["Plafonnier", "Volet baie vitrée"]);
+
+  // Again: rooms start closed, the page's devices start switched on.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.getByTestId("add-tile-widgets").click();
+  const rooms = page.getByTestId("select-room");
+  await rooms.first().waitFor();
+  expect(await page.getByTestId("select-device").count()).toBe(0);
+  const ceiling = await selectionRow(page, "select-device", demoRoomOf("Plafonnier"), "Plafonnier");
+  expect(await ceiling.getAttribute("data-selected")).toBe("true");
+  await switchEntry(page, "select-device", demoRoomOf("Plafonnier"), "Plafonnier", false);
+  await switchEntry(page, "select-device", demoRoomOf("Lampe couleur"), "Lampe couleur");
+  await switchEntry(page, "select-device", demoRoomOf("Enceinte salon"), "Enceinte salon");
+  // Nothing changes before the check button.
+  expect(await deviceTiles(page)).toEqual(["Plafonnier", "Volet baie vitrée"]);
+  await confirmSheetPage(page);
+  await page.getByTestId("add-tile-scenarios").click();
+  await switchEntry(page, "select-scenario", "Salon", "Bonjour");
+  await confirmSheetPage(page);
+  await page.goBack();
+  await sheet.waitFor({ state: "detached" });
+
+  // New tiles follow the list: by name within a room.
+  const shown = ["Volet baie vitrée", "Enceinte salon", "Lampe couleur"];
+  await expect.poll(() => deviceTiles(page)).toEqual(shown);
+  // The new ones come below the one kept, none over another.
+  const [kept, first, second] = await tops(page, shown);
+  expect(first).toBeGreaterThanOrEqual(kept ?? Number.NaN);
+  expect(second).toBeGreaterThanOrEqual(first ?? Number.NaN);
+
+  await databaseWritesDone(page);
+  await reloadConnected(page, standin());
+  await expect.poll(() => deviceTiles(page)).toEqual(shown);
+
+  const scenario = page.locator('[data-testid="scenario-tile"][aria-label="Bonjour"]');
+  await scenario.click();
+  await expect
+    .poll(
+      () =>
+        standin()
+          .received.of("scenarioChangeState")
+          .map((c) => c.params?.state),
+      { timeout: 15_000 },
+    )
+    .toEqual(["run"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

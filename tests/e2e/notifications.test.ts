@@ -196,8 +196,12 @@ test("the notifications page swipes between two servers, filters by group and ma
 
   // A swipe to the second server.
   const pager = page.getByTestId("notifications-pager");
-  await pager.hover();
-  await page.mouse.wheel(400, 0);
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
   await expect.poll(titles, { timeout: 10_000 }).toEqual(["Gel au chalet"]);
 
   await page.goBack();

@@ -3,7 +3,7 @@
 // turning. Pages are laid out by the browser; the carousel engine only moves the track.
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import "./pager.css";
 
 /** What the pager's host can do with it: turn pages. */
@@ -23,6 +23,8 @@ export interface PagerProps {
   readonly index?: number;
   readonly onIndexChange?: (index: number) => void;
   readonly loop?: boolean;
+  /** Pages side by side (x, the default) or one above the other (y). */
+  readonly axis?: "x" | "y";
   /** Turns to the next page every so many milliseconds, stopping while the user touches it. */
   readonly autoplayMs?: number;
   /** Builds only the shown page and its neighbours. */
@@ -41,6 +43,7 @@ export function Pager({
   index,
   onIndexChange,
   loop = false,
+  axis = "x",
   autoplayMs,
   lazy = false,
   controllerRef,
@@ -52,21 +55,23 @@ export function Pager({
     () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false })] : []),
     [autoplayMs],
   );
-  const [viewport, api] = useEmblaCarousel({ loop, startIndex, skipSnaps: false }, plugins);
+  const [viewport, api] = useEmblaCarousel({ loop, startIndex, axis, skipSnaps: false }, plugins);
   const [shown, setShown] = useState(startIndex);
+  const onChange = useRef(onIndexChange);
+  onChange.current = onIndexChange;
 
   useEffect(() => {
     if (!api) return;
     const onSelect = () => {
       const i = api.selectedScrollSnap();
       setShown(i);
-      onIndexChange?.(i);
+      onChange.current?.(i);
     };
     api.on("select", onSelect);
     return () => {
       api.off("select", onSelect);
     };
-  }, [api, onIndexChange]);
+  }, [api]);
 
   // A new page count (pages added or removed) needs the engine to measure again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the cause, not an input.
@@ -100,17 +105,19 @@ export function Pager({
 
   return (
     <section
-      className={`vt-pager ${className}`}
+      className={`vt-pager vt-pager--${axis} ${className}`}
       ref={viewport}
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}
-      data-index={shown}
+      data-page-index={shown}
+      data-page-count={count}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrows turn the pages from the keyboard.
       tabIndex={0}
       onKeyDown={(e) => {
-        if (e.key === "ArrowRight") api?.scrollNext();
-        else if (e.key === "ArrowLeft") api?.scrollPrev();
+        const [back, forth] = axis === "x" ? ["ArrowLeft", "ArrowRight"] : ["ArrowUp", "ArrowDown"];
+        if (e.key === forth) api?.scrollNext();
+        else if (e.key === back) api?.scrollPrev();
       }}
     >
       <div className="vt-pager__track">

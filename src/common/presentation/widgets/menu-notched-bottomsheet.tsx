@@ -6,6 +6,7 @@ import { type ReactNode, useState } from "react";
 import { AppIcomage, getIconFromIcoimage } from "../../../database/model/app-icomage.ts";
 import { useIsTablet, useWindowSize } from "../../../kit/common/device-class.ts";
 import { KIT_GLYPHS } from "../../../kit/common/kit-icons.tsx";
+import { Pager } from "../../../kit/common/pager.tsx";
 import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { Argb } from "../../../kit/theme/color.ts";
@@ -262,20 +263,24 @@ function Carousel({
     </div>
   );
   return (
-    <div
+    <Pager
+      count={pages.length}
+      axis={vertical ? "y" : "x"}
       className={`vt-mode-carousel ${vertical ? "vt-mode-carousel--vertical" : ""}`}
-      data-testid="mode-carousel"
-    >
-      {pages.map((page) => (
-        <div key={page.map((e) => e?.key ?? "-").join("|")} className="vt-mode-carousel__page">
-          {slot(page[0], 0)}
-          {slot(page[1], 1)}
-          <div className="vt-mode-carousel__gap" />
-          {slot(page[2], 2)}
-          {slot(page[3], 3)}
-        </div>
-      ))}
-    </div>
+      testId="mode-carousel"
+      page={(i) => {
+        const page = pages[i];
+        return (
+          <div className="vt-mode-carousel__page">
+            {slot(page[0], 0)}
+            {slot(page[1], 1)}
+            <div className="vt-mode-carousel__gap" />
+            {slot(page[2], 2)}
+            {slot(page[3], 3)}
+          </div>
+        );
+      }}
+    />
   );
 }
 

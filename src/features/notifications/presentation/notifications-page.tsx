@@ -16,6 +16,7 @@ import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
+import { CarouselServerPicker } from "../../pickers/server-picker/carousel-server-picker.tsx";
 import { answerNotificationAction } from "../application/notification-answers.ts";
 import { notificationsStore } from "../application/notifications-store.ts";
 import { notificationAnswerDeps } from "../application/start-notifications.ts";
@@ -142,8 +143,6 @@ export const NotificationsPage = observer(function NotificationsPage() {
     mainDao.jeedomServer.bySession(sessionController.currentSession),
   );
   const [current, setCurrent] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const settleTimer = useRef<number | undefined>(undefined);
   const watch = useIsWatch();
 
   useEffect(() => {
@@ -158,13 +157,9 @@ export const NotificationsPage = observer(function NotificationsPage() {
   if (servers.length === 0)
     return <ThemePageTemplate title="Notifications" body={<div data-testid="notifications-page" />} />;
 
-  const settle = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.min(servers.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
-    if (i === current) return;
+  const show = (i: number) => {
     setCurrent(i);
-    const id = servers[i].objectID;
+    const id = servers[i]?.objectID;
     if (id) notificationsStore.setServer(id);
   };
 
@@ -210,27 +205,21 @@ export const NotificationsPage = observer(function NotificationsPage() {
           {/* The scaffold's header bar holds them, except on a watch, which has none. */}
           {watch && <div className="vt-notif-page__bar">{actions}</div>}
           <NotificationPermissionLine />
-          <div
-            className="vt-notif-page__pager"
-            ref={pager}
-            data-testid="notifications-pager"
-            onScroll={() => {
-              // Settles once the snap has ended.
-              clearTimeout(settleTimer.current);
-              settleTimer.current = window.setTimeout(settle, 120);
-            }}
-          >
-            {servers.map((s, i) => (
-              <section
-                key={s.objectID}
-                className="vt-notif-page__server"
-                data-testid="notifications-server"
-                aria-current={i === current}
-              >
-                <h2 className="vt-notif-page__server-name">{s.name}</h2>
-                {i === current && <NotificationList />}
-              </section>
-            ))}
+          <div className="vt-notif-page__pager" data-testid="notifications-pager">
+            <CarouselServerPicker
+              itemCount={servers.length}
+              names={servers.map((s) => s.name)}
+              onIndexChange={show}
+              itemBuilder={(i) => (
+                <section
+                  className="vt-notif-page__server"
+                  data-testid="notifications-server"
+                  aria-current={i === current}
+                >
+                  {i === current && <NotificationList />}
+                </section>
+              )}
+            />
           </div>
         </div>
       }

@@ -1,11 +1,12 @@
 // The tiles of an air-quality or pollen device: the compact tile (two readings), and the row view (a
 // strip of three readings and, on large tiles, an endlessly looping pager of forecast bar graphs).
 // Both only show the cached states of the device's infos; nothing is sent.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { localizationController, translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
+import { Pager } from "../../../../kit/common/pager.tsx";
 import { isIconFontAvailable } from "../../../../kit/icons/icon-fonts.ts";
 import {
   StateNameAppWidget,
@@ -236,67 +237,18 @@ function pagesOf(r: AirQualityReadings): ReactNode[] {
 }
 
 const ADVANCE_MS = 4000;
-const SLIDE_MS = 800;
 
 /** Pages one at a time, advancing every 4 s and looping for ever; a touch holds it. */
 export function LoopingPager({ pages, width }: { pages: readonly ReactNode[]; width: number }) {
-  // The first page is repeated at the end, so the last page slides on into the first.
-  const [index, setIndex] = useState(0);
-  const [sliding, setSliding] = useState(true);
-  const held = useRef(false);
-  const count = pages.length;
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => {
-      if (held.current) return;
-      setSliding(true);
-      setIndex((i) => i + 1);
-    }, ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [count]);
-  useEffect(() => {
-    if (index < count) return;
-    const back = setTimeout(() => {
-      setSliding(false);
-      setIndex(0);
-    }, SLIDE_MS);
-    return () => clearTimeout(back);
-  }, [index, count]);
-  const shown = count === 0 ? 0 : index % count;
   return (
-    <div
-      className="vt-aq__pager"
-      style={{ width, height: (width * 9) / 16 }}
-      data-testid="air-quality-pager"
-      data-page-count={count}
-      data-page-index={shown}
-      onPointerDown={() => {
-        held.current = true;
-      }}
-      onPointerUp={() => {
-        held.current = false;
-      }}
-      onPointerCancel={() => {
-        held.current = false;
-      }}
-      onPointerLeave={() => {
-        held.current = false;
-      }}
-    >
-      <div
-        className="vt-aq__track"
-        style={{
-          transform: `translateX(${-index * 100}%)`,
-          transition: sliding ? `transform ${SLIDE_MS}ms ease` : "none",
-        }}
-      >
-        {[...pages, ...(count > 1 ? [pages[0]] : [])].map((page, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the repeated first page needs a key of its own
-          <div key={i} className="vt-aq__slide" aria-hidden={i !== index}>
-            {page}
-          </div>
-        ))}
-      </div>
+    <div className="vt-aq__pager" style={{ width, height: (width * 9) / 16 }}>
+      <Pager
+        count={pages.length}
+        page={(i) => pages[i]}
+        loop={pages.length > 1}
+        autoplayMs={pages.length > 1 ? ADVANCE_MS : undefined}
+        testId="air-quality-pager"
+      />
     </div>
   );
 }

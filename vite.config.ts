@@ -105,7 +105,9 @@ export default defineConfig({
       ...(gallery ? { input: testPages() } : {}),
       // The pager's engine stays in a chunk of its own, loaded with the first pager, never merged
       // into a chunk that the first paint needs.
-      output: { advancedChunks: { groups: [{ name: "pager", test: /embla-carousel|kit[\\/]common[\\/]pager/ }] } },
+      output: {
+        advancedChunks: { groups: [{ name: "pager", test: /embla-carousel|kit[\\/]common[\\/]pager/ }] },
+      },
       // Radix marks its modules "use client", which means nothing in a client-only
       // bundle; the dozens of warnings would bury the address that npm start prints.
       onwarn(warning, warn) {

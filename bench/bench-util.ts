@@ -271,19 +271,31 @@ export const SCRIPT_STYLE_LAYOUT_EVENTS: ReadonlySet<string> = new Set([
   "Layout",
 ]);
 
+/** What a page's main thread did while a trace ran. */
+export interface MainThreadWork {
+  /** Seconds of the thread's own time spent in the events of the kinds asked (nested ones once). */
+  readonly seconds: number;
+  /** The tasks the thread ran (each a turn of its event loop: a timer, a network read, a frame...). */
+  readonly tasks: number;
+  /** Of those, the tasks that ran script, drew a frame or made a storage request for the page. */
+  readonly workingTasks: number;
+  /** The operating system's id of the page's renderer process. */
+  readonly pid: number;
+}
+
 /**
- * The main-thread work of the page of the given kinds (all its JavaScript by default) while `run`
- * runs, in seconds of the thread's own time, from a performance trace: the union of those events
- * (nested ones counted once), on the renderer main thread that ran the most of it.
+ * The main-thread work of the page while `run` runs, from a performance trace, on the renderer main
+ * thread that ran the most of the given kinds (all its JavaScript by default): the union of those
+ * events' thread time, the tasks the thread ran, and its process.
  */
-export async function mainThreadScript(
+export async function mainThreadWork(
   page: Page,
   run: () => Promise<unknown>,
   kinds: ReadonlySet<string> = SCRIPT_EVENTS,
-): Promise<number> {
+): Promise<MainThreadWork> {
   const events = (await recordTrace(
     page,
-    "devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute",
+    "devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,IndexedDB",
     run,
   )) as (TraceEvent & { tts?: number })[];
   const mains = new Set(
@@ -299,7 +311,8 @@ export async function mainThreadScript(
     spans.set(thread, [...(spans.get(thread) ?? []), [e.tts, e.tts + e.tdur]]);
   }
   let most = 0;
-  for (const list of spans.values()) {
+  let busiest = "";
+  for (const [thread, list] of spans) {
     list.sort((a, b) => a[0] - b[0]);
     let total = 0;
     let [from, to] = list[0];
@@ -310,8 +323,39 @@ export async function mainThreadScript(
       } else to = Math.max(to, b);
     }
     total += to - from;
-    most = Math.max(most, total);
+    if (total > most) [most, busiest] = [total, thread];
   }
   if (most === 0) throw new Error("the trace holds no script of the page");
-  return most / 1e6;
+  const onThread = events.filter((e) => e.ph === "X" && `${e.pid}:${e.tid}` === busiest);
+  const tasks = onThread.filter((e) => e.name === "RunTask").sort((a, b) => a.ts - b.ts);
+  // A task works for the page when it holds anything traced: script, a frame, a storage request.
+  // The browser's own turns (network plumbing, compositor reports, idle timers) hold nothing.
+  const working = new Set<TraceEvent>();
+  for (const e of onThread) {
+    if (e.name === "RunTask") continue;
+    let lo = 0;
+    let hi = tasks.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (tasks[mid].ts <= e.ts) lo = mid;
+      else hi = mid - 1;
+    }
+    const t = tasks[lo];
+    if (t && t.ts <= e.ts && e.ts < t.ts + (t.dur ?? 0)) working.add(t);
+  }
+  return {
+    seconds: most / 1e6,
+    tasks: tasks.length,
+    workingTasks: working.size,
+    pid: Number(busiest.split(":")[0]),
+  };
+}
+
+/** `mainThreadWork`'s seconds: all the page's JavaScript (or the kinds given) while `run` runs. */
+export async function mainThreadScript(
+  page: Page,
+  run: () => Promise<unknown>,
+  kinds: ReadonlySet<string> = SCRIPT_EVENTS,
+): Promise<number> {
+  return (await mainThreadWork(page, run, kinds)).seconds;
 }

@@ -2,7 +2,8 @@
 // serving generated homes: a room page of 500 live tiles under 20 state events per second (all the
 // JavaScript the page's main thread runs, from a trace, and the renderer's whole CPU against a plain
 // page: the app's own document copied without its scripts, on an origin of its own in a fresh
-// profile, making by hand the same DOM updates the events made, in the same run); how many tiles one state event redraws (React renders counted
+// profile, making by hand the same DOM updates the events made, in the same run; each page's own
+// renderer process only, and the main-thread tasks that work for each page, per event); how many tiles one state event redraws (React renders counted
 // through the developer-tools hook React calls on every commit, as the React developer tools do);
 // and the time from the tap on the rooms tab to the first frame painted with a page of 60 tiles (all
 // 60 in the document; the browser lays out and paints the ones in or near the view, as the user sees).
@@ -14,7 +15,15 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
-import { figure, mainThreadScript, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
+import {
+  figure,
+  type MainThreadWork,
+  mainThreadWork,
+  median,
+  ranThroughVite,
+  selfTest,
+  slowPages,
+} from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/dashboard.bench.ts")) process.exit(0);
@@ -69,12 +78,19 @@ async function pairedRoomsTab(
   return { context, page };
 }
 
-/** CPU seconds of every renderer process of the browser (all their threads: script, style, paint, raster). */
-async function rendererCpu(browserCdp: CDPSession): Promise<number> {
+/** CPU seconds of each renderer process of the browser by its id (all its threads: script, style, paint, raster). */
+async function rendererCpus(browserCdp: CDPSession): Promise<Map<number, number>> {
   const { processInfo } = (await browserCdp.send("SystemInfo.getProcessInfo")) as {
-    processInfo: { type: string; cpuTime: number }[];
+    processInfo: { type: string; id: number; cpuTime: number }[];
   };
-  return processInfo.filter((p) => p.type === "renderer").reduce((sum, p) => sum + p.cpuTime, 0);
+  return new Map(processInfo.filter((p) => p.type === "renderer").map((p) => [p.id, p.cpuTime]));
+}
+
+/** The CPU seconds the renderer process `pid` spent between two readings of `rendererCpus`. */
+function cpuOf(pid: number, before: Map<number, number>, after: Map<number, number>): number {
+  const a = after.get(pid);
+  if (a === undefined) throw new Error(`no renderer process ${pid} among ${[...after.keys()].join(", ")}`);
+  return a - (before.get(pid) ?? 0);
 }
 
 /** Sends `count` state changes, `perSecond` a second, spread over the shown states. */
@@ -211,18 +227,20 @@ async function liveTiles(browser: Browser, host: { url: string }) {
     // The copy as the events find the page; the plain page then makes the same updates.
     const copy = await serveCopy(await plainCopy(page), host.url);
     let wall = 0;
-    let appCpu = 0;
+    let cpu: Map<number, number>[] = [];
     let updates: Update[] = [];
-    const appScript = await mainThreadScript(page, async () => {
-      const cpu0 = await rendererCpu(browserCdp);
+    const app = await mainThreadWork(page, async () => {
+      const cpu0 = await rendererCpus(browserCdp);
       const t0 = performance.now();
       await page.evaluate(NOTE_UPDATES);
       await feedStates(standin, states, events, EVENTS_PER_SECOND);
       await page.waitForTimeout(200);
       wall = (performance.now() - t0) / 1000;
-      appCpu = (await rendererCpu(browserCdp)) - cpu0;
+      cpu = [cpu0, await rendererCpus(browserCdp)];
       updates = await page.evaluate<Update[]>("window.__stopNotes()");
     });
+    // Only the page's own renderer: not the other pages' nor a spare one the browser keeps ready.
+    const appCpu = cpuOf(app.pid, cpu[0], cpu[1]);
     if (updates.length < events / 2)
       throw new Error(`${events} state events made only ${updates.length} changes to the tiles`);
     const kinds = ["text", "attr", "html"].map((k) => `${updates.filter((u) => u.kind === k).length} ${k}`);
@@ -238,17 +256,24 @@ async function liveTiles(browser: Browser, host: { url: string }) {
     await plain.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     // Let its fonts and first frames settle, as the app's page did.
     await plain.waitForTimeout(3000);
-    const p0 = await rendererCpu(browserCdp);
-    const pt0 = performance.now();
-    const made = await plain.evaluate<number>(UPDATE_BY_HAND(updates));
+    let plainWall = 0;
+    let plainCpus: Map<number, number>[] = [];
+    let made = 0;
+    // Traced as the app's page was, so both pay the trace's own cost.
+    const plainWork = await mainThreadWork(plain, async () => {
+      const p0 = await rendererCpus(browserCdp);
+      const pt0 = performance.now();
+      made = await plain.evaluate<number>(UPDATE_BY_HAND(updates));
+      await plain.waitForTimeout(200);
+      plainWall = (performance.now() - pt0) / 1000;
+      plainCpus = [p0, await rendererCpus(browserCdp)];
+    });
     if (made < updates.length * 0.9)
       throw new Error(`the plain copy found the element of only ${made} of ${updates.length} updates`);
-    await plain.waitForTimeout(200);
-    const plainWall = (performance.now() - pt0) / 1000;
-    const plainCpu = (await rendererCpu(browserCdp)) - p0;
+    const plainCpu = cpuOf(plainWork.pid, plainCpus[0], plainCpus[1]);
     await plainContext.close();
     copy.close();
-    return { appScript, appCpu, wall, plainCpu, plainWall, renders };
+    return { app, appCpu, wall, plainWork, plainCpu, plainWall, renders, events };
   } finally {
     await standin.close();
   }
@@ -256,14 +281,19 @@ async function liveTiles(browser: Browser, host: { url: string }) {
 
 /**
  * Under `--selftest`, every chunk the page reads from a stream (the event stream's state events)
- * holds the thread 20 ms after it arrives, in the promise continuation that hands it on: at 20 events
- * a second, 40 % of a core.
+ * holds the thread 20 ms after it arrives, in the promise continuation that hands it on (at 20 events
+ * a second, 40 % of a core), and queues two more tasks.
  */
 const SLOW_EVENTS = `(() => {
   const read = ReadableStreamDefaultReader.prototype.read;
   ReadableStreamDefaultReader.prototype.read = function () {
     return read.call(this).then((r) => {
-      if (!r.done) { const until = performance.now() + 20; while (performance.now() < until) {} }
+      if (!r.done) {
+        const until = performance.now() + 20;
+        while (performance.now() < until) {}
+        // Two more turns of the event loop for each chunk, as a path that hands events on through tasks would.
+        setTimeout(() => setTimeout(() => {}, 0), 0);
+      }
       return r;
     });
   };
@@ -404,13 +434,25 @@ async function main() {
     console.log(
       `${LIVE_TILES} live tiles on a room page, ${EVENTS_PER_SECOND} state events per second for ${SECONDS} s`,
     );
-    figure("page script, share of one core", (live.appScript / live.wall) * 100, "%", { max: 2 }, 2);
+    figure("page script, share of one core", (live.app.seconds / live.wall) * 100, "%", { max: 2 }, 2);
     const appShare = live.appCpu / live.wall;
     const plainShare = live.plainCpu / live.plainWall;
     console.log(
       `  renderer CPU: the app ${(appShare * 100).toFixed(1)} % of a core, the plain page ${(plainShare * 100).toFixed(1)} %`,
     );
     figure("renderer CPU against the plain page", appShare / plainShare, "×", { max: 1.3 }, 2);
+    const perEvent = (work: MainThreadWork) => work.workingTasks / live.events;
+    console.log(
+      `  main-thread tasks working for the page, per event: the app ${perEvent(live.app).toFixed(2)}, the plain page ${perEvent(live.plainWork).toFixed(2)} ` +
+        `(all tasks, the browser's own turns included: ${(live.app.tasks / live.events).toFixed(1)} and ${(live.plainWork.tasks / live.events).toFixed(1)})`,
+    );
+    figure(
+      "main-thread tasks per state event against the plain page",
+      perEvent(live.app) / perEvent(live.plainWork),
+      "×",
+      { max: 1.25 },
+      2,
+    );
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
     console.log(`${RENDER_EVENTS} state events, one at a time, each shown by one tile`);
     const count = { notSelfTested: "a count of tiles, not a time" };

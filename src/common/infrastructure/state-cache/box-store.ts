@@ -1,4 +1,6 @@
 import { logger, PrintTag } from "../../../base/logging.ts";
+import { backgroundWorkers, type OpenedWorker } from "../../../platform/workers/workers.ts";
+import { type BoxWriterApi, boxWriterModule, ENTRIES, type EncodedRecords } from "./box-writer.ts";
 import { type AdapterRegistry, BinaryReader, BinaryWriter, type RecordAdapter } from "./value-codec.ts";
 
 /** Runs a callback later: once per animation frame in a page, soon after otherwise. */
@@ -18,7 +20,13 @@ export interface BoxStoreOptions {
   persistDelayMs?: number;
 }
 
-const ENTRIES = "entries";
+let writer: OpenedWorker<BoxWriterApi> | undefined;
+
+/** The one box writer of the context, started with the first commit. */
+function boxWriter(): BoxWriterApi {
+  writer ??= backgroundWorkers.get().open(boxWriterModule);
+  return writer.api;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((ok, fail) => {
@@ -41,7 +49,7 @@ interface Slot<T> {
 
 /**
  * One box: text keys to records, all held in memory so reads are synchronous. A write changes memory
- * at once; writes reach IndexedDB together in one relaxed transaction; listeners of a key are told once
+ * at once; writes reach IndexedDB together in one relaxed transaction, made by the box writer (a worker in a page); listeners of a key are told once
  * per notification round, however often it was written in between. A write costs one lookup of its
  * key, whatever the number of keys and listeners of the box.
  */
@@ -56,6 +64,8 @@ export class Box<T> {
 
   constructor(
     readonly name: string,
+    /** The IndexedDB database holding the box. */
+    private readonly dbName: string,
     entries: Map<string, T>,
     private readonly db: IDBDatabase,
     private readonly adapter: RecordAdapter<T>,
@@ -182,31 +192,22 @@ export class Box<T> {
     return this.persisting;
   }
 
-  private commit(batch: Map<string, T>): Promise<void> {
-    return new Promise<void>((ok) => {
+  private async commit(batch: Map<string, T>): Promise<void> {
+    const records: (readonly [string, Uint8Array])[] = [];
+    for (const [k, v] of batch) {
+      // One value that does not encode is left out; the rest of the batch is still written.
       try {
-        const tx = this.db.transaction(ENTRIES, "readwrite", { durability: "relaxed" });
-        const store = tx.objectStore(ENTRIES);
-        for (const [k, v] of batch) {
-          // One value that does not encode is left out; the rest of the batch is still written.
-          try {
-            const w = new BinaryWriter(this.registry);
-            this.adapter.write(w, v);
-            store.put(w.bytes(), k);
-          } catch (error) {
-            logger.e(`BOX:${this.name}: ${k} not written ${String(error)}`, PrintTag.none);
-          }
-        }
-        tx.oncomplete = () => ok();
-        tx.onerror = tx.onabort = () => {
-          logger.e(`BOX:${this.name}: write failed ${String(tx.error)}`, PrintTag.none);
-          ok();
-        };
+        const w = new BinaryWriter(this.registry);
+        this.adapter.write(w, v);
+        records.push([k, w.bytes()]);
       } catch (error) {
-        logger.e(`BOX:${this.name}: write failed ${String(error)}`, PrintTag.none);
-        ok();
+        logger.e(`BOX:${this.name}: ${k} not written ${String(error)}`, PrintTag.none);
       }
-    });
+    }
+    const failure = await boxWriter()
+      .write(this.dbName, records as EncodedRecords)
+      .catch((error: unknown) => String(error));
+    if (failure !== undefined) logger.e(`BOX:${this.name}: write failed ${failure}`, PrintTag.none);
   }
 
   close(): void {
@@ -226,7 +227,7 @@ export class BoxStore {
   ) {
     this.prefix = options.prefix ?? "vantoro-box-";
     this.notify = options.notify ?? frameScheduler;
-    this.persistDelayMs = options.persistDelayMs ?? 100;
+    this.persistDelayMs = options.persistDelayMs ?? 250;
   }
 
   dbName(box: string): string {
@@ -249,7 +250,7 @@ export class BoxStore {
         const reader = new BinaryReader(new Uint8Array(values[i] as ArrayBuffer), this.registry);
         entries.set(String(k), adapter.read(reader));
       });
-      return new Box(name, entries, db, adapter, this.registry, {
+      return new Box(name, this.dbName(name), entries, db, adapter, this.registry, {
         notify: this.notify,
         persistDelayMs: this.persistDelayMs,
       });

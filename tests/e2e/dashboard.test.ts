@@ -17,6 +17,29 @@ const tileOrder = (page: Page) =>
     .locator('[data-testid="page-element"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute("data-tile-id")));
 
+/** The bytes the command-state cache stored on disk for the command `cmd` (of any server). */
+const storedState = (page: Page, cmd: string) =>
+  page.evaluate(
+    (suffix) =>
+      new Promise<number[] | null>((done, fail) => {
+        const open = indexedDB.open("vantoro-box-commandstatebox");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction("entries").objectStore("entries").openCursor();
+          all.onerror = () => fail(all.error);
+          all.onsuccess = () => {
+            const cursor = all.result;
+            if (!cursor || String(cursor.key).endsWith(suffix)) {
+              db.close();
+              done(cursor ? [...new Uint8Array(cursor.value as ArrayBuffer)] : null);
+            } else cursor.continue();
+          };
+        };
+      }),
+    `_${cmd}`,
+  );
+
 async function openRoomsTab(page: Page) {
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
@@ -73,6 +96,23 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1003"]);
   await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
   expect(await light.getByTestId("tile-state-value").textContent()).toContain("0");
+
+  // Under a page of its own the room page is not drawn and holds its tiles' redraws; back on it, the
+  // tile shows the state that came meanwhile. The state has come once the cache stored it.
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("theme-editor").waitFor();
+  const main = page.locator(".vt-router-main");
+  expect(await main.evaluate((e) => getComputedStyle(e).contentVisibility)).toBe("hidden");
+  const before = await storedState(page, "1001");
+  standin().setStates({ "1001": 80 });
+  await expect.poll(() => storedState(page, "1001"), { timeout: 15_000 }).not.toEqual(before);
+  expect(await light.getAttribute("data-active")).toBe("false");
+  await page.goBack();
+  await page.getByTestId("theme-editor").waitFor({ state: "detached" });
+  await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
+  standin().setStates({ "1001": 0 });
+  await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
 
   // The LED of a device in trouble follows its battery and sabotage states live.
   const sensorLed = page.locator(

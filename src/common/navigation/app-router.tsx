@@ -2,7 +2,15 @@
 // address bar, back or the application); each table route builds its page, the shared "not
 // available yet" page when that page is not built yet, or the main page when it cannot be built.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -12,6 +20,7 @@ import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
 import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
+import { StatesGate, StatesGateContext } from "../infrastructure/state-cache/use-command-states.ts";
 import "../presentation/dashboard-widgets/register-device-pages.ts";
 import { loadLandingDeviceModels, loadMainPageCode } from "../presentation/pages/main-page-code.ts";
 import "../presentation/pages/not-available/register-not-available-page.ts";
@@ -211,7 +220,7 @@ const WITHOUT_MAIN_BELOW: ReadonlySet<RouteKey> = new Set(["lockPage", "bootOnbo
 /**
  * The page of the router's location; pages pushed over it (the kit's page stack) are drawn inside.
  * A page of its own opened from the main page covers it and keeps it, so back finds the dashboard as
- * it was left (its scroll, the watch's pager).
+ * it was left (its scroll, the watch's pager); while covered, its tiles hold their redraws.
  */
 export function AppRouterView({ started }: { started: StartedRouter }) {
   const { router } = started;
@@ -243,14 +252,20 @@ export function AppRouterView({ started }: { started: StartedRouter }) {
     );
   }
   if (own === null) mainShown.current = true;
+  const covered = own !== null;
+  // The covered main page neither draws nor redraws its tiles; back shows them with today's states.
+  const [gate] = useState(() => new StatesGate());
+  useLayoutEffect(() => gate.cover(covered), [gate, covered]);
   return (
     <PageStackHost>
       {mainShown.current && (
         <div
-          className={own ? "vt-router-main vt-router-main--covered" : "vt-router-main"}
-          inert={own !== null}
+          className={covered ? "vt-router-main vt-router-main--covered" : "vt-router-main"}
+          inert={covered}
         >
-          <MainPage />
+          <StatesGateContext.Provider value={gate}>
+            <MainPage />
+          </StatesGateContext.Provider>
         </div>
       )}
       {own}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import type { Box } from "./box-store.ts";
 import { commandStateBox } from "./cache-boxes.ts";
@@ -27,8 +27,47 @@ function rerenderSoon(rerender: () => void): void {
 const bump = (n: number) => n + 1;
 
 /**
+ * Holds back the redraws of a part of the page that is kept but not shown (the main page under a
+ * page of its own): while covered, a written state only marks its components, which redraw once,
+ * with the states of that moment, when the part is shown again.
+ */
+export class StatesGate {
+  private isCovered = false;
+  private readonly held = new Set<() => void>();
+
+  get covered(): boolean {
+    return this.isCovered;
+  }
+
+  /** Redraws `rerender` now (in the round's pass), or when shown again if covered. */
+  tell(rerender: () => void): void {
+    if (this.isCovered) this.held.add(rerender);
+    else rerenderSoon(rerender);
+  }
+
+  /** Drops a held redraw (its component went away). */
+  forget(rerender: () => void): void {
+    this.held.delete(rerender);
+  }
+
+  cover(covered: boolean): void {
+    if (covered === this.isCovered) return;
+    this.isCovered = covered;
+    if (covered) return;
+    const held = [...this.held];
+    this.held.clear();
+    for (const r of held) rerenderSoon(r);
+  }
+}
+
+const openGate = new StatesGate();
+
+/** The gate of the components below; outside any, redraws are never held. */
+export const StatesGateContext = createContext<StatesGate>(openGate);
+
+/**
  * The states of exactly `keys`; the component re-renders only when one of them is written, at most
- * once per animation frame however many events arrived. The list keeps its identity while the
+ * once per animation frame however many events arrived (held while its `StatesGate` is covered). The list keeps its identity while the
  * states are the same.
  */
 export function useCommandStates(
@@ -37,6 +76,7 @@ export function useCommandStates(
 ): readonly (CommandState | undefined)[] {
   const keyText = keys.join("\u0000");
   const [, rerender] = useReducer(bump, 0);
+  const gate = useContext(StatesGateContext);
   const last = useRef<readonly (CommandState | undefined)[]>([]);
   const prev = last.current;
   const same = prev.length === keys.length && keys.every((k, i) => box.get(k) === prev[i]);
@@ -44,11 +84,14 @@ export function useCommandStates(
   last.current = states;
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
   useLayoutEffect(() => {
-    const stop = box.listen(keys, () => rerenderSoon(rerender));
+    const stop = box.listen(keys, () => gate.tell(rerender));
     // A write between this render and the subscription is not missed.
     if (keys.some((k, i) => box.get(k) !== states[i])) rerender();
-    return stop;
-  }, [box, keyText]);
+    return () => {
+      stop();
+      gate.forget(rerender);
+    };
+  }, [box, keyText, gate]);
   return states;
 }
 

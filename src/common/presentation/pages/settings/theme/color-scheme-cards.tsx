@@ -1,12 +1,20 @@
 // Choosing the colour scheme: the strip of scheme buttons, the menu of every scheme, the copy of
 // the current scheme into the custom one, and the four swatches of the scheme in use (which
 // change the custom scheme's colours).
-import { colorsNamed, differenceEuclidean, nearest } from "culori";
 import { observer } from "mobx-react-lite";
 import { DropdownMenu } from "radix-ui";
 import { useEffect, useRef } from "react";
 import { translated, translatedCap } from "../../../../../base/localisation.ts";
-import { bottomSheetColorPicker } from "../../../../../kit/common/color-picker-sheet.tsx";
+import {
+  type ColorPickerDialogOptions,
+  colorPickerDialog,
+} from "../../../../../kit/common/color-picker-dialog.tsx";
+import {
+  type ColorSwatch,
+  colorCodeOf,
+  colorNameOf,
+  materialName,
+} from "../../../../../kit/common/color-swatches.ts";
 import { bottomSheetBool } from "../../../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../../kit/mobile-desktop/snack-bar.tsx";
@@ -15,6 +23,7 @@ import { type Argb, argbToCss, luminance } from "../../../../../kit/theme/color.
 import { FlexAppColor, type FlexSchemeColor } from "../../../../../kit/theme/const/flex-app-color.ts";
 import type { ThemeController } from "../../../../../kit/theme/theme-controller.ts";
 import { HeaderCardVT } from "./header-card-vt.tsx";
+import { schemeSwatches } from "./scheme-swatches.ts";
 import type { CardProps } from "./theme-mode-cards.tsx";
 import { ThemeRow } from "./theme-rows.tsx";
 
@@ -196,23 +205,21 @@ export const ColorSchemeCard = observer(function ColorSchemeCard({
   );
 });
 
-/** The nearest CSS named colour, as the swatch names its colour. */
-const nearestName = nearest(Object.keys(colorsNamed), differenceEuclidean("rgb"));
-export function colorName(c: Argb): string {
-  return nearestName(`#${(c & 0xffffff).toString(16).padStart(6, "0")}`)[0] ?? "";
+/** What the snack bar says once a colour's code was copied. */
+export function copiedCodeMessage(code: string, name: string, material: string): string {
+  return `Copied color code ${code} for color ${name} ${material}${material !== "" ? " " : ""}to the clipboard!`;
 }
 
-/** The colour's code: 8 hexadecimal digits, alpha first, in upper case. */
-export const colorCode = (c: Argb) => (c >>> 0).toString(16).padStart(8, "0").toUpperCase();
-
 function ColorNameValue({ color, textColor, label }: { color: Argb; textColor: string; label: string }) {
-  const code = colorCode(color);
-  const name = colorName(color);
+  const code = colorCodeOf(color);
+  const name = colorNameOf(color);
+  const material = materialName(color);
   return (
     <span className="vt-color-value" style={{ color: textColor }}>
       <span className="vt-color-value__label">{label}</span>
       <span className="vt-color-value__space" />
       <span className="vt-color-value__name">{name}</span>
+      {material !== "" && <span className="vt-color-value__material">{material}</span>}
       {/* biome-ignore lint/a11y/useSemanticElements: a code inside the swatch's button. */}
       <span
         role="button"
@@ -221,7 +228,7 @@ function ColorNameValue({ color, textColor, label }: { color: Argb; textColor: s
         onClick={(e) => {
           e.stopPropagation();
           void navigator.clipboard?.writeText(code);
-          showSnackBar(`Copied color code ${code} for color ${name} to the clipboard!`, "", { seconds: 2 });
+          showSnackBar(copiedCodeMessage(code, name, material), "", { seconds: 2 });
         }}
         onKeyDown={(e) => e.key === "Enter" && e.currentTarget.click()}
       >
@@ -232,6 +239,26 @@ function ColorNameValue({ color, textColor, label }: { color: Argb; textColor: s
 }
 
 type Setter = (c: Argb) => Promise<void>;
+
+/**
+ * Edits one colour of the scheme through the colour dialog: every colour picked applies at once;
+ * closing any way but OK puts back the colour the swatch showed. The dialog's recent colours are
+ * the controller's.
+ */
+export async function editSchemeColor(
+  open: (options: ColorPickerDialogOptions) => Promise<boolean>,
+  controller: Pick<ThemeController, "recentColors" | "setRecentColors">,
+  swatch: { shown: Argb; set: Setter; swatches: readonly ColorSwatch[] },
+): Promise<void> {
+  const kept = await open({
+    color: swatch.shown,
+    onColorChanged: (c) => void swatch.set(c),
+    namedSwatches: swatch.swatches,
+    recentColors: controller.recentColors,
+    onRecentColorsChanged: (colors) => controller.setRecentColors(colors),
+  });
+  if (!kept) await swatch.set(swatch.shown);
+}
 
 export const ThemeColors = observer(function ThemeColors({ controller }: { controller: ThemeController }) {
   const navigator = usePageNavigator();
@@ -290,10 +317,13 @@ export const ThemeColors = observer(function ThemeColors({ controller }: { contr
           className={`vt-swatch ${enabled ? "vt-swatch--raised" : ""}`}
           style={{ background: argbToCss(w.color) }}
           aria-disabled={!enabled}
-          onClick={async () => {
+          onClick={() => {
             if (!enabled) return;
-            const picked = await bottomSheetColorPicker(navigator, { selectedColor: w.color });
-            if (picked !== undefined) await w.set(picked);
+            void editSchemeColor((o) => colorPickerDialog(navigator, o), controller, {
+              shown: w.color,
+              set: w.set,
+              swatches: schemeSwatches(!light),
+            });
           }}
         >
           <ColorNameValue color={w.color} textColor={w.text} label={w.label} />

@@ -3,8 +3,9 @@
 import { isValidElement, type ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
+import { AxisPlotBand, ThresholdColor } from "../../../../../database/model/chart/chart-model.ts";
 import type { PageNavigator, PageRoute, RouteHandle } from "../../../../../kit/common/page-stack.ts";
-import { pickChartColor } from "./chart-element-editors.tsx";
+import { PlotBandEditor, pickChartColor, ThresholdEditor } from "./chart-element-editors.tsx";
 
 /** A navigator that keeps the sheet pushed on it and answers it with what the test chooses. */
 function sheetNavigator() {
@@ -55,5 +56,41 @@ describe("the chart colour sheet", () => {
     expect(sheetProp(sheet.layer(), "defaultColor")).toBe(0xff2196f3);
     sheet.answer(undefined);
     expect(await picked).toBeUndefined();
+  });
+});
+
+describe("the element editors' fields", () => {
+  const none = () => {};
+  const inputs = (html: string) =>
+    [...html.matchAll(/<input [^>]*class="vt-field__input"[^>]*>/g)].map((m) => ({
+      mode: /inputMode="([^"]*)"/.exec(m[0])?.[1],
+      value: /value="([^"]*)"/.exec(m[0])?.[1],
+    }));
+  // Numbers are typed with the plain keyboard: a phone's decimal keyboard may have no minus sign.
+  it.each([
+    [
+      "a threshold",
+      <ThresholdEditor
+        key="t"
+        value={new ThresholdColor({ value: -10, color: 0xffff0000 })}
+        onChanged={none}
+        onDelete={none}
+      />,
+      ["-10.0"],
+    ],
+    [
+      "a plot band",
+      <PlotBandEditor
+        key="p"
+        value={new AxisPlotBand({ start: -5, end: 1, name: "froid" })}
+        onChanged={none}
+        onDelete={none}
+      />,
+      ["froid", "-5", "1"],
+    ],
+  ])("%s shows its values in plain text fields", (_, editor, values) => {
+    const fields = inputs(renderToStaticMarkup(editor));
+    expect(fields.map((f) => f.value)).toEqual(values);
+    expect(fields.every((f) => f.mode === "text")).toBe(true);
   });
 });

@@ -13,7 +13,7 @@ import { bottomSheetColorPicker } from "../../../../../kit/common/color-picker-s
 import type { PageNavigator } from "../../../../../kit/common/page-stack.ts";
 import { appPageStack } from "../../../../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme } from "../../../../../kit/mobile-desktop/switch-vt.tsx";
-import { ThemeTextField } from "../../../../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextFormFieldVT } from "../../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../../../kit/theme/text-controller.ts";
 import { parseRealText } from "../../../../../utils/cast.ts";
 import { realToString } from "../../../../../utils/json-decode.ts";
@@ -84,24 +84,27 @@ function DeleteButton({ onDelete }: { onDelete: () => void }) {
   );
 }
 
+/**
+ * A field of an element editor, with the plain text keyboard also for numbers: phones' decimal
+ * keyboards may lack the minus sign, and a threshold or band below zero must be typeable.
+ */
 function Field({
   controller,
   labelKey,
   onChanged,
-  numeric,
 }: {
   controller: TextEditingController;
   labelKey: string;
   onChanged: (text: string) => void;
-  numeric?: boolean;
 }) {
   return (
     <div className="chart-editor__field">
-      <ThemeTextField
+      <TextFormFieldVT
         controller={controller}
         labelText={translatedCap(labelKey)}
         hintText={translatedCap(labelKey)}
-        textInputType={numeric ? TextInputType.number : TextInputType.text}
+        textInputType={TextInputType.text}
+        maxLines={1}
         onChanged={onChanged}
       />
     </div>
@@ -152,14 +155,12 @@ export const PlotBandEditor = observer(function PlotBandEditor({
         <Field
           controller={fields.start}
           labelKey="pleaseFillValue"
-          numeric
           onChanged={(t) => change(working.current.copyWith({ start: numberFromField(t) }))}
         />
         <ChartGlyph name="arrow_right_alt" size={32} />
         <Field
           controller={fields.end}
           labelKey="pleaseFillValue"
-          numeric
           onChanged={(t) => change(working.current.copyWith({ end: numberFromField(t) }))}
         />
         <DeleteButton onDelete={onDelete} />
@@ -198,7 +199,6 @@ export const ThresholdEditor = observer(function ThresholdEditor({
       <Field
         controller={field}
         labelKey="pleaseFillValue"
-        numeric
         onChanged={(t) => change(working.current.copyWith({ value: numberFromField(t) }))}
       />
       <DeleteButton onDelete={onDelete} />

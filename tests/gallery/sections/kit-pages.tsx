@@ -1,6 +1,7 @@
 import { useState } from "react";
 import "./kit-pages.css";
 import { ThemePageTemplate } from "../../../src/common/presentation/widgets/scaffold-page.tsx";
+import { bottomSheetColorPicker } from "../../../src/kit/common/color-picker-sheet.tsx";
 import { bottomSheetBool, showBottomSheetVT } from "../../../src/kit/common/dialogs.tsx";
 import { HawkFabMenu } from "../../../src/kit/common/fab-menu.tsx";
 import {
@@ -141,6 +142,16 @@ function BasePage() {
           }}
         >
           Open a sheet
+        </button>
+        <button
+          type="button"
+          data-testid="open-color-sheet"
+          onClick={async () => {
+            const c = await bottomSheetColorPicker(navigator, { selectedColor: 0xffff5252, defaultColor: 0 });
+            setSheet(c === undefined ? "dismissed" : `#${c.toString(16).padStart(8, "0")}`);
+          }}
+        >
+          Pick a colour
         </button>
       </div>
       <output data-testid="push-result">{result}</output> · <output data-testid="answer">{answer}</output> ·{" "}

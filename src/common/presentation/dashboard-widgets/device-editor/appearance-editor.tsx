@@ -26,6 +26,7 @@ import {
   lookToCopy,
   thresholdsInOrder,
   writeBack,
+  writeImagesBack,
 } from "./appearance.ts";
 import { CopyToLikeDevices } from "./copy-to-like-devices.tsx";
 import { PresenceUserEditor } from "./presence-user-editor.tsx";
@@ -192,7 +193,9 @@ function Sections({
   };
   const onImage = (key: string, icon: AppIcomage) => {
     model[key] = icon;
-    changed(true);
+    writeImagesBack(model);
+    rebuild((v) => v + 1);
+    onChanged();
   };
   const level = spec.levels ? levelMode(spec.levels, model) : null;
   if (level?.mode === "none") return null;

@@ -15,6 +15,7 @@ import {
   lookToCopy,
   thresholdsInOrder,
   writeBack,
+  writeImagesBack,
 } from "./appearance.ts";
 
 function device(kind: string, state?: Partial<CommandInfo>, jsonProps = "{}"): GenericService {
@@ -91,6 +92,25 @@ describe("the appearance editors", () => {
     lm.imageOff = new AppIcomage({ codePoint: 0xe88a });
     writeBack(lm);
     expect(JSON.parse(light.jsonProps).favoritesColors["1"]).toBe(4294901760);
+  });
+
+  it("traces a siren's record in the crash-report log after an image change, and no other kind's", async () => {
+    const { crashReport } = await import("../../../../platform/crash-report/crash-report.ts");
+    const { MemoryCrashReport } = await import("../../../../platform/crash-report/memory-crash-report.ts");
+    const report = new MemoryCrashReport();
+    crashReport.set(report);
+    await report.initialize();
+    try {
+      const siren = device("siren");
+      writeImagesBack(model(siren));
+      writeImagesBack(model(device("energy")));
+      const traced = report
+        .entries()
+        .flatMap((e) => (e.kind === "log" && e.message.startsWith("BinaryEditor") ? [e.message] : []));
+      expect(traced).toEqual([`BinaryEditorBinaryEditorBinaryEditorBinaryEditor=${siren.jsonProps}`]);
+    } finally {
+      crashReport.reset();
+    }
   });
 
   it("lists like devices of the same kind, and sensors only of the same sensor type", () => {

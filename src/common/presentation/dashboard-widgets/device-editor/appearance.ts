@@ -1,6 +1,7 @@
 // What the appearance editor of each device kind shows and writes: the two state images, the
 // alarm's triggered image, the level images and thresholds of shutters, sensors and generic
 // devices, the icon rules; and what a copy to like devices carries. One table row per kind.
+import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -62,6 +63,15 @@ export function editableModel(service: GenericService): EditableModel | null {
 /** Writes the model's whole options into its record (the page stores the record). */
 export function writeBack(model: EditableModel): void {
   if (model.service) setServiceProps(model.service, model.toJson());
+}
+
+/** The write-back after an image change; a siren's record is traced in the crash-report log. */
+export function writeImagesBack(model: EditableModel): void {
+  writeBack(model);
+  if (model.kind === "siren")
+    debugPrintFirebase(
+      `BinaryEditorBinaryEditorBinaryEditorBinaryEditor=${model.service?.jsonProps ?? "null"}`,
+    );
 }
 
 export const LEVEL_IMAGE_KEYS = ["iconLevel1", "iconLevel2", "iconLevel3", "iconLevel4"] as const;

@@ -62,3 +62,85 @@ test("a page tile is drawn in the theme's look, at the theme's opacity; switchin
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the demo ceiling light's tile tab forces a colour, an opacity of 0.3, a server picture and a dynamic title; the tile shows them, also after a reload", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await tile.waitFor();
+
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-page").waitFor();
+  await page.getByTestId("device-editor-tab-tuile").click();
+  await page.getByTestId("tile-editor").waitFor();
+
+  // A forced colour: the colour sheet's first swatch.
+  await page.getByTestId("tile-editor-force-colour").getByRole("switch").click();
+  await page.getByTestId("tile-editor-background-colour").getByRole("button").click();
+  const swatch = page.getByTestId("color-picker-swatch").first();
+  const code = Number.parseInt(
+    ((await swatch.getAttribute("data-color")) ?? "").replace("#", "").slice(-6),
+    16,
+  );
+  const [r, g, b] = [(code >> 16) & 0xff, (code >> 8) & 0xff, code & 0xff];
+  await swatch.click();
+  await page.getByTestId("color-sheet-check").click();
+  await page.getByTestId("color-sheet").waitFor({ state: "detached" });
+
+  // A forced opacity of 0.3.
+  await page.getByTestId("tile-editor-force-opacity").getByRole("switch").click();
+  const opacity = page.getByTestId("tile-editor-opacity").locator("input");
+  await opacity.fill("0.3");
+  await opacity.dispatchEvent("pointerup");
+  await expect.poll(() => page.getByTestId("tile-editor-opacity").textContent()).toContain("0.30");
+
+  // A picture of the server as background.
+  await page.getByTestId("tile-editor-background-image").locator(".vt-list-tile__main").click();
+  await page.getByTestId("image-picker").waitFor();
+  await page.getByRole("radio", { name: "Images" }).click();
+  await page.locator('[data-testid="image-picker-image"][data-name="salon.jpg"]').click({ timeout: 15_000 });
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("image-picker").waitFor({ state: "detached" });
+  expect(
+    await page.getByTestId("tile-editor-background-image").getByRole("switch").getAttribute("aria-checked"),
+  ).toBe("true");
+
+  // A dynamic title: the equipment's name off, then a text over its state.
+  await page.getByTestId("tile-editor-eqlogic-name").getByRole("switch").click();
+  const title = page.getByTestId("tile-editor-expression-oTitleLabelExpressions").locator("input, textarea");
+  await title.fill("Lumière #deviceName#");
+
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+
+  const shows = async () => {
+    const t = page.locator('[data-testid="device-tile"]').first();
+    const style = (await t.getAttribute("style")) ?? "";
+    const picture = await t.getByTestId("tile-background").locator("img").getAttribute("src");
+    return {
+      colour: style.includes(`--vt-fill-rgb: ${r} ${g} ${b}`),
+      alpha: style.includes("--vt-fill-alpha: 0.3"),
+      flat: style.includes("--vt-fill-elevation: 0"),
+      picture: picture?.endsWith("/salon.jpg") ?? false,
+      title: (await t.textContent())?.includes("Lumière Plafonnier") ?? false,
+    };
+  };
+  const all = { colour: true, alpha: true, flat: true, picture: true, title: true };
+  await expect.poll(shows, { timeout: 15_000 }).toEqual(all);
+  // The fill is the picked colour at 0.3, whatever the theme's opacity.
+  expect(await css(page.locator('[data-testid="device-tile"]').first(), "background-color")).toBe(
+    `rgba(${r}, ${g}, ${b}, 0.3)`,
+  );
+
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await expect.poll(shows, { timeout: 15_000 }).toEqual(all);
+  expect(errors).toEqual([]);
+  await context.close();
+});

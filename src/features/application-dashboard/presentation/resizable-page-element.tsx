@@ -19,7 +19,6 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../../common/infrastructure/model/widgets-model/generic-service-mixin.ts";
-import { isTileConfigurable } from "../../../common/presentation/dashboard-widgets/device-editor/configurable.ts";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
   UiContextProvider,
@@ -196,9 +195,8 @@ const ResizeHandles = observer(function ResizeHandles({
         data-rows={store.rowCount}
         style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
       >
-        {isTileConfigurable(store.appWidget, store.genericWidget?.kind ?? null) && (
-          <ConfigureButton store={store} page={page} />
-        )}
+        {/* Every tile has a configuration page: at least its tile tab. */}
+        <ConfigureButton store={store} page={page} />
         {handles.map(([side, label, run, glyph]) => (
           <button
             key={side}

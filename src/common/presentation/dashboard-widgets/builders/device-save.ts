@@ -6,6 +6,7 @@
 import type { Result } from "../../../../base/failure.ts";
 import { entityBindings } from "../../../../database/bindings/entity-bindings.ts";
 import { writeSafely } from "../../../../database/dao/entity-dao.ts";
+import { AppWidget } from "../../../../database/model/app-widget.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
@@ -105,8 +106,11 @@ export function saveBoundDevice(
     infos: new Set(),
     actions: new Set(),
   },
+  /** The tile showing the device, stored in the same transaction. */
+  tile?: AppWidget,
 ): Promise<Result<number>> {
   return writeSafely(store, () => {
+    if (tile) store.box(AppWidget).put(tile);
     keepRelationOrder(record.infos as ToMany<Command>);
     keepRelationOrder(record.actions as ToMany<Command>);
     const id = store.box(GenericService).put(record);

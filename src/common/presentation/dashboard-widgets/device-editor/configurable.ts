@@ -1,6 +1,5 @@
-// Which tiles have a configuration page, kept apart from the page so a tile can tell without
-// loading the editors.
-import type { AppWidget } from "../../../../database/model/app-widget.ts";
+// Which device kinds have a commands tab or an appearance tab on the configuration page, kept apart
+// from the page so the page's tabs are known without loading every editor.
 import { BUILDER_SLOTS } from "../builders/builder-slots.ts";
 import { APPEARANCE_EDITORS } from "./appearance.ts";
 
@@ -13,10 +12,4 @@ export const PRESENCE_KIND = "userPresence";
 
 export function hasAppearanceEditor(kind: string): boolean {
   return kind in APPEARANCE_EDITORS || kind === PRESENCE_KIND;
-}
-
-/** A panel tile (its icon and rules), or a device tile of a kind with a binding or appearance editor. */
-export function isTileConfigurable(tile: AppWidget, kind: string | null): boolean {
-  if (tile.pageChild.targetId) return true;
-  return kind !== null && (hasBindingEditor(kind) || hasAppearanceEditor(kind));
 }

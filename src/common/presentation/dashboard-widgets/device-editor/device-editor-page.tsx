@@ -2,16 +2,19 @@
 // (a panel tile: its icon and icon rules). It works on records read afresh from the database, so
 // leaving without saving changes nothing on screen or on disk; the check button validates and
 // stores them in one go.
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
+import { gridLayoutUtil } from "../../../../features/application-dashboard/application/grid-layout-util.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
+import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { CheckAction } from "../../widgets/check-action.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { TileEditorPage } from "../../widgets/vantoro-tile/tile-editor-page.tsx";
 import { BindingEditor } from "../builders/binding-editor.tsx";
 import { commandIdsOf, saveBoundDevice } from "../builders/device-save.ts";
 import { AppearanceEditor } from "./appearance-editor.tsx";
@@ -19,7 +22,7 @@ import { hasAppearanceEditor, hasBindingEditor } from "./configurable.ts";
 import { PanelConfigurationEditor } from "./panel-configuration-editor.tsx";
 import "./device-editor-page.css";
 
-type Tab = "commands" | "widget";
+type Tab = "commands" | "widget" | "tuile";
 
 /** What the page edits: the tile and, for a device tile, its device record. */
 interface Edited {
@@ -52,7 +55,8 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
   const tabs: Tab[] = [];
   if (!isPanel && hasBindingEditor(kind)) tabs.push("commands");
   if (isPanel || hasAppearanceEditor(kind)) tabs.push("widget");
-  const [tab, setTab] = useState<Tab>(tabs[0] ?? "widget");
+  if (edited) tabs.push("tuile");
+  const [tab, setTab] = useState<Tab>(tabs[0] ?? "tuile");
   const [saving, setSaving] = useState(false);
   const [, setVersion] = useState(0);
 
@@ -66,7 +70,7 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
     setSaving(true);
     const saved =
       service && !isPanel
-        ? await saveBoundDevice(mainDao.store, service, edited.before)
+        ? await saveBoundDevice(mainDao.store, service, edited.before, tile)
         : await mainDao.save(tile);
     setSaving(false);
     if (saved.isLeft) {
@@ -128,8 +132,34 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
             // Rebuilt over the record each time the tab shows, so it reflects the bindings made.
             <AppearanceEditor service={edited.service} onChanged={() => setVersion((v) => v + 1)} />
           )}
+          {edited && tab === "tuile" && (
+            <TileTab edited={edited} onChanged={() => setVersion((v) => v + 1)} />
+          )}
         </div>
       }
+    />
+  );
+}
+
+/** The tile tab, over the device model of the device as the other tabs left it. */
+function TileTab({ edited, onChanged }: { edited: Edited; onChanged: () => void }) {
+  const { tile, service } = edited;
+  // Built once the tab shows, so it reflects the bindings made in the commands tab.
+  const model = useMemo<GenericServiceInterface | null>(
+    () => (service ? createWidgetFromGenericService(service) : null),
+    [service],
+  );
+  const clock = tile.shortcutWidget?.type === "shortcutClock";
+  return (
+    <TileEditorPage
+      appWidget={tile}
+      genericService={model}
+      mustacheVariableNames={model?.mustacheVariableNames ?? []}
+      showTitleOptions={!(clock && !tile.jeedomScenario.targetId)}
+      showEqLogicNameOption={!!service && service.serviceName !== "androidApp"}
+      showLayoutOptions={!clock}
+      sizing={gridLayoutUtil}
+      onChanged={onChanged}
     />
   );
 }

@@ -15,7 +15,6 @@ import { appPageStack } from "../../../../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../../../../kit/mobile-desktop/switch-vt.tsx";
 import { ThemeTextField } from "../../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../../../kit/theme/text-controller.ts";
-import { parseRealText } from "../../../../../utils/cast.ts";
 import { ChartGlyph } from "../chart-glyph.tsx";
 import {
   PlotBandEditor,
@@ -51,17 +50,12 @@ const ZOOM_SWITCHES: readonly [string, string, keyof ZoomPanStyleFields][] = [
   ["enable panning", "pan_tool", "enablePanning"],
 ];
 
-/** The radial-bar number fields: label, field, whole numbers only, and what a text that is no number stores. */
-const RADIAL_NUMBERS: readonly [
-  string,
-  "radius" | "innerRadius" | "gap" | "trackOpacity",
-  boolean,
-  number,
-][] = [
-  ["radius of the radial bar", "radius", true, 100],
-  ["radius of the radial bar's inner circle", "innerRadius", true, 80],
-  ["gap between bars", "gap", true, 3],
-  ["opacity of the radial bar", "trackOpacity", false, 0.3],
+/** The radial-bar number fields: label and field. */
+const RADIAL_NUMBERS: readonly [string, "radius" | "innerRadius" | "gap" | "trackOpacity"][] = [
+  ["radius of the radial bar", "radius"],
+  ["radius of the radial bar's inner circle", "innerRadius"],
+  ["gap between bars", "gap"],
+  ["opacity of the radial bar", "trackOpacity"],
 ];
 
 /** What each chart type shows: period, properties family, plot bands, per-series kind and thresholds. */
@@ -107,14 +101,12 @@ function SubHeading({ label, end }: { label: string; end?: ReactNode }) {
 function NumberRow({
   labelKey,
   initial,
-  whole,
-  fallback,
+  field,
   onNumber,
 }: {
   labelKey: string;
   initial: number;
-  whole: boolean;
-  fallback: number;
+  field: ops.NumberField;
   onNumber: (n: number) => void;
 }) {
   const [controller] = useState(() => new TextEditingController(String(initial)));
@@ -124,10 +116,8 @@ function NumberRow({
       labelText={translatedCap(labelKey)}
       textInputType={TextInputType.number}
       onChanged={(text) => {
-        if (text === "") return;
-        const n = parseRealText(text);
-        const ok = n !== undefined && Number.isFinite(n) && (!whole || Number.isInteger(n));
-        onNumber(ok ? n : fallback);
+        const n = ops.numberFieldValue(text, field);
+        if (n !== undefined) onNumber(n);
       }}
     />
   );
@@ -235,13 +225,12 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
       ]}
       {s.family === "radial" && (
         <>
-          {RADIAL_NUMBERS.map(([labelKey, field, whole, fallback]) => (
+          {RADIAL_NUMBERS.map(([labelKey, field]) => (
             <NumberRow
               key={field}
               labelKey={labelKey}
               initial={radial[field]}
-              whole={whole}
-              fallback={fallback}
+              field={field}
               onNumber={(n) => setRadial({ [field]: n })}
             />
           ))}
@@ -256,8 +245,7 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
           <NumberRow
             labelKey="gap ratio between slices"
             initial={model.funnelPyramidStyle.gapRatio}
-            whole={false}
-            fallback={0.1}
+            field="gapRatio"
             onNumber={(n) =>
               apply(
                 model.copyWith({ funnelPyramidStyle: model.funnelPyramidStyle.copyWith({ gapRatio: n }) }),
@@ -272,8 +260,7 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
           <NumberRow
             labelKey="offset of the slice"
             initial={model.pieDonutStyle.explodeOffset}
-            whole
-            fallback={5}
+            field="explodeOffset"
             onNumber={(n) =>
               apply(model.copyWith({ pieDonutStyle: model.pieDonutStyle.copyWith({ explodeOffset: n }) }))
             }

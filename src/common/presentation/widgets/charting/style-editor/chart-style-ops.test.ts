@@ -79,3 +79,23 @@ describe("chart style operations", () => {
     expect(ops.onPlotBandChanged(m, 3, m.axisStyle.plotBands[0]).axisStyle.plotBands).toEqual([]);
   });
 });
+
+describe("the style editor's number fields", () => {
+  it.each<[string, ops.NumberField, number | undefined]>([
+    ["", "radius", undefined],
+    ["12", "gap", 12],
+    ["-4", "gap", -4],
+    ["12.5", "gap", 3],
+    ["abc", "radius", 100],
+    ["abc", "innerRadius", 100],
+    ["abc", "gap", 3],
+    ["abc", "trackOpacity", 0.3],
+    ["0.45", "trackOpacity", 0.45],
+    ["abc", "gapRatio", 0.1],
+    [" 0.2 ", "gapRatio", 0.2],
+    ["abc", "explodeOffset", 5],
+    ["2.5", "explodeOffset", 5],
+  ])("%j typed in %s stores %s", (text, field, stored) => {
+    expect(ops.numberFieldValue(text, field)).toBe(stored);
+  });
+});

@@ -9,6 +9,26 @@ import {
   SerieTrendline,
   ThresholdColor,
 } from "../../../../../database/model/chart/chart-model.ts";
+import { castDouble, castIntStrict } from "../../../../../utils/cast.ts";
+
+/** The style editor's number fields: whether each reads whole numbers, and what a text that is no number stores. */
+export const NUMBER_FIELDS = {
+  radius: { whole: true, fallback: 100 },
+  innerRadius: { whole: true, fallback: 100 },
+  gap: { whole: true, fallback: 3 },
+  trackOpacity: { whole: false, fallback: 0.3 },
+  gapRatio: { whole: false, fallback: 0.1 },
+  explodeOffset: { whole: true, fallback: 5 },
+} as const;
+
+export type NumberField = keyof typeof NUMBER_FIELDS;
+
+/** What a number field stores for its text: nothing for the empty text, else the number read or the fallback. */
+export function numberFieldValue(text: string, field: NumberField): number | undefined {
+  if (text === "") return undefined;
+  const { whole, fallback } = NUMBER_FIELDS[field];
+  return whole ? castIntStrict(text, fallback) : castDouble(text, fallback);
+}
 
 const replaced = <T>(list: readonly T[], index: number, item: T): T[] =>
   index >= 0 && index < list.length ? list.map((x, i) => (i === index ? item : x)) : [...list];

@@ -133,7 +133,7 @@ async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
     await sensorEntries.evaluateAll((els) =>
       els.map((e) => e.querySelector(".vt-room-section__title")?.textContent),
     ),
-  ).toEqual(["Température", "Humidité", "Luminosité", "Mouvement"].map((m) => `${SENSOR} · ${m}`));
+  ).toEqual(["Température", "Humidité", "Luminosité", "Mouvement"].map((m) => `${m} · ${SENSOR}`));
   await tap(sensorEntries.first().getByRole("switch"));
   await expect.poll(() => sensorEntries.first().getAttribute("data-selected")).toBe("true");
   await confirmSheetPage(page);

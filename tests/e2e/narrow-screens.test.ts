@@ -76,3 +76,48 @@ test("on a watch-sized window the wizard's pairing page fits the screen's width"
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a 412 px phone, the word that tells tiles of one name apart stays in sight", async () => {
+  const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {
+    locale: "en-GB",
+  });
+  await pairThroughWizard(page);
+  await page.getByTestId("tab-1").click();
+  for (const room of ["Salon", "Jardin", "Cuisine"]) {
+    await page.getByTestId("room-picker").click();
+    await page.getByTestId("room-choice").filter({ hasText: room }).first().click();
+    await page.getByRole("heading", { name: room }).waitFor();
+    const tiles = page
+      .getByTestId("device-tile")
+      .filter({ has: page.locator(".vt-listenable-title", { hasText: " · " }) });
+    await expect.poll(() => tiles.count()).toBeGreaterThan(1);
+    // Each title's word (what it adds to the device's name) is drawn whole within the title's box:
+    // not on a line the title's last line cuts, nor behind its ellipsis.
+    const cut = await tiles.evaluateAll((els) =>
+      els.flatMap((tile) => {
+        const title = tile.querySelector(".vt-listenable-title");
+        const name = tile.getAttribute("aria-label") ?? "";
+        const node = title && document.createTreeWalker(title, NodeFilter.SHOW_TEXT).nextNode();
+        const text = node?.textContent ?? "";
+        const word = text.replace(name, "").replace(" · ", "").trim();
+        if (!node?.parentElement || word === "") return [`${text}: no word`];
+        const range = document.createRange();
+        const at = text.indexOf(word);
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        const box = node.parentElement.getBoundingClientRect();
+        const clipped = node.parentElement.scrollHeight > node.parentElement.clientHeight + 1;
+        const rects = [...range.getClientRects()];
+        const lastLine = rects.at(-1);
+        const shown =
+          rects.every((r) => r.bottom <= box.bottom + 1 && r.right <= box.right + 1) &&
+          // A clipped text's ellipsis stands at the end of its last line.
+          !(clipped && lastLine && lastLine.bottom > box.bottom - lastLine.height / 2);
+        return shown ? [] : [text];
+      }),
+    );
+    expect(cut).toEqual([]);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -39,7 +39,7 @@ test("the rooms tab names its room readably on any background, lists the other r
     .allTextContents();
   expect(sensorTitles.length).toBeGreaterThan(1);
   expect(new Set(sensorTitles).size).toBe(sensorTitles.length);
-  expect(sensorTitles).toContain("Multicapteur salon · Température");
+  expect(sensorTitles).toContain("Température · Multicapteur salon");
   const [lines, height, lineHeight] = await title.evaluate((el) => {
     const s = getComputedStyle(el);
     return [s.webkitLineClamp, el.getBoundingClientRect().height, Number.parseFloat(s.lineHeight)];

@@ -20,21 +20,21 @@ describe("tile titles on one page", () => {
         tile(4, "Multicapteur salon", "Salon", "Mouvement"),
       ],
       [
-        "Multicapteur salon · Température",
-        "Multicapteur salon · Humidité",
-        "Multicapteur salon · Luminosité",
-        "Multicapteur salon · Mouvement",
+        "Température · Multicapteur salon",
+        "Humidité · Multicapteur salon",
+        "Luminosité · Multicapteur salon",
+        "Mouvement · Multicapteur salon",
       ],
     ],
     [
       "equal names with one word in two rooms take the room's name",
       [tile(1, "Lampe", "Salon", "Etat"), tile(2, "lampe ", "Cuisine", "Etat")],
-      ["Lampe · Salon", "lampe  · Cuisine"],
+      ["Salon · Lampe", "Cuisine · lampe "],
     ],
     [
       "a word the name already holds adds nothing, the room then tells them apart",
       [tile(1, "Volet salon", "Salon", "salon"), tile(2, "Volet salon", "Bureau", "Salon")],
-      ["Volet salon", "Volet salon · Bureau"],
+      ["Volet salon", "Bureau · Volet salon"],
     ],
     [
       "tiles nothing tells apart keep their name; other tiles are left alone",
@@ -48,7 +48,7 @@ describe("tile titles on one page", () => {
     [
       "a tile without a word among named ones takes its room when that differs",
       [tile(1, "Scène", "Salon", ""), tile(2, "Scène", "Salon", "Lancer"), tile(3, "Scène", "Jardin", "")],
-      ["Scène", "Scène · Lancer", "Scène · Jardin"],
+      ["Scène", "Lancer · Scène", "Jardin · Scène"],
     ],
   ])("%s", (_, tiles, titles) => {
     const out = distinctTileTitles(tiles);

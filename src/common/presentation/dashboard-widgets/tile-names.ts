@@ -32,7 +32,8 @@ const fold = (t: string) => t.trim().toLocaleLowerCase();
 /**
  * The titles of a page's tiles, told apart: a tile whose name another tile shares takes its command's
  * word when no other of them has that word, else its room's name when no other of them is in that
- * room ("Multicapteur salon · Température"). A word the name already holds adds nothing; tiles that
+ * room. The word comes first ("Température · Multicapteur salon"): a narrow tile cuts its title's
+ * end, and the name is what the tiles share. A word the name already holds adds nothing; tiles that
  * nothing tells apart keep their name.
  */
 export function distinctTileTitles<K>(tiles: readonly TitledTile<K>[]): Map<K, string> {
@@ -57,7 +58,7 @@ export function distinctTileTitles<K>(tiles: readonly TitledTile<K>[]): Map<K, s
           : tells((x) => x.room)
             ? t.room.trim()
             : "";
-    out.set(t.key, extra === "" ? t.name : `${t.name} · ${extra}`);
+    out.set(t.key, extra === "" ? t.name : `${extra} · ${t.name}`);
   }
   return out;
 }

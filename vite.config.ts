@@ -23,6 +23,9 @@ function testPages(): Record<string, string> {
   return pages;
 }
 
+/** The start-up script's file name starts with this (the service worker precaches it by name). */
+const ENTRY_PREFIX = "shell-";
+
 const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
@@ -71,9 +74,12 @@ export default defineConfig({
   define,
   oxc: { jsx: { runtime: "automatic" } },
   plugins: [
-    // Installable and offline: the manifest, and a service worker that precaches the app shell, its
-    // fonts, pictures and translation tables. An update waits for the user (registerType "prompt").
-    // The test-only pages get no service worker.
+    // Installable and offline: the manifest, and a service worker that precaches the app shell (the
+    // document, its start-up script, the translation tables) and the fonts, woff2 only; every other file
+    // of the build is cached on first use (the page hands the worker's cache those it loaded before
+    // the worker served it, `keepFilesLoadedBeforeTheWorker`). Charts, maps, the QR reader and the import's worker are never fetched
+    // before they are needed. An update waits for the user (registerType "prompt"). The test-only
+    // pages get no service worker.
     VitePWA({
       disable: gallery,
       registerType: "prompt",
@@ -83,13 +89,26 @@ export default defineConfig({
       includeAssets: [],
       manifest: appManifest,
       workbox: {
-        globPatterns: ["**/*.{js,css,html,json,woff2,png,jpg,svg,ico,webmanifest}"],
-        // The stand-in's demo pictures and the largest font files stay under this.
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        globPatterns: ["index.html", "i18n/*.json", `assets/${ENTRY_PREFIX}*.js`, "assets/*.woff2"],
         navigateFallback: "index.html",
         // The relay and the stand-in's paths are the servers', never the app shell.
         navigateFallbackDenylist: [/\/relay\//, /\/__standin\//, /\/plugins\//],
         cleanupOutdatedCaches: true,
+        // A first visit is served by the worker as soon as it runs, so the files it loads from then
+        // on are kept (an update still waits for the user before it activates).
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // The build's own files (hashed, never changed in place), not a server's under the relay.
+            // Written into the worker as it stands, where `self` is the worker's global.
+            urlPattern: ({ url }) =>
+              url.href.startsWith(
+                `${(self as unknown as { registration: { scope: string } }).registration.scope}assets/`,
+              ),
+            handler: "CacheFirst",
+            options: { cacheName: "vantoro-app-files", expiration: { maxEntries: 1500 } },
+          },
+        ],
         // The notifications' buttons and taps (public/notification-sw.js), then Web Push, which
         // answers the notifications it showed itself.
         importScripts: ["notification-sw.js", "push-sw.js"],
@@ -106,6 +125,7 @@ export default defineConfig({
       // The pager's engine stays in a chunk of its own, loaded with the first pager, never merged
       // into a chunk that the first paint needs.
       output: {
+        ...(gallery ? {} : { entryFileNames: `assets/${ENTRY_PREFIX}[hash].js` }),
         advancedChunks: { groups: [{ name: "pager", test: /embla-carousel|kit[\\/]common[\\/]pager/ }] },
       },
       // Radix marks its modules "use client", which means nothing in a client-only

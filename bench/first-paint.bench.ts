@@ -4,8 +4,8 @@
 // reopen: a profile paired with the stand-in's demo home through the onboarding's screens, opened
 // again on the page it landed on (the rooms tab), its files from the service worker; the JavaScript
 // before its first device tile paints and the time to it, each run beside a fresh profile's first
-// paint, against which it is also measured.
-import { readFileSync } from "node:fs";
+// paint, against which it is also measured. Last, the size of what the service worker precaches.
+import { readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -29,6 +29,8 @@ const REOPEN_TILE_AIM_MS = 300;
 /** The reopen's first tile within this many times the fresh profile's first paint of the same run. */
 const REOPEN_RATIO_AIM = 2;
 const REOPEN_SELFTEST_SLOWDOWN_MS = 1000;
+/** What the service worker fetches as it installs: the app shell, the fonts and the translations. */
+const PRECACHE_AIM_MB = 1.5;
 /** How many of the largest files before the reopen's first tile are named. */
 const LARGEST_LISTED = 12;
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -138,6 +140,14 @@ async function pairedReopens(browser: Browser, hostUrl: string, standinUrl: stri
   return runs;
 }
 
+/** The files the built service worker precaches (its manifest's addresses) and their total size. */
+function precache(): { files: number; bytes: number } {
+  const worker = readFileSync(join(dist, "sw.js"), "utf8");
+  const urls = [...new Set([...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]))];
+  if (urls.length === 0) throw new Error("the service worker precaches nothing: is dist/sw.js the app's?");
+  return { files: urls.length, bytes: urls.reduce((n, u) => n + statSync(join(dist, u)).size, 0) };
+}
+
 async function main() {
   const host = await startAppHost({ distDir: dist });
   const standin = await startStandin({});
@@ -217,6 +227,16 @@ async function main() {
   console.log(
     `  fresh profile's first paint beside them: ${median(reopens.map((r) => r.freshMs)).toFixed(0)} ms`,
   );
+  const kept = precache();
+  figure(
+    "service worker precache (app shell, woff2 fonts, translations; uncompressed)",
+    kept.bytes / (1024 * 1024),
+    "MB",
+    { max: PRECACHE_AIM_MB },
+    2,
+    size,
+  );
+  console.log(`  ${kept.files} files precached; the others are kept on first use`);
 }
 
 await main();

@@ -79,3 +79,39 @@ test("once loaded, the app starts with its host stopped: the main page and its s
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the worker installs with the app shell, its fonts and translations only; the rest is kept once used", async () => {
+  const host = await startAppHost({ distDir: dist });
+  const context = await browser().newContext({ locale: "en-GB" });
+  try {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await page.getByTestId("onboarding-page").waitFor();
+    const cached = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active?.state !== "activated")
+        await new Promise((done) => registration.active?.addEventListener("statechange", done));
+      const byCache: Record<string, string[]> = {};
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        byCache[name] = (await cache.keys()).map((r) => new URL(r.url).pathname.split("/").pop() ?? "");
+      }
+      return byCache;
+    });
+    const precached = Object.entries(cached).find(([name]) => name.includes("precache"))?.[1] ?? [];
+    const kinds = new Set(precached.map((f) => f.replace(/^.*\.|\?.*$/g, "")));
+    expect([...kinds].sort()).toEqual(["html", "js", "json", "png", "webmanifest", "woff2"]);
+    expect(precached.filter((f) => f.endsWith(".js"))).toEqual([expect.stringMatching(/^shell-/)]);
+    expect(precached).toEqual(expect.arrayContaining(["en.json", "fr.json", "de.json", "es.json"]));
+    // The onboarding's files, loaded before the worker served the page, are kept for the next start.
+    const kept = () =>
+      page.evaluate(async () =>
+        (await (await caches.open("vantoro-app-files")).keys()).map((r) => new URL(r.url).pathname),
+      );
+    await expect.poll(async () => (await kept()).length).toBeGreaterThan(0);
+    expect((await kept()).filter((f) => /echarts|jsQR|presence-map/.test(f))).toEqual([]);
+  } finally {
+    await context.close();
+    await host.close();
+  }
+});

@@ -41,6 +41,36 @@ export const appUpdate = new AppUpdate();
 
 let started = false;
 
+/** The cache the service worker keeps the build's files in, once used (`vite.config.ts`). */
+export const APP_FILES_CACHE = "vantoro-app-files";
+
+/**
+ * A page that started before its service worker went past it: the build's files it loads until the
+ * worker controls it are handed to the worker's cache, so that the next start finds them offline
+ * (the worker precaches only the app shell and the fonts).
+ */
+export async function keepFilesLoadedBeforeTheWorker(): Promise<void> {
+  const container = navigator.serviceWorker;
+  if (container.controller || typeof caches === "undefined" || typeof PerformanceObserver === "undefined")
+    return;
+  await container.ready;
+  const cache = await caches.open(APP_FILES_CACHE);
+  const assets = new URL("assets/", document.baseURI).href;
+  const kept = new Set<string>();
+  const keep = (entries: readonly PerformanceEntry[]) => {
+    for (const { name } of entries) {
+      if (!name.startsWith(assets) || kept.has(name)) continue;
+      kept.add(name);
+      void cache
+        .add(name)
+        .catch((e) => logger.w(`service worker: ${name} not kept: ${String(e)}`, PrintTag.application));
+    }
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: "resource", buffered: true });
+  container.addEventListener("controllerchange", () => observer.disconnect(), { once: true });
+}
+
 /** Registers the service worker (built apps only); a browser without them runs the app online only. */
 export async function startServiceWorker(update: AppUpdate = appUpdate): Promise<void> {
   if (started || typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
@@ -54,4 +84,5 @@ export async function startServiceWorker(update: AppUpdate = appUpdate): Promise
     },
     onRegisterError: (e) => logger.w(`service worker: not registered: ${String(e)}`, PrintTag.application),
   });
+  await keepFilesLoadedBeforeTheWorker();
 }

@@ -1,7 +1,7 @@
 // The way from start-up to the landing's first tiles holds no lazy part that is not preloaded: a
 // part that suspends there holds the tiles back by React's reveal delay.
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 const source = (path: string) => readFileSync(new URL(path, import.meta.url), "utf8");
 
@@ -17,8 +17,9 @@ const LANDING_FILES: [path: string, offLanding: string[]][] = [
   ["../../../main.tsx", []],
   ["./root-page.tsx", []],
   ["../../navigation/app-router.tsx", []],
-  // The design and cameras tabs, and the watch shell.
-  ["./main-page.tsx", ["MyWebView", "TabCameras", "WatchMainPage"]],
+  // The design and cameras tabs.
+  ["./main-page.tsx", ["MyWebView", "TabCameras"]],
+  ["./root/watch-main-page.tsx", []],
   // Home plans and advanced grids, the other kinds of page.
   ["../../../features/application-dashboard/presentation/tab-contents.tsx", ["AdvancedGrid", "HomePlanBase"]],
   ["../../../features/application-dashboard/presentation/wrap-grid.tsx", []],
@@ -34,10 +35,27 @@ describe("the landing path", () => {
     const { LANDING_PARTS } = await import("./main-page.tsx");
     const { preloadable } = lazyNames(source("./main-page.tsx"));
     expect(preloadable.length).toBeGreaterThan(0);
-    expect(Object.keys(LANDING_PARTS).sort()).toEqual(preloadable);
+    const { shared, watch, other } = LANDING_PARTS;
+    expect(Object.keys({ ...shared, ...watch, ...other }).sort()).toEqual(preloadable);
     // The main page's code, which the router waits for, waits for those parts.
-    expect(source("./main-page-code.ts")).toMatch(/await m\.preloadLandingParts\(\)/);
+    expect(source("./main-page-code.ts")).toMatch(/await m\.preloadLandingParts\(isWatchNow\(\)\)/);
     expect(source("../../navigation/app-router.tsx")).toMatch(/loadMainPageCode\(\)/);
+  });
+
+  it.each([
+    [true, ["AppBackground", "TabHomeContent", "TabRooms", "WatchMainPage"]],
+    [false, ["AppBackground", "GridViewEditMenu", "MainAppBar", "TabHomeContent", "TabRooms"]],
+  ])("a watch-sized window (%s) preloads only the parts it draws", async (watch, parts) => {
+    const { LANDING_PARTS, preloadLandingParts } = await import("./main-page.tsx");
+    const all = { ...LANDING_PARTS.shared, ...LANDING_PARTS.watch, ...LANDING_PARTS.other };
+    const asked: string[] = [];
+    for (const [name, part] of Object.entries(all))
+      vi.spyOn(part, "preload").mockImplementation(async () => {
+        asked.push(name);
+      });
+    await preloadLandingParts(watch);
+    expect(asked.sort()).toEqual(parts);
+    vi.restoreAllMocks();
   });
 
   it("starts loading the main page's code as start-up begins on a set-up profile", () => {

@@ -4,6 +4,7 @@
 // Start-up imports this module before the database code loads: what it needs of the database and
 // the session is imported when used.
 import type { PageData } from "../../../database/model/page-data.ts";
+import { isWatchNow } from "../../../kit/common/device-class.ts";
 import type { SessionStore } from "../../application/session-store.ts";
 
 type MainPageModule = typeof import("./main-page.tsx");
@@ -17,7 +18,9 @@ let loading: Promise<MainPageModule> | null = null;
 export function loadMainPageCode(): Promise<MainPageModule> {
   loading ??= Promise.all([
     import("./main-page.tsx").then(async (m) => {
-      await m.preloadLandingParts();
+      // A watch-sized window draws the watch shell, not the app bar (the class is read as it
+      // starts; a window resized past it meanwhile loads its parts on demand).
+      await m.preloadLandingParts(isWatchNow());
       return m;
     }),
     // The code that opens the command-state cache, which the root page opens once start-up is done.

@@ -24,13 +24,10 @@ const MyWebView = lazy(async () => ({
   default: (await import("../../../features/webview/my-web-view.tsx")).MyWebView,
 }));
 
-// The watch shell replaces the tabs and the app bar on watch-sized windows.
-const WatchMainPage = lazy(async () => ({
-  default: (await import("./root/watch-main-page.tsx")).WatchMainPage,
-}));
-
 // The parts the landing draws: the main page waits for them (`preloadLandingParts`) before it
 // paints, so none of them suspends it.
+// The watch shell replaces the tabs and the app bar on watch-sized windows.
+const WatchMainPage = preloadableLazy(async () => (await import("./root/watch-main-page.tsx")).WatchMainPage);
 const MainAppBar = preloadableLazy(async () => (await import("./settings/app-bar-menu.tsx")).MainAppBar);
 const TabHomeContent = preloadableLazy(
   async () =>
@@ -50,11 +47,21 @@ const GridViewEditMenu = preloadableLazy(
       .GridViewEditMenu,
 );
 
-/** The parts of the main page on the way to its first tiles, by name. */
-export const LANDING_PARTS = { MainAppBar, TabHomeContent, TabRooms, AppBackground, GridViewEditMenu };
+/** The parts of the main page on the way to its first tiles, by name: on every window, then on a
+ * watch-sized one only, then on the others only. */
+export const LANDING_PARTS = {
+  shared: { TabHomeContent, TabRooms, AppBackground },
+  watch: { WatchMainPage },
+  other: { MainAppBar, GridViewEditMenu },
+};
 
-/** Loads every landing part, so that each renders at once. */
-export const preloadLandingParts = () => Promise.all(Object.values(LANDING_PARTS).map((p) => p.preload()));
+/** Loads the landing parts a window of this class draws, so that each renders at once. */
+export const preloadLandingParts = (watch: boolean) =>
+  Promise.all(
+    [LANDING_PARTS.shared, watch ? LANDING_PARTS.watch : LANDING_PARTS.other].flatMap((parts) =>
+      Object.values(parts).map((p) => p.preload()),
+    ),
+  );
 
 // Other tab kinds and the watch shell load with the first page that shows them.
 const TabCameras = lazy(async () => ({

@@ -2,74 +2,26 @@
 // size in cells. In edit mode the tiles can be dragged to a new place (pointer, long press on touch,
 // or the keyboard: Space, the arrows, Space) and double-tapped to resize. On a watch-sized window
 // the page is a wheel turned by the mouse wheel and the arrow keys.
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
-import {
-  rectSortingStrategy,
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-} from "@dnd-kit/sortable";
-import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { translatedCap } from "../../../base/localisation.ts";
+import { runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import { preloadableLazy } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
-import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
-import { askTileDelete } from "./tile-delete-question.ts";
-import type { TileRoom } from "./tile-frame.tsx";
 import "./wrap-grid.css";
-import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { DashboardGlyphs } from "./glyphs.ts";
+import { confirmTileDelete, PADDING, tileRoom, WATCH_ITEM_EXTENT, wrapGridGap } from "./wrap-grid-rooms.ts";
 
-const PADDING = 8;
-/** The smallest room a tile is drawn in, so the mini layout stays readable. */
-const MIN_HEIGHT = 56;
-const WATCH_ITEM_EXTENT = 70;
+export { tileRoom, wrapGridGap };
 
-/** The space between tiles and between rows: the theme's grid padding. */
-export function wrapGridGap(): number {
-  const gap = themeStore.settings.gridPadding;
-  return Number.isFinite(gap) ? Math.max(0, gap) : 0;
-}
-
-/**
- * The room of a tile `cols` × `rows` cells on a grid `width` pixels wide of `columns` columns,
- * with `gap` pixels between tiles.
- */
-export function tileRoom(
-  width: number,
-  columns: number,
-  cols: number,
-  rows: number,
-  gap = wrapGridGap(),
-): TileRoom {
-  const n = Math.max(1, columns);
-  const cell = Math.max(24, (width - 2 * PADDING - gap * (n - 1)) / n);
-  // Stored sizes out of range (or not numbers) are held inside the page, never thrown.
-  const cells = (v: number, fallback: number) => (Number.isFinite(v) ? Math.max(1, Math.round(v)) : fallback);
-  const c = Math.min(n, cells(cols, Math.min(2, n)));
-  const r = Math.min(4 * n, cells(rows, 2));
-  return {
-    width: Math.floor(cell * c + gap * (c - 1)),
-    height: Math.max(MIN_HEIGHT, Math.floor(cell * r + gap * (r - 1))),
-  };
-}
+// The drag and drop of edit mode, loaded after the first paint: the landing draws no editing grid.
+const EditingGrid = preloadableLazy(async () => (await import("./wrap-grid-editing.tsx")).EditingGrid);
+runAfterFirstPaint(() => void EditingGrid.preload().catch(() => {}));
 
 export const isEditFlagSet = (ctrl: PageCtrl) => sessionController.isGlobalEditing || ctrl.isEditing;
 
@@ -98,74 +50,6 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   }, []);
   return [ref, width];
 }
-
-const SortableTile = observer(function SortableTile({
-  store,
-  ctrl,
-  width,
-  index,
-}: {
-  store: PageElementStore;
-  ctrl: PageCtrl;
-  width: number;
-  index: number;
-}) {
-  const navigator = usePageNavigator();
-  const id = String(store.appWidget.objectID ?? 0);
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
-  // While its handles show, the tile is resized, not dragged.
-  const drag = store.isEditing ? {} : { ...attributes, ...listeners };
-  const room = tileRoom(width, ctrl.columnCount, store.colCount, store.rowCount);
-  return (
-    <div
-      ref={setNodeRef}
-      className={`vt-wrap-grid__item${isDragging ? " vt-wrap-grid__item--dragging" : ""}`}
-      style={{ transform: CSS.Translate.toString(transform), transition }}
-      data-testid="sortable-tile"
-      {...drag}
-    >
-      <ResizablePageElement store={store} page={ctrl.page} isGridEditing room={room} />
-      {!store.isEditing && (
-        <button
-          type="button"
-          className="vt-wrap-grid__delete"
-          aria-label={translatedCap("delete")}
-          data-testid="tile-delete"
-          onPointerDown={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-          onClick={() => void confirmTileDelete(navigator, ctrl, index)}
-        >
-          <ThemedIcon icon={DashboardGlyphs.close} size={16} />
-        </button>
-      )}
-    </div>
-  );
-});
-
-const EditingGrid = observer(function EditingGrid({ ctrl, width }: { ctrl: PageCtrl; width: number }) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  const stores = ctrl.elementControllers;
-  const ids = stores.map((s) => String(s.appWidget.objectID ?? 0));
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
-    if (from >= 0 && to >= 0) void ctrl.reorder(from, to);
-  };
-  return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-      <SortableContext items={ids} strategy={rectSortingStrategy}>
-        {stores.map((s, i) => (
-          <SortableTile key={s.appWidget.objectID ?? 0} store={s} ctrl={ctrl} width={width} index={i} />
-        ))}
-      </SortableContext>
-    </DndContext>
-  );
-});
 
 const Tile = observer(function Tile({
   store,
@@ -249,15 +133,6 @@ const WatchWheel = observer(function WatchWheel({ ctrl, width }: { ctrl: PageCtr
   );
 });
 
-/** Asks before a tile is deleted; only "yes" deletes it. */
-export async function confirmTileDelete(
-  navigator: ReturnType<typeof usePageNavigator>,
-  ctrl: PageCtrl,
-  index: number,
-): Promise<void> {
-  if (await askTileDelete(navigator)) await ctrl.deleteElementAt(index);
-}
-
 export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl }) {
   const [ref, width] = useWidth();
   const watch = useIsWatch();
@@ -292,7 +167,11 @@ export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl })
           width={width}
         />
       )}
-      {width > 0 && editing && <EditingGrid ctrl={ctrl} width={width} />}
+      {width > 0 && editing && (
+        <Suspense fallback={null}>
+          <EditingGrid ctrl={ctrl} width={width} />
+        </Suspense>
+      )}
     </div>
   );
 });

@@ -1,6 +1,6 @@
 // Glyphs of the same meaning, from the Material font we ship, for icons of a font the app cannot
 // draw yet (the paired server has not served it): a bell for a bell, a bulb for a light.
-import { iconTablesIfLoaded } from "./icon-tables.ts";
+import { serverFontTablesIfLoaded } from "./icon-tables.ts";
 
 /** Word in the icon's name → Material ligature; the first rule whose word the name holds wins. */
 const RULES: readonly (readonly [RegExp, string])[] = [
@@ -80,7 +80,7 @@ const TABLE_OF_FAMILY: Readonly<Record<string, "MyIconsMap" | "healthIconsMap" |
 
 /** The name of a glyph of the icon tables, or undefined (tables not loaded, or not theirs). */
 export function iconNameOf(codePoint: number, fontFamily: string): string | undefined {
-  const tables = iconTablesIfLoaded();
+  const tables = serverFontTablesIfLoaded();
   if (!tables) return undefined;
   const table = TABLE_OF_FAMILY[fontFamily];
   if (table) return tables[table].keyOf({ codePoint, fontFamily });

@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { fallbackLigature } from "./fallback-glyphs.ts";
 import { glyphDrawing } from "./glyph-drawing.ts";
-import { iconTablesReady, markIconFontAvailable } from "./icon-fonts.ts";
-import { loadIconTables } from "./icon-tables.ts";
+import { markIconFontAvailable, serverFontNamesReady } from "./icon-fonts.ts";
+import { loadIconTables, loadServerFontTables } from "./icon-tables.ts";
 
 const webLigatures = new Set(
   [
@@ -14,8 +14,8 @@ const webLigatures = new Set(
 );
 
 beforeAll(async () => {
-  await loadIconTables();
-  iconTablesReady();
+  await loadServerFontTables();
+  serverFontNamesReady();
   await new Promise((r) => setTimeout(r, 0));
 });
 

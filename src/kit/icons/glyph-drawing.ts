@@ -5,7 +5,7 @@
 import type { GlyphDrawing } from "../../database/views/glyph-drawer.ts";
 import { installGlyphDrawer } from "../../database/views/glyph-drawer.ts";
 import { fallbackLigature, iconNameOf } from "./fallback-glyphs.ts";
-import { iconTablesReady, isIconFontAvailable } from "./icon-fonts.ts";
+import { isIconFontAvailable, serverFontNamesReady } from "./icon-fonts.ts";
 import type { IconGlyph } from "./icon-glyph.ts";
 import { MATERIAL_ICONS, MATERIAL_WEB_ICONS, materialLigature } from "./material-icons.ts";
 
@@ -26,7 +26,7 @@ export function glyphDrawing(g: IconGlyph): GlyphDrawing {
   }
   if (family === MATERIAL_WEB_ICONS) return { fontFamily: MATERIAL_CSS, text: codePointText(g.codePoint) };
   if (isIconFontAvailable(family)) return { fontFamily: `"${family}"`, text: codePointText(g.codePoint) };
-  const name = iconTablesReady() ? iconNameOf(g.codePoint, family) : undefined;
+  const name = serverFontNamesReady() ? iconNameOf(g.codePoint, family) : undefined;
   return { fontFamily: MATERIAL_CSS, text: fallbackLigature(name) };
 }
 

@@ -3,7 +3,7 @@
 // registered (`server-icon-fonts.ts`), and by a glyph of the same meaning until then.
 import { action, observable } from "mobx";
 import { FONT_AWESOME_FAMILIES } from "./font-awesome-keys.ts";
-import { loadIconTables } from "./icon-tables.ts";
+import { loadIconTables, loadServerFontTables } from "./icon-tables.ts";
 import { MATERIAL_ICONS } from "./material-icons.ts";
 
 export const BUNDLED_ICON_FAMILIES: ReadonlySet<string> = new Set([
@@ -13,6 +13,7 @@ export const BUNDLED_ICON_FAMILIES: ReadonlySet<string> = new Set([
 
 const registered = observable.set<string>();
 const tablesReady = observable.box(false);
+const serverFontTablesReady = observable.box(false);
 
 /** True when a font of that family is ready to draw its code points. */
 export function isIconFontAvailable(family: string): boolean {
@@ -32,4 +33,18 @@ export function iconTablesReady(): boolean {
     );
   }
   return tablesReady.get();
+}
+
+/**
+ * Observers re-render once the tables of the servers' fonts, which the glyphs drawn in their place
+ * need, are loaded (their own small chunk, not every table).
+ */
+export function serverFontNamesReady(): boolean {
+  if (!serverFontTablesReady.get()) {
+    void loadServerFontTables().then(
+      action("_IconFonts.serverFontTablesLoaded", () => serverFontTablesReady.set(true)),
+      () => undefined,
+    );
+  }
+  return serverFontTablesReady.get();
 }

@@ -23,3 +23,28 @@ export function loadIconTables(): Promise<IconTables> {
 export function iconTablesIfLoaded(): IconTables | undefined {
   return loaded;
 }
+
+export type ServerFontTables = typeof import("./server-font-tables.ts");
+
+let serverFonts: ServerFontTables | undefined;
+let serverFontsLoading: Promise<ServerFontTables> | undefined;
+
+/** Loads the tables of the servers' icon fonts alone, once (a small chunk of their own). */
+export function loadServerFontTables(): Promise<ServerFontTables> {
+  serverFontsLoading ??= import("./server-font-tables.ts").then(
+    (m) => {
+      serverFonts = m;
+      return m;
+    },
+    (e: unknown) => {
+      serverFontsLoading = undefined;
+      throw e;
+    },
+  );
+  return serverFontsLoading;
+}
+
+/** The servers' font tables when they are loaded (alone or with all the tables), else undefined. */
+export function serverFontTablesIfLoaded(): ServerFontTables | undefined {
+  return serverFonts ?? loaded;
+}

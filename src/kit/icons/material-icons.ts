@@ -71,6 +71,7 @@ const CODE_POINTS = {
   refresh: 0xe514,
   remove: 0xe516,
   save: 0xe550,
+  search: 0xe567,
   settings: 0xe57f,
   text_fields: 0xe653,
   warning: 0xe6cb,

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openTestCache } from "../../infrastructure/services/testing/fakes.ts";
-import { TileLayoutRouter, type TileModel } from "./tile-layout-router.tsx";
+import { headerIconSide, subContentBox, TileLayoutRouter, type TileModel } from "./tile-layout-router.tsx";
 import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "./tile-structure.ts";
 
 const model: TileModel = {
@@ -35,7 +35,7 @@ describe("the row layout", () => {
     const row = html(AppWidgetBreakpoint.row, "stepper");
     expect(row).not.toContain("Température");
     expect(row).toMatch(/display:flex;gap:8px;justify-content:space-between.*19\.5°C.*Set point 20°C/);
-    expect(row).toContain('<div class="vt-tile__sub-content"><b>stepper</b></div>');
+    expect(row).toMatch(/<div class="vt-tile__sub-content" style="[^"]*"><b>stepper<\/b><\/div>/);
     expect(row).not.toContain("vt-tile__buttons");
   });
 
@@ -50,5 +50,86 @@ describe("the row layout", () => {
     expect(mini).toContain("Température");
     expect(mini).toContain("flex-direction:column");
     expect(mini).not.toContain("stepper");
+  });
+});
+
+const render = (
+  breakpoint: AppWidgetBreakpoint,
+  extra: { subContent?: string; slider?: boolean; foldable?: boolean; stateName?: string } = {},
+) =>
+  renderToStaticMarkup(
+    <TileLayoutRouter
+      model={model}
+      tileProps={
+        new TileStructureProps({
+          breakpoint,
+          maxHeight: 200,
+          maxWidth: 160,
+          isSubtitleVisible: true,
+          isStateNameVisible: true,
+          isSliderFoldable: extra.foldable ?? false,
+        })
+      }
+      eqLogicName="Thermostat"
+      roomName="Chambre"
+      stateName={extra.stateName ?? "Température"}
+      state1={null}
+      state2={null}
+      buttonsWidget={<i>buttons</i>}
+      subContent={extra.subContent === undefined ? null : <b>{extra.subContent}</b>}
+      rowLayoutSliderAboveButtons={extra.slider ? <s>slider</s> : null}
+    />,
+  );
+
+describe("the layouts' boxes", () => {
+  it.each([
+    [100, 26],
+    [200, 36],
+    [50, 13],
+  ])("a tile %s high has a header icon of %s", (height, side) => {
+    expect(headerIconSide(height)).toBe(side);
+  });
+
+  it("the sub-content of a 200-pixel tile is 82.35 high and as wide as the tile", () => {
+    const box = subContentBox(160, 200);
+    expect(box.width).toBe(160);
+    expect(box.height).toBeCloseTo(82.35, 10);
+    expect(subContentBox(160, 10).height).toBe(0);
+  });
+});
+
+describe("what each layout shows", () => {
+  beforeEach(openTestCache);
+
+  it("the card shows neither the room nor the state name", () => {
+    const card = render(AppWidgetBreakpoint.card);
+    expect(card).not.toContain("Chambre");
+    expect(card).not.toContain("Température");
+    expect(card).toContain("buttons");
+  });
+
+  it.each([
+    ["a slider that does not fold is left out", false, false],
+    ["a foldable slider is drawn over the texts", true, true],
+  ])("left-centred: %s; the room is at the bottom", (_, foldable, shown) => {
+    const left = render(AppWidgetBreakpoint.normal, { slider: true, foldable });
+    expect(left.includes("slider")).toBe(shown);
+    expect(left).toMatch(/vt-tile__spacer.*vt-tile__bottom-subtitle.*Chambre/);
+  });
+
+  it("the row with its own content and a foldable slider shows only the content", () => {
+    const row = render(AppWidgetBreakpoint.row, { subContent: "chart", slider: true, foldable: true });
+    expect(row).toContain("chart");
+    expect(row).not.toContain("Thermostat");
+    expect(row).not.toContain("slider");
+  });
+
+  it("the row's buttons sit in the dark strip", () => {
+    expect(render(AppWidgetBreakpoint.row)).toContain('<div class="vt-tile__buttons"><i>buttons</i></div>');
+  });
+
+  it("an empty state name takes no place even when it is to be shown", () => {
+    expect(render(AppWidgetBreakpoint.row2, { stateName: "" })).not.toContain("vt-tile__state-name");
+    expect(render(AppWidgetBreakpoint.row2)).toContain("vt-tile__state-name");
   });
 });

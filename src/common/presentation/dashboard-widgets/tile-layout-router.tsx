@@ -1,7 +1,7 @@
 // The layouts of a device tile, chosen by the tile's breakpoint: centred or left-aligned (`normal`),
-// the one-line mini layout (`row2`), the row layout with its buttons bar (`row`) and the card layout
-// (`mini`, `card`). Each layout shows the icon, the title, the state name, the state values and the
-// room, as the tile's settings allow; the texts follow the command-state cache and their rules.
+// the one-line mini layout (`row2`), the row layout with its strip of buttons (`row`) and the card
+// layout (`mini`, `card`). Each shows what the tile's settings allow of the icon, the title, the
+// state name, the values and the room; the texts follow the command-state cache and their rules.
 import type { CSSProperties, ReactNode } from "react";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { argbToCss } from "../../../utils/color-utils.ts";
@@ -37,131 +37,226 @@ function lineStyle(maxLines: number, color: number | null): CSSProperties {
   return { ...style, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 }
 
-/**
- * Title, state name, state values and room, each as the tile's settings allow; the texts follow their
- * rules. `compact` (the row layout's header): no state name and both values on one line.
- */
-function Texts({
-  s,
-  centered,
-  compact = false,
-}: {
-  s: TileStructure<TileModel>;
-  centered: boolean;
-  compact?: boolean;
-}) {
+/** The header icon's side: 26 % of the tile's height, 36 at most. */
+export function headerIconSide(maxHeight: number): number {
+  return Math.min(36, (Math.max(0, maxHeight) * 26) / 100);
+}
+
+/** The box of a model's own content under the header: the tile's width, 45 % of its height less 17. */
+export function subContentBox(maxWidth: number, maxHeight: number): { width: number; height: number } {
+  return { width: Math.max(0, maxWidth), height: Math.max(0, ((maxHeight - 17) * 45) / 100) };
+}
+
+type S = TileStructure<TileModel>;
+const tone = (c: number | null) => c ?? 0;
+
+function Title({ s, centered = false }: { s: S; centered?: boolean }) {
   const p = s.tileProps;
   const watch = useIsWatch();
-  const color = (c: number | null) => c ?? 0;
+  if (!p.isTitleVisible) return null;
   return (
-    <div className="vt-tile__texts" style={{ alignItems: centered ? "center" : "stretch" }}>
-      {p.isTitleVisible && (
-        <ListenableTitleWidget
-          device={s.model}
-          text={s.eqLogicName}
-          color={color(p.titleColor)}
-          maxLines={tileTitleLines(p.titleMaxLines, watch)}
-          expressions={p.titleLabelExpressions}
-          centered={centered}
-        />
-      )}
-      {!compact && p.isStateNameVisible && s.stateName !== "" && (
-        <div
-          className="vt-tile__state-name"
-          style={{
-            ...lineStyle(p.stateNameMaxLines, p.stateNameColor),
-            textAlign: centered ? "center" : "start",
-          }}
-        >
-          {s.stateName}
-        </div>
-      )}
-      {p.isStateValueVisible && (
-        <div data-testid="tile-state-value">
-          <ListenableStateValueWidget
-            device={s.model}
-            state1={s.state1}
-            state2={s.state2}
-            color={color(p.stateValueColor)}
-            maxLines={p.stateValueMaxLines}
-            expressions={p.stateValueLabelExpressions}
-            colorExpressions={p.stateValueLabelColorExpressions}
-            centered={centered}
-            rowMode={compact}
-          />
-        </div>
-      )}
-      {p.isSubtitleVisible && (
-        <ListenableSubtitleWidget
-          device={s.model}
-          text={s.roomName}
-          color={color(p.subtitleColor)}
-          maxLines={p.subtitleMaxLines}
-          expressions={p.subtitleLabelExpressions}
-          centered={centered}
-        />
-      )}
-    </div>
+    <ListenableTitleWidget
+      device={s.model}
+      text={s.eqLogicName}
+      color={tone(p.titleColor)}
+      maxLines={tileTitleLines(p.titleMaxLines, watch)}
+      expressions={p.titleLabelExpressions}
+      centered={centered}
+    />
   );
 }
 
-function Icon({ s }: { s: TileStructure<TileModel> }) {
-  if (!s.tileProps.isIconVisible) return null;
-  return <div className="vt-tile__icon">{s.model.getIconImage()}</div>;
-}
-
-const hasSlider = (s: TileStructure<TileModel>) =>
-  s.rowLayoutSliderAboveButtons !== null && s.tileProps.isSliderFoldable;
-
-function NormalLayout({ s, centered }: { s: TileStructure<TileModel>; centered: boolean }) {
+function StateName({ s, centered }: { s: S; centered: boolean }) {
+  const p = s.tileProps;
+  if (!p.isStateNameVisible || s.stateName === "") return null;
   return (
     <div
-      className={`vt-tile vt-tile--normal${centered ? " vt-tile--centered" : ""}`}
-      data-layout={centered ? "centered" : "left"}
+      className="vt-tile__state-name"
+      style={{
+        ...lineStyle(p.stateNameMaxLines, p.stateNameColor),
+        textAlign: centered ? "center" : "start",
+      }}
     >
-      {hasSlider(s) && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
-      <Icon s={s} />
-      <Texts s={s} centered={centered} />
+      {s.stateName}
     </div>
   );
 }
 
-function MiniLayout({ s }: { s: TileStructure<TileModel> }) {
+function StateValue({ s, rowMode, centered = false }: { s: S; rowMode: boolean; centered?: boolean }) {
+  const p = s.tileProps;
+  if (!p.isStateValueVisible) return null;
   return (
-    <div className="vt-tile vt-tile--mini" data-layout="mini">
-      <Icon s={s} />
-      <Texts s={s} centered={false} />
+    <div data-testid="tile-state-value">
+      <ListenableStateValueWidget
+        device={s.model}
+        state1={s.state1}
+        state2={s.state2}
+        color={tone(p.stateValueColor)}
+        maxLines={p.stateValueMaxLines}
+        expressions={p.stateValueLabelExpressions}
+        colorExpressions={p.stateValueLabelColorExpressions}
+        centered={centered}
+        rowMode={rowMode}
+      />
     </div>
   );
 }
 
-function RowLayout({ s }: { s: TileStructure<TileModel> }) {
+function Subtitle({ s, maxLines, centered = false }: { s: S; maxLines: number; centered?: boolean }) {
+  const p = s.tileProps;
+  if (!p.isSubtitleVisible) return null;
+  return (
+    <ListenableSubtitleWidget
+      device={s.model}
+      text={s.roomName}
+      color={tone(p.subtitleColor)}
+      maxLines={maxLines}
+      expressions={p.subtitleLabelExpressions}
+      centered={centered}
+    />
+  );
+}
+
+/** The model's icon in a square box sized by the tile's height (card and row headers). */
+function HeaderIcon({ s }: { s: S }) {
+  if (!s.tileProps.isIconVisible) return null;
+  const side = headerIconSide(s.tileProps.maxHeight);
+  return (
+    <div className="vt-tile__icon" style={{ width: side, height: side }}>
+      {s.model.getIconImage()}
+    </div>
+  );
+}
+
+const foldableSlider = (s: S) => s.rowLayoutSliderAboveButtons !== null && s.tileProps.isSliderFoldable;
+
+/** The normal layout's centred variant: icon over the texts, all centred. */
+function CenteredLayout({ s }: { s: S }) {
+  return (
+    <div className="vt-tile vt-tile--normal vt-tile--centered" data-layout="centered">
+      {foldableSlider(s) && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
+      {s.tileProps.isIconVisible && <div className="vt-tile__icon">{s.model.getIconImage()}</div>}
+      <div className="vt-tile__texts" style={{ alignItems: "center" }}>
+        <Title s={s} centered />
+        <StateName s={s} centered />
+        <StateValue s={s} rowMode={false} centered />
+        <Subtitle s={s} maxLines={s.tileProps.subtitleMaxLines} centered />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Left-aligned texts from the top and the room at the bottom; a slider only when it folds over the
+ * texts. The values share a line unless rules write them.
+ */
+function LeftCenteredLayout({ s }: { s: S }) {
+  const p = s.tileProps;
+  const slider = foldableSlider(s);
+  const rowMode = slider || p.stateValueLabelExpressions.length === 0;
+  return (
+    <div className="vt-tile vt-tile--normal vt-tile--left" data-layout="left">
+      <div className="vt-tile__column">
+        <div className="vt-tile__texts vt-tile__texts--padded">
+          <Title s={s} />
+          <StateName s={s} centered={false} />
+          <StateValue s={s} rowMode={rowMode} />
+        </div>
+        <div className="vt-tile__spacer" />
+        <div className="vt-tile__bottom-subtitle">
+          <Subtitle s={s} maxLines={p.subtitleMaxLines} centered />
+        </div>
+      </div>
+      {slider && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
+    </div>
+  );
+}
+
+/** One line: the icon, then the title, the state name, the values stacked and the room. */
+function MiniLayout({ s }: { s: S }) {
+  const p = s.tileProps;
+  return (
+    <div
+      className={`vt-tile vt-tile--mini${p.centeredContent ? " vt-tile--mini-centered" : ""}`}
+      data-layout="mini"
+    >
+      {p.isIconVisible && <div className="vt-tile__icon">{s.model.getIconImage()}</div>}
+      <div className="vt-tile__texts">
+        <Title s={s} />
+        <StateName s={s} centered />
+        <StateValue s={s} rowMode={false} />
+        <Subtitle s={s} maxLines={p.subtitleMaxLines} />
+      </div>
+    </div>
+  );
+}
+
+/** Icon, title and values on one line of values, with the room under them in the row layout. */
+function Header({ s, withSubtitle, style }: { s: S; withSubtitle: boolean; style?: CSSProperties }) {
+  return (
+    <div className="vt-tile__header" style={style}>
+      <HeaderIcon s={s} />
+      <div className="vt-tile__texts">
+        <Title s={s} />
+        <StateValue s={s} rowMode />
+        {withSubtitle && <Subtitle s={s} maxLines={1} />}
+      </div>
+    </div>
+  );
+}
+
+/** The row layout: its header, then the model's own content or a dark strip of its buttons. */
+function RowLayout({ s }: { s: S }) {
+  const p = s.tileProps;
   const withContent = s.subContent !== null;
+  const slider = foldableSlider(s);
+  const box = subContentBox(p.maxWidth, p.maxHeight);
   return (
     <div className="vt-tile vt-tile--row" data-layout="row">
-      {!withContent && hasSlider(s) && <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>}
-      <div className="vt-tile__header">
-        <Icon s={s} />
-        <Texts s={s} centered={false} compact />
-      </div>
-      {withContent ? (
-        <div className="vt-tile__sub-content">{s.subContent}</div>
+      {!withContent && slider ? (
+        <div className="vt-tile__foldable">
+          <Header
+            s={s}
+            withSubtitle
+            style={{ marginBottom: p.isSubtitleVisible ? 0 : 8, alignItems: "flex-start" }}
+          />
+          <div className="vt-tile__slider">{s.rowLayoutSliderAboveButtons}</div>
+        </div>
       ) : (
-        s.buttonsWidget !== null && <div className="vt-tile__buttons">{s.buttonsWidget}</div>
+        !(withContent && slider) && (
+          <Header
+            s={s}
+            withSubtitle
+            style={{ marginBottom: withContent ? 4 : p.isSubtitleVisible && p.isSliderFoldable ? 0 : 8 }}
+          />
+        )
+      )}
+      {withContent ? (
+        <div className="vt-tile__sub-content" style={{ width: box.width, height: box.height }}>
+          {s.subContent}
+        </div>
+      ) : (
+        <div className="vt-tile__buttons">{s.buttonsWidget}</div>
       )}
     </div>
   );
 }
 
-function CardLayout({ s }: { s: TileStructure<TileModel> }) {
-  const bottom = s.subContent ?? s.buttonsWidget;
+/** The card layout: icon, title and values, then the model's own content or its buttons; no room, no state name. */
+function CardLayout({ s }: { s: S }) {
+  const p = s.tileProps;
+  const withContent = s.subContent !== null;
+  const box = subContentBox(p.maxWidth, p.maxHeight);
   return (
     <div className="vt-tile vt-tile--card" data-layout="card">
-      <div className="vt-tile__header">
-        <Icon s={s} />
-        <Texts s={s} centered={false} />
-      </div>
-      {bottom !== null && <div className="vt-tile__card-bottom">{bottom}</div>}
+      <Header s={s} withSubtitle={false} style={{ marginBottom: withContent ? 4 : 8 }} />
+      {withContent ? (
+        <div className="vt-tile__sub-content" style={{ width: box.width, height: box.height }}>
+          {s.subContent}
+        </div>
+      ) : (
+        <div className="vt-tile__card-bottom">{s.buttonsWidget}</div>
+      )}
     </div>
   );
 }
@@ -171,7 +266,7 @@ export function TileLayoutRouter<M extends TileModel>(structure: TileStructure<M
   const p = structure.tileProps;
   switch (p.breakpoint) {
     case AppWidgetBreakpoint.normal:
-      return <NormalLayout s={structure} centered={p.centeredContent} />;
+      return p.centeredContent ? <CenteredLayout s={structure} /> : <LeftCenteredLayout s={structure} />;
     case AppWidgetBreakpoint.row2:
       return <MiniLayout s={structure} />;
     case AppWidgetBreakpoint.row:

@@ -13,6 +13,7 @@ import { FrigateUtils } from "../../../infrastructure/model/widgets-model/frigat
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
+import { SliderEditor } from "../../widgets/vantoro-tile/editor/slider-editor.tsx";
 import { ActionIconStyleEditor } from "./action-style-editor.tsx";
 import {
   APPEARANCE_EDITORS,
@@ -21,10 +22,8 @@ import {
   type EditableModel,
   editableModel,
   LEVEL_IMAGE_KEYS,
-  type LevelMode,
   levelMode,
   lookToCopy,
-  thresholdsInOrder,
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
@@ -78,72 +77,6 @@ function BinaryImages({
         />
       ))}
     </>
-  );
-}
-
-/** The level images and the two middle thresholds between the state's minimum and maximum. */
-function LevelEditor({
-  mode,
-  model,
-  onImage,
-  onThresholds,
-}: {
-  mode: Extract<LevelMode, { mode: "numeric" }>;
-  model: EditableModel;
-  onImage: (key: string, icon: AppIcomage) => void;
-  onThresholds: (v2: number | null, v3: number | null) => void;
-}) {
-  const [v2, setV2] = useState(mode.shown[0]);
-  const [v3, setV3] = useState(mode.shown[1]);
-  const valid = thresholdsInOrder(mode.min, v2, v3, mode.max);
-  const number = (text: string) => (text.trim() === "" ? null : Number.parseFloat(text));
-  const field = (label: string, value: number | null, set: (v: number | null) => void, testId: string) => (
-    <label className="vt-appearance__threshold">
-      <span>{label}</span>
-      <input
-        type="number"
-        inputMode="decimal"
-        value={value ?? ""}
-        data-testid={testId}
-        onChange={(e) => set(number(e.target.value))}
-        onBlur={() => {
-          if (thresholdsInOrder(mode.min, v2, v3, mode.max)) onThresholds(v2, v3);
-        }}
-      />
-    </label>
-  );
-  return (
-    <div className="vt-appearance__levels" data-testid="appearance-levels">
-      <span className="vt-appearance__title">{mode.name}</span>
-      <div className="vt-appearance__level-icons">
-        {LEVEL_IMAGE_KEYS.map((key, i) => (
-          <div key={key} className="vt-appearance__level" data-testid={`appearance-level-${i + 1}`}>
-            <RulePicture
-              icon={iconOf(model, key).toJson()}
-              onChanged={(map) => onImage(key, AppIcomage.fromJson(map))}
-            />
-            <span className="vt-appearance__level-range">
-              {[`≤ ${mode.min}`, `≤ ${v2 ?? "–"}`, `≤ ${v3 ?? "–"}`, `> ${v3 ?? "–"}`][i]}
-            </span>
-          </div>
-        ))}
-      </div>
-      <div className="vt-appearance__thresholds">
-        <span>
-          {translatedCap("miniValue")} {mode.min}
-        </span>
-        {field("2", v2, setV2, "appearance-threshold-2")}
-        {field("3", v3, setV3, "appearance-threshold-3")}
-        <span>
-          {translatedCap("maxValue")} {mode.max}
-        </span>
-      </div>
-      {!valid && (
-        <p className="vt-appearance__error" role="alert">
-          {translatedCap("wrongSettings")}
-        </p>
-      )}
-    </div>
   );
 }
 
@@ -218,11 +151,23 @@ function Sections({
   if (level?.mode === "numeric")
     return (
       <>
-        <LevelEditor
-          mode={level}
-          model={model}
-          onImage={onImage}
-          onThresholds={(v2, v3) => {
+        <SliderEditor
+          name={level.name}
+          min={level.min}
+          levelValue2={level.shown[0]}
+          levelValue3={level.shown[1]}
+          max={level.max}
+          icons={[
+            iconOf(model, "iconLevel1"),
+            iconOf(model, "iconLevel2"),
+            iconOf(model, "iconLevel3"),
+            iconOf(model, "iconLevel4"),
+          ]}
+          onChanged={(_min, v2, v3, _max, icons) => {
+            LEVEL_IMAGE_KEYS.forEach((key, i) => {
+              model[key] = icons[i];
+            });
+            writeImagesBack(model);
             model.levelValue2 = v2;
             model.levelValue3 = v3;
             changed(true);

@@ -1,13 +1,19 @@
-// The text field of one rule: the expression, buttons that insert the device's template names,
-// what the expression gives right now and which commands it names.
+// The text field of one rule: the expression, buttons that insert the device's template names, a
+// picker button and a drop target that insert a command's reference, what the expression gives right
+// now and which commands it names.
 import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { TextEditingController, ThemeTextField } from "../../../../kit/index.ts";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { pickCommand } from "../../dashboard-widgets/builders/binding-editor.tsx";
+import { useCommandDropTarget } from "../command-drop.ts";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { humanizedReference } from "./humanized-command.ts";
 import { evaluateExpression, renderTemplate, textOf } from "./language/index.ts";
+import { insertReference, referenceOfPick } from "./reference-insertion.ts";
 import { stateContext } from "./state-context.ts";
 import { getStatesIdInExpression } from "./state-references.ts";
 
@@ -41,6 +47,10 @@ export function ExpressionField({
   const [controller] = useState(() => new TextEditingController(expression));
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const [text, setText] = useState(expression);
+  // What was last reported, and where the next picked or dropped reference goes: the caret when
+  // the picker was opened, the end of the first text until then.
+  const last = useRef(expression);
+  const point = useRef(expression.length);
   useEffect(() => {
     if (expression !== controller.text) {
       controller.setText(expression);
@@ -49,35 +59,62 @@ export function ExpressionField({
   }, [expression, controller]);
   const change = (t: string) => {
     setText(t);
+    last.current = t;
     onChanged(t);
   };
-  const insert = (name: string) => {
+  const insertAt = (at: number, ref: string | null) => {
+    if (ref === null) {
+      onChanged(last.current);
+      return;
+    }
     const el = input.current;
-    const at = el?.selectionStart ?? controller.text.length;
-    const ref = `#${name}#`;
-    const next = controller.text.slice(0, at) + ref + controller.text.slice(at);
-    controller.setText(next);
-    change(next);
+    const next = insertReference(controller.text, at, ref);
+    controller.setText(next.text);
+    change(next.text);
     requestAnimationFrame(() => {
       el?.focus();
-      el?.setSelectionRange(at + ref.length, at + ref.length);
+      el?.setSelectionRange(next.caret, next.caret);
     });
   };
+  const insert = (name: string) =>
+    insertAt(input.current?.selectionStart ?? controller.text.length, `#${name}#`);
+  const pick = async () => {
+    point.current = input.current?.selectionStart ?? controller.text.length;
+    const picked = await pickCommand("info");
+    if (picked === undefined) return;
+    insertAt(point.current, referenceOfPick(picked));
+  };
+  const drop = useCommandDropTarget((payload) => insertAt(point.current, referenceOfPick(payload)));
   const preview = useLivePreview(text, kind, device);
   const named = [...new Set(getStatesIdInExpression(text))]
     .map((k) => humanizedReference(k))
     .filter((n) => n !== "");
   return (
-    <div className="vt-expr-field">
-      <ThemeTextField
-        controller={controller}
-        labelText={label}
-        hintText={translatedCap("fillCondition")}
-        maxLines={4}
-        inputRef={input}
-        onChanged={change}
-        onSubmitted={change}
-      />
+    <div className="vt-expr-field" {...drop}>
+      <div className="vt-expr-field__input">
+        <ThemeTextField
+          controller={controller}
+          labelText={label}
+          hintText={translatedCap("fillCondition")}
+          maxLines={4}
+          inputRef={input}
+          onChanged={change}
+          onSubmitted={change}
+        />
+        <button
+          type="button"
+          className="vt-tap vt-expr-field__pick"
+          aria-label={translatedCap("pickInfoCommand")}
+          data-testid="expression-pick"
+          onClick={() => void pick()}
+        >
+          <ThemedIcon
+            icon={materialIcon(text === "" ? "search" : "check")}
+            color={text === "" ? undefined : 0xff2e7d32}
+            size={22}
+          />
+        </button>
+      </div>
       {mustacheVariableNames.length > 0 && (
         <div className="vt-expr-field__variables">
           {mustacheVariableNames.map((name) => (

@@ -125,6 +125,24 @@ describe("ChartLoader", () => {
     expect(loader.pointLists?.[0]?.map((p) => p.value)).toEqual([9]);
   });
 
+  // A failed request draws as an empty history beside the others; only when every request failed
+  // does the chart say that the history could not be loaded.
+  it.each<[string, Record<string, unknown[] | "fail">, string[], boolean]>([
+    ["one of two requests failed", { "1": "fail" }, ["1", "2"], false],
+    ["every request failed", { "1": "fail", "2": "fail" }, ["1", "2"], true],
+    ["the one request failed, beside a series without command", { "1": "fail" }, ["missing", "1"], true],
+    ["no request failed, all empty", { "1": [], "2": [] }, ["1", "2"], false],
+  ])("when %s, the chart reports an error: %s", async (_, replies, ids, failed) => {
+    const f = fixture(replies);
+    const loader = new ChartLoader(
+      new ChartModel({ chartType: "line", series: ids.map((id) => serie(id)) }),
+      f.deps,
+    );
+    await loader.loadDatas();
+    expect(loader.loading).toBe(false);
+    expect(loader.error !== undefined).toBe(failed);
+  });
+
   it("ends the spinner with an error when the preparation fails", async () => {
     const f = fixture();
     const loader = new ChartLoader(new ChartModel({ chartType: "line", series: [serie("1")] }), {

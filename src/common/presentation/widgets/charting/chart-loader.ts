@@ -170,6 +170,8 @@ export class ChartLoader {
     const model = this.model;
     const { start, end } = chartPeriod(model, this.deps.now());
     const lists: (GraphPoint[] | undefined)[] = [];
+    let asked = 0;
+    const failures: Failure[] = [];
     try {
       for (const serie of model.series) {
         const cmd = this.getSerieCommandInfo(serie);
@@ -178,6 +180,8 @@ export class ChartLoader {
           continue;
         }
         const reply = await this.deps.history(cmd, end, start);
+        asked++;
+        if (reply.isLeft) failures.push(reply.value);
         const items = reply.isRight ? reply.value : [];
         debugPrintFirebase(`Charts datas len=${items.length}`);
         this.lastLoadTime = this.deps.now();
@@ -191,7 +195,10 @@ export class ChartLoader {
         if (generation !== this.generation) return;
         lists.push(points);
       }
-      this.finish(generation, lists, undefined);
+      // A failed series draws as an empty one beside the others; when every request failed the
+      // chart says so instead of drawing empty axes.
+      const allFailed = asked > 0 && failures.length === asked;
+      this.finish(generation, lists, allFailed ? `history not loaded: ${failures[0].code}` : undefined);
     } catch (error) {
       logger.e(`chart: the history could not be prepared: ${errorMessage(error)}`, PrintTag.application);
       this.finish(generation, lists, errorMessage(error));

@@ -53,7 +53,8 @@ export const ChartWidget = observer(function ChartWidget({
         <SpinKitFadingFourVT size={24} />
       </div>
     );
-  } else if (loader.error) {
+  } else if (loader.error && !CURRENT_STATE_CHART_TYPES.has(model.chartType)) {
+    // The current-state kinds draw the cached states, whatever became of a history load.
     state = "error";
     content = <p className="chart-message">{translatedCap("chartLoadError")}</p>;
   } else if (!lists || lists.every((l) => l === undefined)) {

@@ -18,6 +18,7 @@ import { ActionIconStyleEditor } from "./action-style-editor.tsx";
 import {
   APPEARANCE_EDITORS,
   type AppearanceSpec,
+  actionStyleShown,
   actionsReorderable,
   type EditableModel,
   editableModel,
@@ -231,7 +232,7 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   return (
     <div className="vt-appearance" data-testid="appearance-editor">
       {!spec.actionsOnly && <Sections spec={spec} model={model} onChanged={onChanged} />}
-      {spec.actionStyle && (
+      {actionStyleShown(spec, model) && (
         <ActionIconStyleEditor
           service={service}
           reorderable={actionsReorderable(spec, model)}

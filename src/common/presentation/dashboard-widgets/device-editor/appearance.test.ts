@@ -7,6 +7,7 @@ import "../../../infrastructure/model/widgets-model/testing/all-device-models.ts
 import type { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import {
   APPEARANCE_EDITORS,
+  actionStyleShown,
   applyLook,
   type EditableModel,
   editableModel,
@@ -62,6 +63,21 @@ describe("the appearance editors", () => {
     const level = levelMode(APPEARANCE_EDITORS[kind]!.levels!, model(device(kind, state, props)));
     expect(level.mode).toBe(mode);
     if (level.mode === "numeric") expect([level.shown, level.copied]).toEqual([shown, copied]);
+  });
+
+  it.each([
+    // kind, state command, action style shown
+    ["flap", undefined, true],
+    ["flap", { genericType: "FLAP_STATE", dataType: "numeric", min: 0, max: 100 }, true],
+    ["flap", { genericType: "FLAP_STATE", dataType: "binary" }, false],
+    ["flap", { genericType: "FLAP_STATE", dataType: "string" }, false],
+    ["generic", undefined, false],
+    ["generic", { genericType: "GENERIC_INFO", dataType: "binary" }, true],
+    ["generic", { genericType: "GENERIC_INFO", dataType: "string" }, true],
+    ["sensor", { genericType: "TEMPERATURE", dataType: "numeric" }, false],
+    ["light", undefined, true],
+  ] as const)("a %s with %j shows its action style section: %s", (kind, state, shown) => {
+    expect(actionStyleShown(APPEARANCE_EDITORS[kind]!, model(device(kind, state)))).toBe(shown);
   });
 
   it("copies a shutter's shown thresholds and its four level images, and writes them into a like device", () => {

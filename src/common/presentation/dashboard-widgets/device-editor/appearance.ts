@@ -169,6 +169,19 @@ export function likeDevices(all: readonly GenericService[], source: EditableMode
   });
 }
 
+/**
+ * Whether a device's editor shows its action style section: a shutter's only without a state or
+ * with a numeric one, a generic device's only when it has an info.
+ */
+export function actionStyleShown(spec: AppearanceSpec, model: EditableModel): boolean {
+  if (!spec.actionStyle) return false;
+  if (!spec.levels) return true;
+  const mode = levelMode(spec.levels, model).mode;
+  if (spec.levels === "flap") return mode === "numeric" || levelState("flap", model) === null;
+  if (spec.levels === "generic") return mode !== "single";
+  return true;
+}
+
 /** Whether a device's action style editor orders its actions too. */
 export function actionsReorderable(spec: AppearanceSpec, model: EditableModel): boolean {
   if (spec.actionStyle === "reorderable") return true;

@@ -7,6 +7,8 @@ import {
   hueAtPoint,
   isOutsideDisc,
   thumbCentre,
+  wheelPartAt,
+  wheelSquareSide,
 } from "./color-picker-geometry.ts";
 
 describe("hue ring", () => {
@@ -62,5 +64,26 @@ describe("checkerboard", () => {
     expect(squares[0].d).toBeCloseTo(32 / 6);
     expect(squares).toHaveLength(18);
     expect(squares.some((s) => s.x === 0 && s.y === 0)).toBe(false);
+  });
+});
+
+describe("the colour picker's wheel", () => {
+  it.each([
+    // press at, in a wheel 190 across with a 16-pixel ring → what it takes
+    [[187, 95], { part: "ring", hue: 0 }],
+    [[95, 3], { part: "ring", hue: 270 }],
+    [[95, 95], { part: "square", s: 0.5, v: 0.5 }],
+    [[40, 40], null],
+    [[0, 0], null],
+  ] as const)("a press at %j takes %j", ([x, y], taken) => {
+    const got = wheelPartAt(x, y, 190, 16);
+    if (taken === null || got === null) expect(got).toEqual(taken);
+    else if (got.part === "ring") expect(got.hue).toBeCloseTo((taken as { hue: number }).hue);
+    else expect(got).toMatchObject(taken);
+  });
+
+  it("takes full saturation and value at the square's top-right corner", () => {
+    const half = wheelSquareSide(190, 16) / 2;
+    expect(wheelPartAt(95 + half, 95 - half, 190, 16)).toEqual({ part: "square", s: 1, v: 1 });
   });
 });

@@ -67,3 +67,31 @@ export function checkerSquares(
   }
   return squares;
 }
+
+/** The side of the saturation-and-value square inside a hue ring: inscribed, 4 pixels clear of it. */
+export function wheelSquareSide(diameter: number, ringWidth: number): number {
+  return Math.max(0, (diameter / 2 - ringWidth - 4) * Math.SQRT2);
+}
+
+/** What a press at (x, y) of a wheel's box takes: the ring's hue, the square's saturation and value, or nothing. */
+export function wheelPartAt(
+  x: number,
+  y: number,
+  diameter: number,
+  ringWidth: number,
+): { part: "ring"; hue: number } | { part: "square"; s: number; v: number } | null {
+  const r = diameter / 2;
+  const dx = x - r;
+  const dy = y - r;
+  const d = Math.hypot(dx, dy);
+  if (d <= r && d >= r - ringWidth) return { part: "ring", hue: hueAtPoint(x, y, diameter, diameter) };
+  const half = wheelSquareSide(diameter, ringWidth) / 2;
+  if (Math.abs(dx) > half || Math.abs(dy) > half) return null;
+  return squareValues(dx, dy, half);
+}
+
+/** Saturation grows to the right, value upwards; a point outside is held to the square's edge. */
+export function squareValues(dx: number, dy: number, half: number): { part: "square"; s: number; v: number } {
+  const clamp = (t: number) => Math.max(0, Math.min(1, t));
+  return { part: "square", s: clamp((dx + half) / (2 * half)), v: clamp((half - dy) / (2 * half)) };
+}

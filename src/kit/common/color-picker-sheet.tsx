@@ -95,6 +95,7 @@ export function ColorSheetBody({
         swatchRadius={22}
         swatchSpacing={4}
         wheelDiameter={190}
+        wheelWidth={16}
       />
     </div>
   );

@@ -4,7 +4,6 @@
 // owner's recent colours. Every choice is reported at once; the owner decides what closing keeps.
 import { type CSSProperties, useState } from "react";
 import { type Argb, alphaOf, argbToCss } from "../theme/color.ts";
-import { ColorPickView } from "./color-pick.tsx";
 import {
   BLACK_AND_WHITE_SWATCHES,
   type ColorSwatch,
@@ -18,6 +17,7 @@ import {
   swatchOf,
   tonalPalette,
 } from "./color-swatches.ts";
+import { ColorWheel } from "./color-wheel.tsx";
 import { SlidingSegmentedControl } from "./sliding-segmented-control.tsx";
 import "./color-picker.css";
 
@@ -48,6 +48,7 @@ export interface ColorPickerProps {
   readonly swatchRadius?: number;
   readonly swatchSpacing?: number;
   readonly wheelDiameter?: number;
+  readonly wheelWidth?: number;
 }
 
 function swatchesOf(kind: ColorPickerKind, custom: readonly ColorSwatch[]): readonly ColorSwatch[] {
@@ -173,6 +174,7 @@ export function ColorPicker({
   swatchRadius = 22,
   swatchSpacing = 4,
   wheelDiameter = 190,
+  wheelWidth = 16,
 }: ColorPickerProps) {
   const kindList = kinds.map(([k]) => k);
   const [kind, setKind] = useState(() => startingKind(color, kindList, customSwatches));
@@ -216,11 +218,12 @@ export function ColorPicker({
       )}
       {kind === "wheel" ? (
         <div className="vt-color-picker__wheel">
-          <ColorPickView
+          <ColorWheel
             key={wheelKey}
-            size={{ width: wheelDiameter, height: wheelDiameter }}
+            diameter={wheelDiameter}
+            ringWidth={wheelWidth}
             initialColor={color}
-            onColorSelected={(c) => choose(c, "wheel")}
+            onColor={(c) => choose(c, "wheel")}
           />
         </div>
       ) : (

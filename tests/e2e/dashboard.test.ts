@@ -70,6 +70,10 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
       { timeout: 15_000 },
     )
     .toEqual(["run"]);
+  // The server's scenario events switch its image: running, then stopped again.
+  const image = scenario.getByTestId("scenario-image");
+  await expect.poll(() => image.getAttribute("data-running"), { timeout: 15_000 }).toBe("true");
+  await expect.poll(() => image.getAttribute("data-running"), { timeout: 15_000 }).toBe("false");
   const homeTile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await homeTile.waitFor();
   standin().setStates({ "1001": 0 });

@@ -3,8 +3,6 @@
 // dismissed question ends the press there: nothing was sent, so nothing else follows either.
 import { type Either, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
-import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
-import { sendScenarioStart, sendScenarioStop } from "../../../common/domain/core/jee-service-util.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { GroupedCommandAction } from "../../../database/model/grouped-command-action.ts";
@@ -14,6 +12,7 @@ import type { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import { SLIDER_CONFIRM_FIELD, type SlotNumber, slotRedirect, slotScenario } from "./composite-rules.ts";
 import { type GroupedStep, sendGroupedSteps } from "./grouped-actions.ts";
 import type { ActionValuePickers, PageElementStore } from "./page-element-store.ts";
+import { toggleScenario } from "./scenario-toggle.ts";
 
 type Step = GroupedCommandAction | GroupedCommandActionAlt;
 
@@ -53,13 +52,6 @@ export interface SlotPressDeps {
   pickers?: ActionValuePickers;
 }
 
-/** Starts the scenario, or stops it while it runs; not waited for. */
-function toggleScenario(scenario: JeedomScenario): void {
-  const state = tilesStatesStore.scenariosStates.get(TilesStatesStore.getKey(scenario))?.state ?? "";
-  if (state.trim() === "in progress") void sendScenarioStop(scenario);
-  else void sendScenarioStart(scenario);
-}
-
 export const appSlotPressDeps = (
   navigate: (location: string) => void,
   showFailure: (failure: Failure) => void,
@@ -69,7 +61,7 @@ export const appSlotPressDeps = (
   showFailure,
   pickers,
   findScenario: (id, serverId) => mainDao.jeedomScenarioDao.byIdAndServerId(id, serverId),
-  toggleScenario,
+  toggleScenario: (scenario) => void toggleScenario(scenario),
 });
 
 function slotCommand(w: VantoroWidget, slot: SlotNumber) {

@@ -7,12 +7,7 @@ import { right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { WindowSizeValue } from "../../../common/application/app-store.ts";
-import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
-import {
-  sendCommandValue,
-  sendScenarioStart,
-  sendScenarioStop,
-} from "../../../common/domain/core/jee-service-util.ts";
+import { sendCommandValue } from "../../../common/domain/core/jee-service-util.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import { tileEqLogicName } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { mapToRange } from "../../../common/util/range-mapping.ts";
@@ -23,6 +18,7 @@ import type { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { DashboardType, gridLayoutUtil } from "./grid-layout-util.ts";
+import { toggleScenario } from "./scenario-toggle.ts";
 
 /** The value pickers a send may need when no value is given (the composite tiles install theirs). */
 export interface ActionValuePickers {
@@ -306,12 +302,7 @@ export class PageElementStore {
   /** Stops the tile's scenario when it runs, else starts it; not waited for, not shown. */
   async startStopScenario(): Promise<void> {
     const scenario = this.appWidget.jeedomScenario.targetId ? this.appWidget.jeedomScenario.target : null;
-    if (!scenario) return;
-    const room = scenario.room.targetId ? scenario.room.target : null;
-    if (!room?.jeeServer.targetId) return;
-    const state = tilesStatesStore.scenariosStates.get(TilesStatesStore.getKey(scenario))?.state ?? "";
-    if (state.trim() === "in progress") void sendScenarioStop(scenario);
-    else void sendScenarioStart(scenario);
+    if (scenario) await toggleScenario(scenario);
   }
 
   /** Sends one action of a composite tile's slot with the value its subtype takes. */

@@ -12,6 +12,11 @@ import {
 } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import { missingCommandsText } from "../../../common/presentation/dashboard-widgets/builders/missing-commands.ts";
+import {
+  scenarioShownRunning,
+  scenarioTitleText,
+} from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-tile.ts";
+import { ScenarioWidget } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-widget.tsx";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
   tileEqLogicName,
@@ -46,8 +51,6 @@ import {
 } from "../application/tile-look.ts";
 import { PanelFrame } from "./panel/panel-frame.tsx";
 import "./tile-frame.css";
-import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
-import { DashboardGlyphs } from "./glyphs.ts";
 
 export interface TileRoom {
   readonly width: number;
@@ -286,7 +289,7 @@ const DeviceFrame = observer(function DeviceFrame({
   );
 });
 
-/** A scenario's tile: its name and whether it runs; a tap runs it, or stops it while it runs. */
+/** A scenario's tile: its image while it runs or not, title and value line; a tap runs or stops it. */
 const ScenarioFrame = observer(function ScenarioFrame({
   store,
   scenario,
@@ -297,11 +300,10 @@ const ScenarioFrame = observer(function ScenarioFrame({
   room: TileRoom;
 }) {
   const tile = store.appWidget;
-  const state = (
-    tilesStatesStore.scenariosStates.get(TilesStatesStore.getKey(scenario))?.state ?? scenario.state
-  ).trim();
-  const running = state === "in progress";
-  const name = tile.friendlyTitle || scenario.friendlyName || scenario.name || "?";
+  const running = scenarioShownRunning(
+    tilesStatesStore.scenariosStates.get(TilesStatesStore.getKey(scenario)),
+  );
+  const props = useMemo(() => tilePropsOf(tile, null, room), [tile, room]);
   return (
     <PageTileFrame
       tile={tile}
@@ -313,18 +315,9 @@ const ScenarioFrame = observer(function ScenarioFrame({
       role="group"
       data-testid="scenario-tile"
       data-running={running}
-      aria-label={name}
+      aria-label={scenarioTitleText(tile.friendlyTitle, scenario)}
     >
-      <div className="vt-tile vt-tile--mini vt-scenario-tile">
-        <ThemedIcon
-          icon={DashboardGlyphs[running ? "stop_circle" : "play_circle"]}
-          className="vt-scenario-tile__icon"
-        />
-        <div className="vt-tile__texts">
-          <div className="vt-scenario-tile__name">{name}</div>
-          <div className="vt-scenario-tile__state">{state}</div>
-        </div>
-      </div>
+      <ScenarioWidget scenario={scenario} title={tile.friendlyTitle} props={props} />
     </PageTileFrame>
   );
 });

@@ -5,6 +5,7 @@ import {
   dayTimeText,
   formatDatePattern,
   isLeapYear,
+  numericDateMinuteText,
   numericDateTimeText,
   numOfWeeks,
   ordinalDate,
@@ -72,5 +73,14 @@ describe("dates in the app's language", () => {
   ])("%s: %s, %s", (code, day, numeric) => {
     expect(dayTimeText(d, code)).toBe(day);
     expect(numericDateTimeText(d, code)).toBe(numeric);
+  });
+
+  it.each([
+    ["fr", "22/12/2026 08:05"],
+    ["de", "22.12.2026 08:05"],
+    ["en", "12/22/2026 8:05 AM"],
+    ["not a language!", "22/12/2026 08:05"],
+  ])("%s writes a date and its time to the minute as %s", (code, text) => {
+    expect(numericDateMinuteText(d, code)).toBe(text);
   });
 });

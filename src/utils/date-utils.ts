@@ -149,3 +149,31 @@ export function numericDateTimeText(d: Date, language: string): string {
   }
   return format.format(d);
 }
+
+const dayMinuteFormats = new Map<string, [Intl.DateTimeFormat, Intl.DateTimeFormat]>();
+
+/**
+ * The date in figures and the time to the minute, as `language` writes them, a blank between
+ * ("29/12/2026 06:00" in French); French when the platform knows no such language.
+ */
+export function numericDateMinuteText(d: Date, language: string): string {
+  let formats = dayMinuteFormats.get(language);
+  if (!formats) {
+    const make = (lang: string): [Intl.DateTimeFormat, Intl.DateTimeFormat] => {
+      // A 24-hour language writes its hours in two figures ("08:05"), a 12-hour one does not ("8:05 AM").
+      const cycle = new Intl.DateTimeFormat(lang, { hour: "numeric" }).resolvedOptions().hourCycle;
+      const hour = cycle === "h23" || cycle === "h24" ? "2-digit" : "numeric";
+      return [
+        new Intl.DateTimeFormat(lang, { year: "numeric", month: "numeric", day: "numeric" }),
+        new Intl.DateTimeFormat(lang, { hour, minute: "2-digit" }),
+      ];
+    };
+    try {
+      formats = make(language);
+    } catch {
+      formats = make("fr");
+    }
+    dayMinuteFormats.set(language, formats);
+  }
+  return `${formats[0].format(d)} ${formats[1].format(d)}`;
+}

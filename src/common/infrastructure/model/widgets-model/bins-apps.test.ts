@@ -8,7 +8,7 @@ import { binContents, type MyBin } from "./mybin.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "./testing/demo-models.ts";
 
-const { model, sent } = demoModelsFixture();
+const { model, sent, put } = demoModelsFixture();
 
 describe("waste bin", () => {
   it("is built by the factory", () => {
@@ -31,6 +31,16 @@ describe("waste bin", () => {
     const bin = model<MyBin>("mybin", "Bac jaune");
     expect(binContents(bin.getInfoCommands()).map((c) => c.name)).toEqual(["Prochaine collecte"]);
     expect(bin.displayedState1?.name).toBe("Prochaine collecte");
+  });
+
+  it.each([
+    ["2026-12-29", "12/29/2026 12:00 AM"],
+    ["2026-12-29 06:30:00", "12/29/2026 6:30 AM"],
+    ["soon", "soon"],
+  ])("a next collection %j reads %j, in the app's language", (value, text) => {
+    const bin = model<MyBin>("mybin", "Bac jaune");
+    put(bin.nextCollectState, value);
+    expect(bin.humanizedStateValue1).toBe(text);
   });
 
   it("a tap resets the counter; without a reset action it says nothing was sent", async () => {

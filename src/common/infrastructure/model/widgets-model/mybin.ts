@@ -2,13 +2,17 @@
 // "infos" holds the next-collection commands of every bin of the server, written by the import and
 // kept as stored when the tile is saved.
 import { createElement, type ReactNode } from "react";
+import { localizationController } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
+import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
+import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { latestValue } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
@@ -65,6 +69,15 @@ export class MyBin extends GenericServiceInterfaceMixin {
   }
   get displayedState2(): CommandInfo | null {
     return null;
+  }
+  /** The next collection as the app's language writes a date and time; a text that is no date as it is. */
+  override get humanizedStateValue1(): string {
+    const state = this.nextCollectState;
+    const text = state ? latestValue(state).trim() : "";
+    const date = text === "" ? undefined : parseIsoDateTime(text);
+    return date
+      ? numericDateMinuteText(date, localizationController.locale.languageCode)
+      : super.humanizedStateValue1;
   }
   get visuallyActiveState(): CommandInfo | null {
     return null;

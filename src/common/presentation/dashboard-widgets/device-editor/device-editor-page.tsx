@@ -18,11 +18,12 @@ import { TileEditorPage } from "../../widgets/vantoro-tile/tile-editor-page.tsx"
 import { BindingEditor } from "../builders/binding-editor.tsx";
 import { commandIdsOf, saveBoundDevice } from "../builders/device-save.ts";
 import { AppearanceEditor } from "./appearance-editor.tsx";
+import { ChartTab, chartedModel } from "./chart-tab.tsx";
 import { hasAppearanceEditor, hasBindingEditor } from "./configurable.ts";
 import { PanelConfigurationEditor } from "./panel-configuration-editor.tsx";
 import "./device-editor-page.css";
 
-type Tab = "commands" | "widget" | "tuile";
+type Tab = "commands" | "widget" | "tuile" | "chart";
 
 /** What the page edits: the tile and, for a device tile, its device record. */
 interface Edited {
@@ -56,6 +57,7 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
   if (!isPanel && hasBindingEditor(kind)) tabs.push("commands");
   if (isPanel || hasAppearanceEditor(kind)) tabs.push("widget");
   if (edited) tabs.push("tuile");
+  if (!isPanel && chartedModel(edited?.service)) tabs.push("chart");
   const [tab, setTab] = useState<Tab>(tabs[0] ?? "tuile");
   const [saving, setSaving] = useState(false);
   const [, setVersion] = useState(0);
@@ -131,6 +133,9 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
           {edited && tab === "widget" && !isPanel && edited.service && (
             // Rebuilt over the record each time the tab shows, so it reflects the bindings made.
             <AppearanceEditor service={edited.service} onChanged={() => setVersion((v) => v + 1)} />
+          )}
+          {edited && tab === "chart" && edited.service && (
+            <ChartTab service={edited.service} onChanged={() => setVersion((v) => v + 1)} />
           )}
           {edited && tab === "tuile" && (
             <TileTab edited={edited} onChanged={() => setVersion((v) => v + 1)} />

@@ -26,7 +26,7 @@ import {
 } from "./files/file-endpoints.ts";
 import { type IconFontDrawing, iconFontEndpoint } from "./files/icon-fonts.ts";
 import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
-import { type Dataset, loadDataset, type SequenceStep } from "./home/dataset.ts";
+import { type Dataset, type JeedomEqLogic, loadDataset, type SequenceStep } from "./home/dataset.ts";
 import { Home } from "./home/home.ts";
 import { BodyTooLargeError, sendText } from "./http/io.ts";
 import { type RequestContext, Router } from "./http/router.ts";
@@ -99,6 +99,8 @@ export interface Standin {
   /** Sets info command states (command id → value) and sends their events. */
   setStates(values: Record<string, unknown>): void;
   runScenario(id: string, state: "run" | "stop"): void;
+  /** Adds an equipment to a room of the installation (a fault: needs `faults: true`). */
+  addEqLogic(objectId: string, eqLogic: JeedomEqLogic): void;
   /** Plays a scripted sequence; resolves when it has run (or when the stand-in closes). */
   play(steps: SequenceStep[]): Promise<void>;
   /** Cuts every open event stream (a fault: needs `faults: true`). Gives how many were cut. */
@@ -267,6 +269,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     emit: (events) => void hub.publish(events),
     setStates: (values) => home.setStates(values),
     runScenario: (id, state) => home.runScenario(id, state),
+    addEqLogic(objectId, eqLogic) {
+      if (!faults.enabled) throw new FaultsDisabledError();
+      home.addEqLogic(objectId, eqLogic);
+    },
     async play(steps) {
       for (const step of steps) {
         if (step.delayMs) await sleep(step.delayMs);

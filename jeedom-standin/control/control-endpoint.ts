@@ -1,5 +1,5 @@
 import { type FaultRule, faultRuleError } from "../faults/faults.ts";
-import type { SequenceStep } from "../home/dataset.ts";
+import type { JeedomEqLogic, SequenceStep } from "../home/dataset.ts";
 import { isRecord, readBody, sendJson, sendText } from "../http/io.ts";
 import type { RequestContext, Router } from "../http/router.ts";
 import type { Standin } from "../standin.ts";
@@ -53,6 +53,22 @@ export function mountControl(router: Router, standin: Standin): void {
     const body = await jsonBody(ctx);
     if (!Array.isArray(body)) return sendText(ctx.res, "a list of steps expected", 400);
     void standin.play(body as SequenceStep[]);
+    sendJson(ctx.res, true);
+  });
+  route("POST", "eqlogic", async (ctx) => {
+    const body = await jsonBody(ctx);
+    if (
+      !isRecord(body) ||
+      typeof body.objectId !== "string" ||
+      !isRecord(body.eqLogic) ||
+      !Array.isArray(body.eqLogic.cmds)
+    )
+      return sendText(ctx.res, '{"objectId", "eqLogic": {"cmds": [...]}} expected', 400);
+    try {
+      standin.addEqLogic(body.objectId, body.eqLogic as JeedomEqLogic);
+    } catch (error) {
+      return sendText(ctx.res, String(error), 400);
+    }
     sendJson(ctx.res, true);
   });
   route("POST", "pairing/confirm", ({ res }) => sendJson(res, { confirmed: standin.pairing.confirm() }));

@@ -106,6 +106,24 @@ export class Home {
     );
   }
 
+  /** Adds an equipment to a room after the app's import, as a user adding one on the server does. */
+  addEqLogic(objectId: string, eqLogic: JeedomEqLogic): void {
+    const object = this.installation.object.find((o) => String(o.id) === objectId);
+    if (!object) throw new PluginError(4, `object ${objectId} not found`);
+    if (this.eqLogics().some((e) => String(e.eqLogic.id) === String(eqLogic.id)))
+      throw new PluginError(4, `equipment ${String(eqLogic.id)} exists`);
+    for (const cmd of eqLogic.cmds) {
+      if (this.commands.has(String(cmd.id))) throw new PluginError(4, `command ${String(cmd.id)} exists`);
+    }
+    object.eqLogics = [...(object.eqLogics ?? []), eqLogic];
+    const now = new Date();
+    for (const cmd of eqLogic.cmds) {
+      this.commands.set(String(cmd.id), { cmd, eqLogic, object });
+      if (cmd.type === "info")
+        this.states.set(String(cmd.id), { value: defaultValue(cmd), collectDate: now, tendance: "" });
+    }
+  }
+
   scenario(id: string): JeedomScenario | undefined {
     return this.installation.scenario.find((s) => String(s.id) === id);
   }

@@ -139,6 +139,7 @@ export const adminMethods: Record<string, RpcMethod> = {
       .eqLogics()
       .filter((e) => rooms.length === 0 || rooms.includes(String(e.object.id)))
       .map(({ eqLogic, object }) => ({
+        objectId: String(object.id),
         id: eqLogic.id,
         name: `[${object.name}][${eqLogic.name}]`,
         eqType: eqLogic.eqType_name,

@@ -213,3 +213,32 @@ describe("re-import", () => {
     await other.close();
   });
 });
+
+describe("an equipment added after the import", () => {
+  it("is listed live with its room's id, and refused without fault injection or twice", async () => {
+    const withFaults = await startStandin({ faults: true });
+    try {
+      const eqLogic = {
+        id: "9901",
+        name: "Nouvelle prise",
+        eqType_name: "virtual",
+        cmds: [{ id: "99011", name: "Etat", type: "info", subType: "binary", generic_type: "ENERGY_STATE" }],
+      };
+      withFaults.addEqLogic("1", eqLogic);
+      expect(() => withFaults.addEqLogic("1", eqLogic)).toThrow(/exists/);
+      const res = await fetch(`${withFaults.url}/__standin/eqlogic`, {
+        method: "POST",
+        body: JSON.stringify({ objectId: "999", eqLogic: { ...eqLogic, id: "9902", cmds: [] } }),
+      });
+      expect(res.status).toBe(400);
+      const live = (await result(withFaults, "fullEqLogicsByRoomID", { roomID: ["1"] })) as {
+        objectId: string;
+        name: string;
+      }[];
+      expect(live.find((e) => e.name.endsWith("[Nouvelle prise]"))?.objectId).toBe("1");
+      expect(() => standin.addEqLogic("1", eqLogic)).toThrow();
+    } finally {
+      await withFaults.close();
+    }
+  });
+});

@@ -3,6 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { pickCommandOnPicker } from "./tiles.ts";
 
 // A stand-in of this file's own: its presses send commands.
 const browser = browserPerFile();
@@ -14,11 +15,11 @@ const groups = () =>
     .received.of("execMultiCmd")
     .map((c) => ((c.params?.actions ?? []) as { id: string; delay: number }[]).map((a) => [a.id, a.delay]));
 
+/** Picks a command through the picker `opener` opens; `search` reads "device] [command". */
 async function pickCommand(page: Page, opener: Locator, search: string) {
   await opener.click();
-  await page.getByTestId("command-picker-search").fill(search);
-  await page.getByTestId("command-picker-entry").first().click();
-  await page.getByTestId("command-picker").waitFor({ state: "detached" });
+  const [device, command] = search.split("] [");
+  await pickCommandOnPicker(page, device, command.replace(/\]$/, ""));
 }
 
 test("a composite button's slot configured from its settings (command, picture, device page, grouped steps moved) sends its steps in their new order and opens the device after a reload", async () => {
@@ -219,12 +220,22 @@ test("a linear slider's grouped steps take only slider commands, ask first when 
   // The confirmation switch, under the grouped actions' own.
   await settings.getByRole("switch").nth(1).click();
   await page.getByTestId("grouped-actions-add-1").click();
+  // Only slider commands: the light's on and off are not offered.
+  await page.getByTestId("room-picker").click();
+  await page
+    .getByTestId("room-picker-list")
+    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
+    .click();
+  await page.getByTestId("device-picker").click();
+  await page
+    .getByTestId("device-picker-list")
+    .locator('[data-testid="dropdown-entry"][data-name$=") Plafonnier"]')
+    .click();
   const entries = page.getByTestId("command-picker-entry");
   await entries.first().waitFor();
-  const offered = await entries.allTextContents();
-  expect(offered).toContain("[Salon] [Plafonnier] [Intensité]");
-  expect(offered.some((t) => t.endsWith("[On]") || t.endsWith("[Toggle]"))).toBe(false);
-  await page.getByTestId("command-picker-search").fill("Plafonnier] [Intensité");
+  expect(await entries.evaluateAll((els) => els.map((e) => e.getAttribute("data-name")))).toEqual([
+    "Intensité",
+  ]);
   await entries.first().click();
   const step = page.getByTestId("grouped-step");
   await step.waitFor();

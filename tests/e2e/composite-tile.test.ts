@@ -2,6 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { pickCommandOnPicker } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -39,8 +40,7 @@ test("a composite button added from the templates and bound in its settings send
   await page.getByTestId("composite-preview").waitFor();
   await page.getByTestId("composite-setting-title1").fill("Lampe");
   await page.getByTestId("composite-setting-action1").click();
-  await page.getByTestId("command-picker-search").fill("Lampe couleur] [Toggle");
-  await page.getByTestId("command-picker-entry").first().click();
+  await pickCommandOnPicker(page, "Lampe couleur", "Toggle");
   await expect
     .poll(() => page.getByTestId("composite-setting-action1").textContent())
     .toContain("[Salon] [Lampe couleur] [Toggle]");
@@ -114,8 +114,7 @@ test("on an advanced page the template bar shows in edit mode; a double button a
   await tile.getByRole("button").nth(1).click({ delay: 800 });
   await page.getByTestId("composite-settings").waitFor();
   await page.getByTestId("composite-setting-action2").click();
-  await page.getByTestId("command-picker-search").fill("Lampe couleur] [Toggle");
-  await page.getByTestId("command-picker-entry").first().click();
+  await pickCommandOnPicker(page, "Lampe couleur", "Toggle");
   await expect
     .poll(() => page.getByTestId("composite-setting-action2").textContent())
     .toContain("[Lampe couleur] [Toggle]");

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, pickCommandOnPicker } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -32,8 +32,7 @@ test("an imported light's on command is bound anew from its tile's configuration
   await page.getByTestId("device-editor-tab-commands").click();
 
   await onSlot.click();
-  await page.getByTestId("command-picker-search").fill("Lampe couleur] [On]");
-  await page.getByTestId("command-picker-entry").first().click();
+  await pickCommandOnPicker(page, "Lampe couleur", "On");
   await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Lampe couleur] [On]");
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
@@ -81,8 +80,7 @@ test("a virtual device whose bound command a later import removed opens its edit
   await page.getByTestId("virtual-kind-barrier").click();
   await page.getByTestId("virtual-device-name").fill("Portail du four");
   await page.getByTestId("builder-slot-GB_TOGGLE").click();
-  await page.getByTestId("command-picker-search").fill("Minuteur four] [Pause");
-  await page.getByTestId("command-picker-entry").first().click();
+  await pickCommandOnPicker(page, "Minuteur four", "Pause");
   await expect.poll(() => page.getByTestId("builder-slot-GB_TOGGLE").textContent()).toContain("[Pause]");
   await page.getByTestId("virtual-device-save").click();
   await page.locator('[data-testid="device-tile"][aria-label="Portail du four"]').waitFor();

@@ -89,6 +89,29 @@ export async function pickTiles(page: Page, devices: readonly string[], scenario
   await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
 }
 
+/** On the open command picker: walks to the device's room, the device, then taps its command. */
+export async function pickCommandOnPicker(
+  page: Page,
+  device: string,
+  command: string,
+  room = demoRoomOf(device),
+) {
+  const picker = page.getByTestId("command-picker");
+  await picker.waitFor();
+  await picker.getByTestId("room-picker").click();
+  await page
+    .getByTestId("room-picker-list")
+    .locator(`[data-testid="dropdown-entry"][data-name=${attr(room)}]`)
+    .click();
+  await picker.getByTestId("device-picker").click();
+  await page
+    .getByTestId("device-picker-list")
+    .locator(`[data-testid="dropdown-entry"][data-name$=${attr(`) ${device}`)}]`)
+    .click();
+  await picker.locator(`[data-testid="command-picker-entry"][data-name=${attr(command)}]`).click();
+  await picker.waitFor({ state: "detached" });
+}
+
 /** Opens the add-tile sheet from the page's edit menu and picks the named tiles (`pickTiles`). */
 export async function addTilesFromEditMenu(
   page: Page,

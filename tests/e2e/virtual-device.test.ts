@@ -2,6 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { pickCommandOnPicker } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -27,8 +28,7 @@ test("a virtual gate built from the edit menu with only a toggle bound is saved,
 
   await page.getByTestId("virtual-device-name").fill("Portail virtuel");
   await page.getByTestId("builder-slot-GB_TOGGLE").click();
-  await page.getByTestId("command-picker-search").fill("Lampe couleur] [Toggle");
-  await page.getByTestId("command-picker-entry").first().click();
+  await pickCommandOnPicker(page, "Lampe couleur", "Toggle");
   await expect
     .poll(() => page.getByTestId("builder-slot-GB_TOGGLE").textContent())
     .toContain("[Salon] [Lampe couleur] [Toggle]");

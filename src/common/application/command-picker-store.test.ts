@@ -2,6 +2,7 @@ import { spy } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
+import { EqLogic } from "../../database/model/eq-logic.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Room } from "../../database/model/room.ts";
 import { files } from "../../platform/files/index.ts";
@@ -74,11 +75,25 @@ describe("the command picker store", () => {
   it.each([
     ["a failed call", async () => ({ isLeft: true, value: "failure" })],
     ["no connection", () => undefined],
-  ])("%s leaves both lists empty", async (_, fetch) => {
+  ])("%s keeps the stored devices on offer and says the live read failed", async (_, fetch) => {
+    const salon = dao.room.byServer(server)[0];
+    const stored = new EqLogic("virtual", "9", "Prise");
+    stored.room.target = salon;
+    ok(await dao.store.write(() => dao.store.box(EqLogic).put(stored)));
     const store = new CommandPickerStore(fetch, () => dao);
     store.init(server);
     await store.fetch(false);
-    expect([store.availableEqlogics, store.availableRooms, store.isLoading]).toEqual([[], [], false]);
+    expect(store.availableEqlogics.map((e) => e.name)).toEqual(["Prise"]);
+    expect(store.availableRooms.map((r) => r.name)).toEqual(["Salon"]);
+    expect([store.isLoading, store.liveFailed]).toEqual([false, true]);
+    // A read that works clears the failure.
+    const live = new CommandPickerStore(
+      async () => ({ isLeft: false, value: items }),
+      () => dao,
+    );
+    live.init(server);
+    await live.fetch(false);
+    expect(live.liveFailed).toBe(false);
   });
 
   it.each([

@@ -32,6 +32,8 @@ export class CommandPickerStore {
   selectedRoom: Room | undefined;
   selectedEqlogic: EqLogic | undefined;
   isLoading = false;
+  /** The last live read failed: the lists hold the stored devices instead. */
+  liveFailed = false;
   private generation = 0;
   /** The list changes of a fetch, each a change of the fetch action. */
   private readonly inFetch = action("_CommandPickerStore.fetch", (change: () => void) => change());
@@ -48,6 +50,7 @@ export class CommandPickerStore {
         selectedRoom: observableRef,
         selectedEqlogic: observableRef,
         isLoading: observable,
+        liveFailed: observable,
         eqlogicsByRoom: computed({ name: "_CommandPickerStore.eqlogicsByRoom" }),
         setLoadingState: action("_CommandPickerStore.setLoadingState"),
         selectRoom: action("_CommandPickerStore.selectRoom"),
@@ -77,7 +80,7 @@ export class CommandPickerStore {
     this.isLoading = loading;
   }
 
-  selectRoom(room: Room): void {
+  selectRoom(room: Room | undefined): void {
     this.selectedRoom = room;
   }
 
@@ -92,15 +95,11 @@ export class CommandPickerStore {
     this.inFetch(() => {
       this.availableEqlogics = [];
       this.availableRooms = [];
+      this.liveFailed = false;
     });
     const server = this.selectedJeeServer;
     if (useCache) {
-      if (!server) return;
-      const dao = this.dao();
-      this.inFetch(() => {
-        this.availableRooms = dao.room.byServer(server);
-        this.availableEqlogics = dao.eqlogic.byServer(server);
-      });
+      if (server) this.offerStored(server);
       return;
     }
     if (!server) return;
@@ -109,29 +108,57 @@ export class CommandPickerStore {
       const reply = await this.fetchEqLogics(server);
       if (generation !== this.generation) return;
       if (reply && !reply.isLeft && Array.isArray(reply.value)) this.addFetched(server, reply.value);
+      else {
+        // Nothing read: the devices already stored stay on offer, and the page says so.
+        this.offerStored(server);
+        this.inFetch(() => {
+          this.liveFailed = true;
+        });
+      }
     } finally {
       if (generation === this.generation) this.setLoadingState(false);
     }
   }
 
+  private offerStored(server: JeedomServer): void {
+    const dao = this.dao();
+    this.inFetch(() => {
+      this.availableRooms = dao.room.byServer(server);
+      this.availableEqlogics = dao.eqlogic.byServer(server);
+    });
+  }
+
   private addFetched(server: JeedomServer, items: unknown[]): void {
     const dao = this.dao();
+    // Collected first and published once: a large server's thousands of devices in one change.
+    const rooms: Room[] = [];
+    const devices: EqLogic[] = [];
+    const roomIds = new Set<number | null>();
+    const roomOf = new Map<string, Room | null>();
     for (const item of items) {
       if (!isRecord(item)) continue;
       const { id, name, eqType, cmd } = item;
       if (typeof id !== "string" || typeof name !== "string" || typeof eqType !== "string") continue;
       if (!Array.isArray(cmd)) continue;
       const device = new EqLogic(eqType, id, deviceNameOf(name));
-      const room = dao.room.byIdAndServer(server, typeof item.objectId === "string" ? item.objectId : "");
+      const roomId = typeof item.objectId === "string" ? item.objectId : "";
+      let room = roomOf.get(roomId);
+      if (room === undefined) {
+        room = dao.room.byIdAndServer(server, roomId);
+        roomOf.set(roomId, room);
+      }
       if (room) device.room.target = room;
       addServerCommands(device, cmd);
       if (device.infos.items.length === 0 && device.actions.items.length === 0) continue;
-      this.inFetch(() => {
-        if (room && !this.availableRooms.some((r) => r.objectID === room.objectID)) {
-          this.availableRooms = [...this.availableRooms, room];
-        }
-        this.availableEqlogics = [...this.availableEqlogics, device];
-      });
+      if (room && !roomIds.has(room.objectID)) {
+        roomIds.add(room.objectID);
+        rooms.push(room);
+      }
+      devices.push(device);
     }
+    this.inFetch(() => {
+      this.availableRooms = rooms;
+      this.availableEqlogics = devices;
+    });
   }
 }

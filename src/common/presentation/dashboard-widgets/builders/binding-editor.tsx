@@ -21,26 +21,22 @@ import {
 import { CSS } from "@dnd-kit/utilities";
 import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { mainDao } from "../../../../database/main-dao.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
-import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
-import { sessionController } from "../../../application/session-store.ts";
+import {
+  isCommandResult,
+  openCommandPicker,
+} from "../../../../features/pickers/command-picker/command-picker-page.tsx";
+import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
-import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, CAPITALISED_LABEL_KINDS, isSlotMarked } from "./builder-slots.ts";
 import "./virtual-device-page.css";
 
 type Command = CommandInfo | CommandAction;
-
-interface CommandEntry {
-  readonly command: Command;
-  readonly text: string;
-}
 
 /** "[room] [device] [command]", as a bound slot and the picker show a command. */
 export function commandPath(cmd: Command): string {
@@ -48,109 +44,26 @@ export function commandPath(cmd: Command): string {
   return `[${eq?.room.target?.name ?? "?"}] [${eq?.name ?? "?"}] [${cmd.name}]`;
 }
 
-/** Every info or action command of the session's equipments, room by room (of one subtype when given). */
-function sessionCommands(kind: "info" | "action", dataType?: string): CommandEntry[] {
-  const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
-  const roomIds = rooms.map((r) => r.objectID);
-  const eqs = mainDao.store.box(EqLogic).getAll();
-  const out: CommandEntry[] = [];
-  for (const roomId of roomIds)
-    for (const eq of eqs) {
-      if (eq.room.targetId !== roomId) continue;
-      const cmds: readonly Command[] = kind === "info" ? eq.infos.items : eq.actions.items;
-      // Virtual devices' copies are listed under their equipment too: the imported one comes first.
-      const seen = new Set<string>();
-      for (const c of [...cmds].sort((a, b) => (a.objectID ?? 0) - (b.objectID ?? 0))) {
-        if (seen.has(c.id) || (dataType !== undefined && c.dataType !== dataType)) continue;
-        seen.add(c.id);
-        out.push({ command: c, text: commandPath(c) });
-      }
-    }
-  return out;
-}
-
-/** Every equipment of the session, room by room, as "[room] [equipment]". */
-function sessionEquipments(): PickerEntry<EqLogic>[] {
-  const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession);
-  const eqs = mainDao.store.box(EqLogic).getAll();
-  return rooms.flatMap((room) =>
-    eqs
-      .filter((eq) => eq.room.targetId === room.objectID)
-      .map((eq) => ({ value: eq, key: eq.objectID ?? eq.id, text: `[${room.name}] [${eq.name}]` })),
-  );
-}
-
-interface PickerEntry<T> {
-  readonly value: T;
-  readonly key: number | string;
-  readonly text: string;
-}
-
-/** A searchable list that closes with the entry tapped. */
-function EntryPicker<T>({ title, entries }: { title: string; entries: () => PickerEntry<T>[] }) {
-  const route = useRoute<T>();
-  const [query, setQuery] = useState("");
-  const [all] = useState(entries);
-  const q = query.trim().toLowerCase();
-  const shown = q === "" ? all : all.filter((e) => e.text.toLowerCase().includes(q));
-  return (
-    <ThemePageTemplate
-      title={title}
-      useNavigatorPop
-      body={
-        <div className="vt-builder-picker" data-testid="command-picker">
-          <input
-            type="search"
-            className="vt-builder-picker__search"
-            placeholder={translatedCap("search")}
-            aria-label={translatedCap("search")}
-            value={query}
-            data-testid="command-picker-search"
-            onChange={(e) => setQuery(e.target.value)}
-          />
-          <ul className="vt-builder-picker__list">
-            {shown.map((e) => (
-              <li key={e.key}>
-                <button
-                  type="button"
-                  className="vt-builder-picker__entry"
-                  data-testid="command-picker-entry"
-                  onClick={() => route?.pop(e.value)}
-                >
-                  {e.text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      }
-    />
-  );
-}
-
-/** Opens the command picker on the session's info or action commands (of one subtype when given); undefined when left. */
-export function pickCommand(
+/**
+ * Opens the command picker on the session's info or action commands (of one subtype when given):
+ * server, room, device, command. Undefined when left.
+ */
+export async function pickCommand(
   kind: "info" | "action",
   { dataType }: { dataType?: string } = {},
 ): Promise<Command | undefined> {
-  const title = translatedCap(kind === "info" ? "pickInfoCommand" : "pickActionCommand");
-  const entries = () =>
-    sessionCommands(kind, dataType).map((e) => ({
-      value: e.command,
-      key: e.command.objectID ?? e.text,
-      text: e.text,
-    }));
-  return appPageStack().push(
-    new TransparentRoute<Command>(() => <EntryPicker title={title} entries={entries} />),
-  );
+  const picked = await openCommandPicker(appPageStack(), {
+    infoOnly: kind === "info",
+    actionOnly: kind === "action",
+    dataTypeFilter: dataType,
+  });
+  return isCommandResult(picked) ? picked.cmdData : undefined;
 }
 
-/** Opens the picker on the session's equipments; undefined when left. */
-export function pickEquipment(): Promise<EqLogic | undefined> {
-  const title = translatedCap("pickEquipment");
-  return appPageStack().push(
-    new TransparentRoute<EqLogic>(() => <EntryPicker title={title} entries={sessionEquipments} />),
-  );
+/** Opens the command picker for a device of the session (stored once picked); undefined when left. */
+export async function pickDevice(): Promise<EqLogic | undefined> {
+  const picked = await openCommandPicker(appPageStack(), { pickDevice: true });
+  return picked instanceof EqLogic ? picked : undefined;
 }
 
 /** The label of a slot: its key translated, the sensor's with the display name of its sensor type. */

@@ -1,0 +1,92 @@
+// The kit's drop-down field: a label over the current choice; a tap opens the entries in a sheet
+// (with a search box when asked), the current entry marked, and a tap on an entry picks it.
+import { type ReactNode, useState } from "react";
+import { translatedCap } from "../../base/localisation.ts";
+import { showBottomSheetVT } from "./dialogs.tsx";
+import { KitIcon } from "./kit-icons.tsx";
+import { usePageNavigator, useRoute } from "./transparent-route.tsx";
+import "./dropdown-field.css";
+
+export interface DropdownFieldProps<T> {
+  readonly label: string;
+  /** What the field shows: the current entry's text, or what it says without one. */
+  readonly valueText: string;
+  readonly items: () => readonly T[];
+  readonly itemKey: (item: T) => string | number;
+  readonly itemText: (item: T) => string;
+  readonly itemIcon?: (item: T) => ReactNode;
+  readonly isSelected: (item: T) => boolean;
+  readonly onPicked: (item: T) => void;
+  /** Offers a search box over the entries' texts. */
+  readonly withSearch?: boolean;
+  readonly testId?: string;
+}
+
+function DropdownList<T>({
+  items,
+  itemKey,
+  itemText,
+  itemIcon,
+  isSelected,
+  withSearch,
+  testId,
+}: Omit<DropdownFieldProps<T>, "label" | "valueText" | "onPicked" | "items"> & { items: readonly T[] }) {
+  const route = useRoute<T>();
+  const [query, setQuery] = useState("");
+  const q = query.trim().toLowerCase();
+  const shown = q === "" ? items : items.filter((i) => itemText(i).toLowerCase().includes(q));
+  return (
+    <div className="vt-dropdown__list" data-testid={testId ? `${testId}-list` : undefined}>
+      {withSearch && (
+        <input
+          type="search"
+          className="vt-dropdown__search"
+          placeholder={translatedCap("search")}
+          aria-label={translatedCap("search")}
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+      )}
+      <ul>
+        {shown.map((item) => {
+          const selected = isSelected(item);
+          return (
+            <li key={itemKey(item)}>
+              <button
+                type="button"
+                className={`vt-dropdown__entry${selected ? " vt-dropdown__entry--selected" : ""}`}
+                aria-current={selected}
+                data-testid="dropdown-entry"
+                data-name={itemText(item)}
+                onClick={() => route?.pop(item)}
+              >
+                {itemIcon && <span className="vt-dropdown__icon">{itemIcon(item)}</span>}
+                <span className="vt-dropdown__text">{itemText(item)}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+export function DropdownField<T>(props: DropdownFieldProps<T>) {
+  const navigator = usePageNavigator();
+  const { label, valueText, onPicked, items, testId } = props;
+  const open = async () => {
+    const picked = await showBottomSheetVT<T>(navigator, {
+      title: label,
+      expandContent: false,
+      content: <DropdownList {...props} items={items()} />,
+    });
+    if (picked !== undefined) onPicked(picked);
+  };
+  return (
+    <button type="button" className="vt-dropdown" data-testid={testId} onClick={() => void open()}>
+      <span className="vt-dropdown__label">{label}</span>
+      <span className="vt-dropdown__value">{valueText}</span>
+      <KitIcon name="chevronDown" color="currentColor" />
+    </button>
+  );
+}

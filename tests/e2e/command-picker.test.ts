@@ -1,0 +1,94 @@
+// A tile's command is picked by room and device; a device added on the server after the import is
+// offered once the picker reads the server again, is stored when picked, and its command is sent.
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired, reloadConnected } from "./pairing.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile({ faults: true });
+
+const NEW_DEVICE = {
+  id: "9901",
+  name: "Nouvelle prise",
+  eqType_name: "virtual",
+  isEnable: "1",
+  isVisible: "1",
+  cmds: [
+    { id: "99011", name: "Etat prise", type: "info", subType: "binary", generic_type: "ENERGY_STATE" },
+    {
+      id: "99012",
+      name: "Allumer",
+      type: "action",
+      subType: "other",
+      generic_type: "ENERGY_ON",
+      value: "99011",
+    },
+  ],
+};
+
+test("a tile's command picked by room and device, from a device added after the import once the picker reads the server again", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await tile.waitFor();
+  // Added on the server, after the app's import, through the stand-in's control API.
+  const added = await fetch(`${standin().url}/__standin/eqlogic`, {
+    method: "POST",
+    body: JSON.stringify({ objectId: "1", eqLogic: NEW_DEVICE }),
+  });
+  expect(added.status).toBe(200);
+
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-page").waitFor();
+  const onSlot = page.getByTestId("builder-slot-LIGHT_ON");
+  await onSlot.click();
+
+  // The stored devices: the new one is not there yet.
+  const picker = page.getByTestId("command-picker");
+  await picker.getByTestId("room-picker").click();
+  await page
+    .getByTestId("room-picker-list")
+    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
+    .click();
+  await picker.getByTestId("device-picker").click();
+  const devices = page.getByTestId("device-picker-list").getByTestId("dropdown-entry");
+  await devices.first().waitFor();
+  expect(await devices.allTextContents()).not.toContain("(9901) Nouvelle prise");
+  await page.goBack();
+  await page.getByTestId("device-picker-list").waitFor({ state: "detached" });
+
+  // A refresh reads them live; the room stays chosen.
+  await page.getByTestId("command-picker-refresh").getByRole("button").click();
+  await expect.poll(() => picker.getByTestId("command-picker-loading").count()).toBe(0);
+  await picker.getByTestId("device-picker").click();
+  await page
+    .getByTestId("device-picker-list")
+    .locator('[data-testid="dropdown-entry"][data-name="(9901) Nouvelle prise"]')
+    .click();
+  const cards = picker.getByTestId("command-picker-entry");
+  // Action commands only, each a card with its id.
+  expect(await cards.allTextContents()).toEqual(["AllumerID: 99012"]);
+  await cards.first().click();
+  await picker.waitFor({ state: "detached" });
+  await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Nouvelle prise] [Allumer]");
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+
+  // Stored with its device: after a reload the tile's "on" sends the new device's command.
+  await reloadConnected(page, standin());
+  standin().setStates({ "1001": 0 });
+  await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
+  standin().received.clear();
+  await tile.click();
+  await expect.poll(() => sentCommandIds(standin()), { timeout: 15_000 }).toEqual(["99012"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

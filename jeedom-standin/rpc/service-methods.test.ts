@@ -118,13 +118,14 @@ describe("administration calls", () => {
     expect(await result(standin, "setBatteryTime", { eqlogicId: id })).toBe(true);
   });
 
-  it("gives the equipments of one room, or of all rooms, named [room][equipment]", async () => {
+  it("gives the equipments of one room, or of all rooms, named [room][equipment] with their room's id", async () => {
     const salon = await result<{ id: string; name: string; eqType: string; cmd: unknown[] }[]>(
       standin,
       "fullEqLogicsByRoomID",
       { roomID: ["1"] },
     );
     expect(salon[0]).toEqual({
+      objectId: "1",
       id: expect.any(String),
       name: "[Salon][Plafonnier]",
       eqType: "virtual",

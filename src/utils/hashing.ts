@@ -1,8 +1,8 @@
 // The digests the app computes: Web Crypto where the page has it, else the same algorithms in plain
 // JavaScript (@noble/hashes). A page served over plain http on the home network is not a secure
 // context and has no `crypto.subtle`; the bytes are the same either way.
-import { pbkdf2Async } from "@noble/hashes/pbkdf2.js";
-import { sha256 as nobleSha256, sha512 as nobleSha512 } from "@noble/hashes/sha2.js";
+// The portable code loads only where it is used, so a secure page never carries it.
+import type { sha256 as nobleSha256, sha512 as nobleSha512 } from "@noble/hashes/sha2.js";
 
 export interface Hashing {
   sha256(data: Uint8Array): Promise<Uint8Array>;
@@ -47,12 +47,16 @@ async function sliced(hash: typeof nobleSha256 | typeof nobleSha512, data: Uint8
   return h.digest();
 }
 
+const sha2 = () => import("@noble/hashes/sha2.js");
+
 export const portableHashing: Hashing = {
-  sha256: (data) => sliced(nobleSha256, data),
-  sha512: (data) => sliced(nobleSha512, data),
+  sha256: async (data) => sliced((await sha2()).sha256, data),
+  sha512: async (data) => sliced((await sha2()).sha512, data),
   // The async form hands the thread back now and then: the slow derivation does not freeze the page.
-  pbkdf2Sha256: (password, salt, iterations, bytes) =>
-    pbkdf2Async(nobleSha256, password, salt, { c: iterations, dkLen: bytes }),
+  async pbkdf2Sha256(password, salt, iterations, bytes) {
+    const [{ sha256 }, { pbkdf2Async }] = await Promise.all([sha2(), import("@noble/hashes/pbkdf2.js")]);
+    return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: bytes });
+  },
 };
 
 /** The page's own Web Crypto when it has one, else the portable implementation. */

@@ -123,10 +123,19 @@ export default defineConfig({
     rollupOptions: {
       ...(gallery ? { input: testPages() } : {}),
       // The pager's engine stays in a chunk of its own, loaded with the first pager, never merged
-      // into a chunk that the first paint needs.
+      // into a chunk that the first paint needs; its dependencies (React) stay where they were, or
+      // the start-up script would import the pager's chunk for them.
       output: {
         ...(gallery ? {} : { entryFileNames: `assets/${ENTRY_PREFIX}[hash].js` }),
-        advancedChunks: { groups: [{ name: "pager", test: /embla-carousel|kit[\\/]common[\\/]pager/ }] },
+        advancedChunks: {
+          groups: [
+            {
+              name: "pager",
+              test: /embla-carousel|kit[\\/]common[\\/]pager/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
       // Radix marks its modules "use client", which means nothing in a client-only
       // bundle; the dozens of warnings would bury the address that npm start prints.

@@ -1,7 +1,8 @@
 // The style of each action of a device: its button's picture, name or both, which picture and its
 // colour, and (for modes) the actions' order. Each change is saved on the action at once and, but
 // for a reorder, sent to the server so that its own display of the command follows.
-import { useState } from "react";
+import { useRef, useState } from "react";
+import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
@@ -15,9 +16,11 @@ import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { type Segment, SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { sendIconStyle } from "../../../domain/core/jee-service-util.ts";
+import { tellOwner } from "../../widgets/vantoro-tile/editor/owner-callback.ts";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import { type ActionStyle, byOrder, flagsOf, moved, styleOf } from "./action-style.ts";
 
@@ -43,8 +46,8 @@ async function saveAction(action: CommandAction): Promise<void> {
   if (saved.isLeft) debugPrintFirebase(`action style: action ${action.id} not saved`);
 }
 
-/** Sends the action's style to its server; the answer is not awaited and a failure keeps the local change. */
-function sendStyle(action: CommandAction): void {
+/** Sends the action's style to its server; a failure keeps the local change and is handed to `failed`. */
+function sendStyle(action: CommandAction, failed: (failure: Failure) => void, sent: () => void): void {
   const icon = actionIcon(action);
   void sendIconStyle(
     action,
@@ -53,7 +56,12 @@ function sendStyle(action: CommandAction): void {
     action.isImageVisibleOnButtons,
     action.isNameVisibleOnButtons,
   ).then((r) => {
-    if (r.isLeft) debugPrintFirebase(`action style of ${action.id} not sent: ${r.value.code}`);
+    if (r.isRight) {
+      sent();
+      return;
+    }
+    debugPrintFirebase(`action style of ${action.id} not sent: ${r.value.code}`);
+    failed(r.value);
   });
 }
 
@@ -70,13 +78,23 @@ export function ActionIconStyleEditor({
   const [segments] = useState(() => (reorderable ? ICON_SEGMENTS() : WORD_SEGMENTS()));
   const [actions, setActions] = useState(() => byOrder(service.actions.items));
   const [, redraw] = useState(0);
+  // A server that refuses the styles is said once, not at each change, until a send goes through.
+  const failureShown = useRef(false);
   if (actions.length === 0) return null;
 
+  const styleFailed = (failure: Failure) => {
+    if (failureShown.current) return;
+    failureShown.current = true;
+    showSnackBar(failure.humanized, translatedCap("error"));
+  };
   const changed = async (action: CommandAction, send: boolean) => {
     redraw((n) => n + 1);
     await saveAction(action);
-    onChanged(service);
-    if (send) sendStyle(action);
+    tellOwner("action style editor", () => onChanged(service));
+    if (send)
+      sendStyle(action, styleFailed, () => {
+        failureShown.current = false;
+      });
   };
   const setPicture = (action: CommandAction, icon: AppIcomage) => {
     action.oImage = JSON.stringify(icon.toJson());
@@ -104,7 +122,7 @@ export function ActionIconStyleEditor({
     });
     for (const a of next) await saveAction(a);
     setActions(next);
-    onChanged(service);
+    tellOwner("action style editor", () => onChanged(service));
   };
 
   return (

@@ -9,6 +9,7 @@ import {
   APPEARANCE_EDITORS,
   actionStyleShown,
   applyLook,
+  applyRange,
   type EditableModel,
   editableModel,
   levelMode,
@@ -93,6 +94,40 @@ describe("the appearance editors", () => {
     expect(applyLook(target, look)).toBe(true);
     const copied = model(target);
     expect([copied.levelValue2, copied.levelValue3]).toEqual([30, 60]);
+  });
+
+  it.each([
+    // source state, target state → range written into the target's state (none: nothing written)
+    [
+      "a sensor's range goes with its thresholds",
+      "sensor",
+      { genericType: "TEMPERATURE", dataType: "numeric", min: -10, max: 40 },
+      { genericType: "TEMPERATURE", dataType: "numeric", min: 0, max: 100 },
+      [-10, 40],
+    ],
+    [
+      "a shutter's range goes with its thresholds",
+      "flap",
+      { genericType: "FLAP_STATE", dataType: "numeric", min: 0, max: 99 },
+      { genericType: "FLAP_STATE", dataType: "numeric" },
+      [0, 99],
+    ],
+    [
+      "a target whose state is not numeric keeps it",
+      "flap",
+      { genericType: "FLAP_STATE", dataType: "numeric", min: 0, max: 99 },
+      { genericType: "FLAP_STATE", dataType: "binary" },
+      null,
+    ],
+  ] as const)("%s", (_, kind, from, to, range) => {
+    const source = device(kind, from, '{"levelValue2":20,"levelValue3":30}');
+    const m = model(source);
+    const look = lookToCopy(APPEARANCE_EDITORS[kind]!, m, levelMode(kind, m));
+    const target = device(kind, to);
+    expect(applyLook(target, look)).toBe(true);
+    const state = applyRange(target, look);
+    expect(state === null ? null : [state.min, state.max]).toEqual(range);
+    if (state) expect(state).toBe(target.infos.items[0]);
   });
 
   it("writes an outlet's whole options after an image change, and keeps a light's favourite colours", () => {

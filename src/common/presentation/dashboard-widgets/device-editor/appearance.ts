@@ -137,6 +137,8 @@ export function thresholdsInOrder(min: number, v2: number | null, v3: number | n
 export interface CopiedLook {
   readonly images: Readonly<Record<string, AppIcomage>>;
   readonly thresholds?: readonly [number | null, number | null];
+  /** The state's minimum and maximum, which the thresholds lie between. */
+  readonly range?: readonly [number, number];
 }
 
 /** The look a device's editor copies, given its level mode (levels only for shutters and sensors). */
@@ -144,8 +146,22 @@ export function lookToCopy(spec: AppearanceSpec, model: EditableModel, mode: Lev
   const keys: readonly string[] = spec.levels ? LEVEL_IMAGE_KEYS : (spec.images ?? []);
   const images = Object.fromEntries(keys.map((k) => [k, model[k] as AppIcomage]));
   return mode?.mode === "numeric" && spec.levels !== "generic"
-    ? { images, thresholds: mode.copied }
+    ? { images, thresholds: mode.copied, range: [mode.min, mode.max] }
     : { images };
+}
+
+/**
+ * Writes a copied range into the numeric state command of another device, which its thresholds
+ * need; the command to store with the device, or none when nothing was written.
+ */
+export function applyRange(target: GenericService, look: CopiedLook): CommandInfo | null {
+  const kind = APPEARANCE_EDITORS[target.serviceName]?.levels;
+  const model = editableModel(target);
+  if (!look.range || !kind || !model) return null;
+  const state = levelState(kind, model);
+  if (state?.dataType !== "numeric") return null;
+  [state.min, state.max] = look.range;
+  return state;
 }
 
 /** Writes a copied look into another device's record; false when that record is not of a kind it fits. */

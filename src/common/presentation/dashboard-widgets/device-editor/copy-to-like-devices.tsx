@@ -1,9 +1,10 @@
-// Copies a device's images (and a shutter's or sensor's thresholds) to other devices of its kind:
-// the user ticks them, confirms, and their records are stored at once.
+// Copies a device's images (and a shutter's or sensor's thresholds with its state's range) to other
+// devices of its kind: the user ticks them, confirms, and their records are stored in one go.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { writeSafely } from "../../../../database/dao/entity-dao.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
@@ -11,7 +12,7 @@ import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { CheckAction } from "../../widgets/check-action.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { WidgetSettingsPropagator } from "../../widgets/vantoro-tile/editor/widgets-propagator.tsx";
-import { applyLook, type CopiedLook, type EditableModel, likeDevices } from "./appearance.ts";
+import { applyLook, applyRange, type CopiedLook, type EditableModel, likeDevices } from "./appearance.ts";
 
 function LikeDevicesPage({ devices }: { devices: readonly GenericService[] }) {
   const route = useRoute<GenericService[]>();
@@ -75,7 +76,13 @@ export function CopyToLikeDevices({ model, look }: { model: EditableModel; look:
     if (yes !== true) return;
     const copied = look();
     const saved = await writeSafely(mainDao.store, () => {
-      for (const s of chosen) if (applyLook(s, copied)) mainDao.store.box(GenericService).put(s);
+      for (const s of chosen) {
+        if (!applyLook(s, copied)) continue;
+        mainDao.store.box(GenericService).put(s);
+        // The thresholds lie between the source's minimum and maximum: the target's state takes them.
+        const state = applyRange(s, copied);
+        if (state) mainDao.store.box(CommandInfo).put(state);
+      }
     });
     showSnackBar(translatedCap(saved.isLeft ? "error" : "saved"), translatedCap("widgetPropagatorButton"));
   };

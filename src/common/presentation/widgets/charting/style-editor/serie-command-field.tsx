@@ -1,31 +1,8 @@
-// The info command of a series, chosen among the historised commands of the paired servers and
-// named "[room][equipment][command]".
-import { observer } from "mobx-react-lite";
-import { useId, useMemo } from "react";
+// The info command of a series: picked or dropped on the field, named "[room][equipment][command]".
 import { translatedCap } from "../../../../../base/localisation.ts";
-import { mainDao } from "../../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../../database/model/command-info.ts";
 import { serverUidOfCommand } from "../../../../domain/core/jee-service-util.ts";
-import { getHumanizedInfo } from "../../expressions/humanized-command.ts";
-
-interface Choice {
-  readonly key: string;
-  readonly label: string;
-  readonly cmd: CommandInfo;
-  readonly serverUid: number;
-}
-
-function historisedCommands(): Choice[] {
-  if (!mainDao.isOpen) return [];
-  const choices: Choice[] = [];
-  for (const cmd of mainDao.commandInfo.all()) {
-    if (!cmd.isHistorized) continue;
-    const serverUid = serverUidOfCommand(cmd);
-    const label = getHumanizedInfo(serverUid, cmd.id) || cmd.name;
-    choices.push({ key: `${serverUid}_${cmd.id}`, label, cmd, serverUid });
-  }
-  return choices.sort((a, b) => a.label.localeCompare(b.label));
-}
+import { GenericServiceInfoTextField } from "../../vantoro-tile/editor/command-textfield.tsx";
 
 export interface SerieCommandFieldProps {
   readonly serverId: string;
@@ -33,36 +10,18 @@ export interface SerieCommandFieldProps {
   readonly onCommand: (cmd: CommandInfo, serverUid: number | undefined) => void;
 }
 
-export const SerieCommandField = observer(function SerieCommandField({
-  serverId,
-  cmdId,
-  onCommand,
-}: SerieCommandFieldProps) {
-  const id = useId();
-  const choices = useMemo(historisedCommands, []);
-  const current = `${Number.parseInt(serverId, 10)}_${cmdId}`;
-  const known = choices.some((c) => c.key === current);
+export function SerieCommandField({ serverId, cmdId, onCommand }: SerieCommandFieldProps) {
+  const uid = Number.parseInt(serverId, 10);
   return (
     <div className="chart-style__command">
-      <label htmlFor={id}>{translatedCap("state")}</label>
-      <select
-        id={id}
-        value={known ? current : ""}
-        aria-invalid={!known}
-        onChange={(e) => {
-          const choice = choices.find((c) => c.key === e.target.value);
-          if (choice) onCommand(choice.cmd, choice.serverUid || undefined);
-        }}
-      >
-        <option value="" disabled>
-          {translatedCap("choose")}
-        </option>
-        {choices.map((c) => (
-          <option key={c.key} value={c.key}>
-            {c.label}
-          </option>
-        ))}
-      </select>
+      <GenericServiceInfoTextField
+        commandId={cmdId}
+        label={translatedCap("state")}
+        serverUid={Number.isFinite(uid) && uid > 0 ? uid : null}
+        validate={cmdId !== ""}
+        testId="chart-serie-command"
+        onChanged={(cmd) => onCommand(cmd, serverUidOfCommand(cmd) || undefined)}
+      />
     </div>
   );
-});
+}

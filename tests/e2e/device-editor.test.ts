@@ -184,6 +184,39 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   await context.close();
 });
 
+test("an added mode row stays empty until a command is picked into it, and an empty row can be taken away", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Mode maison"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("binding-editor").waitFor();
+
+  const bound = page.getByTestId("builder-row-pick");
+  const empty = page.getByTestId("builder-row-empty");
+  expect(await bound.count()).toBe(4);
+  await page.getByTestId("builder-add-MODE_SET_STATE").click();
+  await page.getByTestId("builder-add-MODE_SET_STATE").click();
+  await expect.poll(() => empty.count()).toBe(2);
+  expect(await page.getByTestId("command-picker").count()).toBe(0);
+
+  await page.getByTestId("builder-row-empty-pick").first().click();
+  await page.getByTestId("command-picker-search").fill("Plafonnier");
+  await page.getByTestId("command-picker-entry").first().click();
+  await expect.poll(() => bound.count()).toBe(5);
+  expect(await empty.count()).toBe(1);
+  expect(await bound.nth(4).textContent()).toContain("[Plafonnier]");
+
+  await page.getByTestId("builder-row-empty-delete").click();
+  await expect.poll(() => empty.count()).toBe(0);
+  expect(await bound.count()).toBe(5);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("a presence user's configuration sets a geofence's picture, kept after a reload", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
 

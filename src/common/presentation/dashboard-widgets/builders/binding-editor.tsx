@@ -239,6 +239,12 @@ function RowsSlot({
     if (from >= 0 && to >= 0 && from !== to) onMoved(from, to);
   };
   const label = slotLabel(slot, record);
+  // Rows added and not yet bound: shown after the bound ones, the record untouched until a pick.
+  const [empty, setEmpty] = useState(0);
+  const pickInto = async (fill: (cmd: CommandAction) => void) => {
+    const picked = await pickCommand(slot.kind);
+    if (picked instanceof CommandAction) fill(picked);
+  };
   return (
     <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
       <span className="vt-builder-slot__label">{label}</span>
@@ -251,12 +257,44 @@ function RowsSlot({
                 row={row}
                 index={i}
                 label={label}
-                onRepick={async () => {
-                  const picked = await pickCommand(slot.kind);
-                  if (picked instanceof CommandAction) onRepicked(i, picked);
-                }}
+                onRepick={() => pickInto((cmd) => onRepicked(i, cmd))}
                 onRemove={() => onMoved(i, null)}
               />
+            ))}
+            {Array.from({ length: empty }, (_, k) => (
+              <li
+                // biome-ignore lint/suspicious/noArrayIndexKey: empty rows have nothing else to tell them apart
+                key={`empty-${k}`}
+                className="vt-builder-row"
+                data-testid="builder-row-empty"
+              >
+                <span className="vt-icon-button vt-builder-row__handle" style={{ visibility: "hidden" }} />
+                <button
+                  type="button"
+                  className="vt-builder-slot__field vt-builder-row__text"
+                  aria-label={`${label} ${rows.length + k + 1}`}
+                  data-testid="builder-row-empty-pick"
+                  onClick={() =>
+                    pickInto((cmd) => {
+                      onPicked(cmd);
+                      setEmpty((n) => Math.max(0, n - 1));
+                    })
+                  }
+                >
+                  {translatedCap("tapToChoose")}
+                </button>
+                <button
+                  type="button"
+                  className="vt-icon-button vt-builder-row__delete"
+                  aria-label={translatedCap("delete")}
+                  data-testid="builder-row-empty-delete"
+                  onClick={() => setEmpty((n) => Math.max(0, n - 1))}
+                >
+                  <span className="material-icons" aria-hidden="true">
+                    delete
+                  </span>
+                </button>
+              </li>
             ))}
           </ol>
         </SortableContext>
@@ -265,10 +303,7 @@ function RowsSlot({
         type="button"
         className="vt-builder__kind"
         data-testid={`builder-add-${slot.genericType}`}
-        onClick={async () => {
-          const picked = await pickCommand(slot.kind);
-          if (picked instanceof CommandAction) onPicked(picked);
-        }}
+        onClick={() => setEmpty((n) => n + 1)}
       >
         {translatedCap(slot.genericType === "GENERIC_ACTION" ? "labelGenericAddAction" : "addMode")}
         <span className="material-icons" aria-hidden="true">

@@ -162,3 +162,9 @@ export async function databaseWritesDone(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/** Reloads the page once its database writes are done: a reload in the middle of one would lose it. */
+export async function reloadStored(page: Page): Promise<void> {
+  await databaseWritesDone(page);
+  await page.reload();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { pickCommandOnPicker } from "./tiles.ts";
@@ -86,7 +86,7 @@ test("a composite button's slot configured from its settings (command, picture, 
 
   // Stored: after a reload, once connected, one press sends the steps in their order, then opens the sensor.
   standin().received.clear();
-  await page.reload();
+  await reloadStored(page);
   const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await again.waitFor();
   await expect
@@ -191,7 +191,7 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
   await expect.poll(at(0, 2)).toBe(true);
 
   // Stored at those slots.
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-toggle").click();

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { pickCommandOnPicker } from "./tiles.ts";
@@ -63,7 +63,7 @@ test("a composite button added from the templates and bound in its settings send
   await page.getByTestId("composite-setting-color").waitFor({ state: "detached" });
 
   // Stored: after a reload the tile is there, bound, and sends the same command once connected.
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await again.waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
@@ -215,7 +215,7 @@ test("a tab is renamed and moved from the tab pages, and the tab bar follows", a
   await expect.poll(tabBar).toEqual(["Home", "Cuisine", "Rooms"]);
 
   // Kept across a reload.
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await expect.poll(tabBar).toEqual(["Home", "Cuisine", "Rooms"]);
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, pickCommandOnPicker } from "./tiles.ts";
@@ -173,7 +173,7 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
 
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
   await page.getByTestId("page-edit-menu").click();
@@ -249,7 +249,7 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
 
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await page.getByTestId("page-element").first().waitFor();
   await page.getByTestId("page-edit-menu").click();
@@ -316,7 +316,7 @@ test("an action's style set in the appearance editor shows on its tile's buttons
   await page.getByTestId("page-edit-toggle").click();
   await expect.poll(name).toBe(0);
 
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   const again = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   const button = again.getByRole("button", { name: "On", exact: true });

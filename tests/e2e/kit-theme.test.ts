@@ -263,13 +263,13 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
   it("gives the pad a tap on each key and a long press only where one is given", async () => {
     const { page, context } = await open("look=glass&section=templates");
     await page.getByTestId("pad").getByRole("button", { name: "up" }).click();
-    expect(await page.getByTestId("template-last").textContent()).toBe("up");
+    await expect.poll(() => page.getByTestId("template-last").textContent()).toBe("up");
     const ok = page.getByTestId("pad").getByRole("button", { name: "ok" });
     await ok.hover();
     await page.mouse.down();
     await page.waitForTimeout(650);
     await page.mouse.up();
-    expect(await page.getByTestId("template-last").textContent()).toBe("ok-long");
+    await expect.poll(() => page.getByTestId("template-last").textContent()).toBe("ok-long");
     await context.close();
   });
 

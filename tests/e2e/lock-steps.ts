@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { databaseWritesDone } from "./browser.ts";
 
 /** Opens the lock settings from the app bar's menu (they show at once unless the configuration is locked). */
 export async function openLockSettings(page: Page): Promise<void> {
@@ -13,13 +14,17 @@ export async function typeNewPassCode(page: Page, code: string): Promise<void> {
   await page.getByTestId("save-passcode").click();
 }
 
-/** Sets the pass code from the menu, a first one, and locks the application at start. */
+/**
+ * Sets the pass code from the menu, a first one, and locks the application at start; settles once
+ * the settings are stored (a reload right after a write under way would lose it).
+ */
 export async function setPassCodeFromMenu(page: Page, code = "1234"): Promise<void> {
   await openLockSettings(page);
   await page.getByTestId("lock-settings").waitFor();
   await page.getByTestId("set-passcode").click();
   await typeNewPassCode(page, code);
   await page.getByTestId("lock-at-start").check();
+  await databaseWritesDone(page);
 }
 
 /** Overwrites a secure-storage entry of the page's origin with bytes its key cannot decrypt. */

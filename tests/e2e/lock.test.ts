@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { damageSecureEntry, setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -73,6 +73,8 @@ test("a lock set from the menu holds after a restart against a deep link and a s
   await page.getByTestId("new-passcode-again").fill("1234");
   await page.getByTestId("save-passcode").click();
   await page.getByTestId("lock-at-start").check();
+  // A reload in the middle of the settings' write would lose them.
+  await databaseWritesDone(page);
   // The pass code is never stored in the clear, in the database or in the page's storage.
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).not.toContain("1234");
@@ -195,7 +197,9 @@ test("wrong codes typed in one tab make every open tab wait; a damaged pass code
   await page.getByText(/cannot be read/).waitFor();
   expect(await page.getByTestId("passcode-field").count()).toBe(0);
   await typeAddress(page, "#/tab/1");
-  expect([new URL(page.url()).hash, await mainPageShown(page)]).toEqual(["#/vantoroLock", false]);
+  // The lock takes the address back, however long the page takes to settle.
+  await page.waitForFunction(() => location.hash === "#/vantoroLock");
+  expect(await mainPageShown(page)).toBe(false);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -241,6 +245,7 @@ test("a lock a server opens over the one an alarm's mode opened can no longer be
   await tileAsCard(page, "Alarme");
   await setPassCodeFromMenu(page);
   await page.getByTestId("lock-alarms").check();
+  await databaseWritesDone(page);
   // Back to the dashboard, its event stream open again.
   const streamOpen = standin().received.next("sse");
   await page.reload();

@@ -14,9 +14,9 @@ test("a cover that fails to load is not asked for again while the player's state
   await pairThroughWizard(page);
   await page.getByTestId("tab-1").click();
   await page.getByTestId("media-tile").first().waitFor();
+  await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // Then no more asking: the first address and the server's own cover path, each once.
   await page.waitForTimeout(3000);
-  // The first address and the server's own cover path, each once.
-  expect(asked.length).toBeGreaterThan(0);
   expect(asked.length).toBeLessThanOrEqual(2);
   expect(errors).toEqual([]);
   await context.close();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import type { Standin } from "../../jeedom-standin/standin.ts";
-import { openPage } from "./browser.ts";
+import { openPage, reloadStored } from "./browser.ts";
 
 /**
  * Pairs a fresh app with the stand-in the way a new user does: the privacy consent, the welcome
@@ -67,12 +67,12 @@ export async function openPaired(
 }
 
 /**
- * Reloads a paired app and waits for its main page and for its event stream to the stand-in to be
+ * Reloads a paired app once its database writes are done, and waits for its main page and for its event stream to the stand-in to be
  * open again: a state the stand-in sends before then never reaches the app.
  */
 export async function reloadConnected(page: Page, standin: Standin): Promise<void> {
   const streamOpen = standin.received.next("sse");
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await streamOpen;
 }

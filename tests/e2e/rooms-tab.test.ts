@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -84,7 +84,7 @@ test("the rooms tab names its room readably on any background, lists the other r
   await page.getByRole("heading", { name: "Chambre" }).waitFor();
 
   // Both kept across a reload: the app opens again on the rooms tab, which asks for the room.
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await page.getByTestId("room-choice").filter({ hasText: "Salon" }).click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();

@@ -3,7 +3,7 @@ import { describe, expect, inject, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { startStandin } from "../../jeedom-standin/standin.ts";
 import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
@@ -209,7 +209,7 @@ describe("the theme editor", () => {
     const chosen = await primary();
     await back(page);
     await page.getByTestId("main-app-bar").waitFor();
-    await page.reload();
+    await reloadStored(page);
     await page.getByTestId("main-page").waitFor();
     await expect.poll(primary).toBe(chosen);
     await fromMenu(page, "theme");
@@ -248,7 +248,7 @@ describe("sessions", () => {
       await picker.waitFor({ state: "detached" });
       await expect.poll(() => title.textContent()).toBe("Holiday house");
 
-      await page.reload();
+      await reloadStored(page);
       await expect
         .poll(() => page.getByTestId("main-app-bar").getByRole("heading").textContent())
         .toBe("Holiday house");

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -64,7 +64,7 @@ test("a tab's background picture is picked among the server's pictures, drawn be
   await shown();
   await page.screenshot({ path: ".tmp/tab-background.png" });
 
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await shown();
 

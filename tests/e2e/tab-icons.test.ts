@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, expect, inject, test } from "vitest";
-import { browserPerFile, openPage } from "./browser.ts";
+import { browserPerFile, openPage, reloadStored } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -101,7 +101,7 @@ test("a tab's icon is picked among the icon families, saved with its switches, a
   await page.goBack();
   await expect.poll(() => tabGlyph(page, 0)).toBe(HOUSE);
 
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await expect.poll(() => tabGlyph(page, 0)).toBe(HOUSE);
   expect(await page.getByTestId("tab-0").textContent()).toBe("Home");
@@ -213,7 +213,7 @@ test("with more tabs than the 'max elements' setting, the tab bar's last cell li
   expect(await page.getByTestId("tab-more-list").count()).toBe(0);
 
   // Kept across a reload; "max elements" back to 0 shows every tab.
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await expect.poll(cells).toEqual(["Home", "Rooms", "More"]);
   await openTabList(page);

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { pickCommandOnPicker } from "./tiles.ts";
@@ -42,7 +42,7 @@ test("a virtual gate built from the edit menu with only a toggle bound is saved,
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
 
   // The device and its binding are stored: after a restart the tile sends the same toggle.
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   const again = page.locator('[data-testid="device-tile"][aria-label="Portail virtuel"]');
   await again.waitFor();

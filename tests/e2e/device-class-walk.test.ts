@@ -102,7 +102,8 @@ async function themeAndLanguage(page: Page, tap: (l: Locator) => Promise<void>) 
   await tap(page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }));
   await tap(page.getByTestId("theme-mode-switch").getByRole("radio", { name: "dark" }));
   await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
-  await page.locator(".vt-theme-select").first().selectOption("de");
+  await tap(page.getByTestId("language-picker"));
+  await tap(page.getByTestId("language-de"));
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("de");
   await tap(page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Zurück", exact: true }));
   await page.getByTestId("main-page").waitFor();

@@ -51,7 +51,8 @@ async function chooseLanguage(page: Page, code: string) {
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-theme").click();
   await page.getByTestId("theme-editor").waitFor();
-  await page.locator(".vt-theme-select").first().selectOption(code);
+  await page.getByTestId("language-picker").click();
+  await page.getByTestId(`language-${code}`).click();
   await expect
     .poll(() => page.evaluate(() => document.documentElement.lang))
     .toBe(code === "system" ? "en" : code);
@@ -110,6 +111,25 @@ test("the settings page names each entry, and a re-import says when it is done, 
   const snack = page.locator(".vt-snack");
   await snack.waitFor({ timeout: 60_000 });
   expect((await snack.textContent())?.trim()).toBe("Import abgeschlossen");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the device's language, once chosen, is kept as such: after a reload the app follows the device and the list marks it", async () => {
+  const { page, context, errors } = await openPaired(browser(), inject("standinUrl"));
+  await chooseLanguage(page, "de");
+  await chooseLanguage(page, "system");
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("en");
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("language-picker").click();
+  await expect.poll(() => page.getByTestId("language-system").getAttribute("aria-current")).toBe("true");
+  // The device's language is English here: its row shows the same flag as English's.
+  const flag = (code: string) => page.getByTestId(`language-${code}`).locator("img").getAttribute("src");
+  expect(await flag("system")).toBe(await flag("en"));
+  expect(await flag("system")).not.toBe(await flag("fr"));
   expect(errors).toEqual([]);
   await context.close();
 });

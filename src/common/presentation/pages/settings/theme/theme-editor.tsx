@@ -3,14 +3,7 @@
 // through the theme store and stored when the page is left (there is no cancel).
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import {
-  CUSTOM_LOCALE_KEY,
-  deviceLanguage,
-  isSupportedLanguage,
-  localizationController,
-  translated,
-  translatedCap,
-} from "../../../../../base/localisation.ts";
+import { translated, translatedCap } from "../../../../../base/localisation.ts";
 import { defaultTabNames, renameDefaultTabs } from "../../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../../database/main-dao.ts";
 import { bottomSheetColorPicker } from "../../../../../kit/common/color-picker-sheet.tsx";
@@ -22,7 +15,6 @@ import type { VTConfig } from "../../../../../kit/theme/model/vt-config.ts";
 import { ThemeMode, themeStore } from "../../../../../kit/theme/store-settings-theme.ts";
 import { getThemeController, type ThemeController } from "../../../../../kit/theme/theme-controller.ts";
 import { saveTheme } from "../../../../../kit/theme/theme-persistence.ts";
-import { preferences } from "../../../../../platform/preferences/preferences.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "../../../../application/app-store.ts";
 import { sessionController } from "../../../../application/session-store.ts";
 import { themeRecordStoreOf } from "../../../../domain/util/theme-util.ts";
@@ -47,6 +39,7 @@ import {
 import { SurfaceBlendsCard, ThemeModeCard } from "./theme-mode-cards.tsx";
 import { SliderRow, SwitchRow, ThemeRow, ToggleButtons } from "./theme-rows.tsx";
 import "./theme-editor.css";
+import { LangPicker } from "./lang-picker.tsx";
 
 type CardKey = "tiles" | "mode" | "colors" | "scheme" | "surfaces" | "appBar" | "bottomNav";
 
@@ -57,17 +50,6 @@ const TILE_ROWS = [
   ["themeTileTitleColor", "titleColorTileLight", "titleColorTileDark"],
   ["themeTileSubtitleColor", "subtitleColorTileLight", "subtitleColorTileDark"],
   ["themeTileStateColor", "stateColorTileLight", "stateColorTileDark"],
-] as const;
-
-/** The language picker's choice that follows the device's language (nothing stored). */
-const SYSTEM_LANGUAGE = "system";
-/** The language picker's choices, in order, with the keys of their labels. */
-const LANGUAGE_CHOICES = [
-  [SYSTEM_LANGUAGE, "systemLanguage"],
-  ["en", "en"],
-  ["fr", "fr"],
-  ["de", "de"],
-  ["es", "es"],
 ] as const;
 
 /** The stored record of every start, saved the way the editor saves when it is left. */
@@ -96,15 +78,6 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
     appBar: false,
     bottomNav: false,
   });
-  const [languageChoice, setLanguageChoice] = useState<string>(localizationController.locale.languageCode);
-  useEffect(() => {
-    void preferences
-      .get()
-      .getString(CUSTOM_LOCALE_KEY)
-      .then((stored) => {
-        if (!isSupportedLanguage(stored)) setLanguageChoice(SYSTEM_LANGUAGE);
-      });
-  }, []);
   const [states] = useState(() => mainDao.persistentAppStates.states());
   const [confirmQuit, setConfirmQuit] = useState(states.confirmQuitApp);
   const [haptic, setHaptic] = useState(states.isHaptic);
@@ -201,35 +174,15 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
   const general = (
     <CardVT borderRadius={12} opacity={0.7} margin={0}>
       <div className="vt-theme-card-body">
-        <ThemeRow
-          title={translatedCap("language")}
-          trailing={
-            <select
-              className="vt-theme-select"
-              aria-label={translatedCap("language")}
-              value={languageChoice}
-              onChange={async (e) => {
-                const choice = e.currentTarget.value;
-                const code = choice === SYSTEM_LANGUAGE ? await deviceLanguage() : choice;
-                const tabNames = defaultTabNames();
-                setLanguageChoice(choice);
-                await preferences
-                  .get()
-                  .setString(CUSTOM_LOCALE_KEY, choice === SYSTEM_LANGUAGE ? "" : choice);
-                await appStore.setLocale(code);
-                setRecord({ language: code });
-                const session = sessionController.currentSession.objectID;
-                if (session && (await renameDefaultTabs(mainDao.page, session, tabNames)))
-                  sessionController.reloadSessionTabs();
-              }}
-            >
-              {LANGUAGE_CHOICES.map(([value, label]) => (
-                <option key={value} value={value}>
-                  {translatedCap(label)}
-                </option>
-              ))}
-            </select>
-          }
+        <LangPicker
+          onChanged={async (code) => {
+            const tabNames = defaultTabNames();
+            await appStore.setLocale(code);
+            setRecord({ language: code });
+            const session = sessionController.currentSession.objectID;
+            if (session && (await renameDefaultTabs(mainDao.page, session, tabNames)))
+              sessionController.reloadSessionTabs();
+          }}
         />
         <SwitchRow
           title={translatedCap("enableQuitApp")}

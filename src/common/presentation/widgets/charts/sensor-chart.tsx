@@ -32,8 +32,6 @@ import {
 } from "./sensor-history-loader.ts";
 import "../charting/charting.css";
 
-const seconds = (ms: number) => String(ms / 1000);
-
 /** The level gradient of loaded points, recomputed when the levels or their colours change. */
 function useLevelGradient(points: readonly HistoPoint[], l: SensorLevels): Gradient {
   const { level1, level2, level3, levelIcon1, levelIcon2, levelIcon3, levelIcon4 } = l;
@@ -98,7 +96,6 @@ export const ChartWidget = observer(function ChartWidget(props: SensorChartProps
     showTooltip = false,
   } = props;
   const loader = useSensorLoader();
-  const started = useRef(performance.now());
   const box = useRef<HTMLDivElement>(null);
   const ctx = useChartContext(box);
   const levels = useRef<SensorLevels>(props);
@@ -112,7 +109,7 @@ export const ChartWidget = observer(function ChartWidget(props: SensorChartProps
   if (state === "loading") content = <Spinner />;
   else if (state !== "chart") content = <ChartMessage state={state} />;
   else {
-    debugPrintFirebase(`Line Chart Total time sec= ${seconds(performance.now() - started.current)}`);
+    loader.logDisplayTimes();
     content = (
       <EChartsView
         label={command.name}
@@ -203,6 +200,7 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
   if (shownState === "loading") content = <Spinner />;
   else if (shownState !== "chart") content = <ChartMessage state={shownState} />;
   else {
+    loader.logDisplayTimes();
     content = (
       <EChartsView
         label={command.name}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { left, right } from "../../../../base/either.ts";
 import { FailureCode, ServerFailure } from "../../../../base/failure.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -8,6 +8,12 @@ import {
   type SensorHistoryDeps,
   SensorHistoryLoader,
 } from "./sensor-history-loader.ts";
+
+const printed = vi.hoisted(() => [] as string[]);
+vi.mock("../../../../base/logging.ts", async (original) => ({
+  ...(await original<typeof import("../../../../base/logging.ts")>()),
+  debugPrintFirebase: (text: string) => printed.push(text),
+}));
 
 const item = (hour: number, value: string) => ({
   datetime: `2024-01-14 ${String(hour).padStart(2, "0")}:00:00`,
@@ -118,5 +124,22 @@ describe("what the sensor chart shows after a load", () => {
     f.loader.dispose();
     await late;
     expect(f.loader.state).toBe("loading");
+  });
+});
+
+describe("the sensor chart's timing lines", () => {
+  it("tells the request, the preparation, and at each draw the display and total times", async () => {
+    printed.length = 0;
+    const f = fixture();
+    f.loader.show(shown());
+    await settle();
+    f.loader.logDisplayTimes();
+    const lines = printed.map((l) => l.replace(/[\d.]+/g, "N").replace(/len=N/, "len=2"));
+    expect(lines).toEqual([
+      "LineChart datas request time sec: N  for serie len=2",
+      "LineChart datas prepare time in background sec: N",
+      "Line Chart Display time sec= N",
+      "Line Chart Total time sec= N",
+    ]);
   });
 });

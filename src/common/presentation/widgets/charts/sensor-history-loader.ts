@@ -70,6 +70,9 @@ export class SensorHistoryLoader {
   private recorded: { address: string; id: string; period: number | undefined } | undefined;
   /** Each load takes a number; only the newest one writes its results. */
   private generation = 0;
+  /** When the first load started and when the last preparation ended (for the timing lines). */
+  private firstLoadAt: number | undefined;
+  private preparedAt: number | undefined;
 
   constructor(private readonly deps: SensorHistoryDeps) {
     makeObservable<SensorHistoryLoader, "finish" | "begin">(this, {
@@ -112,6 +115,7 @@ export class SensorHistoryLoader {
     const mine = ++this.generation;
     this.begin();
     const requested = performance.now();
+    this.firstLoadAt ??= requested;
     const reply = await this.deps.history(command, end, start);
     if (reply.isLeft) logger.w(`history of ${command.id} not loaded: ${reply.value.code}`, PrintTag.http);
     let items: readonly unknown[] = reply.isRight ? reply.value : [];
@@ -137,6 +141,13 @@ export class SensorHistoryLoader {
     }
   }
 
+  /** Logs how long ago the preparation ended and the first load started, as each shown chart does. */
+  logDisplayTimes(): void {
+    const now = performance.now();
+    debugPrintFirebase(`Line Chart Display time sec= ${seconds(now - (this.preparedAt ?? now))}`);
+    debugPrintFirebase(`Line Chart Total time sec= ${seconds(now - (this.firstLoadAt ?? now))}`);
+  }
+
   /** Any load still running writes nothing once the chart is gone. */
   dispose(): void {
     this.generation++;
@@ -148,6 +159,7 @@ export class SensorHistoryLoader {
 
   private finish(generation: number, state: SensorChartState, prepared: PreparedSensorHistory | undefined) {
     if (generation !== this.generation) return;
+    this.preparedAt = performance.now();
     this.points = prepared?.datas ?? [];
     this.gradient = prepared?.resultColors ?? { colors: [], stops: [] };
     this.state = state;

@@ -3,11 +3,9 @@
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { type Dao, mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
-import {
-  DashboardItem,
-  type DashboardItemInit,
-  DashboardItemStorageDelegate,
-} from "../../../kit/common/slot-grid/index.ts";
+// The slot grid's model alone, not its views: a wrap page's controller holds a storage too.
+import { DashboardItemStorageDelegate } from "../../../kit/common/slot-grid/item-controller.ts";
+import { DashboardItem, type DashboardItemInit } from "../../../kit/common/slot-grid/item-layout.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { gridLayoutUtil } from "./grid-layout-util.ts";

@@ -21,7 +21,7 @@ import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
-import { DashboardItemController } from "../../../kit/common/slot-grid/index.ts";
+import { DashboardItemController } from "../../../kit/common/slot-grid/item-controller.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { calculateGridHeight, DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";

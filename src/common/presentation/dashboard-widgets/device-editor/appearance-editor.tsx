@@ -49,7 +49,12 @@ function ImageRow({
     <div className="vt-appearance__row" data-testid={testId}>
       <ServiceIconWidget icon={icon} width={32} height={32} />
       <span className="vt-appearance__title">{title}</span>
-      <RulePicture icon={icon.toJson()} onChanged={(map) => onChanged(AppIcomage.fromJson(map))} />
+      {/* An animation plays in its own colours: it offers none. */}
+      <RulePicture
+        icon={icon.toJson()}
+        withColor={icon.animPath === ""}
+        onChanged={(map) => onChanged(AppIcomage.fromJson(map))}
+      />
     </div>
   );
 }

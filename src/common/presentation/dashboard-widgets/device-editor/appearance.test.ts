@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { closeCacheBoxes, initCacheBoxes } from "../../../infrastructure/state-cache/cache-boxes.ts";
 import "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import type { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import {
@@ -211,6 +212,29 @@ describe("the presence user's appearance", () => {
     expect(again.geofenceImage(work!).iconColor).toBe(0xff00ff00);
     expect(again.geofenceImage(home!).iconColor).not.toBe(0xff00ff00);
     expect(Object.keys(JSON.parse(service.jsonProps).geofencesImages)).toEqual(["41"]);
+  });
+});
+
+describe("the alarm's triggered image", () => {
+  beforeAll(() => initCacheBoxes({ prefix: `alarm-editor-${Date.now()}-` }));
+  afterAll(() => closeCacheBoxes());
+
+  it.each([
+    ["a glyph", '{"imageTriggered":{"codePoint":59354,"fontFamily":"MaterialIcons"}}', true],
+    ["an animation", '{"imageTriggered":{"animPath":"siren.riv","animCmd":"on"}}', false],
+  ])("offers a colour for %s: %s", async (_, props, offered) => {
+    const { createElement } = await import("react");
+    const { renderToStaticMarkup } = await import("react-dom/server");
+    const { AppearanceEditor } = await import("./appearance-editor.tsx");
+    const service = device(
+      "alarm",
+      { genericType: "ALARM_STATE", dataType: "binary", name: "Alarme" },
+      props,
+    );
+    const html = renderToStaticMarkup(createElement(AppearanceEditor, { service, onChanged: () => {} }));
+    const row = html.slice(html.indexOf('data-testid="appearance-image-imageTriggered"'));
+    const end = row.indexOf('data-testid="', 20);
+    expect(row.slice(0, end).includes("palette")).toBe(offered);
   });
 });
 

@@ -28,6 +28,11 @@ export class SummaryDao extends EntityDao<Summary> {
     return this.find(Summary_.server.equals(idOf(server)));
   }
 
+  /** Every visible summary, of every server. */
+  visibles(): Summary[] {
+    return this.find(Summary_.isVisible.equals(true));
+  }
+
   /** The visible summaries of the room's server that are configured for the room. */
   visiblesByRoom(room: Room): Summary[] {
     const keys = new Set(Object.keys(roomSummariesInfos(room)));

@@ -6,11 +6,13 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { appStore } from "../../../common/application/app-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import { summaryStripsShown } from "../../../common/presentation/dashboard-widgets/summary/summary-rules.ts";
+import { PageSummaries } from "../../../common/presentation/dashboard-widgets/summary/summary-strips.tsx";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
-import { useIsWatch } from "../../../kit/common/device-class.ts";
+import { useIsWatch, useWindowSize } from "../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -46,6 +48,7 @@ export const PageGridView = observer(function PageGridView({
   logger.d(`DEBUG_REBUILD PageGridView ${ctrl.page.name}`);
   const editing = sessionController.isGlobalEditing || ctrl.isEditing;
   const watch = useIsWatch();
+  const size = useWindowSize();
   if (ctrl.elementControllers.length === 0 && !editing && empty) return <>{empty}</>;
   return (
     <div
@@ -62,7 +65,10 @@ export const PageGridView = observer(function PageGridView({
           <AdvancedGrid ctrl={ctrl} />
         </Suspense>
       ) : (
-        <WrapGrid ctrl={ctrl} />
+        <>
+          {summaryStripsShown(size, ctrl.page) && <PageSummaries page={ctrl.page} />}
+          <WrapGrid ctrl={ctrl} />
+        </>
       )}
     </div>
   );

@@ -92,3 +92,30 @@ test("a tile's command picked by room and device, from a device added after the 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the copy to like devices lists the lights with their icons, and its All switch sets and clears them all", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-tab-widget").click();
+  await page.getByTestId("appearance-copy").click();
+  const list = page.getByTestId("like-devices");
+  await list.waitFor();
+  const rows = list.getByTestId("like-device");
+  expect(await rows.count()).toBeGreaterThan(1);
+  expect(await rows.first().locator(".vt-appearance__like-icon > *").count()).toBeGreaterThan(0);
+  const on = () => list.getByTestId("like-device").getByRole("switch", { checked: true }).count();
+  expect(await on()).toBe(0);
+  await list.getByTestId("like-devices-all").getByRole("switch").click();
+  await expect.poll(on).toBe(await rows.count());
+  await rows.first().getByRole("switch").click();
+  await expect.poll(on).toBe((await rows.count()) - 1);
+  await list.getByTestId("like-devices-all").getByRole("switch").click();
+  await expect.poll(on).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

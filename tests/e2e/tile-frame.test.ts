@@ -58,6 +58,17 @@ test("a page tile is drawn in the theme's look, at the theme's opacity; switchin
   expect(base).not.toBe("");
   expect(await css(tile, "backdrop-filter")).toBe("none");
   expect(await css(tile, "box-shadow")).toContain("px");
+  // The tile's texts take the look's text colour, not a white pinned by the grid.
+  const morphicText = await page.evaluate(() => {
+    const probe = document.createElement("span");
+    probe.style.color = "var(--vt-morphic-text)";
+    document.body.append(probe);
+    const c = getComputedStyle(probe).color;
+    probe.remove();
+    return c;
+  });
+  expect(await css(tile, "color")).toBe(morphicText);
+  expect(morphicText).not.toBe("rgb(255, 255, 255)");
   expect(await same()).toBe(true);
   expect(errors).toEqual([]);
   await context.close();

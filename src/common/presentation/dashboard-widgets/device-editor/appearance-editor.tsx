@@ -13,6 +13,7 @@ import { FrigateUtils } from "../../../infrastructure/model/widgets-model/frigat
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
+import { BinaryEditor, SingleIconEditor } from "../../widgets/vantoro-tile/editor/binary-editor.tsx";
 import { SliderEditor } from "../../widgets/vantoro-tile/editor/slider-editor.tsx";
 import { ActionIconStyleEditor } from "./action-style-editor.tsx";
 import {
@@ -56,33 +57,6 @@ function ImageRow({
         onChanged={(map) => onChanged(AppIcomage.fromJson(map))}
       />
     </div>
-  );
-}
-
-/** The two state images ("name ON", "name OFF"). */
-function BinaryImages({
-  name,
-  keys,
-  model,
-  onImage,
-}: {
-  name: string;
-  keys: readonly [string, string];
-  model: EditableModel;
-  onImage: (key: string, icon: AppIcomage) => void;
-}) {
-  return (
-    <>
-      {keys.map((key, i) => (
-        <ImageRow
-          key={key}
-          title={`${name} ${translated(i === 0 ? "binaryOn" : "binaryOff")}`.trim()}
-          icon={iconOf(model, key)}
-          testId={`appearance-image-${key}`}
-          onChanged={(icon) => onImage(key, icon)}
-        />
-      ))}
-    </>
   );
 }
 
@@ -146,11 +120,12 @@ function Sections({
 
   if (level?.mode === "single")
     return (
-      <ImageRow
-        title=""
-        icon={iconOf(model, "iconLevel1")}
-        testId="appearance-image-iconLevel1"
-        onChanged={(i) => onImage("iconLevel1", i)}
+      <SingleIconEditor
+        label=""
+        imageOn={iconOf(model, "iconLevel1")}
+        imageOff={iconOf(model, "iconLevel1")}
+        testIds={["appearance-image-iconLevel1", "appearance-image-iconLevel1"]}
+        onChanged={(icon) => onImage("iconLevel1", icon)}
       />
     );
   if (level?.mode === "rules") return rules;
@@ -189,7 +164,21 @@ function Sections({
   const triggered = spec.triggered && (model.alarmState as CommandInfo | null);
   return (
     <>
-      {keys && <BinaryImages name={name} keys={keys} model={model} onImage={onImage} />}
+      {keys && (
+        <BinaryEditor
+          label={name}
+          imageOn={iconOf(model, keys[0])}
+          imageOff={iconOf(model, keys[1])}
+          testIds={[`appearance-image-${keys[0]}`, `appearance-image-${keys[1]}`]}
+          onChanged={(on, off) => {
+            model[keys[0]] = on;
+            model[keys[1]] = off;
+            writeImagesBack(model);
+            rebuild((v) => v + 1);
+            onChanged();
+          }}
+        />
+      )}
       {triggered && (
         <ImageRow
           title={`${triggered.name} ${translated("triggered")}`}

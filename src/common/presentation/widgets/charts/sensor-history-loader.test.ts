@@ -137,6 +137,8 @@ describe("the sensor chart's timing lines", () => {
     const lines = printed.map((l) => l.replace(/[\d.]+/g, "N").replace(/len=N/, "len=2"));
     expect(lines).toEqual([
       "LineChart datas request time sec: N  for serie len=2",
+      // The stand-in preparation runs here, as the worker would.
+      "LineChart preparing datas in new thread datas len=2",
       "LineChart datas prepare time in background sec: N",
       "Line Chart Display time sec= N",
       "Line Chart Total time sec= N",

@@ -1,7 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { prepareSeriesPoints, recolorPoints, thresholdColorOf } from "./graph-points.ts";
 import { readHistoryItems } from "./history-items.ts";
 import { calcGradientsStops, filterHistory, prepareSensorHistory, timeStops } from "./sensor-points.ts";
+
+const printed = vi.hoisted(() => [] as string[]);
+vi.mock("../../../../../base/logging.ts", async (original) => ({
+  ...(await original<typeof import("../../../../../base/logging.ts")>()),
+  debugPrintFirebase: (text: string) => printed.push(text),
+}));
 
 const RED = 0xffff0000;
 const ORANGE = 0xffff9800;
@@ -132,5 +138,30 @@ describe("sensor gradients", () => {
     const gradient = { colors: ms.map((_, i) => i + 1), stops: timeStops(all) };
     const shown = filterHistory(all, gradient, at(cut));
     expect(shown).toEqual({ points: all.slice(all.length - colors.length), colors, stops });
+  });
+});
+
+describe("the preparations' log lines", () => {
+  it.each<[string, () => unknown, string]>([
+    [
+      "a series' items",
+      () => prepareSeriesPoints({ datas: [item("2024-01-14 10:00:00", "1")], thresholds: [] }),
+      "LineChart preparing datas in new thread datas len=1",
+    ],
+    [
+      "a sensor's items, as their text",
+      () =>
+        prepareSensorHistory({ datas: JSON.stringify([item("2024-01-14 10:00:00", "1"), item("x", "2")]) }),
+      "LineChart preparing datas in new thread datas len=2",
+    ],
+    [
+      "a sensor's reply that is no list",
+      () => prepareSensorHistory({ datas: '{"result": 1}' }),
+      "LineChart parseDatasInBackground: error = a List is expected !",
+    ],
+  ])("%s", (_, prepare, line) => {
+    printed.length = 0;
+    prepare();
+    expect(printed).toEqual([line]);
   });
 });

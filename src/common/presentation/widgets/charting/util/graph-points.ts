@@ -1,4 +1,6 @@
 // Points of the configurable chart: history items coloured by thresholds, and their recolouring.
+
+import { debugPrintFirebase } from "../../../../../base/logging.ts";
 import type { GraphPoint } from "../../../../../database/model/chart/chart-model.ts";
 import { readHistoryItems } from "./history-items.ts";
 
@@ -37,6 +39,7 @@ export interface SeriesPreparation {
 
 /** The reply items of one series as coloured points, in reply order; unreadable items are skipped. */
 export function prepareSeriesPoints(input: SeriesPreparation): GraphPoint[] {
+  debugPrintFirebase(`LineChart preparing datas in new thread datas len=${input.datas.length}`);
   return readHistoryItems(input.datas).map(({ date, value }) => ({
     date,
     value,

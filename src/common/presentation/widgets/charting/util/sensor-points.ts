@@ -1,4 +1,5 @@
 // Points of sensor charts: samples and the left-to-right gradient of their level colours.
+import { debugPrintFirebase } from "../../../../../base/logging.ts";
 import { type HistorySample, readHistoryItems } from "./history-items.ts";
 
 /** One point of a sensor history. */
@@ -68,20 +69,23 @@ export interface PreparedSensorHistory {
   readonly resultColors: Gradient;
 }
 
-function itemsOf(datas: unknown): unknown[] {
+function itemsOf(datas: unknown): unknown[] | undefined {
   if (typeof datas === "string") {
     try {
       return itemsOf(JSON.parse(datas));
     } catch {
-      return [];
+      return undefined;
     }
   }
-  return Array.isArray(datas) ? datas : [];
+  return Array.isArray(datas) ? datas : undefined;
 }
 
 /** The items as points and their gradient; items whose date or value does not read are skipped. */
 export function prepareSensorHistory(input: SensorPreparation): PreparedSensorHistory {
   const items = itemsOf(input.datas);
+  if (items) debugPrintFirebase(`LineChart preparing datas in new thread datas len=${items.length}`);
+  else debugPrintFirebase("LineChart parseDatasInBackground: error = a List is expected !");
+  if (!items) return { datas: [], resultColors: { colors: [], stops: [] } };
   const datas = readHistoryItems(items);
   return {
     datas,

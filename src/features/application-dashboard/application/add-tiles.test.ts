@@ -7,10 +7,12 @@ import { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { Room } from "../../../database/model/room.ts";
 import {
+  appLauncherProps,
   DEVICE_TILES,
   placeNewTiles,
   SCENARIO_TILES,
   type SelectionWrite,
+  writeAppTile,
   writeSelectionTiles,
 } from "./add-tiles.ts";
 import { DashboardType } from "./grid-layout-util.ts";
@@ -220,5 +222,42 @@ describe("writing a selection", () => {
     // The panel's own page has 6 columns: tiles of 2.
     expect(tiles.map((t) => t.posY)).toEqual([1, 3, 5]);
     expect(child.rowSize).toBe(1 + 6 + 1);
+  });
+});
+
+describe("an app shortcut's tile", () => {
+  const app = { label: "Radio", packageName: "org.radio", icon: new Uint8Array([137, 80, 78]) };
+  it("is stored below the page's tiles with a local launcher service of its own", async () => {
+    const page = await storedPage(6, DashboardType.wrap, [{ position: 7, posY: 3, height: 2 }]);
+    const r = await writeAppTile(app, page.objectID, { dao, planPlaces: noPlan, isLocked: () => false });
+    const tile = dao.appWidget.byUid((r.value as AppWidget).objectID) as AppWidget;
+    expect([tile.title, tile.subtitle, tile.position, tile.posY, tile.width, tile.canDelete]).toEqual([
+      "Radio",
+      "Android",
+      8,
+      5,
+      2,
+      true,
+    ]);
+    const service = tile.genericWidget.target as GenericService;
+    expect([
+      service.serviceName,
+      service.vantoroVirtual,
+      service.server.targetId,
+      service.room.targetId,
+    ]).toEqual(["androidApp", true, 0, 0]);
+    expect(service.jsonProps).toBe(appLauncherProps(app));
+    expect(JSON.parse(service.jsonProps)).toEqual({ image: "[137, 80, 78]", execName: "org.radio" });
+  });
+
+  it("is refused while locked and not made for a page that is gone", async () => {
+    const page = await storedPage(6, DashboardType.wrap, []);
+    expect(
+      (await writeAppTile(app, page.objectID, { dao, planPlaces: noPlan, isLocked: () => true })).value,
+    ).toBe("locked");
+    expect(
+      (await writeAppTile(app, 999, { dao, planPlaces: noPlan, isLocked: () => false })).value,
+    ).toBeNull();
+    expect(dao.genericService.byServiceName("androidApp")).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { appStore } from "../../../common/application/app-store.ts";
 import { writeSafely } from "../../../database/dao/entity-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
-import type { GenericService } from "../../../database/model/generic-service.ts";
+import { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
@@ -217,3 +217,42 @@ export const planPlacesOf =
   (ctrl: PageCtrl) =>
   (side: number, count: number): { posX: number; posY: number }[] =>
     placesOfNewTiles(ctrl.elementControllers, side, count, appStore.currentWindowSize);
+
+/** An application the launcher tile opens: its name, package and icon bytes. */
+export interface LaunchedApp {
+  readonly label: string;
+  readonly packageName: string;
+  readonly icon: Uint8Array;
+}
+
+/** The launcher options of an application's service: its icon as a list of byte values, its package. */
+export const appLauncherProps = (app: LaunchedApp) =>
+  JSON.stringify({ image: `[${Array.from(app.icon).join(", ")}]`, execName: app.packageName });
+
+/**
+ * Stores a launcher tile for the application below the page's tiles, with its own local service
+ * (no server, no room), in one write. Refused while the configuration is locked; nothing for a
+ * page that is gone.
+ */
+export async function writeAppTile(
+  app: LaunchedApp,
+  pageUid: number | null,
+  env: SelectionWriteEnv,
+): Promise<Either<Failure | "locked", AppWidget | null>> {
+  const { dao, isLocked = isConfigurationLocked } = env;
+  if (isLocked()) return left("locked");
+  const page = dao.page.byUid(pageUid);
+  if (!page) return right(null);
+  const service = new GenericService("androidApp", { friendlyEqLogicName: app.label, vantoroVirtual: true });
+  service.jsonProps = appLauncherProps(app);
+  const { size, places } = placeNewTiles(page, 1, env.planPlaces);
+  const tile = namedTile(app.label, "Android");
+  Object.assign(tile, places[0], { width: size, height: size });
+  tile.page.target = page;
+  tile.genericWidget.target = service;
+  const written = await writeSafely(dao.store, () => {
+    dao.genericService.box.put(service);
+    dao.appWidget.box.put(tile);
+  });
+  return written.isLeft ? written : right(tile);
+}

@@ -20,10 +20,12 @@ import { PanelUpsertPage } from "../panel/panel-upsert-page.tsx";
 import { TemplatesSection } from "../template-bar/template-bar.tsx";
 import "./add-tile-sheet.css";
 import "./add-tiles.css";
+import { AddFavoriteApp } from "./add-favorite-app.tsx";
 import { SelectScenarioByServer } from "./select-scenario-by-server.tsx";
 import type { SaveTrigger } from "./selection-save.ts";
 import { WidgetUpsertPage } from "./widget-upsert-page.tsx";
 
+const APPS_GLYPH = materialIcon(0xe5c3);
 const WIDGETS_GLYPH = materialIcon(0xe1bd);
 const SCENARIO_GLYPH = DashboardGlyphs.movie_filter;
 
@@ -97,6 +99,8 @@ function EntryPage({
 }) {
   const onPanel = ctrl.page.feature === PageFeature.panel;
   const check = <CheckButton trigger={trigger} />;
+  const apps = () =>
+    pushRoute(stack, translatedCap("addFavAppShortcutTitle"), <AddFavoriteApp ctrl={ctrl} />);
   const widgets = () =>
     pushRoute(
       stack,
@@ -129,6 +133,12 @@ function EntryPage({
       expandContent
       content={
         <div className="vt-add-tile-sheet__entries" data-testid="add-tile-sheet">
+          <EntryRow
+            icon={APPS_GLYPH}
+            label={translatedCap("addFavAppShortcutTitle")}
+            testId="add-tile-apps"
+            onTap={() => void apps()}
+          />
           {/* "Widgets" reads the same in every language. */}
           <EntryRow
             icon={WIDGETS_GLYPH}

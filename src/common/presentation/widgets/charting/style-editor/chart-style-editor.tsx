@@ -15,6 +15,9 @@ import { appPageStack } from "../../../../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme, SwitchVT } from "../../../../../kit/mobile-desktop/switch-vt.tsx";
 import { ThemeTextField } from "../../../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController, TextInputType } from "../../../../../kit/theme/text-controller.ts";
+import { castIntStrict } from "../../../../../utils/cast.ts";
+import { serverUidOfCommand } from "../../../../domain/core/jee-service-util.ts";
+import { GenericServiceInfoTextField } from "../../vantoro-tile/editor/command-textfield.tsx";
 import { ChartGlyph } from "../chart-glyph.tsx";
 import {
   PlotBandEditor,
@@ -30,7 +33,6 @@ import {
   PeriodPicker,
 } from "./chart-pickers.tsx";
 import * as ops from "./chart-style-ops.ts";
-import { SerieCommandField } from "./serie-command-field.tsx";
 import "./chart-style-editor.css";
 
 export interface ChartStyleEditorProps {
@@ -124,6 +126,9 @@ function NumberRow({
 }
 
 const eye = <ChartGlyph name="visibility" />;
+
+/** The server of a series: its id read as a whole number; none when it does not read as one. */
+const serverUidOfSerie = (serverId: string): number | null => castIntStrict(serverId) ?? null;
 
 function showTrendlinesDescription() {
   const tips: [string, string][] = [
@@ -358,13 +363,17 @@ export const ChartStyleEditor = observer(function ChartStyleEditor({
                   onChanged={(t) => apply(ops.changeSerie(model, i, { type: t }))}
                 />
               )}
-              <SerieCommandField
-                serverId={serie.serverId}
-                cmdId={serie.cmdId}
-                onCommand={(cmd, serverUid) =>
-                  apply(ops.onSerieStateCommandChanged(model, i, cmd, serverUid))
-                }
-              />
+              <div className="chart-style__command">
+                <GenericServiceInfoTextField
+                  commandId={serie.cmdId}
+                  label={translatedCap("state")}
+                  serverUid={serverUidOfSerie(serie.serverId)}
+                  testId="serie-command-field"
+                  onChanged={(cmd) =>
+                    apply(ops.onSerieStateCommandChanged(model, i, cmd, serverUidOfCommand(cmd) || undefined))
+                  }
+                />
+              </div>
               <SerieTextColorEditor
                 color={serie.color}
                 name={serie.name}

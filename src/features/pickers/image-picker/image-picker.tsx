@@ -13,6 +13,11 @@ import { showFailureAlertDialog } from "../../../common/presentation/dialog/aler
 import { askCollectedImagesConsent } from "../../../common/presentation/dialog/general-policy-dialog.tsx";
 import { ColorBubbleFromValue } from "../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import {
+  AnimatedIconSelectorLabel,
+  IconSelectorLabel,
+  ImageSelectorLabel,
+} from "../../../common/presentation/widgets/vantoro-tile/editor/selector-labels.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../database/model/default-texts.ts";
@@ -25,7 +30,7 @@ import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { type IconTables, loadIconTables } from "../../../kit/icons/icon-tables.ts";
-import { type MaterialIconName, materialIcon } from "../../../kit/icons/material-icons.ts";
+import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
@@ -76,20 +81,15 @@ export function pickImage(
   return navigator.push(new TransparentRoute<AppIcomage>(() => <ImagePicker {...options} />));
 }
 
-const PAGE_LABELS: Record<PickerPage, { glyph: MaterialIconName; key: string }> = {
-  icons: { glyph: "lightbulb_outline", key: "icons" },
-  animated: { glyph: "play_arrow", key: "animated" },
-  images: { glyph: "image", key: "images" },
+const PAGE_LABELS: Record<PickerPage, { Label: () => ReactNode; key: string }> = {
+  icons: { Label: IconSelectorLabel, key: "icons" },
+  animated: { Label: AnimatedIconSelectorLabel, key: "animated" },
+  images: { Label: ImageSelectorLabel, key: "images" },
 };
 
 function PageLabel({ page }: { page: PickerPage }) {
-  const { glyph, key } = PAGE_LABELS[page];
-  return (
-    <span className="vt-image-picker__label">
-      <ThemedIcon icon={materialIcon(glyph)} size={18} />
-      {translatedCap(key)}
-    </span>
-  );
+  const { Label } = PAGE_LABELS[page];
+  return <Label />;
 }
 
 const local = new ImageNetworkLocalDataSource((server) => mainDao.jeedomServer.upsert(server));

@@ -31,3 +31,7 @@ registerDefaultRoutePage(
       .PanelPage,
   })),
 );
+registerDefaultRoutePage(
+  "NewThermostatPage",
+  lazy(async () => ({ default: (await import("./thermostat/thermostat-page.tsx")).NewThermostatPage })),
+);

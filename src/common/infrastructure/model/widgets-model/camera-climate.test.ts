@@ -290,12 +290,12 @@ describe("thermostat", () => {
     ["row2", true, false],
     ["normal", true, false],
     ["row", true, true],
-    ["card", true, true],
+    ["card", true, false],
     ["row2", false, false],
     ["row", false, false],
     ["card", false, false],
   ] as const)(
-    "the %s tile (set-point action %s) shows the room temperature and the set point; stepper: %s",
+    "the %s tile (set-point action %s) shows the room temperature and the set point; stepper: %s (the card has its dial)",
     async (breakpoint, bound, stepper) => {
       const t = bound ? thermostat() : thermostatWithout("THERMOSTAT_SET_SETPOINT");
       put(t.temperature, 19.5);
@@ -309,7 +309,7 @@ describe("thermostat", () => {
       expect([t.humanizedStateValue1, t.humanizedStateValue2]).toEqual(["19.5°C", "Set point 20°C"]);
       const content = s.subContent as ReactElement<SetpointStepperProps> | null;
       expect(content?.type === SetpointStepper).toBe(stepper);
-      if (!content) return;
+      if (!content || !stepper) return;
       // The stepper sends through the set-point action, as a slider value.
       expect(content.props.action).toBe(t.setpointAction);
       expect(content.props.setpoint).toBe(t.setpoint);

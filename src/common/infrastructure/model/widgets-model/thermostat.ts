@@ -1,7 +1,7 @@
 // A thermostat or air conditioner: its state and state name, temperatures, set point, mode, lock,
 // humidity and the air conditioners' extra states; a set-point action and the modes, either one
 // "select" action whose entries are the modes or one action per mode. A tap opens its page.
-import { createElement, type ReactNode } from "react";
+import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
@@ -14,6 +14,7 @@ import { type SendResult, sendCommandValue } from "../../../domain/core/jee-serv
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { HEAT_SHAPE, HeatShape } from "../../../presentation/dashboard-widgets/thermostat/heat-shape.tsx";
 import { SetpointStepper } from "../../../presentation/dashboard-widgets/thermostat/setpoint-stepper.tsx";
+import { ThermostatModeButtons } from "../../../presentation/dashboard-widgets/thermostat/thermostat-mode-buttons.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
@@ -81,6 +82,12 @@ function modeText(info: CommandInfo): string {
   if (lower === "" || lower === "0" || lower === "off") return "";
   return thermostatModeName(lower) ?? lower.charAt(0).toUpperCase() + lower.slice(1);
 }
+
+// The dial and its code load with the first card that shows it.
+const LazyThermostatCard = lazy(async () => ({
+  default: (await import("../../../presentation/dashboard-widgets/thermostat/thermostat-card.tsx"))
+    .ThermostatWidgetCardContent,
+}));
 
 const sortKey = (a: CommandAction) => a.name.toLowerCase().replaceAll(" ", "");
 
@@ -218,7 +225,7 @@ export class Thermostat extends GenericServiceInterfaceMixin {
   }
 
   /** The single select action whose entries are the modes, when the modes come that way. */
-  private get selectModeAction(): CommandAction | null {
+  get selectModeAction(): CommandAction | null {
     const [only, ...others] = this.modeActions;
     return only && others.length === 0 && only.dataType === "select" && only.selectValues !== ""
       ? only
@@ -268,8 +275,6 @@ export class Thermostat extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const roomy = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
@@ -277,16 +282,32 @@ export class Thermostat extends GenericServiceInterfaceMixin {
       state1: this.displayedState1,
       state2: this.displayedState2,
       stateName: this.state?.name ?? "",
-      subContent:
-        roomy && isBound(this.setpointAction)
-          ? createElement(SetpointStepper, {
-              setpoint: this.setpoint,
-              action: this.setpointAction,
-              send: (context: unknown, v: number) => this.sendSetpoint(context, v),
-              tileHeight: tileProps.maxHeight,
-            })
-          : null,
+      subContent: this.tileContent(tileProps),
     });
+  }
+
+  /** The card's dial; the row's set-point stepper, or its mode buttons without a set-point action. */
+  private tileContent(tileProps: WidgetArgs["tileProps"]): ReactNode {
+    const bp = tileProps.breakpoint;
+    if (bp === AppWidgetBreakpoint.card)
+      return createElement(
+        Suspense,
+        { fallback: null },
+        createElement(LazyThermostatCard, {
+          thermostat: this,
+          colCount: tileProps.colCount,
+          height: tileProps.maxHeight,
+        }),
+      );
+    if (bp !== AppWidgetBreakpoint.row) return null;
+    if (this.setpointAction && isBound(this.setpointAction))
+      return createElement(SetpointStepper, {
+        setpoint: this.setpoint,
+        action: this.setpointAction,
+        send: (context: unknown, v: number) => this.sendSetpoint(context, v),
+        tileHeight: tileProps.maxHeight,
+      });
+    return createElement(ThermostatModeButtons, { thermostat: this, tileHeight: tileProps.maxHeight });
   }
 
   async executeTap(_context: unknown): Promise<boolean> {

@@ -1,5 +1,6 @@
 // The set point of a climate tile: the current value between a minus and a plus button that step it
-// by the action's step within its range and send the new value.
+// by the action's step within its range and send the new value. A set point that is no number
+// (missing, or a text) cannot be stepped: the buttons are disabled.
 import type { CSSProperties } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -42,8 +43,8 @@ export function SetpointStepper({ setpoint, action, send, tileHeight }: Setpoint
   const unit = setpoint?.unite ?? "";
   const press = (direction: 1 | -1) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    const from = value ?? (action.min + action.max) / 2;
-    void send(context, steppedSetpoint(from, action.step, direction, action.min, action.max)).then((r) =>
+    if (value === null) return;
+    void send(context, steppedSetpoint(value, action.step, direction, action.min, action.max)).then((r) =>
       showFailureOnce(context, r),
     );
   };
@@ -53,13 +54,25 @@ export function SetpointStepper({ setpoint, action, send, tileHeight }: Setpoint
       className="vt-setpoint"
       style={{ "--vt-setpoint-button": `${button}px`, "--vt-setpoint-text": `${text}px` } as CSSProperties}
     >
-      <button type="button" className="vt-setpoint__button" aria-label="-" onClick={press(-1)}>
+      <button
+        type="button"
+        className="vt-setpoint__button"
+        aria-label="-"
+        disabled={value === null}
+        onClick={press(-1)}
+      >
         −
       </button>
       <span className="vt-setpoint__value" data-testid="setpoint-value">
         {value === null ? "–" : `${value}${unit}`}
       </span>
-      <button type="button" className="vt-setpoint__button" aria-label="+" onClick={press(1)}>
+      <button
+        type="button"
+        className="vt-setpoint__button"
+        aria-label="+"
+        disabled={value === null}
+        onClick={press(1)}
+      >
         +
       </button>
     </div>

@@ -1,0 +1,60 @@
+// The row tile of a thermostat without a set-point action: one button per mode, sent as the dial
+// sends a swiped mode.
+import type { CSSProperties } from "react";
+import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import type { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useUiContext } from "../use-ui-context.ts";
+import { sendPickedMode } from "./thermostat-dial-inputs.ts";
+import { dialListenedKeys } from "./thermostat-dial-keys.ts";
+import "./thermostat-card.css";
+
+/** The entry that only leads back to the previous mode gets no button. */
+const PREVIOUS_MODE = "Retour mode précedent";
+
+/** The list's height and the labels' size in a tile of that height. */
+export function modeButtonSizes(tileHeight: number): { height: number; text: number } {
+  const room = Math.max(0, tileHeight - 17);
+  return { height: Math.round(Math.min(70, room * 0.42)), text: Math.round(room * 0.1) };
+}
+
+export function ThermostatModeButtons({
+  thermostat: t,
+  tileHeight,
+}: {
+  thermostat: Thermostat;
+  tileHeight: number;
+}) {
+  const context = useUiContext();
+  useCommandStates(dialListenedKeys(t));
+  const modes = t.getPickableThermostatModes().filter((m) => m !== PREVIOUS_MODE);
+  if (modes.length === 0) return null;
+  const { height, text } = modeButtonSizes(tileHeight);
+  return (
+    <div
+      className="vt-thermostat-modes"
+      data-testid="thermostat-mode-buttons"
+      style={
+        {
+          "--vt-thermostat-modes-height": `${height}px`,
+          "--vt-thermostat-modes-text": `${text}px`,
+        } as CSSProperties
+      }
+    >
+      {modes.map((m) => (
+        <button
+          type="button"
+          key={m}
+          className="vt-thermostat-modes__button"
+          onClick={(e) => {
+            e.stopPropagation();
+            const key = m.split("|")[0] ?? m;
+            void sendPickedMode(t, context, key).then((r) => showFailureOnce(context, r));
+          }}
+        >
+          {m}
+        </button>
+      ))}
+    </div>
+  );
+}

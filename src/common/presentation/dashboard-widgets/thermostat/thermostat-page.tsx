@@ -1,0 +1,78 @@
+// A thermostat's own page: its round dial, large. Opened from its tile, "#/thermostat/<equipment>"
+// and "#/detail/<equipment>"; it shows the thermostat of that device service, else the session's
+// first one.
+import { useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { sessionController } from "../../../application/session-store.ts";
+import { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
+import { useUiContext } from "../use-ui-context.ts";
+import { thermostatDialImage } from "./thermostat-card.tsx";
+import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
+import { dialListenedKeys } from "./thermostat-dial-keys.ts";
+import "./thermostat-card.css";
+
+/** The thermostat of that device service among the session's, or the first without an id. */
+export function chooseThermostat(
+  thermostats: readonly Thermostat[],
+  id: number | undefined,
+): Thermostat | null {
+  if (id === undefined) return thermostats[0] ?? null;
+  return thermostats.find((t) => t.service?.objectID === id) ?? null;
+}
+
+export function NewThermostatPage({ id }: { id?: number }) {
+  const [thermostat] = useState(() =>
+    chooseThermostat(
+      mainDao.genericService
+        .bySessionAndType(sessionController.currentSession, "thermostat")
+        .map((s) => new Thermostat(s)),
+      id,
+    ),
+  );
+  const { width, height } = useWindowSize();
+  const side = Math.max(200, Math.min(width - 32, height - 140, 520));
+  return (
+    <ThemePageTemplate
+      title=""
+      body={
+        thermostat ? (
+          <div className="vt-thermostat-page" data-testid="thermostat-page">
+            <BodyThermostatSlider thermostat={thermostat} size={side} />
+          </div>
+        ) : (
+          <p className="vt-thermostat-page__none" data-testid="thermostat-page-none">
+            {translatedCap("thermostatNone")}
+          </p>
+        )
+      }
+    />
+  );
+}
+
+/** The page's dial, rebuilt when the thermostat's state, set point, mode or lock changes. */
+export function BodyThermostatSlider({ thermostat: t, size }: { thermostat: Thermostat; size: number }) {
+  const context = useUiContext();
+  useCommandStates(dialListenedKeys(t));
+  return (
+    <ThermostatCircularSliderAdvanced
+      {...dialInputs(t, "page")}
+      size={size}
+      image={thermostatDialImage(t)}
+      temperatureCommand={t.temperature}
+      outdoorTemperatureCommand={t.temperatureOutdoor}
+      humidityCommand={t.humidityIndoor}
+      modeCommand={t.mode}
+      lockAction={t.lockAction}
+      unlockAction={t.unlockAction}
+      onSetpoint={(v) => t.sendSetpoint(context, v).catch(() => undefined)}
+      onModeChanged={(v) => {
+        void sendPickedMode(t, context, v);
+      }}
+    />
+  );
+}

@@ -1,0 +1,461 @@
+// The round set-point dial: a knob dragged round a coloured ring steps the set point and hands it on
+// when released; a swipe across the centre cycles the modes; a tap on the centre shows or hides the
+// room's history; the lock glyph opens the lock panel. Drawn at 300 px and scaled by the caller.
+import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { hapticPulse } from "../../../../kit/common/haptics.ts";
+import { Pager, type PagerController } from "../../../../kit/common/pager.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { appStore } from "../../../application/app-store.ts";
+import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useUiContext } from "../../dashboard-widgets/use-ui-context.ts";
+import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
+import {
+  angleOfValue,
+  argbCss,
+  clockAngle,
+  currentModeIndex,
+  dragStep,
+  type ModeRecord,
+  modeRecords,
+  modeValue,
+  nextModeIndex,
+  previousModeIndex,
+  ringGradient,
+  snap,
+  valueAtAngle,
+} from "./thermostat-dial-logic.ts";
+import "./thermostat-dial.css";
+
+export interface ThermostatDialProps {
+  readonly ledColor: number;
+  readonly image: ReactNode;
+  readonly minValue: number;
+  readonly maxValue: number;
+  readonly initialValue: number;
+  readonly step: number;
+  readonly unit: string;
+  readonly temperatureCommand?: CommandInfo | null;
+  readonly outdoorTemperatureCommand?: CommandInfo | null;
+  readonly humidityCommand?: CommandInfo | null;
+  readonly modeCommand?: CommandInfo | null;
+  readonly modes: readonly string[];
+  readonly lockAction?: CommandAction | null;
+  readonly unlockAction?: CommandAction | null;
+  readonly isLocked: boolean;
+  readonly onSetpoint: (value: number) => Promise<unknown>;
+  readonly onModeChanged?: (value: string) => void;
+  readonly isHeaterPalette: boolean;
+  /** The side the dial is drawn at, in pixels. */
+  readonly size: number;
+}
+
+const C = 150;
+const KNOB_RADIUS = 106;
+const VALUE_BAND_RADIUS = 131;
+const SWIPE_SLOP = 12;
+
+const LOCK_GLYPH = { codePoint: 0xf023, fontFamily: "MyIcons" };
+const UNLOCK_GLYPH = { codePoint: 0xe90f, fontFamily: "MyIcons" };
+const SENSOR_GLYPHS = [
+  { codePoint: 0xf2cb, fontFamily: "FontAwesomeSolid" },
+  { codePoint: 0xf185, fontFamily: "FontAwesomeRegular" },
+  { codePoint: 0xf043, fontFamily: "FontAwesomeSolid" },
+] as const;
+
+/** The arc of the value band, clockwise from the top to that angle. */
+function arcPath(degrees: number): string {
+  if (degrees <= 0) return "";
+  const a = Math.min(degrees, 359.99);
+  const t = (a * Math.PI) / 180;
+  const x = C + VALUE_BAND_RADIUS * Math.sin(t);
+  const y = C - VALUE_BAND_RADIUS * Math.cos(t);
+  return `M ${C} ${C - VALUE_BAND_RADIUS} A ${VALUE_BAND_RADIUS} ${VALUE_BAND_RADIUS} 0 ${a > 180 ? 1 : 0} 1 ${x.toFixed(2)} ${y.toFixed(2)}`;
+}
+
+/** One sensor readout: its glyph, the cached value (kept up to date) and the unit. */
+function SensorReadout({
+  glyph,
+  command,
+  unit,
+}: {
+  glyph: (typeof SENSOR_GLYPHS)[number];
+  command: CommandInfo;
+  unit: string;
+}) {
+  useCommandState(getListenableKey(command));
+  return (
+    <div className="vt-dial__readout" data-testid="dial-readout">
+      <ThemedIcon icon={glyph} size={18} color="#fff" />
+      <span className="vt-dial__readout-value">{latestValue(command)}</span>
+      <span className="vt-dial__readout-unit">{unit}</span>
+    </div>
+  );
+}
+
+/** A mode's title on one line; a title too long for the line scrolls sideways. */
+export function ThermostatModeItem({ title }: { title: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (el) setLong(el.scrollWidth > el.clientWidth + 1);
+  }, []);
+  return (
+    <div ref={box} className={`vt-dial__mode-item${long ? " vt-dial__mode-item--marquee" : ""}`}>
+      <span>{title}</span>
+    </div>
+  );
+}
+
+const ModeLine = memo(function ModeLine({
+  records,
+  startIndex,
+  controllerRef,
+}: {
+  records: readonly ModeRecord[];
+  startIndex: number;
+  controllerRef: (c: PagerController | null) => void;
+}) {
+  return (
+    <Pager
+      count={records.length}
+      startIndex={startIndex}
+      loop={records.length > 1}
+      controllerRef={controllerRef}
+      className="vt-dial__modes"
+      testId="dial-modes"
+      page={(i) => <ThermostatModeItem title={records[i]?.title ?? ""} />}
+    />
+  );
+});
+
+const Readouts = memo(function Readouts({ items }: { items: readonly ReactNode[] }) {
+  if (items.length === 0) return <div className="vt-dial__readouts" />;
+  return (
+    <div className="vt-dial__readouts">
+      <Pager
+        count={items.length}
+        loop={items.length > 1}
+        autoplayMs={items.length > 1 ? 4000 : undefined}
+        page={(i) => items[i]}
+        axis="y"
+      />
+    </div>
+  );
+});
+
+export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
+  const context = useUiContext();
+  const { minValue, maxValue, step, isLocked } = props;
+  // The mode list and the readouts keep the form of the first build.
+  const [records] = useState(() => modeRecords(props.modes, translatedCap("manual")));
+  const [readouts] = useState(() => {
+    const rows: ReactNode[] = [];
+    const add = (i: 0 | 1 | 2, command: CommandInfo | null | undefined, unit: string) => {
+      if (command)
+        rows.push(<SensorReadout key={i} glyph={SENSOR_GLYPHS[i]} command={command} unit={unit} />);
+    };
+    add(0, props.temperatureCommand, props.unit);
+    add(1, props.outdoorTemperatureCommand, props.unit);
+    add(2, props.humidityCommand, props.humidityCommand?.unite || "%");
+    return rows;
+  });
+  const [firstMode] = useState(() =>
+    currentModeIndex(records, props.modeCommand ? latestValue(props.modeCommand) : ""),
+  );
+  const [shownValue, setShownValue] = useState(props.initialValue);
+  const stepped = useRef(snap(props.initialValue, step));
+  const shown = useRef(props.initialValue);
+  const [lastInitial, setLastInitial] = useState(props.initialValue);
+  if (props.initialValue !== lastInitial) {
+    setLastInitial(props.initialValue);
+    setShownValue(props.initialValue);
+    shown.current = props.initialValue;
+    stepped.current = snap(props.initialValue, step);
+  }
+  const [chartVisible, setChartVisible] = useState(true);
+  const [lockPanelOpen, setLockPanelOpen] = useState(false);
+  const [modeIndex, setModeIndexState] = useState(firstMode);
+  const modeIndexRef = useRef(firstMode);
+  const pager = useRef<PagerController | null>(null);
+  const controllerRef = useCallback((c: PagerController | null) => {
+    pager.current = c;
+  }, []);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const setCurrentModeIndex = (i: number) => {
+    const old = modeIndexRef.current;
+    const next = i === -1 ? records.length - 1 : i;
+    modeIndexRef.current = next;
+    setModeIndexState(next);
+    const p = pager.current;
+    if (!p) return;
+    if (next === old + 1 || (old === records.length - 1 && next === 0)) p.next();
+    else if (next === old - 1 || (old === 0 && next === records.length - 1)) p.previous();
+    else p.goTo(next, true);
+  };
+  const chooseMode = (i: number | null) => {
+    if (i === null) return;
+    setCurrentModeIndex(i);
+    const record = records[i];
+    const onModeChanged = latest.current.onModeChanged;
+    if (i === records.length - 1 || !record || !onModeChanged) return;
+    onModeChanged(modeValue(record));
+  };
+
+  // The knob: each move steps at most once towards the finger; the release hands the value on.
+  const dragging = useRef<number | null>(null);
+  const centreOf = (e: PointerEvent<Element>) => {
+    const svg = (e.currentTarget as Element).closest("svg");
+    const r = (svg ?? e.currentTarget).getBoundingClientRect();
+    return { cx: r.left + r.width / 2, cy: r.top + r.height / 2 };
+  };
+  const onKnobDown = (e: PointerEvent<SVGCircleElement>) => {
+    if (isLocked) return;
+    e.stopPropagation();
+    e.currentTarget.setPointerCapture(e.pointerId);
+    dragging.current = e.pointerId;
+  };
+  const onKnobMove = (e: PointerEvent<SVGCircleElement>) => {
+    if (dragging.current !== e.pointerId) return;
+    const { cx, cy } = centreOf(e);
+    const finger = valueAtAngle(clockAngle(cx, cy, e.clientX, e.clientY), minValue, maxValue);
+    const c = dragStep(finger, stepped.current, step);
+    if (c === null) return;
+    stepped.current = c;
+    shown.current = c;
+    if (appStore.persistentStates.isHaptic) hapticPulse();
+    setShownValue(c);
+  };
+  const onKnobUp = (e: PointerEvent<SVGCircleElement>) => {
+    if (dragging.current !== e.pointerId) return;
+    dragging.current = null;
+    e.currentTarget.releasePointerCapture(e.pointerId);
+    const v = shown.current;
+    void latest.current.onSetpoint(v).finally(() => {
+      setCurrentModeIndex(-1);
+      shown.current = v;
+      setShownValue(v);
+    });
+  };
+
+  // The centre: a tap shows or hides the chart; a sideways pan turns the modes.
+  const pan = useRef<{ id: number; x: number; y: number; moved: boolean; dir: "forward" | "reverse" } | null>(
+    null,
+  );
+  const onCentreDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    pan.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false, dir: "forward" };
+  };
+  const onCentreMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = pan.current;
+    if (!g || g.id !== e.pointerId) return;
+    const dx = e.clientX - g.x;
+    if (!g.moved && Math.hypot(dx, e.clientY - g.y) < SWIPE_SLOP) return;
+    g.moved = true;
+    if (dx > 0) g.dir = "reverse";
+    else if (dx < 0) g.dir = "forward";
+  };
+  const onCentreUp = (e: PointerEvent<HTMLDivElement>) => {
+    const g = pan.current;
+    if (!g || g.id !== e.pointerId) return;
+    pan.current = null;
+    e.stopPropagation();
+    if (!g.moved) {
+      setChartVisible((v) => !v);
+      return;
+    }
+    if (isLocked) return;
+    const count = records.length;
+    chooseMode(
+      g.dir === "reverse"
+        ? previousModeIndex(modeIndexRef.current, count)
+        : nextModeIndex(modeIndexRef.current, count),
+    );
+  };
+
+  const setLockState = async (lock: boolean) => {
+    setLockPanelOpen(false);
+    const action = lock ? latest.current.lockAction : latest.current.unlockAction;
+    if (!action) return;
+    const r = await sendCommandValue(action, context);
+    if (r.isLeft) await showFailureAlertDialog(r.value);
+  };
+
+  const angle = angleOfValue(shownValue, minValue, maxValue);
+  const knobT = (angle * Math.PI) / 180;
+  const scale = props.size / 300;
+  const tc = props.temperatureCommand;
+  return (
+    <div
+      className="vt-dial"
+      style={{ width: props.size, height: props.size }}
+      data-testid="thermostat-dial"
+      data-value={shownValue.toFixed(1)}
+      data-mode-index={modeIndex}
+      data-locked={isLocked}
+    >
+      <div className="vt-dial__face" style={{ transform: `scale(${scale})` }}>
+        <div className="vt-dial__body vt-neu" />
+        <div className="vt-dial__ring" style={{ background: ringGradient(props.isHeaterPalette) }} />
+        <div className="vt-dial__disc">
+          {tc ? (
+            <div
+              className={`vt-dial__chart${chartVisible ? "" : " vt-dial__chart--hidden"}`}
+              data-testid="dial-chart"
+            >
+              {chartVisible ? <DialChart command={tc} unit={props.unit} /> : null}
+            </div>
+          ) : null}
+          <div className="vt-dial__row">
+            <span className="vt-dial__image">{props.image}</span>
+            <div className="vt-dial__middle">
+              {props.modes.length > 0 ? (
+                <div className="vt-dial__mode-line">
+                  <ModeLine records={records} startIndex={firstMode} controllerRef={controllerRef} />
+                  <span className="vt-dial__unit">{props.unit}</span>
+                </div>
+              ) : null}
+              <span className="vt-dial__value" data-testid="dial-value">
+                {shownValue.toFixed(1)}
+              </span>
+            </div>
+            <span
+              className="vt-dial__led"
+              data-testid="dial-led"
+              style={{
+                background: argbCss(props.ledColor),
+                boxShadow: `0 3px 4px ${argbCss(props.ledColor)}`,
+              }}
+            />
+          </div>
+          <Readouts items={readouts} />
+        </div>
+        <svg className="vt-dial__gauge" viewBox="0 0 300 300" width={300} height={300} aria-hidden="false">
+          <path className="vt-dial__value-band" d={arcPath(angle)} />
+          <circle
+            className={`vt-dial__knob${isLocked ? " vt-dial__knob--locked" : ""}`}
+            data-testid="dial-knob"
+            role="slider"
+            aria-label={translatedCap("manual")}
+            aria-valuemin={minValue}
+            aria-valuemax={maxValue}
+            aria-valuenow={shownValue}
+            aria-disabled={isLocked}
+            cx={C + KNOB_RADIUS * Math.sin(knobT)}
+            cy={C - KNOB_RADIUS * Math.cos(knobT)}
+            r={15}
+            onPointerDown={onKnobDown}
+            onPointerMove={onKnobMove}
+            onPointerUp={onKnobUp}
+            onPointerCancel={onKnobUp}
+          />
+        </svg>
+        {/* biome-ignore lint/a11y/useSemanticElements: the centre holds the lock button, which a button may not hold. */}
+        <div
+          className="vt-dial__gesture"
+          data-testid="dial-centre"
+          onPointerDown={onCentreDown}
+          onPointerMove={onCentreMove}
+          onPointerUp={onCentreUp}
+          onPointerCancel={() => {
+            pan.current = null;
+          }}
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") setChartVisible((v) => !v);
+            else if (!isLocked && e.key === "ArrowLeft")
+              chooseMode(nextModeIndex(modeIndexRef.current, records.length));
+            else if (!isLocked && e.key === "ArrowRight")
+              chooseMode(previousModeIndex(modeIndexRef.current, records.length));
+          }}
+          role="button"
+          tabIndex={0}
+          aria-label={records[modeIndex]?.title ?? ""}
+        >
+          <button
+            type="button"
+            className="vt-dial__lock-glyph"
+            data-testid="dial-lock"
+            onPointerDown={(e) => e.stopPropagation()}
+            onPointerUp={(e) => e.stopPropagation()}
+            onClick={(e) => {
+              e.stopPropagation();
+              setLockPanelOpen(true);
+            }}
+            aria-label={translatedCap(isLocked ? "stateLocked" : "stateUnlocked")}
+          >
+            <ThemedIcon
+              icon={isLocked ? LOCK_GLYPH : UNLOCK_GLYPH}
+              size={20}
+              color={isLocked ? "rgba(102,244,117,0.3)" : "rgba(255,82,82,0.3)"}
+            />
+          </button>
+        </div>
+        <div
+          className={`vt-dial__lock-panel${lockPanelOpen ? " vt-dial__lock-panel--open" : ""}`}
+          data-testid="dial-lock-panel"
+          aria-hidden={!lockPanelOpen}
+        >
+          <button
+            type="button"
+            data-testid="dial-do-lock"
+            onClick={() => void setLockState(true)}
+            tabIndex={lockPanelOpen ? 0 : -1}
+          >
+            <ThemedIcon icon={LOCK_GLYPH} size={28} color="#66f475" />
+          </button>
+          <span className="vt-dial__lock-divider" />
+          <button
+            type="button"
+            data-testid="dial-do-unlock"
+            onClick={() => void setLockState(false)}
+            tabIndex={lockPanelOpen ? 0 : -1}
+          >
+            <ThemedIcon icon={UNLOCK_GLYPH} size={28} color="#ff5252" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The room temperature's last week, loaded with the chart code only when shown. */
+const DialChart = memo(function DialChart({ command, unit }: { command: CommandInfo; unit: string }) {
+  const [Chart, setChart] = useState<null | typeof import("../charts/sensor-chart.tsx").ChartWidget>(null);
+  useEffect(() => {
+    let live = true;
+    void import("../charts/sensor-chart.tsx").then((m) => {
+      if (live) setChart(() => m.ChartWidget);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!Chart) return null;
+  return (
+    <Chart
+      command={command}
+      unit={unit}
+      width={170}
+      height={60}
+      period={-4}
+      showAxes={false}
+      showTooltip
+      level1={-50}
+      level2={20}
+      level3={27}
+      level4={100}
+      levelIcon1={{ iconColor: 0xff9e9e9e }}
+      levelIcon2={{ iconColor: 0xff2196f3 }}
+      levelIcon3={{ iconColor: 0xffff9800 }}
+      levelIcon4={{ iconColor: 0xfff44336 }}
+    />
+  );
+});

@@ -260,11 +260,20 @@ export class Thermostat extends GenericServiceInterfaceMixin {
     return sendCommandValue(a, context, { newValue: { slider: value } });
   }
 
+  /** The state icon of the dial: over the mode, else the state. */
+  dialImage(): ReactNode {
+    return this.stateIconOver(this.mode ?? this.state, 24);
+  }
+
   getIconImage(): ReactNode {
-    const source = this.stateName ?? this.state;
+    return this.stateIconOver(this.stateName ?? this.state);
+  }
+
+  private stateIconOver(source: CommandInfo | null, size?: number): ReactNode {
     return createElement(ServiceImage, {
       model: this,
       states: [source],
+      size,
       icon: () => thermostatStateIcon(source ? latestValue(source) : "").icon,
       glyphSize: () => thermostatStateIcon(source ? latestValue(source) : "").size,
       drawing: () => {

@@ -1,12 +1,35 @@
 // What a thermostat gives its round dial (in a card tile and on its page alike), and how a mode
 // picked on the dial or on a row button is sent.
-import type { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
+import type { ReactNode } from "react";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { SendResult } from "../../../domain/core/jee-service-util.ts";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import {
   isHeaterPaletteFromMode,
   setpointNumber,
   sliderLedColor,
 } from "../../widgets/thermostat/thermostat-dial-logic.ts";
+
+/** What the dial's tile, page and mode buttons read of a thermostat. */
+export interface ThermostatDialModel {
+  readonly state: CommandInfo | null;
+  readonly setpoint: CommandInfo | null;
+  readonly mode: CommandInfo | null;
+  readonly lock: CommandInfo | null;
+  readonly temperature: CommandInfo | null;
+  readonly temperatureOutdoor: CommandInfo | null;
+  readonly humidityIndoor: CommandInfo | null;
+  readonly setpointAction: CommandAction | null;
+  readonly lockAction: CommandAction | null;
+  readonly unlockAction: CommandAction | null;
+  readonly selectModeAction: CommandAction | null;
+  getPickableThermostatModes(): string[];
+  sendSetpoint(context: unknown, value: number): Promise<SendResult>;
+  sendThermostatMode(context: unknown, mode: string, options?: { index?: number }): Promise<SendResult>;
+  /** The state icon over the mode (the state without a mode). */
+  dialImage(): ReactNode;
+}
 
 export interface DialInputs {
   readonly ledColor: number;
@@ -24,7 +47,7 @@ export interface DialInputs {
  * The dial's inputs from the thermostat's states. The card shows 20 for an empty set point, the
  * page 0; both show 20 for one that is no number.
  */
-export function dialInputs(t: Thermostat, where: "card" | "page"): DialInputs {
+export function dialInputs(t: ThermostatDialModel, where: "card" | "page"): DialInputs {
   const sp = t.setpoint;
   const min = sp ? sp.min : 0;
   const max = sp ? sp.max : 40;
@@ -51,7 +74,7 @@ export function dialInputs(t: Thermostat, where: "card" | "page"): DialInputs {
  * action at that mode's place. The mode is the one whose value or label is that text exactly;
  * nothing is sent for a text that names none (the dial's manual entry).
  */
-export function sendPickedMode(t: Thermostat, context: unknown, value: string) {
+export function sendPickedMode(t: ThermostatDialModel, context: unknown, value: string) {
   const modes = t.getPickableThermostatModes();
   const v = value.trim();
   const index = modes.findIndex((m) => {

@@ -2,10 +2,9 @@
 // sends a swiped mode.
 import type { CSSProperties } from "react";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import type { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
-import { sendPickedMode } from "./thermostat-dial-inputs.ts";
+import { sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
 import "./thermostat-card.css";
 
@@ -22,7 +21,7 @@ export function ThermostatModeButtons({
   thermostat: t,
   tileHeight,
 }: {
-  thermostat: Thermostat;
+  thermostat: ThermostatDialModel;
   tileHeight: number;
 }) {
   const context = useUiContext();

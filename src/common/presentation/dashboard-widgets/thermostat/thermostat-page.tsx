@@ -11,8 +11,7 @@ import { useCommandStates } from "../../../infrastructure/state-cache/use-comman
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
 import { useUiContext } from "../use-ui-context.ts";
-import { thermostatDialImage } from "./thermostat-card.tsx";
-import { dialInputs, sendPickedMode } from "./thermostat-dial-inputs.ts";
+import { dialInputs, sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
 import { dialListenedKeys } from "./thermostat-dial-keys.ts";
 import "./thermostat-card.css";
 
@@ -55,14 +54,20 @@ export function NewThermostatPage({ id }: { id?: number }) {
 }
 
 /** The page's dial, rebuilt when the thermostat's state, set point, mode or lock changes. */
-export function BodyThermostatSlider({ thermostat: t, size }: { thermostat: Thermostat; size: number }) {
+export function BodyThermostatSlider({
+  thermostat: t,
+  size,
+}: {
+  thermostat: ThermostatDialModel;
+  size: number;
+}) {
   const context = useUiContext();
   useCommandStates(dialListenedKeys(t));
   return (
     <ThermostatCircularSliderAdvanced
       {...dialInputs(t, "page")}
       size={size}
-      image={thermostatDialImage(t)}
+      image={t.dialImage()}
       temperatureCommand={t.temperature}
       outdoorTemperatureCommand={t.temperatureOutdoor}
       humidityCommand={t.humidityIndoor}

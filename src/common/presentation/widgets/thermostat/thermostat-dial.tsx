@@ -293,6 +293,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
   const scale = props.size / 300;
   const tc = props.temperatureCommand;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the dial's own gestures from tapping the tile
     <div
       className="vt-dial"
       style={{ width: props.size, height: props.size }}
@@ -300,6 +301,10 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
       data-value={shownValue.toFixed(1)}
       data-mode-index={modeIndex}
       data-locked={isLocked}
+      // The dial's own gestures are no tap on the tile holding it.
+      onClick={(e) => e.stopPropagation()}
+      onDoubleClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
     >
       <div className="vt-dial__face" style={{ transform: `scale(${scale})` }}>
         <div className="vt-dial__body vt-neu" />

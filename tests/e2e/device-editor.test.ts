@@ -204,8 +204,7 @@ test("an added mode row stays empty until a command is picked into it, and an em
   expect(await page.getByTestId("command-picker").count()).toBe(0);
 
   await page.getByTestId("builder-row-empty-pick").first().click();
-  await page.getByTestId("command-picker-search").fill("Plafonnier");
-  await page.getByTestId("command-picker-entry").first().click();
+  await pickCommandOnPicker(page, "Plafonnier", "On");
   await expect.poll(() => bound.count()).toBe(5);
   expect(await empty.count()).toBe(1);
   expect(await bound.nth(4).textContent()).toContain("[Plafonnier]");

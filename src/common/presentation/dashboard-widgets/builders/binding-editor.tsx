@@ -19,6 +19,7 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -31,6 +32,10 @@ import {
   openCommandPicker,
 } from "../../../../features/pickers/command-picker/command-picker-page.tsx";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
+import { useLook } from "../../../../kit/theme/use-theme.ts";
 import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
 import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, CAPITALISED_LABEL_KINDS, isSlotMarked } from "./builder-slots.ts";
@@ -210,6 +215,33 @@ function Row({
   );
 }
 
+/** The teal card that adds a row; in the morphic look a relief button with a download glyph. */
+const AddRowButton = observer(function AddRowButton({
+  label,
+  testId,
+  onPressed,
+}: {
+  label: string;
+  testId: string;
+  onPressed: () => void;
+}) {
+  const morphic = useLook() === ThemeType.morphic;
+  return (
+    <button
+      type="button"
+      className={`vt-tap vt-builder-add vt-builder-add--${morphic ? "morphic" : "card"}`}
+      data-testid={testId}
+      data-look={morphic ? "morphic" : "card"}
+      onClick={onPressed}
+    >
+      <ThemedIcon icon={morphic ? materialIcon(FILE_DOWNLOAD) : materialIcon("add")} />
+      <span className="vt-builder-add__label">{label}</span>
+    </button>
+  );
+});
+/** Material "file_download". */
+const FILE_DOWNLOAD = 0xe2c4;
+
 /** A row is one command: its equipment and id name it. */
 const rowId = (row: Command) => `${row.eqLogic.targetId}:${row.id}`;
 
@@ -299,17 +331,11 @@ function RowsSlot({
           </ol>
         </SortableContext>
       </DndContext>
-      <button
-        type="button"
-        className="vt-builder__kind"
-        data-testid={`builder-add-${slot.genericType}`}
-        onClick={() => setEmpty((n) => n + 1)}
-      >
-        {translatedCap(slot.genericType === "GENERIC_ACTION" ? "labelGenericAddAction" : "addMode")}
-        <span className="material-icons" aria-hidden="true">
-          add
-        </span>
-      </button>
+      <AddRowButton
+        label={translated(slot.genericType === "GENERIC_ACTION" ? "labelGenericAddAction" : "addMode")}
+        testId={`builder-add-${slot.genericType}`}
+        onPressed={() => setEmpty((n) => n + 1)}
+      />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { ErrorBoundaryVT } from "../../kit/common/error-boundary.tsx";
 import { PageStackHost } from "../../kit/common/transparent-route.tsx";
 import { appStore } from "../application/app-store.ts";
 import { sessionController } from "../application/session-store.ts";
+import { deviceModelReady } from "../infrastructure/model/widgets-model/device-models.ts";
 import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import { StatesGate, StatesGateContext } from "../infrastructure/state-cache/use-command-states.ts";
 import "../presentation/dashboard-widgets/register-device-pages.ts";
@@ -185,6 +186,9 @@ const RoutePage = observer(function RoutePage({
   }
   const Page = choice ? routePage(choice.page) : undefined;
   if (!choice || !Page) return <MainPage />;
+  // A device's page (opened by a link or a notification) waits for the model of its kind.
+  const device = typeof choice.args.id === "number" ? mainDao.genericService.byUid(choice.args.id) : null;
+  if (!deviceModelReady(device)) return main;
   return (
     <ErrorBoundaryVT name={`route ${route}`} resetKey={location.key}>
       <Suspense fallback={main}>

@@ -1,11 +1,14 @@
 import { readFileSync } from "node:fs";
+import { autorun } from "mobx";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../base/localisation.ts";
 import {
   createWidgetFromGenericService,
   DEVICE_MODEL_LOADERS,
+  deviceModelReady,
   isDeviceModelLoaded,
+  loadDeviceModelKinds,
 } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
@@ -320,6 +323,19 @@ describe("device models by kind", () => {
     void again.setPage(page);
     expect(again.elementControllers).toHaveLength(3);
     expect(createWidgetFromGenericService(new GenericService("sensor"))?.kind).toBe("sensor");
+  });
+
+  it("a view waiting on a kind is drawn again once it is in; kinds without model never wait", async () => {
+    const held = heldLoaders("light");
+    const light = new GenericService("light");
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(deviceModelReady(light)));
+    expect([deviceModelReady(new GenericService("washer")), deviceModelReady(null)]).toEqual([true, true]);
+    held.release();
+    await loadDeviceModelKinds(["light"]);
+    stop();
+    expect(seen).toEqual([false, true]);
+    expect(held.loads).toEqual(["light"]);
   });
 
   it("a page asked for while the models of another were loading wins", async () => {

@@ -79,7 +79,7 @@ function ConditionalPicture(p: {
 }
 
 /** A weather service drawn over the whole screen, without its name. */
-function WeatherBackground({ serviceId }: { serviceId: number }) {
+const WeatherBackground = observer(function WeatherBackground({ serviceId }: { serviceId: number }) {
   const size = useWindowSize();
   const service = mainDao.genericService.byUid(serviceId);
   const model = service ? createWidgetFromGenericService(service) : null;
@@ -92,7 +92,7 @@ function WeatherBackground({ serviceId }: { serviceId: number }) {
       })}
     </div>
   );
-}
+});
 
 const WHITE = 0xffffffff;
 

@@ -4,6 +4,7 @@
 // follows the loads in MobX (a view that drew nothing for a kind still loading draws again once it
 // is in) and types the factory's results as `GenericServiceInterface`.
 import { createAtom, runInAction } from "mobx";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
 import {
   createWidgetFromGenericService,
   type DeviceModel,
@@ -216,6 +217,19 @@ installDeviceModelLoaders(DEVICE_MODEL_LOADERS, {
   observed: () => loads.reportObserved(),
   loaded: () => runInAction(() => loads.reportChanged()),
 });
+
+/**
+ * Whether the model of the service's kind is loaded, or there is none to load. A false starts its
+ * load; read in an observer, it draws the observer again once the kind is in (a page or a tile that
+ * builds its model once, in a memo, waits for it).
+ */
+export function deviceModelReady(service: GenericService | null | undefined): boolean {
+  const kind = service?.serviceName ?? "";
+  if (DEVICE_MODEL_LOADERS[kind] === undefined || isDeviceModelLoaded(kind)) return true;
+  loads.reportObserved();
+  void loadDeviceModelKinds([kind]);
+  return isDeviceModelLoaded(kind);
+}
 
 export {
   createWidgetFromGenericService,

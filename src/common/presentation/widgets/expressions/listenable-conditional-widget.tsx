@@ -1,8 +1,12 @@
+import { observer } from "mobx-react-lite";
 import { type MouseEvent, type ReactNode, useMemo } from "react";
 import { logger } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/device-models.ts";
+import {
+  createWidgetFromGenericService,
+  deviceModelReady,
+} from "../../../infrastructure/model/widgets-model/device-models.ts";
 import type { TileStructureProps } from "../../dashboard-widgets/tile-structure.ts";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import { labelExpressedEvaluate } from "./expression-rules.ts";
@@ -22,7 +26,7 @@ export const ListenableConditionalWidgetExp = {
 /** Taps on the tile's own controls are the tile's; the panel takes the others. */
 const INTERACTIVE = "button, a, input, select, textarea, [role='button'], [role='slider'], [role='switch']";
 
-function DeviceTile({
+const DeviceTile = observer(function DeviceTile({
   id,
   tileProps,
   placeholder,
@@ -32,14 +36,17 @@ function DeviceTile({
   placeholder: ReactNode;
 }) {
   const service = mainDao.isOpen ? mainDao.genericService.byUid(id) : null;
+  // A kind not loaded yet shows the placeholder, then the tile once its model is in.
+  const ready = deviceModelReady(service);
   const model = useMemo(() => {
+    if (!ready) return null;
     try {
       return createWidgetFromGenericService(service);
     } catch (e) {
       logger.w(`ListenableConditionalWidget: device ${id} cannot be drawn: ${String(e)}`);
       return null;
     }
-  }, [service, id]);
+  }, [service, id, ready]);
   if (!service || !model) return <>{placeholder}</>;
   const tap = (e: MouseEvent) => {
     if ((e.target as Element).closest?.(INTERACTIVE)) return;
@@ -55,7 +62,7 @@ function DeviceTile({
       })}
     </div>
   );
-}
+});
 
 export interface ListenableConditionalWidgetProps {
   readonly placeholder: ReactNode;

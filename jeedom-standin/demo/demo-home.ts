@@ -1,6 +1,7 @@
 import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./builder.ts";
 import { airQualityForecasts } from "./demo-air-quality.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
+import { dnsFilterCommands } from "./demo-dns-filter.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { pluginHome } from "./demo-plugins.ts";
 
@@ -599,6 +600,7 @@ export function buildDemoHome(): InstallationBuilder {
   networkHome(rooms);
   climateEnergyHome(rooms);
   airQualityForecasts(b);
+  dnsFilterCommands(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -1,4 +1,4 @@
-import { action, actions, type BuiltRoom, info, infos } from "./builder.ts";
+import { action, actions, type BuiltRoom, info, infos, wave } from "./builder.ts";
 
 // Equipments of the server, network, TV-remote, power-supply, agenda and cast plugins as their
 // plugins name their commands, so every model of those kinds finds its roles in the demo home.
@@ -10,6 +10,13 @@ const bounds = (green: number, orange: number, orangeTo: number, red: number) =>
   loadavg1mnorangea: String(orangeTo),
   loadavg1mnrougesupa: String(red),
 });
+
+const counter = (logicalId: string, name: string, state: number, base: number) =>
+  info(name, "numeric", undefined, {
+    logicalId,
+    state,
+    history: { everyMinutes: 60, values: wave(24, base, base / 4, 0) },
+  });
 
 export function networkHome(rooms: Record<string, BuiltRoom>) {
   const { salon, bureau, technique } = rooms;
@@ -63,11 +70,12 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
         ["protection_enabled", "Protection", "binary", 1],
         ["filtering_enabled", "Filtrage", "binary", 1],
         ["parental_enabled", "Contrôle parental", "binary", 0],
-        ["num_dns_queries", "Requêtes DNS", "numeric", 18204],
-        ["num_blocked_filtering", "Bloquées par les filtres", "numeric", 2113],
-        ["num_replaced_safebrowsing", "Malware bloqués", "numeric", 12],
-        ["num_replaced_parental", "Sites adultes bloqués", "numeric", 3],
       ),
+      // The filter's counters keep a day of history.
+      counter("num_dns_queries", "Requêtes DNS", 18204, 760),
+      counter("num_blocked_filtering", "Bloquées par les filtres", 2113, 88),
+      counter("num_replaced_safebrowsing", "Malware bloqués", 12, 4),
+      counter("num_replaced_parental", "Sites adultes bloqués", 3, 2),
       ...actions(
         ["protection_enable", "Activer la protection", "other", "Protection"],
         ["protection_disable", "Désactiver la protection", "other", "Protection"],

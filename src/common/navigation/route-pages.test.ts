@@ -64,6 +64,9 @@ describe("device detail routes", () => {
     ["5", "dt=sensor&i1=9", undefined, "DeviceDetailPage"],
     ["5", "dt=weather", undefined, null],
     ["5", "dt=vmware", { kind: "weather" }, null],
+    // Reloaded, or opened from a link: the page builds its model from the record.
+    ["5", "dt=adguard", undefined, "AdguardDetailPage"],
+    ["5", "dt=proxmox", null, "ProxmoxDetailPage"],
     ["5", "dt=Light", undefined, null],
     ["5", "dt=homeWeatherStation", undefined, "NetatmoPage"],
   ])("/wd/%s?%s (extra %j) opens %s", (uid, search, extra, page) => {

@@ -111,6 +111,9 @@ const WD_MODEL_PAGES: Readonly<Record<string, [string, PageKind]>> = {
   prixcarburants: ["GeolocMapWithPoi", "instant"],
 };
 
+/** Model pages that build the model again from the record's id when the route brings none. */
+const PAGES_FROM_RECORD: ReadonlySet<string> = new Set(["adguard", "proxmox", "vmware"]);
+
 /** "/wd/:uid?dt=kind": the page of a device service by the kind given in the query. */
 export function widgetDetailPage(uidText: string | undefined, query: URLSearchParams, extra: unknown) {
   const id = parseIntParam(uidText);
@@ -122,8 +125,13 @@ export function widgetDetailPage(uidText: string | undefined, query: URLSearchPa
   if (page) return choice(page, "transparent", { id });
   const modelPage = WD_MODEL_PAGES[kind];
   if (modelPage) {
-    if (!isModelOfKind(extra, kind)) return null;
-    const args: Record<string, unknown> = { model: extra };
+    if (!isModelOfKind(extra, kind))
+      // Reloaded or opened from a link (no model at all): pages that build their model from the
+      // record get its id.
+      return (extra === undefined || extra === null) && PAGES_FROM_RECORD.has(kind)
+        ? choice(modelPage[0], modelPage[1], { id })
+        : null;
+    const args: Record<string, unknown> = { model: extra, id };
     if (kind === "prixcarburants") args.centerPosition = query.get("centerPosition") ?? undefined;
     return choice(modelPage[0], modelPage[1], args);
   }

@@ -25,6 +25,13 @@ registerDefaultRoutePage(
   })),
 );
 registerDefaultRoutePage(
+  "AdguardDetailPage",
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/adguard/adguard-detail-page.tsx"))
+      .AdguardDetailPage,
+  })),
+);
+registerDefaultRoutePage(
   "PanelPage",
   lazy(async () => ({
     default: (await import("../../../features/application-dashboard/presentation/panel/panel-page.tsx"))

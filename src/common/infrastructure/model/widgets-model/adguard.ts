@@ -2,9 +2,9 @@
 // written at import). Every command is found by logical id; protections are toggled as triples
 // of a state and its enable and disable actions, and one service is blocked by a value picked
 // from the action's own list. A global filter can be asked for its top statistics.
-import type { ReactNode } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
+import { createElement, type ReactNode } from "react";
+import { type Either, left, right } from "../../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -18,6 +18,8 @@ import {
   sendCommandValue,
   sendToggleBinaryState,
 } from "../../../domain/core/jee-service-util.ts";
+import { AdGuardCardContent } from "../../../presentation/dashboard-widgets/adguard/adguard-card-content.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { tapOpensOwnPage } from "./open-detail-page.ts";
@@ -196,6 +198,11 @@ export class AdGuardPlugin extends PluginImageModel {
     return this.action("service_unblock");
   }
 
+  /** An info of the filter by logical id (the card's counters and buttons). */
+  stateOf(logicalId: string): CommandInfo | null {
+    return this.info(logicalId);
+  }
+
   /** The state, enable and disable commands of a protection. */
   toggleCommands(toggle: AdGuardToggle) {
     const [state, enable, disable] = TOGGLES[toggle];
@@ -251,13 +258,20 @@ export class AdGuardPlugin extends PluginImageModel {
 
   /** The filter's top lists ({} for a client, without a connection or on any failure). */
   async getTopStatistics(): Promise<JsonObject> {
-    if (this.isClient) return {};
+    const r = await this.fetchTopStatistics();
+    return r.isLeft ? {} : r.value;
+  }
+
+  /** The filter's statistics reply, or why there is none (a client, no connection, a bad reply). */
+  async fetchTopStatistics(): Promise<Either<Failure, JsonObject>> {
+    if (this.isClient) return left(new ApplicationFailure(FailureCode.MISSING_VALUE));
     const online = this.onlineState;
     const eq = online?.eqLogic.target;
     const service = jeeServiceOfCommand(online);
-    if (!online || !eq || !service) return {};
+    if (!online || !eq) return left(new ApplicationFailure(FailureCode.REQUEST_MISSING_EQLOGIC));
+    if (!service) return left(new ApplicationFailure(FailureCode.JEEDOM_CLIENT_MISSING));
     const r = await service.client.getAdGuardStats(eq.id);
-    return r.isLeft ? {} : (r.value as JsonObject);
+    return r.isLeft ? r : right(r.value as JsonObject);
   }
 
   get displayedState1(): CommandInfo | null {
@@ -275,8 +289,16 @@ export class AdGuardPlugin extends PluginImageModel {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // The filter's counters and switches of card tiles come with the plugin tiles.
-    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.onlineState });
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: this.onlineState,
+      subContent:
+        tileProps.breakpoint === AppWidgetBreakpoint.card
+          ? createElement(AdGuardCardContent, { model: this })
+          : null,
+    });
   }
 
   /** Opens the filter's page with this model, not waiting for it. */

@@ -8,6 +8,7 @@ import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import { ADGUARD_BUTTONS, buttonOf } from "../../../presentation/dashboard-widgets/adguard/adguard-rules.ts";
 import type { AdGuardPlugin } from "./adguard.ts";
 import { FreeboxEqlogicType, type FreeboxPlugin, freeboxEqlogicType } from "./freebox-plugin.ts";
 import type { NetworkWidget } from "./network.ts";
@@ -85,10 +86,30 @@ describe("DNS filter", () => {
     });
     const dismissed = await m.blockService(VIEW, async () => undefined);
     expect(dismissed).toEqual({ isLeft: false, isRight: true, value: false });
-    const none = await m.unblockService(VIEW, async () => "x");
+    const client = model<AdGuardPlugin>("adguard", "Filtre DNS - console");
+    const none = await client.unblockService(VIEW, async () => "x");
     expect(none.isLeft && none.value.code).toBe(FailureCode.MISSING_COMMAND_ACTION);
     expect(offered).toEqual(["youtube|YouTube;netflix|Netflix"]);
-    expect(sent()).toEqual([[m.serviceBlockAction?.id, { select: "youtube" }]]);
+    await m.unblockService(VIEW, async () => "netflix");
+    expect(sent()).toEqual([
+      [m.serviceBlockAction?.id, { select: "youtube" }],
+      [m.serviceUnblockAction?.id, { select: "netflix" }],
+    ]);
+  });
+
+  it.each([
+    ["Filtre DNS", false],
+    ["Filtre DNS - console", true],
+  ])("each card button of %s switches the setting it shows", (name, isClient) => {
+    const m = model<AdGuardPlugin>("adguard", name);
+    expect(m.isClient).toBe(isClient);
+    for (const b of ADGUARD_BUTTONS) {
+      const { info, toggle } = buttonOf(m, b);
+      const commands = m.toggleCommands(toggle);
+      expect(m.stateOf(info), `${b.label}: ${info}`).not.toBeNull();
+      expect(commands.state).toBe(m.stateOf(info));
+      expect(commands.enable && commands.disable, `${b.label}: ${toggle}`).toBeTruthy();
+    }
   });
 
   it("asks the stand-in for a filter's top lists; a client asks nothing", async () => {

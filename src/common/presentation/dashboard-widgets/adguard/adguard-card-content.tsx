@@ -1,0 +1,146 @@
+// The DNS filter's card: for the filter itself its four counters, and for the filter and its
+// clients four buttons that show a protection in green or red and, after a question, switch it.
+import { useRef } from "react";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
+import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { ContainerWithTheme } from "../../../../kit/mobile-desktop/container-with-theme.tsx";
+import { argbToCss } from "../../../../utils/color-utils.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useUiContext } from "../use-ui-context.ts";
+import {
+  ADGUARD_BUTTONS,
+  ADGUARD_COUNTERS,
+  type AdGuardButton,
+  type AdGuardCardModel,
+  type AdGuardCounter,
+  buttonOf,
+  counterShareText,
+  isOnText,
+  MATERIAL_GREEN,
+  MATERIAL_RED,
+} from "./adguard-rules.ts";
+import "./adguard-card-content.css";
+
+function CounterBox({
+  model,
+  counter,
+  tinted,
+}: {
+  model: AdGuardCardModel;
+  counter: AdGuardCounter;
+  tinted: boolean;
+}) {
+  const info = model.stateOf(counter.info);
+  const queries = model.numDnsQueriesState;
+  useCommandStates([getListenableKey(info), getListenableKey(queries)]);
+  const count = latestValue(info);
+  return (
+    <ContainerWithTheme
+      className={`vt-adguard-counter${tinted ? "" : " vt-adguard-counter--plain"}`}
+      color={tinted ? counter.color : undefined}
+      backgroundColor={tinted ? undefined : counter.color}
+      alpha={tinted ? 200 : undefined}
+      flex
+      height={tinted ? 77 : 70}
+      padding={6}
+      data-testid="adguard-counter"
+      data-info={counter.info}
+    >
+      <div className="vt-adguard-counter__top">
+        <span className="vt-adguard-counter__label">{translatedCap(counter.labelKey)}</span>
+        {counter.share && (
+          <span className="vt-adguard-counter__big" data-testid="adguard-share">
+            {counterShareText(count, latestValue(queries))}
+          </span>
+        )}
+      </div>
+      <span className="vt-adguard-counter__big">{count}</span>
+    </ContainerWithTheme>
+  );
+}
+
+function ProtectionButton({ model, button }: { model: AdGuardCardModel; button: AdGuardButton }) {
+  const navigator = usePageNavigator();
+  const context = useUiContext();
+  const own = model.stateOf(buttonOf(model, button).info);
+  const global = model.isClient ? model.stateOf(button.global.info) : null;
+  useCommandStates([getListenableKey(own), getListenableKey(global)]);
+  const on = isOnText(latestValue(own)) || (global !== null && isOnText(latestValue(global)));
+  const busy = useRef(false);
+  const press = async () => {
+    // One press asks once and sends at most once.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const yes = await bottomSheetBool(
+        navigator,
+        model.service?.friendlyEqLogicName ?? "Name?",
+        `${button.label} ?`,
+        translated("yes"),
+        translated("no"),
+        true,
+        { textColorOk: MATERIAL_RED },
+      );
+      if (yes === true && context.isMounted()) await model.toggle(buttonOf(model, button).toggle, context);
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <button
+      type="button"
+      className="vt-adguard-button"
+      data-testid="adguard-button"
+      data-on={on}
+      style={{ color: argbToCss(on ? MATERIAL_GREEN : MATERIAL_RED) }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void press();
+      }}
+    >
+      {button.label}
+    </button>
+  );
+}
+
+export function AdGuardCardContent({ model }: { model: AdGuardCardModel }) {
+  const size = useWindowSize();
+  const landscape = size.width > size.height;
+  const counters = ADGUARD_COUNTERS;
+  return (
+    <div
+      className={`vt-adguard-card${model.isClient ? " vt-adguard-card--client" : ""}`}
+      data-testid="adguard-card"
+    >
+      {!model.isClient &&
+        (landscape ? (
+          <div className="vt-adguard-card__row">
+            {counters.map((c) => (
+              <CounterBox key={c.info} model={model} counter={c} tinted />
+            ))}
+          </div>
+        ) : (
+          <>
+            <div className="vt-adguard-card__row">
+              {counters.slice(0, 2).map((c) => (
+                <CounterBox key={c.info} model={model} counter={c} tinted />
+              ))}
+            </div>
+            <div className="vt-adguard-card__row">
+              {counters.slice(2).map((c) => (
+                <CounterBox key={c.info} model={model} counter={c} tinted={false} />
+              ))}
+            </div>
+          </>
+        ))}
+      <div className="vt-adguard-card__buttons">
+        {ADGUARD_BUTTONS.map((b) => (
+          <ProtectionButton key={b.label} model={model} button={b} />
+        ))}
+      </div>
+    </div>
+  );
+}

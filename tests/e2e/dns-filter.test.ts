@@ -1,0 +1,58 @@
+// The DNS filter on a phone held upright: its card switches a protection after the user says yes,
+// and its tap opens the filter's page, whose statistics and switches reach the stand-in.
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu, tileAsCard } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+const PHONE = { width: 412, height: 915 };
+
+/** The id of one of the filter's commands by its logical id. */
+const cmdOf = (logicalId: string) =>
+  standin()
+    .home.eqLogics()
+    .find((e) => e.eqLogic.name === "Filtre DNS")
+    ?.eqLogic.cmds.find((c) => c.logicalId === logicalId)?.id;
+
+test("the DNS filter's card switches a protection after a yes, and its page tabulates the statistics and sends a switch", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Filtre DNS"]);
+  await tileAsCard(page, "Filtre DNS");
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Filtre DNS"]');
+  const card = tile.getByTestId("adguard-card");
+  await card.waitFor();
+  const parental = card.getByTestId("adguard-button").filter({ hasText: "Parental" });
+  await expect.poll(() => parental.getAttribute("data-on"), { timeout: 15_000 }).toBe("false");
+
+  // "No" sends nothing; "yes" sends the switch that turns the shown setting on.
+  standin().received.clear();
+  await parental.click();
+  await page.getByRole("button", { name: "No" }).click();
+  await parental.click();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect.poll(() => sentCommandIds(standin()), { timeout: 15_000 }).toEqual([cmdOf("parental_enable")]);
+
+  // The tile's tap opens the filter's page: its statistics as the server counts them.
+  await tile.locator(".vt-tile-frame__content").click({ position: { x: 20, y: 10 } });
+  const detail = page.getByTestId("adguard-page");
+  await detail.waitFor();
+  const queried = detail.locator('[data-testid="adguard-stats"][data-table="top_queried_domains"]');
+  await expect
+    .poll(() => queried.getByTestId("adguard-stat-row").first().textContent(), { timeout: 15_000 })
+    .toBe("www.wikipedia.org812 (4.46%)");
+
+  // A switch sends its action through the command path; it moves when the server says so.
+  standin().received.clear();
+  const safeSearch = detail.locator('[data-testid="adguard-switch"][data-info="safesearch_enabled"]');
+  expect(await safeSearch.getAttribute("data-on")).toBe("false");
+  await safeSearch.getByRole("switch").click();
+  await expect
+    .poll(() => sentCommandIds(standin()), { timeout: 15_000 })
+    .toEqual([cmdOf("safesearch_enable")]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -102,6 +102,17 @@ test.skipIf(!inject("galleryUrl"))(
     await expect
       .poll(() => page.getByTestId("icon-rules").innerText())
       .toMatch(/"codePoint":(?!58172)\d+,"fontFamily":"MaterialIcons"/);
+    // The animated icons: the app's own drawings, the fan moving once picked.
+    await icons.getByRole("button", { name: "Choose an icon" }).click();
+    await page.getByRole("radio", { name: "Animated" }).click();
+    const fan = page.locator('[data-testid="image-picker-animation"][data-name="Fan"]');
+    await fan.click();
+    await expect.poll(() => fan.getAttribute("aria-pressed")).toBe("true");
+    expect(await fan.locator("svg.vt-anim--go").count()).toBe(1);
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect
+      .poll(() => page.getByTestId("icon-rules").innerText())
+      .toContain('"animPath":"assets/rive/fan.flr","animCmd":"go"');
 
     const colors = page.getByTestId("color-expression-editor");
     await colors.getByTestId("rule-add").click();

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AnimatedIcon, animatedDrawing } from "./animated-icons.tsx";
 
 export interface AnimationViewProps {
   readonly path: string;
@@ -10,9 +11,8 @@ export interface AnimationViewProps {
 }
 
 /**
- * The box of a vector animation (the animation `animation` of the file `path`). No player for these
- * files runs in the browser yet: the box keeps its place, names what it would play and shows its
- * still.
+ * The box of an animated icon (the animation `animation` of the file `path`): the application's own
+ * drawing of that file, moving for "go"; the still for a file it does not draw.
  */
 export function AnimationView({ path, animation, width = 32, height = 32, still }: AnimationViewProps) {
   return (
@@ -29,7 +29,11 @@ export function AnimationView({ path, animation, width = 32, height = 32, still 
         justifyContent: "center",
       }}
     >
-      {still}
+      {animatedDrawing(path) !== undefined ? (
+        <AnimatedIcon file={path} animation={animation} size={Math.min(width, height)} />
+      ) : (
+        still
+      )}
     </div>
   );
 }

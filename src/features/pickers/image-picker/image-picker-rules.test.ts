@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { type IconTables, loadIconTables } from "../../../kit/icons/icon-tables.ts";
 import {
+  ANIMATED_ICONS,
+  animatedSelection,
   colorSelection,
   glyphCaption,
   glyphSelection,
@@ -146,7 +148,8 @@ describe("selection", () => {
 
 describe("pages and uploads", () => {
   it.each([
-    [{ withIcons: true, withAnimatedIcons: true, withImages: true }, ["icons", "images"]],
+    [{ withIcons: true, withAnimatedIcons: true, withImages: true }, ["icons", "animated", "images"]],
+    [{ withIcons: true, withAnimatedIcons: false, withImages: true }, ["icons", "images"]],
     [{ withIcons: false, withAnimatedIcons: false, withImages: true }, ["images"]],
     [{ withIcons: false, withAnimatedIcons: false, withImages: false }, []],
   ])("offers %o as %o", (options, pages) => {
@@ -170,5 +173,28 @@ describe("page swipes", () => {
     [-120, 80, 0],
   ])("a swipe of %i, %i turns %i pages", (dx, dy, step) => {
     expect(swipeStep(dx, dy)).toBe(step);
+  });
+});
+
+describe("animated icons", () => {
+  it.each([
+    [true, "go"],
+    [false, "idle"],
+  ])("playing %s, a cell selects its file with %j and the default glyph", (play, cmd) => {
+    const value = animatedSelection("assets/rive/fan.flr", play);
+    expect([value.animPath, value.animCmd]).toEqual(["assets/rive/fan.flr", cmd]);
+    expect([value.codePoint, value.fontFamily, value.iconColor, value.serverUid]).toEqual([
+      58173,
+      "MaterialIcons",
+      0xff607d8b,
+      -1,
+    ]);
+  });
+
+  it("offers the eleven, each drawn by the app", async () => {
+    const { animatedDrawing } = await import("../../../database/views/animated-icons.tsx");
+    expect(ANIMATED_ICONS.map((a) => a.name)).toHaveLength(11);
+    for (const a of ANIMATED_ICONS) expect(animatedDrawing(a.path)).toBeDefined();
+    expect(animatedDrawing("assets/rive/unknown.flr")).toBeUndefined();
   });
 });

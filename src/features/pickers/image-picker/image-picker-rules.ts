@@ -13,13 +13,11 @@ export interface PickerPagesOptions {
   readonly withImages: boolean;
 }
 
-/**
- * The offered pages, in order. The animated page needs the animated icon picker, which the app does
- * not have yet, so it is never offered.
- */
+/** The offered pages, in order. */
 export function pickerPages(o: PickerPagesOptions): PickerPage[] {
   const pages: PickerPage[] = [];
   if (o.withIcons) pages.push("icons");
+  if (o.withAnimatedIcons) pages.push("animated");
   if (o.withImages) pages.push("images");
   return pages;
 }
@@ -164,4 +162,24 @@ const SWIPE_DISTANCE = 80;
 export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
   if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
   return dx < 0 ? 1 : -1;
+}
+
+/** The animated icons, in the picker's order: the name shown and the animation file. */
+export const ANIMATED_ICONS: readonly { readonly name: string; readonly path: string }[] = [
+  ["Irrigation1", "arrosage.flr"],
+  ["Faucet", "faucet_idle_go.flr"],
+  ["Fan", "fan.flr"],
+  ["Washer", "washer_go_idle.flr"],
+  ["Robot", "robot_go_idle.flr"],
+  ["Smoke", "smoke_go_idle.flr"],
+  ["Burglar", "burglar.flr"],
+  ["Siren", "siren_go_idle.flr"],
+  ["Presence", "presence.flr"],
+  ["Pump", "pump.flr"],
+  ["Flood", "flood.flr"],
+].map(([name, file]) => ({ name, path: `assets/rive/${file}` }));
+
+/** The value an animated icon's cell selects: its file, playing "go" or staying "idle". */
+export function animatedSelection(path: string, playAnimations: boolean): AppIcomage {
+  return new AppIcomage({ animPath: path, animCmd: playAnimations ? "go" : "idle" });
 }

@@ -22,6 +22,7 @@ import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../database/model/default-texts.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { AnimationView } from "../../../database/views/animation-view.tsx";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
 import { bottomSheetColorPicker } from "../../../kit/common/color-picker-sheet.tsx";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
@@ -37,6 +38,8 @@ import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import { gallery } from "../../../platform/gallery/gallery.ts";
 import { withoutLockCheck } from "../../auth/application/app-lock.ts";
 import {
+  ANIMATED_ICONS,
+  animatedSelection,
   colorSelection,
   familyTitle,
   filteredImages,
@@ -131,6 +134,50 @@ function LazyCells<T>({ items, cell }: { items: readonly T[]; cell: (item: T) =>
       {items.slice(0, shown).map(cell)}
       {shown < items.length && <li ref={sentinel} className="vt-image-picker__more" aria-hidden="true" />}
     </>
+  );
+}
+
+/** The animated icons: a cell each, the selected one checked; a tap selects it. */
+function AnimatedIconsPage({
+  selection,
+  play,
+  onSelect,
+}: {
+  selection: AppIcomage;
+  play: boolean;
+  onSelect: (value: AppIcomage) => void;
+}) {
+  const tablet = isTabletSize(Math.min(window.innerWidth, window.innerHeight));
+  return (
+    <ul
+      className="vt-image-picker__animated"
+      style={{ gridTemplateColumns: `repeat(${tablet ? 6 : 3}, 1fr)` }}
+      data-testid="image-picker-animated"
+    >
+      {ANIMATED_ICONS.map((a) => {
+        const selected = selection.animPath === a.path;
+        return (
+          <li key={a.path}>
+            <button
+              type="button"
+              className="vt-image-picker__animated-cell"
+              aria-pressed={selected}
+              data-testid="image-picker-animation"
+              data-name={a.name}
+              onClick={() => onSelect(animatedSelection(a.path, play))}
+            >
+              <AnimationView path={a.path} animation={play ? "go" : "idle"} width={48} height={48} />
+              <span className="vt-image-picker__animated-name">{a.name}</span>
+              {selected && (
+                <span className="vt-image-picker__animated-badge" aria-hidden="true">
+                  <ThemedIcon icon={materialIcon("check")} color="#4caf50" />
+                </span>
+              )}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
   );
 }
 
@@ -638,6 +685,13 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
                 families={families}
                 search={search}
                 selection={selection}
+                onSelect={setSelection}
+              />
+            )}
+            {page === "animated" && (
+              <AnimatedIconsPage
+                selection={selection}
+                play={props.playAnimations ?? true}
                 onSelect={setSelection}
               />
             )}

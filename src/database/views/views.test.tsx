@@ -100,7 +100,7 @@ describe("icon views", () => {
     expect(html(getServiceIconWidget(anim))).toContain(
       'data-anim-path="data_repo/img/animated_icons/bulb.flr"',
     );
-    // No player yet: the animation's box shows the icon's own glyph as its still.
+    // One of the app's own animated icons is drawn, still when "idle", moving for "go".
     const robot = new AppIcomage({
       animPath: "assets/rive/robot_go_idle.flr",
       animCmd: "idle",
@@ -109,9 +109,20 @@ describe("icon views", () => {
     for (const drawn of [
       <ServiceIconWidget key="s" icon={robot} />,
       <AppIcomageWidget key="a" icon={robot} />,
+    ]) {
+      expect(html(drawn)).toContain('data-anim-file="assets/rive/robot_go_idle.flr"');
+      expect(html(drawn)).not.toContain("vt-anim--go");
+    }
+    const going = new AppIcomage({ animPath: "assets/rive/robot_go_idle.flr", animCmd: "go" });
+    expect(html(<AppIcomageWidget icon={going} />)).toContain("vt-anim--go");
+    // A file the app does not draw shows the icon's own glyph as its still.
+    const other = new AppIcomage({ animPath: "assets/rive/other.flr", animCmd: "go", codePoint: 0xe943 });
+    for (const drawn of [
+      <ServiceIconWidget key="s" icon={other} />,
+      <AppIcomageWidget key="a" icon={other} />,
     ])
       expect(html(drawn)).toMatch(new RegExp(`data-anim-path[^>]*>.*${String.fromCodePoint(0xe943)}`));
-    expect(html(getServiceIconWidget(robot))).toContain(String.fromCodePoint(0xe943));
+    expect(html(getServiceIconWidget(other))).toContain(String.fromCodePoint(0xe943));
     const half = new AppIcomage({ animPath: "x", codePoint: 0xe318 });
     expect(html(<ServiceIconWidget icon={half} />)).toContain(String.fromCodePoint(0xe318));
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { left, right } from "../../../base/either.ts";
 import { CacheFailure, FailureCode } from "../../../base/failure.ts";
 import { GoRouter } from "../../../common/navigation/go-router.ts";
@@ -16,6 +16,7 @@ import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
 import { MemoryPreferences } from "../../../platform/preferences/memory-preferences.ts";
 import {
+  CHOOSER_HOLD_MAX_MS,
   checkSecurityAccess,
   engageLock,
   firstUnlockStep,
@@ -23,6 +24,7 @@ import {
   lockGuard,
   lockScreenShowing,
   releaseLock,
+  withoutLockCheck,
 } from "./app-lock.ts";
 import { hasLock, lockRequired, passCodeUnreadable } from "./security-store.ts";
 import { addWrongEntry, clearWrongEntries, readWrongEntries } from "./wrong-entries.ts";
@@ -163,5 +165,30 @@ describe("wrong entries", () => {
     await clearWrongEntries("accessCode", shared);
     expect(await readWrongEntries("appLock", shared)).toEqual({ count: 1, notBefore: 1000 });
     expect((await readWrongEntries("accessCode", shared)).count).toBe(0);
+  });
+});
+
+describe("a device chooser open", () => {
+  it("holds the lock check until it settles, and a chooser that never settles no longer than its limit", async () => {
+    vi.useFakeTimers();
+    try {
+      const settings = new SecurityConfig({ passCodeEnable: true, passCode: "x", secureBootApp: true });
+      const shown: string[] = [];
+      const check = () =>
+        checkSecurityAccess({ settings, go: (l) => shown.push(l), location: () => "/tab/0" });
+      // A chooser whose cancel the browser never tells.
+      void withoutLockCheck(() => new Promise<never>(() => {}));
+      check();
+      expect(shown).toEqual([]);
+      vi.advanceTimersByTime(CHOOSER_HOLD_MAX_MS - 1);
+      check();
+      expect(shown).toEqual([]);
+      vi.advanceTimersByTime(1);
+      check();
+      expect(shown.length).toBe(1);
+    } finally {
+      releaseLock();
+      vi.useRealTimers();
+    }
   });
 });

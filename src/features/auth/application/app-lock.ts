@@ -90,14 +90,24 @@ let outsideChoosers = 0;
 /** Runs a device chooser without the lock check on the return from it. */
 export async function withoutLockCheck<T>(open: () => Promise<T>): Promise<T> {
   outsideChoosers++;
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    outsideChoosers--;
+  };
+  // A chooser that never settles (some browsers tell no cancel) holds the check 60 s at most.
+  const cap = setTimeout(release, CHOOSER_HOLD_MAX_MS);
   try {
     return await open();
   } finally {
-    setTimeout(() => {
-      outsideChoosers--;
-    }, 1000);
+    clearTimeout(cap);
+    setTimeout(release, 1000);
   }
 }
+
+/** The longest a device's chooser holds the lock check. */
+export const CHOOSER_HOLD_MAX_MS = 60_000;
 
 /**
  * The root page's lock check, at start (`popToHome`) and on every return to the foreground: the

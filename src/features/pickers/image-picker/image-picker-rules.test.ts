@@ -9,12 +9,15 @@ import {
   glyphSelection,
   iconFamilies,
   isSelectedGlyph,
+  listedMarks,
+  MAX_UPLOAD_BYTES,
   pickerPages,
   selectionAfterDelete,
   serverImageSelection,
   swipeStep,
   toggledMark,
   uploadNameOf,
+  uploadRefusal,
 } from "./image-picker-rules.ts";
 
 let tables: IconTables;
@@ -196,5 +199,24 @@ describe("animated icons", () => {
     expect(ANIMATED_ICONS.map((a) => a.name)).toHaveLength(11);
     for (const a of ANIMATED_ICONS) expect(animatedDrawing(a.path)).toBeDefined();
     expect(animatedDrawing("assets/rive/unknown.flr")).toBeUndefined();
+  });
+});
+
+describe("uploads and deletions", () => {
+  it.each([
+    [{ type: "image/jpeg", size: 1000 }, null],
+    [{ type: "image/png", size: MAX_UPLOAD_BYTES }, null],
+    [{ type: "image/png", size: MAX_UPLOAD_BYTES + 1 }, "uploadTooLarge"],
+    [{ type: "application/pdf", size: 10 }, "uploadNotAPicture"],
+    [{ type: "", size: 10 }, "uploadNotAPicture"],
+  ])("%o is refused for %j", (file, why) => {
+    expect(uploadRefusal(file)).toBe(why);
+  });
+
+  it("sends for deletion only the marked names the server listed", () => {
+    expect(listedMarks(["a.png", "../b.png", "c.png"], ["a.png", "c.png", "d.png"])).toEqual([
+      "a.png",
+      "c.png",
+    ]);
   });
 });

@@ -156,6 +156,20 @@ export function uploadNameOf(path: string): { name: string; extension: string } 
   };
 }
 
+/** The largest picture the picker uploads. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** Why a chosen file is not uploaded (a translation key), or null when it may be. */
+export function uploadRefusal(file: { readonly type: string; readonly size: number }): string | null {
+  if (!file.type.startsWith("image/")) return "uploadNotAPicture";
+  if (file.size > MAX_UPLOAD_BYTES) return "uploadTooLarge";
+  return null;
+}
+
+/** The marked names that the server listed: only those are sent for deletion. */
+export const listedMarks = (marked: readonly string[], listed: readonly string[]) =>
+  marked.filter((n) => listed.includes(n));
+
 const SWIPE_DISTANCE = 80;
 
 /** A swipe's page step: +1 towards the next page (leftwards), −1 back, 0 for no sideways swipe. */

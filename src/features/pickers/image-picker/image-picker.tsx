@@ -9,7 +9,10 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { currentClient } from "../../../common/domain/core/jee-service-util.ts";
-import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
+import {
+  showAlertDialog,
+  showFailureAlertDialog,
+} from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { askCollectedImagesConsent } from "../../../common/presentation/dialog/general-policy-dialog.tsx";
 import { ColorBubbleFromValue } from "../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
@@ -48,6 +51,7 @@ import {
   type IconFamily,
   iconFamilies,
   isSelectedGlyph,
+  listedMarks,
   type PickerPage,
   pickerPages,
   selectionAfterDelete,
@@ -55,6 +59,7 @@ import {
   swipeStep,
   toggledMark,
   uploadNameOf,
+  uploadRefusal,
 } from "./image-picker-rules.ts";
 import {
   ImageNetworkLocalDataSource,
@@ -101,7 +106,7 @@ const remote = new ImageNetworkRemoteDataSource();
 /** The names of a server's pictures: its answer, else those kept from the last answer. */
 function getImagesList(server: JeedomServer | undefined) {
   const client = server ? currentClient(server) : undefined;
-  return new ImageNetworkRepositoryImpl(client, server, remote, local).fetchImages();
+  return new ImageNetworkRepositoryImpl(client, server, remote, local).fetchImageList();
 }
 
 /** The servers whose pictures the page shows: the session's, the first one first. */
@@ -305,7 +310,7 @@ function FamilySection({
 }
 
 // A failed list shows its failure in a dialog, then no picture.
-type Listing = { state: "loading" } | { state: "ready"; names: string[] };
+type Listing = { state: "loading" } | { state: "ready"; names: string[]; fromCopy: boolean };
 
 const CAMERA_GLYPH = { codePoint: 0xf030, fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE };
 const UPLOAD_GLYPH = { codePoint: 0xf093, fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE };
@@ -442,6 +447,11 @@ function ImagesPage({
       {listing.state === "loading" && (
         <p className="vt-image-picker__message">{translatedCap("Please wait its loading...")}</p>
       )}
+      {listing.state === "ready" && listing.fromCopy && (
+        <p className="vt-image-picker__message" role="status" data-testid="image-picker-offline">
+          {translatedCap("imagesListOffline")}
+        </p>
+      )}
       {listing.state === "ready" && (
         <ul className="vt-image-picker__grid">
           {filteredImages(listing.names, search).map((name) => (
@@ -506,7 +516,7 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
     void getImagesList(source.server).then((r) => {
       if (!current || !live.current) return;
       if (r.isLeft) void showFailureAlertDialog(r.value);
-      setListing(r.isRight ? { state: "ready", names: r.value } : { state: "ready", names: [] });
+      setListing(r.isRight ? { state: "ready", ...r.value } : { state: "ready", names: [], fromCopy: false });
     });
     return () => {
       current = false;
@@ -520,6 +530,13 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
   // One file after the other; a server without a connection gets none.
   const upload = async (files: readonly File[]) => {
     for (const file of files) {
+      // Told before any request: a file that is no picture, or too large.
+      const refusal = uploadRefusal(file);
+      if (refusal) {
+        if (live.current)
+          await showAlertDialog(translatedCap("error"), `${file.name}: ${translatedCap(refusal)}`);
+        continue;
+      }
       const client = server ? currentClient(server) : undefined;
       if (!client) continue;
       const { name, extension } = uploadNameOf(file.name);
@@ -537,6 +554,7 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
   };
 
   const capturePhoto = async () => {
+    if (!(await askCollectedImagesConsent())) return;
     const photo = await withoutLockCheck(() => gallery.get().capturePhoto());
     if (!photo) return;
     await upload([photo]);
@@ -555,7 +573,8 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
     );
     const client = server ? currentClient(server) : undefined;
     if (yes !== true || !client || !server) return;
-    const names = [...marked];
+    const names = listedMarks(marked, listing.state === "ready" ? listing.names : []);
+    if (names.length === 0) return;
     const r = await client.deleteImages(names);
     if (r.isLeft) return failed(r.value);
     await new Promise((resolve) => setTimeout(resolve, 300));

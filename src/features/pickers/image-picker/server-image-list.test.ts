@@ -79,3 +79,23 @@ describe("server image list", () => {
     expect(r.isLeft && r.value.code).toBe(FailureCode.JEEDOM_CLIENT_MISSING);
   });
 });
+
+describe("picture names read from a server or its copy", () => {
+  it("drops names with a path separator, '..' or a control character, and tells the copy", async () => {
+    const f = fixture(["kept.png", "../etc/passwd", "a\\b.png"]);
+    const names = ["salon.jpg", "sub/x.png", "..", "x..png", "bell\u0007.png", "", "été 2024.jpg"];
+    f.answer(right(names));
+    expect((await f.fetch()).value).toEqual(["salon.jpg", "été 2024.jpg"]);
+    f.answer(left(new ServerFailure(FailureCode.REQUEST_TIMEOUT)));
+    const repo = new ImageNetworkRepositoryImpl(
+      { getImagesList: async () => left(new ServerFailure(FailureCode.REQUEST_TIMEOUT)) },
+      f.server,
+      new ImageNetworkRemoteDataSource(),
+      new ImageNetworkLocalDataSource(async () => right(1)),
+    );
+    expect((await repo.fetchImageList()).value).toEqual({
+      names: ["salon.jpg", "été 2024.jpg"],
+      fromCopy: true,
+    });
+  });
+});

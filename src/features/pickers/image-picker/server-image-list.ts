@@ -12,6 +12,15 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { serverImagesList, setServerImagesList } from "../../../database/utils/entity-json.ts";
 
+/**
+ * The names that are plain file names: one with a path separator, "..", or a control character is
+ * dropped, so no name read from a server reaches another path of it.
+ */
+export function safeImageNames(names: readonly string[]): string[] {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for.
+  return names.filter((n) => n !== "" && !/[/\\\u0000-\u001f\u007f]/.test(n) && !n.includes(".."));
+}
+
 /** What the list needs of a server's client. */
 export interface ImageListClient {
   getImagesList(): Promise<Either<Failure, string[]>>;
@@ -63,14 +72,21 @@ export class ImageNetworkRepositoryImpl {
   ) {}
 
   async fetchImages(): Promise<Either<Failure, string[]>> {
+    const list = await this.fetchImageList();
+    return list.isLeft ? list : right(list.value.names);
+  }
+
+  /** The names, and whether they come from the copy kept in the record (the server unreachable). */
+  async fetchImageList(): Promise<Either<Failure, { names: string[]; fromCopy: boolean }>> {
     const record = this.client ? this.server : undefined;
     const names = await this.remote.getImages(this.client);
     if (names.isRight) {
-      await this.local.cacheImages(record, names.value);
-      return names;
+      const safe = safeImageNames(names.value);
+      await this.local.cacheImages(record, safe);
+      return right({ names: safe, fromCopy: false });
     }
     try {
-      return right(await this.local.getImages(record));
+      return right({ names: safeImageNames(await this.local.getImages(record)), fromCopy: true });
     } catch (error) {
       if (error instanceof CacheException) return left(new CacheFailure(FailureCode.CACHE_FAILURE));
       throw error;

@@ -6,9 +6,24 @@ import { type AdapterRegistry, BinaryReader, BinaryWriter, type RecordAdapter } 
 /** Runs a callback later: once per animation frame in a page, soon after otherwise. */
 export type Scheduler = (run: () => void) => void;
 
+/** About one frame of a 60 Hz screen. */
+const FRAME_MS = 16;
+let lastRound = Number.NEGATIVE_INFINITY;
+
+/**
+ * A round a frame or more after the last one runs at the end of the task that asked for it (the
+ * network read of an event applies it, caches it and redraws its tiles in that one task, drawn in
+ * the next frame); a round asked sooner waits for the next animation frame, so a flood of events
+ * redraws at most once a frame.
+ */
 export const frameScheduler: Scheduler = (run) => {
-  if (typeof globalThis.requestAnimationFrame === "function") globalThis.requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
+  const round = () => {
+    lastRound = performance.now();
+    run();
+  };
+  if (typeof globalThis.requestAnimationFrame !== "function") setTimeout(round, 0);
+  else if (performance.now() - lastRound >= FRAME_MS) queueMicrotask(round);
+  else globalThis.requestAnimationFrame(round);
 };
 
 export interface BoxStoreOptions {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson, JsonReal } from "../../../utils/json-decode.ts";
 import { TelecButtonModel, TelecfreeDataModel } from "../model/telec-data.ts";
+import { frameScheduler } from "./box-store.ts";
 import { closeCacheBoxes, commandStateBox, initCacheBoxes, telecsBox } from "./cache-boxes.ts";
 import { CommandState, CommandStateAdapter } from "./command-state.ts";
 import {
@@ -241,5 +242,30 @@ describe("readers", () => {
     const values = getCommandStateMustacheValues(cmd("10", 7, { isHistorized: true }), "Brightness");
     expect(values.stateBrightnessLastSeen).toBe("Ven. 2 janv. 03:04:05");
     expect(values.stateBrightnessTendance).toBe("up");
+  });
+});
+
+describe("notification rounds in a page", () => {
+  it("run at the end of the asking task a frame after the last round, in the next frame when asked sooner", async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (f: () => void) => frames.push(f));
+    try {
+      const ran: string[] = [];
+      frameScheduler(() => ran.push("first"));
+      await Promise.resolve();
+      expect([ran, frames.length]).toEqual([["first"], 0]);
+      // Asked again within the frame: it waits for the next one.
+      frameScheduler(() => ran.push("second"));
+      await Promise.resolve();
+      expect([ran, frames.length]).toEqual([["first"], 1]);
+      frames.shift()?.();
+      expect(ran).toEqual(["first", "second"]);
+      await new Promise((ok) => setTimeout(ok, 20));
+      frameScheduler(() => ran.push("third"));
+      await Promise.resolve();
+      expect([ran, frames.length]).toEqual([["first", "second", "third"], 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

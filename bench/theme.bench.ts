@@ -3,7 +3,8 @@
 // several runs), each started from the glass look, where the title colour shows on every card (the
 // bench checks that it does). A colour change only rewrites custom properties, so all of its work
 // should fit in one frame (16 ms), as should a colour-scheme change (the theme editor's scheme
-// strip); a look or day/night switch in two.
+// strip); a look or day/night switch in two. Then 200 page tile frames: a look switch and a tile
+// colour change restyle them (the bench checks it) without rendering a single tile.
 import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,6 +15,7 @@ import { figure, median, slowPageScript } from "./bench-util.ts";
 
 const RUNS = 15;
 const CARDS = 200;
+const TILES = 200;
 const FRAME_MS = 16;
 const SWITCH_AIM_MS = 33;
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -110,6 +112,60 @@ const titleColour = (page: Page) =>
 const primaryColour = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--vt-primary"));
 
+const TILE_CHANGES = {
+  look: CHANGES.look,
+  colour: {
+    label: "tile colour change",
+    aim: FRAME_MS,
+    code: "g.store.update(g.store.settings.copyWith({ backgroundColorTileLight: a, backgroundColorTileDark: a }))",
+    args: (i: number) => (0xff000000 + (i + 1) * 0x030507) >>> 0,
+  },
+} as const;
+
+/** The first tile frame's look as the browser computed it: its fill and whether it blurs. */
+const tileLook = (page: Page) =>
+  page.evaluate(() => {
+    const tile = document.querySelector("[data-testid=many-tiles] .vt-tile-custom");
+    if (!tile) return { fill: "", blur: "" };
+    const css = getComputedStyle(tile);
+    return { fill: `${css.backgroundColor} ${css.backgroundImage}`, blur: css.backdropFilter };
+  });
+const tileRenders = (page: Page) => page.evaluate(() => window.__gallery?.tileRenders ?? -1);
+
+/** 200 page tile frames: a look switch and a tile colour change, none of which may render a tile. */
+async function tileFrames(host: { url: string }, browser: Awaited<ReturnType<typeof launchBrowser>>) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(`${host.url}tests/gallery/index.html?look=glass&section=cards&tiles=${TILES}`);
+  await page.waitForSelector("[data-gallery-ready]");
+  const count = await page.locator("[data-testid=many-tiles] .vt-tile-custom").count();
+  if (count !== TILES) throw new Error(`expected ${TILES} tile frames, found ${count}`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  console.log(`gallery with ${TILES} page tile frames, median of ${RUNS} runs (ms)`);
+  for (const [name, c] of Object.entries(TILE_CHANGES)) {
+    await page.evaluate(() => window.__gallery?.setLook("glass"));
+    // The warm-up ends on glass, so the first measured switch (to material) changes the look.
+    await measure(page, cdp, c.code, c.args(RUNS + 2));
+    const runs: Cost[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const before = await tileLook(page);
+      const rendered = await tileRenders(page);
+      runs.push(await measure(page, cdp, c.code, c.args(i)));
+      if ((await tileRenders(page)) !== rendered)
+        throw new Error(`a ${c.label} rendered ${(await tileRenders(page)) - rendered} tiles`);
+      const after = await tileLook(page);
+      if (name === "colour" && !after.fill.includes(cssRgb(c.args(i) as number).slice(4, -1)))
+        throw new Error(`the tile frames do not show the colour set (${after.fill})`);
+      if (name === "look" && after.blur === before.blur && after.fill === before.fill)
+        throw new Error(`the tile frames did not change with the look (${after.blur})`);
+    }
+    const total = median(runs.map((r) => r.script + r.style + r.layout));
+    console.log(`  ${name.padEnd(14)} ${total.toFixed(2).padStart(7)}`);
+    figure(`${TILES} page tiles: ${c.label}, script + style + layout`, total, "ms", { max: c.aim }, 2);
+  }
+  await page.close();
+}
+
 const cssRgb = (argb: number) => `rgb(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255})`;
 
 async function main() {
@@ -150,6 +206,7 @@ async function main() {
       const total = median(runs.map((r) => r.script + r.style + r.layout));
       figure(`${c.label}, script + style + layout`, total, "ms", { max: c.aim }, 2);
     }
+    await tileFrames(host, browser);
   } finally {
     await browser.close();
     await host.close();

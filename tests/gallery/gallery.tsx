@@ -80,12 +80,15 @@ declare global {
       /** Selects a colour scheme of the colour-scheme controller, as the theme editor does. */
       setScheme: (index: number) => void;
       store: typeof themeStore;
+      /** Renders of the page tiles' contents (the tiles section). */
+      tileRenders: number;
     };
   }
 }
 
 window.__gallery = {
   ready: false,
+  tileRenders: 0,
   setLook: (look) => applyTheme(look, themeStore.settings.pageTheme !== 0),
   setDark: (dark) => {
     const look: GalleryLook =

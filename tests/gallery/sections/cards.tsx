@@ -1,4 +1,8 @@
 import {
+  THEME_FILL,
+  TileCustomContainer,
+} from "../../../src/common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
+import {
   CardVT,
   ContainerWithTexture,
   ContainerWithTheme,
@@ -25,7 +29,36 @@ function ManyCards({ count }: { count: number }) {
   );
 }
 
+/** A tile's content that counts its renders, so the bench sees that a theme change renders none. */
+function CountedTileText({ i }: { i: number }) {
+  if (window.__gallery) window.__gallery.tileRenders += 1;
+  return <span style={{ color: "var(--vt-title-color, currentColor)", fontSize: 11 }}>#{i}</span>;
+}
+
+/** Page tile frames in the theme's fill, half of them off, every fourth bordered. */
+function ManyTiles({ count }: { count: number }) {
+  return (
+    <div className="gallery-row" data-testid="many-tiles">
+      {Array.from({ length: count }, (_, i) => (
+        <TileCustomContainer
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of frames.
+          key={i}
+          width={72}
+          height={48}
+          borderWidth={i % 4 === 0 ? 1.5 : 0}
+          fill={i % 2 === 0 ? THEME_FILL : { colour: null, opacity: "off" }}
+          elevation={i % 2 === 0 ? 3 : "off"}
+        >
+          <CountedTileText i={i} />
+        </TileCustomContainer>
+      ))}
+    </div>
+  );
+}
+
 function render(env: GalleryEnv) {
+  const tiles = Number(env.params.get("tiles") ?? "0");
+  if (Number.isInteger(tiles) && tiles > 0) return <ManyTiles count={Math.min(tiles, 2000)} />;
   const count = Number(env.params.get("cards") ?? "0");
   // A colour given as text (as stored records and server values give them); bad text takes the default.
   const textColor = parseColorText(env.params.get("cardColor"), 0xff607d8b);

@@ -80,6 +80,14 @@ test.skipIf(!inject("galleryUrl"))(
     await field.fill("");
     await icons.getByRole("button", { name: "#deviceName#" }).click();
     await expect.poll(() => field.inputValue()).toBe("#deviceName#");
+    // The command picker offers the same variables behind its switch.
+    await field.fill("");
+    await icons.getByTestId("expression-pick").first().click();
+    const picker = page.getByTestId("command-picker");
+    await picker.getByRole("switch", { name: "Use a preset variable" }).click();
+    await picker.getByTestId("command-picker-variable").filter({ hasText: "deviceName" }).click();
+    await picker.waitFor({ state: "detached" });
+    await expect.poll(() => field.inputValue()).toBe("#deviceName#");
     await expect.poll(() => result.innerText()).toBe("= Salon");
 
     await icons.getByTestId("rule-add").click();

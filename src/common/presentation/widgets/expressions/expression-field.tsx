@@ -4,10 +4,11 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import { openCommandPicker } from "../../../../features/pickers/command-picker/command-picker-page.tsx";
+import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { TextEditingController, ThemeTextField } from "../../../../kit/index.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { pickCommand } from "../../dashboard-widgets/builders/binding-editor.tsx";
 import { useCommandDropTarget } from "../command-drop.ts";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
@@ -80,7 +81,11 @@ export function ExpressionField({
     insertAt(input.current?.selectionStart ?? controller.text.length, `#${name}#`);
   const pick = async () => {
     point.current = input.current?.selectionStart ?? controller.text.length;
-    const picked = await pickCommand("info");
+    // An info command, or one of the variables the field offers.
+    const picked = await openCommandPicker(appPageStack(), {
+      infoOnly: true,
+      presetVariables: mustacheVariableNames,
+    });
     if (picked === undefined) return;
     insertAt(point.current, referenceOfPick(picked));
   };

@@ -66,8 +66,11 @@ export async function keepFilesLoadedBeforeTheWorker(): Promise<void> {
         .catch((e) => logger.w(`service worker: ${name} not kept: ${String(e)}`, PrintTag.application));
     }
   };
+  // The files loaded so far are kept at once: a worker that takes control right away disconnects
+  // the observer before a buffered delivery would reach it.
+  keep(performance.getEntriesByType("resource"));
   const observer = new PerformanceObserver((list) => keep(list.getEntries()));
-  observer.observe({ type: "resource", buffered: true });
+  observer.observe({ type: "resource" });
   container.addEventListener("controllerchange", () => observer.disconnect(), { once: true });
 }
 

@@ -1,0 +1,46 @@
+import { afterEach, expect, it, vi } from "vitest";
+import { APP_FILES_CACHE, keepFilesLoadedBeforeTheWorker } from "./app-update.ts";
+
+afterEach(() => vi.unstubAllGlobals());
+
+it("keeps the build files a page loaded before its worker, even when the worker takes control before any observer delivery", async () => {
+  const added: string[] = [];
+  const listeners: (() => void)[] = [];
+  vi.stubGlobal("document", { baseURI: "http://home.local/app/" });
+  vi.stubGlobal("navigator", {
+    serviceWorker: {
+      controller: null,
+      ready: Promise.resolve({}),
+      addEventListener: (_: string, f: () => void) => listeners.push(f),
+    },
+  });
+  vi.stubGlobal("caches", {
+    open: async (name: string) => {
+      expect(name).toBe(APP_FILES_CACHE);
+      return { add: async (url: string) => void added.push(url) };
+    },
+  });
+  vi.stubGlobal("performance", {
+    getEntriesByType: () => [
+      { name: "http://home.local/app/assets/shell-1.js" },
+      { name: "http://home.local/app/assets/shell-1.js" },
+      { name: "http://home.local/relay/http/server/api" },
+      { name: "http://home.local/app/assets/rooms-2.js" },
+    ],
+  });
+  // An observer whose buffered entries never arrive: the worker's claim disconnects it first.
+  vi.stubGlobal(
+    "PerformanceObserver",
+    class {
+      observe() {
+        for (const f of listeners) f();
+      }
+      disconnect() {}
+    },
+  );
+  await keepFilesLoadedBeforeTheWorker();
+  expect(added).toEqual([
+    "http://home.local/app/assets/shell-1.js",
+    "http://home.local/app/assets/rooms-2.js",
+  ]);
+});

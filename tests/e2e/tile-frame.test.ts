@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, pickCommandOnPicker } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -124,6 +124,14 @@ test("the demo ceiling light's tile tab forces a colour, an opacity of 0.3, a se
   await page.getByTestId("tile-editor-eqlogic-name").getByRole("switch").click();
   const title = page.getByTestId("tile-editor-expression-oTitleLabelExpressions").locator("input, textarea");
   await title.fill("Lumière #deviceName#");
+  // The field's button inserts a picked info command's reference where the caret was.
+  await title.press("End");
+  await page
+    .getByTestId("tile-editor-expression-oTitleLabelExpressions")
+    .getByTestId("expression-pick")
+    .click();
+  await pickCommandOnPicker(page, "Plafonnier", "Etat");
+  await expect.poll(() => title.inputValue()).toMatch(/^Lumière #deviceName##\d+_1001#$/);
 
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });

@@ -2,11 +2,11 @@
 // delete tiles). While the page is edited a "Done" button beside the menu leaves the edit mode; the
 // menu is absent while the configuration is locked.
 import { observer } from "mobx-react-lite";
-import { DropdownMenu } from "radix-ui";
 import { lazy, Suspense } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { mainDao } from "../../../database/main-dao.ts";
+import { DropdownMenu } from "../../../kit/common/deferred-dropdown-menu.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";

@@ -1,11 +1,12 @@
 // The desktop tray menu as an in-app menu of the main app bar: the user's stored entries (submenus,
 // separators, check marks) run their actions here. A page cannot show, hide or quit its own browser
 // window, so the tray's window entries have no place in it.
-import { DropdownMenu } from "radix-ui";
+
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { systemTrayItems } from "../../../database/utils/app-states.ts";
+import { DropdownMenu } from "../../../kit/common/deferred-dropdown-menu.tsx";
 import { isDesktopClassNow } from "../../../kit/common/device-class.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";

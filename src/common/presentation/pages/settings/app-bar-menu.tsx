@@ -2,12 +2,12 @@
 // reaches the pages the watch reaches from its root menu (sessions, settings, backups, theme,
 // about, pairing another server).
 import { observer } from "mobx-react-lite";
-import { DropdownMenu } from "radix-ui";
 import { Suspense, useEffect } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { sessionDisplayName } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { TrayMenuButton } from "../../../../features/quick-actions/presentation/tray-menu.tsx";
+import { DropdownMenu } from "../../../../kit/common/deferred-dropdown-menu.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";

@@ -2,6 +2,7 @@ import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./build
 import { airQualityForecasts } from "./demo-air-quality.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
+import { monitoringCommands } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { pluginHome } from "./demo-plugins.ts";
 
@@ -601,6 +602,7 @@ export function buildDemoHome(): InstallationBuilder {
   climateEnergyHome(rooms);
   airQualityForecasts(b);
   dnsFilterCommands(b);
+  monitoringCommands(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -9,13 +9,14 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { commandExtras } from "../../../../database/utils/entity-json.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
+import { MonitoringPluginContent } from "../../../presentation/dashboard-widgets/monitoring/monitoring-content.tsx";
 import { actionIcon } from "../../../presentation/dashboard-widgets/shared/action-buttons.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValueDouble } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { tapOpensPageNotBuiltYet } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
 
 /** Where the import keeps a value's alert bounds in the command's extras. */
@@ -201,17 +202,25 @@ export class MonitoringPlugin extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    const bp = tileProps.breakpoint;
+    const withContent = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.displayedState1,
+      subContent: withContent
+        ? createElement(MonitoringPluginContent, { model: this, row: bp === AppWidgetBreakpoint.row })
+        : null,
     });
   }
 
-  /** Opens the page of its states, pushed over the dashboard, not waiting for it (not built yet). */
+  /** Opens the page of its states, pushed over the dashboard, not waiting for it. */
   executeTap(_context: unknown): Promise<boolean> {
-    return tapOpensPageNotBuiltYet(this);
+    void import("../../../presentation/dashboard-widgets/monitoring/monitoring-detail.tsx").then((m) =>
+      m.showMonitoringPluginDetail(this),
+    );
+    return Promise.resolve(false);
   }
 
   override executeDoubleTap(context: unknown): Promise<boolean> {

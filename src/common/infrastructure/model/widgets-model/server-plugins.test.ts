@@ -1,11 +1,15 @@
 // Server monitoring, hypervisors and power supplies: roles by logical id from the demo home,
 // options written back, alert colours from the server's bounds (none without bounds), host
 // detection from the live configuration, and what each send puts on the wire of the stand-in.
+
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
+import { monitoringDetailRows } from "../../../presentation/dashboard-widgets/monitoring/monitoring-detail.tsx";
 import {
   batteryGaugeRanges,
   batteryGaugeTitle,
@@ -75,6 +79,16 @@ describe("server monitoring", () => {
     expect(m.coloredIcon(m.stateHddUsedPercent).color).toBeNull();
     expect(m.stateUpTimeIcomage.color).toBeNull();
     expect(m.stateMemSwapIcomage).toMatchObject({ color: null, icon: { codePoint: 58173 } });
+  });
+
+  it("lists on its page a row per value it has, in order, the disk's total and use together", () => {
+    const m = model<MonitoringPlugin>("monitoringPlugin", "Supervision serveur");
+    put(m.stateHddTotal, "32 Go");
+    put(m.stateHddUsed, "18 Go");
+    const rows = monitoringDetailRows(m);
+    expect(rows.map((r) => r.key)).toEqual(["distri", "uptime", "load", "mem", "eth", "disk", "cpu"]);
+    const disk = renderToStaticMarkup(createElement("div", null, rows.find((r) => r.key === "disk")?.label));
+    expect(disk.replace(/<[^>]+>/g, "")).toBe("Total: 32 Go - Utilisé: 18 Go");
   });
 });
 

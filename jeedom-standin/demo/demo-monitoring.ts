@@ -1,0 +1,19 @@
+import { type InstallationBuilder, infos } from "./builder.ts";
+
+/**
+ * The monitored server's free memory, disk sizes, CPU temperature and 5- and 15-minute loads, for
+ * its gauges and page. Appended after every other command, so the ids of the others do not move.
+ */
+export function monitoringCommands(b: InstallationBuilder) {
+  b.appendInfos(
+    "Supervision serveur",
+    infos(
+      ["memory_free_percent", "Mémoire libre", "numeric", 37.5, "%"],
+      ["hdd_used", "Disque occupé", "string", "18 Go"],
+      ["hdd_total", "Disque total", "string", "32 Go"],
+      ["cpu_temp", "Température CPU", "numeric", 52],
+      ["load_avg_5mn", "Charge 5 min", "numeric", 1.8],
+      ["load_avg_15mn", "Charge 15 min", "numeric", 1.2],
+    ),
+  );
+}

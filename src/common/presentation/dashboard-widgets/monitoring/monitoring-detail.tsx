@@ -1,0 +1,114 @@
+// The monitored server's page of states: distribution, uptime, loads, memory, swap, network, disk
+// and CPU, as they were when the page opened, on the watch's wheel of chips.
+import type { ReactNode } from "react";
+import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
+import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { argbToCss } from "../../../../utils/color-utils.ts";
+import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import type { MonitoringIcon, MonitoringModel } from "./monitoring-rules.ts";
+
+const STORAGE = materialIcon(0xe1db);
+
+/** One row of the page: its icon and label, fixed at opening. */
+interface DetailRow {
+  readonly key: string;
+  readonly icon: ReactNode;
+  readonly label: ReactNode;
+}
+
+const iconOf = (c: MonitoringIcon, colored = true) => (
+  <ServiceIconWidget
+    icon={c.icon}
+    color={colored ? (c.color ?? undefined) : undefined}
+    width={18}
+    height={18}
+  />
+);
+
+function part(cmd: CommandInfo | null, text: string, color: number | null): ReactNode {
+  return cmd ? <span style={{ color: color === null ? undefined : argbToCss(color) }}>{text}</span> : null;
+}
+
+/** The rows of the page for the model's infos at this moment; a missing info has no row. */
+export function monitoringDetailRows(m: MonitoringModel): DetailRow[] {
+  const rows: DetailRow[] = [];
+  const add = (key: string, cmd: CommandInfo | null, icon: ReactNode, label: ReactNode) => {
+    if (cmd) rows.push({ key, icon, label });
+  };
+  add("distri", m.stateNameDistri, iconOf(m.stateNameDistriIcomage), latestValue(m.stateNameDistri));
+  add("uptime", m.stateUpTime, iconOf(m.stateUpTimeIcomage, false), latestValue(m.stateUpTime));
+  const [l1, l5, l15] = [m.stateLoadAvg1, m.stateLoadAvg5, m.stateLoadAvg15];
+  if (l1 || l5 || l15)
+    rows.push({
+      key: "load",
+      icon: null,
+      label: (
+        <span className="vt-monitoring-detail__wrap">
+          {part(l1, `1mn: ${latestValue(l1)} - `, m.loadAvg1Icomage.color)}
+          {part(l5, `5mn: ${latestValue(l5)} - `, m.loadAvg5Icomage.color)}
+          {part(l15, `15mn: ${latestValue(l15)}`, m.loadAvg15Icomage.color)}
+        </span>
+      ),
+    });
+  add("mem", m.stateMem, iconOf(m.stateMemIcomage), latestValue(m.stateMem));
+  add("swap", m.stateMemSwap, iconOf(m.stateMemSwapIcomage), latestValue(m.stateMemSwap));
+  add("eth", m.stateEthernet0, iconOf(m.stateEthernet0Icomage), latestValue(m.stateEthernet0));
+  const [total, used] = [m.stateHddTotal, m.stateHddUsed];
+  if (total || used) {
+    const usedIcon: AppIcomage = m.stateHddUsedIcomage.icon;
+    rows.push({
+      key: "disk",
+      icon: !used ? null : usedIcon.codePoint === 58173 ? (
+        <ThemedIcon icon={STORAGE} size={18} />
+      ) : (
+        iconOf(m.stateHddUsedIcomage, false)
+      ),
+      label: (
+        <span className="vt-monitoring-detail__wrap">
+          {part(total, `Total: ${latestValue(total)} - `, m.stateHddTotalIcomage.color)}
+          {part(used, `Utilisé: ${latestValue(used)}`, m.stateHddUsedIcomage.color)}
+        </span>
+      ),
+    });
+  }
+  add("cpu", m.stateCpu, iconOf(m.stateCpuIcomage), latestValue(m.stateCpu));
+  return rows;
+}
+
+function MonitoringDetailPage({ model, rows }: { model: MonitoringModel; rows: readonly DetailRow[] }) {
+  return (
+    <ThemePageTemplate
+      title={model.service?.friendlyEqLogicName ?? ""}
+      body={
+        <div className="vt-monitoring-detail" data-testid="monitoring-detail">
+          <WearWheelWidgetPicker
+            itemExtent={92}
+            looping={false}
+            label={model.service?.friendlyEqLogicName ?? ""}
+          >
+            {rows.map((r) => (
+              <div key={r.key} data-testid="monitoring-detail-row" data-row={r.key}>
+                <WearTogglableChip label={r.label} leading={r.icon ?? undefined} tall />
+              </div>
+            ))}
+          </WearWheelWidgetPicker>
+        </div>
+      }
+    />
+  );
+}
+
+/** Pushes the page over the current one; its rows are read once, now. */
+export async function showMonitoringPluginDetail(model: MonitoringModel): Promise<void> {
+  const rows = monitoringDetailRows(model);
+  await appPageStack().push(
+    new TransparentRoute<void>(() => <MonitoringDetailPage model={model} rows={rows} />),
+  );
+}

@@ -1,0 +1,54 @@
+// The monitored server on a phone held upright: its row and card tiles draw the gauges of the
+// server's states, and a tap opens the page of its states.
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu, TILE_LAYOUT, tileAsCard, tileInLayout } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+const PHONE = { width: 412, height: 915 };
+
+const cmdOf = (logicalId: string) =>
+  standin()
+    .home.eqLogics()
+    .find((e) => e.eqLogic.name === "Supervision serveur")
+    ?.eqLogic.cmds.find((c) => c.logicalId === logicalId)?.id ?? "";
+
+test("the monitored server's row and card tiles draw its gauges live, and its tap opens the page of its states", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Supervision serveur"]);
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Supervision serveur"]');
+
+  await tileInLayout(page, "Supervision serveur", TILE_LAYOUT.row);
+  const content = tile.getByTestId("monitoring-content");
+  await expect.poll(() => content.getAttribute("data-layout"), { timeout: 15_000 }).toBe("row");
+  // 37.5 % free: the RAM gauge reads the used 62.5 %; the CPU bar follows the 1-minute load.
+  const ram = tile.getByTestId("monitoring-ram");
+  await expect.poll(() => ram.textContent(), { timeout: 15_000 }).toContain("62.5%");
+  standin().setStates({ [cmdOf("load_avg_1mn")]: 0.5 });
+  await expect
+    .poll(() => tile.getByTestId("monitoring-cpu").getAttribute("data-fill"), { timeout: 15_000 })
+    .toBe("50");
+
+  await tileAsCard(page, "Supervision serveur");
+  await expect.poll(() => content.getAttribute("data-layout"), { timeout: 15_000 }).toBe("card");
+  expect(await tile.getByTestId("monitoring-temp").textContent()).toContain("52°C");
+  expect(await tile.getByTestId("monitoring-hdd").textContent()).toContain("18 Go/32 Go");
+
+  await tile.locator(".vt-tile__header").click();
+  const detail = page.getByTestId("monitoring-detail");
+  await detail.waitFor();
+  // The wheel's first chips: the distribution and the uptime, as they were when it opened.
+  const first = detail.getByTestId("monitoring-detail-row");
+  await expect.poll(() => first.first().getAttribute("data-row")).toBe("distri");
+  expect(await first.first().textContent()).toContain("Debian 12");
+  expect(await detail.locator('[data-row="uptime"]').textContent()).toContain("3 jours 4 h");
+  await page.goBack();
+  await detail.waitFor({ state: "detached" });
+  await tile.waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -21,6 +21,7 @@ import { AppearanceEditor } from "./appearance-editor.tsx";
 import { ChartTab, chartedModel } from "./chart-tab.tsx";
 import { hasAppearanceEditor, hasBindingEditor } from "./configurable.ts";
 import { PanelConfigurationEditor } from "./panel-configuration-editor.tsx";
+import { JeedomScenarioEditor } from "./scenario-editor.tsx";
 import "./device-editor-page.css";
 
 type Tab = "commands" | "widget" | "tuile" | "chart";
@@ -53,9 +54,10 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
   const [edited] = useState(() => readEdited(tileId));
   const kind = edited?.service?.serviceName ?? "";
   const isPanel = !!edited?.tile.pageChild.targetId;
+  const scenario = edited?.tile.jeedomScenario.targetId ? edited.tile.jeedomScenario.target : null;
   const tabs: Tab[] = [];
   if (!isPanel && hasBindingEditor(kind)) tabs.push("commands");
-  if (isPanel || hasAppearanceEditor(kind)) tabs.push("widget");
+  if (isPanel || scenario || hasAppearanceEditor(kind)) tabs.push("widget");
   if (edited) tabs.push("tuile");
   if (!isPanel && chartedModel(edited?.service)) tabs.push("chart");
   const [tab, setTab] = useState<Tab>(tabs[0] ?? "tuile");
@@ -130,7 +132,17 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
           {edited && tab === "widget" && isPanel && (
             <PanelConfigurationEditor tile={edited.tile} onChanged={() => setVersion((v) => v + 1)} />
           )}
-          {edited && tab === "widget" && !isPanel && edited.service && (
+          {edited && tab === "widget" && scenario && (
+            // The scenario's images are its own record's: stored at once, for all its tiles.
+            <JeedomScenarioEditor
+              scenario={scenario}
+              onChanged={(s) => {
+                void mainDao.jeedomScenarioDao.upsert(s);
+                setVersion((v) => v + 1);
+              }}
+            />
+          )}
+          {edited && tab === "widget" && !isPanel && !scenario && edited.service && (
             // Rebuilt over the record each time the tab shows, so it reflects the bindings made.
             <AppearanceEditor service={edited.service} onChanged={() => setVersion((v) => v + 1)} />
           )}

@@ -42,3 +42,10 @@ registerDefaultRoutePage(
   "NewThermostatPage",
   lazy(async () => ({ default: (await import("./thermostat/thermostat-page.tsx")).NewThermostatPage })),
 );
+registerDefaultRoutePage(
+  "MeteofullComplete",
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/weather/presentation/weather-page.tsx"))
+      .MeteofullComplete,
+  })),
+);

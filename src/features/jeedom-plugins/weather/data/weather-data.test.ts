@@ -1,0 +1,253 @@
+import { describe, expect, it } from "vitest";
+import type { WeatherWidget } from "../../../../common/infrastructure/model/widgets-model/weather-widget.ts";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
+import {
+  currentBrightness,
+  currentHourly,
+  EMPTY_CURRENT,
+  type UnifiedWeather,
+  unifiedWeatherFromJson,
+  unifiedWeatherToJson,
+  WeatherFormError,
+} from "./unified-weather.ts";
+import {
+  conditionFromCode,
+  iconCode,
+  iconCodeToAnimation,
+  meteofullIconCode,
+  omwbitToMeteofr,
+  owmBitIconCode,
+  skyCondition,
+} from "./weather-condition-format.ts";
+import { getWeatherFromStates, type WeatherStatesModel, weatherFromStates } from "./weather-local-source.ts";
+
+// The weather device model is one of the readers' models.
+const modelFits: WeatherWidget extends WeatherStatesModel ? true : false = true;
+
+const hour = (forecastHour: number, condition = "") => ({
+  forecastHour,
+  temp: 1.5,
+  windSpeed: 0,
+  windDir: 0,
+  rain: 0,
+  condition,
+  conditionText: "",
+  iconUrl: "",
+});
+
+const record = (
+  over: Partial<UnifiedWeather> = {},
+  current: Partial<UnifiedWeather["current"]> = {},
+): UnifiedWeather => ({
+  source: "weather",
+  id: "",
+  name: "Jardin",
+  areaName: "",
+  timezone: "",
+  lat: "48.0",
+  lon: "2",
+  city: "",
+  insee: "",
+  lastCommunication: "",
+  current: { ...EMPTY_CURRENT, condition: "800", ...current },
+  days: [],
+  ...over,
+});
+
+describe("the weather record", () => {
+  it("comes back equal from its JSON form, a day's missing texts as empty ones", () => {
+    const w = record(
+      {
+        days: [
+          {
+            minTemp: 1,
+            maxTemp: 7.5,
+            condition: "500",
+            conditionText: "Pluie",
+            date: null,
+            dayLong: null,
+            dayShort: null,
+            icon: null,
+            iconBig: null,
+            rain: 2,
+            uv: 3,
+            hourly: [hour(6)],
+          },
+        ],
+      },
+      {
+        sunrise: new Date(2026, 11, 27, 8, 44),
+        sunset: new Date(2026, 11, 27, 16, 59),
+        hourly: [hour(0), hour(1)],
+        phenomenonWarnings: [{ id: 3, items: [{ beginTime: 1_798_000_000, colorId: 2 }] }],
+        rainDetail: [
+          { time: new Date(2026, 11, 27, 10, 5), rainIntensity: 2, rainIntensityDescription: "faible" },
+        ],
+        saint: "Jean",
+      },
+    );
+    const back = unifiedWeatherFromJson(JSON.parse(JSON.stringify(unifiedWeatherToJson(w))));
+    const day = w.days[0];
+    if (!day) throw new Error("a day");
+    expect(back).toEqual({
+      ...w,
+      days: [{ ...day, date: "", dayLong: "", dayShort: "", icon: "", iconBig: "" }],
+    });
+    expect(Object.keys(unifiedWeatherToJson(w))).toEqual(Object.keys(w));
+  });
+
+  it.each([
+    [
+      "no current part",
+      (j: Record<string, unknown>) => delete j.current,
+      (w: UnifiedWeather) => expect(w.current).toEqual(EMPTY_CURRENT),
+    ],
+    [
+      "days that are no list",
+      (j: Record<string, unknown>) => (j.days = "x"),
+      (w: UnifiedWeather) => expect(w.days).toEqual([]),
+    ],
+    [
+      "a warning without id, a step without figures",
+      (j: Record<string, unknown>) =>
+        ((j.current as Record<string, unknown>).phenomenonWarnings = [{ items: [{}] }]),
+      (w: UnifiedWeather) =>
+        expect(w.current.phenomenonWarnings).toEqual([{ id: -1, items: [{ beginTime: -1, colorId: -1 }] }]),
+    ],
+  ])("reads a form with %s", (_, change, check) => {
+    const j = unifiedWeatherToJson(record()) as Record<string, unknown>;
+    change(j);
+    check(unifiedWeatherFromJson(j));
+  });
+
+  it.each([
+    ["without its source", (j: Record<string, unknown>) => delete j.source],
+    [
+      "with a text for a real",
+      (j: Record<string, unknown>) => ((j.current as Record<string, unknown>).temperature = "12"),
+    ],
+    [
+      "without a current condition",
+      (j: Record<string, unknown>) => delete (j.current as Record<string, unknown>).condition,
+    ],
+    [
+      "with warning steps that are no list",
+      (j: Record<string, unknown>) =>
+        ((j.current as Record<string, unknown>).phenomenonWarnings = [{ id: 1, items: 3 }]),
+    ],
+  ])("refuses a form %s", (_, change) => {
+    const j = unifiedWeatherToJson(record()) as Record<string, unknown>;
+    change(j);
+    expect(() => unifiedWeatherFromJson(j)).toThrow(WeatherFormError);
+  });
+
+  it.each([
+    [[0, 1, 2, 3], 2, 2],
+    [[0, 1, 2, 3], 3, null],
+    [[0, 0, 0], 5, null],
+  ])("with hours %j at %s h the present entry is %s", (hours, h, expected) => {
+    const w = record({}, { hourly: hours.map((x) => hour(x)) });
+    expect(currentHourly(w, new Date(2026, 0, 1, h, 30))?.forecastHour ?? null).toBe(expected);
+  });
+
+  it.each([
+    [12, 0, "light"],
+    [7, 45, "dark"],
+    [21, 0, "dark"],
+  ])("with yesterday's 07:45 and 19:30 sun, %s:%s is %s", (h, m, b) => {
+    const w = record({}, { sunrise: new Date(2020, 0, 1, 7, 45), sunset: new Date(2020, 0, 1, 19, 30) });
+    expect(currentBrightness(w, new Date(2026, 5, 2, h, m))).toBe(b);
+  });
+});
+
+describe("condition codes", () => {
+  it.each([
+    ["meteofrance", "p2jbis", false, "p2j"],
+    ["weatherbit", "800", true, "p1n"],
+    ["weatherbit", "804", false, "p3j"],
+    ["weather", "200", false, "p10j"],
+    ["weather", "300", false, "p13j"],
+    ["MeteoFull", "Ensoleillé", false, "p1j"],
+    ["MeteoFull", "Ensoleillé", true, "p1n"],
+    ["MeteoFull", "ciel voilé", false, "-1"],
+    ["other", "800", false, null],
+  ])("%s code %s (night %s) has the pictogram %s", (source, code, night, pictogram) =>
+    expect(iconCode(source, code, night)).toBe(pictogram),
+  );
+
+  it.each([
+    ["weather", "800", "sunny"],
+    ["weather", "804", "cloudy"],
+    ["weather", "200", "thunderstorm"],
+    ["weather", "300", "rainy"],
+    ["weather", "771", "windy"],
+    ["weather", "781", "windy"],
+    ["weather", "741", "foggy"],
+    ["weather", "615", "snowy"],
+    ["weather", "613", "rainy"],
+    ["meteofrance", "p2jbis", "sunny"],
+    ["meteofrance", "p40j", "windy"],
+    ["MeteoFull", "-1", "windy"],
+  ])("%s code %s is %s", (source, code, condition) =>
+    expect(iconCodeToAnimation(source, code)).toBe(condition),
+  );
+
+  it("finds pictograms by day and by night, and the French names of either spelling", () => {
+    expect(owmBitIconCode("781", false)).toBe("p8j");
+    for (const c of ["230", "300", "500", "601", "602", "801", "803", "0"])
+      expect(owmBitIconCode(c, false)).toBe("-1");
+    expect(omwbitToMeteofr("999", false)).toBe("");
+    expect(meteofullIconCode("", false)).toBe("-1");
+    expect(meteofullIconCode("nuit-claire", true)).toBe("p1n");
+  });
+
+  it("gives the sky of the present hour, else today's, else wind", () => {
+    const noon = new Date(2026, 0, 1, 12, 10);
+    const w = record(
+      { source: "MeteoFull" },
+      { condition: "pluie faible", hourly: [hour(11), hour(12, "ensoleillé"), hour(13)] },
+    );
+    expect(skyCondition(w, noon)).toBe("sunny");
+    expect(skyCondition(record({ source: "MeteoFull" }, { condition: "pluie forte" }), noon)).toBe("rainy");
+    expect(skyCondition(null, noon)).toBe("windy");
+    expect(conditionFromCode(record({ source: "other" }), "800")).toBeNull();
+  });
+});
+
+/** A device of one plugin whose states are the given texts, by logical id. */
+function device(
+  plugin: string,
+  states: Record<string, string>,
+): WeatherStatesModel & { values: Map<string, string> } {
+  const values = new Map(Object.entries(states));
+  const info = new CommandInfo({ logicalId: "x" });
+  (info.eqLogic as { target: unknown }).target = { eqLogicType: plugin };
+  return {
+    values,
+    service: { friendlyEqLogicName: "Jardin" },
+    getInfoCommands: () => [info],
+    getCommandInfoFromLogicalId: (id) => (values.has(id) ? new CommandInfo({ logicalId: id }) : null),
+  };
+}
+
+describe("the plugins' states", () => {
+  it("a device of another plugin gives no record", () => {
+    expect(modelFits).toBe(true);
+    expect(getWeatherFromStates(device("virtual", {}))).toBeNull();
+  });
+
+  it("reads the four plugins' hours and days", () => {
+    const now = new Date(2026, 0, 1, 12);
+    const count = (p: "weather" | "weatherbit" | "meteofrance" | "MeteoFull") => {
+      const w = weatherFromStates(p, device(p, {}), now);
+      return [w.current.hourly.length, w.days.length, w.current.hourly.every((h) => h.forecastHour === 0)];
+    };
+    expect(count("weather")).toEqual([0, 4, true]);
+    expect(count("weatherbit")).toEqual([6, 3, true]);
+    expect(count("meteofrance")).toEqual([6, 3, true]);
+    expect(count("MeteoFull")).toEqual([24, 4, false]);
+    const w = weatherFromStates("weather", device("weather", {}), now);
+    expect(w.current.sunrise).toEqual(new Date(2026, 0, 1, 0, 0));
+    expect([w.name, w.lastCommunication, w.current.condition]).toEqual(["Jardin", "", ""]);
+  });
+});

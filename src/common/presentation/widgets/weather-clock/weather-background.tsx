@@ -56,7 +56,7 @@ export function WeatherBackground({ condition, dark }: WeatherBackgroundProps) {
       data-testid="weather-sky"
       data-condition={condition}
       data-dark={dark}
-      aria-hidden="true"
+      role="presentation"
     />
   );
 }

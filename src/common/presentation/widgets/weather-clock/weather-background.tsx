@@ -50,13 +50,14 @@ export function WeatherBackground({ condition, dark }: WeatherBackgroundProps) {
     };
   }, [condition, dark]);
   return (
-    <canvas
-      ref={canvas}
-      className="vt-weather-sky"
-      data-testid="weather-sky"
-      data-condition={condition}
-      data-dark={dark}
-      role="presentation"
-    />
+    <div className="vt-weather-sky" aria-hidden="true">
+      <canvas
+        ref={canvas}
+        className="vt-weather-sky__canvas"
+        data-testid="weather-sky"
+        data-condition={condition}
+        data-dark={dark}
+      />
+    </div>
   );
 }

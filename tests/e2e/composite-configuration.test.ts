@@ -54,12 +54,22 @@ test("a composite button's slot configured from its settings (command, picture, 
 
   // A press opens a device's page: the living room's sensor, whose history it shows.
   await slot.locator("label", { hasText: /^Device$/ }).click();
-  const devices = page.getByTestId("redirect-device-1");
-  const sensor = await devices
-    .locator("option", { hasText: "Multicapteur salon" })
+  // Its room, then the device (one server: no server field).
+  expect(await page.getByTestId("redirect-device-1-server").count()).toBe(0);
+  await page.getByTestId("redirect-device-1-room").click();
+  await page
+    .getByTestId("redirect-device-1-room-list")
+    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
+    .click();
+  await page.getByTestId("redirect-device-1-item").click();
+  await page
+    .getByTestId("redirect-device-1-item-list")
+    .locator('[data-testid="dropdown-entry"]', { hasText: "Multicapteur salon" })
     .first()
-    .getAttribute("value");
-  await devices.selectOption(sensor ?? "");
+    .click();
+  await expect
+    .poll(() => page.getByTestId("redirect-device-1-item").textContent())
+    .toContain("Multicapteur salon");
 
   // Grouped steps instead of the single command: three, the last moved to the front, a delay on one.
   await page.getByTestId("composite-setting-grouped-1").getByRole("switch").click();

@@ -6,6 +6,7 @@ import { type Dao, mainDao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
+import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import "./settings-pages.css";
 
@@ -49,6 +50,19 @@ function ServerChoices({
   );
 }
 
+/** Asks for one of the servers in a sheet titled "Jeedom"; undefined when dismissed. */
+export function showBottomSheetJeedomServers(
+  navigator: PageNavigator,
+  servers: JeedomServer[],
+  selected?: JeedomServer,
+): Promise<JeedomServer | undefined> {
+  return showBottomSheetVT<JeedomServer>(navigator, {
+    title: "Jeedom",
+    expandContent: false,
+    content: <ServerChoices servers={servers} selected={selected} />,
+  });
+}
+
 export function JeedomServerDropdownPicker({
   onServerSelected,
   initialServer,
@@ -60,11 +74,7 @@ export function JeedomServerDropdownPicker({
   const [servers] = useState(() => offeredServers(mainDao));
   const [selected, setSelected] = useState(initialServer);
   const open = async () => {
-    const chosen = await showBottomSheetVT<JeedomServer>(navigator, {
-      title: "Jeedom",
-      expandContent: false,
-      content: <ServerChoices servers={servers} selected={selected} />,
-    });
+    const chosen = await showBottomSheetJeedomServers(navigator, servers, selected);
     if (!chosen) return;
     setSelected(chosen);
     onServerSelected(chosen);

@@ -1,6 +1,6 @@
 // What a slot opens after its commands: a panel page or a device's page, by its redirect type, and
-// the scenario it starts or stops whatever the type. The lists are the current session's panels,
-// its devices that have a page, and its scenarios, room by room.
+// the scenario it starts or stops whatever the type: the current session's panels, and its devices
+// that have a page and its scenarios by server (when several), room, then item.
 import { translatedCap } from "../../../../base/localisation.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import { servicesWithDetailPage } from "../../../../common/domain/jeedom-core/definitions/service-names.ts";
@@ -10,17 +10,14 @@ import type { JeedomScenario } from "../../../../database/model/jeedom-scenario.
 import type { PageData } from "../../../../database/model/page-data.ts";
 import type { Room } from "../../../../database/model/room.ts";
 import { RedirectoType } from "../../../../database/model/vantoro-widget.ts";
+import { DropdownField } from "../../../../kit/common/dropdown-field.tsx";
+import { JeeItemPicker } from "../../../pickers/jeedom/jee-item-picker.tsx";
 import {
   type DeviceChoice,
   equipmentIdOf,
   type RedirectChoice,
 } from "../../application/composite-slot-edits.ts";
 import { Heading } from "./config-controls.tsx";
-
-interface RoomGroup<T> {
-  readonly room: Room;
-  readonly entries: T[];
-}
 
 function sessionRooms(): Room[] {
   if (!mainDao.isOpen) return [];
@@ -29,53 +26,9 @@ function sessionRooms(): Room[] {
   });
 }
 
-function byRoom<T>(list: (room: Room) => T[]): RoomGroup<T>[] {
-  return sessionRooms()
-    .map((room) => ({ room, entries: list(room) }))
-    .filter((g) => g.entries.length > 0);
-}
-
 const serverIdOf = (room: Room | null | undefined): string => room?.jeeServer.target?.jeedomId ?? "";
 
 const deviceName = (s: GenericService) => s.friendlyEqLogicName || s.serviceName;
-
-function Select({
-  label,
-  value,
-  testId,
-  groups,
-  onChange,
-}: {
-  label: string;
-  value: string;
-  testId: string;
-  groups: { label: string; options: { value: string; label: string }[] }[];
-  onChange: (value: string) => void;
-}) {
-  const known = groups.some((g) => g.options.some((o) => o.value === value));
-  return (
-    <label className="vt-composite-sheet__row">
-      <span className="vt-composite-sheet__label">{label}</span>
-      <select
-        className="vt-composite-sheet__input"
-        value={known ? value : ""}
-        data-testid={testId}
-        onChange={(e) => onChange(e.target.value)}
-      >
-        <option value="">{translatedCap("none")}</option>
-        {groups.map((g) => (
-          <optgroup key={g.label} label={g.label}>
-            {g.options.map((o) => (
-              <option key={o.value} value={o.value}>
-                {o.label}
-              </option>
-            ))}
-          </optgroup>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 export interface OnTapRedirectPickerProps {
   readonly slot: 1 | 2;
@@ -97,77 +50,66 @@ export function OnTapRedirectPicker({
     choice.type === RedirectoType.panel && mainDao.isOpen && session.objectID
       ? mainDao.page.panelPagesBySession(session.objectID)
       : [];
-  const devices: RoomGroup<GenericService>[] =
-    choice.type === RedirectoType.device
-      ? byRoom((room) =>
-          mainDao.genericService
-            .byRoom(room.objectID ?? 0)
-            .filter((s) => servicesWithDetailPage.includes(s.serviceName)),
-        )
-      : [];
-  const scenarios: RoomGroup<JeedomScenario>[] = byRoom((room) =>
-    mainDao.jeedomScenarioDao.byRoomUid(room.objectID ?? 0),
-  );
-  // A scenario is told apart by its id and its server: the same id can stand on two servers.
-  const scenarioValue = choice.routineId === "" ? "" : `${choice.serverId}|${choice.routineId}`;
+  const currentPanel = panels.find((p) => String(p.objectID) === choice.pageId) ?? null;
+  // A reference to a device or scenario that is gone leaves its field empty.
+  const currentDevice = mainDao.isOpen ? mainDao.genericService.byUid(Number(choice.deviceId) || 0) : null;
+  const currentScenario =
+    mainDao.isOpen && choice.routineId !== ""
+      ? (sessionRooms()
+          .flatMap((r) => mainDao.jeedomScenarioDao.byRoomUid(r.objectID ?? 0))
+          .find((s) => s.id === choice.routineId && serverIdOf(s.room.target) === choice.serverId) ?? null)
+      : null;
   return (
     <div className="vt-composite-sheet__redirect" data-testid={`redirect-picker-${slot}`}>
       {choice.type === RedirectoType.panel && (
-        <Select
+        <DropdownField<PageData>
           label={translatedCap("addPanelTitle")}
-          value={choice.pageId}
+          valueText={currentPanel?.name ?? translatedCap("none")}
+          items={() => panels}
+          itemKey={(p) => p.objectID ?? 0}
+          itemText={(p) => p.name}
+          isSelected={(p) => p.objectID === currentPanel?.objectID}
+          onPicked={onPanel}
           testId={`redirect-panel-${slot}`}
-          groups={[
-            {
-              label: translatedCap("addPanelTitle"),
-              options: panels.map((p) => ({ value: String(p.objectID), label: p.name })),
-            },
-          ]}
-          onChange={(v) => {
-            const page = panels.find((p) => String(p.objectID) === v);
-            if (page) onPanel(page);
-          }}
         />
       )}
       {choice.type === RedirectoType.device && (
-        <Select
+        <JeeItemPicker<GenericService>
+          current={currentDevice}
+          roomOf={(s) => s.room.target}
+          itemsOf={(room) =>
+            mainDao.genericService
+              .byRoom(room.objectID ?? 0)
+              .filter((s) => servicesWithDetailPage.includes(s.serviceName))
+          }
+          itemKey={(s) => s.objectID ?? 0}
+          itemText={deviceName}
           label={translatedCap("device")}
-          value={choice.deviceId}
           testId={`redirect-device-${slot}`}
-          groups={devices.map((g) => ({
-            label: g.room.name,
-            options: g.entries.map((s) => ({ value: String(s.objectID), label: deviceName(s) })),
-          }))}
-          onChange={(v) => {
-            for (const g of devices) {
-              const s = g.entries.find((x) => String(x.objectID) === v);
-              if (s)
-                return onDevice({
-                  deviceId: String(s.objectID),
-                  eqlogicId: equipmentIdOf(s),
-                  serverId: serverIdOf(g.room),
-                });
-            }
-          }}
+          onChanged={(s) =>
+            s &&
+            onDevice({
+              deviceId: String(s.objectID),
+              eqlogicId: equipmentIdOf(s),
+              serverId: serverIdOf(s.room.target),
+            })
+          }
         />
       )}
       <Heading>{translatedCap("scenarioAction")}</Heading>
-      <Select
+      <JeeItemPicker<JeedomScenario>
+        current={currentScenario}
+        roomOf={(s) => s.room.target}
+        itemsOf={(room) => mainDao.jeedomScenarioDao.byRoomUid(room.objectID ?? 0)}
+        itemKey={(s) => s.objectID ?? 0}
+        itemText={(s) => s.friendlyName || s.name}
         label={translatedCap("scenario")}
-        value={scenarioValue}
         testId={`redirect-scenario-${slot}`}
-        groups={scenarios.map((g) => ({
-          label: g.room.name,
-          options: g.entries.map((s) => ({
-            value: `${serverIdOf(g.room)}|${s.id}`,
-            label: s.friendlyName || s.name,
-          })),
-        }))}
-        onChange={(v) => {
-          if (v === "") return onScenario({ scenarioId: "", serverId: "" });
-          const at = v.indexOf("|");
-          onScenario({ serverId: v.slice(0, at), scenarioId: v.slice(at + 1) });
-        }}
+        onChanged={(s) =>
+          onScenario(
+            s ? { scenarioId: s.id, serverId: serverIdOf(s.room.target) } : { scenarioId: "", serverId: "" },
+          )
+        }
       />
     </div>
   );

@@ -40,7 +40,7 @@ test("a composite button's slot configured from its settings (command, picture, 
   await pickCommand(page, page.getByTestId("composite-setting-action1"), "Lampe couleur] [Toggle");
   await expect
     .poll(() => page.getByTestId("composite-setting-action1").textContent())
-    .toContain("[Lampe couleur] [Toggle]");
+    .toContain("[Lampe couleur][Toggle]");
 
   // A picture of its own for the slot.
   const picture = page.getByTestId("composite-setting-image1");

@@ -43,7 +43,7 @@ test("a composite button added from the templates and bound in its settings send
   await pickCommandOnPicker(page, "Lampe couleur", "Toggle");
   await expect
     .poll(() => page.getByTestId("composite-setting-action1").textContent())
-    .toContain("[Salon] [Lampe couleur] [Toggle]");
+    .toContain("[Salon][Lampe couleur][Toggle]");
   await page.goBack();
   await settings.waitFor({ state: "detached" });
   expect(sent()).toEqual([]);
@@ -117,7 +117,7 @@ test("on an advanced page the template bar shows in edit mode; a double button a
   await pickCommandOnPicker(page, "Lampe couleur", "Toggle");
   await expect
     .poll(() => page.getByTestId("composite-setting-action2").textContent())
-    .toContain("[Lampe couleur] [Toggle]");
+    .toContain("[Lampe couleur][Toggle]");
   await page.goBack();
   await page.getByTestId("composite-settings").waitFor({ state: "detached" });
   standin().received.clear();

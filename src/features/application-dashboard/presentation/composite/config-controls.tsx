@@ -3,13 +3,14 @@
 // page's working record and stored at once through the page's save.
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
-import {
-  commandPath,
-  pickCommand,
-} from "../../../../common/presentation/dashboard-widgets/builders/binding-editor.tsx";
+import { serverUidOfCommand } from "../../../../common/domain/core/jee-service-util.ts";
 import { ColorBubbleFromValue } from "../../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
 import { ExpressionField } from "../../../../common/presentation/widgets/expressions/expression-field.tsx";
-import { CommandAction } from "../../../../database/model/command-action.ts";
+import {
+  GenericServiceActionTextField,
+  GenericServiceInfoTextField,
+} from "../../../../common/presentation/widgets/vantoro-tile/editor/command-textfield.tsx";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { expressionsOf } from "../../../../database/model/json-fields.ts";
 import {
@@ -57,39 +58,7 @@ export function useEditor(): CompositeEditor {
 export type InfoRelation = "info1" | "info2" | "info3" | "info4";
 export type ActionRelation = "action1" | "action2" | "slider1";
 
-function CommandButton({
-  testId,
-  bound,
-  onChoose,
-  onClear,
-}: {
-  testId: string;
-  bound: CommandInfo | CommandAction | null;
-  onChoose: () => void;
-  onClear?: () => void;
-}) {
-  return (
-    <div className="vt-composite-sheet__field-row">
-      <button type="button" className="vt-composite-sheet__field" data-testid={testId} onClick={onChoose}>
-        <span>{bound ? commandPath(bound) : translatedCap("tapToChoose")}</span>
-        <ThemedIcon icon={DashboardGlyphs.search} size={20} />
-      </button>
-      {bound && onClear && (
-        <button
-          type="button"
-          className="vt-icon-button"
-          aria-label={translatedCap("delete")}
-          data-testid={`${testId}-clear`}
-          onClick={onClear}
-        >
-          <ThemedIcon icon={DashboardGlyphs.close} size={20} />
-        </button>
-      )}
-    </div>
-  );
-}
-
-/** A command bound to one relation of the record: a picked command of its kind replaces it. */
+/** A command bound to one relation of the record: a picked or dropped command of its kind replaces it. */
 function CommandField({
   label,
   relation,
@@ -101,29 +70,34 @@ function CommandField({
 }) {
   const e = useEditor();
   const holder = e.w[relation] as ToOne<CommandInfo | CommandAction>;
-  return (
-    <div className="vt-composite-sheet__row">
-      <span className="vt-composite-sheet__label">{label}</span>
-      <CommandButton
-        testId={`composite-setting-${relation}`}
-        bound={holder.target}
-        onChoose={async () => {
-          const picked = await pickCommand(kind);
-          const isAction = picked instanceof CommandAction;
-          if (!picked || isAction !== (kind === "action")) return;
-          holder.target = picked;
-          await e.save();
+  const bound = holder.target;
+  const serverUid = serverUidOfCommand(bound) || null;
+  const testId = `composite-setting-${relation}`;
+  if (kind === "info")
+    return (
+      <GenericServiceInfoTextField
+        commandId={bound?.id ?? ""}
+        label={label}
+        serverUid={serverUid}
+        testId={testId}
+        onChanged={(cmd) => {
+          holder.target = cmd;
+          void e.save();
         }}
-        onClear={
-          kind === "action"
-            ? async () => {
-                holder.target = null;
-                await e.save();
-              }
-            : undefined
-        }
       />
-    </div>
+    );
+  return (
+    <GenericServiceActionTextField
+      commandId={bound?.id ?? ""}
+      label={label}
+      serverUid={serverUid}
+      canClear
+      testId={testId}
+      onChanged={(action) => {
+        holder.target = action;
+        void e.save();
+      }}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
-const standin = standinPerFile();
+const standin = standinPerFile({ faults: true });
 const PHONE = { width: 412, height: 915 };
 
 /** The id of one of the filter's commands by its logical id. */
@@ -17,7 +17,7 @@ const cmdOf = (logicalId: string) =>
     .find((e) => e.eqLogic.name === "Filtre DNS")
     ?.eqLogic.cmds.find((c) => c.logicalId === logicalId)?.id;
 
-test("the DNS filter's card switches a protection after a yes, and its page tabulates the statistics and sends a switch", async () => {
+test("the DNS filter's card switches a protection after a yes, and its page tabulates the statistics, keeps them through an unreadable reply and sends a switch", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Filtre DNS"]);
@@ -44,6 +44,14 @@ test("the DNS filter's card switches a protection after a yes, and its page tabu
   await expect
     .poll(() => queried.getByTestId("adguard-stat-row").first().textContent(), { timeout: 15_000 })
     .toBe("www.wikipedia.org812 (4.46%)");
+
+  // An unreadable reply keeps the tables and says the statistics are unavailable.
+  standin().faults.set({ target: "getAdGuardStats", kind: "malformed", times: 1 });
+  await queried.getByTestId("adguard-stats-refresh").click();
+  await queried.getByText("Statistics unavailable").waitFor({ timeout: 15_000 });
+  expect(await queried.getByTestId("adguard-stat-row").first().textContent()).toBe(
+    "www.wikipedia.org812 (4.46%)",
+  );
 
   // A switch sends its action through the command path; it moves when the server says so.
   standin().received.clear();

@@ -1,6 +1,12 @@
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { backgroundWorkers, type OpenedWorker } from "../../../platform/workers/workers.ts";
-import { type BoxWriterApi, boxWriterModule, ENTRIES, type EncodedRecords } from "./box-writer.ts";
+import {
+  type BoxWriterApi,
+  boxWriterApi,
+  boxWriterModule,
+  ENTRIES,
+  type EncodedRecords,
+} from "./box-writer.ts";
 import { type AdapterRegistry, BinaryReader, BinaryWriter, type RecordAdapter } from "./value-codec.ts";
 
 /** Runs a callback later: once per animation frame in a page, soon after otherwise. */
@@ -35,12 +41,29 @@ export interface BoxStoreOptions {
   persistDelayMs?: number;
 }
 
-let writer: OpenedWorker<BoxWriterApi> | undefined;
+/**
+ * Where a store's commits go: the box writer, started with the first commit, or the page itself
+ * once the writer cannot run (its worker's code not cached when offline, no module workers).
+ */
+class CommitWriter {
+  private opened: OpenedWorker<BoxWriterApi> | undefined;
+  private inPage = false;
 
-/** The one box writer of the context, started with the first commit. */
-function boxWriter(): BoxWriterApi {
-  writer ??= backgroundWorkers.get().open(boxWriterModule);
-  return writer.api;
+  /** Writes the records into the box database `db`: the failure's text, or undefined. */
+  async write(db: string, records: EncodedRecords): Promise<string | undefined> {
+    if (!this.inPage) {
+      try {
+        this.opened ??= backgroundWorkers.get().open(boxWriterModule);
+        return await this.opened.api.write(db, records);
+      } catch (error) {
+        logger.w(`BOX: the box writer cannot run (${String(error)}), the page writes`, PrintTag.none);
+        this.opened?.close();
+        this.opened = undefined;
+        this.inPage = true;
+      }
+    }
+    return boxWriterApi().write(db, records);
+  }
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -85,7 +108,9 @@ export class Box<T> {
     private readonly db: IDBDatabase,
     private readonly adapter: RecordAdapter<T>,
     private readonly registry: AdapterRegistry,
-    private readonly options: Required<Pick<BoxStoreOptions, "notify" | "persistDelayMs">>,
+    private readonly options: Required<Pick<BoxStoreOptions, "notify" | "persistDelayMs">> & {
+      readonly writer: CommitWriter;
+    },
   ) {
     for (const [k, v] of entries) this.slot(k).value = v;
     this.count = entries.size;
@@ -219,9 +244,7 @@ export class Box<T> {
         logger.e(`BOX:${this.name}: ${k} not written ${String(error)}`, PrintTag.none);
       }
     }
-    const failure = await boxWriter()
-      .write(this.dbName, records as EncodedRecords)
-      .catch((error: unknown) => String(error));
+    const failure = await this.options.writer.write(this.dbName, records);
     if (failure !== undefined) logger.e(`BOX:${this.name}: write failed ${failure}`, PrintTag.none);
   }
 
@@ -235,6 +258,7 @@ export class BoxStore {
   private readonly prefix: string;
   private readonly notify: Scheduler;
   private readonly persistDelayMs: number;
+  private readonly writer = new CommitWriter();
 
   constructor(
     readonly registry: AdapterRegistry,
@@ -268,6 +292,7 @@ export class BoxStore {
       return new Box(name, this.dbName(name), entries, db, adapter, this.registry, {
         notify: this.notify,
         persistDelayMs: this.persistDelayMs,
+        writer: this.writer,
       });
     } catch (error) {
       db.close();

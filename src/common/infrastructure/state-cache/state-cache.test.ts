@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type BackgroundWorkers, backgroundWorkers } from "../../../platform/workers/workers.ts";
 import { decodeJson, JsonReal } from "../../../utils/json-decode.ts";
 import { TelecButtonModel, TelecfreeDataModel } from "../model/telec-data.ts";
 import { frameScheduler } from "./box-store.ts";
@@ -73,6 +74,32 @@ describe("command-state box", () => {
     });
     expect(again.get("jeeServer7_3")?.value).toEqual([1, { a: null }]);
     expect(again.size).toBe(3);
+  });
+
+  it("writes its states from the page when the box writer cannot run", async () => {
+    const crashing: BackgroundWorkers = {
+      open: () => ({
+        api: { write: () => Promise.reject(new Error("box-writer: failed to load")) },
+        close: () => {},
+      }),
+    } as unknown as BackgroundWorkers;
+    backgroundWorkers.set(crashing);
+    try {
+      closeCacheBoxes();
+      await initCacheBoxes(options());
+      await commandStateBox().put("jeeServer7_1", state("kept"));
+      await commandStateBox().flush();
+      await commandStateBox().put("jeeServer7_2", state("kept too"));
+      await commandStateBox().flush();
+      closeCacheBoxes();
+      await initCacheBoxes(options());
+      expect([
+        commandStateBox().get("jeeServer7_1")?.value,
+        commandStateBox().get("jeeServer7_2")?.value,
+      ]).toEqual(["kept", "kept too"]);
+    } finally {
+      backgroundWorkers.reset();
+    }
   });
 
   it("keeps the written form of reals across a reopen, inside lists and maps too", async () => {

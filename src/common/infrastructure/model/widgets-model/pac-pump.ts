@@ -1,7 +1,7 @@
 // A heat pump of the mitsubishimelcloud plugin: an air-to-air unit or an air-to-water unit with one
 // or two zones and a hot-water tank. Its roles carry the "VANTORO_PAC_" generic types the plugin's
 // import gives; operation modes go by the mode number in the action's logical id. A tap opens its page.
-import { createElement, type ReactNode } from "react";
+import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
@@ -14,7 +14,9 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { PacPumpTileRow } from "../../../presentation/dashboard-widgets/pac-pump/pac-pump-row.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { asBinaryValue, latestValue } from "../../state-cache/command-state-readers.ts";
 import { isBound, type MustacheInfo, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
@@ -91,6 +93,12 @@ const HOT_WATER_ROWS: readonly [string, string, string, string | null, string | 
 
 const missingAction = () => Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
 const trimmed = (c: CommandInfo | null | undefined) => (c ? latestValue(c).trim() : "");
+
+// The dial and its code load with the first card that shows it.
+const LazyPacPumpCard = lazy(async () => ({
+  default: (await import("../../../presentation/dashboard-widgets/pac-pump/pac-pump-card.tsx"))
+    .PacPumpTileContent,
+}));
 
 export class PacPump extends GenericServiceInterfaceMixin {
   readonly roles: Readonly<Record<InfoRole, CommandInfo | null>>;
@@ -313,7 +321,22 @@ export class PacPump extends GenericServiceInterfaceMixin {
       state1: this.state,
       state2: this.roles.temperature,
       stateName: this.displayedStateName1,
+      subContent: this.tileContent(tileProps),
     });
+  }
+
+  /** The row's stepper or modes, the card's dial; no content in other layouts. */
+  private tileContent(tileProps: WidgetArgs["tileProps"]): ReactNode {
+    const bp = tileProps.breakpoint;
+    if (bp === AppWidgetBreakpoint.row)
+      return createElement(PacPumpTileRow, { model: this, height: tileProps.maxHeight });
+    if (bp === AppWidgetBreakpoint.card)
+      return createElement(
+        Suspense,
+        { fallback: null },
+        createElement(LazyPacPumpCard, { model: this, height: tileProps.maxHeight }),
+      );
+    return null;
   }
 
   /** Opens the heat pump's page without waiting for it; false, nothing was sent. */

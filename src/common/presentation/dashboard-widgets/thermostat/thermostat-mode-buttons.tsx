@@ -27,12 +27,34 @@ export function ThermostatModeButtons({
   const context = useUiContext();
   useCommandStates(dialListenedKeys(t));
   const modes = t.getPickableThermostatModes().filter((m) => m !== PREVIOUS_MODE);
-  if (modes.length === 0) return null;
+  return (
+    <TileModeButtons
+      labels={modes}
+      tileHeight={tileHeight}
+      onPick={(i) => {
+        const m = modes[i] ?? "";
+        void sendPickedMode(t, context, m.split("|")[0] ?? m).then((r) => showFailureOnce(context, r));
+      }}
+    />
+  );
+}
+
+/** A row tile's scrolling line of mode buttons, sized to the tile's height. */
+export function TileModeButtons({
+  labels,
+  tileHeight,
+  onPick,
+}: {
+  labels: readonly string[];
+  tileHeight: number;
+  onPick: (index: number) => void;
+}) {
+  if (labels.length === 0) return null;
   const { height, text } = modeButtonSizes(tileHeight);
   return (
     <div
       className="vt-thermostat-modes"
-      data-testid="thermostat-mode-buttons"
+      data-testid="tile-mode-buttons"
       style={
         {
           "--vt-thermostat-modes-height": `${height}px`,
@@ -40,15 +62,15 @@ export function ThermostatModeButtons({
         } as CSSProperties
       }
     >
-      {modes.map((m) => (
+      {labels.map((m, i) => (
         <button
           type="button"
-          key={m}
+          // biome-ignore lint/suspicious/noArrayIndexKey: two modes may have one label.
+          key={i}
           className="vt-thermostat-modes__button"
           onClick={(e) => {
             e.stopPropagation();
-            const key = m.split("|")[0] ?? m;
-            void sendPickedMode(t, context, key).then((r) => showFailureOnce(context, r));
+            onPick(i);
           }}
         >
           {m}

@@ -1,0 +1,38 @@
+// A heat pump's card tile: the round dial of its set point, in the heater colours while it heats.
+import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
+import { LED_ON, setpointNumber } from "../../widgets/thermostat/thermostat-dial-logic.ts";
+import { useUiContext } from "../use-ui-context.ts";
+import { keysOf, type PacPumpTileModel, setpointOf } from "./pac-pump-row.tsx";
+import "../thermostat/thermostat-card.css";
+
+export function PacPumpTileContent({ model: p, height }: { model: PacPumpTileModel; height: number }) {
+  const context = useUiContext();
+  useCommandStates(keysOf(p));
+  const sp = setpointOf(p);
+  if (!sp?.info) return null;
+  const info = sp.info;
+  const valid = info.max > info.min;
+  const step = sp.action && sp.action.step > 0 ? sp.action.step : 0.5;
+  return (
+    <div className="vt-thermostat-card vt-thermostat-card--centred" data-testid="pac-pump-card">
+      <ThermostatCircularSliderAdvanced
+        size={Math.max(80, height - 8)}
+        ledColor={LED_ON}
+        image={p.getIconImage()}
+        minValue={valid ? info.min : 0}
+        maxValue={valid ? info.max : 40}
+        initialValue={setpointNumber(latestValue(info), { empty: 0, bad: 0 })}
+        step={step}
+        unit={info.unite}
+        temperatureCommand={sp.temperature}
+        outdoorTemperatureCommand={p.roles.temperatureOutdoor}
+        modes={[]}
+        isLocked={false}
+        isHeaterPalette={p.operationMode !== null && latestValue(p.operationMode).trim() === "1"}
+        onSetpoint={(v) => sp.send(context, v).catch(() => undefined)}
+      />
+    </div>
+  );
+}

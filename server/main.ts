@@ -1,7 +1,9 @@
 // npm start: serves the built app on 127.0.0.1 (8080 when free, else a free port; PORT overrides), and the Jeedom
-// stand-in beside it (STANDIN_PORT, 8090 when free) so that the app can pair with a demo home.
+// stand-in beside it (STANDIN_PORT, 8090 when free) so that the app can pair with a demo home; with
+// STANDIN_SERVERS=2 a second stand-in (the next port when free) serves a small second home.
 import { fileURLToPath } from "node:url";
 import { keptCredentials } from "../jeedom-standin/credentials-file.ts";
+import { secondHomeDataset } from "../jeedom-standin/demo/second-home.ts";
 import { playSequenceLoop, type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
 import { closeOnStopSignal } from "./stop-signal.ts";
@@ -23,21 +25,30 @@ async function startApp() {
 }
 const app = await startApp();
 
-async function startDemoStandin(): Promise<Standin> {
-  const wanted = process.env.STANDIN_PORT ? Number(process.env.STANDIN_PORT) : 8090;
+const basePort = process.env.STANDIN_PORT ? Number(process.env.STANDIN_PORT) : 8090;
+
+async function startDemoStandin(second = false): Promise<Standin> {
+  const wanted = basePort === 0 ? 0 : basePort + (second ? 1 : 0);
   // Kept across restarts, so that a paired app stays paired.
   const credentials = keptCredentials(
-    fileURLToPath(new URL("../.cache/standin-credentials.json", import.meta.url)),
+    fileURLToPath(new URL(`../.cache/standin${second ? "2" : ""}-credentials.json`, import.meta.url)),
   );
+  const options = {
+    credentials,
+    iconFonts: "meaning" as const,
+    ...(second ? { dataset: secondHomeDataset() } : {}),
+  };
   try {
-    return await startStandin({ port: wanted, credentials, iconFonts: "meaning" });
+    return await startStandin({ port: wanted, ...options });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || process.env.STANDIN_PORT) throw error;
-    return startStandin({ port: 0, credentials, iconFonts: "meaning" });
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || (process.env.STANDIN_PORT && !second))
+      throw error;
+    return startStandin({ port: 0, ...options });
   }
 }
 
 const standin = await startDemoStandin();
+const second = process.env.STANDIN_SERVERS === "2" ? await startDemoStandin(true) : null;
 finderUrl = standin.url;
 // What a user needs, and nothing else: where the app is, which server to pair it with, how to stop.
 console.log(
@@ -45,9 +56,12 @@ console.log(
     "",
     `Vantoro is running at ${app.url}`,
     `Demo Jeedom server to pair it with: ${standin.url}`,
+    ...(second ? [`Second demo Jeedom server: ${second.url}`] : []),
     "Press Ctrl+C to stop.",
     "",
   ].join("\n"),
 );
-const stopping = closeOnStopSignal(() => Promise.allSettled([app.close(), standin.close()]));
+const stopping = closeOnStopSignal(() =>
+  Promise.allSettled([app.close(), standin.close(), ...(second ? [second.close()] : [])]),
+);
 void playSequenceLoop(standin, stopping);

@@ -16,7 +16,6 @@ import {
   levelMode,
   likeDevices,
   lookToCopy,
-  thresholdsInOrder,
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
@@ -179,16 +178,6 @@ describe("the appearance editors", () => {
     expect(likeDevices([source, temp(2), humidity, shutter], model(source)).map((s) => s.objectID)).toEqual([
       2,
     ]);
-  });
-
-  it.each([
-    [0, 30, 60, 100, true],
-    [0, null, 60, 100, true],
-    [0, 70, 60, 100, false],
-    [0, 30, 160, 100, false],
-    [0, Number.NaN, 60, 100, false],
-  ])("thresholds %d ≤ %s ≤ %s ≤ %d are in order: %s", (min, v2, v3, max, ok) => {
-    expect(thresholdsInOrder(min, v2, v3, max)).toBe(ok);
   });
 });
 

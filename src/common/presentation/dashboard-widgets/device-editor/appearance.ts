@@ -127,12 +127,6 @@ export function levelMode(kind: LevelKind, model: EditableModel): LevelMode {
   return { mode: "numeric", name, min, max, shown: [v2, v3], copied: [v2, v3] };
 }
 
-/** The thresholds are in order: minimum ≤ second ≤ third ≤ maximum (an unset one is skipped). */
-export function thresholdsInOrder(min: number, v2: number | null, v3: number | null, max: number): boolean {
-  const values = [min, v2, v3, max].filter((v): v is number => v !== null);
-  return values.every((v, i) => Number.isFinite(v) && (i === 0 || values[i - 1]! <= v));
-}
-
 /** What a copy to like devices writes. */
 export interface CopiedLook {
   readonly images: Readonly<Record<string, AppIcomage>>;

@@ -3,6 +3,7 @@
 // kept as stored when the tile is saved.
 import { createElement, type ReactNode } from "react";
 import { localizationController } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -11,8 +12,11 @@ import { castIntStrict } from "../../../../utils/cast.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
 import { notSent, type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { MyBinWidget, MyBinWidgetRow } from "../../../presentation/dashboard-widgets/mybin/my-bin-widget.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
+import { chooseBinCommands } from "./bin-list.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
@@ -98,15 +102,36 @@ export class MyBin extends GenericServiceInterfaceMixin {
     return createElement(ServiceImage, { model: this, states: [], icon: () => BIN_ICON });
   }
 
+  /** The next-collection commands the tile lists: the stored ones of every bin, else the device's own. */
+  binCommands(
+    byObjectId: (id: number) => CommandInfo | null = (id) => mainDao.commandInfo.byUid(id),
+  ): CommandInfo[] {
+    return chooseBinCommands(this.infos, this.storedInfos, byObjectId);
+  }
+
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    const state = this.nextCollectState ?? this.infos[0] ?? null;
-    return this.getWidgetStructure({
-      tileProps,
-      eqLogicName,
-      roomName,
-      state1: state,
-      stateName: state?.name ?? "",
-    });
+    const normal = tileProps.breakpoint === AppWidgetBreakpoint.normal;
+    if (normal && tileProps.centeredContent) {
+      const state = this.infos[0] ?? null;
+      return this.getWidgetStructure({
+        tileProps,
+        eqLogicName,
+        roomName,
+        state1: state,
+        stateName: state?.name ?? "",
+      });
+    }
+    const flags = {
+      h: tileProps.maxHeight,
+      isTitleVisible: tileProps.isTitleVisible,
+      isSubtitleVisible: tileProps.isSubtitleVisible,
+      isStateValueVisible: tileProps.isStateValueVisible,
+      isIconVisible: tileProps.isIconVisible,
+    };
+    const deviceName = this.service?.friendlyEqLogicName ?? "";
+    const commands = () => this.binCommands();
+    if (normal) return createElement(MyBinWidget, { commands, deviceName, flags });
+    return createElement(MyBinWidgetRow, { commands, infos: this.storedInfos, deviceName, roomName, flags });
   }
 
   executeTap(context: unknown): Promise<boolean> {

@@ -49,3 +49,7 @@ registerDefaultRoutePage(
       .MeteofullComplete,
   })),
 );
+registerDefaultRoutePage(
+  "MediaPlayerWidget",
+  lazy(async () => ({ default: (await import("./media/media-player-page.tsx")).MediaPlayerWidget })),
+);

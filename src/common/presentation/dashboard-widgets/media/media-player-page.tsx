@@ -1,0 +1,302 @@
+// A media player's own page: its cover behind everything, its room, album, title and artist, the
+// transport buttons, a volume slider and the radio, input and message buttons it has. Opened from
+// its tile, "#/wd/<id>?dt=media" and "#/detail/<equipment>"; it shows that player, else the
+// session's first one. The answers of its sends are not shown: the states say what happened.
+import { useEffect, useMemo, useRef, useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import {
+  type ServiceStateExpression,
+  stateExpressionsFromJson,
+} from "../../../../database/model/service-state-expression.ts";
+import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { sessionController } from "../../../application/session-store.ts";
+import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
+import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
+import { Media } from "../../../infrastructure/model/widgets-model/media.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { useUiContext } from "../use-ui-context.ts";
+import {
+  choosePlayer,
+  pageCoverAddress,
+  playersInNameOrder,
+  playPauseLook,
+  playPauseSendsPause,
+  toggledModeValue,
+  volumeOnSlider,
+  volumeRange,
+  volumeToSend,
+} from "./media-player-page-rules.ts";
+import "./media-player-page.css";
+
+const GLYPHS = {
+  repeat: materialIcon(0xe040),
+  previous: materialIcon(0xe045),
+  next: materialIcon(0xe044),
+  shuffle: materialIcon(0xeaf3),
+  pause: materialIcon(0xe034),
+  play: materialIcon(0xe037),
+  radio: materialIcon(0xe03e),
+  input: materialIcon(0xe890),
+  mic: materialIcon(0xe029),
+};
+const P = SupportedJeePlugins;
+/** The players whose radio button opens their radio picker. */
+const RADIO_PLUGINS: ReadonlySet<string> = new Set([
+  P.googleCast.id,
+  P.ttsCast.id,
+  P.alexaSpotify.id,
+  P.alexaAmazonMusic.id,
+  P.alexaDeezer.id,
+  P.sonos3.id,
+]);
+
+function wallExpressions(player: Media | null): ServiceStateExpression[] {
+  const text = player?.service?.oDetailsWallExpressions ?? "";
+  try {
+    return text === "" ? [] : stateExpressionsFromJson(text);
+  } catch {
+    return [];
+  }
+}
+
+export function MediaPlayerWidget({ id }: { id?: number }) {
+  const [player] = useState(() =>
+    choosePlayer(
+      playersInNameOrder(
+        mainDao.genericService
+          .bySessionAndType(sessionController.currentSession, "media")
+          .map((s) => new Media(s)),
+      ),
+      id,
+    ),
+  );
+  return (
+    <ThemePageTemplate
+      title=""
+      service={player ?? undefined}
+      backgroundExpressions={wallExpressions(player)}
+      backgroundFit="cover"
+      body={
+        player?.status ? (
+          <MediaPlayerView player={player} />
+        ) : (
+          <p className="vt-media-page__none" data-testid="media-page-none">
+            {translatedCap("noAlarms")}
+          </p>
+        )
+      }
+    />
+  );
+}
+
+function PageButton({
+  label,
+  testId,
+  icon,
+  size,
+  iconSize,
+  disabled = false,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  icon: ReturnType<typeof materialIcon>;
+  size: number;
+  iconSize: number;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vt-media-page__button"
+      style={{ minWidth: size, minHeight: size }}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      data-idle={disabled || undefined}
+    >
+      <ThemedIcon icon={icon} size={iconSize} />
+    </button>
+  );
+}
+
+/** The player, drawn again whenever one of its states changes. */
+function MediaPlayerView({ player }: { player: Media }) {
+  const context = useUiContext();
+  const keys = useMemo(
+    () =>
+      player
+        .getInfoCommands()
+        .map((c) => getListenableKey(c))
+        .filter((k) => k !== ""),
+    [player],
+  );
+  const states = useCommandStates(keys);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the states stand for what the address reads
+  const cover = useMemo(
+    () => loadableUrl(pageCoverAddress(player.getCoverUrl()))?.href ?? "",
+    [player, states],
+  );
+  const [failedCover, setFailedCover] = useState("");
+  const [dragged, setDragged] = useState<number | null>(null);
+  const send = (s: (c: unknown) => Promise<unknown>) => {
+    void s(context).catch(() => undefined);
+  };
+
+  const status = latestValue(player.status);
+  const look = playPauseLook(status);
+  const range = volumeRange(player.setVolumeAction);
+  const volume = dragged ?? volumeOnSlider(player.volume ? latestValue(player.volume) : "", range);
+  const room = player.service?.room.target?.name || "?";
+  const album = player.album ? latestValue(player.album) : "";
+  const artist = player.artist ? latestValue(player.artist) : "";
+  // The slider's value is sent once, when it is let go (the input's own "change").
+  const draggedRef = useRef<number | null>(null);
+  const slider = useRef<HTMLInputElement>(null);
+  const release = useRef(() => {});
+  release.current = () => {
+    const v = draggedRef.current;
+    if (v === null) return;
+    draggedRef.current = null;
+    setDragged(null);
+    send((c) => player.sendVolume(c, volumeToSend(v, range)));
+  };
+  useEffect(() => {
+    const input = slider.current;
+    const onChange = () => release.current();
+    input?.addEventListener("change", onChange);
+    return () => input?.removeEventListener("change", onChange);
+  }, []);
+  const plugin = player.playerPlugin;
+
+  return (
+    <div className="vt-media-page" data-testid="media-page">
+      {cover !== "" && cover !== failedCover && (
+        <img
+          className="vt-media-page__cover"
+          src={cover}
+          alt=""
+          referrerPolicy="no-referrer"
+          onError={() => setFailedCover(cover)}
+        />
+      )}
+      <div className="vt-media-page__top">
+        <div className="vt-media-page__room">{room}</div>
+        <div className="vt-media-page__album">{album}</div>
+        <div className="vt-media-page__title" data-testid="media-page-title">
+          {player.title ? latestValue(player.title) : "-"}
+        </div>
+        <div className="vt-media-page__artist">{artist}</div>
+      </div>
+      <div className="vt-media-page__controls">
+        <PageButton
+          label={translatedCap("mediaRepeat")}
+          testId="media-page-repeat"
+          icon={GLYPHS.repeat}
+          size={44}
+          iconSize={20}
+          onTap={() => {
+            const value = toggledModeValue(player.repeatState !== null, latestValue(player.repeatState));
+            send((c) => player.sendRepeat(c, value === undefined ? {} : { value }));
+          }}
+        />
+        <PageButton
+          label={translatedCap("mediaPrevious")}
+          testId="media-page-previous"
+          icon={GLYPHS.previous}
+          size={44}
+          iconSize={24}
+          onTap={() => send(player.sendPrevious)}
+        />
+        <PageButton
+          label={translatedCap(look === "pause" ? "mediaPause" : "mediaPlay")}
+          testId="media-page-play-pause"
+          icon={look === "pause" ? GLYPHS.pause : GLYPHS.play}
+          size={64}
+          iconSize={36}
+          disabled={look === "idle"}
+          onTap={() => send(playPauseSendsPause(status) ? player.sendPause : player.sendResume)}
+        />
+        <PageButton
+          label={translatedCap("mediaNext")}
+          testId="media-page-next"
+          icon={GLYPHS.next}
+          size={44}
+          iconSize={24}
+          onTap={() => send(player.sendNext)}
+        />
+        <PageButton
+          label={translatedCap("mediaShuffle")}
+          testId="media-page-shuffle"
+          icon={GLYPHS.shuffle}
+          size={44}
+          iconSize={20}
+          onTap={() => {
+            const value = toggledModeValue(player.shuffleState !== null, latestValue(player.shuffleState));
+            send((c) => player.sendRandom(c, value === undefined ? {} : { value }));
+          }}
+        />
+      </div>
+      <div className="vt-media-page__bottom">
+        <input
+          type="range"
+          className="vt-media-page__volume"
+          data-testid="media-page-volume"
+          aria-label={translatedCap("mediaVolume")}
+          min={0}
+          max={100}
+          step="any"
+          value={volume}
+          ref={slider}
+          onChange={(e) => {
+            draggedRef.current = Number(e.currentTarget.value);
+            setDragged(draggedRef.current);
+          }}
+        />
+        <div className="vt-media-page__modes">
+          {isBound(player.radioAction) && (
+            <PageButton
+              label={translatedCap("mediaRadio")}
+              testId="media-page-radio"
+              icon={GLYPHS.radio}
+              size={44}
+              iconSize={20}
+              onTap={() => {
+                const eqPlugin = player.status?.eqLogic.target?.eqLogicType ?? "";
+                if (RADIO_PLUGINS.has(eqPlugin)) send((c) => player.sendRadio(c, eqPlugin));
+              }}
+            />
+          )}
+          {isBound(player.inputAction) && (
+            <PageButton
+              label={translatedCap("mediaInput")}
+              testId="media-page-input"
+              icon={GLYPHS.input}
+              size={44}
+              iconSize={20}
+              onTap={() => {
+                if (plugin === P.musicCastYamaha.id) send((c) => player.sendInputAux(c, plugin));
+              }}
+            />
+          )}
+          {isBound(player.speakAction) && (
+            <PageButton
+              label={translatedCap("mediaSpeak")}
+              testId="media-page-speak"
+              icon={GLYPHS.mic}
+              size={44}
+              iconSize={20}
+              onTap={() => send((c) => player.sendSpeak(c))}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,4 +1,4 @@
-// A garden forecast: its tile's tap opens the weather page over an animated sky, and taps on the
+// A garden forecast: its tile shows a sky, its tap opens the weather page over an animated sky, and taps on the
 // hours cycle the days' labels.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
@@ -8,7 +8,7 @@ import { standinPerFile } from "./standin-per-file.ts";
 const browser = browserPerFile();
 const standin = standinPerFile();
 
-test("a garden forecast tile opens the weather page over its sky; taps cycle the day labels", async () => {
+test("a garden forecast tile shows its sky and opens the weather page over its sky; taps cycle the day labels", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
@@ -16,6 +16,8 @@ test("a garden forecast tile opens the weather page over its sky; taps cycle the
   await page.getByTestId("room-choice").filter({ hasText: "Jardin" }).click();
   await page.getByRole("heading", { name: "Jardin" }).waitFor();
   const tile = page.locator('[data-testid="device-tile"][aria-label="Météo complète"]').first();
+  // The tile draws its own sky behind its texts.
+  await tile.getByTestId("weather-sky").waitFor();
   await tile.click();
   const weather = page.getByTestId("weather-page");
   await weather.waitFor();

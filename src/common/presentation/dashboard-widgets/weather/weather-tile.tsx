@@ -1,6 +1,8 @@
 // The tile of a weather-forecast equipment: today's condition, the current temperature and the
 // day's extremes, each with its command's unit, following their states.
+import { lazy, Suspense } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { WeatherStatesModel as WeatherSkyModel } from "../../../../features/jeedom-plugins/weather/data/weather-local-source.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
@@ -8,8 +10,14 @@ import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.
 import { valueWithUnit } from "./weather-station-row.tsx";
 import "./weather-tile.css";
 
+// The sky and its engine load with the first weather tile that shows one.
+const LazySky = lazy(async () => ({
+  default: (await import("../../../../features/jeedom-plugins/weather/presentation/weather-tile-sky.tsx"))
+    .WeatherTileSky,
+}));
+
 /** What the tile reads of the weather model. */
-export interface WeatherTileModel {
+export interface WeatherTileModel extends WeatherSkyModel {
   readonly currentTemperatureState: CommandInfo | null;
   readonly todayMinTemperatureState: CommandInfo | null;
   readonly todayMaxTemperatureState: CommandInfo | null;
@@ -35,7 +43,12 @@ export function WeatherTile({ model, eqLogicName, tileProps }: WeatherTileProps)
   const min = valueWithUnit(model.todayMinTemperatureState);
   const max = valueWithUnit(model.todayMaxTemperatureState);
   return (
-    <div className="vt-weather" data-testid="weather-tile">
+    <div className={`vt-weather${mini ? "" : " vt-weather--sky"}`} data-testid="weather-tile">
+      {!mini && (
+        <Suspense fallback={null}>
+          <LazySky model={model} />
+        </Suspense>
+      )}
       <div className="vt-weather__top">
         {tileProps.isIconVisible && model.getIconImage()}
         <span className="vt-weather__temperature">{valueWithUnit(model.currentTemperatureState)}</span>

@@ -1,0 +1,35 @@
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+
+test("the combined bins tile lists every bin; hypervisor, router box and TV remote taps open their page", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  const names = ["Poubelles", "Proxmox pve1", "ESXi", "Freebox", "Android TV"];
+  await addTilesFromEditMenu(page, names);
+  const tile = (name: string) => page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+  for (const name of names) await tile(name).waitFor();
+
+  // Each bin of the server, by name and date, not only the combined device's name.
+  const bins = tile("Poubelles").getByTestId("bin-tile");
+  await expect.poll(() => bins.textContent(), { timeout: 15_000 }).toContain("Bac jaune");
+  expect(await bins.textContent()).toContain("Bac vert");
+  expect(await bins.getByTestId("bin-entry").count()).toBe(2);
+
+  for (const name of ["Proxmox pve1", "ESXi", "Freebox", "Android TV"]) {
+    await tile(name).click();
+    const shown = page.getByTestId("not-available-page");
+    await shown.waitFor();
+    expect(await shown.textContent(), name).toContain(name);
+    await page.getByTestId("not-available-back").click();
+    await shown.waitFor({ state: "detached" });
+    await tile(name).waitFor();
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

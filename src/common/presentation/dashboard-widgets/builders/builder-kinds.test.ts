@@ -48,6 +48,13 @@ describe("the binding editors of each kind", () => {
     ["generic", [], true],
     ["heating", ["HEATING_STATE"], true],
     ["heating", ["HEATING_ON", "HEATING_OFF", "HEATING_OTHER"], false],
+    ["thermostat", ["THERMOSTAT_SETPOINT", "THERMOSTAT_SET_SETPOINT"], true],
+    ["thermostat", ["THERMOSTAT_SETPOINT", "THERMOSTAT_LOCK"], false],
+    [
+      "thermostat",
+      ["THERMOSTAT_SETPOINT", "THERMOSTAT_LOCK", "THERMOSTAT_SET_LOCK", "THERMOSTAT_SET_UNLOCK"],
+      true,
+    ],
   ] as const)("a %s with %j bound is valid at save: %s", (kind, types, valid) => {
     expect(rebuild(bindAll(kind, types))?.isServiceValid).toBe(valid);
   });
@@ -65,6 +72,13 @@ describe("the binding editors of each kind", () => {
     ["timer", ["TIMER"], ["TIMER_STATE", "SET_TIMER", "TIMER_PAUSE", "TIMER_RESUME"]],
     ["heating", [], ["HEATING_STATE", "HEATING_ON", "HEATING_OFF"]],
     ["heating", ["HEATING_STATE", "HEATING_ON"], ["HEATING_OFF"]],
+    ["thermostat", [], ["THERMOSTAT_SETPOINT", "THERMOSTAT_SET_SETPOINT"]],
+    // A lock state without its actions marks both; without a lock state they are not needed.
+    [
+      "thermostat",
+      ["THERMOSTAT_SETPOINT", "THERMOSTAT_SET_SETPOINT", "THERMOSTAT_LOCK"],
+      ["THERMOSTAT_SET_LOCK", "THERMOSTAT_SET_UNLOCK"],
+    ],
   ] as const)("a %s with %j bound marks %j", (kind, types, expected) => {
     expect(marked(bindAll(kind, types))).toEqual(expected);
   });

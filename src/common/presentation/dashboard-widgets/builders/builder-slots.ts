@@ -202,6 +202,28 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelSirenOnAction", "action", "SIREN_ON", "never"],
     ["labelSirenOffAction", "action", "SIREN_OFF", "never"],
   ]),
+  // The humidity labels are the plugin's own words, shown as they are.
+  thermostat: slotTable([
+    ["labelThermostatBinaryState", "info", "THERMOSTAT_STATE", "never"],
+    ["labelThermostatHumanState", "info", "THERMOSTAT_STATE_NAME", "never"],
+    ["labelThermostatTempState", "info", "THERMOSTAT_TEMPERATURE", "never"],
+    ["labelThermostatSetPointState", "info", "THERMOSTAT_SETPOINT", "bound"],
+    ["labelThermostatModeState", "info", "THERMOSTAT_MODE", "never"],
+    ["labelThermostatLockState", "info", "THERMOSTAT_LOCK", "never"],
+    ["labelThermostatOutdoorState", "info", "THERMOSTAT_TEMPERATURE_OUTDOOR", "never"],
+    [
+      "Humidité",
+      "info",
+      "VANTORO_THERMOSTAT_HUMIDITY_INDOOR",
+      "never",
+      { alsoFoundAs: ["THERMOSTAT_HUMIDITY"] },
+    ],
+    ["Humidité extérieure", "info", "VANTORO_THERMOSTAT_HUMIDITY_OUTDOOR", "never"],
+    ["labelThermostatSliderAction", "action", "THERMOSTAT_SET_SETPOINT", "bound", "slider"],
+    ["labelThermostatLockAction", "action", "THERMOSTAT_SET_LOCK", "ifBound:THERMOSTAT_LOCK"],
+    ["labelThermostatUnlockAction", "action", "THERMOSTAT_SET_UNLOCK", "ifBound:THERMOSTAT_LOCK"],
+    ["labelThermostatModeAction", "action", "THERMOSTAT_SET_MODE", "never", "multi"],
+  ]),
   timer: slotTable([
     ["labelTimerState", "info", "TIMER", "bound"],
     ["labelTimerBinaryState", "info", "TIMER_STATE", "bound"],

@@ -7,11 +7,6 @@ import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked, slotTable } from "./buil
 
 /** The needed commands of the kinds that have no binding editor here, in the same terms. */
 const OTHER_NEEDS: Readonly<Record<string, readonly BuilderSlot[]>> = {
-  thermostat: slotTable([
-    ["labelThermostatSetpointState", "info", "THERMOSTAT_SETPOINT", "bound"],
-    ["labelLockCloseAction", "action", "THERMOSTAT_SET_LOCK", "ifBound:THERMOSTAT_LOCK"],
-    ["labelLockOpenAction", "action", "THERMOSTAT_SET_UNLOCK", "ifBound:THERMOSTAT_LOCK"],
-  ]),
   heating: slotTable([["labelOutletState", "info", "HEATING_STATE", "bound"]]),
   pac_pump: slotTable([
     ["labelOutletOnAction", "action", "VANTORO_PAC_SET_ON", "bound"],

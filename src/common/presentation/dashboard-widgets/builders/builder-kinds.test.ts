@@ -49,6 +49,8 @@ describe("the binding editors of each kind", () => {
     ["heating", ["HEATING_STATE"], true],
     ["heating", ["HEATING_ON", "HEATING_OFF", "HEATING_OTHER"], false],
     ["thermostat", ["THERMOSTAT_SETPOINT", "THERMOSTAT_SET_SETPOINT"], true],
+    ["pac_pump", ["VANTORO_PAC_STATE", "VANTORO_PAC_SET_ON", "VANTORO_PAC_SET_OFF"], true],
+    ["pac_pump", ["VANTORO_PAC_STATE", "VANTORO_PAC_SET_ON"], false],
     ["thermostat", ["THERMOSTAT_SETPOINT", "THERMOSTAT_LOCK"], false],
     [
       "thermostat",
@@ -81,6 +83,17 @@ describe("the binding editors of each kind", () => {
     ],
   ] as const)("a %s with %j bound marks %j", (kind, types, expected) => {
     expect(marked(bindAll(kind, types))).toEqual(expected);
+  });
+
+  it.each([
+    ["pac_pump", "VANTORO_PAC_SET_ON", "VANTORO_PAC_SET_MODE"],
+    ["thermostat", "THERMOSTAT_SET_SETPOINT", "VANTORO_THERMOSTAT_SET_ON"],
+  ])("a %s's %s binding keeps the import's other actions (%s)", (kind, type, extra) => {
+    const record = new GenericService(kind, { vantoroVirtual: true });
+    const other = command(slotOf(kind, type), extra) as CommandAction;
+    record.actions.add(other);
+    bindSlot(record, slotOf(kind, type), command(slotOf(kind, type)), rebuild);
+    expect(record.actions.items.map((c) => c.genericType).sort()).toEqual([extra, type].sort());
   });
 
   it("offers the alarm no field that takes no pick", () => {

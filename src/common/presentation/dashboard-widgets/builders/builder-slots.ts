@@ -202,6 +202,8 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelSirenOnAction", "action", "SIREN_ON", "never"],
     ["labelSirenOffAction", "action", "SIREN_OFF", "never"],
   ]),
+  // The heat pump's own generic types, by which its model finds them again after a reload.
+  pac_pump: slotTable(onOff("VANTORO_PAC_STATE", "VANTORO_PAC_SET_ON", "VANTORO_PAC_SET_OFF")),
   // The humidity labels are the plugin's own words, shown as they are.
   thermostat: slotTable([
     ["labelThermostatBinaryState", "info", "THERMOSTAT_STATE", "never"],

@@ -8,10 +8,6 @@ import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked, slotTable } from "./buil
 /** The needed commands of the kinds that have no binding editor here, in the same terms. */
 const OTHER_NEEDS: Readonly<Record<string, readonly BuilderSlot[]>> = {
   heating: slotTable([["labelOutletState", "info", "HEATING_STATE", "bound"]]),
-  pac_pump: slotTable([
-    ["labelOutletOnAction", "action", "VANTORO_PAC_SET_ON", "bound"],
-    ["labelOutletOffAction", "action", "VANTORO_PAC_SET_OFF", "bound"],
-  ]),
 };
 
 export interface MissingCommand {

@@ -9,7 +9,6 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { FrigateUtils } from "../../../infrastructure/model/widgets-model/frigate-utils.ts";
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
@@ -26,6 +25,10 @@ import {
   LEVEL_IMAGE_KEYS,
   levelMode,
   lookToCopy,
+  type PictureSpec,
+  picturePicked,
+  rulesChanged,
+  rulesKey,
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
@@ -61,16 +64,20 @@ function ImageRow({
 }
 
 function Rules({
+  spec,
   model,
   withDevice,
   onChanged,
 }: {
+  spec: AppearanceSpec;
   model: EditableModel;
   withDevice: boolean;
   onChanged: () => void;
 }) {
+  const key = rulesKey(spec);
   // Read once: the rule editor keeps its own list while it is shown.
-  const [list] = useState(() => [...(model.expressionsStates as readonly ServiceStateExpression[])]);
+  const [list] = useState(() => [...((key ? model[key] : []) as readonly ServiceStateExpression[])]);
+  if (!key) return null;
   return (
     <StateExpressionEditor
       list={list}
@@ -80,12 +87,41 @@ function Rules({
       withNote1
       genericService={withDevice ? model : null}
       mustacheVariableNames={withDevice ? model.mustacheVariableNames : []}
-      onChanged={(next) => {
-        (model as unknown as { expressionsStates: ServiceStateExpression[] }).expressionsStates = next;
-        writeBack(model);
-        onChanged();
-      }}
+      onChanged={(next) => rulesChanged(spec, model, next, onChanged)}
     />
+  );
+}
+
+/** A plugin's picture row: a pick or a colour is written at once and reported. */
+function PictureRow({
+  picture,
+  model,
+  onChanged,
+}: {
+  picture: PictureSpec;
+  model: EditableModel;
+  onChanged: () => void;
+}) {
+  const [, rebuild] = useState(0);
+  const redraw = () => rebuild((v) => v + 1);
+  const icon = iconOf(model, picture.key);
+  const closed = (picked: AppIcomage | null) => picturePicked(picture, model, picked, redraw, onChanged);
+  return (
+    <div className="vt-appearance__row" data-testid={`appearance-image-${picture.key}`}>
+      <ServiceIconWidget icon={icon} width={32} height={32} />
+      <span className="vt-appearance__title">
+        {picture.capitalised ? translatedCap(picture.title) : translated(picture.title)}
+      </span>
+      {/* An animation plays in its own colours: it offers none. */}
+      <RulePicture
+        icon={icon.toJson()}
+        withAnimatedIcons={false}
+        withImages={picture.images}
+        withColor={icon.animPath === ""}
+        onChanged={(map) => closed(AppIcomage.fromJson(map))}
+        onNothingPicked={() => closed(null)}
+      />
+    </div>
   );
 }
 
@@ -113,8 +149,20 @@ function Sections({
   const level = spec.levels ? levelMode(spec.levels, model) : null;
   if (level?.mode === "none") return null;
   const stateName = (model.displayedState1 as CommandInfo | null)?.name ?? "";
+  if (spec.picture)
+    return (
+      <>
+        <PictureRow picture={spec.picture} model={model} onChanged={onChanged} />
+        <Rules spec={spec} model={model} withDevice onChanged={onChanged} />
+      </>
+    );
   const rules = (
-    <Rules model={model} withDevice={spec.levels !== "generic"} onChanged={() => changed(false)} />
+    <Rules
+      spec={spec}
+      model={model}
+      withDevice={spec.levels !== "generic"}
+      onChanged={() => changed(false)}
+    />
   );
   const copy = spec.copy && <CopyToLikeDevices model={model} look={() => lookToCopy(spec, model, level)} />;
 
@@ -193,35 +241,12 @@ function Sections({
   );
 }
 
-/** An NVR's look: its image, picked from the icons and pictures, and its icon rules. */
-export function FrigateUtilsEditor({ model, onChanged }: { model: FrigateUtils; onChanged: () => void }) {
-  const [, rebuild] = useState(0);
-  const editable = model as unknown as EditableModel;
-  return (
-    <div className="vt-appearance" data-testid="frigate-utils-editor">
-      <ImageRow
-        title={translatedCap("pickWidget")}
-        icon={model.image}
-        testId="appearance-image-image"
-        onChanged={(icon) => {
-          model.image = icon;
-          writeBack(editable);
-          rebuild((v) => v + 1);
-          onChanged();
-        }}
-      />
-      <Rules model={editable} withDevice onChanged={onChanged} />
-    </div>
-  );
-}
-
 /** The editor of `service`'s kind over a model built on it; nothing for a kind without one. */
 export function AppearanceEditor({ service, onChanged }: { service: GenericService; onChanged: () => void }) {
   const spec = APPEARANCE_EDITORS[service.serviceName];
   // One model for the editor's life: its fields and the record are kept equal by `writeBack`.
   const [model] = useState(() => editableModel(service));
   if (model instanceof PresenceUser) return <PresenceUserEditor model={model} onChanged={onChanged} />;
-  if (model instanceof FrigateUtils) return <FrigateUtilsEditor model={model} onChanged={onChanged} />;
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">

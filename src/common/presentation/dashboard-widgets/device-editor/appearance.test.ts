@@ -3,6 +3,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { closeCacheBoxes, initCacheBoxes } from "../../../infrastructure/state-cache/cache-boxes.ts";
 import "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import type { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
@@ -16,9 +17,12 @@ import {
   levelMode,
   likeDevices,
   lookToCopy,
+  picturePicked,
+  rulesChanged,
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
+import { hasAppearanceEditor } from "./configurable.ts";
 
 function device(kind: string, state?: Partial<CommandInfo>, jsonProps = "{}"): GenericService {
   const service = new GenericService(kind, { jsonProps });
@@ -268,7 +272,8 @@ describe("every appearance editor's table row", () => {
       : (spec.images ?? []);
     for (const key of keys) expect(m[key]).toBeInstanceOf(AppIcomage);
     if (spec.triggered) expect(m.imageTriggered).toBeInstanceOf(AppIcomage);
-    expect(Array.isArray(m.expressionsStates)).toBe(true);
+    if (spec.picture) expect(m[spec.picture.key]).toBeInstanceOf(AppIcomage);
+    expect(Array.isArray(m[spec.rules ?? "expressionsStates"])).toBe(true);
   });
 });
 
@@ -279,7 +284,7 @@ describe("the NVR's appearance editor", () => {
     const { AppearanceEditor } = await import("./appearance-editor.tsx");
     const service = device("frigateUtils");
     const html = renderToStaticMarkup(createElement(AppearanceEditor, { service, onChanged: () => {} }));
-    expect(html).toContain('data-testid="frigate-utils-editor"');
+    expect(html).toContain('data-testid="appearance-editor"');
     expect(html).toContain('data-testid="appearance-image-image"');
     expect(html.indexOf("appearance-image-image")).toBeLessThan(html.indexOf("state-expression-editor"));
   });
@@ -319,5 +324,140 @@ describe("the mode selector's and the heater's appearance editors", () => {
     expect(html).toContain("state-expression-editor");
     expect(html.match(/data-testid="action-style-row"/g)).toHaveLength(3);
     expect(html).not.toContain("keyboard_arrow_up");
+  });
+});
+
+describe("the plugin tiles' appearance editors", () => {
+  const picked = new AppIcomage({ codePoint: 0xe88a, iconColor: 0xff2196f3 });
+  const rule = new ServiceStateExpression("#1# > 2");
+  it.each([
+    // kind, title capitalised, reports after a close without a choice, keys written
+    ["adguard", true, true, ["expressionsStates", "image", "isClient"]],
+    [
+      "calendar",
+      true,
+      false,
+      ["applyPageViewToTile", "calendarView", "displayedResources", "expressionsStates", "image"],
+    ],
+    ["ups", false, false, ["expressionsStates", "image"]],
+    ["car", true, false, ["expressionsStates", "image"]],
+    ["freeboxOS", false, false, ["expressionsStates", "image"]],
+    ["homeConso", false, true, ["expressionsStates", "image"]],
+    ["nutups", false, false, ["expressionsStates", "image"]],
+    ["pool", false, false, ["expressionsStates", "image", "poolmodesEqlogicUid"]],
+    ["proxmox", false, false, ["expressionsStates", "hostname", "image", "isHost"]],
+    ["rteEcowatt", true, false, ["expressionsStates", "image"]],
+    ["speedtest", false, false, ["expressionsStates", "image"]],
+    ["vmware", false, false, ["expressionsStates", "hostname", "image", "isHost"]],
+  ] as const)(
+    "%s: capitalised title %s, reports an empty close %s, writes %j",
+    (kind, cap, everyClose, keys) => {
+      const spec = APPEARANCE_EDITORS[kind]!;
+      expect(spec.picture).toMatchObject({
+        key: "image",
+        title: "pickWidget",
+        capitalised: cap,
+        images: true,
+      });
+      expect(hasAppearanceEditor(kind)).toBe(true);
+
+      const service = device(kind);
+      const m = model(service);
+      const events: string[] = [];
+      const redraw = () => events.push("redraw");
+      const report = (reported: EditableModel) => {
+        expect(reported).toBe(m);
+        events.push(`report ${JSON.stringify(JSON.parse(service.jsonProps).image ?? null)}`);
+      };
+      // A close without a choice leaves the record as it was.
+      picturePicked(spec.picture!, m, null, redraw, report);
+      expect(service.jsonProps).toBe("{}");
+      expect(events).toEqual(everyClose ? ["redraw", "report null"] : ["redraw"]);
+
+      events.length = 0;
+      picturePicked(spec.picture!, m, picked, redraw, report);
+      const written = JSON.stringify(picked.toJson());
+      // Reported once, with the record already holding the picture.
+      expect(events).toEqual(everyClose ? ["redraw", `report ${written}`] : [`report ${written}`, "redraw"]);
+      expect(keysOf(service)).toEqual([...keys].sort());
+
+      rulesChanged(spec, m, [rule], () => events.push("rules"));
+      expect(JSON.parse(service.jsonProps).expressionsStates).toHaveLength(1);
+      rulesChanged(spec, m, [], () => events.push("rules"));
+      expect(JSON.parse(service.jsonProps).expressionsStates).toEqual([]);
+      expect(events.filter((e) => e === "rules")).toHaveLength(2);
+    },
+  );
+
+  it("edits a network host's two state images and its status rules, and writes all its options", () => {
+    const spec = APPEARANCE_EDITORS.networkPlugin!;
+    expect([spec.images, spec.picture, spec.copy, spec.actionStyle]).toEqual([
+      ["imageTrue", "imageFalse"],
+      undefined,
+      false,
+      "plain",
+    ]);
+    const service = device("networkPlugin");
+    const m = model(service);
+    let reports = 0;
+    rulesChanged(spec, m, [rule], () => reports++);
+    expect(reports).toBe(1);
+    expect(keysOf(service)).toEqual(
+      [
+        "imageTrue",
+        "imageFalse",
+        ...[1, 2, 3, 4].flatMap((i) => [`iconLatency${i}`, `levelLatency${i}`]),
+        "expressionsStatesStatus",
+        "expressionsStatesLatency",
+      ].sort(),
+    );
+    expect(JSON.parse(service.jsonProps).expressionsStatesStatus).toHaveLength(1);
+  });
+
+  it("edits a web page's icon over the icon sets only, with no rules", () => {
+    const spec = APPEARANCE_EDITORS.webview!;
+    expect(spec.picture).toMatchObject({
+      key: "icon",
+      title: "imageAndColor",
+      capitalised: false,
+      images: false,
+    });
+    const service = device("webview");
+    const m = model(service);
+    let reports = 0;
+    picturePicked(
+      spec.picture!,
+      m,
+      null,
+      () => {},
+      () => reports++,
+    );
+    expect([reports, service.jsonProps]).toEqual([0, "{}"]);
+    picturePicked(
+      spec.picture!,
+      m,
+      picked,
+      () => {},
+      () => reports++,
+    );
+    expect([reports, keysOf(service)]).toEqual([1, ["icon"]]);
+    rulesChanged(spec, m, [rule], () => reports++);
+    expect([reports, keysOf(service)]).toEqual([1, ["icon"]]);
+  });
+
+  it("draws a plugin's picture row over its icon rules", async () => {
+    const { createElement } = await import("react");
+    const { renderToStaticMarkup } = await import("react-dom/server");
+    const { AppearanceEditor } = await import("./appearance-editor.tsx");
+    const html = renderToStaticMarkup(
+      createElement(AppearanceEditor, { service: device("proxmox"), onChanged: () => {} }),
+    );
+    expect(html).toContain('data-testid="appearance-image-image"');
+    expect(html.indexOf("appearance-image-image")).toBeLessThan(html.indexOf("state-expression-editor"));
+    const web = renderToStaticMarkup(
+      createElement(AppearanceEditor, { service: device("webview"), onChanged: () => {} }),
+    );
+    expect(web).toContain('data-testid="appearance-image-icon"');
+    expect(web).not.toContain("state-expression-editor");
   });
 });

@@ -1,10 +1,12 @@
 // What the appearance editor of each device kind shows and writes: the two state images, the
 // alarm's triggered image, the level images and thresholds of shutters, sensors and generic
-// devices, the icon rules; and what a copy to like devices carries. One table row per kind.
+// devices, a plugin's picture, the icon rules; and what a copy to like devices carries. One table
+// row per kind.
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
 import type { GenericServiceInterface } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
@@ -27,9 +29,33 @@ export interface AppearanceSpec {
    * only when the device's state is numeric.
    */
   readonly actionStyle?: "plain" | "reorderable" | "numeric";
+  /** One picture row (a plugin's tile image) instead of state images. */
+  readonly picture?: PictureSpec;
+  /** The option key of the icon rules; none for a kind without rules. */
+  readonly rules?: string | null;
+}
+
+/** A plugin's picture row: its option key, its title and what its picker offers. */
+export interface PictureSpec {
+  readonly key: string;
+  /** The translation key of the row's title, and whether its first letter is capitalised. */
+  readonly title: "pickWidget" | "imageAndColor";
+  readonly capitalised: boolean;
+  /** The servers' pictures are offered besides the icon sets. */
+  readonly images: boolean;
+  /** The change is reported after every close of the picker, a close without a choice included. */
+  readonly reportEveryClose?: boolean;
 }
 
 const ON_OFF = ["imageOn", "imageOff"] as const;
+
+/** A plugin's editor: its "image" row over the icon sets and the servers' pictures, and its icon rules. */
+function plugin(capitalised: boolean, reportEveryClose = false): AppearanceSpec {
+  return {
+    picture: { key: "image", title: "pickWidget", capitalised, images: true, reportEveryClose },
+    copy: false,
+  };
+}
 const OPEN_CLOSE = ["imageOpen", "imageClose"] as const;
 
 export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
@@ -51,6 +77,31 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   flap: { levels: "flap", copy: true, actionStyle: "plain" },
   sensor: { levels: "sensor", copy: true },
   generic: { levels: "generic", copy: false, actionStyle: "numeric" },
+  adguard: plugin(true, true),
+  calendar: plugin(true),
+  ups: plugin(false),
+  nutups: plugin(false),
+  car: plugin(true),
+  freeboxOS: plugin(false),
+  homeConso: plugin(false, true),
+  pool: plugin(false),
+  proxmox: plugin(false),
+  rteEcowatt: plugin(true),
+  speedtest: plugin(false),
+  vmware: plugin(false),
+  frigateUtils: plugin(true),
+  // A network host: its two state images and their rules, its action buttons' style.
+  networkPlugin: {
+    images: ["imageTrue", "imageFalse"],
+    rules: "expressionsStatesStatus",
+    copy: false,
+    actionStyle: "plain",
+  },
+  webview: {
+    picture: { key: "icon", title: "imageAndColor", capitalised: false, images: false },
+    rules: null,
+    copy: false,
+  },
 };
 
 /** A model as the editors read and write its option fields by name. */
@@ -63,6 +114,45 @@ export function editableModel(service: GenericService): EditableModel | null {
 /** Writes the model's whole options into its record (the page stores the record). */
 export function writeBack(model: EditableModel): void {
   if (model.service) setServiceProps(model.service, model.toJson());
+}
+
+/** The option key of a kind's icon rules, or null when it has none. */
+export function rulesKey(spec: AppearanceSpec): string | null {
+  return spec.rules === undefined ? "expressionsStates" : spec.rules;
+}
+
+/** A new list of icon rules: into the model and its record, then reported. */
+export function rulesChanged(
+  spec: AppearanceSpec,
+  model: EditableModel,
+  list: readonly ServiceStateExpression[],
+  report: (model: EditableModel) => void,
+): void {
+  const key = rulesKey(spec);
+  if (!key) return;
+  model[key] = [...list];
+  writeBack(model);
+  report(model);
+}
+
+/**
+ * The picture picker closed on `picked` (null: no choice): the model and its record take it, the
+ * row redraws, and the change is reported once (some kinds report every close, after the redraw).
+ */
+export function picturePicked(
+  picture: PictureSpec,
+  model: EditableModel,
+  picked: AppIcomage | null,
+  redraw: () => void,
+  report: (model: EditableModel) => void,
+): void {
+  if (picked) {
+    model[picture.key] = picked;
+    writeBack(model);
+    if (!picture.reportEveryClose) report(model);
+  }
+  redraw();
+  if (picture.reportEveryClose) report(model);
 }
 
 /** The write-back after an image change; a siren's record is traced in the crash-report log. */

@@ -33,7 +33,9 @@ export function RulePicture({
   pickerStart = icon,
   colorStart,
   withColor = true,
+  withImages = true,
   onChanged,
+  onNothingPicked,
 }: {
   icon: Readonly<Record<string, unknown>>;
   /** Offer the glyphs; the servers' pictures are always offered. */
@@ -46,12 +48,20 @@ export function RulePicture({
   colorStart?: number;
   /** Offer the colour sheet. */
   withColor?: boolean;
+  /** Offer the servers' pictures. */
+  withImages?: boolean;
   onChanged: (icon: Record<string, unknown>) => void;
+  /** The picker was closed without a choice. */
+  onNothingPicked?: () => void;
 }) {
   const navigator = usePageNavigator();
   const pick = async () => {
-    const picked = await pickImage(navigator, rulePickerOptions(pickerStart, withIcons, withAnimatedIcons));
-    if (!picked) return;
+    const options = { ...rulePickerOptions(pickerStart, withIcons, withAnimatedIcons), withImages };
+    const picked = await pickImage(navigator, options);
+    if (!picked) {
+      onNothingPicked?.();
+      return;
+    }
     // The rule's own extra data (its light's commands) stays with it.
     const { extraDatas: _dropped, ...fields } = picked.toJson();
     onChanged({ ...icon, ...fields });

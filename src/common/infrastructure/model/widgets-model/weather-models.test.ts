@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { getWeatherFromStates } from "../../../../features/jeedom-plugins/weather/data/weather-local-source.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import {
   AppWidgetBreakpoint,
@@ -20,7 +21,7 @@ import { BATTERY_LOW, BATTERY_MID, BATTERY_OK, type HomeWeatherStation } from ".
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture } from "./testing/demo-models.ts";
-import type { WeatherWidget } from "./weather-widget.ts";
+import { WeatherWidget } from "./weather-widget.ts";
 
 vi.mock("../../../navigation/router-instance.ts", () => ({ pushDetailPageOnce: () => {} }));
 
@@ -220,6 +221,28 @@ describe("weather station", () => {
 });
 
 describe("weather service", () => {
+  it.each([
+    ["Météo Paris", "weather", 0, 4],
+    ["Météo Weatherbit", "weatherbit", 6, 3],
+    ["Météo complète", "MeteoFull", 24, 4],
+    ["Météo-France", "meteofrance", 6, 3],
+  ])("the demo's %s gives a %s record from its states", (name, source, hours, days) => {
+    const w = model<WeatherWidget>("weather", name);
+    put(w.currentTemperatureState ?? undefined, "6.8");
+    put(w.todayMinTemperatureState ?? undefined, "3");
+    const record = getWeatherFromStates(w);
+    expect(record?.source).toBe(source);
+    expect([record?.current.temperature, record?.current.minTemp]).toEqual([6.8, 3]);
+    expect([record?.current.hourly.length, record?.days.length]).toEqual([hours, days]);
+    expect(record?.name).toBe(w.service?.friendlyEqLogicName);
+  });
+
+  it("a weather device without its stored record says it has no data", () => {
+    const w = new WeatherWidget(null);
+    const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal });
+    expect(renderToStaticMarkup(w.getWidget({ tileProps }) as ReactElement)).toContain("No datas!");
+  });
+
   it("finds the demo weather's states by the plugin's logical ids", () => {
     const w = model<WeatherWidget>("weather", "Météo Paris");
     expect(w.currentTemperatureState?.logicalId).toBe("temperature");

@@ -40,6 +40,13 @@ export function WeatherTile({ model, eqLogicName, tileProps }: WeatherTileProps)
   ];
   useCommandStates(states.filter(isBound).map((c) => getListenableKey(c as CommandInfo)));
   const mini = tileProps.breakpoint === AppWidgetBreakpoint.mini;
+  // Without its stored record the device has no forecast to read.
+  if (!model.service)
+    return (
+      <div className="vt-weather vt-weather--none" data-testid="weather-tile">
+        No datas!
+      </div>
+    );
   const min = valueWithUnit(model.todayMinTemperatureState);
   const max = valueWithUnit(model.todayMaxTemperatureState);
   return (

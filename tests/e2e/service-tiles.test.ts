@@ -7,10 +7,10 @@ import { addTilesFromEditMenu } from "./tiles.ts";
 const browser = browserPerFile();
 const standin = standinPerFile();
 
-test("the combined bins tile lists every bin; hypervisor, router box and TV remote taps open their page", async () => {
+test("the combined bins tile lists every bin, a bin's double tap its dialog; hypervisor, router box and TV remote taps open their page", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
-  const names = ["Poubelles", "Proxmox pve1", "ESXi", "Freebox", "Android TV"];
+  const names = ["Poubelles", "Bac jaune", "Proxmox pve1", "ESXi", "Freebox", "Android TV"];
   await addTilesFromEditMenu(page, names);
   const tile = (name: string) => page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
   for (const name of names) await tile(name).waitFor();
@@ -20,6 +20,15 @@ test("the combined bins tile lists every bin; hypervisor, router box and TV remo
   await expect.poll(() => bins.textContent(), { timeout: 15_000 }).toContain("Bac jaune");
   expect(await bins.textContent()).toContain("Bac vert");
   expect(await bins.getByTestId("bin-entry").count()).toBe(2);
+
+  // A double tap lists the bin in its dialog, under its own name.
+  await tile("Bac jaune").dblclick();
+  const detail = page.getByTestId("bin-detail");
+  await detail.waitFor();
+  expect(await detail.getByTestId("bin-cell").count()).toBe(1);
+  expect(await detail.textContent()).toContain("Bac jaune");
+  await detail.getByRole("button").click();
+  await detail.waitFor({ state: "detached" });
 
   for (const name of ["Proxmox pve1", "ESXi", "Freebox", "Android TV"]) {
     await tile(name).click();

@@ -137,4 +137,12 @@ export class MyBin extends GenericServiceInterfaceMixin {
   executeTap(context: unknown): Promise<boolean> {
     return this.tapResult(context, this.sendReset(context));
   }
+
+  /** Opens the bins dialog, not waiting for it. */
+  override executeDoubleTap(_context: unknown): Promise<boolean> {
+    void import("../../../presentation/dashboard-widgets/mybin/my-bin-detail.tsx").then(
+      ({ showMyBinDetail }) => showMyBinDetail(this),
+    );
+    return Promise.resolve(true);
+  }
 }

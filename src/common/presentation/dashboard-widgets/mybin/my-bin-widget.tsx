@@ -29,7 +29,7 @@ export const binDateText = (d: Date): string =>
   numericDateMinuteText(d, localizationController.locale.languageCode);
 
 /** A picture that fails to load leaves its box empty. */
-function BinPicture({ url, side }: { url: string; side: number }) {
+export function BinPicture({ url, side }: { url: string; side: number }) {
   const [failed, setFailed] = useState(false);
   return (
     <span className="vt-bin__picture" style={{ width: side, height: side }}>

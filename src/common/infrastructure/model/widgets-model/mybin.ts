@@ -3,6 +3,7 @@
 // kept as stored when the tile is saved.
 import { createElement, type ReactNode } from "react";
 import { localizationController } from "../../../../base/localisation.ts";
+import { logger, PrintTag } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -140,9 +141,9 @@ export class MyBin extends GenericServiceInterfaceMixin {
 
   /** Opens the bins dialog, not waiting for it. */
   override executeDoubleTap(_context: unknown): Promise<boolean> {
-    void import("../../../presentation/dashboard-widgets/mybin/my-bin-detail.tsx").then(
-      ({ showMyBinDetail }) => showMyBinDetail(this),
-    );
+    import("../../../presentation/dashboard-widgets/mybin/my-bin-detail.tsx")
+      .then(({ showMyBinDetail }) => showMyBinDetail(this))
+      .catch((e: unknown) => logger.w(`Bins dialog not opened: ${String(e)}`, PrintTag.application));
     return Promise.resolve(true);
   }
 }

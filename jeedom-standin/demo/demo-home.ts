@@ -210,9 +210,10 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Album", "string", "MEDIA_ALBUM", { state: "Kind of Blue" }),
     info("Artiste", "string", "MEDIA_ARTIST", { state: "Miles Davis" }),
     info("Titre", "string", "MEDIA_TITLE", { state: "So What" }),
-    info("Volume", "numeric", "VOLUME", { state: 35, max: 100 }),
+    // A volume of 0 to 255, as some players give it.
+    info("Volume", "numeric", "VOLUME", { state: 89, max: 255 }),
     info("Chaîne", "string", "CHANNEL", { state: "FIP" }),
-    action("Régler volume", "slider", "SET_VOLUME", { link: "Volume" }),
+    action("Régler volume", "slider", "SET_VOLUME", { link: "Volume", max: 255 }),
     action("Changer de chaîne", "other", "SET_CHANNEL", { link: "Chaîne" }),
     action("Pause", "other", "MEDIA_PAUSE", { link: "Statut" }),
     action("Lecture", "other", "MEDIA_RESUME", { link: "Statut" }),

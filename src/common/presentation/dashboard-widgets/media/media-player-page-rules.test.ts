@@ -8,6 +8,7 @@ import {
   playersInNameOrder,
   playPauseLook,
   playPauseSendsPause,
+  shownVolume,
   toggledModeValue,
   volumeOnSlider,
   volumeRange,
@@ -74,6 +75,15 @@ describe("media player page", () => {
     expect(volumeRange({ min: 5, max: 5 })).toEqual({ min: 0, max: 100 });
     expect(volumeRange({ min: 0, max: Number.NaN })).toEqual({ min: 0, max: 100 });
     expect(volumeRange(null)).toEqual({ min: 0, max: 100 });
+  });
+
+  it("shows a volume let go until its state is written again", () => {
+    const before = { value: 35 };
+    const held = { value: 37, over: before };
+    expect(shownVolume(40, held, before, 35)).toBe(40);
+    expect(shownVolume(null, held, before, 35)).toBe(37);
+    expect(shownVolume(null, held, { value: 36 }, 36)).toBe(36);
+    expect(shownVolume(null, null, before, 35)).toBe(35);
   });
 
   it.each([

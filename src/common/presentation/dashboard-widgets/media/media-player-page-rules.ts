@@ -79,3 +79,20 @@ export function pageCoverAddress(cover: { primaryCoverUrl: string; secondaryCove
   if (usable(cover.secondaryCoverUrl)) return cover.secondaryCoverUrl;
   return "";
 }
+
+/** A slider value let go, shown until the state it was let go over is written again. */
+export interface HeldVolume {
+  readonly value: number;
+  readonly over: unknown;
+}
+
+/** The slider's value: the one being dragged, else the one let go while its state stays, else the state's. */
+export function shownVolume(
+  dragged: number | null,
+  held: HeldVolume | null,
+  state: unknown,
+  stateVolume: number,
+): number {
+  if (dragged !== null) return dragged;
+  return held && held.over === state ? held.value : stateVolume;
+}

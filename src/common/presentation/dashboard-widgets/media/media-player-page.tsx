@@ -16,16 +16,19 @@ import { sessionController } from "../../../application/session-store.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { Media } from "../../../infrastructure/model/widgets-model/media.ts";
+import { commandStateBox } from "../../../infrastructure/state-cache/cache-boxes.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { useUiContext } from "../use-ui-context.ts";
 import {
   choosePlayer,
+  type HeldVolume,
   pageCoverAddress,
   playersInNameOrder,
   playPauseLook,
   playPauseSendsPause,
+  shownVolume,
   toggledModeValue,
   volumeOnSlider,
   volumeRange,
@@ -152,7 +155,12 @@ function MediaPlayerView({ player }: { player: Media }) {
   const status = latestValue(player.status);
   const look = playPauseLook(status);
   const range = volumeRange(player.setVolumeAction);
-  const volume = dragged ?? volumeOnSlider(player.volume ? latestValue(player.volume) : "", range);
+  // A value let go stays shown until the player's volume is written again, rather than jumping
+  // back to the old one while the send is on its way (a key press at a time would go nowhere).
+  const volumeState = player.volume ? commandStateBox().get(getListenableKey(player.volume)) : undefined;
+  const [held, setHeld] = useState<HeldVolume | null>(null);
+  const stateVolume = volumeOnSlider(player.volume ? latestValue(player.volume) : "", range);
+  const volume = shownVolume(dragged, held, volumeState, stateVolume);
   const room = player.service?.room.target?.name || "?";
   const album = player.album ? latestValue(player.album) : "";
   const artist = player.artist ? latestValue(player.artist) : "";
@@ -165,6 +173,7 @@ function MediaPlayerView({ player }: { player: Media }) {
     if (v === null) return;
     draggedRef.current = null;
     setDragged(null);
+    setHeld({ value: v, over: volumeState });
     send((c) => player.sendVolume(c, volumeToSend(v, range)));
   };
   useEffect(() => {
@@ -251,7 +260,7 @@ function MediaPlayerView({ player }: { player: Media }) {
           aria-label={translatedCap("mediaVolume")}
           min={0}
           max={100}
-          step="any"
+          step={1}
           value={volume}
           ref={slider}
           onChange={(e) => {

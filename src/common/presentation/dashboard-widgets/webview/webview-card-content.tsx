@@ -1,11 +1,22 @@
 // The page of a web-page tile, inside its card: the address state's page in the sandboxed web view,
-// following the address as it changes.
+// following the address as it changes; an address that cannot be loaded is said in red instead.
+import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { MyWebView } from "../../../../features/webview/my-web-view.tsx";
+import { loadableUrl, MyWebView } from "../../../../features/webview/my-web-view.tsx";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
+import "./webview-card-content.css";
 
 export function WebviewCardContent({ state, title }: { state: CommandInfo | null; title: string }) {
   useCommandState(getListenableKey(state));
-  return <MyWebView selectedUrl={state ? latestValue(state) : ""} title={title} />;
+  const address = state ? latestValue(state) : "";
+  if (loadableUrl(address) === null)
+    return (
+      <p className="vt-webview-card__invalid" data-testid="webview-invalid">
+        {translatedCap("REQUEST_INVALID_URL")}
+        <br />
+        {`URL=${address}}`}
+      </p>
+    );
+  return <MyWebView selectedUrl={address} title={title} />;
 }

@@ -12,6 +12,7 @@ import {
 import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
 import { sessionController } from "../../../application/session-store.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
@@ -199,7 +200,8 @@ function MediaPlayerView({ player }: { player: Media }) {
         <div className="vt-media-page__room">{room}</div>
         <div className="vt-media-page__album">{album}</div>
         <div className="vt-media-page__title" data-testid="media-page-title">
-          {player.title ? latestValue(player.title) : "-"}
+          {/* A title too long for its line scrolls; a short one stands still. */}
+          <Marquee text={player.title ? latestValue(player.title) : "-"} />
         </div>
         <div className="vt-media-page__artist">{artist}</div>
       </div>

@@ -88,10 +88,6 @@ export interface GenericServiceInterface {
    */
   executeTap(context: unknown): Promise<boolean>;
   executeDoubleTap(context: unknown): Promise<boolean>;
-  /** The appearance editor of the kind; null for a kind without one. */
-  showEditor(onChanged: ModelChanged): ReactNode;
-  /** The command-binding editor of the kind; null for a kind without one. */
-  showBuilder(): ReactNode;
   /** The bound action commands in the model's fixed order (the binding editor stores this list). */
   getActionCommands(): CommandAction[];
   /** The bound info commands in the model's fixed order. */

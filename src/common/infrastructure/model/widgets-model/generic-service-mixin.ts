@@ -16,7 +16,6 @@ import {
   DEFAULT_CONFIGURATION_OPTIONS,
   type GenericServiceInterface,
   isBound,
-  type ModelChanged,
   type MustacheInfo,
   type WidgetArgs,
   type WidgetStructureArgs,
@@ -95,14 +94,6 @@ export abstract class GenericServiceInterfaceMixin implements GenericServiceInte
 
   executeDoubleTap(_context: unknown): Promise<boolean> {
     return Promise.resolve(true);
-  }
-
-  showEditor(_onChanged: ModelChanged): ReactNode {
-    return null;
-  }
-
-  showBuilder(): ReactNode {
-    return null;
   }
 
   get isServiceValid(): boolean {

@@ -12,7 +12,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { pairToLanding } from "../tests/e2e/pairing.ts";
+import { pairedLanding } from "../tests/e2e/pairing.ts";
 import { figure, median, notePagePaint, pagePaint, ranThroughVite, slowPages } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
@@ -106,16 +106,7 @@ interface Reopen {
  */
 async function pairedReopens(browser: Browser, hostUrl: string, standinUrl: string): Promise<Reopen[]> {
   const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
-  const setup = await context.newPage();
-  await setup.goto(hostUrl);
-  await pairToLanding(setup, standinUrl);
-  const landing = setup.url();
-  await setup.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (registration.active?.state !== "activated")
-      await new Promise((done) => registration.active?.addEventListener("statechange", done));
-  });
-  await setup.close();
+  const landing = await pairedLanding(context, hostUrl, standinUrl);
   await notePagePaint(context, ["device-tile"]);
   // Under the self-test, enough to miss the ratio too (the fresh profiles beside it are not slowed).
   await slowPages(context, REOPEN_SELFTEST_SLOWDOWN_MS, []);

@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { pairToLanding } from "../tests/e2e/pairing.ts";
+import { pairedLanding } from "../tests/e2e/pairing.ts";
 import { figure, median, notePagePaint, pagePaint, ranThroughVite, slowPages } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
@@ -30,16 +30,7 @@ const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 async function pairedReopen(browser: Browser, hostUrl: string, standinUrl: string): Promise<number> {
   const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
   try {
-    const setup = await context.newPage();
-    await setup.goto(hostUrl);
-    await pairToLanding(setup, standinUrl);
-    const landing = setup.url();
-    await setup.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      if (registration.active?.state !== "activated")
-        await new Promise((done) => registration.active?.addEventListener("statechange", done));
-    });
-    await setup.close();
+    const landing = await pairedLanding(context, hostUrl, standinUrl);
     await notePagePaint(context, ["device-tile"]);
     await slowPages(context, SELFTEST_SLOWDOWN_MS, []);
     const page = await context.newPage();

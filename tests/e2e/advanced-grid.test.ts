@@ -3,6 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -19,8 +20,7 @@ async function openRoomsTab(page: Page) {
 }
 
 async function setEditMode(page: Page, on: boolean) {
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe(String(on));
 }
 

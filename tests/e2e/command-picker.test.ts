@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, configureFirstTile, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile({ faults: true });
@@ -41,10 +41,8 @@ test("a tile's command picked by room and device, from a device added after the 
   });
   expect(added.status).toBe(200);
 
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
-  await page.getByTestId("page-element").first().dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
+  await enterEditMode(page);
+  await configureFirstTile(page);
   await page.getByTestId("device-editor-page").waitFor();
   const onSlot = page.getByTestId("builder-slot-LIGHT_ON");
   await onSlot.click();
@@ -79,8 +77,7 @@ test("a tile's command picked by room and device, from a device added after the 
   await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Nouvelle prise] [Allumer]");
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
 
   // Stored with its device: after a reload the tile's "on" sends the new device's command.
   await reloadConnected(page, standin());
@@ -97,10 +94,8 @@ test("the copy to like devices lists the lights with their icons, and its All sw
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Plafonnier"]);
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
-  await page.getByTestId("page-element").first().dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
+  await enterEditMode(page);
+  await configureFirstTile(page);
   await page.getByTestId("device-editor-tab-widget").click();
   await page.getByTestId("appearance-copy").click();
   const list = page.getByTestId("like-devices");

@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { pickCommandOnPicker } from "./tiles.ts";
+import { enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
 // A stand-in of this file's own: its presses send commands.
 const browser = browserPerFile();
@@ -140,8 +140,7 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
   await page.getByTestId("tab-grid-kind").locator("label").nth(1).click();
   await page.getByTestId("tab-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe("true");
 
   // A tap adds the LED at the first column, so the grid is there to drop on.
@@ -203,8 +202,7 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
   // Stored at those slots.
   await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(() => items.count()).toBe(3);
   expect(await at(3, 1)()).toBe(true);
   expect(await at(0, 2)()).toBe(true);

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { pickCommandOnPicker } from "./tiles.ts";
+import { enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -97,8 +97,7 @@ test("on an advanced page the template bar shows in edit mode; a double button a
   await page.getByText("This tab has no tiles yet").waitFor();
 
   const editMode = async (on: boolean) => {
-    await page.getByTestId("page-edit-menu").click();
-    await page.getByTestId("page-edit-toggle").click();
+    await enterEditMode(page);
     await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe(String(on));
   };
   await editMode(true);

@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -47,8 +47,7 @@ async function openRoomsTab(page: Page) {
 }
 
 async function setEditMode(page: Page, on: boolean) {
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(() => page.getByTestId("wrap-grid").getAttribute("data-editing")).toBe(String(on));
 }
 

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu, pickCommandOnPicker } from "./tiles.ts";
+import { addTilesFromEditMenu, configureFirstTile, enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -19,10 +19,8 @@ test("an imported light's on command is bound anew from its tile's configuration
   await tile.waitFor();
 
   // Edit mode, a double tap on the tile, then its configuration.
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
-  await page.getByTestId("page-element").first().dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
+  await enterEditMode(page);
+  await configureFirstTile(page);
   await page.getByTestId("device-editor-page").waitFor();
   const onSlot = page.getByTestId("builder-slot-LIGHT_ON");
   expect(await onSlot.textContent()).toContain("[Salon] [Plafonnier] [On]");
@@ -36,8 +34,7 @@ test("an imported light's on command is bound anew from its tile's configuration
   await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Lampe couleur] [On]");
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
 
   standin().setStates({ "1001": 0 });
   await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
@@ -104,14 +101,12 @@ test("a virtual device whose bound command a later import removed opens its edit
 
     const tile = page.locator('[data-testid="device-tile"][aria-label="Portail du four"]');
     await tile.waitFor();
-    await page.getByTestId("page-edit-menu").click();
-    await page.getByTestId("page-edit-toggle").click();
+    await enterEditMode(page);
     // The editor reads the device as stored when it opens: it is opened until the import has ended.
     await expect
       .poll(
         async () => {
-          await page.getByTestId("page-element").first().dblclick({ force: true });
-          await page.getByTestId("tile-configure").click();
+          await configureFirstTile(page);
           await page.getByTestId("binding-editor").waitFor();
           if (await page.getByTestId("device-editor-missing").isVisible()) return true;
           await page.goBack();
@@ -140,13 +135,11 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Mode maison"]);
   await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
 
   const rows = () => page.getByTestId("builder-row-pick").allTextContents();
   const openEditor = async () => {
-    await page.getByTestId("page-element").first().dblclick({ force: true });
-    await page.getByTestId("tile-configure").click();
+    await configureFirstTile(page);
     await page.getByTestId("binding-editor").waitFor();
   };
   await openEditor();
@@ -176,8 +169,7 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await openEditor();
   expect(await rows()).toEqual(moved);
   expect(errors).toEqual([]);
@@ -189,10 +181,8 @@ test("an added mode row stays empty until a command is picked into it, and an em
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Mode maison"]);
   await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
-  await page.getByTestId("page-element").first().dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
+  await enterEditMode(page);
+  await configureFirstTile(page);
   await page.getByTestId("binding-editor").waitFor();
 
   const bound = page.getByTestId("builder-row-pick");
@@ -222,11 +212,9 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Téléphone de Bruno"]);
   await page.getByTestId("page-element").first().waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   const openEditor = async () => {
-    await page.getByTestId("page-element").first().dblclick({ force: true });
-    await page.getByTestId("tile-configure").click();
+    await configureFirstTile(page);
     await page.getByTestId("presence-user-editor").waitFor();
   };
   await openEditor();
@@ -251,8 +239,7 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
   await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await page.getByTestId("page-element").first().waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await openEditor();
   expect(await avatar()).toBe(shown);
   expect(errors).toEqual([]);
@@ -283,10 +270,8 @@ test("an action's style set in the appearance editor shows on its tile's buttons
   const name = () => onButton.getByText("On", { exact: true }).count();
   expect(await name()).toBe(1);
 
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
-  await page.getByTestId("page-element").first().dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
+  await enterEditMode(page);
+  await configureFirstTile(page);
   await page.getByTestId("device-editor-page").waitFor();
   await page.getByTestId("device-editor-tab-widget").click();
   const style = page.getByTestId("action-style-editor");
@@ -311,8 +296,7 @@ test("an action's style set in the appearance editor shows on its tile's buttons
     .toMatchObject([{ showNameOnmobile: "0", showIconAndNamemobile: "0" }]);
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(name).toBe(0);
 
   await reloadStored(page);

@@ -3,7 +3,7 @@ import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -34,8 +34,7 @@ function expectSameRatios(actual: Ratios, expected: Ratios) {
 }
 
 async function setEditMode(page: Page, on: boolean) {
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(() => page.getByTestId("home-plan").getAttribute("data-editing")).toBe(String(on));
 }
 

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { expect, test } from "vitest";
 import { startAppHost } from "../../server/app-host.ts";
 import { browserPerFile } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { pairThroughWizard, serviceWorkerActive } from "./pairing.ts";
 
 const browser = browserPerFile();
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -57,11 +57,7 @@ test("once loaded, the app starts with its host stopped: the main page and its s
     await tiles.first().waitFor({ timeout: 30_000 });
     shown = await tiles.count();
     // The service worker is active once everything it keeps has been fetched.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      if (registration.active?.state !== "activated")
-        await new Promise((done) => registration.active?.addEventListener("statechange", done));
-    });
+    await serviceWorkerActive(page);
   } finally {
     await host.close();
   }
@@ -87,10 +83,8 @@ test("the worker installs with the app shell, its fonts and translations only; t
     const page = await context.newPage();
     await page.goto(host.url);
     await page.getByTestId("onboarding-page").waitFor();
+    await serviceWorkerActive(page);
     const cached = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      if (registration.active?.state !== "activated")
-        await new Promise((done) => registration.active?.addEventListener("statechange", done));
       const byCache: Record<string, string[]> = {};
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { Standin } from "../../jeedom-standin/standin.ts";
 import { openPage, reloadStored } from "./browser.ts";
 
@@ -96,4 +96,31 @@ export async function setStatesUntilShown(
       { timeout: 30_000, interval: 1000 },
     )
     .toBe(true);
+}
+
+/** Waits until the page's service worker is active: everything it precaches has been fetched. */
+export async function serviceWorkerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== "activated")
+      await new Promise((done) => registration.active?.addEventListener("statechange", done));
+  });
+}
+
+/**
+ * Pairs the context's profile through the wizard on a page of its own, closed once the service worker
+ * is active; gives the address of the landing the import ended on, for a reopen.
+ */
+export async function pairedLanding(
+  context: BrowserContext,
+  hostUrl: string,
+  standinUrl: string,
+): Promise<string> {
+  const setup = await context.newPage();
+  await setup.goto(hostUrl);
+  await pairToLanding(setup, standinUrl);
+  const landing = setup.url();
+  await serviceWorkerActive(setup);
+  await setup.close();
+  return landing;
 }

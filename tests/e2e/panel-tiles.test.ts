@@ -3,7 +3,7 @@ import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { confirmSheetPage, selectionRow, switchEntry } from "./tiles.ts";
+import { confirmSheetPage, enterEditMode, selectionRow, switchEntry } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -59,8 +59,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   expect(picked).not.toBe("info_outline");
 
   // Edit mode: its configuration is the panel's icon and rules; another icon shows once saved.
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await page.locator('[data-testid="page-element"]', { has: panelTile(page) }).dblclick({ force: true });
   await page.getByTestId("tile-configure").click();
   const editor = page.getByTestId("panel-configuration-editor");
@@ -73,8 +72,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
   await expect.poll(() => panelGlyph(page)).not.toBe(picked);
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(() => page.getByTestId("wrap-grid").first().getAttribute("data-editing")).toBe("false");
   expect(await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').count()).toBe(0);
   await panelTile(page).click();
@@ -169,15 +167,13 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await page.goto(`${inject("appUrl")}#/tab/0`);
   await page.getByTestId("main-page").waitFor();
   await panelTile(page, "Étage haut").waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await page
     .locator('[data-testid="page-element"]', { has: panelTile(page, "Étage haut") })
     .dblclick({ force: true });
   await page.getByTestId("tile-resize-right").click();
   await page.getByTestId("tile-resize-done").click();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   const card = panelTile(page, "Étage haut");
   await expect.poll(() => card.getAttribute("data-display")).toBe("card");
   const inCard = card

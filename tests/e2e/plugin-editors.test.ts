@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, configureFirstTile, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -18,10 +18,8 @@ test("the DNS filter's Widget tab keeps a picture colour picked there after a re
   const row = page.getByTestId("appearance-image-image");
   const glyph = row.locator(".vt-icon-glyph").first();
   const openWidgetTab = async () => {
-    await page.getByTestId("page-edit-menu").click();
-    await page.getByTestId("page-edit-toggle").click();
-    await page.getByTestId("page-element").first().dblclick({ force: true });
-    await page.getByTestId("tile-configure").click();
+    await enterEditMode(page);
+    await configureFirstTile(page);
     await page.getByTestId("device-editor-page").waitFor();
     await page.getByTestId("device-editor-tab-widget").click();
     await row.waitFor();

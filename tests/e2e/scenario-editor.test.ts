@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, configureFirstTile, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -19,10 +19,8 @@ test("a scenario tile's stopped image takes the colour picked on its configurati
   const colourOf = () => glyph.evaluate((e) => getComputedStyle(e).color);
   const before = await colourOf();
 
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
-  await page.getByTestId("page-element").first().dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
+  await enterEditMode(page);
+  await configureFirstTile(page);
   await page.getByTestId("device-editor-page").waitFor();
   await page.getByTestId("device-editor-tab-widget").click();
   await page.getByTestId("scenario-editor").waitFor();

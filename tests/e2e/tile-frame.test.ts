@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu, pickCommandOnPicker } from "./tiles.ts";
+import { addTilesFromEditMenu, configureFirstTile, enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -81,10 +81,8 @@ test("the demo ceiling light's tile tab forces a colour, an opacity of 0.3, a se
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await tile.waitFor();
 
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
-  await page.getByTestId("page-element").first().dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
+  await enterEditMode(page);
+  await configureFirstTile(page);
   await page.getByTestId("device-editor-page").waitFor();
   await page.getByTestId("device-editor-tab-tuile").click();
   await page.getByTestId("tile-editor").waitFor();
@@ -135,8 +133,7 @@ test("the demo ceiling light's tile tab forces a colour, an opacity of 0.3, a se
 
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
 
   const shows = async () => {
     const t = page.locator('[data-testid="device-tile"]').first();

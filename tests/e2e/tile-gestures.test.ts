@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId } from "./tiles.ts";
+import { demoCmdId, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -57,8 +57,7 @@ test("a double tap on a tile with a double-tap action sends no tap command; one 
 });
 
 async function setEditMode(page: Page, on: boolean) {
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expect.poll(() => page.getByTestId("wrap-grid").getAttribute("data-editing")).toBe(String(on));
 }
 

@@ -155,3 +155,15 @@ export async function tileInLayout(page: Page, row: string, layout: number) {
   await page.getByTestId("tab-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
 }
+
+/** Switches the shown page to edit mode from its edit menu. */
+export async function enterEditMode(page: Page) {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-toggle").click();
+}
+
+/** In edit mode: opens the first tile's configuration page (a double tap, then its configure button). */
+export async function configureFirstTile(page: Page) {
+  await page.getByTestId("page-element").first().dblclick({ force: true });
+  await page.getByTestId("tile-configure").click();
+}

@@ -3,6 +3,7 @@ import { expect, inject, test } from "vitest";
 import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { enterEditMode } from "./tiles.ts";
 
 // On a touch phone every control a finger uses is at least 44 × 44 CSS pixels.
 
@@ -56,8 +57,7 @@ test("on a touch phone the pairing buttons, the room chooser, the media transpor
   await expectTouchable("media next", page.getByTestId("media-tile").getByRole("button", { name: "next" }));
 
   // Edit mode: a Done button, not a spinner; the delete buttons; the configure button below the app bar.
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-toggle").click();
+  await enterEditMode(page);
   await expectTouchable("Done", page.getByTestId("page-edit-done"));
   expect(await page.getByTestId("page-edit-done").textContent()).toBe("Done");
   expect(await page.getByTestId("main-app-bar").locator(".vt-spinner").count()).toBe(0);

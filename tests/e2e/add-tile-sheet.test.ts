@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentScenarioStates, standinPerFile } from "./standin-per-file.ts";
 import { confirmSheetPage, demoRoomOf, pickTiles, selectionRow, switchEntry } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -77,15 +77,7 @@ test("the add-tile sheet adds devices and a scenario in one confirmed batch per 
 
   const scenario = page.locator('[data-testid="scenario-tile"][aria-label="Bonjour"]');
   await scenario.click();
-  await expect
-    .poll(
-      () =>
-        standin()
-          .received.of("scenarioChangeState")
-          .map((c) => c.params?.state),
-      { timeout: 15_000 },
-    )
-    .toEqual(["run"]);
+  await expect.poll(() => sentScenarioStates(standin()), { timeout: 15_000 }).toEqual(["run"]);
   expect(errors).toEqual([]);
   await context.close();
 });

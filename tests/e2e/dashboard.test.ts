@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
-import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, sentScenarioStates, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -60,15 +60,7 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   // A scenario's tile runs it.
   const scenario = page.locator('[data-testid="scenario-tile"][aria-label="Bonjour"]');
   await scenario.click();
-  await expect
-    .poll(
-      () =>
-        standin()
-          .received.of("scenarioChangeState")
-          .map((c) => c.params?.state),
-      { timeout: 15_000 },
-    )
-    .toEqual(["run"]);
+  await expect.poll(() => sentScenarioStates(standin()), { timeout: 15_000 }).toEqual(["run"]);
   // The server's scenario events switch its image: running, then stopped again.
   const image = scenario.getByTestId("scenario-image");
   await expect.poll(() => image.getAttribute("data-running"), { timeout: 15_000 }).toBe("true");

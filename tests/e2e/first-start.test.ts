@@ -5,6 +5,7 @@ import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { browserPerFile, watchProblems } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { openRoom } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -36,10 +37,8 @@ async function watchedPage() {
 }
 
 /** Opens a room of the rooms tab and waits for its tiles. */
-async function openRoom(page: Page, room: string) {
-  await page.getByTestId("room-picker").click();
-  await page.getByTestId("room-choice").filter({ hasText: room }).first().click();
-  await page.getByRole("heading", { name: room }).waitFor();
+async function openRoomWithTiles(page: Page, room: string) {
+  await openRoom(page, room);
   await expect.poll(() => page.getByTestId("device-tile").count()).toBeGreaterThan(5);
 }
 
@@ -50,7 +49,7 @@ test("a new user pairs with the demo server and sees its rooms' tiles, with no f
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   for (const room of ["Salon", "Jardin", "Bureau"]) {
-    await openRoom(page, room);
+    await openRoomWithTiles(page, room);
     expect(await page.getByTestId("error-tile").count()).toBe(0);
   }
   // The badly configured device of the office keeps its tiles, which say what it lacks.
@@ -85,7 +84,7 @@ test("the first backup the backups page offers restores the demo home", async ()
   await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
   await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
   await page.getByTestId("tab-1").click();
-  await openRoom(page, "Jardin");
+  await openRoomWithTiles(page, "Jardin");
   expect(problems).toEqual([]);
   await close();
 });

@@ -4,7 +4,7 @@ import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
-import { pickTiles } from "./tiles.ts";
+import { openRoom, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 
@@ -84,9 +84,7 @@ test("on a 412 px phone, the word that tells tiles of one name apart stays in si
   await pairThroughWizard(page);
   await page.getByTestId("tab-1").click();
   for (const room of ["Salon", "Jardin", "Cuisine"]) {
-    await page.getByTestId("room-picker").click();
-    await page.getByTestId("room-choice").filter({ hasText: room }).first().click();
-    await page.getByRole("heading", { name: room }).waitFor();
+    await openRoom(page, room);
     const tiles = page
       .getByTestId("device-tile")
       .filter({ has: page.locator(".vt-listenable-title", { hasText: " · " }) });

@@ -23,3 +23,8 @@ export function standinPerFile(options: StandinOptions = {}): () => Standin {
 export function sentCommandIds(standin: Standin): unknown[] {
   return standin.received.of("execCmd").map((c) => c.params?.id);
 }
+
+/** The states the stand-in was asked to set scenarios to ("run", "stop"…), in order. */
+export function sentScenarioStates(standin: Standin): unknown[] {
+  return standin.received.of("scenarioChangeState").map((c) => c.params?.state);
+}

@@ -5,7 +5,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, tileAsCard } from "./tiles.ts";
+import { demoCmdId, openRoom, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -39,9 +39,7 @@ test("the card's knob dragged three steps sends one set point, a swipe sends a m
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
-  await page.getByTestId("room-picker").click();
-  await page.getByTestId("room-choice").filter({ hasText: "Chambre" }).click();
-  await page.getByRole("heading", { name: "Chambre" }).waitFor();
+  await openRoom(page, "Chambre");
   await tileAsCard(page, "Thermostat chambre");
   const tile = page.locator('[data-testid="device-tile"][aria-label="Thermostat chambre"]').first();
   const dial = tile.getByTestId("thermostat-dial");

@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
+import { demoCmdId, openRoom, TILE_LAYOUT, tileInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -24,9 +24,7 @@ test("the thermostat's tile shows the room temperature and the set point; in the
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
-  await page.getByTestId("room-picker").click();
-  await page.getByTestId("room-choice").filter({ hasText: "Chambre" }).click();
-  await page.getByRole("heading", { name: "Chambre" }).waitFor();
+  await openRoom(page, "Chambre");
   const tile = page.locator('[data-testid="device-tile"][aria-label="Thermostat chambre"]').first();
   const values = () => tile.getByTestId("tile-state-value").innerText();
 

@@ -167,3 +167,10 @@ export async function configureFirstTile(page: Page) {
   await page.getByTestId("page-element").first().dblclick({ force: true });
   await page.getByTestId("tile-configure").click();
 }
+
+/** On the rooms tab: opens one of its rooms and waits for its heading. */
+export async function openRoom(page: Page, room: string) {
+  await page.getByTestId("room-picker").click();
+  await page.getByTestId("room-choice").filter({ hasText: room }).first().click();
+  await page.getByRole("heading", { name: room }).waitFor();
+}

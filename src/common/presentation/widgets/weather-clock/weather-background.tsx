@@ -19,7 +19,7 @@ export function WeatherBackground({ condition, dark }: WeatherBackgroundProps) {
     const sky = new WeatherSky(ctx, condition, dark);
     const loop = skyLoop();
     let onScreen = false;
-    const fit = () => {
+    const fitToBox = () => {
       const ratio = window.devicePixelRatio || 1;
       el.width = Math.round(el.clientWidth * ratio);
       el.height = Math.round(el.clientHeight * ratio);
@@ -28,8 +28,8 @@ export function WeatherBackground({ condition, dark }: WeatherBackgroundProps) {
       if (onScreen && document.visibilityState === "visible") loop.add(sky);
       else loop.remove(sky);
     };
-    fit();
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fit);
+    fitToBox();
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fitToBox);
     resize?.observe(el);
     const seen =
       typeof IntersectionObserver === "undefined"

@@ -152,6 +152,14 @@ function MediaPlayerView({ player }: { player: Media }) {
   const send = (s: (c: unknown) => Promise<unknown>) => {
     void s(context).catch(() => undefined);
   };
+  /** Repeat and shuffle: the mode's next value from its state, none when the player keeps none. */
+  const sendToggled = (
+    state: typeof player.repeatState,
+    sender: (c: unknown, o: { value?: boolean }) => Promise<unknown>,
+  ) => {
+    const value = toggledModeValue(state !== null, latestValue(state));
+    send((c) => sender(c, value === undefined ? {} : { value }));
+  };
 
   const status = latestValue(player.status);
   const look = playPauseLook(status);
@@ -212,10 +220,7 @@ function MediaPlayerView({ player }: { player: Media }) {
           icon={GLYPHS.repeat}
           size={44}
           iconSize={20}
-          onTap={() => {
-            const value = toggledModeValue(player.repeatState !== null, latestValue(player.repeatState));
-            send((c) => player.sendRepeat(c, value === undefined ? {} : { value }));
-          }}
+          onTap={() => sendToggled(player.repeatState, (c, o) => player.sendRepeat(c, o))}
         />
         <PageButton
           label={translatedCap("mediaPrevious")}
@@ -248,10 +253,7 @@ function MediaPlayerView({ player }: { player: Media }) {
           icon={GLYPHS.shuffle}
           size={44}
           iconSize={20}
-          onTap={() => {
-            const value = toggledModeValue(player.shuffleState !== null, latestValue(player.shuffleState));
-            send((c) => player.sendRandom(c, value === undefined ? {} : { value }));
-          }}
+          onTap={() => sendToggled(player.shuffleState, (c, o) => player.sendRandom(c, o))}
         />
       </div>
       <div className="vt-media-page__bottom">

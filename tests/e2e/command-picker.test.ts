@@ -71,7 +71,7 @@ test("a tile's command picked by room and device, from a device added after the 
     .click();
   const cards = picker.getByTestId("command-picker-entry");
   // Action commands only, each a card with its id.
-  expect(await cards.allTextContents()).toEqual(["AllumerID: 99012"]);
+  await expect.poll(() => cards.allTextContents()).toEqual(["AllumerID: 99012"]);
   await cards.first().click();
   await picker.waitFor({ state: "detached" });
   await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Nouvelle prise] [Allumer]");

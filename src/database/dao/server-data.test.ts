@@ -212,7 +212,13 @@ describe("server-data queries", () => {
 
   it("registers a saved server's addresses with the app host's relay", async () => {
     const registered: string[][] = [];
-    http.set({ ...createDirectHttp(), registerPairedServers: async (a) => (registered.push([...a]), true) });
+    http.set({
+      ...createDirectHttp(),
+      registerPairedServers: async (a) => {
+        registered.push([...a]);
+        return true;
+      },
+    });
     try {
       b.server.externalUrl = "https://beta.example/jeedom";
       ok(await dao.saveServer(b.server));

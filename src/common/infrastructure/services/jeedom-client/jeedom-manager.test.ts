@@ -51,7 +51,13 @@ describe("JeedomManager", () => {
   it("registers every stored server's addresses with the app host's relay at start", async () => {
     const registered: string[][] = [];
     const platform = createMemoryHttp(() => new Response("{}"));
-    http.set({ ...platform, registerPairedServers: async (a) => (registered.push([...a]), true) });
+    http.set({
+      ...platform,
+      registerPairedServers: async (a) => {
+        registered.push([...a]);
+        return true;
+      },
+    });
     try {
       const { m } = make();
       await m.initAll([

@@ -1,6 +1,7 @@
 // An APC power supply: status and battery charge on the tile, nine values in its dialog.
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
 import { PowerSupplyModel } from "./power-supply.ts";
 
 export class ApcPlugin extends PowerSupplyModel {
@@ -15,6 +16,7 @@ export class ApcPlugin extends PowerSupplyModel {
     ["battv", "apcBatteryVoltage"],
     ["status", "apcInfoStatus"],
   ] as const;
+  protected readonly cardContent = APCContent;
 
   constructor(service: GenericService | null | undefined) {
     super(service, "ups");

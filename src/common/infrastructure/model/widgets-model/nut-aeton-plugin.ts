@@ -1,6 +1,7 @@
 // A power supply read through Network UPS Tools: its logical ids are NUT variable names.
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { NUTContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
 import { PowerSupplyModel } from "./power-supply.ts";
 
 export class NutAetonPlugin extends PowerSupplyModel {
@@ -11,6 +12,7 @@ export class NutAetonPlugin extends PowerSupplyModel {
     ["battery.runtime", "apcInfoTimeLeft"],
     ["ups.status", "apcInfoStatus"],
   ] as const;
+  protected readonly cardContent = NUTContent;
 
   constructor(service: GenericService | null | undefined) {
     super(service, "nutups");

@@ -1,11 +1,13 @@
 // What the two power-supply models share: the status on the tile, a tap that lists the supply's
-// values in a dialog read once, and the battery command its gauge follows. They only read.
+// values in a dialog read once, the card of its values beside the battery gauge. They only read.
 import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { BatteryGauge } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
 import type { SupplyValueRow } from "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx";
+import type { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { PluginImageModel } from "./plugin-model.ts";
@@ -36,13 +38,24 @@ export abstract class PowerSupplyModel extends PluginImageModel {
     });
   }
 
+  /** The card's content: the kind's values beside the battery gauge. */
+  protected abstract readonly cardContent: typeof APCContent;
+
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    const card = tileProps.breakpoint === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.statusState,
       state2: this.displayedState2,
+      subContent: card
+        ? createElement(this.cardContent, {
+            model: this,
+            width: tileProps.maxWidth,
+            height: tileProps.maxHeight,
+          })
+        : null,
     });
   }
 

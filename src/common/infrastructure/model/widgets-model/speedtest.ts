@@ -1,12 +1,14 @@
 // An internet speed test run by the server: download, upload, ping, provider and test server,
 // by the generic types the import gives them. Each measure gets its own icon and colour on its
 // command, which the value chips show.
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { SpeedtestWidgetRow } from "../../../presentation/dashboard-widgets/speedtest/speedtest-row.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
 import { PluginImageModel } from "./plugin-model.ts";
@@ -76,18 +78,19 @@ export class SpeedtestWidget extends PluginImageModel {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // The value chips of row and card tiles come with the plugin tiles.
+    const bp = tileProps.breakpoint;
+    const rows = bp === AppWidgetBreakpoint.row || bp === AppWidgetBreakpoint.card;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.download,
       state2: this.upload,
+      subContent: rows ? createElement(SpeedtestWidgetRow, { model: this }) : null,
     });
   }
 
-  /** Opens the page of the five measures, not waiting for it. */
-  /** Opens the measures' sheet; nothing is sent. */
+  /** Opens the page of the five measures, not waiting for it; nothing is sent. */
   executeTap(_context: unknown): Promise<boolean> {
     void this.showDialogInfos();
     return Promise.resolve(false);

@@ -1,14 +1,10 @@
 // The speed test's page: a watch wheel of its five measures (download, upload, ping, provider,
 // test server), each with the icon the model gave its command and its live value.
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
-import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
-import { actionIcon } from "../shared/action-buttons.tsx";
+import { SpeedtestInfoWidget } from "./speedtest-info.tsx";
 import "./speedtest-detail.css";
 
 /** What the page shows of a speed test model. */
@@ -21,25 +17,9 @@ export interface SpeedtestMeasures {
   readonly server: CommandInfo | null;
 }
 
-/** A measure's value as the chip shows it: its first 12 characters, then its unit. */
-export function speedtestChipValue(cmd: CommandInfo): string {
-  const v = latestValue(cmd);
-  return `${v.length > 12 ? v.slice(0, 12) : v}${cmd.unite}`;
-}
-
 function SpeedtestInfoChip({ cmd, plain }: { cmd: CommandInfo | null; plain: boolean }) {
-  useCommandStates(cmd ? [getListenableKey(cmd)] : []);
   if (!cmd) return <span className="vt-chip vt-chip--empty" />;
-  return (
-    <WearTogglableChip
-      leading={<IconCustom icon={actionIcon(cmd as never)} iconSize={24} />}
-      label={cmd.name}
-      secondaryLabel={
-        <span style={{ fontSize: 14, fontWeight: plain ? undefined : 600 }}>{speedtestChipValue(cmd)}</span>
-      }
-      onTap={() => {}}
-    />
-  );
+  return <SpeedtestInfoWidget cmd={cmd} plain={plain} />;
 }
 
 export function SpeedtestDetailWear({ model }: { model: SpeedtestMeasures }) {

@@ -69,11 +69,23 @@ function pushWorker(outDir: string): Plugin {
   };
 }
 
+// The colour library's package declares no side-effect-free modules, so its index keeps every
+// scheme and dynamic-colour table although the theme uses only its tone palettes.
+function pureColorLibrary(): Plugin {
+  return {
+    name: "vantoro-pure-color-library",
+    transform(code, id) {
+      return id.includes("@material/material-color-utilities") ? { code, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define,
   oxc: { jsx: { runtime: "automatic" } },
   plugins: [
+    pureColorLibrary(),
     // Installable and offline: the manifest, and a service worker that precaches the app shell (the
     // document, its start-up script, the translation tables) and the fonts, woff2 only; every other file
     // of the build is cached on first use (the page hands the worker's cache those it loaded before

@@ -1,4 +1,15 @@
-import { formatRgb, parse } from "culori";
+import {
+  formatRgb,
+  modeHsl,
+  modeHwb,
+  modeLab,
+  modeLch,
+  modeOklab,
+  modeOklch,
+  modeRgb,
+  parse,
+  useMode as registerColorSpace,
+} from "culori/fn";
 import {
   type Argb,
   alphaOf,
@@ -11,6 +22,11 @@ import {
 
 export type { Argb } from "../../utils/color-utils.ts";
 export { alphaOf, argbToCss, blueOf, greenOf, redOf } from "../../utils/color-utils.ts";
+
+// The colour functions CSS knows (hex, names, rgb, hsl, hwb, lab, lch, oklab, oklch); the library's
+// other spaces stay out of the start-up code.
+for (const mode of [modeRgb, modeHsl, modeHwb, modeLab, modeLch, modeOklab, modeOklch])
+  registerColorSpace(mode);
 
 export const TRANSPARENT: Argb = 0x00000000;
 export const WHITE: Argb = MaterialColors.white;

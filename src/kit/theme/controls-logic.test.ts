@@ -36,6 +36,11 @@ describe("colours", () => {
   it.each([
     ["#ff0000", 0xffff0000],
     ["teal", 0xff008080],
+    ["rgba(255, 0, 0, 0.5)", 0x80ff0000],
+    ["hsl(120 100% 25%)", 0xff008000],
+    ["hwb(240 0% 0%)", 0xff0000ff],
+    ["oklch(62.8% 0.2577 29.23)", 0xffff0000],
+    ["lab(100% 0 0)", 0xffffffff],
     ["4278190335", 0xff0000ff],
     ["not a colour", 0xff607d8b],
     ["", 0xff607d8b],

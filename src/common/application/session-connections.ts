@@ -14,9 +14,14 @@ export interface ConnectionManager {
   stopAll(): Promise<void>;
   readonly shouldSanitize: boolean;
   getAllJeedomBatteries(): Promise<unknown[]>;
-  getJeeServiceByServerUid(
-    id: number,
-  ): { client: ConnectionClient; currentUrl: { readonly value: string } } | undefined;
+  getJeeServiceByServerUid(id: number):
+    | {
+        client: ConnectionClient;
+        currentUrl: { readonly value: string };
+        /** The plugin ids the server reported when the connection started. */
+        readonly plugins?: readonly string[];
+      }
+    | undefined;
 }
 
 export interface ConnectionClient {

@@ -19,6 +19,7 @@ import { debugPrintFirebase } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../../common/infrastructure/model/widgets-model/generic-service-mixin.ts";
+import { executeShortcutTap } from "../../../common/infrastructure/model/widgets-model/shortcuts.ts";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
   UiContextProvider,
@@ -237,7 +238,9 @@ const Element = observer(function Element({
   const onTap = () => {
     if (tile.displayMode !== 1 && tile.displayMode !== 2) void store.tiltZoomAnimation();
     vibrate();
+    const shortcut = tile.shortcutWidget;
     if (panelDisplayOf(tile)) start("Failed to open panel", () => openPanelPage(store));
+    else if (shortcut) start("Failed to execute shortcutWidget tap", () => executeShortcutTap(shortcut));
     else if (tile.jeedomScenario.targetId) start("Failed to execute onTap", () => store.startStopScenario());
     else if (model) start("Failed to execute onTap", () => model.executeTap(context));
   };

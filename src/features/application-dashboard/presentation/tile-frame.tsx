@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, useMemo } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import {
@@ -19,6 +20,10 @@ import {
 import { ScenarioWidget } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-widget.tsx";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
+  ShortcutBarItemWidget,
+  type ShortcutTileHost,
+} from "../../../common/presentation/dashboard-widgets/shortcut/shortcut-tile.tsx";
+import {
   tileEqLogicName,
   tilePropsOf,
   tileRoomName,
@@ -30,12 +35,14 @@ import {
   getIconMapFromExpression,
 } from "../../../common/presentation/widgets/expressions/expression-rules.ts";
 import { TileCustomContainer } from "../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
+import { mainDao } from "../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
+import type { ShortcutWidgetData } from "../../../database/model/shortcut-widgets.ts";
 import { isModelledKind } from "../../../database/utils/device-model-factory.ts";
 import { serviceIndicatorExpressions } from "../../../database/utils/entity-icons.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
@@ -322,6 +329,52 @@ const ScenarioFrame = observer(function ScenarioFrame({
   );
 });
 
+/** What shortcut tiles read and open outside their record. */
+const SHORTCUT_TILE_HOST: ShortcutTileHost = {
+  openHealth: (item) =>
+    void import("../../../common/navigation/router-instance.ts").then((r) =>
+      r.goRouter().pushNamed("sanity", { queryParameters: { category: item } }),
+    ),
+  pluginLists: () =>
+    sessionController.currentSession.servers.items.map(
+      (s) => sessionController.connectionManager?.getJeeServiceByServerUid(s.objectID ?? -1)?.plugins ?? [],
+    ),
+  geolocConfig: () => mainDao.settingsDao.geolocConfig(),
+};
+
+/** A shortcut's tile: what its record's kind shows in the tile's layout; a tap runs the record's action. */
+const ShortcutFrame = observer(function ShortcutFrame({
+  store,
+  shortcut,
+  room,
+}: {
+  store: PageElementStore;
+  shortcut: ShortcutWidgetData;
+  room: TileRoom;
+}) {
+  const tile = store.appWidget;
+  const props = useMemo(
+    () => tilePropsOf(tile, null, { ...room, breakpoint: pageTileBreakpoint(tile.favoriteLayout) }),
+    [tile, room],
+  );
+  const title = tile.friendlyTitle || tile.title || "?";
+  return (
+    <PageTileFrame
+      tile={tile}
+      model={null}
+      device="none"
+      room={room}
+      inset={store.tiltHeight}
+      className="vt-tile-frame--shortcut"
+      role="group"
+      data-testid="shortcut-frame"
+      aria-label={title}
+    >
+      <ShortcutBarItemWidget title={title} shortcut={shortcut} tileProps={props} host={SHORTCUT_TILE_HOST} />
+    </PageTileFrame>
+  );
+});
+
 /** Why the tile has nothing to draw: its device is gone, or the app has no model for the device's kind. */
 export function errorTileText(tile: AppWidget): string {
   const service = tile.genericWidget.targetId ? tile.genericWidget.target : null;
@@ -349,7 +402,7 @@ export function ErrorContainer({ tile, room }: { tile: AppWidget; room: TileRoom
   );
 }
 
-/** The frame of one page element: the scenario, panel or device tile, or the error tile. */
+/** The frame of one page element: the scenario, shortcut, panel or device tile, or the error tile. */
 export const PageElementAnimatedContainer = observer(function PageElementAnimatedContainer({
   store,
   room,
@@ -361,6 +414,9 @@ export const PageElementAnimatedContainer = observer(function PageElementAnimate
   const tile = store.appWidget;
   const scenario = tile.jeedomScenario.targetId ? tile.jeedomScenario.target : null;
   if (scenario) return <ScenarioFrame store={store} scenario={scenario} room={room} />;
+  // A shortcut record of no known kind, or damaged, leaves the error tile below.
+  const shortcut = tile.shortcutWidget;
+  if (shortcut) return <ShortcutFrame store={store} shortcut={shortcut} room={room} />;
   const panel = panelDisplayOf(tile);
   if (panel) return <PanelFrame store={store} room={room} display={panel} />;
   if (!model) return <ErrorContainer tile={tile} room={room} />;

@@ -12,7 +12,12 @@ import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import {
   ClockWidgetData,
   GeolocSwitchWidgetData,
+  JeedomBatteryWidgetData,
+  JeedomHealthWidgetData,
+  ParcelsTrackerWidgetData,
+  SipContactWidgetData,
   UrlWidgetData,
+  WazeInTimeWidgetData,
 } from "../../../../database/model/shortcut-widgets.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import type { AgendaPlugin } from "./agenda.ts";
@@ -170,6 +175,7 @@ describe("shortcut taps", () => {
   function host() {
     const opened: string[] = [];
     const pushed: string[] = [];
+    const notBuilt: string[] = [];
     const config = new GeolocConfig();
     let saves = 0;
     const h: ShortcutHost = {
@@ -178,13 +184,14 @@ describe("shortcut taps", () => {
         return true;
       },
       pushNamed: (r) => void pushed.push(r),
+      openNotBuilt: (n) => void notBuilt.push(n),
       geolocConfig: () => config,
       saveGeolocConfig: async () => {
         saves += 1;
       },
       startGeofences: async () => false,
     };
-    return { h, opened, pushed, config, saves: () => saves };
+    return { h, opened, pushed, notBuilt, config, saves: () => saves };
   }
 
   it.each([
@@ -208,6 +215,20 @@ describe("shortcut taps", () => {
     expect([t.config.geofenceEnable, t.saves()]).toEqual([false, 2]);
     expect(await executeShortcutTap(new ClockWidgetData("clock"), t.h)).toBe(false);
     expect(t.pushed).toEqual([]);
+  });
+
+  it("the battery shortcut opens the battery list, the pages not built yet the shared page", async () => {
+    const t = host();
+    for (const r of [
+      new JeedomBatteryWidgetData("b", new AppIcomage()),
+      new SipContactWidgetData("s"),
+      new WazeInTimeWidgetData("w", new AppIcomage()),
+      new ParcelsTrackerWidgetData("p"),
+      new JeedomHealthWidgetData("h"),
+    ])
+      expect(await executeShortcutTap(r, t.h)).toBe(false);
+    expect(t.pushed).toEqual(["batteries"]);
+    expect(t.notBuilt).toEqual(["SIP contact", "Waze In Time", "ParcelsTracker"]);
   });
 });
 

@@ -1,6 +1,8 @@
 // What a tap on each shortcut tile does. An address opens only when it is http(s), in a new tab
 // that gets no handle on the app; the geolocation switch flips geofencing in its settings. Pages
-// the app has not built yet (SIP dial pad, travel time, parcels) report that nothing opened.
+// the app has not built yet (SIP dial pad, travel time, parcels) open the shared page that says so.
+import { createElement } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import type { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
 import type { ShortcutWidgetData } from "../../../../database/model/shortcut-widgets.ts";
@@ -11,6 +13,8 @@ import { launchBrowserUrl } from "../../../util/launch-browser-url.ts";
 export interface ShortcutHost {
   openUrl(url: string): Promise<boolean>;
   pushNamed(route: string): void;
+  /** Pushes the shared page of a page not built yet, naming what was opened. */
+  openNotBuilt(name: string): void;
   geolocConfig(): GeolocConfig;
   saveGeolocConfig(config: GeolocConfig): Promise<void>;
   /** Starts the geofences again from the settings; false where the device cannot watch positions. */
@@ -25,6 +29,13 @@ async function appHost(): Promise<ShortcutHost> {
     openUrl: (url) => launchBrowserUrl(url),
     pushNamed: (route) =>
       void import("../../../navigation/router-instance.ts").then((r) => r.goRouter().pushNamed(route)),
+    openNotBuilt: (name) =>
+      void Promise.all([
+        import("../../../../kit/common/transparent-route.tsx"),
+        import("../../../presentation/pages/not-available/not-available-page.tsx"),
+      ]).then(([{ appPageStack, TransparentRoute }, { NotAvailablePage }]) =>
+        appPageStack().push(new TransparentRoute<void>(() => createElement(NotAvailablePage, { name }))),
+      ),
     startGeofences: async () => {
       // A browser has no background positions; geofences are reported unavailable at start.
       logger.i("Geofences are not available in a browser", PrintTag.application);
@@ -65,9 +76,13 @@ export async function executeShortcutTap(record: ShortcutWidgetData, host?: Shor
       return true;
     }
     case "sipContact":
+      h.openNotBuilt(translatedCap("sipContact"));
+      return false;
     case "wazeInTime":
+      h.openNotBuilt("Waze In Time");
+      return false;
     case "parcelsTracker":
-      logger.i(`Shortcut "${record.type}": its page is not available yet`, PrintTag.application);
+      h.openNotBuilt("ParcelsTracker");
       return false;
     default:
       // The health shortcut has its own tap targets; the clock only shows the time.

@@ -21,6 +21,7 @@ import { TemplatesSection } from "../template-bar/template-bar.tsx";
 import "./add-tile-sheet.css";
 import "./add-tiles.css";
 import { AddFavoriteApp } from "./add-favorite-app.tsx";
+import { AddShortcut } from "./add-shortcut.tsx";
 import { SelectScenarioByServer } from "./select-scenario-by-server.tsx";
 import type { SaveTrigger } from "./selection-save.ts";
 import { WidgetUpsertPage } from "./widget-upsert-page.tsx";
@@ -28,6 +29,7 @@ import { WidgetUpsertPage } from "./widget-upsert-page.tsx";
 const APPS_GLYPH = materialIcon(0xe5c3);
 const WIDGETS_GLYPH = materialIcon(0xe1bd);
 const SCENARIO_GLYPH = DashboardGlyphs.movie_filter;
+const SHORTCUTS_GLYPH = materialIcon(0xe157);
 
 /** Pushes a sub-page into the sheet's own stack: its title, its content and, when given, the check button. */
 function pushRoute(stack: PageStack, title: string, content: ReactNode, headerRightWidget?: ReactNode) {
@@ -112,6 +114,7 @@ function EntryPage({
       ),
       check,
     );
+  const shortcuts = () => pushRoute(stack, translatedCap("shortcuts"), <AddShortcut ctrl={ctrl} />);
   const scenarios = () =>
     pushRoute(
       stack,
@@ -151,6 +154,12 @@ function EntryPage({
             label={translatedCap("addScenarioTitle")}
             testId="add-tile-scenarios"
             onTap={() => void scenarios()}
+          />
+          <EntryRow
+            icon={SHORTCUTS_GLYPH}
+            label={translatedCap("shortcuts")}
+            testId="add-tile-shortcuts"
+            onTap={() => void shortcuts()}
           />
           {!onPanel && (
             <EntryRow

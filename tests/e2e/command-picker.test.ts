@@ -74,7 +74,7 @@ test("a tile's command picked by room and device, from a device added after the 
   await expect.poll(() => cards.allTextContents()).toEqual(["AllumerID: 99012"]);
   await cards.first().click();
   await picker.waitFor({ state: "detached" });
-  await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Nouvelle prise] [Allumer]");
+  await expect.poll(() => onSlot.textContent()).toContain("[Salon][Nouvelle prise][Allumer]");
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
   await enterEditMode(page);

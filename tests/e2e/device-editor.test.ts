@@ -23,7 +23,7 @@ test("an imported light's on command is bound anew from its tile's configuration
   await configureFirstTile(page);
   await page.getByTestId("device-editor-page").waitFor();
   const onSlot = page.getByTestId("builder-slot-LIGHT_ON");
-  expect(await onSlot.textContent()).toContain("[Salon] [Plafonnier] [On]");
+  expect(await onSlot.textContent()).toContain("[Salon][Plafonnier][On]");
   // The appearance tab opens over the same device.
   await page.getByTestId("device-editor-tab-widget").click();
   await page.getByTestId("appearance-editor").waitFor();
@@ -31,7 +31,7 @@ test("an imported light's on command is bound anew from its tile's configuration
 
   await onSlot.click();
   await pickCommandOnPicker(page, "Lampe couleur", "On");
-  await expect.poll(() => onSlot.textContent()).toContain("[Salon] [Lampe couleur] [On]");
+  await expect.poll(() => onSlot.textContent()).toContain("[Salon][Lampe couleur][On]");
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
   await enterEditMode(page);
@@ -63,6 +63,42 @@ test("an imported light's on command is bound anew from its tile's configuration
       { timeout: 30_000, interval: 1000 },
     )
     .toEqual(["1009"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a dimmer's range typed into its slider's command field is stored with the light and read again after a reload", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').waitFor();
+
+  const openCommands = async () => {
+    await enterEditMode(page);
+    await configureFirstTile(page);
+    await page.getByTestId("device-editor-page").waitFor();
+    return page.getByTestId("builder-slot-LIGHT_SLIDER");
+  };
+  const limits = async (slot: Awaited<ReturnType<typeof openCommands>>) => [
+    await slot.getByTestId("command-field-min").inputValue(),
+    await slot.getByTestId("command-field-max").inputValue(),
+  ];
+  const slot = await openCommands();
+  // Bound from the import: named by room, device and command, its range as the server gave it.
+  expect(await slot.textContent()).toContain("[Salon][Plafonnier][Intensité]");
+  expect(await limits(slot)).toEqual(["0.0", "99.0"]);
+  // Nothing is typed into the command itself: it is a button that opens the picker.
+  expect(await slot.locator("input").count()).toBe(2);
+  await slot.getByTestId("command-field-min").fill("-5");
+  await slot.getByTestId("command-field-max").fill("30.5");
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+
+  await reloadStored(page);
+  await page.getByTestId("main-page").waitFor();
+  await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').waitFor();
+  const again = await openCommands();
+  await expect.poll(() => limits(again)).toEqual(["-5.0", "30.5"]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -31,7 +31,7 @@ test("a virtual gate built from the edit menu with only a toggle bound is saved,
   await pickCommandOnPicker(page, "Lampe couleur", "Toggle");
   await expect
     .poll(() => page.getByTestId("builder-slot-GB_TOGGLE").textContent())
-    .toContain("[Salon] [Lampe couleur] [Toggle]");
+    .toContain("[Salon][Lampe couleur][Toggle]");
   expect(await page.getByTestId("builder-slot-BARRIER_STATE").getAttribute("data-marked")).toBe("false");
   await page.getByTestId("virtual-device-save").click();
 

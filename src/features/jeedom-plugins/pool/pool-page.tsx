@@ -15,7 +15,7 @@ import {
   valueText,
 } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
-import { pickDevice } from "../../../common/presentation/dashboard-widgets/builders/binding-editor.tsx";
+import { pickDevice } from "../../../common/presentation/dashboard-widgets/builders/command-pick.ts";
 import { useUiContext } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
 import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { ChartWidget } from "../../../common/presentation/widgets/charts/sensor-chart.tsx";

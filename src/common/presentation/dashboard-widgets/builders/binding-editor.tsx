@@ -20,25 +20,34 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
-import {
-  isCommandResult,
-  openCommandPicker,
-} from "../../../../features/pickers/command-picker/command-picker-page.tsx";
-import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
 import { useLook } from "../../../../kit/theme/use-theme.ts";
+import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
-import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
+import {
+  GenericServiceActionTextField,
+  GenericServiceInfoTextField,
+} from "../../widgets/vantoro-tile/editor/command-textfield.tsx";
+import {
+  bindSlot,
+  boundTypes,
+  copyCommand,
+  moveRow,
+  replaceRow,
+  slotCommand,
+  slotRows,
+  takeSlotAction,
+} from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, CAPITALISED_LABEL_KINDS, isSlotMarked } from "./builder-slots.ts";
+import { pickCommand } from "./command-pick.ts";
 import "./virtual-device-page.css";
 
 type Command = CommandInfo | CommandAction;
@@ -47,28 +56,6 @@ type Command = CommandInfo | CommandAction;
 export function commandPath(cmd: Command): string {
   const eq = cmd.eqLogic.target;
   return `[${eq?.room.target?.name ?? "?"}] [${eq?.name ?? "?"}] [${cmd.name}]`;
-}
-
-/**
- * Opens the command picker on the session's info or action commands (of one subtype when given):
- * server, room, device, command. Undefined when left.
- */
-export async function pickCommand(
-  kind: "info" | "action",
-  { dataType }: { dataType?: string } = {},
-): Promise<Command | undefined> {
-  const picked = await openCommandPicker(appPageStack(), {
-    infoOnly: kind === "info",
-    actionOnly: kind === "action",
-    dataTypeFilter: dataType,
-  });
-  return isCommandResult(picked) ? picked.cmdData : undefined;
-}
-
-/** Opens the command picker for a device of the session (stored once picked); undefined when left. */
-export async function pickDevice(): Promise<EqLogic | undefined> {
-  const picked = await openCommandPicker(appPageStack(), { pickDevice: true });
-  return picked instanceof EqLogic ? picked : undefined;
 }
 
 /** The label of a slot: its key translated, the sensor's with the display name of its sensor type. */
@@ -80,33 +67,11 @@ function slotLabel(slot: BuilderSlot, record: GenericService): string {
   return `${translated(slot.label)} ${name}`;
 }
 
-function RangeFields({
-  action,
-  onRange,
-}: {
-  action: CommandAction;
-  onRange: (min: number, max: number) => void;
-}) {
-  const field = (label: string, value: number, set: (v: number) => void) => (
-    <label className="vt-builder-range__field">
-      <span>{translatedCap(label)}</span>
-      <input
-        type="number"
-        inputMode="decimal"
-        defaultValue={value}
-        data-testid={`builder-range-${label}`}
-        onBlur={(e) => {
-          const v = Number.parseFloat(e.target.value);
-          if (Number.isFinite(v) && v !== value) set(v);
-        }}
-      />
-    </label>
-  );
-  return (
-    <div className="vt-builder-range">
-      {field("miniValue", action.min, (v) => onRange(v, action.max))}
-      {field("maxValue", action.max, (v) => onRange(action.min, v))}
-    </div>
+/** The action a slider slot's limits are typed into: a copy, so no record changes before the range is set. */
+function useLimitAction(bound: Command | null): CommandAction | null {
+  return useMemo(
+    () => (bound instanceof CommandAction ? copyCommand(bound, bound.genericType) : null),
+    [bound],
   );
 }
 
@@ -115,42 +80,41 @@ function SlotRow({
   record,
   marked,
   onPicked,
-  onRange,
+  onAction,
 }: {
   slot: BuilderSlot;
   record: GenericService;
   marked: boolean;
-  onPicked: (cmd: Command) => void;
-  onRange: (min: number, max: number) => void;
+  onPicked: (cmd: CommandInfo) => void;
+  onAction: (action: CommandAction | null) => void;
 }) {
   const bound = slotCommand(record, slot);
+  const limitAction = useLimitAction(bound);
+  const label = slotLabel(slot, record);
+  const serverUid = bound ? serverUidOfCommand(bound) || null : null;
+  const testId = `builder-slot-${slot.genericType || "state"}`;
   return (
-    <div className="vt-builder-slot">
-      <span className={`vt-builder-slot__label${marked ? " vt-builder-slot__label--marked" : ""}`}>
-        {slotLabel(slot, record)}
-      </span>
-      <button
-        type="button"
-        className={`vt-builder-slot__field${marked ? " vt-builder-slot__field--marked" : ""}`}
-        data-testid={`builder-slot-${slot.genericType || "state"}`}
-        data-marked={marked}
-        onClick={async () => {
-          const picked = await pickCommand(slot.kind);
-          const fits =
-            slot.kind === "action"
-              ? picked instanceof CommandAction
-              : picked && !(picked instanceof CommandAction);
-          if (picked && fits) onPicked(picked);
-        }}
-      >
-        <span>{bound ? commandPath(bound) : translatedCap("tapToChoose")}</span>
-        <span className="material-icons" aria-hidden="true">
-          search
-        </span>
-      </button>
-      {slot.slider && bound instanceof CommandAction && (
-        // Keyed by the action, so a new pick shows its own range.
-        <RangeFields key={bound.objectID ?? commandPath(bound)} action={bound} onRange={onRange} />
+    <div className="vt-builder-slot" data-testid={testId} data-marked={marked}>
+      {slot.kind === "info" ? (
+        <GenericServiceInfoTextField
+          commandId={bound?.id ?? ""}
+          label={label}
+          serverUid={serverUid}
+          validate={!marked}
+          onChanged={onPicked}
+        />
+      ) : (
+        <GenericServiceActionTextField
+          commandId={bound?.id ?? ""}
+          label={label}
+          serverUid={serverUid}
+          validate={!marked}
+          showMinMax={slot.slider && bound instanceof CommandAction}
+          initialMin={bound instanceof CommandAction ? bound.min : null}
+          initialMax={bound instanceof CommandAction ? bound.max : null}
+          boundAction={limitAction}
+          onChanged={onAction}
+        />
       )}
     </div>
   );
@@ -384,9 +348,8 @@ export function BindingEditor({ record, onChanged }: { record: GenericService; o
               bindSlot(record, slot, cmd, rebuild);
               changed();
             }}
-            onRange={(min, max) => {
-              setSlotRange(record, slot, min, max, rebuild);
-              changed();
+            onAction={(action) => {
+              if (takeSlotAction(record, slot, action, rebuild)) changed();
             }}
           />
         ),

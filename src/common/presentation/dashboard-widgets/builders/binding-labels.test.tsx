@@ -26,7 +26,7 @@ const labels = (kind: string) =>
   [
     ...renderToStaticMarkup(
       <BindingEditor record={new GenericService(kind)} onChanged={() => {}} />,
-    ).matchAll(/vt-builder-slot__label[^"]*">([^<]*)</g),
+    ).matchAll(/vt-(?:builder-slot|command-field)__label[^"]*">([^<]*)</g),
   ].map((m) => m[1]);
 
 describe("the binding editors' labels", () => {

@@ -29,7 +29,9 @@ export function copyCommand<T extends Command>(cmd: T, genericType: string): T {
   return copy;
 }
 
-const sameCommand = (a: Command, b: Command) => a.id === b.id && a.eqLogic.targetId === b.eqLogic.targetId;
+/** One command of one equipment, whichever record holds it. */
+export const sameCommand = (a: Command, b: Command) =>
+  a.id === b.id && a.eqLogic.targetId === b.eqLogic.targetId;
 
 /**
  * Binds `picked` to `slot` of `record`: a copy with the slot's generic type takes the place of the
@@ -98,6 +100,23 @@ export function setSlotRange(
   list.clear();
   list.addAll(next);
   rebuildRelation(record, slot, rebuild);
+}
+
+/**
+ * What an action slot's field reports: the slot's own command again (a copy whose limits were
+ * edited) sets its range; any other action is bound to the slot; none changes nothing (false).
+ */
+export function takeSlotAction(
+  record: GenericService,
+  slot: BuilderSlot,
+  action: CommandAction | null,
+  rebuild: (record: GenericService) => BoundCommands | null,
+): boolean {
+  if (!action) return false;
+  const bound = slotCommand(record, slot);
+  if (bound && sameCommand(action, bound)) setSlotRange(record, slot, action.min, action.max, rebuild);
+  else bindSlot(record, slot, action, rebuild);
+  return true;
 }
 
 const relationOf = (record: GenericService, slot: BuilderSlot) =>

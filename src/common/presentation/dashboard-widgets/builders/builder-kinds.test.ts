@@ -4,7 +4,17 @@ import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
-import { bindSlot, boundTypes, moveRow, replaceRow, setSlotRange, slotCommand, slotRows } from "./binding.ts";
+import {
+  bindSlot,
+  boundTypes,
+  copyCommand,
+  moveRow,
+  replaceRow,
+  setSlotRange,
+  slotCommand,
+  slotRows,
+  takeSlotAction,
+} from "./binding.ts";
 import { BUILDER_SLOTS, type BuilderSlot, isSlotMarked } from "./builder-slots.ts";
 
 const rebuild = (r: GenericService) => createWidgetFromGenericService(r);
@@ -159,6 +169,32 @@ describe("the binding editors of each kind", () => {
     const now = slotCommand(record, slot) as CommandAction;
     expect([now === bound, now.min, now.max, bound.max]).toEqual([false, 10, 80, 99]);
     expect((rebuild(record) as unknown as { bsoSliderAction: CommandAction }).bsoSliderAction).toBe(now);
+  });
+
+  it("takes what a slider slot's field reports: a pick is bound, limits typed over its copy set the range", () => {
+    const slot = slotOf("flap", "VANTORO_FLAP_BSO_SLIDER");
+    const record = new GenericService("flap");
+    const picked = command(slot) as CommandAction;
+    expect(takeSlotAction(record, slot, picked, rebuild)).toBe(true);
+    const bound = slotCommand(record, slot) as CommandAction;
+    expect([bound === picked, bound.id, bound.max]).toEqual([false, picked.id, 99]);
+    bound.objectID = 7; // as if stored
+    // The field edits a copy of the bound action, never the stored one.
+    const typed = copyCommand(bound, bound.genericType);
+    typed.min = -5;
+    typed.max = 30.5;
+    expect(takeSlotAction(record, slot, typed, rebuild)).toBe(true);
+    const now = slotCommand(record, slot) as CommandAction;
+    expect([now.id, now.min, now.max, bound.min, bound.max, picked.max]).toEqual([
+      picked.id,
+      -5,
+      30.5,
+      0,
+      99,
+      99,
+    ]);
+    expect(takeSlotAction(record, slot, null, rebuild)).toBe(false);
+    expect(slotCommand(record, slot)).toBe(now);
   });
 
   it("keeps the sensor's own generic type and makes its pick the only info", () => {

@@ -1,11 +1,13 @@
-import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import {
   defaultExpressionIcon,
   ServiceStateExpression,
   ServiceStateExpressionDatas,
 } from "../../../../database/model/service-state-expression.ts";
-import { argbToCss, TextEditingController, ThemeTextField } from "../../../../kit/index.ts";
+import { argbToCss } from "../../../../kit/index.ts";
+import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { GenericServiceInfoTextField } from "../vantoro-tile/editor/command-textfield.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { ExpressionField } from "./expression-field.tsx";
 import { ExpressionHelp } from "./expression-help.tsx";
@@ -28,18 +30,21 @@ export interface StateExpressionEditorProps {
   readonly mustacheVariableNames?: readonly string[];
 }
 
-type ExtraField = "Brightness" | "Color" | "ColorTemp";
+export type ExtraField = "Brightness" | "Color" | "ColorTemp";
 
-/** "#2_1234#", "jeeServer2_1234" or "2_1234" as (command, server); empty texts otherwise. */
-export function commandOfReference(text: string): { cmd: string; server: string } {
-  const m = /^#?(?:jeeServer)?(\d+)_(\w+)#?$/.exec(text.trim());
-  return m ? { server: m[1], cmd: m[2] } : { cmd: "", server: "" };
-}
-
-function withExtra(datas: ServiceStateExpressionDatas | undefined, field: ExtraField, text: string) {
+/**
+ * The rule's light commands with the one of `field` bound to `picked` on its server, or cleared for
+ * none. A command whose server is unknown could never be read: it clears the field too.
+ */
+export function withExtra(
+  datas: ServiceStateExpressionDatas | undefined,
+  field: ExtraField,
+  picked: CommandInfo | null,
+): ServiceStateExpressionDatas {
   const d = datas ?? new ServiceStateExpressionDatas();
-  const { cmd, server } = commandOfReference(text);
-  const v = { ...d.toJson(), [`cmd${field}`]: cmd, [`cmd${field}Server`]: server };
+  const server = picked ? serverUidOfCommand(picked) : 0;
+  const [cmd, uid] = picked && server > 0 ? [picked.id, String(server)] : ["", ""];
+  const v = { ...d.toJson(), [`cmd${field}`]: cmd, [`cmd${field}Server`]: uid };
   return new ServiceStateExpressionDatas(
     v.cmdBrightness,
     v.cmdBrightnessServer,
@@ -50,28 +55,8 @@ function withExtra(datas: ServiceStateExpressionDatas | undefined, field: ExtraF
   );
 }
 
-function ExtraCommandField({
-  label,
-  value,
-  onChanged,
-}: {
-  label: string;
-  value: string;
-  onChanged: (text: string) => void;
-}) {
-  const [controller] = useState(() => new TextEditingController(value));
-  return (
-    <ThemeTextField
-      controller={controller}
-      labelText={label}
-      hintText="#1_1234#"
-      onSubmitted={onChanged}
-      onChanged={(t) => {
-        if (t === "" || commandOfReference(t).cmd !== "") onChanged(t);
-      }}
-    />
-  );
-}
+/** A stored server id as the field reads it: a whole number, or none. */
+const serverUidOf = (text: string) => (/^\d+$/.test(text) ? Number(text) : null);
 
 /** Editor of condition-to-icon rules: each rule's condition, picture and the light commands it uses. */
 export function StateExpressionEditor({
@@ -135,12 +120,14 @@ export function StateExpressionEditor({
                 const cmd = d ? d[`cmd${field}`] : "";
                 const server = d ? d[`cmd${field}Server`] : "";
                 return (
-                  <ExtraCommandField
+                  <GenericServiceInfoTextField
                     key={field}
+                    commandId={cmd}
                     label={translatedCap(label)}
-                    value={cmd ? `#${server}_${cmd}#` : ""}
-                    onChanged={(t) =>
-                      list.update(i, (r) => withRule(r, { datas: withExtra(r.datas, field, t) }))
+                    serverUid={serverUidOf(server)}
+                    testId={`rule-extra-${field}`}
+                    onChangedNew={(picked) =>
+                      list.update(i, (r) => withRule(r, { datas: withExtra(r.datas, field, picked) }))
                     }
                   />
                 );

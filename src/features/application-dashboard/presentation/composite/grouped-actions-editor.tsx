@@ -3,7 +3,7 @@
 // command picker. A value or delay is stored when its field is submitted or left.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { pickCommand } from "../../../../common/presentation/dashboard-widgets/builders/binding-editor.tsx";
+import { pickCommand } from "../../../../common/presentation/dashboard-widgets/builders/command-pick.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { delayText, parseDelay } from "../../application/composite-slot-edits.ts";

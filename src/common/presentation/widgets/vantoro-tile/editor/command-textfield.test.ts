@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { CommandAction } from "../../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../../database/model/command-info.ts";
-import { actionPick, commandOfPayload, infoPick, limitText, limitValue } from "./command-textfield.tsx";
+import { EqLogic } from "../../../../../database/model/eq-logic.ts";
+import {
+  actionPick,
+  attachDevice,
+  commandOfPayload,
+  infoPick,
+  limitText,
+  limitValue,
+} from "./command-textfield.tsx";
 
 describe("the command fields", () => {
   const info = new CommandInfo({ id: "1001", name: "Etat" });
@@ -47,5 +55,35 @@ describe("the command fields", () => {
     [null, ""],
   ])("a limit of %s reads %j", (value, text) => {
     expect(limitText(value)).toBe(text);
+  });
+
+  describe("an action dragged with its device's id", () => {
+    const known = new EqLogic("light", "55", "Plafonnier");
+    known.objectID = 9;
+    const byId = (id: string) => (id === "55" ? known : null);
+    const stored = new EqLogic("light", "40", "Applique");
+    stored.objectID = 3;
+    const unsaved = new EqLogic("light", "41", "Nouvelle");
+
+    it.each([
+      // the action's device, the map's "eqLogicId", the device it ends with
+      ["no device", null, "55", known],
+      ["no device", null, 55, known],
+      ["an unsaved device", unsaved, "55", known],
+      ["no device", null, "999", null],
+      ["a stored device", stored, "55", stored],
+      ["an unsaved device", unsaved, undefined, unsaved],
+    ])("with %s and id %j links it to the right one", (_, device, eqLogicId, expected) => {
+      const a = new CommandAction({ id: "1004" });
+      a.eqLogic.target = device;
+      attachDevice(a, { cmdData: a, roomName: "", deviceName: "", eqLogicId }, byId);
+      expect(a.eqLogic.target).toBe(expected);
+    });
+
+    it("a bare command (a pick) has no id to read", () => {
+      const a = new CommandAction({ id: "1004" });
+      attachDevice(a, a, byId);
+      expect(a.eqLogic.target).toBeNull();
+    });
   });
 });

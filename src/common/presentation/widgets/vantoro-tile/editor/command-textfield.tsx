@@ -6,10 +6,11 @@ import { translatedCap } from "../../../../../base/localisation.ts";
 import { mainDao } from "../../../../../database/main-dao.ts";
 import { CommandAction } from "../../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../../database/model/command-info.ts";
+import type { EqLogic } from "../../../../../database/model/eq-logic.ts";
 import { materialIcon } from "../../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../../kit/mobile-desktop/icon-vt.tsx";
 import { serverUidOfCommand } from "../../../../domain/core/jee-service-util.ts";
-import { pickCommand } from "../../../dashboard-widgets/builders/binding-editor.tsx";
+import { pickCommand } from "../../../dashboard-widgets/builders/command-pick.ts";
 import { useCommandDropTarget } from "../../command-drop.ts";
 import {
   getHumanizedAction as humanizedAction,
@@ -52,6 +53,29 @@ export function infoPick(
   return { cmd, text: getHumanizedInfo(serverUid ?? (serverUidOfCommand(cmd) || null), cmd.id) };
 }
 
+/** The Jeedom id of the device a dragged action comes with ("eqLogicId"), or none. */
+function deviceIdOfPayload(payload: unknown): string | null {
+  if (typeof payload !== "object" || payload === null || payload instanceof CommandAction) return null;
+  const id = (payload as Record<string, unknown>).eqLogicId;
+  return typeof id === "string" || typeof id === "number" ? String(id) : null;
+}
+
+/**
+ * An action dragged with "eqLogicId" and no stored device of its own is linked, in memory only, to
+ * the device of that Jeedom id (none when unknown); one whose device is stored keeps it.
+ */
+export function attachDevice(
+  action: CommandAction,
+  payload: unknown,
+  byId: (id: string) => EqLogic | null = (id) => (mainDao.isOpen ? mainDao.eqlogic.byId(id) : null),
+): void {
+  const id = deviceIdOfPayload(payload);
+  if (id === null) return;
+  const device = action.eqLogic.target;
+  if (device && (device.objectID ?? 0) >= 1) return;
+  action.eqLogic.target = byId(id);
+}
+
 /** What an action field takes of a pick or a drop: an action, its name and its limits; none for anything else. */
 export function actionPick(
   payload: unknown,
@@ -59,6 +83,7 @@ export function actionPick(
 ): { action: CommandAction; text: string; min: string; max: string } | null {
   const cmd = commandOfPayload(payload);
   if (!(cmd instanceof CommandAction)) return null;
+  attachDevice(cmd, payload);
   return {
     action: cmd,
     text: getHumanizedAction(serverUid ?? (serverUidOfCommand(cmd) || null), cmd.id),
@@ -184,6 +209,11 @@ export interface GenericServiceActionTextFieldProps {
   readonly initialMax?: number | null;
   readonly validate?: boolean;
   readonly testId?: string;
+  /**
+   * The owner's bound action, which the limit fields edit until another is dropped or picked; without
+   * it a limit typed before any pick changes nothing. Owners hand a copy, so no stored record changes.
+   */
+  readonly boundAction?: CommandAction | null;
 }
 
 export function GenericServiceActionTextField({
@@ -197,11 +227,12 @@ export function GenericServiceActionTextField({
   initialMax = null,
   validate = true,
   testId,
+  boundAction = null,
 }: GenericServiceActionTextFieldProps) {
   const [text, setText] = useState(() => getHumanizedAction(serverUid, commandId));
   const [minText, setMinText] = useState(() => limitText(initialMin));
   const [maxText, setMaxText] = useState(() => limitText(initialMax));
-  const chosen = useRef<CommandAction | null>(null);
+  const chosen = useRef<CommandAction | null>(boundAction);
   const shownId = useRef(commandId);
   // A rebuild with another command reads it again; the same one leaves a cleared text alone.
   if (shownId.current !== commandId) {

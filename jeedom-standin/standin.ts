@@ -36,6 +36,13 @@ import { coreMethods } from "./rpc/core-methods.ts";
 import { pluginDataMethods, voiceMethods } from "./rpc/plugin-data-methods.ts";
 import type { Credentials, RpcContext, StoredFile } from "./rpc/rpc-context.ts";
 import { rpcEndpoint, rpcPath } from "./rpc/rpc-endpoint.ts";
+import {
+  COORDINATES_PREFIX,
+  coordinatesEndpoint,
+  METEOFR_PREFIX,
+  meteofrEndpoint,
+  newWeatherToken,
+} from "./weather/weather-endpoints.ts";
 
 export type { ReceivedCall } from "./control/received-log.ts";
 export type { FaultKind, FaultRule, FaultTarget } from "./faults/faults.ts";
@@ -81,12 +88,16 @@ export interface StandinOptions {
    * "initAppService" reply as "webPushPublicKey"; none by default, so the app subscribes to nothing.
    */
   webPushPublicKey?: string;
+  /** The token the forecast services' requests must carry; drawn at random when absent. */
+  weatherToken?: string;
 }
 
 export interface Standin {
   /** "http://127.0.0.1:port", without trailing slash (the form of a Jeedom address). */
   url: string;
   credentials: Credentials;
+  /** The token of the forecast services it answers (under "/internet2018client/2.0/" and "/services/json/"). */
+  weatherToken: string;
   /** Fault injection; changing it throws unless the stand-in was started with `faults: true`. */
   faults: FaultInjector;
   /** Every request received, without its secrets. */
@@ -133,6 +144,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const received = new ReceivedLog();
   const hub = new EventHub();
   const stalled = new Set<ServerResponse>();
+  const weatherToken = options.weatherToken ?? newWeatherToken();
+  const weatherDeps = { token: () => weatherToken, faults, received, stalled };
   const streams = new Set<ServerResponse>();
   const load = (from: string | Dataset) => (typeof from === "string" ? loadDataset(from) : from);
   let dataset: Dataset = load(options.dataset ?? "demo");
@@ -230,6 +243,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     )
     .on("GET", designPagePath, designPageEndpoint(context))
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
+    .onPrefix("GET", METEOFR_PREFIX, meteofrEndpoint(weatherDeps))
+    .onPrefix("GET", COORDINATES_PREFIX, coordinatesEndpoint(weatherDeps))
     .onPrefix("GET", "/core/css/icon/", iconFonts)
     .onPrefix("GET", "/plugins/vantoro/assets/fonts/", iconFonts)
     .onPrefix("GET", pluginPicturesPrefix, pluginPictureEndpoint());
@@ -260,6 +275,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const standin: Standin = {
     url,
     credentials,
+    weatherToken,
     faults,
     received,
     pairing,

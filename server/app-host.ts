@@ -7,6 +7,7 @@ import { listen } from "./listen.ts";
 import { PairedServers } from "./paired-servers.ts";
 import { createRelay, type RelayOptions, refuse } from "./relay.ts";
 import { serveStatic } from "./static-files.ts";
+import { createWeatherRelay, WEATHER_RELAY_PATHS, type WeatherRelayOptions } from "./weather-relay.ts";
 
 export interface AppHostOptions {
   /** Folder of the built application. */
@@ -21,6 +22,8 @@ export interface AppHostOptions {
   relay?: boolean | RelayOptions;
   /** Served as "/app-config.json": settings the app takes from its host (the server finder's address). */
   appConfig?: () => Readonly<Record<string, string>>;
+  /** The forecast services the weather relay reaches, read at each request; none: no weather relay. */
+  weather?: () => WeatherRelayOptions | undefined;
 }
 
 export const APP_CONFIG_PATH = "/app-config.json";
@@ -49,7 +52,13 @@ const isPathUrl = (url: string | undefined) => url !== undefined && /^\/[^\s]*$/
 export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
   const root = resolve(options.distDir);
   // The app asks for its settings at every start: without any (none given, no file in the build), none.
-  const appConfig = options.appConfig ?? (existsSync(join(root, APP_CONFIG_PATH)) ? undefined : () => ({}));
+  const ownConfig = options.appConfig ?? (existsSync(join(root, APP_CONFIG_PATH)) ? undefined : () => ({}));
+  // With the weather relay on, the page learns its paths (the services themselves stay unknown to it).
+  const appConfig =
+    ownConfig && options.weather
+      ? () => ({ ...(options.weather?.() ? WEATHER_RELAY_PATHS : {}), ...ownConfig() })
+      : ownConfig;
+  const weatherRelay = options.weather && createWeatherRelay(options.weather);
   const host = options.host ?? "127.0.0.1";
   const names = listenedNames(host, options.hostNames);
   let port = 0;
@@ -70,6 +79,7 @@ export async function startAppHost(options: AppHostOptions): Promise<AppHost> {
       return refuse(res, 400, "unknown host");
     if (!isPathUrl(req.url) || hasMalformedOrigin(req)) return refuse(res, 400, "bad request");
     if (relay?.(req, res)) return;
+    if (weatherRelay?.(req, res)) return;
     if (req.url === APP_CONFIG_PATH && appConfig && (req.method === "GET" || req.method === "HEAD")) {
       const body = JSON.stringify(appConfig());
       res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });

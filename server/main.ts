@@ -7,6 +7,7 @@ import { secondHomeDataset } from "../jeedom-standin/demo/second-home.ts";
 import { playSequenceLoop, type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
 import { closeOnStopSignal } from "./stop-signal.ts";
+import type { WeatherRelayOptions } from "./weather-relay.ts";
 
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 // A stable port when it is free: the browser keeps the app's data per address, so a restart on
@@ -14,13 +15,17 @@ const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 // The app's server finder lists the stand-in, as the market's finder lists a home's server.
 let finderUrl = "";
 const appConfig = (): Record<string, string> => (finderUrl ? { serverFinderUrl: finderUrl } : {});
+// The forecast services the weather relay reaches: the environment's, else the stand-in's (so that
+// the demo's forecasts work offline).
+let weatherRelay: WeatherRelayOptions | undefined;
+const weather = () => weatherRelay;
 async function startApp() {
-  if (process.env.PORT) return startAppHost({ distDir, port: Number(process.env.PORT), appConfig });
+  if (process.env.PORT) return startAppHost({ distDir, port: Number(process.env.PORT), appConfig, weather });
   try {
-    return await startAppHost({ distDir, port: 8080, appConfig });
+    return await startAppHost({ distDir, port: 8080, appConfig, weather });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
-    return startAppHost({ distDir, port: 0, appConfig });
+    return startAppHost({ distDir, port: 0, appConfig, weather });
   }
 }
 const app = await startApp();
@@ -50,6 +55,11 @@ async function startDemoStandin(second = false): Promise<Standin> {
 const standin = await startDemoStandin();
 const second = process.env.STANDIN_SERVERS === "2" ? await startDemoStandin(true) : null;
 finderUrl = standin.url;
+weatherRelay = {
+  meteofrApiBase: process.env.VANTORO_METEOFR_BASE ?? standin.url,
+  meteofrToken: process.env.VANTORO_METEOFR_TOKEN ?? standin.weatherToken,
+  previsionMeteoChApiBase: process.env.VANTORO_FORECAST_BASE ?? standin.url,
+};
 // What a user needs, and nothing else: where the app is, which server to pair it with, how to stop.
 console.log(
   [

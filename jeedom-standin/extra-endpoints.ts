@@ -2,6 +2,7 @@ import type { ServerResponse } from "node:http";
 import type { ReceivedLog } from "./control/received-log.ts";
 import { answerWithFault } from "./faults/apply-fault.ts";
 import type { FaultInjector } from "./faults/faults.ts";
+import { answerNvrMedia } from "./files/camera-media.ts";
 import { readBody, sendBytes, sendJson, sendText } from "./http/io.ts";
 import type { RequestContext } from "./http/router.ts";
 import type { RpcContext } from "./rpc/rpc-context.ts";
@@ -59,7 +60,9 @@ export const pluginPicturesPrefix = "/plugins/";
 const picture = /(\.(png|jpe?g|gif|webp)|\/snapshot\.php)$/i;
 
 export function pluginPictureEndpoint() {
-  return ({ res, path }: RequestContext) => {
+  return (ctx: RequestContext) => {
+    const { res, path } = ctx;
+    if (answerNvrMedia(ctx)) return;
     if (!picture.test(path)) return sendText(res, "not found", 404);
     sendBytes(res, snapshotPng(320, 180, (Date.now() / 4000) % 1), "image/png");
   };

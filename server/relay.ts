@@ -62,13 +62,34 @@ const PATH_ESCAPE = /%(?:2f|5c|2e|00)/i;
  * relayed.
  */
 export function isPicturePath(rest: string): boolean {
+  const below = dataFolderPath(rest);
+  return below !== undefined && PICTURE_FILE.test(below[below.length - 1]);
+}
+
+/** The segments below "/plugins/<plugin>/data/" when each is a plain name; undefined otherwise. */
+function dataFolderPath(rest: string, plugin = PLUGIN_ID): string[] | undefined {
   const segments = rest.split("/");
   if (segments.length < 5 || segments[0] !== "" || segments[1] !== "plugins" || segments[3] !== "data")
-    return false;
-  if (!PLUGIN_ID.test(segments[2])) return false;
+    return undefined;
+  if (!plugin.test(segments[2])) return undefined;
   const below = segments.slice(4);
-  if (!below.every((x) => SEGMENT.test(x) && !SCRIPT.test(x) && !PATH_ESCAPE.test(x))) return false;
-  return PICTURE_FILE.test(below[below.length - 1]);
+  if (!below.every((x) => SEGMENT.test(x) && !SCRIPT.test(x) && !PATH_ESCAPE.test(x))) return undefined;
+  return below;
+}
+
+/** The NVR's recorded clips and live playlists, which players ask for and downloads read. */
+const NVR_MEDIA_ROUTE: Route = {
+  methods: ["GET", "HEAD"],
+  maxRequest: 0,
+  maxReply: 64 * MB,
+  headerFree: true,
+};
+const NVR_MEDIA_FILE = /\.(?:mp4|webm|m3u8|m4s|ts|mov|mkv)$/i;
+
+/** Whether a path is a media file of the NVR plugin's data folder. */
+export function isNvrMediaPath(rest: string): boolean {
+  const below = dataFolderPath(rest, /^frigate$/);
+  return below !== undefined && NVR_MEDIA_FILE.test(below[below.length - 1]);
 }
 
 /** The icon fonts the app draws server icons with: the server's own, and the plugin's. */
@@ -115,9 +136,11 @@ export function relayedRoute(method: string, rest: string): Route | undefined {
     ? ROUTES[rest]
     : isPicturePath(rest)
       ? IMAGE_ROUTE
-      : ICON_FONT.test(rest)
-        ? ICON_FONT_ROUTE
-        : undefined;
+      : isNvrMediaPath(rest)
+        ? NVR_MEDIA_ROUTE
+        : ICON_FONT.test(rest)
+          ? ICON_FONT_ROUTE
+          : undefined;
   return route?.methods.includes(method) ? route : undefined;
 }
 

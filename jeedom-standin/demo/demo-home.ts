@@ -4,6 +4,7 @@ import { climateEnergyHome } from "./demo-climate-energy.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
 import { monitoringCommands } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
+import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { pluginHome } from "./demo-plugins.ts";
 
 const hist = (values: number[], everyMinutes = 30) => ({ everyMinutes, values });
@@ -604,6 +605,7 @@ export function buildDemoHome(): InstallationBuilder {
   airQualityForecasts(b);
   dnsFilterCommands(b);
   monitoringCommands(b);
+  nvrCameras(rooms);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

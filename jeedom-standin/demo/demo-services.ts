@@ -220,6 +220,7 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
       },
       {
         id: "77",
+        eventId: "77",
         camera: "jardin",
         label: "cat",
         duree: "12",
@@ -228,6 +229,32 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
         snapshot: "plugins/frigate/data/jardin/77.jpg",
         clip: "",
       },
+      // The plugin's form, with its media files on the server.
+      ...[
+        ["101", 1766741000, 1766741012, "person", 0.85, "porte, allée", true],
+        ["102", 1766744600, 1766744606, "car", 0.41, "", false],
+      ].map(([n, start, end, label, score, zones, clip]) => ({
+        id: `p${n}`,
+        eventId: `1766741000.${n}-frig`,
+        img: "",
+        camera: "entree",
+        eqlogicId: eqIdByName("Frigate entrée"),
+        label,
+        box: [0.2, 0.2, 0.4, 0.5],
+        duree: Number(end) - Number(start),
+        startTime: start,
+        endTime: end,
+        snapshot: `/plugins/frigate/data/entree/${n}.jpg`,
+        clip: clip ? `/plugins/frigate/data/entree/${n}.webm` : "",
+        thumbnail: `/plugins/frigate/data/entree/${n}-thumb.jpg`,
+        hasSnapshot: "1",
+        hasClip: clip ? "1" : "0",
+        score,
+        top_score: score,
+        type: "end",
+        isFavorite: "0",
+        zones,
+      })),
     ],
     calendars: [
       {

@@ -25,6 +25,9 @@ function radios(ctx: RpcContext, key: string): JsonObject {
   };
 }
 
+/** The id the app knows an event by: the plugin's form names it "eventId", the recorder's "id". */
+const eventIdOf = (e: JsonObject) => textOf("duree" in e && e.eventId !== undefined ? e.eventId : e.id);
+
 /** Data of particular Jeedom plugins that the companion plugin relays. */
 export const pluginDataMethods: Record<string, RpcMethod> = {
   getAdGuardStats: (params, ctx) => byEqLogic(ctx, "adguard", params),
@@ -36,14 +39,14 @@ export const pluginDataMethods: Record<string, RpcMethod> = {
       ? (options(params).eventIds as unknown[]).map(textOf)
       : [];
     ctx.services.cameraEvents = listAt(ctx.services, "cameraEvents").filter(
-      (e) => !ids.includes(textOf(e.id)),
+      (e) => !ids.includes(eventIdOf(e)),
     );
     return true;
   },
 
   setCameraFavoriteEvent: (params, ctx) => {
     const { eventId, isFavorite } = options(params);
-    const event = listAt(ctx.services, "cameraEvents").find((e) => textOf(e.id) === textOf(eventId));
+    const event = listAt(ctx.services, "cameraEvents").find((e) => eventIdOf(e) === textOf(eventId));
     if (!event) throw new PluginError(4, `camera event ${textOf(eventId)} not found`);
     // Events of the video recorder keep the flag as "retain_indefinitely", those of the plugin as "isFavorite".
     if ("duree" in event) event.isFavorite = textOf(isFavorite) === "1" ? "1" : "0";

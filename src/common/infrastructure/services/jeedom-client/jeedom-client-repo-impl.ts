@@ -403,18 +403,31 @@ export class JeedomClientRepositoryImpl {
     });
   }
 
-  /** The events of one camera (its Jeedom equipment id), each element read by `fromJson`. */
+  /**
+   * The NVR events (of one camera when its Jeedom equipment id is given), each element read by
+   * `fromJson`. An element that cannot be read is skipped and logged: one odd event never hides
+   * the others.
+   */
   async getCameraEvents<T = JsonObject>(
-    cameraId: string,
+    cameraId?: string,
     fromJson: (o: JsonObject) => T = identity as (o: JsonObject) => T,
   ) {
     return convert(
       await this.call("getCameraEvents", rules.list, {
-        params: { id: cameraId },
+        params: cameraId === undefined ? {} : { id: cameraId },
         timeout: 20,
         computeParsing: true,
       }),
-      (list) => objectsOf(list, fromJson),
+      (list) =>
+        list.flatMap((e, i) => {
+          try {
+            if (!isJsonObject(e)) throw new TypeError("not an object");
+            return [fromJson(e)];
+          } catch (error) {
+            debugPrintFirebase(`getCameraEvents: event ${i} skipped: ${String(error)}`);
+            return [];
+          }
+        }),
       (e) => debugPrintFirebase(`getCameraEvents error=${String(e)}`),
     );
   }

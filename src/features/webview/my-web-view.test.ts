@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadableUrl, loggableUrl } from "./my-web-view.tsx";
+import { loadableUrl, loggableUrl, toasterText } from "./my-web-view.tsx";
 
 describe("web view addresses", () => {
   it.each([
@@ -14,5 +14,18 @@ describe("web view addresses", () => {
   ])("%s is logged as %j", (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);
     expect(loadableUrl(url) !== null).toBe(logged !== "");
+  });
+});
+
+describe("a page's toaster messages", () => {
+  it.each([
+    [{ channel: "Toaster", message: "<b>Saved</b>" }, "<b>Saved</b>"],
+    [{ channel: "Toaster", message: "é".repeat(250) }, "é".repeat(200)],
+    [{ channel: "Toaster", message: 42 }, ""],
+    [{ channel: "Other", message: "x" }, null],
+    ["Toaster", null],
+    [null, null],
+  ])("%j shows %j", (data, text) => {
+    expect(toasterText(data)).toBe(text);
   });
 });

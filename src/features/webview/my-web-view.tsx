@@ -21,6 +21,13 @@ export function loggableUrl(text: string): string {
   return url ? `${url.origin}${url.pathname}` : "";
 }
 
+/** The plain text of a page's "Toaster" message, cut at 200 characters; null for any other message. */
+export function toasterText(data: unknown): string | null {
+  const d = data as { channel?: unknown; message?: unknown } | null;
+  if (typeof d !== "object" || d === null || d.channel !== "Toaster") return null;
+  return typeof d.message === "string" ? Array.from(d.message).slice(0, 200).join("") : "";
+}
+
 function sandboxFor(url: URL): string {
   const own = typeof location !== "undefined" && url.origin === location.origin;
   // A page of our own origin gets no same-origin right, so it cannot reach the application.
@@ -64,8 +71,8 @@ export function MyWebView({
     if (!url) return;
     const onMessage = (e: MessageEvent) => {
       if (e.source !== frame.current?.contentWindow || e.origin !== url.origin) return;
-      const d = e.data as { channel?: unknown; message?: unknown } | null;
-      if (d?.channel === "Toaster") showSnackBar(typeof d.message === "string" ? d.message : "", "");
+      const text = toasterText(e.data);
+      if (text !== null) showSnackBar(text, "");
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);

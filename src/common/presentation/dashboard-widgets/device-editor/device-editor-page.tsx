@@ -17,6 +17,7 @@ import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { TileEditorPage } from "../../widgets/vantoro-tile/tile-editor-page.tsx";
 import { BindingEditor } from "../builders/binding-editor.tsx";
 import { commandIdsOf, saveBoundDevice } from "../builders/device-save.ts";
+import { ShortcutBuilder } from "../shortcut/shortcut-builder.tsx";
 import { AppearanceEditor } from "./appearance-editor.tsx";
 import { ChartTab, chartedModel } from "./chart-tab.tsx";
 import { hasAppearanceEditor, hasBindingEditor } from "./configurable.ts";
@@ -55,9 +56,13 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
   const kind = edited?.service?.serviceName ?? "";
   const isPanel = !!edited?.tile.pageChild.targetId;
   const scenario = edited?.tile.jeedomScenario.targetId ? edited.tile.jeedomScenario.target : null;
+  // One record for the page's life: the editor changes it in place, each change is written back.
+  const [shortcut] = useState(() =>
+    edited && !scenario && !edited.service ? edited.tile.shortcutWidget : undefined,
+  );
   const tabs: Tab[] = [];
   if (!isPanel && hasBindingEditor(kind)) tabs.push("commands");
-  if (isPanel || scenario || hasAppearanceEditor(kind)) tabs.push("widget");
+  if (isPanel || scenario || shortcut || hasAppearanceEditor(kind)) tabs.push("widget");
   if (edited) tabs.push("tuile");
   if (!isPanel && chartedModel(edited?.service)) tabs.push("chart");
   const [tab, setTab] = useState<Tab>(tabs[0] ?? "tuile");
@@ -138,6 +143,15 @@ export function DeviceEditorPage({ tileId, onSaved }: { tileId: number; onSaved:
               scenario={scenario}
               onChanged={(s) => {
                 void mainDao.jeedomScenarioDao.upsert(s);
+                setVersion((v) => v + 1);
+              }}
+            />
+          )}
+          {edited && tab === "widget" && shortcut && (
+            <ShortcutBuilder
+              shortcut={shortcut}
+              onChanged={(record) => {
+                edited.tile.shortcutWidget = record;
                 setVersion((v) => v + 1);
               }}
             />

@@ -26,8 +26,15 @@ import {
 } from "./files/file-endpoints.ts";
 import { type IconFontDrawing, iconFontEndpoint } from "./files/icon-fonts.ts";
 import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
-import { type Dataset, type JeedomEqLogic, loadDataset, type SequenceStep } from "./home/dataset.ts";
+import {
+  type Dataset,
+  type JeedomEqLogic,
+  type JsonObject,
+  loadDataset,
+  type SequenceStep,
+} from "./home/dataset.ts";
 import { Home } from "./home/home.ts";
+import { logStates } from "./home/timeline.ts";
 import { BodyTooLargeError, sendText } from "./http/io.ts";
 import { type RequestContext, Router } from "./http/router.ts";
 import { Pairing, type PairingMode, pairingEndpoint, pairingPath } from "./pairing/pairing-endpoint.ts";
@@ -293,7 +300,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       for (const step of steps) {
         if (step.delayMs) await sleep(step.delayMs);
         if (closed) return;
-        if (step.set) home.setStates(step.set);
+        if (step.set) {
+          home.setStates(step.set);
+          if (Array.isArray(extra.services.timeline))
+            logStates(extra.services.timeline as JsonObject[], home, step.set);
+        }
         if (step.events) hub.publish(step.events);
         for (const [id, state] of Object.entries(step.scenarios ?? {})) home.runScenario(id, state);
       }

@@ -133,6 +133,8 @@ export interface RoomOptions {
   visible?: boolean;
   hideOnDashboard?: boolean;
   hideOnOverview?: boolean;
+  /** The room's synthesis picture, a path on the server. */
+  img?: string;
   /** Leaves out the "eqLogics" list (an object the plugin sends without its equipments). */
   withoutEqLogics?: boolean;
 }
@@ -162,7 +164,7 @@ export class InstallationBuilder {
         icon: options.icon ?? '<i class="fas fa-home"></i>',
         tagColor: options.tagColor ?? "#4a89dc",
       },
-      img: "",
+      img: options.img ?? "",
       "vantoro_device::Visible": options.visible === false ? 0 : 1,
     };
     if (!options.withoutEqLogics) json.eqLogics = [];

@@ -520,9 +520,17 @@ const sha512Of1234 =
 export function buildDemoHome(): InstallationBuilder {
   const b = new InstallationBuilder();
   const rooms = {
-    salon: b.room("1", "Salon", { icon: '<i class="fas fa-couch"></i>', tagColor: "#4a89dc" }),
+    salon: b.room("1", "Salon", {
+      icon: '<i class="fas fa-couch"></i>',
+      tagColor: "#4a89dc",
+      img: "plugins/vantoro/data/img/salon.jpg",
+    }),
     cuisine: b.room("2", "Cuisine", { icon: '<i class="fas fa-utensils"></i>', tagColor: "#e67e22" }),
-    chambre: b.room("3", "Chambre", { icon: '<i class="fas fa-bed"></i>', tagColor: "#8e44ad" }),
+    chambre: b.room("3", "Chambre", {
+      icon: '<i class="fas fa-bed"></i>',
+      tagColor: "#8e44ad",
+      img: "plugins/vantoro/data/img/plan-rdc.png",
+    }),
     bureau: b.room("4", "Bureau", { icon: '<i class="fas fa-laptop"></i>', tagColor: "#16a085" }),
     garage: b.room("5", "Garage", {
       icon: '<i class="fas fa-car"></i>',

@@ -22,6 +22,42 @@ function battery(
   };
 }
 
+function daemonEntry(id: string, name: string, state: string, auto: string, lastLaunch: string) {
+  return { id, name, info: { state, auto, last_launch: lastLaunch, launchable: "ok" } };
+}
+
+/** A Zigbee or Z-Wave device as the health sections list them. */
+function radioDevice(
+  eqLogicName: string,
+  roomName: string,
+  isOnline: boolean,
+  elapsedTime: number,
+  lastCommunication: string,
+) {
+  return { eqLogicName, roomName, isOnline, elapsedTime, lastCommunication };
+}
+
+function pluginEntry(
+  idName: string,
+  name: string,
+  installed: string,
+  latest: string,
+  extra: Record<string, string> = {},
+) {
+  return {
+    id_name: idName,
+    name,
+    img: `plugins/${idName}/plugin_info/${idName}_icon.png`,
+    type: "stable",
+    "version installée": installed,
+    "dernière version": latest,
+    "maj non autorisé": "0",
+    documentation: `https://doc.jeedom.com/fr_FR/plugins/${idName}`,
+    changelog: `https://doc.jeedom.com/fr_FR/plugins/${idName}/changelog`,
+    ...extra,
+  };
+}
+
 /** Daily, weekly, yearly and forecast entries of the consumption plugin. */
 function consoData(): JsonObject {
   const entry = (hp: number, hc: number) => ({
@@ -54,49 +90,31 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
         battery(eqIdByName("Détecteur de fuite"), "Détecteur de fuite", "7", "Salle de bain", 64, "CR123A"),
       ],
       deamon: [
-        {
-          plugin: "zigbee",
-          name: "Zigbee",
-          state: "ok",
-          auto: "1",
-          launchable: "ok",
-          last_launch: "2026-12-20 04:00:02",
-        },
-        {
-          plugin: "zwavejs",
-          name: "Z-Wave JS",
-          state: "ok",
-          auto: "1",
-          launchable: "ok",
-          last_launch: "2026-12-20 04:00:05",
-        },
-        {
-          plugin: "camera",
-          name: "Caméra",
-          state: "nok",
-          auto: "0",
-          launchable: "ok",
-          last_launch: "2026-12-19 22:14:40",
-        },
+        daemonEntry("zigbee", "Zigbee", "ok", "1", "2026-12-20 04:00:02"),
+        daemonEntry("zwavejs", "Z-Wave JS", "ok", "1", "2026-12-20 04:00:05"),
+        daemonEntry("camera", "Caméra", "nok", "0", "2026-12-19 22:14:40"),
       ],
       dependance: [
-        { plugin: "zigbee", name: "Zigbee", state: "ok", last_launch: "2026-11-02 10:00:00" },
-        { plugin: "camera", name: "Caméra", state: "nok", last_launch: "2026-11-02 10:05:00" },
+        { id: "zigbee", name: "Zigbee", info: { state: "ok", last_launch: "2026-11-02 10:00:00" } },
+        { id: "camera", name: "Caméra", info: { state: "nok", last_launch: "2026-11-02 10:05:00" } },
+        { id: "zwavejs", name: "Z-Wave JS", info: { state: "ok" } },
       ],
       infosJeedom: [
-        { name: "Version", value: "4.4.19" },
-        { name: "Système", value: "Debian 12" },
-        { name: "Espace disque", value: "62 %" },
-        { name: "Charge", value: "0.42" },
+        { name: "Version", state: true, result: "4.4.19" },
+        { name: "Espace disque libre", state: true, result: "62 %" },
+        { name: "Apache private tmp", state: false, result: "OK" },
+        { name: "Droits sur les fichiers", state: "nok", result: "3 fichiers en lecture seule" },
+        { name: "Charge système", state: "1", result: "0.42" },
       ],
       zigbee: [
-        { name: "Coordinateur", state: "ok", value: "EZSP v8, canal 15" },
-        { name: "Capteur chambre", state: "ok", value: "LQI 120" },
-        { name: "Détecteur de fuite", state: "nok", value: "pas de communication depuis 2 jours" },
+        radioDevice("Coordinateur", "Local technique", true, 0, "2026-12-26 08:12:00"),
+        radioDevice("Capteur chambre", "Chambre", true, 90, "2026-12-26 08:10:30"),
+        radioDevice("Détecteur de fuite", "Salle de bain", false, 176400, "2026-12-24 07:12:00"),
       ],
       zwave: [
-        { name: "Contrôleur", state: "ok", value: "Zooz ZST10, 18 nœuds" },
-        { name: "Volet baie vitrée", state: "ok", value: "nœud 7" },
+        radioDevice("Contrôleur", "Local technique", true, 0, "2026-12-26 08:12:00"),
+        radioDevice("Volet baie vitrée", "Salon", true, 3725, "2026-12-26 07:10:00"),
+        radioDevice("Prise garage", "Garage", false, 7200, "2026-12-26 06:12:00"),
       ],
       messagesCenter: {
         messages: [
@@ -118,27 +136,11 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
       },
       listPlugin: {
         plugin: [
-          {
-            id_name: "zigbee",
-            name: "Zigbee",
-            status: "update",
-            localVersion: "2026-10-01",
-            remoteVersion: "2026-12-20",
-          },
-          {
-            id_name: "camera",
-            name: "Caméra",
-            status: "update",
-            localVersion: "2026-06-11",
-            remoteVersion: "2026-12-02",
-          },
-          {
-            id_name: "vantoro",
-            name: "Vantoro",
-            status: "ok",
-            localVersion: "2026-12-15",
-            remoteVersion: "2026-12-15",
-          },
+          pluginEntry("zigbee", "Zigbee", "2026-10-01", "2026-12-20"),
+          pluginEntry("camera", "Caméra", "2026-06-11", "2026-12-02", { type: "beta" }),
+          pluginEntry("vantoro", "Vantoro", "2026-12-15", "2026-12-15"),
+          // An update the market refuses: listed among the plugins, never offered.
+          pluginEntry("weather", "Météo", "2025-01-10", "2026-11-30", { "maj non autorisé": "1" }),
         ],
       },
     },
@@ -176,10 +178,30 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
         id: "3",
         type: "cmd",
         subtype: "info",
-        folder: "main",
+        folder: "chauffage",
         link_id: "",
         datetime: "2026-12-26 08:02:12",
         name: '<span class="label-sm" style="background-color:#8e44ad">Chambre</span> <i class="fas fa-thermometer-half"></i> <strong>Thermostat chambre</strong> Consigne 20 °C',
+        options: {},
+      },
+      {
+        id: "4",
+        type: "cmd",
+        subtype: "action",
+        folder: "chauffage",
+        link_id: "",
+        datetime: "2026-12-26 08:05:40",
+        name: '<span class="label-sm" style="background-color:#8e44ad">Chambre</span> <i class="fas fa-fire"></i> <strong>Radiateur chambre</strong> Confort',
+        options: { value: "19" },
+      },
+      {
+        // The server lost this one's date: it is listed last.
+        id: "5",
+        type: "cmd",
+        subtype: "info",
+        folder: "securite",
+        link_id: "",
+        name: '<span class="label-sm" style="background-color:#c0392b">Entrée</span> <i class="fas fa-door-open"></i> <strong>Porte d\'entrée</strong> Ouverte',
         options: {},
       },
     ],

@@ -22,10 +22,11 @@ function eqLogicOf(ctx: RpcContext, params: RpcParams) {
   return found.eqLogic;
 }
 
-function daemon(ctx: RpcContext, plugin: string): JsonObject {
-  const entry = listAt(tools(ctx), "deamon").find((d) => textOf(d.plugin) === plugin);
-  if (!entry) throw new PluginError(4, `no daemon for plugin ${plugin}`);
-  return entry;
+/** A daemon's "info" object, by the plugin id the app sends. */
+function daemonInfo(ctx: RpcContext, plugin: string): JsonObject {
+  const entry = listAt(tools(ctx), "deamon").find((d) => textOf(d.id) === plugin);
+  if (!entry || !isRecord(entry.info)) throw new PluginError(4, `no daemon for plugin ${plugin}`);
+  return entry.info as JsonObject;
 }
 
 function backups(ctx: RpcContext): JsonObject[] {
@@ -65,24 +66,30 @@ export const adminMethods: Record<string, RpcMethod> = {
 
   updateJeedomPlugins: (params, ctx) => {
     const names = texts(params.plugin);
-    for (const plugin of listAt(objectAt(tools(ctx), "listPlugin"), "plugin")) {
-      if (names.includes(textOf(plugin.id_name))) plugin.status = "ok";
-    }
+    const plugins = listAt(objectAt(tools(ctx), "listPlugin"), "plugin").filter((p) =>
+      names.includes(textOf(p.id_name)),
+    );
+    if (plugins.length !== names.length) throw new PluginError(4, "unknown plugin");
+    const refused = plugins.find((p) => textOf(p["maj non autorisé"]) === "1");
+    if (refused) throw new PluginError(6, `update of ${textOf(refused.id_name)} not allowed`);
+    for (const plugin of plugins) plugin["version installée"] = plugin["dernière version"];
     return true;
   },
 
   changeAutoMode: (params, ctx) => {
-    daemon(ctx, textOf(params.plugin)).auto = textOf(params.mode) === "1" ? "1" : "0";
+    daemonInfo(ctx, textOf(params.plugin)).auto = textOf(params.mode) === "1" ? "1" : "0";
     return true;
   },
 
   deamonStop: (params, ctx) => {
-    daemon(ctx, textOf(params.plugin)).state = "nok";
+    daemonInfo(ctx, textOf(params.plugin)).state = "nok";
     return true;
   },
 
   deamonStart: (params, ctx) => {
-    daemon(ctx, textOf(params.plugin)).state = "ok";
+    const info = daemonInfo(ctx, textOf(params.plugin));
+    info.state = "ok";
+    info.last_launch = jeedomDate(new Date());
     return true;
   },
 

@@ -55,26 +55,30 @@ function fullState(ctx: RpcContext, ids: unknown[]) {
   };
 }
 
-/** Health counters from the plugin data: the lengths of the health lists. */
+/** Health counters from the plugin data: the entries in trouble in each health list. */
 function healthCounters(ctx: RpcContext): Record<string, number> {
   const tools = isRecord(ctx.services.tools) ? ctx.services.tools : {};
-  const batteries = list(tools.battery).filter(isRecord);
-  const bad = (section: string) =>
-    list(tools[section]).filter((e) => isRecord(e) && textOf(e.state) !== "ok").length;
+  const entries = (section: string) => list(tools[section]).filter(isRecord);
+  const batteries = entries("battery");
+  const infoKo = (section: string) =>
+    entries(section).filter((e) => !isRecord(e.info) || textOf(e.info.state) !== "ok").length;
+  const offline = (section: string) => entries(section).filter((e) => e.isOnline !== true).length;
   const level = (e: Record<string, unknown>) => Number(e.level ?? 100);
   const danger = (e: Record<string, unknown>) => level(e) <= Number(e.batDanger ?? 30);
   const warning = (e: Record<string, unknown>) => !danger(e) && level(e) <= Number(e.batWarning ?? 70);
-  const updates = isRecord(tools.listPlugin) ? list(tools.listPlugin.plugin) : [];
+  const plugins = isRecord(tools.listPlugin) ? list(tools.listPlugin.plugin).filter(isRecord) : [];
+  const updatable = (p: Record<string, unknown>) =>
+    textOf(p["version installée"]) !== textOf(p["dernière version"]) && textOf(p["maj non autorisé"]) !== "1";
   return {
     messages: isRecord(tools.messagesCenter) ? list(tools.messagesCenter.messages).length : 0,
-    plugins: updates.filter((p) => isRecord(p) && textOf(p.status).toLowerCase() === "update").length,
+    plugins: plugins.filter(updatable).length,
     batteryWarning: batteries.filter(warning).length,
     batteryDanger: batteries.filter(danger).length,
     core: Number(ctx.services.coreUpdates ?? 0),
-    nbDependancesKo: bad("dependance"),
-    nbDaemonsKo: bad("deamon"),
-    nbZigbeeKo: bad("zigbee"),
-    nbZwaveKo: bad("zwave"),
+    nbDependancesKo: infoKo("dependance"),
+    nbDaemonsKo: infoKo("deamon"),
+    nbZigbeeKo: offline("zigbee"),
+    nbZwaveKo: offline("zwave"),
   };
 }
 

@@ -175,7 +175,7 @@ describe("core calls", () => {
       nbDependancesKo: 1,
       nbDaemonsKo: 1,
       nbZigbeeKo: 1,
-      nbZwaveKo: 0,
+      nbZwaveKo: 1,
     });
   });
 

@@ -65,19 +65,47 @@ describe("administration calls", () => {
 
   it("updates plugins and drives their daemons", async () => {
     await result(standin, "updateJeedomPlugins", { plugin: ["zigbee"] });
-    const { plugin } = await result<{ plugin: { id_name: string; status: string }[] }>(standin, "getTools", {
-      info: "listPlugin",
+    const listed = () =>
+      result<{ plugin: Record<string, unknown>[] }>(standin, "getTools", { info: "listPlugin" });
+    const zigbee = (await listed()).plugin.find((p) => p.id_name === "zigbee");
+    expect(zigbee?.["version installée"]).toBe(zigbee?.["dernière version"]);
+    // A refused update is the plugin's error, and changes nothing.
+    expect((await rpc(standin, "updateJeedomPlugins", { plugin: ["weather"] })).json?.result).toMatchObject({
+      status: "error",
     });
-    expect(plugin.find((p) => p.id_name === "zigbee")?.status).toBe("ok");
+    const weather = (await listed()).plugin.find((p) => p.id_name === "weather");
+    expect(weather?.["version installée"]).not.toBe(weather?.["dernière version"]);
     await result(standin, "deamonStop", { plugin: "zigbee" });
     await result(standin, "changeAutoMode", { plugin: "zigbee", mode: "0" });
-    const daemons = await result<{ plugin: string; state: string; auto: string }[]>(standin, "getTools", {
+    const daemons = await result<{ id: string; info: Record<string, unknown> }[]>(standin, "getTools", {
       info: "deamon",
     });
-    expect(daemons.find((d) => d.plugin === "zigbee")).toMatchObject({ state: "nok", auto: "0" });
+    expect(daemons.find((d) => d.id === "zigbee")?.info).toMatchObject({ state: "nok", auto: "0" });
     expect((await rpc(standin, "deamonStart", { plugin: "unknown" })).json?.result).toMatchObject({
       status: "error",
     });
+  });
+
+  it("gives the health sections in the shapes the app reads", async () => {
+    const core = await result<Record<string, unknown>[]>(standin, "getTools", { info: "infosJeedom" });
+    expect(core).toContainEqual({ name: "Apache private tmp", state: false, result: "OK" });
+    const [zigbee] = await result<Record<string, unknown>[]>(standin, "getTools", { info: "zigbee" });
+    expect(Object.keys(zigbee).sort()).toEqual(
+      ["eqLogicName", "roomName", "isOnline", "elapsedTime", "lastCommunication"].sort(),
+    );
+    const { plugin } = await result<{ plugin: Record<string, unknown>[] }>(standin, "getTools", {
+      info: "listPlugin",
+    });
+    expect(plugin.filter((p) => p.type === "beta")).toHaveLength(1);
+    expect(plugin.filter((p) => p["maj non autorisé"] === "1")).toHaveLength(1);
+  });
+
+  it("logs the states a sequence sets in the timeline", async () => {
+    const before = await result<unknown[]>(standin, "getTimeline");
+    await standin.play([{ set: { "1001": 42 } }]);
+    const after = await result<Record<string, unknown>[]>(standin, "getTimeline");
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)).toMatchObject({ type: "cmd", folder: "main", link_id: "1001" });
   });
 
   it("lists, deletes and shares backups", async () => {

@@ -14,6 +14,8 @@ export interface ConnectionManager {
   stopAll(): Promise<void>;
   readonly shouldSanitize: boolean;
   getAllJeedomBatteries(): Promise<unknown[]>;
+  /** Every server's health counters, summed; each new sum reaches the application store. */
+  fetchAllHealthCounters(): Promise<unknown>;
   getJeeServiceByServerUid(id: number):
     | {
         client: ConnectionClient;

@@ -26,6 +26,7 @@ import "../presentation/dashboard-widgets/register-device-pages.ts";
 import { loadLandingDeviceModels, loadMainPageCode } from "../presentation/pages/main-page-code.ts";
 import "../presentation/pages/not-available/register-not-available-page.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
+import "../../features/server-views/register-server-view-pages.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
 import { GoRouter } from "./go-router.ts";
 import {

@@ -26,6 +26,7 @@ describe("server pictures in the app", () => {
       stopAll: async () => {},
       shouldSanitize: false,
       getAllJeedomBatteries: async () => [],
+      fetchAllHealthCounters: async () => undefined,
       getJeeServiceByServerUid: (uid) =>
         uid === id
           ? { client: { uploadFile: async () => right(true) }, currentUrl: { value: "http://192.168.1.5" } }

@@ -78,3 +78,12 @@ export async function confirmAppUnlock(navigator: PageNavigator): Promise<boolea
   if (s.fingerprintEnable) return authorizeNow();
   return true;
 }
+
+/**
+ * The check before an administration action or a configuration change: nothing to ask unless the
+ * configuration is locked, else the application's own unlock (`confirmAppUnlock`).
+ */
+export async function unlockForConfiguration(navigator: PageNavigator): Promise<boolean> {
+  if (!securityStore.settings.secureConfigurationApp) return true;
+  return confirmAppUnlock(navigator);
+}

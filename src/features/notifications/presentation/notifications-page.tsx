@@ -14,6 +14,7 @@ import type { NotificationData } from "../../../database/model/notification-data
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
 import { CarouselServerPicker } from "../../pickers/server-picker/carousel-server-picker.tsx";
@@ -27,7 +28,6 @@ import { NotificationFiltersList } from "./notification-filters-list.tsx";
 import { NotificationIcons } from "./notification-icons.ts";
 import { NotificationMediaPage } from "./notification-media-page.tsx";
 import { NotificationPermissionLine } from "./notification-permission.tsx";
-import { VirtualList } from "./virtual-list.tsx";
 import "./notifications.css";
 
 const ESTIMATED_ROW_HEIGHT = 148;

@@ -258,12 +258,15 @@ export class JeedomClientRepositoryImpl {
     return this.call("getTools", rules.list, { params: { info: section } });
   }
 
-  /** The message-centre entries as objects; their records are built by the message-centre parser. */
+  /**
+   * The message-centre entries as objects (anything else in the list is skipped); their records are
+   * built by the message-centre parser.
+   */
   async getMessageCenter(): Promise<Result<JsonObject[]>> {
     const messages: Rule<JsonObject[]> = (r) => {
       const res = isJsonObject(r) ? r.result : undefined;
       if (!isJsonObject(res) || !Array.isArray(res.messages)) return undefined;
-      return res.messages.every(isJsonObject) ? (res.messages as JsonObject[]) : undefined;
+      return res.messages.filter(isJsonObject);
     };
     return this.call("getTools", messages, {
       params: { info: "messagesCenter" },

@@ -12,12 +12,14 @@ import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
+import { appStore } from "../../../application/app-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
+import { healthProblems } from "../../../infrastructure/model/health-counters.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
 import { preloadableLazy } from "./preloadable-lazy.tsx";
 import { BackupSettingsPage, ThemeEditorPage } from "./register-settings-pages.ts";
 import { sessionsWithServers } from "./session-switching.ts";
-import { SettingsIcons } from "./settings-icons.ts";
+import { ServerViewIcons, SettingsIcons } from "./settings-icons.ts";
 import "./settings-pages.css";
 
 const SettingsScreen = preloadableLazy(async () => (await import("./settings-screen.tsx")).SettingsScreen);
@@ -45,6 +47,8 @@ interface MenuEntry {
   label: string;
   icon: IconGlyph;
   run: () => void;
+  /** A count shown beside the label when above 0. */
+  badge?: number;
 }
 
 function menuEntries(navigator: PageNavigator): MenuEntry[] {
@@ -60,6 +64,26 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       label: translatedCap("menuSettingsNotif"),
       icon: SettingsIcons.notifications,
       run: () => void goRouter().push("/notifications"),
+    },
+    {
+      id: "health",
+      label: translatedCap("jeedomHealth"),
+      icon: ServerViewIcons.health,
+      badge: healthProblems(appStore.healthCounters),
+      run: () => void goRouter().pushNamed("sanity"),
+    },
+    {
+      id: "batteries",
+      label: translatedCap("batteriesPageTitle"),
+      icon: ServerViewIcons.battery,
+      badge: appStore.lowBatteriesCount + appStore.middleLowBatteriesCount,
+      run: () => void goRouter().pushNamed("batteries"),
+    },
+    {
+      id: "timeline",
+      label: translatedCap("timelineTitle"),
+      icon: ServerViewIcons.timeline,
+      run: () => void goRouter().pushNamed("timeline"),
     },
     {
       id: "settings",
@@ -146,6 +170,11 @@ export const MainAppBar = observer(function MainAppBar({ actions }: { actions?: 
               >
                 <ThemedIcon icon={e.icon} size={20} />
                 <span>{e.label}</span>
+                {(e.badge ?? 0) > 0 && (
+                  <span className="vt-app-menu__badge" data-testid={`app-menu-${e.id}-badge`}>
+                    {e.badge}
+                  </span>
+                )}
               </DropdownMenu.Item>
             ))}
           </DropdownMenu.Content>

@@ -49,3 +49,10 @@ export const SettingsIcons = {
   heart: materialIcon(0xe87d),
   camera: materialIcon(0xe3af),
 } as const satisfies Record<string, IconGlyph>;
+
+/** The menu's entries of the server views: health, batteries, timeline. */
+export const ServerViewIcons = {
+  health: materialIcon(0xe3f3),
+  battery: materialIcon(0xe1a4),
+  timeline: materialIcon(0xe889),
+};

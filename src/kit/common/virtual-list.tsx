@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from "react";
+import "./virtual-list.css";
 
 const OVERSCAN = 4;
 

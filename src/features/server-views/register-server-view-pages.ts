@@ -1,0 +1,8 @@
+// The route pages of the server views, each loaded when its route is first shown.
+import { lazy } from "react";
+import { registerDefaultRoutePage } from "../../common/navigation/route-page-registry.ts";
+
+registerDefaultRoutePage(
+  "JeedomHealthPage",
+  lazy(async () => ({ default: (await import("./presentation/health-page.tsx")).JeedomHealthPage })),
+);

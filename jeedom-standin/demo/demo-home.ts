@@ -6,6 +6,7 @@ import { monitoringCommands } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { pluginHome } from "./demo-plugins.ts";
+import { serviceTileCommands } from "./demo-service-tiles.ts";
 
 const hist = (values: number[], everyMinutes = 30) => ({ everyMinutes, values });
 
@@ -614,6 +615,7 @@ export function buildDemoHome(): InstallationBuilder {
   dnsFilterCommands(b);
   monitoringCommands(b);
   nvrCameras(rooms);
+  serviceTileCommands(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -25,7 +25,10 @@ export interface PagerProps {
   readonly loop?: boolean;
   /** Pages side by side (x, the default) or one above the other (y). */
   readonly axis?: "x" | "y";
-  /** Turns to the next page every so many milliseconds, stopping while the user touches it. */
+  /**
+   * Turns to the next page every so many milliseconds, resting while the user touches it, while it
+   * is off screen and while the tab is hidden.
+   */
   readonly autoplayMs?: number;
   /** Builds only the shown page and its neighbours. */
   readonly lazy?: boolean;
@@ -82,6 +85,20 @@ export function Pager({
   useEffect(() => {
     if (api && index !== undefined && index !== api.selectedScrollSnap()) api.scrollTo(index);
   }, [api, index]);
+
+  // The automatic turning rests while the pager is off screen (the plugin itself rests while it
+  // is touched and while the tab is hidden).
+  useEffect(() => {
+    if (!api || !autoplayMs || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(([entry]) => {
+      const autoplay = api.plugins().autoplay;
+      if (!autoplay || !entry) return;
+      if (entry.isIntersecting) autoplay.play();
+      else autoplay.stop();
+    });
+    observer.observe(api.rootNode());
+    return () => observer.disconnect();
+  }, [api, autoplayMs]);
 
   useEffect(() => {
     if (!controllerRef) return;

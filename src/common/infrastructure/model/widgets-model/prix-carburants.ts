@@ -12,6 +12,8 @@ import { castIntStrict, castString, parseRealText } from "../../../../utils/cast
 import {
   GAS_PUMP_ICON,
   PrixCarburantWidget,
+  PrixCarburantWidgetCard,
+  PrixCarburantWidgetRow,
 } from "../../../presentation/dashboard-widgets/energy/prix-carburants-tile.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
@@ -193,6 +195,11 @@ export function brandLogoFile(text: string): string | null {
   return row ? `assets/images/jeedom_plugins/gas_pump/${row[1]}.webp` : null;
 }
 
+/** Every logo file the brand table names. */
+export const brandLogoFiles = (): string[] => [
+  ...new Set(BRANDS.map(([, file]) => `assets/images/jeedom_plugins/gas_pump/${file}.webp`)),
+];
+
 /** A station's key: its address command's logical id without "TopAdresse_". */
 export const stationKey = (cmd: CommandInfo): string => cmd.logicalId.replaceAll("TopAdresse_", "").trim();
 
@@ -292,21 +299,17 @@ export class PrixCarburants extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "" }: WidgetArgs): ReactNode {
-    const bp = tileProps.breakpoint;
-    const layout =
-      bp === AppWidgetBreakpoint.row2
-        ? "row2"
-        : bp === AppWidgetBreakpoint.normal
-          ? "normal"
-          : bp === AppWidgetBreakpoint.card
-            ? "card"
-            : "row";
-    return createElement(PrixCarburantWidget, {
-      model: this,
-      maxHeight: tileProps.maxHeight,
-      eqLogicName: layout === "normal" ? "" : eqLogicName,
-      layout,
-    });
+    const height = tileProps.maxHeight;
+    switch (tileProps.breakpoint) {
+      case AppWidgetBreakpoint.normal:
+        return createElement(PrixCarburantWidget, { model: this, height });
+      case AppWidgetBreakpoint.card:
+        return createElement(PrixCarburantWidgetCard, { model: this, eqLogicName, height });
+      case AppWidgetBreakpoint.row2:
+        return createElement(PrixCarburantWidgetRow, { model: this, eqLogicName, height, compact: true });
+      default:
+        return createElement(PrixCarburantWidgetRow, { model: this, eqLogicName, height });
+    }
   }
 
   /** The position the equipment's "geoloc" configuration names ("#id#" of a "lat,lng" command). */

@@ -31,7 +31,8 @@ import {
   kindsNotBuiltYet,
 } from "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
-import { lowestPrice, PrixCarburantWidget } from "./prix-carburants-tile.tsx";
+import { bestPriceText } from "./fuel-rules.ts";
+import { PrixCarburantWidgetCard } from "./prix-carburants-tile.tsx";
 import { ringOption } from "./rte-charts.tsx";
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
@@ -133,7 +134,7 @@ describe("fuel prices", () => {
       if (c.logicalId === "TopAdresseCompl_1") put(c, " 12 rue de Vaugirard ");
       if (c.logicalId === "Distance_1") put(c, "1.2");
     }
-    expect(f.stations.map(stationKey)).toEqual(["1", "2"]);
+    expect(f.stations.map(stationKey)).toEqual(["1", "10", "2"]);
     expect([
       f.getTopPrice(first),
       f.getTopAddrComplete(first),
@@ -152,13 +153,13 @@ describe("fuel prices", () => {
       if (c.logicalId === "TopMaJ_1") put(c, "<b>27/12</b><script>alert(1)</script>");
     }
     const html = renderToStaticMarkup(
-      <PrixCarburantWidget model={f} maxHeight={200} eqLogicName="Stations" layout="card" />,
+      <PrixCarburantWidgetCard model={f} height={200} eqLogicName="Stations" />,
     );
     expect(html).not.toMatch(/<img src=x|<script|<b>/);
     expect(html).toContain("27/12");
     expect(html).toContain("&lt;img src=x");
-    expect(lowestPrice(["1.749", "1.719", "n/a"])).toBe(1.719);
-    expect(lowestPrice(["", "x"])).toBeNull();
+    expect(bestPriceText(["1.749", "1.719", "n/a"])).toBe("1.719");
+    expect(bestPriceText(["", "x"])).toBe("1000.0");
   });
 
   it("a tap opens the map on the equipment's own position, else the device's", async () => {

@@ -1,11 +1,12 @@
-// The fuel-price tile: one line per station with its price, the cheapest in green; the larger
-// layouts add the distance, the full address, the update date and the brand logo. Server texts are
-// shown as text; the update date's markup goes through the HTML-to-text renderer.
+// The fuel-price tiles: a rotating view of one station at a time (normal layout), a card listing
+// every station, and carousels of station rows with page dots (mini, row, and a compact row2).
+// Server texts are shown as text; the update date's markup goes through the HTML-to-text renderer.
+import { type ReactNode, useMemo, useState } from "react";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
+import { Pager } from "../../../../kit/common/pager.tsx";
 import { SHIPPED_ASSETS } from "../../../../kit/common/shipped-assets.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
 import {
   getCommandStateBoxValue,
   getListenableKey,
@@ -13,6 +14,7 @@ import {
 } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { HTML } from "../../../util/html/html-text.tsx";
+import { bestPriceText, brandBadgePath, headerTextSize, stationTextSize } from "./fuel-rules.ts";
 import "./prix-carburants-tile.css";
 
 /** The glyph of a fuel pump: the tile icon and the logo of an unknown brand. */
@@ -31,79 +33,210 @@ export interface FuelTileModel {
 
 export type FuelTileLayout = "normal" | "row" | "row2" | "card";
 
-/** The lowest price among the stations' prices that read as numbers (from 1000), or none. */
-export function lowestPrice(prices: readonly string[]): number | null {
-  let lowest = 1000;
-  let found = false;
-  for (const p of prices) {
-    const n = parseRealText(p);
-    if (n !== undefined && Number.isFinite(n) && n < lowest) {
-      lowest = n;
-      found = true;
-    }
-  }
-  return found ? lowest : null;
+/** One station as the layouts draw it, read from the cache at each build. */
+export interface FuelStation {
+  readonly cmd: CommandInfo;
+  readonly label: string;
+  /** Untrimmed, as the server wrote it. */
+  readonly price: string;
+  readonly hasPrice: boolean;
+  readonly address: string;
+  readonly date: string;
+  readonly distance: string;
+  readonly best: boolean;
+  readonly logo: string | null;
+}
+
+/** The stations in their order, each marked best when its price text is the lowest's text. */
+export function fuelStations(model: FuelTileModel): FuelStation[] {
+  const stations = model.stations;
+  const best = bestPriceText(stations.map((s) => model.getTopPrice(s)));
+  return stations.map((cmd) => {
+    const price = model.getTopPrice(cmd);
+    return {
+      cmd,
+      label: valueText(getCommandStateBoxValue(cmd)),
+      price,
+      hasPrice: price.trim() !== "",
+      address: model.getTopAddrComplete(cmd),
+      date: model.getTopMajDate(cmd),
+      distance: model.getTopDistance(cmd),
+      best: price === best,
+      logo: model.getLogo(cmd),
+    };
+  });
 }
 
 const shipped = new Set(SHIPPED_ASSETS);
 
-function BrandLogo({ file }: { file: string | null }) {
-  if (file && shipped.has(file)) return <img className="vt-fuel__logo" src={file} alt="" />;
+/** The brand's badge at the given size, else a fuel pump on a round transparent avatar. */
+export function BrandLogo({ file, width, height }: { file: string | null; width: number; height: number }) {
+  const badge = file ? brandBadgePath(file) : null;
+  if (badge && shipped.has(badge))
+    return (
+      <img
+        className="vt-fuel__logo"
+        src={badge}
+        alt=""
+        width={width}
+        height={height}
+        data-logo={file ?? ""}
+      />
+    );
   return (
-    <span className="vt-fuel__logo">
+    <span className="vt-fuel__logo vt-fuel__logo--pump" data-logo="">
       <IconCustom icon={GAS_PUMP_ICON} iconSize={20} />
     </span>
   );
 }
 
-export function PrixCarburantWidget({
+/** A station's update date, its markup read as simple text styles; nothing when empty. */
+function FuelDate({ date, className }: { date: string; className: string }) {
+  if (date === "") return null;
+  return <span className={className}>{HTML.toTextSpan(date, {})}</span>;
+}
+
+/** Page dots: the current one opaque, the others faded. */
+export function CarburantCursor({ count, index }: { count: number; index: number }) {
+  return (
+    <div className="vt-fuel__dots" data-testid="fuel-dots">
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: dots are places
+        <span key={i} className={`vt-fuel__dot${i === index ? " vt-fuel__dot--current" : ""}`} />
+      ))}
+    </div>
+  );
+}
+
+/** Every info of the service, so any state change redraws the layout. */
+function useStationStates(model: FuelTileModel, once = false) {
+  const now = model.getInfoCommands().map(getListenableKey);
+  // The row layouts keep the keys they started with.
+  const [first] = useState(now);
+  useCommandStates(once ? first : now);
+}
+
+/** One station at a time, turning by itself every 4 s; a station without a price is a blank page. */
+export function PrixCarburantWidget({ model, height }: { model: FuelTileModel; height: number }) {
+  useStationStates(model);
+  const stations = fuelStations(model);
+  const size = stationTextSize(height);
+  const page = (i: number) => {
+    const s = stations[i] as FuelStation;
+    if (!s.hasPrice) return <div className="vt-fuel__page" data-testid="fuel-page" />;
+    return (
+      <div className="vt-fuel__page" data-testid="fuel-page" style={{ fontSize: size }}>
+        <span className="vt-fuel__label">{s.label}</span>
+        <span className="vt-fuel__line">{s.price}€/L</span>
+        <FuelDate date={s.date} className="vt-fuel__line vt-fuel__date" />
+      </div>
+    );
+  };
+  return (
+    <div className="vt-fuel vt-fuel--normal" data-testid="fuel-tile">
+      <Pager
+        count={stations.length}
+        page={page}
+        loop
+        autoplayMs={4000}
+        className="vt-fuel__carousel"
+        testId="fuel-carousel"
+      />
+    </div>
+  );
+}
+
+function StationRow({ s, compact }: { s: FuelStation; compact: boolean }) {
+  const title = s.best ? `${s.label}  👍` : s.label;
+  return (
+    <div className={`vt-fuel__row${compact ? " vt-fuel__row--compact" : ""}`} data-testid="fuel-row">
+      <BrandLogo file={s.logo} width={compact ? 24 : 44} height={compact ? 32 : 44} />
+      <div className="vt-fuel__texts">
+        <span className="vt-fuel__name">{title}</span>
+        {!compact && s.address !== "" && <span className="vt-fuel__detail">{s.address}</span>}
+        {!compact && <FuelDate date={s.date} className="vt-fuel__detail" />}
+      </div>
+      <div className="vt-fuel__trailing">
+        <span className={`vt-fuel__price${s.best ? " vt-fuel__price--best" : ""}`}>{s.price}€/L</span>
+        {s.distance !== "" && <span className="vt-fuel__distance">{s.distance}</span>}
+      </div>
+    </div>
+  );
+}
+
+function Header({ name, height }: { name: string; height: number }): ReactNode {
+  const size = headerTextSize(height);
+  if (size === 0) return null;
+  return (
+    <div className="vt-fuel__header" style={{ fontSize: size }}>
+      {name}
+    </div>
+  );
+}
+
+/** Every station with a price, as a scrolling list under the device's name. */
+export function PrixCarburantWidgetCard({
   model,
-  maxHeight,
   eqLogicName,
-  layout,
+  height,
 }: {
   model: FuelTileModel;
-  maxHeight: number;
   eqLogicName: string;
-  layout: FuelTileLayout;
+  height: number;
 }) {
-  useCommandStates(model.getInfoCommands().map(getListenableKey));
-  const stations = model.stations
-    .map((s) => ({ station: s, price: model.getTopPrice(s).trim() }))
-    .filter((s) => s.price !== "");
-  const lowest = lowestPrice(stations.map((s) => s.price));
-  const detailed = layout !== "normal";
+  useStationStates(model);
+  const stations = fuelStations(model).filter((s) => s.hasPrice);
   return (
-    <div
-      className={`vt-fuel vt-fuel--${layout}`}
-      style={{ maxHeight, marginTop: layout === "row2" ? 0 : 5 }}
-      data-testid="fuel-tile"
-    >
-      {eqLogicName !== "" && <div className="vt-fuel__title">{eqLogicName}</div>}
-      {stations.map(({ station, price }) => {
-        const best = lowest !== null && parseRealText(price) === lowest;
-        const name = valueText(getCommandStateBoxValue(station));
-        const date = model.getTopMajDate(station);
-        return (
-          <div key={station.objectID ?? station.id} className="vt-fuel__station">
-            {detailed && <BrandLogo file={model.getLogo(station)} />}
-            <div className="vt-fuel__texts">
-              <span className="vt-fuel__name">{best ? `${name}  👍` : name}</span>
-              {detailed && model.getTopAddrComplete(station) !== "" && (
-                <span className="vt-fuel__detail">{model.getTopAddrComplete(station)}</span>
-              )}
-              {detailed && (model.getTopDistance(station) !== "" || date !== "") && (
-                <span className="vt-fuel__detail">
-                  {model.getTopDistance(station)}
-                  {model.getTopDistance(station) !== "" && date !== "" ? " · " : ""}
-                  {date !== "" && HTML.toTextSpan(date, {})}
-                </span>
-              )}
-            </div>
-            <span className={`vt-fuel__price${best ? " vt-fuel__price--best" : ""}`}>{price}€/L</span>
-          </div>
-        );
-      })}
+    <div className="vt-fuel vt-fuel--card" data-testid="fuel-tile">
+      <Header name={eqLogicName} height={height} />
+      <div className="vt-fuel__list">
+        {stations.map((s) => (
+          <StationRow key={s.cmd.objectID ?? s.cmd.id} s={s} compact={false} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One station row at a time, swiped, over page dots; `compact` is the row2 layout's. */
+export function PrixCarburantWidgetRow({
+  model,
+  eqLogicName,
+  height,
+  compact = false,
+}: {
+  model: FuelTileModel;
+  eqLogicName: string;
+  height: number;
+  compact?: boolean;
+}) {
+  useStationStates(model, true);
+  const [index, setIndex] = useState(0);
+  const stations = fuelStations(model);
+  const page = useMemo(
+    () => (i: number) => (
+      <div className="vt-fuel__row-page">
+        <StationRow s={stations[i] as FuelStation} compact={compact} />
+      </div>
+    ),
+    [stations, compact],
+  );
+  return (
+    <div className={`vt-fuel vt-fuel--${compact ? "row2" : "row"}`} data-testid="fuel-tile">
+      <Header name={eqLogicName} height={height} />
+      {stations.length > 0 && (
+        <>
+          <Pager
+            count={stations.length}
+            page={page}
+            loop
+            onIndexChange={setIndex}
+            className="vt-fuel__carousel"
+            testId="fuel-carousel"
+          />
+          <CarburantCursor count={stations.length} index={index} />
+        </>
+      )}
     </div>
   );
 }

@@ -39,6 +39,13 @@ test("a page tile is drawn in the theme's look, at the theme's opacity; switchin
   const inTheme = (text: string) =>
     alpha >= 1 ? text.includes(`rgb(${rgb})`) : text.includes(`rgba(${rgb}, ${alpha})`);
 
+  // The frame keeps a margin of 4 px inside the cell the grid gives its tile.
+  const cell = await page.getByTestId("page-element").first().boundingBox();
+  const frame = await tile.boundingBox();
+  if (!cell || !frame) throw new Error("the tile is not laid out");
+  expect([frame.x - cell.x, frame.y - cell.y]).toEqual([4, 4]);
+  expect([cell.width - frame.width, cell.height - frame.height]).toEqual([8, 8]);
+
   // Material: the theme's tile colour at the theme's opacity, raised.
   expect(await page.evaluate(() => document.documentElement.dataset.vtLook)).toBe("material");
   expect(inTheme(await css(tile, "background-color"))).toBe(true);

@@ -34,7 +34,10 @@ import {
   getColorFromExpression,
   getIconMapFromExpression,
 } from "../../../common/presentation/widgets/expressions/expression-rules.ts";
-import { TileCustomContainer } from "../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
+import {
+  frameInside,
+  TileCustomContainer,
+} from "../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
@@ -62,6 +65,12 @@ import "./tile-frame.css";
 export interface TileRoom {
   readonly width: number;
   readonly height: number;
+}
+
+/** What a frame in `room` leaves to its content, the same object while the room keeps its size. */
+export function useFrameInside(room: TileRoom): TileRoom {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the size is what matters, not the object
+  return useMemo(() => frameInside(room), [room.width, room.height]);
 }
 
 function bound(relation: { targetId: number; target: CommandInfo | null }): CommandInfo | null {
@@ -272,6 +281,7 @@ const DeviceFrame = observer(function DeviceFrame({
   useCommandStates(active ? [getListenableKey(active)] : []);
   const tile = store.appWidget;
   const isActive = model.visuallyActiveStateValue;
+  const inside = useFrameInside(room);
   return (
     <PageTileFrame
       tile={tile}
@@ -291,7 +301,7 @@ const DeviceFrame = observer(function DeviceFrame({
         </>
       }
     >
-      <DeviceContent model={model} tile={tile} room={room} title={store.title} />
+      <DeviceContent model={model} tile={tile} room={inside} title={store.title} />
     </PageTileFrame>
   );
 });
@@ -310,7 +320,8 @@ const ScenarioFrame = observer(function ScenarioFrame({
   const running = scenarioShownRunning(
     tilesStatesStore.scenariosStates.get(TilesStatesStore.getKey(scenario)),
   );
-  const props = useMemo(() => tilePropsOf(tile, null, room), [tile, room]);
+  const inside = useFrameInside(room);
+  const props = useMemo(() => tilePropsOf(tile, null, inside), [tile, inside]);
   return (
     <PageTileFrame
       tile={tile}
@@ -353,9 +364,10 @@ const ShortcutFrame = observer(function ShortcutFrame({
   room: TileRoom;
 }) {
   const tile = store.appWidget;
+  const inside = useFrameInside(room);
   const props = useMemo(
-    () => tilePropsOf(tile, null, { ...room, breakpoint: pageTileBreakpoint(tile.favoriteLayout) }),
-    [tile, room],
+    () => tilePropsOf(tile, null, { ...inside, breakpoint: pageTileBreakpoint(tile.favoriteLayout) }),
+    [tile, inside],
   );
   const title = tile.friendlyTitle || tile.title || "?";
   return (

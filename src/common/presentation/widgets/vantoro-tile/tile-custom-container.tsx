@@ -15,7 +15,20 @@ export interface TileFill {
 
 export const THEME_FILL: TileFill = { colour: null, opacity: "on" };
 
+/** The empty margin a frame keeps around itself, inside the room its caller gives it. */
+export const TILE_FRAME_MARGIN = 4;
+
+/** What a frame drawn in a room of `room` leaves to its content: the room less its margin. */
+export function frameInside(room: { readonly width: number; readonly height: number }): {
+  width: number;
+  height: number;
+} {
+  const inner = (n: number) => (Number.isFinite(n) ? Math.max(0, n - 2 * TILE_FRAME_MARGIN) : 0);
+  return { width: inner(room.width), height: inner(room.height) };
+}
+
 export interface TileCustomContainerProps extends Omit<HTMLAttributes<HTMLDivElement>, "children"> {
+  /** The room the frame is drawn in; the frame itself is its margin smaller on every side. */
   readonly width: number;
   readonly height: number;
   /** Corner radius; none: the theme's tile radius. */
@@ -67,11 +80,12 @@ export function TileCustomContainer({
 }: TileCustomContainerProps) {
   const off = fill.opacity === "off" || elevation === "off";
   const vars = frameVars({ fill, elevation, borderRadius, borderWidth });
+  const inside = frameInside({ width, height });
   return (
     <div
       {...rest}
       className={`vt-tile-custom${off ? " vt-tile-custom--off" : ""}${borderWidth > 0 ? " vt-tile-custom--border" : ""}${className ? ` ${className}` : ""}`}
-      style={{ ...(vars as CSSProperties), width, height, ...style }}
+      style={{ ...(vars as CSSProperties), width: inside.width, height: inside.height, ...style }}
     >
       {children}
     </div>

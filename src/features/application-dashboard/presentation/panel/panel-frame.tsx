@@ -13,7 +13,10 @@ import {
   AppWidgetBreakpoint,
   type TileStructureProps,
 } from "../../../../common/presentation/dashboard-widgets/tile-structure.ts";
-import { TileCustomContainer } from "../../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
+import {
+  frameInside,
+  TileCustomContainer,
+} from "../../../../common/presentation/widgets/vantoro-tile/tile-custom-container.tsx";
 import {
   type ServiceStateExpression,
   stateExpressionsFromJson,
@@ -55,7 +58,7 @@ export const PanelFrame = observer(function PanelFrame({
   display: PanelDisplay;
 }) {
   const tile = store.appWidget;
-  const tileProps = tilePropsOf(tile, null, { ...room, breakpoint: AppWidgetBreakpoint.row2 });
+  const tileProps = tilePropsOf(tile, null, { ...frameInside(room), breakpoint: AppWidgetBreakpoint.row2 });
   const rules = panelIconRules(tile.oIconExpressions);
   const title = panelTitleOf(tile);
   // A watch's wheel has no room for a card's tiles: there the panel stays compact.

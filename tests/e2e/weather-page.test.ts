@@ -1,23 +1,51 @@
 // A garden forecast: its tile shows a sky, its tap opens the weather page over an animated sky, and taps on the
-// hours cycle the days' labels.
-import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+// hours cycle the days' labels. Through the app host's weather relay the forecasts come from the forecast
+// service (the stand-in's), and a faulted service leaves the forecast kept from the last fetch.
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type AppHost, startAppHost } from "../../server/app-host.ts";
+import { browserPerFile, openPage } from "./browser.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
-const standin = standinPerFile();
+const standin = standinPerFile({ faults: true });
+const root = fileURLToPath(new URL("../..", import.meta.url));
+let host: AppHost;
+beforeAll(async () => {
+  host = await startAppHost({
+    distDir: resolve(root, process.env.VANTORO_DIST ?? "dist"),
+    weather: () => ({
+      meteofrApiBase: standin().url,
+      meteofrToken: standin().weatherToken,
+      previsionMeteoChApiBase: standin().url,
+    }),
+  });
+});
+afterAll(() => host.close());
 
-test("a garden forecast tile shows its sky and opens the weather page over its sky; taps cycle the day labels", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url);
+async function openGarden(page: Page) {
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await page.getByTestId("room-picker").click();
   await page.getByTestId("room-choice").filter({ hasText: "Jardin" }).click();
   await page.getByRole("heading", { name: "Jardin" }).waitFor();
-  const tile = page.locator('[data-testid="device-tile"][aria-label="Météo complète"]').first();
-  // The tile draws its own sky behind its texts.
+  return page.locator('[data-testid="device-tile"][aria-label="Météo complète"]').first();
+}
+
+const forecastCalls = () =>
+  standin()
+    .received.all()
+    .filter((c) => c.endpoint === "weather-coordinates").length;
+
+test("a garden forecast tile shows its sky and opens the weather page over its sky; taps cycle the day labels", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  const tile = await openGarden(page);
+  // Without a forecast service on this host the tile reads the plugin's states.
   await tile.getByTestId("weather-sky").waitFor();
+  expect(await tile.getByTestId("weather-temperature").textContent()).toBe("6.8°C");
   await tile.click();
   const weather = page.getByTestId("weather-page");
   await weather.waitFor();
@@ -38,6 +66,45 @@ test("a garden forecast tile shows its sky and opens the weather page over its s
   expect(seen[0]).toBe("Tomorrow");
   expect(seen[3]).toBe("Today");
   expect(new Set(seen).size).toBe(4);
+  expect(forecastCalls()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("through the weather relay the tile shows the service's forecast and warnings; faulted, the kept one", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    host.url,
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(page, standin().url);
+  standin().received.clear();
+  const tile = await openGarden(page);
+  const temperature = tile.getByTestId("weather-temperature");
+  // The service's present temperature (the plugin's state says 6.8).
+  await expect.poll(() => temperature.textContent(), { timeout: 20_000 }).toBe("6.0°C");
+  expect(await tile.getByTestId("weather-warning").count()).toBe(2);
+  const warnings = standin()
+    .received.all()
+    .filter((c) => c.endpoint === "weather-warnings");
+  expect(warnings[0]?.params).toMatchObject({ keys: ["domain", "token"], tokenLast: true });
+  // The page asks the service again when it opens.
+  const before = forecastCalls();
+  await tile.click();
+  await page.getByTestId("weather-page-hours").waitFor();
+  await expect.poll(forecastCalls).toBe(before + 1);
+  await page.goBack();
+  await tile.waitFor();
+  // The service fails: the page opens on the forecast kept from the last fetch, and so does the tile.
+  standin().faults.set({ target: "weather", kind: "status", status: 500 });
+  await tile.click();
+  await expect.poll(forecastCalls).toBe(before + 2);
+  await page.getByTestId("weather-page-hours").waitFor();
+  expect(await page.getByTestId("weather-page-failure").count()).toBe(0);
+  await page.goBack();
+  expect(await tile.getByTestId("weather-temperature").textContent()).toBe("6.0°C");
+  standin().faults.clear();
   expect(errors).toEqual([]);
   await context.close();
 });

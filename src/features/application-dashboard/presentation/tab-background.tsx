@@ -89,6 +89,7 @@ const WeatherBackground = observer(function WeatherBackground({ serviceId }: { s
       {model.getWidget({
         tileProps: tilePropsOf(new AppWidget(), service, { ...size, breakpoint: AppWidgetBreakpoint.normal }),
         eqLogicName: "",
+        background: true,
       })}
     </div>
   );

@@ -52,6 +52,8 @@ export interface WidgetArgs {
   readonly tileProps: TileStructureProps;
   readonly eqLogicName?: string;
   readonly roomName?: string;
+  /** Drawn as a tab's background: no texts and no tap of its own. */
+  readonly background?: boolean;
 }
 
 /** What a model hands `getWidgetStructure`: the parts of its tile, each optional. */

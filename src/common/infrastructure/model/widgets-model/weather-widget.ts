@@ -11,6 +11,7 @@ import { parseRealText } from "../../../../utils/cast.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { WeatherTile } from "../../../presentation/dashboard-widgets/weather/weather-tile.tsx";
+import { ClockModel } from "../../../presentation/widgets/weather-clock/clock-model.ts";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
@@ -45,6 +46,7 @@ const configText = (v: unknown) => (v === undefined || v === null ? "" : String(
 export class WeatherWidget extends GenericServiceInterfaceMixin {
   isClockVisible: boolean;
   readonly expressionsStates = [];
+  readonly clock = new ClockModel();
 
   constructor(service: GenericService | null | undefined) {
     super(service);
@@ -131,8 +133,9 @@ export class WeatherWidget extends GenericServiceInterfaceMixin {
     return createElement(ServiceImage, { model: this, states: [], icon: () => WEATHER_ICON });
   }
 
-  getWidget({ tileProps, eqLogicName = "" }: WidgetArgs): ReactNode {
-    return createElement(WeatherTile, { model: this, eqLogicName, tileProps });
+  getWidget({ tileProps, eqLogicName = "", background = false }: WidgetArgs): ReactNode {
+    this.clock.location = eqLogicName;
+    return createElement(WeatherTile, { model: this, eqLogicName, tileProps, background });
   }
 
   /** Opens the weather page, which receives the model. */

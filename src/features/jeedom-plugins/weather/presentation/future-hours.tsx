@@ -1,25 +1,8 @@
 // The hours of one day under its label, each with its time, condition glyph, temperature, wind
 // and rain; shortly after it is shown the list scrolls to the hours just after the present one.
 import { useEffect, useRef } from "react";
-import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
-import { iconCode, iconCodeToAnimation, type WeatherCondition } from "../data/weather-condition-format.ts";
-
-const GLYPHS: Readonly<Record<WeatherCondition, number>> = {
-  sunny: 0xf185,
-  cloudy: 0xf0c2,
-  foggy: 0xf75f,
-  rainy: 0xf73d,
-  snowy: 0xf2dc,
-  thunderstorm: 0xf0e7,
-  windy: 0xf72e,
-};
-
-/** The sky condition of an hour's code in its source's code system. */
-function hourCondition(source: string, code: string): WeatherCondition {
-  const numeric = source === "weather" || source === "weatherbit";
-  return iconCodeToAnimation(source, numeric ? code : (iconCode(source, code) ?? ""));
-}
+import { WeatherGlyph } from "./weather-glyph.tsx";
 
 const ROW_HEIGHT = 44;
 const FIRST_SCROLL_MS = 600;
@@ -52,11 +35,9 @@ export function FutureHours({ hours, source, label, iconSize, now }: FutureHours
           // biome-ignore lint/suspicious/noArrayIndexKey: hours are identified by their place.
           <li key={i} className="vt-future-hours__row" data-testid="weather-hour">
             <span className="vt-future-hours__time">{`${String(h.forecastHour).padStart(2, "0")}:00`}</span>
-            <ThemedIcon
-              icon={{ codePoint: GLYPHS[hourCondition(source, h.condition)], fontFamily: "FontAwesomeSolid" }}
-              size={iconSize * 0.8}
-              color="#fff"
-            />
+            <span className="vt-future-hours__icon">
+              <WeatherGlyph source={source} code={h.condition} size={iconSize * 0.8} />
+            </span>
             <span className="vt-future-hours__temp">{`${h.temp.toFixed(1)}°`}</span>
             <span className="vt-future-hours__wind">{`${Math.round(h.windSpeed)} km/h`}</span>
             <span className="vt-future-hours__rain">{`${h.rain}`}</span>

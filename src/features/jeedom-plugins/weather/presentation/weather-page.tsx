@@ -1,72 +1,87 @@
 // A weather device's page: the animated sky of the present condition under a dimming layer holding
-// the hours of the selected day; a tap on them moves to the next day. It reads the forecast the
-// server's weather plugin keeps in its states, so it works offline from the stored states.
+// the hours of the selected day; a tap on them moves to the next day. It asks for a fresh forecast
+// when it opens, then every hour; a failure is named in a dialog, after which the page closes.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { localizationController } from "../../../../base/localisation.ts";
+import { localizationController, translatedCap } from "../../../../base/localisation.ts";
 import { getListenableKey } from "../../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../../common/infrastructure/state-cache/use-command-states.ts";
+import { pagePop } from "../../../../common/presentation/widgets/page-back.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { WeatherBackground } from "../../../../common/presentation/widgets/weather-clock/weather-background.tsx";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { currentBrightness, type UnifiedWeather } from "../data/unified-weather.ts";
+import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
+import { currentBrightness } from "../data/unified-weather.ts";
 import { hoursOfDay, skyCondition } from "../data/weather-condition-format.ts";
-import { getWeatherFromStates, type WeatherStatesModel } from "../data/weather-local-source.ts";
 import { FutureHours } from "./future-hours.tsx";
+import { useWeather, WEATHER_PAGE_CLOSED, type WeatherViewModel } from "./use-weather.ts";
 import { dayLabel, nextDay } from "./weather-day-label.ts";
+import { LoadingWeather } from "./weather-tiles.tsx";
 import "./weather-page.css";
 
-const REFRESH_MS = 3_600_000;
-
-export interface WeatherPageModel extends WeatherStatesModel {
-  readonly todayConditionCodeState: CommandInfo | null;
+/** Names the failure, then closes the page once the dialog is dismissed. */
+async function showFailure(code: string): Promise<void> {
+  await showBottomSheetVT(appPageStack(), {
+    title: translatedCap("weather"),
+    expandContent: false,
+    content: (
+      <div className="vt-weather-page__failure" data-testid="weather-page-failure">
+        {code}
+      </div>
+    ),
+  });
+  pagePop(null, false);
 }
 
-/** The forecast of a device with a stored record; none without one or for another plugin. */
-function readWeather(model: WeatherPageModel): UnifiedWeather | null {
-  return model.service ? getWeatherFromStates(model) : null;
-}
-
-export const MeteofullComplete = observer(function MeteofullComplete({ model }: { model: WeatherPageModel }) {
-  const [weather, setWeather] = useState(() => readWeather(model));
+export const MeteofullComplete = observer(function MeteofullComplete({ model }: { model: WeatherViewModel }) {
   const [day, setDay] = useState(0);
+  const { loaded, failure, weather } = useWeather(model, {
+    listened: [],
+    forceFirst: true,
+    onFailure: (code) => void showFailure(code),
+  });
+  // A new condition redraws the sky from the record held (the hour or the sun may have moved on).
   const condition = model.todayConditionCodeState;
   useCommandStates(condition ? [getListenableKey(condition)] : []);
   useEffect(() => {
-    const timer = setInterval(() => setWeather(readWeather(model)), REFRESH_MS);
-    return () => clearInterval(timer);
+    const id = model.service?.objectID;
+    return () => {
+      window.dispatchEvent(new CustomEvent(WEATHER_PAGE_CLOSED, { detail: id }));
+    };
   }, [model]);
   const now = new Date();
   const dayCount = weather?.days.length ?? 0;
-  const hours = hoursOfDay(weather, day < dayCount ? day : 0);
+  const shownDay = day < dayCount ? day : 0;
+  const hours = hoursOfDay(weather, shownDay);
   const language = localizationController.locale.languageCode;
+  const content = !loaded ? (
+    <LoadingWeather />
+  ) : failure !== "" || !weather || hours.length === 0 ? null : (
+    <button
+      type="button"
+      className="vt-weather-page__hours"
+      data-testid="weather-page-hours"
+      onClick={() => setDay(nextDay(shownDay, dayCount))}
+    >
+      <FutureHours
+        hours={hours}
+        source={weather.source}
+        label={dayLabel(shownDay, dayCount, now, language)}
+        iconSize={28}
+        now={now}
+      />
+    </button>
+  );
   return (
     <ThemePageTemplate
       title=""
       body={
-        <div className="vt-weather-page" data-testid="weather-page">
+        <div className="vt-weather-page" data-testid="weather-page" data-loaded={loaded}>
           <WeatherBackground
             condition={skyCondition(weather, now)}
             dark={weather !== null && currentBrightness(weather, now) === "dark"}
           />
-          <div className="vt-weather-page__dim">
-            {weather && hours.length > 0 ? (
-              <button
-                type="button"
-                className="vt-weather-page__hours"
-                data-testid="weather-page-hours"
-                onClick={() => setDay(nextDay(day, dayCount))}
-              >
-                <FutureHours
-                  hours={hours}
-                  source={weather.source}
-                  label={dayLabel(day, dayCount, now, language)}
-                  iconSize={28}
-                  now={now}
-                />
-              </button>
-            ) : null}
-          </div>
+          <div className="vt-weather-page__dim">{content}</div>
         </div>
       }
     />

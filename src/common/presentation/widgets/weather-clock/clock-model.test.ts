@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { ClockModel } from "./clock-model.ts";
+
+describe("the weather clock model", () => {
+  it("starts at 22.0°C and tells its listeners of a new place only", () => {
+    const m = new ClockModel();
+    let told = 0;
+    m.listen(() => told++);
+    expect(m.temperatureString).toBe("22.0°C");
+    m.location = "Ma location";
+    expect(told).toBe(0);
+    m.location = "Jardin";
+    m.location = "Jardin";
+    expect([told, m.location]).toEqual([1, "Jardin"]);
+  });
+});

@@ -1,0 +1,38 @@
+// The weather clock's model: the clock faces and the weather device hold one. Only the place
+// changes after creation; a change tells the listeners, an equal place tells nobody.
+
+export type TemperatureUnit = "celsius";
+
+export class ClockModel {
+  readonly is24HourFormat = true;
+  readonly temperature = 22.0;
+  readonly condition = "sunny" as const;
+  readonly shortText = "-";
+  readonly unit: TemperatureUnit = "celsius";
+  private place = "Ma location";
+  private readonly listeners = new Set<() => void>();
+
+  get location(): string {
+    return this.place;
+  }
+
+  set location(value: string) {
+    if (value === this.place) return;
+    this.place = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get unitString(): string {
+    return "°C";
+  }
+
+  /** The temperature with one decimal and its unit: "22.0°C". */
+  get temperatureString(): string {
+    return `${this.temperature.toFixed(1)}${this.unitString}`;
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

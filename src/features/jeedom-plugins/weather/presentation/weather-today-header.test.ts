@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { EMPTY_CURRENT, type UnifiedWeather } from "../data/unified-weather.ts";
+import { rowTextColour } from "./weather-tiles.tsx";
+import {
+  badgeTextColour,
+  levelColour,
+  phenomenMarquee,
+  roundHalfAway,
+  temperatureText,
+} from "./weather-today-header.tsx";
+
+const at = (h: number) => Math.floor(new Date(2026, 11, 17, h).getTime() / 1000);
+
+describe("the watch header", () => {
+  it.each([
+    [25.4, 25, "#000"],
+    [25.5, 26, "#fff"],
+    [-0.4, 0, "#fff"],
+    [-2.5, -3, "#fff"],
+    [12, 12, "#000"],
+  ])("rounds %d to %d, written in %s", (t, rounded, colour) => {
+    expect(roundHalfAway(t)).toBe(rounded);
+    expect(badgeTextColour(roundHalfAway(t))).toBe(colour);
+  });
+
+  it("writes the present temperature in its shortest form with a decimal", () => {
+    expect([temperatureText(21), temperatureText(18.25)]).toEqual(["21.0°C", "18.25°C"]);
+  });
+
+  it("shows known warnings of two steps or more, an arrow between steps, green for unknown levels", () => {
+    const rows = phenomenMarquee([
+      {
+        id: 6,
+        items: [
+          { beginTime: at(0), colorId: 1 },
+          { beginTime: at(14), colorId: 2 },
+        ],
+      },
+      {
+        id: 0,
+        items: [
+          { beginTime: at(0), colorId: 1 },
+          { beginTime: at(1), colorId: 2 },
+        ],
+      },
+      {
+        id: 10,
+        items: [
+          { beginTime: at(0), colorId: 1 },
+          { beginTime: at(1), colorId: 2 },
+        ],
+      },
+      { id: 3, items: [{ beginTime: at(2), colorId: 3 }] },
+      {
+        id: 1,
+        items: [
+          { beginTime: at(0), colorId: 7 },
+          { beginTime: at(14), colorId: 4 },
+        ],
+      },
+    ]);
+    expect(rows.map((r) => r.id)).toEqual([6, 1]);
+    expect(rows[0]?.glyph).toBe(rows[1]?.glyph);
+    expect(rows[0]?.steps).toEqual([
+      { colour: levelColour(1), time: "00:00", arrow: true },
+      { colour: levelColour(2), time: "14:00", arrow: false },
+    ]);
+    expect(rows[1]?.steps[0]?.colour).toBe(levelColour(1));
+    expect(rows[0]?.label).toBe(rows[0]?.label.toUpperCase());
+  });
+});
+
+describe("the row tile's texts", () => {
+  const w = (sun: boolean): UnifiedWeather => ({
+    source: "weather",
+    id: "",
+    name: "",
+    areaName: "",
+    timezone: "",
+    lat: "",
+    lon: "",
+    city: "",
+    insee: "",
+    lastCommunication: "",
+    current: {
+      ...EMPTY_CURRENT,
+      sunrise: sun ? new Date(2026, 0, 1, 7, 45) : null,
+      sunset: sun ? new Date(2026, 0, 1, 19, 30) : null,
+    },
+    days: [],
+  });
+  it.each([
+    ["without a record", null, 12, 0xde000000],
+    ["without sun times", w(false), 22, 0xde000000],
+    ["by day", w(true), 12, 0xde000000],
+    ["by night", w(true), 22, 0xffffffff],
+  ])("are near-black or white %s", (_, weather, hour, colour) =>
+    expect(rowTextColour(weather, new Date(2026, 5, 3, hour))).toBe(colour),
+  );
+});

@@ -174,7 +174,11 @@ export function resolveRoutePage({ route, params, query, extra }: RouteInput, da
     case "batteries":
       return choice("AllBatteryPage", kind);
     case "sanity":
-      return choice("JeedomHealthPage", kind);
+      // A shortcut tile names the category to start on; the page checks it.
+      return choice("JeedomHealthPage", kind, {
+        initialCategory: query.get("category") ?? undefined,
+        isPushed: query.has("category"),
+      });
     case "notifications":
       return choice("NotificationsPage", kind);
     case "lockPage":

@@ -6,3 +6,7 @@ registerDefaultRoutePage(
   "JeedomHealthPage",
   lazy(async () => ({ default: (await import("./presentation/health-page.tsx")).JeedomHealthPage })),
 );
+registerDefaultRoutePage(
+  "AllBatteryPage",
+  lazy(async () => ({ default: (await import("./presentation/battery-page.tsx")).AllBatteryPage })),
+);

@@ -54,6 +54,8 @@ describe("health categories", () => {
     [SanityCategory.zigbee, "zigbee"],
     [SanityCategory.plugins, "plugins"],
     [SanityCategory.jeedom, "jeedom"],
+    ["zwave", "messages"],
+    ["__proto__", "messages"],
   ])("starts %s on the %s section", (category, section) => {
     expect(startingSection(category)).toBe(section);
   });

@@ -74,9 +74,11 @@ export function sectionCount(section: HealthSection, c: HealthCounters): number 
   }
 }
 
-/** The section of a starting category (the message centre when none is given). */
-export const startingSection = (category: SanityCategory | undefined): HealthSection =>
-  category ?? SanityCategory.messages;
+const CATEGORIES = new Set<string>(Object.values(SanityCategory));
+
+/** The section of a starting category (the message centre when none or an unknown one is given). */
+export const startingSection = (category: string | undefined): HealthSection =>
+  category !== undefined && CATEGORIES.has(category) ? (category as SanityCategory) : SanityCategory.messages;
 
 /** The value under a key as text: "" when absent or null, the text form otherwise. */
 export function fieldText(entry: JsonObject, key: string): string {

@@ -106,7 +106,8 @@ const Picker = observer(function Picker({
 
 export interface JeedomHealthPageProps {
   readonly isPushed?: boolean;
-  readonly initialCategory?: SanityCategory;
+  /** A `SanityCategory` name; anything else starts on the message centre. */
+  readonly initialCategory?: string;
 }
 
 export const JeedomHealthPage = observer(function JeedomHealthPage({

@@ -8,8 +8,8 @@ import {
 } from "../../../../platform/connectivity/connectivity.ts";
 import { type HttpPlatform, registerPairedServer } from "../../../../platform/http/http.ts";
 import type { SsePlatform } from "../../../../platform/sse/sse.ts";
-import { cast, castIntStrict } from "../../../../utils/cast.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
+import { batteryStatFromJson } from "../../model/battery-stat.ts";
 import type { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import { addHealthCounters, type HealthCounters, zeroHealthCounters } from "../../model/health-counters.ts";
 import { VantoroSensors } from "../../model/vantoro-sensors.ts";
@@ -33,10 +33,8 @@ export interface JeedomBatteries<B extends BatteryRecord = BatteryRecord> {
   batteries: B[];
 }
 
-export const defaultBatteryReader = (o: JsonObject): BatteryRecord => ({
-  eqLogicId: cast(o.eqLogicId ?? o.eqlogicId ?? o.id, "string", ""),
-  level: castIntStrict(o.level ?? o.battery, 0),
-});
+/** The whole battery record of the battery list (`JeedomBatteryStatData`). */
+export const defaultBatteryReader = (o: JsonObject): BatteryRecord => batteryStatFromJson(o);
 
 export type LifecycleState = "resumed" | "detached" | "paused" | "inactive" | "hidden";
 

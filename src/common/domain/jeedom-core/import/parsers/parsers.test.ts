@@ -36,6 +36,11 @@ describe("parseJeedomTimeline", () => {
     expect(r.isRight && r.value.datas[0].nameIconColor).toBe(color);
   });
 
+  it("leaves the date of an event whose date does not read empty, never the time of reading", () => {
+    const r = parseJeedomTimeline([entry("a", { datetime: "yesterday" }), entry("b", { datetime: "" })]);
+    expect(r.isRight && r.value.datas.map((d) => d.date)).toEqual(["", ""]);
+  });
+
   it("keeps a Font Awesome class and fails the whole list on a bad entry", () => {
     const r = parseJeedomTimeline([entry('<i class="fas fa-bolt"></i>')]);
     expect(r.isRight && r.value.datas[0].nameIcon).toBe("fas fa-bolt");

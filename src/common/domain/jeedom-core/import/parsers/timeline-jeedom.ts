@@ -35,10 +35,10 @@ const DEFAULT_COLOR = "78909c";
 
 const optionalText = (entry: Json, key: string): string => strictText(entry, key) ?? "";
 
-/** "dd-MM-yyyy HH:mm:ss" of a date and time text; now when the text does not parse. */
+/** "dd-MM-yyyy HH:mm:ss" of a date and time text; empty when it does not parse (such events list last). */
 export function timelineDate(text: string): string {
-  const d = parseIsoDateTime(text.trim()) ?? new Date();
-  return formatDatePattern(d, "dd-MM-yyyy HH:mm:ss");
+  const d = parseIsoDateTime(text.trim());
+  return d ? formatDatePattern(d, "dd-MM-yyyy HH:mm:ss") : "";
 }
 
 function colorOf(style: string | undefined): string {

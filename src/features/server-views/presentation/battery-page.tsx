@@ -1,0 +1,192 @@
+// The battery list: every battery-powered equipment of each server of the session, a server a
+// page, searched and sorted by level; a row's button resets the battery's change date on its server.
+import { useMemo, useState } from "react";
+import { right } from "../../../base/either.ts";
+import { translated, translatedCap } from "../../../base/localisation.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import {
+  batteryBand,
+  batteryStatFromJson,
+  type JeedomBatteryStatData,
+} from "../../../common/infrastructure/model/battery-stat.ts";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { BatteryIndicator } from "../../../kit/common/battery.tsx";
+import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import { PullToRefresh } from "../../../kit/common/pull-to-refresh.tsx";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { VirtualList } from "../../../kit/common/virtual-list.tsx";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { batteryKey, clampIndex, shownBatteries } from "../application/battery-rules.ts";
+import { objectEntries } from "../application/health-rules.ts";
+import { withClient } from "../application/server-client.ts";
+import { reportOutcome } from "./admin-actions.ts";
+import { LoadedView, SearchRow, ViewIcons } from "./list-parts.tsx";
+import { ServerCarouselContentView } from "./server-carousel.tsx";
+import { useServerLoad } from "./use-server-load.ts";
+
+const BAND_COLOURS = { critical: "#e53935", low: "#fb8c00", good: "#43a047" } as const;
+
+function BatteryRow({ battery, onReset }: { battery: JeedomBatteryStatData; onReset: () => void }) {
+  const band = batteryBand(battery.level, battery.batDanger, battery.batWarning);
+  return (
+    <div
+      className="vt-sv-row vt-sv-battery"
+      data-testid="battery-row"
+      data-band={band}
+      data-level={battery.level}
+    >
+      <span className="vt-sv-battery__gauge">
+        <BatteryIndicator
+          value={battery.level}
+          redThreshold={battery.batDanger}
+          orangeThreshold={battery.batWarning}
+          width={16}
+          height={32}
+        />
+      </span>
+      <span className="vt-sv-texts">
+        <span className="vt-sv-ellipsis" data-testid="battery-name">
+          {battery.eqLogicName}
+        </span>
+        <span className="vt-sv-ellipsis vt-sv-regular">{battery.roomName}</span>
+      </span>
+      <span className="vt-sv-battery__end">
+        <button
+          type="button"
+          className="vt-icon-button vt-sv-battery__reset"
+          aria-label={`${translatedCap("resetBattery")} ${battery.eqLogicName}`}
+          data-testid="battery-reset"
+          onClick={onReset}
+        >
+          <ThemedIcon icon={ViewIcons.circleNotch} size={20} />
+        </button>
+        <span className="vt-sv-strong" style={{ color: BAND_COLOURS[band] }} data-testid="battery-level">
+          {`${battery.level}%`}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function ServerBatteries({
+  server,
+  generation,
+  search,
+  ascending,
+}: {
+  server: JeedomServer;
+  generation: number;
+  search: string;
+  ascending: boolean;
+}) {
+  const navigator = usePageNavigator();
+  const [bump, setBump] = useState(0);
+  const [loaded, reload] = useServerLoad(
+    () =>
+      withClient(server, async (c) => {
+        const r = await c.getTools("battery");
+        return r.isLeft ? r : right(objectEntries(r.value).map(batteryStatFromJson));
+      }),
+    `${server.objectID}:battery:${generation}:${bump}`,
+  );
+  const reset = async (b: JeedomBatteryStatData) => {
+    const answer = await bottomSheetBool(
+      navigator,
+      `${translatedCap("reset remaining time for this battery")} ?`,
+      "",
+      translatedCap("yes"),
+      translatedCap("no"),
+      true,
+      { textColorOk: 0xfff44336 },
+    );
+    if (answer !== true) return;
+    reportOutcome(await withClient(server, (c) => c.resetBatteryTime(b.eqLogicId)));
+    setBump((n) => n + 1);
+  };
+  return (
+    <LoadedView loaded={loaded} retry={() => void reload()}>
+      {(list) => <BatteryList list={list} search={search} ascending={ascending} onReset={reset} />}
+    </LoadedView>
+  );
+}
+
+function BatteryList({
+  list,
+  search,
+  ascending,
+  onReset,
+}: {
+  list: JeedomBatteryStatData[];
+  search: string;
+  ascending: boolean;
+  onReset: (b: JeedomBatteryStatData) => void;
+}) {
+  const rows = useMemo(
+    () => shownBatteries(list, search, ascending).map((b) => ({ b, key: batteryKey(b, list.indexOf(b)) })),
+    [list, search, ascending],
+  );
+  if (list.length === 0) return <div className="vt-sv-empty">{translatedCap("noBatteries")}</div>;
+  return (
+    <VirtualList
+      items={rows}
+      estimatedRowHeight={64}
+      keyOf={(r) => r.key}
+      testId="battery-list"
+      row={(r) => <BatteryRow battery={r.b} onReset={() => onReset(r.b)} />}
+    />
+  );
+}
+
+export function AllBatteryPage({ isPushed = false }: { isPushed?: boolean }) {
+  const [servers] = useState<JeedomServer[]>(() =>
+    mainDao.isOpen ? mainDao.jeedomServer.bySession(sessionController.currentSession) : [],
+  );
+  const [search, setSearch] = useState("");
+  const [ascending, setAscending] = useState(true);
+  const [shown, setShown] = useState(0);
+  const [generation, setGeneration] = useState(0);
+  return (
+    <ThemePageTemplate
+      title={translatedCap("batteriesPageTitle")}
+      useNavigatorPop={isPushed}
+      body={
+        <div className="vt-sv-page" data-testid="battery-page">
+          <SearchRow
+            search={search}
+            onSearch={setSearch}
+            ascending={ascending}
+            onToggleOrder={() => setAscending((a) => !a)}
+          />
+          <PullToRefresh
+            refreshLabel={translatedCap("refresh")}
+            onRefresh={async () => setGeneration((g) => g + 1)}
+          >
+            {servers.length === 0 ? (
+              <div className="vt-sv-empty">{translated("noBatteries")}</div>
+            ) : (
+              <ServerCarouselContentView
+                servers={servers}
+                named
+                initialPage={clampIndex(shown, servers.length)}
+                onPageChanged={setShown}
+                testId="battery-pager"
+                page={(server) => (
+                  <div className="vt-sv-server" data-testid="battery-server-page" data-server={server.name}>
+                    <ServerBatteries
+                      server={server}
+                      generation={generation}
+                      search={search}
+                      ascending={ascending}
+                    />
+                  </div>
+                )}
+              />
+            )}
+          </PullToRefresh>
+        </div>
+      }
+    />
+  );
+}

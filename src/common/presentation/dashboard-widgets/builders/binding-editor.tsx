@@ -46,7 +46,13 @@ import {
   slotRows,
   takeSlotAction,
 } from "./binding.ts";
-import { BUILDER_SLOTS, type BuilderSlot, CAPITALISED_LABEL_KINDS, isSlotMarked } from "./builder-slots.ts";
+import {
+  BUILDER_SLOTS,
+  type BuilderSlot,
+  CAPITALISED_LABEL_KINDS,
+  FIXED_LABEL_KINDS,
+  isSlotMarked,
+} from "./builder-slots.ts";
 import { pickCommand } from "./command-pick.ts";
 import "./virtual-device-page.css";
 
@@ -60,6 +66,7 @@ export function commandPath(cmd: Command): string {
 
 /** The label of a slot: its key translated, the sensor's with the display name of its sensor type. */
 function slotLabel(slot: BuilderSlot, record: GenericService): string {
+  if (FIXED_LABEL_KINDS.has(record.serviceName)) return slot.label;
   if (CAPITALISED_LABEL_KINDS.has(record.serviceName)) return translatedCap(slot.label);
   if (!slot.sole) return translated(slot.label);
   const type = createWidgetFromGenericService(record)?.toJson().sensorType;

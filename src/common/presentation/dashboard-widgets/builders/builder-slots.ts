@@ -185,6 +185,41 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelAlarmModeState", "info", "ALARM_MODE", "never"],
     ["labelAlarmModeAction", "action", "ALARM_SET_MODE", "never", "multi"],
   ]),
+  // The car plugin's own words, shown as they are; the model finds every role by its generic type.
+  car: slotTable([
+    ["Etat Coffre avant", "info", "VANTORO_CAR_LOCK_STATE_FRONT_TRUNK", "never"],
+    ["Etat Coffre arrière", "info", "VANTORO_CAR_LOCK_STATE_BACK_TRUNK", "never"],
+    ["Etat porte avant droite", "info", "VANTORO_CAR_LOCK_STATE_FRONTDOOR_R", "never"],
+    ["Etat porte avant gauche", "info", "VANTORO_CAR_LOCK_STATE_FRONTDOOR_L", "never"],
+    ["Autonomie restante", "info", "VANTORO_CAR_REMAINING_RANGE", "never"],
+    ["Tension batterie", "info", "VANTORO_CAR_BATTERY_VOLTAGE", "never"],
+    ["Niveau batterie", "info", "VANTORO_CAR_BATTERY_LEVEL", "never"],
+    ["Batterie en charge", "info", "VANTORO_CAR_BATTERY_CHARGING", "never"],
+    ["Charge Temps restant", "info", "VANTORO_CAR_BATTERY_CHARGING_TIME", "never"],
+    ["Température intérieure", "info", "VANTORO_CAR_INDOOR_TEMPERATURE", "never"],
+    ["Température extérieure", "info", "VANTORO_CAR_OUTDOOR_TEMPERATURE", "never"],
+    ["Thermostat setpoint", "info", "VANTORO_CAR_THERMOSTAT_SETPOINT", "never"],
+    ["Thermostat mode Froid/Chaud", "info", "VANTORO_CAR_THERMOSTAT_MODE", "never"],
+    ["Pression pneu avant gauche", "info", "VANTORO_CAR_TIRE_PRESSURE_LF", "never"],
+    ["Pression pneu avant droit", "info", "VANTORO_CAR_TIRE_PRESSURE_RF", "never"],
+    ["Pression pneu arrière gauche", "info", "VANTORO_CAR_TIRE_PRESSURE_LB", "never"],
+    ["Pression pneu arrière droit", "info", "VANTORO_CAR_TIRE_PRESSURE_RB", "never"],
+    ["Température pneu avant gauche", "info", "VANTORO_CAR_TIRE_TEMPERATURE_LF", "never"],
+    ["Température pneu avant droit", "info", "VANTORO_CAR_TIRE_TEMPERATURE_RF", "never"],
+    ["Température pneu arrière gauche", "info", "VANTORO_CAR_TIRE_TEMPERATURE_LB", "never"],
+    ["Température pneu arrière droite", "info", "VANTORO_CAR_TIRE_TEMPERATURE_RB", "never"],
+    ["Verrouiller coffre avant", "action", "VANTORO_CAR_LOCK_SET_FRONT_TRUNK", "never"],
+    ["Verrouiller coffre arrière", "action", "VANTORO_CAR_LOCK_SET_BACK_TRUNK", "never"],
+    ["Verrouiller porte avant gauche", "action", "VANTORO_CAR_LOCK_ACTION_FRONTDOOR_L", "never"],
+    ["Verrouiller porte avant droit", "action", "VANTORO_CAR_LOCK_ACTION_FRONTDOOR_R", "never"],
+    ["Déverrouiller coffre avant", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONT_TRUNK", "never"],
+    ["Déverrouiller coffre arrière", "action", "VANTORO_CAR_UNLOCK_ACTION_BACK_TRUNK", "never"],
+    ["Déverrouiller porte avant gauche", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONTDOOR_L", "never"],
+    ["Déverrouiller porte avant droit", "action", "VANTORO_CAR_UNLOCK_ACTION_FRONTDOOR_R", "never"],
+    ["Régler température thermostat", "action", "VANTORO_CAR_THERMOSTAT_SET_SETPOINT", "never"],
+    ["Thermostat mode Froid", "action", "VANTORO_CAR_THERMOSTAT_MODE_SET_COOL", "never"],
+    ["Thermostat mode Chaud", "action", "VANTORO_CAR_THERMOSTAT_MODE_SET_HEAT", "never"],
+  ]),
   generic: slotTable([
     ["labelGenericState", "info", "GENERIC_INFO", "bound", "onlyWhenBound"],
     ["labelGenericAction", "action", "GENERIC_ACTION", "never", "multi"],
@@ -233,6 +268,8 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelTimerPauseAction", "action", "TIMER_PAUSE", "bound"],
     ["labelTimerResumeAction", "action", "TIMER_RESUME", "bound"],
   ]),
+  // The web page's address: the model keeps that one info alone.
+  webview: slotTable([["URL", "info", "VANTORO_URL", "bound"]]),
   valve: slotTable([
     ["labelValveState", "info", "VALVE_STATE", "bound"],
     ["labelValveTimeState", "info", "VALVE_REMAINING_DURATION", "never"],
@@ -244,6 +281,9 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
 
 /** The kinds whose slot labels start with a capital letter whatever the language's table says. */
 export const CAPITALISED_LABEL_KINDS: ReadonlySet<string> = new Set(["siren"]);
+
+/** The kinds whose slot labels are fixed texts, shown as they stand (not translation keys). */
+export const FIXED_LABEL_KINDS: ReadonlySet<string> = new Set(["car", "webview"]);
 
 /** The kinds offered as new virtual devices that have a builder here, in the order offered. */
 export const VIRTUAL_KINDS: readonly string[] = [

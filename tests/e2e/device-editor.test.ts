@@ -155,9 +155,10 @@ test("a virtual device whose bound command a later import removed opens its edit
     expect(await page.getByTestId("builder-slot-GB_TOGGLE").textContent()).not.toContain("[Pause]");
     for (const slot of ["BARRIER_STATE", "GB_OPEN", "GB_CLOSE"])
       expect(await page.getByTestId(`builder-slot-${slot}`).getAttribute("data-marked")).toBe("true");
-    // Such a device is not saved until it can run again.
+    // Such a device is not saved until it can run again: the refusal is told and the page stays.
     await page.getByTestId("device-editor-save").click();
-    await page.getByTestId("alert-dialog").waitFor();
+    await page.getByText("Some commands the device needs are not bound").first().waitFor();
+    await page.getByTestId("device-editor-page").waitFor();
   } finally {
     standin().switchDataset("demo");
   }
@@ -251,6 +252,7 @@ test("a presence user's configuration sets a geofence's picture, kept after a re
   await enterEditMode(page);
   const openEditor = async () => {
     await configureFirstTile(page);
+    await page.getByTestId("device-editor-tab-widget").click();
     await page.getByTestId("presence-user-editor").waitFor();
   };
   await openEditor();

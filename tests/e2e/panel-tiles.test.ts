@@ -62,6 +62,7 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await enterEditMode(page);
   await page.locator('[data-testid="page-element"]', { has: panelTile(page) }).dblclick({ force: true });
   await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-tab-widget").click();
   const editor = page.getByTestId("panel-configuration-editor");
   await editor.waitFor();
   await editor.getByRole("button", { name: "Choose an icon" }).first().click();

@@ -28,8 +28,8 @@ export interface ConnectionManager {
 
 export interface ConnectionClient {
   uploadFile(name: string, file: Blob, type: string): Promise<{ isLeft: boolean; value: unknown }>;
-  /** Every equipment of the server with its commands, read live. */
-  getFullEqLogicsByRoomID?(): Promise<{ isLeft: boolean; value: unknown }>;
+  /** The equipments of the server (of the rooms given, all without) with their commands, read live. */
+  getFullEqLogicsByRoomID?(options?: { roomId?: string }): Promise<Either<Failure, unknown[]>>;
 }
 
 /** The manager's notifications, each forwarded to the application store. */

@@ -1,7 +1,7 @@
 // The advanced grid: a page's tiles on the slot grid, as many square slots per row as the page has
 // columns, each tile at its own slots. In edit mode the tiles move and resize by drag (mouse,
 // touch, pen) or by the arrow keys (Shift resizes), pushing their neighbours, and each has a
-// delete button, and the bar of composite templates stands above the grid; every move and resize is
+// delete button and a configure button, and the bar of composite templates stands above the grid; every move and resize is
 // written to the tiles' records.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -21,6 +21,7 @@ import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { ElementDashboardItem } from "../application/item-storage.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
+import { ConfigureButton } from "./configure-tile.tsx";
 import { DashboardGlyphs } from "./glyphs.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 import { useGridDropTarget } from "./template-bar/grid-drop-target.tsx";
@@ -117,6 +118,15 @@ const ItemContent = observer(function ItemContent({
     <>
       <AdvancedTile ctrl={ctrl} item={item} size={size} />
       {editing && <DeleteButton ctrl={ctrl} item={item} />}
+      {/* The double tap moves tiles here: the configuration has its own button. */}
+      {editing && item.store && (
+        <ConfigureButton
+          store={item.store}
+          page={ctrl.page}
+          className="vt-advanced-grid__configure"
+          iconSize={16}
+        />
+      )}
     </>
   );
 });

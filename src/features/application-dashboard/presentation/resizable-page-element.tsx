@@ -16,7 +16,6 @@ import { createPortal } from "react-dom";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
-import { sessionController } from "../../../common/application/session-store.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../../common/infrastructure/model/widgets-model/generic-service-mixin.ts";
 import { executeShortcutTap } from "../../../common/infrastructure/model/widgets-model/shortcuts.ts";
@@ -28,12 +27,12 @@ import {
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
-import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { openPanelPage } from "../application/panel-navigation.ts";
 import { PageElementVantoroWidget } from "./composite/page-element-vantoro-widget.tsx";
+import { ConfigureButton } from "./configure-tile.tsx";
 import { ErrorContainer, PageElementAnimatedContainer, type TileRoom } from "./tile-frame.tsx";
 import "./resizable-page-element.css";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -75,52 +74,6 @@ export interface ResizablePageElementProps {
   readonly room: TileRoom;
   /** The grid's delete (it asks first), offered by a composite tile's settings. */
   readonly onDelete?: () => Promise<unknown>;
-}
-
-const loadDeviceEditor = () =>
-  Promise.all([
-    import("../../../common/presentation/dashboard-widgets/device-editor/device-editor-page.tsx"),
-    import("../application/dashboard-page-ctrl.ts"),
-  ]);
-
-/**
- * Opens the tile's configuration page; a save shows the page's tiles again (a page other than the
- * tab's, such as a panel's own page, is shown again through the tabs' refresh).
- */
-async function configureTile(store: PageElementStore, page: PageData): Promise<void> {
-  const tileId = store.appWidget.objectID;
-  if (tileId === null) return;
-  const [{ DeviceEditorPage }, { dashboardPageCtrl }] = await loadDeviceEditor();
-  const ctrl = dashboardPageCtrl();
-  const onSaved = async () => {
-    if (page.objectID === ctrl.page.objectID) await ctrl.setPage(ctrl.page);
-    else sessionController.setForceRefreshTabWidgets();
-  };
-  store.setIsEditing(false);
-  await appPageStack().push(
-    new TransparentRoute<boolean>(() => <DeviceEditorPage tileId={tileId} onSaved={onSaved} />),
-  );
-}
-
-/** The tile's configuration button; its page's code loads as soon as the button shows. */
-function ConfigureButton({ store, page }: { store: PageElementStore; page: PageData }) {
-  useEffect(() => {
-    void loadDeviceEditor().catch(() => {});
-  }, []);
-  return (
-    <button
-      type="button"
-      className="vt-resize-configure"
-      aria-label={translatedCap("configureTile")}
-      data-testid="tile-configure"
-      onClick={(e) => {
-        e.stopPropagation();
-        void configureTile(store, page);
-      }}
-    >
-      <ThemedIcon icon={DashboardGlyphs.tune} />
-    </button>
-  );
 }
 
 /** Where the tile stands in the window, followed while it changes size or the window does. */
@@ -197,7 +150,7 @@ const ResizeHandles = observer(function ResizeHandles({
         style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
       >
         {/* Every tile has a configuration page: at least its tile tab. */}
-        <ConfigureButton store={store} page={page} />
+        <ConfigureButton store={store} page={page} className="vt-resize-configure" />
         {handles.map(([side, label, run, glyph]) => (
           <button
             key={side}

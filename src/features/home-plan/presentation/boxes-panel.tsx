@@ -5,6 +5,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../kit/theme/glyph.ts";
+import { ConfigureButton } from "../../application-dashboard/presentation/configure-tile.tsx";
 import { BoxOverflowType, isBoxOverflowing } from "../box-geometry.ts";
 import type { Size } from "../playground-model.ts";
 import { confirmBoxDelete } from "./image-box.tsx";
@@ -90,7 +91,7 @@ export function DeleteTickedButton({ model }: { model: PlanModel }) {
 
 const isSelectedBox = (model: PlanModel, box: PlanBox) => model.selectedBox?.label === box.label;
 
-/** One row of the list: position icon, name and tick. */
+/** One row of the list: position icon, name, the selected box's configure button, and tick. */
 export function BoxRow({
   model,
   box,
@@ -105,6 +106,8 @@ export function BoxRow({
   onDoubleTap?: () => void;
 }) {
   const selected = isSelectedBox(model, box);
+  const tile = box.store.appWidget;
+  const page = tile.page.targetId ? tile.page.target : null;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own checkbox, so it cannot be a button
     <div
@@ -124,6 +127,14 @@ export function BoxRow({
     >
       <ThemedIcon icon={PlanGlyphs.position} size={18} color={boxPositionColour(box, screen, selected)} />
       <span className="vt-plan-row__name">{box.label}</span>
+      {selected && page && (
+        <ConfigureButton
+          store={box.store}
+          page={page}
+          className="vt-icon-button vt-plan-icon-button"
+          iconSize={18}
+        />
+      )}
       <input
         type="checkbox"
         className="vt-plan-row__tick"

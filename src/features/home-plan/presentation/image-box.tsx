@@ -8,6 +8,7 @@ import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
 import type { PageElementStore } from "../../application-dashboard/application/page-element-store.ts";
+import { ConfigureButton } from "../../application-dashboard/presentation/configure-tile.tsx";
 import { DashboardGlyphs } from "../../application-dashboard/presentation/glyphs.ts";
 import { ResizablePageElement } from "../../application-dashboard/presentation/resizable-page-element.tsx";
 import { askTileDelete } from "../../application-dashboard/presentation/tile-delete-question.ts";
@@ -179,6 +180,14 @@ export function ImageBox({
             }}
           />
         ))}
+      {isSelected && tileId !== null && (
+        <ConfigureButton
+          store={box.store}
+          page={ctrl.page}
+          className="vt-plan-box__delete vt-plan-box__configure"
+          iconSize={16}
+        />
+      )}
       {isSelected && tileId !== null && (
         <button
           type="button"

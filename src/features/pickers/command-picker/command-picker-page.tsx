@@ -1,6 +1,7 @@
 // The command picker: server (one pager page each), room, device, then the device's commands as
 // cards; a tap on a card gives the command. It can instead give a device, or a preset variable
 // name. The refresh button reads the server's devices live; a live device picked is stored.
+import { useDraggable } from "@dnd-kit/core";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
@@ -56,33 +57,64 @@ export function CmdCard({ command }: { command: PickedCommand }) {
   );
 }
 
-/** The commands of one device, as cards; a tap gives the command's result when `onSelected` is set. */
+const entryKey = (c: PickedCommand) => `${c instanceof CommandAction ? "a" : "i"}-${c.objectID ?? c.id}`;
+
+/** A card that a press of half a second drags, with the command's result as its data. */
+function DraggableEntry({ command, result }: { command: PickedCommand; result: CommandPickerResult }) {
+  const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
+    id: `command-card-${entryKey(command)}`,
+    data: result,
+  });
+  return (
+    <li
+      ref={setNodeRef}
+      className={`vt-cmd-list__entry vt-cmd-list__entry--draggable${isDragging ? " vt-cmd-list__entry--dragging" : ""}`}
+      data-testid="command-picker-entry"
+      data-name={command.name}
+      {...attributes}
+      {...listeners}
+    >
+      <CmdCard command={command} />
+    </li>
+  );
+}
+
+/**
+ * The commands of one device, as cards: a tap gives the command's result when `onSelected` is set;
+ * `draggable` cards are dragged instead, inside the drag context of the page around them.
+ */
 export function CmdPickerWhereDevice({
   device,
   roomName,
   onSelected,
+  draggable = false,
   ...filter
 }: CommandFilter & {
   device: EqLogic;
   roomName: string;
   onSelected?: (result: CommandPickerResult) => void;
+  draggable?: boolean;
 }) {
   const commands = listedCommands(device, filter);
   return (
     <ul className="vt-cmd-list" data-testid="command-list">
-      {commands.map((c) => (
-        <li key={`${c instanceof CommandAction ? "a" : "i"}-${c.objectID ?? c.id}`}>
-          <button
-            type="button"
-            className="vt-cmd-list__entry"
-            data-testid="command-picker-entry"
-            data-name={c.name}
-            onClick={() => onSelected?.(resultOf(c, device, roomName))}
-          >
-            <CmdCard command={c} />
-          </button>
-        </li>
-      ))}
+      {commands.map((c) =>
+        draggable ? (
+          <DraggableEntry key={entryKey(c)} command={c} result={resultOf(c, device, roomName)} />
+        ) : (
+          <li key={entryKey(c)}>
+            <button
+              type="button"
+              className="vt-cmd-list__entry"
+              data-testid="command-picker-entry"
+              data-name={c.name}
+              onClick={() => onSelected?.(resultOf(c, device, roomName))}
+            >
+              <CmdCard command={c} />
+            </button>
+          </li>
+        ),
+      )}
     </ul>
   );
 }

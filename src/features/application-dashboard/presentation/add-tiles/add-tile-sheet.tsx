@@ -5,6 +5,7 @@
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { PageFeature } from "../../../../database/dao/page-dao.ts";
+import { FONT_AWESOME_PACKAGE } from "../../../../database/model/default-texts.ts";
 import { FloatingModal, ModalFitVT, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { PageStack } from "../../../../kit/common/page-stack.ts";
@@ -13,6 +14,7 @@ import { PageStackHost, TransparentRoute } from "../../../../kit/common/transpar
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { planPlacesOf } from "../../application/add-tiles.ts";
 import type { PageCtrl } from "../../application/page-ctrl.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
@@ -30,6 +32,11 @@ const APPS_GLYPH = materialIcon(0xe5c3);
 const WIDGETS_GLYPH = materialIcon(0xe1bd);
 const SCENARIO_GLYPH = DashboardGlyphs.movie_filter;
 const SHORTCUTS_GLYPH = materialIcon(0xe157);
+const CREATE_GLYPH: IconGlyph = {
+  codePoint: 0xf303,
+  fontFamily: "FontAwesomeSolid",
+  fontPackage: FONT_AWESOME_PACKAGE,
+};
 
 /** Pushes a sub-page into the sheet's own stack: its title, its content and, when given, the check button. */
 function pushRoute(stack: PageStack, title: string, content: ReactNode, headerRightWidget?: ReactNode) {
@@ -129,6 +136,26 @@ function EntryPage({
       <PanelUpsertPage ctrl={ctrl} elementStore={null} saveTrigger={trigger} />,
       check,
     );
+  // The configuration page loads with its first use.
+  const create = async () => {
+    const { ElementConfigurationPage } = await import(
+      "../../../../common/presentation/dashboard-widgets/device-editor/element-configuration-page.tsx"
+    );
+    const planPlaces = planPlacesOf(ctrl);
+    await pushRoute(
+      stack,
+      translatedCap("createWidget"),
+      <ElementConfigurationPage
+        pageUid={ctrl.page.objectID}
+        elementUid={null}
+        saveTrigger={trigger}
+        // The new tile goes into the grid of the page it was made on.
+        onSaved={(tile) => void ctrl.addWidgetElementToGrid([tile])}
+        planPlace={(side) => planPlaces(side, 1)[0] ?? { posX: 0, posY: 0 }}
+      />,
+      check,
+    );
+  };
   return (
     <ModalFitVT
       title={title}
@@ -169,6 +196,12 @@ function EntryPage({
               onTap={() => void panel()}
             />
           )}
+          <EntryRow
+            icon={CREATE_GLYPH}
+            label={translatedCap("createWidget")}
+            testId="add-tile-create"
+            onTap={() => void create()}
+          />
           <div className="vt-add-tiles">
             <TemplatesSection ctrl={ctrl} />
           </div>

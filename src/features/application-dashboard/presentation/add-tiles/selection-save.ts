@@ -16,10 +16,11 @@ import type { PageCtrl } from "../../application/page-ctrl.ts";
 export type SaveTrigger = ValueNotifier<boolean>;
 
 /** Runs `save` at every notification of the trigger while the sub-page lives, one save at a time. */
-export function useSaveTrigger(trigger: SaveTrigger, save: () => Promise<void>): void {
+export function useSaveTrigger(trigger: SaveTrigger | undefined, save: () => Promise<void>): void {
   const latest = useRef(save);
   latest.current = save;
   useEffect(() => {
+    if (!trigger) return;
     let running = false;
     return trigger.addListener(() => {
       if (running) return;

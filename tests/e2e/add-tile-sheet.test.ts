@@ -39,6 +39,7 @@ test("the add-tile sheet adds devices and a scenario in one confirmed batch per 
     "add-tile-scenarios",
     "add-tile-shortcuts",
     "add-tile-panel",
+    "add-tile-create",
   ]);
   // A browser cannot list the device's applications: the shortcut page says so, and leads back.
   await page.getByTestId("add-tile-apps").click();

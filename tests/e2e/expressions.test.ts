@@ -96,10 +96,15 @@ test.skipIf(!inject("galleryUrl"))(
       .toMatch(/"expressions":\[\{.*\},\{.*\}\]/);
     await icons.getByTestId("rule-delete-0").click();
     await expect.poll(() => page.getByTestId("icon-rules").innerText()).not.toContain("deviceName");
-    await icons.getByLabel("Brightness state").fill("#7_42#");
-    await expect
-      .poll(() => page.getByTestId("icon-rules").innerText())
-      .toContain('"cmdBrightness":"42","cmdBrightnessServer":"7"');
+    // A rule's light command is bound through a command field: nothing typed, the picker opens.
+    const brightness = icons.getByTestId("rule-extra-Brightness");
+    expect(await brightness.textContent()).toContain("Brightness state");
+    expect(await brightness.locator("input, textarea").count()).toBe(0);
+    await brightness.getByTestId("command-field-pick").click();
+    await picker.waitFor();
+    await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+    await picker.waitFor({ state: "detached" });
+    expect(await page.getByTestId("icon-rules").innerText()).not.toContain("cmdBrightness");
 
     await icons.getByRole("button", { name: "Choose an icon" }).click();
     await page.getByTestId("image-picker-search").fill("ac_unit");

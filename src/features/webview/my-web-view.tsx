@@ -3,23 +3,8 @@
 import { useEffect, useRef, useState } from "react";
 import { logger } from "../../base/logging.ts";
 import { showSnackBar } from "../../kit/mobile-desktop/snack-bar.tsx";
+import { loadableUrl, loggableUrl } from "./web-addresses.ts";
 import { type MyWebViewState, webViewKey } from "./web-view-key.ts";
-
-/** The address when it is an absolute http(s) URL; null otherwise. */
-export function loadableUrl(text: string): URL | null {
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === "http:" || url.protocol === "https:" ? url : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The address as it may be logged: without query and fragment (they can carry an API key). */
-export function loggableUrl(text: string): string {
-  const url = loadableUrl(text);
-  return url ? `${url.origin}${url.pathname}` : "";
-}
 
 /** The plain text of a page's "Toaster" message, cut at 200 characters; null for any other message. */
 export function toasterText(data: unknown): string | null {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FlexAppColor } from "./const/flex-app-color.ts";
 import { FlexAppBarStyle, FlexSurfaceMode, FlexSystemNavBarStyle } from "./material-theme.ts";
 import { VTConfig } from "./model/vt-config.ts";
@@ -22,6 +22,16 @@ async function loaded(): Promise<{ c: ThemeController; calls: () => number }> {
 }
 
 describe("FlexAppColor", () => {
+  it("builds the scheme asked for alone as the whole list holds it", async () => {
+    vi.resetModules();
+    const fresh = (await import("./const/flex-app-color.ts")).FlexAppColor;
+    const { c } = await loaded();
+    const indexes = [0, 2, 3, 30, 54, 55, 99];
+    expect(indexes.map((i) => fresh.schemeAtIndex(i, c))).toEqual(
+      indexes.map((i) => FlexAppColor.schemeAtIndex(i, c)),
+    );
+  });
+
   it("lists three own schemes, 52 built-in ones and the custom entry last", () => {
     const list = FlexAppColor.schemesCustom;
     expect(list).toHaveLength(56);

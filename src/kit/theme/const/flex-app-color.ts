@@ -158,6 +158,27 @@ export const DEFAULT_SCHEME_INDEX = 1;
 
 let schemesCache: FlexSchemeData[] | undefined;
 let schemesCustomCache: FlexSchemeData[] | undefined;
+/** The schemes built one by one: start-up reads only the chosen one, not the whole list. */
+const builtOne = new Map<number, FlexSchemeData>();
+
+/** How many schemes `schemes` lists: the application's three, then the generator's. */
+const OWN_SCHEMES = 3;
+
+/** The scheme at an index of `schemesCustom`, built alone. */
+function schemeOf(i: number): FlexSchemeData {
+  if (schemesCustomCache) return schemesCustomCache[i];
+  let scheme = builtOne.get(i);
+  if (!scheme) {
+    scheme =
+      i < OWN_SCHEMES
+        ? ownSchemes()[i]
+        : i < OWN_SCHEMES + BUILT_IN.length
+          ? builtIn(BUILT_IN[i - OWN_SCHEMES])
+          : CUSTOM_PLACEHOLDER;
+    builtOne.set(i, scheme);
+  }
+  return scheme;
+}
 
 /** The selectable colour schemes. */
 export class FlexAppColor {
@@ -174,14 +195,14 @@ export class FlexAppColor {
   }
 
   static get customIndex(): number {
-    return FlexAppColor.schemesCustom.length - 1;
+    return OWN_SCHEMES + BUILT_IN.length;
   }
 
   /** The scheme at an index; an index outside the list gives the default scheme. */
   static schemeAtIndex(index: number, controller: SchemeSettings): FlexSchemeData {
-    const list = FlexAppColor.schemesCustom;
-    const i = Number.isInteger(index) && index >= 0 && index < list.length ? index : DEFAULT_SCHEME_INDEX;
-    const base = i === list.length - 1 ? controller.customScheme : list[i];
+    const custom = FlexAppColor.customIndex;
+    const i = Number.isInteger(index) && index >= 0 && index <= custom ? index : DEFAULT_SCHEME_INDEX;
+    const base = i === custom ? controller.customScheme : schemeOf(i);
     if (!controller.useToDarkMethod) return base;
     return {
       ...base,

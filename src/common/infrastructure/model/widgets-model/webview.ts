@@ -5,7 +5,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
+import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import {
   MISSING_STATE_ICON,
   ServiceImage,

@@ -9,7 +9,7 @@ import {
   type ServiceStateExpression,
   stateExpressionsFromJson,
 } from "../../../../database/model/service-state-expression.ts";
-import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
+import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";

@@ -5,7 +5,7 @@
 import { useMemo, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { loadableUrl } from "../../../../features/webview/my-web-view.tsx";
+import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";

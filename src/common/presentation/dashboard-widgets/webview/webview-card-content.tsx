@@ -2,7 +2,8 @@
 // following the address as it changes; an address that cannot be loaded is said in red instead.
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { loadableUrl, MyWebView } from "../../../../features/webview/my-web-view.tsx";
+import { MyWebView } from "../../../../features/webview/my-web-view.tsx";
+import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import "./webview-card-content.css";

@@ -3,7 +3,8 @@ import type { ReactNode } from "react";
 import { logger } from "../../../../base/logging.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { type TextStyleVT, TextVT } from "../../../../kit/index.ts";
+import { TextVT } from "../../../../kit/mobile-desktop/text-vt.tsx";
+import type { TextStyleVT } from "../../../../kit/theme/text-style.ts";
 import {
   getCommandStateBoxValue,
   type ListenableCommand,

@@ -3,14 +3,13 @@
 import type { CSSProperties } from "react";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import {
-  type EdgeInsetsVT,
-  insetsCss,
   StateValueAppWidget,
   SubtitleAppWidget,
-  type TextStyleVT,
   TextVT,
   TitleAppWidget,
-} from "../../../../kit/index.ts";
+} from "../../../../kit/mobile-desktop/text-vt.tsx";
+import { type EdgeInsetsVT, insetsCss } from "../../../../kit/theme/geometry.ts";
+import type { TextStyleVT } from "../../../../kit/theme/text-style.ts";
 import { isBlank } from "../../../../utils/string-utils.ts";
 import type { ListenableCommand } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useExpressionStates } from "./cmd-listenable-builder.tsx";

@@ -56,10 +56,9 @@ test("a new user pairs with the demo server and sees its rooms' tiles, with no f
   const lacking = page
     .locator('[data-testid="device-tile"][aria-label="Equipement mal configuré"]')
     .getByTestId("tile-missing-commands");
-  await expect.poll(async () => (await lacking.allTextContents()).sort()).toEqual([
-    "Missing: on action (ENERGY_ON)",
-    "Missing: state (ENERGY_STATE), off action (ENERGY_OFF)",
-  ]);
+  await expect
+    .poll(async () => (await lacking.allTextContents()).sort())
+    .toEqual(["Missing: on action (ENERGY_ON)", "Missing: state (ENERGY_STATE), off action (ENERGY_OFF)"]);
   // The server's icon fonts came, and draw its icons.
   await expect
     .poll(() =>

@@ -114,6 +114,8 @@ export async function main(): Promise<void> {
   // The service worker (offline start, updates) comes after the first paint, which it must not slow.
   runAfterFirstPaint(() => {
     void import("./common/application/app-update.ts").then((m) => m.startServiceWorker());
+    // The sheets' code, off the first paint, ready for the first sheet a tap opens.
+    void import("./kit/common/dialogs.tsx").then((m) => m.loadSheets());
   });
 }
 

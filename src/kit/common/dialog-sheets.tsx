@@ -10,12 +10,32 @@ import { ThemeType, themeStore } from "../theme/store-settings-theme.ts";
 import { WearIconButton, WearTogglableChip } from "../wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../wear/wear-wheel-widget-picker.tsx";
 import { isWatchNow } from "./device-class.ts";
-import type { BottomSheetBoolOptions, ShowBottomSheetOptions } from "./dialogs.tsx";
 import { KIT_GLYPHS, KitIcon } from "./kit-icons.tsx";
 import type { PageNavigator, PageRoute, RouteHandle } from "./page-stack.ts";
 import { TransparentRoute, useRoute } from "./transparent-route.tsx";
 import "../styles/buttons.css";
 import "./dialogs.css";
+
+export interface BottomSheetBoolOptions {
+  textColorOk?: Argb | null;
+  msgTrueSubtitle?: string | null;
+  msgFalseSubtitle?: string | null;
+  /** Watch only: two round buttons (true) or the two labels as chips (false). */
+  yesNo?: boolean;
+}
+
+export interface ShowBottomSheetOptions {
+  title?: string;
+  content?: ReactNode;
+  optionalTopWidget?: ReactNode;
+  headerRightWidget?: ReactNode;
+  /** Called by the header's back button instead of closing the sheet. */
+  onBackButton?: (sheet: RouteHandle<unknown>) => void;
+  /** True: the sheet takes the height it is given; false: as tall as its content. */
+  expandContent?: boolean;
+  /** Replaces the whole standard sheet (frame, header and content). */
+  customBottomsheet?: ReactNode;
+}
 
 /** A drag this far down closes a sheet. */
 const DISMISS_DRAG = 80;

@@ -1,31 +1,11 @@
 // The kit's modal sheets: the yes/no confirmation of the whole application and the standard
 // titled sheet. Their code (Radix's dialog, the watch's pickers) loads with the first sheet opened,
 // so no page's first paint carries it.
-import type { ReactNode } from "react";
 import { logger } from "../../base/logging.ts";
-import type { Argb } from "../theme/color.ts";
-import type { PageNavigator, RouteHandle } from "./page-stack.ts";
+import type { BottomSheetBoolOptions, ShowBottomSheetOptions } from "./dialog-sheets.tsx";
+import type { PageNavigator } from "./page-stack.ts";
 
-export interface BottomSheetBoolOptions {
-  textColorOk?: Argb | null;
-  msgTrueSubtitle?: string | null;
-  msgFalseSubtitle?: string | null;
-  /** Watch only: two round buttons (true) or the two labels as chips (false). */
-  yesNo?: boolean;
-}
-
-export interface ShowBottomSheetOptions {
-  title?: string;
-  content?: ReactNode;
-  optionalTopWidget?: ReactNode;
-  headerRightWidget?: ReactNode;
-  /** Called by the header's back button instead of closing the sheet. */
-  onBackButton?: (sheet: RouteHandle<unknown>) => void;
-  /** True: the sheet takes the height it is given; false: as tall as its content. */
-  expandContent?: boolean;
-  /** Replaces the whole standard sheet (frame, header and content). */
-  customBottomsheet?: ReactNode;
-}
+export type { BottomSheetBoolOptions, ShowBottomSheetOptions } from "./dialog-sheets.tsx";
 
 type Sheets = typeof import("./dialog-sheets.tsx");
 

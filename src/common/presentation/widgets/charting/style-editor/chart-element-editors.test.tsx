@@ -2,7 +2,7 @@
 // series without one) and offers the default row, whose colour is the blue new elements start in.
 import { isValidElement, type ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AxisPlotBand, ThresholdColor } from "../../../../../database/model/chart/chart-model.ts";
 import type { PageNavigator, PageRoute, RouteHandle } from "../../../../../kit/common/page-stack.ts";
 import { PlotBandEditor, pickChartColor, ThresholdEditor } from "./chart-element-editors.tsx";
@@ -50,8 +50,8 @@ describe("the chart colour sheet", () => {
   ])("opens on %s and shows its default row", async (_, current, shown) => {
     const sheet = sheetNavigator();
     const picked = pickChartColor(current, sheet.navigator);
-    const html = sheet.markup();
-    expect(html).toContain('data-testid="color-sheet-use-theme"');
+    // The sheet is pushed once the sheets' code has loaded.
+    await vi.waitFor(() => expect(sheet.markup()).toContain('data-testid="color-sheet-use-theme"'));
     expect(sheetProp(sheet.layer(), "initial")).toBe(shown);
     expect(sheetProp(sheet.layer(), "defaultColor")).toBe(0xff2196f3);
     sheet.answer(undefined);

@@ -18,7 +18,6 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "../../../common/infrastructure/model/widgets-model/generic-service-mixin.ts";
-import { executeShortcutTap } from "../../../common/infrastructure/model/widgets-model/shortcuts.ts";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
 import {
   UiContextProvider,
@@ -62,9 +61,14 @@ function start(label: string, run: () => Promise<unknown>): void {
 /** How long a tap that may be the first of a double tap waits for the second one. */
 export const DOUBLE_TAP_WINDOW_MS = 250;
 
-/** True when the model does something of its own on a double tap (the default does nothing). */
+/**
+ * True when the model does something of its own on a double tap (the default does nothing); a
+ * double tap that only repeats the tap is not one, so such a tile taps at once.
+ */
 const hasDoubleTapAction = (model: GenericServiceInterface | null): boolean =>
-  model !== null && model.executeDoubleTap !== GenericServiceInterfaceMixin.prototype.executeDoubleTap;
+  model !== null &&
+  model.doubleTapIsTap !== true &&
+  model.executeDoubleTap !== GenericServiceInterfaceMixin.prototype.executeDoubleTap;
 
 export interface ResizablePageElementProps {
   readonly store: PageElementStore;
@@ -193,14 +197,21 @@ const Element = observer(function Element({
     vibrate();
     const shortcut = tile.shortcutWidget;
     if (panelDisplayOf(tile)) start("Failed to open panel", () => openPanelPage(store));
-    else if (shortcut) start("Failed to execute shortcutWidget tap", () => executeShortcutTap(shortcut));
+    else if (shortcut)
+      start("Failed to execute shortcutWidget tap", () =>
+        import("../../../common/infrastructure/model/widgets-model/shortcuts.ts").then((m) =>
+          m.executeShortcutTap(shortcut),
+        ),
+      );
     else if (tile.jeedomScenario.targetId) start("Failed to execute onTap", () => store.startStopScenario());
     else if (model) start("Failed to execute onTap", () => model.executeTap(context));
   };
   const onDoubleTap = () => {
     vibrate();
     if (isGridEditing) store.setIsEditing(true);
-    else if (model) start("Failed to execute onDoubleTap", () => model.executeDoubleTap(context));
+    // The first tap of the two already ran what this double tap would.
+    else if (model && !model.doubleTapIsTap)
+      start("Failed to execute onDoubleTap", () => model.executeDoubleTap(context));
   };
   // A tile with a double-tap action holds its tap until the second tap can no longer come, so a
   // double tap never runs the tap's action too; any other tile taps at once.

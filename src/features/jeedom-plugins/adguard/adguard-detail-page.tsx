@@ -33,6 +33,7 @@ import {
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
+import { useAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -264,7 +265,15 @@ function CounterCard({ model, counter }: { model: AdGuardPlugin; counter: AdGuar
   );
 }
 
-function HistoryBox({ model, counter }: { model: AdGuardPlugin; counter: AdGuardCounter }) {
+function HistoryBox({
+  model,
+  counter,
+  drawn,
+}: {
+  model: AdGuardPlugin;
+  counter: AdGuardCounter;
+  drawn: boolean;
+}) {
   const command = model.stateOf(counter.info);
   return (
     <ContainerWithTheme className="vt-adguard-page__box" flex data-testid="adguard-history">
@@ -272,7 +281,8 @@ function HistoryBox({ model, counter }: { model: AdGuardPlugin; counter: AdGuard
         <ThemedIcon icon={CHART} size={18} color={argbToCss(counter.color)} />
         <span>{translatedCap(counter.labelKey)}</span>
       </div>
-      {command && (
+      {command && !drawn && <div className="vt-adguard-page__chart-room" />}
+      {command && drawn && (
         <Suspense fallback={<div className="vt-adguard-page__chart-room" />}>
           <HistoInfoChart2
             command={command}
@@ -436,6 +446,8 @@ function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuar
   const landscape = size.width > size.height;
   const cards = ADGUARD_COUNTERS.map((c) => <CounterCard key={c.info} model={model} counter={c} />);
   const boxHeight = Math.max(160, size.height / 4);
+  // The charts come after the page's first frame.
+  const charted = useAfterFirstPaint();
   return (
     <div className="vt-adguard-page__dashboard" data-testid="adguard-dashboard">
       {landscape ? (
@@ -447,7 +459,7 @@ function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuar
         </>
       )}
       {ADGUARD_COUNTERS.map((c) => (
-        <HistoryBox key={c.info} model={model} counter={c} />
+        <HistoryBox key={c.info} model={model} counter={c} drawn={charted} />
       ))}
       {STAT_BOXES.map((b) => (
         <StatBox key={b.table} stats={stats} box={b} height={boxHeight} />

@@ -90,6 +90,8 @@ export interface GenericServiceInterface {
    */
   executeTap(context: unknown): Promise<boolean>;
   executeDoubleTap(context: unknown): Promise<boolean>;
+  /** The double tap does what the tap does: a tap need not wait to see whether a second one comes. */
+  readonly doubleTapIsTap?: boolean;
   /** The bound action commands in the model's fixed order (the binding editor stores this list). */
   getActionCommands(): CommandAction[];
   /** The bound info commands in the model's fixed order. */

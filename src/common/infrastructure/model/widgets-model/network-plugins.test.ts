@@ -27,6 +27,12 @@ describe("network kinds", () => {
     for (const kind of ["adguard", "freeboxOS", "speedtest", "networkPlugin"])
       expect(kindsNotBuiltYet()).not.toContain(kind);
   });
+
+  it("tap at once: their double tap only repeats the tap, while a kind with a double tap of its own waits", () => {
+    for (const kind of ["adguard", "freeboxOS", "speedtest"])
+      expect(build<{ doubleTapIsTap?: boolean }>(kind, "{}").doubleTapIsTap).toBe(true);
+    expect(build<{ doubleTapIsTap?: boolean }>("alarm", "{}").doubleTapIsTap).toBeFalsy();
+  });
 });
 
 describe("DNS filter", () => {

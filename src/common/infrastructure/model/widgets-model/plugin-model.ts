@@ -95,6 +95,11 @@ export abstract class PluginImageModel extends GenericServiceInterfaceMixin {
     });
   }
 
+  /** True unless a kind gives its double tap an action of its own. */
+  get doubleTapIsTap(): boolean {
+    return this.executeDoubleTap === PluginImageModel.prototype.executeDoubleTap;
+  }
+
   override executeDoubleTap(context: unknown): Promise<boolean> {
     return this.executeTap(context);
   }

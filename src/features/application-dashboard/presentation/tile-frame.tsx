@@ -2,7 +2,7 @@
 // device in trouble, around the content its kind draws. A tile with nothing to draw gets the error
 // tile. The frame listens to one cache key (the active look), the LED to its own keys.
 import { observer } from "mobx-react-lite";
-import { lazy, memo, type ReactNode, Suspense, useMemo } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
@@ -19,7 +19,10 @@ import {
 } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-tile.ts";
 import { ScenarioWidget } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-widget.tsx";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
-import type { ShortcutTileHost } from "../../../common/presentation/dashboard-widgets/shortcut/shortcut-tile.tsx";
+import {
+  ShortcutBarItemWidget,
+  type ShortcutTileHost,
+} from "../../../common/presentation/dashboard-widgets/shortcut/shortcut-tile.tsx";
 import {
   tileEqLogicName,
   tilePropsOf,
@@ -337,12 +340,6 @@ const ScenarioFrame = observer(function ScenarioFrame({
   );
 });
 
-// Shortcut tiles are few: their views load with the first one shown, not with the page.
-const ShortcutBarItemWidget = lazy(async () => ({
-  default: (await import("../../../common/presentation/dashboard-widgets/shortcut/shortcut-tile.tsx"))
-    .ShortcutBarItemWidget,
-}));
-
 /** What shortcut tiles read and open outside their record. */
 const SHORTCUT_TILE_HOST: ShortcutTileHost = {
   openHealth: (item) =>
@@ -385,14 +382,7 @@ const ShortcutFrame = observer(function ShortcutFrame({
       data-testid="shortcut-frame"
       aria-label={title}
     >
-      <Suspense fallback={null}>
-        <ShortcutBarItemWidget
-          title={title}
-          shortcut={shortcut}
-          tileProps={props}
-          host={SHORTCUT_TILE_HOST}
-        />
-      </Suspense>
+      <ShortcutBarItemWidget title={title} shortcut={shortcut} tileProps={props} host={SHORTCUT_TILE_HOST} />
     </PageTileFrame>
   );
 });

@@ -167,8 +167,8 @@ describe("what the tile draws", () => {
     expect(draw("geolocSwitch", B.row2, "g", false)).toContain('data-on="false"');
   });
 
-  it("an empty address in a card draws the blank web view, a clock draws no title", () => {
-    expect(draw("shortcutUrl", B.card)).toContain("vt-web-view--blank");
+  it("a web link in a card draws its page's form, a clock draws no title", () => {
+    expect(draw("shortcutUrl", B.card)).toContain('data-testid="shortcut-web-page"');
     const clock = draw("shortcutClock", B.row2, "My clock");
     expect(clock).toContain('data-testid="clock"');
     expect(clock).not.toContain("My clock");

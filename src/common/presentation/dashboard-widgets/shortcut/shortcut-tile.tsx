@@ -2,13 +2,12 @@
 // live clock, the battery or health counters, the health panel or a web page. Only the badges
 // follow anything live (the app's counters); the rest is drawn from the record.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
 import type { ShortcutWidgetData } from "../../../../database/model/shortcut-widgets.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
-import { MyWebView } from "../../../../features/webview/my-web-view.tsx";
 import { MyClockWidget } from "../../../../kit/common/clock-widget.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { type IconGlyph, materialIcon } from "../../../../kit/theme/glyph.ts";
@@ -29,6 +28,11 @@ import {
 import { SHORTCUT_BLUE_GREY } from "./shortcut-kinds.ts";
 import "../tile-layouts.css";
 import "./shortcut-tile.css";
+
+// Only a web link in the card layout shows a page: the web view loads with the first one.
+const MyWebView = lazy(async () => ({
+  default: (await import("../../../../features/webview/my-web-view.tsx")).MyWebView,
+}));
 
 const RED = 0xfff44336;
 const ORANGE = 0xffff9800;
@@ -227,7 +231,9 @@ function WebPageForm({
         )}
       </div>
       <div className="vt-shortcut__web-view">
-        <MyWebView selectedUrl={record.url} title={title} />
+        <Suspense fallback={null}>
+          <MyWebView selectedUrl={record.url} title={title} />
+        </Suspense>
       </div>
     </div>
   );

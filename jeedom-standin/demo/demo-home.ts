@@ -615,7 +615,7 @@ export function buildDemoHome(): InstallationBuilder {
   dnsFilterCommands(b);
   monitoringCommands(b);
   nvrCameras(rooms);
-  serviceTileCommands(b);
+  serviceTileCommands(b, rooms);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

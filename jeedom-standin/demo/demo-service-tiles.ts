@@ -1,7 +1,7 @@
-import { type InstallationBuilder, infos } from "./builder.ts";
+import { type BuiltRoom, type InstallationBuilder, infos } from "./builder.ts";
 
 /** Commands of the service tiles appended to equipments built before (their ids come last). */
-export function serviceTileCommands(b: InstallationBuilder) {
+export function serviceTileCommands(b: InstallationBuilder, rooms: Record<string, BuiltRoom>) {
   // A tenth station: stations are ordered by their logical id as text, so it comes second.
   b.appendInfos(
     "Stations proches",
@@ -12,5 +12,32 @@ export function serviceTileCommands(b: InstallationBuilder) {
       ["TopMaJ_10", "Mise à jour 10", "string", "27/12 à 07:55"],
       ["Distance_10", "Distance 10", "numeric", 2.4, "km"],
     ),
+  );
+
+  // The router box's system and disk parts, each one equipment of the box's plugin.
+  const { technique } = rooms;
+  technique?.eq(
+    "Box - système",
+    "Freebox_OS",
+    infos(
+      ["uptime", "Temps de fonctionnement", "string", "12 jours 04:10"],
+      ["firmware_version", "Version", "string", "4.8.6"],
+      ["mode", "Mode", "string", "router"],
+      ["ip", "Adresse IP", "string", "192.168.1.254"],
+      ["temp_cpum", "Température CPU M", "numeric", 58, "°C"],
+      ["fan0_speed", "Ventilateur", "numeric", 1800, "tr/min"],
+    ),
+    { configuration: { logicalID: "system" } },
+  );
+  technique?.eq(
+    "Box - disque",
+    "Freebox_OS",
+    infos(
+      ["2", "Disque", "numeric", 931, "Go"],
+      ["1000", "Volume", "string", "Disque 1"],
+      ["1000_temp", "Température disque", "numeric", 41, "°C"],
+      ["1000_spinning", "Rotation", "numeric", 5400, "tr/min"],
+    ),
+    { configuration: { logicalID: "disk" } },
   );
 }

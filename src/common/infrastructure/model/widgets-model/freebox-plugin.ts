@@ -1,30 +1,22 @@
 // Every equipment of the Freebox OS plugin: the box's system, connection, Wi-Fi, disks, telephone
 // line and alarm parts. The part is read from the equipment's configuration at each use; it
 // decides which states the tile shows and how they are worded (the plugin's own French words).
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import { FreeboxTileContent } from "../../../presentation/dashboard-widgets/freebox/freebox-sections.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
+import { FreeboxEqlogicType, type FreeboxRole, FREEBOX_ROLES as ROLES } from "./freebox-part.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { tapOpensPageNotBuiltYet } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
-export enum FreeboxEqlogicType {
-  alarm = "alarm",
-  motion = "motion",
-  door = "door",
-  hdd = "hdd",
-  debit = "debit",
-  wifi = "wifi",
-  phone = "phone",
-  system = "system",
-  unknown = "unknown",
-}
+export { FreeboxEqlogicType };
 
 const FREEBOX_GLYPH = new AppIcomage({
   codePoint: 59409,
@@ -64,60 +56,7 @@ const TEXTS: Partial<Record<FreeboxEqlogicType, [(v: string) => string, ((v: str
   [FreeboxEqlogicType.debit]: [(v) => `${v} Mb/s`, (v) => `${v} Mb/s`],
 };
 
-const ROLES = {
-  uptimeState: "uptime",
-  firmwareVersionState: "firmware_version",
-  ipState: "ip",
-  modeState: "mode",
-  tempCpumState: "temp_cpum",
-  tempCpubState: "temp_cpub",
-  tempSwState: "temp_sw",
-  tempHddState: "temp_hdd",
-  tempHdd0State: "temp_hdd0",
-  tempCpuApState: "temp_cpu_ap",
-  tempCpuCpMasterState: "temp_cpu_cp_master",
-  tempCpuCpSlaveState: "temp_cpu_cp_slave",
-  tempT1State: "temp_t1",
-  tempT2State: "temp_t2",
-  tempT3State: "temp_t3",
-  fan0SpeedState: "fan0_speed",
-  fan1SpeedState: "fan1_speed",
-  bandwidthDownState: "bandwidth_down",
-  bandwidthUpState: "bandwidth_up",
-  rateDownState: "rate_down",
-  rateUpState: "rate_up",
-  ipv4State: "ipv4",
-  ipv6State: "ipv6",
-  mediaState: "media",
-  modulationState: "modulation",
-  protocolState: "protocol",
-  stateState: "state",
-  sfpPresentState: "sfp_present",
-  sfpHasSignalState: "sfp_has_signal",
-  pingState: "ping",
-  wolState: "wol",
-  wifiStatutState: "wifiStatut",
-  wifi24gState: "0",
-  wifi5gState: "1",
-  wifi5g1State: "3",
-  wifimacFilterState: "wifimac_filter_state",
-  wifiWPSState: "wifiWPS",
-  wifiPlanningState: "wifiPlanning",
-  hddState: "2",
-  hddVolumeState: "1000",
-  hddTempState: "1000_temp",
-  hddRpmState: "1000_spinning",
-  raidHddState: "1000_role",
-  raidState: "0_state",
-  raidSyncState: "0_sync_action",
-  raidDegradedState: "0_degraded",
-  raidExt4State: "2000",
-  nbmissedState: "missed",
-  nbacceptedState: "accepted",
-  nboutgoingState: "outgoing",
-} as const;
-
-export type FreeboxRole = keyof typeof ROLES;
+export type { FreeboxRole };
 
 export class FreeboxPlugin extends PluginImageModel {
   constructor(service: GenericService | null | undefined) {
@@ -194,18 +133,30 @@ export class FreeboxPlugin extends PluginImageModel {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // The part's section of row and card tiles comes with the plugin tiles.
+    const bp = tileProps.breakpoint;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,
       roomName,
       state1: this.displayedState1,
       state2: this.displayedState2,
+      subContent:
+        bp === AppWidgetBreakpoint.normal
+          ? null
+          : createElement(FreeboxTileContent, {
+              model: this,
+              width: tileProps.maxWidth,
+              height: tileProps.maxHeight,
+              row: bp === AppWidgetBreakpoint.row,
+            }),
     });
   }
 
-  /** Opens the page of its states, pushed over the dashboard, not waiting for it (not built yet). */
+  /** Opens the page of its states, pushed over the dashboard, not waiting for it; nothing is sent. */
   executeTap(_context: unknown): Promise<boolean> {
-    return tapOpensPageNotBuiltYet(this);
+    void import("../../../presentation/dashboard-widgets/freebox/freebox-detail.tsx").then((m) =>
+      m.showFreeboxDetail(this),
+    );
+    return Promise.resolve(false);
   }
 }

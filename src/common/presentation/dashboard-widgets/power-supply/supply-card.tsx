@@ -26,7 +26,7 @@ const infoOf = (model: SupplyCardModel) => {
 function SupplyCard({ model, width, height, rows }: CardProps & { rows: SupplyCardRow[] }) {
   const battery = model.batteryState;
   return (
-    <div className="vt-supply-card" style={{ width, height }} data-testid="supply-card">
+    <div className="vt-supply-card" style={{ maxWidth: width, maxHeight: height }} data-testid="supply-card">
       <div className="vt-supply-card__cell">
         <div className="vt-supply-card__rows">
           {rows.map((r) => (

@@ -180,6 +180,7 @@ export function FreeboxWifiWrap({ model }: { model: FreeboxModel }) {
     if (!cmd) return [];
     const icon = (
       <ServiceImage
+        key={role}
         model={model}
         states={[cmd]}
         icon={() => wifiImage(model, getLatestValue(cmd, "bool") === true ? on : off)}

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { distinctTileTitles, type TitledTile, tileTitleLines } from "./tile-names.ts";
+import { AppWidget } from "../../../database/model/app-widget.ts";
+import {
+  distinctTileTitles,
+  lineLimit,
+  type TitledTile,
+  tilePropsOf,
+  tileTextColour,
+  tileTitleLines,
+} from "./tile-names.ts";
 
 const tile = (key: number, name: string, room: string, word: string): TitledTile<number> => ({
   key,
@@ -64,4 +72,35 @@ it.each([
   [3, true, 3],
 ])("a title stored with %i lines takes %i lines on a watch (%s)", (stored, watch, lines) => {
   expect(tileTitleLines(stored, watch)).toBe(lines);
+});
+
+describe("a tile's stored texts settings as its layouts take them", () => {
+  it.each([
+    // stored line limit, taken
+    [0, 0],
+    [3, 3],
+    [2.7, 2],
+    [-4, 0],
+    [250, 10],
+    [Number.NaN, 0],
+  ])("a line limit of %s is %s", (stored, taken) => {
+    expect(lineLimit(stored)).toBe(taken);
+  });
+
+  it.each([
+    // stored colour, taken
+    [0, 0],
+    [0xff112233, 0xff112233],
+    [-1, 0xffffffff],
+    [0x1_ff00_00ff, 0xff0000ff],
+    [Number.POSITIVE_INFINITY, 0],
+  ])("a colour of %s is %s", (stored, taken) => {
+    expect(tileTextColour(stored)).toBe(taken);
+  });
+
+  it("a damaged tile record gives its layouts bounded numbers", () => {
+    const tile = new AppWidget({ titleMaxLines: 99, stateValueMaxLines: -2, titleColor: -1 });
+    const props = tilePropsOf(tile, null, { width: 100, height: 100 });
+    expect([props.titleMaxLines, props.stateValueMaxLines, props.titleColor]).toEqual([10, 0, 0xffffffff]);
+  });
 });

@@ -87,6 +87,14 @@ const rulesOf = (text: string) => {
 };
 
 /** The display settings of one device tile drawn in a box of `width` × `height` pixels. */
+/** A stored line limit as the layouts take it: a whole number of 0 (no limit) to 10. */
+export function lineLimit(stored: number): number {
+  return Number.isFinite(stored) ? Math.min(10, Math.max(0, Math.trunc(stored))) : 0;
+}
+
+/** A stored colour as the layouts take it: 32-bit ARGB, 0 (the theme's) for anything not a number. */
+export const tileTextColour = (stored: number): number => (Number.isFinite(stored) ? stored >>> 0 : 0);
+
 export function tilePropsOf(
   tile: AppWidget,
   service: GenericService | null,
@@ -101,22 +109,22 @@ export function tilePropsOf(
     breakpoint: box.breakpoint ?? AppWidgetBreakpoint.normal,
     centeredContent: tile.centeredContent,
     isTitleVisible: tile.isTitleVisible,
-    titleColor: tile.titleColor,
+    titleColor: tileTextColour(tile.titleColor),
     isSubtitleVisible: noSubtitle ? false : tile.isSubtitleVisible,
-    subtitleColor: tile.subtitleColor,
+    subtitleColor: tileTextColour(tile.subtitleColor),
     isStateNameVisible: tile.isStateNameVisible,
-    stateNameColor: tile.stateNameColor,
+    stateNameColor: tileTextColour(tile.stateNameColor),
     isStateValueVisible: tile.isStateValueVisible,
-    stateValueColor: tile.stateValueColor,
+    stateValueColor: tileTextColour(tile.stateValueColor),
     isIconVisible: tile.isIconVisible,
     isSliderFoldable: tile.isSliderFoldable,
     titleLabelExpressions: tile.isTitleEqlogicName ? [] : rulesOf(tile.oTitleLabelExpressions),
     subtitleLabelExpressions: tile.isSubtitleEqlogicRoomName ? [] : rulesOf(tile.oSubtitleLabelExpressions),
     stateValueLabelExpressions: rulesOf(tile.oStateValueLabelExpressions),
     stateValueLabelColorExpressions: rulesOf(tile.oStateValueLabelColorExpressions),
-    titleMaxLines: tile.titleMaxLines,
-    subtitleMaxLines: tile.subtitleMaxLines,
-    stateNameMaxLines: tile.stateNameMaxLines,
-    stateValueMaxLines: tile.stateValueMaxLines,
+    titleMaxLines: lineLimit(tile.titleMaxLines),
+    subtitleMaxLines: lineLimit(tile.subtitleMaxLines),
+    stateNameMaxLines: lineLimit(tile.stateNameMaxLines),
+    stateValueMaxLines: lineLimit(tile.stateValueMaxLines),
   });
 }

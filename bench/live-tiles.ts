@@ -91,7 +91,7 @@ export async function feedStates(
  * script. The style sheets the app loaded on demand are linked by the app's own address, which the
  * copy's origin may not read (their links ask for CORS): they are linked from the copy's origin.
  */
-async function plainCopy(page: Page, appUrl: string): Promise<string> {
+export async function plainCopy(page: Page, appUrl: string): Promise<string> {
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     for (const s of copy.querySelectorAll("script, link[rel=modulepreload], link[rel=manifest]")) s.remove();
@@ -119,7 +119,7 @@ async function styleSheets(page: Page): Promise<{ all: number; unread: number }>
  * Serves the plain copy on an origin of its own (127.0.0.1, another port): the copy at `/`, every
  * other path (its styles, fonts, icons) fetched from the app's host.
  */
-async function serveCopy(copy: string, appUrl: string): Promise<{ url: string; close: () => void }> {
+export async function serveCopy(copy: string, appUrl: string): Promise<{ url: string; close: () => void }> {
   const server = createServer(async (req, res) => {
     if (req.url === "/" || req.url === "") {
       res.writeHead(200, { "content-type": "text/html" });

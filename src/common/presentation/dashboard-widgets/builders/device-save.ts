@@ -3,7 +3,7 @@
 // kept by giving the commands that would read back out of place a fresh copy, which takes the next
 // id. Copies the device no longer uses, and that no other device holds, are removed with the save;
 // an imported command (the first record of its equipment and id) is never removed or changed.
-import type { Result } from "../../../../base/failure.ts";
+import { applicationFailure, FailureCode, type Result } from "../../../../base/failure.ts";
 import { entityBindings } from "../../../../database/bindings/entity-bindings.ts";
 import { writeSafely } from "../../../../database/dao/entity-dao.ts";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
@@ -108,7 +108,10 @@ export function saveBoundDevice(
   },
   /** The tile showing the device, stored in the same transaction. */
   tile?: AppWidget,
+  /** The configuration lock: while it holds, nothing is stored. */
+  locked: () => boolean = () => false,
 ): Promise<Result<number>> {
+  if (locked()) return Promise.resolve(applicationFailure(FailureCode.CONFIGURATION_LOCKED));
   return writeSafely(store, () => {
     if (tile) store.box(AppWidget).put(tile);
     keepRelationOrder(record.infos as ToMany<Command>);

@@ -1,11 +1,13 @@
 // A new virtual device: the user picks its kind, names it and binds each slot to any command of the
 // session's equipments; the save checks the kind's needs, stores the device with copies of the bound
 // commands (the imported ones stay as they are) and puts its tile on the page it was opened from.
+
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
+import { isConfigurationLocked } from "../../../../features/application-dashboard/application/configuration-lock.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { CheckAction } from "../../widgets/check-action.tsx";
@@ -40,7 +42,7 @@ export function VirtualDevicePage({ onSaved }: { onSaved: (service: GenericServi
     }
     setSaving(true);
     placeRecord(record);
-    const saved = await saveBoundDevice(mainDao.store, record);
+    const saved = await saveBoundDevice(mainDao.store, record, undefined, undefined, isConfigurationLocked);
     setSaving(false);
     if (saved.isLeft) {
       await showAlertDialog(translatedCap("error"), saved.value.humanized);

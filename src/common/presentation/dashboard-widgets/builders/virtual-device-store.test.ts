@@ -48,6 +48,18 @@ describe("a stored virtual device", () => {
   });
 });
 
+describe("a device saved under the configuration lock", () => {
+  it("is refused and nothing is stored", async () => {
+    const dao = new Dao(`locked-device-${Date.now()}`);
+    expect((await dao.initDatabase()).isLeft).toBe(false);
+    const record = new GenericService("barrier", { vantoroVirtual: true });
+    const saved = await saveBoundDevice(dao.store, record, undefined, undefined, () => true);
+    expect(saved.isLeft && saved.value.code).toBe("CONFIGURATION_LOCKED");
+    expect(dao.store.box(GenericService).getAll()).toEqual([]);
+    dao.close();
+  });
+});
+
 describe("an edited device, stored and read back", () => {
   async function openedAgain(name: string, dao: Dao): Promise<Dao> {
     dao.close();

@@ -4,15 +4,19 @@
 // configuration page stores the record.
 import { useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { MaterialSwitch } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { RulePicture } from "../../widgets/expressions/rule-picture.tsx";
 import { StateExpressionEditor } from "../../widgets/expressions/state-expression-editor.tsx";
 import { BinaryEditor, SingleIconEditor } from "../../widgets/vantoro-tile/editor/binary-editor.tsx";
+import { GenericServiceInfoTextField } from "../../widgets/vantoro-tile/editor/command-textfield.tsx";
 import { SliderEditor } from "../../widgets/vantoro-tile/editor/slider-editor.tsx";
 import { ActionIconStyleEditor } from "./action-style-editor.tsx";
 import {
@@ -20,6 +24,7 @@ import {
   type AppearanceSpec,
   actionStyleShown,
   actionsReorderable,
+  clockSwitched,
   type EditableModel,
   editableModel,
   LEVEL_IMAGE_KEYS,
@@ -29,6 +34,9 @@ import {
   picturePicked,
   rulesChanged,
   rulesKey,
+  shownTemperature,
+  type TemperatureSide,
+  temperaturePicked,
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
@@ -84,7 +92,7 @@ function Rules({
       infoHeader
       withIcons
       withAnimatedIcons
-      withNote1
+      withNote1={spec.note1 !== false}
       genericService={withDevice ? model : null}
       mustacheVariableNames={withDevice ? model.mustacheVariableNames : []}
       onChanged={(next) => rulesChanged(spec, model, next, onChanged)}
@@ -120,6 +128,62 @@ function PictureRow({
         withColor={icon.animPath === ""}
         onChanged={(map) => closed(AppIcomage.fromJson(map))}
         onNothingPicked={() => closed(null)}
+      />
+    </div>
+  );
+}
+
+/** The heat pump's indoor and outdoor temperatures: the model's own unless another is chosen. */
+function Temperatures({ model, onChanged }: { model: EditableModel; onChanged: () => void }) {
+  const [, rebuild] = useState(0);
+  // The device's server, looked up once: the chosen temperatures are named by their id on it.
+  const [server] = useState(() => {
+    const first = model.getInfoCommands?.()[0] as CommandInfo | undefined;
+    return first?.eqLogic.target?.room.target?.jeeServer.target ?? null;
+  });
+  const field = (side: TemperatureSide, key: string) => {
+    const cmd = shownTemperature(model, side, (id) => mainDao.commandInfo.byIdAndServer(id, server));
+    return (
+      <GenericServiceInfoTextField
+        testId={`appearance-temperature-${side}`}
+        commandId={cmd?.id ?? ""}
+        label={translatedCap(key)}
+        serverUid={cmd ? serverUidOfCommand(cmd) || null : null}
+        validate={cmd !== null}
+        onChanged={(picked) => {
+          temperaturePicked(model, side, picked);
+          rebuild((v) => v + 1);
+          onChanged();
+        }}
+      />
+    );
+  };
+  return (
+    <div className="vt-appearance__temperatures">
+      <hr className="vt-appearance__divider" />
+      <div className="vt-appearance__section-title">{translatedCap("editRoomColorCustomize")}</div>
+      {field("indoor", "indoorTemperature")}
+      {field("outdoor", "outdoorTemperature")}
+    </div>
+  );
+}
+
+/** The weather tile's clock, shown unless switched off. */
+function ClockSwitch({ model, onChanged }: { model: EditableModel; onChanged: () => void }) {
+  const [visible, setVisible] = useState(() => model.isClockVisible !== false);
+  return (
+    <div className="vt-appearance__row" data-testid="appearance-weather-clock">
+      <span className="vt-appearance__title vt-appearance__title--strong">
+        {translatedCap("displayWeatherClock")}
+      </span>
+      <MaterialSwitch
+        value={visible}
+        label={translatedCap("displayWeatherClock")}
+        onChanged={(v) => {
+          clockSwitched(model, v);
+          setVisible(v);
+          onChanged();
+        }}
       />
     </div>
   );
@@ -250,7 +314,9 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   if (!spec || !model) return null;
   return (
     <div className="vt-appearance" data-testid="appearance-editor">
-      {!spec.actionsOnly && <Sections spec={spec} model={model} onChanged={onChanged} />}
+      {spec.clockSwitch && <ClockSwitch model={model} onChanged={onChanged} />}
+      {!spec.actionsOnly && !spec.clockSwitch && <Sections spec={spec} model={model} onChanged={onChanged} />}
+      {spec.temperatures && <Temperatures model={model} onChanged={onChanged} />}
       {actionStyleShown(spec, model) && (
         <ActionIconStyleEditor
           service={service}

@@ -12,6 +12,7 @@ import {
   actionStyleShown,
   applyLook,
   applyRange,
+  clockSwitched,
   type EditableModel,
   editableModel,
   levelMode,
@@ -19,6 +20,8 @@ import {
   lookToCopy,
   picturePicked,
   rulesChanged,
+  shownTemperature,
+  temperaturePicked,
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
@@ -459,5 +462,47 @@ describe("the plugin tiles' appearance editors", () => {
     );
     expect(web).toContain('data-testid="appearance-image-icon"');
     expect(web).not.toContain("state-expression-editor");
+  });
+});
+
+describe("the climate and weather appearance editors", () => {
+  beforeAll(() => initCacheBoxes());
+  afterAll(() => closeCacheBoxes());
+
+  it("offer the thermostat's rules alone, the heat pump's images with its temperatures, the weather's clock", () => {
+    expect(
+      hasAppearanceEditor("thermostat") && hasAppearanceEditor("pac_pump") && hasAppearanceEditor("weather"),
+    ).toBe(true);
+    expect(APPEARANCE_EDITORS.thermostat).toMatchObject({ copy: false, note1: false });
+    expect(APPEARANCE_EDITORS.pac_pump).toMatchObject({
+      images: ["imageOn", "imageOff"],
+      temperatures: true,
+    });
+  });
+
+  it("a heat pump shows its own temperatures until another is chosen; the choice is in the options at once", () => {
+    const s = device("pac_pump", { id: "7", genericType: "VANTORO_PAC_TEMPERATURE", name: "Intérieur" });
+    s.actions.add(new CommandAction({ id: "8", genericType: "VANTORO_PAC_SET_ON" }));
+    const m = model(s);
+    const other = new CommandInfo({ id: "42", name: "Salon" });
+    const byId = (id: string) => (id === "42" ? other : null);
+    expect(shownTemperature(m, "indoor", byId)?.id).toBe("7");
+    expect(shownTemperature(m, "outdoor", byId)).toBeNull();
+    temperaturePicked(m, "outdoor", other);
+    expect(JSON.parse(s.jsonProps).outdoorAltTemperatureId).toBe("42");
+    expect(shownTemperature(m, "outdoor", byId)?.id).toBe("42");
+    // An id that names no command falls back to the device's own.
+    m.indoorAltTemperatureId = "99";
+    expect(shownTemperature(m, "indoor", byId)?.id).toBe("7");
+    // The binding is untouched.
+    expect([...s.actions].map((a) => a.id)).toEqual(["8"]);
+  });
+
+  it("a weather device's clock is on without the option and switched off in the record's options", () => {
+    const s = device("weather", undefined, "{}");
+    const m = model(s);
+    expect(m.isClockVisible).toBe(true);
+    clockSwitched(m, false);
+    expect(JSON.parse(s.jsonProps)).toEqual({ isClockVisible: false });
   });
 });

@@ -33,6 +33,12 @@ export interface AppearanceSpec {
   readonly picture?: PictureSpec;
   /** The option key of the icon rules; none for a kind without rules. */
   readonly rules?: string | null;
+  /** The rules' first note is offered (off for the thermostat's rules). */
+  readonly note1?: boolean;
+  /** The heat pump's choice of the indoor and outdoor temperatures its views show. */
+  readonly temperatures?: boolean;
+  /** The weather device's switch of its tile's clock. */
+  readonly clockSwitch?: boolean;
 }
 
 /** A plugin's picture row: its option key, its title and what its picker offers. */
@@ -72,6 +78,10 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   GarageDoor: { images: OPEN_CLOSE, copy: true, actionStyle: "plain" },
   lock: { images: ["imageLock", "imageUnlock"], copy: true, actionStyle: "plain" },
   heating: { images: ON_OFF, copy: true, actionStyle: "plain" },
+  // The thermostat's look is its icon rules alone.
+  thermostat: { copy: false, note1: false },
+  pac_pump: { images: ON_OFF, copy: true, actionStyle: "plain", temperatures: true },
+  weather: { copy: false, rules: null, clockSwitch: true },
   alarm: { images: ON_OFF, triggered: true, copy: true, actionStyle: "reorderable" },
   mode: { copy: false, actionsOnly: true, actionStyle: "reorderable" },
   flap: { levels: "flap", copy: true, actionStyle: "plain" },
@@ -287,4 +297,42 @@ export function actionsReorderable(spec: AppearanceSpec, model: EditableModel): 
   if (spec.actionStyle === "reorderable") return true;
   if (spec.actionStyle !== "numeric") return false;
   return (model.genericInfos as CommandInfo[] | undefined)?.[0]?.dataType === "numeric";
+}
+
+export type TemperatureSide = "indoor" | "outdoor";
+
+const ALT_KEYS: Readonly<Record<TemperatureSide, string>> = {
+  indoor: "indoorAltTemperatureId",
+  outdoor: "outdoorAltTemperatureId",
+};
+const OWN_ROLES: Readonly<Record<TemperatureSide, string>> = {
+  indoor: "temperature",
+  outdoor: "temperatureOutdoor",
+};
+
+/**
+ * The temperature a heat pump's views show on one side: the command chosen instead (by its id on the
+ * device's server), else the model's own; none when neither exists.
+ */
+export function shownTemperature(
+  model: EditableModel,
+  side: TemperatureSide,
+  chosen: (id: string) => CommandInfo | null,
+): CommandInfo | null {
+  const id = model[ALT_KEYS[side]];
+  const alt = typeof id === "string" && id !== "" ? chosen(id) : null;
+  const roles = model.roles as Readonly<Record<string, CommandInfo | null>> | undefined;
+  return alt ?? roles?.[OWN_ROLES[side]] ?? null;
+}
+
+/** A temperature picked for one side: its id goes into the options at once. */
+export function temperaturePicked(model: EditableModel, side: TemperatureSide, cmd: CommandInfo): void {
+  model[ALT_KEYS[side]] = cmd.id;
+  writeBack(model);
+}
+
+/** The weather tile's clock switched on or off: into the model and its record's options. */
+export function clockSwitched(model: EditableModel, visible: boolean): void {
+  model.isClockVisible = visible;
+  writeBack(model);
 }

@@ -118,8 +118,9 @@ export class WeatherWidget extends GenericServiceInterfaceMixin {
   get visuallyActiveState(): CommandInfo | null {
     return null;
   }
+  /** The tile, and the weather view's switch of the tile's clock. */
   override get configurationOptions(): readonly ConfigurationOptions[] {
-    return [ConfigurationOptions.tile];
+    return [ConfigurationOptions.tile, ConfigurationOptions.widget];
   }
   /** The record's own relations: the weather binding editor keeps them as they are. */
   getInfoCommands(): CommandInfo[] {

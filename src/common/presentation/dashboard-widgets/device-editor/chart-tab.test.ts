@@ -3,7 +3,7 @@ import { ChartModel, ChartSerie } from "../../../../database/model/chart/chart-m
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import "../../../infrastructure/model/widgets-model/testing/all-device-models.ts";
-import { chartedModel, writeChartConfig } from "./chart-tab.tsx";
+import { chartedModel, storedChartUnreadable, writeChartConfig } from "./chart-tab.tsx";
 
 function device(kind: string, info: Partial<CommandInfo> = {}): GenericService {
   const service = new GenericService(kind, { jsonProps: "{}" });
@@ -47,5 +47,29 @@ describe("the configuration page's chart tab", () => {
     const props = light.jsonProps;
     expect(writeChartConfig(light, new ChartModel({ chartType: "pie" }))).toBe(false);
     expect(light.jsonProps).toBe(props);
+  });
+});
+
+describe("a stored chart configuration that does not read", () => {
+  it.each([
+    ["no options", "", false],
+    ["options without a chart", '{"levelValue1": 3}', false],
+    [
+      "a chart that reads",
+      JSON.stringify({ chartConfig: new ChartModel({ chartType: "line" }).toJson() }),
+      false,
+    ],
+    ["a chart of an unknown type", '{"chartConfig": {"chartType": "noSuchType"}}', true],
+    ["a chart that is a number", '{"chartConfig": 5}', true],
+    ["options that are not JSON", "{oops", false],
+  ])("%s: unreadable %s", (_, jsonProps, told) => {
+    const service = new GenericService("sensor", { jsonProps });
+    expect(storedChartUnreadable(service)).toBe(told);
+  });
+
+  it("opens on the default chart", () => {
+    const service = device("sensor");
+    service.jsonProps = '{"chartConfig": {"chartType": "noSuchType"}}';
+    expect(chartedModel(service)?.chartConfig.chartType).toBe(new ChartModel().chartType);
   });
 });

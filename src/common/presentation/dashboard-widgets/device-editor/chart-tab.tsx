@@ -2,7 +2,8 @@
 // the device's chart configuration, each new version written into the device's options (the page
 // stores the record with its check).
 import { useState } from "react";
-import { ChartModel } from "../../../../database/model/chart/chart-model.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { ChartModel, readChartModel } from "../../../../database/model/chart/chart-model.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
 import { setServiceProps } from "../../../../database/utils/entity-json.ts";
@@ -34,11 +35,30 @@ export function writeChartConfig(service: GenericService, config: ChartModel): b
   return true;
 }
 
+/** Whether the device holds a chart configuration that does not read: the tab then opens on the default. */
+export function storedChartUnreadable(service: GenericService): boolean {
+  let options: unknown;
+  try {
+    options = JSON.parse(service.jsonProps || "{}");
+  } catch {
+    return false;
+  }
+  if (typeof options !== "object" || options === null) return false;
+  const stored = (options as { chartConfig?: unknown }).chartConfig;
+  return stored !== undefined && stored !== null && readChartModel(stored).isLeft;
+}
+
 export function ChartTab({ service, onChanged }: { service: GenericService; onChanged: () => void }) {
   const [config] = useState(() => chartedModel(service)?.chartConfig ?? null);
+  const [unreadable] = useState(() => storedChartUnreadable(service));
   if (!config) return null;
   return (
     <div className="vt-device-editor__chart">
+      {unreadable && (
+        <p className="vt-device-editor__missing" role="status" data-testid="chart-config-unreadable">
+          {translatedCap("chartConfigUnreadable")}
+        </p>
+      )}
       <ChartStyleEditor
         chartModel={config}
         onChanged={(next) => {

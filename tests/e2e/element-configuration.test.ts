@@ -1,0 +1,186 @@
+// A user shapes tiles where they stand: a new web link made on the add-tiles page, the demo sensor
+// configured on an advanced grid (its layout, chart and LED), the configuration reached from a
+// home-plan box, and a double click outside edit mode that opens a device's page and sends nothing.
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { openPaired, reloadConnected } from "./pairing.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu, confirmSheetPage, enterEditMode, selectionRow } from "./tiles.ts";
+
+const browser = browserPerFile();
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
+
+/** The shown page's grid kind, from its settings: 1 the advanced grid, "Home plan" the plan. */
+async function switchGrid(page: Page, kind: "advanced" | "plan") {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  const choices = page.getByTestId("tab-grid-kind");
+  if (kind === "advanced") await choices.locator("label").nth(1).click();
+  else await choices.getByText("Home plan").click();
+  await page.getByTestId("tab-save").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+}
+
+test("a web link made on the add-tiles page opens its address in a new tab, also after a reload", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await page.getByTestId("add-tile-create").click();
+  const editor = page.getByTestId("device-editor-page");
+  await editor.waitFor();
+  // A new element starts as a clock; on a wide window the kinds are listed beside the tabs.
+  expect(await page.getByTestId("kind-shortcutClock").getAttribute("aria-pressed")).toBe("true");
+  await page.getByTestId("kind-shortcutUrl").click();
+  await page.getByTestId("device-editor-tab-widget").click();
+  const address = `${standin().url}/`;
+  await page.getByTestId("shortcut-builder-address").locator(".vt-field__input").fill(address);
+  await page.getByTestId("add-tile-save").click();
+  await editor.waitFor({ state: "detached" });
+  // The sheet shows its entries again; the tile is on the page it was made on.
+  await page.getByTestId("add-tile-create").waitFor();
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+
+  const link = page.locator('[data-testid="shortcut-tile"][data-kind="shortcutUrl"]');
+  await link.waitFor();
+  const opensAddress = async () => {
+    const opened = context.waitForEvent("page");
+    await link.click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toBe(address);
+    // The new tab has no handle on the app.
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+  };
+  await opensAddress();
+
+  await databaseWritesDone(page);
+  await reloadConnected(page, standin());
+  await link.waitFor();
+  await opensAddress();
+  expect(await page.getByTestId("error-tile").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on an advanced grid the demo sensor configured as a card with a line chart and a red LED keeps them after a reload", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await switchGrid(page, "advanced");
+  // The demo's bedroom sensor gives a device per measure: its first, the temperature.
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.getByTestId("add-tile-widgets").click();
+  const row = (await selectionRow(page, "select-device", "Chambre", "Capteur chambre")).first();
+  await row.getByRole("switch").click();
+  await expect.poll(() => row.getAttribute("data-selected")).toBe("true");
+  await confirmSheetPage(page);
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+  await page.getByTestId("advanced-grid").waitFor();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Capteur chambre"]');
+  await tile.waitFor();
+
+  // In edit mode a double tap moves tiles: the item's own button opens the configuration.
+  await enterEditMode(page);
+  await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe("true");
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-page").waitFor();
+  expect(
+    await page
+      .locator('[data-testid="device-editor-page"] [role="tablist"] [role="tab"]')
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute("data-testid"))),
+  ).toEqual([
+    "device-editor-tab-commands",
+    "device-editor-tab-tuile",
+    "device-editor-tab-widget",
+    "device-editor-tab-chart",
+    "device-editor-tab-optInfos",
+    "device-editor-tab-led",
+    "device-editor-tab-details",
+  ]);
+  // The commands tab has the command panel beside it.
+  await page.getByTestId("command-panel").waitFor();
+
+  await page.getByTestId("device-editor-tab-tuile").click();
+  const auto = page.getByTestId("tile-editor-auto-layout").getByRole("switch");
+  if ((await auto.getAttribute("aria-checked")) === "true") await auto.click();
+  await page.getByTestId("tile-editor-layout").getByTestId("layout-3").click();
+
+  await page.getByTestId("device-editor-tab-chart").click();
+  const line = page.getByTestId("chart-style-editor").getByRole("button", { name: "Line", exact: true });
+  await line.click();
+  await expect.poll(() => line.getAttribute("aria-pressed")).toBe("true");
+
+  await page.getByTestId("device-editor-tab-led").click();
+  const rules = page.getByTestId("color-expression-editor");
+  await rules.getByTestId("rule-add").click();
+  await rules.getByLabel("Expression to evaluate").fill("1 == 1");
+  await rules.getByRole("button", { name: "Tap to pick the colour" }).click();
+  await page.locator('[data-testid="color-picker-swatch"][data-color$="f44336" i]').first().click();
+  await page.getByTestId("color-sheet-check").click();
+  await page.getByTestId("color-sheet").waitFor({ state: "detached" });
+
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  const red = async () => {
+    const disc = tile.locator("..").locator("..").getByTestId("tile-led");
+    return disc.evaluate((e) => e.innerHTML.includes("244, 67, 54") || e.innerHTML.includes("f44336"));
+  };
+
+  await databaseWritesDone(page);
+  await reloadConnected(page, standin());
+  await tile.waitFor();
+  await tile.locator('[data-layout="card"]').waitFor();
+  await expect.poll(red).toBe(true);
+  await enterEditMode(page);
+  await page.getByTestId("tile-configure").click();
+  await page.getByTestId("device-editor-tab-chart").click();
+  await expect.poll(() => line.getAttribute("aria-pressed")).toBe("true");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a home-plan box and its row in the boxes panel open the tile's configuration", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await switchGrid(page, "plan");
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  const box = page.getByTestId("plan-box").first();
+  await box.waitFor();
+  await enterEditMode(page);
+  await expect.poll(() => page.getByTestId("home-plan").getAttribute("data-editing")).toBe("true");
+  await page.getByTestId("plan-box-row").first().click();
+  await expect.poll(() => box.getAttribute("data-selected")).toBe("true");
+
+  const configure = async (button: ReturnType<Page["getByTestId"]>) => {
+    await button.click();
+    await page.getByTestId("device-editor-page").waitFor();
+    await page.getByTestId("builder-slot-LIGHT_ON").waitFor();
+    await page.goBack();
+    await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  };
+  await configure(page.getByTestId("plan-box-row").first().getByTestId("tile-configure"));
+  // The folded list leaves the box in sight.
+  await page.getByTestId("plan-boxes-fold").click();
+  await configure(box.getByTestId("tile-configure"));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("outside edit mode a double click on the demo shutter opens its page and sends no command", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Volet baie vitrée"]);
+  const shutter = page.locator('[data-testid="device-tile"][aria-label="Volet baie vitrée"]');
+  await shutter.waitFor();
+  standin().received.clear();
+  await shutter.dblclick();
+  await page.getByTestId("watch-shutter").waitFor();
+  await page.waitForTimeout(500);
+  expect(sentCommandIds(standin())).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

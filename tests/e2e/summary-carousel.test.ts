@@ -1,0 +1,85 @@
+// The server-wide summaries on a phone held upright, with two paired servers: the home tab's strip
+// is a carousel of a page per server that a swipe turns, round from the last page to the first; a
+// summary follows the server's events and a tap on it lands on a page that leads back.
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
+import { startStandin } from "../../jeedom-standin/standin.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+const PHONE = { width: 412, height: 915 };
+
+/** A finger's swipe from right to left across the element. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test("the home tab's server summaries turn a page per server on a swipe, follow the server and open a page", async () => {
+  // Another Jeedom, with its own registration id.
+  const demo = loadDataset("demo");
+  const second = await startStandin({
+    cors: true,
+    dataset: { ...demo, server: { ...demo.server, registerId: "holiday-jeedom-0002" } },
+  });
+  try {
+    const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
+    await page.getByText("This tab has no tiles yet").waitFor();
+    await addTilesFromEditMenu(page, ["Plafonnier"]);
+    // One server: one page, no wrap.
+    const pager = page.getByTestId("summary-pager");
+    await pager.waitFor({ timeout: 15_000 });
+    expect(await pager.getAttribute("data-page-count")).toBe("1");
+
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-pairing").click();
+    await page.getByTestId("pairing-address").fill(second.url);
+    await page.getByTestId("pairing-send").click();
+    await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+
+    await expect.poll(() => pager.getAttribute("data-page-count"), { timeout: 15_000 }).toBe("2");
+    expect(await pager.getAttribute("data-page-index")).toBe("0");
+    // Two servers: the strip shows it turns.
+    await pager.locator(".vt-summary-row__chevron").first().waitFor();
+    await swipeLeft(page, '[data-testid="summary-pager"]');
+    await expect.poll(() => pager.getAttribute("data-page-index")).toBe("1");
+    await swipeLeft(page, '[data-testid="summary-pager"]');
+    await expect.poll(() => pager.getAttribute("data-page-index")).toBe("0");
+
+    // The first server's light summary sums its lights: it follows the ceiling light's state.
+    const light = pager
+      .locator(".vt-pager__page")
+      .first()
+      .locator('[data-testid="summary-tile"][data-key="light"]');
+    const value = async () =>
+      (await light.count()) === 0
+        ? "hidden"
+        : ((await light.locator(".vt-summary-tile__value").textContent()) ?? "").trim();
+    standin().setStates({ "1001": 80 });
+    await expect.poll(value, { timeout: 15_000 }).toBe("179");
+    standin().setStates({ "1001": 0 });
+    await expect.poll(value, { timeout: 15_000 }).toBe("99");
+    standin().setStates({ "1001": 80 });
+    await expect.poll(value, { timeout: 15_000 }).toBe("179");
+
+    await light.click();
+    await page.getByTestId("not-available-page").waitFor();
+    expect(decodeURIComponent(new URL(page.url()).hash)).toMatch(/^#\/summary\/[^/]+\/global\/light$/);
+    await page.goBack();
+    await pager.waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  } finally {
+    second.close();
+  }
+}, 120_000);

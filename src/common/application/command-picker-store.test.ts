@@ -57,6 +57,32 @@ describe("the command picker store", () => {
     expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
   });
 
+  it("builds a large reply over several turns of the event loop, and a newer fetch drops the older one", async () => {
+    const large = Array.from({ length: 3000 }, (_, i) => ({
+      id: String(1000 + i),
+      name: `[Salon][Appareil ${i}]`,
+      eqType: "virtual",
+      objectId: "1",
+      cmd: Array.from({ length: 10 }, (_, k) => cmd(`${1000 + i}${k}`, k % 2 ? "info" : "action")),
+    }));
+    const replies = [large, items];
+    const store = new CommandPickerStore(
+      async () => ({ isLeft: false, value: replies.shift() ?? [] }),
+      () => dao,
+    );
+    store.init(server);
+    // A timer due at once runs while the large reply is still being built: nothing is offered yet.
+    const midway = await new Promise<[boolean, number]>((r) =>
+      setTimeout(() => r([store.isLoading, store.availableEqlogics.length]), 0),
+    );
+    expect(midway).toEqual([true, 0]);
+    // Started while the large reply is still being built: its offer is the one kept.
+    await store.fetch(false);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(store.availableEqlogics.map((e) => e.name)).toEqual(["Lampe", "applique", "Prise"]);
+    expect(store.isLoading).toBe(false);
+  });
+
   it("changes its lists and loading state through its named actions", async () => {
     const store = new CommandPickerStore(
       async () => ({ isLeft: false, value: items.slice(0, 1) }),

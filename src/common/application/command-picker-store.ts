@@ -7,6 +7,7 @@ import { EqLogic } from "../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../database/model/jeedom-server.ts";
 import type { Room } from "../../database/model/room.ts";
 import { addServerCommands } from "../../database/utils/server-json.ts";
+import { nextTurn, SLICE_MS } from "../../objectstore/mirror.ts";
 import { isRecord } from "../../utils/json-value.ts";
 
 /** The server call the picker makes: every equipment with its commands. */
@@ -107,7 +108,8 @@ export class CommandPickerStore {
     try {
       const reply = await this.fetchEqLogics(server);
       if (generation !== this.generation) return;
-      if (reply && !reply.isLeft && Array.isArray(reply.value)) this.addFetched(server, reply.value);
+      if (reply && !reply.isLeft && Array.isArray(reply.value))
+        await this.addFetched(server, reply.value, generation);
       else {
         // Nothing read: the devices already stored stay on offer, and the page says so.
         this.offerStored(server);
@@ -128,14 +130,24 @@ export class CommandPickerStore {
     });
   }
 
-  private addFetched(server: JeedomServer, items: unknown[]): void {
+  /**
+   * Builds the fetched devices in slices of a few milliseconds, letting the page draw and take input
+   * between them (a large server's thousands of devices would hold it for long), then publishes them
+   * in one change. A newer fetch started meanwhile drops this one's devices.
+   */
+  private async addFetched(server: JeedomServer, items: unknown[], generation: number): Promise<void> {
     const dao = this.dao();
-    // Collected first and published once: a large server's thousands of devices in one change.
     const rooms: Room[] = [];
     const devices: EqLogic[] = [];
     const roomIds = new Set<number | null>();
     const roomOf = new Map<string, Room | null>();
+    let sliceStart = performance.now();
     for (const item of items) {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await nextTurn();
+        if (generation !== this.generation) return;
+        sliceStart = performance.now();
+      }
       if (!isRecord(item)) continue;
       const { id, name, eqType, cmd } = item;
       if (typeof id !== "string" || typeof name !== "string" || typeof eqType !== "string") continue;

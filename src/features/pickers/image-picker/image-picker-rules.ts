@@ -62,6 +62,29 @@ function familySources(t: IconTables): FamilySource[] {
   ];
 }
 
+interface ListedFamily {
+  readonly key: string;
+  readonly filterKey: string;
+  readonly alwaysListed: boolean;
+  readonly icons: readonly (readonly [name: string, glyph: TableGlyph])[];
+}
+
+/** Each family's glyphs in table order, read once per set of tables: a search only filters them. */
+const listed = new WeakMap<IconTables, readonly ListedFamily[]>();
+
+function listedFamilies(tables: IconTables): readonly ListedFamily[] {
+  const known = listed.get(tables);
+  if (known) return known;
+  const all = familySources(tables).map((source) => {
+    const icons: [string, TableGlyph][] = [];
+    for (const [name, glyph] of source.entries())
+      if (source.prefix === undefined || name.startsWith(source.prefix)) icons.push([name, glyph]);
+    return { key: source.key, filterKey: source.filterKey, alwaysListed: source.alwaysListed, icons };
+  });
+  listed.set(tables, all);
+  return all;
+}
+
 /**
  * The family sections for a search text: every family the filter includes (all for an empty
  * filter), each with the glyphs whose name contains the text (case-sensitive); with a text, a family
@@ -69,16 +92,11 @@ function familySources(t: IconTables): FamilySource[] {
  */
 export function iconFamilies(tables: IconTables, families: readonly string[], search: string): IconFamily[] {
   const result: IconFamily[] = [];
-  for (const source of familySources(tables)) {
-    if (families.length > 0 && !families.includes(source.filterKey)) continue;
-    const icons: [string, TableGlyph][] = [];
-    for (const [name, glyph] of source.entries()) {
-      if (source.prefix !== undefined && !name.startsWith(source.prefix)) continue;
-      if (search !== "" && !name.includes(search)) continue;
-      icons.push([name, glyph]);
-    }
-    if (icons.length > 0 || (search === "" && source.alwaysListed))
-      result.push({ family: source.key, icons });
+  for (const family of listedFamilies(tables)) {
+    if (families.length > 0 && !families.includes(family.filterKey)) continue;
+    const icons = search === "" ? family.icons : family.icons.filter(([name]) => name.includes(search));
+    if (icons.length > 0 || (search === "" && family.alwaysListed))
+      result.push({ family: family.key, icons });
   }
   return result;
 }

@@ -2,6 +2,8 @@
 // mode or do-not-disturb, set a system alarm, launch another app or add a trusted TLS root: those
 // report themselves unavailable, are logged, and do nothing.
 
+import { type Either, left } from "../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import type { DeviceDetails } from "../../platform/device-info/device-info.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
@@ -54,9 +56,10 @@ export const SystemUtils = {
       `days=${days.join(",")} ${hour}:${minutes} label of ${message.length} chars`,
     );
   },
-  async openApp(packageName: string): Promise<void> {
-    if (packageName === "") return;
+  /** No browser starts the device's applications: always the unavailable failure (logged). */
+  async openApp(packageName: string): Promise<Either<Failure, void>> {
     reportUnavailable("openApp", packageName.slice(0, 100));
+    return left(new ApplicationFailure(FailureCode.INSTALLED_APPS_UNAVAILABLE));
   },
   /** The top cut-out is the safe area's top inset in a browser. */
   async getTopNotchHeight(): Promise<void> {

@@ -30,7 +30,9 @@ export function createRemoteActionHost({ session, app, dao, router }: RemoteActi
     speak: async (text) => {
       logger.i(`tts: no speech service, ${text.length} chars not spoken`, PrintTag.serverActions);
     },
-    openApp: (packageName) => SystemUtils.openApp(packageName),
+    openApp: async (packageName) => {
+      await SystemUtils.openApp(packageName);
+    },
     launchBrowserUrl: (url) => launchBrowserUrl(url),
     sessionTabs: () => session.sessionTabs,
     setCurrentTabIndex: (i) => session.setCurrentTabIndex(i),

@@ -53,3 +53,7 @@ registerDefaultRoutePage(
   "MediaPlayerWidget",
   lazy(async () => ({ default: (await import("./media/media-player-page.tsx")).MediaPlayerWidget })),
 );
+registerDefaultRoutePage(
+  "RemotesPage",
+  lazy(async () => ({ default: (await import("./telco/remotes-page.tsx")).RemotesPage })),
+);

@@ -1,26 +1,19 @@
 // A shortcut to an application of the device: its icon and package name. A browser cannot start
-// other applications, so a tap reports that nothing was launched.
+// other applications, so a tap says that nothing can be launched.
 import { createElement, type ReactNode } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { SystemUtils } from "../../../application/host-device-controls.ts";
-import { AppImageBytes } from "../../../presentation/dashboard-widgets/android-app/app-image-bytes.tsx";
+import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import { AndroidAppWidget } from "../../../presentation/dashboard-widgets/android-app/android-app-widget.tsx";
+import { imageBytes } from "../../../presentation/dashboard-widgets/android-app/app-icon.ts";
+import { AppIconImage } from "../../../presentation/dashboard-widgets/android-app/app-icon-image.tsx";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { ModelOptions } from "./model-options.ts";
 
-/** The icon's bytes from their stored text (a JSON list of 0–255); none when it does not read. */
-export function imageBytes(text: string): Uint8Array | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    if (!Array.isArray(v) || v.length === 0) return null;
-    if (!v.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) return null;
-    return Uint8Array.from(v as number[]);
-  } catch {
-    return null;
-  }
-}
+export { imageBytes };
 
 export class AndroidApp extends GenericServiceInterfaceMixin {
   image: string;
@@ -56,16 +49,22 @@ export class AndroidApp extends GenericServiceInterfaceMixin {
   }
 
   getIconImage(): ReactNode {
-    return createElement(AppImageBytes, { bytes: imageBytes(this.image), size: 28 });
+    return createElement(AppIconImage, { image: this.image, size: 28 });
   }
 
   getWidget({ tileProps, eqLogicName = "" }: WidgetArgs): ReactNode {
-    return this.getWidgetStructure({ tileProps, eqLogicName });
+    return createElement(AndroidAppWidget, {
+      model: this,
+      deviceName: eqLogicName,
+      isTitleVisible: tileProps.isTitleVisible,
+      width: tileProps.maxWidth,
+      height: tileProps.maxHeight,
+    });
   }
 
-  /** Asks the launcher (which a browser refuses, logged): false, nothing was started. */
-  async executeTap(_context: unknown): Promise<boolean> {
-    await SystemUtils.openApp(this.execName);
+  /** Asks the launcher, which a browser refuses: the view says so once; false, nothing was started. */
+  async executeTap(context: unknown): Promise<boolean> {
+    showFailureOnce(context, await SystemUtils.openApp(this.execName));
     return false;
   }
 }

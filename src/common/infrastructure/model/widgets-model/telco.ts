@@ -14,6 +14,8 @@ import { commandExtras, getJeeConfigurationByKey } from "../../../../database/ut
 import { castString } from "../../../../utils/cast.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { AndroidTvCardContent } from "../../../presentation/dashboard-widgets/telco/android-tv-card.tsx";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
@@ -238,8 +240,16 @@ export class TelcoWidget extends GenericServiceInterfaceMixin {
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // The remote's pad of larger tiles comes with the plugin tiles.
-    return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.displayedState1 });
+    return this.getWidgetStructure({
+      tileProps,
+      eqLogicName,
+      roomName,
+      state1: this.displayedState1,
+      subContent:
+        tileProps.breakpoint === AppWidgetBreakpoint.normal
+          ? null
+          : createElement(AndroidTvCardContent, { model: this, height: tileProps.maxHeight }),
+    });
   }
 
   /** Opens the remote's page; false, nothing was sent. */

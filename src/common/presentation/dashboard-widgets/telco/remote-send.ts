@@ -1,0 +1,30 @@
+// Sending from a remote's key: the action goes with the view's context (access code and
+// confirmation asked only while it is on screen); a failure opens the error dialog.
+import { useCallback } from "react";
+import type { Failure } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
+import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { useUiContext } from "../use-ui-context.ts";
+
+export type RemoteSend = (send: (context: unknown) => Promise<SendResult>) => void;
+
+/** Sends one key once; no repeat while held, no wait for the previous send. */
+export function useRemoteSend(): RemoteSend {
+  const context = useUiContext();
+  return useCallback(
+    (send) => {
+      void send(context).then(
+        (r) => {
+          if (r.isLeft) void showAlertDialog(translatedCap("error"), (r.value as Failure).humanized);
+        },
+        () => undefined,
+      );
+    },
+    [context],
+  );
+}
+
+/** The sender of one of the device's own actions. */
+export const sendAction = (action: CommandAction) => (context: unknown) => sendCommandValue(action, context);

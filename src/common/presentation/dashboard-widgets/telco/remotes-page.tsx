@@ -1,0 +1,114 @@
+// The page of the session's TV remotes: one remote at a time, chosen in the header's list, drawn
+// by the panel of its plugin. The Apple TV remote has no panel here: its remote shows nothing.
+import { useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { sessionController } from "../../../application/session-store.ts";
+import { TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { UiContextProvider } from "../use-ui-context.ts";
+import { RemoteFreeTvPage, RemoteOrangeTvPage } from "./key-grid-remote.tsx";
+import { remoteDescriptor, remotePanelKind, type TelecfreeDataModel } from "./remote-descriptor.ts";
+import { UniversalRemotePage } from "./universal-remote.tsx";
+import "./remotes.css";
+
+const ARROW = materialIcon(0xe5c5);
+/** The keys open the error dialog themselves; the page is the view their guards ask in. */
+const KEYS_SHOW_THEIR_FAILURES = () => undefined;
+
+interface Remotes {
+  readonly models: TelcoWidget[];
+  readonly remotes: TelecfreeDataModel[];
+  readonly first: TelecfreeDataModel | null;
+}
+
+/** The session's remotes by name, and the one of `uid` (else the first) to show first. */
+export function sessionRemotes(models: TelcoWidget[], uid: number | undefined): Remotes {
+  const remotes = models.map((m) => remoteDescriptor(m.getActionCommands()));
+  const at = models.findIndex((m) => m.service?.objectID === uid);
+  return { models, remotes, first: remotes[at] ?? remotes[0] ?? null };
+}
+
+function RemotePicker({ remotes }: { remotes: readonly TelecfreeDataModel[] }) {
+  const sheet = useRoute<TelecfreeDataModel>();
+  return (
+    <ul className="vt-remote-picker">
+      {remotes.map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two remotes may share a name
+        <li key={i}>
+          <button type="button" className="vt-remote-picker__row" onClick={() => sheet?.pop(r)}>
+            {r.friendlyName}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Panel({ remotes, selected }: { remotes: Remotes; selected: TelecfreeDataModel }) {
+  const at = remotes.remotes.findIndex((r) => r.friendlyName === selected.friendlyName);
+  const model = remotes.models[at];
+  const height = Math.max(window.innerHeight - 120, 0);
+  if (!model) return <span />;
+  switch (remotePanelKind(selected)) {
+    case "free":
+      return <RemoteFreeTvPage model={model} remote={selected} gridHeight={height} />;
+    case "orange":
+      return <RemoteOrangeTvPage model={model} remote={selected} gridHeight={height} />;
+    case "universal":
+      return <UniversalRemotePage model={model} />;
+    default:
+      return <span />;
+  }
+}
+
+export function RemotesPage({ id }: { id?: number }) {
+  const [remotes] = useState(() =>
+    sessionRemotes(
+      mainDao.genericService
+        .bySessionAndType(sessionController.currentSession, "telco")
+        .map((s) => new TelcoWidget(s)),
+      id,
+    ),
+  );
+  const [selected, setSelected] = useState(remotes.first);
+  const many = remotes.remotes.length > 1;
+  const header = (
+    <button
+      type="button"
+      className="vt-remote-header"
+      data-testid="remote-header"
+      onClick={async () => {
+        if (!many) return;
+        const chosen = await showBottomSheetVT<TelecfreeDataModel>(appPageStack(), {
+          title: translatedCap("remotesDropDownText"),
+          expandContent: false,
+          content: <RemotePicker remotes={remotes.remotes} />,
+        });
+        if (chosen) setSelected(chosen);
+      }}
+    >
+      <span className="vt-remote-header__name">
+        {selected?.friendlyName ?? translatedCap("remotesDropDownText")}
+      </span>
+      {many && <ThemedIcon icon={ARROW} size={32} />}
+    </button>
+  );
+  return (
+    <ThemePageTemplate
+      title=""
+      titleWidget={header}
+      body={
+        <UiContextProvider showFailure={KEYS_SHOW_THEIR_FAILURES}>
+          <div className="vt-remotes-page" data-testid="remotes-page">
+            {selected ? <Panel remotes={remotes} selected={selected} /> : null}
+          </div>
+        </UiContextProvider>
+      }
+    />
+  );
+}

@@ -1,0 +1,153 @@
+// TV remotes: the description of a remote, its panel by plugin, a key-grid key's own action, the
+// universal remote's texts and card sizes, and the card in the tile's layouts over the demo home.
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { CommandAction } from "../../../../database/model/command-action.ts";
+import { EqLogic } from "../../../../database/model/eq-logic.ts";
+import type { TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
+import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
+import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
+import { FREE_KEYS, ORANGE_KEYS } from "./key-grid-remote.tsx";
+import { keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
+import { sessionRemotes } from "./remotes-page.tsx";
+import { currentAppText, powerIsOn, upperCardHeight, volumeText } from "./universal-remote.tsx";
+
+const { model } = demoModelsFixture();
+
+const actionsOf = (plugin: string, ...logicalIds: string[]) => {
+  const eq = new EqLogic(plugin, "40", "Décodeur");
+  return logicalIds.map((logicalId, i) => {
+    const a = new CommandAction({ id: String(900 + i), name: logicalId.toUpperCase(), logicalId });
+    a.eqLogic.target = eq;
+    return a;
+  });
+};
+
+describe("a remote's description", () => {
+  it("carries one button per action, in order, with the equipment's id, name and plugin", () => {
+    const remote = remoteDescriptor(actionsOf("telecfree", "ok", "up"));
+    expect(remote).toEqual({
+      id: "40",
+      friendlyName: "Décodeur",
+      existingButtons: [
+        { id: "900", name: "OK", logicalId: "ok", eqType: "telecfree" },
+        { id: "901", name: "UP", logicalId: "up", eqType: "telecfree" },
+      ],
+    });
+    const orphan = new CommandAction({ id: "7", name: "x" });
+    expect(remoteDescriptor([orphan])).toMatchObject({
+      id: "?",
+      friendlyName: "?",
+      existingButtons: [{ eqType: "?" }],
+    });
+    expect(remoteDescriptor([])).toEqual({ id: "?", friendlyName: "?", existingButtons: [] });
+  });
+
+  it.each([
+    ["telecfree", "free"],
+    ["JeeOrangeTv", "orange"],
+    ["AndroidTV", "universal"],
+    ["tvremote", "universal"],
+    ["alexafiretv", "universal"],
+    ["sonybravia", "universal"],
+    ["androidtv", "none"],
+    ["webosTv", "none"],
+    ["aTVremote", "appleTv"],
+    ["", "none"],
+  ])("plugin %j gets the %s panel", (plugin, kind) => {
+    expect(remotePanelKind(remoteDescriptor(actionsOf(plugin, "ok")))).toBe(kind);
+  });
+
+  it("gives no panel to a remote without keys", () => {
+    expect(remotePanelKind(remoteDescriptor([]))).toBe("none");
+    expect(remotePanelKind(null)).toBe("none");
+  });
+});
+
+describe("a key-grid key", () => {
+  const actions = actionsOf("telecfree", "ok", "Power", "4", "8");
+  const remote = remoteDescriptor(actions);
+  it.each([
+    ["ok", "logicalId", "900"],
+    ["power", "logicalId", null],
+    ["OK", "name", "900"],
+    ["ok", "name", null],
+    ["4", "logicalId", "902"],
+  ] as const)("%j by %s sends the device's action %s", (key, by, id) => {
+    expect(keyAction(remote, actions, key, by)?.id ?? null).toBe(id);
+  });
+
+  it("sends only the device's own actions", () => {
+    const stranger = {
+      ...remote,
+      existingButtons: [{ id: "5000", name: "OK", logicalId: "ok", eqType: "telecfree" }],
+    };
+    expect(keyAction(stranger, actions, "ok", "logicalId")).toBeNull();
+  });
+
+  it("lays out 36 places on each remote", () => {
+    expect([FREE_KEYS.length, ORANGE_KEYS.length]).toEqual([36, 36]);
+    expect(FREE_KEYS.filter((k) => k.key === null)).toHaveLength(4);
+  });
+});
+
+describe("the universal remote", () => {
+  it.each([
+    ["1", true],
+    ["on", true],
+    ["0", false],
+    [" 0 ", false],
+    ["false", false],
+    ["", false],
+  ])("power %j reads on: %s", (value, on) => {
+    expect(powerIsOn(value)).toBe(on);
+  });
+
+  it("writes the application, the volume and sizes its upper card", () => {
+    expect(currentAppText("com.google.android.youtube.tv")).toBe("Youtube.tv");
+    expect(volumeText("null", "%")).toBe("%");
+    expect(volumeText("35", "%")).toBe("35%");
+    expect([
+      upperCardHeight(true, false),
+      upperCardHeight(false, true),
+      upperCardHeight(false, false),
+    ]).toEqual([328, 234, 144]);
+  });
+});
+
+describe("the TV remote tile", () => {
+  const tile = (name: string, breakpoint: AppWidgetBreakpoint) =>
+    renderToStaticMarkup(
+      <>
+        {model<TelcoWidget>("telco", name).getWidget({
+          tileProps: new TileStructureProps({ breakpoint, maxHeight: 300 }),
+        })}
+      </>,
+    );
+  it.each([
+    ["Freebox Player", "free"],
+    ["Décodeur Orange", "orange"],
+    ["Android TV", "universal"],
+    ["Apple TV", "appleTv"],
+  ])("%s shows the %s remote on a card", (name, kind) => {
+    expect(tile(name, AppWidgetBreakpoint.card)).toContain(`data-kind="${kind}"`);
+  });
+
+  it("leaves the Apple TV's card an empty area: the tile has no panel of that plugin", () => {
+    expect(tile("Apple TV", AppWidgetBreakpoint.card)).toContain('data-testid="remote-none"');
+  });
+
+  it("draws the key grid at the tile's height, and nothing in the normal layout", () => {
+    expect(tile("Freebox Player", AppWidgetBreakpoint.row)).toContain("height:300px");
+    expect(tile("Freebox Player", AppWidgetBreakpoint.normal)).not.toContain("remote-card");
+  });
+
+  it("the page shows the remote of its id, else the first", () => {
+    const models = ["Android TV", "Freebox Player"].map((n) => model<TelcoWidget>("telco", n));
+    expect(sessionRemotes(models, models[1]?.service?.objectID ?? -1).first?.friendlyName).toBe(
+      "Freebox Player",
+    );
+    expect(sessionRemotes(models, -5).first?.friendlyName).toBe("Android TV");
+    expect(sessionRemotes([], 1).first).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appManifest } from "./scripts/app-manifest.ts";
@@ -80,6 +81,60 @@ function pureColorLibrary(): Plugin {
   };
 }
 
+// A paired reopen runs, before its first tile, the start-up steps after local storage, the root page,
+// the main page and the parts its landing draws. Left to the bundler they are a hundred small chunks,
+// and fetching and starting each costs the main thread: in one chunk the reopen spends about a third
+// less of it. The chunk holds what these modules import, less what a fresh profile's onboarding
+// paints with (that stays in the start-up script and the onboarding's chunk); device models still
+// come by kind, with the first tile of their kind, libraries and other pages keep their own chunks.
+const LANDING_ROOTS = [
+  "src/common/presentation/pages/root-page.tsx",
+  "src/common/application/init-states.ts",
+  "src/common/application/session-store.ts",
+  "src/common/infrastructure/state-cache/cache-box-opening.ts",
+  "src/common/infrastructure/model/widgets-model/device-models.ts",
+  "src/common/presentation/pages/main-page.tsx",
+  "src/features/application-dashboard/presentation/tab-contents.tsx",
+  "src/features/application-dashboard/presentation/tab-background.tsx",
+  "src/features/application-dashboard/presentation/grid-view-edit-menu.tsx",
+  "src/common/presentation/pages/settings/app-bar-menu.tsx",
+];
+const FRESH_ROOTS = [
+  "src/main.tsx",
+  "src/features/onboarding/presentation/intro-page.tsx",
+  "src/common/application/host-device-controls.ts",
+];
+const landingModules = new Set<string>();
+
+function landingPath(): Plugin {
+  return {
+    name: "vantoro-landing-path",
+    apply: "build",
+    buildEnd(error) {
+      if (error) return;
+      const closure = (roots: readonly string[]) => {
+        const seen = new Set<string>();
+        const todo = roots.map((r) => resolve(r));
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (seen.has(id)) continue;
+          // The libraries keep the chunks the bundler gives them: an index that re-exports a whole
+          // library (Radix's) would otherwise bring every part of it.
+          if (id.includes("/node_modules/")) continue;
+          const info = this.getModuleInfo(id);
+          if (!info) this.error(`the landing path's module ${id} is not in the build`);
+          seen.add(id);
+          todo.push(...info.importedIds);
+        }
+        return seen;
+      };
+      const fresh = closure(FRESH_ROOTS);
+      landingModules.clear();
+      for (const id of closure(LANDING_ROOTS))
+        if (!fresh.has(id) && !id.startsWith("\0")) landingModules.add(id);
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   define,
@@ -126,7 +181,7 @@ export default defineConfig({
         importScripts: ["notification-sw.js", "push-sw.js"],
       },
     }),
-    ...(gallery ? [] : [pushWorker("dist")]),
+    ...(gallery ? [] : [pushWorker("dist"), landingPath()]),
   ],
   build: {
     outDir: gallery ? "dist-gallery" : "dist",
@@ -146,6 +201,16 @@ export default defineConfig({
               test: /embla-carousel|kit[\\/]common[\\/]pager/,
               includeDependenciesRecursively: false,
             },
+            ...(gallery
+              ? []
+              : [
+                  {
+                    name: "landing",
+                    test: (id: string) => landingModules.has(id),
+                    includeDependenciesRecursively: false,
+                    priority: -1,
+                  },
+                ]),
           ],
         },
       },

@@ -58,6 +58,23 @@ describe("the landing path", () => {
     vi.restoreAllMocks();
   });
 
+  it("builds the main page and the parts a phone's landing draws into the landing's one chunk", () => {
+    const config = source("../../../../vite.config.ts");
+    const roots = config.slice(config.indexOf("const LANDING_ROOTS"), config.indexOf("const FRESH_ROOTS"));
+    const parts = [
+      ...source("./main-page.tsx").matchAll(
+        /preloadableLazy\(\s*async \(\) =>\s*\(await import\("([^"]+)"\)\)/g,
+      ),
+    ]
+      .map((m) => m[1])
+      .filter((path) => !path.includes("watch-main-page"));
+    expect(parts.length).toBeGreaterThan(3);
+    for (const path of [...parts, "./main-page.tsx", "./root-page.tsx"])
+      expect(roots).toContain(
+        `"${new URL(path, new URL("src/common/presentation/pages/", "file:///")).pathname.slice(1)}"`,
+      );
+  });
+
   it("starts loading the main page's code as start-up begins on a set-up profile", () => {
     const main = source("../../../main.tsx");
     const setUp = main.slice(

@@ -222,6 +222,14 @@ export function buildDemoFiles(): DemoFiles {
         [cmdId("Station météo jardin", "Vent")]: 18,
       },
     },
+    {
+      delayMs: 4000,
+      set: {
+        [cmdId("PAC air-air", "Température")]: 21.8,
+        [cmdId("PAC air-eau", "Température zone 1")]: 20.4,
+        [cmdId("Thermostat bureau", "Température")]: 19.2,
+      },
+    },
     { delayMs: 5000, scenarios: { "1": "run" } },
     {
       delayMs: 8000,

@@ -1,5 +1,6 @@
 import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./builder.ts";
 import { airQualityForecasts } from "./demo-air-quality.ts";
+import { climateDevices } from "./demo-climate.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
 import { monitoringCommands } from "./demo-monitoring.ts";
@@ -616,6 +617,7 @@ export function buildDemoHome(): InstallationBuilder {
   monitoringCommands(b);
   nvrCameras(rooms);
   serviceTileCommands(b, rooms);
+  climateDevices(rooms);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -1,0 +1,69 @@
+import { action, actions, type BuiltRoom, info, infos } from "./builder.ts";
+
+/**
+ * The heat pumps of both MELCloud types (air to air with its set point, air to water with its zone 1)
+ * and a thermostat whose modes are one select action (and no set-point action: its row shows the modes). Added after the rest of the home, so that the
+ * ids of the others stay.
+ */
+export function climateDevices(rooms: Record<string, BuiltRoom>) {
+  const { salon, bureau } = rooms;
+  salon.eq(
+    "PAC air-air",
+    "mitsubishimelcloud",
+    [
+      ...infos(
+        ["Power", "Marche", "binary", 1],
+        ["OperationMode_Value", "Mode", "string", "1"],
+        ["RoomTemperature", "Température", "numeric", 21.5, "°C"],
+        ["SetTemperature", "Consigne", "numeric", 21, "°C"],
+        ["OutdoorTemperature", "Température extérieure", "numeric", 6, "°C"],
+      ),
+      ...actions(["On", "Allumer", "other", "Marche"], ["Off", "Eteindre", "other", "Marche"]),
+      action("Régler consigne", "slider", undefined, {
+        logicalId: "SetTemperature",
+        link: "Consigne",
+        min: 10,
+        max: 31,
+      }),
+      ...actions(
+        ["OperationMode_1", "Chauffage", "other", "Mode"],
+        ["OperationMode_3", "Froid", "other", "Mode"],
+        ["OperationMode_2", "Séchage", "other", "Mode"],
+        ["OperationMode_7", "Ventilation", "other", "Mode"],
+        ["OperationMode_8", "Automatique", "other", "Mode"],
+      ),
+    ],
+    { configuration: { TypeHeatPump: "ata" } },
+  );
+  salon.eq(
+    "PAC air-eau",
+    "mitsubishimelcloud",
+    [
+      ...infos(
+        ["Power", "Marche", "binary", 1],
+        ["OperationModeZone1", "Mode zone 1", "string", "heat"],
+        ["RoomTemperatureZone1", "Température zone 1", "numeric", 20, "°C"],
+        ["SetTemperatureZone1", "Consigne zone 1", "numeric", 20.5, "°C"],
+        ["TankWaterTemperature", "Eau chaude", "numeric", 48, "°C"],
+        ["OutdoorTemperature", "Température extérieure", "numeric", 6, "°C"],
+      ),
+      ...actions(["On", "Allumer", "other", "Marche"], ["Off", "Eteindre", "other", "Marche"]),
+      action("Régler consigne zone 1", "slider", undefined, {
+        logicalId: "SetTemperatureZone1",
+        link: "Consigne zone 1",
+        min: 10,
+        max: 30,
+      }),
+    ],
+    { configuration: { TypeHeatPump: "atw" } },
+  );
+  bureau.eq("Thermostat bureau", "thermostat", [
+    info("Température", "numeric", "THERMOSTAT_TEMPERATURE", { unit: "°C", state: 19 }),
+    info("Consigne", "numeric", "THERMOSTAT_SETPOINT", { unit: "°C", state: 19.5, min: 7, max: 28 }),
+    info("Mode", "string", "THERMOSTAT_MODE", { state: "eco" }),
+    action("Choisir mode", "select", "THERMOSTAT_SET_MODE", {
+      link: "Mode",
+      configuration: { listValue: "confort|Confort;eco|Eco;hg|Hors gel" },
+    }),
+  ]);
+}

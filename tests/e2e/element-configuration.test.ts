@@ -6,7 +6,13 @@ import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu, confirmSheetPage, enterEditMode, selectionRow } from "./tiles.ts";
+import {
+  addTilesFromEditMenu,
+  configureFirstTile,
+  confirmSheetPage,
+  enterEditMode,
+  selectionRow,
+} from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -181,6 +187,64 @@ test("outside edit mode a double click on the demo shutter opens its page and se
   await page.getByTestId("watch-shutter").waitFor();
   await page.waitForTimeout(500);
   expect(sentCommandIds(standin())).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a command card held in the configuration's command panel and dropped on the online state shows the device offline on its LED", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  await tile.waitFor();
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  await page.getByTestId("device-editor-tab-optInfos").click();
+
+  // The panel beside the tab: a room, one of its equipments read from the server, its commands.
+  const panel = page.getByTestId("command-panel");
+  await panel.getByTestId("command-panel-room").click();
+  await page
+    .getByTestId("command-panel-room-list")
+    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
+    .click();
+  await panel.getByTestId("command-panel-device").click();
+  await page
+    .getByTestId("command-panel-device-list")
+    .locator('[data-testid="dropdown-entry"][data-name$=") Plafonnier"]')
+    .click();
+  const card = panel.locator('[data-testid="command-picker-entry"][data-name="Etat"]');
+  await card.waitFor();
+
+  // Held half a second, then carried onto the online state's row.
+  const online = page.getByTestId("optional-state-txtCtrlOnlineStateId");
+  const from = (await card.boundingBox())!;
+  const to = (await online.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(
+      from.x + from.width / 2 + ((to.x + to.width / 2 - from.x - from.width / 2) * i) / 12,
+      from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / 12,
+    );
+  await page.mouse.up();
+  await expect.poll(() => online.textContent()).toContain("[Salon][Plafonnier][Etat]");
+  expect(await online.getAttribute("data-bound")).toBe("true");
+  // Another row is left alone.
+  expect(await page.getByTestId("optional-state-txtCtrlDefectStateId").getAttribute("data-bound")).toBe(
+    "false",
+  );
+
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-done").click();
+  const led = tile.locator("xpath=ancestor::*[@data-testid='page-element'][1]").getByTestId("tile-led");
+  standin().setStates({ "1001": 1 });
+  await expect.poll(() => led.count(), { timeout: 15_000 }).toBe(0);
+  // The state bound as "online" reads 0: the device shows offline.
+  standin().setStates({ "1001": 0 });
+  await led.waitFor({ timeout: 15_000 });
   expect(errors).toEqual([]);
   await context.close();
 });

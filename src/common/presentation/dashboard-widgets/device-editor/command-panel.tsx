@@ -1,4 +1,4 @@
-// The command panel beside the commands tab on wide screens: a room, one of its equipments read from
+// The command panel beside the tabs with command fields on wide screens: a room, one of its equipments read from
 // its server, and that equipment's commands as cards. A card held for half a second is dragged and
 // dropped onto a command field of the page (the page's drag context hands it over).
 import { useState } from "react";
@@ -30,7 +30,7 @@ function roomEquipments(room: Room): Promise<EqLogic[]> {
   );
 }
 
-export function CommandPanel() {
+export function CommandPanel({ hidden }: { hidden: boolean }) {
   const [servers] = useState(() => [...sessionController.currentSession.servers.items]);
   const [room, setRoom] = useState<Room | null>(null);
   const [devices, setDevices] = useState<EqLogic[]>([]);
@@ -42,7 +42,7 @@ export function CommandPanel() {
   };
   const server = room?.jeeServer.targetId ? room.jeeServer.target : null;
   return (
-    <aside className="vt-command-panel" data-testid="command-panel">
+    <aside className="vt-command-panel" data-testid="command-panel" hidden={hidden}>
       <h3 className="vt-command-panel__title">{translated("Search")}</h3>
       <hr className="vt-kind-list__divider" />
       <RoomDropdownPicker

@@ -69,6 +69,9 @@ import { WidgetKindDropdown, WidgetPickerType } from "./widget-kind-picker.tsx";
 import { CLOCK_GLYPH, getAvailableWidgets, recordsOfKind, type WidgetType } from "./widget-kinds.ts";
 import "./element-configuration-page.css";
 
+/** The tabs whose fields take commands: the command panel stands beside them (its choice kept between them). */
+const COMMAND_TABS: ReadonlySet<ElementTab> = new Set(["commands", "optInfos", "led", "details"]);
+
 /** How long a command card is held before it drags. */
 export const CARD_DRAG_DELAY_MS = 500;
 
@@ -332,7 +335,7 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
       >
         {wide && sideList && <WidgetPickerType selected={kind} kinds={catalogue} onChosen={choose} />}
         {tabArea}
-        {wide && current === "commands" && <CommandPanel />}
+        {wide && <CommandPanel hidden={!COMMAND_TABS.has(current)} />}
       </div>
     </CommandDrag>
   );

@@ -14,3 +14,4 @@ export {
   type StoreReference,
 } from "./store.ts";
 export { StoreFailure } from "./store-failure.ts";
+export { withLock } from "./store-lock.ts";

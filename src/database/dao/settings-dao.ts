@@ -1,7 +1,7 @@
 import { left } from "../../base/either.ts";
 import { CacheFailure, FailureCode, type Result } from "../../base/failure.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
-import type { EntityClass, Store } from "../../objectstore/index.ts";
+import { type EntityClass, type Store, withLock } from "../../objectstore/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { BleBeaconTagData } from "../model/ble-beacon-tag-data.ts";
 import { BluetoothConfig } from "../model/bluetooth-config.ts";
@@ -248,7 +248,18 @@ export class SettingsDao {
   }
 
   /** Writes the secret first; the record follows only when it was kept, and a failed record restores it. */
-  private async putWithSecret<T extends StoredEntity>(
+  /**
+   * Saves a record with a secret, one save of it at a time across tabs: a save's secret and record
+   * are written together, so a later save, made while an earlier one's slower secret was still
+   * being stored, never lands first to be overwritten by the earlier record.
+   */
+  private putWithSecret<T extends StoredEntity>(secret: SecretField<T>, record: T): Promise<Result<number>> {
+    return withLock(`settings-secret:${this.store.name}:${secret.key}`, () =>
+      this.putSecretAndRecord(secret, record),
+    );
+  }
+
+  private async putSecretAndRecord<T extends StoredEntity>(
     secret: SecretField<T>,
     record: T,
   ): Promise<Result<number>> {

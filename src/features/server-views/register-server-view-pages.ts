@@ -10,3 +10,19 @@ registerDefaultRoutePage(
   "AllBatteryPage",
   lazy(async () => ({ default: (await import("./presentation/battery-page.tsx")).AllBatteryPage })),
 );
+registerDefaultRoutePage(
+  "TimeLineJeedomPage",
+  lazy(async () => ({ default: (await import("./presentation/timeline-page.tsx")).TimeLineJeedomPage })),
+);
+registerDefaultRoutePage(
+  "SynthesePage",
+  lazy(async () => ({ default: (await import("./presentation/synthesis.tsx")).SynthesePage })),
+);
+registerDefaultRoutePage(
+  "SummaryPage",
+  lazy(async () => ({ default: (await import("./presentation/summary-page.tsx")).SummaryPage })),
+);
+registerDefaultRoutePage(
+  "WearRoomsPage",
+  lazy(async () => ({ default: (await import("./presentation/wear-rooms-page.tsx")).WearRoomsPage })),
+);

@@ -27,6 +27,10 @@ import { WrapGrid } from "./wrap-grid.tsx";
 import "./tab-contents.css";
 
 // Loaded with the first page of their kind: most pages are wrap pages.
+// A page whose synthesis switch is on shows the servers' synthesis in place of its tiles.
+const ScrollableSynthese = lazy(async () => ({
+  default: (await import("../../server-views/presentation/synthesis.tsx")).ScrollableSynthese,
+}));
 const AdvancedGrid = lazy(async () => ({
   default: (await import("./advanced-grid.tsx")).AdvancedGrid,
 }));
@@ -56,7 +60,11 @@ export const PageGridView = observer(function PageGridView({
       data-testid="page-grid-view"
       data-page-id={ctrl.page.objectID ?? undefined}
     >
-      {ctrl.gridType === DashboardType.boxTransform ? (
+      {ctrl.page.hasJeedomSynthese && ctrl.gridType !== DashboardType.boxTransform ? (
+        <Suspense fallback={null}>
+          <ScrollableSynthese />
+        </Suspense>
+      ) : ctrl.gridType === DashboardType.boxTransform ? (
         <Suspense fallback={null}>
           <HomePlanBase key={`pageData_${ctrl.page.objectID}`} ctrl={ctrl} />
         </Suspense>

@@ -45,7 +45,8 @@ function subscribe(listener: () => void): () => void {
     }
   };
 }
-const useRecordsVersion = () => useSyncExternalStore(subscribe, () => version);
+/** A number that changes with every change of the stored summaries or rooms. */
+export const useRecordsVersion = () => useSyncExternalStore(subscribe, () => version);
 
 const visibleSummaries = (): Summary[] => (mainDao.isOpen ? mainDao.summary.visibles() : []);
 

@@ -1,0 +1,60 @@
+// The page of one summary of a room or of the whole installation, as its tiles' page; an unknown
+// server, summary or room, or a summary without its page, shows that no such summary is found.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../database/main-dao.ts";
+import { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
+import { PageGridView } from "../../application-dashboard/presentation/tab-contents.tsx";
+import {
+  type SummaryAddress,
+  type SummaryPageLookups,
+  summaryPageOf,
+} from "../application/summary-page-choice.ts";
+
+const lookups: SummaryPageLookups = {
+  serverByRegisterId: (id) => mainDao.jeedomServer.byRegisterId(id),
+  summaryByKeyAndServer: (key, server) => mainDao.summary.byKeyAndServer(key, server),
+  roomByIdAndServer: (server, id) => mainDao.room.byIdAndServer(server, id),
+  pageBySummaryAndRoom: (summary, room) => mainDao.page.bySummaryAndRoom(summary, room),
+};
+
+export const SummaryPage = observer(function SummaryPage({
+  serverId = "",
+  roomId = "",
+  summaryKey = "",
+}: Partial<SummaryAddress>) {
+  const [ctrl] = useState(() => {
+    const page = mainDao.isOpen ? summaryPageOf(lookups, { serverId, roomId, summaryKey }) : null;
+    if (!page) return null;
+    const c = new PageCtrl();
+    void c.setPage(page);
+    return c;
+  });
+  if (!ctrl)
+    return (
+      <ThemePageTemplate
+        title={translatedCap("summary")}
+        body={
+          <p className="vt-sv-empty vt-sv-regular" data-testid="summary-not-found">
+            {translatedCap("no matching summary found")}
+          </p>
+        }
+      />
+    );
+  return (
+    <ThemePageTemplate
+      title={ctrl.page.name || translatedCap("summary")}
+      body={
+        <div
+          className="vt-sv-page vt-sv-summary-page"
+          data-testid="summary-page"
+          data-page-id={ctrl.page.objectID ?? undefined}
+        >
+          <PageGridView ctrl={ctrl} />
+        </div>
+      }
+    />
+  );
+});

@@ -1,0 +1,18 @@
+// The room chosen in the synthesis, as the rooms tab shows it, on a page of its own.
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { TabRooms } from "../../application-dashboard/presentation/tab-contents.tsx";
+
+export function WearRoomsPage() {
+  return (
+    <ThemePageTemplate
+      title=""
+      showWatchHeader={false}
+      backgroundFit="fill"
+      body={
+        <div className="vt-sv-page" data-testid="wear-rooms-page">
+          <TabRooms />
+        </div>
+      }
+    />
+  );
+}

@@ -43,7 +43,7 @@ export function daoStateIds(dao: Dao): StateIdsSource {
 }
 
 export const daoSummaries = (dao: Dao): SummaryDefinitions => ({
-  byKeyName: (k) => dao.summary.byKeyName(k),
+  byKeyAndServer: (k, serverId) => dao.summary.byKeyAndServer(k, dao.jeedomServer.byUid(serverId)),
 });
 
 export function daoToastStore(dao: Dao): ToastStore {

@@ -4,9 +4,9 @@ import type { Box } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { serverIdOf } from "./server-record.ts";
 
-/** The stored summary definitions (`SummaryDao.byKeyName`). */
+/** The stored summary definitions, each server's own (`SummaryDao.byKeyAndServer`). */
 export interface SummaryDefinitions {
-  byKeyName(key: string): { ignoreIfCmdOlderThan: string } | null | undefined;
+  byKeyAndServer(key: string, serverId: number): { ignoreIfCmdOlderThan: string } | null | undefined;
 }
 
 export const globalSummaryKey = (serverId: number, key: string) =>
@@ -43,12 +43,12 @@ export async function writeGlobalSummary(
     if (value === undefined || value === null) continue;
     const key = globalSummaryKey(s, k);
     const now = Date.now();
-    const isOutdated = outdated(box.get(key), definitions.byKeyName(k), fallbackMinutes, now);
+    const isOutdated = outdated(box.get(key), definitions.byKeyAndServer(k, s), fallbackMinutes, now);
     await box.put(key, CommandState.of(value, new Date(now), s, "", isOutdated));
   }
 }
 
-/** Room summary values, written together; an entry without a value is written as "". */
+/** Room summary values, written together; an entry without a value is written as "", one that is no map is skipped. */
 export function writeRoomsSummary(
   box: Box<CommandState>,
   server: { objectID: number | null },
@@ -60,10 +60,12 @@ export function writeRoomsSummary(
   for (const [objectId, values] of Object.entries(rooms)) {
     if (!isJsonObject(values)) continue;
     for (const [k, entry] of Object.entries(values)) {
+      // An entry that is no map (null among them) holds no value to write: that key is skipped.
+      if (!isJsonObject(entry)) continue;
       const key = roomSummaryKey(s, objectId, k);
       const now = Date.now();
-      const isOutdated = outdated(box.get(key), definitions.byKeyName(k), undefined, now);
-      const value = isJsonObject(entry) && entry.value !== undefined ? entry.value : "";
+      const isOutdated = outdated(box.get(key), definitions.byKeyAndServer(k, s), undefined, now);
+      const value = entry.value !== undefined && entry.value !== null ? entry.value : "";
       writes.push(box.put(key, CommandState.of(value, new Date(now), s, "", isOutdated)));
     }
   }

@@ -119,7 +119,11 @@ export class FakeApp implements ConnectionHost {
   events(): ServerEventHost {
     return {
       cache: () => commandStateBox(),
-      summaries: { byKeyName: (k) => this.summaryDefinitions.get(k) },
+      summaries: {
+        // Keyed "server id/key", or by the key alone for any server.
+        byKeyAndServer: (k, serverId) =>
+          this.summaryDefinitions.get(`${serverId}/${k}`) ?? this.summaryDefinitions.get(k),
+      },
       updateScenarioState: (_s, id, state, last) => void this.scenarios.push([id, state, last]),
       zwavePairingEventSet: (e) => void this.pairing.push(["event", e]),
       zwavePairingCompleteEventSet: (e) => void this.pairing.push(["complete", e]),

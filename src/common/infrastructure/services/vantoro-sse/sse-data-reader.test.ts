@@ -199,6 +199,37 @@ describe("other events", () => {
     expect(get("jeeServer7_resume_global_t")?.isOutdated).toBe(true);
   });
 
+  it("reads the outdated threshold of the delivering server's own summary definition", async () => {
+    const { app, run } = setup();
+    const old = new Date(Date.now() - 90 * 60_000);
+    // Another server defines the same key with a threshold; this server's definition has none.
+    app.summaryDefinitions.set("3/t", { ignoreIfCmdOlderThan: "60" });
+    app.summaryDefinitions.set("7/t", { ignoreIfCmdOlderThan: "" });
+    await commandStateBox().put("jeeServer7_resume_global_t", CommandState.of(1, old, 7));
+    await run([{ type: "Summary", object: "global", value: { t: { value: 2 } } }]);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(get("jeeServer7_resume_global_t")?.isOutdated).toBe(false);
+    app.summaryDefinitions.set("7/t", { ignoreIfCmdOlderThan: "60" });
+    await commandStateBox().put("jeeServer7_resume_12_t", CommandState.of(1, old, 7));
+    await run([{ type: "Summary", object: "12", value: { t: { value: 2 } } }]);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(get("jeeServer7_resume_12_t")?.isOutdated).toBe(true);
+  });
+
+  it("skips a null summary entry and writes the others", async () => {
+    const { run } = setup();
+    await commandStateBox().put("jeeServer7_resume_12_door", CommandState.of(1, new Date(), 7));
+    await run([
+      { type: "Summary", object: "12", value: { door: null, light: { value: 2 }, motion: {} } },
+      { type: "Summary", object: "global", value: { door: null, light: { value: 5 } } },
+    ]);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(get("jeeServer7_resume_12_door")?.value).toBe(1);
+    expect(get("jeeServer7_resume_12_light")?.value).toBe(2);
+    expect(get("jeeServer7_resume_12_motion")?.value).toBe("");
+    expect(get("jeeServer7_resume_global_light")?.value).toBe(5);
+  });
+
   it("keeps applying states after a toast, but no further actions", async () => {
     const { app, run } = setup();
     await run([

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { AppWidget } from "../../../database/model/app-widget.ts";
+import { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { PageData } from "../../../database/model/page-data.ts";
+import { Room } from "../../../database/model/room.ts";
+import { Summary } from "../../../database/model/summary.ts";
+import { type SummaryPageLookups, summaryPageOf } from "./summary-page-choice.ts";
+
+function world() {
+  const home = new JeedomServer({ jeedomId: "home" });
+  home.objectID = 1;
+  const other = new JeedomServer({ jeedomId: "other" });
+  other.objectID = 2;
+  const light = new Summary({ key: "light" });
+  light.objectID = 10;
+  const globalPage = new PageData({ name: "all lights" });
+  globalPage.objectID = 20;
+  light.pageData.target = globalPage;
+  const salon = new Room({ id: "1", name: "Salon" });
+  salon.objectID = 30;
+  const salonPage = new PageData({ name: "salon lights" });
+  const look: SummaryPageLookups = {
+    serverByRegisterId: (id) => [home, other].find((s) => s.jeedomId === id) ?? null,
+    summaryByKeyAndServer: (key, server) => (key === "light" && server === home ? light : null),
+    roomByIdAndServer: (server, id) => (server === home && id === "1" ? salon : null),
+    pageBySummaryAndRoom: (s, r) => (s === light && r === salon ? salonPage : null),
+  };
+  return { look, globalPage, salonPage };
+}
+
+describe("the summary route's page", () => {
+  it("shows the global page while it holds tiles", () => {
+    const { look, globalPage } = world();
+    const at = { serverId: "home", roomId: "global", summaryKey: "light" };
+    expect(summaryPageOf(look, at)).toBeNull();
+    globalPage.widgets.add(new AppWidget({}));
+    expect(summaryPageOf(look, at)).toBe(globalPage);
+  });
+
+  it.each([
+    ["home", "1", "light", "salon lights"],
+    ["home", "99", "light", null],
+    ["home", "", "light", null],
+    ["home", "1", "", null],
+    ["other", "1", "light", null],
+    ["nobody", "1", "light", null],
+    ["", "global", "light", null],
+  ])("server %j room %j key %j shows %j", (serverId, roomId, summaryKey, name) => {
+    const { look } = world();
+    expect(summaryPageOf(look, { serverId, roomId, summaryKey })?.name ?? null).toBe(name);
+  });
+});

@@ -11,7 +11,7 @@ function world() {
   home.objectID = 1;
   const other = new JeedomServer({ jeedomId: "other" });
   other.objectID = 2;
-  const light = new Summary({ key: "light" });
+  const light = new Summary(0, 0, "", { key: "light" });
   light.objectID = 10;
   const globalPage = new PageData({ name: "all lights" });
   globalPage.objectID = 20;

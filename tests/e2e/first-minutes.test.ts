@@ -132,7 +132,6 @@ test("on a watch the menu's entries without a page yet say so and lead back; the
   for (const [entry, name] of [
     ["calendar", "Calendar"],
     ["microphone", "Microphone"],
-    ["home", ""],
   ]) {
     await page.getByTestId(`watch-menu-${entry}`).click();
     const shared = page.getByTestId("not-available-page");
@@ -142,6 +141,13 @@ test("on a watch the menu's entries without a page yet say so and lead back; the
     await shared.waitFor({ state: "detached" });
     await page.getByTestId("watch-root-menu").waitFor();
   }
+
+  // The home button's synthesis, and back to the menu.
+  await page.getByTestId("watch-menu-home").click();
+  await page.getByTestId("synthese-page").waitFor();
+  await page.getByTestId("watch-back").click();
+  await page.getByTestId("synthese-page").waitFor({ state: "detached" });
+  await page.getByTestId("watch-root-menu").waitFor();
 
   // The empty home tab's add-tile sheet.
   await page.getByTestId("watch-menu-tiles").click();

@@ -34,7 +34,7 @@ test("the room's summaries follow a state change and a tap on one opens a page t
   expect((strip?.y ?? 0) + (strip?.height ?? 0)).toBeLessThanOrEqual(tile?.y ?? 0);
 
   await light.click();
-  await page.getByTestId("not-available-page").waitFor();
+  await page.getByTestId("summary-page").getByTestId("page-grid-view").waitFor();
   expect(decodeURIComponent(new URL(page.url()).hash)).toMatch(/^#\/summary\/[^/]+\/[^/]+\/light$/);
   await page.goBack();
   await page.getByRole("heading", { name: "Salon" }).waitFor();

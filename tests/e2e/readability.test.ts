@@ -79,10 +79,12 @@ test("in the dark theme a page's own texts read on it, on a phone and on a watch
   expect(await contrast(page, "[data-testid=not-available-page] p")).toBeGreaterThan(4.5);
   await page.getByTestId("not-available-back").click();
   await wip.waitFor({ state: "detached" });
-  // The home button's synthesis is not built yet either: it says so too.
+  // The home button's synthesis: the room cards' names read on their bands.
   await page.getByTestId("watch-menu-home").click();
-  await page.getByTestId("not-available-back").click();
-  await wip.waitFor({ state: "detached" });
+  await page.getByTestId("synthese-card").first().waitFor();
+  expect(await contrast(page, ".vt-sv-synthese__name")).toBeGreaterThan(4.5);
+  await page.getByTestId("watch-back").click();
+  await page.getByTestId("synthese-page").waitFor({ state: "detached" });
   // The cameras button opens a page of its own, its text clear of the round header.
   await page.getByTestId("watch-menu-cameras").click();
   const none = page.getByText("Cameras not supported");

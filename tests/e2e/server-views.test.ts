@@ -164,3 +164,104 @@ test("with the configuration lock a plugin update asks the pass code, and a refu
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the battery list is sorted by level, searched, and a reset sends one setBatteryTime for its equipment", async () => {
+  const { context, page, errors } = await pairedWithBoth();
+  await openFromMenu(page, "batteries");
+  await page.getByTestId("battery-page").waitFor();
+  const demo = page.locator('[data-testid="battery-server-page"][data-server="Maison démo"]');
+  const levels = () => demo.getByTestId("battery-level").allTextContents();
+  await expect.poll(levels, { timeout: 20_000 }).toEqual(["8%", "12%", "55%", "64%", "87%"]);
+  expect(await demo.getByTestId("battery-row").first().getAttribute("data-band")).toBe("critical");
+  await page.getByTestId("sv-sort").click();
+  await expect.poll(levels).toEqual(["87%", "64%", "55%", "12%", "8%"]);
+  await page.getByTestId("sv-search").fill("CHAMBRE");
+  await expect.poll(levels).toEqual(["55%", "12%"]);
+
+  const lock = demo.getByTestId("battery-row").filter({ hasText: "Fenêtre chambre" });
+  await lock.getByTestId("battery-reset").click();
+  await page.getByTestId("bool-false").click();
+  expect(standin.received.of("setBatteryTime")).toEqual([]);
+  await lock.getByTestId("battery-reset").click();
+  await page.getByTestId("bool-true").click();
+  const id = standin.home.eqLogics().find((e) => e.eqLogic.name === "Fenêtre chambre")?.eqLogic.id;
+  await expect
+    .poll(() => standin.received.of("setBatteryTime").map((c) => c.params?.eqlogicId))
+    .toEqual([id]);
+  expect(chalet.received.of("setBatteryTime")).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the timeline lists the events newest first, the undated last, and filters a group", async () => {
+  const { context, page, errors } = await pairedWithBoth();
+  await openFromMenu(page, "timeline");
+  const names = () =>
+    page
+      .locator('[data-testid="timeline-server-page"][data-server="Maison démo"]')
+      .getByTestId("timeline-name")
+      .allTextContents();
+  await expect
+    .poll(names, { timeout: 20_000 })
+    .toEqual(["Radiateur chambre", "Thermostat chambre", "Bonjour", "Plafonnier", "Porte d'entrée"]);
+  // Markup in the server's texts is read, never drawn as markup.
+  expect(await page.getByTestId("timeline-page").locator("strong, i.icon, span.label-sm").count()).toBe(0);
+  await page.getByTestId("timeline-filter").click();
+  await page.getByTestId("timeline-group-chauffage").uncheck();
+  expect(await page.getByTestId("timeline-group-All").isChecked()).toBe(false);
+  await page.keyboard.press("Escape");
+  await expect.poll(names).toEqual(["Bonjour", "Plafonnier", "Porte d'entrée"]);
+  // The second server's page shows its own events once shown.
+  await page.getByTestId("timeline-pager").getByRole("button", { name: "Next" }).first().click();
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('[data-testid="timeline-server-page"][data-server="Chalet"]')
+          .getByTestId("timeline-name")
+          .count(),
+      { timeout: 20_000 },
+    )
+    .toBe(5);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a phone a summary the stand-in changes updates the room's strip and a synthesis card without a reload, and a tap opens its page", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  const value = (tile: ReturnType<Page["locator"]>) => async () =>
+    (await tile.count()) === 0
+      ? "hidden"
+      : ((await tile.locator(".vt-summary-tile__value").textContent()) ?? "").trim();
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  const stripLight = page.locator(
+    '[data-testid="summary-row"] [data-testid="summary-tile"][data-key="light"]',
+  );
+  // The light summary sums the room's light states.
+  standin.setStates({ "1005": 50 });
+  await expect.poll(value(stripLight), { timeout: 15_000 }).toBe("130");
+
+  // The home page's synthesis switch: the synthesis stands in place of its tiles.
+  await page.getByTestId("tab-0").click();
+  await page.locator('[data-testid="main-page"][data-tab-index="0"]').waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-synthesis").getByRole("switch").click();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+  const salon = page.locator('[data-testid="synthese-card"][data-room="Salon"]');
+  const salonLight = salon.locator('[data-testid="summary-tile"][data-key="light"]');
+  await expect.poll(value(salonLight), { timeout: 15_000 }).toBe("130");
+  standin.setStates({ "1001": 0 });
+  await expect.poll(value(salonLight), { timeout: 15_000 }).toBe("50");
+  // The salon's synthesis picture comes from its server.
+  expect(await salon.locator("img").getAttribute("src")).toContain("plugins/vantoro/data/img/salon.jpg");
+
+  await salonLight.click();
+  await page.getByTestId("summary-page").getByTestId("page-grid-view").waitFor();
+  expect(decodeURIComponent(new URL(page.url()).hash)).toMatch(/^#\/summary\/[^/]+\/1\/light$/);
+  expect(errors).toEqual([]);
+  await context.close();
+});

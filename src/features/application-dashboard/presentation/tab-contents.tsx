@@ -53,14 +53,15 @@ export const PageGridView = observer(function PageGridView({
   const editing = sessionController.isGlobalEditing || ctrl.isEditing;
   const watch = useIsWatch();
   const size = useWindowSize();
-  if (ctrl.elementControllers.length === 0 && !editing && empty) return <>{empty}</>;
+  const synthesis = ctrl.page.hasJeedomSynthese && ctrl.gridType !== DashboardType.boxTransform;
+  if (ctrl.elementControllers.length === 0 && !editing && empty && !synthesis) return <>{empty}</>;
   return (
     <div
       className="vt-page-grid-view"
       data-testid="page-grid-view"
       data-page-id={ctrl.page.objectID ?? undefined}
     >
-      {ctrl.page.hasJeedomSynthese && ctrl.gridType !== DashboardType.boxTransform ? (
+      {synthesis ? (
         <Suspense fallback={null}>
           <ScrollableSynthese />
         </Suspense>

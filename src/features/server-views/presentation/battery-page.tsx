@@ -149,6 +149,7 @@ export function AllBatteryPage({ isPushed = false }: { isPushed?: boolean }) {
   const [generation, setGeneration] = useState(0);
   return (
     <ThemePageTemplate
+      watchBack
       title={translatedCap("batteriesPageTitle")}
       useNavigatorPop={isPushed}
       body={

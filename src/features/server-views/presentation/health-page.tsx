@@ -151,6 +151,7 @@ export const JeedomHealthPage = observer(function JeedomHealthPage({
   );
   return (
     <ThemePageTemplate
+      watchBack
       title={translatedCap("jeedomHealth")}
       useNavigatorPop={isPushed}
       body={

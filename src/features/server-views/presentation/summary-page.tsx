@@ -35,6 +35,7 @@ export const SummaryPage = observer(function SummaryPage({
   if (!ctrl)
     return (
       <ThemePageTemplate
+        watchBack
         title={translatedCap("summary")}
         body={
           <p className="vt-sv-empty vt-sv-regular" data-testid="summary-not-found">
@@ -45,6 +46,7 @@ export const SummaryPage = observer(function SummaryPage({
     );
   return (
     <ThemePageTemplate
+      watchBack
       title={ctrl.page.name || translatedCap("summary")}
       body={
         <div

@@ -138,6 +138,7 @@ export function SynthesePage({ isPushed = false }: { isPushed?: boolean }) {
   const watch = useIsWatch();
   return (
     <ThemePageTemplate
+      watchBack
       title={translatedCap("synthese")}
       showWatchHeader={!watch}
       useNavigatorPop={isPushed}

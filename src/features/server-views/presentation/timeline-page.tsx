@@ -161,6 +161,7 @@ export function TimeLineJeedomPage({ isPushed = false }: { isPushed?: boolean })
     });
   return (
     <ThemePageTemplate
+      watchBack
       title={translatedCap("timelineTitle")}
       useNavigatorPop={isPushed}
       body={

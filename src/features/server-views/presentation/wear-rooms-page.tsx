@@ -5,6 +5,7 @@ import { TabRooms } from "../../application-dashboard/presentation/tab-contents.
 export function WearRoomsPage() {
   return (
     <ThemePageTemplate
+      watchBack
       title=""
       showWatchHeader={false}
       backgroundFit="fill"

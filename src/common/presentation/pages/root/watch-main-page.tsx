@@ -25,7 +25,7 @@ import type { GoRouter } from "../../../navigation/go-router.ts";
 import { RoutePaths } from "../../../navigation/route-paths.ts";
 import { currentGoRouter, goRouter } from "../../../navigation/router-instance.ts";
 import { appJeedomManager } from "../settings/app-settings-services.ts";
-import { SettingsIcons } from "../settings/settings-icons.ts";
+import { ServerViewIcons, SettingsIcons } from "../settings/settings-icons.ts";
 import {
   batteryColor,
   batteryStops,
@@ -128,6 +128,8 @@ async function pushLazyPage(navigator: PageNavigator, load: () => Promise<ReactN
 const MENU_LABEL_KEYS: Readonly<Record<string, string>> = {
   notifications: "menuSettingsNotif",
   cameras: "Cameras",
+  sanity: "jeedomHealth",
+  batteries: "batteriesPageTitle",
 };
 
 function MenuButton({
@@ -176,6 +178,11 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
           onTap={() => goRouter().goNamed("notifications")}
         />
         <MenuButton
+          label="sanity"
+          icon={ServerViewIcons.health}
+          onTap={() => void goRouter().pushNamed("sanity")}
+        />
+        <MenuButton
           label="calendar"
           icon={Glyphs.calendar}
           onTap={() => showNotAvailablePage(navigator, translatedCap("calendar"))}
@@ -186,7 +193,6 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
         <MenuButton
           label="home"
           icon={SettingsIcons.home}
-          // Its route shows the "not available yet" page until the synthesis page is built.
           onTap={() => void goRouter().pushNamed("synthese")}
           onLongPress={() => void sessions()}
         />
@@ -218,6 +224,11 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
           label="microphone"
           icon={Glyphs.mic}
           onTap={() => showNotAvailablePage(navigator, translatedCap("microphone"))}
+        />
+        <MenuButton
+          label="batteries"
+          icon={ServerViewIcons.battery}
+          onTap={() => void goRouter().pushNamed("batteries")}
         />
         <MenuButton
           label="settings"

@@ -17,7 +17,7 @@ const TILES = 20;
 const SERVER = 7;
 const ROOM = "12";
 const server = { objectID: SERVER };
-const definitions = { byKeyName: () => null };
+const definitions = { byKeyAndServer: () => null };
 
 const summaries = Array.from({ length: TILES }, (_, i) => {
   const s = new Summary(0xff607d8b, 0xff2196f3, "sum", { key: `key${i}`, name: `Summary ${i}`, unit: "W" });

@@ -1,12 +1,26 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../utils/json-value.ts";
-import { addHealthCounters, healthCountersFromJson, healthProblems, zeroHealthCounters } from "./health-counters.ts";
+import {
+  addHealthCounters,
+  healthCountersFromJson,
+  healthProblems,
+  zeroHealthCounters,
+} from "./health-counters.ts";
 
 describe("health counters", () => {
   it.each<[JsonObject, Partial<Record<string, number>>]>([
-    [{ messages: "3", plugins: 2 }, { messages: 3, plugins: 2 }],
-    [{ messages: "three", plugins: 2.5, core: null }, { messages: 0, plugins: 0, core: 0 }],
-    [{ nbZwaveKo: "-1", batteryDanger: " 4 " }, { nbZwaveKo: -1, batteryDanger: 4 }],
+    [
+      { messages: "3", plugins: 2 },
+      { messages: 3, plugins: 2 },
+    ],
+    [
+      { messages: "three", plugins: 2.5, core: null },
+      { messages: 0, plugins: 0, core: 0 },
+    ],
+    [
+      { nbZwaveKo: "-1", batteryDanger: " 4 " },
+      { nbZwaveKo: -1, batteryDanger: 4 },
+    ],
     [{}, {}],
   ])("%j reads as %j, every other counter 0", (json, read) => {
     expect(healthCountersFromJson(json)).toEqual({ ...zeroHealthCounters(), ...read });
@@ -16,7 +30,14 @@ describe("health counters", () => {
     const a = healthCountersFromJson({ messages: 1, nbDaemonsKo: 2, batteryWarning: 5 });
     const b = healthCountersFromJson({ messages: 4, plugins: 1, nbZigbeeKo: 1, core: 7 });
     const sum = addHealthCounters(a, b);
-    expect(sum).toMatchObject({ messages: 5, plugins: 1, nbDaemonsKo: 2, nbZigbeeKo: 1, batteryWarning: 5, core: 7 });
+    expect(sum).toMatchObject({
+      messages: 5,
+      plugins: 1,
+      nbDaemonsKo: 2,
+      nbZigbeeKo: 1,
+      batteryWarning: 5,
+      core: 7,
+    });
     // Batteries and the core's count have their own places.
     expect(healthProblems(sum)).toBe(9);
   });

@@ -13,7 +13,7 @@ let standin: Standin;
 // A second installation of its own, with a message of its own.
 let chalet: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ faults: true });
   const demo = loadDataset("demo");
   const tools = demo.services.tools as Record<string, unknown>;
   chalet = await startStandin({
@@ -118,6 +118,42 @@ test("the health page shows both servers' messages, the picker turns every page 
     .poll(() => zigbee.getByTestId("sv-status").getAttribute("data-good"), { timeout: 10_000 })
     .toBe("false");
   expect(chalet.received.of("deamonStop")).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("an unreadable reply shows its failure with a retry; the message centre fetches on opening, after a deletion and on refresh only", async () => {
+  const { context, page, errors } = await pairedWithBoth();
+  const fetches = () =>
+    standin.received.of("getTools").filter((c) => c.params?.info === "messagesCenter").length;
+  const before = fetches();
+  standin.faults.add({ target: "getTools", kind: "malformed", times: 1 });
+  await openFromMenu(page, "health");
+  const demo = serverPage(page, "Maison démo");
+  await demo.getByTestId("sv-failure").waitFor({ timeout: 20_000 });
+  expect(await demo.getByTestId("sv-failure").textContent()).not.toBe("");
+  await demo.getByTestId("sv-retry").click();
+  const rows = demo.getByTestId("message-row");
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
+  expect(fetches()).toBe(before + 2);
+  // Redraws (the picker opened and dismissed, a swipe) fetch nothing.
+  await page.getByTestId("health-header").click();
+  await page.getByTestId("sheet-back").click();
+  await page.getByTestId("health-pager").press("ArrowRight");
+  await page.getByTestId("health-pager").press("ArrowLeft");
+  await page.waitForTimeout(500);
+  expect(fetches()).toBe(before + 2);
+
+  await rows.first().getByTestId("delete-message").click();
+  await expect
+    .poll(() => standin.received.of("clearMessage").map((c) => c.params))
+    .toEqual([expect.objectContaining({ info: "batteryDanger101", plugin: "core" })]);
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1);
+  expect(fetches()).toBe(before + 3);
+  await page.getByTestId("pull-refresh-button").click();
+  await expect.poll(fetches, { timeout: 15_000 }).toBe(before + 4);
+  await expect.poll(() => standin.received.of("healthCounters").length).toBeGreaterThan(0);
+  expect(await page.getByTestId("message-row").locator("script, img").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -20,8 +20,11 @@ const LANDING_FILES: [path: string, offLanding: string[]][] = [
   // The design and cameras tabs.
   ["./main-page.tsx", ["MyWebView", "TabCameras"]],
   ["./root/watch-main-page.tsx", []],
-  // Home plans and advanced grids, the other kinds of page.
-  ["../../../features/application-dashboard/presentation/tab-contents.tsx", ["AdvancedGrid", "HomePlanBase"]],
+  // Home plans, advanced grids and the synthesis (a page whose switch is on), the other kinds of page.
+  [
+    "../../../features/application-dashboard/presentation/tab-contents.tsx",
+    ["AdvancedGrid", "HomePlanBase", "ScrollableSynthese"],
+  ],
   ["../../../features/application-dashboard/presentation/wrap-grid.tsx", []],
   ["../../../features/application-dashboard/presentation/tile-frame.tsx", []],
 ];

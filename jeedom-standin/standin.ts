@@ -35,13 +35,14 @@ import {
 } from "./home/dataset.ts";
 import { Home } from "./home/home.ts";
 import { logStates } from "./home/timeline.ts";
-import { BodyTooLargeError, sendText } from "./http/io.ts";
+import { BodyTooLargeError, isRecord, sendText } from "./http/io.ts";
 import { type RequestContext, Router } from "./http/router.ts";
 import { Pairing, type PairingMode, pairingEndpoint, pairingPath } from "./pairing/pairing-endpoint.ts";
 import { adminMethods } from "./rpc/admin-methods.ts";
 import { coreMethods } from "./rpc/core-methods.ts";
 import { pluginDataMethods, voiceMethods } from "./rpc/plugin-data-methods.ts";
 import type { Credentials, RpcContext, StoredFile } from "./rpc/rpc-context.ts";
+import { listAt } from "./rpc/rpc-context.ts";
 import { rpcEndpoint, rpcPath } from "./rpc/rpc-endpoint.ts";
 import {
   COORDINATES_PREFIX,
@@ -128,6 +129,16 @@ export interface Standin {
   /** Back to the dataset's start: states, scenarios, plugin data, uploads, faults and the received log. */
   reset(): void;
   close(): Promise<void>;
+}
+
+/** An NVR event the server pushes is one it lists from then on (the plugin's form, by its id). */
+function recordNvrEvents(services: JsonObject, events: ServerEvent[]): void {
+  for (const e of events as unknown[]) {
+    if (!isRecord(e) || e.pluginId !== "frigate" || !isRecord(e.value) || !isRecord(e.value.value)) continue;
+    const event: JsonObject = { ...e.value.value, eqlogicId: String(e.value.eqlogicId ?? "") };
+    const list = listAt(services, "cameraEvents").filter((x) => x.eventId !== event.eventId);
+    services.cameraEvents = [...list, event];
+  }
 }
 
 /** Plays the dataset's scripted sequence over and over (the demo home lives) until `stopping()`. */
@@ -289,7 +300,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     get home() {
       return home;
     },
-    emit: (events) => void hub.publish(events),
+    emit: (events) => {
+      recordNvrEvents(extra.services, events);
+      void hub.publish(events);
+    },
     setStates: (values) => home.setStates(values),
     runScenario: (id, state) => home.runScenario(id, state),
     addEqLogic(objectId, eqLogic) {

@@ -12,7 +12,7 @@ const snapshotsAsked = () =>
     .received.of("getCameraSnapshot")
     .map((c) => String(c.params?.cmdId));
 
-test("the cameras tab, shown from the tab list, draws every camera of the demo home from snapshots polled on its server, and stops polling when left", async () => {
+test("the cameras tab, shown from the tab list, draws the cameras of the demo home in view from snapshots polled on their server, the others once scrolled to, and stops polling when left", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1000, height: 900 });
   const tabBar = () => page.locator('[role="tablist"] [role="tab"]').allTextContents();
   await expect.poll(tabBar).toEqual(["Home", "Rooms"]);
@@ -34,20 +34,24 @@ test("the cameras tab, shown from the tab list, draws every camera of the demo h
     page.getByTestId("camera-card").evaluateAll((cards) => cards.map((c) => c.getAttribute("data-name")));
   await expect.poll(names).toEqual(expect.arrayContaining(["Caméra entrée", "Caméra garage"]));
 
-  // Each card shows its camera's picture once its server answered, and asks again a few seconds later.
+  // Each card near the view shows its camera's picture once its server answered, and asks again a
+  // few seconds later; the cards further down ask nothing until they are scrolled to.
   const cards = await page.getByTestId("camera-card").count();
-  await expect
-    .poll(
-      () =>
-        page
-          .locator('[data-testid="camera-card"] [data-testid="camera-picture"]')
-          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
-      { timeout: 20_000 },
-    )
-    .toBe(cards);
+  const shown = () =>
+    page
+      .locator('[data-testid="camera-card"] [data-testid="camera-picture"]')
+      .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
+  const mounted = () => page.locator('[data-testid="camera-card"] [data-testid="camera-player"]').count();
+  await expect.poll(shown, { timeout: 20_000 }).toBeGreaterThan(0);
+  const near = await mounted();
+  expect(near).toBeLessThan(cards);
+  await expect.poll(shown, { timeout: 20_000 }).toBe(near);
   const firstRound = new Set(snapshotsAsked()).size;
-  expect(firstRound).toBe(cards);
-  await expect.poll(() => snapshotsAsked().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2 * cards);
+  expect(firstRound).toBe(near);
+  await expect.poll(() => snapshotsAsked().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2 * near);
+  await page.getByTestId("camera-card").last().scrollIntoViewIfNeeded();
+  await expect.poll(() => new Set(snapshotsAsked()).size, { timeout: 20_000 }).toBeGreaterThan(near);
+  await page.getByTestId("camera-card").first().scrollIntoViewIfNeeded();
   // Side by side on a wide window, each picture 16:9.
   const box = await page.getByTestId("camera-card").first().locator(".vt-tab-cameras__picture").boundingBox();
   expect(box && Math.round((box.width * 9) / 16)).toBe(box && Math.round(box.height));

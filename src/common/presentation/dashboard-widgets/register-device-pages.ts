@@ -57,3 +57,7 @@ registerDefaultRoutePage(
   "RemotesPage",
   lazy(async () => ({ default: (await import("./telco/remotes-page.tsx")).RemotesPage })),
 );
+registerDefaultRoutePage(
+  "RedirectCamPage",
+  lazy(async () => ({ default: (await import("./camera/player-full-screen.tsx")).RedirectCamPage })),
+);

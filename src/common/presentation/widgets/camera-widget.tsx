@@ -32,6 +32,8 @@ export interface CameraSnapshotPlayerProps {
   actionIcon?: ReactNode;
   onActionTap?: () => void;
   onControlMenuVisibilityChanged?: (visible: boolean) => void;
+  /** Drawn instead of the polled pictures (a live stream): nothing is polled then. */
+  picture?: ReactNode;
 }
 
 /** An object address for a picture, released when the picture goes. */
@@ -71,7 +73,9 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
   latest.current = props;
   const [boxRef, available] = useElementSize();
 
+  const polls = props.picture === undefined;
   useEffect(() => {
+    if (!polls) return;
     const poller = new SnapshotPoller({
       source: {
         isUnreachable: () => latest.current.source.isUnreachable(),
@@ -87,7 +91,7 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
     setNoConnection(poller.noConnection);
     poller.start();
     return () => poller.stop();
-  }, [props.snapshotCmdId]);
+  }, [props.snapshotCmdId, polls]);
 
   const previousUrl = usePictureUrl(frames.previous);
   const currentUrl = usePictureUrl(frames.current);
@@ -136,8 +140,14 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
   return (
     <div className="vt-camera" ref={boxRef} data-testid="camera-snapshot">
       <button type="button" className="vt-camera__layers" onClick={toggleMenu} aria-label="camera">
-        <div className="vt-camera__layer">{lower}</div>
-        <div className="vt-camera__layer">{upper}</div>
+        {polls ? (
+          <>
+            <div className="vt-camera__layer">{lower}</div>
+            <div className="vt-camera__layer">{upper}</div>
+          </>
+        ) : (
+          <div className="vt-camera__layer">{props.picture}</div>
+        )}
       </button>
       {props.topRightOverlay && <div className="vt-camera__top-right">{props.topRightOverlay}</div>}
       {props.controlBar && !isSettingsOpen && (

@@ -2,17 +2,24 @@
 // its server's snapshots, polled while it is on screen and the app in the foreground. A watch-sized
 // window has no room for them.
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { Camera } from "../../../common/infrastructure/model/widgets-model/camera.ts";
 import { tilePropsOf } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { AppWidgetBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { UiContextProvider } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
+import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { useIsWatch, useWindowSize } from "../../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { securityStore } from "../../auth/application/security-store.ts";
+import { isConfigurationLocked } from "../application/configuration-lock.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 import "./tab-cameras.css";
 
@@ -38,23 +45,66 @@ export function cameraCardWidth(windowWidth: number): number {
   return Math.floor((room - (perRow - 1) * GAP) / perRow);
 }
 
+/** Whether the element is near the view: a camera out of it polls nothing. */
+function useNearView(): [React.RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const o = new IntersectionObserver(([e]) => setNear(e.isIntersecting), { rootMargin: "100px" });
+    o.observe(el);
+    return () => o.disconnect();
+  }, []);
+  return [ref, near];
+}
+
+/** Opens the camera page for a new camera, unless the configuration is locked. */
+async function addCamera(navigator: PageNavigator): Promise<void> {
+  if (isConfigurationLocked()) return;
+  const { UpsertCameraPage } = await import(
+    "../../../common/presentation/dashboard-widgets/camera/upsert-camera-page.tsx"
+  );
+  await navigator.push(new TransparentRoute<void>(() => <UpsertCameraPage serviceId={null} />));
+}
+
+const AddCameraButton = observer(function AddCameraButton() {
+  const navigator = usePageNavigator();
+  if (securityStore.settings.secureConfigurationApp) return null;
+  return (
+    <button
+      type="button"
+      className="vt-text-button vt-tab-cameras__add"
+      onClick={() => void addCamera(navigator)}
+      data-testid="add-camera"
+    >
+      <ThemedIcon icon={DashboardGlyphs.add_circle_outline} size={20} />
+      {translatedCap("addCamera")}
+    </button>
+  );
+});
+
 function CameraCard({ camera, width }: { camera: Camera; width: number }) {
   const service = camera.service;
   const name = service?.friendlyEqLogicName ?? "";
   const room = camera.eqLogic?.room.target?.name ?? "";
   const height = Math.round((width * 9) / 16);
+  const [ref, near] = useNearView();
   return (
     <li className="vt-tab-cameras__card" data-testid="camera-card" data-name={name} style={{ width }}>
-      <div className="vt-tab-cameras__picture" style={{ height }}>
+      <div className="vt-tab-cameras__picture" style={{ height }} ref={ref}>
         <ErrorBoundaryVT name="camera" resetKey={service}>
-          {camera.getWidget({
-            tileProps: tilePropsOf(new AppWidget(), service, {
-              width,
-              height,
-              breakpoint: AppWidgetBreakpoint.card,
-            }),
-            eqLogicName: name,
-          })}
+          <UiContextProvider showFailure={(f) => void showFailureAlertDialog(f)}>
+            {near &&
+              camera.getWidget({
+                tileProps: tilePropsOf(new AppWidget(), service, {
+                  width,
+                  height,
+                  breakpoint: AppWidgetBreakpoint.card,
+                }),
+                eqLogicName: name,
+              })}
+          </UiContextProvider>
         </ErrorBoundaryVT>
       </div>
       <div className="vt-tab-cameras__caption">
@@ -77,11 +127,15 @@ export const TabCameras = observer(function TabCameras() {
       <div className="vt-tab-contents__empty vt-tab-cameras__none" data-testid="tab-cameras-empty">
         <ThemedIcon icon={DashboardGlyphs.videocam_off} size={40} />
         <p>{translatedCap("noCameras")}</p>
+        <AddCameraButton />
       </div>
     );
   const cardWidth = cameraCardWidth(width);
   return (
     <div className="vt-tab-cameras" data-testid="tab-cameras">
+      <div className="vt-tab-cameras__bar">
+        <AddCameraButton />
+      </div>
       <ul className="vt-tab-cameras__list">
         {cameras.map((c) => (
           <CameraCard

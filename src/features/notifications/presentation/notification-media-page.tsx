@@ -3,33 +3,16 @@
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { downloadMedia } from "../../../common/util/media-download.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
-import { mediaFileName } from "../application/notification-media.ts";
 import { NotificationIcons } from "./notification-icons.ts";
 
 const FALLBACK = "assets/images/question.png";
 
 /** Downloads the media and hands it to the browser as a file; false when it could not. */
-async function saveMedia(address: string): Promise<boolean | undefined> {
-  const name = mediaFileName(address);
-  if (!name) return undefined;
-  try {
-    const reply = await fetch(address, { signal: AbortSignal.timeout(30_000) });
-    if (!reply.ok) return false;
-    const url = URL.createObjectURL(await reply.blob());
-    const a = document.createElement("a");
-    a.href = url;
-    a.download = name;
-    a.rel = "noopener";
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const saveMedia = (address: string) => downloadMedia(address, (u, i) => fetch(u, i));
 
 export function NotificationMediaPage({ address, video }: { address: string; video: boolean }) {
   const [busy, setBusy] = useState(false);

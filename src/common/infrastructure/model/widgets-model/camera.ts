@@ -1,5 +1,6 @@
 // A camera: its snapshot source, recording, pan-tilt-zoom, presets, NVR recording and motion
-// detection commands, and the player options. The tile polls snapshots (live streams stay off). The
+// detection commands, and the player options. Tiles poll snapshots; the full-screen view plays the
+// live stream of a camera in live mode where the browser can. The
 // login is a credential: it lives in secure storage under the service's key, never in the options
 // (a login earlier versions left there is moved out at start, `camera-logins.ts`).
 import { createElement, type ReactNode } from "react";
@@ -10,23 +11,18 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
+import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
-import { CameraTile } from "../../../presentation/dashboard-widgets/camera/camera-tile.tsx";
+import { openCameraFullScreen } from "../../../presentation/dashboard-widgets/camera/camera-full-screen-route.tsx";
+import { CameraWidgetRow } from "../../../presentation/dashboard-widgets/camera/camera-nvr-player.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
+import { DEFAULT_PLAYER_ARGS } from "./camera-player-args.ts";
 import { CameraRenderModeType } from "./camera-render-mode.ts";
 import { boundOnly, ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { defaultIcon, ModelOptions } from "./model-options.ts";
-
-export const DEFAULT_PLAYER_ARGS: Readonly<Record<string, string>> = Object.freeze({
-  profile: "low-latency",
-  untimed: "",
-  "no-cache": "",
-  "no-demuxer-thread": "",
-  "vd-lavc-threads": "1",
-});
 
 const CAMERA_ICON = defaultIcon(59445);
 
@@ -195,7 +191,7 @@ export class Camera extends GenericServiceInterfaceMixin {
     return this.frigateValue("urlStream");
   }
 
-  /** Polled snapshots while the network is reachable, nothing otherwise; never the live stream. */
+  /** Polled snapshots while the network is reachable, nothing otherwise (tiles never play live). */
   getCameraRenderMode(hasConnectivity: boolean): [CameraRenderModeType, string] {
     return hasConnectivity
       ? [CameraRenderModeType.snapshot, this.urlSnapshot]
@@ -224,8 +220,13 @@ export class Camera extends GenericServiceInterfaceMixin {
     return createElement(ServiceImage, { model: this, states: [], icon: () => CAMERA_ICON });
   }
 
-  getWidget({ tileProps }: WidgetArgs): ReactNode {
-    return createElement(CameraTile, { camera: this, tileProps });
+  getWidget(_args: WidgetArgs): ReactNode {
+    return createElement(CameraWidgetRow, { camera: this });
+  }
+
+  /** Runs `onOpen`, shows the camera full screen, and runs `onClose` once that page is left. */
+  showFullScreen(onClose: () => void, onOpen: () => void, navigator: PageNavigator): Promise<void> {
+    return openCameraFullScreen(this, navigator, onOpen, onClose);
   }
 
   /** The camera acts through its player's controls only: a tap sends nothing. */

@@ -1,0 +1,32 @@
+// Saves a media file of a server to the browser's downloads under a safe base name: no page can
+// reach a phone's gallery, so the download is where a saved picture or clip goes.
+import { mediaFileName } from "../../features/notifications/application/notification-media.ts";
+import { http } from "../../platform/http/http.ts";
+
+const DOWNLOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * True once the browser has the file; false when the server did not answer 2xx or could not be
+ * reached; undefined when the address names no file (nothing to save).
+ */
+export async function downloadMedia(
+  address: string,
+  fetchFn: (url: string, init?: RequestInit) => Promise<Response> = (u, i) => http.get().fetch(u, i),
+): Promise<boolean | undefined> {
+  const name = mediaFileName(address);
+  if (!name) return undefined;
+  try {
+    const reply = await fetchFn(address, { signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS) });
+    if (!reply.ok) return false;
+    const url = URL.createObjectURL(await reply.blob());
+    const a = document.createElement("a");
+    a.href = url;
+    a.download = name;
+    a.rel = "noopener";
+    a.click();
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    return true;
+  } catch {
+    return false;
+  }
+}

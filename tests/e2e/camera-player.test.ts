@@ -1,0 +1,188 @@
+// A camera's tile, paired through the wizard: the pan-tilt joystick sends one command per press, a
+// double tap opens the camera full screen while the tile waits and polls nothing, and back brings
+// the tile's pictures again; NVR events show in the gallery, pushed ones first, with their clip,
+// favourite and delete; live mode plays the NVR's MJPEG and HLS streams full screen.
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { demoCmdId, demoEqLogicId, pickTiles } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
+const snapshotsAsked = () => standin().received.of("getCameraSnapshot").length;
+
+const tile = (page: Page, name: string) =>
+  page.locator(`[data-testid="device-tile"][aria-label=${JSON.stringify(name)}]`);
+
+async function openWithTile(name: string) {
+  const opened = await openPaired(browser(), standin().url, { width: 900, height: 700 });
+  await opened.page.getByTestId("empty-tab-add-tiles").click();
+  await pickTiles(opened.page, [name]);
+  await tile(opened.page, name).getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+/** Opens the tile's settings panel, whose carousel shows its actions page. */
+async function openSettings(page: Page, name: string) {
+  await tile(page, name).getByRole("button", { name: "Settings" }).click();
+  await tile(page, name).getByTestId("camera-page-actions").waitFor();
+}
+
+test("the joystick sends one command per press; a double tap shows the camera full screen while the tile waits, and back brings its pictures again", async () => {
+  const CAMERA = "Caméra entrée";
+  const { context, page, errors } = await openWithTile(CAMERA);
+  const t = tile(page, CAMERA);
+
+  standin().received.clear();
+  await t.getByTestId("camera-ptz").click();
+  await t.getByTestId("joystick-up").click();
+  await t.getByTestId("joystick-right").click();
+  await expect
+    .poll(sent, { timeout: 15_000 })
+    .toEqual([demoCmdId(CAMERA, "Haut"), demoCmdId(CAMERA, "Droite")]);
+  await page.waitForTimeout(500);
+  expect(sent()).toHaveLength(2);
+  await t.getByTestId("camera-ptz").click();
+  await t.getByTestId("joystick").waitFor({ state: "detached" });
+
+  await t.getByTestId("camera-player").dblclick();
+  const full = page.getByTestId("camera-full-screen");
+  await full.waitFor();
+  await full.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+  expect(await t.getByTestId("camera-wait").textContent()).toBe("Please wait…");
+  expect(await t.getByTestId("camera-snapshot").count()).toBe(0);
+
+  await page.goBack();
+  await full.waitFor({ state: "detached" });
+  await t.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+  const asked = snapshotsAsked();
+  await expect.poll(snapshotsAsked, { timeout: 15_000 }).toBeGreaterThan(asked);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the gallery shows a pushed event first; its page plays the clip muted, and favourite and delete reach the server", async () => {
+  const CAMERA = "Frigate entrée";
+  const { context, page, errors } = await openWithTile(CAMERA);
+  const t = tile(page, CAMERA);
+  await openSettings(page, CAMERA);
+  await t.getByTestId("camera-gallery").click();
+  const cells = t.getByTestId("event-cell");
+  await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(3);
+
+  const now = Math.floor(Date.now() / 1000);
+  await standin().emit([
+    {
+      type: "pluginEvent",
+      pluginId: "frigate",
+      value: {
+        eqlogicId: Number(demoEqLogicId(CAMERA)),
+        value: {
+          eventId: "pushed-1",
+          camera: "entree",
+          label: "person",
+          duree: 0,
+          startTime: now,
+          endTime: 0,
+          top_score: 0.9,
+          clip: "/plugins/frigate/data/entree/pushed-1.webm",
+          thumbnail: "/plugins/frigate/data/entree/pushed-1-thumb.jpg",
+          snapshot: "/plugins/frigate/data/entree/pushed-1.jpg",
+          hasClip: "1",
+          hasSnapshot: "1",
+          isFavorite: "0",
+          zones: "porte",
+        },
+      },
+    },
+  ]);
+  await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(4);
+  expect(await cells.first().getAttribute("data-event-id")).toBe("pushed-1");
+  // The chip over the picture says the event runs.
+  await t.getByTestId("camera-event-chip").click();
+  expect(await t.getByTestId("camera-event-chip").textContent()).toBe("Event: person 90 %");
+
+  await cells.first().click();
+  const dialog = page.getByTestId("event-dialog");
+  await dialog.waitFor();
+  expect(await dialog.getByTestId("event-score").textContent()).toBe("90%");
+  await dialog.getByTestId("event-play").click();
+  const video = dialog.getByTestId("clip-video");
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => [v.muted, v.readyState >= 2]), { timeout: 15_000 })
+    .toEqual([true, true]);
+
+  await dialog.getByTestId("event-favourite").click();
+  await expect
+    .poll(
+      () =>
+        standin()
+          .received.of("setCameraFavoriteEvent")
+          .map((c) => c.params?.options),
+      { timeout: 15_000 },
+    )
+    .toEqual([{ isFavorite: "1", eventId: "pushed-1" }]);
+  await dialog.getByTestId("event-delete").click();
+  await dialog.getByTestId("event-delete-confirm").click();
+  await dialog.waitFor({ state: "detached" });
+  await expect
+    .poll(
+      () =>
+        standin()
+          .received.of("deleteCameraEvents")
+          .map((c) => c.params?.options),
+      { timeout: 15_000 },
+    )
+    .toEqual([{ eventIds: ["pushed-1"] }]);
+  await expect.poll(() => cells.count()).toBe(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  ["Frigate allée", "mjpeg"],
+  ["Frigate potager", "hls"],
+])("in live mode, %s plays the NVR's %s stream full screen", async (camera, form) => {
+  const { context, page, errors } = await openWithTile(camera);
+  const t = tile(page, camera);
+  await openSettings(page, camera);
+  const pager = t.getByTestId("camera-settings-pager");
+  await pager.focus();
+  await page.keyboard.press("ArrowRight");
+  await t.getByTestId("camera-edit").click();
+  const form$ = page.getByTestId("upsert-camera");
+  await form$.waitFor();
+  await form$.getByTestId("camera-live").getByRole("switch").click();
+  await page.getByRole("button", { name: "Save" }).click();
+  await form$.waitFor({ state: "detached" });
+
+  await tile(page, camera).getByTestId("camera-player").dblclick();
+  const full = page.getByTestId("camera-full-screen");
+  const live = full.getByTestId("live-stream");
+  await live.waitFor({ timeout: 15_000 });
+  expect(await live.getAttribute("data-form")).toBe(form);
+  if (form === "mjpeg")
+    await expect
+      .poll(() => full.getByTestId("live-mjpeg").evaluate((i: HTMLImageElement) => i.naturalWidth), {
+        timeout: 15_000,
+      })
+      .toBe(320);
+  else
+    await expect
+      .poll(
+        () => full.getByTestId("live-video").evaluate((v: HTMLVideoElement) => [v.muted, v.readyState >= 2]),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toEqual([true, true]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

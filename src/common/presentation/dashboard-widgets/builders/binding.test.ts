@@ -100,3 +100,32 @@ describe("binding a virtual device's slots", () => {
     expect([...boundTypes(record)]).toEqual(["GB_TOGGLE"]);
   });
 });
+
+describe("binding a camera's roles", () => {
+  it("replaces the bound role only: the snapshot, NVR and detection commands stay, in the model's order", async () => {
+    const { Camera } = await import("../../../infrastructure/model/widgets-model/camera.ts");
+    const eq = new EqLogic("camera", "9", "Porche");
+    const cmd = <T extends CommandInfo | CommandAction>(c: T) => {
+      c.eqLogic.target = eq;
+      return c;
+    };
+    const record = new GenericService("camera");
+    record.infos.addAll([
+      cmd(new CommandInfo({ id: "90", name: "Image", genericType: "CAMERA_URL" })),
+      cmd(new CommandInfo({ id: "91", name: "NVR", genericType: "VANTORO_CAMERA_NVR_STATE" })),
+      cmd(new CommandInfo({ id: "92", name: "Détection", genericType: "VANTORO_CAMERA_DETECT_STATE" })),
+    ]);
+    record.actions.addAll([
+      cmd(new CommandAction({ id: "93", name: "NVR on", genericType: "VANTORO_CAMERA_NVR_SET_ON" })),
+      cmd(new CommandAction({ id: "94", name: "Haut", genericType: "CAMERA_UP" })),
+    ]);
+    const zoom = cmd(new CommandAction({ id: "95", name: "Zoom", genericType: "" }));
+    bindSlot(record, slotOf("camera", "CAMERA_ZOOM"), zoom, (r) => new Camera(r));
+    expect(record.actions.items.map((c) => [c.id, c.genericType])).toEqual([
+      ["94", "CAMERA_UP"],
+      ["95", "CAMERA_ZOOM"],
+      ["93", "VANTORO_CAMERA_NVR_SET_ON"],
+    ]);
+    expect(record.infos.items.map((c) => c.id)).toEqual(["90", "91", "92"]);
+  });
+});

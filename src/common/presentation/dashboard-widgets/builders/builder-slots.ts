@@ -167,6 +167,21 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelFlapBsoCloseAction", "action", "FLAP_BSO_DOWN", "never"],
     ["labelFlapBsoSliderAction", "action", "VANTORO_FLAP_BSO_SLIDER", "never", "slider"],
   ]),
+  // A binding replaces its role only: the snapshot, NVR and detection commands the model also
+  // holds stay in its relations.
+  camera: slotTable([
+    ["labelCameraRecordState", "info", "CAMERA_RECORD_STATE", "never"],
+    ["labelCameraRecordAction", "action", "CAMERA_RECORD", "never"],
+    ["labelCameraStopAction", "action", "CAMERA_STOP", "never"],
+    ["labelCameraTakeAction", "action", "CAMERA_TAKE", "never"],
+    ["labelCameraupAction", "action", "CAMERA_UP", "never"],
+    ["labelCameraDownAction", "action", "CAMERA_DOWN", "never"],
+    ["labelCameraLeftAction", "action", "CAMERA_LEFT", "never"],
+    ["labelCameraRightAction", "action", "CAMERA_RIGHT", "never"],
+    ["labelCameraZoomAction", "action", "CAMERA_ZOOM", "never"],
+    ["labelCameraDezoomAction", "action", "CAMERA_DEZOOM", "never"],
+    ["labelCameraPresetAction", "action", "CAMERA_PRESET", "never", "multi"],
+  ]),
   dock: slotTable([
     ["labelDockState", "info", "DOCK_STATE", "bound"],
     ["labelDockAction", "action", "DOCK", "never", "multi"],

@@ -32,6 +32,7 @@ import {
   lookToCopy,
   type PictureSpec,
   picturePicked,
+  ratioSwitched,
   rulesChanged,
   rulesKey,
   shownTemperature,
@@ -189,6 +190,27 @@ function ClockSwitch({ model, onChanged }: { model: EditableModel; onChanged: ()
   );
 }
 
+/** The camera's pictures keep their display ratio (else they fill the tile). */
+function RatioSwitch({ model, onChanged }: { model: EditableModel; onChanged: () => void }) {
+  const [keep, setKeep] = useState(() => Number(model.boxfit) >= 1);
+  return (
+    <div className="vt-appearance__row" data-testid="appearance-camera-ratio">
+      <span className="vt-appearance__title vt-appearance__title--strong">
+        {translatedCap("keep display ratio")}
+      </span>
+      <MaterialSwitch
+        value={keep}
+        label={translatedCap("keep display ratio")}
+        onChanged={(v) => {
+          ratioSwitched(model, v);
+          setKeep(v);
+          onChanged();
+        }}
+      />
+    </div>
+  );
+}
+
 function Sections({
   spec,
   model,
@@ -315,7 +337,10 @@ export function AppearanceEditor({ service, onChanged }: { service: GenericServi
   return (
     <div className="vt-appearance" data-testid="appearance-editor">
       {spec.clockSwitch && <ClockSwitch model={model} onChanged={onChanged} />}
-      {!spec.actionsOnly && !spec.clockSwitch && <Sections spec={spec} model={model} onChanged={onChanged} />}
+      {spec.ratioSwitch && <RatioSwitch model={model} onChanged={onChanged} />}
+      {!spec.actionsOnly && !spec.clockSwitch && !spec.ratioSwitch && (
+        <Sections spec={spec} model={model} onChanged={onChanged} />
+      )}
       {spec.temperatures && <Temperatures model={model} onChanged={onChanged} />}
       {actionStyleShown(spec, model) && (
         <ActionIconStyleEditor

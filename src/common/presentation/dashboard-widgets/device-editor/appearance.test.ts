@@ -19,6 +19,7 @@ import {
   likeDevices,
   lookToCopy,
   picturePicked,
+  ratioSwitched,
   rulesChanged,
   shownTemperature,
   temperaturePicked,
@@ -504,5 +505,14 @@ describe("the climate and weather appearance editors", () => {
     expect(m.isClockVisible).toBe(true);
     clockSwitched(m, false);
     expect(JSON.parse(s.jsonProps)).toEqual({ isClockVisible: false });
+  });
+
+  it.each([
+    ['{"boxfit": 0}', true, 1],
+    ['{"boxfit": 2}', false, 0],
+  ])("a camera with options %s switched to keep its ratio %s stores boxfit %d", (props, keep, boxfit) => {
+    const s = device("camera", undefined, props);
+    ratioSwitched(model(s), keep);
+    expect(JSON.parse(s.jsonProps).boxfit).toBe(boxfit);
   });
 });

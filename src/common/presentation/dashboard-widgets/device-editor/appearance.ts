@@ -39,6 +39,8 @@ export interface AppearanceSpec {
   readonly temperatures?: boolean;
   /** The weather device's switch of its tile's clock. */
   readonly clockSwitch?: boolean;
+  /** The camera's switch that keeps its pictures' display ratio. */
+  readonly ratioSwitch?: boolean;
 }
 
 /** A plugin's picture row: its option key, its title and what its picker offers. */
@@ -82,6 +84,7 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   thermostat: { copy: false, note1: false },
   pac_pump: { images: ON_OFF, copy: true, actionStyle: "plain", temperatures: true },
   weather: { copy: false, rules: null, clockSwitch: true },
+  camera: { copy: false, rules: null, ratioSwitch: true },
   alarm: { images: ON_OFF, triggered: true, copy: true, actionStyle: "reorderable" },
   mode: { copy: false, actionsOnly: true, actionStyle: "reorderable" },
   flap: { levels: "flap", copy: true, actionStyle: "plain" },
@@ -328,6 +331,12 @@ export function shownTemperature(
 /** A temperature picked for one side: its id goes into the options at once. */
 export function temperaturePicked(model: EditableModel, side: TemperatureSide, cmd: CommandInfo): void {
   model[ALT_KEYS[side]] = cmd.id;
+  writeBack(model);
+}
+
+/** The camera's display ratio kept (1) or not (0): into the model and its record's options. */
+export function ratioSwitched(model: EditableModel, keep: boolean): void {
+  model.boxfit = keep ? 1 : 0;
   writeBack(model);
 }
 

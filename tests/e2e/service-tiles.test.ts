@@ -30,7 +30,18 @@ test("the combined bins tile lists every bin, a bin's double tap its dialog; hyp
   await detail.getByRole("button").click();
   await detail.waitFor({ state: "detached" });
 
-  for (const name of ["Proxmox pve1", "ESXi", "Freebox", "Android TV"]) {
+  // The router box opens its page of chips, the TV its remotes; back returns to the tab.
+  for (const [name, shown] of [
+    ["Freebox", "freebox-detail"],
+    ["Android TV", "remotes-page"],
+  ]) {
+    await tile(name).click();
+    await page.getByTestId(shown).waitFor();
+    await page.goBack();
+    await tile(name).waitFor();
+  }
+
+  for (const name of ["Proxmox pve1", "ESXi"]) {
     await tile(name).click();
     const shown = page.getByTestId("not-available-page");
     await shown.waitFor();

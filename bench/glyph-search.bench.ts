@@ -93,11 +93,16 @@ async function openFamily(page: Page, family: string): Promise<{ mounted: number
 
 async function main() {
   rmSync(plainDir, { recursive: true, force: true });
+  // Built on its own, without the app's build plugins (whose checks are about the app's own pages).
   await build({
+    configFile: false,
+    root,
+    base: "./",
     logLevel: "warn",
     build: {
       outDir: plainDir,
       emptyOutDir: true,
+      target: "es2022",
       rollupOptions: { input: { names: "bench/pages/glyph-names.html" } },
     },
   });

@@ -1,7 +1,9 @@
 // The tile of a weather-forecast equipment, by layout: the mini tile, the row tile (also the tab's
-// background, sky only), or the watch tile. The views and the sky load with the first weather tile.
+// background, sky only), or the watch tile. The views and the sky load with the first weather tile,
+// once that tile has painted: they never hold a page's first paint back.
 import { lazy, Suspense } from "react";
 import type { WeatherViewModel } from "../../../../features/jeedom-plugins/weather/presentation/use-weather.ts";
+import { useAfterFirstPaint } from "../../../../kit/common/after-first-paint.ts";
 import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.ts";
 import "./weather-tile.css";
 
@@ -18,6 +20,7 @@ export interface WeatherTileProps {
 }
 
 export function WeatherTile({ model, eqLogicName, tileProps, background = false }: WeatherTileProps) {
+  const painted = useAfterFirstPaint();
   // Without its stored record no forecast can be asked for.
   if (!model.service)
     return (
@@ -25,10 +28,12 @@ export function WeatherTile({ model, eqLogicName, tileProps, background = false 
         No datas!
       </div>
     );
+  const placeholder = <div className="vt-weather" data-testid="weather-tile" />;
+  if (!painted) return placeholder;
   const b = tileProps.breakpoint;
   const kind = b === AppWidgetBreakpoint.mini ? "mini" : b === AppWidgetBreakpoint.normal ? "row" : "wear";
   return (
-    <Suspense fallback={<div className="vt-weather" data-testid="weather-tile" />}>
+    <Suspense fallback={placeholder}>
       <LazyTiles
         model={model}
         kind={kind}

@@ -10,6 +10,20 @@ import { snapshotPng } from "./rpc/snapshot-image.ts";
 
 /** The plugin's design page, opened by the app in a web view. */
 export const designPagePath = "/plugins/vantoro/core/php/go.php";
+/** A page of the stand-in's own for the web-page tile. */
+export const demoWebPagePath = "/demo/page.html";
+
+export function demoWebPageEndpoint() {
+  return ({ res }: RequestContext) =>
+    sendText(
+      res,
+      '<!doctype html><html><head><meta charset="utf-8"><title>Météo</title></head>' +
+        "<body><h1>Météo du jour</h1><p>Ciel dégagé, 12 °C.</p></body></html>",
+      200,
+      "text/html; charset=utf-8",
+    );
+}
+
 /** Rhasspy's text-to-intent, answered here too so that the voice route has a peer. */
 export const rhasspyPath = "/api/text-to-intent";
 

@@ -7,6 +7,8 @@ import { EventHub, type ServerEvent } from "./events/event-hub.ts";
 import { pollingEndpoint, pollingPath } from "./events/polling-endpoint.ts";
 import { sseEndpoint, ssePath } from "./events/sse-endpoint.ts";
 import {
+  demoWebPageEndpoint,
+  demoWebPagePath,
   designPageEndpoint,
   designPagePath,
   pluginPictureEndpoint,
@@ -260,6 +262,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       ),
     )
     .on("GET", designPagePath, designPageEndpoint(context))
+    .on("GET", demoWebPagePath, demoWebPageEndpoint())
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
     .onPrefix("GET", METEOFR_PREFIX, meteofrEndpoint(weatherDeps))
     .onPrefix("GET", COORDINATES_PREFIX, coordinatesEndpoint(weatherDeps))

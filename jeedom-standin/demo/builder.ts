@@ -30,6 +30,8 @@ export interface CommandDescription {
   unit?: string;
   /** Current state of an info. */
   state?: unknown;
+  /** The state is the date so many days after the stand-in starts ("yyyy-MM-dd"); `state` stands in the file. */
+  stateInDays?: number;
   history?: HistorySeries;
   historized?: boolean;
   link?: string;
@@ -282,6 +284,7 @@ export class InstallationBuilder {
     if (recipe.generic === "CAMERA_URL" && typeof recipe.state === "string") cmd.state = recipe.state;
     if (recipe.type === "info") {
       this.states[id] = { value: recipe.state ?? (recipe.subType === "string" ? "" : 0) };
+      if (recipe.stateInDays !== undefined) this.states[id].daysFromStart = recipe.stateInDays;
       if (recipe.history) this.history[id] = recipe.history;
     }
     return cmd;

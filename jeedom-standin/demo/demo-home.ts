@@ -356,7 +356,8 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Position", "string", "VANTORO_GEOLOC", { state: "48.8566,2.3522" }),
   ]);
   bureau.eq("Page météo", "virtual", [
-    info("Adresse", "string", "VANTORO_URL", { state: "https://www.meteofrance.com" }),
+    // No scheme: the tile says it cannot load it until a full address comes (the stand-in has a page).
+    info("Adresse", "string", "VANTORO_URL", { state: "www.meteofrance.com" }),
   ]);
   bureau.eq("Compteur générique", "virtual", [
     info("Valeur", "numeric", "GENERIC_INFO", { state: 42 }),

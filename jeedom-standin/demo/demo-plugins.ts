@@ -431,11 +431,13 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     "Bac jaune",
     "mybin",
     [
-      ...infos(
-        ["nextcollect", "Prochaine collecte", "string", "2026-12-29"],
-        ["counter", "Compteur", "numeric", 12],
-        ["bin", "Bac sorti", "binary", 0],
-      ),
+      // The collection dates follow the day the stand-in starts.
+      info("Prochaine collecte", "string", undefined, {
+        logicalId: "nextcollect",
+        state: "2026-12-29",
+        stateInDays: 2,
+      }),
+      ...infos(["counter", "Compteur", "numeric", 12], ["bin", "Bac sorti", "binary", 0]),
       ...actions(["resetcounter", "Remise à zéro"], ["ack", "Acquitter"]),
     ],
     { configuration: { type: "bin", image: "plugins/mybin/data/yellow.png" } },
@@ -444,10 +446,12 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     "Bac vert",
     "mybin",
     [
-      ...infos(
-        ["nextcollect", "Prochaine collecte", "string", "2026-12-31"],
-        ["bin", "Bac sorti", "binary", 0],
-      ),
+      info("Prochaine collecte", "string", undefined, {
+        logicalId: "nextcollect",
+        state: "2026-12-31",
+        stateInDays: 4,
+      }),
+      ...infos(["bin", "Bac sorti", "binary", 0]),
     ],
     {
       configuration: { type: "bin", image: "plugins/mybin/data/green.png" },

@@ -1,4 +1,4 @@
-import { type BuiltRoom, type InstallationBuilder, infos } from "./builder.ts";
+import { actions, type BuiltRoom, type InstallationBuilder, infos } from "./builder.ts";
 
 /** Commands of the service tiles appended to equipments built before (their ids come last). */
 export function serviceTileCommands(b: InstallationBuilder, rooms: Record<string, BuiltRoom>) {
@@ -40,4 +40,11 @@ export function serviceTileCommands(b: InstallationBuilder, rooms: Record<string
     ),
     { configuration: { logicalID: "disk" } },
   );
+
+  // The decoders' key grids find their keys by logical id (Freebox) or by name (Orange).
+  b.appendInfos(
+    "Freebox Player",
+    actions(["1", "1"], ["4", "4"], ["8", "8"], ["vol_inc", "vol_inc"], ["red", "red"]),
+  );
+  b.appendInfos("Décodeur Orange", actions(["UP", "UP"], ["ON-OFF", "ON-OFF"], ["VOL+", "VOL+"], ["1", "1"]));
 }

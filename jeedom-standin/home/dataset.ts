@@ -67,6 +67,8 @@ export interface ServerInfo extends JsonObject {
 
 export interface StateEntry {
   value: unknown;
+  /** The value is the local date ("yyyy-MM-dd") so many days after the stand-in's start. */
+  daysFromStart?: number;
   /** "yyyy-MM-dd HH:mm:ss"; the stand-in's start time when absent. */
   collectDate?: string;
   tendance?: string;

@@ -17,3 +17,10 @@ export function parseJeedomDate(text: unknown): Date | undefined {
   const date = new Date(y, mo - 1, d, h, mi, s);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
+
+/** The local date "yyyy-MM-dd" so many days after `start`. */
+export function dateInDays(start: Date, days: number): string {
+  const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

@@ -8,7 +8,7 @@ import type {
   JeedomObject,
   JeedomScenario,
 } from "./dataset.ts";
-import { jeedomDate, parseJeedomDate } from "./dates.ts";
+import { dateInDays, jeedomDate, parseJeedomDate } from "./dates.ts";
 import { type HistoryPoint, historyOf } from "./history.ts";
 
 interface CommandState {
@@ -76,7 +76,12 @@ export class Home {
       if (cmd.type !== "info") continue;
       const entry = dataset.states[id];
       this.states.set(id, {
-        value: entry ? entry.value : defaultValue(cmd),
+        value:
+          entry?.daysFromStart !== undefined
+            ? dateInDays(start, entry.daysFromStart)
+            : entry
+              ? entry.value
+              : defaultValue(cmd),
         collectDate: parseJeedomDate(entry?.collectDate) ?? start,
         tendance: entry?.tendance ?? "",
       });

@@ -50,6 +50,7 @@ test("the combined bins tile lists every bin, a bin's double tap its dialog; hyp
     await shown.waitFor({ state: "detached" });
     await tile(name).waitFor();
   }
+
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -198,7 +198,7 @@ export const ThemePageTemplate = observer(function ThemePageTemplate(props: Them
       <div className="vt-scaffold__frame" style={frameStyle}>
         {!watch &&
           props.showWatchHeader !== false &&
-          (props.title !== "" || (props.actions?.length ?? 0) > 0) && (
+          (props.title !== "" || props.titleWidget !== undefined || (props.actions?.length ?? 0) > 0) && (
             <ScaffoldAppBar
               title={props.title}
               titleWidget={props.titleWidget}

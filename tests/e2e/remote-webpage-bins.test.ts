@@ -1,0 +1,90 @@
+// Walks through a TV remote's key grid, a web-page card and the bins list, paired through the
+// wizard: a key sends the remote's own action, the card shows its page once the address can be
+// loaded, and a bin's new date moves it in the list.
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+const tileOf = (page: import("playwright-core").Page, name: string) =>
+  page.locator(`[data-testid="device-tile"][aria-label=${JSON.stringify(name)}]`);
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
+
+test("a key of the decoder's remote sends the remote's own action, a channel its digits", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Freebox Player"]);
+  await tileOf(page, "Freebox Player").click();
+  const remote = page.getByTestId("key-grid-remote");
+  await remote.waitFor();
+  expect(await page.getByTestId("remote-header").textContent()).toContain("Freebox Player");
+
+  standin().received.clear();
+  await remote.locator('[data-key="ok"]').click();
+  await remote.locator('[data-key="vol_inc"]').click();
+  await expect
+    .poll(sent, { timeout: 15_000 })
+    .toEqual([demoCmdId("Freebox Player", "OK"), demoCmdId("Freebox Player", "vol_inc")]);
+
+  // A key the decoder has no action for sends nothing; channel 48 sends 4, then 8.
+  standin().received.clear();
+  await remote.locator('[data-key="blue"]').click();
+  await remote.locator('[data-key="chaine"]').click();
+  await remote.getByRole("button", { name: "48", exact: true }).click();
+  await expect
+    .poll(sent, { timeout: 15_000 })
+    .toEqual([demoCmdId("Freebox Player", "4"), demoCmdId("Freebox Player", "8")]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a web-page card says its address is unusable, then shows the page in a sandboxed frame", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Page météo"]);
+  await tileAsCard(page, "Page météo");
+  const card = tileOf(page, "Page météo");
+  const invalid = card.getByTestId("webview-invalid");
+  await invalid.waitFor();
+  expect(await invalid.textContent()).toContain("URL=www.meteofrance.com}");
+  expect(await invalid.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(244, 67, 54)");
+
+  const address = demoCmdId("Page météo", "Adresse") ?? "";
+  standin().setStates({ [address]: `${standin().url}/demo/page.html` });
+  const frame = card.locator("iframe");
+  await frame.waitFor();
+  // Sandboxed: the page keeps its own origin, never the application's.
+  expect(await frame.getAttribute("sandbox")).toContain("allow-scripts");
+  expect(new URL((await frame.getAttribute("src")) ?? "").origin).not.toBe(new URL(page.url()).origin);
+  await expect
+    .poll(() => card.frameLocator("iframe").locator("h1").textContent(), { timeout: 15_000 })
+    .toBe("Météo du jour");
+  expect(await card.getByTestId("webview-invalid").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a bin whose collection moves earlier comes first in the combined bins list", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Poubelles"]);
+  const entries = tileOf(page, "Poubelles").getByTestId("bin-entry");
+  const names = async () =>
+    (await entries.allTextContents()).map((t) => (t.includes("Bac jaune") ? "jaune" : "vert"));
+  await expect.poll(names, { timeout: 15_000 }).toEqual(["jaune", "vert"]);
+
+  // Tomorrow for the green bin, ahead of the yellow one's day after tomorrow.
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  const tomorrow = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  standin().setStates({ [demoCmdId("Bac vert", "Prochaine collecte") ?? ""]: tomorrow });
+  await expect.poll(names, { timeout: 15_000 }).toEqual(["vert", "jaune"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -10,6 +10,11 @@ export function runAfterFirstPaint(fn: () => void): void {
   else queued.push(fn);
 }
 
+/** Whether the first page has painted. */
+export function firstPageHasPainted(): boolean {
+  return painted;
+}
+
 export function firstPagePainted(): void {
   if (painted) return;
   painted = true;

@@ -41,6 +41,28 @@ export function tileRoom(
   };
 }
 
+/**
+ * How many tiles, laid out in order in rows of a grid `width` pixels wide (its padding inside, `gap`
+ * pixels between tiles and between rows), start within its first `height` pixels; at least one.
+ */
+export function tilesInView(rooms: readonly TileRoom[], width: number, height: number, gap: number): number {
+  let x = PADDING;
+  let y = PADDING;
+  let rowHeight = 0;
+  for (let i = 0; i < rooms.length; i++) {
+    const room = rooms[i];
+    if (x > PADDING && x + room.width > width - PADDING) {
+      y += rowHeight + gap;
+      x = PADDING;
+      rowHeight = 0;
+    }
+    if (y >= height) return Math.max(1, i);
+    x += room.width + gap;
+    rowHeight = Math.max(rowHeight, room.height);
+  }
+  return rooms.length;
+}
+
 /** Asks before a tile is deleted; only "yes" deletes it. */
 export async function confirmTileDelete(
   navigator: ReturnType<typeof usePageNavigator>,

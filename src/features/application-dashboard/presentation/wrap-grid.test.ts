@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { VTConfig } from "../../../kit/theme/model/vt-config.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { tileRoom, wrapGridGap } from "./wrap-grid.tsx";
+import { tilesInView } from "./wrap-grid-rooms.ts";
 
 describe("the room of a tile in the wrap grid", () => {
   it.each([
@@ -31,5 +32,27 @@ describe("the space between the wrap grid's tiles", () => {
     themeStore.update(new VTConfig({ gridPadding: padding }));
     expect(wrapGridGap()).toBe(gap);
     expect(tileRoom(416, 6, 2, 2)).toEqual(room);
+  });
+});
+
+describe("the tiles of the grid's first screen", () => {
+  const square = (side: number) => ({ width: side, height: side });
+  it.each([
+    // tiles, grid width × height, gap → how many start within the height
+    ["three rows of two, two rows shown", [100, 100, 100, 100, 100, 100].map(square), 224, 220, 8, 4],
+    ["a tile as wide as the grid has its own row", [square(100), square(200), square(100)], 224, 150, 8, 2],
+    [
+      "a tall tile makes its row tall",
+      [square(100), { width: 100, height: 300 }, square(100)],
+      216,
+      300,
+      8,
+      2,
+    ],
+    ["all fit", [100, 100].map(square), 416, 860, 8, 2],
+    ["a first tile taller than the window still shows", [square(2000), square(100)], 416, 860, 8, 1],
+    ["no tiles", [], 416, 860, 8, 0],
+  ])("%s", (_, rooms, width, height, gap, count) => {
+    expect(tilesInView(rooms, width, height, gap)).toBe(count);
   });
 });

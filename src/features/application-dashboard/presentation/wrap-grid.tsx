@@ -5,7 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
+import { firstPageHasPainted, runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { preloadableLazy } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
@@ -15,7 +15,14 @@ import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 import "./wrap-grid.css";
-import { confirmTileDelete, PADDING, tileRoom, WATCH_ITEM_EXTENT, wrapGridGap } from "./wrap-grid-rooms.ts";
+import {
+  confirmTileDelete,
+  PADDING,
+  tileRoom,
+  tilesInView,
+  WATCH_ITEM_EXTENT,
+  wrapGridGap,
+} from "./wrap-grid-rooms.ts";
 
 export { tileRoom, wrapGridGap };
 
@@ -133,8 +140,28 @@ const WatchWheel = observer(function WatchWheel({ ctrl, width }: { ctrl: PageCtr
   );
 });
 
+/** How many of the page's tiles start within the window's height. */
+function firstScreenCount(ctrl: PageCtrl, width: number): number {
+  const rooms = ctrl.elementControllers.map((s) => tileRoom(width, ctrl.columnCount, s.colCount, s.rowCount));
+  return tilesInView(rooms, width, window.innerHeight, wrapGridGap());
+}
+
+/**
+ * The grid the application lands on draws the tiles of its first screen in the first frame and the
+ * others in the task after it: the first tiles do not wait for the whole page. Grids opened later
+ * draw every tile at once.
+ */
+function useWholeGrid(): boolean {
+  const [whole, setWhole] = useState(firstPageHasPainted);
+  useEffect(() => {
+    if (!whole) runAfterFirstPaint(() => setWhole(true));
+  }, [whole]);
+  return whole;
+}
+
 export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl }) {
   const [ref, width] = useWidth();
+  const whole = useWholeGrid();
   const watch = useIsWatch();
   const editing = isEditFlagSet(ctrl);
   // Out of edit mode the page's stored height follows its tiles.
@@ -162,7 +189,7 @@ export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl })
         <TileRange
           stores={ctrl.elementControllers.slice()}
           from={0}
-          to={ctrl.elementControllers.length}
+          to={whole ? ctrl.elementControllers.length : firstScreenCount(ctrl, width)}
           ctrl={ctrl}
           width={width}
         />

@@ -71,7 +71,7 @@ export const adminMethods: Record<string, RpcMethod> = {
     );
     if (plugins.length !== names.length) throw new PluginError(4, "unknown plugin");
     const refused = plugins.find((p) => textOf(p["maj non autorisé"]) === "1");
-    if (refused) throw new PluginError(6, `update of ${textOf(refused.id_name)} not allowed`);
+    if (refused) throw new PluginError(8, `update of ${textOf(refused.id_name)} not allowed`);
     for (const plugin of plugins) plugin["version installée"] = plugin["dernière version"];
     return true;
   },

@@ -1,6 +1,6 @@
 // The server views walked from the app bar's menu, paired with two stand-ins through the wizard:
 // the health page and its sections, the battery list, the timeline, the summaries and synthesis.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
@@ -62,6 +62,32 @@ async function openFromMenu(page: Page, entry: string) {
   await page.getByTestId(`app-menu-${entry}`).click();
 }
 
+/** A finger's drag over the element from near its leading edge (the browser has no touch screen here). */
+async function fingerDrag(target: Locator, dx: number, dy: number) {
+  await target.evaluate(
+    (el, [dx, dy]) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + 10;
+      const y = r.top + Math.min(20, r.height / 2);
+      const send = (type: string, px: number, py: number) =>
+        el.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: 7,
+            pointerType: "touch",
+            isPrimary: true,
+            clientX: px,
+            clientY: py,
+            bubbles: true,
+          }),
+        );
+      send("pointerdown", x, y);
+      for (let i = 1; i <= 8; i++) send("pointermove", x + (dx * i) / 8, y + (dy * i) / 8);
+      send("pointerup", x + dx, y + dy);
+    },
+    [dx, dy],
+  );
+}
+
 const serverPage = (page: Page, name: string) =>
   page.locator(`[data-testid="health-server-page"][data-server="${name}"]`);
 
@@ -118,6 +144,15 @@ test("the health page shows both servers' messages, the picker turns every page 
     .poll(() => zigbee.getByTestId("sv-status").getAttribute("data-good"), { timeout: 10_000 })
     .toBe("false");
   expect(chalet.received.of("deamonStop")).toEqual([]);
+  // A finger slides a row open from its leading edge; its start button starts the daemon.
+  const zwave = serverPage(page, "Maison démo").getByTestId("daemon-row").filter({ hasText: "Z-Wave JS" });
+  await fingerDrag(zwave, 200, 0);
+  await expect.poll(() => zwave.getAttribute("data-open")).toBe("true");
+  await zwave.getByTestId("row-action-start").click();
+  await expect
+    .poll(() => standin.received.of("deamonStart").map((c) => c.params?.plugin))
+    .toEqual(["zwavejs"]);
+  expect(await zwave.getAttribute("data-open")).toBe("false");
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -152,6 +187,9 @@ test("an unreadable reply shows its failure with a retry; the message centre fet
   expect(fetches()).toBe(before + 3);
   await page.getByTestId("pull-refresh-button").click();
   await expect.poll(fetches, { timeout: 15_000 }).toBe(before + 4);
+  // A finger pulling the list down from its top refreshes it too.
+  await fingerDrag(rows.first(), 0, 220);
+  await expect.poll(fetches, { timeout: 15_000 }).toBe(before + 5);
   await expect.poll(() => standin.received.of("healthCounters").length).toBeGreaterThan(0);
   expect(await page.getByTestId("message-row").locator("script, img").count()).toBe(0);
   expect(errors).toEqual([]);
@@ -197,6 +235,13 @@ test("with the configuration lock a plugin update asks the pass code, and a refu
   await expect
     .poll(() => updates.locator(".vt-sv-title").allTextContents(), { timeout: 10_000 })
     .toEqual(["Caméra"]);
+  // An update the server refuses says so, and the list stays as the server keeps it.
+  standin.faults.add({ target: "updateJeedomPlugins", kind: "pluginError", code: 8, times: 1 });
+  await updates.filter({ hasText: "Caméra" }).getByTestId("update-one").click();
+  await prompt.getByTestId("passcode-field").fill("2468");
+  await prompt.getByTestId("passcode-ok").click();
+  await page.getByText("Plugin update not found").waitFor({ timeout: 10_000 });
+  await expect.poll(() => updates.locator(".vt-sv-title").allTextContents()).toEqual(["Caméra"]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -5,6 +5,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { ThemedIcon } from "../mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../theme/glyph.ts";
+import { capturePointer as capture } from "./pointer-capture.ts";
 import "./pull-to-refresh.css";
 
 export interface PullToRefreshProps {
@@ -31,7 +32,7 @@ export function PullToRefresh({ onRefresh, children, refreshLabel, testId }: Pul
   const [refreshing, setRefreshing] = useState(false);
   const [top, setTop] = useState(true);
   const running = useRef<Promise<unknown> | null>(null);
-  const gesture = useRef<{ id: number; y0: number; x0: number; pulling: boolean } | null>(null);
+  const gesture = useRef<{ id: number; y0: number; x0: number; pulling: boolean; pull: number } | null>(null);
 
   const refresh = () => {
     if (running.current) return running.current;
@@ -56,7 +57,7 @@ export function PullToRefresh({ onRefresh, children, refreshLabel, testId }: Pul
       onScrollCapture={(e) => setTop(atTop(e.target, e.currentTarget))}
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" || !atTop(e.target, e.currentTarget)) return;
-        gesture.current = { id: e.pointerId, y0: e.clientY, x0: e.clientX, pulling: false };
+        gesture.current = { id: e.pointerId, y0: e.clientY, x0: e.clientX, pulling: false, pull: 0 };
       }}
       onPointerMove={(e) => {
         const g = gesture.current;
@@ -68,15 +69,16 @@ export function PullToRefresh({ onRefresh, children, refreshLabel, testId }: Pul
             return;
           }
           g.pulling = true;
-          e.currentTarget.setPointerCapture(e.pointerId);
+          capture(e.currentTarget, e.pointerId);
         }
         // Resistance: the indicator moves at half the finger's pace.
-        setPull(Math.min(PULL_THRESHOLD * 1.5, dy / 2));
+        g.pull = Math.min(PULL_THRESHOLD * 1.5, dy / 2);
+        setPull(g.pull);
       }}
       onPointerUp={() => {
         const g = gesture.current;
         gesture.current = null;
-        if (g?.pulling && pull >= PULL_THRESHOLD / 2) void refresh();
+        if (g?.pulling && g.pull >= PULL_THRESHOLD / 2) void refresh();
         setPull(0);
       }}
       onPointerCancel={() => {
@@ -94,16 +96,18 @@ export function PullToRefresh({ onRefresh, children, refreshLabel, testId }: Pul
       >
         <ThemedIcon icon={REFRESH} size={24} className="vt-pull__spin" />
       </div>
-      <button
-        type="button"
-        className="vt-icon-button vt-pull__button"
-        aria-label={refreshLabel}
-        aria-busy={refreshing}
-        data-testid="pull-refresh-button"
-        onClick={() => void refresh()}
-      >
-        <ThemedIcon icon={REFRESH} size={22} />
-      </button>
+      <div className="vt-pull__bar">
+        <button
+          type="button"
+          className="vt-icon-button vt-pull__button"
+          aria-label={refreshLabel}
+          aria-busy={refreshing}
+          data-testid="pull-refresh-button"
+          onClick={() => void refresh()}
+        >
+          <ThemedIcon icon={REFRESH} size={22} />
+        </button>
+      </div>
       <div className="vt-pull__content">{children}</div>
     </div>
   );

@@ -6,6 +6,7 @@ import type { IconGlyph } from "../icons/icon-glyph.ts";
 import { ThemedIcon } from "../mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../theme/glyph.ts";
 import { DropdownMenu } from "./deferred-dropdown-menu.tsx";
+import { capturePointer as capture } from "./pointer-capture.ts";
 import "./sliding-row.css";
 
 export interface RowAction {
@@ -64,7 +65,7 @@ export function SlidingRow({ actions, children, paneShare = 0.5, menuLabel, test
           }
           if (Math.abs(dx) < 8) return;
           d.sliding = true;
-          e.currentTarget.setPointerCapture(e.pointerId);
+          capture(e.currentTarget, e.pointerId);
         }
         setDragX(Math.min(paneWidth(), Math.max(0, d.from + dx)));
       }}

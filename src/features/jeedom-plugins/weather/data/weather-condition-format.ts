@@ -188,10 +188,16 @@ export function owmBitIconCode(code: string, night: boolean): string {
   return "-1";
 }
 
-/** A French condition name's pictogram; "-1" when none fits. */
+/**
+ * A French condition name's pictogram; "-1" when none fits. The pictograms' own table lacks some
+ * codes the names give (801, 803, 230, 300, 500, 601, 602: "ciel voilé" would find none); those
+ * take the weather-code table, which covers them.
+ */
 export function meteofullIconCode(name: string, night: boolean): string {
   const key = name === "" ? "0" : name.toLowerCase();
-  return owmBitIconCode(FRENCH.get(key) ?? "0", night);
+  const code = FRENCH.get(key) ?? "0";
+  const own = owmBitIconCode(code, night);
+  return own !== "-1" ? own : omwbitToMeteofr(code, night) || "-1";
 }
 
 /** The pictogram of a source's condition code; null for a source of no code system. */

@@ -169,7 +169,12 @@ describe("condition codes", () => {
     ["weather", "300", false, "p13j"],
     ["MeteoFull", "Ensoleillé", false, "p1j"],
     ["MeteoFull", "Ensoleillé", true, "p1n"],
-    ["MeteoFull", "ciel voilé", false, "-1"],
+    // Every code the names give has a pictogram: 801, 803, 500 and 602 included.
+    ["MeteoFull", "ciel voilé", false, "p2j"],
+    ["MeteoFull", "stratus se dissipant", true, "p3n"],
+    ["MeteoFull", "pluie-faible", false, "p13j"],
+    ["MeteoFull", "neige forte", false, "p23j"],
+    ["MeteoFull", "pas un nom", false, "-1"],
     ["other", "800", false, null],
   ])("%s code %s (night %s) has the pictogram %s", (source, code, night, pictogram) =>
     expect(iconCode(source, code, night)).toBe(pictogram),
@@ -210,6 +215,8 @@ describe("condition codes", () => {
     expect(skyCondition(w, noon)).toBe("sunny");
     expect(skyCondition(record({ source: "MeteoFull" }, { condition: "pluie forte" }), noon)).toBe("rainy");
     expect(skyCondition(null, noon)).toBe("windy");
+    // A name whose code only the weather-code table covers still gives its sky, not the wind.
+    expect(skyCondition(record({ source: "MeteoFull" }, { condition: "ciel voilé" }), noon)).toBe("sunny");
     expect(conditionFromCode(record({ source: "other" }), "800")).toBeNull();
   });
 });

@@ -147,11 +147,19 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
       ...infos(
         ["status", "Statut", "string", "online"],
         ["cpu", "CPU", "numeric", 9, "%"],
+        ["maxcpu", "Processeurs", "numeric", 4],
         ["mempercent", "Mémoire", "numeric", 41, "%"],
         ["diskpercent", "Disque", "numeric", 55, "%"],
+        ["loadavg1", "Charge 1 min", "numeric", 0.42],
+        ["loadavg5", "Charge 5 min", "numeric", 0.37],
+        ["loadavg15", "Charge 15 min", "numeric", 0.3],
         ["uptime", "Uptime", "numeric", 864000, "s"],
       ),
+      info("Mémoire utilisée", "numeric", undefined, { logicalId: "mem", state: 6.6, unit: "Go", max: 16 }),
+      info("Disque utilisé", "numeric", undefined, { logicalId: "disk", state: 282, unit: "Go", max: 512 }),
       ...actions(
+        ["start", "Démarrer le nœud"],
+        ["suspend", "Suspendre le nœud"],
         ["nodeShutdown", "Arrêter le nœud"],
         ["nodeReboot", "Redémarrer le nœud"],
         ["refresh", "Rafraîchir"],
@@ -161,12 +169,26 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
       configuration: { deviceType: "node", nodeId: "pve2", CPUModel: "Intel N100", kernelVersion: "6.8.12" },
     },
   );
+  // No snapshot action: its button names the missing command.
   technique.eq(
     "VM Home Assistant",
     "proxmox",
     [
-      ...infos(["status", "Statut", "string", "running"], ["cpu", "CPU", "numeric", 3, "%"]),
+      ...infos(
+        ["status", "Statut", "string", "running"],
+        ["cpu", "CPU", "numeric", 3, "%"],
+        ["maxcpu", "Processeurs", "numeric", 2],
+        ["mempercent", "Mémoire", "numeric", 50, "%"],
+        ["uptime", "Uptime", "numeric", 86400, "s"],
+      ),
+      info("Mémoire utilisée", "numeric", undefined, {
+        logicalId: "mem",
+        state: 2048,
+        unit: "Mo",
+        max: 4096,
+      }),
       ...actions(
+        ["refresh", "Rafraîchir"],
         ["start", "Démarrer"],
         ["stop", "Arrêter"],
         ["reboot", "Redémarrer"],
@@ -181,9 +203,16 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
     "vmware",
     [
       ...infos(
-        ["online", "En ligne", "binary", 1],
+        ["online", "En ligne", "string", "Oui"],
         ["overallCpuUsage", "CPU", "numeric", 1830, "MHz"],
-        ["maintenanceModeStatus", "Maintenance", "binary", 0],
+        ["cpuNumber", "Processeurs", "numeric", 8],
+        ["overallMemoryUsage", "Mémoire utilisée", "numeric", 8192, "Mo"],
+        ["ramTotal", "Mémoire totale", "numeric", 16384, "Mo"],
+        ["maintenanceModeStatus", "Maintenance", "string", "Disabled"],
+        ["loadAverage1Min", "Charge 1 min", "numeric", 0.8],
+        ["loadAverage5Min", "Charge 5 min", "numeric", 0.6],
+        ["loadAverage15Min", "Charge 15 min", "numeric", 0.5],
+        ["osType", "Système", "string", "VMware ESXi 8.0"],
         ["uptime", "Uptime", "numeric", 1209600, "s"],
       ),
       ...actions(
@@ -200,11 +229,23 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
     "vmware",
     [
       ...infos(
-        ["online", "En ligne", "binary", 1],
+        ["online", "En ligne", "string", "Oui"],
         ["overallCpuUsage", "CPU", "numeric", 210, "MHz"],
+        ["cpuNumber", "Processeurs", "numeric", 2],
+        ["hostMemoryUsage", "Mémoire utilisée", "numeric", 2048, "Mo"],
+        ["ramTotal", "Mémoire totale", "numeric", 4096, "Mo"],
         ["osType", "Système", "string", "Debian GNU/Linux 12"],
+        ["uptime", "Uptime", "numeric", 3600, "s"],
       ),
-      ...actions(["powerOn", "Allumer"], ["stop", "Arrêter"], ["reboot", "Redémarrer"]),
+      ...actions(
+        ["refresh", "Rafraîchir"],
+        ["takeSnapshot", "Instantané"],
+        ["powerOn", "Allumer"],
+        ["stop", "Arrêter"],
+        ["reboot", "Redémarrer"],
+        ["stopOS", "Arrêter le système"],
+        ["rebootOS", "Redémarrer le système"],
+      ),
     ],
     { configuration: { type: "vm", esxiHost: "esxi-labo" } },
   );

@@ -41,13 +41,11 @@ test("the combined bins tile lists every bin, a bin's double tap its dialog; hyp
     await tile(name).waitFor();
   }
 
+  // The hypervisors open the page of their host (hypervisors.test.ts walks it).
   for (const name of ["Proxmox pve1", "ESXi"]) {
-    await tile(name).click();
-    const shown = page.getByTestId("not-available-page");
-    await shown.waitFor();
-    expect(await shown.textContent(), name).toContain(name);
-    await page.getByTestId("not-available-back").click();
-    await shown.waitFor({ state: "detached" });
+    await tile(name).getByTestId("hypervisor-title").click();
+    await page.getByTestId("hypervisor-page").waitFor();
+    await page.goBack();
     await tile(name).waitFor();
   }
 

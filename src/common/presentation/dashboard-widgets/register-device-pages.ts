@@ -61,3 +61,17 @@ registerDefaultRoutePage(
   "RedirectCamPage",
   lazy(async () => ({ default: (await import("./camera/player-full-screen.tsx")).RedirectCamPage })),
 );
+registerDefaultRoutePage(
+  "ProxmoxDetailPage",
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx"))
+      .ProxmoxDetailPage,
+  })),
+);
+registerDefaultRoutePage(
+  "VMWareDetailPage",
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx"))
+      .VMWareDetailPage,
+  })),
+);

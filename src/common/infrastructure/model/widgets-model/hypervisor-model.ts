@@ -11,6 +11,7 @@ import type { GenericService } from "../../../../database/model/generic-service.
 import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { tapOpensOwnPage } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
@@ -52,8 +53,21 @@ export abstract class HypervisorModel extends PluginImageModel {
     return sendCommandValue(action, context);
   }
 
-  /** The hypervisor content of the larger tiles comes with the plugin tiles. */
+  /** The action command of a logical id, when the service has one. */
+  actionOf(logicalId: string): CommandAction | null {
+    return this.action(logicalId);
+  }
+
+  /** Sends the action of a logical id, as its card's button does; MISSING_COMMAND_ACTION without it. */
+  sendByLogicalId(logicalId: string, context: unknown): Promise<SendResult> {
+    return this.send(this.action(logicalId), context);
+  }
+
+  /** The kind's card at every layout but the normal one, which shows the state and CPU lines. */
+  protected abstract content(): ReactNode;
+
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    if (tileProps.breakpoint !== AppWidgetBreakpoint.normal) return this.content();
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,

@@ -6,6 +6,7 @@ import { translated } from "../../../../base/localisation.ts";
 import { WeatherBackground } from "../../../../common/presentation/widgets/weather-clock/weather-background.tsx";
 import { MyClockWidget } from "../../../../kit/common/clock-widget.tsx";
 import { LiquidCircularProgressIndicator } from "../../../../kit/common/liquid-circular-progress-indicator.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { currentBrightness, type UnifiedWeather } from "../data/unified-weather.ts";
 import { conditionFromCode, skyCondition } from "../data/weather-condition-format.ts";
@@ -33,7 +34,15 @@ export function rowTextColour(w: UnifiedWeather | null, now = new Date()): numbe
 export function LoadingWeather({ glyph = false }: { glyph?: boolean }) {
   return (
     <div className="vt-weather-loading" data-testid="weather-loading">
-      {glyph && <span className="vt-weather-loading__glyph" aria-hidden="true" />}
+      {glyph && (
+        <span className="vt-weather-loading__glyph" aria-hidden="true">
+          <ThemedIcon
+            icon={{ codePoint: 0xf6c4, fontFamily: "FontAwesomeSolid" }}
+            size={40}
+            color="#607d8b"
+          />
+        </span>
+      )}
       <LiquidCircularProgressIndicator
         value={0.5}
         borderColor={0xffffffff}

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { Either } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
+import { latestOnly } from "../application/latest-only.ts";
 
 export type Loaded<T> =
   | { readonly state: "loading" }
@@ -16,26 +17,24 @@ export function useServerLoad<T>(
   key: string,
 ): [Loaded<T>, () => Promise<void>] {
   const [shown, setShown] = useState<Loaded<T>>({ state: "loading" });
-  const token = useRef(0);
+  const [requests] = useState(latestOnly);
   const latest = useRef(load);
   latest.current = load;
   const run = useCallback(async () => {
-    const mine = ++token.current;
+    const current = requests.begin();
     // A failure shown gives way to the spinner; a list shown stays until the new one is in.
     setShown((s) => (s.state === "failed" ? { state: "loading" } : s));
     const r = await latest.current();
-    if (mine !== token.current) return;
+    if (!current()) return;
     setShown(
       r.isLeft ? { state: "failed", message: r.value.humanized } : { state: "loaded", value: r.value },
     );
-  }, []);
+  }, [requests]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key says when to load again.
   useEffect(() => {
     setShown({ state: "loading" });
     void run();
-    return () => {
-      token.current++;
-    };
-  }, [key, run]);
+    return () => requests.cancel();
+  }, [key, run, requests]);
   return [shown, run];
 }

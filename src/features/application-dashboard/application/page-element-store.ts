@@ -24,7 +24,8 @@ import { toggleScenario } from "./scenario-toggle.ts";
 export interface ActionValuePickers {
   pickSelect(action: CommandAction, values: string[]): Promise<string | null>;
   /** A percentage 0…100, or null when cancelled. */
-  pickSliderPercent(action: CommandAction): Promise<number | null>;
+  /** `start` is where the slider starts (0 when not given). */
+  pickSliderPercent(action: CommandAction, start?: number): Promise<number | null>;
 }
 
 const NO_PICKERS: ActionValuePickers = {

@@ -21,7 +21,10 @@ import {
 import { isViewMounted } from "../../../domain/core/ui-context.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import type { SelectedItem } from "../../../presentation/dashboard-widgets/media/media-pickers.tsx";
-import { MediaTile } from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
+import {
+  MediaWidgetCard,
+  MediaWidgetRow,
+} from "../../../presentation/dashboard-widgets/media/media-tile.tsx";
 import {
   MISSING_STATE_ICON,
   ServiceImage,
@@ -388,7 +391,8 @@ export class Media extends GenericServiceInterfaceMixin {
         state1: this.status,
         stateName: this.status?.name ?? "",
       });
-    return createElement(MediaTile, { model: this, eqLogicName, roomName, tileProps });
+    const tile = tileProps.breakpoint === AppWidgetBreakpoint.row ? MediaWidgetRow : MediaWidgetCard;
+    return createElement(tile, { model: this, eqLogicName, roomName, tileProps });
   }
 
   async executeTap(_context: unknown): Promise<boolean> {

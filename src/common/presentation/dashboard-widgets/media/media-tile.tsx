@@ -1,19 +1,27 @@
-// The row and card tiles of a media player: the cover, the title and artist, and the previous,
-// play/pause and next buttons, with the radio choice and the spoken message where the player has
-// them. The cover loads only from an http(s) address, the second address standing in when the
-// first fails.
-import { useMemo, useState } from "react";
+// The row and card tiles of a media player, tinted with its cover's colours: the cover, the device
+// and room names and a line of artist and title, the transport buttons, and the volume (a gauge on
+// the card, the slider panel from the row), which starts at the player's value mapped into 0–100
+// and is sent mapped back onto its range. The cover loads only from an http(s) address, the second
+// address standing in when the first fails.
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
+import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
+import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
-import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import type { TileStructureProps } from "../tile-structure.ts";
 import { useUiContext } from "../use-ui-context.ts";
+import { isValuePanelOpen, sendAction } from "./media-action.ts";
+import { extractPalette, foregroundOver, type MediaPalette, WHITE, WHITE_PALETTE } from "./media-palette.ts";
+import { volumeOnSlider, volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 import "./media-tile.css";
 
 const GLYPHS = {
@@ -24,6 +32,9 @@ const GLYPHS = {
   pause: materialIcon(0xe034),
   play: materialIcon(0xe037),
   music: materialIcon(0xe405),
+  shuffle: materialIcon(0xf184),
+  repeat: materialIcon(0xe040),
+  volume: materialIcon(0xe050),
 };
 
 type Sent = Promise<{ isLeft: boolean; value: unknown }>;
@@ -34,6 +45,17 @@ export interface MediaTileModel {
   readonly title: CommandInfo | null;
   readonly artist: CommandInfo | null;
   readonly isPlaying: boolean;
+  readonly volume: CommandInfo | null;
+  readonly repeatState: CommandInfo | null;
+  readonly shuffleState: CommandInfo | null;
+  readonly setVolumeAction: CommandAction | null;
+  readonly previousAction: CommandAction | null;
+  readonly resumeAction: CommandAction | null;
+  readonly nextAction: CommandAction | null;
+  getInfoCommands(): CommandInfo[];
+  sendVolume(context: unknown, volume: number): Sent;
+  sendRepeat(context: unknown, options?: { value?: boolean }): Sent;
+  sendRandom(context: unknown, options?: { value?: boolean }): Sent;
   getCoverUrl(): { primaryCoverUrl: string; secondaryCoverUrl: string };
   getCoverListenableIds(): string[];
   sendPrevious(context: unknown): Sent;
@@ -54,7 +76,8 @@ export function loadableCovers(cover: { primaryCoverUrl: string; secondaryCoverU
   });
 }
 
-function Cover({ model }: { model: MediaTileModel }) {
+/** The cover, and its colours handed to `onPalette` each time a cover loads. */
+function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: MediaPalette) => void }) {
   const states = useCommandStates(model.getCoverListenableIds());
   // Cover addresses carry a cache buster that changes at each call: they are made again only when
   // the followed states change, else a cover that fails to load would be asked for again and again.
@@ -62,6 +85,13 @@ function Cover({ model }: { model: MediaTileModel }) {
   const covers = useMemo(() => loadableCovers(model.getCoverUrl()), [model, states]);
   const [failed, setFailed] = useState<string[]>([]);
   const src = covers.find((c) => !failed.includes(c));
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   if (!src)
     return (
       <div className="vt-media__cover vt-media__cover--empty">
@@ -75,6 +105,14 @@ function Cover({ model }: { model: MediaTileModel }) {
       alt=""
       referrerPolicy="no-referrer"
       onError={() => setFailed((f) => [...f, src])}
+      onLoad={(e) => {
+        // The cover as loaded is read for its colours, asked for no second time (the last reading
+        // to finish wins); one the page may not read (another site's, without its leave) changes
+        // nothing.
+        void extractPalette(e.currentTarget).then((p) => {
+          if (p && mounted.current) onPalette(p);
+        });
+      }}
     />
   );
 }
@@ -86,74 +124,298 @@ export interface MediaTileProps {
   readonly tileProps: TileStructureProps;
 }
 
-/** Narrower than a cover beside the texts and buttons: the texts and buttons stack, the cover above them when tall enough. */
-const NARROW_WIDTH = 200;
-const COVER_ABOVE_HEIGHT = 180;
+const LARGE_SCREEN = 550;
+const isLargeScreen = () => Math.min(window.innerWidth, window.innerHeight) >= LARGE_SCREEN;
 
-export function MediaTile({ model, eqLogicName, roomName, tileProps }: MediaTileProps) {
+/** The player's volume on 0–100: its state mapped from its set-volume command's range. */
+function volumePercent(model: MediaTileModel): number {
+  return model.volume ? volumeOnSlider(latestValue(model.volume), volumeRange(model.setVolumeAction)) : 0;
+}
+
+/** The tile's press handler: the send, its failure shown, the tile's own tap not run. */
+function usePress() {
   const context = useUiContext();
-  const followed = [model.status, model.title, model.artist].filter(isBound) as CommandInfo[];
-  useCommandStates(followed.map((c) => getListenableKey(c)));
-  const press = (send: (c: unknown) => Sent) => (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    void send(context).then((r) => showFailureOnce(context, r));
+  return {
+    context,
+    press: (send: (c: unknown) => Sent) => (e: { stopPropagation(): void }) => {
+      e.stopPropagation();
+      void send(context).then((r) => showFailureOnce(context, r));
+    },
   };
+}
+
+/** The tile's states followed: any change of a bound info draws it again. */
+function useFollowed(model: MediaTileModel) {
+  useCommandStates(
+    model
+      .getInfoCommands()
+      .map((c) => getListenableKey(c))
+      .filter((k) => k !== ""),
+  );
+}
+
+function Header({ model, eqLogicName, roomName, tileProps, colour }: MediaTileProps & { colour: string }) {
   const title = model.title ? latestValue(model.title) : "";
   const artist = model.artist ? latestValue(model.artist) : "";
-  const narrow = tileProps.maxWidth < NARROW_WIDTH;
+  const size = Math.max(8, Math.min(18, ((tileProps.maxHeight - 17) * 15) / 100));
   return (
-    <div className={narrow ? "vt-media vt-media--narrow" : "vt-media"} data-testid="media-tile">
-      {(!narrow || tileProps.maxHeight >= COVER_ABOVE_HEIGHT) && <Cover model={model} />}
-      <div className="vt-media__texts">
-        {tileProps.isTitleVisible && <div className="vt-media__name">{eqLogicName}</div>}
-        {tileProps.isSubtitleVisible && roomName !== "" && <div className="vt-media__room">{roomName}</div>}
-        {tileProps.isStateValueVisible && <div className="vt-media__title">{title}</div>}
-        {tileProps.isStateValueVisible && artist !== "" && <div className="vt-media__artist">{artist}</div>}
+    <div className="vt-media__texts" style={{ color: colour }}>
+      {tileProps.isTitleVisible && <div className="vt-media__name">{eqLogicName}</div>}
+      {tileProps.isSubtitleVisible && roomName !== "" && <div className="vt-media__room">{roomName}</div>}
+      {tileProps.isStateValueVisible && model.title && (
+        <div className="vt-media__title" data-testid="media-title">
+          <Marquee text={`${artist} - ${title}`} style={{ fontWeight: 600, fontSize: size }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PlayPause({
+  model,
+  press,
+  colour,
+}: {
+  model: MediaTileModel;
+  press: ReturnType<typeof usePress>["press"];
+  colour: string;
+}) {
+  if (!model.resumeAction) return <span />;
+  return (
+    <button
+      type="button"
+      className="vt-media__button"
+      aria-label={model.isPlaying ? "pause" : "play"}
+      data-testid="media-play-pause"
+      onClick={press((c) => model.sendPlayPause(c))}
+    >
+      <ThemedIcon icon={model.isPlaying ? GLYPHS.pause : GLYPHS.play} size={26} color={colour} />
+    </button>
+  );
+}
+
+/** The radio choice and the spoken message, where the player has them. */
+function Extras({
+  model,
+  press,
+  colour,
+}: {
+  model: MediaTileModel;
+  press: ReturnType<typeof usePress>["press"];
+  colour: string;
+}) {
+  return (
+    <>
+      {model.hasRadioChoice && (
+        <button
+          type="button"
+          className="vt-media__button"
+          aria-label={translatedCap("mediaRadio")}
+          data-testid="media-radio"
+          onClick={press((c) => model.sendRadio(c, model.playerPlugin))}
+        >
+          <ThemedIcon icon={GLYPHS.radio} size={22} color={colour} />
+        </button>
+      )}
+      {model.hasSpeak && (
+        <button
+          type="button"
+          className="vt-media__button"
+          aria-label={translatedCap("mediaSpeak")}
+          data-testid="media-speak"
+          onClick={press((c) => model.sendSpeak(c))}
+        >
+          <ThemedIcon icon={GLYPHS.speak} size={22} color={colour} />
+        </button>
+      )}
+    </>
+  );
+}
+
+/** Repeat or shuffle: on when the state reads "0", off for any other; without a state, the toggle. */
+function modeValue(state: CommandInfo | null): { value?: boolean } {
+  const v = state ? latestValue(state) : "";
+  return state && v !== "" ? { value: v === "0" } : {};
+}
+
+/** The card tile: the cover behind, the header, the volume gauge and the transport. */
+export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTileProps) {
+  const { model } = props;
+  useFollowed(model);
+  const { context, press } = usePress();
+  const [palette, setPalette] = useState<MediaPalette>(WHITE_PALETTE);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const pageTheme = themeStore.settings.pageTheme;
+  const dark = palette.darkMuted ?? WHITE;
+  const light = palette.lightMuted ?? WHITE;
+  const colour = argbToCss(foregroundOver(pageTheme !== 0 ? light : palette.dominant, pageTheme));
+  const volume = dragged ?? volumePercent(model);
+  const release = () => {
+    if (dragged === null) return;
+    const sent = volumeToSend(dragged, volumeRange(model.setVolumeAction));
+    setDragged(null);
+    void model.sendVolume(context, sent);
+  };
+  const button = (
+    shown: boolean,
+    icon: (typeof GLYPHS)[keyof typeof GLYPHS],
+    label: string,
+    send: (c: unknown) => Sent,
+    testId: string,
+  ) =>
+    shown ? (
+      <button
+        type="button"
+        className="vt-media__button vt-media__button--themed"
+        aria-label={label}
+        style={{ background: argbToCss(dark) }}
+        onClick={press(send)}
+        data-testid={testId}
+      >
+        <ThemedIcon icon={icon} size={22} color={argbToCss(light)} />
+      </button>
+    ) : (
+      <span />
+    );
+  return (
+    <div className="vt-media vt-media--card" data-testid="media-tile" data-layout="card">
+      <div className="vt-media__backdrop">
+        <Cover model={model} onPalette={setPalette} />
+      </div>
+      <div className="vt-media__card-top">
+        <Header {...props} colour={colour} />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the gauge's presses off the tile. */}
+        <div
+          className="vt-media__gauge"
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+        >
+          <input
+            type="range"
+            min={0}
+            max={100}
+            step={1}
+            value={Math.round(volume)}
+            aria-label={translatedCap("mediaVolume")}
+            data-testid="media-volume"
+            style={{ accentColor: argbToCss(withOpacity(palette.dominant, 0.8)) }}
+            onChange={(e) => setDragged(Number(e.target.value))}
+            onPointerUp={release}
+            onKeyUp={release}
+          />
+          <span className="vt-media__gauge-value" style={{ color: argbToCss(dark) }}>
+            {Math.round(volume)}
+          </span>
+        </div>
+      </div>
+      <div className="vt-media__buttons vt-media__buttons--card">
+        {button(
+          model.shuffleState !== null,
+          GLYPHS.shuffle,
+          translatedCap("mediaShuffle"),
+          (c) => model.sendRandom(c, modeValue(model.shuffleState)),
+          "media-shuffle",
+        )}
+        {button(
+          model.previousAction !== null,
+          GLYPHS.previous,
+          translatedCap("mediaPrevious"),
+          (c) => model.sendPrevious(c),
+          "media-previous",
+        )}
+        <PlayPause model={model} press={press} colour={argbToCss(light)} />
+        {button(
+          model.nextAction !== null,
+          GLYPHS.next,
+          translatedCap("mediaNext"),
+          (c) => model.sendNext(c),
+          "media-next",
+        )}
+        {button(
+          model.repeatState !== null,
+          GLYPHS.repeat,
+          translatedCap("mediaRepeat"),
+          (c) => model.sendRepeat(c, modeValue(model.repeatState)),
+          "media-repeat",
+        )}
+        <Extras model={model} press={press} colour={colour} />
+      </div>
+    </div>
+  );
+});
+
+/** The row tile: the cover on the left over a gradient of its colour, the header and the buttons. */
+export const MediaWidgetRow = observer(function MediaWidgetRow(props: MediaTileProps) {
+  const { model, tileProps } = props;
+  useFollowed(model);
+  const { context, press } = usePress();
+  const [palette, setPalette] = useState<MediaPalette>(WHITE_PALETTE);
+  const pageTheme = themeStore.settings.pageTheme;
+  const colour = argbToCss(
+    foregroundOver(pageTheme !== 0 ? palette.lightVibrant : palette.dominant, pageTheme),
+  );
+  const h = tileProps.maxHeight;
+  const gradient = `linear-gradient(to left, ${argbToCss(withOpacity(palette.dominant, 0.2))}, ${argbToCss(withOpacity(palette.dominant, 0.35))})`;
+  const outlined = (
+    shown: boolean,
+    icon: (typeof GLYPHS)[keyof typeof GLYPHS],
+    label: string,
+    onPress: (e: { stopPropagation(): void }) => void,
+    testId: string,
+  ) =>
+    shown && (
+      <button
+        type="button"
+        className={`vt-media__outlined ${isLargeScreen() ? "vt-media__outlined--large" : ""}`}
+        aria-label={label}
+        style={{ borderColor: colour }}
+        onClick={onPress}
+        data-testid={testId}
+      >
+        <ThemedIcon icon={icon} size={22} color={colour} />
+      </button>
+    );
+  return (
+    <div
+      className="vt-media vt-media--row"
+      data-testid="media-tile"
+      data-layout="row"
+      style={{ background: gradient }}
+    >
+      <div className="vt-media__row-cover" style={{ width: h, height: h }}>
+        <Cover model={model} onPalette={setPalette} />
+      </div>
+      <div className="vt-media__row-body">
+        <Header {...props} colour={colour} />
         <div className="vt-media__buttons">
-          <button
-            type="button"
-            aria-label={translatedCap("mediaPrevious")}
-            onClick={press((c) => model.sendPrevious(c))}
-          >
-            <ThemedIcon icon={GLYPHS.previous} size={22} />
-          </button>
-          <button
-            type="button"
-            aria-label={model.isPlaying ? "pause" : "play"}
-            data-testid="media-play-pause"
-            onClick={press((c) => model.sendPlayPause(c))}
-          >
-            <ThemedIcon icon={model.isPlaying ? GLYPHS.pause : GLYPHS.play} size={22} />
-          </button>
-          <button
-            type="button"
-            aria-label={translatedCap("mediaNext")}
-            onClick={press((c) => model.sendNext(c))}
-          >
-            <ThemedIcon icon={GLYPHS.next} size={22} />
-          </button>
-          {model.hasRadioChoice && (
-            <button
-              type="button"
-              aria-label={translatedCap("mediaRadio")}
-              data-testid="media-radio"
-              onClick={press((c) => model.sendRadio(c, model.playerPlugin))}
-            >
-              <ThemedIcon icon={GLYPHS.radio} size={22} />
-            </button>
+          {outlined(
+            model.previousAction !== null,
+            GLYPHS.previous,
+            translatedCap("mediaPrevious"),
+            press((c) => model.sendPrevious(c)),
+            "media-previous",
           )}
-          {model.hasSpeak && (
-            <button
-              type="button"
-              aria-label={translatedCap("mediaSpeak")}
-              data-testid="media-speak"
-              onClick={press((c) => model.sendSpeak(c))}
-            >
-              <ThemedIcon icon={GLYPHS.speak} size={22} />
-            </button>
+          {model.resumeAction && <PlayPause model={model} press={press} colour={colour} />}
+          {outlined(
+            model.nextAction !== null,
+            GLYPHS.next,
+            translatedCap("mediaNext"),
+            press((c) => model.sendNext(c)),
+            "media-next",
           )}
+          {outlined(
+            model.setVolumeAction !== null,
+            GLYPHS.volume,
+            translatedCap("mediaVolume"),
+            (e) => {
+              e.stopPropagation();
+              if (!isValuePanelOpen()) void sendAction(context, model.setVolumeAction, volumePercent(model));
+            },
+            "media-volume-button",
+          )}
+          <Extras model={model} press={press} colour={colour} />
         </div>
       </div>
     </div>
   );
-}
+});

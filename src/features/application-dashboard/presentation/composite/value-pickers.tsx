@@ -8,9 +8,9 @@ import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common
 import type { ActionValuePickers } from "../../application/page-element-store.ts";
 import "./composite.css";
 
-function SliderBar({ action }: { action: CommandAction }) {
+function SliderBar({ action, start = 0 }: { action: CommandAction; start?: number }) {
   const route = useRoute<number>();
-  const [percent, setPercent] = useState(0);
+  const [percent, setPercent] = useState(Math.min(100, Math.max(0, start)));
   const steps = Math.max(1, Math.trunc(action.max - action.min));
   return (
     <div className="vt-composite-slider-bar" data-testid="composite-slider-bar">
@@ -46,6 +46,8 @@ function SliderBar({ action }: { action: CommandAction }) {
 
 export const compositeValuePickers: ActionValuePickers = {
   pickSelect: async (action) => (await showSelectValueModalSheet(action)) ?? null,
-  pickSliderPercent: async (action) =>
-    (await appPageStack().push(new TransparentRoute<number>(() => <SliderBar action={action} />))) ?? null,
+  pickSliderPercent: async (action, start) =>
+    (await appPageStack().push(
+      new TransparentRoute<number>(() => <SliderBar action={action} start={start} />),
+    )) ?? null,
 };

@@ -1,0 +1,64 @@
+// The colours a media tile takes from its cover: the palette extractor's swatches, white while none
+// is known (a cover that cannot be read, or not yet), and the foreground drawn over them.
+import type { Argb } from "../../../../kit/theme/color.ts";
+import { calculateColorDistance } from "../../../../utils/color-utils.ts";
+
+export const WHITE: Argb = 0xffffffff;
+/** Black at 54 %, the foreground over a light tile in the light look. */
+export const BLACK_54: Argb = 0x8a000000;
+
+export interface MediaPalette {
+  readonly dominant: Argb;
+  readonly darkMuted: Argb | null;
+  readonly lightMuted: Argb | null;
+  readonly lightVibrant: Argb;
+}
+
+export const WHITE_PALETTE: MediaPalette = {
+  dominant: WHITE,
+  darkMuted: WHITE,
+  lightMuted: WHITE,
+  lightVibrant: WHITE,
+};
+
+export interface SwatchLike {
+  readonly hex: string;
+  readonly population: number;
+}
+
+const argbOf = (hex: string): Argb =>
+  (0xff000000 | Number.parseInt(hex.replace("#", "").slice(0, 6), 16)) >>> 0;
+
+/** The palette of the extractor's named swatches; the dominant one is the most populous. */
+export function paletteOf(swatches: Readonly<Record<string, SwatchLike | null | undefined>>): MediaPalette {
+  const all = Object.values(swatches).filter((s): s is SwatchLike => !!s);
+  const dominant = all.reduce<SwatchLike | null>((a, s) => (a && a.population >= s.population ? a : s), null);
+  const of = (name: string) => {
+    const s = swatches[name];
+    return s ? argbOf(s.hex) : null;
+  };
+  return {
+    dominant: dominant ? argbOf(dominant.hex) : WHITE,
+    darkMuted: of("DarkMuted"),
+    lightMuted: of("LightMuted"),
+    lightVibrant: of("LightVibrant") ?? WHITE,
+  };
+}
+
+/** The loaded cover's palette, or none when it cannot be read (the colours stay as they are). */
+export async function extractPalette(cover: HTMLImageElement): Promise<MediaPalette | null> {
+  try {
+    const url = new URL(cover.currentSrc || cover.src);
+    if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+    const { Vibrant } = await import("node-vibrant/browser");
+    return paletteOf(await Vibrant.from(cover).getPalette());
+  } catch {
+    return null;
+  }
+}
+
+/** The texts' and buttons' colour over a base colour: the base, unless it is too close to white. */
+export function foregroundOver(base: Argb, pageTheme: number): Argb {
+  if (calculateColorDistance(base) >= 40) return base;
+  return pageTheme !== 0 ? WHITE : BLACK_54;
+}

@@ -39,11 +39,12 @@ import {
 } from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
+import { MEDIA_URL_IS_EMPTY, pausedStates, playingStates } from "./media-values.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
 
-export const playingStates: readonly string[] = ["1", "lecture", "playing", "play"];
-export const pausedStates: readonly string[] = ["0", "pause", "paused"];
+export { MEDIA_URL_IS_EMPTY, pausedStates, playingStates };
+
 /** The text shown for a player's status, by its lower-cased value; other values are shown as sent. */
 const STATUS_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
   ...playingStates.map((s) => [s, "mediaPlaying"] as const),
@@ -55,9 +56,6 @@ const STATUS_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
 function belowServer(base: string, path: string): string {
   return base === "" || path.trim() === "" ? "" : `${base}/${path}`;
 }
-
-/** The marker of a cover address that is none. */
-export const MEDIA_URL_IS_EMPTY = "mediaUrlIsEmpty";
 
 const MEDIA_ICON = new AppIcomage({
   codePoint: 59672,

@@ -5,7 +5,7 @@ import {
   MEDIA_URL_IS_EMPTY,
   pausedStates,
   playingStates,
-} from "../../../infrastructure/model/widgets-model/media.ts";
+} from "../../../infrastructure/model/widgets-model/media-values.ts";
 
 /** Players in name order, compared code unit by code unit (upper case first). */
 export function playersInNameOrder<T extends { service: { friendlyEqLogicName: string } | null }>(

@@ -1,10 +1,14 @@
 // The detail page of a sensor, generic or network device: one info command full screen, its value,
-// when it last changed and, for a sensor, a month of its history.
+// when it last changed and, for a sensor, a month of its history, over the device's detail background.
 import { observer } from "mobx-react-lite";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
+import {
+  devicePageBackground,
+  devicePageWallExpressions,
+} from "../../../features/application-dashboard/application/device-page-with-modes.ts";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { parseRealText } from "../../../utils/cast.ts";
 import { dayTimeText } from "../../../utils/date-utils.ts";
@@ -51,6 +55,10 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ id, infoUid
       title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
       showWatchHeader={watch ? false : undefined}
       onBlack
+      // The device's detail background, set on its configuration page, over black.
+      backgroundImage={devicePageBackground(service)}
+      backgroundExpressions={devicePageWallExpressions(service)}
+      service={service ? new Sensor(service) : undefined}
       backgroundFit="fill"
       backgroundGradient={[0xff000000, 0xff000000]}
       body={cmd ? <DeviceDetailMainInfo cmd={cmd} service={service} network={network} /> : <div />}

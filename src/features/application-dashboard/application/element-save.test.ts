@@ -222,6 +222,16 @@ describe("checking an element before it is stored", () => {
     expect(dao.appWidget.box.get(tile.objectID as number)?.borderRadius).toBe(3);
   });
 
+  it("keeps an edited tile's shortcut record that does not read as it is stored", async () => {
+    const tile = new AppWidget({ title: "T", oShortcutWidget: '{"type": "teleporter", "name": "x"}' });
+    ok(await dao.store.write(() => dao.appWidget.box.put(tile)));
+    tile.borderRadius = 4;
+    ok(await saveElement({ tile, creating: false, service: null, shortcut: null, nameText: "T" }, env(null)));
+    const stored = dao.appWidget.box.get(tile.objectID as number) as AppWidget;
+    expect(stored.oShortcutWidget).toBe('{"type": "teleporter", "name": "x"}');
+    expect(stored.borderRadius).toBe(4);
+  });
+
   it("refuses an element bound to nothing", async () => {
     const draft = await edited(null, "T");
     const r = await saveElement(draft, env(null));

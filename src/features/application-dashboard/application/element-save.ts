@@ -46,6 +46,8 @@ export function checkElement(d: ElementDraft): ElementRefusal | null {
     return valid && deviceName(d, service) !== "" ? null : "invalid";
   }
   if (d.shortcut || tile.pageChild.targetId || tile.jeedomScenario.targetId) return null;
+  // A stored shortcut record this version cannot read is kept as it is.
+  if (!d.creating && tile.oShortcutWidget !== "") return null;
   return "invalid";
 }
 

@@ -109,8 +109,13 @@ function openElement(elementUid: number | null): Opened | null {
   const model = service ? (createWidgetFromGenericService(service) as GenericServiceInterface | null) : null;
   const decoded = tile.shortcutWidget ?? null;
   const scenario = !decoded && !service && tile.jeedomScenario.targetId ? tile.jeedomScenario.target : null;
+  // A stored record that does not read is neither edited nor replaced: the save keeps it as it is.
+  const unreadable = !creating && !decoded && tile.oShortcutWidget !== "";
   const shortcut =
-    decoded ?? (!service && !tile.pageChild.targetId ? newElementShortcut(themeStore.mainTextColor) : null);
+    decoded ??
+    (!service && !tile.pageChild.targetId && !unreadable
+      ? newElementShortcut(themeStore.mainTextColor)
+      : null);
   return {
     tile,
     creating,
@@ -296,12 +301,14 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
     >
       {tabs.length > 1 && (
         <Tabs.List className="vt-device-editor__tabs" aria-label={translatedCap("configureTile")}>
-          {tabs.map((t) => (
+          {tabs.map((t, i) => (
             <Tabs.Trigger
               key={t}
               value={t}
               className="vt-device-editor__tab"
               data-testid={`device-editor-tab-${t}`}
+              // A click alone (an assistive technology's activation) selects the tab too.
+              onClick={() => setChosenTab(i)}
             >
               {tabLabel(t)}
             </Tabs.Trigger>

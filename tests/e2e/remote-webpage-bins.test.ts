@@ -16,7 +16,7 @@ const sent = () =>
     .received.of("execCmd")
     .map((c) => c.params?.id);
 
-test("a key of the decoder's remote sends the remote's own action, a channel its digits", async () => {
+test("a key of the decoder's remote sends the remote's own action, a channel its digits, on each remote picked", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Freebox Player"]);
@@ -40,6 +40,18 @@ test("a key of the decoder's remote sends the remote's own action, a channel its
   await expect
     .poll(sent, { timeout: 15_000 })
     .toEqual([demoCmdId("Freebox Player", "4"), demoCmdId("Freebox Player", "8")]);
+
+  // Another remote of the session, picked in the header's list: the Orange keys go by name.
+  await page.getByTestId("remote-header").click();
+  await page.getByRole("button", { name: "Décodeur Orange", exact: true }).click();
+  await expect.poll(() => page.getByTestId("remote-header").textContent()).toContain("Décodeur Orange");
+  expect(await remote.textContent()).toContain("OrangeTV");
+  standin().received.clear();
+  await remote.locator('[data-key="OK"]').click();
+  await remote.locator('[data-key="VOL+"]').click();
+  await expect
+    .poll(sent, { timeout: 15_000 })
+    .toEqual([demoCmdId("Décodeur Orange", "OK"), demoCmdId("Décodeur Orange", "VOL+")]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -141,6 +141,24 @@ describe("the weather relay", () => {
     await Promise.all([new Promise((ok) => front.close(ok)), new Promise((ok) => silent.close(ok))]);
   });
 
+  it("passes the service's refusal of a wrong token on", async () => {
+    const wrong = await startAppHost({
+      distDir: dist,
+      weather: () => ({
+        meteofrApiBase: standin.url,
+        meteofrToken: "not-the-token",
+        previsionMeteoChApiBase: "",
+      }),
+    });
+    try {
+      const res = await fetch(new URL(meteofrUrls.ephemeris(meteofr, 1, 2), wrong.url));
+      expect(res.status).toBe(401);
+      expect(await res.text()).not.toContain("not-the-token");
+    } finally {
+      await wrong.close();
+    }
+  });
+
   it("reaches no service that is not set", () => {
     const none = { meteofrApiBase: "", meteofrToken: "t", previsionMeteoChApiBase: "" };
     expect(weatherTarget(meteofrUrls.ephemeris(meteofr, 1, 2), none)).toBeUndefined();

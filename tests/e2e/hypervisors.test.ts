@@ -1,6 +1,7 @@
-// Hypervisors on a phone held upright: a Proxmox node's card asks before each action and sends only
-// after a yes, a guest's missing action says so, and the tap opens the node's page, node first, whose
-// chart button shows its history; the page is built again from its address after a reload.
+// Hypervisors on a phone held upright: a Proxmox node's card asks before each action and sends
+// once, only after a yes; a guest's missing action says so; an ESXi host charts its own memory use;
+// the tap opens the node's page, node first, whose chart button shows its history; the page is
+// built again from its address after a reload.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
@@ -34,8 +35,12 @@ test("a Proxmox node's card sends its reboot after a yes, and its tap opens the 
   await reboot.click();
   await page.getByText("Proxmox pve2").last().waitFor();
   await page.getByRole("button", { name: "No" }).click();
-  await reboot.click();
-  await page.getByRole("button", { name: "Yes" }).click();
+  // A second press while the question is open asks nothing more: one question, one send.
+  await reboot.dblclick();
+  const yes = page.getByRole("button", { name: "Yes" });
+  await yes.waitFor();
+  expect(await yes.count()).toBe(1);
+  await yes.click();
   await expect
     .poll(() => sentCommandIds(standin()), { timeout: 15_000 })
     .toEqual([demoCmdId("Proxmox pve2", "Redémarrer le nœud")]);
@@ -48,6 +53,18 @@ test("a Proxmox node's card sends its reboot after a yes, and its tap opens the 
   await page.getByText("This device lacks the needed command").waitFor();
   await page.getByRole("button", { name: "OK" }).click();
   expect(sentCommandIds(standin())).toEqual([]);
+
+  // The ESXi host charts its CPU and its overall memory use.
+  const esxi = tile(page, "ESXi labo").getByTestId("hypervisor-card");
+  await esxi.getByTestId("hypervisor-charts").click();
+  const hostCharts = page.getByTestId("hypervisor-charts-page");
+  await hostCharts.waitFor();
+  expect(await hostCharts.getByTestId("hypervisor-chart-value").allTextContents()).toEqual([
+    "1830MHz",
+    "8192Mo",
+  ]);
+  await page.goBack();
+  await hostCharts.waitFor({ state: "detached" });
 
   // The tap opens the page of the node's host: the node, then its guest.
   await node.getByTestId("hypervisor-title").click();

@@ -73,7 +73,7 @@ test("the home tab's server summaries turn a page per server on a swipe, follow 
     await expect.poll(value, { timeout: 15_000 }).toBe("179");
 
     await light.click();
-    await page.getByTestId("not-available-page").waitFor();
+    await page.getByTestId("summary-page").getByTestId("page-grid-view").waitFor();
     expect(decodeURIComponent(new URL(page.url()).hash)).toMatch(/^#\/summary\/[^/]+\/global\/light$/);
     await page.goBack();
     await pager.waitFor();

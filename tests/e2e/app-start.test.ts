@@ -37,12 +37,15 @@ test("a fresh profile paints the onboarding before the database code loads; a pr
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  // The code of the database steps is held back, as on a slow network.
+  // The code of the database steps (built into the landing's chunk) is held back, as on a slow
+  // network.
   let release = () => {};
   const held = new Promise<void>((r) => {
     release = r;
   });
-  await page.route("**/assets/init-states-*.js", async (route) => {
+  let asked = false;
+  await page.route("**/assets/landing-*.js", async (route) => {
+    asked = true;
     await held;
     await route.continue();
   });
@@ -53,6 +56,8 @@ test("a fresh profile paints the onboarding before the database code loads; a pr
   await expect.poll(() => page.locator("#splash").count()).toBe(0);
   await page.getByTestId("onboard-start").click();
   expect(await page.getByTestId("root-page").count()).toBe(0);
+  // The database steps went on after the paint, and wait for their code.
+  await expect.poll(() => asked).toBe(true);
   release();
   await page.getByTestId("policy-accept").click();
   await page.getByTestId("find-jeedom").waitFor();

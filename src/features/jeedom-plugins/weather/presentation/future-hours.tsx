@@ -1,11 +1,14 @@
 // The hours of one day under its label, each with its time, condition glyph, temperature, wind
-// and rain; shortly after it is shown the list scrolls to the hours just after the present one.
+// and rain; shortly after it is shown the list brings the hours just after the present one into view
+// (once: a day shown in its place keeps the list where it is).
 import { useEffect, useRef } from "react";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
+import { firstScrollItem, scrollOffItem } from "./scroll-pos.ts";
 import { WeatherGlyph } from "./weather-glyph.tsx";
 
-const ROW_HEIGHT = 44;
 const FIRST_SCROLL_MS = 600;
+/** A screen whose shorter side is at least this wide is a tablet's. */
+const TABLET_SIDE = 550;
 
 export interface FutureHoursProps {
   readonly hours: readonly UnifiedForecastHourly[];
@@ -17,14 +20,19 @@ export interface FutureHoursProps {
 
 export function FutureHours({ hours, source, label, iconSize, now }: FutureHoursProps) {
   const list = useRef<HTMLOListElement>(null);
-  const hour = now.getHours();
+  const hour = useRef(now.getHours());
   useEffect(() => {
     const timer = setTimeout(() => {
-      const i = hours.findIndex((h) => h.forecastHour >= hour);
-      list.current?.scrollTo({ top: Math.max(0, i) * ROW_HEIGHT, behavior: "smooth" });
+      const el = list.current;
+      if (!el) return;
+      const tablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SIDE;
+      const count = el.children.length;
+      const box = { inside: el.clientHeight, max: el.scrollHeight - el.clientHeight, count };
+      const to = scrollOffItem(box, firstScrollItem(hour.current, count, tablet), el.scrollTop);
+      if (to !== null) el.scrollTo({ top: to, behavior: "smooth" });
     }, FIRST_SCROLL_MS);
     return () => clearTimeout(timer);
-  }, [hours, hour]);
+  }, []);
   return (
     <div className="vt-future-hours">
       <div className="vt-future-hours__label" data-testid="weather-day-label">

@@ -34,6 +34,7 @@ beforeAll(async () => {
   await equipment("2", ["sensor"], true);
   await equipment("3", ["alarm"], false);
   await equipment("4", ["weather"], false);
+  await equipment("6", ["proxmox", "vmware"], false);
 });
 
 const resolve = (route: RouteKey, params: Record<string, string>, search = "", extra?: unknown) =>
@@ -77,6 +78,21 @@ describe("device detail routes", () => {
     const model = createWidgetFromGenericService(new GenericService("weather"));
     const choice = widgetDetailPage("5", new URLSearchParams("dt=weather"), model);
     expect(choice).toMatchObject({ page: "MeteofullComplete", kind: "instant", args: { model } });
+  });
+});
+
+describe("a device page built from its record", () => {
+  it.each([
+    ["6:proxmox", "proxmox", "ProxmoxDetailPage"],
+    ["6:vmware", "vmware", "VMWareDetailPage"],
+    ["6:vmware", "proxmox", null],
+    ["3:alarm", "adguard", null],
+  ])("/wd/<%s>?dt=%s opens %s (null: the main page)", (record, kind, page) => {
+    expect(pageOfLocation(`/wd/${uids[record]}?dt=${kind}`, dao)?.page ?? null).toBe(page);
+  });
+
+  it("a link to no stored service opens the main page", () => {
+    expect(pageOfLocation("/wd/99999?dt=proxmox", dao)).toBeNull();
   });
 });
 

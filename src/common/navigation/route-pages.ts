@@ -114,8 +114,17 @@ const WD_MODEL_PAGES: Readonly<Record<string, [string, PageKind]>> = {
 /** Model pages that build the model again from the record's id when the route brings none. */
 const PAGES_FROM_RECORD: ReadonlySet<string> = new Set(["adguard", "proxmox", "vmware"]);
 
-/** "/wd/:uid?dt=kind": the page of a device service by the kind given in the query. */
-export function widgetDetailPage(uidText: string | undefined, query: URLSearchParams, extra: unknown) {
+/**
+ * "/wd/:uid?dt=kind": the page of a device service by the kind given in the query. `kindOf` reads a
+ * stored service's kind: a page that builds its model from the record opens only over a record of
+ * its kind (a link with a wrong kind or id opens the main page).
+ */
+export function widgetDetailPage(
+  uidText: string | undefined,
+  query: URLSearchParams,
+  extra: unknown,
+  kindOf?: (id: number) => string | undefined,
+) {
   const id = parseIntParam(uidText);
   if (id === undefined) return null;
   const kind = query.get("dt") ?? "";
@@ -128,7 +137,9 @@ export function widgetDetailPage(uidText: string | undefined, query: URLSearchPa
     if (!isModelOfKind(extra, kind))
       // Reloaded or opened from a link (no model at all): pages that build their model from the
       // record get its id.
-      return (extra === undefined || extra === null) && PAGES_FROM_RECORD.has(kind)
+      return (extra === undefined || extra === null) &&
+        PAGES_FROM_RECORD.has(kind) &&
+        (kindOf === undefined || kindOf(id) === kind)
         ? choice(modelPage[0], modelPage[1], { id })
         : null;
     const args: Record<string, unknown> = { model: extra, id };
@@ -222,7 +233,7 @@ export function resolveRoutePage({ route, params, query, extra }: RouteInput, da
     case "theme":
       return choice("ThemeEditor", kind);
     case "widgetDetail":
-      return widgetDetailPage(params.uid, query, extra);
+      return widgetDetailPage(params.uid, query, extra, (id) => dao.genericService.byUid(id)?.serviceName);
     case "wearRooms":
       return choice("WearRoomsPage", kind);
   }

@@ -27,6 +27,7 @@ import {
   uploadPath,
 } from "./files/file-endpoints.ts";
 import { type IconFontDrawing, iconFontEndpoint } from "./files/icon-fonts.ts";
+import { startPlaylistServer } from "./files/playlist-server.ts";
 import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
 import {
   type Dataset,
@@ -133,6 +134,13 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+/** The Squeezebox plugin's music server is the stand-in's playlist server (its other address). */
+function withPlaylistServer(home: Home, address: string): Home {
+  const config = home.installation.pluginsConfig?.squeezeboxcontrol;
+  if (address !== "" && isRecord(config)) config.altServerUrl = address;
+  return home;
+}
+
 /** An NVR event the server pushes is one it lists from then on (the plugin's form, by its id). */
 function recordNvrEvents(services: JsonObject, events: ServerEvent[]): void {
   for (const e of events as unknown[]) {
@@ -169,7 +177,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const streams = new Set<ServerResponse>();
   const load = (from: string | Dataset) => (typeof from === "string" ? loadDataset(from) : from);
   let dataset: Dataset = load(options.dataset ?? "demo");
-  const newHome = () => new Home(dataset, hub, { scenarioRunMs: options.scenarioRunMs });
+  let playlistUrl = "";
+  const newHome = () =>
+    withPlaylistServer(new Home(dataset, hub, { scenarioRunMs: options.scenarioRunMs }), playlistUrl);
   let home = newHome();
   let url = "";
   let closed = false;
@@ -290,6 +300,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const server = createServer((req, res) => void handle(req, res));
   const port = await listen(server, options.port ?? 0, host);
   url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  const playlist = await startPlaylistServer(host.includes(":") ? "127.0.0.1" : host);
+  playlistUrl = playlist.url;
+  withPlaylistServer(home, playlistUrl);
 
   const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms).unref());
 
@@ -358,6 +371,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       for (const res of [...stalled, ...streams]) res.destroy();
       server.closeAllConnections();
       await new Promise<void>((ok) => server.close(() => ok()));
+      await playlist.close();
     },
   };
   if (faults.enabled) mountControl(router, standin);

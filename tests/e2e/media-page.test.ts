@@ -56,3 +56,25 @@ test("a tap on a media player's tile opens its page, whose buttons and volume re
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a tap on a Squeezebox player's cover opens its music server's playlist page in a sandboxed frame, whose message shows as text", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await pickTiles(page, ["Squeezebox"]);
+  const cover = page
+    .locator('[data-testid="device-tile"][aria-label="Squeezebox"]')
+    .getByTestId("media-cover-playlist");
+  await cover.waitFor({ timeout: 15_000 });
+  await cover.click({ position: { x: 4, y: 4 } });
+  const frame = page.getByTestId("playlist-frame");
+  await frame.waitFor();
+  expect(await frame.getAttribute("sandbox")).toBe("allow-scripts");
+  await page.getByText("Lecture de la sélection", { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await page.frameLocator('[data-testid="playlist-frame"]').locator("h1").textContent()).toBe(
+    "Playlist",
+  );
+  await page.goBack();
+  await frame.waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -402,6 +402,19 @@ export class Media extends GenericServiceInterfaceMixin {
     return this.executeTap(context);
   }
 
+  /**
+   * The playlist page of a Squeezebox player: its music server's other address, else its own
+   * playlist address, given "http://" when it has no scheme; "" for any other player.
+   */
+  get playlistAddress(): string {
+    if (this.eqLogicType !== P.squeezeboxControl.id) return "";
+    const pick = (k: string) =>
+      typeof this.specialDatas[k] === "string" ? String(this.specialDatas[k]).trim() : "";
+    const address = pick("altServerUrl") || pick("urlPlaylist");
+    if (address === "") return "";
+    return address.startsWith("http") ? address : `http://${address}`;
+  }
+
   /** The player offers a choice of radios from its radio action's list. */
   get hasRadioChoice(): boolean {
     return isBound(this.radioAction) && (this.radioAction?.selectValues ?? "") !== "";

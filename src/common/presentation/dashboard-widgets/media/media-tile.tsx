@@ -9,6 +9,8 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
+import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
+import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
@@ -53,6 +55,7 @@ export interface MediaTileModel {
   readonly resumeAction: CommandAction | null;
   readonly nextAction: CommandAction | null;
   getInfoCommands(): CommandInfo[];
+  readonly playlistAddress: string;
   sendVolume(context: unknown, volume: number): Sent;
   sendRepeat(context: unknown, options?: { value?: boolean }): Sent;
   sendRandom(context: unknown, options?: { value?: boolean }): Sent;
@@ -76,6 +79,12 @@ export function loadableCovers(cover: { primaryCoverUrl: string; secondaryCoverU
   });
 }
 
+/** Pushes a Squeezebox player's playlist page, over the first page. */
+async function openPlaylistPage(navigator: PageNavigator, address: string): Promise<void> {
+  const { WebViewPlayListPage } = await import("./playlist-page.tsx");
+  await navigator.push(new TransparentRoute<void>(() => <WebViewPlayListPage address={address} />));
+}
+
 /** The cover, and its colours handed to `onPalette` each time a cover loads. */
 function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: MediaPalette) => void }) {
   const states = useCommandStates(model.getCoverListenableIds());
@@ -92,13 +101,19 @@ function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: Med
     },
     [],
   );
+  const navigator = usePageNavigator();
+  const openPlaylist = (e: { stopPropagation(): void }) => {
+    if (model.playlistAddress === "") return;
+    e.stopPropagation();
+    void openPlaylistPage(navigator, model.playlistAddress);
+  };
   if (!src)
     return (
       <div className="vt-media__cover vt-media__cover--empty">
         <ThemedIcon icon={GLYPHS.music} size={32} />
       </div>
     );
-  return (
+  const picture = (
     <img
       className="vt-media__cover"
       src={src}
@@ -114,6 +129,18 @@ function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: Med
         });
       }}
     />
+  );
+  if (model.playlistAddress === "") return picture;
+  return (
+    <button
+      type="button"
+      className="vt-media__cover-button"
+      onClick={openPlaylist}
+      aria-label="Selection"
+      data-testid="media-cover-playlist"
+    >
+      {picture}
+    </button>
   );
 }
 

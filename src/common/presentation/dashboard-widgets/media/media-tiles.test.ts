@@ -6,6 +6,7 @@ import type { Media } from "../../../infrastructure/model/widgets-model/media.ts
 import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { isValuePanelOpen, type MediaActionPickers, sendAction } from "./media-action.ts";
 import { BLACK_54, foregroundOver, paletteOf, WHITE } from "./media-palette.ts";
+import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 
 const { model, sent } = demoModelsFixture();
 
@@ -86,5 +87,44 @@ describe("a media tile's colours", () => {
     [0xff1565c0, 1, 0xff1565c0],
   ])("over %s in page theme %d the foreground is %s", (base, theme, fg) => {
     expect(foregroundOver(base, theme)).toBe(fg);
+  });
+});
+
+describe("the playlist page", () => {
+  const frame = {} as MessageEventSource;
+  it.each<[string, Partial<MessageEvent>, string | null]>([
+    ["a text from the frame", { source: frame, origin: "http://lms:9000", data: "Lecture" }, "Lecture"],
+    [
+      "a text from the sandboxed frame's opaque origin",
+      { source: frame, origin: "null", data: "Lecture" },
+      "Lecture",
+    ],
+    [
+      "a Toaster message",
+      { source: frame, origin: "http://lms:9000", data: { Toaster: "<b>x</b>" } },
+      "<b>x</b>",
+    ],
+    ["another window's", { source: {} as MessageEventSource, origin: "http://lms:9000", data: "x" }, null],
+    ["another origin's", { source: frame, origin: "http://evil.test", data: "x" }, null],
+    ["a message that is not a text", { source: frame, origin: "null", data: { n: 1 } }, null],
+  ])("shows %s as %j", (_n, e, text) => {
+    expect(frameMessageText(e as MessageEvent, frame, "http://lms:9000")).toBe(text);
+  });
+
+  it.each([
+    ["http://lms:9000/", "http://lms:9000/"],
+    ["https://lms.example/playlist", "https://lms.example/playlist"],
+    ["javascript:alert(1)", null],
+    ["file:///etc/passwd", null],
+    ["not an address", null],
+  ])("frames %s as %s", (address, framed) => {
+    expect(framedAddress(address)?.href ?? null).toBe(framed);
+  });
+
+  it("opens from a Squeezebox player's cover, on its music server's address given a scheme", () => {
+    const squeezebox = model<Media>("media", "Squeezebox");
+    squeezebox.specialDatas = { altServerUrl: "", urlPlaylist: "lms.lan:9000/plugins/" };
+    expect(squeezebox.playlistAddress).toBe("http://lms.lan:9000/plugins/");
+    expect(model<Media>("media", "Enceinte salon").playlistAddress).toBe("");
   });
 });

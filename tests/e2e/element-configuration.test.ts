@@ -30,6 +30,19 @@ async function switchGrid(page: Page, kind: "advanced" | "plan") {
   await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
 }
 
+/** The demo's bedroom sensor gives a device per measure: puts its first, the temperature, on the page. */
+async function addBedroomSensor(page: Page) {
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.getByTestId("add-tile-widgets").click();
+  const row = (await selectionRow(page, "select-device", "Chambre", "Capteur chambre")).first();
+  await row.getByRole("switch").click();
+  await expect.poll(() => row.getAttribute("data-selected")).toBe("true");
+  await confirmSheetPage(page);
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+}
+
 test("a web link made on the add-tiles page opens its address in a new tab, also after a reload", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
   await page.getByTestId("empty-tab-add-tiles").click();
@@ -75,16 +88,7 @@ test("on an advanced grid the demo sensor configured as a card with a line chart
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
   await page.getByText("This tab has no tiles yet").waitFor();
   await switchGrid(page, "advanced");
-  // The demo's bedroom sensor gives a device per measure: its first, the temperature.
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-add-tiles").click();
-  await page.getByTestId("add-tile-widgets").click();
-  const row = (await selectionRow(page, "select-device", "Chambre", "Capteur chambre")).first();
-  await row.getByRole("switch").click();
-  await expect.poll(() => row.getAttribute("data-selected")).toBe("true");
-  await confirmSheetPage(page);
-  await page.goBack();
-  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+  await addBedroomSensor(page);
   await page.getByTestId("advanced-grid").waitFor();
   const tile = page.locator('[data-testid="device-tile"][aria-label="Capteur chambre"]');
   await tile.waitFor();

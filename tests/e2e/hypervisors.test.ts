@@ -65,6 +65,18 @@ test("a Proxmox node's card sends its reboot after a yes, and its tap opens the 
   ]);
   await page.goBack();
   await hostCharts.waitFor({ state: "detached" });
+  // Its tap opens its page: the host, then its virtual machine.
+  expect(await esxi.getAttribute("data-running")).toBe("true");
+  await esxi.getByTestId("hypervisor-title").click();
+  const hostPage = page.getByTestId("hypervisor-page");
+  await hostPage.waitFor();
+  expect(await hostPage.getByTestId("hypervisor-title").allTextContents()).toEqual([
+    "ESXi labo",
+    "VM Debian",
+  ]);
+  expect(await page.getByTestId("scaffold-app-bar").last().textContent()).toContain("VMWareesxi-labo");
+  await page.goBack();
+  await hostPage.waitFor({ state: "detached" });
 
   // The tap opens the page of the node's host: the node, then its guest.
   await node.getByTestId("hypervisor-title").click();

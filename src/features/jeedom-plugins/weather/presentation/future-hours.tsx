@@ -1,7 +1,10 @@
-// The hours of one day under its label, each with its time, condition glyph, temperature, wind
-// and rain; shortly after it is shown the list brings the hours just after the present one into view
+// The hours of one day under its label, each with its wind (arrow turned to its direction, speed),
+// condition glyph, temperature in its colour and hour; shortly after it is shown the list brings the hours just after the present one into view
 // (once: a day shown in its place keeps the list where it is).
 import { useEffect, useRef } from "react";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../../kit/theme/color.ts";
+import { temperatureWeatherColor } from "../../../../utils/weather-colors.ts";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
 import { firstScrollItem, scrollOffItem } from "./scroll-pos.ts";
 import { WeatherGlyph } from "./weather-glyph.tsx";
@@ -42,13 +45,22 @@ export function FutureHours({ hours, source, label, iconSize, now }: FutureHours
         {hours.map((h, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: hours are identified by their place.
           <li key={i} className="vt-future-hours__row" data-testid="weather-hour">
-            <span className="vt-future-hours__time">{`${String(h.forecastHour).padStart(2, "0")}:00`}</span>
-            <span className="vt-future-hours__icon">
-              <WeatherGlyph source={source} code={h.condition} size={iconSize * 0.8} />
+            <span className="vt-future-hours__arrow" style={{ transform: `rotate(${h.windDir}deg)` }}>
+              <ThemedIcon
+                icon={{ codePoint: 0xf124, fontFamily: "FontAwesomeSolid" }}
+                size={14}
+                color="#fff"
+              />
             </span>
-            <span className="vt-future-hours__temp">{`${h.temp.toFixed(1)}°`}</span>
-            <span className="vt-future-hours__wind">{`${Math.round(h.windSpeed)} km/h`}</span>
-            <span className="vt-future-hours__rain">{`${h.rain}`}</span>
+            <span className="vt-future-hours__wind">{`${Math.round(h.windSpeed)}km/h`}</span>
+            <span className="vt-future-hours__icon">
+              <WeatherGlyph source={source} code={h.condition} size={iconSize * 0.6} />
+            </span>
+            <span
+              className="vt-future-hours__temp"
+              style={{ color: argbToCss(temperatureWeatherColor(Math.round(h.temp))) }}
+            >{`${Math.round(h.temp)}℃`}</span>
+            <span className="vt-future-hours__time">{`${String(h.forecastHour).padStart(2, "0")}:00`}</span>
           </li>
         ))}
       </ol>

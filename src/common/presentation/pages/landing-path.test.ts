@@ -78,6 +78,12 @@ describe("the landing path", () => {
       );
   });
 
+  it("waits for the onboarding's first page when the root page first shows it, and else never fetches it", () => {
+    const root = source("./root-page.tsx");
+    expect(root).not.toMatch(/^import .*intro-page/m);
+    expect(root).toMatch(/if \(shownPageName\(started\) === "IntroTest"\) await IntroTest\.preload\(\);/);
+  });
+
   it("starts loading the main page's code as start-up begins on a set-up profile", () => {
     const main = source("../../../main.tsx");
     const setUp = main.slice(

@@ -13,7 +13,6 @@ import {
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
 import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
-import IntroTest from "../../../features/onboarding/presentation/intro-page.tsx";
 import { runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
@@ -38,9 +37,14 @@ import { AppUpdateOffer } from "../app-update-offer.tsx";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { startRootServices } from "./root/root-services.ts";
+import { preloadableLazy } from "./settings/preloadable-lazy.tsx";
 
-// The first page of a fresh profile comes with the root page, so it paints with it rather than
-// after a loading fallback.
+// The onboarding's first page. A fresh profile painted it before the root page took over; the root
+// page waits for its code whenever it is the first page shown, so it paints with it rather than after a
+// loading fallback. A set-up profile does not fetch it.
+const IntroTest = preloadableLazy(
+  async () => (await import("../../../features/onboarding/presentation/intro-page.tsx")).default,
+);
 registerDefaultRoutePage("IntroTest", IntroTest);
 
 registerDefaultRoutePage("LockScreenPage", LockScreenPage);
@@ -123,6 +127,7 @@ export async function loadRootPage() {
   setLockGuard(lockGuard, lockScreenShowing);
   if (lockRequired(securityStore.settings)) engageLock();
   const started = startAppRouter();
+  if (shownPageName(started) === "IntroTest") await IntroTest.preload();
   // The first page paints whole: the main page is waited for when it is the one shown; otherwise it
   // loads once that page has painted.
   // The command-state cache opens before the first paint, except under the onboarding of a session

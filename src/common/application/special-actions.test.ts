@@ -75,6 +75,8 @@ describe("the special-action watcher", () => {
     ["regen", [["goNamed", "autosync"]]],
     ["showClock 2 1", [["push", "/clock/2"]]],
     ["showClock x 1", [["push", "/clock/0"]]],
+    ["showClock 0x3 1", [["push", "/clock/3"]]],
+    ["showClock ../x 1", [["push", "/clock/0"]]],
   ])("%s navigates as %j and is cleared", async (text, calls) => {
     await raise(text);
     expect(router.calls).toEqual(calls);
@@ -92,7 +94,7 @@ describe("the special-action watcher", () => {
     expect(app.isSpecialActionTriggered).toBe("");
   });
 
-  it.each(["showClock 1", "showClock 2 0", "unknownAction 3"])(
+  it.each(["showClock 1", "showClock 2 0", "showClock 3 off", "unknownAction 3"])(
     "%s opens nothing and stays pending",
     async (text) => {
       await raise(text);

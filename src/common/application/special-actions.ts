@@ -4,7 +4,7 @@ import { reaction } from "mobx";
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { SecurityConfig } from "../../database/model/security-config.ts";
 import type { AppNavigator } from "../navigation/go-router.ts";
-import { parseIntParam, RoutePaths } from "../navigation/route-paths.ts";
+import { parseIntOrHexParam, parseIntParam, RoutePaths } from "../navigation/route-paths.ts";
 import type { AppStore } from "./app-store.ts";
 
 export interface SpecialActionDeps {
@@ -89,7 +89,7 @@ export async function runSpecialAction(
       const words = rest.split(/\s+/).filter((w) => w !== "");
       const requested = rest.includes(" ") && words[1]?.toLowerCase() === "1";
       if (!requested) return false;
-      const face = parseIntParam(words[0]) ?? 0;
+      const face = parseIntOrHexParam(words[0]) ?? 0;
       await deps.wait(300);
       void router.push(RoutePaths.clock(face));
       await deps.wait(300);

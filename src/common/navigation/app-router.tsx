@@ -27,6 +27,7 @@ import { loadLandingDeviceModels, loadMainPageCode } from "../presentation/pages
 import "../presentation/pages/not-available/register-not-available-page.ts";
 import "../presentation/pages/settings/register-settings-pages.ts";
 import "../../features/server-views/register-server-view-pages.ts";
+import "../../features/clock/register-clock-page.ts";
 import { configurePageBack } from "../presentation/widgets/page-back.ts";
 import { GoRouter } from "./go-router.ts";
 import {

@@ -128,6 +128,21 @@ describe("routes that cannot build their page", () => {
     },
   );
 
+  it.each([
+    ["3", 3],
+    ["1", 1],
+    ["2", 2],
+    ["0x2", 2],
+    ["0", 0],
+    ["7", 7],
+    ["-1", -1],
+    ["abc", 0],
+    ["2.5", 0],
+    ["0x", 0],
+  ])("the clock location %s hands the face number %i", (id, face) => {
+    expect(resolve("clock", { id })?.args).toEqual({ face });
+  });
+
   it("a clock location that is not a number opens face 0; a thermostat extra is the service id", () => {
     expect(resolve("clock", { id: "x" })?.args).toEqual({ face: 0 });
     expect(resolve("thermostatPage", { id: "eq3" }, "", 42)?.args).toEqual({ id: 42 });

@@ -10,7 +10,7 @@ import {
 } from "../../database/utils/device-model-factory.ts";
 import { isServiceName } from "../domain/jeedom-core/definitions/service-names.ts";
 import { matchLocation, splitLocation } from "./hash-router.ts";
-import { parseIntParam } from "./route-paths.ts";
+import { parseIntOrHexParam, parseIntParam } from "./route-paths.ts";
 import type { PageKind, RouteKey } from "./routes.ts";
 import { ROUTE_TABLE, Routes } from "./routes.ts";
 
@@ -181,7 +181,7 @@ export function resolveRoutePage({ route, params, query, extra }: RouteInput, da
     case "timeline":
       return choice("TimeLineJeedomPage", kind);
     case "clock":
-      return choice("ClockPage", kind, { face: parseIntParam(params.id) ?? 0 });
+      return choice("ClockPage", kind, { face: parseIntOrHexParam(params.id) ?? 0 });
     case "batteries":
       return choice("AllBatteryPage", kind);
     case "sanity":

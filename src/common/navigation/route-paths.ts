@@ -11,6 +11,17 @@ export function parseIntParam(text: string | null | undefined): number | undefin
   return castIntStrict(text ?? "");
 }
 
+const INT_OR_HEX = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+
+/** Integer text, decimal or with the prefix 0x, optional sign, as a safe integer; undefined otherwise. */
+export function parseIntOrHexParam(text: string | null | undefined): number | undefined {
+  const m = INT_OR_HEX.exec((text ?? "").trim());
+  if (!m) return undefined;
+  const n = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number(m[3]);
+  const v = m[1] === "-" ? -n : n;
+  return Number.isSafeInteger(v) ? (v === 0 ? 0 : v) : undefined;
+}
+
 function segment(value: string | number): string {
   const text = String(value);
   if (text === "") throw new RouteParameterError("empty route parameter");

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
-import { clockTexts, msToNextMinute } from "../../../../kit/common/clock-widget.tsx";
+import { ClockStore } from "../../../../features/clock/clock-store.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
@@ -55,20 +55,6 @@ const BATTERY_REFRESH_MS = 60_000;
 function batteryLevelNow(): number {
   const level = appJeedomManager()?.lastSensors.batteryLevel;
   return level === undefined ? 100 : Math.abs(level);
-}
-
-function useClockText(): string {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout>;
-    const tick = () => {
-      setNow(new Date());
-      timer = setTimeout(tick, msToNextMinute(new Date()));
-    };
-    timer = setTimeout(tick, msToNextMinute(new Date()));
-    return () => clearTimeout(timer);
-  }, []);
-  return clockTexts(now, appStore.locale).time;
 }
 
 function BatteryIndicator() {
@@ -245,11 +231,17 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
   );
 }
 
-const RootMenu = observer(function RootMenu({ toFirstTab }: { toFirstTab: () => void }) {
+const RootMenu = observer(function RootMenu({
+  toFirstTab,
+  clockStore,
+}: {
+  toFirstTab: () => void;
+  clockStore: ClockStore;
+}) {
   const { width } = useWindowSize();
   const round = appStore.wearShape === WearShape.round;
   const [menuPage, setMenuPage] = useState(0);
-  const clock = useClockText();
+  const clock = clockStore.clock ?? "";
   const inset = round ? { padding: `8px ${posInCircle(width)}px` } : { padding: "3px 8px" };
   return (
     <div className="vt-watch-root" data-testid="watch-root-menu">
@@ -327,6 +319,12 @@ export const WatchMainPage = observer(function WatchMainPage({
   const pager = useRef<HTMLDivElement>(null);
   const pages = watchPages(sessionController.sessionTabs);
   const [index, setIndex] = useState(1);
+  // The header's time: the page owns the store, started and stopped with it.
+  const [clockStore] = useState(() => new ClockStore());
+  useEffect(() => {
+    void clockStore.init();
+    return () => clockStore.dispose();
+  }, [clockStore]);
   const shown = useRef(index);
   shown.current = index;
   const goTo = (i: number, smooth = true) => {
@@ -382,7 +380,7 @@ export const WatchMainPage = observer(function WatchMainPage({
           if (p === ROOT_MENU_PAGE)
             return (
               <section key={p} className="vt-watch-main__page">
-                <RootMenu toFirstTab={() => goTo(2)} />
+                <RootMenu toFirstTab={() => goTo(2)} clockStore={clockStore} />
               </section>
             );
           return (

@@ -14,3 +14,15 @@ describe("the weather clock model", () => {
     expect([told, m.location]).toEqual([1, "Jardin"]);
   });
 });
+
+describe("a released clock model", () => {
+  it("tells nobody, not even a listener added afterwards", () => {
+    const m = new ClockModel();
+    let told = 0;
+    m.listen(() => told++);
+    m.release();
+    m.listen(() => told++);
+    m.location = "Jardin";
+    expect(told).toBe(0);
+  });
+});

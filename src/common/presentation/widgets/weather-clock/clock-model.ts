@@ -11,6 +11,7 @@ export class ClockModel {
   readonly unit: TemperatureUnit = "celsius";
   private place = "Ma location";
   private readonly listeners = new Set<() => void>();
+  private released = false;
 
   get location(): string {
     return this.place;
@@ -32,7 +33,14 @@ export class ClockModel {
   }
 
   listen(listener: () => void): () => void {
+    if (this.released) return () => false;
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Ends the model: its listeners go and no later one is taken. */
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
   }
 }

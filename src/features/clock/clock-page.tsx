@@ -1,0 +1,55 @@
+// The full-screen clock: one of four faces, a back button, and it closes itself when the server
+// switches the clock off.
+import { lazy, Suspense, useEffect, useState } from "react";
+import { translatedCap } from "../../base/localisation.ts";
+import { appStore } from "../../common/application/app-store.ts";
+import { pageBackHost, pagePop } from "../../common/presentation/widgets/page-back.ts";
+import { ClockModel } from "../../common/presentation/widgets/weather-clock/clock-model.ts";
+import { KitIcon } from "../../kit/common/kit-icons.tsx";
+import { appPageStack } from "../../kit/common/transparent-route.tsx";
+import { type ClockFaceKind, clockFaceOf } from "./clock-rules.ts";
+import { watchClockSwitchOff } from "./clock-switch-off.ts";
+import "./clock-page.css";
+
+const DigitalClock = lazy(async () => ({
+  default: (await import("./scenery/digital-clock.tsx")).DigitalClock,
+}));
+
+function Face({ kind, model }: { kind: ClockFaceKind; model: ClockModel }) {
+  switch (kind) {
+    default:
+      return <DigitalClock model={model} />;
+  }
+}
+
+export function ClockPage({ face }: { face: number }) {
+  const kind = clockFaceOf(face);
+  // One model per face shown, not one per render.
+  const [model] = useState(() => new ClockModel());
+  useEffect(
+    () =>
+      watchClockSwitchOff(appStore, () => {
+        // With nothing under it (the stack replaced), the page stays; its back button still works.
+        if (!appPageStack().canPop() && !pageBackHost().router.canGoBack()) return false;
+        pagePop(null, false);
+        return true;
+      }),
+    [],
+  );
+  return (
+    <div className="vt-clock-page" data-testid="clock-page" data-face={kind}>
+      <Suspense fallback={null}>
+        <Face kind={kind} model={model} />
+      </Suspense>
+      <button
+        type="button"
+        className="vt-clock-page__back"
+        data-testid="clock-back"
+        aria-label={translatedCap("back")}
+        onClick={() => pagePop(null, false)}
+      >
+        <KitIcon name="arrowBack" size={24} color="#ffffff" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+// The clock page, loaded when its route is first shown.
+import { lazy } from "react";
+import { registerDefaultRoutePage } from "../../common/navigation/route-page-registry.ts";
+
+registerDefaultRoutePage(
+  "ClockPage",
+  lazy(async () => ({ default: (await import("./clock-page.tsx")).ClockPage })),
+);

@@ -66,3 +66,41 @@ test("the cameras tab, shown from the tab list, draws the cameras of the demo ho
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a camera added from the cameras tab is listed there; a login typed into its address is kept out of its address", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1000, height: 900 });
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-manage-tabs").click();
+  await page.getByTestId("tab-management-page").waitFor();
+  const row = page.locator('[data-testid^="tab-row-"][data-tab-name="Cameras"]');
+  await row.getByRole("switch").click();
+  await page.goBack();
+  await page.getByRole("tab", { name: "Cameras" }).click();
+  await page.getByTestId("tab-cameras").waitFor();
+
+  await page.getByTestId("add-camera").first().click();
+  const form = page.getByTestId("upsert-camera");
+  await form.waitFor();
+  // Without a name it is not saved.
+  await page.getByRole("button", { name: "Save" }).click();
+  await page.getByText("give the camera a name", { exact: false }).waitFor();
+  await form.getByLabel("Camera name").fill("Porche");
+  await form.getByTestId("camera-live").getByRole("switch").click();
+  const external = form.getByLabel("External stream address");
+  expect(await external.getAttribute("type")).toBe("password");
+  await external.fill("https://admin:s3cret@cam.example/live.m3u8");
+  await page.getByRole("button", { name: "Save" }).click();
+  await form.waitFor({ state: "detached" });
+
+  const card = page.locator('[data-testid="camera-card"][data-name="Porche"]');
+  await card.waitFor();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole("button", { name: "Settings" }).click();
+  await card.getByTestId("camera-settings-pager").focus();
+  await page.keyboard.press("ArrowRight");
+  await card.getByTestId("camera-edit").click();
+  await form.waitFor();
+  expect(await form.getByLabel("External stream address").inputValue()).toBe("https://cam.example/live.m3u8");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -2,7 +2,7 @@
 // one event over the page (its picture or clip, what was seen, when and for how long, favourite,
 // download of the snapshot or clip, and delete). Every server text is shown as text.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../../base/failure.ts";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
@@ -89,6 +89,7 @@ function EventPicture({ address, bytes }: { address: string; bytes: Uint8Array |
       className="vt-event-card__picture"
       src={src}
       alt=""
+      loading="lazy"
       referrerPolicy="no-referrer"
       onError={() => setFailed(true)}
     />
@@ -173,6 +174,25 @@ const failureShown = (r: { isLeft: boolean; value: unknown }) => {
   if (r.isLeft) void showFailureAlertDialog(r.value as Failure);
 };
 
+interface EventCellProps {
+  readonly event: FrigateEvent;
+  readonly address: string;
+  readonly open: (event: FrigateEvent, media: EventMedia) => void;
+}
+
+/** One cell of the strip; drawn again only when its event (or the server address) changes. */
+const EventCell = memo(function EventCell({ event, address, open }: EventCellProps) {
+  const media = useMemo(() => eventMedia(event, address), [event, address]);
+  return (
+    <li className="vt-events__cell" data-testid="event-cell" data-event-id={event.id}>
+      <button type="button" className="vt-events__open" onClick={() => open(event, media)}>
+        <SnapCardHero event={event} media={media} detail={false} favourite={event.isFavorite} />
+        {event.startTime > 0 && <span className="vt-events__time">{hhmm(event.startDate)}</span>}
+      </button>
+    </li>
+  );
+});
+
 /** The strip of the camera's events, newest first. */
 export const CameraSnapshotCarousel = observer(function CameraSnapshotCarousel({
   serverKey,
@@ -183,6 +203,16 @@ export const CameraSnapshotCarousel = observer(function CameraSnapshotCarousel({
 }) {
   const controller = useCameraEventsController(serverKey);
   const navigator = usePageNavigator();
+  const open = useCallback(
+    (event: FrigateEvent, media: EventMedia) => {
+      if (!controller) return;
+      void showEventDetail(navigator, event, media, {
+        favourite: async () => failureShown(await controller.toggleFavoriteEvent(event.id)),
+        remove: async () => failureShown(await controller.deleteEvent(event.id)),
+      });
+    },
+    [controller, navigator],
+  );
   if (!controller || !controller.loaded)
     return (
       <div className="vt-events__message">
@@ -207,26 +237,9 @@ export const CameraSnapshotCarousel = observer(function CameraSnapshotCarousel({
   const address = controller.jeeService?.currentUrl.value ?? "";
   return (
     <ul className="vt-events" data-testid="events-strip">
-      {mine.map((event) => {
-        const media = eventMedia(event, address);
-        return (
-          <li key={event.id} className="vt-events__cell" data-testid="event-cell" data-event-id={event.id}>
-            <button
-              type="button"
-              className="vt-events__open"
-              onClick={() =>
-                void showEventDetail(navigator, event, media, {
-                  favourite: async () => failureShown(await controller.toggleFavoriteEvent(event.id)),
-                  remove: async () => failureShown(await controller.deleteEvent(event.id)),
-                })
-              }
-            >
-              <SnapCardHero event={event} media={media} detail={false} favourite={event.isFavorite} />
-              {event.startTime > 0 && <span className="vt-events__time">{hhmm(event.startDate)}</span>}
-            </button>
-          </li>
-        );
-      })}
+      {mine.map((event) => (
+        <EventCell key={event.id} event={event} address={address} open={open} />
+      ))}
     </ul>
   );
 });

@@ -17,6 +17,7 @@ import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
 import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
 import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
+import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import type { TileStructureProps } from "../tile-structure.ts";
@@ -56,6 +57,7 @@ export interface MediaTileModel {
   readonly nextAction: CommandAction | null;
   getInfoCommands(): CommandInfo[];
   readonly playlistAddress: string;
+  sendPlaylist(context: unknown, pluginId: string): Sent;
   sendVolume(context: unknown, volume: number): Sent;
   sendRepeat(context: unknown, options?: { value?: boolean }): Sent;
   sendRandom(context: unknown, options?: { value?: boolean }): Sent;
@@ -102,10 +104,14 @@ function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: Med
     [],
   );
   const navigator = usePageNavigator();
-  const openPlaylist = (e: { stopPropagation(): void }) => {
-    if (model.playlistAddress === "") return;
+  const context = useUiContext();
+  // A Squeezebox player's cover opens its playlist page, a Sonos player's its playlists; others none.
+  const sonos = model.playerPlugin === SupportedJeePlugins.sonos3.id;
+  const coverTap = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    void openPlaylistPage(navigator, model.playlistAddress);
+    if (model.playlistAddress !== "") void openPlaylistPage(navigator, model.playlistAddress);
+    else if (sonos)
+      void model.sendPlaylist(context, model.playerPlugin).then((r) => showFailureOnce(context, r));
   };
   if (!src)
     return (
@@ -130,12 +136,12 @@ function Cover({ model, onPalette }: { model: MediaTileModel; onPalette: (p: Med
       }}
     />
   );
-  if (model.playlistAddress === "") return picture;
+  if (model.playlistAddress === "" && !sonos) return picture;
   return (
     <button
       type="button"
       className="vt-media__cover-button"
-      onClick={openPlaylist}
+      onClick={coverTap}
       aria-label="Selection"
       data-testid="media-cover-playlist"
     >

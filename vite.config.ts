@@ -112,6 +112,8 @@ function landingPath(): Plugin {
     apply: "build",
     buildEnd(error) {
       if (error) return;
+      // A build of other pages (a bench's) has no landing to gather.
+      if (!this.getModuleInfo(resolve(FRESH_ROOTS[0]))) return;
       const closure = (roots: readonly string[]) => {
         const seen = new Set<string>();
         const todo = roots.map((r) => resolve(r));

@@ -2,19 +2,25 @@ import { describe, expect, it } from "vitest";
 import { entryStateOf, FROM_LINK, GoRouter, type RouterCore } from "./go-router.ts";
 
 /** A router core over an in-memory history. */
-function memoryCore() {
+function memoryCore({ deferBack = false } = {}) {
   const entries: { pathname: string; search: string; state: unknown }[] = [
     { pathname: "/tab/0", search: "", state: null },
   ];
   let index = 0;
   const listeners = new Set<() => void>();
-  const core: RouterCore & { back(): void } = {
+  const backs: (() => void)[] = [];
+  const core: RouterCore & { back(): void; settleBacks(): void } = {
     get state() {
       return { location: entries[index] };
     },
     navigate: async (to, options) => {
       if (typeof to === "number") {
-        index = Math.max(0, index + to);
+        const move = () => {
+          index = Math.max(0, index + to);
+          for (const l of listeners) l();
+        };
+        if (deferBack) backs.push(move);
+        else move();
         return;
       }
       const [pathname, search = ""] = to.split("?");
@@ -27,6 +33,10 @@ function memoryCore() {
     subscribe: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
+    },
+    /** The browser's own time to go back, when it defers it. */
+    settleBacks: () => {
+      for (const move of backs.splice(0)) move();
     },
     /** The browser's back, outside the router. */
     back: () => {
@@ -55,6 +65,23 @@ describe("the application router", () => {
     expect(router.canPop()).toBe(false);
     router.pop();
     expect(router.location).toBe("/tab/1");
+  });
+
+  it("a popped page's result comes once the page below is shown, so a page pushed then stays", async () => {
+    const core = memoryCore({ deferBack: true });
+    const router = new GoRouter(core);
+    const opened = router.pushNamed("vantoroLock", { extra: 1 }).then((passed) => {
+      if (passed === true) void router.push("/wd/5?dt=alarm");
+    });
+    router.pop(true);
+    // Whatever waits gets its turns before the browser's back arrives.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(router.location).toBe("/vantoroLock");
+    core.settleBacks();
+    await opened;
+    expect(router.location).toBe("/wd/5?dt=alarm");
+    core.settleBacks();
+    expect([router.location, router.canPop()]).toEqual(["/wd/5?dt=alarm", true]);
   });
 
   it("go in place of the current entry adds none: back skips the location it replaced", () => {

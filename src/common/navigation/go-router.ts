@@ -51,6 +51,8 @@ export function entryStateOf(state: unknown): EntryState | null {
 export class GoRouter implements AppNavigator {
   private readonly extras = new Map<number, unknown>();
   private readonly results = new Map<number, (value: unknown) => void>();
+  /** Popped pages whose result is handed over once the location below them is shown. */
+  private readonly popped = new Map<number, () => void>();
   private nextKey = 1;
 
   constructor(private readonly core: RouterCore) {
@@ -68,6 +70,16 @@ export class GoRouter implements AppNavigator {
       this.results.delete(pushed);
       resolve(undefined);
     }
+    for (const [pushed, done] of [...this.popped]) {
+      if (pushed <= depth) continue;
+      this.popped.delete(pushed);
+      done();
+    }
+  }
+
+  private flushPopped(): void {
+    for (const done of this.popped.values()) done();
+    this.popped.clear();
   }
 
   /** The current location (path and query). */
@@ -107,6 +119,7 @@ export class GoRouter implements AppNavigator {
    * rather than a new one (back then skips it).
    */
   go(location: string, extra?: unknown, { replace = false }: { replace?: boolean } = {}): void {
+    this.flushPopped();
     for (const resolve of this.results.values()) resolve(undefined);
     this.results.clear();
     void this.core.navigate(location, { state: this.state(0, extra), replace });
@@ -137,7 +150,10 @@ export class GoRouter implements AppNavigator {
     if (depth === 0) return;
     const resolve = this.results.get(depth);
     this.results.delete(depth);
-    resolve?.(result);
+    // The browser goes back later: what waits for the result (a guard that then opens a page)
+    // goes on from the page below, not from under a back still to come.
+    if (resolve && this.core.subscribe) this.popped.set(depth, () => resolve(result));
+    else resolve?.(result);
     void this.core.navigate(-1);
   }
 

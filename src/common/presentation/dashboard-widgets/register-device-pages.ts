@@ -75,3 +75,7 @@ registerDefaultRoutePage(
       .VMWareDetailPage,
   })),
 );
+registerDefaultRoutePage(
+  "AlarmHomePage",
+  lazy(async () => ({ default: (await import("./alarm/alarm-home-page.tsx")).AlarmHomePage })),
+);

@@ -57,7 +57,7 @@ describe("locations", () => {
     // What each location shows: the main page (nothing fits), or the "not available yet" page of a
     // page not built yet.
     const cases: [string, "main-page" | "not-available-page"][] = [
-      ["#/wd/5?dt=pac_pump", "not-available-page"],
+      ["#/wd/5?dt=homeConso", "not-available-page"],
       ["#/wd/5?dt=sensor", "main-page"],
       ["#/wd/abc?dt=light", "main-page"],
       ["#/wd/5", "main-page"],
@@ -79,6 +79,11 @@ describe("locations", () => {
       location.hash = "#/wd/5?dt=sensor&i1=8";
     });
     await page.getByTestId("device-detail").waitFor();
+    // A heat pump's page, empty for an id of no heat pump.
+    await page.evaluate(() => {
+      location.hash = "#/wd/5?dt=pac_pump";
+    });
+    await page.getByTestId("pac-detail-page").waitFor({ state: "attached" });
     await page.evaluate(() => {
       location.hash = "#/wd/5?dt=light";
     });

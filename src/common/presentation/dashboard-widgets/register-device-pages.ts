@@ -79,3 +79,7 @@ registerDefaultRoutePage(
   "AlarmHomePage",
   lazy(async () => ({ default: (await import("./alarm/alarm-home-page.tsx")).AlarmHomePage })),
 );
+registerDefaultRoutePage(
+  "PacDetailPage",
+  lazy(async () => ({ default: (await import("./pac-pump/pac-detail-page.tsx")).PacDetailPage })),
+);

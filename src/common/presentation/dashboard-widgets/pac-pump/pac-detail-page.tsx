@@ -1,0 +1,345 @@
+// The heat pump's own page: its name (another one picked from the title), its power switch and the
+// cards of its unit type. The model sends; everything shown follows the cached states.
+import { useState } from "react";
+import type { Either } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { serviceDetailsWallExpressions } from "../../../../database/utils/entity-icons.ts";
+import { useIsTablet, useWindowSize } from "../../../../kit/common/device-class.ts";
+import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../../kit/theme/color.ts";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { OPERATION_MODES, PacPump } from "../../../infrastructure/model/widgets-model/pac-pump.ts";
+import {
+  asBinaryValue,
+  getListenableKey,
+  latestValue,
+} from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
+import {
+  type PacCard,
+  type PacUnit,
+  pacCardsColumn,
+  pacIntState,
+  pacWideLeftColumn,
+} from "./pac-page-rules.ts";
+import { PacPumpTileContent } from "./pac-pump-card.tsx";
+import "./pac-detail-page.css";
+
+const ARROW = materialIcon(0xe5c5);
+const FAN_SPEEDS = [1, 2, 3, 4, 5] as const;
+const SETPOINT_HEIGHT = 260;
+
+function unitOf(p: PacPump): PacUnit {
+  const r = p.roles;
+  return {
+    ata: p.melcouldIsATA,
+    atw: p.melcouldIsATW,
+    zone1: !!(r.modeZone1 || r.temperatureZone1 || r.setpointZone1),
+    zone2: p.melcloudHasZone2 && !!(r.modeZone2 || r.temperatureZone2 || r.setpointZone2),
+    hotWater: !!(r.boilerMode || r.temperatureTank),
+  };
+}
+
+/** A send from a card: its failure opens the error dialog; a success waits for the state event. */
+function useSend() {
+  const context = useUiContext();
+  return (send: (context: unknown) => Promise<Either<Failure, unknown>>) =>
+    void send(context)
+      .then((r) => {
+        if (r.isLeft) void showFailureAlertDialog(r.value);
+      })
+      .catch(() => undefined);
+}
+
+const intOf = (c: CommandInfo | null) => (c ? pacIntState(latestValue(c)) : 0);
+const valueText = (c: CommandInfo | null) => {
+  if (!c) return "";
+  const t = latestValue(c) + c.unite;
+  return t.trimStart() === "" ? "" : t;
+};
+
+function ChoiceButton({
+  label,
+  current,
+  color,
+  testId,
+  onTap,
+}: {
+  label: string;
+  current: boolean;
+  color?: number;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vt-pac-choice"
+      data-testid={testId}
+      data-current={current}
+      style={
+        current && color !== undefined
+          ? { borderColor: argbToCss(color), color: argbToCss(color) }
+          : undefined
+      }
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+function ModeCard({ p }: { p: PacPump }) {
+  useCommandStates([getListenableKey(p.operationMode)]);
+  const send = useSend();
+  const mode = intOf(p.operationMode);
+  const color = OPERATION_MODES.find(([n]) => n === mode)?.[2];
+  return (
+    <section className="vt-pac-card" data-testid="pac-mode-card">
+      <header className="vt-pac-card__header">
+        <h3>{translatedCap("mode")}</h3>
+        <span
+          className="vt-pac-card__badge"
+          style={color !== undefined ? { color: argbToCss(color) } : undefined}
+        >
+          {p.melcloudOperationModeHumanized}
+        </span>
+      </header>
+      <div className="vt-pac-card__buttons">
+        {OPERATION_MODES.map(([n, key, c]) => (
+          <ChoiceButton
+            key={n}
+            label={translatedCap(key)}
+            current={n === mode}
+            color={c}
+            testId="pac-mode-button"
+            onTap={() => send((ctx) => p.sendMelcloudOperationMode(ctx, n))}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function FanCard({ p }: { p: PacPump }) {
+  useCommandStates([getListenableKey(p.operationMode), getListenableKey(p.roles.fan)]);
+  const send = useSend();
+  const speed = intOf(p.roles.fan);
+  return (
+    <section className="vt-pac-card" data-testid="pac-fan-card">
+      <header className="vt-pac-card__header">
+        <h3>{translatedCap("ventilation")}</h3>
+      </header>
+      <div className="vt-pac-card__buttons">
+        {FAN_SPEEDS.map((n) => (
+          <ChoiceButton
+            key={n}
+            label={String(n)}
+            current={speed === n}
+            testId="pac-fan-button"
+            onTap={() => send((ctx) => p.sendMelcloudFanMode(ctx, n))}
+          />
+        ))}
+      </div>
+      <ChoiceButton
+        label={translatedCap("auto")}
+        current={speed === 0}
+        testId="pac-fan-auto"
+        onTap={() => send((ctx) => p.sendMelcloudFanAuto(ctx))}
+      />
+    </section>
+  );
+}
+
+function BoilerCard({ p }: { p: PacPump }) {
+  const r = p.roles;
+  useCommandStates([r.boilerMode, r.temperatureTank, p.operationMode, r.modeZone1].map(getListenableKey));
+  const send = useSend();
+  const mode = intOf(r.boilerMode);
+  return (
+    <section className="vt-pac-card" data-testid="pac-boiler-card">
+      <header className="vt-pac-card__header">
+        <h3>{translatedCap("boiler tank")}</h3>
+      </header>
+      <div className="vt-pac-card__line">
+        <span>{translatedCap("temperature")}</span>
+        <span>{valueText(r.temperatureTank)}</span>
+      </div>
+      <div className="vt-pac-card__buttons">
+        <ChoiceButton
+          label={translatedCap("auto")}
+          current={mode === 0}
+          testId="pac-boiler-auto"
+          onTap={() => send((ctx) => p.sendMelcloudBoilerMode(ctx, 0))}
+        />
+        <ChoiceButton
+          label={translatedCap("heat now")}
+          current={mode === 7}
+          testId="pac-boiler-now"
+          onTap={() => send((ctx) => p.sendMelcloudBoilerMode(ctx, 7))}
+        />
+      </div>
+    </section>
+  );
+}
+
+function Zone2Card({ p }: { p: PacPump }) {
+  const r = p.roles;
+  useCommandStates([r.modeZone2, r.temperatureZone2, r.setpointZone2].map(getListenableKey));
+  return (
+    <section className="vt-pac-card" data-testid="pac-zone2-card">
+      <header className="vt-pac-card__header">
+        <h3>{`${translatedCap("zone")} 2`}</h3>
+        <span>{r.modeZone2 ? latestValue(r.modeZone2).trim() : ""}</span>
+      </header>
+      <div className="vt-pac-card__line">
+        <span>{translatedCap("temperature")}</span>
+        <span>{valueText(r.temperatureZone2)}</span>
+      </div>
+      <div className="vt-pac-card__line vt-pac-card__line--centred">{valueText(r.setpointZone2)}</div>
+    </section>
+  );
+}
+
+function Card({ p, card }: { p: PacPump; card: PacCard }) {
+  switch (card) {
+    case "temperature":
+    case "zone1":
+      return (
+        <section className="vt-pac-card" data-testid={`pac-${card}-card`}>
+          <PacPumpTileContent model={p} height={SETPOINT_HEIGHT} />
+        </section>
+      );
+    case "mode":
+      return <ModeCard p={p} />;
+    case "fan":
+      return <FanCard p={p} />;
+    case "boiler":
+      return <BoilerCard p={p} />;
+    case "zone2":
+      return <Zone2Card p={p} />;
+  }
+}
+
+function Column({ p, cards }: { p: PacPump; cards: readonly PacCard[] }) {
+  return (
+    <div className="vt-pac-column">
+      {cards.map((c) => (
+        <Card key={c} p={p} card={c} />
+      ))}
+    </div>
+  );
+}
+
+function PacBody({ p }: { p: PacPump }) {
+  const tablet = useIsTablet();
+  const { width, height } = useWindowSize();
+  const unit = unitOf(p);
+  if (tablet && width > height) {
+    return (
+      <div className="vt-pac-wide" data-testid="pac-wide">
+        <Column p={p} cards={pacWideLeftColumn(unit)} />
+        {unit.ata && <Column p={p} cards={["temperature"]} />}
+      </div>
+    );
+  }
+  return <Column p={p} cards={pacCardsColumn(unit)} />;
+}
+
+function PowerSwitch({ p }: { p: PacPump }) {
+  const state = p.state;
+  useCommandStates([getListenableKey(state)]);
+  const send = useSend();
+  if (!state) return <span className="vt-pac-power vt-pac-power--none" />;
+  const on = asBinaryValue(state);
+  return (
+    <button
+      type="button"
+      className="vt-pac-power"
+      role="switch"
+      aria-checked={on}
+      aria-label={translatedCap("power")}
+      data-testid="pac-power"
+      onClick={() => send((ctx) => (on ? p.sendOFF(ctx) : p.sendON(ctx)))}
+    >
+      <span className="vt-switch" data-state={on ? "checked" : "unchecked"} aria-hidden="true">
+        <span className="vt-switch__thumb" data-state={on ? "checked" : "unchecked"} />
+      </span>
+    </button>
+  );
+}
+
+function PacPicker({ pumps }: { pumps: readonly PacPump[] }) {
+  const sheet = useRoute<PacPump>();
+  return (
+    <ul className="vt-pac-picker">
+      {pumps.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two heat pumps may share a name
+        <li key={i}>
+          <button type="button" className="vt-pac-picker__row" onClick={() => sheet?.pop(p)}>
+            {p.service?.friendlyEqLogicName || "?"}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** "/wd/:uid?dt=pac_pump": the page of that heat pump. */
+export function PacDetailPage({ id }: { id?: number }) {
+  const [pumps] = useState(() => mainDao.genericService.byServiceName("pac_pump").map((s) => new PacPump(s)));
+  const [current, setCurrent] = useState(() => pumps.find((p) => p.service?.objectID === id) ?? null);
+  const many = pumps.length > 1;
+  const service = current?.service ?? null;
+  const title = (
+    <button
+      type="button"
+      className="vt-pac-title"
+      data-testid="pac-title"
+      onClick={async () => {
+        if (!many) return;
+        const chosen = await showBottomSheetVT<PacPump>(appPageStack(), {
+          title: "PAC",
+          expandContent: false,
+          content: <PacPicker pumps={pumps} />,
+        });
+        if (chosen) setCurrent(chosen);
+      }}
+    >
+      <span className="vt-pac-title__name">
+        {service?.friendlyEqLogicName || translatedCap("chooseMode")}
+      </span>
+      {many && <ThemedIcon icon={ARROW} size={32} />}
+    </button>
+  );
+  return (
+    <UiContextProvider showFailure={(f) => void showFailureAlertDialog(f)}>
+      <ThemePageTemplate
+        title=""
+        titleWidget={title}
+        backgroundExpressions={service ? serviceDetailsWallExpressions(service) : []}
+        service={current ?? undefined}
+        body={
+          <div className="vt-pac-page" data-testid="pac-detail-page">
+            {current && (
+              <>
+                <div className="vt-pac-page__power">
+                  <PowerSwitch key={service?.objectID ?? 0} p={current} />
+                </div>
+                <PacBody key={service?.objectID ?? 0} p={current} />
+              </>
+            )}
+          </div>
+        }
+      />
+    </UiContextProvider>
+  );
+}

@@ -1,0 +1,37 @@
+// Which heat-pump cards a layout shows, by the unit's type and what it has.
+
+export type PacCard = "temperature" | "zone1" | "mode" | "fan" | "boiler" | "zone2";
+
+export interface PacUnit {
+  readonly ata: boolean;
+  readonly atw: boolean;
+  readonly zone1: boolean;
+  readonly zone2: boolean;
+  readonly hotWater: boolean;
+}
+
+/** The phone's column, top to bottom. */
+export function pacCardsColumn(u: PacUnit): PacCard[] {
+  const cards: PacCard[] = [];
+  if (u.ata) cards.push("temperature", "mode", "fan");
+  else if (u.atw && u.zone1) cards.push("zone1");
+  if (u.atw && u.hotWater) cards.push("boiler");
+  if (u.zone2) cards.push("zone2");
+  return cards;
+}
+
+/** The wide layout's left column; an air-to-air unit's set point stands in the middle one. */
+export function pacWideLeftColumn(u: PacUnit): PacCard[] {
+  if (u.ata) return ["mode", "fan"];
+  const cards: PacCard[] = [];
+  if (u.atw && u.zone1) cards.push("zone1");
+  if (u.atw && u.zone2) cards.push("zone2");
+  if (u.atw && u.hotWater) cards.push("boiler");
+  return cards;
+}
+
+/** An integer state: the trimmed text as a whole number, else 0. */
+export function pacIntState(text: string): number {
+  const t = text.trim();
+  return /^-?\d+$/.test(t) ? Number(t) : 0;
+}

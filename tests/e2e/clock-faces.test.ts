@@ -48,6 +48,17 @@ test("a page typed in the address bar shows the analog face for a malformed numb
   const clock = page.getByTestId("clock-page");
   await clock.waitFor();
   expect(await clock.getAttribute("data-face")).toBe("analog");
+  // The hands follow the clock: the hour hand stands at its hour, the second hand turns on.
+  const hour = Number(await page.getByTestId("analog-hour-hand").getAttribute("data-angle"));
+  const now = new Date();
+  expect(Math.abs(hour - (now.getHours() * 30 + now.getMinutes() / 2))).toBeLessThanOrEqual(0.5);
+  const second = await page.getByTestId("analog-second-hand").getAttribute("transform");
+  expect(second).toMatch(/rotate\(/);
+  await page.waitForFunction(
+    (before) =>
+      document.querySelector('[data-testid="analog-second-hand"]')?.getAttribute("transform") !== before,
+    second,
+  );
   // Nothing under it to go back to: the switch-off leaves it, the back button leads to the tab.
   await emitAction("showClock", "0 off");
   // The next action, handled after it, pushes the digital face over the one still open.

@@ -11,14 +11,19 @@ import { type ClockFaceKind, clockFaceOf } from "./clock-rules.ts";
 import { watchClockSwitchOff } from "./clock-switch-off.ts";
 import "./clock-page.css";
 
+const AnalogClock = lazy(async () => ({
+  default: (await import("./neumorphic/analog-clock.tsx")).AnalogClock,
+}));
 const DigitalClock = lazy(async () => ({
   default: (await import("./scenery/digital-clock.tsx")).DigitalClock,
 }));
 
 function Face({ kind, model }: { kind: ClockFaceKind; model: ClockModel }) {
   switch (kind) {
-    default:
+    case "digital":
       return <DigitalClock model={model} />;
+    default:
+      return <AnalogClock model={model} />;
   }
 }
 

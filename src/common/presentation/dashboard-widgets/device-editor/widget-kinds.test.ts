@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../../base/localisation.ts";
+import { kindMatches } from "./widget-kind-picker.tsx";
 import { catalogueKindOf, getAvailableWidgets, recordsOfKind, type WidgetType } from "./widget-kinds.ts";
 
 beforeAll(async () => {
@@ -91,5 +92,17 @@ describe("the tile kinds a new element can be", () => {
     );
     expect(catalogueKindOf(catalogue, { label: "x", key: "light", icon: { codePoint: 1 } })).toBeUndefined();
     expect(catalogueKindOf(catalogue, null)).toBeUndefined();
+  });
+});
+
+describe("searching the kind drop-down", () => {
+  it.each([
+    ["", 8],
+    ["link", 1],
+    ["LINK", 1],
+    ["  health ", 2],
+    ["nothing like it", 0],
+  ])("%j leaves %i kinds", (search, count) => {
+    expect(getAvailableWidgets().filter((k) => kindMatches(k, search))).toHaveLength(count);
   });
 });

@@ -1,7 +1,8 @@
 // A camera's tile, paired through the wizard: the pan-tilt joystick sends one command per press, a
 // double tap opens the camera full screen while the tile waits and polls nothing, and back brings
 // the tile's pictures again; NVR events show in the gallery, pushed ones first, with their clip,
-// favourite and delete; live mode plays the NVR's MJPEG and HLS streams full screen.
+// favourite and delete; live mode plays the NVR's MJPEG and HLS streams full screen; the detail
+// route of a camera shows it full screen.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
@@ -183,6 +184,19 @@ test.each([
         },
       )
       .toEqual([true, true]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the detail route of a camera's equipment shows it full screen, and back leaves it", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 900, height: 700 });
+  await page.evaluate((id) => {
+    location.hash = `#/detail/${id}`;
+  }, demoEqLogicId("Caméra entrée"));
+  const full = page.getByTestId("camera-full-screen");
+  await full.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await full.waitFor({ state: "detached" });
   expect(errors).toEqual([]);
   await context.close();
 });

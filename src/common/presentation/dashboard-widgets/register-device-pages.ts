@@ -83,3 +83,7 @@ registerDefaultRoutePage(
   "PacDetailPage",
   lazy(async () => ({ default: (await import("./pac-pump/pac-detail-page.tsx")).PacDetailPage })),
 );
+registerDefaultRoutePage(
+  "NetatmoPage",
+  lazy(async () => ({ default: (await import("./weather/station-page.tsx")).NetatmoPage })),
+);

@@ -1,0 +1,323 @@
+// The home weather station's page: one card per module (indoor, outdoor, wind, rain, then the
+// additional ones) with its values, the day's extremes, a thermometer, compasses and rain gauges.
+// It sends nothing; the body is drawn again, at most once a frame, when a module's state changes.
+import { type ReactNode, useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { IconCustom } from "../../../../database/views/icon-custom.tsx";
+import { BatteryIndicator } from "../../../../kit/common/battery.tsx";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { Thermometer } from "../../../../kit/common/thermometer-widget.tsx";
+import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { RainBarGauge, WindRadialGauge } from "./station-gauges.tsx";
+import { gaugeNumber, ownRange, stationCells, stationGridColumns } from "./station-page-rules.ts";
+import { STATION_GLYPHS, valueWithUnit } from "./weather-station-row.tsx";
+import "./station-page.css";
+
+const BLUE_GREY = 0xff607d8b;
+const BLACK_45 = 0x73000000;
+const glyph = (codePoint: number, fontFamily: string, iconColor: number) =>
+  new AppIcomage({ codePoint, fontFamily, iconColor });
+const MODULE_GLYPH = { thermo: 59426, wind: 59428, rain: 59425 } as const;
+
+const textOf = (c: CommandInfo | null) => (c ? latestValue(c) : "");
+const num = (c: CommandInfo | null) => gaugeNumber(textOf(c));
+
+/** Opens the device page of the module on that command; nothing without the command. */
+function openDetail(m: HomeWeatherStation, info: CommandInfo | null): (() => void) | undefined {
+  const infoUid = info?.objectID;
+  if (infoUid === null || infoUid === undefined) return undefined;
+  return () =>
+    void import("../device-detail-page.tsx").then(({ DeviceDetailPage }) =>
+      appPageStack().push(
+        new TransparentRoute<void>(() => (
+          <DeviceDetailPage id={m.service?.objectID ?? -1} infoUid={infoUid} />
+        )),
+      ),
+    );
+}
+
+function Value({ info, testId }: { info: CommandInfo | null; testId?: string }) {
+  return (
+    <span className="vt-station-page__value" data-testid={testId}>
+      {valueWithUnit(info)}
+    </span>
+  );
+}
+
+function IconValue({ icon, info, testId }: { icon: AppIcomage; info: CommandInfo | null; testId: string }) {
+  return (
+    <div className="vt-station-page__group" data-testid={testId}>
+      <IconCustom icon={icon} color={icon.iconColor} iconSize={48} />
+      <Value info={info} />
+    </div>
+  );
+}
+
+function TemperatureGroup({
+  t,
+  min,
+  max,
+  outline,
+  extremes,
+}: {
+  t: CommandInfo | null;
+  min: CommandInfo | null;
+  max: CommandInfo | null;
+  outline: number;
+  extremes: boolean;
+}) {
+  const [lo, hi] = ownRange(t?.min ?? 0, t?.max ?? 0, [-20, 50]);
+  return (
+    <div className="vt-station-page__group vt-station-page__temperature">
+      <div className="vt-station-page__group">
+        <Thermometer color={outline} min={lo} max={hi} value={num(t)} width={48} height={48} />
+        <Value info={t} testId="station-temperature" />
+      </div>
+      {extremes && (
+        <div className="vt-station-page__extremes">
+          <span>
+            <IconCustom icon={STATION_GLYPHS.up} color={STATION_GLYPHS.up.iconColor} iconSize={16} />
+            <Value info={max} />
+          </span>
+          <span>
+            <IconCustom icon={STATION_GLYPHS.down} color={STATION_GLYPHS.down.iconColor} iconSize={16} />
+            <Value info={min} />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Battery({ info, level, color }: { info: CommandInfo; level: number; color: number }) {
+  return (
+    <span className="vt-station-page__battery" data-testid="station-page-battery">
+      <span className="vt-station-page__battery-gauge">
+        <BatteryIndicator value={level} redThreshold={30} orangeThreshold={70} width={14} height={28} />
+      </span>
+      <span style={{ color: `#${(color & 0xffffff).toString(16).padStart(6, "0")}` }}>
+        {valueWithUnit(info)}
+      </span>
+    </span>
+  );
+}
+
+function ModuleCard({
+  m,
+  glyphCode,
+  fallbackTitle,
+  battery,
+  onTap,
+  children,
+}: {
+  m: HomeWeatherStation;
+  glyphCode: number;
+  fallbackTitle: string;
+  battery?: ReactNode;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const head = (
+    <>
+      <div className="vt-station-page__title">
+        <IconCustom icon={glyph(glyphCode, "PremiumIcons", BLUE_GREY)} color={BLUE_GREY} iconSize={32} />
+        <span className="vt-station-page__name">{m.service?.friendlyEqLogicName || fallbackTitle}</span>
+        {battery}
+      </div>
+      <hr className="vt-station-page__divider" />
+      <div className="vt-station-page__body">{children}</div>
+    </>
+  );
+  return onTap ? (
+    <button
+      type="button"
+      className="vt-station-page__card"
+      data-testid={`station-card-${m.deviceType}`}
+      onClick={onTap}
+    >
+      {head}
+    </button>
+  ) : (
+    <div className="vt-station-page__card" data-testid={`station-card-${m.deviceType}`}>
+      {head}
+    </div>
+  );
+}
+
+const intLevel = (text: string) => (/^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
+
+function Cell({ m }: { m: HomeWeatherStation }) {
+  switch (m.deviceType) {
+    case "indoorStation":
+      return (
+        <ModuleCard
+          m={m}
+          glyphCode={MODULE_GLYPH.thermo}
+          fallbackTitle="Intérieure"
+          onTap={openDetail(m, m.indoorTemperatureState)}
+        >
+          <TemperatureGroup
+            t={m.indoorTemperatureState}
+            min={m.indoorTempMinState}
+            max={m.indoorTempMaxState}
+            outline={BLUE_GREY}
+            extremes={!!m.indoorTempMaxState}
+          />
+          <IconValue icon={STATION_GLYPHS.humidity} info={m.indoorHumidityState} testId="station-humidity" />
+          <IconValue icon={STATION_GLYPHS.pressure} info={m.indoorPressureState} testId="station-pressure" />
+          {m.indoorCo2State && (
+            <IconValue icon={STATION_GLYPHS.co2} info={m.indoorCo2State} testId="station-co2" />
+          )}
+          {m.indoorNoiseState && (
+            <IconValue icon={STATION_GLYPHS.noise} info={m.indoorNoiseState} testId="station-noise" />
+          )}
+        </ModuleCard>
+      );
+    case "outdoorStation": {
+      const b = m.outdoorBatteryState;
+      const text = textOf(b);
+      return (
+        <ModuleCard
+          m={m}
+          glyphCode={MODULE_GLYPH.thermo}
+          fallbackTitle="Extérieure"
+          battery={
+            b && text !== "" ? (
+              <Battery info={b} level={intLevel(text)} color={m.getBatteryColor(text)} />
+            ) : null
+          }
+        >
+          <TemperatureGroup
+            t={m.outdoorTemperatureState}
+            min={m.outdoorTempMinState}
+            max={m.outdoorTempMaxState}
+            outline={BLACK_45}
+            extremes
+          />
+          <IconValue icon={STATION_GLYPHS.humidity} info={m.outdoorHumidityState} testId="station-humidity" />
+        </ModuleCard>
+      );
+    }
+    case "anemometer": {
+      const b = m.anemometerBatteryState;
+      return (
+        <ModuleCard
+          m={m}
+          glyphCode={MODULE_GLYPH.wind}
+          fallbackTitle="?"
+          battery={
+            b ? <Battery info={b} level={Math.round(num(b))} color={m.getBatteryColor(textOf(b))} /> : null
+          }
+          onTap={openDetail(m, m.anemometerWindSpeedState)}
+        >
+          <div className="vt-station-page__lines">
+            <strong>{translatedCap("wind")}</strong>
+            <Value info={m.anemometerWindSpeedState} />
+            <Value info={m.anemometerWindDirectionState} />
+          </div>
+          <WindRadialGauge value={num(m.anemometerWindDirectionState)} labels size={96} />
+          <div className="vt-station-page__lines">
+            <strong>{translatedCap("windGust")}</strong>
+            <Value info={m.anemometerWindForceState} />
+            <Value info={m.anemometerWindForceDirectionState} />
+          </div>
+          <WindRadialGauge value={num(m.anemometerWindForceDirectionState)} labels size={96} />
+        </ModuleCard>
+      );
+    }
+    case "pluviometer": {
+      const b = m.pluviometerBatteryState;
+      const text = textOf(b);
+      const rain = translatedCap("rain");
+      return (
+        <ModuleCard
+          m={m}
+          glyphCode={MODULE_GLYPH.rain}
+          fallbackTitle="Pluviomètre"
+          battery={b ? <Battery info={b} level={intLevel(text)} color={m.getBatteryColor(text)} /> : null}
+          onTap={openDetail(m, m.pluviometerRainState)}
+        >
+          {(
+            [
+              [rain, m.pluviometerRainState],
+              [`${rain} 1H`, m.pluviometerRainSumHourState],
+              [`${rain} 24H`, m.pluviometerRainSumDayState],
+            ] as const
+          ).map(([title, info]) => (
+            <div key={title} className="vt-station-page__lines">
+              <strong>{title}</strong>
+              <RainBarGauge value={num(info)} height={80} />
+              <Value info={info} />
+            </div>
+          ))}
+        </ModuleCard>
+      );
+    }
+    case "additionnal":
+      return (
+        <ModuleCard m={m} glyphCode={MODULE_GLYPH.thermo} fallbackTitle="?">
+          <TemperatureGroup
+            t={m.additionnalTemperatureState}
+            min={m.additionnalTempMinState}
+            max={m.additionnalTempMaxState}
+            outline={BLACK_45}
+            extremes={!!m.additionnalTempMaxState}
+          />
+          <IconValue
+            icon={STATION_GLYPHS.humidity}
+            info={m.additionnalHumidityState}
+            testId="station-humidity"
+          />
+          {m.additionnalCo2State && (
+            <IconValue
+              icon={glyph(59436, "PremiumIcons", BLACK_45)}
+              info={m.additionnalCo2State}
+              testId="station-co2"
+            />
+          )}
+        </ModuleCard>
+      );
+    default:
+      return <div />;
+  }
+}
+
+/** "/wd/:uid?dt=homeWeatherStation" and "/detail/:id" of a module: the whole station. */
+export function NetatmoPage() {
+  const [station] = useState(() => {
+    const stations = mainDao.genericService
+      .byServiceName("homeWeatherStation")
+      .map((s) => new HomeWeatherStation(s));
+    return {
+      cells: stationCells(stations),
+      keys: stations.flatMap((s) => s.getInfoCommands().map((i) => getListenableKey(i))),
+    };
+  });
+  useCommandStates(station.keys);
+  const { width } = useWindowSize();
+  return (
+    <ThemePageTemplate
+      title="Netatmo"
+      body={
+        <div className="vt-station-page" data-testid="station-page">
+          <div
+            className="vt-station-page__grid"
+            style={{ gridTemplateColumns: `repeat(${stationGridColumns(width)}, minmax(0, 1fr))` }}
+          >
+            {station.cells.map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed while the page lives
+              <Cell key={i} m={m} />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

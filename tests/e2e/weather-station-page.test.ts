@@ -1,0 +1,38 @@
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired, setStatesUntilShown } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+
+test("the weather-station tile opens the station's page, which follows a state; the indoor card opens its temperature's page", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Netatmo intérieur"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Netatmo intérieur"]').click();
+
+  const stationPage = page.getByTestId("station-page");
+  await stationPage.waitFor();
+  expect(new URL(page.url()).hash).toMatch(/^#\/wd\/\d+\?dt=homeWeatherStation$/);
+  // The indoor module first, then the outdoor one, each with its values.
+  const indoor = stationPage.getByTestId("station-card-indoorStation");
+  const outdoor = stationPage.getByTestId("station-card-outdoorStation");
+  await indoor.waitFor();
+  await outdoor.waitFor();
+  expect(await indoor.getByTestId("station-temperature").textContent()).toBe("20.8°C");
+  expect(await indoor.getByTestId("station-co2").textContent()).toContain("640ppm");
+  expect(await outdoor.getByTestId("station-humidity").textContent()).toContain("85%");
+
+  await setStatesUntilShown(
+    standin(),
+    { [demoCmdId("Netatmo intérieur", "Température")]: 22.4 },
+    async () => (await indoor.getByTestId("station-temperature").textContent()) === "22.4°C",
+  );
+
+  await indoor.click();
+  await page.getByTestId("device-detail").waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -27,7 +27,7 @@ test("the weather-station tile opens the station's page, which follows a state; 
 
   await setStatesUntilShown(
     standin(),
-    { [demoCmdId("Netatmo intérieur", "Température")]: 22.4 },
+    { [String(demoCmdId("Netatmo intérieur", "Température"))]: 22.4 },
     async () => (await indoor.getByTestId("station-temperature").textContent()) === "22.4°C",
   );
 

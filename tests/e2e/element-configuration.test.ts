@@ -252,3 +252,32 @@ test("a command card held in the configuration's command panel and dropped on th
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a sensor's detail background set on its configuration's details tab shows behind its detail page", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addBedroomSensor(page);
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  await page.getByTestId("device-editor-tab-details").click();
+  const details = page.getByTestId("details-editor");
+  await details.getByTestId("details-background-pick").click();
+  await page.locator('[data-testid="image-picker-image"][data-name="salon.jpg"]').click({ timeout: 15_000 });
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("image-picker").waitFor({ state: "detached" });
+  // Picked but not switched on yet: the picture is kept and not shown.
+  expect(await details.getByRole("switch").getAttribute("aria-checked")).toBe("false");
+  await details.getByRole("switch").click();
+  await expect.poll(() => details.getByRole("switch").getAttribute("aria-checked")).toBe("true");
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-done").click();
+
+  await page.locator('[data-testid="device-tile"][aria-label="Capteur chambre"]').click();
+  await page.getByTestId("device-detail").waitFor();
+  await expect
+    .poll(() => page.locator('[data-testid="scaffold-background"] img[src*="salon.jpg"]').count())
+    .toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -2,6 +2,7 @@
 // background, the first that applies.
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
 import type { Argb } from "../../../kit/theme/color.ts";
 import { ThemeType, themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { gradientCss } from "../../../kit/theme/theme-css.ts";
@@ -65,7 +66,23 @@ function ServerPicture({
   blur: number;
 }) {
   const url = source.serverImageUrl(picture.serverUid, picture.imagePath);
-  if (!url) return null;
+  // Without an address of its own the picture is asked of its server's image store, as tiles do.
+  if (!url)
+    return (
+      <span
+        className="vt-scaffold__picture"
+        style={{ display: "block", filter: blur > 0 ? `blur(${blur}px)` : undefined }}
+      >
+        <ImageFromJeeServer
+          serverUid={picture.serverUid}
+          imagePath={picture.imagePath}
+          useImageFolder
+          placeholder={null}
+          fit={fit}
+          onFailure="hide"
+        />
+      </span>
+    );
   return (
     <img
       className="vt-scaffold__picture"

@@ -384,7 +384,7 @@ describe("home consumption", () => {
 
   it("fetches its statistics from the server; without commands or equipment it says why", async () => {
     const stats = await model<HomeConso>("homeConso", "Suivi conso").getStats();
-    expect(stats.isRight && stats.value.last7Days.map((d) => d.label)).toEqual([
+    expect(stats.isRight && stats.value.lastDays.map((d) => d.label)).toEqual([
       "-6",
       "-5",
       "-4",
@@ -393,7 +393,7 @@ describe("home consumption", () => {
       "-1",
       "-0",
     ]);
-    expect(stats.isRight && stats.value.last7Days[6]?.values.hp).toBe(5);
+    expect(stats.isRight && stats.value.lastDays[6]?.hp).toBe(5);
     const none = await (
       createWidgetFromGenericService(new GenericService("homeConso")) as HomeConso
     ).getStats();

@@ -6,7 +6,7 @@ import { browserPerFile, openPage } from "./browser.ts";
 import { contrast } from "./contrast.ts";
 import { pairToLanding } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { pickTiles } from "./tiles.ts";
+import { openRoom, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -56,33 +56,34 @@ test("a tap on a tile whose page is not built yet shows the page that says so, w
   // A phone's window: the room's tiles run below its fold.
   const { context, page, errors } = await paired({ width: 412, height: 600 });
   await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await openRoom(page, "Garage");
   const before = hashOf(page);
-  // The TV remotes' page is not built yet; the tile is down the room's page.
-  await tile(page, "Box TV").scrollIntoViewIfNeeded();
-  const scrolled = await scrolledTo(page, "Box TV");
+  // The car's page is not built yet; the tile is down the room's page.
+  await tile(page, "Tesla").scrollIntoViewIfNeeded();
+  const scrolled = await scrolledTo(page, "Tesla");
   expect(scrolled).toBeGreaterThan(0);
-  await tile(page, "Box TV").click();
+  await tile(page, "Tesla").click();
   const notAvailable = page.getByTestId("not-available-page");
   await notAvailable.waitFor();
-  expect(hashOf(page)).toMatch(/^#\/wd\/\d+\?dt=telco$/);
-  expect(await notAvailable.textContent()).toContain("Box TV");
-  expect(await page.getByTestId("scaffold-app-bar").textContent()).toContain("Box TV");
+  expect(hashOf(page)).toMatch(/^#\/wd\/\d+\?dt=car$/);
+  expect(await notAvailable.textContent()).toContain("Tesla");
+  expect(await page.getByTestId("scaffold-app-bar").textContent()).toContain("Tesla");
   // The dashboard is not left shown under a changed address.
   expect(await page.getByTestId("main-page").isVisible()).toBe(false);
   expect(await contrast(page, "[data-testid=not-available-page] p")).toBeGreaterThan(4.5);
 
   await page.getByTestId("not-available-back").click();
-  await tile(page, "Box TV").waitFor();
+  await tile(page, "Tesla").waitFor();
   expect(hashOf(page)).toBe(before);
   expect(await notAvailable.count()).toBe(0);
   // The dashboard as it was left, not scrolled back to its top.
-  expect(await scrolledTo(page, "Box TV")).toBe(scrolled);
+  expect(await scrolledTo(page, "Tesla")).toBe(scrolled);
 
   // The header bar's back leads there too.
-  await tile(page, "Box TV").click();
+  await tile(page, "Tesla").click();
   await notAvailable.waitFor();
   await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
-  await tile(page, "Box TV").waitFor();
+  await tile(page, "Tesla").waitFor();
   expect(hashOf(page)).toBe(before);
   expect(errors).toEqual([]);
   await context.close();

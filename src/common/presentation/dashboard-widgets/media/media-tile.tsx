@@ -336,7 +336,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
             onPointerUp={release}
             onKeyUp={release}
           />
-          <span className="vt-media__gauge-value" style={{ color: argbToCss(dark) }}>
+          <span className="vt-media__gauge-value" style={{ color: colour }}>
             {Math.round(volume)}
           </span>
         </div>

@@ -70,3 +70,57 @@ test("a page typed in the address bar shows the analog face for a malformed numb
   await clock.waitFor({ state: "detached" });
   await page.getByTestId("main-page").waitFor();
 });
+
+test("the particle face draws frames, none while the page is hidden, and closes on the switch-off", async () => {
+  const { page, errors } = app;
+  await emitAction("showClock", "2 1");
+  const clock = page.locator('[data-testid="clock-page"][data-face="particle"]');
+  await clock.waitFor();
+  const frames = () =>
+    page.evaluate(() =>
+      Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0),
+    );
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
+      30,
+  );
+  // Something is drawn beyond the background: the dial and the particles.
+  const drawn = await page.evaluate(() => {
+    const c = document.querySelector<HTMLCanvasElement>('[data-testid="particle-canvas"]');
+    const data = c?.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+    let lit = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) lit++;
+    return lit;
+  });
+  expect(drawn).toBeGreaterThan(500);
+  // A headless tab is never hidden: the page is told so as a hidden tab would be.
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  const hidden = await frames();
+  // Thirty frames of the browser's own go by without one of the face's.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let n = 0;
+        const step = () => (++n >= 30 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+  );
+  expect(await frames()).toBe(hidden);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await page.waitForFunction(
+    (before) =>
+      Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
+      before + 5,
+    hidden,
+  );
+  await emitAction("showClock", "2 off");
+  await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+});

@@ -14,6 +14,9 @@ import "./clock-page.css";
 const AnalogClock = lazy(async () => ({
   default: (await import("./neumorphic/analog-clock.tsx")).AnalogClock,
 }));
+const ParticleClock = lazy(async () => ({
+  default: (await import("./particle/particle-clock.tsx")).ParticleClock,
+}));
 const DigitalClock = lazy(async () => ({
   default: (await import("./scenery/digital-clock.tsx")).DigitalClock,
 }));
@@ -22,6 +25,8 @@ function Face({ kind, model }: { kind: ClockFaceKind; model: ClockModel }) {
   switch (kind) {
     case "digital":
       return <DigitalClock model={model} />;
+    case "particle":
+      return <ParticleClock model={model} />;
     default:
       return <AnalogClock model={model} />;
   }

@@ -87,3 +87,7 @@ registerDefaultRoutePage(
   "NetatmoPage",
   lazy(async () => ({ default: (await import("./weather/station-page.tsx")).NetatmoPage })),
 );
+registerDefaultRoutePage(
+  "ModesHomePage",
+  lazy(async () => ({ default: (await import("./mode/modes-home-page.tsx")).ModesHomePage })),
+);

@@ -124,3 +124,43 @@ test("the particle face draws frames, none while the page is hidden, and closes 
   await page.getByTestId("clock-page").waitFor({ state: "detached" });
   expect(errors).toEqual([]);
 });
+
+test("with reduced motion the particle face shows a still frame each second, without a frame loop", async () => {
+  const { page, errors } = app;
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  try {
+    await emitAction("showClock", "2 1");
+    await page.locator('[data-testid="clock-page"][data-face="particle"]').waitFor();
+    const frames = () =>
+      page.evaluate(() =>
+        Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0),
+      );
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >=
+        1,
+    );
+    const first = await frames();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let n = 0;
+          const step = () => (++n >= 20 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+    // Twenty browser frames bring at most the next second's still frame.
+    expect((await frames()) - first).toBeLessThanOrEqual(1);
+    await page.waitForFunction(
+      (before) =>
+        Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
+        before,
+      first,
+    );
+    await emitAction("showClock", "2 off");
+    await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  } finally {
+    await page.emulateMedia({ reducedMotion: null });
+  }
+  expect(errors).toEqual([]);
+});

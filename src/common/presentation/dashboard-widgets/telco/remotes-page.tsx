@@ -49,9 +49,13 @@ function RemotePicker({ remotes }: { remotes: readonly TelecfreeDataModel[] }) {
   );
 }
 
+/** The model of the remote picked: the one at its place, even when another remote has its name. */
+export function modelOfRemote(remotes: Remotes, selected: TelecfreeDataModel): TelcoWidget | undefined {
+  return remotes.models[remotes.remotes.indexOf(selected)];
+}
+
 function Panel({ remotes, selected }: { remotes: Remotes; selected: TelecfreeDataModel }) {
-  const at = remotes.remotes.findIndex((r) => r.friendlyName === selected.friendlyName);
-  const model = remotes.models[at];
+  const model = modelOfRemote(remotes, selected);
   const height = Math.max(window.innerHeight - 120, 0);
   if (!model) return <span />;
   switch (remotePanelKind(selected)) {

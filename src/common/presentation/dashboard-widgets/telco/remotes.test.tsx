@@ -9,7 +9,7 @@ import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/t
 import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
 import { FREE_KEYS, ORANGE_KEYS } from "./key-grid-remote.tsx";
 import { keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
-import { sessionRemotes } from "./remotes-page.tsx";
+import { modelOfRemote, sessionRemotes } from "./remotes-page.tsx";
 import { currentAppText, powerIsOn, upperCardHeight, volumeText } from "./universal-remote.tsx";
 
 const { model } = demoModelsFixture();
@@ -149,5 +149,12 @@ describe("the TV remote tile", () => {
     );
     expect(sessionRemotes(models, -5).first?.friendlyName).toBe("Android TV");
     expect(sessionRemotes([], 1).first).toBeNull();
+  });
+
+  it("a remote picked drives its own model, not the first remote of the same name", () => {
+    const models = ["Freebox Player", "Freebox Player"].map((n) => model<TelcoWidget>("telco", n));
+    const remotes = sessionRemotes(models, undefined);
+    expect(modelOfRemote(remotes, remotes.remotes[1]!)).toBe(models[1]);
+    expect(modelOfRemote(remotes, remotes.remotes[0]!)).toBe(models[0]);
   });
 });

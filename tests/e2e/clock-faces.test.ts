@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { OpenedPage } from "./browser.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
@@ -163,4 +163,31 @@ test("with reduced motion the particle face shows a still frame each second, wit
     await page.emulateMedia({ reducedMotion: null });
   }
   expect(errors).toEqual([]);
+});
+
+test.each([
+  ["a missing palette file says so", 404, "", "Could not load palettes."],
+  ["a palette file that breaks the rules draws with the built-in palette", 200, "[[1]]", null],
+])("%s, and the back button still works", async (_, status, body, message) => {
+  const page = await app.context.newPage();
+  try {
+    await page.route("**/clock/palettes.json", (route) => route.fulfill({ status, body }));
+    await page.goto(`${inject("appUrl")}#/clock/2`);
+    const face = page.getByTestId("clock-face-particle");
+    await face.waitFor();
+    if (message) {
+      await page.getByText(message).waitFor();
+    } else {
+      await page.waitForFunction(
+        () =>
+          Number(
+            document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0,
+          ) > 5,
+      );
+    }
+    await page.getByTestId("clock-back").click();
+    await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  } finally {
+    await page.close();
+  }
 });

@@ -23,6 +23,7 @@ import { useCommandStates } from "../../../infrastructure/state-cache/use-comman
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
+import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
 import {
   type PacCard,
   type PacUnit,
@@ -191,6 +192,41 @@ function BoilerCard({ p }: { p: PacPump }) {
   );
 }
 
+/** The zone-2 set point's slider: one request in flight, then the latest value the drag reached. */
+function Zone2Slider({ p, info }: { p: PacPump; info: CommandInfo }) {
+  const action = p.setpointZone2Action;
+  const context = useUiContext();
+  const [sender] = useState(
+    () =>
+      new LatestValueSender(
+        (v: number) => p.sendMelcloudZone2SetPoint(context, v),
+        (r) => {
+          if (r.isLeft) void showFailureAlertDialog(r.value);
+        },
+      ),
+  );
+  if (!action) return null;
+  const value = sliderPosition(gaugeValue(latestValue(info)), action.min, action.max);
+  return (
+    <input
+      type="range"
+      className="vt-pac-slider"
+      data-testid="pac-zone2-slider"
+      aria-label={`${translatedCap("zone")} 2`}
+      min={action.min}
+      max={action.max}
+      step="any"
+      value={value}
+      onChange={(e) => sender.offer(Number(e.currentTarget.value))}
+    />
+  );
+}
+
+const gaugeValue = (text: string) => {
+  const n = Number(text.trim());
+  return text.trim() !== "" && Number.isFinite(n) ? n : 0;
+};
+
 function Zone2Card({ p }: { p: PacPump }) {
   const r = p.roles;
   useCommandStates([r.modeZone2, r.temperatureZone2, r.setpointZone2].map(getListenableKey));
@@ -205,6 +241,7 @@ function Zone2Card({ p }: { p: PacPump }) {
         <span>{valueText(r.temperatureZone2)}</span>
       </div>
       <div className="vt-pac-card__line vt-pac-card__line--centred">{valueText(r.setpointZone2)}</div>
+      {r.setpointZone2 && <Zone2Slider p={p} info={r.setpointZone2} />}
     </section>
   );
 }

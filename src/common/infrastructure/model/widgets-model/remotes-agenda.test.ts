@@ -176,6 +176,7 @@ describe("shortcut taps", () => {
     const opened: string[] = [];
     const pushed: string[] = [];
     const notBuilt: string[] = [];
+    const parcels: string[] = [];
     const config = new GeolocConfig();
     let saves = 0;
     const h: ShortcutHost = {
@@ -185,13 +186,14 @@ describe("shortcut taps", () => {
       },
       pushNamed: (r) => void pushed.push(r),
       openNotBuilt: (n) => void notBuilt.push(n),
+      openParcels: (id) => void parcels.push(id),
       geolocConfig: () => config,
       saveGeolocConfig: async () => {
         saves += 1;
       },
       startGeofences: async () => false,
     };
-    return { h, opened, pushed, notBuilt, config, saves: () => saves };
+    return { h, opened, pushed, notBuilt, parcels, config, saves: () => saves };
   }
 
   it.each([
@@ -217,18 +219,19 @@ describe("shortcut taps", () => {
     expect(t.pushed).toEqual([]);
   });
 
-  it("the battery shortcut opens the battery list, the pages not built yet the shared page", async () => {
+  it("the battery shortcut opens the battery list, the parcels their server's tracker, the pages not built yet the shared page", async () => {
     const t = host();
     for (const r of [
       new JeedomBatteryWidgetData("b", new AppIcomage()),
       new SipContactWidgetData("s"),
       new WazeInTimeWidgetData("w", new AppIcomage()),
-      new ParcelsTrackerWidgetData("p"),
+      new ParcelsTrackerWidgetData("p", new AppIcomage(), "reg-1"),
       new JeedomHealthWidgetData("h"),
     ])
       expect(await executeShortcutTap(r, t.h)).toBe(false);
     expect(t.pushed).toEqual(["batteries"]);
-    expect(t.notBuilt).toEqual(["SIP contact", "Waze In Time", "ParcelsTracker"]);
+    expect(t.notBuilt).toEqual(["SIP contact", "Waze In Time"]);
+    expect(t.parcels).toEqual(["reg-1"]);
   });
 });
 

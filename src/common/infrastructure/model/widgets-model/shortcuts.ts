@@ -15,6 +15,8 @@ export interface ShortcutHost {
   pushNamed(route: string): void;
   /** Pushes the shared page of a page not built yet, naming what was opened. */
   openNotBuilt(name: string): void;
+  /** Pushes the parcel tracker of the server with that registration id. */
+  openParcels(serverId: string): void;
   geolocConfig(): GeolocConfig;
   saveGeolocConfig(config: GeolocConfig): Promise<void>;
   /** Starts the geofences again from the settings; false where the device cannot watch positions. */
@@ -35,6 +37,15 @@ async function appHost(): Promise<ShortcutHost> {
         import("../../../presentation/pages/not-available/not-available-page.tsx"),
       ]).then(([{ appPageStack, TransparentRoute }, { NotAvailablePage }]) =>
         appPageStack().push(new TransparentRoute<void>(() => createElement(NotAvailablePage, { name }))),
+      ),
+    openParcels: (serverId) =>
+      void Promise.all([
+        import("../../../../kit/common/transparent-route.tsx"),
+        import("../../../../features/jeedom-plugins/suivi-colis/parcels-tracker-page.tsx"),
+      ]).then(([{ appPageStack, TransparentRoute }, { ParcelsTrackerPage }]) =>
+        appPageStack().push(
+          new TransparentRoute<void>(() => createElement(ParcelsTrackerPage, { serverId })),
+        ),
       ),
     startGeofences: async () => {
       // A browser has no background positions; geofences are reported unavailable at start.
@@ -82,7 +93,7 @@ export async function executeShortcutTap(record: ShortcutWidgetData, host?: Shor
       h.openNotBuilt("Waze In Time");
       return false;
     case "parcelsTracker":
-      h.openNotBuilt("ParcelsTracker");
+      h.openParcels(record.serverId);
       return false;
     default:
       // The health shortcut has its own tap targets; the clock only shows the time.

@@ -1,0 +1,172 @@
+// A server's parcels, one per page of a swiped pager: label, tracking number, carrier, route and
+// expected delivery, optionally the history as a timeline, and a delete button that asks first.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
+import { NoDataWidget } from "../../../common/presentation/widgets/small-page-components.tsx";
+import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { Pager } from "../../../kit/common/pager.tsx";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { materialIcon } from "../../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import type { ParcelSignalController } from "./parcel-signal-controller.ts";
+import { dayText, parcelTexts, timeText } from "./parcel-texts.ts";
+import { statesNewestFirst, type TrackingParcelData } from "./tracking-parcel-data.ts";
+import { useParcelController } from "./use-parcel-controller.ts";
+import "./parcels-tracker-widget.css";
+
+const RED = 0xfff44336;
+const MAIL = materialIcon(0xe158);
+const LORRY = materialIcon(0xe558);
+const MAP = materialIcon(0xe55b);
+const CALENDAR = materialIcon(0xe935);
+const DELETE = materialIcon(0xe872);
+const ARROW = materialIcon(0xe5c8, true);
+const TERTIARY = "var(--vt-tertiary, var(--vt-secondary))";
+
+/** Asks, and deletes only on a yes; a failure is shown. */
+export async function deleteParcel(
+  navigator: PageNavigator,
+  controller: ParcelSignalController,
+  trackingNumber: string,
+): Promise<void> {
+  const yes = await bottomSheetBool(
+    navigator,
+    translatedCap("tileBottomSheetDelete"),
+    "",
+    translatedCap("yes"),
+    translatedCap("no"),
+    true,
+    { textColorOk: RED },
+  );
+  if (yes !== true) return;
+  const done = await controller.deleteParcel(trackingNumber);
+  if (done.isLeft) await showFailureAlertDialog(done.value);
+}
+
+function InfoRow({
+  icon,
+  title,
+  children,
+  tertiary,
+}: {
+  icon: typeof MAIL;
+  title: string;
+  children: ReactNode;
+  tertiary?: boolean;
+}) {
+  return (
+    <div className="vt-parcel__row">
+      <ThemedIcon icon={icon} size={24} color={tertiary ? TERTIARY : undefined} />
+      <div className="vt-parcel__row-text" style={tertiary ? { color: TERTIARY } : undefined}>
+        <div className="vt-parcel__row-title">{title}</div>
+        <div className="vt-parcel__row-value">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+function Timeline({ parcel }: { parcel: TrackingParcelData }) {
+  if (parcel.states.length === 0)
+    return <div className="vt-parcel__no-history">{translatedCap("no tracking data for the moment")}</div>;
+  return (
+    <ol className="vt-parcel__timeline" data-testid="parcel-timeline">
+      {statesNewestFirst(parcel.states, new Date()).map((s, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: states have no id and never reorder in place
+        <li key={i} className="vt-parcel__step">
+          <div className="vt-parcel__when">
+            <span>{s.statusDate ? dayText(s.statusDate) : s.date}</span>
+            <span>{s.statusDate ? timeText(s.statusDate) : s.hour}</span>
+          </div>
+          <div className="vt-parcel__dot" />
+          <div className="vt-parcel__what">
+            <strong>{s.status}</strong>
+            <span>{s.location}</span>
+          </div>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function ParcelPage({
+  parcel,
+  history,
+  onDelete,
+}: {
+  parcel: TrackingParcelData;
+  history: boolean;
+  onDelete: () => void;
+}) {
+  const t = parcelTexts(parcel);
+  return (
+    <div className={`vt-parcel${history ? " vt-parcel--top" : ""}`} data-testid="parcel-page">
+      <h2 className="vt-parcel__name" style={{ color: TERTIARY }}>
+        {parcel.name}
+      </h2>
+      <InfoRow icon={MAIL} title={translatedCap("parcel ID")} tertiary>
+        {parcel.id}
+      </InfoRow>
+      <InfoRow icon={LORRY} title={translatedCap("carrier name")}>
+        {t.carrier}
+      </InfoRow>
+      <InfoRow icon={MAP} title={translatedCap("destination")}>
+        <span className="vt-parcel__route">
+          <span>{t.origin}</span>
+          <ThemedIcon icon={ARROW} size={16} />
+          <span>{t.destination}</span>
+        </span>
+      </InfoRow>
+      <InfoRow icon={CALENDAR} title={translatedCap("delivery date")}>
+        {t.delivery}
+      </InfoRow>
+      <button type="button" className="vt-parcel__delete" data-testid="parcel-delete" onClick={onDelete}>
+        <ThemedIcon icon={DELETE} size={20} color="var(--vt-secondary)" />
+        {translatedCap("delete")}
+      </button>
+      {history && <Timeline parcel={parcel} />}
+    </div>
+  );
+}
+
+export const ParcelsWidget = observer(function ParcelsWidget({
+  serverId,
+  history,
+}: {
+  serverId: string;
+  history: boolean;
+}) {
+  const controller = useParcelController(serverId);
+  const navigator = usePageNavigator();
+  const value = controller.parcels;
+  if (value.loading)
+    return (
+      <div className="vt-parcels__center">
+        <SpinKitFadingFourVT size={32} />
+      </div>
+    );
+  const r = value.result;
+  if (r.isLeft) return <NoDataWidget text={translatedCap(r.value)} color={RED} />;
+  const parcels = r.value;
+  if (parcels.length === 0) return <NoDataWidget />;
+  return (
+    <Pager
+      className="vt-parcels"
+      testId="parcels-pager"
+      count={parcels.length}
+      page={(i) => {
+        const p = parcels[i];
+        return p ? (
+          <ParcelPage
+            parcel={p}
+            history={history}
+            onDelete={() => void deleteParcel(navigator, controller, p.id)}
+          />
+        ) : null;
+      }}
+    />
+  );
+});

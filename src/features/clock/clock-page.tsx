@@ -1,6 +1,6 @@
 // The full-screen clock: one of four faces, a back button, and it closes itself when the server
 // switches the clock off.
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { appStore } from "../../common/application/app-store.ts";
 import { pageBackHost, pagePop } from "../../common/presentation/widgets/page-back.ts";
@@ -34,8 +34,9 @@ function Face({ kind, model }: { kind: ClockFaceKind; model: ClockModel }) {
 
 export function ClockPage({ face }: { face: number }) {
   const kind = clockFaceOf(face);
-  // One model per face shown, not one per render.
-  const [model] = useState(() => new ClockModel());
+  // One model per face shown, not one per render (the digital and particle faces end theirs).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another face gets a model of its own.
+  const model = useMemo(() => new ClockModel(), [kind]);
   useEffect(
     () =>
       watchClockSwitchOff(appStore, () => {
@@ -49,7 +50,7 @@ export function ClockPage({ face }: { face: number }) {
   return (
     <div className="vt-clock-page" data-testid="clock-page" data-face={kind}>
       <Suspense fallback={null}>
-        <Face kind={kind} model={model} />
+        <Face key={kind} kind={kind} model={model} />
       </Suspense>
       <button
         type="button"

@@ -2,6 +2,8 @@
 // the hand, and a channel strip the "chaine" key shows or hides. Each key sends the device's own
 // action that its button names: by logical id on the Freebox remote, by name on the Orange one.
 import { type ReactNode, useState } from "react";
+import { left } from "../../../../base/either.ts";
+import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { commandExtras } from "../../../../database/utils/entity-json.ts";
 import { ImageFromJeeServer } from "../../../../database/views/image-from-jee-server.tsx";
@@ -12,7 +14,10 @@ import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { keyAction, type TelecfreeDataModel } from "./remote-descriptor.ts";
-import { sendAction, useRemoteSend } from "./remote-send.ts";
+import { sendAction, sendInOrder, useRemoteSend } from "./remote-send.ts";
+
+const missingKey = () => left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION));
+
 import "./remotes.css";
 
 const RED = 0xfff44336;
@@ -180,13 +185,25 @@ function KeyGridRemote({
   title: string;
   keys: readonly RemoteButtonUi[];
   by: "logicalId" | "name";
-  strip: (sendKey: (key: string) => void) => ReactNode;
+  strip: (sendKey: (key: string) => void, sendKeys: (keys: readonly string[]) => void) => ReactNode;
 }) {
   const [channels, setChannels] = useState(false);
   const send = useRemoteSend();
   const sendKey = (key: string) => {
     const action = keyAction(remote, model.getActionCommands(), key, by);
     if (action) send(sendAction(action));
+  };
+  // A channel's digits go in order, each once the one before is answered.
+  const sendKeys = (keys: readonly string[]) => {
+    const actions = model.getActionCommands();
+    send((context) =>
+      sendInOrder(
+        keys.map((key) => () => {
+          const action = keyAction(remote, actions, key, by);
+          return action ? sendAction(action)(context) : Promise.resolve(missingKey());
+        }),
+      ),
+    );
   };
   return (
     <div
@@ -199,7 +216,7 @@ function KeyGridRemote({
         {channels && (
           <>
             <hr className="vt-remote-divider" />
-            <div className="vt-remote-strip-box">{strip(sendKey)}</div>
+            <div className="vt-remote-strip-box">{strip(sendKey, sendKeys)}</div>
             <hr className="vt-remote-divider" />
           </>
         )}
@@ -235,7 +252,7 @@ export function RemoteFreeTvPage(props: PanelProps) {
       title="Free Revolution"
       keys={FREE_KEYS}
       by="logicalId"
-      strip={(sendKey) => (
+      strip={(_, sendKeys) => (
         <div className="vt-remote-strip">
           {FREE_CHANNELS.map((n) => (
             <button
@@ -243,9 +260,7 @@ export function RemoteFreeTvPage(props: PanelProps) {
               type="button"
               className="vt-remote-channel"
               aria-label={n}
-              onClick={() => {
-                for (const digit of n) sendKey(digit);
-              }}
+              onClick={() => sendKeys([...n])}
             >
               <span className="vt-remote-channel__badge">{n}</span>
             </button>

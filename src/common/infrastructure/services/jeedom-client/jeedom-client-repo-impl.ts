@@ -463,11 +463,11 @@ export class JeedomClientRepositoryImpl {
   }
 
   async addTrackingParcel(data: { toJson(): JsonObject }) {
-    return this.call("addTrackingParcel", rules.any, { params: { options: data.toJson() } });
+    return this.call("addTrackingParcel", rules.accepted, { params: { options: data.toJson() } });
   }
 
   deleteTrackingParcel(id: string) {
-    return this.call("deleteTrackingParcel", rules.any, { params: { id } });
+    return this.call("deleteTrackingParcel", rules.accepted, { params: { id } });
   }
 
   async getTrackingParcels<T = JsonObject>(

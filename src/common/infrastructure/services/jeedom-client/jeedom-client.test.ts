@@ -128,6 +128,9 @@ describe("reply rules of the core calls", () => {
     deleteMessageCenter: (r: JeedomClientRepositoryImpl) => r.deleteMessageCenter("i", "p"),
     getImagesList: (r: JeedomClientRepositoryImpl) => r.getImagesList(),
     sendToInteractions: (r: JeedomClientRepositoryImpl) => r.sendToInteractions("q"),
+    addTrackingParcel: (r: JeedomClientRepositoryImpl) =>
+      r.addTrackingParcel({ toJson: () => ({ id: "X" }) }),
+    deleteTrackingParcel: (r: JeedomClientRepositoryImpl) => r.deleteTrackingParcel("X"),
   };
   it.each([
     ["execCmd", '{"result":{"status":"ok"}}', { right: true }],
@@ -151,6 +154,11 @@ describe("reply rules of the core calls", () => {
     ["getImagesList", "{}", { right: [] }],
     ["sendToInteractions", '{"result":{"reply":3}}', { left: FailureCode.REQUEST_RESULT_PARSING_ERROR }],
     ["sendToInteractions", '{"result":{"reply":"Il fait 20 °C"}}', { right: "Il fait 20 °C" }],
+    // A parcel change the server refused is no success.
+    ["addTrackingParcel", '{"result":true}', { right: true }],
+    ["addTrackingParcel", '{"result":false}', { left: FailureCode.REQUEST_RESULT_PARSING_ERROR }],
+    ["deleteTrackingParcel", '{"result":false}', { left: FailureCode.REQUEST_RESULT_PARSING_ERROR }],
+    ["deleteTrackingParcel", "{}", { left: FailureCode.REQUEST_RESULT_PARSING_ERROR }],
   ] as const)("%s with %s", async (name, reply, expected) => {
     const { repo } = answering(reply);
     const r = await repoCall[name](repo);

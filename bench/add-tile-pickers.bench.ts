@@ -15,6 +15,7 @@ import { pairThroughWizard } from "../tests/e2e/pairing.ts";
 import { configureFirstTile, enterEditMode } from "../tests/e2e/tiles.ts";
 import { figure, longestTask, median, ranThroughVite, slowPages } from "./bench-util.ts";
 import { plainCopy, serveCopy } from "./live-tiles.ts";
+import { renderCounterScript } from "./render-counter.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/add-tile-pickers.bench.ts")) process.exit(0);
@@ -29,40 +30,7 @@ const OPENINGS = 5;
 const SWITCHES = 6;
 const REFRESHES = 3;
 
-/**
- * The React developer-tools hook, as an init script: once counting starts, each commit notes the
- * device rows (`data-testid="select-device"`, by name) holding a component that rendered in it.
- */
-const ROW_RENDERS = `(() => {
-  const PERFORMED_WORK = 1;
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-  const HOST = 5;
-  let commit = 0;
-  const seen = new WeakMap();
-  const state = { counting: false, rendered: new Set() };
-  function walk(top) {
-    const stack = [[top, null]];
-    while (stack.length > 0) {
-      const [fiber, outer] = stack.pop();
-      let row = outer;
-      const props = fiber.memoizedProps;
-      if (fiber.tag === HOST && props && props["data-testid"] === "select-device") row = String(props["data-name"]);
-      if (state.counting && row !== null && COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0 && seen.get(fiber) !== commit - 1)
-        state.rendered.add(row);
-      seen.set(fiber, commit);
-      if (fiber.sibling) stack.push([fiber.sibling, outer]);
-      if (fiber.child) stack.push([fiber.child, row]);
-    }
-  }
-  let lastRoot = null;
-  state.start = () => { commit++; if (lastRoot) walk(lastRoot.current); state.counting = true; };
-  window.__rowRenders = state;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true, isDisabled: false, renderers: new Map(),
-    inject() { return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) { lastRoot = root; commit++; if (state.counting) walk(root.current); },
-  };
-})();`;
+const ROW_RENDERS = renderCounterScript("select-device", "data-name", "__rowRenders");
 
 /** A tap on `selector` to the first frame with `count` elements of `shown`; milliseconds. Passed as text. */
 const tapToPaint = (selector: string, shown: string, count: number) => `new Promise((done) => {

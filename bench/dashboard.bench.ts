@@ -16,6 +16,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { figure, type MainThreadWork, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
 import { liveAgainstCopy, pairedRoomsTab, SLOW_EVENTS, shownStates } from "./live-tiles.ts";
+import { renderCounterScript } from "./render-counter.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/dashboard.bench.ts")) process.exit(0);
@@ -62,56 +63,7 @@ async function liveTiles(browser: Browser, host: { url: string }) {
   }
 }
 
-// The React developer-tools hook, as an init script (runs in the page before React loads; passed as
-// text, since the bench runner's transform would name inner functions for the browser). Counting
-// starts when the bench says; each commit walks the tree and notes which page elements hold a
-// component that rendered in it: a fiber that performed work and was not the current one of the
-// commit before (a fiber kept from an earlier commit still carries the flag of its last render).
-const RENDER_COUNTER = `(() => {
-  const PERFORMED_WORK = 1;
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-  const HOST = 5;
-  let commit = 0;
-  const seen = new WeakMap();
-  const state = { counting: false, rendered: new Set() };
-  function walk(top) {
-    const stack = [[top, null]];
-    while (stack.length > 0) {
-      const [fiber, outerTile] = stack.pop();
-      let tile = outerTile;
-      const props = fiber.memoizedProps;
-      if (fiber.tag === HOST && props && props["data-testid"] === "page-element") tile = String(props["data-tile-id"]);
-      if (state.counting && tile !== null && COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0 && seen.get(fiber) !== commit - 1)
-        state.rendered.add(tile);
-      seen.set(fiber, commit);
-      if (fiber.sibling) stack.push([fiber.sibling, outerTile]);
-      if (fiber.child) stack.push([fiber.child, tile]);
-    }
-  }
-  let lastRoot = null;
-  // Notes the fibers of the tree on screen, then counts from the next commit on.
-  state.start = () => {
-    commit++;
-    if (lastRoot) walk(lastRoot.current);
-    state.counting = true;
-  };
-  window.__renderCount = state;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject() { return 1; },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      lastRoot = root;
-      commit++;
-      if (state.counting) walk(root.current);
-    },
-  };
-})();`;
+const RENDER_COUNTER = renderCounterScript("page-element", "data-tile-id", "__renderCount");
 
 /** For each of `RENDER_EVENTS` events, one at a time: the tiles that rendered, and the one whose text changed. */
 async function countRenders(page: Page, standin: Standin, states: { id: string; max: number }[]) {

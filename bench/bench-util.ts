@@ -1,9 +1,10 @@
 // What the bench scripts share.
-import { appendFileSync } from "node:fs";
+import { appendFileSync, rmSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
 import { recordTrace, type TraceEvent } from "../tests/e2e/main-thread.ts";
 
 /**
@@ -205,6 +206,21 @@ export async function timeMenuOpening(page: Page, entry: string, testId: string)
     document.querySelector('[data-testid="app-menu-${entry}"]').click();
     requestAnimationFrame(check);
   })`);
+}
+
+/**
+ * Builds one bench page (`bench/pages/<page>.html`) with the app's configuration into
+ * `.tmp/bench-<name>`, the self-test flag defined for it; gives the folder.
+ */
+export async function buildBenchPage(name: string, page: string): Promise<string> {
+  const outDir = `.tmp/bench-${name}`;
+  rmSync(outDir, { recursive: true, force: true });
+  await build({
+    logLevel: "warn",
+    define: { __BENCH_SELFTEST__: JSON.stringify(selfTest) },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { [page]: `bench/pages/${page}.html` } } },
+  });
+  return outDir;
 }
 
 /**

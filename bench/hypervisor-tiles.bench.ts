@@ -1,23 +1,11 @@
 // Sixty Proxmox cards in headless Chromium on a production build, under 20 state events a second,
 // one state each: how many cards draw again per event, the changed one's and the others'. Each card
 // follows only its own service's states, so only the card showing the changed state should.
-import { rmSync } from "node:fs";
-import { build } from "vite";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, selfTest } from "./bench-util.ts";
+import { buildBenchPage, figure } from "./bench-util.ts";
 
-const outDir = ".tmp/bench-hypervisor-tiles";
-rmSync(outDir, { recursive: true, force: true });
-await build({
-  logLevel: "warn",
-  define: { __BENCH_SELFTEST__: JSON.stringify(selfTest) },
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { tiles: "bench/pages/hypervisor-tiles.html" } },
-  },
-});
+const outDir = await buildBenchPage("hypervisor-tiles", "hypervisor-tiles");
 const host = await startAppHost({ distDir: outDir });
 const browser = await launchBrowser();
 try {

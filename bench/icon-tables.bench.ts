@@ -1,10 +1,8 @@
 // The icon tables, in headless Chromium on a production build: the first lookup of each table,
 // including the load of the tables' chunk (which the first paint never loads).
-import { rmSync } from "node:fs";
-import { build } from "vite";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, markSelfTest } from "./bench-util.ts";
+import { buildBenchPage, figure, markSelfTest } from "./bench-util.ts";
 
 interface TablesBench {
   loadMs: number;
@@ -16,12 +14,7 @@ interface TablesBench {
   reverseMs: number;
 }
 
-const outDir = ".tmp/bench-icon-tables";
-rmSync(outDir, { recursive: true, force: true });
-await build({
-  logLevel: "warn",
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: { tables: "bench/pages/icon-tables.html" } } },
-});
+const outDir = await buildBenchPage("icon-tables", "icon-tables");
 const host = await startAppHost({ distDir: outDir });
 const browser = await launchBrowser();
 try {

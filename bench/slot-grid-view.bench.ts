@@ -2,12 +2,10 @@
 // columns. Figures: the items mounted (only those within 500 px of the view), at the top and
 // scrolled to the middle; the script of one frame of a drag (a tile dragged across the page with
 // the mouse, its neighbours gliding) and of a resize, from the browser's own script time.
-import { rmSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { build } from "vite";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, median, slowPages } from "./bench-util.ts";
+import { buildBenchPage, figure, median, slowPages } from "./bench-util.ts";
 
 interface Mounted {
   mounted: number;
@@ -15,12 +13,7 @@ interface Mounted {
   near: number;
 }
 
-const outDir = ".tmp/bench-slot-grid";
-rmSync(outDir, { recursive: true, force: true });
-await build({
-  logLevel: "warn",
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: { grid: "bench/pages/slot-grid.html" } } },
-});
+const outDir = await buildBenchPage("slot-grid", "slot-grid");
 const host = await startAppHost({ distDir: outDir });
 const browser = await launchBrowser();
 

@@ -1,23 +1,11 @@
 // Twenty summary tiles of a room's strip in headless Chromium on a production build, under 20
 // summary events a second, one key each: how many tiles draw again per event, the changed key's and
 // the others'. Each tile listens to its one cache key, so only the changed one should.
-import { rmSync } from "node:fs";
-import { build } from "vite";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { figure, selfTest } from "./bench-util.ts";
+import { buildBenchPage, figure } from "./bench-util.ts";
 
-const outDir = ".tmp/bench-summaries";
-rmSync(outDir, { recursive: true, force: true });
-await build({
-  logLevel: "warn",
-  define: { __BENCH_SELFTEST__: JSON.stringify(selfTest) },
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { summaries: "bench/pages/summaries.html" } },
-  },
-});
+const outDir = await buildBenchPage("summaries", "summaries");
 const host = await startAppHost({ distDir: outDir });
 const browser = await launchBrowser();
 try {

@@ -2,20 +2,12 @@
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
+import { APC_CARD_ROWS } from "../../../presentation/dashboard-widgets/power-supply/supply-card-rows.ts";
 import { PowerSupplyModel } from "./power-supply.ts";
 
 export class ApcPlugin extends PowerSupplyModel {
-  protected readonly rowIds = [
-    ["loadpct", "apcInfoCharge"],
-    ["bcharge", "apcInfoBatteryState"],
-    ["linev", "apcInfoInputCurrent"],
-    ["event", "apcInfoEvent"],
-    ["model", "apcInfoModel"],
-    ["outpower", "apcInfoOuputCurrent"],
-    ["timeleft", "apcInfoTimeLeft"],
-    ["battv", "apcBatteryVoltage"],
-    ["status", "apcInfoStatus"],
-  ] as const;
+  // The dialog lists the card's rows.
+  protected readonly rowIds = APC_CARD_ROWS;
   protected readonly cardContent = APCContent;
 
   constructor(service: GenericService | null | undefined) {

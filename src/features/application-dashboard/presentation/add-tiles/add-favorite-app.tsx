@@ -3,13 +3,13 @@
 // page says so.
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { showAlertDialog } from "../../../../common/presentation/dialog/alert-dialog.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { type InstalledApp, installedApps } from "../../../../platform/installed-apps/installed-apps.ts";
 import { planPlacesOf, writeAppTile } from "../../application/add-tiles.ts";
 import type { PageCtrl } from "../../application/page-ctrl.ts";
+import { placeWrittenTile } from "./place-written-tile.ts";
 
 type Apps =
   { state: "loading" } | { state: "failed"; message: string } | { state: "ready"; apps: InstalledApp[] };
@@ -56,13 +56,7 @@ export function AddFavoriteApp({ ctrl }: { ctrl: PageCtrl }) {
       dao: mainDao,
       planPlaces: planPlacesOf(ctrl),
     });
-    if (written.isLeft) {
-      const why = written.value === "locked" ? translatedCap("configurationLocked") : written.value.humanized;
-      await showAlertDialog(translatedCap("error"), why);
-      return;
-    }
-    if (written.value) await ctrl.addWidgetElementToGrid([written.value]);
-    route?.pop();
+    await placeWrittenTile(written, ctrl, () => route?.pop());
   };
   if (apps.state === "loading")
     return (

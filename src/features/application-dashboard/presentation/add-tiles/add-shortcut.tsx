@@ -1,17 +1,16 @@
 // The sheet's shortcut page: the shortcut kinds, each with its record's icon; a tap puts a tile of
 // that kind on the page, titled with the kind's name.
-import { translatedCap } from "../../../../base/localisation.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import {
   SHORTCUT_KINDS,
   type ShortcutKind,
 } from "../../../../common/presentation/dashboard-widgets/shortcut/shortcut-kinds.ts";
-import { showAlertDialog } from "../../../../common/presentation/dialog/alert-dialog.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { planPlacesOf, writeShortcutTile } from "../../application/add-tiles.ts";
 import type { PageCtrl } from "../../application/page-ctrl.ts";
+import { placeWrittenTile } from "./place-written-tile.ts";
 
 const firstServerId = () => sessionController.currentSession.servers.items[0]?.jeedomId ?? "";
 
@@ -22,13 +21,7 @@ export function AddShortcut({ ctrl }: { ctrl: PageCtrl }) {
       dao: mainDao,
       planPlaces: planPlacesOf(ctrl),
     });
-    if (written.isLeft) {
-      const why = written.value === "locked" ? translatedCap("configurationLocked") : written.value.humanized;
-      await showAlertDialog(translatedCap("error"), why);
-      return;
-    }
-    if (written.value) await ctrl.addWidgetElementToGrid([written.value]);
-    route?.pop();
+    await placeWrittenTile(written, ctrl, () => route?.pop());
   };
   return (
     <ul className="vt-add-app__list" data-testid="add-shortcut">

@@ -18,8 +18,14 @@ test("the heat pump's tile opens its page, whose switch sends the power off and 
   await pacPage.waitFor();
   expect(new URL(page.url()).hash).toMatch(/^#\/wd\/\d+\?dt=pac_pump$/);
   expect(await page.getByTestId("pac-title").textContent()).toContain("PAC air-air");
-  // An air-to-air unit: its set point, its modes and its fan.
-  for (const card of ["pac-temperature-card", "pac-mode-card", "pac-fan-card"])
+  // An air-to-air unit: its set point, its modes, its fan and its vanes.
+  for (const card of [
+    "pac-temperature-card",
+    "pac-mode-card",
+    "pac-fan-card",
+    "pac-hswing-card",
+    "pac-vswing-card",
+  ])
     await pacPage.getByTestId(card).waitFor();
   const power = pacPage.getByTestId("pac-power");
   expect(await power.getAttribute("aria-checked")).toBe("true");

@@ -63,7 +63,7 @@ describe("locations", () => {
       ["#/wd/5", "main-page"],
       ["#/detail/unknown", "main-page"],
       ["#/no/such/location", "main-page"],
-      ["#/clock/x", "not-available-page"],
+      ["#/wd/5?dt=car", "not-available-page"],
     ];
     for (const [hash, shown] of cases) {
       await page.evaluate((h) => {

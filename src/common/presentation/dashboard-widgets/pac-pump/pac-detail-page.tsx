@@ -30,6 +30,7 @@ import {
   pacCardsColumn,
   pacIntState,
   pacWideLeftColumn,
+  vanePosition,
 } from "./pac-page-rules.ts";
 import { PacPumpTileContent } from "./pac-pump-card.tsx";
 import "./pac-detail-page.css";
@@ -160,6 +161,59 @@ function FanCard({ p }: { p: PacPump }) {
   );
 }
 
+/** Our drawing of a vane: a blade at its position's angle, dashed when it is not at a position. */
+function Vane({ at, positions, vertical }: { at: number | null; positions: number; vertical: boolean }) {
+  const angle = at === null ? 0 : -60 + (120 * (at - 1)) / Math.max(1, positions - 1);
+  return (
+    <svg className="vt-pac-vane" viewBox="-30 -30 60 60" width={56} height={56} aria-hidden="true">
+      <g transform={`rotate(${vertical ? angle + 90 : angle})`}>
+        <line
+          x1={0}
+          y1={0}
+          x2={0}
+          y2={-24}
+          stroke="currentColor"
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeDasharray={at === null ? "4 4" : undefined}
+        />
+      </g>
+      <circle r={4} fill="currentColor" />
+    </svg>
+  );
+}
+
+function SwingCard({ p, vertical }: { p: PacPump; vertical: boolean }) {
+  const info = vertical ? p.roles.vSwing : p.roles.hSwing;
+  useCommandStates([getListenableKey(p.operationMode), getListenableKey(info)]);
+  const send = useSend();
+  const value = intOf(info);
+  const positions = vertical ? 6 : 9;
+  const toggle = vertical ? 7 : 12;
+  const sendOne = (v: number) =>
+    send((ctx) => (vertical ? p.sendMelcloudVSwingMode(ctx, v) : p.sendMelcloudHSwingMode(ctx, v)));
+  const side = vertical ? "v" : "h";
+  return (
+    <section className="vt-pac-card vt-pac-swing" data-testid={`pac-${side}swing-card`}>
+      <div className="vt-pac-swing__buttons">
+        <ChoiceButton
+          label={translatedCap("auto")}
+          current={value === 0}
+          testId={`pac-${side}swing-auto`}
+          onTap={() => sendOne(0)}
+        />
+        <ChoiceButton
+          label={translatedCap("toggle")}
+          current={value === toggle}
+          testId={`pac-${side}swing-toggle`}
+          onTap={() => sendOne(toggle)}
+        />
+      </div>
+      <Vane at={vanePosition(value, positions)} positions={positions} vertical={vertical} />
+    </section>
+  );
+}
+
 function BoilerCard({ p }: { p: PacPump }) {
   const r = p.roles;
   useCommandStates([r.boilerMode, r.temperatureTank, p.operationMode, r.modeZone1].map(getListenableKey));
@@ -259,6 +313,13 @@ function Card({ p, card }: { p: PacPump; card: PacCard }) {
       return <ModeCard p={p} />;
     case "fan":
       return <FanCard p={p} />;
+    case "swing":
+      return (
+        <div className="vt-pac-swing-pair">
+          <SwingCard p={p} vertical={false} />
+          <SwingCard p={p} vertical />
+        </div>
+      );
     case "boiler":
       return <BoilerCard p={p} />;
     case "zone2":

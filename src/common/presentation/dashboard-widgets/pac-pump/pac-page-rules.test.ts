@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { type PacUnit, pacCardsColumn, pacIntState, pacWideLeftColumn } from "./pac-page-rules.ts";
+import {
+  type PacUnit,
+  pacCardsColumn,
+  pacIntState,
+  pacWideLeftColumn,
+  vanePosition,
+} from "./pac-page-rules.ts";
 
 const unit = (u: Partial<PacUnit>): PacUnit => ({
   ata: false,
@@ -12,7 +18,7 @@ const unit = (u: Partial<PacUnit>): PacUnit => ({
 
 describe("the heat-pump page's cards", () => {
   test.each([
-    ["air to air", unit({ ata: true }), ["temperature", "mode", "fan"], ["mode", "fan"]],
+    ["air to air", unit({ ata: true }), ["temperature", "mode", "fan", "swing"], ["mode", "fan", "swing"]],
     [
       "air to water, two zones and a tank",
       unit({ atw: true, zone1: true, zone2: true, hotWater: true }),
@@ -36,4 +42,15 @@ describe("the heat-pump page's cards", () => {
   ])("integer state %j reads %d", (text, n) => {
     expect(pacIntState(text)).toBe(n);
   });
+});
+
+test.each([
+  [5, 9, 5],
+  [9, 9, 9],
+  [12, 9, null],
+  [0, 9, null],
+  [7, 6, null],
+  [6, 6, 6],
+])("vane %d of %d positions is drawn at %s", (v, positions, at) => {
+  expect(vanePosition(v, positions)).toBe(at);
 });

@@ -1,6 +1,6 @@
 // Which heat-pump cards a layout shows, by the unit's type and what it has.
 
-export type PacCard = "temperature" | "zone1" | "mode" | "fan" | "boiler" | "zone2";
+export type PacCard = "temperature" | "zone1" | "mode" | "fan" | "swing" | "boiler" | "zone2";
 
 export interface PacUnit {
   readonly ata: boolean;
@@ -13,7 +13,7 @@ export interface PacUnit {
 /** The phone's column, top to bottom. */
 export function pacCardsColumn(u: PacUnit): PacCard[] {
   const cards: PacCard[] = [];
-  if (u.ata) cards.push("temperature", "mode", "fan");
+  if (u.ata) cards.push("temperature", "mode", "fan", "swing");
   else if (u.atw && u.zone1) cards.push("zone1");
   if (u.atw && u.hotWater) cards.push("boiler");
   if (u.zone2) cards.push("zone2");
@@ -22,7 +22,7 @@ export function pacCardsColumn(u: PacUnit): PacCard[] {
 
 /** The wide layout's left column; an air-to-air unit's set point stands in the middle one. */
 export function pacWideLeftColumn(u: PacUnit): PacCard[] {
-  if (u.ata) return ["mode", "fan"];
+  if (u.ata) return ["mode", "fan", "swing"];
   const cards: PacCard[] = [];
   if (u.atw && u.zone1) cards.push("zone1");
   if (u.atw && u.zone2) cards.push("zone2");
@@ -34,4 +34,9 @@ export function pacWideLeftColumn(u: PacUnit): PacCard[] {
 export function pacIntState(text: string): number {
   const t = text.trim();
   return /^-?\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** A vane's drawn position: 1 to `positions`, else none (auto, toggle or unknown). */
+export function vanePosition(value: number, positions: number): number | null {
+  return Number.isInteger(value) && value >= 1 && value <= positions ? value : null;
 }

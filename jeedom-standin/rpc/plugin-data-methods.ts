@@ -65,8 +65,9 @@ export const pluginDataMethods: Record<string, RpcMethod> = {
   calendarSave: (params, ctx) => {
     const event = options(params);
     const calendars = listAt(ctx.services, "calendars");
-    const calendar = calendars.find((c) => textOf(c.id) === textOf(event.eqLogic_id)) ?? calendars[0];
+    const calendar = calendars.find((c) => textOf(c.id) === textOf(event.eqLogic_id));
     if (!calendar) throw new PluginError(4, "no calendar");
+    if (textOf(calendar.logicalId) === "import2calendar") throw new PluginError(4, "calendar is read-only");
     const events = listAt(calendar, "events");
     const id = textOf(event.id) || String(randomInt(1000, 1_000_000));
     const saved = { ...event, id };

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../../../base/failure.ts";
-import { JeedomClientRepositoryImpl } from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
+import {
+  calendarCalls,
+  JeedomClientRepositoryImpl,
+} from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { standinServer } from "../../../../common/infrastructure/services/testing/fakes.ts";
 import { AgendaSource } from "./agenda-source.ts";
+import { CalendarEvent } from "./calendar-records.ts";
 
 describe("the agendas of the stand-in", () => {
   let standin: Standin;
@@ -13,11 +17,12 @@ describe("the agendas of the stand-in", () => {
   });
   afterAll(() => standin.close());
 
-  const source = () => {
+  const client = () => {
     const r = new JeedomClientRepositoryImpl(new VantoroHttpClient(), standinServer(standin, {}));
     r.setMainEndpointUrl(standin.url);
-    return new AgendaSource(r.jeedomHttpClient);
+    return r.jeedomHttpClient;
   };
+  const source = () => new AgendaSource(client());
 
   it("reads every agenda with its events", async () => {
     const s = source();
@@ -53,5 +58,19 @@ describe("the agendas of the stand-in", () => {
     late.dispose();
     expect((await pending).isRight).toBe(true);
     expect(late.calendars).toEqual([]);
+  });
+
+  it("saves an event into its agenda and refuses an unknown agenda", async () => {
+    const s = source();
+    await s.fetch();
+    const family = s.calendars.find((c) => c.name === "Agenda famille");
+    const fresh = CalendarEvent.fromJson({ eqLogic_id: family?.id ?? "", cmd_param: { eventName: "Sport" } });
+    const saved = await calendarCalls.calendarSave(client(), fresh);
+    expect(saved.isRight && saved.value).not.toBe("");
+    await s.fetch();
+    const names = s.calendarOf(family?.id ?? "")?.events.map((e) => e.cmdParam.eventName);
+    expect(names).toContain("Sport");
+    const stray = CalendarEvent.fromJson({ eqLogic_id: "99999", cmd_param: { eventName: "Perdu" } });
+    expect((await calendarCalls.calendarSave(client(), stray)).isLeft).toBe(true);
   });
 });

@@ -1,29 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { CommandAction } from "../../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { EqLogic } from "../../../../database/model/eq-logic.ts";
-import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { Room } from "../../../../database/model/room.ts";
 import {
   commandReferenceOf,
   insertReference,
   referenceOfPick,
   variableReference,
 } from "./reference-insertion.ts";
-
-function infoOnServer(id: string, serverUid: number | null): CommandInfo {
-  const cmd = new CommandInfo({ id });
-  const eq = new EqLogic("light", "101", "Plafonnier");
-  const room = new Room();
-  if (serverUid !== null) {
-    const server = new JeedomServer();
-    server.objectID = serverUid;
-    room.jeeServer.target = server;
-  }
-  eq.room.target = room;
-  cmd.eqLogic.target = eq;
-  return cmd;
-}
+import { infoOnServer } from "./testing/info-on-server.ts";
 
 describe("references inserted into an expression", () => {
   it("a command picked into an empty field gives #2_1234#, the caret before its last character", () => {

@@ -1,24 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CommandInfo } from "../../../../database/model/command-info.ts";
-import { EqLogic } from "../../../../database/model/eq-logic.ts";
-import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { Room } from "../../../../database/model/room.ts";
 import { ServiceStateExpressionDatas } from "../../../../database/model/service-state-expression.ts";
 import { withExtra } from "./state-expression-editor.tsx";
-
-function infoOnServer(id: string, serverUid: number | null): CommandInfo {
-  const cmd = new CommandInfo({ id });
-  const eq = new EqLogic("light", "101", "Plafonnier");
-  const room = new Room();
-  if (serverUid !== null) {
-    const server = new JeedomServer();
-    server.objectID = serverUid;
-    room.jeeServer.target = server;
-  }
-  eq.room.target = room;
-  cmd.eqLogic.target = eq;
-  return cmd;
-}
+import { infoOnServer } from "./testing/info-on-server.ts";
 
 describe("a rule's light commands", () => {
   const before = new ServiceStateExpressionDatas("11", "1", "12", "1", "13", "1");

@@ -1,6 +1,7 @@
 // A new user puts the parcel tracker on the home tab from the add-tile sheet; its tap opens the
-// server's parcels with their history. "No" to a deletion sends nothing; "yes" deletes on the
-// server and the list follows.
+// server's parcels with their history. The add sheet sends nothing untouched or left by its back
+// button, and the form as typed from its plus button. "No" to a deletion sends nothing; "yes"
+// deletes on the server and the list follows.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
@@ -9,7 +10,7 @@ import { standinPerFile } from "./standin-per-file.ts";
 const browser = browserPerFile();
 const standin = standinPerFile();
 
-test("the parcel shortcut opens the server's parcels, and a parcel goes after a yes", async () => {
+test("the parcel shortcut opens the server's parcels; one is added, and one goes after a yes", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByTestId("empty-tab-add-tiles").click();
   await page.getByTestId("add-tile-sheet").waitFor();
@@ -32,6 +33,43 @@ test("the parcel shortcut opens the server's parcels, and a parcel goes after a 
   for (const shown of ["Chaussures", "6A12345678901", "colissimo", "En cours de livraison", "Pris en charge"])
     expect(text).toContain(shown);
 
+  const pager = tracker.getByTestId("parcels-pager");
+  const pages = () => pager.getAttribute("data-page-count");
+  expect(await pages()).toBe("3");
+  const next = await tracker.getByTestId("parcel-page").nth(1).textContent();
+  for (const shown of ["Livres", "Not available", "Sender not available"]) expect(next).toContain(shown);
+
+  standin().received.clear();
+  const addSheet = page.getByTestId("add-parcel-dialog");
+  await page.getByRole("button", { name: "Add" }).click();
+  await addSheet.waitFor();
+  await page.getByTestId("add-parcel-confirm").click();
+  await addSheet.waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "Add" }).click();
+  await addSheet.getByTestId("add-parcel-id").locator("input").fill("XY1");
+  await page.getByTestId("sheet-back").click();
+  await addSheet.waitFor({ state: "detached" });
+  expect(standin().received.of("addTrackingParcel")).toEqual([]);
+
+  await page.getByRole("button", { name: "Add" }).click();
+  await addSheet.getByTestId("add-parcel-name").locator("input").fill("Livre");
+  await addSheet.getByTestId("add-parcel-id").locator("input").fill("XY1");
+  expect(await addSheet.getByTestId("add-parcel-country").textContent()).toContain("France");
+  await addSheet.getByTestId("add-parcel-country").click();
+  await page.getByRole("searchbox").fill("belg");
+  await page.locator('[data-testid="dropdown-entry"][data-name="Belgium"]').click();
+  await page.getByTestId("add-parcel-country-list").waitFor({ state: "detached" });
+  await page.getByTestId("add-parcel-confirm").click();
+  await addSheet.waitFor({ state: "detached" });
+  await expect
+    .poll(() =>
+      standin()
+        .received.of("addTrackingParcel")
+        .map((c) => c.params?.options),
+    )
+    .toEqual([{ name: "Livre", id: "XY1", postalCode: "", country: "Belgium" }]);
+  await expect.poll(pages).toBe("4");
+
   standin().received.clear();
   await parcel.getByTestId("parcel-delete").click();
   await page.getByRole("button", { name: "No" }).click();
@@ -47,7 +85,8 @@ test("the parcel shortcut opens the server's parcels, and a parcel goes after a 
         .map((c) => c.params?.id),
     )
     .toEqual(["6A12345678901"]);
-  await tracker.getByTestId("no-data").waitFor();
+  await expect.poll(pages).toBe("3");
+  expect(await tracker.getByTestId("parcel-page").first().textContent()).not.toContain("6A12345678901");
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -9,6 +9,7 @@ import { useCallback, useEffect } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { appStore } from "../../../common/application/app-store.ts";
+import { askDeleteQuestion } from "../../../kit/common/delete-question.ts";
 import {
   Dashboard,
   defaultEditModeSettings,
@@ -26,7 +27,6 @@ import { DashboardGlyphs } from "./glyphs.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 import { useGridDropTarget } from "./template-bar/grid-drop-target.tsx";
 import { TemplateBar } from "./template-bar/template-bar.tsx";
-import { askTileDelete } from "./tile-delete-question.ts";
 import { isEditFlagSet } from "./wrap-grid.tsx";
 import "./advanced-grid.css";
 
@@ -43,7 +43,7 @@ async function confirmItemDelete(
   ctrl: PageCtrl,
   item: ElementDashboardItem,
 ): Promise<void> {
-  if (await askTileDelete(navigator)) await ctrl.deleteElementDashboardItem(item);
+  if (await askDeleteQuestion(navigator)) await ctrl.deleteElementDashboardItem(item);
 }
 
 const AdvancedTile = observer(function AdvancedTile({

@@ -1,10 +1,10 @@
 // The room of each tile of the wrap grid, and the question before a tile is deleted: what the grid
 // and its edit mode share.
 
+import { askDeleteQuestion } from "../../../kit/common/delete-question.ts";
 import type { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
-import { askTileDelete } from "./tile-delete-question.ts";
 import type { TileRoom } from "./tile-frame.tsx";
 
 export const PADDING = 8;
@@ -69,5 +69,5 @@ export async function confirmTileDelete(
   ctrl: PageCtrl,
   index: number,
 ): Promise<void> {
-  if (await askTileDelete(navigator)) await ctrl.deleteElementAt(index);
+  if (await askDeleteQuestion(navigator)) await ctrl.deleteElementAt(index);
 }

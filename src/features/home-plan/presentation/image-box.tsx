@@ -4,6 +4,7 @@
 import { memo, type PointerEvent, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
+import { askDeleteQuestion } from "../../../kit/common/delete-question.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { PageCtrl } from "../../application-dashboard/application/page-ctrl.ts";
@@ -11,7 +12,6 @@ import type { PageElementStore } from "../../application-dashboard/application/p
 import { ConfigureButton } from "../../application-dashboard/presentation/configure-tile.tsx";
 import { DashboardGlyphs } from "../../application-dashboard/presentation/glyphs.ts";
 import { ResizablePageElement } from "../../application-dashboard/presentation/resizable-page-element.tsx";
-import { askTileDelete } from "../../application-dashboard/presentation/tile-delete-question.ts";
 import {
   HANDLES,
   type Handle,
@@ -58,7 +58,7 @@ export async function confirmBoxDelete(
   navigator: ReturnType<typeof usePageNavigator>,
   run: () => Promise<unknown>,
 ): Promise<boolean> {
-  if (!(await askTileDelete(navigator))) return false;
+  if (!(await askDeleteQuestion(navigator))) return false;
   await run();
   return true;
 }

@@ -1,12 +1,24 @@
-// The parcel tracker's own page: a server's parcels with their history.
+// The parcel tracker's own page: a server's parcels with their history, and an add button.
 import { translatedCap } from "../../../base/localisation.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
-import { ParcelsWidget } from "./parcels-tracker-widget.tsx";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
+import { addParcel, ParcelsWidget } from "./parcels-tracker-widget.tsx";
+import { useParcelController } from "./use-parcel-controller.ts";
 
 export function ParcelsTrackerPage({ serverId }: { serverId: string }) {
+  const controller = useParcelController(serverId);
+  const navigator = usePageNavigator();
   return (
     <ThemePageTemplate
       title={translatedCap("parcels tracker")}
+      actions={[
+        <AppbarButton
+          key="add"
+          type={ButtonTypes.add}
+          onPressed={() => void addParcel(navigator, controller)}
+        />,
+      ]}
       body={
         <div className="vt-parcels-page" data-testid="parcels-tracker-page">
           <ParcelsWidget serverId={serverId} history />

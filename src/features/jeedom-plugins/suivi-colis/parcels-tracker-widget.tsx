@@ -5,13 +5,14 @@ import type { ReactNode } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { NoDataWidget } from "../../../common/presentation/widgets/small-page-components.tsx";
-import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import { askDeleteQuestion } from "../../../kit/common/delete-question.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { Pager } from "../../../kit/common/pager.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { showAddParcelDialog } from "./add-parcel-dialog.tsx";
 import type { ParcelSignalController } from "./parcel-signal-controller.ts";
 import { dayText, parcelTexts, timeText } from "./parcel-texts.ts";
 import { statesNewestFirst, type TrackingParcelData } from "./tracking-parcel-data.ts";
@@ -33,17 +34,16 @@ export async function deleteParcel(
   controller: ParcelSignalController,
   trackingNumber: string,
 ): Promise<void> {
-  const yes = await bottomSheetBool(
-    navigator,
-    translatedCap("tileBottomSheetDelete"),
-    "",
-    translatedCap("yes"),
-    translatedCap("no"),
-    true,
-    { textColorOk: RED },
-  );
-  if (yes !== true) return;
+  if (!(await askDeleteQuestion(navigator))) return;
   const done = await controller.deleteParcel(trackingNumber);
+  if (done.isLeft) await showFailureAlertDialog(done.value);
+}
+
+/** Opens the add dialog and sends what it gives; a failure is shown, nothing given sends nothing. */
+export async function addParcel(navigator: PageNavigator, controller: ParcelSignalController): Promise<void> {
+  const parcel = await showAddParcelDialog(navigator);
+  if (parcel === undefined) return;
+  const done = await controller.addParcel(parcel);
   if (done.isLeft) await showFailureAlertDialog(done.value);
 }
 

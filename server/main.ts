@@ -4,6 +4,7 @@
 import { fileURLToPath } from "node:url";
 import { keptCredentials } from "../jeedom-standin/credentials-file.ts";
 import { secondHomeDataset } from "../jeedom-standin/demo/second-home.ts";
+import { DEMO_SIP_ACCOUNTS, startSipRegistrar } from "../jeedom-standin/sip/sip-registrar.ts";
 import { playSequenceLoop, type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
 import { closeOnStopSignal } from "./stop-signal.ts";
@@ -54,6 +55,18 @@ async function startDemoStandin(second = false): Promise<Standin> {
 
 const standin = await startDemoStandin();
 const second = process.env.STANDIN_SERVERS === "2" ? await startDemoStandin(true) : null;
+
+// The intercom's registrar: its own port (SIP_PORT, 8070 when free), the two demo phones.
+async function startDemoRegistrar() {
+  const wanted = process.env.SIP_PORT ? Number(process.env.SIP_PORT) : 8070;
+  try {
+    return await startSipRegistrar({ port: wanted });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || process.env.SIP_PORT) throw error;
+    return startSipRegistrar({ port: 0 });
+  }
+}
+const sip = await startDemoRegistrar();
 finderUrl = standin.url;
 weatherRelay = {
   meteofrApiBase: process.env.VANTORO_METEOFR_BASE ?? standin.url,
@@ -67,11 +80,16 @@ console.log(
     `Vantoro is running at ${app.url}`,
     `Demo Jeedom server to pair it with: ${standin.url}`,
     ...(second ? [`Second demo Jeedom server: ${second.url}`] : []),
+    `Demo SIP server (intercom): ${sip.url}`,
+    ...DEMO_SIP_ACCOUNTS.map(
+      (a) =>
+        `  account ${a.user}: address sip:${a.user}@${sip.domain}, user ${a.user}, password ${a.password}`,
+    ),
     "Press Ctrl+C to stop.",
     "",
   ].join("\n"),
 );
 const stopping = closeOnStopSignal(() =>
-  Promise.allSettled([app.close(), standin.close(), ...(second ? [second.close()] : [])]),
+  Promise.allSettled([app.close(), standin.close(), sip.close(), ...(second ? [second.close()] : [])]),
 );
 void playSequenceLoop(standin, stopping);

@@ -9,7 +9,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 it("starts the app host and the stand-in under plain Node, as npm start runs them, and prints only their addresses and how to stop", async () => {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
-    env: { ...process.env, PORT: "0", STANDIN_PORT: "0" },
+    env: { ...process.env, PORT: "0", STANDIN_PORT: "0", SIP_PORT: "0" },
   });
   let output = "";
   try {
@@ -23,10 +23,13 @@ it("starts the app host and the stand-in under plain Node, as npm start runs the
       child.stderr.on("data", read);
       child.on("exit", (code) => reject(new Error(`exited with ${code}:\n${output}`)));
     });
-    // Only what a user needs: the two addresses and how to stop.
+    // Only what a user needs: the addresses, the intercom's demo accounts and how to stop.
     expect(output.trim().split("\n")).toEqual([
       `Vantoro is running at ${appUrl}`,
       expect.stringMatching(/^Demo Jeedom server to pair it with: http:\/\/127\.0\.0\.1:\d+$/),
+      expect.stringMatching(/^Demo SIP server \(intercom\): ws:\/\/127\.0\.0\.1:\d+$/),
+      "  account 100: address sip:100@127.0.0.1, user 100, password demo100",
+      "  account 101: address sip:101@127.0.0.1, user 101, password demo101",
       "Press Ctrl+C to stop.",
     ]);
     const reply = await fetch(appUrl, { signal: AbortSignal.timeout(5000) });

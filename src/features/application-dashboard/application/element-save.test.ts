@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import "../../../common/infrastructure/model/widgets-model/testing/all-device-models.ts";
+import type { CameraView } from "../../../common/presentation/dashboard-widgets/camera/camera-view-model.ts";
+import { addressTyped } from "../../../common/presentation/dashboard-widgets/camera/upsert-camera-rules.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
@@ -9,11 +11,15 @@ import { GenericService } from "../../../database/model/generic-service.ts";
 import { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { ClockWidgetData, UrlWidgetData } from "../../../database/model/shortcut-widgets.ts";
+import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
+import { serviceCredentialsKey } from "../../../database/utils/service-credentials.ts";
+import { secureStorage } from "../../../platform/secure-storage/index.ts";
 import { type ElementDraft, placeElement, saveElement } from "./element-save.ts";
 import { DashboardType } from "./grid-layout-util.ts";
 
 let dao: Dao;
 beforeEach(async () => {
+  secureStorage.reset();
   dao = (await openTestDao()).dao;
 });
 
@@ -230,6 +236,35 @@ describe("checking an element before it is stored", () => {
     const stored = dao.appWidget.box.get(tile.objectID as number) as AppWidget;
     expect(stored.oShortcutWidget).toBe('{"type": "teleporter", "name": "x"}');
     expect(stored.borderRadius).toBe(4);
+  });
+
+  it("keeps a login typed into a camera's address in secure storage only once a save goes through", async () => {
+    const camera = device("camera", "Portail");
+    const draft = await edited(camera, "Portail");
+    const model = createWidgetFromGenericService(camera) as unknown as CameraView;
+    addressTyped(model, "internal", "rtsp://admin:s3cret@cam.lan/live");
+    const key = serviceCredentialsKey(camera.objectID as number);
+    expect(
+      (
+        await saveElement(
+          draft,
+          env(null, () => true),
+        )
+      ).isLeft,
+    ).toBe(true);
+    expect(ok(await secureStorage.get().read(key))).toBeNull();
+    ok(await saveElement(draft, env(null)));
+    expect(JSON.parse(ok(await secureStorage.get().read(key)) ?? "")).toEqual({
+      username: "admin",
+      password: "s3cret",
+    });
+    const stored = dao.genericService.box.get(camera.objectID as number) as GenericService;
+    expect(stored.jsonProps).toContain("rtsp://cam.lan/live");
+    expect(stored.jsonProps).not.toContain("s3cret");
+    // Kept once: a later save writes no login again.
+    secureStorage.reset();
+    ok(await saveElement(draft, env(null)));
+    expect(ok(await secureStorage.get().read(key))).toBeNull();
   });
 
   it("refuses an element bound to nothing", async () => {

@@ -13,6 +13,7 @@ import type { PageData } from "../../../database/model/page-data.ts";
 import type { ShortcutWidgetData } from "../../../database/model/shortcut-widgets.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
 import { setServiceProps } from "../../../database/utils/entity-json.ts";
+import { keepHeldLogin } from "../../../database/utils/service-credentials.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { DashboardType, gridLayoutUtil } from "./grid-layout-util.ts";
@@ -159,6 +160,10 @@ export async function saveElement(
   if (refused) return left(refused);
   if (d.service) applyDeviceEdits(d, d.service);
   const saved = d.creating ? await saveNew(d, env) : await saveEdited(d, env.dao);
-  if (saved.isRight) logSaved(saved.value, d.service);
+  if (saved.isRight) {
+    logSaved(saved.value, d.service);
+    // A login typed on the page goes to secure storage once its record is stored, never before.
+    if (d.service) await keepHeldLogin(d.service);
+  }
   return saved;
 }

@@ -36,6 +36,7 @@ import {
   GenericServiceActionTextField,
   GenericServiceInfoTextField,
 } from "../../widgets/vantoro-tile/editor/command-textfield.tsx";
+import { CameraAddressBinding } from "../camera/camera-address-binding.tsx";
 import {
   bindSlot,
   boundTypes,
@@ -326,6 +327,7 @@ export function BindingEditor({ record, onChanged }: { record: GenericService; o
   );
   return (
     <div className="vt-builder-slots" data-testid="binding-editor">
+      {record.serviceName === "camera" && <CameraAddressBinding record={record} onChanged={changed} />}
       {slots.map((slot) =>
         slot.multi ? (
           <RowsSlot

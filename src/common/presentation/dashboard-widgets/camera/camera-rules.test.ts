@@ -2,12 +2,14 @@
 // chip, and what the camera page stores (player arguments, display ratio, NVR addresses, logins).
 import { describe, expect, it } from "vitest";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { heldLogin } from "../../../../database/utils/service-credentials.ts";
 import { Camera } from "../../../infrastructure/model/widgets-model/camera.ts";
 import { DEFAULT_PLAYER_ARGS } from "../../../infrastructure/model/widgets-model/camera-player-args.ts";
 import { eventChipText, settingsPages, stateFlag } from "./camera-player-rules.ts";
 import { cameraLiveForm, chooseLiveForm, loggableAddress } from "./live-stream.ts";
 import {
   addressError,
+  addressTyped,
   applyCameraForm,
   cameraForm,
   parsePlayerArgs,
@@ -191,7 +193,37 @@ describe("the camera page", () => {
     expect(login).toEqual({ username: "admin", password: "s@cret" });
     expect(c.externalUrl).toBe("https://cam.example/live.m3u8");
     expect(JSON.stringify(c.toJson())).not.toContain("cret");
-    expect(splitLogin("not an address")).toEqual({ address: "not an address", login: null });
+  });
+
+  it.each([
+    ["not an address", "not an address", null],
+    ["http://cam/x", "http://cam/x", null],
+    ["http://u:p%40ss@cam:81/x", "http://cam:81/x", { username: "u", password: "p@ss" }],
+    // Half typed: not yet an address, its user part is taken all the same.
+    ["rtsp://admin:pw@", "rtsp://", { username: "admin", password: "pw" }],
+    ["rtsp://admin:p:w@ca", "rtsp://ca", { username: "admin", password: "p:w" }],
+  ])("splits %j into %j and its login %j", (text, address, login) => {
+    expect(splitLogin(text)).toEqual({ address, login });
+  });
+
+  it("writes an address typed on the tile configuration without its login, which it holds", () => {
+    const c = cam({ internalUrl: "rtsp://old" });
+    const service = c.service as GenericService;
+    addressTyped(c, "internal", "rtsp://viewer:s3cret@cam.lan/h264");
+    expect(JSON.parse(service.jsonProps).internalUrl).toBe("rtsp://cam.lan/h264");
+    expect(service.jsonProps).not.toContain("s3cret");
+    expect(heldLogin(service)).toEqual({ username: "viewer", password: "s3cret" });
+    addressTyped(c, "external", "https://out.example/live.m3u8");
+    expect(JSON.parse(service.jsonProps).externalUrl).toBe("https://out.example/live.m3u8");
+    // The field's login goes once its text holds none.
+    addressTyped(c, "internal", "rtsp://cam.lan/h264");
+    expect(heldLogin(service)).toBeNull();
+  });
+
+  it("changes only the model of a camera without a record", () => {
+    const c = new Camera(null);
+    addressTyped(c, "external", "http://u:p@out/x");
+    expect(c.externalUrl).toBe("http://out/x");
   });
 
   it.each([

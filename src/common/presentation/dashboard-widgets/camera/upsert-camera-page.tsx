@@ -15,16 +15,15 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchVT } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
-import { TextEditingController, TextInputType } from "../../../../kit/theme/text-controller.ts";
+import { TextEditingController } from "../../../../kit/theme/text-controller.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { serverLabel, showBottomSheetJeedomServers } from "../../pages/settings/server-dropdown-picker.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { CameraAddressField } from "./camera-address-field.tsx";
 import { cameraServer } from "./camera-player-rules.ts";
 import { type CameraView, cameraOf } from "./camera-view-model.ts";
 import { addressError, type CameraForm, cameraForm, storeCamera } from "./upsert-camera-rules.ts";
 
-const EYE = materialIcon(0xe8f4);
-const EYE_OFF = materialIcon(0xe8f5);
 const FORWARD = materialIcon(0xe5e1);
 const WARNING = materialIcon(0xe002);
 
@@ -85,22 +84,8 @@ const CameraPageForm = observer(function CameraPageForm({
   });
   const [flags, setFlags] = useState<CameraForm>(state.flags);
   const [server, setServer] = useState<JeedomServer | null>(state.server);
-  const [shown, setShown] = useState({ snapshot: false, internal: false, external: false });
   const f = state.fields;
   const set = (change: Partial<CameraForm>) => setFlags({ ...flags, ...change });
-
-  const eye = (key: keyof typeof shown) => (
-    <button
-      type="button"
-      className="vt-icon-button"
-      aria-label={shown[key] ? "hide" : "show"}
-      aria-pressed={shown[key]}
-      onClick={() => setShown({ ...shown, [key]: !shown[key] })}
-      data-testid={`camera-eye-${key}`}
-    >
-      <ThemedIcon icon={shown[key] ? EYE_OFF : EYE} />
-    </button>
-  );
 
   const saveAndQuit = async () => {
     if (isConfigurationLocked()) return;
@@ -160,14 +145,11 @@ const CameraPageForm = observer(function CameraPageForm({
               hintText={translatedCap("cameraAddName")}
               validator={(t) => (t === "" ? translatedCap("cameraFillDesignName") : undefined)}
             />
-            <TextFormFieldVT
+            <CameraAddressField
+              name="snapshot"
               controller={f.snapshot}
-              labelText="Snapshot URL"
-              hintText="Snapshot URL"
-              textInputType={TextInputType.url}
-              isPassword={!shown.snapshot}
+              label="Snapshot URL"
               readOnly={!flags.snapshotEditable}
-              button={eye("snapshot")}
             />
             {state.servers.length > 1 && serviceId === null && (
               <button
@@ -221,26 +203,20 @@ const CameraPageForm = observer(function CameraPageForm({
             />
             {flags.isLive && (
               <>
-                <TextFormFieldVT
+                <CameraAddressField
+                  name="internal"
                   controller={f.internal}
-                  labelText={translatedCap("cameraAddInternalUrl")}
-                  hintText={translatedCap("cameraAddInternalUrl")}
-                  textInputType={TextInputType.url}
-                  isPassword={!shown.internal}
+                  label={translatedCap("cameraAddInternalUrl")}
                   readOnly={!flags.internalEditable}
-                  button={eye("internal")}
                   validator={(t) => {
                     const e = addressError(t, f.external.text, !flags.internalEditable);
                     return e && translated(e);
                   }}
                 />
-                <TextFormFieldVT
+                <CameraAddressField
+                  name="external"
                   controller={f.external}
-                  labelText={translatedCap("cameraAddExternalUrl")}
-                  hintText={translatedCap("cameraAddExternalUrl")}
-                  textInputType={TextInputType.url}
-                  isPassword={!shown.external}
-                  button={eye("external")}
+                  label={translatedCap("cameraAddExternalUrl")}
                   validator={(t) => {
                     const e = addressError(t, f.internal.text, !flags.internalEditable);
                     return e && translated(e);

@@ -1,14 +1,14 @@
 // What the camera page reads from a camera, checks, and stores: the name, snapshot and stream
 // addresses (a login typed into one goes to secure storage, never into the record), the server, live
-// mode, orientation, display ratio and the stream player's arguments (stored, never applied).
+// mode, orientation, display ratio and the stream player's arguments (stored, never applied). The
+// tile configuration's address fields write through `addressTyped` the same way.
 import { type Either, left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
-import { logger, PrintTag } from "../../../../base/logging.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import { serviceCredentialsKey } from "../../../../database/utils/service-credentials.ts";
-import { secureStorage } from "../../../../platform/secure-storage/index.ts";
+import { setServiceProps } from "../../../../database/utils/entity-json.ts";
+import { holdLogin, keepLogin, type ServiceLogin } from "../../../../database/utils/service-credentials.ts";
 import { DEFAULT_PLAYER_ARGS } from "../../../infrastructure/model/widgets-model/camera-player-args.ts";
 import { type CameraView, cameraOf } from "./camera-view-model.ts";
 
@@ -107,22 +107,39 @@ export function parsePlayerArgs(text: string): Record<string, string> {
   return { ...DEFAULT_PLAYER_ARGS };
 }
 
-export interface Login {
-  readonly username: string;
-  readonly password: string;
-}
+export type Login = ServiceLogin;
 
-/** The address without its login, and the login it held (none when it held none). */
+/** "scheme://user:password@": the user part of a text that does not parse (yet) as an address. */
+const USER_PART = /^(\s*[a-zA-Z][\w+.-]*:\/\/)([^/?#@]*)@/;
+
+const decoded = (part: string): string => {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+};
+
+/**
+ * The address without its login, and the login it held (none when it held none). A text that does
+ * not parse as an address loses a user part all the same, so no half-typed login is ever stored.
+ */
 export function splitLogin(address: string): { address: string; login: Login | null } {
   const text = address.trim();
   let u: URL;
   try {
     u = new URL(text);
   } catch {
-    return { address, login: null };
+    const m = USER_PART.exec(address);
+    if (!m) return { address, login: null };
+    const [user = "", ...rest] = (m[2] ?? "").split(":");
+    return {
+      address: (m[1] ?? "") + address.slice(m[0].length),
+      login: { username: decoded(user), password: decoded(rest.join(":")) },
+    };
   }
   if (u.username === "" && u.password === "") return { address, login: null };
-  const login = { username: decodeURIComponent(u.username), password: decodeURIComponent(u.password) };
+  const login = { username: decoded(u.username), password: decoded(u.password) };
   u.username = "";
   u.password = "";
   return { address: u.href, login };
@@ -169,12 +186,21 @@ export async function storeCamera(
   if (!service) return left(new ApplicationFailure(FailureCode.INVALID_DATA));
   const saved = await dao.genericService.saveProps(service, cam.toJson());
   if (saved.isLeft) return saved;
-  if (login && service.objectID !== null) {
-    const kept = await secureStorage
-      .get()
-      .write(serviceCredentialsKey(service.objectID), JSON.stringify(login));
-    if (kept.isLeft)
-      logger.w(`Camera ${service.objectID}: its login could not be kept`, PrintTag.application);
-  }
+  if (login && service.objectID !== null) await keepLogin(service.objectID, login);
   return right(cam);
+}
+
+export type StreamField = "internal" | "external";
+
+/**
+ * An address typed on the tile configuration: into the camera and its record's options without its
+ * login, which is held until the record is saved (then it goes to secure storage).
+ */
+export function addressTyped(camera: CameraView, field: StreamField, text: string): void {
+  const { address, login } = splitLogin(text);
+  if (field === "internal") camera.internalUrl = address;
+  else camera.externalUrl = address;
+  if (!camera.service) return;
+  holdLogin(camera.service, field, login);
+  setServiceProps(camera.service, camera.toJson());
 }

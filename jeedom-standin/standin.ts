@@ -47,6 +47,8 @@ import { pluginDataMethods, voiceMethods } from "./rpc/plugin-data-methods.ts";
 import type { Credentials, RpcContext, StoredFile } from "./rpc/rpc-context.ts";
 import { listAt } from "./rpc/rpc-context.ts";
 import { rpcEndpoint, rpcPath } from "./rpc/rpc-endpoint.ts";
+import { mountDeepgramSocket } from "./speech/deepgram-socket.ts";
+import { SPEECH_PREFIX, speechEndpoint } from "./speech/speech-endpoints.ts";
 import {
   COORDINATES_PREFIX,
   coordinatesEndpoint,
@@ -101,12 +103,16 @@ export interface StandinOptions {
   webPushPublicKey?: string;
   /** The token the forecast services' requests must carry; drawn at random when absent. */
   weatherToken?: string;
+  /** The key the speech look-alikes under "/speech/" take; drawn at random when absent. */
+  speechKey?: string;
 }
 
 export interface Standin {
   /** "http://127.0.0.1:port", without trailing slash (the form of a Jeedom address). */
   url: string;
   credentials: Credentials;
+  /** The key of the speech look-alikes under "/speech/" (for Polly: the secret of key id "AKIADEMOSPEECH"). */
+  speechKey: string;
   /** The token of the forecast services it answers (under "/internet2018client/2.0/" and "/services/json/"). */
   weatherToken: string;
   /** Fault injection; changing it throws unless the stand-in was started with `faults: true`. */
@@ -159,6 +165,18 @@ export async function playSequenceLoop(standin: Standin, stopping: () => boolean
 
 const randomKey = (bytes: number) => randomBytes(bytes).toString("hex");
 
+/** The demo's Rhasspy plugin, where it has one, is active on the stand-in's own address (its look-alike). */
+function withRhasspyHere(services: JsonObject, url: string): JsonObject {
+  const configs = services.pluginConfig;
+  if (url === "" || typeof configs !== "object" || configs === null || Array.isArray(configs))
+    return services;
+  const rhasspy = (configs as JsonObject).jeerhasspy;
+  if (typeof rhasspy !== "object" || rhasspy === null || Array.isArray(rhasspy)) return services;
+  const { origin, port } = new URL(url);
+  Object.assign(rhasspy, { rhasspyAddr: origin.replace(/:\d+$/, ""), rhasspyPort: port, active: "1" });
+  return services;
+}
+
 /** Starts the stand-in for the companion plugin over a demo installation. */
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? "127.0.0.1";
@@ -174,6 +192,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const stalled = new Set<ServerResponse>();
   const weatherToken = options.weatherToken ?? newWeatherToken();
   const weatherDeps = { token: () => weatherToken, faults, received, stalled };
+  const speechKey = options.speechKey ?? randomKey(16);
+  const speechDeps = { key: () => speechKey, faults, received, stalled };
   const streams = new Set<ServerResponse>();
   const load = (from: string | Dataset) => (typeof from === "string" ? loadDataset(from) : from);
   let dataset: Dataset = load(options.dataset ?? "demo");
@@ -184,7 +204,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let url = "";
   let closed = false;
   const fresh = () => ({
-    services: structuredClone(dataset.services),
+    services: withRhasspyHere(structuredClone(dataset.services), url),
     device: {},
     backups: new Map<string, StoredFile>(),
     images: new Map<string, StoredFile>(),
@@ -274,6 +294,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     .on("GET", designPagePath, designPageEndpoint(context))
     .on("GET", demoWebPagePath, demoWebPageEndpoint())
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
+    .onPrefix("GET", SPEECH_PREFIX, speechEndpoint(speechDeps))
+    .onPrefix("POST", SPEECH_PREFIX, speechEndpoint(speechDeps))
+    .onPrefix("OPTIONS", SPEECH_PREFIX, speechEndpoint(speechDeps))
     .onPrefix("GET", METEOFR_PREFIX, meteofrEndpoint(weatherDeps))
     .onPrefix("GET", COORDINATES_PREFIX, coordinatesEndpoint(weatherDeps))
     .onPrefix("GET", "/core/css/icon/", iconFonts)
@@ -300,6 +323,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const server = createServer((req, res) => void handle(req, res));
   const port = await listen(server, options.port ?? 0, host);
   url = `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+  withRhasspyHere(extra.services, url);
+  const unmountDeepgram = mountDeepgramSocket(server, { key: () => speechKey, faults, received });
   const playlist = await startPlaylistServer(host.includes(":") ? "127.0.0.1" : host);
   playlistUrl = playlist.url;
   withPlaylistServer(home, playlistUrl);
@@ -310,6 +335,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     url,
     credentials,
     weatherToken,
+    speechKey,
     faults,
     received,
     pairing,
@@ -367,6 +393,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     async close() {
       closed = true;
+      unmountDeepgram();
       home.close();
       for (const res of [...stalled, ...streams]) res.destroy();
       server.closeAllConnections();

@@ -5,6 +5,11 @@ import { fileURLToPath } from "node:url";
 import { keptCredentials } from "../jeedom-standin/credentials-file.ts";
 import { secondHomeDataset } from "../jeedom-standin/demo/second-home.ts";
 import { DEMO_SIP_ACCOUNTS, startSipRegistrar } from "../jeedom-standin/sip/sip-registrar.ts";
+import {
+  DEMO_AWS_KEY_ID,
+  SPEECH_PREFIX,
+  SPEECH_SERVICES,
+} from "../jeedom-standin/speech/speech-endpoints.ts";
 import { playSequenceLoop, type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
 import { closeOnStopSignal } from "./stop-signal.ts";
@@ -41,6 +46,8 @@ async function startDemoStandin(second = false): Promise<Standin> {
   );
   const options = {
     credentials,
+    // Stable across restarts with the kept credentials, so that saved voice settings keep working.
+    speechKey: process.env.VANTORO_SPEECH_KEY ?? `demo-${credentials.hash.slice(0, 16)}`,
     iconFonts: "meaning" as const,
     ...(second ? { dataset: secondHomeDataset() } : {}),
   };
@@ -85,6 +92,8 @@ console.log(
       (a) =>
         `  account ${a.user}: address sip:${a.user}@${sip.domain}, user ${a.user}, password ${a.password}`,
     ),
+    `Demo speech services (key ${standin.speechKey}; Polly key id ${DEMO_AWS_KEY_ID}):`,
+    ...SPEECH_SERVICES.map((s) => `  ${s}: ${standin.url}${SPEECH_PREFIX}${s}`),
     "Press Ctrl+C to stop.",
     "",
   ].join("\n"),

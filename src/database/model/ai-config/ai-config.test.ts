@@ -73,6 +73,30 @@ describe("the assistant configuration", () => {
     );
   });
 
+  it.each([
+    ["no modules", {}],
+    ["one module", { modules: [{ name: "only" }] }],
+    ["a module that is not an object", { modules: [{ name: "a" }, 3] }],
+  ])("keeps the speech settings of a stored configuration with %s", (_, rest) => {
+    const text = JSON.stringify({
+      ...rest,
+      stt: { enable: true, type: "whisperGroq", whisperGroqConfig: { model: "whisper-large-v3" } },
+      tts: { enable: "1", type: "elevenLabs", elevenLabsConfig: { voice: "Aria" } },
+    });
+    const config = storedAiConfig(text);
+    expect([config.globalProvider, config.modules.length]).toEqual(["Gemini", 3]);
+    expect([config.stt.enable, config.stt.type, config.stt.whisperGroqConfig.model]).toEqual([
+      true,
+      "whisperGroq",
+      "whisper-large-v3",
+    ]);
+    expect([config.tts.enable, config.tts.type, config.tts.elevenLabsConfig.voice]).toEqual([
+      true,
+      "elevenLabs",
+      "Aria",
+    ]);
+  });
+
   it("keeps a stored configuration of two modules through a write and a read, in key order", () => {
     const states = new AppPersistentStates();
     const stored = AiConfig.fromJson({

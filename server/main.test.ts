@@ -23,13 +23,18 @@ it("starts the app host and the stand-in under plain Node, as npm start runs the
       child.stderr.on("data", read);
       child.on("exit", (code) => reject(new Error(`exited with ${code}:\n${output}`)));
     });
-    // Only what a user needs: the addresses, the intercom's demo accounts and how to stop.
+    // Only what a user needs: the addresses, the intercom's demo accounts, the speech services' demo
+    // key and addresses, and how to stop.
     expect(output.trim().split("\n")).toEqual([
       `Vantoro is running at ${appUrl}`,
       expect.stringMatching(/^Demo Jeedom server to pair it with: http:\/\/127\.0\.0\.1:\d+$/),
       expect.stringMatching(/^Demo SIP server \(intercom\): ws:\/\/127\.0\.0\.1:\d+$/),
       "  account 100: address sip:100@127.0.0.1, user 100, password demo100",
       "  account 101: address sip:101@127.0.0.1, user 101, password demo101",
+      expect.stringMatching(/^Demo speech services \(key demo-[0-9a-f]{16}; Polly key id AKIADEMOSPEECH\):$/),
+      ...["groq", "deepgram", "elevenlabs", "google", "azure", "polly"].map((s) =>
+        expect.stringMatching(new RegExp(`^  ${s}: http://127\\.0\\.0\\.1:\\d+/speech/${s}$`)),
+      ),
       "Press Ctrl+C to stop.",
     ]);
     const reply = await fetch(appUrl, { signal: AbortSignal.timeout(5000) });

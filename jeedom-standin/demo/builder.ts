@@ -221,10 +221,19 @@ export class InstallationBuilder {
   appendInfos(eqName: string, recipes: CommandDescription[]): void {
     const eq = this.objects.flatMap((o) => o.eqLogics ?? []).find((e) => e.name === eqName);
     if (!eq) throw new Error(`no equipment ${eqName}`);
+    const links: [JeedomCommand, string][] = [];
     for (const recipe of recipes) {
       if (eq.cmds.some((c) => c.name === recipe.name))
         throw new Error(`${eqName}: two commands ${recipe.name}`);
-      eq.cmds.push(this.command(eq, recipe, eq.cmds.length));
+      const cmd = this.command(eq, recipe, eq.cmds.length);
+      if (recipe.link) links.push([cmd, recipe.link]);
+      eq.cmds.push(cmd);
+    }
+    // A link names an info of the equipment, built before or with these.
+    for (const [cmd, target] of links) {
+      const linked = eq.cmds.find((c) => c.type === "info" && c.name === target);
+      if (!linked) throw new Error(`${eqName}: ${cmd.name} links to unknown info ${target}`);
+      cmd.value = linked.id;
     }
   }
 

@@ -2,6 +2,7 @@ import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./build
 import { airQualityForecasts } from "./demo-air-quality.ts";
 import { climateDevices } from "./demo-climate.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
+import { devicePageCommands } from "./demo-device-pages.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
 import { monitoringCommands } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
@@ -619,6 +620,7 @@ export function buildDemoHome(): InstallationBuilder {
   nvrCameras(rooms);
   serviceTileCommands(b, rooms);
   climateDevices(rooms);
+  devicePageCommands(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

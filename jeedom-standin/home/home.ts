@@ -201,6 +201,9 @@ export class Home {
     const target = textOf(entry.cmd.value) || sameKindInfo(entry.cmd, entry.eqLogic);
     if (target === "" || !this.states.has(target)) return;
     const info = this.commands.get(target)!.cmd;
+    // A demo action may name the value it leaves its info at, as its plugin's state would move.
+    const demoValue = entry.cmd.configuration?.demoValue;
+    if (demoValue !== undefined) return this.setStates({ [target]: demoValue });
     const next = actionResult(entry.cmd, info, this.states.get(target)!.value, options);
     if (next !== undefined) this.setStates({ [target]: next });
   }

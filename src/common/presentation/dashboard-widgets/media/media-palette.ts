@@ -1,6 +1,10 @@
-// The colours a media tile takes from its cover: the palette extractor's swatches, white while none
-// is known (a cover that cannot be read, or not yet), and the foreground drawn over them.
+// The colours a media tile or a remote takes from its cover: the palette extractor's swatches, white
+// while none is known (a cover that cannot be read, or not yet), and the foreground drawn over them.
+import { type Either, left, right } from "../../../../base/either.ts";
+import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
 import type { Argb } from "../../../../kit/theme/color.ts";
+import { readBoundedBytes } from "../../../../platform/http/bounded-body.ts";
+import { http } from "../../../../platform/http/http.ts";
 import { calculateColorDistance } from "../../../../utils/color-utils.ts";
 
 export const WHITE: Argb = 0xffffffff;
@@ -12,6 +16,7 @@ export interface MediaPalette {
   readonly darkMuted: Argb | null;
   readonly lightMuted: Argb | null;
   readonly lightVibrant: Argb;
+  readonly darkVibrant: Argb | null;
 }
 
 export const WHITE_PALETTE: MediaPalette = {
@@ -19,6 +24,7 @@ export const WHITE_PALETTE: MediaPalette = {
   darkMuted: WHITE,
   lightMuted: WHITE,
   lightVibrant: WHITE,
+  darkVibrant: WHITE,
 };
 
 export interface SwatchLike {
@@ -42,6 +48,7 @@ export function paletteOf(swatches: Readonly<Record<string, SwatchLike | null | 
     darkMuted: of("DarkMuted"),
     lightMuted: of("LightMuted"),
     lightVibrant: of("LightVibrant") ?? WHITE,
+    darkVibrant: of("DarkVibrant"),
   };
 }
 
@@ -54,6 +61,49 @@ export async function extractPalette(cover: HTMLImageElement): Promise<MediaPale
     return paletteOf(await Vibrant.from(cover).getPalette());
   } catch {
     return null;
+  }
+}
+
+/** Bound of a cover read for its colours: in time, and in size. */
+export const COVER_TIMEOUT_MS = 10_000;
+export const MAX_COVER_BYTES = 8 * 1024 * 1024;
+
+/**
+ * The palette of a cover at an http(s) address, fetched as bytes (directly, else through the relay)
+ * so the canvas that reads it is always the page's own; a failure when it cannot be read.
+ */
+export async function extractPaletteOf(address: string): Promise<Either<Failure, MediaPalette>> {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return left(new ApplicationFailure(FailureCode.REQUEST_INVALID_URL));
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    return left(new ApplicationFailure(FailureCode.REQUEST_INVALID_URL));
+  let bytes: Uint8Array;
+  try {
+    const res = await http.get().fetch(url.href, {
+      signal: AbortSignal.timeout(COVER_TIMEOUT_MS),
+      credentials: "omit",
+      referrerPolicy: "no-referrer",
+    });
+    if (!res.ok || !(res.headers.get("content-type") ?? "").startsWith("image/")) {
+      await res.body?.cancel().catch(() => {});
+      return left(new ServerFailure(FailureCode.HTTP_UNKNOWN_ERROR));
+    }
+    bytes = await readBoundedBytes(res, MAX_COVER_BYTES);
+  } catch {
+    return left(new ServerFailure(FailureCode.HTTP_SOCKET_EXCEPTION));
+  }
+  const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  try {
+    const { Vibrant } = await import("node-vibrant/browser");
+    return right(paletteOf(await Vibrant.from(objectUrl).getPalette()));
+  } catch {
+    return left(new ApplicationFailure(FailureCode.INVALID_DATA));
+  } finally {
+    URL.revokeObjectURL(objectUrl);
   }
 }
 

@@ -70,13 +70,16 @@ describe("a media tile's colours", () => {
       DarkMuted: { hex: "#102030", population: 50 },
       LightVibrant: null,
       LightMuted: { hex: "#e0e0e0", population: 5 },
+      DarkVibrant: { hex: "#400000", population: 7 },
     });
     expect(p).toEqual({
       dominant: 0xff102030,
       darkMuted: 0xff102030,
       lightMuted: 0xffe0e0e0,
       lightVibrant: WHITE,
+      darkVibrant: 0xff400000,
     });
+    expect(paletteOf({}).darkVibrant).toBeNull();
     expect(paletteOf({}).dominant).toBe(WHITE);
   });
 

@@ -1,5 +1,5 @@
 // The page of the session's TV remotes: one remote at a time, chosen in the header's list, drawn
-// by the panel of its plugin. The Apple TV remote has no panel here: its remote shows nothing.
+// by the panel of its plugin. While the Apple TV's artwork is swiped, the page does not scroll.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
@@ -11,6 +11,7 @@ import { sessionController } from "../../../application/session-store.ts";
 import { TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { UiContextProvider } from "../use-ui-context.ts";
+import { RemoteATVPage } from "./apple-tv-remote.tsx";
 import { RemoteFreeTvPage, RemoteOrangeTvPage } from "./key-grid-remote.tsx";
 import { remoteDescriptor, remotePanelKind, type TelecfreeDataModel } from "./remote-descriptor.ts";
 import { UniversalRemotePage } from "./universal-remote.tsx";
@@ -54,7 +55,15 @@ export function modelOfRemote(remotes: Remotes, selected: TelecfreeDataModel): T
   return remotes.models[remotes.remotes.indexOf(selected)];
 }
 
-function Panel({ remotes, selected }: { remotes: Remotes; selected: TelecfreeDataModel }) {
+function Panel({
+  remotes,
+  selected,
+  onScroll,
+}: {
+  remotes: Remotes;
+  selected: TelecfreeDataModel;
+  onScroll: (scrolls: boolean) => void;
+}) {
   const model = modelOfRemote(remotes, selected);
   const height = Math.max(window.innerHeight - 120, 0);
   if (!model) return <span />;
@@ -63,6 +72,14 @@ function Panel({ remotes, selected }: { remotes: Remotes; selected: TelecfreeDat
       return <RemoteFreeTvPage model={model} remote={selected} gridHeight={height} />;
     case "orange":
       return <RemoteOrangeTvPage model={model} remote={selected} gridHeight={height} />;
+    case "appleTv":
+      return (
+        <RemoteATVPage
+          model={model}
+          onPadDragStart={() => onScroll(false)}
+          onPadDragEnd={() => onScroll(true)}
+        />
+      );
     case "universal":
       return <UniversalRemotePage model={model} />;
     default:
@@ -80,6 +97,7 @@ export function RemotesPage({ id }: { id?: number }) {
     ),
   );
   const [selected, setSelected] = useState(remotes.first);
+  const [scrolls, setScrolls] = useState(true);
   const many = remotes.remotes.length > 1;
   const header = (
     <button
@@ -108,8 +126,12 @@ export function RemotesPage({ id }: { id?: number }) {
       titleWidget={header}
       body={
         <UiContextProvider showFailure={KEYS_SHOW_THEIR_FAILURES}>
-          <div className="vt-remotes-page" data-testid="remotes-page">
-            {selected ? <Panel remotes={remotes} selected={selected} /> : null}
+          <div
+            className="vt-remotes-page"
+            data-testid="remotes-page"
+            style={scrolls ? undefined : { overflowY: "hidden" }}
+          >
+            {selected ? <Panel remotes={remotes} selected={selected} onScroll={setScrolls} /> : null}
           </div>
         </UiContextProvider>
       }

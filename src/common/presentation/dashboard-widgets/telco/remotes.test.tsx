@@ -1,12 +1,25 @@
 // TV remotes: the description of a remote, its panel by plugin, a key-grid key's own action, the
-// universal remote's texts and card sizes, and the card in the tile's layouts over the demo home.
+// universal remote's texts and card sizes, the Apple TV remote's rules, and the card in the tile's layouts over the demo home.
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
+import { secToTime } from "../../../../utils/format-duration.ts";
 import type { TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
 import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
+import { RemoteATVPage } from "./apple-tv-remote.tsx";
+import {
+  artistTitleLine,
+  artworkAddress,
+  isLaunchValue,
+  lengthText,
+  playText,
+  repeatKey,
+  runningAppName,
+  shuffleKey,
+  swipeKey,
+} from "./apple-tv-rules.ts";
 import { FREE_KEYS, ORANGE_KEYS } from "./key-grid-remote.tsx";
 import { keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
 import { modelOfRemote, sessionRemotes } from "./remotes-page.tsx";
@@ -156,5 +169,103 @@ describe("the TV remote tile", () => {
     const remotes = sessionRemotes(models, undefined);
     expect(modelOfRemote(remotes, remotes.remotes[1]!)).toBe(models[1]);
     expect(modelOfRemote(remotes, remotes.remotes[0]!)).toBe(models[0]);
+  });
+});
+
+describe("the Apple TV remote", () => {
+  it.each([
+    ["http://192.168.1.5", "plugins/aTVremote/data/a.png", "http://192.168.1.5/plugins/aTVremote/data/a.png"],
+    ["http://192.168.1.5/", " /plugins/a.png?t=3 ", "http://192.168.1.5/plugins/a.png?t=3"],
+    ["http://192.168.1.5/jeedom/", "a.png", "http://192.168.1.5/jeedom/a.png"],
+    ["http://192.168.1.5", "http://elsewhere.example/a.png", ""],
+    ["http://192.168.1.5", "//elsewhere.example/a.png", ""],
+    ["http://192.168.1.5", "javascript:alert(1)", ""],
+    ["http://192.168.1.5", "\\\\elsewhere\\a.png", ""],
+    ["http://192.168.1.5", "", ""],
+    ["", "a.png", ""],
+  ])("artwork from %j and %j is %j", (base, value, address) => {
+    expect(artworkAddress(base, value)).toBe(address);
+  });
+
+  it.each([
+    [0, "0s"],
+    [65, "1mn 5s"],
+    [3600, "1h 0mn 0s"],
+    [90061, "1j 1h 1mn 1s"],
+  ])("%i s lasts %j", (seconds, text) => {
+    expect(secToTime(seconds)).toBe(text);
+  });
+
+  it.each([
+    ["35/3725", "1h 2mn 5s"],
+    ["3725", "-"],
+    ["35/abc", "-"],
+    ["35/12.5", "-"],
+  ])("position %j gives the length %j", (position, text) => {
+    expect(lengthText(position)).toBe(text);
+  });
+
+  it.each([
+    ["tv|tv;com.netflix|netflix", "com.netflix", "Netflix"],
+    ["tv|tv;com.netflix|netflix", "", "Tv"],
+    ["tv|tv;com.netflix|netflix", "spotify", "-"],
+    ["tv;netflix", "netflix", "-"],
+    [null, "tv", "-"],
+  ])("application of %j for %j is %j", (values, current, name) => {
+    expect(runningAppName(values, current)).toBe(name);
+  });
+
+  it("launches only a value of its own list", () => {
+    expect(isLaunchValue("tv|TV;nf|Netflix", "nf")).toBe(true);
+    expect(isLaunchValue("tv|TV;nf|Netflix", "Netflix")).toBe(false);
+    expect(isLaunchValue("tv|TV", "")).toBe(false);
+  });
+
+  it("writes the artist and title line and the play text", () => {
+    expect(artistTitleLine("-", "")).toBe("-");
+    expect(artistTitleLine(" ", "T")).toBe("T");
+    expect(artistTitleLine("A", "T")).toBe("A - T");
+    expect([playText(""), playText("Null"), playText(" paused ")]).toEqual(["-", "-", "Paused"]);
+  });
+
+  it.each([
+    ["1", 0xff2196f3, "off"],
+    ["false", undefined, "off"],
+    ["nein", undefined, "off"],
+    ["0", undefined, "on"],
+    [null, undefined, "off"],
+  ] as const)("shuffle %j is coloured %s and sends %s", (value, colour, send) => {
+    expect(shuffleKey(value)).toEqual({ colour, send });
+  });
+
+  it.each([
+    ["0", { all: true, off: true, track: true }, undefined, "all"],
+    ["0", { all: false, off: true, track: true }, undefined, null],
+    ["1", { all: true, off: true, track: true }, 0xff4caf50, "off"],
+    ["2", { all: true, off: true, track: true }, 0xff2196f3, "track"],
+    ["3", { all: true, off: true, track: true }, undefined, null],
+    [null, { all: true, off: true, track: true }, undefined, null],
+  ] as const)("repeat %j with %o is coloured %s and sends %s", (value, has, colour, send) => {
+    expect(repeatKey(value, has)).toEqual({ colour, send });
+  });
+
+  it.each([
+    ["horizontal", 120, "right"],
+    ["horizontal", -3, "left"],
+    ["horizontal", 0, null],
+    ["horizontal", undefined, null],
+    ["vertical", 50, "down"],
+    ["vertical", -50, "up"],
+  ] as const)("a %s swipe at %s ends on %s", (axis, velocity, key) => {
+    expect(swipeKey(axis, velocity)).toBe(key);
+  });
+
+  it("draws the demo box's keys; with no state yet, its first application and no length", () => {
+    const html = renderToStaticMarkup(<RemoteATVPage model={model<TelcoWidget>("telco", "Apple TV")} />);
+    for (const key of ["top_menu", "shuffle", "repeat", "play", "stop", "menu", "launch_app", "volume_down"])
+      expect(html).toContain(`data-key="${key}"`);
+    expect(html).toContain('data-testid="atv-app">Tv<');
+    expect(html).toContain('data-testid="atv-length">-<');
+    expect(html).toContain('data-testid="atv-no-artwork"');
   });
 });

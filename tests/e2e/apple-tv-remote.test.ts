@@ -1,0 +1,92 @@
+// The Apple TV remote on the TV remotes page, paired through the wizard: its keys send the box's
+// own actions and follow its states, the artwork pad answers taps and swipes, the launcher sends a
+// value of its list, and the card takes the artwork's colours.
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
+const id = (name: string) => demoCmdId("Apple TV", name);
+
+test("the Apple TV remote sends its keys, swipes and launches, and follows the box", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Apple TV"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Apple TV"]').click();
+  const remote = page.getByTestId("apple-tv-remote");
+  await remote.waitFor();
+  expect(await page.getByTestId("remote-header").textContent()).toContain("Apple TV");
+  expect(await remote.getByTestId("atv-app").textContent()).toBe("Tv");
+  expect(await remote.getByTestId("atv-length").textContent()).toBe("1h 2mn 5s");
+
+  // Playing: the key pauses, and once the box says so, it plays again.
+  standin().received.clear();
+  await remote.locator('[data-key="pause"] button').click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([id("Mettre en pause")]);
+  await remote.locator('[data-key="play"] button').waitFor();
+
+  // A tap on the artwork is the pad's centre; a swipe to the left its left key.
+  standin().received.clear();
+  const pad = remote.getByTestId("atv-pad");
+  const box = (await pad.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 40);
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([id("Sélection")]);
+  await page.mouse.move(box.x + 160, box.y + 60);
+  await page.mouse.down();
+  for (const x of [140, 110, 80, 50]) await page.mouse.move(box.x + x, box.y + 62);
+  await page.mouse.up();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([id("Sélection"), id("Gauche")]);
+
+  // Shuffle off: a tap turns it on, and the key turns blue with the box's state.
+  standin().received.clear();
+  await remote.locator('[data-key="shuffle"] button').click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([id("Aléatoire oui")]);
+  await expect
+    .poll(() => remote.locator('[data-key="shuffle"] .vt-icon').evaluate((e) => getComputedStyle(e).color))
+    .toBe("rgb(33, 150, 243)");
+
+  // The launcher lists the box's applications and sends the one picked.
+  standin().received.clear();
+  await remote.locator('[data-key="launch_app"] button').click();
+  await page.getByTestId("wheel-picker").getByText("netflix", { exact: true }).click();
+  await expect
+    .poll(
+      () =>
+        standin()
+          .received.of("execCmd")
+          .map((c) => [c.params?.id, c.params?.options]),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toEqual([[id("Lancer"), { select: "com.netflix.Netflix" }]]);
+  await expect.poll(() => remote.getByTestId("atv-app").textContent(), { timeout: 15_000 }).toBe("Netflix");
+
+  // The upper card takes the artwork's colours once they are read.
+  await expect
+    .poll(() => remote.getByTestId("atv-upper").getAttribute("data-dominant"), { timeout: 15_000 })
+    .not.toBe("rgb(255, 255, 255)");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("an artwork on another site draws nothing and reads no colours", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Apple TV"]);
+  standin().setStates({ [id("Artwork") ?? ""]: "http://127.0.0.2:9/evil.png" });
+  await page.locator('[data-testid="device-tile"][aria-label="Apple TV"]').click();
+  const remote = page.getByTestId("apple-tv-remote");
+  await remote.getByTestId("atv-no-artwork").waitFor();
+  expect(await remote.locator("img").count()).toBe(0);
+  expect(await remote.getByTestId("atv-upper").getAttribute("data-dominant")).toBe("rgb(255, 255, 255)");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -203,7 +203,10 @@ export class Home {
     const info = this.commands.get(target)!.cmd;
     // A demo action may name the value it leaves its info at, as its plugin's state would move.
     const demoValue = entry.cmd.configuration?.demoValue;
-    if (demoValue !== undefined) return this.setStates({ [target]: demoValue });
+    if (demoValue !== undefined) {
+      this.setStates({ [target]: demoValue });
+      return;
+    }
     const next = actionResult(entry.cmd, info, this.states.get(target)!.value, options);
     if (next !== undefined) this.setStates({ [target]: next });
   }

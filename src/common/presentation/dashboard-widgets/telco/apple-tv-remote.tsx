@@ -79,7 +79,7 @@ function useRoles(model: TelcoWidget, ...roles: TelcoState[]): (CommandInfo | nu
   return cmds;
 }
 
-const valueOf = (cmd: CommandInfo | null) => (cmd ? latestValue(cmd) : "");
+const stateText = (cmd: CommandInfo | null) => (cmd ? latestValue(cmd) : "");
 
 /** The server address the artwork's path hangs from: the connection's choice, else the internal one. */
 function useBaseAddress(artwork: CommandInfo | null): string {
@@ -151,7 +151,7 @@ function useArtworkColours(address: string, title: string): Colours {
 
 function PowerAndApp({ model, send }: { model: TelcoWidget; send: RemoteSend }) {
   const [power, app] = useRoles(model, "statePowerState", "stateApp");
-  const on = powerIsOn(valueOf(power));
+  const on = powerIsOn(stateText(power));
   const launch = model.key("actionLaunchApp");
   return (
     <div className="vt-remote-status vt-atv-status">
@@ -161,7 +161,7 @@ function PowerAndApp({ model, send }: { model: TelcoWidget; send: RemoteSend }) 
         onChanged={() => send(on ? model.sendOFF : model.sendON)}
       />
       <span className="vt-atv-app" data-testid="atv-app">
-        {runningAppName(launch ? launch.selectValues : null, valueOf(app))}
+        {runningAppName(launch ? launch.selectValues : null, stateText(app))}
       </span>
       <Round
         size={24}
@@ -278,6 +278,7 @@ function ArtworkPad({
     drag.current = null;
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the pad holds the shuffle and repeat buttons
     <div
       className="vt-atv-pad"
       data-testid="atv-pad"
@@ -337,28 +338,24 @@ function Playing({ model }: { model: TelcoWidget }) {
     "stateTitle",
     "statePosition",
   );
-  const playing = valueOf(play).trim() === "1";
+  const playing = stateText(play).trim() === "1";
   return (
     <div className="vt-atv-playing">
       {playing ? (
-        <span
-          className="vt-atv-equalizer"
-          data-testid="atv-playing"
-          aria-label={translatedCap("mediaPlaying")}
-        >
+        <span className="vt-atv-equalizer" data-testid="atv-playing" title={translatedCap("mediaPlaying")}>
           <i />
           <i />
           <i />
         </span>
       ) : (
-        <span className="vt-atv-playing__state">{playText(valueOf(human))}</span>
+        <span className="vt-atv-playing__state">{playText(stateText(human))}</span>
       )}
       <Marquee
-        text={artistTitleLine(valueOf(artist), valueOf(title))}
+        text={artistTitleLine(stateText(artist), stateText(title))}
         style={{ fontSize: 18, fontWeight: 600, margin: "4px 0" }}
       />
       <span className="vt-atv-length" data-testid="atv-length">
-        {lengthText(valueOf(position))}
+        {lengthText(stateText(position))}
       </span>
     </div>
   );
@@ -366,7 +363,7 @@ function Playing({ model }: { model: TelcoWidget }) {
 
 function PlayPause({ model, send }: { model: TelcoWidget; send: RemoteSend }) {
   const [play] = useRoles(model, "playState");
-  const playing = valueOf(play).trim() === "1";
+  const playing = stateText(play).trim() === "1";
   return (
     <Round
       size={36}
@@ -383,8 +380,8 @@ export function RemoteATVPage({ model, onPadDragStart, onPadDragEnd }: RemoteATV
   const send = useRemoteSend();
   const context = useUiContext();
   const [artwork, title] = useRoles(model, "stateArtworkUrl", "stateTitle");
-  const address = artworkAddress(useBaseAddress(artwork), valueOf(artwork));
-  const colours = useArtworkColours(address, valueOf(title));
+  const address = artworkAddress(useBaseAddress(artwork), stateText(artwork));
+  const colours = useArtworkColours(address, stateText(title));
   const launcher = async () => {
     const action = model.key("actionLaunchApp");
     if (!action) return;

@@ -17,6 +17,7 @@ import { goRouter } from "../../navigation/router-instance.ts";
 import "../../../kit/styles/fonts.css";
 import "./main-page.css";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
+import { islandInsertion } from "../../../features/bubble/application/island-insertion.ts";
 import { MainTabBar } from "./main-tab-bar.tsx";
 import { preloadableLazy } from "./settings/preloadable-lazy.tsx";
 
@@ -157,6 +158,7 @@ export const MainPage = observer(function MainPage() {
   const watch = useIsWatch();
   useEffect(() => {
     void initMainPage();
+    islandInsertion.insertLater();
   }, []);
   return (
     <div

@@ -12,6 +12,7 @@ import {
 } from "../../../features/auth/application/app-lock.ts";
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
 import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
+import { IslandHost } from "../../../features/bubble/presentation/island-host.tsx";
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
 import { runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
@@ -116,6 +117,7 @@ function RootPage({ started }: { started: StartedRouter }) {
         {/* The router draws the page stack inside itself, so pushed pages see the routes. */}
         <AppRouterView started={started} />
       </ServerAddressProvider>
+      <IslandHost />
       <AppUpdateOffer />
     </main>
   );

@@ -6,6 +6,8 @@ import { useEffect, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../../base/localisation.ts";
 import { defaultTabNames, renameDefaultTabs } from "../../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../../database/main-dao.ts";
+import { islandPositionOf } from "../../../../../features/bubble/application/island-geometry.ts";
+import { DynamicIslandLayoutSetting } from "../../../../../features/bubble/presentation/island-layout-setting.tsx";
 import { bottomSheetColorPicker } from "../../../../../kit/common/color-picker-sheet.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../../../kit/common/transparent-route.tsx";
 import { CardVT } from "../../../../../kit/mobile-desktop/card-vt.tsx";
@@ -41,7 +43,7 @@ import { SliderRow, SwitchRow, ThemeRow, ToggleButtons } from "./theme-rows.tsx"
 import "./theme-editor.css";
 import { LangPicker } from "./lang-picker.tsx";
 
-type CardKey = "tiles" | "mode" | "colors" | "scheme" | "surfaces" | "appBar" | "bottomNav";
+type CardKey = "tiles" | "mode" | "colors" | "scheme" | "surfaces" | "appBar" | "bottomNav" | "island";
 
 const LOOK_LABELS = ["Morphic", "Material", "Glass"];
 
@@ -77,6 +79,7 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
     surfaces: false,
     appBar: false,
     bottomNav: false,
+    island: false,
   });
   const [states] = useState(() => mainDao.persistentAppStates.states());
   const [confirmQuit, setConfirmQuit] = useState(states.confirmQuitApp);
@@ -382,6 +385,17 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
             controller={controller}
             isOpen={open.bottomNav}
             onToggle={toggle("bottomNav")}
+          />
+          <DynamicIslandLayoutSetting
+            asCard
+            isExpanded={open.island}
+            onCardTap={toggle("island")}
+            position={islandPositionOf(record.dynamicIslandPositionIndex)}
+            offset={{ x: record.dynamicIslandX, y: record.dynamicIslandY }}
+            scaleWidth={record.dynamicIslandScaleWidth}
+            onPositionChanged={(p) => setRecord({ dynamicIslandPositionIndex: p })}
+            onOffsetChanged={(o) => setRecord({ dynamicIslandX: o.x, dynamicIslandY: o.y })}
+            onScaleWidthChanged={(w) => setRecord({ dynamicIslandScaleWidth: w })}
           />
           <div style={{ height: 16 }} />
         </div>

@@ -1,0 +1,254 @@
+// The floating status bubble: a black pill over every page that shows, for a moment, the device the
+// conditions of a bubble page pick when one of their states changes. Tap: next size; double tap:
+// open fully; long press: its settings.
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  AppWidgetBreakpoint,
+  TileStructureProps,
+} from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { ListenableConditionalWidget } from "../../../common/presentation/widgets/expressions/listenable-conditional-widget.tsx";
+import { useWindowSize } from "../../../kit/common/device-class.ts";
+import { showBottomSheetVT } from "../../../kit/common/dialog-sheets.tsx";
+import { Pager } from "../../../kit/common/pager.tsx";
+import { appPageStack } from "../../../kit/common/transparent-route.tsx";
+import { usePress } from "../../../kit/mobile-desktop/use-press.ts";
+import {
+  DynamicIslandPosition,
+  DynamicIslandSize,
+  dynamicIslandPositionText,
+} from "../../../kit/theme/const/dynamic-island.ts";
+import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { islandBox, islandPositionOf } from "../application/island-geometry.ts";
+import { bringToFront, islandPageKey, islandPagesProvider } from "../application/island-pages.ts";
+import { type GlobalIslandState, globalIslandState } from "../application/island-state.ts";
+import { IslandConditional } from "./island-conditional.tsx";
+import "./dynamic-island.css";
+
+/** A second tap within this time is a double tap; a single tap waits for it. */
+export const ISLAND_DOUBLE_TAP_MS = 250;
+
+const SIZE_NAMES: Record<DynamicIslandSize, string> = {
+  [DynamicIslandSize.bubble]: "bubble",
+  [DynamicIslandSize.shrinked]: "shrinked",
+  [DynamicIslandSize.expanded]: "expanded",
+};
+
+/** The bubble pages' contents stacked; only the page that moved last is opaque. */
+const StackedContents = observer(function StackedContents({
+  state,
+  showLabel,
+  iconAfterLabel,
+}: {
+  state: GlobalIslandState;
+  showLabel: boolean;
+  iconAfterLabel: boolean;
+}) {
+  const pages = islandPagesProvider.value;
+  return (
+    <div className="vt-island__stack">
+      {pages.map((page) => {
+        const key = islandPageKey(page);
+        return (
+          <div
+            key={key}
+            className="vt-island__layer"
+            style={{ opacity: key === state.widgetKey ? 1 : 0 }}
+            data-island-page={key}
+          >
+            <IslandConditional
+              conditions={page.syntheseAddonWidgetExpressions}
+              islandPageKey={key}
+              showLabel={showLabel}
+              iconAfterLabel={iconAfterLabel}
+              state={state}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function SmallContent({
+  position,
+  state,
+  size,
+}: {
+  position: DynamicIslandPosition;
+  state: GlobalIslandState;
+  size: DynamicIslandSize;
+}) {
+  const left = position === DynamicIslandPosition.left;
+  const right = position === DynamicIslandPosition.right;
+  if (size === DynamicIslandSize.bubble) {
+    const box = (
+      <div className="vt-island__bubble-box">
+        <StackedContents state={state} showLabel={false} iconAfterLabel={false} />
+      </div>
+    );
+    return (
+      <div className={`vt-island__row ${left ? "vt-island__row--end" : ""}`}>
+        {left && <span style={{ width: 28 }} />}
+        {right && <span style={{ width: 4 }} />}
+        {box}
+        {left && <span style={{ width: 4 }} />}
+        {right && <span style={{ width: 28 }} />}
+      </div>
+    );
+  }
+  return (
+    <div className="vt-island__row">
+      {left && <span style={{ width: 28, flex: "none" }} />}
+      {right && <span style={{ width: 4, flex: "none" }} />}
+      <div className="vt-island__grow">
+        <StackedContents state={state} showLabel iconAfterLabel={left} />
+      </div>
+      {left && <span style={{ width: 4, flex: "none" }} />}
+      {right && <span style={{ width: 28, flex: "none" }} />}
+    </div>
+  );
+}
+
+const ExpandedContent = observer(function ExpandedContent({
+  state,
+  width,
+}: {
+  state: GlobalIslandState;
+  width: number;
+}) {
+  const pages = islandPagesProvider.value;
+  // The page that moved last opens first (the shared list is reordered, not set).
+  bringToFront(pages, state.widgetKey);
+  const tile = new TileStructureProps({
+    maxWidth: width,
+    maxHeight: 233 - 15 - 21,
+    colCount: 4,
+    rowCount: 2,
+    breakpoint: AppWidgetBreakpoint.row,
+    centeredContent: false,
+    themeMode: "dark",
+  });
+  return (
+    <div className="vt-island__expanded">
+      <div style={{ height: 15 }} />
+      <Pager
+        count={pages.length}
+        className="vt-island__carousel"
+        testId="island-carousel"
+        page={(i) => (
+          <div className="vt-island__carousel-item">
+            <ListenableConditionalWidget
+              placeholder={<div />}
+              conditions={pages[i].syntheseAddonWidgetExpressions}
+              tileProps={tile}
+            />
+          </div>
+        )}
+      />
+    </div>
+  );
+});
+
+async function openIslandSettings(): Promise<void> {
+  const Settings = (await import("./island-settings-page.tsx")).DynamicIslandSettingsPage;
+  await showBottomSheetVT(appPageStack(), {
+    title: "Dynamic Island",
+    content: <Settings />,
+    expandContent: true,
+  });
+}
+
+function usePillGestures(state: GlobalIslandState, hideContent: () => void) {
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingTap.current), []);
+  return usePress(
+    () => {
+      if (pendingTap.current !== undefined) {
+        clearTimeout(pendingTap.current);
+        pendingTap.current = undefined;
+        hideContent();
+        state.setSize(DynamicIslandSize.expanded);
+        return;
+      }
+      pendingTap.current = setTimeout(() => {
+        pendingTap.current = undefined;
+        hideContent();
+        state.toggleIsland();
+      }, ISLAND_DOUBLE_TAP_MS);
+    },
+    () => void openIslandSettings(),
+  );
+}
+
+/** The overlay content: drawn above every route once the main page started. */
+export const DynamicIslandPage = observer(function DynamicIslandPage({
+  state = globalIslandState(),
+}: {
+  state?: GlobalIslandState;
+}) {
+  const settings = themeStore.settings;
+  const { width: screenWidth } = useWindowSize();
+  const [contentVisible, setContentVisible] = useState(true);
+  const gestures = usePillGestures(state, () => setContentVisible(false));
+  const position = islandPositionOf(settings.dynamicIslandPositionIndex);
+  const size = state.size;
+  // Nothing drawn, nothing caught while hidden.
+  if (position === DynamicIslandPosition.hidden) return null;
+  const box = islandBox(position, size, screenWidth, settings);
+  const align =
+    position === DynamicIslandPosition.left
+      ? "flex-start"
+      : position === DynamicIslandPosition.right
+        ? "flex-end"
+        : "center";
+  let content: ReactNode;
+  if (size === DynamicIslandSize.expanded) content = <ExpandedContent state={state} width={box.width} />;
+  else content = <SmallContent position={position} state={state} size={size} />;
+  return (
+    <div className="vt-island-overlay" style={{ justifyContent: align }}>
+      {/* biome-ignore lint/a11y/useSemanticElements: the open pill holds a tile with controls of its own, which a button may not hold */}
+      <div
+        className="vt-island"
+        role="button"
+        tabIndex={0}
+        aria-label="Dynamic Island"
+        data-testid="dynamic-island"
+        data-size={SIZE_NAMES[size]}
+        data-position={dynamicIslandPositionText(position)}
+        style={{
+          paddingLeft: box.insets.left,
+          paddingRight: box.insets.right,
+          paddingTop: box.insets.top,
+        }}
+        {...gestures}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            setContentVisible(false);
+            state.toggleIsland();
+          }
+        }}
+      >
+        <div
+          className="vt-island__pill"
+          data-testid="island-pill"
+          style={{
+            width: box.width,
+            height: box.height,
+            marginTop: box.marginTop,
+            paddingLeft: box.paddingX,
+            paddingRight: box.paddingX,
+          }}
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget) setContentVisible(true);
+          }}
+        >
+          <div className={`vt-island__content ${contentVisible ? "" : "vt-island__content--hidden"}`}>
+            {content}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

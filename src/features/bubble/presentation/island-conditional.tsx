@@ -1,0 +1,111 @@
+// One bubble page's content in the two small sizes: the device its conditions pick (icon, and its
+// first state as scrolling text when labelled), re-evaluated when a state they name changes.
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useMemo, useReducer } from "react";
+import { logger } from "../../../base/logging.ts";
+import {
+  createWidgetFromGenericService,
+  deviceModelReady,
+} from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import { commandStateBox } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
+import {
+  AppWidgetBreakpoint,
+  TileStructureProps,
+} from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { ListenableConditionalWidgetExp } from "../../../common/presentation/widgets/expressions/listenable-conditional-widget.tsx";
+import { getStatesIdInExpressions } from "../../../common/presentation/widgets/expressions/state-references.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
+import { Marquee } from "../../../kit/mobile-desktop/marquee.tsx";
+import type { GlobalIslandState } from "../application/island-state.ts";
+
+const WEATHER_TILE = new TileStructureProps({
+  maxWidth: 60,
+  maxHeight: 60,
+  colCount: 2,
+  rowCount: 2,
+  breakpoint: AppWidgetBreakpoint.mini,
+});
+
+const IslandDevice = observer(function IslandDevice({
+  id,
+  showLabel,
+  iconAfterLabel,
+}: {
+  id: number;
+  showLabel: boolean;
+  iconAfterLabel: boolean;
+}) {
+  const service = mainDao.isOpen ? mainDao.genericService.byUid(id) : null;
+  const ready = deviceModelReady(service);
+  const model = useMemo(() => {
+    if (!ready || !service) return null;
+    try {
+      return createWidgetFromGenericService(service);
+    } catch (e) {
+      logger.w(`bubble: device ${id} cannot be drawn: ${String(e)}`);
+      return null;
+    }
+  }, [service, id, ready]);
+  // A removed device or one without a model leaves the pill empty.
+  if (!service || !model) return <div className="vt-island__empty" />;
+  const icon = (
+    <div className="vt-island__icon">
+      {service.serviceName === "weather"
+        ? model.getWidget({
+            tileProps: WEATHER_TILE,
+            eqLogicName: service.friendlyEqLogicName ?? "",
+            roomName: service.room.target?.name ?? "",
+          })
+        : model.getIconImage()}
+    </div>
+  );
+  if (!showLabel)
+    return (
+      <div className="vt-island__device" data-testid="island-device" data-device-id={id}>
+        {icon}
+      </div>
+    );
+  const label = (
+    <div className={`vt-island__label ${iconAfterLabel ? "vt-island__label--end" : ""}`}>
+      <Marquee text={model.humanizedStateValue1} />
+    </div>
+  );
+  return (
+    <div className="vt-island__device" data-testid="island-device" data-device-id={id}>
+      {iconAfterLabel ? label : icon}
+      <span className="vt-island__gap" />
+      {iconAfterLabel ? icon : label}
+    </div>
+  );
+});
+
+export interface IslandConditionalProps {
+  readonly conditions: readonly ServiceStateExpression[];
+  readonly islandPageKey: string;
+  readonly showLabel: boolean;
+  readonly iconAfterLabel: boolean;
+  readonly state: GlobalIslandState;
+}
+
+/** Listens to exactly the states its conditions name; each change tells the bubble which page moved. */
+export function IslandConditional({
+  conditions,
+  islandPageKey,
+  showLabel,
+  iconAfterLabel,
+  state,
+}: IslandConditionalProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const keys = useMemo(() => getStatesIdInExpressions(conditions), [conditions]);
+  useLayoutEffect(() => {
+    // An empty key list never notifies.
+    return commandStateBox().listen(keys, () => {
+      state.updateWidgetKey(islandPageKey);
+      rerender();
+    });
+  }, [keys, islandPageKey, state]);
+  const id = ListenableConditionalWidgetExp.evalExpression(conditions);
+  if (id === undefined) return <div className="vt-island__empty" />;
+  return <IslandDevice key={id} id={id} showLabel={showLabel} iconAfterLabel={iconAfterLabel} />;
+}

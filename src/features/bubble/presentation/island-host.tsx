@@ -1,0 +1,26 @@
+// The root overlay's place for the bubble. Its code loads only once it was inserted and a position
+// other than hidden is chosen.
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense } from "react";
+import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { islandInsertion } from "../application/island-insertion.ts";
+
+const DynamicIsland = lazy(async () => {
+  const [{ DynamicIslandPage }, { islandPagesProvider, storedIslandPages }, { mainDao }] = await Promise.all([
+    import("./dynamic-island.tsx"),
+    import("../application/island-pages.ts"),
+    import("../../../database/main-dao.ts"),
+  ]);
+  if (mainDao.isOpen && islandPagesProvider.value.length === 0)
+    islandPagesProvider.set(storedIslandPages(mainDao));
+  return { default: DynamicIslandPage };
+});
+
+export const IslandHost = observer(function IslandHost() {
+  if (!islandInsertion.inserted || themeStore.settings.dynamicIslandPositionIndex === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <DynamicIsland />
+    </Suspense>
+  );
+});

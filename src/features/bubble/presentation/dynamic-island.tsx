@@ -215,6 +215,7 @@ export const DynamicIslandPage = observer(function DynamicIslandPage({
         aria-label="Dynamic Island"
         data-testid="dynamic-island"
         data-size={SIZE_NAMES[size]}
+        data-widget-key={state.widgetKey}
         data-position={dynamicIslandPositionText(position)}
         style={{
           paddingLeft: box.insets.left,

@@ -97,7 +97,9 @@ export function IslandConditional({
   state,
 }: IslandConditionalProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const keys = useMemo(() => getStatesIdInExpressions(conditions), [conditions]);
+  // Listening again only when the keys change, not at every new copy of the same conditions.
+  const keyText = getStatesIdInExpressions(conditions).join("\u0000");
+  const keys = useMemo(() => (keyText === "" ? [] : keyText.split("\u0000")), [keyText]);
   useLayoutEffect(() => {
     // An empty key list never notifies.
     return commandStateBox().listen(keys, () => {

@@ -2,14 +2,14 @@
 // other than hidden is chosen.
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
+import { mainDao } from "../../../database/main-dao.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { islandInsertion } from "../application/island-insertion.ts";
 
 const DynamicIsland = lazy(async () => {
-  const [{ DynamicIslandPage }, { islandPagesProvider, storedIslandPages }, { mainDao }] = await Promise.all([
+  const [{ DynamicIslandPage }, { islandPagesProvider, storedIslandPages }] = await Promise.all([
     import("./dynamic-island.tsx"),
     import("../application/island-pages.ts"),
-    import("../../../database/main-dao.ts"),
   ]);
   if (mainDao.isOpen && islandPagesProvider.value.length === 0)
     islandPagesProvider.set(storedIslandPages(mainDao));

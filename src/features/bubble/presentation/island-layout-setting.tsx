@@ -46,7 +46,7 @@ function StepperRow({
   onStep: (delta: 1 | -1) => void;
 }) {
   return (
-    <div className="vt-island-setting__row" data-testid={testId}>
+    <div className="vt-island-setting__row">
       <button
         type="button"
         className="vt-island-setting__step"
@@ -55,7 +55,10 @@ function StepperRow({
       >
         <KitIcon name="remove" />
       </button>
-      <span className="vt-island-setting__value">{`${label}: ${Math.trunc(value)}`}</span>
+      <span
+        className="vt-island-setting__value"
+        data-testid={testId}
+      >{`${label}: ${Math.trunc(value)}`}</span>
       <button
         type="button"
         className="vt-island-setting__step"

@@ -3,15 +3,12 @@
 // page's working record and stored at once through the page's save.
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
-import { serverUidOfCommand } from "../../../../common/domain/core/jee-service-util.ts";
 import { ColorBubbleFromValue } from "../../../../common/presentation/widgets/circular-slider/circular-slider-style-editor.tsx";
 import { ExpressionField } from "../../../../common/presentation/widgets/expressions/expression-field.tsx";
 import {
   GenericServiceActionTextField,
   GenericServiceInfoTextField,
 } from "../../../../common/presentation/widgets/vantoro-tile/editor/command-textfield.tsx";
-import type { CommandAction } from "../../../../database/model/command-action.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { expressionsOf } from "../../../../database/model/json-fields.ts";
 import {
   defaultExpressionIcon,
@@ -24,10 +21,15 @@ import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-shee
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
-import type { ToOne } from "../../../../objectstore/relations.ts";
 import { pickImage } from "../../../pickers/image-picker/image-picker.tsx";
 import type { GroupedStepRecord } from "../../application/composite-steps.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
+import {
+  type ActionRelation,
+  actionFieldBinding,
+  type InfoRelation,
+  infoFieldBinding,
+} from "./composite-command-fields.ts";
 
 /** What every row of the page works with. */
 export interface CompositeEditor {
@@ -55,61 +57,44 @@ export function useEditor(): CompositeEditor {
   return e;
 }
 
-export type InfoRelation = "info1" | "info2" | "info3" | "info4";
-export type ActionRelation = "action1" | "action2" | "slider1";
+export type { ActionRelation, InfoRelation } from "./composite-command-fields.ts";
 
-/** A command bound to one relation of the record: a picked or dropped command of its kind replaces it. */
-function CommandField({
-  label,
-  relation,
-  kind,
-}: {
-  label: string;
-  relation: InfoRelation | ActionRelation;
-  kind: "info" | "action";
-}) {
+/** An info command bound to one relation; a picked or dropped one replaces it, and there is no clearing. */
+export function StateField({ label, relation }: { label: string; relation: InfoRelation }) {
   const e = useEditor();
-  const holder = e.w[relation] as ToOne<CommandInfo | CommandAction>;
-  const bound = holder.target;
-  const serverUid = serverUidOfCommand(bound) || null;
-  const testId = `composite-setting-${relation}`;
-  if (kind === "info")
-    return (
-      <GenericServiceInfoTextField
-        commandId={bound?.id ?? ""}
-        label={label}
-        serverUid={serverUid}
-        testId={testId}
-        onChanged={(cmd) => {
-          holder.target = cmd;
-          void e.save();
-        }}
-      />
-    );
+  const b = infoFieldBinding(e.w, relation, () => void e.save());
   return (
-    <GenericServiceActionTextField
-      commandId={bound?.id ?? ""}
+    <GenericServiceInfoTextField
+      commandId={b.commandId}
       label={label}
-      serverUid={serverUid}
-      canClear
-      testId={testId}
-      onChanged={(action) => {
-        holder.target = action;
-        void e.save();
-      }}
+      serverUid={b.serverUid}
+      validate={b.validate}
+      testId={`composite-setting-${relation}`}
+      onChanged={(cmd) => b.bind(cmd)}
     />
   );
 }
 
-/** An info command bound to one relation; there is no clearing. */
-export const StateField = ({ label, relation }: { label: string; relation: InfoRelation }) => (
-  <CommandField label={label} relation={relation} kind="info" />
-);
-
-/** An action command bound to one relation, with its clear button. */
-export const ActionField = ({ label, relation }: { label: string; relation: ActionRelation }) => (
-  <CommandField label={label} relation={relation} kind="action" />
-);
+/**
+ * An action command bound to one relation, with its clear button. The field is made again for each
+ * bound command, so a drop that holds no action reports the bound one and changes nothing.
+ */
+export function ActionField({ label, relation }: { label: string; relation: ActionRelation }) {
+  const e = useEditor();
+  const b = actionFieldBinding(e.w, relation, () => void e.save());
+  return (
+    <GenericServiceActionTextField
+      key={b.commandId}
+      commandId={b.commandId}
+      label={label}
+      serverUid={b.serverUid}
+      boundAction={b.bound}
+      canClear
+      testId={`composite-setting-${relation}`}
+      onChanged={(action) => b.bind(action)}
+    />
+  );
+}
 
 export type ExpressionList =
   | "oIconExpressions1"

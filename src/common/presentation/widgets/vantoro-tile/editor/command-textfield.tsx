@@ -92,6 +92,19 @@ export function actionPick(
   };
 }
 
+/**
+ * An action field's answer to a pick or a drop: the picked action and what the field then shows, and
+ * the action it reports, which is the one chosen before (or none) when the map held no action.
+ */
+export function actionFieldAccept(
+  chosen: CommandAction | null,
+  payload: unknown,
+  serverUid: number | null,
+): { picked: ReturnType<typeof actionPick>; report: CommandAction | null } {
+  const picked = actionPick(payload, serverUid);
+  return { picked, report: picked ? picked.action : chosen };
+}
+
 function FieldButtons({
   bound,
   onPick,
@@ -211,7 +224,8 @@ export interface GenericServiceActionTextFieldProps {
   readonly testId?: string;
   /**
    * The owner's bound action, which the limit fields edit until another is dropped or picked; without
-   * it a limit typed before any pick changes nothing. Owners hand a copy, so no stored record changes.
+   * it a limit typed before any pick changes nothing. Owners that show the limits hand a copy, so no
+   * stored record changes.
    */
   readonly boundAction?: CommandAction | null;
 }
@@ -240,7 +254,7 @@ export function GenericServiceActionTextField({
     setText(getHumanizedAction(serverUid, commandId));
   }
   const accept = (payload: unknown) => {
-    const picked = actionPick(payload, serverUid);
+    const { picked, report } = actionFieldAccept(chosen.current, payload, serverUid);
     if (picked) {
       chosen.current = picked.action;
       setMinText(picked.min);
@@ -248,7 +262,7 @@ export function GenericServiceActionTextField({
       setText(picked.text);
     }
     // A map without an action still reports the action chosen before (or none).
-    tellOwner("command field, a picked command", () => onChanged(chosen.current));
+    tellOwner("command field, a picked command", () => onChanged(report));
   };
   const pick = async () => {
     const picked = await pickCommand("action");

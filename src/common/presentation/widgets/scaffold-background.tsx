@@ -2,10 +2,14 @@
 // background, the first that applies.
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
 import type { Argb } from "../../../kit/theme/color.ts";
 import { ThemeType, themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { gradientCss } from "../../../kit/theme/theme-css.ts";
+import { useExpressionStates } from "./expressions/cmd-listenable-builder.tsx";
+import { getIconMapFromExpression } from "./expressions/expression-rules.ts";
+import type { TemplateValues } from "./expressions/state-context.ts";
 import { storedThemeRecord } from "./stored-theme.ts";
 
 export type BackgroundFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -19,41 +23,18 @@ export interface BackgroundPicture {
 export interface ScaffoldBackgroundProps {
   backgroundImage?: BackgroundPicture | null;
   backgroundFit?: BackgroundFit;
-  backgroundExpressions?: readonly unknown[] | null;
+  backgroundExpressions?: readonly ServiceStateExpression[] | null;
   backgroundGradient?: readonly Argb[] | null;
   backgroundBlur?: number;
   /** The device model whose states feed the expressions. */
   service?: unknown;
 }
 
-export interface ScaffoldPictureSource {
-  /** The address of a picture stored on a server, or null when it cannot be reached. */
-  serverImageUrl(serverUid: number, imagePath: string): string | null;
-  /** The picture the conditional backgrounds give for the current states (observable reads). */
-  expressionPicture(expressions: readonly unknown[], service: unknown): BackgroundPicture | null;
-}
-
-let source: ScaffoldPictureSource = {
-  serverImageUrl: () => null,
-  expressionPicture: () => null,
-};
-
-/** Installs how server pictures and conditional pictures are found (start-up; tests). */
-export function configureScaffoldPictures(next: Partial<ScaffoldPictureSource>): void {
-  source = { ...source, ...next };
-}
-
-function fitStyle(fit: BackgroundFit): CSSProperties {
-  switch (fit) {
-    case "fitWidth":
-      return { width: "100%", height: "auto", objectFit: "cover" };
-    case "fitHeight":
-      return { width: "auto", height: "100%", objectFit: "cover" };
-    case "scaleDown":
-      return { objectFit: "scale-down" };
-    default:
-      return { objectFit: fit };
-  }
+/** The template values of the page's device model, which its rules may name. */
+function templateValuesOf(service: unknown): TemplateValues | null {
+  if (typeof service !== "object" || service === null) return null;
+  const values = (service as { mustacheValues?: unknown }).mustacheValues;
+  return typeof values === "object" && values !== null ? (values as TemplateValues) : null;
 }
 
 function ServerPicture({
@@ -65,32 +46,39 @@ function ServerPicture({
   fit: BackgroundFit;
   blur: number;
 }) {
-  const url = source.serverImageUrl(picture.serverUid, picture.imagePath);
-  // Without an address of its own the picture is asked of its server's image store, as tiles do.
-  if (!url)
-    return (
-      <span
-        className="vt-scaffold__picture"
-        style={{ display: "block", filter: blur > 0 ? `blur(${blur}px)` : undefined }}
-      >
-        <ImageFromJeeServer
-          serverUid={picture.serverUid}
-          imagePath={picture.imagePath}
-          useImageFolder
-          placeholder={null}
-          fit={fit}
-          onFailure="hide"
-        />
-      </span>
-    );
+  // The picture is asked of its server's image store, as tiles do.
   return (
-    <img
+    <span
       className="vt-scaffold__picture"
-      alt=""
-      src={url}
-      style={{ ...fitStyle(fit), filter: blur > 0 ? `blur(${blur}px)` : undefined }}
-    />
+      style={{ display: "block", filter: blur > 0 ? `blur(${blur}px)` : undefined }}
+    >
+      <ImageFromJeeServer
+        serverUid={picture.serverUid}
+        imagePath={picture.imagePath}
+        useImageFolder
+        placeholder={null}
+        fit={fit}
+        onFailure="hide"
+      />
+    </span>
   );
+}
+
+/** The picture of the first rule that holds; drawn again when a state the rules read changes. */
+function RulesPicture({
+  rules,
+  service,
+  fit,
+}: {
+  rules: readonly ServiceStateExpression[];
+  service: unknown;
+  fit: BackgroundFit;
+}) {
+  const values = templateValuesOf(service);
+  useExpressionStates([], [rules], values);
+  const picture = getIconMapFromExpression(rules, values);
+  if (!picture || picture.imagePath === "") return null;
+  return <ServerPicture picture={picture} fit={fit} blur={0} />;
 }
 
 export const ScaffoldBackground = observer(function ScaffoldBackground({
@@ -104,9 +92,7 @@ export const ScaffoldBackground = observer(function ScaffoldBackground({
   let layer: React.ReactNode = null;
   let style: CSSProperties | undefined;
   if (backgroundExpressions && backgroundExpressions.length > 0) {
-    const picture = source.expressionPicture(backgroundExpressions, service);
-    if (picture && picture.imagePath !== "")
-      layer = <ServerPicture picture={picture} fit={backgroundFit} blur={0} />;
+    layer = <RulesPicture rules={backgroundExpressions} service={service} fit={backgroundFit} />;
   } else if (backgroundImage && backgroundImage.imagePath !== "") {
     layer = backgroundImage.imagePath.startsWith("assets/") ? (
       <img

@@ -33,14 +33,7 @@ test("the add-tile sheet adds devices and a scenario in one confirmed batch per 
     await sheet
       .locator(".vt-add-tile-sheet__entry")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))),
-  ).toEqual([
-    "add-tile-apps",
-    "add-tile-widgets",
-    "add-tile-scenarios",
-    "add-tile-shortcuts",
-    "add-tile-panel",
-    "add-tile-create",
-  ]);
+  ).toEqual(["add-tile-apps", "add-tile-widgets", "add-tile-scenarios", "add-tile-panel", "add-tile-create"]);
   // A browser cannot list the device's applications: the shortcut page says so, and leads back.
   await page.getByTestId("add-tile-apps").click();
   expect(await page.getByTestId("add-favorite-app-unavailable").textContent()).toContain("browser");

@@ -6,6 +6,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { createOwnTile } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -14,9 +15,7 @@ test("the parcel shortcut opens the server's parcels; one is added, and one goes
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByTestId("empty-tab-add-tiles").click();
   await page.getByTestId("add-tile-sheet").waitFor();
-  await page.getByTestId("add-tile-shortcuts").click();
-  await page.getByTestId("add-shortcut-parcelsTracker").click();
-  await page.getByTestId("add-shortcut").waitFor({ state: "detached" });
+  await createOwnTile(page, "parcelsTracker");
   await page.goBack();
   await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
 

@@ -1,27 +1,64 @@
-// A new user puts shortcuts on the home tab from the add-tile sheet: a clock and a web link, whose
+// A new user on a touch phone puts shortcuts on the home tab from the add-tile sheet: a clock and a
+// web link, made on the configuration page whose kind drop-down is worked by touch; the link's
 // address is typed in the tile's configuration. Both survive a reload, and a tap on the link opens
 // its page in a new tab.
-import { expect, test } from "vitest";
-import { browserPerFile, databaseWritesDone } from "./browser.ts";
-import { openPaired, reloadConnected } from "./pairing.ts";
+import { expect, inject, test } from "vitest";
+import { browserPerFile, databaseWritesDone, openPage } from "./browser.ts";
+import { pairThroughWizard, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
 
-test("a clock and a web link made from the add-tile sheet draw, survive a reload, and the link opens its page", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
-  await page.getByTestId("empty-tab-add-tiles").click();
+test("a clock and a web link made by touch on the configuration page draw, survive a reload, and the link opens its page", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 412, height: 860 },
+    { locale: "en-GB", touch: true },
+  );
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("empty-tab-add-tiles").tap();
   await page.getByTestId("add-tile-sheet").waitFor();
-  for (const kind of ["shortcutClock", "shortcutUrl"]) {
-    await page.getByTestId("add-tile-shortcuts").click();
-    const list = page.getByTestId("add-shortcut");
-    // The eight kinds, in their order.
-    expect(await list.locator("button").count()).toBe(8);
-    await page.getByTestId(`add-shortcut-${kind}`).click();
-    await list.waitFor({ state: "detached" });
-  }
+  const editor = page.getByTestId("device-editor-page");
+  const dropdown = page.getByTestId("kind-dropdown");
+
+  // A new element starts as a clock: saved unchanged, it is one.
+  await page.getByTestId("add-tile-create").tap();
+  await editor.waitFor();
+  // On a phone the kind is chosen in the tile tab's drop-down only.
+  expect(await page.getByTestId("kind-side-list").count()).toBe(0);
+  expect(await dropdown.textContent()).toContain("Clock");
+  await page.getByTestId("add-tile-save").tap();
+  await editor.waitFor({ state: "detached" });
+
+  await page.getByTestId("add-tile-create").tap();
+  await editor.waitFor();
+  await dropdown.tap();
+  const dialog = page.getByTestId("kind-dialog");
+  await dialog.waitFor();
+  // The eight kinds, in their order, the current one marked.
+  expect(
+    await dialog
+      .locator('[data-testid^="kind-option-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")?.slice("kind-option-".length))),
+  ).toEqual([
+    "shortcutClock",
+    "shortcutUrl",
+    "sipContact",
+    "shorcutBatteries",
+    "shortcutJeedomHealth",
+    "geolocSwitch",
+    "wazeInTime",
+    "parcelsTracker",
+  ]);
+  await page.getByTestId("kind-option-shortcutUrl").tap();
+  await dialog.waitFor({ state: "detached" });
+  await expect.poll(() => dropdown.textContent()).toContain("Web link");
+  await page.getByTestId("tile-editor-label").locator("input, textarea").fill("Web link");
+  await page.getByTestId("add-tile-save").tap();
+  await editor.waitFor({ state: "detached" });
   await page.goBack();
   await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
 
@@ -41,21 +78,21 @@ test("a clock and a web link made from the add-tile sheet draw, survive a reload
   const address = `${standin().url}/`;
   await enterEditMode(page);
   await page.getByTestId("page-element").nth(1).dblclick({ force: true });
-  await page.getByTestId("tile-configure").click();
-  await page.getByTestId("device-editor-tab-widget").click();
+  await page.getByTestId("tile-configure").tap();
+  await page.getByTestId("device-editor-tab-widget").tap();
   const field = page.getByTestId("shortcut-builder-address").locator(".vt-field__input");
   expect(await field.inputValue()).toBe("https://");
   await field.fill(address);
-  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-save").tap();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
-  await page.getByTestId("page-edit-done").click();
+  await page.getByTestId("page-edit-done").tap();
 
   await databaseWritesDone(page);
   await reloadConnected(page, standin());
   await expect.poll(kinds).toEqual(["shortcutClock", "shortcutUrl"]);
 
   const opened = context.waitForEvent("page");
-  await page.locator('[data-testid="shortcut-frame"][aria-label="Web link"]').click();
+  await page.locator('[data-testid="shortcut-frame"][aria-label="Web link"]').tap();
   const tab = await opened;
   await expect.poll(() => tab.url()).toBe(address);
   // The app stays where it was.

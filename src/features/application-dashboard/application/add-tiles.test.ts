@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
-import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { GenericService } from "../../../database/model/generic-service.ts";
 import { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import { Room } from "../../../database/model/room.ts";
-import { UrlWidgetData } from "../../../database/model/shortcut-widgets.ts";
 import {
   appLauncherProps,
   DEVICE_TILES,
@@ -16,7 +14,6 @@ import {
   type SelectionWrite,
   writeAppTile,
   writeSelectionTiles,
-  writeShortcutTile,
 } from "./add-tiles.ts";
 import { DashboardType } from "./grid-layout-util.ts";
 import { upsertPanel } from "./panel-upsert.ts";
@@ -262,24 +259,5 @@ describe("an app shortcut's tile", () => {
       (await writeAppTile(app, 999, { dao, planPlaces: noPlan, isLocked: () => false })).value,
     ).toBeNull();
     expect(dao.genericService.byServiceName("androidApp")).toEqual([]);
-  });
-});
-
-describe("a shortcut tile", () => {
-  it("is stored below the page's tiles with its record, read back as the same kind", async () => {
-    const page = await storedPage(6, DashboardType.wrap, [{ position: 7, posY: 3, height: 2 }]);
-    const record = new UrlWidgetData("url", new AppIcomage(), "https://example.test/");
-    const r = await writeShortcutTile(record, "Lien", page.objectID, {
-      dao,
-      planPlaces: noPlan,
-      isLocked: () => false,
-    });
-    const tile = dao.appWidget.byUid((r.value as AppWidget).objectID) as AppWidget;
-    expect([tile.title, tile.position, tile.posY, tile.genericWidget.targetId]).toEqual(["Lien", 8, 5, 0]);
-    expect(tile.shortcutWidget?.toJson()).toEqual(record.toJson());
-    expect(
-      (await writeShortcutTile(record, "x", page.objectID, { dao, planPlaces: noPlan, isLocked: () => true }))
-        .value,
-    ).toBe("locked");
   });
 });

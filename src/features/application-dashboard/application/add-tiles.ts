@@ -11,7 +11,6 @@ import { AppWidget } from "../../../database/model/app-widget.ts";
 import { GenericService } from "../../../database/model/generic-service.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
-import type { ShortcutWidgetData } from "../../../database/model/shortcut-widgets.ts";
 import { roundHalfAway } from "../../../utils/number-utils.ts";
 import { placeOfNewTile, placesOfNewTiles } from "../../home-plan/box-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
@@ -253,31 +252,6 @@ export async function writeAppTile(
   tile.genericWidget.target = service;
   const written = await writeSafely(dao.store, () => {
     dao.genericService.box.put(service);
-    dao.appWidget.box.put(tile);
-  });
-  return written.isLeft ? written : right(tile);
-}
-
-/**
- * Stores a shortcut tile with that record below the page's tiles, titled as given. Refused while
- * the configuration is locked; nothing for a page that is gone.
- */
-export async function writeShortcutTile(
-  record: ShortcutWidgetData,
-  title: string,
-  pageUid: number | null,
-  env: SelectionWriteEnv,
-): Promise<Either<Failure | "locked", AppWidget | null>> {
-  const { dao, isLocked = isConfigurationLocked } = env;
-  if (isLocked()) return left("locked");
-  const page = dao.page.byUid(pageUid);
-  if (!page) return right(null);
-  const { size, places } = placeNewTiles(page, 1, env.planPlaces);
-  const tile = new AppWidget({ title, friendlyTitle: title, canDelete: true });
-  Object.assign(tile, places[0], { width: size, height: size });
-  tile.shortcutWidget = record;
-  tile.page.target = page;
-  const written = await writeSafely(dao.store, () => {
     dao.appWidget.box.put(tile);
   });
   return written.isLeft ? written : right(tile);

@@ -24,7 +24,6 @@ import { TemplatesSection } from "../template-bar/template-bar.tsx";
 import "./add-tile-sheet.css";
 import "./add-tiles.css";
 import { AddFavoriteApp } from "./add-favorite-app.tsx";
-import { AddShortcut } from "./add-shortcut.tsx";
 import { SelectScenarioByServer } from "./select-scenario-by-server.tsx";
 import type { SaveTrigger } from "./selection-save.ts";
 import { WidgetUpsertPage } from "./widget-upsert-page.tsx";
@@ -32,7 +31,6 @@ import { WidgetUpsertPage } from "./widget-upsert-page.tsx";
 const APPS_GLYPH = materialIcon(0xe5c3);
 const WIDGETS_GLYPH = materialIcon(0xe1bd);
 const SCENARIO_GLYPH = DashboardGlyphs.movie_filter;
-const SHORTCUTS_GLYPH = materialIcon(0xe157);
 const CREATE_GLYPH: IconGlyph = {
   codePoint: 0xf303,
   fontFamily: "FontAwesomeSolid",
@@ -122,7 +120,6 @@ function EntryPage({
       ),
       check,
     );
-  const shortcuts = () => pushRoute(stack, translatedCap("shortcuts"), <AddShortcut ctrl={ctrl} />);
   const scenarios = () =>
     pushRoute(
       stack,
@@ -137,7 +134,8 @@ function EntryPage({
       <PanelUpsertPage ctrl={ctrl} elementStore={null} saveTrigger={trigger} />,
       check,
     );
-  // The configuration page loads with its first use.
+  // The configuration page, where the app's own tiles (clock, web link, parcels ...) are made, loads
+  // with its first use.
   const create = async () => {
     const { ElementConfigurationPage } = await import(
       "../../../../common/presentation/dashboard-widgets/device-editor/element-configuration-page.tsx"
@@ -182,12 +180,6 @@ function EntryPage({
             label={translatedCap("addScenarioTitle")}
             testId="add-tile-scenarios"
             onTap={() => void scenarios()}
-          />
-          <EntryRow
-            icon={SHORTCUTS_GLYPH}
-            label={translatedCap("shortcuts")}
-            testId="add-tile-shortcuts"
-            onTap={() => void shortcuts()}
           />
           {!onPanel && (
             <EntryRow

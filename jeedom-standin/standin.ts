@@ -29,6 +29,7 @@ import {
 import { type IconFontDrawing, iconFontEndpoint } from "./files/icon-fonts.ts";
 import { startPlaylistServer } from "./files/playlist-server.ts";
 import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
+import { dateCalendars } from "./home/agenda-dates.ts";
 import {
   type Dataset,
   type JeedomEqLogic,
@@ -204,7 +205,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let url = "";
   let closed = false;
   const fresh = () => ({
-    services: withRhasspyHere(structuredClone(dataset.services), url),
+    services: dateCalendars(withRhasspyHere(structuredClone(dataset.services), url), new Date()),
     device: {},
     backups: new Map<string, StoredFile>(),
     images: new Map<string, StoredFile>(),

@@ -258,7 +258,7 @@ export function buildDemoFiles(): DemoFiles {
     "demo/states.json": b.states,
     "demo/history.json": b.history,
     "demo/designs.json": designs,
-    "demo/services.json": demoServices(eqIdByName),
+    "demo/services.json": demoServices(eqIdByName, cmdId),
     "demo/sequence.json": sequence,
     "demo-v2/dataset.json": { extends: "demo" },
     "demo-v2/server.json": { ...server, uniqueID: "1002" },

@@ -621,6 +621,11 @@ export function buildDemoHome(): InstallationBuilder {
   serviceTileCommands(b, rooms);
   climateDevices(rooms);
   devicePageCommands(b);
+  // A second editable agenda, beside the family one and the imported work agenda.
+  rooms.bureau.eq("Agenda maison", "calendar", [
+    info("En cours", "string", undefined, { logicalId: "in_progress", state: "" }),
+    action("Ajouter", "message", undefined, { logicalId: "add" }),
+  ]);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -78,8 +78,147 @@ function consoData(): JsonObject {
 const tinyJpegBase64 =
   "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKp//9k=";
 
+/** A start action on a demo command, as the agenda plugin stores it. */
+const agendaAction = (cmd: string, options: JsonObject = {}) => ({
+  options: { enable: "1", background: "0", ...options },
+  cmd: `#${cmd}#`,
+});
+
+const ALL_WEEKDAYS = { 1: "1", 2: "1", 3: "1", 4: "1", 5: "1", 6: "1", 7: "1" };
+
+/**
+ * The agendas, dated in the week of 28 December 2026 (a Monday); the stand-in moves them to the
+ * week it starts in (`datedCalendars`), so the demo agenda always has events this week.
+ */
+function demoCalendars(eqIdByName: (name: string) => string, cmdId: (eq: string, cmd: string) => string) {
+  const family = eqIdByName("Agenda famille");
+  const house = eqIdByName("Agenda maison");
+  const work = eqIdByName("Agenda travail");
+  const param = (eventName: string, color: string, extra: JsonObject = {}) => ({
+    eventName,
+    eventFullName: eventName,
+    color,
+    text_color: "#ffffff",
+    icon: "",
+    start: [],
+    end: [],
+    ...extra,
+  });
+  const repeat = (extra: JsonObject) => ({
+    enable: "1",
+    mode: "simple",
+    freq: "1",
+    unite: "weeks",
+    excludeDay: ALL_WEEKDAYS,
+    nationalDay: "all",
+    ...extra,
+  });
+  return [
+    {
+      id: family,
+      name: "Agenda famille",
+      logicalId: "",
+      isEnable: "1",
+      isVisible: "1",
+      events: [
+        {
+          id: "11",
+          eqLogic_id: family,
+          cmd_param: param("Poubelles", "#27ae60", { note: "Sortir le bac &amp; le verre" }),
+          startDate: "2026-12-29 19:00:00",
+          endDate: "2026-12-29 19:30:00",
+          repeat: repeat({ excludeDay: { 2: "1" }, nationalDay: "exeptNationalDay" }),
+          until: "2027-06-29 21:00:00",
+        },
+        {
+          id: "12",
+          eqLogic_id: family,
+          cmd_param: param("Piscine", "#2980b9", { location: "Piscine municipale" }),
+          startDate: "2026-12-30 14:00:00",
+          endDate: "2026-12-30 16:00:00",
+          repeat: { enable: "0" },
+          until: "",
+        },
+        {
+          id: "13",
+          eqLogic_id: family,
+          cmd_param: param("Chauffage salle de bain", "#e67e22", {
+            icon: '<i class="fas fa-fire" style="color:#ffffff"></i>',
+            start: [agendaAction(cmdId("Thermostat chambre", "Confort"))],
+            end: [agendaAction(cmdId("Thermostat chambre", "Eco"))],
+          }),
+          startDate: "2026-12-28 06:30:00",
+          endDate: "2026-12-28 07:30:00",
+          repeat: repeat({ excludeDay: { 1: "1", 3: "1", 5: "1" }, nationalDay: "onlyEven" }),
+          until: "2027-03-31 00:00:00",
+        },
+        {
+          id: "14",
+          eqLogic_id: family,
+          cmd_param: param("Anniversaire Léa", "#8e44ad"),
+          startDate: "2027-01-01 00:00:00",
+          endDate: "2027-01-02 00:00:00",
+          repeat: { enable: "0" },
+          until: "",
+        },
+        {
+          id: "15",
+          eqLogic_id: family,
+          cmd_param: param("Week-end à la montagne", "#16a085", { location: "Chamonix" }),
+          startDate: "2027-01-01 18:00:00",
+          endDate: "2027-01-03 17:00:00",
+          repeat: { enable: "0" },
+          until: "",
+        },
+      ],
+    },
+    {
+      id: house,
+      name: "Agenda maison",
+      logicalId: "",
+      isEnable: "1",
+      isVisible: "1",
+      events: [
+        {
+          id: "21",
+          eqLogic_id: house,
+          cmd_param: param("Café", "#795548", {
+            start: [agendaAction(cmdId("Prise cafetière", "On"))],
+            end: [agendaAction(cmdId("Prise cafetière", "Off"))],
+          }),
+          startDate: "2026-12-28 07:00:00",
+          endDate: "2026-12-28 07:15:00",
+          repeat: repeat({ unite: "days", excludeDay: { ...ALL_WEEKDAYS, 6: "0", 7: "0" } }),
+          until: "2027-12-31 00:00:00",
+        },
+      ],
+    },
+    {
+      id: work,
+      name: "Agenda travail",
+      logicalId: "import2calendar",
+      isEnable: "1",
+      isVisible: "1",
+      events: [
+        {
+          id: "31",
+          eqLogic_id: work,
+          cmd_param: param("Réunion d'équipe", "#c0392b"),
+          startDate: "2026-12-28 10:00:00",
+          endDate: "2026-12-28 11:00:00",
+          repeat: repeat({ excludeDay: { 1: "1" } }),
+          until: "2027-06-30 00:00:00",
+        },
+      ],
+    },
+  ];
+}
+
 /** What the administration and plugin-data calls answer (services.json). */
-export function demoServices(eqIdByName: (name: string) => string): JsonObject {
+export function demoServices(
+  eqIdByName: (name: string) => string,
+  cmdId: (eq: string, cmd: string) => string = () => "",
+): JsonObject {
   return {
     tools: {
       battery: [
@@ -278,52 +417,7 @@ export function demoServices(eqIdByName: (name: string) => string): JsonObject {
         zones,
       })),
     ],
-    calendars: [
-      {
-        id: eqIdByName("Agenda famille"),
-        name: "Agenda famille",
-        events: [
-          {
-            id: "11",
-            eqLogic_id: eqIdByName("Agenda famille"),
-            cmd_param: {
-              eventName: "Poubelles",
-              eventFullName: "Poubelles",
-              color: "#27ae60",
-              text_color: "#ffffff",
-              icon: "",
-              start: [],
-              end: [],
-            },
-            startDate: "2026-12-29 19:00:00",
-            endDate: "2026-12-29 19:30:00",
-            repeat: { enable: "1", mode: "simple", freq: "1", unite: "weeks", excludeDay: {} },
-            until: "",
-            start: [],
-            end: [],
-          },
-          {
-            id: "12",
-            eqLogic_id: eqIdByName("Agenda famille"),
-            cmd_param: {
-              eventName: "Piscine",
-              eventFullName: "Piscine",
-              color: "#2980b9",
-              text_color: "#ffffff",
-              icon: "",
-              start: [],
-              end: [],
-            },
-            startDate: "2026-12-30 14:00:00",
-            endDate: "2026-12-30 16:00:00",
-            repeat: { enable: "0" },
-            until: "",
-            start: [],
-            end: [],
-          },
-        ],
-      },
-    ],
+    calendars: demoCalendars(eqIdByName, cmdId),
     parcels: [
       {
         id: "6A12345678901",

@@ -29,7 +29,7 @@ describe("the agendas of the stand-in", () => {
     const r = await s.fetch();
     expect(r.isRight).toBe(true);
     const family = s.calendars.find((c) => c.name === "Agenda famille");
-    expect(family?.events.map((e) => e.id)).toEqual(["11", "12"]);
+    expect(family?.events.map((e) => e.id)).toEqual(["11", "12", "13", "14", "15"]);
     expect(family?.events[0].repeat.enable).toBe(true);
     expect(s.calendarOf(family?.id ?? "")).toBe(family);
   });

@@ -11,8 +11,9 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: http: https:",
   "media-src 'self' data: blob: http: https:",
   "font-src 'self' data:",
-  // data: and blob: addresses are read in place (pictures), they reach no network.
-  "connect-src 'self' data: blob: http: https:",
+  // data: and blob: addresses are read in place (pictures), they reach no network; the intercom's SIP
+  // server is a WebSocket address, which http: and https: do not cover.
+  "connect-src 'self' data: blob: http: https: ws: wss:",
   "frame-src http: https:",
   "frame-ancestors 'self'",
   "object-src 'none'",

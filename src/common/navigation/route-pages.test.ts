@@ -120,6 +120,8 @@ describe("routes that cannot build their page", () => {
     ["weatherPage", { id: "eq4" }, undefined, "MeteofullComplete"],
     ["sipCall", {}, undefined, null],
     ["sipCall", {}, "call", null],
+    ["sipCall", {}, { sipHelper: {} }, null],
+    ["sipCall", {}, { sipHelper: {}, call: {} }, "CallScreenWidget"],
     ["clock", { id: "x" }, undefined, "ClockPage"],
   ] as [RouteKey, Record<string, string>, unknown, string | null][])(
     "%s %j (extra %j) opens %s",

@@ -222,6 +222,9 @@ export function resolveRoutePage({ route, params, query, extra }: RouteInput, da
     case "sipCall": {
       if (typeof extra !== "object" || extra === null || Array.isArray(extra)) return null;
       const e = extra as Record<string, unknown>;
+      // Without a live call (an address typed, a reload) there is nothing to show.
+      const isObject = (v: unknown) => typeof v === "object" && v !== null;
+      if (!isObject(e.sipHelper) || !isObject(e.call)) return null;
       return choice("CallScreenWidget", kind, { sipHelper: e.sipHelper, call: e.call });
     }
     case "nfcAction":

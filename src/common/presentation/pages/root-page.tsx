@@ -14,6 +14,7 @@ import { lockRequired, securityStore } from "../../../features/auth/application/
 import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
 import { IslandHost } from "../../../features/bubble/presentation/island-host.tsx";
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
+import { SipWatcher } from "../../../features/sip/presentation/sip-watcher.tsx";
 import { runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
@@ -115,7 +116,9 @@ function RootPage({ started }: { started: StartedRouter }) {
     <main data-testid="root-page" style={{ height: "100%" }}>
       <ServerAddressProvider>
         {/* The router draws the page stack inside itself, so pushed pages see the routes. */}
-        <AppRouterView started={started} />
+        <SipWatcher>
+          <AppRouterView started={started} />
+        </SipWatcher>
       </ServerAddressProvider>
       <IslandHost />
       <AppUpdateOffer />

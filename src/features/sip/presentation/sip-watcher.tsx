@@ -1,0 +1,24 @@
+// Around the routed application: once the first page has painted, the intercom registers its account and
+// opens a call screen for every call. Nothing of the SIP code loads before that paint.
+import { type ReactNode, useEffect } from "react";
+import { logger, PrintTag } from "../../../base/logging.ts";
+import { runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
+
+export function SipWatcher({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let left = false;
+    runAfterFirstPaint(() => {
+      import("../application/start-sip.ts")
+        .then((m) => {
+          if (!left) stop = m.startSip();
+        })
+        .catch((e) => logger.e(`The intercom did not start: ${String(e)}`, PrintTag.application));
+    });
+    return () => {
+      left = true;
+      stop?.();
+    };
+  }, []);
+  return children;
+}

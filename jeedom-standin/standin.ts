@@ -28,6 +28,7 @@ import {
 } from "./files/file-endpoints.ts";
 import { type IconFontDrawing, iconFontEndpoint } from "./files/icon-fonts.ts";
 import { startPlaylistServer } from "./files/playlist-server.ts";
+import { type WhepPeer, WhepRelay, whepPrefix } from "./files/whep-relay.ts";
 import { finderEndpoint, finderPath } from "./finder/finder-page.ts";
 import { dateCalendars } from "./home/agenda-dates.ts";
 import {
@@ -60,6 +61,7 @@ import {
 
 export type { ReceivedCall } from "./control/received-log.ts";
 export type { FaultKind, FaultRule, FaultTarget } from "./faults/faults.ts";
+export type { WhepPeer } from "./files/whep-relay.ts";
 export type { Dataset, SequenceStep } from "./home/dataset.ts";
 export type { PairingMode } from "./pairing/pairing-endpoint.ts";
 export type { Credentials } from "./rpc/rpc-context.ts";
@@ -130,6 +132,11 @@ export interface Standin {
   runScenario(id: string, state: "run" | "stop"): void;
   /** Adds an equipment to a room of the installation (a fault: needs `faults: true`). */
   addEqLogic(objectId: string, eqLogic: JeedomEqLogic): void;
+  /**
+   * The peer that answers the WHEP offers posted to "/live/<camera>/whep" (a camera's live view by
+   * WebRTC); none (the default) refuses them as an offline stream.
+   */
+  setWhepPeer(peer: WhepPeer | null): void;
   /** Plays a scripted sequence; resolves when it has run (or when the stand-in closes). */
   play(steps: SequenceStep[]): Promise<void>;
   /** Cuts every open event stream (a fault: needs `faults: true`). Gives how many were cut. */
@@ -235,6 +242,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       ? ({ res }: RequestContext) => sendText(res, "not found", 404)
       : iconFontEndpoint(options.iconFonts === "meaning" ? "meaning" : "frames");
   const router = new Router();
+  const whep = new WhepRelay(received);
   const demoBackup = demoBackups();
   const fileDeps = {
     context,
@@ -302,7 +310,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     .onPrefix("GET", COORDINATES_PREFIX, coordinatesEndpoint(weatherDeps))
     .onPrefix("GET", "/core/css/icon/", iconFonts)
     .onPrefix("GET", "/plugins/vantoro/assets/fonts/", iconFonts)
-    .onPrefix("GET", pluginPicturesPrefix, pluginPictureEndpoint());
+    .onPrefix("GET", pluginPicturesPrefix, pluginPictureEndpoint())
+    .onPrefix("OPTIONS", whepPrefix, whep.endpoint)
+    .onPrefix("POST", whepPrefix, whep.endpoint)
+    .onPrefix("DELETE", whepPrefix, whep.endpoint);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (options.cors) {
@@ -348,6 +359,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       void hub.publish(events);
     },
     setStates: (values) => home.setStates(values),
+    setWhepPeer: (peer) => {
+      whep.peer = peer;
+    },
     runScenario: (id, state) => home.runScenario(id, state),
     addEqLogic(objectId, eqLogic) {
       if (!faults.enabled) throw new FaultsDisabledError();
@@ -391,6 +405,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       hub.clear();
       faults.clear();
       received.clear();
+      whep.peer = null;
     },
     async close() {
       closed = true;

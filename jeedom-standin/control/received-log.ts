@@ -1,6 +1,6 @@
 /** One request the stand-in received. The secrets ("apikey", "hash") are never kept. */
 export interface ReceivedCall {
-  /** "rpc", "sse", "polling", "upload", "download", "pairing", "rhasspy". */
+  /** "rpc", "sse", "polling", "upload", "download", "pairing", "rhasspy", "whep". */
   endpoint: string;
   /** The JSON-RPC method without its "vantoro::" prefix. */
   method?: string;

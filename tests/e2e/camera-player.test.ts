@@ -2,15 +2,17 @@
 // double tap opens the camera full screen while the tile waits and polls nothing, and back brings
 // the tile's pictures again; NVR events show in the gallery, pushed ones first, with their clip,
 // favourite and delete; live mode plays the NVR's MJPEG and HLS streams full screen; the detail
-// route of a camera shows it full screen.
+// route of a camera shows it full screen; the stream addresses typed on the tile's configuration
+// keep no login, and a WHEP address plays by WebRTC from a second page answering the offer.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, demoEqLogicId, pickTiles } from "./tiles.ts";
+import { configureFirstTile, demoCmdId, demoEqLogicId, enterEditMode, pickTiles } from "./tiles.ts";
+import { openWhepPeer, WHEP_PEER_FLAGS } from "./whep-peer.ts";
 
-const browser = browserPerFile();
+const browser = browserPerFile(WHEP_PEER_FLAGS);
 const standin = standinPerFile();
 
 const sent = () =>
@@ -34,6 +36,20 @@ async function openWithTile(name: string) {
 async function openSettings(page: Page, name: string) {
   await tile(page, name).getByRole("button", { name: "Settings" }).click();
   await tile(page, name).getByTestId("camera-page-actions").waitFor();
+}
+
+/** Turns live mode on from the camera page that the settings' edit button opens. */
+async function turnLiveOn(page: Page, name: string) {
+  await openSettings(page, name);
+  const pager = tile(page, name).getByTestId("camera-settings-pager");
+  await pager.focus();
+  await page.keyboard.press("ArrowRight");
+  await tile(page, name).getByTestId("camera-edit").click();
+  const form = page.getByTestId("upsert-camera");
+  await form.waitFor();
+  await form.getByTestId("camera-live").getByRole("switch").click();
+  await page.getByRole("button", { name: "Save" }).click();
+  await form.waitFor({ state: "detached" });
 }
 
 test("the joystick sends one command per press; a double tap shows the camera full screen while the tile waits, and back brings its pictures again", async () => {
@@ -152,17 +168,7 @@ test.each([
   ["Frigate potager", "hls"],
 ])("in live mode, %s plays the NVR's %s stream full screen", async (camera, form) => {
   const { context, page, errors } = await openWithTile(camera);
-  const t = tile(page, camera);
-  await openSettings(page, camera);
-  const pager = t.getByTestId("camera-settings-pager");
-  await pager.focus();
-  await page.keyboard.press("ArrowRight");
-  await t.getByTestId("camera-edit").click();
-  const form$ = page.getByTestId("upsert-camera");
-  await form$.waitFor();
-  await form$.getByTestId("camera-live").getByRole("switch").click();
-  await page.getByRole("button", { name: "Save" }).click();
-  await form$.waitFor({ state: "detached" });
+  await turnLiveOn(page, camera);
 
   await tile(page, camera).getByTestId("camera-player").dblclick();
   const full = page.getByTestId("camera-full-screen");
@@ -198,5 +204,59 @@ test("the detail route of a camera's equipment shows it full screen, and back le
   await page.goBack();
   await full.waitFor({ state: "detached" });
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a stream address typed on the tile's configuration keeps no login, and its WHEP stream plays full screen", async () => {
+  const CAMERA = "Caméra entrée";
+  const peer = await openWhepPeer(browser(), `${standin().url}/demo/page.html`);
+  standin().setWhepPeer(peer.answer);
+  const { context, page, errors } = await openWithTile(CAMERA);
+
+  const address = `${standin().url}/live/entree/whep`;
+  const withLogin = address.replace("http://", "http://viewer:s3cret@");
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  await page.getByTestId("device-editor-page").waitFor();
+  const binding = page.getByTestId("camera-address-binding");
+  await binding.getByLabel("Internal stream address").fill(withLogin);
+  await binding.getByLabel("External stream address").fill(withLogin);
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await enterEditMode(page);
+  // Live mode asks for a stream address: the one just stored passes.
+  await turnLiveOn(page, CAMERA);
+
+  standin().received.clear();
+  await tile(page, CAMERA).getByTestId("camera-player").dblclick();
+  const full = page.getByTestId("camera-full-screen");
+  const live = full.getByTestId("live-stream");
+  await live.waitFor({ timeout: 15_000 });
+  expect(await live.getAttribute("data-form")).toBe("whep");
+  const video = full.getByTestId("live-video");
+  const frames = () =>
+    video.evaluate((v: HTMLVideoElement) => (v.muted ? v.getVideoPlaybackQuality().totalVideoFrames : -1));
+  await expect.poll(frames, { timeout: 20_000 }).toBeGreaterThan(0);
+  const first = await frames();
+  await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first + 5);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
+  expect(
+    standin()
+      .received.all()
+      .filter((c) => c.endpoint === "whep"),
+  ).toHaveLength(1);
+
+  // The address was stored without its login: the configuration shows it so.
+  await page.goBack();
+  await full.waitFor({ state: "detached" });
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  await page.getByTestId("camera-eye-internal").click();
+  expect(
+    await page.getByTestId("camera-address-binding").getByLabel("Internal stream address").inputValue(),
+  ).toBe(address);
+  expect(errors).toEqual([]);
+  standin().setWhepPeer(null);
+  await peer.close();
   await context.close();
 });

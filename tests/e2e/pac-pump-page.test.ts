@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { openLockSettings, typeNewPassCode } from "./lock-steps.ts";
+import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
 
@@ -39,6 +40,62 @@ test("the heat pump's tile opens its page, whose switch sends the power off and 
   expect(await modes.count()).toBe(5);
   await modes.nth(4).click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("PAC air-air", "Chauffage")]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the set point's chart button turns to the charts; an added chart survives a reload, and the configuration lock keeps them as they are", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["PAC air-air"]);
+  const openPacPage = async () => {
+    await page.locator('[data-testid="device-tile"][aria-label="PAC air-air"]').click();
+    const pacPage = page.getByTestId("pac-detail-page");
+    await pacPage.getByTestId("pac-chart-button").click();
+    await expect.poll(() => pacPage.getByTestId("pac-pager").getAttribute("data-page-index")).toBe("1");
+    return pacPage;
+  };
+  let pacPage = await openPacPage();
+  // The mode card says how long its mode has stood.
+  expect(await pacPage.getByTestId("pac-mode-card").getByTestId("pac-elapsed").textContent()).toMatch(
+    /\d+s$/,
+  );
+  const charts = pacPage.getByTestId("pac-charts");
+  expect(await charts.getByTestId("pac-chart").count()).toBe(0);
+  await charts.getByTestId("pac-chart-add").click();
+  await charts.getByTestId("pac-chart").waitFor();
+  expect(await charts.getByTestId("pac-chart").getAttribute("data-chart-type")).toBe("radialBar");
+  // A radial bar has the delete icon alone; answering no keeps it.
+  expect(await charts.getByTestId("pac-chart-settings").count()).toBe(0);
+  await charts.getByTestId("pac-chart-delete").click();
+  await page.getByRole("button", { name: "No", exact: true }).click();
+  expect(await charts.getByTestId("pac-chart").count()).toBe(1);
+
+  await page.goBack();
+  await pacPage.waitFor({ state: "detached" });
+  await reloadConnected(page, standin());
+  pacPage = await openPacPage();
+  await pacPage.getByTestId("pac-charts").getByTestId("pac-chart").waitFor();
+  expect(await pacPage.getByTestId("pac-charts").getByTestId("pac-chart").count()).toBe(1);
+
+  // Locked: no way to add, edit or delete a chart.
+  await page.goBack();
+  await pacPage.waitFor({ state: "detached" });
+  await openLockSettings(page);
+  await page.getByTestId("set-passcode").click();
+  await typeNewPassCode(page, "2468");
+  await page.getByTestId("new-passcode-form").waitFor({ state: "detached" });
+  await page.getByTestId("lock-configuration").check();
+  await databaseWritesDone(page);
+  await page.goBack();
+  await page.getByTestId("lock-settings").waitFor({ state: "detached" });
+  pacPage = await openPacPage();
+  const locked = pacPage.getByTestId("pac-charts");
+  await locked.getByTestId("pac-chart").waitFor();
+  expect(await locked.getByTestId("pac-chart-add").count()).toBe(0);
+  expect(await locked.getByTestId("pac-chart-delete").count()).toBe(0);
+  await locked.getByTestId("pac-chart").click();
+  expect(await page.getByTestId("pac-chart-editor").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -37,6 +37,8 @@ export interface PagerProps {
   readonly className?: string;
   readonly label?: string;
   readonly testId?: string;
+  /** Drags that start inside an element matching this selector are its own (a dial, a slider). */
+  readonly dragIgnore?: string;
 }
 
 export function Pager({
@@ -53,12 +55,21 @@ export function Pager({
   className = "",
   label,
   testId,
+  dragIgnore,
 }: PagerProps) {
   const plugins = useMemo(
     () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false })] : []),
     [autoplayMs],
   );
-  const [viewport, api] = useEmblaCarousel({ loop, startIndex, axis, skipSnaps: false }, plugins);
+  const watchDrag = useMemo(
+    () =>
+      dragIgnore === undefined
+        ? true
+        : (_: unknown, e: MouseEvent | TouchEvent) =>
+            !(e.target instanceof Element && e.target.closest(dragIgnore)),
+    [dragIgnore],
+  );
+  const [viewport, api] = useEmblaCarousel({ loop, startIndex, axis, skipSnaps: false, watchDrag }, plugins);
   const [shown, setShown] = useState(startIndex);
   const onChange = useRef(onIndexChange);
   onChange.current = onIndexChange;

@@ -6,9 +6,9 @@ import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { serviceDetailsWallExpressions } from "../../../../database/utils/entity-icons.ts";
 import { useIsTablet, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { Pager } from "../../../../kit/common/pager.tsx";
 import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
@@ -17,18 +17,24 @@ import { OPERATION_MODES, PacPump } from "../../../infrastructure/model/widgets-
 import {
   asBinaryValue,
   getListenableKey,
+  latestDate,
   latestValue,
 } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { timeSinceNow } from "../../../util/time-since.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { ChartGlyph } from "../../widgets/charting/chart-glyph.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
+import { PacCharts } from "./pac-charts.tsx";
 import {
   type PacCard,
   type PacUnit,
+  pacBackgroundExpressions,
   pacCardsColumn,
   pacIntState,
+  pacLayout,
   pacWideLeftColumn,
   vanePosition,
 } from "./pac-page-rules.ts";
@@ -67,6 +73,19 @@ const valueText = (c: CommandInfo | null) => {
   const t = latestValue(c) + c.unite;
   return t.trimStart() === "" ? "" : t;
 };
+
+const TIMELAPSE = materialIcon(0xe422);
+
+/** How long the state has stood: the time since its last cached date, "-" without one. */
+function ElapsedLine({ cmd }: { cmd: CommandInfo | null }) {
+  const date = cmd ? latestDate(cmd) : undefined;
+  return (
+    <span className="vt-pac-elapsed" data-testid="pac-elapsed">
+      <ThemedIcon icon={TIMELAPSE} size={16} />
+      {date ? timeSinceNow(date) : "-"}
+    </span>
+  );
+}
 
 function ChoiceButton({
   label,
@@ -107,7 +126,10 @@ function ModeCard({ p }: { p: PacPump }) {
   return (
     <section className="vt-pac-card" data-testid="pac-mode-card">
       <header className="vt-pac-card__header">
-        <h3>{translatedCap("mode")}</h3>
+        <div>
+          <h3>{translatedCap("mode")}</h3>
+          <ElapsedLine cmd={p.operationMode} />
+        </div>
         <span
           className="vt-pac-card__badge"
           style={color !== undefined ? { color: argbToCss(color) } : undefined}
@@ -138,7 +160,10 @@ function FanCard({ p }: { p: PacPump }) {
   return (
     <section className="vt-pac-card" data-testid="pac-fan-card">
       <header className="vt-pac-card__header">
-        <h3>{translatedCap("ventilation")}</h3>
+        <div>
+          <h3>{translatedCap("ventilation")}</h3>
+          <ElapsedLine cmd={p.operationMode} />
+        </div>
       </header>
       <div className="vt-pac-card__buttons">
         {FAN_SPEEDS.map((n) => (
@@ -222,7 +247,10 @@ function BoilerCard({ p }: { p: PacPump }) {
   return (
     <section className="vt-pac-card" data-testid="pac-boiler-card">
       <header className="vt-pac-card__header">
-        <h3>{translatedCap("boiler tank")}</h3>
+        <div>
+          <h3>{translatedCap("boiler tank")}</h3>
+          <ElapsedLine cmd={r.boilerMode} />
+        </div>
       </header>
       <div className="vt-pac-card__line">
         <span>{translatedCap("temperature")}</span>
@@ -287,8 +315,11 @@ function Zone2Card({ p }: { p: PacPump }) {
   return (
     <section className="vt-pac-card" data-testid="pac-zone2-card">
       <header className="vt-pac-card__header">
-        <h3>{`${translatedCap("zone")} 2`}</h3>
-        <span>{r.modeZone2 ? latestValue(r.modeZone2).trim() : ""}</span>
+        <div>
+          <h3>{`${translatedCap("zone")} 2`}</h3>
+          <span>{r.modeZone2 ? latestValue(r.modeZone2).trim() : ""}</span>
+          <ElapsedLine cmd={r.modeZone2} />
+        </div>
       </header>
       <div className="vt-pac-card__line">
         <span>{translatedCap("temperature")}</span>
@@ -300,15 +331,39 @@ function Zone2Card({ p }: { p: PacPump }) {
   );
 }
 
-function Card({ p, card }: { p: PacPump; card: PacCard }) {
+/** The set point's card; with `onChart`, a button in its corner that opens the charts. */
+function SetpointCard({
+  p,
+  card,
+  onChart,
+}: {
+  p: PacPump;
+  card: "temperature" | "zone1";
+  onChart?: () => void;
+}) {
+  return (
+    <section className="vt-pac-card vt-pac-card--setpoint" data-testid={`pac-${card}-card`}>
+      <PacPumpTileContent model={p} height={SETPOINT_HEIGHT} />
+      {onChart && (
+        <button
+          type="button"
+          className="vt-pac-chart-button"
+          data-testid="pac-chart-button"
+          aria-label={translatedCap("history")}
+          onClick={onChart}
+        >
+          <ChartGlyph name="show_chart" size={22} />
+        </button>
+      )}
+    </section>
+  );
+}
+
+function Card({ p, card, onChart }: { p: PacPump; card: PacCard; onChart?: () => void }) {
   switch (card) {
     case "temperature":
     case "zone1":
-      return (
-        <section className="vt-pac-card" data-testid={`pac-${card}-card`}>
-          <PacPumpTileContent model={p} height={SETPOINT_HEIGHT} />
-        </section>
-      );
+      return <SetpointCard p={p} card={card} onChart={onChart} />;
     case "mode":
       return <ModeCard p={p} />;
     case "fan":
@@ -327,13 +382,58 @@ function Card({ p, card }: { p: PacPump; card: PacCard }) {
   }
 }
 
-function Column({ p, cards }: { p: PacPump; cards: readonly PacCard[] }) {
+function Column({
+  p,
+  cards,
+  onChart,
+  className = "",
+}: {
+  p: PacPump;
+  cards: readonly PacCard[];
+  onChart?: () => void;
+  className?: string;
+}) {
   return (
-    <div className="vt-pac-column">
+    <div className={`vt-pac-column ${className}`}>
       {cards.map((c) => (
-        <Card key={c} p={p} card={c} />
+        <Card key={c} p={p} card={c} onChart={onChart} />
       ))}
     </div>
+  );
+}
+
+/** The charts of the heat pump, each change kept in its options at once. */
+function Charts({ p }: { p: PacPump }) {
+  return (
+    <PacCharts
+      charts={p.charts}
+      onChanged={(charts) => {
+        p.charts = charts;
+        void p.save();
+      }}
+    />
+  );
+}
+
+/** Two pages: the cards, whose set point's chart button turns to the second, the charts. */
+function PacPortrait({ p, unit }: { p: PacPump; unit: PacUnit }) {
+  const [page, setPage] = useState(0);
+  return (
+    <Pager
+      count={2}
+      index={page}
+      onIndexChange={setPage}
+      className="vt-pac-pager"
+      testId="pac-pager"
+      dragIgnore=".vt-thermostat-card, input"
+      page={(i) =>
+        i === 0 ? (
+          <Column p={p} cards={pacCardsColumn(unit)} onChart={() => setPage(1)} className="vt-pac-scroll" />
+        ) : (
+          <Charts p={p} />
+        )
+      }
+    />
   );
 }
 
@@ -341,15 +441,18 @@ function PacBody({ p }: { p: PacPump }) {
   const tablet = useIsTablet();
   const { width, height } = useWindowSize();
   const unit = unitOf(p);
-  if (tablet && width > height) {
+  const layout = pacLayout(tablet, width, height);
+  if (layout === "wide") {
     return (
-      <div className="vt-pac-wide" data-testid="pac-wide">
-        <Column p={p} cards={pacWideLeftColumn(unit)} />
-        {unit.ata && <Column p={p} cards={["temperature"]} />}
+      <div className="vt-pac-wide" data-testid="pac-wide" data-ata={unit.ata}>
+        <Column p={p} cards={pacWideLeftColumn(unit)} className="vt-pac-scroll" />
+        {unit.ata && <Column p={p} cards={["temperature"]} className="vt-pac-wide__middle" />}
+        <Charts p={p} />
       </div>
     );
   }
-  return <Column p={p} cards={pacCardsColumn(unit)} />;
+  if (layout === "landscape") return <Column p={p} cards={pacCardsColumn(unit)} className="vt-pac-scroll" />;
+  return <PacPortrait p={p} unit={unit} />;
 }
 
 function PowerSwitch({ p }: { p: PacPump }) {
@@ -423,7 +526,8 @@ export function PacDetailPage({ id }: { id?: number }) {
       <ThemePageTemplate
         title=""
         titleWidget={title}
-        backgroundExpressions={service ? serviceDetailsWallExpressions(service) : []}
+        backgroundExpressions={pacBackgroundExpressions(service)}
+        backgroundFit="fill"
         service={current ?? undefined}
         body={
           <div className="vt-pac-page" data-testid="pac-detail-page">

@@ -1,8 +1,17 @@
 import { describe, expect, test } from "vitest";
+import { GenericService } from "../../../../database/model/generic-service.ts";
+import {
+  ServiceStateExpression,
+  stateExpressionsToJson,
+} from "../../../../database/model/service-state-expression.ts";
+import { setServiceDetailsImageBackground } from "../../../../database/utils/entity-icons.ts";
+import { chartControls, newPacChart, previewScale } from "./pac-chart-rules.ts";
 import {
   type PacUnit,
+  pacBackgroundExpressions,
   pacCardsColumn,
   pacIntState,
+  pacLayout,
   pacWideLeftColumn,
   vanePosition,
 } from "./pac-page-rules.ts";
@@ -53,4 +62,74 @@ test.each([
   [6, 6, 6],
 ])("vane %d of %d positions is drawn at %s", (v, positions, at) => {
   expect(vanePosition(v, positions)).toBe(at);
+});
+
+describe("the heat-pump page's layout and background", () => {
+  test.each([
+    [false, 412, 860, "portrait"],
+    [false, 860, 412, "landscape"],
+    [true, 800, 1200, "portrait"],
+    [true, 1200, 800, "wide"],
+    [true, 900, 900, "portrait"],
+  ] as const)("tablet %s at %dx%d lays out %s", (tablet, w, h, layout) => {
+    expect(pacLayout(tablet, w, h)).toBe(layout);
+  });
+
+  const walls = stateExpressionsToJson([new ServiceStateExpression("#1# == 1")]);
+  test.each([
+    ["marked visible", { isVisible: true }, 1],
+    ["marked hidden", { isVisible: false }, 0],
+    ["not marked", {}, 0],
+    ["marked with a text", { isVisible: "true" }, 0],
+  ])("a detail background %s draws %d conditional backgrounds", (_, map, count) => {
+    const service = new GenericService("pac_pump", { oDetailsWallExpressions: walls });
+    setServiceDetailsImageBackground(service, map);
+    expect(pacBackgroundExpressions(service)).toHaveLength(count);
+  });
+
+  test("no device, no background", () => {
+    expect(pacBackgroundExpressions(null)).toEqual([]);
+  });
+});
+
+describe("the heat pump's charts", () => {
+  test("a new chart is a radial bar without series, every option off", () => {
+    expect(newPacChart().toJson()).toMatchObject({
+      chartType: "radialBar",
+      favoritePeriod: "JofDay",
+      series: [],
+      axisStyle: { primaryXAxisVisible: false, primaryYAxisVisible: false, plotBands: [] },
+      trackballStyle: { enable: false },
+      tooltipStyle: { enable: false },
+      zoomPanStyle: {
+        enablePinching: false,
+        zoomPanBehavior: false,
+        enableDoubleTapZooming: false,
+        enableSelectionZooming: false,
+        enableMouseWheelZooming: false,
+        enablePanning: false,
+      },
+      radialBarSerieStyle: { radius: 100, innerRadius: 80, gap: 3, useSeriesColor: false, trackOpacity: 0.3 },
+      funnelPyramidStyle: { gapRatio: 0.1 },
+      pieDonutStyle: { explodeAll: true, explodeOffset: 5 },
+      dataLabelStyle: { isVisible: false, useSeriesColor: false, labelPosition: "outside" },
+      legendStyle: { isVisible: false, position: "bottom" },
+    });
+  });
+
+  test.each([
+    ["line", true],
+    ["area", true],
+    ["column", true],
+    ["pie", false],
+    ["radialBar", false],
+    ["scatter", false],
+  ] as const)("a %s chart has a settings icon: %s", (type, settings) => {
+    expect(chartControls(type)).toEqual({ delete: true, settings });
+  });
+
+  test("the editor's preview fits its square into 110 pixels", () => {
+    expect(previewScale(110)).toBeCloseTo(110 / 300);
+    expect(previewScale(600)).toBe(1);
+  });
 });

@@ -1,4 +1,11 @@
-// Which heat-pump cards a layout shows, by the unit's type and what it has.
+// Which heat-pump cards a layout shows, by the unit's type and what it has; which layout a screen
+// takes; and when the page draws the device's conditional backgrounds.
+import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
+import {
+  serviceDetailsImageBackground,
+  serviceDetailsWallExpressions,
+} from "../../../../database/utils/entity-icons.ts";
 
 export type PacCard = "temperature" | "zone1" | "mode" | "fan" | "swing" | "boiler" | "zone2";
 
@@ -39,4 +46,23 @@ export function pacIntState(text: string): number {
 /** A vane's drawn position: 1 to `positions`, else none (auto, toggle or unknown). */
 export function vanePosition(value: number, positions: number): number | null {
   return Number.isInteger(value) && value >= 1 && value <= positions ? value : null;
+}
+
+export type PacLayout = "portrait" | "landscape" | "wide";
+
+/**
+ * The page's layout: a tablet or desktop wider than tall lays cards and charts side by side; a
+ * phone wider than tall shows the cards alone; anything else pages between cards and charts.
+ */
+export function pacLayout(tablet: boolean, width: number, height: number): PacLayout {
+  if (width <= height) return "portrait";
+  return tablet ? "wide" : "landscape";
+}
+
+/** The conditional backgrounds, only while the device's detail background is marked visible. */
+export function pacBackgroundExpressions(service: GenericService | null): ServiceStateExpression[] {
+  if (!service) return [];
+  return serviceDetailsImageBackground(service).isVisible === true
+    ? serviceDetailsWallExpressions(service)
+    : [];
 }

@@ -23,7 +23,8 @@ import "./charting.css";
 
 export interface ChartWidgetProps {
   readonly chartModel: ChartModel;
-  readonly height?: number;
+  /** Pixels, or a CSS length such as "100%" to fill its box. */
+  readonly height?: number | string;
   /** Where the chart reaches the application; the app's own by default. */
   readonly deps?: ChartLoaderDeps;
 }

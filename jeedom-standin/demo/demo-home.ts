@@ -1,5 +1,6 @@
 import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./builder.ts";
 import { airQualityForecasts } from "./demo-air-quality.ts";
+import { demoCar } from "./demo-car.ts";
 import { climateDevices } from "./demo-climate.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
 import { devicePageCommands } from "./demo-device-pages.ts";
@@ -626,6 +627,7 @@ export function buildDemoHome(): InstallationBuilder {
     info("En cours", "string", undefined, { logicalId: "in_progress", state: "" }),
     action("Ajouter", "message", undefined, { logicalId: "add" }),
   ]);
+  demoCar(rooms);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -346,6 +346,13 @@ function actionResult(
   const words = textOf(action.generic_type).toUpperCase().split("_");
   if (words.includes("TOGGLE")) return Number(current) ? 0 : 1;
   const generic = textOf(action.generic_type);
+  // A car's lock states are 1 when locked; its climate mode is the word of the mode set.
+  if (generic.startsWith("VANTORO_CAR_")) {
+    if (words.includes("UNLOCK")) return 0;
+    if (words.includes("LOCK")) return 1;
+    if (words.includes("COOL")) return "cool";
+    if (words.includes("HEAT")) return "heat";
+  }
   // A lock's state is 1 when locked: closing it locks.
   const locks = generic.startsWith("LOCK_");
   const positive = words.some((w) => positiveWords.has(w)) && !words.includes("STOP");

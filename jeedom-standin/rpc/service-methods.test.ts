@@ -132,7 +132,7 @@ describe("administration calls", () => {
 
   it("gives a plugin's equipments and changes their configuration", async () => {
     const cars = await result<{ eqType_name: string }[]>(standin, "getAllEqLogicByType", { plugin: "tesla" });
-    expect(cars.map((e) => e.eqType_name)).toEqual(["tesla"]);
+    expect(cars.map((e) => e.eqType_name)).toEqual(["tesla", "tesla"]);
     const id = eqId("Tesla");
     expect(
       await result(standin, "setEqlogicConfiguration", {

@@ -52,39 +52,31 @@ test("after pairing the app lands on the rooms tab's tiles; the empty home tab s
   await context.close();
 });
 
-test("a tap on a tile whose page is not built yet shows the page that says so, with the device's name; back returns to the dashboard", async () => {
+test("a tap on the car's tile opens the car's page with its name; back returns to the dashboard as it was left", async () => {
   // A phone's window: the room's tiles run below its fold.
   const { context, page, errors } = await paired({ width: 412, height: 600 });
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await openRoom(page, "Garage");
   const before = hashOf(page);
-  // The car's page is not built yet; the tile is down the room's page.
+  // The tile is down the room's page.
   await tile(page, "Tesla").scrollIntoViewIfNeeded();
   const scrolled = await scrolledTo(page, "Tesla");
   expect(scrolled).toBeGreaterThan(0);
   await tile(page, "Tesla").click();
-  const notAvailable = page.getByTestId("not-available-page");
-  await notAvailable.waitFor();
+  const carPage = page.getByTestId("automotive-page");
+  await carPage.waitFor();
   expect(hashOf(page)).toMatch(/^#\/wd\/\d+\?dt=car$/);
-  expect(await notAvailable.textContent()).toContain("Tesla");
   expect(await page.getByTestId("scaffold-app-bar").textContent()).toContain("Tesla");
   // The dashboard is not left shown under a changed address.
   expect(await page.getByTestId("main-page").isVisible()).toBe(false);
-  expect(await contrast(page, "[data-testid=not-available-page] p")).toBeGreaterThan(4.5);
+  expect(await contrast(page, "[data-testid=scaffold-app-bar] h1")).toBeGreaterThan(4.5);
 
-  await page.getByTestId("not-available-back").click();
-  await tile(page, "Tesla").waitFor();
-  expect(hashOf(page)).toBe(before);
-  expect(await notAvailable.count()).toBe(0);
-  // The dashboard as it was left, not scrolled back to its top.
-  expect(await scrolledTo(page, "Tesla")).toBe(scrolled);
-
-  // The header bar's back leads there too.
-  await tile(page, "Tesla").click();
-  await notAvailable.waitFor();
   await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
   await tile(page, "Tesla").waitFor();
   expect(hashOf(page)).toBe(before);
+  expect(await carPage.count()).toBe(0);
+  // The dashboard as it was left, not scrolled back to its top.
+  expect(await scrolledTo(page, "Tesla")).toBe(scrolled);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -63,7 +63,6 @@ describe("locations", () => {
       ["#/wd/5", "main-page"],
       ["#/detail/unknown", "main-page"],
       ["#/no/such/location", "main-page"],
-      ["#/wd/5?dt=car", "not-available-page"],
     ];
     for (const [hash, shown] of cases) {
       await page.evaluate((h) => {
@@ -79,6 +78,11 @@ describe("locations", () => {
       location.hash = "#/wd/5?dt=sensor&i1=8";
     });
     await page.getByTestId("device-detail").waitFor();
+    // A car's page, titled "?" for an id of no car.
+    await page.evaluate(() => {
+      location.hash = "#/wd/5?dt=car";
+    });
+    await page.getByTestId("automotive-page-empty").waitFor({ state: "attached" });
     // A heat pump's page, empty for an id of no heat pump.
     await page.evaluate(() => {
       location.hash = "#/wd/5?dt=pac_pump";

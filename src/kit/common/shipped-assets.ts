@@ -2,7 +2,22 @@
 // test keeps this list equal to the folder, so a picture added there is found by the image view.
 
 export const SHIPPED_ASSETS: readonly string[] = [
+  "assets/automotive/icons/Car.svg",
+  "assets/automotive/icons/Charge.svg",
+  "assets/automotive/icons/FL_Tyre.svg",
+  "assets/automotive/icons/Lock.svg",
+  "assets/automotive/icons/Temp.svg",
+  "assets/automotive/icons/Tyre.svg",
+  "assets/automotive/icons/coolShape.svg",
+  "assets/automotive/icons/door_lock.svg",
+  "assets/automotive/icons/door_unlock.svg",
   "assets/automotive/icons/heatShape.svg",
+  "assets/automotive/icons/horn.svg",
+  "assets/automotive/icons/lights.svg",
+  "assets/automotive/icons/window_down.svg",
+  "assets/automotive/icons/window_up.svg",
+  "assets/automotive/images/cool_glow.svg",
+  "assets/automotive/images/hot_glow.svg",
   "assets/images/ic_launcher.png",
   "assets/images/jeedom_plugins/gas_pump/agip.svg",
   "assets/images/jeedom_plugins/gas_pump/airec.svg",

@@ -1,6 +1,6 @@
 // The route pages of devices: each is loaded when its route is first shown.
 import { lazy } from "react";
-import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
+import { registerDefaultRoutePage, registerRoutePage } from "../../navigation/route-page-registry.ts";
 
 registerDefaultRoutePage(
   "DeviceDetailPage",
@@ -90,4 +90,10 @@ registerDefaultRoutePage(
 registerDefaultRoutePage(
   "ModesHomePage",
   lazy(async () => ({ default: (await import("./mode/modes-home-page.tsx")).ModesHomePage })),
+);
+registerRoutePage(
+  "AutomotivePage",
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/tesla/automotive-page.tsx")).AutomotivePage,
+  })),
 );

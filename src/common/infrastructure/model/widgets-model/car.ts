@@ -60,6 +60,16 @@ export const CAR_ROLES = {
   tireTemperatureRB: ["info", "VANTORO_CAR_TIRE_TEMPERATURE_RB"],
 } as const;
 export type CarRole = keyof typeof CAR_ROLES;
+
+/** The generic-type table's own spellings of some roles, bound when the car has none of the first. */
+export const CAR_ROLE_SPELLINGS: Partial<Record<CarRole, string>> = {
+  lockLFDoorAction: "VANTORO_CAR_LOCK_SET_FRONTDOOR_L",
+  lockRFDoorAction: "VANTORO_CAR_LOCK_SET_FRONTDOOR_R",
+  unlockLFDoorAction: "VANTORO_CAR_UNLOCK_SET_FRONTDOOR_L",
+  unlockRFDoorAction: "VANTORO_CAR_UNLOCK_SET_FRONTDOOR_R",
+  unlockFrontTrunkAction: "VANTORO_CAR_UNLOCK_SET_FRONT_TRUNK",
+  unlockBackTrunkAction: "VANTORO_CAR_UNLOCK_SET_BACK_TRUNK",
+};
 type Bound = CommandInfo | CommandAction | null;
 
 const CAR_ICON = defaultIcon(0xf1b9, DEFAULT_OPTION_ICON_COLOR, {
@@ -78,10 +88,11 @@ export class CarData extends GenericServiceInterfaceMixin {
   constructor(service: GenericService | null | undefined) {
     super(service);
     this.roles = Object.fromEntries(
-      Object.entries(CAR_ROLES).map(([role, [kind, type]]) => [
-        role,
-        kind === "info" ? this.firstInfo(type) : this.firstAction(type),
-      ]),
+      Object.entries(CAR_ROLES).map(([role, [kind, type]]) => {
+        const other = CAR_ROLE_SPELLINGS[role as CarRole];
+        const first = kind === "info" ? this.firstInfo(type) : this.firstAction(type);
+        return [role, first ?? (other === undefined ? null : this.firstAction(other))];
+      }),
     ) as Record<CarRole, Bound>;
     const o = new ModelOptions("car", this.service?.jsonProps ?? "");
     this.image = o.icon("image", CAR_ICON);
@@ -257,6 +268,7 @@ export class CarData extends GenericServiceInterfaceMixin {
   lockRRDoor = (c: unknown) => this.send("lockRRDoorAction", c);
   unlockRRDoor = (c: unknown) => this.send("unlockRRDoorAction", c);
   sendCool = (c: unknown) => this.send("thermostatModeCoolAction", c);
+  sendHeat = (c: unknown) => this.send("thermostatModeHeatAction", c);
   /** The climate set point, a whole number. */
   sendThermostatSetpoint(context: unknown, value: number): Promise<SendResult> {
     const action = this.action("thermostatSetSetpointAction");

@@ -27,8 +27,10 @@ export interface PluginParseOptions {
   /** Generic type of an info (action) the map does not name and the server gave none. */
   readonly infoType?: string;
   readonly actionType?: string;
-  /** Use the parser's types even where the server gave one. */
+  /** Use the parser's types even where the server gave one... */
   readonly overrideServerTypes?: boolean;
+  /** ...except the server types this keeps. */
+  readonly keepServerType?: (serverType: string) => boolean;
   /** The service's options. */
   readonly props?: Json;
   /** Changes to a stored info (its extras); true when it must be stored again. */
@@ -58,7 +60,7 @@ export function parseGenericPlugin(input: PluginParserInput, o: PluginParseOptio
     fallback: string | undefined,
     own?: Readonly<Record<string, string>>,
   ) => {
-    if (serverType !== "" && !o.overrideServerTypes) return serverType;
+    if (serverType !== "" && (!o.overrideServerTypes || o.keepServerType?.(serverType))) return serverType;
     const table = own ?? o.logicalIdTypes;
     const mapped = table && Object.hasOwn(table, logicalId) ? table[logicalId] : undefined;
     return mapped ?? fallback ?? serverType;

@@ -121,10 +121,9 @@ export function Tyres() {
 
 export function TyrePsiCard({ tyre, label, testId }: { tyre: TyrePsi; label: string; testId: string }) {
   return (
-    <div
+    <section
       className={`vt-car-tyre-card${tyre.lowPressure ? " vt-car-tyre-card--low" : ""}`}
       aria-label={label}
-      role="group"
       data-testid={testId}
       data-low={tyre.lowPressure}
     >
@@ -145,7 +144,7 @@ export function TyrePsiCard({ tyre, label, testId }: { tyre: TyrePsi; label: str
           <span>{translated("pressure").toUpperCase()}</span>
         </div>
       )}
-    </div>
+    </section>
   );
 }
 

@@ -18,7 +18,7 @@ import {
 import { CmdListenableBuilder } from "../../widgets/expressions/cmd-listenable-builder.tsx";
 import { PaginatedWidgetListView } from "../../widgets/small-page-components.tsx";
 import { actionIcon } from "../shared/action-buttons.tsx";
-import { ServiceImage } from "../shared/service-image.tsx";
+import { BinaryServiceImageWidget } from "../shared/binary-service-image.tsx";
 import {
   BLUE_GREY,
   colorFromValue,
@@ -179,11 +179,12 @@ export function FreeboxWifiWrap({ model }: { model: FreeboxModel }) {
     const cmd = model.state(role);
     if (!cmd) return [];
     const icon = (
-      <ServiceImage
+      <BinaryServiceImageWidget
         key={role}
         model={model}
-        states={[cmd]}
-        icon={() => wifiImage(model, getLatestValue(cmd, "bool") === true ? on : off)}
+        state={cmd}
+        imageOn={wifiImage(model, on)}
+        imageOff={wifiImage(model, off)}
       />
     );
     return [<TitleIconValueWidget key={role} title={wifiTileTitle(cmd.name)} icon={icon} />];

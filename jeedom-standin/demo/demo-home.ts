@@ -9,7 +9,7 @@ import { monitoringCommands } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { pluginHome } from "./demo-plugins.ts";
-import { serviceTileCommands } from "./demo-service-tiles.ts";
+import { serviceTileCommands, stationPositions } from "./demo-service-tiles.ts";
 
 const hist = (values: number[], everyMinutes = 30) => ({ everyMinutes, values });
 
@@ -628,6 +628,8 @@ export function buildDemoHome(): InstallationBuilder {
     action("Ajouter", "message", undefined, { logicalId: "add" }),
   ]);
   demoCar(rooms);
+  // Appended last: no command id moves.
+  stationPositions(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -48,3 +48,15 @@ export function serviceTileCommands(b: InstallationBuilder, rooms: Record<string
   );
   b.appendInfos("Décodeur Orange", actions(["UP", "UP"], ["ON-OFF", "ON-OFF"], ["VOL+", "VOL+"], ["1", "1"]));
 }
+
+/** Each fuel station's own position, paired with its address by number. */
+export function stationPositions(b: InstallationBuilder) {
+  b.appendInfos(
+    "Stations proches",
+    infos(
+      ["Coord_1", "Position 1", "string", "48.8412,2.3003"],
+      ["Coord_2", "Position 2", "string", "48.8245,2.2741"],
+      ["Coord_10", "Position 10", "string", "48.8265,2.2870"],
+    ),
+  );
+}

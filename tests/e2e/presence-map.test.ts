@@ -29,7 +29,9 @@ test("a presence tile's tap opens the map of the user's position, on a plain bac
   await map.waitFor();
   // The user's position is a point on the map, with the user's name beside it.
   await expect.poll(() => map.locator("path.vt-presence-map__point").count(), { timeout: 15_000 }).toBe(1);
-  expect(await map.locator(".leaflet-tooltip").textContent()).toBe("Téléphone d'Alice");
+  expect(await map.locator(".leaflet-tooltip.vt-presence-map__label").textContent()).toBe(
+    "Téléphone d'Alice",
+  );
   await map.getByRole("status").waitFor();
   expect(await map.getByRole("status").textContent()).toBe(
     "Map tiles need the internet: the positions are shown on a plain background",
@@ -94,6 +96,49 @@ test("the positions page draws the user's track of the last 24 hours; its period
   const again = await openMap();
   await expect.poll(() => again.locator("path.vt-presence-map__track").count(), { timeout: 15_000 }).toBe(3);
   expect(await again.getByTestId("period-bar").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the map draws the server's geofences and the fuel stations at their own positions; the menu's Carburants entry hides and shows them", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.evaluate(() => {
+    location.hash = "#/room/8";
+  });
+  await page.getByRole("heading", { name: "Entrée" }).waitFor();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const map = page.getByTestId("presence-map-page");
+  await map.waitFor();
+  // The import kept the server's two complete geofences; the third has no centre.
+  await expect.poll(() => map.locator("path.vt-presence-map__geofence").count(), { timeout: 15_000 }).toBe(2);
+  expect((await map.locator(".vt-presence-map__geofence-label").allInnerTexts()).sort()).toEqual([
+    "Maison",
+    "Travail",
+  ]);
+  // Three stations, each at the position of its own number; the date's markup is drawn as text.
+  const stations = map.getByTestId("fuel-station");
+  await expect.poll(() => stations.count()).toBe(3);
+  const texts = await stations.allInnerTexts();
+  expect(texts.some((t) => t.includes("Carrefour Market Paris 15") && t.includes("1.749€/L"))).toBe(true);
+  expect(texts.some((t) => t.includes("27/12 à 08:10"))).toBe(true);
+  expect(await map.locator(".vt-station b").count()).toBe(0);
+
+  await map.getByTestId("fab-main").click();
+  await map.getByTestId("fab-items").getByText("Carburants", { exact: true }).click();
+  await expect.poll(() => stations.count()).toBe(0);
+  // The menu stays open.
+  await map.getByTestId("fab-items").getByText("Carburants", { exact: true }).click();
+  await expect.poll(() => stations.count()).toBe(3);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -9,6 +9,7 @@ import { debugPrintFirebase, logger, PrintTag } from "../../../../base/logging.t
 import { type Dao, mainDao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import type { Session } from "../../../../database/model/session.ts";
+import { geofences } from "../../../../platform/geolocation/geofences.ts";
 import {
   type BackgroundWorkers,
   backgroundWorkers,
@@ -90,7 +91,7 @@ export interface StartImportOptions {
 
 /** The application's environment: the main database and the device's description. */
 export function appImportEnvironment(more: Partial<ImportEnvironment> = {}): ImportEnvironment {
-  return { dao: mainDao, getDeviceInfo: () => getDeviceUserInfo(), ...more };
+  return { dao: mainDao, getDeviceInfo: () => getDeviceUserInfo(), geofencing: geofences.get(), ...more };
 }
 
 /** Whether the device is a tablet by its screen: its shortest side is at least 550 pixels. */

@@ -65,6 +65,8 @@ export interface PresenceEntry {
   readonly friendlyName: string | undefined;
   /** Its first info of the position's generic type. */
   readonly geoloc: CommandInfo | null;
+  /** The name of its home command, which names its home geofence. */
+  readonly homeCommandName?: string;
 }
 
 /** One user on the map. */
@@ -74,6 +76,7 @@ export interface MapUser {
   /** The user whose map this is. */
   readonly isMe: boolean;
   readonly isVisible: boolean;
+  readonly homeCommandName?: string;
 }
 
 /** The device the map was opened for, and the ids of the users it shows. */
@@ -101,6 +104,7 @@ export function mapUsers(displayed: DisplayedDevice, entries: readonly PresenceE
         geoloc: e.geoloc,
         isMe: displayed.geolocId !== undefined && e.geoloc.id === displayed.geolocId,
         isVisible: listed || (e.friendlyName ?? "") === own,
+        homeCommandName: e.homeCommandName,
       },
     ];
   });

@@ -1,6 +1,7 @@
 // The positions map opened by a tap on a presence user's tile (the users of the session's presence
 // devices at their last positions, the user's own track) or on a fuel-price tile (centred where it
-// says). The menu shows or hides other users and the period bar, whose period picks the track's
+// says), with the device's geofences and the fuel stations of the session's fuel-price devices. The
+// menu shows or hides other users, the stations and the period bar, whose period picks the track's
 // dates; those choices are kept in the device's options.
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { localizationController, translated, translatedCap } from "../../../../base/localisation.ts";
@@ -8,13 +9,17 @@ import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import { getJeeConfigurationByKey as jeeConfiguration } from "../../../../database/utils/entity-json.ts";
 import { HawkFabMenu, type HawkFabMenuItem } from "../../../../kit/common/fab-menu.tsx";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { geofences as geofenceStore } from "../../../../platform/geolocation/geofences.ts";
+import { preferences } from "../../../../platform/preferences/preferences.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { getInfoHistory, startedServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
+import { PrixCarburants } from "../../../infrastructure/model/widgets-model/prix-carburants.ts";
 import {
   getListenableKey,
   latestDate,
@@ -24,6 +29,7 @@ import { useCommandStates } from "../../../infrastructure/state-cache/use-comman
 import { selectDateOrPeriod } from "../../widgets/date-range-picker.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import {
+  haversine,
   type LatLng,
   type MapUser,
   mapUsers,
@@ -33,6 +39,16 @@ import {
   trackPoints,
   userPosition,
 } from "./positions-data.ts";
+import {
+  type FuelStation,
+  homeGeofenceFor,
+  type MapGeofence,
+  mergeStations,
+  readGeofences,
+  type StationSource,
+  TILE_SERVER_KEY,
+  tileServerOf,
+} from "./positions-stations.ts";
 import { PresenceMap, type UserMapPoint } from "./presence-map.tsx";
 import "./presence.css";
 
@@ -45,6 +61,7 @@ export interface PositionsMapModel {
   readonly service: GenericService | null;
   visibleUsersUid: number[];
   isPeriodBarVisible: boolean;
+  isGasPumpVisible: boolean;
   toJson(): Record<string, unknown>;
 }
 
@@ -52,6 +69,51 @@ const geolocOf = (service: GenericService | null): CommandInfo | null =>
   service?.infos.items.find((c) => c.genericType === GEOLOC) ?? null;
 
 const friendlyName = (service: GenericService | null) => service?.friendlyEqLogicName || undefined;
+
+/** The name of a presence device's home command (its option names it by id). */
+function homeCommandName(service: GenericService): string | undefined {
+  let id = "";
+  try {
+    const props: unknown = JSON.parse(service.jsonProps || "{}");
+    const v =
+      typeof props === "object" && props !== null ? (props as Record<string, unknown>).isHomeCmdId : "";
+    id = typeof v === "string" || typeof v === "number" ? String(v) : "";
+  } catch {
+    return undefined;
+  }
+  if (id === "") return undefined;
+  return service.infos.items.find((c) => c.id === id || String(c.objectID) === id)?.name;
+}
+
+const stateText = (cmd: CommandInfo | undefined): string => (cmd ? latestValue(cmd) : "");
+
+/** The fuel stations of the session's fuel-price devices; position and date paired by number. */
+function stationsOfSession(): FuelStation[] {
+  const devices = mainDao.genericService
+    .byServiceNameAndSession(sessionController.currentSession, "prixcarburants")
+    .map((s) => new PrixCarburants(s));
+  const sources: StationSource[] = devices.flatMap((d) => {
+    const infos = d.getInfoCommands();
+    const byId = (logicalId: string) => infos.find((c) => c.logicalId === logicalId);
+    const firstOf = (prefix: string) => infos.find((c) => c.logicalId.startsWith(prefix));
+    const eq = infos[0]?.eqLogic.target;
+    const fuelType = eq ? String(jeeConfiguration(eq, "typecarburant") ?? "") : "";
+    return d.stations.map((cmd) => {
+      const n = cmd.logicalId.replace("TopAdresse_", "").trim();
+      const label = stateText(cmd);
+      const complement = d.getTopAddrComplete(cmd);
+      return {
+        addressText: label.includes(",") || complement === "" ? label : `${label}, ${complement}`,
+        price: d.getTopPrice(cmd),
+        fuelType,
+        positionText: stateText(byId(`Coord_${n}`) ?? firstOf("Coord_")),
+        updateDate: stateText(byId(`TopMaJ_${n}`) ?? firstOf("TopMaJ_")).trim(),
+        logo: d.getLogo(cmd),
+      };
+    });
+  });
+  return mergeStations(sources);
+}
 
 /** The users of the session's presence devices, with who the displayed device shows. */
 function usersOf(model: PositionsMapModel): MapUser[] {
@@ -66,15 +128,33 @@ function usersOf(model: PositionsMapModel): MapUser[] {
       geolocId: own?.id,
       visibleUsersUid: model.visibleUsersUid,
     },
-    services.map((s) => ({ friendlyName: friendlyName(s), geoloc: geolocOf(s) })),
+    services.map((s) => ({
+      friendlyName: friendlyName(s),
+      geoloc: geolocOf(s),
+      homeCommandName: homeCommandName(s),
+    })),
   );
 }
 
 const STARS = [materialIcon(0xe83a), materialIcon(0xe839), materialIcon(0xe838)];
 
 /** A user's popup: name, position, distance to home and when it was reported; a tap turns its star. */
-function UserPopup({ user, at, date }: { user: MapUser; at: LatLng; date: string }) {
+function UserPopup({
+  user,
+  at,
+  date,
+  home,
+}: {
+  user: MapUser;
+  at: LatLng;
+  date: string;
+  home: MapGeofence | null;
+}) {
   const [star, setStar] = useState(0);
+  const km =
+    home?.latitude !== undefined && home.longitude !== undefined
+      ? haversine(home.longitude, home.latitude, at.lat, at.lng)
+      : 0;
   return (
     <button
       type="button"
@@ -86,8 +166,7 @@ function UserPopup({ user, at, date }: { user: MapUser; at: LatLng; date: string
       <span className="vt-user-popup__texts">
         <span className="vt-user-popup__name">{user.name}</span>
         <span>{`${translatedCap("position")}: ${at.lat}, ${at.lng}`}</span>
-        {/* No geofence marks a home in a browser, so the distance reads 0. */}
-        <span>{`${translatedCap("distance")} ${translated("home")} ${(0).toFixed(3)}km`}</span>
+        <span data-testid="user-popup-home">{`${translatedCap("distance")} ${translated("home")} ${km.toFixed(3)}km`}</span>
         <span>{date}</span>
       </span>
     </button>
@@ -106,7 +185,10 @@ const dateFormat = () =>
   });
 
 /** The visible users' points, drawn again when one of their positions changes. */
-function useUserPoints(users: readonly MapUser[]): { points: UserMapPoint[]; me: LatLng | null } {
+function useUserPoints(
+  users: readonly MapUser[],
+  fences: readonly MapGeofence[],
+): { points: UserMapPoint[]; me: LatLng | null } {
   const visible = users.filter((u) => u.isVisible);
   useCommandStates(visible.map((u) => getListenableKey(u.geoloc)));
   const format = dateFormat();
@@ -117,7 +199,8 @@ function useUserPoints(users: readonly MapUser[]): { points: UserMapPoint[]; me:
     if (u.isMe) me = at;
     const d = latestDate(u.geoloc);
     const date = d ? format.format(d) : "";
-    return [{ label: u.name, ...at, popup: <UserPopup user={u} at={at} date={date} /> }];
+    const home = homeGeofenceFor(fences, u.homeCommandName);
+    return [{ label: u.name, ...at, popup: <UserPopup user={u} at={at} date={date} home={home} /> }];
   });
   return { points, me };
 }
@@ -160,6 +243,19 @@ export function GeolocMapWithPoi({
   const myGeoloc = users.find((u) => u.isMe)?.geoloc ?? null;
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
+  const [fences, setFences] = useState<MapGeofence[]>([]);
+  const [tileServer, setTileServer] = useState<string | null | undefined>(undefined);
+  const stations = useMemo(() => stationsOfSession(), []);
+  useEffect(() => {
+    void geofenceStore
+      .get()
+      .getGeofences()
+      .then((list) => mounted.current && setFences(readGeofences(list)));
+    void preferences
+      .get()
+      .getString(TILE_SERVER_KEY)
+      .then((text) => mounted.current && setTileServer(tileServerOf(text)));
+  }, []);
 
   const loadTrack = async (start: Date, end: Date) => {
     if (!myGeoloc) return;
@@ -194,7 +290,7 @@ export function GeolocMapWithPoi({
     await loadTrack(startDate, endDate);
   };
 
-  const { points, me } = useUserPoints(users);
+  const { points, me } = useUserPoints(users, fences);
   const ownName = friendlyName(model.service);
   const items: HawkFabMenuItem[] = [
     ...users.map((u) => ({
@@ -212,6 +308,19 @@ export function GeolocMapWithPoi({
         redraw();
       },
     })),
+    ...(stations.length > 0
+      ? [
+          {
+            label: "Carburants",
+            icon: <BadgedIcon codePoint={0xf52f} on={model.isGasPumpVisible} />,
+            onTap: () => {
+              model.isGasPumpVisible = !model.isGasPumpVisible;
+              save();
+              redraw();
+            },
+          },
+        ]
+      : []),
     ...(users.length > 0
       ? [
           {
@@ -231,32 +340,43 @@ export function GeolocMapWithPoi({
     friendlyName(model.service) ??
     (model.kind === "userPresence" ? "Stations carburant" : translatedCap("Geolocalization"));
   const centre = parseCentre(centerPosition);
-  const map = loading ? (
-    <div className="vt-positions__loading">
-      <SpinKitFadingFourVT />
-    </div>
-  ) : (
-    <div className="vt-positions__map">
-      <PresenceMap points={points} width="100%" height="100%" centre={centre} track={track} focus={me} />
-      {model.isPeriodBarVisible && (
-        <button
-          type="button"
-          className="vt-positions__period"
-          data-testid="period-bar"
-          onClick={() => void chooseInterval()}
-        >
-          <span className="vt-positions__period-label">{translatedCap("Choisir période")}</span>
-          <input
-            className="vt-positions__period-text"
-            readOnly
-            tabIndex={-1}
-            value={period}
-            aria-label={translatedCap("Choisir période")}
-          />
-        </button>
-      )}
-    </div>
-  );
+  const map =
+    loading || tileServer === undefined ? (
+      <div className="vt-positions__loading">
+        <SpinKitFadingFourVT />
+      </div>
+    ) : (
+      <div className="vt-positions__map">
+        <PresenceMap
+          points={points}
+          width="100%"
+          height="100%"
+          centre={centre}
+          track={track}
+          focus={me}
+          geofences={fences}
+          stations={model.isGasPumpVisible ? stations : []}
+          tileServer={tileServer}
+        />
+        {model.isPeriodBarVisible && (
+          <button
+            type="button"
+            className="vt-positions__period"
+            data-testid="period-bar"
+            onClick={() => void chooseInterval()}
+          >
+            <span className="vt-positions__period-label">{translatedCap("Choisir période")}</span>
+            <input
+              className="vt-positions__period-text"
+              readOnly
+              tabIndex={-1}
+              value={period}
+              aria-label={translatedCap("Choisir période")}
+            />
+          </button>
+        )}
+      </div>
+    );
   return (
     <ThemePageTemplate
       title={title}

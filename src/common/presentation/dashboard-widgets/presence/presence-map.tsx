@@ -1,14 +1,26 @@
-// A map of users' positions. Its tiles come from OpenStreetMap and need the internet: when they
-// cannot be loaded the points stay on a plain background and the map says so.
+// A map of users' positions, geofences and fuel stations. Its tiles come from the tile server of the
+// settings (OpenStreetMap by default) and need the internet: when they cannot be loaded the points
+// stay on a plain background and the map says so.
 import "leaflet/dist/leaflet.css";
 import { type ReactNode, useEffect, useState } from "react";
-import { CircleMarker, MapContainer, Polyline, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
+import {
+  Circle,
+  CircleMarker,
+  MapContainer,
+  Polyline,
+  Popup,
+  TileLayer,
+  Tooltip,
+  useMap,
+} from "react-leaflet";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { HTML } from "../../../util/html/html-text.tsx";
+import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
 import type { MapPoint } from "./map-points.ts";
 import type { LatLng } from "./positions-data.ts";
+import { type FuelStation, geofenceCircle, type MapGeofence, tileTemplate } from "./positions-stations.ts";
 import "./presence.css";
 
-const TILES = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
 /** A user's point, with what its popup shows once tapped. */
@@ -26,6 +38,67 @@ export interface PresenceMapProps {
   readonly track?: readonly LatLng[];
   /** Where to move the map, at zoom 16, each time it changes (the user's own position). */
   readonly focus?: LatLng | null;
+  readonly geofences?: readonly MapGeofence[];
+  readonly stations?: readonly FuelStation[];
+  /** The https tile server; none draws the map without base tiles. */
+  readonly tileServer?: string | null;
+}
+
+/** A station's card: logo, name and address, one line per fuel, the date of its prices. */
+function StationMarker({ station }: { station: FuelStation }) {
+  return (
+    <div className="vt-station" data-testid="fuel-station">
+      <div className="vt-station__head">
+        <BrandLogo file={station.logo} width={32} height={32} />
+        <div className="vt-station__names">
+          <span className="vt-station__name">{station.name}</span>
+          <span className="vt-station__name">{station.address}</span>
+        </div>
+      </div>
+      <hr className="vt-station__divider" />
+      {station.fuels.map((f) => (
+        <div className="vt-station__fuel" key={f.fuelType}>
+          <span>{f.fuelType}</span>
+          <span>{f.price}</span>
+        </div>
+      ))}
+      {station.updateDate !== "" && (
+        // The server's date may hold markup: only its text is drawn.
+        <div className="vt-station__date">{HTML.toTextSpan(station.updateDate, {})}</div>
+      )}
+    </div>
+  );
+}
+
+function GeofenceLayer({ fences }: { fences: readonly MapGeofence[] }) {
+  return (
+    <>
+      {fences.map((f, i) => {
+        const c = geofenceCircle(f);
+        if (!c) return null;
+        const colour = f.isHome ? "#2196f3" : "#f44336";
+        return (
+          <Circle
+            // biome-ignore lint/suspicious/noArrayIndexKey: the geofences in their stored order
+            key={i}
+            center={[c.centre.lat, c.centre.lng]}
+            radius={c.radius}
+            pathOptions={{
+              color: f.isHome ? "#448aff" : "#ff5252",
+              weight: 2,
+              fillColor: colour,
+              fillOpacity: 153 / 255,
+            }}
+            className="vt-presence-map__geofence"
+          >
+            <Tooltip permanent direction="center" className="vt-presence-map__geofence-label">
+              {f.isHome ? <span className="material-icons vt-presence-map__home">home</span> : f.identifier}
+            </Tooltip>
+          </Circle>
+        );
+      })}
+    </>
+  );
 }
 
 /** Moves the map to the focus whenever it changes. */
@@ -37,9 +110,19 @@ function FocusOn({ at }: { at: LatLng }) {
   return null;
 }
 
-export function PresenceMap({ points, width, height, centre, track = [], focus }: PresenceMapProps) {
+export function PresenceMap({
+  points,
+  width,
+  height,
+  centre,
+  track = [],
+  focus,
+  geofences = [],
+  stations = [],
+  tileServer = null,
+}: PresenceMapProps) {
   const [offline, setOffline] = useState(
-    () => typeof navigator !== "undefined" && navigator.onLine === false,
+    () => tileServer === null || (typeof navigator !== "undefined" && navigator.onLine === false),
   );
   const first = centre ?? points[0];
   return (
@@ -57,9 +140,9 @@ export function PresenceMap({ points, width, height, centre, track = [], focus }
           className="vt-presence-map__map"
           attributionControl={!offline}
         >
-          {!offline && (
+          {!offline && tileServer && (
             <TileLayer
-              url={TILES}
+              url={tileTemplate(tileServer)}
               attribution={ATTRIBUTION}
               eventHandlers={{ tileerror: () => setOffline(true) }}
             />
@@ -81,6 +164,20 @@ export function PresenceMap({ points, width, height, centre, track = [], focus }
               className="vt-presence-map__track"
             />
           ))}
+          {geofences.length > 0 && <GeofenceLayer fences={geofences} />}
+          {stations.map((st) => (
+            <CircleMarker
+              key={`${st.position.lat},${st.position.lng}`}
+              center={[st.position.lat, st.position.lng]}
+              radius={4}
+              pathOptions={{ color: "#000", fillColor: "#000", fillOpacity: 0.7 }}
+              className="vt-presence-map__station"
+            >
+              <Tooltip permanent direction="top" offset={[0, -6]} className="vt-presence-map__station-card">
+                <StationMarker station={st} />
+              </Tooltip>
+            </CircleMarker>
+          ))}
           {focus && <FocusOn at={focus} />}
           {points.map((p) => (
             <CircleMarker
@@ -90,7 +187,7 @@ export function PresenceMap({ points, width, height, centre, track = [], focus }
               pathOptions={{ color: "#1976d2", fillColor: "#2196f3", fillOpacity: 0.8 }}
               className="vt-presence-map__point"
             >
-              <Tooltip permanent direction="top" offset={[0, -8]}>
+              <Tooltip permanent direction="top" offset={[0, -8]} className="vt-presence-map__label">
                 {p.label}
               </Tooltip>
               {p.popup && <Popup offset={[0, -8]}>{p.popup}</Popup>}
@@ -102,7 +199,7 @@ export function PresenceMap({ points, width, height, centre, track = [], focus }
       )}
       {first && offline && (
         <p className="vt-presence-map__note vt-presence-map__note--over" role="status">
-          {translatedCap("presenceMapOffline")}
+          {translatedCap(tileServer === null ? "presenceMapNoTileServer" : "presenceMapOffline")}
         </p>
       )}
     </div>

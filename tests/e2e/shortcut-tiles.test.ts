@@ -1,12 +1,12 @@
 // A new user on a touch phone puts shortcuts on the home tab from the add-tile sheet: a clock and a
 // web link, made on the configuration page whose kind drop-down is worked by touch; the link's
 // address is typed in the tile's configuration. Both survive a reload, and a tap on the link opens
-// its page in a new tab.
+// its page in a new tab. A parcel tracker shows the server's parcels on the tile.
 import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone, openPage } from "./browser.ts";
-import { pairThroughWizard, reloadConnected } from "./pairing.ts";
+import { openPaired, pairThroughWizard, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { enterEditMode } from "./tiles.ts";
+import { createOwnTile, enterEditMode } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -97,6 +97,45 @@ test("a clock and a web link made by touch on the configuration page draw, survi
   await expect.poll(() => tab.url()).toBe(address);
   // The app stays where it was.
   expect(await page.locator('[data-testid="shortcut-tile"]').count()).toBe(2);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a parcel tracker tile shows its server's parcels one per page, the history only in the card layout; its delete asks and its tap opens the tracker", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await page.getByTestId("add-tile-sheet").waitFor();
+  const layout = (n: number) => async () => {
+    const auto = page.getByTestId("tile-editor-auto-layout").getByRole("switch");
+    if ((await auto.getAttribute("aria-checked")) === "true") await auto.click();
+    await page.getByTestId("tile-editor-layout").getByTestId(`layout-${n}`).click();
+  };
+  // A card, then a row.
+  await createOwnTile(page, "parcelsTracker", layout(3));
+  await createOwnTile(page, "parcelsTracker", layout(2));
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+
+  const [card, row] = [0, 1].map((i) => page.getByTestId("shortcut-parcels").nth(i));
+  for (const tile of [card, row]) {
+    const pages = tile.getByTestId("parcel-page");
+    await expect.poll(() => pages.count()).toBe(3);
+    expect(await pages.first().textContent()).toContain("Chaussures");
+  }
+  expect(await card.getByTestId("parcel-timeline").count()).toBeGreaterThan(0);
+  expect(await row.getByTestId("parcel-timeline").count()).toBe(0);
+
+  // The delete button asks, and "no" leaves the tile where it is and sends nothing.
+  standin().received.clear();
+  await row.getByTestId("parcel-delete").first().click();
+  await page.getByRole("button", { name: "No" }).click();
+  await page.getByRole("button", { name: "No" }).waitFor({ state: "detached" });
+  expect(standin().received.of("deleteTrackingParcel")).toEqual([]);
+  expect(await page.getByTestId("parcels-tracker-page").count()).toBe(0);
+
+  // Elsewhere on the tile, a tap opens the tracker.
+  await row.locator(".vt-parcel__name").first().click();
+  await page.getByTestId("parcels-tracker-page").waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

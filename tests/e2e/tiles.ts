@@ -177,15 +177,19 @@ export async function openRoom(page: Page, room: string) {
 
 /**
  * On the add-tile sheet: makes one of the app's own tiles on the configuration page, its kind
- * chosen in the tile tab's drop-down (the phone's only way), `shape` run before the check button.
+ * chosen in the side list of a wide window or else in the tile tab's drop-down, `shape` run before
+ * the check button.
  */
 export async function createOwnTile(page: Page, kind: string, shape?: () => Promise<void>) {
   await page.getByTestId("add-tile-create").click();
   const editor = page.getByTestId("device-editor-page");
   await editor.waitFor();
-  await page.getByTestId("kind-dropdown").click();
-  await page.getByTestId(`kind-option-${kind}`).click();
-  await page.getByTestId("kind-dialog").waitFor({ state: "detached" });
+  if ((await page.getByTestId("kind-side-list").count()) > 0) await page.getByTestId(`kind-${kind}`).click();
+  else {
+    await page.getByTestId("kind-dropdown").click();
+    await page.getByTestId(`kind-option-${kind}`).click();
+    await page.getByTestId("kind-dialog").waitFor({ state: "detached" });
+  }
   await shape?.();
   await page.getByTestId("add-tile-save").click();
   await editor.waitFor({ state: "detached" });

@@ -419,6 +419,7 @@ function TileTab({
       showLayoutOptions={!clock}
       sizing={gridLayoutUtil}
       onChanged={onChanged}
+      shortcutType={shortcut?.type ?? null}
     />
   );
 }

@@ -1,6 +1,6 @@
 // A shortcut tile: by its record's kind and the tile's layout, the record's icon with the title, a
-// live clock, the battery or health counters, the health panel or a web page. Only the badges
-// follow anything live (the app's counters); the rest is drawn from the record.
+// live clock, the battery or health counters, the health panel, the tracked parcels or a web page.
+// The badges follow the app's counters and the parcels their server; the rest is drawn from the record.
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
@@ -15,7 +15,7 @@ import { argbToCss } from "../../../../utils/color-utils.ts";
 import { appStore } from "../../../application/app-store.ts";
 import { ListenableTitleWidget } from "../../widgets/expressions/listenable-labels.tsx";
 import { panelDisplayedName } from "../panel/panel-rules.ts";
-import type { TileStructureProps } from "../tile-structure.ts";
+import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.ts";
 import {
   batteryBadges,
   type CountBadges,
@@ -32,6 +32,12 @@ import "./shortcut-tile.css";
 // Only a web link in the card layout shows a page: the web view loads with the first one.
 const MyWebView = lazy(async () => ({
   default: (await import("../../../../features/webview/my-web-view.tsx")).MyWebView,
+}));
+
+// The parcel carousel loads with the first parcel tracker drawn in a row or card layout.
+const ParcelsWidget = lazy(async () => ({
+  default: (await import("../../../../features/jeedom-plugins/suivi-colis/parcels-tracker-widget.tsx"))
+    .ParcelsWidget,
 }));
 
 const RED = 0xfff44336;
@@ -239,6 +245,27 @@ function WebPageForm({
   );
 }
 
+/**
+ * The tracked parcels of the record's server, one page each, their history in the card layout. A
+ * press on a control of a parcel (its delete button) is the control's alone, not the tile's tap.
+ */
+function ParcelCarousel({ serverId, history }: { serverId: string; history: boolean }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps a control's press from the tile
+    <div
+      className="vt-shortcut__parcels"
+      data-testid="shortcut-parcels"
+      onClick={(e) => {
+        if ((e.target as Element).closest("button, a, input")) e.stopPropagation();
+      }}
+    >
+      <Suspense fallback={null}>
+        <ParcelsWidget serverId={serverId} history={history} />
+      </Suspense>
+    </div>
+  );
+}
+
 /** The compact image of a record (the geolocation switch's follows the stored geofencing flag). */
 export function ImageShortcutWidget({
   record,
@@ -314,8 +341,14 @@ export function ShortcutBarItemWidget({ title, shortcut, tileProps, host }: Shor
         return shortcut.type === "shortcutUrl" ? (
           <WebPageForm record={shortcut} props={tileProps} title={title} />
         ) : null;
+      case "parcels":
+        return shortcut.type === "parcelsTracker" ? (
+          <ParcelCarousel
+            serverId={shortcut.serverId}
+            history={tileProps.breakpoint === AppWidgetBreakpoint.card}
+          />
+        ) : null;
       default:
-        // The parcel list belongs to the parcel tracker, not built yet: its centred form stands in.
         return <Centered props={tileProps} title={shown} icon={icon32} />;
     }
   })();

@@ -52,6 +52,11 @@ export interface TileEditorPageProps {
   readonly showLayoutOptions: boolean;
   readonly sizing: PageSizing;
   readonly onChanged: (tile: AppWidget) => void;
+  /**
+   * The kind of the shortcut record a new element is made with, which its page keeps apart from the
+   * tile until it is saved; the tile's own record otherwise.
+   */
+  readonly shortcutType?: string | null;
 }
 
 type ColourKey = "titleColor" | "subtitleColor" | "stateNameColor" | "stateValueColor";
@@ -89,7 +94,8 @@ export function TileEditorPage(props: TileEditorPageProps) {
   const [label] = useState(() => new TextEditingController(tile.friendlyTitle || tile.title));
   const [showBackground, setShowBackground] = useState(() => backgroundSectionStartsOn(tile));
   const [backgroundRules] = useState(() => tile.backgroundExpressions);
-  const kinds: TileKinds = tileKindsOf(tile);
+  const own = tileKindsOf(tile);
+  const kinds: TileKinds = { ...own, shortcutType: props.shortcutType ?? own.shortcutType };
   const service = kinds.device ? tile.genericWidget.target : null;
   const eq = equipmentOf(service);
   const changed = () => onChanged(tile);

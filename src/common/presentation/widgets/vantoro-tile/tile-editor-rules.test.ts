@@ -78,6 +78,8 @@ describe("the layout choice of small tiles", () => {
     ["a scenario", kinds({ scenario: true, device: true }), true],
     ["an address shortcut", kinds({ shortcutType: "shortcutUrl" }), false],
     ["a health shortcut", kinds({ shortcutType: "jeedomHealth" }), false],
+    ["a parcel tracker", kinds({ shortcutType: "parcelsTracker" }), false],
+    ["a travel-time shortcut", kinds({ shortcutType: "wazeInTime" }), true],
     ["a clock shortcut", kinds({ shortcutType: "shortcutClock", device: true }), true],
     ["a device", kinds({ device: true }), false],
     ["anything else", kinds({}), true],

@@ -49,12 +49,21 @@ export function _currentLayout(tile: AppWidget, sizing: PageSizing): AppWidgetBr
   return sizing.getAppWidgetBreakpoint(page, tile.height, tile.width);
 }
 
-/** Whether the layout choice offers only the two layouts of small tiles. */
+/** The shortcut kinds with forms of their own in the row and card layouts. */
+const SHORTCUTS_WITH_WIDE_FORMS: ReadonlySet<string> = new Set([
+  "shortcutUrl",
+  "jeedomHealth",
+  "parcelsTracker",
+]);
+
+/**
+ * Whether the layout choice offers only the two layouts of small tiles. A parcel tracker gets them
+ * all: its carousel shows only in the row and card layouts, which nothing else sets for it.
+ */
 export function layoutSelectorIsForMini(kinds: TileKinds): boolean {
   if (kinds.panel) return false;
   if (kinds.scenario) return true;
-  if (kinds.shortcutType !== null)
-    return !(kinds.shortcutType === "shortcutUrl" || kinds.shortcutType === "jeedomHealth");
+  if (kinds.shortcutType !== null) return !SHORTCUTS_WITH_WIDE_FORMS.has(kinds.shortcutType);
   if (kinds.device) return false;
   return true;
 }

@@ -1,3 +1,5 @@
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
@@ -26,7 +28,9 @@ import {
   writeBack,
   writeImagesBack,
 } from "./appearance.ts";
+import { AppearanceEditor } from "./appearance-editor.tsx";
 import { hasAppearanceEditor } from "./configurable.ts";
+import { geofenceImageEditing } from "./presence-user-editor.tsx";
 
 function device(kind: string, state?: Partial<CommandInfo>, jsonProps = "{}"): GenericService {
   const service = new GenericService(kind, { jsonProps });
@@ -220,9 +224,6 @@ describe("the alarm's triggered image", () => {
     ["a glyph", '{"imageTriggered":{"codePoint":59354,"fontFamily":"MaterialIcons"}}', true],
     ["an animation", '{"imageTriggered":{"animPath":"siren.riv","animCmd":"on"}}', false],
   ])("offers a colour for %s: %s", async (_, props, offered) => {
-    const { createElement } = await import("react");
-    const { renderToStaticMarkup } = await import("react-dom/server");
-    const { AppearanceEditor } = await import("./appearance-editor.tsx");
     const service = device(
       "alarm",
       { genericType: "ALARM_STATE", dataType: "binary", name: "Alarme" },
@@ -237,7 +238,6 @@ describe("the alarm's triggered image", () => {
 
 describe("a geofence's image", () => {
   it("opens the picker on the command's own icon, the colour sheet on the chosen image's colour", async () => {
-    const { geofenceImageEditing } = await import("./presence-user-editor.tsx");
     const service = new GenericService("userPresence");
     const own = { codePoint: 0xe88a, fontFamily: "MaterialIcons", iconColor: 0xff4caf50 };
     const home = new CommandInfo({
@@ -283,9 +283,6 @@ describe("every appearance editor's table row", () => {
 
 describe("the NVR's appearance editor", () => {
   it("shows its image row over its icon rules", async () => {
-    const { createElement } = await import("react");
-    const { renderToStaticMarkup } = await import("react-dom/server");
-    const { AppearanceEditor } = await import("./appearance-editor.tsx");
     const service = device("frigateUtils");
     const html = renderToStaticMarkup(createElement(AppearanceEditor, { service, onChanged: () => {} }));
     expect(html).toContain('data-testid="appearance-editor"');
@@ -306,9 +303,6 @@ describe("the mode selector's and the heater's appearance editors", () => {
     return service;
   };
   const render = async (service: GenericService) => {
-    const { createElement } = await import("react");
-    const { renderToStaticMarkup } = await import("react-dom/server");
-    const { AppearanceEditor } = await import("./appearance-editor.tsx");
     return renderToStaticMarkup(createElement(AppearanceEditor, { service, onChanged: () => {} }));
   };
 
@@ -450,9 +444,6 @@ describe("the plugin tiles' appearance editors", () => {
   });
 
   it("draws a plugin's picture row over its icon rules", async () => {
-    const { createElement } = await import("react");
-    const { renderToStaticMarkup } = await import("react-dom/server");
-    const { AppearanceEditor } = await import("./appearance-editor.tsx");
     const html = renderToStaticMarkup(
       createElement(AppearanceEditor, { service: device("proxmox"), onChanged: () => {} }),
     );

@@ -348,3 +348,68 @@ test("on a phone a summary the stand-in changes updates the room's strip and a s
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a watch the root menu opens the timeline, and the crown turns the battery list and the synthesis as wheels", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
+  await page.getByTestId("tab-0").click();
+  await page.setViewportSize({ width: 240, height: 240 });
+  const menu = page.getByTestId("watch-root-menu");
+  await menu.waitFor();
+  const back = async (pageId: string) => {
+    await page.getByTestId("watch-back").click();
+    await page.getByTestId(pageId).waitFor({ state: "detached" });
+    await menu.waitFor();
+  };
+
+  await page.getByTestId("watch-menu-timeline").click();
+  await expect.poll(() => page.getByTestId("timeline-name").count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  await back("timeline-page");
+
+  // The crown is the arrow keys and the mouse wheel in a browser; the list loops round.
+  await page.getByTestId("watch-menu-batteries").click();
+  const batteries = page.getByTestId("battery-list").getByRole("listbox");
+  await batteries.waitFor({ timeout: 20_000 });
+  const centred = (wheel: Locator, field: string) => async () => {
+    const at = await wheel.locator(".vt-wheel__items").getAttribute("data-centre");
+    return wheel.locator(`.vt-wheel__item[data-index="${at}"]`).first().getByTestId(field).textContent();
+  };
+  await expect.poll(centred(batteries, "battery-level"), { timeout: 20_000 }).toBe("8%");
+  await batteries.focus();
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(centred(batteries, "battery-level")).toBe("12%");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(centred(batteries, "battery-level")).toBe("8%");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(centred(batteries, "battery-level")).toBe("87%");
+  await back("battery-page");
+
+  // The home button's synthesis: a wheel of room cards, turned to the next room, whose tap opens it.
+  await page.getByTestId("watch-menu-home").click();
+  const rooms = page.getByTestId("synthese-server").getByRole("listbox");
+  await rooms.waitFor();
+  const room = async () => {
+    const at = await rooms.locator(".vt-wheel__items").getAttribute("data-centre");
+    return rooms
+      .locator(`.vt-wheel__item[data-index="${at}"] [data-testid="synthese-card"]`)
+      .getAttribute("data-room");
+  };
+  const first = await room();
+  await rooms.hover();
+  await page.mouse.wheel(0, 110);
+  const centre = () => rooms.locator(".vt-wheel__items").getAttribute("data-centre");
+  await expect.poll(centre).toBe("1");
+  // Not looping: turned back past the first room, it stays on the first.
+  await rooms.focus();
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(room).toBe(first);
+  await page.keyboard.press("ArrowUp");
+  await page.waitForTimeout(400);
+  expect(await room()).toBe(first);
+  const at = await rooms.locator(".vt-wheel__items").getAttribute("data-centre");
+  await rooms
+    .locator(`.vt-wheel__item[data-index="${at}"] [data-testid="synthese-card"] .vt-sv-synthese__name`)
+    .click();
+  await page.getByTestId("wear-rooms-page").waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

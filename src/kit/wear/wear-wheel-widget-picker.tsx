@@ -174,6 +174,8 @@ export function WearWheelWidgetPicker({
   };
   const rotary = useRotaryInput((delta, fromKey) => {
     if (fromKey) {
+      // A snap still pending from a turn of the mouse wheel would undo the step.
+      clearTimeout(snapTimer.current);
       const target = ctrl.selectedItem + Math.sign(delta);
       if (!looping && (target < 0 || target >= count)) return;
       void ctrl.animateToItem(target, 200);

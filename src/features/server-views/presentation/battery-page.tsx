@@ -13,11 +13,13 @@ import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { BatteryIndicator } from "../../../kit/common/battery.tsx";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import { PullToRefresh } from "../../../kit/common/pull-to-refresh.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { batteryKey, clampIndex, shownBatteries } from "../application/battery-rules.ts";
 import { objectEntries } from "../application/health-rules.ts";
 import { withClient } from "../application/server-client.ts";
@@ -26,6 +28,7 @@ import { LoadedView, SearchRow, ViewIcons } from "./list-parts.tsx";
 import { ServerCarouselContentView } from "./server-carousel.tsx";
 import { useServerLoad } from "./use-server-load.ts";
 
+const BATTERY_WHEEL_EXTENT = 70;
 const BAND_COLOURS = { critical: "#e53935", low: "#fb8c00", good: "#43a047" } as const;
 
 function BatteryRow({ battery, onReset }: { battery: JeedomBatteryStatData; onReset: () => void }) {
@@ -123,11 +126,27 @@ function BatteryList({
   ascending: boolean;
   onReset: (b: JeedomBatteryStatData) => void;
 }) {
+  const watch = useIsWatch();
   const rows = useMemo(
     () => shownBatteries(list, search, ascending).map((b) => ({ b, key: batteryKey(b, list.indexOf(b)) })),
     [list, search, ascending],
   );
   if (list.length === 0) return <div className="vt-sv-empty">{translatedCap("noBatteries")}</div>;
+  // The watch turns its list with the crown: a looping wheel of the rows.
+  if (watch)
+    return (
+      <div className="vt-sv-wheel" data-testid="battery-list">
+        <WearWheelWidgetPicker
+          itemExtent={BATTERY_WHEEL_EXTENT}
+          looping
+          label={translatedCap("batteriesPageTitle")}
+        >
+          {rows.map((r) => (
+            <BatteryRow key={r.key} battery={r.b} onReset={() => onReset(r.b)} />
+          ))}
+        </WearWheelWidgetPicker>
+      </div>
+    );
   return (
     <VirtualList
       items={rows}

@@ -20,8 +20,11 @@ import type { Summary } from "../../../database/model/summary.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { ServerCarouselContentView } from "./server-carousel.tsx";
 import "./server-views.css";
+
+const SYNTHESE_WHEEL_EXTENT = 110;
 
 /** The rooms of a server's page: those with a page and not hidden from the overview, by position. */
 export function synthesisRooms(server: JeedomServer): Room[] {
@@ -97,6 +100,7 @@ export const ScrollableSynthese = observer(function ScrollableSynthese({
   onRoomSelected?: (room: Room) => void;
 }) {
   const navigator = usePageNavigator();
+  const watch = useIsWatch();
   useRecordsVersion();
   const servers = mainDao.isOpen ? mainDao.jeedomServer.bySession(sessionController.currentSession) : [];
   const visible = mainDao.isOpen ? mainDao.summary.visibles() : [];
@@ -116,18 +120,28 @@ export const ScrollableSynthese = observer(function ScrollableSynthese({
         servers={servers}
         named
         testId="synthese-pager"
-        page={(server) => (
-          <div className="vt-sv-synthese__rooms" data-testid="synthese-server" data-server={server.name}>
-            {synthesisRooms(server).map((room) => (
-              <SyntheseCard
-                key={room.objectID ?? room.id}
-                room={room}
-                summaries={roomSummariesOf(visible, room)}
-                onTap={() => tap(room)}
-              />
-            ))}
-          </div>
-        )}
+        page={(server) => {
+          const cards = synthesisRooms(server).map((room) => (
+            <SyntheseCard
+              key={room.objectID ?? room.id}
+              room={room}
+              summaries={roomSummariesOf(visible, room)}
+              onTap={() => tap(room)}
+            />
+          ));
+          return watch ? (
+            // The crown turns the watch's wheel from room to room.
+            <div className="vt-sv-synthese__wheel" data-testid="synthese-server" data-server={server.name}>
+              <WearWheelWidgetPicker itemExtent={SYNTHESE_WHEEL_EXTENT} looping={false} label={server.name}>
+                {cards}
+              </WearWheelWidgetPicker>
+            </div>
+          ) : (
+            <div className="vt-sv-synthese__rooms" data-testid="synthese-server" data-server={server.name}>
+              {cards}
+            </div>
+          );
+        }}
       />
     </div>
   );

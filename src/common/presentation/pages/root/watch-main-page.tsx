@@ -1,5 +1,6 @@
 // The watch shell: a horizontal pager whose first page leaves the application, whose second is the
 // root menu (round buttons, then the home summary) and whose further pages are the session's tabs.
+// The buttons' middle row, on the round screen's widest line, holds one more.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
@@ -116,6 +117,7 @@ const MENU_LABEL_KEYS: Readonly<Record<string, string>> = {
   cameras: "Cameras",
   sanity: "jeedomHealth",
   batteries: "batteriesPageTitle",
+  timeline: "timelineTitle",
 };
 
 function MenuButton({
@@ -203,6 +205,11 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
               );
             })
           }
+        />
+        <MenuButton
+          label="timeline"
+          icon={ServerViewIcons.timeline}
+          onTap={() => void goRouter().pushNamed("timeline")}
         />
       </div>
       <div className="vt-watch-menu__row">

@@ -1,16 +1,28 @@
 // Loaded after the first paint by the root page's watcher: listens for calls and registers the stored
 // account. The SIP stack itself loads only when that account starts.
-
-import { goRouter } from "../../../common/navigation/router-instance.ts";
+import { createElement } from "react";
+import { logger, PrintTag } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
+import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import type { SipCall, SipHelper } from "../domain/sip-types.ts";
 import { sipHelper } from "./sip-helper.ts";
 import { registerSip, watchSipCalls } from "./sip-registration.ts";
 
+// The call screen goes over every page, pushed ones included (the dial pad, the settings): a routed
+// page would sit under them.
+function openCallScreen(helper: SipHelper, call: SipCall) {
+  import("../presentation/call-screen.tsx")
+    .then(({ CallScreenWidget }) =>
+      appPageStack().push(
+        new TransparentRoute<void>(() => createElement(CallScreenWidget, { sipHelper: helper, call })),
+      ),
+    )
+    .catch((e) => logger.e(`The call screen did not load: ${String(e)}`, PrintTag.application));
+}
+
 export function startSip(): () => void {
   const helper = sipHelper();
-  const stop = watchSipCalls(helper, (call) => {
-    void goRouter().pushNamed("sipCall", { extra: { sipHelper: helper, call } });
-  });
+  const stop = watchSipCalls(helper, (call) => openCallScreen(helper, call));
   void registerSip(helper, mainDao.settingsDao.sipClientConfig());
   return stop;
 }

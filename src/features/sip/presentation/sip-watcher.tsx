@@ -1,8 +1,14 @@
 // Around the routed application: once the first page has painted, the intercom registers its account and
 // opens a call screen for every call. Nothing of the SIP code loads before that paint.
-import { type ReactNode, useEffect } from "react";
+import { lazy, type ReactNode, useEffect } from "react";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
+import { registerDefaultRoutePage } from "../../../common/navigation/route-page-registry.ts";
+
+registerDefaultRoutePage(
+  "CallScreenWidget",
+  lazy(async () => ({ default: (await import("./call-screen.tsx")).CallScreenWidget })),
+);
 
 export function SipWatcher({ children }: { children: ReactNode }) {
   useEffect(() => {

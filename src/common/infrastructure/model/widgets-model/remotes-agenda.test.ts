@@ -177,6 +177,7 @@ describe("shortcut taps", () => {
     const pushed: string[] = [];
     const notBuilt: string[] = [];
     const parcels: string[] = [];
+    let dialPads = 0;
     const config = new GeolocConfig();
     let saves = 0;
     const h: ShortcutHost = {
@@ -187,13 +188,16 @@ describe("shortcut taps", () => {
       pushNamed: (r) => void pushed.push(r),
       openNotBuilt: (n) => void notBuilt.push(n),
       openParcels: (id) => void parcels.push(id),
+      openSipDialPad: () => {
+        dialPads += 1;
+      },
       geolocConfig: () => config,
       saveGeolocConfig: async () => {
         saves += 1;
       },
       startGeofences: async () => false,
     };
-    return { h, opened, pushed, notBuilt, parcels, config, saves: () => saves };
+    return { h, opened, pushed, notBuilt, parcels, config, saves: () => saves, dialPads: () => dialPads };
   }
 
   it.each([
@@ -219,7 +223,7 @@ describe("shortcut taps", () => {
     expect(t.pushed).toEqual([]);
   });
 
-  it("the battery shortcut opens the battery list, the parcels their server's tracker, the pages not built yet the shared page", async () => {
+  it("the battery shortcut opens the battery list, the parcels their server's tracker, a SIP contact the dial pad, the pages not built yet the shared page", async () => {
     const t = host();
     for (const r of [
       new JeedomBatteryWidgetData("b", new AppIcomage()),
@@ -230,7 +234,8 @@ describe("shortcut taps", () => {
     ])
       expect(await executeShortcutTap(r, t.h)).toBe(false);
     expect(t.pushed).toEqual(["batteries"]);
-    expect(t.notBuilt).toEqual(["SIP contact", "Waze In Time"]);
+    expect(t.notBuilt).toEqual(["Waze In Time"]);
+    expect(t.dialPads()).toBe(1);
     expect(t.parcels).toEqual(["reg-1"]);
   });
 });

@@ -1,8 +1,8 @@
 // What a tap on each shortcut tile does. An address opens only when it is http(s), in a new tab
-// that gets no handle on the app; the geolocation switch flips geofencing in its settings. Pages
-// the app has not built yet (SIP dial pad, travel time, parcels) open the shared page that says so.
+// that gets no handle on the app; the geolocation switch flips geofencing in its settings; a SIP
+// contact opens the intercom's dial pad. Pages the app has not built yet (travel time) open the
+// shared page that says so.
 import { createElement } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import type { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
 import type { ShortcutWidgetData } from "../../../../database/model/shortcut-widgets.ts";
@@ -15,6 +15,8 @@ export interface ShortcutHost {
   pushNamed(route: string): void;
   /** Pushes the shared page of a page not built yet, naming what was opened. */
   openNotBuilt(name: string): void;
+  /** Pushes the intercom's dial pad. */
+  openSipDialPad(): void;
   /** Pushes the parcel tracker of the server with that registration id. */
   openParcels(serverId: string): void;
   geolocConfig(): GeolocConfig;
@@ -38,6 +40,8 @@ async function appHost(): Promise<ShortcutHost> {
       ]).then(([{ appPageStack, TransparentRoute }, { NotAvailablePage }]) =>
         appPageStack().push(new TransparentRoute<void>(() => createElement(NotAvailablePage, { name }))),
       ),
+    openSipDialPad: () =>
+      void import("../../../../features/sip/presentation/sip-dial-page.tsx").then((m) => m.openSipDialPage()),
     openParcels: (serverId) =>
       void Promise.all([
         import("../../../../kit/common/transparent-route.tsx"),
@@ -87,7 +91,7 @@ export async function executeShortcutTap(record: ShortcutWidgetData, host?: Shor
       return true;
     }
     case "sipContact":
-      h.openNotBuilt(translatedCap("sipContact"));
+      h.openSipDialPad();
       return false;
     case "wazeInTime":
       h.openNotBuilt("Waze In Time");

@@ -1,0 +1,178 @@
+// The dial pad: the registration state, a SIP address or user name typed or keyed in, and an audio or a
+// video call placed with it. The call's screen is opened by the root page's watcher, one per call.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { translated, translatedCap } from "../../../base/localisation.ts";
+import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
+import { DialogBox } from "../../../common/presentation/dialog/dialog-frame.tsx";
+import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import { NeumorphicButton } from "../../../kit/mobile-desktop/neumorphic-button.tsx";
+import { ThemeTextField } from "../../../kit/mobile-desktop/theme-text-field.tsx";
+import { isMorphicDark } from "../../../kit/theme/const/theme-style-vt.ts";
+import { NeumorphicShape } from "../../../kit/theme/neumorphic-style.ts";
+import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
+import { TextEditingController } from "../../../kit/theme/text-controller.ts";
+import { erased, KEYPAD_ROWS } from "../domain/call-screen-logic.ts";
+import { registrationStateText } from "../domain/sip-text.ts";
+import type { SipHelper } from "../domain/sip-types.ts";
+import { browserMedia, type LocalMedia, MediaFailure, stopTracks } from "../infrastructure/local-media.ts";
+import { ActionButton } from "./action-button.tsx";
+
+/** The dialog that only its button closes. */
+export function showTargetEmpty(): Promise<void> {
+  return appPageStack().push(
+    new TransparentRoute<void>((route) => (
+      <DialogBox title="Target is empty." testId="sip-target-empty" onDismiss={() => {}}>
+        <p className="vt-dialog__text">Please enter a SIP URI or username!</p>
+        <div className="vt-dialog__actions vt-dialog__actions--center">
+          <button type="button" className="vt-dialog__button" onClick={() => route.pop()}>
+            Ok
+          </button>
+        </div>
+      </DialogBox>
+    )),
+  );
+}
+
+/** Says why no capture opened (plain http, or refused). */
+export function showMediaFailure(failure: unknown): Promise<void> {
+  const unavailable = failure instanceof MediaFailure && failure.problem === "unavailable";
+  return showAlertDialog(
+    translatedCap("error"),
+    translatedCap(unavailable ? "sipMediaUnavailable" : "sipMediaRefused"),
+  );
+}
+
+export const RegistrationLine = observer(function RegistrationLine({ helper }: { helper: SipHelper }) {
+  return (
+    <p className="sip-dial__line" data-testid="sip-registration" role="status">
+      {registrationStateText(helper.registrationState)}
+    </p>
+  );
+});
+
+function MorphicKey({
+  label,
+  sub,
+  onTap,
+  testId,
+}: {
+  label: string;
+  sub: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  const dark = isMorphicDark();
+  return (
+    <span data-testid={testId}>
+      <NeumorphicButton
+        neuStyle={{
+          depth: dark ? 2 : 1,
+          intensity: "mode",
+          surfaceIntensity: 0.25,
+          shape: NeumorphicShape.flat,
+          boxShape: { kind: "circle" },
+        }}
+        padding={0}
+        label={`${label} ${sub}`.trim()}
+        onPressed={onTap}
+        className="sip-key--morphic"
+      >
+        <span>{label}</span>
+        <span>{sub}</span>
+      </NeumorphicButton>
+    </span>
+  );
+}
+
+export interface DialPadProps {
+  helper: SipHelper;
+  media?: LocalMedia;
+}
+
+export const DialPadWidget = observer(function DialPadWidget({ helper, media = browserMedia }: DialPadProps) {
+  const [destination] = useState(() => new TextEditingController());
+  // No event of the intercom fills it yet.
+  const [received] = useState("");
+  const morphic = themeStore.settings.subTheme === 0;
+  const append = (digit: string) => destination.setText(destination.text + digit);
+
+  const place = async (voiceOnly: boolean) => {
+    const target = destination.text.trim();
+    if (target === "") {
+      await showTargetEmpty();
+      return;
+    }
+    const stream = await media.open(voiceOnly);
+    if (stream.isLeft) {
+      await showMediaFailure(stream.value);
+      return;
+    }
+    const placed = helper.call(target, voiceOnly, stream.value);
+    if (placed.isLeft) {
+      stopTracks(stream.value);
+      await showAlertDialog(translatedCap("error"), translatedCap("sipTargetInvalid"));
+    }
+  };
+
+  const key = (digit: string, letters: string) =>
+    morphic ? (
+      <MorphicKey
+        key={digit}
+        label={digit}
+        sub={letters}
+        onTap={() => append(digit)}
+        testId={`sip-key-${digit}`}
+      />
+    ) : (
+      <ActionButton
+        key={digit}
+        numberStyle
+        label={digit}
+        subLabel={letters}
+        onPressed={() => append(digit)}
+        testId={`sip-key-${digit}`}
+      />
+    );
+  const empty = destination.text === "";
+  const hint = translated("sipTypeDest");
+  return (
+    <div className="sip-dial" data-testid="sip-dial-pad">
+      <RegistrationLine helper={helper} />
+      <p className="sip-dial__line">
+        {translated("Received Message")}: {received}
+      </p>
+      <div className="sip-dial__field" data-testid="sip-destination">
+        <ThemeTextField
+          controller={destination}
+          hintText={empty ? hint : undefined}
+          labelText={empty ? hint : undefined}
+          maxLines={1}
+        />
+      </div>
+      <div className="sip-dial__pad">{KEYPAD_ROWS.flat().map(([d, l]) => key(d, l))}</div>
+      <div className="sip-dial__actions">
+        <ActionButton
+          icon="videocam"
+          ariaLabel={translatedCap("sipVideoCall")}
+          onPressed={() => void place(false)}
+          testId="sip-video-call"
+        />
+        <ActionButton
+          icon="dialer_sip"
+          ariaLabel={translatedCap("sipAudioCall")}
+          fillColor={morphic && !isMorphicDark() ? "#607d8b" : "var(--sip-green)"}
+          onPressed={() => void place(true)}
+          testId="sip-audio-call"
+        />
+        <ActionButton
+          icon="keyboard_backspace"
+          ariaLabel={translatedCap("sipErase")}
+          onPressed={() => destination.setText(erased(destination.text))}
+          onLongPress={() => destination.clear()}
+          testId="sip-erase"
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,136 @@
+// Two fresh profiles, each paired through the wizard, put a SIP-contact tile on their home tab, set
+// their demo account on the dial pad's settings and call each other through the stand-in registrar, with
+// the browser's fake camera and microphone: a video call answered, a key sent, a pause, a transfer, a
+// hang-up, and a refused call.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { type SipRegistrar, startSipRegistrar } from "../../jeedom-standin/sip/sip-registrar.ts";
+import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { createOwnTile } from "./tiles.ts";
+
+const browser = browserPerFile(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
+const standin = standinPerFile();
+let registrar: SipRegistrar;
+beforeAll(async () => {
+  registrar = await startSipRegistrar();
+});
+afterAll(() => registrar.close());
+
+async function phone(user: string) {
+  const opened = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    {
+      locale: "en-GB",
+      permissions: ["camera", "microphone"],
+    },
+  );
+  const { page } = opened;
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await page.getByTestId("add-tile-sheet").waitFor();
+  await createOwnTile(page, "sipContact");
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+  await page.locator('[data-testid="shortcut-tile"][data-kind="sipContact"]').click();
+  await page.getByTestId("sip-dial-pad").waitFor();
+  expect(await page.getByTestId("sip-registration").textContent()).toBe("None");
+
+  await page.getByTestId("sip-open-settings").click();
+  const settings = page.getByTestId("sip-settings");
+  await settings.waitFor();
+  const field = (key: string) => page.getByTestId(`sip-field-${key}`).locator("input");
+  await field("server").fill(registrar.url);
+  await field("uri").fill(`sip:${user}@${registrar.domain}`);
+  await field("user").fill(user);
+  // Switched on with the password missing: the page stays, the field says why, nothing registers.
+  await page.getByTestId("sip-enabled").getByRole("switch").click();
+  await page.getByTestId("sip-settings-save").click();
+  await page.getByTestId("sip-field-password").locator(".vt-field__error").waitFor();
+  expect(await settings.count()).toBe(1);
+  await field("password").fill(`demo${user}`);
+  await field("name").fill(`Phone ${user}`);
+  await page.getByTestId("sip-settings-save").click();
+  await settings.waitFor({ state: "detached" });
+  await expect.poll(() => page.getByTestId("sip-registration").textContent()).toBe("Registered");
+  return opened;
+}
+
+const screen = (page: Page) => page.getByTestId("sip-call-screen");
+const title = (page: Page) => page.getByTestId("sip-call-title").textContent();
+
+test("two profiles call each other by video: answer, key, pause, transfer, hang-up, refusal", async () => {
+  const a = await phone("100");
+  const b = await phone("101");
+  for (const key of ["1", "0", "1"]) await a.page.getByTestId(`sip-key-${key}`).click();
+  await a.page.getByTestId("sip-video-call").click();
+
+  // One screen each; B is asked, and answers.
+  await b.page.getByTestId("sip-call-accept").waitFor();
+  expect(await screen(b.page).count()).toBe(1);
+  expect(await title(b.page)).toBe("[ENTRANT] ");
+  expect(await screen(a.page).count()).toBe(1);
+  await b.page.getByTestId("sip-call-accept").click();
+  for (const p of [a.page, b.page]) await expect.poll(() => title(p)).toContain("En cours");
+  expect(await b.page.getByTestId("sip-call-remote").textContent()).toContain("sip:100@");
+
+  // B's remote video plays: its frames keep coming.
+  const frames = () =>
+    b.page
+      .getByTestId("sip-call__remote")
+      .evaluate((v: HTMLVideoElement) => v.getVideoPlaybackQuality().totalVideoFrames);
+  const first = await (async () => {
+    await expect.poll(frames).toBeGreaterThan(0);
+    return frames();
+  })();
+  await expect.poll(frames).toBeGreaterThan(first);
+
+  // A key reaches B's side as SIP INFO.
+  const info = registrar.received.next("INFO");
+  await a.page.getByTestId("sip-call-keypad").click();
+  await a.page.getByTestId("sip-dtmf-5").click();
+  expect((await info).body).toMatch(/Signal=5/);
+  await a.page.getByTestId("sip-call-back").click();
+
+  // A's pause shows on B.
+  await a.page.getByTestId("sip-call-hold").click();
+  await expect
+    .poll(() => b.page.getByTestId("sip-call-kind").textContent())
+    .toBe("APPEL VIDEO PAUSED BY REMOTE");
+  await expect.poll(() => a.page.getByTestId("sip-call-hold").getAttribute("aria-label")).toBe("Resume");
+
+  // The transfer's Ok waits for a target; the REFER carries the one typed.
+  const refer = registrar.received.next("REFER");
+  await a.page.getByTestId("sip-call-transfer").click();
+  const ok = a.page.getByTestId("sip-transfer-ok");
+  expect(await ok.isDisabled()).toBe(true);
+  await a.page.getByTestId("sip-transfer-target").fill("102");
+  await ok.click();
+  expect((await refer).referTo).toContain("102");
+
+  // Hang-up: A's capture stops at once, both screens close.
+  const local = await a.page.getByTestId("sip-call__local").elementHandle();
+  await a.page.getByTestId("sip-call-hangup").click();
+  await a.page.getByTestId("sip-call-hangupGrey").waitFor();
+  expect(
+    await local?.evaluate((v: HTMLVideoElement) =>
+      (v.srcObject as MediaStream).getTracks().every((t) => t.readyState === "ended"),
+    ),
+  ).toBe(true);
+  for (const p of [a.page, b.page]) await screen(p).waitFor({ state: "detached" });
+
+  // A call that B refuses: A sees the grey hangup, then its screen closes.
+  await a.page.getByTestId("sip-audio-call").click();
+  await b.page.getByTestId("sip-call-accept").waitFor();
+  await b.page.getByTestId("sip-call-hangup").click();
+  await a.page.getByTestId("sip-call-hangupGrey").waitFor();
+  await screen(a.page).waitFor({ state: "detached" });
+  await screen(b.page).waitFor({ state: "detached" });
+
+  expect([...a.errors, ...b.errors]).toEqual([]);
+  await a.context.close();
+  await b.context.close();
+});

@@ -2,11 +2,12 @@
 // a database with two sessions, "Home" and "Holiday house", each with the given server address
 // (no keys, like every backup that leaves a device). Built in Node over fake-indexeddb.
 import "fake-indexeddb/auto";
-import { zipSync } from "fflate";
+import { unzipSync, zipSync } from "fflate";
 import { ensureCurrentSession } from "../../src/database/dao/default-session.ts";
 import { exportWithoutServerKeys } from "../../src/database/dao/portable-backup.ts";
 import { openTestDao } from "../../src/database/dao/test-dao.ts";
 import { AppPersistentStates } from "../../src/database/model/app-persistent-states.ts";
+import { GenericService } from "../../src/database/model/generic-service.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
 import type { PageData } from "../../src/database/model/page-data.ts";
 import { Session } from "../../src/database/model/session.ts";
@@ -76,4 +77,40 @@ export async function uploadBackup(
     body: form,
   });
   if (!res.ok) throw new Error(`upload refused: ${res.status} ${await res.text()}`);
+}
+
+/**
+ * The stand-in's demo backup (its home imported by a paired app), with every sensor's chart
+ * settings damaged as no chart reading takes them (another app's or a broken write's).
+ */
+export async function damagedChartBackupArchive(
+  standinUrl: string,
+  userEqLogicId: string,
+): Promise<Uint8Array> {
+  const [{ demoBackups }, { loadDataset }] = await Promise.all([
+    import("../../jeedom-standin/files/demo-backup.ts"),
+    import("../../jeedom-standin/home/dataset.ts"),
+  ]);
+  const demo = await demoBackups()(loadDataset("demo"), { url: standinUrl, userEqLogicId });
+  const database = unzipSync(demo)[DATABASE_ENTRY];
+  if (!database) throw new Error("the demo backup holds no database");
+  const { dao } = await openTestDao();
+  try {
+    const restored = await dao.store.restoreBackup(database);
+    if (restored.isLeft) throw new Error(String(restored.value));
+    const box = dao.store.box(GenericService);
+    const sensors = box.getAll().filter((s) => s.serviceName === "sensor");
+    if (sensors.length === 0) throw new Error("the demo backup holds no sensor");
+    for (const s of sensors) {
+      const options = JSON.parse(s.jsonProps || "{}") as Record<string, unknown>;
+      s.jsonProps = JSON.stringify({ ...options, chartConfig: { chartType: "nope", series: "x" } });
+    }
+    const written = await dao.store.write(() => box.putMany(sensors));
+    if (written.isLeft) throw new Error(String(written.value));
+    const file = await exportWithoutServerKeys(dao.store);
+    if (file.isLeft) throw new Error(String(file.value));
+    return zipSync({ [DATABASE_ENTRY]: file.value });
+  } finally {
+    dao.close();
+  }
 }

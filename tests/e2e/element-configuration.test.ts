@@ -1,8 +1,10 @@
 // A user shapes tiles where they stand: a new web link made on the add-tiles page, the demo sensor
 // configured on an advanced grid (its layout, chart and LED), the configuration reached from a
-// home-plan box, and a double click outside edit mode that opens a device's page and sends nothing.
+// home-plan box, a double click outside edit mode that opens a device's page and sends nothing, and a
+// chart setting that came damaged in a backup.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { damagedChartBackupArchive, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
@@ -278,6 +280,48 @@ test("a sensor's detail background set on its configuration's details tab shows 
   await expect
     .poll(() => page.locator('[data-testid="scaffold-background"] img[src*="salon.jpg"]').count())
     .toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a sensor whose chart settings came damaged in a restored backup opens its configuration on the default chart with a notice", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  const c = standin().credentials;
+  await uploadBackup(
+    standin().url,
+    c,
+    "Damaged chart",
+    await damagedChartBackupArchive(standin().url, c.userEqLogicId),
+  );
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-backups").click();
+  await page
+    .getByTestId("backup-row")
+    .filter({ hasText: "Damaged chart" })
+    .getByRole("button")
+    .first()
+    .click();
+  await page.getByTestId("bool-true").click();
+  await page.getByTestId("progress-notice").filter({ hasText: "Restore done" }).waitFor({ timeout: 60_000 });
+  await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("main-page").waitFor();
+  await page.getByText("This tab has no tiles yet").waitFor();
+
+  await addBedroomSensor(page);
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Capteur chambre"]');
+  await tile.waitFor();
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  await page.getByTestId("device-editor-tab-chart").click();
+  // The editor opens on the default chart and says why.
+  await page.getByTestId("chart-config-unreadable").waitFor();
+  await page.getByTestId("chart-style-editor").waitFor();
+  expect(await page.getByTestId("chart-config-unreadable").textContent()).not.toBe("");
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await tile.waitFor();
+  expect(await page.getByTestId("error-tile").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -73,6 +73,18 @@ test("a tap on a Squeezebox player's cover opens its music server's playlist pag
   expect(await page.frameLocator('[data-testid="playlist-frame"]').locator("h1").textContent()).toBe(
     "Playlist",
   );
+  // Its history is the address it loaded; reload loads the frame again; its cookies are its own.
+  await page.getByTestId("web-back").click();
+  await page.getByText("No back history item", { exact: true }).waitFor();
+  const before = await frame.elementHandle();
+  await page.getByTestId("web-reload").click();
+  await expect.poll(() => before?.evaluate((e) => e.isConnected)).toBe(false);
+  await page.frameLocator('[data-testid="playlist-frame"]').locator("h1").waitFor();
+  await page.getByTestId("web-menu").click();
+  await page.getByTestId("web-menu-listCookies").click();
+  await page
+    .getByText("A page of another site keeps its cookies and cache to itself", { exact: false })
+    .waitFor();
   await page.goBack();
   await frame.waitFor({ state: "detached" });
   expect(errors).toEqual([]);

@@ -25,8 +25,11 @@ export function MyWebView({
   selectedUrl,
   registerAsKey = false,
   title,
+  reloadToken = 0,
 }: {
   selectedUrl: string;
+  /** Loads the page again each time it changes. */
+  reloadToken?: number;
   /** Registers this view under `webViewKey` while it is shown. */
   registerAsKey?: boolean;
   title: string;
@@ -66,7 +69,7 @@ export function MyWebView({
   if (!url) return <div className="vt-web-view vt-web-view--blank" data-testid="web-view" />;
   return (
     <iframe
-      key={reloads}
+      key={`${reloads}-${reloadToken}`}
       ref={frame}
       className="vt-web-view"
       data-testid="web-view"

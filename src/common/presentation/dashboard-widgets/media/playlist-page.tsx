@@ -1,8 +1,14 @@
 // A music server's playlist page in a sandboxed frame (its scripts run, nothing else: no access to
 // this page, its storage or its top window). The only word it may say is a message posted to this
-// page from that frame, shown as text. A server that refuses to be framed opens in a new tab.
+// page from that frame, shown as text. The title bar reloads it, and its menu opens it in a new tab.
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { FrameController } from "../../../../features/jeedom-plugins/plugin-management/web-view-controller.ts";
+import {
+  NavigationControls,
+  SampleMenu,
+  useFrameController,
+} from "../../../../features/jeedom-plugins/plugin-management/web-view-controls.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";
@@ -10,7 +16,8 @@ import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 export function WebViewPlayListPage({ address }: { address: string }) {
   const url = framedAddress(address);
   const frame = useRef<HTMLIFrameElement>(null);
-  const [reload, setReload] = useState(0);
+  const [controller] = useState(() => new FrameController(url?.href ?? ""));
+  useFrameController(controller);
   const origin = url?.origin ?? "";
   useEffect(() => {
     if (origin === "") return;
@@ -28,32 +35,15 @@ export function WebViewPlayListPage({ address }: { address: string }) {
       actions={
         url
           ? [
-              <button
-                key="reload"
-                type="button"
-                className="vt-text-button"
-                onClick={() => setReload(reload + 1)}
-                data-testid="playlist-reload"
-              >
-                {translatedCap("refresh")}
-              </button>,
-              <a
-                key="tab"
-                className="vt-text-button"
-                href={url.href}
-                target="_blank"
-                rel="noopener noreferrer"
-                data-testid="playlist-new-tab"
-              >
-                {translatedCap("open in a new tab")}
-              </a>,
+              <NavigationControls key="nav" controller={controller} />,
+              <SampleMenu key="menu" address={url.href} controller={controller} />,
             ]
           : []
       }
       body={
         url ? (
           <iframe
-            key={reload}
+            key={controller.reloadToken}
             ref={frame}
             className="vt-playlist__frame"
             title="Selection"

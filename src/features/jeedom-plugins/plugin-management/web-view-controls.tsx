@@ -78,15 +78,19 @@ function answer<T>(result: Either<Failure, T>, text: (value: T) => string): void
 function run(controller: FrameController, option: MenuOptions): void {
   switch (option) {
     case MenuOptions.listCookies:
-      return answer(controller.listCookies(), (cookies) => ["Cookies:", ...cookies].join("\n"));
+      answer(controller.listCookies(), (cookies) => ["Cookies:", ...cookies].join("\n"));
+      break;
     case MenuOptions.clearCookies:
-      return answer(controller.clearCookies(), (had) =>
+      answer(controller.clearCookies(), (had) =>
         had ? "There were cookies. Now, they are gone!" : "There are no cookies.",
       );
+      break;
     case MenuOptions.listCache:
-      return answer(controller.listCache(), (text) => text);
+      answer(controller.listCache(), (text) => text);
+      break;
     case MenuOptions.clearCache:
-      return answer(controller.clearCache(), () => "Cache cleared.");
+      answer(controller.clearCache(), () => "Cache cleared.");
+      break;
   }
 }
 

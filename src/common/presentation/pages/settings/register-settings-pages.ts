@@ -30,3 +30,9 @@ registerDefaultRoutePage(
         .NotificationsPage,
   ),
 );
+registerDefaultRoutePage(
+  "NfcActionSentPage",
+  preloadableLazy(
+    async () => (await import("../../../../features/nfc/presentation/nfc-action-page.tsx")).NfcActionSentPage,
+  ),
+);

@@ -10,6 +10,7 @@ import { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { NfcTagData } from "../../../database/model/nfc-tag-data.ts";
 import { Room } from "../../../database/model/room.ts";
+import type { QuickSendResult } from "../../quick-actions/application/quick-action-senders.ts";
 import { type NfcRunDeps, runTagAction } from "./nfc-action-run.ts";
 import {
   commandOptions,
@@ -53,7 +54,7 @@ async function tag(id: string, bind: (t: NfcTagData) => void): Promise<void> {
   ok(await dao.settingsDao.upsertNfcTag(t));
 }
 
-function recorder(result = right<boolean>(true)) {
+function recorder(result: QuickSendResult = right(true)) {
   const calls: unknown[][] = [];
   const timers: (() => void)[] = [];
   const deps: NfcRunDeps = {

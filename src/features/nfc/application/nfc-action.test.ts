@@ -76,7 +76,13 @@ function recorder(result: QuickSendResult = right(true)) {
     later: (_ms, fn) => timers.push(fn),
     now: () => new Date(2024, 2, 5, 7, 8, 9, 123),
   };
-  return { calls, deps, fire: () => timers.splice(0).forEach((f) => f()) };
+  return {
+    calls,
+    deps,
+    fire: () => {
+      for (const f of timers.splice(0)) f();
+    },
+  };
 }
 
 describe("a read tag's action", () => {

@@ -255,7 +255,7 @@ test("a command card held in the configuration's command panel and dropped on th
   await context.close();
 });
 
-test("a sensor's detail background set on its configuration's details tab shows behind its detail page", async () => {
+test("a sensor's detail background set on its configuration's details tab shows behind its detail page, and a rule's picture while the rule holds", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
   await page.getByText("This tab has no tiles yet").waitFor();
   await addBedroomSensor(page);
@@ -275,11 +275,40 @@ test("a sensor's detail background set on its configuration's details tab shows 
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
   await page.getByTestId("page-edit-done").click();
 
-  await page.locator('[data-testid="device-tile"][aria-label="Capteur chambre"]').click();
+  const sensor = page.locator('[data-testid="device-tile"][aria-label="Capteur chambre"]');
+  await sensor.click();
   await page.getByTestId("device-detail").waitFor();
-  await expect
-    .poll(() => page.locator('[data-testid="scaffold-background"] img[src*="salon.jpg"]').count())
-    .toBe(1);
+  const shown = (picture: string) =>
+    page.locator(`[data-testid="scaffold-background"] img[src*="${picture}"]`).count();
+  await expect.poll(() => shown("salon.jpg")).toBe(1);
+
+  // A rule on the same tab: above 100 °C, the ground-floor plan instead, following the temperature.
+  await page.goBack();
+  await page.getByTestId("device-detail").waitFor({ state: "detached" });
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  await page.getByTestId("device-editor-tab-details").click();
+  const rules = details.getByTestId("state-expression-editor");
+  await rules.getByTestId("rule-add").click();
+  await rules.getByRole("textbox", { name: "Expression to evaluate" }).fill("#state# > 100");
+  await rules.getByRole("button", { name: "Choose an icon" }).click();
+  await page
+    .locator('[data-testid="image-picker-image"][data-name="plan-rdc.png"]')
+    .click({ timeout: 15_000 });
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("image-picker").waitFor({ state: "detached" });
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await page.getByTestId("page-edit-done").click();
+  standin().setStates({ "1164": 21 });
+  await sensor.click();
+  await page.getByTestId("device-detail").waitFor();
+  await expect.poll(() => shown("plan-rdc.png")).toBe(0);
+  standin().setStates({ "1164": 150 });
+  await expect.poll(() => shown("plan-rdc.png")).toBe(1);
+  expect(await shown("salon.jpg")).toBe(0);
+  standin().setStates({ "1164": 20 });
+  await expect.poll(() => shown("plan-rdc.png")).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

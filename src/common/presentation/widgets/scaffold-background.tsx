@@ -9,7 +9,6 @@ import { ThemeType, themeStore } from "../../../kit/theme/store-settings-theme.t
 import { gradientCss } from "../../../kit/theme/theme-css.ts";
 import { useExpressionStates } from "./expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "./expressions/expression-rules.ts";
-import type { TemplateValues } from "./expressions/state-context.ts";
 import { storedThemeRecord } from "./stored-theme.ts";
 
 export type BackgroundFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -30,11 +29,11 @@ export interface ScaffoldBackgroundProps {
   service?: unknown;
 }
 
-/** The template values of the page's device model, which its rules may name. */
-function templateValuesOf(service: unknown): TemplateValues | null {
+/** A record of texts the page's device model holds under that name (its template values or their keys). */
+function templateRecordOf(service: unknown, name: "mustacheValues" | "mustacheListenableIds") {
   if (typeof service !== "object" || service === null) return null;
-  const values = (service as { mustacheValues?: unknown }).mustacheValues;
-  return typeof values === "object" && values !== null ? (values as TemplateValues) : null;
+  const record = (service as Record<string, unknown>)[name];
+  return typeof record === "object" && record !== null ? (record as Readonly<Record<string, string>>) : null;
 }
 
 function ServerPicture({
@@ -74,9 +73,9 @@ function RulesPicture({
   service: unknown;
   fit: BackgroundFit;
 }) {
-  const values = templateValuesOf(service);
-  useExpressionStates([], [rules], values);
-  const picture = getIconMapFromExpression(rules, values);
+  // Drawn again when a state behind a template name changes (its cache key), read with the values.
+  useExpressionStates([], [rules], templateRecordOf(service, "mustacheListenableIds"));
+  const picture = getIconMapFromExpression(rules, templateRecordOf(service, "mustacheValues"));
   if (!picture || picture.imagePath === "") return null;
   return <ServerPicture picture={picture} fit={fit} blur={0} />;
 }

@@ -1,6 +1,6 @@
-// What the server's remote actions can do in this application: the stores and the router. What a
-// browser cannot do (speech until the voice assistant exists, alarms, other apps, shortcuts, command
-// lines sent by a server) is logged as unavailable and never run.
+// What the server's remote actions can do in this application: the stores, the router and the voice
+// assistant's speech. What a browser cannot do (alarms, other apps, shortcuts, command lines sent by a
+// server) is logged as unavailable and never run.
 
 import { logger, PrintTag } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
@@ -28,7 +28,9 @@ export interface RemoteActionDeps {
 export function createRemoteActionHost({ session, app, dao, router }: RemoteActionDeps): RemoteActionHost {
   return {
     speak: async (text) => {
-      logger.i(`tts: no speech service, ${text.length} chars not spoken`, PrintTag.serverActions);
+      const { textToSpeechController } = await import("../../features/speech/application/tts-controller.ts");
+      logger.i(`tts: ${text.length} chars to speak`, PrintTag.serverActions);
+      await textToSpeechController().speak(text);
     },
     openApp: async (packageName) => {
       await SystemUtils.openApp(packageName);

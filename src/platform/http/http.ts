@@ -53,3 +53,9 @@ export function createMemoryHttp(handler: (request: Request) => Response | Promi
 export const http = createFacility<HttpPlatform>(() =>
   isBrowser && typeof globalThis.location !== "undefined" ? createBrowserHttp() : createDirectHttp(),
 );
+
+/**
+ * Direct fetch, never through the relay: for services that answer browsers' CORS themselves (the cloud
+ * speech services), whose keys must reach nothing but the service.
+ */
+export const directHttp = createFacility<HttpPlatform>(() => createDirectHttp());

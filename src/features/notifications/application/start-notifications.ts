@@ -69,10 +69,12 @@ export function startNotifications(deps: NotificationStartDeps): () => void {
   };
 }
 
-/** What a browser can do of the silent commands: nothing yet but logging them. */
+/** What a browser can do of the silent commands: speak, and the device controls it has. */
 const browserSilentHost: SilentHost = {
   speak: async (text) => {
-    logger.i(`tts: no speech service, ${text.length} chars not spoken`, PrintTag.serverActions);
+    const { textToSpeechController } = await import("../../speech/application/tts-controller.ts");
+    logger.i(`tts: ${text.length} chars to speak`, PrintTag.serverActions);
+    await textToSpeechController().speak(text);
   },
   setSoundMode: (mode) => HostHardwareController.setSoundMode(mode),
   createAlarm: (days, hour, minutes, label) => SystemUtils.createAlarm(days, hour, minutes, label),

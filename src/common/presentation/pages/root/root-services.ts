@@ -1,6 +1,7 @@
-// The long-running services the root page starts once per process. A browser has none of them yet
-// (beacon broadcast, geofences, NFC, the background service, speech, the system tray): each is
-// skipped with one log line, and the root page never waits on them.
+// The long-running services the root page starts once per process. A browser has few of them yet
+// (beacon broadcast, geofences, NFC, the background service, the system tray are skipped with one log
+// line); the voice assistant starts after the first frame, its code loaded then. The root page never
+// waits on them.
 
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
@@ -20,7 +21,10 @@ export function startRootServices(host: RootServicesHost): void {
   host.later(1000, () => skipped("geofences"));
   host.afterFirstFrame(() => {
     if (host.dao().persistentAppStates.states().isForegroundServiceEnabled) skipped("background service");
-    skipped("speech recognition and synthesis");
+    void import("../../../../features/speech/application/voice-settings.ts").then(
+      ({ startSpeech }) => startSpeech(host.dao()),
+      () => debugPrintFirebase("speech: code not loaded"),
+    );
   });
   const b = host.dao().settingsDao.bluetoothConfig();
   if (b.beaconUUID !== "" && b.beaconIdentifier !== "" && b.isBeaconBroadcastEnabled)

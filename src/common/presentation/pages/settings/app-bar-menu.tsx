@@ -1,12 +1,14 @@
 // The main page's app bar on phone, tablet and desktop windows: the session's name and a menu that
 // reaches the pages the watch reaches from its root menu (sessions, settings, backups, theme,
-// about, pairing another server).
+// about, pairing another server) and the voice assistant's settings; the voice assistant's microphone.
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { sessionDisplayName } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { TrayMenuButton } from "../../../../features/quick-actions/presentation/tray-menu.tsx";
+import { MicButton } from "../../../../features/speech/presentation/mic-button.tsx";
+import { VoiceIcons } from "../../../../features/speech/presentation/voice-icons.ts";
 import { DropdownMenu } from "../../../../kit/common/deferred-dropdown-menu.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
@@ -26,6 +28,10 @@ const SettingsScreen = preloadableLazy(async () => (await import("./settings-scr
 const LockSettingsPage = preloadableLazy(
   async () =>
     (await import("../../../../features/auth/presentation/lock-settings-page.tsx")).LockSettingsPage,
+);
+const VoiceSettingsPage = preloadableLazy(
+  async () =>
+    (await import("../../../../features/speech/presentation/voice-settings-page.tsx")).VoiceSettingsPage,
 );
 const AboutPage = preloadableLazy(async () => (await import("../about/about-page.tsx")).AboutPage);
 // Pairing by address in full-page mode: the page itself adds the server to the session and imports it.
@@ -110,6 +116,12 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       run: () => pushLazy(navigator, <LockSettingsPage />),
     },
     {
+      id: "voice",
+      label: translatedCap("voiceAssistant"),
+      icon: VoiceIcons.voiceOver,
+      run: () => pushLazy(navigator, <VoiceSettingsPage />),
+    },
+    {
       id: "about",
       label: translatedCap("about"),
       icon: SettingsIcons.info,
@@ -147,6 +159,7 @@ export const MainAppBar = observer(function MainAppBar({ actions }: { actions?: 
     <header className="vt-main-app-bar" data-testid="main-app-bar">
       <h1 className="vt-main-app-bar__title">{sessionDisplayName(sessionController.currentSession.name)}</h1>
       {actions}
+      <MicButton />
       <TrayMenuButton />
       <DropdownMenu.Root modal={false} onOpenChange={(open) => open && preloadMenuPages()}>
         <DropdownMenu.Trigger asChild>

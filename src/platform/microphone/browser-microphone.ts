@@ -1,0 +1,65 @@
+import type { Microphone, MicrophoneAvailability, MicrophoneCapture, MicrophoneError } from "./microphone.ts";
+
+const WORKLET = "worklets/pcm16-capture.js";
+
+function availability(): MicrophoneAvailability {
+  if (typeof window === "undefined") return { available: false, reason: "no browser window" };
+  if (!window.isSecureContext)
+    return { available: false, reason: "the microphone needs a secure page (https, or localhost)" };
+  if (!navigator.mediaDevices?.getUserMedia)
+    return { available: false, reason: "this browser gives no access to the microphone" };
+  if (typeof AudioWorkletNode === "undefined")
+    return { available: false, reason: "this browser cannot process audio (no AudioWorklet)" };
+  return { available: true };
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+async function open(onChunk: (samples: Int16Array) => void): Promise<MicrophoneCapture | MicrophoneError> {
+  const can = availability();
+  if (!can.available) return { kind: "unsupported", detail: can.reason };
+  let stream: MediaStream;
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({
+      audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false, channelCount: 1 },
+    });
+  } catch (e) {
+    const name = e instanceof Error ? e.name : "";
+    const permission = name === "NotAllowedError" || name === "SecurityError";
+    return { kind: permission ? "permission" : "failed", detail: errorText(e) };
+  }
+  const release = () => {
+    for (const track of stream.getTracks()) track.stop();
+  };
+  let context: AudioContext | undefined;
+  try {
+    context = new AudioContext();
+    await context.audioWorklet.addModule(new URL(WORKLET, document.baseURI).href);
+    const source = context.createMediaStreamSource(stream);
+    const node = new AudioWorkletNode(context, "pcm16-capture", { numberOfOutputs: 0 });
+    node.port.onmessage = (e: MessageEvent<Int16Array>) => onChunk(e.data);
+    source.connect(node);
+    if (context.state === "suspended") await context.resume();
+    const ctx = context;
+    let stopped = false;
+    return {
+      async stop() {
+        if (stopped) return;
+        stopped = true;
+        node.port.postMessage("stop");
+        node.port.onmessage = null;
+        source.disconnect();
+        release();
+        await ctx.close().catch(() => undefined);
+      },
+    };
+  } catch (e) {
+    release();
+    await context?.close().catch(() => undefined);
+    return { kind: "failed", detail: errorText(e) };
+  }
+}
+
+export function browserMicrophone(): Microphone {
+  return { availability, open };
+}

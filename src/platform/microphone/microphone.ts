@@ -1,0 +1,32 @@
+import { createFacility } from "../facility.ts";
+import { browserMicrophone } from "./browser-microphone.ts";
+
+/** Samples per second of every capture: 16 kHz mono 16-bit PCM. */
+export const CAPTURE_RATE = 16_000;
+/** Samples per chunk: 100 ms. */
+export const CHUNK_SAMPLES = 1_600;
+
+/** Why the microphone cannot open, when it cannot. */
+export type MicrophoneAvailability = { available: true } | { available: false; reason: string };
+
+/** A running capture: chunks arrive through the opening's `onChunk` until `stop` releases the device. */
+export interface MicrophoneCapture {
+  stop(): Promise<void>;
+}
+
+/** A refused or failed opening; `detail` is the browser's own message. */
+export interface MicrophoneError {
+  kind: "permission" | "unsupported" | "failed";
+  detail: string;
+}
+
+/** The microphone as the voice assistant records it: processing off, 16 kHz mono PCM in 100 ms chunks. */
+export interface Microphone {
+  availability(): MicrophoneAvailability;
+  open(onChunk: (samples: Int16Array) => void): Promise<MicrophoneCapture | MicrophoneError>;
+}
+
+export const isMicrophoneError = (v: MicrophoneCapture | MicrophoneError): v is MicrophoneError =>
+  "kind" in v && "detail" in v;
+
+export const microphone = createFacility<Microphone>(() => browserMicrophone());

@@ -1,0 +1,31 @@
+// The system's speech synthesis (`speechSynthesis`), where it exists; it serves offline where the system
+// has local voices.
+import { createFacility } from "../facility.ts";
+
+export interface SpeechSynthesizer {
+  available(): boolean;
+  /** Speaks and settles at the utterance's end; an error text when it could not. */
+  speak(text: string, options: { rate: number; pitch: number; lang: string }): Promise<string | null>;
+  stop(): void;
+}
+
+export const browserSpeechSynthesizer: SpeechSynthesizer = {
+  available: () => typeof speechSynthesis !== "undefined" && typeof SpeechSynthesisUtterance !== "undefined",
+  speak(text, { rate, pitch, lang }) {
+    if (!this.available()) return Promise.resolve("this browser has no speech synthesis");
+    return new Promise((resolve) => {
+      const u = new SpeechSynthesisUtterance(text);
+      u.rate = rate;
+      u.pitch = pitch;
+      if (lang) u.lang = lang;
+      u.onend = () => resolve(null);
+      u.onerror = (e) => resolve(e.error === "interrupted" || e.error === "canceled" ? null : e.error);
+      speechSynthesis.speak(u);
+    });
+  },
+  stop() {
+    if (this.available()) speechSynthesis.cancel();
+  },
+};
+
+export const speechSynthesizer = createFacility<SpeechSynthesizer>(() => browserSpeechSynthesizer);

@@ -1,0 +1,181 @@
+// The voice assistant as a user meets it: its settings page from the app bar's menu, the microphone
+// button, the reply spoken, the server's "tts" action spoken. The microphone is Chromium's fake device
+// playing a WAV this file writes.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { browserPerFile, reloadStored } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+
+const KEY = "e2e-speech-key";
+
+/** Two seconds of a 300 Hz tone, 16 kHz mono 16-bit: speech enough for the recorder. */
+function toneWav(): Buffer {
+  const rate = 16_000;
+  const samples = rate * 2;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write("RIFF", 0, "ascii");
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write("WAVEfmt ", 8, "ascii");
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36, "ascii");
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++)
+    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 300 * i) / rate) * 9000), 44 + i * 2);
+  return wav;
+}
+
+const dir = join(tmpdir(), `vantoro-voice-${process.pid}`);
+mkdirSync(dir, { recursive: true });
+const capture = join(dir, "speech.wav");
+writeFileSync(capture, toneWav());
+
+const browser = browserPerFile([
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  `--use-file-for-fake-audio-capture=${capture}`,
+  "--autoplay-policy=no-user-gesture-required",
+]);
+const standin = standinPerFile({ faults: true, speechKey: KEY });
+
+async function openVoiceSettings(page: Page): Promise<void> {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-voice").click();
+  await page.getByTestId("voice-settings").waitFor();
+}
+
+/** Everything the page's origin keeps in IndexedDB and local storage, as text. */
+function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [JSON.stringify({ ...localStorage })];
+    const text = (v: unknown): string => {
+      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+        const bytes =
+          v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+        return new TextDecoder("latin1").decode(bytes);
+      }
+      if (v instanceof Blob) return "";
+      try {
+        return JSON.stringify(v, (_k, x) =>
+          ArrayBuffer.isView(x) || x instanceof ArrayBuffer ? text(x) : x,
+        );
+      } catch {
+        return String(v);
+      }
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((ok, ko) => {
+        const r = indexedDB.open(name);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => ko(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((ok, ko) => {
+          const r = db.transaction(store).objectStore(store).getAll();
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => ko(r.error);
+        });
+        out.push(...all.map(text));
+      }
+      db.close();
+    }
+    return out.join("\n");
+  });
+}
+
+test("Groq and ElevenLabs settings survive a reload, their keys kept out of the stored records; a tap, speech and a tap send the WAV, route the sentence and speak the reply; a tts action is spoken; a reply that is not JSON shows its error", async () => {
+  const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  const base = `${standin().url}/speech`;
+  page.setDefaultTimeout(20_000);
+  await openVoiceSettings(page);
+  await page.getByTestId("voice-stt-enable").check();
+  await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
+  await page.getByTestId("voice-groq-key").fill(KEY);
+  await page.getByTestId("voice-groq-model").fill("whisper-large-v3");
+  await page.getByTestId("voice-tts-enable").check();
+  await page.getByTestId("voice-tts-engine").selectOption("elevenLabs");
+  await page.getByTestId("voice-elevenlabs-key").fill(KEY);
+  await page.getByTestId("voice-elevenlabs-voice").fill("aria");
+  await page.getByTestId("voice-interactions").check();
+  await page.getByTestId("voice-address-groq").fill(`${base}/groq`);
+  await page.getByTestId("voice-address-elevenlabs").fill(`${base}/elevenlabs`);
+  // The engines this browser cannot run are offered greyed, with the reason.
+  expect(await page.locator('[data-testid="voice-stt-engine"] option[value="sherpaOnnx"]').isDisabled()).toBe(
+    true,
+  );
+  expect(
+    await page.locator('[data-testid="voice-stt-engine"] option[value="sherpaOnnx"]').textContent(),
+  ).toContain("offline speech is not available in this browser");
+  await page.getByTestId("voice-save").click();
+  await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
+
+  await reloadStored(page);
+  await page.getByTestId("main-page").waitFor();
+  await openVoiceSettings(page);
+  expect(await page.getByTestId("voice-stt-engine").inputValue()).toBe("whisperGroq");
+  expect(await page.getByTestId("voice-groq-key").inputValue()).toBe(KEY);
+  expect(await page.getByTestId("voice-tts-engine").inputValue()).toBe("elevenLabs");
+  expect(await page.getByTestId("voice-elevenlabs-key").inputValue()).toBe(KEY);
+  expect(await page.getByTestId("voice-address-groq").inputValue()).toBe(`${base}/groq`);
+  expect(await storedText(page)).not.toContain(KEY);
+  await page.goBack();
+  await page.getByTestId("main-page").waitFor();
+
+  // Tap, speak, tap.
+  const transcribed = standin().received.next("groq");
+  const asked = standin().received.next("tryToReply");
+  await page.getByTestId("mic-button").click();
+  await page.getByTestId("voice-listening").getByText("Listening…").waitFor();
+  await page.waitForTimeout(1200);
+  await page.getByTestId("mic-button").click();
+  expect((await transcribed).params).toMatchObject({
+    fileName: "stt.wav",
+    sampleRate: 16000,
+    channels: 1,
+    bitsPerSample: 16,
+  });
+  expect(((await transcribed).params?.bytes as number) > 16_000).toBe(true);
+  expect((await asked).params).toMatchObject({ query: "Quelle est la température ?" });
+  await page.getByTestId("voice-reply").getByText("Il fait 21,4 degrés dans le salon.").waitFor();
+  await page.locator('[data-testid="voice-tts-state"][data-state="playing"]').waitFor();
+  await page.locator('[data-testid="voice-tts-state"][data-state="idle"]').waitFor();
+  const spoken = standin()
+    .received.all()
+    .filter((c) => c.endpoint === "elevenlabs" && c.params?.text);
+  expect(spoken.at(-1)?.params).toMatchObject({
+    voice_id: "9BWtsMINqrJLrRacOk9x",
+    text: "Il fait 21,4 degrés dans le salon.",
+    voice_settings: { stability: 0.75, similarity_boost: 0.5 },
+  });
+
+  // The server's "tts" action is spoken.
+  standin().emit([{ type: "action", action: "tts", value: "La porte du garage est ouverte." }]);
+  await expect
+    .poll(() =>
+      standin()
+        .received.all()
+        .some((c) => c.endpoint === "elevenlabs" && c.params?.text === "La porte du garage est ouverte."),
+    )
+    .toBe(true);
+
+  // A reply that is not JSON shows its error; nothing is spoken.
+  standin().faults.set({ target: "tryToReply", kind: "malformed" });
+  await page.getByTestId("mic-button").click();
+  await page.getByTestId("voice-listening").getByText("Listening…").waitFor();
+  await page.waitForTimeout(600);
+  await page.getByTestId("mic-button").click();
+  // The server client reports a reply that is not JSON as a failed request.
+  await page.getByTestId("voice-error").getByText("STT: Error=REQUEST_ERROR").waitFor();
+  standin().faults.clear();
+  expect(errors).toEqual([]);
+});

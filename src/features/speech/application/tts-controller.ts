@@ -178,7 +178,12 @@ export class TextToSpeechController {
         );
       }, timeoutMs);
       channel.port1.onmessage = (e: MessageEvent<TtsWorkerReply>) => {
-        if (done || generation !== this.generation) return close();
+        if (done) return;
+        if (generation !== this.generation) {
+          // A late reply of a replaced init: dropped.
+          close();
+          return reject(new Error("replaced by a newer init"));
+        }
         const reply = e.data;
         if ("state" in reply) {
           const state = TTS_STATES.find((s) => s === reply.state);

@@ -1,0 +1,191 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { DEMO_AWS_KEY_ID } from "../../../../jeedom-standin/speech/speech-endpoints.ts";
+import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
+import { type AiConfigTTS, ttsFromJson } from "../../../database/model/ai-config/ai-config.ts";
+import { GafamTTS } from "../domain/tts/cloud-tts.ts";
+import { TextToSpeechController } from "./tts-controller.ts";
+import { type TtsWorkerHandle, type TtsWorkerReply, WORKER_READY } from "./tts-worker-protocol.ts";
+
+const offline = ttsFromJson({ enable: true, type: "sherpaOnnx" });
+
+/** A worker that answers as the test says: ready or not, and each request's reply by hand. */
+class FakeWorker implements TtsWorkerHandle {
+  terminated = false;
+  requests: { action: string; port: MessagePort }[] = [];
+  private listeners: ((e: MessageEvent) => void)[] = [];
+  postMessage(message: unknown, transfer: Transferable[]): void {
+    this.requests.push({ action: (message as { action: string }).action, port: transfer[0] as MessagePort });
+  }
+  addEventListener(_type: "message", listener: (e: MessageEvent) => void): void {
+    this.listeners.push(listener);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  ready(): void {
+    for (const l of this.listeners) l(new MessageEvent("message", { data: WORKER_READY }));
+  }
+  reply(action: string, reply: TtsWorkerReply): void {
+    this.requests
+      .filter((r) => r.action === action)
+      .at(-1)
+      ?.port.postMessage(reply);
+  }
+}
+
+const delivered = () => new Promise((r) => setImmediate(r));
+
+describe("the text-to-speech controller's worker", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function controller() {
+    const workers: FakeWorker[] = [];
+    const c = new TextToSpeechController(() => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w;
+    });
+    return { c, workers };
+  }
+
+  it("ends a worker that does not start within 30 s, with the error shown", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { c, workers } = controller();
+    const init = c.init("fr", offline);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(c.ttsState).toBe("idle");
+    await vi.advanceTimersByTimeAsync(1);
+    await init;
+    expect([c.ttsState, c.errorMessage, workers[0].terminated]).toEqual([
+      "error",
+      "Failed to initialize TTS isolate: Isolate initialization timed out",
+      true,
+    ]);
+  });
+
+  it.each([
+    [
+      "no answer to init within 30 s",
+      null,
+      "Failed to initialize TTS isolate: Timeout initializing config in isolate",
+    ],
+    [
+      "an init the worker refuses",
+      { done: true, ok: false, reason: "offline speech is not available in this browser" } as const,
+      "Failed to initialize TTS isolate: offline speech is not available in this browser",
+    ],
+  ])("sets error and the message for %s, never idle", async (_, reply, message) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { c, workers } = controller();
+    const init = c.init("fr", offline);
+    workers[0].ready();
+    await delivered();
+    if (reply) workers[0].reply("init", reply);
+    else await vi.advanceTimersByTimeAsync(30_000);
+    await delivered();
+    await init;
+    expect([c.ttsState, c.errorMessage]).toEqual(["error", message]);
+  });
+
+  it("follows the worker's states while speaking, turns idle at 300 s without an answer and drops the late one", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { c, workers } = controller();
+    const init = c.init("fr", offline);
+    workers[0].ready();
+    await delivered();
+    workers[0].reply("init", { done: true, ok: true });
+    await init;
+    const speak = c.speak("Bonjour");
+    await delivered();
+    workers[0].reply("speak", { state: "playing" });
+    await delivered();
+    expect(c.ttsState).toBe("playing");
+    await vi.advanceTimersByTimeAsync(300_000);
+    await speak;
+    expect(c.ttsState).toBe("idle");
+    workers[0].reply("speak", { state: "error" });
+    await delivered();
+    expect(c.ttsState).toBe("idle");
+  });
+
+  it("ends the old worker at a new init and drops its late reply", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { c, workers } = controller();
+    const first = c.init("fr", offline);
+    workers[0].ready();
+    await delivered();
+    await c.init("fr", ttsFromJson({ enable: false }));
+    expect(workers[0].terminated).toBe(true);
+    workers[0].reply("init", { done: true, ok: false, reason: "late" });
+    await delivered();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await first;
+    expect([c.ttsState, c.errorMessage]).toEqual(["idle", ""]);
+  });
+
+  it.each([
+    [
+      "a disabled synthesis",
+      ttsFromJson({ enable: false, type: "elevenLabs" }),
+      "TTS service not initialized",
+    ],
+    [
+      "ElevenLabs without a key",
+      ttsFromJson({ enable: true, type: "elevenLabs" }),
+      "TTS:ELEVENLABS:speak failed, API key is not configured",
+    ],
+    [
+      "Google without a key",
+      ttsFromJson({ enable: true, type: "googleCloud" }),
+      "TTS:GoogleCloud:the service's key is not configured",
+    ],
+  ])("sets error and the message for a speak with %s", async (_, config, message) => {
+    const { c } = controller();
+    await c.init("fr", config);
+    await c.speak("Bonjour");
+    expect([c.ttsState, c.errorMessage]).toEqual(["error", message]);
+  });
+
+  it("speaks no empty text", async () => {
+    const { c } = controller();
+    await c.init("fr", ttsFromJson({ enable: false }));
+    await c.speak("   ");
+    expect([c.ttsState, c.errorMessage]).toEqual(["idle", ""]);
+  });
+});
+
+describe("the cloud voices", () => {
+  const KEY = "unit-voices-key";
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await startStandin({ speechKey: KEY });
+  });
+  afterAll(() => standin.close());
+
+  const config = (c: object): AiConfigTTS => ttsFromJson({ enable: true, ...c });
+  it.each([
+    [
+      "googleCloud",
+      { googleTTSConfig: { apiKey: KEY } },
+      "google",
+      ["en-US-Standard-Aria", "fr-FR-Wavenet-A", "fr-FR-Studio-A"],
+    ],
+    [
+      "microsoftCloud",
+      { azureTTSConfig: { apiKey: KEY, region: "westeurope" } },
+      "azure",
+      ["fr-FR-DeniseNeural", "en-US-AriaNeural"],
+    ],
+    [
+      "amazonCloud",
+      { amazonTTSConfig: { keyId: DEMO_AWS_KEY_ID, apiKey: KEY, region: "eu-west-3" } },
+      "polly",
+      ["Lea", "Aria"],
+    ],
+  ] as const)("lists %s's voices (Google's by engine rank)", async (type, settings, service, codes) => {
+    const engine = new GafamTTS(type, () => {}, { [service]: `${standin.url}/speech/${service}` });
+    expect(await engine.init(config({ type, ...settings }), "fr")).toBe(true);
+    const voices = await engine.ttsGetVoices();
+    expect(voices.map((v) => v.code)).toEqual(codes);
+  });
+});

@@ -7,8 +7,8 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type SipRegistrar, startSipRegistrar } from "../../jeedom-standin/sip/sip-registrar.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { openSipDialPad, setSipAccount, sipField } from "./sip-phone.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { createOwnTile } from "./tiles.ts";
 
 const browser = browserPerFile(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 const standin = standinPerFile();
@@ -30,32 +30,31 @@ async function phone(user: string) {
   );
   const { page } = opened;
   await pairThroughWizard(page, standin().url);
-  await page.getByTestId("empty-tab-add-tiles").click();
-  await page.getByTestId("add-tile-sheet").waitFor();
-  await createOwnTile(page, "sipContact");
-  await page.goBack();
-  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
-  await page.locator('[data-testid="shortcut-tile"][data-kind="sipContact"]').click();
-  await page.getByTestId("sip-dial-pad").waitFor();
+  await openSipDialPad(page);
   expect(await page.getByTestId("sip-registration").textContent()).toBe("None");
 
+  // Switched on with the password missing: the page stays, the field says why, nothing registers;
+  // going back discards it.
   await page.getByTestId("sip-open-settings").click();
   const settings = page.getByTestId("sip-settings");
   await settings.waitFor();
-  const field = (key: string) => page.getByTestId(`sip-field-${key}`).locator("input");
-  await field("server").fill(registrar.url);
-  await field("uri").fill(`sip:${user}@${registrar.domain}`);
-  await field("user").fill(user);
-  // Switched on with the password missing: the page stays, the field says why, nothing registers.
+  await sipField(page, "server").fill(registrar.url);
+  await sipField(page, "uri").fill(`sip:${user}@${registrar.domain}`);
+  await sipField(page, "user").fill(user);
   await page.getByTestId("sip-enabled").getByRole("switch").click();
   await page.getByTestId("sip-settings-save").click();
   await page.getByTestId("sip-field-password").locator(".vt-field__error").waitFor();
   expect(await settings.count()).toBe(1);
-  await field("password").fill(`demo${user}`);
-  await field("name").fill(`Phone ${user}`);
-  await page.getByTestId("sip-settings-save").click();
+  await page.goBack();
   await settings.waitFor({ state: "detached" });
-  await expect.poll(() => page.getByTestId("sip-registration").textContent()).toBe("Registered");
+  expect(await page.getByTestId("sip-registration").textContent()).toBe("None");
+
+  await setSipAccount(page, {
+    server: registrar.url,
+    domain: registrar.domain,
+    user,
+    password: `demo${user}`,
+  });
   return opened;
 }
 
@@ -129,6 +128,17 @@ test("two profiles call each other by video: answer, key, pause, transfer, hang-
   await a.page.getByTestId("sip-call-hangupGrey").waitFor();
   await screen(a.page).waitFor({ state: "detached" });
   await screen(b.page).waitFor({ state: "detached" });
+
+  // A registration the server refuses reads as failed.
+  registrar.faults.set([{ kind: "refuseRegistration", user: "100" }]);
+  await a.page.getByTestId("sip-open-settings").click();
+  await a.page.getByTestId("sip-test-register").click();
+  await a.page
+    .locator('[data-testid="sip-settings"] [data-testid="sip-registration"]', {
+      hasText: "Registration Failed",
+    })
+    .waitFor();
+  registrar.faults.clear();
 
   expect([...a.errors, ...b.errors]).toEqual([]);
   await a.context.close();

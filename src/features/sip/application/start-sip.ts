@@ -4,14 +4,17 @@ import { createElement } from "react";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import { appPageStack, TransparentRoute } from "../../../kit/common/transparent-route.tsx";
+import { registersAtStart } from "../domain/sip-settings.ts";
 import type { SipCall, SipHelper } from "../domain/sip-types.ts";
 import { sipHelper } from "./sip-helper.ts";
 import { registerSip, watchSipCalls } from "./sip-registration.ts";
 
+const callScreenCode = () => import("../presentation/call-screen.tsx");
+
 // The call screen goes over every page, pushed ones included (the dial pad, the settings): a routed
 // page would sit under them.
 function openCallScreen(helper: SipHelper, call: SipCall) {
-  import("../presentation/call-screen.tsx")
+  callScreenCode()
     .then(({ CallScreenWidget }) =>
       appPageStack().push(
         new TransparentRoute<void>(() => createElement(CallScreenWidget, { sipHelper: helper, call })),
@@ -23,6 +26,9 @@ function openCallScreen(helper: SipHelper, call: SipCall) {
 export function startSip(): () => void {
   const helper = sipHelper();
   const stop = watchSipCalls(helper, (call) => openCallScreen(helper, call));
-  void registerSip(helper, mainDao.settingsDao.sipClientConfig());
+  const config = mainDao.settingsDao.sipClientConfig();
+  // With an account on, the first call's screen opens without waiting for its code.
+  if (registersAtStart(config)) void callScreenCode().catch(() => {});
+  void registerSip(helper, config);
   return stop;
 }

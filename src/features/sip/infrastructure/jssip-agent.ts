@@ -33,7 +33,7 @@ export function offersVideo(sdp: string | undefined): boolean {
 // biome-ignore lint/suspicious/noExplicitAny: JsSIP's event payloads are loosely typed
 type Payload = any;
 
-class JsSipCall extends CallRecord implements SipCall {
+export class JsSipCall extends CallRecord implements SipCall {
   readonly id: string;
   readonly direction: CallDirection;
   readonly remoteIdentity: string;

@@ -71,7 +71,7 @@ const CallClock = observer(function CallClock({ call }: { call: SipCall }) {
 });
 
 /** The transfer dialog, closed only by its buttons; "Ok" waits for a target. */
-function TransferDialog({ call, route }: { call: SipCall; route: RouteHandle<void> }) {
+export function TransferDialog({ call, route }: { call: SipCall; route: RouteHandle<void> }) {
   const [target, setTarget] = useState("");
   const [wrong, setWrong] = useState(false);
   const ok = () => {
@@ -298,7 +298,10 @@ export const CallScreenWidget = observer(function CallScreenWidget({
       ))}
     </div>
   );
-  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const screen =
+    typeof window === "undefined"
+      ? { width: 0, height: 0 }
+      : { width: window.innerWidth, height: window.innerHeight };
   const box = localVideoBox(screen, view.remoteStream !== undefined);
   return (
     <div

@@ -3,11 +3,9 @@
 // without storing it. Registering needs the switch on and the four fields filled.
 import { useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
-import { debugPrintFirebase } from "../../../base/logging.ts";
 import { CheckAction } from "../../../common/presentation/widgets/check-action.tsx";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
-import { SipClientConfig } from "../../../database/model/sip-client-config.ts";
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { FormVT, type FormVTHandle } from "../../../kit/mobile-desktop/form-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
@@ -15,7 +13,8 @@ import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
 import { TextEditingController } from "../../../kit/theme/text-controller.ts";
 import { MaterialColors } from "../../../utils/color-utils.ts";
-import { isWebSocketAddress, uaSettingsOf } from "../domain/sip-settings.ts";
+import { type SipAccountStore, saveSipAccount, testRegistration } from "../application/sip-account.ts";
+import { isWebSocketAddress } from "../domain/sip-settings.ts";
 import type { SipHelper } from "../domain/sip-types.ts";
 import { RegistrationLine } from "./dial-pad.tsx";
 
@@ -36,6 +35,11 @@ export function sipFieldMessage(key: FieldKey, text: string): string | undefined
   if (key === "server" && !isWebSocketAddress(text)) return translatedCap("sipServerNotWebSocket");
   return undefined;
 }
+
+const accountStore: SipAccountStore = {
+  upsert: (config) => mainDao.settingsDao.upsertSipClientConfig(config),
+  read: () => mainDao.settingsDao.sipClientConfig(),
+};
 
 export function SipSettingsPage({ helper }: { helper: SipHelper }) {
   const route = useRoute<void>();
@@ -70,10 +74,11 @@ export function SipSettingsPage({ helper }: { helper: SipHelper }) {
   };
 
   const testRegister = () => {
-    if (mayRegister()) void helper.start(uaSettingsOf(values()));
+    if (mayRegister()) testRegistration(enabled, values(), helper);
   };
 
   const save = async () => {
+    // The fields say what is missing before anything is stored.
     if (enabled && !mayRegister()) {
       showSnackBar(translatedCap("sipSettingsIncomplete"), translatedCap("error"), {
         colorTitle: MaterialColors.red,
@@ -86,18 +91,14 @@ export function SipSettingsPage({ helper }: { helper: SipHelper }) {
       return;
     }
     setSwitchMessage(undefined);
-    const next = new SipClientConfig({ isEnabled: enabled, ...values() });
-    next.objectID = config.objectID;
-    debugPrintFirebase(`sip config name = ${next.name}`);
-    const stored = await mainDao.settingsDao.upsertSipClientConfig(next);
-    if (stored.isLeft) {
-      showSnackBar(stored.value.humanized, translatedCap("error"), { colorTitle: MaterialColors.red });
-      return;
-    }
-    debugPrintFirebase(`sip config name 2= ${mainDao.settingsDao.sipClientConfig().name}`);
-    route?.pop();
-    if (enabled) void helper.start(uaSettingsOf(next));
-    else void helper.stop();
+    const saved = await saveSipAccount(
+      { enabled, fields: values(), objectID: config.objectID },
+      accountStore,
+      helper,
+    );
+    if (saved.kind === "failed")
+      showSnackBar(saved.failure.humanized, translatedCap("error"), { colorTitle: MaterialColors.red });
+    else if (saved.kind === "saved") route?.pop();
   };
 
   return (

@@ -1,7 +1,8 @@
 // A new user fills the home tab from the add-tile sheet: devices room by room, switched on and off
-// in one confirmed batch, and a scenario whose tile runs it.
+// in one confirmed batch, and a scenario whose tile runs it; an app tile only a backup can bring.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { appTileBackupArchive, restoreThroughBackupsPage, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentScenarioStates, standinPerFile } from "./standin-per-file.ts";
@@ -78,6 +79,37 @@ test("the add-tile sheet adds devices and a scenario in one confirmed batch per 
   const scenario = page.locator('[data-testid="scenario-tile"][aria-label="Bonjour"]');
   await scenario.click();
   await expect.poll(() => sentScenarioStates(standin()), { timeout: 15_000 }).toEqual(["run"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("no screen makes an app tile; one a backup brought says on a tap, once, that the browser cannot open apps", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  // The app-shortcut page of the add-tile sheet lists nothing a browser could start.
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await page.getByTestId("add-tile-apps").click();
+  await page.getByTestId("add-favorite-app-unavailable").waitFor();
+  expect(await page.getByTestId("add-favorite-app").getByRole("button").count()).toBe(0);
+  await page.getByTestId("add-tile-subpage").getByTestId("sheet-back").click();
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+
+  const c = standin().credentials;
+  await uploadBackup(
+    standin().url,
+    c,
+    "Phone apps",
+    await appTileBackupArchive(standin().url, c.userEqLogicId),
+  );
+  await restoreThroughBackupsPage(page, "Phone apps");
+  const app = page.getByTestId("app-tile");
+  await app.waitFor();
+  await app.click();
+  const said = page.locator(".vt-snack__message", { hasText: "browser" });
+  await said.waitFor();
+  expect(await said.count()).toBe(1);
+  // The tile stays, and the app where it was.
+  expect(await page.getByTestId("app-tile").count()).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });

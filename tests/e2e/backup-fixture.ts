@@ -3,9 +3,11 @@
 // (no keys, like every backup that leaves a device). Built in Node over fake-indexeddb.
 import "fake-indexeddb/auto";
 import { unzipSync, zipSync } from "fflate";
+import type { Page } from "playwright-core";
 import { ensureCurrentSession } from "../../src/database/dao/default-session.ts";
 import { exportWithoutServerKeys } from "../../src/database/dao/portable-backup.ts";
 import { openTestDao } from "../../src/database/dao/test-dao.ts";
+import type { Dao } from "../../src/database/main-dao.ts";
 import { AppPersistentStates } from "../../src/database/model/app-persistent-states.ts";
 import { GenericService } from "../../src/database/model/generic-service.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
@@ -79,13 +81,11 @@ export async function uploadBackup(
   if (!res.ok) throw new Error(`upload refused: ${res.status} ${await res.text()}`);
 }
 
-/**
- * The stand-in's demo backup (its home imported by a paired app), with every sensor's chart
- * settings damaged as no chart reading takes them (another app's or a broken write's).
- */
-export async function damagedChartBackupArchive(
+/** The stand-in's demo backup (its home imported by a paired app), changed by `change` as another device would. */
+async function changedDemoBackup(
   standinUrl: string,
   userEqLogicId: string,
+  change: (dao: Dao) => Promise<void>,
 ): Promise<Uint8Array> {
   const [{ demoBackups }, { loadDataset }] = await Promise.all([
     import("../../jeedom-standin/files/demo-backup.ts"),
@@ -98,6 +98,18 @@ export async function damagedChartBackupArchive(
   try {
     const restored = await dao.store.restoreBackup(database);
     if (restored.isLeft) throw new Error(String(restored.value));
+    await change(dao);
+    const file = await exportWithoutServerKeys(dao.store);
+    if (file.isLeft) throw new Error(String(file.value));
+    return zipSync({ [DATABASE_ENTRY]: file.value });
+  } finally {
+    dao.close();
+  }
+}
+
+/** The demo backup with every sensor's chart settings as no chart reading takes them (another app's, a broken write's). */
+export const damagedChartBackupArchive = (standinUrl: string, userEqLogicId: string) =>
+  changedDemoBackup(standinUrl, userEqLogicId, async (dao) => {
     const box = dao.store.box(GenericService);
     const sensors = box.getAll().filter((s) => s.serviceName === "sensor");
     if (sensors.length === 0) throw new Error("the demo backup holds no sensor");
@@ -107,10 +119,40 @@ export async function damagedChartBackupArchive(
     }
     const written = await dao.store.write(() => box.putMany(sensors));
     if (written.isLeft) throw new Error(String(written.value));
-    const file = await exportWithoutServerKeys(dao.store);
-    if (file.isLeft) throw new Error(String(file.value));
-    return zipSync({ [DATABASE_ENTRY]: file.value });
-  } finally {
-    dao.close();
-  }
+  });
+
+/** A 1 by 1 PNG picture. */
+const PIXEL = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),
+  (c) => c.charCodeAt(0),
+);
+
+/** The demo backup of a phone that put a launcher tile of one of its applications on its first tab. */
+export const appTileBackupArchive = (standinUrl: string, userEqLogicId: string) =>
+  changedDemoBackup(standinUrl, userEqLogicId, async (dao) => {
+    const { writeAppTile } = await import(
+      "../../src/features/application-dashboard/application/add-tiles.ts"
+    );
+    const session = dao.sessionDao.all()[0];
+    const tab = session?.objectID ? dao.page.homePageTabsBySession(session.objectID)[0] : undefined;
+    if (!tab) throw new Error("the demo backup has no tab");
+    const app = { label: "Calculator", packageName: "org.example.calculator", icon: PIXEL };
+    const written = await writeAppTile(app, tab.objectID, {
+      dao,
+      planPlaces: () => [],
+      isLocked: () => false,
+    });
+    if (written.isLeft || !written.value) throw new Error(`no app tile: ${String(written.value)}`);
+  });
+
+/** From the main page: restores the named backup through the app bar's backups page, and comes back. */
+export async function restoreThroughBackupsPage(page: Page, name: string): Promise<void> {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-backups").click();
+  await page.getByTestId("backup-row").filter({ hasText: name }).getByRole("button").first().click();
+  await page.getByTestId("bool-true").click();
+  await page.getByTestId("progress-notice").filter({ hasText: "Restore done" }).waitFor({ timeout: 60_000 });
+  await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("main-page").waitFor();
 }

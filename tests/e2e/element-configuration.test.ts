@@ -4,7 +4,7 @@
 // chart setting that came damaged in a backup.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { damagedChartBackupArchive, uploadBackup } from "./backup-fixture.ts";
+import { damagedChartBackupArchive, restoreThroughBackupsPage, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
@@ -322,19 +322,7 @@ test("a sensor whose chart settings came damaged in a restored backup opens its 
     "Damaged chart",
     await damagedChartBackupArchive(standin().url, c.userEqLogicId),
   );
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-backups").click();
-  await page
-    .getByTestId("backup-row")
-    .filter({ hasText: "Damaged chart" })
-    .getByRole("button")
-    .first()
-    .click();
-  await page.getByTestId("bool-true").click();
-  await page.getByTestId("progress-notice").filter({ hasText: "Restore done" }).waitFor({ timeout: 60_000 });
-  await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
-  await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
-  await page.getByTestId("main-page").waitFor();
+  await restoreThroughBackupsPage(page, "Damaged chart");
   await page.getByText("This tab has no tiles yet").waitFor();
 
   await addBedroomSensor(page);

@@ -152,7 +152,11 @@ test("a picture sent from the device to the server is picked as the tab's backgr
   // A photo from the camera (the device's chooser where there is no camera) goes the same way.
   const camera = page.waitForEvent("filechooser");
   await page.getByTestId("image-picker-camera").getByRole("button").click();
+  // This browser has no camera: the capture page says so and offers the device's chooser.
+  await page.getByTestId("photo-chooser").click();
   await (await camera).setFiles({ name: "snap.jpg", mimeType: "image/png", buffer: Buffer.from(png) });
+  await page.getByTestId("photo-taken").waitFor();
+  await page.getByTestId("photo-capture-save").getByRole("button").click();
   await expect
     .poll(names, { timeout: 15_000 })
     .toEqual(["salon.jpg", "plan-rdc.png", "garden.png", "snap.jpg"]);

@@ -555,7 +555,8 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
 
   const capturePhoto = async () => {
     if (!(await askCollectedImagesConsent())) return;
-    const photo = await withoutLockCheck(() => gallery.get().capturePhoto());
+    const { openPhotoCapture } = await import("../../photo-capture/presentation/photo-capture-page.tsx");
+    const photo = await openPhotoCapture(navigator);
     if (!photo) return;
     await upload([photo]);
     if (live.current) refresh();

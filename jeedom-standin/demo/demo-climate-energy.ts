@@ -169,7 +169,15 @@ export function climateEnergyHome(rooms: Record<string, BuiltRoom>) {
   const conso = bureau.eq(
     "Conso maison",
     "conso",
-    infos(["papp", "Puissance apparente", "numeric", 850, "VA"], ["hp", "Index HP", "numeric", 4521, "kWh"]),
+    [
+      info("Puissance apparente", "numeric", undefined, {
+        logicalId: "papp",
+        state: 850,
+        unit: "VA",
+        max: 12,
+      }),
+      ...infos(["hp", "Index HP", "numeric", 4521, "kWh"]),
+    ],
     { configuration: consoConfiguration },
   );
   consoConfiguration.confconso = [{ papp: `#${conso.cmd("Puissance apparente").id}#` }];

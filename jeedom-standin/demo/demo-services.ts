@@ -58,19 +58,46 @@ function pluginEntry(
   };
 }
 
-/** Daily, weekly, yearly and forecast entries of the consumption plugin. */
-function consoData(): JsonObject {
-  const entry = (hp: number, hc: number) => ({
-    hp,
-    hc,
-    total: Math.round((hp + hc) * 10) / 10,
-    cost: Math.round((hp * 0.27 + hc * 0.2) * 100) / 100,
+/**
+ * The consumption plugin's statistics as "consoById" answers them: days "j-0" (today) to "j-13",
+ * weeks "semaine-0" to "semaine-7", this year's months "Jan" … "Dec" and last year's "Jan-1" …,
+ * the year and two forecasts; energies in kWh, prices tax included. `scale` sets one home apart.
+ */
+function consoData(scale: number): JsonObject {
+  const round = (n: number) => Math.round(n * 100) / 100;
+  const entry = (hp: number, hc: number) => {
+    const [p, c] = [round(hp * scale), round(hc * scale)];
+    return {
+      hp: p,
+      hc: c,
+      kwh: round(p + c),
+      total_hp: round(p * 0.22),
+      total_hc: round(c * 0.17),
+      total_hp_ttc: round(p * 0.27),
+      total_hc_ttc: round(c * 0.2),
+      total_ttc: round(p * 0.27 + c * 0.2),
+    };
+  };
+  const out: JsonObject = {};
+  for (let n = 0; n <= 13; n++) out[`j-${n}`] = entry(5 + (n % 4), 3 + (n % 3));
+  for (let n = 0; n <= 7; n++) out[`semaine-${n}`] = entry(38 + n, 21 + (n % 2));
+  const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+  const winter = (i: number) => 1 + Math.cos(((i + 0.5) / 12) * 2 * Math.PI) * 0.45;
+  months.forEach((m, i) => {
+    out[m] = entry(190 * winter(i), 95 * winter(i));
+    out[`${m}-1`] = entry(205 * winter(i), 100 * winter(i));
   });
-  const out: JsonObject = { currency: "€", unit: "kWh" };
-  for (let n = 0; n <= 13; n++) out[`j-${n}`] = { ...entry(5 + (n % 4), 3 + (n % 3)), day: n };
-  for (let n = 0; n <= 7; n++) out[`semaine-${n}`] = { ...entry(38 + n, 21 + (n % 2)), week: n };
-  out.annee = entry(2120, 1040);
-  out.prevision = entry(2200, 1080);
+  out["année"] = entry(2120, 1040);
+  const forecast = (cost: number, conso: number) => ({
+    coût: round(cost * scale),
+    prévisionnel: round(cost * 1.08 * scale),
+    economie: round(cost * 0.04 * scale),
+    conso: round(conso * scale),
+    "prévisionnel conso": round(conso * 1.08 * scale),
+    "economie conso": round(conso * 0.04 * scale),
+  });
+  out["prévision mensuelle"] = forecast(62, 260);
+  out["prévision annuelle"] = forecast(780, 3160);
   return out;
 }
 
@@ -506,7 +533,10 @@ export function demoServices(
         },
       },
     },
-    conso: { [eqIdByName("Suivi conso")]: consoData() },
+    conso: {
+      [eqIdByName("Suivi conso")]: consoData(1),
+      [eqIdByName("Conso maison")]: consoData(0.8),
+    },
     adguard: {
       [eqIdByName("AdGuard Home")]: {
         num_dns_queries: 48213,

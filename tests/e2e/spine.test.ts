@@ -57,7 +57,6 @@ describe("locations", () => {
     // What each location shows: the main page (nothing fits), or the "not available yet" page of a
     // page not built yet.
     const cases: [string, "main-page" | "not-available-page"][] = [
-      ["#/wd/5?dt=homeConso", "not-available-page"],
       ["#/wd/5?dt=sensor", "main-page"],
       ["#/wd/abc?dt=light", "main-page"],
       ["#/wd/5", "main-page"],
@@ -78,6 +77,11 @@ describe("locations", () => {
       location.hash = "#/wd/5?dt=sensor&i1=8";
     });
     await page.getByTestId("device-detail").waitFor();
+    // A consumption page says an id of no consumption device is not found.
+    await page.evaluate(() => {
+      location.hash = "#/wd/5?dt=homeConso";
+    });
+    await page.getByTestId("suivi-conso-page").getByText("Not found").waitFor();
     // A car's page, titled "?" for an id of no car.
     await page.evaluate(() => {
       location.hash = "#/wd/5?dt=car";

@@ -97,3 +97,10 @@ registerRoutePage(
     default: (await import("../../../features/jeedom-plugins/tesla/automotive-page.tsx")).AutomotivePage,
   })),
 );
+registerRoutePage(
+  "SuiviConsoPage",
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx"))
+      .SuiviConsoPage,
+  })),
+);

@@ -1,6 +1,7 @@
 // The home's electricity consumption, from an Enedis meter (its daily and monthly consumption on the
 // tile) or from the consumption-tracking plugin (the apparent power its configuration names, and the
-// statistics fetched from the server). A tap opens the consumption page.
+// statistics fetched from the server, on the card and row tiles' pager). A tap opens the consumption
+// page.
 import { createElement, type ReactNode } from "react";
 import { type Either, left } from "../../../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../../../base/failure.ts";
@@ -13,7 +14,7 @@ import { getJeeConfigurationByKey } from "../../../../database/utils/entity-json
 import { castString, parseRealText } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
 import { jeeServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
-import { HomeConsoPapp } from "../../../presentation/dashboard-widgets/energy/home-conso-tile.tsx";
+import { SuiviConsoCardContent } from "../../../presentation/dashboard-widgets/energy/home-conso-tile.tsx";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { commandStateBox } from "../../state-cache/cache-boxes.ts";
@@ -135,7 +136,7 @@ export class HomeConso extends GenericServiceInterfaceMixin {
       subContent:
         tileProps.breakpoint === AppWidgetBreakpoint.normal
           ? null
-          : createElement(HomeConsoPapp, { model: this }),
+          : createElement(SuiviConsoCardContent, { model: this }),
     });
   }
 

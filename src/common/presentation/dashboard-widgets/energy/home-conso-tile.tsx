@@ -1,23 +1,16 @@
-// The consumption tile's content: the apparent power now, with its command's unit.
-import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
+// The consumption tile's content: the statistics pager, whose code (and the chart library's) loads
+// when a tile first shows it, never with the first paint.
+import { lazy, Suspense } from "react";
+import type { SuiviConsoModel } from "./suivi-conso-content.tsx";
 
-/** What the content reads of the consumption model. */
-export interface HomeConsoPappModel {
-  readonly pappListenableKey: string | null;
-  readonly displayedPapp: string;
-  readonly displayedPappUnit: string;
-}
+const SuiviConsoContent = lazy(async () => ({
+  default: (await import("./suivi-conso-content.tsx")).SuiviConsoContent,
+}));
 
-export function HomeConsoPapp({ model }: { model: HomeConsoPappModel }) {
-  useCommandState(model.pappListenableKey ?? "");
-  if (model.pappListenableKey === null) return null;
+export function SuiviConsoCardContent({ model }: { model: SuiviConsoModel }) {
   return (
-    <div
-      className="vt-conso__papp"
-      data-testid="conso-papp"
-      style={{ fontSize: 20, fontWeight: 600, padding: "0 8px" }}
-    >
-      {model.displayedPapp} {model.displayedPappUnit}
-    </div>
+    <Suspense fallback={null}>
+      <SuiviConsoContent model={model} />
+    </Suspense>
   );
 }

@@ -1,11 +1,12 @@
 // The parts of the chart library the charts use, loaded with the first chart only.
-import { BarChart, FunnelChart, LineChart, PieChart, ScatterChart } from "echarts/charts";
+import { BarChart, FunnelChart, GaugeChart, LineChart, PieChart, ScatterChart } from "echarts/charts";
 import {
   DataZoomComponent,
   GridComponent,
   LegendComponent,
   MarkAreaComponent,
   PolarComponent,
+  TitleComponent,
   ToolboxComponent,
   TooltipComponent,
   VisualMapComponent,
@@ -16,6 +17,7 @@ import { CanvasRenderer } from "echarts/renderers";
 use([
   BarChart,
   FunnelChart,
+  GaugeChart,
   LineChart,
   PieChart,
   ScatterChart,
@@ -24,6 +26,7 @@ use([
   LegendComponent,
   MarkAreaComponent,
   PolarComponent,
+  TitleComponent,
   ToolboxComponent,
   TooltipComponent,
   VisualMapComponent,

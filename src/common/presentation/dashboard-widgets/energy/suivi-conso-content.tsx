@@ -1,0 +1,260 @@
+// A consumption device's statistics on a pager: the apparent power on a gauge, then the last 7 days,
+// 4 weeks and 12 months as charts of energy or tax-included price. The tile's card and row carry
+// it, and the consumption page in its watch form (header rows kept inside a round screen).
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import type { Either } from "../../../../base/either.ts";
+import type { Failure } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { Pager } from "../../../../kit/common/pager.tsx";
+import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
+import { materialIcon } from "../../../../kit/icons/material-icons.ts";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
+import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
+import { argbToCss } from "../../../../kit/theme/color.ts";
+import { getCardColors } from "../../../../kit/theme/const/util.ts";
+import type { ConsoData, ConsoDatas } from "../../../infrastructure/model/widgets-model/conso-datas.ts";
+import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useChartContext } from "../../widgets/charting/chart-context.ts";
+import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
+import {
+  type ConsoColors,
+  type ConsoPeriod,
+  consoChartOption,
+  consoGaugeOption,
+} from "../../widgets/charting/util/conso-options.ts";
+import { ConsoStatsLoader } from "./conso-stats-loader.ts";
+import "./suivi-conso-content.css";
+
+/** What the content reads of the consumption model. */
+export interface SuiviConsoModel {
+  readonly isEnedis: boolean;
+  readonly pappValue: number;
+  readonly displayedPapp: string;
+  readonly displayedPappUnit: string;
+  readonly statePapp: CommandInfo | null;
+  getStats(): Promise<Either<Failure, ConsoDatas>>;
+  getInfoCommands(): CommandInfo[];
+}
+
+const POWER = materialIcon(0xea0b);
+const EURO = materialIcon(0xea15);
+const CHEVRON_LEFT = materialIcon(0xe5cb, true);
+const CHEVRON_RIGHT = materialIcon(0xe5cc, true);
+
+const PAGES: readonly {
+  key: string;
+  period: ConsoPeriod;
+  lists: (d: ConsoDatas) => [readonly ConsoData[], readonly ConsoData[]];
+}[] = [
+  { key: "last 7 days", period: "days", lists: (d) => [d.lastDays, d.previousDays] },
+  { key: "last 4 weeks", period: "weeks", lists: (d) => [d.lastWeeks, d.previousWeeks] },
+  { key: "last 12 months", period: "months", lists: (d) => [d.currentYearMonths, d.previousYearMonths] },
+];
+
+/** The header title of the page shown. */
+export function consoPageTitleKey(page: number): string {
+  return page === 2 ? "last 4 weeks" : page === 3 ? "last 12 months" : "last 7 days";
+}
+
+/** How far a row `y` below the top of a round screen `width` wide stands in from each side. */
+export function getPosInCircle(y: number, width: number): number {
+  const r = width / 2;
+  return r - Math.sqrt(Math.max(0, r * r - (r - y) * (r - y)));
+}
+
+function useColors(box: React.RefObject<HTMLDivElement | null>): { colors: ConsoColors; locale: string } {
+  const ctx = useChartContext(box);
+  return {
+    colors: { text: argbToCss(ctx.textColor), onSurface: argbToCss(ambientTheme().scheme.onSurface) },
+    locale: ctx.locale,
+  };
+}
+
+const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: SuiviConsoModel; title: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { colors } = useColors(box);
+  const option = consoGaugeOption(
+    {
+      title,
+      value: model.pappValue / 1000,
+      valueText: model.displayedPapp,
+      unit: model.displayedPappUnit,
+      maxValue: model.statePapp?.max,
+    },
+    colors,
+  );
+  return (
+    <div ref={box} className="vt-conso__chart" data-testid="conso-gauge" data-value={model.displayedPapp}>
+      <EChartsView option={option} label={`${title} ${model.displayedPapp} ${model.displayedPappUnit}`} />
+    </div>
+  );
+});
+
+const ConsoWithPriceChart = observer(function ConsoWithPriceChart({
+  lists,
+  isKwh,
+  period,
+}: {
+  lists: [readonly ConsoData[], readonly ConsoData[]];
+  isKwh: boolean;
+  period: ConsoPeriod;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const { colors, locale } = useColors(box);
+  const option = useMemo(
+    () =>
+      consoChartOption(
+        { periodDatas: lists[0], periodDatasLastYear: lists[1], isKwh, locale, period },
+        new Date(),
+        colors,
+      ),
+    [lists, isKwh, locale, period, colors.text, colors.onSurface],
+  );
+  return (
+    <div
+      ref={box}
+      className="vt-conso__chart"
+      data-testid="conso-chart"
+      data-period={period}
+      data-unit={isKwh ? "energy" : "price"}
+    >
+      <EChartsView option={option} />
+    </div>
+  );
+});
+
+function UnitSwitch({ unit, onUnit, watch }: { unit: number; onUnit: (u: number) => void; watch: boolean }) {
+  const cards = getCardColors(ambientTheme());
+  return (
+    <SlidingSegmentedControl<number>
+      segments={[
+        {
+          value: 0,
+          label: <ThemedIcon icon={POWER} size={watch ? 12 : 16} />,
+          name: translatedCap("energy"),
+        },
+        { value: 1, label: <ThemedIcon icon={EURO} size={watch ? 16 : 24} />, name: translatedCap("price") },
+      ]}
+      value={unit}
+      onChanged={onUnit}
+      label={translatedCap("energy")}
+      thumbColor={ambientTheme().scheme.primary}
+      backgroundColor={cards.cardColor}
+    />
+  );
+}
+
+function ChartHeader({
+  page,
+  unit,
+  onUnit,
+  watch,
+}: {
+  page: number;
+  unit: number;
+  onUnit: (u: number) => void;
+  watch: boolean;
+}) {
+  const { width } = useWindowSize();
+  const title = translatedCap(consoPageTitleKey(page));
+  if (watch)
+    return (
+      <div className="vt-conso__header vt-conso__header--watch">
+        <div
+          className="vt-conso__title vt-conso__title--watch"
+          style={{ paddingInline: getPosInCircle(7, width) }}
+          data-testid="conso-title"
+        >
+          {title}
+        </div>
+        <div style={{ paddingInline: getPosInCircle(24, width) }}>
+          <UnitSwitch unit={unit} onUnit={onUnit} watch />
+        </div>
+      </div>
+    );
+  return (
+    <div className="vt-conso__header">
+      <div className="vt-conso__title" data-testid="conso-title">
+        {title}
+      </div>
+      <ThemedIcon icon={CHEVRON_LEFT} size={20} />
+      <ThemedIcon icon={CHEVRON_RIGHT} size={20} />
+      <UnitSwitch unit={unit} onUnit={onUnit} watch={false} />
+    </div>
+  );
+}
+
+/** The consumption pager; `watch` lays its header out for a round screen. */
+export const SuiviConsoContent = observer(function SuiviConsoContent({
+  model,
+  watch = false,
+}: {
+  model: SuiviConsoModel;
+  watch?: boolean;
+}) {
+  const [loader] = useState(() => new ConsoStatsLoader(() => model.getStats()));
+  const [unit, setUnit] = useState(0);
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    if (!model.isEnedis) void loader.load();
+    return () => loader.dispose();
+  }, [loader, model]);
+  const keys = useMemo(() => model.getInfoCommands().map(getListenableKey), [model]);
+  useCommandStates(keys);
+  const state = loader.state;
+  if (!model.isEnedis && state.kind === "loading")
+    return (
+      <div className="vt-conso vt-conso--center" data-testid="conso-loading">
+        <SpinKitFadingFourVT size={32} />
+      </div>
+    );
+  if (!model.isEnedis && state.kind === "failed")
+    return (
+      <div className="vt-conso vt-conso--center" data-testid="conso-failed">
+        <span className="vt-conso__failure">{state.failure.humanized}</span>
+        <button type="button" className="vt-conso__retry" onClick={() => void loader.load()}>
+          {translatedCap("retry")}
+        </button>
+      </div>
+    );
+  const datas = state.kind === "ready" ? state.datas : undefined;
+  const chartPage = (i: number): ReactNode => {
+    const p = PAGES[i - 1];
+    if (!p) return null;
+    return (
+      <div className="vt-conso__page">
+        <ChartHeader page={page} unit={unit} onUnit={setUnit} watch={watch} />
+        {datas ? (
+          <ConsoWithPriceChart lists={p.lists(datas)} isKwh={unit === 0} period={p.period} />
+        ) : (
+          <div className="vt-conso--center">{translatedCap("no data")}</div>
+        )}
+      </div>
+    );
+  };
+  return (
+    <div className="vt-conso" data-testid="conso-content" data-page={page}>
+      <Pager
+        className="vt-conso__pager"
+        testId="conso-pager"
+        count={4}
+        onIndexChange={setPage}
+        dragIgnore=".vt-segments"
+        page={(i) =>
+          i === 0 ? (
+            <div className="vt-conso__page">
+              <ConsoGauge model={model} title={watch ? "" : translatedCap("actually")} />
+            </div>
+          ) : (
+            chartPage(i)
+          )
+        }
+      />
+    </div>
+  );
+});

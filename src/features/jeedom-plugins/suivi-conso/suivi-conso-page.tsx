@@ -1,0 +1,52 @@
+// One consumption device's own page: its statistics pager in the round-screen form, over the
+// device's wall. The device is the session's consumption device with that record id; an id of
+// none of them says so, never shows another device.
+import { useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import { HomeConso } from "../../../common/infrastructure/model/widgets-model/home-conso.ts";
+import { SuiviConsoContent } from "../../../common/presentation/dashboard-widgets/energy/suivi-conso-content.tsx";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { NoDataWidget } from "../../../common/presentation/widgets/small-page-components.tsx";
+import { mainDao } from "../../../database/main-dao.ts";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
+import {
+  devicePageBackground,
+  devicePageWallExpressions,
+} from "../../application-dashboard/application/device-page-with-modes.ts";
+
+/** The session's consumption device of that record id, if any. */
+function selectedConso(serviceId: number | undefined): HomeConso | null {
+  if (serviceId === undefined) return null;
+  const services = mainDao.genericService
+    .byServiceNameAndSession(sessionController.currentSession, "homeConso")
+    .sort((a, b) => (a.friendlyEqLogicName ?? "").localeCompare(b.friendlyEqLogicName ?? ""));
+  const service = services.find((s) => (s.objectID ?? -1) === serviceId);
+  return service ? new HomeConso(service) : null;
+}
+
+export function SuiviConsoPage({ id }: { id?: number }) {
+  const [conso] = useState(() => selectedConso(id));
+  const service = conso?.service;
+  // A round screen gives the whole face to the pager; larger ones keep their header bar and back.
+  const watch = useIsWatch();
+  return (
+    <ThemePageTemplate
+      title={service?.friendlyEqLogicName || "?"}
+      showWatchHeader={!watch}
+      backgroundImage={devicePageBackground(service)}
+      backgroundFit="fill"
+      backgroundExpressions={devicePageWallExpressions(service)}
+      service={conso ?? undefined}
+      body={
+        <div className="vt-conso-page" data-testid="suivi-conso-page" style={{ height: "100%" }}>
+          {conso ? (
+            <SuiviConsoContent model={conso} watch />
+          ) : (
+            <NoDataWidget text={translatedCap("not found")} />
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -106,14 +106,15 @@ const ConsoWithPriceChart = observer(function ConsoWithPriceChart({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const { colors, locale } = useColors(box);
+  const { text, onSurface } = colors;
   const option = useMemo(
     () =>
       consoChartOption(
         { periodDatas: lists[0], periodDatasLastYear: lists[1], isKwh, locale, period },
         new Date(),
-        colors,
+        { text, onSurface },
       ),
-    [lists, isKwh, locale, period, colors.text, colors.onSurface],
+    [lists, isKwh, locale, period, text, onSurface],
   );
   return (
     <div

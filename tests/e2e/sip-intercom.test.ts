@@ -1,9 +1,10 @@
 // Two fresh profiles, each paired through the wizard, put a SIP-contact tile on their home tab, set
 // their demo account on the dial pad's settings and call each other through the stand-in registrar, with
 // the browser's fake camera and microphone: a video call answered, a key sent, a pause, a transfer, a
-// hang-up, and a refused call.
+// hang-up, a refused call; then a malformed offer from a raw door phone and a refused registration.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { RawSipPhone, register, request } from "../../jeedom-standin/sip/raw-phone.ts";
 import { type SipRegistrar, startSipRegistrar } from "../../jeedom-standin/sip/sip-registrar.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
@@ -14,7 +15,13 @@ const browser = browserPerFile(["--use-fake-ui-for-media-stream", "--use-fake-de
 const standin = standinPerFile();
 let registrar: SipRegistrar;
 beforeAll(async () => {
-  registrar = await startSipRegistrar();
+  registrar = await startSipRegistrar({
+    accounts: [
+      { user: "100", password: "demo100" },
+      { user: "101", password: "demo101" },
+      { user: "102", password: "demo102" },
+    ],
+  });
 });
 afterAll(() => registrar.close());
 
@@ -61,7 +68,7 @@ async function phone(user: string) {
 const screen = (page: Page) => page.getByTestId("sip-call-screen");
 const title = (page: Page) => page.getByTestId("sip-call-title").textContent();
 
-test("two profiles call each other by video: answer, key, pause, transfer, hang-up, refusal", async () => {
+test("two profiles call each other by video: answer, key, pause, transfer, hang-up, refusal; a malformed offer and a refused registration fail plainly", async () => {
   const a = await phone("100");
   const b = await phone("101");
   for (const key of ["1", "0", "1"]) await a.page.getByTestId(`sip-key-${key}`).click();
@@ -128,6 +135,26 @@ test("two profiles call each other by video: answer, key, pause, transfer, hang-
   await a.page.getByTestId("sip-call-hangupGrey").waitFor();
   await screen(a.page).waitFor({ state: "detached" });
   await screen(b.page).waitFor({ state: "detached" });
+
+  // A malformed offer from a door phone: B may take it, and it ends on the grey hangup, then closes.
+  const door = await RawSipPhone.open(registrar.url);
+  expect((await register(door, "102", "demo102")).status).toBe(200);
+  door.send(
+    request("INVITE", `sip:101@${registrar.domain}`, {
+      from: "102",
+      to: "101",
+      branch: "z9hG4bKdoor1",
+      callId: "door-1",
+      cseq: 1,
+      contact: door.contactUser,
+      extra: ["Content-Type: application/sdp"],
+      body: "v=0\r\nthis is no session description\r\n",
+    }),
+  );
+  await b.page.getByTestId("sip-call-accept").click();
+  await b.page.getByTestId("sip-call-hangupGrey").waitFor();
+  await screen(b.page).waitFor({ state: "detached" });
+  door.close();
 
   // A registration the server refuses reads as failed.
   registrar.faults.set([{ kind: "refuseRegistration", user: "100" }]);

@@ -1,7 +1,7 @@
 // The dial pad: the registration state, a SIP address or user name typed or keyed in, and an audio or a
 // video call placed with it. The call's screen is opened by the root page's watcher, one per call.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { DialogBox } from "../../../common/presentation/dialog/dialog-frame.tsx";
@@ -51,16 +51,17 @@ export const RegistrationLine = observer(function RegistrationLine({ helper }: {
   );
 });
 
-function MorphicKey({
+/** The embossed round button of the morphic look, 80 across. */
+function MorphicButton({
   label,
-  sub,
   onTap,
   testId,
+  children,
 }: {
   label: string;
-  sub: string;
   onTap: () => void;
   testId: string;
+  children: ReactNode;
 }) {
   const dark = isMorphicDark();
   return (
@@ -74,12 +75,11 @@ function MorphicKey({
           boxShape: { kind: "circle" },
         }}
         padding={0}
-        label={`${label} ${sub}`.trim()}
+        label={label}
         onPressed={onTap}
         className="sip-key--morphic"
       >
-        <span>{label}</span>
-        <span>{sub}</span>
+        {children}
       </NeumorphicButton>
     </span>
   );
@@ -117,13 +117,15 @@ export const DialPadWidget = observer(function DialPadWidget({ helper, media = b
 
   const key = (digit: string, letters: string) =>
     morphic ? (
-      <MorphicKey
+      <MorphicButton
         key={digit}
-        label={digit}
-        sub={letters}
+        label={`${digit} ${letters}`.trim()}
         onTap={() => append(digit)}
         testId={`sip-key-${digit}`}
-      />
+      >
+        <span>{digit}</span>
+        <span>{letters}</span>
+      </MorphicButton>
     ) : (
       <ActionButton
         key={digit}
@@ -134,6 +136,38 @@ export const DialPadWidget = observer(function DialPadWidget({ helper, media = b
         testId={`sip-key-${digit}`}
       />
     );
+  const erase = () => destination.setText(erased(destination.text));
+  // The audio call is green, blue-grey in the light morphic look.
+  const actions: {
+    testId: string;
+    icon: string;
+    label: string;
+    color?: string;
+    onTap: () => void;
+    onLongPress?: () => void;
+  }[] = [
+    {
+      testId: "sip-video-call",
+      icon: "videocam",
+      label: translatedCap("sipVideoCall"),
+      onTap: () => void place(false),
+    },
+    {
+      testId: "sip-audio-call",
+      icon: "dialer_sip",
+      label: translatedCap("sipAudioCall"),
+      color: morphic && !isMorphicDark() ? "#607d8b" : "#4caf50",
+      onTap: () => void place(true),
+    },
+    // A long press empties the field (not in the morphic look, whose buttons have none).
+    {
+      testId: "sip-erase",
+      icon: "keyboard_backspace",
+      label: translatedCap("sipErase"),
+      onTap: erase,
+      onLongPress: () => destination.clear(),
+    },
+  ];
   const empty = destination.text === "";
   const hint = translated("sipTypeDest");
   return (
@@ -152,26 +186,29 @@ export const DialPadWidget = observer(function DialPadWidget({ helper, media = b
       </div>
       <div className="sip-dial__pad">{KEYPAD_ROWS.flat().map(([d, l]) => key(d, l))}</div>
       <div className="sip-dial__actions">
-        <ActionButton
-          icon="videocam"
-          ariaLabel={translatedCap("sipVideoCall")}
-          onPressed={() => void place(false)}
-          testId="sip-video-call"
-        />
-        <ActionButton
-          icon="dialer_sip"
-          ariaLabel={translatedCap("sipAudioCall")}
-          fillColor={morphic && !isMorphicDark() ? "#607d8b" : "var(--sip-green)"}
-          onPressed={() => void place(true)}
-          testId="sip-audio-call"
-        />
-        <ActionButton
-          icon="keyboard_backspace"
-          ariaLabel={translatedCap("sipErase")}
-          onPressed={() => destination.setText(erased(destination.text))}
-          onLongPress={() => destination.clear()}
-          testId="sip-erase"
-        />
+        {actions.map((a) =>
+          morphic ? (
+            <MorphicButton key={a.testId} label={a.label} onTap={a.onTap} testId={a.testId}>
+              <span
+                className="material-icons"
+                aria-hidden="true"
+                style={a.color ? { color: a.color } : undefined}
+              >
+                {a.icon}
+              </span>
+            </MorphicButton>
+          ) : (
+            <ActionButton
+              key={a.testId}
+              icon={a.icon}
+              ariaLabel={a.label}
+              fillColor={a.color}
+              onPressed={a.onTap}
+              onLongPress={a.onLongPress}
+              testId={a.testId}
+            />
+          ),
+        )}
       </div>
     </div>
   );

@@ -13,10 +13,20 @@ export const syncJsonDecoder: JsonDecoder = {
   decode: async (text, options) => decodeText(text, options),
 };
 
-/** One-shot workers: each decoding gets a fresh worker, ended when it answers. */
+/**
+ * Below this length a text is decoded in place: starting a worker and copying the value back cost
+ * the main thread more than parsing it (a camera's snapshot, polled every few seconds, is one).
+ */
+export const WORKER_MIN_CHARS = 256 * 1024;
+
+/**
+ * One-shot workers for large texts: each decoding gets a fresh worker, ended when it answers; a
+ * small text is decoded at once.
+ */
 export function createWorkerJsonDecoder(): JsonDecoder {
   return {
     decode(text, options = {}) {
+      if (text.length < WORKER_MIN_CHARS) return syncJsonDecoder.decode(text, options);
       return new Promise((resolve, reject) => {
         const worker = new Worker(new URL("./json-decoder.worker.ts", import.meta.url), { type: "module" });
         worker.onmessage = (e: MessageEvent<{ ok: boolean; value?: unknown; error?: string }>) => {

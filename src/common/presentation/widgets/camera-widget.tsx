@@ -36,19 +36,38 @@ export interface CameraSnapshotPlayerProps {
   picture?: ReactNode;
 }
 
-/** An object address for a picture, released when the picture goes. */
-function usePictureUrl(picture: SnapshotPicture | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!picture) {
-      setUrl(null);
-      return;
+/**
+ * Object addresses of the two pictures shown: a picture keeps its address while it stays on screen
+ * (the current one becomes the previous one at each swap), and an address is released once its
+ * picture has gone. Made while drawing, so a swap draws once.
+ */
+function usePictureUrls(frames: SnapshotFrames): { previous: string | null; current: string | null } {
+  const urls = useRef(new Map<SnapshotPicture, string>());
+  const of = (picture: SnapshotPicture | null) => {
+    if (!picture) return null;
+    let u = urls.current.get(picture);
+    if (!u) {
+      u = URL.createObjectURL(picture.snapshotImage);
+      urls.current.set(picture, u);
     }
-    const u = URL.createObjectURL(picture.snapshotImage);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [picture]);
-  return url;
+    return u;
+  };
+  const shown = { previous: of(frames.previous), current: of(frames.current) };
+  useEffect(() => {
+    for (const [picture, u] of urls.current)
+      if (picture !== frames.previous && picture !== frames.current) {
+        URL.revokeObjectURL(u);
+        urls.current.delete(picture);
+      }
+  }, [frames]);
+  useEffect(() => {
+    const all = urls.current;
+    return () => {
+      for (const u of all.values()) URL.revokeObjectURL(u);
+      all.clear();
+    };
+  }, []);
+  return shown;
 }
 
 function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
@@ -93,8 +112,7 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
     return () => poller.stop();
   }, [props.snapshotCmdId, polls]);
 
-  const previousUrl = usePictureUrl(frames.previous);
-  const currentUrl = usePictureUrl(frames.current);
+  const { previous: previousUrl, current: currentUrl } = usePictureUrls(frames);
   const box = snapshotBoxSize(
     { width: props.width, height: props.height },
     available,

@@ -2,7 +2,7 @@
 // one event over the page (its picture or clip, what was seen, when and for how long, favourite,
 // download of the snapshot or clip, and delete). Every server text is shown as text.
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../../base/failure.ts";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
@@ -235,14 +235,80 @@ export const CameraSnapshotCarousel = observer(function CameraSnapshotCarousel({
   const name = camera.frigateCameraName;
   const mine = name === undefined ? [] : r.value.filter((e) => e.camera === name);
   const address = controller.jeeService?.currentUrl.value ?? "";
+  return <EventStrip events={mine} address={address} open={open} />;
+});
+
+/** Cells drawn past each end of the strip's view. */
+const STRIP_SPARE = 3;
+/** Cells drawn before the strip is measured. */
+const STRIP_FIRST = 12;
+
+/**
+ * The strip draws the cells in its view and a few around them, spacers standing for the others, so
+ * a camera with a thousand events opens as fast as one with ten.
+ */
+export function EventStrip({
+  events,
+  address,
+  open,
+}: {
+  events: readonly FrigateEvent[];
+  address: string;
+  open: EventCellProps["open"];
+}) {
+  const ref = useRef<HTMLUListElement>(null);
+  const [view, setView] = useState({ left: 0, width: 0, pitch: 0, gap: 0 });
+  const measure = useCallback(() => {
+    const el = ref.current;
+    const cell = el?.querySelector<HTMLElement>(".vt-events__cell");
+    if (!el || !cell) return;
+    const gap = Number.parseFloat(getComputedStyle(el).columnGap) || 0;
+    const next = {
+      left: el.scrollLeft,
+      width: el.clientWidth,
+      pitch: cell.getBoundingClientRect().width + gap,
+      gap,
+    };
+    setView((v) =>
+      v.left === next.left && v.width === next.width && v.pitch === next.pitch && v.gap === next.gap
+        ? v
+        : next,
+    );
+  }, []);
+  useLayoutEffect(() => {
+    measure();
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const o = new ResizeObserver(measure);
+    o.observe(el);
+    return () => o.disconnect();
+  }, [measure]);
+  const count = events.length;
+  const { from, to } =
+    view.pitch > 0
+      ? {
+          from: Math.max(0, Math.floor(view.left / view.pitch) - STRIP_SPARE),
+          to: Math.min(count, Math.ceil((view.left + view.width) / view.pitch) + STRIP_SPARE),
+        }
+      : { from: 0, to: Math.min(count, STRIP_FIRST) };
+  const spacer = (cells: number) =>
+    cells > 0 && (
+      <li
+        aria-hidden="true"
+        className="vt-events__spacer"
+        style={{ width: Math.max(0, cells * view.pitch - view.gap) }}
+      />
+    );
   return (
-    <ul className="vt-events" data-testid="events-strip">
-      {mine.map((event) => (
+    <ul className="vt-events" data-testid="events-strip" ref={ref} onScroll={measure}>
+      {spacer(from)}
+      {events.slice(from, to).map((event) => (
         <EventCell key={event.id} event={event} address={address} open={open} />
       ))}
+      {spacer(count - to)}
     </ul>
   );
-});
+}
 
 interface EventActions {
   favourite(): Promise<void>;

@@ -4,6 +4,7 @@
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { springDurationFor } from "./pager-slide.ts";
 import "./pager.css";
 
 /** What the pager's host can do with it: turn pages. */
@@ -30,6 +31,8 @@ export interface PagerProps {
    * is off screen and while the tab is hidden.
    */
   readonly autoplayMs?: number;
+  /** How long a turn by program or by the automatic turning takes; the engine's own when left out. */
+  readonly slideMs?: number;
   /** Builds only the shown page and its neighbours. */
   readonly lazy?: boolean;
   /** Receives the controller once the pager is ready. */
@@ -50,6 +53,7 @@ export function Pager({
   loop = false,
   axis = "x",
   autoplayMs,
+  slideMs,
   lazy = false,
   controllerRef,
   className = "",
@@ -69,7 +73,11 @@ export function Pager({
             !(e.target instanceof Element && e.target.closest(dragIgnore)),
     [dragIgnore],
   );
-  const [viewport, api] = useEmblaCarousel({ loop, startIndex, axis, skipSnaps: false, watchDrag }, plugins);
+  const duration = useMemo(() => (slideMs === undefined ? undefined : springDurationFor(slideMs)), [slideMs]);
+  const [viewport, api] = useEmblaCarousel(
+    { loop, startIndex, axis, skipSnaps: false, watchDrag, ...(duration === undefined ? {} : { duration }) },
+    plugins,
+  );
   const [shown, setShown] = useState(startIndex);
   const onChange = useRef(onIndexChange);
   onChange.current = onIndexChange;

@@ -139,6 +139,7 @@ export function PrixCarburantWidget({ model, height }: { model: FuelTileModel; h
         page={page}
         loop
         autoplayMs={4000}
+        slideMs={800}
         className="vt-fuel__carousel"
         testId="fuel-carousel"
       />

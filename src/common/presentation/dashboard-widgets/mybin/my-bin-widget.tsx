@@ -88,6 +88,7 @@ export function MyBinWidget({
         page={page}
         loop={many}
         autoplayMs={many ? 4000 : undefined}
+        slideMs={800}
         className="vt-bin__pager"
         label={deviceName}
       />

@@ -1,10 +1,20 @@
-import { action, actions, type BuiltRoom, info, infos } from "./builder.ts";
+import { action, type BuiltRoom, info, infos } from "./builder.ts";
 
 /**
  * The heat pumps of both MELCloud types (air to air with its set point, air to water with its zone 1)
  * and a thermostat whose modes are one select action (and no set-point action: its row shows the modes). Added after the rest of the home, so that the
  * ids of the others stay.
  */
+/** The power actions, each leaving the power state where its plugin would. */
+const onOff = () => [
+  action("Allumer", "other", undefined, { logicalId: "On", link: "Marche", configuration: { demoValue: 1 } }),
+  action("Eteindre", "other", undefined, {
+    logicalId: "Off",
+    link: "Marche",
+    configuration: { demoValue: 0 },
+  }),
+];
+
 export function climateDevices(rooms: Record<string, BuiltRoom>) {
   const { salon, bureau } = rooms;
   salon.eq(
@@ -18,19 +28,27 @@ export function climateDevices(rooms: Record<string, BuiltRoom>) {
         ["SetTemperature", "Consigne", "numeric", 21, "°C"],
         ["OutdoorTemperature", "Température extérieure", "numeric", 6, "°C"],
       ),
-      ...actions(["On", "Allumer", "other", "Marche"], ["Off", "Eteindre", "other", "Marche"]),
+      ...onOff(),
       action("Régler consigne", "slider", undefined, {
         logicalId: "SetTemperature",
         link: "Consigne",
         min: 10,
         max: 31,
       }),
-      ...actions(
-        ["OperationMode_1", "Chauffage", "other", "Mode"],
-        ["OperationMode_3", "Froid", "other", "Mode"],
-        ["OperationMode_2", "Séchage", "other", "Mode"],
-        ["OperationMode_7", "Ventilation", "other", "Mode"],
-        ["OperationMode_8", "Automatique", "other", "Mode"],
+      ...(
+        [
+          [1, "Chauffage"],
+          [3, "Froid"],
+          [2, "Séchage"],
+          [7, "Ventilation"],
+          [8, "Automatique"],
+        ] as const
+      ).map(([n, name]) =>
+        action(name, "other", undefined, {
+          logicalId: `OperationMode_${n}`,
+          link: "Mode",
+          configuration: { demoValue: String(n) },
+        }),
       ),
     ],
     { configuration: { TypeHeatPump: "ata" } },
@@ -47,7 +65,7 @@ export function climateDevices(rooms: Record<string, BuiltRoom>) {
         ["TankWaterTemperature", "Eau chaude", "numeric", 48, "°C"],
         ["OutdoorTemperature", "Température extérieure", "numeric", 6, "°C"],
       ),
-      ...actions(["On", "Allumer", "other", "Marche"], ["Off", "Eteindre", "other", "Marche"]),
+      ...onOff(),
       action("Régler consigne zone 1", "slider", undefined, {
         logicalId: "SetTemperatureZone1",
         link: "Consigne zone 1",

@@ -1,4 +1,11 @@
-import { action, type CommandDescription, type InstallationBuilder, info } from "./builder.ts";
+import {
+  action,
+  type BuiltRoom,
+  type CommandDescription,
+  type InstallationBuilder,
+  info,
+  infos,
+} from "./builder.ts";
 
 /** An action that writes `value` into the info it is linked to, as the plugin's own state would move. */
 const setting = (logicalId: string, name: string, link: string, value: unknown): CommandDescription =>
@@ -45,4 +52,80 @@ export function devicePageCommands(b: InstallationBuilder) {
     action("Chaîne +", "other", undefined, { logicalId: "channel_up" }),
     action("Chaîne -", "other", undefined, { logicalId: "channel_down" }),
   ]);
+}
+
+/** The heat pumps' and the weather station's further commands and modules, appended after all others. */
+export function devicePageModules(b: InstallationBuilder, rooms: Record<string, BuiltRoom>) {
+  // The air-to-air heat pump's fan and vanes, each set by a list of its values.
+  const select = (logicalId: string, name: string, link: string, listValue: string) =>
+    action(name, "select", undefined, { logicalId, link, configuration: { listValue } });
+  b.appendInfos("PAC air-air", [
+    ...infos(
+      ["FanSpeed", "Vitesse ventilateur", "numeric", 3],
+      ["VaneVertical", "Ailette verticale", "numeric", 7],
+      ["VaneHorizontal", "Ailette horizontale", "numeric", 4],
+    ),
+    select("FanSpeed", "Régler ventilateur", "Vitesse ventilateur", "0|Auto;1|1;2|2;3|3;4|4;5|5"),
+    select(
+      "VaneVertical",
+      "Régler ailette verticale",
+      "Ailette verticale",
+      "0|Auto;1|1;2|2;3|3;4|4;5|5;6|6;7|Balayage",
+    ),
+    select(
+      "VaneHorizontal",
+      "Régler ailette horizontale",
+      "Ailette horizontale",
+      "0|Auto;1|1;2|2;3|3;4|4;5|5;6|6;7|7;8|8;9|9;12|Balayage",
+    ),
+  ]);
+  // The air-to-water heat pump's second zone and its hot water.
+  b.appendInfos("PAC air-eau", [
+    ...infos(
+      ["HasZone2", "Zone 2 présente", "binary", 1],
+      ["OperationModeZone2", "Mode zone 2", "string", "1"],
+      ["RoomTemperatureZone2", "Température zone 2", "numeric", 19.5, "°C"],
+      ["SetTemperatureZone2", "Consigne zone 2", "numeric", 21, "°C"],
+      ["ForcedHotWaterMode", "Eau chaude forcée", "numeric", 0],
+    ),
+    action("Régler consigne zone 2", "slider", undefined, {
+      logicalId: "SetTemperatureZone2",
+      link: "Consigne zone 2",
+      min: 10,
+      max: 30,
+    }),
+    select("HotWaterModeOn", "Mode eau chaude", "Eau chaude forcée", "0|Auto;7|Forcé"),
+  ]);
+
+  // The weather station's outdoor battery, its anemometer and its rain gauge.
+  b.appendInfos("Netatmo extérieur", infos(["battery_percent", "Batterie", "numeric", 82, "%"]));
+  const { jardin } = rooms;
+  jardin?.eq(
+    "Netatmo anémomètre",
+    "netatmo",
+    infos(
+      ["WindStrength", "Vent", "numeric", 14, "km/h"],
+      ["WindAngle", "Direction du vent", "numeric", 290, "°"],
+      ["GustStrength", "Rafales", "numeric", 27, "km/h"],
+      ["GustAngle", "Direction des rafales", "numeric", 300, "°"],
+      ["battery_percent", "Batterie", "numeric", 25, "%"],
+    ),
+    { configuration: { device: "NAModule2" } },
+  );
+  jardin?.eq(
+    "Netatmo pluviomètre",
+    "netatmo",
+    [
+      ...infos(["Rain", "Pluie", "numeric", 0.3, "mm"], ["sum_rain_1", "Pluie 1 h", "numeric", 0.8, "mm"]),
+      info("Pluie 24 h", "numeric", undefined, {
+        logicalId: "sum_rain_24",
+        unit: "mm",
+        state: 4.2,
+        min: 0,
+        max: 50,
+      }),
+      ...infos(["battery_percent", "Batterie", "numeric", 55, "%"]),
+    ],
+    { configuration: { device: "NAModule3" } },
+  );
 }

@@ -34,6 +34,11 @@ test("the heat pump's tile opens its page, whose switch sends the power off and 
   standin().received.clear();
   await power.click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("PAC air-air", "Eteindre")]);
+  // The switch follows the unit's state, which the send moved.
+  await expect.poll(() => power.getAttribute("aria-checked"), { timeout: 15_000 }).toBe("false");
+  // Its fan and vanes stand where the unit says: speed 3, vertical vane swinging.
+  expect(await pacPage.getByTestId("pac-fan-button").nth(2).getAttribute("data-current")).toBe("true");
+  expect(await pacPage.getByTestId("pac-vswing-toggle").getAttribute("data-current")).toBe("true");
 
   standin().received.clear();
   const modes = pacPage.getByTestId("pac-mode-button");
@@ -96,6 +101,44 @@ test("the set point's chart button turns to the charts; an added chart survives 
   expect(await locked.getByTestId("pac-chart-delete").count()).toBe(0);
   await locked.getByTestId("pac-chart").click();
   expect(await page.getByTestId("pac-chart-editor").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the air-to-water heat pump shows its zone 2 and its hot water; the zone-2 slider sends its set point", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["PAC air-eau"]);
+  await page.locator('[data-testid="device-tile"][aria-label="PAC air-eau"]').click();
+  const pacPage = page.getByTestId("pac-detail-page");
+  for (const card of ["pac-zone1-card", "pac-boiler-card", "pac-zone2-card"])
+    await pacPage.getByTestId(card).waitFor();
+  standin().received.clear();
+  const slider = pacPage.getByTestId("pac-zone2-slider");
+  await slider.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect
+    .poll(
+      () =>
+        standin()
+          .received.of("execCmd")
+          .map((c) => c.params?.id),
+      { timeout: 15_000 },
+    )
+    .toContain(demoCmdId("PAC air-eau", "Régler consigne zone 2"));
+  await pacPage.getByTestId("pac-boiler-now").click();
+  await expect
+    .poll(
+      () =>
+        standin()
+          .received.of("execCmd")
+          .map((c) => [c.params?.id, c.params?.options]),
+      { timeout: 15_000 },
+    )
+    .toContainEqual([demoCmdId("PAC air-eau", "Mode eau chaude"), { select: "7" }]);
+  await expect
+    .poll(() => pacPage.getByTestId("pac-boiler-now").getAttribute("data-current"), { timeout: 15_000 })
+    .toBe("true");
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -31,8 +31,28 @@ test("the weather-station tile opens the station's page, which follows a state; 
     async () => (await indoor.getByTestId("station-temperature").textContent()) === "22.4°C",
   );
 
+  // Its picture heads the page; the wind and rain modules follow, each battery in its colour.
+  const header = stationPage.getByTestId("station-page-header");
+  expect(await header.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain("weather_station.svg");
+  expect(await header.textContent()).toContain("Netatmo");
+  const batteryColour = (kind: string) =>
+    stationPage
+      .getByTestId(`station-card-${kind}`)
+      .getByTestId("station-page-battery")
+      .locator("span")
+      .last()
+      .evaluate((e) => getComputedStyle(e).color);
+  expect(await batteryColour("outdoorStation")).toBe("rgb(76, 175, 80)");
+  expect(await batteryColour("anemometer")).toBe("rgb(244, 67, 54)");
+  expect(await batteryColour("pluviometer")).toBe("rgb(255, 152, 0)");
+
   await indoor.click();
   await page.getByTestId("device-detail").waitFor();
+  await page.goBack();
+  await page.getByTestId("device-detail").waitFor({ state: "detached" });
+  // The header's own back button leaves the page.
+  await stationPage.getByTestId("station-page-back").click();
+  await stationPage.waitFor({ state: "detached" });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -44,6 +44,12 @@ export interface PagerProps {
   readonly dragIgnore?: string;
 }
 
+/** An element that takes the arrow keys for itself: a field, a list box, a slider. */
+function ownsArrows(target: EventTarget): boolean {
+  if (!(target instanceof Element)) return false;
+  return !!target.closest('input, textarea, select, [contenteditable="true"], [role="slider"]');
+}
+
 export function Pager({
   count,
   page,
@@ -151,6 +157,8 @@ export function Pager({
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrows turn the pages from the keyboard.
       tabIndex={0}
       onKeyDown={(e) => {
+        // The arrows of a field or a slider inside a page are theirs.
+        if (e.defaultPrevented || ownsArrows(e.target)) return;
         const [back, forth] = axis === "x" ? ["ArrowLeft", "ArrowRight"] : ["ArrowUp", "ArrowDown"];
         if (e.key === forth) api?.scrollNext();
         else if (e.key === back) api?.scrollPrev();

@@ -7,7 +7,6 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { parseRealText } from "../../../../utils/cast.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import {
@@ -195,9 +194,10 @@ export class HomeWeatherStation extends GenericServiceInterfaceMixin {
   }
 
   /** The colour of a battery level text: red below 30, orange to 69, green above; neutral when unreadable. */
+  /** A whole percentage's colour; a text that is no whole number (empty, decimal) counts as full. */
   getBatteryColor(text: string): number {
-    const level = parseRealText(text);
-    if (level === undefined || !Number.isFinite(level)) return DEFAULT_OPTION_ICON_COLOR;
+    const t = text.trim();
+    const level = /^[+-]?\d+$/.test(t) ? Number(t) : 100;
     return level < 30 ? BATTERY_LOW : level < 70 ? BATTERY_MID : BATTERY_OK;
   }
 

@@ -18,7 +18,6 @@ import {
   windNeedleAngle,
 } from "../../../presentation/dashboard-widgets/weather/station-gauges.tsx";
 import { BATTERY_LOW, BATTERY_MID, BATTERY_OK, type HomeWeatherStation } from "./home-weather-station.ts";
-import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
 import { createWidgetFromGenericService, kindsNotBuiltYet } from "./testing/all-device-models.ts";
 import { demoModelsFixture } from "./testing/demo-models.ts";
 import { WeatherWidget } from "./weather-widget.ts";
@@ -208,9 +207,11 @@ describe("weather station", () => {
     ["30", BATTERY_MID],
     ["69", BATTERY_MID],
     ["70", BATTERY_OK],
-    ["45.5", BATTERY_MID],
-    ["", DEFAULT_OPTION_ICON_COLOR],
-    ["n/a", DEFAULT_OPTION_ICON_COLOR],
+    [" 45 ", BATTERY_MID],
+    ["45.5", BATTERY_OK],
+    ["29.5", BATTERY_OK],
+    ["", BATTERY_OK],
+    ["n/a", BATTERY_OK],
   ])("a battery text %j is coloured %s", (text, color) => {
     expect(
       (

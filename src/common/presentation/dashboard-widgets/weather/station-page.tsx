@@ -10,10 +10,17 @@ import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { BatteryIndicator } from "../../../../kit/common/battery.tsx";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { Thermometer } from "../../../../kit/common/thermometer-widget.tsx";
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import {
+  appPageStack,
+  TransparentRoute,
+  usePageNavigator,
+} from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { pagePop } from "../../widgets/page-back.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { RainBarGauge, WindRadialGauge } from "./station-gauges.tsx";
 import { gaugeNumber, ownRange, stationCells, stationGridColumns } from "./station-page-rules.ts";
@@ -289,6 +296,33 @@ function Cell({ m }: { m: HomeWeatherStation }) {
   }
 }
 
+const BACKSPACE = materialIcon(0xe317, true);
+export const STATION_PICTURE = "assets/images/weather_station.svg";
+
+/** The station's picture across the page, its back button and its name over it. */
+function StationHeader() {
+  const navigator = usePageNavigator();
+  return (
+    <header
+      className="vt-station-page__header"
+      data-testid="station-page-header"
+      style={{ backgroundImage: `url("${STATION_PICTURE}")` }}
+    >
+      <button
+        type="button"
+        className="vt-station-page__back"
+        aria-label={translatedCap("back")}
+        data-testid="station-page-back"
+        onClick={() => pagePop(navigator, true)}
+      >
+        <ThemedIcon icon={BACKSPACE} size={24} color={0xffffffff} />
+      </button>
+      <span className="vt-station-page__heading">Netatmo</span>
+      <span className="vt-station-page__back vt-station-page__back--balance" aria-hidden="true" />
+    </header>
+  );
+}
+
 /** "/wd/:uid?dt=homeWeatherStation" and "/detail/:id" of a module: the whole station. */
 export function NetatmoPage() {
   const [station] = useState(() => {
@@ -304,9 +338,11 @@ export function NetatmoPage() {
   const { width } = useWindowSize();
   return (
     <ThemePageTemplate
-      title="Netatmo"
+      title=""
+      useNavigatorPop
       body={
         <div className="vt-station-page" data-testid="station-page">
+          <StationHeader />
           <div
             className="vt-station-page__grid"
             style={{ gridTemplateColumns: `repeat(${stationGridColumns(width)}, minmax(0, 1fr))` }}

@@ -80,4 +80,5 @@ export const SHIPPED_ASSETS: readonly string[] = [
   "assets/images/question.png",
   "assets/images/textures/pattern-brushed-alum.png",
   "assets/images/textures/pattern-dark-leather.png",
+  "assets/images/weather_station.svg",
 ];

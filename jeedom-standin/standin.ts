@@ -316,7 +316,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     .onPrefix("DELETE", whepPrefix, whep.endpoint);
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    if (options.cors) {
+    // The speech look-alikes answer CORS for themselves, with their services' own headers.
+    if (options.cors && !(req.url ?? "").startsWith(SPEECH_PREFIX)) {
       res.setHeader("Access-Control-Allow-Origin", "*");
       res.setHeader("Access-Control-Allow-Headers", "Content-Type");
       res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");

@@ -159,7 +159,9 @@ describe("the speech look-alikes beside a stand-in that answers CORS", () => {
   it("answer preflights with their own headers", async () => {
     const withCors = await startStandin({ cors: true, speechKey: KEY });
     try {
-      const pre = await fetch(`${withCors.url}/speech/groq/openai/v1/audio/transcriptions`, { method: "OPTIONS" });
+      const pre = await fetch(`${withCors.url}/speech/groq/openai/v1/audio/transcriptions`, {
+        method: "OPTIONS",
+      });
       expect(pre.headers.get("access-control-allow-headers")).toContain("Authorization");
     } finally {
       await withCors.close();

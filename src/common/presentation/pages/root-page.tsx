@@ -93,6 +93,17 @@ function RootPage({ started }: { started: StartedRouter }) {
       setNfcAvailable: (available) => appStore.setNfcAvailable(available),
       later: (ms, fn) => void setTimeout(fn, ms),
       afterFirstFrame: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)),
+      startBackgroundService: () =>
+        void import("../../../features/background/application/background-task-client.ts").then((m) =>
+          m.backgroundTask.start(),
+        ),
+      watchNfcTags: async () => {
+        const { watchTags } = await import("../../../features/nfc/application/web-nfc.ts");
+        return watchTags(
+          (id) => mainDao.settingsDao.nfcTagById(id) !== null,
+          (id) => void goRouter().push(`/nfcAction/${encodeURIComponent(id)}`),
+        );
+      },
     });
     const stop = watchJeedomActionEvents(appStore, {
       router: goRouter,

@@ -53,14 +53,12 @@ export interface TaskManager {
 
 /** One message of an event stream, as far as the task reads it. */
 export interface TaskEvent {
-  readonly id?: string | number;
+  readonly id?: string;
   readonly type?: string;
-  readonly action?: {
-    readonly kind?: string;
-    readonly value?: unknown;
-    readonly number?: unknown;
-    readonly text?: unknown;
-  };
+  /** The remote action's kind. */
+  readonly action?: string;
+  readonly value?: unknown;
+  readonly sms?: { readonly smsTo: string; readonly msg: string };
 }
 
 export interface TaskEventService {
@@ -158,16 +156,15 @@ export class ForegroundTaskHandler {
   private onEvents(events: readonly TaskEvent[]): void {
     for (const m of events) {
       this.deps.log(`FTASK:eventMessage: ${m.id ?? ""} ${m.type ?? ""}`);
-      if (m.type !== "action" || !m.action?.kind || m.action.kind === "launchApp") continue;
-      const a = m.action;
+      if (m.type !== "action" || !m.action || m.action === "launchApp") continue;
       if (
-        a.kind === "showScreen" &&
-        String(a.value ?? "")
+        m.action === "showScreen" &&
+        String(m.value ?? "")
           .toLowerCase()
           .trim() === "1"
       )
         this.deps.log("FTASK: showScreen asked: a browser cannot turn the screen on, ignored");
-      else if (a.kind === "sms" && String(a.number ?? "") !== "" && String(a.text ?? "") !== "")
+      else if (m.action === "sms" && (m.sms?.smsTo ?? "") !== "" && (m.sms?.msg ?? "") !== "")
         this.deps.log("FTASK: sms asked: a browser cannot send text messages, ignored");
     }
   }

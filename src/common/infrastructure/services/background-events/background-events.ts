@@ -8,12 +8,18 @@ export type { BackgroundServer, EventsListener };
  * browser has them, a dedicated one otherwise. Its streams live as long as a tab of the app is open.
  */
 export function openBackgroundEvents(): Remote<BackgroundEventsApi> | undefined {
-  const url = new URL("./background-events.worker.ts", import.meta.url);
+  // Each constructor names the worker's file where the build sees it, so the worker is bundled.
   if (typeof SharedWorker !== "undefined") {
-    const worker = new SharedWorker(url, { type: "module", name: "vantoro-background-events" });
+    const worker = new SharedWorker(new URL("./background-events.worker.ts", import.meta.url), {
+      type: "module",
+      name: "vantoro-background-events",
+    });
     return wrap<BackgroundEventsApi>(worker.port);
   }
-  if (typeof Worker !== "undefined") return wrap<BackgroundEventsApi>(new Worker(url, { type: "module" }));
+  if (typeof Worker !== "undefined")
+    return wrap<BackgroundEventsApi>(
+      new Worker(new URL("./background-events.worker.ts", import.meta.url), { type: "module" }),
+    );
   return undefined;
 }
 

@@ -1,6 +1,11 @@
 // A worker that holds the background event streams of every server while the application is open.
 // Opened as a shared worker where the browser has one, so all tabs share one stream per server.
 import { expose } from "comlink";
+import {
+  type PostedSensors,
+  type RunningTask,
+  startWorkerTask,
+} from "../../../../features/background/application/background-task-worker.ts";
 import { IsolatedServerEventService } from "../jeedom-client/isolated-server-event-service.ts";
 import type { EventMessage } from "../vantoro-sse/sse-message.ts";
 
@@ -14,6 +19,8 @@ export type EventsListener = (serverIndex: number, events: EventMessage[]) => vo
 
 const services: IsolatedServerEventService[] = [];
 const listeners = new Set<EventsListener>();
+const repeatListeners = new Set<(count: number) => void>();
+let task: Promise<RunningTask | null> | null = null;
 
 const api = {
   /** Replaces the streams by one per server with an internal address. */
@@ -35,6 +42,29 @@ const api = {
   },
   listen(listener: EventsListener): void {
     listeners.add(listener);
+  },
+  /** Starts the background service's task (once per browser); false when another context runs it. */
+  async startTask(): Promise<boolean> {
+    task ??= startWorkerTask((count) => {
+      for (const l of repeatListeners) l(count);
+    });
+    const running = await task;
+    if (!running) task = null;
+    return running !== null;
+  },
+  async stopTask(): Promise<void> {
+    const running = await task;
+    task = null;
+    await running?.stop();
+  },
+  async taskMessage(message: string): Promise<void> {
+    await (await task)?.handler.onReceiveData(message);
+  },
+  async taskSensors(sensors: PostedSensors): Promise<void> {
+    (await task)?.sensors(sensors);
+  },
+  onTaskRepeat(listener: (count: number) => void): void {
+    repeatListeners.add(listener);
   },
 };
 

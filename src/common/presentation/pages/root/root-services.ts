@@ -10,6 +10,10 @@ export interface RootServicesHost {
   dao: () => Dao;
   setNfcAvailable: (available: boolean) => void;
   later: (ms: number, fn: () => void) => void;
+  /** Starts the background service's task. */
+  startBackgroundService: () => void;
+  /** Watches NFC tags where the browser reads them; true when it does. */
+  watchNfcTags: () => Promise<boolean>;
   /** Runs once the first frame is on screen. */
   afterFirstFrame: (fn: () => void) => void;
 }
@@ -20,7 +24,7 @@ const skipped = (service: string) => debugPrintFirebase(`${service}: not availab
 export function startRootServices(host: RootServicesHost): void {
   host.later(1000, () => skipped("geofences"));
   host.afterFirstFrame(() => {
-    if (host.dao().persistentAppStates.states().isForegroundServiceEnabled) skipped("background service");
+    if (host.dao().persistentAppStates.states().isForegroundServiceEnabled) host.startBackgroundService();
     void import("../../../../features/speech/application/voice-settings.ts").then(
       ({ startSpeech }) => startSpeech(host.dao()),
       () => debugPrintFirebase("speech: code not loaded"),
@@ -29,5 +33,5 @@ export function startRootServices(host: RootServicesHost): void {
   const b = host.dao().settingsDao.bluetoothConfig();
   if (b.beaconUUID !== "" && b.beaconIdentifier !== "" && b.isBeaconBroadcastEnabled)
     skipped("beacon broadcast");
-  host.setNfcAvailable(false);
+  void host.watchNfcTags().then((available) => host.setNfcAvailable(available));
 }

@@ -38,6 +38,11 @@ const AboutPage = preloadableLazy(async () => (await import("../about/about-page
 const PairingFullPage = preloadableLazy(
   async () => (await import("./list-jeedom-pairing-full-page.tsx")).ListJeedomPairingFullPage,
 );
+const BackgroundSettingsPage = preloadableLazy(
+  async () =>
+    (await import("../../../../features/background/presentation/background-settings-page.tsx"))
+      .BackgroundSettingsPage,
+);
 const SessionPicker = preloadableLazy(async () => (await import("./session-picker.tsx")).WearSessionPicker);
 
 function pushLazy(navigator: PageNavigator, page: React.ReactNode): void {
@@ -108,6 +113,12 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       label: translatedCap("themeLanguage"),
       icon: SettingsIcons.palette,
       run: () => goRouter().goNamed("theme"),
+    },
+    {
+      id: "background",
+      label: translatedCap("backgroundSettings"),
+      icon: SettingsIcons.sensors,
+      run: () => pushLazy(navigator, <BackgroundSettingsPage />),
     },
     {
       id: "lock",

@@ -23,6 +23,7 @@ export const SettingsIcons = {
   palette: materialIcon(0xe40a),
   info: materialIcon(0xe88e),
   settings: materialIcon(0xe8b8),
+  sensors: materialIcon(0xe51e),
   lock: materialIcon(0xe897),
   moreVert: materialIcon(0xe5d4),
   notifications: materialIcon(0xe7f4),

@@ -1,0 +1,449 @@
+// The settings of what runs beside the pages: the background service and the sensors it reports,
+// Bluetooth beacons (shown unavailable in a browser, with the white list kept), the NFC tags and
+// the action each opens, and the positions map's tile server.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { FailureCode, humanized } from "../../../base/failure.ts";
+import { translatedCap } from "../../../base/localisation.ts";
+import { logger, PrintTag } from "../../../base/logging.ts";
+import { sessionController } from "../../../common/application/session-store.ts";
+import {
+  TILE_SERVER_KEY,
+  tileServerOf,
+} from "../../../common/presentation/dashboard-widgets/presence/positions-stations.ts";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { serverOfCommand } from "../../../database/dao/server-resolution.ts";
+import { mainDao } from "../../../database/main-dao.ts";
+import { BleBeaconTagData } from "../../../database/model/ble-beacon-tag-data.ts";
+import type { CommandAction } from "../../../database/model/command-action.ts";
+import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { NfcTagData } from "../../../database/model/nfc-tag-data.ts";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { preferences } from "../../../platform/preferences/preferences.ts";
+import { randomTagIdentifier, tagAction, tagUrl } from "../../nfc/application/nfc-tag-action.ts";
+import { readOneTag, webNfcAvailability, writeTagUrl } from "../../nfc/application/web-nfc.ts";
+import { backgroundTask } from "../application/background-task-client.ts";
+import "./background-settings.css";
+
+const FLAGS = [
+  ["sendBatteryState", "backgroundSendBattery"],
+  ["sendChargingState", "backgroundSendCharging"],
+  ["sendLux", "backgroundSendLux"],
+  ["sendNextAlarm", "backgroundSendNextAlarm"],
+  ["sendScreenState", "backgroundSendScreen"],
+  ["sendVolumeState", "backgroundSendVolume"],
+] as const;
+
+type Flag = (typeof FLAGS)[number][0];
+
+function ServiceSection() {
+  const [enabled, setEnabled] = useState(
+    () => mainDao.persistentAppStates.states().isForegroundServiceEnabled,
+  );
+  const [config] = useState(() => mainDao.settingsDao.foregroundTaskConfig());
+  const [flags, setFlags] = useState(
+    () => Object.fromEntries(FLAGS.map(([k]) => [k, config[k]])) as Record<Flag, boolean>,
+  );
+  const [count, setCount] = useState<number | null>(null);
+  const [saved, setSaved] = useState("");
+  useEffect(() => backgroundTask.onRepeat((n) => setCount(n)), []);
+  const save = async () => {
+    for (const [k] of FLAGS) config[k] = flags[k];
+    const states = mainDao.persistentAppStates.states();
+    states.isForegroundServiceEnabled = enabled;
+    const [a, b] = await Promise.all([
+      mainDao.settingsDao.upsertForegroundTaskConfig(config),
+      mainDao.persistentAppStates.upsert(states),
+    ]);
+    if (a.isLeft || b.isLeft) {
+      setSaved(translatedCap("backgroundNotSaved"));
+      return;
+    }
+    setSaved(translatedCap("backgroundSaved"));
+    if (enabled) await backgroundTask.start();
+    else await backgroundTask.stop();
+    backgroundTask.send("refreshConfig");
+  };
+  return (
+    <section className="vt-bg-settings__section" data-testid="background-service">
+      <h2>{translatedCap("backgroundService")}</h2>
+      <p className="vt-bg-settings__note">{translatedCap("backgroundServiceNote")}</p>
+      <div data-testid="background-enabled">
+        <SwitchListTileTheme
+          title={translatedCap("backgroundService")}
+          value={enabled}
+          onChanged={setEnabled}
+        />
+      </div>
+      {FLAGS.map(([k, label]) => (
+        <div key={k} data-testid={`background-${k}`}>
+          <SwitchListTileTheme
+            title={translatedCap(label)}
+            value={flags[k]}
+            onChanged={(v) => setFlags((f) => ({ ...f, [k]: v }))}
+          />
+        </div>
+      ))}
+      <div className="vt-bg-settings__row">
+        <button
+          type="button"
+          className="vt-bg-settings__button"
+          data-testid="background-save"
+          onClick={() => void save()}
+        >
+          {translatedCap("save")}
+        </button>
+        <span role="status">{saved}</span>
+      </div>
+      <p data-testid="background-repeat-count">
+        {`${translatedCap("backgroundRepeatCount")}: ${count === null ? "–" : count}`}
+      </p>
+    </section>
+  );
+}
+
+const sessionServers = (): JeedomServer[] => [...sessionController.currentSession.servers.items];
+
+function BluetoothSection() {
+  const [list, setList] = useState(() => mainDao.settingsDao.allBeaconWhitelist());
+  const [identifier, setIdentifier] = useState("");
+  const [name, setName] = useState("");
+  const servers = sessionServers();
+  const [serverId, setServerId] = useState(String(servers[0]?.objectID ?? ""));
+  const add = async () => {
+    if (identifier.trim() === "") return;
+    const entry = new BleBeaconTagData(identifier.trim(), name.trim());
+    entry.jeeServer.target = servers.find((s) => String(s.objectID) === serverId) ?? null;
+    const r = await mainDao.store.write(() => mainDao.store.box(BleBeaconTagData).put(entry));
+    if (r.isLeft) logger.w("beacon not stored", PrintTag.application);
+    setList(mainDao.settingsDao.allBeaconWhitelist());
+    setIdentifier("");
+    setName("");
+  };
+  const remove = async (e: BleBeaconTagData) => {
+    if (e.objectID)
+      await mainDao.store.write(() => mainDao.store.box(BleBeaconTagData).remove(e.objectID as number));
+    setList(mainDao.settingsDao.allBeaconWhitelist());
+  };
+  return (
+    <section className="vt-bg-settings__section" data-testid="background-bluetooth">
+      <h2>Bluetooth</h2>
+      {[
+        ["backgroundBleScanner", FailureCode.BLUETOOTH_SCAN_UNAVAILABLE],
+        ["backgroundBleBroadcast", FailureCode.BLUETOOTH_ADVERTISE_UNAVAILABLE],
+      ].map(([label, code]) => (
+        <div key={label} className="vt-bg-settings__unavailable" aria-disabled="true">
+          <strong>{translatedCap(label)}</strong>
+          <span>{humanized(code as FailureCode)}</span>
+        </div>
+      ))}
+      <h3>{translatedCap("backgroundBeaconWhiteList")}</h3>
+      <ul className="vt-bg-settings__list">
+        {list.map((e) => (
+          <li key={e.objectID}>
+            <span>{`${e.name || "?"} · ${e.identifier} · ${e.jeeServer.target?.name ?? "-"}`}</span>
+            <button type="button" onClick={() => void remove(e)} aria-label={translatedCap("delete")}>
+              ✕
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className="vt-bg-settings__form">
+        <input
+          aria-label={translatedCap("backgroundBeaconIdentifier")}
+          placeholder={translatedCap("backgroundBeaconIdentifier")}
+          value={identifier}
+          onChange={(e) => setIdentifier(e.target.value)}
+        />
+        <input
+          aria-label={translatedCap("name")}
+          placeholder={translatedCap("name")}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <ServerSelect servers={servers} value={serverId} onChange={setServerId} />
+        <button type="button" className="vt-bg-settings__button" onClick={() => void add()}>
+          {translatedCap("add")}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function ServerSelect({
+  servers,
+  value,
+  onChange,
+}: {
+  servers: JeedomServer[];
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <select aria-label={translatedCap("server")} value={value} onChange={(e) => onChange(e.target.value)}>
+      {servers.map((s) => (
+        <option key={s.objectID} value={String(s.objectID)}>
+          {s.name || s.internalUrl}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+type BindKind = "room" | "command" | "scenario" | "toggle";
+
+function commandLabel(c: CommandAction): string {
+  const eq = c.eqLogic.target;
+  return `${eq?.room.target?.name ?? "?"} · ${eq?.name ?? "?"} · ${c.name}`;
+}
+
+function bindingText(t: NfcTagData): string {
+  const a = tagAction(t);
+  switch (a.kind) {
+    case "room":
+      return `${translatedCap("room")}: ${a.room.name}`;
+    case "command":
+      return `${commandLabel(a.command)}${a.value ? ` = ${a.value}` : ""}`;
+    case "scenario":
+      return `${translatedCap("scenario")}: ${a.scenario.name} (${a.state || "stop"})`;
+    case "toggle":
+      return `${translatedCap("nfcToggleInfo")}: ${t.commandInfoId}`;
+    default:
+      return translatedCap("nfcActionNothing");
+  }
+}
+
+function NfcSection() {
+  const [tags, setTags] = useState(() => mainDao.settingsDao.allNfcTags());
+  const [identifier, setIdentifier] = useState("");
+  const [name, setName] = useState("");
+  const [kind, setKind] = useState<BindKind>("command");
+  const [target, setTarget] = useState("");
+  const [value, setValue] = useState("");
+  const [note, setNote] = useState("");
+  const servers = sessionServers();
+  const serverIds = new Set(servers.map((s) => s.objectID));
+  const rooms = mainDao.room.allRoomsBySessionOrderedByPosition(sessionController.currentSession, {
+    roomWithPageOnly: false,
+  });
+  const commands = mainDao.commandAction
+    .all()
+    .filter((c) => serverIds.has(serverOfCommand(c)?.objectID ?? null));
+  const scenarios = mainDao.jeedomScenarioDao
+    .all()
+    .filter((s) => serverIds.has(s.room.target?.jeeServer.target?.objectID ?? null));
+  const nfc = webNfcAvailability();
+  const options: { value: string; label: string }[] =
+    kind === "room"
+      ? rooms.map((r) => ({ value: String(r.objectID), label: r.name }))
+      : kind === "command"
+        ? commands.map((c) => ({ value: String(c.objectID), label: commandLabel(c) }))
+        : kind === "scenario"
+          ? scenarios.map((s) => ({ value: String(s.objectID), label: s.name }))
+          : servers.map((s) => ({ value: String(s.objectID), label: s.name || s.internalUrl }));
+  const read = async () => {
+    const r = await readOneTag();
+    if (r.isLeft) setNote(r.value);
+    else setIdentifier(r.value);
+  };
+  const save = async () => {
+    const id = identifier.trim();
+    if (id === "") {
+      setNote(translatedCap("nfcIdentifierMissing"));
+      return;
+    }
+    const tag = mainDao.settingsDao.nfcTagById(id) ?? new NfcTagData(id);
+    tag.name = name.trim();
+    for (const rel of [
+      tag.roomToDisplay,
+      tag.commandAction,
+      tag.jeedomScenario,
+      tag.jeeServer,
+      tag.designJeedom,
+      tag.sessionToDisplay,
+    ])
+      rel.target = null;
+    const uid = Number(target);
+    if (kind === "room") tag.roomToDisplay.target = rooms.find((r) => r.objectID === uid) ?? null;
+    if (kind === "command") {
+      tag.commandAction.target = commands.find((c) => c.objectID === uid) ?? null;
+      tag.commandActionValue = value;
+    }
+    if (kind === "scenario") {
+      tag.jeedomScenario.target = scenarios.find((s) => s.objectID === uid) ?? null;
+      tag.jeedomScenarioState = value === "start" ? "start" : "stop";
+    }
+    if (kind === "toggle") {
+      tag.jeeServer.target = servers.find((s) => s.objectID === uid) ?? null;
+      tag.commandInfoId = value.trim();
+    }
+    const r = await mainDao.settingsDao.upsertNfcTag(tag);
+    setNote(r.isLeft ? translatedCap("backgroundNotSaved") : translatedCap("backgroundSaved"));
+    setTags(mainDao.settingsDao.allNfcTags());
+  };
+  const remove = async (t: NfcTagData) => {
+    if (t.objectID)
+      await mainDao.store.write(() => mainDao.store.box(NfcTagData).remove(t.objectID as number));
+    setTags(mainDao.settingsDao.allNfcTags());
+  };
+  const write = async () => {
+    // The app's own tags carry a random identifier, never a guessable one.
+    const id = randomTagIdentifier();
+    const r = await writeTagUrl(tagUrl(location.href, id));
+    if (r.isLeft) setNote(r.value);
+    else {
+      setIdentifier(id);
+      setNote(translatedCap("nfcTagWritten"));
+    }
+  };
+  return (
+    <section className="vt-bg-settings__section" data-testid="background-nfc">
+      <h2>{translatedCap("nfcTags")}</h2>
+      {!nfc.available && <p className="vt-bg-settings__note">{translatedCap(nfc.reason)}</p>}
+      <ul className="vt-bg-settings__list" data-testid="nfc-tag-list">
+        {tags.map((t) => (
+          <li key={t.objectID} data-testid="nfc-tag">
+            <span>
+              <strong>{t.name || t.id}</strong>
+              {` · ${bindingText(t)}`}
+              {t.lastScanned && ` · ${translatedCap("nfcLastScanned")} ${t.lastScanned}`}
+            </span>
+            <button type="button" onClick={() => void remove(t)} aria-label={translatedCap("delete")}>
+              ✕
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className="vt-bg-settings__form">
+        <input
+          data-testid="nfc-identifier"
+          aria-label={translatedCap("nfcIdentifier")}
+          placeholder={translatedCap("nfcIdentifier")}
+          value={identifier}
+          onChange={(e) => setIdentifier(e.target.value)}
+        />
+        <button
+          type="button"
+          className="vt-bg-settings__button"
+          disabled={!nfc.available}
+          onClick={() => void read()}
+        >
+          {translatedCap("nfcReadTag")}
+        </button>
+        <button
+          type="button"
+          className="vt-bg-settings__button"
+          disabled={!nfc.available}
+          onClick={() => void write()}
+        >
+          {translatedCap("nfcWriteTag")}
+        </button>
+        <input
+          data-testid="nfc-name"
+          aria-label={translatedCap("name")}
+          placeholder={translatedCap("name")}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <select
+          data-testid="nfc-kind"
+          aria-label={translatedCap("nfcBinding")}
+          value={kind}
+          onChange={(e) => {
+            setKind(e.target.value as BindKind);
+            setTarget("");
+          }}
+        >
+          <option value="room">{translatedCap("room")}</option>
+          <option value="command">{translatedCap("command")}</option>
+          <option value="scenario">{translatedCap("scenario")}</option>
+          <option value="toggle">{translatedCap("nfcToggleInfo")}</option>
+        </select>
+        <select
+          data-testid="nfc-target"
+          aria-label={translatedCap("nfcBindingTarget")}
+          value={target}
+          onChange={(e) => setTarget(e.target.value)}
+        >
+          <option value="">—</option>
+          {options.map((o) => (
+            <option key={o.value} value={o.value}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+        {kind !== "room" && (
+          <input
+            data-testid="nfc-value"
+            aria-label={translatedCap(
+              kind === "toggle" ? "nfcInfoCommandId" : kind === "scenario" ? "nfcScenarioState" : "value",
+            )}
+            placeholder={
+              kind === "scenario"
+                ? "start / stop"
+                : kind === "toggle"
+                  ? translatedCap("nfcInfoCommandId")
+                  : translatedCap("value")
+            }
+            value={value}
+            onChange={(e) => setValue(e.target.value)}
+          />
+        )}
+        <button
+          type="button"
+          className="vt-bg-settings__button"
+          data-testid="nfc-save"
+          onClick={() => void save()}
+        >
+          {translatedCap("save")}
+        </button>
+      </div>
+      <p role="status">{note}</p>
+    </section>
+  );
+}
+
+function MapSection() {
+  const [text, setText] = useState<string | null>(null);
+  useEffect(() => {
+    void preferences
+      .get()
+      .getString(TILE_SERVER_KEY)
+      .then((t) => setText(t ?? ""));
+  }, []);
+  if (text === null) return null;
+  const valid = text.trim() === "" || tileServerOf(text) !== null;
+  const save = (next: string) => {
+    setText(next);
+    if (next.trim() === "") void preferences.get().remove(TILE_SERVER_KEY);
+    else if (tileServerOf(next)) void preferences.get().setString(TILE_SERVER_KEY, next.trim());
+  };
+  return (
+    <section className="vt-bg-settings__section" data-testid="background-map">
+      <h2>{translatedCap("mapTileServer")}</h2>
+      <input
+        aria-label={translatedCap("mapTileServer")}
+        placeholder="https://tile.openstreetmap.org"
+        value={text}
+        onChange={(e) => save(e.target.value)}
+      />
+      {!valid && <p role="alert">{translatedCap("presenceMapNoTileServer")}</p>}
+    </section>
+  );
+}
+
+export const BackgroundSettingsPage = observer(function BackgroundSettingsPage() {
+  return (
+    <ThemePageTemplate
+      title={translatedCap("backgroundSettings")}
+      body={
+        <div className="vt-bg-settings" data-testid="background-settings">
+          <ServiceSection />
+          <BluetoothSection />
+          <NfcSection />
+          <MapSection />
+        </div>
+      }
+    />
+  );
+});

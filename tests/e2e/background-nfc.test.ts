@@ -1,0 +1,79 @@
+import { expect, inject, test } from "vitest";
+import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+
+async function openSettings() {
+  const opened = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 800, height: 900 },
+    { locale: "en-GB" },
+  );
+  await pairThroughWizard(opened.page, standin().url);
+  await opened.page.getByTestId("app-bar-menu").click();
+  await opened.page.getByTestId("app-menu-background").click();
+  await opened.page.getByTestId("background-settings").waitFor();
+  return opened;
+}
+
+test("a tag bound on the settings page to a command: its link opened from outside asks first, then sends the command once and says so; an unknown tag sends nothing", async () => {
+  const { page, errors, context } = await openSettings();
+  // This page is served over plain http: no Web NFC, the page says what works instead.
+  const nfc = page.getByTestId("background-nfc");
+  expect(await nfc.innerText()).toContain("a link to a tag's action opens its page");
+  await nfc.getByTestId("nfc-identifier").fill("entree-tag");
+  await nfc.getByTestId("nfc-name").fill("Front door");
+  await nfc.getByTestId("nfc-kind").selectOption("command");
+  await nfc.getByTestId("nfc-target").selectOption({ label: "Salon · Plafonnier · On" });
+  await nfc.getByTestId("nfc-save").click();
+  await expect
+    .poll(() => nfc.getByTestId("nfc-tag").allInnerTexts())
+    .toEqual([expect.stringContaining("Front door · Salon · Plafonnier · On")]);
+
+  standin().received.clear();
+  // Opened from outside the app: nothing is sent before the answer.
+  await page.goto(`${inject("appUrl")}#/nfcAction/entree-tag`);
+  await page.getByTestId("nfc-action-confirm").waitFor();
+  await page.waitForTimeout(500);
+  expect(sentCommandIds(standin())).toEqual([]);
+  await page.getByTestId("confirm-yes").click();
+  await expect.poll(() => sentCommandIds(standin()), { timeout: 15_000 }).toHaveLength(1);
+  expect(await page.getByTestId("nfc-action-page").count()).toBeLessThanOrEqual(1);
+
+  // An unknown tag, once confirmed, says so and sends nothing.
+  standin().received.clear();
+  await page.goto(`${inject("appUrl")}#/nfcAction/nobody`);
+  await page.getByTestId("confirm-yes").click();
+  const unknown = page.getByTestId("nfc-action-page");
+  await expect.poll(() => unknown.getAttribute("data-outcome")).toBe("unknown");
+  expect(await unknown.innerText()).toContain("This NFC tag is not known to the app: nothing was sent");
+  await page.waitForTimeout(500);
+  expect(sentCommandIds(standin())).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the background service, switched on, sends a sensor report from its worker; Bluetooth says why it is unavailable", async () => {
+  const { page, errors, context } = await openSettings();
+  expect(await page.getByTestId("background-bluetooth").innerText()).toContain(
+    "A browser cannot listen to Bluetooth LE advertisements",
+  );
+  // The page's own report has gone by the time the settings are open.
+  await expect.poll(() => standin().received.of("setSensors").length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  const before = standin().received.of("setSensors").length;
+  await page.getByTestId("background-enabled").getByRole("switch").click();
+  await page.getByTestId("background-save").click();
+  await expect
+    .poll(() => standin().received.of("setSensors").length, { timeout: 20_000 })
+    .toBeGreaterThan(before);
+  await expect
+    .poll(() => page.getByTestId("background-repeat-count").innerText(), { timeout: 30_000 })
+    .toMatch(/: \d+$/);
+  expect(errors).toEqual([]);
+  await context.close();
+});

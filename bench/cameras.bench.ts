@@ -4,14 +4,24 @@
 // the same tab of 12 plain pictures (cameras holding only their snapshot) in the same run; the
 // cameras it polls beyond those in view; the main-thread work of one snapshot swap. An NVR camera's
 // 1,000 events: from the tap on its gallery button to the first frame painted with their strip, and
-// the event cards a pushed event draws again.
+// the event cards a pushed event draws again. And the camera and media code a paired profile loads
+// before its first paint: none.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
-import { figure, mainThreadWork, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
+import {
+  figure,
+  mainThreadWork,
+  median,
+  notePagePaint,
+  pagePaint,
+  ranThroughVite,
+  selfTest,
+  slowPages,
+} from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/cameras.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -126,15 +136,17 @@ async function leaveTab(page: Page) {
   await page.getByTestId("tab-cameras").waitFor({ state: "detached" });
 }
 
-async function tabOpenings(page: Page): Promise<number> {
-  await timeCamerasTab(page);
-  await leaveTab(page);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    times.push(await timeCamerasTab(page));
-    await leaveTab(page);
-  }
-  return median(times);
+/** The tab's openings on each page, taken in turns so that both meet the same load of the machine. */
+async function tabOpenings(pages: readonly Page[]): Promise<number[]> {
+  const times = pages.map((): number[] => []);
+  for (let i = 0; i <= RUNS; i++)
+    for (const [k, page] of pages.entries()) {
+      const t = await timeCamerasTab(page);
+      // The first opening loads the tab's code.
+      if (i > 0) times[k]?.push(t);
+      await leaveTab(page);
+    }
+  return times.map(median);
 }
 
 async function profile(browser: Browser, hostUrl: string, standin: Standin) {
@@ -164,6 +176,17 @@ function timeGallery(page: Page): Promise<number> {
   })`);
 }
 
+/** The camera and media modules' files (by their chunk names) the page fetched before its first paint. */
+async function cameraFilesBeforePaint(page: Page): Promise<string[]> {
+  await notePagePaint(page.context(), ["main-page"]);
+  await page.reload();
+  const paint = await pagePaint(page);
+  const early = await page.evaluate<string[]>(
+    `performance.getEntriesByType("resource").filter((e) => e.startTime <= ${paint.at} && /\\.js(\\?|$)/.test(e.name)).map((e) => e.name.split("/").pop())`,
+  );
+  return early.filter((name) => /camera|hls|media|vibrant|stream-player|events-view/i.test(name));
+}
+
 async function main() {
   const host = await startAppHost({ distDir: dist });
   const players = await startStandin({ cors: true, dataset: camerasHome("players") });
@@ -171,12 +194,12 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const plain = await profile(browser, host.url, pictures);
-    const pictureTab = await tabOpenings(plain.page);
-    await plain.context.close();
-
     const { context, page } = await profile(browser, host.url, players);
     await slowPages(context, 170, ["click"], false);
-    const playerTab = await tabOpenings(page);
+    const [playerTab = 0, pictureTab = 0] = await tabOpenings([page, plain.page]);
+    // Reopened on the cameras tab's neighbour, the home tab: no camera code before its paint.
+    const early = await cameraFilesBeforePaint(plain.page);
+    await plain.context.close();
 
     // Polling: the cameras near the view ask for pictures, the others nothing.
     players.received.clear();
@@ -296,6 +319,10 @@ async function main() {
       { max: 150 },
       0,
     );
+    if (early.length > 0) console.log(`  before the first paint: ${early.join(", ")}`);
+    figure("camera and media files loaded before the first paint", early.length, "", { max: 0 }, 0, {
+      notSelfTested: "a count of files: the self-test slows time, it loads nothing more",
+    });
     figure("event cards a pushed event draws", touched, "", { max: 1 }, 0, {
       notSelfTested: "a count: the self-test slows time, it draws nothing more",
     });

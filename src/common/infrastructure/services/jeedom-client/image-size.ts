@@ -43,10 +43,17 @@ export function imageSizeOf(b: Uint8Array): ImageSize | undefined {
   return undefined;
 }
 
+/** The engine's own Base64 decoder, where it has one. */
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64?.bind(
+  Uint8Array,
+);
+
 /** Strict Base64 to bytes; throws on anything else. */
 export function base64Bytes(text: string): Uint8Array {
   const clean = text.replace(/\s+/g, "");
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 !== 0) throw new Error("not Base64");
+  // A camera's snapshot is decoded every few seconds: no loop over its characters where the engine decodes.
+  if (fromBase64) return fromBase64(clean);
   const bin = atob(clean);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

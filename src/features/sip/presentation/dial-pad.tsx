@@ -1,7 +1,7 @@
 // The dial pad: the registration state, a SIP address or user name typed or keyed in, and an audio or a
 // video call placed with it. The call's screen is opened by the root page's watcher, one per call.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { DialogBox } from "../../../common/presentation/dialog/dialog-frame.tsx";
@@ -97,21 +97,29 @@ export const DialPadWidget = observer(function DialPadWidget({ helper, media = b
   const morphic = themeStore.settings.subTheme === 0;
   const append = (digit: string) => destination.setText(destination.text + digit);
 
+  // One call at a time from here: a second tap while the capture opens places nothing.
+  const placing = useRef(false);
   const place = async (voiceOnly: boolean) => {
     const target = destination.text.trim();
     if (target === "") {
       await showTargetEmpty();
       return;
     }
-    const stream = await media.open(voiceOnly);
-    if (stream.isLeft) {
-      await showMediaFailure(stream.value);
-      return;
-    }
-    const placed = helper.call(target, voiceOnly, stream.value);
-    if (placed.isLeft) {
-      stopTracks(stream.value);
-      await showAlertDialog(translatedCap("error"), translatedCap("sipTargetInvalid"));
+    if (placing.current) return;
+    placing.current = true;
+    try {
+      const stream = await media.open(voiceOnly);
+      if (stream.isLeft) {
+        await showMediaFailure(stream.value);
+        return;
+      }
+      const placed = helper.call(target, voiceOnly, stream.value);
+      if (placed.isLeft) {
+        stopTracks(stream.value);
+        await showAlertDialog(translatedCap("error"), translatedCap("sipTargetInvalid"));
+      }
+    } finally {
+      placing.current = false;
     }
   };
 

@@ -4,7 +4,6 @@
 import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
-import type { AgendaPlugin } from "./agenda.ts";
 
 /** What the tile needs of the agenda views' controller. */
 export interface AgendaTileController {
@@ -21,7 +20,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** One load; true when the calendars came, false after the last try (nothing is shown). */
 export async function loadAgendaTile(
-  model: Pick<AgendaPlugin, "resourceId" | "displayedResources" | "calendarView">,
+  model: { resourceId: string | null; displayedResources: readonly string[]; calendarView: number },
   controller: AgendaTileController,
   wait: (ms: number) => Promise<void> = pause,
 ): Promise<boolean> {

@@ -1,18 +1,19 @@
-// An agenda of the calendar plugin. Its tile shows the "in_progress" state; the full agenda page
+// An agenda of the calendar plugin. Its card tile is the live calendar, its other tiles show the
+// "in_progress" state; the full agenda page
 // stores its choices (view, agendas shown beside this one, whether the page's view applies to
 // the tile) back into the record. The model sends nothing.
 
-import { observable, runInAction } from "mobx";
-import type { ReactNode } from "react";
+import { type IObservableValue, observable, runInAction } from "mobx";
+import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { EqLogic } from "../../../../database/model/eq-logic.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { castString } from "../../../../utils/cast.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { DEFAULT_OPTION_ICON_COLOR } from "./model-options.ts";
-import { openPageNotBuiltYet } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
 const CALENDAR_IMAGE = new AppIcomage({
@@ -20,6 +21,30 @@ const CALENDAR_IMAGE = new AppIcomage({
   fontFamily: "MaterialIcons",
   iconColor: DEFAULT_OPTION_ICON_COLOR,
 });
+// The calendar and its controller load with the first card tile drawn, never before.
+const AgendaPluginContent = lazy(async () => ({
+  default: (await import("../../../../features/jeedom-plugins/agenda/presentation/agenda-plugin-content.tsx"))
+    .AgendaPluginContent,
+}));
+
+interface AgendaSignals {
+  readonly open: IObservableValue<boolean>;
+  readonly reload: IObservableValue<boolean>;
+}
+// The dashboard may rebuild a device's model while its page is open: the page's flags belong to the
+// device, not to one model.
+const signals = new Map<number, AgendaSignals>();
+const unsaved: AgendaSignals = { open: observable.box(false), reload: observable.box(false) };
+function signalsOf(uid: number | null | undefined): AgendaSignals {
+  if (!uid) return unsaved;
+  let s = signals.get(uid);
+  if (!s) {
+    s = { open: observable.box(false), reload: observable.box(false) };
+    signals.set(uid, s);
+  }
+  return s;
+}
+
 /** The nine calendar views: day, week, work week, month, four timelines, schedule. */
 export const CALENDAR_VIEWS = 9;
 
@@ -27,10 +52,14 @@ export class AgendaPlugin extends PluginImageModel {
   calendarView = 0;
   applyPageViewToTile = false;
   displayedResources: string[] = [];
-  /** Flipped when the agenda page closes, so the tile reloads. */
-  readonly reloadToggle = observable.box(false);
+  /** Flipped when the agenda page closes, so the tile reloads (shared by every model of the device). */
+  get reloadToggle(): IObservableValue<boolean> {
+    return signalsOf(this.service?.objectID).reload;
+  }
   /** The agenda page opened by a tap is on screen (the tile then shows nothing). */
-  readonly isPageOpen = observable.box(false);
+  get isPageOpen(): IObservableValue<boolean> {
+    return signalsOf(this.service?.objectID).open;
+  }
 
   constructor(service: GenericService | null | undefined) {
     let view = 0;
@@ -107,31 +136,65 @@ export class AgendaPlugin extends PluginImageModel {
     this.save();
   }
 
-  /** Writes the options into the record and stores it at once. */
+  /** The stores in progress, in order: the page's choices are all written when it has closed. */
+  private saving: Promise<void> = Promise.resolve();
+
+  /** Writes the options into the record and stores it, after the stores before it. */
   private save(): void {
     const service = this.service;
     if (!service) return;
     this.writeOptions();
-    void import("../../../../database/main-dao.ts").then(async ({ mainDao }) => {
-      const saved = await mainDao.genericService.saveProps(service, this.toJson());
+    const props = this.toJson();
+    this.saving = this.saving.then(async () => {
+      const { mainDao } = await import("../../../../database/main-dao.ts");
+      const saved = await mainDao.genericService.saveProps(service, props);
       if (saved.isLeft) logger.w(`Agenda options not saved: ${saved.value.code}`, PrintTag.application);
     });
   }
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    // The live calendar of card tiles comes with the agenda views.
+    if (tileProps.breakpoint === AppWidgetBreakpoint.card) {
+      return createElement(
+        Suspense,
+        { fallback: null },
+        createElement(AgendaPluginContent, {
+          model: this,
+          width: tileProps.maxWidth,
+          height: tileProps.maxHeight,
+        }),
+      );
+    }
     return this.getWidgetStructure({ tileProps, eqLogicName, roomName, state1: this.displayedState1 });
   }
 
   /**
-   * Opens the agenda's page, pushed over the dashboard (not built yet: the shared page says so), and
-   * then has the tile reload; the tile shows nothing while the page is being opened.
+   * Opens the agenda's page over the dashboard and waits for it to close, then has the tile
+   * reload; the tile shows nothing while the page is open. Nothing is sent.
    */
   async executeTap(_context: unknown): Promise<boolean> {
     runInAction(() => this.isPageOpen.set(true));
     try {
-      await openPageNotBuiltYet(this);
+      const [{ appPageStack, TransparentRoute }, { AgendaPage }] = await Promise.all([
+        import("../../../../kit/common/transparent-route.tsx"),
+        import("../../../../features/jeedom-plugins/agenda/presentation/agenda-page.tsx"),
+      ]);
+      await appPageStack().push(
+        new TransparentRoute<void>(() =>
+          createElement(AgendaPage, {
+            resourceId: this.resourceId,
+            serverId: this.serverId,
+            calendarView: this.calendarView,
+            displayedResources: [...this.displayedResources],
+            isICalLocked: this.isICalLocked,
+            applyPageViewToTile: this.applyPageViewToTile,
+            onCalendarViewChanged: (v) => this.setCalendarView(v),
+            onDisplayedResourcesChanged: (ids) => this.setDisplayedResources(ids),
+            onApplyPageViewToTileChanged: (a) => this.setApplyPageViewToTile(a),
+          }),
+        ),
+      );
     } finally {
+      await this.saving.catch(() => undefined);
       runInAction(() => {
         this.isPageOpen.set(false);
         this.reloadToggle.set(!this.reloadToggle.get());

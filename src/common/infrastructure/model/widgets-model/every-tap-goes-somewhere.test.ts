@@ -55,7 +55,13 @@ const settle = async () => {
  * Where a tap goes: a command sent, a routed page (by name), a page pushed over the dashboard, a
  * picker pushed over it (whose choice may send), or nowhere.
  */
-type Goes = "sends" | "pushes a page" | "pushes a picker" | "nothing" | `route ${string}`;
+type Goes =
+  | "sends"
+  | "pushes a page"
+  | "pushes a page and answers when it closes"
+  | "pushes a picker"
+  | "nothing"
+  | `route ${string}`;
 
 // The demo home's first device of each kind; a tap answers true only when it sent a command.
 const TAPS: Readonly<Record<string, Goes>> = {
@@ -95,7 +101,7 @@ const TAPS: Readonly<Record<string, Goes>> = {
   vmware: "route VMWareDetailPage",
   ups: "pushes a page",
   nutups: "pushes a page",
-  calendar: "pushes a page",
+  calendar: "pushes a page and answers when it closes",
   userPresence: "route GeolocMapWithPoi",
   frigateUtils: "nothing",
   airPurifier: "pushes a page",
@@ -139,6 +145,16 @@ describe("every device kind's tap goes somewhere", () => {
       await vi.waitFor(() => expect(pushedPages()).toBe(1));
     } else if (goes === "pushes a page") {
       await vi.waitFor(() => expect(pushedPages()).toBe(1));
+      expect(await answer).toBe(false);
+    } else if (goes === "pushes a page and answers when it closes") {
+      await vi.waitFor(() => expect(pushedPages()).toBe(1));
+      let answered = false;
+      void answer.then(() => {
+        answered = true;
+      });
+      await settle();
+      expect(answered).toBe(false);
+      appPageStack().pop();
       expect(await answer).toBe(false);
     } else if (goes === "nothing") {
       expect(await answer).toBe(false);

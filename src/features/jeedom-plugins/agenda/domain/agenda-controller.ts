@@ -108,15 +108,18 @@ export class AgendaController {
     if (client.isLeft) return client;
     const mine = ++this.sequence;
     runInAction(() => this.isLoading.set(true));
-    const r = await calendarCalls.calendarGetAll(client.value, CalendarData.fromJson);
-    if (mine !== this.sequence || this.disposed) return r;
-    if (r.isRight) {
-      this.calendars = r.value;
-      this.updateAvailableResources();
-      this.replaceDataSource(this.getSelectedResources(selectedId, displayed));
+    try {
+      const r = await calendarCalls.calendarGetAll(client.value, CalendarData.fromJson);
+      if (mine === this.sequence && !this.disposed && r.isRight) {
+        this.calendars = r.value;
+        this.updateAvailableResources();
+        this.replaceDataSource(this.getSelectedResources(selectedId, displayed));
+      }
+      return r;
+    } finally {
+      // A newer fetch still running keeps the flag.
+      if (mine === this.sequence) runInAction(() => this.isLoading.set(false));
     }
-    runInAction(() => this.isLoading.set(false));
-    return r;
   }
 
   /** Rebuilds the data source for another choice of shown agendas, from the agendas fetched. */

@@ -1,0 +1,198 @@
+// The calendar component behind the agenda's time views (day, weeks, month, timelines). It asks the
+// data source for the visible range only; appointments are made of text nodes (server texts are
+// never read as HTML) and colours are written only as "#" and six hex digits. A long press is our
+// own pointer timer: it reports the appointments under the finger and the pressed slot.
+// The calendar's build predates Svelte's split start-up module; its DOM operations start here.
+import "svelte/internal/init-operations";
+import "@event-calendar/core/index.css";
+import "./agenda.css";
+import {
+  type Calendar,
+  createCalendar,
+  DayGrid,
+  destroyCalendar,
+  Interaction,
+  ResourceTimeline,
+  TimeGrid,
+} from "@event-calendar/core";
+import { reaction } from "mobx";
+import { useEffect, useRef } from "react";
+import type { AgendaPluginEvent } from "../data/calendar-records.ts";
+import type { AgendaController, AgendaView } from "../domain/agenda-controller.ts";
+import { appointmentNode, safeColor } from "./appointment-look.ts";
+
+export interface LongPressReport {
+  readonly occurrences: readonly AgendaPluginEvent[];
+  readonly date: Date | undefined;
+  readonly resourceId: string | undefined;
+}
+
+export interface AgendaCalendarProps {
+  readonly controller: AgendaController;
+  readonly onTap: (o: AgendaPluginEvent) => void;
+  readonly onLongPress: (r: LongPressReport) => void;
+  readonly onDatesChanged: () => void;
+}
+
+const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek?: boolean }> = {
+  day: { view: "timeGridDay" },
+  week: { view: "timeGridWeek" },
+  workWeek: { view: "timeGridWeek", workWeek: true },
+  month: { view: "dayGridMonth" },
+  timelineDay: { view: "resourceTimelineDay" },
+  timelineWeek: { view: "resourceTimelineWeek" },
+  timelineWorkWeek: { view: "resourceTimelineWeek", workWeek: true },
+  timelineMonth: { view: "resourceTimelineMonth" },
+};
+
+const LONG_PRESS_MS = 550;
+const MOVE_SLOP = 10;
+
+function viewOptions(v: AgendaView): Partial<Calendar.Options> {
+  const ec = EC_VIEWS[v as Exclude<AgendaView, "schedule">] ?? EC_VIEWS.week;
+  const slotHeight = ["week", "workWeek", "timelineWeek", "timelineWorkWeek", "timelineMonth"].includes(v)
+    ? 120
+    : 70;
+  return { view: ec.view, hiddenDays: ec.workWeek ? [0, 6] : [], slotHeight: slotHeight / 2 };
+}
+
+export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged }: AgendaCalendarProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onTap, onLongPress, onDatesChanged });
+  callbacks.current = { onTap, onLongPress, onDatesChanged };
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const byElement = new WeakMap<Element, AgendaPluginEvent>();
+    let pressTimer: ReturnType<typeof setTimeout> | undefined;
+    let pressedAt: { x: number; y: number } | undefined;
+    let swallowClick = false;
+    const source = () => controller.dataSource;
+    const ec = createCalendar(el, [TimeGrid, DayGrid, ResourceTimeline, Interaction], {
+      ...viewOptions(controller.view.get()),
+      firstDay: 1,
+      locale: "fr",
+      height: "100%",
+      allDaySlot: true,
+      slotDuration: "02:00",
+      slotMinTime: "00:00",
+      slotMaxTime: "24:00",
+      slotWidth: 122,
+      dayMaxEvents: true,
+      nowIndicator: true,
+      headerToolbar: { start: "prev,next today", center: "title", end: "" },
+      eventTimeFormat: { hour: "2-digit", minute: "2-digit", hour12: false },
+      slotLabelFormat: { hour: "2-digit", minute: "2-digit", hour12: false },
+      resources: (source()?.resources ?? []).map((r) => ({ id: r.id, title: r.displayName })),
+      eventSources: [
+        {
+          events: (info: { start: Date; end: Date }, success: (events: Calendar.EventInput[]) => void) => {
+            const occurrences = source()?.occurrencesBetween(info.start, info.end) ?? [];
+            const now = Date.now();
+            success(
+              occurrences.map((o, i) => ({
+                id: `${o.calendarEvent.id}-${i}`,
+                start: o.startTime,
+                end: o.isAllDay ? new Date(o.startTime.getTime() + 86_400_000) : o.endTime,
+                allDay: o.isAllDay,
+                title: "",
+                resourceIds: [o.resourceId],
+                backgroundColor: safeColor(o.calendarEvent.cmdParam.color, "#2196F3"),
+                textColor: safeColor(o.calendarEvent.cmdParam.textColor, "#FFFFFF"),
+                classNames: o.endTime.getTime() < now ? ["vt-agenda-past"] : [],
+                extendedProps: { occurrence: o },
+              })),
+            );
+          },
+        },
+      ],
+      eventContent: (info: { event: Calendar.Event; timeText: string }) => {
+        const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
+        return { domNodes: o ? [appointmentNode(o, info.timeText)] : [] };
+      },
+      eventDidMount: (info: { el: HTMLElement; event: Calendar.Event }) => {
+        const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
+        if (o) byElement.set(info.el, o);
+      },
+      eventClick: (info: { event: Calendar.Event }) => {
+        if (swallowClick) return;
+        const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
+        if (o) callbacks.current.onTap(o);
+      },
+      datesSet: () => callbacks.current.onDatesChanged(),
+    } as Calendar.Options);
+
+    const cancelPress = () => {
+      if (pressTimer) clearTimeout(pressTimer);
+      pressTimer = undefined;
+    };
+    const down = (e: PointerEvent) => {
+      if (e.button !== 0) return;
+      swallowClick = false;
+      cancelPress();
+      pressedAt = { x: e.clientX, y: e.clientY };
+      const { clientX: x, clientY: y } = e;
+      pressTimer = setTimeout(() => {
+        pressTimer = undefined;
+        swallowClick = true;
+        const found: AgendaPluginEvent[] = [];
+        for (const node of document.elementsFromPoint(x, y)) {
+          const ev = node.closest(".ec-event");
+          const o = ev ? byElement.get(ev) : undefined;
+          if (o && !found.includes(o)) found.push(o);
+        }
+        const slot = ec.dateFromPoint(x, y);
+        callbacks.current.onLongPress({
+          occurrences: found,
+          date: slot?.date,
+          resourceId: (slot as { resource?: { id: string | number } } | null)?.resource?.id?.toString(),
+        });
+      }, LONG_PRESS_MS);
+    };
+    const move = (e: PointerEvent) => {
+      if (pressedAt && Math.hypot(e.clientX - pressedAt.x, e.clientY - pressedAt.y) > MOVE_SLOP)
+        cancelPress();
+    };
+    const context = (e: Event) => e.preventDefault();
+    el.addEventListener("pointerdown", down);
+    el.addEventListener("pointermove", move);
+    el.addEventListener("pointerup", cancelPress);
+    el.addEventListener("pointercancel", cancelPress);
+    el.addEventListener("contextmenu", context);
+    el.addEventListener("scroll", cancelPress, { capture: true });
+
+    const stops = [
+      reaction(
+        () => controller.view.get(),
+        (v) => {
+          for (const [k, value] of Object.entries(viewOptions(v)))
+            ec.setOption(k as keyof Calendar.Options, value as never);
+        },
+      ),
+      reaction(
+        () => [controller.dataSourceBox.get(), controller.dataSource?.version.get()],
+        () => {
+          ec.setOption(
+            "resources",
+            (source()?.resources ?? []).map((r) => ({ id: r.id, title: r.displayName })),
+          );
+          ec.refetchEvents();
+        },
+      ),
+    ];
+    return () => {
+      cancelPress();
+      for (const s of stops) s();
+      el.removeEventListener("pointerdown", down);
+      el.removeEventListener("pointermove", move);
+      el.removeEventListener("pointerup", cancelPress);
+      el.removeEventListener("pointercancel", cancelPress);
+      el.removeEventListener("contextmenu", context);
+      el.removeEventListener("scroll", cancelPress, { capture: true });
+      void destroyCalendar(ec);
+    };
+  }, [controller]);
+
+  return <div ref={host} className="vt-agenda-calendar" data-testid="agenda-calendar" />;
+}

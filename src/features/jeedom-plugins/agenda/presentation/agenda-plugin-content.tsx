@@ -1,0 +1,110 @@
+// The card content of an agenda device: the live calendar of its server's agendas, sized to the
+// tile. It loads after its first frame (four tries a second apart), again every 300 s and when the
+// agenda page closes; nothing shows while that page is open.
+import { type IObservableValue, reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { getSessionController } from "../../../../common/application/session-store.ts";
+import {
+  agendaServer,
+  loadAgendaTile,
+  startAgendaPolling,
+} from "../../../../common/infrastructure/model/widgets-model/agenda-tile-loader.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
+import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
+import { castString } from "../../../../utils/cast.ts";
+import { AgendaController } from "../domain/agenda-controller.ts";
+import { AgendaWidget } from "./agenda-widget.tsx";
+
+/** The view and agendas stored in the device's record, where it has them. */
+function storedOptions(model: AgendaContentModel): { calendarView?: number; displayedResources?: string[] } {
+  const uid = model.service?.objectID;
+  const record = uid ? mainDao.genericService.byUid(uid) : null;
+  const options = record ? jsonObjectOrNull(record.jsonProps) : null;
+  if (!options) return {};
+  const view = options.calendarView === undefined ? Number.NaN : Number(castString(options.calendarView));
+  const list = options.displayedResources;
+  return {
+    ...(Number.isSafeInteger(view) ? { calendarView: view } : {}),
+    ...(Array.isArray(list) ? { displayedResources: list.map((e) => castString(e)) } : {}),
+  };
+}
+
+/** What the content needs of the agenda device model. */
+export interface AgendaContentModel {
+  readonly service: { readonly objectID: number | null } | null;
+  readonly resourceId: string | null;
+  readonly serverId: string | null;
+  readonly isICalLocked: boolean;
+  readonly calendarView: number;
+  readonly displayedResources: string[];
+  readonly reloadToggle: IObservableValue<boolean>;
+  readonly isPageOpen: IObservableValue<boolean>;
+  setCalendarView(view: number): void;
+}
+
+export const AgendaPluginContent = observer(function AgendaPluginContent({
+  model,
+  width,
+  height,
+}: {
+  model: AgendaContentModel;
+  width: number;
+  height: number;
+}) {
+  // One controller per model the tile is given; a rebuilt model gets a fresh one.
+  const [controller, setController] = useState<AgendaController | null>(null);
+  useEffect(() => {
+    const controller = new AgendaController(
+      agendaServer(getSessionController().currentSession.servers.items, model.serverId),
+    );
+    setController(controller);
+    let alive = true;
+    // The view as stored now: a model built before the page's last choice was written holds an older one.
+    const stored = () => ({
+      resourceId: model.resourceId,
+      displayedResources: storedOptions(model).displayedResources ?? model.displayedResources,
+      calendarView: storedOptions(model).calendarView ?? model.calendarView,
+    });
+    const load = () => (alive ? loadAgendaTile(stored(), controller) : Promise.resolve(false));
+    const first = requestAnimationFrame(() => void load());
+    const stopPolling = startAgendaPolling(load);
+    const stopReload = reaction(
+      () => model.reloadToggle.get(),
+      () => void load(),
+    );
+    return () => {
+      alive = false;
+      cancelAnimationFrame(first);
+      stopPolling();
+      stopReload();
+      controller.dispose();
+    };
+  }, [model]);
+  if (model.isPageOpen.get()) return null;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: taps inside the calendar are its own, not the tile's
+    <div
+      className="vt-agenda-tile"
+      data-testid="agenda-tile-content"
+      style={{ width, height }}
+      onClick={(e) => {
+        if ((e.target as Element).closest(".ec-event, .ec-toolbar, select, .vt-agenda-schedule"))
+          e.stopPropagation();
+      }}
+    >
+      {!controller || (controller.isLoading.get() && !controller.dataSource) ? (
+        <SpinKitFadingFourVT />
+      ) : (
+        <AgendaWidget
+          controller={controller}
+          resourceId={model.resourceId}
+          showAgenda={false}
+          isICalLocked={model.isICalLocked}
+          onViewChanged={(v) => model.setCalendarView(v)}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,454 @@
+// The page that creates or edits one event: its name, note, colours and period; its recurrence;
+// the actions run when it begins and ends. Save waits for the server: on a failure the page stays
+// open with everything typed and shows why.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
+import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
+import { mainDao } from "../../../../database/main-dao.ts";
+import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
+import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import {
+  AgendaPluginEvent,
+  CalendarEvent,
+  CalendarEventCmdParam,
+  CalendarEventRepeat,
+  DAYS_IN_WEEK,
+  FIRST_DAYS,
+  NATIONAL_DAYS,
+  type Nationaldays,
+  type RecurrenceFreq,
+} from "../data/calendar-records.ts";
+import type { AgendaController } from "../domain/agenda-controller.ts";
+import { type ActionRow, commitEvent, rowsOf, validateEvent } from "../domain/event-editor-rules.ts";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+/** A local date-time as the value of a datetime-local input. */
+const inputValue = (d: Date | undefined) =>
+  d
+    ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`
+    : "";
+const fromInput = (t: string) => {
+  const d = new Date(t);
+  return t && !Number.isNaN(d.getTime()) ? d : undefined;
+};
+
+const UNITS: [RecurrenceFreq, string][] = [
+  ["minutes", "minute(s)"],
+  ["hours", "hour(s)"],
+  ["daily", "day(s)"],
+  ["weekly", "week(s)"],
+  ["monthly", "month(s)"],
+  ["yearly", "year(s)"],
+];
+const DAY_KEYS = ["MON", "TUE", "WED", "THU", "FRI", "SAT", "SUN"];
+
+function defaultEvent(agendaId: string): CalendarEvent {
+  return new CalendarEvent(
+    "",
+    agendaId,
+    new CalendarEventCmdParam(),
+    undefined,
+    undefined,
+    CalendarEventRepeat.byDefault(),
+  );
+}
+
+const lookupCommand = (id: string) => {
+  const c = mainDao.commandAction.byId(id);
+  return c ? { name: c.name, kind: c.dataType } : undefined;
+};
+
+interface EditorProps {
+  readonly controller: AgendaController;
+  readonly agendaId: string;
+  readonly event?: AgendaPluginEvent;
+  readonly defaultDate?: Date;
+}
+
+const EventEditor = observer(function EventEditor({ controller, agendaId, event, defaultDate }: EditorProps) {
+  const route = useRoute<void>();
+  const [working, setWorking] = useState(() => {
+    const base = event?.calendarEvent ?? defaultEvent(agendaId);
+    if (event || !defaultDate) return base;
+    return base.copyWith({ startDate: defaultDate, endDate: new Date(defaultDate.getTime() + 3_600_000) });
+  });
+  const [name, setName] = useState(working.cmdParam.eventName);
+  const [note, setNote] = useState(working.cmdParam.note);
+  const [frequency, setFrequency] = useState(String(working.repeat.freq));
+  const [excludeDates, setExcludeDates] = useState(working.repeat.excludeDate);
+  const [start, setStart] = useState<ActionRow[]>(() => rowsOf(working.cmdParam.start, lookupCommand));
+  const [end, setEnd] = useState<ActionRow[]>(() => rowsOf(working.cmdParam.end, lookupCommand));
+  const [tab, setTab] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const r = working.repeat;
+  const setRepeat = (c: Parameters<CalendarEventRepeat["copyWith"]>[0]) =>
+    setWorking((w) => w.copyWith({ repeat: w.repeat.copyWith(c) }));
+
+  const save = async () => {
+    if (saving) return;
+    const fields = { agendaId, event: working, name, note, frequency, excludeDates, start, end };
+    const messages = validateEvent(fields);
+    if (messages.length > 0) {
+      showSnackBar(messages.join("\n"), translatedCap("error"), { flex: true, colorTitle: 0xfff44336 });
+      return;
+    }
+    const committed = commitEvent(fields);
+    const o = new AgendaPluginEvent(
+      committed.startDate as Date,
+      committed.endDate as Date,
+      committed,
+      controller.jeedomId,
+      agendaId,
+    );
+    setSaving(true);
+    const saved = await controller.saveOccurrence(o, !event);
+    setSaving(false);
+    if (saved.isLeft) {
+      const { showFailureAlertDialog } = await import(
+        "../../../../common/presentation/dialog/alert-dialog.tsx"
+      );
+      await showFailureAlertDialog(saved.value);
+      return;
+    }
+    route?.pop();
+  };
+
+  const addAction = async (which: "start" | "end") => {
+    const { pickCommand } = await import(
+      "../../../../common/presentation/dashboard-widgets/builders/command-pick.ts"
+    );
+    const cmd = (await pickCommand("action")) as { id: string; name: string; dataType: string } | undefined;
+    if (!cmd) return;
+    const row: ActionRow = { id: cmd.id, name: cmd.name, kind: cmd.dataType, title: "", value: "" };
+    (which === "start" ? setStart : setEnd)((l) => [...l, row]);
+  };
+  const actionList = (
+    which: "start" | "end",
+    rows: ActionRow[],
+    set: (f: (l: ActionRow[]) => ActionRow[]) => void,
+  ) => (
+    <section data-testid={`agenda-actions-${which}`}>
+      <h3>
+        {`${translatedCap(which === "start" ? "actions when the event begins" : "actions when the event ends")} (${rows.length})`}
+        <button
+          type="button"
+          className="vt-icon-button"
+          aria-label={translatedCap("add")}
+          data-testid={`agenda-add-${which}-action`}
+          onClick={() => void addAction(which)}
+        >
+          +
+        </button>
+      </h3>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position (one command may be listed twice)
+        <div key={`${row.id}-${i}`} className="vt-agenda-editor__action">
+          <span>{row.name}</span>
+          {row.kind === "message" && (
+            <input
+              aria-label={translatedCap("fill title")}
+              value={row.title}
+              onChange={(e) => set((l) => l.map((x, j) => (j === i ? { ...x, title: e.target.value } : x)))}
+            />
+          )}
+          {(row.kind === "slider" || row.kind === "message") && (
+            <input
+              aria-label={translatedCap(row.kind === "slider" ? "pleaseFillValue" : "pleaseFillMessage")}
+              inputMode={row.kind === "slider" ? "decimal" : "text"}
+              value={row.value}
+              onChange={(e) => set((l) => l.map((x, j) => (j === i ? { ...x, value: e.target.value } : x)))}
+            />
+          )}
+          <button
+            type="button"
+            className="vt-icon-button"
+            style={{ color: "#f44336" }}
+            aria-label={translatedCap("delete")}
+            onClick={async () => {
+              const { bottomSheetBool } = await import("../../../../kit/common/dialogs.tsx");
+              const sure = await bottomSheetBool(
+                appPageStack(),
+                translatedCap("tileBottomSheetDelete"),
+                "",
+                translatedCap("yes"),
+                translatedCap("no"),
+                true,
+                { textColorOk: 0xfff44336 },
+              );
+              if (sure === true) set((l) => l.filter((_, j) => j !== i));
+            }}
+          >
+            🗑
+          </button>
+        </div>
+      ))}
+    </section>
+  );
+
+  const tabs = [translatedCap("event"), translatedCap("recurrence"), translatedCap("actions")];
+  const body = (
+    <div className="vt-agenda-editor" data-testid="agenda-editor">
+      <div role="tablist" className="vt-agenda-editor__tabs">
+        {tabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            data-dot={(i === 1 && r.enable) || (i === 2 && start.length + end.length > 0) ? "on" : "off"}
+            onClick={() => setTab(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      {tab === 0 && (
+        <div role="tabpanel" className="vt-agenda-editor__panel">
+          <label>
+            {translatedCap("event name")}
+            <input value={name} onChange={(e) => setName(e.target.value)} data-testid="agenda-event-name" />
+          </label>
+          <label>
+            Note
+            <input value={note} onChange={(e) => setNote(e.target.value)} />
+          </label>
+          <label>
+            {translatedCap("background color")}
+            <input
+              type="color"
+              value={/^#[0-9a-fA-F]{6}$/.test(working.cmdParam.color) ? working.cmdParam.color : "#2196f3"}
+              onChange={(e) =>
+                setWorking((w) => w.copyWith({ cmdParam: w.cmdParam.copyWith({ color: e.target.value }) }))
+              }
+            />
+          </label>
+          <label>
+            {translatedCap("text color")}
+            <input
+              type="color"
+              value={
+                /^#[0-9a-fA-F]{6}$/.test(working.cmdParam.textColor) ? working.cmdParam.textColor : "#ffffff"
+              }
+              onChange={(e) =>
+                setWorking((w) =>
+                  w.copyWith({ cmdParam: w.cmdParam.copyWith({ textColor: e.target.value }) }),
+                )
+              }
+            />
+          </label>
+          <fieldset>
+            <legend>{translatedCap("period")}</legend>
+            <label>
+              {translatedCap("fromDate")}
+              <input
+                type="datetime-local"
+                data-testid="agenda-event-start"
+                value={inputValue(working.startDate)}
+                onChange={(e) => {
+                  const d = fromInput(e.target.value);
+                  setWorking(
+                    (w) => new CalendarEvent(w.id, w.eqLogicId, w.cmdParam, d, w.endDate, w.repeat, w.until),
+                  );
+                }}
+              />
+            </label>
+            <label>
+              {translatedCap("toDate")}
+              <input
+                type="datetime-local"
+                data-testid="agenda-event-end"
+                value={inputValue(working.endDate)}
+                onChange={(e) => {
+                  const d = fromInput(e.target.value);
+                  setWorking(
+                    (w) =>
+                      new CalendarEvent(w.id, w.eqLogicId, w.cmdParam, w.startDate, d, w.repeat, w.until),
+                  );
+                }}
+              />
+            </label>
+          </fieldset>
+          <label>
+            {translatedCap("excludedDates")}
+            <input
+              value={excludeDates}
+              placeholder="2024-05-01,2024-07-01:2024-07-15"
+              onChange={(e) => setExcludeDates(e.target.value)}
+            />
+          </label>
+        </div>
+      )}
+      {tab === 1 && (
+        <div role="tabpanel" className="vt-agenda-editor__panel">
+          <div data-testid="agenda-repeat">
+            <SwitchListTileTheme
+              title={translatedCap("repeat event")}
+              value={r.enable}
+              onChanged={(v) => setRepeat({ enable: v })}
+            />
+          </div>
+          {r.enable && (
+            <>
+              <select
+                aria-label={translatedCap("recurrence")}
+                value={r.mode}
+                onChange={(e) => setRepeat({ mode: e.target.value as "simple" | "advanced" })}
+              >
+                <option value="simple">{translatedCap("simple").toUpperCase()}</option>
+                <option value="advanced">{translatedCap("advanced").toUpperCase()}</option>
+              </select>
+              {r.mode === "simple" ? (
+                <>
+                  <label>
+                    {translatedCap("repeat every")}
+                    <input
+                      data-testid="agenda-repeat-every"
+                      value={frequency}
+                      onChange={(e) => setFrequency(e.target.value)}
+                    />
+                  </label>
+                  <select
+                    aria-label={translatedCap("repeat every")}
+                    data-testid="agenda-repeat-unit"
+                    value={r.unite}
+                    onChange={(e) => setRepeat({ unite: e.target.value as RecurrenceFreq })}
+                  >
+                    {UNITS.map(([u, k]) => (
+                      <option key={u} value={u}>
+                        {translatedCap(k)}
+                      </option>
+                    ))}
+                  </select>
+                  <fieldset>
+                    <legend>{translatedCap("only following days")}</legend>
+                    {DAY_KEYS.map((k, i) => (
+                      <label key={k}>
+                        <input
+                          type="checkbox"
+                          data-testid={`agenda-day-${i + 1}`}
+                          checked={r.excludeDay[String(i + 1)] === "1"}
+                          onChange={(e) => {
+                            const days: Record<string, string> = {};
+                            for (let d = 1; d <= 7; d++)
+                              days[String(d)] =
+                                d === i + 1
+                                  ? e.target.checked
+                                    ? "1"
+                                    : "0"
+                                  : r.excludeDay[String(d)] === "1"
+                                    ? "1"
+                                    : "0";
+                            setRepeat({ excludeDay: days });
+                          }}
+                        />
+                        {k}
+                      </label>
+                    ))}
+                  </fieldset>
+                </>
+              ) : (
+                <>
+                  <select
+                    aria-label={translatedCap("onThe")}
+                    value={r.positionAt}
+                    onChange={(e) => setRepeat({ positionAt: e.target.value as (typeof FIRST_DAYS)[number] })}
+                  >
+                    {FIRST_DAYS.map((p) => (
+                      <option key={p} value={p}>
+                        {translatedCap(p)}
+                      </option>
+                    ))}
+                  </select>
+                  <select
+                    aria-label={translatedCap("onThe")}
+                    value={r.day}
+                    onChange={(e) => setRepeat({ day: e.target.value as (typeof DAYS_IN_WEEK)[number] })}
+                  >
+                    {DAYS_IN_WEEK.map((d, i) => (
+                      <option key={d} value={d}>
+                        {DAY_KEYS[i]}
+                      </option>
+                    ))}
+                  </select>
+                </>
+              )}
+              <label>
+                {translatedCap("until")}
+                <input
+                  type="datetime-local"
+                  value={inputValue(working.until)}
+                  onChange={(e) => {
+                    const d = fromInput(e.target.value);
+                    setWorking(
+                      (w) =>
+                        new CalendarEvent(w.id, w.eqLogicId, w.cmdParam, w.startDate, w.endDate, w.repeat, d),
+                    );
+                  }}
+                />
+              </label>
+              <label>
+                {translatedCap("restrictions")}
+                <select
+                  data-testid="agenda-restrictions"
+                  value={r.nationalDay}
+                  onChange={(e) => setRepeat({ nationalDay: e.target.value as Nationaldays })}
+                >
+                  {NATIONAL_DAYS.map((n) => (
+                    <option key={n} value={n}>
+                      {translatedCap(n === "all" ? "none" : n)}
+                    </option>
+                  ))}
+                </select>
+              </label>
+            </>
+          )}
+        </div>
+      )}
+      {tab === 2 && (
+        <div role="tabpanel" className="vt-agenda-editor__panel">
+          {actionList("start", start, setStart)}
+          {actionList("end", end, setEnd)}
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <ThemePageTemplate
+      title={translatedCap(event ? "edit event" : "new event")}
+      actions={[
+        <button
+          key="save"
+          type="button"
+          className="vt-icon-button"
+          data-testid="agenda-editor-save"
+          aria-label={translatedCap("save")}
+          disabled={saving}
+          onClick={() => void save()}
+        >
+          ✓
+        </button>,
+      ]}
+      body={body}
+    />
+  );
+});
+
+/** Pushes the editor; completes when it closes. */
+export async function openEventEditor(
+  controller: AgendaController,
+  args: { event?: AgendaPluginEvent; defaultResourceId?: string | null; defaultDatePicker?: Date },
+): Promise<void> {
+  const agendaId = args.event?.resourceId || args.defaultResourceId || "";
+  await appPageStack().push(
+    new TransparentRoute<void>(() => (
+      <EventEditor
+        controller={controller}
+        agendaId={agendaId}
+        event={args.event}
+        defaultDate={args.defaultDatePicker}
+      />
+    )),
+  );
+}

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { DEMO_AWS_KEY_ID } from "../../../../jeedom-standin/speech/speech-endpoints.ts";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
 import { type AiConfigTTS, ttsFromJson } from "../../../database/model/ai-config/ai-config.ts";
+import { audioPlayer } from "../../../platform/audio-player/audio-player.ts";
+import { createMemoryHttp, directHttp } from "../../../platform/http/http.ts";
 import { GafamTTS } from "../domain/tts/cloud-tts.ts";
 import { TextToSpeechController } from "./tts-controller.ts";
 import { type TtsWorkerHandle, type TtsWorkerReply, WORKER_READY } from "./tts-worker-protocol.ts";
@@ -187,5 +189,52 @@ describe("the cloud voices", () => {
     expect(await engine.init(config({ type, ...settings }), "fr")).toBe(true);
     const voices = await engine.ttsGetVoices();
     expect(voices.map((v) => v.code)).toEqual(codes);
+  });
+});
+
+describe("speaking through ElevenLabs", () => {
+  afterEach(() => {
+    directHttp.reset();
+    audioPlayer.reset();
+  });
+
+  it.each([
+    [
+      "audio the browser cannot decode",
+      "NotSupportedError: no supported source",
+      "TTS:ELEVENLABS:speak failed, audio not played: NotSupportedError: no supported source",
+    ],
+    ["a played reply", null, ""],
+  ])("reports %s", async (_, refusal, message) => {
+    const sent: Request[] = [];
+    directHttp.set(
+      createMemoryHttp(async (r) => {
+        sent.push(r.clone());
+        return r.url.endsWith("/v1/voices")
+          ? Response.json({ voices: [{ name: "Aria", voice_id: "a1" }] })
+          : new Response(new Uint8Array([1, 2, 3, 4]));
+      }),
+    );
+    let ended: () => void = () => {};
+    audioPlayer.set({
+      play: async () => refusal ?? { ended: new Promise<void>((r) => (ended = r)), stop: () => ended() },
+    });
+    const c = new TextToSpeechController();
+    await c.init(
+      "fr",
+      ttsFromJson({ enable: true, type: "elevenLabs", elevenLabsConfig: { apiKey: "k", voice: "aria" } }),
+      {
+        elevenlabs: "http://127.0.0.1:9/el",
+      },
+    );
+    await c.speak("Bonjour");
+    expect([c.ttsState, c.errorMessage]).toEqual([refusal ? "error" : "playing", message]);
+    ended();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.ttsState).toBe(refusal ? "error" : "idle");
+    expect(await sent.at(-1)?.json()).toMatchObject({
+      voice_id: "a1",
+      voice_settings: { stability: 0.75, similarity_boost: 0.5 },
+    });
   });
 });

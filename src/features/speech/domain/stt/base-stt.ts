@@ -36,7 +36,7 @@ export abstract class BaseSTTImplementation {
   private timedOut = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
-  private errorDuringStop = false;
+  private errorInCycle = false;
 
   constructor(protected readonly reports: SttReports) {}
 
@@ -45,7 +45,7 @@ export abstract class BaseSTTImplementation {
   }
 
   protected error(text: string): void {
-    this.errorDuringStop = true;
+    this.errorInCycle = true;
     this.reports.onError(text);
   }
 
@@ -119,6 +119,7 @@ export abstract class BaseSTTImplementation {
 
   private async startNow(): Promise<void> {
     this.log("starting listening...");
+    this.errorInCycle = false;
     this.armTimeout();
     try {
       if (this.recorder?.mode === "stream") {
@@ -164,7 +165,6 @@ export abstract class BaseSTTImplementation {
     this.timedOut = false;
     clearTimeout(this.timer);
     this.timer = undefined;
-    this.errorDuringStop = false;
     const wasListening = this.listening;
     this.listening = false;
     try {
@@ -192,8 +192,8 @@ export abstract class BaseSTTImplementation {
     this.reports.onListeningChanged(false);
     this.reports.onWaitingWakeWordChanged(false);
     this.reports.onHotwordDetected(false);
-    // An error of this stop stays shown; otherwise the stop clears the last one.
-    if (!this.errorDuringStop && !timedOut) this.reports.onError("");
+    // An error of this cycle stays shown; otherwise the stop clears the last one.
+    if (!this.errorInCycle && !timedOut) this.reports.onError("");
     this.log("Listening stopped successfully");
   }
 

@@ -260,3 +260,64 @@ test("a stream address typed on the tile's configuration keeps no login, and its
   await peer.close();
   await context.close();
 });
+
+test("a strip of many events draws the cells in its view, and the others as it scrolls", async () => {
+  const CAMERA = "Frigate entrée";
+  const { context, page, errors } = await openWithTile(CAMERA);
+  const t = tile(page, CAMERA);
+  const now = Math.floor(Date.now() / 1000);
+  const PUSHED = 30;
+  await standin().emit(
+    Array.from({ length: PUSHED }, (_, i) => ({
+      type: "pluginEvent",
+      pluginId: "frigate",
+      value: {
+        eqlogicId: Number(demoEqLogicId(CAMERA)),
+        value: {
+          eventId: `many-${i}`,
+          camera: "entree",
+          label: "person",
+          duree: 5,
+          startTime: now - 3600 - i * 60,
+          endTime: now - 3595 - i * 60,
+          top_score: 0.7,
+          clip: "",
+          thumbnail: `/plugins/frigate/data/entree/many-${i}-thumb.jpg`,
+          snapshot: `/plugins/frigate/data/entree/many-${i}.jpg`,
+          hasClip: "0",
+          hasSnapshot: "1",
+          isFavorite: "0",
+          zones: "",
+        },
+      },
+    })),
+  );
+  await openSettings(page, CAMERA);
+  await t.getByTestId("camera-gallery").click();
+  const strip = t.getByTestId("events-strip");
+  const cells = strip.getByTestId("event-cell");
+  await expect.poll(() => cells.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const drawn = () => cells.evaluateAll((els) => els.map((e) => e.getAttribute("data-event-id") ?? ""));
+  await expect.poll(async () => (await drawn()).includes("many-0"), { timeout: 15_000 }).toBe(true);
+  const seen = new Set<string>();
+  let most = 0;
+  for (let step = 0; step < 60; step++) {
+    const ids = await drawn();
+    for (const id of ids) seen.add(id);
+    most = Math.max(most, ids.length);
+    const end = await strip.evaluate((el) => {
+      el.scrollLeft += el.clientWidth;
+      return el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
+    });
+    await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))");
+    if (end) {
+      for (const id of await drawn()) seen.add(id);
+      break;
+    }
+  }
+  // The demo's three events and the pushed ones, each drawn once scrolled to, never all at once.
+  expect(seen.size).toBe(PUSHED + 3);
+  expect(most).toBeLessThan(PUSHED + 3);
+  expect(errors).toEqual([]);
+  await context.close();
+});

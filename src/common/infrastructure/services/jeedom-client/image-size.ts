@@ -50,7 +50,8 @@ const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Ui
 
 /** Strict Base64 to bytes; throws on anything else. */
 export function base64Bytes(text: string): Uint8Array {
-  const clean = text.replace(/\s+/g, "");
+  // A snapshot is tens of kilobytes: copied only when it holds line breaks.
+  const clean = /\s/.test(text) ? text.replace(/\s+/g, "") : text;
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 !== 0) throw new Error("not Base64");
   // A camera's snapshot is decoded every few seconds: no loop over its characters where the engine decodes.
   if (fromBase64) return fromBase64(clean);

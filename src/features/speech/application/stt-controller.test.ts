@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { right } from "../../../base/either.ts";
 import { sttFromJson } from "../../../database/model/ai-config/ai-config.ts";
 import {
@@ -6,16 +6,18 @@ import {
   speechRecognizer,
 } from "../../../platform/speech-recognition/speech-recognition.ts";
 import { speechUi } from "./speech-ui-state.ts";
-import { SpeechrecSettingsStore } from "./stt-controller.ts";
+import { SpeechrecSettingsStore, WAKE_WORD_REARM_MS } from "./stt-controller.ts";
 
 afterEach(() => speechRecognizer.reset());
 
-async function nativeStore(alwaysOn: boolean) {
+async function nativeStore(alwaysOn: boolean, wakeWord = "") {
   let handlers: RecognitionHandlers | null = null;
   const stops: number[] = [];
+  const starts: number[] = [];
   speechRecognizer.set({
     unavailableReason: () => null,
     start: (_l, h) => {
+      starts.push(1);
       handlers = h;
       return { stop: () => stops.push(1) };
     },
@@ -35,8 +37,14 @@ async function nativeStore(alwaysOn: boolean) {
     }),
     speak: (r) => spoken.push(r),
   });
-  await store.init(true, false, alwaysOn, "fr", sttFromJson({ enable: true, type: "native" }));
-  return { store, asked, spoken, stops, handlers: () => handlers };
+  await store.init(
+    true,
+    false,
+    alwaysOn,
+    "fr",
+    sttFromJson({ enable: true, type: "native", nativeConfig: { wakeWord } }),
+  );
+  return { store, asked, spoken, stops, starts, handlers: () => handlers };
 }
 
 describe("the speech-recognition store", () => {
@@ -66,5 +74,40 @@ describe("the speech-recognition store", () => {
     expect([store.isInitializing, speechUi.enabled]).toEqual([false, false]);
     await store.toggleListening();
     expect(store.errorMessage).toBe("STT: speech recognition is off");
+  });
+});
+
+describe("always-on mode with a wake word", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("listens for the wake word between utterances, sends only what follows it, and listens again", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { store, asked, starts, handlers } = await nativeStore(true, "Jarvis");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([starts.length, store.isListening, store.isWaitingWakeWord]).toEqual([1, true, true]);
+    // Words without the wake word: nothing is sent, and the recogniser's end starts it again.
+    handlers()?.onResult("la radio parle", true);
+    handlers()?.onEnd();
+    await vi.advanceTimersByTimeAsync(WAKE_WORD_REARM_MS);
+    expect([asked, starts.length, store.isWaitingWakeWord]).toEqual([[], 2, true]);
+    handlers()?.onResult("jarvis allume la lumière", true);
+    await store.settled();
+    expect([asked, store.isWaitingWakeWord]).toEqual([["allume la lumière"], false]);
+    // The 30 s time-out of a wait ends it quietly, and the wait starts again.
+    handlers()?.onEnd();
+    await vi.advanceTimersByTimeAsync(WAKE_WORD_REARM_MS);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(WAKE_WORD_REARM_MS);
+    expect([store.errorMessage, store.isWaitingWakeWord, starts.length]).toEqual(["", true, 4]);
+    // Switched off: nothing listens any more.
+    await store.init(
+      true,
+      false,
+      false,
+      "fr",
+      sttFromJson({ enable: true, type: "native", nativeConfig: { wakeWord: "Jarvis" } }),
+    );
+    await vi.advanceTimersByTimeAsync(WAKE_WORD_REARM_MS * 2);
+    expect([store.isListening, starts.length]).toEqual([false, 4]);
   });
 });

@@ -7,6 +7,7 @@ import { type AiConfigSTT, sttFromJson } from "../../../database/model/ai-config
 import type { ServiceAddresses } from "../domain/service-addresses.ts";
 import type { BaseSTTImplementation, SttProviderConfig, SttReports } from "../domain/stt/base-stt.ts";
 import { createSttEngine } from "../domain/stt/create-stt-engine.ts";
+import { NativeStt } from "../domain/stt/native-stt.ts";
 import { speechUi } from "./speech-ui-state.ts";
 import { type RoutingDeps, routeUtterance } from "./voice-routing.ts";
 
@@ -29,6 +30,9 @@ export function providerSettings(settings: AiConfigSTT): SttProviderConfig {
   }
 }
 
+/** The pause before the recogniser listens again for the wake word. */
+export const WAKE_WORD_REARM_MS = 500;
+
 export class SpeechrecSettingsStore {
   settings: AiConfigSTT = sttFromJson(undefined);
   alwaysOn = false;
@@ -45,12 +49,30 @@ export class SpeechrecSettingsStore {
   private engine: BaseSTTImplementation | null = null;
   private routing: Omit<RoutingDeps, "setError" | "setReply"> | null = null;
   private pending: Promise<void>[] = [];
+  private rearm: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<SpeechrecSettingsStore, "engine" | "routing" | "pending">(this, {
+    makeAutoObservable<SpeechrecSettingsStore, "engine" | "routing" | "pending" | "rearm">(this, {
       engine: false,
       routing: false,
       pending: false,
+      rearm: false,
+    });
+  }
+
+  /** The native recogniser with a wake word, in always-on mode: it listens for the wake word between utterances. */
+  private get wakeWordEngine(): NativeStt | null {
+    const e = this.engine;
+    return this.alwaysOn && e instanceof NativeStt && e.wakeWord.trim() !== "" ? e : null;
+  }
+
+  private armWakeWord(): void {
+    clearTimeout(this.rearm);
+    const engine = this.wakeWordEngine;
+    if (!engine || engine.listening) return;
+    engine.waitForWakeWord = true;
+    void engine.startListening().then(() => {
+      if (this.engine === engine && engine.listening) this.setWaitingWakeWord(true);
     });
   }
 
@@ -75,6 +97,7 @@ export class SpeechrecSettingsStore {
       this.settings = settings;
       this.errorMessage = "";
     });
+    clearTimeout(this.rearm);
     const previous = this.engine;
     this.engine = null;
     if (previous) {
@@ -90,10 +113,11 @@ export class SpeechrecSettingsStore {
     }
     const engine = createSttEngine(settings.type, this.reports(), addresses);
     this.engine = engine;
-    await engine.init(providerSettings(settings), language);
+    const ready = await engine.init(providerSettings(settings), language);
     runInAction(() => {
       this.isInitializing = false;
     });
+    if (ready) this.armWakeWord();
   }
 
   private reports(): SttReports {
@@ -120,6 +144,10 @@ export class SpeechrecSettingsStore {
   setListeningState(on: boolean): boolean {
     this.isListening = on;
     speechUi.setListening(on);
+    if (!on && this.wakeWordEngine) {
+      clearTimeout(this.rearm);
+      this.rearm = setTimeout(() => this.armWakeWord(), WAKE_WORD_REARM_MS);
+    }
     return on;
   }
 
@@ -133,14 +161,20 @@ export class SpeechrecSettingsStore {
     runInAction(() => {
       this.finalTranscription = text;
     });
-    if (this.alwaysOn) await this.engine?.stopListening();
+    // The native recogniser ends its utterance by itself; the other engines stop at the first text.
+    if (this.alwaysOn && !this.wakeWordEngine) await this.engine?.stopListening();
   }
 
   async setHotwordDetected(on: boolean): Promise<void> {
     runInAction(() => {
       this.hotwordDetected = on;
     });
-    if (this.alwaysOn && on && !this.isListening) await this.engine?.startListening();
+    const native = this.wakeWordEngine;
+    if (native && on) {
+      // Heard: the utterance after it is the request.
+      native.waitForWakeWord = false;
+      this.setWaitingWakeWord(false);
+    } else if (this.alwaysOn && on && !this.isListening) await this.engine?.startListening();
   }
 
   /** Routes a finished utterance; returns at once (the requests report later). */
@@ -177,7 +211,12 @@ export class SpeechrecSettingsStore {
       this.setErrorMessage("STT: speech recognition is off");
       return;
     }
-    if (this.isListening || engine.listening) await engine.stopListening();
+    if (engine instanceof NativeStt && engine.waitForWakeWord && engine.listening) {
+      // A tap while waiting for the wake word: listen for a request now.
+      engine.waitForWakeWord = false;
+      this.setWaitingWakeWord(false);
+      await engine.startListening();
+    } else if (this.isListening || engine.listening) await engine.stopListening();
     else {
       runInAction(() => {
         this.errorMessage = "";

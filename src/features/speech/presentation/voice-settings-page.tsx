@@ -387,6 +387,7 @@ const VoiceSettingsForm = observer(function VoiceSettingsForm() {
           testId="voice-always-on"
           onChange={(on) => set((d) => ({ ...d, alwaysOn: on }))}
         />
+        <small className="vt-voice-settings__note">{translatedCap("voiceAlwaysOnNote")}</small>
         <Switch
           label={translatedCap("voiceUseInteractions")}
           checked={draft.useJeeInteraction}

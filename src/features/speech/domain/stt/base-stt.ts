@@ -106,12 +106,18 @@ export abstract class BaseSTTImplementation {
     return this.queued(() => this.stopNow());
   }
 
+  /** Waiting for a wake word: the time-out only ends the cycle, it is no error. */
+  protected get quietTimeout(): boolean {
+    return false;
+  }
+
   private armTimeout(): void {
     clearTimeout(this.timer);
     this.timedOut = false;
     this.timer = setTimeout(() => {
       this.log(`Timeout reached after ${this.timeoutSeconds} seconds`);
-      this.reports.onError(`Speech recognition timed out after ${this.timeoutSeconds} seconds`);
+      if (!this.quietTimeout)
+        this.reports.onError(`Speech recognition timed out after ${this.timeoutSeconds} seconds`);
       this.timedOut = true;
       void this.stopListening();
     }, this.timeoutSeconds * 1000);

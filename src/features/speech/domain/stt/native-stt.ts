@@ -11,8 +11,14 @@ export class NativeStt extends BaseSTTImplementation {
   readonly logPrefix = "NATIVE";
   wakeWord = "";
   wakeWordHeard = false;
+  /** Always-on mode between utterances: words count only after the wake word. */
+  waitForWakeWord = false;
   private locale = "fr-FR";
   private session: RecognitionSession | null = null;
+
+  protected override get quietTimeout(): boolean {
+    return this.waitForWakeWord && !this.wakeWordHeard;
+  }
 
   protected async internalInit(config: SttProviderConfig, language: string): Promise<boolean> {
     this.wakeWord = String(config.wakeWord ?? "");
@@ -31,6 +37,7 @@ export class NativeStt extends BaseSTTImplementation {
     let recognized = words;
     this.log(`:wakeWord=${this.wakeWord}`);
     const at = this.wakeWord === "" ? -1 : words.toLowerCase().indexOf(this.wakeWord.toLowerCase());
+    if (this.waitForWakeWord && !this.wakeWordHeard && at < 0) return;
     if (at >= 0) {
       this.wakeWordHeard = true;
       this.reports.onHotwordDetected(true);

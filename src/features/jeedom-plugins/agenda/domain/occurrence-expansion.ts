@@ -3,10 +3,15 @@
 // a clock change never moves an occurrence); the exception rules (explicit days, public holidays,
 // ISO-week parity, another agenda's days) are tests of each occurrence's calendar day within the
 // event's span, so no rule ever lists one date per day of that span.
-import { RRule } from "rrule";
+import * as rruleModule from "rrule";
 import { weekOfYear } from "../../../../utils/date-utils.ts";
 import { getNationalDayFR, getRecurrenceRule, parseDateRange } from "../data/calendar-dates.ts";
 import { AgendaPluginEvent, type CalendarData, type CalendarEvent } from "../data/calendar-records.ts";
+
+// The bundler reads rrule's ES build; Node (the benches) its CommonJS one, whose exports sit under "default".
+export const RRule: typeof rruleModule.RRule =
+  rruleModule.RRule ?? (rruleModule as unknown as { default: typeof rruleModule }).default.RRule;
+type RRule = rruleModule.RRule;
 
 const HOUR_MS = 3_600_000;
 /** Bounds one event's occurrences in one range (a rule every minute over a month stays below). */
@@ -141,7 +146,8 @@ export function ruleOf(event: CalendarEvent): RRule | null {
       options.dtstart = toWall(start);
       // The rule's UNTIL is the UTC instant; rrule compares wall times, so it takes the wall until.
       options.until = event.until ? toWall(event.until) : null;
-      rule = new RRule(options);
+      // Each visible range is asked once; rrule's own result cache would only grow.
+      rule = new RRule(options, true);
     } catch {
       rule = null;
     }

@@ -1,0 +1,111 @@
+// The agenda's occurrences of a month: 200 recurring events under the holiday, parity and
+// other-agenda rules, beside rrule's bare expansion of the same rules in the same run; and the
+// same month for events whose span runs thirty years, which must cost no more (no rule lists one
+// date per day of its span).
+import { performance } from "node:perf_hooks";
+import { getRecurrenceRule } from "../src/features/jeedom-plugins/agenda/data/calendar-dates.ts";
+import {
+  AgendaPluginEvent,
+  CalendarData,
+  CalendarEvent,
+} from "../src/features/jeedom-plugins/agenda/data/calendar-records.ts";
+import { AgendaPluginDataSource } from "../src/features/jeedom-plugins/agenda/domain/agenda-data-source.ts";
+import { RRule, toWall } from "../src/features/jeedom-plugins/agenda/domain/occurrence-expansion.ts";
+import { figure, median, slowdown } from "./bench-util.ts";
+
+const RULES = ["exeptNationalDay", "onlyNationalDay", "onlyEven", "onlyOdd", "all"];
+const ALL_DAYS = { 1: "1", 2: "1", 3: "1", 4: "1", 5: "1", 6: "1", 7: "1" };
+
+function events(untilYear: number): CalendarEvent[] {
+  return Array.from({ length: 200 }, (_, i) =>
+    CalendarEvent.fromJson({
+      id: String(i),
+      eqLogic_id: "1",
+      cmd_param: { eventName: `e${i}` },
+      startDate: `2024-01-${String(1 + (i % 28)).padStart(2, "0")} ${String(6 + (i % 12)).padStart(2, "0")}:30:00`,
+      endDate: `2024-01-${String(1 + (i % 28)).padStart(2, "0")} ${String(7 + (i % 12)).padStart(2, "0")}:30:00`,
+      until: `${untilYear}-12-31 23:00:00`,
+      repeat: {
+        enable: "1",
+        mode: "simple",
+        freq: "1",
+        unite: i % 3 === 0 ? "weeks" : "days",
+        excludeDay: i % 3 === 0 ? { [String(1 + (i % 7))]: "1" } : ALL_DAYS,
+        nationalDay: RULES[i % RULES.length],
+        excludeDate: "2024-05-08,2024-05-20:2024-05-22",
+        ...(i % 4 === 0 ? { excludeDateFromCalendar: "2", excludeDateFromEvent: "all" } : {}),
+      },
+    }),
+  );
+}
+
+const other = CalendarData.fromJson({
+  id: "2",
+  events: [
+    {
+      id: "o1",
+      startDate: "2024-01-03 09:00:00",
+      endDate: "2024-01-03 18:00:00",
+      until: "2054-12-31 00:00:00",
+      repeat: { enable: "1", mode: "simple", unite: "weeks", excludeDay: { 3: "1" } },
+    },
+  ],
+});
+
+const from = new Date(2024, 4, 1);
+const to = new Date(2024, 5, 1);
+
+function source(list: CalendarEvent[]): AgendaPluginDataSource {
+  return new AgendaPluginDataSource(
+    list.map((e) => new AgendaPluginEvent(e.startDate as Date, e.endDate as Date, e, "j", "1")),
+    [],
+    [other],
+  );
+}
+
+function timed(run: () => unknown, rounds = 15): number {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const month = events(2024);
+const long = events(2054);
+const bare = month.map((e) => {
+  const o = RRule.parseString(getRecurrenceRule(e) as string);
+  return new RRule({ ...o, dtstart: toWall(e.startDate as Date), until: toWall(e.until as Date) }, true);
+});
+const ours = source(month);
+const ourLong = source(long);
+// Warm both paths.
+for (const r of bare) r.between(toWall(from), toWall(to), true);
+ours.occurrencesBetween(from, to);
+ourLong.occurrencesBetween(from, to);
+
+const bareMs = timed(() => {
+  for (const r of bare) r.between(toWall(from), toWall(to), true);
+});
+const oursMs = timed(() => {
+  slowdown(bareMs * 1.2);
+  return ours.occurrencesBetween(from, to);
+});
+const longMs = timed(() => {
+  slowdown(oursMs * 1.2);
+  return ourLong.occurrencesBetween(from, to);
+});
+const count = ours.occurrencesBetween(from, to).length;
+console.log(
+  `\nagenda: ${count} occurrences in May 2024; rrule bare ${bareMs.toFixed(2)} ms, ours ${oursMs.toFixed(2)} ms`,
+);
+figure("expansion with the day rules over rrule's bare expansion", oursMs / bareMs, "×", { max: 1.5 }, 2);
+figure(
+  "a month of events spanning thirty years over those spanning one",
+  longMs / oursMs,
+  "×",
+  { max: 1.5 },
+  2,
+);

@@ -36,7 +36,8 @@ const IslandDevice = observer(function IslandDevice({
   showLabel: boolean;
   iconAfterLabel: boolean;
 }) {
-  const service = mainDao.isOpen ? mainDao.genericService.byUid(id) : null;
+  // Read once per device: each state change draws the pill again, not the database's record.
+  const service = useMemo(() => (mainDao.isOpen ? mainDao.genericService.byUid(id) : null), [id]);
   const ready = deviceModelReady(service);
   const model = useMemo(() => {
     if (!ready || !service) return null;
@@ -49,21 +50,20 @@ const IslandDevice = observer(function IslandDevice({
   }, [service, id, ready]);
   // A removed device or one without a model leaves the pill empty.
   if (!service || !model) return <div className="vt-island__empty" />;
-  const icon = (
-    <div className="vt-island__icon">
-      {service.serviceName === "weather"
-        ? model.getWidget({
-            tileProps: WEATHER_TILE,
-            eqLogicName: service.friendlyEqLogicName ?? "",
-            roomName: service.room.target?.name ?? "",
-          })
-        : model.getIconImage()}
-    </div>
-  );
+  // Drawn at each state change: the icon follows the device's state.
+  const icon =
+    service.serviceName === "weather"
+      ? model.getWidget({
+          tileProps: WEATHER_TILE,
+          eqLogicName: service.friendlyEqLogicName ?? "",
+          roomName: service.room.target?.name ?? "",
+        })
+      : model.getIconImage();
+  const iconBox = <div className="vt-island__icon">{icon}</div>;
   if (!showLabel)
     return (
       <div className="vt-island__device" data-testid="island-device" data-device-id={id}>
-        {icon}
+        {iconBox}
       </div>
     );
   const label = (
@@ -73,9 +73,9 @@ const IslandDevice = observer(function IslandDevice({
   );
   return (
     <div className="vt-island__device" data-testid="island-device" data-device-id={id}>
-      {iconAfterLabel ? label : icon}
+      {iconAfterLabel ? label : iconBox}
       <span className="vt-island__gap" />
-      {iconAfterLabel ? icon : label}
+      {iconAfterLabel ? iconBox : label}
     </div>
   );
 });

@@ -95,6 +95,44 @@ export function useCommandStates(
   return states;
 }
 
+/** The redraws waiting for the next frame, each with its gate; one frame callback tells them all. */
+const frameDue = new Map<() => void, StatesGate>();
+let frameQueued = 0;
+
+function rerenderNextFrame(rerender: () => void, gate: StatesGate): void {
+  frameDue.set(rerender, gate);
+  if (frameQueued !== 0) return;
+  frameQueued = requestAnimationFrame(() => {
+    frameQueued = 0;
+    const told = [...frameDue];
+    frameDue.clear();
+    // Told in one go, they redraw in one pass.
+    for (const [r, g] of told) g.tell(r);
+  });
+}
+
+/**
+ * As `useCommandStates`, for a part that a burst of states would redraw in several rounds of one
+ * frame: the redraw waits for the next animation frame, so the part redraws at most once a frame.
+ */
+export function useCommandStatesPerFrame(
+  keys: readonly string[],
+  box: Box<CommandState> = commandStateBox(),
+): void {
+  const keyText = keys.join("\u0000");
+  const [, rerender] = useReducer(bump, 0);
+  const gate = useContext(StatesGateContext);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
+  useLayoutEffect(() => {
+    const stop = box.listen(keys, () => rerenderNextFrame(rerender, gate));
+    return () => {
+      stop();
+      frameDue.delete(rerender);
+      gate.forget(rerender);
+    };
+  }, [box, keyText, gate]);
+}
+
 /** The state of one key. */
 export function useCommandState(key: string, box?: Box<CommandState>): CommandState | undefined {
   return useCommandStates([key], box)[0];

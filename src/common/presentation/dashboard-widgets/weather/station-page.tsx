@@ -1,7 +1,7 @@
 // The home weather station's page: one card per module (indoor, outdoor, wind, rain, then the
 // additional ones) with its values, the day's extremes, a thermometer, compasses and rain gauges.
 // It sends nothing; the body is drawn again, at most once a frame, when a module's state changes.
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
@@ -19,7 +19,7 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useCommandStatesPerFrame } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { pagePop } from "../../widgets/page-back.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { RainBarGauge, WindRadialGauge } from "./station-gauges.tsx";
@@ -160,7 +160,14 @@ function ModuleCard({
 
 const intLevel = (text: string) => (/^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
 
-function Cell({ m }: { m: HomeWeatherStation }) {
+/** A module's card, redrawn with its own states, at most once a frame. */
+const Cell = memo(function Cell({ m }: { m: HomeWeatherStation }) {
+  const [keys] = useState(() => m.getInfoCommands().map((i) => getListenableKey(i)));
+  useCommandStatesPerFrame(keys);
+  return <ModuleCardOf m={m} />;
+});
+
+function ModuleCardOf({ m }: { m: HomeWeatherStation }) {
   switch (m.deviceType) {
     case "indoorStation":
       return (
@@ -325,16 +332,13 @@ function StationHeader() {
 
 /** "/wd/:uid?dt=homeWeatherStation" and "/detail/:id" of a module: the whole station. */
 export function NetatmoPage() {
+  // Each card follows its own module's states: a state redraws its card alone, once a frame.
   const [station] = useState(() => {
     const stations = mainDao.genericService
       .byServiceName("homeWeatherStation")
       .map((s) => new HomeWeatherStation(s));
-    return {
-      cells: stationCells(stations),
-      keys: stations.flatMap((s) => s.getInfoCommands().map((i) => getListenableKey(i))),
-    };
+    return { cells: stationCells(stations) };
   });
-  useCommandStates(station.keys);
   const { width } = useWindowSize();
   return (
     <ThemePageTemplate

@@ -44,14 +44,14 @@ const PAGES: readonly DevicePage[] = [
 const tileSelector = (name: string) => `[data-testid="device-tile"][aria-label=${JSON.stringify(name)}]`;
 
 /**
- * Under `--selftest`, a tap on a device page's tile holds the thread 600 ms, on the pool's 200 ms:
+ * Under `--selftest`, a tap on a device page's tile holds the thread 1200 ms, on the pool's 200 ms:
  * every opening misses its aim, and every page misses its ratio to the pool.
  */
 const SLOW_TAPS = `(() => {
   const hold = (ms) => { const until = performance.now() + ms; while (performance.now() < until) {} };
   window.addEventListener("click", (e) => {
     const tile = e.target instanceof Element ? e.target.closest('[data-testid="device-tile"]') : null;
-    if (tile) hold(tile.getAttribute("aria-label") === ${JSON.stringify(POOL.tile)} ? 200 : 600);
+    if (tile) hold(tile.getAttribute("aria-label") === ${JSON.stringify(POOL.tile)} ? 200 : 1200);
   }, true);
 })();`;
 

@@ -191,3 +191,76 @@ test.each([
     await page.close();
   }
 });
+
+test("the bird face rolls its minute digits when the clock passes the minute, and draws no frame while hidden", async () => {
+  const page = await app.context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  try {
+    const today = new Date();
+    await page.clock.install({
+      time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 15, 50),
+    });
+    await page.setViewportSize({ width: 1000, height: 600 });
+    await page.goto(`${inject("appUrl")}#/clock/3`);
+    await page.locator('[data-testid="clock-page"][data-face="bird"]').waitFor();
+    const canvas = page.getByTestId("bird-canvas");
+    await canvas.waitFor();
+    expect(await canvas.getAttribute("data-time")).toBe("1015");
+    expect(await page.getByTestId("clock-face-bird").getAttribute("aria-label")).toMatch(
+      /^Current time: 10:15/,
+    );
+    await page.waitForFunction(
+      () =>
+        Number(document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-frames") ?? 0) > 5,
+    );
+    // Branches, leaves and digits are drawn over the deep-blue ground.
+    const colours = await page.evaluate(() => {
+      const c = document.querySelector<HTMLCanvasElement>('[data-testid="bird-canvas"]');
+      const data = c?.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+      const seen = new Set<string>();
+      for (let i = 0; i < data.length; i += 4 * 97)
+        seen.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
+      return seen.size;
+    });
+    expect(colours).toBeGreaterThan(20);
+
+    // Held just before the minute, then run frame by frame across it.
+    await page.clock.pauseAt(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 15, 59, 900),
+    );
+    await page.clock.runFor(400);
+    expect(await canvas.getAttribute("data-time")).toBe("1016");
+    // Only the minute ones roll (5 → 6), and the roll ends.
+    expect(await canvas.getAttribute("data-flipping")).toBe("0001");
+    await page.clock.runFor(3000);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-flipping") === "",
+    );
+
+    const frames = () =>
+      page.evaluate(() =>
+        Number(document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-frames")),
+      );
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    const hidden = await frames();
+    await page.clock.runFor(1000);
+    expect(await frames()).toBe(hidden);
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await page.clock.runFor(500);
+    expect(await frames()).toBeGreaterThan(hidden);
+    await page.screenshot({ path: "/tmp/clock46-bird.png" });
+
+    await page.getByTestId("clock-back").click();
+    await page.getByTestId("clock-page").waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -17,6 +17,9 @@ const AnalogClock = lazy(async () => ({
 const ParticleClock = lazy(async () => ({
   default: (await import("./particle/particle-clock.tsx")).ParticleClock,
 }));
+const BirdClock = lazy(async () => ({
+  default: (await import("./bird/bird-clock.tsx")).BirdClock,
+}));
 const DigitalClock = lazy(async () => ({
   default: (await import("./scenery/digital-clock.tsx")).DigitalClock,
 }));
@@ -27,6 +30,8 @@ function Face({ kind, model }: { kind: ClockFaceKind; model: ClockModel }) {
       return <DigitalClock model={model} />;
     case "particle":
       return <ParticleClock model={model} />;
+    case "bird":
+      return <BirdClock />;
     default:
       return <AnalogClock model={model} />;
   }

@@ -36,6 +36,8 @@ const INVERTED_TRIGGERED_WORDS = new Set(["0", "off", "false"]);
 const missingAction = () => Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
 
 export class Alarm extends GenericServiceInterfaceMixin {
+  /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
+  readonly doubleTapIsTap = true;
   readonly alarmState: CommandInfo | null;
   readonly modeState: CommandInfo | null;
   readonly enableState: CommandInfo | null;

@@ -41,6 +41,8 @@ export const BATTERY_MID = 0xffff9800;
 export const BATTERY_OK = 0xff4caf50;
 
 export class HomeWeatherStation extends GenericServiceInterfaceMixin {
+  /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
+  readonly doubleTapIsTap = true;
   deviceType: string;
   stationImage: AppIcomage;
   readonly expressionsStates = [];

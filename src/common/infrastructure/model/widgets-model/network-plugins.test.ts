@@ -29,9 +29,18 @@ describe("network kinds", () => {
   });
 
   it("tap at once: their double tap only repeats the tap, while a kind with a double tap of its own waits", () => {
-    for (const kind of ["adguard", "freeboxOS", "speedtest"])
+    for (const kind of [
+      "adguard",
+      "freeboxOS",
+      "speedtest",
+      "telco",
+      "pac_pump",
+      "homeWeatherStation",
+      "alarm",
+      "pool",
+    ])
       expect(build<{ doubleTapIsTap?: boolean }>(kind, "{}").doubleTapIsTap).toBe(true);
-    expect(build<{ doubleTapIsTap?: boolean }>("alarm", "{}").doubleTapIsTap).toBeFalsy();
+    expect(build<{ doubleTapIsTap?: boolean }>("light", "{}").doubleTapIsTap).toBeFalsy();
   });
 });
 

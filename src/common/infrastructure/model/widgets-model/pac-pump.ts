@@ -101,6 +101,8 @@ const LazyPacPumpCard = lazy(async () => ({
 }));
 
 export class PacPump extends GenericServiceInterfaceMixin {
+  /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
+  readonly doubleTapIsTap = true;
   readonly roles: Readonly<Record<InfoRole, CommandInfo | null>>;
   readonly operationMode: CommandInfo | null;
   readonly onAction: CommandAction | null;

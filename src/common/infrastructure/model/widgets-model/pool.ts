@@ -21,6 +21,8 @@ const NO_RULES = { expressionsStates: [], mustacheValues: {}, mustacheListenable
 const POOL_ICON = defaultIcon(0xe828, DEFAULT_OPTION_ICON_COLOR, { fontFamily: "PremiumIcons" });
 
 export class Pool extends GenericServiceInterfaceMixin {
+  /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
+  readonly doubleTapIsTap = true;
   image: AppIcomage;
   /** The object id of the mode equipment the pool page shows beside the pool; -1 for none. */
   poolmodesEqlogicUid: number;

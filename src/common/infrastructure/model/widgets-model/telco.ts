@@ -111,6 +111,8 @@ function compareCanal(a: unknown, b: unknown): number {
 const LAUNCH_KEYS: Readonly<Record<string, string>> = { AndroidTV: "commande", alexafiretv: "request" };
 
 export class TelcoWidget extends GenericServiceInterfaceMixin {
+  /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
+  readonly doubleTapIsTap = true;
   readonly expressionsStates = [];
   /** The remote's plugin as the import noted it; kept as stored. */
   private readonly telcoPlugin: string;

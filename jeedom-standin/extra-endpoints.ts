@@ -24,6 +24,20 @@ export function demoWebPageEndpoint() {
     );
 }
 
+/** The navigation service's link page ("/ul?to=…&from=…"), as the travel-time page links to it. */
+export const navigationPagePath = "/waze/ul";
+
+export function navigationPageEndpoint() {
+  return ({ res, query }: RequestContext) =>
+    sendText(
+      res,
+      '<!doctype html><html><head><meta charset="utf-8"><title>Navigation</title></head>' +
+        `<body><h1>Navigation</h1><p>${escapeHtml(query.get("from") ?? "")} → ${escapeHtml(query.get("to") ?? "")}</p></body></html>`,
+      200,
+      "text/html; charset=utf-8",
+    );
+}
+
 /** Rhasspy's text-to-intent, answered here too so that the voice route has a peer. */
 export const rhasspyPath = "/api/text-to-intent";
 

@@ -11,6 +11,8 @@ import {
   demoWebPagePath,
   designPageEndpoint,
   designPagePath,
+  navigationPageEndpoint,
+  navigationPagePath,
   pluginPictureEndpoint,
   pluginPicturesPrefix,
   rhasspyEndpoint,
@@ -302,6 +304,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     )
     .on("GET", designPagePath, designPageEndpoint(context))
     .on("GET", demoWebPagePath, demoWebPageEndpoint())
+    .on("GET", navigationPagePath, navigationPageEndpoint())
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
     .onPrefix("GET", SPEECH_PREFIX, speechEndpoint(speechDeps))
     .onPrefix("POST", SPEECH_PREFIX, speechEndpoint(speechDeps))

@@ -20,7 +20,15 @@ const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 // another port would lose the pairing and the pages.
 // The app's server finder lists the stand-in, as the market's finder lists a home's server.
 let finderUrl = "";
-const appConfig = (): Record<string, string> => (finderUrl ? { serverFinderUrl: finderUrl } : {});
+// The travel-time page's navigation links lead to the stand-in's page unless VANTORO_NAVIGATION_BASE
+// names the service.
+const appConfig = (): Record<string, string> =>
+  finderUrl
+    ? {
+        serverFinderUrl: finderUrl,
+        wazeNavigationBase: process.env.VANTORO_NAVIGATION_BASE ?? `${finderUrl}/waze`,
+      }
+    : {};
 // The forecast services the weather relay reaches: the environment's, else the stand-in's (so that
 // the demo's forecasts work offline).
 let weatherRelay: WeatherRelayOptions | undefined;

@@ -10,6 +10,7 @@ import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { pluginHome } from "./demo-plugins.ts";
 import { serviceTileCommands, stationPositions } from "./demo-service-tiles.ts";
+import { travelTimeEquipments } from "./demo-travel-time.ts";
 
 const hist = (values: number[], everyMinutes = 30) => ({ everyMinutes, values });
 
@@ -628,6 +629,7 @@ export function buildDemoHome(): InstallationBuilder {
     action("Ajouter", "message", undefined, { logicalId: "add" }),
   ]);
   demoCar(rooms);
+  travelTimeEquipments(rooms);
   // Appended last: no command id moves.
   stationPositions(b);
   devicePageModules(b, rooms);

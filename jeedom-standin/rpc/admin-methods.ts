@@ -4,6 +4,7 @@ import { jeedomDate } from "../home/dates.ts";
 import { PluginError } from "../home/home.ts";
 import { isRecord, textOf } from "../http/io.ts";
 import { listAt, objectAt, type RpcContext, type RpcMethod, type RpcParams } from "./rpc-context.ts";
+import { travelTimesAfterMove } from "./travel-times.ts";
 
 function tools(ctx: RpcContext): JsonObject {
   if (!isRecord(ctx.services.tools)) ctx.services.tools = {};
@@ -137,6 +138,7 @@ export const adminMethods: Record<string, RpcMethod> = {
       ...(isRecord(eqLogic.configuration) ? eqLogic.configuration : {}),
       ...(isRecord(params.configuration) ? params.configuration : {}),
     };
+    travelTimesAfterMove(ctx.home, eqLogic);
     return true;
   },
 

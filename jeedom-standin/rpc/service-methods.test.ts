@@ -146,6 +146,23 @@ describe("administration calls", () => {
     expect(await result(standin, "setBatteryTime", { eqlogicId: id })).toBe(true);
   });
 
+  it("gives the travel-time equipments, whose times follow a new start point", async () => {
+    const routes = await result<{ name: string; cmds: { id: string; logicalId: string }[] }[]>(
+      standin,
+      "getAllEqLogicByType",
+      { plugin: "wazeintime" },
+    );
+    expect(routes.map((r) => r.name).sort()).toEqual(["Gare de Lyon", "Travail"]);
+    const travail = routes.find((r) => r.name === "Travail");
+    const time1 = travail?.cmds.find((c) => c.logicalId === "time1")?.id ?? "";
+    expect(standin.home.statesOf([time1])[time1]?.value).toBe(20);
+    await result(standin, "setEqlogicConfiguration", {
+      eqlogicId: eqId("Travail"),
+      configuration: { geolocstart: "none", latdepart: "48.8566", londepart: "2.3522", geolocend: "none" },
+    });
+    expect(standin.home.statesOf([time1])[time1]?.value).toBe(18);
+  });
+
   it("gives the equipments of one room, or of all rooms, named [room][equipment] with their room's id", async () => {
     const salon = await result<{ id: string; name: string; eqType: string; cmd: unknown[] }[]>(
       standin,

@@ -175,7 +175,7 @@ describe("shortcut taps", () => {
   function host() {
     const opened: string[] = [];
     const pushed: string[] = [];
-    const notBuilt: string[] = [];
+    let travelTimes = 0;
     const parcels: string[] = [];
     let dialPads = 0;
     const config = new GeolocConfig();
@@ -186,7 +186,9 @@ describe("shortcut taps", () => {
         return true;
       },
       pushNamed: (r) => void pushed.push(r),
-      openNotBuilt: (n) => void notBuilt.push(n),
+      openTravelTime: () => {
+        travelTimes += 1;
+      },
       openParcels: (id) => void parcels.push(id),
       openSipDialPad: () => {
         dialPads += 1;
@@ -197,7 +199,16 @@ describe("shortcut taps", () => {
       },
       startGeofences: async () => false,
     };
-    return { h, opened, pushed, notBuilt, parcels, config, saves: () => saves, dialPads: () => dialPads };
+    return {
+      h,
+      opened,
+      pushed,
+      travelTimes: () => travelTimes,
+      parcels,
+      config,
+      saves: () => saves,
+      dialPads: () => dialPads,
+    };
   }
 
   it.each([
@@ -223,7 +234,7 @@ describe("shortcut taps", () => {
     expect(t.pushed).toEqual([]);
   });
 
-  it("the battery shortcut opens the battery list, the parcels their server's tracker, a SIP contact the dial pad, the pages not built yet the shared page", async () => {
+  it("the battery shortcut opens the battery list, the parcels their server's tracker, a SIP contact the dial pad, the travel time its page", async () => {
     const t = host();
     for (const r of [
       new JeedomBatteryWidgetData("b", new AppIcomage()),
@@ -234,7 +245,7 @@ describe("shortcut taps", () => {
     ])
       expect(await executeShortcutTap(r, t.h)).toBe(false);
     expect(t.pushed).toEqual(["batteries"]);
-    expect(t.notBuilt).toEqual(["Waze In Time"]);
+    expect(t.travelTimes()).toBe(1);
     expect(t.dialPads()).toBe(1);
     expect(t.parcels).toEqual(["reg-1"]);
   });

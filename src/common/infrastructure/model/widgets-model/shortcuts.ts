@@ -13,8 +13,8 @@ import { launchBrowserUrl } from "../../../util/launch-browser-url.ts";
 export interface ShortcutHost {
   openUrl(url: string): Promise<boolean>;
   pushNamed(route: string): void;
-  /** Pushes the shared page of a page not built yet, naming what was opened. */
-  openNotBuilt(name: string): void;
+  /** Pushes the travel-time page. */
+  openTravelTime(): void;
   /** Pushes the intercom's dial pad. */
   openSipDialPad(): void;
   /** Pushes the parcel tracker of the server with that registration id. */
@@ -33,12 +33,12 @@ async function appHost(): Promise<ShortcutHost> {
     openUrl: (url) => launchBrowserUrl(url),
     pushNamed: (route) =>
       void import("../../../navigation/router-instance.ts").then((r) => r.goRouter().pushNamed(route)),
-    openNotBuilt: (name) =>
+    openTravelTime: () =>
       void Promise.all([
         import("../../../../kit/common/transparent-route.tsx"),
-        import("../../../presentation/pages/not-available/not-available-page.tsx"),
-      ]).then(([{ appPageStack, TransparentRoute }, { NotAvailablePage }]) =>
-        appPageStack().push(new TransparentRoute<void>(() => createElement(NotAvailablePage, { name }))),
+        import("../../../../features/jeedom-plugins/waze/waze-in-time-page.tsx"),
+      ]).then(([{ appPageStack, TransparentRoute }, { WazeInTime }]) =>
+        appPageStack().push(new TransparentRoute<void>(() => createElement(WazeInTime))),
       ),
     openSipDialPad: () =>
       void import("../../../../features/sip/presentation/sip-dial-page.tsx").then((m) => m.openSipDialPage()),
@@ -94,7 +94,7 @@ export async function executeShortcutTap(record: ShortcutWidgetData, host?: Shor
       h.openSipDialPad();
       return false;
     case "wazeInTime":
-      h.openNotBuilt("Waze In Time");
+      h.openTravelTime();
       return false;
     case "parcelsTracker":
       h.openParcels(record.serverId);

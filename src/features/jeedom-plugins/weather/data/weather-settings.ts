@@ -1,5 +1,6 @@
 // Where the page asks for forecasts: the app host's relay paths from "/app-config.json", unless the
 // user's preferences name others. The services' token stays on the host.
+import { hostConfig } from "../../../../common/application/host-config.ts";
 import { preferences } from "../../../../platform/preferences/preferences.ts";
 
 export interface WeatherBases {
@@ -9,22 +10,6 @@ export interface WeatherBases {
 
 export const METEOFR_BASE_KEY = "meteofrApiBase";
 export const COORDINATES_BASE_KEY = "previsionMeteoChApiBase";
-
-let hostConfig: Promise<Record<string, unknown>> | undefined;
-
-function appConfig(): Promise<Record<string, unknown>> {
-  hostConfig ??= (async () => {
-    try {
-      const res = await fetch("app-config.json", { signal: AbortSignal.timeout(2000) });
-      const value: unknown = res.ok ? await res.json() : {};
-      return typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-    } catch {
-      hostConfig = undefined;
-      return {};
-    }
-  })();
-  return hostConfig;
-}
 
 /** A base as an absolute address without a trailing slash; "" when none. */
 function absolute(base: string): string {
@@ -45,7 +30,7 @@ async function base(key: string, config: Record<string, unknown>): Promise<strin
 
 /** The two services' bases; empty texts when neither the host nor the user gives one. */
 export async function weatherBases(): Promise<WeatherBases> {
-  const config = await appConfig();
+  const config = await hostConfig();
   return {
     meteofr: await base(METEOFR_BASE_KEY, config),
     coordinates: await base(COORDINATES_BASE_KEY, config),

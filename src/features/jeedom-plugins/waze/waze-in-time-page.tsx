@@ -1,0 +1,223 @@
+// The travel-time page: the session's travel-time routes as destinations. Picking one moves its
+// start point to the device's position (said before the first pick) and gives the navigation
+// links from there, beside the times and names of its routes each way, as the server publishes
+// them. The links open the navigation service in a new tab.
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
+import { stateKey, valueText } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
+import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
+import { averagedPosition } from "../../../platform/geolocation/averaged-position.ts";
+import { navigationBaseSetting } from "./navigation-base.ts";
+import { sessionTravelTimeConnections } from "./travel-time-source.ts";
+import { type PickNotice, WazeInTimeController } from "./waze-in-time-controller.ts";
+import {
+  OUTBOUND,
+  OUTBOUND_NAMES,
+  RETURN,
+  RETURN_NAMES,
+  routeLines,
+  type WazeEqlogic,
+} from "./waze-routes.ts";
+import "./waze-in-time-page.css";
+
+const PICTURES = "assets/images/jeedom_plugins/waze/";
+const SAMPLES = 3;
+
+function askFirstPick(navigator: PageNavigator): Promise<boolean> {
+  return bottomSheetBool(
+    navigator,
+    translatedCap("pick a destination"),
+    translatedCap("the start point becomes your current position"),
+    translatedCap("yes"),
+    translatedCap("no"),
+    true,
+  ).then((a) => a === true);
+}
+
+function noticeText(n: PickNotice): string {
+  switch (n.kind) {
+    case "failure":
+      return n.failure.humanized;
+    case "writeFailed":
+      return `${translatedCap("start point not saved")}: ${n.failure.humanized}`;
+    case "destinationNotConfigured":
+      return translatedCap("destination not configured");
+  }
+}
+
+/** One way's card: its routes' times and names, and the link when there is one. */
+function RouteCard({
+  route,
+  ids,
+  names,
+  picture,
+  link,
+  testId,
+}: {
+  route: WazeEqlogic;
+  ids: readonly string[];
+  names: readonly string[];
+  picture: string;
+  link: string | null;
+  testId: string;
+}) {
+  const keys = useMemo(
+    () => [...ids, ...names].map((id) => (id === "" ? "" : stateKey(route.serverId, id))),
+    [route, ids, names],
+  );
+  const states = useCommandStates(keys);
+  const text = (i: number) => (keys[i] === "" ? "" : valueText(states[i]?.value));
+  const lines = routeLines(ids.map((_, i) => ({ time: text(i), name: text(i + ids.length) })));
+  if (lines.length === 0) return null;
+  const body = (
+    <>
+      <img src={PICTURES + picture} alt="" width={46} height={46} />
+      <span className="vt-waze__lines">
+        {lines.map((l) => (
+          <span key={l}>{l}</span>
+        ))}
+      </span>
+    </>
+  );
+  return (
+    <ContainerWithTheme className="vt-waze__card" flex={false}>
+      {link ? (
+        <a
+          className="vt-waze__card-body"
+          href={link}
+          target="_blank"
+          rel="noopener noreferrer"
+          data-testid={testId}
+        >
+          {body}
+        </a>
+      ) : (
+        <div className="vt-waze__card-body" data-testid={testId}>
+          {body}
+        </div>
+      )}
+    </ContainerWithTheme>
+  );
+}
+
+const Routes = observer(function Routes({ controller }: { controller: WazeInTimeController }) {
+  const { routes, selected, updating, panelOpen, links, notice } = controller;
+  if (routes === undefined)
+    return (
+      <div className="vt-waze__center" data-testid="waze-loading">
+        <span className="vt-waze__spinner" role="progressbar" aria-label={translatedCap("loading")} />
+      </div>
+    );
+  if (routes.isLeft)
+    return <div className="vt-waze__center">{`${translatedCap("error")}: ${routes.value.humanized}`}</div>;
+  if (routes.value.length === 0)
+    return <div className="vt-waze__center">{translatedCap("no device available")}</div>;
+  const shownLinks = links && selected && links.routeId === selected.id ? links : null;
+  return (
+    <div className="vt-waze__panel" data-open={panelOpen}>
+      <button
+        type="button"
+        className="vt-waze__header"
+        aria-expanded={panelOpen}
+        data-testid="waze-header"
+        onClick={() => controller.togglePanel()}
+      >
+        {translatedCap("pick a destination")}
+      </button>
+      <hr className="vt-waze__divider" />
+      {panelOpen && (
+        <div className="vt-waze__chips">
+          {routes.value.map((r) => {
+            const picked = selected?.id === r.id && selected.serverId === r.serverId;
+            return (
+              <button
+                key={`${r.serverId}-${r.id}`}
+                type="button"
+                className={`vt-waze__chip${picked ? " vt-waze__chip--picked" : ""}`}
+                aria-pressed={picked}
+                data-testid="waze-destination"
+                onClick={() => void controller.pick(r)}
+              >
+                <img src={`${PICTURES}waze.svg`} alt="" width={46} height={46} />
+                <span className="vt-waze__chip-name">{r.name}</span>
+                {picked && updating && (
+                  <span
+                    className="vt-waze__spinner"
+                    role="progressbar"
+                    aria-label={translatedCap("loading")}
+                  />
+                )}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {notice && (
+        <p className="vt-waze__notice" role="status" data-testid="waze-notice">
+          {noticeText(notice)}
+        </p>
+      )}
+      {panelOpen && selected && (
+        <div className="vt-waze__routes" data-testid="waze-routes">
+          <h2 className="vt-waze__title">{selected.name}</h2>
+          <div className="vt-waze__subtitle">{translatedCap("routes")}</div>
+          <hr className="vt-waze__divider" />
+          <RouteCard
+            route={selected}
+            ids={selected && OUTBOUND.map((k) => selected.cmds[k])}
+            names={OUTBOUND_NAMES.map((k) => selected.cmds[k])}
+            picture="waze_arrow_go.svg"
+            link={shownLinks?.outbound ?? null}
+            testId="waze-outbound"
+          />
+          <RouteCard
+            route={selected}
+            ids={RETURN.map((k) => selected.cmds[k])}
+            names={RETURN_NAMES.map((k) => selected.cmds[k])}
+            picture="waze_arrow_back.svg"
+            link={shownLinks?.back ?? null}
+            testId="waze-return"
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export function WazeInTime() {
+  const navigator = usePageNavigator();
+  const [controller] = useState(
+    () =>
+      new WazeInTimeController({
+        connections: sessionTravelTimeConnections,
+        position: () => averagedPosition(SAMPLES),
+        navigationBase: navigationBaseSetting,
+        confirmFirstPick: () => askFirstPick(navigator),
+      }),
+  );
+  useEffect(() => {
+    void controller.read();
+  }, [controller]);
+  const secure = globalThis.isSecureContext !== false;
+  return (
+    <ThemePageTemplate
+      title="Waze In Time"
+      body={
+        <div className="vt-waze" data-testid="waze-in-time-page">
+          {!secure && (
+            <p className="vt-waze__notice" role="note" data-testid="waze-insecure">
+              {translatedCap("your position needs a secure address")}
+            </p>
+          )}
+          <Routes controller={controller} />
+        </div>
+      }
+    />
+  );
+}

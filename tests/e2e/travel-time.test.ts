@@ -1,0 +1,91 @@
+// A new user puts the travel-time shortcut on the home tab and opens it: the server's travel-time
+// equipments are the destinations. With the position granted, the first pick says the start point
+// becomes the current position; the stand-in gets that start point, and the card shows the new
+// times of the routes and links to the navigation page.
+import { resolve } from "node:path";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { type AppHost, startAppHost } from "../../server/app-host.ts";
+import { browserPerFile, openPage } from "./browser.ts";
+import { pairThroughWizard } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { createOwnTile, demoEqLogicId } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+let app: AppHost;
+beforeAll(async () => {
+  // As npm start gives it: the navigation links lead to the stand-in's own page.
+  app = await startAppHost({
+    distDir: resolve(process.env.VANTORO_DIST ?? "dist"),
+    appConfig: () => ({ wazeNavigationBase: `${standin().url}/waze` }),
+  });
+});
+afterAll(async () => {
+  await app.close();
+});
+
+const HERE = { latitude: 48.8566, longitude: 2.3522 };
+
+test("the travel-time shortcut: a picked destination moves its start point here and shows its routes", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    app.url,
+    { width: 412, height: 860 },
+    {
+      locale: "en-GB",
+      permissions: ["geolocation"],
+    },
+  );
+  await context.setGeolocation(HERE);
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await page.getByTestId("add-tile-sheet").waitFor();
+  await createOwnTile(page, "wazeInTime");
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+  await page
+    .locator('[data-testid="shortcut-frame"]')
+    .filter({ has: page.locator('[data-kind="wazeInTime"]') })
+    .click();
+
+  const travel = page.getByTestId("waze-in-time-page");
+  await travel.waitFor();
+  expect(await page.getByTestId("not-available-page").count()).toBe(0);
+  await travel.getByTestId("waze-header").click();
+  const destinations = travel.getByTestId("waze-destination");
+  await expect.poll(() => destinations.allTextContents()).toEqual(["Gare de Lyon", "Travail"]);
+
+  standin().received.clear();
+  await destinations.filter({ hasText: "Travail" }).click();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect
+    .poll(() =>
+      standin()
+        .received.of("setEqlogicConfiguration")
+        .map((c) => ({ eqlogicId: c.params?.eqlogicId, configuration: c.params?.configuration })),
+    )
+    .toEqual([
+      {
+        eqlogicId: demoEqLogicId("Travail"),
+        configuration: { geolocstart: "none", latdepart: "48.8566", londepart: "2.3522", geolocend: "none" },
+      },
+    ]);
+  const outbound = travel.getByTestId("waze-outbound");
+  await expect
+    .poll(() => outbound.getAttribute("href"))
+    .toBe(`${standin().url}/waze/ul?to=ll.48.8924,2.2369&from=ll.48.8566,2.3522&navigate=yes`);
+  expect(await outbound.getAttribute("target")).toBe("_blank");
+  expect(await outbound.getAttribute("rel")).toContain("noopener");
+  // The stand-in's times follow the new start point (they were 20, 27 and 34 minutes).
+  await expect.poll(() => outbound.textContent()).toBe("18mn - A1421mn - N1324mn - D913");
+  expect(await travel.getByTestId("waze-return").textContent()).toContain("D913");
+
+  // The link leads to the navigation page.
+  const popup = page.waitForEvent("popup");
+  await outbound.click();
+  const navigation = await popup;
+  await navigation.getByText("Navigation").waitFor();
+  await navigation.close();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -629,10 +629,10 @@ export function buildDemoHome(): InstallationBuilder {
     action("Ajouter", "message", undefined, { logicalId: "add" }),
   ]);
   demoCar(rooms);
-  travelTimeEquipments(rooms);
   // Appended last: no command id moves.
   stationPositions(b);
   devicePageModules(b, rooms);
+  travelTimeEquipments(rooms);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -81,31 +81,17 @@ function SmallContent({
 }) {
   const left = position === DynamicIslandPosition.left;
   const right = position === DynamicIslandPosition.right;
-  if (size === DynamicIslandSize.bubble) {
-    const box = (
-      <div className="vt-island__bubble-box">
-        <StackedContents state={state} showLabel={false} iconAfterLabel={false} />
-      </div>
-    );
-    return (
-      <div className={`vt-island__row ${left ? "vt-island__row--end" : ""}`}>
-        {left && <span style={{ width: 28 }} />}
-        {right && <span style={{ width: 4 }} />}
-        {box}
-        {left && <span style={{ width: 4 }} />}
-        {right && <span style={{ width: 28 }} />}
-      </div>
-    );
-  }
+  const bubble = size === DynamicIslandSize.bubble;
+  // One tree for both small sizes: a size change keeps the contents (and their listeners) in place.
   return (
-    <div className="vt-island__row">
-      {left && <span style={{ width: 28, flex: "none" }} />}
-      {right && <span style={{ width: 4, flex: "none" }} />}
-      <div className="vt-island__grow">
-        <StackedContents state={state} showLabel iconAfterLabel={left} />
+    <div className={`vt-island__row ${left && bubble ? "vt-island__row--end" : ""}`}>
+      {left && <span className="vt-island__space" style={{ width: 28 }} />}
+      {right && <span className="vt-island__space" style={{ width: 4 }} />}
+      <div className={bubble ? "vt-island__bubble-box" : "vt-island__grow"}>
+        <StackedContents state={state} showLabel={!bubble} iconAfterLabel={left && !bubble} />
       </div>
-      {left && <span style={{ width: 4, flex: "none" }} />}
-      {right && <span style={{ width: 28, flex: "none" }} />}
+      {left && <span className="vt-island__space" style={{ width: 4 }} />}
+      {right && <span className="vt-island__space" style={{ width: 28 }} />}
     </div>
   );
 }

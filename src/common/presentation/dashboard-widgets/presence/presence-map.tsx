@@ -2,17 +2,9 @@
 // settings (OpenStreetMap by default) and need the internet: when they cannot be loaded the points
 // stay on a plain background and the map says so.
 import "leaflet/dist/leaflet.css";
+import { circleMarker, layerGroup, polyline } from "leaflet";
 import { type ReactNode, useEffect, useState } from "react";
-import {
-  Circle,
-  CircleMarker,
-  MapContainer,
-  Polyline,
-  Popup,
-  TileLayer,
-  Tooltip,
-  useMap,
-} from "react-leaflet";
+import { Circle, CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { HTML } from "../../../util/html/html-text.tsx";
 import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
@@ -101,6 +93,34 @@ function GeofenceLayer({ fences }: { fences: readonly MapGeofence[] }) {
   );
 }
 
+/**
+ * The track's line and a small circle at each position, added to the map in one go: thousands of
+ * positions as plain map layers rather than one component each.
+ */
+function TrackLayer({ track }: { track: readonly LatLng[] }) {
+  const map = useMap();
+  useEffect(() => {
+    const group = layerGroup();
+    polyline(
+      track.map((t) => [t.lat, t.lng] as [number, number]),
+      { color: "#2196f3", className: "vt-presence-map__trail" },
+    ).addTo(group);
+    for (const t of track)
+      circleMarker([t.lat, t.lng], {
+        radius: 5,
+        stroke: false,
+        fillColor: "#2196f3",
+        fillOpacity: 1,
+        className: "vt-presence-map__track",
+      }).addTo(group);
+    group.addTo(map);
+    return () => {
+      group.remove();
+    };
+  }, [map, track]);
+  return null;
+}
+
 /** Moves the map to the focus whenever it changes. */
 function FocusOn({ at }: { at: LatLng }) {
   const map = useMap();
@@ -147,23 +167,7 @@ export function PresenceMap({
               eventHandlers={{ tileerror: () => setOffline(true) }}
             />
           )}
-          {track.length > 0 && (
-            <Polyline
-              positions={track.map((t) => [t.lat, t.lng] as [number, number])}
-              pathOptions={{ color: "#2196f3" }}
-              className="vt-presence-map__trail"
-            />
-          )}
-          {track.map((t, i) => (
-            <CircleMarker
-              // biome-ignore lint/suspicious/noArrayIndexKey: the track's positions in their time order
-              key={i}
-              center={[t.lat, t.lng]}
-              radius={5}
-              pathOptions={{ stroke: false, fillColor: "#2196f3", fillOpacity: 1 }}
-              className="vt-presence-map__track"
-            />
-          ))}
+          {track.length > 0 && <TrackLayer track={track} />}
           {geofences.length > 0 && <GeofenceLayer fences={geofences} />}
           {stations.map((st) => (
             <CircleMarker

@@ -9,6 +9,7 @@ import type {
   JsonObject,
   StateEntry,
 } from "../home/dataset.ts";
+import { SCENARIO_SENDS_KEY, type ScenarioSend } from "../home/dataset.ts";
 
 type InstallationKey =
   | "object"
@@ -240,7 +241,13 @@ export class InstallationBuilder {
   scenario(
     name: string,
     room: BuiltRoom | null,
-    options: { group?: string; visible?: boolean; active?: boolean } = {},
+    options: {
+      group?: string;
+      visible?: boolean;
+      active?: boolean;
+      /** Remote actions its run sends to the app (the stand-in's own key, not served). */
+      sends?: ScenarioSend[];
+    } = {},
   ): JeedomScenario {
     const json: JeedomScenario = {
       id: String(this.scenarios.length + 1),
@@ -252,6 +259,7 @@ export class InstallationBuilder {
       lastLaunch: "2026-12-01 07:30:00",
       "vantoro_device::Visible": options.visible === false ? 0 : 1,
       "vantoro_device::aiAccessPermission": "",
+      ...(options.sends ? { [SCENARIO_SENDS_KEY]: options.sends } : {}),
     };
     this.scenarios.push(json);
     return json;

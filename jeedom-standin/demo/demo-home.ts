@@ -643,6 +643,20 @@ export function buildDemoHome(): InstallationBuilder {
   b.scenario("Maintenance", rooms.bureau, { visible: false });
   b.scenario("Inactif", rooms.salon, { active: false });
   b.scenario("Sans pièce", null);
+  // The server's full-screen clock: one scenario per face, which switches it off a minute later,
+  // and one that switches it off at once.
+  const clock = (face: number) => [
+    { action: "showClock", value: `${face} 1` },
+    { action: "showClock", value: `${face} off`, afterMs: 60_000 },
+  ];
+  b.scenario("Horloge analogique", scenes, { group: "Horloge", sends: clock(0) });
+  b.scenario("Horloge numérique", scenes, { group: "Horloge", sends: clock(1) });
+  b.scenario("Horloge à particules", scenes, { group: "Horloge", sends: clock(2) });
+  b.scenario("Horloge oiseau", scenes, { group: "Horloge", sends: clock(3) });
+  b.scenario("Éteindre l'horloge", scenes, {
+    group: "Horloge",
+    sends: [{ action: "showClock", value: "0 off" }],
+  });
 
   b.design("Rez-de-chaussée");
   b.design("Etage");

@@ -109,6 +109,25 @@ describe("commands change the home", () => {
     stream.close();
   });
 
+  it("a demo clock scenario's run sends the server's clock action, and the installation does not show it", async () => {
+    const install = await result<{ scenario: Record<string, unknown>[] }>(standin, "getinstall");
+    const bird = install.scenario.find((s) => s.name === "Horloge oiseau");
+    const off = install.scenario.find((s) => s.name === "Éteindre l'horloge");
+    expect(bird).toBeDefined();
+    expect(install.scenario.some((s) => "standin::sends" in s)).toBe(false);
+    const stream = await openStream(standin);
+    await result(standin, "scenarioChangeState", { id: bird?.id, state: "run" });
+    expect(await stream.nextBatch()).toMatchObject([
+      { type: "scenario", id: bird?.id, state: "in progress" },
+    ]);
+    expect(await stream.nextBatch()).toEqual([{ type: "action", action: "showClock", value: "3 1" }]);
+    expect(await stream.nextBatch()).toMatchObject([{ type: "scenario", id: bird?.id, state: "stop" }]);
+    await result(standin, "scenarioChangeState", { id: off?.id, state: "run" });
+    await stream.nextBatch();
+    expect(await stream.nextBatch()).toEqual([{ type: "action", action: "showClock", value: "0 off" }]);
+    stream.close();
+  });
+
   it("plays a scripted sequence in order", async () => {
     const stream = await openStream(standin);
     const etat = cmdId("Plafonnier", "Etat");

@@ -24,6 +24,16 @@ export interface JeedomEqLogic extends JsonObject {
   cmds: JeedomCommand[];
 }
 
+/** The scenario key that lists the remote actions a demo scenario's run sends; never served. */
+export const SCENARIO_SENDS_KEY = "standin::sends";
+
+/** A remote action a demo scenario sends, at its start or so many milliseconds later. */
+export interface ScenarioSend extends JsonObject {
+  action: string;
+  value: string;
+  afterMs?: number;
+}
+
 export interface JeedomObject extends JsonObject {
   id: string;
   name: string;

@@ -8,6 +8,7 @@ import type {
   JeedomObject,
   JeedomScenario,
 } from "./dataset.ts";
+import { SCENARIO_SENDS_KEY, type ScenarioSend } from "./dataset.ts";
 import { dateInDays, jeedomDate, parseJeedomDate } from "./dates.ts";
 import { type HistoryPoint, historyOf } from "./history.ts";
 
@@ -27,6 +28,8 @@ interface ScenarioRun {
   state: string;
   lastLaunch: string;
   timer?: ReturnType<typeof setTimeout>;
+  /** The remote actions its run sends to the app, as a scenario's "vantoro" action would. */
+  sends: ScenarioSend[];
 }
 
 /** Why a command could not run: the plugin's error code and message. */
@@ -57,6 +60,7 @@ export class Home {
   private readonly states = new Map<string, CommandState>();
   private readonly history = new Map<string, HistoryPoint[]>();
   private readonly scenarios = new Map<string, ScenarioRun>();
+  private readonly sendTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly scenarioRunMs: number;
 
   constructor(
@@ -94,9 +98,14 @@ export class Home {
       this.history.set(id, historyOf(id, cmd, dataset.history[id], this.states.get(id)?.value, start));
     }
     for (const scenario of this.installation.scenario) {
+      const sends = Array.isArray(scenario[SCENARIO_SENDS_KEY])
+        ? (scenario[SCENARIO_SENDS_KEY] as ScenarioSend[])
+        : [];
+      delete scenario[SCENARIO_SENDS_KEY];
       this.scenarios.set(String(scenario.id), {
         state: scenario.state ?? "stop",
         lastLaunch: scenario.lastLaunch ?? "",
+        sends,
       });
     }
   }
@@ -262,6 +271,21 @@ export class Home {
       throw new PluginError(5, `unknown scenario state ${action}`);
     }
     this.hub.publish([{ type: "scenario", id, state: run.state, lastLaunch: run.lastLaunch }]);
+    if (action === "run" || action === "start") {
+      for (const { action: name, value, afterMs } of run.sends) {
+        const send = () => this.hub.publish([{ type: "action", action: name, value }]);
+        if (!afterMs) {
+          send();
+          continue;
+        }
+        const timer = setTimeout(() => {
+          this.sendTimers.delete(timer);
+          send();
+        }, afterMs);
+        timer.unref?.();
+        this.sendTimers.add(timer);
+      }
+    }
   }
 
   /** Marks every visible equipment as synchronised for a device, as "vantoro::syncDone" does. */
@@ -276,6 +300,7 @@ export class Home {
 
   close(): void {
     for (const run of this.scenarios.values()) clearTimeout(run.timer);
+    for (const timer of this.sendTimers) clearTimeout(timer);
   }
 
   private aggregate(key: string, values: unknown[]): unknown {

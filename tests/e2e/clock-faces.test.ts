@@ -3,6 +3,7 @@ import type { OpenedPage } from "./browser.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of its own: the clock actions it sends would move the pages of other test files.
@@ -162,6 +163,25 @@ test("with reduced motion the particle face shows a still frame each second, wit
   } finally {
     await page.emulateMedia({ reducedMotion: null });
   }
+  expect(errors).toEqual([]);
+});
+
+test("the demo's clock scenario tile opens the particle face, and the server's switch-off scenario closes it", async () => {
+  const { page, errors } = app;
+  await addTilesFromEditMenu(page, [], ["Horloge à particules"]);
+  await page.locator('[data-testid="scenario-tile"][aria-label="Horloge à particules"]').click();
+  await page.locator('[data-testid="clock-page"][data-face="particle"]').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
+      10,
+  );
+  // The server runs its other scenario (a schedule, a second screen): the clock goes.
+  const off = standin().home.installation.scenario.find((s) => s.name === "Éteindre l'horloge");
+  expect(off).toBeDefined();
+  standin().runScenario(String(off?.id), "run");
+  await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  await page.locator('[data-testid="scenario-tile"][aria-label="Horloge à particules"]').waitFor();
   expect(errors).toEqual([]);
 });
 

@@ -179,3 +179,50 @@ test("Groq and ElevenLabs settings survive a reload, their keys kept out of the 
   standin().faults.clear();
   expect(errors).toEqual([]);
 });
+
+test("Deepgram's socket hears the speech and ends the utterance by itself; Google's voice speaks the reply", async () => {
+  const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  const base = `${standin().url}/speech`;
+  page.setDefaultTimeout(20_000);
+  await openVoiceSettings(page);
+  await page.getByTestId("voice-stt-enable").check();
+  await page.getByTestId("voice-stt-engine").selectOption("deepgram");
+  await page.getByTestId("voice-deepgram-key").fill(KEY);
+  await page.getByTestId("voice-interactions").check();
+  await page.getByTestId("voice-tts-enable").check();
+  await page.getByTestId("voice-tts-engine").selectOption("googleCloud");
+  await page.getByTestId("voice-google-key").fill(KEY);
+  await page.getByTestId("voice-google-voice").fill("fr-FR-Wavenet-A");
+  await page.getByTestId("voice-address-deepgram").fill(`${base}/deepgram`);
+  await page.getByTestId("voice-address-google").fill(`${base}/google`);
+  // An address that is not http(s) is refused before anything is saved.
+  await page.getByTestId("voice-address-groq").fill("javascript:alert(1)");
+  await page.getByTestId("voice-address-problem").waitFor();
+  expect(await page.getByTestId("voice-save").isDisabled()).toBe(true);
+  await page.getByTestId("voice-address-groq").fill("");
+  await page.getByTestId("voice-save").click();
+  await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
+  await page.goBack();
+  await page.getByTestId("main-page").waitFor();
+
+  const asked = standin().received.next("tryToReply");
+  await page.getByTestId("mic-button").click();
+  // The service ends the utterance after 1.5 s of audio: no second tap.
+  expect((await asked).params).toMatchObject({ query: "Quelle est la température ?" });
+  await page.getByTestId("voice-reply").getByText("Il fait 21,4 degrés dans le salon.").waitFor();
+  await page.locator('[data-testid="voice-tts-state"][data-state="idle"]').waitFor();
+  await expect
+    .poll(() =>
+      standin()
+        .received.all()
+        .some((c) => c.endpoint === "google" && c.params?.voice === "fr-FR-Wavenet-A"),
+    )
+    .toBe(true);
+  const socket = standin()
+    .received.all()
+    .find((c) => c.endpoint === "deepgram" && c.params?.socket);
+  expect(socket?.params).toMatchObject({ encoding: "linear16", sample_rate: "16000" });
+  await page.getByTestId("mic-button").click();
+  await page.getByTestId("voice-listening").getByText("Microphone off").waitFor();
+  expect(errors).toEqual([]);
+});

@@ -5,6 +5,7 @@
 // the session is imported when used.
 import type { PageData } from "../../../database/model/page-data.ts";
 import { isWatchNow } from "../../../kit/common/device-class.ts";
+import { preferences } from "../../../platform/preferences/preferences.ts";
 import type { SessionStore } from "../../application/session-store.ts";
 
 type MainPageModule = typeof import("./main-page.tsx");
@@ -16,6 +17,7 @@ let loading: Promise<MainPageModule> | null = null;
  * read from. The device models come by kind, with the tiles that show them (`loadLandingDeviceModels`).
  */
 export function loadMainPageCode(): Promise<MainPageModule> {
+  if (!loading) void preloadLastLandingKinds().catch(() => {});
   loading ??= Promise.all([
     import("./main-page.tsx").then(async (m) => {
       // A watch-sized window draws the watch shell, not the app bar (the class is read as it
@@ -27,6 +29,21 @@ export function loadMainPageCode(): Promise<MainPageModule> {
     import("../../infrastructure/state-cache/cache-box-opening.ts"),
   ]).then(([m]) => m);
   return loading;
+}
+
+/**
+ * The preference naming the device kinds the last landing showed: their models load as start-up
+ * begins, beside the database, not once it has been read. A hint only: the landing still loads the
+ * kinds it finds, and a kind that is no longer shown was only fetched once more.
+ */
+export const LANDING_KINDS_KEY = "landingDeviceKinds";
+
+/** Loads the models of the kinds the last landing showed. */
+export async function preloadLastLandingKinds(): Promise<void> {
+  const stored = await preferences.get().getString(LANDING_KINDS_KEY);
+  if (!stored) return;
+  const { loadDeviceModelKinds } = await import("../../infrastructure/model/widgets-model/device-models.ts");
+  await loadDeviceModelKinds(stored.split(",").filter((k) => k !== ""));
 }
 
 /** How deep the landing's panels are followed: a panel's page may show panels of its own. */
@@ -61,5 +78,15 @@ export async function loadLandingDeviceModels(): Promise<void> {
     import("../../application/session-store.ts"),
   ]);
   const page = landingPage(sessionController);
-  if (page) await loadDeviceModelKinds(deviceKindsOf(page, new Set()));
+  if (!page) return;
+  const kinds = deviceKindsOf(page, new Set());
+  const loaded = loadDeviceModelKinds(kinds);
+  void rememberLandingKinds(kinds);
+  await loaded;
+}
+
+async function rememberLandingKinds(kinds: ReadonlySet<string>): Promise<void> {
+  const named = [...kinds].sort().join(",");
+  if ((await preferences.get().getString(LANDING_KINDS_KEY)) !== named)
+    await preferences.get().setString(LANDING_KINDS_KEY, named);
 }

@@ -10,7 +10,7 @@ import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, pickCommandOnPicker, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
-const standin = standinPerFile();
+const standin = standinPerFile({ faults: true });
 const TABLET = { width: 1280, height: 900 };
 
 const tileOf = (page: Page, name: string) =>
@@ -53,6 +53,15 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(h)}:00`;
   await editor.getByTestId("agenda-event-start").fill(local(day, 6));
   await editor.getByTestId("agenda-event-end").fill(local(day, 7));
+  // A week later is excluded through the date list.
+  const skipped = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7);
+  const skippedText = local(skipped, 0).slice(0, 10);
+  await editor.getByTestId("agenda-exclude-dates-pick").click();
+  const dates = page.getByTestId("agenda-pick-dates");
+  await dates.getByTestId("agenda-date-add").click();
+  await dates.getByTestId("agenda-date-entry").locator("input").fill(skippedText);
+  await dates.getByTestId("agenda-pick-dates-ok").click();
+  await expect.poll(() => editor.getByTestId("agenda-exclude-dates").inputValue()).toBe(skippedText);
   await editor.getByRole("tab", { name: "Recurrence" }).click();
   await editor.getByTestId("agenda-repeat").getByRole("switch").click();
   await editor.getByTestId("agenda-repeat-unit").selectOption("weekly");
@@ -62,16 +71,29 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await pickCommandOnPicker(page, "Thermostat chambre", "Confort");
   expect(await editor.getByTestId("agenda-actions-start").textContent()).toContain("Confort");
 
+  // A refused save keeps the editor open with what was typed, and says why.
+  standin().faults.set({ target: "calendarSave", kind: "pluginError", code: 9, times: 1 });
+  await page.getByTestId("agenda-editor-save").click();
+  await page.getByTestId("alert-dialog").waitFor();
+  await page.getByTestId("alert-dialog").getByRole("button", { name: "OK" }).click();
+  await editor.getByRole("tab", { name: "Event" }).click();
+  expect(await editor.getByTestId("agenda-event-name").inputValue()).toBe("Chauffage du matin");
+
   const saved = standin().received.next("calendarSave");
   await page.getByTestId("agenda-editor-save").click();
   const call = await saved;
   const sent = (call.params as { options: Record<string, unknown> }).options as {
     cmd_param: { eventName: string; start: { cmd: string }[] };
-    repeat: { enable: string; unite: string; nationalDay: string };
+    repeat: { enable: string; unite: string; nationalDay: string; excludeDate: string };
     startDate: string;
   };
   expect(sent.cmd_param.eventName).toBe("Chauffage du matin");
-  expect(sent.repeat).toMatchObject({ enable: "1", unite: "weeks", nationalDay: "exeptNationalDay" });
+  expect(sent.repeat).toMatchObject({
+    enable: "1",
+    unite: "weeks",
+    nationalDay: "exeptNationalDay",
+    excludeDate: skippedText,
+  });
   expect(sent.cmd_param.start).toHaveLength(1);
   expect(sent.startDate.startsWith(local(day, 6))).toBe(true);
   await editor.waitFor({ state: "detached" });

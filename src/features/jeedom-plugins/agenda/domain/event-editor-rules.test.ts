@@ -18,6 +18,7 @@ const fields = (over: Partial<EditorFields> = {}): EditorFields => ({
   name: "Chauffage",
   note: "",
   frequency: "1",
+  includeDates: "",
   excludeDates: "",
   start: [],
   end: [],
@@ -94,6 +95,7 @@ describe("the saved event", () => {
       fields({
         note: "n",
         frequency: "2",
+        includeDates: "2024-05-01",
         excludeDates: "2024-05-08",
         start: [slider("19")],
         end: [message],
@@ -109,6 +111,7 @@ describe("the saved event", () => {
     ]);
     expect(json.repeat.freq).toBe("2");
     expect(json.repeat.excludeDate).toBe("2024-05-08");
+    expect(json.repeat.includeDate).toBe("2024-05-01");
     expect(e.eqLogicId).toBe("7");
   });
 

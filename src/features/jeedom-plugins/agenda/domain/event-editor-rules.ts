@@ -24,6 +24,7 @@ export interface EditorFields {
   readonly name: string;
   readonly note: string;
   readonly frequency: string;
+  readonly includeDates: string;
   readonly excludeDates: string;
   readonly start: readonly ActionRow[];
   readonly end: readonly ActionRow[];
@@ -71,6 +72,7 @@ function stored(r: ActionRow): CalendarEventStartEnd {
 export function commitEvent(f: EditorFields): CalendarEvent {
   const e = f.event;
   const repeat: CalendarEventRepeat = e.repeat.copyWith({
+    includeDate: f.includeDates,
     excludeDate: f.excludeDates,
     ...(isPositiveInteger(f.frequency) ? { freq: Number(f.frequency.trim()) } : {}),
   });

@@ -6,11 +6,15 @@ import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
+import { isWatchNow } from "../../../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { colorOf } from "../data/calendar-json.ts";
 import {
   AgendaPluginEvent,
+  type CalendarData,
   CalendarEvent,
   CalendarEventCmdParam,
   CalendarEventRepeat,
@@ -22,6 +26,8 @@ import {
 } from "../data/calendar-records.ts";
 import type { AgendaController } from "../domain/agenda-controller.ts";
 import { type ActionRow, commitEvent, rowsOf, validateEvent } from "../domain/event-editor-rules.ts";
+import { pickAgenda, pickTodayTomorrow } from "./agenda-pickers.tsx";
+import { safeColor } from "./appointment-look.ts";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 /** A local date-time as the value of a datetime-local input. */
@@ -62,12 +68,19 @@ const lookupCommand = (id: string) => {
 
 interface EditorProps {
   readonly controller: AgendaController;
+  readonly agendas: readonly CalendarData[];
   readonly agendaId: string;
   readonly event?: AgendaPluginEvent;
   readonly defaultDate?: Date;
 }
 
-const EventEditor = observer(function EventEditor({ controller, agendaId, event, defaultDate }: EditorProps) {
+const EventEditor = observer(function EventEditor({
+  controller,
+  agendas,
+  agendaId,
+  event,
+  defaultDate,
+}: EditorProps) {
   const route = useRoute<void>();
   const [working, setWorking] = useState(() => {
     const base = event?.calendarEvent ?? defaultEvent(agendaId);
@@ -78,6 +91,7 @@ const EventEditor = observer(function EventEditor({ controller, agendaId, event,
   const [note, setNote] = useState(working.cmdParam.note);
   const [frequency, setFrequency] = useState(String(working.repeat.freq));
   const [excludeDates, setExcludeDates] = useState(working.repeat.excludeDate);
+  const [includeDates, setIncludeDates] = useState(working.repeat.includeDate);
   const [start, setStart] = useState<ActionRow[]>(() => rowsOf(working.cmdParam.start, lookupCommand));
   const [end, setEnd] = useState<ActionRow[]>(() => rowsOf(working.cmdParam.end, lookupCommand));
   const [tab, setTab] = useState(0);
@@ -88,7 +102,17 @@ const EventEditor = observer(function EventEditor({ controller, agendaId, event,
 
   const save = async () => {
     if (saving) return;
-    const fields = { agendaId, event: working, name, note, frequency, excludeDates, start, end };
+    const fields = {
+      agendaId,
+      event: working,
+      name,
+      note,
+      frequency,
+      includeDates,
+      excludeDates,
+      start,
+      end,
+    };
     const messages = validateEvent(fields);
     if (messages.length > 0) {
       showSnackBar(messages.join("\n"), translatedCap("error"), { flex: true, colorTitle: 0xfff44336 });
@@ -214,30 +238,44 @@ const EventEditor = observer(function EventEditor({ controller, agendaId, event,
             Note
             <input value={note} onChange={(e) => setNote(e.target.value)} />
           </label>
-          <label>
-            {translatedCap("background color")}
-            <input
-              type="color"
-              value={/^#[0-9a-fA-F]{6}$/.test(working.cmdParam.color) ? working.cmdParam.color : "#2196f3"}
-              onChange={(e) =>
-                setWorking((w) => w.copyWith({ cmdParam: w.cmdParam.copyWith({ color: e.target.value }) }))
-              }
-            />
-          </label>
-          <label>
-            {translatedCap("text color")}
-            <input
-              type="color"
-              value={
-                /^#[0-9a-fA-F]{6}$/.test(working.cmdParam.textColor) ? working.cmdParam.textColor : "#ffffff"
-              }
-              onChange={(e) =>
-                setWorking((w) =>
-                  w.copyWith({ cmdParam: w.cmdParam.copyWith({ textColor: e.target.value }) }),
-                )
-              }
-            />
-          </label>
+          {(["color", "textColor"] as const).map((which) => {
+            const value = working.cmdParam[which];
+            return (
+              <button
+                key={which}
+                type="button"
+                className="vt-agenda-menu__entry"
+                data-testid={`agenda-event-${which}`}
+                onClick={async () => {
+                  const chosen = await bottomSheetColorPicker(appPageStack(), {
+                    selectedColor: colorOf(value),
+                  });
+                  if (chosen === undefined) return;
+                  const hex = `#${(chosen & 0xffffff).toString(16).padStart(6, "0")}`;
+                  setWorking((w) =>
+                    w.copyWith({
+                      cmdParam: w.cmdParam.copyWith(which === "color" ? { color: hex } : { textColor: hex }),
+                    }),
+                  );
+                }}
+              >
+                <span
+                  className="vt-agenda-avatar"
+                  style={{ background: safeColor(value, which === "color" ? "#2196F3" : "#FFFFFF") }}
+                />
+                <span>
+                  {translatedCap(which === "color" ? "background color" : "text color")}
+                  <small>
+                    {translatedCap(
+                      which === "color"
+                        ? "pick a background color for this event"
+                        : "pick a text color for this event",
+                    )}
+                  </small>
+                </span>
+              </button>
+            );
+          })}
           <fieldset>
             <legend>{translatedCap("period")}</legend>
             <label>
@@ -270,14 +308,74 @@ const EventEditor = observer(function EventEditor({ controller, agendaId, event,
               />
             </label>
           </fieldset>
-          <label>
-            {translatedCap("excludedDates")}
-            <input
-              value={excludeDates}
-              placeholder="2024-05-01,2024-07-01:2024-07-15"
-              onChange={(e) => setExcludeDates(e.target.value)}
-            />
-          </label>
+          {(["include", "exclude"] as const).map((which) => {
+            const dates = which === "include" ? includeDates : excludeDates;
+            const agenda = which === "include" ? r.includeDateFromCalendar : r.excludeDateFromCalendar;
+            const eventId = which === "include" ? r.includeDateFromEvent : r.excludeDateFromEvent;
+            const agendaName = agendas.find((a) => a.id === agenda)?.name ?? agenda;
+            const eventName =
+              eventId === "all"
+                ? translatedCap("all")
+                : (agendas.find((a) => a.id === agenda)?.events.find((e) => e.id === eventId)?.cmdParam
+                    .eventName ?? eventId);
+            return (
+              <section key={which} data-testid={`agenda-${which}`}>
+                <h3>{translatedCap(which)}</h3>
+                <label>
+                  {translatedCap(which === "include" ? "includedDates" : "excludedDates")}
+                  <input readOnly value={dates} data-testid={`agenda-${which}-dates`} />
+                </label>
+                <button
+                  type="button"
+                  className="vt-icon-button"
+                  aria-label={translatedCap(which === "include" ? "includedDates" : "excludedDates")}
+                  data-testid={`agenda-${which}-dates-pick`}
+                  onClick={async () => {
+                    const text = await pickTodayTomorrow(translatedCap(which), dates);
+                    if (text !== undefined) (which === "include" ? setIncludeDates : setExcludeDates)(text);
+                  }}
+                >
+                  ✎
+                </button>
+                <button
+                  type="button"
+                  className="vt-agenda-menu__entry"
+                  data-testid={`agenda-${which}-agenda`}
+                  onClick={async () => {
+                    const choice = await pickAgenda(
+                      translatedCap(
+                        which === "include" ? "pick agenda to include" : "pick agenda to exclude",
+                      ),
+                      agendas,
+                      agenda || undefined,
+                      eventId || undefined,
+                    );
+                    if (!choice) return;
+                    const a = choice.selectedAgenda ?? "";
+                    if (which === "include")
+                      setRepeat({
+                        includeDateFromCalendar: a,
+                        includeDateFromEvent: a ? (choice.selectedEvent ?? "") : "",
+                      });
+                    else
+                      setRepeat({
+                        excludeDateFromCalendar: a,
+                        excludeDateFromEvent: choice.selectedEvent ?? "",
+                      });
+                  }}
+                >
+                  <span>
+                    {translatedCap(which === "include" ? "include agenda" : "exclude agenda")}
+                    {agenda && (
+                      <small>
+                        {agendaName} · {eventName}
+                      </small>
+                    )}
+                  </span>
+                </button>
+              </section>
+            );
+          })}
         </div>
       )}
       {tab === 1 && (
@@ -414,23 +512,35 @@ const EventEditor = observer(function EventEditor({ controller, agendaId, event,
       )}
     </div>
   );
+  const saveButton = (
+    <button
+      key="save"
+      type="button"
+      className="vt-icon-button"
+      data-testid="agenda-editor-save"
+      aria-label={translatedCap("save")}
+      disabled={saving}
+      onClick={() => void save()}
+    >
+      ✓
+    </button>
+  );
+  // A watch has no app bar to hold it: the save ends the page.
+  const onWatch = isWatchNow();
   return (
     <ThemePageTemplate
       title={translatedCap(event ? "edit event" : "new event")}
-      actions={[
-        <button
-          key="save"
-          type="button"
-          className="vt-icon-button"
-          data-testid="agenda-editor-save"
-          aria-label={translatedCap("save")}
-          disabled={saving}
-          onClick={() => void save()}
-        >
-          ✓
-        </button>,
-      ]}
-      body={body}
+      actions={onWatch ? [] : [saveButton]}
+      body={
+        onWatch ? (
+          <>
+            {body}
+            {saveButton}
+          </>
+        ) : (
+          body
+        )
+      }
     />
   );
 });
@@ -445,6 +555,7 @@ export async function openEventEditor(
     new TransparentRoute<void>(() => (
       <EventEditor
         controller={controller}
+        agendas={controller.calendars}
         agendaId={agendaId}
         event={args.event}
         defaultDate={args.defaultDatePicker}

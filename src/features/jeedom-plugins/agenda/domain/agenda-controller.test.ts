@@ -57,7 +57,12 @@ describe("the agenda controller against the stand-in", () => {
         .getSelectedResources(id("Agenda famille"), [id("Agenda travail"), id("Agenda maison")])
         .map((r) => r.displayName),
     ).toEqual(["Agenda maison", "Agenda travail"]);
+    // The agendas a fetch just drew are not drawn again.
+    const drawn = c.dataSource;
+    await c.loadMultiResources(id("Agenda famille"), []);
+    expect(c.dataSource).toBe(drawn);
     await c.loadMultiResources(id("Agenda famille"), [id("Agenda travail")]);
+    expect(c.dataSource).not.toBe(drawn);
     expect(c.dataSource?.occurrences.every((o) => o.isReadOnly)).toBe(true);
     expect(c.calendarVisibility.get()).toBe(true);
   });

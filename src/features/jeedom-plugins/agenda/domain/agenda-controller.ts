@@ -57,6 +57,8 @@ export class AgendaController {
   /** Agenda id to avatar address ("" for a device whose image has no path). */
   avatarImages = new Map<string, string>();
   private sequence = 0;
+  /** What the current data source was built from. */
+  private builtFrom: { calendars: readonly CalendarData[]; ids: string } | undefined;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private server_: JeedomServer | null;
@@ -124,8 +126,10 @@ export class AgendaController {
 
   /** Rebuilds the data source for another choice of shown agendas, from the agendas fetched. */
   async loadMultiResources(selectedId: string | null, displayed: readonly string[]): Promise<void> {
-    runInAction(() => this.calendarVisibility.set(false));
     const resources = this.getSelectedResources(selectedId, displayed);
+    // The data source of these agendas is already shown (a fetch just built it): nothing to redraw.
+    if (this.builtFrom?.calendars === this.calendars && this.builtFrom.ids === idsOf(resources)) return;
+    runInAction(() => this.calendarVisibility.set(false));
     await this.pause(60);
     if (this.disposed) return;
     this.replaceDataSource(resources);
@@ -134,6 +138,7 @@ export class AgendaController {
 
   private replaceDataSource(resources: readonly AgendaResource[]): void {
     const old = this.dataSource;
+    this.builtFrom = { calendars: this.calendars, ids: idsOf(resources) };
     const next = new AgendaPluginDataSource(this.occurrencesOf(resources), resources, this.calendars);
     runInAction(() => this.dataSourceBox.set(next));
     old?.dispose();
@@ -286,6 +291,8 @@ export class AgendaController {
     this.dataSource?.dispose();
   }
 }
+
+const idsOf = (resources: readonly AgendaResource[]) => resources.map((r) => r.id).join("\u0000");
 
 function withEvent(c: CalendarData, e: CalendarEvent): CalendarData {
   const events = c.events.some((x) => x.id === e.id)

@@ -80,6 +80,8 @@ const CAR_ICON = defaultIcon(0xf1b9, DEFAULT_OPTION_ICON_COLOR, {
 const missingAction = () => Promise.resolve(left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION)));
 
 export class CarData extends GenericServiceInterfaceMixin {
+  /** Its double tap opens the same page: a tap runs at once. */
+  readonly doubleTapIsTap = true;
   /** The role members; the binding editor assigns them. */
   readonly roles: Record<CarRole, Bound>;
   image: AppIcomage;

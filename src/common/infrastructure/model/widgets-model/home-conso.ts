@@ -30,6 +30,8 @@ import { openDetailPage } from "./open-detail-page.ts";
 export const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 export class HomeConso extends GenericServiceInterfaceMixin {
+  /** Its double tap opens the same page: a tap runs at once. */
+  readonly doubleTapIsTap = true;
   image: AppIcomage;
   expressionsStates: ServiceStateExpression[];
 

@@ -208,33 +208,33 @@ export const SuiviConsoContent = observer(function SuiviConsoContent({
   const keys = useMemo(() => model.getInfoCommands().map(getListenableKey), [model]);
   useCommandStates(keys);
   const state = loader.state;
-  if (!model.isEnedis && state.kind === "loading")
-    return (
-      <div className="vt-conso vt-conso--center" data-testid="conso-loading">
-        <SpinKitFadingFourVT size={32} />
-      </div>
-    );
-  if (!model.isEnedis && state.kind === "failed")
-    return (
-      <div className="vt-conso vt-conso--center" data-testid="conso-failed">
-        <span className="vt-conso__failure">{state.failure.humanized}</span>
-        <button type="button" className="vt-conso__retry" onClick={() => void loader.load()}>
-          {translatedCap("retry")}
-        </button>
-      </div>
-    );
-  const datas = state.kind === "ready" ? state.datas : undefined;
+  // The gauge needs no statistics: it shows at once; the charts wait for them.
+  const chartBody = (p: (typeof PAGES)[number]): ReactNode => {
+    if (model.isEnedis) return <div className="vt-conso--center">{translatedCap("no data")}</div>;
+    if (state.kind === "loading")
+      return (
+        <div className="vt-conso--center" data-testid="conso-loading">
+          <SpinKitFadingFourVT size={32} />
+        </div>
+      );
+    if (state.kind === "failed")
+      return (
+        <div className="vt-conso--center" data-testid="conso-failed">
+          <span className="vt-conso__failure">{state.failure.humanized}</span>
+          <button type="button" className="vt-conso__retry" onClick={() => void loader.load()}>
+            {translatedCap("retry")}
+          </button>
+        </div>
+      );
+    return <ConsoWithPriceChart lists={p.lists(state.datas)} isKwh={unit === 0} period={p.period} />;
+  };
   const chartPage = (i: number): ReactNode => {
     const p = PAGES[i - 1];
     if (!p) return null;
     return (
       <div className="vt-conso__page">
         <ChartHeader page={page} unit={unit} onUnit={setUnit} watch={watch} />
-        {datas ? (
-          <ConsoWithPriceChart lists={p.lists(datas)} isKwh={unit === 0} period={p.period} />
-        ) : (
-          <div className="vt-conso--center">{translatedCap("no data")}</div>
-        )}
+        {chartBody(p)}
       </div>
     );
   };

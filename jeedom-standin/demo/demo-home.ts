@@ -132,13 +132,29 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     action("Hors gel", "other", "HEATING_OTHER"),
     action("Eco", "other", "HEATING_OTHER"),
   ]);
-  entree.eq("Mode maison", "mode", [
-    info("Mode", "string", "MODE_STATE", { state: "Présent" }),
-    action("Présent", "other", "MODE_SET_STATE", { link: "Mode" }),
-    action("Absent", "other", "MODE_SET_STATE", { link: "Mode" }),
-    action("Nuit", "other", "MODE_SET_STATE", { link: "Mode" }),
-    action("Vacances", "other", "MODE_SET_STATE", { link: "Mode" }),
-  ]);
+  entree.eq(
+    "Mode maison",
+    "mode",
+    [
+      info("Mode", "string", "MODE_STATE", { state: "Présent" }),
+      action("Présent", "other", "MODE_SET_STATE", { link: "Mode" }),
+      action("Absent", "other", "MODE_SET_STATE", { link: "Mode" }),
+      action("Nuit", "other", "MODE_SET_STATE", { link: "Mode" }),
+      action("Vacances", "other", "MODE_SET_STATE", { link: "Mode" }),
+      info("Verrouillage", "binary", undefined, { logicalId: "lock_state", state: 0 }),
+      action("Verrouiller", "other", undefined, {
+        logicalId: "lock",
+        link: "Verrouillage",
+        configuration: { demoValue: 1 },
+      }),
+      action("Déverrouiller", "other", undefined, {
+        logicalId: "unlock",
+        link: "Verrouillage",
+        configuration: { demoValue: 0 },
+      }),
+    ],
+    { configuration: { showLockCmd: "1" } },
+  );
   const alarme = entree.eq("Alarme", "alarm", [
     info("Déclenchée", "binary", "ALARM_STATE", { state: 0 }),
     info("Mode", "string", "ALARM_MODE", { state: "Total" }),

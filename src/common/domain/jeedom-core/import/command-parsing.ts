@@ -129,6 +129,8 @@ export function parseEqCommands(
   const services: GenericService[] = [];
   const infoIds: string[] = [];
   const actionIds: string[] = [];
+  const ownInfos: CommandInfo[] = [];
+  const ownActions: CommandAction[] = [];
   for (const entry of infoAndActionEntries(cmds)) {
     if (typeOf(entry) === "info") {
       const info = storeInfo(ctx, eq, entry);
@@ -148,6 +150,7 @@ export function parseEqCommands(
         parseJeeGenericInfo(ctx, services, desc.service, info, entry, camera);
       }
       infoIds.push(info.id);
+      if (!info.disabledAtImport && info.genericType === "") ownInfos.push(info);
     } else {
       const action = storeAction(ctx, eq, entry);
       if (!action) {
@@ -159,9 +162,34 @@ export function parseEqCommands(
         parseJeeGenericAction(ctx, services, desc.service, action, entry);
       }
       actionIds.push(action.id);
+      if (!action.disabledAtImport && action.genericType === "") ownActions.push(action);
     }
   }
+  if (eq.eqLogicType === MODE_PLUGIN) addModePluginCommands(services, ownInfos, ownActions);
   return eqlogicGenericServices(eq, services, infoIds, actionIds);
+}
+
+const MODE_PLUGIN = "mode";
+/** The mode plugin's lock and step commands: the mode model finds them by logical id, not by type. */
+const MODE_PLUGIN_INFOS: ReadonlySet<string> = new Set(["lock_state"]);
+const MODE_PLUGIN_ACTIONS: ReadonlySet<string> = new Set([
+  "lock",
+  "unlock",
+  "returnPreviousMode",
+  "previousMode",
+  "nextMode",
+]);
+
+/** A mode equipment's own commands without a generic type join its mode device. */
+function addModePluginCommands(
+  services: readonly GenericService[],
+  infos: readonly CommandInfo[],
+  actions: readonly CommandAction[],
+): void {
+  const mode = services.find((s) => s.serviceName === "mode");
+  if (!mode) return;
+  for (const info of infos) if (MODE_PLUGIN_INFOS.has(info.logicalId)) putInto(mode.infos, info);
+  for (const action of actions) if (MODE_PLUGIN_ACTIONS.has(action.logicalId)) putInto(mode.actions, action);
 }
 
 /** A command entry for a log line, without its configuration (stream addresses may carry passwords). */

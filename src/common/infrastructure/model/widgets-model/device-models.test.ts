@@ -97,7 +97,7 @@ describe("roles of the demo home's devices", () => {
       ["1009", "1010", "1012", "1014", "1013", "1011", "1015"],
       true,
     ],
-    ["light", "Lampe cachée", ["1877", null, null, null], [], false],
+    ["light", "Lampe cachée", ["1880", null, null, null], [], false],
   ])("%s %s", (kind, name, infos, actions, valid) => {
     const light = model<Light>(kind, name);
     expect(ids([light.binaryState, light.brightnessState, light.colorTempState, light.colorState])).toEqual(
@@ -110,15 +110,15 @@ describe("roles of the demo home's devices", () => {
 
   it.each([
     ["energy", "Prise cafetière", ["1040"], ["1045", "1046"], true],
-    ["fan", "Ventilateur", ["1109", "1110"], ["1111", "1112", "1114", "1113"], true],
-    ["faucet", "Robinet extérieur", ["1106"], ["1107", "1108"], true],
+    ["fan", "Ventilateur", ["1112", "1113"], ["1114", "1115", "1117", "1116"], true],
+    ["faucet", "Robinet extérieur", ["1109"], ["1110", "1111"], true],
     ["heating", "Radiateur fil pilote", ["1067"], ["1068", "1069", "1070", "1071"], true],
-    ["siren", "Sirène", ["1084"], ["1085", "1086"], true],
-    ["valve", "Vanne arrosage", ["1098", "1099"], ["1100", "1101", "1102"], true],
-    ["timer", "Minuteur four", ["1116", "1115"], ["1117", "1118", "1119"], true],
-    ["mode", "Mode maison", ["1072"], ["1073", "1074", "1075", "1076"], true],
-    ["generic", "Compteur générique", ["1210"], ["1211"], true],
-    ["sensor", "Capteur chambre", ["1164"], [], true],
+    ["siren", "Sirène", ["1087"], ["1088", "1089"], true],
+    ["valve", "Vanne arrosage", ["1101", "1102"], ["1103", "1104", "1105"], true],
+    ["timer", "Minuteur four", ["1119", "1118"], ["1120", "1121", "1122"], true],
+    ["mode", "Mode maison", ["1072", "1077"], ["1073", "1074", "1075", "1076", "1078", "1079"], true],
+    ["generic", "Compteur générique", ["1213"], ["1214"], true],
+    ["sensor", "Capteur chambre", ["1167"], [], true],
   ])("%s %s", (kind, name, infos, actions, valid) => {
     const m = model(kind, name);
     expect(ids(m.getInfoCommands()).sort()).toEqual([...infos].sort());
@@ -129,13 +129,13 @@ describe("roles of the demo home's devices", () => {
   it("names the roles of each kind by generic type", () => {
     const fan = model<Fan>("fan", "Ventilateur");
     expect(ids([fan.state, fan.speedState, fan.onAction, fan.offAction])).toEqual([
-      "1110",
-      "1109",
-      "1111",
+      "1113",
       "1112",
+      "1114",
+      "1115",
     ]);
     const valve = model<Valve>("valve", "Vanne arrosage");
-    expect(ids([valve.state, valve.timeState, valve.setAction])).toEqual(["1098", "1099", "1102"]);
+    expect(ids([valve.state, valve.timeState, valve.setAction])).toEqual(["1101", "1102", "1105"]);
     const timer = model<TimerJeedom>("timer", "Minuteur four");
     expect(timer.binaryState?.genericType).toBe("TIMER_STATE");
     expect(timer.timeState?.genericType).toBe("TIMER");

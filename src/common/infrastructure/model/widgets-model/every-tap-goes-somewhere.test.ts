@@ -132,6 +132,8 @@ describe("every device kind's tap goes somewhere", () => {
     expect(Object.keys(TAPS).sort()).toEqual(Object.keys(DEVICE_MODEL_LOADERS).sort());
   });
 
+  // A pushed page's code is imported on the first tap, which a loaded machine may take seconds to transform.
+  const PAGE_CODE_LOADS = { timeout: 10_000 };
   it.each(Object.entries(TAPS))("%s: %s", async (kind, goes) => {
     const model = modelOf(kind);
     if (STATE_FIRST[kind] !== undefined) put(model.getInfoCommands()[0], STATE_FIRST[kind]);
@@ -142,12 +144,12 @@ describe("every device kind's tap goes somewhere", () => {
       expect(await answer).toBe(true);
       expect(sent().length).toBeGreaterThan(before);
     } else if (goes === "pushes a picker") {
-      await vi.waitFor(() => expect(pushedPages()).toBe(1));
+      await vi.waitFor(() => expect(pushedPages()).toBe(1), PAGE_CODE_LOADS);
     } else if (goes === "pushes a page") {
-      await vi.waitFor(() => expect(pushedPages()).toBe(1));
+      await vi.waitFor(() => expect(pushedPages()).toBe(1), PAGE_CODE_LOADS);
       expect(await answer).toBe(false);
     } else if (goes === "pushes a page and answers when it closes") {
-      await vi.waitFor(() => expect(pushedPages()).toBe(1));
+      await vi.waitFor(() => expect(pushedPages()).toBe(1), PAGE_CODE_LOADS);
       let answered = false;
       void answer.then(() => {
         answered = true;
@@ -161,7 +163,7 @@ describe("every device kind's tap goes somewhere", () => {
       await settle();
       expect(pushedPages()).toBe(0);
     } else {
-      await vi.waitFor(() => expect(location()).not.toBe(START));
+      await vi.waitFor(() => expect(location()).not.toBe(START), PAGE_CODE_LOADS);
       // The location shows that page, its own or the shared "not available yet" one.
       expect(shownPage()).toBe(goes.slice("route ".length));
       expect(routePage(goes.slice("route ".length))).toBeDefined();

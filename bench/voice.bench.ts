@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
+import { toneWav } from "../jeedom-standin/speech/demo-audio.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
@@ -29,27 +30,6 @@ const RUNS = 5;
 const KEY = "bench-speech-key";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
-
-function toneWav(seconds: number): Buffer {
-  const rate = 16_000;
-  const n = rate * seconds;
-  const wav = Buffer.alloc(44 + n * 2);
-  wav.write("RIFF", 0, "ascii");
-  wav.writeUInt32LE(36 + n * 2, 4);
-  wav.write("WAVEfmt ", 8, "ascii");
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36, "ascii");
-  wav.writeUInt32LE(n * 2, 40);
-  for (let i = 0; i < n; i++)
-    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 300 * i) / rate) * 9000), 44 + i * 2);
-  return wav;
-}
 
 // The last tap on the microphone button and the first sound of each playback, noted by the page.
 const NOTE_SOUND = `(() => {

@@ -6,38 +6,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { toneWav } from "../../jeedom-standin/speech/demo-audio.ts";
 import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 const KEY = "e2e-speech-key";
 
-/** Two seconds of a 300 Hz tone, 16 kHz mono 16-bit: speech enough for the recorder. */
-function toneWav(): Buffer {
-  const rate = 16_000;
-  const samples = rate * 2;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write("RIFF", 0, "ascii");
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write("WAVEfmt ", 8, "ascii");
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36, "ascii");
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++)
-    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 300 * i) / rate) * 9000), 44 + i * 2);
-  return wav;
-}
-
 const dir = join(tmpdir(), `vantoro-voice-${process.pid}`);
 mkdirSync(dir, { recursive: true });
 const capture = join(dir, "speech.wav");
-writeFileSync(capture, toneWav());
+writeFileSync(capture, toneWav(2));
 
 const browser = browserPerFile([
   "--use-fake-device-for-media-stream",

@@ -113,11 +113,11 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   const sensorLed = page.locator(
     '[data-testid="device-tile"][aria-label="Multicapteur salon"] [data-testid="tile-led"]',
   );
-  standin().setStates({ "1162": 90, "1163": 0 });
+  standin().setStates({ "1165": 90, "1166": 0 });
   await expect.poll(() => sensorLed.count(), { timeout: 15_000 }).toBe(0);
-  standin().setStates({ "1162": 20 });
+  standin().setStates({ "1165": 20 });
   await expect.poll(() => sensorLed.first().getAttribute("data-blink"), { timeout: 15_000 }).toBe("false");
-  standin().setStates({ "1163": 1 });
+  standin().setStates({ "1166": 1 });
   await expect.poll(() => sensorLed.first().getAttribute("data-blink"), { timeout: 15_000 }).toBe("true");
 
   // Edit mode: a tap sends nothing; the keyboard moves the first tile one place on.

@@ -300,14 +300,14 @@ test("a sensor's detail background set on its configuration's details tab shows 
   await page.getByTestId("device-editor-save").click();
   await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
   await page.getByTestId("page-edit-done").click();
-  standin().setStates({ "1164": 21 });
+  standin().setStates({ "1167": 21 });
   await sensor.click();
   await page.getByTestId("device-detail").waitFor();
   await expect.poll(() => shown("plan-rdc.png")).toBe(0);
-  standin().setStates({ "1164": 150 });
+  standin().setStates({ "1167": 150 });
   await expect.poll(() => shown("plan-rdc.png")).toBe(1);
   expect(await shown("salon.jpg")).toBe(0);
-  standin().setStates({ "1164": 20 });
+  standin().setStates({ "1167": 20 });
   await expect.poll(() => shown("plan-rdc.png")).toBe(0);
   expect(errors).toEqual([]);
   await context.close();

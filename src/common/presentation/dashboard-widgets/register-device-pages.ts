@@ -1,109 +1,106 @@
-// The route pages of devices: each is loaded when its route is first shown, or before, while the
-// browser is idle after a tile of its kind is drawn.
-
+// The route pages of devices: each is loaded when its route is first shown.
+import { lazy } from "react";
 import { registerDefaultRoutePage, registerRoutePage } from "../../navigation/route-page-registry.ts";
-import { preloadableLazy } from "../pages/settings/preloadable-lazy.tsx";
 
 registerDefaultRoutePage(
   "DeviceDetailPage",
-  preloadableLazy(async () => (await import("./device-detail-page.tsx")).DeviceDetailPage),
+  lazy(async () => ({ default: (await import("./device-detail-page.tsx")).DeviceDetailPage })),
 );
 registerDefaultRoutePage(
   "NewLightWidgetPage",
-  preloadableLazy(async () => (await import("./watch-light/watch-light-page.tsx")).NewLightWidgetPage),
+  lazy(async () => ({ default: (await import("./watch-light/watch-light-page.tsx")).NewLightWidgetPage })),
 );
 registerDefaultRoutePage(
   "GeolocMapWithPoi",
-  preloadableLazy(async () => (await import("./presence/presence-map-page.tsx")).GeolocMapWithPoi),
+  lazy(async () => ({ default: (await import("./presence/presence-map-page.tsx")).GeolocMapWithPoi })),
 );
 registerDefaultRoutePage(
   "FlapPage",
-  preloadableLazy(async () => (await import("./watch-shutter/watch-shutter-page.tsx")).FlapPage),
+  lazy(async () => ({ default: (await import("./watch-shutter/watch-shutter-page.tsx")).FlapPage })),
 );
 registerDefaultRoutePage(
   "PoolPage",
-  preloadableLazy(async () => (await import("../../../features/jeedom-plugins/pool/pool-page.tsx")).PoolPage),
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/pool/pool-page.tsx")).PoolPage,
+  })),
 );
 registerDefaultRoutePage(
   "AdguardDetailPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../../features/jeedom-plugins/adguard/adguard-detail-page.tsx")).AdguardDetailPage,
-  ),
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/adguard/adguard-detail-page.tsx"))
+      .AdguardDetailPage,
+  })),
 );
 registerDefaultRoutePage(
   "PanelPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../../features/application-dashboard/presentation/panel/panel-page.tsx")).PanelPage,
-  ),
+  lazy(async () => ({
+    default: (await import("../../../features/application-dashboard/presentation/panel/panel-page.tsx"))
+      .PanelPage,
+  })),
 );
 registerDefaultRoutePage(
   "NewThermostatPage",
-  preloadableLazy(async () => (await import("./thermostat/thermostat-page.tsx")).NewThermostatPage),
+  lazy(async () => ({ default: (await import("./thermostat/thermostat-page.tsx")).NewThermostatPage })),
 );
 registerDefaultRoutePage(
   "MeteofullComplete",
-  preloadableLazy(
-    async () =>
-      (await import("../../../features/jeedom-plugins/weather/presentation/weather-page.tsx"))
-        .MeteofullComplete,
-  ),
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/weather/presentation/weather-page.tsx"))
+      .MeteofullComplete,
+  })),
 );
 registerDefaultRoutePage(
   "MediaPlayerWidget",
-  preloadableLazy(async () => (await import("./media/media-player-page.tsx")).MediaPlayerWidget),
+  lazy(async () => ({ default: (await import("./media/media-player-page.tsx")).MediaPlayerWidget })),
 );
 registerDefaultRoutePage(
   "RemotesPage",
-  preloadableLazy(async () => (await import("./telco/remotes-page.tsx")).RemotesPage),
+  lazy(async () => ({ default: (await import("./telco/remotes-page.tsx")).RemotesPage })),
 );
 registerDefaultRoutePage(
   "RedirectCamPage",
-  preloadableLazy(async () => (await import("./camera/player-full-screen.tsx")).RedirectCamPage),
+  lazy(async () => ({ default: (await import("./camera/player-full-screen.tsx")).RedirectCamPage })),
 );
 registerDefaultRoutePage(
   "ProxmoxDetailPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx"))
-        .ProxmoxDetailPage,
-  ),
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx"))
+      .ProxmoxDetailPage,
+  })),
 );
 registerDefaultRoutePage(
   "VMWareDetailPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx"))
-        .VMWareDetailPage,
-  ),
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/hypervisor/hypervisor-detail-page.tsx"))
+      .VMWareDetailPage,
+  })),
 );
 registerDefaultRoutePage(
   "AlarmHomePage",
-  preloadableLazy(async () => (await import("./alarm/alarm-home-page.tsx")).AlarmHomePage),
+  lazy(async () => ({ default: (await import("./alarm/alarm-home-page.tsx")).AlarmHomePage })),
 );
 registerDefaultRoutePage(
   "PacDetailPage",
-  preloadableLazy(async () => (await import("./pac-pump/pac-detail-page.tsx")).PacDetailPage),
+  lazy(async () => ({ default: (await import("./pac-pump/pac-detail-page.tsx")).PacDetailPage })),
 );
 registerDefaultRoutePage(
   "NetatmoPage",
-  preloadableLazy(async () => (await import("./weather/station-page.tsx")).NetatmoPage),
+  lazy(async () => ({ default: (await import("./weather/station-page.tsx")).NetatmoPage })),
 );
 registerDefaultRoutePage(
   "ModesHomePage",
-  preloadableLazy(async () => (await import("./mode/modes-home-page.tsx")).ModesHomePage),
+  lazy(async () => ({ default: (await import("./mode/modes-home-page.tsx")).ModesHomePage })),
 );
 registerRoutePage(
   "AutomotivePage",
-  preloadableLazy(
-    async () => (await import("../../../features/jeedom-plugins/tesla/automotive-page.tsx")).AutomotivePage,
-  ),
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/tesla/automotive-page.tsx")).AutomotivePage,
+  })),
 );
 registerRoutePage(
   "SuiviConsoPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx")).SuiviConsoPage,
-  ),
+  lazy(async () => ({
+    default: (await import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx"))
+      .SuiviConsoPage,
+  })),
 );

@@ -82,8 +82,11 @@ test("a tap on a Squeezebox player's cover opens its music server's playlist pag
   await page.frameLocator('[data-testid="playlist-frame"]').locator("h1").waitFor();
   await page.getByTestId("web-menu").click();
   await page.getByTestId("web-menu-listCookies").click();
+  // The bar's text, not the screen reader's copy of it.
   await page
-    .getByText("A page of another site keeps its cookies and cache to itself", { exact: false })
+    .locator(".vt-snack__message", {
+      hasText: "A page of another site keeps its cookies and cache to itself",
+    })
     .waitFor();
   await page.goBack();
   await frame.waitFor({ state: "detached" });

@@ -44,42 +44,20 @@ export interface ConsoColors {
   readonly onSurface: string;
 }
 
-const BAND_COLORS = [
-  {
-    type: "linear",
-    x: 0,
-    y: 0,
-    x2: 1,
-    y2: 0,
-    colorStops: [
-      { offset: 0, color: GREEN },
-      { offset: 1, color: AMBER },
-    ],
-  },
-  {
-    type: "linear",
-    x: 0,
-    y: 0,
-    x2: 1,
-    y2: 0,
-    colorStops: [
-      { offset: 0, color: AMBER },
-      { offset: 1, color: ORANGE },
-    ],
-  },
-  {
-    type: "linear",
-    x: 0,
-    y: 0,
-    x2: 1,
-    y2: 0,
-    colorStops: [
-      { offset: 0, color: ORANGE },
-      { offset: 1, color: RED },
-    ],
-  },
-  RED,
-] as const;
+/** A left-to-right gradient of a gauge band. */
+const band = (from: string, to: string) => ({
+  type: "linear",
+  x: 0,
+  y: 0,
+  x2: 1,
+  y2: 0,
+  colorStops: [
+    { offset: 0, color: from },
+    { offset: 1, color: to },
+  ],
+});
+
+const BAND_COLORS = [band(GREEN, AMBER), band(AMBER, ORANGE), band(ORANGE, RED), RED] as const;
 
 export function consoGaugeOption(g: ConsoGaugeInput, colors: ConsoColors): EChartsOption {
   const max = gaugeMax(g.maxValue);

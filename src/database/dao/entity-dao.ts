@@ -77,6 +77,11 @@ export abstract class EntityDao<T extends StoredEntity> {
     return this.query(condition, orderings).find();
   }
 
+  /** How many records match `condition`, without reading them. */
+  protected count(condition: Condition<T>): number {
+    return this.query(condition, []).count();
+  }
+
   /** The first record matching `condition` in that order, or nothing. */
   protected findFirst(condition: Condition<T>, ...orderings: Ordering<T>[]): T | null {
     return this.query(condition, orderings).findFirst();

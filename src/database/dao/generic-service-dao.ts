@@ -36,6 +36,11 @@ export class GenericServiceDao extends EntityDao<GenericService> {
     return this.find(GenericService_.room.equals(roomUid), byName);
   }
 
+  /** How many services the room holds, none of them read. */
+  countByRoom(roomUid: number): number {
+    return this.count(GenericService_.room.equals(roomUid));
+  }
+
   byServiceName(serviceName: string): GenericService[] {
     return this.find(GenericService_.serviceName.equals(serviceName), byName);
   }

@@ -294,6 +294,8 @@ describe("device-service queries and re-import matching", () => {
       "virtual",
       "zeta",
     ]);
+    expect(dao.genericService.countByRoom(room)).toBe(3);
+    expect(dao.genericService.countByRoom(room + 1000)).toBe(0);
   });
 
   it("never matches a service the application made itself", async () => {

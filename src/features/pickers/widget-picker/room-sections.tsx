@@ -1,9 +1,8 @@
 // One server's rooms as a scrolling list of sections, closed until tapped: the room's header (icon,
 // name, how many of its entries are on) and, while open, one row per entry. A row redraws alone
 // when its switch changes.
-import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import { roomIcon } from "../../../database/utils/entity-icons.ts";
 import { AppIcomageWidget } from "../../../database/views/service-icon-widget.tsx";
@@ -24,59 +23,58 @@ function roomIcomage(selection: RoomWidgetSelection<unknown>): AppIcomage | null
   }
 }
 
-const RoomHeader = observer(function RoomHeader<T>({ selection }: { selection: RoomWidgetSelection<T> }) {
+/** A room's header and, while it is open, its rows. Sections start closed. */
+function RoomSection<T>({ selection, row }: { selection: RoomWidgetSelection<T>; row: RowBuilder<T> }) {
+  const [expanded, setExpanded] = useState(false);
   const ref = useRef<HTMLButtonElement>(null);
-  const expanded = selection.expanded;
   // The count is read when the header draws (opening or closing it), so a switch redraws its row only.
-  const count = untracked(() => selection.countText);
+  const count = selection.countText;
   const icon = roomIcomage(selection);
   return (
-    <button
-      ref={ref}
-      type="button"
-      className={`vt-room-section__header${expanded ? " vt-room-section__header--open" : ""}`}
-      aria-expanded={expanded}
-      data-testid="select-room"
-      data-name={selection.room.name}
-      onClick={() => {
-        selection.toggleExpanded();
-        if (!expanded) requestAnimationFrame(() => ref.current?.scrollIntoView({ block: "nearest" }));
-      }}
-    >
-      <span className="vt-room-section__icon">
-        {icon && <AppIcomageWidget icon={icon} width={24} height={24} color={icon.iconColor || undefined} />}
-      </span>
-      <span className="vt-room-section__texts">
-        <span className="vt-room-section__name">{selection.room.name}</span>
-        <span className="vt-room-section__count">{count}</span>
-      </span>
-      <ThemedIcon icon={expanded ? EXPAND_LESS : EXPAND_MORE} />
-    </button>
-  );
-});
-
-const RoomSection = observer(function RoomSection<T>({
-  selection,
-  row,
-}: {
-  selection: RoomWidgetSelection<T>;
-  row: (holder: ListenableSelectableWidget<T>) => ReactNode;
-}) {
-  return (
     <section className="vt-room-section" data-room={selection.room.name}>
-      <RoomHeader selection={selection} />
-      {selection.expanded && <ul className="vt-room-section__rows">{selection.widgets.map(row)}</ul>}
+      <button
+        ref={ref}
+        type="button"
+        className={`vt-room-section__header${expanded ? " vt-room-section__header--open" : ""}`}
+        aria-expanded={expanded}
+        data-testid="select-room"
+        data-name={selection.room.name}
+        onClick={() => {
+          setExpanded(!expanded);
+          if (!expanded) requestAnimationFrame(() => ref.current?.scrollIntoView({ block: "nearest" }));
+        }}
+      >
+        <span className="vt-room-section__icon">
+          {icon && (
+            <AppIcomageWidget icon={icon} width={24} height={24} color={icon.iconColor || undefined} />
+          )}
+        </span>
+        <span className="vt-room-section__texts">
+          <span className="vt-room-section__name">{selection.room.name}</span>
+          <span className="vt-room-section__count">{count}</span>
+        </span>
+        <ThemedIcon icon={expanded ? EXPAND_LESS : EXPAND_MORE} />
+      </button>
+      {expanded && (
+        <ul className="vt-room-section__rows">{selection.widgets.map((w) => row(w, selection))}</ul>
+      )}
     </section>
   );
-});
+}
 
-/** The rooms of one server; `row` draws an entry (keyed by the caller). */
+/** Draws an entry of an open room (keyed by the caller). */
+export type RowBuilder<T> = (
+  holder: ListenableSelectableWidget<T>,
+  room: RoomWidgetSelection<T>,
+) => ReactNode;
+
+/** The rooms of one server; `row` draws an entry. */
 export function SelectByRoom<T>({
   rooms,
   row,
 }: {
   rooms: readonly RoomWidgetSelection<T>[];
-  row: (holder: ListenableSelectableWidget<T>) => ReactNode;
+  row: RowBuilder<T>;
 }) {
   return (
     <div className="vt-room-sections">

@@ -26,25 +26,44 @@ export class ListenableSelectableWidget<T> {
   }
 }
 
-/** One room section: its entries and whether it is open (sections start closed). */
+/** A room's entries as a section gets them: counted at once, read only when first needed. */
+export interface RoomEntries<T> {
+  readonly count: number;
+  /** The entries that start switched on (they have a tile on the page). */
+  readonly initiallyOn: readonly T[];
+  readonly read: () => readonly T[];
+}
+
+/**
+ * One room section's entries. A large home's rooms are many and mostly never opened, so a room's
+ * entries are read, and their switches made, the first time they are asked for; until then its
+ * count and switched-on entries are the start's.
+ */
 export class RoomWidgetSelection<T> {
-  expanded = false;
+  private made: ListenableSelectableWidget<T>[] | null = null;
 
   constructor(
     readonly room: Room,
-    readonly widgets: readonly ListenableSelectableWidget<T>[],
-  ) {
-    makeObservable(this, { expanded: observable, toggleExpanded: action("_RoomWidgetSelection.toggle") });
+    private readonly entries: RoomEntries<T>,
+  ) {}
+
+  get widgets(): readonly ListenableSelectableWidget<T>[] {
+    if (!this.made) {
+      const on = new Set(this.entries.initiallyOn);
+      this.made = this.entries.read().map((item) => new ListenableSelectableWidget(item, on.has(item)));
+    }
+    return this.made;
   }
 
-  toggleExpanded(): void {
-    this.expanded = !this.expanded;
+  /** The entries switched on, in the room's order once its switches exist. */
+  get selectedItems(): readonly T[] {
+    return this.made ? this.made.filter((w) => w.selected).map((w) => w.item) : this.entries.initiallyOn;
   }
 
   /** "1/3 widgets": how many of the room's entries are switched on. */
   get countText(): string {
-    const on = this.widgets.filter((w) => w.selected).length;
-    const all = this.widgets.length;
+    const on = this.selectedItems.length;
+    const all = this.made ? this.made.length : this.entries.count;
     return `${on}/${all} widget${all >= 2 ? "s" : ""}`;
   }
 }
@@ -64,14 +83,14 @@ export interface Selection<T> {
 /** Groups rooms' entries by server, in the rooms' order; rooms without a server or entries are left out. */
 function groupByServer<T>(
   rooms: readonly Room[],
-  entriesOf: (room: Room) => ListenableSelectableWidget<T>[],
+  entriesOf: (room: Room) => RoomEntries<T>,
 ): RoomWidgetSelectionByServer<T>[] {
   const groups: RoomWidgetSelectionByServer<T>[] = [];
   for (const room of rooms) {
     const serverUid = room.jeeServer.targetId;
     if (!serverUid) continue;
     const widgets = entriesOf(room);
-    if (widgets.length === 0) continue;
+    if (widgets.count === 0) continue;
     let group = groups.find((g) => g.serverUid === serverUid);
     if (!group) {
       group = { serverUid, rooms: [] };
@@ -97,16 +116,27 @@ export function loadDeviceSelection(
   pageTiles: readonly AppWidget[],
 ): Selection<GenericService> {
   const initial = new Set<number>();
+  const onByRoom = new Map<number, GenericService[]>();
   for (const tile of pageTiles) {
-    const id = deviceOfTile(dao, tile)?.objectID;
-    if (id) initial.add(id);
+    const service = deviceOfTile(dao, tile);
+    const id = service?.objectID;
+    if (!service || !id || initial.has(id)) continue;
+    initial.add(id);
+    const room = service.room.targetId;
+    onByRoom.set(room, [...(onByRoom.get(room) ?? []), service]);
   }
   const rooms = dao.room.allRoomsBySessionOrderedByPosition(session);
-  const groups = groupByServer(rooms, (room) =>
-    dao.genericService
-      .byRoom(room.objectID ?? 0)
-      .map((s) => new ListenableSelectableWidget(s, initial.has(s.objectID ?? 0))),
-  );
+  const groups = groupByServer(rooms, (room) => {
+    const uid = room.objectID ?? 0;
+    const on = onByRoom.get(uid) ?? [];
+    // The room's services are read again when it opens: the switches are keyed by object id.
+    const byId = new Map(on.map((s) => [s.objectID, s]));
+    return {
+      count: dao.genericService.countByRoom(uid),
+      initiallyOn: on,
+      read: () => dao.genericService.byRoom(uid).map((s) => byId.get(s.objectID) ?? s),
+    };
+  });
   return { groups, initial };
 }
 
@@ -123,17 +153,18 @@ export function loadScenarioSelection(
   }
   const rooms = dao.room.allRoomsBySessionOrderedByPosition(session, { roomWithPageOnly: false });
   const byName = (a: JeedomScenario, b: JeedomScenario) => a.name.localeCompare(b.name);
-  const groups = groupByServer(rooms, (room) =>
-    [...dao.jeedomScenarioDao.byRoomUid(room.objectID ?? 0)]
-      .sort(byName)
-      .map((s) => new ListenableSelectableWidget(s, initial.has(s.objectID ?? 0))),
-  );
+  const groups = groupByServer(rooms, (room) => {
+    const scenarios = [...dao.jeedomScenarioDao.byRoomUid(room.objectID ?? 0)].sort(byName);
+    return {
+      count: scenarios.length,
+      initiallyOn: scenarios.filter((s) => initial.has(s.objectID ?? 0)),
+      read: () => scenarios,
+    };
+  });
   return { groups, initial };
 }
 
 /** The items switched on, server by server and room by room. */
 export function selectedItems<T>(groups: readonly RoomWidgetSelectionByServer<T>[]): T[] {
-  return groups.flatMap((g) =>
-    g.rooms.flatMap((r) => r.widgets.filter((w) => w.selected).map((w) => w.item)),
-  );
+  return groups.flatMap((g) => g.rooms.flatMap((r) => r.selectedItems));
 }

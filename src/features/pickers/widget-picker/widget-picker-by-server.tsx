@@ -18,8 +18,13 @@ import {
 import { useRoute } from "../../../kit/common/transparent-route.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
-import { SelectableRow, SelectByRoom } from "./room-sections.tsx";
-import { type ListenableSelectableWidget, loadDeviceSelection, type Selection } from "./selection.ts";
+import { type RowBuilder, SelectableRow, SelectByRoom } from "./room-sections.tsx";
+import {
+  type ListenableSelectableWidget,
+  loadDeviceSelection,
+  type RoomWidgetSelection,
+  type Selection,
+} from "./selection.ts";
 
 /** The device's icon, drawn by its model; none when the model cannot draw it. */
 function deviceIcon(service: GenericService): ReactNode {
@@ -36,12 +41,16 @@ function deviceIcon(service: GenericService): ReactNode {
 export const infoNamesText = (service: GenericService) =>
   `[${service.infos.items.map((c) => c.name).join(", ")}]`;
 
-/** The rows' titles: a device of several services gives a row each, named as their tiles are. */
-function deviceTitles(selection: Selection<GenericService>): Map<GenericService, string> {
-  const titles = new Map<GenericService, string>();
-  for (const group of selection.groups)
-    for (const room of group.rooms) {
-      const named = distinctTileTitles(
+/**
+ * A room's row titles: a device of several services gives a row each, named as their tiles are.
+ * Worked out when the room first opens, then kept.
+ */
+function roomTitles(): (room: RoomWidgetSelection<GenericService>) => Map<GenericService, string> {
+  const made = new WeakMap<RoomWidgetSelection<GenericService>, Map<GenericService, string>>();
+  return (room) => {
+    let titles = made.get(room);
+    if (!titles) {
+      titles = distinctTileTitles(
         room.widgets.map((w) => ({
           key: w.item,
           name: w.item.friendlyEqLogicName,
@@ -49,9 +58,10 @@ function deviceTitles(selection: Selection<GenericService>): Map<GenericService,
           word: tileDistinctWord(w.item),
         })),
       );
-      for (const [k, v] of named) titles.set(k, v);
+      made.set(room, titles);
     }
-  return titles;
+    return titles;
+  };
 }
 
 /** The names of the servers of the pager's pages, as text. */
@@ -74,7 +84,7 @@ export function WidgetPickerByServer({
     loadDeviceSelection(mainDao, sessionController.currentSession, pageTiles),
   );
   const [names] = useState(() => serverNames(selection.groups));
-  const [titles] = useState(() => deviceTitles(selection));
+  const [titlesOf] = useState(roomTitles);
   // The caller holds the lists from the start; the flags inside follow the switches.
   useEffect(() => onChange?.(selection), [onChange, selection]);
 
@@ -83,7 +93,7 @@ export function WidgetPickerByServer({
     onChange?.(selection);
     if (!multiple) route?.pop(holder.item);
   };
-  const row = (holder: ListenableSelectableWidget<GenericService>) =>
+  const row: RowBuilder<GenericService> = (holder, room) =>
     // A kind without a model cannot be shown as a tile: it is counted but not offered.
     isModelledKind(holder.item.serviceName) ? (
       <SelectableRow
@@ -91,7 +101,7 @@ export function WidgetPickerByServer({
         holder={holder}
         icon={deviceIcon(holder.item)}
         name={holder.item.friendlyEqLogicName}
-        title={titles.get(holder.item)}
+        title={titlesOf(room).get(holder.item)}
         subtitle={infoNamesText(holder.item)}
         testId="select-device"
         onToggle={() => toggle(holder)}
@@ -109,7 +119,7 @@ export function SelectionPager<T>({
 }: {
   selection: Selection<T>;
   names: readonly string[];
-  row: (holder: ListenableSelectableWidget<T>) => ReactNode;
+  row: RowBuilder<T>;
 }) {
   return (
     <div className="vt-widget-picker" data-testid="widget-picker">

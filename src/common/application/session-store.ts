@@ -12,7 +12,6 @@ import type { Room } from "../../database/model/room.ts";
 import { Session } from "../../database/model/session.ts";
 import { type AppStore, appStore } from "./app-store.ts";
 import { MinimalPageCtrl, type PageController } from "./page-controller.ts";
-import { sendPendingAutosave } from "./pending-autosave.ts";
 import type { ConnectedSession, ConnectionCallbacks, ConnectionManager } from "./session-connections.ts";
 
 export interface SessionStoreDeps {
@@ -258,9 +257,11 @@ export class SessionStore implements ConnectedSession {
     return this.managerLoading;
   }
 
-  private sendPendingAutosave(): Promise<void> {
+  private async sendPendingAutosave(): Promise<void> {
     const dao = this.dao;
-    if (!dao.isOpen) return Promise.resolve();
+    if (!dao.isOpen) return;
+    // Loaded when a connection opens, never before the first tiles.
+    const { sendPendingAutosave } = await import("./pending-autosave.ts");
     return sendPendingAutosave(dao, this.currentSession, (uid) => {
       const client = this.manager?.getJeeServiceByServerUid(uid)?.client;
       return client ? (name, file) => client.uploadFile(name, file, "zip") : undefined;

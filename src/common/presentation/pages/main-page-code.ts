@@ -56,21 +56,29 @@ function landingPage(session: SessionStore): PageData | undefined {
   return session.sessionTabs[session.currentTabIndex];
 }
 
-/** The kinds of the devices on `page`'s visible tiles, its panels' pages included. */
-function deviceKindsOf(page: PageData, kinds: Set<string>, depth = 0): Set<string> {
+/** What the landing's tiles need loaded before they draw: their devices' kinds, and composite tiles' code. */
+interface LandingNeeds {
+  readonly kinds: Set<string>;
+  composite: boolean;
+}
+
+/** The needs of `page`'s visible tiles, its panels' pages included. */
+function needsOf(page: PageData, needs: LandingNeeds, depth = 0): LandingNeeds {
   for (const tile of page.widgets.items) {
     if (!tile.isVisible) continue;
     const kind = tile.genericWidget.targetId ? tile.genericWidget.target?.serviceName : undefined;
-    if (kind) kinds.add(kind);
+    if (kind) needs.kinds.add(kind);
+    if (tile.vantoroWidget.targetId) needs.composite = true;
     const panel = tile.pageChild.targetId ? tile.pageChild.target : null;
-    if (panel && depth < PANEL_DEPTH) deviceKindsOf(panel, kinds, depth + 1);
+    if (panel && depth < PANEL_DEPTH) needsOf(panel, needs, depth + 1);
   }
-  return kinds;
+  return needs;
 }
 
 /**
- * Loads the models of the kinds the landing's tiles show (once the database is open), so that its
- * page controller sets its tiles at once and the first frame draws them.
+ * Loads the models of the kinds the landing's tiles show (once the database is open), and the
+ * composite tiles' code when it shows one, so that its page controller sets its tiles at once and
+ * the first frame draws them.
  */
 export async function loadLandingDeviceModels(): Promise<void> {
   const [{ loadDeviceModelKinds }, { sessionController }] = await Promise.all([
@@ -79,8 +87,14 @@ export async function loadLandingDeviceModels(): Promise<void> {
   ]);
   const page = landingPage(sessionController);
   if (!page) return;
-  const kinds = deviceKindsOf(page, new Set());
-  const loaded = loadDeviceModelKinds(kinds);
+  const { kinds, composite } = needsOf(page, { kinds: new Set(), composite: false });
+  const loaded = Promise.all([
+    loadDeviceModelKinds(kinds),
+    composite &&
+      import("../../../features/application-dashboard/presentation/resizable-page-element.tsx").then((m) =>
+        m.CompositeTile.preload(),
+      ),
+  ]);
   void rememberLandingKinds(kinds);
   await loaded;
 }

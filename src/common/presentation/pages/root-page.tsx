@@ -11,7 +11,6 @@ import {
   lockScreenShowing,
 } from "../../../features/auth/application/app-lock.ts";
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
-import LockScreenPage from "../../../features/auth/presentation/lock-screen-page.tsx";
 import { IslandHost } from "../../../features/bubble/presentation/island-host.tsx";
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
 import { SipWatcher } from "../../../features/sip/presentation/sip-watcher.tsx";
@@ -49,6 +48,11 @@ const IntroTest = preloadableLazy(
 );
 registerDefaultRoutePage("IntroTest", IntroTest);
 
+// The lock page: waited for when it is the first page shown, else fetched once the first page has
+// painted, so a lock that engages later (on resume) shows at once.
+const LockScreenPage = preloadableLazy(
+  async () => (await import("../../../features/auth/presentation/lock-screen-page.tsx")).default,
+);
 registerDefaultRoutePage("LockScreenPage", LockScreenPage);
 
 const lockCheck = (popToHome: boolean) =>
@@ -144,6 +148,8 @@ export async function loadRootPage() {
   if (lockRequired(securityStore.settings)) engageLock();
   const started = startAppRouter();
   if (shownPageName(started) === "IntroTest") await IntroTest.preload();
+  if (shownPageName(started) === "LockScreenPage") await LockScreenPage.preload();
+  else runAfterFirstPaint(() => void LockScreenPage.preload().catch(() => {}));
   // The first page paints whole: the main page is waited for when it is the one shown; otherwise it
   // loads once that page has painted.
   // The command-state cache opens before the first paint, except under the onboarding of a session

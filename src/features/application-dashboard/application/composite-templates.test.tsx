@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from "react-dom/server";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { openTestCache } from "../../../common/infrastructure/services/testing/fakes.ts";
 import { closeCacheBoxes } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
@@ -7,7 +7,7 @@ import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import type { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
-import { ResizablePageElement } from "../presentation/resizable-page-element.tsx";
+import { CompositeTile, ResizablePageElement } from "../presentation/resizable-page-element.tsx";
 import { addToGrid, TEMPLATES, type VantoroCustomWidget } from "./composite-templates.ts";
 import { PageCtrl } from "./page-ctrl.ts";
 
@@ -96,6 +96,8 @@ describe("templates", () => {
 });
 
 describe("a composite tile on a page", () => {
+  // Loaded as a page that shows one loads it, before it draws.
+  beforeAll(() => CompositeTile.preload());
   beforeEach(openTestCache);
   afterEach(closeCacheBoxes);
   const draw = (ctrl: PageCtrl) =>

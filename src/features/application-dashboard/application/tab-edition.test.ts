@@ -14,7 +14,6 @@ import {
   gradientBackground,
   gridChangeRewritesTiles,
   imageBackground,
-  isWebviewAddress,
   newTabPosition,
   reorderTabs,
   saveTabSettings,
@@ -22,6 +21,7 @@ import {
   tabSettingsOf,
   themeBackground,
 } from "./tab-edition.ts";
+import { isWebviewAddress } from "./webview-address.ts";
 
 let dao: Dao;
 let session: Session;

@@ -10,10 +10,10 @@ import type { AppWidget } from "../../../database/model/app-widget.ts";
 import { PageData } from "../../../database/model/page-data.ts";
 import type { ServiceStateExpression } from "../../../database/model/service-state-expression.ts";
 import type { Session } from "../../../database/model/session.ts";
-import { isValidUrl } from "../../../utils/string-utils.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { convertPageTiles, type DashboardType, dashboardTypeOf } from "./grid-layout-util.ts";
 import { BackgroundType, MAX_BLUR } from "./tab-background.ts";
+import { isWebviewAddress } from "./webview-address.ts";
 
 const FEATURE_HOME = 0;
 
@@ -126,13 +126,6 @@ export function tabSettingsOf(tab: PageData): TabSettings {
     background: backgroundOf(tab),
     layersExpressions: tab.layersExpressions,
   };
-}
-
-/** A web view shows only http(s) pages: any other scheme could run in the app's own origin. */
-export function isWebviewAddress(text: string): boolean {
-  if (!isValidUrl(text)) return false;
-  const scheme = new URL(text).protocol;
-  return scheme === "http:" || scheme === "https:";
 }
 
 /** The translation keys of what is wrong with the settings, in the order they are shown. */

@@ -10,7 +10,6 @@ import { DropdownMenu } from "../../../kit/common/deferred-dropdown-menu.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { MaterialSwitch } from "../../../kit/mobile-desktop/switch-vt.tsx";
-import { addServiceTile } from "../application/add-tiles.ts";
 import { isConfigurationLocked } from "../application/configuration-lock.ts";
 import { dashboardPageCtrl, toggleGlobalEditMode } from "../application/dashboard-page-ctrl.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
@@ -103,6 +102,7 @@ export const GridViewEditMenu = observer(function GridViewEditMenu({
                         <Suspense fallback={null}>
                           <VirtualDevicePage
                             onSaved={async (service) => {
+                              const { addServiceTile } = await import("../application/add-tiles.ts");
                               await addServiceTile(mainDao, ctrl, service);
                               await ctrl.setPage(ctrl.page);
                             }}

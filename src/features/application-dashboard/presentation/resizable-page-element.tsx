@@ -23,6 +23,7 @@ import {
   UiContextProvider,
   useUiContext,
 } from "../../../common/presentation/dashboard-widgets/use-ui-context.ts";
+import { lazyPart } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { ErrorBoundaryVT } from "../../../kit/common/error-boundary.tsx";
@@ -30,7 +31,6 @@ import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { openPanelPage } from "../application/panel-navigation.ts";
-import { PageElementVantoroWidget } from "./composite/page-element-vantoro-widget.tsx";
 import { ConfigureButton } from "./configure-tile.tsx";
 import { ErrorContainer, PageElementAnimatedContainer, type TileRoom } from "./tile-frame.tsx";
 import "./resizable-page-element.css";
@@ -38,6 +38,14 @@ import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 import { verticalHandleOffsets } from "./resize-handles.ts";
+
+/**
+ * The composite tiles' code (their templates, sliders and knobs), loaded with the first one shown:
+ * a page without any draws its tiles without it. The landing preloads it when it shows one.
+ */
+export const CompositeTile = lazyPart(
+  async () => (await import("./composite/page-element-vantoro-widget.tsx")).PageElementVantoroWidget,
+);
 
 const showFailure = (failure: Failure) => showSnackBar(failure.humanized, translatedCap("error"));
 
@@ -276,12 +284,7 @@ const Element = observer(function Element({
         {!hasComposite ? (
           <PageElementAnimatedContainer store={store} room={room} />
         ) : store.vantoroWidget ? (
-          <PageElementVantoroWidget
-            store={store}
-            room={room}
-            isPageEditing={isGridEditing}
-            onDelete={onDelete}
-          />
+          <CompositeTile store={store} room={room} isPageEditing={isGridEditing} onDelete={onDelete} />
         ) : (
           // The composite record is gone: the error tile, and the page keeps working.
           <ErrorContainer tile={tile} room={room} />

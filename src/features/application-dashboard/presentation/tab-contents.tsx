@@ -19,7 +19,7 @@ import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { dashboardPageCtrl } from "../application/dashboard-page-ctrl.ts";
 import { DashboardType } from "../application/grid-layout-util.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
-import { isWebviewAddress } from "../application/tab-edition.ts";
+import { isWebviewAddress } from "../application/webview-address.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 // Panel tiles widened into cards draw their panel's tiles with the grid.
 import "./panel/panel-card.tsx";

@@ -1,7 +1,7 @@
 // The address of the web page that replaces a page's tiles; it says so while the text is not one.
 import { useId } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
-import { isWebviewAddress } from "../../application/tab-edition.ts";
+import { isWebviewAddress } from "../../application/webview-address.ts";
 
 export function WebviewAddressField({
   value,

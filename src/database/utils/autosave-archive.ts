@@ -31,13 +31,10 @@ export function autosaveTime(fileName: string): number | null {
   return Number.isNaN(date.getTime()) ? null : date.getTime();
 }
 
-// The ZIP library is loaded on first use: backups are rare, the first paint should not wait for it.
+// The ZIP writer is loaded on first use: backups are rare, the first paint should not wait for it.
 async function compress(database: Uint8Array): Promise<Uint8Array> {
-  const { zip } = await import("fflate");
-  return new Promise((resolve, reject) => {
-    // The asynchronous form compresses on a worker, off the interface's thread.
-    zip({ [DATABASE_ENTRY]: database }, (err, data) => (err ? reject(err) : resolve(data)));
-  });
+  const { zipper } = await import("../../platform/zip/zip.ts");
+  return zipper.get().zip({ [DATABASE_ENTRY]: database });
 }
 
 /**

@@ -121,6 +121,16 @@ export const damagedChartBackupArchive = (standinUrl: string, userEqLogicId: str
     if (written.isLeft) throw new Error(String(written.value));
   });
 
+/** The demo backup of a device that makes its automatic backup weekly, the last one long ago. */
+export const weeklyAutosaveBackupArchive = (standinUrl: string, userEqLogicId: string) =>
+  changedDemoBackup(standinUrl, userEqLogicId, async (dao) => {
+    const states = dao.persistentAppStates.states();
+    states.autosaveInterval = 1;
+    states.lastAutosaveTimeStamp = 1;
+    const written = await dao.store.write(() => dao.store.box(AppPersistentStates).put(states));
+    if (written.isLeft) throw new Error(String(written.value));
+  });
+
 /** A 1 by 1 PNG picture. */
 const PIXEL = Uint8Array.from(
   atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=="),

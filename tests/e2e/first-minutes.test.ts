@@ -122,10 +122,7 @@ test("on a watch the menu's entries without a page yet say so and lead back; the
   await page.getByTestId("tab-0").click();
   await page.setViewportSize({ width: 240, height: 240 });
   await page.getByTestId("watch-root-menu").waitFor();
-  for (const [entry, name] of [
-    ["calendar", "Calendar"],
-    ["microphone", "Microphone"],
-  ]) {
+  for (const [entry, name] of [["calendar", "Calendar"]]) {
     await page.getByTestId(`watch-menu-${entry}`).click();
     const shared = page.getByTestId("not-available-page");
     await shared.waitFor();

@@ -4,10 +4,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { unzipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { toneWav } from "../../jeedom-standin/speech/demo-audio.ts";
-import { browserPerFile, reloadStored } from "./browser.ts";
+import { DATABASE_ENTRY } from "../../src/database/utils/autosave-archive.ts";
+import { restoreThroughBackupsPage, uploadBackup, weeklyAutosaveBackupArchive } from "./backup-fixture.ts";
+import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -203,5 +206,157 @@ test("Deepgram's socket hears the speech and ends the utterance by itself; Googl
   expect(socket?.params).toMatchObject({ encoding: "linear16", sample_rate: "16000" });
   await page.getByTestId("mic-button").click();
   await page.getByTestId("voice-listening").getByText("Microphone off").waitFor();
+  expect(errors).toEqual([]);
+});
+
+test("Test the voice speaks a sentence with the engine on the page, saved or not: Azure's and Polly's voices; a refused key shows its error and the page keeps working", async () => {
+  const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  const base = `${standin().url}/speech`;
+  page.setDefaultTimeout(20_000);
+  const sentence = "Hello, I am your voice assistant.";
+  const testState = page.getByTestId("voice-test-state");
+  await openVoiceSettings(page);
+  await page.getByTestId("voice-tts-engine").selectOption("microsoftCloud");
+  await page.getByTestId("voice-azure-key").fill(KEY);
+  await page.getByTestId("voice-azure-region").fill("westeurope");
+  await page.getByTestId("voice-azure-voice").fill("en-US-AriaNeural");
+  await page.getByTestId("voice-address-azure").fill(`${base}/azure`);
+  await page.getByTestId("voice-test").click();
+  await expect
+    .poll(() =>
+      standin()
+        .received.all()
+        .find((c) => c.endpoint === "azure" && typeof c.params?.ssml === "string"),
+    )
+    .toBeTruthy();
+  const azure = standin()
+    .received.all()
+    .find((c) => c.endpoint === "azure" && typeof c.params?.ssml === "string");
+  expect(azure?.params?.ssml).toContain('<voice name="en-US-AriaNeural">');
+  expect(azure?.params?.ssml).toContain(sentence);
+  await expect.poll(() => testState.textContent()).toMatch(/^(speaking the reply|voice ready)$/i);
+
+  // A key the service refuses: its error, and the page still tests another engine.
+  await page.getByTestId("voice-azure-key").fill("not-the-key");
+  await page.getByTestId("voice-test").click();
+  await expect.poll(() => testState.textContent()).toMatch(/speak failed.*401/);
+  expect(await testState.textContent()).not.toContain("not-the-key");
+
+  await page.getByTestId("voice-tts-engine").selectOption("amazonCloud");
+  await page.getByTestId("voice-polly-key-id").fill("AKIADEMOSPEECH");
+  await page.getByTestId("voice-polly-key").fill(KEY);
+  await page.getByTestId("voice-polly-region").fill("eu-west-3");
+  await page.getByTestId("voice-polly-voice").fill("Aria");
+  await page.getByTestId("voice-address-polly").fill(`${base}/polly`);
+  await page.getByTestId("voice-test").click();
+  await expect
+    .poll(() =>
+      standin()
+        .received.all()
+        .find((c) => c.endpoint === "polly" && c.params?.voice === "Aria"),
+    )
+    .toBeTruthy();
+  expect(
+    standin()
+      .received.all()
+      .find((c) => c.endpoint === "polly" && c.params?.voice === "Aria")?.params?.text,
+  ).toContain(sentence);
+  await expect.poll(() => testState.textContent()).toMatch(/^(speaking the reply|voice ready)$/i);
+  // Nothing was saved: the page opens again on the stored engine.
+  await page.goBack();
+  await page.getByTestId("main-page").waitFor();
+  await openVoiceSettings(page);
+  expect(await page.getByTestId("voice-tts-engine").inputValue()).toBe("native");
+  expect(errors).toEqual([]);
+});
+
+test("the automatic backup sent to the server holds the voice settings but none of their keys", async () => {
+  const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  page.setDefaultTimeout(30_000);
+  const { credentials } = standin();
+  // This device's backup schedule comes with a backup of another of the user's devices: weekly.
+  await uploadBackup(
+    standin().url,
+    credentials,
+    "Weekly phone",
+    await weeklyAutosaveBackupArchive(standin().url, credentials.userEqLogicId),
+  );
+  await restoreThroughBackupsPage(page, "Weekly phone");
+
+  await openVoiceSettings(page);
+  await page.getByTestId("voice-stt-enable").check();
+  await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
+  await page.getByTestId("voice-groq-key").fill(KEY);
+  await page.getByTestId("voice-groq-model").fill("whisper-large-v3");
+  await page.getByTestId("voice-tts-engine").selectOption("elevenLabs");
+  await page.getByTestId("voice-elevenlabs-key").fill(KEY);
+  await page.getByTestId("voice-save").click();
+  await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
+
+  // Eight days on, the app starts again and its weekly backup is due.
+  const uploads = () =>
+    standin()
+      .received.all()
+      .filter((c) => c.endpoint === "upload" && c.params?.type === "backup");
+  const before = uploads().length;
+  await databaseWritesDone(page);
+  await page.clock.setFixedTime(Date.now() + 8 * 24 * 3600 * 1000);
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await expect.poll(() => uploads().length).toBeGreaterThan(before);
+  const name = String(uploads().at(-1)?.params?.filename);
+  const query = new URLSearchParams({
+    apikey: credentials.hash,
+    userEqLogicId: credentials.userEqLogicId,
+    backupID: name,
+  });
+  const res = await fetch(`${standin().url}/plugins/vantoro/core/api/backupGET.api.php?${query}`);
+  expect(res.status).toBe(200);
+  const database = unzipSync(new Uint8Array(await res.arrayBuffer()))[DATABASE_ENTRY];
+  const text = new TextDecoder("latin1").decode(database);
+  expect(text).toContain("whisper-large-v3");
+  expect(text).not.toContain(KEY);
+  // The keys stayed on the device: the page shows them again.
+  await openVoiceSettings(page);
+  expect(await page.getByTestId("voice-groq-key").inputValue()).toBe(KEY);
+  expect(errors).toEqual([]);
+});
+
+test("on a watch the menu's microphone button listens, its panel inside the face shows what was heard and the reply", async () => {
+  const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  const base = `${standin().url}/speech`;
+  page.setDefaultTimeout(20_000);
+  await openVoiceSettings(page);
+  await page.getByTestId("voice-stt-enable").check();
+  await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
+  await page.getByTestId("voice-groq-key").fill(KEY);
+  await page.getByTestId("voice-groq-model").fill("whisper-large-v3");
+  await page.getByTestId("voice-interactions").check();
+  await page.getByTestId("voice-address-groq").fill(`${base}/groq`);
+  await page.getByTestId("voice-save").click();
+  await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
+  await page.goBack();
+  await page.getByTestId("main-page").waitFor();
+
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-root-menu").waitFor();
+  const transcribed = standin().received.next("groq");
+  const asked = standin().received.next("tryToReply");
+  await page.getByTestId("watch-menu-microphone").getByRole("button").click();
+  const panel = page.getByTestId("voice-panel");
+  await panel.getByTestId("voice-listening").getByText("Listening…").waitFor();
+  const box = await panel.boundingBox();
+  expect(box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 240 && box.y + box.height <= 240).toBe(true);
+  await page.waitForTimeout(1200);
+  // The panel's own button stops it (the menu's may lie under the panel).
+  await panel.getByTestId("voice-panel-mic").click();
+  expect(((await transcribed).params?.bytes as number) > 16_000).toBe(true);
+  expect((await asked).params).toMatchObject({ query: "Quelle est la température ?" });
+  await panel.getByTestId("voice-transcription").getByText("Quelle est la température ?").waitFor();
+  await panel.getByTestId("voice-reply").getByText("Il fait 21,4 degrés dans le salon.").waitFor();
+  await panel.getByTestId("voice-listening").getByText("Microphone off").waitFor();
+  await panel.getByTestId("voice-panel-close").click();
+  await panel.waitFor({ state: "detached" });
+  await page.getByTestId("watch-root-menu").waitFor();
   expect(errors).toEqual([]);
 });

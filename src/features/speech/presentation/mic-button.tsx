@@ -1,5 +1,5 @@
-// The microphone button of the main app bar: a tap starts listening, another stops it. Its code is
-// small; the store and the panel under it load with the first tap.
+// The microphone buttons (the main app bar's, the watch menu's): a tap starts listening, another stops
+// it. Their code is small; the store and the panel load with the first tap.
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
@@ -9,11 +9,22 @@ import { VoiceIcons } from "./voice-icons.ts";
 
 const VoicePanel = lazy(async () => ({ default: (await import("./voice-panel.tsx")).VoicePanel }));
 
-async function toggle(): Promise<void> {
+/** A microphone tap: opens the panel and starts or stops listening (the panel says why it cannot). */
+export async function toggleVoice(): Promise<void> {
   speechUi.setPanelOpen(true);
   const { sttController } = await import("../application/stt-controller.ts");
   await sttController().toggleListening();
 }
+
+/** The panel, while it is open; `watch` fits it inside a small (or round) face. */
+export const VoicePanelSlot = observer(function VoicePanelSlot({ watch = false }: { watch?: boolean }) {
+  if (!speechUi.panelOpen) return null;
+  return (
+    <Suspense fallback={null}>
+      <VoicePanel watch={watch} />
+    </Suspense>
+  );
+});
 
 export const MicButton = observer(function MicButton() {
   if (!speechUi.enabled) return null;
@@ -26,15 +37,11 @@ export const MicButton = observer(function MicButton() {
         aria-label={translatedCap(listening ? "voiceStopListening" : "voiceStartListening")}
         aria-pressed={listening}
         data-testid="mic-button"
-        onClick={() => void toggle()}
+        onClick={() => void toggleVoice()}
       >
         <ThemedIcon icon={listening ? VoiceIcons.mic : VoiceIcons.micOff} size={24} />
       </button>
-      {speechUi.panelOpen && (
-        <Suspense fallback={null}>
-          <VoicePanel />
-        </Suspense>
-      )}
+      <VoicePanelSlot />
     </>
   );
 });

@@ -9,16 +9,33 @@ import { textToSpeechController } from "../application/tts-controller.ts";
 import { VoiceIcons } from "./voice-icons.ts";
 import "./voice.css";
 
-export const VoicePanel = observer(function VoicePanel() {
+export const VoicePanel = observer(function VoicePanel({ watch = false }: { watch?: boolean }) {
   const stt = sttController();
   const tts = textToSpeechController();
   const error = stt.errorMessage || tts.errorMessage;
   return (
-    <section className="vt-voice-panel" data-testid="voice-panel" aria-live="polite">
+    <section
+      className={`vt-voice-panel${watch ? " vt-voice-panel--watch" : ""}`}
+      data-testid="voice-panel"
+      aria-live="polite"
+    >
       <header className="vt-voice-panel__head">
         <span data-testid="voice-listening">
           {translatedCap(stt.isListening ? "voiceListening" : "voiceNotListening")}
         </span>
+        {watch && (
+          // The watch menu's button may lie under the panel: the panel has its own.
+          <button
+            type="button"
+            className="vt-icon-button"
+            aria-label={translatedCap(stt.isListening ? "voiceStopListening" : "voiceStartListening")}
+            aria-pressed={stt.isListening}
+            data-testid="voice-panel-mic"
+            onClick={() => void stt.toggleListening()}
+          >
+            <ThemedIcon icon={stt.isListening ? VoiceIcons.mic : VoiceIcons.micOff} size={20} />
+          </button>
+        )}
         <button
           type="button"
           className="vt-icon-button"

@@ -6,6 +6,8 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { ClockStore } from "../../../../features/clock/clock-store.ts";
+import { speechUi } from "../../../../features/speech/application/speech-ui-state.ts";
+import { toggleVoice, VoicePanelSlot } from "../../../../features/speech/presentation/mic-button.tsx";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
@@ -52,6 +54,7 @@ const Glyphs = {
 };
 
 const BATTERY_REFRESH_MS = 60_000;
+const LISTENING_RED = 0xffd32f2f;
 
 function batteryLevelNow(): number {
   const level = appJeedomManager()?.lastSensors.batteryLevel;
@@ -125,11 +128,13 @@ function MenuButton({
   icon,
   onTap,
   onLongPress,
+  color,
 }: {
   label: string;
   icon: typeof Glyphs.tiles;
   onTap: () => void;
   onLongPress?: () => void;
+  color?: number;
 }) {
   return (
     <span className="vt-watch-menu__button" data-testid={`watch-menu-${label}`}>
@@ -141,10 +146,23 @@ function MenuButton({
         label={translatedCap(MENU_LABEL_KEYS[label] ?? label)}
         onTap={onTap}
         onLongPress={onLongPress}
+        color={color}
       />
     </span>
   );
 }
+
+/** Starts or stops listening, the voice panel shown over the menu; red while it listens. */
+const MicrophoneButton = observer(function MicrophoneButton() {
+  return (
+    <MenuButton
+      label="microphone"
+      icon={Glyphs.mic}
+      color={speechUi.listening ? LISTENING_RED : undefined}
+      onTap={() => void toggleVoice()}
+    />
+  );
+});
 
 function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
   const navigator = usePageNavigator();
@@ -213,11 +231,7 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
         />
       </div>
       <div className="vt-watch-menu__row">
-        <MenuButton
-          label="microphone"
-          icon={Glyphs.mic}
-          onTap={() => showNotAvailablePage(navigator, translatedCap("microphone"))}
-        />
+        <MicrophoneButton />
         <MenuButton
           label="batteries"
           icon={ServerViewIcons.battery}
@@ -403,6 +417,7 @@ export const WatchMainPage = observer(function WatchMainPage({
           );
         })}
       </div>
+      <VoicePanelSlot watch />
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import {
   action,
+  actions,
   type BuiltRoom,
   type CommandDescription,
   type InstallationBuilder,
@@ -128,4 +129,78 @@ export function devicePageModules(b: InstallationBuilder, rooms: Record<string, 
     ],
     { configuration: { device: "NAModule3" } },
   );
+}
+
+/** A channel or application of a decoder: its logo on the box's server, and what it starts. */
+const channel = (
+  name: string,
+  logicalId: string,
+  image: string,
+  { link, ...extra }: { link?: string; commande?: string; demoValue?: string } = {},
+) => action(name, "other", undefined, { logicalId, link, configuration: { image, ...extra } });
+
+/**
+ * The decoders' own keys and states as their plugins name them: the Android TV box by logical id
+ * (with two applications as channels), the Freebox Player by logical id, the Orange decoder by name.
+ * Appended after all others, so no command id moves.
+ */
+export function remoteKeyCommands(b: InstallationBuilder) {
+  const youtube = "com.google.android.youtube.tv";
+  const app = (name: string, logicalId: string, commande: string): CommandDescription =>
+    channel(name, logicalId, `plugins/AndroidTV/data/${logicalId}.png`, {
+      commande,
+      demoValue: commande,
+      link: "Application",
+    });
+  b.appendInfos("Android TV", [
+    info("Application", "string", undefined, { logicalId: "encours", state: youtube }),
+    info("Lecture", "string", undefined, { logicalId: "play_state", state: "playing" }),
+    info("Titre", "string", undefined, { logicalId: "title", state: "Le Bureau des légendes" }),
+    info("Niveau volume", "numeric", undefined, { logicalId: "volume_level", unit: "%", state: 12 }),
+    ...infos(
+      ["name", "Nom", "string", "Shield salon"],
+      ["type", "Type", "string", "Android TV"],
+      ["model", "Modèle", "string", "SHIELD Android TV"],
+      ["version_android", "Version Android", "string", "11"],
+      ["resolution", "Résolution", "string", "3840x2160"],
+      ["disk_total", "Disque", "string", "16 Go"],
+    ),
+    setting("turn_on", "Allumer", "Etat", 1),
+    setting("turn_off", "Eteindre", "Etat", 0),
+    action("Centre", "other", undefined, { logicalId: "center" }),
+    action("Menu", "other", undefined, { logicalId: "menu" }),
+    action("Couper le son", "other", undefined, { logicalId: "mute_volume" }),
+    // A launch moves the running application, as the box reports it.
+    app("YouTube", "app_youtube", youtube),
+    app("Netflix", "app_netflix", "com.netflix.ninja"),
+  ]);
+
+  const freebox = ["tv", "0", "2", "3", "5", "6", "7", "9", "green", "yellow", "vol_dec"].concat([
+    "prgm_inc",
+    "prgm_dec",
+    "rec",
+    "prev",
+    "play",
+    "next",
+  ]);
+  b.appendInfos("Freebox Player", actions(...freebox.map((id): [string, string] => [id, id])));
+
+  const orange = [
+    "DOWN",
+    "LEFT",
+    "RIGHT",
+    "BACK",
+    "MENU",
+    "VOL-",
+    "MUTE",
+    "CH+",
+    "CH-",
+    "REC",
+    "FBWD",
+  ].concat(["PLAY-PAUSE", "FFWD", "0", "2", "3", "4", "5", "6", "7", "8", "9"]);
+  b.appendInfos("Décodeur Orange", [
+    ...actions(...orange.map((name): [string, string] => [name.toLowerCase(), name])),
+    channel("TF1", "tf1", "plugins/JeeOrangeTv/data/tf1.png"),
+    channel("France 2", "france2", "plugins/JeeOrangeTv/data/france2.png"),
+  ]);
 }

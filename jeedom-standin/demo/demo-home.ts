@@ -3,7 +3,7 @@ import { airQualityForecasts } from "./demo-air-quality.ts";
 import { demoCar } from "./demo-car.ts";
 import { climateDevices } from "./demo-climate.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
-import { devicePageCommands, devicePageModules } from "./demo-device-pages.ts";
+import { devicePageCommands, devicePageModules, remoteKeyCommands } from "./demo-device-pages.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
 import { monitoringCommands } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
@@ -649,6 +649,7 @@ export function buildDemoHome(): InstallationBuilder {
   stationPositions(b);
   devicePageModules(b, rooms);
   travelTimeEquipments(rooms);
+  remoteKeyCommands(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

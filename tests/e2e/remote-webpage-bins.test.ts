@@ -52,6 +52,11 @@ test("a key of the decoder's remote sends the remote's own action, a channel its
   await expect
     .poll(sent, { timeout: 15_000 })
     .toEqual([demoCmdId("Décodeur Orange", "OK"), demoCmdId("Décodeur Orange", "VOL+")]);
+  // Its strip holds the decoder's own channels, each sending its action.
+  standin().received.clear();
+  await remote.locator('[data-key="chaine"]').click();
+  await remote.getByRole("button", { name: "France 2", exact: true }).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("Décodeur Orange", "France 2")]);
   expect(errors).toEqual([]);
   await context.close();
 });

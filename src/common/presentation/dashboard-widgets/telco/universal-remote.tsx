@@ -94,7 +94,11 @@ function CurrentApp({ model }: { model: UniversalRemoteModel }) {
   const current = model.state("stateCurrently");
   useStates(current);
   const text = current ? currentAppText(model.getChannelName(latestValue(current).trim())) : "";
-  return <span className="vt-remote-app">{text}</span>;
+  return (
+    <span className="vt-remote-app" data-testid="remote-app">
+      {text}
+    </span>
+  );
 }
 
 const blank = (t: string) => t.trimStart() === "";

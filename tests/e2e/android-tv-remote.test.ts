@@ -1,0 +1,70 @@
+// The Android TV remote on the TV remotes page, paired through the wizard: its pad, menu and volume
+// keys send the box's own actions, the power switch and the application strip follow the box's
+// states, and a remote picked in the header drives its own box, not the first of the list.
+import { expect, test } from "vitest";
+import { browserPerFile } from "./browser.ts";
+import { openPaired } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
+
+const browser = browserPerFile();
+const standin = standinPerFile();
+const sent = () =>
+  standin()
+    .received.of("execCmd")
+    .map((c) => c.params?.id);
+const id = (name: string) => demoCmdId("Android TV", name);
+
+test("the Android TV remote sends the box's keys, switches it and its applications, and another remote picked sends its own", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Android TV"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Android TV"]').click();
+  const remote = page.getByTestId("universal-remote");
+  await remote.waitFor();
+  expect(await page.getByTestId("remote-header").textContent()).toContain("Android TV");
+  // The running application is named by the action that launches it.
+  expect(await remote.getByTestId("remote-app").textContent()).toBe("YouTube");
+  expect(await remote.textContent()).toContain("Le Bureau des légendes");
+
+  standin().received.clear();
+  for (const label of ["Up", "OK", "Left", "Menu", "Back", "Mute", "Volume up"])
+    await remote.getByRole("button", { name: label, exact: true }).click();
+  await expect
+    .poll(sent, { timeout: 15_000 })
+    .toEqual(["Haut", "Centre", "Gauche", "Menu", "Retour", "Couper le son", "Volume +"].map((n) => id(n)));
+
+  // On: the switch turns the box off, and shows it off once the box says so.
+  standin().received.clear();
+  const power = remote.getByRole("switch", { name: "Power" });
+  expect(await power.getAttribute("aria-checked")).toBe("true");
+  await power.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([id("Eteindre")]);
+  await expect.poll(() => power.getAttribute("aria-checked"), { timeout: 15_000 }).toBe("false");
+
+  // An application of the strip starts, and the box's running application follows.
+  standin().received.clear();
+  await remote.getByRole("button", { name: "Netflix", exact: true }).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([id("Netflix")]);
+  await expect
+    .poll(() => remote.getByTestId("remote-app").textContent(), { timeout: 15_000 })
+    .toBe("Netflix");
+
+  // The box's information, read from its states.
+  await remote.getByRole("button", { name: "Settings", exact: true }).click();
+  const dialog = page.getByRole("dialog");
+  await expect.poll(() => dialog.textContent()).toContain("Shield salon");
+  expect(await dialog.textContent()).toContain("3840x2160");
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await dialog.waitFor({ state: "detached" });
+
+  // Another remote of the same kind, picked in the header, sends its own key.
+  await page.getByTestId("remote-header").click();
+  await page.getByRole("button", { name: "Fire TV", exact: true }).click();
+  await expect.poll(() => page.getByTestId("remote-header").textContent()).toContain("Fire TV");
+  standin().received.clear();
+  await remote.getByRole("button", { name: "Up", exact: true }).click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("Fire TV", "Haut")]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

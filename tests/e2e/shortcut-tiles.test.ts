@@ -1,7 +1,7 @@
 // A new user on a touch phone puts shortcuts on the home tab from the add-tile sheet: a clock and a
 // web link, made on the configuration page whose kind drop-down is worked by touch; the link's
 // address is typed in the tile's configuration. Both survive a reload, and a tap on the link opens
-// its page in a new tab. A parcel tracker shows the server's parcels on the tile.
+// its page in a new tab. A parcel tracker shows the server's parcels on the tile and adds one.
 import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone, openPage } from "./browser.ts";
 import { openPaired, pairThroughWizard, reloadConnected } from "./pairing.ts";
@@ -101,7 +101,7 @@ test("a clock and a web link made by touch on the configuration page draw, survi
   await context.close();
 });
 
-test("a parcel tracker tile shows its server's parcels one per page, the history only in the card layout; its delete asks and its tap opens the tracker", async () => {
+test("a parcel tracker tile shows its server's parcels one per page, the history only in the card layout; its add button adds one, its delete asks and its tap opens the tracker", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
   await page.getByTestId("empty-tab-add-tiles").click();
   await page.getByTestId("add-tile-sheet").waitFor();
@@ -124,6 +124,29 @@ test("a parcel tracker tile shows its server's parcels one per page, the history
   }
   expect(await card.getByTestId("parcel-timeline").count()).toBeGreaterThan(0);
   expect(await row.getByTestId("parcel-timeline").count()).toBe(0);
+  // Compact: the label and the tracking number take turns as the title.
+  const title = row.getByTestId("parcel-title").first();
+  expect(await title.getAttribute("data-shown")).toBe("first");
+  expect(await title.textContent()).toContain("6A12345678901");
+  await expect.poll(() => title.getAttribute("data-shown"), { timeout: 15_000 }).toBe("second");
+
+  // The tile's own add button adds a parcel to the server, and both tiles follow.
+  standin().received.clear();
+  await row.getByTestId("parcel-add").first().click();
+  const addSheet = page.getByTestId("add-parcel-dialog");
+  await addSheet.getByTestId("add-parcel-name").locator("input").fill("Lampe");
+  await addSheet.getByTestId("add-parcel-id").locator("input").fill("LP42");
+  await page.getByTestId("add-parcel-confirm").click();
+  await addSheet.waitFor({ state: "detached" });
+  await expect
+    .poll(() =>
+      standin()
+        .received.of("addTrackingParcel")
+        .map((c) => c.params?.options),
+    )
+    .toEqual([{ name: "Lampe", id: "LP42", postalCode: "", country: "France" }]);
+  for (const tile of [card, row]) await expect.poll(() => tile.getByTestId("parcel-page").count()).toBe(4);
+  expect(await page.getByTestId("parcels-tracker-page").count()).toBe(0);
 
   // The delete button asks, and "no" leaves the tile where it is and sends nothing.
   standin().received.clear();
@@ -134,7 +157,7 @@ test("a parcel tracker tile shows its server's parcels one per page, the history
   expect(await page.getByTestId("parcels-tracker-page").count()).toBe(0);
 
   // Elsewhere on the tile, a tap opens the tracker.
-  await row.locator(".vt-parcel__name").first().click();
+  await row.getByTestId("parcel-title").first().click();
   await page.getByTestId("parcels-tracker-page").waitFor();
   expect(errors).toEqual([]);
   await context.close();

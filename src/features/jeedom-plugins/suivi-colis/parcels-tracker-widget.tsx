@@ -1,7 +1,8 @@
 // A server's parcels, one per page of a swiped pager: label, tracking number, carrier, route and
-// expected delivery, optionally the history as a timeline, and a delete button that asks first.
+// expected delivery, optionally the history as a timeline, and a delete button that asks first. The
+// compact form (inside a tile) is one row, its label and number taking turns, with add and delete.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { showFailureAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { NoDataWidget } from "../../../common/presentation/widgets/small-page-components.tsx";
@@ -25,8 +26,11 @@ const LORRY = materialIcon(0xe558);
 const MAP = materialIcon(0xe55b);
 const CALENDAR = materialIcon(0xe935);
 const DELETE = materialIcon(0xe872);
+const ADD = materialIcon(0xe145);
 const ARROW = materialIcon(0xe5c8, true);
 const TERTIARY = "var(--vt-tertiary, var(--vt-secondary))";
+/** How long each of the compact title's two texts shows. */
+const TITLE_TURN_MS = 5000;
 
 /** Asks, and deletes only on a yes; a failure is shown. */
 export async function deleteParcel(
@@ -92,15 +96,141 @@ function Timeline({ parcel }: { parcel: TrackingParcelData }) {
   );
 }
 
+/** Two texts in turns, each shown `periodMs`, cross-faded; the turns stop with the view. */
+export function AnimatedCrossFadeTimer({
+  first,
+  second,
+  periodMs,
+}: {
+  first: string;
+  second: string;
+  periodMs: number;
+}) {
+  const [showsFirst, setShowsFirst] = useState(true);
+  useEffect(() => {
+    const timer = setInterval(() => setShowsFirst((v) => !v), periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs]);
+  return (
+    <span className="vt-cross-fade" data-testid="parcel-title" data-shown={showsFirst ? "first" : "second"}>
+      <span className="vt-cross-fade__text" aria-hidden={!showsFirst}>
+        {first}
+      </span>
+      <span className="vt-cross-fade__text" aria-hidden={showsFirst}>
+        {second}
+      </span>
+    </span>
+  );
+}
+
+function CompactLine({ icon, children }: { icon: typeof MAIL; children: ReactNode }) {
+  return (
+    <div className="vt-parcel-compact__line">
+      <ThemedIcon icon={icon} size={16} />
+      <span className="vt-parcel-compact__text">{children}</span>
+    </div>
+  );
+}
+
+function IconButton({
+  icon,
+  color,
+  label,
+  testId,
+  onTap,
+}: {
+  icon: typeof MAIL;
+  color: string;
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vt-tap vt-parcel-compact__button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <ThemedIcon icon={icon} size={24} color={color} />
+    </button>
+  );
+}
+
+/** One parcel in a row: its label and number in turns, carrier, route and delivery; add, delete. */
+function CompactParcel({
+  parcel,
+  onAdd,
+  onDelete,
+}: {
+  parcel: TrackingParcelData;
+  onAdd?: () => void;
+  onDelete: () => void;
+}) {
+  const t = parcelTexts(parcel);
+  return (
+    <div className="vt-parcel-compact">
+      <div className="vt-parcel-compact__item">
+        <div className="vt-parcel-compact__title" style={{ color: TERTIARY }}>
+          <ThemedIcon icon={MAIL} size={20} color={TERTIARY} />
+          <AnimatedCrossFadeTimer first={parcel.name} second={parcel.id} periodMs={TITLE_TURN_MS} />
+        </div>
+        <CompactLine icon={LORRY}>{t.carrier}</CompactLine>
+        <CompactLine icon={MAP}>
+          <span className="vt-parcel__route">
+            <span>{t.origin}</span>
+            <ThemedIcon icon={ARROW} size={16} />
+            <span>{t.destination}</span>
+          </span>
+        </CompactLine>
+        <CompactLine icon={CALENDAR}>{t.delivery}</CompactLine>
+      </div>
+      <div className="vt-parcel-compact__buttons">
+        {onAdd && (
+          <IconButton
+            icon={ADD}
+            color="var(--vt-primary)"
+            label={translatedCap("add")}
+            testId="parcel-add"
+            onTap={onAdd}
+          />
+        )}
+        <IconButton
+          icon={DELETE}
+          color="var(--vt-secondary)"
+          label={translatedCap("delete")}
+          testId="parcel-delete"
+          onTap={onDelete}
+        />
+      </div>
+    </div>
+  );
+}
+
 function ParcelPage({
   parcel,
   history,
+  compact,
+  onAdd,
   onDelete,
 }: {
   parcel: TrackingParcelData;
   history: boolean;
+  compact: boolean;
+  onAdd?: () => void;
   onDelete: () => void;
 }) {
+  if (compact)
+    return (
+      <div
+        className={`vt-parcel vt-parcel--compact${history ? " vt-parcel--top" : ""}`}
+        data-testid="parcel-page"
+      >
+        <CompactParcel parcel={parcel} onAdd={onAdd} onDelete={onDelete} />
+        {history && <Timeline parcel={parcel} />}
+      </div>
+    );
   const t = parcelTexts(parcel);
   return (
     <div className={`vt-parcel${history ? " vt-parcel--top" : ""}`} data-testid="parcel-page">
@@ -135,9 +265,16 @@ function ParcelPage({
 export const ParcelsWidget = observer(function ParcelsWidget({
   serverId,
   history,
+  add = false,
+  compact = false,
 }: {
   serverId: string;
+  /** The history under each parcel, the content at the top. */
   history: boolean;
+  /** An add button beside each parcel (the compact form's). */
+  add?: boolean;
+  /** One row per parcel, as inside a tile. */
+  compact?: boolean;
 }) {
   const controller = useParcelController(serverId);
   const navigator = usePageNavigator();
@@ -163,6 +300,8 @@ export const ParcelsWidget = observer(function ParcelsWidget({
           <ParcelPage
             parcel={p}
             history={history}
+            compact={compact}
+            onAdd={add ? () => void addParcel(navigator, controller) : undefined}
             onDelete={() => void deleteParcel(navigator, controller, p.id)}
           />
         ) : null;

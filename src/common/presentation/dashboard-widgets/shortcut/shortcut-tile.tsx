@@ -246,8 +246,9 @@ function WebPageForm({
 }
 
 /**
- * The tracked parcels of the record's server, one page each, their history in the card layout. A
- * press on a control of a parcel (its delete button) is the control's alone, not the tile's tap.
+ * The tracked parcels of the record's server, one compact page each with its add and delete buttons,
+ * their history in the card layout. A press on a parcel's control is the control's alone, not the
+ * tile's tap.
  */
 function ParcelCarousel({ serverId, history }: { serverId: string; history: boolean }) {
   return (
@@ -260,7 +261,7 @@ function ParcelCarousel({ serverId, history }: { serverId: string; history: bool
       }}
     >
       <Suspense fallback={null}>
-        <ParcelsWidget serverId={serverId} history={history} />
+        <ParcelsWidget serverId={serverId} history={history} add compact />
       </Suspense>
     </div>
   );

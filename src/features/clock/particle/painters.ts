@@ -1,4 +1,4 @@
-// The particle face's painters on a 2D canvas. Colours, gradients and the dial are cached: a frame
+// The particle face's painters on a 2D canvas. Colours, gradients and sort buffers are kept: a frame
 // draws up to 5000 circles and allocates nothing of its own.
 
 import { bgAlpha, particleAlpha, secondsMarkerStart, trailAlpha } from "./painters-rules.ts";
@@ -23,20 +23,21 @@ const TAU = Math.PI * 2;
 /** The trails' sweep gradients, one per tint and centre. */
 export class TrailGradients {
   private readonly cache = new Map<number, CanvasGradient>();
-  private key = "";
+  private cx = Number.NaN;
+  private cy = Number.NaN;
 
   get(ctx: CanvasRenderingContext2D, tint: number, cx: number, cy: number): CanvasGradient {
-    const key = `${cx},${cy}`;
-    if (key !== this.key) {
+    if (cx !== this.cx || cy !== this.cy) {
       this.cache.clear();
-      this.key = key;
+      this.cx = cx;
+      this.cy = cy;
     }
     let g = this.cache.get(tint);
     if (!g) {
       // Transparent up to 72° before the particle's bearing, then rising to the tint at it.
       g = ctx.createConicGradient(0, cx, cy);
       g.addColorStop(0, withAlpha(tint, 0));
-      g.addColorStop(0.8, withAlpha(tint, 0));
+      g.addColorStop(TRAIL_FROM, withAlpha(tint, 0));
       g.addColorStop(1, withAlpha(tint, 255));
       this.cache.set(tint, g);
     }
@@ -44,45 +45,94 @@ export class TrailGradients {
   }
 }
 
-export function paintClockFx(
-  ctx: CanvasRenderingContext2D,
-  fx: ParticleClockFx,
-  trails: TrailGradients,
-): void {
-  const cx = fx.centerX;
-  const cy = fx.centerY;
-  for (const p of fx.particles) {
-    const alpha = particleAlpha(p);
-    if (alpha <= 0 || p.radius <= 0) continue;
-    if (p.filled && p.trailed) {
-      const tau = trailAlpha(p, alpha);
-      if (tau > 0) {
-        ctx.save();
-        ctx.translate(cx, cy);
-        ctx.rotate(p.angleOrOpacity);
-        ctx.translate(-cx, -cy);
-        ctx.globalAlpha = tau / 255;
-        ctx.strokeStyle = trails.get(ctx, p.tint, cx, cy);
-        ctx.lineWidth = p.radius / 2;
-        ctx.beginPath();
-        ctx.arc(cx, cy, p.distance, 0, TAU);
-        ctx.stroke();
-        ctx.restore();
+/** Where a trail's gradient starts to rise, as a share of the full turn. */
+const TRAIL_FROM = 0.8;
+
+/**
+ * Draws the clock effect's particles and their trails. The particles go out grouped by tint, fill
+ * and alpha (a counting sort into buffers kept from frame to frame), so the canvas state changes a
+ * few hundred times a frame instead of at every particle; a trail strokes only the arc its
+ * gradient shows.
+ */
+export class ClockFxPainter {
+  private readonly trails = new TrailGradients();
+  private readonly tints: number[] = [];
+  private keys = new Int32Array(0);
+  private order = new Int32Array(0);
+  private ends = new Int32Array(0);
+
+  paint(ctx: CanvasRenderingContext2D, fx: ParticleClockFx): void {
+    const list = fx.particles;
+    const n = list.length;
+    if (this.keys.length < n) {
+      this.keys = new Int32Array(n);
+      this.order = new Int32Array(n);
+    }
+    const { keys, order, tints } = this;
+    tints.length = 0;
+    const cx = fx.centerX;
+    const cy = fx.centerY;
+    for (let i = 0; i < n; i++) {
+      const p = list[i];
+      const alpha = p.radius > 0 ? particleAlpha(p) : 0;
+      if (alpha <= 0) {
+        keys[i] = -1;
+        continue;
       }
+      if (p.filled && p.trailed) {
+        const tau = trailAlpha(p, alpha);
+        if (tau > 0) {
+          ctx.save();
+          ctx.translate(cx, cy);
+          ctx.rotate(p.angleOrOpacity);
+          ctx.translate(-cx, -cy);
+          ctx.globalAlpha = tau / 255;
+          ctx.strokeStyle = this.trails.get(ctx, p.tint, cx, cy);
+          ctx.lineWidth = p.radius / 2;
+          ctx.beginPath();
+          ctx.arc(cx, cy, p.distance, TRAIL_FROM * TAU, TAU);
+          ctx.stroke();
+          ctx.restore();
+        }
+      }
+      let slot = tints.indexOf(p.tint);
+      if (slot < 0) slot = tints.push(p.tint) - 1;
+      keys[i] = (((slot << 1) | (p.filled ? 1 : 0)) << 8) | alpha;
     }
-    ctx.globalAlpha = alpha / 255;
-    ctx.beginPath();
-    ctx.arc(p.posX, p.posY, p.radius, 0, TAU);
-    if (p.filled) {
-      ctx.fillStyle = rgb(p.tint);
-      ctx.fill();
-    } else {
-      ctx.strokeStyle = rgb(p.tint);
-      ctx.lineWidth = p.radius / 4;
-      ctx.stroke();
+    const buckets = tints.length << 9;
+    if (this.ends.length < buckets + 1) this.ends = new Int32Array(buckets + 1);
+    const ends = this.ends;
+    ends.fill(0, 0, buckets + 1);
+    for (let i = 0; i < n; i++) if (keys[i] >= 0) ends[keys[i] + 1]++;
+    for (let k = 0; k < buckets; k++) ends[k + 1] += ends[k];
+    // `ends[k]` moves from bucket k's start to its end as its particles are placed.
+    for (let i = 0; i < n; i++) {
+      const k = keys[i];
+      if (k >= 0) order[ends[k]++] = i;
     }
+    let from = 0;
+    for (let k = 0; k < buckets; k++) {
+      const to = ends[k];
+      if (to === from) continue;
+      const filled = ((k >> 8) & 1) === 1;
+      const colour = rgb(tints[k >> 9]);
+      ctx.globalAlpha = (k & 255) / 255;
+      if (filled) ctx.fillStyle = colour;
+      else ctx.strokeStyle = colour;
+      for (let j = from; j < to; j++) {
+        const p = list[order[j]];
+        ctx.beginPath();
+        ctx.arc(p.posX, p.posY, p.radius, 0, TAU);
+        if (filled) ctx.fill();
+        else {
+          ctx.lineWidth = p.radius / 4;
+          ctx.stroke();
+        }
+      }
+      from = to;
+    }
+    ctx.globalAlpha = 1;
   }
-  ctx.globalAlpha = 1;
 }
 
 export function paintBgParticles(ctx: CanvasRenderingContext2D, bg: BgFx): void {
@@ -104,33 +154,6 @@ export function paintBgParticles(ctx: CanvasRenderingContext2D, bg: BgFx): void 
 }
 
 export const QUARTERS = 5;
-
-/** The sixty dial dots, drawn once per accent colour and size into a layer of their own. */
-export class DialLayer {
-  private canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
-  private key = "";
-
-  draw(ctx: CanvasRenderingContext2D, w: number, h: number, accent: number, ratio: number): void {
-    const key = `${accent.toString(16)}:${w}x${h}@${ratio}`;
-    if (key !== this.key || !this.canvas) {
-      const cw = Math.max(1, Math.round(w * ratio));
-      const ch = Math.max(1, Math.round(h * ratio));
-      const layer =
-        typeof OffscreenCanvas === "function"
-          ? new OffscreenCanvas(cw, ch)
-          : document.createElement("canvas");
-      layer.width = cw;
-      layer.height = ch;
-      const c = layer.getContext("2d") as CanvasRenderingContext2D | null;
-      if (!c) return;
-      c.scale(ratio, ratio);
-      paintDial(c, w, h, accent);
-      this.canvas = layer;
-      this.key = key;
-    }
-    ctx.drawImage(this.canvas, 0, 0, w, h);
-  }
-}
 
 export function paintDial(ctx: CanvasRenderingContext2D, w: number, h: number, accent: number): void {
   const R = Math.min(w, h) / 2;

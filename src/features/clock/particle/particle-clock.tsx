@@ -9,7 +9,7 @@ import { animationsOff } from "../../../kit/common/motion.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
-import { DialLayer, paintBgParticles, paintClockFx, paintSeconds, TrailGradients } from "./painters.ts";
+import { ClockFxPainter, paintBgParticles, paintDial, paintSeconds } from "./painters.ts";
 import { type PalettesRead, readPalettes } from "./palettes-file.ts";
 import { BgFx, ParticleClockFx } from "./particle-fx.ts";
 import { type Palette, Rnd } from "./rnd.ts";
@@ -17,6 +17,16 @@ import "./particle-clock.css";
 
 // With animations off the effect is stepped this far once, then one step a second.
 const STILL_WARM_TICKS = 400;
+// The side particles are blurred across by 5 % of the width, so their layer needs no more columns
+// than this (the blur spans two of them) and no more rows than the page has pixels.
+const BG_COLUMNS = 40;
+const BLUR_SHARE = 0.05;
+const bgColumns = (width: number, ratio: number) =>
+  Math.max(1, Math.min(BG_COLUMNS, Math.round(width * ratio)));
+// Where the canvas takes filters, the blur is drawn into the background layer once per move of its
+// particles; elsewhere the layer is blurred as an element, again at every frame the page draws.
+const canvasFilters =
+  typeof CanvasRenderingContext2D === "function" && "filter" in CanvasRenderingContext2D.prototype;
 
 export function ParticleClock({ model }: { model: ClockModel }) {
   useModelRedraw(model);
@@ -47,6 +57,7 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
   const { width, height } = useWindowSize();
   const blurId = `${useId().replace(/:/g, "")}-blur`;
   const bgCanvas = useRef<HTMLCanvasElement>(null);
+  const dialCanvas = useRef<HTMLCanvasElement>(null);
   const fxCanvas = useRef<HTMLCanvasElement>(null);
   const [scene] = useState(() => {
     const now = new Date();
@@ -54,8 +65,10 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     return {
       fx: new ParticleClockFx(size, now),
       bg: new BgFx(size, now, 120),
-      trails: new TrailGradients(),
-      dial: new DialLayer(),
+      painter: new ClockFxPainter(),
+      bgLayer: null as HTMLCanvasElement | null,
+      // What the dial's canvas shows: it is drawn again only when one of them changes.
+      dial: { accent: 0, width: 0, height: 0, ratio: 0 },
       palette: null as Palette | null,
       started: performance.now(),
       time: now,
@@ -92,50 +105,65 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     scene.bg.tick(0);
   }, [width, height, scene]);
 
+  const fitCanvas = (el: HTMLCanvasElement | null, columns: number, rows: number) => {
+    const ctx = el?.getContext("2d");
+    if (!el || !ctx) return null;
+    if (el.width !== columns || el.height !== rows) {
+      el.width = columns;
+      el.height = rows;
+    }
+    ctx.setTransform(columns / width, 0, 0, rows / height, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    return ctx;
+  };
+  const dialBox = () => {
+    const side = Math.min(0.85 * height, width);
+    return { side, x: (width - side) / 2, y: (height - side) / 2 };
+  };
+  // The dial of dots sits on a canvas of its own, drawn again only for a new accent or size.
+  const paintDialLayer = (accent: number, ratio: number) => {
+    const d = scene.dial;
+    if (d.accent === accent && d.width === width && d.height === height && d.ratio === ratio) return;
+    const c = fitCanvas(dialCanvas.current, Math.round(width * ratio), Math.round(height * ratio));
+    if (!c) return;
+    Object.assign(d, { accent, width, height, ratio });
+    const { side, x, y } = dialBox();
+    c.translate(x, y);
+    paintDial(c, side, side, accent);
+  };
   const paint = () => {
     const ratio = window.devicePixelRatio || 1;
     const accent = scene.palette?.colors.at(-1) ?? 0xffffffff;
-    const fitCanvas = (el: HTMLCanvasElement | null) => {
-      const ctx = el?.getContext("2d");
-      if (!el || !ctx) return null;
-      const cw = Math.round(width * ratio);
-      const ch = Math.round(height * ratio);
-      if (el.width !== cw || el.height !== ch) {
-        el.width = cw;
-        el.height = ch;
-      }
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-      return ctx;
-    };
-    const f = fitCanvas(fxCanvas.current);
+    paintDialLayer(accent, ratio);
+    const f = fitCanvas(fxCanvas.current, Math.round(width * ratio), Math.round(height * ratio));
     if (!f) return;
-    const side = Math.min(0.85 * height, width);
-    const x = (width - side) / 2;
-    const y = (height - side) / 2;
+    const { side, x, y } = dialBox();
     f.save();
     f.translate(x, y);
     paintSeconds(f, side, side, accent, new Date());
-    scene.dial.draw(f, side, side, accent, ratio);
     f.restore();
-    paintClockFx(f, scene.fx, scene.trails);
+    scene.painter.paint(f, scene.fx);
     scene.frames++;
     fxCanvas.current?.setAttribute("data-frames", String(scene.frames));
   };
+  const blurUrl = `url(#${blurId})`;
   const paintBg = () => {
-    const el = bgCanvas.current;
-    const ctx = el?.getContext("2d");
-    if (!el || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    const cw = Math.round(width * ratio);
-    const ch = Math.round(height * ratio);
-    if (el.width !== cw || el.height !== ch) {
-      el.width = cw;
-      el.height = ch;
+    const columns = bgColumns(width, window.devicePixelRatio || 1);
+    const rows = Math.max(1, Math.round(height));
+    if (!canvasFilters) {
+      const ctx = fitCanvas(bgCanvas.current, columns, rows);
+      if (ctx) paintBgParticles(ctx, scene.bg);
+      return;
     }
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paintBgParticles(ctx, scene.bg);
+    scene.bgLayer ??= document.createElement("canvas");
+    const layer = fitCanvas(scene.bgLayer, columns, rows);
+    const ctx = fitCanvas(bgCanvas.current, columns, rows);
+    if (!layer || !ctx) return;
+    paintBgParticles(layer, scene.bg);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.filter = blurUrl;
+    ctx.drawImage(scene.bgLayer, 0, 0);
+    ctx.filter = "none";
   };
   // The background layer repaints only when its effect moved.
   useEffect(() => scene.bg.listen(paintBg));
@@ -161,7 +189,11 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     return true;
   });
 
-  const blur = 0.05 * width;
+  // Across only: the side particles smear into bands of light. In the layer's own columns when
+  // the canvas blurs it, else in the page's pixels.
+  const blur = canvasFilters
+    ? BLUR_SHARE * bgColumns(width, window.devicePixelRatio || 1)
+    : BLUR_SHARE * width;
   return (
     <div
       className="vt-particle-clock"
@@ -171,7 +203,6 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     >
       <svg width="0" height="0" style={{ position: "absolute" }} aria-hidden="true">
         <filter id={blurId} x="0" y="0" width="100%" height="100%">
-          {/* Across only: the side particles smear into bands of light. */}
           <feGaussianBlur stdDeviation={`${blur} 0`} edgeMode="duplicate" />
         </filter>
       </svg>
@@ -179,11 +210,12 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
         className="vt-particle-clock__background"
         style={{
           background: css(bgColour),
-          filter: `url(#${blurId})`,
+          filter: canvasFilters ? undefined : blurUrl,
         }}
       >
         <canvas ref={bgCanvas} />
       </div>
+      <canvas ref={dialCanvas} />
       <canvas ref={fxCanvas} data-testid="particle-canvas" />
     </div>
   );

@@ -215,11 +215,20 @@ export async function timeMenuOpening(page: Page, entry: string, testId: string)
 export async function buildBenchPage(name: string, page: string): Promise<string> {
   const outDir = `.tmp/bench-${name}`;
   rmSync(outDir, { recursive: true, force: true });
-  await build({
-    logLevel: "warn",
-    define: { __BENCH_SELFTEST__: JSON.stringify(selfTest) },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { [page]: `bench/pages/${page}.html` } } },
-  });
+  // Run inside Vite's server (`ranThroughVite`), the environment says development, which would build
+  // the libraries' and the JSX's development forms.
+  const environment = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      logLevel: "warn",
+      mode: "production",
+      define: { __BENCH_SELFTEST__: JSON.stringify(selfTest) },
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: { [page]: `bench/pages/${page}.html` } } },
+    });
+  } finally {
+    process.env.NODE_ENV = environment;
+  }
   return outDir;
 }
 

@@ -5,10 +5,11 @@ import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { Room } from "../../../../database/model/room.ts";
+import { Summary } from "../../../../database/model/summary.ts";
 import { files } from "../../../../platform/files/index.ts";
 import { secureStorage } from "../../../../platform/secure-storage/index.ts";
 import { FakeApp } from "../testing/fakes.ts";
-import { daoRoomUid, daoStateIds } from "./database-connection-parts.ts";
+import { daoRoomUid, daoStateIds, daoSummaries } from "./database-connection-parts.ts";
 import { JeeService } from "./jee-service.ts";
 import { JeedomClientRepositoryImpl } from "./jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "./vantoro-http-client.ts";
@@ -50,5 +51,36 @@ describe("state ids from the database", () => {
     expect([...ids].sort()).toEqual(["100", "101", "102"]);
     expect(daoRoomUid(dao, server, "3")).toBe(String(room.objectID));
     expect(daoRoomUid(dao, server, "4")).toBeUndefined();
+  });
+});
+
+describe("summary thresholds from the database", () => {
+  it("reads each server's own definition and follows the database's changes", async () => {
+    const { dao } = await openTestDao();
+    const a = ok<number>(await dao.jeedomServer.upsert(new JeedomServer({ name: "a" })));
+    const b = ok<number>(await dao.jeedomServer.upsert(new JeedomServer({ name: "b" })));
+    const definition = (server: number, threshold: string) => {
+      const s = new Summary(0, 0, "sum", { key: "temperature", ignoreIfCmdOlderThan: threshold });
+      s.server.targetId = server;
+      return s;
+    };
+    const ofA = definition(a, "60");
+    ok(await dao.summary.upsertMany([ofA, definition(b, "")]));
+    const thresholds = daoSummaries(dao);
+    const read = () =>
+      [a, b, 99].map((server) => thresholds.byKeyAndServer("temperature", server)?.ignoreIfCmdOlderThan);
+    expect(read()).toEqual(["60", "", undefined]);
+    expect(thresholds.byKeyAndServer("light", a)).toBeNull();
+
+    ofA.ignoreIfCmdOlderThan = "5";
+    ok(await dao.summary.upsert(ofA));
+    ok(await dao.summary.upsert(new Summary(0, 0, "sum", { key: "light", ignoreIfCmdOlderThan: "1" })));
+    const light = definition(a, "30");
+    light.key = "light";
+    ok(await dao.summary.upsert(light));
+    expect(read()).toEqual(["5", "", undefined]);
+    expect(thresholds.byKeyAndServer("light", a)?.ignoreIfCmdOlderThan).toBe("30");
+    ok(await dao.summary.remove(ofA.objectID ?? 0));
+    expect(thresholds.byKeyAndServer("temperature", a)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 
 import type { Dao } from "../../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import type { Store } from "../../../../objectstore/index.ts";
 import { JsonParse } from "../../../../utils/json-parse.ts";
 import type { ToastStore } from "../vantoro-sse/toast-saver.ts";
 import type { ConnectionHost, StateIdsSource } from "./connection-host.ts";
@@ -42,9 +43,34 @@ export function daoStateIds(dao: Dao): StateIdsSource {
   };
 }
 
-export const daoSummaries = (dao: Dao): SummaryDefinitions => ({
-  byKeyAndServer: (k, serverId) => dao.summary.byKeyAndServer(k, dao.jeedomServer.byUid(serverId)),
-});
+/**
+ * Each server's summary thresholds, read from the database once and kept until it changes: a
+ * "Summary" event reads one per key, which would otherwise be a query each.
+ */
+export function daoSummaries(dao: Dao): SummaryDefinitions {
+  let store: Store | null = null;
+  let unwatch = () => {};
+  const known = new Map<string, { ignoreIfCmdOlderThan: string } | null>();
+  return {
+    byKeyAndServer: (k, serverId) => {
+      const summaries = dao.summary;
+      if (summaries.store !== store) {
+        unwatch();
+        known.clear();
+        store = summaries.store;
+        unwatch = store.watch(() => known.clear());
+      }
+      const id = `${serverId}/${k}`;
+      let definition = known.get(id);
+      if (definition === undefined) {
+        const s = summaries.byKeyAndServer(k, dao.jeedomServer.byUid(serverId));
+        definition = s ? { ignoreIfCmdOlderThan: s.ignoreIfCmdOlderThan } : null;
+        known.set(id, definition);
+      }
+      return definition;
+    },
+  };
+}
 
 export function daoToastStore(dao: Dao): ToastStore {
   return {

@@ -15,9 +15,8 @@ import {
 } from "./summary-rules.ts";
 import "./summary-widget.css";
 
-/** The summary's icon for the value under its key, chosen again on each change of that key. */
-export function ImageSummaryWidget({ summary, roomId = "" }: { summary: Summary; roomId?: string }) {
-  const value = useCommandState(summaryCacheKey(summary, roomId))?.value;
+/** The summary's icon in the look its value gives. */
+function ImageSummaryWidget({ summary, value }: { summary: Summary; value: unknown }) {
   const look = summaryLook(value);
   return (
     <span className="vt-summary-tile__icon" data-look={look}>
@@ -57,7 +56,7 @@ export function SummaryWidget({
       aria-label={`${summary.name || summary.key} ${line ?? ""}`.trim()}
       onClick={open}
     >
-      <ImageSummaryWidget summary={summary} roomId={roomId} />
+      <ImageSummaryWidget summary={summary} value={value} />
       {line !== null && (
         <span
           className="vt-summary-tile__value"

@@ -4,6 +4,7 @@
 // the imported work agenda that cannot be edited.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -11,6 +12,22 @@ import { addTilesFromEditMenu, pickCommandOnPicker, tileAsCard } from "./tiles.t
 
 const browser = browserPerFile();
 const standin = standinPerFile({ faults: true });
+// A second installation of its own, whose family agenda has its own pool day.
+const chalet = standinPerFile({ dataset: chaletDataset() });
+
+function chaletDataset() {
+  const demo = loadDataset("demo");
+  const services = structuredClone(demo.services) as { calendars: { events: { cmd_param: object }[] }[] };
+  for (const c of services.calendars)
+    for (const e of c.events)
+      if ((e.cmd_param as { eventName: string }).eventName === "Piscine")
+        e.cmd_param = { ...e.cmd_param, eventName: "Ski de fond", eventFullName: "Ski de fond" };
+  return {
+    ...demo,
+    services: services as unknown as typeof demo.services,
+    server: { ...demo.server, registerId: "chalet-jeedom-0002", serverName: "Chalet" },
+  };
+}
 const TABLET = { width: 1280, height: 900 };
 
 const tileOf = (page: Page, name: string) =>
@@ -36,6 +53,32 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   // This week's events, dated from the stand-in's start.
   await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain("Piscine");
   expect(await calendar.textContent()).toContain("Anniversaire Léa");
+
+  // A tap on an occurrence that turns into a scroll opens nothing; a tap alone opens its details.
+  const piscine = calendar.locator(".ec-event").filter({ hasText: "Piscine" }).first();
+  const moved = await piscine.evaluate((el) => {
+    const main = el.closest(".ec-main");
+    if (!main) return 0;
+    const before = main.scrollTop;
+    (el as HTMLElement).click();
+    main.scrollTop = before > 0 ? before - 40 : before + 40;
+    return Math.abs(main.scrollTop - before);
+  });
+  expect(moved).toBeGreaterThan(0);
+  await page.waitForTimeout(900);
+  expect(await page.getByTestId("agenda-details").count()).toBe(0);
+  // In view first: the scroll that brings it there would drop the tap too.
+  await piscine.evaluate(
+    (el) =>
+      new Promise((done) => {
+        el.scrollIntoView({ block: "center" });
+        requestAnimationFrame(() => requestAnimationFrame(done));
+      }),
+  );
+  await piscine.click();
+  await page.getByTestId("agenda-details").waitFor();
+  await page.getByTestId("agenda-details").getByRole("button", { name: "OK" }).click();
+  await page.getByTestId("agenda-details").waitFor({ state: "detached" });
 
   // A long press on a free slot, then "+": the editor opens on a new event at that slot.
   const box = await calendar.locator(".ec-body").boundingBox();
@@ -103,6 +146,23 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   const agendaPage = page.getByTestId("agenda-page");
   await agendaPage.waitFor();
+  // The house agenda shown beside the family one: its coffee shows on the page, then on the tile.
+  await agendaPage.getByTestId("agenda-picker").click();
+  const choices = page.getByTestId("agenda-picker-list");
+  await choices.locator('[data-name="Agenda maison"]').click();
+  await expect
+    .poll(() => choices.locator('[data-name="Agenda maison"]').getAttribute("aria-pressed"))
+    .toBe("true");
+  // The family agenda alone cannot be turned off: one agenda always stays.
+  await choices.locator('[data-name="Agenda famille"]').click();
+  await choices.locator('[data-name="Agenda maison"]').click();
+  expect(await choices.locator('[aria-pressed="true"]').getAttribute("data-name")).toBe("Agenda maison");
+  await choices.locator('[data-name="Agenda famille"]').click();
+  await page.keyboard.press("Escape");
+  await choices.waitFor({ state: "detached" });
+  expect(await agendaPage.getByTestId("agenda-picker").textContent()).toContain(
+    "Agenda famille, Agenda maison",
+  );
   await agendaPage.getByTestId("agenda-apply-to-tile").getByRole("switch").click();
   await agendaPage.getByTestId("agenda-view").selectOption("month");
   await expect.poll(() => agendaPage.getByTestId("agenda-widget").getAttribute("data-view")).toBe("month");
@@ -117,6 +177,8 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await agendaPage.waitFor();
   await agendaPage.getByTestId("agenda-view").selectOption("week");
   const pageCalendar = agendaPage.getByTestId("agenda-calendar");
+  // The agendas chosen before are stored: the house agenda's coffee is there again.
+  await expect.poll(() => pageCalendar.textContent(), { timeout: 15_000 }).toContain("Café");
   const made = pageCalendar.getByText("Chauffage du matin").first();
   await made.waitFor();
   const at = await made.boundingBox();
@@ -146,6 +208,33 @@ test("the imported work agenda says it cannot be edited and opens no menu", asyn
   await longPress(page, box.x + box.width / 2, box.y + 30);
   await page.getByText("Not editable (import2calendar)").first().waitFor();
   expect(await page.getByTestId("agenda-menu").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch the menu's calendar opens every server's agenda, one server a page, each on its first agenda", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-pairing").click();
+  await page.getByTestId("pairing-address").fill(chalet().url);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-menu-calendar").click();
+  const servers = page.getByTestId("agenda-servers");
+  const shownPage = servers.locator('.vt-pager__page[aria-hidden="false"]');
+  const week = async () => {
+    await shownPage.getByTestId("agenda-view").selectOption("week");
+    return shownPage.getByTestId("agenda-calendar");
+  };
+  // The first server, on its family agenda (the first agenda device by name).
+  await expect.poll(async () => (await week()).textContent(), { timeout: 15_000 }).toContain("Piscine");
+  // No agenda named: the page's view is not the tile's to take.
+  expect(await servers.getByTestId("agenda-apply-to-tile").count()).toBe(0);
+  await shownPage.getByTestId("server-pager-header").getByRole("button", { name: "Next" }).click();
+  await expect.poll(() => shownPage.getByTestId("server-pager-header").textContent()).toContain("Chalet");
+  await expect.poll(async () => (await week()).textContent(), { timeout: 15_000 }).toContain("Ski de fond");
+  expect(await shownPage.getByTestId("agenda-calendar").textContent()).not.toContain("Piscine");
   expect(errors).toEqual([]);
   await context.close();
 });

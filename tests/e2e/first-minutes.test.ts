@@ -117,20 +117,11 @@ test("a sensor's tap opens its detail page, whose header reads in the light and 
   await context.close();
 });
 
-test("on a watch the menu's entries without a page yet say so and lead back; the add-tile sheet and a light's page lead back to the tab", async () => {
+test("on a watch the menu's home and tiles lead back; the add-tile sheet and a light's page lead back to the tab", async () => {
   const { context, page, errors } = await paired({ width: 400, height: 800 });
   await page.getByTestId("tab-0").click();
   await page.setViewportSize({ width: 240, height: 240 });
   await page.getByTestId("watch-root-menu").waitFor();
-  for (const [entry, name] of [["calendar", "Calendar"]]) {
-    await page.getByTestId(`watch-menu-${entry}`).click();
-    const shared = page.getByTestId("not-available-page");
-    await shared.waitFor();
-    if (name) expect(await shared.textContent()).toContain(name);
-    await page.getByTestId("not-available-back").click();
-    await shared.waitFor({ state: "detached" });
-    await page.getByTestId("watch-root-menu").waitFor();
-  }
 
   // The home button's synthesis, and back to the menu.
   await page.getByTestId("watch-menu-home").click();

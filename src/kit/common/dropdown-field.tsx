@@ -1,5 +1,6 @@
 // The kit's drop-down field: a label over the current choice; a tap opens the entries in a sheet
-// (with a search box when asked), the current entry marked, and a tap on an entry picks it.
+// (with a search box when asked), the current entry marked, and a tap on an entry picks it. With
+// several choices a tap turns an entry on or off and the sheet stays open.
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../base/localisation.ts";
 import { showBottomSheetVT } from "./dialogs.tsx";
@@ -17,6 +18,8 @@ export interface DropdownFieldProps<T> {
   readonly itemIcon?: (item: T) => ReactNode;
   readonly isSelected: (item: T) => boolean;
   readonly onPicked: (item: T) => void;
+  /** Several choices: a tap turns the entry on or off (the host keeps the choice) and the sheet stays. */
+  readonly onToggled?: (item: T) => void;
   /** Offers a search box over the entries' texts. */
   readonly withSearch?: boolean;
   readonly testId?: string;
@@ -29,10 +32,13 @@ function DropdownList<T>({
   itemIcon,
   isSelected,
   withSearch,
+  onToggled,
   testId,
 }: Omit<DropdownFieldProps<T>, "label" | "valueText" | "onPicked" | "items"> & { items: readonly T[] }) {
   const route = useRoute<T>();
   const [query, setQuery] = useState("");
+  // The host's choice changed under the open list: draw the marks again.
+  const [, redraw] = useState(0);
   const q = query.trim().toLowerCase();
   const shown = q === "" ? items : items.filter((i) => itemText(i).toLowerCase().includes(q));
   return (
@@ -56,9 +62,15 @@ function DropdownList<T>({
                 type="button"
                 className={`vt-dropdown__entry${selected ? " vt-dropdown__entry--selected" : ""}`}
                 aria-current={selected}
+                aria-pressed={onToggled ? selected : undefined}
                 data-testid="dropdown-entry"
                 data-name={itemText(item)}
-                onClick={() => route?.pop(item)}
+                onClick={() => {
+                  if (onToggled) {
+                    onToggled(item);
+                    redraw((n) => n + 1);
+                  } else route?.pop(item);
+                }}
               >
                 {itemIcon && <span className="vt-dropdown__icon">{itemIcon(item)}</span>}
                 <span className="vt-dropdown__text">{itemText(item)}</span>

@@ -8,7 +8,10 @@ import { materialIcon } from "../../../kit/theme/glyph.ts";
 import "./server-picker.css";
 
 export interface CarouselServerPickerProps
-  extends Pick<PagerProps, "startIndex" | "index" | "onIndexChange" | "loop" | "autoplayMs" | "lazy"> {
+  extends Pick<
+    PagerProps,
+    "startIndex" | "index" | "onIndexChange" | "loop" | "autoplayMs" | "lazy" | "dragIgnore"
+  > {
   readonly itemCount: number;
   /** Each page's header text, as text (never markup); "-" past the list's end. */
   readonly names: readonly string[];

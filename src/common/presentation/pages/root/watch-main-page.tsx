@@ -101,14 +101,6 @@ const RefreshControl = observer(function RefreshControl() {
   );
 });
 
-/** The shared page of what is not built yet, named after the menu entry. */
-function showNotAvailablePage(navigator: PageNavigator, name: string): void {
-  void pushLazyPage(navigator, async () => {
-    const { NotAvailablePage } = await import("../not-available/not-available-page.tsx");
-    return <NotAvailablePage name={name} />;
-  });
-}
-
 async function pushLazyPage(navigator: PageNavigator, load: () => Promise<ReactNode>): Promise<void> {
   const page = await load();
   void navigator.push(new TransparentRoute<void>(() => page));
@@ -191,7 +183,24 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
         <MenuButton
           label="calendar"
           icon={Glyphs.calendar}
-          onTap={() => showNotAvailablePage(navigator, translatedCap("calendar"))}
+          onTap={() =>
+            void pushLazyPage(navigator, async () => {
+              const { AgendaPage } = await import(
+                "../../../../features/jeedom-plugins/agenda/presentation/agenda-page.tsx"
+              );
+              // No agenda named: every server of the session, each on its first agenda.
+              return (
+                <AgendaPage
+                  resourceId={null}
+                  serverId={null}
+                  calendarView={0}
+                  displayedResources={[]}
+                  isICalLocked={false}
+                  applyPageViewToTile={false}
+                />
+              );
+            })
+          }
         />
       </div>
       <div className="vt-watch-menu__row">

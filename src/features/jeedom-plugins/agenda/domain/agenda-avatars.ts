@@ -4,6 +4,7 @@
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 
 /** The stored image path of an agenda device, or undefined when it has no "image" option. */
@@ -30,6 +31,29 @@ export function avatarOf(service: GenericService): string | undefined {
   if (path === undefined) return undefined;
   const server = eq.room.target?.jeeServer.target;
   return avatarAddress(server?.externalUrl ?? "", server?.imagesStorePath ?? null, path);
+}
+
+/**
+ * The agenda a server's page opens on: the first of its agenda devices whose room belongs to a
+ * server of the same registration id; none without one.
+ */
+export function firstAgendaOf(server: JeedomServer | null): string | null {
+  if (!server || server.objectID === null) return null;
+  for (const s of mainDao.genericService.byServerAndServiceName(server.objectID, "calendar")) {
+    const eq = agendaEquipment(s);
+    if (eq && eq.room.target?.jeeServer.target?.jeedomId === server.jeedomId) return eq.id;
+  }
+  return null;
+}
+
+/** The Jeedom ids of the agendas that have a device on this server. */
+export function deviceAgendaIds(server: JeedomServer | null): Set<string> {
+  const ids = new Set<string>();
+  for (const s of mainDao.genericService.byServer(server)) {
+    const eq = s.serviceName === "calendar" ? s.infos.items[0]?.eqLogic.target : undefined;
+    if (eq) ids.add(eq.id);
+  }
+  return ids;
 }
 
 export function agendaAvatars(): Map<string, string> {

@@ -5,7 +5,7 @@ import { JeedomClientRepositoryImpl } from "../../../../common/infrastructure/se
 import { VantoroHttpClient } from "../../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { standinServer } from "../../../../common/infrastructure/services/testing/fakes.ts";
 import { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
-import { AgendaController, isAllDay } from "./agenda-controller.ts";
+import { AgendaController, isAllDay, TAP_DELAY_MS } from "./agenda-controller.ts";
 
 vi.mock("./agenda-avatars.ts", () => ({ agendaAvatars: () => new Map([["fam", "http://h/a.png"]]) }));
 
@@ -18,6 +18,29 @@ describe("the all-day rule", () => {
     ["2024-05-01T00:00:00", "2024-05-01T00:00:00", false],
   ])("%s to %s is all-day: %s", (s, e, all) => {
     expect(isAllDay(new Date(s), new Date(e))).toBe(all);
+  });
+});
+
+describe("a tap on an occurrence", () => {
+  it.each([
+    ["opens after the delay", (_c: AgendaController) => {}, 1],
+    ["is dropped by a scroll", (c: AgendaController) => c.cancelTooltipTimer(), 0],
+    ["is dropped when the calendar goes", (c: AgendaController) => c.dispose(), 0],
+    ["is replaced by a second tap", (c: AgendaController) => c.onTapTap(() => {}), 0],
+  ])("%s", (_name, between, opened) => {
+    vi.useFakeTimers();
+    try {
+      const c = new AgendaController(null, () => undefined);
+      const open = vi.fn();
+      c.onTapTap(open);
+      vi.advanceTimersByTime(TAP_DELAY_MS - 1);
+      expect(open).not.toHaveBeenCalled();
+      between(c);
+      vi.advanceTimersByTime(TAP_DELAY_MS);
+      expect(open).toHaveBeenCalledTimes(opened);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -28,6 +28,8 @@ export const AGENDA_VIEWS = [
 export type AgendaView = (typeof AGENDA_VIEWS)[number];
 
 const BLUE_GREY = 0xff607d8b;
+/** How long a tap on an occurrence waits before it opens anything: a scroll in between drops it. */
+export const TAP_DELAY_MS = 300;
 
 /** Whether an event fills exactly one whole day of one month. */
 export function isAllDay(start: Date, end: Date): boolean {
@@ -61,6 +63,7 @@ export class AgendaController {
   private builtFrom: { calendars: readonly CalendarData[]; ids: string } | undefined;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private tooltipTimer: ReturnType<typeof setTimeout> | undefined;
   private server_: JeedomServer | null;
   private connection: AgendaConnection;
 
@@ -208,6 +211,21 @@ export class AgendaController {
     runInAction(() => this.refresh.set(!this.refresh.get()));
   }
 
+  /** Runs `open` after the tap delay, replacing a tap still pending. */
+  onTapTap(open: () => void): void {
+    this.cancelTooltipTimer();
+    if (this.disposed) return;
+    this.tooltipTimer = setTimeout(() => {
+      this.tooltipTimer = undefined;
+      open();
+    }, TAP_DELAY_MS);
+  }
+  /** Drops a pending tap: the calendar scrolled or changed its view. */
+  cancelTooltipTimer(): void {
+    if (this.tooltipTimer !== undefined) clearTimeout(this.tooltipTimer);
+    this.tooltipTimer = undefined;
+  }
+
   /** The agenda of an event is read-only (filled by the imported-calendar plugin) or unknown. */
   private refusal(event: CalendarEvent): Failure | undefined {
     const agenda = this.calendars.find((c) => c.id === event.eqLogicId);
@@ -286,6 +304,7 @@ export class AgendaController {
   dispose(): void {
     this.disposed = true;
     this.sequence++;
+    this.cancelTooltipTimer();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.dataSource?.dispose();

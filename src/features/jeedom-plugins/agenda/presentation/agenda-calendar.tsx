@@ -155,12 +155,17 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
         cancelPress();
     };
     const context = (e: Event) => e.preventDefault();
+    // A tap that turns into a scroll opens nothing, and no long press either.
+    const scrolled = () => {
+      cancelPress();
+      controller.cancelTooltipTimer();
+    };
     el.addEventListener("pointerdown", down);
     el.addEventListener("pointermove", move);
     el.addEventListener("pointerup", cancelPress);
     el.addEventListener("pointercancel", cancelPress);
     el.addEventListener("contextmenu", context);
-    el.addEventListener("scroll", cancelPress, { capture: true });
+    el.addEventListener("scroll", scrolled, { capture: true });
 
     const stops = [
       reaction(
@@ -189,7 +194,7 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       el.removeEventListener("pointerup", cancelPress);
       el.removeEventListener("pointercancel", cancelPress);
       el.removeEventListener("contextmenu", context);
-      el.removeEventListener("scroll", cancelPress, { capture: true });
+      el.removeEventListener("scroll", scrolled, { capture: true });
       void destroyCalendar(ec);
     };
   }, [controller]);

@@ -1,17 +1,23 @@
-// The agenda's full page: the calendar of one server's agendas with the choice of agendas shown
-// and whether the view chosen here becomes the tile's. What must outlive the page goes back to the
-// device through its callbacks.
+// The agenda's full page: the calendar of one server's agendas at a time (a page per server), the
+// choice of agendas shown and whether the view chosen here becomes the tile's. What must outlive
+// the page goes back to the device through its callbacks.
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { getSessionController } from "../../../../common/application/session-store.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
+import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
+import { CarouselServerPicker } from "../../../pickers/server-picker/carousel-server-picker.tsx";
+import { deviceAgendaIds, firstAgendaOf } from "../domain/agenda-avatars.ts";
 import { AgendaController } from "../domain/agenda-controller.ts";
+import { AgendaDropdownPicker } from "./agenda-pickers.tsx";
 import { AgendaWidget } from "./agenda-widget.tsx";
 
 export interface AgendaPageProps {
+  /** The agenda the page opens on; none opens every server of the session on its first agenda. */
   readonly resourceId: string | null;
   readonly serverId: string | null;
   readonly calendarView: number;
@@ -23,20 +29,101 @@ export interface AgendaPageProps {
   readonly applyPageViewToTile: boolean;
 }
 
+/** The servers the page offers: the agenda's own, else every server of the session. */
+function serversOf(resourceId: string | null, serverId: string | null): JeedomServer[] {
+  const all = [...getSessionController().currentSession.servers.items];
+  if (resourceId === null) return all;
+  const own = all.filter((s) => s.jeedomId === serverId);
+  return own.length > 0 ? own : all;
+}
+
+/** The server shown and the agenda the calendar is for; a new value reloads from the server. */
+interface Shown {
+  readonly index: number;
+  readonly agendaId: string | null;
+}
+
+const PageBody = observer(function PageBody({
+  props,
+  controller,
+  agendaId,
+  allServers,
+  chosen,
+  onChosen,
+}: {
+  props: AgendaPageProps;
+  controller: AgendaController;
+  agendaId: string | null;
+  allServers: boolean;
+  /** The agendas chosen on this visit of the server; none until a choice. */
+  chosen: readonly string[] | null;
+  onChosen: (ids: string[]) => void;
+}) {
+  if (controller.isLoading.get()) return <SpinKitFadingFourVT />;
+  const many = controller.calendars.length > 1;
+  const onDevice = many ? deviceAgendaIds(controller.server) : new Set<string>();
+  const items = controller.calendars.filter((c) => onDevice.has(c.id));
+  const stored = items.filter((c) => (chosen ?? props.displayedResources).includes(c.id));
+  const selected = stored.length > 0 ? stored : items.filter((c) => c.id === agendaId);
+  return (
+    <div className="vt-agenda-page" data-testid="agenda-page">
+      {many && (
+        <AgendaDropdownPicker
+          items={items}
+          selectedItems={selected}
+          resourceOf={(id) => controller.availableResources.find((r) => r.id === id)}
+          onChanged={(chosen) => {
+            const ids = chosen.map((c) => c.id);
+            onChosen(ids);
+            void controller.loadMultiResources(agendaId, ids);
+            props.onDisplayedResourcesChanged?.(ids);
+          }}
+        />
+      )}
+      {!allServers && (
+        <div data-testid="agenda-apply-to-tile">
+          <SwitchListTileTheme
+            title={translatedCap("apply view to the tile widget")}
+            value={controller.applyPageViewToTile.get()}
+            onChanged={(v) => {
+              controller.enablePageViewToTile(v);
+              props.onApplyPageViewToTileChanged?.(v);
+            }}
+          />
+        </div>
+      )}
+      <div className="vt-agenda-page__calendar">
+        <AgendaWidget
+          controller={controller}
+          resourceId={agendaId}
+          showAgenda
+          isICalLocked={props.isICalLocked}
+          onViewChanged={(v) => {
+            if (controller.applyPageViewToTile.get()) props.onCalendarViewChanged?.(v);
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
 export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
-  // The page's props are fixed when it is pushed: one controller for its life.
-  const [controller] = useState(() => {
-    const servers = getSessionController().currentSession.servers.items;
-    const own = servers.filter((s) => s.jeedomId === props.serverId);
-    const c = new AgendaController((own.length > 0 ? own : servers)[0] ?? null);
-    c.enablePageViewToTile(props.applyPageViewToTile);
-    return c;
+  // The page's props are fixed when it is pushed: one server list and one controller for its life.
+  const [{ servers, controller, allServers, first }] = useState(() => {
+    const servers = serversOf(props.resourceId, props.serverId);
+    const controller = new AgendaController(servers[0] ?? null);
+    controller.enablePageViewToTile(props.applyPageViewToTile);
+    const first = props.resourceId ?? firstAgendaOf(servers[0] ?? null);
+    return { servers, controller, allServers: props.resourceId === null, first };
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  const [chosen, setChosen] = useState<string[] | null>(null);
+  const [shown, setShown] = useState<Shown>({ index: 0, agendaId: first });
+  const [chosen, setChosen] = useState<readonly string[] | null>(null);
+  const watch = useIsWatch();
+  // Each server shown loads again, with the agendas and view stored in the device.
   useEffect(() => {
     let alive = true;
-    void controller.fetchDatas(props.resourceId, props.displayedResources).then(async (r) => {
+    void controller.fetchDatas(shown.agendaId, props.displayedResources).then(async (r) => {
       if (!alive) return;
       if (r.isLeft) {
         const { showFailureAlertDialog } = await import(
@@ -44,74 +131,48 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
         );
         void showFailureAlertDialog(r.value);
       }
-      await controller.loadMultiResources(props.resourceId, props.displayedResources);
+      await controller.loadMultiResources(shown.agendaId, props.displayedResources);
       controller.setCalendarView(props.calendarView);
     });
     return () => {
       alive = false;
     };
-  }, [controller, props.resourceId, props.displayedResources, props.calendarView]);
+  }, [controller, shown, props.displayedResources, props.calendarView]);
 
-  const shown = chosen ?? [...props.displayedResources];
-  const many = controller.calendars.length > 1;
+  const toServer = (index: number) => {
+    const server = servers[index] ?? null;
+    controller.setServer(server);
+    setChosen(null);
+    setShown({ index, agendaId: firstAgendaOf(server) });
+  };
   return (
     <ThemePageTemplate
       title={translatedCap("calendar")}
       body={
-        controller.isLoading.get() ? (
-          <SpinKitFadingFourVT />
-        ) : (
-          <div className="vt-agenda-page" data-testid="agenda-page">
-            {many && (
-              <fieldset className="vt-agenda-page__agendas" data-testid="agenda-picker">
-                {controller.calendars.map((c) => {
-                  const on = shown.length > 0 ? shown.includes(c.id) : c.id === props.resourceId;
-                  return (
-                    <label key={c.id}>
-                      <input
-                        type="checkbox"
-                        checked={on}
-                        onChange={(e) => {
-                          const base = shown.length > 0 ? shown : props.resourceId ? [props.resourceId] : [];
-                          let next = e.target.checked ? [...base, c.id] : base.filter((id) => id !== c.id);
-                          // At least one agenda stays chosen.
-                          if (next.length === 0) next = [c.id];
-                          setChosen(next);
-                          void controller.loadMultiResources(props.resourceId, next);
-                          props.onDisplayedResourcesChanged?.(next);
-                        }}
-                      />
-                      {c.name}
-                    </label>
-                  );
-                })}
-              </fieldset>
-            )}
-            {props.resourceId !== null && (
-              <div data-testid="agenda-apply-to-tile">
-                <SwitchListTileTheme
-                  title={translatedCap("apply view to the tile widget")}
-                  value={controller.applyPageViewToTile.get()}
-                  onChanged={(v) => {
-                    controller.enablePageViewToTile(v);
-                    props.onApplyPageViewToTileChanged?.(v);
-                  }}
+        <div
+          className={`vt-agenda-page__servers${watch ? " vt-agenda-page__servers--watch" : ""}`}
+          data-testid="agenda-servers"
+        >
+          <CarouselServerPicker
+            itemCount={servers.length}
+            names={servers.map((s) => s.name)}
+            onIndexChange={toServer}
+            // Drags in the calendar are its own; the server card and its arrows turn the pages.
+            dragIgnore={allServers ? ".vt-agenda" : "*"}
+            itemBuilder={(i) =>
+              i === shown.index ? (
+                <PageBody
+                  props={props}
+                  controller={controller}
+                  agendaId={shown.agendaId}
+                  allServers={allServers}
+                  chosen={chosen}
+                  onChosen={setChosen}
                 />
-              </div>
-            )}
-            <div className="vt-agenda-page__calendar">
-              <AgendaWidget
-                controller={controller}
-                resourceId={props.resourceId}
-                showAgenda
-                isICalLocked={props.isICalLocked}
-                onViewChanged={(v) => {
-                  if (controller.applyPageViewToTile.get()) props.onCalendarViewChanged?.(v);
-                }}
-              />
-            </div>
-          </div>
-        )
+              ) : null
+            }
+          />
+        </div>
       }
     />
   );

@@ -1,13 +1,61 @@
-// The event editor's dialogs: one agenda and one of its events (or all of them) whose days a
-// recurrence includes or excludes, and the list of dates and periods (today, tomorrow, chosen
-// dates, chosen periods) kept as one text.
-import { useState } from "react";
+// The agenda screens' pickers: the agendas a page shows (at least one stays chosen); one agenda and
+// one of its events (or all of them) whose days a recurrence includes or excludes; and the list of
+// dates and periods (today, tomorrow, chosen dates, chosen periods) kept as one text.
+import { useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { DropdownField } from "../../../../kit/common/dropdown-field.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
 import type { CalendarData } from "../data/calendar-records.ts";
+import type { AgendaResource } from "../domain/agenda-data-source.ts";
 import { type DateListEntry, dateListText, readDateList } from "../domain/date-list.ts";
+import { AgendaAvatar } from "./agenda-avatar.tsx";
+
+/** The next choice of agendas after a tap on one: never none (the last one stays chosen). */
+export function toggledAgendas(chosen: readonly string[], id: string): string[] {
+  if (!chosen.includes(id)) return [...chosen, id];
+  const rest = chosen.filter((x) => x !== id);
+  return rest.length > 0 ? rest : [id];
+}
+
+/** The agendas a page shows, several at once, each with its avatar; reports every change at once. */
+export function AgendaDropdownPicker({
+  items,
+  selectedItems,
+  onChanged,
+  resourceOf,
+}: {
+  items: readonly CalendarData[];
+  selectedItems: readonly CalendarData[];
+  onChanged: (chosen: CalendarData[]) => void;
+  resourceOf: (id: string) => AgendaResource | undefined;
+}) {
+  // The open list reads the choice through this, between a tap and the host's next drawing.
+  const chosen = useRef<string[]>([]);
+  chosen.current = selectedItems.map((c) => c.id);
+  return (
+    <DropdownField<CalendarData>
+      label={translatedCap("agenda")}
+      valueText={items
+        .filter((c) => chosen.current.includes(c.id))
+        .map((c) => c.name)
+        .join(", ")}
+      items={() => items}
+      itemKey={(c) => c.id}
+      itemText={(c) => c.name}
+      itemIcon={(c) => <AgendaAvatar resource={resourceOf(c.id) ?? { displayName: c.name }} />}
+      isSelected={(c) => chosen.current.includes(c.id)}
+      withSearch
+      testId="agenda-picker"
+      onPicked={() => {}}
+      onToggled={(c) => {
+        chosen.current = toggledAgendas(chosen.current, c.id);
+        onChanged(items.filter((x) => chosen.current.includes(x.id)));
+      }}
+    />
+  );
+}
 
 export interface AgendaChoice {
   readonly selectedAgenda: string | undefined;

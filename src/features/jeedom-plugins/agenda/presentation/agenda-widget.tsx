@@ -4,7 +4,7 @@
 // delete). Read-only agendas open no menu and say so.
 import { type IObservableValue, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { bottomSheetBool, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
@@ -12,9 +12,9 @@ import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
 import type { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
 import { AGENDA_VIEWS, type AgendaController, type AgendaView } from "../domain/agenda-controller.ts";
-import type { AgendaResource } from "../domain/agenda-data-source.ts";
 import type { LongPressReport } from "./agenda-calendar.tsx";
 import "./agenda.css";
+import { AgendaAvatar } from "./agenda-avatar.tsx";
 import { AgendaSchedule } from "./agenda-schedule.tsx";
 import { eventTitle, safeColor } from "./appointment-look.ts";
 
@@ -75,20 +75,6 @@ export async function deleteEvent(controller: AgendaController, o: AgendaPluginE
     );
     await showFailureAlertDialog(r.value);
   }
-}
-
-export function AgendaAvatar({ resource }: { resource: AgendaResource | undefined }) {
-  const [broken, setBroken] = useState(false);
-  const letter = (resource?.displayName ?? "").charAt(0).toUpperCase();
-  return (
-    <span className="vt-agenda-avatar" aria-hidden="true">
-      {resource?.image && !broken ? (
-        <img src={resource.image} alt="" referrerPolicy="no-referrer" onError={() => setBroken(true)} />
-      ) : (
-        letter
-      )}
-    </span>
-  );
 }
 
 type DetailsAnswer = "edit" | "delete";
@@ -350,20 +336,18 @@ export const AgendaWidget = observer(function AgendaWidget({
   showAgenda: _showAgenda,
   isICalLocked,
 }: AgendaWidgetProps) {
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(tapTimer.current), []);
-  const view = controller.view.get();
   if (!controller.calendarVisibility.get()) return <div data-testid="agenda-hidden" />;
+  const view = controller.view.get();
+  // A tap waits: when it turns into a scroll, or the view changes, it opens nothing.
   const tap = (o: AgendaPluginEvent) => {
     if (controller.view.get() === "month") return;
-    clearTimeout(tapTimer.current);
-    tapTimer.current = setTimeout(() => {
+    controller.onTapTap(() => {
       if (!eventTitle(o.calendarEvent)) return;
       void showDetails(controller, o).then((answer) => {
         if (answer === "edit") void upsertEvent(controller, { event: o, defaultResourceId: resourceId });
         else if (answer === "delete" && !o.isReadOnly) void deleteEvent(controller, o);
       });
-    }, 300);
+    });
   };
   const longPress = (r: LongPressReport) => void showMenu(controller, r, resourceId, isICalLocked);
   return (
@@ -376,6 +360,7 @@ export const AgendaWidget = observer(function AgendaWidget({
           onChange={(e) => {
             const index = AGENDA_VIEWS.indexOf(e.target.value as AgendaView);
             controller.setCalendarView(index);
+            controller.cancelTooltipTimer();
             onViewChanged?.(index);
           }}
         >
@@ -395,7 +380,7 @@ export const AgendaWidget = observer(function AgendaWidget({
               controller={controller}
               onTap={tap}
               onLongPress={longPress}
-              onDatesChanged={() => clearTimeout(tapTimer.current)}
+              onDatesChanged={() => controller.cancelTooltipTimer()}
             />
           </Suspense>
         )}

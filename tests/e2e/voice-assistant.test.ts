@@ -98,6 +98,9 @@ test("Groq and ElevenLabs settings survive a reload, their keys kept out of the 
   expect(
     await page.locator('[data-testid="voice-stt-engine"] option[value="sherpaOnnx"]').textContent(),
   ).toContain("offline speech is not available in this browser");
+  const picovoice = page.locator('[data-testid="voice-stt-engine"] option[value="picovoice"]');
+  expect(await picovoice.isDisabled()).toBe(true);
+  expect(await picovoice.textContent()).toContain("access key on Picovoice's servers");
   await page.getByTestId("voice-save").click();
   await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
 
@@ -241,6 +244,12 @@ test("Test the voice speaks a sentence with the engine on the page, saved or not
   await page.getByTestId("voice-test").click();
   await expect.poll(() => testState.textContent()).toMatch(/speak failed.*401/);
   expect(await testState.textContent()).not.toContain("not-the-key");
+  // A voice list that does not read: its error, nothing spoken.
+  await page.getByTestId("voice-azure-key").fill(KEY);
+  standin().faults.set({ target: "azure", kind: "malformed" });
+  await page.getByTestId("voice-test").click();
+  await expect.poll(() => testState.textContent()).toMatch(/speak failed.*a voice list without voices/);
+  standin().faults.clear();
 
   await page.getByTestId("voice-tts-engine").selectOption("amazonCloud");
   await page.getByTestId("voice-polly-key-id").fill("AKIADEMOSPEECH");
@@ -322,11 +331,15 @@ test("the automatic backup sent to the server holds the voice settings but none 
   expect(errors).toEqual([]);
 });
 
-test("on a watch the menu's microphone button listens, its panel inside the face shows what was heard and the reply", async () => {
+test("on a watch the menu's microphone button opens the voice settings while recognition is off, then listens, its panel inside the face showing what was heard and the reply", async () => {
   const { page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   const base = `${standin().url}/speech`;
   page.setDefaultTimeout(20_000);
-  await openVoiceSettings(page);
+  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("watch-root-menu").waitFor();
+  const microphone = page.getByTestId("watch-menu-microphone").getByRole("button");
+  await microphone.click();
+  await page.getByTestId("voice-settings").waitFor();
   await page.getByTestId("voice-stt-enable").check();
   await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
   await page.getByTestId("voice-groq-key").fill(KEY);
@@ -336,13 +349,11 @@ test("on a watch the menu's microphone button listens, its panel inside the face
   await page.getByTestId("voice-save").click();
   await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
   await page.goBack();
-  await page.getByTestId("main-page").waitFor();
-
-  await page.setViewportSize({ width: 240, height: 240 });
+  await page.getByTestId("voice-settings").waitFor({ state: "detached" });
   await page.getByTestId("watch-root-menu").waitFor();
   const transcribed = standin().received.next("groq");
   const asked = standin().received.next("tryToReply");
-  await page.getByTestId("watch-menu-microphone").getByRole("button").click();
+  await microphone.click();
   const panel = page.getByTestId("voice-panel");
   await panel.getByTestId("voice-listening").getByText("Listening…").waitFor();
   const box = await panel.boundingBox();

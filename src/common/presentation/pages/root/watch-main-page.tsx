@@ -144,14 +144,25 @@ function MenuButton({
   );
 }
 
-/** Starts or stops listening, the voice panel shown over the menu; red while it listens. */
+/**
+ * Starts or stops listening, the voice panel shown over the menu; red while it listens. With
+ * recognition off it opens the voice assistant's settings, where it is turned on.
+ */
 const MicrophoneButton = observer(function MicrophoneButton() {
+  const navigator = usePageNavigator();
+  const openSettings = () =>
+    pushLazyPage(navigator, async () => {
+      const { VoiceSettingsPage } = await import(
+        "../../../../features/speech/presentation/voice-settings-page.tsx"
+      );
+      return <VoiceSettingsPage />;
+    });
   return (
     <MenuButton
       label="microphone"
       icon={Glyphs.mic}
       color={speechUi.listening ? LISTENING_RED : undefined}
-      onTap={() => void toggleVoice()}
+      onTap={() => void (speechUi.enabled ? toggleVoice() : openSettings())}
     />
   );
 });

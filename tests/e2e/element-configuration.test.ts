@@ -1,11 +1,11 @@
 // A user shapes tiles where they stand: a new web link made on the add-tiles page, the demo sensor
 // configured on an advanced grid (its layout, chart and LED), the configuration reached from a
-// home-plan box, a double click outside edit mode that opens a device's page and sends nothing, and a
-// chart setting that came damaged in a backup.
-import type { Page } from "playwright-core";
+// home-plan box, a double click outside edit mode that opens a device's page and sends nothing, command
+// cards dropped on state rows and mode rows, and a chart setting that came damaged in a backup.
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { damagedChartBackupArchive, restoreThroughBackupsPage, uploadBackup } from "./backup-fixture.ts";
-import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import {
@@ -19,6 +19,39 @@ import {
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
+
+/** A command's card in the configuration's command panel: the room, then the equipment read from its server. */
+async function panelCard(page: Page, room: string, device: string, command: string): Promise<Locator> {
+  const panel = page.getByTestId("command-panel");
+  await panel.getByTestId("command-panel-room").click();
+  await page
+    .getByTestId("command-panel-room-list")
+    .locator(`[data-testid="dropdown-entry"][data-name="${room}"]`)
+    .click();
+  await panel.getByTestId("command-panel-device").click();
+  await page
+    .getByTestId("command-panel-device-list")
+    .locator(`[data-testid="dropdown-entry"][data-name$=") ${device}"]`)
+    .click();
+  const card = panel.locator(`[data-testid="command-picker-entry"][data-name="${command}"]`);
+  await card.waitFor();
+  return card;
+}
+
+/** A card held half a second with the mouse, then carried in small steps onto `target` and let go. */
+async function dragCard(page: Page, card: Locator, target: Locator): Promise<void> {
+  const from = (await card.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(
+      from.x + from.width / 2 + ((to.x + to.width / 2 - from.x - from.width / 2) * i) / 12,
+      from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / 12,
+    );
+  await page.mouse.up();
+}
 
 /** The shown page's grid kind, from its settings: 1 the advanced grid, "Home plan" the plan. */
 async function switchGrid(page: Page, kind: "advanced" | "plan") {
@@ -208,33 +241,10 @@ test("a command card held in the configuration's command panel and dropped on th
   await page.getByTestId("device-editor-tab-optInfos").click();
 
   // The panel beside the tab: a room, one of its equipments read from the server, its commands.
-  const panel = page.getByTestId("command-panel");
-  await panel.getByTestId("command-panel-room").click();
-  await page
-    .getByTestId("command-panel-room-list")
-    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
-    .click();
-  await panel.getByTestId("command-panel-device").click();
-  await page
-    .getByTestId("command-panel-device-list")
-    .locator('[data-testid="dropdown-entry"][data-name$=") Plafonnier"]')
-    .click();
-  const card = panel.locator('[data-testid="command-picker-entry"][data-name="Etat"]');
-  await card.waitFor();
-
+  const card = await panelCard(page, "Salon", "Plafonnier", "Etat");
   // Held half a second, then carried onto the online state's row.
   const online = page.getByTestId("optional-state-txtCtrlOnlineStateId");
-  const from = (await card.boundingBox())!;
-  const to = (await online.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  for (let i = 1; i <= 12; i++)
-    await page.mouse.move(
-      from.x + from.width / 2 + ((to.x + to.width / 2 - from.x - from.width / 2) * i) / 12,
-      from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / 12,
-    );
-  await page.mouse.up();
+  await dragCard(page, card, online);
   await expect.poll(() => online.textContent()).toContain("[Salon][Plafonnier][Etat]");
   expect(await online.getAttribute("data-bound")).toBe("true");
   // Another row is left alone.
@@ -251,6 +261,45 @@ test("a command card held in the configuration's command panel and dropped on th
   // The state bound as "online" reads 0: the device shows offline.
   standin().setStates({ "1001": 0 });
   await led.waitFor({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("command cards dropped on a home mode's rows bind a row and fill an added one, kept after a reload", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Mode maison"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
+  await enterEditMode(page);
+  const rows = () => page.getByTestId("builder-row-pick").allTextContents();
+  await configureFirstTile(page);
+  await page.getByTestId("binding-editor").waitFor();
+  const before = await rows();
+  expect(before).toHaveLength(4);
+
+  const card = await panelCard(page, "Salon", "Plafonnier", "On");
+  await dragCard(page, card, page.getByTestId("builder-row").nth(1));
+  await expect.poll(async () => (await rows())[1]).toContain("[Plafonnier] [On]");
+  // An added row takes a card too; the other rows are left alone.
+  await page.getByTestId("builder-add-MODE_SET_STATE").click();
+  const off = page
+    .getByTestId("command-panel")
+    .locator('[data-testid="command-picker-entry"][data-name="Off"]');
+  await dragCard(page, off, page.getByTestId("builder-row-empty"));
+  await expect.poll(() => page.getByTestId("builder-row-empty").count()).toBe(0);
+  const after = await rows();
+  expect(after).toHaveLength(5);
+  expect([after[0], after[2], after[3]]).toEqual([before[0], before[2], before[3]]);
+  expect(after[4]).toContain("[Plafonnier] [Off]");
+
+  await page.getByTestId("device-editor-save").click();
+  await page.getByTestId("device-editor-page").waitFor({ state: "detached" });
+  await reloadStored(page);
+  await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  await page.getByTestId("binding-editor").waitFor();
+  expect(await rows()).toEqual(after);
   expect(errors).toEqual([]);
   await context.close();
 });

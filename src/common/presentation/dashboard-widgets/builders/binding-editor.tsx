@@ -20,7 +20,7 @@ import {
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -32,7 +32,9 @@ import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
 import { useLook } from "../../../../kit/theme/use-theme.ts";
 import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { getGenericsNames } from "../../../domain/jeedom-core/definitions/service-names.ts";
+import { useCommandDropTarget } from "../../widgets/command-drop.ts";
 import {
+  actionPick,
   GenericServiceActionTextField,
   GenericServiceInfoTextField,
 } from "../../widgets/vantoro-tile/editor/command-textfield.tsx";
@@ -128,16 +130,49 @@ function SlotRow({
   );
 }
 
+/** The drop targets of a slot's rows, by row key: each row's element is handed to its target. */
+type RowDropRefs = Map<string, (el: HTMLElement | null) => void>;
+
+/**
+ * A row's target for command cards dropped on it. The rows are reordered in a drag context of
+ * their own, whose targets the page's card drag cannot reach, so the row's target is registered
+ * here, beside that context (in the page's), and the row hands it its element.
+ */
+function RowDropTarget({
+  rowKey,
+  refs,
+  onAction,
+}: {
+  rowKey: string;
+  refs: RowDropRefs;
+  onAction: (action: CommandAction) => void;
+}) {
+  const { ref } = useCommandDropTarget((payload) => {
+    const picked = actionPick(payload, null);
+    if (picked) onAction(picked.action);
+  });
+  refs.set(rowKey, ref);
+  useEffect(
+    () => () => {
+      if (refs.get(rowKey) === ref) refs.delete(rowKey);
+    },
+    [refs, rowKey, ref],
+  );
+  return null;
+}
+
 function Row({
   row,
   index,
   label,
+  dropRef,
   onRepick,
   onRemove,
 }: {
   row: Command;
   index: number;
   label: string;
+  dropRef: (el: HTMLElement | null) => void;
   onRepick: () => void;
   onRemove: () => void;
 }) {
@@ -145,7 +180,10 @@ function Row({
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
   return (
     <li
-      ref={setNodeRef}
+      ref={(el) => {
+        setNodeRef(el);
+        dropRef(el);
+      }}
       className={`vt-builder-row${isDragging ? " vt-builder-row--dragging" : ""}`}
       style={{ transform: CSS.Translate.toString(transform), transition }}
       data-testid="builder-row"
@@ -249,9 +287,28 @@ function RowsSlot({
     const picked = await pickCommand(slot.kind);
     if (picked instanceof CommandAction) fill(picked);
   };
+  const fillEmpty = (cmd: CommandAction) => {
+    onPicked(cmd);
+    setEmpty((n) => Math.max(0, n - 1));
+  };
+  const [dropRefs] = useState<RowDropRefs>(() => new Map());
+  const dropRefOf = (key: string) => (el: HTMLElement | null) => dropRefs.get(key)?.(el);
   return (
     <div className="vt-builder-slot" data-testid={`builder-rows-${slot.genericType}`}>
       <span className="vt-builder-slot__label">{label}</span>
+      {/* Rendered before the rows, so each row finds its target when it mounts. */}
+      {rows.map((row, i) => (
+        <RowDropTarget
+          key={rowId(row)}
+          rowKey={rowId(row)}
+          refs={dropRefs}
+          onAction={(cmd) => onRepicked(i, cmd)}
+        />
+      ))}
+      {Array.from({ length: empty }, (_, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: empty rows have nothing else to tell them apart
+        <RowDropTarget key={`empty-${k}`} rowKey={`empty-${k}`} refs={dropRefs} onAction={fillEmpty} />
+      ))}
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <ol className="vt-builder-rows">
@@ -261,6 +318,7 @@ function RowsSlot({
                 row={row}
                 index={i}
                 label={label}
+                dropRef={dropRefOf(rowId(row))}
                 onRepick={() => pickInto((cmd) => onRepicked(i, cmd))}
                 onRemove={() => onMoved(i, null)}
               />
@@ -269,6 +327,7 @@ function RowsSlot({
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: empty rows have nothing else to tell them apart
                 key={`empty-${k}`}
+                ref={dropRefOf(`empty-${k}`)}
                 className="vt-builder-row"
                 data-testid="builder-row-empty"
               >
@@ -278,12 +337,7 @@ function RowsSlot({
                   className="vt-builder-slot__field vt-builder-row__text"
                   aria-label={`${label} ${rows.length + k + 1}`}
                   data-testid="builder-row-empty-pick"
-                  onClick={() =>
-                    pickInto((cmd) => {
-                      onPicked(cmd);
-                      setEmpty((n) => Math.max(0, n - 1));
-                    })
-                  }
+                  onClick={() => pickInto(fillEmpty)}
                 >
                   {translatedCap("tapToChoose")}
                 </button>

@@ -191,6 +191,17 @@ export function figure(
   return f;
 }
 
+/**
+ * Waits as a user does between seeing a tile and tapping it (a second), then for the page to fall
+ * idle: a first opening is then timed as a user meets it, with what the page fetches while idle done.
+ */
+export async function afterUserLook(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
+  await page.evaluate(
+    "new Promise((done) => typeof requestIdleCallback === 'function' ? requestIdleCallback(() => done(), { timeout: 2000 }) : setTimeout(done, 0))",
+  );
+}
+
 /** Opens the app bar's menu, then times the entry's selection to the first frame painted with `testId`. */
 export async function timeMenuOpening(page: Page, entry: string, testId: string): Promise<number> {
   await page.getByTestId("app-bar-menu").click();

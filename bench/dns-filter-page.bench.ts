@@ -9,7 +9,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { figure, longestTask, median, ranThroughVite, slowPages } from "./bench-util.ts";
+import { afterUserLook, figure, longestTask, median, ranThroughVite, slowPages } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/dns-filter-page.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -68,7 +68,9 @@ async function main() {
     await addTilesFromEditMenu(page, ["Filtre DNS"]);
     await page.locator(DNS_TILE).waitFor();
     await slowPages(context, AIM_MS + 20);
-    // The first openings load the pages' code: timed apart from the later ones.
+    // The first openings (a second after the tile shows, as a user taps) may still wait for the
+    // pages' code: timed apart from the later ones.
+    await afterUserLook(page);
     const [firstDns, firstChart] = await openDns(page);
     await back(page, "adguard-page", DNS_TILE);
     const dns: number[] = [];
@@ -84,6 +86,7 @@ async function main() {
 
     await page.getByTestId("tab-1").click();
     await page.locator(SENSOR_TILE).first().waitFor();
+    await afterUserLook(page);
     const [firstSensor] = await timeTap(page, SENSOR_TILE, '[data-testid="device-detail"]');
     await back(page, "device-detail", SENSOR_TILE);
     const sensor: number[] = [];

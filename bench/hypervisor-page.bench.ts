@@ -10,7 +10,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { figure, longestTask, median, ranThroughVite, slowPages } from "./bench-util.ts";
+import { afterUserLook, figure, longestTask, median, ranThroughVite, slowPages } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/hypervisor-page.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -80,6 +80,8 @@ async function main() {
     await addTilesFromEditMenu(page, [NODE]);
     await page.locator(NODE_TITLE).waitFor();
     await slowPages(context, AIM_MS + 20);
+    // A second after the tile shows, as a user taps.
+    await afterUserLook(page);
     const first = await timeOpening(page);
     await back(page);
     const later: number[] = [];

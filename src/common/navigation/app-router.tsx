@@ -40,7 +40,7 @@ import {
 } from "./hash-router.ts";
 import { redirectHostOf, selectCameras, selectDesign } from "./navigation-host.ts";
 import { guardNavigation, isRedirected, lockEngaged, lockNavigationOf } from "./redirect.ts";
-import { routePage } from "./route-page-registry.ts";
+import { routePage, routePageLoading } from "./route-page-registry.ts";
 import { type PageChoice, resolveRoutePage } from "./route-pages.ts";
 import { currentGoRouter, installGoRouter } from "./router-instance.ts";
 import { ROUTE_TABLE, type RouteKey } from "./routes.ts";
@@ -159,6 +159,26 @@ function ConfirmOutsideAction({ identifier, onYes }: { identifier: string; onYes
   );
 }
 
+/**
+ * Whether the page's code is in. One that loads on demand is fetched while what lies under it stays
+ * shown, then drawn at once: left to suspend, it would be revealed only after the renderer's fallback
+ * delay. A failed load leaves the page to its own lazy loading, which reports the error.
+ */
+function usePageCode(Page: ReturnType<typeof routePage>): boolean {
+  const loading = routePageLoading(Page);
+  const [settled, setSettled] = useState<ReturnType<typeof routePage>>();
+  useEffect(() => {
+    if (!loading) return;
+    let live = true;
+    const done = () => live && setSettled(() => Page);
+    loading.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [loading, Page]);
+  return loading === null || settled === Page;
+}
+
 const RoutePage = observer(function RoutePage({
   route,
   params,
@@ -174,6 +194,8 @@ const RoutePage = observer(function RoutePage({
   const choice = safeResolve(route, params, location.search);
   const fromOutside = route === "nfcAction" && !currentGoRouter()?.isInternal;
   const [confirmed, setConfirmed] = useState<string | null>(null);
+  const Page = choice ? routePage(choice.page) : undefined;
+  const codeIn = usePageCode(Page);
   const main = mainBelow ? null : <MainPage />;
   if (choice && fromOutside && confirmed !== location.key) {
     return (
@@ -186,8 +208,8 @@ const RoutePage = observer(function RoutePage({
       </>
     );
   }
-  const Page = choice ? routePage(choice.page) : undefined;
   if (!choice || !Page) return <MainPage />;
+  if (!codeIn) return main;
   // A device's page (opened by a link or a notification) waits for the model of its kind.
   const device = typeof choice.args.id === "number" ? mainDao.genericService.byUid(choice.args.id) : null;
   if (!deviceModelReady(device)) return main;

@@ -32,3 +32,29 @@ export function routePage(name: string): RoutePageComponent | undefined {
 export function hasOwnRoutePage(name: string): boolean {
   return pages.has(name);
 }
+
+/** A page whose code loads on demand and can be fetched ahead (`preloadableLazy`). */
+interface PreloadablePage {
+  preload(): Promise<unknown>;
+  isLoaded(): boolean;
+}
+
+function isPreloadable(page: RoutePageComponent | undefined): page is RoutePageComponent & PreloadablePage {
+  const p = page as Partial<PreloadablePage> | undefined;
+  return typeof p?.preload === "function" && typeof p.isLoaded === "function";
+}
+
+/**
+ * The loading of the page's code when it is not in yet, else null (in, or not loaded on demand). A
+ * route waits for it before drawing the page: a page that suspends is revealed only after the
+ * renderer's fallback delay (300 ms).
+ */
+export function routePageLoading(page: RoutePageComponent | undefined): Promise<unknown> | null {
+  return isPreloadable(page) && !page.isLoaded() ? page.preload() : null;
+}
+
+/** Fetches the code of the page of that name, if it loads on demand. */
+export function preloadRoutePage(name: string): void {
+  const page = pages.get(name);
+  if (isPreloadable(page)) page.preload().catch(() => undefined);
+}

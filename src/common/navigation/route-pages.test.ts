@@ -7,7 +7,13 @@ import { GenericService } from "../../database/model/generic-service.ts";
 // The models, which the application installs with its main page.
 import { createWidgetFromGenericService } from "../infrastructure/model/widgets-model/testing/all-device-models.ts";
 import { GoRouter, type RouterCore } from "./go-router.ts";
-import { lockPageFlags, pageOfLocation, resolveRoutePage, widgetDetailPage } from "./route-pages.ts";
+import {
+  lockPageFlags,
+  pageOfLocation,
+  resolveRoutePage,
+  widgetDetailPage,
+  widgetDetailPageOfKind,
+} from "./route-pages.ts";
 import type { RouteKey } from "./routes.ts";
 
 let dao: Dao;
@@ -93,6 +99,27 @@ describe("a device page built from its record", () => {
 
   it("a link to no stored service opens the main page", () => {
     expect(pageOfLocation("/wd/99999?dt=proxmox", dao)).toBeNull();
+  });
+});
+
+describe("the page a tile of a kind opens, fetched ahead", () => {
+  it.each([
+    "sensor",
+    "generic",
+    "networkPlugin",
+    "light",
+    "alarm",
+    "telco",
+    "adguard",
+    "proxmox",
+    "weather",
+    "homeWeatherStation",
+    "userPresence",
+    "shutter",
+    "no-such-kind",
+  ])("%s: the page its tile's route opens", (kind) => {
+    const opened = widgetDetailPage("7", new URLSearchParams({ dt: kind, i1: "8" }), { kind })?.page;
+    expect(widgetDetailPageOfKind(kind)).toBe(opened);
   });
 });
 

@@ -114,6 +114,16 @@ const WD_MODEL_PAGES: Readonly<Record<string, [string, PageKind]>> = {
 /** Model pages that build the model again from the record's id when the route brings none. */
 const PAGES_FROM_RECORD: ReadonlySet<string> = new Set(["adguard", "proxmox", "vmware"]);
 
+/** The device kinds whose "/wd" page is the detail page of one of its infos. */
+const INFO_DETAIL_KINDS: ReadonlySet<string> = new Set(["sensor", "generic", "networkPlugin"]);
+
+/** The page a tile of that device kind opens on the "/wd" route, if any. */
+export function widgetDetailPageOfKind(kind: string): string | undefined {
+  if (kind === "homeWeatherStation") return "NetatmoPage";
+  if (INFO_DETAIL_KINDS.has(kind)) return "DeviceDetailPage";
+  return WD_PAGES[kind] ?? WD_MODEL_PAGES[kind]?.[0];
+}
+
 /**
  * "/wd/:uid?dt=kind": the page of a device service by the kind given in the query. `kindOf` reads a
  * stored service's kind: a page that builds its model from the record opens only over a record of
@@ -146,7 +156,7 @@ export function widgetDetailPage(
     if (kind === "prixcarburants") args.centerPosition = query.get("centerPosition") ?? undefined;
     return choice(modelPage[0], modelPage[1], args);
   }
-  if (kind === "sensor" || kind === "generic" || kind === "networkPlugin") {
+  if (INFO_DETAIL_KINDS.has(kind)) {
     const infoUid = parseIntParam(query.get("i1"));
     return infoUid === undefined ? null : choice("DeviceDetailPage", "transparent", { id, infoUid });
   }

@@ -2,7 +2,7 @@
 // device in trouble, around the content its kind draws. A tile with nothing to draw gets the error
 // tile. The frame listens to one cache key (the active look), the LED to its own keys.
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useEffect, useMemo } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { TilesStatesStore, tilesStatesStore } from "../../../common/application/tiles-states-store.ts";
@@ -12,6 +12,7 @@ import {
   latestValue,
 } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
+import { preloadPageOfKind } from "../../../common/navigation/page-preload.ts";
 import { missingCommandsText } from "../../../common/presentation/dashboard-widgets/builders/missing-commands.ts";
 import {
   scenarioShownRunning,
@@ -282,6 +283,8 @@ const DeviceFrame = observer(function DeviceFrame({
   const tile = store.appWidget;
   const isActive = model.visuallyActiveStateValue;
   const inside = useFrameInside(room);
+  const kind = model.kind;
+  useEffect(() => preloadPageOfKind(kind), [kind]);
   return (
     <PageTileFrame
       tile={tile}

@@ -5,6 +5,8 @@ import { type ComponentType, lazy, useEffect, useState } from "react";
 export interface PreloadableComponent<P extends object> {
   (props: P): React.ReactNode;
   preload(): Promise<unknown>;
+  /** Whether the code is in, so that the page renders without suspending. */
+  isLoaded(): boolean;
 }
 
 export function preloadableLazy<P extends object>(
@@ -13,10 +15,17 @@ export function preloadableLazy<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () => {
-    loading ??= load().then((c) => {
-      loaded = c;
-      return c;
-    });
+    // A failed load (the network, a new build) is tried again by the next caller.
+    loading ??= load().then(
+      (c) => {
+        loaded = c;
+        return c;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
   const Lazy = lazy(async () => ({ default: await preload() }));
@@ -26,6 +35,7 @@ export function preloadableLazy<P extends object>(
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   };
   Page.preload = preload;
+  Page.isLoaded = () => loaded !== undefined;
   return Page;
 }
 

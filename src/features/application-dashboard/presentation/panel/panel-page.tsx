@@ -3,7 +3,7 @@
 // tile's store of that page, which the tile reads again when the page closes; opened otherwise
 // (a tray entry, a composite slot, a reload) it loads the page into a store of its own.
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { sessionController } from "../../../../common/application/session-store.ts";
 import type { BackgroundFit } from "../../../../common/presentation/widgets/scaffold-background.tsx";
@@ -12,13 +12,12 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import { PageCtrl } from "../../application/page-ctrl.ts";
 import type { PageElementStore } from "../../application/page-element-store.ts";
 import { isPanelPageParams } from "../../application/panel-navigation.ts";
+// Drawn with the page, not on demand: a part that suspends inside a shown page comes in only after
+// the renderer's fallback delay. The main page's app bar has already loaded it.
+import { GridViewEditMenu } from "../grid-view-edit-menu.tsx";
 import { AppBackground } from "../tab-background.tsx";
 import { PageGridView } from "../tab-contents.tsx";
 import "./panel.css";
-
-const GridViewEditMenu = lazy(async () => ({
-  default: (await import("../grid-view-edit-menu.tsx")).GridViewEditMenu,
-}));
 
 const CLEAR = [0, 0];
 
@@ -71,11 +70,7 @@ const PanelPageView = observer(function PanelPageView({ ctrl, elementStore }: Sh
   return (
     <ThemePageTemplate
       title={page.name}
-      actions={[
-        <Suspense key="menu" fallback={null}>
-          <GridViewEditMenu ctrl={ctrl} parentElementStore={elementStore} />
-        </Suspense>,
-      ]}
+      actions={[<GridViewEditMenu key="menu" ctrl={ctrl} parentElementStore={elementStore} />]}
       backgroundImage={picture && picture.imagePath !== "" ? picture : null}
       backgroundFit={FITS[page.backgroundImageBoxfit] ?? "cover"}
       backgroundExpressions={page.backgroundType === 3 ? page.wallExpressions : null}

@@ -82,5 +82,6 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     return Loaded ? <Loaded {...props} /> : null;
   };
   Part.preload = preload;
+  Part.isLoaded = () => loaded !== undefined;
   return Part;
 }

@@ -358,6 +358,15 @@ test("on a watch the menu's microphone button opens the voice settings while rec
   await panel.getByTestId("voice-listening").getByText("Listening…").waitFor();
   const box = await panel.boundingBox();
   expect(box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 240 && box.y + box.height <= 240).toBe(true);
+  // Its buttons stand inside a round face's circle too.
+  const reach = await panel.locator("button").evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const r = b.getBoundingClientRect();
+      return Math.hypot(r.x + r.width / 2 - 120, r.y + r.height / 2 - 120) + Math.min(r.width, r.height) / 2;
+    }),
+  );
+  expect(reach.length).toBe(2);
+  for (const d of reach) expect(d).toBeLessThanOrEqual(120);
   await page.waitForTimeout(1200);
   // The panel's own button stops it (the menu's may lie under the panel).
   await panel.getByTestId("voice-panel-mic").click();

@@ -57,6 +57,34 @@ describe("the command picker store", () => {
     expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
   });
 
+  it("builds a device's commands when its room is chosen, and leaves out one whose commands prove unreadable", async () => {
+    const broken = {
+      id: "7",
+      name: "[Salon][Cassé]",
+      eqType: "virtual",
+      objectId: "1",
+      cmd: [{ id: "70", type: "info" }],
+    };
+    const store = new CommandPickerStore(
+      async () => ({ isLeft: false, value: [...items, broken] }),
+      () => dao,
+    );
+    store.init(server);
+    await store.fetch(false);
+    const lamp = store.availableEqlogics.find((e) => e.name === "Lampe");
+    expect(lamp?.infos.items).toHaveLength(0);
+    store.selectRoom(store.availableRooms[0]);
+    expect(lamp?.infos.items.map((c) => c.id)).toEqual(["10"]);
+    expect(lamp?.actions.items.map((c) => c.id)).toEqual(["11"]);
+    expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
+    // A refresh while the room is chosen shows its devices with their commands at once.
+    await store.fetch(false);
+    expect(store.eqlogicsByRoom.map((e) => [e.name, e.infos.items.length + e.actions.items.length])).toEqual([
+      ["applique", 1],
+      ["Lampe", 2],
+    ]);
+  });
+
   it("builds a large reply over several turns of the event loop, and a newer fetch drops the older one", async () => {
     const large = Array.from({ length: 3000 }, (_, i) => ({
       id: String(1000 + i),

@@ -36,6 +36,11 @@ export class CommandPickerStore {
   /** The last live read failed: the lists hold the stored devices instead. */
   liveFailed = false;
   private generation = 0;
+  /**
+   * The server's command lists of the devices read live, kept until the devices' room is chosen:
+   * a large server's tens of thousands of commands are built only for the rooms the user opens.
+   */
+  private unbuilt = new Map<EqLogic, readonly unknown[]>();
   /** The list changes of a fetch, each a change of the fetch action. */
   private readonly inFetch = action("_CommandPickerStore.fetch", (change: () => void) => change());
 
@@ -70,11 +75,19 @@ export class CommandPickerStore {
   get eqlogicsByRoom(): EqLogic[] {
     const roomId = this.selectedRoom?.id;
     return this.availableEqlogics
-      .filter((e) => {
-        const room = e.room.target;
-        return roomId === undefined ? !room : room?.id === roomId;
-      })
+      .filter((e) => inRoom(e, roomId) && (e.infos.items.length > 0 || e.actions.items.length > 0))
       .sort((a, b) => a.name.toLowerCase().localeCompare(b.name.toLowerCase()));
+  }
+
+  /** Builds the commands of the room's devices read live, once. */
+  private buildCommandsOf(roomId: string | undefined): void {
+    if (this.unbuilt.size === 0) return;
+    for (const device of this.availableEqlogics) {
+      const cmds = this.unbuilt.get(device);
+      if (!cmds || !inRoom(device, roomId)) continue;
+      this.unbuilt.delete(device);
+      addServerCommands(device, cmds);
+    }
   }
 
   setLoadingState(loading: boolean): void {
@@ -82,6 +95,7 @@ export class CommandPickerStore {
   }
 
   selectRoom(room: Room | undefined): void {
+    this.buildCommandsOf(room?.id);
     this.selectedRoom = room;
   }
 
@@ -125,6 +139,7 @@ export class CommandPickerStore {
   private offerStored(server: JeedomServer): void {
     const dao = this.dao();
     this.inFetch(() => {
+      this.unbuilt = new Map();
       this.availableRooms = dao.room.byServer(server);
       this.availableEqlogics = dao.eqlogic.byServer(server);
     });
@@ -133,12 +148,15 @@ export class CommandPickerStore {
   /**
    * Builds the fetched devices in slices of a few milliseconds, letting the page draw and take input
    * between them (a large server's thousands of devices would hold it for long), then publishes them
-   * in one change. A newer fetch started meanwhile drops this one's devices.
+   * in one change. A device's commands are built when its room is chosen; until then a device is
+   * offered when its list holds an info or an action, and one whose commands all prove unreadable
+   * is left out of its room's list. A newer fetch started meanwhile drops this one's devices.
    */
   private async addFetched(server: JeedomServer, items: unknown[], generation: number): Promise<void> {
     const dao = this.dao();
     const rooms: Room[] = [];
     const devices: EqLogic[] = [];
+    const unbuilt = new Map<EqLogic, readonly unknown[]>();
     const roomIds = new Set<number | null>();
     const roomOf = new Map<string, Room | null>();
     let sliceStart = performance.now();
@@ -160,8 +178,8 @@ export class CommandPickerStore {
         roomOf.set(roomId, room);
       }
       if (room) device.room.target = room;
-      addServerCommands(device, cmd);
-      if (device.infos.items.length === 0 && device.actions.items.length === 0) continue;
+      if (!cmd.some(isCommandEntry)) continue;
+      unbuilt.set(device, cmd);
       if (room && !roomIds.has(room.objectID)) {
         roomIds.add(room.objectID);
         rooms.push(room);
@@ -169,8 +187,20 @@ export class CommandPickerStore {
       devices.push(device);
     }
     this.inFetch(() => {
+      this.unbuilt = unbuilt;
       this.availableRooms = rooms;
       this.availableEqlogics = devices;
+      // A refresh while a room is chosen: its devices are shown at once.
+      this.buildCommandsOf(this.selectedRoom?.id);
     });
   }
 }
+
+/** Whether the device is in the room of that Jeedom id (without a room when none). */
+const inRoom = (device: EqLogic, roomId: string | undefined) => {
+  const room = device.room.target;
+  return roomId === undefined ? !room : room?.id === roomId;
+};
+
+/** A server command list's entry that may be an info or an action. */
+const isCommandEntry = (c: unknown) => isRecord(c) && (c.type === "info" || c.type === "action");

@@ -1,5 +1,6 @@
 import { createFacility, isBrowser } from "../facility.ts";
-import { type DecodeOptions, decodeText, unboxReals } from "./decode-text.ts";
+import { type DecodeOptions, decodeText } from "./decode-text.ts";
+import { answerCollector, type WorkerAnswer } from "./worker-answer.ts";
 
 /** Decodes large JSON texts; in a page, on a background worker so the main thread stays free. */
 export interface JsonDecoder {
@@ -29,11 +30,12 @@ export function createWorkerJsonDecoder(): JsonDecoder {
       if (text.length < WORKER_MIN_CHARS) return syncJsonDecoder.decode(text, options);
       return new Promise((resolve, reject) => {
         const worker = new Worker(new URL("./json-decoder.worker.ts", import.meta.url), { type: "module" });
-        worker.onmessage = (e: MessageEvent<{ ok: boolean; value?: unknown; error?: string }>) => {
+        const take = answerCollector(options, (result) => {
           worker.terminate();
-          if (!e.data.ok) reject(new SyntaxError(e.data.error));
-          else resolve(options.keepReals ? unboxReals(e.data.value) : e.data.value);
-        };
+          if (!result.ok) reject(new SyntaxError(result.error));
+          else resolve(result.value);
+        });
+        worker.onmessage = (e: MessageEvent<WorkerAnswer>) => take(e.data);
         worker.onerror = (e) => {
           worker.terminate();
           reject(new Error(e.message));

@@ -1,6 +1,6 @@
 // How fast a Proxmox node's page opens with 50 guests, in headless Chromium on the production build:
-// from the tap on the node's tile to the frame that first paints the page with all 51 cards, and the
-// longest main-thread task of an opening. The demo home gets 49 more guests on the node; a fresh
+// from the tap on the node's tile to the frame that first paints the page with its cards down to
+// the bottom of the window, and the longest main-thread task of an opening. The demo home gets 49 more guests on the node; a fresh
 // profile is paired through the first-run wizard and the node put on its home tab.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -50,19 +50,43 @@ function withGuests(): Dataset {
   return d;
 }
 
-/** Taps the node's title and times it to the first frame painted with every card of its page. */
+/**
+ * Taps the node's title and times it to the first frame painted with the node's card first and
+ * cards down to the bottom of the window (the page draws only what is in view).
+ */
 function timeOpening(page: Page): Promise<number> {
   // Passed as text: the bench runner's transform would name the inner function for the browser.
   return page.evaluate<number>(`new Promise((done) => {
     const start = performance.now();
+    const filled = () => {
+      const cards = document.querySelectorAll('[data-testid="hypervisor-page"] [data-testid="hypervisor-card"]');
+      if (cards.length === 0) return false;
+      if (cards.length >= ${GUESTS + 1}) return true;
+      return cards[cards.length - 1].getBoundingClientRect().bottom >= window.innerHeight;
+    };
     const check = () => {
-      if (document.querySelectorAll('[data-testid="hypervisor-page"] [data-testid="hypervisor-card"]').length >= ${GUESTS + 1})
-        requestAnimationFrame(() => done(performance.now() - start));
+      if (filled()) requestAnimationFrame(() => done(performance.now() - start));
       else requestAnimationFrame(check);
     };
     document.querySelector(${JSON.stringify(NODE_TITLE)}).click();
     requestAnimationFrame(check);
   })`);
+}
+
+/** Scrolls the page to its end: the last guest's card is drawn there, none is lost. */
+async function lastGuestReached(page: Page): Promise<void> {
+  await page.locator(NODE_TITLE).click();
+  const list = page.getByTestId("hypervisor-page").locator(".vt-virtual-list");
+  await list.waitFor();
+  const last = page.locator('[data-testid="hypervisor-card"]', {
+    hasText: `VM ${String(GUESTS - 1).padStart(2, "0")}`,
+  });
+  for (let i = 0; i < 100 && (await last.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(50);
+  }
+  if ((await last.count()) === 0) throw new Error("the node page's last guest never showed");
+  await back(page);
 }
 
 async function back(page: Page) {
@@ -91,6 +115,7 @@ async function main() {
     }
     const task = await longestTask(page, () => timeOpening(page));
     await back(page);
+    await lastGuestReached(page);
     console.log(
       `node page with ${GUESTS} guests: first ${first.toFixed(0)} ms, median of ${RUNS} ${median(later).toFixed(0)} ms`,
     );

@@ -14,6 +14,7 @@ import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialo
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { createWidgetFromGenericService } from "../../../database/utils/device-model-factory.ts";
+import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
 import {
   devicePageBackground,
@@ -53,6 +54,9 @@ export function hostCards(kind: Kind, page: Model): Model[] {
   return hostPageOrder(models, (m) => hostOf(m) === host, isHostModel);
 }
 
+/** The space under each card (the page's style sheet). */
+const CARD_GAP = 8;
+
 function HostPage({
   kind,
   title,
@@ -80,17 +84,17 @@ function HostPage({
       body={
         <UiContextProvider showFailure={(f) => void showAlertDialog(translatedCap("error"), f.humanized)}>
           <div className="vt-hypervisor-page" data-testid="hypervisor-page" data-kind={kind}>
-            {cards.map((m) => (
-              <ContainerWithTheme
-                key={m.service?.objectID ?? hostOf(m)}
-                className="vt-hypervisor-page__card"
-                height={cardHeight}
-                alpha={220}
-                flex
-              >
-                {card(m)}
-              </ContainerWithTheme>
-            ))}
+            {/* A host of many guests: only the cards near the view are drawn. */}
+            <VirtualList
+              items={cards}
+              estimatedRowHeight={cardHeight + CARD_GAP}
+              keyOf={(m) => m.service?.objectID ?? hostOf(m)}
+              row={(m) => (
+                <ContainerWithTheme className="vt-hypervisor-page__card" height={cardHeight} alpha={220} flex>
+                  {card(m)}
+                </ContainerWithTheme>
+              )}
+            />
           </div>
         </UiContextProvider>
       }

@@ -3,8 +3,9 @@
 // would suspend it, and React reveals a suspended part only after its fallback delay.
 // Start-up imports this module before the database code loads: what it needs of the database and
 // the session is imported when used.
+import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
-import { isWatchNow } from "../../../kit/common/device-class.ts";
+import { isTabletSize, isWatchNow } from "../../../kit/common/device-class.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import type { SessionStore } from "../../application/session-store.ts";
 
@@ -62,32 +63,34 @@ interface LandingNeeds {
   composite: boolean;
 }
 
-/** The needs of `page`'s visible tiles, its panels' pages included. */
-function needsOf(page: PageData, needs: LandingNeeds, depth = 0): LandingNeeds {
-  for (const tile of page.widgets.items) {
+/** The needs of these tiles, their panels' pages' visible tiles included. */
+function needsOf(tiles: readonly AppWidget[], needs: LandingNeeds, depth = 0): LandingNeeds {
+  for (const tile of tiles) {
     if (!tile.isVisible) continue;
     const kind = tile.genericWidget.targetId ? tile.genericWidget.target?.serviceName : undefined;
     if (kind) needs.kinds.add(kind);
     if (tile.vantoroWidget.targetId) needs.composite = true;
     const panel = tile.pageChild.targetId ? tile.pageChild.target : null;
-    if (panel && depth < PANEL_DEPTH) needsOf(panel, needs, depth + 1);
+    if (panel && depth < PANEL_DEPTH) needsOf(panel.widgets.items, needs, depth + 1);
   }
   return needs;
 }
 
 /**
- * Loads the models of the kinds the landing's tiles show (once the database is open), and the
- * composite tiles' code when it shows one, so that its page controller sets its tiles at once and
- * the first frame draws them.
+ * Loads the models of the kinds the tiles of the landing's first screen show (once the database is
+ * open), and the composite tiles' code when it shows one, so that its page controller sets its
+ * tiles at once and the first frame draws them. The other tiles' kinds load after the first paint.
  */
 export async function loadLandingDeviceModels(): Promise<void> {
-  const [{ loadDeviceModelKinds }, { sessionController }] = await Promise.all([
+  const [{ loadDeviceModelKinds }, { sessionController }, { firstScreenTiles }] = await Promise.all([
     import("../../infrastructure/model/widgets-model/device-models.ts"),
     import("../../application/session-store.ts"),
+    import("../../../features/application-dashboard/application/page-ctrl.ts"),
   ]);
   const page = landingPage(sessionController);
   if (!page) return;
-  const { kinds, composite } = needsOf(page, { kinds: new Set(), composite: false });
+  const tiles = firstScreenTiles(page, isTabletSize(Math.min(window.innerWidth, window.innerHeight)));
+  const { kinds, composite } = needsOf(tiles, { kinds: new Set(), composite: false });
   const loaded = Promise.all([
     loadDeviceModelKinds(kinds),
     composite &&

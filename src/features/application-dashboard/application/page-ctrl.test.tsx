@@ -3,6 +3,7 @@ import { autorun } from "mobx";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../base/localisation.ts";
+import { firstPagePainted } from "../../../common/application/after-first-paint.ts";
 import {
   createWidgetFromGenericService,
   DEVICE_MODEL_LOADERS,
@@ -10,6 +11,8 @@ import {
   isDeviceModelLoaded,
   loadDeviceModelKinds,
 } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import { openTestCache } from "../../../common/infrastructure/services/testing/fakes.ts";
+import { closeCacheBoxes } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
 import { AppWidget } from "../../../database/model/app-widget.ts";
@@ -378,6 +381,44 @@ describe("device models by kind", () => {
     ok(await dao.appWidget.upsert(tile));
     await ctrl.addWidgetElementToGrid([tile]);
     expect(ctrl.elementControllers.map((s) => s.genericWidget?.kind)).toEqual(["light"]);
+  });
+
+  // Last of this file's page settings before the first paint: the paint cannot be taken back.
+  it("before the first paint waits only for its first screen's kinds; the others' tiles draw nothing until theirs, loaded after that paint", async () => {
+    const held = heldLoaders("light", "sensor");
+    const page = await pageOf(["light", "light", "sensor"]);
+    const ctrl = new PageCtrl({
+      dao: () => dao,
+      windowSize: () => ({ width: 600, height: 800 }),
+      isTablet: () => false,
+      isLocked: () => false,
+      firstScreen: () => 2,
+    });
+    const set = ctrl.setPage(page);
+    held.release();
+    await set;
+    expect(held.loads).toEqual(["light"]);
+    const [, , sensor] = ctrl.elementControllers;
+    expect([sensor.genericWidget, sensor.modelLoading]).toEqual([null, true]);
+    const draw = () =>
+      renderToStaticMarkup(
+        <ResizablePageElement
+          store={sensor}
+          page={ctrl.page}
+          isGridEditing={false}
+          room={{ width: 144, height: 72 }}
+        />,
+      );
+    expect(draw()).not.toContain("error-tile");
+    firstPagePainted();
+    await vi.waitFor(() => expect(sensor.genericWidget?.kind).toBe("sensor"));
+    expect([held.loads, sensor.modelLoading]).toEqual([["light", "sensor"], false]);
+    await openTestCache();
+    try {
+      expect(draw()).toContain('data-kind="sensor"');
+    } finally {
+      closeCacheBoxes();
+    }
   });
 });
 

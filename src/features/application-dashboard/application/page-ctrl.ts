@@ -1,8 +1,17 @@
 // The store of the displayed page: its record, one tile store per visible tile in display order,
 // its column count and edit flags, and the edits that change its set of tiles (add, delete,
 // reorder), each written to the object database.
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from "mobx";
 import { debugPrintFirebase } from "../../../base/logging.ts";
+import { firstPageHasPainted, runAfterFirstPaint } from "../../../common/application/after-first-paint.ts";
 import { appStore, type WindowSizeValue } from "../../../common/application/app-store.ts";
 import type { PageController } from "../../../common/application/page-controller.ts";
 import {
@@ -20,9 +29,11 @@ import { type Dao, mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
 import { PageData } from "../../../database/model/page-data.ts";
+import { isModelledKind } from "../../../database/utils/device-model-factory.ts";
 import { isTabletSize } from "../../../kit/common/device-class.ts";
 import { DashboardItemController } from "../../../kit/common/slot-grid/item-controller.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
+import { tilesInWindow } from "../presentation/wrap-grid-geometry.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 import { calculateGridHeight, DashboardType, dashboardTypeOf, gridLayoutUtil } from "./grid-layout-util.ts";
 import { type ElementDashboardItem, itemOfTile, MyItemStorage } from "./item-storage.ts";
@@ -36,6 +47,8 @@ export interface PageCtrlDeps {
   windowSize: () => WindowSizeValue;
   isTablet: () => boolean;
   isLocked: () => boolean;
+  /** How many of these tiles (display order) a wrap grid's first screen draws; all when not given. */
+  firstScreen?: (tiles: readonly AppWidget[], columns: number) => number;
 }
 
 const defaultDeps: PageCtrlDeps = {
@@ -43,7 +56,30 @@ const defaultDeps: PageCtrlDeps = {
   windowSize: () => appStore.currentWindowSize,
   isTablet: () => isTabletSize(Math.min(window.innerWidth, window.innerHeight)),
   isLocked: isConfigurationLocked,
+  firstScreen: tilesInWindow,
 };
+
+/** The columns of a page's grid: its own count, else the window's default. */
+const columnsOf = (page: PageData, isTablet: boolean) =>
+  page.colSize >= 2 ? page.colSize : isTablet ? 15 : 5;
+
+/** A page's visible tiles in display order. */
+const visibleByPosition = (page: PageData) =>
+  page.widgets.items.filter((t) => t.isVisible).sort((a, b) => a.position - b.position);
+
+/**
+ * The visible tiles of `page` its first screen draws, in display order: on a wrap grid those that
+ * start within the window, on the other grids all of them.
+ */
+export function firstScreenTiles(
+  page: PageData,
+  isTablet: boolean,
+  firstScreen: PageCtrlDeps["firstScreen"] | null = tilesInWindow,
+): AppWidget[] {
+  const tiles = visibleByPosition(page);
+  if (!firstScreen || dashboardTypeOf(page.gridType) !== DashboardType.wrap) return tiles;
+  return tiles.slice(0, firstScreen(tiles, columnsOf(page, isTablet)));
+}
 
 /** The tile's device model; a record the model cannot be built from gives none (the error tile). */
 function modelOf(service: GenericService, tile: AppWidget) {
@@ -139,13 +175,42 @@ export class PageCtrl implements PageController {
     // The models of its tiles' kinds come first; the page shown meanwhile stays, and a later page
     // asked for meanwhile wins. With every kind loaded, the page is set at once.
     const asked = ++this.pageAsked;
-    const missing = this.kindsToLoad(stored.widgets.items);
+    // Before the first paint (the landing), the models of its first screen's tiles are waited for;
+    // the others load after that paint, and their tiles draw nothing until then.
+    const tiles = visibleByPosition(stored);
+    const first = firstPageHasPainted()
+      ? tiles
+      : firstScreenTiles(stored, this.deps.isTablet(), this.deps.firstScreen ?? null);
+    const missing = this.kindsToLoad(first);
     if (missing.length > 0) {
       await loadDeviceModelKinds(missing);
       if (asked !== this.pageAsked) return;
     }
     this.setPageLoaded(stored, isPanelTile);
+    const later = this.kindsToLoad(tiles);
+    if (later.length > 0)
+      runAfterFirstPaint(
+        () =>
+          void loadDeviceModelKinds(later).then(() => {
+            if (asked === this.pageAsked) this.buildMissingModels();
+          }),
+      );
     if (stored.gridType === DashboardType.advanced) await this.rebuildSlotGrid();
+  }
+
+  /** Gives their models to the tiles whose kinds were still loading when the page was set. */
+  private buildMissingModels(): void {
+    runInAction(() => {
+      for (const store of this.elementControllers) {
+        if (!store.modelLoading) continue;
+        const id = store.appWidget.genericWidget.targetId;
+        const service = id ? this.dao.genericService.byUid(id) : null;
+        // A kind that could not be loaded leaves the error tile.
+        store.setModel(
+          service && isDeviceModelLoaded(service.serviceName) ? modelOf(service, store.appWidget) : null,
+        );
+      }
+    });
   }
 
   /** The kinds of these tiles' devices whose model is not loaded yet. */
@@ -189,10 +254,8 @@ export class PageCtrl implements PageController {
     // again on every back to its tab, from a picker over the sheet too.
     const shown = new Map(this.elementControllers.map((s) => [s.appWidget.objectID, s]));
     this.page = page;
-    this.columnCount = page.colSize >= 2 ? page.colSize : this.deps.isTablet() ? 15 : 5;
-    this.widgetsVisibleByPosition = page.widgets.items
-      .filter((t) => t.isVisible)
-      .sort((a, b) => a.position - b.position);
+    this.columnCount = columnsOf(page, this.deps.isTablet());
+    this.widgetsVisibleByPosition = visibleByPosition(page);
     this.elementControllers = this.widgetsVisibleByPosition.map((t) =>
       this.storeOf(t, isPanelTile, (t.objectID !== null && shown.get(t.objectID)) || undefined),
     );
@@ -206,8 +269,12 @@ export class PageCtrl implements PageController {
     store.setPageTitle(() => this.tileTitles.get(store));
     const serviceId = tile.genericWidget.targetId;
     const service = serviceId ? this.dao.genericService.byUid(serviceId) : null;
-    const model = service ? modelOf(service, tile) : null;
+    // A kind not loaded yet is not asked for here: the page loads it after the first paint.
+    const waits =
+      service !== null && !isDeviceModelLoaded(service.serviceName) && isModelledKind(service.serviceName);
+    const model = service && !waits ? modelOf(service, tile) : null;
     store.setInitialValue(tile, model, this.deps.windowSize(), this.gridType, { inPanelTile });
+    if (waits) store.awaitModel();
     return store;
   }
 

@@ -50,6 +50,8 @@ let resizingStore: PageElementStore | null = null;
 
 export class PageElementStore {
   genericWidget: GenericServiceInterface | null = null;
+  /** True while `genericWidget` waits for its kind's code (see `awaitModel`). */
+  modelLoading = false;
   appWidget: AppWidget = new AppWidget();
   vantoroWidget: VantoroWidget | null = null;
   isEditing = false;
@@ -77,6 +79,7 @@ export class PageElementStore {
       this,
       {
         genericWidget: observableRef,
+        modelLoading: observable,
         appWidget: observableRef,
         vantoroWidget: observableRef,
         isEditing: observable,
@@ -89,6 +92,8 @@ export class PageElementStore {
         screenWidth: computed,
         cellWidth: computed,
         setInitialValue: action("_PageElementStore.setInitialValue"),
+        setModel: action("_PageElementStore.setModel"),
+        awaitModel: action("_PageElementStore.awaitModel"),
         setWorkspaceSize: action("_PageElementStore.setWorkspaceSize"),
         setGridColSize: action("_PageElementStore.setGridColSize"),
         incWidth: action("_PageElementStore.incWidth"),
@@ -138,6 +143,7 @@ export class PageElementStore {
     this.inPanelTile = inPanelTile;
     this.appWidget = tile;
     this.genericWidget = model;
+    this.modelLoading = false;
     this.vantoroWidget = tile.vantoroWidget.targetId ? tile.vantoroWidget.target : null;
     this.gridType = gridType;
     this.setGridColSize(tile.page.targetId ? (tile.page.target?.colSize ?? 3) : 3);
@@ -153,6 +159,17 @@ export class PageElementStore {
       tile.posX = roundHalfAway(this.screenWidth * this.ratioX);
       tile.posY = roundHalfAway(this.workspaceSize.height * this.ratioY);
     }
+  }
+
+  /** The tile waits for its device model: its kind's code is still loading (it draws nothing meanwhile). */
+  awaitModel(): void {
+    this.modelLoading = true;
+  }
+
+  /** The device model, built once its kind has loaded after the tile was set. */
+  setModel(model: GenericServiceInterface | null): void {
+    this.genericWidget = model;
+    this.modelLoading = false;
   }
 
   private deriveRatios(): void {

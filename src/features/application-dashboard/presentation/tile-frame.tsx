@@ -434,6 +434,7 @@ export const PageElementAnimatedContainer = observer(function PageElementAnimate
   if (shortcut) return <ShortcutFrame store={store} shortcut={shortcut} room={room} />;
   const panel = panelDisplayOf(tile);
   if (panel) return <PanelFrame store={store} room={room} display={panel} />;
-  if (!model) return <ErrorContainer tile={tile} room={room} />;
+  // A tile past the landing's first screen waits for its kind's code, drawing nothing meanwhile.
+  if (!model) return store.modelLoading ? null : <ErrorContainer tile={tile} room={room} />;
   return <DeviceFrame store={store} model={model} room={room} />;
 });

@@ -25,7 +25,8 @@ import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { DashboardGlyphs } from "./glyphs.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
-import { confirmTileDelete, tileRoom } from "./wrap-grid-rooms.ts";
+import { tileRoom } from "./wrap-grid-geometry.ts";
+import { confirmTileDelete } from "./wrap-grid-rooms.ts";
 
 const SortableTile = observer(function SortableTile({
   store,

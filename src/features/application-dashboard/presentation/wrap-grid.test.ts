@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { VTConfig } from "../../../kit/theme/model/vt-config.ts";
 import { themeStore } from "../../../kit/theme/store-settings-theme.ts";
 import { tileRoom, wrapGridGap } from "./wrap-grid.tsx";
-import { tilesInView } from "./wrap-grid-rooms.ts";
+import { tilesInView } from "./wrap-grid-geometry.ts";
 
 describe("the room of a tile in the wrap grid", () => {
   it.each([

@@ -15,14 +15,8 @@ import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
 import "./wrap-grid.css";
-import {
-  confirmTileDelete,
-  PADDING,
-  tileRoom,
-  tilesInView,
-  WATCH_ITEM_EXTENT,
-  wrapGridGap,
-} from "./wrap-grid-rooms.ts";
+import { PADDING, tileRoom, tilesInView, wrapGridGap } from "./wrap-grid-geometry.ts";
+import { confirmTileDelete, WATCH_ITEM_EXTENT } from "./wrap-grid-rooms.ts";
 
 export { tileRoom, wrapGridGap };
 

@@ -4,7 +4,8 @@
 // weather station, alarm), first and later openings, each against the pool page's in the same run;
 // and none of these pages' code loaded before the dashboard's first paint.
 // Live station: the weather station's page open while its states change 20 times a second: its
-// rebuilds against the frames drawn, and its script's share of one core.
+// rebuilds against the frames drawn, and its script's share of one core beyond the same states
+// arriving under the pool page (the floor: the event stream's own work and this bench's counters).
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
@@ -55,9 +56,13 @@ const SLOW_TAPS = `(() => {
   }, true);
 })();`;
 
-/** Under `--selftest`, the page's thread is held 10 ms every 100 ms: a tenth of a core. */
+/** Under `--selftest`, the thread is held 10 ms every 100 ms while the station's page shows: a tenth of a core. */
 const BUSY_PAGE = `(() => {
-  setInterval(() => { const until = performance.now() + 10; while (performance.now() < until) {} }, 100);
+  setInterval(() => {
+    if (!document.querySelector('[data-testid="station-page"]')) return;
+    const until = performance.now() + 10;
+    while (performance.now() < until) {}
+  }, 100);
 })();`;
 
 /** Taps the tile and times, from the tap, the first frame painted with the page. */
@@ -128,8 +133,6 @@ const COUNT_COMMITS = `(() => {
 })();`;
 
 async function liveStation(page: Page, standin: { setStates(v: Record<string, unknown>): void }) {
-  await page.locator(tileSelector("Netatmo intérieur")).click();
-  await page.getByTestId("station-page").waitFor();
   const ids = [
     demoCmdId("Netatmo intérieur", "Température"),
     demoCmdId("Netatmo intérieur", "Humidité"),
@@ -138,30 +141,46 @@ async function liveStation(page: Page, standin: { setStates(v: Record<string, un
     demoCmdId("Netatmo pluviomètre", "Pluie"),
   ].filter((id): id is string => typeof id === "string");
   if (ids.length < 5) throw new Error("the demo station lacks a module");
-  await page.waitForTimeout(500);
+  let round = 0;
   const feed = async () => {
     const count = FEED_PER_SECOND * FEED_SECONDS;
     const start = Date.now();
+    round++;
     for (let i = 0; i < count; i++) {
-      standin.setStates({ [ids[i % ids.length]]: 10 + ((i * 7) % 20) + i / 100 });
+      standin.setStates({ [ids[i % ids.length]]: 10 + ((i * 7) % 20) + i / 100 + round / 1000 });
       const next = start + ((i + 1) * 1000) / FEED_PER_SECOND;
       await new Promise((ok) => setTimeout(ok, Math.max(0, next - Date.now())));
     }
     await page.waitForTimeout(200);
   };
-  await page.evaluate("window.__commits.start()");
-  let counts = { commits: 0, frames: 0, worst: 0 };
-  const seconds = await mainThreadScript(page, async () => {
-    await feed();
-    counts = await page.evaluate<typeof counts>("window.__commits.stop()");
-  });
-  // The temperatures shown follow the feed: a page that rebuilds nothing measures nothing.
+  // Both runs count the commits and frames, so the counters cost the same in each.
+  const measured = async () => {
+    await page.evaluate("window.__commits.start()");
+    let counts = { commits: 0, frames: 0, worst: 0 };
+    const seconds = await mainThreadScript(page, async () => {
+      await feed();
+      counts = await page.evaluate<typeof counts>("window.__commits.stop()");
+    });
+    return { seconds, counts };
+  };
+  // The floor: the same states under the pool page, which shows none of them.
+  await page.locator(tileSelector(POOL.tile)).first().click();
+  await page.getByTestId(POOL.page).waitFor();
+  await page.waitForTimeout(500);
+  const floor = (await measured()).seconds;
+  await back(page, POOL);
+
+  await page.locator(tileSelector("Netatmo intérieur")).click();
+  await page.getByTestId("station-page").waitFor();
+  await page.waitForTimeout(500);
+  const { seconds, counts } = await measured();
+  // The temperatures shown follow the feed: a page that draws nothing measures nothing.
   const shown = await page
     .getByTestId("station-card-indoorStation")
     .getByTestId("station-temperature")
     .textContent();
   if (!shown?.includes(".")) throw new Error(`the station page did not follow the states: ${shown}`);
-  return { seconds, ...counts };
+  return { seconds, floor, ...counts };
 }
 
 async function main() {
@@ -226,7 +245,7 @@ async function main() {
 
     const live = await liveStation(page, standin);
     console.log(
-      `  live station: ${live.commits} commits over ${live.frames} frames (at most ${live.worst} in one), script ${(live.seconds * 1000).toFixed(0)} ms in ${FEED_SECONDS} s`,
+      `  live station: ${live.commits} commits over ${live.frames} frames (at most ${live.worst} in one), script ${(live.seconds * 1000).toFixed(0)} ms in ${FEED_SECONDS} s, under the pool page ${(live.floor * 1000).toFixed(0)} ms`,
     );
     figure(
       `weather station page's rebuilds in one frame, ${FEED_PER_SECOND} states a second`,
@@ -237,8 +256,8 @@ async function main() {
       { notSelfTested: "a count of the page's own rebuilds" },
     );
     figure(
-      `weather station page's script, ${FEED_PER_SECOND} states a second (share of one core)`,
-      (live.seconds / FEED_SECONDS) * 100,
+      `weather station page's script, ${FEED_PER_SECOND} states a second (share of one core, floor: the same states under the pool page)`,
+      (Math.max(0, live.seconds - live.floor) / FEED_SECONDS) * 100,
       "%",
       { max: 2 },
       2,

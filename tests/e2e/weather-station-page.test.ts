@@ -7,7 +7,7 @@ import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
 const browser = browserPerFile();
 const standin = standinPerFile();
 
-test("the weather-station tile opens the station's page, which follows a state; the indoor card opens its temperature's page", async () => {
+test("the weather-station tile opens the station's page, whose values and gauges follow their states; the indoor card opens its temperature's page", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Netatmo intérieur"]);
@@ -25,11 +25,28 @@ test("the weather-station tile opens the station's page, which follows a state; 
   expect(await indoor.getByTestId("station-co2").textContent()).toContain("640ppm");
   expect(await outdoor.getByTestId("station-humidity").textContent()).toContain("85%");
 
+  const mercury = indoor.getByTestId("mercury");
+  const mercuryHeight = async () => Number(await mercury.getAttribute("height"));
+  const before = await mercuryHeight();
   await setStatesUntilShown(
     standin(),
     { [String(demoCmdId("Netatmo intérieur", "Température"))]: 22.4 },
     async () => (await indoor.getByTestId("station-temperature").textContent()) === "22.4°C",
   );
+  // The gauges follow their states too: the mercury rises, the needle turns east, the rain bar fills.
+  expect(await mercuryHeight()).toBeGreaterThan(before);
+  const needle = stationPage.getByTestId("station-card-anemometer").getByTestId("wind-gauge").first();
+  const rain = stationPage.getByTestId("station-card-pluviometer").getByTestId("rain-gauge").first();
+  await setStatesUntilShown(
+    standin(),
+    {
+      [String(demoCmdId("Netatmo anémomètre", "Direction du vent"))]: 90,
+      [String(demoCmdId("Netatmo pluviomètre", "Pluie"))]: 15,
+    },
+    async () =>
+      (await needle.getAttribute("data-angle")) === "90" && (await rain.getAttribute("data-fill")) === "0.5",
+  );
+  expect(await needle.getAttribute("aria-label")).toBe("90°");
 
   // Its picture heads the page; the wind and rain modules follow, each battery in its colour.
   const header = stationPage.getByTestId("station-page-header");

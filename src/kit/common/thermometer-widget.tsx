@@ -1,7 +1,7 @@
 // A thermometer: a tube and bulb outline with a red mercury column showing a value on a scale.
 import { useId } from "react";
 import { argbToCss } from "../theme/color.ts";
-import { thermometerGeometry } from "./gauge-geometry.ts";
+import { type ThermometerGeometry, thermometerGeometry } from "./gauge-geometry.ts";
 
 export interface ThermometerProps {
   color: number;
@@ -11,6 +11,16 @@ export interface ThermometerProps {
   /** The space drawn in; callers scale it to fit. */
   width?: number;
   height?: number;
+}
+
+/** The mercury column's rectangle, from top to bottom however the scale runs. */
+export function mercuryRect({ column }: ThermometerGeometry) {
+  return {
+    x: column.left,
+    y: Math.min(column.top, column.bottom),
+    width: column.right - column.left,
+    height: Math.abs(column.bottom - column.top),
+  };
 }
 
 export function Thermometer({ color, min, max, value, width = 90, height = 90 }: ThermometerProps) {
@@ -30,14 +40,7 @@ export function Thermometer({ color, min, max, value, width = 90, height = 90 }:
       <g clipPath={`url(#${clip})`}>
         <path d={g.outline} fill={argbToCss(color)} fillRule="evenodd" />
         <circle cx={g.bulbCentre.x} cy={g.bulbCentre.y} r={g.mercuryRadius} fill="#f00" />
-        <rect
-          x={g.column.left}
-          y={Math.min(g.column.top, g.column.bottom)}
-          width={g.column.right - g.column.left}
-          height={Math.abs(g.column.bottom - g.column.top)}
-          fill="#f00"
-          data-testid="mercury"
-        />
+        <rect {...mercuryRect(g)} fill="#f00" data-testid="mercury" />
       </g>
     </svg>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useReducer, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { Box } from "./box-store.ts";
 import { commandStateBox } from "./cache-boxes.ts";
@@ -131,6 +131,33 @@ export function useCommandStatesPerFrame(
       gate.forget(rerender);
     };
   }, [box, keyText, gate]);
+}
+
+/**
+ * For a part that shows a few live values in elements of its own, which React draws empty: `write`
+ * puts the states into them when the part is shown, then after one of `keys` is written, at most
+ * once a frame (held while covered), without drawing the component again.
+ */
+export function useCommandStatesWrite(
+  keys: readonly string[],
+  write: () => void,
+  box: Box<CommandState> = commandStateBox(),
+): void {
+  const keyText = keys.join("\u0000");
+  const gate = useContext(StatesGateContext);
+  const latest = useRef(write);
+  latest.current = write;
+  const [run] = useState(() => () => latest.current());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
+  useLayoutEffect(() => {
+    run();
+    const stop = box.listen(keys, () => rerenderNextFrame(run, gate));
+    return () => {
+      stop();
+      frameDue.delete(run);
+      gate.forget(run);
+    };
+  }, [box, keyText, gate, run]);
 }
 
 /** The state of one key. */

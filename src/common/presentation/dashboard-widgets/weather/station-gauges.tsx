@@ -25,6 +25,18 @@ const AXIS_STEP = 10;
 export const windNeedleAngle = (degrees: number): number =>
   ((Number.isFinite(degrees) ? degrees / 4.5 : 0) / AXIS_MAX) * 360;
 
+const DIAL_RADIUS = 40;
+
+/** A point of the dial at `deg` degrees clockwise from the top, `radius` from its centre. */
+function dialPoint(deg: number, radius: number): readonly [number, number] {
+  const a = ((deg - 90) * Math.PI) / 180;
+  return [50 + radius * Math.cos(a), 50 + radius * Math.sin(a)] as const;
+}
+
+/** Where the needle of a direction in degrees ends on the dial. */
+export const windNeedleEnd = (degrees: number): readonly [number, number] =>
+  dialPoint(windNeedleAngle(degrees), DIAL_RADIUS * 0.6);
+
 export interface WindRadialGaugeProps {
   /** The direction in degrees, 0 at north. */
   readonly value: number;
@@ -35,13 +47,10 @@ export interface WindRadialGaugeProps {
 
 /** A full dial from the top round to the top, its needle at the wind's direction. */
 export function WindRadialGauge({ value, labels = false, size = 48 }: WindRadialGaugeProps) {
-  const r = 40;
-  const at = (deg: number, radius: number) => {
-    const a = ((deg - 90) * Math.PI) / 180;
-    return [50 + radius * Math.cos(a), 50 + radius * Math.sin(a)] as const;
-  };
+  const r = DIAL_RADIUS;
+  const at = dialPoint;
   const ticks = Array.from({ length: AXIS_MAX / AXIS_STEP }, (_, i) => i * AXIS_STEP);
-  const [nx, ny] = at(windNeedleAngle(value), r * 0.6);
+  const [nx, ny] = windNeedleEnd(value);
   return (
     <svg
       className="vt-wind-gauge"
@@ -77,7 +86,16 @@ export function WindRadialGauge({ value, labels = false, size = 48 }: WindRadial
           </g>
         );
       })}
-      <line x1={50} y1={50} x2={nx} y2={ny} stroke="currentColor" strokeWidth={3} strokeLinecap="round" />
+      <line
+        className="vt-wind-gauge__needle"
+        x1={50}
+        y1={50}
+        x2={nx}
+        y2={ny}
+        stroke="currentColor"
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
       <circle cx={50} cy={50} r={r * 0.08} fill="currentColor" />
     </svg>
   );

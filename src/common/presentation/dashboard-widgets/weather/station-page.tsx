@@ -1,7 +1,9 @@
 // The home weather station's page: one card per module (indoor, outdoor, wind, rain, then the
 // additional ones) with its values, the day's extremes, a thermometer, compasses and rain gauges.
-// It sends nothing; the body is drawn again, at most once a frame, when a module's state changes.
-import { memo, type ReactNode, useState } from "react";
+// It sends nothing. A card is drawn once: its values and gauges write their own states into their
+// elements, at most once a frame, and its batteries draw themselves again, so a state costs the page
+// a few writes, not a redraw.
+import { memo, type ReactNode, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
@@ -9,7 +11,8 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { BatteryIndicator } from "../../../../kit/common/battery.tsx";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
-import { Thermometer } from "../../../../kit/common/thermometer-widget.tsx";
+import { thermometerGeometry } from "../../../../kit/common/gauge-geometry.ts";
+import { mercuryRect, Thermometer } from "../../../../kit/common/thermometer-widget.tsx";
 import {
   appPageStack,
   TransparentRoute,
@@ -19,10 +22,19 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { HomeWeatherStation } from "../../../infrastructure/model/widgets-model/home-weather-station.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStatesPerFrame } from "../../../infrastructure/state-cache/use-command-states.ts";
+import {
+  useCommandStatesPerFrame,
+  useCommandStatesWrite,
+} from "../../../infrastructure/state-cache/use-command-states.ts";
 import { pagePop } from "../../widgets/page-back.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
-import { RainBarGauge, WindRadialGauge } from "./station-gauges.tsx";
+import {
+  RainBarGauge,
+  rainFill,
+  WindRadialGauge,
+  windNeedleAngle,
+  windNeedleEnd,
+} from "./station-gauges.tsx";
 import { gaugeNumber, ownRange, stationCells, stationGridColumns } from "./station-page-rules.ts";
 import { STATION_GLYPHS, valueWithUnit } from "./weather-station-row.tsx";
 import "./station-page.css";
@@ -32,6 +44,9 @@ const BLACK_45 = 0x73000000;
 const glyph = (codePoint: number, fontFamily: string, iconColor: number) =>
   new AppIcomage({ codePoint, fontFamily, iconColor });
 const MODULE_GLYPH = { thermo: 59426, wind: 59428, rain: 59425 } as const;
+
+/** The thermometer is drawn in the space its shape is made for, and shown 48 px across (CSS). */
+const THERMOMETER_SIDE = 90;
 
 const textOf = (c: CommandInfo | null) => (c ? latestValue(c) : "");
 const num = (c: CommandInfo | null) => gaugeNumber(textOf(c));
@@ -50,12 +65,27 @@ function openDetail(m: HomeWeatherStation, info: CommandInfo | null): (() => voi
     );
 }
 
+const keysOf = (infos: (CommandInfo | null)[]) => infos.flatMap((i) => (i ? [getListenableKey(i)] : []));
+
+/** Draws the component again, at most once a frame, when one of these states changes. */
+function useStatesOf(...infos: (CommandInfo | null)[]) {
+  useCommandStatesPerFrame(keysOf(infos));
+}
+
+/** Writes the state of `info` into the element of `ref`, at once and at most once a frame after. */
+function useWritten<E extends Element>(info: CommandInfo | null, write: (e: E) => void) {
+  const ref = useRef<E>(null);
+  useCommandStatesWrite(keysOf([info]), () => {
+    if (ref.current) write(ref.current);
+  });
+  return ref;
+}
+
 function Value({ info, testId }: { info: CommandInfo | null; testId?: string }) {
-  return (
-    <span className="vt-station-page__value" data-testid={testId}>
-      {valueWithUnit(info)}
-    </span>
-  );
+  const ref = useWritten<HTMLSpanElement>(info, (e) => {
+    e.textContent = valueWithUnit(info);
+  });
+  return <span ref={ref} className="vt-station-page__value" data-testid={testId} />;
 }
 
 function IconValue({ icon, info, testId }: { icon: AppIcomage; info: CommandInfo | null; testId: string }) {
@@ -84,7 +114,7 @@ function TemperatureGroup({
   return (
     <div className="vt-station-page__group vt-station-page__temperature">
       <div className="vt-station-page__group">
-        <Thermometer color={outline} min={lo} max={hi} value={num(t)} width={48} height={48} />
+        <LiveThermometer info={t} color={outline} min={lo} max={hi} />
         <Value info={t} testId="station-temperature" />
       </div>
       {extremes && (
@@ -103,11 +133,94 @@ function TemperatureGroup({
   );
 }
 
-function Battery({ info, level, color }: { info: CommandInfo; level: number; color: number }) {
+function LiveThermometer({
+  info,
+  color,
+  min,
+  max,
+}: {
+  info: CommandInfo | null;
+  color: number;
+  min: number;
+  max: number;
+}) {
+  const [first] = useState(() => num(info));
+  const ref = useWritten<HTMLSpanElement>(info, (e) => {
+    const rect = mercuryRect(thermometerGeometry(THERMOMETER_SIDE, THERMOMETER_SIDE, num(info), min, max));
+    const mercury = e.querySelector('[data-testid="mercury"]');
+    for (const [name, v] of Object.entries(rect)) mercury?.setAttribute(name, String(v));
+  });
+  return (
+    <span ref={ref} className="vt-station-page__thermometer">
+      <Thermometer
+        color={color}
+        min={min}
+        max={max}
+        value={first}
+        width={THERMOMETER_SIDE}
+        height={THERMOMETER_SIDE}
+      />
+    </span>
+  );
+}
+
+function LiveWindGauge({ info }: { info: CommandInfo | null }) {
+  const [first] = useState(() => num(info));
+  const ref = useWritten<HTMLSpanElement>(info, (e) => {
+    const value = num(info);
+    const [x, y] = windNeedleEnd(value);
+    const needle = e.querySelector(".vt-wind-gauge__needle");
+    needle?.setAttribute("x2", String(x));
+    needle?.setAttribute("y2", String(y));
+    const dial = e.querySelector("svg");
+    dial?.setAttribute("aria-label", `${value}°`);
+    dial?.setAttribute("data-angle", String(windNeedleAngle(value)));
+  });
+  return (
+    <span ref={ref} className="vt-station-page__wind">
+      <WindRadialGauge value={first} labels size={96} />
+    </span>
+  );
+}
+
+function LiveRainGauge({ info }: { info: CommandInfo | null }) {
+  const [first] = useState(() => num(info));
+  const ref = useWritten<HTMLSpanElement>(info, (e) => {
+    const fill = rainFill(num(info));
+    const gauge = e.querySelector<HTMLElement>('[data-testid="rain-gauge"]');
+    gauge?.setAttribute("data-fill", String(fill));
+    const bar = e.querySelector<HTMLElement>(".vt-rain-gauge__bar");
+    if (bar) bar.style.height = `${fill * 100}%`;
+  });
+  return (
+    <span ref={ref} className="vt-station-page__rain">
+      <RainBarGauge value={first} height={80} />
+    </span>
+  );
+}
+
+const intLevel = (text: string) => (/^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
+
+/** A module's battery, by its own state; nothing while the state is empty, when asked. */
+function Battery({
+  m,
+  info,
+  level,
+  hiddenWhenEmpty = false,
+}: {
+  m: HomeWeatherStation;
+  info: CommandInfo | null;
+  level: (text: string) => number;
+  hiddenWhenEmpty?: boolean;
+}) {
+  useStatesOf(info);
+  const text = textOf(info);
+  if (!info || (hiddenWhenEmpty && text === "")) return null;
+  const color = m.getBatteryColor(text);
   return (
     <span className="vt-station-page__battery" data-testid="station-page-battery">
       <span className="vt-station-page__battery-gauge">
-        <BatteryIndicator value={level} redThreshold={30} orangeThreshold={70} width={14} height={28} />
+        <BatteryIndicator value={level(text)} redThreshold={30} orangeThreshold={70} width={14} height={28} />
       </span>
       <span style={{ color: `#${(color & 0xffffff).toString(16).padStart(6, "0")}` }}>
         {valueWithUnit(info)}
@@ -158,12 +271,8 @@ function ModuleCard({
   );
 }
 
-const intLevel = (text: string) => (/^-?\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
-
-/** A module's card, redrawn with its own states, at most once a frame. */
+/** A module's card, drawn once: its values follow their states themselves. */
 const Cell = memo(function Cell({ m }: { m: HomeWeatherStation }) {
-  const [keys] = useState(() => m.getInfoCommands().map((i) => getListenableKey(i)));
-  useCommandStatesPerFrame(keys);
   return <ModuleCardOf m={m} />;
 });
 
@@ -194,19 +303,13 @@ function ModuleCardOf({ m }: { m: HomeWeatherStation }) {
           )}
         </ModuleCard>
       );
-    case "outdoorStation": {
-      const b = m.outdoorBatteryState;
-      const text = textOf(b);
+    case "outdoorStation":
       return (
         <ModuleCard
           m={m}
           glyphCode={MODULE_GLYPH.thermo}
           fallbackTitle="Extérieure"
-          battery={
-            b && text !== "" ? (
-              <Battery info={b} level={intLevel(text)} color={m.getBatteryColor(text)} />
-            ) : null
-          }
+          battery={<Battery m={m} info={m.outdoorBatteryState} level={intLevel} hiddenWhenEmpty />}
         >
           <TemperatureGroup
             t={m.outdoorTemperatureState}
@@ -218,16 +321,14 @@ function ModuleCardOf({ m }: { m: HomeWeatherStation }) {
           <IconValue icon={STATION_GLYPHS.humidity} info={m.outdoorHumidityState} testId="station-humidity" />
         </ModuleCard>
       );
-    }
-    case "anemometer": {
-      const b = m.anemometerBatteryState;
+    case "anemometer":
       return (
         <ModuleCard
           m={m}
           glyphCode={MODULE_GLYPH.wind}
           fallbackTitle="?"
           battery={
-            b ? <Battery info={b} level={Math.round(num(b))} color={m.getBatteryColor(textOf(b))} /> : null
+            <Battery m={m} info={m.anemometerBatteryState} level={(t) => Math.round(gaugeNumber(t))} />
           }
           onTap={openDetail(m, m.anemometerWindSpeedState)}
         >
@@ -236,26 +337,23 @@ function ModuleCardOf({ m }: { m: HomeWeatherStation }) {
             <Value info={m.anemometerWindSpeedState} />
             <Value info={m.anemometerWindDirectionState} />
           </div>
-          <WindRadialGauge value={num(m.anemometerWindDirectionState)} labels size={96} />
+          <LiveWindGauge info={m.anemometerWindDirectionState} />
           <div className="vt-station-page__lines">
             <strong>{translatedCap("windGust")}</strong>
             <Value info={m.anemometerWindForceState} />
             <Value info={m.anemometerWindForceDirectionState} />
           </div>
-          <WindRadialGauge value={num(m.anemometerWindForceDirectionState)} labels size={96} />
+          <LiveWindGauge info={m.anemometerWindForceDirectionState} />
         </ModuleCard>
       );
-    }
     case "pluviometer": {
-      const b = m.pluviometerBatteryState;
-      const text = textOf(b);
       const rain = translatedCap("rain");
       return (
         <ModuleCard
           m={m}
           glyphCode={MODULE_GLYPH.rain}
           fallbackTitle="Pluviomètre"
-          battery={b ? <Battery info={b} level={intLevel(text)} color={m.getBatteryColor(text)} /> : null}
+          battery={<Battery m={m} info={m.pluviometerBatteryState} level={intLevel} />}
           onTap={openDetail(m, m.pluviometerRainState)}
         >
           {(
@@ -267,7 +365,7 @@ function ModuleCardOf({ m }: { m: HomeWeatherStation }) {
           ).map(([title, info]) => (
             <div key={title} className="vt-station-page__lines">
               <strong>{title}</strong>
-              <RainBarGauge value={num(info)} height={80} />
+              <LiveRainGauge info={info} />
               <Value info={info} />
             </div>
           ))}

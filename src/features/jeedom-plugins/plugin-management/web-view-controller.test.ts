@@ -1,8 +1,8 @@
 // The framed page's controller: back and forward over the addresses loaded, the same address
-// loading nothing, reload, the storage entries' failure, and which addresses are shown.
+// loading nothing, reload, and the storage entries' failure.
 import { describe, expect, it } from "vitest";
 import { FailureCode } from "../../../base/failure.ts";
-import { FrameController, unshownAddress } from "./web-view-controller.ts";
+import { FrameController } from "./web-view-controller.ts";
 
 describe("the framed page's controller", () => {
   it("walks back and forward over the addresses loaded, dropping those ahead on a new one", () => {
@@ -39,18 +39,5 @@ describe("the framed page's controller", () => {
     for (const r of [c.listCookies(), c.clearCookies(), c.listCache(), c.clearCache()]) {
       expect(r.isLeft && r.value.code).toBe(FailureCode.WEB_VIEW_STORAGE_UNAVAILABLE);
     }
-  });
-
-  it.each([
-    ["https://a.example/x", null],
-    [" http://192.168.1.5:8080/ ", null],
-    ["waze://?ll=48.85,2.35&navigate=yes", FailureCode.NAVIGATION_APP_UNAVAILABLE],
-    ["WAZE://x", FailureCode.NAVIGATION_APP_UNAVAILABLE],
-    ["javascript:alert(1)", FailureCode.REQUEST_INVALID_URL],
-    ["file:///etc/passwd", FailureCode.REQUEST_INVALID_URL],
-    ["www.example.com", FailureCode.REQUEST_INVALID_URL],
-    ["", FailureCode.REQUEST_INVALID_URL],
-  ])("%j is shown: %s", (address, code) => {
-    expect(unshownAddress(address)?.code ?? null).toBe(code);
   });
 });

@@ -4,9 +4,6 @@
 import { type Either, left } from "../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
 
-/** A navigation app's own links: a browser cannot hand them to that app. */
-export const NAVIGATION_APP_SCHEME = "waze://";
-
 export class FrameController {
   private addresses: string[] = [];
   private at = -1;
@@ -87,17 +84,3 @@ export class FrameController {
 }
 
 const unavailable = () => left(new ApplicationFailure(FailureCode.WEB_VIEW_STORAGE_UNAVAILABLE));
-
-/** Why an address cannot be shown in the frame, or null when it can (http or https). */
-export function unshownAddress(address: string): Failure | null {
-  const text = address.trim();
-  if (text.toLowerCase().startsWith(NAVIGATION_APP_SCHEME))
-    return new ApplicationFailure(FailureCode.NAVIGATION_APP_UNAVAILABLE);
-  try {
-    const url = new URL(text);
-    if (url.protocol === "http:" || url.protocol === "https:") return null;
-  } catch {
-    // not an address
-  }
-  return new ApplicationFailure(FailureCode.REQUEST_INVALID_URL);
-}

@@ -9,7 +9,7 @@ import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { showSnackBar } from "../../../kit/mobile-desktop/snack-bar.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import type { FrameController } from "./web-view-controller.ts";
-import "./web-view-page.css";
+import "./web-view-controls.css";
 
 const G = {
   back: materialIcon(0xe5c4, true),

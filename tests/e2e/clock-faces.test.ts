@@ -166,25 +166,6 @@ test("with reduced motion the particle face shows a still frame each second, wit
   expect(errors).toEqual([]);
 });
 
-test("the demo's clock scenario tile opens the particle face, and the server's switch-off scenario closes it", async () => {
-  const { page, errors } = app;
-  await addTilesFromEditMenu(page, [], ["Horloge à particules"]);
-  await page.locator('[data-testid="scenario-tile"][aria-label="Horloge à particules"]').click();
-  await page.locator('[data-testid="clock-page"][data-face="particle"]').waitFor({ timeout: 15_000 });
-  await page.waitForFunction(
-    () =>
-      Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
-      10,
-  );
-  // The server runs its other scenario (a schedule, a second screen): the clock goes.
-  const off = standin().home.installation.scenario.find((s) => s.name === "Éteindre l'horloge");
-  expect(off).toBeDefined();
-  standin().runScenario(String(off?.id), "run");
-  await page.getByTestId("clock-page").waitFor({ state: "detached" });
-  await page.locator('[data-testid="scenario-tile"][aria-label="Horloge à particules"]').waitFor();
-  expect(errors).toEqual([]);
-});
-
 test.each([
   ["a missing palette file says so", 404, "", "Could not load palettes."],
   ["a palette file that breaks the rules draws with the built-in palette", 200, "[[1]]", null],
@@ -213,15 +194,15 @@ test.each([
 });
 
 test("the bird face rolls its minute digits when the clock passes the minute, and draws no frame while hidden", async () => {
-  const page = await app.context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
+  // A profile of its own: a page's clock is its whole profile's, and held still it would hold the
+  // timers of every other tab of it.
+  const bird = await openPaired(browser(), standin().url, { width: 1000, height: 600 });
+  const { page, errors } = bird;
   try {
     const today = new Date();
     await page.clock.install({
       time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 15, 50),
     });
-    await page.setViewportSize({ width: 1000, height: 600 });
     await page.goto(`${inject("appUrl")}#/clock/3`);
     await page.locator('[data-testid="clock-page"][data-face="bird"]').waitFor();
     const canvas = page.getByTestId("bird-canvas");
@@ -275,12 +256,30 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
     });
     await page.clock.runFor(500);
     expect(await frames()).toBeGreaterThan(hidden);
-    await page.screenshot({ path: "/tmp/clock46-bird.png" });
 
     await page.getByTestId("clock-back").click();
     await page.getByTestId("clock-page").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   } finally {
-    await page.close();
+    await bird.context.close();
   }
+});
+
+test("the demo's clock scenario tile opens the particle face, and the server's switch-off scenario closes it", async () => {
+  const { page, errors } = app;
+  await addTilesFromEditMenu(page, [], ["Horloge à particules"]);
+  await page.locator('[data-testid="scenario-tile"][aria-label="Horloge à particules"]').click();
+  await page.locator('[data-testid="clock-page"][data-face="particle"]').waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
+      10,
+  );
+  // The server runs its other scenario (a schedule, a second screen): the clock goes.
+  const off = standin().home.installation.scenario.find((s) => s.name === "Éteindre l'horloge");
+  expect(off).toBeDefined();
+  standin().runScenario(String(off?.id), "run");
+  await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  await page.locator('[data-testid="scenario-tile"][aria-label="Horloge à particules"]').waitFor();
+  expect(errors).toEqual([]);
 });

@@ -57,33 +57,62 @@ describe("the command picker store", () => {
     expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
   });
 
-  it("builds a device's commands when its room is chosen, and leaves out one whose commands prove unreadable", async () => {
-    const broken = {
-      id: "7",
-      name: "[Salon][Cassé]",
-      eqType: "virtual",
-      objectId: "1",
-      cmd: [{ id: "70", type: "info" }],
-    };
-    const store = new CommandPickerStore(
-      async () => ({ isLeft: false, value: [...items, broken] }),
-      () => dao,
+  // The server's lists as decoded, or as their texts (the decoder's `itemTextKey`).
+  const asText = (list: readonly unknown[]) =>
+    list.map((i) =>
+      typeof i === "object" && i !== null && "cmd" in i ? { ...i, cmd: JSON.stringify(i.cmd) } : i,
     );
-    store.init(server);
-    await store.fetch(false);
-    const lamp = store.availableEqlogics.find((e) => e.name === "Lampe");
-    expect(lamp?.infos.items).toHaveLength(0);
-    store.selectRoom(store.availableRooms[0]);
-    expect(lamp?.infos.items.map((c) => c.id)).toEqual(["10"]);
-    expect(lamp?.actions.items.map((c) => c.id)).toEqual(["11"]);
-    expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
-    // A refresh while the room is chosen shows its devices with their commands at once.
-    await store.fetch(false);
-    expect(store.eqlogicsByRoom.map((e) => [e.name, e.infos.items.length + e.actions.items.length])).toEqual([
-      ["applique", 1],
-      ["Lampe", 2],
-    ]);
-  });
+  it.each([
+    ["lists", (list: unknown[]) => list],
+    ["list texts", asText],
+  ])(
+    "builds a device's commands from their %s when its room is chosen, and leaves out one whose commands prove unreadable",
+    async (_, form) => {
+      const broken = {
+        id: "7",
+        name: "[Salon][Cassé]",
+        eqType: "virtual",
+        objectId: "1",
+        cmd: [{ id: "70", type: "info" }],
+      };
+      // A list whose text names no info or action at its top, and one that is no list.
+      const nothing = {
+        id: "8",
+        name: "[Salon][Rien]",
+        eqType: "virtual",
+        objectId: "1",
+        cmd: [{ id: "80", type: "other" }],
+      };
+      const notList = {
+        id: "9",
+        name: "[Salon][Texte]",
+        eqType: "virtual",
+        objectId: "1",
+        cmd: '"type":"info"',
+      };
+      const store = new CommandPickerStore(
+        async () => ({ isLeft: false, value: [...form([...items, broken, nothing]), notList] }),
+        () => dao,
+      );
+      store.init(server);
+      await store.fetch(false);
+      expect(store.availableEqlogics.map((e) => e.name)).toEqual(["Lampe", "applique", "Prise", "Cassé"]);
+      const lamp = store.availableEqlogics.find((e) => e.name === "Lampe");
+      expect(lamp?.infos.items).toHaveLength(0);
+      store.selectRoom(store.availableRooms[0]);
+      expect(lamp?.infos.items.map((c) => c.id)).toEqual(["10"]);
+      expect(lamp?.actions.items.map((c) => c.id)).toEqual(["11"]);
+      expect(store.eqlogicsByRoom.map((e) => e.name)).toEqual(["applique", "Lampe"]);
+      // A refresh while the room is chosen shows its devices with their commands at once.
+      await store.fetch(false);
+      expect(
+        store.eqlogicsByRoom.map((e) => [e.name, e.infos.items.length + e.actions.items.length]),
+      ).toEqual([
+        ["applique", 1],
+        ["Lampe", 2],
+      ]);
+    },
+  );
 
   it("builds a large reply over several turns of the event loop, and a newer fetch drops the older one", async () => {
     const large = Array.from({ length: 3000 }, (_, i) => ({

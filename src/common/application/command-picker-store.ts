@@ -40,7 +40,7 @@ export class CommandPickerStore {
    * The server's command lists of the devices read live, kept until the devices' room is chosen:
    * a large server's tens of thousands of commands are built only for the rooms the user opens.
    */
-  private unbuilt = new Map<EqLogic, readonly unknown[]>();
+  private unbuilt = new Map<EqLogic, CommandList>();
   /** The list changes of a fetch, each a change of the fetch action. */
   private readonly inFetch = action("_CommandPickerStore.fetch", (change: () => void) => change());
 
@@ -84,9 +84,9 @@ export class CommandPickerStore {
     if (this.unbuilt.size === 0) return;
     for (const device of this.availableEqlogics) {
       const cmds = this.unbuilt.get(device);
-      if (!cmds || !inRoom(device, roomId)) continue;
+      if (cmds === undefined || !inRoom(device, roomId)) continue;
       this.unbuilt.delete(device);
-      addServerCommands(device, cmds);
+      addServerCommands(device, commandsOf(cmds));
     }
   }
 
@@ -156,7 +156,7 @@ export class CommandPickerStore {
     const dao = this.dao();
     const rooms: Room[] = [];
     const devices: EqLogic[] = [];
-    const unbuilt = new Map<EqLogic, readonly unknown[]>();
+    const unbuilt = new Map<EqLogic, CommandList>();
     const roomIds = new Set<number | null>();
     const roomOf = new Map<string, Room | null>();
     let sliceStart = performance.now();
@@ -169,7 +169,7 @@ export class CommandPickerStore {
       if (!isRecord(item)) continue;
       const { id, name, eqType, cmd } = item;
       if (typeof id !== "string" || typeof name !== "string" || typeof eqType !== "string") continue;
-      if (!Array.isArray(cmd)) continue;
+      if (!Array.isArray(cmd) && !(typeof cmd === "string" && cmd.startsWith("["))) continue;
       const device = new EqLogic(eqType, id, deviceNameOf(name));
       const roomId = typeof item.objectId === "string" ? item.objectId : "";
       let room = roomOf.get(roomId);
@@ -178,7 +178,7 @@ export class CommandPickerStore {
         roomOf.set(roomId, room);
       }
       if (room) device.room.target = room;
-      if (!cmd.some(isCommandEntry)) continue;
+      if (!mayHoldCommands(cmd)) continue;
       unbuilt.set(device, cmd);
       if (room && !roomIds.has(room.objectID)) {
         roomIds.add(room.objectID);
@@ -202,5 +202,29 @@ const inRoom = (device: EqLogic, roomId: string | undefined) => {
   return roomId === undefined ? !room : room?.id === roomId;
 };
 
+/** A device's command list as the server gave it, or its JSON text. */
+type CommandList = readonly unknown[] | string;
+
 /** A server command list's entry that may be an info or an action. */
 const isCommandEntry = (c: unknown) => isRecord(c) && (c.type === "info" || c.type === "action");
+
+/**
+ * Whether the list has an entry that may be an info or an action. A list's text is the decoder's
+ * own (no spaces), so such an entry reads `"type":"info"` or `"type":"action"`; the same words in a
+ * nested map only offer a device that turns out empty when its room opens, and is left out then.
+ */
+const mayHoldCommands = (cmds: CommandList) =>
+  typeof cmds === "string"
+    ? cmds.includes('"type":"info"') || cmds.includes('"type":"action"')
+    : cmds.some(isCommandEntry);
+
+/** The entries of a command list; none when its text is damaged. */
+function commandsOf(cmds: CommandList): readonly unknown[] {
+  if (typeof cmds !== "string") return cmds;
+  try {
+    const list: unknown = JSON.parse(cmds);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}

@@ -28,8 +28,14 @@ export interface ConnectionManager {
 
 export interface ConnectionClient {
   uploadFile(name: string, file: Blob, type: string): Promise<{ isLeft: boolean; value: unknown }>;
-  /** The equipments of the server (of the rooms given, all without) with their commands, read live. */
-  getFullEqLogicsByRoomID?(options?: { roomId?: string }): Promise<Either<Failure, unknown[]>>;
+  /**
+   * The equipments of the server (of the rooms given, all without) with their commands, read live;
+   * with `commandsAsText`, each equipment's "cmd" is the JSON text of its command list.
+   */
+  getFullEqLogicsByRoomID?(options?: {
+    roomId?: string;
+    commandsAsText?: boolean;
+  }): Promise<Either<Failure, unknown[]>>;
 }
 
 /** The manager's notifications, each forwarded to the application store. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonReal } from "../../utils/json-decode.ts";
-import { boxReals, decodeText, unboxReals } from "./decode-text.ts";
+import { boxReals, decodeText, listOf, unboxReals } from "./decode-text.ts";
 
 describe("reals across a worker", () => {
   it("survive the structured clone of a worker's answer, plain keys and integers unchanged", () => {
@@ -16,5 +16,22 @@ describe("reals across a worker", () => {
   it("stay numbers without keepReals", () => {
     expect(decodeText('{"v":21.0}')).toStrictEqual({ v: 21 });
     expect(unboxReals(boxReals(new JsonReal(2)))).toStrictEqual(new JsonReal(2));
+  });
+});
+
+describe("items' values as text", () => {
+  it.each([
+    ['[{"id":"1","cmd":[{"type":"info"}]},{"id":"2"},3]', ['[{"type":"info"}]', undefined, undefined]],
+    ['{"id":1,"result":[{"cmd":{"a":[1]}},{"cmd":"x"}]}', ['{"a":[1]}', '"x"']],
+    ['{"a":[{"cmd":[]}],"b":[{"cmd":[]}]}', null],
+    ['{"result":{"cmd":[1]}}', null],
+  ])("%s gives the list's cmd texts %j", (text, expected) => {
+    const list = listOf(decodeText(text, { itemTextKey: "cmd" }));
+    if (expected === null) {
+      // No one list: nothing is turned to text.
+      expect(JSON.stringify(decodeText(text, { itemTextKey: "cmd" }))).toBe(text);
+      return;
+    }
+    expect(list?.map((i) => (i as { cmd?: unknown })?.cmd)).toEqual(expected);
   });
 });

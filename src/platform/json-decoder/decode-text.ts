@@ -3,11 +3,41 @@ import { decodeJsonFast, JsonReal } from "../../utils/json-decode.ts";
 export interface DecodeOptions {
   /** Numbers written as reals (21.0) come back as `JsonReal`, as `decodeJson` gives them. */
   keepReals?: boolean;
+  /**
+   * In the decoded list (the text's own, or the one list of its map), each item's value at this key
+   * comes back as its JSON text, for a caller that reads few of them: texts cross from the worker
+   * far faster than the values they hold.
+   */
+  itemTextKey?: string;
 }
 
 /** Decodes as the worker does, on the calling thread. */
-export function decodeText(text: string, { keepReals = false }: DecodeOptions = {}): unknown {
-  return keepReals ? decodeJsonFast(text) : JSON.parse(text);
+export function decodeText(text: string, { keepReals = false, itemTextKey }: DecodeOptions = {}): unknown {
+  const value = keepReals ? decodeJsonFast(text) : JSON.parse(text);
+  if (itemTextKey !== undefined) itemsAsText(value, itemTextKey);
+  return value;
+}
+
+/** The key of a map's one list value; null for anything else. */
+export function listKeyOf(value: unknown): string | null {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const keys = Object.keys(value).filter((k) => Array.isArray((value as Record<string, unknown>)[k]));
+  return keys.length === 1 ? keys[0] : null;
+}
+
+/** The value's list: itself, or its map's one list; null when it has none. */
+export function listOf(value: unknown): unknown[] | null {
+  if (Array.isArray(value)) return value;
+  const key = listKeyOf(value);
+  return key === null ? null : ((value as Record<string, unknown>)[key] as unknown[]);
+}
+
+function itemsAsText(value: unknown, key: string): void {
+  for (const item of listOf(value) ?? []) {
+    if (typeof item !== "object" || item === null || !Object.hasOwn(item, key)) continue;
+    const o = item as Record<string, unknown>;
+    o[key] = JSON.stringify(o[key]);
+  }
 }
 
 // A worker's answer loses classes, so reals cross as boxed numbers, which JSON never yields.

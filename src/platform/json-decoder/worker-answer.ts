@@ -2,7 +2,7 @@
 // text's own, or the one list of its map, as a server call's "result") comes back in parts, each a
 // message of its own: the page copies one part per task instead of the whole value in one long
 // task, and can draw between them.
-import { boxReals, type DecodeOptions, decodeText, unboxReals } from "./decode-text.ts";
+import { boxReals, type DecodeOptions, decodeText, listKeyOf, listOf, unboxReals } from "./decode-text.ts";
 
 export type WorkerAnswer =
   | { readonly kind: "value"; readonly value: unknown }
@@ -26,9 +26,9 @@ export function answerDecode(text: string, options: DecodeOptions, post: (a: Wor
   }
   const box = (v: unknown) => (options.keepReals ? boxReals(v) : v);
   const parts = Math.ceil(text.length / PART_CHARS);
-  const key = Array.isArray(value) ? null : listKeyOf(value);
-  const list = key === null ? value : (value as Record<string, unknown>)[key];
-  if (!Array.isArray(list) || parts < 2) {
+  const key = listKeyOf(value);
+  const list = listOf(value);
+  if (list === null || parts < 2) {
     post({ kind: "value", value: box(value) });
     return;
   }
@@ -40,13 +40,6 @@ export function answerDecode(text: string, options: DecodeOptions, post: (a: Wor
   for (let i = 0; i < list.length; i += size)
     post({ kind: "part", items: box(list.slice(i, i + size)) as unknown[] });
   post({ kind: "end" });
-}
-
-/** The key of a map's one list value; null for anything else. */
-function listKeyOf(value: unknown): string | null {
-  if (typeof value !== "object" || value === null) return null;
-  const keys = Object.keys(value).filter((k) => Array.isArray((value as Record<string, unknown>)[k]));
-  return keys.length === 1 ? keys[0] : null;
 }
 
 /**

@@ -38,12 +38,15 @@ export interface CommandPickerOptions extends CommandFilter {
 
 export type CommandPickerValue = CommandPickerResult | PickedVariable | EqLogic;
 
-/** The server's equipments read live through its connection; none without one. */
+/**
+ * The server's equipments read live through its connection; none without one. Their command lists
+ * come as text: the store reads those of the rooms the user opens.
+ */
 function liveEqLogics(server: JeedomServer) {
   const connection = server.objectID
     ? sessionController.connectionManager?.getJeeServiceByServerUid(server.objectID)
     : undefined;
-  return connection?.client.getFullEqLogicsByRoomID?.();
+  return connection?.client.getFullEqLogicsByRoomID?.({ commandsAsText: true });
 }
 
 /** A command's card: its name and Jeedom id, orange for an action, blue for an info. */

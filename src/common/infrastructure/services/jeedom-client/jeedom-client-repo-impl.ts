@@ -355,10 +355,17 @@ export class JeedomClientRepositoryImpl {
     });
   }
 
-  async getFullEqLogicsByRoomID({ roomId = "" }: { roomId?: string } = {}) {
+  async getFullEqLogicsByRoomID({
+    roomId = "",
+    commandsAsText = false,
+  }: {
+    roomId?: string;
+    commandsAsText?: boolean;
+  } = {}) {
     const r = await this.call("fullEqLogicsByRoomID", rules.list, {
       params: { roomID: roomId ? [roomId] : [] },
       computeParsing: true,
+      ...(commandsAsText ? { itemTextKey: "cmd" } : {}),
     });
     // The count only: the equipments hold their plugins' settings, credentials among them.
     if (r.isRight) debugPrintFirebase(`fullEqLogicsByRoomID: ${r.value.length} equipments`);

@@ -8,7 +8,7 @@ import {
   ConnectivityResult,
   connectivity,
 } from "../../../../platform/connectivity/connectivity.ts";
-import { decodeText } from "../../../../platform/json-decoder/decode-text.ts";
+import { type DecodeOptions, decodeText } from "../../../../platform/json-decoder/decode-text.ts";
 import { type JsonDecoder, jsonDecoder } from "../../../../platform/json-decoder/json-decoder.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { plainNumbers } from "../../../../utils/json-decode.ts";
@@ -23,6 +23,8 @@ export interface FetchOptions {
   computeParsing?: boolean;
   /** Numbers written as reals stay `JsonReal` (replies whose values end up as command states). */
   keepReals?: boolean;
+  /** A list reply's items give their value at this key as its JSON text (`DecodeOptions.itemTextKey`). */
+  itemTextKey?: string;
   params?: JsonObject;
   retries?: number;
   timeout?: number;
@@ -73,9 +75,9 @@ export class JeedomHttpClient {
   ) {}
 
   /** Decodes on a background worker; `REQUEST_RESULT_PARSING_ERROR` when the text is not JSON. */
-  async parseJson(text: string, keepReals = false): Promise<Either<ServerFailure, JsonValue>> {
+  async parseJson(text: string, options: DecodeOptions = {}): Promise<Either<ServerFailure, JsonValue>> {
     try {
-      return right((await this.decoder().decode(text, { keepReals })) as JsonValue);
+      return right((await this.decoder().decode(text, options)) as JsonValue);
     } catch {
       return left(new ServerFailure(FailureCode.REQUEST_RESULT_PARSING_ERROR));
     }
@@ -86,6 +88,7 @@ export class JeedomHttpClient {
     {
       computeParsing = false,
       keepReals = false,
+      itemTextKey,
       params = {},
       retries = 3,
       timeout = 8,
@@ -137,11 +140,11 @@ export class JeedomHttpClient {
     try {
       let decoded: JsonValue;
       if (computeParsing) {
-        const parsed = await this.parseJson(sent.value, keepReals);
+        const parsed = await this.parseJson(sent.value, { keepReals, itemTextKey });
         if (parsed.isLeft) return parsed;
         decoded = parsed.value;
       } else {
-        decoded = decodeText(sent.value, { keepReals }) as JsonValue;
+        decoded = decodeText(sent.value, { keepReals, itemTextKey }) as JsonValue;
       }
       const failure = pluginError(decoded);
       return failure ? left(failure) : right(decoded);

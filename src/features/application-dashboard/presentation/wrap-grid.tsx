@@ -11,6 +11,7 @@ import { preloadableLazy } from "../../../common/presentation/pages/settings/pre
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { preferences } from "../../../platform/preferences/preferences.ts";
 import type { PageCtrl } from "../application/page-ctrl.ts";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import { ResizablePageElement } from "./resizable-page-element.tsx";
@@ -28,8 +29,30 @@ export const isEditFlagSet = (ctrl: PageCtrl) => sessionController.isGlobalEditi
 
 // The width the last grid had: a page opened in the same window draws its tiles in its first frame
 // at that width, and again before that frame is painted when the browser lays the grid out wider or
-// narrower; the first grid is measured before its first paint.
+// narrower. The first grid takes the width the landing's grid had in a window as wide, kept from the
+// last start; without one it is measured before its first paint (a layout of the page of its own).
 let lastWidth = 0;
+
+/** The preference holding the window's width and the landing grid's width in it, "412:412". */
+export const GRID_WIDTH_KEY = "landingGridWidth";
+let keptWidth = "";
+
+void preferences
+  .get()
+  .getString(GRID_WIDTH_KEY)
+  .then((kept) => {
+    keptWidth = kept ?? "";
+    const [windowWidth, width] = keptWidth.split(":").map(Number);
+    if (lastWidth === 0 && windowWidth === window.innerWidth && width > 0) lastWidth = width;
+  })
+  .catch(() => {});
+
+function keepWidth(width: number): void {
+  const kept = `${window.innerWidth}:${width}`;
+  if (kept === keptWidth) return;
+  keptWidth = kept;
+  void preferences.get().setString(GRID_WIDTH_KEY, kept);
+}
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -44,6 +67,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     // Told once laid out (reading the width then costs no layout of its own).
     const observer = new ResizeObserver(() => {
       lastWidth = el.clientWidth;
+      keepWidth(lastWidth);
       flushSync(() => setWidth(lastWidth));
     });
     observer.observe(el);

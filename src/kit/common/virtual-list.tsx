@@ -122,10 +122,26 @@ export function VirtualList<T>({
   useEffect(() => () => observer.close(), [observer]);
   const own = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? own;
+  // The scroller's size as the browser lays it out (and again when the window changes): read at
+  // mount, it would lay the page out ahead of its frame, in the task that draws it.
   useEffect(() => {
     const el = scroller.current;
-    if (el && el.clientHeight > 0) setView({ top: el.scrollTop, height: el.clientHeight });
+    if (!el) return;
+    const sized = new ResizeObserver(() => {
+      const height = el.clientHeight;
+      if (height > 0) setView((v) => (v.height === height ? v : { top: el.scrollTop, height }));
+    });
+    sized.observe(el);
+    return () => sized.disconnect();
   }, [scroller]);
+  // The first draw holds the rows in view only; the rows around come a frame later, in a task of
+  // their own, so that opening a long list costs no more than its first screen.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpened(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const overscan = opened ? OVERSCAN : 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyOf reads the items, and the version stands for the heights
   const { keys, ends } = useMemo(() => {
     const keys = items.map(keyOf);
@@ -138,8 +154,8 @@ export function VirtualList<T>({
     return { keys, ends };
   }, [items, version, estimatedRowHeight]);
   const total = ends.length > 0 ? ends[ends.length - 1] : 0;
-  const first = Math.max(0, firstEndingBelow(ends, view.top) - OVERSCAN);
-  const last = Math.min(items.length, firstEndingBelow(ends, view.top + view.height) + 1 + OVERSCAN);
+  const first = Math.max(0, firstEndingBelow(ends, view.top) - overscan);
+  const last = Math.min(items.length, firstEndingBelow(ends, view.top + view.height) + 1 + overscan);
   const before = first === 0 ? 0 : ends[first - 1];
   const after = last === 0 ? total : total - ends[last - 1];
   return (

@@ -2,7 +2,8 @@
 // headless Chromium on a production build, under 20 state events a second, one state each: how many
 // tiles draw again per event (the one that shows the state, none of the others), and the JavaScript
 // the tiles add on the page's main thread, as a share of one core: the page's script with them less
-// the same writes with no tile drawn.
+// the same writes with no tile drawn. The same page of 500 tiles, in the same run, against it: with
+// only the changed state's tile drawn again, an event costs a page of 500 about what it costs one of 60.
 import { rmSync } from "node:fs";
 import { build } from "vite";
 import { startAppHost } from "../server/app-host.ts";
@@ -44,25 +45,32 @@ try {
       `window.serviceTiles.feed(${EVENTS_PER_SECOND * SECONDS}, ${1000 / EVENTS_PER_SECOND})`,
     ) as Promise<{ changed: number; others: number }>;
   const context = await browser.newContext();
-  // The commits, counted by the profiling renderer.
-  const counted = await open("");
-  const r = await feed(counted.page);
-  const tiles = counted.tiles;
-  await counted.page.close();
-  // The script, on the plain renderer: the page with its tiles, then the same writes with none
-  // drawn (the cache and this harness alone), whose difference is what the tiles cost.
-  const scriptOf = async (query: string) => {
-    const p = await open(query);
-    const seconds = await mainThreadScript(p.page, () => feed(p.page));
-    await p.page.close();
-    return (seconds / SECONDS) * 100;
+  /** One page of `each` tiles of every kind: its commits per event and its tiles' script share. */
+  const run = async (each: number) => {
+    const size = `each=${each}`;
+    // The commits, counted by the profiling renderer.
+    const counted = await open(`?${size}`);
+    const commits = await feed(counted.page);
+    await counted.page.close();
+    // The script, on the plain renderer: the page with its tiles, then the same writes with none
+    // drawn (the cache and this harness alone), whose difference is what the tiles cost.
+    const scriptOf = async (query: string) => {
+      const p = await open(query);
+      const seconds = await mainThreadScript(p.page, () => feed(p.page));
+      await p.page.close();
+      return (seconds / SECONDS) * 100;
+    };
+    const withTiles = await scriptOf(`?cpu&${size}`);
+    const without = await scriptOf(`?cpu&empty&${size}`);
+    const share = Math.max(0, withTiles - without);
+    console.log(
+      `${counted.tiles} service tiles: per event, ${commits.changed.toFixed(2)} commits of the changed tile, ${commits.others.toFixed(2)} of the others; script ${withTiles.toFixed(2)} % of a core, ${without.toFixed(2)} % with no tile drawn`,
+    );
+    return { tiles: counted.tiles, commits, share };
   };
-  const withTiles = await scriptOf("?cpu");
-  const without = await scriptOf("?cpu&empty");
-  const share = Math.max(0, withTiles - without);
-  console.log(
-    `${tiles} service tiles: per event, ${r.changed.toFixed(2)} commits of the changed tile, ${r.others.toFixed(2)} of the others; script ${withTiles.toFixed(2)} % of a core, ${without.toFixed(2)} % with no tile drawn`,
-  );
+  const page60 = await run(12);
+  const page500 = await run(100);
+  const { tiles, commits: r, share } = page60;
   figure(
     `service tiles of other states drawn again per event (of ${tiles - 1})`,
     r.others,
@@ -78,6 +86,22 @@ try {
     share,
     "% of a core",
     { max: 2 },
+    2,
+  );
+  figure(
+    `service tiles of other states drawn again per event, page of ${page500.tiles} (of ${page500.tiles - 1})`,
+    page500.commits.others,
+    "tiles",
+    { max: 0 },
+    2,
+  );
+  // Shares this small are a few milliseconds in ten seconds: a tenth of a percent either way is noise.
+  const NOISE = 0.1;
+  figure(
+    `service tiles' script, page of ${page500.tiles} against the page of ${tiles} in the same run`,
+    (page500.share + NOISE) / (share + NOISE),
+    "×",
+    { max: 1.5 },
     2,
   );
   await context.close();

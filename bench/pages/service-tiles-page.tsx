@@ -1,5 +1,5 @@
 // In the browser: 60 service tile contents (power supplies, speed tests, router boxes, cars and
-// fuel stations, twelve of each) over the command-state cache, each in a profiler that counts its
+// fuel stations, twelve of each; a hundred of each, 500, with "?each=100") over the command-state cache, each in a profiler that counts its
 // commits. The bench writes one state at a time, as the server's events do, and asks which tiles
 // committed.
 import { Profiler } from "react";
@@ -28,7 +28,7 @@ import { GenericService } from "../../src/database/model/generic-service.ts";
 /** Set by the bench's build: under `npm run bench -- --selftest`, every tile follows every key. */
 declare const __BENCH_SELFTEST__: boolean;
 
-const EACH = 12;
+const EACH = Number(new URLSearchParams(location.search).get("each") ?? "12");
 let nextId = 1;
 
 /** A service of `kind` over infos [logicalId, genericType, unit]; its equipment named for the router box. */

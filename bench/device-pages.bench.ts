@@ -13,7 +13,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu, demoCmdId } from "../tests/e2e/tiles.ts";
-import { figure, mainThreadScript, median, ranThroughVite, selfTest } from "./bench-util.ts";
+import { afterUserLook, figure, mainThreadScript, median, ranThroughVite, selfTest } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/device-pages.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -88,6 +88,8 @@ async function back(page: Page, p: DevicePage) {
 
 /** The first opening and the median of the later ones. */
 async function openings(page: Page, p: DevicePage): Promise<{ first: number; later: number }> {
+  // A second after the tile shows, as a user taps.
+  await afterUserLook(page);
   const first = await timeTap(page, p);
   await back(page, p);
   const later: number[] = [];

@@ -10,7 +10,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { figure, median, ranThroughVite, slowPages } from "./bench-util.ts";
+import { afterUserLook, figure, median, ranThroughVite, slowPages } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/plugin-pages.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -42,6 +42,8 @@ function timeTap(page: Page, tileSelector: string, shown: string): Promise<numbe
 }
 
 async function openings(page: Page, tileSelector: string, shown: string, page_: string) {
+  // A second after the tile shows, as a user taps.
+  await afterUserLook(page);
   const first = await timeTap(page, tileSelector, shown);
   await back(page, page_, tileSelector);
   const later: number[] = [];

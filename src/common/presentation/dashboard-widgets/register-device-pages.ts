@@ -96,14 +96,25 @@ registerDefaultRoutePage(
 );
 registerRoutePage(
   "AutomotivePage",
-  preloadableLazy(
-    async () => (await import("../../../features/jeedom-plugins/tesla/automotive-page.tsx")).AutomotivePage,
-  ),
+  preloadableLazy(async () => {
+    const [page, parts] = await Promise.all([
+      import("../../../features/jeedom-plugins/tesla/automotive-page.tsx"),
+      import("../../../features/jeedom-plugins/tesla/car-page-components.tsx"),
+    ]);
+    // Its pictures come with its code: its first opening paints them at once.
+    parts.fetchCarPictures();
+    return page.AutomotivePage;
+  }),
 );
 registerRoutePage(
   "SuiviConsoPage",
-  preloadableLazy(
-    async () =>
-      (await import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx")).SuiviConsoPage,
-  ),
+  preloadableLazy(async () => {
+    // It opens on its gauge: the chart library comes with its code. A library that cannot load
+    // leaves the page to its gauge, which says so.
+    const [page] = await Promise.all([
+      import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx"),
+      import("../widgets/charting/echarts-view.tsx").then((m) => m.loadChartLibrary().catch(() => undefined)),
+    ]);
+    return page.SuiviConsoPage;
+  }),
 );

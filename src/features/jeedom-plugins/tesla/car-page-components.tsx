@@ -3,6 +3,8 @@
 // what they are given and report taps; none sends anything itself.
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { TintedImage } from "../../../database/views/tinted-image.tsx";
+import { fetchPictures } from "../../../kit/common/fetch-pictures.ts";
+import { SHIPPED_ASSETS } from "../../../kit/common/shipped-assets.ts";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { TyrePsi } from "./car-page-rules.ts";
@@ -15,6 +17,11 @@ const THERMOMETER = materialIcon(0xf076);
 const PRESSURE = materialIcon(0xe9e4);
 const ARROW_UP = materialIcon(0xe5c7);
 const ARROW_DOWN = materialIcon(0xe5c5);
+
+/** Fetches every picture of the car page, ahead of its first drawing. */
+export function fetchCarPictures(): void {
+  fetchPictures(SHIPPED_ASSETS.filter((path) => path.startsWith("assets/automotive/")));
+}
 
 /** A shipped picture drawn in the text colour around it (or the given one). */
 export function CarIcon({ name, size, color }: { name: string; size: number; color?: string }) {

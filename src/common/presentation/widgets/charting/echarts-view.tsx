@@ -5,7 +5,8 @@ import { logger, PrintTag } from "../../../../base/logging.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
 
 let runtime: Promise<typeof import("./echarts-runtime.ts")> | undefined;
-const loadRuntime = () => {
+/** The chart library, loaded once (again after a failed load); a page that opens on a chart loads it with its code. */
+export const loadChartLibrary = () => {
   runtime ??= import("./echarts-runtime.ts").catch((error) => {
     runtime = undefined;
     throw error;
@@ -41,7 +42,7 @@ export function EChartsView({
   useEffect(() => {
     let disposed = false;
     let resize: ResizeObserver | undefined;
-    loadRuntime().then(
+    loadChartLibrary().then(
       ({ init }) => {
         if (disposed || !box.current) return;
         const instance = init(box.current, undefined, { renderer: "canvas" });

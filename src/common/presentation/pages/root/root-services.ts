@@ -25,6 +25,8 @@ export function startRootServices(host: RootServicesHost): void {
   host.later(1000, () => skipped("geofences"));
   host.afterFirstFrame(() => {
     if (host.dao().persistentAppStates.states().isForegroundServiceEnabled) host.startBackgroundService();
+    // The tag reader's code is fetched after the first tiles, which do not need it.
+    void host.watchNfcTags().then((available) => host.setNfcAvailable(available));
     void import("../../../../features/speech/application/voice-settings.ts").then(
       ({ startSpeech }) => startSpeech(host.dao()),
       () => debugPrintFirebase("speech: code not loaded"),
@@ -33,5 +35,4 @@ export function startRootServices(host: RootServicesHost): void {
   const b = host.dao().settingsDao.bluetoothConfig();
   if (b.beaconUUID !== "" && b.beaconIdentifier !== "" && b.isBeaconBroadcastEnabled)
     skipped("beacon broadcast");
-  void host.watchNfcTags().then((available) => host.setNfcAvailable(available));
 }

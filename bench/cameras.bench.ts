@@ -2,7 +2,7 @@
 // wizard with a stand-in of its own. The cameras tab of 12 cameras: from the tap on its tab to the
 // first frame painted with its 12 cards and their players (median of the later openings), against
 // the same tab of 12 plain pictures (cameras holding only their snapshot) in the same run; the
-// cameras it polls beyond those in view; the main-thread work of one snapshot swap. An NVR camera's
+// cameras it polls beyond those in view; the main-thread work of one snapshot swap (median of 3 windows). An NVR camera's
 // 1,000 events: from the tap on its gallery button to the first frame painted with their strip, and
 // the event cards a pushed event draws again. And the camera and media code a paired profile loads
 // before its first paint: none.
@@ -36,6 +36,8 @@ const CAMERAS = 12;
 const EVENTS = 1000;
 const RUNS = 7;
 const SWAP_WINDOW_MS = 9000;
+/** Swap windows, whose median is taken: a collection of the page's garbage falls in one of them. */
+const SWAP_WINDOWS = 3;
 const NVR = "Frigate entrée";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
@@ -212,20 +214,24 @@ async function main() {
     const polled = new Set(snapshotCalls(players).map((c) => String(c.params?.cmdId))).size;
 
     // A swap: the pictures the cameras in view fetched during 9 s, each drawn in place of the last,
-    // less what the page does in 9 s on its home tab without a camera.
+    // less what the page does in 9 s on its home tab without a camera; the median of 3 windows.
     // A picture's load event reaches the document, not the window.
     if (selfTest)
       await page.evaluate(
         "document.addEventListener('load', () => { const until = performance.now() + 10; while (performance.now() < until) {} }, true)",
       );
-    const before = snapshotCalls(players).length;
-    const work = await mainThreadWork(page, () => page.waitForTimeout(SWAP_WINDOW_MS));
-    const swaps = Math.max(1, snapshotCalls(players).length - before);
+    const windows: { seconds: number; swaps: number }[] = [];
+    for (let i = 0; i < SWAP_WINDOWS; i++) {
+      const before = snapshotCalls(players).length;
+      const work = await mainThreadWork(page, () => page.waitForTimeout(SWAP_WINDOW_MS));
+      windows.push({ seconds: work.seconds, swaps: Math.max(1, snapshotCalls(players).length - before) });
+    }
     await leaveTab(page);
     const idle = await mainThreadWork(page, () => page.waitForTimeout(SWAP_WINDOW_MS)).then(
       (w) => w.seconds,
       () => 0,
     );
+    const perSwap = windows.map((w) => (Math.max(0, w.seconds - idle) * 1000) / w.swaps);
     await page.getByRole("tab", { name: "Cameras" }).click();
     await page.getByTestId("tab-cameras").waitFor();
 
@@ -289,7 +295,7 @@ async function main() {
     const touched = await page.evaluate<number>("window.__touchedCells.size");
 
     console.log(
-      `cameras tab of ${CAMERAS}: players ${playerTab.toFixed(0)} ms, plain pictures ${pictureTab.toFixed(0)} ms (medians of ${RUNS}); ${near} near the view, ${polled} polled; ${swaps} snapshots in 9 s, ${(work.seconds * 1000).toFixed(0)} ms of script (${(idle * 1000).toFixed(0)} ms on the home tab)`,
+      `cameras tab of ${CAMERAS}: players ${playerTab.toFixed(0)} ms, plain pictures ${pictureTab.toFixed(0)} ms (medians of ${RUNS}); ${near} near the view, ${polled} polled; ${windows.map((w) => `${w.swaps} snapshots in 9 s, ${(w.seconds * 1000).toFixed(0)} ms of script`).join("; ")} (${(idle * 1000).toFixed(0)} ms on the home tab)`,
     );
     console.log(
       `NVR camera's strip: ${cells} of ${EVENTS} events drawn, first opening ${galleries[0].toFixed(0)} ms`,
@@ -305,13 +311,7 @@ async function main() {
     figure("cameras polled beyond those near the view", polled - near, "", { max: 0 }, 0, {
       notSelfTested: "a count: the self-test slows time, it polls nothing more",
     });
-    figure(
-      "main-thread work of one snapshot swap",
-      (Math.max(0, work.seconds - idle) * 1000) / swaps,
-      "ms",
-      { max: 4 },
-      2,
-    );
+    figure("main-thread work of one snapshot swap", median(perSwap), "ms", { max: 4 }, 2);
     figure(
       `strip of ${EVENTS} events, tap to first frame, later openings (fixed aim, no floor)`,
       median(galleries.slice(1)),

@@ -16,8 +16,9 @@ async function picture(n: number) {
   const ctx = canvas.getContext("2d")!;
   ctx.fillStyle = ["#2196f3", "#4caf50", "#ff9800"][n % 3];
   ctx.fillRect(0, 0, 160, 90);
+  const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer());
   return {
-    snapshotImage: await canvas.convertToBlob({ type: "image/png" }),
+    snapshotImageUrl: `data:image/png;base64,${btoa(String.fromCharCode(...bytes))}`,
     snapshotImageSize: { width: 160, height: 90 },
   };
 }

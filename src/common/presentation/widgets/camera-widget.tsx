@@ -1,11 +1,10 @@
-// A camera shown as still pictures polled from the server: two stacked layers so that a new
-// picture is drawn over the previous one and the tile never goes blank between pictures.
-import { type ReactNode, useEffect, useRef, useState } from "react";
+// A camera shown as still pictures polled from the server, each in place of the last once loaded, so
+// that the tile never goes blank between pictures.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
 import {
-  type SnapshotFrames,
   type SnapshotPicture,
   SnapshotPoller,
   type SnapshotSource,
@@ -36,38 +35,67 @@ export interface CameraSnapshotPlayerProps {
   picture?: ReactNode;
 }
 
+type PictureSize = { width: number; height: number };
+
 /**
- * Object addresses of the two pictures shown: a picture keeps its address while it stays on screen
- * (the current one becomes the previous one at each swap), and an address is released once its
- * picture has gone. Made while drawing, so a swap draws once.
+ * One image that shows the latest picture, its address set in place: the browser keeps the last
+ * picture shown until the new one has loaded, and decodes it away from the main thread, so a swap
+ * makes no object address, no element and no render, and the tile never goes blank. A picture that
+ * cannot be read gives way to the last one again. Gives the shown picture's size, null until one is.
  */
-function usePictureUrls(frames: SnapshotFrames): { previous: string | null; current: string | null } {
-  const urls = useRef(new Map<SnapshotPicture, string>());
-  const of = (picture: SnapshotPicture | null) => {
-    if (!picture) return null;
-    let u = urls.current.get(picture);
-    if (!u) {
-      u = URL.createObjectURL(picture.snapshotImage);
-      urls.current.set(picture, u);
-    }
-    return u;
-  };
-  const shown = { previous: of(frames.previous), current: of(frames.current) };
-  useEffect(() => {
-    for (const [picture, u] of urls.current)
-      if (picture !== frames.previous && picture !== frames.current) {
-        URL.revokeObjectURL(u);
-        urls.current.delete(picture);
-      }
-  }, [frames]);
-  useEffect(() => {
-    const all = urls.current;
-    return () => {
-      for (const u of all.values()) URL.revokeObjectURL(u);
-      all.clear();
-    };
+function useSnapshotImage(): {
+  imageRef: (image: HTMLImageElement | null) => void;
+  shownSize: PictureSize | null;
+  show: (picture: SnapshotPicture | null) => void;
+} {
+  const image = useRef<HTMLImageElement | null>(null);
+  const [shownSize, setShownSizeState] = useState<PictureSize | null>(null);
+  const size = useRef<PictureSize | null>(null);
+  // Told only of a change: the tile draws again when its first picture shows or the size changes.
+  const setShownSize = useCallback((next: PictureSize | null) => {
+    const s = size.current;
+    if (s === next || (s && next && s.width === next.width && s.height === next.height)) return;
+    size.current = next;
+    setShownSizeState(next);
   }, []);
-  return shown;
+  const latest = useRef<SnapshotPicture | null>(null);
+  const lastShown = useRef<SnapshotPicture | null>(null);
+  const imageRef = useCallback(
+    (element: HTMLImageElement | null) => {
+      image.current = element;
+      if (!element) return;
+      // A new address ends the load of the one before, which then tells nothing.
+      element.onload = () => {
+        const picture = latest.current;
+        if (!picture) return;
+        lastShown.current = picture;
+        setShownSize(picture.snapshotImageSize);
+      };
+      element.onerror = () => {
+        const last = lastShown.current;
+        if (!last || latest.current === last) return;
+        latest.current = last;
+        element.src = last.snapshotImageUrl;
+      };
+      if (latest.current) element.src = latest.current.snapshotImageUrl;
+    },
+    [setShownSize],
+  );
+  const show = useCallback(
+    (picture: SnapshotPicture | null) => {
+      if (picture === latest.current) return;
+      latest.current = picture;
+      if (!picture) {
+        lastShown.current = null;
+        image.current?.removeAttribute("src");
+        setShownSize(null);
+        return;
+      }
+      if (image.current) image.current.src = picture.snapshotImageUrl;
+    },
+    [setShownSize],
+  );
+  return { imageRef, shownSize, show };
 }
 
 function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
@@ -84,13 +112,13 @@ function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: num
 }
 
 export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
-  const [frames, setFrames] = useState<SnapshotFrames>({ previous: null, current: null });
   const [noConnection, setNoConnection] = useState(false);
   const [isSettingsOpen, setSettingsOpen] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
   const latest = useRef(props);
   latest.current = props;
-  const [boxRef, available] = useElementSize();
+  const [sizeRef, available] = useElementSize();
+  const { imageRef, shownSize, show } = useSnapshotImage();
 
   const polls = props.picture === undefined;
   useEffect(() => {
@@ -104,20 +132,19 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
       isAppBackground: () => latest.current.isAppBackground(),
       onFrames: (f) => {
         setNoConnection(poller.noConnection);
-        setFrames(f);
+        // The spinner stays until a second picture has come; a failed fetch keeps the last one.
+        show(f.previous ? (f.current ?? f.previous) : null);
       },
     });
     setNoConnection(poller.noConnection);
     poller.start();
-    return () => poller.stop();
-  }, [props.snapshotCmdId, polls]);
+    return () => {
+      poller.stop();
+      show(null);
+    };
+  }, [props.snapshotCmdId, polls, show]);
 
-  const { previous: previousUrl, current: currentUrl } = usePictureUrls(frames);
-  const box = snapshotBoxSize(
-    { width: props.width, height: props.height },
-    available,
-    frames.previous?.snapshotImageSize ?? null,
-  );
+  const box = snapshotBoxSize({ width: props.width, height: props.height }, available, shownSize);
   const pictureStyle: React.CSSProperties = {
     width: box.width,
     height: box.height,
@@ -128,23 +155,20 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
 
   const lower = noConnection ? (
     noConnectionText
-  ) : !previousUrl ? (
+  ) : shownSize ? null : (
     <div className="vt-camera__message" data-testid="camera-spinner">
       <SpinKitFadingFourVT size={36} />
     </div>
-  ) : (
-    <img className="vt-camera__picture" alt="" src={previousUrl} style={pictureStyle} />
   );
-  const upperUrl = currentUrl ?? previousUrl;
-  const upper = noConnection ? (
-    noConnectionText
-  ) : !previousUrl || !upperUrl ? null : (
+  // Its address is set by `show`, never by React; kept while the text shows.
+  const upper = (
     <img
+      ref={imageRef}
       className="vt-camera__picture"
       alt=""
-      src={upperUrl}
       style={pictureStyle}
-      data-testid="camera-picture"
+      hidden={noConnection || !shownSize}
+      data-testid={shownSize ? "camera-picture" : undefined}
     />
   );
 
@@ -156,7 +180,7 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
   };
 
   return (
-    <div className="vt-camera" ref={boxRef} data-testid="camera-snapshot">
+    <div className="vt-camera" ref={sizeRef} data-testid="camera-snapshot">
       <button type="button" className="vt-camera__layers" onClick={toggleMenu} aria-label="camera">
         {polls ? (
           <>

@@ -102,7 +102,7 @@ describe("against the stand-in", () => {
     await vi.waitFor(() => expect(frames.length).toBeGreaterThanOrEqual(2));
     poller.stop();
     expect(frames[1].previous?.snapshotImageSize).toEqual({ width: 160, height: 90 });
-    expect(frames[1].current?.snapshotImage.size).toBeGreaterThan(0);
+    expect(frames[1].current?.snapshotImageUrl).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
   });
 
   it("the camera tile makes no request while the server reaches no address", async () => {

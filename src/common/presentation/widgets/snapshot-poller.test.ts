@@ -11,7 +11,10 @@ import {
 } from "./snapshot-poller.ts";
 
 function picture(n: number): SnapshotPicture {
-  return { snapshotImage: new Blob([String(n)]), snapshotImageSize: { width: 4, height: 3 } };
+  return {
+    snapshotImageUrl: `data:image/png;base64,${btoa(String(n))}`,
+    snapshotImageSize: { width: 4, height: 3 },
+  };
 }
 
 /** A sleep that only ends when the test lets it. */

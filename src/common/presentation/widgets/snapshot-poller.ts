@@ -5,7 +5,8 @@ import type { Either } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 
 export interface SnapshotPicture {
-  snapshotImage: Blob;
+  /** The picture as a data: address. */
+  snapshotImageUrl: string;
   snapshotImageSize: { width: number; height: number };
 }
 
@@ -95,13 +96,13 @@ export class SnapshotPoller {
   }
 }
 
-/** The picture box: both layers take it, from the previous picture's aspect ratio. */
+/** The picture box, from the drawn picture's aspect ratio (square before the first). */
 export function snapshotBoxSize(
   requested: { width?: number | null; height?: number | null },
   available: { width: number; height: number },
-  previousSize: { width: number; height: number } | null,
+  drawnSize: { width: number; height: number } | null,
 ): { width: number; height: number } {
-  const ratio = previousSize && previousSize.height > 0 ? previousSize.width / previousSize.height : 1;
+  const ratio = drawnSize && drawnSize.height > 0 ? drawnSize.width / drawnSize.height : 1;
   const { width, height } = requested;
   const h = height != null || width == null ? available.height : width / ratio;
   const w = width == null && height != null ? height * ratio : available.width;

@@ -26,7 +26,8 @@ export interface PollReply {
 }
 
 export interface CameraSnapshot {
-  snapshotImage: Blob;
+  /** The picture as a data: address, of the media type its header names. */
+  snapshotImageUrl: string;
   snapshotImageSize: ImageSize;
 }
 
@@ -465,7 +466,10 @@ export class JeedomClientRepositoryImpl {
       const bytes = base64Bytes(res);
       const size = imageSizeOf(bytes);
       if (!size) throw new TypeError("snapshot is not an image");
-      return { snapshotImage: new Blob([bytes as BlobPart]), snapshotImageSize: size };
+      const { type, ...pixels } = size;
+      // The text as it came: a page's image decodes it away from the main thread, with no Blob.
+      const base64 = /\s/.test(res) ? res.replace(/\s+/g, "") : res;
+      return { snapshotImageUrl: `data:${type};base64,${base64}`, snapshotImageSize: pixels };
     });
   }
 

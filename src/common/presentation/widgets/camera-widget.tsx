@@ -160,14 +160,14 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
       <SpinKitFadingFourVT size={36} />
     </div>
   );
-  // Its address is set by `show`, never by React; kept while the text shows.
-  const upper = (
+  // Its address is set by `show`, never by React (again on its return with the connection).
+  const upper = noConnection ? null : (
     <img
       ref={imageRef}
       className="vt-camera__picture"
       alt=""
       style={pictureStyle}
-      hidden={noConnection || !shownSize}
+      hidden={!shownSize}
       data-testid={shownSize ? "camera-picture" : undefined}
     />
   );

@@ -308,6 +308,28 @@ describe.skipIf(!inject("galleryUrl"))("camera snapshot tile", () => {
     ).toBeGreaterThan(0);
     await context.close();
   });
+
+  test("a picture the browser cannot read gives way to the last one shown", async () => {
+    const { page, context } = await gallery("kit-camera");
+    const shown = page.getByTestId("sample-camera-unreadable").getByTestId("camera-picture");
+    await shown.waitFor();
+    const good = await shown.getAttribute("src");
+    // The third picture and every one after it are unreadable: once the fourth is asked for, the
+    // third has been tried.
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-testid="camera-unreadable-requests"]')?.textContent) >= 4,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.waitForFunction((src) => {
+      const image = document.querySelector<HTMLImageElement>(
+        '[data-testid="sample-camera-unreadable"] [data-testid="camera-picture"]',
+      );
+      return image?.getAttribute("src") === src && image.complete && image.naturalWidth === 160;
+    }, good);
+    expect(await shown.isVisible()).toBe(true);
+    await context.close();
+  });
 });
 
 describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {

@@ -35,6 +35,22 @@ function Camera() {
       },
     };
   });
+  // Two pictures, then only pictures whose header reads but whose data does not.
+  const [unreadableRequests, setUnreadableRequests] = useState(0);
+  const [unreadable] = useState<SnapshotSource>(() => {
+    let n = 0;
+    return {
+      isUnreachable: () => false,
+      getCameraSnapshot: async () => {
+        setUnreadableRequests((r) => r + 1);
+        if (n < 2) return right(await picture(n++));
+        return right({
+          snapshotImageUrl: "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAKAAAABaCAYAAAA=",
+          snapshotImageSize: { width: 160, height: 90 },
+        });
+      },
+    };
+  });
   return (
     <div className="gallery-row">
       <div style={{ width: 320, height: 180 }} data-testid="sample-camera">
@@ -49,6 +65,10 @@ function Camera() {
       <div style={{ width: 160, height: 90 }} data-testid="sample-camera-none">
         <CameraSnapshotPlayer source={source} snapshotCmdId="" isAppBackground={() => false} />
       </div>
+      <div style={{ width: 160, height: 90 }} data-testid="sample-camera-unreadable">
+        <CameraSnapshotPlayer source={unreadable} snapshotCmdId="13" isAppBackground={() => false} />
+      </div>
+      <output data-testid="camera-unreadable-requests">{unreadableRequests}</output>
     </div>
   );
 }

@@ -40,8 +40,15 @@ describe("the WHEP relay", () => {
         .filter((c) => c.endpoint === "whep")
         .map((c) => c.params),
     ).toEqual([{ camera: "entree" }]);
-    const ended = await fetch(`${standin.url}${res.headers.get("location")}`, { method: "DELETE" });
+    const session = res.headers.get("location") ?? "";
+    const ended = await fetch(`${standin.url}${session}`, { method: "DELETE" });
     expect(ended.status).toBe(200);
+    expect(
+      standin.received
+        .all()
+        .filter((c) => c.endpoint === "whep-end")
+        .map((c) => c.params),
+    ).toEqual([{ camera: "entree", session: session.split("/").pop() }]);
   });
 
   it.each([

@@ -53,7 +53,12 @@ export class WhepRelay {
   readonly endpoint = async ({ req, res, path }: RequestContext): Promise<void> => {
     cors(res);
     if (req.method === "OPTIONS") return sendText(res, "", 204);
-    if (req.method === "DELETE") return sendText(res, "", SESSION.test(path) ? 200 : 404);
+    if (req.method === "DELETE") {
+      const ended = SESSION.exec(path);
+      if (!ended) return sendText(res, "", 404);
+      this.received.add({ endpoint: "whep-end", params: { camera: ended[1], session: ended[2] } });
+      return sendText(res, "", 200);
+    }
     const camera = OFFER.exec(path)?.[1];
     if (!camera) return sendText(res, "not found", 404);
     if (!/^application\/sdp\b/i.test(req.headers["content-type"] ?? ""))

@@ -246,9 +246,19 @@ test("a stream address typed on the tile's configuration keeps no login, and its
       .filter((c) => c.endpoint === "whep"),
   ).toHaveLength(1);
 
-  // The address was stored without its login: the configuration shows it so.
+  // Leaving full screen ends the session on the server.
   await page.goBack();
   await full.waitFor({ state: "detached" });
+  await expect
+    .poll(() =>
+      standin()
+        .received.all()
+        .filter((c) => c.endpoint === "whep-end")
+        .map((c) => c.params?.camera),
+    )
+    .toEqual(["entree"]);
+
+  // The address was stored without its login: the configuration shows it so.
   await enterEditMode(page);
   await configureFirstTile(page);
   await page.getByTestId("camera-eye-internal").click();

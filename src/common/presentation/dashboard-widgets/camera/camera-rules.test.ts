@@ -6,7 +6,7 @@ import { heldLogin } from "../../../../database/utils/service-credentials.ts";
 import { Camera } from "../../../infrastructure/model/widgets-model/camera.ts";
 import { DEFAULT_PLAYER_ARGS } from "../../../infrastructure/model/widgets-model/camera-player-args.ts";
 import { eventChipText, settingsPages, stateFlag } from "./camera-player-rules.ts";
-import { cameraLiveForm, chooseLiveForm, loggableAddress } from "./live-stream.ts";
+import { cameraLiveForm, chooseLiveForm, loggableAddress, whepSession } from "./live-stream.ts";
 import {
   addressError,
   addressTyped,
@@ -61,6 +61,18 @@ describe("the stream form", () => {
 
   it("logs an address without its login or query", () => {
     expect(loggableAddress("http://u:p@cam:81/v.mjpg?pwd=x")).toBe("http://cam:81/v.mjpg");
+  });
+
+  it.each([
+    ["/live/entree/whep/3", "http://nvr:8889/live/entree/whep/3"],
+    ["3", "http://nvr:8889/live/entree/3"],
+    ["http://nvr:8889/session/a", "http://nvr:8889/session/a"],
+    ["http://elsewhere.example/session/a", null],
+    ["//elsewhere.example/a", null],
+    [null, null],
+    ["", null],
+  ])("ends the WHEP session named %j at %j", (location, session) => {
+    expect(whepSession("http://nvr:8889/live/entree/whep", location)).toBe(session);
   });
 });
 

@@ -83,3 +83,15 @@ export const UNPLAYABLE_TEXT: Readonly<Record<"relay" | "login" | "mixed" | "not
   mixed: "liveMixedContent",
   notAddress: "Fill a valid url",
 };
+
+/** The session a WHEP server names in its answer, on the server's own origin; none otherwise. */
+export function whepSession(endpoint: string, location: string | null): string | null {
+  if (!location) return null;
+  try {
+    const base = new URL(endpoint);
+    const session = new URL(location, base);
+    return session.origin === base.origin ? session.href : null;
+  } catch {
+    return null;
+  }
+}

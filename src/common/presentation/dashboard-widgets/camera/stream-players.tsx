@@ -6,7 +6,7 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import { http } from "../../../../platform/http/http.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
-import { type LiveForm, loggableAddress } from "./live-stream.ts";
+import { type LiveForm, loggableAddress, whepSession } from "./live-stream.ts";
 import "./camera-player.css";
 
 type WakeLockState = "held" | "unavailable" | "pending";
@@ -165,7 +165,10 @@ async function attachFile(el: HTMLVideoElement, url: string): Promise<() => void
   return () => {};
 }
 
-/** WebRTC from a WHEP address: one offer posted, the answer applied; receive only. */
+/**
+ * WebRTC from a WHEP address: one offer posted, the answer applied; receive only. Stopping closes
+ * the connection and ends the session on the server (a DELETE of the address it named).
+ */
 async function attachWhep(el: HTMLVideoElement, url: string): Promise<() => void> {
   const pc = new RTCPeerConnection();
   pc.addTransceiver("video", { direction: "recvonly" });
@@ -186,8 +189,15 @@ async function attachWhep(el: HTMLVideoElement, url: string): Promise<() => void
     pc.close();
     throw new Error(`WHEP answered ${reply.status}`);
   }
+  const session = whepSession(url, reply.headers.get("Location"));
   await pc.setRemoteDescription({ type: "answer", sdp: await reply.text() });
-  return () => pc.close();
+  return () => {
+    pc.close();
+    if (session)
+      void fetch(session, { method: "DELETE", signal: AbortSignal.timeout(5_000) }).catch((error) =>
+        logger.w(`WHEP session not ended: ${errorMessage(error)}`, PrintTag.application),
+      );
+  };
 }
 
 /** A live stream in the form the browser plays it. */

@@ -145,6 +145,12 @@ describe("camera", () => {
     await c.sendPreset(VIEW, 0);
     expect(sent()).toEqual([[c.presetActions[0]?.id, {}]]);
   });
+
+  it("answers a tap with false and sends nothing: it acts through its player's controls", async () => {
+    const c = camera();
+    expect(await c.executeTap(VIEW)).toBe(false);
+    expect(sent()).toEqual([]);
+  });
 });
 
 describe("thermostat", () => {

@@ -1,11 +1,21 @@
 // The camera player's decisions: the stream form a browser plays, the carousel's pages, the event
 // chip, and what the camera page stores (player arguments, display ratio, NVR addresses, logins).
 import { describe, expect, it } from "vitest";
+import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
+import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
+import { Room } from "../../../../database/model/room.ts";
 import { heldLogin } from "../../../../database/utils/service-credentials.ts";
 import { Camera } from "../../../infrastructure/model/widgets-model/camera.ts";
 import { DEFAULT_PLAYER_ARGS } from "../../../infrastructure/model/widgets-model/camera-player-args.ts";
-import { eventChipText, settingsPages, stateFlag } from "./camera-player-rules.ts";
+import {
+  cameraServer,
+  eventChipText,
+  eventServerKey,
+  settingsPages,
+  stateFlag,
+} from "./camera-player-rules.ts";
+import type { CameraView } from "./camera-view-model.ts";
 import { cameraLiveForm, chooseLiveForm, loggableAddress, whepSession } from "./live-stream.ts";
 import {
   addressError,
@@ -137,6 +147,44 @@ describe("the event chip", () => {
     } as unknown as Camera;
     expect(eventChipText(other, undefined, "  person ", now)?.endsWith(": person")).toBe(true);
     expect(eventChipText(other, undefined, "  ", now)).toBeNull();
+  });
+});
+
+describe("the camera's server", () => {
+  const home = new JeedomServer({ name: "home", jeedomId: "HOME" });
+  const own = new JeedomServer({ name: "own", jeedomId: "OWN" });
+  const cabin = new JeedomServer({ name: "cabin", jeedomId: "CABIN" });
+  const roomOf = (server: JeedomServer) => {
+    const r = new Room({ id: "1", name: "Salon" });
+    r.jeeServer.target = server;
+    return r;
+  };
+  const view = (opts: {
+    serviceRoom?: JeedomServer;
+    service?: JeedomServer;
+    equipmentRoom?: JeedomServer;
+  }) => {
+    const service = new GenericService("camera");
+    if (opts.serviceRoom) service.room.target = roomOf(opts.serviceRoom);
+    if (opts.service) service.server.target = opts.service;
+    const eqLogic = new EqLogic("camera", "9", "Porche");
+    if (opts.equipmentRoom) eqLogic.room.target = roomOf(opts.equipmentRoom);
+    return { service, eqLogic } as unknown as CameraView;
+  };
+  it.each([
+    ["in a room: the room's server", { serviceRoom: home, service: own }, "home", "HOME"],
+    ["without a room: the service's own server", { service: own }, "own", "OWN"],
+    [
+      "an equipment in another home's room: events from there",
+      { service: own, equipmentRoom: cabin },
+      "own",
+      "CABIN",
+    ],
+    ["no server at all: none, and no events", {}, null, ""],
+  ] as const)("%s", (_, opts, server, key) => {
+    const camera = view(opts);
+    expect(cameraServer(camera)?.name ?? null).toBe(server);
+    expect(eventServerKey(camera)).toBe(key);
   });
 });
 

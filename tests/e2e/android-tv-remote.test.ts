@@ -1,6 +1,7 @@
 // The Android TV remote on the TV remotes page, paired through the wizard: its pad, menu and volume
 // keys send the box's own actions, the power switch and the application strip follow the box's
-// states, and a remote picked in the header drives its own box, not the first of the list.
+// states, and a remote picked in the header drives its own box, not the first of the list; a key the
+// box lacks says so.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
@@ -15,7 +16,7 @@ const sent = () =>
     .map((c) => c.params?.id);
 const id = (name: string) => demoCmdId("Android TV", name);
 
-test("the Android TV remote sends the box's keys, switches it and its applications, and another remote picked sends its own", async () => {
+test("the Android TV remote sends the box's keys, switches it and its applications; another remote picked sends its own, and a key it lacks says so", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Android TV"]);
@@ -26,6 +27,7 @@ test("the Android TV remote sends the box's keys, switches it and its applicatio
   // The running application is named by the action that launches it.
   expect(await remote.getByTestId("remote-app").textContent()).toBe("YouTube");
   expect(await remote.textContent()).toContain("Le Bureau des légendes");
+  expect(await remote.locator(".vt-remote-volume").textContent()).toBe("12%");
 
   standin().received.clear();
   for (const label of ["Up", "OK", "Left", "Menu", "Back", "Mute", "Volume up"])
@@ -65,6 +67,15 @@ test("the Android TV remote sends the box's keys, switches it and its applicatio
   standin().received.clear();
   await remote.getByRole("button", { name: "Up", exact: true }).click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("Fire TV", "Haut")]);
+  // This box has no centre key: its press says so, and sends nothing.
+  standin().received.clear();
+  await remote.getByRole("button", { name: "OK", exact: true }).click();
+  const alert = page.getByTestId("alert-dialog");
+  await expect.poll(() => alert.textContent()).toContain("This device lacks the needed command");
+  expect(await alert.getAttribute("aria-label")).toBe("Error");
+  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.waitFor({ state: "detached" });
+  expect(sent()).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

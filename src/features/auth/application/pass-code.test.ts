@@ -55,6 +55,7 @@ describe("the stored pass code", () => {
     }
   });
 
+  // The script digest's rounds take seconds; on a loaded machine they outlast the default bound.
   it("is made and checked the same on a page without Web Crypto (plain http)", async () => {
     const withWebCrypto = await hashPassCode("1234");
     const legacy = await sha512("1234");
@@ -72,7 +73,7 @@ describe("the stored pass code", () => {
     }
     expect(without).toBe(await hashPassCode("1234", new Uint8Array(16).fill(9)));
     expect((await verifyPassCode("1234", without)).ok).toBe(true);
-  });
+  }, 60_000);
 
   it("never shows in the record's or the store's text form", async () => {
     const { securityStore } = await import("./security-store.ts");

@@ -26,6 +26,8 @@ const LANDING_FILES: [path: string, offLanding: string[]][] = [
     ["AdvancedGrid", "HomePlanBase", "ScrollableSynthese"],
   ],
   ["../../../features/application-dashboard/presentation/wrap-grid.tsx", []],
+  // Composite tiles' code is a part that draws nothing while it loads, never a suspending one.
+  ["../../../features/application-dashboard/presentation/resizable-page-element.tsx", []],
   ["../../../features/application-dashboard/presentation/tile-frame.tsx", []],
 ];
 
@@ -76,6 +78,15 @@ describe("the landing path", () => {
       expect(roots).toContain(
         `"${new URL(path, new URL("src/common/presentation/pages/", "file:///")).pathname.slice(1)}"`,
       );
+  });
+
+  it("preloads the composite tiles' code with the landing's device models when the landing shows one", () => {
+    const code = source("./main-page-code.ts");
+    const load = code.slice(code.indexOf("export async function loadLandingDeviceModels"));
+    expect(load).toMatch(/composite &&[\s\S]*CompositeTile\.preload\(\)/);
+    expect(source("../../../features/application-dashboard/presentation/resizable-page-element.tsx")).toMatch(
+      /export const CompositeTile = lazyPart\(/,
+    );
   });
 
   it("waits for the onboarding's first page when the root page first shows it, and else never fetches it", () => {

@@ -446,8 +446,9 @@ function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuar
   const landscape = size.width > size.height;
   const cards = ADGUARD_COUNTERS.map((c) => <CounterCard key={c.info} model={model} counter={c} />);
   const boxHeight = Math.max(160, size.height / 4);
-  // The charts come after the page's first frame.
-  const charted = useAfterFirstPaint();
+  // The page's first frame holds its counters and the charts' room; the charts and the rows
+  // below them come in a task after it.
+  const later = useAfterFirstPaint();
   return (
     <div className="vt-adguard-page__dashboard" data-testid="adguard-dashboard">
       {landscape ? (
@@ -459,17 +460,21 @@ function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuar
         </>
       )}
       {ADGUARD_COUNTERS.map((c) => (
-        <HistoryBox key={c.info} model={model} counter={c} drawn={charted} />
+        <HistoryBox key={c.info} model={model} counter={c} drawn={later} />
       ))}
-      {STAT_BOXES.map((b) => (
-        <StatBox key={b.table} stats={stats} box={b} height={boxHeight} />
-      ))}
-      <StatusRows model={model} />
-      {GLOBAL_SWITCHES.map((r) => (
-        <Switch key={r.info} model={model} row={r} leading />
-      ))}
-      <ServiceRows model={model} />
-      <VersionRows model={model} />
+      {later && (
+        <>
+          {STAT_BOXES.map((b) => (
+            <StatBox key={b.table} stats={stats} box={b} height={boxHeight} />
+          ))}
+          <StatusRows model={model} />
+          {GLOBAL_SWITCHES.map((r) => (
+            <Switch key={r.info} model={model} row={r} leading />
+          ))}
+          <ServiceRows model={model} />
+          <VersionRows model={model} />
+        </>
+      )}
     </div>
   );
 }

@@ -14,6 +14,26 @@ export const loadChartLibrary = () => {
   return runtime;
 };
 
+// Setting a chart up is the costly part of drawing it: charts shown together (a page of several)
+// are set up one per task, the first at once, so the page never holds the thread for all of them.
+const waiting: (() => void)[] = [];
+let settingUp = false;
+function setUpNext(): void {
+  const job = waiting.shift();
+  if (!job) {
+    settingUp = false;
+    return;
+  }
+  job();
+  setTimeout(setUpNext, 0);
+}
+function setUpInTurn(job: () => void): void {
+  waiting.push(job);
+  if (settingUp) return;
+  settingUp = true;
+  setUpNext();
+}
+
 export interface EChartsViewProps {
   readonly option: EChartsOption;
   readonly width?: number | string;
@@ -43,14 +63,26 @@ export function EChartsView({
     let disposed = false;
     let resize: ResizeObserver | undefined;
     loadChartLibrary().then(
-      ({ init }) => {
-        if (disposed || !box.current) return;
-        const instance = init(box.current, undefined, { renderer: "canvas" });
-        chart.current = instance;
-        instance.setOption(latest.current, { notMerge: true });
-        resize = new ResizeObserver(() => instance.resize());
-        resize.observe(box.current);
-      },
+      ({ init }) =>
+        setUpInTurn(() => {
+          const element = box.current;
+          if (disposed || !element) return;
+          const instance = init(element, undefined, { renderer: "canvas" });
+          chart.current = instance;
+          instance.setOption(latest.current, { notMerge: true });
+          // The observer reports the size once at once: the chart was just drawn at it.
+          resize = new ResizeObserver(([entry]) => {
+            const size = entry?.contentRect;
+            if (
+              size &&
+              Math.round(size.width) === instance.getWidth() &&
+              Math.round(size.height) === instance.getHeight()
+            )
+              return;
+            instance.resize();
+          });
+          resize.observe(element);
+        }),
       (error) => {
         logger.e(`chart library could not be loaded: ${errorMessage(error)}`, PrintTag.application);
         if (!disposed) setFailed(errorMessage(error));

@@ -283,3 +283,25 @@ test("the demo's clock scenario tile opens the particle face, and the server's s
   await page.locator('[data-testid="scenario-tile"][aria-label="Horloge à particules"]').waitFor();
   expect(errors).toEqual([]);
 });
+
+test("on a watch the root menu's header shows the time to the minute and turns at the next one", async () => {
+  // A profile of its own, for its clock.
+  const watch = await openPaired(browser(), standin().url, { width: 400, height: 800 });
+  const { page, errors } = watch;
+  try {
+    const today = new Date();
+    await page.clock.install({
+      time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9, 5, 48),
+    });
+    await page.setViewportSize({ width: 300, height: 300 });
+    await page.reload();
+    await page.getByTestId("watch-root-menu").waitFor();
+    const header = page.locator(".vt-clock-header");
+    await expect.poll(() => header.textContent()).toBe("09:05");
+    await page.clock.runFor(13_000);
+    await expect.poll(() => header.textContent()).toBe("09:06");
+    expect(errors).toEqual([]);
+  } finally {
+    await watch.context.close();
+  }
+});

@@ -2,7 +2,7 @@
 // seconds rings, and 5000 particles streaming out of the centre whose hour and minute streaks
 // are the hands. A new palette every 15 s and when the theme turns dark or light.
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ClockModel } from "../../../common/presentation/widgets/weather-clock/clock-model.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff } from "../../../kit/common/motion.ts";
@@ -17,16 +17,11 @@ import "./particle-clock.css";
 
 // With animations off the effect is stepped this far once, then one step a second.
 const STILL_WARM_TICKS = 400;
-// The side particles are blurred across by 5 % of the width, so their layer needs no more columns
-// than this (the blur spans two of them) and no more rows than the page has pixels.
-const BG_COLUMNS = 40;
-const BLUR_SHARE = 0.05;
-const bgColumns = (width: number, ratio: number) =>
-  Math.max(1, Math.min(BG_COLUMNS, Math.round(width * ratio)));
-// Where the canvas takes filters, the blur is drawn into the background layer once per move of its
-// particles; elsewhere the layer is blurred as an element, again at every frame the page draws.
-const canvasFilters =
-  typeof CanvasRenderingContext2D === "function" && "filter" in CanvasRenderingContext2D.prototype;
+// The side particles are smeared across by a Gaussian of 5 % of the width. Drawn into ten columns,
+// each a tenth of the width, and stretched back by the page's bilinear scaling, they get the
+// columns' box and the stretch's tent: together a quadratic B-spline of that same deviation, which
+// is the Gaussian to the eye, at no filter's cost. The stretch repeats the edge columns outward.
+const BG_COLUMNS = 10;
 
 export function ParticleClock({ model }: { model: ClockModel }) {
   useModelRedraw(model);
@@ -55,7 +50,6 @@ const css = (argb: number) => `rgb(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff
 const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
   const dark = useAmbientTheme().scheme.isDark;
   const { width, height } = useWindowSize();
-  const blurId = `${useId().replace(/:/g, "")}-blur`;
   const bgCanvas = useRef<HTMLCanvasElement>(null);
   const dialCanvas = useRef<HTMLCanvasElement>(null);
   const fxCanvas = useRef<HTMLCanvasElement>(null);
@@ -66,7 +60,6 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
       fx: new ParticleClockFx(size, now),
       bg: new BgFx(size, now, 120),
       painter: new ClockFxPainter(),
-      bgLayer: null as HTMLCanvasElement | null,
       // What the dial's canvas shows: it is drawn again only when one of them changes.
       dial: { accent: 0, width: 0, height: 0, ratio: 0 },
       palette: null as Palette | null,
@@ -146,24 +139,9 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     scene.frames++;
     fxCanvas.current?.setAttribute("data-frames", String(scene.frames));
   };
-  const blurUrl = `url(#${blurId})`;
   const paintBg = () => {
-    const columns = bgColumns(width, window.devicePixelRatio || 1);
-    const rows = Math.max(1, Math.round(height));
-    if (!canvasFilters) {
-      const ctx = fitCanvas(bgCanvas.current, columns, rows);
-      if (ctx) paintBgParticles(ctx, scene.bg);
-      return;
-    }
-    scene.bgLayer ??= document.createElement("canvas");
-    const layer = fitCanvas(scene.bgLayer, columns, rows);
-    const ctx = fitCanvas(bgCanvas.current, columns, rows);
-    if (!layer || !ctx) return;
-    paintBgParticles(layer, scene.bg);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.filter = blurUrl;
-    ctx.drawImage(scene.bgLayer, 0, 0);
-    ctx.filter = "none";
+    const ctx = fitCanvas(bgCanvas.current, BG_COLUMNS, Math.max(1, Math.round(height)));
+    if (ctx) paintBgParticles(ctx, scene.bg);
   };
   // The background layer repaints only when its effect moved.
   useEffect(() => scene.bg.listen(paintBg));
@@ -189,11 +167,6 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     return true;
   });
 
-  // Across only: the side particles smear into bands of light. In the layer's own columns when
-  // the canvas blurs it, else in the page's pixels.
-  const blur = canvasFilters
-    ? BLUR_SHARE * bgColumns(width, window.devicePixelRatio || 1)
-    : BLUR_SHARE * width;
   return (
     <div
       className="vt-particle-clock"
@@ -201,16 +174,10 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
       role="timer"
       aria-label="Particle clock"
     >
-      <svg width="0" height="0" style={{ position: "absolute" }} aria-hidden="true">
-        <filter id={blurId} x="0" y="0" width="100%" height="100%">
-          <feGaussianBlur stdDeviation={`${blur} 0`} edgeMode="duplicate" />
-        </filter>
-      </svg>
       <div
         className="vt-particle-clock__background"
         style={{
           background: css(bgColour),
-          filter: canvasFilters ? undefined : blurUrl,
         }}
       >
         <canvas ref={bgCanvas} />

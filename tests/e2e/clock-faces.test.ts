@@ -166,6 +166,44 @@ test("with reduced motion the particle face shows a still frame each second, wit
   expect(errors).toEqual([]);
 });
 
+test("with reduced motion the analog hands step a whole tick at a time, never turning through the ones between", async () => {
+  const { page, errors } = app;
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  try {
+    await page.evaluate(() => {
+      location.hash = "#/clock/0";
+    });
+    await page.locator('[data-testid="clock-page"][data-face="analog"]').waitFor();
+    await page.getByTestId("analog-second-hand").waitFor();
+    // Every angle the second hand takes over two and a half seconds.
+    const angles = await page.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const hand = document.querySelector('[data-testid="analog-second-hand"]');
+          const seen: number[] = [];
+          const read = () => {
+            const m = /rotate\(([-\d.e]+)\)/.exec(hand?.getAttribute("transform") ?? "");
+            if (m) seen.push(Number(m[1]));
+          };
+          read();
+          const watch = new MutationObserver(read);
+          if (hand) watch.observe(hand, { attributes: true });
+          setTimeout(() => {
+            watch.disconnect();
+            done(seen);
+          }, 2500);
+        }),
+    );
+    expect(new Set(angles).size).toBeGreaterThanOrEqual(2);
+    for (const a of angles) expect(Math.abs(a / 6 - Math.round(a / 6))).toBeLessThan(1e-4);
+    await page.getByTestId("clock-back").click();
+    await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  } finally {
+    await page.emulateMedia({ reducedMotion: null });
+  }
+  expect(errors).toEqual([]);
+});
+
 test.each([
   ["a missing palette file says so", 404, "", "Could not load palettes."],
   ["a palette file that breaks the rules draws with the built-in palette", 200, "[[1]]", null],

@@ -1,5 +1,5 @@
-import { describe, expect, test } from "vitest";
-import { palettesFromText } from "./palettes-file.ts";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { palettesFromText, readPalettes } from "./palettes-file.ts";
 import { BUILT_IN_PALETTES } from "./rnd.ts";
 
 describe("the palettes file", () => {
@@ -26,5 +26,28 @@ describe("the palettes file", () => {
       [0xff000000, 0xffffffff],
       [0xff808080, 0x64],
     ]);
+  });
+
+  describe("read by the faces", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    test("once for every face while it reads; a failed read is tried again by the next face", async () => {
+      vi.stubGlobal("document", { baseURI: "http://127.0.0.1:1/app/" });
+      const asked: string[] = [];
+      const answers = [new Response("", { status: 404 }), new Response('[["0xFF000000", "0xFFFFFFFF"]]')];
+      vi.stubGlobal("fetch", async (url: URL) => {
+        asked.push(String(url));
+        return answers.shift() ?? new Response("[]");
+      });
+      expect(await readPalettes()).toEqual({ ok: false });
+      const [first, second] = await Promise.all([readPalettes(), readPalettes()]);
+      expect(first.ok && first.palettes.map((p) => p.colors)).toEqual([[0xff000000, 0xffffffff]]);
+      expect(second).toBe(first);
+      expect(await readPalettes()).toBe(first);
+      expect(asked).toEqual([
+        "http://127.0.0.1:1/app/clock/palettes.json",
+        "http://127.0.0.1:1/app/clock/palettes.json",
+      ]);
+    });
   });
 });

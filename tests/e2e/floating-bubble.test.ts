@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
@@ -5,6 +6,48 @@ import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
+
+/** A paired phone whose bubble is placed left, with one category whose condition picks `device`. */
+async function bubblePicking(
+  device: string,
+  init?: (context: BrowserContext) => Promise<void>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  await init?.(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("theme-editor").waitFor();
+  const card = page.getByTestId("island-card");
+  await card.getByRole("button", { name: "Dynamic Island" }).click();
+  await card.getByRole("radio", { name: "Left" }).check();
+  await page.goBack();
+  await page.getByTestId("theme-editor").waitFor({ state: "detached" });
+  await openSettings(page);
+  const settings = page.getByTestId("island-settings");
+  await settings.getByRole("tab", { name: "Etendu" }).click();
+  await settings.getByTestId("island-add-page").click();
+  const editor = settings.getByTestId("widget-expression-editor");
+  await editor.getByTestId("rule-add").click();
+  await editor.getByRole("textbox", { name: "Expression to evaluate" }).fill("#1_1001# > 50");
+  await editor.getByRole("combobox").selectOption({ label: device });
+  await page.keyboard.press("Escape");
+  await settings.waitFor({ state: "detached" });
+  return { context, page, errors };
+}
+
+/** A long press on the pill opens its settings. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId("island-pill").hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId("island-settings").waitFor();
+}
 
 test("on a phone the bubble, placed left in the theme editor, shows the device its condition picks when the server changes its state, and taps cycle its sizes", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
@@ -74,6 +117,121 @@ test("on a phone the bubble, placed left in the theme editor, shows the device i
     sizes.push(next);
   }
   expect(sizes).toEqual(["shrinked", "expanded", "bubble"]);
+
+  // Shrinked, the device's state is written beside its icon and follows the server.
+  await pill.click();
+  await expect.poll(() => island.getAttribute("data-size")).toBe("shrinked");
+  const label = island.locator('[data-island-page] [data-testid="island-device"] .vt-island__label');
+  await expect.poll(() => label.innerText()).toBe("80%");
+  standin().setStates({ "1001": 60 });
+  await expect.poll(() => label.innerText(), { timeout: 15_000 }).toBe("60%");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("where the browser offers a window above the others, the bubble pops out from its settings, follows the server's states there, and comes back on the page when the window closes", async () => {
+  const { context, page, errors } = await bubblePicking("Plafonnier");
+  standin().setStates({ "1001": 0 });
+  await openSettings(page);
+  const popOut = page.getByTestId("island-pop-out");
+  expect(await popOut.getByRole("status").count()).toBe(0);
+  await popOut.getByRole("button", { name: "Pop out into a window above the others" }).click();
+  await popOut.getByRole("button", { name: "Back on the page" }).waitFor();
+  await page.keyboard.press("Escape");
+
+  // The pill left the page for the window, where it draws alone.
+  await expect.poll(() => page.getByTestId("dynamic-island").count()).toBe(0);
+  const inWindow = (selector: string) =>
+    page.evaluate((s) => {
+      const w = (window as { documentPictureInPicture?: { window: Window | null } }).documentPictureInPicture
+        ?.window;
+      return w ? w.document.querySelectorAll(s).length : -1;
+    }, selector);
+  await expect.poll(() => inWindow('[data-pop-out="true"] [data-testid="dynamic-island"]')).toBe(1);
+  standin().setStates({ "1001": 80 });
+  await expect
+    .poll(() => inWindow('[data-island-page] [data-testid="island-device"]'), { timeout: 15_000 })
+    .toBe(1);
+  // The page's styles came along: the pill is black and rounded there.
+  const pillLook = await page.evaluate(() => {
+    const w = (window as { documentPictureInPicture?: { window: Window | null } }).documentPictureInPicture
+      ?.window;
+    const pill = w?.document.querySelector('[data-testid="island-pill"]');
+    if (!w || !pill) return null;
+    const css = w.getComputedStyle(pill);
+    return [css.backgroundColor, css.borderTopLeftRadius];
+  });
+  expect(pillLook).toEqual(["rgb(0, 0, 0)", "20px"]);
+
+  await page.evaluate(() =>
+    (
+      window as { documentPictureInPicture?: { window: Window | null } }
+    ).documentPictureInPicture?.window?.close(),
+  );
+  await page.getByTestId("dynamic-island").waitFor();
+  expect(await page.locator('[data-pop-out="true"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each([
+  [
+    "a browser without such windows",
+    "Object.defineProperty(window, 'documentPictureInPicture', { value: undefined });",
+    "unavailable in this browser",
+  ],
+  [
+    "a plain http address",
+    "Object.defineProperty(window, 'isSecureContext', { value: false });",
+    "only on an https address",
+  ],
+])(
+  "on %s the bubble's settings say a window of its own is unavailable and offer none",
+  async (_, fake, says) => {
+    const { context, page, errors } = await bubblePicking("Plafonnier", (c) => c.addInitScript(fake));
+    await openSettings(page);
+    const popOut = page.getByTestId("island-pop-out");
+    expect(await popOut.getByRole("status").innerText()).toContain(says);
+    expect(await popOut.getByRole("button").isDisabled()).toBe(true);
+    // The theme editor's card says the same.
+    await page.keyboard.press("Escape");
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-theme").click();
+    const card = page.getByTestId("island-card");
+    await card.getByRole("button", { name: "Dynamic Island" }).click();
+    expect(await card.getByTestId("island-pop-out").getByRole("status").innerText()).toContain(says);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+test("a device the server no longer has leaves the bubble after the next import, though its condition still holds", async () => {
+  const { context, page, errors } = await bubblePicking("Minuteur four");
+  const island = page.getByTestId("dynamic-island");
+  const device = island.locator('[data-island-page] [data-testid="island-device"]');
+  standin().setStates({ "1001": 80 });
+  await expect.poll(() => device.count(), { timeout: 15_000 }).toBe(1);
+
+  const imports = standin().received.of("getinstall").length;
+  standin().switchDataset("demo-v2");
+  try {
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-settings").click();
+    await page.getByTestId("settings-regenerate").getByRole("button").click();
+    // A full import: the server's removals are applied.
+    await page.getByTestId("bool-false").click();
+    const busy = page.getByTestId("settings-regenerate").getByRole("progressbar");
+    await busy.waitFor({ timeout: 10_000 }).catch(() => {});
+    await busy.waitFor({ state: "detached", timeout: 60_000 });
+    await expect
+      .poll(() => standin().received.of("getinstall").length, { timeout: 30_000 })
+      .toBeGreaterThan(imports);
+    await page.goBack();
+    await page.getByTestId("main-page").waitFor();
+    await expect.poll(() => device.count(), { timeout: 30_000 }).toBe(0);
+  } finally {
+    standin().switchDataset("demo");
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -23,6 +23,9 @@ export const KIT_GLYPHS = {
   infoOutline: materialIcon("info_outline"),
   textFields: materialIcon("text_fields"),
   menu: materialIcon("menu"),
+  // open_in_new and close_fullscreen of the web font.
+  openInNew: materialIcon(0xe89e),
+  closeFullscreen: materialIcon(0xf1cf),
 } as const satisfies Record<string, IconGlyph>;
 
 export type KitIconName = keyof typeof KIT_GLYPHS;

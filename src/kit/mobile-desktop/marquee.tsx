@@ -7,30 +7,38 @@ export interface MarqueeProps {
   style?: CSSProperties;
 }
 
+type Run = { room: number; width: number } | null;
+
+const runOf = (room: number, width: number): Run => (width > room ? { room, width } : null);
+const sameRun = (a: Run, b: Run) => a?.room === b?.room && a?.width === b?.width;
+
 /** One line that stands still when it fits, and otherwise scrolls right to left without end. */
 export function Marquee({ text, style }: MarqueeProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [run, setRun] = useState<{ room: number; width: number } | null>(null);
+  const [run, setRun] = useState<Run>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the line is measured again for a new text.
+  // The browser reports the box's and the line's sizes right after its own layout (at the first
+  // frame, then at each new size): neither a new text nor a mount forces a layout of its own.
   useLayoutEffect(() => {
     const b = box.current;
     const l = line.current;
     if (!b || !l) return;
     const measure = () => {
-      const room = b.clientWidth;
-      const width = l.scrollWidth;
-      setRun((prev) => {
-        const next = width > room ? { room, width } : null;
-        return prev?.room === next?.room && prev?.width === next?.width ? prev : next;
-      });
+      const next = runOf(b.clientWidth, l.scrollWidth);
+      setRun((prev) => (sameRun(prev, next) ? prev : next));
     };
-    measure();
-    const ro = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    ro?.observe(b);
-    return () => ro?.disconnect();
-  }, [text]);
+    // The observer of the line's own window (a pop-out window's page lays it out, not this one).
+    const Observer = b.ownerDocument.defaultView?.ResizeObserver;
+    if (!Observer) {
+      measure();
+      return;
+    }
+    const ro = new Observer(measure);
+    ro.observe(b);
+    ro.observe(l);
+    return () => ro.disconnect();
+  }, []);
 
   const lineStyle: CSSProperties | undefined = run
     ? ({

@@ -2,7 +2,7 @@
 // conditions of a bubble page pick when one of their states changes. Tap: next size; double tap:
 // open fully; long press: its settings.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import {
   AppWidgetBreakpoint,
   TileStructureProps,
@@ -167,17 +167,38 @@ function usePillGestures(state: GlobalIslandState, hideContent: () => void) {
   );
 }
 
-/** The overlay content: drawn above every route once the main page started. */
+/** The inner width of a window of its own, following its resizes. */
+function useWidthOf(win: Window | undefined): number {
+  return useSyncExternalStore(
+    (onChange) => {
+      win?.addEventListener("resize", onChange);
+      return () => win?.removeEventListener("resize", onChange);
+    },
+    () => win?.innerWidth ?? 0,
+    () => 0,
+  );
+}
+
+/**
+ * The overlay content: drawn above every route once the main page started, or alone in the pop-out
+ * window (`popOut`), centred there whatever the stored position, as on a screen of the window's width.
+ */
 export const DynamicIslandPage = observer(function DynamicIslandPage({
   state = globalIslandState(),
+  popOut,
 }: {
   state?: GlobalIslandState;
+  popOut?: Window;
 }) {
   const settings = themeStore.settings;
-  const { width: screenWidth } = useWindowSize();
+  const { width: pageWidth } = useWindowSize();
+  const windowWidth = useWidthOf(popOut);
+  const screenWidth = popOut ? windowWidth : pageWidth;
   const [contentVisible, setContentVisible] = useState(true);
   const gestures = usePillGestures(state, () => setContentVisible(false));
-  const position = islandPositionOf(settings.dynamicIslandPositionIndex);
+  const position = popOut
+    ? DynamicIslandPosition.center
+    : islandPositionOf(settings.dynamicIslandPositionIndex);
   const size = state.size;
   // Nothing drawn, nothing caught while hidden.
   if (position === DynamicIslandPosition.hidden) return null;
@@ -192,7 +213,11 @@ export const DynamicIslandPage = observer(function DynamicIslandPage({
   if (size === DynamicIslandSize.expanded) content = <ExpandedContent state={state} width={box.width} />;
   else content = <SmallContent position={position} state={state} size={size} />;
   return (
-    <div className="vt-island-overlay" style={{ justifyContent: align }}>
+    <div
+      className={`vt-island-overlay ${popOut ? "vt-island-overlay--window" : ""}`}
+      style={{ justifyContent: align }}
+      data-pop-out={popOut ? "true" : undefined}
+    >
       {/* biome-ignore lint/a11y/useSemanticElements: the open pill holds a tile with controls of its own, which a button may not hold */}
       <div
         className="vt-island"

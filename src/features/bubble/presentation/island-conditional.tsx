@@ -1,13 +1,14 @@
 // One bubble page's content in the two small sizes: the device its conditions pick (icon, and its
 // first state as scrolling text when labelled), re-evaluated when a state they name changes.
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useMemo, useReducer } from "react";
+import { useLayoutEffect, useMemo, useSyncExternalStore } from "react";
 import { logger } from "../../../base/logging.ts";
 import {
   createWidgetFromGenericService,
   deviceModelReady,
 } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
 import { commandStateBox } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
+import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import {
   AppWidgetBreakpoint,
   TileStructureProps,
@@ -27,6 +28,27 @@ const WEATHER_TILE = new TileStructureProps({
   breakpoint: AppWidgetBreakpoint.mini,
 });
 
+// Bumped by every change of the stored devices: a device removed while shown leaves the pill.
+let servicesVersion = 0;
+const versionListeners = new Set<() => void>();
+let stopWatch: (() => void) | null = null;
+function watchServices(listener: () => void): () => void {
+  versionListeners.add(listener);
+  if (!stopWatch && mainDao.isOpen)
+    stopWatch = mainDao.store.watch((names) => {
+      if (!names.has("GenericService")) return;
+      servicesVersion++;
+      for (const l of versionListeners) l();
+    });
+  return () => {
+    versionListeners.delete(listener);
+    if (versionListeners.size === 0) {
+      stopWatch?.();
+      stopWatch = null;
+    }
+  };
+}
+
 const IslandDevice = observer(function IslandDevice({
   id,
   showLabel,
@@ -35,9 +57,13 @@ const IslandDevice = observer(function IslandDevice({
   id: number;
   showLabel: boolean;
   iconAfterLabel: boolean;
+  /** The conditions' states: a new list draws the row again, its state text with it. */
+  revision: unknown;
 }) {
-  // Read once per device: each state change draws the pill again, not the database's record.
-  const service = useMemo(() => (mainDao.isOpen ? mainDao.genericService.byUid(id) : null), [id]);
+  // Read once per device and again when the stored devices change, not at each state change.
+  const version = useSyncExternalStore(watchServices, () => servicesVersion);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new version reads the record again.
+  const service = useMemo(() => (mainDao.isOpen ? mainDao.genericService.byUid(id) : null), [id, version]);
   const ready = deviceModelReady(service);
   const model = useMemo(() => {
     if (!ready || !service) return null;
@@ -96,18 +122,18 @@ export function IslandConditional({
   iconAfterLabel,
   state,
 }: IslandConditionalProps) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   // Listening again only when the keys change, not at every new copy of the same conditions.
-  const keyText = getStatesIdInExpressions(conditions).join("\u0000");
+  const keyText = useMemo(() => getStatesIdInExpressions(conditions).join("\u0000"), [conditions]);
   const keys = useMemo(() => (keyText === "" ? [] : keyText.split("\u0000")), [keyText]);
+  // Redrawn in the one pass that redraws the device's icon after a round of states.
+  const states = useCommandStates(keys);
   useLayoutEffect(() => {
     // An empty key list never notifies.
-    return commandStateBox().listen(keys, () => {
-      state.updateWidgetKey(islandPageKey);
-      rerender();
-    });
+    return commandStateBox().listen(keys, () => state.updateWidgetKey(islandPageKey));
   }, [keys, islandPageKey, state]);
   const id = ListenableConditionalWidgetExp.evalExpression(conditions);
   if (id === undefined) return <div className="vt-island__empty" />;
-  return <IslandDevice key={id} id={id} showLabel={showLabel} iconAfterLabel={iconAfterLabel} />;
+  return (
+    <IslandDevice key={id} id={id} showLabel={showLabel} iconAfterLabel={iconAfterLabel} revision={states} />
+  );
 }

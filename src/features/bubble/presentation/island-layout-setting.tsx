@@ -1,12 +1,15 @@
 // The bubble's layout controls: position, X and Y offsets and extra width, as a card of the theme
 // editor or bare on the bubble's settings page.
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { HeaderCardVT } from "../../../common/presentation/pages/settings/theme/header-card-vt.tsx";
 import { KitIcon } from "../../../kit/common/kit-icons.tsx";
 import { SlidingSegmentedControl } from "../../../kit/common/sliding-segmented-control.tsx";
 import { DynamicIslandPosition } from "../../../kit/theme/const/dynamic-island.ts";
+import { islandPopOut, popOutAvailability } from "../application/island-pop-out.ts";
 import { stepValue } from "../application/island-steppers.ts";
+import "./island-settings.css";
 
 export interface IslandOffset {
   readonly x: number;
@@ -71,6 +74,42 @@ function StepperRow({
   );
 }
 
+/** Pops the bubble out into a window above every other, where the browser offers one; else says why not. */
+export const IslandPopOutRow = observer(function IslandPopOutRow() {
+  const [message, setMessage] = useState("");
+  const { available, reason } = popOutAvailability();
+  const open = islandPopOut.window !== null;
+  const note = available ? message : translatedCap(reason);
+  return (
+    <div className="vt-island-setting__pop-out" data-testid="island-pop-out">
+      <button
+        type="button"
+        className="vt-island-setting__pop-out-button"
+        disabled={!available}
+        aria-pressed={open}
+        onClick={() => {
+          if (open) {
+            islandPopOut.close();
+            return;
+          }
+          setMessage("");
+          void islandPopOut.open().then((r) => {
+            if (r.isLeft) setMessage(r.value);
+          });
+        }}
+      >
+        <KitIcon name={open ? "closeFullscreen" : "openInNew"} />
+        <span>{translatedCap(open ? "islandPopIn" : "islandPopOut")}</span>
+      </button>
+      {note !== "" && (
+        <p className="vt-island-setting__note" role="status">
+          {note}
+        </p>
+      )}
+    </div>
+  );
+});
+
 export function DynamicIslandLayoutSetting({
   title,
   position,
@@ -127,6 +166,7 @@ export function DynamicIslandLayoutSetting({
         testId="island-width"
         onStep={stepWidth}
       />
+      <IslandPopOutRow />
     </div>
   );
   if (!asCard) return content;

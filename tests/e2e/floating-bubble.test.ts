@@ -10,7 +10,7 @@ const standin = standinPerFile();
 /** A paired phone whose bubble is placed left, with one category whose condition picks `device`. */
 async function bubblePicking(
   device: string,
-  init?: (context: BrowserContext) => Promise<void>,
+  init?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
   await init?.(context);

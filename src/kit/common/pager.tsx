@@ -79,11 +79,19 @@ export function Pager({
             !(e.target instanceof Element && e.target.closest(dragIgnore)),
     [dragIgnore],
   );
-  const duration = useMemo(() => (slideMs === undefined ? undefined : springDurationFor(slideMs)), [slideMs]);
-  const [viewport, api] = useEmblaCarousel(
-    { loop, startIndex, axis, skipSnaps: false, watchDrag, ...(duration === undefined ? {} : { duration }) },
-    plugins,
-  );
+  // The same options object while they stay the same: the engine compares them at every render.
+  const options = useMemo(() => {
+    const duration = slideMs === undefined ? undefined : springDurationFor(slideMs);
+    return {
+      loop,
+      startIndex,
+      axis,
+      skipSnaps: false,
+      watchDrag,
+      ...(duration === undefined ? {} : { duration }),
+    };
+  }, [loop, startIndex, axis, watchDrag, slideMs]);
+  const [viewport, api] = useEmblaCarousel(options, plugins);
   const [shown, setShown] = useState(startIndex);
   const onChange = useRef(onIndexChange);
   onChange.current = onIndexChange;
@@ -148,7 +156,9 @@ export function Pager({
   return (
     <section
       className={`vt-pager vt-pager--${axis} ${className}`}
-      ref={viewport}
+      // A single page has nothing to turn: the engine, which measures the pages as it starts (a
+      // layout of the page ahead of its frame), starts only once there are two.
+      ref={count > 1 ? viewport : undefined}
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}

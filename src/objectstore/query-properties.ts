@@ -7,6 +7,11 @@ import type { RecordReader } from "./record-reader.ts";
 export interface IndexHint {
   readonly propertyId: number;
   readonly values: readonly (number | string)[];
+  /**
+   * The lookup gives exactly the ids the condition matches (a relation's index, keyed by the target
+   * id itself), so no record needs reading to test it. Hashed indexes only narrow the candidates.
+   */
+  readonly exact?: boolean;
 }
 
 export abstract class Condition<T> {
@@ -43,7 +48,8 @@ class AllOf<T> extends Condition<T> {
       const h = p.indexHint();
       if (h && (!best || h.values.length < best.values.length)) best = h;
     }
-    return best;
+    // One part's lookup only narrows what the others must still test.
+    return best && this.parts.length > 1 ? { ...best, exact: false } : best;
   }
 }
 
@@ -191,7 +197,7 @@ export class RelationProperty<T, Target = unknown> extends QueryProperty<T> {
   declare protected readonly targetType?: Target;
 
   equals(targetId: number): Condition<T> {
-    const hint = targetId !== 0 ? { propertyId: this.decl.id.id, values: [targetId] } : null;
+    const hint = targetId !== 0 ? { propertyId: this.decl.id.id, values: [targetId], exact: true } : null;
     return this.where((r) => r.relation(this.field) === targetId, hint);
   }
   notEquals(targetId: number): Condition<T> {
@@ -199,7 +205,7 @@ export class RelationProperty<T, Target = unknown> extends QueryProperty<T> {
   }
   oneOf(targetIds: readonly number[]): Condition<T> {
     const set = new Set(targetIds);
-    const hint = set.has(0) ? null : { propertyId: this.decl.id.id, values: [...set] };
+    const hint = set.has(0) ? null : { propertyId: this.decl.id.id, values: [...set], exact: true };
     return this.where((r) => set.has(r.relation(this.field)), hint);
   }
   /** No target (target id 0). */

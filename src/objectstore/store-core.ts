@@ -267,9 +267,10 @@ export class StoreCore {
       candidates = view.ids(entityId);
     }
     const r = this.reader;
-    const matched = condition
-      ? candidates.filter((id) => condition.matches(r.reset(view.get(entityId, id)!)))
-      : candidates.slice();
+    const matched =
+      condition && !hint?.exact
+        ? candidates.filter((id) => condition.matches(r.reset(view.get(entityId, id)!)))
+        : candidates.slice();
     if (orders.length === 0) return matched;
     const keys = new Map<number, (number | string | null)[]>();
     for (const id of matched) {

@@ -17,6 +17,7 @@ import {
   stringProperty,
 } from "./query-properties.ts";
 import { RecordBuilder } from "./record-builder.ts";
+import { RecordReader } from "./record-reader.ts";
 import type { ToMany } from "./relations.ts";
 import { Store } from "./store.ts";
 import type { StoreCore } from "./store-core.ts";
@@ -530,6 +531,37 @@ describe("queries", () => {
     expect(box.query(Room_.id.equals("salon")).build().count()).toBe(0);
     expect(box.query(Room_.id.equals("living")).build().findIds()).toEqual([1]);
     expect(box.query(Room_.server.equals(1)).build().findIds()).toEqual([3]);
+  });
+
+  it("answers a relation's condition from its index alone, inside a write too, and tests the rest of a conjunction", async () => {
+    const { store, box } = await fixture();
+    const read = vi.spyOn(RecordReader.prototype, "reset");
+    const onServer = (id: number) => box.query(Room_.server.equals(id)).build();
+    const before = onServer(1).findIds();
+    expect(onServer(1).count()).toBe(before.length);
+    expect(
+      box
+        .query(Room_.server.oneOf([1, 2]))
+        .build()
+        .count(),
+    ).toBeGreaterThanOrEqual(before.length);
+    expect(read).not.toHaveBeenCalled();
+    const salon = box.get(before[0])!;
+    await store.write(() => {
+      salon.server.targetId = 0;
+      box.put(salon);
+      // The write's own change, seen by its own query.
+      expect(onServer(1).findIds()).toEqual(before.slice(1));
+    });
+    expect(onServer(1).findIds()).toEqual(before.slice(1));
+    // With another condition beside it, each candidate is still read and tested.
+    const named = box
+      .query(Room_.server.equals(1).and(Room_.hidden.equals(true)))
+      .build()
+      .findIds();
+    expect(read).toHaveBeenCalled();
+    expect(named).toEqual(before.slice(1).filter((id) => box.get(id)!.hidden));
+    read.mockRestore();
   });
 });
 

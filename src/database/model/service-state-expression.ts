@@ -124,7 +124,8 @@ export function stateExpressionsToJson(list: readonly ServiceStateExpression[]):
 
 /** Reads a stored list; "" and a missing "expressions" give []; malformed text throws. */
 export function stateExpressionsFromJson(text: string): ServiceStateExpression[] {
-  if (text === "") return [];
+  // Most lists are the stored default, read at every draw of a tile: no decoding for it.
+  if (text === "" || text === EMPTY_STATE_EXPRESSIONS) return [];
   const json = decodeJson(text);
   if (!isRecord(json)) throw new TypeError("state expression list is not an object");
   const list = ownValue(json, "expressions");

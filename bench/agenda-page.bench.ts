@@ -1,7 +1,7 @@
-// How fast the agenda tile's tap paints the agenda page's week view with 500 occurrences, in
-// headless Chromium on the production build, against the same page without events in the same run;
-// the longest main-thread task of an opening; and that the dashboard's first paint loads no
-// calendar code. Fresh profiles are paired with stand-ins through the first-run wizard.
+// How fast the agenda tile's tap paints the agenda page's week view with 500 occurrences (its first
+// appointments, and the last of them), in headless Chromium on the production build, against the
+// same page without events in the same run; the longest main-thread task of an opening until every
+// occurrence is drawn; and that the dashboard's first paint loads no calendar code. Fresh profiles are paired with stand-ins through the first-run wizard.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
@@ -47,12 +47,20 @@ function dataset(count: number) {
   return { ...d, services };
 }
 
-function timeTap(page: Page, shown: string): Promise<number> {
-  return page.evaluate<number>(`new Promise((done) => {
+/** From the tap to the first frame that shows `shown`, and to the first that shows `count` of `all`. */
+function timeTap(
+  page: Page,
+  shown: string,
+  all = shown,
+  count = 1,
+): Promise<{ first: number; whole: number }> {
+  return page.evaluate<{ first: number; whole: number }>(`new Promise((done) => {
     const start = performance.now();
+    let first;
     const check = () => {
-      if (document.querySelector(${JSON.stringify(shown)}))
-        requestAnimationFrame(() => done(performance.now() - start));
+      if (first === undefined && document.querySelector(${JSON.stringify(shown)})) first = performance.now() - start;
+      if (first !== undefined && document.querySelectorAll(${JSON.stringify(all)}).length >= ${count})
+        requestAnimationFrame(() => done({ first, whole: performance.now() - start }));
       else requestAnimationFrame(check);
     };
     document.querySelector(${JSON.stringify(TILE)}).click();
@@ -71,6 +79,8 @@ async function openings(browser: Browser, hostUrl: string, count: number) {
   const standin = await startStandin({ cors: true, dataset: dataset(count) });
   // With events, the first frame that draws appointments; without, the first that draws the grid.
   const shown = count > 0 ? `${PAINTED} .ec-event` : PAINTED;
+  // Every occurrence drawn: the batches after the first frame are timed too.
+  const tap = (page: Page) => timeTap(page, shown, `${PAINTED} .ec-event`, count);
   try {
     const { context, page } = await pairedPhoneProfile(browser, hostUrl, standin.url);
     await addTilesFromEditMenu(page, ["Agenda famille"]);
@@ -83,15 +93,15 @@ async function openings(browser: Browser, hostUrl: string, count: number) {
     await agenda.locator(".ec-body").waitFor();
     await back(page);
     // Code loaded by the first opening: the later ones are timed.
-    await timeTap(page, shown);
+    await tap(page);
     await back(page);
     if (count > 0) await slowPages(context, AIM_MS + 20);
-    const times: number[] = [];
+    const times: { first: number; whole: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
-      times.push(await timeTap(page, shown));
+      times.push(await tap(page));
       await back(page);
     }
-    const task = count > 0 ? await longestTask(page, () => timeTap(page, shown)) : undefined;
+    const task = count > 0 ? await longestTask(page, () => tap(page)) : undefined;
     if (task) await back(page);
     // A reload paints the dashboard: no calendar code may come before that.
     const scripts: string[] = [];
@@ -102,7 +112,12 @@ async function openings(browser: Browser, hostUrl: string, count: number) {
     await page.locator(TILE).waitFor();
     const early = scripts.filter((u) => /agenda-calendar|event-calendar/.test(u)).length;
     await context.close();
-    return { ms: median(times), task, early };
+    return {
+      ms: median(times.map((t) => t.first)),
+      whole: median(times.map((t) => t.whole)),
+      task,
+      early,
+    };
   } finally {
     standin.close();
   }
@@ -115,7 +130,7 @@ async function main() {
     const full = await openings(browser, host.url, 500);
     const empty = await openings(browser, host.url, 0);
     console.log(
-      `agenda page, week view: 500 occurrences ${full.ms.toFixed(0)} ms, no events ${empty.ms.toFixed(0)} ms (medians of ${RUNS})`,
+      `agenda page, week view: 500 occurrences ${full.ms.toFixed(0)} ms (all drawn ${full.whole.toFixed(0)} ms), no events ${empty.ms.toFixed(0)} ms (medians of ${RUNS})`,
     );
     figure(
       "agenda page's week view with 500 occurrences, tap to first frame",
@@ -125,6 +140,7 @@ async function main() {
       0,
     );
     figure("against the same page without events", full.ms / Math.max(1, empty.ms), "×", { max: 2 }, 2);
+    figure("tap to the frame that draws the last of the 500", full.whole, "ms", { max: AIM_MS }, 0);
     figure("longest main-thread task of an opening", full.task?.wall ?? 0, "ms", { max: 50 }, 0);
     figure("calendar scripts loaded before the dashboard's first paint", full.early, "", { max: 0 }, 0, {
       notSelfTested: "a count",

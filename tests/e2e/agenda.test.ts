@@ -54,6 +54,22 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain("Piscine");
   expect(await calendar.textContent()).toContain("Anniversaire Léa");
 
+  // In the week view a timed occurrence is a strip, a whole day a one-line bar.
+  expect(
+    await calendar
+      .locator('[data-testid="agenda-appointment"]')
+      .filter({ hasText: "Piscine" })
+      .first()
+      .getAttribute("class"),
+  ).toContain("vt-agenda-appt--column");
+  expect(
+    await calendar
+      .locator('[data-testid="agenda-appointment"]')
+      .filter({ hasText: "Anniversaire Léa" })
+      .first()
+      .getAttribute("data-lines"),
+  ).toBe("1");
+
   // A tap on an occurrence that turns into a scroll opens nothing; a tap alone opens its details.
   const piscine = calendar.locator(".ec-event").filter({ hasText: "Piscine" }).first();
   const moved = await piscine.evaluate((el) => {
@@ -67,7 +83,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   expect(moved).toBeGreaterThan(0);
   await page.waitForTimeout(900);
   expect(await page.getByTestId("agenda-details").count()).toBe(0);
-  // In view first: the scroll that brings it there would drop the tap too.
+  // In view first, and tapped once that scroll is over: the scroll would drop the tap too.
   await piscine.evaluate(
     (el) =>
       new Promise((done) => {
@@ -75,7 +91,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
         requestAnimationFrame(() => requestAnimationFrame(done));
       }),
   );
-  await piscine.click();
+  await piscine.evaluate((el) => (el as HTMLElement).click());
   await page.getByTestId("agenda-details").waitFor();
   await page.getByTestId("agenda-details").getByRole("button", { name: "OK" }).click();
   await page.getByTestId("agenda-details").waitFor({ state: "detached" });
@@ -171,6 +187,35 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await expect
     .poll(() => tile.getByTestId("agenda-widget").getAttribute("data-view"), { timeout: 15_000 })
     .toBe("month");
+
+  // The schedule view: this month's band, then its occurrences with their icons; a tap on one shows its details.
+  await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
+  await agendaPage.waitFor();
+  await agendaPage.getByTestId("agenda-view").selectOption("schedule");
+  const schedule = agendaPage.getByTestId("agenda-schedule");
+  const month = new Intl.DateTimeFormat("fr", { month: "long" }).format(new Date());
+  await expect
+    .poll(() => schedule.getByTestId("agenda-schedule-month").first().textContent())
+    .toMatch(new RegExp(`^${month.charAt(0).toUpperCase()}${month.slice(1)}, \\d{4}$`));
+  // The list draws the rows in view: scrolled down, the heating (on even weeks) shows its icon.
+  const heating = schedule.getByTestId("agenda-schedule-row").filter({ hasText: "Chauffage salle de bain" });
+  const list = schedule.locator(".vt-virtual-list");
+  expect(await schedule.getByTestId("agenda-schedule-row").count()).toBeLessThan(60);
+  for (let step = 0; step < 40 && (await heating.count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    await page.waitForTimeout(100);
+  }
+  await heating.first().locator(".vt-agenda-event-icon").waitFor();
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await schedule.getByTestId("agenda-schedule-row").filter({ hasText: "Piscine" }).first().click();
+  await page.getByTestId("agenda-details").waitFor();
+  expect(await page.getByTestId("agenda-details").textContent()).toContain("Piscine municipale");
+  await page.getByTestId("agenda-details").getByRole("button", { name: "OK" }).click();
+  await page.getByTestId("agenda-details").waitFor({ state: "detached" });
+  await page.goBack();
+  await agendaPage.waitFor({ state: "detached" });
 
   // Deleted from the long-press menu of its occurrence on the page, after the confirmation.
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });

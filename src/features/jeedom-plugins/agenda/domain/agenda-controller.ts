@@ -108,12 +108,13 @@ export class AgendaController {
     selectedId: string | null,
     displayed: readonly string[],
   ): Promise<Either<Failure, readonly CalendarData[]>> {
-    await this.setAvatarImages();
     const client = this.client();
     if (client.isLeft) return client;
     const mine = ++this.sequence;
+    // Loading from the start: no calendar is drawn empty while the avatars' module comes.
     runInAction(() => this.isLoading.set(true));
     try {
+      await this.setAvatarImages();
       const r = await calendarCalls.calendarGetAll(client.value, CalendarData.fromJson);
       if (mine === this.sequence && !this.disposed && r.isRight) {
         this.calendars = r.value;

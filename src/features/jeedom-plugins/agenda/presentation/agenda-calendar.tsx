@@ -17,9 +17,12 @@ import {
 } from "@event-calendar/core";
 import { reaction } from "mobx";
 import { useEffect, useRef } from "react";
+import { iconTablesIfLoaded, loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController, AgendaView } from "../domain/agenda-controller.ts";
-import { appointmentNode, safeColor } from "./appointment-look.ts";
+import { type EventIcon, eventIconOf } from "../domain/event-icon.ts";
+import { appointmentLook, appointmentNode, safeColor } from "./appointment-look.ts";
+import { BatchFeed, inViewOrder } from "./batch-feed.ts";
 
 export interface LongPressReport {
   readonly occurrences: readonly AgendaPluginEvent[];
@@ -46,6 +49,13 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
 };
 
 const LONG_PRESS_MS = 550;
+/** Appointments drawn per task: a batch takes a few tens of milliseconds on a phone. */
+const BATCH = 40;
+/** Where the time grids open: the morning's first hours in view. */
+const SCROLL_TIME = "06:00:00";
+const SCROLL_MINUTES = 360;
+/** An event without a text colour of its own is written in the theme's. */
+const THEME_TEXT = "var(--vt-on-surface)";
 const MOVE_SLOP = 10;
 
 function viewOptions(v: AgendaView): Partial<Calendar.Options> {
@@ -69,6 +79,16 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
     let pressedAt: { x: number; y: number } | undefined;
     let swallowClick = false;
     const source = () => controller.dataSource;
+    // Hundreds of occurrences come a batch a task, those in view first.
+    const feed = new BatchFeed(BATCH);
+    // The week views write their titles upwards while the calendar stands taller than wide.
+    let portrait = el.clientHeight >= el.clientWidth;
+    // One reading of each icon markup: the same icon is on every occurrence of an event.
+    const icons = new Map<string, EventIcon | undefined>();
+    const iconOf = (markup: string) => {
+      if (!icons.has(markup)) icons.set(markup, eventIconOf(markup, iconTablesIfLoaded()));
+      return icons.get(markup);
+    };
     const ec = createCalendar(el, [TimeGrid, DayGrid, ResourceTimeline, Interaction], {
       ...viewOptions(controller.view.get()),
       firstDay: 1,
@@ -82,7 +102,9 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       dayMaxEvents: true,
       nowIndicator: true,
       headerToolbar: { start: "prev,next today", center: "title", end: "" },
-      eventTimeFormat: { hour: "2-digit", minute: "2-digit", hour12: false },
+      // The appointments write their own times: the calendar's time text is never shown.
+      eventTimeFormat: () => "",
+      scrollTime: SCROLL_TIME,
       slotLabelFormat: { hour: "2-digit", minute: "2-digit", hour12: false },
       resources: (source()?.resources ?? []).map((r) => ({ id: r.id, title: r.displayName })),
       eventSources: [
@@ -90,26 +112,31 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
           events: (info: { start: Date; end: Date }, success: (events: Calendar.EventInput[]) => void) => {
             const occurrences = source()?.occurrencesBetween(info.start, info.end) ?? [];
             const now = Date.now();
-            success(
-              occurrences.map((o, i) => ({
-                id: `${o.calendarEvent.id}-${i}`,
-                start: o.startTime,
-                end: o.isAllDay ? new Date(o.startTime.getTime() + 86_400_000) : o.endTime,
-                allDay: o.isAllDay,
-                title: "",
-                resourceIds: [o.resourceId],
-                backgroundColor: safeColor(o.calendarEvent.cmdParam.color, "#2196F3"),
-                textColor: safeColor(o.calendarEvent.cmdParam.textColor, "#FFFFFF"),
-                classNames: o.endTime.getTime() < now ? ["vt-agenda-past"] : [],
-                extendedProps: { occurrence: o },
-              })),
+            let n = 0;
+            feed.feed(inViewOrder(occurrences, SCROLL_MINUTES), (batch) =>
+              success(
+                batch.map((o) => ({
+                  id: `${o.calendarEvent.id}-${n++}`,
+                  start: o.startTime,
+                  end: o.isAllDay ? new Date(o.startTime.getTime() + 86_400_000) : o.endTime,
+                  allDay: o.isAllDay,
+                  title: "",
+                  resourceIds: [o.resourceId],
+                  backgroundColor: safeColor(o.calendarEvent.cmdParam.color, "#2196F3"),
+                  textColor: safeColor(o.calendarEvent.cmdParam.textColor, THEME_TEXT),
+                  classNames: o.endTime.getTime() < now ? ["vt-agenda-past"] : [],
+                  extendedProps: { occurrence: o },
+                })),
+              ),
             );
           },
         },
       ],
       eventContent: (info: { event: Calendar.Event; timeText: string }) => {
         const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
-        return { domNodes: o ? [appointmentNode(o, info.timeText)] : [] };
+        if (!o) return { domNodes: [] };
+        const look = appointmentLook(controller.view.get(), o, portrait);
+        return { domNodes: [appointmentNode(o, look, iconOf(o.calendarEvent.cmdParam.icon))] };
       },
       eventDidMount: (info: { el: HTMLElement; event: Calendar.Event }) => {
         const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
@@ -122,6 +149,25 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       },
       datesSet: () => callbacks.current.onDatesChanged(),
     } as Calendar.Options);
+
+    let alive = true;
+    const resized = new ResizeObserver(() => {
+      const now = el.clientHeight >= el.clientWidth;
+      if (now === portrait) return;
+      portrait = now;
+      if (["week", "workWeek"].includes(controller.view.get())) ec.refetchEvents();
+    });
+    resized.observe(el);
+    // Icons show once the tables are in; the dashboard has usually loaded them already.
+    if (!iconTablesIfLoaded())
+      void loadIconTables().then(
+        () => {
+          if (!alive) return;
+          icons.clear();
+          ec.refetchEvents();
+        },
+        () => undefined,
+      );
 
     const cancelPress = () => {
       if (pressTimer) clearTimeout(pressTimer);
@@ -187,6 +233,9 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       ),
     ];
     return () => {
+      alive = false;
+      feed.stop();
+      resized.disconnect();
       cancelPress();
       for (const s of stops) s();
       el.removeEventListener("pointerdown", down);

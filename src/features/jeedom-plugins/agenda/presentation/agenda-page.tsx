@@ -113,12 +113,16 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
     const servers = serversOf(props.resourceId, props.serverId);
     const controller = new AgendaController(servers[0] ?? null);
     controller.enablePageViewToTile(props.applyPageViewToTile);
+    // The first calendar drawn is already in its view: no other view is drawn first.
+    controller.setCalendarView(props.calendarView);
     const first = props.resourceId ?? firstAgendaOf(servers[0] ?? null);
     return { servers, controller, allServers: props.resourceId === null, first };
   });
   useEffect(() => () => controller.dispose(), [controller]);
   const [shown, setShown] = useState<Shown>({ index: 0, agendaId: first });
   const [chosen, setChosen] = useState<readonly string[] | null>(null);
+  // Until the first load has ended the spinner shows: no empty calendar is drawn first.
+  const [settled, setSettled] = useState(false);
   const watch = useIsWatch();
   // Each server shown loads again, with the agendas and view stored in the device.
   useEffect(() => {
@@ -133,6 +137,7 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
       }
       await controller.loadMultiResources(shown.agendaId, props.displayedResources);
       controller.setCalendarView(props.calendarView);
+      setSettled(true);
     });
     return () => {
       alive = false;
@@ -160,7 +165,9 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
             // Drags in the calendar are its own; the server card and its arrows turn the pages.
             dragIgnore={allServers ? ".vt-agenda" : "*"}
             itemBuilder={(i) =>
-              i === shown.index ? (
+              !settled && i === shown.index ? (
+                <SpinKitFadingFourVT />
+              ) : i === shown.index ? (
                 <PageBody
                   props={props}
                   controller={controller}

@@ -55,6 +55,8 @@ export const AgendaPluginContent = observer(function AgendaPluginContent({
 }) {
   // One controller per model the tile is given; a rebuilt model gets a fresh one.
   const [controller, setController] = useState<AgendaController | null>(null);
+  // Every try of a load failed: the calendar shows what it holds (nothing at first), not a spinner.
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     const controller = new AgendaController(
       agendaServer(getSessionController().currentSession.servers.items, model.serverId),
@@ -67,7 +69,14 @@ export const AgendaPluginContent = observer(function AgendaPluginContent({
       displayedResources: storedOptions(model).displayedResources ?? model.displayedResources,
       calendarView: storedOptions(model).calendarView ?? model.calendarView,
     });
-    const load = () => (alive ? loadAgendaTile(stored(), controller) : Promise.resolve(false));
+    const load = async () => {
+      if (!alive) return false;
+      const done = await loadAgendaTile(stored(), controller);
+      if (alive) setFailed(!done);
+      return done;
+    };
+    // Drawn in its stored view from the first frame.
+    controller.setCalendarView(stored().calendarView);
     const first = requestAnimationFrame(() => void load());
     const stopPolling = startAgendaPolling(load);
     const stopReload = reaction(
@@ -94,7 +103,7 @@ export const AgendaPluginContent = observer(function AgendaPluginContent({
           e.stopPropagation();
       }}
     >
-      {!controller || (controller.isLoading.get() && !controller.dataSource) ? (
+      {!controller || (!controller.dataSource && !failed) ? (
         <SpinKitFadingFourVT />
       ) : (
         <AgendaWidget

@@ -1,10 +1,15 @@
-// The schedule view: the coming occurrences of three months, month after month under a band
-// coloured by season.
+// The schedule view: the occurrences of the coming year, month after month under a band coloured
+// by season, in a list that draws only the rows in view. A scroll drops a pending tap.
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
+import { VirtualList } from "../../../../kit/common/virtual-list.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController } from "../domain/agenda-controller.ts";
 import { eventTitle, safeColor } from "./appointment-look.ts";
+import { EventIconView, useIconTables } from "./event-icon-view.tsx";
 
 const SEASONS: [number[], string, string][] = [
   [[2, 3, 4], "#1DDDA3", "#4CAF50"],
@@ -12,17 +17,92 @@ const SEASONS: [number[], string, string][] = [
   [[8, 9, 10], "#FF5F6D", "#FFC371"],
   [[11, 0, 1], "#2E3192", "#1BFFFF"],
 ];
+const MONTHS_SHOWN = 12;
 const MONTH = new Intl.DateTimeFormat("fr", { month: "long", timeZone: "Europe/Paris" });
+const DAY = new Intl.DateTimeFormat("fr", { weekday: "short", day: "numeric", timeZone: "Europe/Paris" });
+// The location pin.
+const PIN = materialIcon(0xe0c8);
 const hhmm = (d: Date) =>
   `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 
-function band(year: number, month: number): { text: string; background: string } {
+/** The month's band: its French name with a capital, the year, and its season's gradient. */
+export function monthBand(year: number, month: number): { text: string; background: string } {
   const [, from, to] = SEASONS.find(([m]) => m.includes(month)) ?? SEASONS[0];
   const name = MONTH.format(new Date(year, month, 15));
   return {
     text: `${name.charAt(0).toUpperCase()}${name.slice(1)}, ${year}`,
     background: `linear-gradient(to right, ${from}, ${to})`,
   };
+}
+
+export type ScheduleItem =
+  | { readonly kind: "month"; readonly key: string; readonly year: number; readonly month: number }
+  | { readonly kind: "event"; readonly key: string; readonly o: AgendaPluginEvent; readonly day?: string };
+
+/** Every month from `from` for `months` months, each followed by its occurrences in time order. */
+export function scheduleItems(
+  occurrences: readonly AgendaPluginEvent[],
+  from: Date,
+  months: number,
+): ScheduleItem[] {
+  const sorted = [...occurrences].sort((a, b) => a.startTime.getTime() - b.startTime.getTime());
+  const items: ScheduleItem[] = [];
+  let i = 0;
+  for (let k = 0; k < months; k++) {
+    const year = new Date(from.getFullYear(), from.getMonth() + k, 1).getFullYear();
+    const month = new Date(from.getFullYear(), from.getMonth() + k, 1).getMonth();
+    items.push({ kind: "month", key: `m${year}-${month}`, year, month });
+    // One begun before the list's first month is not listed (nor does it hold the others back).
+    while (i < sorted.length && sorted[i].startTime < new Date(year, month, 1)) i++;
+    let lastDay = "";
+    for (; i < sorted.length; i++) {
+      const o = sorted[i];
+      if (o.startTime.getFullYear() !== year || o.startTime.getMonth() !== month) break;
+      const day = o.startTime.toDateString();
+      items.push({
+        kind: "event",
+        key: `${o.calendarEvent.id}-${o.startTime.getTime()}`,
+        o,
+        ...(day !== lastDay ? { day: DAY.format(o.startTime) } : {}),
+      });
+      lastDay = day;
+    }
+  }
+  return items;
+}
+
+function ScheduleRow({ o, day, onTap }: { o: AgendaPluginEvent; day?: string; onTap: () => void }) {
+  const e = o.calendarEvent;
+  const location = htmlUnescape(e.cmdParam.location);
+  const note = htmlUnescape(e.cmdParam.note);
+  const color = safeColor(e.cmdParam.textColor, "var(--vt-on-surface)");
+  return (
+    <div className="vt-agenda-schedule__line">
+      <span className="vt-agenda-schedule__day">{day ?? ""}</span>
+      <button
+        type="button"
+        className="vt-agenda-schedule__row"
+        data-testid="agenda-schedule-row"
+        style={{ background: safeColor(e.cmdParam.color, "#2196F3"), color }}
+        onClick={onTap}
+      >
+        <span className="vt-agenda-schedule__icon">
+          <EventIconView markup={e.cmdParam.icon} />
+        </span>
+        <span className="vt-agenda-schedule__text">
+          <strong>{eventTitle(e)}</strong>
+          <small>{`${hhmm(o.startTime)} - ${hhmm(o.endTime)}`}</small>
+          {location && (
+            <small className="vt-agenda-schedule__location">
+              <ThemedIcon icon={PIN} size={14} color="currentColor" />
+              <span>{location}</span>
+            </small>
+          )}
+          {note && <small className="vt-agenda-schedule__note">{note}</small>}
+        </span>
+      </button>
+    </div>
+  );
 }
 
 export const AgendaSchedule = observer(function AgendaSchedule({
@@ -32,54 +112,40 @@ export const AgendaSchedule = observer(function AgendaSchedule({
   controller: AgendaController;
   onTap: (o: AgendaPluginEvent) => void;
 }) {
-  controller.dataSource?.version.get();
-  const now = new Date();
-  const from = new Date(now.getFullYear(), now.getMonth(), 1);
-  const to = new Date(now.getFullYear(), now.getMonth() + 3, 1);
-  const list = (controller.dataSource?.occurrencesBetween(from, to) ?? []).sort(
-    (a, b) => a.startTime.getTime() - b.startTime.getTime(),
-  );
-  const months = [0, 1, 2].map((i) => new Date(from.getFullYear(), from.getMonth() + i, 1));
+  useIconTables();
+  const source = controller.dataSource;
+  const version = source?.version.get();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version says when the occurrences changed
+  const items = useMemo(() => {
+    const now = new Date();
+    const from = new Date(now.getFullYear(), now.getMonth(), 1);
+    const to = new Date(now.getFullYear(), now.getMonth() + MONTHS_SHOWN, 1);
+    return scheduleItems(source?.occurrencesBetween(from, to) ?? [], from, MONTHS_SHOWN);
+  }, [source, version]);
   return (
-    <div className="vt-agenda-schedule" data-testid="agenda-schedule">
-      {months.map((m) => {
-        const b = band(m.getFullYear(), m.getMonth());
-        const rows = list.filter(
-          (o) => o.startTime.getFullYear() === m.getFullYear() && o.startTime.getMonth() === m.getMonth(),
-        );
-        return (
-          <section key={m.getTime()}>
-            <div className="vt-agenda-schedule__band" style={{ background: b.background }}>
-              {b.text}
+    <div
+      className="vt-agenda-schedule"
+      data-testid="agenda-schedule"
+      onScrollCapture={() => controller.cancelTooltipTimer()}
+    >
+      <VirtualList
+        items={items}
+        estimatedRowHeight={64}
+        keyOf={(item) => item.key}
+        row={(item) =>
+          item.kind === "month" ? (
+            <div
+              className="vt-agenda-schedule__band"
+              data-testid="agenda-schedule-month"
+              style={{ background: monthBand(item.year, item.month).background }}
+            >
+              {monthBand(item.year, item.month).text}
             </div>
-            {rows.map((o) => {
-              const e = o.calendarEvent;
-              const location = htmlUnescape(e.cmdParam.location);
-              const note = htmlUnescape(e.cmdParam.note);
-              return (
-                <button
-                  key={`${e.id}-${o.startTime.getTime()}`}
-                  type="button"
-                  className="vt-agenda-schedule__row"
-                  data-testid="agenda-schedule-row"
-                  style={{
-                    background: safeColor(e.cmdParam.color, "#2196F3"),
-                    color: safeColor(e.cmdParam.textColor, "#FFFFFF"),
-                  }}
-                  onClick={() => onTap(o)}
-                >
-                  <span>
-                    <strong>{eventTitle(e)}</strong>
-                    <small>{`${o.startTime.getDate()}/${o.startTime.getMonth() + 1} ${hhmm(o.startTime)} - ${hhmm(o.endTime)}`}</small>
-                    {location && <small>📍 {location}</small>}
-                    {note && <small>{note}</small>}
-                  </span>
-                </button>
-              );
-            })}
-          </section>
-        );
-      })}
+          ) : (
+            <ScheduleRow o={item.o} day={item.day} onTap={() => onTap(item.o)} />
+          )
+        }
+      />
     </div>
   );
 });

@@ -17,6 +17,7 @@ import "./agenda.css";
 import { AgendaAvatar } from "./agenda-avatar.tsx";
 import { AgendaSchedule } from "./agenda-schedule.tsx";
 import { eventTitle, safeColor } from "./appointment-look.ts";
+import { EventIconView, useIconTables } from "./event-icon-view.tsx";
 
 const AgendaCalendar = lazy(async () => ({
   default: (await import("./agenda-calendar.tsx")).AgendaCalendar,
@@ -163,6 +164,7 @@ function SearchEvents({
   readOnlyIds: ReadonlySet<string>;
   onSelected: (e: CalendarEvent) => void;
 }) {
+  useIconTables();
   const shown = new Set(controller.dataSource?.resources.map((r) => r.displayName) ?? []);
   const [query, setQuery] = useState<string | null>(null);
   const all = controller.calendars.flatMap((c) => (query === null && !shown.has(c.name) ? [] : c.events));
@@ -195,6 +197,7 @@ function SearchEvents({
             data-testid="agenda-search-result"
             onClick={() => !locked && onSelected(e)}
           >
+            <EventIconView markup={e.cmdParam.icon} />
             <span>
               {e.cmdParam.eventName}
               <small>{locked ? `${translatedCap("not editable")} (import2calendar)\n${sub}` : sub}</small>
@@ -221,6 +224,7 @@ const MenuContent = observer(function MenuContent({
   report: LongPressReport;
   search: IObservableValue<boolean>;
 }) {
+  useIconTables();
   const readOnlyIds = new Set(
     (controller.dataSource?.occurrences ?? []).filter((o) => o.isReadOnly).map((o) => o.calendarEvent.id),
   );
@@ -250,6 +254,7 @@ const MenuContent = observer(function MenuContent({
               appPageStack().pop(o.isReadOnly ? undefined : ({ kind: "edit", o } satisfies Choice))
             }
           >
+            <EventIconView markup={o.calendarEvent.cmdParam.icon} />
             <span>
               {eventTitle(o.calendarEvent)}
               <small>

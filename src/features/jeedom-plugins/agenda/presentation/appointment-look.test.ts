@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../../base/localisation.ts";
 import { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
-import { eventTitle, safeColor, timeLine } from "./appointment-look.ts";
+import type { AgendaView } from "../domain/agenda-controller.ts";
+import { appointmentLook, eventTitle, isLongOccurrence, safeColor, timeLine } from "./appointment-look.ts";
 
 beforeAll(async () => {
   const english = readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8");
@@ -33,6 +34,8 @@ describe("the appointment's second line", () => {
 
   it("shows the times of a short one and 'all day' for a whole day", () => {
     expect(timeLine(occurrence(23))).toBe("08:00-07:00");
+    // The day view writes them on two lines.
+    expect(timeLine(occurrence(23), Date.now(), "\n")).toBe("08:00\n07:00");
     expect(timeLine(occurrence(24, true))).toBe("All day");
   });
 });
@@ -54,5 +57,29 @@ describe("server texts and colours", () => {
       CalendarEvent.fromJson({ cmd_param: { eventFullName: full, eventName: name } });
     expect(eventTitle(named("Caf&eacute; &lt;b&gt;", "x"))).toBe("Café <b>");
     expect(eventTitle(named("", "Piscine"))).toBe("Piscine");
+  });
+});
+
+describe("the look of an occurrence in each view", () => {
+  const row = (singleLine: boolean, ellipsis: boolean) => ({ kind: "row", singleLine, ellipsis });
+  it.each<[AgendaView, number, boolean, object]>([
+    ["day", 2, false, row(false, false)],
+    ["day", 24, false, row(true, false)],
+    // No length at all counts as long.
+    ["day", 0, false, row(true, false)],
+    ["timelineDay", 2, false, row(false, true)],
+    ["timelineWeek", 30, false, row(false, true)],
+    ["timelineWorkWeek", 2, false, row(false, true)],
+    ["timelineMonth", 2, false, row(false, true)],
+    ["week", 36, true, row(true, true)],
+    ["workWeek", 2, true, { kind: "column", portrait: true }],
+    ["week", 2, false, { kind: "column", portrait: false }],
+    ["month", 2, false, { kind: "month" }],
+  ])("in %s a %i-hour occurrence (portrait %s) is %j", (view, hours, portrait, look) => {
+    expect(appointmentLook(view, occurrence(hours), portrait)).toEqual(look);
+  });
+
+  it("counts a day or more, or none at all, as long", () => {
+    expect([0, 23, 24, 50].map((h) => isLongOccurrence(occurrence(h)))).toEqual([true, false, true, true]);
   });
 });

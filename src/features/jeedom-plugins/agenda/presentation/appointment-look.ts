@@ -1,10 +1,18 @@
-// How one occurrence is drawn in the calendar: text nodes only (names, notes and places come from
+// How one occurrence is drawn in the calendar: a row (its title, then its times or day count), a
+// column of the week views (its title upright, or written upwards when the calendar stands taller
+// than wide), or the month view's one line. Text nodes only (names, notes and places come from
 // the server and are decoded to plain text), colours only as "#" and six hex digits.
 import { translatedCap } from "../../../../base/localisation.ts";
+import { glyphDrawing } from "../../../../kit/icons/glyph-drawing.ts";
+import { argbToCss } from "../../../../kit/theme/color.ts";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
 import type { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
+import type { AgendaView } from "../domain/agenda-controller.ts";
+import type { EventIcon } from "../domain/event-icon.ts";
 
 const HEX6 = /^#[0-9a-fA-F]{6}$/;
+const DAY_MS = 86_400_000;
 
 /** The colour text when it is "#" and six hex digits, else the fallback. */
 export function safeColor(text: string, fallback: string): string {
@@ -19,32 +27,115 @@ export function eventTitle(e: CalendarEvent): string {
 const hhmm = (d: Date) =>
   `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 
-/** "all day", the times, or the day count of a long occurrence ("days 1/3"). */
-export function timeLine(o: AgendaPluginEvent, now = Date.now()): string {
+/**
+ * "all day", the times (joined by `joiner`), or the day count of a long occurrence ("days 1/3"):
+ * 0 before it starts, 1 during its first day, the whole days elapsed while it runs, then all its
+ * whole days.
+ */
+export function timeLine(o: AgendaPluginEvent, now = Date.now(), joiner = "-"): string {
   if (o.isAllDay) return translatedCap("all day");
   const s = o.startTime.getTime();
   const length = o.endTime.getTime() - s;
-  if (length < 86_400_000) return `${hhmm(o.startTime)}-${hhmm(o.endTime)}`;
-  const total = Math.ceil(length / 86_400_000);
+  if (length < DAY_MS) return `${hhmm(o.startTime)}${joiner}${hhmm(o.endTime)}`;
+  const total = Math.ceil(length / DAY_MS);
   const elapsed = now - s;
   let day: number;
   if (elapsed < 0) day = 0;
-  else if (elapsed <= length) day = Math.max(1, Math.floor(elapsed / 86_400_000));
-  else day = Math.floor(length / 86_400_000);
+  else if (elapsed <= length) day = Math.max(1, Math.floor(elapsed / DAY_MS));
+  else day = Math.floor(length / DAY_MS);
   return `${translatedCap("days")} ${day}/${total}`;
 }
 
-export function appointmentNode(o: AgendaPluginEvent, _timeText: string): HTMLElement {
-  const box = document.createElement("div");
-  box.className = "vt-agenda-appointment";
+/** A day or more, or no length at all (end equal to start). */
+export function isLongOccurrence(o: AgendaPluginEvent): boolean {
+  const length = o.endTime.getTime() - o.startTime.getTime();
+  return length >= DAY_MS || length === 0;
+}
+
+export type AppointmentLook =
+  | { readonly kind: "row"; readonly singleLine: boolean; readonly ellipsis: boolean }
+  | { readonly kind: "column"; readonly portrait: boolean }
+  | { readonly kind: "month" };
+
+const row = (singleLine: boolean, ellipsis: boolean): AppointmentLook => ({
+  kind: "row",
+  singleLine,
+  ellipsis,
+});
+
+/** How an occurrence is drawn in a view; `portrait`: the calendar is at least as tall as wide. */
+export function appointmentLook(view: AgendaView, o: AgendaPluginEvent, portrait: boolean): AppointmentLook {
+  switch (view) {
+    case "day":
+      return row(isLongOccurrence(o), false);
+    case "timelineDay":
+    case "timelineWeek":
+    case "timelineWorkWeek":
+    case "timelineMonth":
+      return row(false, true);
+    case "week":
+    case "workWeek":
+      return isLongOccurrence(o) ? row(true, true) : { kind: "column", portrait };
+    default:
+      return { kind: "month" };
+  }
+}
+
+// The double right arrow.
+const MORE = materialIcon(0xeac9);
+
+function div(className: string, text?: string): HTMLDivElement {
+  const el = document.createElement("div");
+  el.className = className;
+  if (text !== undefined) el.append(document.createTextNode(text));
+  return el;
+}
+
+/** A glyph of a font the app knows, in its colour; the family never comes from the server. */
+export function glyphNode(glyph: EventIcon["glyph"], color: string, className: string): HTMLElement {
+  const drawing = glyphDrawing(glyph);
+  const el = document.createElement("span");
+  el.className = `vt-icon ${className}`;
+  el.setAttribute("aria-hidden", "true");
+  el.style.fontFamily = drawing.fontFamily;
+  el.style.color = color;
+  el.append(document.createTextNode(drawing.text));
+  return el;
+}
+
+export function appointmentNode(
+  o: AgendaPluginEvent,
+  look: AppointmentLook,
+  icon: EventIcon | undefined,
+  now = Date.now(),
+): HTMLElement {
+  const box = div(`vt-agenda-appt vt-agenda-appt--${look.kind}`);
   box.dataset.testid = "agenda-appointment";
   box.dataset.eventId = o.calendarEvent.id;
-  const title = document.createElement("div");
-  title.className = "vt-agenda-appointment__title";
-  title.append(document.createTextNode(eventTitle(o.calendarEvent)));
-  const time = document.createElement("div");
-  time.className = "vt-agenda-appointment__time";
-  time.append(document.createTextNode(timeLine(o)));
-  box.append(title, time);
+  const title = div("vt-agenda-appt__title", eventTitle(o.calendarEvent));
+  const glyph = icon ? glyphNode(icon.glyph, argbToCss(icon.color), "vt-agenda-appt__icon") : undefined;
+  if (look.kind === "column") {
+    box.dataset.portrait = String(look.portrait);
+    if (glyph) box.append(glyph);
+    box.append(
+      div("vt-agenda-appt__space"),
+      title,
+      div("vt-agenda-appt__space"),
+      glyphNode(MORE, "currentColor", "vt-agenda-appt__more"),
+    );
+    return box;
+  }
+  if (glyph) box.append(glyph);
+  if (look.kind === "month") {
+    box.append(title);
+    return box;
+  }
+  box.dataset.lines = look.singleLine ? "1" : "2";
+  box.dataset.ellipsis = String(look.ellipsis);
+  const text = div("vt-agenda-appt__text");
+  text.append(title);
+  if (!look.singleLine)
+    text.append(div("vt-agenda-appt__time", timeLine(o, now, look.ellipsis ? "-" : "\n")));
+  box.append(text);
   return box;
 }

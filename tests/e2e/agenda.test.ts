@@ -105,6 +105,15 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   const editor = page.getByTestId("agenda-editor");
   await editor.waitFor();
   await editor.getByTestId("agenda-event-name").fill("Chauffage du matin");
+  // An icon from the kit's picker, among the Font Awesome ones.
+  await editor.getByTestId("agenda-event-icon").click();
+  await page.locator('[data-testid="image-picker-family"][data-family="fontawesome"] button').first().click();
+  await page.getByTestId("image-picker-glyph").nth(3).click();
+  await page
+    .locator(".vt-scaffold", { has: page.getByTestId("image-picker") })
+    .getByRole("button", { name: "Back" })
+    .click();
+  await editor.locator(".vt-agenda-editor__icon .vt-agenda-event-icon").waitFor();
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const pad = (n: number) => String(n).padStart(2, "0");
@@ -121,6 +130,19 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await dates.getByTestId("agenda-date-entry").locator("input").fill(skippedText);
   await dates.getByTestId("agenda-pick-dates-ok").click();
   await expect.poll(() => editor.getByTestId("agenda-exclude-dates").inputValue()).toBe(skippedText);
+  // The work meeting's days (Mondays) are excluded too: the agenda first, then its event's tab.
+  await editor.getByTestId("agenda-exclude-agenda").click();
+  const choose = page.getByTestId("agenda-pick-agenda");
+  expect(await choose.getByRole("tab").allTextContents()).toEqual(["Agenda"]);
+  await choose.getByRole("radio", { name: "Agenda travail" }).check();
+  await expect
+    .poll(() => choose.getByRole("tab", { name: "Event" }).getAttribute("aria-selected"))
+    .toBe("true");
+  await choose.getByRole("radio", { name: "Réunion d'équipe" }).check();
+  await choose.getByTestId("agenda-pick-agenda-ok").click();
+  await expect
+    .poll(() => editor.getByTestId("agenda-exclude-agenda").textContent())
+    .toContain("Agenda travail · Réunion d'équipe");
   await editor.getByRole("tab", { name: "Recurrence" }).click();
   await editor.getByTestId("agenda-repeat").getByRole("switch").click();
   await editor.getByTestId("agenda-repeat-unit").selectOption("weekly");
@@ -142,8 +164,14 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await page.getByTestId("agenda-editor-save").click();
   const call = await saved;
   const sent = (call.params as { options: Record<string, unknown> }).options as {
-    cmd_param: { eventName: string; start: { cmd: string }[] };
-    repeat: { enable: string; unite: string; nationalDay: string; excludeDate: string };
+    cmd_param: { eventName: string; icon: string; start: { cmd: string }[] };
+    repeat: {
+      enable: string;
+      unite: string;
+      nationalDay: string;
+      excludeDate: string;
+      excludeDateFromEvent: string;
+    };
     startDate: string;
   };
   expect(sent.cmd_param.eventName).toBe("Chauffage du matin");
@@ -154,6 +182,10 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
     excludeDate: skippedText,
   });
   expect(sent.cmd_param.start).toHaveLength(1);
+  expect(sent.cmd_param.icon).toMatch(
+    /^<i class="fa[a-z]? fa-[a-z0-9-]+" style="color:#[0-9a-f]{6} !important"><\/i>$/,
+  );
+  expect(sent.repeat.excludeDateFromEvent).toBe("31");
   expect(sent.startDate.startsWith(local(day, 6))).toBe(true);
   await editor.waitFor({ state: "detached" });
   await expect.poll(() => calendar.textContent(), { timeout: 10_000 }).toContain("Chauffage du matin");
@@ -224,7 +256,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   const pageCalendar = agendaPage.getByTestId("agenda-calendar");
   // The agendas chosen before are stored: the house agenda's coffee is there again.
   await expect.poll(() => pageCalendar.textContent(), { timeout: 15_000 }).toContain("Café");
-  const made = pageCalendar.getByText("Chauffage du matin").first();
+  const made = pageCalendar.locator(".ec-event").filter({ hasText: "Chauffage du matin" }).first();
   await made.waitFor();
   const at = await made.boundingBox();
   if (!at) throw new Error("no occurrence");

@@ -1,7 +1,7 @@
 // The agenda screens' pickers: the agendas a page shows (at least one stays chosen); one agenda and
 // one of its events (or all of them) whose days a recurrence includes or excludes; and the list of
 // dates and periods (today, tomorrow, chosen dates, chosen periods) kept as one text.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { DropdownField } from "../../../../kit/common/dropdown-field.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
@@ -94,6 +94,10 @@ function DialogFrame({
   );
 }
 
+/** How long after an agenda is chosen its events' tab comes forward. */
+const TO_EVENTS_MS = 600;
+
+/** The agenda tab, then (once a real agenda is chosen) the tab of its events, one shown at a time. */
 function SelectAgenda({
   agendas,
   agendaId,
@@ -108,46 +112,73 @@ function SelectAgenda({
   const known = agendas.find((a) => a.id === agendaId);
   const [agenda, setAgenda] = useState<CalendarData | undefined>(known);
   const [event, setEvent] = useState(known?.events.some((e) => e.id === eventId) ? eventId : "all");
+  const [tab, setTab] = useState(0);
+  const toEvents = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(toEvents.current), []);
+  const tabs = agenda ? [translatedCap("agenda"), translatedCap("event")] : [translatedCap("agenda")];
+  const shown = Math.min(tab, tabs.length - 1);
   return (
-    <>
-      <fieldset>
-        <legend>{translatedCap("agenda")}</legend>
-        {[undefined, ...agendas].map((a) => (
-          <label key={a?.id ?? "none"} className="vt-agenda-picker__row">
-            <input
-              type="radio"
-              name="agenda"
-              checked={a?.id === agenda?.id}
-              onChange={() => {
-                setAgenda(a);
-                setEvent("all");
-                onChanged({ selectedAgenda: a?.id, selectedEvent: "all" });
-              }}
-            />
-            {a ? a.name : translatedCap("none")}
-          </label>
+    <div className="vt-agenda-select" data-testid="agenda-select">
+      <hr />
+      <div role="tablist" className="vt-agenda-editor__tabs vt-agenda-select__tabs">
+        {tabs.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={shown === i}
+            onClick={() => {
+              clearTimeout(toEvents.current);
+              setTab(i);
+            }}
+          >
+            {t}
+          </button>
         ))}
-      </fieldset>
-      {agenda && (
-        <fieldset>
-          <legend>{translatedCap("event")}</legend>
-          {[undefined, ...agenda.events].map((e) => (
-            <label key={e?.id ?? "all"} className="vt-agenda-picker__row">
+      </div>
+      <hr />
+      {shown === 0 ? (
+        <div role="tabpanel" aria-label={tabs[0]}>
+          {[undefined, ...agendas].map((a) => (
+            <label key={a?.id ?? "none"} className="vt-agenda-picker__row">
               <input
                 type="radio"
-                name="event"
-                checked={(e?.id ?? "all") === event}
+                name="agenda"
+                checked={a?.id === agenda?.id}
                 onChange={() => {
-                  setEvent(e?.id ?? "all");
-                  onChanged({ selectedAgenda: agenda.id, selectedEvent: e?.id ?? "all" });
+                  setAgenda(a);
+                  setEvent("all");
+                  onChanged({ selectedAgenda: a?.id, selectedEvent: "all" });
+                  clearTimeout(toEvents.current);
+                  if (a) toEvents.current = setTimeout(() => setTab(1), TO_EVENTS_MS);
+                  else setTab(0);
                 }}
               />
-              {e ? htmlUnescape(e.cmdParam.eventFullName) || e.cmdParam.eventName : translatedCap("all")}
+              {a ? a.name : translatedCap("none")}
             </label>
           ))}
-        </fieldset>
+        </div>
+      ) : (
+        agenda && (
+          <div role="tabpanel" aria-label={tabs[1]}>
+            {[undefined, ...agenda.events].map((e) => (
+              <label key={e?.id ?? "all"} className="vt-agenda-picker__row">
+                <input
+                  type="radio"
+                  name="event"
+                  checked={(e?.id ?? "all") === event}
+                  onChange={() => {
+                    setEvent(e?.id ?? "all");
+                    onChanged({ selectedAgenda: agenda.id, selectedEvent: e?.id ?? "all" });
+                  }}
+                />
+                {e ? htmlUnescape(e.cmdParam.eventFullName) || e.cmdParam.eventName : translatedCap("all")}
+              </label>
+            ))}
+          </div>
+        )
       )}
-    </>
+    </div>
   );
 }
 

@@ -4,11 +4,14 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { WebIconData } from "../../../../common/domain/util/web-icon-data.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { isWatchNow } from "../../../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
+import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { colorOf } from "../data/calendar-json.ts";
@@ -26,8 +29,10 @@ import {
 } from "../data/calendar-records.ts";
 import type { AgendaController } from "../domain/agenda-controller.ts";
 import { type ActionRow, commitEvent, rowsOf, validateEvent } from "../domain/event-editor-rules.ts";
+import { eventIconOf } from "../domain/event-icon.ts";
 import { pickAgenda, pickTodayTomorrow } from "./agenda-pickers.tsx";
 import { safeColor } from "./appointment-look.ts";
+import { EventIconView, useIconTables } from "./event-icon-view.tsx";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 /** A local date-time as the value of a datetime-local input. */
@@ -82,6 +87,7 @@ const EventEditor = observer(function EventEditor({
   defaultDate,
 }: EditorProps) {
   const route = useRoute<void>();
+  useIconTables();
   const [working, setWorking] = useState(() => {
     const base = event?.calendarEvent ?? defaultEvent(agendaId);
     if (event || !defaultDate) return base;
@@ -238,6 +244,44 @@ const EventEditor = observer(function EventEditor({
             Note
             <input value={note} onChange={(e) => setNote(e.target.value)} />
           </label>
+          <button
+            type="button"
+            className="vt-agenda-menu__entry"
+            data-testid="agenda-event-icon"
+            onClick={async () => {
+              const [{ pickImage }, tables] = await Promise.all([
+                import("../../../../features/pickers/image-picker/image-picker.tsx"),
+                loadIconTables(),
+              ]);
+              const now = eventIconOf(working.cmdParam.icon, tables);
+              const picked = await pickImage(appPageStack(), {
+                icomage: now
+                  ? new AppIcomage({
+                      codePoint: now.glyph.codePoint,
+                      fontFamily: now.glyph.fontFamily,
+                      fontPackage: now.glyph.fontPackage,
+                      iconColor: now.color,
+                    })
+                  : undefined,
+                withIcons: true,
+                withAnimatedIcons: false,
+                withImages: false,
+                families: ["jeedom", "fontawesome"],
+              });
+              if (!picked) return;
+              // Stored as the server's icon markup, written from our own tables only.
+              const icon = WebIconData.appIcomageToHTML(picked, tables);
+              setWorking((w) => w.copyWith({ cmdParam: w.cmdParam.copyWith({ icon }) }));
+            }}
+          >
+            <span className="vt-agenda-avatar vt-agenda-editor__icon">
+              <EventIconView markup={working.cmdParam.icon} size={24} />
+            </span>
+            <span>
+              {translatedCap("icon")}
+              <small>{translatedCap("pick an icon/image for this event")}</small>
+            </span>
+          </button>
           {(["color", "textColor"] as const).map((which) => {
             const value = working.cmdParam[which];
             return (

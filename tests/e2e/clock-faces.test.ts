@@ -72,6 +72,46 @@ test("a page typed in the address bar shows the analog face for a malformed numb
   await page.getByTestId("main-page").waitFor();
 });
 
+test("the analog face hidden in the middle of a hand's turn draws no more of it", async () => {
+  const { page, errors } = app;
+  await page.evaluate(() => {
+    location.hash = "#/clock/0";
+  });
+  await page.getByTestId("analog-second-hand").waitFor();
+  // At the next whole second a turn starts; the page is hidden at once, as a tab put away.
+  const movesAfterHiding = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const hand = document.querySelector('[data-testid="analog-second-hand"]');
+        let hidden = false;
+        let moves = 0;
+        const watch = new MutationObserver(() => {
+          if (hidden) {
+            moves++;
+            return;
+          }
+          hidden = true;
+          Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+          document.dispatchEvent(new Event("visibilitychange"));
+          setTimeout(() => {
+            watch.disconnect();
+            done(moves);
+          }, 600);
+        });
+        if (hand) watch.observe(hand, { attributes: true });
+      }),
+  );
+  // At most the one move that puts the hand where the turn ends.
+  expect(movesAfterHiding).toBeLessThanOrEqual(1);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await page.getByTestId("clock-back").click();
+  await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+});
+
 test("the particle face draws frames, none while the page is hidden, and closes on the switch-off", async () => {
   const { page, errors } = app;
   await emitAction("showClock", "2 1");

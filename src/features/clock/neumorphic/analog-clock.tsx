@@ -94,9 +94,12 @@ export const AnalogClock = observer(function AnalogClock({ model }: { model: Clo
     place(secondEls.current, still ? s.turn.to : s.turn.from);
     if (still) return;
     return runFrames((elapsed) => {
-      place(minuteEls.current, turnAngle(m.turn, elapsed));
-      place(secondEls.current, turnAngle(s.turn, elapsed));
-      return elapsed < HAND_TURN_MS;
+      // A page hidden mid-turn draws no more frames: the hands take their place at once.
+      const hidden = document.visibilityState === "hidden";
+      const at = hidden ? HAND_TURN_MS : elapsed;
+      place(minuteEls.current, turnAngle(m.turn, at));
+      place(secondEls.current, turnAngle(s.turn, at));
+      return !hidden && elapsed < HAND_TURN_MS;
     });
   });
   // A new size moves the pivot: the hands follow at once.

@@ -46,6 +46,11 @@ const utf8 = new TextDecoder();
 
 /** The reply's text, bounded as `readBoundedBytes`. */
 export async function readBoundedText(res: Response, limit = MAX_REPLY_BYTES): Promise<string> {
+  // An uncompressed body of a declared length within the bound is read by the browser alone, which
+  // ends the body at that length (a large reply's chunks then cost no turns of the page's thread).
+  const declared = Number(res.headers.get("content-length") ?? Number.NaN);
+  if (Number.isInteger(declared) && declared <= limit && !res.headers.has("content-encoding"))
+    return res.text();
   return utf8.decode(await readBoundedBytes(res, limit));
 }
 

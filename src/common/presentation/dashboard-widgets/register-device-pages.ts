@@ -109,12 +109,14 @@ registerRoutePage(
 registerRoutePage(
   "SuiviConsoPage",
   preloadableLazy(async () => {
-    // It opens on its gauge: the chart library comes with its code. A library that cannot load
-    // leaves the page to its gauge, which says so.
+    // It opens on its gauge: the chart library comes with its code, and is readied for a gauge
+    // while the browser is idle. A library that cannot load leaves the page to its gauge, which
+    // says so.
     const [page] = await Promise.all([
       import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx"),
       import("../widgets/charting/echarts-view.tsx").then((m) => m.loadChartLibrary().catch(() => undefined)),
     ]);
+    page.prepareConsoGauge();
     return page.SuiviConsoPage;
   }),
 );

@@ -22,6 +22,7 @@ import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
 import { icomageOf } from "../../../database/model/json-fields.ts";
 import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
+import { useAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
 import { BatteryIndicator } from "../../../kit/common/battery.tsx";
 import { AutomotivePageController } from "./automotive-page-controller.ts";
 import {
@@ -195,6 +196,9 @@ const CarBody = observer(function CarBody({
   // Every state of the car redraws the page.
   useCommandStates(useMemo(() => car.getInfoCommands().map(getListenableKey), [car]));
   const t = controller.selectedTab;
+  // The charge and tyre panels stay drawn, hidden, so that a tab slides them in: the page opens on
+  // its locks and draws them in a task after its first frame.
+  const hiddenPanels = useAfterFirstPaint() || t !== 0;
   const name = carName({
     brand: value(car.brandState),
     model: value(car.modelState),
@@ -262,37 +266,47 @@ const CarBody = observer(function CarBody({
       )}
       <Trunk car={car} opening="frontTrunk" controller={controller} />
       <Trunk car={car} opening="backTrunk" controller={controller} />
-      <div className="vt-car__charge" aria-hidden={t !== 1} inert={t !== 1}>
-        <BatteryStatus
-          texts={{
-            range: valueWithUnit(
-              value(car.remainingRangeElectricState),
-              car.remainingRangeElectricState?.unite,
-              "km",
-            ),
-            level: valueWithUnit(value(car.chargingLevelHvState), car.chargingLevelHvState?.unite, "%"),
-            charging: isCharging(value(car.chargingState))
-              ? translatedCap("batteryCharging").toUpperCase()
-              : "",
-            chargeEnd: value(car.chargeEndTimeState),
-            speed: car.speedState
-              ? valueWithUnit(value(car.speedState), car.speedState.unite, "km/h")
-              : undefined,
-            voltage: car.chargerVoltageState
-              ? valueWithUnit(value(car.chargerVoltageState), car.chargerVoltageState.unite, "V")
-              : undefined,
-          }}
-        />
-      </div>
-      <div className="vt-car__battery" aria-hidden={t !== 1} data-testid="car-battery">
-        {level === undefined ? (
-          <span className="vt-car__battery-unknown">{translatedCap("unknown")}</span>
-        ) : (
-          <span className="vt-car__battery-gauge" key={level}>
-            <BatteryIndicator value={level} redThreshold={20} orangeThreshold={50} width={60} height={120} />
-          </span>
-        )}
-      </div>
+      {hiddenPanels && (
+        <>
+          <div className="vt-car__charge" aria-hidden={t !== 1} inert={t !== 1}>
+            <BatteryStatus
+              texts={{
+                range: valueWithUnit(
+                  value(car.remainingRangeElectricState),
+                  car.remainingRangeElectricState?.unite,
+                  "km",
+                ),
+                level: valueWithUnit(value(car.chargingLevelHvState), car.chargingLevelHvState?.unite, "%"),
+                charging: isCharging(value(car.chargingState))
+                  ? translatedCap("batteryCharging").toUpperCase()
+                  : "",
+                chargeEnd: value(car.chargeEndTimeState),
+                speed: car.speedState
+                  ? valueWithUnit(value(car.speedState), car.speedState.unite, "km/h")
+                  : undefined,
+                voltage: car.chargerVoltageState
+                  ? valueWithUnit(value(car.chargerVoltageState), car.chargerVoltageState.unite, "V")
+                  : undefined,
+              }}
+            />
+          </div>
+          <div className="vt-car__battery" aria-hidden={t !== 1} data-testid="car-battery">
+            {level === undefined ? (
+              <span className="vt-car__battery-unknown">{translatedCap("unknown")}</span>
+            ) : (
+              <span className="vt-car__battery-gauge" key={level}>
+                <BatteryIndicator
+                  value={level}
+                  redThreshold={20}
+                  orangeThreshold={50}
+                  width={60}
+                  height={120}
+                />
+              </span>
+            )}
+          </div>
+        </>
+      )}
       {t === 2 && (
         <>
           <div className="vt-car__climate">
@@ -316,18 +330,20 @@ const CarBody = observer(function CarBody({
         </>
       )}
       {controller.tyreOutlinesVisible && t === 3 && <Tyres />}
-      <div className="vt-car__tyre-cards" aria-hidden={t !== 3} inert={t !== 3}>
-        {(
-          [
-            ["lf", "left front tyre", car.info("tirePressureLF"), car.info("tireTemperatureLF")],
-            ["rf", "right front tyre", car.info("tirePressureRF"), car.info("tireTemperatureRF")],
-            ["lb", "left rear tyre", car.info("tirePressureLB"), car.info("tireTemperatureLB")],
-            ["rb", "right rear tyre", car.info("tirePressureRB"), car.info("tireTemperatureRB")],
-          ] as const
-        ).map(([k, label, p, temp]) => (
-          <TyrePsiCard key={k} tyre={tyre(p, temp)} label={translatedCap(label)} testId={`car-tyre-${k}`} />
-        ))}
-      </div>
+      {hiddenPanels && (
+        <div className="vt-car__tyre-cards" aria-hidden={t !== 3} inert={t !== 3}>
+          {(
+            [
+              ["lf", "left front tyre", car.info("tirePressureLF"), car.info("tireTemperatureLF")],
+              ["rf", "right front tyre", car.info("tirePressureRF"), car.info("tireTemperatureRF")],
+              ["lb", "left rear tyre", car.info("tirePressureLB"), car.info("tireTemperatureLB")],
+              ["rb", "right rear tyre", car.info("tirePressureRB"), car.info("tireTemperatureRB")],
+            ] as const
+          ).map(([k, label, p, temp]) => (
+            <TyrePsiCard key={k} tyre={tyre(p, temp)} label={translatedCap(label)} testId={`car-tyre-${k}`} />
+          ))}
+        </div>
+      )}
       {t === 4 && <DataList car={car} />}
     </div>
   );

@@ -7,6 +7,7 @@ import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { useAfterFirstPaint } from "../../../../kit/common/after-first-paint.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { Pager } from "../../../../kit/common/pager.tsx";
 import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
@@ -20,7 +21,7 @@ import type { ConsoData, ConsoDatas } from "../../../infrastructure/model/widget
 import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useChartContext } from "../../widgets/charting/chart-context.ts";
-import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
+import { EChartsView, prepareChartAhead } from "../../widgets/charting/echarts-view.tsx";
 import {
   type ConsoColors,
   type ConsoPeriod,
@@ -73,6 +74,14 @@ function useColors(box: React.RefObject<HTMLDivElement | null>): { colors: Conso
     colors: { text: argbToCss(ctx.textColor), onSurface: argbToCss(ambientTheme().scheme.onSurface) },
     locale: ctx.locale,
   };
+}
+
+/** Readies the chart library for a gauge while the browser is idle (the page opens on one). */
+export function prepareConsoGauge(): void {
+  const text = argbToCss(ambientTheme().scheme.onSurface);
+  prepareChartAhead(
+    consoGaugeOption({ title: " ", value: 0, valueText: "0", unit: "W" }, { text, onSurface: text }),
+  );
 }
 
 const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: SuiviConsoModel; title: string }) {
@@ -228,9 +237,12 @@ export const SuiviConsoContent = observer(function SuiviConsoContent({
       );
     return <ConsoWithPriceChart lists={p.lists(state.datas)} isKwh={unit === 0} period={p.period} />;
   };
+  // The pager opens on its gauge: the chart pages are built in a task after its first frame.
+  const later = useAfterFirstPaint();
   const chartPage = (i: number): ReactNode => {
     const p = PAGES[i - 1];
     if (!p) return null;
+    if (!later) return <div className="vt-conso__page" />;
     return (
       <div className="vt-conso__page">
         <ChartHeader page={page} unit={unit} onUnit={setUnit} watch={watch} />

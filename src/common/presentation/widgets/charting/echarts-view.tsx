@@ -4,13 +4,81 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import { errorMessage } from "../../../../utils/error-message.ts";
 
-let runtime: Promise<typeof import("./echarts-runtime.ts")> | undefined;
+type ChartLibrary = typeof import("./echarts-runtime.ts");
+
+/** A chart instance and the surface it draws on, moved from box to box. */
+interface Surface {
+  readonly element: HTMLDivElement;
+  readonly instance: EChartsType;
+}
+
+// Charts closed are kept, emptied, for the next ones to open: a page opened again draws on the
+// instances it left, without setting the library up again. One is made ahead, while the browser
+// is idle, once the library loads.
+const SPARE_SURFACES = 3;
+const spare: Surface[] = [];
+
+function newSurface({ init }: ChartLibrary): Surface {
+  const element = document.createElement("div");
+  element.style.width = "100%";
+  element.style.height = "100%";
+  // Sized when it joins its box.
+  return { element, instance: init(element, undefined, { renderer: "canvas", width: 1, height: 1 }) };
+}
+
+function takeSurface(library: ChartLibrary): Surface {
+  return spare.pop() ?? newSurface(library);
+}
+
+function leaveSurface(surface: Surface): void {
+  surface.element.remove();
+  if (spare.length >= SPARE_SURFACES || surface.instance.isDisposed()) {
+    surface.instance.dispose();
+    return;
+  }
+  surface.instance.clear();
+  spare.push(surface);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
+
+/**
+ * Draws `option` once on a spare surface while the browser is idle, then empties it: the chart a
+ * page opens on finds its code compiled and an instance ready.
+ */
+export function prepareChartAhead(option: EChartsOption): void {
+  loadChartLibrary().then(
+    (library) =>
+      whenIdle(() => {
+        const surface = spare.pop() ?? newSurface(library);
+        surface.instance.resize({ width: 200, height: 200 });
+        surface.instance.setOption(option, { notMerge: true });
+        surface.instance.clear();
+        spare.push(surface);
+      }),
+    () => undefined,
+  );
+}
+
+let runtime: Promise<ChartLibrary> | undefined;
 /** The chart library, loaded once (again after a failed load); a page that opens on a chart loads it with its code. */
 export const loadChartLibrary = () => {
-  runtime ??= import("./echarts-runtime.ts").catch((error) => {
-    runtime = undefined;
-    throw error;
-  });
+  if (!runtime) {
+    runtime = import("./echarts-runtime.ts").catch((error) => {
+      runtime = undefined;
+      throw error;
+    });
+    runtime.then(
+      (library) =>
+        whenIdle(() => {
+          if (spare.length === 0) spare.push(newSurface(library));
+        }),
+      () => undefined,
+    );
+  }
   return runtime;
 };
 
@@ -62,12 +130,16 @@ export function EChartsView({
   useEffect(() => {
     let disposed = false;
     let resize: ResizeObserver | undefined;
+    let surface: Surface | undefined;
     loadChartLibrary().then(
-      ({ init }) =>
+      (library) =>
         setUpInTurn(() => {
           const element = box.current;
           if (disposed || !element) return;
-          const instance = init(element, undefined, { renderer: "canvas" });
+          surface = takeSurface(library);
+          const instance = surface.instance;
+          element.prepend(surface.element);
+          instance.resize({ width: "auto", height: "auto" });
           chart.current = instance;
           instance.setOption(latest.current, { notMerge: true });
           // The observer reports the size once at once: the chart was just drawn at it.
@@ -91,7 +163,7 @@ export function EChartsView({
     return () => {
       disposed = true;
       resize?.disconnect();
-      chart.current?.dispose();
+      if (surface) leaveSurface(surface);
       chart.current = undefined;
     };
   }, []);

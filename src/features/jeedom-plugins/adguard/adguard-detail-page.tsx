@@ -441,13 +441,40 @@ function VersionRows({ model }: { model: AdGuardPlugin }) {
   );
 }
 
+/** The tables and rows below the charts: drawn a frame after the charts' boxes. */
+function LowerRows({
+  model,
+  stats,
+  boxHeight,
+}: {
+  model: AdGuardPlugin;
+  stats: AdGuardStatistics;
+  boxHeight: number;
+}) {
+  const shown = useAfterFirstPaint();
+  if (!shown) return null;
+  return (
+    <>
+      {STAT_BOXES.map((b) => (
+        <StatBox key={b.table} stats={stats} box={b} height={boxHeight} />
+      ))}
+      <StatusRows model={model} />
+      {GLOBAL_SWITCHES.map((r) => (
+        <Switch key={r.info} model={model} row={r} leading />
+      ))}
+      <ServiceRows model={model} />
+      <VersionRows model={model} />
+    </>
+  );
+}
+
 function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuardStatistics }) {
   const size = useWindowSize();
   const landscape = size.width > size.height;
   const cards = ADGUARD_COUNTERS.map((c) => <CounterCard key={c.info} model={model} counter={c} />);
   const boxHeight = Math.max(160, size.height / 4);
-  // The page's first frame holds its counters and the charts' room; the charts and the rows
-  // below them come in a task after it.
+  // The page's first frame holds its counters and the charts' room; the charts come in a task
+  // after it, the rows below them a frame later.
   const later = useAfterFirstPaint();
   return (
     <div className="vt-adguard-page__dashboard" data-testid="adguard-dashboard">
@@ -462,19 +489,7 @@ function ServerDashboard({ model, stats }: { model: AdGuardPlugin; stats: AdGuar
       {ADGUARD_COUNTERS.map((c) => (
         <HistoryBox key={c.info} model={model} counter={c} drawn={later} />
       ))}
-      {later && (
-        <>
-          {STAT_BOXES.map((b) => (
-            <StatBox key={b.table} stats={stats} box={b} height={boxHeight} />
-          ))}
-          <StatusRows model={model} />
-          {GLOBAL_SWITCHES.map((r) => (
-            <Switch key={r.info} model={model} row={r} leading />
-          ))}
-          <ServiceRows model={model} />
-          <VersionRows model={model} />
-        </>
-      )}
+      {later && <LowerRows model={model} stats={stats} boxHeight={boxHeight} />}
     </div>
   );
 }

@@ -1,10 +1,13 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { marqueeDurationMs } from "../theme/text-style.ts";
 import "../styles/texts.css";
 
 export interface MarqueeProps {
-  text: string;
+  /** The line's text; absent when the caller writes it into the element of `lineRef` itself. */
+  text?: string;
   style?: CSSProperties;
+  /** The line's element, for a caller that writes a live text into it without a redraw. */
+  lineRef?: RefObject<HTMLSpanElement | null>;
 }
 
 type Run = { room: number; width: number } | null;
@@ -13,9 +16,10 @@ const runOf = (room: number, width: number): Run => (width > room ? { room, widt
 const sameRun = (a: Run, b: Run) => a?.room === b?.room && a?.width === b?.width;
 
 /** One line that stands still when it fits, and otherwise scrolls right to left without end. */
-export function Marquee({ text, style }: MarqueeProps) {
+export function Marquee({ text, style, lineRef }: MarqueeProps) {
   const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
+  const ownLine = useRef<HTMLSpanElement>(null);
+  const line = lineRef ?? ownLine;
   const [run, setRun] = useState<Run>(null);
 
   // The browser reports the box's and the line's sizes right after its own layout (at the first
@@ -38,7 +42,7 @@ export function Marquee({ text, style }: MarqueeProps) {
     ro.observe(b);
     ro.observe(l);
     return () => ro.disconnect();
-  }, []);
+  }, [line]);
 
   const lineStyle: CSSProperties | undefined = run
     ? ({

@@ -1,14 +1,16 @@
 // One bubble page's content in the two small sizes: the device its conditions pick (icon, and its
 // first state as scrolling text when labelled), re-evaluated when a state they name changes.
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useMemo, useSyncExternalStore } from "react";
+import { useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore } from "react";
 import { logger } from "../../../base/logging.ts";
 import {
   createWidgetFromGenericService,
   deviceModelReady,
 } from "../../../common/infrastructure/model/widgets-model/device-models.ts";
+import type { GenericServiceInterface } from "../../../common/infrastructure/model/widgets-model/generic-service-interface.ts";
 import { commandStateBox } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
-import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
+import { getListenableKey } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
+import { useCommandStatesWrite } from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import {
   AppWidgetBreakpoint,
   TileStructureProps,
@@ -49,6 +51,27 @@ function watchServices(listener: () => void): () => void {
   };
 }
 
+/**
+ * The device's first state as scrolling text, written into the line in place (at most once a frame
+ * after one of the device's states changes): a state event redraws neither the label nor the icon.
+ */
+function IslandLabel({ model, iconAfterLabel }: { model: GenericServiceInterface; iconAfterLabel: boolean }) {
+  const line = useRef<HTMLSpanElement>(null);
+  const keys = useMemo(() => model.getInfoCommands().map(getListenableKey), [model]);
+  const write = () => {
+    const text = model.humanizedStateValue1;
+    if (line.current && line.current.textContent !== text) line.current.textContent = text;
+  };
+  useCommandStatesWrite(keys, write);
+  // A model read again (the stored device changed) writes its text at once.
+  useLayoutEffect(write, [model]);
+  return (
+    <div className={`vt-island__label ${iconAfterLabel ? "vt-island__label--end" : ""}`}>
+      <Marquee lineRef={line} />
+    </div>
+  );
+}
+
 const IslandDevice = observer(function IslandDevice({
   id,
   showLabel,
@@ -57,8 +80,6 @@ const IslandDevice = observer(function IslandDevice({
   id: number;
   showLabel: boolean;
   iconAfterLabel: boolean;
-  /** The conditions' states: a new list draws the row again, its state text with it. */
-  revision: unknown;
 }) {
   // Read once per device and again when the stored devices change, not at each state change.
   const version = useSyncExternalStore(watchServices, () => servicesVersion);
@@ -74,17 +95,19 @@ const IslandDevice = observer(function IslandDevice({
       return null;
     }
   }, [service, id, ready]);
-  // A removed device or one without a model leaves the pill empty.
-  if (!service || !model) return <div className="vt-island__empty" />;
-  // Drawn at each state change: the icon follows the device's state.
-  const icon =
-    service.serviceName === "weather"
+  // Made once per model: the icon's own views follow the device's states and redraw themselves.
+  const icon = useMemo(() => {
+    if (!service || !model) return null;
+    return service.serviceName === "weather"
       ? model.getWidget({
           tileProps: WEATHER_TILE,
           eqLogicName: service.friendlyEqLogicName ?? "",
           roomName: service.room.target?.name ?? "",
         })
       : model.getIconImage();
+  }, [service, model]);
+  // A removed device or one without a model leaves the pill empty.
+  if (!service || !model) return <div className="vt-island__empty" />;
   const iconBox = <div className="vt-island__icon">{icon}</div>;
   if (!showLabel)
     return (
@@ -92,11 +115,7 @@ const IslandDevice = observer(function IslandDevice({
         {iconBox}
       </div>
     );
-  const label = (
-    <div className={`vt-island__label ${iconAfterLabel ? "vt-island__label--end" : ""}`}>
-      <Marquee text={model.humanizedStateValue1} />
-    </div>
-  );
+  const label = <IslandLabel model={model} iconAfterLabel={iconAfterLabel} />;
   return (
     <div className="vt-island__device" data-testid="island-device" data-device-id={id}>
       {iconAfterLabel ? label : iconBox}
@@ -125,15 +144,25 @@ export function IslandConditional({
   // Listening again only when the keys change, not at every new copy of the same conditions.
   const keyText = useMemo(() => getStatesIdInExpressions(conditions).join("\u0000"), [conditions]);
   const keys = useMemo(() => (keyText === "" ? [] : keyText.split("\u0000")), [keyText]);
-  // Redrawn in the one pass that redraws the device's icon after a round of states.
-  const states = useCommandStates(keys);
-  useLayoutEffect(() => {
-    // An empty key list never notifies.
-    return commandStateBox().listen(keys, () => state.updateWidgetKey(islandPageKey));
-  }, [keys, islandPageKey, state]);
   const id = ListenableConditionalWidgetExp.evalExpression(conditions);
+  // Drawn again only when a change of these states picks another device.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(id);
+  shown.current = id;
+  const latest = useRef(conditions);
+  latest.current = conditions;
+  useLayoutEffect(() => {
+    const picked = () => {
+      if (ListenableConditionalWidgetExp.evalExpression(latest.current) !== shown.current) redraw();
+    };
+    // A write between the draw and the subscription is not missed.
+    picked();
+    // An empty key list never notifies.
+    return commandStateBox().listen(keys, () => {
+      state.updateWidgetKey(islandPageKey);
+      picked();
+    });
+  }, [keys, islandPageKey, state]);
   if (id === undefined) return <div className="vt-island__empty" />;
-  return (
-    <IslandDevice key={id} id={id} showLabel={showLabel} iconAfterLabel={iconAfterLabel} revision={states} />
-  );
+  return <IslandDevice key={id} id={id} showLabel={showLabel} iconAfterLabel={iconAfterLabel} />;
 }

@@ -9,7 +9,15 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { afterUserLook, figure, longestTask, median, ranThroughVite, slowPages } from "./bench-util.ts";
+import {
+  afterUserLook,
+  figure,
+  longestTask,
+  median,
+  ranThroughVite,
+  selfTest,
+  slowPages,
+} from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/dns-filter-page.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -49,6 +57,18 @@ function timeTap(page: Page, tile: string, shown: string, later?: string): Promi
   })`);
 }
 
+/**
+ * Under `--selftest`, besides every tap's slowdown, a tap on the filter's tile holds the thread
+ * 400 ms more: its page misses its ratio to the sensor's.
+ */
+const SLOW_DNS_TAP = `(() => {
+  window.addEventListener("click", (e) => {
+    if (!(e.target instanceof Element) || !e.target.closest(${JSON.stringify(DNS_TILE)})) return;
+    const until = performance.now() + 400;
+    while (performance.now() < until) {}
+  }, true);
+})();`;
+
 async function back(page: Page, testId: string, tile: string) {
   await page.goBack();
   await page.getByTestId(testId).waitFor({ state: "detached" });
@@ -68,6 +88,10 @@ async function main() {
     await addTilesFromEditMenu(page, ["Filtre DNS"]);
     await page.locator(DNS_TILE).waitFor();
     await slowPages(context, AIM_MS + 20);
+    if (selfTest) {
+      await context.addInitScript({ content: SLOW_DNS_TAP });
+      await page.evaluate(SLOW_DNS_TAP);
+    }
     // The first openings (a second after the tile shows, as a user taps) may still wait for the
     // pages' code: timed apart from the later ones.
     await afterUserLook(page);

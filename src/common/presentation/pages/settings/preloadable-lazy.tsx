@@ -9,13 +9,11 @@ export interface PreloadableComponent<P extends object> {
   isLoaded(): boolean;
 }
 
-export function preloadableLazy<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): PreloadableComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
+/** One load shared by every caller; a failed load (the network, a new build) is tried again by the next. */
+function onceLoaded<C>(load: () => Promise<C>): { preload: () => Promise<C>; loaded: () => C | undefined } {
+  let loaded: C | undefined;
+  let loading: Promise<C> | undefined;
   const preload = () => {
-    // A failed load (the network, a new build) is tried again by the next caller.
     loading ??= load().then(
       (c) => {
         loaded = c;
@@ -28,14 +26,21 @@ export function preloadableLazy<P extends object>(
     );
     return loading;
   };
+  return { preload, loaded: () => loaded };
+}
+
+export function preloadableLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): PreloadableComponent<P> {
+  const { preload, loaded } = onceLoaded(load);
   const Lazy = lazy(async () => ({ default: await preload() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, like lazy().
   const Page = (props: P) => {
-    const Loaded = loaded;
+    const Loaded = loaded();
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   };
   Page.preload = preload;
-  Page.isLoaded = () => loaded !== undefined;
+  Page.isLoaded = () => loaded() !== undefined;
   return Page;
 }
 
@@ -46,24 +51,10 @@ export function preloadableLazy<P extends object>(
  * the next draw tries again.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (c) => {
-        loaded = c;
-        return c;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const { preload, loaded } = onceLoaded(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per part at module load, like lazy().
   const Part = (props: P) => {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(loaded);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
@@ -82,6 +73,6 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     return Loaded ? <Loaded {...props} /> : null;
   };
   Part.preload = preload;
-  Part.isLoaded = () => loaded !== undefined;
+  Part.isLoaded = () => loaded() !== undefined;
   return Part;
 }

@@ -108,19 +108,21 @@ const IslandDevice = observer(function IslandDevice({
   }, [service, model]);
   // A removed device or one without a model leaves the pill empty.
   if (!service || !model) return <div className="vt-island__empty" />;
-  const iconBox = <div className="vt-island__icon">{icon}</div>;
-  if (!showLabel)
-    return (
-      <div className="vt-island__device" data-testid="island-device" data-device-id={id}>
-        {iconBox}
-      </div>
-    );
-  const label = <IslandLabel model={model} iconAfterLabel={iconAfterLabel} />;
+  // Keyed: a change of size (the label shown or not, before or after) keeps the icon in place.
+  const iconBox = (
+    <div key="icon" className="vt-island__icon">
+      {icon}
+    </div>
+  );
+  let row = [iconBox];
+  if (showLabel) {
+    const label = <IslandLabel key="label" model={model} iconAfterLabel={iconAfterLabel} />;
+    const gap = <span key="gap" className="vt-island__gap" />;
+    row = iconAfterLabel ? [label, gap, iconBox] : [iconBox, gap, label];
+  }
   return (
     <div className="vt-island__device" data-testid="island-device" data-device-id={id}>
-      {iconAfterLabel ? label : iconBox}
-      <span className="vt-island__gap" />
-      {iconAfterLabel ? iconBox : label}
+      {row}
     </div>
   );
 });

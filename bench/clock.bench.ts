@@ -4,7 +4,7 @@
 //   main-thread task took;
 // - the particle face's script per frame against a floor page that steps and draws 5,000 circles
 //   by hand in the same run;
-// - a hidden page: the frames the faces ask for while it is hidden;
+// - a hidden page: the frames the faces ask for, or a worker draws for them, while it is hidden;
 // - the clock's code, fonts and data loaded before a paired reopen's first paint.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -176,10 +176,16 @@ try {
     // Hidden: the frames the page asks for (under --selftest it is not hidden, and they count).
     if (!selfTest) await setHidden(page, true);
     await page.waitForTimeout(100);
-    const asked = await page.evaluate(() => (window as unknown as { __frames: Frames }).__frames.asked);
+    // The page's own frame requests, and the frames a worker drew for it (its canvas says so).
+    const drawnOrAsked = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __frames: Frames }).__frames.asked +
+          Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0),
+      );
+    const asked = await drawnOrAsked();
     await page.waitForTimeout(HIDDEN_MS);
-    const hidden =
-      (await page.evaluate(() => (window as unknown as { __frames: Frames }).__frames.asked)) - asked;
+    const hidden = (await drawnOrAsked()) - asked;
     await setHidden(page, false);
     results.push({ face, median: median(gaps), p99: percentile(gaps, 99), task: busiest, hidden });
     await page.getByTestId("clock-back").click();

@@ -126,15 +126,36 @@ test("the particle face draws frames, none while the page is hidden, and closes 
       Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
       30,
   );
-  // Something is drawn beyond the background: the dial and the particles.
-  const drawn = await page.evaluate(() => {
-    const c = document.querySelector<HTMLCanvasElement>('[data-testid="particle-canvas"]');
-    const data = c?.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
-    let lit = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) lit++;
-    return lit;
-  });
-  expect(drawn).toBeGreaterThan(500);
+  // The particles move on screen: two shots of the face, ten frames apart, differ widely. (The
+  // layer may be drawn off the page's thread, so what shows is read from the screen.)
+  const shot = async () => (await page.getByTestId("particle-canvas").screenshot()).toString("base64");
+  const before = await shot();
+  const at = await frames();
+  await page.waitForFunction(
+    (n) =>
+      Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
+      n + 10,
+    at,
+  );
+  const after = await shot();
+  const moved = await page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const c = new OffscreenCanvas(img.width, img.height);
+        const ctx = c.getContext("2d");
+        ctx?.drawImage(img, 0, 0);
+        return ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
+      };
+      const [p, q] = [await pixels(a), await pixels(b)];
+      let differ = 0;
+      for (let i = 0; i < Math.min(p.length, q.length); i += 4)
+        if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) differ++;
+      return differ;
+    },
+    [before, after],
+  );
+  expect(moved).toBeGreaterThan(500);
   // A headless tab is never hidden: the page is told so as a hidden tab would be.
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });

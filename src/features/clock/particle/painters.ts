@@ -20,13 +20,16 @@ export const withAlpha = (argb: number, alpha: number) =>
 
 const TAU = Math.PI * 2;
 
+/** A 2D context on the page's canvas or on one handed to a worker. */
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 /** The trails' sweep gradients, one per tint and centre. */
 export class TrailGradients {
   private readonly cache = new Map<number, CanvasGradient>();
   private cx = Number.NaN;
   private cy = Number.NaN;
 
-  get(ctx: CanvasRenderingContext2D, tint: number, cx: number, cy: number): CanvasGradient {
+  get(ctx: Ctx2D, tint: number, cx: number, cy: number): CanvasGradient {
     if (cx !== this.cx || cy !== this.cy) {
       this.cache.clear();
       this.cx = cx;
@@ -61,7 +64,7 @@ export class ClockFxPainter {
   private order = new Int32Array(0);
   private ends = new Int32Array(0);
 
-  paint(ctx: CanvasRenderingContext2D, fx: ParticleClockFx): void {
+  paint(ctx: Ctx2D, fx: ParticleClockFx): void {
     const list = fx.particles;
     const n = list.length;
     if (this.keys.length < n) {
@@ -178,13 +181,7 @@ export function paintDial(ctx: CanvasRenderingContext2D, w: number, h: number, a
   }
 }
 
-export function paintSeconds(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  accent: number,
-  now: Date,
-): void {
+export function paintSeconds(ctx: Ctx2D, w: number, h: number, accent: number, now: Date): void {
   const cx = w / 2;
   const cy = h / 2;
   const r = h / 2;

@@ -17,6 +17,7 @@ const { loadDataset } = await import("../jeedom-standin/home/dataset.ts");
 
 const RUNS = 5;
 const AIM_MS = 300;
+const GIVE_UP_MS = 5000;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 const TILE = '[data-testid="device-tile"][aria-label="Agenda famille"]';
@@ -53,14 +54,16 @@ function timeTap(
   shown: string,
   all = shown,
   count = 1,
-): Promise<{ first: number; whole: number }> {
-  return page.evaluate<{ first: number; whole: number }>(`new Promise((done) => {
+): Promise<{ first: number; whole: number; drawn: number }> {
+  return page.evaluate<{ first: number; whole: number; drawn: number }>(`new Promise((done) => {
     const start = performance.now();
     let first;
     const check = () => {
       if (first === undefined && document.querySelector(${JSON.stringify(shown)})) first = performance.now() - start;
-      if (first !== undefined && document.querySelectorAll(${JSON.stringify(all)}).length >= ${count})
-        requestAnimationFrame(() => done({ first, whole: performance.now() - start }));
+      const drawn = document.querySelectorAll(${JSON.stringify(all)}).length;
+      // Given up after ${GIVE_UP_MS} ms: the figure then says how long it waited.
+      if (first !== undefined && (drawn >= ${count} || performance.now() - start > ${GIVE_UP_MS}))
+        requestAnimationFrame(() => done({ first, whole: performance.now() - start, drawn }));
       else requestAnimationFrame(check);
     };
     document.querySelector(${JSON.stringify(TILE)}).click();
@@ -96,7 +99,7 @@ async function openings(browser: Browser, hostUrl: string, count: number) {
     await tap(page);
     await back(page);
     if (count > 0) await slowPages(context, AIM_MS + 20);
-    const times: { first: number; whole: number }[] = [];
+    const times: { first: number; whole: number; drawn: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       times.push(await tap(page));
       await back(page);
@@ -115,6 +118,7 @@ async function openings(browser: Browser, hostUrl: string, count: number) {
     return {
       ms: median(times.map((t) => t.first)),
       whole: median(times.map((t) => t.whole)),
+      drawn: Math.min(...times.map((t) => t.drawn)),
       task,
       early,
     };
@@ -130,7 +134,7 @@ async function main() {
     const full = await openings(browser, host.url, 500);
     const empty = await openings(browser, host.url, 0);
     console.log(
-      `agenda page, week view: 500 occurrences ${full.ms.toFixed(0)} ms (all drawn ${full.whole.toFixed(0)} ms), no events ${empty.ms.toFixed(0)} ms (medians of ${RUNS})`,
+      `agenda page, week view: 500 occurrences ${full.ms.toFixed(0)} ms (${full.drawn} drawn ${full.whole.toFixed(0)} ms), no events ${empty.ms.toFixed(0)} ms (medians of ${RUNS})`,
     );
     figure(
       "agenda page's week view with 500 occurrences, tap to first frame",

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
-import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
+import { fullReimportFromSettings, openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, configureFirstTile, enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
@@ -121,19 +121,7 @@ test("a virtual device whose bound command a later import removed opens its edit
   const imports = standin().received.of("getinstall").length;
   standin().switchDataset("demo-v2");
   try {
-    await page.getByTestId("app-bar-menu").click();
-    await page.getByTestId("app-menu-settings").click();
-    await page.getByTestId("settings-regenerate").getByRole("button").click();
-    // A full import: the server's removals are applied.
-    await page.getByTestId("bool-false").click();
-    const busy = page.getByTestId("settings-regenerate").getByRole("progressbar");
-    await busy.waitFor({ timeout: 10_000 }).catch(() => {});
-    await busy.waitFor({ state: "detached", timeout: 60_000 });
-    await expect
-      .poll(() => standin().received.of("getinstall").length, { timeout: 30_000 })
-      .toBeGreaterThan(imports);
-    await page.goBack();
-    await page.getByTestId("main-page").waitFor();
+    await fullReimportFromSettings(page, standin(), imports);
 
     const tile = page.locator('[data-testid="device-tile"][aria-label="Portail du four"]');
     await tile.waitFor();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { fullReimportFromSettings, pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
@@ -215,19 +215,7 @@ test("a device the server no longer has leaves the bubble after the next import,
   const imports = standin().received.of("getinstall").length;
   standin().switchDataset("demo-v2");
   try {
-    await page.getByTestId("app-bar-menu").click();
-    await page.getByTestId("app-menu-settings").click();
-    await page.getByTestId("settings-regenerate").getByRole("button").click();
-    // A full import: the server's removals are applied.
-    await page.getByTestId("bool-false").click();
-    const busy = page.getByTestId("settings-regenerate").getByRole("progressbar");
-    await busy.waitFor({ timeout: 10_000 }).catch(() => {});
-    await busy.waitFor({ state: "detached", timeout: 60_000 });
-    await expect
-      .poll(() => standin().received.of("getinstall").length, { timeout: 30_000 })
-      .toBeGreaterThan(imports);
-    await page.goBack();
-    await page.getByTestId("main-page").waitFor();
+    await fullReimportFromSettings(page, standin(), imports);
     await expect.poll(() => device.count(), { timeout: 30_000 }).toBe(0);
   } finally {
     standin().switchDataset("demo");

@@ -124,3 +124,27 @@ export async function pairedLanding(
   await setup.close();
   return landing;
 }
+
+/**
+ * A full re-import from the settings page (the server's removals applied), back on the main page once
+ * the stand-in has served more installation reads than `importsBefore`.
+ */
+export async function fullReimportFromSettings(
+  page: Page,
+  standin: Standin,
+  importsBefore: number,
+): Promise<void> {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-settings").click();
+  await page.getByTestId("settings-regenerate").getByRole("button").click();
+  await page.getByTestId("bool-false").click();
+  const busy = page.getByTestId("settings-regenerate").getByRole("progressbar");
+  await busy.waitFor({ timeout: 10_000 }).catch(() => {});
+  await busy.waitFor({ state: "detached", timeout: 60_000 });
+  const { expect } = await import("vitest");
+  await expect
+    .poll(() => standin.received.of("getinstall").length, { timeout: 30_000 })
+    .toBeGreaterThan(importsBefore);
+  await page.goBack();
+  await page.getByTestId("main-page").waitFor();
+}

@@ -5,15 +5,12 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 const id = (name: string) => demoCmdId("Android TV", name);
 
 test("the Android TV remote sends the box's keys, switches it and its applications; another remote picked sends its own, and a key it lacks says so", async () => {

@@ -4,15 +4,12 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
-import { standinPerFile } from "./standin-per-file.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
-const sent = () =>
-  standin()
-    .received.of("execCmd")
-    .map((c) => c.params?.id);
+const sent = () => sentCommandIds(standin());
 const id = (name: string) => demoCmdId("Apple TV", name);
 
 test("the Apple TV remote sends its keys, swipes and launches, and follows the box", async () => {

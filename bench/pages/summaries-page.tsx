@@ -21,16 +21,16 @@ import {
   useCommandStates,
 } from "../../src/common/infrastructure/state-cache/use-command-states.ts";
 import {
-  summaryLook,
   summaryTileShown,
   summaryValueLine,
 } from "../../src/common/presentation/dashboard-widgets/summary/summary-rules.ts";
-import { SummaryWidget } from "../../src/common/presentation/dashboard-widgets/summary/summary-widget.tsx";
+import {
+  ImageSummaryWidget,
+  SummaryWidget,
+} from "../../src/common/presentation/dashboard-widgets/summary/summary-widget.tsx";
 import { Dao } from "../../src/database/main-dao.ts";
 import { JeedomServer } from "../../src/database/model/jeedom-server.ts";
 import { Summary } from "../../src/database/model/summary.ts";
-import { summaryIcon0, summaryIcon1 } from "../../src/database/utils/entity-icons.ts";
-import { ServiceIconWidget } from "../../src/database/views/service-icon-widget.tsx";
 import { hold } from "./self-test.ts";
 
 /** Set by the bench's build: under `npm run bench -- --selftest`, every tile follows the room's every key. */
@@ -60,18 +60,10 @@ function EveryKey() {
 function CommandTile({ summary, cmdId }: { summary: Summary; cmdId: string }) {
   const value = useCommandState(stateKey(server.objectID ?? -1, cmdId))?.value;
   if (!summaryTileShown(summary, value)) return null;
-  const look = summaryLook(value);
   const line = summaryValueLine(summary, value);
   return (
     <button type="button" className="vt-summary-tile" aria-label={`${summary.name} ${line ?? ""}`.trim()}>
-      <span className="vt-summary-tile__icon" data-look={look}>
-        <ServiceIconWidget
-          icon={look === 0 ? summaryIcon0(summary) : summaryIcon1(summary)}
-          color={look === 0 ? summary.color0 : summary.color1}
-          width={16}
-          height={16}
-        />
-      </span>
+      <ImageSummaryWidget summary={summary} value={value} />
       {line !== null && <span className="vt-summary-tile__value">{line}</span>}
     </button>
   );

@@ -16,7 +16,7 @@ import {
 import "./summary-widget.css";
 
 /** The summary's icon in the look its value gives. */
-function ImageSummaryWidget({ summary, value }: { summary: Summary; value: unknown }) {
+export function ImageSummaryWidget({ summary, value }: { summary: Summary; value: unknown }) {
   const look = summaryLook(value);
   return (
     <span className="vt-summary-tile__icon" data-look={look}>

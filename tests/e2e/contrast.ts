@@ -49,16 +49,18 @@ export async function contrast(page: Page, selector: string): Promise<number> {
 
 /**
  * The texts under `root` (the topmost match of the selector) that read below `min` on what is drawn
- * behind them. Glyph fonts, hidden and disabled texts are left out.
+ * behind them. Glyph fonts, hidden and disabled texts are left out; with `inView`, so are the texts
+ * outside the window (a pager's neighbour pages, a list's rows below the fold).
  */
 export async function lowContrastTexts(
   page: Page,
   root: string | Locator,
   min = 4.5,
+  inView = false,
 ): Promise<LowContrast[]> {
   const scope = typeof root === "string" ? page.locator(root).last() : root;
   await scope.waitFor();
-  return scope.evaluate((top, min) => {
+  return scope.evaluate((top, [min, inView]) => {
     type C = [number, number, number, number];
     const parse = (c: string): C => {
       const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
@@ -123,6 +125,8 @@ export async function lowContrastTexts(
       const s = getComputedStyle(el);
       const box = el.getBoundingClientRect();
       if (s.visibility !== "visible" || box.width === 0 || box.height === 0) continue;
+      if (inView && (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth))
+        continue;
       if (!/Roboto|sans|serif/i.test(s.fontFamily) || /icons|awesome|MyIcons/i.test(s.fontFamily)) continue;
       let alpha = 1;
       for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
@@ -142,7 +146,7 @@ export async function lowContrastTexts(
       }
     }
     return out;
-  }, min);
+  }, [min, inView] as const);
 }
 
 /** The opaque colour painted behind an element (translucent layers blended down to the page) and its text colour. */

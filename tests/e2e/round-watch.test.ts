@@ -57,8 +57,8 @@ test("on a round 300 × 300 face the root menu, the settings and the notificatio
   await page.getByTestId("watch-root-menu").waitFor();
   await page.getByTestId("watch-menu-home").waitFor();
   expect(await outsideCircle(page), "root menu").toEqual([]);
-  // The shell's clock and titles read on the face.
-  expect(await lowContrastTexts(page, "body"), "root menu texts").toEqual([]);
+  // The shell's clock and titles read on the face (the pager's neighbour tabs are off it).
+  expect(await lowContrastTexts(page, "body", 4.5, true), "root menu texts").toEqual([]);
   for (const [entry, shown] of [
     ["watch-menu-settings", "settings-screen"],
     ["watch-menu-notifications", "notifications-page"],
@@ -66,7 +66,7 @@ test("on a round 300 × 300 face the root menu, the settings and the notificatio
     await page.getByTestId(entry).click();
     await page.getByTestId(shown).waitFor();
     await expect.poll(() => outsideCircle(page), { message: entry }).toEqual([]);
-    expect(await lowContrastTexts(page, "body"), `${entry} texts`).toEqual([]);
+    expect(await lowContrastTexts(page, "body", 4.5, true), `${entry} texts`).toEqual([]);
     await page.goBack();
     await page.getByTestId("watch-root-menu").waitFor();
   }

@@ -60,93 +60,98 @@ export async function lowContrastTexts(
 ): Promise<LowContrast[]> {
   const scope = typeof root === "string" ? page.locator(root).last() : root;
   await scope.waitFor();
-  return scope.evaluate((top, [min, inView]) => {
-    type C = [number, number, number, number];
-    const parse = (c: string): C => {
-      const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
-      return [r, g, b, c.startsWith("rgba") || c.includes("/") ? a : 1];
-    };
-    const over = (f: C, b: C): C => {
-      const a = f[3] + b[3] * (1 - f[3]);
-      if (a === 0) return [0, 0, 0, 0];
-      const mix = (i: number) => (f[i] * f[3] + b[i] * b[3] * (1 - f[3])) / a;
-      return [mix(0), mix(1), mix(2), a];
-    };
-    const lum = (c: C) => {
-      const f = (v: number) => {
-        const s = v / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  return scope.evaluate(
+    (top, [min, inView]) => {
+      type C = [number, number, number, number];
+      const parse = (c: string): C => {
+        const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+        return [r, g, b, c.startsWith("rgba") || c.includes("/") ? a : 1];
       };
-      return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
-    };
-    const ratio = (a: C, b: C) => {
-      const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
-      return (x + 0.05) / (y + 0.05);
-    };
-    const css = (c: C) => `rgba(${c.map((v, i) => (i < 3 ? Math.round(v) : v.toFixed(2))).join(", ")})`;
-    /** The backgrounds possibly behind an element: one per gradient stop met on the way down. */
-    const behind = (el: Element): C[] => {
-      const layers: (C | C[])[] = [];
-      for (let e: Element | null = el; e; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        // Gradient layers, the top one first: a uniform veil is one colour, a gradient its stops.
-        const images = (s.backgroundImage.match(/gradient\((?:[^()]|\([^)]*\))*\)/g) ?? []).map((g) =>
-          (g.match(/rgba?\([^)]*\)/g) ?? []).map(parse),
-        );
-        const bottom = images.at(-1);
-        if (bottom && bottom.length > 0 && bottom.every((c) => c[3] > 0.9)) {
-          const veils = images.slice(0, -1).map((stops) => stops[0]);
-          layers.push(...veils.filter((v) => v !== undefined), bottom);
-          break;
+      const over = (f: C, b: C): C => {
+        const a = f[3] + b[3] * (1 - f[3]);
+        if (a === 0) return [0, 0, 0, 0];
+        const mix = (i: number) => (f[i] * f[3] + b[i] * b[3] * (1 - f[3])) / a;
+        return [mix(0), mix(1), mix(2), a];
+      };
+      const lum = (c: C) => {
+        const f = (v: number) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+      };
+      const ratio = (a: C, b: C) => {
+        const [x, y] = [lum(a), lum(b)].sort((p, q) => q - p);
+        return (x + 0.05) / (y + 0.05);
+      };
+      const css = (c: C) => `rgba(${c.map((v, i) => (i < 3 ? Math.round(v) : v.toFixed(2))).join(", ")})`;
+      /** The backgrounds possibly behind an element: one per gradient stop met on the way down. */
+      const behind = (el: Element): C[] => {
+        const layers: (C | C[])[] = [];
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          // Gradient layers, the top one first: a uniform veil is one colour, a gradient its stops.
+          const images = (s.backgroundImage.match(/gradient\((?:[^()]|\([^)]*\))*\)/g) ?? []).map((g) =>
+            (g.match(/rgba?\([^)]*\)/g) ?? []).map(parse),
+          );
+          const bottom = images.at(-1);
+          if (bottom && bottom.length > 0 && bottom.every((c) => c[3] > 0.9)) {
+            const veils = images.slice(0, -1).map((stops) => stops[0]);
+            layers.push(...veils.filter((v) => v !== undefined), bottom);
+            break;
+          }
+          const c = parse(s.backgroundColor);
+          if (c[3] > 0) layers.push(c);
+          if (c[3] >= 1) break;
         }
-        const c = parse(s.backgroundColor);
-        if (c[3] > 0) layers.push(c);
-        if (c[3] >= 1) break;
-      }
-      let bases: C[] = [[255, 255, 255, 1]];
-      for (let i = layers.length - 1; i >= 0; i--) {
-        const l = layers[i];
-        bases = Array.isArray(l[0])
-          ? (l as C[]).map((s) => over(s, bases[0]))
-          : bases.map((b) => over(l as C, b));
-      }
-      return bases;
-    };
-    const out: { text: string; color: string; background: string; ratio: number }[] = [];
-    const seen = new Set<Element>();
-    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      const text = (n.textContent ?? "").trim();
-      if (!el || text === "" || seen.has(el)) continue;
-      seen.add(el);
-      if (el.closest("[aria-hidden=true], .material-icons, .vt-icon-glyph, [disabled], [inert], svg, option"))
-        continue;
-      const s = getComputedStyle(el);
-      const box = el.getBoundingClientRect();
-      if (s.visibility !== "visible" || box.width === 0 || box.height === 0) continue;
-      if (inView && (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth))
-        continue;
-      if (!/Roboto|sans|serif/i.test(s.fontFamily) || /icons|awesome|MyIcons/i.test(s.fontFamily)) continue;
-      let alpha = 1;
-      for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
-      const fg = parse(s.color);
-      fg[3] *= alpha;
-      for (const bg of behind(el)) {
-        const r = ratio(over(fg, bg), bg);
-        if (r < min) {
-          out.push({
-            text: text.slice(0, 40),
-            color: css(fg),
-            background: css(bg),
-            ratio: Math.round(r * 100) / 100,
-          });
-          break;
+        let bases: C[] = [[255, 255, 255, 1]];
+        for (let i = layers.length - 1; i >= 0; i--) {
+          const l = layers[i];
+          bases = Array.isArray(l[0])
+            ? (l as C[]).map((s) => over(s, bases[0]))
+            : bases.map((b) => over(l as C, b));
+        }
+        return bases;
+      };
+      const out: { text: string; color: string; background: string; ratio: number }[] = [];
+      const seen = new Set<Element>();
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        const text = (n.textContent ?? "").trim();
+        if (!el || text === "" || seen.has(el)) continue;
+        seen.add(el);
+        if (
+          el.closest("[aria-hidden=true], .material-icons, .vt-icon-glyph, [disabled], [inert], svg, option")
+        )
+          continue;
+        const s = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        if (s.visibility !== "visible" || box.width === 0 || box.height === 0) continue;
+        if (inView && (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth))
+          continue;
+        if (!/Roboto|sans|serif/i.test(s.fontFamily) || /icons|awesome|MyIcons/i.test(s.fontFamily)) continue;
+        let alpha = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+        const fg = parse(s.color);
+        fg[3] *= alpha;
+        for (const bg of behind(el)) {
+          const r = ratio(over(fg, bg), bg);
+          if (r < min) {
+            out.push({
+              text: text.slice(0, 40),
+              color: css(fg),
+              background: css(bg),
+              ratio: Math.round(r * 100) / 100,
+            });
+            break;
+          }
         }
       }
-    }
-    return out;
-  }, [min, inView] as const);
+      return out;
+    },
+    [min, inView] as const,
+  );
 }
 
 /** The opaque colour painted behind an element (translucent layers blended down to the page) and its text colour. */

@@ -189,6 +189,10 @@ export default defineConfig({
     outDir: gallery ? "dist-gallery" : "dist",
     target: "es2022",
     sourcemap: false,
+    // A lazy chunk's own imports are fetched as the browser reads the chunk; naming each one beside
+    // every dynamic import put some 10 KB gzip of file names into the code a reopen runs before its
+    // first tile. The styles still come through the list, or a lazy page would show unstyled.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith(".css")) },
     rollupOptions: {
       ...(gallery ? { input: testPages() } : {}),
       // The pager's engine stays in a chunk of its own, loaded with the first pager, never merged

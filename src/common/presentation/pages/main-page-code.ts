@@ -57,10 +57,11 @@ function landingPage(session: SessionStore): PageData | undefined {
   return session.sessionTabs[session.currentTabIndex];
 }
 
-/** What the landing's tiles need loaded before they draw: their devices' kinds, and composite tiles' code. */
+/** What the landing's tiles need loaded before they draw: their devices' kinds, composite and shortcut tiles' code. */
 interface LandingNeeds {
   readonly kinds: Set<string>;
   composite: boolean;
+  shortcut: boolean;
 }
 
 /** The needs of these tiles, their panels' pages' visible tiles included. */
@@ -70,6 +71,7 @@ function needsOf(tiles: readonly AppWidget[], needs: LandingNeeds, depth = 0): L
     const kind = tile.genericWidget.targetId ? tile.genericWidget.target?.serviceName : undefined;
     if (kind) needs.kinds.add(kind);
     if (tile.vantoroWidget.targetId) needs.composite = true;
+    else if (tile.shortcutWidget) needs.shortcut = true;
     const panel = tile.pageChild.targetId ? tile.pageChild.target : null;
     if (panel && depth < PANEL_DEPTH) needsOf(panel.widgets.items, needs, depth + 1);
   }
@@ -78,7 +80,7 @@ function needsOf(tiles: readonly AppWidget[], needs: LandingNeeds, depth = 0): L
 
 /**
  * Loads the models of the kinds the tiles of the landing's first screen show (once the database is
- * open), and the composite tiles' code when it shows one, so that its page controller sets its
+ * open), and the composite or shortcut tiles' code when it shows one, so that its page controller sets its
  * tiles at once and the first frame draws them. The other tiles' kinds load after the first paint.
  */
 export async function loadLandingDeviceModels(): Promise<void> {
@@ -90,12 +92,20 @@ export async function loadLandingDeviceModels(): Promise<void> {
   const page = landingPage(sessionController);
   if (!page) return;
   const tiles = firstScreenTiles(page, isTabletSize(Math.min(window.innerWidth, window.innerHeight)));
-  const { kinds, composite } = needsOf(tiles, { kinds: new Set(), composite: false });
+  const { kinds, composite, shortcut } = needsOf(tiles, {
+    kinds: new Set(),
+    composite: false,
+    shortcut: false,
+  });
   const loaded = Promise.all([
     loadDeviceModelKinds(kinds),
     composite &&
       import("../../../features/application-dashboard/presentation/resizable-page-element.tsx").then((m) =>
         m.CompositeTile.preload(),
+      ),
+    shortcut &&
+      import("../../../features/application-dashboard/presentation/tile-frame.tsx").then((m) =>
+        m.ShortcutTile.preload(),
       ),
   ]);
   void rememberLandingKinds(kinds);

@@ -20,16 +20,14 @@ import {
 } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-tile.ts";
 import { ScenarioWidget } from "../../../common/presentation/dashboard-widgets/jeedom-scenario/scenario-widget.tsx";
 import { panelDisplayOf } from "../../../common/presentation/dashboard-widgets/panel/panel-rules.ts";
-import {
-  ShortcutBarItemWidget,
-  type ShortcutTileHost,
-} from "../../../common/presentation/dashboard-widgets/shortcut/shortcut-tile.tsx";
+import type { ShortcutTileHost } from "../../../common/presentation/dashboard-widgets/shortcut/shortcut-tile.tsx";
 import {
   tileEqLogicName,
   tilePropsOf,
   tileRoomName,
 } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
 import { pageTileBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import { lazyPart } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { useExpressionStates } from "../../../common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import {
   getColorFromExpression,
@@ -343,6 +341,16 @@ const ScenarioFrame = observer(function ScenarioFrame({
   );
 });
 
+/**
+ * The shortcut tiles' code (their kinds' contents, the clock), loaded with the first one shown: a
+ * page without any draws its tiles without it. The landing preloads it when it shows one.
+ */
+export const ShortcutTile = lazyPart(
+  async () =>
+    (await import("../../../common/presentation/dashboard-widgets/shortcut/shortcut-tile.tsx"))
+      .ShortcutBarItemWidget,
+);
+
 /** What shortcut tiles read and open outside their record. */
 const SHORTCUT_TILE_HOST: ShortcutTileHost = {
   openHealth: (item) =>
@@ -385,7 +393,7 @@ const ShortcutFrame = observer(function ShortcutFrame({
       data-testid="shortcut-frame"
       aria-label={title}
     >
-      <ShortcutBarItemWidget title={title} shortcut={shortcut} tileProps={props} host={SHORTCUT_TILE_HOST} />
+      <ShortcutTile title={title} shortcut={shortcut} tileProps={props} host={SHORTCUT_TILE_HOST} />
     </PageTileFrame>
   );
 });

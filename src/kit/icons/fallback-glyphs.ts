@@ -1,6 +1,6 @@
 // Glyphs of the same meaning, from the Material font we ship, for icons of a font the app cannot
 // draw yet (the paired server has not served it): a bell for a bell, a bulb for a light.
-import { serverFontTablesIfLoaded } from "./icon-tables.ts";
+import { serverFontNamesIfLoaded } from "./icon-tables.ts";
 
 /** Word in the icon's name → Material ligature; the first rule whose word the name holds wins. */
 const RULES: readonly (readonly [RegExp, string])[] = [
@@ -72,19 +72,9 @@ const TOKEN_RULES = RULES.map(
 /** The ligature for an icon no table knows, or whose name gives no word above. */
 export const NEUTRAL_LIGATURE = "category";
 
-const TABLE_OF_FAMILY: Readonly<Record<string, "MyIconsMap" | "healthIconsMap" | "PremiumIconsMap">> = {
-  MyIcons: "MyIconsMap",
-  HealthIcons: "healthIconsMap",
-  PremiumIcons: "PremiumIconsMap",
-};
-
-/** The name of a glyph of the icon tables, or undefined (tables not loaded, or not theirs). */
+/** The name of a glyph of a server font, or undefined (its names not loaded, or no server font's). */
 export function iconNameOf(codePoint: number, fontFamily: string): string | undefined {
-  const tables = serverFontTablesIfLoaded();
-  if (!tables) return undefined;
-  const table = TABLE_OF_FAMILY[fontFamily];
-  if (table) return tables[table].keyOf({ codePoint, fontFamily });
-  return fontFamily.startsWith("Jee") ? tables.jeeJeedomIcons.keyOf({ codePoint, fontFamily }) : undefined;
+  return serverFontNamesIfLoaded(fontFamily)?.keyOf({ codePoint, fontFamily });
 }
 
 /** The Material ligature that stands for an icon of this name. */

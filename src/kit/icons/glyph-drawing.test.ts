@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { fallbackLigature } from "./fallback-glyphs.ts";
 import { glyphDrawing } from "./glyph-drawing.ts";
 import { markIconFontAvailable, serverFontNamesReady } from "./icon-fonts.ts";
-import { loadIconTables, loadServerFontTables } from "./icon-tables.ts";
+import { loadIconTables, loadServerFontNames } from "./icon-tables.ts";
 
 const webLigatures = new Set(
   [
@@ -14,8 +14,10 @@ const webLigatures = new Set(
 );
 
 beforeAll(async () => {
-  await loadServerFontTables();
-  serverFontNamesReady();
+  for (const family of ["JeeJeedomIcons", "JeeKiko", "MyIcons", "HealthIcons"]) {
+    await loadServerFontNames(family);
+    serverFontNamesReady(family);
+  }
   await new Promise((r) => setTimeout(r, 0));
 });
 

@@ -26,7 +26,7 @@ export function glyphDrawing(g: IconGlyph): GlyphDrawing {
   }
   if (family === MATERIAL_WEB_ICONS) return { fontFamily: MATERIAL_CSS, text: codePointText(g.codePoint) };
   if (isIconFontAvailable(family)) return { fontFamily: `"${family}"`, text: codePointText(g.codePoint) };
-  const name = serverFontNamesReady() ? iconNameOf(g.codePoint, family) : undefined;
+  const name = serverFontNamesReady(family) ? iconNameOf(g.codePoint, family) : undefined;
   return { fontFamily: MATERIAL_CSS, text: fallbackLigature(name) };
 }
 

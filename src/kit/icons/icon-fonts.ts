@@ -3,7 +3,7 @@
 // registered (`server-icon-fonts.ts`), and by a glyph of the same meaning until then.
 import { action, observable } from "mobx";
 import { FONT_AWESOME_FAMILIES } from "./font-awesome-keys.ts";
-import { loadIconTables, loadServerFontTables } from "./icon-tables.ts";
+import { loadIconTables, loadServerFontNames } from "./icon-tables.ts";
 import { MATERIAL_ICONS } from "./material-icons.ts";
 
 export const BUNDLED_ICON_FAMILIES: ReadonlySet<string> = new Set([
@@ -13,7 +13,7 @@ export const BUNDLED_ICON_FAMILIES: ReadonlySet<string> = new Set([
 
 const registered = observable.set<string>();
 const tablesReady = observable.box(false);
-const serverFontTablesReady = observable.box(false);
+const serverFontNamesIn = observable.set<string>();
 
 /** True when a font of that family is ready to draw its code points. */
 export function isIconFontAvailable(family: string): boolean {
@@ -36,15 +36,15 @@ export function iconTablesReady(): boolean {
 }
 
 /**
- * Observers re-render once the tables of the servers' fonts, which the glyphs drawn in their place
- * need, are loaded (their own small chunk, not every table).
+ * Observers re-render once the names of that family's glyphs, which the glyph drawn in its place
+ * needs, are loaded (the family's own small chunk, not every table).
  */
-export function serverFontNamesReady(): boolean {
-  if (!serverFontTablesReady.get()) {
-    void loadServerFontTables().then(
-      action("_IconFonts.serverFontTablesLoaded", () => serverFontTablesReady.set(true)),
+export function serverFontNamesReady(family: string): boolean {
+  if (!serverFontNamesIn.has(family)) {
+    void loadServerFontNames(family).then(
+      action("_IconFonts.serverFontNamesLoaded", () => serverFontNamesIn.add(family)),
       () => undefined,
     );
   }
-  return serverFontTablesReady.get();
+  return serverFontNamesIn.has(family);
 }

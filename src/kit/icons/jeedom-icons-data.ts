@@ -1,5 +1,5 @@
-// The sixteen Jeedom icon fonts: each font's keys (prefix + name) in table order, as runs of
-// names whose code points rise by one from the run's first (kiko: glyph numbers, see `RunFont`).
+// Fifteen of the sixteen Jeedom icon fonts (kiko, the largest, is `kiko-icons-data.ts`): each font's
+// keys (prefix + name) in table order, as runs of names whose code points rise by one from the run's first.
 // Stored icons keep these code points and family names, so they never change.
 import type { RunFont } from "./icon-table.ts";
 
@@ -216,31 +216,6 @@ export const JEEDOM_FONTS: readonly RunFont[] = [
     runs: [
       [0xe608, "velo"],
       [0xe600, "trolley2,train8,tractor,school31,hoist,classic5,car95,bicycle12"],
-    ],
-  },
-  {
-    prefix: "kiko-",
-    family: "JeeKiko",
-    numbering: "decimal",
-    runs: [
-      [
-        1,
-        "train,car,truck,bike,sailboat,airplane,helicopter,motor-scooter,motorcycle,air-balloon,plane-takes-off,plane-lands,bus,cargo-vessel,electromobile,rocket,rocket-shuttle,ambulance,police,tank,tractor,tow-truck,airship,scooter,self-balancing-scooter,segway,metro,syringe,pills,microscope,jar-of-medicine,tubes,medicine,toilet,patch,pregnancy,medical-app,herbs,recipe,crushing-of-medicines,blood,donor,brain,kidneys,liver,lungs,heart,intestine,stomach,healthy-tooth,aching-tooth,nose,ear,eye,chest,doctor,doctor-woman,scheduled-med,hand,foot,hospital,stethoscope,bacteria,DNA,spine,bed-rest,bone,medical-cross,medical-cross-usa,dropper,heart-rate,marijuana,fracture,urine,fecal,diagnostics,allergy,call-med,crutches,wheelchair,skull,childbirth,vitamins,exclamation-circle,exclamation-triangle,arrow-down-circle,arrow-up-circle,arrow-left-circle,arrow-right-circle,arrow-up,arrow-down,arrow-right,arrow-left,double-arrow-up,double-arrow-down,double-arrow-left,double-arrow-right,clip,triangular-arrow-up,triangular-arrow-down,triangular-arrow-left,triangular-arrow-right,email-at,signal,bad-signal,no-signal,video,sound-on,sound-off,call-on,call-off,bluetooth,wifi,book-open,book-close,bookmark,light-turn-on,light-turn-off,brush,full-battery,half-empty-battery,empty-battery,check-circle,check-square,check,cross-circle,cross-square,cross,clock,cloud-download,cloud-load,cloud,loading,credit-card,crop,pencil,pencil-write,drop,no-drop,email,email-open,email-forward,email-deleted,email-attachment,emails,expand,open-eye,no-eye,trash,sheet,sheet-plus,sheet-minus,sheet-text,video-file,flag,gift,globe-europe,globe-north-america,globe-asia,globe-australia,globe,home,hashtag,headphones,microphone,microphone-off,link,zoom,zoom-minus,zoom-plus,heart-symbol,picture,information,layers,hamburger-menu,plus,circle-plus,square-plus,pause,record,forward,previous,note,treble-clef,navigation,moon,sun,comment,dialogue,user,user-add,user-minus,user-check,user-x,users,phone,turn-off-phone,question,label,off,shield,shield-crossed,gear,several-gears,wrench,shopping-cart,shopping-cart-add,shopping-cart-delete,shopping-cart-pay,shopping-basket,shopping-basket-add,shopping-basket-delete,termometer-minus,termometer-plus,star,half-star,text,lock,unlock,umbrella,save,save-error,paper-bag,circle-checkbox,circle-checkbox-full,square-checkbox,square-checkbox-full,marker-map,pin,map,lightning,lightning-off,pipette,compass,copy,cut,past,information-symbol,download-file,broken-link,email-read,spam,globe-latin-america,globe-japan,globe-africa,globe-east,globe-antarctic,fire,support,recycle-symbol,reload-arrow,cross-line,check-line,plus-line,timer,alarm,alarm-off,fingerprint,scan-fingerprint,computer-virus",
-      ],
-      [234, "the-compass"],
-      [
-        261,
-        "wifi-off,quote-left,quote-right,ellipsis-menu-v,ellipsis-menu-h,iphone,android-phone,google-pixel-phone,old-phone,nokia-3310,bendable-smartphone,tablet",
-      ],
-      [
-        274,
-        "imac-computer,notebook,top-notebook,screen,mouse,graphic-pen,vr,google-glass,graphics-tablet,printer,scanner,warehouse-scanner,iwatch,smart-watch,navigator,dashcam,music-speaker,yandex-alice,cortana-station,hello-google,amazon-station,web-camera,desktop-microphone,earphones,music-headphones,headphones-microphone,cable,socket-eu,socket-us,fitness-bracelet,gps-tracker,satellite-communication,television,digital-tv,router,external-drive,go-pro-camera,quadcopter,radio,transmitter,baby-radio-monitor,baby-monitor,joystick,portable-console,ipod,handsfree,camera,professional-camera,professional-video-camera,journalist-microphone,studio-lighting,robot-pet,robot-vacuum-cleaner,robot-big-dog,humanoid-robot,robot,robot-head",
-      ],
-      [273, "desktop-computer"],
-      [
-        331,
-        "anchor,calendar,schedule,address-book,facebook,twitter,dribbble,behance,pinterest,vkontakte,odnoklassniki,flipboard,whatsapp,blogger,evernote,gmail,line,myspace,pocket,skype,viadeo,xing,linkedin,naver,stumbleupon,viber,snapchat,yammer,digg,messenger,live-journal,newsvine,qzone,telegram,yummly,douban,flattr,hatena,reddit,tumblr,weibo,google,yandex,share,yandex-aura,wechat,baidu,bing,like,unlike,house,villa,apartment,townhouse,apartment-plan,half-house,rise-prices,falling-price,real-estate-discount,square-footage,parking-space,garage,price-real-estate,sale,rent,sold,handed,eco-home,price-calculation,calculation-mortgage,mortgage,real-estate-agent,real-estate-agent-2,real-estate-auction,private-territory,property-insurance,security-system,living-room,dining-room,bedroom,kitchen,children-room,storage,basement,attic,gas,electricity,sewerage,water-supply,real-estate-search,air-conditioner,heating,pets-allowed,pets-no-allowed,children-allowed,children-no-allowed,fitted-wardrobe,stairs,laundry,pool,sauna,fitness-room,jacuzzi,guest-toilet,separate-toilet-and-bathroom,bathroom,combined-toilet-and-bathroom,shower-cabin,contract,cleaning-services,key-real-estate,repair,without-repair,video-control,sea-view,city-view,parking,fence,property-search,commission,pledge,smart-key,key-in-hand,start-construction,new-building,resale-property,move,notary,apartment-ownership,elevator,wifi-in-house,smart-house,park-nearby,entire-housing,room-in-housing,accessible-environment,deposit-apartment,public-transport,area-without-cars,balcony,no-smoking,dog-walking-prohibited,area-for-dogs,kids-playground,school,kindergarten,questionnaire-housing-search,open-day,management-company,school-bell,school-bell-off,school-backpack,big-school-backpack,school-competition,library,schoolbook,school-notebook,school-building,university-building,blackboard,classroom,teacher,teacher-2,schoolchild,schoolchild-2,school-breakfast,bus-school,graduate,graduation-cap,globe-stand,diploma,school-microscope,award,chemistry,physics,mathematics,literature,native-language,foreign-language,physical-culture,calligraphy,reading,labour,natural-study,biology,music,fine-art,theology,history,local-lore",
-      ],
     ],
   },
 ];

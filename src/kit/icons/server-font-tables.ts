@@ -1,36 +1,23 @@
 // The tables of the icon fonts a paired server serves (the Jeedom fonts, MyIcons, PremiumIcons,
-// HealthIcons): a chunk of their own, which the glyphs drawn in their place until the font is there
-// need (`loadServerFontTables`), without the Font Awesome and Material tables.
-import { HEALTH_CATEGORIES, HEALTH_SKIPPED } from "./health-icons-data.ts";
-import { fillRuns, IconTable, tableGlyph } from "./icon-table.ts";
+// HealthIcons), with all the tables (`tables.ts`). The glyph drawn in such a font's place until the
+// font is there loads only its own family's table (`loadServerFontNames`).
+import { IconTable } from "./icon-table.ts";
+import { jeedomFontsTable } from "./jeedom-font-table.ts";
 import { JEEDOM_FONTS } from "./jeedom-icons-data.ts";
-import { MY_ICONS_RUNS } from "./my-icons-data.ts";
-import { PREMIUM_ICONS_RUNS } from "./premium-icons-data.ts";
+import { kikoFontTable } from "./kiko-font-table.ts";
+import { KIKO_FONT } from "./kiko-icons-data.ts";
 
+export { healthIconsMap } from "./health-icons-table.ts";
+export { MyIconsMap } from "./my-icons-table.ts";
+export { PremiumIconsMap } from "./premium-icons-table.ts";
+
+/** The sixteen Jeedom fonts in one table, kiko last. */
 export const jeeJeedomIcons = new IconTable((add) => {
-  for (const font of JEEDOM_FONTS) fillRuns(font, add);
+  for (const table of [jeedomFontsTable, kikoFontTable])
+    for (const [key, glyph] of table.entries()) add(key, glyph);
 }, "familyOnly");
 
 /** The picker's sixteen Jeedom groups: each font's key prefix without its dash ("jeedom", "kiko"). */
-export const JEEDOM_GROUPS: readonly string[] = JEEDOM_FONTS.map((f) => f.prefix.slice(0, -1));
-
-export const MyIconsMap = new IconTable(
-  (add) => fillRuns({ prefix: "", family: "MyIcons", runs: MY_ICONS_RUNS }, add),
-  "withPackage",
+export const JEEDOM_GROUPS: readonly string[] = [...JEEDOM_FONTS, KIKO_FONT].map((f) =>
+  f.prefix.slice(0, -1),
 );
-
-export const PremiumIconsMap = new IconTable(
-  (add) => fillRuns({ prefix: "", family: "PremiumIcons", runs: PREMIUM_ICONS_RUNS }, add),
-  "withPackage",
-);
-
-export const healthIconsMap = new IconTable((add) => {
-  const skipped = new Set(HEALTH_SKIPPED);
-  let codePoint = 0xe900;
-  for (const [start, rests] of HEALTH_CATEGORIES) {
-    for (const rest of rests.split(",")) {
-      while (skipped.has(codePoint)) codePoint++;
-      add(start + rest, tableGlyph(codePoint++, "HealthIcons"));
-    }
-  }
-}, "withPackage");

@@ -1,4 +1,3 @@
-import { Hct, TonalPalette } from "@material/material-color-utilities";
 import { type Argb, alphaBlend, BLACK, luminance, WHITE, withAlpha } from "./color.ts";
 
 /** One half (light or dark) of a colour scheme. */
@@ -25,26 +24,6 @@ export interface FlexSchemeData {
 export const DEFAULT_ERROR_LIGHT: Argb = 0xffb00020;
 export const DEFAULT_ERROR_DARK: Argb = 0xffcf6679;
 export const DEFAULT_DARK_LEVEL = 35;
-
-function toneShift(c: Argb, delta: number): Argb {
-  const hct = Hct.fromInt(c);
-  return TonalPalette.fromHct(hct).tone(Math.max(0, Math.min(100, hct.tone + delta)));
-}
-
-/** A light or dark half derived from a primary colour (and optionally a secondary one). */
-export function schemeHalfFrom(primary: Argb, secondary?: Argb, dark = false): FlexSchemeColor {
-  const p = Hct.fromInt(primary);
-  const sec =
-    secondary ??
-    TonalPalette.fromHueAndChroma((p.hue + 60) % 360, Math.max(36, p.chroma)).tone(dark ? 75 : 40);
-  return {
-    primary,
-    primaryVariant: toneShift(primary, dark ? -12 : -12),
-    secondary: sec,
-    secondaryVariant: toneShift(sec, dark ? -10 : -10),
-    appBarColor: dark ? toneShift(sec, -25) : toneShift(sec, 8),
-  };
-}
 
 /** The dark half computed from a light half: every colour blended towards white by `level` percent. */
 export function toDark(light: FlexSchemeColor, level = DEFAULT_DARK_LEVEL): FlexSchemeColor {

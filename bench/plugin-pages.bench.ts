@@ -2,13 +2,15 @@
 // build: from the tap on the tile to the frame that first paints the car's page, and to the frame
 // that paints the consumption gauge with the chart library; against the pool's page opened in the
 // same run. A fresh profile is paired with a stand-in through the first-run wizard and the three
-// tiles put on the home tab.
+// tiles put on the home tab. Each first opening is timed in a tab of its own, opened on the app
+// afresh (no page's code has run there yet), in rounds whose order turns so that none comes first
+// each time; the later openings follow in that tab.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
-import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
+import { openHomeTab, pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
 import { afterUserLook, figure, median, ranThroughVite, slowPages } from "./bench-util.ts";
 
@@ -16,6 +18,7 @@ if (await ranThroughVite("/bench/plugin-pages.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
 
 const RUNS = 7;
+const ROUNDS = 5;
 const CAR_AIM_MS = 150;
 const GAUGE_AIM_MS = 300;
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -41,17 +44,58 @@ function timeTap(page: Page, tileSelector: string, shown: string): Promise<numbe
   })`);
 }
 
-async function openings(page: Page, tileSelector: string, shown: string, page_: string) {
-  // A second after the tile shows, as a user taps.
+interface Opened {
+  readonly tile: string;
+  /** What shows once the page is painted. */
+  readonly shown: string;
+  /** The page's test id, gone once back on the dashboard. */
+  readonly pageId: string;
+}
+
+const CAR_PAGE: Opened = { tile: CAR, shown: '[data-testid="automotive-page"]', pageId: "automotive-page" };
+const GAUGE_PAGE: Opened = {
+  tile: CONSO,
+  shown: '[data-testid="conso-gauge"] canvas',
+  pageId: "suivi-conso-page",
+};
+const POOL_PAGE: Opened = { tile: POOL, shown: '[data-testid="pool-cards"]', pageId: "pool-cards" };
+
+/** Waits until the app's database has no write under way: closing its tab in one would lose it. */
+async function writesDone(page: Page) {
+  await page.waitForFunction(
+    "!navigator.locks || navigator.locks.query().then(({ held = [], pending = [] }) => held.length + pending.length === 0)",
+    undefined,
+    { polling: 100 },
+  );
+}
+
+/**
+ * Closes the app's tab and opens it afresh in a new one, on the home tab with its tiles drawn: the
+ * tab where a page's first opening is timed has run no page's code yet.
+ */
+async function freshTab(context: BrowserContext, old: Page, url: string): Promise<Page> {
+  await writesDone(old);
+  await old.close();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  await openHomeTab(page);
+  for (const t of [CAR, CONSO, POOL]) await page.locator(t).first().waitFor();
+  return page;
+}
+
+/** The first opening, a second after the tile shows (as a user taps); with `later`, the later ones too. */
+async function openings(page: Page, opened: Opened, later: boolean) {
+  const { tile, shown, pageId } = opened;
   await afterUserLook(page);
-  const first = await timeTap(page, tileSelector, shown);
-  await back(page, page_, tileSelector);
-  const later: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    later.push(await timeTap(page, tileSelector, shown));
-    await back(page, page_, tileSelector);
+  const first = await timeTap(page, tile, shown);
+  await back(page, pageId, tile);
+  const times: number[] = [];
+  for (let i = 0; later && i < RUNS; i++) {
+    times.push(await timeTap(page, tile, shown));
+    await back(page, pageId, tile);
   }
-  return { first, later: median(later) };
+  return { first, later: times };
 }
 
 async function back(page: Page, testId: string, tileSelector: string) {
@@ -69,11 +113,29 @@ async function main() {
     await addTilesFromEditMenu(page, ["Model 3", "Conso maison", "Piscine"]);
     await page.locator(POOL).waitFor();
     await slowPages(context, GAUGE_AIM_MS + 20);
-    const car = await openings(page, CAR, '[data-testid="automotive-page"]', "automotive-page");
-    const gauge = await openings(page, CONSO, '[data-testid="conso-gauge"] canvas', "suivi-conso-page");
-    const pool = await openings(page, POOL, '[data-testid="pool-cards"]', "pool-cards");
+    const pages = [CAR_PAGE, GAUGE_PAGE, POOL_PAGE];
+    const firsts = new Map<Opened, number[]>(pages.map((p) => [p, []]));
+    const laters = new Map<Opened, number[]>();
+    let tab = page;
+    for (let round = 0; round < ROUNDS; round++)
+      for (let i = 0; i < pages.length; i++) {
+        const opened = pages[(round + i) % pages.length];
+        tab = await freshTab(context, tab, host.url);
+        const o = await openings(tab, opened, round === 0);
+        firsts.get(opened)?.push(o.first);
+        if (round === 0) laters.set(opened, o.later);
+      }
+    const firstOf = (p: Opened) => median(firsts.get(p) ?? []);
+    const laterOf = (p: Opened) => median(laters.get(p) ?? []);
+    const car = { first: firstOf(CAR_PAGE), later: laterOf(CAR_PAGE) };
+    const gauge = { first: firstOf(GAUGE_PAGE), later: laterOf(GAUGE_PAGE) };
+    const pool = { first: firstOf(POOL_PAGE), later: laterOf(POOL_PAGE) };
+    const each = (p: Opened) => (firsts.get(p) ?? []).map((t) => t.toFixed(0)).join(", ");
     console.log(
-      `first openings: car ${car.first.toFixed(0)} ms, consumption gauge ${gauge.first.toFixed(0)} ms, pool ${pool.first.toFixed(0)} ms; medians of ${RUNS}: car ${car.later.toFixed(0)} ms, gauge ${gauge.later.toFixed(0)} ms, pool ${pool.later.toFixed(0)} ms`,
+      `first openings, one fresh tab each: car ${each(CAR_PAGE)} ms, gauge ${each(GAUGE_PAGE)} ms, pool ${each(POOL_PAGE)} ms`,
+    );
+    console.log(
+      `first openings (medians of ${ROUNDS}): car ${car.first.toFixed(0)} ms, consumption gauge ${gauge.first.toFixed(0)} ms, pool ${pool.first.toFixed(0)} ms; medians of ${RUNS}: car ${car.later.toFixed(0)} ms, gauge ${gauge.later.toFixed(0)} ms, pool ${pool.later.toFixed(0)} ms`,
     );
     const fixed = "(fixed aim, no floor)";
     figure(`car page, tap to first frame, first opening ${fixed}`, car.first, "ms", { max: CAR_AIM_MS }, 0);

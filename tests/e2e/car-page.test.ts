@@ -2,6 +2,8 @@
 // and trunk, windows that only show; the tabs bring the charge, the climate, the tyres (the low
 // one framed in red) and all its data. A lock's tap sends its unlock and the icon follows the
 // server's state; the climate starts from the car's mode and set point and sends what it shows.
+// Its pictures come once each, with its code, fetched as the page draws them (a mask asks for its
+// picture in CORS mode: one fetched ahead plainly would be fetched and read again on opening).
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
@@ -23,9 +25,19 @@ test("the demo car's page: its tabs, a lock that unlocks and follows, the climat
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByTestId("tab-1").click();
   await openRoom(page, "Garage");
+  const pictures: string[] = [];
+  page.on("request", (r) => {
+    // The page's own fetches: the service worker's, for a file not yet in its cache, are not.
+    const path = new URL(r.url()).pathname;
+    if (r.resourceType() === "image" && path.includes("/assets/automotive/")) pictures.push(path);
+  });
   await tile(page, "Model 3").click();
   const car = page.getByTestId("automotive-page");
   await car.waitFor();
+  await page.getByTestId("car-lock-backTrunk").waitFor();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(pictures).toContain("/assets/automotive/icons/door_lock.svg");
+  expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([]);
   expect(new URL(page.url()).hash).toMatch(/^#\/wd\/\d+\?dt=car$/);
   expect(await page.getByTestId("not-available-page").count()).toBe(0);
   const header = await page.getByTestId("car-header").textContent();

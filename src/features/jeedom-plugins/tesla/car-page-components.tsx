@@ -18,9 +18,18 @@ const PRESSURE = materialIcon(0xe9e4);
 const ARROW_UP = materialIcon(0xe5c7);
 const ARROW_DOWN = materialIcon(0xe5c5);
 
-/** Fetches every picture of the car page, ahead of its first drawing. */
+/** The car seen from above and the climate glows are backgrounds; every other picture is a mask. */
+const BACKGROUNDS = new Set([`${ICONS}Car.svg`]);
+const isBackground = (path: string) => BACKGROUNDS.has(path) || !path.startsWith(ICONS);
+
+/** Fetches every picture of the car page, ahead of its first drawing, as the page draws it. */
 export function fetchCarPictures(): void {
-  fetchPictures(SHIPPED_ASSETS.filter((path) => path.startsWith("assets/automotive/")));
+  const pictures = SHIPPED_ASSETS.filter((path) => path.startsWith("assets/automotive/"));
+  fetchPictures(pictures.filter(isBackground));
+  fetchPictures(
+    pictures.filter((path) => !isBackground(path)),
+    "mask",
+  );
 }
 
 /** A shipped picture drawn in the text colour around it (or the given one). */

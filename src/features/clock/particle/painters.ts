@@ -37,6 +37,8 @@ export class TrailGradients {
     }
     let g = this.cache.get(tint);
     if (!g) {
+      // Each palette brings a new accent: the gradients of the palettes gone go with them.
+      if (this.cache.size >= TRAIL_TINTS) this.cache.clear();
       // Transparent up to 72° before the particle's bearing, then rising to the tint at it.
       g = ctx.createConicGradient(0, cx, cy);
       g.addColorStop(0, withAlpha(tint, 0));
@@ -47,6 +49,9 @@ export class TrailGradients {
     return g;
   }
 }
+
+/** The trails' tints kept: the accents of the last few palettes. */
+const TRAIL_TINTS = 4;
 
 /** Where a trail's gradient starts to rise, as a share of the full turn. */
 const TRAIL_FROM = 0.8;
@@ -138,7 +143,7 @@ export class ClockFxPainter {
   }
 }
 
-export function paintBgParticles(ctx: CanvasRenderingContext2D, bg: BgFx): void {
+export function paintBgParticles(ctx: Ctx2D, bg: BgFx): void {
   for (const p of bg.particles) {
     if (p.radius <= 0) continue;
     ctx.globalAlpha = bgAlpha(p.angleOrOpacity) / 255;
@@ -158,7 +163,7 @@ export function paintBgParticles(ctx: CanvasRenderingContext2D, bg: BgFx): void 
 
 export const QUARTERS = 5;
 
-export function paintDial(ctx: CanvasRenderingContext2D, w: number, h: number, accent: number): void {
+export function paintDial(ctx: Ctx2D, w: number, h: number, accent: number): void {
   const R = Math.min(w, h) / 2;
   const d = R * 0.012;
   const cx = w / 2;

@@ -49,6 +49,13 @@ export const hourRadians = (t: Date) =>
 
 type Listener = () => void;
 
+const wall = new Date();
+/** The wall clock, in one Date set again at each read: a frame's steps make no garbage of it. */
+export function wallClock(): Date {
+  wall.setTime(Date.now());
+  return wall;
+}
+
 export abstract class ClockFx {
   readonly particles: Particle[] = [];
   palette = new Palette([0, 0]);
@@ -65,7 +72,7 @@ export abstract class ClockFx {
     public time: Date,
     readonly numParticles = 5000,
     /** The wall clock, read at each step. */
-    protected readonly now: () => Date = () => new Date(),
+    protected readonly now: () => Date = wallClock,
   ) {
     this.setSize(size);
   }

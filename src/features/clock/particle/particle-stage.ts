@@ -1,13 +1,29 @@
-// The moving layer of the particle face: the seconds rings and the 5000 particles, stepped and
-// drawn at every frame. The page draws it itself or hands its canvas to a worker that does.
-import { ClockFxPainter, type Ctx2D, paintSeconds } from "./painters.ts";
-import { ParticleClockFx } from "./particle-fx.ts";
+// The particle face's scene: the background colour with the side particles, the dial of dots, and
+// the seconds rings with the 5000 particles, each on a canvas of its own. The page draws them
+// itself or hands the canvases to a worker that does; either way the page's thread keeps no frame
+// loop of the face's when a worker draws.
+import BezierEasing from "bezier-easing";
+import { lerpArgb } from "../../../kit/common/color-math.ts";
+import { ClockFxPainter, type Ctx2D, paintBgParticles, paintDial, paintSeconds } from "./painters.ts";
+import { BgFx, ParticleClockFx, wallClock } from "./particle-fx.ts";
 import type { Palette } from "./rnd.ts";
 
 // With animations off the effect is stepped this far once, then one step a second.
 const STILL_WARM_TICKS = 400;
+const BG_PARTICLES = 120;
+// The side particles are smeared across by a Gaussian of 5 % of the width. Drawn into ten columns,
+// each a tenth of the width, and stretched back by the page's bilinear scaling, they get the
+// columns' box and the stretch's tent: together a quadratic B-spline of that same deviation, which
+// is the Gaussian to the eye, at no filter's cost. The stretch repeats the edge columns outward.
+export const BG_COLUMNS = 10;
+/** The background colour's move to a new palette's. */
+const FADE_MS = 1500;
+const fadeCurve = BezierEasing(0, 0, 0.58, 1);
 
 export type StageSize = { width: number; height: number; ratio: number };
+type Canvas = HTMLCanvasElement | OffscreenCanvas;
+/** The scene's canvases, bottom to top. */
+export type StageLayers<C extends Canvas = Canvas> = { bg: C; dial: C; fx: C };
 
 /** Where the dial and its rings sit: the largest centred square within 85 % of the height. */
 export function dialBox(width: number, height: number) {
@@ -15,61 +31,136 @@ export function dialBox(width: number, height: number) {
   return { side, x: (width - side) / 2, y: (height - side) / 2 };
 }
 
+const css = (argb: number) => `rgb(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff})`;
+
+/** `canvas` resized to columns × rows and cleared, drawn in scene pixels. */
+function fitLayer(canvas: Canvas, size: StageSize, columns: number, rows: number): Ctx2D | null {
+  if (canvas.width !== columns || canvas.height !== rows) {
+    canvas.width = columns;
+    canvas.height = rows;
+  }
+  const ctx = canvas.getContext("2d") as Ctx2D | null;
+  if (!ctx) return null;
+  ctx.setTransform(columns / size.width, 0, 0, rows / size.height, 0, 0);
+  ctx.clearRect(0, 0, size.width, size.height);
+  return ctx;
+}
+
 export class ParticleStage {
   private readonly fx: ParticleClockFx;
+  private readonly bg: BgFx;
   private readonly painter = new ClockFxPainter();
   private readonly started = performance.now();
+  private time: Date;
   private accent = 0xffffffff;
+  /** The background colour moves from `fadeFrom` to `fadeTo` from `fadeAt` on. */
+  private fadeFrom = 0xff000000;
+  private fadeTo = 0xff000000;
+  private fadeAt = 0;
+  private fading = false;
+  private coloured = false;
+  private bgDirty = true;
+  /** What the dial's canvas shows: it is drawn again only when one of them changes. */
+  private readonly dial = { accent: 0, width: 0, height: 0, ratio: 0 };
   frames = 0;
 
   constructor(
     private size: StageSize,
     now: Date,
+    /** Animations off: one still frame a second. */
+    private readonly still: boolean,
   ) {
+    this.time = now;
     this.fx = new ParticleClockFx(size, now);
+    this.bg = new BgFx(size, now, BG_PARTICLES);
   }
 
   setTime(now: Date): void {
+    this.time = now;
     this.fx.time = now;
+    this.bg.time = now;
   }
 
+  /** New colours at once; the background's moves over 1.5 s, except the first and when still. */
   setPalette(p: Palette): void {
     this.fx.setPalette(p);
+    this.bg.setPalette(p);
     this.accent = p.colors.at(-1) ?? 0xffffffff;
+    const now = performance.now();
+    this.fading = this.coloured && !this.still;
+    this.fadeFrom = this.fading ? this.background(now) : p.colors[0];
+    this.fadeTo = p.colors[0];
+    this.fadeAt = now;
+    this.coloured = true;
+    this.bgDirty = true;
   }
 
-  /** A new size restarts the effect from empty. */
+  /** A new size restarts both effects from empty; the background particles come back at once. */
   setSize(size: StageSize): void {
-    if (size.width !== this.size.width || size.height !== this.size.height) this.fx.setSize(size);
+    if (size.width !== this.size.width || size.height !== this.size.height) {
+      this.fx.setSize(size);
+      this.bg.setSize(size);
+      this.bg.tick(0);
+      this.bgDirty = true;
+    }
     this.size = size;
   }
 
-  /** One frame's step, or the still frame's (a warm-up first) with animations off. */
-  step(still: boolean): void {
+  /**
+   * One frame's step: the clock particles at every frame, the side ones during every fifth
+   * second. Still, one step a second after a warm-up, the side particles placed at once.
+   */
+  step(): void {
     const elapsed = (performance.now() - this.started) / 1000;
-    const steps = still && this.frames === 0 ? STILL_WARM_TICKS : 1;
+    const steps = this.still && this.frames === 0 ? STILL_WARM_TICKS : 1;
     for (let i = 0; i < steps; i++) this.fx.tick(elapsed);
+    if (this.time.getSeconds() % 5 === 0 || (this.still && this.frames === 0)) {
+      this.bg.tick(elapsed);
+      this.bgDirty = true;
+    }
   }
 
-  /** Draws onto `canvas`, sized to the stage at its pixel ratio. */
-  paint(canvas: HTMLCanvasElement | OffscreenCanvas): void {
+  private background(now: number): number {
+    const t = (now - this.fadeAt) / FADE_MS;
+    return t >= 1 ? this.fadeTo : lerpArgb(this.fadeFrom, this.fadeTo, fadeCurve(Math.max(0, t)));
+  }
+
+  /** Draws each layer that changed: the moving one always, the others when they moved. */
+  paint(layers: StageLayers): void {
+    if (this.bgDirty || this.fading) this.paintBackground(layers.bg, performance.now());
+    this.paintDial(layers.dial);
     const { width, height, ratio } = this.size;
-    const columns = Math.round(width * ratio);
-    const rows = Math.round(height * ratio);
-    if (canvas.width !== columns || canvas.height !== rows) {
-      canvas.width = columns;
-      canvas.height = rows;
-    }
-    const f = canvas.getContext("2d") as Ctx2D | null;
+    const f = fitLayer(layers.fx, this.size, Math.round(width * ratio), Math.round(height * ratio));
     if (!f) return;
-    f.setTransform(columns / width, 0, 0, rows / height, 0, 0);
-    f.clearRect(0, 0, width, height);
     const { side, x, y } = dialBox(width, height);
     f.save();
     f.translate(x, y);
-    paintSeconds(f, side, side, this.accent, new Date());
+    paintSeconds(f, side, side, this.accent, wallClock());
     f.restore();
     this.painter.paint(f, this.fx);
     this.frames++;
+  }
+
+  private paintBackground(canvas: Canvas, now: number): void {
+    const ctx = fitLayer(canvas, this.size, BG_COLUMNS, Math.max(1, Math.round(this.size.height)));
+    if (!ctx) return;
+    this.bgDirty = false;
+    // The fade's last frame draws the new colour itself.
+    if (now - this.fadeAt >= FADE_MS) this.fading = false;
+    ctx.fillStyle = css(this.background(now));
+    ctx.fillRect(0, 0, this.size.width, this.size.height);
+    paintBgParticles(ctx, this.bg);
+  }
+
+  private paintDial(canvas: Canvas): void {
+    const { width, height, ratio } = this.size;
+    const d = this.dial;
+    if (d.accent === this.accent && d.width === width && d.height === height && d.ratio === ratio) return;
+    const ctx = fitLayer(canvas, this.size, Math.round(width * ratio), Math.round(height * ratio));
+    if (!ctx) return;
+    Object.assign(d, { accent: this.accent, width, height, ratio });
+    const { side, x, y } = dialBox(width, height);
+    ctx.translate(x, y);
+    paintDial(ctx, side, side, this.accent);
   }
 }

@@ -1,11 +1,11 @@
-// Draws the particle face's moving layer off the page's thread, on the canvas the page handed
-// over, with a frame loop of its own that the page stops while it is hidden. With animations off
-// it draws only the still frame each second the page asks for.
-import { ParticleStage, type StageSize } from "./particle-stage.ts";
+// Draws the particle face's scene off the page's thread, on the canvases the page handed over,
+// with a frame loop of its own that the page stops while it is hidden. With animations off it
+// draws only the still frame each second the page asks for.
+import { ParticleStage, type StageLayers, type StageSize } from "./particle-stage.ts";
 import { Palette } from "./rnd.ts";
 
 export type StageMessage =
-  | { kind: "start"; canvas: OffscreenCanvas; size: StageSize; time: number; still: boolean }
+  | { kind: "start"; layers: StageLayers<OffscreenCanvas>; size: StageSize; time: number; still: boolean }
   | { kind: "time"; time: number }
   | { kind: "palette"; colors: number[] }
   | { kind: "size"; size: StageSize }
@@ -15,7 +15,7 @@ export type StageMessage =
 export type StageReport = { frames: number };
 
 let stage: ParticleStage | null = null;
-let canvas: OffscreenCanvas | null = null;
+let layers: StageLayers<OffscreenCanvas> | null = null;
 let still = false;
 let shown = true;
 let frame = 0;
@@ -24,9 +24,9 @@ let frame = 0;
 // frame.
 const REPORT_EVERY = 10;
 const draw = () => {
-  if (!stage || !canvas) return;
-  stage.step(still);
-  stage.paint(canvas);
+  if (!stage || !layers) return;
+  stage.step();
+  stage.paint(layers);
   if (still || stage.frames % REPORT_EVERY === 1)
     self.postMessage({ frames: stage.frames } satisfies StageReport);
 };
@@ -45,9 +45,9 @@ self.onmessage = (e: MessageEvent<StageMessage>) => {
   const m = e.data;
   switch (m.kind) {
     case "start":
-      canvas = m.canvas;
+      layers = m.layers;
       still = m.still;
-      stage = new ParticleStage(m.size, new Date(m.time));
+      stage = new ParticleStage(m.size, new Date(m.time), still);
       run();
       break;
     case "time":

@@ -76,6 +76,23 @@ describe("initApplication", () => {
     expect(ran).toEqual(["a", "b"]);
   });
 
+  it("starts the later steps' waits ahead once the first step has run, only when asked", async () => {
+    const events: string[] = [];
+    const step = (name: string): StartupStep => ({
+      name,
+      run: async () => {
+        events.push(`run ${name}`);
+      },
+      ahead: () => events.push(`ahead ${name}`),
+    });
+    const steps = [step("a"), step("b"), step("c")];
+    await initApplication(steps, { ahead: true });
+    expect(events).toEqual(["run a", "ahead b", "ahead c", "run b", "run c"]);
+    events.length = 0;
+    await initApplication(steps);
+    expect(events).toEqual(["run a", "run b", "run c"]);
+  });
+
   it("leaves a performance measure of each step it ran, for traces", async () => {
     performance.clearMeasures();
     const wait: StartupStep = { name: "slowStep", run: () => new Promise((r) => setTimeout(r, 5)) };

@@ -16,6 +16,19 @@ export interface StartupStep {
   readonly name: string;
   /** A step that throws stops start-up: the boot error page shows its error. */
   run(): Promise<void>;
+  /**
+   * Starts what the step waits for (a database opening) before its turn, so that it overlaps the
+   * steps before it; `run` then waits for it and throws its error in the step's place. Never throws.
+   */
+  ahead?(): void;
+}
+
+export interface StartupOptions {
+  /**
+   * Calls the steps' `ahead` once the first step (crash reporting, so that their breadcrumbs are
+   * kept) has run. A fresh profile's start-up does not: it paints before the database code loads.
+   */
+  readonly ahead?: boolean;
 }
 
 /** Crash-report log and its keys; never stops start-up. */
@@ -50,6 +63,11 @@ async function initCrashReporting(): Promise<void> {
 /** The session the database boot chose to open. */
 let bootSessionId = 0;
 
+/** The database opening started by the `localStorage` step's `ahead`. */
+let storageAhead: Promise<void> | undefined;
+
+const loadInitStates = () => import("./common/application/init-states.ts");
+
 export const startupSteps: StartupStep[] = [
   { name: "crashReporting", run: initCrashReporting },
   {
@@ -79,9 +97,17 @@ export const startupSteps: StartupStep[] = [
   },
   {
     name: "localStorage",
+    ahead: () => {
+      storageAhead = loadInitStates().then((m) => m.openStorageAhead());
+      storageAhead.catch(() => {});
+    },
     run: async () => {
       debugPrintFirebase("initApplication:initLocalStorage");
-      const { initLocalStorage } = await import("./common/application/init-states.ts");
+      // The opening started ahead is the one `initLocalStorage` takes (its code failing to load is
+      // met again just below).
+      await storageAhead?.catch(() => {});
+      storageAhead = undefined;
+      const { initLocalStorage } = await loadInitStates();
       bootSessionId = await initLocalStorage();
     },
   },
@@ -89,7 +115,7 @@ export const startupSteps: StartupStep[] = [
     name: "initStates",
     run: async () => {
       debugPrintFirebase("initApplication:initStates");
-      const { initStates } = await import("./common/application/init-states.ts");
+      const { initStates } = await loadInitStates();
       await initStates(bootSessionId);
     },
   },
@@ -107,19 +133,26 @@ export function splitAtStorage(
 }
 
 /** Runs the steps in order; rejects with the error of the first step that throws. */
-export async function initApplication(steps: readonly StartupStep[] = startupSteps): Promise<void> {
+export async function initApplication(
+  steps: readonly StartupStep[] = startupSteps,
+  options: StartupOptions = {},
+): Promise<void> {
   debugPrint("initApplication..");
-  await continueApplication(steps);
+  await continueApplication(steps, options);
 }
 
 /** Runs the rest of the sequence that `initApplication` began with its first steps. */
-export async function continueApplication(steps: readonly StartupStep[]): Promise<void> {
-  for (const step of steps) {
+export async function continueApplication(
+  steps: readonly StartupStep[],
+  { ahead = false }: StartupOptions = {},
+): Promise<void> {
+  for (const [index, step] of steps.entries()) {
     // Marks and measures of each step ("startup:<name>"), so a trace shows where start-up goes.
     mark(`startup:${step.name}:start`);
     await step.run();
     mark(`startup:${step.name}:end`);
     measure(`startup:${step.name}`, `startup:${step.name}:start`, `startup:${step.name}:end`);
+    if (ahead && index === 0) for (const later of steps.slice(1)) later.ahead?.();
   }
 }
 

@@ -38,7 +38,8 @@ async function startSetUp(): Promise<StartedRoot> {
   rootModule.catch(() => {});
   // Waited for by the root page when it shows the main page.
   loadMainPageCode().catch(() => {});
-  await initApplication();
+  // The database opens while the steps before its own wait for their files.
+  await initApplication(undefined, { ahead: true });
   return (await rootModule).loadRootPage();
 }
 

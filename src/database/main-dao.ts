@@ -221,24 +221,35 @@ export class Dao {
 
   /**
    * The start-up boot, each step finished before the next: migrations, the camera logins earlier
-   * versions left in device options moved to secure storage, cleaning, a default
-   * background-task record, old notifications, the automatic backup, then the current session.
-   * Gives the current session's object id; a failed step ends the boot with its failure.
+   * versions left in device options moved to secure storage, a default background-task record, the
+   * automatic backup, then the current session. Gives the current session's object id; a failed
+   * step ends the boot with its failure. Its cleanings (`bootCleanings`) come after the first page.
    */
   async bootdb(defaultColumnCount: number, runningVersion: string): Promise<Result<number>> {
-    const steps: (() => Promise<Result<unknown>>)[] = [
+    const done = await this.inOrder([
       () => migrateToVersion(this.store, runningVersion),
       () => moveCameraLogins(this.genericService),
-      () => this.bootCleanDatabase(),
       () => this.ensureForegroundTaskConfig(),
-      () => this.deleteOldNotification(),
       () => this.checkPeriodicBackup(),
-    ];
+    ]);
+    return done.isLeft ? done : this.loadObjectboxDatabase(defaultColumnCount);
+  }
+
+  /**
+   * The boot's cleanings, which no page needs first (they read every tile, page and notification):
+   * orphan panel pages and tiles, then old notifications.
+   */
+  bootCleanings(): Promise<Result<unknown>> {
+    return this.inOrder([() => this.bootCleanDatabase(), () => this.deleteOldNotification()]);
+  }
+
+  /** Runs the steps one after the other; the first failure ends them. */
+  private async inOrder(steps: readonly (() => Promise<Result<unknown>>)[]): Promise<Result<unknown>> {
     for (const step of steps) {
       const done = await step();
       if (done.isLeft) return done;
     }
-    return this.loadObjectboxDatabase(defaultColumnCount);
+    return right(undefined);
   }
 
   /** Removes panel pages no tile opens and tiles whose page is gone, in one transaction. */

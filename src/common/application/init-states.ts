@@ -10,6 +10,7 @@ import { securityStore } from "../../features/auth/application/security-store.ts
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
+import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import { runAfterFirstPaint } from "./after-first-paint.ts";
 import { appStore, TABBAR_VISIBILITY_ORDER, TabbarVisibility } from "./app-store.ts";
 import { connectivityStore } from "./connectivity-store.ts";
@@ -28,13 +29,33 @@ function orThrow<T>(result: Either<Failure, T>, what: string): T {
   return result.value;
 }
 
+type DatabaseOpening = ReturnType<typeof mainDao.initDatabase>;
+
+/** The opening `openStorageAhead` started, which the next `initLocalStorage` takes. */
+let openingAhead: DatabaseOpening | undefined;
+
 /**
- * Opens the database and boots it; gives the object id of the session to open. The command-state
- * cache opens beside the root page (`openAppCacheBoxes`), after the first paint when that page shows
- * no state.
+ * Starts opening the database and the command-state cache before their start-up step, which waits
+ * for them: reading every record takes a while, and neither needs the steps before it.
+ */
+export function openStorageAhead(): void {
+  if (openingAhead) return;
+  openingAhead = mainDao.initDatabase({ setReference: true });
+  openingAhead.catch(() => {});
+  // The root page waits for it, and meets its failure there.
+  openAppCacheBoxes().catch(() => {});
+}
+
+/**
+ * Opens the database (or takes the opening started ahead) and boots it; gives the object id of the
+ * session to open. The command-state cache opens beside the root page (`openAppCacheBoxes`), after
+ * the first paint when that page shows no state, unless it was opened ahead. The boot's cleanings
+ * run once the first page has painted.
  */
 export async function initLocalStorage(): Promise<number> {
-  orThrow(await mainDao.initDatabase({ setReference: true }), "The database could not be opened");
+  const opening = openingAhead ?? mainDao.initDatabase({ setReference: true });
+  openingAhead = undefined;
+  orThrow(await opening, "The database could not be opened");
   const p = await packageInfo.get().read();
   const m = windowSize.get().current();
   const sessionId = orThrow(
@@ -44,7 +65,18 @@ export async function initLocalStorage(): Promise<number> {
   await noteDatabaseCreated();
   const states = mainDao.persistentAppStates.states();
   await preferences.get().setString(NEXT_ALARM_SOURCES_KEY, states.scheduledAlarmTrackedSources);
+  runAfterFirstPaint(cleanAfterBoot);
   return sessionId;
+}
+
+function cleanAfterBoot(): void {
+  // A database closed meanwhile (a restore) is cleaned by its own boot.
+  if (!mainDao.isOpen) return;
+  const failed = (why: string) => logger.e(`The start-up cleaning failed: ${why}`, PrintTag.application);
+  mainDao.bootCleanings().then(
+    (done) => done.isLeft && failed(done.value.toString()),
+    (e) => failed(String(e)),
+  );
 }
 
 /** Fills the global stores from the stored records. */

@@ -66,7 +66,8 @@ export class Query<T> {
   }
 
   count(): number {
-    return this.findIds().length;
+    if (this.limit > 0 || this.offset > 0) return this.findIds().length;
+    return this.core.countIds(this.binding.decl.id.id, this.condition as Condition<unknown> | null);
   }
 
   /** Removes the matching objects and returns how many; only inside `Store.write`. */

@@ -291,6 +291,16 @@ export class StoreCore {
     });
   }
 
+  /** How many objects match: none ordered, and none read when an exact index hint answers. */
+  countIds(entityId: number, condition: Condition<unknown> | null): number {
+    const hint = condition?.indexHint() ?? null;
+    if (!hint?.exact || hint.propertyId === 1) return this.queryIds(entityId, condition, []).length;
+    const view = this.view();
+    const set = new Set<number>();
+    for (const v of hint.values) for (const id of view.indexed(entityId, hint.propertyId, v)) set.add(id);
+    return set.size;
+  }
+
   // Internals
 
   private info(binding: AnyBinding): EntityInfo {

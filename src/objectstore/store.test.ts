@@ -522,6 +522,30 @@ describe("queries", () => {
     expect(box.getAll().map((r) => r.name)).toEqual(["Cuisine", "Garage"]);
   });
 
+  it.each([
+    ["a relation", () => Room_.server.equals(1), 2],
+    ["a relation's targets", () => Room_.server.oneOf([1, 7]), 2],
+    ["a hashed index", () => Room_.id.oneOf(["salon", "cuisine", "cuisine"]), 2],
+    ["a record test", () => Room_.hidden.equals(false), 3],
+  ] as const)(
+    "counts what it finds, by %s, also in a write that moved and removed records",
+    async (_, where, count) => {
+      const { store, box } = await fixture();
+      expect(box.query(where()).build().count()).toBe(count);
+      await store.write(() => {
+        const salon = box.get(1)!;
+        salon.server.targetId = 0;
+        salon.id = "living";
+        box.put(salon);
+        box.remove(4);
+        const q = box.query(where()).build();
+        expect(q.count()).toBe(q.findIds().length);
+      });
+      const q = box.query(where()).build();
+      expect(q.count()).toBe(q.findIds().length);
+    },
+  );
+
   it("keeps indexes up to date when a record changes", async () => {
     const { store, box } = await fixture();
     const salon = box.get(1)!;

@@ -5,7 +5,8 @@ import type { BoxFit } from "./box-fit.ts";
 import { DisplayImage } from "./display-image.tsx";
 import { IconCustom } from "./icon-custom.tsx";
 
-const isAnimation = (icon: AppIcomage) => icon.animPath !== "" && icon.animCmd !== "";
+/** Whether the value plays an animation (its glyph is then only the still picture). */
+export const isAnimation = (icon: AppIcomage) => icon.animPath !== "" && icon.animCmd !== "";
 
 /** A box of the given size that scales its content to fit. */
 function Scaled({ width, height, children }: { width: number; height: number; children: ReactNode }) {

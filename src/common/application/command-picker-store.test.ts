@@ -62,9 +62,22 @@ describe("the command picker store", () => {
     list.map((i) =>
       typeof i === "object" && i !== null && "cmd" in i ? { ...i, cmd: JSON.stringify(i.cmd) } : i,
     );
+  // As a server may write them: spaced, and with escapes where none are needed.
+  const asServerText = (list: readonly unknown[]) =>
+    list.map((i) =>
+      typeof i === "object" && i !== null && "cmd" in i
+        ? { ...i, cmd: JSON.stringify(i.cmd, null, 1).replaceAll('"type"', '"\\u0074ype"') }
+        : i,
+    );
+  const asSpacedText = (list: readonly unknown[]) =>
+    list.map((i) =>
+      typeof i === "object" && i !== null && "cmd" in i ? { ...i, cmd: JSON.stringify(i.cmd, null, 2) } : i,
+    );
   it.each([
     ["lists", (list: unknown[]) => list],
     ["list texts", asText],
+    ["spaced list texts", asSpacedText],
+    ["list texts with escapes", asServerText],
   ])(
     "builds a device's commands from their %s when its room is chosen, and leaves out one whose commands prove unreadable",
     async (_, form) => {

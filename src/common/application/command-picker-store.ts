@@ -208,14 +208,18 @@ type CommandList = readonly unknown[] | string;
 /** A server command list's entry that may be an info or an action. */
 const isCommandEntry = (c: unknown) => isRecord(c) && (c.type === "info" || c.type === "action");
 
+/** An info's or an action's type in a list's text, spaced as the server wrote it. */
+const COMMAND_TYPE = /"type"\s*:\s*"(?:info|action)"/;
+
 /**
- * Whether the list has an entry that may be an info or an action. A list's text is the decoder's
- * own (no spaces), so such an entry reads `"type":"info"` or `"type":"action"`; the same words in a
- * nested map only offer a device that turns out empty when its room opens, and is left out then.
+ * Whether the list has an entry that may be an info or an action. A list's text is the server's
+ * own, so such an entry reads `"type":"info"` or `"type":"action"`, spaced or not; the same words
+ * in a nested map only offer a device that turns out empty when its room opens, and is left out
+ * then. A text with escapes that does not read so is decoded to be sure.
  */
 const mayHoldCommands = (cmds: CommandList) =>
   typeof cmds === "string"
-    ? cmds.includes('"type":"info"') || cmds.includes('"type":"action"')
+    ? COMMAND_TYPE.test(cmds) || (cmds.includes("\\") && commandsOf(cmds).some(isCommandEntry))
     : cmds.some(isCommandEntry);
 
 /** The entries of a command list; none when its text is damaged. */

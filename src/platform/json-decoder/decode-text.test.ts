@@ -35,3 +35,43 @@ describe("items' values as text", () => {
     expect(list?.map((i) => (i as { cmd?: unknown })?.cmd)).toEqual(expected);
   });
 });
+
+describe("items' values as the server wrote them", () => {
+  it.each([
+    [
+      "spacing kept",
+      '{ "result" : [ { "id" : "1" , "cmd" : [ {"type": "info"} ] } ] }',
+      ['[ {"type": "info"} ]'],
+    ],
+    ["escapes kept", '[{"cmd":"a\\"]}\\\\"},{"cmd":{"k":"\\u00e9]"}}]', ['"a\\"]}\\\\"', '{"k":"\\u00e9]"}']],
+    ["the last of a repeated key", '[{"cmd":1,"cmd":[2]}]', ["[2]"]],
+    ["literals and numbers", '[{"cmd":true},{"cmd":-1.5e3},{"cmd":null}]', ["true", "-1.5e3", "null"]],
+    ["a damaged value, found out by its reader", '[{"cmd":[{]}}]', ["[{]}"]],
+  ])("%s", (_, text, expected) => {
+    const list = listOf(decodeText(text, { itemTextKey: "cmd" }));
+    expect(list?.map((i) => (i as { cmd?: unknown }).cmd)).toEqual(expected);
+  });
+
+  it('decodes the rest of the text as JSON.parse does, a "__proto__" key a plain key', () => {
+    const text =
+      '{"id":7,"result":[{"__proto__":{"x":1},"name":"S\\u00e9jour","n":[1,{"a":null}],"cmd":[]},4,"s",[1]],"e":{"f":[]}}';
+    const decoded = decodeText(text, { itemTextKey: "cmd" }) as { result: Record<string, unknown>[] };
+    const parsed = JSON.parse(text) as { result: Record<string, unknown>[] };
+    parsed.result[0].cmd = "[]";
+    expect(decoded).toStrictEqual(parsed);
+    expect(Object.hasOwn(decoded.result[0], "__proto__")).toBe(true);
+    expect(Object.getPrototypeOf(decoded.result[0])).toBe(Object.prototype);
+  });
+
+  it.each([
+    '[{"cmd":[1]}',
+    '[{"cmd":[1]],',
+    '[{"cmd" [1]}]',
+    '[{"cmd":}]',
+    '{"result":[{"cmd":"x}]}',
+    '[{"cmd":1}] x',
+    "[{cmd:1}]",
+  ])("refuses %s as not JSON", (text) => {
+    expect(() => decodeText(text, { itemTextKey: "cmd" })).toThrow(SyntaxError);
+  });
+});

@@ -1,4 +1,5 @@
 import { decodeJsonFast, JsonReal } from "../../utils/json-decode.ts";
+import { decodeWithItemTexts } from "./item-texts.ts";
 
 export interface DecodeOptions {
   /** Numbers written as reals (21.0) come back as `JsonReal`, as `decodeJson` gives them. */
@@ -6,13 +7,19 @@ export interface DecodeOptions {
   /**
    * In the decoded list (the text's own, or the one list of its map), each item's value at this key
    * comes back as its JSON text, for a caller that reads few of them: texts cross from the worker
-   * far faster than the values they hold.
+   * far faster than the values they hold. Without `keepReals` the text is the server's own (its
+   * spacing and escapes kept) and is not decoded, so a value damaged inside is only found out by
+   * the caller's decoding.
    */
   itemTextKey?: string;
 }
 
 /** Decodes as the worker does, on the calling thread. */
 export function decodeText(text: string, { keepReals = false, itemTextKey }: DecodeOptions = {}): unknown {
+  if (itemTextKey !== undefined && !keepReals) {
+    const cut = decodeWithItemTexts(text, itemTextKey);
+    if (cut !== null) return cut;
+  }
   const value = keepReals ? decodeJsonFast(text) : JSON.parse(text);
   if (itemTextKey !== undefined) itemsAsText(value, itemTextKey);
   return value;

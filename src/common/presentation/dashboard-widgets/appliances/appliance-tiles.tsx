@@ -3,13 +3,9 @@
 // its air-quality index. The robot: its readings in two columns, its error, area and time, and a bar
 // of its actions. Each button exists only when its command is bound; a failed send is shown once in
 // the tile's view.
-import { lazy, Suspense, useState } from "react";
-import type { Failure } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
+import { lazy, Suspense } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { useWindowSize } from "../../../../kit/common/device-class.ts";
-import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import type { MaterialIconName } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
@@ -19,21 +15,14 @@ import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import {
   buttonColor,
   errorLine,
-  fanDialogSlider,
-  fanSent,
-  fanText,
   isOnText,
-  mapBoxSide,
   readingText,
 } from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
-import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import { actionIcon } from "../shared/action-buttons.tsx";
 import { useUiContext } from "../use-ui-context.ts";
-import "../../dialog/dialogs.css";
 import "./appliance-tiles.css";
 
 const SensorChart = lazy(async () => ({
@@ -46,7 +35,6 @@ export const FAN_GLYPH: IconGlyph = { codePoint: 63587, fontFamily: "FontAwesome
 export const MODES_GLYPH: IconGlyph = { codePoint: 61830, fontFamily: "FontAwesomeRegular" };
 // Glyphs of the shipped Material font that stored records never name, by its own code points.
 export const HEART_GLYPH = materialIcon(0xe87d);
-const SEND_GLYPH = materialIcon(0xe163);
 const MAP_GLYPH = materialIcon(0xe55b);
 /** The LED's glyph: a filled circle when on, an outlined one when off. */
 export const ledGlyph = (on: boolean): IconGlyph => materialIcon(on ? 0xef4a : 0xe836);
@@ -209,7 +197,9 @@ export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) 
             glyph={FAN_GLYPH}
             color={iconColorOf(fanSet)}
             badge={r.fan ? latestValue(r.fan) : ""}
-            run={async (c) => showDialogFan(c, model, fanSet.min, fanSet.max)}
+            run={async (c) =>
+              (await import("./appliance-dialogs.tsx")).showDialogFan(c, model, fanSet.min, fanSet.max)
+            }
           />
         )}
         {model.modeActions.length > 0 && (
@@ -251,97 +241,6 @@ export function AirPurifierTileContent({ model }: { model: PurifierTileModel }) 
         {isBound(r.aqi) && <AqiChart aqi={r.aqi} />}
       </div>
     </div>
-  );
-}
-
-function FanDialog({
-  model,
-  context,
-  min,
-  max,
-  onClose,
-}: {
-  model: PurifierTileModel;
-  context: unknown;
-  min: number;
-  max: number;
-  onClose: () => void;
-}) {
-  // The slider starts from the cached value once; a later fan state does not move it.
-  const [{ steps, start }] = useState(() =>
-    fanDialogSlider(min, max, model.roles.fan ? latestValue(model.roles.fan) : ""),
-  );
-  const [value, setValue] = useState(start);
-  const send = async () => {
-    const r = await model.sendFan(context, fanSent(value, min, max));
-    if (r.isLeft) void showFailureAlertDialog(r.value as Failure);
-  };
-  return (
-    <DialogFrame
-      titleClassName="vt-appliance-dialog__title"
-      title={translatedCap("fan")}
-      testId="fan-dialog"
-      onClose={onClose}
-    >
-      <div className="vt-fan-dialog__row">
-        <input
-          type="range"
-          className="vt-fan-dialog__slider"
-          aria-label={translatedCap("fan")}
-          min={min}
-          max={max}
-          step={steps > 0 ? (max - min) / steps : 1}
-          value={value}
-          onChange={(e) => setValue(Number(e.target.value))}
-        />
-        <output className="vt-fan-dialog__value">{fanText(value)}</output>
-        <button
-          type="button"
-          className="vt-appliance-button"
-          aria-label={translatedCap("send")}
-          data-testid="fan-dialog-send"
-          onClick={() => void send()}
-        >
-          <ThemedIcon icon={SEND_GLYPH} size={22} />
-        </button>
-      </div>
-    </DialogFrame>
-  );
-}
-
-/** Opens the fan-speed dialog over the tile and returns at once. */
-export function showDialogFan(context: unknown, model: PurifierTileModel, min: number, max: number): void {
-  void appPageStack().push(
-    new TransparentRoute<void>((route) => (
-      <FanDialog model={model} context={context} min={min} max={max} onClose={() => route.pop()} />
-    )),
-  );
-}
-
-function MapPicture({ address }: { address: string }) {
-  const { width, height } = useWindowSize();
-  const side = mapBoxSide(width, height);
-  return (
-    <div className="vt-robot-map" style={{ width: side, height: side }} data-testid="robot-map">
-      {address !== "" && <img src={address} alt="" className="vt-robot-map__img" />}
-    </div>
-  );
-}
-
-/** Opens the robot's map, read once from its map info, and returns at once. */
-export function showDialogMap(map: CommandInfo): void {
-  const address = latestValue(map).trim();
-  void appPageStack().push(
-    new TransparentRoute<void>((route) => (
-      <DialogFrame
-        titleClassName="vt-appliance-dialog__title"
-        title={translatedCap("wizardIntro8map")}
-        testId="robot-map-dialog"
-        onClose={() => route.pop()}
-      >
-        <MapPicture address={address} />
-      </DialogFrame>
-    )),
   );
 }
 
@@ -452,7 +351,7 @@ export function RobotCleanerTileContent({ model }: { model: RobotTileModel }) {
                 name="map"
                 glyph={MAP_GLYPH}
                 color={iconColorOf(map)}
-                run={async () => showDialogMap(map)}
+                run={async () => (await import("./appliance-dialogs.tsx")).showDialogMap(map)}
               />
             )}
           </span>

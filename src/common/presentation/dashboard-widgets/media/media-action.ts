@@ -3,11 +3,8 @@
 // range), nothing for a message action, and any other action as it is. A failed send says why.
 import type { Failure } from "../../../../base/failure.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
-import { compositeValuePickers } from "../../../../features/application-dashboard/presentation/composite/value-pickers.tsx";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import type { UiContext } from "../../../domain/core/ui-context.ts";
-import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
-import { showSelectValueModalSheet } from "../../dialog/select-pickers.tsx";
 import { volumeRange, volumeToSend } from "./media-player-page-rules.ts";
 
 /** Set while the slider panel is open: a second one does not open over it. */
@@ -20,10 +17,18 @@ export interface MediaActionPickers {
   pickSliderPercent(action: CommandAction, start: number): Promise<number | null>;
 }
 
+// The pickers and the failure dialog load with the first tap that needs them, not with the tile.
 const defaultPickers: MediaActionPickers = {
-  pickSelect: showSelectValueModalSheet,
-  pickSliderPercent: (action, start) => compositeValuePickers.pickSliderPercent(action, start),
+  pickSelect: async (action) =>
+    (await import("../../dialog/select-pickers.tsx")).showSelectValueModalSheet(action),
+  pickSliderPercent: async (action, start) =>
+    (
+      await import("../../../../features/application-dashboard/presentation/composite/value-pickers.tsx")
+    ).compositeValuePickers.pickSliderPercent(action, start),
 };
+
+const showFailure = async (f: Failure) =>
+  (await import("../../dialog/alert-dialog.tsx")).showFailureAlertDialog(f);
 
 async function shown(result: SendResult, fail: (f: Failure) => Promise<void>): Promise<void> {
   if (result.isLeft) await fail(result.value);
@@ -35,7 +40,7 @@ export async function sendAction(
   action: CommandAction | null | undefined,
   start: number,
   pickers: MediaActionPickers = defaultPickers,
-  fail: (f: Failure) => Promise<void> = showFailureAlertDialog,
+  fail: (f: Failure) => Promise<void> = showFailure,
 ): Promise<void> {
   if (!action || action.id === "") return;
   if (action.dataType === "message") return;

@@ -6,7 +6,6 @@ import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
-import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { useUiContext } from "../use-ui-context.ts";
 
 export type RemoteSend = (send: (context: unknown) => Promise<SendResult>) => void;
@@ -18,7 +17,11 @@ export function useRemoteSend(): RemoteSend {
     (send) => {
       void send(context).then(
         (r) => {
-          if (r.isLeft) void showAlertDialog(translatedCap("error"), (r.value as Failure).humanized);
+          // The dialog's code loads with the first failure, not with the remote.
+          if (r.isLeft)
+            void import("../../dialog/alert-dialog.tsx").then((m) =>
+              m.showAlertDialog(translatedCap("error"), (r.value as Failure).humanized),
+            );
         },
         () => undefined,
       );

@@ -18,7 +18,7 @@ import { getListenableKey, latestValue } from "../../../infrastructure/state-cac
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { ChannelStrip } from "./key-grid-remote.tsx";
 import { type RemoteSend, useRemoteSend } from "./remote-send.ts";
-import { type RemoteState, showRemoteSettings } from "./remote-settings.tsx";
+import type { RemoteState } from "./remote-settings.tsx";
 import "./remotes.css";
 
 type Send = (context: unknown) => Promise<SendResult>;
@@ -179,7 +179,7 @@ export function UniversalRemotePage({ model }: { model: UniversalRemoteModel }) 
               iconSize={18}
               icon={G.settings}
               label={translatedCap("settings")}
-              onTap={() => void showRemoteSettings(model)}
+              onTap={() => void import("./remote-settings.tsx").then((m) => m.showRemoteSettings(model))}
             />
           </div>
           <hr className="vt-remote-divider" />

@@ -1,0 +1,114 @@
+// The dialogs an air purifier's and a robot cleaner's tiles open on a tap: the fan speed, sent
+// from a slider, and the robot's map. Loaded with the first tap, not with the tiles.
+import { useState } from "react";
+import type { Failure } from "../../../../base/failure.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
+import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import {
+  fanDialogSlider,
+  fanSent,
+  fanText,
+  mapBoxSide,
+} from "../../../infrastructure/model/widgets-model/appliance-rules.ts";
+import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
+import { DialogFrame } from "../../dialog/dialog-frame.tsx";
+import type { PurifierTileModel } from "./appliance-tiles.tsx";
+import "../../dialog/dialogs.css";
+
+const SEND_GLYPH = materialIcon(0xe163);
+
+function FanDialog({
+  model,
+  context,
+  min,
+  max,
+  onClose,
+}: {
+  model: PurifierTileModel;
+  context: unknown;
+  min: number;
+  max: number;
+  onClose: () => void;
+}) {
+  // The slider starts from the cached value once; a later fan state does not move it.
+  const [{ steps, start }] = useState(() =>
+    fanDialogSlider(min, max, model.roles.fan ? latestValue(model.roles.fan) : ""),
+  );
+  const [value, setValue] = useState(start);
+  const send = async () => {
+    const r = await model.sendFan(context, fanSent(value, min, max));
+    if (r.isLeft) void showFailureAlertDialog(r.value as Failure);
+  };
+  return (
+    <DialogFrame
+      titleClassName="vt-appliance-dialog__title"
+      title={translatedCap("fan")}
+      testId="fan-dialog"
+      onClose={onClose}
+    >
+      <div className="vt-fan-dialog__row">
+        <input
+          type="range"
+          className="vt-fan-dialog__slider"
+          aria-label={translatedCap("fan")}
+          min={min}
+          max={max}
+          step={steps > 0 ? (max - min) / steps : 1}
+          value={value}
+          onChange={(e) => setValue(Number(e.target.value))}
+        />
+        <output className="vt-fan-dialog__value">{fanText(value)}</output>
+        <button
+          type="button"
+          className="vt-appliance-button"
+          aria-label={translatedCap("send")}
+          data-testid="fan-dialog-send"
+          onClick={() => void send()}
+        >
+          <ThemedIcon icon={SEND_GLYPH} size={22} />
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** Opens the fan-speed dialog over the tile and returns at once. */
+export function showDialogFan(context: unknown, model: PurifierTileModel, min: number, max: number): void {
+  void appPageStack().push(
+    new TransparentRoute<void>((route) => (
+      <FanDialog model={model} context={context} min={min} max={max} onClose={() => route.pop()} />
+    )),
+  );
+}
+
+function MapPicture({ address }: { address: string }) {
+  const { width, height } = useWindowSize();
+  const side = mapBoxSide(width, height);
+  return (
+    <div className="vt-robot-map" style={{ width: side, height: side }} data-testid="robot-map">
+      {address !== "" && <img src={address} alt="" className="vt-robot-map__img" />}
+    </div>
+  );
+}
+
+/** Opens the robot's map, read once from its map info, and returns at once. */
+export function showDialogMap(map: CommandInfo): void {
+  const address = latestValue(map).trim();
+  void appPageStack().push(
+    new TransparentRoute<void>((route) => (
+      <DialogFrame
+        titleClassName="vt-appliance-dialog__title"
+        title={translatedCap("wizardIntro8map")}
+        testId="robot-map-dialog"
+        onClose={() => route.pop()}
+      >
+        <MapPicture address={address} />
+      </DialogFrame>
+    )),
+  );
+}

@@ -10,6 +10,9 @@ export function runAfterFirstPaint(fn: () => void): void {
   else queued.push(fn);
 }
 
+/** Resolves once the first page has painted. */
+export const firstPagePaint = (): Promise<void> => new Promise((painted) => runAfterFirstPaint(painted));
+
 /** Whether the first page has painted. */
 export function firstPageHasPainted(): boolean {
   return painted;

@@ -11,10 +11,9 @@ import {
   lockScreenShowing,
 } from "../../../features/auth/application/app-lock.ts";
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
-import { IslandHost } from "../../../features/bubble/presentation/island-host.tsx";
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
 import { SipWatcher } from "../../../features/sip/presentation/sip-watcher.tsx";
-import { runAfterFirstPaint } from "../../application/after-first-paint.ts";
+import { firstPagePaint, runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
 import { appMediaQuery } from "../../application/device-class.ts";
@@ -38,7 +37,7 @@ import { AppUpdateOffer } from "../app-update-offer.tsx";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { startRootServices } from "./root/root-services.ts";
-import { preloadableLazy } from "./settings/preloadable-lazy.tsx";
+import { lazyPart, preloadableLazy } from "./settings/preloadable-lazy.tsx";
 
 // The onboarding's first page. A fresh profile painted it before the root page took over; the root
 // page waits for its code whenever it is the first page shown, so it paints with it rather than after a
@@ -54,6 +53,12 @@ const LockScreenPage = preloadableLazy(
   async () => (await import("../../../features/auth/presentation/lock-screen-page.tsx")).default,
 );
 registerDefaultRoutePage("LockScreenPage", LockScreenPage);
+
+// The floating bubble's place: its code comes after the first paint, which it is never part of.
+const IslandHost = lazyPart(async () => {
+  await firstPagePaint();
+  return (await import("../../../features/bubble/presentation/island-host.tsx")).IslandHost;
+});
 
 const lockCheck = (popToHome: boolean) =>
   checkSecurityAccess(

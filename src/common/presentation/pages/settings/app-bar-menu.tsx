@@ -6,7 +6,6 @@ import { Suspense, useEffect } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { sessionDisplayName } from "../../../../database/dao/default-session.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
-import { TrayMenuButton } from "../../../../features/quick-actions/presentation/tray-menu.tsx";
 import { MicButton } from "../../../../features/speech/presentation/mic-button.tsx";
 import { VoiceIcons } from "../../../../features/speech/presentation/voice-icons.ts";
 import { DropdownMenu } from "../../../../kit/common/deferred-dropdown-menu.tsx";
@@ -14,11 +13,12 @@ import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
+import { firstPagePaint } from "../../../application/after-first-paint.ts";
 import { appStore } from "../../../application/app-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
 import { healthProblems } from "../../../infrastructure/model/health-counters.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
-import { preloadableLazy } from "./preloadable-lazy.tsx";
+import { lazyPart, preloadableLazy } from "./preloadable-lazy.tsx";
 import { BackupSettingsPage, ThemeEditorPage } from "./register-settings-pages.ts";
 import { sessionsWithServers } from "./session-switching.ts";
 import { ServerViewIcons, SettingsIcons } from "./settings-icons.ts";
@@ -147,6 +147,12 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
   ];
   return entries;
 }
+
+/** The desktop tray's menu (no button elsewhere, nor without entries): its code comes after the first paint. */
+const TrayMenuButton = lazyPart(async () => {
+  await firstPagePaint();
+  return (await import("../../../../features/quick-actions/presentation/tray-menu.tsx")).TrayMenuButton;
+});
 
 /** Loads the menu's pages while the browser is idle, so that they open at once when chosen. */
 function preloadMenuPages(): () => void {

@@ -8,6 +8,7 @@ import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import type { SendResult } from "../../../domain/core/jee-service-util.ts";
 import {
   fanDialogSlider,
   fanSent,
@@ -17,10 +18,15 @@ import {
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { DialogFrame } from "../../dialog/dialog-frame.tsx";
-import type { PurifierTileModel } from "./appliance-tiles.tsx";
 import "../../dialog/dialogs.css";
 
 const SEND_GLYPH = materialIcon(0xe163);
+
+/** What the fan-speed dialog reads of a purifier's model. */
+export interface FanDialogModel {
+  readonly roles: { readonly fan: CommandInfo | null };
+  sendFan(context: unknown, value: string): Promise<SendResult>;
+}
 
 function FanDialog({
   model,
@@ -29,7 +35,7 @@ function FanDialog({
   max,
   onClose,
 }: {
-  model: PurifierTileModel;
+  model: FanDialogModel;
   context: unknown;
   min: number;
   max: number;
@@ -78,7 +84,7 @@ function FanDialog({
 }
 
 /** Opens the fan-speed dialog over the tile and returns at once. */
-export function showDialogFan(context: unknown, model: PurifierTileModel, min: number, max: number): void {
+export function showDialogFan(context: unknown, model: FanDialogModel, min: number, max: number): void {
   void appPageStack().push(
     new TransparentRoute<void>((route) => (
       <FanDialog model={model} context={context} min={min} max={max} onClose={() => route.pop()} />

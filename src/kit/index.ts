@@ -29,6 +29,7 @@ export * from "./mobile-desktop/week-days-selector-vt.tsx";
 export * from "./theme/ambient-theme.ts";
 export * from "./theme/button-sizes.ts";
 export * from "./theme/color.ts";
+export * from "./theme/color-text.ts";
 export * from "./theme/const/dynamic-island.ts";
 export * from "./theme/const/flex-app-color.ts";
 export * from "./theme/const/neumorphic-theme.ts";

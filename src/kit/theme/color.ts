@@ -1,16 +1,4 @@
 import {
-  formatRgb,
-  modeHsl,
-  modeHwb,
-  modeLab,
-  modeLch,
-  modeOklab,
-  modeOklch,
-  modeRgb,
-  parse,
-  useMode as registerColorSpace,
-} from "culori/fn";
-import {
   type Argb,
   alphaOf,
   blueOf,
@@ -22,11 +10,6 @@ import {
 
 export type { Argb } from "../../utils/color-utils.ts";
 export { alphaOf, argbToCss, blueOf, greenOf, redOf } from "../../utils/color-utils.ts";
-
-// The colour functions CSS knows (hex, names, rgb, hsl, hwb, lab, lch, oklab, oklch); the library's
-// other spaces stay out of the start-up code.
-for (const mode of [modeRgb, modeHsl, modeHwb, modeLab, modeLch, modeOklab, modeOklch])
-  registerColorSpace(mode);
 
 export const TRANSPARENT: Argb = 0x00000000;
 export const WHITE: Argb = MaterialColors.white;
@@ -87,27 +70,6 @@ export function alphaBlend(fg: Argb, bg: Argb): Argb {
     Math.trunc((greenOf(fg) * alpha + greenOf(bg) * back) / out),
     Math.trunc((blueOf(fg) * alpha + blueOf(bg) * back) / out),
   );
-}
-
-/**
- * A colour from text: a CSS colour ("#3f51b5", "rgb(...)", "teal") or the decimal text of an ARGB
- * integer. Text that is no colour gives `fallback`.
- */
-export function parseColorText(text: string | null | undefined, fallback: Argb): Argb {
-  if (typeof text !== "string") return fallback;
-  const t = text.trim();
-  if (t === "") return fallback;
-  if (/^\d+$/.test(t)) {
-    const n = Number(t);
-    return isArgb(n) ? n : fallback;
-  }
-  const parsed = parse(t);
-  if (!parsed) return fallback;
-  const rgb = formatRgb(parsed);
-  const m = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(rgb);
-  if (!m) return fallback;
-  const alpha = m[4] === undefined ? 1 : Number(m[4]);
-  return fromArgb(Math.round(alpha * 255), Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 /** Relative luminance 0..1 of the colour's RGB channels (sRGB). */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { isWatchSize } from "../common/device-class.ts";
 import { contentIconSize, contentLabelSize, tileIconSize, tileLabelSize } from "./button-sizes.ts";
-import { alphaBlend, parseColorText, withAlpha, withOpacity } from "./color.ts";
+import { alphaBlend, withAlpha, withOpacity } from "./color.ts";
+import { parseColorText } from "./color-text.ts";
 import { getCardColors } from "./const/util.ts";
 import {
   ledIsLit,

@@ -107,6 +107,20 @@ describe("the boot leaves the current session openable", () => {
     expect(dao.page.homePageTabsAllBySession(sessionId)).toHaveLength(2);
   });
 
+  it("commits nothing for a session that opens as it is stored; one to mend is written", async () => {
+    const { dao } = await openTestDao();
+    const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    const writes = vi.spyOn(dao.store, "write");
+    expect(ok<number>(await dao.loadObjectboxDatabase(6))).toBe(sessionId);
+    expect(writes).not.toHaveBeenCalled();
+    const tabs = dao.page.homePageTabsAllBySession(sessionId);
+    for (const t of tabs) t.isVisible = false;
+    ok(await dao.page.upsertMany(tabs));
+    writes.mockClear();
+    expect(ok<number>(await dao.loadObjectboxDatabase(6))).toBe(sessionId);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
   it("shows a hidden home tab again when no tab of the session is visible", async () => {
     const { dao } = await openTestDao();
     const sessionId = ok<number>(await dao.bootdb(6, "1.0.0+1"));

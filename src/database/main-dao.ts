@@ -9,7 +9,7 @@ import { moveCameraLogins } from "./dao/camera-logins.ts";
 import { cleanOrphans, findOrphans, notificationAgeMs, removeSummaries } from "./dao/cleaning.ts";
 import { CommandActionDao } from "./dao/command-action-dao.ts";
 import { CommandInfoDao } from "./dao/command-info-dao.ts";
-import { ensureCurrentSession } from "./dao/default-session.ts";
+import { ensureCurrentSession, openableSessionId } from "./dao/default-session.ts";
 import { DesignJeedomDao } from "./dao/design-jeedom-dao.ts";
 import { type StoredEntity, writeSafely } from "./dao/entity-dao.ts";
 import { EqlogicDao } from "./dao/eqlogic-dao.ts";
@@ -322,9 +322,14 @@ export class Dao {
     return writeAutosaveArchive(name, exported.value);
   }
 
-  /** The current session, made openable (session, server, tabs) in one transaction; its object id. */
-  loadObjectboxDatabase(defaultColumnCount: number): Promise<Result<number>> {
+  /**
+   * The current session, made openable (session, server, tabs) in one transaction when it is not
+   * already; its object id.
+   */
+  async loadObjectboxDatabase(defaultColumnCount: number): Promise<Result<number>> {
     const states = this.persistentAppStates.states();
+    const openable = openableSessionId(this.store, states);
+    if (openable !== null) return right(openable);
     return writeSafely(this.store, () => ensureCurrentSession(this.store, states, defaultColumnCount));
   }
 

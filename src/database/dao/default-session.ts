@@ -5,6 +5,7 @@ import { iconMapText } from "../model/default-texts.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
 import { PageData } from "../model/page-data.ts";
 import { Session } from "../model/session.ts";
+import { PageData_ } from "../query-properties.ts";
 import { type PageDao, PageFeature } from "./page-dao.ts";
 
 /** The tabs a session starts with. */
@@ -83,6 +84,31 @@ export function currentSession(store: Store, states: AppPersistentStates): Sessi
   );
 }
 
+/** The session's pages: its tabs, and its rooms', summaries' and panels' pages. */
+function pagesOf(store: Store, sessionId: number): PageData[] {
+  return store.box(PageData).query(PageData_.session.equals(sessionId)).build().find();
+}
+
+/** The tabs among a session's pages. */
+function tabsAmong(pages: readonly PageData[]): PageData[] {
+  return pages.filter(
+    (p) =>
+      p.feature !== PageFeature.room && p.feature !== PageFeature.summary && p.feature !== PageFeature.panel,
+  );
+}
+
+/**
+ * The current session's object id when it opens as it is stored, with a server and a visible tab
+ * (`ensureCurrentSession` would change nothing); null otherwise. Read outside any write: most
+ * starts need none.
+ */
+export function openableSessionId(store: Store, states: AppPersistentStates): number | null {
+  const session = currentSession(store, states);
+  const id = session?.objectID;
+  if (typeof id !== "number" || session?.servers.length === 0) return null;
+  return tabsAmong(pagesOf(store, id)).some((p) => p.isVisible) ? id : null;
+}
+
 /**
  * Makes sure the current session can be opened, inside the caller's write: it exists (a first start
  * creates "Home"), it has a server (an empty "Home" server), and it has tabs: the four default ones
@@ -112,15 +138,12 @@ export function ensureCurrentSession(
     store.box(JeedomServer).put(server);
     session.servers.reset();
   }
-  const ofSession = pages.getAll().filter((p) => p.session.targetId === sessionId);
+  const ofSession = pagesOf(store, sessionId);
   if (ofSession.length === 0) {
     pages.putMany(DEFAULT_TABS.map((tab) => defaultTab(session, tab, defaultColumnCount)));
     return sessionId;
   }
-  const tabs = ofSession.filter(
-    (p) =>
-      p.feature !== PageFeature.room && p.feature !== PageFeature.summary && p.feature !== PageFeature.panel,
-  );
+  const tabs = tabsAmong(ofSession);
   if (!tabs.some((p) => p.isVisible)) {
     const hiddenHome = tabs.find((p) => p.feature === PageFeature.home);
     if (hiddenHome) {

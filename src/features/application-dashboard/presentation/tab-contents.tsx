@@ -54,7 +54,9 @@ export const PageGridView = observer(function PageGridView({
   const watch = useIsWatch();
   const size = useWindowSize();
   const synthesis = ctrl.page.hasJeedomSynthese && ctrl.gridType !== DashboardType.boxTransform;
-  if (ctrl.elementControllers.length === 0 && !editing && empty && !synthesis) return <>{empty}</>;
+  // Until its page is read, a tab is not known to be empty: no invite to add tiles to a page not there yet.
+  const known = ctrl.page.objectID !== null;
+  if (known && ctrl.elementControllers.length === 0 && !editing && empty && !synthesis) return <>{empty}</>;
   return (
     <div
       className="vt-page-grid-view"

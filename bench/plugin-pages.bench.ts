@@ -12,7 +12,7 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { openHomeTab, pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { afterUserLook, figure, median, ranThroughVite, slowPages } from "./bench-util.ts";
+import { afterUserLook, figure, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/plugin-pages.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -28,6 +28,18 @@ const tile = (name: string) => `[data-testid="device-tile"][aria-label="${name}"
 const CAR = tile("Model 3");
 const CONSO = tile("Conso maison");
 const POOL = tile("Piscine");
+
+/**
+ * Under `--selftest`, besides every tap's slowdown, a tap on the car's or the consumption's tile
+ * holds the thread 600 ms more: their pages miss their ratios to the pool's.
+ */
+const SLOW_MEASURED_TAPS = `(() => {
+  window.addEventListener("click", (e) => {
+    if (!(e.target instanceof Element) || !e.target.closest(${JSON.stringify(`${CAR}, ${CONSO}`)})) return;
+    const until = performance.now() + 600;
+    while (performance.now() < until) {}
+  }, true);
+})();`;
 
 /** Taps the tile and times, from the tap, the first frame painted with `shown`. */
 function timeTap(page: Page, tileSelector: string, shown: string): Promise<number> {
@@ -113,6 +125,7 @@ async function main() {
     await addTilesFromEditMenu(page, ["Model 3", "Conso maison", "Piscine"]);
     await page.locator(POOL).waitFor();
     await slowPages(context, GAUGE_AIM_MS + 20);
+    if (selfTest) await context.addInitScript({ content: SLOW_MEASURED_TAPS });
     const pages = [CAR_PAGE, GAUGE_PAGE, POOL_PAGE];
     const firsts = new Map<Opened, number[]>(pages.map((p) => [p, []]));
     const laters = new Map<Opened, number[]>();
@@ -160,7 +173,6 @@ async function main() {
       "×",
       { max: 1.5 },
       2,
-      { notSelfTested: "both taps are slowed alike" },
     );
     figure(
       "consumption gauge against the pool page, first openings (floor: the pool page)",
@@ -168,7 +180,6 @@ async function main() {
       "×",
       { max: 2 },
       2,
-      { notSelfTested: "both taps are slowed alike" },
     );
     figure(
       "car page against the pool page, later openings (floor: the pool page)",
@@ -176,7 +187,6 @@ async function main() {
       "×",
       { max: 1.5 },
       2,
-      { notSelfTested: "both taps are slowed alike" },
     );
     figure(
       "consumption gauge against the pool page, later openings (floor: the pool page)",
@@ -184,7 +194,6 @@ async function main() {
       "×",
       { max: 2 },
       2,
-      { notSelfTested: "both taps are slowed alike" },
     );
     await context.close();
   } finally {

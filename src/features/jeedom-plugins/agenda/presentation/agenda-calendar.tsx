@@ -11,7 +11,6 @@ import {
   createCalendar,
   DayGrid,
   destroyCalendar,
-  Interaction,
   ResourceTimeline,
   TimeGrid,
 } from "@event-calendar/core";
@@ -21,7 +20,7 @@ import { iconTablesIfLoaded, loadIconTables } from "../../../../kit/icons/icon-t
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController, AgendaView } from "../domain/agenda-controller.ts";
 import { type EventIcon, eventIconOf } from "../domain/event-icon.ts";
-import { appointmentLook, appointmentNode, safeColor } from "./appointment-look.ts";
+import { appointmentLook, appointmentNode, eventFill, safeColor } from "./appointment-look.ts";
 import { BatchFeed, inViewOrder } from "./batch-feed.ts";
 
 export interface LongPressReport {
@@ -49,8 +48,8 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
 };
 
 const LONG_PRESS_MS = 550;
-/** Appointments drawn per task: a batch takes a few tens of milliseconds on a phone. */
-const BATCH = 40;
+/** A first batch the first frame draws early; the next ones fill a task but leave it under 50 ms. */
+const FEED_PLAN = { first: 30, budgetMs: 30 };
 /** Where the time grids open: the morning's first hours in view. */
 const SCROLL_TIME = "06:00:00";
 const SCROLL_MINUTES = 360;
@@ -74,13 +73,14 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
+    // Each appointment's node, to find the occurrences under a long press.
     const byElement = new WeakMap<Element, AgendaPluginEvent>();
     let pressTimer: ReturnType<typeof setTimeout> | undefined;
     let pressedAt: { x: number; y: number } | undefined;
     let swallowClick = false;
     const source = () => controller.dataSource;
     // Hundreds of occurrences come a batch a task, those in view first.
-    const feed = new BatchFeed(BATCH);
+    const feed = new BatchFeed(FEED_PLAN);
     // The week views write their titles upwards while the calendar stands taller than wide.
     let portrait = el.clientHeight >= el.clientWidth;
     // One reading of each icon markup: the same icon is on every occurrence of an event.
@@ -89,7 +89,9 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       if (!icons.has(markup)) icons.set(markup, eventIconOf(markup, iconTablesIfLoaded()));
       return icons.get(markup);
     };
-    const ec = createCalendar(el, [TimeGrid, DayGrid, ResourceTimeline, Interaction], {
+    // Without the interaction plugin: an appointment dragged or stretched would be saved nowhere,
+    // and its handles cost each appointment two components more.
+    const ec = createCalendar(el, [TimeGrid, DayGrid, ResourceTimeline], {
       ...viewOptions(controller.view.get()),
       firstDay: 1,
       locale: "fr",
@@ -122,7 +124,7 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
                   allDay: o.isAllDay,
                   title: "",
                   resourceIds: [o.resourceId],
-                  backgroundColor: safeColor(o.calendarEvent.cmdParam.color, "#2196F3"),
+                  backgroundColor: eventFill(o.calendarEvent),
                   textColor: safeColor(o.calendarEvent.cmdParam.textColor, THEME_TEXT),
                   classNames: o.endTime.getTime() < now ? ["vt-agenda-past"] : [],
                   extendedProps: { occurrence: o },
@@ -136,11 +138,9 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
         const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
         if (!o) return { domNodes: [] };
         const look = appointmentLook(controller.view.get(), o, portrait);
-        return { domNodes: [appointmentNode(o, look, iconOf(o.calendarEvent.cmdParam.icon))] };
-      },
-      eventDidMount: (info: { el: HTMLElement; event: Calendar.Event }) => {
-        const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
-        if (o) byElement.set(info.el, o);
+        const node = appointmentNode(o, look, iconOf(o.calendarEvent.cmdParam.icon));
+        byElement.set(node, o);
+        return { domNodes: [node] };
       },
       eventClick: (info: { event: Calendar.Event }) => {
         if (swallowClick) return;
@@ -184,8 +184,8 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
         swallowClick = true;
         const found: AgendaPluginEvent[] = [];
         for (const node of document.elementsFromPoint(x, y)) {
-          const ev = node.closest(".ec-event");
-          const o = ev ? byElement.get(ev) : undefined;
+          const appointment = node.closest(".ec-event")?.querySelector(".vt-agenda-appt");
+          const o = appointment ? byElement.get(appointment) : undefined;
           if (o && !found.includes(o)) found.push(o);
         }
         const slot = ec.dateFromPoint(x, y);

@@ -8,7 +8,7 @@ import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController } from "../domain/agenda-controller.ts";
-import { eventTitle, safeColor } from "./appointment-look.ts";
+import { eventFill, eventTitle, safeColor } from "./appointment-look.ts";
 import { EventIconView, useIconTables } from "./event-icon-view.tsx";
 
 const SEASONS: [number[], string, string][] = [
@@ -83,7 +83,7 @@ function ScheduleRow({ o, day, onTap }: { o: AgendaPluginEvent; day?: string; on
         type="button"
         className="vt-agenda-schedule__row"
         data-testid="agenda-schedule-row"
-        style={{ background: safeColor(e.cmdParam.color, "#2196F3"), color }}
+        style={{ background: eventFill(e), color }}
         onClick={onTap}
       >
         <span className="vt-agenda-schedule__icon">

@@ -16,7 +16,7 @@ import type { LongPressReport } from "./agenda-calendar.tsx";
 import "./agenda.css";
 import { AgendaAvatar } from "./agenda-avatar.tsx";
 import { AgendaSchedule } from "./agenda-schedule.tsx";
-import { eventTitle, safeColor } from "./appointment-look.ts";
+import { eventFill, eventTitle, safeColor } from "./appointment-look.ts";
 import { EventIconView, useIconTables } from "./event-icon-view.tsx";
 
 const AgendaCalendar = lazy(async () => ({
@@ -108,7 +108,7 @@ function showDetails(controller: AgendaController, o: AgendaPluginEvent): Promis
             <div
               className="vt-agenda-details__name"
               style={{
-                background: safeColor(e.cmdParam.color, "#2196F3"),
+                background: eventFill(e),
                 color: safeColor(e.cmdParam.textColor, "#FFFFFF"),
               }}
             >

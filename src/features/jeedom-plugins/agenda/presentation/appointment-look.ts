@@ -19,6 +19,9 @@ export function safeColor(text: string, fallback: string): string {
   return HEX6.test(text.trim()) ? text.trim() : fallback;
 }
 
+/** An event's fill: its colour, else Material blue. */
+export const eventFill = (e: CalendarEvent): string => safeColor(e.cmdParam.color, "#2196F3");
+
 /** The name shown: the server's full name, else the event's own name. */
 export function eventTitle(e: CalendarEvent): string {
   return htmlUnescape(e.cmdParam.eventFullName) || htmlUnescape(e.cmdParam.eventName);
@@ -116,6 +119,8 @@ export function appointmentNode(
   const glyph = icon ? glyphNode(icon.glyph, argbToCss(icon.color), "vt-agenda-appt__icon") : undefined;
   if (look.kind === "column") {
     box.dataset.portrait = String(look.portrait);
+    // The title's fade is drawn in the strip's colour.
+    box.style.setProperty("--vt-appt-bg", eventFill(o.calendarEvent));
     if (glyph) box.append(glyph);
     box.append(
       div("vt-agenda-appt__space"),

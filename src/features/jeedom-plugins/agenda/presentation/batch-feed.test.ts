@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BatchFeed, inViewOrder } from "./batch-feed.ts";
+import { BatchFeed, type FeedPlan, inViewOrder, nextBatchSize } from "./batch-feed.ts";
 
 describe("the calendar's batches", () => {
   const queued: (() => void)[] = [];
@@ -10,31 +10,67 @@ describe("the calendar's batches", () => {
       if (next) next();
     }
   };
-  it("gives the first batch at once and the others one task each", async () => {
-    const feed = new BatchFeed(2, (run) => queued.push(run));
+  /** A feed whose clock moves by `msPerItem` for every item handed over. */
+  const timedFeed = (plan: FeedPlan, msPerItem: number) => {
+    let now = 0;
+    const feed = new BatchFeed(
+      plan,
+      (run) => queued.push(run),
+      (run) => run(),
+      () => now,
+    );
+    return {
+      feed,
+      give: (got: number[][]) => (b: number[]) => {
+        now += b.length * msPerItem;
+        got.push(b);
+      },
+    };
+  };
+  const items = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it("gives nothing in the feeding task, then one batch a task, sized by the last one's cost", async () => {
+    const { feed, give } = timedFeed({ first: 2, budgetMs: 10 }, 1);
     const got: number[][] = [];
-    feed.feed([1, 2, 3, 4, 5], (b) => got.push(b));
-    expect(got).toEqual([[1, 2]]);
+    feed.feed(items(40), give(got));
+    expect(got).toEqual([]);
+    queued.shift()?.();
+    expect(got).toEqual([[0, 1]]);
     expect(queued).toHaveLength(1);
     await runQueued();
-    expect(got).toEqual([[1, 2], [3, 4], [5]]);
+    // 2 items cost 2 ms: the next batch may grow fourfold (8), then to the budget's 10 items.
+    expect(got.map((b) => b.length)).toEqual([2, 8, 10, 10, 10]);
+    expect(got.flat()).toEqual(items(40));
+  });
+
+  it.each([
+    // done, spent, budget: the next size (never under the first, at most four times the last)
+    [40, 40, 30, 30],
+    [40, 10, 30, 120],
+    [40, 2, 30, 160],
+    [40, 400, 30, 20],
+    [40, 0, 30, 160],
+  ])("after %i items in %i ms with a %i ms budget, gives %i next", (done, spent, budgetMs, next) => {
+    expect(nextBatchSize(done, spent, { first: 20, budgetMs })).toBe(next);
   });
 
   it.each([
     ["a newer feed", (f: BatchFeed) => f.feed([9], () => {})],
     ["a stop", (f: BatchFeed) => f.stop()],
   ])("ends an older feed's batches at %s", async (_name, interrupt) => {
-    const feed = new BatchFeed(1, (run) => queued.push(run));
+    const { feed, give } = timedFeed({ first: 1, budgetMs: 1 }, 1);
     const got: number[][] = [];
-    feed.feed([1, 2, 3], (b) => got.push(b));
+    feed.feed([1, 2, 3], give(got));
+    queued.shift()?.();
     interrupt(feed);
     await runQueued();
     expect(got).toEqual([[1]]);
   });
 
   it("gives an empty list as one empty batch", async () => {
+    const { feed, give } = timedFeed({ first: 5, budgetMs: 10 }, 1);
     const got: number[][] = [];
-    new BatchFeed(5, (run) => queued.push(run)).feed([], (b) => got.push(b));
+    feed.feed([], give(got));
     await runQueued();
     expect(got).toEqual([[]]);
   });

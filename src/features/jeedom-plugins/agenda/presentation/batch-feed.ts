@@ -1,32 +1,59 @@
-// Hands a long list to the calendar a batch at a time: the first batch at once, each next one in a
-// task of its own, so the first frame comes early and no task draws hundreds of appointments. A
-// newer feed, or `stop`, ends the batches still to come of an older one. Batches keep their size:
-// the calendar lays out all it holds again with each one, so smaller batches would cost more.
+// Hands a long list to the calendar a batch a task, from the task after the feed (the calendar's
+// own drawing of its grid takes the current one): a small first batch, so the first frame comes
+// early, then batches sized by what the one before cost, so that a task stays within its budget.
+// The calendar lays out all it holds again with each batch, so the fewer the batches the less the
+// whole costs. A newer feed, or `stop`, ends the batches still to come of an older one.
 
 export type Schedule = (run: () => void) => void;
+
+/** The first batch's size and the time a batch may take. */
+export interface FeedPlan {
+  readonly first: number;
+  readonly budgetMs: number;
+}
 
 const nextTask: Schedule = (run) => {
   setTimeout(run, 0);
 };
+const afterMicrotasks: Schedule = (run) => queueMicrotask(run);
+
+/** A batch at most this many times the last one: its cost grows with what the calendar already holds. */
+const MAX_GROWTH = 4;
+
+/** How many items fit in the budget, by what the last batch of `done` items cost. */
+export function nextBatchSize(done: number, spentMs: number, plan: FeedPlan): number {
+  const fit = Math.floor((done * plan.budgetMs) / Math.max(spentMs, 0.1));
+  return Math.min(done * MAX_GROWTH, Math.max(plan.first, fit));
+}
 
 export class BatchFeed {
   private generation = 0;
 
   constructor(
-    private readonly size: number,
+    private readonly plan: FeedPlan,
     private readonly schedule: Schedule = nextTask,
+    /** Runs after the calendar has drawn what `give` handed it (it draws in a microtask). */
+    private readonly afterDrawn: Schedule = afterMicrotasks,
+    private readonly clock: () => number = () => performance.now(),
   ) {}
 
   feed<T>(items: readonly T[], give: (batch: T[]) => void): void {
     const mine = ++this.generation;
     let at = 0;
+    let size = this.plan.first;
     const step = () => {
       if (mine !== this.generation) return;
-      give(items.slice(at, at + this.size));
-      at += this.size;
-      if (at < items.length) this.schedule(step);
+      const batch = items.slice(at, at + size);
+      const started = this.clock();
+      give(batch);
+      at += batch.length;
+      if (at >= items.length) return;
+      this.afterDrawn(() => {
+        size = nextBatchSize(batch.length, this.clock() - started, this.plan);
+        this.schedule(step);
+      });
     };
-    step();
+    this.schedule(step);
   }
 
   stop(): void {

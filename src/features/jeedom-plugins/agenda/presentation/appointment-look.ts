@@ -122,12 +122,7 @@ export function appointmentNode(
     // The title's fade is drawn in the strip's colour.
     box.style.setProperty("--vt-appt-bg", eventFill(o.calendarEvent));
     if (glyph) box.append(glyph);
-    box.append(
-      div("vt-agenda-appt__space"),
-      title,
-      div("vt-agenda-appt__space"),
-      glyphNode(MORE, "currentColor", "vt-agenda-appt__more"),
-    );
+    box.append(title, glyphNode(MORE, "currentColor", "vt-agenda-appt__more"));
     return box;
   }
   if (glyph) box.append(glyph);

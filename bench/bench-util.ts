@@ -124,6 +124,22 @@ export function slowPageScript(ms: number, events: readonly string[] = ["click"]
   })();`;
 }
 
+/**
+ * A script for a browser page that, under `--selftest`, holds the page's thread `ms` milliseconds
+ * more on a click inside an element matching `selector` (caught before the page's own handlers), so
+ * that the page it opens misses its ratio to a floor opened without it. Empty otherwise.
+ */
+export function slowTapsOn(selector: string, ms: number): string {
+  if (!selfTest) return "";
+  return `(() => {
+    window.addEventListener("click", (e) => {
+      if (!(e.target instanceof Element) || !e.target.closest(${JSON.stringify(selector)})) return;
+      const until = performance.now() + ${ms};
+      while (performance.now() < until) {}
+    }, true);
+  })();`;
+}
+
 /** Installs `slowPageScript` on the context's next documents and on its open pages; nothing unless `--selftest`. */
 export async function slowPages(
   context: BrowserContext,

@@ -17,6 +17,7 @@ import {
   ranThroughVite,
   selfTest,
   slowPages,
+  slowTapsOn,
 } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/dns-filter-page.bench.ts")) process.exit(0);
@@ -61,13 +62,7 @@ function timeTap(page: Page, tile: string, shown: string, later?: string): Promi
  * Under `--selftest`, besides every tap's slowdown, a tap on the filter's tile holds the thread
  * 400 ms more: its page misses its ratio to the sensor's.
  */
-const SLOW_DNS_TAP = `(() => {
-  window.addEventListener("click", (e) => {
-    if (!(e.target instanceof Element) || !e.target.closest(${JSON.stringify(DNS_TILE)})) return;
-    const until = performance.now() + 400;
-    while (performance.now() < until) {}
-  }, true);
-})();`;
+const SLOW_DNS_TAP = slowTapsOn(DNS_TILE, 400);
 
 async function back(page: Page, testId: string, tile: string) {
   await page.goBack();

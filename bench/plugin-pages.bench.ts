@@ -12,7 +12,15 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { openHomeTab, pairedPhoneProfile } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
-import { afterUserLook, figure, median, ranThroughVite, selfTest, slowPages } from "./bench-util.ts";
+import {
+  afterUserLook,
+  figure,
+  median,
+  ranThroughVite,
+  selfTest,
+  slowPages,
+  slowTapsOn,
+} from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/plugin-pages.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -33,13 +41,7 @@ const POOL = tile("Piscine");
  * Under `--selftest`, besides every tap's slowdown, a tap on the car's or the consumption's tile
  * holds the thread 600 ms more: their pages miss their ratios to the pool's.
  */
-const SLOW_MEASURED_TAPS = `(() => {
-  window.addEventListener("click", (e) => {
-    if (!(e.target instanceof Element) || !e.target.closest(${JSON.stringify(`${CAR}, ${CONSO}`)})) return;
-    const until = performance.now() + 600;
-    while (performance.now() < until) {}
-  }, true);
-})();`;
+const SLOW_MEASURED_TAPS = slowTapsOn(`${CAR}, ${CONSO}`, 600);
 
 /** Taps the tile and times, from the tap, the first frame painted with `shown`. */
 function timeTap(page: Page, tileSelector: string, shown: string): Promise<number> {

@@ -18,7 +18,10 @@ export class Interpolation {
     if (k.length === 1 || t <= k[0].progress) return k[0].value;
     const last = k[k.length - 1];
     if (t >= last.progress) return last.value;
-    const toIndex = k.findIndex((f) => f.progress > t);
+    // A plain search: faces call this for many parts at every frame, and a callback per call is
+    // garbage per frame.
+    let toIndex = 1;
+    while (k[toIndex].progress <= t) toIndex++;
     const from = k[toIndex - 1];
     const to = k[toIndex];
     return from.value + ((t - from.progress) / (to.progress - from.progress)) * (to.value - from.value);

@@ -1,4 +1,4 @@
-import * as Comlink from "comlink";
+import type * as Comlink from "comlink";
 import { createFacility, isBrowser } from "../facility.ts";
 
 /** The functions a worker offers; each answers a promise. */
@@ -7,7 +7,7 @@ export type WorkerApi = Record<string, (...args: never[]) => Promise<unknown>>;
 /**
  * A worker module with its own memory. `inline` gives the same functions in the calling context
  * (Node tests, and browsers without module workers); `createWorker` starts the module, which
- * exposes them with `exposeWorkerApi`.
+ * exposes them with `exposeWorkerApi` (`expose-worker-api.ts`).
  */
 export interface WorkerModule<T extends WorkerApi> {
   readonly name: string;
@@ -30,7 +30,9 @@ export const inlineWorkers: BackgroundWorkers = {
   open: (module) => ({ api: module.inline(), close: () => {} }),
 };
 
-/** One module worker per opening, reached through Comlink. */
+type Remote = Comlink.Remote<Record<string, (...args: unknown[]) => Promise<unknown>>>;
+
+/** One module worker per opening, reached through Comlink (which loads with the first worker). */
 export const browserWorkers: BackgroundWorkers = {
   open<T extends WorkerApi>(module: WorkerModule<T>): OpenedWorker<T> {
     const worker = module.createWorker();
@@ -38,27 +40,26 @@ export const browserWorkers: BackgroundWorkers = {
       worker.addEventListener("error", (e) => reject(new Error(`${module.name}: ${e.message}`)));
     });
     crashed.catch(() => {});
-    const remote = Comlink.wrap<Record<string, (...args: unknown[]) => Promise<unknown>>>(worker);
+    const remote = import("comlink").then((comlink) => ({ comlink, proxy: comlink.wrap(worker) as Remote }));
+    remote.catch(() => {});
     const api = new Proxy({} as T, {
       get:
         (_target, key: string) =>
-        (...args: unknown[]) =>
-          Promise.race([remote[key](...args), crashed]),
+        async (...args: unknown[]) =>
+          Promise.race([(await Promise.race([remote, crashed])).proxy[key](...args), crashed]),
     });
     return {
       api,
       close: () => {
-        remote[Comlink.releaseProxy]();
+        void remote.then(
+          ({ comlink, proxy }) => proxy[comlink.releaseProxy](),
+          () => undefined,
+        );
         worker.terminate();
       },
     };
   },
 };
-
-/** Offers a module's functions from inside its worker. */
-export function exposeWorkerApi(api: WorkerApi): void {
-  Comlink.expose(api);
-}
 
 export const backgroundWorkers = createFacility<BackgroundWorkers>(() =>
   isBrowser && typeof Worker !== "undefined" ? browserWorkers : inlineWorkers,

@@ -14,14 +14,20 @@ import { commandExtras, getJeeConfigurationByKey } from "../../../../database/ut
 import { castString } from "../../../../utils/cast.ts";
 import { type SendResult, sendCommandValue } from "../../../domain/core/jee-service-util.ts";
 import { ServiceImage } from "../../../presentation/dashboard-widgets/shared/service-image.tsx";
-import { AndroidTvCardContent } from "../../../presentation/dashboard-widgets/telco/android-tv-card.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
+import { lazyPart } from "../../../presentation/pages/settings/preloadable-lazy.tsx";
 import { latestValue } from "../../state-cache/command-state-readers.ts";
 import { ConfigurationOptions, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
+
+/** The remote a tile larger than normal shows: its code loads with the first such tile, not with the kind. */
+const RemoteCard = lazyPart(
+  async () =>
+    (await import("../../../presentation/dashboard-widgets/telco/android-tv-card.tsx")).AndroidTvCardContent,
+);
 
 const REMOTE_ICON = new AppIcomage({
   codePoint: 59782,
@@ -250,7 +256,7 @@ export class TelcoWidget extends GenericServiceInterfaceMixin {
       subContent:
         tileProps.breakpoint === AppWidgetBreakpoint.normal
           ? null
-          : createElement(AndroidTvCardContent, { model: this, height: tileProps.maxHeight }),
+          : createElement(RemoteCard, { model: this, height: tileProps.maxHeight }),
     });
   }
 

@@ -24,7 +24,7 @@ import { openDetailPage } from "./open-detail-page.ts";
 import { byLogicalIds } from "./plugin-model.ts";
 
 /** The remote a tile larger than normal shows: its code loads with the first such tile, not with the kind. */
-const RemoteCard = lazyPart(
+export const RemoteCard = lazyPart(
   async () =>
     (await import("../../../presentation/dashboard-widgets/telco/android-tv-card.tsx")).AndroidTvCardContent,
 );

@@ -1,11 +1,11 @@
 // TV remotes: the description of a remote, its panel by plugin, a key-grid key's own action, the
 // universal remote's texts and card sizes, the Apple TV remote's rules, and the card in the tile's layouts over the demo home.
 import { renderToStaticMarkup } from "react-dom/server";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { secToTime } from "../../../../utils/format-duration.ts";
-import type { TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
+import { RemoteCard, type TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
 import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
 import { RemoteATVPage } from "./apple-tv-remote.tsx";
@@ -129,6 +129,10 @@ describe("the universal remote", () => {
 });
 
 describe("the TV remote tile", () => {
+  // The remote's code loads with the first tile large enough to show it; a static drawing shows it once loaded.
+  beforeAll(async () => {
+    await RemoteCard.preload();
+  });
   const tile = (name: string, breakpoint: AppWidgetBreakpoint) =>
     renderToStaticMarkup(
       <>

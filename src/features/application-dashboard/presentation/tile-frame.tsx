@@ -87,7 +87,8 @@ function DeviceLed({ model }: { model: GenericServiceInterface }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rules are read again only when their text changes
   const rules = useMemo(() => (s ? serviceIndicatorExpressions(s) : []), [text]);
   useCommandStates(infos.map(getListenableKey));
-  useExpressionStates([], [rules], model.mustacheValues);
+  // The rules' template names follow their states; the values are read only for rules.
+  useExpressionStates([], [rules], rules.length > 0 ? model.mustacheListenableIds : null);
   const read = (c: CommandInfo | null) => (c ? latestValue(c) : null);
   const led = getIndicatorConfig(
     rules.length > 0 ? getColorFromExpression(rules, model.mustacheValues) : undefined,
@@ -159,8 +160,14 @@ function RulesBackground({
   return <BackgroundPicture picture={picture} fade={fade} cover />;
 }
 
-/** The tile's background picture layer, when it has one. */
-function TileBackground({ tile, model }: { tile: AppWidget; model: GenericServiceInterface | null }) {
+/** The tile's background picture layer, when it has one; a redrawn frame leaves it as it is. */
+const TileBackground = memo(function TileBackground({
+  tile,
+  model,
+}: {
+  tile: AppWidget;
+  model: GenericServiceInterface | null;
+}) {
   const background = tileBackgroundOf(tile.backgroundImage, tile.backgroundExpressions);
   if (background.kind === "none") return null;
   const fade = pictureFade(tile.opacity);
@@ -173,7 +180,7 @@ function TileBackground({ tile, model }: { tile: AppWidget; model: GenericServic
       )}
     </div>
   );
-}
+});
 
 /** A page tile's frame: fill, depth and border from the tile and the theme, its picture, content and LED. */
 function PageTileFrame({
@@ -264,9 +271,47 @@ function MissingCommandsNote({ service }: { service: GenericService }) {
 }
 
 /**
- * A device tile's frame: it follows the device's active look through that one key. A device that
- * lacks what its kind needs keeps what it can show and says what it lacks.
+ * A device tile's frame in its active look: it alone follows the look's one key, so a state event
+ * redraws the frame and hands React the content and LED elements of the last draw, which it skips.
  */
+function ActiveLookFrame({
+  tile,
+  model,
+  room,
+  inset,
+  led,
+  children,
+}: {
+  tile: AppWidget;
+  model: GenericServiceInterface;
+  room: TileRoom;
+  inset: number;
+  led: ReactNode;
+  children: ReactNode;
+}) {
+  const active = model.visuallyActiveState;
+  useCommandStates(active ? [getListenableKey(active)] : []);
+  const isActive = model.visuallyActiveStateValue;
+  return (
+    <PageTileFrame
+      tile={tile}
+      model={model}
+      device={isActive === true ? "on" : "off"}
+      room={room}
+      inset={inset}
+      role="group"
+      data-testid="device-tile"
+      data-kind={model.kind}
+      data-active={isActive}
+      aria-label={tileEqLogicName(tile, model.service)}
+      led={led}
+    >
+      {children}
+    </PageTileFrame>
+  );
+}
+
+/** A device tile. A device that lacks what its kind needs keeps what it can show and says what it lacks. */
 const DeviceFrame = observer(function DeviceFrame({
   store,
   model,
@@ -276,25 +321,16 @@ const DeviceFrame = observer(function DeviceFrame({
   model: GenericServiceInterface;
   room: TileRoom;
 }) {
-  const active = model.visuallyActiveState;
-  useCommandStates(active ? [getListenableKey(active)] : []);
   const tile = store.appWidget;
-  const isActive = model.visuallyActiveStateValue;
   const inside = useFrameInside(room);
   const kind = model.kind;
   useEffect(() => preloadPageOfKind(kind), [kind]);
   return (
-    <PageTileFrame
+    <ActiveLookFrame
       tile={tile}
       model={model}
-      device={isActive === true ? "on" : "off"}
       room={room}
       inset={store.tiltHeight}
-      role="group"
-      data-testid="device-tile"
-      data-kind={model.kind}
-      data-active={isActive}
-      aria-label={tileEqLogicName(tile, model.service)}
       led={
         <>
           {showsIndicator(tile, model) && <DeviceLed model={model} />}
@@ -303,7 +339,7 @@ const DeviceFrame = observer(function DeviceFrame({
       }
     >
       <DeviceContent model={model} tile={tile} room={inside} title={store.title} />
-    </PageTileFrame>
+    </ActiveLookFrame>
   );
 });
 

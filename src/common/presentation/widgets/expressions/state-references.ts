@@ -62,6 +62,8 @@ export function listenedKeys(
   lists: readonly (readonly ServiceStateExpression[] | null | undefined)[],
   templateKeys?: Readonly<Record<string, unknown>> | null,
 ): string[] {
+  // Most tiles have no rules: their device's template names need no map.
+  if (!lists.some((list) => (list?.length ?? 0) > 0)) return [];
   const map: Record<string, string> = {};
   for (const [name, key] of Object.entries(templateKeys ?? {})) {
     map[name] = String(key);

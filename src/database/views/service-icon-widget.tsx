@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { AppIcomage, DEFAULT_ICON_COLOR } from "../model/app-icomage.ts";
 import { AnimationView, animationFile, bundledAnimationFile } from "./animation-view.tsx";
 import type { BoxFit } from "./box-fit.ts";
@@ -40,8 +40,11 @@ export interface ServiceIconWidgetProps {
   readonly fallback?: ReactNode;
 }
 
-/** A configured icon of device tiles and state rules: animation, picture or glyph. */
-export function ServiceIconWidget({
+/**
+ * A configured icon of device tiles and state rules: animation, picture or glyph. A tile drawn again
+ * for a state that leaves its icon as it was (the same value) leaves the icon alone.
+ */
+export const ServiceIconWidget = memo(function ServiceIconWidget({
   icon,
   color,
   height = 32,
@@ -81,7 +84,7 @@ export function ServiceIconWidget({
       <IconCustom icon={icon} color={color} iconSize={glyphSize ?? width} />
     </Scaled>
   );
-}
+});
 
 export interface AppIcomageWidgetProps {
   readonly icon?: AppIcomage | null;

@@ -95,6 +95,39 @@ export function useCommandStates(
   return states;
 }
 
+/**
+ * What `read` makes of the states of `keys`: the component re-renders only when a write of one of
+ * them changes that result (as `same` compares them), in the round's pass, held while covered.
+ */
+export function useCommandStatesSelect<T>(
+  keys: readonly string[],
+  read: () => T,
+  same: (a: T, b: T) => boolean = Object.is,
+  box: Box<CommandState> = commandStateBox(),
+): T {
+  const keyText = keys.join("\u0000");
+  const [, rerender] = useReducer(bump, 0);
+  const gate = useContext(StatesGateContext);
+  const value = read();
+  const latest = useRef({ read, value, same });
+  latest.current = { read, value, same };
+  const [check] = useState(() => () => {
+    const { read, value, same } = latest.current;
+    if (!same(read(), value)) rerender();
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
+  useLayoutEffect(() => {
+    const stop = box.listen(keys, () => gate.tell(check));
+    // A write between this render and the subscription is not missed.
+    check();
+    return () => {
+      stop();
+      gate.forget(check);
+    };
+  }, [box, keyText, gate, check]);
+  return value;
+}
+
 /** The redraws waiting for the next frame, each with its gate; one frame callback tells them all. */
 const frameDue = new Map<() => void, StatesGate>();
 let frameQueued = 0;

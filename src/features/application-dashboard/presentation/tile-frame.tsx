@@ -11,7 +11,10 @@ import {
   getListenableKey,
   latestValue,
 } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
-import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
+import {
+  useCommandStates,
+  useCommandStatesSelect,
+} from "../../../common/infrastructure/state-cache/use-command-states.ts";
 import { preloadPageOfKind } from "../../../common/navigation/page-preload.ts";
 import { missingCommandsText } from "../../../common/presentation/dashboard-widgets/builders/missing-commands.ts";
 import {
@@ -271,8 +274,9 @@ function MissingCommandsNote({ service }: { service: GenericService }) {
 }
 
 /**
- * A device tile's frame in its active look: it alone follows the look's one key, so a state event
- * redraws the frame and hands React the content and LED elements of the last draw, which it skips.
+ * A device tile's frame in its active look: it alone follows the look's one key, so a state event that
+ * turns the look redraws the frame and hands React the content and LED elements of the last draw,
+ * which it skips.
  */
 function ActiveLookFrame({
   tile,
@@ -290,8 +294,11 @@ function ActiveLookFrame({
   children: ReactNode;
 }) {
   const active = model.visuallyActiveState;
-  useCommandStates(active ? [getListenableKey(active)] : []);
-  const isActive = model.visuallyActiveStateValue;
+  // Most writes of the key (a level, a temperature) leave the look as it was: those redraw nothing.
+  const isActive = useCommandStatesSelect(
+    active ? [getListenableKey(active)] : [],
+    () => model.visuallyActiveStateValue,
+  );
   return (
     <PageTileFrame
       tile={tile}

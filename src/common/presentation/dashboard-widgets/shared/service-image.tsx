@@ -11,8 +11,11 @@ import {
   type GenericServiceInterface,
   isBound,
 } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
-import { useExpressionStates } from "../../widgets/expressions/cmd-listenable-builder.tsx";
+import { useCommandStatesSelect } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useClockTick } from "../../widgets/expressions/clock-tick.ts";
+import { useExpressionKeys } from "../../widgets/expressions/cmd-listenable-builder.tsx";
 import { getIconMapFromExpression } from "../../widgets/expressions/expression-rules.ts";
+import { dependsOnTime } from "../../widgets/expressions/state-references.ts";
 import "./service-image.css";
 
 /** The wave of a device on the move, centred in the icon box. */
@@ -46,6 +49,19 @@ export interface ServiceImageProps {
   readonly drawing?: () => ReactNode;
 }
 
+/** What the icon draws: the rule's icon, the model's own drawing, the icon shown, its glyph size, badge and wave. */
+type Drawn = readonly [
+  AppIcomage | undefined,
+  ReactNode,
+  AppIcomage,
+  number | undefined,
+  AppIcomage | null,
+  boolean,
+];
+
+/** The same drawing: each part the same value (a drawing of the model's own is a new element each time). */
+const sameDrawn = (a: Drawn, b: Drawn) => a.every((part, i) => Object.is(part, b[i]));
+
 /**
  * The icon of the first of the model's icon rules that holds, else the model's own icon for its
  * states; redrawn when one of those states or of the states the rules name changes.
@@ -62,23 +78,24 @@ export function ServiceImage({
 }: ServiceImageProps) {
   const rules = model.expressionsStates;
   const withRules = rules.length > 0;
-  useExpressionStates(
+  const keys = useExpressionKeys(
     states.filter(isBound) as CommandInfo[],
     [rules],
     withRules ? model.mustacheListenableIds : null,
   );
-  const ruled = withRules ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
-  const own = ruled ? null : (drawing?.() ?? null);
-  const image = own ?? (
-    <ServiceIconWidget
-      icon={ruled ?? icon()}
-      width={size}
-      height={size}
-      glyphSize={ruled ? undefined : glyphSize?.()}
-    />
+  useClockTick(dependsOnTime([rules]));
+  // A state written that leaves the icon as it was (a temperature, a level within its step) redraws nothing.
+  const [ruled, own, shown, glyph, badgeIcon, isMoving] = useCommandStatesSelect(
+    keys,
+    (): Drawn => {
+      const ruled = withRules ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
+      if (ruled) return [ruled, null, ruled, undefined, badge?.() ?? null, false];
+      return [undefined, drawing?.() ?? null, icon(), glyphSize?.(), badge?.() ?? null, moving?.() ?? false];
+    },
+    sameDrawn,
   );
-  const badgeIcon = badge?.() ?? null;
-  if (!ruled && moving?.())
+  const image = own ?? <ServiceIconWidget icon={shown} width={size} height={size} glyphSize={glyph} />;
+  if (!ruled && isMoving)
     return (
       <span
         className="vt-service-image vt-service-image--moving"

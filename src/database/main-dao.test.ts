@@ -148,6 +148,28 @@ describe("opening", () => {
     expect(first.isOpen).toBe(false);
   });
 
+  it("asks secure storage for its entries together, not one after another", async () => {
+    const { dao, secrets } = await openTestDao();
+    const name = (dao.store as unknown as { name: string }).name;
+    ok(await dao.bootdb(6, "1.0.0+1"));
+    ok(await dao.jeedomServer.upsert(new JeedomServer({ name: "second" })));
+    dao.close();
+    const read = secrets.read.bind(secrets);
+    let inFlight = 0;
+    let most = 0;
+    vi.spyOn(secrets, "read").mockImplementation(async (key) => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight--;
+      return read(key);
+    });
+    const reopened = new Dao(name);
+    ok(await reopened.initDatabase());
+    // The servers' two entries, the settings' three and the assistant's.
+    expect(most).toBeGreaterThanOrEqual(6);
+    reopened.close();
+  });
+
   it("blanks the plugin key that earlier versions stored in design addresses", async () => {
     const { dao } = await openTestDao();
     const name = (dao.store as unknown as { name: string }).name;

@@ -167,9 +167,12 @@ export class Dao {
     const opened = await this.openDatabase(setReference);
     if (opened.isLeft) return opened;
     this.opened = { store: opened.value, daos: daosOf(opened.value) };
-    await ServerKeyTable.load(opened.value);
-    await this.opened.daos.settingsDao.loadSecrets();
-    await this.opened.daos.persistentAppStates.loadSecrets();
+    // Each entry of secure storage is a read and a decryption: asked together, not one after another.
+    await Promise.all([
+      ServerKeyTable.load(opened.value),
+      this.opened.daos.settingsDao.loadSecrets(),
+      this.opened.daos.persistentAppStates.loadSecrets(),
+    ]);
     await this.opened.daos.designJeedomDao.dropStoredPluginKeys();
     return opened;
   }

@@ -102,8 +102,9 @@ export class SettingsDao {
    * record into secure storage, blanking the record. Run once when the database opens.
    */
   async loadSecrets(): Promise<void> {
-    for (const secret of SECRETS) {
-      const read = await secureStorage.get().read(secret.key);
+    const reads = await Promise.all(SECRETS.map((s) => secureStorage.get().read(s.key)));
+    for (const [i, secret] of SECRETS.entries()) {
+      const read = reads[i];
       if (read.isRight && read.value !== null) this.secrets.set(secret.key, read.value);
       const stored = this.first(secret.entity);
       const clear = stored?.[secret.field] as string | undefined;

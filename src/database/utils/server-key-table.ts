@@ -79,13 +79,15 @@ export class ServerKeyTable {
     }
     const table = new ServerKeyTable(store);
     const clear: JeedomServer[] = [];
+    const kept: number[] = [];
     // Read before the table is registered: the values are the records' own.
     for (const server of servers()) {
       const id = server.objectID ?? 0;
       if (id <= 0) continue;
       if (hasKeys(server)) clear.push(server);
-      else await table.reload(id);
+      else kept.push(id);
     }
+    await Promise.all(kept.map((id) => table.reload(id)));
     for (const server of clear) await table.keep(server);
     tables.set(store, table);
     store.watch((names) => {

@@ -19,6 +19,9 @@ export async function readBoundedBytes(res: Response, limit = MAX_REPLY_BYTES): 
     throw new ReplyTooLargeError(limit);
   }
   if (!res.body) return new Uint8Array(0);
+  // As for a text: the browser alone ends such a body at its declared length.
+  if (Number.isInteger(declared) && !res.headers.has("content-encoding"))
+    return new Uint8Array(await res.arrayBuffer());
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;

@@ -23,16 +23,15 @@ function skipBlanks(text: string, i: number): number {
   return i;
 }
 
-/** The index after the string that opens at `i`. */
-function stringEnd(text: string, i: number): number {
-  let from = i + 1;
+/** The index of the quote that closes the string opening at `i`. */
+function closingQuote(text: string, i: number): number {
+  let quote = i;
   for (;;) {
-    const quote = text.indexOf('"', from);
+    quote = text.indexOf('"', quote + 1);
     if (quote < 0) throw broken(i);
-    let escapes = 0;
-    while (text.charCodeAt(quote - 1 - escapes) === BACKSLASH) escapes++;
-    if (escapes % 2 === 0) return quote + 1;
-    from = quote + 1;
+    let before = quote - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - 1 - before) % 2 === 0) return quote;
   }
 }
 
@@ -42,7 +41,7 @@ function stringEnd(text: string, i: number): number {
  */
 function valueEnd(text: string, i: number): number {
   const first = text.charCodeAt(i);
-  if (first === QUOTE) return stringEnd(text, i);
+  if (first === QUOTE) return closingQuote(text, i) + 1;
   if (first !== OPEN_BRACKET && first !== OPEN_BRACE) {
     let j = i;
     for (; j < text.length; j++) {
@@ -53,37 +52,55 @@ function valueEnd(text: string, i: number): number {
     return j;
   }
   let depth = 0;
-  for (let j = i; j < text.length; j++) {
+  const length = text.length;
+  for (let j = i; j < length; j++) {
     const c = text.charCodeAt(j);
-    if (c === QUOTE) j = stringEnd(text, j) - 1;
-    else if (c === OPEN_BRACKET || c === OPEN_BRACE) depth++;
+    if (c === QUOTE) {
+      // `closingQuote`, written out: a worker runs this before its code is optimised, where a call
+      // per string of a large reply costs more than the search itself.
+      for (;;) {
+        j = text.indexOf('"', j + 1);
+        if (j < 0) throw broken(i);
+        let before = j - 1;
+        while (text.charCodeAt(before) === BACKSLASH) before--;
+        if ((j - 1 - before) % 2 === 0) break;
+      }
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) depth++;
     else if ((c === CLOSE_BRACKET || c === CLOSE_BRACE) && --depth === 0) return j + 1;
   }
   throw broken(i);
 }
 
-/** Defined, not assigned: a decoded "__proto__" key is a plain key, as `JSON.parse` makes it. */
+/** The value of the text from `start` to `end`: a string without escapes is cut out as it is. */
+function decodedAt(text: string, start: number, end: number): unknown {
+  if (text.charCodeAt(start) === QUOTE) {
+    const inner = text.slice(start + 1, end - 1);
+    if (!inner.includes("\\")) return inner;
+  }
+  return JSON.parse(text.slice(start, end));
+}
+
+/** Sets a decoded key; a "__proto__" key is defined, a plain key, as `JSON.parse` makes it. */
 function put(o: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === "__proto__")
+    Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
+  else o[key] = value;
 }
 
 /**
- * The members of the object that opens at `i`, each handed to `take` (key, start and end of its
- * value); the index after the object.
+ * The members of the object that opens at `i`, each handed to `take` (key and start of its value),
+ * which gives the index after the value; the index after the object.
  */
-function members(text: string, i: number, take: (key: string, start: number, end: number) => void): number {
+function members(text: string, i: number, take: (key: string, start: number) => number): number {
   let at = skipBlanks(text, i + 1);
   if (text.charCodeAt(at) === CLOSE_BRACE) return at + 1;
   for (;;) {
     if (text.charCodeAt(at) !== QUOTE) throw broken(at);
-    const keyEnd = stringEnd(text, at);
-    const key = JSON.parse(text.slice(at, keyEnd)) as string;
+    const keyEnd = closingQuote(text, at) + 1;
+    const key = decodedAt(text, at, keyEnd) as string;
     at = skipBlanks(text, keyEnd);
     if (text.charCodeAt(at) !== COLON) throw broken(at);
-    const start = skipBlanks(text, at + 1);
-    const end = valueEnd(text, start);
-    take(key, start, end);
-    at = skipBlanks(text, end);
+    at = skipBlanks(text, take(key, skipBlanks(text, at + 1)));
     const c = text.charCodeAt(at);
     if (c === CLOSE_BRACE) return at + 1;
     if (c !== COMMA) throw broken(at);
@@ -100,14 +117,15 @@ function items(text: string, i: number, key: string): { list: unknown[]; end: nu
     let end: number;
     if (text.charCodeAt(at) === OPEN_BRACE) {
       const item: Record<string, unknown> = {};
-      end = members(text, at, (k, start, stop) => {
-        const raw = text.slice(start, stop);
-        put(item, k, k === key ? raw : JSON.parse(raw));
+      end = members(text, at, (k, start) => {
+        const stop = valueEnd(text, start);
+        put(item, k, k === key ? text.slice(start, stop) : decodedAt(text, start, stop));
+        return stop;
       });
       list.push(item);
     } else {
       end = valueEnd(text, at);
-      list.push(JSON.parse(text.slice(at, end)));
+      list.push(decodedAt(text, at, end));
     }
     at = skipBlanks(text, end);
     const c = text.charCodeAt(at);
@@ -132,11 +150,16 @@ export function decodeWithItemTexts(text: string, key: string): unknown {
   } else if (first === OPEN_BRACE) {
     const map: Record<string, unknown> = {};
     let lists = 0;
-    end = members(text, start, (k, from, stop) => {
+    end = members(text, start, (k, from) => {
       if (text.charCodeAt(from) === OPEN_BRACKET) {
         lists++;
-        put(map, k, items(text, from, key).list);
-      } else put(map, k, JSON.parse(text.slice(from, stop)));
+        const { list, end: stop } = items(text, from, key);
+        put(map, k, list);
+        return stop;
+      }
+      const stop = valueEnd(text, from);
+      put(map, k, decodedAt(text, from, stop));
+      return stop;
     });
     if (lists !== 1) return null;
     value = map;

@@ -1,6 +1,6 @@
 // One-shot JSON decoding off the main thread.
 import type { DecodeOptions } from "./decode-text.ts";
-import { answerDecode } from "./worker-answer.ts";
+import { answerDecode, type DecoderInput } from "./worker-answer.ts";
 
-self.onmessage = (e: MessageEvent<{ text: string; options: DecodeOptions }>) =>
-  answerDecode(e.data.text, e.data.options, (a) => self.postMessage(a));
+self.onmessage = (e: MessageEvent<{ input: DecoderInput; options: DecodeOptions }>) =>
+  answerDecode(e.data.input, e.data.options, (a) => self.postMessage(a));

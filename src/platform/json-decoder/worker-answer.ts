@@ -12,13 +12,32 @@ export type WorkerAnswer =
   | { readonly kind: "end" }
   | { readonly kind: "error"; readonly error: string };
 
+/** What the decoder takes: a JSON text, or its UTF-8 bytes. */
+export type DecoderInput = string | Uint8Array;
+
+const utf8 = new TextDecoder();
+
+/** The input's text. */
+export const inputText = (input: DecoderInput): string =>
+  typeof input === "string" ? input : utf8.decode(input);
+
+/** The input's length: characters of a text, bytes of bytes. */
+export const inputLength = (input: DecoderInput): number =>
+  typeof input === "string" ? input.length : input.byteLength;
+
 /** About this much of the text goes into one part of a list's answer. */
 export const PART_CHARS = 256 * 1024;
 
-/** In the worker: decodes the text and posts the answer, a list of a large text in parts. */
-export function answerDecode(text: string, options: DecodeOptions, post: (a: WorkerAnswer) => void): void {
+/** In the worker: decodes the input and posts the answer, a list of a large text in parts. */
+export function answerDecode(
+  input: DecoderInput,
+  options: DecodeOptions,
+  post: (a: WorkerAnswer) => void,
+): void {
   let value: unknown;
+  let text: string;
   try {
+    text = inputText(input);
     value = decodeText(text, options);
   } catch (error) {
     post({ kind: "error", error: String(error) });

@@ -366,6 +366,8 @@ export class JeedomClientRepositoryImpl {
     const r = await this.call("fullEqLogicsByRoomID", rules.list, {
       params: { roomID: roomId ? [roomId] : [] },
       computeParsing: true,
+      // Every equipment of the server, with its commands: megabytes in a large home.
+      largeReply: !roomId,
       ...(commandsAsText ? { itemTextKey: "cmd" } : {}),
     });
     // The count only: the equipments hold their plugins' settings, credentials among them.

@@ -9,7 +9,11 @@ import {
   connectivity,
 } from "../../../../platform/connectivity/connectivity.ts";
 import { type DecodeOptions, decodeText } from "../../../../platform/json-decoder/decode-text.ts";
-import { type JsonDecoder, jsonDecoder } from "../../../../platform/json-decoder/json-decoder.ts";
+import {
+  type DecoderInput,
+  type JsonDecoder,
+  jsonDecoder,
+} from "../../../../platform/json-decoder/json-decoder.ts";
 import { castIntStrict } from "../../../../utils/cast.ts";
 import { plainNumbers } from "../../../../utils/json-decode.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
@@ -21,6 +25,8 @@ export const API_PATH = "/plugins/vantoro/core/api/vantoro.api.php";
 export interface FetchOptions {
   /** Decode the reply off the main thread (large replies). */
   computeParsing?: boolean;
+  /** With `computeParsing`, a reply expected large: its decoding is made ready while it is fetched. */
+  largeReply?: boolean;
   /** Numbers written as reals stay `JsonReal` (replies whose values end up as command states). */
   keepReals?: boolean;
   /** A list reply's items give their value at this key as its JSON text (`DecodeOptions.itemTextKey`). */
@@ -75,9 +81,12 @@ export class JeedomHttpClient {
   ) {}
 
   /** Decodes on a background worker; `REQUEST_RESULT_PARSING_ERROR` when the text is not JSON. */
-  async parseJson(text: string, options: DecodeOptions = {}): Promise<Either<ServerFailure, JsonValue>> {
+  async parseJson(
+    input: DecoderInput,
+    options: DecodeOptions = {},
+  ): Promise<Either<ServerFailure, JsonValue>> {
     try {
-      return right((await this.decoder().decode(text, options)) as JsonValue);
+      return right((await this.decoder().decode(input, options)) as JsonValue);
     } catch {
       return left(new ServerFailure(FailureCode.REQUEST_RESULT_PARSING_ERROR));
     }
@@ -87,6 +96,7 @@ export class JeedomHttpClient {
     method: string,
     {
       computeParsing = false,
+      largeReply = false,
       keepReals = false,
       itemTextKey,
       params = {},
@@ -135,15 +145,19 @@ export class JeedomHttpClient {
       );
     }
     const url = base + API_PATH;
-    const sent = await this.httpClient.post(body, url, { retries, timeout });
-    if (sent.isLeft) return sent;
+    if (computeParsing && largeReply) this.decoder().prepare?.();
     try {
       let decoded: JsonValue;
       if (computeParsing) {
+        // The bytes go to the decoder as received: the page's thread neither reads nor copies the text.
+        const sent = await this.httpClient.postForBytes(body, url, { retries, timeout });
+        if (sent.isLeft) return sent;
         const parsed = await this.parseJson(sent.value, { keepReals, itemTextKey });
         if (parsed.isLeft) return parsed;
         decoded = parsed.value;
       } else {
+        const sent = await this.httpClient.post(body, url, { retries, timeout });
+        if (sent.isLeft) return sent;
         decoded = decodeText(sent.value, { keepReals, itemTextKey }) as JsonValue;
       }
       const failure = pluginError(decoded);

@@ -77,6 +77,17 @@ async function readBody(res: Response): Promise<string> {
   }
 }
 
+/** The reply's bytes, bounded as its text. */
+async function readBodyBytes(res: Response): Promise<Uint8Array> {
+  try {
+    return await readBoundedBytes(res);
+  } catch (error) {
+    throw new BodyError(String(error));
+  }
+}
+
+type PostOptions = { retries?: number; timeout?: number };
+
 /** A redirect is never followed (the body holds the keys), and never counts as delivered. */
 async function refusedRedirect(res: Response): Promise<AttemptFailure | undefined> {
   if (!isRedirectReply(res)) return undefined;
@@ -107,11 +118,21 @@ export class VantoroHttpClient {
     readonly logMan?: Logger,
   ) {}
 
-  async post(
+  post(body: string, url: string, options: PostOptions = {}): Promise<HttpResult<string>> {
+    return this.send(body, url, options, readBody);
+  }
+
+  /** As `post`, with the reply's bytes as received: for a large reply decoded off the page's thread. */
+  postForBytes(body: string, url: string, options: PostOptions = {}): Promise<HttpResult<Uint8Array>> {
+    return this.send(body, url, options, readBodyBytes);
+  }
+
+  private async send<T>(
     body: string,
     url: string,
-    { retries = 3, timeout = 8 }: { retries?: number; timeout?: number } = {},
-  ): Promise<HttpResult<string>> {
+    { retries = 3, timeout = 8 }: PostOptions,
+    read: (res: Response) => Promise<T>,
+  ): Promise<HttpResult<T>> {
     this.logMan?.d(maskSecrets(`HTTP:POST:url=${url}\nbody=${body}`), PrintTag.none);
     if (!isAbsoluteHttpUrl(url)) {
       this.logMan?.e("HTTP:POST:error=REQUEST_INVALID_URL", PrintTag.http);
@@ -124,8 +145,8 @@ export class VantoroHttpClient {
         attempts,
         async () => {
           attempt++;
-          const outcome = await this.postOnce(body, url, timeout);
-          if (typeof outcome === "string") return outcome;
+          const outcome = await this.postOnce(body, url, timeout, read);
+          if ("reply" in outcome) return outcome.reply;
           // The failure that ends the call is left to its caller to log.
           if (attempt < attempts) this.logMan?.e(maskSecrets(`HTTP:POST:${outcome.message}`), PrintTag.http);
           throw outcome;
@@ -138,7 +159,12 @@ export class VantoroHttpClient {
     }
   }
 
-  private async postOnce(body: string, url: string, timeout: number): Promise<string | AttemptFailure> {
+  private async postOnce<T>(
+    body: string,
+    url: string,
+    timeout: number,
+    read: (res: Response) => Promise<T>,
+  ): Promise<{ reply: T } | AttemptFailure> {
     try {
       return await bounded(timeout, async (signal) => {
         const res = await this.httpClient.fetch(url, {
@@ -150,8 +176,8 @@ export class VantoroHttpClient {
         });
         const redirected = await refusedRedirect(res);
         if (redirected) return redirected;
-        const text = await readBody(res);
-        if (isDelivered(res.status)) return text;
+        const reply = await read(res);
+        if (isDelivered(res.status)) return { reply };
         return { code: FailureCode.REQUEST_ERROR, message: `ResponseException:${res.status}:body=\n${body}` };
       });
     } catch (error) {

@@ -384,9 +384,9 @@ describe("device models by kind", () => {
   });
 
   // Last of this file's page settings before the first paint: the paint cannot be taken back.
-  it("before the first paint waits only for its first screen's kinds; the others' tiles draw nothing until theirs, loaded after that paint", async () => {
+  it("before the first paint waits only for its first screen's kinds and builds only its tiles; the others draw nothing until after that paint", async () => {
     const held = heldLoaders("light", "sensor");
-    const page = await pageOf(["light", "light", "sensor"]);
+    const page = await pageOf(["light", "light", "sensor", "light"]);
     const ctrl = new PageCtrl({
       dao: () => dao,
       windowSize: () => ({ width: 600, height: 800 }),
@@ -398,8 +398,13 @@ describe("device models by kind", () => {
     held.release();
     await set;
     expect(held.loads).toEqual(["light"]);
-    const [, , sensor] = ctrl.elementControllers;
+    const [shown, , sensor, lightBelow] = ctrl.elementControllers;
+    expect(shown.genericWidget?.kind).toBe("light");
+    // Its kind is loaded, but it is not on the first screen: its model comes after the paint.
+    expect([lightBelow.genericWidget, lightBelow.modelLoading]).toEqual([null, true]);
     expect([sensor.genericWidget, sensor.modelLoading]).toEqual([null, true]);
+    // The titles count the tiles still waiting, so the first screen's do not change once they come.
+    expect(ctrl.tileTitles.size).toBe(4);
     const draw = () =>
       renderToStaticMarkup(
         <ResizablePageElement
@@ -413,6 +418,7 @@ describe("device models by kind", () => {
     firstPagePainted();
     await vi.waitFor(() => expect(sensor.genericWidget?.kind).toBe("sensor"));
     expect([held.loads, sensor.modelLoading]).toEqual([["light", "sensor"], false]);
+    expect([lightBelow.genericWidget?.kind, lightBelow.modelLoading]).toEqual(["light", false]);
     await openTestCache();
     try {
       expect(draw()).toContain('data-kind="sensor"');

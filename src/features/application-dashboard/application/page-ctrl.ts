@@ -142,13 +142,16 @@ export class PageCtrl implements PageController {
     return dashboardTypeOf(this.page.gridType);
   }
 
-  /** The titles of the page's device tiles, equal names told apart. */
+  /**
+   * The titles of the page's device tiles, equal names told apart; a tile whose model is still to
+   * come counts with its stored device, so the first screen's titles do not change when it comes.
+   */
   get tileTitles(): ReadonlyMap<PageElementStore, string> {
     return distinctTileTitles(
       this.elementControllers
-        .filter((s) => s.genericWidget !== null)
+        .filter((s) => s.genericWidget !== null || s.modelLoading)
         .map((s) => {
-          const service = s.genericWidget?.service ?? null;
+          const service = s.genericWidget?.service ?? s.appWidget.genericWidget.target ?? null;
           return {
             key: s,
             name: tileEqLogicName(s.appWidget, service),
@@ -175,8 +178,8 @@ export class PageCtrl implements PageController {
     // The models of its tiles' kinds come first; the page shown meanwhile stays, and a later page
     // asked for meanwhile wins. With every kind loaded, the page is set at once.
     const asked = ++this.pageAsked;
-    // Before the first paint (the landing), the models of its first screen's tiles are waited for;
-    // the others load after that paint, and their tiles draw nothing until then.
+    // Before the first paint (the landing), only its first screen's tiles get their models (their
+    // kinds waited for); the others get theirs after that paint, and draw nothing until then.
     const tiles = visibleByPosition(stored);
     const first = firstPageHasPainted()
       ? tiles
@@ -186,9 +189,10 @@ export class PageCtrl implements PageController {
       await loadDeviceModelKinds(missing);
       if (asked !== this.pageAsked) return;
     }
-    this.setPageLoaded(stored, isPanelTile);
+    const deferred = first.length < tiles.length;
+    this.setPageLoaded(stored, isPanelTile, deferred ? new Set(first.map((t) => t.objectID)) : undefined);
     const later = this.kindsToLoad(tiles);
-    if (later.length > 0)
+    if (later.length > 0 || deferred)
       runAfterFirstPaint(
         () =>
           void loadDeviceModelKinds(later).then(() => {
@@ -248,7 +252,8 @@ export class PageCtrl implements PageController {
     }
   }
 
-  private setPageLoaded(page: PageData, isPanelTile: boolean): void {
+  /** `drawnFirst`: the ids of the tiles the first paint draws, when the others' models come after it. */
+  private setPageLoaded(page: PageData, isPanelTile: boolean, drawnFirst?: ReadonlySet<number | null>): void {
     // A tile still shown keeps its store, read afresh: what holds it (a settings sheet still open on
     // the tile, whose saves go to that store) keeps reaching the tile on screen. The page is read
     // again on every back to its tab, from a picker over the sheet too.
@@ -257,13 +262,26 @@ export class PageCtrl implements PageController {
     this.columnCount = columnsOf(page, this.deps.isTablet());
     this.widgetsVisibleByPosition = visibleByPosition(page);
     this.elementControllers = this.widgetsVisibleByPosition.map((t) =>
-      this.storeOf(t, isPanelTile, (t.objectID !== null && shown.get(t.objectID)) || undefined),
+      this.storeOf(
+        t,
+        isPanelTile,
+        (t.objectID !== null && shown.get(t.objectID)) || undefined,
+        drawnFirst !== undefined && !drawnFirst.has(t.objectID),
+      ),
     );
     this.setElementControllersChanged();
   }
 
-  /** The tile's store (a new one, or `shown` set afresh and out of its own edit state). */
-  private storeOf(tile: AppWidget, inPanelTile = false, shown?: PageElementStore): PageElementStore {
+  /**
+   * The tile's store (a new one, or `shown` set afresh and out of its own edit state); `later`: its
+   * model is built after the first paint (`buildMissingModels`).
+   */
+  private storeOf(
+    tile: AppWidget,
+    inPanelTile = false,
+    shown?: PageElementStore,
+    later = false,
+  ): PageElementStore {
     const store = shown ?? new PageElementStore((t) => this.dao.appWidget.upsert(t), this.deps.isLocked);
     store.setIsEditing(false);
     store.setPageTitle(() => this.tileTitles.get(store));
@@ -271,7 +289,9 @@ export class PageCtrl implements PageController {
     const service = serviceId ? this.dao.genericService.byUid(serviceId) : null;
     // A kind not loaded yet is not asked for here: the page loads it after the first paint.
     const waits =
-      service !== null && !isDeviceModelLoaded(service.serviceName) && isModelledKind(service.serviceName);
+      service !== null &&
+      isModelledKind(service.serviceName) &&
+      (later || !isDeviceModelLoaded(service.serviceName));
     const model = service && !waits ? modelOf(service, tile) : null;
     store.setInitialValue(tile, model, this.deps.windowSize(), this.gridType, { inPanelTile });
     if (waits) store.awaitModel();

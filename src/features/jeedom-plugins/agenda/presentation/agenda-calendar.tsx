@@ -48,8 +48,8 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
 };
 
 const LONG_PRESS_MS = 550;
-/** A first batch the first frame draws early; the next ones fill a task but leave it under 50 ms. */
-const FEED_PLAN = { first: 30, budgetMs: 30 };
+/** A first batch drawn with the grid; the next ones fill a task but leave it under 50 ms. */
+const FEED_PLAN = { first: 16, budgetMs: 30 };
 /** Where the time grids open: the morning's first hours in view. */
 const SCROLL_TIME = "06:00:00";
 const SCROLL_MINUTES = 360;

@@ -29,12 +29,10 @@ describe("the calendar's batches", () => {
   };
   const items = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-  it("gives nothing in the feeding task, then one batch a task, sized by the last one's cost", async () => {
+  it("gives the first batch at once, then one batch a task, sized by the last one's cost", async () => {
     const { feed, give } = timedFeed({ first: 2, budgetMs: 10 }, 1);
     const got: number[][] = [];
     feed.feed(items(40), give(got));
-    expect(got).toEqual([]);
-    queued.shift()?.();
     expect(got).toEqual([[0, 1]]);
     expect(queued).toHaveLength(1);
     await runQueued();
@@ -61,18 +59,17 @@ describe("the calendar's batches", () => {
     const { feed, give } = timedFeed({ first: 1, budgetMs: 1 }, 1);
     const got: number[][] = [];
     feed.feed([1, 2, 3], give(got));
-    queued.shift()?.();
     interrupt(feed);
     await runQueued();
     expect(got).toEqual([[1]]);
   });
 
-  it("gives an empty list as one empty batch", async () => {
+  it("gives an empty list as one empty batch, at once", () => {
     const { feed, give } = timedFeed({ first: 5, budgetMs: 10 }, 1);
     const got: number[][] = [];
     feed.feed([], give(got));
-    await runQueued();
     expect(got).toEqual([[]]);
+    expect(queued).toHaveLength(0);
   });
 });
 

@@ -1,8 +1,8 @@
-// Hands a long list to the calendar a batch a task, from the task after the feed (the calendar's
-// own drawing of its grid takes the current one): a small first batch, so the first frame comes
-// early, then batches sized by what the one before cost, so that a task stays within its budget.
-// The calendar lays out all it holds again with each batch, so the fewer the batches the less the
-// whole costs. A newer feed, or `stop`, ends the batches still to come of an older one.
+// Hands a long list to the calendar a batch at a time: a small first batch at once, so the first
+// frame comes early without lengthening the calendar's own first drawing much, then one batch a
+// task, each sized by what the one before cost, so that a task stays within its budget. The
+// calendar lays out all it holds again with each batch, so the fewer the batches the less the whole
+// costs. A newer feed, or `stop`, ends the batches still to come of an older one.
 
 export type Schedule = (run: () => void) => void;
 
@@ -53,7 +53,7 @@ export class BatchFeed {
         this.schedule(step);
       });
     };
-    this.schedule(step);
+    step();
   }
 
   stop(): void {

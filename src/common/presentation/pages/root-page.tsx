@@ -33,7 +33,6 @@ import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { setLockGuard } from "../../navigation/redirect.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
-import { AppUpdateOffer } from "../app-update-offer.tsx";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { startRootServices } from "./root/root-services.ts";
@@ -54,10 +53,15 @@ const LockScreenPage = preloadableLazy(
 );
 registerDefaultRoutePage("LockScreenPage", LockScreenPage);
 
-// The floating bubble's place: its code comes after the first paint, which it is never part of.
+// The floating bubble's place and the offer of a new version (found by the service worker, which is
+// registered after the first paint): their code comes after the first paint, which they are never part of.
 const IslandHost = lazyPart(async () => {
   await firstPagePaint();
   return (await import("../../../features/bubble/presentation/island-host.tsx")).IslandHost;
+});
+const AppUpdateOffer = lazyPart(async () => {
+  await firstPagePaint();
+  return (await import("../app-update-offer.tsx")).AppUpdateOffer;
 });
 
 const lockCheck = (popToHome: boolean) =>

@@ -2,8 +2,8 @@ import type { Store } from "../../objectstore/index.ts";
 import { DesignJeedom } from "../model/design-jeedom.ts";
 import type { Session } from "../model/session.ts";
 import { DesignJeedom_ } from "../query-properties.ts";
+import { withoutQueryApiKeys } from "./credential-blanking.ts";
 import { EntityDao, idOf } from "./entity-dao.ts";
-import { withoutQueryApiKeys } from "./portable-backup.ts";
 
 /** Server designs (plan pages). */
 export class DesignJeedomDao extends EntityDao<DesignJeedom> {

@@ -7,12 +7,8 @@ import { DesignJeedom } from "../model/design-jeedom.ts";
 import { JeedomServer } from "../model/jeedom-server.ts";
 import { SecurityConfig } from "../model/security-config.ts";
 import { getStoreModel } from "../store-model.ts";
-import {
-  exportWithoutServerKeys,
-  withoutApiKeys,
-  withoutBrokerCredentials,
-  withoutQueryApiKeys,
-} from "./portable-backup.ts";
+import { withoutApiKeys, withoutBrokerCredentials, withoutQueryApiKeys } from "./credential-blanking.ts";
+import { exportWithoutServerKeys } from "./portable-backup.ts";
 import { ok, openTestDao } from "./test-dao.ts";
 
 describe("portable backup", () => {

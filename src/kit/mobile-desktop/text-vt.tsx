@@ -122,7 +122,8 @@ export interface TileTextProps {
 // count and the centring are written on the element.
 type TileTextKind = "name" | "value" | "subtitle";
 
-function TileText({ text, maxLines, centered, color, kind }: TileTextProps & { kind: TileTextKind }) {
+/** A tile text's element; drawn within its caller, so a live value redraws one component, not two. */
+function tileText({ text, maxLines, centered, color }: TileTextProps, kind: TileTextKind) {
   const wraps = wrapsFor(maxLines) && maxLines !== undefined && maxLines > 0;
   const own: CSSProperties | undefined =
     color !== undefined || wraps || centered
@@ -144,17 +145,17 @@ function TileText({ text, maxLines, centered, color, kind }: TileTextProps & { k
 
 /** The name of a tile's state, in the tile title colour. */
 export function StateNameAppWidget(p: TileTextProps) {
-  return <TileText {...p} kind="name" />;
+  return tileText(p, "name");
 }
 
 /** The value of a tile's state, in the tile state colour. */
 export function StateValueAppWidget(p: TileTextProps) {
-  return <TileText {...p} kind="value" />;
+  return tileText(p, "value");
 }
 
 /** A tile subtitle, in the tile subtitle colour. */
 export function SubtitleAppWidget(p: TileTextProps) {
-  return <TileText {...p} kind="subtitle" />;
+  return tileText(p, "subtitle");
 }
 
 export interface HorizontalBadgeProps {

@@ -95,25 +95,36 @@ export function useCommandStates(
   return states;
 }
 
+/** How `useCommandStatesSelect` compares what it read, and what it does with a result it need not draw. */
+export interface SelectOptions<T> {
+  /** True when `next` draws as `drawn` did (default `Object.is`): then no redraw. */
+  readonly same?: (next: T, drawn: T) => boolean;
+  /** Given a result that `same` found drawn alike, to write what differs into the elements by hand. */
+  readonly patch?: (next: T) => void;
+  readonly box?: Box<CommandState>;
+}
+
 /**
  * What `read` makes of the states of `keys`: the component re-renders only when a write of one of
- * them changes that result (as `same` compares them), in the round's pass, held while covered.
+ * them changes that result (as `same` compares them; else `patch` is given it), in the round's pass,
+ * held while covered.
  */
 export function useCommandStatesSelect<T>(
   keys: readonly string[],
   read: () => T,
-  same: (a: T, b: T) => boolean = Object.is,
-  box: Box<CommandState> = commandStateBox(),
+  { same = Object.is, patch, box = commandStateBox() }: SelectOptions<T> = {},
 ): T {
   const keyText = keys.join("\u0000");
   const [, rerender] = useReducer(bump, 0);
   const gate = useContext(StatesGateContext);
   const value = read();
-  const latest = useRef({ read, value, same });
-  latest.current = { read, value, same };
+  const latest = useRef({ read, value, same, patch });
+  latest.current = { read, value, same, patch };
   const [check] = useState(() => () => {
-    const { read, value, same } = latest.current;
-    if (!same(read(), value)) rerender();
+    const { read, value, same, patch } = latest.current;
+    const next = read();
+    if (!same(next, value)) rerender();
+    else patch?.(next);
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
   useLayoutEffect(() => {

@@ -92,7 +92,7 @@ export function ServiceImage({
       if (ruled) return [ruled, null, ruled, undefined, badge?.() ?? null, false];
       return [undefined, drawing?.() ?? null, icon(), glyphSize?.(), badge?.() ?? null, moving?.() ?? false];
     },
-    sameDrawn,
+    { same: sameDrawn },
   );
   const image = own ?? <ServiceIconWidget icon={shown} width={size} height={size} glyphSize={glyph} />;
   if (!ruled && isMoving)

@@ -1,6 +1,6 @@
 // Tile texts that follow command states: each listens to exactly the states its rules name and
 // draws the label of the first rule that applies, else its own text.
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
 import {
   StateValueAppWidget,
@@ -12,10 +12,13 @@ import { type EdgeInsetsVT, insetsCss } from "../../../../kit/theme/geometry.ts"
 import type { TextStyleVT } from "../../../../kit/theme/text-style.ts";
 import { isBlank } from "../../../../utils/string-utils.ts";
 import type { ListenableCommand } from "../../../infrastructure/state-cache/command-state-readers.ts";
-import { useExpressionStates } from "./cmd-listenable-builder.tsx";
+import { useCommandStatesSelect } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { useClockTick } from "./clock-tick.ts";
+import { useExpressionKeys, useExpressionStates } from "./cmd-listenable-builder.tsx";
 import type { ExpressionDevice } from "./expression-device.ts";
 import { getColorFromExpression, getLabelFromExpression } from "./expression-rules.ts";
 import type { TemplateValues } from "./state-context.ts";
+import { dependsOnTime } from "./state-references.ts";
 
 type Rules = readonly ServiceStateExpression[] | null | undefined;
 
@@ -117,25 +120,75 @@ export interface ListenableStateValueWidgetProps {
   readonly values?: TemplateValues | null;
 }
 
-/**
- * A tile's state value: the first applying value rule (trimmed), else `text`, else the device's two
- * state texts; in the colour of the first applying colour rule, else `color`; nothing when all are blank.
- */
-export function ListenableStateValueWidget(p: ListenableStateValueWidgetProps) {
+/** What a state value shows: the rule's label, else the device's two state texts, and their colour. */
+interface ValueView {
+  readonly label: string;
+  readonly v1: string;
+  readonly v2: string;
+  readonly color: number | undefined;
+}
+
+function valueView(p: ListenableStateValueWidgetProps): ValueView {
   const templates =
     p.values ?? (hasRules(p.expressions) || hasRules(p.colorExpressions) ? p.device?.mustacheValues : null);
-  useExpressionStates(
+  const label = (getLabelFromExpression(p.expressions, templates) ?? p.text ?? "").trim();
+  const ruleColor = getColorFromExpression(p.colorExpressions, templates)?.color;
+  const color = ownColor(ruleColor !== undefined && (ruleColor & 0xffffffff) !== 0 ? ruleColor : p.color);
+  return { label, v1: p.device?.humanizedStateValue1 ?? "", v2: p.device?.humanizedStateValue2 ?? "", color };
+}
+
+const isEmptyView = (v: ValueView) => v.label === "" && isBlank(v.v1) && isBlank(v.v2);
+
+/** The texts a value draws, one element each, in their order. */
+const viewTexts = (v: ValueView) => (v.label !== "" ? [v.label] : [v.v1, v.v2].filter((t) => t !== ""));
+
+/** Drawn alike: the same elements in the same colour, whatever their texts. */
+function sameElements(a: ValueView, b: ValueView): boolean {
+  if (isEmptyView(a) || isEmptyView(b)) return isEmptyView(a) === isEmptyView(b);
+  return (
+    a.color === b.color &&
+    (a.label !== "") === (b.label !== "") &&
+    (a.v1 !== "") === (b.v1 !== "") &&
+    (a.v2 !== "") === (b.v2 !== "")
+  );
+}
+
+/** Writes `texts` into the value's text elements in order, where they differ. */
+function writeTexts(box: HTMLElement | null, texts: readonly string[]): void {
+  if (!box) return;
+  box.querySelectorAll(".vt-tile-text").forEach((el, i) => {
+    const text = texts[i] ?? "";
+    if (el.textContent === text) return;
+    // The text node React drew is kept, as React itself writes a text.
+    const node = el.firstChild;
+    if (node && node === el.lastChild && node.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+    else el.textContent = text;
+  });
+}
+
+/**
+ * A tile's state value: the first applying value rule (trimmed), else `text`, else the device's two
+ * state texts; in the colour of the first applying colour rule, else `color`; nothing when all are
+ * blank. A state written that changes only the texts writes them into the elements drawn, without
+ * drawing the value again.
+ */
+export function ListenableStateValueWidget(p: ListenableStateValueWidgetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const keys = useExpressionKeys(
     [p.state1, p.state2],
     [p.expressions, p.colorExpressions],
     p.device?.mustacheListenableIds ?? p.values,
   );
-  const label = (getLabelFromExpression(p.expressions, templates) ?? p.text ?? "").trim();
-  const ruleColor = getColorFromExpression(p.colorExpressions, templates)?.color;
-  const color = ownColor(ruleColor !== undefined && (ruleColor & 0xffffffff) !== 0 ? ruleColor : p.color);
-  const v1 = p.device?.humanizedStateValue1 ?? "";
-  const v2 = p.device?.humanizedStateValue2 ?? "";
-  if (label === "" && isBlank(v1) && isBlank(v2)) return null;
-  const box: CSSProperties = {
+  useClockTick(dependsOnTime([p.expressions, p.colorExpressions]));
+  const view = useCommandStatesSelect(keys, () => valueView(p), {
+    same: sameElements,
+    patch: (next) => writeTexts(box.current, viewTexts(next)),
+  });
+  // A text written by hand since the last draw may be one React takes for unchanged: the drawn texts win.
+  useLayoutEffect(() => writeTexts(box.current, viewTexts(view)));
+  if (isEmptyView(view)) return null;
+  const { label, v1, v2, color } = view;
+  const style: CSSProperties = {
     padding: insetsCss(p.padding),
     maxHeight: p.height,
     width: "100%",
@@ -144,25 +197,29 @@ export function ListenableStateValueWidget(p: ListenableStateValueWidgetProps) {
   if (p.rowMode) {
     if (label !== "")
       return (
-        <div className="vt-listenable-value" style={box}>
+        <div ref={box} className="vt-listenable-value" style={style}>
           <StateValueAppWidget text={label} color={color} maxLines={p.maxLines ?? 1} centered={p.centered} />
         </div>
       );
     const both = v1 !== "" && v2 !== "";
     return (
       <div
+        ref={box}
         className="vt-listenable-value"
-        style={{ ...box, display: "flex", gap: 8, justifyContent: both ? "space-between" : undefined }}
+        style={{ ...style, display: "flex", gap: 8, justifyContent: both ? "space-between" : undefined }}
       >
         {v1 !== "" && <StateValueAppWidget text={v1} color={color} maxLines={1} />}
         {v2 !== "" && <StateValueAppWidget text={v2} color={color} maxLines={1} />}
       </div>
     );
   }
-  const lines = label !== "" ? [label] : [v1, v2].filter((v) => v !== "");
   return (
-    <div className="vt-listenable-value" style={{ ...box, display: "flex", flexDirection: "column" }}>
-      {lines.map((line, i) => (
+    <div
+      ref={box}
+      className="vt-listenable-value"
+      style={{ ...style, display: "flex", flexDirection: "column" }}
+    >
+      {viewTexts(view).map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: at most two fixed lines
         <StateValueAppWidget key={i} text={line} color={color} maxLines={p.maxLines} centered={p.centered} />
       ))}

@@ -181,7 +181,11 @@ try {
       page.evaluate(
         () =>
           (window as unknown as { __frames: Frames }).__frames.asked +
-          Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0),
+          Number(
+            document
+              .querySelector('[data-testid="particle-canvas"], [data-testid="bird-canvas"]')
+              ?.getAttribute("data-frames") ?? 0,
+          ),
       );
     const asked = await drawnOrAsked();
     await page.waitForTimeout(HIDDEN_MS);

@@ -314,15 +314,20 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
       () =>
         Number(document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-frames") ?? 0) > 5,
     );
-    // Branches, leaves and digits are drawn over the deep-blue ground.
-    const colours = await page.evaluate(() => {
-      const c = document.querySelector<HTMLCanvasElement>('[data-testid="bird-canvas"]');
-      const data = c?.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+    // Branches, leaves and digits are drawn over the deep-blue ground. (The canvas may be drawn off
+    // the page's thread, so what shows is read from the screen.)
+    const shot = (await canvas.screenshot()).toString("base64");
+    const colours = await page.evaluate(async (png) => {
+      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const c = new OffscreenCanvas(img.width, img.height);
+      const ctx = c.getContext("2d");
+      ctx?.drawImage(img, 0, 0);
+      const data = ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
       const seen = new Set<string>();
       for (let i = 0; i < data.length; i += 4 * 97)
         seen.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
       return seen.size;
-    });
+    }, shot);
     expect(colours).toBeGreaterThan(20);
 
     // Held just before the minute, then run frame by frame across it.
@@ -347,14 +352,20 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
       document.dispatchEvent(new Event("visibilitychange"));
     });
     const hidden = await frames();
+    // A worker drawing the face keeps the real time: the page's clock and the real one both pass.
     await page.clock.runFor(1000);
+    await page.waitForTimeout(500);
     expect(await frames()).toBe(hidden);
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
       document.dispatchEvent(new Event("visibilitychange"));
     });
     await page.clock.runFor(500);
-    expect(await frames()).toBeGreaterThan(hidden);
+    await page.waitForFunction(
+      (before) =>
+        Number(document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-frames")) > before,
+      hidden,
+    );
 
     await page.getByTestId("clock-back").click();
     await page.getByTestId("clock-page").waitFor({ state: "detached" });

@@ -99,6 +99,8 @@ interface PaintContext {
   r: number;
   corner: Corner;
 }
+/** One for every branch of every frame: a frame makes no garbage of its own. */
+const branchPaint = {} as PaintContext;
 
 function paintItems(p: PaintContext, items: readonly SceneItem[], boxW: number, boxH: number): void {
   const { ctx, r, corner, state } = p;
@@ -144,17 +146,31 @@ function paintBranch(
   ctx.save();
   ctx.translate(x, y);
   sway(ctx, w, h, b.pivot, swayAngle(b.peak, state.idle ?? 1));
-  paintItems({ ctx, scene, state, r, corner: b.corner }, b.items, b.box[0], b.box[1]);
+  Object.assign(branchPaint, { ctx, scene, state, r, corner: b.corner });
+  paintItems(branchPaint, b.items, b.box[0], b.box[1]);
   ctx.restore();
 }
 
 /** Widths of the digit cells, measured once per font size. */
 const digitWidths = new Map<number, number>();
+/** The digits' font and the two times' digits, made again only for a new size or minute. */
+const digitText = { size: 0, font: "", at: Number.NaN, before: Number.NaN, now: "", prev: "" };
 
 function paintDigits(ctx: CanvasRenderingContext2D, state: BirdFaceState, f: Frame): void {
   const r = f.ratio;
   const size = 159 * r;
-  ctx.font = `400 ${size}px "${TOLVANE_BIRD}", sans-serif`;
+  const t = digitText;
+  if (t.size !== size) {
+    t.size = size;
+    t.font = `400 ${size}px "${TOLVANE_BIRD}", sans-serif`;
+  }
+  if (t.at !== state.dateTime.getTime() || t.before !== state.prevTime.getTime()) {
+    t.at = state.dateTime.getTime();
+    t.before = state.prevTime.getTime();
+    t.now = timeDigits(state.dateTime);
+    t.prev = timeDigits(state.prevTime);
+  }
+  ctx.font = t.font;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = DIGIT_COLOUR;
@@ -166,19 +182,19 @@ function paintDigits(ctx: CanvasRenderingContext2D, state: BirdFaceState, f: Fra
   const colonW = 60 * r;
   const colonH = 80 * r;
   const left = (f.width - (cell * 4 + colonW)) / 2;
-  const xs = [left + cell / 2, left + cell * 1.5, left + cell * 2.5 + colonW, left + cell * 3.5 + colonW];
   const cy = f.height / 2;
-  const now = timeDigits(state.dateTime);
-  const before = timeDigits(state.prevTime);
+  const now = t.now;
+  const before = t.prev;
   for (let i = 0; i < 4; i++) {
-    // Tens stand a little higher than ones.
+    // Cells of the hours, the colon, then the minutes'; tens stand a little higher than ones.
+    const x = left + cell * (i + 0.5) + (i >= 2 ? colonW : 0);
     const y = i % 2 === 0 ? cy - 10 * r : cy + 20 * r;
     if (state.flip === null || now[i] === before[i]) {
-      ctx.fillText(now[i], xs[i], y);
+      ctx.fillText(now[i], x, y);
       continue;
     }
-    ctx.fillText(before[i], xs[i], y + digitOffset(i, state.flip, f.screenHeight, true));
-    ctx.fillText(now[i], xs[i], y + digitOffset(i, state.flip, f.screenHeight, false));
+    ctx.fillText(before[i], x, y + digitOffset(i, state.flip, f.screenHeight, true));
+    ctx.fillText(now[i], x, y + digitOffset(i, state.flip, f.screenHeight, false));
   }
   const dotX = left + cell * 2 + colonW / 2;
   const dotR = Math.min(colonW, colonH) * 0.11;
@@ -319,14 +335,15 @@ function paintHalo(ctx: CanvasRenderingContext2D, halo: BirdPlaying, r: number):
 
 /** The two light textures, made once per frame size: a soft light from above, screened; a vignette, multiplied. */
 export class Textures {
-  private key = "";
+  private width = 0;
+  private height = 0;
   private screen: CanvasGradient | null = null;
   private multiply: CanvasGradient | null = null;
 
   paint(ctx: CanvasRenderingContext2D, f: Frame): void {
-    const key = `${f.width}x${f.height}`;
-    if (key !== this.key || !this.screen || !this.multiply) {
-      this.key = key;
+    if (f.width !== this.width || f.height !== this.height || !this.screen || !this.multiply) {
+      this.width = f.width;
+      this.height = f.height;
       this.screen = ctx.createRadialGradient(
         f.width * 0.5,
         -f.height * 0.2,
@@ -388,8 +405,8 @@ export function paintBirdScene(
       const pose = birdPose(state.bird, state.visiting);
       if (pose) paintBird(ctx, pose, f.ratio);
     } else {
-      const branch = scene.branches.find((b) => b.corner === layer);
-      if (branch) paintBranch(ctx, scene, state, f, branch);
+      for (const branch of scene.branches)
+        if (branch.corner === layer) paintBranch(ctx, scene, state, f, branch);
     }
   }
   if (state.halo) paintHalo(ctx, state.halo, f.ratio);

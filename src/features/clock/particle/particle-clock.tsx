@@ -8,10 +8,11 @@ import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff } from "../../../kit/common/motion.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
+import type { StageReport } from "../face-stage.ts";
+import { canHandOver, type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { type PalettesRead, readPalettes } from "./palettes-file.ts";
-import { ParticleStage, type StageLayers, type StageSize } from "./particle-stage.ts";
-import type { StageMessage, StageReport } from "./particle-stage.worker.ts";
+import { particleFaceStage } from "./particle-stage.ts";
 import { type Palette, Rnd } from "./rnd.ts";
 import "./particle-clock.css";
 
@@ -37,71 +38,6 @@ export function ParticleClock({ model }: { model: ClockModel }) {
   return <Scene palettes={read.palettes} />;
 }
 
-// Where the browser can hand canvases to a worker, the scene is stepped and drawn there: the
-// page's thread then runs no frame of the face's, and its rasterising without a GPU holds no page
-// task.
-const canHandOver = () =>
-  typeof Worker === "function" &&
-  typeof HTMLCanvasElement !== "undefined" &&
-  "transferControlToOffscreen" in HTMLCanvasElement.prototype;
-
-/** The scene, drawn by a worker or, failing one, on the page's thread. */
-type Mover = {
-  send(m: Exclude<StageMessage, { kind: "start" }>): void;
-  /** One frame on the page's thread (nothing when the worker draws). */
-  frame(): void;
-  end(): void;
-};
-
-function workerMover(
-  canvases: StageLayers<HTMLCanvasElement>,
-  size: StageSize,
-  still: boolean,
-  onFrames: (n: number) => void,
-): Mover {
-  const worker = new Worker(new URL("./particle-stage.worker.ts", import.meta.url), { type: "module" });
-  worker.onmessage = (e: MessageEvent<StageReport>) => onFrames(e.data.frames);
-  const layers = {
-    bg: canvases.bg.transferControlToOffscreen(),
-    dial: canvases.dial.transferControlToOffscreen(),
-    fx: canvases.fx.transferControlToOffscreen(),
-  };
-  const start: StageMessage = { kind: "start", layers, size, time: Date.now(), still };
-  worker.postMessage(start, [layers.bg, layers.dial, layers.fx]);
-  return {
-    send: (m) => worker.postMessage(m),
-    frame: () => {},
-    end: () => worker.terminate(),
-  };
-}
-
-function pageMover(
-  canvases: StageLayers<HTMLCanvasElement>,
-  size: StageSize,
-  still: boolean,
-  onFrames: (n: number) => void,
-): Mover {
-  const stage = new ParticleStage(size, new Date(), still);
-  return {
-    send(m) {
-      if (m.kind === "time") stage.setTime(new Date(m.time));
-      else if (m.kind === "palette") stage.setPalette({ colors: m.colors });
-      else if (m.kind === "size") stage.setSize(m.size);
-    },
-    frame() {
-      stage.step();
-      stage.paint(canvases);
-      onFrames(stage.frames);
-    },
-    end() {},
-  };
-}
-
-const stageSize = (width: number, height: number): StageSize => ({
-  width,
-  height,
-  ratio: window.devicePixelRatio || 1,
-});
 const pageHidden = () => document.visibilityState === "hidden";
 
 const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
@@ -140,10 +76,14 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     const [bg, dial, fx] = [bgCanvas.current, dialCanvas.current, fxCanvas.current];
     if (!bg || !dial || !fx) return;
     const still = animationsOff();
-    const onFrames = (n: number) => fx.setAttribute("data-frames", String(n));
+    const onReport = (r: StageReport) => {
+      if (r.kind === "frames") fx.setAttribute("data-frames", String(r.frames));
+    };
     const size = stageSize(scene.first.width, scene.first.height);
-    const make = scene.onPage ? pageMover : workerMover;
-    const m = make({ bg, dial, fx }, size, still, onFrames);
+    const time = Date.now();
+    const m = scene.onPage
+      ? pageMover(particleFaceStage({ bg, dial, fx }, size, time, still), onReport)
+      : workerMover({ face: "particle", layers: { bg, dial, fx }, size, time, still }, onReport);
     mover.current = m;
     if (scene.palette) m.send({ kind: "palette", colors: [...scene.palette.colors] });
     m.send({ kind: "time", time: scene.time.getTime() });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { ParticleStage, type StageLayers } from "./particle-stage.ts";
+import type { StageLayers } from "../face-stage.ts";
+import { ParticleStage } from "./particle-stage.ts";
 import { Palette, Rnd, seededGenerator } from "./rnd.ts";
 
 afterEach(() => {

@@ -4,9 +4,17 @@
 // loop of the face's when a worker draws.
 import BezierEasing from "bezier-easing";
 import { lerpArgb } from "../../../kit/common/color-math.ts";
+import type {
+  FaceStage,
+  FramesReport,
+  StageCanvas,
+  StageLayers,
+  StageSize,
+  StageUpdate,
+} from "../face-stage.ts";
 import { ClockFxPainter, type Ctx2D, paintBgParticles, paintDial, paintSeconds } from "./painters.ts";
 import { BgFx, ParticleClockFx, wallClock } from "./particle-fx.ts";
-import type { Palette } from "./rnd.ts";
+import { Palette } from "./rnd.ts";
 
 // With animations off the effect is stepped this far once, then one step a second.
 const STILL_WARM_TICKS = 400;
@@ -20,10 +28,7 @@ export const BG_COLUMNS = 10;
 const FADE_MS = 1500;
 const fadeCurve = BezierEasing(0, 0, 0.58, 1);
 
-export type StageSize = { width: number; height: number; ratio: number };
-type Canvas = HTMLCanvasElement | OffscreenCanvas;
-/** The scene's canvases, bottom to top. */
-export type StageLayers<C extends Canvas = Canvas> = { bg: C; dial: C; fx: C };
+type Canvas = StageCanvas;
 
 /** Where the dial and its rings sit: the largest centred square within 85 % of the height. */
 export function dialBox(width: number, height: number) {
@@ -163,4 +168,30 @@ export class ParticleStage {
     ctx.translate(x, y);
     paintDial(ctx, side, side, this.accent);
   }
+}
+
+/** The stage as the page or a worker runs it, on its three canvases. */
+export function particleFaceStage(
+  layers: StageLayers,
+  size: StageSize,
+  time: number,
+  still: boolean,
+): FaceStage {
+  const stage = new ParticleStage(size, new Date(time), still);
+  const report: FramesReport = { kind: "frames", frames: 0 };
+  return {
+    receive(m: StageUpdate) {
+      if (m.kind === "time") stage.setTime(new Date(m.time));
+      else if (m.kind === "palette") stage.setPalette(new Palette(m.colors));
+      else if (m.kind === "size") stage.setSize(m.size);
+    },
+    frame() {
+      stage.step();
+      stage.paint(layers);
+    },
+    report() {
+      report.frames = stage.frames;
+      return report;
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { fakeCanvas } from "../testing/fake-canvas.ts";
 import { FLYING_AWAY, FLYING_IN } from "./bird-rules.ts";
 import { sceneFromText } from "./bird-scene.ts";
 import { BirdStage } from "./bird-stage.ts";
@@ -12,9 +13,9 @@ const at = (h: number, m: number, s = 0) => new Date(2026, 4, 12, h, m, s).getTi
 afterEach(() => vi.restoreAllMocks());
 
 /** A canvas whose context notes its transforms and counts its clears and digits drawn. */
-function fakeCanvas() {
+function notingCanvas() {
   const state = { clears: 0, digits: [] as string[], transform: [] as number[] };
-  const target: Record<string | symbol, unknown> = {
+  const canvas = fakeCanvas({
     clearRect: () => state.clears++,
     fillText: (t: string) => state.digits.push(t),
     setTransform: (...m: number[]) => {
@@ -22,23 +23,15 @@ function fakeCanvas() {
     },
     measureText: () => ({ width: 80 }),
     createRadialGradient: () => ({ addColorStop: () => {} }),
-  };
-  const ctx = new Proxy(target, {
-    get: (t, k) => (k in t ? t[k] : () => {}),
-    set: (t, k, v) => {
-      t[k] = v;
-      return true;
-    },
   });
-  const canvas = { width: 0, height: 0, getContext: () => ctx };
-  return { canvas: canvas as unknown as HTMLCanvasElement, state };
+  return { canvas, state };
 }
 
 function stageAt(time: number, still = false) {
   if (!shipped.ok) throw new Error(shipped.why);
   let now = 1000;
   vi.spyOn(performance, "now").mockImplementation(() => now);
-  const c = fakeCanvas();
+  const c = notingCanvas();
   let renewed = 0;
   const stage = new BirdStage(
     c.canvas,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { StageLayers } from "../face-stage.ts";
+import { fakeCanvas } from "../testing/fake-canvas.ts";
 import { ParticleStage } from "./particle-stage.ts";
 import { Palette, Rnd, seededGenerator } from "./rnd.ts";
 
@@ -9,24 +10,16 @@ afterEach(() => {
 });
 
 /** A canvas whose context counts its clears and notes the colour of each full-layer fill. */
-function fakeCanvas() {
+function countingCanvas() {
   const state = { clears: 0, fills: [] as string[] };
-  const target: Record<string | symbol, unknown> = {
+  const canvas = fakeCanvas({
     clearRect: () => state.clears++,
-    fillRect(this: { fillStyle: string }, _x: number, _y: number, w: number) {
-      if (w >= 800) state.fills.push(this.fillStyle);
+    fillRect(_x: number, _y: number, w: number) {
+      if (w >= 800) state.fills.push(String(this.fillStyle));
     },
     createConicGradient: () => ({ addColorStop: () => {} }),
-  };
-  const ctx = new Proxy(target, {
-    get: (t, k) => (k in t ? t[k] : () => {}),
-    set: (t, k, v) => {
-      t[k] = v;
-      return true;
-    },
   });
-  const canvas = { width: 0, height: 0, getContext: () => ctx };
-  return { canvas: canvas as unknown as HTMLCanvasElement, state };
+  return { canvas, state };
 }
 
 function stageAt(second: number, still = false) {
@@ -38,9 +31,9 @@ function stageAt(second: number, still = false) {
     new Date(2026, 0, 1, 10, 15, second),
     still,
   );
-  const bg = fakeCanvas();
-  const dial = fakeCanvas();
-  const fx = fakeCanvas();
+  const bg = countingCanvas();
+  const dial = countingCanvas();
+  const fx = countingCanvas();
   const layers: StageLayers = { bg: bg.canvas, dial: dial.canvas, fx: fx.canvas };
   const frame = (atMs: number) => {
     now = atMs;

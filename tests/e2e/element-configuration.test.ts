@@ -278,10 +278,13 @@ test("command cards dropped on a home mode's rows bind a row and fill an added o
   expect(before).toHaveLength(4);
 
   const card = await panelCard(page, "Salon", "Plafonnier", "On");
+  const add = (await page.getByTestId("builder-add-MODE_SET_STATE").boundingBox())!;
   await dragCard(page, card, page.getByTestId("builder-row").nth(1));
+  // The add button pressed straight after the drop, as a quick hand on a busy phone would: the tap
+  // adds its row, it is not taken for the drag's own click.
+  await page.mouse.click(add.x + add.width / 2, add.y + add.height / 2);
   await expect.poll(async () => (await rows())[1]).toContain("[Plafonnier] [On]");
   // An added row takes a card too; the other rows are left alone.
-  await page.getByTestId("builder-add-MODE_SET_STATE").click();
   const off = page
     .getByTestId("command-panel")
     .locator('[data-testid="command-picker-entry"][data-name="Off"]');

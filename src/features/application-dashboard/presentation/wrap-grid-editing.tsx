@@ -5,8 +5,6 @@ import {
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -19,6 +17,7 @@ import {
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
+import { DragMouseSensor, DragTouchSensor } from "../../../kit/common/drag-sensors.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { PageCtrl } from "../application/page-ctrl.ts";
@@ -73,8 +72,8 @@ const SortableTile = observer(function SortableTile({
 
 export const EditingGrid = observer(function EditingGrid({ ctrl, width }: { ctrl: PageCtrl; width: number }) {
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    useSensor(DragMouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(DragTouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const stores = ctrl.elementControllers;

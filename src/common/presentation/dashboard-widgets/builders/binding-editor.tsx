@@ -7,8 +7,6 @@ import {
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -26,6 +24,7 @@ import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
+import { DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
@@ -271,8 +270,8 @@ function RowsSlot({
   const rows = slotRows(record, slot);
   const ids = rows.map(rowId);
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(DragMouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(DragTouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const onDragEnd = ({ active, over }: DragEndEvent) => {

@@ -8,8 +8,6 @@ import {
   type DragEndEvent,
   DragOverlay,
   type DragStartEvent,
-  MouseSensor,
-  TouchSensor,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -38,6 +36,7 @@ import {
 } from "../../../../features/application-dashboard/presentation/add-tiles/selection-save.ts";
 import { CmdCard } from "../../../../features/pickers/command-picker/command-picker-page.tsx";
 import { isDesktopClassNow, useIsTablet, useWindowSize } from "../../../../kit/common/device-class.ts";
+import { DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
 import { ErrorBoundaryVT } from "../../../../kit/common/error-boundary.tsx";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
@@ -363,8 +362,8 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
 /** The drag of command cards onto the page's command fields: a press of half a second starts it. */
 function CommandDrag({ children }: { children: ReactNode }) {
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
+    useSensor(DragMouseSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
+    useSensor(DragTouchSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
   );
   const [dragged, setDragged] = useState<ReactNode>(null);
   const onDragStart = ({ active }: DragStartEvent) => {

@@ -6,8 +6,6 @@ import {
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -28,6 +26,7 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import { AppPersistentStates } from "../../../../database/model/app-persistent-states.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
+import { DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
@@ -167,8 +166,8 @@ export const TabManagementPage = observer(function TabManagementPage() {
   const navigator = usePageNavigator();
   const tabs = sessionController.sessionTabsAll;
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    useSensor(DragMouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(DragTouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = tabs.map((t) => String(t.objectID));

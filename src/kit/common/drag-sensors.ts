@@ -1,0 +1,178 @@
+// The mouse and touch sensors of the app's drag-and-drop contexts. dnd-kit's own ones swallow every
+// click for 50 ms after a drag, by a timer; on a busy device input runs before timers, so a tap made
+// just after a drop (the check button, an add button) waited behind that timer and was lost. These
+// swallow the drag's own click only: the guard ends at the first click, key or press that follows.
+import type { SensorInstance, SensorProps } from "@dnd-kit/core";
+import { type Coordinates, getEventCoordinates, getOwnerDocument, getWindow } from "@dnd-kit/utilities";
+
+/** A press held `delay` ms within `tolerance` px, or a move of `distance` px, starts the drag. */
+export type DragActivation = { delay: number; tolerance: number } | { distance: number };
+
+export interface DragSensorOptions {
+  readonly activationConstraint?: DragActivation;
+}
+
+type Props = SensorProps<DragSensorOptions>;
+
+/** The events that follow a press, and where they are listened to. */
+interface PressEvents {
+  readonly move: "mousemove" | "touchmove";
+  readonly end: "mouseup" | "touchend";
+  readonly cancel?: "touchcancel";
+  /** Mouse events go to the document; a touch's follow the element it started on. */
+  readonly onDocument: boolean;
+}
+
+const stop = (e: Event) => e.stopPropagation();
+const prevent = (e: Event) => e.preventDefault();
+
+const beyond = (from: Coordinates, to: Coordinates, px: number) =>
+  Math.hypot(to.x - from.x, to.y - from.y) > px;
+
+/** Listens on `target` until the returned function runs. */
+function listen(
+  target: EventTarget,
+  name: string,
+  handler: (e: Event) => void,
+  options?: AddEventListenerOptions,
+) {
+  target.addEventListener(name, handler, options);
+  return () => target.removeEventListener(name, handler, options);
+}
+
+/** Swallows the next click on `doc`, unless a key or a press comes first. */
+function swallowDragClick(doc: Document): void {
+  const ends: (() => void)[] = [];
+  const end = () => {
+    for (const off of ends.splice(0)) off();
+  };
+  ends.push(
+    listen(
+      doc,
+      "click",
+      (e) => {
+        stop(e);
+        end();
+      },
+      { capture: true },
+    ),
+  );
+  for (const name of ["keydown", "mousedown", "touchstart", "pointerdown"])
+    ends.push(listen(doc, name, end, { capture: true }));
+}
+
+class PressSensor implements SensorInstance {
+  autoScrollEnabled = true;
+  private readonly origin: Coordinates;
+  private readonly document: Document;
+  private readonly offs: (() => void)[] = [];
+  private activated = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly props: Props,
+    events: PressEvents,
+  ) {
+    const { event, options } = props;
+    this.origin = getEventCoordinates(event) ?? { x: 0, y: 0 };
+    this.document = getOwnerDocument(event.target);
+    const win = getWindow(event.target);
+    const target = events.onDocument ? this.document : (event.target ?? this.document);
+    this.offs.push(
+      listen(target, events.move, this.move, { passive: false }),
+      listen(target, events.end, this.end),
+      listen(win, "resize", this.cancel),
+      listen(win, "dragstart", prevent),
+      listen(win, "visibilitychange", this.cancel),
+      listen(win, "contextmenu", prevent),
+      listen(this.document, "keydown", this.escape),
+    );
+    if (events.cancel) this.offs.push(listen(target, events.cancel, this.cancel));
+    const constraint = options.activationConstraint;
+    if (!constraint) {
+      this.start();
+      return;
+    }
+    if ("delay" in constraint) this.timer = setTimeout(this.start, constraint.delay);
+    props.onPending(props.active, constraint, this.origin);
+  }
+
+  private readonly start = () => {
+    this.activated = true;
+    this.offs.push(listen(this.document, "selectionchange", this.unselect));
+    this.unselect();
+    this.props.onStart(this.origin);
+  };
+
+  private readonly move = (e: Event) => {
+    const at = getEventCoordinates(e) ?? { x: 0, y: 0 };
+    const constraint = this.props.options.activationConstraint;
+    if (!this.activated && constraint) {
+      if ("delay" in constraint) {
+        if (beyond(this.origin, at, constraint.tolerance)) return this.cancel();
+      } else if (beyond(this.origin, at, constraint.distance)) return this.start();
+      const offset = { x: this.origin.x - at.x, y: this.origin.y - at.y };
+      return this.props.onPending(this.props.active, constraint, this.origin, offset);
+    }
+    if (e.cancelable) e.preventDefault();
+    this.props.onMove(at);
+  };
+
+  private readonly end = () => {
+    this.detach();
+    if (!this.activated) this.props.onAbort(this.props.active);
+    this.props.onEnd();
+  };
+
+  private readonly cancel = () => {
+    this.detach();
+    if (!this.activated) this.props.onAbort(this.props.active);
+    this.props.onCancel();
+  };
+
+  private readonly escape = (e: Event) => {
+    if ((e as KeyboardEvent).code === "Escape") this.cancel();
+  };
+
+  private readonly unselect = () => this.document.getSelection()?.removeAllRanges();
+
+  private detach() {
+    for (const off of this.offs.splice(0)) off();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.activated) swallowDragClick(this.document);
+  }
+}
+
+/** A drag by the mouse's main buttons (not the right one). */
+export class DragMouseSensor extends PressSensor {
+  static activators = [
+    {
+      eventName: "onMouseDown" as const,
+      handler: ({ nativeEvent }: { nativeEvent: MouseEvent }) => nativeEvent.button !== 2,
+    },
+  ];
+  constructor(props: Props) {
+    super(props, { move: "mousemove", end: "mouseup", onDocument: true });
+  }
+}
+
+/** A drag by one finger. */
+export class DragTouchSensor extends PressSensor {
+  static activators = [
+    {
+      eventName: "onTouchStart" as const,
+      handler: ({ nativeEvent }: { nativeEvent: TouchEvent }) => nativeEvent.touches.length <= 1,
+    },
+  ];
+  constructor(props: Props) {
+    super(props, { move: "touchmove", end: "touchend", cancel: "touchcancel", onDocument: false });
+  }
+
+  /** iOS Safari honours preventDefault in touchmove handlers added later only with a non-passive one in place. */
+  static setup() {
+    const keep = () => {};
+    window.addEventListener("touchmove", keep, { capture: false, passive: false });
+    return () => window.removeEventListener("touchmove", keep);
+  }
+}

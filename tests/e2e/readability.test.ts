@@ -3,7 +3,7 @@ import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { contrast, contrastOf } from "./contrast.ts";
 import { setPassCodeFromMenu } from "./lock-steps.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { pairThroughWizard, pairToLanding } from "./pairing.ts";
 import { pickTiles } from "./tiles.ts";
 
 // Faults a new user meets on the first walk through the app: glyphs drawn as their names, text
@@ -104,6 +104,26 @@ test("in the dark theme a page's own texts read on it, on a phone and on a watch
     getComputedStyle(el.closest(".vt-inline-slider")!).backgroundColor,
   ]);
   expect(contrastOf(bar, card)).toBeGreaterThan(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a phone in the light theme the landing room's media tile without a cover shows its transport: previous, pause and next read on what is behind them", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 390, height: 844 },
+    { locale: "en-GB" },
+  );
+  await pairToLanding(page);
+  const player = page.locator('[data-testid="device-tile"][aria-label="Enceinte salon"]');
+  await player.getByTestId("media-next").waitFor();
+  // Icons need 3:1 on their button, or on the tile under the bare play button.
+  for (const id of ["media-previous", "media-play-pause", "media-next"])
+    expect(
+      await contrast(page, `[aria-label="Enceinte salon"] [data-testid=${id}] .vt-icon`),
+      id,
+    ).toBeGreaterThan(3);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -65,8 +65,13 @@ export function gradientCss(colors: readonly Argb[]): string {
  */
 export function onAppBar(theme: MaterialThemeVT): Argb {
   const bar = alphaBlend(withOpacity(theme.appBarColor, theme.appBarOpacity), theme.scaffoldBackgroundColor);
-  for (const c of [theme.scheme.onSurface, theme.scheme.onPrimary]) if (readsOn(c, bar)) return c;
-  return contrastRatio(WHITE, bar) >= contrastRatio(0xff000000, bar) ? WHITE : 0xff000000;
+  return firstReadableOn([theme.scheme.onSurface, theme.scheme.onPrimary], bar);
+}
+
+/** The first of the colours that reads on the opaque `page`, else white or black, whichever reads better. */
+export function firstReadableOn(colours: readonly Argb[], page: Argb): Argb {
+  for (const c of colours) if (readsOn(c, page)) return c;
+  return contrastRatio(WHITE, page) >= contrastRatio(0xff000000, page) ? WHITE : 0xff000000;
 }
 
 function materialVars(theme: MaterialThemeVT, vars: Record<string, string>): void {

@@ -16,6 +16,7 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
 import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
 import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
+import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { SupportedJeePlugins } from "../../../domain/jeedom-core/definitions/supported-plugins.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
@@ -282,6 +283,9 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
   const dark = palette.darkMuted ?? WHITE;
   const light = palette.lightMuted ?? WHITE;
   const colour = argbToCss(foregroundOver(pageTheme !== 0 ? light : palette.dominant, pageTheme));
+  // Without a cover's swatches the buttons and the play glyph would be white on white.
+  const buttonIcon = argbToCss(firstReadableOn([light], dark));
+  const playColour = palette === WHITE_PALETTE ? colour : argbToCss(light);
   const volume = dragged ?? volumePercent(model);
   const release = () => {
     if (dragged === null) return;
@@ -305,7 +309,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
         onClick={press(send)}
         data-testid={testId}
       >
-        <ThemedIcon icon={icon} size={22} color={argbToCss(light)} />
+        <ThemedIcon icon={icon} size={22} color={buttonIcon} />
       </button>
     ) : (
       <span />
@@ -356,7 +360,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
           (c) => model.sendPrevious(c),
           "media-previous",
         )}
-        <PlayPause model={model} press={press} colour={argbToCss(light)} />
+        <PlayPause model={model} press={press} colour={playColour} />
         {button(
           model.nextAction !== null,
           GLYPHS.next,

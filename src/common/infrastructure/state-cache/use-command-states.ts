@@ -179,8 +179,9 @@ export function useCommandStatesPerFrame(
 
 /**
  * For a part that shows a few live values in elements of its own, which React draws empty: `write`
- * puts the states into them when the part is shown, then after one of `keys` is written, at most
- * once a frame (held while covered), without drawing the component again.
+ * puts the states into them when the part is shown, then in the notification round after one of
+ * `keys` is written (rounds come at most once a frame; held while covered), without drawing the
+ * component again.
  */
 export function useCommandStatesWrite(
   keys: readonly string[],
@@ -195,10 +196,10 @@ export function useCommandStatesWrite(
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
   useLayoutEffect(() => {
     run();
-    const stop = box.listen(keys, () => rerenderNextFrame(run, gate));
+    // Written in the round itself: waiting for a frame of its own would cost more than the write.
+    const stop = box.listen(keys, () => (gate.covered ? gate.tell(run) : run()));
     return () => {
       stop();
-      frameDue.delete(run);
       gate.forget(run);
     };
   }, [box, keyText, gate, run]);

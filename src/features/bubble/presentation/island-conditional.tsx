@@ -60,7 +60,13 @@ function IslandLabel({ model, iconAfterLabel }: { model: GenericServiceInterface
   const keys = useMemo(() => model.getInfoCommands().map(getListenableKey), [model]);
   const write = () => {
     const text = model.humanizedStateValue1;
-    if (line.current && line.current.textContent !== text) line.current.textContent = text;
+    const el = line.current;
+    if (!el) return;
+    // Changing the line's own text node costs less than replacing it.
+    const node = el.firstChild;
+    if (node instanceof Text && node === el.lastChild) {
+      if (node.data !== text) node.data = text;
+    } else el.textContent = text;
   };
   useCommandStatesWrite(keys, write);
   // A model read again (the stored device changed) writes its text at once.

@@ -22,14 +22,14 @@ export class GlobalIslandState {
   isPeeking = false;
 
   constructor(private readonly timers: IslandTimers = globalThis) {
-    makeObservable(
+    makeObservable<this, "moveWidgetKey">(
       this,
       {
         size: observable,
         widgetKey: observable,
         setSize: action,
         toggleIsland: action,
-        updateWidgetKey: action,
+        moveWidgetKey: action,
         endPeek: action,
       },
       { name: "_GlobalIslandState" },
@@ -50,6 +50,12 @@ export class GlobalIslandState {
    * opens the window; one inside the window widens the pill; any other only switches the page.
    */
   updateWidgetKey(key: string): void {
+    // Most changes of a shown pill move nothing: no action to run at each state event.
+    if (this.size !== DynamicIslandSize.bubble && this.widgetKey === key) return;
+    this.moveWidgetKey(key);
+  }
+
+  private moveWidgetKey(key: string): void {
     if (!this.isPeeking && this.size === DynamicIslandSize.bubble) {
       this.isPeeking = true;
       this.timers.setTimeout(() => this.endPeek(), PEEK_WINDOW_MS);

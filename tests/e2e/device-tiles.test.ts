@@ -8,6 +8,8 @@ const browser = browserPerFile();
 const standin = standinPerFile();
 
 const sent = () => sentCommandIds(standin());
+/** The colour of a light's "on" icon. */
+const ON_AMBER = "rgb(255, 193, 7)";
 
 test("a light of the demo home, tapped on its room's page, is switched once and its state comes back live", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
@@ -16,10 +18,17 @@ test("a light of the demo home, tapped on its room's page, is switched once and 
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await tile.waitFor();
-  // The ceiling light is on (80 %): its tile is drawn active with its value.
+  const iconColour = () =>
+    tile.locator(".vt-tile__icon .vt-icon-glyph").first().evaluate((e) => getComputedStyle(e).color);
+  // The ceiling light is on (80 %): its tile is drawn active with its value and its "on" icon.
   standin().setStates({ "1001": 80 });
   await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");
   expect(await tile.getByTestId("tile-state-value").textContent()).toContain("80");
+  await expect.poll(iconColour).toBe(ON_AMBER);
+  // Another brightness keeps the icon; the value follows.
+  standin().setStates({ "1001": 60 });
+  await expect.poll(() => tile.getByTestId("tile-state-value").textContent()).toContain("60");
+  expect(await iconColour()).toBe(ON_AMBER);
 
   standin().received.clear();
   await tile.click();
@@ -27,6 +36,8 @@ test("a light of the demo home, tapped on its room's page, is switched once and 
   // The stand-in switched it off and sent the new state on its event stream.
   await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
   expect(await tile.getByTestId("tile-state-value").textContent()).toContain("0");
+  // The icon follows: the "off" one.
+  await expect.poll(iconColour).not.toBe(ON_AMBER);
   await page.waitForTimeout(500);
   expect(sent()).toEqual(["1003"]);
   expect(errors).toEqual([]);

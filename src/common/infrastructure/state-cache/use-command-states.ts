@@ -120,22 +120,26 @@ export function useCommandStatesSelect<T>(
   const value = read();
   const latest = useRef({ read, value, same, patch });
   latest.current = { read, value, same, patch };
-  const [check] = useState(() => () => {
+  const [settle] = useState(() => (redraw: () => void) => {
     const { read, value, same, patch } = latest.current;
     const next = read();
-    if (!same(next, value)) rerender();
+    if (!same(next, value)) redraw();
     else patch?.(next);
   });
+  const [check] = useState(() => () => settle(rerender));
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyText stands for keys
   useLayoutEffect(() => {
-    const stop = box.listen(keys, () => gate.tell(check));
+    // Read in the round itself: a result drawn alike costs no pass of its own.
+    const stop = box.listen(keys, () =>
+      gate.covered ? gate.tell(check) : settle(() => gate.tell(rerender)),
+    );
     // A write between this render and the subscription is not missed.
     check();
     return () => {
       stop();
       gate.forget(check);
     };
-  }, [box, keyText, gate, check]);
+  }, [box, keyText, gate, check, settle]);
   return value;
 }
 

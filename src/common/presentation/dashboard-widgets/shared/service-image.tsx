@@ -1,7 +1,7 @@
 // The tile icon of a device model: its icon rules first, else the model's icon for the current
-// state, redrawn when one of the states it follows changes in the command-state cache, never otherwise.
+// state, redrawn when a change of one of the states it follows changes what it draws, never otherwise.
 
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
@@ -49,53 +49,79 @@ export interface ServiceImageProps {
   readonly drawing?: () => ReactNode;
 }
 
-/** What the icon draws: the rule's icon, the model's own drawing, the icon shown, its glyph size, badge and wave. */
-type Drawn = readonly [
-  AppIcomage | undefined,
-  ReactNode,
-  AppIcomage,
-  number | undefined,
-  AppIcomage | null,
-  boolean,
-];
+/** What the icon draws for the states as they are now. */
+export interface ServiceImagePick {
+  /** The icon of the first rule that holds (the model's glyph size, drawing and wave give way to it), else the model's own. */
+  readonly icon: AppIcomage;
+  readonly glyphSize: number | undefined;
+  readonly drawing: ReactNode;
+  readonly badge: AppIcomage | null;
+  readonly moving: boolean;
+}
 
-/** The same drawing: each part the same value (a drawing of the model's own is a new element each time). */
-const sameDrawn = (a: Drawn, b: Drawn) => a.every((part, i) => Object.is(part, b[i]));
+/** The pick of `props` for the states as they are now. */
+export function pickServiceImage(props: ServiceImageProps): ServiceImagePick {
+  const { model, badge, moving, drawing } = props;
+  const rules = model.expressionsStates;
+  const ruled = rules.length > 0 ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
+  const badgeIcon = badge?.() ?? null;
+  if (ruled) return { icon: ruled, glyphSize: undefined, drawing: null, badge: badgeIcon, moving: false };
+  return {
+    icon: props.icon(),
+    glyphSize: props.glyphSize?.(),
+    drawing: drawing?.() ?? null,
+    badge: badgeIcon,
+    moving: moving?.() ?? false,
+  };
+}
+
+// A rule's icon is read afresh from its map, and a model's drawing is a new element, at each pick:
+// both are compared by what they hold.
+const sameIcon = (a: AppIcomage | null, b: AppIcomage | null) => a === b || (a?.equals(b) ?? false);
+
+const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+};
+
+const sameDrawing = (a: ReactNode, b: ReactNode) =>
+  a === b ||
+  (isValidElement(a) &&
+    isValidElement(b) &&
+    a.type === b.type &&
+    a.key === b.key &&
+    sameProps(a.props as Record<string, unknown>, b.props as Record<string, unknown>));
+
+/** Whether two picks draw the same icon. */
+export const sameServiceImage = (a: ServiceImagePick, b: ServiceImagePick): boolean =>
+  a.glyphSize === b.glyphSize &&
+  a.moving === b.moving &&
+  sameIcon(a.icon, b.icon) &&
+  sameIcon(a.badge, b.badge) &&
+  sameDrawing(a.drawing, b.drawing);
 
 /**
  * The icon of the first of the model's icon rules that holds, else the model's own icon for its
- * states; redrawn when one of those states or of the states the rules name changes.
+ * states; drawn again only when a change of one of those states or of the states the rules name
+ * changes what it draws.
  */
-export function ServiceImage({
-  model,
-  states,
-  icon,
-  size = 32,
-  glyphSize,
-  badge,
-  moving,
-  drawing,
-}: ServiceImageProps) {
+export function ServiceImage(props: ServiceImageProps) {
+  const { model, states, size = 32 } = props;
   const rules = model.expressionsStates;
-  const withRules = rules.length > 0;
   const keys = useExpressionKeys(
     states.filter(isBound) as CommandInfo[],
     [rules],
-    withRules ? model.mustacheListenableIds : null,
+    rules.length > 0 ? model.mustacheListenableIds : null,
   );
   useClockTick(dependsOnTime([rules]));
   // A state written that leaves the icon as it was (a temperature, a level within its step) redraws nothing.
-  const [ruled, own, shown, glyph, badgeIcon, isMoving] = useCommandStatesSelect(
+  const { icon, glyphSize, drawing, badge, moving } = useCommandStatesSelect(
     keys,
-    (): Drawn => {
-      const ruled = withRules ? getIconMapFromExpression(rules, model.mustacheValues) : undefined;
-      if (ruled) return [ruled, null, ruled, undefined, badge?.() ?? null, false];
-      return [undefined, drawing?.() ?? null, icon(), glyphSize?.(), badge?.() ?? null, moving?.() ?? false];
-    },
-    { same: sameDrawn },
+    () => pickServiceImage(props),
+    { same: sameServiceImage },
   );
-  const image = own ?? <ServiceIconWidget icon={shown} width={size} height={size} glyphSize={glyph} />;
-  if (!ruled && isMoving)
+  const image = drawing ?? <ServiceIconWidget icon={icon} width={size} height={size} glyphSize={glyphSize} />;
+  if (moving)
     return (
       <span
         className="vt-service-image vt-service-image--moving"
@@ -105,12 +131,12 @@ export function ServiceImage({
         <SpinKitWaveVT size={MOVING_WAVE_SIZE} />
       </span>
     );
-  if (!badgeIcon) return image;
+  if (!badge) return image;
   return (
     <span className="vt-service-image">
       {image}
       <span className="vt-service-image__badge" data-testid="icon-badge">
-        <IconCustom icon={badgeIcon} color={0xffffffff} iconSize={10} />
+        <IconCustom icon={badge} color={0xffffffff} iconSize={10} />
       </span>
     </span>
   );

@@ -19,7 +19,10 @@ test("a light of the demo home, tapped on its room's page, is switched once and 
   const tile = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   await tile.waitFor();
   const iconColour = () =>
-    tile.locator(".vt-tile__icon .vt-icon-glyph").first().evaluate((e) => getComputedStyle(e).color);
+    tile
+      .locator(".vt-tile__icon .vt-icon-glyph")
+      .first()
+      .evaluate((e) => getComputedStyle(e).color);
   // The ceiling light is on (80 %): its tile is drawn active with its value and its "on" icon.
   standin().setStates({ "1001": 80 });
   await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("true");

@@ -125,6 +125,41 @@ test("on a phone the bubble, placed left in the theme editor, shows the device i
   await expect.poll(() => label.innerText()).toBe("80%");
   standin().setStates({ "1001": 60 });
   await expect.poll(() => label.innerText(), { timeout: 15_000 }).toBe("60%");
+
+  // Placed right, the pill goes to the other edge, 2 + 6 px from it; centred, X is ignored.
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("theme-editor").waitFor();
+  const again = page.getByTestId("island-card");
+  await again.getByRole("button", { name: "Dynamic Island" }).click();
+  const edges = async () => {
+    const b = await pill.boundingBox();
+    return b ? [Math.round(b.x), Math.round(412 - b.x - b.width)] : null;
+  };
+  // The pill glides there: its place is sampled at each frame of the move.
+  await page.evaluate(() => {
+    const w = window as { __lefts?: number[] };
+    w.__lefts = [];
+    const until = performance.now() + 1500;
+    const sample = () => {
+      const pillBox = document.querySelector('[data-testid="island-pill"]')?.getBoundingClientRect();
+      if (pillBox) w.__lefts?.push(pillBox.x);
+      if (performance.now() < until) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await again.getByRole("radio", { name: "Right" }).check();
+  await expect.poll(async () => (await edges())?.[1]).toBe(8);
+  const lefts = (await page.evaluate(() => (window as { __lefts?: number[] }).__lefts)) ?? [];
+  const [from, to] = [lefts[0], lefts[lefts.length - 1]];
+  expect(lefts.some((x) => x > from + 1 && x < to - 1)).toBe(true);
+  await again.getByRole("radio", { name: "Centered" }).check();
+  await expect
+    .poll(async () => {
+      const e = await edges();
+      return e ? Math.abs(e[0] - e[1]) <= 1 : false;
+    })
+    .toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

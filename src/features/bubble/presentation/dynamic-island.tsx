@@ -203,19 +203,16 @@ export const DynamicIslandPage = observer(function DynamicIslandPage({
   // Nothing drawn, nothing caught while hidden.
   if (position === DynamicIslandPosition.hidden) return null;
   const box = islandBox(position, size, screenWidth, settings);
-  const align =
-    position === DynamicIslandPosition.left
-      ? "flex-start"
-      : position === DynamicIslandPosition.right
-        ? "flex-end"
-        : "center";
+  // Placed along the free width (0 at the left edge, 1 at the right): a new place glides there.
+  const along =
+    position === DynamicIslandPosition.left ? 0 : position === DynamicIslandPosition.right ? 1 : 0.5;
+  const outerWidth = box.width + box.insets.left + box.insets.right;
   let content: ReactNode;
   if (size === DynamicIslandSize.expanded) content = <ExpandedContent state={state} width={box.width} />;
   else content = <SmallContent position={position} state={state} size={size} />;
   return (
     <div
       className={`vt-island-overlay ${popOut ? "vt-island-overlay--window" : ""}`}
-      style={{ justifyContent: align }}
       data-pop-out={popOut ? "true" : undefined}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: the open pill holds a tile with controls of its own, which a button may not hold */}
@@ -229,6 +226,7 @@ export const DynamicIslandPage = observer(function DynamicIslandPage({
         data-widget-key={state.widgetKey}
         data-position={dynamicIslandPositionText(position)}
         style={{
+          left: `calc(${along} * (100% - ${outerWidth}px))`,
           paddingLeft: box.insets.left,
           paddingRight: box.insets.right,
           paddingTop: box.insets.top,

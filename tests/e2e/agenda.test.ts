@@ -33,6 +33,18 @@ const TABLET = { width: 1280, height: 900 };
 const tileOf = (page: Page, name: string) =>
   page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
 
+/** The background a theme colour variable gives at an opacity, as the browser writes it. */
+async function themeTint(page: Page, name: string, alpha: number) {
+  const rgb = await page.evaluate(
+    (n) => getComputedStyle(document.documentElement).getPropertyValue(`--vt-${n}-rgb`).trim(),
+    name,
+  );
+  expect(rgb).toMatch(/^\d+ \d+ \d+$/);
+  return `rgba(${rgb.split(" ").join(", ")}, ${alpha})`;
+}
+
+const backgroundOf = (el: Element) => getComputedStyle(el).backgroundColor;
+
 async function longPress(page: Page, x: number, y: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -69,6 +81,21 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
       .first()
       .getAttribute("data-lines"),
   ).toBe("1");
+
+  // The week view shades Saturday and Sunday in the card colour; today takes the secondary colour.
+  const weekend = await themeTint(page, "card", 0.1);
+  for (const day of [".ec-sat", ".ec-sun"]) {
+    const cell = calendar.locator(`.ec-body .ec-day${day}:not(.ec-today)`).first();
+    expect(await cell.evaluate(backgroundOf)).toBe(weekend);
+  }
+  expect(
+    await calendar
+      .locator(".ec-body .ec-day:not(.ec-sat, .ec-sun, .ec-today)")
+      .first()
+      .evaluate(backgroundOf),
+  ).not.toBe(weekend);
+  const todayTint = await themeTint(page, "secondary", 0.18);
+  expect(await calendar.locator(".ec-body .ec-day.ec-today").first().evaluate(backgroundOf)).toBe(todayTint);
 
   // A tap on an occurrence that turns into a scroll opens nothing; a tap alone opens its details.
   const piscine = calendar.locator(".ec-event").filter({ hasText: "Piscine" }).first();
@@ -214,6 +241,37 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await agendaPage.getByTestId("agenda-apply-to-tile").getByRole("switch").click();
   await agendaPage.getByTestId("agenda-view").selectOption("month");
   await expect.poll(() => agendaPage.getByTestId("agenda-widget").getAttribute("data-view")).toBe("month");
+  // The month grid: today in the secondary colour; the other months' days show no date and no event.
+  const grid = agendaPage.getByTestId("agenda-calendar");
+  await grid.locator(".ec-month-view").waitFor();
+  await expect.poll(() => grid.locator(".ec-month-view .ec-event").count()).toBeGreaterThan(0);
+  expect(await grid.locator(".ec-day.ec-today").evaluate(backgroundOf)).toBe(todayTint);
+  const others = await grid
+    .locator(".ec-month-view .ec-day.ec-other-month")
+    .evaluateAll((cells) =>
+      cells.map((c) => [...c.children].every((child) => getComputedStyle(child).visibility === "hidden")),
+    );
+  expect(others.length).toBeGreaterThan(0);
+  expect(others.every(Boolean)).toBe(true);
+  const shown = await grid.locator(".ec-month-view .ec-event").evaluateAll((events) =>
+    events
+      .filter((e) => getComputedStyle(e).visibility !== "hidden")
+      .map((e) => {
+        const { x, y, right, bottom } = e.getBoundingClientRect();
+        return { x, y, right, bottom };
+      }),
+  );
+  const otherCells = await grid.locator(".ec-month-view .ec-day.ec-other-month").evaluateAll((cells) =>
+    cells.map((c) => {
+      const { x, y, right, bottom } = c.getBoundingClientRect();
+      return { x, y, right, bottom };
+    }),
+  );
+  for (const e of shown)
+    for (const c of otherCells)
+      expect(e.x + 1 >= c.right || e.right - 1 <= c.x || e.y + 1 >= c.bottom || e.bottom - 1 <= c.y).toBe(
+        true,
+      );
   await page.goBack();
   await agendaPage.waitFor({ state: "detached" });
   await expect

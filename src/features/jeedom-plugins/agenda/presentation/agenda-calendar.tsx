@@ -57,6 +57,15 @@ const SCROLL_MINUTES = 360;
 const THEME_TEXT = "var(--vt-on-surface)";
 const MOVE_SLOP = 10;
 
+/** The month view shows its own month only: the weeks' days before and after it stay empty. */
+function monthShown(start: Date, end: Date): { start: Date; end: Date } {
+  const mid = new Date((start.getTime() + end.getTime()) / 2);
+  return {
+    start: new Date(mid.getFullYear(), mid.getMonth(), 1),
+    end: new Date(mid.getFullYear(), mid.getMonth() + 1, 1),
+  };
+}
+
 function viewOptions(v: AgendaView): Partial<Calendar.Options> {
   const ec = EC_VIEWS[v as Exclude<AgendaView, "schedule">] ?? EC_VIEWS.week;
   const slotHeight = ["week", "workWeek", "timelineWeek", "timelineWorkWeek", "timelineMonth"].includes(v)
@@ -112,7 +121,8 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       eventSources: [
         {
           events: (info: { start: Date; end: Date }, success: (events: Calendar.EventInput[]) => void) => {
-            const occurrences = source()?.occurrencesBetween(info.start, info.end) ?? [];
+            const range = controller.view.get() === "month" ? monthShown(info.start, info.end) : info;
+            const occurrences = source()?.occurrencesBetween(range.start, range.end) ?? [];
             const now = Date.now();
             let n = 0;
             feed.feed(inViewOrder(occurrences, SCROLL_MINUTES), (batch) =>

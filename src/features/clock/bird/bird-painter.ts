@@ -71,8 +71,12 @@ function paintLeafShape(ctx: CanvasRenderingContext2D, leaf: Leaf, w: number, h:
   const by = leaf.pivot[1] * h;
   let tx = (1 - leaf.pivot[0]) * w;
   let ty = (1 - leaf.pivot[1]) * h;
-  if (Math.hypot(tx - bx, ty - by) < 0.3 * Math.min(w, h)) [tx, ty] = [w, h];
-  const len = Math.hypot(tx - bx, ty - by);
+  // Square roots, not `Math.hypot`: its arguments are garbage at every leaf of every frame.
+  if (Math.sqrt((tx - bx) ** 2 + (ty - by) ** 2) < 0.3 * Math.min(w, h)) {
+    tx = w;
+    ty = h;
+  }
+  const len = Math.sqrt((tx - bx) ** 2 + (ty - by) ** 2);
   const nx = -(ty - by) / len;
   const ny = (tx - bx) / len;
   const bulge = Math.min(len * 0.32, Math.max(w, h) * 0.3);
@@ -104,7 +108,9 @@ const branchPaint = {} as PaintContext;
 
 function paintItems(p: PaintContext, items: readonly SceneItem[], boxW: number, boxH: number): void {
   const { ctx, r, corner, state } = p;
-  for (const item of items) {
+  // Indexed loops: an iterator per element list is garbage at every frame.
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     const [w, h] = item.box;
     const x = fromLeft(corner) ? item.at[0] : boxW - item.at[0] - w;
     const y = fromTop(corner) ? item.at[1] : boxH - item.at[1] - h;
@@ -399,14 +405,15 @@ export function paintBirdScene(
   ctx.clip();
   ctx.fillStyle = BACKGROUND;
   ctx.fillRect(0, 0, f.width, f.height);
-  for (const layer of order) {
+  for (let i = 0; i < order.length; i++) {
+    const layer = order[i];
     if (layer === "digits") paintDigits(ctx, state, f);
     else if (layer === "bird") {
       const pose = birdPose(state.bird, state.visiting);
       if (pose) paintBird(ctx, pose, f.ratio);
     } else {
-      for (const branch of scene.branches)
-        if (branch.corner === layer) paintBranch(ctx, scene, state, f, branch);
+      for (let b = 0; b < scene.branches.length; b++)
+        if (scene.branches[b].corner === layer) paintBranch(ctx, scene, state, f, scene.branches[b]);
     }
   }
   if (state.halo) paintHalo(ctx, state.halo, f.ratio);

@@ -373,3 +373,15 @@ test("on a watch the menu's calendar opens every server's agenda, one server a p
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("in English the watch's calendar writes its date and its day names in English", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 300, height: 300 });
+  await page.getByTestId("watch-menu-calendar").click();
+  const calendar = page.getByTestId("agenda-calendar").first();
+  await calendar.waitFor();
+  const month = new Intl.DateTimeFormat("en-GB", { month: "long" }).format(new Date());
+  await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain(month);
+  expect(await calendar.textContent()).not.toMatch(/lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche/);
+  expect(errors).toEqual([]);
+  await context.close();
+});

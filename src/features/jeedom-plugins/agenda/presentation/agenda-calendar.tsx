@@ -16,6 +16,7 @@ import {
 } from "@event-calendar/core";
 import { reaction } from "mobx";
 import { useEffect, useRef } from "react";
+import { localizationController } from "../../../../base/localisation.ts";
 import { iconTablesIfLoaded, loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController, AgendaView } from "../domain/agenda-controller.ts";
@@ -103,7 +104,7 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
     const ec = createCalendar(el, [TimeGrid, DayGrid, ResourceTimeline], {
       ...viewOptions(controller.view.get()),
       firstDay: 1,
-      locale: "fr",
+      locale: localizationController.locale.languageCode,
       height: "100%",
       allDaySlot: true,
       slotDuration: "02:00",

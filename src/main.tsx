@@ -12,6 +12,7 @@ import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
 import { loadMainPageCode } from "./common/presentation/pages/main-page-code.ts";
 import { handleFrameworkError } from "./common/util/error-handlers.ts";
 import { continueApplication, initApplication, splitAtStorage } from "./initialization.ts";
+import { startStoredRead } from "./objectstore/early-read.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 
 /** The root page, loaded beside start-up; it is started once the stores are filled. */
@@ -34,6 +35,8 @@ function removeSplash(): void {
  * sequence, and the root page paints first.
  */
 async function startSetUp(): Promise<StartedRoot> {
+  // The stored records are read while the database code loads; the store takes the read.
+  startStoredRead();
   const rootModule = importRootPage();
   rootModule.catch(() => {});
   // Waited for by the root page when it shows the main page.

@@ -1,15 +1,7 @@
-// The IndexedDB layout of a store and small promise helpers over the request API.
+// The upgrade of a store's IndexedDB layout, its log, and the helpers of its writes.
 import { asBytes, groupByChunk, packLinks, packRecords } from "./chunks.ts";
+import { ALL_STORES, DB_VERSION, RECORDS, RELATIONS } from "./idb-read.ts";
 
-export const DB_VERSION = 2;
-export const RECORDS = "recordChunks"; // key [entityId, chunk] -> packed records (chunks.ts)
-export const RELATIONS = "relationChunks"; // key [relationId, chunk of sourceId] -> packed links (chunks.ts)
-export const LOG = "log"; // key seq -> LogEntry, the recent commits for contexts that missed one
-export const META = "meta"; // "model" -> StoredModel, "state" -> StoreState
-// "beforeRestore" -> backup bytes of the store before the last restore;
-// damagedChunkKey(...) -> the stored value of a chunk with broken framing, filed by the commit (or restore) that rewrote it
-export const SNAPSHOTS = "snapshots";
-export const ALL_STORES = [RECORDS, RELATIONS, LOG, META, SNAPSHOTS];
 /** The first layout's stores, one value per record and per link; moved into chunks on upgrade. */
 const V1_RECORDS = "records"; // key [entityId, id] -> record bytes
 const V1_RELATIONS = "relations"; // key [relationId, sourceId, targetId] -> 0
@@ -57,66 +49,6 @@ export function flatKeys(keys: readonly (readonly [number, number, ...unknown[]]
 export function forEachKey(keys: RecordKeys, fn: (entity: number, id: number) => void): void {
   if (keys instanceof Float64Array) for (let i = 0; i + 1 < keys.length; i += 2) fn(keys[i], keys[i + 1]);
   else for (const [e, id] of keys) fn(e, id);
-}
-
-export function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-export interface Page {
-  readonly keys: IDBValidKey[];
-  readonly values: unknown[];
-}
-
-/**
- * Reads a whole object store in key order, `size` values at a time. Each page's successor is
- * asked for as soon as the page arrives, so the database reads the next one while the caller
- * works on this one. `next()` gives the pages in order, then null.
- */
-export function readPages(store: IDBObjectStore, size: number): { next(): Promise<Page | null> } {
-  const arrived: (Page | null)[] = [];
-  let waiting: ((page: Page | null) => void) | null = null;
-  let failure: unknown = null;
-  let failed: ((e: unknown) => void) | null = null;
-  const hand = (page: Page | null) => {
-    if (waiting) {
-      const w = waiting;
-      waiting = failed = null;
-      w(page);
-    } else arrived.push(page);
-  };
-  const ask = (after: IDBValidKey | null) => {
-    const range = after === null ? null : IDBKeyRange.lowerBound(after, true);
-    const keys = store.getAllKeys(range, size);
-    const values = store.getAll(range, size);
-    const fail = (e: unknown) => {
-      failure = e ?? new DOMException("read failed", "UnknownError");
-      failed?.(failure);
-    };
-    keys.onerror = () => fail(keys.error);
-    values.onerror = () => fail(values.error);
-    values.onsuccess = () => {
-      const page = { keys: keys.result, values: values.result };
-      const full = page.keys.length === size;
-      if (full) ask(page.keys[size - 1]);
-      if (page.keys.length > 0) hand(page);
-      if (!full) hand(null);
-    };
-  };
-  ask(null);
-  return {
-    next: () => {
-      if (failure !== null) return Promise.reject(failure);
-      if (arrived.length > 0) return Promise.resolve(arrived.shift() ?? null);
-      return new Promise((resolve, reject) => {
-        waiting = resolve;
-        failed = reject;
-      });
-    },
-  };
 }
 
 /**

@@ -19,8 +19,8 @@ import {
   unpackLinks,
   unpackRecords,
 } from "./chunks.ts";
+import { DEFAULT_STORE_NAME, takeStoredRead } from "./early-read.ts";
 import {
-  ALL_STORES,
   damagedChunkKey,
   describeError,
   done,
@@ -28,19 +28,26 @@ import {
   finishWrite,
   flatKeys,
   forEachKey,
-  LOG,
   type LogEntry,
-  META,
   openDatabase,
+  readWrite,
+  type StoreState,
+} from "./idb.ts";
+import {
+  ALL_STORES,
+  type Connection,
+  connect,
+  disconnect,
+  LOG,
+  META,
   type Page,
   RECORDS,
   RELATIONS,
-  readPages,
-  readWrite,
+  readStored,
   request,
   SNAPSHOTS,
-  type StoreState,
-} from "./idb.ts";
+  type StoredReads,
+} from "./idb-read.ts";
 import {
   type ChangeSet,
   type DamagedChunk,
@@ -66,7 +73,6 @@ export type { OrderOptions } from "./query.ts";
 export { Query, QueryBuilder } from "./query.ts";
 export { Box };
 
-const DEFAULT_NAME = "vantoro-objectstore";
 /** Commits kept in the log for contexts that missed their broadcast. */
 const LOG_KEEP = 256;
 /** Larger commits are announced by number only; the others read them from the database. */
@@ -132,7 +138,7 @@ export class Store {
 
   /** Opens the store in IndexedDB (creating it when new) and loads its mirror. */
   static async open(model: StoreModel, options: StoreOptions = {}): Promise<Either<CacheFailure, Store>> {
-    const name = options.name ?? DEFAULT_NAME;
+    const name = options.name ?? DEFAULT_STORE_NAME;
     const existing = openStores.get(name);
     if (existing)
       return existing.sameModel(model)
@@ -144,26 +150,41 @@ export class Store {
     } catch (e) {
       return fail(FailureCode.DB_OPEN_FAILED, `bad model: ${String(e)}`);
     }
+    const early = await takeStoredRead(name);
+    if (early) {
+      // A read started ahead that fails gives way to an opening of the store's own.
+      const got = await Store.openOn(name, model, schema, early, options, true);
+      if (got) return got;
+    }
     const opened = await openDatabase(name);
     if ("error" in opened) return fail(FailureCode.DB_OPEN_FAILED, opened.error);
-    const db = opened.db;
-    const channel =
-      typeof BroadcastChannel === "function" ? new BroadcastChannel(`objectstore:${name}`) : null;
-    (channel as { unref?: () => void } | null)?.unref?.();
-    const early: Message[] = [];
-    if (channel) channel.onmessage = (e: MessageEvent<Message>) => early.push(e.data);
+    return (await Store.openOn(name, model, schema, connect(opened.db, name), options, false)) as Either<
+      CacheFailure,
+      Store
+    >;
+  }
+
+  /** The rest of `open` on a connection; null when `fallBack` and IndexedDB failed (closed then). */
+  private static async openOn(
+    name: string,
+    model: StoreModel,
+    schema: Schema,
+    connection: Connection,
+    options: StoreOptions,
+    fallBack: boolean,
+  ): Promise<Either<CacheFailure, Store> | null> {
+    const { db, channel } = connection;
+    const early = connection.messages as Message[];
     try {
       const saved = await saveModel(db, model);
       if (typeof saved === "string") {
-        db.close();
-        channel?.close();
+        disconnect(connection);
         return fail(FailureCode.DB_OPEN_FAILED, saved);
       }
-      const mirror = await loadMirror(db, schema, options.decodedPerEntity);
+      const mirror = await loadMirror(connection.reads ?? readStored(db), schema, options.decodedPerEntity);
       const again = openStores.get(name);
       if (again) {
-        db.close();
-        channel?.close();
+        disconnect(connection);
         return again.sameModel(model)
           ? right(again)
           : fail(FailureCode.DB_OPEN_FAILED, "store open with another model");
@@ -174,14 +195,17 @@ export class Store {
       openStores.set(name, store);
       return right(store);
     } catch (e) {
-      db.close();
-      channel?.close();
+      disconnect(connection);
+      if (fallBack) {
+        logger.w(`objectstore: the read started ahead failed: ${describeError(e)}`, PrintTag.application);
+        return null;
+      }
       return fail(FailureCode.DB_OPEN_FAILED, describeError(e));
     }
   }
 
   /** The store already open in this context under `name`. */
-  static attach(model: StoreModel, name: string = DEFAULT_NAME): Either<CacheFailure, Store> {
+  static attach(model: StoreModel, name: string = DEFAULT_STORE_NAME): Either<CacheFailure, Store> {
     const store = openStores.get(name);
     if (!store) return fail(FailureCode.DB_OPEN_FAILED, `no store ${name} open in this context`);
     return store.sameModel(model)
@@ -477,7 +501,7 @@ export class Store {
         ? ((await request(tx.objectStore(LOG).getAll(IDBKeyRange.bound(mirror.seq + 1, seq)))) as LogEntry[])
         : [];
     if (seq < mirror.seq || entries.length !== seq - mirror.seq || entries.some((e) => e.reload)) {
-      this.core.mirror = await loadMirror(this.db, this.schema);
+      this.core.mirror = await loadMirror(readStored(this.db), this.schema);
       this.notify(this.allEntityNames());
       return;
     }
@@ -887,15 +911,8 @@ function mergeModels(stored: StoredModel, current: StoredModel): StoredModel {
   return { entities: [...entities, ...stored.entities.filter((e) => !known.has(e.id))] };
 }
 
-/** Record chunks read per IndexedDB request at load (about 1.5 MB of commands). */
-const LOAD_PAGE = 64;
-
-async function loadMirror(db: IDBDatabase, schema: Schema, decodedLimit?: number): Promise<Mirror> {
-  const tx = db.transaction([RECORDS, RELATIONS, META], "readonly");
-  const relations = tx.objectStore(RELATIONS);
-  const state = request(tx.objectStore(META).get("state"));
-  const linkRead = Promise.all([request(relations.getAllKeys()), request(relations.getAll())]);
-  const pages = readPages(tx.objectStore(RECORDS), LOAD_PAGE);
+async function loadMirror(reads: StoredReads, schema: Schema, decodedLimit?: number): Promise<Mirror> {
+  const { pages, links: linkRead, state } = reads;
   const mirror = new Mirror(schema, decodedLimit);
   const slicer = new Slicer();
   // One row reused for every record: the mirror takes its values apart at once.

@@ -5,7 +5,8 @@
 // sides are cold (a fresh connection) for the open, warm (open, used before) for the rest.
 import { asRight } from "../../base/either.ts";
 import { CHUNK_IDS, chunkOf, groupByChunk, packRecords, unpackRecords } from "../chunks.ts";
-import { done, request } from "../idb.ts";
+import { done } from "../idb.ts";
+import { request } from "../idb-read.ts";
 import type { EntityBinding } from "../model.ts";
 import { relationProperty } from "../query-properties.ts";
 import { RecordBuilder } from "../record-builder.ts";

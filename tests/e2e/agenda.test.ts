@@ -4,6 +4,7 @@
 // the imported work agenda that cannot be edited.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { shiftDateText } from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
@@ -27,6 +28,30 @@ function chaletDataset() {
     services: services as unknown as typeof demo.services,
     server: { ...demo.server, registerId: "chalet-jeedom-0002", serverName: "Chalet" },
   };
+}
+// The demo with four more family appointments today: the stand-in dates the agendas from the week
+// of 28 December 2026 into the running week, so they are written on today's weekday of that week.
+const BUSY = ["Dentiste", "Coiffeur", "Banque", "Garage"];
+const busyDay = standinPerFile({ dataset: busyDayDataset() });
+
+function busyDayDataset() {
+  const demo = loadDataset("demo");
+  const services = structuredClone(demo.services) as { calendars: { id: string; events: object[] }[] };
+  const family = services.calendars.find((c) => c.id === "186");
+  if (!family) throw new Error("no family agenda in the demo");
+  const day = shiftDateText("2026-12-28", (new Date().getDay() + 6) % 7) as string;
+  BUSY.forEach((name, i) =>
+    family.events.push({
+      id: String(900 + i),
+      eqLogic_id: "186",
+      cmd_param: { eventName: name, eventFullName: name, color: "#8e44ad", text_color: "#ffffff", icon: "" },
+      startDate: `${day} ${10 + i}:00:00`,
+      endDate: `${day} ${10 + i}:30:00`,
+      repeat: { enable: "0" },
+      until: "",
+    }),
+  );
+  return { ...demo, services: services as unknown as typeof demo.services };
 }
 const TABLET = { width: 1280, height: 900 };
 
@@ -382,6 +407,80 @@ test("in English the watch's calendar writes its date and its day names in Engli
   const month = new Intl.DateTimeFormat("en-GB", { month: "long" }).format(new Date());
   await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain(month);
   expect(await calendar.textContent()).not.toMatch(/lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche/);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the page's month view shows three events a day behind a more link, and the selected day's events under it", async () => {
+  const { context, page, errors } = await openPaired(browser(), busyDay().url, TABLET);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Agenda famille"]);
+  await tileAsCard(page, "Agenda famille");
+  const tile = tileOf(page, "Agenda famille");
+  await tile.getByTestId("agenda-calendar").waitFor();
+  // The tile's month view keeps its grid alone: no day list there.
+  await tile.getByTestId("agenda-view").selectOption("month");
+  await tile.locator(".ec-month-view").waitFor();
+  expect(await tile.getByTestId("agenda-day-list").count()).toBe(0);
+  await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
+  const agendaPage = page.getByTestId("agenda-page");
+  await agendaPage.waitFor();
+  await agendaPage.getByTestId("agenda-view").selectOption("month");
+  const grid = agendaPage.getByTestId("agenda-calendar");
+  await grid.locator(".ec-month-view").waitFor();
+
+  // Today is selected at first: its list holds every event of the day, each row 50 high.
+  const list = agendaPage.getByTestId("agenda-day-list");
+  const rows = list.getByTestId("agenda-schedule-row");
+  await expect.poll(() => list.textContent(), { timeout: 15_000 }).toContain("Garage");
+  const total = await rows.count();
+  expect(total).toBeGreaterThanOrEqual(BUSY.length);
+  expect(await list.textContent()).toContain("Dentiste");
+  for (const h of await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))
+    expect(h).toBe(50);
+
+  // The month grid draws three of them in today's cell; the others wait behind "+n more".
+  const today = grid.locator(".ec-body .ec-day.ec-today");
+  const more = today.locator(".ec-day-foot a");
+  await expect.poll(() => more.textContent()).toBe(`+${total - 3} more`);
+  const drawnToday = () =>
+    today.evaluate((cell) => {
+      const c = cell.getBoundingClientRect();
+      return [...(cell.closest(".ec-body")?.querySelectorAll(".ec-events .ec-event") ?? [])].filter((e) => {
+        const r = e.getBoundingClientRect();
+        return (
+          getComputedStyle(e).visibility !== "hidden" &&
+          r.left >= c.left - 1 &&
+          r.left < c.right &&
+          r.top >= c.top &&
+          r.bottom <= c.bottom
+        );
+      }).length;
+    });
+  expect(await drawnToday()).toBe(3);
+  // The calendar's own popup lists the whole day.
+  await more.click();
+  const popup = grid.locator(".ec-popup");
+  await popup.waitFor();
+  await expect.poll(() => popup.locator(".ec-event").count()).toBe(total);
+  await popup.getByRole("button", { name: "Close" }).click();
+  await popup.waitFor({ state: "detached" });
+
+  // A tap on another day of the month selects it: the list follows, and the cell is marked.
+  const other = grid.locator(".ec-body .ec-day:not(.ec-other-month, .ec-today)").first();
+  await other.click({ position: { x: 8, y: 8 } });
+  await expect.poll(() => other.getAttribute("class")).toContain("ec-highlight");
+  await expect.poll(() => list.textContent()).not.toContain("Dentiste");
+  expect(await today.getAttribute("class")).not.toContain("ec-highlight");
+  // Back on today; a tap on one of its listed events opens its details as on the calendar.
+  await today.click({ position: { x: 8, y: 8 } });
+  await expect.poll(() => list.textContent()).toContain("Dentiste");
+  await rows.filter({ hasText: "Banque" }).click();
+  const details = page.getByTestId("agenda-details");
+  await details.waitFor();
+  expect(await details.textContent()).toContain("Banque");
+  await details.getByRole("button", { name: "OK" }).click();
+  await details.waitFor({ state: "detached" });
   expect(errors).toEqual([]);
   await context.close();
 });

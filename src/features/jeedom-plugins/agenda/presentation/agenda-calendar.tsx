@@ -35,6 +35,9 @@ export interface AgendaCalendarProps {
   readonly onTap: (o: AgendaPluginEvent) => void;
   readonly onLongPress: (r: LongPressReport) => void;
   readonly onDatesChanged: () => void;
+  /** A tap on a day of the month view; that day is shown selected. */
+  readonly onDayTapped?: (day: Date) => void;
+  readonly selectedDay?: Date;
 }
 
 const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek?: boolean }> = {
@@ -75,10 +78,18 @@ function viewOptions(v: AgendaView): Partial<Calendar.Options> {
   return { view: ec.view, hiddenDays: ec.workWeek ? [0, 6] : [], slotHeight: slotHeight / 2 };
 }
 
-export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged }: AgendaCalendarProps) {
+export function AgendaCalendar({
+  controller,
+  onTap,
+  onLongPress,
+  onDatesChanged,
+  onDayTapped,
+  selectedDay,
+}: AgendaCalendarProps) {
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onTap, onLongPress, onDatesChanged });
-  callbacks.current = { onTap, onLongPress, onDatesChanged };
+  const calendar = useRef<Calendar | null>(null);
+  const callbacks = useRef({ onTap, onLongPress, onDatesChanged, onDayTapped });
+  callbacks.current = { onTap, onLongPress, onDatesChanged, onDayTapped };
 
   useEffect(() => {
     const el = host.current;
@@ -160,6 +171,7 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       },
       datesSet: () => callbacks.current.onDatesChanged(),
     } as Calendar.Options);
+    calendar.current = ec;
 
     let alive = true;
     const resized = new ResizeObserver(() => {
@@ -212,6 +224,14 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
         cancelPress();
     };
     const context = (e: Event) => e.preventDefault();
+    // The month view's day taps select the day; its "+n more" link and popup keep their own.
+    const clicked = (e: MouseEvent) => {
+      if (swallowClick || controller.view.get() !== "month") return;
+      const target = e.target as Element;
+      if (!target.closest(".ec-body") || target.closest(".ec-day-foot, .ec-popup")) return;
+      const slot = ec.dateFromPoint(e.clientX, e.clientY);
+      if (slot?.date) callbacks.current.onDayTapped?.(slot.date);
+    };
     // A tap that turns into a scroll opens nothing, and no long press either.
     const scrolled = () => {
       cancelPress();
@@ -222,6 +242,7 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
     el.addEventListener("pointerup", cancelPress);
     el.addEventListener("pointercancel", cancelPress);
     el.addEventListener("contextmenu", context);
+    el.addEventListener("click", clicked);
     el.addEventListener("scroll", scrolled, { capture: true });
 
     const stops = [
@@ -254,10 +275,16 @@ export function AgendaCalendar({ controller, onTap, onLongPress, onDatesChanged 
       el.removeEventListener("pointerup", cancelPress);
       el.removeEventListener("pointercancel", cancelPress);
       el.removeEventListener("contextmenu", context);
+      el.removeEventListener("click", clicked);
       el.removeEventListener("scroll", scrolled, { capture: true });
+      calendar.current = null;
       void destroyCalendar(ec);
     };
   }, [controller]);
+
+  useEffect(() => {
+    calendar.current?.setOption("highlightedDates", selectedDay ? [selectedDay] : []);
+  }, [selectedDay]);
 
   return <div ref={host} className="vt-agenda-calendar" data-testid="agenda-calendar" />;
 }

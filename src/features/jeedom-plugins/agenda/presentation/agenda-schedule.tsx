@@ -71,7 +71,8 @@ export function scheduleItems(
   return items;
 }
 
-function ScheduleRow({ o, day, onTap }: { o: AgendaPluginEvent; day?: string; onTap: () => void }) {
+/** One occurrence as a coloured row: icon, title, times, place and note. */
+export function ScheduleRow({ o, day, onTap }: { o: AgendaPluginEvent; day?: string; onTap: () => void }) {
   const e = o.calendarEvent;
   const location = htmlUnescape(e.cmdParam.location);
   const note = htmlUnescape(e.cmdParam.note);

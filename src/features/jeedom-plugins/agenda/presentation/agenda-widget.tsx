@@ -15,7 +15,7 @@ import { AGENDA_VIEWS, type AgendaController, type AgendaView } from "../domain/
 import type { LongPressReport } from "./agenda-calendar.tsx";
 import "./agenda.css";
 import { AgendaAvatar } from "./agenda-avatar.tsx";
-import { AgendaSchedule } from "./agenda-schedule.tsx";
+import { AgendaSchedule, ScheduleRow } from "./agenda-schedule.tsx";
 import { eventFill, eventTitle, safeColor } from "./appointment-look.ts";
 import { EventIconView, useIconTables } from "./event-icon-view.tsx";
 
@@ -334,18 +334,50 @@ export async function showMenu(
   }
 }
 
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The selected day's events under the month grid; a tap on one opens its details. */
+const DayList = observer(function DayList({
+  controller,
+  day,
+  onTap,
+}: {
+  controller: AgendaController;
+  day: Date;
+  onTap: (o: AgendaPluginEvent) => void;
+}) {
+  useIconTables();
+  controller.dataSource?.version.get();
+  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  const occurrences = [...(controller.dataSource?.occurrencesBetween(day, next) ?? [])].sort(
+    (a, b) => a.startTime.getTime() - b.startTime.getTime(),
+  );
+  return (
+    <div className="vt-agenda-day-list" data-testid="agenda-day-list" data-day={day.toDateString()}>
+      {occurrences.length === 0 ? (
+        <div className="vt-agenda-day-list__empty">{translatedCap("no events")}</div>
+      ) : (
+        occurrences.map((o) => (
+          <ScheduleRow key={`${o.calendarEvent.id}-${o.startTime.getTime()}`} o={o} onTap={() => onTap(o)} />
+        ))
+      )}
+    </div>
+  );
+});
+
 export const AgendaWidget = observer(function AgendaWidget({
   controller,
   resourceId,
   onViewChanged,
-  showAgenda: _showAgenda,
+  showAgenda,
   isICalLocked,
 }: AgendaWidgetProps) {
+  const [selectedDay, setSelectedDay] = useState(() => startOfDay(new Date()));
   if (!controller.calendarVisibility.get()) return <div data-testid="agenda-hidden" />;
   const view = controller.view.get();
+  const dayList = showAgenda && view === "month";
   // A tap waits: when it turns into a scroll, or the view changes, it opens nothing.
-  const tap = (o: AgendaPluginEvent) => {
-    if (controller.view.get() === "month") return;
+  const openDetails = (o: AgendaPluginEvent) => {
     controller.onTapTap(() => {
       if (!eventTitle(o.calendarEvent)) return;
       void showDetails(controller, o).then((answer) => {
@@ -353,6 +385,10 @@ export const AgendaWidget = observer(function AgendaWidget({
         else if (answer === "delete" && !o.isReadOnly) void deleteEvent(controller, o);
       });
     });
+  };
+  // In the month view a tap selects its day instead.
+  const tap = (o: AgendaPluginEvent) => {
+    if (controller.view.get() !== "month") openDetails(o);
   };
   const longPress = (r: LongPressReport) => void showMenu(controller, r, resourceId, isICalLocked);
   return (
@@ -386,9 +422,11 @@ export const AgendaWidget = observer(function AgendaWidget({
               onTap={tap}
               onLongPress={longPress}
               onDatesChanged={() => controller.cancelTooltipTimer()}
+              {...(dayList ? { onDayTapped: (d: Date) => setSelectedDay(startOfDay(d)), selectedDay } : {})}
             />
           </Suspense>
         )}
+        {dayList && <DayList controller={controller} day={selectedDay} onTap={openDetails} />}
       </div>
     </div>
   );

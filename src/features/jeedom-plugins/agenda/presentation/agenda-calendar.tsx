@@ -283,7 +283,10 @@ export function AgendaCalendar({
   }, [controller]);
 
   useEffect(() => {
-    calendar.current?.setOption("highlightedDates", selectedDay ? [selectedDay] : []);
+    const ec = calendar.current;
+    // Nothing to clear in the other views: no option change, no redraw of their grid.
+    if (!ec || (!selectedDay && (ec.getOption("highlightedDates") as Date[]).length === 0)) return;
+    ec.setOption("highlightedDates", selectedDay ? [selectedDay] : []);
   }, [selectedDay]);
 
   return <div ref={host} className="vt-agenda-calendar" data-testid="agenda-calendar" />;

@@ -40,7 +40,7 @@ function busyDayDataset() {
   const family = services.calendars.find((c) => c.id === "186");
   if (!family) throw new Error("no family agenda in the demo");
   const day = shiftDateText("2026-12-28", (new Date().getDay() + 6) % 7) as string;
-  BUSY.forEach((name, i) =>
+  for (const [i, name] of BUSY.entries())
     family.events.push({
       id: String(900 + i),
       eqLogic_id: "186",
@@ -49,8 +49,7 @@ function busyDayDataset() {
       endDate: `${day} ${10 + i}:30:00`,
       repeat: { enable: "0" },
       until: "",
-    }),
-  );
+    });
   return { ...demo, services: services as unknown as typeof demo.services };
 }
 const TABLET = { width: 1280, height: 900 };

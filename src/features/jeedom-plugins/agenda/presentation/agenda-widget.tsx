@@ -412,7 +412,7 @@ export const AgendaWidget = observer(function AgendaWidget({
           ))}
         </select>
       </div>
-      <div className="vt-agenda__body">
+      <div className={dayList ? "vt-agenda__body vt-agenda__body--day-list" : "vt-agenda__body"}>
         {view === "schedule" ? (
           <AgendaSchedule controller={controller} onTap={tap} />
         ) : (

@@ -119,3 +119,68 @@ test("on a 412 px phone, the word that tells tiles of one name apart stays in si
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each([
+  { device: "phone", viewport: { width: 412, height: 860 } },
+  { device: "tablet", viewport: { width: 820, height: 1180 } },
+])(
+  "on a $device, a tile's name takes two lines before it is cut: it wraps between words, a word breaks only when wider than its line, hyphenated in the app's language, and a cut name ends in an ellipsis",
+  async ({ viewport }) => {
+    const { page, context, errors } = await openPage(browser(), inject("appUrl"), viewport, {
+      locale: "fr-FR",
+      touch: true,
+    });
+    await pairThroughWizard(page);
+    await page.getByTestId("tab-1").click();
+    await openRoom(page, "Salon");
+    const titles = page.getByTestId("device-tile").locator(".vt-listenable-title p, .vt-tile-text--lines");
+    await expect.poll(() => titles.count()).toBeGreaterThan(10);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("fr");
+    const faults = await titles.evaluateAll((els) =>
+      els.flatMap((el) => {
+        const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+        const text = node?.textContent ?? "";
+        const style = getComputedStyle(el);
+        const lineHeight = Number.parseFloat(style.lineHeight);
+        const faults: string[] = [];
+        if (style.hyphens !== "auto") faults.push(`${text}: hyphens ${style.hyphens}`);
+        if (!node || text === "") return faults;
+        // Where each line starts: the index of its first character.
+        const range = document.createRange();
+        const starts: number[] = [];
+        let top = Number.NEGATIVE_INFINITY;
+        for (let i = 0; i < text.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getBoundingClientRect();
+          if (rect.height === 0) continue;
+          if (rect.top > top + 2) {
+            if (i > 0) starts.push(i);
+            top = rect.top;
+          }
+        }
+        const probe = document.createElement("span");
+        probe.style.cssText = `font:${style.font};letter-spacing:${style.letterSpacing};white-space:nowrap;position:absolute`;
+        document.body.append(probe);
+        for (const at of starts) {
+          if (text[at - 1] === " " || text[at] === " " || text[at - 1] === "-") continue;
+          const from = text.lastIndexOf(" ", at) + 1;
+          const to = text.indexOf(" ", at) < 0 ? text.length : text.indexOf(" ", at);
+          probe.textContent = text.slice(from, to);
+          if (probe.getBoundingClientRect().width <= el.clientWidth + 0.5)
+            faults.push(`${text}: "${text.slice(from, to)}" broken though it fits its line`);
+        }
+        probe.remove();
+        const lines = Math.round(el.clientHeight / lineHeight);
+        const cut = el.scrollHeight > el.clientHeight + 1;
+        if (cut && lines < 2) faults.push(`${text}: cut on ${lines} line`);
+        if (cut && style.textOverflow !== "ellipsis" && style.webkitLineClamp === "none")
+          faults.push(`${text}: cut without an ellipsis`);
+        return faults;
+      }),
+    );
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

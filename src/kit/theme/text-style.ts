@@ -54,8 +54,10 @@ export function lineClampCss(
     css.display = "-webkit-box";
     css.WebkitBoxOrient = "vertical";
     css.WebkitLineClamp = maxLines;
-    // A word wider than the line wraps too, so the last line ends in the ellipsis, not a cut letter.
+    // Lines break between words; a word wider than the line breaks too (hyphenated in the page's
+    // language where the browser can), so the last line ends in the ellipsis, not a cut letter.
     css.overflowWrap = "break-word";
+    css.hyphens = "auto";
   }
   return css;
 }

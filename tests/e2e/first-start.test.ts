@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { browserPerFile, watchProblems } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { pairThroughWizard, pairToBackups } from "./pairing.ts";
 import { openRoom } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -67,6 +67,29 @@ test("a new user pairs with the demo server and sees its rooms' tiles, with no f
       ),
     )
     .toEqual(expect.arrayContaining(["JeeJeedomIcons", "MyIcons"]));
+  expect(problems).toEqual([]);
+  await close();
+});
+
+test("the wizard starts the server's connection once: the backups page only lists them, and the landing comes with one registration and the event stream opened again after the import", async () => {
+  const { page, problems, close } = await watchedPage();
+  standin.received.clear();
+  await page.goto(app.url);
+  await pairToBackups(page, standin.url);
+  expect(standin.received.of("getAllBackup")).toHaveLength(1);
+  const started = () =>
+    standin.received
+      .all()
+      .map((c) => c.method ?? c.endpoint)
+      .filter((m) => m === "initAppService" || m === "sse");
+  expect(started()).toEqual([]);
+  await page.getByTestId("ignore-backup").click();
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  await expect.poll(() => standin.received.all().filter((c) => c.endpoint === "sse").length).toBe(2);
+  expect(standin.received.of("initAppService")).toHaveLength(1);
+  // The import's own stream is the last: nothing started before it is undone after it.
+  const last = (method: string) => standin.received.of(method).at(-1)?.at ?? 0;
+  expect(last("initAppService")).toBeLessThanOrEqual(last("syncDone"));
   expect(problems).toEqual([]);
   await close();
 });

@@ -10,6 +10,13 @@ import { openPage, reloadStored } from "./browser.ts";
  * stand-in (the benches, outside the test runner, always give one).
  */
 export async function pairToLanding(page: Page, address?: string): Promise<void> {
+  await pairToBackups(page, address);
+  await page.getByTestId("ignore-backup").click();
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+}
+
+/** The wizard's steps of `pairToLanding` up to the backups it offers, shown. */
+export async function pairToBackups(page: Page, address?: string): Promise<void> {
   const server = address ?? (await import("vitest")).inject("standinUrl");
   await page.getByTestId("onboarding-page").waitFor();
   await page.getByTestId("policy-accept").click();
@@ -17,8 +24,7 @@ export async function pairToLanding(page: Page, address?: string): Promise<void>
   await page.getByTestId("find-jeedom").click();
   await page.getByTestId("pairing-address").fill(server);
   await page.getByTestId("pairing-send").click();
-  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
-  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  await page.getByTestId("ignore-backup").waitFor({ timeout: 30_000 });
 }
 
 /**

@@ -202,13 +202,22 @@ export class SessionStore implements ConnectedSession {
     this.reloadSessionTabs({ index: next });
   }
 
-  /** (Re)starts the connections of the session's servers that have an address. */
-  async initVirOviager(): Promise<Either<Failure, boolean>> {
+  /**
+   * (Re)builds the connections of the session's servers that have an address, each on the address
+   * that answers, without starting them: calls can go out, nothing listens or registers yet.
+   */
+  async buildConnections(): Promise<ConnectionManager> {
     const servers = this.currentSession.servers.items.filter(
       (s) => `${s.internalUrl}${s.externalUrl}`.trim() !== "",
     );
     const manager = await this.loadManager();
     await manager.initAll(servers);
+    return manager;
+  }
+
+  /** (Re)starts the connections of the session's servers that have an address. */
+  async initVirOviager(): Promise<Either<Failure, boolean>> {
+    const manager = await this.buildConnections();
     const dao = this.dao;
     const sendSensors = dao.isOpen ? !dao.persistentAppStates.states().isForegroundServiceEnabled : false;
     const result = await manager.startAll(sendSensors);

@@ -22,7 +22,7 @@ export const appPairingHost: PairingHost = {
   firstServer,
   saveServer: (server) => mainDao.saveServer(server),
   async rebuildConnections() {
-    await sessionController.initVirOviager();
+    await sessionController.buildConnections();
   },
   async backupList() {
     const jee = await firstConnection();

@@ -100,7 +100,10 @@ export interface PairingHost {
   firstServer(): JeedomServer | undefined;
   /** Stores the server (its addresses are then open to the app host's relay). */
   saveServer(server: JeedomServer): Promise<Result<number>>;
-  /** Rebuilds the session's connections over its server records. */
+  /**
+   * Rebuilds the session's connections over its server records, not started: the last step starts
+   * them with the session, and a start here would be undone there.
+   */
   rebuildConnections(): Promise<void>;
   backupList(): Promise<Result<BackupDataRemote[]>>;
   /** Opens the current session again and starts its connections. */

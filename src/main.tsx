@@ -9,6 +9,8 @@ import { Routes } from "./common/navigation/routes.ts";
 import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
+import { clearLandingSnapshot } from "./common/presentation/boot/landing-snapshot.ts";
+import { paintLandingSnapshot, type TapHold } from "./common/presentation/boot/landing-snapshot-view.tsx";
 import { loadMainPageCode } from "./common/presentation/pages/main-page-code.ts";
 import { handleFrameworkError } from "./common/util/error-handlers.ts";
 import { continueApplication, initApplication, splitAtStorage } from "./initialization.ts";
@@ -24,19 +26,32 @@ const loadIntroPage = () => import("./features/onboarding/presentation/intro-pag
 type StartedRoot = () => ReactNode;
 type Show = (page: ReactNode) => void;
 
+/** The taps held on the landing snapshot, handed to the live page once it has painted. */
+let heldTaps: TapHold | null = null;
+
 function removeSplash(): void {
   document.getElementById("splash")?.remove();
   performance.mark("startup:firstPagePaint");
   firstPagePainted();
+  heldTaps?.release();
+  heldTaps = null;
+}
+
+/** The landing snapshot replaces the splash; the live page's own first paint is still to come. */
+function snapshotPainted(): void {
+  document.getElementById("splash")?.remove();
+  performance.mark("startup:snapshotPaint");
 }
 
 /**
- * A profile already set up: the root page and the main page's code load beside the whole
- * sequence, and the root page paints first.
+ * A profile already set up: the landing as it was last drawn paints first, when it was kept for
+ * this place; then the root page and the main page's code load beside the whole sequence, and the
+ * root page paints first.
  */
-async function startSetUp(): Promise<StartedRoot> {
+async function startSetUp(paintSnapshot: () => Promise<TapHold | null>): Promise<StartedRoot> {
   // The stored records are read while the database code loads; the store takes the read.
   startStoredRead();
+  heldTaps = await paintSnapshot().catch(() => null);
   const rootModule = importRootPage();
   rootModule.catch(() => {});
   // Waited for by the root page when it shows the main page.
@@ -52,6 +67,8 @@ async function startSetUp(): Promise<StartedRoot> {
  * of the sequence runs, and the root page takes the onboarding over (or the boot error page).
  */
 async function startFresh(show: Show): Promise<StartedRoot> {
+  // A landing kept by a profile since reset is not this one's.
+  clearLandingSnapshot();
   const introModule = loadIntroPage();
   introModule.catch(() => {});
   const [before, from] = splitAtStorage();
@@ -109,7 +126,8 @@ export async function main(): Promise<void> {
   let bootError = "";
   let Root: StartedRoot | undefined;
   try {
-    Root = (await isFreshProfile()) ? await startFresh(show) : await startSetUp();
+    const paintSnapshot = () => paintLandingSnapshot((page) => root.render(page), container, snapshotPainted);
+    Root = (await isFreshProfile()) ? await startFresh(show) : await startSetUp(paintSnapshot);
   } catch (e) {
     bootError = bootErrorText(e);
     crashReport.get().recordError(e, { fatal: true, reason: "start-up" });

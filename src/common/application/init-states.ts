@@ -7,6 +7,8 @@ import { type Failure, failureCodeText } from "../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../base/logging.ts";
 import { mainDao } from "../../database/main-dao.ts";
 import { securityStore } from "../../features/auth/application/security-store.ts";
+import { addedIconFonts } from "../../kit/icons/cached-icon-fonts.ts";
+import { markIconFontAvailable } from "../../kit/icons/icon-fonts.ts";
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
@@ -106,6 +108,8 @@ export async function initStates(sessionId: number, { fromBoot = true }: { fromB
   );
   await appStore.setWearShape();
 
+  // The icon fonts the landing snapshot drew with are in already: the first frame draws with them too.
+  for (const family of await addedIconFonts()) markIconFontAvailable(family);
   // The kit's theme (and its colour library) loads beside the first paint, which does not use it.
   runAfterFirstPaint(() => {
     void initTheme().catch((e) => logger.e(`initTheme failed: ${String(e)}`, PrintTag.application));

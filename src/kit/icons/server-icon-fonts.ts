@@ -7,67 +7,29 @@ import { type Failure, FailureCode, ServerFailure } from "../../base/failure.ts"
 import { logger, PrintTag } from "../../base/logging.ts";
 import { http } from "../../platform/http/http.ts";
 import { withoutTrailing } from "../../utils/string-utils.ts";
+import {
+  browserFontCacheHost,
+  cachedIconFonts,
+  type FontCacheHost,
+  looksLikeFont,
+  SERVER_ICON_FONTS,
+} from "./cached-icon-fonts.ts";
 import { isIconFontAvailable, markIconFontAvailable } from "./icon-fonts.ts";
 
-/** Each family and where a server keeps its font file, below the server's base address. */
-export const SERVER_ICON_FONTS: readonly (readonly [family: string, path: string])[] = [
-  ...(
-    [
-      ["JeeJeedomIcons", "jeedom"],
-      ["JeeJeedom2Icons", "jeedom2"],
-      ["JeeJeedomappIcons", "jeedomapp"],
-      ["JeeMaisonIcons", "maison"],
-      ["JeeDiversIcons", "divers"],
-      ["JeeMeteoIcons", "meteo"],
-      ["JeeAnimalIcons", "animal"],
-      ["JeeFashionIcons", "fashion"],
-      ["JeeLoisirIcons", "loisir"],
-      ["JeeNatureIcons", "nature"],
-      ["JeeNourritureIcons", "nourriture"],
-      ["JeePersonneIcons", "personne"],
-      ["JeeSecuriteIcons", "securite"],
-      ["JeeTechnoIcons", "techno"],
-      ["JeeTransportIcons", "transport"],
-      ["JeeKiko", "kiko"],
-    ] as const
-  ).map(([family, pack]) => [family, `core/css/icon/${pack}/fonts/${pack}.ttf`] as const),
-  ["MyIcons", "plugins/vantoro/assets/fonts/MyIcons.ttf"],
-  ["HealthIcons", "plugins/vantoro/assets/fonts/HealthIcons.ttf"],
-  ["PremiumIcons", "plugins/vantoro/assets/fonts/PremiumIcons.ttf"],
-];
+export { ICON_FONT_CACHE, SERVER_ICON_FONTS } from "./cached-icon-fonts.ts";
 
-export const ICON_FONT_CACHE = "vantoro-icon-fonts";
 const FETCH_TIMEOUT_MS = 15_000;
-const MAX_FONT_BYTES = 4 * 1024 * 1024;
 
 /** What registering needs of the page; tests give their own. */
-export interface IconFontHost {
+export interface IconFontHost extends FontCacheHost {
   fetch(url: string, init: RequestInit): Promise<Response>;
-  openCache(): Promise<Cache | undefined>;
-  /** Loads the font data under the family name and adds it to the document's fonts. */
-  addFont(family: string, data: ArrayBuffer): Promise<void>;
 }
 
 /** The page's fonts and cache; undefined outside a page (Node, workers), where nothing is drawn. */
-export const browserIconFontHost = (): IconFontHost | undefined =>
-  typeof document === "undefined" || typeof FontFace === "undefined" ? undefined : pageHost();
-
-const pageHost = (): IconFontHost => ({
-  fetch: (url, init) => http.get().fetch(url, init),
-  openCache: async () => (typeof caches === "undefined" ? undefined : caches.open(ICON_FONT_CACHE)),
-  addFont: async (family, data) => {
-    const face = new FontFace(family, data, { display: "block" });
-    await face.load();
-    document.fonts.add(face);
-  },
-});
-
-// TrueType, OpenType, WOFF and WOFF2 files begin so; anything else (an error page) is not a font.
-const FONT_MAGIC = [0x00010000, 0x4f54544f, 0x74727565, 0x774f4646, 0x774f4632];
-const looksLikeFont = (data: ArrayBuffer) =>
-  data.byteLength >= 12 &&
-  data.byteLength <= MAX_FONT_BYTES &&
-  FONT_MAGIC.includes(new DataView(data).getUint32(0));
+export const browserIconFontHost = (): IconFontHost | undefined => {
+  const host = browserFontCacheHost();
+  return host && { ...host, fetch: (url, init) => http.get().fetch(url, init) };
+};
 
 async function fetchFont(host: IconFontHost, url: string): Promise<Either<Failure, ArrayBuffer>> {
   try {
@@ -131,15 +93,9 @@ export async function registerCachedIconFonts(
 ): Promise<string[]> {
   const cache = await host?.openCache().catch(() => undefined);
   if (!host) return [];
-  if (!cache) return [];
   const added: string[] = [];
-  const requests = await cache.keys().catch(() => [] as readonly Request[]);
-  for (const [family, path] of SERVER_ICON_FONTS) {
-    if (isIconFontAvailable(family)) continue;
-    const request = requests.find((r) => r.url.endsWith(`/${path}`));
-    const data = request && (await (await cache.match(request).catch(() => undefined))?.arrayBuffer());
-    if (data && looksLikeFont(data) && (await addFont(host, family, data))) added.push(family);
-  }
+  for (const [family, data] of await cachedIconFonts(cache, (f) => !isIconFontAvailable(f)))
+    if (await addFont(host, family, data)) added.push(family);
   return added;
 }
 

@@ -33,6 +33,7 @@ import { launchDeeplink } from "../../navigation/deep-link.ts";
 import { setLockGuard } from "../../navigation/redirect.ts";
 import { registerDefaultRoutePage } from "../../navigation/route-page-registry.ts";
 import { goRouter } from "../../navigation/router-instance.ts";
+import { keepLandingSnapshot } from "../boot/landing-snapshot-capture.ts";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { startRootServices } from "./root/root-services.ts";
@@ -136,6 +137,26 @@ function RootPage({ started }: { started: StartedRouter }) {
       media.dispose();
     };
   }, []);
+  // The landing as drawn, for the next reopen to paint before the database code loads.
+  useEffect(() => {
+    const container = document.getElementById("root");
+    if (!container) return;
+    return keepLandingSnapshot(container, {
+      // A page being edited is not what a reopen lands on.
+      showsLanding: () =>
+        showsMainPage(started) &&
+        !container.querySelector(".vt-page-element--editing, .vt-page-element--resizing"),
+      locked: () => lockRequired(securityStore.settings),
+      onChange: (fn) => {
+        const offRoute = started.router.subscribe(fn);
+        const offLock = reaction(() => lockRequired(securityStore.settings), fn);
+        return () => {
+          offRoute();
+          offLock();
+        };
+      },
+    });
+  }, [started]);
   return (
     <main data-testid="root-page" style={{ height: "100%" }}>
       <ServerAddressProvider>

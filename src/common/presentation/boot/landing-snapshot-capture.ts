@@ -1,0 +1,172 @@
+// Takes the landing snapshot from the live page: the application element's tree with only what
+// `landing-snapshot.ts` allows, the style sheets and the theme on the document element. It is
+// written once the landing has settled, whenever the main page is shown again, and as the page
+// is hidden; never while a lock is required (an existing one is removed then).
+import { SERVER_ICON_FAMILIES } from "../../../kit/icons/cached-icon-fonts.ts";
+import {
+  attrAllowed,
+  clearLandingSnapshot,
+  currentPlace,
+  fieldAllowed,
+  type LandingSnapshot,
+  SNAPSHOT_FORMAT,
+  SNAPSHOT_KEY,
+  SNAPSHOT_MAX_CHARS,
+  SNAPSHOT_TAGS,
+  type SnapshotElement,
+  type SnapshotNode,
+  sheetAllowed,
+  styleAllowed,
+} from "./landing-snapshot.ts";
+
+const pairs = (list: Iterable<readonly [string, string]>, allowed: (n: string, v: string) => boolean) =>
+  [...list].filter(([n, v]) => allowed(n, v));
+
+function styleOf(el: Element): (readonly [string, string])[] {
+  const style = (el as HTMLElement).style;
+  if (!style) return [];
+  const props: [string, string][] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    props.push([name, style.getPropertyValue(name)]);
+  }
+  return pairs(props, styleAllowed);
+}
+
+function captureElement(el: Element): SnapshotElement {
+  // A value is a field's; other elements' (a list item's number) are not drawn again.
+  const a = pairs(
+    [...el.attributes].map((x) => [x.name, x.value] as const),
+    (n, v) => attrAllowed(n, v) && (n !== "value" || el.localName === "input"),
+  );
+  const s = styleOf(el);
+  if (!SNAPSHOT_TAGS.has(el.localName) || !fieldAllowed(el.localName, a)) {
+    // An image, a field, a canvas: an empty box of its size and classes.
+    const box = el.getBoundingClientRect();
+    return {
+      t: "span",
+      a: a.filter(([n]) => n === "class" || n.startsWith("data-")),
+      s: [...s, ["display", "inline-block"], ["width", `${box.width}px`], ["height", `${box.height}px`]],
+    };
+  }
+  const c = captureChildren(el);
+  return {
+    t: el.localName,
+    ...(a.length ? { a } : {}),
+    ...(s.length ? { s } : {}),
+    ...(c.length ? { c } : {}),
+  };
+}
+
+function captureChildren(parent: Node): SnapshotNode[] {
+  const nodes: SnapshotNode[] = [];
+  for (const child of parent.childNodes) {
+    if (child.nodeType === Node.TEXT_NODE) nodes.push(child.textContent ?? "");
+    else if (child.nodeType === Node.ELEMENT_NODE) nodes.push(captureElement(child as Element));
+  }
+  return nodes;
+}
+
+/** The style sheets' addresses relative to the document, or null when one is not a built sheet. */
+function sheetsOf(doc: Document): string[] | null {
+  // Styles injected by the development server cannot be taken again.
+  if (doc.querySelector("style[data-vite-dev-id]")) return null;
+  const base = new URL(".", doc.baseURI).href;
+  const sheets: string[] = [];
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    const rel = link.href.startsWith(base) ? link.href.slice(base.length) : "";
+    if (!sheetAllowed(rel)) return null;
+    sheets.push(rel);
+  }
+  return sheets;
+}
+
+/** The server icon families the nodes' inline styles draw with. */
+function fontsOf(nodes: readonly SnapshotNode[], into = new Set<string>()): Set<string> {
+  for (const node of nodes) {
+    if (typeof node === "string") continue;
+    for (const [name, value] of node.s ?? [])
+      if (name === "font-family")
+        for (const family of value.split(",")) {
+          const bare = family.trim().replace(/^["']|["']$/g, "");
+          if (SERVER_ICON_FAMILIES.has(bare)) into.add(bare);
+        }
+    fontsOf(node.c ?? [], into);
+  }
+  return into;
+}
+
+/** The snapshot of what `container` draws now, or null when it cannot be taken again faithfully. */
+export function captureLanding(container: Element, doc: Document = document): LandingSnapshot | null {
+  const sheets = sheetsOf(doc);
+  if (!sheets) return null;
+  const root = doc.documentElement;
+  const nodes = captureChildren(container);
+  return {
+    v: SNAPSHOT_FORMAT,
+    place: currentPlace(),
+    sheets,
+    rootAttrs: pairs(
+      [...root.attributes].map((x) => [x.name, x.value] as const),
+      (n, v) => (n === "lang" || n.startsWith("data-")) && attrAllowed(n, v),
+    ),
+    rootVars: styleOf(root).filter(([n]) => n.startsWith("--")),
+    fonts: [...fontsOf(nodes)],
+    nodes,
+  };
+}
+
+/** What the writer asks of the application. */
+export interface SnapshotWatch {
+  /** Whether the page shows the landing now (the main page, not being edited). */
+  showsLanding(): boolean;
+  /** Whether a lock is required: nothing is kept then. */
+  locked(): boolean;
+  /** Calls `fn` whenever the lock setting or the shown page changes; returns the stop function. */
+  onChange(fn: () => void): () => void;
+}
+
+/** How long the landing must have been left alone before it is written. */
+export const SETTLE_MS = 1000;
+
+/** Writes the snapshot of `container` now, or removes it when a lock is required. */
+export function writeLandingSnapshot(container: Element, watch: SnapshotWatch): void {
+  if (watch.locked()) {
+    clearLandingSnapshot();
+    return;
+  }
+  if (!watch.showsLanding()) return;
+  const snapshot = captureLanding(container);
+  if (!snapshot) return;
+  const text = JSON.stringify(snapshot);
+  try {
+    if (text.length > SNAPSHOT_MAX_CHARS) localStorage.removeItem(SNAPSHOT_KEY);
+    else localStorage.setItem(SNAPSHOT_KEY, text);
+  } catch {
+    // Storage full or refused: the next reopen takes its usual path.
+  }
+}
+
+/** Keeps the snapshot of `container` written; returns the stop function. */
+export function keepLandingSnapshot(container: Element, watch: SnapshotWatch): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const write = () => writeLandingSnapshot(container, watch);
+  const later = () => {
+    clearTimeout(timer);
+    if (watch.locked()) write();
+    else timer = setTimeout(write, SETTLE_MS);
+  };
+  const onHide = () => {
+    if (document.visibilityState === "hidden") write();
+  };
+  later();
+  const stop = watch.onChange(later);
+  document.addEventListener("visibilitychange", onHide);
+  window.addEventListener("pagehide", write);
+  return () => {
+    clearTimeout(timer);
+    stop();
+    document.removeEventListener("visibilitychange", onHide);
+    window.removeEventListener("pagehide", write);
+  };
+}

@@ -1,0 +1,227 @@
+// Paints the stored landing snapshot as start-up's first page, with its style sheets and theme,
+// and holds the taps made on it: once the live page has painted, each is given to the element at
+// the same place when that element is the same one (same tag, test id and tile along the way), and
+// answered with a warning otherwise.
+import { Component, createElement, type ReactNode } from "react";
+import { logger, PrintTag } from "../../../base/logging.ts";
+import { addCachedIconFonts } from "../../../kit/icons/cached-icon-fonts.ts";
+import { FirstPaint } from "./first-paint.tsx";
+import {
+  type LandingSnapshot,
+  readLandingSnapshot,
+  SNAPSHOT_ATTRS,
+  type SnapshotNode,
+} from "./landing-snapshot.ts";
+
+const BOOLEAN_ATTRS = new Set(["hidden", "inert", "disabled"]);
+/** Style sheets and fonts that take longer than this to load leave the reopen on its usual path. */
+const PREPARE_TIMEOUT_MS = 400;
+
+const within = (ms: number, work: Promise<boolean>): Promise<boolean> =>
+  Promise.race([work, new Promise<boolean>((done) => setTimeout(() => done(false), ms))]);
+/** A snapshot the live page has not replaced by then is dimmed: it is not live. */
+export const SNAPSHOT_STALE_MS = 4000;
+
+/** React's name of a style property: "-webkit-line-clamp" is `WebkitLineClamp`; custom properties keep theirs. */
+const camel = (name: string) =>
+  name.startsWith("--") ? name : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+
+/** The React element of a snapshot node (texts stay texts). */
+export function drawNode(node: SnapshotNode, key: number): ReactNode {
+  if (typeof node === "string") return node;
+  const props: Record<string, unknown> = { key };
+  for (const [name, value] of node.a ?? [])
+    props[SNAPSHOT_ATTRS.get(name) ?? name] = BOOLEAN_ATTRS.has(name) ? true : value;
+  if (node.s && node.s.length > 0)
+    props.style = Object.fromEntries(node.s.map(([name, value]) => [camel(name), value]));
+  const children = node.c?.map(drawNode) ?? [];
+  return createElement(node.t, props, ...children);
+}
+
+/** Loads the snapshot's style sheets in their order; false when one fails or is slow (none is kept then). */
+export function loadSheets(sheets: readonly string[], doc: Document = document): Promise<boolean> {
+  const present = new Set(
+    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+  );
+  const added: HTMLLinkElement[] = [];
+  const loads = sheets.flatMap((sheet) => {
+    const href = new URL(sheet, doc.baseURI).href;
+    if (present.has(href)) return [];
+    const link = doc.createElement("link");
+    link.rel = "stylesheet";
+    link.crossOrigin = "";
+    link.href = href;
+    added.push(link);
+    const loaded = new Promise<boolean>((done) => {
+      link.addEventListener("load", () => done(true), { once: true });
+      link.addEventListener("error", () => done(false), { once: true });
+    });
+    doc.head.appendChild(link);
+    return [loaded];
+  });
+  return within(
+    PREPARE_TIMEOUT_MS,
+    Promise.all(loads).then((all) => all.every(Boolean)),
+  ).then((ok) => {
+    if (!ok) for (const link of added) link.remove();
+    return ok;
+  });
+}
+
+/** Sets the theme's attributes and custom properties on the document element, as the snapshot had them. */
+export function applyRoot(snapshot: LandingSnapshot, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of snapshot.rootAttrs) root.setAttribute(name, value);
+  for (const [name, value] of snapshot.rootVars) root.style.setProperty(name, value);
+}
+
+/** One element on the way from the container to a tap's target: what must match on the live page. */
+interface Step {
+  readonly index: number;
+  readonly tag: string;
+  readonly testId: string | null;
+  readonly tileId: string | null;
+}
+
+interface HeldTap {
+  readonly path: readonly Step[];
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The element's way down from `container`, or null when it is not inside. */
+function pathOf(container: Element, target: Element): Step[] | null {
+  const path: Step[] = [];
+  for (let el: Element | null = target; el !== container; el = el.parentElement) {
+    const parent: Element | null = el?.parentElement ?? null;
+    if (!el || !parent) return null;
+    path.unshift({
+      index: [...parent.children].indexOf(el),
+      tag: el.localName,
+      testId: el.getAttribute("data-testid"),
+      tileId: el.getAttribute("data-tile-id"),
+    });
+  }
+  return path;
+}
+
+/** The live element at `path`, when every element on the way is the one the snapshot had there. */
+export function liveAt(container: Element, path: readonly Step[]): Element | null {
+  let el: Element | undefined = container;
+  for (const step of path) {
+    el = el?.children[step.index];
+    if (
+      !el ||
+      el.localName !== step.tag ||
+      el.getAttribute("data-testid") !== step.testId ||
+      el.getAttribute("data-tile-id") !== step.tileId
+    )
+      return null;
+  }
+  return el ?? null;
+}
+
+/** The taps held on the snapshot; `release` hands them to the live page (once it has painted). */
+export interface TapHold {
+  release(): void;
+}
+
+/** Holds every tap (click) on the snapshot drawn in `container` until `release`. */
+export function holdTaps(container: HTMLElement): TapHold {
+  const held: HeldTap[] = [];
+  const hold = (e: MouseEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+    const path = e.target instanceof Element ? pathOf(container, e.target) : null;
+    if (path) held.push({ path, x: e.clientX, y: e.clientY });
+  };
+  // Nothing on the snapshot moves or takes the focus (a slider's drag, a button's press).
+  const still = (e: MouseEvent) => e.preventDefault();
+  container.addEventListener("click", hold, true);
+  container.addEventListener("mousedown", still, true);
+  const stale = setTimeout(() => {
+    container.style.opacity = "0.6";
+  }, SNAPSHOT_STALE_MS);
+  let released = false;
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      clearTimeout(stale);
+      container.style.removeProperty("opacity");
+      container.removeEventListener("click", hold, true);
+      container.removeEventListener("mousedown", still, true);
+      for (const tap of held.splice(0)) {
+        const live = liveAt(container, tap.path);
+        if (!live) {
+          logger.w(
+            "A tap made during start-up is not taken: the page it was made on changed",
+            PrintTag.application,
+          );
+          continue;
+        }
+        live.dispatchEvent(
+          new MouseEvent("click", {
+            bubbles: true,
+            cancelable: true,
+            view: window,
+            clientX: tap.x,
+            clientY: tap.y,
+          }),
+        );
+      }
+    },
+  };
+}
+
+/** Draws nothing, and says so, when the snapshot cannot be drawn. */
+class SnapshotBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch() {
+    this.props.onFailed();
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * Paints the stored snapshot for this document in `container` through `render`, once its style
+ * sheets and icon fonts are in; resolves in the frame it paints (`onPainted` is called then) with the taps it holds,
+ * or with null when there is none to paint (nothing is drawn then).
+ */
+export async function paintLandingSnapshot(
+  render: (page: ReactNode) => void,
+  container: HTMLElement,
+  onPainted: () => void,
+): Promise<TapHold | null> {
+  const snapshot = readLandingSnapshot();
+  if (!snapshot) return null;
+  const [sheets, fonts] = await Promise.all([
+    loadSheets(snapshot.sheets),
+    within(PREPARE_TIMEOUT_MS, addCachedIconFonts(snapshot.fonts)),
+  ]);
+  if (!sheets || !fonts) return null;
+  applyRoot(snapshot);
+  const taps = holdTaps(container);
+  const painted = await new Promise<boolean>((done) =>
+    render(
+      <SnapshotBoundary onFailed={() => done(false)}>
+        <FirstPaint
+          onPainted={() => {
+            onPainted();
+            done(true);
+          }}
+        >
+          {snapshot.nodes.map(drawNode)}
+        </FirstPaint>
+      </SnapshotBoundary>,
+    ),
+  );
+  if (painted) return taps;
+  taps.release();
+  render(null);
+  return null;
+}

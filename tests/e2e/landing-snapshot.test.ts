@@ -1,0 +1,86 @@
+// A paired reopen paints its landing as it was last drawn, before the database code loads; the live
+// page then takes its place where it stood, and a tap made meanwhile is taken by the live page.
+import { expect, inject, test } from "vitest";
+import { browserPerFile, databaseWritesDone, watchProblems } from "./browser.ts";
+import { pairToLanding } from "./pairing.ts";
+
+const browser = browserPerFile();
+
+/** The device tiles' names and boxes, in their order. */
+const tilesOf = (page: import("playwright-core").Page) =>
+  page.$$eval('[data-testid="device-tile"]', (tiles) =>
+    tiles.slice(0, 8).map((t) => {
+      const r = t.getBoundingClientRect();
+      return { name: t.getAttribute("aria-label"), x: r.x, y: r.y, w: r.width, h: r.height };
+    }),
+  );
+
+test("a paired reopen paints its landing before the database code loads; the live page takes over in place and takes a tap made meanwhile", async () => {
+  // No service worker: the test holds back the landing code on its way from the app's host.
+  const context = await browser().newContext({
+    locale: "en-GB",
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await page.goto(inject("appUrl"));
+  await pairToLanding(page);
+  await page.getByTestId("device-tile").first().waitFor();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("vantoro.landingSnapshot") !== null))
+    .toBe(true);
+  await databaseWritesDone(page);
+  const landing = page.url();
+  const live = await tilesOf(page);
+  expect(live.length).toBeGreaterThan(0);
+
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await page.getByTestId("device-tile").first().waitFor();
+  // The splash is gone and no database code has run: this is the snapshot.
+  expect(await page.locator("#splash").count()).toBe(0);
+  expect(
+    await page.evaluate(() =>
+      performance.getEntriesByType("resource").some((e) => /\/landing-[^/]*\.js$/.test(e.name)),
+    ),
+  ).toBe(false);
+  expect(await tilesOf(page)).toEqual(live);
+  // A tap on the rooms tab's home tab button while only the snapshot is there.
+  await page.getByTestId("tab-0").click();
+  expect(page.url()).toBe(landing);
+  release();
+  await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
+  // The tap went to the live page: it opened the home tab.
+  await expect.poll(() => new URL(page.url()).hash).toBe("#/tab/0");
+  await page.locator('[data-testid="main-page"][data-tab-index="0"]').waitFor();
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
+test("a snapshot of another version is ignored: the reopen takes its usual path", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(inject("appUrl"));
+  await pairToLanding(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("vantoro.landingSnapshot") !== null))
+    .toBe(true);
+  await databaseWritesDone(page);
+  // The page writes its snapshot as it goes: the next start finds it of another version.
+  await context.addInitScript(() => {
+    const s = JSON.parse(localStorage.getItem("vantoro.landingSnapshot") ?? "{}");
+    localStorage.setItem("vantoro.landingSnapshot", JSON.stringify({ ...s, v: s.v + 1 }));
+  });
+  await page.reload();
+  await page.getByTestId("device-tile").first().waitFor();
+  expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(0);
+  await context.close();
+});

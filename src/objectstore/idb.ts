@@ -45,10 +45,10 @@ export function flatKeys(keys: readonly (readonly [number, number, ...unknown[]]
   return out;
 }
 
-/** Calls `fn` with each [entity, id] of record keys in either form. */
-export function forEachKey(keys: RecordKeys, fn: (entity: number, id: number) => void): void {
-  if (keys instanceof Float64Array) for (let i = 0; i + 1 < keys.length; i += 2) fn(keys[i], keys[i + 1]);
-  else for (const [e, id] of keys) fn(e, id);
+/** Each [entity, id] of record keys in either form. */
+export function* keyPairs(keys: RecordKeys): Generator<readonly [number, number]> {
+  if (keys instanceof Float64Array) for (let i = 0; i + 1 < keys.length; i += 2) yield [keys[i], keys[i + 1]];
+  else yield* keys;
 }
 
 /**

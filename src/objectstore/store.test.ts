@@ -735,6 +735,42 @@ describe("other contexts", () => {
     expect(b.box(other.Command).count()).toBe(2);
   });
 
+  it("catch up on a large commit they missed with a slice of reads asked at a time, and see it whole", async () => {
+    const name = `store-test-${++counter}`;
+    const a = await openStore(name);
+    const other = await otherContext();
+    const b = asRight(await other.Store.open(other.testModel(), { name }));
+    opened.push(b as unknown as Store);
+    vi.spyOn(BroadcastChannel.prototype, "postMessage").mockImplementation(() => undefined);
+    const n = 6000;
+    await a.write(() => {
+      const r = room("Salon");
+      a.box(Room).put(r);
+      a.box(Command).putMany(Array.from({ length: n }, (_, i) => sampleCommand(i, r)));
+    });
+    expect(b.box(other.Command).count()).toBe(0);
+    // Reads asked and not yet answered: no more than a slice of them (and the pause's own) at once.
+    let asked = 0;
+    let most = 0;
+    const get = IDBObjectStore.prototype.get;
+    vi.spyOn(IDBObjectStore.prototype, "get").mockImplementation(function (this: IDBObjectStore, key) {
+      const read = get.call(this, key);
+      most = Math.max(most, ++asked);
+      const answered = () => asked--;
+      read.addEventListener("success", answered);
+      read.addEventListener("error", answered);
+      return read;
+    });
+    // Every look at the clock finds the slice over: the catch-up pauses as often as it can.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+    asRight(await b.box(other.Label).putAsync(new other.Label()));
+    expect(b.box(other.Command).count()).toBe(n);
+    expect(b.box(other.Room).get(1)?.name).toBe("Salon");
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(65);
+  });
+
   it("see another context's large commit whole or not at all, in commit order, and write after it", async () => {
     const name = `store-test-${++counter}`;
     const a = await openStore(name);

@@ -27,7 +27,7 @@ import {
   endRequests,
   finishWrite,
   flatKeys,
-  forEachKey,
+  keyPairs,
   type LogEntry,
   openDatabase,
   readWrite,
@@ -505,24 +505,35 @@ export class Store {
       this.notify(this.allEntityNames());
       return;
     }
+    // The reads below must find the transaction alive: until they are asked, a pause is a read
+    // (its result comes in a task of its own), never a bare turn, after which it would be over.
+    const slicer = new Slicer();
+    const meta = tx.objectStore(META);
+    const pauseReading = async (): Promise<void> => {
+      await request(meta.get("state"));
+      slicer.resume();
+    };
     // What the missed commits touched: record ids by entity, link targets by relation and source.
     const keys = new Map<number, Set<number>>();
     const links = new Map<number, Map<number, Set<number>>>();
     for (const entry of entries) {
-      for (const list of [entry.puts, entry.removes]) forEachKey(list, (e, id) => setIn(keys, e).add(id));
+      for (const list of [entry.puts, entry.removes]) {
+        for (const [e, id] of keyPairs(list)) {
+          if (slicer.due()) await pauseReading();
+          setIn(keys, e).add(id);
+        }
+      }
       for (const list of [entry.relAdds, entry.relRemoves]) {
-        for (const [r, s, t] of list) setIn(mapIn(links, r), s).add(t);
+        for (const [r, s, t] of list) {
+          if (slicer.due()) await pauseReading();
+          setIn(mapIn(links, r), s).add(t);
+        }
       }
     }
     const recordChunks = chunksOf(keys);
     const linkChunks = chunksOf(new Map([...links].map(([r, sources]) => [r, sources.keys()])));
-    const records = tx.objectStore(RECORDS);
-    const relations = tx.objectStore(RELATIONS);
-    const [chunkValues, linkValues] = await Promise.all([
-      Promise.all(recordChunks.map((k) => request(records.get([...k])))),
-      Promise.all(linkChunks.map((k) => request(relations.get([...k])))),
-    ]);
-    const slicer = new Slicer();
+    const chunkValues = await readInSlices<Uint8Array>(tx.objectStore(RECORDS), recordChunks);
+    const linkValues = await readInSlices<Float64Array>(tx.objectStore(RELATIONS), linkChunks);
     const breathe = async (): Promise<void> => {
       await nextTurn();
       slicer.resume();
@@ -580,6 +591,7 @@ export class Store {
     const relRemoves: [number, number, number][] = [];
     for (const [r, sources] of links) {
       for (const [s, targets] of sources) {
+        if (slicer.due()) await breathe();
         for (const t of targets) (storedLinks.get(r)?.get(s)?.has(t) ? relAdds : relRemoves).push([r, s, t]);
       }
     }
@@ -815,6 +827,25 @@ function setIn(map: Map<number, Set<number>>, key: number): Set<number> {
   let inner = map.get(key);
   if (!inner) map.set(key, (inner = new Set()));
   return inner;
+}
+
+/** Chunks asked of one transaction at a time: asking costs the page's thread, as reading does. */
+const READ_SLICE = 64;
+
+/**
+ * The stored values of the chunks, asked a slice at a time: each slice is asked as the last one's
+ * results come, so the transaction stays alive and no task asks or takes in hundreds at once.
+ */
+async function readInSlices<T>(
+  store: IDBObjectStore,
+  chunks: readonly ChunkKey[],
+): Promise<(T | undefined)[]> {
+  const values: (T | undefined)[] = [];
+  for (let i = 0; i < chunks.length; i += READ_SLICE) {
+    const slice = chunks.slice(i, i + READ_SLICE);
+    values.push(...(await Promise.all(slice.map((k): Promise<T | undefined> => request(store.get([...k]))))));
+  }
+  return values;
 }
 
 /** The chunks that hold the given ids, by owner (entity or relation). */

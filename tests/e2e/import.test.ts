@@ -52,7 +52,7 @@ test("a full import from the stand-in builds the pages and tiles, on a worker, w
   await context.close();
 });
 
-test("a large installation (2,000 equipments, 20,000 commands) keeps the page free but for the store's one catch-up", async () => {
+test("a large installation (2,000 equipments, 20,000 commands) keeps the page free while its store catches up", async () => {
   const { startStandin } = await import("../../jeedom-standin/standin.ts");
   const { largeDataset } = await import("../../jeedom-standin/demo/large-dataset.ts");
   const large = await startStandin({ dataset: largeDataset(), cors: true });
@@ -78,8 +78,9 @@ test("a large installation (2,000 equipments, 20,000 commands) keeps the page fr
       scenarioTiles: 40,
     });
     expect(r.services).toBeGreaterThan(2000);
-    // The installation never crosses this thread; the one long task left is this page's store
-    // taking in the worker's single large commit.
+    // The installation never crosses this thread, and the store takes in the worker's single large
+    // commit in slices; the one long task left is this test page's own read of the pages and tiles
+    // it reports, which runs in the task of its end mark.
     const long = tasks.filter((t) => t.cpuMs > 50);
     expect(long.length, `${JSON.stringify(long)} ${text}`).toBeLessThanOrEqual(1);
     await context.close();

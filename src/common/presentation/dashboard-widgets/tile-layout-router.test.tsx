@@ -1,7 +1,13 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openTestCache } from "../../infrastructure/services/testing/fakes.ts";
-import { headerIconSide, subContentBox, TileLayoutRouter, type TileModel } from "./tile-layout-router.tsx";
+import {
+  headerIconSide,
+  miniLayoutClass,
+  subContentBox,
+  TileLayoutRouter,
+  type TileModel,
+} from "./tile-layout-router.tsx";
 import { AppWidgetBreakpoint, type TileStructure, TileStructureProps } from "./tile-structure.ts";
 
 const model: TileModel = {
@@ -88,6 +94,15 @@ describe("the layouts' boxes", () => {
     [50, 13],
   ])("a tile %s high has a header icon of %s", (height, side) => {
     expect(headerIconSide(height)).toBe(side);
+  });
+
+  it.each([
+    [132, true],
+    [148, true],
+    [149, false],
+    [202, false],
+  ])("a mini tile %s wide gives its name the whole width: %s", (width, narrow) => {
+    expect(miniLayoutClass(width).split(" ").includes("vt-tile--narrow")).toBe(narrow);
   });
 
   it("the sub-content of a 200-pixel tile is 82.35 high and as wide as the tile", () => {

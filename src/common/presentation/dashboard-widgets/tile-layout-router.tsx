@@ -42,6 +42,20 @@ export function headerIconSide(maxHeight: number): number {
   return Math.min(36, (Math.max(0, maxHeight) * 26) / 100);
 }
 
+/** `.vt-tile`'s padding (tile-layouts.css). */
+const TILE_PADDING = 4;
+const NARROW_MINI_WIDTH = 140;
+
+/**
+ * The mini layout's classes: a tile whose texts would have at most 140 pixels within its padding
+ * gives its name the whole width, over the icon and the value. Told from the width the grid gives
+ * rather than by a container query, which has the browser style each tile again while laying it out.
+ */
+export function miniLayoutClass(maxWidth: number): string {
+  const narrow = maxWidth - 2 * TILE_PADDING <= NARROW_MINI_WIDTH;
+  return `vt-tile vt-tile--mini${narrow ? " vt-tile--narrow" : ""}`;
+}
+
 /** The box of a model's own content under the header: the tile's width, 45 % of its height less 17. */
 export function subContentBox(maxWidth: number, maxHeight: number): { width: number; height: number } {
   return { width: Math.max(0, maxWidth), height: Math.max(0, ((maxHeight - 17) * 45) / 100) };
@@ -177,7 +191,7 @@ function MiniLayout({ s }: { s: S }) {
   const p = s.tileProps;
   return (
     <div
-      className={`vt-tile vt-tile--mini${p.centeredContent ? " vt-tile--mini-centered" : ""}`}
+      className={`${miniLayoutClass(p.maxWidth)}${p.centeredContent ? " vt-tile--mini-centered" : ""}`}
       data-layout="mini"
     >
       {p.isIconVisible && <div className="vt-tile__icon">{s.model.getIconImage()}</div>}

@@ -5,6 +5,7 @@ import type { ServiceStateExpression } from "../../../../database/model/service-
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { ConditionalImage } from "../../widgets/expressions/conditional-views.tsx";
 import { ListenableTitleWidget } from "../../widgets/expressions/listenable-labels.tsx";
+import { miniLayoutClass } from "../tile-layout-router.tsx";
 import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.ts";
 import { panelDisplayedName, panelTileProps } from "./panel-rules.ts";
 import "../tile-layouts.css";
@@ -64,7 +65,7 @@ export function PanelWidget({ tileProps, image, name, iconExpressions }: PanelWi
   const lines = panelDisplayedName(name).split("\n");
   return (
     <div
-      className={`vt-tile vt-panel-tile ${mini ? "vt-tile--mini" : "vt-tile--normal vt-tile--centered"}`}
+      className={`${mini ? miniLayoutClass(p.maxWidth) : "vt-tile vt-tile--normal vt-tile--centered"} vt-panel-tile`}
       data-testid="panel-tile"
       data-layout={mini ? "mini" : "centered"}
     >

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { argbToCss } from "../../utils/color-utils.ts";
 import { type AppIcomage, DEFAULT_CODE_POINT, DEFAULT_FONT_FAMILY } from "../model/app-icomage.ts";
 import { drawGlyph, type GlyphDrawing } from "./glyph-drawer.ts";
+import "./icons.css";
 
 export interface IconCustomProps {
   readonly icon: AppIcomage;
@@ -37,14 +38,7 @@ export const IconCustom = observer(function IconCustom({ icon, color, iconSize =
         fontSize: iconSize,
         width: iconSize,
         height: iconSize,
-        lineHeight: 1,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
         color: argbToCss(color ?? icon.iconColor),
-        fontStyle: "normal",
-        fontWeight: "normal",
-        fontFeatureSettings: '"liga"',
       }}
       data-mirror={icon.matchTextDirection ? "rtl" : undefined}
     >

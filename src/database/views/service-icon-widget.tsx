@@ -4,23 +4,15 @@ import { AnimationView, animationFile, bundledAnimationFile } from "./animation-
 import type { BoxFit } from "./box-fit.ts";
 import { DisplayImage } from "./display-image.tsx";
 import { IconCustom } from "./icon-custom.tsx";
+import "./icons.css";
 
 /** Whether the value plays an animation (its glyph is then only the still picture). */
 export const isAnimation = (icon: AppIcomage) => icon.animPath !== "" && icon.animCmd !== "";
 
-/** A box of the given size that scales its content to fit. */
+/** A box of the given size, its content centred in it and cut at its edges. */
 function Scaled({ width, height, children }: { width: number; height: number; children: ReactNode }) {
   return (
-    <div
-      style={{
-        width,
-        height,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
-      }}
-    >
+    <div className="vt-icon-box" style={{ width, height }}>
       {children}
     </div>
   );

@@ -79,7 +79,10 @@ export interface TitleAppWidgetProps {
   marquee?: boolean;
 }
 
-/** A tile title in the tile title colour of the theme. */
+/**
+ * A tile title in the tile title colour of the theme; in the morphic look without its weight and
+ * with the soft shadow (texts.css), so a look switch draws no title again.
+ */
 export function TitleAppWidget({
   text,
   color,
@@ -89,25 +92,14 @@ export function TitleAppWidget({
   marquee = false,
 }: TitleAppWidgetProps) {
   if (!isVisible) return null;
+  if (!marquee) return tileText({ text, color, maxLines, centered }, "title");
   const style: TextStyleVT = {
     ...TextTheme.titleMedium,
     color: color !== undefined ? argbToCss(color) : `var(--vt-title-color, ${TextTheme.titleMedium.color})`,
     lineHeight: 1.2,
     fontSize: 14,
   };
-  return (
-    <TextVT
-      text={text}
-      fontSize={14}
-      style={style}
-      textAlign={centered ? "center" : undefined}
-      softWrap={wrapsFor(maxLines)}
-      overflow="ellipsis"
-      maxLines={maxLines}
-      shadow
-      marquee={marquee}
-    />
-  );
+  return <TextVT text={text} fontSize={14} style={style} shadow marquee />;
 }
 
 export interface TileTextProps {
@@ -120,7 +112,7 @@ export interface TileTextProps {
 // A tile's texts take their look from their class (texts.css): a page draws hundreds of them, and
 // styles written on each element cost more than drawing it. Only a colour of their own, a line
 // count and the centring are written on the element.
-type TileTextKind = "name" | "value" | "subtitle";
+type TileTextKind = "title" | "name" | "value" | "subtitle";
 
 /** A tile text's element; drawn within its caller, so a live value redraws one component, not two. */
 function tileText({ text, maxLines, centered, color }: TileTextProps, kind: TileTextKind) {

@@ -40,7 +40,7 @@ describe("the row layout", () => {
   it("keeps its header to one line of values, without the state name, above the model's own content", () => {
     const row = html(AppWidgetBreakpoint.row, "stepper");
     expect(row).not.toContain("Température");
-    expect(row).toMatch(/display:flex;gap:8px;justify-content:space-between.*19\.5°C.*Set point 20°C/);
+    expect(row).toMatch(/vt-listenable-value--row vt-listenable-value--apart.*19\.5°C.*Set point 20°C/);
     expect(row).toMatch(/<div class="vt-tile__sub-content" style="[^"]*"><b>stepper<\/b><\/div>/);
     expect(row).not.toContain("vt-tile__buttons");
   });
@@ -54,7 +54,7 @@ describe("the row layout", () => {
   it("leaves the one-line layout its state name and its values stacked", () => {
     const mini = html(AppWidgetBreakpoint.row2, "stepper");
     expect(mini).toContain("Température");
-    expect(mini).toContain("flex-direction:column");
+    expect(mini).toContain("vt-listenable-value--column");
     expect(mini).not.toContain("stepper");
   });
 });

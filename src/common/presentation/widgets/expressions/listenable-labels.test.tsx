@@ -68,7 +68,7 @@ describe("live tile texts", () => {
     expect(html).toContain("rgb(255, 0, 0)");
     const pair = { ...device, humanizedStateValue2: "40 %" };
     const row = renderToStaticMarkup(<ListenableStateValueWidget device={pair} rowMode />);
-    expect(row).toContain("space-between");
+    expect(row).toContain("vt-listenable-value--row vt-listenable-value--apart");
     expect(text(<ListenableStateValueWidget device={pair} />)).toBe("|21.0°C|40 %|");
     expect(renderToStaticMarkup(<ListenableStateValueWidget expressions={[rule("{{ '' }}")]} />)).toBe("");
     expect(

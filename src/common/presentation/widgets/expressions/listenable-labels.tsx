@@ -19,6 +19,7 @@ import type { ExpressionDevice } from "./expression-device.ts";
 import { getColorFromExpression, getLabelFromExpression } from "./expression-rules.ts";
 import type { TemplateValues } from "./state-context.ts";
 import { dependsOnTime } from "./state-references.ts";
+import "./listenable-labels.css";
 
 type Rules = readonly ServiceStateExpression[] | null | undefined;
 
@@ -27,6 +28,15 @@ const hasRules = (rules: Rules) => (rules?.length ?? 0) > 0;
 
 /** 0 (or nothing) stands for the theme's colour. */
 const ownColor = (argb: number | undefined) => (argb ? argb : undefined);
+
+/**
+ * What a label box sets on its element beyond its class (listenable-labels.css): its own padding
+ * and height, when it has them; nothing, mostly, as a page draws hundreds of them.
+ */
+function boxStyle(p: { padding?: EdgeInsetsVT; height?: number }): CSSProperties | undefined {
+  if (p.padding === undefined && p.height === undefined) return undefined;
+  return { padding: insetsCss(p.padding), maxHeight: p.height };
+}
 
 /** The label of the first applying rule, else `text`; listens to the states the rules name. */
 function useLabel(
@@ -60,15 +70,11 @@ export interface ListenableTitleWidgetProps {
 export function ListenableTitleWidget(p: ListenableTitleWidgetProps) {
   const label = useLabel(p.expressions, p.text, p.device);
   if (isBlank(label)) return null;
-  const style: CSSProperties = {
-    padding: insetsCss(p.padding),
-    width: p.keepWidth ? undefined : "100%",
-    display: p.keepWidth ? "inline-block" : "block",
-    maxHeight: p.height,
-    minWidth: 0,
-  };
   return (
-    <div className="vt-listenable-title" style={style}>
+    <div
+      className={`vt-listenable-title${p.keepWidth ? " vt-listenable-title--own-width" : ""}`}
+      style={boxStyle(p)}
+    >
       <TitleAppWidget
         text={label}
         color={ownColor(p.color)}
@@ -188,12 +194,7 @@ export function ListenableStateValueWidget(p: ListenableStateValueWidgetProps) {
   useLayoutEffect(() => writeTexts(box.current, viewTexts(view)));
   if (isEmptyView(view)) return null;
   const { label, v1, v2, color } = view;
-  const style: CSSProperties = {
-    padding: insetsCss(p.padding),
-    maxHeight: p.height,
-    width: "100%",
-    minWidth: 0,
-  };
+  const style = boxStyle(p);
   if (p.rowMode) {
     if (label !== "")
       return (
@@ -205,8 +206,8 @@ export function ListenableStateValueWidget(p: ListenableStateValueWidgetProps) {
     return (
       <div
         ref={box}
-        className="vt-listenable-value"
-        style={{ ...style, display: "flex", gap: 8, justifyContent: both ? "space-between" : undefined }}
+        className={`vt-listenable-value vt-listenable-value--row${both ? " vt-listenable-value--apart" : ""}`}
+        style={style}
       >
         {v1 !== "" && <StateValueAppWidget text={v1} color={color} maxLines={1} />}
         {v2 !== "" && <StateValueAppWidget text={v2} color={color} maxLines={1} />}
@@ -214,11 +215,7 @@ export function ListenableStateValueWidget(p: ListenableStateValueWidgetProps) {
     );
   }
   return (
-    <div
-      ref={box}
-      className="vt-listenable-value"
-      style={{ ...style, display: "flex", flexDirection: "column" }}
-    >
+    <div ref={box} className="vt-listenable-value vt-listenable-value--column" style={style}>
       {viewTexts(view).map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: at most two fixed lines
         <StateValueAppWidget key={i} text={line} color={color} maxLines={p.maxLines} centered={p.centered} />

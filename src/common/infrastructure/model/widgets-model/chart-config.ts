@@ -7,13 +7,27 @@ import {
   ThresholdColor,
 } from "../../../../database/model/chart/chart-model.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { isRecord } from "../../../../utils/json-value.ts";
 import type { LevelIcons } from "./level-icons.ts";
 import type { ModelOptions } from "./model-options.ts";
 
+// Models are built at every draw over the same few stored options: the configuration read from
+// one decoded options object is kept (a chart model is frozen); null when it cannot be read.
+const readConfigs = new WeakMap<object, ChartModel | null>();
+const NONE_STORED = Object.freeze({});
+
 /** The stored configuration ("chartConfig"); the default one when absent or unreadable. */
 export function readChartConfig(options: ModelOptions): ChartModel {
-  const read = readChartModel(options.object("chartConfig"));
-  if (read.isRight) return read.value;
+  const stored = options.value("chartConfig");
+  if (stored !== undefined && !isRecord(stored)) options.wrong("chartConfig", "an object");
+  const json = isRecord(stored) ? stored : NONE_STORED;
+  let read = readConfigs.get(json);
+  if (read === undefined) {
+    const model = readChartModel(json);
+    read = model.isRight ? model.value : null;
+    readConfigs.set(json, read);
+  }
+  if (read !== null) return read;
   options.wrong("chartConfig", "a chart configuration");
   return new ChartModel();
 }

@@ -210,6 +210,8 @@ describe("bad input gives a model with its defaults, logged once, never a throw"
       '{"imageOn": 5, "levelValue1": "x", "expressionsStates": 3, "sensorType": 7, "favoritesColors": []}',
     ],
     ["a rule that does not read", '{"expressionsStates": [{"expression": 4}]}'],
+    ["a chart configuration that is not an object", '{"chartConfig": 5}'],
+    ["a chart configuration that does not read", '{"chartConfig": {"series": 3}}'],
   ])("%s", (_label, jsonProps) => {
     const warn = vi.spyOn(logger, "w");
     for (const kind of Object.keys(DEVICE_MODEL_LOADERS)) {
@@ -281,6 +283,15 @@ describe("the chart tab's default series", () => {
       new GenericService("sensor", { jsonProps: encodeJson(fresh.toJson()) }),
     ) as Sensor;
     expect(again.chartConfig.series).toHaveLength(1);
+  });
+
+  it("reads a stored configuration once for every model built over the same options", () => {
+    const jsonProps = encodeJson({ chartConfig: { chartType: "column" } });
+    const [a, b] = [1, 2].map(
+      () => createWidgetFromGenericService(new GenericService("generic", { jsonProps })) as Generic,
+    );
+    expect(a.chartConfig.chartType).toBe("column");
+    expect(b.chartConfig).toBe(a.chartConfig);
   });
 
   it("gives no series without a historized state, nor to the air-quality devices", () => {

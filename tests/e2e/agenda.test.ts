@@ -2,7 +2,7 @@
 // public holidays" with a start action added at a pressed slot and saved on the server, the page
 // opened by the tile's tap whose month view is applied to the tile, a deletion from the menu, and
 // the imported work agenda that cannot be edited.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { shiftDateText } from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
@@ -421,6 +421,10 @@ test("the page's month view shows three events a day behind a more link, and the
   await tile.getByTestId("agenda-view").selectOption("month");
   await tile.locator(".ec-month-view").waitFor();
   expect(await tile.getByTestId("agenda-day-list").count()).toBe(0);
+  // The tile's weeks share its height: its grid shows them all without a scroll.
+  const scrolls = (l: Locator) =>
+    l.locator(".ec-month-view .ec-main").evaluate((m) => m.scrollHeight > m.clientHeight + 1);
+  expect(await scrolls(tile)).toBe(false);
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   const agendaPage = page.getByTestId("agenda-page");
   await agendaPage.waitFor();
@@ -480,6 +484,29 @@ test("the page's month view shows three events a day behind a more link, and the
   expect(await details.textContent()).toContain("Banque");
   await details.getByRole("button", { name: "OK" }).click();
   await details.waitFor({ state: "detached" });
+
+  // On a window too short for its weeks the grid scrolls; back on the selected day's month, from a
+  // scroll that leaves it out of view, the day is brought into view.
+  await page.setViewportSize({ width: TABLET.width, height: 380 });
+  await expect.poll(() => scrolls(agendaPage)).toBe(true);
+  const shownWhole = () =>
+    today.evaluate((cell) => {
+      const main = cell.closest(".ec-main") as HTMLElement;
+      const box = main.getBoundingClientRect();
+      const head = main.querySelector(".ec-header")?.getBoundingClientRect().height ?? 0;
+      const c = cell.getBoundingClientRect();
+      return c.top >= box.top + head - 1 && c.bottom <= box.bottom + 1;
+    });
+  await grid.getByRole("button", { name: "Next month" }).click();
+  await grid.locator(".ec-body .ec-day.ec-today:not(.ec-other-month)").waitFor({ state: "detached" });
+  // Away from where the day's row stands: to the top for a late week, to the end for an early one.
+  const lateWeek = await page.evaluate(() => new Date().getDate() > 14);
+  await grid
+    .locator(".ec-month-view .ec-main")
+    .evaluate((m, top) => m.scrollTo({ top: top ? 0 : m.scrollHeight }), lateWeek);
+  await grid.getByRole("button", { name: "Previous month" }).click();
+  await today.waitFor();
+  await expect.poll(shownWhole).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

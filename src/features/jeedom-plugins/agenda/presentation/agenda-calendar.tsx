@@ -70,6 +70,19 @@ function monthShown(start: Date, end: Date): { start: Date; end: Date } {
   };
 }
 
+/** Scrolls a month grid too small for its weeks so that its selected day shows whole. */
+function revealSelectedDay(el: HTMLElement): void {
+  const main = el.querySelector<HTMLElement>(".ec-month-view .ec-main");
+  const day = main?.querySelector(".ec-body .ec-day.ec-highlight");
+  if (!main || !day) return;
+  const box = main.getBoundingClientRect();
+  // The weekday names stay over the rows as they scroll.
+  const top = box.top + (main.querySelector(".ec-header")?.getBoundingClientRect().height ?? 0);
+  const cell = day.getBoundingClientRect();
+  if (cell.top < top) main.scrollTop -= top - cell.top;
+  else if (cell.bottom > box.bottom) main.scrollTop += Math.min(cell.bottom - box.bottom, cell.top - top);
+}
+
 function viewOptions(v: AgendaView): Partial<Calendar.Options> {
   const ec = EC_VIEWS[v as Exclude<AgendaView, "schedule">] ?? EC_VIEWS.week;
   const slotHeight = ["week", "workWeek", "timelineWeek", "timelineWorkWeek", "timelineMonth"].includes(v)
@@ -169,7 +182,10 @@ export function AgendaCalendar({
         const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
         if (o) callbacks.current.onTap(o);
       },
-      datesSet: () => callbacks.current.onDatesChanged(),
+      datesSet: () => {
+        callbacks.current.onDatesChanged();
+        requestAnimationFrame(() => revealSelectedDay(el));
+      },
     } as Calendar.Options);
     calendar.current = ec;
 
@@ -287,6 +303,8 @@ export function AgendaCalendar({
     // Nothing to clear in the other views: no option change, no redraw of their grid.
     if (!ec || (!selectedDay && (ec.getOption("highlightedDates") as Date[]).length === 0)) return;
     ec.setOption("highlightedDates", selectedDay ? [selectedDay] : []);
+    const el = host.current;
+    if (selectedDay && el) requestAnimationFrame(() => revealSelectedDay(el));
   }, [selectedDay]);
 
   return <div ref={host} className="vt-agenda-calendar" data-testid="agenda-calendar" />;

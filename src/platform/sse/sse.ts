@@ -69,17 +69,21 @@ export function createFetchSse(httpPlatform: () => HttpPlatform = () => http.get
           },
         });
         const toLf = lineEndsToLf();
-        const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+        // Decoded in the loop, not piped through a decoding stream whose promise hops every chunk
+        // pays: a stream of small events pays them per event.
+        const decoder = new TextDecoder();
+        const reader = res.body.getReader();
         while (!done) {
           const { value, done: end } = await reader.read();
           if (end) break;
-          pendingBytes += value.length;
+          const text = decoder.decode(value, { stream: true });
+          pendingBytes += text.length;
           if (pendingBytes > MAX_EVENT_BYTES) {
             await reader.cancel().catch(() => {});
             fail("event too large");
             return;
           }
-          parser.feed(toLf(value));
+          parser.feed(toLf(text));
         }
         if (done) await reader.cancel().catch(() => {});
         fail("closed");

@@ -1,7 +1,9 @@
 // The installed app: its manifest, and a start with no network once it was loaded.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { startStandin } from "../../jeedom-standin/standin.ts";
 import { startAppHost } from "../../server/app-host.ts";
 import { browserPerFile } from "./browser.ts";
 import { pairThroughWizard, serviceWorkerActive } from "./pairing.ts";
@@ -74,6 +76,42 @@ test("once loaded, the app starts with its host stopped: the main page and its s
   expect(await page.getByTestId("boot-error-page").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
+});
+
+test("a state that came just before the app was closed shows on its next start, its server stopped", async () => {
+  const host = await startAppHost({ distDir: dist });
+  const standin = await startStandin();
+  let serverUp = true;
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
+  const light = (page: Page) => page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
+  try {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await pairThroughWizard(page, standin.url);
+    await page.getByTestId("tab-1").click();
+    await light(page).waitFor({ timeout: 30_000 });
+    const shown = (await light(page).getAttribute("data-active")) === "true" ? "false" : "true";
+    standin.setStates({ "1001": shown === "true" ? 80 : 0 });
+    await expect
+      .poll(() => light(page).getAttribute("data-active"), { timeout: 15_000, interval: 20 })
+      .toBe(shown);
+    // Closed as a user closes it, the moment the state shows: long before the cache's next commit.
+    const closed = new Promise((done) => page.once("close", done));
+    await page.close({ runBeforeUnload: true });
+    await closed;
+    serverUp = false;
+    await standin.close();
+
+    const again = await context.newPage();
+    await again.goto(host.url);
+    await again.getByTestId("tab-1").click();
+    await light(again).waitFor({ timeout: 30_000 });
+    expect(await light(again).getAttribute("data-active")).toBe(shown);
+  } finally {
+    await context.close();
+    if (serverUp) await standin.close();
+    await host.close();
+  }
 });
 
 test("the worker installs with the app shell, its fonts and translations only; the rest is kept once used", async () => {

@@ -1,4 +1,5 @@
 import { logger, PrintTag } from "../../../base/logging.ts";
+import { onPageHidden } from "../../../platform/page-lifecycle/page-hidden.ts";
 import { backgroundWorkers, type OpenedWorker } from "../../../platform/workers/workers.ts";
 import {
   type BoxWriterApi,
@@ -6,6 +7,7 @@ import {
   boxWriterModule,
   ENTRIES,
   type EncodedRecords,
+  putRecords,
 } from "./box-writer.ts";
 import { type AdapterRegistry, BinaryReader, BinaryWriter, type RecordAdapter } from "./value-codec.ts";
 
@@ -39,6 +41,8 @@ export interface BoxStoreOptions {
   notify?: Scheduler;
   /** Writes are gathered and committed together at most this often. */
   persistDelayMs?: number;
+  /** Registers what runs when the page is hidden, frozen or left; gives the unsubscribe function. */
+  onHide?: (run: () => void) => () => void;
 }
 
 /**
@@ -99,6 +103,9 @@ export class Box<T> {
   private pending: Slot<T>[] = [];
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
   private persisting: Promise<void> = Promise.resolve();
+  /** Batches handed to the writer and not yet committed. */
+  private readonly sending = new Set<Map<string, T>>();
+  private readonly offHide: () => void;
 
   constructor(
     readonly name: string,
@@ -108,12 +115,13 @@ export class Box<T> {
     private readonly db: IDBDatabase,
     private readonly adapter: RecordAdapter<T>,
     private readonly registry: AdapterRegistry,
-    private readonly options: Required<Pick<BoxStoreOptions, "notify" | "persistDelayMs">> & {
+    private readonly options: Required<Pick<BoxStoreOptions, "notify" | "persistDelayMs" | "onHide">> & {
       readonly writer: CommitWriter;
     },
   ) {
     for (const [k, v] of entries) this.slot(k).value = v;
     this.count = entries.size;
+    this.offHide = options.onHide(() => this.flushFromPage());
   }
 
   private slot(key: string): Slot<T> {
@@ -218,8 +226,8 @@ export class Box<T> {
     }
   }
 
-  /** Commits every write not yet on disk; resolves when the commit is done. */
-  flush(): Promise<void> {
+  /** The writes not yet handed to a commit, with their values; none pending afterwards. */
+  private takePending(): Map<string, T> {
     if (this.persistTimer !== undefined) clearTimeout(this.persistTimer);
     this.persistTimer = undefined;
     const batch = new Map<string, T>();
@@ -228,11 +236,52 @@ export class Box<T> {
       if (slot.value !== undefined) batch.set(slot.key, slot.value);
     }
     this.pending = [];
-    this.persisting = this.persisting.then(() => (batch.size ? this.commit(batch) : undefined));
+    return batch;
+  }
+
+  /** Commits every write not yet on disk; resolves when the commit is done. */
+  flush(): Promise<void> {
+    const batch = this.takePending();
+    if (batch.size) this.sending.add(batch);
+    this.persisting = this.persisting.then(async () => {
+      if (!batch.size) return;
+      try {
+        await this.commit(batch);
+      } finally {
+        this.sending.delete(batch);
+      }
+    });
     return this.persisting;
   }
 
-  private async commit(batch: Map<string, T>): Promise<void> {
+  /**
+   * For a page being hidden or closed, whose box writer may be stopped before it commits: every write
+   * not yet committed, those handed to the writer included, is committed at once over the page's own
+   * connection. A commit of the writer still running may land after it with older values; its keys
+   * are written again once it is done.
+   */
+  private flushFromPage(): void {
+    const batch = this.takePending();
+    const racing = new Set<string>();
+    for (const sent of this.sending) for (const key of sent.keys()) racing.add(key);
+    for (const key of racing) {
+      const value = this.slots.get(key)?.value;
+      if (value !== undefined) batch.set(key, value);
+    }
+    if (!batch.size) return;
+    void this.logFailure(putRecords(this.db, this.encode(batch)));
+    if (!racing.size) return;
+    this.persisting = this.persisting.then(() => {
+      const again = new Map<string, T>();
+      for (const key of racing) {
+        const value = this.slots.get(key)?.value;
+        if (value !== undefined) again.set(key, value);
+      }
+      return this.logFailure(putRecords(this.db, this.encode(again)));
+    });
+  }
+
+  private encode(batch: Map<string, T>): EncodedRecords {
     const records: (readonly [string, Uint8Array])[] = [];
     for (const [k, v] of batch) {
       // One value that does not encode is left out; the rest of the batch is still written.
@@ -244,11 +293,20 @@ export class Box<T> {
         logger.e(`BOX:${this.name}: ${k} not written ${String(error)}`, PrintTag.none);
       }
     }
-    const failure = await this.options.writer.write(this.dbName, records);
+    return records;
+  }
+
+  private async commit(batch: Map<string, T>): Promise<void> {
+    await this.logFailure(this.options.writer.write(this.dbName, this.encode(batch)));
+  }
+
+  private async logFailure(written: Promise<string | undefined>): Promise<void> {
+    const failure = await written;
     if (failure !== undefined) logger.e(`BOX:${this.name}: write failed ${failure}`, PrintTag.none);
   }
 
   close(): void {
+    this.offHide();
     this.db.close();
   }
 }
@@ -258,6 +316,7 @@ export class BoxStore {
   private readonly prefix: string;
   private readonly notify: Scheduler;
   private readonly persistDelayMs: number;
+  private readonly onHide: (run: () => void) => () => void;
   private readonly writer = new CommitWriter();
 
   constructor(
@@ -266,7 +325,10 @@ export class BoxStore {
   ) {
     this.prefix = options.prefix ?? "vantoro-box-";
     this.notify = options.notify ?? frameScheduler;
-    this.persistDelayMs = options.persistDelayMs ?? 250;
+    // Commits are few (each wakes the writer and the database): a write waits up to a second, and
+    // a page being hidden or left commits what waits at once.
+    this.persistDelayMs = options.persistDelayMs ?? 1000;
+    this.onHide = options.onHide ?? onPageHidden;
   }
 
   dbName(box: string): string {
@@ -292,6 +354,7 @@ export class BoxStore {
       return new Box(name, this.dbName(name), entries, db, adapter, this.registry, {
         notify: this.notify,
         persistDelayMs: this.persistDelayMs,
+        onHide: this.onHide,
         writer: this.writer,
       });
     } catch (error) {

@@ -40,16 +40,29 @@ function database(name: string): Promise<IDBDatabase> {
   return db;
 }
 
-async function write(name: string, records: EncodedRecords): Promise<string | undefined> {
+/**
+ * Puts the records in one transaction, begun and committed before it returns (a page being closed
+ * may run no further task): the failure's text, or undefined, once it completes.
+ */
+export function putRecords(db: IDBDatabase, records: EncodedRecords): Promise<string | undefined> {
   try {
-    const db = await database(name);
-    return await new Promise<string | undefined>((ok) => {
-      const tx = db.transaction(ENTRIES, "readwrite", { durability: "relaxed" });
-      const store = tx.objectStore(ENTRIES);
-      for (const [key, value] of records) store.put(value, key);
+    const tx = db.transaction(ENTRIES, "readwrite", { durability: "relaxed" });
+    const done = new Promise<string | undefined>((ok) => {
       tx.oncomplete = () => ok(undefined);
       tx.onerror = tx.onabort = () => ok(String(tx.error));
     });
+    const store = tx.objectStore(ENTRIES);
+    for (const [key, value] of records) store.put(value, key);
+    tx.commit();
+    return done;
+  } catch (error) {
+    return Promise.resolve(String(error));
+  }
+}
+
+async function write(name: string, records: EncodedRecords): Promise<string | undefined> {
+  try {
+    return await putRecords(await database(name), records);
   } catch (error) {
     return String(error);
   }

@@ -3,6 +3,7 @@ import { type BackgroundWorkers, backgroundWorkers } from "../../../platform/wor
 import { decodeJson, JsonReal } from "../../../utils/json-decode.ts";
 import { TelecButtonModel, TelecfreeDataModel } from "../model/telec-data.ts";
 import { frameScheduler } from "./box-store.ts";
+import { boxWriterApi } from "./box-writer.ts";
 import { closeCacheBoxes, commandStateBox, initCacheBoxes, telecsBox } from "./cache-boxes.ts";
 import { CommandState, CommandStateAdapter } from "./command-state.ts";
 import {
@@ -209,6 +210,68 @@ describe("command-state box", () => {
     closeCacheBoxes();
     await initCacheBoxes(options());
     expect(telecsBox().get("r")?.equals(remote)).toBe(true);
+  });
+});
+
+describe("a page being hidden", () => {
+  let hides: (() => void)[] = [];
+  /** Boxes whose commits wait a minute, told of a hide by `hide`. */
+  const waiting = () => ({
+    ...options(),
+    persistDelayMs: 60_000,
+    onHide: (run: () => void) => {
+      hides.push(run);
+      return () => void (hides = hides.filter((h) => h !== run));
+    },
+  });
+  const hide = () => {
+    for (const h of [...hides]) h();
+  };
+  const reopened = async (key: string) => {
+    closeCacheBoxes();
+    await initCacheBoxes(options());
+    return commandStateBox().get(key)?.value;
+  };
+  beforeEach(async () => {
+    closeCacheBoxes();
+    hides = [];
+    await initCacheBoxes(waiting());
+  });
+
+  it("commits the writes still waiting at once", async () => {
+    await commandStateBox().put("jeeServer7_1", state("written before the hide"));
+    hide();
+    expect(await reopened("jeeServer7_1")).toBe("written before the hide");
+  });
+
+  it("keeps the newer value when a commit of the writer lands after it", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((ok) => (release = ok));
+    const held = {
+      open: () => ({
+        api: {
+          write: async (db: string, records: never) => {
+            await gate;
+            return boxWriterApi().write(db, records);
+          },
+        },
+        close: () => {},
+      }),
+    } as unknown as BackgroundWorkers;
+    backgroundWorkers.set(held);
+    try {
+      const box = commandStateBox();
+      await box.put("jeeServer7_1", state("older"));
+      const sent = box.flush();
+      await box.put("jeeServer7_1", state("newer"));
+      hide();
+      release();
+      await sent;
+      await box.flush();
+      expect(await reopened("jeeServer7_1")).toBe("newer");
+    } finally {
+      backgroundWorkers.reset();
+    }
   });
 });
 

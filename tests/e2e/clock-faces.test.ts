@@ -271,8 +271,15 @@ test.each([
 ])("%s, and the back button still works", async (_, status, body, message) => {
   const page = await app.context.newPage();
   try {
-    await page.route("**/clock/palettes.json", (route) => route.fulfill({ status, body }));
+    await page.route("**/assets/palettes.json", (route) => route.fulfill({ status, body }));
+    // The app's service worker answers its own files from its cache: this page's must come from
+    // the network, where the route above answers them.
+    await page.goto(inject("appUrl"));
+    await page.evaluate(async () => {
+      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+    });
     await page.goto(`${inject("appUrl")}#/clock/2`);
+    await page.reload();
     const face = page.getByTestId("clock-face-particle");
     await face.waitFor();
     if (message) {

@@ -45,8 +45,8 @@ describe("the palettes file", () => {
       expect(second).toBe(first);
       expect(await readPalettes()).toBe(first);
       expect(asked).toEqual([
-        "http://127.0.0.1:1/app/clock/palettes.json",
-        "http://127.0.0.1:1/app/clock/palettes.json",
+        "http://127.0.0.1:1/app/assets/palettes.json",
+        "http://127.0.0.1:1/app/assets/palettes.json",
       ]);
     });
   });

@@ -1,4 +1,4 @@
-// The particle face's palettes: "clock/palettes.json" (data, not a picture of the assets folder), read once. A file that cannot be read
+// The particle face's palettes: "assets/palettes.json", read once. A file that cannot be read
 // fails; one whose palettes break the rules (two colours each, a background for either theme)
 // gives the built-in palettes.
 import { BUILT_IN_PALETTES, Palette, palettesUsable } from "./rnd.ts";
@@ -25,7 +25,7 @@ let reading: Promise<PalettesRead> | null = null;
 export function readPalettes(): Promise<PalettesRead> {
   reading ??= (async (): Promise<PalettesRead> => {
     try {
-      const res = await fetch(new URL("clock/palettes.json", document.baseURI), {
+      const res = await fetch(new URL("assets/palettes.json", document.baseURI), {
         signal: AbortSignal.timeout(10_000),
       });
       return res.ok ? palettesFromText(await res.text()) : { ok: false };

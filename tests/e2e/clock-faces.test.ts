@@ -156,6 +156,35 @@ test("the particle face draws frames, none while the page is hidden, and closes 
     [before, after],
   );
   expect(moved).toBeGreaterThan(500);
+  // The side particles are smeared across only: below the dial, sharp steps between neighbours (more
+  // than the blur's rounding) are far fewer across than up and down. (The particles come with the
+  // first fifth second.)
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const dial = Math.min(0.85 * height, width);
+  const below = Math.ceil((height + dial) / 2 + 0.03 * dial);
+  const clip = { x: 0, y: below, width, height: height - below };
+  const smear = async () => {
+    const png = (await page.screenshot({ clip })).toString("base64");
+    return page.evaluate(async (png) => {
+      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const c = new OffscreenCanvas(img.width, img.height);
+      const ctx = c.getContext("2d");
+      ctx?.drawImage(img, 0, 0);
+      const d = ctx?.getImageData(0, 0, img.width, img.height).data ?? new Uint8ClampedArray();
+      const at = (x: number, y: number) => (y * img.width + x) * 4;
+      let [across, down] = [0, 0];
+      for (let y = 0; y < img.height - 1; y++)
+        for (let x = 0; x < img.width - 1; x++)
+          for (let k = 0; k < 3; k++) {
+            if (Math.abs(d[at(x + 1, y) + k] - d[at(x, y) + k]) > 4) across++;
+            if (Math.abs(d[at(x, y + 1) + k] - d[at(x, y) + k]) > 4) down++;
+          }
+      return { across, down };
+    }, png);
+  };
+  await expect.poll(async () => (await smear()).down, { timeout: 8000 }).toBeGreaterThan(0);
+  const { across, down } = await smear();
+  expect(down).toBeGreaterThan(5 * across);
   // A headless tab is never hidden: the page is told so as a hidden tab would be.
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });

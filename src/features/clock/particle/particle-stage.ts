@@ -19,11 +19,16 @@ import { Palette } from "./rnd.ts";
 // With animations off the effect is stepped this far once, then one step a second.
 const STILL_WARM_TICKS = 400;
 const BG_PARTICLES = 120;
-// The side particles are smeared across by a Gaussian of 5 % of the width. Drawn into ten columns,
-// each a tenth of the width, and stretched back by the page's bilinear scaling, they get the
-// columns' box and the stretch's tent: together a quadratic B-spline of that same deviation, which
-// is the Gaussian to the eye, at no filter's cost. The stretch repeats the edge columns outward.
-export const BG_COLUMNS = 10;
+
+/**
+ * The side particles' smear: the page blurs their canvas across only, by a Gaussian of 5 % of the
+ * width. The canvas reaches three deviations beyond either side, out of sight, so the blur finds the
+ * background colour there and the visible edges keep it.
+ */
+export function sideBlur(width: number): { deviation: number; margin: number } {
+  const deviation = 0.05 * width;
+  return { deviation, margin: 3 * deviation };
+}
 /** The background colour's move to a new palette's. */
 const FADE_MS = 1500;
 const fadeCurve = BezierEasing(0, 0, 0.58, 1);
@@ -147,13 +152,17 @@ export class ParticleStage {
   }
 
   private paintBackground(canvas: Canvas, now: number): void {
-    const ctx = fitLayer(canvas, this.size, BG_COLUMNS, Math.max(1, Math.round(this.size.height)));
+    const { width, height, ratio } = this.size;
+    const { margin } = sideBlur(width);
+    const wide = { width: width + 2 * margin, height, ratio };
+    const ctx = fitLayer(canvas, wide, Math.round(wide.width * ratio), Math.round(height * ratio));
     if (!ctx) return;
     this.bgDirty = false;
     // The fade's last frame draws the new colour itself.
     if (now - this.fadeAt >= FADE_MS) this.fading = false;
     ctx.fillStyle = css(this.background(now));
-    ctx.fillRect(0, 0, this.size.width, this.size.height);
+    ctx.fillRect(0, 0, wide.width, height);
+    ctx.translate(margin, 0);
     paintBgParticles(ctx, this.bg);
   }
 

@@ -12,7 +12,8 @@ import type {
   StageSize,
   StageUpdate,
 } from "../face-stage.ts";
-import { ClockFxPainter, type Ctx2D, paintBgParticles, paintDial, paintSeconds } from "./painters.ts";
+import { DialCache } from "./dial-cache.ts";
+import { ClockFxPainter, type Ctx2D, paintBgParticles, paintSeconds } from "./painters.ts";
 import { BgFx, ParticleClockFx, wallClock } from "./particle-fx.ts";
 import { Palette } from "./rnd.ts";
 
@@ -72,6 +73,7 @@ export class ParticleStage {
   private bgDirty = true;
   /** What the dial's canvas shows: it is drawn again only when one of them changes. */
   private readonly dial = { accent: 0, width: 0, height: 0, ratio: 0 };
+  private readonly dials = new DialCache();
   frames = 0;
 
   constructor(
@@ -175,7 +177,7 @@ export class ParticleStage {
     Object.assign(d, { accent: this.accent, width, height, ratio });
     const { side, x, y } = dialBox(width, height);
     ctx.translate(x, y);
-    paintDial(ctx, side, side, this.accent);
+    this.dials.draw(ctx, side, ratio, this.accent);
   }
 }
 

@@ -5,9 +5,10 @@ import { knownAssets } from "./simage.tsx";
 import { chooseImageView } from "./simage-source.ts";
 
 describe("shipped assets", () => {
-  it("lists every file of public/assets, and the image view knows each of them", () => {
+  it("lists every picture of public/assets, and the image view knows each of them", () => {
+    // Beside the pictures the folder holds data a face reads (the particle palettes).
     const files = readdirSync("public/assets", { recursive: true, withFileTypes: true })
-      .filter((e) => e.isFile())
+      .filter((e) => e.isFile() && !e.name.endsWith(".json"))
       .map((e) => `${e.parentPath.replace(/^public\//, "")}/${e.name}`.replaceAll("\\", "/"))
       .sort();
     expect([...SHIPPED_ASSETS].sort()).toEqual(files);

@@ -150,6 +150,29 @@ describe("PageCtrl", () => {
     expect([a.appWidget.title, a.isEditing]).toEqual(["A again", false]);
   });
 
+  it("a page shown again after others takes back its tiles' stores, for the last four pages shown", async () => {
+    const pages = await Promise.all(
+      ["P1", "P2", "P3", "P4", "P5"].map((name) => storedPage([{ title: name, position: 1 }], { name })),
+    );
+    const ctrl = newCtrl();
+    const storesOf = async (page: PageData) => {
+      await ctrl.setPage(dao.page.byUid(page.objectID) as PageData);
+      return ctrl.elementControllers[0];
+    };
+    const first = await storesOf(pages[0]);
+    const edited = dao.appWidget.visibleByPage(pages[0].objectID)[0];
+    edited.title = "P1 again";
+    ok(await dao.appWidget.upsert(edited));
+    await storesOf(pages[1]);
+    expect(await storesOf(pages[0])).toBe(first);
+    expect(first.appWidget.title).toBe("P1 again");
+    const second = await storesOf(pages[1]);
+    for (const page of pages.slice(2)) await storesOf(page);
+    // P2, P3, P4 and P5 were shown since P1.
+    expect(await storesOf(pages[0])).not.toBe(first);
+    expect(await storesOf(pages[1])).not.toBe(second);
+  });
+
   it("refuses every edit while the configuration is locked", async () => {
     const page = await storedPage([
       { title: "A", position: 1 },

@@ -40,6 +40,8 @@ import { type ElementDashboardItem, itemOfTile, MyItemStorage } from "./item-sto
 import { PageElementStore } from "./page-element-store.ts";
 
 const FEATURE_ROOM = 4;
+/** The pages whose tile stores a page store keeps for their next showing (the tabs, mostly). */
+const KEPT_PAGES = 4;
 const FEATURE_PANEL = 101;
 
 export interface PageCtrlDeps {
@@ -104,6 +106,8 @@ export class PageCtrl implements PageController {
   dashboardController = new DashboardItemController<ElementDashboardItem>();
   /** Counts the pages asked for, so that a page whose models were still loading gives way. */
   private pageAsked = 0;
+  /** The tile stores of the pages shown last (at most `KEPT_PAGES`), by page and tile id. */
+  private readonly keptStores = new Map<number, Map<number | null, PageElementStore>>();
 
   constructor(private readonly deps: PageCtrlDeps = defaultDeps) {
     makeObservable<PageCtrl, "setPageLoaded" | "removeElementAt" | "moveElement" | "rebuildSlotGrid">(
@@ -256,8 +260,10 @@ export class PageCtrl implements PageController {
   private setPageLoaded(page: PageData, isPanelTile: boolean, drawnFirst?: ReadonlySet<number | null>): void {
     // A tile still shown keeps its store, read afresh: what holds it (a settings sheet still open on
     // the tile, whose saves go to that store) keeps reaching the tile on screen. The page is read
-    // again on every back to its tab, from a picker over the sheet too.
-    const shown = new Map(this.elementControllers.map((s) => [s.appWidget.objectID, s]));
+    // again on every back to its tab, from a picker over the sheet too. A page shown again takes
+    // back its tiles' stores, which its tab change then need not build.
+    this.keepStores();
+    const shown = (page.objectID !== null && this.keptStores.get(page.objectID)) || new Map();
     this.page = page;
     this.columnCount = columnsOf(page, this.deps.isTablet());
     this.widgetsVisibleByPosition = visibleByPosition(page);
@@ -270,6 +276,18 @@ export class PageCtrl implements PageController {
       ),
     );
     this.setElementControllersChanged();
+  }
+
+  /** Keeps the shown page's stores by tile, for the last few pages shown. */
+  private keepStores(): void {
+    const id = this.page.objectID;
+    if (id === null) return;
+    this.keptStores.delete(id);
+    this.keptStores.set(id, new Map(this.elementControllers.map((s) => [s.appWidget.objectID, s])));
+    for (const old of this.keptStores.keys()) {
+      if (this.keptStores.size <= KEPT_PAGES) break;
+      this.keptStores.delete(old);
+    }
   }
 
   /**

@@ -221,7 +221,7 @@ function PageTileFrame({
       <TileBackground tile={tile} model={model} />
       <div
         className={`vt-tile-frame__content${inset ? " vt-tile-frame__content--pressed" : ""}`}
-        style={{ inset }}
+        style={inset ? { inset } : undefined}
       >
         {children}
       </div>

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { needsExtraTlsRoot } from "./common/application/host-device-controls.ts";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { classifyError, handleAsyncError, handleFrameworkError } from "./common/util/error-handlers.ts";
-import { initApplication, type StartupStep, splitAtStorage, startupSteps } from "./initialization.ts";
+import {
+  continueApplication,
+  initApplication,
+  type StartupStep,
+  splitAtStorage,
+  startAhead,
+  startupSteps,
+} from "./initialization.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 import { MemoryCrashReport } from "./platform/crash-report/memory-crash-report.ts";
 import { deviceInfo } from "./platform/device-info/device-info.ts";
@@ -76,7 +83,7 @@ describe("initApplication", () => {
     expect(ran).toEqual(["a", "b"]);
   });
 
-  it("starts the later steps' waits ahead once the first step has run, only when asked", async () => {
+  it("starts the steps' waits ahead only when asked", async () => {
     const events: string[] = [];
     const step = (name: string): StartupStep => ({
       name,
@@ -86,7 +93,9 @@ describe("initApplication", () => {
       ahead: () => events.push(`ahead ${name}`),
     });
     const steps = [step("a"), step("b"), step("c")];
-    await initApplication(steps, { ahead: true });
+    await initApplication(steps.slice(0, 1));
+    startAhead(steps.slice(1));
+    await continueApplication(steps.slice(1));
     expect(events).toEqual(["run a", "ahead b", "ahead c", "run b", "run c"]);
     events.length = 0;
     await initApplication(steps);

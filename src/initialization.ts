@@ -23,14 +23,6 @@ export interface StartupStep {
   ahead?(): void;
 }
 
-export interface StartupOptions {
-  /**
-   * Calls the steps' `ahead` once the first step (crash reporting, so that their breadcrumbs are
-   * kept) has run. A fresh profile's start-up does not: it paints before the database code loads.
-   */
-  readonly ahead?: boolean;
-}
-
 /** Crash-report log and its keys; never stops start-up. */
 async function initCrashReporting(): Promise<void> {
   debugPrint("initApplication:FirebaseCore");
@@ -133,27 +125,29 @@ export function splitAtStorage(
 }
 
 /** Runs the steps in order; rejects with the error of the first step that throws. */
-export async function initApplication(
-  steps: readonly StartupStep[] = startupSteps,
-  options: StartupOptions = {},
-): Promise<void> {
+export async function initApplication(steps: readonly StartupStep[] = startupSteps): Promise<void> {
   debugPrint("initApplication..");
-  await continueApplication(steps, options);
+  await continueApplication(steps);
 }
 
 /** Runs the rest of the sequence that `initApplication` began with its first steps. */
-export async function continueApplication(
-  steps: readonly StartupStep[],
-  { ahead = false }: StartupOptions = {},
-): Promise<void> {
-  for (const [index, step] of steps.entries()) {
+export async function continueApplication(steps: readonly StartupStep[]): Promise<void> {
+  for (const step of steps) {
     // Marks and measures of each step ("startup:<name>"), so a trace shows where start-up goes.
     mark(`startup:${step.name}:start`);
     await step.run();
     mark(`startup:${step.name}:end`);
     measure(`startup:${step.name}`, `startup:${step.name}:start`, `startup:${step.name}:end`);
-    if (ahead && index === 0) for (const later of steps.slice(1)) later.ahead?.();
   }
+}
+
+/**
+ * Starts what each of these steps waits for, before their turn (a set-up start-up, once crash
+ * reporting has run so that their breadcrumbs are kept; a fresh profile's does not: it paints
+ * before the database code loads).
+ */
+export function startAhead(steps: readonly StartupStep[]): void {
+  for (const step of steps) step.ahead?.();
 }
 
 const mark = (name: string) => globalThis.performance?.mark?.(name);

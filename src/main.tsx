@@ -13,7 +13,7 @@ import { clearLandingSnapshot } from "./common/presentation/boot/landing-snapsho
 import { paintLandingSnapshot, type TapHold } from "./common/presentation/boot/landing-snapshot-view.tsx";
 import { loadMainPageCode } from "./common/presentation/pages/main-page-code.ts";
 import { handleFrameworkError } from "./common/util/error-handlers.ts";
-import { continueApplication, initApplication, splitAtStorage } from "./initialization.ts";
+import { continueApplication, initApplication, splitAtStorage, startAhead } from "./initialization.ts";
 import { startStoredRead } from "./objectstore/early-read.ts";
 import { crashReport } from "./platform/crash-report/crash-report.ts";
 
@@ -45,19 +45,28 @@ function snapshotPainted(): void {
 
 /**
  * A profile already set up: the landing as it was last drawn paints first, when it was kept for
- * this place; then the root page and the main page's code load beside the whole sequence, and the
- * root page paints first.
+ * this place, while the steps before local storage run; then the root page and the main page's code
+ * load beside the rest of the sequence, and the root page paints first.
  */
 async function startSetUp(paintSnapshot: () => Promise<TapHold | null>): Promise<StartedRoot> {
   // The stored records are read while the database code loads; the store takes the read.
   startStoredRead();
-  heldTaps = await paintSnapshot().catch(() => null);
+  const [[first, ...before], from] = splitAtStorage();
+  // Crash reporting first, so that its breadcrumbs keep what follows.
+  await initApplication([first]);
+  const snapshot = paintSnapshot().catch(() => null);
+  const steps = continueApplication(before);
+  steps.catch(() => {});
+  heldTaps = await snapshot;
+  // The database code loads once the snapshot has painted, and opens while the steps before its
+  // own wait for their files.
   const rootModule = importRootPage();
   rootModule.catch(() => {});
   // Waited for by the root page when it shows the main page.
   loadMainPageCode().catch(() => {});
-  // The database opens while the steps before its own wait for their files.
-  await initApplication(undefined, { ahead: true });
+  startAhead(from);
+  await steps;
+  await continueApplication(from);
   return (await rootModule).loadRootPage();
 }
 

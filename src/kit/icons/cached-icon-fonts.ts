@@ -84,14 +84,15 @@ export async function cachedIconFonts(
 ): Promise<[family: string, data: ArrayBuffer][]> {
   if (!cache) return [];
   const requests = await cache.keys().catch(() => [] as readonly Request[]);
-  const found: [string, ArrayBuffer][] = [];
-  for (const [family, path] of SERVER_ICON_FONTS) {
-    if (!wanted(family)) continue;
-    const request = requests.find((r) => r.url.endsWith(`/${path}`));
-    const data = request && (await (await cache.match(request).catch(() => undefined))?.arrayBuffer());
-    if (data && looksLikeFont(data)) found.push([family, data]);
-  }
-  return found;
+  // Read together: each read is a round trip to the browser's cache.
+  const read = await Promise.all(
+    SERVER_ICON_FONTS.filter(([family]) => wanted(family)).map(async ([family, path]) => {
+      const request = requests.find((r) => r.url.endsWith(`/${path}`));
+      const data = request && (await (await cache.match(request).catch(() => undefined))?.arrayBuffer());
+      return data && looksLikeFont(data) ? ([family, data] as [string, ArrayBuffer]) : null;
+    }),
+  );
+  return read.filter((f) => f !== null);
 }
 
 /** Adds the cached fonts of these families to the document; true when every one of them is in. */

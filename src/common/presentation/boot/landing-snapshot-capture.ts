@@ -12,6 +12,7 @@ import {
   SNAPSHOT_FORMAT,
   SNAPSHOT_KEY,
   SNAPSHOT_MAX_CHARS,
+  SNAPSHOT_SHEET,
   SNAPSHOT_TAGS,
   type SnapshotElement,
   type SnapshotNode,
@@ -49,13 +50,24 @@ function captureElement(el: Element): SnapshotElement {
       s: [...s, ["display", "inline-block"], ["width", `${box.width}px`], ["height", `${box.height}px`]],
     };
   }
-  const c = captureChildren(el);
+  const c = offWindow(el, s) ? [] : captureChildren(el);
   return {
     t: el.localName,
     ...(a.length ? { a } : {}),
     ...(s.length ? { s } : {}),
     ...(c.length ? { c } : {}),
   };
+}
+
+/**
+ * Whether the element lies wholly outside the window with its size set by its own style: its box
+ * is kept without its contents (the tiles further down a page, which the live page's first frame
+ * does not draw either).
+ */
+function offWindow(el: Element, style: readonly (readonly [string, string])[]): boolean {
+  if (!style.some(([n]) => n === "width") || !style.some(([n]) => n === "height")) return false;
+  const box = el.getBoundingClientRect();
+  return box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
 }
 
 function captureChildren(parent: Node): SnapshotNode[] {
@@ -74,6 +86,8 @@ function sheetsOf(doc: Document): string[] | null {
   const base = new URL(".", doc.baseURI).href;
   const sheets: string[] = [];
   for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+    // A snapshot's own copy, until the live page has painted: the live page's own link is there too.
+    if (link.href.endsWith(SNAPSHOT_SHEET)) continue;
     const rel = link.href.startsWith(base) ? link.href.slice(base.length) : "";
     if (!sheetAllowed(rel)) return null;
     sheets.push(rel);

@@ -10,6 +10,7 @@ import {
   type LandingSnapshot,
   readLandingSnapshot,
   SNAPSHOT_ATTRS,
+  SNAPSHOT_SHEET,
   type SnapshotNode,
 } from "./landing-snapshot.ts";
 
@@ -38,34 +39,33 @@ export function drawNode(node: SnapshotNode, key: number): ReactNode {
   return createElement(node.t, props, ...children);
 }
 
-/** Loads the snapshot's style sheets in their order; false when one fails or is slow (none is kept then). */
-export function loadSheets(sheets: readonly string[], doc: Document = document): Promise<boolean> {
-  const present = new Set(
-    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
-  );
-  const added: HTMLLinkElement[] = [];
-  const loads = sheets.flatMap((sheet) => {
-    const href = new URL(sheet, doc.baseURI).href;
-    if (present.has(href)) return [];
+/** Loads the snapshot's style sheets in their order; null when one fails or is slow (none is kept then). */
+export async function loadSheets(
+  sheets: readonly string[],
+  doc: Document = document,
+): Promise<HTMLLinkElement[] | null> {
+  const links = sheets.map((sheet) => {
     const link = doc.createElement("link");
     link.rel = "stylesheet";
     link.crossOrigin = "";
-    link.href = href;
-    added.push(link);
-    const loaded = new Promise<boolean>((done) => {
-      link.addEventListener("load", () => done(true), { once: true });
-      link.addEventListener("error", () => done(false), { once: true });
-    });
-    doc.head.appendChild(link);
-    return [loaded];
+    link.href = new URL(sheet, doc.baseURI).href + SNAPSHOT_SHEET;
+    return link;
   });
-  return within(
+  const loads = links.map(
+    (link) =>
+      new Promise<boolean>((done) => {
+        link.addEventListener("load", () => done(true), { once: true });
+        link.addEventListener("error", () => done(false), { once: true });
+        doc.head.appendChild(link);
+      }),
+  );
+  const ok = await within(
     PREPARE_TIMEOUT_MS,
     Promise.all(loads).then((all) => all.every(Boolean)),
-  ).then((ok) => {
-    if (!ok) for (const link of added) link.remove();
-    return ok;
-  });
+  );
+  if (ok) return links;
+  for (const link of links) link.remove();
+  return null;
 }
 
 /** Sets the theme's attributes and custom properties on the document element, as the snapshot had them. */
@@ -120,7 +120,7 @@ export function liveAt(container: Element, path: readonly Step[]): Element | nul
   return el ?? null;
 }
 
-/** The taps held on the snapshot; `release` hands them to the live page (once it has painted). */
+/** The snapshot shown; `release` hands its held taps to the live page once it has painted, and drops its sheets. */
 export interface TapHold {
   release(): void;
 }
@@ -203,9 +203,18 @@ export async function paintLandingSnapshot(
     loadSheets(snapshot.sheets),
     within(PREPARE_TIMEOUT_MS, addCachedIconFonts(snapshot.fonts)),
   ]);
-  if (!sheets || !fonts) return null;
+  if (!sheets || !fonts) {
+    for (const link of sheets ?? []) link.remove();
+    return null;
+  }
   applyRoot(snapshot);
-  const taps = holdTaps(container);
+  const held = holdTaps(container);
+  const taps: TapHold = {
+    release() {
+      held.release();
+      for (const link of sheets) link.remove();
+    },
+  };
   const painted = await new Promise<boolean>((done) =>
     render(
       <SnapshotBoundary onFailed={() => done(false)}>

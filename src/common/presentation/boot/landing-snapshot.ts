@@ -41,6 +41,12 @@ export interface LandingSnapshot {
 
 export const SNAPSHOT_FORMAT = 1;
 export const SNAPSHOT_KEY = "vantoro.landingSnapshot";
+/**
+ * The snapshot's own copies of its style sheets carry this fragment: the bundler then loads the
+ * sheets the live page needs as usual, and the copies go once it has painted, so that the next
+ * snapshot lists only what the live page loaded.
+ */
+export const SNAPSHOT_SHEET = "#landing-snapshot";
 /** Larger snapshots are not kept: reading one must cost the start-up next to nothing. */
 export const SNAPSHOT_MAX_CHARS = 400_000;
 const MAX_NODES = 5000;

@@ -72,7 +72,8 @@ test("once loaded, the app starts with its host stopped: the main page and its s
   await page.getByTestId("tab-1").click();
   await tiles.first().waitFor();
   expect(shown).toBeGreaterThan(0);
-  expect(await tiles.count()).toBe(shown);
+  // The tiles further down draw once the page has settled.
+  await expect.poll(() => tiles.count()).toBe(shown);
   expect(await page.getByTestId("boot-error-page").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();

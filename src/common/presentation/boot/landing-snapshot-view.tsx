@@ -86,6 +86,26 @@ interface HeldTap {
   readonly path: readonly Step[];
   readonly x: number;
   readonly y: number;
+  readonly pointerType: string;
+}
+
+/** A tap's events as the browser sends them: a press, its release, the click (menus open on the press). */
+function replay(target: Element, tap: HeldTap): void {
+  const at = {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    view: window,
+    clientX: tap.x,
+    clientY: tap.y,
+    button: 0,
+  };
+  const pointer = { ...at, pointerId: 1, isPrimary: true, pointerType: tap.pointerType };
+  target.dispatchEvent(new PointerEvent("pointerdown", { ...pointer, buttons: 1 }));
+  target.dispatchEvent(new MouseEvent("mousedown", { ...at, buttons: 1, detail: 1 }));
+  target.dispatchEvent(new PointerEvent("pointerup", pointer));
+  target.dispatchEvent(new MouseEvent("mouseup", { ...at, detail: 1 }));
+  target.dispatchEvent(new PointerEvent("click", { ...pointer, detail: 1 }));
 }
 
 /** The element's way down from `container`, or null when it is not inside. */
@@ -132,7 +152,8 @@ export function holdTaps(container: HTMLElement): TapHold {
     e.preventDefault();
     e.stopPropagation();
     const path = e.target instanceof Element ? pathOf(container, e.target) : null;
-    if (path) held.push({ path, x: e.clientX, y: e.clientY });
+    const pointerType = e instanceof PointerEvent && e.pointerType !== "" ? e.pointerType : "mouse";
+    if (path) held.push({ path, x: e.clientX, y: e.clientY, pointerType });
   };
   // Nothing on the snapshot moves or takes the focus (a slider's drag, a button's press).
   const still = (e: MouseEvent) => e.preventDefault();
@@ -159,15 +180,7 @@ export function holdTaps(container: HTMLElement): TapHold {
           );
           continue;
         }
-        live.dispatchEvent(
-          new MouseEvent("click", {
-            bubbles: true,
-            cancelable: true,
-            view: window,
-            clientX: tap.x,
-            clientY: tap.y,
-          }),
-        );
+        replay(live, tap);
       }
     },
   };

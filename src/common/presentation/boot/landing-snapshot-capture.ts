@@ -140,8 +140,11 @@ export interface SnapshotWatch {
   onChange(fn: () => void): () => void;
 }
 
-/** How long the landing must have been left alone before it is written. */
-export const SETTLE_MS = 1000;
+/**
+ * How long after the main page is shown its landing is written: its first screen draws whole in its
+ * first frame, and a page left soon after (or closed without a hide) still leaves its snapshot.
+ */
+export const SETTLE_MS = 300;
 
 /** Writes the snapshot of `container` now, or removes it when a lock is required. */
 export function writeLandingSnapshot(container: Element, watch: SnapshotWatch): void {
@@ -150,7 +153,13 @@ export function writeLandingSnapshot(container: Element, watch: SnapshotWatch): 
     return;
   }
   if (!watch.showsLanding()) return;
-  const snapshot = captureLanding(container);
+  let snapshot: LandingSnapshot | null;
+  try {
+    snapshot = captureLanding(container);
+  } catch {
+    // A page that cannot be taken again (an element gone meanwhile) is left as last written.
+    return;
+  }
   if (!snapshot) return;
   const text = JSON.stringify(snapshot);
   try {

@@ -323,33 +323,39 @@ function cachedText(b: Uint8Array, from: number, to: number): string {
   return text;
 }
 
+// A short text's UTF-16 codes, made into one string at the end: appended one by one, a text past a
+// dozen characters would stay on the heap as a chain of joined pieces, one per character.
+const shortCodes: number[] = [];
+
 /**
  * Decodes a short text made of one- to three-byte sequences, checked as strictly as the fatal
  * decoder does; null for anything else (four-byte sequences, faults), which the decoder then handles.
  */
 function shortText(b: Uint8Array, from: number, to: number): string | null {
-  let s = "";
+  const codes = shortCodes;
+  let n = 0;
   let i = from;
   while (i < to) {
     const c = b[i];
     if (c < 0x80) {
-      s += String.fromCharCode(c);
+      codes[n++] = c;
       i++;
     } else if (c < 0xc2 || c >= 0xf0) {
       return null;
     } else if (c < 0xe0) {
       const c1 = b[i + 1];
       if (i + 1 >= to || (c1 & 0xc0) !== 0x80) return null;
-      s += String.fromCharCode(((c & 0x1f) << 6) | (c1 & 0x3f));
+      codes[n++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
       i += 2;
     } else {
       const c1 = b[i + 1];
       const c2 = b[i + 2];
       if (i + 2 >= to || (c2 & 0xc0) !== 0x80) return null;
       if (c1 < (c === 0xe0 ? 0xa0 : 0x80) || c1 > (c === 0xed ? 0x9f : 0xbf)) return null;
-      s += String.fromCharCode(((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f));
+      codes[n++] = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
       i += 3;
     }
   }
-  return s;
+  codes.length = n;
+  return String.fromCharCode.apply(null, codes);
 }

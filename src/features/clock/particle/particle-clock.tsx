@@ -12,7 +12,7 @@ import type { StageReport } from "../face-stage.ts";
 import { canHandOver, type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { type PalettesRead, readPalettes } from "./palettes-file.ts";
-import { particleFaceStage, sideBlur } from "./particle-stage.ts";
+import { dialBox, particleFaceStage, sideBlur } from "./particle-stage.ts";
 import { type Palette, Rnd } from "./rnd.ts";
 import "./particle-clock.css";
 
@@ -119,6 +119,7 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     return true;
   }, scene.onPage);
   const blur = sideBlur(width);
+  const dial = dialBox(width, height);
   return (
     <div
       className="vt-particle-clock"
@@ -136,7 +137,11 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
         style={{ left: -blur.margin, width: width + 2 * blur.margin, filter: `url(#${SIDE_BLUR})` }}
       />
       <canvas ref={dialCanvas} />
-      <canvas ref={fxCanvas} data-testid="particle-canvas" />
+      <canvas
+        ref={fxCanvas}
+        data-testid="particle-canvas"
+        style={{ left: dial.x, top: dial.y, width: dial.side, height: dial.side }}
+      />
     </div>
   );
 });

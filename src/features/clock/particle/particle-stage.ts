@@ -142,13 +142,16 @@ export class ParticleStage {
     if (this.bgDirty || this.fading) this.paintBackground(layers.bg, performance.now());
     this.paintDial(layers.dial);
     const { width, height, ratio } = this.size;
-    const f = fitLayer(layers.fx, this.size, Math.round(width * ratio), Math.round(height * ratio));
-    if (!f) return;
+    // The moving layer covers only the dial's square, where its particles live and die: each frame
+    // then changes that much of the screen, and the blurred sides beside it are not composed again.
     const { side, x, y } = dialBox(width, height);
+    const px = Math.round(side * ratio);
+    const f = fitLayer(layers.fx, { width: side, height: side, ratio }, px, px);
+    if (!f) return;
     f.save();
-    f.translate(x, y);
     paintSeconds(f, side, side, this.accent, wallClock());
     f.restore();
+    f.translate(-x, -y);
     this.painter.paint(f, this.fx);
     this.frames++;
   }

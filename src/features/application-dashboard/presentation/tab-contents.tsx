@@ -1,9 +1,10 @@
 // The contents of the home tabs and of the rooms tab: the session's current page in the wrap grid.
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useLayoutEffect } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger } from "../../../base/logging.ts";
+import { firstPageHasPainted } from "../../../common/application/after-first-paint.ts";
 import { appStore } from "../../../common/application/app-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { summaryStripsShown } from "../../../common/presentation/dashboard-widgets/summary/summary-rules.ts";
@@ -170,9 +171,13 @@ function RoomHeader({ room }: { room: Room }) {
     roomChoiceAsked = false;
     if (several && appStore.persistentStates.forceRoomSelectionPopup) void choose();
   });
-  if (!several) return <h2 className="vt-tab-contents__room-name">{room.name}</h2>;
+  // It fades in when it comes with a room or a tab, not with the app's first page (which may take the
+  // place of the landing snapshot, where it was shown already).
+  const [enters] = useState(firstPageHasPainted);
+  const className = `vt-tab-contents__room-name${enters ? " vt-tab-contents__room-name--enters" : ""}`;
+  if (!several) return <h2 className={className}>{room.name}</h2>;
   return (
-    <h2 className="vt-tab-contents__room-name">
+    <h2 className={className}>
       <button
         type="button"
         className="vt-tab-contents__room-button"

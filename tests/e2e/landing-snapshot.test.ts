@@ -15,7 +15,7 @@ const tilesOf = (page: import("playwright-core").Page) =>
     }),
   );
 
-test("a paired reopen paints its landing before the database code loads; the live page takes over in place and takes a tap made meanwhile", async () => {
+test("a paired reopen paints its landing before the database code loads; the live page takes over in place and takes the taps made meanwhile", async () => {
   // No service worker: the test holds back the landing code on its way from the app's host.
   const context = await browser().newContext({
     locale: "en-GB",
@@ -30,37 +30,58 @@ test("a paired reopen paints its landing before the database code loads; the liv
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem("vantoro.landingSnapshot") !== null))
     .toBe(true);
-  await databaseWritesDone(page);
   const landing = page.url();
   const live = await tilesOf(page);
   expect(live.length).toBeGreaterThan(0);
 
-  let release = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.reload();
-  await page.getByTestId("device-tile").first().waitFor();
-  // The splash is gone and no database code has run: this is the snapshot.
-  expect(await page.locator("#splash").count()).toBe(0);
-  expect(
-    await page.evaluate(() =>
-      performance.getEntriesByType("resource").some((e) => /\/landing-[^/]*\.js$/.test(e.name)),
-    ),
-  ).toBe(false);
-  expect(await tilesOf(page)).toEqual(live);
-  // A tap on the rooms tab's home tab button while only the snapshot is there.
-  await page.getByTestId("tab-0").click();
-  expect(page.url()).toBe(landing);
-  release();
-  await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
-  // The tap went to the live page: it opened the home tab.
-  await expect.poll(() => new URL(page.url()).hash).toBe("#/tab/0");
-  await page.locator('[data-testid="main-page"][data-tab-index="0"]').waitFor();
+  // Taps made while only the snapshot is there: the menu's button, which opens on the press, and
+  // the rooms tab's home tab button, which acts on the click.
+  const menuItem = page.getByTestId("app-menu-theme");
+  const taps = [
+    {
+      on: "app-bar-menu",
+      taken: async () => {
+        await menuItem.waitFor();
+        await page.keyboard.press("Escape");
+        await menuItem.waitFor({ state: "detached" });
+      },
+    },
+    {
+      on: "tab-0",
+      taken: async () => {
+        await expect.poll(() => new URL(page.url()).hash).toBe("#/tab/0");
+        await page.locator('[data-testid="main-page"][data-tab-index="0"]').waitFor();
+      },
+    },
+  ];
+  for (const { on, taken } of taps) {
+    await databaseWritesDone(page);
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId("device-tile").first().waitFor();
+    // The splash is gone and no database code has run: this is the snapshot.
+    expect(await page.locator("#splash").count()).toBe(0);
+    expect(
+      await page.evaluate(() =>
+        performance.getEntriesByType("resource").some((e) => /\/landing-[^/]*\.js$/.test(e.name)),
+      ),
+    ).toBe(false);
+    expect(await tilesOf(page)).toEqual(live);
+    await page.getByTestId(on).click();
+    expect(page.url(), on).toBe(landing);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
+    // The tap went to the live page.
+    await taken();
+    await context.unrouteAll();
+  }
   expect(problems).toEqual([]);
   await context.close();
 });

@@ -12,7 +12,7 @@ import type { StageReport } from "../face-stage.ts";
 import { canHandOver, type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { type PalettesRead, readPalettes } from "./palettes-file.ts";
-import { dialBox, particleFaceStage, sideBlur } from "./particle-stage.ts";
+import { dialBox, particleFaceStage, sideMargin } from "./particle-stage.ts";
 import { type Palette, Rnd } from "./rnd.ts";
 import "./particle-clock.css";
 
@@ -39,8 +39,6 @@ export function ParticleClock({ model }: { model: ClockModel }) {
 }
 
 const pageHidden = () => document.visibilityState === "hidden";
-/** The side particles' horizontal blur, applied to their canvas by the page. */
-const SIDE_BLUR = "vt-particle-side-blur";
 
 const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
   const dark = useAmbientTheme().scheme.isDark;
@@ -118,7 +116,7 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     mover.current?.frame();
     return true;
   }, scene.onPage);
-  const blur = sideBlur(width);
+  const margin = sideMargin(width);
   const dial = dialBox(width, height);
   return (
     <div
@@ -127,15 +125,7 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
       role="timer"
       aria-label="Particle clock"
     >
-      <svg className="vt-particle-clock__filters" aria-hidden="true" width="0" height="0">
-        <filter id={SIDE_BLUR} colorInterpolationFilters="sRGB">
-          <feGaussianBlur stdDeviation={`${blur.deviation} 0`} />
-        </filter>
-      </svg>
-      <canvas
-        ref={bgCanvas}
-        style={{ left: -blur.margin, width: width + 2 * blur.margin, filter: `url(#${SIDE_BLUR})` }}
-      />
+      <canvas ref={bgCanvas} style={{ left: -margin, width: width + 2 * margin }} />
       <canvas ref={dialCanvas} />
       <canvas
         ref={fxCanvas}

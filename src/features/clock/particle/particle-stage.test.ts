@@ -9,15 +9,22 @@ afterEach(() => {
   Rnd.use(seededGenerator(Date.now()));
 });
 
-/** A canvas whose context counts its clears and notes the colour of each full-layer fill. */
+/**
+ * A canvas whose context counts its clears and the pixels put back into it, and notes the colour of
+ * each full-layer fill.
+ */
 function countingCanvas() {
-  const state = { clears: 0, fills: [] as string[] };
+  const state = { clears: 0, puts: 0, fills: [] as string[] };
   const canvas = fakeCanvas({
     clearRect: () => state.clears++,
     fillRect(_x: number, _y: number, w: number) {
       if (w >= 800) state.fills.push(String(this.fillStyle));
     },
     createConicGradient: () => ({ addColorStop: () => {} }),
+    getImageData: (_x: number, _y: number, w: number, h: number) => ({
+      data: new Uint8ClampedArray(w * h * 4),
+    }),
+    putImageData: () => state.puts++,
   });
   return { canvas, state };
 }
@@ -55,6 +62,8 @@ describe("particle stage", () => {
     s.stage.setPalette(DARK);
     for (let i = 0; i < 4; i++) s.frame(1000 + i * 16);
     expect(s.bg.clears).toBe(draws);
+    // Each drawing of the side particles is blurred and put back.
+    expect(s.bg.puts).toBe(draws);
     expect(s.fx.clears).toBe(4);
   });
 

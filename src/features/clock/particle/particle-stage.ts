@@ -12,6 +12,7 @@ import type {
   StageSize,
   StageUpdate,
 } from "../face-stage.ts";
+import { blurAcross } from "./blur-across.ts";
 import { DialCache } from "./dial-cache.ts";
 import { ClockFxPainter, type Ctx2D, paintBgParticles, paintSeconds } from "./painters.ts";
 import { BgFx, ParticleClockFx, wallClock } from "./particle-fx.ts";
@@ -21,15 +22,22 @@ import { Palette } from "./rnd.ts";
 const STILL_WARM_TICKS = 400;
 const BG_PARTICLES = 120;
 
-/**
- * The side particles' smear: the page blurs their canvas across only, by a Gaussian of 5 % of the
- * width. The canvas reaches three deviations beyond either side, out of sight, so the blur finds the
- * background colour there and the visible edges keep it.
- */
-export function sideBlur(width: number): { deviation: number; margin: number } {
-  const deviation = 0.05 * width;
-  return { deviation, margin: 3 * deviation };
+// The side particles' smear: a Gaussian of a twentieth of the width, across only. Their canvas
+// reaches three deviations beyond either side, out of sight, so the blur finds the background colour
+// there and the visible edges keep it.
+const WIDTHS_PER_DEVIATION = 20;
+const MARGIN_DEVIATIONS = 3;
+/** How far the side particles' canvas reaches past either side of a stage `width` wide. */
+export function sideMargin(width: number): number {
+  return (MARGIN_DEVIATIONS * width) / WIDTHS_PER_DEVIATION;
 }
+// The side layer is drawn this many columns to a deviation, blurred across there by the stage, and
+// stretched back by the page's bilinear scaling: a wide blur needs few columns, and the compositor
+// then only copies the layer.
+const SIDE_COLUMNS_PER_DEVIATION = 4;
+const SIDE_COLUMNS = (WIDTHS_PER_DEVIATION + 2 * MARGIN_DEVIATIONS) * SIDE_COLUMNS_PER_DEVIATION;
+// The side layer is read back after every drawing.
+const READ_BACK: CanvasRenderingContext2DSettings = { willReadFrequently: true };
 /** The background colour's move to a new palette's. */
 const FADE_MS = 1500;
 const fadeCurve = BezierEasing(0, 0, 0.58, 1);
@@ -45,12 +53,18 @@ export function dialBox(width: number, height: number) {
 const css = (argb: number) => `rgb(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff})`;
 
 /** `canvas` resized to columns × rows and cleared, drawn in scene pixels. */
-function fitLayer(canvas: Canvas, size: StageSize, columns: number, rows: number): Ctx2D | null {
+function fitLayer(
+  canvas: Canvas,
+  size: StageSize,
+  columns: number,
+  rows: number,
+  settings?: CanvasRenderingContext2DSettings,
+): Ctx2D | null {
   if (canvas.width !== columns || canvas.height !== rows) {
     canvas.width = columns;
     canvas.height = rows;
   }
-  const ctx = canvas.getContext("2d") as Ctx2D | null;
+  const ctx = canvas.getContext("2d", settings) as Ctx2D | null;
   if (!ctx) return null;
   ctx.setTransform(columns / size.width, 0, 0, rows / size.height, 0, 0);
   ctx.clearRect(0, 0, size.width, size.height);
@@ -158,9 +172,10 @@ export class ParticleStage {
 
   private paintBackground(canvas: Canvas, now: number): void {
     const { width, height, ratio } = this.size;
-    const { margin } = sideBlur(width);
+    const margin = sideMargin(width);
     const wide = { width: width + 2 * margin, height, ratio };
-    const ctx = fitLayer(canvas, wide, Math.round(wide.width * ratio), Math.round(height * ratio));
+    const rows = Math.max(1, Math.round(height * ratio));
+    const ctx = fitLayer(canvas, wide, SIDE_COLUMNS, rows, READ_BACK);
     if (!ctx) return;
     this.bgDirty = false;
     // The fade's last frame draws the new colour itself.
@@ -169,6 +184,9 @@ export class ParticleStage {
     ctx.fillRect(0, 0, wide.width, height);
     ctx.translate(margin, 0);
     paintBgParticles(ctx, this.bg);
+    const pixels = ctx.getImageData(0, 0, SIDE_COLUMNS, rows);
+    blurAcross(pixels.data, SIDE_COLUMNS, SIDE_COLUMNS_PER_DEVIATION);
+    ctx.putImageData(pixels, 0, 0);
   }
 
   private paintDial(canvas: Canvas): void {

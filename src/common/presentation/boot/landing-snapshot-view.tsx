@@ -140,6 +140,29 @@ export function liveAt(container: Element, path: readonly Step[]): Element | nul
   return el ?? null;
 }
 
+/**
+ * The live element named as the deepest named element on `path` (its test id, in the same tile),
+ * when exactly one is: the live page may hold it at another place (a button beside it gone).
+ */
+function liveByName(container: Element, path: readonly Step[]): Element | null {
+  const named = path.findLastIndex((step) => step.testId !== null);
+  if (named < 0) return null;
+  const { testId } = path[named];
+  const tileId = path.slice(0, named + 1).reduce<string | null>((id, step) => step.tileId ?? id, null);
+  const found: Element[] = [];
+  const walk = (el: Element, tile: string | null) => {
+    const own = el.getAttribute("data-tile-id") ?? tile;
+    if (own === tileId && el.getAttribute("data-testid") === testId) found.push(el);
+    for (const child of el.children) walk(child, own);
+  };
+  for (const child of container.children) walk(child, null);
+  return found.length === 1 ? found[0] : null;
+}
+
+/** Where a held tap goes on the live page: the same element at the same place, or else the one of its name. */
+export const liveFor = (container: Element, path: readonly Step[]): Element | null =>
+  liveAt(container, path) ?? liveByName(container, path);
+
 /** The snapshot shown; `release` hands its held taps to the live page once it has painted, and drops its sheets. */
 export interface TapHold {
   release(): void;
@@ -172,7 +195,7 @@ export function holdTaps(container: HTMLElement): TapHold {
       container.removeEventListener("click", hold, true);
       container.removeEventListener("mousedown", still, true);
       for (const tap of held.splice(0)) {
-        const live = liveAt(container, tap.path);
+        const live = liveFor(container, tap.path);
         if (!live) {
           logger.w(
             "A tap made during start-up is not taken: the page it was made on changed",

@@ -6,7 +6,7 @@ import {
   SNAPSHOT_FORMAT,
   type SnapshotPlace,
 } from "./landing-snapshot.ts";
-import { drawNode, liveAt } from "./landing-snapshot-view.tsx";
+import { drawNode, liveAt, liveFor } from "./landing-snapshot-view.tsx";
 
 const place: SnapshotPlace = {
   build: "http://127.0.0.1/assets/shell-abc.js",
@@ -162,5 +162,42 @@ describe("liveAt", () => {
     ["no element there", live("7"), [path[0], { ...path[1], index: 3 }]],
   ])("finds nothing on %s", (_, container, at) => {
     expect(liveAt(container, at)).toBeNull();
+  });
+});
+
+describe("liveFor", () => {
+  const bar = (...buttons: [string, string | null][]) =>
+    fakeElement("div", {}, [
+      fakeElement(
+        "header",
+        { "data-testid": "app-bar" },
+        buttons.map(([testId, tileId]) =>
+          fakeElement(
+            "button",
+            tileId ? { "data-testid": testId, "data-tile-id": tileId } : { "data-testid": testId },
+            [fakeElement("span", {})],
+          ),
+        ),
+      ),
+    ]);
+  // A press on the edit menu's icon, drawn beside a "Done" button the live page no longer has.
+  const onMenuIcon = [
+    { index: 0, tag: "header", testId: "app-bar", tileId: null },
+    { index: 1, tag: "button", testId: "edit-menu", tileId: null },
+    { index: 0, tag: "span", testId: null, tileId: null },
+  ];
+
+  it("takes the element of the same name when the live page has it at another place", () => {
+    const container = bar(["edit-menu", null]);
+    expect(liveAt(container, onMenuIcon)).toBeNull();
+    expect(liveFor(container, onMenuIcon)?.getAttribute("data-testid")).toBe("edit-menu");
+  });
+
+  it.each([
+    ["two of that name", bar(["menu", null], ["edit-menu", null], ["edit-menu", null])],
+    ["it in another tile only", bar(["edit-menu", "9"])],
+    ["none of that name", bar(["other", null])],
+  ])("finds nothing with %s", (_, container) => {
+    expect(liveFor(container, [{ ...onMenuIcon[0] }, { ...onMenuIcon[1], index: 5 }])).toBeNull();
   });
 });

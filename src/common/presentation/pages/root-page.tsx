@@ -145,7 +145,9 @@ function RootPage({ started }: { started: StartedRouter }) {
       // A page being edited is not what a reopen lands on.
       showsLanding: () =>
         showsMainPage(started) &&
-        !container.querySelector(".vt-page-element--editing, .vt-page-element--resizing"),
+        !container.querySelector(
+          ".vt-edit-menu__done, .vt-page-element--editing, .vt-page-element--resizing",
+        ),
       locked: () => lockRequired(securityStore.settings),
       onChange: (fn) => {
         const offRoute = started.router.subscribe(fn);

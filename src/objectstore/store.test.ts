@@ -720,13 +720,19 @@ describe("other contexts", () => {
     ).toEqual(["a1", "a2", "a3", "b1", "b2", "b3"]);
   });
 
-  it("catch up from the database when they missed a broadcast", async () => {
+  /** Two contexts of one store, the second missing every broadcast of the first. */
+  async function missingBroadcasts() {
     const name = `store-test-${++counter}`;
     const a = await openStore(name);
     const other = await otherContext();
     const b = asRight(await other.Store.open(other.testModel(), { name }));
     opened.push(b as unknown as Store);
     vi.spyOn(BroadcastChannel.prototype, "postMessage").mockImplementation(() => undefined);
+    return { a, other, b };
+  }
+
+  it("catch up from the database when they missed a broadcast", async () => {
+    const { a, other, b } = await missingBroadcasts();
     await a.write(() => a.box(Command).put(new Command()));
     expect(b.box(other.Command).count()).toBe(0);
     // b's next write first reads the commit it missed, so its id follows a's.
@@ -736,12 +742,7 @@ describe("other contexts", () => {
   });
 
   it("catch up on a large commit they missed with a slice of reads asked at a time, and see it whole", async () => {
-    const name = `store-test-${++counter}`;
-    const a = await openStore(name);
-    const other = await otherContext();
-    const b = asRight(await other.Store.open(other.testModel(), { name }));
-    opened.push(b as unknown as Store);
-    vi.spyOn(BroadcastChannel.prototype, "postMessage").mockImplementation(() => undefined);
+    const { a, other, b } = await missingBroadcasts();
     const n = 6000;
     await a.write(() => {
       const r = room("Salon");

@@ -3,8 +3,12 @@
 import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone, watchProblems } from "./browser.ts";
 import { pairToLanding } from "./pairing.ts";
+import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
+import { demoCmdId } from "./tiles.ts";
 
 const browser = browserPerFile();
+// A stand-in of this file's own: its log holds this file's commands only.
+const standin = standinPerFile();
 
 /** The device tiles' names and boxes, in their order. */
 const tilesOf = (page: import("playwright-core").Page) =>
@@ -105,3 +109,43 @@ test("a snapshot of another version is ignored: the reopen takes its usual path"
   expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(0);
   await context.close();
 });
+
+test.each([
+  { start: "from its snapshot", snapshot: true },
+  { start: "without a snapshot", snapshot: false },
+])(
+  "a light tile tapped as soon as a paired reopen shows it ($start) sends its command once, when the connection is up",
+  async ({ snapshot }) => {
+    const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(inject("appUrl"));
+    await pairToLanding(page, standin().url);
+    const light = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').first();
+    await light.waitFor();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("vantoro.landingSnapshot") !== null))
+      .toBe(true);
+    await databaseWritesDone(page);
+    if (!snapshot) await context.addInitScript(() => localStorage.removeItem("vantoro.landingSnapshot"));
+    const switches = [demoCmdId("Plafonnier", "On"), demoCmdId("Plafonnier", "Off")];
+    standin().received.clear();
+    const streamOpen = standin().received.next("sse");
+    await page.reload();
+    await light.click();
+    // The tap came before the connection was up.
+    expect(standin().received.of("sse")).toEqual([]);
+    await expect.poll(() => sentCommandIds(standin()), { timeout: 15_000 }).toHaveLength(1);
+    expect(switches).toContain(sentCommandIds(standin())[0]);
+    expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(
+      snapshot ? 1 : 0,
+    );
+    // Once the stream is open and a while after, still one.
+    await streamOpen;
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(sentCommandIds(standin())).toHaveLength(1);
+    expect(await page.getByTestId("alert-dialog").count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  },
+);

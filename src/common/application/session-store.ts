@@ -36,6 +36,7 @@ export class SessionStore implements ConnectedSession {
   pageCtrl: PageController;
   private manager: ConnectionManager | null = null;
   private managerLoading: Promise<ConnectionManager> | null = null;
+  private built = false;
 
   constructor(private readonly deps: SessionStoreDeps) {
     this.pageCtrl = deps.pageCtrl ?? new MinimalPageCtrl();
@@ -87,6 +88,11 @@ export class SessionStore implements ConnectedSession {
   /** The connection manager, when it has been created. */
   get connectionManager(): ConnectionManager | null {
     return this.manager;
+  }
+
+  /** True once the session's connections have first been built, each on its chosen address. */
+  get connectionsBuilt(): boolean {
+    return this.built;
   }
 
   /** The address the server's connection has chosen (local or external), empty while it has none. */
@@ -212,6 +218,7 @@ export class SessionStore implements ConnectedSession {
     );
     const manager = await this.loadManager();
     await manager.initAll(servers);
+    this.built = true;
     return manager;
   }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../../base/failure.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
@@ -21,6 +21,7 @@ import {
 import { closeCacheBoxes, commandStateBox } from "../../infrastructure/state-cache/cache-boxes.ts";
 import { CommandState } from "../../infrastructure/state-cache/command-state.ts";
 import {
+  CONNECTION_WAIT_MS,
   connectionDirectory,
   getInfoHistory,
   sendCommandValue,
@@ -41,6 +42,7 @@ let log: RecordingLogger;
 let server: JeedomServer;
 let offline = false;
 let connected = true;
+let starting = false;
 
 beforeEach(async () => {
   standin.reset();
@@ -56,12 +58,15 @@ beforeEach(async () => {
   await service.updateConnectivity([ConnectivityResult.wifi]);
   offline = false;
   connected = true;
+  starting = false;
   connectionDirectory.set({
     jeeServiceByServerUid: (uid) => (connected && uid === server.objectID ? service : undefined),
     isOffline: () => offline,
+    isStarting: () => starting,
   });
 });
 afterEach(() => {
+  vi.useRealTimers();
   connectionDirectory.reset();
   closeCacheBoxes();
 });
@@ -245,5 +250,43 @@ describe("scenarios and history", () => {
     expect(await startedServiceOfCommand(cmd)).toBeDefined();
     connected = false;
     expect(await startedServiceOfCommand(cmd, 300)).toBeUndefined();
+  });
+});
+
+describe("a send made while the session's connections are starting", () => {
+  const sends = [
+    {
+      label: "a toggle",
+      send: () => sendToggleBinaryState(linked(new CommandInfo({ id: "1001" })), off(), on(), view),
+    },
+    { label: "an action", send: () => sendCommandValue(on(), view) },
+  ];
+
+  it.each(sends)("$label goes out once, when they are up", async ({ send }) => {
+    starting = true;
+    connected = false;
+    const sent = send();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sentIds()).toEqual([]);
+    connected = true;
+    starting = false;
+    expect(await sent).toMatchObject({ isRight: true, value: true });
+    expect(sentIds()).toHaveLength(1);
+  });
+
+  it.each(sends)("$label that they never start for fails after the bound, nothing sent", async ({ send }) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
+    starting = true;
+    connected = false;
+    let settled = false;
+    const sent = send().finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(CONNECTION_WAIT_MS - 100);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    const r = await sent;
+    expect(r.isLeft && r.value.code).toBe(FailureCode.JEEDOM_CLIENT_MISSING);
+    expect(sentIds()).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
 // the room's server to that server's connection in the session's connection manager; scenarios go
 // through their room, notifications straight to their server. Every send answers an either-result
 // and never throws; a missing connection is NO_INTERNET when the device is offline, else
-// JEEDOM_CLIENT_MISSING, and nothing is sent.
+// JEEDOM_CLIENT_MISSING, and nothing is sent. A send made while the session's connections are still
+// starting (right after the app opens) waits for them, up to `CONNECTION_WAIT_MS`.
 import { type Either, left, right } from "../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
@@ -11,6 +12,7 @@ import type { CommandInfo } from "../../../database/model/command-info.ts";
 import type { JeedomScenario } from "../../../database/model/jeedom-scenario.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import type { NotificationData } from "../../../database/model/notification-data.ts";
+import { ConnectivityResult } from "../../../platform/connectivity/connectivity.ts";
 import { createFacility } from "../../../platform/facility.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import type { JsonObject, JsonValue } from "../../../utils/json-value.ts";
@@ -26,6 +28,8 @@ export interface ConnectionDirectory {
   jeeServiceByServerUid(uid: number): JeeService | undefined;
   /** True when the device has no network at all. */
   isOffline(): boolean;
+  /** True while the session's connections have not yet first chosen their addresses; absent: never. */
+  isStarting?(): boolean;
 }
 
 /** The session's connection manager (the `JeedomManager`) and the connectivity store. */
@@ -33,6 +37,10 @@ const sessionDirectory: ConnectionDirectory = {
   jeeServiceByServerUid: (uid) =>
     sessionController.connectionManager?.getJeeServiceByServerUid(uid) as JeeService | undefined,
   isOffline: () => connectivityStore.noConnectivity,
+  // A device that reads as offline starts none: nothing to wait for.
+  isStarting: () =>
+    !sessionController.connectionsBuilt &&
+    !(connectivityStore.connectivityStream?.includes(ConnectivityResult.none) ?? false),
 };
 
 /** Tests and workers set their own directory. */
@@ -76,20 +84,41 @@ export function jeeServiceOfCommand(cmd: LinkedCommand | null | undefined): JeeS
   return uid === 0 ? undefined : connectionDirectory.get().jeeServiceByServerUid(uid);
 }
 
+/** How long a send waits for the session's connections to start before it fails. */
+export const CONNECTION_WAIT_MS = 5000;
+
+/** Reads a value every 50 ms until `done` holds or `timeoutMs` has passed; gives the last reading. */
+async function readUntil<T>(read: () => T, done: (value: T) => boolean, timeoutMs: number): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (done(value) || Date.now() >= until) return value;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /**
  * The command's server connection once it is started: right after the app starts, a page can open
- * before the connections do. Checked every 250 ms; none after `timeoutMs`.
+ * before the connections do. None after `timeoutMs`.
  */
-export async function startedServiceOfCommand(
+export function startedServiceOfCommand(
   cmd: LinkedCommand | null | undefined,
   timeoutMs = 10_000,
 ): Promise<JeeService | undefined> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const service = jeeServiceOfCommand(cmd);
-    if (service || Date.now() >= until) return service;
-    await new Promise((r) => setTimeout(r, 250));
-  }
+  return readUntil(
+    () => jeeServiceOfCommand(cmd),
+    (s) => s !== undefined,
+    timeoutMs,
+  );
+}
+
+/**
+ * A server's connection for a send: at once, or once the session's connections have started
+ * (bounded), so a tap made as the app opens goes out then rather than failing.
+ */
+function sendingService(find: () => JeeService | undefined): Promise<JeeService | undefined> {
+  const directory = connectionDirectory.get();
+  return readUntil(find, () => !directory.isStarting?.(), CONNECTION_WAIT_MS);
 }
 
 /** Runs a remote call; a throw (a programming error below) becomes a logged UNKNOWN failure. */
@@ -137,7 +166,7 @@ export function sendCommandValue(
 ): Promise<SendResult> {
   if (!action) return Promise.resolve(missingAction());
   return guarded(`SEND: id=${action.id}`, async () => {
-    const service = jeeServiceOfCommand(action);
+    const service = await sendingService(() => jeeServiceOfCommand(action));
     if (!service) return left(noConnectionFailure());
     const code = withPassword ? (overrideCode ?? action.actionCodeAccess) : null;
     const sent = await service.sendCommandAction(action.id, code, context, newValue, action.actionConfirm);
@@ -156,9 +185,12 @@ export function sendToggleBinaryState(
   context: unknown,
 ): Promise<SendResult> {
   if (!state || !offAction || !onAction) return Promise.resolve(missingAction());
-  if (!jeeServiceOfCommand(state)) return Promise.resolve(left(noConnectionFailure()));
-  const off = isOffState(latestValue(state), state);
-  return sendCommandValue(off ? onAction : offAction, context);
+  return guarded("sendToggleBinaryState", async () => {
+    if (!(await sendingService(() => jeeServiceOfCommand(state)))) return left(noConnectionFailure());
+    // The state is read once the connection is there, as the tap's send goes out.
+    const off = isOffState(latestValue(state), state);
+    return sendCommandValue(off ? onAction : offAction, context);
+  });
 }
 
 /** Stores on the server how an action shows on its buttons: icon colour and JSON, picture, name. */
@@ -203,7 +235,7 @@ function scenarioService(scenario: JeedomScenario): JeeService | undefined {
 /** Asks the scenario's server to run it. */
 export function sendScenarioStart(scenario: JeedomScenario): Promise<Either<Failure, true>> {
   return guarded("sendScenarioStart", async () => {
-    const service = scenarioService(scenario);
+    const service = await sendingService(() => scenarioService(scenario));
     if (!service) return left(noConnectionFailure());
     const r = await service.client.sendScenarioStart(scenario.id);
     return r.isLeft ? r : right(true);
@@ -213,7 +245,7 @@ export function sendScenarioStart(scenario: JeedomScenario): Promise<Either<Fail
 /** Asks the scenario's server to stop it. */
 export function sendScenarioStop(scenario: JeedomScenario): Promise<Either<Failure, true>> {
   return guarded("sendScenarioStop", async () => {
-    const service = scenarioService(scenario);
+    const service = await sendingService(() => scenarioService(scenario));
     if (!service) return left(noConnectionFailure());
     const r = await service.client.sendScenarioStop(scenario.id);
     return r.isLeft ? r : right(true);

@@ -144,7 +144,7 @@ test.each([
     await streamOpen;
     await new Promise((r) => setTimeout(r, 1000));
     expect(sentCommandIds(standin())).toHaveLength(1);
-    expect(await page.getByTestId("alert-dialog").count()).toBe(0);
+    expect(await page.locator(".vt-snack").count()).toBe(0);
     expect(problems).toEqual([]);
     await context.close();
   },

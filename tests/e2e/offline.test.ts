@@ -75,6 +75,9 @@ test("once loaded, the app starts with its host stopped: the main page and its s
   // The tiles further down draw once the page has settled.
   await expect.poll(() => tiles.count()).toBe(shown);
   expect(await page.getByTestId("boot-error-page").count()).toBe(0);
+  // A light's tap cannot reach its server: it says so.
+  await page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').first().click();
+  await page.locator(".vt-snack__title", { hasText: "Error" }).waitFor({ timeout: 15_000 });
   expect(errors).toEqual([]);
   await context.close();
 });

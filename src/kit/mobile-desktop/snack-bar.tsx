@@ -1,7 +1,9 @@
 // Floating message bars. The bar is queued at once; the host that draws it (Radix's toast) loads
-// with the first bar, so no page's first paint carries it.
+// with the first bar, so no page's first paint carries it. Its code is fetched once the first page
+// has painted, so that a failure can still be told with the app's host out of reach.
 import { action } from "mobx";
 import { logger } from "../../base/logging.ts";
+import { runAfterFirstPaint } from "../../common/application/after-first-paint.ts";
 import { ambientTheme } from "../theme/ambient-theme.ts";
 import { snackBarColor } from "../theme/controls-logic.ts";
 import { bars, type SnackBarOptions } from "./snack-bars.ts";
@@ -11,9 +13,12 @@ export type { SnackBarOptions } from "./snack-bars.ts";
 let nextId = 1;
 let mounting: Promise<void> | undefined;
 
+const loadHost = () => import("./snack-bar-host.tsx");
+runAfterFirstPaint(() => void loadHost().catch(() => {}));
+
 function mountHost(): void {
   if (mounting || typeof document === "undefined") return;
-  mounting = import("./snack-bar-host.tsx").then(
+  mounting = loadHost().then(
     (m) => m.mountSnackBarHost(),
     (e) => {
       // A later bar tries again.

@@ -149,3 +149,24 @@ test.each([
     await context.close();
   },
 );
+
+test("a watch keeps no snapshot: its pager's page is a scroll position, and its reopen shows its root menu", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(inject("appUrl"));
+  await pairToLanding(page);
+  await page.setViewportSize({ width: 300, height: 300 });
+  await page.getByTestId("watch-root-menu").waitFor();
+  await databaseWritesDone(page);
+  // The reload leaves the watch-sized landing as the page is hidden; the next one would paint it.
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await page.getByTestId("watch-root-menu").waitFor();
+    await databaseWritesDone(page);
+  }
+  expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(0);
+  const menu = await page.getByTestId("watch-root-menu").boundingBox();
+  expect(menu?.x).toBeGreaterThanOrEqual(0);
+  expect(menu?.x).toBeLessThan(300);
+  await context.close();
+});

@@ -13,6 +13,7 @@ import {
 import { lockRequired, securityStore } from "../../../features/auth/application/security-store.ts";
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
 import { SipWatcher } from "../../../features/sip/presentation/sip-watcher.tsx";
+import { isWatchWindow } from "../../../kit/common/device-class.ts";
 import { firstPagePaint, runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
@@ -142,9 +143,11 @@ function RootPage({ started }: { started: StartedRouter }) {
     const container = document.getElementById("root");
     if (!container) return;
     return keepLandingSnapshot(container, {
-      // A page being edited is not what a reopen lands on.
+      // A page being edited is not what a reopen lands on, nor a watch's pager: the page it shows
+      // is its scroll position, which a snapshot does not keep (it would paint the exit page).
       showsLanding: () =>
         showsMainPage(started) &&
+        !isWatchWindow(window.innerWidth, window.innerHeight) &&
         !container.querySelector(
           ".vt-edit-menu__done, .vt-page-element--editing, .vt-page-element--resizing",
         ),

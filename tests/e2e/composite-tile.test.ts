@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
+import { busyLater } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { enterEditMode, pickCommandOnPicker } from "./tiles.ts";
@@ -33,7 +34,9 @@ test("a composite button added from the templates and bound in its settings send
   await page.waitForTimeout(500);
   expect(sent()).toEqual([]);
 
-  // A long press opens its settings: a label and the command it sends.
+  // A long press opens its settings: a label and the command it sends. It does on a page held by a
+  // long task across its half second too, where the release comes in before the press's timer.
+  await busyLater(page, 250, 900);
   await tile.getByRole("button").click({ delay: 800 });
   const settings = page.getByTestId("composite-settings");
   await settings.waitFor();

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openGallery } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
+import { busyLater } from "./main-thread.ts";
 import { matchesReference } from "./screenshots.ts";
 
 // The kit's theme and themed controls, drawn by the test-only gallery page.
@@ -260,12 +261,17 @@ describe.skipIf(!gallery)("kit theme in the gallery", () => {
     await context.close();
   });
 
-  it("gives the pad a tap on each key and a long press only where one is given", async () => {
+  it.each([
+    ["", 0],
+    // Its release reaches the page before the long press's timer, which the long task held back.
+    [", on a page busy across the long press's mark", 700],
+  ])("gives the pad a tap on each key and a long press only where one is given%s", async (_, busyMs) => {
     const { page, context } = await open("look=glass&section=templates");
     await page.getByTestId("pad").getByRole("button", { name: "up" }).click();
     await expect.poll(() => page.getByTestId("template-last").textContent()).toBe("up");
     const ok = page.getByTestId("pad").getByRole("button", { name: "ok" });
     await ok.hover();
+    if (busyMs > 0) await busyLater(page, 250, busyMs);
     await page.mouse.down();
     await page.waitForTimeout(650);
     await page.mouse.up();

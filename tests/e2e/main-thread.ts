@@ -71,3 +71,19 @@ export async function mainThreadTasksBetween(
   if (!tasks.some((e) => e.tdur !== undefined)) throw new Error("the trace holds no thread time of the page");
   return tasks.map((e) => ({ wallMs: (e.dur ?? 0) / 1000, cpuMs: (e.tdur ?? 0) / 1000 }));
 }
+
+/**
+ * Holds the page's main thread in one long task from `afterMs` on, for `forMs`: what a slow device
+ * does to the timers due meanwhile, which then run after the input that came in behind them.
+ */
+export async function busyLater(page: Page, afterMs: number, forMs: number): Promise<void> {
+  await page.evaluate(
+    ([after, ms]) => {
+      setTimeout(() => {
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      }, after);
+    },
+    [afterMs, forMs] as const,
+  );
+}

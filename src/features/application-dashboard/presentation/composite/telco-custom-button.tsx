@@ -34,7 +34,7 @@ import {
   DecoratedDoubleButtonWithTheme,
   PadWithTheme,
 } from "../../../../kit/mobile-desktop/template-controls.tsx";
-import { LONG_PRESS_MS } from "../../../../kit/mobile-desktop/use-press.ts";
+import { heldLong, LONG_PRESS_MS } from "../../../../kit/mobile-desktop/use-press.ts";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { useThemeStore } from "../../../../kit/theme/use-theme.ts";
 import {
@@ -484,24 +484,31 @@ function useLongPress(onLong: (() => unknown) | undefined, ownsLongPress: (targe
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fired = useRef(false);
   const start = useRef({ x: 0, y: 0 });
+  const pressedAt = useRef<number | undefined>(undefined);
   if (!onLong) return {};
-  const cancel = () => clearTimeout(timer.current);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    pressedAt.current = undefined;
+  };
+  const fire = () => {
+    cancel();
+    fired.current = true;
+    void onLong();
+  };
   return {
     onPointerDown: (e: React.PointerEvent) => {
       fired.current = false;
       cancel();
       if (e.button !== 0 || ownsLongPress(e.target as Element)) return;
       start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        void onLong();
-      }, LONG_PRESS_MS);
+      pressedAt.current = e.timeStamp;
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
     },
     // A drag (a knob turned, a slider slid) is no long press.
     onPointerMove: (e: React.PointerEvent) => {
       if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 8) cancel();
     },
-    onPointerUp: cancel,
+    onPointerUp: (e: React.PointerEvent) => (heldLong(pressedAt.current, e) ? fire() : cancel()),
     onPointerLeave: cancel,
     onPointerCancel: cancel,
     onClickCapture: (e: React.MouseEvent) => {

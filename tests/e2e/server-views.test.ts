@@ -187,7 +187,10 @@ test("an unreadable reply shows its failure with a retry; the message centre fet
   expect(fetches()).toBe(before + 3);
   await page.getByTestId("pull-refresh-button").click();
   await expect.poll(fetches, { timeout: 15_000 }).toBe(before + 4);
-  // A finger pulling the list down from its top refreshes it too.
+  // A finger pulling the list down from its top refreshes it too, once that refresh has ended (a
+  // pull meanwhile waits for it rather than asking again).
+  const pullArea = rows.first().locator("xpath=ancestor::*[@data-refreshing][1]");
+  await expect.poll(() => pullArea.getAttribute("data-refreshing"), { timeout: 15_000 }).toBe("false");
   await fingerDrag(rows.first(), 0, 220);
   await expect.poll(fetches, { timeout: 15_000 }).toBe(before + 5);
   await expect.poll(() => standin.received.of("healthCounters").length).toBeGreaterThan(0);

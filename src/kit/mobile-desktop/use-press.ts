@@ -24,35 +24,49 @@ export function runCallback(cb: AsyncCallback | undefined): void {
   }
 }
 
-/**
- * Tap and long-press handlers for an element. The long press is enabled only when its callback is
- * given; after a long press the tap is not reported. A release that finds the press long fires it.
- */
-export function usePress(onTap: AsyncCallback | undefined, onLongPress: AsyncCallback | undefined) {
+/** A long press's timer: `press` starts it, `release` fires it when the press was long, else drops it. */
+export function useLongPressTimer(onLong: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedAt = useRef<number | undefined>(undefined);
-  const longFired = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
   const cancel = () => {
     clearTimeout(timer.current);
     pressedAt.current = undefined;
   };
-  const fireLong = () => {
+  const fire = () => {
     cancel();
+    onLong();
+  };
+  return {
+    press: (e: { readonly timeStamp: number }) => {
+      cancel();
+      pressedAt.current = e.timeStamp;
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    release: (e: { readonly timeStamp: number }) => (heldLong(pressedAt.current, e) ? fire() : cancel()),
+    cancel,
+  };
+}
+
+/**
+ * Tap and long-press handlers for an element. The long press is enabled only when its callback is
+ * given; after a long press the tap is not reported.
+ */
+export function usePress(onTap: AsyncCallback | undefined, onLongPress: AsyncCallback | undefined) {
+  const longFired = useRef(false);
+  const long = useLongPressTimer(() => {
     longFired.current = true;
     runCallback(onLongPress);
-  };
+  });
   return {
     onPointerDown: (e: PointerEvent) => {
       longFired.current = false;
       if (!onLongPress || e.button !== 0) return;
-      cancel();
-      pressedAt.current = e.timeStamp;
-      timer.current = setTimeout(fireLong, LONG_PRESS_MS);
+      long.press(e);
     },
-    onPointerUp: (e: PointerEvent) => (heldLong(pressedAt.current, e) ? fireLong() : cancel()),
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
+    onPointerUp: long.release,
+    onPointerLeave: long.cancel,
+    onPointerCancel: long.cancel,
     onClick: () => {
       if (longFired.current) {
         longFired.current = false;

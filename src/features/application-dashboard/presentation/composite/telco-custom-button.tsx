@@ -34,7 +34,7 @@ import {
   DecoratedDoubleButtonWithTheme,
   PadWithTheme,
 } from "../../../../kit/mobile-desktop/template-controls.tsx";
-import { heldLong, LONG_PRESS_MS } from "../../../../kit/mobile-desktop/use-press.ts";
+import { useLongPressTimer } from "../../../../kit/mobile-desktop/use-press.ts";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { useThemeStore } from "../../../../kit/theme/use-theme.ts";
 import {
@@ -481,34 +481,27 @@ const PARTS: Record<ReturnType<typeof compositePartOf>, Part> = {
  * press is not a tap of the control under it.
  */
 function useLongPress(onLong: (() => unknown) | undefined, ownsLongPress: (target: Element) => boolean) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fired = useRef(false);
   const start = useRef({ x: 0, y: 0 });
-  const pressedAt = useRef<number | undefined>(undefined);
-  if (!onLong) return {};
-  const cancel = () => {
-    clearTimeout(timer.current);
-    pressedAt.current = undefined;
-  };
-  const fire = () => {
-    cancel();
+  const long = useLongPressTimer(() => {
     fired.current = true;
-    void onLong();
-  };
+    void onLong?.();
+  });
+  if (!onLong) return {};
+  const cancel = long.cancel;
   return {
     onPointerDown: (e: React.PointerEvent) => {
       fired.current = false;
       cancel();
       if (e.button !== 0 || ownsLongPress(e.target as Element)) return;
       start.current = { x: e.clientX, y: e.clientY };
-      pressedAt.current = e.timeStamp;
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      long.press(e);
     },
     // A drag (a knob turned, a slider slid) is no long press.
     onPointerMove: (e: React.PointerEvent) => {
       if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 8) cancel();
     },
-    onPointerUp: (e: React.PointerEvent) => (heldLong(pressedAt.current, e) ? fire() : cancel()),
+    onPointerUp: long.release,
     onPointerLeave: cancel,
     onPointerCancel: cancel,
     onClickCapture: (e: React.MouseEvent) => {

@@ -1,10 +1,11 @@
 import { spy } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok, openTestDao } from "../../database/dao/test-dao.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { EqLogic } from "../../database/model/eq-logic.ts";
 import { JeedomServer } from "../../database/model/jeedom-server.ts";
 import { Room } from "../../database/model/room.ts";
+import { SLICE_MS } from "../../objectstore/mirror.ts";
 import { files } from "../../platform/files/index.ts";
 import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { CommandPickerStore, deviceNameOf } from "./command-picker-store.ts";
@@ -140,11 +141,15 @@ describe("the command picker store", () => {
       async () => ({ isLeft: false, value: replies.shift() ?? [] }),
       () => dao,
     );
+    // Slices are timed: a clock that passes a slice at each reading makes the build yield after every
+    // device, however fast the machine builds them.
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += SLICE_MS + 1));
     store.init(server);
     // A timer due at once runs while the large reply is still being built: nothing is offered yet.
     const midway = await new Promise<[boolean, number]>((r) =>
       setTimeout(() => r([store.isLoading, store.availableEqlogics.length]), 0),
-    );
+    ).finally(() => clock.mockRestore());
     expect(midway).toEqual([true, 0]);
     // Started while the large reply is still being built: its offer is the one kept.
     await store.fetch(false);

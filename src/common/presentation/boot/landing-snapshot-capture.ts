@@ -2,7 +2,9 @@
 // `landing-snapshot.ts` allows, the style sheets and the theme on the document element. It is
 // written once the landing has settled, whenever the main page is shown again, and as the page
 // is hidden; never while a lock is required (an existing one is removed then).
+
 import { SERVER_ICON_FAMILIES } from "../../../kit/icons/cached-icon-fonts.ts";
+import { onPageHidden } from "../../../platform/page-lifecycle/page-hidden.ts";
 import {
   attrAllowed,
   clearLandingSnapshot,
@@ -179,17 +181,12 @@ export function keepLandingSnapshot(container: Element, watch: SnapshotWatch): (
     if (watch.locked()) write();
     else timer = setTimeout(write, SETTLE_MS);
   };
-  const onHide = () => {
-    if (document.visibilityState === "hidden") write();
-  };
   later();
   const stop = watch.onChange(later);
-  document.addEventListener("visibilitychange", onHide);
-  window.addEventListener("pagehide", write);
+  const offHidden = onPageHidden(write);
   return () => {
     clearTimeout(timer);
     stop();
-    document.removeEventListener("visibilitychange", onHide);
-    window.removeEventListener("pagehide", write);
+    offHidden();
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject, test } from "vitest";
 import type { OpenedPage } from "./browser.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
@@ -15,6 +15,14 @@ beforeAll(async () => {
   app = await openPaired(browser(), standin().url);
 });
 afterAll(() => app?.context.close());
+// A test that stops while it plays a hidden tab leaves the shared page visible again for the next.
+afterEach(async () => {
+  await app?.page.evaluate(() => {
+    if (!Object.hasOwn(document, "visibilityState")) return;
+    Reflect.deleteProperty(document, "visibilityState");
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+});
 
 test("the server's clock action opens the digital face over the dashboard, its switch-off closes it", async () => {
   const { page, errors } = app;
@@ -190,6 +198,8 @@ test("the particle face draws frames, none while the page is hidden, and closes 
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
     document.dispatchEvent(new Event("visibilitychange"));
   });
+  // The stage says when its loop has stopped, with the count of its last frame.
+  await page.locator('[data-testid="particle-canvas"][data-stopped]').waitFor({ state: "attached" });
   const hidden = await frames();
   // Thirty frames of the browser's own go by without one of the face's.
   await page.evaluate(
@@ -387,6 +397,7 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
       document.dispatchEvent(new Event("visibilitychange"));
     });
+    await page.locator('[data-testid="bird-canvas"][data-stopped]').waitFor({ state: "attached" });
     const hidden = await frames();
     // A worker drawing the face keeps the real time: the page's clock and the real one both pass.
     await page.clock.runFor(1000);

@@ -36,6 +36,8 @@ export type FramesReport = {
   /** The bird face: the minute its digits show, and whether they still roll into it. */
   minute?: number;
   flipping?: boolean;
+  /** Sent once the frame loop has stopped for a hidden page: no frame follows until it is shown. */
+  stopped?: true;
 };
 /** What a stage tells the page: its frames, and for the bird face that a new visit is wanted. */
 export type StageReport = FramesReport | { kind: "renewBirdTime" };

@@ -59,9 +59,11 @@ self.onmessage = (e: MessageEvent<StageMessage>) => {
     stage?.receive(m);
     if (m.kind === "shown") {
       shown = m.shown;
-      if (!shown && frame !== 0) {
-        cancelAnimationFrame(frame);
+      if (!shown) {
+        if (frame !== 0) cancelAnimationFrame(frame);
         frame = 0;
+        // The page hears the last frame's count, which a report every tenth frame would leave behind.
+        if (stage) post({ ...stage.report(), stopped: true });
       }
       run();
     } else if ((m.kind === "time" || m.kind === "size") && still && shown) draw();

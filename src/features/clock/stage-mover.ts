@@ -60,7 +60,10 @@ export function workerMover(start: StageStart<HTMLCanvasElement>, onReport: (r: 
 
 export function pageMover(stage: FaceStage, onReport: (r: StageReport) => void): Mover {
   return {
-    send: (m) => stage.receive(m),
+    send(m) {
+      stage.receive(m);
+      if (m.kind === "shown" && !m.shown) onReport({ ...stage.report(), stopped: true });
+    },
     frame() {
       stage.frame();
       onReport(stage.report());

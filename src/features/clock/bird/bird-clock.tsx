@@ -99,6 +99,7 @@ export function BirdClock() {
     const onReport = (r: StageReport) => {
       if (r.kind === "renewBirdTime") return face.renew();
       el.dataset.frames = String(r.frames);
+      el.toggleAttribute("data-stopped", r.stopped === true);
       // A report of the minute shown (or a later one) whose digits have stopped rolling.
       if (face.rolling && !r.flipping && (r.minute ?? 0) >= face.prev.getTime()) {
         face.rolling = false;

@@ -77,7 +77,9 @@ const Scene = observer(function Scene({ palettes }: { palettes: Palette[] }) {
     if (!bg || !dial || !fx) return;
     const still = animationsOff();
     const onReport = (r: StageReport) => {
-      if (r.kind === "frames") fx.setAttribute("data-frames", String(r.frames));
+      if (r.kind !== "frames") return;
+      fx.dataset.frames = String(r.frames);
+      fx.toggleAttribute("data-stopped", r.stopped === true);
     };
     const size = stageSize(scene.first.width, scene.first.height);
     const time = Date.now();

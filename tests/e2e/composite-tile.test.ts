@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
-import { browserPerFile, reloadStored } from "./browser.ts";
+import { browserPerFile } from "./browser.ts";
 import { busyLater } from "./main-thread.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
@@ -66,22 +66,14 @@ test("a composite button added from the templates and bound in its settings send
   await page.getByTestId("composite-setting-color").waitFor({ state: "detached" });
 
   // Stored: after a reload the tile is there, bound, and sends the same command once connected.
-  await reloadStored(page);
-  await page.getByTestId("main-page").waitFor();
+  await reloadConnected(page, standin());
   const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await again.waitFor();
   expect(await again.textContent()).toContain("Lampe");
   standin().received.clear();
-  await expect
-    .poll(
-      async () => {
-        if (sent().length === 0) await again.getByRole("button").click();
-        await page.waitForTimeout(500);
-        return sent();
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toEqual(["1011"]);
+  // One tap, sent once: a send waits for the connection, so a second tap would be a second command.
+  await again.getByRole("button").click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
   expect(errors).toEqual([]);
   await context.close();
 });

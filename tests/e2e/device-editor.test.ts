@@ -53,16 +53,9 @@ test("an imported light's on command is bound anew from its tile's configuration
     async () => (await again.getAttribute("data-active")) === "false",
   );
   standin().received.clear();
-  await expect
-    .poll(
-      async () => {
-        if (sent().length === 0) await again.click();
-        await page.waitForTimeout(500);
-        return sent();
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toEqual(["1009"]);
+  // One tap, sent once: a send waits for the connection, so a second tap would be a second command.
+  await again.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1009"]);
   expect(errors).toEqual([]);
   await context.close();
 });

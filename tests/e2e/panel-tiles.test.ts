@@ -126,16 +126,9 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
     async () => (await light.getAttribute("data-active")) === "false",
   );
   standin().received.clear();
-  await expect
-    .poll(
-      async () => {
-        if (sent().length === 0) await light.click();
-        await page.waitForTimeout(500);
-        return sent();
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toEqual(["1002"]);
+  // One tap, sent once: a send waits for the connection, so a second tap would be a second command.
+  await light.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1002"]);
   await back(page);
   await panelTile(page, "Étage haut").waitFor();
 

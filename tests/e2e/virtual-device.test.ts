@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { browserPerFile, reloadStored } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { browserPerFile } from "./browser.ts";
+import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { pickCommandOnPicker } from "./tiles.ts";
 
@@ -42,22 +42,13 @@ test("a virtual gate built from the edit menu with only a toggle bound is saved,
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
 
   // The device and its binding are stored: after a restart the tile sends the same toggle.
-  await reloadStored(page);
-  await page.getByTestId("main-page").waitFor();
+  await reloadConnected(page, standin());
   const again = page.locator('[data-testid="device-tile"][aria-label="Portail virtuel"]');
   await again.waitFor();
-  // A tap before the server connection is up again is refused ("no connection"): tap until it is.
   standin().received.clear();
-  await expect
-    .poll(
-      async () => {
-        if (sent().length === 0) await again.click();
-        await page.waitForTimeout(500);
-        return sent();
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toEqual(["1011"]);
+  // One tap, sent once: a send waits for the connection, so a second tap would be a second command.
+  await again.click();
+  await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -242,21 +242,28 @@ test("with reduced motion the particle face shows a still frame each second, wit
         1,
     );
     const first = await frames();
-    await page.evaluate(
+    // Twenty browser frames, however long a busy machine makes them, bring at most one still frame
+    // per second that passed, and the one due when they began; a frame loop would bring twenty.
+    const { drawn, seconds } = await page.evaluate(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<{ drawn: number; seconds: number }>((resolve) => {
+          const canvas = document.querySelector('[data-testid="particle-canvas"]');
+          const count = () => Number(canvas?.getAttribute("data-frames") ?? 0);
+          const [before, start] = [count(), performance.now()];
           let n = 0;
-          const step = () => (++n >= 20 ? resolve() : requestAnimationFrame(step));
+          const step = () =>
+            ++n >= 20
+              ? resolve({ drawn: count() - before, seconds: Math.floor((performance.now() - start) / 1000) })
+              : requestAnimationFrame(step);
           requestAnimationFrame(step);
         }),
     );
-    // Twenty browser frames bring at most the next second's still frame.
-    expect((await frames()) - first).toBeLessThanOrEqual(1);
+    expect(drawn).toBeLessThanOrEqual(seconds + 1);
     await page.waitForFunction(
       (before) =>
         Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
         before,
-      first,
+      first + drawn,
     );
     await emitAction("showClock", "2 off");
     await page.getByTestId("clock-page").waitFor({ state: "detached" });

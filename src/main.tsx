@@ -10,7 +10,11 @@ import { BootErrorPage } from "./common/presentation/boot/boot-error-page.tsx";
 import { bootErrorText } from "./common/presentation/boot/boot-error-text.ts";
 import { FirstPaint } from "./common/presentation/boot/first-paint.tsx";
 import { clearLandingSnapshot } from "./common/presentation/boot/landing-snapshot.ts";
-import { paintLandingSnapshot, type TapHold } from "./common/presentation/boot/landing-snapshot-view.tsx";
+import {
+  paintLandingSnapshot,
+  SNAPSHOT_WAIT_MS,
+  type TapHold,
+} from "./common/presentation/boot/landing-snapshot-view.tsx";
 import { loadMainPageCode } from "./common/presentation/pages/main-page-code.ts";
 import { handleFrameworkError } from "./common/util/error-handlers.ts";
 import { continueApplication, initApplication, splitAtStorage, startAhead } from "./initialization.ts";
@@ -28,6 +32,8 @@ type Show = (page: ReactNode) => void;
 
 /** The taps held on the landing snapshot, handed to the live page once it has painted. */
 let heldTaps: TapHold | null = null;
+/** Whether start-up has shown a page of its own: a landing snapshot is drawn only before. */
+let pageShown = false;
 
 function removeSplash(): void {
   document.getElementById("splash")?.remove();
@@ -48,18 +54,19 @@ function snapshotPainted(): void {
  * this place, while the steps before local storage run; then the root page and the main page's code
  * load beside the rest of the sequence, and the root page paints first.
  */
-async function startSetUp(paintSnapshot: () => Promise<TapHold | null>): Promise<StartedRoot> {
+async function startSetUp(paintSnapshot: () => Promise<boolean>): Promise<StartedRoot> {
   // The stored records are read while the database code loads; the store takes the read.
   startStoredRead();
   const [[first, ...before], from] = splitAtStorage();
   // Crash reporting first, so that its breadcrumbs keep what follows.
   await initApplication([first]);
-  const snapshot = paintSnapshot().catch(() => null);
+  const snapshot = paintSnapshot().catch(() => false);
   const steps = continueApplication(before);
   steps.catch(() => {});
-  heldTaps = await snapshot;
-  // The database code loads once the snapshot has painted, and opens while the steps before its
-  // own wait for their files.
+  // The database code loads once the snapshot has painted, or after a while at the latest (a busy
+  // device's snapshot then paints as its sheets come in, before the live page), and opens while
+  // the steps before its own wait for their files.
+  await Promise.race([snapshot, new Promise((waited) => setTimeout(waited, SNAPSHOT_WAIT_MS))]);
   const rootModule = importRootPage();
   rootModule.catch(() => {});
   // Waited for by the root page when it shows the main page.
@@ -131,11 +138,22 @@ export async function main(): Promise<void> {
       show(<BootErrorPage text={bootErrorText(error)} />);
     },
   });
-  const show: Show = (page) => root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
+  const show: Show = (page) => {
+    pageShown = true;
+    root.render(<FirstPaint onPainted={removeSplash}>{page}</FirstPaint>);
+  };
   let bootError = "";
   let Root: StartedRoot | undefined;
   try {
-    const paintSnapshot = () => paintLandingSnapshot((page) => root.render(page), container, snapshotPainted);
+    const paintSnapshot = () =>
+      paintLandingSnapshot(container, {
+        render: (page) => root.render(page),
+        onPainted: snapshotPainted,
+        pageShown: () => pageShown,
+        hold: (taps) => {
+          heldTaps = taps;
+        },
+      });
     Root = (await isFreshProfile()) ? await startFresh(show) : await startSetUp(paintSnapshot);
   } catch (e) {
     bootError = bootErrorText(e);

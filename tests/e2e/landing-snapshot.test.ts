@@ -90,6 +90,48 @@ test("a paired reopen paints its landing before the database code loads; the liv
   await context.close();
 });
 
+test("a reopen whose style sheets come later than start-up waits for them still paints its landing before the live page", async () => {
+  const context = await browser().newContext({
+    locale: "en-GB",
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const problems = watchProblems(page);
+  await page.goto(inject("appUrl"));
+  await pairToLanding(page);
+  await page.getByTestId("device-tile").first().waitFor();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("vantoro.landingSnapshot") !== null))
+    .toBe(true);
+  await databaseWritesDone(page);
+  const live = await tilesOf(page);
+
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Each sheet comes a second late, as on a busy device: start-up loads the database code meanwhile.
+  await context.route(/\/assets\/[^/]*\.css$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1000));
+    await route.continue();
+  });
+  await page.reload();
+  await page.getByTestId("device-tile").first().waitFor();
+  expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(1);
+  expect(await tilesOf(page)).toEqual(live);
+  release();
+  await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
+  await expect.poll(() => tilesOf(page)).toEqual(live);
+  await context.unrouteAll({ behavior: "ignoreErrors" });
+  expect(problems).toEqual([]);
+  await context.close();
+});
+
 test("a snapshot of another version is ignored: the reopen takes its usual path", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
   const page = await context.newPage();

@@ -15,11 +15,11 @@ import {
 } from "./landing-snapshot.ts";
 
 const BOOLEAN_ATTRS = new Set(["hidden", "inert", "disabled"]);
-/** Style sheets and fonts that take longer than this to load leave the reopen on its usual path. */
-const PREPARE_TIMEOUT_MS = 400;
-
-const within = (ms: number, work: Promise<boolean>): Promise<boolean> =>
-  Promise.race([work, new Promise<boolean>((done) => setTimeout(() => done(false), ms))]);
+/**
+ * How long start-up waits for the snapshot's paint before it loads the database code anyway; a
+ * snapshot whose sheets and fonts come later still paints if the live page has not been shown yet.
+ */
+export const SNAPSHOT_WAIT_MS = 400;
 /** A snapshot the live page has not replaced by then is dimmed: it is not live. */
 export const SNAPSHOT_STALE_MS = 4000;
 
@@ -39,7 +39,7 @@ export function drawNode(node: SnapshotNode, key: number): ReactNode {
   return createElement(node.t, props, ...children);
 }
 
-/** Loads the snapshot's style sheets in their order; null when one fails or is slow (none is kept then). */
+/** Loads the snapshot's style sheets in their order; null when one fails (none is kept then). */
 export async function loadSheets(
   sheets: readonly string[],
   doc: Document = document,
@@ -59,11 +59,7 @@ export async function loadSheets(
         doc.head.appendChild(link);
       }),
   );
-  const ok = await within(
-    PREPARE_TIMEOUT_MS,
-    Promise.all(loads).then((all) => all.every(Boolean)),
-  );
-  if (ok) return links;
+  if ((await Promise.all(loads)).every(Boolean)) return links;
   for (const link of links) link.remove();
   return null;
 }
@@ -223,25 +219,32 @@ class SnapshotBoundary extends Component<{ onFailed: () => void; children: React
   }
 }
 
+/** What the snapshot asks of start-up. */
+export interface SnapshotStart {
+  render(page: ReactNode): void;
+  /** Called in the frame the snapshot paints. */
+  onPainted(): void;
+  /** Whether start-up has shown a page of its own: the snapshot is drawn only before. */
+  pageShown(): boolean;
+  /** Takes the taps held on the snapshot as it is drawn, to hand them to the live page once it has painted. */
+  hold(taps: TapHold): void;
+}
+
 /**
- * Paints the stored snapshot for this document in `container` through `render`, once its style
- * sheets and icon fonts are in; resolves in the frame it paints (`onPainted` is called then) with the taps it holds,
- * or with null when there is none to paint (nothing is drawn then).
+ * Paints the stored snapshot for this document in `container`, once its style sheets and icon fonts
+ * are in and if start-up has not shown a page of its own by then; resolves in the frame it paints
+ * with true, or with false when there is none to paint (nothing is drawn then).
  */
-export async function paintLandingSnapshot(
-  render: (page: ReactNode) => void,
-  container: HTMLElement,
-  onPainted: () => void,
-): Promise<TapHold | null> {
+export async function paintLandingSnapshot(container: HTMLElement, start: SnapshotStart): Promise<boolean> {
   const snapshot = readLandingSnapshot();
-  if (!snapshot) return null;
+  if (!snapshot) return false;
   const [sheets, fonts] = await Promise.all([
     loadSheets(snapshot.sheets),
-    within(PREPARE_TIMEOUT_MS, addCachedIconFonts(snapshot.fonts)),
+    addCachedIconFonts(snapshot.fonts),
   ]);
-  if (!sheets || !fonts) {
+  if (!sheets || !fonts || start.pageShown()) {
     for (const link of sheets ?? []) link.remove();
-    return null;
+    return false;
   }
   applyRoot(snapshot);
   const held = holdTaps(container);
@@ -251,12 +254,13 @@ export async function paintLandingSnapshot(
       for (const link of sheets) link.remove();
     },
   };
+  start.hold(taps);
   const painted = await new Promise<boolean>((done) =>
-    render(
+    start.render(
       <SnapshotBoundary onFailed={() => done(false)}>
         <FirstPaint
           onPainted={() => {
-            onPainted();
+            start.onPainted();
             done(true);
           }}
         >
@@ -265,8 +269,8 @@ export async function paintLandingSnapshot(
       </SnapshotBoundary>,
     ),
   );
-  if (painted) return taps;
+  if (painted) return true;
   taps.release();
-  render(null);
-  return null;
+  if (!start.pageShown()) start.render(null);
+  return false;
 }

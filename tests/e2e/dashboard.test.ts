@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
+import { keyboardSort } from "./keyboard-sort.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, sentScenarioStates, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, enterEditMode } from "./tiles.ts";
@@ -127,12 +128,7 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   await light.click({ force: true });
   await page.waitForTimeout(300);
   expect(sent()).toEqual([]);
-  const first = page.getByTestId("sortable-tile").first();
-  await first.focus();
-  for (const key of ["Space", "ArrowRight", "Space"]) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(250);
-  }
+  await keyboardSort(page, page.getByTestId("sortable-tile").first(), ["ArrowRight"]);
   const moved = [order[1], order[0], ...order.slice(2)];
   await expect.poll(() => tileOrder(page)).toEqual(moved);
 
@@ -192,14 +188,11 @@ test("a tab is renamed and moved from the tab pages, and the tab bar follows", a
   // Moved up one row with the keyboard: it stands before the rooms tab, in the list and the tab bar.
   const rooms = (await names()).indexOf("Rooms");
   const cuisine = (await names()).indexOf("Cuisine");
-  await page.getByTestId(`tab-move-${cuisine}`).focus();
-  await page.keyboard.press("Space");
-  for (let i = cuisine; i > rooms; i--) {
-    await page.waitForTimeout(200);
-    await page.keyboard.press("ArrowUp");
-  }
-  await page.waitForTimeout(200);
-  await page.keyboard.press("Space");
+  await keyboardSort(
+    page,
+    page.getByTestId(`tab-move-${cuisine}`),
+    Array.from({ length: cuisine - rooms }, () => "ArrowUp"),
+  );
   await expect.poll(visibleNames).toEqual(["Home", "Cuisine", "Rooms"]);
   await page.keyboard.press("Escape");
   await page.goBack();

@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
+import { keyboardSort } from "./keyboard-sort.ts";
 import { fullReimportFromSettings, openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, configureFirstTile, enterEditMode, pickCommandOnPicker } from "./tiles.ts";
@@ -171,12 +172,7 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   // The keyboard lifts the last row and drops it one place higher, three times: to the top. (One
   // step per lift: several arrow presses in one lift raced the list's own animation on a busy machine.)
   for (let at = 3; at > 0; at--) {
-    await page.getByTestId("builder-row-move").nth(at).focus();
-    await page.keyboard.press("Space");
-    await page.waitForTimeout(150);
-    await page.keyboard.press("ArrowUp");
-    await page.waitForTimeout(300);
-    await page.keyboard.press("Space");
+    await keyboardSort(page, page.getByTestId("builder-row-move").nth(at), ["ArrowUp"]);
     await expect.poll(async () => (await rows())[at - 1]).toBe(before[3]);
   }
   const moved = [before[3], before[0], before[1], before[2]];

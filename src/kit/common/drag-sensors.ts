@@ -1,8 +1,15 @@
-// The mouse and touch sensors of the app's drag-and-drop contexts. dnd-kit's own ones swallow every
-// click for 50 ms after a drag, by a timer; on a busy device input runs before timers, so a tap made
-// just after a drop (the check button, an add button) waited behind that timer and was lost. These
-// swallow the drag's own click only: the guard ends at the first click, key or press that follows.
-import type { SensorInstance, SensorProps } from "@dnd-kit/core";
+// The mouse, touch and keyboard sensors of the app's drag-and-drop contexts. dnd-kit's own mouse and
+// touch ones swallow every click for 50 ms after a drag, by a timer; on a busy device input runs
+// before timers, so a tap made just after a drop (the check button, an add button) waited behind that
+// timer and was lost. These swallow the drag's own click only: the guard ends at the first click,
+// key or press that follows. Its keyboard one listens to keys only from a timer set at the lift: the
+// keyboard sensor here holds the keys pressed before that and hands them over in order.
+import {
+  KeyboardSensor,
+  type KeyboardSensorOptions,
+  type SensorInstance,
+  type SensorProps,
+} from "@dnd-kit/core";
 import { type Coordinates, getEventCoordinates, getOwnerDocument, getWindow } from "@dnd-kit/utilities";
 
 /** A press held `delay` ms within `tolerance` px, or a move of `distance` px, starts the drag. */
@@ -174,5 +181,50 @@ export class DragTouchSensor extends PressSensor {
     const keep = () => {};
     window.addEventListener("touchmove", keep, { capture: false, passive: false });
     return () => window.removeEventListener("touchmove", keep);
+  }
+}
+
+/**
+ * dnd-kit's keyboard sensor, whose keys come in from the lift on. It listens from a timer set at the
+ * lift (the lifting key must not drop the item at once); a key pressed before that timer ran (an arrow
+ * right after the space on a busy device) is held here, kept from the page, and given to it then.
+ */
+export class DragKeyboardSensor implements SensorInstance {
+  static activators = KeyboardSensor.activators;
+  readonly autoScrollEnabled = false;
+
+  constructor(props: SensorProps<KeyboardSensorOptions>) {
+    const doc = getOwnerDocument(props.event.target);
+    const held: KeyboardEvent[] = [];
+    // On the document's capture: the dnd-kit sensor's own listener, on the document, never sees them.
+    const offHold = listen(
+      doc,
+      "keydown",
+      (e) => {
+        if (e === props.event || !(e instanceof KeyboardEvent)) return;
+        e.preventDefault();
+        e.stopPropagation();
+        held.push(e);
+      },
+      { capture: true },
+    );
+    new KeyboardSensor(props);
+    // Set after the sensor's own timer: it listens when this one runs.
+    setTimeout(() => {
+      offHold();
+      for (const { key, code, shiftKey, ctrlKey, altKey, metaKey } of held)
+        doc.dispatchEvent(
+          new KeyboardEvent("keydown", {
+            key,
+            code,
+            shiftKey,
+            ctrlKey,
+            altKey,
+            metaKey,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+    });
   }
 }

@@ -1,13 +1,6 @@
 // The wrap grid in edit mode: its tiles dragged to a new place (pointer, long press on touch, or the
 // keyboard: Space, the arrows, Space), each with its delete button.
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
+import { closestCenter, DndContext, type DragEndEvent, useSensor, useSensors } from "@dnd-kit/core";
 import {
   rectSortingStrategy,
   SortableContext,
@@ -17,7 +10,7 @@ import {
 import { CSS } from "@dnd-kit/utilities";
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
-import { DragMouseSensor, DragTouchSensor } from "../../../kit/common/drag-sensors.ts";
+import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../../kit/common/drag-sensors.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import type { PageCtrl } from "../application/page-ctrl.ts";
@@ -74,7 +67,7 @@ export const EditingGrid = observer(function EditingGrid({ ctrl, width }: { ctrl
   const sensors = useSensors(
     useSensor(DragMouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(DragTouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(DragKeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const stores = ctrl.elementControllers;
   const ids = stores.map((s) => String(s.appWidget.objectID ?? 0));

@@ -2,14 +2,7 @@
 // searchable list of the session's commands, marked while the kind expects it; list slots (modes,
 // dock or generic actions) hold rows that are added, moved and removed. Every change is made on the
 // record in memory (see binding.ts); the page that holds the editor saves it.
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
+import { closestCenter, DndContext, type DragEndEvent, useSensor, useSensors } from "@dnd-kit/core";
 import {
   SortableContext,
   sortableKeyboardCoordinates,
@@ -24,7 +17,7 @@ import { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
-import { DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
+import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
@@ -272,7 +265,7 @@ function RowsSlot({
   const sensors = useSensors(
     useSensor(DragMouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(DragTouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(DragKeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const from = ids.indexOf(String(active.id));

@@ -1,14 +1,7 @@
 // The session's tabs: reorder them (drag, long press or the keyboard), show or hide them, delete the
 // user's own, open one's settings, add a new one. Every change is stored at once and the session's
 // tabs reloaded.
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
+import { closestCenter, DndContext, type DragEndEvent, useSensor, useSensors } from "@dnd-kit/core";
 import {
   SortableContext,
   sortableKeyboardCoordinates,
@@ -26,7 +19,7 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import { AppPersistentStates } from "../../../../database/model/app-persistent-states.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
-import { DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
+import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../../kit/mobile-desktop/appbar-button.tsx";
@@ -168,7 +161,7 @@ export const TabManagementPage = observer(function TabManagementPage() {
   const sensors = useSensors(
     useSensor(DragMouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(DragTouchSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(DragKeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = tabs.map((t) => String(t.objectID));
   const onDragEnd = async ({ active, over }: DragEndEvent) => {

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -106,6 +106,23 @@ const FRESH_ROOTS = [
 ];
 const landingModules = new Set<string>();
 
+// The service worker's list of the build's own files ("build-files-sw.js", imported by the generated
+// worker): every file written under assets/, the workers' and the lazy chunks' included.
+function buildFilesList(outDir: string): Plugin {
+  return {
+    name: "vantoro-build-files",
+    apply: "build",
+    writeBundle() {
+      const files = readdirSync(resolve(outDir, "assets")).map((f) => `assets/${f}`);
+      const cleanup = readFileSync(resolve("src/platform/service-worker/build-files-sw.js"), "utf8");
+      writeFileSync(
+        resolve(outDir, "build-files-sw.js"),
+        `self.vantoroBuildFiles = ${JSON.stringify(files)};\n${cleanup}`,
+      );
+    },
+  };
+}
+
 function landingPath(): Plugin {
   return {
     name: "vantoro-landing-path",
@@ -175,15 +192,16 @@ export default defineConfig({
                 `${(self as unknown as { registration: { scope: string } }).registration.scope}assets/`,
               ),
             handler: "CacheFirst",
-            options: { cacheName: "vantoro-app-files", expiration: { maxEntries: 1500 } },
+            // Bound by the build: a new worker drops an earlier build's files (build-files-sw.js).
+            options: { cacheName: "vantoro-app-files" },
           },
         ],
-        // The notifications' buttons and taps (public/notification-sw.js), then Web Push, which
-        // answers the notifications it showed itself.
-        importScripts: ["notification-sw.js", "push-sw.js"],
+        // The build's files, then the notifications' buttons and taps (public/notification-sw.js),
+        // then Web Push, which answers the notifications it showed itself.
+        importScripts: ["build-files-sw.js", "notification-sw.js", "push-sw.js"],
       },
     }),
-    ...(gallery ? [] : [pushWorker("dist"), landingPath()]),
+    ...(gallery ? [] : [pushWorker("dist"), buildFilesList("dist"), landingPath()]),
   ],
   build: {
     outDir: gallery ? "dist-gallery" : "dist",

@@ -151,3 +151,29 @@ test("the worker installs with the app shell, its fonts and translations only; t
     await host.close();
   }
 });
+
+test("a worker taking over drops the files an earlier build kept, and keeps its own", async () => {
+  const host = await startAppHost({ distDir: dist });
+  const context = await browser().newContext({ locale: "en-GB" });
+  try {
+    // A file of an earlier build, kept before this build's worker is installed.
+    await context.addInitScript(() => {
+      const earlier = new URL("assets/earlier-build-0000.js", document.baseURI).href;
+      void caches.open("vantoro-app-files").then((c) => c.put(earlier, new Response("")));
+    });
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await page.getByTestId("onboarding-page").waitFor();
+    await serviceWorkerActive(page);
+    const kept = () =>
+      page.evaluate(async () =>
+        (await (await caches.open("vantoro-app-files")).keys()).map((r) => new URL(r.url).pathname),
+      );
+    await expect.poll(async () => (await kept()).length).toBeGreaterThan(0);
+    expect((await kept()).filter((f) => f.includes("earlier-build"))).toEqual([]);
+    expect((await kept()).every((f) => f.includes("/assets/"))).toBe(true);
+  } finally {
+    await context.close();
+    await host.close();
+  }
+});

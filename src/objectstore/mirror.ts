@@ -208,11 +208,13 @@ export class EntityTable {
   readonly indexes: KeyIndex[];
   private sortedIds: number[] | null = [];
   /**
-   * Decoded values (`EntityBinding.decode`) of recently read records, always of the bytes the
-   * table holds: a commit's `set` or `delete` drops the id's entry, and a transaction's own bytes
-   * are never kept.
+   * Decoded values (`EntityBinding.decode`) of records read in this period, always of the bytes
+   * the table holds: a commit's `set` or `delete` drops the id's entry, and a transaction's own
+   * bytes are never kept.
    */
-  private readonly decodedById = new Map<number, unknown>();
+  private decodedById = new Map<number, unknown>();
+  /** Those of the period before, moved back at a read; the rest go at the next `ageDecoded`. */
+  private decodedBefore = new Map<number, unknown>();
 
   constructor(
     readonly decl: EntityDecl,
@@ -228,7 +230,7 @@ export class EntityTable {
     const old = this.records.get(id);
     if (old) {
       indexRecord(this.props, this.indexes, id, old, false);
-      this.decodedById.delete(id);
+      this.forgetDecoded(id);
     } else this.sortedIds = null;
     this.records.set(id, bytes);
     if (!keys) indexRecord(this.props, this.indexes, id, bytes, true);
@@ -246,17 +248,43 @@ export class EntityTable {
   decoded(id: number, decoder: RecordDecoder): unknown {
     const kept = this.decodedById.get(id);
     if (kept !== undefined) return kept;
-    const bytes = this.records.get(id);
-    if (bytes === undefined) return undefined;
-    const values = decoder.decode(bytes);
-    if (this.decodedById.size >= this.decodedLimit) this.decodedById.clear();
+    let values = this.decodedBefore.get(id);
+    if (values !== undefined) this.decodedBefore.delete(id);
+    else {
+      const bytes = this.records.get(id);
+      if (bytes === undefined) return undefined;
+      values = decoder.decode(bytes);
+    }
+    if (this.decodedCount >= this.decodedLimit) {
+      this.decodedById.clear();
+      this.decodedBefore.clear();
+    }
     if (this.decodedLimit > 0) this.decodedById.set(id, values);
     return values;
   }
 
+  /**
+   * Starts a period: the records not read in the one before are forgotten. True when decoded
+   * records are still kept.
+   */
+  ageDecoded(): boolean {
+    if (this.decodedById.size === 0) {
+      this.decodedBefore.clear();
+      return false;
+    }
+    this.decodedBefore = this.decodedById;
+    this.decodedById = new Map();
+    return this.decodedBefore.size > 0;
+  }
+
   /** Number of decoded records kept. */
   get decodedCount(): number {
-    return this.decodedById.size;
+    return this.decodedById.size + this.decodedBefore.size;
+  }
+
+  private forgetDecoded(id: number): void {
+    this.decodedById.delete(id);
+    this.decodedBefore.delete(id);
   }
 
   /** `set` while loading, where ids mostly come in ascending order and nobody holds `ids()` yet. */
@@ -276,7 +304,7 @@ export class EntityTable {
     if (!old) return false;
     indexRecord(this.props, this.indexes, id, old, false);
     this.records.delete(id);
-    this.decodedById.delete(id);
+    this.forgetDecoded(id);
     this.sortedIds = null;
     return true;
   }
@@ -362,6 +390,13 @@ export class Mirror implements RecordView {
     const t = this.tables.get(entityId);
     if (!t) throw new Error(`unknown entity ${entityId}`);
     return t;
+  }
+
+  /** `EntityTable.ageDecoded` of every table: true when any still keeps decoded records. */
+  ageDecoded(): boolean {
+    let kept = false;
+    for (const table of this.tables.values()) kept = table.ageDecoded() || kept;
+    return kept;
   }
 
   get(entityId: number, id: number): Uint8Array | undefined {

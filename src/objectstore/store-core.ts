@@ -3,6 +3,7 @@
 
 import type { ChunkWriter } from "./chunk-writer.ts";
 import { chunkOf } from "./chunks.ts";
+import { DecodedAgeing } from "./decoded-ageing.ts";
 import type { EntityTable, Mirror, RecordView } from "./mirror.ts";
 import {
   type EntityBinding,
@@ -67,6 +68,8 @@ export class StoreCore {
   private readonly byCtor = new Map<unknown, AnyBinding | null>();
   private readonly infos = new Map<AnyBinding, EntityInfo>();
   private readonly relationTargets = new Map<string, AnyBinding>();
+  /** Forgets the mirror's decoded records that reads leave unused. */
+  readonly decodedAgeing = new DecodedAgeing(() => this.mirror.ageDecoded());
 
   constructor(
     readonly store: Store,
@@ -155,6 +158,7 @@ export class StoreCore {
    * the mirror's table keeps; undefined when there is no such record.
    */
   private build<T>(binding: SplitBinding<T>, table: EntityTable, id: number): T | undefined {
+    this.decodedAgeing.touch();
     const tx = this.tx;
     if (tx === null) {
       const values = table.decoded(id, binding);

@@ -3,6 +3,7 @@ import { asLeft, asRight } from "../base/either.ts";
 import { FailureCode } from "../base/failure.ts";
 import { logger } from "../base/logging.ts";
 import { unpackRecords } from "./chunks.ts";
+import { DECODED_PERIOD_MS } from "./decoded-ageing.ts";
 import { EntityTable } from "./mirror.ts";
 import type { EntityBinding, EntityClass, EntityDecl, PropertyDecl, StoreModel, UidTable } from "./model.ts";
 import { uidTableDigest } from "./model-check.ts";
@@ -1339,6 +1340,45 @@ describe("records read before", () => {
     });
     await vi.waitFor(() => expect(names()).toHaveLength(2503));
     expect(names().slice(0, 3)).toEqual(["small", "large", sampleCommand(2).name]);
+  });
+
+  it("forget the records no read used for a period or two, and read them right again", async () => {
+    const store = await storeWithRooms(10);
+    const names = () =>
+      store
+        .box(Room)
+        .getAll()
+        .map((r) => r.name);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      expect(names()).toHaveLength(10);
+      expect(tableOf(store, ROOM).decodedCount).toBe(10);
+      vi.advanceTimersByTime(DECODED_PERIOD_MS);
+      expect(tableOf(store, ROOM).decodedCount).toBe(10);
+      expect(store.box(Room).get(4)?.name).toBe("R3");
+      vi.advanceTimersByTime(DECODED_PERIOD_MS);
+      expect(tableOf(store, ROOM).decodedCount).toBe(1);
+      vi.advanceTimersByTime(2 * DECODED_PERIOD_MS);
+      expect(tableOf(store, ROOM).decodedCount).toBe(0);
+      // Nothing kept: no timer runs for the idle store.
+      expect(vi.getTimerCount()).toBe(0);
+      expect(names()).toEqual(Array.from({ length: 10 }, (_, i) => `R${i}`));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("drop a record of the period before that a commit changes", async () => {
+    const store = await storeWithRooms(2);
+    const [first] = store.box(Room).getAll();
+    tableOf(store, ROOM).ageDecoded();
+    await store.write(() => store.box(Room).put(Object.assign(first, { name: "new" })));
+    expect(
+      store
+        .box(Room)
+        .getAll()
+        .map((r) => r.name),
+    ).toEqual(["new", "R1"]);
   });
 
   it.each([

@@ -415,6 +415,7 @@ export class Store {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.core.decodedAgeing.stop();
     this.db.close();
     this.channel?.close();
     if (openStores.get(this.name) === this) openStores.delete(this.name);

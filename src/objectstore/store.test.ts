@@ -1342,16 +1342,17 @@ describe("records read before", () => {
     expect(names().slice(0, 3)).toEqual(["small", "large", sampleCommand(2).name]);
   });
 
+  const roomNames = (store: Store) =>
+    store
+      .box(Room)
+      .getAll()
+      .map((r) => r.name);
+
   it("forget the records no read used for a period or two, and read them right again", async () => {
     const store = await storeWithRooms(10);
-    const names = () =>
-      store
-        .box(Room)
-        .getAll()
-        .map((r) => r.name);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      expect(names()).toHaveLength(10);
+      expect(roomNames(store)).toHaveLength(10);
       expect(tableOf(store, ROOM).decodedCount).toBe(10);
       vi.advanceTimersByTime(DECODED_PERIOD_MS);
       expect(tableOf(store, ROOM).decodedCount).toBe(10);
@@ -1362,7 +1363,7 @@ describe("records read before", () => {
       expect(tableOf(store, ROOM).decodedCount).toBe(0);
       // Nothing kept: no timer runs for the idle store.
       expect(vi.getTimerCount()).toBe(0);
-      expect(names()).toEqual(Array.from({ length: 10 }, (_, i) => `R${i}`));
+      expect(roomNames(store)).toEqual(Array.from({ length: 10 }, (_, i) => `R${i}`));
     } finally {
       vi.useRealTimers();
     }
@@ -1373,12 +1374,7 @@ describe("records read before", () => {
     const [first] = store.box(Room).getAll();
     tableOf(store, ROOM).ageDecoded();
     await store.write(() => store.box(Room).put(Object.assign(first, { name: "new" })));
-    expect(
-      store
-        .box(Room)
-        .getAll()
-        .map((r) => r.name),
-    ).toEqual(["new", "R1"]);
+    expect(roomNames(store)).toEqual(["new", "R1"]);
   });
 
   it.each([

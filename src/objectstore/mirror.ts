@@ -274,7 +274,7 @@ export class EntityTable {
     }
     this.decodedBefore = this.decodedById;
     this.decodedById = new Map();
-    return this.decodedBefore.size > 0;
+    return true;
   }
 
   /** Number of decoded records kept. */

@@ -61,6 +61,35 @@ describe("loadLocalization", () => {
   });
 });
 
+describe("a change of language", () => {
+  it("keeps the language in use and its texts while the next table loads, and when it cannot be loaded", async () => {
+    let fail = (_: Error) => {};
+    const c = new LocalizationController(async (code) =>
+      code === "fr" ? TABLES.fr : new Promise<string>((_, reject) => (fail = reject)),
+    );
+    await c.setLocale("fr");
+    const change = c.setLocale("de");
+    expect([c.language.get(), c.translated("state")]).toEqual(["fr", "état"]);
+    fail(new Error("timed out"));
+    await expect(change).rejects.toThrow("timed out");
+    expect([c.language.get(), c.locale.languageCode, c.translated("state")]).toEqual(["fr", "fr", "état"]);
+  });
+
+  it("of changes that overlap, applies the latest, whichever table comes first", async () => {
+    const pending = new Map<string, (text: string) => void>();
+    const c = new LocalizationController(
+      (code) => new Promise<string>((resolve) => pending.set(code, resolve)),
+    );
+    const first = c.setLocale("de");
+    const second = c.setLocale("es");
+    pending.get("es")?.(TABLES.es);
+    await second;
+    pending.get("de")?.(TABLES.de);
+    await first;
+    expect([c.language.get(), c.locale.languageCode, c.translated("state")]).toEqual(["es", "es", "estado"]);
+  });
+});
+
 describe("translated and translatedCap", () => {
   it("give the table's text forms, capitalised, and ? for missing keys", async () => {
     const { c } = setUp({}, "fr-FR");

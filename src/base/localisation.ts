@@ -147,15 +147,28 @@ export class LocalizationController {
     return this.setLocale(await deviceLanguage());
   }
 
-  /** Makes the language active and loads its table; rejects when the table cannot be loaded. */
+  /** Calls of `setLocale`, the latest of which is the one that applies. */
+  private calls = 0;
+
+  /**
+   * Loads the language's table, then makes it active; rejects when the table cannot be loaded, the
+   * language in use staying as it was. Of calls that overlap, the latest applies.
+   */
   async setLocale(code: string): Promise<void> {
     debugPrintFirebase(`setLocale to ${code}`);
+    const call = ++this.calls;
     const locale = parseLocaleName(code);
-    runInAction(() => this.active.set({ locale }));
-    const entries = await decodeTable(code, await this.loadTable(code));
+    let entries: ReadonlyMap<string, string>;
+    try {
+      entries = await decodeTable(code, await this.loadTable(code));
+    } catch (e) {
+      if (call === this.calls) throw e;
+      return;
+    }
+    // A later call came while this table loaded (a table slower than the next one).
+    if (call !== this.calls) return;
     runInAction(() => {
-      // A later setLocale may have replaced the instance while this table loaded.
-      if (this.active.get().locale === locale) this.active.set({ locale, entries });
+      this.active.set({ locale, entries });
       this.language.set(code);
     });
     // Screen readers and hyphenation follow the page's language.

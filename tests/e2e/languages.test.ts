@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 import { demoEqLogicId } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -130,6 +130,44 @@ test("the device's language, once chosen, is kept as such: after a reload the ap
   const flag = (code: string) => page.getByTestId(`language-${code}`).locator("img").getAttribute("src");
   expect(await flag("system")).toBe(await flag("en"));
   expect(await flag("system")).not.toBe(await flag("fr"));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a language whose texts cannot be had is not taken: the app keeps its language, says so, and starts in it again", async () => {
+  // No service worker: the texts are held back on their way from the app's host.
+  const context = await browser().newContext({
+    locale: "en-GB",
+    viewport: { width: 800, height: 900 },
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, inject("standinUrl"));
+  await context.route(/\/i18n\/de\.json$/, (route) => route.abort());
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("theme-editor").waitFor();
+  const shown = page.getByTestId("language-picker").locator(".vt-lang-picker__value");
+  const before = await shown.textContent();
+  await page.getByTestId("language-picker").click();
+  await page.getByTestId("language-de").click();
+  const snack = page.locator(".vt-snack");
+  await snack.waitFor();
+  expect(await snack.textContent()).toContain("The language could not be changed");
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
+  expect(await shown.textContent()).toBe(before);
+  // Its texts are still there, not the marks of a table gone.
+  expect(await page.getByTestId("language-picker").locator(".vt-lang-picker__title").textContent()).toBe(
+    "Language",
+  );
+  await page.goBack();
+  await page.getByTestId("main-page").waitFor();
+  await page.reload();
+  await page.getByTestId("main-page").waitFor();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("en");
   expect(errors).toEqual([]);
   await context.close();
 });

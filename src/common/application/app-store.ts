@@ -137,12 +137,12 @@ export class AppStore {
     );
   }
 
-  /** Makes the language current, then loads its table. */
+  /** Loads the language's table, then makes it current; rejects (the language unchanged) when it cannot be loaded. */
   async setLocale(locale: string): Promise<void> {
+    await this.deps.loadLocale(locale);
     action("_AppStore.setLocale", () => {
       this.locale = locale;
     })();
-    await this.deps.loadLocale(locale);
   }
 
   setAppBackground(value: boolean): void {

@@ -8,12 +8,15 @@ import frFlag from "flag-icons/flags/4x3/fr.svg?url";
 import usFlag from "flag-icons/flags/4x3/us.svg?url";
 import { useEffect, useState } from "react";
 import { CUSTOM_LOCALE_KEY, deviceLanguage, translatedCap } from "../../../../../base/localisation.ts";
+import { logger, PrintTag } from "../../../../../base/logging.ts";
 import { showBottomSheetVT } from "../../../../../kit/common/dialogs.tsx";
 import { KitIcon } from "../../../../../kit/common/kit-icons.tsx";
 import { usePageNavigator, useRoute } from "../../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../../kit/mobile-desktop/icon-vt.tsx";
+import { showSnackBar } from "../../../../../kit/mobile-desktop/snack-bar.tsx";
 import { materialIcon } from "../../../../../kit/theme/glyph.ts";
 import { preferences } from "../../../../../platform/preferences/preferences.ts";
+import { errorMessage } from "../../../../../utils/error-message.ts";
 import { LANGUAGE_CODES, type LanguageChoice, languageChoiceOf, SYSTEM_LANGUAGE } from "./language-choice.ts";
 
 const FLAGS: Record<string, string> = { en: usFlag, fr: frFlag, de: deFlag, es: esFlag };
@@ -75,9 +78,19 @@ export function LangPicker({ onChanged }: { onChanged: (languageCode: string) =>
       content: <LanguageList stored={stored} system={system} />,
     });
     if (!code) return;
+    const before = stored;
     setStored(code);
+    try {
+      await onChanged(code === SYSTEM_LANGUAGE ? await deviceLanguage() : code);
+    } catch (e) {
+      // Its table could not be had: the language in use stays, and the user is told so.
+      setStored(before);
+      logger.w(`language not changed: ${errorMessage(e)}`, PrintTag.application);
+      showSnackBar(translatedCap("languageNotChanged"), translatedCap("error"));
+      return;
+    }
+    // Kept once in use: the next start loads it.
     await preferences.get().setString(CUSTOM_LOCALE_KEY, code);
-    await onChanged(code === SYSTEM_LANGUAGE ? await deviceLanguage() : code);
   };
   return (
     <button

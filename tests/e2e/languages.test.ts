@@ -53,8 +53,10 @@ async function chooseLanguage(page: Page, code: string) {
   await page.getByTestId("theme-editor").waitFor();
   await page.getByTestId("language-picker").click();
   await page.getByTestId(`language-${code}`).click();
+  // The page takes the language once its table is in: the table's fetch has 10 s (a busy host,
+  // the service worker filling its cache beside it), past which the picker says it failed.
   await expect
-    .poll(() => page.evaluate(() => document.documentElement.lang))
+    .poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 20_000 })
     .toBe(code === "system" ? "en" : code);
   await page.goBack();
   await page.getByTestId("main-page").waitFor();

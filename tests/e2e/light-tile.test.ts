@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId } from "./tiles.ts";
@@ -16,7 +17,7 @@ const colorsSent = () =>
     .filter((c) => c.params?.id === SET_COLOR)
     .map((c) => (c.params?.options as { color?: string } | undefined)?.color);
 
-test("a double tap on a colour light opens its quick control: a favourite colour and the colour wheel send the colour", async () => {
+test("a double tap on a colour light opens its quick control: a favourite colour and the colour wheel send the colour, a long press on a favourite opens the wheel at it", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
 
   await page.getByTestId("tab-1").click();
@@ -44,6 +45,17 @@ test("a double tap on a colour light opens its quick control: a favourite colour
   await expect.poll(() => colorsSent().length, { timeout: 15_000 }).toBe(2);
   expect(colorsSent()[1]).toMatch(/^#[0-9a-f]{6}$/);
   expect(colorsSent()[1]).not.toBe("#42a5f5");
+
+  // A long press on a favourite sends nothing and opens the wheel at its colour, on a page busy
+  // across the long press's mark too.
+  await dialog.getByTestId("light-feature-color").click();
+  await longPressOnBusyPage(page, dialog.getByTestId("actionButton4").locator("button").first());
+  await expect
+    .poll(() =>
+      dialog.locator(".vt-color-disc__selector").evaluate((e) => getComputedStyle(e).backgroundColor),
+    )
+    .toBe("rgb(66, 165, 245)");
+  expect(colorsSent()).toHaveLength(2);
 
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => dialog.count()).toBe(0);

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** One task of a page's main thread: its wall-clock length and the time the thread itself ran it (ms). */
 export interface MainThreadTask {
@@ -86,4 +86,17 @@ export async function busyLater(page: Page, afterMs: number, forMs: number): Pro
     },
     [afterMs, forMs] as const,
   );
+}
+
+/**
+ * Holds a press on `at` across the long press's mark on a page kept busy across that mark: its
+ * release comes in before the long press's timer, which the long task held back.
+ */
+export async function longPressOnBusyPage(page: Page, at: Locator | { x: number; y: number }): Promise<void> {
+  if ("hover" in at) await at.hover();
+  else await page.mouse.move(at.x, at.y);
+  await busyLater(page, 250, 900);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
 }

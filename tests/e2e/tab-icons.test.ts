@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, expect, inject, test } from "vitest";
 import { browserPerFile, openPage, reloadStored } from "./browser.ts";
+import { longPressOnBusyPage } from "./main-thread.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -161,14 +162,16 @@ test("a picture sent from the device to the server is picked as the tab's backgr
     .poll(names, { timeout: 15_000 })
     .toEqual(["salon.jpg", "plan-rdc.png", "garden.png", "snap.jpg"]);
 
-  // Marked by a long press (here the context click), then deleted from the server after a yes.
-  await page.locator('[data-testid="image-picker-image"][data-name="salon.jpg"]').click({ button: "right" });
-  await expect
-    .poll(() =>
-      page.locator('[data-testid="image-picker-image"][data-name="salon.jpg"]').getAttribute("data-marked"),
-    )
-    .toBe("true");
+  // Marked by a long press (on a page busy across its mark too) or the context click; while some
+  // are marked a tap marks or unmarks. Those marked are deleted from the server after a yes.
+  const image = (name: string) => page.locator(`[data-testid="image-picker-image"][data-name="${name}"]`);
+  await longPressOnBusyPage(page, image("plan-rdc.png"));
+  await expect.poll(() => image("plan-rdc.png").getAttribute("data-marked")).toBe("true");
   expect(await page.getByTestId("image-picker-upload").count()).toBe(0);
+  await image("salon.jpg").click({ button: "right" });
+  await expect.poll(() => image("salon.jpg").getAttribute("data-marked")).toBe("true");
+  await image("plan-rdc.png").click();
+  await expect.poll(() => image("plan-rdc.png").getAttribute("data-marked")).toBe("false");
   await page.getByTestId("image-picker-delete").getByRole("button").click();
   await page.getByRole("button", { name: "Yes" }).click();
   await expect.poll(names, { timeout: 15_000 }).toEqual(["plan-rdc.png", "garden.png", "snap.jpg"]);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { pickTiles } from "./tiles.ts";
@@ -55,7 +56,7 @@ async function tapOnWheel(page: Page, name: string): Promise<void> {
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
 
-test("on a watch a tap on a light opens its page: brightness buttons, the colour ring and the temperature ring send", async () => {
+test("on a watch a tap on a light opens its page: brightness buttons, the colour ring and the temperature ring send, and a long press on a ring centre goes back", async () => {
   const { page, close, errors } = await watchWithTiles();
   await tapOnWheel(page, "Lampe couleur");
   const light = page.getByTestId("watch-light");
@@ -90,6 +91,14 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
   // 180° is the left edge: the middle of 153..500 mireds.
   await page.mouse.click(box.x + 8, box.y + box.height / 2);
   await expect.poll(() => optionsSentTo("1014"), { timeout: 15_000 }).toEqual([{ slider: 327 }]);
+
+  // A long press on the ring's centre returns to the brightness screen and switches nothing, on a
+  // page busy across the long press's mark too.
+  standin().received.clear();
+  await longPressOnBusyPage(page, light.getByRole("button", { name: "Switch on or off" }));
+  await expect.poll(() => light.getAttribute("data-screen")).toBe("brightness");
+  await page.waitForTimeout(500);
+  expect(standin().received.of("execCmd")).toEqual([]);
   expect(errors).toEqual([]);
   await close();
 });

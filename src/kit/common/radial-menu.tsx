@@ -1,6 +1,7 @@
 // A circular menu: a round centre button painted as a colour wheel, and round items that spring
 // out onto a circle around it when the menu opens and fall back into it when it closes.
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { usePress } from "../mobile-desktop/use-press.ts";
 import { argbToCss } from "../theme/color.ts";
 import { animationsOff, runFrames } from "./motion.ts";
 import { elasticOut, radialItemOffset } from "./radial-menu-geometry.ts";
@@ -24,8 +25,6 @@ export interface RadialMenuProps<T> {
   centerButtonSize?: number;
 }
 
-const LONG_PRESS_MS = 500;
-
 export function RadialMenuButton({
   children,
   backgroundColor,
@@ -39,32 +38,14 @@ export function RadialMenuButton({
   onLongPress?: () => void;
   label?: string;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const press = usePress(onTap, onLongPress);
   return (
     <button
       type="button"
       className="vt-radial__button"
       style={{ backgroundColor }}
       aria-label={label}
-      onPointerDown={() => {
-        longPressed.current = false;
-        if (!onLongPress) return;
-        timer.current = setTimeout(() => {
-          longPressed.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (!longPressed.current) onTap();
-      }}
+      {...press}
     >
       {children}
     </button>

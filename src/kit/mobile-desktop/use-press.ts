@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef } from "react";
+import { type PointerEvent, useEffect, useMemo, useRef } from "react";
 import { logger, PrintTag } from "../../base/logging.ts";
 
 export type AsyncCallback = () => unknown;
@@ -24,47 +24,85 @@ export function runCallback(cb: AsyncCallback | undefined): void {
   }
 }
 
-/** A long press's timer: `press` starts it, `release` fires it when the press was long, else drops it. */
-export function useLongPressTimer(onLong: () => void) {
+/** Where and when a press began: its event's time stamp and its point in the window. */
+export interface PressStart {
+  readonly timeStamp: number;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/**
+ * A long press's timer: `press` starts it, `release` fires it when the press was long, else drops it;
+ * `move` drops it once the pointer has gone further than `slop` from where it was pressed (a drag or
+ * a scroll is no long press). `onLong` is given where the press began.
+ */
+export function useLongPressTimer(onLong: (at: PressStart) => void, slop = Number.POSITIVE_INFINITY) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pressedAt = useRef<number | undefined>(undefined);
+  const pressed = useRef<PressStart | undefined>(undefined);
+  // The latest callback: a timer started at an earlier render runs what the last render gave.
+  const latest = useRef(onLong);
+  latest.current = onLong;
   useEffect(() => () => clearTimeout(timer.current), []);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    pressedAt.current = undefined;
-  };
-  const fire = () => {
-    cancel();
-    onLong();
-  };
-  return {
-    press: (e: { readonly timeStamp: number }) => {
+  // The same handlers at each render: effects may take them as dependencies.
+  return useMemo(() => {
+    const cancel = () => {
+      clearTimeout(timer.current);
+      pressed.current = undefined;
+    };
+    const fire = () => {
+      const at = pressed.current;
       cancel();
-      pressedAt.current = e.timeStamp;
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
-    },
-    release: (e: { readonly timeStamp: number }) => (heldLong(pressedAt.current, e) ? fire() : cancel()),
-    cancel,
-  };
+      if (at) latest.current(at);
+    };
+    return {
+      press: (e: PressStart) => {
+        cancel();
+        pressed.current = { timeStamp: e.timeStamp, clientX: e.clientX, clientY: e.clientY };
+        timer.current = setTimeout(fire, LONG_PRESS_MS);
+      },
+      move: (e: { readonly clientX: number; readonly clientY: number }) => {
+        const at = pressed.current;
+        if (at && Math.hypot(e.clientX - at.clientX, e.clientY - at.clientY) > slop) cancel();
+      },
+      release: (e: { readonly timeStamp: number }) =>
+        heldLong(pressed.current?.timeStamp, e) ? fire() : cancel(),
+      cancel,
+    };
+  }, [slop]);
+}
+
+export interface PressOptions {
+  /** Runs at the release of a press whose long press ran, with that release. */
+  readonly onLongRelease?: (e: PointerEvent) => void;
+  /** A context menu (a right click, a touch held) runs the long press, once a press. */
+  readonly contextMenuIsLong?: boolean;
 }
 
 /**
  * Tap and long-press handlers for an element. The long press is enabled only when its callback is
  * given; after a long press the tap is not reported.
  */
-export function usePress(onTap: AsyncCallback | undefined, onLongPress: AsyncCallback | undefined) {
+export function usePress(
+  onTap: AsyncCallback | undefined,
+  onLongPress: AsyncCallback | undefined,
+  options: PressOptions = {},
+) {
   const longFired = useRef(false);
-  const long = useLongPressTimer(() => {
+  const runLong = () => {
     longFired.current = true;
     runCallback(onLongPress);
-  });
+  };
+  const long = useLongPressTimer(runLong);
   return {
     onPointerDown: (e: PointerEvent) => {
       longFired.current = false;
       if (!onLongPress || e.button !== 0) return;
       long.press(e);
     },
-    onPointerUp: long.release,
+    onPointerUp: (e: PointerEvent) => {
+      long.release(e);
+      if (longFired.current) options.onLongRelease?.(e);
+    },
     onPointerLeave: long.cancel,
     onPointerCancel: long.cancel,
     onClick: () => {
@@ -74,6 +112,13 @@ export function usePress(onTap: AsyncCallback | undefined, onLongPress: AsyncCal
       }
       runCallback(onTap);
     },
-    onContextMenu: onLongPress ? (e: { preventDefault(): void }) => e.preventDefault() : undefined,
+    onContextMenu: onLongPress
+      ? (e: { preventDefault(): void }) => {
+          e.preventDefault();
+          if (!options.contextMenuIsLong || longFired.current) return;
+          long.cancel();
+          runLong();
+        }
+      : undefined,
   };
 }

@@ -1,6 +1,7 @@
-import { type PointerEvent, type ReactNode, useMemo, useRef } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useWindowSize } from "../common/device-class.ts";
 import { ThemedIcon } from "../mobile-desktop/icon-vt.tsx";
+import { usePress } from "../mobile-desktop/use-press.ts";
 import { type Argb, argbToCss, withOpacity } from "../theme/color.ts";
 import { elevationShadow } from "../theme/geometry.ts";
 import type { IconGlyph } from "../theme/glyph.ts";
@@ -119,28 +120,16 @@ export interface WearIconButtonProps {
   label?: string;
 }
 
-const LONG_PRESS_MS = 500;
-
 /** A round icon button with tap and long-press callbacks. */
 export function WearIconButton(p: WearIconButtonProps) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const long = useRef(false);
-  const down = () => {
-    long.current = false;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      long.current = true;
-      p.onLongPress?.();
-    }, LONG_PRESS_MS);
-  };
-  const up = (e: PointerEvent) => {
-    clearTimeout(timer.current);
-    if (long.current) {
+  const hasLong = p.onLongPress || p.onLongPressUp || p.onLongPressEnd;
+  const press = usePress(p.onTap, hasLong ? () => p.onLongPress?.() : undefined, {
+    onLongRelease: (e) => {
       p.onLongPressUp?.();
       const r = e.currentTarget.getBoundingClientRect();
       p.onLongPressEnd?.({ x: e.clientX - r.left, y: e.clientY - r.top });
-    }
-  };
+    },
+  });
   return (
     <button
       type="button"
@@ -152,16 +141,7 @@ export function WearIconButton(p: WearIconButtonProps) {
         backgroundColor: p.color !== undefined ? argbToCss(p.color) : undefined,
         boxShadow: elevationShadow(p.elevation),
       }}
-      onPointerDown={down}
-      onPointerUp={up}
-      onPointerLeave={() => clearTimeout(timer.current)}
-      onClick={() => {
-        if (long.current) {
-          long.current = false;
-          return;
-        }
-        p.onTap?.();
-      }}
+      {...press}
     >
       {p.icon ? <ThemedIcon icon={p.icon} size={p.iconSize} /> : (p.child ?? null)}
     </button>

@@ -38,6 +38,7 @@ import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../kit/mobile-desktop/spinners.tsx";
+import { usePress } from "../../../kit/mobile-desktop/use-press.ts";
 import { gallery } from "../../../platform/gallery/gallery.ts";
 import { withoutLockCheck } from "../../auth/application/app-lock.ts";
 import {
@@ -315,45 +316,6 @@ type Listing = { state: "loading" } | { state: "ready"; names: string[]; fromCop
 const CAMERA_GLYPH = { codePoint: 0xf030, fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE };
 const UPLOAD_GLYPH = { codePoint: 0xf093, fontFamily: "FontAwesomeSolid", fontPackage: FONT_AWESOME_PACKAGE };
 
-/** A tap, or a long press (also a right click) that does something else. */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const longDone = useRef(false);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: () => {
-      longDone.current = false;
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        longDone.current = true;
-        onLongPress();
-      }, 500);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: React.MouseEvent) => {
-      e.preventDefault();
-      if (timer.current !== undefined || !longDone.current) {
-        cancel();
-        longDone.current = true;
-        onLongPress();
-      }
-    },
-    onClick: () => {
-      if (longDone.current) {
-        longDone.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
-}
-
 function ImageTile({
   server,
   name,
@@ -369,7 +331,8 @@ function ImageTile({
   onTap: () => void;
   onMark: () => void;
 }) {
-  const press = usePress(onTap, onMark);
+  // A right click marks as a long press does.
+  const press = usePress(onTap, onMark, { contextMenuIsLong: true });
   return (
     <li>
       <button

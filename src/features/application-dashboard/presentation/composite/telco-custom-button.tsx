@@ -482,11 +482,11 @@ const PARTS: Record<ReturnType<typeof compositePartOf>, Part> = {
  */
 function useLongPress(onLong: (() => unknown) | undefined, ownsLongPress: (target: Element) => boolean) {
   const fired = useRef(false);
-  const start = useRef({ x: 0, y: 0 });
+  // A drag (a knob turned, a slider slid) is no long press.
   const long = useLongPressTimer(() => {
     fired.current = true;
     void onLong?.();
-  });
+  }, 8);
   if (!onLong) return {};
   const cancel = long.cancel;
   return {
@@ -494,13 +494,9 @@ function useLongPress(onLong: (() => unknown) | undefined, ownsLongPress: (targe
       fired.current = false;
       cancel();
       if (e.button !== 0 || ownsLongPress(e.target as Element)) return;
-      start.current = { x: e.clientX, y: e.clientY };
       long.press(e);
     },
-    // A drag (a knob turned, a slider slid) is no long press.
-    onPointerMove: (e: React.PointerEvent) => {
-      if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 8) cancel();
-    },
+    onPointerMove: long.move,
     onPointerUp: long.release,
     onPointerLeave: cancel,
     onPointerCancel: cancel,

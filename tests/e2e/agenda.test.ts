@@ -7,6 +7,7 @@ import { expect, test } from "vitest";
 import { shiftDateText } from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { browserPerFile } from "./browser.ts";
+import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, pickCommandOnPicker, tileAsCard } from "./tiles.ts";
@@ -331,7 +332,8 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await page.goBack();
   await agendaPage.waitFor({ state: "detached" });
 
-  // Deleted from the long-press menu of its occurrence on the page, after the confirmation.
+  // Deleted from the long-press menu of its occurrence on the page, after the confirmation; the
+  // menu opens on a page busy across the long press's mark too.
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   await agendaPage.waitFor();
   await agendaPage.getByTestId("agenda-view").selectOption("week");
@@ -342,7 +344,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await made.waitFor();
   const at = await made.boundingBox();
   if (!at) throw new Error("no occurrence");
-  await longPress(page, at.x + at.width / 2, at.y + at.height / 2);
+  await longPressOnBusyPage(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 });
   await page.getByTestId("agenda-menu-delete").first().click();
   const removed = standin().received.next("calendarRemove");
   await page.getByRole("button", { name: "Yes" }).click();

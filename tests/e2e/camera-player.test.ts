@@ -7,6 +7,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { configureFirstTile, demoCmdId, demoEqLogicId, enterEditMode, pickTiles } from "./tiles.ts";
@@ -52,7 +53,7 @@ async function turnLiveOn(page: Page, name: string) {
   await form.waitFor({ state: "detached" });
 }
 
-test("the joystick sends one command per press; a double tap shows the camera full screen while the tile waits, and back brings its pictures again", async () => {
+test("the joystick sends one command per press and goes back to its corner on a long press; a double tap shows the camera full screen while the tile waits, and back brings its pictures again", async () => {
   const CAMERA = "Caméra entrée";
   const { context, page, errors } = await openWithTile(CAMERA);
   const t = tile(page, CAMERA);
@@ -65,6 +66,18 @@ test("the joystick sends one command per press; a double tap shows the camera fu
     .poll(sent, { timeout: 15_000 })
     .toEqual([demoCmdId(CAMERA, "Haut"), demoCmdId(CAMERA, "Droite")]);
   await page.waitForTimeout(500);
+  expect(sent()).toHaveLength(2);
+  // Its handle drags the pad; a long press puts it back in its corner, on a page busy across the
+  // long press's mark too.
+  const pad = t.getByTestId("joystick");
+  const handle = (await t.getByTestId("joystick-handle").boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - 30, handle.y - 20, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => pad.getAttribute("data-offset")).not.toBe("0,0");
+  await longPressOnBusyPage(page, t.getByTestId("joystick-handle"));
+  await expect.poll(() => pad.getAttribute("data-offset")).toBe("0,0");
   expect(sent()).toHaveLength(2);
   await t.getByTestId("camera-ptz").click();
   await t.getByTestId("joystick").waitFor({ state: "detached" });

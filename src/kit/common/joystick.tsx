@@ -1,6 +1,7 @@
 // A round direction pad with four arrows; each tap on an arrow reports one direction. A movable
 // pad follows its centre handle and goes back to its corner on a long press.
 import { type PointerEvent, useRef, useState } from "react";
+import { useLongPressTimer } from "../mobile-desktop/use-press.ts";
 import { argbToCss, withOpacity } from "../theme/color.ts";
 import { KitIcon, type KitIconName } from "./kit-icons.tsx";
 import "./joystick.css";
@@ -26,8 +27,6 @@ export interface JoystickProps {
   onDirectionChanged?: (direction: Directions) => void;
 }
 
-const LONG_PRESS_MS = 500;
-
 export function Joystick({
   size,
   backgroundColor,
@@ -38,7 +37,7 @@ export function Joystick({
 }: JoystickProps) {
   const [offset, setOffset] = useState({ right: 0, bottom: 0 });
   const drag = useRef<{ id: number; x: number; y: number } | null>(null);
-  const longPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPress = useLongPressTimer(() => setOffset({ right: 0, bottom: 0 }));
   const colour = argbToCss(iconColor);
   const arrow = (d: Directions, icon: KitIconName) => (
     <button
@@ -51,10 +50,6 @@ export function Joystick({
       <KitIcon name={icon} color={colour} />
     </button>
   );
-  const cancelLongPress = () => {
-    if (longPress.current) clearTimeout(longPress.current);
-    longPress.current = null;
-  };
   const onHandleDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!draggable) return;
     e.currentTarget.setPointerCapture(e.pointerId);
@@ -63,7 +58,7 @@ export function Joystick({
   const onHandleMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    cancelLongPress();
+    longPress.cancel();
     // The distances are from the right and bottom edges: moving right or down lessens them.
     setOffset((o) => ({ right: o.right - (e.clientX - d.x), bottom: o.bottom - (e.clientY - d.y) }));
     drag.current = { id: d.id, x: e.clientX, y: e.clientY };
@@ -83,12 +78,11 @@ export function Joystick({
         bottom: offset.bottom,
         background: argbToCss(withOpacity(backgroundColor, opacity)),
       }}
-      onPointerDown={() => {
-        if (!draggable) return;
-        longPress.current = setTimeout(() => setOffset({ right: 0, bottom: 0 }), LONG_PRESS_MS);
+      onPointerDown={(e) => {
+        if (draggable) longPress.press(e);
       }}
-      onPointerUp={cancelLongPress}
-      onPointerLeave={cancelLongPress}
+      onPointerUp={longPress.release}
+      onPointerLeave={longPress.cancel}
     >
       <span />
       {arrow(Directions.up, "chevronUp")}

@@ -18,6 +18,7 @@ import { reaction } from "mobx";
 import { useEffect, useRef } from "react";
 import { localizationController } from "../../../../base/localisation.ts";
 import { iconTablesIfLoaded, loadIconTables } from "../../../../kit/icons/icon-tables.ts";
+import { useLongPressTimer } from "../../../../kit/mobile-desktop/use-press.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController, AgendaView } from "../domain/agenda-controller.ts";
 import { type EventIcon, eventIconOf } from "../domain/event-icon.ts";
@@ -51,7 +52,6 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
   timelineMonth: { view: "resourceTimelineMonth" },
 };
 
-const LONG_PRESS_MS = 550;
 /** A first batch drawn with the grid; the next ones fill a task but leave it under 50 ms. */
 const FEED_PLAN = { first: 16, budgetMs: 30 };
 /** Where the time grids open: the morning's first hours in view. */
@@ -103,15 +103,31 @@ export function AgendaCalendar({
   const calendar = useRef<Calendar | null>(null);
   const callbacks = useRef({ onTap, onLongPress, onDatesChanged, onDayTapped });
   callbacks.current = { onTap, onLongPress, onDatesChanged, onDayTapped };
+  // Each appointment's node, to find the occurrences under a long press.
+  const byElement = useRef(new WeakMap<Element, AgendaPluginEvent>());
+  const swallowClick = useRef(false);
+  // A press that moves (a scroll) is no long press.
+  const long = useLongPressTimer(({ clientX: x, clientY: y }) => {
+    const ec = calendar.current;
+    if (!ec) return;
+    swallowClick.current = true;
+    const found: AgendaPluginEvent[] = [];
+    for (const node of document.elementsFromPoint(x, y)) {
+      const appointment = node.closest(".ec-event")?.querySelector(".vt-agenda-appt");
+      const o = appointment ? byElement.current.get(appointment) : undefined;
+      if (o && !found.includes(o)) found.push(o);
+    }
+    const slot = ec.dateFromPoint(x, y);
+    callbacks.current.onLongPress({
+      occurrences: found,
+      date: slot?.date,
+      resourceId: (slot as { resource?: { id: string | number } } | null)?.resource?.id?.toString(),
+    });
+  }, MOVE_SLOP);
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    // Each appointment's node, to find the occurrences under a long press.
-    const byElement = new WeakMap<Element, AgendaPluginEvent>();
-    let pressTimer: ReturnType<typeof setTimeout> | undefined;
-    let pressedAt: { x: number; y: number } | undefined;
-    let swallowClick = false;
     const source = () => controller.dataSource;
     // Hundreds of occurrences come a batch a task, those in view first.
     const feed = new BatchFeed(FEED_PLAN);
@@ -174,11 +190,11 @@ export function AgendaCalendar({
         if (!o) return { domNodes: [] };
         const look = appointmentLook(controller.view.get(), o, portrait);
         const node = appointmentNode(o, look, iconOf(o.calendarEvent.cmdParam.icon));
-        byElement.set(node, o);
+        byElement.current.set(node, o);
         return { domNodes: [node] };
       },
       eventClick: (info: { event: Calendar.Event }) => {
-        if (swallowClick) return;
+        if (swallowClick.current) return;
         const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
         if (o) callbacks.current.onTap(o);
       },
@@ -208,41 +224,15 @@ export function AgendaCalendar({
         () => undefined,
       );
 
-    const cancelPress = () => {
-      if (pressTimer) clearTimeout(pressTimer);
-      pressTimer = undefined;
-    };
     const down = (e: PointerEvent) => {
       if (e.button !== 0) return;
-      swallowClick = false;
-      cancelPress();
-      pressedAt = { x: e.clientX, y: e.clientY };
-      const { clientX: x, clientY: y } = e;
-      pressTimer = setTimeout(() => {
-        pressTimer = undefined;
-        swallowClick = true;
-        const found: AgendaPluginEvent[] = [];
-        for (const node of document.elementsFromPoint(x, y)) {
-          const appointment = node.closest(".ec-event")?.querySelector(".vt-agenda-appt");
-          const o = appointment ? byElement.get(appointment) : undefined;
-          if (o && !found.includes(o)) found.push(o);
-        }
-        const slot = ec.dateFromPoint(x, y);
-        callbacks.current.onLongPress({
-          occurrences: found,
-          date: slot?.date,
-          resourceId: (slot as { resource?: { id: string | number } } | null)?.resource?.id?.toString(),
-        });
-      }, LONG_PRESS_MS);
-    };
-    const move = (e: PointerEvent) => {
-      if (pressedAt && Math.hypot(e.clientX - pressedAt.x, e.clientY - pressedAt.y) > MOVE_SLOP)
-        cancelPress();
+      swallowClick.current = false;
+      long.press(e);
     };
     const context = (e: Event) => e.preventDefault();
     // The month view's day taps select the day; its "+n more" link and popup keep their own.
     const clicked = (e: MouseEvent) => {
-      if (swallowClick || controller.view.get() !== "month") return;
+      if (swallowClick.current || controller.view.get() !== "month") return;
       const target = e.target as Element;
       if (!target.closest(".ec-body") || target.closest(".ec-day-foot, .ec-popup")) return;
       const slot = ec.dateFromPoint(e.clientX, e.clientY);
@@ -250,13 +240,13 @@ export function AgendaCalendar({
     };
     // A tap that turns into a scroll opens nothing, and no long press either.
     const scrolled = () => {
-      cancelPress();
+      long.cancel();
       controller.cancelTooltipTimer();
     };
     el.addEventListener("pointerdown", down);
-    el.addEventListener("pointermove", move);
-    el.addEventListener("pointerup", cancelPress);
-    el.addEventListener("pointercancel", cancelPress);
+    el.addEventListener("pointermove", long.move);
+    el.addEventListener("pointerup", long.release);
+    el.addEventListener("pointercancel", long.cancel);
     el.addEventListener("contextmenu", context);
     el.addEventListener("click", clicked);
     el.addEventListener("scroll", scrolled, { capture: true });
@@ -284,19 +274,19 @@ export function AgendaCalendar({
       alive = false;
       feed.stop();
       resized.disconnect();
-      cancelPress();
+      long.cancel();
       for (const s of stops) s();
       el.removeEventListener("pointerdown", down);
-      el.removeEventListener("pointermove", move);
-      el.removeEventListener("pointerup", cancelPress);
-      el.removeEventListener("pointercancel", cancelPress);
+      el.removeEventListener("pointermove", long.move);
+      el.removeEventListener("pointerup", long.release);
+      el.removeEventListener("pointercancel", long.cancel);
       el.removeEventListener("contextmenu", context);
       el.removeEventListener("click", clicked);
       el.removeEventListener("scroll", scrolled, { capture: true });
       calendar.current = null;
       void destroyCalendar(ec);
     };
-  }, [controller]);
+  }, [controller, long]);
 
   useEffect(() => {
     const ec = calendar.current;

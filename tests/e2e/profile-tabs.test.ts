@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { OpenedPage } from "./browser.ts";
 import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
@@ -66,8 +66,8 @@ test("when the first tab closes, the one opened after it still follows the serve
   const tab = await openTab();
   await light(tab).waitFor();
   await app.page.close();
-  standin().setStates({ [LIGHT]: 80 });
-  await expect.poll(() => lightOn(tab), { timeout: 15_000 }).toBe("true");
+  // Set until shown: the states the new tab read at its start may be older than this one and cover it.
+  await setStatesUntilShown(standin(), { [LIGHT]: 80 }, async () => (await lightOn(tab)) === "true");
   standin().setStates({ [LIGHT]: 0 });
   await expect.poll(() => lightOn(tab), { timeout: 15_000 }).toBe("false");
 });

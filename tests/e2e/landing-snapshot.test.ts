@@ -19,38 +19,6 @@ const tilesOf = (page: import("playwright-core").Page) =>
     }),
   );
 
-const snapshotPainted = (page: import("playwright-core").Page) =>
-  page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length > 0);
-
-/**
- * Reloads the page with its landing code held back on its way from the app's host; resolves once the
- * reopen asks for that code, which it does once it has painted the snapshot or gone without it, with
- * the function that lets the code through.
- */
-async function reopenHeld(
-  context: import("playwright-core").BrowserContext,
-  page: import("playwright-core").Page,
-): Promise<() => void> {
-  await context.unrouteAll();
-  await databaseWritesDone(page);
-  let release = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  let asked = () => {};
-  const askedFor = new Promise<void>((r) => {
-    asked = r;
-  });
-  await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
-    asked();
-    await held;
-    await route.continue();
-  });
-  await page.reload();
-  await askedFor;
-  return release;
-}
-
 test("a paired reopen paints its landing before the database code loads; the live page takes over in place and takes the taps made meanwhile", async () => {
   // No service worker: the test holds back the landing code on its way from the app's host.
   const context = await browser().newContext({
@@ -91,15 +59,16 @@ test("a paired reopen paints its landing before the database code loads; the liv
     },
   ];
   for (const { on, taken } of taps) {
-    let release = await reopenHeld(context, page);
-    // The reopen paints the snapshot only when its sheets and fonts are in within its budget, else it
-    // takes the usual path; a busy machine can pass that budget, so such a reopen is made again.
-    for (let attempt = 1; attempt < 3 && !(await snapshotPainted(page)); attempt++) {
-      release();
-      await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
-      await page.getByTestId("device-tile").first().waitFor();
-      release = await reopenHeld(context, page);
-    }
+    await databaseWritesDone(page);
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
     await page.getByTestId("device-tile").first().waitFor();
     // The splash is gone and no database code has run: this is the snapshot.
     expect(await page.locator("#splash").count()).toBe(0);
@@ -115,6 +84,7 @@ test("a paired reopen paints its landing before the database code loads; the liv
     await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
     // The tap went to the live page.
     await taken();
+    await context.unrouteAll();
   }
   expect(problems).toEqual([]);
   await context.close();

@@ -19,8 +19,11 @@ const tilesOf = (page: import("playwright-core").Page) =>
     }),
   );
 
-test("a paired reopen paints its landing before the database code loads; the live page takes over in place and takes the taps made meanwhile", async () => {
-  // No service worker: the test holds back the landing code on its way from the app's host.
+/**
+ * A phone-sized profile paired to its landing, whose snapshot is written. No service worker: the
+ * tests hold back files on their way from the app's host.
+ */
+async function pairedWithSnapshot() {
   const context = await browser().newContext({
     locale: "en-GB",
     viewport: { width: 412, height: 860 },
@@ -34,6 +37,24 @@ test("a paired reopen paints its landing before the database code loads; the liv
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem("vantoro.landingSnapshot") !== null))
     .toBe(true);
+  return { context, page, problems };
+}
+
+/** Holds the landing code back on its way from the app's host until the returned function runs. */
+async function holdLandingCode(context: import("playwright-core").BrowserContext): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test("a paired reopen paints its landing before the database code loads; the live page takes over in place and takes the taps made meanwhile", async () => {
+  const { context, page, problems } = await pairedWithSnapshot();
   const landing = page.url();
   const live = await tilesOf(page);
   expect(live.length).toBeGreaterThan(0);
@@ -60,14 +81,7 @@ test("a paired reopen paints its landing before the database code loads; the liv
   ];
   for (const { on, taken } of taps) {
     await databaseWritesDone(page);
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdLandingCode(context);
     await page.reload();
     await page.getByTestId("device-tile").first().waitFor();
     // The splash is gone and no database code has run: this is the snapshot.
@@ -91,30 +105,10 @@ test("a paired reopen paints its landing before the database code loads; the liv
 });
 
 test("a reopen whose style sheets come later than start-up waits for them still paints its landing before the live page", async () => {
-  const context = await browser().newContext({
-    locale: "en-GB",
-    viewport: { width: 412, height: 860 },
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const problems = watchProblems(page);
-  await page.goto(inject("appUrl"));
-  await pairToLanding(page);
-  await page.getByTestId("device-tile").first().waitFor();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("vantoro.landingSnapshot") !== null))
-    .toBe(true);
+  const { context, page, problems } = await pairedWithSnapshot();
   await databaseWritesDone(page);
   const live = await tilesOf(page);
-
-  let release = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await context.route(/\/assets\/landing-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdLandingCode(context);
   // Each sheet comes a second late, as on a busy device: start-up loads the database code meanwhile.
   await context.route(/\/assets\/[^/]*\.css$/, async (route) => {
     await new Promise((r) => setTimeout(r, 1000));

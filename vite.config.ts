@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { resolve, sep } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { appManifest } from "./scripts/app-manifest.ts";
@@ -107,13 +107,17 @@ const FRESH_ROOTS = [
 const landingModules = new Set<string>();
 
 // The service worker's list of the build's own files ("build-files-sw.js", imported by the generated
-// worker): every file written under assets/, the workers' and the lazy chunks' included.
+// worker): every file written under assets/ and its folders, the workers' and the lazy chunks' included.
 function buildFilesList(outDir: string): Plugin {
   return {
     name: "vantoro-build-files",
     apply: "build",
     writeBundle() {
-      const files = readdirSync(resolve(outDir, "assets")).map((f) => `assets/${f}`);
+      // The shipped pictures in the folders below assets/ too: they are the same in every build.
+      const root = resolve(outDir, "assets");
+      const files = readdirSync(root, { recursive: true, encoding: "utf8" })
+        .filter((f) => statSync(resolve(root, f)).isFile())
+        .map((f) => `assets/${f.split(sep).join("/")}`);
       const cleanup = readFileSync(resolve("src/platform/service-worker/build-files-sw.js"), "utf8");
       writeFileSync(
         resolve(outDir, "build-files-sw.js"),

@@ -156,10 +156,15 @@ test("a worker taking over drops the files an earlier build kept, and keeps its 
   const host = await startAppHost({ distDir: dist });
   const context = await browser().newContext({ locale: "en-GB" });
   try {
-    // A file of an earlier build, kept before this build's worker is installed.
+    // A file of an earlier build and a shipped picture in a folder of assets/, kept before this
+    // build's worker is installed.
     await context.addInitScript(() => {
       const earlier = new URL("assets/earlier-build-0000.js", document.baseURI).href;
-      void caches.open("vantoro-app-files").then((c) => c.put(earlier, new Response("")));
+      const picture = new URL("assets/automotive/icons/Car.svg", document.baseURI).href;
+      void caches.open("vantoro-app-files").then(async (c) => {
+        await c.put(earlier, new Response(""));
+        await c.put(picture, new Response(""));
+      });
     });
     const page = await context.newPage();
     await page.goto(host.url);
@@ -171,6 +176,7 @@ test("a worker taking over drops the files an earlier build kept, and keeps its 
       );
     await expect.poll(async () => (await kept()).length).toBeGreaterThan(0);
     expect((await kept()).filter((f) => f.includes("earlier-build"))).toEqual([]);
+    expect(await kept()).toContain("/assets/automotive/icons/Car.svg");
     expect((await kept()).every((f) => f.includes("/assets/"))).toBe(true);
   } finally {
     await context.close();

@@ -163,8 +163,20 @@ export async function databaseWritesDone(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** Reloads the page once its database writes are done: a reload in the middle of one would lose it. */
+/**
+ * Waits for the live page's own first paint after a start. A paired reopen first paints the
+ * landing as it was last drawn, which shows what was drawn, not what was stored.
+ */
+export async function livePagePainted(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
+}
+
+/**
+ * Reloads the page once its database writes are done (a reload in the middle of one would lose it),
+ * and waits for the live page, so that what follows reads what was stored.
+ */
 export async function reloadStored(page: Page): Promise<void> {
   await databaseWritesDone(page);
   await page.reload();
+  await livePagePainted(page);
 }

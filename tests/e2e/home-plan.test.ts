@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { browserPerFile, reloadStored } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, enterEditMode } from "./tiles.ts";
@@ -29,8 +29,14 @@ async function ratiosOf(page: Page, box: Locator): Promise<Ratios> {
   };
 }
 
-function expectSameRatios(actual: Ratios, expected: Ratios) {
-  for (const k of ["x", "y", "w", "h"] as const) expect(actual[k]).toBeCloseTo(expected[k], 2);
+/**
+ * Waits until the box lies where `expected` says, to half a hundredth of the canvas: the plan lays
+ * its boxes out once it has measured its canvas, a frame or more after it shows.
+ */
+async function expectSameRatios(page: Page, box: Locator, expected: Ratios) {
+  const gap = (r: Ratios) =>
+    Math.max(...(["x", "y", "w", "h"] as const).map((k) => Math.abs(r[k] - expected[k])));
+  await expect.poll(() => ratiosOf(page, box).then(gap, () => Number.POSITIVE_INFINITY)).toBeLessThan(0.005);
 }
 
 async function setEditMode(page: Page, on: boolean) {
@@ -154,7 +160,7 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   await expect
     .poll(async () => Math.round((await sameBox().boundingBox())?.width ?? 0))
     .toBeLessThan(Math.round(placed?.width ?? 0));
-  expectSameRatios(await ratiosOf(page, sameBox()), ratios);
+  await expectSameRatios(page, sameBox(), ratios);
   await pictureFillsPlan();
 
   // Dragged again on the smaller window, its new place is taken as a fraction of the plan there.
@@ -169,11 +175,9 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
 
   // And after a reload.
   await page.waitForTimeout(600);
-  await databaseWritesDone(page);
-  await page.reload();
-  await page.getByTestId("main-page").waitFor();
+  await reloadStored(page);
   await sameBox().waitFor();
-  expectSameRatios(await ratiosOf(page, sameBox()), moved);
+  await expectSameRatios(page, sameBox(), moved);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -254,8 +258,7 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   await panel.getByTestId("plan-position-form").waitFor();
 
   await page.waitForTimeout(500);
-  await databaseWritesDone(page);
-  await page.reload();
+  await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await expect.poll(() => page.getByTestId("plan-box").count()).toBe(2);
   expect(errors).toEqual([]);

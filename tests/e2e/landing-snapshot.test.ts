@@ -1,7 +1,7 @@
 // A paired reopen paints its landing as it was last drawn, before the database code loads; the live
 // page then takes its place where it stood, and a tap made meanwhile is taken by the live page.
 import { expect, inject, test } from "vitest";
-import { browserPerFile, databaseWritesDone, watchProblems } from "./browser.ts";
+import { browserPerFile, databaseWritesDone, livePagePainted, watchProblems } from "./browser.ts";
 import { pairToLanding } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId } from "./tiles.ts";
@@ -95,7 +95,7 @@ test("a paired reopen paints its landing before the database code loads; the liv
     await page.getByTestId(on).click();
     expect(page.url(), on).toBe(landing);
     release();
-    await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
+    await livePagePainted(page);
     // The tap went to the live page.
     await taken();
     await context.unrouteAll();
@@ -119,7 +119,7 @@ test("a reopen whose style sheets come later than start-up waits for them still 
   expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(1);
   expect(await tilesOf(page)).toEqual(live);
   release();
-  await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
+  await livePagePainted(page);
   await expect.poll(() => tilesOf(page)).toEqual(live);
   await context.unrouteAll({ behavior: "ignoreErrors" });
   expect(problems).toEqual([]);

@@ -25,6 +25,19 @@ async function swipeLeft(page: Page, pager: ReturnType<Page["getByTestId"]>) {
   await page.mouse.up();
 }
 
+/** Waits until page `i` stands in the pager's view, its slide over, as a user sees it before swiping on. */
+async function settledOn(pager: ReturnType<Page["getByTestId"]>, i: number) {
+  await expect
+    .poll(async () => {
+      const [view, shown] = [
+        await pager.boundingBox(),
+        await pager.locator(`[data-page-index="${i}"]`).boundingBox(),
+      ];
+      return view && shown ? Math.round(Math.abs(shown.x - view.x)) : -1;
+    })
+    .toBe(0);
+}
+
 test("the consumption page: the gauge, a swipe to the weeks, and their prices", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByTestId("tab-1").click();
@@ -46,6 +59,7 @@ test("the consumption page: the gauge, a swipe to the weeks, and their prices", 
   const pager = consoPage.getByTestId("conso-pager");
   await swipeLeft(page, pager);
   await expect.poll(() => consoPage.getByTestId("conso-content").getAttribute("data-page")).toBe("1");
+  await settledOn(pager, 1);
   await swipeLeft(page, pager);
   await expect.poll(() => consoPage.getByTestId("conso-content").getAttribute("data-page")).toBe("2");
   const weeks = consoPage.locator('[data-testid="conso-chart"][data-period="weeks"]');

@@ -39,7 +39,7 @@ test("the demo car's page: its tabs, a lock that unlocks and follows, the climat
   expect(pictures).toContain("/assets/automotive/icons/door_lock.svg");
   // The icons, fetched ahead in the mode their masks ask for, come once each. The car seen from
   // above, fetched ahead as a plain image and drawn as a background in the same mode, is at times
-  // asked for again by the browser as it draws it (about one run in five on a busy machine).
+  // asked for again by the browser as it draws it (in about one full run of the suite in four).
   const icons = pictures.filter((p) => !p.endsWith("/Car.svg"));
   expect(icons.filter((p, i) => icons.indexOf(p) !== i)).toEqual([]);
   expect(new URL(page.url()).hash).toMatch(/^#\/wd\/\d+\?dt=car$/);

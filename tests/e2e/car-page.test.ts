@@ -3,11 +3,13 @@
 // one framed in red) and all its data. A lock's tap sends its unlock and the icon follows the
 // server's state; the climate starts from the car's mode and set point and sends what it shows.
 // Its pictures come once each, with its code, fetched as the page draws them (a mask asks for its
-// picture in CORS mode: one fetched ahead plainly would be fetched and read again on opening).
+// picture in CORS mode: one fetched ahead plainly would be fetched and read again on opening). The
+// page is opened once the service worker serves the app: the browser fetches again, through the
+// worker, a picture it fetched before the worker took the page over.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { controlledByServiceWorker, openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId, openRoom } from "./tiles.ts";
 
@@ -25,6 +27,7 @@ test("the demo car's page: its tabs, a lock that unlocks and follows, the climat
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByTestId("tab-1").click();
   await openRoom(page, "Garage");
+  await controlledByServiceWorker(page);
   const pictures: string[] = [];
   page.on("request", (r) => {
     // The page's own fetches: the service worker's, for a file not yet in its cache, are not.
@@ -37,11 +40,8 @@ test("the demo car's page: its tabs, a lock that unlocks and follows, the climat
   await page.getByTestId("car-lock-backTrunk").waitFor();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(pictures).toContain("/assets/automotive/icons/door_lock.svg");
-  // The icons, fetched ahead in the mode their masks ask for, come once each. The car seen from
-  // above, fetched ahead as a plain image and drawn as a background in the same mode, is at times
-  // asked for again by the browser as it draws it (in about one full run of the suite in four).
-  const icons = pictures.filter((p) => !p.endsWith("/Car.svg"));
-  expect(icons.filter((p, i) => icons.indexOf(p) !== i)).toEqual([]);
+  expect(pictures).toContain("/assets/automotive/icons/Car.svg");
+  expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([]);
   expect(new URL(page.url()).hash).toMatch(/^#\/wd\/\d+\?dt=car$/);
   expect(await page.getByTestId("not-available-page").count()).toBe(0);
   const header = await page.getByTestId("car-header").textContent();

@@ -114,6 +114,16 @@ export async function serviceWorkerActive(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the service worker serves the page. On a first visit it takes the page over once it is
+ * active, at a time of its own: a picture fetched before then is fetched again through it when the
+ * page draws it.
+ */
+export async function controlledByServiceWorker(page: Page): Promise<void> {
+  await serviceWorkerActive(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+/**
  * Pairs the context's profile through the wizard on a page of its own, closed once the service worker
  * is active; gives the address of the landing the import ended on, for a reopen.
  */

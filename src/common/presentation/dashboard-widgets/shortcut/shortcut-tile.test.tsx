@@ -138,8 +138,8 @@ describe("what the tile draws", () => {
     );
   beforeEach(openTestCache);
   afterEach(() => {
-    appStore.lowBatteriesCount = 0;
-    appStore.middleLowBatteriesCount = 0;
+    appStore.setLowBatteriesCount(0);
+    appStore.setMiddleLowBatteriesCount(0);
   });
 
   it("a title's escapes become lines in the centred form", () => {
@@ -149,7 +149,7 @@ describe("what the tile draws", () => {
   });
 
   it("the battery row shows the counts it has", () => {
-    appStore.lowBatteriesCount = 2;
+    appStore.setLowBatteriesCount(2);
     const html = draw("jeedomBattery", B.row2);
     expect(html).toContain('data-testid="shortcut-badge-red"');
     expect(html).not.toContain('data-testid="shortcut-badge-orange"');

@@ -120,7 +120,9 @@ export async function serviceWorkerActive(page: Page): Promise<void> {
  */
 export async function controlledByServiceWorker(page: Page): Promise<void> {
   await serviceWorkerActive(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
 }
 
 /**

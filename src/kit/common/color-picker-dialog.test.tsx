@@ -9,7 +9,7 @@ function closing(result: unknown) {
   const drawn: string[] = [];
   const navigator: PageNavigator = {
     push: async <T,>(route: PageRoute<T>) => {
-      drawn.push(renderToStaticMarkup(<>{route.buildLayer({} as RouteHandle<T>)}</>));
+      drawn.push(renderToStaticMarkup(route.buildLayer({} as RouteHandle<T>)));
       return result as T;
     },
     pop: () => false,

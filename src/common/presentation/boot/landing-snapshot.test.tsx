@@ -120,14 +120,14 @@ describe("decodeSnapshot", () => {
 
 describe("drawNode", () => {
   it("draws elements, their attributes and styles, and texts as texts", () => {
-    const html = renderToStaticMarkup(<>{snapshot.nodes.map(drawNode)}</>);
+    const html = renderToStaticMarkup(snapshot.nodes.map(drawNode));
     expect(html).toBe(
       '<main data-testid="root-page"><div class="vt-page-element" data-testid="device-tile" data-tile-id="7" aria-label="Lamp" style="width:120px;--vt-tile:#fff">Lamp<svg viewBox="0 0 10 10"><path d="M0 0L10 10" fill="url(#glow)" stroke-width="2"></path></svg><input type="range" min="0" max="100" value="35"/></div></main>',
     );
   });
 
   it("draws a stored text that looks like markup as that text", () => {
-    const html = renderToStaticMarkup(<>{drawNode({ t: "span", c: ["<img src=x onerror=alert(1)>"] }, 0)}</>);
+    const html = renderToStaticMarkup(drawNode({ t: "span", c: ["<img src=x onerror=alert(1)>"] }, 0));
     expect(html).toBe("<span>&lt;img src=x onerror=alert(1)&gt;</span>");
   });
 });

@@ -90,7 +90,7 @@ class WorkerSensorManager implements TaskManager {
 
 function showNotification(title: string, body: string): void {
   const N = (globalThis as { Notification?: typeof Notification }).Notification;
-  if (!N || N.permission !== "granted") return;
+  if (N?.permission !== "granted") return;
   try {
     // One silent notification, replaced in place at every update.
     new N(title, { body, tag: NOTIFICATION_TAG, silent: true });

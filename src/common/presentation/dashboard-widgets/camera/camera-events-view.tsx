@@ -213,7 +213,7 @@ export const CameraSnapshotCarousel = observer(function CameraSnapshotCarousel({
     },
     [controller, navigator],
   );
-  if (!controller || !controller.loaded)
+  if (!controller?.loaded)
     return (
       <div className="vt-events__message">
         <SpinKitFadingFourVT size={32} />
@@ -321,7 +321,7 @@ export function showEventDetail(
   event: FrigateEvent,
   media: EventMedia,
   actions: EventActions,
-): Promise<void | undefined> {
+): Promise<void> {
   return navigator.push(
     new TransparentRoute<void>(() => <EventHeroDialog event={event} media={media} actions={actions} />),
   );
@@ -382,7 +382,7 @@ export function EventHeroDialog({
   const seconds = Math.round(event.endTime) - Math.round(event.startTime);
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: back closes it from the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: back closes it from the keyboard.
     <div
       className="vt-event-dialog"
       data-testid="event-dialog"

@@ -103,7 +103,7 @@ describe("a car cell", () => {
     expect(renderToStaticMarkup(<CarTileContent model={bare} />)).not.toContain('data-testid="car-mark"');
     const car = model<CarData>("car", "Voiture électrique");
     const normal = renderToStaticMarkup(
-      <>{car.getWidget({ tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal }) })}</>,
+      car.getWidget({ tileProps: new TileStructureProps({ breakpoint: AppWidgetBreakpoint.normal }) }),
     );
     expect(normal).not.toContain("car-marks");
   });

@@ -91,9 +91,7 @@ describe("the stations", () => {
 
   const draw = (f: PrixCarburants, breakpoint: AppWidgetBreakpoint, maxHeight = 117) =>
     renderToStaticMarkup(
-      <>
-        {f.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxHeight }), eqLogicName: "Près" })}
-      </>,
+      f.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxHeight }), eqLogicName: "Près" }),
     );
 
   it("draw a station without a price as a blank page, no card row, and a label-only row page", () => {

@@ -11,9 +11,7 @@ import { BLUE, GREEN, phoneIcon, RED, wifiPageTitle, wifiTileTitle } from "./fre
 const { model, put } = demoModelsFixture();
 const box = (name: string) => model<FreeboxPlugin>("freeboxOS", name);
 const tile = (m: FreeboxPlugin, breakpoint: AppWidgetBreakpoint) =>
-  renderToStaticMarkup(
-    <>{m.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxWidth: 300 }) })}</>,
-  );
+  renderToStaticMarkup(m.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxWidth: 300 }) }));
 const count = (html: string, testId: string) => html.split(`data-testid="${testId}"`).length - 1;
 
 describe("the router box's titles and icons", () => {

@@ -72,10 +72,10 @@ describe("the supply cards", () => {
     ["nutups", "Onduleur baie", 4],
   ])("%s shows its %i rows beside the battery gauge on a card only", (kind, name, count) => {
     const m = model<ApcPlugin>(kind, name);
-    const card = renderToStaticMarkup(<>{m.getWidget({ tileProps: props(AppWidgetBreakpoint.card) })}</>);
+    const card = renderToStaticMarkup(m.getWidget({ tileProps: props(AppWidgetBreakpoint.card) }));
     expect(card.match(/vt-supply-card__row"/g)?.length).toBe(count);
     expect(card).toContain('data-testid="battery-gauge"');
-    const row = renderToStaticMarkup(<>{m.getWidget({ tileProps: props(AppWidgetBreakpoint.row) })}</>);
+    const row = renderToStaticMarkup(m.getWidget({ tileProps: props(AppWidgetBreakpoint.row) }));
     expect(row).not.toContain("vt-supply-card");
   });
 
@@ -83,7 +83,7 @@ describe("the supply cards", () => {
     const m = model<NutAetonPlugin>("nutups", "Onduleur baie");
     const charge = m.batteryState;
     if (charge) m.service?.infos.remove(charge);
-    const card = renderToStaticMarkup(<>{m.getWidget({ tileProps: props(AppWidgetBreakpoint.card) })}</>);
+    const card = renderToStaticMarkup(m.getWidget({ tileProps: props(AppWidgetBreakpoint.card) }));
     expect(card).not.toContain("battery-gauge");
   });
 });

@@ -28,7 +28,7 @@ describe("a speed-test value", () => {
 
 describe("the speed-test rows", () => {
   const tile = (m: SpeedtestWidget, breakpoint: AppWidgetBreakpoint) =>
-    renderToStaticMarkup(<>{m.getWidget({ tileProps: new TileStructureProps({ breakpoint }) })}</>);
+    renderToStaticMarkup(m.getWidget({ tileProps: new TileStructureProps({ breakpoint }) }));
 
   it.each([
     [AppWidgetBreakpoint.row, true],

@@ -135,11 +135,9 @@ describe("the TV remote tile", () => {
   });
   const tile = (name: string, breakpoint: AppWidgetBreakpoint) =>
     renderToStaticMarkup(
-      <>
-        {model<TelcoWidget>("telco", name).getWidget({
-          tileProps: new TileStructureProps({ breakpoint, maxHeight: 300 }),
-        })}
-      </>,
+      model<TelcoWidget>("telco", name).getWidget({
+        tileProps: new TileStructureProps({ breakpoint, maxHeight: 300 }),
+      }),
     );
   it.each([
     ["Freebox Player", "free"],

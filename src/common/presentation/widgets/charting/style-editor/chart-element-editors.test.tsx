@@ -28,7 +28,7 @@ function sheetNavigator() {
     setBackInterceptor: () => () => {},
   };
   const layer = () => route?.buildLayer(handle);
-  const markup = () => renderToStaticMarkup(<>{layer()}</>);
+  const markup = () => renderToStaticMarkup(layer());
   return { navigator, layer, markup, answer: (v: unknown) => answer(v) };
 }
 

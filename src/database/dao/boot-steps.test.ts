@@ -378,6 +378,30 @@ describe("secrets of the settings records", () => {
     });
   });
 
+  it("keeps one record when a fresh profile's second save is a copy taken before the first was stored", async () => {
+    const db = await openTestDao();
+    const settings = db.dao.settingsDao;
+    // Nothing stored yet: both copies come without an id, as the lock settings hand them.
+    const unsaved = settings.securityConfig();
+    const first = settings.upsertSecurityConfig(
+      Object.assign(new SecurityConfig({ ...unsaved, passCode: "4321", passCodeEnable: true }), {
+        objectID: unsaved.objectID,
+      }),
+    );
+    const second = settings.upsertSecurityConfig(
+      Object.assign(
+        new SecurityConfig({ ...unsaved, passCode: "4321", passCodeEnable: true, secureBootApp: true }),
+        { objectID: unsaved.objectID },
+      ),
+    );
+    ok(await first);
+    ok(await second);
+    expect(db.dao.store.box(SecurityConfig).getAll()).toHaveLength(1);
+    const again = new SettingsDao(db.dao.store);
+    await again.loadSecrets();
+    expect(again.securityConfig()).toMatchObject({ passCode: "4321", secureBootApp: true });
+  });
+
   it("moves a clear pass code left by an earlier version into secure storage when opening", async () => {
     const db = await openTestDao();
     ok(

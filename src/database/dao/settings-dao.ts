@@ -276,9 +276,12 @@ export class SettingsDao {
         return left(new CacheFailure(FailureCode.CACHE_FAILURE));
       inRecord = kept.isLeft;
     }
-    const stored = await writeSafely(this.store, () =>
-      inRecord ? this.store.box(secret.entity).put(record) : this.putBlanked(secret, record),
-    );
+    const stored = await writeSafely(this.store, () => {
+      // One record of its kind: a copy taken before the first save of it got its id is that record.
+      const existing = record.objectID ? null : this.first(secret.entity);
+      if (existing) record.objectID = existing.objectID;
+      return inRecord ? this.store.box(secret.entity).put(record) : this.putBlanked(secret, record);
+    });
     if (stored.isLeft) {
       if (previous === undefined) await secureStorage.get().delete(secret.key);
       else await secureStorage.get().write(secret.key, previous);

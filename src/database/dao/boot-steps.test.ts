@@ -344,63 +344,47 @@ describe("secrets of the settings records", () => {
     expect(db.dao.settingsDao.securityConfig()).toMatchObject({ passCode: "4321", passCodeEnable: true });
   });
 
-  it("stores the later of two saves made one after the other, the first one's secret written slower", async () => {
-    const db = await openTestDao();
-    // The first save's secret takes longer to encrypt and store than the second one's.
-    const write = db.secrets.write.bind(db.secrets);
-    let slow = true;
-    vi.spyOn(db.secrets, "write").mockImplementation(async (key, value) => {
-      if (slow) {
-        slow = false;
-        await new Promise((r) => setTimeout(r, 20));
-      }
-      return write(key, value);
-    });
-    const settings = db.dao.settingsDao;
-    // The record start-up stores; each save then hands its own copy of it, as the lock settings do.
-    ok(await settings.upsertSecurityConfig(settings.securityConfig()));
-    const copy = (changes: Partial<SecurityConfig>) => {
-      const current = settings.securityConfig();
-      return Object.assign(new SecurityConfig({ ...current, ...changes }), { objectID: current.objectID });
-    };
-    const first = settings.upsertSecurityConfig(copy({ passCode: "4321", passCodeEnable: true }));
-    const second = settings.upsertSecurityConfig(
-      copy({ passCode: "4321", passCodeEnable: true, secureBootApp: true }),
-    );
-    ok(await first);
-    ok(await second);
-    const again = new SettingsDao(db.dao.store);
-    await again.loadSecrets();
-    expect(again.securityConfig()).toMatchObject({
-      passCode: "4321",
-      passCodeEnable: true,
-      secureBootApp: true,
-    });
-  });
-
-  it("keeps one record when a fresh profile's second save is a copy taken before the first was stored", async () => {
-    const db = await openTestDao();
-    const settings = db.dao.settingsDao;
-    // Nothing stored yet: both copies come without an id, as the lock settings hand them.
-    const unsaved = settings.securityConfig();
-    const first = settings.upsertSecurityConfig(
-      Object.assign(new SecurityConfig({ ...unsaved, passCode: "4321", passCodeEnable: true }), {
-        objectID: unsaved.objectID,
-      }),
-    );
-    const second = settings.upsertSecurityConfig(
-      Object.assign(
-        new SecurityConfig({ ...unsaved, passCode: "4321", passCodeEnable: true, secureBootApp: true }),
-        { objectID: unsaved.objectID },
-      ),
-    );
-    ok(await first);
-    ok(await second);
-    expect(db.dao.store.box(SecurityConfig).getAll()).toHaveLength(1);
-    const again = new SettingsDao(db.dao.store);
-    await again.loadSecrets();
-    expect(again.securityConfig()).toMatchObject({ passCode: "4321", secureBootApp: true });
-  });
+  it.each([
+    ["the record stored already", true],
+    ["a fresh profile, nothing stored yet", false],
+  ])(
+    "stores the later of two saves made one after the other, the first one's secret written slower: %s",
+    async (_, storedFirst) => {
+      const db = await openTestDao();
+      // The first save's secret takes longer to encrypt and store than the second one's.
+      const write = db.secrets.write.bind(db.secrets);
+      let slow = true;
+      vi.spyOn(db.secrets, "write").mockImplementation(async (key, value) => {
+        if (slow) {
+          slow = false;
+          await new Promise((r) => setTimeout(r, 20));
+        }
+        return write(key, value);
+      });
+      const settings = db.dao.settingsDao;
+      if (storedFirst) ok(await settings.upsertSecurityConfig(settings.securityConfig()));
+      // Each save hands its own copy of the record in use, as the lock settings do: on a fresh
+      // profile both come without an id.
+      const copy = (changes: Partial<SecurityConfig>) => {
+        const current = settings.securityConfig();
+        return Object.assign(new SecurityConfig({ ...current, ...changes }), { objectID: current.objectID });
+      };
+      const first = settings.upsertSecurityConfig(copy({ passCode: "4321", passCodeEnable: true }));
+      const second = settings.upsertSecurityConfig(
+        copy({ passCode: "4321", passCodeEnable: true, secureBootApp: true }),
+      );
+      ok(await first);
+      ok(await second);
+      expect(db.dao.store.box(SecurityConfig).getAll()).toHaveLength(1);
+      const again = new SettingsDao(db.dao.store);
+      await again.loadSecrets();
+      expect(again.securityConfig()).toMatchObject({
+        passCode: "4321",
+        passCodeEnable: true,
+        secureBootApp: true,
+      });
+    },
+  );
 
   it("moves a clear pass code left by an earlier version into secure storage when opening", async () => {
     const db = await openTestDao();

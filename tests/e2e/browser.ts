@@ -1,6 +1,6 @@
 import { accessSync, constants } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, onTestFailed, TestRunner } from "vitest";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -88,8 +88,32 @@ export async function openPage(
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   const problems = watchProblems(page);
+  // A test that fails says what its page showed: the tail of a run's log is often all there is.
+  if (TestRunner.getCurrentTest()) onTestFailed(() => reportPage(page, problems));
   await page.goto(url);
   return { context, page, errors, problems };
+}
+
+/** The visible test ids of the page's top layer and what went wrong on it, thrown as the failure's report. */
+async function reportPage(page: Page, problems: readonly string[]): Promise<never> {
+  const shown = page.isClosed()
+    ? "the page is closed"
+    : await Promise.race([
+        page
+          .evaluate(() => {
+            const layers = document.querySelectorAll(".vt-route-layer, .vt-router-page");
+            const top = layers[layers.length - 1] ?? document.body;
+            const ids = [...top.querySelectorAll<HTMLElement>("[data-testid]")]
+              .filter((e) => e.checkVisibility())
+              .map((e) => e.dataset.testid);
+            return [...new Set(ids)].slice(0, 60).join(" ");
+          })
+          .catch((e: unknown) => `unreadable: ${String(e)}`),
+        new Promise<string>((done) => setTimeout(() => done("no answer within 5 s"), 5000)),
+      ]);
+  throw new Error(
+    `Report of the failed test's page.\nShown on top: ${shown}\nProblems: ${problems.slice(-20).join(" | ") || "none"}`,
+  );
 }
 
 /**

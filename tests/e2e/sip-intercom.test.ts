@@ -2,6 +2,7 @@
 // their demo account on the dial pad's settings and call each other through the stand-in registrar, with
 // the browser's fake camera and microphone: a video call answered, a key sent, a pause, a transfer, a
 // hang-up, a refused call; then a malformed offer from a raw door phone and a refused registration.
+// A door phone that floods a profile with calls rings it once; the others are answered busy.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { RawSipPhone, register, request } from "../../jeedom-standin/sip/raw-phone.ts";
@@ -20,6 +21,7 @@ beforeAll(async () => {
       { user: "100", password: "demo100" },
       { user: "101", password: "demo101" },
       { user: "102", password: "demo102" },
+      { user: "103", password: "demo103" },
     ],
   });
 });
@@ -170,4 +172,73 @@ test("two profiles call each other by video: answer, key, pause, transfer, hang-
   expect([...a.errors, ...b.errors]).toEqual([]);
   await a.context.close();
   await b.context.close();
+});
+
+test("a door phone that sends 300 calls rings once: the others are answered 486 Busy Here and show nothing, and the next call rings once the first is over", async () => {
+  const c = await phone("103");
+  const door = await RawSipPhone.open(registrar.url);
+  expect((await register(door, "102", "demo102")).status).toBe(200);
+  let sent = 0;
+  const invite = () => {
+    const callId = `flood-${sent++}`;
+    door.send(
+      request("INVITE", `sip:103@${registrar.domain}`, {
+        from: "102",
+        to: "103",
+        branch: `z9hG4bK${callId}`,
+        callId,
+        cseq: 1,
+        contact: door.contactUser,
+      }),
+    );
+    return callId;
+  };
+  /** Reads the door's answers until `done`; a final refusal is acknowledged, as a phone does. */
+  const answers = new Map<string, number[]>();
+  const readUntil = async (done: () => boolean) => {
+    while (!done()) {
+      const m = await door.next();
+      if (m.status === null || m.get("cseq")?.endsWith("INVITE") !== true) continue;
+      answers.set(m.callId, [...(answers.get(m.callId) ?? []), m.status]);
+      if (m.status >= 300) {
+        const toTag = /;\s*tag=([^;\s]+)/i.exec(m.get("to") ?? "")?.[1];
+        door.send(
+          request("ACK", `sip:103@${registrar.domain}`, {
+            from: "102",
+            to: "103",
+            toTag,
+            branch: `z9hG4bK${m.callId}`,
+            callId: m.callId,
+            cseq: 1,
+          }),
+        );
+      }
+    }
+  };
+  const withStatus = (status: number) => [...answers].filter(([, s]) => s.includes(status)).map(([id]) => id);
+
+  for (let i = 0; i < 300; i++) invite();
+  await readUntil(() => withStatus(486).length + withStatus(180).length >= 300);
+  // The first call rings; every other one is refused busy, none rings.
+  expect(withStatus(180)).toEqual(["flood-0"]);
+  expect(withStatus(486)).toHaveLength(299);
+  expect(withStatus(486)).not.toContain("flood-0");
+  // One call screen, for the ringing call; every INVITE was read before the last refusal came back.
+  await c.page.getByTestId("sip-call-accept").waitFor();
+  expect(await screen(c.page).count()).toBe(1);
+
+  // Refused here: the door hears it, the screen closes, and the next call rings with a screen of its own.
+  await c.page.getByTestId("sip-call-hangup").click();
+  await readUntil(() => (answers.get("flood-0") ?? []).some((s) => s >= 300));
+  await screen(c.page).waitFor({ state: "detached" });
+  const next = invite();
+  await readUntil(() => answers.get(next)?.includes(180) === true);
+  await c.page.getByTestId("sip-call-accept").waitFor();
+  expect(await screen(c.page).count()).toBe(1);
+  await c.page.getByTestId("sip-call-hangup").click();
+  await screen(c.page).waitFor({ state: "detached" });
+  door.close();
+
+  expect(c.errors).toEqual([]);
+  await c.context.close();
 });

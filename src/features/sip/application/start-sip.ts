@@ -12,14 +12,15 @@ import { registerSip, watchSipCalls } from "./sip-registration.ts";
 const callScreenCode = () => import("../presentation/call-screen.tsx");
 
 // The call screen goes over every page, pushed ones included (the dial pad, the settings): a routed
-// page would sit under them.
+// page would sit under them. A call over before its screen's code came shows none.
 function openCallScreen(helper: SipHelper, call: SipCall) {
   callScreenCode()
-    .then(({ CallScreenWidget }) =>
-      appPageStack().push(
+    .then(({ CallScreenWidget }) => {
+      if (call.isEnded) return;
+      void appPageStack().push(
         new TransparentRoute<void>(() => createElement(CallScreenWidget, { sipHelper: helper, call })),
-      ),
-    )
+      );
+    })
     .catch((e) => logger.e(`The call screen did not load: ${String(e)}`, PrintTag.application));
 }
 

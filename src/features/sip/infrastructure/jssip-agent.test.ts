@@ -1,7 +1,44 @@
 import { EventEmitter } from "node:events";
-import { describe, expect, it, vi } from "vitest";
-import type { CallState } from "../domain/sip-types.ts";
-import { JsSipCall, offersVideo } from "./jssip-agent.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FailureCode } from "../../../base/failure.ts";
+import { logger } from "../../../base/logging.ts";
+import { AppSipHelper } from "../application/sip-helper.ts";
+import { watchSipCalls } from "../application/sip-registration.ts";
+import { BUSY_HERE } from "../domain/one-call.ts";
+import type { CallState, SipCall } from "../domain/sip-types.ts";
+import { createJsSipAgent, JsSipCall, offersVideo } from "./jssip-agent.ts";
+
+// A scripted stack: the user agent reports the sessions the test makes, as JsSIP does.
+const stack = vi.hoisted(() => ({ ua: undefined as unknown, placed: undefined as unknown }));
+vi.mock("jssip", async () => {
+  const { EventEmitter } = await import("node:events");
+  class UA extends EventEmitter {
+    constructor() {
+      super();
+      stack.ua = this;
+    }
+    start() {}
+    stop() {}
+    normalizeTarget(t: string) {
+      return t;
+    }
+    // Placing a call reports its session before returning, as the stack does.
+    call(target: string) {
+      const session = Object.assign(new EventEmitter(), {
+        id: `out-${target}`,
+        direction: "outgoing",
+        remote_identity: { uri: { toString: () => `sip:${target}@door` } },
+        terminate: () => {},
+      });
+      stack.placed = session;
+      this.emit("newRTCSession", { originator: "local", session });
+    }
+  }
+  class WebSocketInterface {}
+  return {
+    default: { UA, WebSocketInterface, debug: { disable() {} }, C: { DTMF_TRANSPORT: { INFO: "INFO" } } },
+  };
+});
 
 /** A JsSIP session as the call uses it: events, and the operations it calls. */
 function fakeSession() {
@@ -84,4 +121,87 @@ describe("a call over the stack", () => {
     expect(track.stop).toHaveBeenCalled();
     expect([call.isEnded, call.view.lastState, call.canReOffer]).toEqual([true, "ended", false]);
   });
+});
+
+/** An incoming session as the stack reports it; answering it busy fails it, as the stack does. */
+function incomingSession(callId: string) {
+  const s = new EventEmitter() as EventEmitter & Record<string, unknown>;
+  Object.assign(s, {
+    id: callId,
+    direction: "incoming",
+    remote_identity: { uri: { toString: () => "sip:102@door" } },
+    terminate: vi.fn((o?: unknown) =>
+      s.emit("failed", { originator: "local", cause: o ? "Busy" : "Canceled" }),
+    ),
+  });
+  return s;
+}
+
+type Step = "invite" | "invite×300" | "place" | "end" | "fail";
+
+describe("one call at a time", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const settings = {
+    server: "ws://127.0.0.1:8070",
+    uri: "sip:101@127.0.0.1",
+    user: "101",
+    password: "demo101",
+    displayName: "",
+    userAgent: "test",
+  };
+
+  it.each([
+    ["300 INVITEs with different call ids", 1, 299, ["invite×300"], []],
+    ["an INVITE once the current call ended", 2, 0, ["invite", "end", "invite"], []],
+    ["an INVITE once the current call failed", 2, 0, ["invite", "fail", "invite"], []],
+    ["INVITEs while a placed call is in progress", 1, 2, ["place", "invite", "invite"], [true]],
+    ["a call placed while one rings", 1, 0, ["invite", "place"], [false]],
+    ["a call placed once the ringing one ended", 2, 0, ["invite", "end", "place"], [true]],
+  ] as [string, number, number, Step[], boolean[]][])(
+    "%s: %i call screen(s), %i answered busy",
+    async (_, screens, busy, steps, placedOk) => {
+      const warned: string[] = [];
+      vi.spyOn(logger, "w").mockImplementation((line) => void warned.push(line));
+      stack.ua = undefined;
+      const helper = new AppSipHelper(createJsSipAgent, 20);
+      const opened: SipCall[] = [];
+      watchSipCalls(helper, (call) => opened.push(call));
+      void helper.start(settings);
+      await vi.waitFor(() => expect(stack.ua).toBeDefined());
+      const ua = stack.ua as EventEmitter & { call(t: string): void };
+      const sessions: ReturnType<typeof incomingSession>[] = [];
+      const placed: boolean[] = [];
+      let live: EventEmitter | undefined;
+      let next = 0;
+      const invite = () => {
+        const session = incomingSession(`flood-${next++}`);
+        sessions.push(session);
+        ua.emit("newRTCSession", { originator: "remote", session, request: {} });
+        if ((session.terminate as ReturnType<typeof vi.fn>).mock.calls.length === 0) live = session;
+      };
+      for (const step of steps) {
+        if (step === "invite") invite();
+        if (step === "invite×300") for (let i = 0; i < 300; i++) invite();
+        if (step === "place") {
+          const r = helper.call("100", true, { getTracks: () => [] } as unknown as MediaStream);
+          placed.push(r.isRight);
+          if (r.isLeft) expect(r.value.code).toBe(FailureCode.CALL_IN_PROGRESS);
+          else live = stack.placed as EventEmitter;
+        }
+        if (step === "end" || step === "fail")
+          live?.emit(step === "end" ? "ended" : "failed", { originator: "remote" });
+      }
+      expect(opened).toHaveLength(screens);
+      // Each screen's call is a different one, and only the current one is live.
+      expect(new Set(opened.map((c) => c.id)).size).toBe(screens);
+      const refused = sessions.filter((s) => (s.terminate as ReturnType<typeof vi.fn>).mock.calls.length > 0);
+      expect(refused).toHaveLength(busy);
+      for (const s of refused) expect(s.terminate).toHaveBeenCalledWith(BUSY_HERE);
+      expect(placed).toEqual(placedOk);
+      // The refused calls are counted at once in one line (the rest a second later, see the log's table).
+      expect(warned.filter((l) => l.includes("486"))).toHaveLength(busy > 0 ? 1 : 0);
+      await helper.stop();
+    },
+  );
 });

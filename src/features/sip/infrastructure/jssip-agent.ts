@@ -8,6 +8,7 @@ import { left, right } from "../../../base/either.ts";
 import { ApplicationFailure, FailureCode, type Result } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { CallRecord } from "../application/call-record.ts";
+import { BUSY_HERE, CurrentCall, RefusedCallLog } from "../domain/one-call.ts";
 import { isWebSocketAddress } from "../domain/sip-settings.ts";
 import { cappedText, looksLikeTarget } from "../domain/sip-text.ts";
 import type {
@@ -258,10 +259,25 @@ export async function createJsSipAgent(
   ua.on("disconnected", () => {
     if (!registered) events.registration("registrationFailed");
   });
+  // One call at a time: a further INVITE is answered busy before it rings, and reported to no one.
+  const current = new CurrentCall<RTCSession>();
+  const refused = new RefusedCallLog((line) => logger.w(line, PrintTag.application));
   // The call being placed: the stack reports it before `call` returns.
   let placed: JsSipCall | undefined;
   ua.on("newRTCSession", (e: Payload) => {
     const session = e.session as RTCSession;
+    if (!current.take(session)) {
+      refused.count();
+      try {
+        session.terminate({ ...BUSY_HERE });
+      } catch (error) {
+        logger.w(`A further call could not be refused: ${String(error)}`, PrintTag.application);
+      }
+      return;
+    }
+    const free = () => current.release(session);
+    session.on("ended", free);
+    session.on("failed", free);
     const call = new JsSipCall(session, e.originator === "remote" ? e.request?.body : undefined, events.call);
     if (e.originator === "local") placed = call;
     call.reportInitiation(e.originator);
@@ -279,6 +295,7 @@ export async function createJsSipAgent(
       ua.stop();
     },
     call: (target, voiceOnly, stream) => {
+      if (current.busy) return failure(FailureCode.CALL_IN_PROGRESS);
       if (!looksLikeTarget(target) || !normalize(target.trim())) return failure(FailureCode.INVALID_DATA);
       try {
         placed = undefined;

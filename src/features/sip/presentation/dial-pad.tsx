@@ -2,6 +2,7 @@
 // video call placed with it. The call's screen is opened by the root page's watcher, one per call.
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
+import { FailureCode } from "../../../base/failure.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { showAlertDialog } from "../../../common/presentation/dialog/alert-dialog.tsx";
 import { DialogBox } from "../../../common/presentation/dialog/dialog-frame.tsx";
@@ -116,7 +117,11 @@ export const DialPadWidget = observer(function DialPadWidget({ helper, media = b
       const placed = helper.call(target, voiceOnly, stream.value);
       if (placed.isLeft) {
         stopTracks(stream.value);
-        await showAlertDialog(translatedCap("error"), translatedCap("sipTargetInvalid"));
+        const busy = placed.value.code === FailureCode.CALL_IN_PROGRESS;
+        await showAlertDialog(
+          translatedCap("error"),
+          busy ? placed.value.humanized : translatedCap("sipTargetInvalid"),
+        );
       }
     } finally {
       placing.current = false;

@@ -15,10 +15,14 @@ import {
   constantTimeEqual,
   hashPassCode,
   isCurrentDigest,
+  isReadablePassCode,
+  MAX_STORED_ITERATIONS,
+  MIN_STORED_ITERATIONS,
+  PASS_CODE_ITERATIONS,
   verifyPassCode,
   wrongEntryDelayMs,
 } from "./pass-code.ts";
-import { lockRequired } from "./security-store.ts";
+import { lockRequired, passCodeUnreadable } from "./security-store.ts";
 
 const sha512 = async (t: string) =>
   Array.from(new Uint8Array(await crypto.subtle.digest("SHA-512", new TextEncoder().encode(t))), (b) =>
@@ -53,6 +57,49 @@ describe("the stored pass code", () => {
       expect(isCurrentDigest(r.upgraded)).toBe(true);
       expect((await verifyPassCode(entry, r.upgraded)).ok).toBe(true);
     }
+  });
+
+  // A count past the bounds would take minutes to check (1,000 times the normal one): had it been
+  // derived, the test would outlast its bound.
+  it.each([
+    ["the app's own count", (d: string[]) => d, true],
+    ["one iteration more", (d: string[]) => [d[0], String(PASS_CODE_ITERATIONS + 1), d[2], d[3]], false],
+    ["ten times the count", (d: string[]) => [d[0], String(PASS_CODE_ITERATIONS * 10), d[2], d[3]], false],
+    [
+      "1,000 times the count",
+      (d: string[]) => [d[0], String(PASS_CODE_ITERATIONS * 1000), d[2], d[3]],
+      false,
+    ],
+    ["one iteration less", (d: string[]) => [d[0], String(PASS_CODE_ITERATIONS - 1), d[2], d[3]], false],
+    ["a single iteration", (d: string[]) => [d[0], "1", d[2], d[3]], false],
+    ["no iterations", (d: string[]) => [d[0], "0", d[2], d[3]], false],
+    ["a negative count", (d: string[]) => [d[0], "-310000", d[2], d[3]], false],
+    ["the count with a leading zero", (d: string[]) => [d[0], "0310000", d[2], d[3]], false],
+    ["the count as a real", (d: string[]) => [d[0], "310000.0", d[2], d[3]], false],
+    ["the count in hexadecimal", (d: string[]) => [d[0], "0x4BAF0", d[2], d[3]], false],
+    ["the count with a blank", (d: string[]) => [d[0], " 310000", d[2], d[3]], false],
+    ["a count past every integer", (d: string[]) => [d[0], "9".repeat(400), d[2], d[3]], false],
+    ["a shorter salt", (d: string[]) => [d[0], d[1], "c2FsdA==", d[3]], false],
+    ["a longer digest", (d: string[]) => [d[0], d[1], d[2], btoa("x".repeat(33))], false],
+    ["a salt that is no base64", (d: string[]) => [d[0], d[1], "!".repeat(24), d[3]], false],
+    ["a part more", (d: string[]) => [...d, "x"], false],
+    ["a part less", (d: string[]) => d.slice(0, 3), false],
+  ])("a stored digest with %s is readable: %j", async (_what, edit, readable) => {
+    const stored = edit((await hashPassCode("1234")).split("$")).join("$");
+    expect(isReadablePassCode(stored)).toBe(readable);
+    expect((await verifyPassCode("1234", stored)).ok).toBe(readable);
+    // Unreadable, a lock that has it stays shut and says why: no code can open it.
+    const s = new SecurityConfig({ passCodeEnable: true, passCode: stored, secureBootApp: true });
+    expect([passCodeUnreadable(s), firstUnlockStep(s), lockRequired(s)]).toEqual(
+      readable ? [false, "code", true] : [true, "unreadable", true],
+    );
+  });
+
+  it("names its bounds around the count it writes; the earlier forms carry none and stay readable", async () => {
+    expect(MIN_STORED_ITERATIONS).toBeLessThanOrEqual(PASS_CODE_ITERATIONS);
+    expect(MAX_STORED_ITERATIONS).toBeGreaterThanOrEqual(PASS_CODE_ITERATIONS);
+    expect(Number((await hashPassCode("1234")).split("$")[1])).toBe(PASS_CODE_ITERATIONS);
+    for (const stored of ["", "1234", await sha512("1234")]) expect(isReadablePassCode(stored)).toBe(true);
   });
 
   // The script digest's rounds take seconds; on a loaded machine they outlast the default bound.

@@ -2,6 +2,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { SecurityConfig } from "../../../database/model/security-config.ts";
+import { isReadablePassCode } from "./pass-code.ts";
 
 export class SecuritySettingsStore {
   settings: SecurityConfig = new SecurityConfig();
@@ -33,11 +34,12 @@ export async function saveSecurityConfig(config: SecurityConfig): Promise<boolea
 }
 
 /**
- * A pass code switched on whose digest is not there: its secure entry is damaged, unreadable or
- * gone (the record never holds it). Such a lock holds and cannot be opened by a code.
+ * A pass code switched on whose digest is not there or cannot be checked: its secure entry is
+ * damaged, unreadable or gone (the record never holds it), or holds a digest of another shape or
+ * iteration count. Such a lock holds and cannot be opened by a code.
  */
 export function passCodeUnreadable(s: SecurityConfig): boolean {
-  return s.passCodeEnable && s.passCode === "";
+  return s.passCodeEnable && (s.passCode === "" || !isReadablePassCode(s.passCode));
 }
 
 /** Whether the application has a lock: a pass code (even one that cannot be read), or biometrics. */

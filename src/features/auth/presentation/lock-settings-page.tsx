@@ -153,7 +153,7 @@ const LockSettings = observer(function LockSettings({
   const apply = useLockChange(unlockedHere);
   const change = (c: LockChange) => void apply(c);
   const locked = hasLock(s);
-  const hasCode = s.passCodeEnable && s.passCode !== "";
+  const hasCode = s.passCodeEnable && !passCodeUnreadable(s);
   // A new code replaces the way the lock opens: the current one is asked first.
   const startEditing = async () => {
     if (locked) {

@@ -9,6 +9,7 @@ import { Room } from "../../../database/model/room.ts";
 import {
   appLauncherProps,
   DEVICE_TILES,
+  placeAppTile,
   placeNewTiles,
   SCENARIO_TILES,
   type SelectionWrite,
@@ -79,25 +80,54 @@ const overlaps = (a: AppWidget, b: AppWidget) =>
 const noPlan = () => [];
 
 describe("placing new tiles", () => {
+  // Tiles at positions 1, 5, 2 whose lowest reaches row 3.4 (a tile of 2 from row 1.4).
+  const threeTiles = [
+    { position: 1, posY: 0, height: 2 },
+    { position: 5, posY: 1.4, height: 2 },
+    { position: 2, posY: 0, height: 1 },
+  ];
+  const highest7 = [
+    { position: 7, posY: 3.4, height: 2 },
+    { position: 2, posY: 0, height: 2 },
+  ];
   it.each([
-    // [case, colSize, grid, existing tiles, places, rowSize]
+    // [case, kind, colSize, grid, existing tiles, count, [position, posX, posY] each, rowSize]
+    ["devices on an empty page", DEVICE_TILES, 6, DashboardType.wrap, [], 1, [[2, 0, 1]], 4],
     [
-      "empty wrap page, size 2",
+      "two devices below three tiles",
+      DEVICE_TILES,
       6,
       DashboardType.wrap,
-      [],
+      threeTiles,
+      2,
       [
-        [2, 0, 1],
-        [3, 0, 3],
-        [4, 0, 5],
+        [6, 0, 3],
+        [7, 0, 5],
       ],
       8,
     ],
     [
-      "empty page, size 4",
+      "scenarios on an empty page, one column in",
+      SCENARIO_TILES,
+      6,
+      DashboardType.wrap,
+      [],
+      3,
+      [
+        [2, 1, 1],
+        [3, 1, 3],
+        [4, 1, 5],
+      ],
+      8,
+    ],
+    // Tiles larger than two rows step by their own height, so none overlaps the next.
+    [
+      "devices of 4 cells",
+      DEVICE_TILES,
       12,
       DashboardType.wrap,
       [],
+      3,
       [
         [2, 0, 1],
         [3, 0, 5],
@@ -106,37 +136,47 @@ describe("placing new tiles", () => {
       14,
     ],
     [
-      "below the tiles, size 4",
+      "scenarios of 4 cells below a tile",
+      SCENARIO_TILES,
       12,
       DashboardType.advanced,
       [{ position: 3, posY: 0, height: 4 }],
+      2,
       [
-        [4, 0, 4],
-        [5, 0, 8],
-        [6, 0, 12],
+        [4, 1, 4],
+        [5, 1, 8],
       ],
-      17,
+      13,
     ],
-  ] as const)("%s", async (_, colSize, grid, tiles, places, rowSize) => {
+  ] as const)("%s", async (_, kind, colSize, grid, tiles, count, places, rowSize) => {
     const page = await storedPage(colSize, grid, [...tiles]);
-    const placement = placeNewTiles(page, 3, noPlan);
+    const placement = placeNewTiles(page, count, noPlan, kind.posX);
     expect(placement.places.map((p) => [p.position, p.posX, p.posY])).toEqual(places);
     expect(placement.rowSize).toBe(rowSize);
     // The lowest new tile lies inside the page's rows.
-    const lowest = places[places.length - 1][2] + placement.size;
-    expect(rowSize).toBeGreaterThan(lowest - 1);
+    expect(rowSize).toBeGreaterThan(places[places.length - 1][2] + placement.size - 1);
+  });
+
+  it.each([
+    ["an empty page", 6, [], [1, 1, 2, 2]],
+    ["below the tiles, one past the highest position", 6, highest7, [8, 1, 6, 2]],
+    ["a page of 4-cell tiles", 12, highest7, [8, 1, 6, 4]],
+  ] as const)("an app's tile on %s", async (_, colSize, tiles, [position, posX, posY, size]) => {
+    const page = await storedPage(colSize, DashboardType.wrap, [...tiles]);
+    expect(placeAppTile(page, noPlan)).toEqual({ position, posX, posY, width: size, height: size });
   });
 
   it("a home plan takes its free places and keeps its row count", async () => {
     const page = await storedPage(6, DashboardType.boxTransform, []);
-    const placement = placeNewTiles(page, 2, (_side, n) =>
-      Array.from({ length: n }, (_, i) => ({ posX: 10 * i, posY: 5 })),
-    );
+    const spots = (_side: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ posX: 10 * i, posY: 5 }));
+    const placement = placeNewTiles(page, 2, spots, SCENARIO_TILES.posX);
     expect(placement.places).toEqual([
       { position: 2, posX: 0, posY: 5 },
       { position: 3, posX: 10, posY: 5 },
     ]);
     expect(placement.rowSize).toBeNull();
+    expect(placeAppTile(page, spots)).toMatchObject({ position: 1, posX: 0, posY: 5 });
   });
 });
 
@@ -235,7 +275,7 @@ describe("an app shortcut's tile", () => {
       "Radio",
       "Android",
       8,
-      5,
+      6,
       2,
       true,
     ]);

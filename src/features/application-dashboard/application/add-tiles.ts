@@ -93,14 +93,15 @@ export interface NewTilesPlacement {
 }
 
 /**
- * Places `count` new tiles of the page's default size after its last position, below its tiles,
- * each one a whole tile height under the one before, so none overlaps another; on a home plan each
- * takes the first free place (`planPlaces`).
+ * Places `count` new tiles of the page's default size after its last position, below its tiles in
+ * column `posX`, each one a whole tile height under the one before, so none overlaps another; on a
+ * home plan each takes the first free place (`planPlaces`).
  */
 export function placeNewTiles(
   page: PageData,
   count: number,
   planPlaces: (side: number, count: number) => { posX: number; posY: number }[],
+  posX = 0,
 ): NewTilesPlacement {
   const size = gridLayoutUtil.getDefaultAppWidgetSize(page);
   const tiles = page.widgets.items;
@@ -112,7 +113,7 @@ export function placeNewTiles(
   const top = roundHalfAway(gridLayoutUtil.getGridHeight(page));
   const places = Array.from({ length: count }, (_, i) => ({
     position: last + 1 + i,
-    posX: 0,
+    posX,
     posY: top + size * i,
   }));
   return { size, places, rowSize: top + size * count + 1 };
@@ -120,6 +121,8 @@ export function placeNewTiles(
 
 /** What a selection page binds a new tile to, and how it recognises its tiles on the page. */
 export interface TileKind<T> {
+  /** The column new tiles start in: device tiles at the left edge, scenario tiles one in. */
+  readonly posX: number;
   readonly idOf: (item: T) => number | null;
   /** The item a page tile stands for (its object id), 0 for none. */
   readonly itemIdOfTile: (tile: AppWidget) => number;
@@ -138,6 +141,7 @@ function namedTile(title: string, room: string): AppWidget {
 }
 
 export const DEVICE_TILES: TileKind<GenericService> = {
+  posX: 0,
   idOf: (s) => s.objectID,
   itemIdOfTile: (t) => t.genericWidget.targetId,
   newTile: (s) => {
@@ -148,10 +152,11 @@ export const DEVICE_TILES: TileKind<GenericService> = {
 };
 
 export const SCENARIO_TILES: TileKind<JeedomScenario> = {
+  posX: 1,
   idOf: (s) => s.objectID,
   itemIdOfTile: (t) => t.jeedomScenario.targetId,
   newTile: (s) => {
-    const tile = namedTile(s.friendlyName || s.name, s.room.target?.name ?? "");
+    const tile = namedTile(s.name || s.friendlyName, s.room.target?.name ?? "");
     tile.jeedomScenario.target = s;
     return tile;
   },
@@ -190,7 +195,7 @@ export async function writeSelectionTiles<T>(
     const id = kind.idOf(item);
     return id !== null && !initial.has(id);
   });
-  const placement = placeNewTiles(page, fresh.length, env.planPlaces);
+  const placement = placeNewTiles(page, fresh.length, env.planPlaces, kind.posX);
   const added = fresh.map((item, i) => {
     const tile = kind.newTile(item);
     Object.assign(tile, placement.places[i], { width: placement.size, height: placement.size });
@@ -230,6 +235,24 @@ export const appLauncherProps = (app: LaunchedApp) =>
   JSON.stringify({ image: `[${Array.from(app.icon).join(", ")}]`, execName: app.packageName });
 
 /**
+ * Where an application's tile goes: one past the page's last position (1 on an empty page), in
+ * column 1 a row below its tiles, in the page's default size; on a home plan the first free place.
+ */
+export function placeAppTile(
+  page: PageData,
+  planPlaces: (side: number, count: number) => { posX: number; posY: number }[],
+): { position: number; posX: number; posY: number; width: number; height: number } {
+  const size = gridLayoutUtil.getDefaultAppWidgetSize(page);
+  const tiles = page.widgets.items;
+  const position = tiles.length === 0 ? 1 : tiles.reduce((m, t) => Math.max(m, t.position), 0) + 1;
+  const place =
+    page.gridType === DashboardType.boxTransform
+      ? planPlaces(size, 1)[0]
+      : { posX: 1, posY: roundHalfAway(gridLayoutUtil.getGridHeight(page)) + 1 };
+  return { position, ...place, width: size, height: size };
+}
+
+/**
  * Stores a launcher tile for the application below the page's tiles, with its own local service
  * (no server, no room), in one write. Refused while the configuration is locked; nothing for a
  * page that is gone.
@@ -245,9 +268,8 @@ export async function writeAppTile(
   if (!page) return right(null);
   const service = new GenericService("androidApp", { friendlyEqLogicName: app.label, vantoroVirtual: true });
   service.jsonProps = appLauncherProps(app);
-  const { size, places } = placeNewTiles(page, 1, env.planPlaces);
   const tile = namedTile(app.label, "Android");
-  Object.assign(tile, places[0], { width: size, height: size });
+  Object.assign(tile, placeAppTile(page, env.planPlaces));
   tile.page.target = page;
   tile.genericWidget.target = service;
   const written = await writeSafely(dao.store, () => {

@@ -26,7 +26,7 @@ export function SelectScenarioByServer({ ctrl, saveTrigger }: { ctrl: PageCtrl; 
         <SelectableRow
           key={holder.item.objectID}
           holder={holder}
-          name={holder.item.friendlyName || holder.item.name}
+          name={holder.item.name || holder.item.friendlyName}
           testId="select-scenario"
           onToggle={() => holder.setSelection(!holder.selected)}
         />

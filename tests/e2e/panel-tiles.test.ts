@@ -3,7 +3,7 @@ import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { confirmSheetPage, enterEditMode, selectionRow, switchEntry } from "./tiles.ts";
+import { confirmSheetPage, demoRoomOf, enterEditMode, pickTiles, selectionRow, switchEntry } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -186,6 +186,44 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   await card.getByTestId("panel-card").locator(".vt-panel-card__header").click();
   await page.getByTestId("panel-page").waitFor();
 
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a new panel on a page of devices starts with them switched on and keeps them out of it", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await pickTiles(page, ["Plafonnier", "Variateur hotte"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Variateur hotte"]').waitFor();
+
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-add-tiles").click();
+  await page.getByTestId("add-tile-panel").click();
+  await page.getByTestId("panel-upsert-page").waitFor();
+  // The page's devices are on; another one is switched on too.
+  for (const name of ["Plafonnier", "Variateur hotte"]) {
+    const row = await selectionRow(page, "select-device", demoRoomOf(name), name);
+    expect(await row.getAttribute("data-selected")).toBe("true");
+  }
+  await switchEntry(page, "select-device", demoRoomOf("Lampe couleur"), "Lampe couleur");
+  await page.getByTestId("panel-upsert-name").fill("Groupe");
+  await confirmSheetPage(page);
+  await closeSheet(page);
+
+  // The page keeps its two tiles beside the panel; the panel holds the new device only.
+  await panelTile(page, "Groupe").waitFor();
+  const onPage = page.getByTestId("main-page").locator('[data-testid="device-tile"]');
+  await expect
+    .poll(() => onPage.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))))
+    .toEqual(["Plafonnier", "Variateur hotte"]);
+  await panelTile(page, "Groupe").click();
+  await inPanel(page, "Lampe couleur").waitFor();
+  expect(
+    await page
+      .getByTestId("panel-page")
+      .locator('[data-testid="device-tile"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label"))),
+  ).toEqual(["Lampe couleur"]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -90,6 +90,25 @@ describe("upsertPanel", () => {
     expect(child.rowSize).toBe(6);
   });
 
+  it("keeps the host page's devices, switched on from the start, out of a new panel", async () => {
+    const host = await hostPage();
+    const onHost = new AppWidget({ title: "Lampe", position: 5, posY: 5, width: 2, height: 2 });
+    onHost.page.target = host;
+    onHost.genericWidget.target = lamp;
+    ok(await dao.store.write(() => dao.appWidget.box.put(onHost)));
+    // The lamp has a tile on the host page: it starts on; the plug is switched on by the user.
+    const initial = new Set([lamp.objectID as number]);
+    const made = await upsertPanel(creation(host, { selected: [lamp, plug], initial }), env());
+    const panel = stored((made.value as AppWidget).objectID);
+    expect(tilesOf(dao.page.byUid(panel.pageChild.targetId)).map((t) => t.title)).toEqual(["Prise"]);
+    // Switched off, it is not taken off the host page either.
+    const again = await upsertPanel(creation(host, { selected: [], initial }), env());
+    expect(tilesOf(dao.page.byUid(stored((again.value as AppWidget).objectID).pageChild.targetId))).toEqual(
+      [],
+    );
+    expect(stored(onHost.objectID).page.targetId).toBe(host.objectID);
+  });
+
   it.each([
     ["a home plan: the first free place", DashboardType.boxTransform, { posX: 40, posY: 50 }],
     ["an advanced grid: below its tiles", DashboardType.advanced, { posX: 1, posY: 7 }],

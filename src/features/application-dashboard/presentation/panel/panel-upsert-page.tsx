@@ -47,9 +47,10 @@ export function PanelUpsertPage({
   const keep = useCallback((sel: Selection<GenericService>) => {
     selection.current = sel;
   }, []);
-  // The devices the panel holds start switched on: nothing for a new panel.
-  const [pageTiles] = useState(() =>
-    tile?.pageChild.targetId ? (mainDao.page.byUid(tile.pageChild.targetId)?.widgets.items ?? []) : [],
+  // The devices of the page being edited start switched on: a panel's own devices when it is
+  // edited; for a new panel the host page's, which stay on that page and do not go into the panel.
+  const [pageTiles] = useState(
+    () => mainDao.page.byUid(tile ? tile.pageChild.targetId : ctrl.page.objectID)?.widgets.items ?? [],
   );
 
   useSaveTrigger(saveTrigger, async () => {

@@ -111,6 +111,15 @@ test("the copy to like devices lists the lights with their icons, and its All sw
   await expect.poll(on).toBe((await rows.count()) - 1);
   await list.getByTestId("like-devices-all").getByRole("switch").click();
   await expect.poll(on).toBe(0);
+  // Every light by name, the edited one among them.
+  const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-name") ?? ""));
+  expect(names).toContain("Plafonnier");
+  expect(names).toEqual([...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1)));
+  // Confirmed with none switched on, it closes and asks nothing.
+  await page.getByTestId("like-devices-ok").click();
+  await list.waitFor({ state: "detached" });
+  await page.getByTestId("device-editor-page").waitFor();
+  expect(await page.getByTestId("bool-true").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

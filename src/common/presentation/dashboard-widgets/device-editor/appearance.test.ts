@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ok, openTestDao } from "../../../../database/dao/test-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -176,20 +177,59 @@ describe("the appearance editors", () => {
     }
   });
 
-  it("lists like devices of the same kind, and sensors only of the same sensor type", () => {
-    const temp = (id: number) => {
-      const s = device("sensor", { dataType: "numeric" }, '{"sensorType":"temperature"}');
-      s.objectID = id;
+  describe("the devices a look is copied to", () => {
+    const sensor = (sensorType: string) =>
+      device("sensor", { dataType: "numeric" }, JSON.stringify({ sensorType }));
+    const named = (s: GenericService, name: string) => {
+      s.friendlyEqLogicName = name;
       return s;
     };
-    const humidity = device("sensor", { dataType: "numeric" }, '{"sensorType":"humidity"}');
-    humidity.objectID = 9;
-    const shutter = device("flap");
-    shutter.objectID = 10;
-    const source = temp(1);
-    expect(likeDevices([source, temp(2), humidity, shutter], model(source)).map((s) => s.objectID)).toEqual([
-      2,
-    ]);
+    it.each([
+      // [case, stored devices (kind, name, sensor type), the edited one's index, candidates by name]
+      [
+        "every light by name, the edited one among them, whatever its server",
+        [
+          ["light", "Salon"],
+          ["light", "cuisine"],
+          ["energy", "Prise"],
+          ["light", "Bureau"],
+        ],
+        0,
+        ["Bureau", "cuisine", "Salon"],
+      ],
+      [
+        "sensors of the same sensor type only",
+        [
+          ["sensor", "T2", "temperature"],
+          ["sensor", "H", "humidity"],
+          ["sensor", "T1", "temperature"],
+        ],
+        0,
+        ["T1", "T2"],
+      ],
+      [
+        "a sensor without a sensor type: none",
+        [
+          ["sensor", "A", ""],
+          ["sensor", "B", ""],
+        ],
+        0,
+        [],
+      ],
+      ["the edited device alone", [["lock", "Porte"]], 0, ["Porte"]],
+    ] as const)("%s", async (_, stored, edited, names) => {
+      const { dao } = await openTestDao();
+      const services = stored.map(([kind, name, sensorType]) =>
+        named(kind === "sensor" ? sensor(sensorType ?? "") : device(kind), name),
+      );
+      ok(
+        await dao.store.write(() => {
+          for (const s of services) dao.genericService.box.put(s);
+        }),
+      );
+      const source = dao.genericService.byUid(services[edited].objectID) as GenericService;
+      expect(likeDevices(dao, model(source)).map((s) => s.friendlyEqLogicName)).toEqual(names);
+    });
   });
 });
 

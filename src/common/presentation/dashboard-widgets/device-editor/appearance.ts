@@ -3,6 +3,7 @@
 // devices, a plugin's picture, the icon rules; and what a copy to like devices carries. One table
 // row per kind.
 import { debugPrintFirebase } from "../../../../base/logging.ts";
+import type { Dao } from "../../../../database/main-dao.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
@@ -271,15 +272,19 @@ export function applyLook(target: GenericService, look: CopiedLook): boolean {
   return true;
 }
 
-/** The devices of the same kind a look can be copied to (sensors: of the same sensor type). */
-export function likeDevices(all: readonly GenericService[], source: EditableModel): GenericService[] {
+/**
+ * The devices a look can be copied to: every device of the same kind, of every server and session,
+ * by name, the edited one among them (sensors: only those of the same, named, sensor type).
+ */
+export function likeDevices(dao: Pick<Dao, "genericService">, source: EditableModel): GenericService[] {
   const kind = source.kind;
-  const sensorType = kind === "sensor" ? String(source.sensorType ?? "") : null;
-  return all.filter((s) => {
-    if (s.serviceName !== kind || s.objectID === source.service?.objectID) return false;
-    if (sensorType === null) return true;
-    return sensorType !== "" && editableModel(s)?.sensorType === sensorType;
-  });
+  const all = dao.genericService.byServiceName(kind);
+  if (kind !== "sensor") return all;
+  const sensorType = String(source.sensorType ?? "");
+  if (sensorType === "") return [];
+  return all.filter(
+    (s) => s.objectID === source.service?.objectID || editableModel(s)?.sensorType === sensorType,
+  );
 }
 
 /**

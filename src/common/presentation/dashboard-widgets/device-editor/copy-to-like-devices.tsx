@@ -1,5 +1,6 @@
-// Copies a device's images (and a shutter's or sensor's thresholds with its state's range) to other
-// devices of its kind: the user ticks them, confirms, and their records are stored in one go.
+// Copies a device's images (and a shutter's or sensor's thresholds with its state's range) to
+// devices of its kind, the edited one among them: the user ticks them, confirms, and their records
+// are stored in one go.
 import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
@@ -46,13 +47,13 @@ function WidgetSelectorPageByType({ devices }: { devices: readonly GenericServic
   };
   return (
     <ThemePageTemplate
-      title={translatedCap("widgetPropagatorButton")}
+      title={translatedCap("choose")}
       useNavigatorPop
       actions={[
+        // With nothing switched on it gives an empty list, and the copy then does nothing.
         <CheckAction
           key="ok"
           testId="like-devices-ok"
-          disabled={ticked.size === 0}
           onClick={() => route?.pop(devices.filter((d) => ticked.has(d)))}
         />,
       ]}
@@ -94,12 +95,8 @@ function WidgetSelectorPageByType({ devices }: { devices: readonly GenericServic
 export function CopyToLikeDevices({ model, look }: { model: EditableModel; look: () => CopiedLook }) {
   const navigator = usePageNavigator();
   const run = async () => {
-    const all = mainDao.store.box(GenericService).getAll();
-    const devices = likeDevices(all, model);
-    if (devices.length === 0) {
-      showSnackBar(translatedCap("noLikeDevices"), translatedCap("widgetPropagatorButton"));
-      return;
-    }
+    const devices = likeDevices(mainDao, model);
+    if (devices.length === 0) return;
     const chosen = await navigator.push(
       new TransparentRoute<GenericService[]>(() => <WidgetSelectorPageByType devices={devices} />),
     );

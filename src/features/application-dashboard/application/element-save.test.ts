@@ -173,32 +173,28 @@ describe("checking an element before it is stored", () => {
   };
 
   it.each([
-    // [case, kind, device name, tile name, bound, saved]
-    ["an app launcher without a name", "androidApp", "", "", true, true],
-    ["a sensor named by its tile", "sensor", "", "Salon", true, true],
-    ["a sensor named by its device", "sensor", "Salon", "", true, true],
-    ["a sensor without any name", "sensor", "", "", true, false],
-    ["a sensor without its state", "sensor", "Salon", "Salon", false, false],
-    ["a kind without a model", "noSuchKind", "X", "X", true, false],
-  ] as const)("%s", async (_, kind, deviceName, tileName, bound, saved) => {
+    // [case, kind, device name, tile name, bound, saved, the device's name afterwards]
+    ["an app launcher without a name", "androidApp", "", "", true, true, ""],
+    ["an app launcher whose name is cleared", "androidApp", "Radio", "", true, true, ""],
+    ["a sensor named by its tile", "sensor", "", "Salon", true, true, "Salon"],
+    ["a sensor renamed by its tile", "sensor", "Salon", "Séjour", true, true, "Séjour"],
+    ["a sensor whose tile name is cleared", "sensor", "Salon", "", true, false, "Salon"],
+    ["a sensor without any name", "sensor", "", "", true, false, ""],
+    ["a sensor without its state", "sensor", "Salon", "Salon", false, false, "Salon"],
+    ["a kind without a model", "noSuchKind", "X", "X", true, false, "X"],
+    ["a named remote", "telco", "", "Télécommande", true, true, "Télécommande"],
+    ["a remote without a name", "telco", "Télécommande", "", true, false, "Télécommande"],
+  ] as const)("%s", async (_, kind, deviceName, tileName, bound, saved, storedName) => {
     const draft = await edited(device(kind, deviceName, bound), tileName);
-    const before = draft.service?.friendlyEqLogicName;
     const r = await saveElement(draft, env(null));
     expect(r.isRight).toBe(saved);
-    if (!saved) {
-      expect(r.isLeft && r.value).toBe("invalid");
-      expect(draft.service?.friendlyEqLogicName).toBe(before);
-    }
-  });
-
-  it("marks a telco device virtual only by a save that goes through", async () => {
-    const refused = await edited(device("telco", ""), "");
-    expect((await saveElement(refused, env(null))).isLeft).toBe(true);
-    expect(refused.service?.vantoroVirtual).toBe(false);
-    expect(dao.genericService.box.get(refused.service?.objectID as number)?.vantoroVirtual).toBe(false);
-    const saved = await edited(device("telco", "Télécommande"), "Télécommande");
-    ok(await saveElement(saved, env(null)));
-    expect(dao.genericService.box.get(saved.service?.objectID as number)?.vantoroVirtual).toBe(true);
+    if (!saved) expect(r.isLeft && r.value).toBe("invalid");
+    // A refused save stores nothing; the attempt still names the device and marks a remote in memory.
+    const stored = dao.genericService.box.get(draft.service?.objectID as number) as GenericService;
+    expect(stored.friendlyEqLogicName).toBe(storedName);
+    expect(draft.service?.friendlyEqLogicName).toBe(tileName);
+    expect(draft.service?.vantoroVirtual).toBe(kind === "telco");
+    expect(stored.vantoroVirtual).toBe(kind === "telco" && saved);
   });
 
   it.each([

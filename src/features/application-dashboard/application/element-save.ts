@@ -1,6 +1,6 @@
 // The save of the element configuration page: the check of what the element holds, then the write
-// of an edited element or of a new one below the tiles of its page. Nothing is changed on the
-// records before the check has passed, so a refused save leaves them as they were.
+// of an edited element or of a new one below the tiles of its page. A refused save stores nothing;
+// the device it was given keeps, in memory, the name and marks the check set on it.
 import { type Either, left, right } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
@@ -32,19 +32,16 @@ export interface ElementDraft {
 
 export type ElementRefusal = "invalid" | "locked";
 
-/** The name a device keeps: the element's name, or its own when the element has none. */
-const deviceName = (d: ElementDraft, service: GenericService) => d.nameText || service.friendlyEqLogicName;
-
 /**
- * Whether the element can be stored: a device that runs and has a name (an app launcher needs no
- * name); else a shortcut, a child page or a scenario.
+ * Whether the element can be stored: a device that runs and is named by the element (an app
+ * launcher needs no name); else a shortcut, a child page or a scenario.
  */
 export function checkElement(d: ElementDraft): ElementRefusal | null {
   const { service, tile } = d;
   if (service) {
     if (service.serviceName === "androidApp") return null;
     const valid = createWidgetFromGenericService(service)?.isServiceValid === true;
-    return valid && deviceName(d, service) !== "" ? null : "invalid";
+    return valid && d.nameText !== "" ? null : "invalid";
   }
   if (d.shortcut || tile.pageChild.targetId || tile.jeedomScenario.targetId) return null;
   // A stored shortcut record this version cannot read is kept as it is.
@@ -93,9 +90,9 @@ function logSaved(tile: AppWidget, service: GenericService | null): void {
   );
 }
 
-/** Writes what a check that passed lets the save change on the device. */
+/** What every save attempt sets on the device, before its check: the element's name, shown, a remote's mark. */
 function applyDeviceEdits(d: ElementDraft, service: GenericService): void {
-  service.friendlyEqLogicName = deviceName(d, service);
+  service.friendlyEqLogicName = d.nameText;
   service.isVisible = true;
   if (service.serviceName === "telco") service.vantoroVirtual = true;
 }
@@ -156,9 +153,9 @@ export async function saveElement(
 ): Promise<Either<Failure | ElementRefusal, AppWidget>> {
   const { isLocked = isConfigurationLocked } = env;
   if (isLocked()) return left("locked");
+  if (d.service) applyDeviceEdits(d, d.service);
   const refused = checkElement(d);
   if (refused) return left(refused);
-  if (d.service) applyDeviceEdits(d, d.service);
   const saved = d.creating ? await saveNew(d, env) : await saveEdited(d, env.dao);
   if (saved.isRight) {
     logSaved(saved.value, d.service);

@@ -7,6 +7,7 @@ import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { AppStore } from "./app-store.ts";
 import {
   ALL_POLICY_PARTS,
+  applyCustomLocale,
   COLLECTED_IMAGES_VALIDATED_KEY,
   checkNewAppVersion,
   displayPrivacyPolicy,
@@ -43,6 +44,35 @@ async function record(text: string) {
   s.appVersion = text;
   ok(await dao.persistentAppStates.upsert(s));
 }
+
+describe("the language chosen, applied when the main page starts", () => {
+  it.each([
+    // [stored preference, device locale, language loaded]
+    ["de", "fr_FR", "de"],
+    ["fr", "fr_FR", null],
+    // The device's own choice: its language is in use already, and "system" is no table.
+    ["system", "de_DE", null],
+    ["system", "", null],
+    [null, "de_DE", null],
+    ["it", "fr_FR", null],
+    ["en", "", "en"],
+  ])("stored %j on a device in %j loads %j", async (stored, locale, loaded) => {
+    const preferences = new MemoryPreferences();
+    if (stored !== null) await preferences.setString("customLocale", stored);
+    const asked: string[] = [];
+    await applyCustomLocale({
+      ...deps("1.0.0", "1"),
+      app: new AppStore({
+        dao: () => dao,
+        readShape: async () => "",
+        loadLocale: async (c) => void asked.push(c),
+      }),
+      preferences: () => preferences,
+      systemLocale: async () => locale,
+    });
+    expect(asked).toEqual(loaded === null ? [] : [loaded]);
+  });
+});
 
 describe("the version check", () => {
   it.each([

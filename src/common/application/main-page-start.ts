@@ -1,7 +1,7 @@
 // What runs around the first display of the main page: the version check, the user's chosen
 // language, the workspace size of the displayed page, and the privacy consent asked by callers.
 
-import { CUSTOM_LOCALE_KEY, parseLocaleName } from "../../base/localisation.ts";
+import { CUSTOM_LOCALE_KEY, isSupportedLanguage, parseLocaleName } from "../../base/localisation.ts";
 import { debugPrint, debugPrintFirebase, logger } from "../../base/logging.ts";
 import type { Dao } from "../../database/main-dao.ts";
 import { mainDao } from "../../database/main-dao.ts";
@@ -108,9 +108,13 @@ export async function checkPermissions(): Promise<void> {
   await getListOfBiometricTypes();
 }
 
-async function applyCustomLocale(deps: MainPageStartDeps): Promise<void> {
+/**
+ * Loads the language the user chose when it is not the device's. A stored value that names no
+ * shipped language ("system", the device's choice) stands for the device's language, in use already.
+ */
+export async function applyCustomLocale(deps: MainPageStartDeps): Promise<void> {
   const stored = await deps.preferences().getString(CUSTOM_LOCALE_KEY);
-  if (!stored) return;
+  if (!isSupportedLanguage(stored ?? undefined)) return;
   let system = "";
   try {
     system = parseLocaleName(await deps.systemLocale()).languageCode;

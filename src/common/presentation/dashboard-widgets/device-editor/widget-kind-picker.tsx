@@ -84,12 +84,12 @@ function KindMenu({
   const marked = catalogueKindOf(kinds, selected);
   return (
     <DialogBox
-      title={translatedCap("selectWidgetType")}
+      title={translatedCap("pickWidget")}
       className="vt-kind-dialog"
       testId="kind-dialog"
       onDismiss={() => onDone(undefined)}
     >
-      <Command label={translatedCap("selectWidgetType")} shouldFilter={false} loop>
+      <Command label={translatedCap("pickWidget")} shouldFilter={false} loop>
         <Command.Input
           className="vt-kind-dialog__search"
           placeholder={translatedCap("search")}
@@ -150,7 +150,7 @@ export function WidgetKindDropdown({
       >
         {selected && <ThemedIcon icon={selected.icon} />}
         <span className="vt-kind-row__label">
-          {selected ? (shown?.label ?? translatedCap("selectWidgetType")) : "Widget"}
+          {selected ? (shown?.label ?? translatedCap("pickWidget")) : "Widget"}
         </span>
         <span className="material-icons" aria-hidden="true">
           arrow_drop_down

@@ -71,7 +71,7 @@ export function LangPicker({ onChanged }: { onChanged: (languageCode: string) =>
     };
   }, []);
   const open = async () => {
-    const title = translatedCap("language");
+    const title = translatedCap("menuLanguageLanguage");
     const code = await showBottomSheetVT<LanguageChoice>(navigator, {
       title,
       expandContent: false,
@@ -100,7 +100,7 @@ export function LangPicker({ onChanged }: { onChanged: (languageCode: string) =>
       onClick={() => void open()}
     >
       <LanguageIcon code={stored} system={system} />
-      <span className="vt-lang-picker__title">{translatedCap("language")}</span>
+      <span className="vt-lang-picker__title">{translatedCap("menuLanguageLanguage")}</span>
       <span className="vt-lang-picker__value">{stored ? label(stored) : ""}</span>
       <KitIcon name="chevronRight" />
     </button>

@@ -113,8 +113,8 @@ export async function checkPermissions(): Promise<void> {
  * shipped language ("system", the device's choice) stands for the device's language, in use already.
  */
 export async function applyCustomLocale(deps: MainPageStartDeps): Promise<void> {
-  const stored = await deps.preferences().getString(CUSTOM_LOCALE_KEY);
-  if (!isSupportedLanguage(stored ?? undefined)) return;
+  const stored = (await deps.preferences().getString(CUSTOM_LOCALE_KEY)) ?? undefined;
+  if (!isSupportedLanguage(stored)) return;
   let system = "";
   try {
     system = parseLocaleName(await deps.systemLocale()).languageCode;

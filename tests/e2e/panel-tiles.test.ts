@@ -3,7 +3,14 @@ import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { confirmSheetPage, demoRoomOf, enterEditMode, pickTiles, selectionRow, switchEntry } from "./tiles.ts";
+import {
+  confirmSheetPage,
+  demoRoomOf,
+  enterEditMode,
+  pickTiles,
+  selectionRow,
+  switchEntry,
+} from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.

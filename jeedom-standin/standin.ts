@@ -125,6 +125,8 @@ export interface Standin {
   /** Every request received, without its secrets. */
   received: ReceivedLog;
   pairing: Pairing;
+  /** Further entries of the finder's page after the stand-in's own, as their texts ("address - name"). */
+  finderEntries: string[];
   /** The installation as it lives now. */
   readonly home: Home;
   /** Sends events as one batch to the streams and to long polling, as they are. */
@@ -300,6 +302,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       finderEndpoint(
         () => new URL(url).host,
         () => dataset.server.serverName,
+        () => standin.finderEntries,
       ),
     )
     .on("GET", designPagePath, designPageEndpoint(context))
@@ -355,6 +358,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     faults,
     received,
     pairing,
+    finderEntries: [],
     get home() {
       return home;
     },
@@ -410,6 +414,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       faults.clear();
       received.clear();
       whep.peer = null;
+      standin.finderEntries = [];
     },
     async close() {
       closed = true;

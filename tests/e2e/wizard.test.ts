@@ -139,34 +139,108 @@ test("pairing from a picture of the plugin's QR code, without the exchange", asy
   await context.close();
 });
 
-test("a QR code whose server address is not a web address is refused with a message, nothing stored", async () => {
+test("QR codes with a bad address or device id are refused, each with its message, nothing stored; the right code then pairs", async () => {
   const { toBuffer } = await import("qrcode");
   const c = standin().credentials;
   const description = {
-    serverName: "Trap",
-    internalUrl: "javascript:alert(1)",
-    externalUrl: "",
+    serverName: standin().home.dataset.server.serverName,
+    internalUrl: standin().url,
+    externalUrl: standin().url,
+    // The stand-in's id is a numeric text, which reads as its integer.
     userEqLogicId: c.userEqLogicId,
     jeedomApiKey: c.jeedomApiKey,
     vantoroApikey: c.apikey,
     hash: c.hash,
     jeedomDNS: 0,
-    registerId: "trap",
+    registerId: standin().home.dataset.server.registerId,
   };
-  const picture = await toBuffer(JSON.stringify(description), { width: 480, margin: 4 });
+  const trap = `${new URL(standin().url).host}`;
+  const refused: [string, Record<string, unknown>, string][] = [
+    [
+      "a script address",
+      { internalUrl: "javascript:alert(1)", externalUrl: "" },
+      "is not an http or https address",
+    ],
+    [
+      "a user name and password",
+      { internalUrl: `http://admin:admin@${trap}` },
+      "holds a user name or password",
+    ],
+    [
+      "an escaped user name",
+      { externalUrl: `http%3A%2F%2Fadmin%40${trap}` },
+      "holds a user name or password",
+    ],
+    ["the device id as a list", { userEqLogicId: [Number(c.userEqLogicId)] }, "no valid equipment id"],
+    ["the device id as an object", { userEqLogicId: { id: c.userEqLogicId } }, "no valid equipment id"],
+    ["a device id of zero", { userEqLogicId: 0 }, "no valid equipment id"],
+  ];
   const { context, page, errors } = await freshApp();
+  const before = pairingRequests();
   await page.getByTestId("policy-accept").click();
   await page.getByTestId("onboard-start").click();
   await page.getByTestId("find-jeedom").click();
-  await page
-    .getByTestId("qr-picture")
-    .setInputFiles({ name: "qr.png", mimeType: "image/png", buffer: picture });
+  const show = async (value: Record<string, unknown>, name: string) =>
+    page.getByTestId("qr-picture").setInputFiles({
+      name,
+      mimeType: "image/png",
+      buffer: await toBuffer(JSON.stringify(value), { width: 480, margin: 4 }),
+    });
   const alert = page.getByTestId("alert-dialog");
-  await alert.waitFor({ timeout: 30_000 });
-  expect(await alert.textContent()).toContain("is not an http or https address");
-  await alert.getByRole("button").click();
-  expect(await page.getByTestId("onboarding-page").count()).toBe(1);
-  expect(await page.getByTestId("ignore-backup").count()).toBe(0);
+  for (const [what, change, message] of refused) {
+    await show({ ...description, ...change }, `${what}.png`);
+    await alert.waitFor({ timeout: 30_000 });
+    expect([what, await alert.textContent()]).toEqual([what, expect.stringContaining(message)]);
+    await alert.getByRole("button").click();
+    await alert.waitFor({ state: "detached" });
+    expect(await page.getByTestId("onboarding-page").count()).toBe(1);
+    expect(await page.getByTestId("ignore-backup").count()).toBe(0);
+  }
+  await show(description, "right.png");
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  expect(pairingRequests()).toBe(before);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("an address with a user name and password, typed or found by the finder, is refused with a message; what was typed stays, and the right address pairs", async () => {
+  const host = new URL(standin().url).host;
+  standin().finderEntries = [`admin:admin@${host} - Trap`];
+  const { context, page, errors } = await freshApp((finder) =>
+    localStorage.setItem("vantoro.serverFinderUrl", finder),
+  );
+  const before = pairingRequests();
+  await page.getByTestId("policy-accept").click();
+  await page.getByTestId("onboard-start").click();
+  await page.getByTestId("find-jeedom").click();
+  const alert = page.getByTestId("alert-dialog");
+  const refusedWithMessage = async () => {
+    await alert.waitFor({ timeout: 30_000 });
+    expect(await alert.textContent()).toContain("holds a user name or password");
+    await alert.getByRole("button").click();
+    await alert.waitFor({ state: "detached" });
+  };
+
+  const trap = page.getByTestId("discovered-server").filter({ hasText: "Trap" });
+  await trap.click();
+  await page.getByTestId("pairing-confirm-pair").click();
+  await refusedWithMessage();
+
+  for (const typed of [`http://admin:admin@${host}`, `admin@${host}`]) {
+    await page.getByTestId("pairing-address").fill(typed);
+    await page.getByTestId("pairing-send").click();
+    await refusedWithMessage();
+    expect(await page.getByTestId("pairing-address").inputValue()).toBe(typed);
+  }
+  // Nothing reached the server.
+  expect(pairingRequests()).toBe(before);
+
+  await page.getByTestId("pairing-address").fill(standin().url);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("ignore-backup").click({ timeout: 30_000 });
+  await page.getByTestId("main-page").waitFor({ timeout: 60_000 });
+  standin().finderEntries = [];
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -61,8 +61,6 @@ describe("reading a pairing description", () => {
     ["no hash", { ...full, hash: undefined }],
     ["no plugin key", { ...full, vantoroApikey: undefined }],
     ["no external address", { ...full, externalUrl: undefined }],
-    ["no device id", { ...full, userEqLogicId: undefined }],
-    ["an empty device id", { ...full, userEqLogicId: " " }],
     ["a key of the wrong type", { ...full, hash: 12 }],
     ["a malformed escape", { ...full, internalUrl: "http%3" }],
     ["not an object", ["a"]],
@@ -70,6 +68,54 @@ describe("reading a pairing description", () => {
   ])("%s: the parse failure", (_what, source) => {
     const r = read(source);
     expect(r.isLeft && r.value.code).toBe("PAIRING_FAILED_PARSE_ERROR");
+  });
+});
+
+// The device id is what every call and the event stream name this device by. Each case is the id as
+// the description's JSON writes it.
+describe("the device id of a pairing description", () => {
+  const withId = (json: string | null) => {
+    const { userEqLogicId: _, ...rest } = full;
+    const text = JSON.stringify(rest);
+    return continuePairing(
+      decodeJson(json === null ? text : `${text.slice(0, -1)},"userEqLogicId":${json}}`),
+    );
+  };
+
+  it.each([
+    ["a number", "12", "12"],
+    ["a numeric text", '"12"', "12"],
+    ["a numeric text with blanks", '" 12 "', "12"],
+    ["a numeric text with leading zeros", '"007"', "7"],
+    ["the largest safe integer", "9007199254740991", "9007199254740991"],
+  ])("%s (%s) is read as that integer", (_what, id, stored) => {
+    const r = withId(id);
+    expect(r.isRight && r.value.vantoroEqLogicId).toBe(stored);
+  });
+
+  it.each([
+    ["absent", null],
+    ["null", "null"],
+    ["blank", '" "'],
+    ["zero", "0"],
+    ["negative", "-12"],
+    ["a negative text", '"-12"'],
+    ["a signed text", '"+12"'],
+    ["a fraction", "12.5"],
+    ["a whole real", "12.0"],
+    ["an exponent", "1e3"],
+    ["hexadecimal", '"0x0c"'],
+    ["digits and more", '"12abc"'],
+    ["past the safe integers", "9007199254740993"],
+    ["a boolean", "true"],
+    ["an array", "[12]"],
+    ["an empty array", "[]"],
+    ["an object", '{"id":12}'],
+    ["a text of an object", '"{\\"id\\":12}"'],
+  ])("%s (%s) is refused with a message of its own", (_what, id) => {
+    const r = withId(id);
+    expect(r.isLeft && r.value.code).toBe("PAIRING_BAD_DEVICE_ID");
+    for (const lang of ["fr", "en", "de", "es"]) expect(table(lang).PAIRING_BAD_DEVICE_ID).toMatch(/\w/);
   });
 });
 
@@ -86,6 +132,18 @@ describe("the server's addresses of a pairing description", () => {
     ["a data address", { externalUrl: "data:text/html,<b>x</b>" }, "PAIRING_ADDRESS_NOT_WEB"],
     ["an address without a scheme", { internalUrl: "192.168.1.2" }, "PAIRING_ADDRESS_NOT_WEB"],
     ["another app's scheme", { externalUrl: "intent://home#Intent;end" }, "PAIRING_ADDRESS_NOT_WEB"],
+    [
+      "a user name and password",
+      { internalUrl: "http://admin:admin@192.168.1.1" },
+      "PAIRING_ADDRESS_HAS_USER_INFO",
+    ],
+    [
+      "an escaped user name and password",
+      { internalUrl: "http%3A%2F%2Fadmin%3Aadmin%40192.168.1.1" },
+      "PAIRING_ADDRESS_HAS_USER_INFO",
+    ],
+    ["a user name alone", { externalUrl: "https://admin@home.example.com" }, "PAIRING_ADDRESS_HAS_USER_INFO"],
+    ["an empty user info", { externalUrl: "https://@home.example.com" }, "PAIRING_ADDRESS_HAS_USER_INFO"],
   ])("%s is refused", (_what, addresses, code) => {
     const r = read({ ...full, ...addresses });
     expect(r.isLeft && r.value.code).toBe(code);
@@ -99,6 +157,7 @@ describe("the server's addresses of a pairing description", () => {
       "the internal one only, upper-case scheme",
       { internalUrl: "HTTP://192.168.1.2:8080/jeedom", externalUrl: "" },
     ],
+    ["an @ in the path or the query", { externalUrl: "https://home.example.com/a@b?c=d@e" }],
   ])("pairs with %s", (_what, addresses) => {
     expect(read({ ...full, ...addresses }).isRight).toBe(true);
   });

@@ -5,8 +5,8 @@ import { type Either, left, right } from "../../../base/either.ts";
 import { FailureCode, type Result, SyncFailure } from "../../../base/failure.ts";
 import { debugPrintFirebase, logger, PrintTag } from "../../../base/logging.ts";
 import { JeedomQrCode } from "../../../common/domain/core/jeedom-qr-code.ts";
+import { pairingAddressRefusal } from "../../../common/domain/core/pairing-address.ts";
 import type { BackupDataRemote } from "../../../common/infrastructure/model/backup-data-remote.ts";
-import { isAbsoluteHttpUrl } from "../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { isRecord } from "../../../utils/json-value.ts";
 
@@ -32,23 +32,41 @@ export function pairingDescriptionOf(source: Record<string, unknown>): Record<st
 }
 
 /**
- * Why the server's addresses cannot be paired, or null: the app calls only http and https addresses
- * (another scheme could reach a file, a script or another app), and at least one is needed.
+ * Why the server's addresses cannot be paired, or null: at least one is needed, and each must be an
+ * http or https address without user info (`pairingAddressRefusal`).
  */
 function addressFailure(internalUrl: string, externalUrl: string): Either<SyncFailure, never> | null {
   const given = [internalUrl, externalUrl].map((a) => a.trim()).filter((a) => a !== "");
   if (given.length === 0) return left(new SyncFailure(FailureCode.PAIRING_NO_SERVER_ADDRESS));
-  if (given.some((a) => !isAbsoluteHttpUrl(a))) {
-    debugPrintFirebase("pairing: an address of the description is not an http or https address");
-    return left(new SyncFailure(FailureCode.PAIRING_ADDRESS_NOT_WEB));
+  const refusal = given.map(pairingAddressRefusal).find((r) => r !== null);
+  if (refusal) {
+    // The code only: the address may hold a password.
+    debugPrintFirebase(`pairing: an address of the description is refused (${refusal})`);
+    return left(new SyncFailure(refusal));
   }
   return null;
 }
 
+/** The largest equipment id read: beyond it a number no longer reads back as the same digits. */
+export const MAX_EQUIPMENT_ID = Number.MAX_SAFE_INTEGER;
+
+/**
+ * This device's equipment id in the plugin, as its canonical digits: a positive integer, given as a
+ * number or as a text of digits (blanks around it dropped). Null for anything else: no id, zero, a
+ * sign, a fraction, an exponent, a list or an object.
+ */
+export function equipmentIdOf(text: string): string | null {
+  const t = text.trim();
+  if (!/^\d{1,16}$/.test(t)) return null;
+  const id = Number(t);
+  return id >= 1 && id <= MAX_EQUIPMENT_ID ? String(id) : null;
+}
+
 /**
  * Reads a pairing result (the pairing page's, or a QR code's content) into the server it pairs.
- * Absent keys, a value of the wrong type, malformed escapes or no device id give the parse failure;
- * no address, or one that is not http or https, its own failure.
+ * Absent keys, a value of the wrong type or malformed escapes give the parse failure; a device id
+ * that is not a positive integer, no address, or an address that is not http or https or carries
+ * user info, a failure of its own.
  */
 export function continuePairing(source: unknown): Either<SyncFailure, PairedServerFields> {
   if (!isRecord(source)) return parseFailure();
@@ -58,9 +76,9 @@ export function continuePairing(source: unknown): Either<SyncFailure, PairedServ
     if ([internalUrl, externalUrl, jeedomApiKey, vantoroApikey, hash].some((v) => v === undefined)) {
       return parseFailure();
     }
-    // Without its device id no call of the plugin can succeed.
-    const eqLogicId = qr.userEqLogicId.trim();
-    if (eqLogicId === "" || eqLogicId === "null") return parseFailure();
+    // Without its device id no call of the plugin can succeed; the event stream reads it as an integer.
+    const eqLogicId = equipmentIdOf(qr.userEqLogicId);
+    if (eqLogicId === null) return left(new SyncFailure(FailureCode.PAIRING_BAD_DEVICE_ID));
     const internal = decodeURIComponent(internalUrl ?? "").trim();
     const external = decodeURIComponent(externalUrl ?? "").trim();
     const refused = addressFailure(internal, external);

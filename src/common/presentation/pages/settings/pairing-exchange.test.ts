@@ -57,6 +57,10 @@ describe("pairing requests", () => {
     ["file:///etc/passwd", FailureCode.PAIRING_ADDRESS_NOT_WEB],
     ["javascript:alert(1)", FailureCode.PAIRING_ADDRESS_NOT_WEB],
     ["http://[zz", FailureCode.PAIRING_ADDRESS_NOT_WEB],
+    ["http://admin:admin@192.168.1.1", FailureCode.PAIRING_ADDRESS_HAS_USER_INFO],
+    ["admin:admin@192.168.1.1", FailureCode.PAIRING_ADDRESS_HAS_USER_INFO],
+    ["https://admin@home.example.com", FailureCode.PAIRING_ADDRESS_HAS_USER_INFO],
+    ["admin@jeedom.local:8080", FailureCode.PAIRING_ADDRESS_HAS_USER_INFO],
     ["  ", FailureCode.REQUEST_NO_JEEDOM_URL],
   ])("%j is refused before anything is sent or registered", async (typed, code) => {
     const calls: string[] = [];

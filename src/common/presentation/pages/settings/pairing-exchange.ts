@@ -7,12 +7,10 @@ import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import { decodeJson } from "../../../../utils/json-decode.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
+import { pairingAddressRefusal } from "../../../domain/core/pairing-address.ts";
 import { DeviceUserInfos } from "../../../infrastructure/model/device-user-infos.ts";
 import { getDeviceUserInfo } from "../../../infrastructure/services/hardware/hardware-service.ts";
-import {
-  isAbsoluteHttpUrl,
-  VantoroHttpClient,
-} from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
+import { VantoroHttpClient } from "../../../infrastructure/services/jeedom-client/vantoro-http-client.ts";
 
 export const pairingEndpointPath = "plugins/vantoro/core/api/connect.api.php";
 
@@ -74,16 +72,18 @@ export function serverBaseAddress(typed: string): string {
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /**
- * Why a typed address is not paired with, or undefined: nothing typed, or an address that is no
- * http or https address (another scheme, or a text no address reads from).
+ * Why a typed or found address is not paired with, or undefined: nothing typed, an address that is
+ * no http or https address (another scheme, or a text no address reads from), or one that carries a
+ * user name or password.
  */
 function typedAddressFailure(typed: string): ApplicationFailure | undefined {
   const base = serverBaseAddress(typed);
   if (base === "") return new ApplicationFailure(FailureCode.REQUEST_NO_JEEDOM_URL);
   const a = typed.trim();
-  if ((ANY_SCHEME.test(a) && !SCHEME.test(a)) || !isAbsoluteHttpUrl(base))
+  if (ANY_SCHEME.test(a) && !SCHEME.test(a))
     return new ApplicationFailure(FailureCode.PAIRING_ADDRESS_NOT_WEB);
-  return undefined;
+  const refusal = pairingAddressRefusal(base);
+  return refusal ? new ApplicationFailure(refusal) : undefined;
 }
 
 /** The pairing endpoint of a server address; empty when the address is empty. */

@@ -145,7 +145,7 @@ export interface Standin {
   play(steps: SequenceStep[]): Promise<void>;
   /** Cuts every open event stream (a fault: needs `faults: true`). Gives how many were cut. */
   dropStreams(): number;
-  /** Serves another dataset from now on (for a re-import); the device stays paired. */
+  /** Serves another dataset from now on, its plugin data too (for a re-import); the device stays paired. */
   switchDataset(dataset: string | Dataset): void;
   /** Back to the dataset's start: states, scenarios, plugin data, uploads, faults and the received log. */
   reset(): void;
@@ -402,6 +402,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       dataset = load(next);
       home.close();
       home = newHome();
+      // Its plugin data too (the paired device, backups and pictures stay).
+      extra = { ...extra, services: fresh().services };
       for (const { eqLogic } of home.eqLogics()) {
         if (marks.has(eqLogic.id)) eqLogic["vantoro_device::sync"] = marks.get(eqLogic.id);
       }

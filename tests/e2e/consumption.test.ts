@@ -1,12 +1,13 @@
 // A new user opens the home's consumption from its tile in the office: the page shows the apparent
 // power on its gauge; a swipe leads to the weeks, whose chart switches to prices. The statistics
-// are asked once for the device the page shows.
+// are asked once for the device the page shows. The tile itself, as a card, carries the same pager,
+// still drawn after its tab was left for that page and shown again.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoEqLogicId, openRoom } from "./tiles.ts";
+import { demoEqLogicId, openRoom, tileAsCard } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -36,6 +37,21 @@ async function settledOn(pager: ReturnType<Page["getByTestId"]>, i: number) {
       return view && shown ? Math.round(Math.abs(shown.x - view.x)) : -1;
     })
     .toBe(0);
+}
+
+/** Waits until `target` stands in the window and has stopped moving (the page's scroll settled). */
+async function shownStill(page: Page, target: ReturnType<Page["getByTestId"]>) {
+  const height = page.viewportSize()?.height ?? 0;
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const now = box ? `${Math.round(box.x)},${Math.round(box.y)}` : "";
+      const still = box !== null && now === last && box.y >= 0 && box.y + box.height <= height;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 test("the consumption page: the gauge, a swipe to the weeks, and their prices", async () => {
@@ -70,6 +86,31 @@ test("the consumption page: the gauge, a swipe to the weeks, and their prices", 
 
   await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
   await tile(page, "Conso maison").waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the consumption card, its page opened and left: back on its tab the card's chart pages draw", async () => {
+  // A wall tablet in portrait, where the office's card stands on the first screen.
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1200, height: 1920 });
+  await page.getByTestId("tab-1").click();
+  await openRoom(page, "Bureau");
+  await tileAsCard(page, "Conso maison");
+  const card = tile(page, "Conso maison");
+  await card.scrollIntoViewIfNeeded();
+  await shownStill(page, card.getByTestId("conso-pager"));
+  // Its tab is left for the consumption page and shown again: the card is handed a new model.
+  await card.getByText("Conso maison").first().click();
+  await page.getByTestId("suivi-conso-page").waitFor();
+  await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
+  await page.getByRole("heading", { name: "Bureau" }).waitFor();
+  const pager = card.getByTestId("conso-pager");
+  await pager.scrollIntoViewIfNeeded();
+  await shownStill(page, pager);
+  await swipeLeft(page, pager);
+  await expect.poll(() => card.getByTestId("conso-content").getAttribute("data-page")).toBe("1");
+  await card.locator('[data-testid="conso-chart"][data-period="days"] canvas').waitFor();
+  expect(await card.getByTestId("conso-loading").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

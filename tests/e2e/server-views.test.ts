@@ -279,6 +279,43 @@ test("the battery list is sorted by level, searched, and a reset sends one setBa
   await context.close();
 });
 
+test("a refresh of the battery list keeps its rows and their gauges: only the changed level moves", async () => {
+  const { context, page, errors } = await pairedWithBoth();
+  await openFromMenu(page, "batteries");
+  const demo = page.locator('[data-testid="battery-server-page"][data-server="Maison démo"]');
+  const levels = () => demo.getByTestId("battery-level").allTextContents();
+  await expect.poll(levels, { timeout: 20_000 }).toEqual(["8%", "12%", "55%", "64%", "87%"]);
+  const gauge = (name: string) =>
+    demo.getByTestId("battery-row").filter({ hasText: name }).getByTestId("battery");
+  // Both gauges have filled up to their levels.
+  await expect.poll(() => gauge("Fenêtre chambre").getAttribute("data-level")).toBe("55");
+  await expect.poll(() => gauge("Serrure porte").getAttribute("data-level")).toBe("8");
+  await gauge("Fenêtre chambre").evaluate((e) => e.setAttribute("data-seen", "before"));
+  await gauge("Serrure porte").evaluate((e) => e.setAttribute("data-seen", "before"));
+
+  // The door lock's batteries were changed meanwhile: the server now lists them full.
+  const changed = loadDataset("demo");
+  const tools = changed.services.tools as { battery: { eqLogicName: string; level: unknown }[] };
+  for (const b of tools.battery) if (b.eqLogicName === "Serrure porte d'entrée") b.level = 96;
+  standin.switchDataset(changed);
+  try {
+    const fetches = () => standin.received.of("getTools").filter((c) => c.params?.info === "battery").length;
+    const before = fetches();
+    await page.getByTestId("pull-refresh-button").click();
+    await expect.poll(fetches, { timeout: 15_000 }).toBe(before + 1);
+    await expect.poll(levels, { timeout: 15_000 }).toEqual(["12%", "55%", "64%", "87%", "96%"]);
+    // No spinner came in between: the same gauges are drawn, the unchanged one still full to its level.
+    expect(await gauge("Fenêtre chambre").getAttribute("data-seen")).toBe("before");
+    expect(await gauge("Fenêtre chambre").getAttribute("data-level")).toBe("55");
+    expect(await gauge("Serrure porte").getAttribute("data-seen")).toBe("before");
+    await expect.poll(() => gauge("Serrure porte").getAttribute("data-level")).toBe("96");
+  } finally {
+    standin.switchDataset("demo");
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("the timeline lists the events newest first, the undated last, and filters a group", async () => {
   const { context, page, errors } = await pairedWithBoth();
   await openFromMenu(page, "timeline");

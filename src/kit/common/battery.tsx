@@ -1,13 +1,7 @@
 // A small battery whose charge fills up when first shown and whose colour follows two thresholds.
-import { useEffect, useId, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { argbToCss } from "../theme/color.ts";
-import {
-  batteryColor,
-  batteryDrawnLevel,
-  batteryEndTimeMs,
-  batteryGeometry,
-  type Rect,
-} from "./gauge-geometry.ts";
+import { batteryColor, batteryGeometry, batteryMovedLevel, type Rect } from "./gauge-geometry.ts";
 import { animationsOff, runFrames } from "./motion.ts";
 
 export type BatteryIndicatorStyle = "skeumorphism";
@@ -68,8 +62,9 @@ export function BatteryIndicatorPainter({
 const percent = (v: number) => (Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0);
 
 /**
- * The fill runs once, from creation, one percent per 10 ms, up to the value; afterwards the battery
- * follows its value.
+ * The charge fills from empty when the battery is first drawn, one percent per 10 ms, up to the
+ * value; a later value moves the charge from where it is drawn to it at the same pace, so only a
+ * new or changed level animates.
  */
 export function BatteryIndicator({
   value,
@@ -78,22 +73,23 @@ export function BatteryIndicator({
   width,
   height,
 }: BatteryIndicatorProps) {
-  const [filling, setFilling] = useState(() => (animationsOff() ? null : 0));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the fill runs once, for the first value
+  const [level, setLevel] = useState(() => (animationsOff() ? percent(value) : 0));
+  const drawn = useRef(level);
   useEffect(() => {
-    if (animationsOff()) return;
-    const end = batteryEndTimeMs(percent(value));
-    let last = 0;
+    const target = percent(value);
+    const from = drawn.current;
+    if (animationsOff() || from === target) {
+      drawn.current = target;
+      setLevel(target);
+      return;
+    }
     return runFrames((elapsed) => {
-      const stop = end < last;
-      last = elapsed;
-      setFilling(stop ? null : batteryDrawnLevel(elapsed, value));
-      return !stop;
+      const next = batteryMovedLevel(from, target, elapsed);
+      drawn.current = next;
+      setLevel(next);
+      return next !== target;
     });
-  }, []);
-  const target = percent(value);
-  // A value lowered during the fill lowers the drawn level at once.
-  const level = filling === null ? target : Math.min(filling, target);
+  }, [value]);
   return (
     <div data-testid="battery" data-level={level}>
       <BatteryIndicatorPainter

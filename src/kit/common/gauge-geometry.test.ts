@@ -5,9 +5,9 @@ import {
   BATTERY_RED,
   batteryColor,
   batteryDrawnLevel,
-  batteryEndTimeMs,
   batteryGeometry,
   batteryLevelAt,
+  batteryMovedLevel,
   liquidTargetLevel,
   liquidValueText,
   thermometerGeometry,
@@ -75,9 +75,23 @@ describe("battery", () => {
     expect(batteryColor(n, red, orange)).toBe(colour);
   });
 
-  it("fills one percent per 10 ms up to its end time", () => {
-    expect(batteryEndTimeMs(50)).toBe(500);
+  it("fills one percent per 10 ms", () => {
+    expect(batteryLevelAt(500)).toBe(50);
     expect(batteryLevelAt(534)).toBe(53);
+  });
+
+  it.each([
+    // from, value, ms, drawn
+    [40, 80, 0, 40],
+    [40, 80, 200, 60],
+    [40, 80, 900, 80],
+    [80, 40, 200, 60],
+    [80, 40, 900, 40],
+    [50, 50, 100, 50],
+    [20, Number.NaN, 100, 10],
+    [90, 140, 500, 100],
+  ])("a change from %d to %s drawn after %d ms is %d", (from, value, ms, drawn) => {
+    expect(batteryMovedLevel(from, value, ms)).toBe(drawn);
   });
 
   it.each([0, 3, 50, 62.5, 100, 140, -5, Number.NaN])(

@@ -91,11 +91,6 @@ export function batteryColor(level: number, redThreshold: number, orangeThreshol
   return BATTERY_GREEN;
 }
 
-/** How long the fill runs for a charge: 10 ms per percent. */
-export function batteryEndTimeMs(value: number): number {
-  return Math.round((value * 1000) / 100);
-}
-
 /** The drawn level after some time: one percent per 10 ms. */
 export function batteryLevelAt(elapsedMs: number): number {
   return Math.round(elapsedMs / 10);
@@ -106,8 +101,17 @@ export function batteryLevelAt(elapsedMs: number): number {
  * value (0 to 100), whatever the frame rate; 0 for a value that is not a number.
  */
 export function batteryDrawnLevel(elapsedMs: number, value: number): number {
+  return batteryMovedLevel(0, value, elapsedMs);
+}
+
+/**
+ * The level drawn at a frame of a move from the level drawn `from` to a new value: one percent per
+ * 10 ms, up or down, never past the value (0 to 100; 0 for a value that is not a number).
+ */
+export function batteryMovedLevel(from: number, value: number, elapsedMs: number): number {
   const target = Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
-  return Math.min(batteryLevelAt(Math.max(0, elapsedMs)), target);
+  const step = batteryLevelAt(Math.max(0, elapsedMs));
+  return from <= target ? Math.min(from + step, target) : Math.max(from - step, target);
 }
 
 export interface Rect {

@@ -26,6 +26,7 @@ export interface PostedSensors {
 }
 
 export const REPEAT_MS = 15_000;
+const POST_TIMEOUT_MS = 8_000;
 const NOTIFICATION_TAG = "vantoro-background-service";
 
 /** The sensors a report carries, by the send flags: those not sent keep their "unknown" values. */
@@ -99,6 +100,17 @@ function showNotification(title: string, body: string): void {
   }
 }
 
+/** One POST of the closest-beacon report, bounded in time; its reply is not read. */
+async function postClosestEdge(url: string, body: string): Promise<void> {
+  await fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body,
+    redirect: "manual",
+    signal: AbortSignal.timeout(POST_TIMEOUT_MS),
+  });
+}
+
 export interface RunningTask {
   readonly handler: ForegroundTaskHandler;
   sensors(s: PostedSensors): void;
@@ -141,9 +153,36 @@ export async function startWorkerTask(sendToMain: (count: number) => void): Prom
         bluetooth: {
           isBeaconBroadcastEnabled: b.isBeaconBroadcastEnabled,
           isBleScannerModeEnabled: b.isBleScannerModeEnabled,
+          scanDuration: b.scanDuration,
+          scanInterval: b.scanInterval,
+          beacon: {
+            uuid: b.beaconUUID,
+            majorId: b.majorId,
+            minorId: b.minorId,
+            transmissionPower: b.beaconTransmissionPower,
+            advertiseModeIndex: b.beaconAdvertiseMode,
+          },
         },
       };
     },
+    beaconWhiteList: () =>
+      dao.settingsDao.allBeaconWhitelist().map((e) => {
+        const s = e.jeeServer.target;
+        return {
+          id: e.objectID ?? 0,
+          name: e.name,
+          identifier: e.identifier,
+          server: s
+            ? {
+                apiKey: s.vantoroApiKey,
+                userHash: s.jeedomApiKey,
+                userEqLogicId: s.vantoroEqLogicId,
+                internalUrl: s.internalUrl,
+                externalUrl: s.externalUrl,
+              }
+            : null,
+        };
+      }),
     smsConfig: () => dao.settingsDao.smsConfig(),
     validServers: () =>
       dao.jeedomServer.validJeedoms().map((s) => ({
@@ -174,6 +213,7 @@ export async function startWorkerTask(sendToMain: (count: number) => void): Prom
       return { start: () => s.startJeedomConnection(), close: () => s.close() };
     },
     clearHostData: async () => {},
+    postJson: postClosestEdge,
     log: debugPrintFirebase,
     now: () => new Date(),
   });

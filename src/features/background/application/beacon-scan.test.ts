@@ -8,7 +8,9 @@ import {
   reportAddress,
   type ScanResultKF,
   type ScanSighting,
+  scanResultToJson,
   sendClosestEdge,
+  skimmed,
   type WhiteListEntry,
 } from "./beacon-scan.ts";
 import { KalmanFilter } from "./kalman-filter.ts";
@@ -161,5 +163,30 @@ describe("the report's address", () => {
     expect(await sendClosestEdge(null, "x", server(), 1, failing, (l) => logs.push(l))).toBe(false);
     expect(posts).toHaveLength(1);
     expect(logs.join("\n")).not.toMatch(/apikey|192\.168/);
+  });
+});
+
+describe("a kept sighting's JSON form", () => {
+  it("writes every field, manufacturer ids as decimal keys and the time as ISO text", () => {
+    const kept = skimmed({ ...seen("AA:BB", -61), txPowerLevel: -12, serviceUuids: ["180f"] });
+    expect(JSON.parse(JSON.stringify(scanResultToJson(kept)))).toEqual({
+      id: "AA:BB",
+      name: "dev AA:BB",
+      type: "unknown",
+      advertisementData: {
+        localName: "local AA:BB",
+        txPowerLevel: -12,
+        connectable: true,
+        manufacturerData: { "76": [2, 21] },
+        serviceData: {},
+        serviceUuids: ["180f"],
+      },
+      rssi: -61,
+      timeStamp: "1970-01-01T00:00:00.000Z",
+    });
+    expect(
+      scanResultToJson({ ...kept, advertisementData: { ...kept.advertisementData, txPowerLevel: null } })
+        .advertisementData,
+    ).toMatchObject({ txPowerLevel: null });
   });
 });

@@ -50,6 +50,26 @@ export function skimmed(s: ScanSighting): ScanResultSkimmed {
   });
 }
 
+/** The JSON form of a kept sighting: manufacturer ids as decimal keys, the time as ISO-8601 text. */
+export function scanResultToJson(s: ScanResultSkimmed): Record<string, unknown> {
+  const a = s.advertisementData;
+  return {
+    id: s.id,
+    name: s.name,
+    type: s.type,
+    advertisementData: {
+      localName: a.localName,
+      txPowerLevel: a.txPowerLevel,
+      connectable: a.connectable,
+      manufacturerData: Object.fromEntries([...a.manufacturerData].map(([k, v]) => [String(k), [...v]])),
+      serviceData: Object.fromEntries([...a.serviceData].map(([k, v]) => [k, [...v]])),
+      serviceUuids: [...a.serviceUuids],
+    },
+    rssi: s.rssi,
+    timeStamp: s.timeStamp.toISOString(),
+  };
+}
+
 /** Where a tracked beacon is reported. */
 export interface BeaconServer {
   readonly apiKey: string;

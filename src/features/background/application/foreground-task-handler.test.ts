@@ -29,6 +29,7 @@ function fixture(opts: { fails?: boolean; task?: TaskConfig; interaction?: boole
     foregroundTaskConfig: () => task,
     smsConfig: () => ({ isCapableReceive: true, isCapableInteraction: opts.interaction ?? false }),
     validServers: () => [{ internalUrl: "http://127.0.0.1:1", apiKey: "k", userEqLogicId: "3" }],
+    beaconWhiteList: () => [],
   };
   const deps: TaskDeps = {
     openDatabase: async () => (opts.fails ? left(new CacheFailure(FailureCode.DB_OPEN_FAILED)) : right(db)),
@@ -48,6 +49,7 @@ function fixture(opts: { fails?: boolean; task?: TaskConfig; interaction?: boole
       close: () => void calls.push("events close"),
     }),
     clearHostData: async () => void calls.push("clear"),
+    postJson: async () => void calls.push("post"),
     log: (l) => void calls.push(`log ${l}`),
     now: () => new Date(0),
   };

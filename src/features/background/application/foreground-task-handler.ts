@@ -4,7 +4,8 @@
 // are its only links.
 import type { Either } from "../../../base/either.ts";
 import type { Failure } from "../../../base/failure.ts";
-import { BleCentral } from "./bluetooth.ts";
+import type { PostJson, WhiteListEntry } from "./beacon-scan.ts";
+import { type BluetoothSettings, BluetoothWork } from "./bluetooth-work.ts";
 import { notificationTexts, notificationWithWork, parseLabels } from "./notification-labels.ts";
 
 export interface SendFlags {
@@ -18,10 +19,7 @@ export interface SendFlags {
 
 export interface TaskConfig extends SendFlags {
   readonly canControlScreen: boolean;
-  readonly bluetooth: {
-    readonly isBeaconBroadcastEnabled: boolean;
-    readonly isBleScannerModeEnabled: boolean;
-  } | null;
+  readonly bluetooth: BluetoothSettings | null;
 }
 
 export interface TaskSmsConfig {
@@ -41,6 +39,8 @@ export interface TaskDatabase {
   smsConfig(): TaskSmsConfig;
   /** The servers of every session with an address, without duplicates by registration id. */
   validServers(): TaskServer[];
+  /** The beacon white list, each entry with the server it is reported to. */
+  beaconWhiteList(): WhiteListEntry[];
 }
 
 export interface TaskManager {
@@ -75,6 +75,8 @@ export interface TaskDeps {
   sendToMain(repeatCount: number): void;
   openEventService(server: TaskServer, onEvents: (events: readonly TaskEvent[]) => void): TaskEventService;
   clearHostData(): Promise<void>;
+  /** Posts a JSON body once (the closest-beacon report); throws when it could not be sent. */
+  postJson: PostJson;
   log(line: string): void;
   now(): Date;
 }
@@ -101,19 +103,35 @@ export function sameConnectivity(a: readonly string[], b: readonly string[]): bo
 export class ForegroundTaskHandler {
   repeatCount = 0;
   lastConnectivity: readonly string[] = ["none"];
-  isBroadcasting = false;
-  isScannerRunning = false;
   eventServices: TaskEventService[] = [];
+  readonly bluetooth: BluetoothWork;
   private manager: TaskManager | null = null;
   private db: TaskDatabase | null = null;
   private taskConfig: TaskConfig | null = null;
   private smsConfig: TaskSmsConfig | null = null;
   private started = false;
 
-  constructor(private readonly deps: TaskDeps) {}
+  constructor(private readonly deps: TaskDeps) {
+    this.bluetooth = new BluetoothWork({
+      settings: () => this.taskConfig?.bluetooth ?? null,
+      whiteList: () => this.db?.beaconWhiteList() ?? [],
+      post: deps.postJson,
+      notify: deps.notify,
+      log: deps.log,
+      now: deps.now,
+    });
+  }
 
   get isStarted(): boolean {
     return this.started;
+  }
+
+  get isBroadcasting(): boolean {
+    return this.bluetooth.isBroadcasting;
+  }
+
+  get isScannerRunning(): boolean {
+    return this.bluetooth.isScannerRunning;
   }
 
   private loadConfig(db: TaskDatabase): void {
@@ -132,7 +150,7 @@ export class ForegroundTaskHandler {
     const db = opened.value;
     this.db = db;
     this.loadConfig(db);
-    this.initBluetooth();
+    await this.bluetooth.initBluetooth();
     const manager = this.deps.createManager();
     this.manager = manager;
     this.lastConnectivity = await this.deps.connectivity();
@@ -169,13 +187,6 @@ export class ForegroundTaskHandler {
     }
   }
 
-  /** A browser's Bluetooth central cannot scan: no adapter watch, the adapter stays off. */
-  private initBluetooth(): void {
-    const b = this.taskConfig?.bluetooth;
-    if (b && (b.isBeaconBroadcastEnabled || b.isBleScannerModeEnabled) && !BleCentral.isSupported())
-      this.deps.log("FTASK: Bluetooth LE scanning and broadcast are not available in a browser");
-  }
-
   async onRepeatEvent(): Promise<void> {
     // Nothing was loaded by a start that failed or did not end yet.
     if (!this.started || !this.manager) return;
@@ -184,6 +195,7 @@ export class ForegroundTaskHandler {
       this.lastConnectivity = types;
       await this.manager.updateConnectivity(types);
     }
+    await this.bluetooth.onRepeat();
     await this.handleForegroundNotification();
     this.deps.sendToMain(this.repeatCount);
     this.repeatCount++;
@@ -219,6 +231,7 @@ export class ForegroundTaskHandler {
   async onDestroy(): Promise<void> {
     this.started = false;
     await this.deps.clearHostData();
+    await this.bluetooth.destroy();
     await this.manager?.stopAll();
     for (const e of this.eventServices) {
       this.deps.log("Stop Jeedom service");

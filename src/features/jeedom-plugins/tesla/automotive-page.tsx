@@ -23,7 +23,7 @@ import type { CommandInfo } from "../../../database/model/command-info.ts";
 import { icomageOf } from "../../../database/model/json-fields.ts";
 import { ServiceIconWidget } from "../../../database/views/service-icon-widget.tsx";
 import { useAfterFirstPaint } from "../../../kit/common/after-first-paint.ts";
-import { BatteryIndicator } from "../../../kit/common/battery.tsx";
+import { BatteryWidget } from "../../../kit/common/battery-widget.tsx";
 import { AutomotivePageController } from "./automotive-page-controller.ts";
 import {
   BatteryStatus,
@@ -294,14 +294,8 @@ const CarBody = observer(function CarBody({
             {level === undefined ? (
               <span className="vt-car__battery-unknown">{translatedCap("unknown")}</span>
             ) : (
-              <span className="vt-car__battery-gauge" key={level}>
-                <BatteryIndicator
-                  value={level}
-                  redThreshold={20}
-                  orangeThreshold={50}
-                  width={60}
-                  height={120}
-                />
+              <span className="vt-car__battery-gauge">
+                <BatteryWidget level={level} redThreshold={20} orangeThreshold={50} width={120} height={60} />
               </span>
             )}
           </div>

@@ -1,6 +1,6 @@
 // The battery list: every battery-powered equipment of each server of the session, a server a
 // page, searched and sorted by level; a row's button resets the battery's change date on its server.
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { right } from "../../../base/either.ts";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
@@ -9,6 +9,9 @@ import {
   batteryStatFromJson,
   type JeedomBatteryStatData,
 } from "../../../common/infrastructure/model/battery-stat.ts";
+import { serverIdOf } from "../../../common/infrastructure/services/jeedom-client/server-record.ts";
+import { cacheBatteryLevels } from "../../../common/infrastructure/state-cache/battery-status.ts";
+import { commandStateBox, isCacheOpen } from "../../../common/infrastructure/state-cache/cache-boxes.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
@@ -31,6 +34,33 @@ import { useServerLoad } from "./use-server-load.ts";
 const BATTERY_WHEEL_EXTENT = 70;
 const BAND_COLOURS = { critical: "#e53935", low: "#fb8c00", good: "#43a047" } as const;
 
+/** The row's leading gauge: the battery stood upright, terminal on top, in a square box. */
+function BatteryLeadingWidget({
+  level,
+  danger,
+  warning,
+  size,
+}: {
+  level: number;
+  danger: number;
+  warning: number;
+  size: number;
+}) {
+  return (
+    <span className="vt-sv-battery__gauge" style={{ width: size, height: size }}>
+      <span className="vt-sv-battery__upright" style={{ width: size, height: size / 2 }}>
+        <BatteryIndicator
+          value={level}
+          redThreshold={danger}
+          orangeThreshold={warning}
+          width={size}
+          height={size / 2}
+        />
+      </span>
+    </span>
+  );
+}
+
 function BatteryRow({ battery, onReset }: { battery: JeedomBatteryStatData; onReset: () => void }) {
   const band = batteryBand(battery.level, battery.batDanger, battery.batWarning);
   return (
@@ -40,15 +70,12 @@ function BatteryRow({ battery, onReset }: { battery: JeedomBatteryStatData; onRe
       data-band={band}
       data-level={battery.level}
     >
-      <span className="vt-sv-battery__gauge">
-        <BatteryIndicator
-          value={battery.level}
-          redThreshold={battery.batDanger}
-          orangeThreshold={battery.batWarning}
-          width={16}
-          height={32}
-        />
-      </span>
+      <BatteryLeadingWidget
+        level={battery.level}
+        danger={battery.batDanger}
+        warning={battery.batWarning}
+        size={32}
+      />
       <span className="vt-sv-texts">
         <span className="vt-sv-ellipsis" data-testid="battery-name">
           {battery.eqLogicName}
@@ -85,15 +112,26 @@ function ServerBatteries({
   ascending: boolean;
 }) {
   const navigator = usePageNavigator();
-  const [bump, setBump] = useState(0);
+  // A refresh or a reset loads again over the rows shown: they keep their identity, and only a
+  // new or changed level moves its gauge.
   const [loaded, reload] = useServerLoad(
     () =>
       withClient(server, async (c) => {
         const r = await c.getTools("battery");
-        return r.isLeft ? r : right(objectEntries(r.value).map(batteryStatFromJson));
+        if (r.isLeft) return r;
+        const list = objectEntries(r.value).map(batteryStatFromJson);
+        // Tiles read the levels from the cache.
+        if (isCacheOpen()) await cacheBatteryLevels(commandStateBox(), serverIdOf(server), list);
+        return right(list);
       }),
-    `${server.objectID}:battery:${generation}:${bump}`,
+    `${server.objectID}:battery`,
   );
+  const refreshed = useRef(generation);
+  useEffect(() => {
+    if (refreshed.current === generation) return;
+    refreshed.current = generation;
+    void reload();
+  }, [generation, reload]);
   const reset = async (b: JeedomBatteryStatData) => {
     const answer = await bottomSheetBool(
       navigator,
@@ -106,7 +144,7 @@ function ServerBatteries({
     );
     if (answer !== true) return;
     reportOutcome(await withClient(server, (c) => c.resetBatteryTime(b.eqLogicId)));
-    setBump((n) => n + 1);
+    void reload();
   };
   return (
     <LoadedView loaded={loaded} retry={() => void reload()}>

@@ -13,7 +13,7 @@ import { batteryStatFromJson } from "../../model/battery-stat.ts";
 import type { DeviceUserInfos } from "../../model/device-user-infos.ts";
 import { addHealthCounters, type HealthCounters, zeroHealthCounters } from "../../model/health-counters.ts";
 import { VantoroSensors } from "../../model/vantoro-sensors.ts";
-import { CommandState } from "../../state-cache/command-state.ts";
+import { cacheBatteryLevels } from "../../state-cache/battery-status.ts";
 import type { ConnectionHost } from "./connection-host.ts";
 import { DeviceHardwareController2 } from "./device-hardware-controller.ts";
 import { JeeService } from "./jee-service.ts";
@@ -206,15 +206,7 @@ export class JeedomManager {
           debugPrintFirebase(`data error ${String(error)}`);
         }
       }
-      const box = this.options.host.events().cache();
-      const sid = serverIdOf(s.server);
-      for (const b of kept) {
-        if (!b.eqLogicId) continue;
-        await box.put(
-          `jeeServer${sid}_batteryStatus_${b.eqLogicId}`,
-          CommandState.of(b.level, new Date(), sid),
-        );
-      }
+      await cacheBatteryLevels(this.options.host.events().cache(), serverIdOf(s.server), kept);
       result.push({ server: s.server, batteries: kept });
     }
     return result;

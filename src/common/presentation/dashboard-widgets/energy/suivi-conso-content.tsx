@@ -207,12 +207,13 @@ export const SuiviConsoContent = observer(function SuiviConsoContent({
   model: SuiviConsoModel;
   watch?: boolean;
 }) {
-  const [loader] = useState(() => new ConsoStatsLoader(() => model.getStats()));
+  const [loader] = useState(() => new ConsoStatsLoader());
   const [unit, setUnit] = useState(0);
   const [page, setPage] = useState(0);
+  // The tile is handed a new model whenever its tab shows again: the loader follows it.
   useEffect(() => {
-    if (!model.isEnedis) void loader.load();
-    return () => loader.dispose();
+    if (!model.isEnedis) void loader.follow(() => model.getStats());
+    return () => loader.stop();
   }, [loader, model]);
   const keys = useMemo(() => model.getInfoCommands().map(getListenableKey), [model]);
   useCommandStates(keys);
@@ -230,7 +231,7 @@ export const SuiviConsoContent = observer(function SuiviConsoContent({
       return (
         <div className="vt-conso--center" data-testid="conso-failed">
           <span className="vt-conso__failure">{state.failure.humanized}</span>
-          <button type="button" className="vt-conso__retry" onClick={() => void loader.load()}>
+          <button type="button" className="vt-conso__retry" onClick={() => void loader.retry()}>
             {translatedCap("retry")}
           </button>
         </div>

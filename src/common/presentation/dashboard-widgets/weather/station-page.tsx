@@ -9,7 +9,7 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { BatteryIndicator } from "../../../../kit/common/battery.tsx";
+import { BatteryWidget } from "../../../../kit/common/battery-widget.tsx";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { thermometerGeometry } from "../../../../kit/common/gauge-geometry.ts";
 import { mercuryRect, Thermometer } from "../../../../kit/common/thermometer-widget.tsx";
@@ -220,7 +220,7 @@ function Battery({
   return (
     <span className="vt-station-page__battery" data-testid="station-page-battery">
       <span className="vt-station-page__battery-gauge">
-        <BatteryIndicator value={level(text)} redThreshold={30} orangeThreshold={70} width={14} height={28} />
+        <BatteryWidget level={level(text)} width={28} height={14} />
       </span>
       <span style={{ color: `#${(color & 0xffffff).toString(16).padStart(6, "0")}` }}>
         {valueWithUnit(info)}

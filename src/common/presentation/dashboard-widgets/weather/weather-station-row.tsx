@@ -6,7 +6,7 @@
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
-import { BatteryIndicator } from "../../../../kit/common/battery.tsx";
+import { BatteryWidget } from "../../../../kit/common/battery-widget.tsx";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
@@ -128,13 +128,7 @@ function Block({ b }: { b: StationBlock }) {
       return (
         <div className="vt-station__block" data-testid="station-battery">
           <span className="vt-station__battery">
-            <BatteryIndicator
-              value={Math.round(numberOf(b.info))}
-              redThreshold={30}
-              orangeThreshold={70}
-              width={32}
-              height={14}
-            />
+            <BatteryWidget level={Math.round(numberOf(b.info))} width={32} height={14} />
           </span>
           <span className="vt-station__value" style={{ color: cssColor(b.color(text)) }}>
             {valueWithUnit(b.info)}

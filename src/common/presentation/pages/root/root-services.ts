@@ -1,7 +1,7 @@
 // The long-running services the root page starts once per process. A browser has few of them yet
-// (beacon broadcast, geofences, NFC, the background service, the system tray are skipped with one log
-// line); the voice assistant starts after the first frame, its code loaded then. The root page never
-// waits on them.
+// (geofences are skipped with one log line; the beacon broadcast is asked of a radio a browser does
+// not have, and says so in the log); the voice assistant starts after the first frame, its code
+// loaded then. The root page never waits on them.
 
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { Dao } from "../../../../database/main-dao.ts";
@@ -34,5 +34,15 @@ export function startRootServices(host: RootServicesHost): void {
   });
   const b = host.dao().settingsDao.bluetoothConfig();
   if (b.beaconUUID !== "" && b.beaconIdentifier !== "" && b.isBeaconBroadcastEnabled)
-    skipped("beacon broadcast");
+    void import("../../../../features/background/application/beacon-controller.ts").then(
+      ({ BeaconController }) =>
+        BeaconController.start({
+          uuid: b.beaconUUID,
+          majorId: 1,
+          minorId: 100,
+          transmissionPower: b.beaconTransmissionPower,
+          advertiseModeIndex: b.beaconAdvertiseMode,
+        }),
+      () => debugPrintFirebase("beacon broadcast: code not loaded"),
+    );
 }

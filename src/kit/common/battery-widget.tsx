@@ -44,14 +44,12 @@ export function BatteryWidget({
       redraw((n) => n + 1);
       setTimeout(() => flags.current.rearm(), BATTERY_REARM_MS);
     });
+    // Without animations the battery shows its level at once.
+    if (animationsOff()) controller.current.isActive = false;
   }
   const c = controller.current;
   useEffect(() => {
-    if (animationsOff()) {
-      c.isActive = false;
-      redraw((n) => n + 1);
-      return;
-    }
+    if (!c.isActive) return;
     let last = 0;
     return runFrames((elapsedMs) => {
       const more = c.advance((elapsedMs - last) / 1000);

@@ -12,6 +12,10 @@ export interface DropdownFieldProps<T> {
   readonly label: string;
   /** What the field shows: the current entry's text, or what it says without one. */
   readonly valueText: string;
+  /** Shown, dimmed, while `valueText` is empty. */
+  readonly hint?: string;
+  /** The title of the entries' sheet; the label by default. */
+  readonly dialogTitle?: string;
   readonly items: () => readonly T[];
   readonly itemKey: (item: T) => string | number;
   readonly itemText: (item: T) => string;
@@ -34,7 +38,9 @@ function DropdownList<T>({
   withSearch,
   onToggled,
   testId,
-}: Omit<DropdownFieldProps<T>, "label" | "valueText" | "onPicked" | "items"> & { items: readonly T[] }) {
+}: Omit<DropdownFieldProps<T>, "label" | "valueText" | "hint" | "dialogTitle" | "onPicked" | "items"> & {
+  items: readonly T[];
+}) {
   const route = useRoute<T>();
   const [query, setQuery] = useState("");
   // The host's choice changed under the open list: draw the marks again.
@@ -52,6 +58,11 @@ function DropdownList<T>({
           value={query}
           onChange={(e) => setQuery(e.target.value)}
         />
+      )}
+      {shown.length === 0 && (
+        <p className="vt-dropdown__empty" data-testid="dropdown-empty">
+          {translatedCap("No data found")}
+        </p>
       )}
       <ul>
         {shown.map((item) => {
@@ -85,19 +96,22 @@ function DropdownList<T>({
 
 export function DropdownField<T>(props: DropdownFieldProps<T>) {
   const navigator = usePageNavigator();
-  const { label, valueText, onPicked, items, testId } = props;
+  const { label, valueText, hint, dialogTitle, onPicked, items, testId, ...list } = props;
   const open = async () => {
     const picked = await showBottomSheetVT<T>(navigator, {
-      title: label,
+      title: dialogTitle ?? label,
       expandContent: false,
-      content: <DropdownList {...props} items={items()} />,
+      content: <DropdownList {...list} testId={testId} items={items()} />,
     });
     if (picked !== undefined) onPicked(picked);
   };
+  const hinted = valueText === "" && hint !== undefined;
   return (
     <button type="button" className="vt-dropdown" data-testid={testId} onClick={() => void open()}>
       <span className="vt-dropdown__label">{label}</span>
-      <span className="vt-dropdown__value">{valueText}</span>
+      <span className={`vt-dropdown__value${hinted ? " vt-dropdown__value--hint" : ""}`}>
+        {hinted ? hint : valueText}
+      </span>
       <KitIcon name="chevronDown" color="currentColor" />
     </button>
   );

@@ -1,16 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ok, openTestDao } from "../../../database/dao/test-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
-import { CommandInfo } from "../../../database/model/command-info.ts";
-import { EqLogic } from "../../../database/model/eq-logic.ts";
-import { GenericService } from "../../../database/model/generic-service.ts";
 import { GroupedCommandAction } from "../../../database/model/grouped-command-action.ts";
 import { GroupedCommandActionAlt } from "../../../database/model/grouped-command-action-alt.ts";
 import { RedirectoType, VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import { slotRedirect, slotScenario } from "./composite-rules.ts";
 import {
   delayText,
-  equipmentIdOf,
   moved,
   parseDelay,
   positionWords,
@@ -69,16 +65,6 @@ describe("a slot's redirect entries", () => {
   });
 
   it("a device whose commands name no equipment stores none, and its tap opens nothing", () => {
-    const service = new GenericService("sensor");
-    expect(equipmentIdOf(service)).toBeNull();
-    const action = new CommandAction({ id: "2" });
-    action.eqLogic.target = new EqLogic("virtual", "88", "Volet");
-    service.actions.add(action);
-    expect(equipmentIdOf(service)).toBe("88");
-    const info = new CommandInfo({ id: "1" });
-    info.eqLogic.target = new EqLogic("virtual", "77", "Sonde");
-    service.infos.add(info);
-    expect(equipmentIdOf(service)).toBe("77");
     const w = new VantoroWidget("button", 1);
     setRedirectType(w, 1, RedirectoType.device);
     setRedirectDevice(w, 1, { deviceId: "3", eqlogicId: null, serverId: "" });

@@ -1,10 +1,10 @@
 // The edits the composite tile configuration makes to a record, as rules over the record alone: a
 // slot's redirect entries (each write keeps every other entry, the other slot's included), the
-// position words of a double button's halves, the equipment a device redirect opens, the delay
-// texts of grouped steps and the order of those steps.
-import type { GenericService } from "../../../database/model/generic-service.ts";
+// position words of a double button's halves, the delay texts of grouped steps and the order of
+// those steps.
 import type { RedirectoType, VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import { isDecimalText } from "../../../utils/number-utils.ts";
+import type { DeviceChoice } from "../../pickers/jeedom/jeedom-dropdown-rules.ts";
 
 export type ButtonSlot = 1 | 2;
 
@@ -21,12 +21,6 @@ export function setRedirectType(w: VantoroWidget, slot: ButtonSlot, type: Redire
 export function setRedirectPanel(w: VantoroWidget, slot: ButtonSlot, pageId: number | null): void {
   if (pageId === null || !(pageId > 0)) return;
   writeProps(w, { [`pageId-${slot}`]: pageId });
-}
-
-export interface DeviceChoice {
-  readonly deviceId: string;
-  readonly eqlogicId: string | null;
-  readonly serverId: string;
 }
 
 export function setRedirectDevice(w: VantoroWidget, slot: ButtonSlot, c: DeviceChoice): void {
@@ -66,14 +60,6 @@ export function redirectChoice(w: VantoroWidget, slot: ButtonSlot): RedirectChoi
     serverId: text(p[`serverId-${slot}`]),
     routineId: text(p[`routineId-${slot}`]),
   };
-}
-
-/** The equipment a device redirect opens: that of its first info command, else its first action's. */
-export function equipmentIdOf(service: GenericService): string | null {
-  const fromInfo = service.infos.items[0]?.eqLogic.target?.id;
-  if (fromInfo) return fromInfo;
-  const fromAction = service.actions.items[0]?.eqLogic.target?.id;
-  return fromAction || null;
 }
 
 /** How a double button's sections name their halves: top and bottom on a tall tile. */

@@ -66,9 +66,11 @@ export function showBottomSheetJeedomServers(
 export function JeedomServerDropdownPicker({
   onServerSelected,
   initialServer,
+  testId,
 }: {
   onServerSelected: (server: JeedomServer) => void;
   initialServer?: JeedomServer;
+  testId?: string;
 }) {
   const navigator = usePageNavigator();
   const [servers] = useState(() => offeredServers(mainDao));
@@ -82,7 +84,12 @@ export function JeedomServerDropdownPicker({
   return (
     <label className="vt-server-field">
       <span className="vt-server-field__label">Jeedom</span>
-      <button type="button" className="vt-server-field__value" onClick={() => void open()}>
+      <button
+        type="button"
+        className="vt-server-field__value"
+        data-testid={testId}
+        onClick={() => void open()}
+      >
         <span>{selected ? serverLabel(selected) : translatedCap("pickJeedomGeoloc")}</span>
         <KitIcon name="chevronDown" />
       </button>

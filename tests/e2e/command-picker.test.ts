@@ -72,6 +72,15 @@ test("a tile's command picked by room and device, from a device added after the 
   const cards = picker.getByTestId("command-picker-entry");
   // Action commands only, each a card with its id.
   await expect.poll(() => cards.allTextContents()).toEqual(["AllumerID: 99012"]);
+  // A card held half a second drags (no field under it here): let go, the picker stays.
+  const box = (await cards.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await picker.locator(".vt-cmd-list__entry--dragging").waitFor();
+  await page.mouse.move(box.x + box.width / 2 + 20, box.y + box.height / 2 + 20);
+  await page.mouse.up();
+  await picker.locator(".vt-cmd-list__entry--dragging").waitFor({ state: "detached" });
+  expect(await picker.count()).toBe(1);
   await cards.first().click();
   await picker.waitFor({ state: "detached" });
   await expect.poll(() => onSlot.textContent()).toContain("[Salon][Nouvelle prise][Allumer]");

@@ -6,11 +6,12 @@ import { type Either, left } from "../../../base/either.ts";
 import type { Result } from "../../../base/failure.ts";
 import { writeSafely } from "../../../database/dao/entity-dao.ts";
 import type { Dao } from "../../../database/main-dao.ts";
-import type { CommandAction } from "../../../database/model/command-action.ts";
+import { CommandAction } from "../../../database/model/command-action.ts";
 import { GroupedCommandAction } from "../../../database/model/grouped-command-action.ts";
 import { GroupedCommandActionAlt } from "../../../database/model/grouped-command-action-alt.ts";
 import { VantoroWidget } from "../../../database/model/vantoro-widget.ts";
 import type { ToMany } from "../../../objectstore/relations.ts";
+import type { CommandPickerResult } from "../../pickers/command-picker/command-picker-result.ts";
 import { moved } from "./composite-slot-edits.ts";
 import { isConfigurationLocked } from "./configuration-lock.ts";
 
@@ -31,6 +32,18 @@ function newStep(list: StepList, action: CommandAction | null, value = "", delay
 }
 
 /** Appends a step for that command (value empty, no delay). */
+/**
+ * The stored action a pick names: its Jeedom id on the equipment of the pick's device, that
+ * equipment in a room; none for an info, a command not stored or an equipment without a room.
+ */
+export function storedActionOf(
+  dao: Pick<Dao, "commandAction">,
+  picked: CommandPickerResult,
+): CommandAction | null {
+  if (!(picked.cmdData instanceof CommandAction)) return null;
+  return dao.commandAction.byIdAndEqlogicId(picked.cmdData.id, picked.deviceId ?? "");
+}
+
 export function addStep(w: VantoroWidget, list: StepList, action: CommandAction): void {
   stepsOf(w, list).add(newStep(list, action));
 }

@@ -1,17 +1,28 @@
 // The command picker: server (one pager page each), room, device, then the device's commands as
-// cards; a tap on a card gives the command. It can instead give a device, or a preset variable
-// name. The refresh button reads the server's devices live; a live device picked is stored.
-import { useDraggable } from "@dnd-kit/core";
+// cards; a tap on a card gives the command, a card held half a second drags it onto a command
+// field. It can instead give a device, or a preset variable name. The refresh button reads the
+// server's devices live; a live device picked is stored.
+import {
+  DndContext,
+  type DragEndEvent,
+  DragOverlay,
+  type DragStartEvent,
+  useDraggable,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { CommandPickerStore } from "../../../common/application/command-picker-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
+import { deliverCommandDrop } from "../../../common/presentation/widgets/command-drop.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import { CommandAction } from "../../../database/model/command-action.ts";
 import type { EqLogic } from "../../../database/model/eq-logic.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
+import { DragMouseSensor, DragTouchSensor } from "../../../kit/common/drag-sensors.ts";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { AppbarButton, ButtonTypes } from "../../../kit/mobile-desktop/appbar-button.tsx";
@@ -62,8 +73,22 @@ export function CmdCard({ command }: { command: PickedCommand }) {
 
 const entryKey = (c: PickedCommand) => `${c instanceof CommandAction ? "a" : "i"}-${c.objectID ?? c.id}`;
 
-/** A card that a press of half a second drags, with the command's result as its data. */
-function DraggableEntry({ command, result }: { command: PickedCommand; result: CommandPickerResult }) {
+/** How long a command card is held before it drags. */
+export const CARD_DRAG_DELAY_MS = 500;
+
+/**
+ * A command's entry: a tap (or Enter) gives its result when `onSelected` is set; a press of half a
+ * second drags it, with the result as its data, inside the drag context around it.
+ */
+function CommandEntry({
+  command,
+  result,
+  onSelected,
+}: {
+  command: PickedCommand;
+  result: CommandPickerResult;
+  onSelected?: (result: CommandPickerResult) => void;
+}) {
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({
     id: `command-card-${entryKey(command)}`,
     data: result,
@@ -76,6 +101,13 @@ function DraggableEntry({ command, result }: { command: PickedCommand; result: C
       data-name={command.name}
       {...attributes}
       {...listeners}
+      onClick={() => onSelected?.(result)}
+      onKeyDown={(e) => {
+        if (onSelected && (e.key === "Enter" || e.key === " ")) {
+          e.preventDefault();
+          onSelected(result);
+        }
+      }}
     >
       <CmdCard command={command} />
     </li>
@@ -83,42 +115,59 @@ function DraggableEntry({ command, result }: { command: PickedCommand; result: C
 }
 
 /**
- * The commands of one device, as cards: a tap gives the command's result when `onSelected` is set;
- * `draggable` cards are dragged instead, inside the drag context of the page around them.
+ * The commands of one device, as cards: a tap gives the command's result when `onSelected` is set,
+ * a long press drags it (without the device's id) onto a command field of the page.
  */
 export function CmdPickerWhereDevice({
   device,
   roomName,
   onSelected,
-  draggable = false,
   ...filter
 }: CommandFilter & {
   device: EqLogic;
   roomName: string;
   onSelected?: (result: CommandPickerResult) => void;
-  draggable?: boolean;
 }) {
   const commands = listedCommands(device, filter);
   return (
     <ul className="vt-cmd-list" data-testid="command-list">
-      {commands.map((c) =>
-        draggable ? (
-          <DraggableEntry key={entryKey(c)} command={c} result={resultOf(c, device, roomName)} />
-        ) : (
-          <li key={entryKey(c)}>
-            <button
-              type="button"
-              className="vt-cmd-list__entry"
-              data-testid="command-picker-entry"
-              data-name={c.name}
-              onClick={() => onSelected?.(resultOf(c, device, roomName))}
-            >
-              <CmdCard command={c} />
-            </button>
-          </li>
-        ),
-      )}
+      {commands.map((c) => (
+        <CommandEntry
+          key={entryKey(c)}
+          command={c}
+          result={resultOf(c, device, roomName)}
+          onSelected={onSelected}
+        />
+      ))}
     </ul>
+  );
+}
+
+/** The drag of command cards onto the command fields inside it: a press of half a second starts it. */
+export function CommandCardDrag({ children }: { children: ReactNode }) {
+  const sensors = useSensors(
+    useSensor(DragMouseSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
+    useSensor(DragTouchSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
+  );
+  const [dragged, setDragged] = useState<ReactNode>(null);
+  const onDragStart = ({ active }: DragStartEvent) => {
+    const cmd = (active.data.current as Partial<CommandPickerResult> | undefined)?.cmdData;
+    setDragged(cmd ? <CmdCard command={cmd} /> : null);
+  };
+  const onDragEnd = (event: DragEndEvent) => {
+    setDragged(null);
+    deliverCommandDrop(event);
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => setDragged(null)}
+    >
+      {children}
+      <DragOverlay dropAnimation={null}>{dragged}</DragOverlay>
+    </DndContext>
   );
 }
 
@@ -208,64 +257,66 @@ export const CommandPickerPage = observer(function CommandPickerPage(options: Co
       useNavigatorPop
       actions={actions}
       body={
-        <div className="vt-cmd-picker" data-testid="command-picker">
-          {store.isLoading ? (
-            <div className="vt-cmd-picker__loading" data-testid="command-picker-loading">
-              <SpinKitFadingFourVT />
-            </div>
-          ) : (
-            <>
-              {store.liveFailed && (
-                <p className="vt-cmd-picker__failed" role="status" data-testid="command-picker-live-failed">
-                  {translatedCap("liveDevicesFailed")}
-                </p>
-              )}
-              {presets.length > 0 && (
-                <div className="vt-cmd-picker__preset-switch">
-                  <span className="vt-cmd-picker__preset-texts">
-                    <span>{translatedCap("usePresetVariable")}</span>
-                    <span className="vt-cmd-picker__preset-subtitle">
-                      {translatedCap("inListofWidgetStates")}
+        <CommandCardDrag>
+          <div className="vt-cmd-picker" data-testid="command-picker">
+            {store.isLoading ? (
+              <div className="vt-cmd-picker__loading" data-testid="command-picker-loading">
+                <SpinKitFadingFourVT />
+              </div>
+            ) : (
+              <>
+                {store.liveFailed && (
+                  <p className="vt-cmd-picker__failed" role="status" data-testid="command-picker-live-failed">
+                    {translatedCap("liveDevicesFailed")}
+                  </p>
+                )}
+                {presets.length > 0 && (
+                  <div className="vt-cmd-picker__preset-switch">
+                    <span className="vt-cmd-picker__preset-texts">
+                      <span>{translatedCap("usePresetVariable")}</span>
+                      <span className="vt-cmd-picker__preset-subtitle">
+                        {translatedCap("inListofWidgetStates")}
+                      </span>
                     </span>
-                  </span>
-                  <SwitchVT
-                    value={presetShown}
-                    label={translatedCap("usePresetVariable")}
-                    onChanged={() => setPresetShown(!presetShown)}
+                    <SwitchVT
+                      value={presetShown}
+                      label={translatedCap("usePresetVariable")}
+                      onChanged={() => setPresetShown(!presetShown)}
+                    />
+                  </div>
+                )}
+                {presetShown ? (
+                  <ul className="vt-cmd-picker__presets">
+                    {presets.map((v) => (
+                      <li key={v}>
+                        <button
+                          type="button"
+                          className="vt-cmd-picker__preset"
+                          data-testid="command-picker-variable"
+                          onClick={() => done({ variable: v })}
+                        >
+                          {v}
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                ) : (
+                  <CarouselServerPicker
+                    itemCount={servers.length}
+                    names={servers.map((s) => s.name)}
+                    onIndexChange={showServer}
+                    testId="command-picker-pager"
+                    itemBuilder={(i) =>
+                      i === selected ? (
+                        <ServerArea store={store} server={servers[i]} options={options} onDone={done} />
+                      ) : null
+                    }
                   />
-                </div>
-              )}
-              {presetShown ? (
-                <ul className="vt-cmd-picker__presets">
-                  {presets.map((v) => (
-                    <li key={v}>
-                      <button
-                        type="button"
-                        className="vt-cmd-picker__preset"
-                        data-testid="command-picker-variable"
-                        onClick={() => done({ variable: v })}
-                      >
-                        {v}
-                      </button>
-                    </li>
-                  ))}
-                </ul>
-              ) : (
-                <CarouselServerPicker
-                  itemCount={servers.length}
-                  names={servers.map((s) => s.name)}
-                  onIndexChange={showServer}
-                  testId="command-picker-pager"
-                  itemBuilder={(i) =>
-                    i === selected ? (
-                      <ServerArea store={store} server={servers[i]} options={options} onDone={done} />
-                    ) : null
-                  }
-                />
-              )}
-            </>
-          )}
-        </div>
+                )}
+              </>
+            )}
+          </div>
+        </CommandCardDrag>
       }
     />
   );

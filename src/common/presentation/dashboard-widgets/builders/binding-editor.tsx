@@ -276,7 +276,7 @@ function RowsSlot({
   // Rows added and not yet bound: shown after the bound ones, the record untouched until a pick.
   const [empty, setEmpty] = useState(0);
   const pickInto = async (fill: (cmd: CommandAction) => void) => {
-    const picked = await pickCommand(slot.kind);
+    const picked = (await pickCommand(slot.kind))?.cmdData;
     if (picked instanceof CommandAction) fill(picked);
   };
   const fillEmpty = (cmd: CommandAction) => {

@@ -61,7 +61,7 @@ export function CommandPanel({ hidden }: { hidden: boolean }) {
           testId="command-panel-device"
         />
       )}
-      {device && <CmdPickerWhereDevice device={device} roomName={room?.name ?? "?"} draggable />}
+      {device && <CmdPickerWhereDevice device={device} roomName={room?.name ?? "?"} />}
     </aside>
   );
 }

@@ -3,14 +3,6 @@
 // scenario or shortcut settings), or a new tile of one of the app's own kinds. It works on records
 // read afresh from the database, so leaving without saving changes nothing on screen or on disk; the
 // check button (the page's own, or the add-tile sheet's) validates and stores them in one go.
-import {
-  DndContext,
-  type DragEndEvent,
-  DragOverlay,
-  type DragStartEvent,
-  useSensor,
-  useSensors,
-} from "@dnd-kit/core";
 import { Tabs } from "radix-ui";
 import { type ReactNode, useRef, useState } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
@@ -34,9 +26,8 @@ import {
   type SaveTrigger,
   useSaveTrigger,
 } from "../../../../features/application-dashboard/presentation/add-tiles/selection-save.ts";
-import { CmdCard } from "../../../../features/pickers/command-picker/command-picker-page.tsx";
+import { CommandCardDrag } from "../../../../features/pickers/command-picker/command-picker-page.tsx";
 import { isDesktopClassNow, useIsTablet, useWindowSize } from "../../../../kit/common/device-class.ts";
-import { DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
 import { ErrorBoundaryVT } from "../../../../kit/common/error-boundary.tsx";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
@@ -49,7 +40,6 @@ import {
 } from "../../pages/favorite/additional-infos/additional-infos.tsx";
 import { ImageConditionEditor } from "../../pages/favorite/additional-infos/image-condition-editor.tsx";
 import { CheckAction } from "../../widgets/check-action.tsx";
-import { deliverCommandDrop } from "../../widgets/command-drop.ts";
 import { ColorStateExpressionEditor } from "../../widgets/expressions/color-state-expression-editor.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { TileEditorPage } from "../../widgets/vantoro-tile/tile-editor-page.tsx";
@@ -70,9 +60,6 @@ import "./element-configuration-page.css";
 
 /** The tabs whose fields take commands: the command panel stands beside them (its choice kept between them). */
 const COMMAND_TABS: ReadonlySet<ElementTab> = new Set(["commands", "optInfos", "led", "details"]);
-
-/** How long a command card is held before it drags. */
-export const CARD_DRAG_DELAY_MS = 500;
 
 /** What the page edits, read once when it opens. */
 interface Opened {
@@ -333,7 +320,7 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
   );
 
   const body = (
-    <CommandDrag>
+    <CommandCardDrag>
       <div
         className={`vt-device-editor vt-element-config${wide ? " vt-element-config--wide" : ""}`}
         data-testid="device-editor-page"
@@ -343,7 +330,7 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
         {tabArea}
         {wide && <CommandPanel hidden={!COMMAND_TABS.has(current)} />}
       </div>
-    </CommandDrag>
+    </CommandCardDrag>
   );
   if (props.saveTrigger) return body;
   const title = service?.friendlyEqLogicName || tile.title || translatedCap("configureTile");
@@ -356,39 +343,6 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
       ]}
       body={body}
     />
-  );
-}
-
-/** The drag of command cards onto the page's command fields: a press of half a second starts it. */
-function CommandDrag({ children }: { children: ReactNode }) {
-  const sensors = useSensors(
-    useSensor(DragMouseSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
-    useSensor(DragTouchSensor, { activationConstraint: { delay: CARD_DRAG_DELAY_MS, tolerance: 8 } }),
-  );
-  const [dragged, setDragged] = useState<ReactNode>(null);
-  const onDragStart = ({ active }: DragStartEvent) => {
-    const data = active.data.current as { cmdData?: unknown } | undefined;
-    const cmd = data?.cmdData;
-    setDragged(
-      cmd && typeof cmd === "object" ? (
-        <CmdCard command={cmd as Parameters<typeof CmdCard>[0]["command"]} />
-      ) : null,
-    );
-  };
-  const onDragEnd = (event: DragEndEvent) => {
-    setDragged(null);
-    deliverCommandDrop(event);
-  };
-  return (
-    <DndContext
-      sensors={sensors}
-      onDragStart={onDragStart}
-      onDragEnd={onDragEnd}
-      onDragCancel={() => setDragged(null)}
-    >
-      {children}
-      <DragOverlay dropAnimation={null}>{dragged}</DragOverlay>
-    </DndContext>
   );
 }
 

@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { pickCommand } from "../../../../common/presentation/dashboard-widgets/builders/command-pick.ts";
-import { CommandAction } from "../../../../database/model/command-action.ts";
+import { mainDao } from "../../../../database/main-dao.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { delayText, parseDelay } from "../../application/composite-slot-edits.ts";
 import {
@@ -14,6 +14,7 @@ import {
   removeStep,
   type StepList,
   stepsOf,
+  storedActionOf,
 } from "../../application/composite-steps.ts";
 import { DashboardGlyphs } from "../glyphs.ts";
 import { useEditor } from "./config-controls.tsx";
@@ -174,8 +175,9 @@ export function GroupedActionsEditor({ list, dataType }: { list: StepList; dataT
         data-testid={`grouped-actions-add-${list}`}
         onClick={async () => {
           const picked = await pickCommand("action", { dataType });
-          if (!(picked instanceof CommandAction) || !picked.eqLogic.target?.room.targetId) return;
-          addStep(e.w, list, picked);
+          const action = picked && storedActionOf(mainDao, picked);
+          if (!action) return;
+          addStep(e.w, list, action);
           await e.save();
         }}
       >

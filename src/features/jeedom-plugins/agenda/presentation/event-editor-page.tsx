@@ -149,7 +149,7 @@ const EventEditor = observer(function EventEditor({
     const { pickCommand } = await import(
       "../../../../common/presentation/dashboard-widgets/builders/command-pick.ts"
     );
-    const cmd = (await pickCommand("action")) as { id: string; name: string; dataType: string } | undefined;
+    const cmd = (await pickCommand("action"))?.cmdData;
     if (!cmd) return;
     const row: ActionRow = { id: cmd.id, name: cmd.name, kind: cmd.dataType, title: "", value: "" };
     (which === "start" ? setStart : setEnd)((l) => [...l, row]);

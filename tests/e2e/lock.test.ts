@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
+import { wrongEntryDelayMs } from "../../src/features/auth/application/pass-code.ts";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { damageSecureEntry, setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
@@ -32,8 +33,16 @@ const typeAddress = (page: Page, hash: string) =>
     hash,
   );
 
-/** Types wrong codes on the entry shown in `container`, each once the wait of the one before is over. */
-async function typeWrongCodes(page: Page, times: number, container: "lock-page" | "passcode-page") {
+/**
+ * Types wrong codes on the entry shown in `container`, each once the wait of the one before is over
+ * (`passWait`, when the clock is held, moves the time past that wait once the entry was counted).
+ */
+async function typeWrongCodes(
+  page: Page,
+  times: number,
+  container: "lock-page" | "passcode-page",
+  passWait?: () => Promise<void>,
+) {
   // The entry is ready when it is enabled and empty (a wrong code clears it), and its button too.
   const ready = (withButton: boolean) =>
     page.waitForFunction(
@@ -47,6 +56,9 @@ async function typeWrongCodes(page: Page, times: number, container: "lock-page" 
     );
   const root = page.getByTestId(container);
   for (let i = 0; i < times; i++) {
+    // The time moves on only once the entry before was checked and counted.
+    await ready(false);
+    await passWait?.();
     await ready(true);
     await root.getByTestId("passcode-field").fill("0000");
     await root.getByTestId("passcode-ok").click();
@@ -169,7 +181,7 @@ test('a lock a server opens holds the browser\'s back and every address, a secon
   await context.close();
 });
 
-test("wrong codes typed in one tab make every open tab wait; a damaged pass code keeps the lock shut and says why", async () => {
+test("wrong codes typed in one tab make the other tab, and a reload of either, wait the same time; a damaged pass code keeps the lock shut and says why", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await setPassCodeFromMenu(page);
   // A second tab, open on its lock before the first one's wrong codes.
@@ -179,16 +191,52 @@ test("wrong codes typed in one tab make every open tab wait; a damaged pass code
   await page.reload();
   await page.getByTestId("passcode-field").waitFor();
 
-  // Enough wrong codes for a wait of a few seconds.
-  await typeWrongCodes(page, 5, "lock-page");
-  await page.getByText(/try again in/i).waitFor();
+  // The profile's clock held still: no wait runs out unless the test moves the time on, and both
+  // tabs count the same seconds.
+  let now = Date.now();
+  const moveClock = async (ms: number) => {
+    now += ms;
+    await context.clock.setFixedTime(now);
+  };
+  await moveClock(0);
+  // Six wrong codes, each typed once the wait of the one before is over: the next try waits 8 s.
+  const wrong = 6;
+  await typeWrongCodes(page, wrong, "lock-page", () => moveClock(10 * 60_000));
+  const seconds = wrongEntryDelayMs(wrong) / 1000;
+  const waitText = new RegExp(`try again in ${seconds} s`, "i");
+  expect(seconds).toBeGreaterThanOrEqual(5);
+  const message = (p: Page) => p.getByTestId("lock-page").getByTestId("passcode-message");
+  await message(page).getByText(waitText).waitFor();
 
-  // The right code in the other tab waits too.
+  /** The right code, sent with the Enter key, which a waiting entry refuses rather than holds. */
+  const rightCodeWaits = async (p: Page) => {
+    await p.getByTestId("passcode-field").fill("1234");
+    await p.getByTestId("passcode-field").press("Enter");
+    await message(p).getByText(waitText).waitFor();
+    expect(await p.getByTestId("passcode-ok").isDisabled()).toBe(true);
+    expect(await p.getByTestId("lock-page").count()).toBe(1);
+    expect(await mainPageShown(p)).toBe(false);
+  };
+  // The other tab, open all along, waits as long.
+  await rightCodeWaits(other);
+  // So do both tabs reloaded: the wait shows as they open, before anything is typed.
+  for (const p of [other, page]) {
+    await p.reload();
+    await message(p).getByText(waitText).waitFor();
+    expect(await p.getByTestId("passcode-ok").isDisabled()).toBe(true);
+  }
+  await rightCodeWaits(other);
+  expect(await message(page).textContent()).toBe(await message(other).textContent());
+
+  // Once the wait is over the right code opens the other tab at once.
+  await moveClock(seconds * 1000);
+  await other.waitForFunction(
+    () => !document.querySelector<HTMLButtonElement>('[data-testid="passcode-ok"]')?.disabled,
+  );
   await other.getByTestId("passcode-field").fill("1234");
-  await other.getByTestId("passcode-ok").click();
-  await other.getByText(/try again in/i).waitFor();
-  expect(await other.getByTestId("lock-page").count()).toBe(1);
-  expect(await mainPageShown(other)).toBe(false);
+  await other.getByTestId("passcode-field").press("Enter");
+  await other.getByTestId("lock-page").waitFor({ state: "detached" });
+  await other.getByTestId("main-page").waitFor();
 
   // The pass code's secure entry damaged: after a restart the lock stays shut and says why.
   await damageSecureEntry(other, "securityConfig.passCode");

@@ -27,7 +27,14 @@ import {
   withoutLockCheck,
 } from "./app-lock.ts";
 import { hasLock, lockRequired, passCodeUnreadable } from "./security-store.ts";
-import { addWrongEntry, clearWrongEntries, readWrongEntries } from "./wrong-entries.ts";
+import {
+  beginCheck,
+  type CheckStart,
+  clearWrongEntries,
+  endCheck,
+  readWrongEntries,
+  type WrongEntryCounter,
+} from "./wrong-entries.ts";
 
 const host = { states: () => ({ seenIntro: true }) } as unknown as RedirectHost;
 
@@ -156,15 +163,110 @@ describe("a pass code that cannot be read", () => {
 });
 
 describe("wrong entries", () => {
-  it("the application's lock and the servers' access codes count apart, and every reader sees the last count", async () => {
+  /** One entry checked from start to end: wrong, right, or a check that could not run. */
+  async function entry(
+    prefs: MemoryPreferences,
+    outcome: "wrong" | "right" | "notRun",
+    at: number,
+    endAt = at,
+    counter: WrongEntryCounter = "appLock",
+  ): Promise<CheckStart["kind"]> {
+    const start = await beginCheck(counter, at, prefs);
+    if (start.kind === "check") await endCheck(start.claim, outcome, endAt, prefs);
+    return start.kind;
+  }
+
+  it.each<[string, (p: MemoryPreferences) => Promise<unknown>, { count: number; notBefore: number }]>([
+    [
+      "two wrong entries: no wait",
+      async (p) => {
+        await entry(p, "wrong", 0);
+        await entry(p, "wrong", 0);
+      },
+      { count: 2, notBefore: 0 },
+    ],
+    [
+      "three wrong entries wait a second, the next ones longer",
+      async (p) => {
+        for (const t of [0, 0, 0, 1000, 3000]) expect(await entry(p, "wrong", t)).toBe("check");
+      },
+      { count: 5, notBefore: 7000 },
+    ],
+    [
+      "an entry during the wait is not checked, nor counted",
+      async (p) => {
+        for (const t of [0, 0, 0, 1000]) await entry(p, "wrong", t);
+        expect(await beginCheck("appLock", 2999, p)).toEqual({ kind: "wait", notBefore: 3000 });
+      },
+      { count: 4, notBefore: 3000 },
+    ],
+    [
+      // A reload, or the tab closed, while the third entry is checked: it counts all the same.
+      "a check never settled counts as a wrong entry",
+      async (p) => {
+        await entry(p, "wrong", 0);
+        await entry(p, "wrong", 0);
+        await beginCheck("appLock", 0, p);
+        expect(await beginCheck("appLock", 500, p)).toMatchObject({ kind: "wait", notBefore: 1000 });
+      },
+      { count: 3, notBefore: 1000 },
+    ],
+    [
+      "the right code clears the count",
+      async (p) => {
+        for (let i = 0; i < 3; i++) await entry(p, "wrong", 0);
+        await entry(p, "right", 1000);
+      },
+      { count: 0, notBefore: 0 },
+    ],
+    [
+      "a check that could not run gives its count back",
+      async (p) => {
+        for (let i = 0; i < 3; i++) await entry(p, "wrong", 0);
+        await entry(p, "notRun", 1000);
+      },
+      { count: 3, notBefore: 1000 },
+    ],
+    [
+      "a check that could not run keeps what another tab counted meanwhile",
+      async (p) => {
+        const first = await beginCheck("appLock", 0, p);
+        await entry(p, "wrong", 0);
+        if (first.kind === "check") await endCheck(first.claim, "notRun", 0, p);
+      },
+      { count: 2, notBefore: 0 },
+    ],
+    [
+      "a slow wrong check waits from its end",
+      async (p) => {
+        await entry(p, "wrong", 0);
+        await entry(p, "wrong", 0);
+        await entry(p, "wrong", 0, 5000);
+      },
+      { count: 3, notBefore: 6000 },
+    ],
+    [
+      "the servers' access codes count apart",
+      async (p) => {
+        for (const t of [0, 0, 0, 1000]) await entry(p, "wrong", t, t, "accessCode");
+        expect(await readWrongEntries("accessCode", p)).toEqual({ count: 4, notBefore: 3000 });
+        await entry(p, "wrong", 1000);
+        await clearWrongEntries("accessCode", p);
+        expect((await readWrongEntries("accessCode", p)).count).toBe(0);
+      },
+      { count: 1, notBefore: 1000 },
+    ],
+  ])("%s", async (_, script, stored) => {
     const shared = new MemoryPreferences();
-    for (let i = 0; i < 4; i++) await addWrongEntry("accessCode", 1000, shared);
-    expect(await readWrongEntries("accessCode", shared)).toEqual({ count: 4, notBefore: 3000 });
-    expect(await readWrongEntries("appLock", shared)).toEqual({ count: 0, notBefore: 0 });
-    await addWrongEntry("appLock", 1000, shared);
-    await clearWrongEntries("accessCode", shared);
-    expect(await readWrongEntries("appLock", shared)).toEqual({ count: 1, notBefore: 1000 });
-    expect((await readWrongEntries("accessCode", shared)).count).toBe(0);
+    await script(shared);
+    // Every reader (another tab, a reload) sees the same count and wait.
+    expect(await readWrongEntries("appLock", shared)).toEqual(stored);
+  });
+
+  it("an entry whose count cannot be stored is not checked", async () => {
+    const full = new MemoryPreferences();
+    full.setString = async () => false;
+    expect(await beginCheck("appLock", 0, full)).toEqual({ kind: "unrecorded" });
   });
 });
 

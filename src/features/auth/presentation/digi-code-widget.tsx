@@ -5,8 +5,8 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { errorMessage } from "../../../utils/error-message.ts";
 import {
-  addWrongEntry,
-  clearWrongEntries,
+  beginCheck,
+  endCheck,
   readWrongEntries,
   type WrongEntryCounter,
 } from "../application/wrong-entries.ts";
@@ -46,31 +46,40 @@ export function DigiCodeWidget({ check, onSuccess, cancellable, onBack, counter 
     e.preventDefault();
     if (busy || entry.trim() === "") return;
     setBusy(true);
-    // Every tab's wrong entries count: the wait is read again at each check, not only at opening.
-    const wait = (await readWrongEntries(counter)).notBefore;
-    setNotBefore(wait);
+    // Every tab's wrong entries count: the wait is read again at each check, not only at opening,
+    // and the entry counts as wrong until the check says otherwise.
+    const start = await beginCheck(counter, Date.now());
     setNow(Date.now());
-    if (Date.now() < wait) {
+    if (start.kind === "wait") {
+      setNotBefore(start.notBefore);
       setBusy(false);
       return;
     }
-    // A check that cannot run says so and lets the entry be tried again; it never unlocks.
+    // A check that cannot run, or whose entry cannot be counted, says so and lets the entry be tried
+    // again; it never unlocks.
+    const failed = () => {
+      setMessage(translatedCap("passCodeCheckFailed"));
+      setBusy(false);
+    };
+    if (start.kind === "unrecorded") {
+      logger.w("LOCK: the entry could not be counted, so it was not checked", PrintTag.application);
+      return failed();
+    }
     const ok = await check(entry).catch((error) => {
       logger.w(`LOCK: the pass code could not be checked: ${errorMessage(error)}`, PrintTag.application);
       return undefined;
     });
-    if (ok === undefined) {
-      setMessage(translatedCap("passCodeCheckFailed"));
-      setBusy(false);
-      return;
-    }
+    const ended = await endCheck(
+      start.claim,
+      ok === undefined ? "notRun" : ok ? "right" : "wrong",
+      Date.now(),
+    );
+    if (ok === undefined) return failed();
     if (ok) {
-      await clearWrongEntries(counter);
       onSuccess();
       return;
     }
-    const wrong = await addWrongEntry(counter, Date.now());
-    setNotBefore(wrong.notBefore);
+    setNotBefore(ended.notBefore);
     setNow(Date.now());
     setEntry("");
     setMessage(translatedCap("wrongPassCode"));

@@ -66,7 +66,20 @@ test("the background service, switched on, sends a sensor report from its worker
   await expect.poll(() => standin().received.of("setSensors").length, { timeout: 15_000 }).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   const before = standin().received.of("setSensors").length;
-  await page.getByTestId("background-enabled").getByRole("switch").click();
+  const service = page.getByTestId("background-enabled").getByRole("switch");
+  // Turning it on asks for notifications first, in the app's own question; a refusal leaves it off.
+  await service.click();
+  await page.getByTestId("notification-permission-deny").click();
+  await expect
+    .poll(() => page.getByTestId("background-refused").innerText())
+    .toBe("The background service is not on: it needs notifications, and they were refused");
+  expect(await service.getAttribute("aria-checked")).toBe("false");
+  // Asked again and accepted, in the app's question and then in the browser's.
+  await service.click();
+  await context.grantPermissions(["notifications"]);
+  await page.getByTestId("notification-permission-accept").click();
+  await expect.poll(() => service.getAttribute("aria-checked")).toBe("true");
+  expect(await page.getByTestId("background-refused").count()).toBe(0);
   await page.getByTestId("background-save").click();
   await expect
     .poll(() => standin().received.of("setSensors").length, { timeout: 20_000 })

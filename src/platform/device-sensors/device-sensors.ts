@@ -1,6 +1,8 @@
+import { debugPrint } from "../../base/logging.ts";
 import { createUuid } from "../../utils/unique-id.ts";
 import { deviceInfo } from "../device-info/device-info.ts";
 import { createFacility, isBrowser } from "../facility.ts";
+import { NextAlarm as NextAlarmClock, type NextAlarmInfo } from "../next-alarm/next-alarm.ts";
 
 export type ChargingState = "full" | "charging" | "connectedNotCharging" | "discharging" | "unknown";
 export type ScreenEvent = "unlocked" | "on" | "off" | "unknown";
@@ -9,6 +11,9 @@ export interface NextAlarm {
   local: string;
   source: string;
 }
+
+const alarmOf = (info: NextAlarmInfo | null): NextAlarm | undefined =>
+  info ? { local: info.local, source: info.alarmSource } : undefined;
 
 /** What the device says about itself; texts are "" and numbers 0 when the platform does not tell. */
 export interface DeviceFacts {
@@ -126,8 +131,16 @@ export function createBrowserDeviceSensors(): DeviceSensorsPlatform {
       doc.addEventListener("visibilitychange", fire);
       return () => doc.removeEventListener("visibilitychange", fire);
     },
-    onNextAlarm: () => () => {},
-    nextAlarm: async () => undefined,
+    onNextAlarm: (listener) => NextAlarmClock.onNextAlarmChanged().listen((info) => listener(alarmOf(info))),
+    nextAlarm: async () => {
+      try {
+        return alarmOf(await NextAlarmClock.getNextAlarm());
+      } catch (e) {
+        // A fault past the platform's own reaches here: the report goes on without an alarm.
+        debugPrint(`NextAlarm: ${e instanceof Error ? e.message : String(e)}`);
+        return undefined;
+      }
+    },
     wifiIp: async () => "",
     wifiName: async () => "",
     async deviceInfo() {

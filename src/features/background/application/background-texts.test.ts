@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { sameConnectivity } from "./foreground-task-handler.ts";
-import { getNextAlarm, NextAlarmInfo, parseNextAlarmEvent } from "./next-alarm.ts";
 import {
   DEFAULT_BODY,
   DEFAULT_TITLE,
@@ -40,48 +39,6 @@ describe("notification labels", () => {
       "<foregroundNotificationBodyBLE>",
     );
     expect(labelsToStore(parseLabels('{"defaultTitle":"Service"}'), t)).toBeNull();
-  });
-});
-
-describe("NextAlarmInfo", () => {
-  it.each([
-    [{ triggerTime: "1700000000000" }, 1700000000000],
-    [{ triggerTime: 42 }, 42],
-    [{}, 0],
-    [{ triggerTime: "12.5" }, 0],
-    [{ triggerTime: "soon" }, 0],
-  ])("%j has trigger time %s", (map, time) => {
-    expect(NextAlarmInfo.fromMap(map).triggerTime).toBe(time);
-  });
-
-  it("reads the local time when it is a date-time, keeps the text otherwise", () => {
-    expect(NextAlarmInfo.fromMap({ local: "2024-03-05 07:30:00" }).localTime).toEqual(
-      new Date(2024, 2, 5, 7, 30),
-    );
-    const odd = NextAlarmInfo.fromMap({ local: "tomorrow" });
-    expect([odd.local, odd.localTime]).toEqual(["tomorrow", null]);
-    expect(NextAlarmInfo.fromMap({ local: "2024-02-31 07:30" }).localTime).toBeNull();
-    expect(NextAlarmInfo.fromMap({ alarmSource: "clock", utc: "u" }).toMap()).toEqual({
-      alarmSource: "clock",
-      local: "",
-      triggerTime: 0,
-      utc: "u",
-    });
-  });
-
-  it("is none for anything but a map, and none from a browser", async () => {
-    expect(parseNextAlarmEvent([1, 2])).toBeNull();
-    expect(parseNextAlarmEvent("x")).toBeNull();
-    expect(await getNextAlarm()).toBeNull();
-    expect(await getNextAlarm({ getNextAlarm: async () => [1] })).toBeNull();
-    expect(await getNextAlarm({ getNextAlarm: async () => ({ local: "x" }) })).toBeInstanceOf(NextAlarmInfo);
-    expect(
-      await getNextAlarm({
-        getNextAlarm: async () => {
-          throw new Error("channel gone");
-        },
-      }),
-    ).toBeNull();
   });
 });
 

@@ -19,9 +19,11 @@ import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { NfcTagData } from "../../../database/model/nfc-tag-data.ts";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { randomTagIdentifier, tagAction, tagUrl } from "../../nfc/application/nfc-tag-action.ts";
 import { readOneTag, webNfcAvailability, writeTagUrl } from "../../nfc/application/web-nfc.ts";
+import { askNotificationPermission } from "../../notifications/presentation/notification-permission.tsx";
 import { backgroundTask } from "../application/background-task-client.ts";
 import "./background-settings.css";
 
@@ -46,6 +48,34 @@ function ServiceSection() {
   );
   const [count, setCount] = useState<number | null>(null);
   const [saved, setSaved] = useState("");
+  const [refused, setRefused] = useState("");
+  // The service shows a notification while it runs: turning it on asks for them first, through the
+  // app's question and then the browser's, and a refusal leaves it off and says why.
+  const turn = async (on: boolean) => {
+    if (!on) {
+      setEnabled(false);
+      return;
+    }
+    const display = notificationDisplay.get();
+    const allowed = display.permissionState() !== "unsupported" && (await askNotificationPermission());
+    setEnabled(allowed);
+    if (allowed) {
+      setRefused("");
+      return;
+    }
+    const state = display.permissionState();
+    const why =
+      state === "denied"
+        ? translatedCap("notificationsBlockedByBrowser")
+        : state === "unsupported"
+          ? translatedCap("notificationsUnavailableHere")
+          : "";
+    setRefused(
+      why
+        ? `${translatedCap("backgroundNeedsNotifications")}. ${why}`
+        : translatedCap("backgroundNeedsNotifications"),
+    );
+  };
   useEffect(() => backgroundTask.onRepeat((n) => setCount(n)), []);
   const save = async () => {
     for (const [k] of FLAGS) config[k] = flags[k];
@@ -72,9 +102,14 @@ function ServiceSection() {
         <SwitchListTileTheme
           title={translatedCap("backgroundService")}
           value={enabled}
-          onChanged={setEnabled}
+          onChanged={(on) => void turn(on)}
         />
       </div>
+      {refused && (
+        <p className="vt-bg-settings__refused" role="alert" data-testid="background-refused">
+          {refused}
+        </p>
+      )}
       {FLAGS.map(([k, label]) => (
         <div key={k} data-testid={`background-${k}`}>
           <SwitchListTileTheme

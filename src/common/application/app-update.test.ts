@@ -44,3 +44,43 @@ it("keeps the build files a page loaded before its worker, even when the worker 
     "http://home.local/app/assets/rooms-2.js",
   ]);
 });
+
+it("stops handing files over once the worker controls the page, even when it took control while the cache opened", async () => {
+  const added: string[] = [];
+  const listeners: (() => void)[] = [];
+  let observed = false;
+  vi.stubGlobal("document", { baseURI: "http://home.local/app/" });
+  vi.stubGlobal("navigator", {
+    serviceWorker: {
+      controller: null,
+      ready: Promise.resolve({}),
+      addEventListener: (_: string, f: () => void) => listeners.push(f),
+    },
+  });
+  vi.stubGlobal("caches", {
+    open: async () => {
+      // The worker claims the page meanwhile.
+      for (const f of listeners) f();
+      return { add: async (url: string) => void added.push(url) };
+    },
+  });
+  vi.stubGlobal("performance", {
+    getEntriesByType: () => [
+      { name: "http://home.local/app/assets/shell-1.js", workerStart: 0 },
+      { name: "http://home.local/app/assets/car-3.js", workerStart: 812.5 },
+    ],
+  });
+  vi.stubGlobal(
+    "PerformanceObserver",
+    class {
+      observe() {
+        observed = true;
+      }
+      disconnect() {}
+    },
+  );
+  await keepFilesLoadedBeforeTheWorker();
+  // The file the worker served is in its cache already; no later file is watched for.
+  expect(added).toEqual(["http://home.local/app/assets/shell-1.js"]);
+  expect(observed).toBe(false);
+});

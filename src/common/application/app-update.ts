@@ -47,19 +47,32 @@ export const APP_FILES_CACHE = "vantoro-app-files";
 /**
  * A page that started before its service worker went past it: the build's files it loads until the
  * worker controls it are handed to the worker's cache, so that the next start finds them offline
- * (the worker precaches only the app shell and the fonts).
+ * (the worker precaches only the app shell and the fonts). A file the worker served is in its cache
+ * already, and once it controls the page the watch ends: a claim while the cache opens ends it too
+ * (the watch went on, and fetched every later file a second time).
  */
 export async function keepFilesLoadedBeforeTheWorker(): Promise<void> {
   const container = navigator.serviceWorker;
   if (container.controller || typeof caches === "undefined" || typeof PerformanceObserver === "undefined")
     return;
+  let claimed = false;
+  let observer: PerformanceObserver | undefined;
+  container.addEventListener(
+    "controllerchange",
+    () => {
+      claimed = true;
+      observer?.disconnect();
+    },
+    { once: true },
+  );
   await container.ready;
   const cache = await caches.open(APP_FILES_CACHE);
   const assets = new URL("assets/", document.baseURI).href;
   const kept = new Set<string>();
   const keep = (entries: readonly PerformanceEntry[]) => {
-    for (const { name } of entries) {
-      if (!name.startsWith(assets) || kept.has(name)) continue;
+    for (const entry of entries) {
+      const { name } = entry;
+      if (!name.startsWith(assets) || kept.has(name) || servedByTheWorker(entry)) continue;
       kept.add(name);
       void cache
         .add(name)
@@ -69,10 +82,14 @@ export async function keepFilesLoadedBeforeTheWorker(): Promise<void> {
   // The files loaded so far are kept at once: a worker that takes control right away disconnects
   // the observer before a buffered delivery would reach it.
   keep(performance.getEntriesByType("resource"));
-  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  if (claimed) return;
+  observer = new PerformanceObserver((list) => keep(list.getEntries()));
   observer.observe({ type: "resource" });
-  container.addEventListener("controllerchange", () => observer.disconnect(), { once: true });
 }
+
+/** A file fetched through the worker: its fetch handler keeps the build's files itself. */
+const servedByTheWorker = (entry: PerformanceEntry) =>
+  ((entry as PerformanceResourceTiming).workerStart ?? 0) > 0;
 
 /** Registers the service worker (built apps only); a browser without them runs the app online only. */
 export async function startServiceWorker(update: AppUpdate = appUpdate): Promise<void> {

@@ -2,10 +2,11 @@
 // and trunk, windows that only show; the tabs bring the charge, the climate, the tyres (the low
 // one framed in red) and all its data. A lock's tap sends its unlock and the icon follows the
 // server's state; the climate starts from the car's mode and set point and sends what it shows.
-// Its pictures come once each, with its code, fetched as the page draws them (a mask asks for its
-// picture in CORS mode: one fetched ahead plainly would be fetched and read again on opening). The
-// page is opened once the service worker serves the app: the browser fetches again, through the
-// worker, a picture it fetched before the worker took the page over.
+// Its pictures come once each, with its code, fetched ahead as the page draws them (CSS backgrounds
+// and masks: an image element asks with another referrer policy, and the browser at times fetched
+// the picture again when the page drew it). The page is opened once the service worker serves the
+// app: the browser fetches again, through the worker, a picture it fetched before the worker took
+// the page over.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
@@ -37,10 +38,13 @@ test("the demo car's page: its tabs, a lock that unlocks and follows, the climat
   await tile(page, "Model 3").click();
   const car = page.getByTestId("automotive-page");
   await car.waitFor();
+  // The locks are drawn (and with them every picture of the first tab): their requests are made.
   await page.getByTestId("car-lock-backTrunk").waitFor();
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  expect(pictures).toContain("/assets/automotive/icons/door_lock.svg");
-  expect(pictures).toContain("/assets/automotive/icons/Car.svg");
+  await expect
+    .poll(() => pictures)
+    .toEqual(
+      expect.arrayContaining(["/assets/automotive/icons/door_lock.svg", "/assets/automotive/icons/Car.svg"]),
+    );
   expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([]);
   expect(new URL(page.url()).hash).toMatch(/^#\/wd\/\d+\?dt=car$/);
   expect(await page.getByTestId("not-available-page").count()).toBe(0);

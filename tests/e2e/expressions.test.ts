@@ -136,8 +136,9 @@ test.skipIf(!inject("galleryUrl"))(
     const devices = page.getByTestId("widget-expression-editor");
     expect(await devices.innerText()).not.toContain("while its condition is true");
     await devices.getByTestId("rule-add").click();
-    await devices.getByRole("combobox").selectOption({ label: "Volet cuisine" });
+    await devices.getByTestId("rule-device").click();
     await expect.poll(() => page.getByTestId("device-rules").innerText()).toContain('"widget":"8"');
+    expect(await devices.getByTestId("rule-device").textContent()).toContain("Volet cuisine");
 
     await icons.getByTestId("expression-help-toggle").click();
     expect(await icons.getByTestId("expression-help").innerText()).toContain("round(x[, digits])");

@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { fullReimportFromSettings, pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { demoRoomOf, selectionRow } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -34,10 +35,21 @@ async function bubblePicking(
   const editor = settings.getByTestId("widget-expression-editor");
   await editor.getByTestId("rule-add").click();
   await editor.getByRole("textbox", { name: "Expression to evaluate" }).fill("#1_1001# > 50");
-  await editor.getByRole("combobox").selectOption({ label: device });
+  await pickRuleDevice(page, editor, device);
   await page.keyboard.press("Escape");
   await settings.waitFor({ state: "detached" });
   return { context, page, errors };
+}
+
+/** The condition's device, switched on in the page of the session's devices, which then closes. */
+async function pickRuleDevice(page: Page, editor: Locator, device: string): Promise<void> {
+  await editor.getByTestId("rule-device").click();
+  const picker = page.getByTestId("widget-pick-page");
+  await picker.waitFor();
+  const row = await selectionRow(page, "select-device", demoRoomOf(device), device);
+  await row.getByRole("switch").click();
+  await picker.waitFor({ state: "detached" });
+  await expect.poll(() => editor.getByTestId("rule-device").textContent()).toContain(device);
 }
 
 /** A long press on the pill opens its settings. */
@@ -94,7 +106,7 @@ test("on a phone the bubble, placed left in the theme editor, shows the device i
   const editor = settings.getByTestId("widget-expression-editor");
   await editor.getByTestId("rule-add").click();
   await editor.getByRole("textbox", { name: "Expression to evaluate" }).fill("#1_1001# > 50");
-  await editor.getByRole("combobox").selectOption({ label: "Plafonnier" });
+  await pickRuleDevice(page, editor, "Plafonnier");
   await page.keyboard.press("Escape");
   await settings.waitFor({ state: "detached" });
 

@@ -112,10 +112,8 @@ function Editors() {
           <WidgetExpressionEditor
             list={[]}
             withNote1={false}
-            devices={[
-              { id: 3, name: "Lampe salon" },
-              { id: 8, name: "Volet cuisine" },
-            ]}
+            // No database here: a pick gives the kitchen shutter.
+            pickDevice={async () => ({ id: 8, name: "Volet cuisine" })}
             onChanged={(l) => setDevices(stateExpressionsToJson(l))}
           />
           <output style={{ overflowWrap: "anywhere" }} data-testid="device-rules">

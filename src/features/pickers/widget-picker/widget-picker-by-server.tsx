@@ -1,13 +1,16 @@
 // The session's devices, one pager page per server and a closed section per room, with a switch
 // per device. In multiple selection the switches are only kept (the caller reads them when the user
-// confirms); in single pick the first switch turned closes the page with that device.
+// confirms); in single pick the first switch turned closes the page with that device (the add-tile
+// sheet's device list as a full page of its own, `pickWidgetDevice`).
 import { type ReactNode, useEffect, useState } from "react";
+import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import {
   distinctTileTitles,
   tileDistinctWord,
 } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { AppWidget } from "../../../database/model/app-widget.ts";
 import type { GenericService } from "../../../database/model/generic-service.ts";
@@ -15,7 +18,8 @@ import {
   createWidgetFromGenericService,
   isModelledKind,
 } from "../../../database/utils/device-model-factory.ts";
-import { useRoute } from "../../../kit/common/transparent-route.tsx";
+import type { PageNavigator } from "../../../kit/common/page-stack.ts";
+import { TransparentRoute, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { errorMessage } from "../../../utils/error-message.ts";
 import { CarouselServerPicker } from "../server-picker/carousel-server-picker.tsx";
 import { type RowBuilder, SelectableRow, SelectByRoom } from "./room-sections.tsx";
@@ -130,5 +134,25 @@ export function SelectionPager<T>({
         itemBuilder={(i) => <SelectByRoom rooms={selection.groups[i].rooms} row={row} />}
       />
     </div>
+  );
+}
+
+/**
+ * The session's devices as a page of its own titled "choose", none switched on and no check
+ * button: the first device switched on closes it and is given; undefined when the page is left.
+ */
+export function pickWidgetDevice(navigator: PageNavigator): Promise<GenericService | undefined> {
+  return navigator.push(
+    new TransparentRoute<GenericService>(() => (
+      <ThemePageTemplate
+        title={translatedCap("choose")}
+        useNavigatorPop
+        body={
+          <div className="vt-widget-pick-page" data-testid="widget-pick-page">
+            <WidgetPickerByServer multiple={false} pageTiles={[]} />
+          </div>
+        }
+      />
+    )),
   );
 }

@@ -107,13 +107,14 @@ test("a server that refuses the address gives a message and keeps what was typed
   await context.close();
 });
 
-test("pairing from a picture of the plugin's QR code, without the exchange", async () => {
-  const { toBuffer } = await import("qrcode");
+/** The stand-in's pairing description, as the plugin's QR code holds it. */
+function standinDescription(): Record<string, unknown> {
   const c = standin().credentials;
-  const description = {
+  return {
     serverName: standin().home.dataset.server.serverName,
     internalUrl: standin().url,
     externalUrl: standin().url,
+    // The stand-in's id is a numeric text, which reads as its integer.
     userEqLogicId: c.userEqLogicId,
     jeedomApiKey: c.jeedomApiKey,
     vantoroApikey: c.apikey,
@@ -121,7 +122,11 @@ test("pairing from a picture of the plugin's QR code, without the exchange", asy
     jeedomDNS: 0,
     registerId: standin().home.dataset.server.registerId,
   };
-  const picture = await toBuffer(JSON.stringify(description), { width: 480, margin: 4 });
+}
+
+test("pairing from a picture of the plugin's QR code, without the exchange", async () => {
+  const { toBuffer } = await import("qrcode");
+  const picture = await toBuffer(JSON.stringify(standinDescription()), { width: 480, margin: 4 });
   const { context, page, errors } = await freshApp();
   const before = pairingRequests();
   await page.getByTestId("policy-accept").click();
@@ -141,20 +146,9 @@ test("pairing from a picture of the plugin's QR code, without the exchange", asy
 
 test("QR codes with a bad address or device id are refused, each with its message, nothing stored; the right code then pairs", async () => {
   const { toBuffer } = await import("qrcode");
-  const c = standin().credentials;
-  const description = {
-    serverName: standin().home.dataset.server.serverName,
-    internalUrl: standin().url,
-    externalUrl: standin().url,
-    // The stand-in's id is a numeric text, which reads as its integer.
-    userEqLogicId: c.userEqLogicId,
-    jeedomApiKey: c.jeedomApiKey,
-    vantoroApikey: c.apikey,
-    hash: c.hash,
-    jeedomDNS: 0,
-    registerId: standin().home.dataset.server.registerId,
-  };
-  const trap = `${new URL(standin().url).host}`;
+  const description = standinDescription();
+  const id = standin().credentials.userEqLogicId;
+  const host = new URL(standin().url).host;
   const refused: [string, Record<string, unknown>, string][] = [
     [
       "a script address",
@@ -163,16 +157,16 @@ test("QR codes with a bad address or device id are refused, each with its messag
     ],
     [
       "a user name and password",
-      { internalUrl: `http://admin:admin@${trap}` },
+      { internalUrl: `http://admin:admin@${host}` },
       "holds a user name or password",
     ],
     [
       "an escaped user name",
-      { externalUrl: `http%3A%2F%2Fadmin%40${trap}` },
+      { externalUrl: `http%3A%2F%2Fadmin%40${host}` },
       "holds a user name or password",
     ],
-    ["the device id as a list", { userEqLogicId: [Number(c.userEqLogicId)] }, "no valid equipment id"],
-    ["the device id as an object", { userEqLogicId: { id: c.userEqLogicId } }, "no valid equipment id"],
+    ["the device id as a list", { userEqLogicId: [Number(id)] }, "no valid equipment id"],
+    ["the device id as an object", { userEqLogicId: { id } }, "no valid equipment id"],
     ["a device id of zero", { userEqLogicId: 0 }, "no valid equipment id"],
   ];
   const { context, page, errors } = await freshApp();

@@ -3,6 +3,7 @@ import { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { PageData } from "../../../../database/model/page-data.ts";
 import { Room } from "../../../../database/model/room.ts";
 import { Summary } from "../../../../database/model/summary.ts";
+import { decodeJson, JsonReal } from "../../../../utils/json-decode.ts";
 import {
   formatResumeValue,
   globalCarouselWraps,
@@ -43,6 +44,11 @@ describe("formatResumeValue", () => {
     ["", "temperature", ""],
     [3, "door", "3%"],
     [4.0, "door", "4%"],
+    [new JsonReal(4), "door", "4%"],
+    [new JsonReal(0), "door", "0%"],
+    [new JsonReal(2.5), "door", "2.5%"],
+    [new JsonReal(0), "temperature", "0°C"],
+    [new JsonReal(19.26), "temperature", "19.3°C"],
     [2.5, "door", "2.5%"],
     ["3", "door", "3%"],
     ["", "door", "- "],
@@ -52,11 +58,13 @@ describe("formatResumeValue", () => {
 });
 
 describe("the summary tile", () => {
-  // Decoded JSON has one number kind: a decimal zero from the server arrives as the number 0.
+  // A zero the server wrote as a real (0.0) is decoded as one, and is no integer 0: it shows.
   it.each([
     ["no value", undefined, false, false, null, 1],
     ["integer 0", 0, false, false, null, 0],
-    ["real 0.0", 0.0, false, false, null, 0],
+    ["real 0.0", new JsonReal(0), false, false, "0%", 0],
+    ["real 0.0, zero allowed, hidden value", new JsonReal(0), true, true, "0%", 0],
+    ["real 2.5", new JsonReal(2.5), false, false, "2.5%", 1],
     ['text "0"', "0", false, false, null, 0],
     ["integer 0, zero allowed", 0, true, false, "0%", 0],
     ['text "0", zero allowed, hidden value', "0", true, true, "", 0],
@@ -70,6 +78,17 @@ describe("the summary tile", () => {
     expect(summaryTileShown(s, value)).toBe(shown);
     if (shown) expect(summaryValueLine(s, value)).toBe(line);
     expect(summaryLook(value)).toBe(look);
+  });
+
+  it("a server's 0.0 and 0 read from its JSON text keep apart", () => {
+    const { real, integer } = decodeJson('{"real": 0.0, "integer": 0}') as Record<string, unknown>;
+    const s = summary("door");
+    expect([summaryTileShown(s, real), summaryValueLine(s, real), summaryLook(real)]).toEqual([
+      true,
+      "0%",
+      0,
+    ]);
+    expect(summaryTileShown(s, integer)).toBe(false);
   });
 
   it("never showing its value it keeps the icon alone", () => {

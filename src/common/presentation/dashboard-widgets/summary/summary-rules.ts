@@ -1,11 +1,13 @@
 // What a summary tile shows of a summary value of a room or of the whole server, and where a tap
-// leads. Values arrive decoded from JSON: a number or a text ("" for a room value sent without one).
+// leads. Values arrive decoded from JSON: a number, a real as the server wrote it (0.0 is no
+// integer 0) or a text ("" for a room value sent without one).
 
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import type { Room } from "../../../../database/model/room.ts";
 import type { Summary } from "../../../../database/model/summary.ts";
 import { roomSummariesInfos } from "../../../../database/utils/room-summaries.ts";
+import { isJsonReal } from "../../../../utils/json-decode.ts";
 import { deviceClassOf } from "../../../application/device-class.ts";
 import {
   globalSummaryKey,
@@ -16,11 +18,19 @@ import { namedLocation } from "../../../navigation/route-paths.ts";
 /** The room id of the server-wide value. */
 export const GLOBAL_ROOM_ID = "global";
 
-/** The value written out in full. */
+/** The value written out in full: a real keeps its fraction ("0.0"), so it never reads as "0". */
 export function summaryValueText(value: unknown): string {
   if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  if (isJsonReal(value)) return value.toString();
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
+    return String(value);
   return value === null || value === undefined ? "" : JSON.stringify(value);
+}
+
+/** The number of a decoded integer or real; null for any other value (a big integer keeps its digits as text). */
+function numberOf(value: unknown): number | null {
+  if (typeof value === "number") return value;
+  return isJsonReal(value) ? value.value : null;
 }
 
 /** The display text of a summary value: a temperature to one decimal at most, whole numbers bare. */
@@ -32,7 +42,9 @@ export function formatResumeValue(value: unknown, key: string, unit: string): st
     return `${n.toFixed(Number.isInteger(n) ? 0 : 1)}${unit}`;
   }
   if (typeof value === "string" && value === "") return "- ";
-  if (typeof value === "number" && Number.isInteger(value)) return `${value}${unit}`;
+  // A whole number, written as an integer or as a real (4.0), reads without decimals.
+  const n = numberOf(value);
+  if (n !== null && Number.isInteger(n)) return `${n}${unit}`;
   return `${text}${unit}`;
 }
 
@@ -45,7 +57,7 @@ export function summaryTileShown(summary: Summary, value: unknown): boolean {
 /** The icon's look: 0 for a text or a whole zero, 1 for any other value (no value included). */
 export function summaryLook(value: unknown): 0 | 1 {
   if (typeof value === "string") return 0;
-  return typeof value === "number" && value === 0 ? 0 : 1;
+  return numberOf(value) === 0 ? 0 : 1;
 }
 
 /** The value line: none under `neverShowValue`, empty for a zero under `dontShowValueIfNull`. */

@@ -59,13 +59,16 @@ function SummaryRow({
   summaries,
   roomId,
   chevron = false,
+  server,
 }: {
   summaries: readonly Summary[];
   roomId: string;
   chevron?: boolean;
+  /** The name of the server whose summaries a carousel page holds. */
+  server?: string;
 }) {
   return (
-    <div className="vt-summary-row" data-testid="summary-row">
+    <div className="vt-summary-row" data-testid="summary-row" data-server={server}>
       <div className="vt-summary-row__tiles">
         {summaries.map((s) => (
           <SummaryWidget key={s.objectID ?? s.key} summary={s} roomId={roomId} />
@@ -96,11 +99,10 @@ export const GlobalSummariesContent = observer(function GlobalSummariesContent()
   useRecordsVersion();
   const servers = mainDao.jeedomServer.bySession(sessionController.currentSession);
   const onRoomsTab = sessionController.isRoomTabDisplayed;
-  const pages = globalSummaryPages(visibleSummaries(), servers, onRoomsTab).filter(
-    (p) => p.summaries.length > 0,
-  );
-  if (pages.length === 0) return null;
-  const wraps = globalCarouselWraps(pages.length, onRoomsTab);
+  const pages = globalSummaryPages(visibleSummaries(), servers, onRoomsTab);
+  // A page per server, one without summaries included; no strip at all when none has any.
+  if (pages.every((p) => p.summaries.length === 0)) return null;
+  const wraps = globalCarouselWraps(servers.length, onRoomsTab);
   return (
     <SummaryBar>
       <Suspense fallback={null}>
@@ -110,7 +112,12 @@ export const GlobalSummariesContent = observer(function GlobalSummariesContent()
           count={pages.length}
           loop={wraps}
           page={(i) => (
-            <SummaryRow summaries={pages[i]?.summaries ?? []} roomId={GLOBAL_ROOM_ID} chevron={wraps} />
+            <SummaryRow
+              summaries={pages[i]?.summaries ?? []}
+              roomId={GLOBAL_ROOM_ID}
+              chevron={wraps}
+              server={pages[i]?.server.name}
+            />
           )}
         />
       </Suspense>

@@ -14,7 +14,7 @@ const webLigatures = new Set(
 );
 
 beforeAll(async () => {
-  for (const family of ["JeeJeedomIcons", "JeeKiko", "MyIcons", "HealthIcons"]) {
+  for (const family of ["JeeJeedomIcons", "JeeKiko", "MyIcons", "HealthIcons", "Icomoon_custom"]) {
     await loadServerFontNames(family);
     serverFontNamesReady(family);
   }
@@ -32,6 +32,10 @@ describe("drawing a glyph", () => {
     [{ codePoint: 0xe611, fontFamily: "JeeJeedomIcons" }, '"MaterialIcons"', "lightbulb"],
     [{ codePoint: 0xf240, fontFamily: "MyIcons" }, '"MaterialIcons"', "battery_full"],
     [{ codePoint: 0xe900, fontFamily: "HealthIcons" }, '"MaterialIcons"', "medical_services"],
+    // The kit's font the app has no file of: the summaries' light and outlet, the remote's blue key.
+    [{ codePoint: 0xe93a, fontFamily: "Icomoon_custom" }, '"MaterialIcons"', "lightbulb"],
+    [{ codePoint: 0xe943, fontFamily: "Icomoon_custom" }, '"MaterialIcons"', "power"],
+    [{ codePoint: 0xe986, fontFamily: "Icomoon_custom" }, '"MaterialIcons"', "search"],
     [{ codePoint: 0xe800, fontFamily: 'x", evil; --' }, '"MaterialIcons"', "category"],
     [{ codePoint: 0x1, fontFamily: "JeeKiko" }, '"MaterialIcons"', "category"],
   ])("%o is drawn in %s as %j", (glyph, fontFamily, text) => {

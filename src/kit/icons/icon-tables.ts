@@ -38,6 +38,8 @@ function namesChunkOf(family: string): { key: string; load: () => Promise<IconTa
     return { key: family, load: async () => (await import("./premium-icons-table.ts")).PremiumIconsMap };
   if (family === "HealthIcons")
     return { key: family, load: async () => (await import("./health-icons-table.ts")).healthIconsMap };
+  if (family === "Icomoon_custom")
+    return { key: family, load: async () => (await import("./icomoon-custom-table.ts")).icomoonCustomTable };
   return undefined;
 }
 

@@ -2,8 +2,6 @@
 // the hand, and a channel strip the "chaine" key shows or hides. Each key sends the device's own
 // action that its button names: by logical id on the Freebox remote, by name on the Orange one.
 import { type ReactNode, useState } from "react";
-import { left } from "../../../../base/either.ts";
-import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import { commandExtras } from "../../../../database/utils/entity-json.ts";
 import { ImageFromJeeServer } from "../../../../database/views/image-from-jee-server.tsx";
@@ -13,11 +11,8 @@ import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { castString } from "../../../../utils/cast.ts";
 import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
-import { keyAction, type TelecfreeDataModel } from "./remote-descriptor.ts";
-import { sendAction, sendInOrder, useRemoteSend } from "./remote-send.ts";
-
-const missingKey = () => left(new ApplicationFailure(FailureCode.MISSING_COMMAND_ACTION));
-
+import { channelDigitActions, keyAction, type TelecfreeDataModel } from "./remote-descriptor.ts";
+import { sendAction, useRemoteSend } from "./remote-send.ts";
 import "./remotes.css";
 
 const RED = 0xfff44336;
@@ -53,7 +48,7 @@ export const FREE_KEYS: readonly RemoteButtonUi[] = [
   EMPTY,
   { key: "red", ...m(0xe15e, RED) },
   { key: "up", ...m(0xe316) },
-  { key: "blue", ...m(0xef4a, BLUE) },
+  { key: "blue", icon: { codePoint: 0xe986, fontFamily: "Icomoon_custom" }, color: BLUE },
   { key: "left", ...m(0xe408) },
   { key: "ok" },
   { key: "right", ...m(0xe409) },
@@ -185,7 +180,7 @@ function KeyGridRemote({
   title: string;
   keys: readonly RemoteButtonUi[];
   by: "logicalId" | "name";
-  strip: (sendKey: (key: string) => void, sendKeys: (keys: readonly string[]) => void) => ReactNode;
+  strip: (sendChannel: (channel: string) => void) => ReactNode;
 }) {
   const [channels, setChannels] = useState(false);
   const send = useRemoteSend();
@@ -193,17 +188,10 @@ function KeyGridRemote({
     const action = keyAction(remote, model.getActionCommands(), key, by);
     if (action) send(sendAction(action));
   };
-  // A channel's digits go in order, each once the one before is answered.
-  const sendKeys = (keys: readonly string[]) => {
-    const actions = model.getActionCommands();
-    send((context) =>
-      sendInOrder(
-        keys.map((key) => () => {
-          const action = keyAction(remote, actions, key, by);
-          return action ? sendAction(action)(context) : Promise.resolve(missingKey());
-        }),
-      ),
-    );
+  // A channel's digits all go at once, in reading order; each failed one says so in its own dialog.
+  const sendChannel = (channel: string) => {
+    for (const action of channelDigitActions(remote, model.getActionCommands(), channel))
+      send(sendAction(action));
   };
   return (
     <div
@@ -216,7 +204,7 @@ function KeyGridRemote({
         {channels && (
           <>
             <hr className="vt-remote-divider" />
-            <div className="vt-remote-strip-box">{strip(sendKey, sendKeys)}</div>
+            <div className="vt-remote-strip-box">{strip(sendChannel)}</div>
             <hr className="vt-remote-divider" />
           </>
         )}
@@ -252,7 +240,7 @@ export function RemoteFreeTvPage(props: PanelProps) {
       title="Free Revolution"
       keys={FREE_KEYS}
       by="logicalId"
-      strip={(_, sendKeys) => (
+      strip={(sendChannel) => (
         <div className="vt-remote-strip">
           {FREE_CHANNELS.map((n) => (
             <button
@@ -260,7 +248,7 @@ export function RemoteFreeTvPage(props: PanelProps) {
               type="button"
               className="vt-remote-channel"
               aria-label={n}
-              onClick={() => sendKeys([...n])}
+              onClick={() => sendChannel(n)}
             >
               <span className="vt-remote-channel__badge">{n}</span>
             </button>

@@ -63,3 +63,15 @@ export function keyAction(
   if (!button) return null;
   return actions.find((a) => a.id === button.id) ?? null;
 }
+
+/**
+ * The actions a channel number sends, digit by digit in reading order (the Freebox logos): a digit
+ * the remote has no action for is left out.
+ */
+export function channelDigitActions(
+  remote: TelecfreeDataModel,
+  actions: readonly CommandAction[],
+  channel: string,
+): CommandAction[] {
+  return [...channel].flatMap((digit) => keyAction(remote, actions, digit, "logicalId") ?? []);
+}

@@ -1,7 +1,6 @@
 // Sending from a remote's key: the action goes with the view's context (access code and
 // confirmation asked only while it is on screen); a failure opens the error dialog.
 import { useCallback } from "react";
-import { right } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
@@ -32,16 +31,3 @@ export function useRemoteSend(): RemoteSend {
 
 /** The sender of one of the device's own actions. */
 export const sendAction = (action: CommandAction) => (context: unknown) => sendCommandValue(action, context);
-
-/**
- * Sends one after another, each awaited; the first failure stops the rest and is the result (one
- * dialog for the whole series).
- */
-export async function sendInOrder(sends: readonly (() => Promise<SendResult>)[]): Promise<SendResult> {
-  let last: SendResult = right(false);
-  for (const send of sends) {
-    last = await send();
-    if (last.isLeft) return last;
-  }
-  return last;
-}

@@ -21,7 +21,7 @@ import {
   swipeKey,
 } from "./apple-tv-rules.ts";
 import { FREE_KEYS, ORANGE_KEYS } from "./key-grid-remote.tsx";
-import { keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
+import { channelDigitActions, keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
 import { modelOfRemote, sessionRemotes } from "./remotes-page.tsx";
 import { currentAppText, powerIsOn, upperCardHeight, volumeText } from "./universal-remote.tsx";
 
@@ -96,6 +96,25 @@ describe("a key-grid key", () => {
       existingButtons: [{ id: "5000", name: "OK", logicalId: "ok", eqType: "telecfree" }],
     };
     expect(keyAction(stranger, actions, "ok", "logicalId")).toBeNull();
+  });
+
+  // A logo sends its number's digits in reading order; a digit without an action is left out.
+  it.each([
+    ["48", ["902", "903"]],
+    ["84", ["903", "902"]],
+    ["44", ["902", "902"]],
+    ["14", ["902"]],
+    ["16", []],
+    ["", []],
+  ])("channel %j sends %j", (channel, ids) => {
+    expect(channelDigitActions(remote, actions, channel).map((a) => a.id)).toEqual(ids);
+  });
+
+  it("draws the blue key with its own glyph", () => {
+    expect(FREE_KEYS.find((k) => k.key === "blue")?.icon).toEqual({
+      codePoint: 0xe986,
+      fontFamily: "Icomoon_custom",
+    });
   });
 
   it("lays out 36 places on each remote", () => {

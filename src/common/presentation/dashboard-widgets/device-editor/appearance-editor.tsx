@@ -9,7 +9,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import type { ServiceStateExpression } from "../../../../database/model/service-state-expression.ts";
-import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { isAnimation, ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
 import { MaterialSwitch } from "../../../../kit/mobile-desktop/switch-vt.tsx";
 import { serverUidOfCommand } from "../../../domain/core/jee-service-util.ts";
 import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
@@ -121,12 +121,12 @@ function PictureRow({
       <span className="vt-appearance__title">
         {picture.capitalised ? translatedCap(picture.title) : translated(picture.title)}
       </span>
-      {/* An animation plays in its own colours: it offers none. */}
+      {/* An animation driven by a command plays in its own colours: it offers none. */}
       <RulePicture
         icon={icon.toJson()}
         withAnimatedIcons={false}
         withImages={picture.images}
-        withColor={icon.animPath === ""}
+        withColor={!isAnimation(icon)}
         onChanged={(map) => closed(AppIcomage.fromJson(map))}
         onNothingPicked={() => closed(null)}
       />

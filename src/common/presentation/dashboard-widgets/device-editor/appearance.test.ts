@@ -495,6 +495,32 @@ describe("the plugin tiles' appearance editors", () => {
     expect(web).toContain('data-testid="appearance-image-icon"');
     expect(web).not.toContain("state-expression-editor");
   });
+
+  // An animation plays in its own colours only when a command drives it.
+  it.each([
+    ["", "", true],
+    ["anim/bulb", "", true],
+    ["", "1234", true],
+    ["anim/bulb", "1234", false],
+  ])(
+    "a web page's icon animated by %j with command %j offers its colour: %s",
+    (animPath, animCmd, swatch) => {
+      const icon = {
+        codePoint: 58173,
+        fontFamily: "MaterialIcons",
+        iconColor: 0xff607d8b,
+        animPath,
+        animCmd,
+      };
+      const html = renderToStaticMarkup(
+        createElement(AppearanceEditor, {
+          service: device("webview", undefined, JSON.stringify({ icon })),
+          onChanged: () => {},
+        }),
+      );
+      expect(html.includes(">palette</span>")).toBe(swatch);
+    },
+  );
 });
 
 describe("the climate and weather appearance editors", () => {

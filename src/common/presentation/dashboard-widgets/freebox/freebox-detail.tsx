@@ -120,7 +120,21 @@ function systemChips(m: FreeboxModel): FreeboxChip[] {
   });
 }
 
-/** The wheel's chips of a part, and whether the wheel loops; none for the phone and other parts. */
+/** Every state of an equipment of another part, by its name, with its value and unit. */
+function stateChips(m: FreeboxModel): FreeboxChip[] {
+  return m.getInfoCommands().map((cmd) => ({
+    key: cmd.id,
+    icon: null,
+    title: cmd.name,
+    value: cmd.unite ? `${latestValue(cmd)} ${cmd.unite}` : latestValue(cmd),
+  }));
+}
+
+/**
+ * The wheel's chips of a part, and whether the wheel loops; none for the phone. An equipment of
+ * another part (an alarm, a sensor, one whose part the box does not say) lists all its states, so
+ * that its page is never blank.
+ */
 export function freeboxChips(m: FreeboxModel): { chips: FreeboxChip[]; looping: boolean } | null {
   switch (m.serviceType) {
     case FreeboxEqlogicType.wifi:
@@ -133,8 +147,12 @@ export function freeboxChips(m: FreeboxModel): { chips: FreeboxChip[]; looping: 
       return { chips: debitChips(m), looping: true };
     case FreeboxEqlogicType.system:
       return { chips: systemChips(m), looping: true };
-    default:
+    case FreeboxEqlogicType.phone:
       return null;
+    default: {
+      const chips = stateChips(m);
+      return { chips, looping: chips.length > 3 };
+    }
   }
 }
 

@@ -100,4 +100,18 @@ describe("the router box's page", () => {
     expect(freeboxChips(link)?.chips.find((c) => c.key === "rateDownState")?.value).toBe("12.4");
     expect(freeboxChips(box("Box - téléphone"))).toBeNull();
   });
+
+  it("lists every state of an equipment whose part the box does not say, never a blank page", () => {
+    const m = box("Freebox");
+    put(m.getInfoCommands()[1] ?? null, 910);
+    const wheel = freeboxChips(m);
+    expect(wheel?.chips.map((c) => c.title)).toEqual([
+      "Connexion",
+      "Débit descendant",
+      "Débit montant",
+      "Wifi",
+    ]);
+    expect(wheel?.chips[1]?.value).toBe("910 Mb/s");
+    expect(wheel?.looping).toBe(true);
+  });
 });

@@ -24,18 +24,25 @@ export function demoWebPageEndpoint() {
     );
 }
 
-/** The navigation service's link page ("/ul?to=…&from=…"), as the travel-time page links to it. */
+/**
+ * The navigation service's own page ("/waze", where the travel-time page opens) and its link page
+ * ("/waze/ul?to=…&from=…", which its links load).
+ */
+export const navigationHomePath = "/waze";
 export const navigationPagePath = "/waze/ul";
 
 export function navigationPageEndpoint() {
-  return ({ res, query }: RequestContext) =>
+  return ({ res, query }: RequestContext) => {
+    const to = query.get("to");
+    const route = to === null ? "Où allez-vous ?" : `${query.get("from") ?? ""} → ${to}`;
     sendText(
       res,
       '<!doctype html><html><head><meta charset="utf-8"><title>Navigation</title></head>' +
-        `<body><h1>Navigation</h1><p>${escapeHtml(query.get("from") ?? "")} → ${escapeHtml(query.get("to") ?? "")}</p></body></html>`,
+        `<body><h1>Navigation</h1><p>${escapeHtml(route)}</p></body></html>`,
       200,
       "text/html; charset=utf-8",
     );
+  };
 }
 
 /** Rhasspy's text-to-intent, answered here too so that the voice route has a peer. */

@@ -11,6 +11,7 @@ import {
   demoWebPagePath,
   designPageEndpoint,
   designPagePath,
+  navigationHomePath,
   navigationPageEndpoint,
   navigationPagePath,
   pluginPictureEndpoint,
@@ -307,6 +308,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     )
     .on("GET", designPagePath, designPageEndpoint(context))
     .on("GET", demoWebPagePath, demoWebPageEndpoint())
+    .on("GET", navigationHomePath, navigationPageEndpoint())
     .on("GET", navigationPagePath, navigationPageEndpoint())
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
     .onPrefix("GET", SPEECH_PREFIX, speechEndpoint(speechDeps))

@@ -73,21 +73,25 @@ test("a tap on a Squeezebox player's cover opens its music server's playlist pag
   expect(await page.frameLocator('[data-testid="playlist-frame"]').locator("h1").textContent()).toBe(
     "Playlist",
   );
-  // Its history is the address it loaded; reload loads the frame again; its cookies are its own.
-  await page.getByTestId("web-back").click();
-  await page.getByText("No back history item", { exact: true }).waitFor();
+  // Reload loads the frame again; the site keeps its history and storage to itself, so the bar has
+  // no back, forward or storage entries, and only its menu opens the page in a new tab.
+  expect(await page.getByTestId("web-back").count()).toBe(0);
   const before = await frame.elementHandle();
   await page.getByTestId("web-reload").click();
   await expect.poll(() => before?.evaluate((e) => e.isConnected)).toBe(false);
   await page.frameLocator('[data-testid="playlist-frame"]').locator("h1").waitFor();
+  expect(context.pages()).toHaveLength(1);
   await page.getByTestId("web-menu").click();
-  await page.getByTestId("web-menu-listCookies").click();
-  // The bar's text, not the screen reader's copy of it.
-  await page
-    .locator(".vt-snack__message", {
-      hasText: "A page of another site keeps its cookies and cache to itself",
-    })
-    .waitFor();
+  expect(
+    await page
+      .locator('[data-testid^="web-menu-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid"))),
+  ).toEqual(["web-menu-new-tab"]);
+  const popup = page.waitForEvent("popup");
+  await page.getByTestId("web-menu-new-tab").click();
+  const tab = await popup;
+  await expect.poll(() => tab.url()).toBe(await frame.getAttribute("src"));
+  await tab.close();
   await page.goBack();
   await frame.waitFor({ state: "detached" });
   expect(errors).toEqual([]);

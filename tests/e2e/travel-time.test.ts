@@ -1,7 +1,8 @@
-// A new user puts the travel-time shortcut on the home tab and opens it: the server's travel-time
-// equipments are the destinations. With the position granted, the first pick says the start point
-// becomes the current position; the stand-in gets that start point, and the card shows the new
-// times of the routes and links to the navigation page.
+// A new user puts the travel-time shortcut on the home tab and opens it: the web view page shows the
+// navigation service's page over the server's travel-time equipments, the destinations. With the
+// position granted, the first pick says the start point becomes the current position; the stand-in
+// gets that start point, the web view loads the way there, and the cards show the new times of the
+// routes and load their own links; the menu opens the page shown in a new tab.
 import { resolve } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
@@ -51,6 +52,14 @@ test("the travel-time shortcut: a picked destination moves its start point here 
   const travel = page.getByTestId("waze-in-time-page");
   await travel.waitFor();
   expect(await page.getByTestId("not-available-page").count()).toBe(0);
+  // The web view page, titled, starts on the navigation service's own page.
+  const webPage = page.getByTestId("web-view-page");
+  expect(await page.getByTestId("scaffold-app-bar").textContent()).toContain("Waze In Time");
+  const frame = webPage.getByTestId("web-view");
+  const shown = () => webPage.frameLocator('[data-testid="web-view"]').locator("p").textContent();
+  await expect.poll(shown, { timeout: 15_000 }).toBe("Où allez-vous ?");
+  expect(await frame.getAttribute("sandbox")).toContain("allow-scripts");
+
   await travel.getByTestId("waze-header").click();
   const destinations = travel.getByTestId("waze-destination");
   await expect.poll(() => destinations.allTextContents()).toEqual(["Gare de Lyon", "Travail"]);
@@ -70,20 +79,29 @@ test("the travel-time shortcut: a picked destination moves its start point here 
         configuration: { geolocstart: "none", latdepart: "48.8566", londepart: "2.3522", geolocend: "none" },
       },
     ]);
+  // The pick loads the way there in the web view.
+  const outboundLink = `${standin().url}/waze/ul?to=ll.48.8924,2.2369&from=ll.48.8566,2.3522&navigate=yes`;
+  await expect.poll(() => frame.getAttribute("src")).toBe(outboundLink);
+  await expect.poll(shown).toBe("ll.48.8566,2.3522 → ll.48.8924,2.2369");
   const outbound = travel.getByTestId("waze-outbound");
-  await expect
-    .poll(() => outbound.getAttribute("href"))
-    .toBe(`${standin().url}/waze/ul?to=ll.48.8924,2.2369&from=ll.48.8566,2.3522&navigate=yes`);
-  expect(await outbound.getAttribute("target")).toBe("_blank");
-  expect(await outbound.getAttribute("rel")).toContain("noopener");
   // The stand-in's times follow the new start point (they were 20, 27 and 34 minutes).
   await expect.poll(() => outbound.textContent()).toBe("18mn - A1421mn - N1324mn - D913");
-  expect(await travel.getByTestId("waze-return").textContent()).toContain("D913");
+  const back = travel.getByTestId("waze-return");
+  expect(await back.textContent()).toContain("D913");
 
-  // The link leads to the navigation page.
-  const popup = page.waitForEvent("popup");
+  // The return card loads the way back to the start point, the outbound card the way there again.
+  await back.click();
+  await expect.poll(() => frame.getAttribute("src")).toContain("to=ll.48.8566,2.3522");
   await outbound.click();
+  await expect.poll(() => frame.getAttribute("src")).toBe(outboundLink);
+
+  // Only the menu opens the page in a new tab.
+  expect(context.pages()).toHaveLength(1);
+  const popup = page.waitForEvent("popup");
+  await page.getByTestId("web-menu").click();
+  await page.getByTestId("web-menu-new-tab").click();
   const navigation = await popup;
+  await expect.poll(() => navigation.url()).toBe(outboundLink);
   await navigation.getByText("Navigation").waitFor();
   await navigation.close();
   expect(errors).toEqual([]);

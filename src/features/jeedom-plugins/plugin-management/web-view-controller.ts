@@ -1,24 +1,26 @@
-// What a page can do with a framed web page: a page of another site keeps its history, cookies and
-// cache to itself, so back and forward walk the addresses this page loaded into the frame, reload
-// loads the frame again, and the cookie and cache entries say they are unavailable.
-import { type Either, left } from "../../../base/either.ts";
+// What a page can do with a framed web page of another site: load another address (the same one
+// loads nothing) and load it again. That site keeps its history, cookies and cache to itself, so the
+// page offers neither back and forward nor their menu; the menu opens the page in a new tab, where a
+// site that refuses to be framed shows.
 import { ApplicationFailure, type Failure, FailureCode } from "../../../base/failure.ts";
 
+/** A navigation app's own links: a browser cannot hand them to that app. */
+export const NAVIGATION_APP_SCHEME = "waze://";
+
 export class FrameController {
-  private addresses: string[] = [];
-  private at = -1;
+  private address: string;
   private reloads = 0;
   private readonly listeners = new Set<() => void>();
   /** Bumped at each change, for the views that follow it. */
   private version = 0;
 
   constructor(first: string) {
-    this.load(first);
+    this.address = first;
   }
 
   /** The address shown now. */
   get current(): string {
-    return this.addresses[this.at] ?? "";
+    return this.address;
   }
   /** Changes whenever the frame must load again, for the frame's key. */
   get reloadToken(): number {
@@ -27,49 +29,16 @@ export class FrameController {
   get snapshot(): number {
     return this.version;
   }
-  get canGoBack(): boolean {
-    return this.at > 0;
-  }
-  get canGoForward(): boolean {
-    return this.at < this.addresses.length - 1;
-  }
 
-  /** Loads another address after the current one, dropping the ones ahead; the same one, nothing. */
+  /** Shows another address; the same one, nothing. */
   load(address: string): void {
-    if (this.at >= 0 && address === this.current) return;
-    this.addresses = [...this.addresses.slice(0, this.at + 1), address];
-    this.at = this.addresses.length - 1;
+    if (address === this.address) return;
+    this.address = address;
     this.changed();
-  }
-  goBack(): boolean {
-    if (!this.canGoBack) return false;
-    this.at -= 1;
-    this.changed();
-    return true;
-  }
-  goForward(): boolean {
-    if (!this.canGoForward) return false;
-    this.at += 1;
-    this.changed();
-    return true;
   }
   reload(): void {
     this.reloads += 1;
     this.changed();
-  }
-
-  /** The frame's cookies: a page of another site keeps them to itself. */
-  listCookies(): Either<Failure, string[]> {
-    return unavailable();
-  }
-  clearCookies(): Either<Failure, boolean> {
-    return unavailable();
-  }
-  listCache(): Either<Failure, string> {
-    return unavailable();
-  }
-  clearCache(): Either<Failure, true> {
-    return unavailable();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -83,4 +52,16 @@ export class FrameController {
   }
 }
 
-const unavailable = () => left(new ApplicationFailure(FailureCode.WEB_VIEW_STORAGE_UNAVAILABLE));
+/** Why an address is not shown in the frame, or null when it is (http or https). */
+export function unshownAddress(address: string): Failure | null {
+  const text = address.trim();
+  if (text.toLowerCase().startsWith(NAVIGATION_APP_SCHEME))
+    return new ApplicationFailure(FailureCode.NAVIGATION_APP_UNAVAILABLE);
+  try {
+    const url = new URL(text);
+    if (url.protocol === "http:" || url.protocol === "https:") return null;
+  } catch {
+    // not an address
+  }
+  return new ApplicationFailure(FailureCode.REQUEST_INVALID_URL);
+}

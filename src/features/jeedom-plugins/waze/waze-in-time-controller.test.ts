@@ -56,14 +56,21 @@ describe("the travel-time page's state", () => {
   it("reads the routes on opening, writes the position at a pick, links from it and reads again", async () => {
     const { c, calls } = connection([equipment("1", "Travail"), "broken"]);
     const page = controller(c, [at(48.5, 2.5)]);
-    await page.read();
+    await Promise.all([page.read(), page.openService()]);
+    // The web view starts on the navigation service's own page.
+    expect(page.address).toBe("https://www.waze.com/");
     const route = page.routes?.isRight ? page.routes.value[0] : undefined;
     expect(route?.name).toBe("Travail");
     if (!route) return;
     await page.pick(route);
     expect(calls).toEqual(["read", "states 11", "write 1 48.5,2.5", "read", "states 11"]);
     expect(page.updating).toBe(false);
-    expect(page.links?.outbound).toBe("https://www.waze.com/ul?to=ll.48.9,2.2&from=ll.48.5,2.5&navigate=yes");
+    const outbound = "https://www.waze.com/ul?to=ll.48.9,2.2&from=ll.48.5,2.5&navigate=yes";
+    expect(page.links?.outbound).toBe(outbound);
+    // The pick loads the way there; a card loads its own link.
+    expect(page.address).toBe(outbound);
+    page.show(page.links?.back ?? "");
+    expect(page.address).toBe("https://www.waze.com/ul?to=ll.48.1,2.1&from=ll.48.5,2.5&navigate=yes");
     expect(page.notice).toBeNull();
   });
 

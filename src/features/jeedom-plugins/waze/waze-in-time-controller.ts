@@ -11,7 +11,7 @@ import {
   readRoutes,
   type TravelTimeConnection,
 } from "./travel-time-source.ts";
-import { isConfigured, navigationLink, type WazeEqlogic } from "./waze-routes.ts";
+import { isConfigured, navigationBase, navigationLink, type WazeEqlogic } from "./waze-routes.ts";
 
 export interface WazeInTimeDeps {
   connections(): readonly TravelTimeConnection[];
@@ -45,6 +45,8 @@ export class WazeInTimeController {
   updating = false;
   links: PickedLinks | null = null;
   notice: PickNotice | null = null;
+  /** The web view's address: the navigation service's own page, then the link of a pick or a card. */
+  address = "";
   private pickNumber = 0;
   private confirmed = false;
 
@@ -56,13 +58,28 @@ export class WazeInTimeController {
       updating: observable,
       links: observableRef,
       notice: observableRef,
+      address: observable,
       togglePanel: action,
       setRoutes: action,
+      show: action,
     });
   }
 
   togglePanel(): void {
     this.panelOpen = !this.panelOpen;
+  }
+
+  /** Loads a link in the web view. */
+  show(link: string): void {
+    this.address = link;
+  }
+
+  /** The navigation service's own page in the web view, once its address is known (none before a pick). */
+  async openService(): Promise<void> {
+    const base = navigationBase(await this.deps.navigationBase());
+    runInAction(() => {
+      if (this.address === "") this.address = base?.href ?? "";
+    });
   }
 
   /** Reads the routes (the last list stays shown meanwhile), then loads their states. */
@@ -111,6 +128,7 @@ export class WazeInTimeController {
         outbound: navigationLink(base, route.end, position.value),
         back: navigationLink(base, route.start, position.value),
       };
+      if (this.links.outbound) this.address = this.links.outbound;
       this.notice = written.isLeft
         ? { kind: "writeFailed", failure: written.value }
         : isConfigured(route.end)

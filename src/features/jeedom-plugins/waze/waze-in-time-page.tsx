@@ -1,18 +1,18 @@
-// The travel-time page: the session's travel-time routes as destinations. Picking one moves its
-// start point to the device's position (said before the first pick) and gives the navigation
-// links from there, beside the times and names of its routes each way, as the server publishes
-// them. The links open the navigation service in a new tab.
+// The travel-time page: the navigation service's page in the web view page, and under it the
+// session's travel-time routes as destinations. Picking one moves its start point to the device's
+// position (said before the first pick) and loads the navigation link from there, beside the times
+// and names of its routes each way, as the server publishes them; a card loads its own link.
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { stateKey, valueText } from "../../../common/infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../common/infrastructure/state-cache/use-command-states.ts";
-import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import type { PageNavigator } from "../../../kit/common/page-stack.ts";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { ContainerWithTheme } from "../../../kit/mobile-desktop/container-with-theme.tsx";
 import { averagedPosition } from "../../../platform/geolocation/averaged-position.ts";
+import { WebViewPage } from "../plugin-management/web-view-page.tsx";
 import { navigationBaseSetting } from "./navigation-base.ts";
 import { sessionTravelTimeConnections } from "./travel-time-source.ts";
 import { type PickNotice, WazeInTimeController } from "./waze-in-time-controller.ts";
@@ -58,6 +58,7 @@ function RouteCard({
   names,
   picture,
   link,
+  onShow,
   testId,
 }: {
   route: WazeEqlogic;
@@ -65,6 +66,7 @@ function RouteCard({
   names: readonly string[];
   picture: string;
   link: string | null;
+  onShow: (link: string) => void;
   testId: string;
 }) {
   const keys = useMemo(
@@ -88,15 +90,14 @@ function RouteCard({
   return (
     <ContainerWithTheme className="vt-waze__card" flex={false}>
       {link ? (
-        <a
+        <button
+          type="button"
           className="vt-waze__card-body"
-          href={link}
-          target="_blank"
-          rel="noopener noreferrer"
+          onClick={() => onShow(link)}
           data-testid={testId}
         >
           {body}
-        </a>
+        </button>
       ) : (
         <div className="vt-waze__card-body" data-testid={testId}>
           {body}
@@ -174,6 +175,7 @@ const Routes = observer(function Routes({ controller }: { controller: WazeInTime
             names={OUTBOUND_NAMES.map((k) => selected.cmds[k])}
             picture="waze_arrow_go.svg"
             link={shownLinks?.outbound ?? null}
+            onShow={(l) => controller.show(l)}
             testId="waze-outbound"
           />
           <RouteCard
@@ -182,6 +184,7 @@ const Routes = observer(function Routes({ controller }: { controller: WazeInTime
             names={RETURN_NAMES.map((k) => selected.cmds[k])}
             picture="waze_arrow_back.svg"
             link={shownLinks?.back ?? null}
+            onShow={(l) => controller.show(l)}
             testId="waze-return"
           />
         </div>
@@ -203,12 +206,22 @@ export function WazeInTime() {
   );
   useEffect(() => {
     void controller.read();
+    void controller.openService();
   }, [controller]);
+  return <TravelTimeWebView controller={controller} />;
+}
+
+const TravelTimeWebView = observer(function TravelTimeWebView({
+  controller,
+}: {
+  controller: WazeInTimeController;
+}) {
   const secure = globalThis.isSecureContext !== false;
   return (
-    <ThemePageTemplate
+    <WebViewPage
       title="Waze In Time"
-      body={
+      url={controller.address}
+      bottom={
         <div className="vt-waze" data-testid="waze-in-time-page">
           {!secure && (
             <p className="vt-waze__notice" role="note" data-testid="waze-insecure">
@@ -220,4 +233,4 @@ export function WazeInTime() {
       }
     />
   );
-}
+});

@@ -1,6 +1,7 @@
 // A music server's playlist page in a sandboxed frame (its scripts run, nothing else: no access to
 // this page, its storage or its top window). The only word it may say is a message posted to this
-// page from that frame, shown as text. The title bar reloads it, and its menu opens it in a new tab.
+// page from that frame, shown as text. The title bar reloads it, and its menu opens it in a new tab,
+// only when asked (a server that refuses to be framed shows there).
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { FrameController } from "../../../../features/jeedom-plugins/plugin-management/web-view-controller.ts";
@@ -36,7 +37,7 @@ export function WebViewPlayListPage({ address }: { address: string }) {
         url
           ? [
               <NavigationControls key="nav" controller={controller} />,
-              <SampleMenu key="menu" address={url.href} controller={controller} />,
+              <SampleMenu key="menu" address={url.href} />,
             ]
           : []
       }

@@ -1,0 +1,49 @@
+// A web page shown in the app: its title, reload and the menu over a sandboxed frame (http and
+// https only), and under it an optional panel of the caller's. Rebuilt with another address, it
+// loads that one; with the same, nothing. A navigation app's link ("waze://") cannot be handed to
+// that app from a browser: the page says so in its place, as it does for any other address.
+import { type ReactNode, useEffect, useState } from "react";
+import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { MyWebView } from "../../webview/my-web-view.tsx";
+import { FrameController, unshownAddress } from "./web-view-controller.ts";
+import { NavigationControls, SampleMenu, useFrameController } from "./web-view-controls.tsx";
+import "./web-view-page.css";
+
+export interface WebViewPageProps {
+  readonly title: string;
+  readonly url: string;
+  readonly bottom?: ReactNode;
+}
+
+export function WebViewPage({ title, url, bottom }: WebViewPageProps) {
+  const [controller] = useState(() => new FrameController(url));
+  useFrameController(controller);
+  useEffect(() => controller.load(url), [controller, url]);
+  const current = controller.current;
+  // No address yet (the caller still looks it up): an empty frame, not a complaint.
+  const why = current === "" ? null : unshownAddress(current);
+  return (
+    <ThemePageTemplate
+      title={title}
+      useNavigatorPop
+      actions={[
+        <NavigationControls key="nav" controller={controller} />,
+        <SampleMenu key="menu" address={why ? "" : current} />,
+      ]}
+      body={
+        <div className="vt-web-page" data-testid="web-view-page" data-address={current}>
+          <div className="vt-web-page__frame">
+            {why ? (
+              <p className="vt-web-page__unshown" role="status" data-testid="web-view-page-unshown">
+                {why.humanized}
+              </p>
+            ) : (
+              <MyWebView selectedUrl={current} title={title} reloadToken={controller.reloadToken} />
+            )}
+          </div>
+          {bottom !== undefined && <div className="vt-web-page__bottom">{bottom}</div>}
+        </div>
+      }
+    />
+  );
+}

@@ -22,19 +22,21 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * A camera picture: a PNG whose colours move with `phase` (so that successive snapshots differ),
- * with a bar that grows from left to right.
+ * A camera picture: a PNG whose colours move with `phase`, under a soft band of light that crosses
+ * it from left to right as `phase` goes from 0 to 1 (so that successive snapshots differ).
  */
 export function snapshotPng(width: number, height: number, phase: number): Buffer {
   const rows: Buffer[] = [];
-  const bar = Math.floor((phase % 1) * width);
+  const band = (phase % 1) * width;
+  const halfWidth = Math.max(2, width / 16);
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
-      const inBar = y > height - 6 && x < bar;
-      row[1 + x * 3] = inBar ? 255 : Math.floor((x / width) * 200 + phase * 40) % 256;
-      row[2 + x * 3] = inBar ? 255 : Math.floor((y / height) * 180) % 256;
-      row[3 + x * 3] = inBar ? 255 : 120;
+      const light = Math.max(0, 1 - Math.abs(x - band) / halfWidth) * 40;
+      const tone = (v: number) => Math.min(255, Math.floor(v + light));
+      row[1 + x * 3] = tone(((x / width) * 200 + phase * 40) % 256);
+      row[2 + x * 3] = tone((y / height) * 180);
+      row[3 + x * 3] = tone(120);
     }
     rows.push(row);
   }

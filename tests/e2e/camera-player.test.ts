@@ -98,6 +98,52 @@ test("the joystick sends one command per press and goes back to its corner on a 
   await context.close();
 });
 
+test("a tap on the picture hides its controls and another brings them back; full screen always has a way back, its button, its bar's back or Escape, on a phone and on a tablet", async () => {
+  const CAMERA = "Caméra entrée";
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 1280, height: 800 },
+  ]) {
+    const opened = await openPaired(browser(), standin().url, viewport);
+    const { context, page, errors } = opened;
+    await page.getByTestId("empty-tab-add-tiles").click();
+    await pickTiles(page, [CAMERA]);
+    const t = tile(page, CAMERA);
+    await t.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+    const settings = t.getByRole("button", { name: "Settings" });
+    expect(await settings.isVisible()).toBe(true);
+    await t.getByTestId("camera-picture-tap").click();
+    await settings.waitFor({ state: "hidden" });
+    expect(await t.getByTestId("camera-snapshot").getAttribute("data-controls")).toBe("hidden");
+    await t.getByTestId("camera-picture-tap").click();
+    await settings.waitFor({ state: "visible" });
+
+    const full = page.getByTestId("camera-full-screen");
+    // Escape leaves it.
+    await t.getByTestId("camera-player").dblclick();
+    await full.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+    await page.keyboard.press("Escape");
+    await full.waitFor({ state: "detached" });
+    await t.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+
+    // So does its own back: the bar's on an upright phone, under the camera's name, the one over
+    // the picture on a tablet lying flat.
+    await t.getByTestId("camera-player").dblclick();
+    await full.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+    if (viewport.width < viewport.height) {
+      const bar = full.getByTestId("scaffold-app-bar");
+      expect(await bar.textContent()).toContain(CAMERA);
+      await bar.getByRole("button", { name: "Back" }).click();
+    } else {
+      await full.getByTestId("camera-back").click();
+    }
+    await full.waitFor({ state: "detached" });
+    await t.getByTestId("camera-picture").waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  }
+});
+
 test("the gallery shows a pushed event first; its page plays the clip muted, and favourite and delete reach the server", async () => {
   const CAMERA = "Frigate entrée";
   const { context, page, errors } = await openWithTile(CAMERA);

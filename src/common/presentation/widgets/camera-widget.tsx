@@ -30,7 +30,6 @@ export interface CameraSnapshotPlayerProps {
   settingsContent?: ReactNode;
   actionIcon?: ReactNode;
   onActionTap?: () => void;
-  onControlMenuVisibilityChanged?: (visible: boolean) => void;
   /** Drawn instead of the polled pictures (a live stream): nothing is polled then. */
   picture?: ReactNode;
 }
@@ -114,7 +113,8 @@ function useElementSize(): [React.RefObject<HTMLDivElement | null>, { width: num
 export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
   const [noConnection, setNoConnection] = useState(false);
   const [isSettingsOpen, setSettingsOpen] = useState(false);
-  const [menuVisible, setMenuVisible] = useState(false);
+  // A tap on the picture hides the controls over it, for a clear view; another brings them back.
+  const [controlsHidden, setControlsHidden] = useState(false);
   const latest = useRef(props);
   latest.current = props;
   const [sizeRef, available] = useElementSize();
@@ -172,16 +172,26 @@ export function CameraSnapshotPlayer(props: CameraSnapshotPlayerProps) {
     />
   );
 
-  const toggleMenu = () => {
-    const next = !menuVisible;
-    setMenuVisible(next);
-    props.onControlMenuVisibilityChanged?.(next);
-    if (!next) setSettingsOpen(false);
+  const toggleControls = () => {
+    setControlsHidden(!controlsHidden);
+    setSettingsOpen(false);
   };
 
   return (
-    <div className="vt-camera" ref={sizeRef} data-testid="camera-snapshot">
-      <button type="button" className="vt-camera__layers" onClick={toggleMenu} aria-label="camera">
+    <div
+      className="vt-camera"
+      ref={sizeRef}
+      data-testid="camera-snapshot"
+      data-controls={controlsHidden ? "hidden" : "shown"}
+    >
+      <button
+        type="button"
+        className="vt-camera__layers"
+        onClick={toggleControls}
+        aria-label={translatedCap(controlsHidden ? "show the controls" : "hide the controls")}
+        aria-pressed={controlsHidden}
+        data-testid="camera-picture-tap"
+      >
         {polls ? (
           <>
             <div className="vt-camera__layer">{lower}</div>

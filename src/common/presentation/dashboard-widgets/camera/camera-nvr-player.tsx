@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { isConfigurationLocked } from "../../../../features/application-dashboard/application/configuration-lock.ts";
+import { KitIcon } from "../../../../kit/common/kit-icons.tsx";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { appStore } from "../../../application/app-store.ts";
 import { connectivityStore } from "../../../application/connectivity-store.ts";
@@ -97,7 +98,6 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
   const navigator = usePageNavigator();
   const ui = useUiContext();
   const [active, setActive] = useState(true);
-  const [menuVisible, setMenuVisible] = useState(false);
   const [joystick, setJoystick] = useState(false);
   const [gallery, setGallery] = useState(false);
   const [chipExpanded, setChipExpanded] = useState(false);
@@ -138,7 +138,7 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
   const [mode] = camera.getCameraRenderMode(!connectivityStore.noConnectivity);
   void connection?.currentUrl.value;
   const snapshotCmd = camera.snapshotState?.id ?? "";
-  const snapshots = (withMenuCallback: boolean) => (
+  const snapshots = () => (
     <CameraSnapshotPlayer
       source={snapshotSourceFor(() => jeeServiceOfServer(server))}
       snapshotCmdId={snapshotCmd}
@@ -146,7 +146,8 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
       fit={p.fit ?? null}
       isFlipped={camera.isFlipped}
       topLeftOverlay={
-        p.isFullScreen && menuVisible ? (
+        // Full screen, the way back is always there (Escape too, on the page).
+        p.isFullScreen ? (
           <button
             type="button"
             className="vt-camera-player__back"
@@ -154,7 +155,7 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
             onClick={p.onBack}
             data-testid="camera-back"
           >
-            ←
+            <KitIcon name="arrowBack" color="#fff" />
           </button>
         ) : undefined
       }
@@ -182,7 +183,6 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
           actions={actions}
         />
       }
-      onControlMenuVisibilityChanged={withMenuCallback ? setMenuVisible : undefined}
       picture={p.picture}
     />
   );
@@ -194,10 +194,8 @@ export const CameraNvrPlayer = observer(function CameraNvrPlayer(p: CameraNvrPla
     <div className="vt-camera__message">Background mode</div>
   ) : !connection ? (
     <PlayerNoConn camera={camera} canEdit={p.canEdit} canDelete={p.canDelete} actions={actions} />
-  ) : mode === CameraRenderModeType.snapshot ? (
-    snapshots(false)
-  ) : camera.tileForceSnapshot ? (
-    snapshots(true)
+  ) : mode === CameraRenderModeType.snapshot || camera.tileForceSnapshot ? (
+    snapshots()
   ) : (
     <PlayerNoConn camera={camera} canEdit={p.canEdit} canDelete={p.canDelete} actions={actions} />
   );

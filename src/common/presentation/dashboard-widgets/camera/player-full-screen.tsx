@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
-import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
+import { usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { jeeServiceOfServer } from "../../../domain/core/jee-service-util.ts";
 import { ServerConnectivityType } from "../../../infrastructure/services/jeedom-client/jee-service.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
@@ -74,10 +74,21 @@ export const PlayerFullScreen = observer(function PlayerFullScreen({
   useNavigatorPop: boolean;
 }) {
   const navigator = usePageNavigator();
+  const route = useRoute();
   const [ref, landscape] = useLandscape();
   const wake = useWakeLock();
   const form = useLiveForm(camera);
   const back = () => pagePop(navigator, useNavigatorPop);
+  const backRef = useRef(back);
+  backRef.current = back;
+  // Escape leaves the view, as the back button does, while no page or sheet lies over it.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape" && !e.defaultPrevented && (route?.isCurrent ?? true)) backRef.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [route]);
   const playable = form !== null && form.kind !== "unplayable";
   const live = playable ? <LiveStreamView form={form} /> : undefined;
   const note = !playable ? <LivePicture form={form} /> : null;
@@ -106,13 +117,12 @@ export const PlayerFullScreen = observer(function PlayerFullScreen({
           </div>
         ) : (
           <ThemePageTemplate
-            title=""
+            title={title}
             showWatchHeader
             onBlack
             useNavigatorPop={useNavigatorPop}
             body={
               <div className="vt-camera-full__portrait">
-                <h2 className="vt-camera-full__title">{title}</h2>
                 <div className="vt-camera-full__box">{player(false)}</div>
                 {note}
               </div>

@@ -47,6 +47,7 @@ const GLYPHS = {
   radio: materialIcon(0xe03e),
   input: materialIcon(0xe890),
   mic: materialIcon(0xe029),
+  music: materialIcon(0xe405),
 };
 const P = SupportedJeePlugins;
 /** The players whose radio button opens their radio picker. */
@@ -82,6 +83,8 @@ export function MediaPlayerWidget({ id }: { id?: number }) {
   return (
     <ThemePageTemplate
       title=""
+      // No title, but the bar and its way back.
+      titleWidget={<span />}
       service={player ?? undefined}
       backgroundExpressions={wallExpressions(player)}
       backgroundFit="cover"
@@ -192,10 +195,11 @@ function MediaPlayerView({ player }: { player: Media }) {
     return () => input?.removeEventListener("change", onChange);
   }, []);
   const plugin = player.playerPlugin;
+  const coverShown = cover !== "" && cover !== failedCover;
 
   return (
     <div className="vt-media-page" data-testid="media-page">
-      {cover !== "" && cover !== failedCover && (
+      {coverShown ? (
         <img
           className="vt-media-page__cover"
           src={cover}
@@ -203,6 +207,10 @@ function MediaPlayerView({ player }: { player: Media }) {
           referrerPolicy="no-referrer"
           onError={() => setFailedCover(cover)}
         />
+      ) : (
+        <div className="vt-media-page__no-cover" data-testid="media-page-no-cover">
+          <ThemedIcon icon={GLYPHS.music} size={120} />
+        </div>
       )}
       <div className="vt-media-page__top">
         <div className="vt-media-page__room">{room}</div>

@@ -319,8 +319,12 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       <div className="vt-media__backdrop">
         <Cover model={model} onPalette={setPalette} />
       </div>
-      <div className="vt-media__card-top">
+      {/* The header across the whole width; under it the volume takes the right of the upper band. */}
+      <div className="vt-media__card-header">
         <Header {...props} colour={colour} />
+      </div>
+      <div className="vt-media__card-top">
+        <span className="vt-media__card-spacer" />
         {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the gauge's presses off the tile. */}
         <div
           className="vt-media__gauge"

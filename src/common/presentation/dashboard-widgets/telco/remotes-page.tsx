@@ -83,7 +83,13 @@ function Panel({
     case "universal":
       return <UniversalRemotePage model={model} />;
     default:
-      return <span />;
+      // A remote of another plugin has no keys to draw: the page says so rather than stay blank.
+      return (
+        <p className="vt-remotes-page__none" data-testid="remote-no-panel">
+          {translatedCap("no remote for this plugin")}
+          <span className="vt-remotes-page__plugin">{selected.existingButtons[0]?.eqType ?? ""}</span>
+        </p>
+      );
   }
 }
 

@@ -18,7 +18,12 @@ const model: TileModel = {
   getIconImage: () => null,
 };
 
-const html = (breakpoint: AppWidgetBreakpoint, subContent: string | null, buttons: string | null = null) => {
+const html = (
+  breakpoint: AppWidgetBreakpoint,
+  subContent: string | null,
+  buttons: string | null = null,
+  subContentOnOneLine = false,
+) => {
   const structure: TileStructure<TileModel> = {
     model,
     tileProps: new TileStructureProps({ breakpoint, maxHeight: 80 }),
@@ -29,6 +34,7 @@ const html = (breakpoint: AppWidgetBreakpoint, subContent: string | null, button
     state2: null,
     buttonsWidget: buttons === null ? null : <i>{buttons}</i>,
     subContent: subContent === null ? null : <b>{subContent}</b>,
+    subContentOnOneLine,
     rowLayoutSliderAboveButtons: null,
   };
   return renderToStaticMarkup(<TileLayoutRouter {...structure} />);
@@ -56,6 +62,14 @@ describe("the row layout", () => {
     expect(mini).toContain("Température");
     expect(mini).toContain("vt-listenable-value--column");
     expect(mini).not.toContain("stepper");
+  });
+
+  it("draws the model's content under the one line when the model asks for it", () => {
+    const mini = html(AppWidgetBreakpoint.row2, "remote", null, true);
+    expect(mini).toContain("Température");
+    expect(mini).toMatch(
+      /vt-tile__mini-line.*<div class="vt-tile__sub-content vt-tile__sub-content--rest"><b>remote<\/b>/,
+    );
   });
 });
 

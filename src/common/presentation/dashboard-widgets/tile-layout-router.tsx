@@ -189,11 +189,8 @@ function LeftCenteredLayout({ s }: { s: S }) {
 /** One line: the icon, then the title, the state name, the values stacked and the room. */
 function MiniLayout({ s }: { s: S }) {
   const p = s.tileProps;
-  return (
-    <div
-      className={`${miniLayoutClass(p.maxWidth)}${p.centeredContent ? " vt-tile--mini-centered" : ""}`}
-      data-layout="mini"
-    >
+  const line = (
+    <>
       {p.isIconVisible && <div className="vt-tile__icon">{s.model.getIconImage()}</div>}
       <div className="vt-tile__texts">
         <Title s={s} />
@@ -201,6 +198,22 @@ function MiniLayout({ s }: { s: S }) {
         <StateValue s={s} rowMode={false} />
         <Subtitle s={s} maxLines={p.subtitleMaxLines} />
       </div>
+    </>
+  );
+  // A model's own content that asks for it (a TV remote) takes the height under the line.
+  if (s.subContentOnOneLine && s.subContent !== null)
+    return (
+      <div className="vt-tile vt-tile--mini-content" data-layout="mini">
+        <div className="vt-tile__mini-line">{line}</div>
+        <div className="vt-tile__sub-content vt-tile__sub-content--rest">{s.subContent}</div>
+      </div>
+    );
+  return (
+    <div
+      className={`${miniLayoutClass(p.maxWidth)}${p.centeredContent ? " vt-tile--mini-centered" : ""}`}
+      data-layout="mini"
+    >
+      {line}
     </div>
   );
 }

@@ -167,6 +167,8 @@ export interface TileStructure<M = unknown> {
   readonly buttonsWidget: ReactNode;
   /** Model-specific content that replaces the buttons in the row and card layouts. */
   readonly subContent: ReactNode;
+  /** The one-line layout (`row2`) draws `subContent` under its line too (a TV remote). */
+  readonly subContentOnOneLine?: boolean;
   /** A slider laid over the header when `isSliderFoldable` is on. */
   readonly rowLayoutSliderAboveButtons: ReactNode;
 }

@@ -63,6 +63,8 @@ export interface WidgetStructureArgs extends WidgetArgs {
   readonly stateName?: string;
   readonly buttonsWidget?: ReactNode;
   readonly subContent?: ReactNode;
+  /** The one-line layout draws `subContent` under its line too. */
+  readonly subContentOnOneLine?: boolean;
   readonly rowLayoutSliderAboveButtons?: ReactNode;
 }
 

@@ -160,6 +160,7 @@ export abstract class GenericServiceInterfaceMixin implements GenericServiceInte
     stateName = "",
     buttonsWidget = null,
     subContent = null,
+    subContentOnOneLine = false,
     rowLayoutSliderAboveButtons = null,
   }: WidgetStructureArgs): ReactElement<TileStructure<GenericServiceInterface>> {
     const structure: TileStructure<GenericServiceInterface> = {
@@ -172,6 +173,7 @@ export abstract class GenericServiceInterfaceMixin implements GenericServiceInte
       state2,
       buttonsWidget,
       subContent,
+      subContentOnOneLine,
       rowLayoutSliderAboveButtons,
     };
     return createElement(TileLayoutRouter<GenericServiceInterface>, structure);

@@ -257,6 +257,7 @@ export class TelcoWidget extends GenericServiceInterfaceMixin {
         tileProps.breakpoint === AppWidgetBreakpoint.normal
           ? null
           : createElement(RemoteCard, { model: this, height: tileProps.maxHeight }),
+      subContentOnOneLine: true,
     });
   }
 

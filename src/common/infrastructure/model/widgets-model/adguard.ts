@@ -84,6 +84,11 @@ async function defaultPicker(action: CommandAction): Promise<string | undefined>
   return showSelectValueModalSheet(action);
 }
 
+/** A one-line tile as tall as the card's counters and buttons need (a page's tall tile): it shows them too. */
+const TALL_ENOUGH_FOR_THE_CARD = 240;
+const tallOneLine = (p: WidgetArgs["tileProps"]) =>
+  p.breakpoint === AppWidgetBreakpoint.row2 && p.maxHeight >= TALL_ENOUGH_FOR_THE_CARD;
+
 export class AdGuardPlugin extends PluginImageModel {
   /** Written at import: a client of the filter rather than the filter itself. */
   readonly isClient: boolean;
@@ -295,9 +300,10 @@ export class AdGuardPlugin extends PluginImageModel {
       roomName,
       state1: this.onlineState,
       subContent:
-        tileProps.breakpoint === AppWidgetBreakpoint.card
+        tileProps.breakpoint === AppWidgetBreakpoint.card || tallOneLine(tileProps)
           ? createElement(AdGuardCardContent, { model: this })
           : null,
+      subContentOnOneLine: true,
     });
   }
 

@@ -1,6 +1,8 @@
 // The DNS filter, the router box, the speed test and watched network hosts: roles and options from
 // small records and the demo home, their state texts, and what each toggle and send puts on the
 // wire of the stand-in (a toggle or pick that sends nothing says so).
+import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { FailureCode } from "../../../../base/failure.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -9,6 +11,10 @@ import { GenericService } from "../../../../database/model/generic-service.ts";
 import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
 import { ADGUARD_BUTTONS, buttonOf } from "../../../presentation/dashboard-widgets/adguard/adguard-rules.ts";
+import {
+  AppWidgetBreakpoint,
+  TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { AdGuardPlugin } from "./adguard.ts";
 import { FreeboxEqlogicType, type FreeboxPlugin, freeboxEqlogicType } from "./freebox-plugin.ts";
 import type { NetworkWidget } from "./network.ts";
@@ -45,6 +51,19 @@ describe("network kinds", () => {
 });
 
 describe("DNS filter", () => {
+  // The card's counters and buttons, also on a page's one-line tile when it is tall enough for them.
+  it.each([
+    [AppWidgetBreakpoint.card, 200, true],
+    [AppWidgetBreakpoint.row2, 388, true],
+    [AppWidgetBreakpoint.row2, 120, false],
+    [AppWidgetBreakpoint.row, 388, false],
+    [AppWidgetBreakpoint.normal, 388, false],
+  ])("breakpoint %i, %i px high, shows the card's content: %s", (breakpoint, maxHeight, shown) => {
+    const m = model<AdGuardPlugin>("adguard", "Filtre DNS");
+    const tile = m.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxHeight, maxWidth: 388 }) });
+    expect(renderToStaticMarkup(tile as ReactElement).includes('data-testid="adguard-button"')).toBe(shown);
+  });
+
   it.each([
     ['{"isClient": true}', true],
     ['{"isClient": "true"}', true],

@@ -162,3 +162,49 @@ test("a parcel tracker tile shows its server's parcels one per page, the history
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a web link in the card layout shows its page in a sandboxed frame under its title; the battery shortcut's tap pushes the battery list, whose back returns to the tab", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await page.getByTestId("add-tile-sheet").waitFor();
+  const address = `${standin().url}/demo/page.html`;
+  await createOwnTile(page, "shortcutUrl", async () => {
+    await page.getByTestId("tile-editor-label").locator("input, textarea").fill("Météo du jour");
+    const auto = page.getByTestId("tile-editor-auto-layout").getByRole("switch");
+    if ((await auto.getAttribute("aria-checked")) === "true") await auto.click();
+    await page.getByTestId("tile-editor-layout").getByTestId("layout-3").click();
+    await page.getByTestId("device-editor-tab-widget").click();
+    await page.getByTestId("shortcut-builder-address").locator(".vt-field__input").fill(address);
+  });
+  await createOwnTile(page, "shorcutBatteries");
+  await page.goBack();
+  await page.getByTestId("add-tile-sheet").waitFor({ state: "detached" });
+
+  const web = page.getByTestId("shortcut-web-page");
+  await web.waitFor();
+  expect(await web.textContent()).toContain("Météo du jour");
+  const frame = web.locator("iframe");
+  await frame.waitFor();
+  expect(await frame.getAttribute("src")).toBe(address);
+  // Sandboxed: the page keeps its own origin, never the application's.
+  expect(await frame.getAttribute("sandbox")).toContain("allow-scripts");
+  expect(new URL(address).origin).not.toBe(new URL(page.url()).origin);
+  await expect
+    .poll(() => web.frameLocator("iframe").locator("h1").textContent(), { timeout: 15_000 })
+    .toBe("Météo du jour");
+
+  // The battery shortcut pushes its page over the tab; back pops it, the address never changed.
+  const before = page.url();
+  await page
+    .locator('[data-testid="shortcut-frame"]')
+    .filter({ has: page.locator('[data-kind="jeedomBattery"]') })
+    .click();
+  const batteries = page.getByTestId("battery-page");
+  await batteries.waitFor();
+  expect(page.url()).toBe(before);
+  await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
+  await batteries.waitFor({ state: "detached" });
+  await web.waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -396,9 +396,15 @@ export const ShortcutTile = lazyPart(
 
 /** What shortcut tiles read and open outside their record. */
 const SHORTCUT_TILE_HOST: ShortcutTileHost = {
+  // Pushed over the dashboard as a pushed page, on the item's section: back returns to the tile.
   openHealth: (item) =>
-    void import("../../../common/navigation/router-instance.ts").then((r) =>
-      r.goRouter().pushNamed("sanity", { queryParameters: { category: item } }),
+    void Promise.all([
+      import("../../../kit/common/transparent-route.tsx"),
+      import("../../server-views/presentation/health-page.tsx"),
+    ]).then(([{ appPageStack, TransparentRoute }, { JeedomHealthPage }]) =>
+      appPageStack().push(
+        new TransparentRoute<void>(() => <JeedomHealthPage isPushed initialCategory={item} />),
+      ),
     ),
   pluginLists: () =>
     sessionController.currentSession.servers.items.map(

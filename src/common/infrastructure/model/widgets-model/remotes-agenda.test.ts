@@ -174,7 +174,7 @@ describe("agenda", () => {
 describe("shortcut taps", () => {
   function host() {
     const opened: string[] = [];
-    const pushed: string[] = [];
+    let batteries = 0;
     let travelTimes = 0;
     const parcels: string[] = [];
     let dialPads = 0;
@@ -185,7 +185,9 @@ describe("shortcut taps", () => {
         opened.push(u);
         return true;
       },
-      pushNamed: (r) => void pushed.push(r),
+      openBatteries: () => {
+        batteries += 1;
+      },
       openTravelTime: () => {
         travelTimes += 1;
       },
@@ -202,7 +204,7 @@ describe("shortcut taps", () => {
     return {
       h,
       opened,
-      pushed,
+      batteries: () => batteries,
       travelTimes: () => travelTimes,
       parcels,
       config,
@@ -231,7 +233,7 @@ describe("shortcut taps", () => {
     await executeShortcutTap(sw, t.h);
     expect([t.config.geofenceEnable, t.saves()]).toEqual([false, 2]);
     expect(await executeShortcutTap(new ClockWidgetData("clock"), t.h)).toBe(false);
-    expect(t.pushed).toEqual([]);
+    expect(t.batteries()).toBe(0);
   });
 
   it("the battery shortcut opens the battery list, the parcels their server's tracker, a SIP contact the dial pad, the travel time its page", async () => {
@@ -244,7 +246,7 @@ describe("shortcut taps", () => {
       new JeedomHealthWidgetData("h"),
     ])
       expect(await executeShortcutTap(r, t.h)).toBe(false);
-    expect(t.pushed).toEqual(["batteries"]);
+    expect(t.batteries()).toBe(1);
     expect(t.travelTimes()).toBe(1);
     expect(t.dialPads()).toBe(1);
     expect(t.parcels).toEqual(["reg-1"]);

@@ -1,7 +1,7 @@
 // What a tap on each shortcut tile does. An address opens only when it is http(s), in a new tab
 // that gets no handle on the app; the geolocation switch flips geofencing in its settings; a SIP
-// contact opens the intercom's dial pad. Pages the app has not built yet (travel time) open the
-// shared page that says so.
+// contact opens the intercom's dial pad. The pages are pushed over the dashboard, as pushed pages
+// (their back pops them), not through the router, so that going back returns to the dashboard.
 import { createElement } from "react";
 import { logger, PrintTag } from "../../../../base/logging.ts";
 import type { GeolocConfig } from "../../../../database/model/geoloc-config.ts";
@@ -12,7 +12,8 @@ import { launchBrowserUrl } from "../../../util/launch-browser-url.ts";
 /** What the taps reach (the browser, the router, the geolocation settings); tests give their own. */
 export interface ShortcutHost {
   openUrl(url: string): Promise<boolean>;
-  pushNamed(route: string): void;
+  /** Pushes the battery list. */
+  openBatteries(): void;
   /** Pushes the travel-time page. */
   openTravelTime(): void;
   /** Pushes the intercom's dial pad. */
@@ -31,8 +32,15 @@ async function appHost(): Promise<ShortcutHost> {
   const d = await dao();
   return {
     openUrl: (url) => launchBrowserUrl(url),
-    pushNamed: (route) =>
-      void import("../../../navigation/router-instance.ts").then((r) => r.goRouter().pushNamed(route)),
+    openBatteries: () =>
+      void Promise.all([
+        import("../../../../kit/common/transparent-route.tsx"),
+        import("../../../../features/server-views/presentation/battery-page.tsx"),
+      ]).then(([{ appPageStack, TransparentRoute }, { AllBatteryPage }]) =>
+        appPageStack().push(
+          new TransparentRoute<void>(() => createElement(AllBatteryPage, { isPushed: true })),
+        ),
+      ),
     openTravelTime: () =>
       void Promise.all([
         import("../../../../kit/common/transparent-route.tsx"),
@@ -81,7 +89,7 @@ export async function executeShortcutTap(record: ShortcutWidgetData, host?: Shor
       return false;
     }
     case "jeedomBattery":
-      h.pushNamed("batteries");
+      h.openBatteries();
       return false;
     case "geolocSwitch": {
       const config = h.geolocConfig();

@@ -63,6 +63,17 @@ export function healthBadges(pluginUpdates: number, messages: number): CountBadg
   };
 }
 
+/** The dots of a record's image: red and orange each above 0, 4 apart only when both show. */
+export interface DotColumn {
+  readonly red: boolean;
+  readonly gap: boolean;
+  readonly orange: boolean;
+}
+
+export function dotColumn(red: number, orange: number): DotColumn {
+  return { red: red > 0, gap: red >= 1 && orange >= 1, orange: orange > 0 };
+}
+
 /** The plugin ids that mark a Zigbee server. */
 const ZIGBEE_PLUGINS: ReadonlySet<string> = new Set(["deconz", "zigbee", "zigbee2mqtt"]);
 

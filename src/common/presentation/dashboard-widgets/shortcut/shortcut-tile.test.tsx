@@ -16,7 +16,7 @@ import {
   shortcutForm,
 } from "./shortcut-forms.ts";
 import { newElementShortcut, SHORTCUT_KINDS } from "./shortcut-kinds.ts";
-import { ShortcutBarItemWidget, type ShortcutTileHost } from "./shortcut-tile.tsx";
+import { ImageShortcutWidget, ShortcutBarItemWidget, type ShortcutTileHost } from "./shortcut-tile.tsx";
 
 const ALL = [B.mini, B.normal, B.row, B.card, B.row2];
 
@@ -160,6 +160,40 @@ describe("what the tile draws", () => {
     expect(html).toContain('data-testid="shortcut-health-panel"');
     expect(html).toMatch(/data-testid="shortcut-health-badge-messages"[^>]*>0</);
     expect(html).not.toContain("shortcut-health-zigbee");
+  });
+
+  // The image's dots at the icon's top right: red and orange each above 0, the gap only between them.
+  it.each([
+    ["jeedomBattery", 2, 0, ["red"]],
+    ["jeedomBattery", 2, 1, ["red", "gap", "orange"]],
+    ["jeedomBattery", 0, 3, ["orange"]],
+    ["jeedomHealth", 0, 0, []],
+    ["jeedomHealth", 1, 4, ["red", "gap", "orange"]],
+  ])("the %s image with counts %i and %i draws %j", (type, red, orange, dots) => {
+    if (type === "jeedomBattery") {
+      appStore.setLowBatteriesCount(red);
+      appStore.setMiddleLowBatteriesCount(orange);
+    } else {
+      appStore.setPluginUpdatesCounter(red);
+      appStore.setMessageCenterCounter(orange);
+    }
+    const record = SHORTCUT_KINDS.find((k) => k.type === type)?.create("");
+    if (!record) throw new Error(type);
+    const html = renderToStaticMarkup(<ImageShortcutWidget record={record} host={host()} />);
+    const drawn = [...html.matchAll(/data-dot="(\w+)"|vt-shortcut__gap/g)].map((m) => m[1] ?? "gap");
+    expect(drawn).toEqual(dots);
+    appStore.setPluginUpdatesCounter(0);
+    appStore.setMessageCenterCounter(0);
+  });
+
+  it("the clock image stands in its 120 by 70 box", () => {
+    const record = SHORTCUT_KINDS.find((k) => k.type === "shortcutClock")?.create("");
+    if (!record) throw new Error("clock");
+    const html = renderToStaticMarkup(
+      <ImageShortcutWidget record={record} host={host()} clockColor={0xff2196f3} />,
+    );
+    expect(html).toContain('class="vt-shortcut__image vt-shortcut__image--clock"');
+    expect(html).toContain('data-testid="clock"');
   });
 
   it("the geolocation image follows the stored flag", () => {

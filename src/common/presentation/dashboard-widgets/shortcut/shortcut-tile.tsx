@@ -19,6 +19,7 @@ import { AppWidgetBreakpoint, type TileStructureProps } from "../tile-structure.
 import {
   batteryBadges,
   type CountBadges,
+  dotColumn,
   type HealthItem,
   hasZigbeeServer,
   healthBadges,
@@ -267,6 +268,23 @@ function ParcelCarousel({ serverId, history }: { serverId: string; history: bool
   );
 }
 
+/** The image's column of dots at the icon's top right, following the app's counters. */
+const Dots = observer(function Dots({ kind }: { kind: "jeedomBattery" | "jeedomHealth" }) {
+  const d =
+    kind === "jeedomBattery"
+      ? dotColumn(appStore.lowBatteriesCount, appStore.middleLowBatteriesCount)
+      : dotColumn(appStore.pluginUpdatesCounter, appStore.messageCenterCounter);
+  return (
+    <span className="vt-shortcut__dots" data-testid="shortcut-dots">
+      {d.red && <span className="vt-shortcut__dot" style={{ background: argbToCss(RED) }} data-dot="red" />}
+      {d.gap && <span className="vt-shortcut__gap" />}
+      {d.orange && (
+        <span className="vt-shortcut__dot" style={{ background: argbToCss(ORANGE) }} data-dot="orange" />
+      )}
+    </span>
+  );
+});
+
 /** The compact image of a record (the geolocation switch's follows the stored geofencing flag). */
 export function ImageShortcutWidget({
   record,
@@ -287,15 +305,24 @@ export function ImageShortcutWidget({
       );
     }
     case "shortcutClock":
+      // Without a colour of its own the clock takes the theme's text colour.
       return (
-        <span className="vt-shortcut__image vt-shortcut__image--clock">
+        <span className="vt-shortcut__image vt-shortcut__image--clock" data-testid="shortcut-image-clock">
           <MyClockWidget color={clockColor || 0} textColor={clockColor || null} />
+        </span>
+      );
+    case "jeedomBattery":
+    case "jeedomHealth":
+      return (
+        <span className="vt-shortcut__image vt-shortcut__image--dotted">
+          <RecordIcon icon={record.icon} size={record.type === "jeedomHealth" ? 36 : 32} />
+          <Dots kind={record.type} />
         </span>
       );
     default:
       return (
         <span className="vt-shortcut__image">
-          <RecordIcon icon={record.icon} size={record.type === "jeedomHealth" ? 36 : 32} />
+          <RecordIcon icon={record.icon} size={32} />
         </span>
       );
   }

@@ -1,5 +1,6 @@
 // A small second home for a two-server session: two rooms of the demo home, renamed, with a few of
-// their equipments, on a server of its own name and ids.
+// their equipments, on a server of its own name and ids, and no summaries (a session's second
+// server often has none: the summary strip still gives it its page).
 import type { Dataset } from "../home/dataset.ts";
 import { loadDataset } from "../home/dataset.ts";
 
@@ -10,7 +11,11 @@ export function secondHomeDataset(): Dataset {
   const installation = structuredClone(demo.installation);
   installation.object = installation.object
     .filter((o) => ROOMS[o.name] !== undefined)
-    .map((o) => ({ ...o, name: ROOMS[o.name], eqLogics: (o.eqLogics ?? []).slice(0, 4) }));
+    .map(({ configuration, ...o }) => {
+      const { summary: _none, ...kept } = configuration ?? {};
+      return { ...o, name: ROOMS[o.name], configuration: kept, eqLogics: (o.eqLogics ?? []).slice(0, 4) };
+    });
+  installation.summariesDefines = {};
   const rooms = new Set(installation.object.map((o) => String(o.id)));
   installation.scenario = installation.scenario.filter((s) => rooms.has(String(s.object_id)));
   return {

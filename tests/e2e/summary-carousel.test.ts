@@ -3,6 +3,7 @@
 // summary follows the server's events and a tap on it lands on a page that leads back.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { secondHomeDataset } from "../../jeedom-standin/demo/second-home.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { startStandin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile } from "./browser.ts";
@@ -81,5 +82,44 @@ test("the home tab's server summaries turn a page per server on a swipe, follow 
     await context.close();
   } finally {
     second.close();
+  }
+}, 120_000);
+
+test("a second server without summaries still has its page: the strip turns round the two, its page empty", async () => {
+  const second = await startStandin({ cors: true, dataset: secondHomeDataset() });
+  try {
+    const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
+    await page.getByText("This tab has no tiles yet").waitFor();
+    await addTilesFromEditMenu(page, ["Plafonnier"]);
+    const pager = page.getByTestId("summary-pager");
+    await pager.waitFor({ timeout: 15_000 });
+    expect(await pager.getAttribute("data-page-count")).toBe("1");
+    expect(await pager.locator(".vt-summary-row__chevron").count()).toBe(0);
+
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-pairing").click();
+    await page.getByTestId("pairing-address").fill(second.url);
+    await page.getByTestId("pairing-send").click();
+    await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+
+    // One page per server of the session, the chalet's without any summary tile.
+    await expect.poll(() => pager.getAttribute("data-page-count"), { timeout: 15_000 }).toBe("2");
+    const rows = pager.getByTestId("summary-row");
+    await expect.poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute("data-server")))).toEqual([
+      "Maison démo",
+      "Chalet",
+    ]);
+    expect(await rows.nth(0).getByTestId("summary-tile").count()).toBeGreaterThan(0);
+    expect(await rows.nth(1).getByTestId("summary-tile").count()).toBe(0);
+    // Two servers: the chevron shows and the strip turns round.
+    await pager.locator(".vt-summary-row__chevron").first().waitFor();
+    await swipeLeft(page, '[data-testid="summary-pager"]');
+    await expect.poll(() => pager.getAttribute("data-page-index")).toBe("1");
+    await swipeLeft(page, '[data-testid="summary-pager"]');
+    await expect.poll(() => pager.getAttribute("data-page-index")).toBe("0");
+    expect(errors).toEqual([]);
+    await context.close();
+  } finally {
+    await second.close();
   }
 }, 120_000);

@@ -105,10 +105,9 @@ test("a second server without summaries still has its page: the strip turns roun
     // One page per server of the session, the chalet's without any summary tile.
     await expect.poll(() => pager.getAttribute("data-page-count"), { timeout: 15_000 }).toBe("2");
     const rows = pager.getByTestId("summary-row");
-    await expect.poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute("data-server")))).toEqual([
-      "Maison démo",
-      "Chalet",
-    ]);
+    await expect
+      .poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute("data-server"))))
+      .toEqual(["Maison démo", "Chalet"]);
     expect(await rows.nth(0).getByTestId("summary-tile").count()).toBeGreaterThan(0);
     expect(await rows.nth(1).getByTestId("summary-tile").count()).toBe(0);
     // Two servers: the chevron shows and the strip turns round.

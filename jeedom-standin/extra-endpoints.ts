@@ -6,7 +6,7 @@ import { answerNvrMedia } from "./files/camera-media.ts";
 import { readBody, sendBytes, sendJson, sendText } from "./http/io.ts";
 import type { RequestContext } from "./http/router.ts";
 import type { RpcContext } from "./rpc/rpc-context.ts";
-import { snapshotPng } from "./rpc/snapshot-image.ts";
+import { mapTilePng, snapshotPng } from "./rpc/snapshot-image.ts";
 
 /** The plugin's design page, opened by the app in a web view. */
 export const designPagePath = "/plugins/vantoro/core/php/go.php";
@@ -42,6 +42,26 @@ export function navigationPageEndpoint() {
       200,
       "text/html; charset=utf-8",
     );
+  };
+}
+
+/** A few plain raster map tiles ("/tiles/{z}/{x}/{y}.png"), the demo's tile server. */
+export const mapTilesPath = "/tiles/";
+
+const tileCache = new Map<string, Buffer>();
+
+export function mapTilesEndpoint() {
+  return ({ res, path }: RequestContext) => {
+    const m = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
+    if (!m) return sendText(res, "not found", 404);
+    // Two tiles, alternating: each drawn once.
+    const key = String((Number(m[2]) + Number(m[3])) % 2);
+    let png = tileCache.get(key);
+    if (!png) {
+      png = mapTilePng(Number(m[2]), Number(m[3]));
+      tileCache.set(key, png);
+    }
+    sendBytes(res, png, "image/png");
   };
 }
 

@@ -11,6 +11,8 @@ import {
   demoWebPagePath,
   designPageEndpoint,
   designPagePath,
+  mapTilesEndpoint,
+  mapTilesPath,
   navigationHomePath,
   navigationPageEndpoint,
   navigationPagePath,
@@ -310,6 +312,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     .on("GET", demoWebPagePath, demoWebPageEndpoint())
     .on("GET", navigationHomePath, navigationPageEndpoint())
     .on("GET", navigationPagePath, navigationPageEndpoint())
+    .onPrefix("GET", mapTilesPath, mapTilesEndpoint())
     .on("POST", rhasspyPath, rhasspyEndpoint({ faults, received, stalled }))
     .onPrefix("GET", SPEECH_PREFIX, speechEndpoint(speechDeps))
     .onPrefix("POST", SPEECH_PREFIX, speechEndpoint(speechDeps))

@@ -21,12 +21,14 @@ const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 // The app's server finder lists the stand-in, as the market's finder lists a home's server.
 let finderUrl = "";
 // The travel-time page's navigation links lead to the stand-in's page unless VANTORO_NAVIGATION_BASE
-// names the service.
+// names the service; the positions map's tiles are the stand-in's plain ones unless
+// VANTORO_MAP_TILE_SERVER names a tile server.
 const appConfig = (): Record<string, string> =>
   finderUrl
     ? {
         serverFinderUrl: finderUrl,
         wazeNavigationBase: process.env.VANTORO_NAVIGATION_BASE ?? `${finderUrl}/waze`,
+        mapTileServer: process.env.VANTORO_MAP_TILE_SERVER ?? `${finderUrl}/tiles`,
       }
     : {};
 // The forecast services the weather relay reaches: the environment's, else the stand-in's (so that

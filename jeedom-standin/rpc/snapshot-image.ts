@@ -26,17 +26,35 @@ function chunk(type: string, data: Buffer): Buffer {
  * it from left to right as `phase` goes from 0 to 1 (so that successive snapshots differ).
  */
 export function snapshotPng(width: number, height: number, phase: number): Buffer {
-  const rows: Buffer[] = [];
   const band = (phase % 1) * width;
   const halfWidth = Math.max(2, width / 16);
+  return rgbPng(width, height, (x, y) => {
+    const light = Math.max(0, 1 - Math.abs(x - band) / halfWidth) * 40;
+    const tone = (v: number) => Math.min(255, Math.floor(v + light));
+    return [tone(((x / width) * 200 + phase * 40) % 256), tone((y / height) * 180), tone(120)];
+  });
+}
+
+/**
+ * A plain map tile of 256 × 256: a pale ground, a little darker on every other tile, with a thin
+ * grid line along two edges so that the tiles can be told apart.
+ */
+export function mapTilePng(x: number, y: number): Buffer {
+  const shade = (x + y) % 2 === 0 ? 0 : 8;
+  return rgbPng(256, 256, (px, py) =>
+    px === 0 || py === 0 ? [200, 204, 196] : [232 - shade, 236 - shade, 226 - shade],
+  );
+}
+
+function rgbPng(width: number, height: number, pixel: (x: number, y: number) => readonly number[]): Buffer {
+  const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
-      const light = Math.max(0, 1 - Math.abs(x - band) / halfWidth) * 40;
-      const tone = (v: number) => Math.min(255, Math.floor(v + light));
-      row[1 + x * 3] = tone(((x / width) * 200 + phase * 40) % 256);
-      row[2 + x * 3] = tone((y / height) * 180);
-      row[3 + x * 3] = tone(120);
+      const [r, g, b] = pixel(x, y);
+      row[1 + x * 3] = r;
+      row[2 + x * 3] = g;
+      row[3 + x * 3] = b;
     }
     rows.push(row);
   }

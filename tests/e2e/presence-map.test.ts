@@ -1,3 +1,4 @@
+import type { BrowserContext } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { pairThroughWizard, reloadConnected } from "./pairing.ts";
@@ -7,10 +8,19 @@ const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
 
-test("a presence tile's tap opens the map of the user's position, on a plain background when the map tiles cannot load", async () => {
+/** Every request the page sends off this machine (the map must ask the internet for nothing). */
+function offMachineRequests(context: BrowserContext): string[] {
+  const off: string[] = [];
+  context.on("request", (r) => {
+    const host = new URL(r.url()).hostname;
+    if (r.url().startsWith("http") && !/^(127\.|localhost$|\[::1\]$)/.test(host)) off.push(r.url());
+  });
+  return off;
+}
+
+test("a presence tile's tap opens the map of the user's position: a card with the user's state icon, on a plain background without a tile server", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  // No internet for the map tiles.
-  await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
+  const off = offMachineRequests(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -27,23 +37,59 @@ test("a presence tile's tap opens the map of the user's position, on a plain bac
   await tile.click();
   const map = page.getByTestId("presence-map-page");
   await map.waitFor();
-  // The user's position is a point on the map, with the user's name beside it.
-  await expect.poll(() => map.locator("path.vt-presence-map__point").count(), { timeout: 15_000 }).toBe(1);
-  expect(await map.locator(".leaflet-tooltip.vt-presence-map__label").textContent()).toBe(
-    "Téléphone d'Alice",
-  );
+  // The user's position is an 80 × 80 card with the user's name above the device's state icon.
+  const marker = map.getByTestId("user-marker");
+  await expect.poll(() => marker.count(), { timeout: 15_000 }).toBe(1);
+  expect(await marker.locator(".vt-user-marker__name").textContent()).toBe("Téléphone d'Alice");
+  expect(await marker.locator(".vt-user-marker__icon").count()).toBe(1);
+  const box = await marker.boundingBox();
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([80, 80]);
   await map.getByRole("status").waitFor();
   expect(await map.getByRole("status").textContent()).toBe(
-    "Map tiles need the internet: the positions are shown on a plain background",
+    "No map tile server is set: the positions are shown on a plain background",
   );
   expect(await map.locator("img.leaflet-tile").count()).toBe(0);
+  expect(off).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("with the tile server set to the stand-in's, the map draws its tiles", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const off = offMachineRequests(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin().url);
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-background").click();
+  await page.getByTestId("background-map").getByRole("textbox").fill(`${standin().url}/tiles`);
+  expect(await page.getByTestId("background-map").getByRole("alert").count()).toBe(0);
+  await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.evaluate(() => {
+    location.hash = "#/room/8";
+  });
+  await page.getByRole("heading", { name: "Entrée" }).waitFor();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const map = page.getByTestId("presence-map-page");
+  const tiles = map.locator("img.leaflet-tile-loaded");
+  await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await tiles.first().getAttribute("src")).toMatch(
+    new RegExp(`^${standin().url}/tiles/\\d+/\\d+/\\d+\\.png$`),
+  );
+  expect(await map.getByRole("status").count()).toBe(0);
+  expect(off).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
 
 test("the positions page draws the user's track of the last 24 hours; its period bar picks another period, and the menu hides the bar for good", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -102,7 +148,6 @@ test("the positions page draws the user's track of the last 24 hours; its period
 
 test("the map draws the server's geofences and the fuel stations at their own positions; the menu's Carburants entry hides and shows them", async () => {
   const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  await context.route("https://tile.openstreetmap.org/**", (route) => route.abort("internetdisconnected"));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

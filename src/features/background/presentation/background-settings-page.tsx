@@ -458,7 +458,7 @@ function MapSection() {
       <h2>{translatedCap("mapTileServer")}</h2>
       <input
         aria-label={translatedCap("mapTileServer")}
-        placeholder="https://tile.openstreetmap.org"
+        placeholder="https://tiles.example.org"
         value={text}
         onChange={(e) => save(e.target.value)}
       />

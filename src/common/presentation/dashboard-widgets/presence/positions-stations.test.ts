@@ -96,9 +96,12 @@ describe("haversine", () => {
 
 describe("the tile server", () => {
   it.each([
-    [undefined, "https://tile.openstreetmap.org"],
+    [undefined, null],
     ["https://tiles.example.org/osm/", "https://tiles.example.org/osm"],
+    ["http://127.0.0.1:8090/tiles", "http://127.0.0.1:8090/tiles"],
+    ["http://localhost:8090/tiles/", "http://localhost:8090/tiles"],
     ["http://tiles.example.org", null],
+    ["http://192.168.1.10/tiles", null],
     ["https://user:secret@tiles.example.org", null],
     ["https://tiles.example.org/?key=1", null],
     ["javascript:alert(1)", null],

@@ -119,15 +119,17 @@ export function mergeStations(sources: readonly StationSource[]): FuelStation[] 
   return out;
 }
 
-export const DEFAULT_TILE_SERVER = "https://tile.openstreetmap.org";
 export const TILE_SERVER_KEY = "mapTileServer";
 
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
 /**
- * The tile server as stored, when it is an https address without credentials, query or fragment;
- * else none (the map then draws without base tiles).
+ * A tile server address as given (the setting, or the app host's): an https address, or http on
+ * this device, without credentials, query or fragment; else none. None is asked for no tiles: the
+ * map then stands on its plain background.
  */
 export function tileServerOf(text: string | undefined): string | null {
-  const raw = (text ?? DEFAULT_TILE_SERVER).trim();
+  const raw = (text ?? "").trim();
   if (raw === "") return null;
   let url: URL;
   try {
@@ -135,7 +137,8 @@ export function tileServerOf(text: string | undefined): string | null {
   } catch {
     return null;
   }
-  if (url.protocol !== "https:" || url.username || url.password || url.search || url.hash) return null;
+  const secure = url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK.test(url.hostname));
+  if (!secure || url.username || url.password || url.search || url.hash) return null;
   return url.href.replace(/\/+$/, "");
 }
 

@@ -1,11 +1,13 @@
-import { lazy, Suspense } from "react";
-// The card of a presence user: the map of its position over the whole tile; a double tap opens the
-// full map, single taps and drags move the map.
+import { lazy, type ReactNode, Suspense, useMemo, useState } from "react";
+// The card of a presence user: the positions map over the whole tile, with the users its device
+// shows (its own, and those its map's menu chose) as the map's controller gathers them; a double
+// tap opens the full map, single taps and drags move the map.
 
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
-import { userPoints } from "./map-points.ts";
+import { GeolocMapController } from "./geoloc-map-controller.ts";
 
 // Leaflet is loaded with the first map, never with the tiles around it.
 const PresenceMap = lazy(async () => ({ default: (await import("./presence-map.tsx")).PresenceMap }));
@@ -13,8 +15,12 @@ const PresenceMap = lazy(async () => ({ default: (await import("./presence-map.t
 export interface PresenceCardModel {
   getInfoCommands(): CommandInfo[];
   readonly name: string;
-  readonly service: { friendlyEqLogicName: string } | null;
+  readonly kind: string;
+  readonly service: GenericService | null;
+  readonly visibleUsersUid: readonly number[];
   executeDoubleTap(context: unknown): Promise<boolean>;
+  /** A user's marker icon: the state icon of that user's presence device. */
+  stateIconOf(service: GenericService): ReactNode;
 }
 
 export const presenceLabel = (m: PresenceCardModel) => m.name || m.service?.friendlyEqLogicName || "";
@@ -28,8 +34,14 @@ export function PresenceUserWidgetCard({
   width: number;
   height: number;
 }) {
-  const geoloc = model.getInfoCommands().filter((c) => c.logicalId === "geoloc");
-  useCommandStates(geoloc.map(getListenableKey));
+  const [controller] = useState(() => new GeolocMapController());
+  const users = useMemo(() => controller.getUserLocations(model), [controller, model]);
+  useCommandStates(users.filter((u) => u.isVisible).map((u) => getListenableKey(u.geoloc)));
+  const points = controller.visibleLocations().map((l) => ({
+    label: l.user.name,
+    ...l.at,
+    icon: l.service ? model.stateIconOf(l.service) : null,
+  }));
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the double tap mirrors the tile's own, which a keyboard reaches
     <div
@@ -42,11 +54,7 @@ export function PresenceUserWidgetCard({
       onClick={(e) => e.stopPropagation()}
     >
       <Suspense fallback={null}>
-        <PresenceMap
-          points={userPoints(presenceLabel(model), model.getInfoCommands())}
-          width={width}
-          height={height}
-        />
+        <PresenceMap points={points} width={width} height={height} />
       </Suspense>
     </div>
   );

@@ -7,52 +7,37 @@ import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { localizationController, translated, translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
-import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
-import { getJeeConfigurationByKey as jeeConfiguration } from "../../../../database/utils/entity-json.ts";
 import { HawkFabMenu, type HawkFabMenuItem } from "../../../../kit/common/fab-menu.tsx";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
-import { geofences as geofenceStore } from "../../../../platform/geolocation/geofences.ts";
-import { preferences } from "../../../../platform/preferences/preferences.ts";
-import { sessionController } from "../../../application/session-store.ts";
 import { getInfoHistory, startedServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
-import { PrixCarburants } from "../../../infrastructure/model/widgets-model/prix-carburants.ts";
-import {
-  getListenableKey,
-  latestDate,
-  latestValue,
-} from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
+import { getListenableKey, latestDate } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { selectDateOrPeriod } from "../../widgets/date-range-picker.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import {
+  friendlyName,
+  GeolocMapController,
+  mapTileServer,
+  type UserLocation,
+} from "./geoloc-map-controller.ts";
+import {
   haversine,
   type LatLng,
   type MapUser,
-  mapUsers,
   parseCentre,
   periodText,
   toggledUsers,
   trackPoints,
-  userPosition,
 } from "./positions-data.ts";
-import {
-  type FuelStation,
-  homeGeofenceFor,
-  type MapGeofence,
-  mergeStations,
-  readGeofences,
-  type StationSource,
-  TILE_SERVER_KEY,
-  tileServerOf,
-} from "./positions-stations.ts";
+import type { MapGeofence } from "./positions-stations.ts";
 import { PresenceMap, type UserMapPoint } from "./presence-map.tsx";
 import "./presence.css";
 
-const GEOLOC = "VANTORO_GEOLOC";
 const DAY_MS = 86_400_000;
 
 /** What the page reads and writes of the device it was opened for (a presence user or fuel prices). */
@@ -63,77 +48,6 @@ export interface PositionsMapModel {
   isPeriodBarVisible: boolean;
   isGasPumpVisible: boolean;
   toJson(): Record<string, unknown>;
-}
-
-const geolocOf = (service: GenericService | null): CommandInfo | null =>
-  service?.infos.items.find((c) => c.genericType === GEOLOC) ?? null;
-
-const friendlyName = (service: GenericService | null) => service?.friendlyEqLogicName || undefined;
-
-/** The name of a presence device's home command (its option names it by id). */
-function homeCommandName(service: GenericService): string | undefined {
-  let id = "";
-  try {
-    const props: unknown = JSON.parse(service.jsonProps || "{}");
-    const v =
-      typeof props === "object" && props !== null ? (props as Record<string, unknown>).isHomeCmdId : "";
-    id = typeof v === "string" || typeof v === "number" ? String(v) : "";
-  } catch {
-    return undefined;
-  }
-  if (id === "") return undefined;
-  return service.infos.items.find((c) => c.id === id || String(c.objectID) === id)?.name;
-}
-
-const stateText = (cmd: CommandInfo | undefined): string => (cmd ? latestValue(cmd) : "");
-
-/** The fuel stations of the session's fuel-price devices; position and date paired by number. */
-function stationsOfSession(): FuelStation[] {
-  const devices = mainDao.genericService
-    .byServiceNameAndSession(sessionController.currentSession, "prixcarburants")
-    .map((s) => new PrixCarburants(s));
-  const sources: StationSource[] = devices.flatMap((d) => {
-    const infos = d.getInfoCommands();
-    const byId = (logicalId: string) => infos.find((c) => c.logicalId === logicalId);
-    const firstOf = (prefix: string) => infos.find((c) => c.logicalId.startsWith(prefix));
-    const eq = infos[0]?.eqLogic.target;
-    const fuelType = eq ? String(jeeConfiguration(eq, "typecarburant") ?? "") : "";
-    return d.stations.map((cmd) => {
-      const n = cmd.logicalId.replace("TopAdresse_", "").trim();
-      const label = stateText(cmd);
-      const complement = d.getTopAddrComplete(cmd);
-      return {
-        addressText: label.includes(",") || complement === "" ? label : `${label}, ${complement}`,
-        price: d.getTopPrice(cmd),
-        fuelType,
-        positionText: stateText(byId(`Coord_${n}`) ?? firstOf("Coord_")),
-        updateDate: stateText(byId(`TopMaJ_${n}`) ?? firstOf("TopMaJ_")).trim(),
-        logo: d.getLogo(cmd),
-      };
-    });
-  });
-  return mergeStations(sources);
-}
-
-/** The users of the session's presence devices, with who the displayed device shows. */
-function usersOf(model: PositionsMapModel): MapUser[] {
-  const services = mainDao.genericService.byServiceNameAndSession(
-    sessionController.currentSession,
-    "userPresence",
-  );
-  const own = model.kind === "userPresence" ? geolocOf(model.service) : null;
-  return mapUsers(
-    {
-      friendlyName: friendlyName(model.service),
-      geolocId: own?.id,
-      visibleUsersUid: model.visibleUsersUid,
-    },
-    services.map((s) => ({
-      friendlyName: friendlyName(s),
-      geoloc: geolocOf(s),
-      homeCommandName: homeCommandName(s),
-    })),
-  );
 }
 
 const STARS = [materialIcon(0xe83a), materialIcon(0xe839), materialIcon(0xe838)];
@@ -184,23 +98,27 @@ const dateFormat = () =>
     second: "2-digit",
   });
 
-/** The visible users' points, drawn again when one of their positions changes. */
+/** A user's state icon: its presence device's own, or the red info icon of a device without states. */
+const stateIconOf = (l: UserLocation) => (l.service ? new PresenceUser(l.service).getIconImage() : null);
+
+/** The visible users' markers, drawn again when one of their positions changes. */
 function useUserPoints(
+  controller: GeolocMapController,
   users: readonly MapUser[],
-  fences: readonly MapGeofence[],
 ): { points: UserMapPoint[]; me: LatLng | null } {
-  const visible = users.filter((u) => u.isVisible);
-  useCommandStates(visible.map((u) => getListenableKey(u.geoloc)));
+  useCommandStates(users.filter((u) => u.isVisible).map((u) => getListenableKey(u.geoloc)));
   const format = dateFormat();
   let me: LatLng | null = null;
-  const points = visible.flatMap((u) => {
-    const at = userPosition(latestValue(u.geoloc));
-    if (!at) return [];
-    if (u.isMe) me = at;
-    const d = latestDate(u.geoloc);
+  const points = controller.visibleLocations().map((l) => {
+    if (l.user.isMe) me = l.at;
+    const d = latestDate(l.user.geoloc);
     const date = d ? format.format(d) : "";
-    const home = homeGeofenceFor(fences, u.homeCommandName);
-    return [{ label: u.name, ...at, popup: <UserPopup user={u} at={at} date={date} home={home} /> }];
+    return {
+      label: l.user.name,
+      ...l.at,
+      icon: stateIconOf(l),
+      popup: <UserPopup user={l.user} at={l.at} date={date} home={l.home} />,
+    };
   });
   return { points, me };
 }
@@ -238,40 +156,43 @@ export function GeolocMapWithPoi({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
   const [track, setTrack] = useState<LatLng[]>([]);
+  const [controller] = useState(() => new GeolocMapController());
   const [period, setPeriod] = useState(() => translated("since24h"));
-  const users = useMemo(() => usersOf(model), [model, model.visibleUsersUid]);
-  const myGeoloc = users.find((u) => u.isMe)?.geoloc ?? null;
+  const [fences, setFences] = useState<MapGeofence[]>([]);
+  const [ready, setReady] = useState(false);
+  const users = useMemo(
+    () => (ready ? controller.getUserLocations(model) : []),
+    [ready, controller, model, model.visibleUsersUid],
+  );
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
-  const [fences, setFences] = useState<MapGeofence[]>([]);
   const [tileServer, setTileServer] = useState<string | null | undefined>(undefined);
-  const stations = useMemo(() => stationsOfSession(), []);
+  const stations = useMemo(() => (ready ? controller.getFuelStations() : []), [ready, controller]);
   useEffect(() => {
-    void geofenceStore
-      .get()
-      .getGeofences()
-      .then((list) => mounted.current && setFences(readGeofences(list)));
-    void preferences
-      .get()
-      .getString(TILE_SERVER_KEY)
-      .then((text) => mounted.current && setTileServer(tileServerOf(text)));
-  }, []);
+    void mapTileServer().then((server) => mounted.current && setTileServer(server));
+    return () => controller.dispose();
+  }, [controller]);
 
   const loadTrack = async (start: Date, end: Date) => {
+    const myGeoloc = controller.myGeolocCommand;
     if (!myGeoloc) return;
     const reply = await getInfoHistory(myGeoloc, end, start);
     // A failed request leaves the track as it was; a new period adds its positions to it.
     if (reply.isRight && mounted.current) setTrack((t) => [...t, ...trackPoints(reply.value)]);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first track, of the last 24 hours, is loaded once when the page opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the map's data, then the track of the last 24 hours, are loaded once when the page opens
   useEffect(() => {
-    // Opened right after the app starts, the page can come before the server's connection.
-    void startedServiceOfCommand(myGeoloc).then(() => {
+    void controller.init(model).then(async () => {
+      if (!mounted.current) return;
+      setPeriod(controller.periodText);
+      setFences(controller.geofences);
+      setReady(true);
+      // Opened right after the app starts, the page can come before the server's connection.
+      await startedServiceOfCommand(controller.myGeolocCommand);
       const now = new Date();
-      return loadTrack(new Date(now.getTime() - DAY_MS), now).then(() =>
-        setTimeout(() => mounted.current && setLoading(false), 100),
-      );
+      await loadTrack(new Date(now.getTime() - DAY_MS), now);
+      setTimeout(() => mounted.current && setLoading(false), 100);
     });
   }, []);
 
@@ -290,7 +211,7 @@ export function GeolocMapWithPoi({
     await loadTrack(startDate, endDate);
   };
 
-  const { points, me } = useUserPoints(users, fences);
+  const { points, me } = useUserPoints(controller, users);
   const ownName = friendlyName(model.service);
   const items: HawkFabMenuItem[] = [
     ...users.map((u) => ({

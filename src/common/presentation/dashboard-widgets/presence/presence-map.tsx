@@ -1,23 +1,64 @@
 // A map of users' positions, geofences and fuel stations. Its tiles come from the tile server of the
-// settings (OpenStreetMap by default) and need the internet: when they cannot be loaded the points
-// stay on a plain background and the map says so.
+// settings (or the app host's); without one, or when they cannot be loaded, the points stay on a
+// plain background and the map says so.
 import "leaflet/dist/leaflet.css";
-import { circleMarker, layerGroup, polyline } from "leaflet";
-import { type ReactNode, useEffect, useState } from "react";
-import { Circle, CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
+import { circleMarker, divIcon, layerGroup, polyline } from "leaflet";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { createPortal } from "react-dom";
+import { Circle, CircleMarker, MapContainer, Marker, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { HTML } from "../../../util/html/html-text.tsx";
 import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
-import type { MapPoint } from "./map-points.ts";
 import type { LatLng } from "./positions-data.ts";
 import { type FuelStation, geofenceCircle, type MapGeofence, tileTemplate } from "./positions-stations.ts";
 import "./presence.css";
 
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
 
-/** A user's point, with what its popup shows once tapped. */
+export interface MapPoint {
+  readonly label: string;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** A user's point, with what its popup shows once tapped and its device's state icon. */
 export interface UserMapPoint extends MapPoint {
   readonly popup?: ReactNode;
+  readonly icon?: ReactNode;
+}
+
+/** A user's marker size: the card hangs below the position, centred on it. */
+const MARKER_SIZE = 80;
+
+/** A user's marker: an 80 × 80 card with the name above the device's state icon. */
+function UserMarker({ point }: { point: UserMapPoint }) {
+  // Leaflet places the marker's element; its card is drawn there by React.
+  const element = useMemo(() => document.createElement("div"), []);
+  const icon = useMemo(
+    () =>
+      divIcon({
+        html: element,
+        className: "vt-user-marker",
+        iconSize: [MARKER_SIZE, MARKER_SIZE],
+        iconAnchor: [MARKER_SIZE / 2, 0],
+        popupAnchor: [0, 0],
+      }),
+    [element],
+  );
+  return (
+    <>
+      <Marker position={[point.lat, point.lng]} icon={icon} title={point.label}>
+        {point.popup && <Popup>{point.popup}</Popup>}
+      </Marker>
+      {createPortal(
+        <div className="vt-user-marker__card" data-testid="user-marker">
+          <span className="vt-user-marker__name">{point.label}</span>
+          {point.icon && <span className="vt-user-marker__icon">{point.icon}</span>}
+        </div>,
+        element,
+      )}
+    </>
+  );
 }
 
 export interface PresenceMapProps {
@@ -184,18 +225,7 @@ export function PresenceMap({
           ))}
           {focus && <FocusOn at={focus} />}
           {points.map((p) => (
-            <CircleMarker
-              key={`${p.label}${p.lat},${p.lng}`}
-              center={[p.lat, p.lng]}
-              radius={9}
-              pathOptions={{ color: "#1976d2", fillColor: "#2196f3", fillOpacity: 0.8 }}
-              className="vt-presence-map__point"
-            >
-              <Tooltip permanent direction="top" offset={[0, -8]} className="vt-presence-map__label">
-                {p.label}
-              </Tooltip>
-              {p.popup && <Popup offset={[0, -8]}>{p.popup}</Popup>}
-            </CircleMarker>
+            <UserMarker key={`${p.label}${p.lat},${p.lng}`} point={p} />
           ))}
         </MapContainer>
       ) : (
@@ -203,7 +233,7 @@ export function PresenceMap({
       )}
       {first && offline && (
         <p className="vt-presence-map__note vt-presence-map__note--over" role="status">
-          {translatedCap(tileServer === null ? "presenceMapNoTileServer" : "presenceMapOffline")}
+          {translatedCap(tileServer === null ? "presenceMapTilesNotSet" : "presenceMapOffline")}
         </p>
       )}
     </div>

@@ -15,6 +15,11 @@ import {
   TTS_TYPES,
   type TTSType,
 } from "../../../database/model/ai-config/ai-config.ts";
+import {
+  type EngineFacts,
+  STT_ENGINE_FACTS,
+  TTS_ENGINE_FACTS,
+} from "../../../database/model/ai-config/ai-engines.ts";
 import { TextToSpeechController } from "../application/tts-controller.ts";
 import {
   invalidAddresses,
@@ -26,21 +31,16 @@ import { sttUnavailableReason, ttsUnavailableReason } from "../domain/engine-ava
 import { SPEECH_SERVICE_NAMES } from "../domain/service-addresses.ts";
 import "./voice.css";
 
-const STT_LABELS: Record<STTType, string> = {
-  native: "Native",
-  sherpaOnnx: "ONNX",
-  picovoice: "Picovoice",
-  deepgram: "Deepgram",
-  whisperGroq: "Whisper via Groq",
+const RATING_KEYS = {
+  low: "ratingLow",
+  medium: "ratingMedium",
+  high: "ratingHigh",
+  veryHigh: "ratingVeryHigh",
 };
-const TTS_LABELS: Record<TTSType, string> = {
-  native: "Native",
-  sherpaOnnx: "ONNX",
-  amazonCloud: "Amazon Polly",
-  elevenLabs: "ElevenLabs",
-  googleCloud: "Google Cloud",
-  microsoftCloud: "Microsoft Azure Cognitive",
-};
+
+/** "needs the internet · quality: very high" */
+const factsText = (f: EngineFacts<keyof typeof RATING_KEYS>) =>
+  `${translatedCap(f.needsInternet ? "voiceEngineOnline" : "voiceEngineOffline")} · ${translatedCap("voiceEngineRating")}: ${translatedCap(RATING_KEYS[f.rating])}`;
 
 type Flat = Readonly<Record<string, string | number | boolean | null>>;
 
@@ -89,7 +89,7 @@ function EngineSelect<T extends string>(p: {
   label: string;
   value: T;
   types: readonly T[];
-  labels: Record<T, string>;
+  facts: Readonly<Record<T, EngineFacts<keyof typeof RATING_KEYS>>>;
   reason: (t: T) => string | null;
   testId: string;
   onChange: (t: T) => void;
@@ -103,11 +103,14 @@ function EngineSelect<T extends string>(p: {
           const why = p.reason(t);
           return (
             <option key={t} value={t} disabled={why !== null && t !== p.value}>
-              {why === null ? p.labels[t] : `${p.labels[t]} (${why})`}
+              {why === null ? p.facts[t].label : `${p.facts[t].label} (${why})`}
             </option>
           );
         })}
       </select>
+      <small className="vt-voice-settings__note" data-testid={`${p.testId}-facts`}>
+        {factsText(p.facts[p.value])}
+      </small>
       {current !== null && (
         <small className="vt-voice-settings__note" data-testid={`${p.testId}-unavailable`}>
           {current}
@@ -375,7 +378,7 @@ const VoiceSettingsForm = observer(function VoiceSettingsForm() {
           label={translatedCap("voiceEngine")}
           value={s.type}
           types={STT_TYPES}
-          labels={STT_LABELS}
+          facts={STT_ENGINE_FACTS}
           reason={sttUnavailableReason}
           testId="voice-stt-engine"
           onChange={(type) => stt({ type })}
@@ -413,7 +416,7 @@ const VoiceSettingsForm = observer(function VoiceSettingsForm() {
           label={translatedCap("voiceEngine")}
           value={t.type}
           types={TTS_TYPES}
-          labels={TTS_LABELS}
+          facts={TTS_ENGINE_FACTS}
           reason={ttsUnavailableReason}
           testId="voice-tts-engine"
           onChange={(type) => tts({ type })}

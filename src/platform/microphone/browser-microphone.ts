@@ -60,6 +60,15 @@ async function open(onChunk: (samples: Int16Array) => void): Promise<MicrophoneC
   }
 }
 
+async function inputDevices(): Promise<string[]> {
+  try {
+    const all = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+    return all.filter((d) => d.kind === "audioinput").map((d) => d.label || "(unnamed)");
+  } catch {
+    return [];
+  }
+}
+
 export function browserMicrophone(): Microphone {
-  return { availability, open };
+  return { availability, open, inputDevices };
 }

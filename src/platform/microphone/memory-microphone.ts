@@ -5,6 +5,7 @@ export class MemoryMicrophone implements Microphone {
   opened = 0;
   private live = 0;
   refuse: MicrophoneError | null = null;
+  devices: string[] = ["Memory microphone"];
   private listener: ((samples: Int16Array) => void) | null = null;
 
   availability() {
@@ -25,6 +26,10 @@ export class MemoryMicrophone implements Microphone {
         this.listener = null;
       },
     };
+  }
+
+  async inputDevices(): Promise<string[]> {
+    return [...this.devices];
   }
 
   /** Whether a capture is open now. */

@@ -24,6 +24,8 @@ export interface MicrophoneError {
 export interface Microphone {
   availability(): MicrophoneAvailability;
   open(onChunk: (samples: Int16Array) => void): Promise<MicrophoneCapture | MicrophoneError>;
+  /** The names of the input devices (a browser names them once the microphone was allowed). */
+  inputDevices(): Promise<string[]>;
 }
 
 export const isMicrophoneError = (v: MicrophoneCapture | MicrophoneError): v is MicrophoneError =>

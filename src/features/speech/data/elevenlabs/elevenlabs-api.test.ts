@@ -72,6 +72,18 @@ describe("the ElevenLabs client", () => {
       UnknownApiException,
       "Unknown error occurred: Exception: Failed to load voices",
     ],
+    [
+      "a refused key",
+      () => new Response('{"detail": {"message": "bad key"}}', { status: 401 }),
+      UnknownApiException,
+      "Unknown error occurred: Exception: Failed to load voices",
+    ],
+    [
+      "a server error",
+      () => new Response("", { status: 500 }),
+      UnknownApiException,
+      "Unknown error occurred: Exception: Failed to load voices",
+    ],
   ])("maps %s of the voice list", async (_, handler, kind, message) => {
     const { api } = answering(handler as () => Response);
     const failed = api.listVoices();

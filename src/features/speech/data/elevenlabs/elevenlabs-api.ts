@@ -114,10 +114,13 @@ export class ElevenLabsAPI {
   async listVoices(): Promise<Voice[]> {
     try {
       // The voice list carries the key too: the service lists the account's own voices with it.
-      const res = await this.send("/v1/voices", {
+      const res = await directHttp.get().fetch(`${this.baseUrl}/v1/voices`, {
         method: "GET",
         headers: { "xi-api-key": this.headers["xi-api-key"] },
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });
+      // Any reply but 200 is the list's own failure, whatever its status.
+      if (res.status !== 200) throw new ClientError("Failed to load voices");
       const body: unknown = await res.json().catch(() => undefined);
       if (!isRecord(body) || !Array.isArray(body.voices)) throw new ClientError("Failed to load voices");
       return body.voices.filter(isRecord).map((v) => ({

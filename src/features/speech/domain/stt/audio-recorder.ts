@@ -1,7 +1,9 @@
 // The microphone recorder of the speech-to-text engines: to a WAV file ("ai_datas/stt/stt.wav" in the
-// origin's private files, the bytes kept for the upload) or as a stream of 100 ms chunks. Every chunk is
-// measured for the end of speech; once speech was heard and then 3 s of silence, `onSpeechEnded` fires
-// once per recording. A stop always releases the microphone.
+// origin's private files, the bytes kept for the upload), as a stream of 100 ms chunks, or to the file
+// with end detection (each chunk measured, then kept; "Recording end detected" is logged while 3 s of
+// silence last). Every chunk is measured for the end of speech; once speech was heard and then 3 s of
+// silence, `onSpeechEnded` fires once per recording. Each start lists the input devices in the log. A
+// stop always releases the microphone.
 import { left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode, type Result } from "../../../../base/failure.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
@@ -15,7 +17,7 @@ import {
 import { EndOfSpeech } from "./end-of-speech.ts";
 import { joinChunks, wavFile } from "./wav.ts";
 
-export type RecordingMode = "none" | "file" | "stream";
+export type RecordingMode = "none" | "file" | "stream" | "fileWithEndDetection";
 
 export const RECORDING_PATH = "ai_datas/stt/stt.wav";
 
@@ -75,6 +77,8 @@ export class AudioRecorderService {
       return left(new RecorderFailure(code, opened.detail));
     }
     this.capture = opened;
+    for (const name of await microphone.get().inputDevices())
+      debugPrintFirebase(`${this.logPrefix}input device: ${name}`);
     return right(true);
   }
 
@@ -88,6 +92,33 @@ export class AudioRecorderService {
     this.streamListener = onChunk;
     debugPrintFirebase(`${this.logPrefix}recording stream`);
     return this.open((samples) => this.streamListener?.(samples));
+  }
+
+  /**
+   * Records to the file while measuring every chunk: the silence count starts again at 0, and each
+   * chunk measured silent past 3 s logs the end of speech (the recording goes on until a stop).
+   */
+  startRecordingFileWithEndDetection(): Promise<Result<true>> {
+    this.chunks = [];
+    const ends = new EndOfSpeech(CAPTURE_RATE);
+    debugPrintFirebase(`${this.logPrefix}try recording with end detection`);
+    return this.open((samples) => {
+      const ended = ends.measure(samples).ended;
+      this.chunks.push(samples);
+      if (ended) debugPrintFirebase(`${this.logPrefix}Recording end detected`);
+    });
+  }
+
+  /** The file recorded with end detection; a failure when the file cannot be had. */
+  async stopRecordingWithEndDetection(): Promise<Result<Recording>> {
+    await this.release();
+    const wav = wavFile(joinChunks(this.chunks), CAPTURE_RATE);
+    this.chunks = [];
+    const written = await files.get().write(RECORDING_PATH, wav);
+    const back = written.isRight ? await files.get().read(RECORDING_PATH) : written;
+    if (back.isLeft || back.value === null)
+      return left(new ApplicationFailure(FailureCode.AUDIO_STOP_RECORD_FILE_FAILED));
+    return right({ path: RECORDING_PATH, wav });
   }
 
   /** The recording as a WAV, written to the private files too; null when nothing was recording. */

@@ -130,17 +130,19 @@ export abstract class BaseSTTImplementation {
     try {
       if (this.recorder?.mode === "stream") {
         const started = await this.recorder.startRecordingStream((samples) => this.onChunk(samples));
+        // The time-out stays armed: it still ends this cycle.
         if (started.isLeft) {
-          clearTimeout(this.timer);
           this.reports.onError(recorderFailureText("Failed to start recording: ", started.value));
           return;
         }
         this.listening = true;
         await this.processAudio();
-      } else if (this.recorder?.mode === "file") {
-        const started = await this.recorder.startRecordingToFile();
+      } else if (this.recorder?.mode === "file" || this.recorder?.mode === "fileWithEndDetection") {
+        const started =
+          this.recorder.mode === "file"
+            ? await this.recorder.startRecordingToFile()
+            : await this.recorder.startRecordingFileWithEndDetection();
         if (started.isLeft) {
-          clearTimeout(this.timer);
           this.reports.onError(recorderFailureText("Failed to start recording: ", started.value));
           return;
         }
@@ -181,6 +183,17 @@ export abstract class BaseSTTImplementation {
           this.reports.onTranscription(text);
           // The file's text is a finished utterance too.
           this.reports.onSpeechEnd(text);
+        }
+      } else if (this.recorder?.mode === "fileWithEndDetection") {
+        if (wasListening) {
+          const stopped = await this.recorder.stopRecordingWithEndDetection();
+          if (stopped.isLeft)
+            this.error(recorderFailureText("Failed to stop recording with end detection: ", stopped.value));
+          else {
+            const text = timedOut ? "" : (await this.transcribeFile(stopped.value)).trim();
+            this.reports.onTranscription(text);
+            this.reports.onSpeechEnd(text);
+          }
         }
       } else if (this.recorder?.mode === "stream") {
         try {

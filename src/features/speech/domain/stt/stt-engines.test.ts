@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../../jeedom-standin/standin.ts";
 import { files, MemoryFiles } from "../../../../platform/files/index.ts";
 import { MemoryMicrophone } from "../../../../platform/microphone/memory-microphone.ts";
@@ -203,5 +203,20 @@ describe("Groq's Whisper on the recorder", () => {
       "error:Failed to start recording: AUDIO_PERMISSION_MISSING (NotAllowedError: Permission denied)",
     );
     expect(whisper.listening).toBe(false);
+  });
+
+  it("keeps the time-out armed when the recording fails to start, so the cycle still ends", async () => {
+    mic.refuse = { kind: "permission", detail: "NotAllowedError: Permission denied" };
+    const { whisper, seen } = await engine();
+    whisper.timeoutSeconds = 0.05;
+    await whisper.startListening();
+    await vi.waitFor(() => expect(seen).toContain("error:Speech recognition timed out after 0.05 seconds"));
+    await vi.waitFor(() => expect(seen.at(-1)).toBe("hotword:false"));
+    expect(seen.slice(-4)).toEqual([
+      "error:Speech recognition timed out after 0.05 seconds",
+      "listening:false",
+      "waiting:false",
+      "hotword:false",
+    ]);
   });
 });

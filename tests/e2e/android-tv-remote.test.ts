@@ -18,7 +18,8 @@ test("the Android TV remote sends the box's keys, switches it and its applicatio
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Android TV"]);
   await page.locator('[data-testid="device-tile"][aria-label="Android TV"]').click();
-  const remote = page.getByTestId("universal-remote");
+  // The remotes page's own panel (the tile under it shows the remote too).
+  const remote = page.getByTestId("remotes-page").getByTestId("universal-remote");
   await remote.waitFor();
   expect(await page.getByTestId("remote-header").textContent()).toContain("Android TV");
   // The running application is named by the action that launches it.

@@ -21,7 +21,8 @@ test("a key of the decoder's remote sends the remote's own action, a channel its
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Freebox Player"]);
   await tileOf(page, "Freebox Player").click();
-  const remote = page.getByTestId("key-grid-remote");
+  // The remotes page's own panel (the tile under it shows the remote too).
+  const remote = page.getByTestId("remotes-page").getByTestId("key-grid-remote");
   await remote.waitFor();
   expect(await page.getByTestId("remote-header").textContent()).toContain("Freebox Player");
 

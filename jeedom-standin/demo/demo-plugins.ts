@@ -1,4 +1,4 @@
-import { action, actions, type BuiltRoom, type CommandDescription, info, infos } from "./builder.ts";
+import { action, actions, type BuiltRoom, type CommandDescription, info, infos, wave } from "./builder.ts";
 
 type WeatherPlugin = "weather" | "weatherbit" | "meteofrance" | "MeteoFull";
 
@@ -257,12 +257,19 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     "AdGuard Home",
     "AdGuard",
     [
-      ...infos(
-        ["online", "En ligne", "binary", 1],
-        ["num_dns_queries", "Requêtes", "numeric", 48213],
-        ["num_blocked_filtering", "Bloquées", "numeric", 7311],
-        ["protection_enabled", "Protection", "binary", 1],
-      ),
+      info("En ligne", "binary", undefined, { logicalId: "online", state: 1 }),
+      // The counters keep a day of history, which the filter's page charts.
+      info("Requêtes", "numeric", undefined, {
+        logicalId: "num_dns_queries",
+        state: 48213,
+        history: { everyMinutes: 60, values: wave(24, 2000, 600, 0) },
+      }),
+      info("Bloquées", "numeric", undefined, {
+        logicalId: "num_blocked_filtering",
+        state: 7311,
+        history: { everyMinutes: 60, values: wave(24, 300, 90, 0) },
+      }),
+      info("Protection", "binary", undefined, { logicalId: "protection_enabled", state: 1 }),
       ...actions(
         ["protection_on", "Protection on", "other", "Protection"],
         ["protection_off", "Protection off", "other", "Protection"],

@@ -44,7 +44,8 @@ function CounterBox({
       backgroundColor={tinted ? undefined : counter.color}
       alpha={tinted ? 200 : undefined}
       flex
-      height={tinted ? 77 : 70}
+      // At least its height: a label on two lines pushes the count down instead of under it.
+      style={{ minHeight: tinted ? 77 : 70 }}
       padding={6}
       data-testid="adguard-counter"
       data-info={counter.info}

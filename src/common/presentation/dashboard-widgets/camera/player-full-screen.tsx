@@ -119,7 +119,10 @@ export const PlayerFullScreen = observer(function PlayerFullScreen({
           <ThemePageTemplate
             title={title}
             showWatchHeader
+            watchBack
             onBlack
+            backgroundFit="fill"
+            backgroundGradient={[0xff000000, 0xff000000]}
             useNavigatorPop={useNavigatorPop}
             body={
               <div className="vt-camera-full__portrait">

@@ -10,6 +10,7 @@ import {
   stateExpressionsFromJson,
 } from "../../../../database/model/service-state-expression.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
@@ -85,6 +86,7 @@ export function MediaPlayerWidget({ id }: { id?: number }) {
       title=""
       // No title, but the bar and its way back.
       titleWidget={<span />}
+      watchBack
       service={player ?? undefined}
       backgroundExpressions={wallExpressions(player)}
       backgroundFit="cover"
@@ -196,9 +198,11 @@ function MediaPlayerView({ player }: { player: Media }) {
   }, []);
   const plugin = player.playerPlugin;
   const coverShown = cover !== "" && cover !== failedCover;
+  // On a watch the header's back button lies over the page's top.
+  const watch = useIsWatch();
 
   return (
-    <div className="vt-media-page" data-testid="media-page">
+    <div className="vt-media-page" data-testid="media-page" data-watch={watch || undefined}>
       {coverShown ? (
         <img
           className="vt-media-page__cover"

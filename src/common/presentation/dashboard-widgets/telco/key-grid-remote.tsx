@@ -150,12 +150,14 @@ const CROSS_RADIUS: Readonly<Record<string, string>> = {
 };
 
 function KeyFace({ b, cross }: { b: RemoteButtonUi; cross: boolean }) {
+  // Only the cross's arrows take the theme's colour; every other key keeps its own (red, blue…).
+  const segment = cross && b.key !== null && CROSS_RADIUS[b.key] !== undefined;
   const face = b.icon ? (
-    <ThemedIcon icon={b.icon} size={b.size ?? 32} color={cross ? "var(--vt-primary)" : b.color} />
+    <ThemedIcon icon={b.icon} size={b.size ?? 32} color={segment ? "var(--vt-primary)" : b.color} />
   ) : (
     <span className="vt-remote-key__text">{b.key === "ok" ? "OK" : b.key}</span>
   );
-  if (cross && b.key && CROSS_RADIUS[b.key])
+  if (segment && b.key)
     return (
       <span className="vt-remote-cross" style={{ borderRadius: CROSS_RADIUS[b.key] }}>
         {face}

@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
@@ -175,9 +176,25 @@ function PhoneCounters({ m }: { m: FreeboxModel }) {
 
 export function FreeboxDetailWear({ model }: { model: FreeboxModel }) {
   useCommandStates(model.getInfoCommands().map((c: CommandInfo) => getListenableKey(c)));
+  const watch = useIsWatch();
   if (model.serviceType === FreeboxEqlogicType.phone) return <PhoneCounters m={model} />;
   const wheel = freeboxChips(model);
   if (!wheel) return <div className="vt-freebox-detail" data-testid="freebox-detail" />;
+  const chips = wheel.chips.map((c) => (
+    <WearTogglableChip
+      key={c.key}
+      leading={c.icon ?? undefined}
+      label={<span className="vt-freebox-detail__title">{c.title}</span>}
+      secondaryLabel={c.value}
+    />
+  ));
+  // The wheel turns under a watch's crown; a larger screen lists the chips down the page.
+  if (!watch)
+    return (
+      <div className="vt-freebox-detail vt-freebox-detail--list" data-testid="freebox-detail">
+        {chips}
+      </div>
+    );
   return (
     <div className="vt-freebox-detail" data-testid="freebox-detail">
       <WearWheelWidgetPicker
@@ -185,14 +202,7 @@ export function FreeboxDetailWear({ model }: { model: FreeboxModel }) {
         looping={wheel.looping}
         label={model.service?.friendlyEqLogicName ?? ""}
       >
-        {wheel.chips.map((c) => (
-          <WearTogglableChip
-            key={c.key}
-            leading={c.icon ?? undefined}
-            label={<span className="vt-freebox-detail__title">{c.title}</span>}
-            secondaryLabel={c.value}
-          />
-        ))}
+        {chips}
       </WearWheelWidgetPicker>
     </div>
   );

@@ -69,7 +69,7 @@ interface Opened {
 const CAR_PAGE: Opened = { tile: CAR, shown: '[data-testid="automotive-page"]', pageId: "automotive-page" };
 const GAUGE_PAGE: Opened = {
   tile: CONSO,
-  shown: '[data-testid="conso-gauge"] canvas',
+  shown: '[data-testid="conso-gauge"] svg',
   pageId: "suivi-conso-page",
 };
 const POOL_PAGE: Opened = { tile: POOL, shown: '[data-testid="pool-cards"]', pageId: "pool-cards" };

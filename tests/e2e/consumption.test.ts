@@ -63,7 +63,7 @@ test("the consumption page: the gauge, a swipe to the weeks, and their prices", 
   const consoPage = page.getByTestId("suivi-conso-page");
   await consoPage.waitFor();
   expect(new URL(page.url()).hash).toMatch(/^#\/wd\/\d+\?dt=homeConso$/);
-  await consoPage.locator('[data-testid="conso-gauge"][data-value="850.0"] canvas').waitFor();
+  await consoPage.locator('[data-testid="conso-gauge"][data-value="850.0"] svg').waitFor();
   await expect
     .poll(() =>
       standin()

@@ -109,14 +109,11 @@ registerRoutePage(
 registerRoutePage(
   "SuiviConsoPage",
   preloadableLazy(async () => {
-    // It opens on its gauge: the chart library comes with its code, and is readied for a gauge
-    // while the browser is idle. A library that cannot load leaves the page to its gauge, which
-    // says so.
-    const [page] = await Promise.all([
-      import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx"),
-      import("../widgets/charting/echarts-view.tsx").then((m) => m.loadChartLibrary().catch(() => undefined)),
-    ]);
-    page.prepareConsoGauge();
-    return page.SuiviConsoPage;
+    // It opens on its gauge, drawn without the chart library: the library comes meanwhile, for its
+    // chart pages.
+    void import("../widgets/charting/echarts-view.tsx").then((m) =>
+      m.loadChartLibrary().catch(() => undefined),
+    );
+    return (await import("../../../features/jeedom-plugins/suivi-conso/suivi-conso-page.tsx")).SuiviConsoPage;
   }),
 );

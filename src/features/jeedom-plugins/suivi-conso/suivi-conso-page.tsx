@@ -5,10 +5,7 @@ import { useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
 import { HomeConso } from "../../../common/infrastructure/model/widgets-model/home-conso.ts";
-import {
-  prepareConsoGauge,
-  SuiviConsoContent,
-} from "../../../common/presentation/dashboard-widgets/energy/suivi-conso-content.tsx";
+import { SuiviConsoContent } from "../../../common/presentation/dashboard-widgets/energy/suivi-conso-content.tsx";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { NoDataWidget } from "../../../common/presentation/widgets/small-page-components.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -27,8 +24,6 @@ function selectedConso(serviceId: number | undefined): HomeConso | null {
   const service = services.find((s) => (s.objectID ?? -1) === serviceId);
   return service ? new HomeConso(service) : null;
 }
-
-export { prepareConsoGauge };
 
 export function SuiviConsoPage({ id }: { id?: number }) {
   const [conso] = useState(() => selectedConso(id));

@@ -102,6 +102,10 @@ export class HomeConso extends GenericServiceInterfaceMixin {
     return service.client.getSuiviConsoDatas(eq.id, (o) => ConsoDatas.fromJson(o));
   }
 
+  /** A meter's power reading (its load curve), which its gauge shows. */
+  get meterPower(): CommandInfo | null {
+    return this.isEnedis ? this.infoByLogicalId("consumption_load_curve") : null;
+  }
   get displayedState1(): CommandInfo | null {
     return this.isEnedis ? this.infoByLogicalId("daily_consumption") : null;
   }

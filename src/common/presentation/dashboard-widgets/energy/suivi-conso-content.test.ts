@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { consoPageTitleKey, getPosInCircle } from "./suivi-conso-content.tsx";
+import { CommandInfo } from "../../../../database/model/command-info.ts";
+import {
+  consoPageTitleKey,
+  gaugeReading,
+  getPosInCircle,
+  type SuiviConsoModel,
+} from "./suivi-conso-content.tsx";
 
 describe("the consumption pager's header", () => {
   it.each([
@@ -15,5 +21,60 @@ describe("the consumption pager's header", () => {
     expect(getPosInCircle(7, 400)).toBeCloseTo(147.55, 2);
     expect(getPosInCircle(24, 400)).toBeCloseTo(105.01, 2);
     expect(getPosInCircle(200, 400)).toBe(0);
+  });
+});
+
+describe("what the consumption gauge reads", () => {
+  const power = (unite: string, max = 0) =>
+    new CommandInfo({ id: "p", logicalId: "consumption_load_curve", unite, max });
+  const model = (over: Partial<SuiviConsoModel>): SuiviConsoModel => ({
+    isEnedis: false,
+    pappValue: 0,
+    displayedPapp: "0.0",
+    displayedPappUnit: "",
+    statePapp: null,
+    meterPower: null,
+    displayedState1: null,
+    displayedState2: null,
+    getStats: async () => {
+      throw new Error("not asked");
+    },
+    getInfoCommands: () => [],
+    ...over,
+  });
+
+  it.each([
+    [
+      "the apparent power in VA",
+      model({ pappValue: 850, displayedPapp: "850.0", displayedPappUnit: "VA" }),
+      "",
+      [0.85, "850.0", "VA", undefined],
+    ],
+    [
+      "a meter's power in kW",
+      model({ isEnedis: true, meterPower: power("kW", 12) }),
+      "1.2",
+      [1.2, "1.2", "kW", 12],
+    ],
+    [
+      "a meter's power in W",
+      model({ isEnedis: true, meterPower: power("W", 9000) }),
+      "1200",
+      [1.2, "1200.0", "W", 9],
+    ],
+    [
+      "a meter's power not known yet",
+      model({ isEnedis: true, meterPower: power("kW") }),
+      "",
+      [0, "0.0", "kW", undefined],
+    ],
+    [
+      "a meter without a power reading",
+      model({ isEnedis: true, pappValue: 0 }),
+      "5",
+      [0, "0.0", "", undefined],
+    ],
+  ] as const)("%s", (_, m, state, [value, text, unit, max]) => {
+    expect(gaugeReading(m, () => state)).toEqual({ value, valueText: text, unit, maxValue: max });
   });
 });

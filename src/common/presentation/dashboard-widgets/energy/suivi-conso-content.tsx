@@ -2,7 +2,7 @@
 // 4 weeks and 12 months as charts of energy or tax-included price. The tile's card and row carry
 // it, and the consumption page in its watch form (header rows kept inside a round screen).
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from "react";
 import type { Either } from "../../../../base/either.ts";
 import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
@@ -17,16 +17,18 @@ import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx
 import { ambientTheme } from "../../../../kit/theme/ambient-theme.ts";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { getCardColors } from "../../../../kit/theme/const/util.ts";
+import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
+import { parseRealText } from "../../../../utils/cast.ts";
 import type { ConsoData, ConsoDatas } from "../../../infrastructure/model/widgets-model/conso-datas.ts";
-import { getListenableKey } from "../../../infrastructure/state-cache/command-state-readers.ts";
+import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useChartContext } from "../../widgets/charting/chart-context.ts";
-import { EChartsView, prepareChartAhead } from "../../widgets/charting/echarts-view.tsx";
+import { EChartsView } from "../../widgets/charting/echarts-view.tsx";
 import {
   type ConsoColors,
   type ConsoPeriod,
   consoChartOption,
-  consoGaugeOption,
+  consoGaugeDrawing,
 } from "../../widgets/charting/util/conso-options.ts";
 import { ConsoStatsLoader } from "./conso-stats-loader.ts";
 import "./suivi-conso-content.css";
@@ -38,6 +40,10 @@ export interface SuiviConsoModel {
   readonly displayedPapp: string;
   readonly displayedPappUnit: string;
   readonly statePapp: CommandInfo | null;
+  /** A meter's power reading, and its day's and month's consumption. */
+  readonly meterPower: CommandInfo | null;
+  readonly displayedState1: CommandInfo | null;
+  readonly displayedState2: CommandInfo | null;
   getStats(): Promise<Either<Failure, ConsoDatas>>;
   getInfoCommands(): CommandInfo[];
 }
@@ -76,30 +82,130 @@ function useColors(box: React.RefObject<HTMLDivElement | null>): { colors: Conso
   };
 }
 
-/** Readies the chart library for a gauge while the browser is idle (the page opens on one). */
-export function prepareConsoGauge(): void {
-  const text = argbToCss(ambientTheme().scheme.onSurface);
-  prepareChartAhead(
-    consoGaugeOption({ title: " ", value: 0, valueText: "0", unit: "W" }, { text, onSurface: text }),
-  );
-}
+const oneDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
-const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: SuiviConsoModel; title: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { colors } = useColors(box);
-  const option = consoGaugeOption(
-    {
-      title,
+/**
+ * What the gauge shows: the apparent power (VA, on an axis of kVA), or for a meter its power reading
+ * (W on an axis of kW, or kW as it is).
+ */
+export function gaugeReading(
+  model: SuiviConsoModel,
+  stateOf: (cmd: CommandInfo) => string = latestValue,
+): { value: number; valueText: string; unit: string; maxValue: number | undefined } {
+  const meter = model.isEnedis ? model.meterPower : null;
+  if (!meter)
+    return {
       value: model.pappValue / 1000,
       valueText: model.displayedPapp,
       unit: model.displayedPappUnit,
       maxValue: model.statePapp?.max,
-    },
-    colors,
-  );
+    };
+  const v = parseRealText(stateOf(meter)) ?? 0;
+  const reading = Number.isFinite(v) ? v : 0;
+  const kilo = /^k/i.test(meter.unite);
+  return {
+    value: kilo ? reading : reading / 1000,
+    valueText: oneDecimal(reading),
+    unit: meter.unite,
+    maxValue: meter.max > 0 ? (kilo ? meter.max : meter.max / 1000) : undefined,
+  };
+}
+
+/** A meter's day and month, on its chart pages: it has no statistics of its own. */
+function MeterReadings({ model }: { model: SuiviConsoModel }) {
+  const rows = [model.displayedState1, model.displayedState2].filter((c): c is CommandInfo => c !== null);
+  if (rows.length === 0) return <div className="vt-conso--center">{translatedCap("no data")}</div>;
   return (
-    <div ref={box} className="vt-conso__chart" data-testid="conso-gauge" data-value={model.displayedPapp}>
-      <EChartsView option={option} label={`${title} ${model.displayedPapp} ${model.displayedPappUnit}`} />
+    <div className="vt-conso--center vt-conso__readings" data-testid="conso-meter-readings">
+      {rows.map((c) => (
+        <div key={c.id} className="vt-conso__reading">
+          <span>{c.name}</span>
+          <strong>{`${latestValue(c)} ${c.unite}`.trim()}</strong>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The apparent power on its gauge, drawn in SVG at the size its box is given. */
+const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: SuiviConsoModel; title: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { colors } = useColors(box);
+  const gradient = useId();
+  const [size, setSize] = useState<SizeVT | null>(null);
+  const reading = gaugeReading(model);
+  const input = { title, ...reading };
+  const d =
+    size && size.width > 0 && size.height > 0 ? consoGaugeDrawing(input, size.width, size.height) : null;
+  return (
+    <div ref={box} className="vt-conso__chart" data-testid="conso-gauge" data-value={reading.valueText}>
+      <MeasureSize onChange={setSize}>
+        {d && size && (
+          <svg
+            width={size.width}
+            height={size.height}
+            role="img"
+            aria-label={`${title} ${reading.valueText} ${reading.unit}`}
+            className="vt-conso__gauge"
+          >
+            <defs>
+              <linearGradient
+                id={gradient}
+                gradientUnits="userSpaceOnUse"
+                x1={d.needle.from.x}
+                y1={d.needle.from.y}
+                x2={d.needle.to.x}
+                y2={d.needle.to.y}
+              >
+                <stop offset={0} stopColor={colors.text} stopOpacity={0.5} />
+                <stop offset={0.5} stopColor={colors.text} stopOpacity={0.5} />
+                <stop offset={0.5} stopColor={colors.text} stopOpacity={1} />
+                <stop offset={1} stopColor={colors.text} stopOpacity={1} />
+              </linearGradient>
+            </defs>
+            {d.titleY !== null && (
+              <text x={d.centre.x} y={d.titleY} textAnchor="middle" fontSize={14} fill={colors.text}>
+                {title}
+              </text>
+            )}
+            {d.arcs.map((a) => (
+              <path key={a.path} d={a.path} stroke={a.color} strokeWidth={d.bandWidth} fill="none" />
+            ))}
+            {d.labels.map((l) => (
+              <text
+                key={l.text}
+                x={l.x}
+                y={l.y}
+                fontSize={11}
+                fill={colors.text}
+                textAnchor="middle"
+                dominantBaseline="central"
+                transform={`rotate(${l.rotate} ${l.x} ${l.y})`}
+                data-testid="conso-gauge-label"
+              >
+                {l.text}
+              </text>
+            ))}
+            <polygon points={d.needle.points} fill={`url(#${gradient})`} data-testid="conso-gauge-needle" />
+            <circle cx={d.centre.x} cy={d.centre.y} r={d.knobRadius} fill={colors.text} />
+            <text
+              x={d.annotation.x}
+              y={d.annotation.y}
+              textAnchor="middle"
+              fontSize={14}
+              fontWeight={700}
+              fill={colors.onSurface}
+            >
+              <tspan x={d.annotation.x} dy="-0.6em">
+                {reading.valueText}
+              </tspan>
+              <tspan x={d.annotation.x} dy="1.2em">
+                {reading.unit}
+              </tspan>
+            </text>
+          </svg>
+        )}
+      </MeasureSize>
     </div>
   );
 });
@@ -220,7 +326,7 @@ export const SuiviConsoContent = observer(function SuiviConsoContent({
   const state = loader.state;
   // The gauge needs no statistics: it shows at once; the charts wait for them.
   const chartBody = (p: (typeof PAGES)[number]): ReactNode => {
-    if (model.isEnedis) return <div className="vt-conso--center">{translatedCap("no data")}</div>;
+    if (model.isEnedis) return <MeterReadings model={model} />;
     if (state.kind === "loading")
       return (
         <div className="vt-conso--center" data-testid="conso-loading">

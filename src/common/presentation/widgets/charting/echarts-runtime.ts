@@ -1,5 +1,5 @@
 // The parts of the chart library the charts use, loaded with the first chart only.
-import { BarChart, FunnelChart, GaugeChart, LineChart, PieChart, ScatterChart } from "echarts/charts";
+import { BarChart, FunnelChart, LineChart, PieChart, ScatterChart } from "echarts/charts";
 import {
   DataZoomComponent,
   GridComponent,
@@ -17,7 +17,6 @@ import { CanvasRenderer } from "echarts/renderers";
 use([
   BarChart,
   FunnelChart,
-  GaugeChart,
   LineChart,
   PieChart,
   ScatterChart,

@@ -45,24 +45,6 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 500);
 }
 
-/**
- * Draws `option` once on a spare surface while the browser is idle, then empties it: the chart a
- * page opens on finds its code compiled and an instance ready.
- */
-export function prepareChartAhead(option: EChartsOption): void {
-  loadChartLibrary().then(
-    (library) =>
-      whenIdle(() => {
-        const surface = spare.pop() ?? newSurface(library);
-        surface.instance.resize({ width: 200, height: 200 });
-        surface.instance.setOption(option, { notMerge: true });
-        surface.instance.clear();
-        spare.push(surface);
-      }),
-    () => undefined,
-  );
-}
-
 let runtime: Promise<ChartLibrary> | undefined;
 /** The chart library, loaded once (again after a failed load); a page that opens on a chart loads it with its code. */
 export const loadChartLibrary = () => {

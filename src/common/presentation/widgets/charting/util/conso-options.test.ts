@@ -3,10 +3,12 @@ import { ConsoData, ConsoDatas } from "../../../../infrastructure/model/widgets-
 import {
   consoCategory,
   consoChartOption,
-  consoGaugeOption,
+  consoGaugeDrawing,
   consoPlotLists,
   gaugeBands,
   gaugeMax,
+  mixColor,
+  tangentialRotation,
 } from "./conso-options.ts";
 
 const COLORS = { text: "#111111", onSurface: "#222222" };
@@ -70,16 +72,65 @@ describe("the consumption gauge", () => {
     expect(gaugeBands(max)).toEqual(bands);
   });
 
-  it("puts the needle at the value, the value and unit in the middle, the title above when there is one", () => {
-    const option = consoGaugeOption(
-      { title: "Now", value: 0.85, valueText: "850.0", unit: "VA", maxValue: 12 },
-      COLORS,
+  it("draws the bands as sweeps from one colour to the next, the last one red, over 270 degrees", () => {
+    const d = consoGaugeDrawing({ title: "", value: 0, valueText: "0", unit: "VA" }, 200, 200);
+    const first = d.arcs[0];
+    const last = d.arcs.at(-1);
+    // The first band turns over 54 degrees, 18 pieces: the first nearly the green; the last one red.
+    expect(first?.color).toBe(mixColor("#4caf50", "#ffc107", 0.5 / 18));
+    expect(last?.color).toBe("#f44336");
+    // Along the first band the green turns to amber.
+    const band1 = d.arcs.slice(0, 18).map((a) => a.color);
+    expect(new Set(band1).size).toBeGreaterThan(10);
+    expect(mixColor("#4caf50", "#ffc107", 1)).toBe("#ffc107");
+    expect(d.labels.map((l) => l.text)).toEqual(["0", "3", "6", "9", "12", "15"]);
+  });
+
+  it.each([
+    // value, maximum, where the needle's tip points (degrees from three o'clock)
+    [0, 15, 135],
+    [7.5, 15, 270],
+    [15, 15, 405],
+    [99, 15, 405],
+    [-3, 15, 135],
+    [6, 12, 270],
+    [3, 0, 189],
+  ])("puts the needle of %d on an axis to %d at %d degrees", (value, max, deg) => {
+    const d = consoGaugeDrawing({ title: "", value, valueText: "", unit: "", maxValue: max }, 300, 300);
+    const dx = d.needle.to.x - d.centre.x;
+    const dy = d.needle.to.y - d.centre.y;
+    expect(Math.hypot(dx, dy)).toBeCloseTo(d.radius / 2, 5);
+    const a = ((Math.atan2(dy, dx) * 180) / Math.PI + 360) % 360;
+    expect(a).toBeCloseTo(deg % 360, 5);
+  });
+
+  it("tapers the needle from 1 px to 4 px, the knob 0.08 of the radius, the text below the centre", () => {
+    const d = consoGaugeDrawing(
+      { title: "Now", value: 0, valueText: "850.0", unit: "VA", maxValue: 12 },
+      200,
+      220,
     );
-    const gauge = (option.series as Record<string, unknown>[])[0] as Record<string, unknown>;
-    expect(gauge).toMatchObject({ type: "gauge", min: 0, max: 12, data: [{ value: 0.85 }] });
-    expect((gauge.detail as { formatter: () => string }).formatter()).toBe("850.0\nVA");
-    expect(option.title).toMatchObject({ text: "Now" });
-    expect(consoGaugeOption({ title: "", value: 99, valueText: "", unit: "" }, COLORS).title).toBeUndefined();
+    const p = d.needle.points.split(" ").map((xy) => xy.split(",").map(Number));
+    const width = (a: number[] | undefined, b: number[] | undefined) =>
+      Math.hypot((a?.[0] ?? 0) - (b?.[0] ?? 0), (a?.[1] ?? 0) - (b?.[1] ?? 0));
+    expect(width(p[0], p[3])).toBeCloseTo(1, 1);
+    expect(width(p[1], p[2])).toBeCloseTo(4, 1);
+    expect(d.knobRadius).toBeCloseTo(0.08 * d.radius, 5);
+    expect(d.annotation.x).toBeCloseTo(d.centre.x, 5);
+    expect(d.annotation.y).toBeCloseTo(d.centre.y + 0.8 * d.radius, 5);
+    expect(d.titleY).not.toBeNull();
+    expect(consoGaugeDrawing({ title: "", value: 0, valueText: "", unit: "" }, 200, 200).titleY).toBeNull();
+  });
+
+  it.each([
+    [135, 45],
+    [225, -45],
+    [270, 0],
+    [315, 45],
+    [405, -45],
+    [180, -90],
+  ])("turns a label at %d degrees by %d, never upside down", (deg, rotate) => {
+    expect(tangentialRotation(deg)).toBe(rotate);
   });
 });
 

@@ -14,7 +14,6 @@ const BLUE = "#2196f3";
 const ORANGE = "#ff9800";
 const GREEN = "#4caf50";
 const AMBER = "#ffc107";
-const NEEDLE = "#f67280";
 
 /** The axis a gauge draws up to: its maximum, or 15 when it has none or none above 0. */
 export function gaugeMax(maxValue: number | undefined): number {
@@ -44,67 +43,133 @@ export interface ConsoColors {
   readonly onSurface: string;
 }
 
-/** A left-to-right gradient of a gauge band. */
-const band = (from: string, to: string) => ({
-  type: "linear",
-  x: 0,
-  y: 0,
-  x2: 1,
-  y2: 0,
-  colorStops: [
-    { offset: 0, color: from },
-    { offset: 1, color: to },
-  ],
+/** Where the arc starts (value 0) and how far it sweeps, in degrees clockwise from three o'clock. */
+export const GAUGE_START_DEG = 135;
+export const GAUGE_SWEEP_DEG = 270;
+const BAND_WIDTH = 10;
+const LABEL_GAP = 10;
+/** Degrees of arc per drawn piece of a band's sweep gradient. */
+const SWEEP_STEP_DEG = 3;
+
+const BAND_SWEEPS: readonly (readonly [string, string])[] = [
+  [GREEN, AMBER],
+  [AMBER, ORANGE],
+  [ORANGE, RED],
+  [RED, RED],
+];
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One drawn piece of a band: an arc of one colour. */
+export interface GaugeArc {
+  readonly path: string;
+  readonly color: string;
+}
+
+export interface GaugeLabel extends Point {
+  readonly text: string;
+  /** Degrees the label turns to follow the arc, never upside down. */
+  readonly rotate: number;
+}
+
+export interface ConsoGaugeDrawing {
+  readonly centre: Point;
+  readonly radius: number;
+  readonly bandWidth: number;
+  readonly arcs: readonly GaugeArc[];
+  readonly labels: readonly GaugeLabel[];
+  /** The tapered needle: 1 px wide at the centre, 4 px at the tip, half the radius long. */
+  readonly needle: { readonly points: string; readonly from: Point; readonly to: Point };
+  readonly knobRadius: number;
+  /** The centre text's place: straight below the centre at 0.8 of the radius. */
+  readonly annotation: Point;
+  readonly titleY: number | null;
+}
+
+const rad = (deg: number) => (deg * Math.PI) / 180;
+const at = (c: Point, r: number, deg: number): Point => ({
+  x: c.x + r * Math.cos(rad(deg)),
+  y: c.y + r * Math.sin(rad(deg)),
 });
+const fixed = (n: number) => Math.round(n * 100) / 100;
 
-const BAND_COLORS = [band(GREEN, AMBER), band(AMBER, ORANGE), band(ORANGE, RED), RED] as const;
+const hex = (c: string) => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
+/** The colour a share `t` (0 to 1) of the way from one colour to another. */
+export function mixColor(from: string, to: string, t: number): string {
+  const [a, b] = [hex(from), hex(to)];
+  const part = (i: number) => Math.round((a[i] ?? 0) + ((b[i] ?? 0) - (a[i] ?? 0)) * t);
+  return `#${[0, 1, 2].map((i) => part(i).toString(16).padStart(2, "0")).join("")}`;
+}
 
-export function consoGaugeOption(g: ConsoGaugeInput, colors: ConsoColors): EChartsOption {
+/** A label turned along the arc at `deg`, flipped where it would read upside down. */
+export function tangentialRotation(deg: number): number {
+  const turn = (((deg + 90) % 360) + 360) % 360;
+  if (turn > 90 && turn < 270) return turn - 180;
+  return turn >= 270 ? turn - 360 : turn;
+}
+
+/**
+ * The gauge of the apparent power in a box `width` × `height`: four bands (the first three a sweep
+ * from one colour to the next, the last red), a label every fifth of the axis along the arc, the
+ * tapered needle at the value and the knob. Without a usable maximum the axis runs to 15.
+ */
+export function consoGaugeDrawing(g: ConsoGaugeInput, width: number, height: number): ConsoGaugeDrawing {
   const max = gaugeMax(g.maxValue);
-  const bands = gaugeBands(g.maxValue);
-  const value = Number.isFinite(g.value) ? Math.min(Math.max(g.value, 0), max) : 0;
+  const titled = g.title !== "";
+  const top = titled ? 22 : 0;
+  const radius = Math.max(10, Math.min(width / 2, (height - top) / 1.75) - BAND_WIDTH / 2 - 2);
+  const centre = { x: width / 2, y: top + radius + BAND_WIDTH / 2 + 2 };
+  const angle = (v: number) => GAUGE_START_DEG + (GAUGE_SWEEP_DEG * Math.min(Math.max(v, 0), max)) / max;
+  const arcs: GaugeArc[] = [];
+  gaugeBands(g.maxValue).forEach(([from, to], i) => {
+    const [c0, c1] = BAND_SWEEPS[i] ?? [RED, RED];
+    const a0 = angle(from);
+    const a1 = angle(to);
+    const pieces = Math.max(1, Math.ceil((a1 - a0) / SWEEP_STEP_DEG));
+    for (let k = 0; k < pieces; k++) {
+      const s = a0 + ((a1 - a0) * k) / pieces;
+      // Each piece reaches a little into the next, so no seam shows between them.
+      const e = Math.min(a1, a0 + ((a1 - a0) * (k + 1)) / pieces + (k + 1 < pieces ? 0.5 : 0));
+      const p = at(centre, radius, s);
+      const q = at(centre, radius, e);
+      arcs.push({
+        path: `M${fixed(p.x)} ${fixed(p.y)} A${fixed(radius)} ${fixed(radius)} 0 0 1 ${fixed(q.x)} ${fixed(q.y)}`,
+        color: mixColor(c0, c1, pieces === 1 ? 0 : (k + 0.5) / pieces),
+      });
+    }
+  });
+  const labelRadius = radius - BAND_WIDTH / 2 - LABEL_GAP - 6;
+  const labels = [0, 1, 2, 3, 4, 5].map((i) => {
+    const v = (max * i) / 5;
+    const deg = angle(v);
+    const p = at(centre, labelRadius, deg);
+    return {
+      x: fixed(p.x),
+      y: fixed(p.y),
+      text: realToString(Math.round(v * 100) / 100).replace(/\.0$/, ""),
+      rotate: fixed(tangentialRotation(deg)),
+    };
+  });
+  const value = Number.isFinite(g.value) ? g.value : 0;
+  const deg = angle(value);
+  const tip = at(centre, radius / 2, deg);
+  const across = (p: Point, half: number) => [at(p, half, deg - 90), at(p, half, deg + 90)];
+  const [b1, b2] = across(centre, 0.5);
+  const [t1, t2] = across(tip, 2);
+  const points = [b1, t1, t2, b2].map((p) => `${fixed(p?.x ?? 0)},${fixed(p?.y ?? 0)}`).join(" ");
   return {
-    backgroundColor: "transparent",
-    animation: false,
-    title:
-      g.title === ""
-        ? undefined
-        : { text: g.title, left: "center", textStyle: { color: colors.text, fontSize: 14 } },
-    series: [
-      {
-        type: "gauge",
-        min: 0,
-        max,
-        splitNumber: 5,
-        startAngle: 225,
-        endAngle: -45,
-        radius: "80%",
-        center: ["50%", g.title === "" ? "52%" : "58%"],
-        axisLine: {
-          lineStyle: { width: 10, color: bands.map(([, to], i) => [to / max, BAND_COLORS[i]]) as never },
-        },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: {
-          distance: 14,
-          color: colors.text,
-          rotate: "tangential",
-          formatter: (v: number) => realToString(Math.round(v * 100) / 100).replace(/\.0$/, ""),
-        },
-        pointer: { length: "50%", width: 4, itemStyle: { color: NEEDLE } },
-        anchor: { show: true, size: 10, itemStyle: { color: colors.text } },
-        detail: {
-          valueAnimation: false,
-          offsetCenter: [0, "62%"],
-          formatter: () => `${g.valueText}\n${g.unit}`,
-          fontWeight: 700,
-          fontSize: 14,
-          lineHeight: 18,
-          color: colors.onSurface,
-        },
-        data: [{ value }],
-      },
-    ],
+    centre,
+    radius,
+    bandWidth: BAND_WIDTH,
+    arcs,
+    labels,
+    needle: { points, from: centre, to: tip },
+    knobRadius: 0.08 * radius,
+    annotation: at(centre, 0.8 * radius, 90),
+    titleY: titled ? 14 : null,
   };
 }
 

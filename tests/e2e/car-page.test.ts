@@ -56,9 +56,13 @@ test("the demo car's page: its tabs, a lock that unlocks and follows, the climat
   standin().received.clear();
   const trunk = page.getByTestId("car-lock-backTrunk");
   expect(await trunk.getAttribute("data-locked")).toBe("true");
+  // The page opens with its pictures in place: no lock or window pops in.
+  expect(await page.locator(".vt-car-swap").count()).toBe(0);
   await trunk.click();
   await expect.poll(sent).toEqual([[demoCmdId("Model 3", "Déverrouiller coffre arrière"), {}]]);
   await page.locator('[data-testid="car-lock-backTrunk"][data-locked="false"]').waitFor();
+  // The lock that changed swaps its picture.
+  expect(await trunk.locator(".vt-car-swap").count()).toBe(1);
   // A window only shows its state: no button, nothing sent.
   expect(await page.getByTestId("car-window-rightRear").getAttribute("data-open")).toBe("true");
   expect(await page.getByTestId("car-window-leftFront").evaluate((el) => el.tagName)).toBe("SPAN");

@@ -31,6 +31,10 @@ test("the parcel shortcut opens the server's parcels; one is added, and one goes
   const text = await parcel.textContent();
   for (const shown of ["Chaussures", "6A12345678901", "colissimo", "En cours de livraison", "Pris en charge"])
     expect(text).toContain(shown);
+  // The history's timeline dots are 32 px across in the morphic look, the app's first look.
+  expect(await page.locator("html").getAttribute("data-vt-look")).toBe("morphic");
+  const dot = parcel.locator(".vt-parcel__dot").first();
+  expect(await dot.evaluate((e) => getComputedStyle(e, "::after").width)).toBe("32px");
 
   const pager = tracker.getByTestId("parcels-pager");
   const pages = () => pager.getAttribute("data-page-count");

@@ -80,6 +80,17 @@ describe("device detail routes", () => {
     expect(widgetDetailPage(uid, new URLSearchParams(search), extra)?.page ?? null).toBe(page);
   });
 
+  it.each([
+    ["car", "AutomotivePage", "instant"],
+    ["homeConso", "SuiviConsoPage", "instant"],
+    ["pool", "PoolPage", "transparent"],
+  ])("/wd/5?dt=%s opens %s as a %s page", (kind, page, how) => {
+    expect(widgetDetailPage("5", new URLSearchParams({ dt: kind }), undefined)).toMatchObject({
+      page,
+      kind: how,
+    });
+  });
+
   it("a weather model handed as extra opens the weather page with it", () => {
     const model = createWidgetFromGenericService(new GenericService("weather"));
     const choice = widgetDetailPage("5", new URLSearchParams("dt=weather"), model);

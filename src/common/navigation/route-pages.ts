@@ -141,7 +141,8 @@ export function widgetDetailPage(
   if (!isServiceName(kind)) return null;
   if (kind === "homeWeatherStation") return choice("NetatmoPage", "transparent");
   const page = WD_PAGES[kind];
-  if (page) return choice(page, "transparent", { id });
+  // The car's and the consumption's pages open without a transition.
+  if (page) return choice(page, kind === "car" || kind === "homeConso" ? "instant" : "transparent", { id });
   const modelPage = WD_MODEL_PAGES[kind];
   if (modelPage) {
     if (!isModelOfKind(extra, kind))

@@ -10,6 +10,7 @@ import {
   until,
 } from "../../../common/infrastructure/services/testing/fakes.ts";
 import {
+  PARCELS_NO_CONNECTION_RETRY_MS,
   PARCELS_REFRESH_MS,
   type ParcelConnection,
   type ParcelControllerDeps,
@@ -58,6 +59,18 @@ function depsFor(servers: Record<string, ParcelConnection>) {
 describe("the parcel controller", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it("without a connection shows the failure and asks again 5 s later, once the connection came", async () => {
+    const servers: Record<string, ParcelConnection> = {};
+    const c = new ParcelSignalController("S1", depsFor(servers).deps);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.parcels).toEqual({ loading: false, result: left("NO_VALID_CONNECTION") });
+    const a = fakeServer();
+    servers.S1 = a.connection;
+    await vi.advanceTimersByTimeAsync(PARCELS_NO_CONNECTION_RETRY_MS);
+    expect([a.calls.list, c.parcels]).toEqual([1, { loading: false, result: right([]) }]);
+    c.dispose();
+  });
 
   it("fetches at once and every 15 minutes, and stops a tick after its last view", async () => {
     const a = fakeServer();
@@ -146,7 +159,8 @@ describe("the parcel controller", () => {
 
     const lone = new ParcelSignalController("S9", depsFor({}).deps);
     await vi.advanceTimersByTimeAsync(0);
-    expect(lone.parcels).toEqual({ loading: false, result: right([]) });
+    // No connection to that server: a failure shown, not an empty list.
+    expect(lone.parcels).toEqual({ loading: false, result: left(FailureCode.NO_VALID_CONNECTION) });
     const added = await lone.addParcel(new TrackingParcelInsertData("", "Z", "", ""));
     const deleted = await lone.deleteParcel("Z");
     expect([added.isLeft && added.value.code, deleted.isLeft && deleted.value.code]).toEqual([

@@ -1,6 +1,8 @@
 // The parcels one server follows: fetched at once, then every 15 minutes for as long as a view
 // shows them, and again after each addition or deletion. One controller serves every view of one
 // server; it goes a tick after the last of them, so a view mounted twice in a row fetches once.
+// Without a connection to the server the list is a failure shown (never an empty list), asked
+// again 5 s later.
 import { action, makeObservable, observableRef } from "mobx";
 import { type Either, left, right } from "../../../base/either.ts";
 import { type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
@@ -10,6 +12,8 @@ import type { JsonObject } from "../../../utils/json-value.ts";
 import { TrackingParcelData, type TrackingParcelInsertData } from "./tracking-parcel-data.ts";
 
 export const PARCELS_REFRESH_MS = 900_000;
+/** Without a connection (the app just started, or the server left the session) it asks again soon. */
+export const PARCELS_NO_CONNECTION_RETRY_MS = 5_000;
 
 /** A failure code's name, or the parcels in reply order. */
 export type ParcelListResult = Either<string, readonly TrackingParcelData[]>;
@@ -89,7 +93,7 @@ export class ParcelSignalController {
 
   async fetchParcels(): Promise<ParcelListResult> {
     const service = this.deps.connectionOf(this.serverId);
-    if (!service) return right([]);
+    if (!service) return left(FailureCode.NO_VALID_CONNECTION);
     const r = await service.client.getTrackingParcels(TrackingParcelData.fromJson);
     return r.isLeft ? left(r.value.code) : right(r.value);
   }
@@ -113,7 +117,9 @@ export class ParcelSignalController {
         this.refresh();
         return;
       }
-      this.timer = setTimeout(() => this.refresh(), Math.max(0, this.dueAt - this.deps.now()));
+      const unconnected = result.isLeft && result.value === FailureCode.NO_VALID_CONNECTION;
+      const wait = unconnected ? PARCELS_NO_CONNECTION_RETRY_MS : Math.max(0, this.dueAt - this.deps.now());
+      this.timer = setTimeout(() => this.refresh(), wait);
     });
   }
 

@@ -1,6 +1,7 @@
 // The car page's parts: the five-tab bar, the lock and window icons, the tyres and their cards,
 // the charge panel and the climate panel with its mode buttons and set-point arrows. They show
 // what they are given and report taps; none sends anything itself.
+import { useRef, useState } from "react";
 import { translated, translatedCap } from "../../../base/localisation.ts";
 import { TintedImage } from "../../../database/views/tinted-image.tsx";
 import { fetchPictures } from "../../../kit/common/fetch-pictures.ts";
@@ -82,6 +83,17 @@ export function TeslaBottomNavigationBar({
   );
 }
 
+/**
+ * Whether a state changed since the view was made: its picture's switch animates only then, so the
+ * page opens with the pictures in place.
+ */
+function useChangedSince<T>(value: T): boolean {
+  const [first] = useState(value);
+  const changed = useRef(false);
+  if (value !== first) changed.current = true;
+  return changed.current;
+}
+
 /** A lock icon: shut or open, swapping with a small bounce; a tap locks or unlocks. */
 export function DoorLock({
   isLocked,
@@ -104,7 +116,7 @@ export function DoorLock({
       data-locked={isLocked}
       onClick={onTap}
     >
-      <span key={String(isLocked)} className="vt-car-swap">
+      <span key={String(isLocked)} className={useChangedSince(isLocked) ? "vt-car-swap" : undefined}>
         <CarIcon name={isLocked ? "door_lock.svg" : "door_unlock.svg"} size={36} />
       </span>
     </button>
@@ -115,7 +127,7 @@ export function DoorLock({
 export function WindowOpener({ isOpen, label, testId }: { isOpen: boolean; label: string; testId: string }) {
   return (
     <span className="vt-car-window" role="img" aria-label={label} data-testid={testId} data-open={isOpen}>
-      <span key={String(isOpen)} className="vt-car-swap">
+      <span key={String(isOpen)} className={useChangedSince(isOpen) ? "vt-car-swap" : undefined}>
         <CarIcon name={isOpen ? "window_down.svg" : "window_up.svg"} size={30} />
       </span>
     </span>

@@ -31,16 +31,31 @@ test("the parcel shortcut opens the server's parcels; one is added, and one goes
   const text = await parcel.textContent();
   for (const shown of ["Chaussures", "6A12345678901", "colissimo", "En cours de livraison", "Pris en charge"])
     expect(text).toContain(shown);
-  // The history's timeline dots are 32 px across in the morphic look, the app's first look.
-  expect(await page.locator("html").getAttribute("data-vt-look")).toBe("morphic");
+  // The history's timeline dots: 22 px across in the material look, 32 px in the morphic one.
   const dot = parcel.locator(".vt-parcel__dot").first();
-  expect(await dot.evaluate((e) => getComputedStyle(e, "::after").width)).toBe("32px");
+  const across = () => dot.evaluate((e) => getComputedStyle(e, "::after").width);
+  expect(await page.locator("html").getAttribute("data-vt-look")).toBe("material");
+  expect(await across()).toBe("22px");
 
   const pager = tracker.getByTestId("parcels-pager");
   const pages = () => pager.getAttribute("data-page-count");
   expect(await pages()).toBe("3");
   const next = await tracker.getByTestId("parcel-page").nth(1).textContent();
   for (const shown of ["Livres", "Not available", "Sender not available"]) expect(next).toContain(shown);
+
+  await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
+  await tracker.waitFor({ state: "detached" });
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-theme").click();
+  await page.getByTestId("look-control").getByRole("radio", { name: "Morphic" }).click();
+  await page.getByTestId("scaffold-app-bar").last().getByRole("button").first().click();
+  await page.getByTestId("theme-editor").waitFor({ state: "detached" });
+  await page
+    .locator('[data-testid="shortcut-frame"]')
+    .filter({ has: page.locator('[data-kind="parcelsTracker"]') })
+    .click();
+  await tracker.getByTestId("parcel-page").first().waitFor();
+  await expect.poll(across).toBe("32px");
 
   standin().received.clear();
   const addSheet = page.getByTestId("add-parcel-dialog");

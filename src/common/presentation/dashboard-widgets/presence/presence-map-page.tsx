@@ -188,10 +188,13 @@ export function GeolocMapWithPoi({
       setPeriod(controller.periodText);
       setFences(controller.geofences);
       setReady(true);
-      // Opened right after the app starts, the page can come before the server's connection.
-      await startedServiceOfCommand(controller.myGeolocCommand);
-      const now = new Date();
-      await loadTrack(new Date(now.getTime() - DAY_MS), now);
+      // Opened right after the app starts, the page can come before the server's connection. A map
+      // without an own position (a fuel-price device's) has no track to wait for.
+      if (controller.myGeolocCommand) {
+        await startedServiceOfCommand(controller.myGeolocCommand);
+        const now = new Date();
+        await loadTrack(new Date(now.getTime() - DAY_MS), now);
+      }
       setTimeout(() => mounted.current && setLoading(false), 100);
     });
   }, []);

@@ -7,13 +7,12 @@ import { logger } from "../../../base/logging.ts";
 import { firstPageHasPainted } from "../../../common/application/after-first-paint.ts";
 import { appStore } from "../../../common/application/app-store.ts";
 import { sessionController } from "../../../common/application/session-store.ts";
-import { summaryStripsShown } from "../../../common/presentation/dashboard-widgets/summary/summary-rules.ts";
 import { PageSummaries } from "../../../common/presentation/dashboard-widgets/summary/summary-strips.tsx";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../database/main-dao.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import type { Room } from "../../../database/model/room.ts";
-import { useIsWatch, useWindowSize } from "../../../kit/common/device-class.ts";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../kit/common/dialogs.tsx";
 import { usePageNavigator, useRoute } from "../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -53,7 +52,6 @@ export const PageGridView = observer(function PageGridView({
   logger.d(`DEBUG_REBUILD PageGridView ${ctrl.page.name}`);
   const editing = sessionController.isGlobalEditing || ctrl.isEditing;
   const watch = useIsWatch();
-  const size = useWindowSize();
   const synthesis = ctrl.page.hasJeedomSynthese && ctrl.gridType !== DashboardType.boxTransform;
   // Until its page is read, a tab is not known to be empty: no invite to add tiles to a page not there yet.
   const known = ctrl.page.objectID !== null;
@@ -78,7 +76,7 @@ export const PageGridView = observer(function PageGridView({
         </Suspense>
       ) : (
         <>
-          {summaryStripsShown(size, ctrl.page) && <PageSummaries page={ctrl.page} />}
+          <PageSummaries page={ctrl.page} />
           <WrapGrid ctrl={ctrl} />
         </>
       )}

@@ -111,8 +111,8 @@ function updateStored(stored: NotificationData, incoming: NotificationData): Not
   return stored;
 }
 
-/** The merge rules of a received notification; reads and writes inside the store's transaction. */
-export function mergeToast(incoming: NotificationData, store: ToastStore): NotificationData {
+/** Stores a received notification by the merge rules; reads and writes inside the store's transaction. */
+export function saveNotification(incoming: NotificationData, store: ToastStore): NotificationData {
   const same = store.byIdAndServerId(incoming.id, incoming.serverHashId);
   const unanswered = same.find((n) => n.replied === "");
   const record = unanswered ? updateStored(unanswered, incoming) : incoming;
@@ -177,7 +177,7 @@ export async function saveAndShowToast(
   const serverId = server.objectID;
   const incoming = recordOf(t);
   incoming.server.targetId = serverId;
-  const saved = await store.transact(() => mergeToast(incoming, store));
+  const saved = await store.transact(() => saveNotification(incoming, store));
   if (saved.isLeft) {
     logger.e(`saveNotification: error=${String(saved.value)}`, PrintTag.serverActions);
     return;

@@ -74,6 +74,45 @@ const onOff = (state: string, on: string, off: string): SlotRow[] => [
   ["labelOutletOffAction", "action", off, "bound"],
 ];
 
+/** The lock's binding editor: its state, names and battery, and its five actions. */
+const LockBuilder = slotTable([
+  ["labelLockState", "info", "LOCK_STATE", "bound"],
+  ["labelLockHumanState", "info", "LOCK_STATE_NAME", "never"],
+  ["labelLocDoorState", "info", "LOCK_ETAT_DOOR", "never"],
+  ["labelLockDoorHumanState", "info", "LOCK_ETAT_DOOR_NAME", "never"],
+  ["labelLockBattState", "info", "LOCK_BATTERY_LEVEL", "never"],
+  ["labelLockOpenAction", "action", "LOCK_OPEN", "bound"],
+  ["labelLockCloseAction", "action", "LOCK_CLOSE", "bound"],
+  ["labelLockGacheAction", "action", "LOCK_GACHE", "never"],
+  ["labelLockGoAction", "action", "LOCK_LOCKNGO", "never"],
+  ["labelLockGacheGoAction", "action", "LOCK_LOCKNGO_GACHE", "never"],
+]);
+
+/** The shutter's binding editor: its state, moves and position, and those of its slats. */
+const FlapBuilder = slotTable([
+  ["labelFlapState", "info", "FLAP_STATE", "never"],
+  ["labelFlapOpenAction", "action", "FLAP_UP", "never"],
+  ["labelFlapCloseAction", "action", "FLAP_DOWN", "never"],
+  ["labelFlapStopAction", "action", "FLAP_STOP", "never"],
+  ["labelFlapSliderAction", "action", "FLAP_SLIDER", "never", "slider"],
+  ["labelFlapBsoState", "info", "FLAP_BSO_STATE", "never"],
+  ["labelFlapBsoOpenAction", "action", "FLAP_BSO_UP", "never"],
+  ["labelFlapBsoCloseAction", "action", "FLAP_BSO_DOWN", "never"],
+  ["labelFlapBsoSliderAction", "action", "VANTORO_FLAP_BSO_SLIDER", "never", "slider"],
+]);
+
+/** The dock's binding editor: its state, then any number of dock actions, in order. */
+const DockBuilder = slotTable([
+  ["labelDockState", "info", "DOCK_STATE", "bound"],
+  ["labelDockAction", "action", "DOCK", "never", "multi"],
+]);
+
+/** The mode selector's binding editor: its state, then any number of modes, in order. */
+const ModeBuilder = slotTable([
+  ["labelModeState", "info", "MODE_STATE", "bound"],
+  ["labelModeAction", "action", "MODE_SET_STATE", "never", "multi"],
+]);
+
 /** The slots of each kind that has a binding editor, in the order they are shown. */
 export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
   light: slotTable([
@@ -144,29 +183,8 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelFaucetOpenAction", "action", "FAUCET_ON", "bound"],
     ["labelFaucetCloseAction", "action", "FAUCET_OFF", "bound"],
   ]),
-  lock: slotTable([
-    ["labelLockState", "info", "LOCK_STATE", "bound"],
-    ["labelLockHumanState", "info", "LOCK_STATE_NAME", "never"],
-    ["labelLocDoorState", "info", "LOCK_ETAT_DOOR", "never"],
-    ["labelLockDoorHumanState", "info", "LOCK_ETAT_DOOR_NAME", "never"],
-    ["labelLockBattState", "info", "LOCK_BATTERY_LEVEL", "never"],
-    ["labelLockOpenAction", "action", "LOCK_OPEN", "bound"],
-    ["labelLockCloseAction", "action", "LOCK_CLOSE", "bound"],
-    ["labelLockGacheAction", "action", "LOCK_GACHE", "never"],
-    ["labelLockGoAction", "action", "LOCK_LOCKNGO", "never"],
-    ["labelLockGacheGoAction", "action", "LOCK_LOCKNGO_GACHE", "never"],
-  ]),
-  flap: slotTable([
-    ["labelFlapState", "info", "FLAP_STATE", "never"],
-    ["labelFlapOpenAction", "action", "FLAP_UP", "never"],
-    ["labelFlapCloseAction", "action", "FLAP_DOWN", "never"],
-    ["labelFlapStopAction", "action", "FLAP_STOP", "never"],
-    ["labelFlapSliderAction", "action", "FLAP_SLIDER", "never", "slider"],
-    ["labelFlapBsoState", "info", "FLAP_BSO_STATE", "never"],
-    ["labelFlapBsoOpenAction", "action", "FLAP_BSO_UP", "never"],
-    ["labelFlapBsoCloseAction", "action", "FLAP_BSO_DOWN", "never"],
-    ["labelFlapBsoSliderAction", "action", "VANTORO_FLAP_BSO_SLIDER", "never", "slider"],
-  ]),
+  lock: LockBuilder,
+  flap: FlapBuilder,
   // A binding replaces its role only: the snapshot, NVR and detection commands the model also
   // holds stay in its relations.
   camera: slotTable([
@@ -182,14 +200,8 @@ export const BUILDER_SLOTS: Readonly<Record<string, readonly BuilderSlot[]>> = {
     ["labelCameraDezoomAction", "action", "CAMERA_DEZOOM", "never"],
     ["labelCameraPresetAction", "action", "CAMERA_PRESET", "never", "multi"],
   ]),
-  dock: slotTable([
-    ["labelDockState", "info", "DOCK_STATE", "bound"],
-    ["labelDockAction", "action", "DOCK", "never", "multi"],
-  ]),
-  mode: slotTable([
-    ["labelModeState", "info", "MODE_STATE", "bound"],
-    ["labelModeAction", "action", "MODE_SET_STATE", "never", "multi"],
-  ]),
+  dock: DockBuilder,
+  mode: ModeBuilder,
   // The status state is marked because the save needs it, like the release action. The design's
   // "immediate state" field took no pick (the alarm has no slot for it), so it is not offered.
   alarm: slotTable([

@@ -67,6 +67,12 @@ function plugin(capitalised: boolean, reportEveryClose = false): AppearanceSpec 
 }
 const OPEN_CLOSE = ["imageOpen", "imageClose"] as const;
 
+/** The mode selector's appearance editor: its modes' looks and order, nothing else. */
+const ModeEditor: AppearanceSpec = { copy: false, actionsOnly: true, actionStyle: "reorderable" };
+
+/** The detection events' editor: their picture over the icon sets and the servers' pictures, and its rules. */
+const FrigateUtilsEditor: AppearanceSpec = plugin(true);
+
 export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   light: { images: ON_OFF, copy: true, actionStyle: "plain" },
   energy: { images: ON_OFF, copy: true, actionStyle: "plain" },
@@ -87,7 +93,7 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   weather: { copy: false, rules: null, clockSwitch: true },
   camera: { copy: false, rules: null, ratioSwitch: true },
   alarm: { images: ON_OFF, triggered: true, copy: true, actionStyle: "reorderable" },
-  mode: { copy: false, actionsOnly: true, actionStyle: "reorderable" },
+  mode: ModeEditor,
   flap: { levels: "flap", copy: true, actionStyle: "plain" },
   sensor: { levels: "sensor", copy: true },
   generic: { levels: "generic", copy: false, actionStyle: "numeric" },
@@ -103,7 +109,7 @@ export const APPEARANCE_EDITORS: Readonly<Record<string, AppearanceSpec>> = {
   rteEcowatt: plugin(true),
   speedtest: plugin(false),
   vmware: plugin(false),
-  frigateUtils: plugin(true),
+  frigateUtils: FrigateUtilsEditor,
   // A network host: its two state images and their rules, its action buttons' style.
   networkPlugin: {
     images: ["imageTrue", "imageFalse"],

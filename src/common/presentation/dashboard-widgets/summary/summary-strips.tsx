@@ -1,5 +1,6 @@
 // The summary strips above a page's tiles on a phone held upright: the displayed room's summaries
-// on a room page, and on the other pages a carousel of each server's server-wide summaries. They
+// on a room page (`RoomSummaries`), and on the other pages a carousel of each server's server-wide
+// summaries (`HomeSummaries`). They
 // are read again when a summary or room record changes; values are each tile's own business.
 import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
@@ -7,6 +8,7 @@ import { PageFeature } from "../../../../database/dao/page-dao.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import type { Summary } from "../../../../database/model/summary.ts";
+import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { sessionController } from "../../../application/session-store.ts";
@@ -16,6 +18,7 @@ import {
   globalSummaryPages,
   roomSummariesOf,
   roomSummaryId,
+  summaryStripsShown,
 } from "./summary-rules.ts";
 import { SummaryWidget } from "./summary-widget.tsx";
 import "./summary-strips.css";
@@ -125,9 +128,19 @@ export const GlobalSummariesContent = observer(function GlobalSummariesContent()
   );
 });
 
-/** The strip of a page: the room's on a room page, else the servers' (none on a summary page). */
-export const PageSummaries = observer(function PageSummaries({ page }: { page: PageData }) {
-  if (page.feature === PageFeature.room) return <RoomSummariesContent />;
-  if (page.feature === PageFeature.summary) return null;
-  return <GlobalSummariesContent />;
+/** The room summary strip: the displayed room's summaries, on a phone held upright when the page asks. */
+export const RoomSummaries = observer(function RoomSummaries({ page }: { page: PageData }) {
+  return summaryStripsShown(useWindowSize(), page) ? <RoomSummariesContent /> : null;
 });
+
+/** The home summary strip: each server's server-wide summaries, on a phone held upright when the page asks. */
+export const HomeSummaries = observer(function HomeSummaries({ page }: { page: PageData }) {
+  return summaryStripsShown(useWindowSize(), page) ? <GlobalSummariesContent /> : null;
+});
+
+/** The strip of a page: the room's on a room page, else the home's (none on a summary page). */
+export function PageSummaries({ page }: { page: PageData }) {
+  if (page.feature === PageFeature.room) return <RoomSummaries page={page} />;
+  if (page.feature === PageFeature.summary) return null;
+  return <HomeSummaries page={page} />;
+}

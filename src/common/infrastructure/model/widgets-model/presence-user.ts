@@ -207,11 +207,6 @@ export class PresenceUser extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** The state icon of another user's presence device, for its marker on this user's map. */
-  stateIconOf(service: GenericService): ReactNode {
-    return service === this.service ? this.getIconImage() : new PresenceUser(service).getIconImage();
-  }
-
   /** Opens this user's positions map. */
   async displayUserMap(): Promise<void> {
     const uid = this.service?.objectID;

@@ -3,18 +3,21 @@
 // says), with the device's geofences and the fuel stations of the session's fuel-price devices. The
 // menu shows or hides other users, the stations and the period bar, whose period picks the track's
 // dates; those choices are kept in the device's options.
-import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { localizationController, translated, translatedCap } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
+import {
+  createWidgetFromGenericService,
+  loadDeviceModelKinds,
+} from "../../../../database/utils/device-model-factory.ts";
 import { HawkFabMenu, type HawkFabMenuItem } from "../../../../kit/common/fab-menu.tsx";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SpinKitFadingFourVT } from "../../../../kit/mobile-desktop/spinners.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { getInfoHistory, startedServiceOfCommand } from "../../../domain/core/jee-service-util.ts";
-import { PresenceUser } from "../../../infrastructure/model/widgets-model/presence-user.ts";
 import { getListenableKey, latestDate } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { selectDateOrPeriod } from "../../widgets/date-range-picker.tsx";
@@ -98,8 +101,14 @@ const dateFormat = () =>
     second: "2-digit",
   });
 
-/** A user's state icon: its presence device's own, or the red info icon of a device without states. */
-const stateIconOf = (l: UserLocation) => (l.service ? new PresenceUser(l.service).getIconImage() : null);
+/**
+ * A user's state icon: its presence device's own, or the red info icon of a device without states.
+ * Built through the model factory: the presence model draws its tile's card with this map.
+ */
+const stateIconOf = (l: UserLocation): ReactNode =>
+  (
+    createWidgetFromGenericService(l.service) as { getIconImage?: () => ReactNode } | null
+  )?.getIconImage?.() ?? null;
 
 /** The visible users' markers, drawn again when one of their positions changes. */
 function useUserPoints(
@@ -149,9 +158,22 @@ function BadgedIcon({
 export function GeolocMapWithPoi({
   model,
   centerPosition,
+  isEmbedded = false,
+  width,
+  height,
+  onChanged,
+  showMenu = !isEmbedded,
 }: {
   model: PositionsMapModel;
   centerPosition?: string;
+  /** Drawn inside a tile: the map alone, no page frame. */
+  isEmbedded?: boolean;
+  /** The map's size; the space it is given when none. */
+  width?: number;
+  height?: number;
+  /** Told the device's options each time the menu changed and stored them. */
+  onChanged?: (options: Record<string, unknown>) => void;
+  showMenu?: boolean;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
@@ -183,7 +205,8 @@ export function GeolocMapWithPoi({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the map's data, then the track of the last 24 hours, are loaded once when the page opens
   useEffect(() => {
-    void controller.init(model).then(async () => {
+    // The users' icons need the presence model, loaded with the map's data.
+    void Promise.all([controller.init(model), loadDeviceModelKinds(["userPresence"])]).then(async () => {
       if (!mounted.current) return;
       setPeriod(controller.periodText);
       setFences(controller.geofences);
@@ -205,6 +228,7 @@ export function GeolocMapWithPoi({
     void mainDao.genericService.saveProps(service, model.toJson()).then((r) => {
       if (r.isLeft) debugPrintFirebase(`positions map: options of ${service.objectID} not saved`);
     });
+    onChanged?.(model.toJson());
   };
 
   const chooseInterval = async () => {
@@ -273,8 +297,8 @@ export function GeolocMapWithPoi({
       <div className="vt-positions__map">
         <PresenceMap
           points={points}
-          width="100%"
-          height="100%"
+          width={width ?? "100%"}
+          height={height ?? "100%"}
           centre={centre}
           track={track}
           focus={me}
@@ -301,12 +325,18 @@ export function GeolocMapWithPoi({
         )}
       </div>
     );
+  if (isEmbedded)
+    return (
+      <div className="vt-positions--embedded" data-testid="presence-map-embedded" style={{ width, height }}>
+        {map}
+      </div>
+    );
   return (
     <ThemePageTemplate
       title={title}
       body={
         <div className="vt-presence-page" data-testid="presence-map-page">
-          {items.length > 0 ? <HawkFabMenu body={map} items={items} /> : map}
+          {showMenu && items.length > 0 ? <HawkFabMenu body={map} items={items} /> : map}
         </div>
       }
     />

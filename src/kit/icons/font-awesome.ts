@@ -1,5 +1,10 @@
 // The Font Awesome table `MyFontAwesome` (solid, regular and brands glyphs of the Free release),
 // and the class texts of the server's web markup read into it and written from it.
+// The package's names give 2,742 keys (1,958 solid, 257 regular, 527 brands) over 2,050 glyphs: six
+// alias keys beyond the 2,736 the app's earlier table held, three solid and three brands, none with a
+// style prefix. Three of them are "thumbTackSlash" and "squareKickstarter", aliases the package's
+// metadata gained in 6.5.2, and "gitlabSquare", an old square name beside the other 23. They are kept:
+// each is a published name a server's markup may use, and dropping one would lose its icon.
 import { FONT_AWESOME_PACKAGE } from "../../database/model/default-texts.ts";
 import { camelCaseFA } from "../../utils/string-utils.ts";
 import { FONT_AWESOME_DATA } from "./font-awesome-data.ts";

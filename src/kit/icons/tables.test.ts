@@ -33,7 +33,10 @@ describe("Font Awesome table", () => {
     expect(byFamily("FontAwesomeRegular")).toHaveLength(257);
     expect(keysOf(MyFontAwesome).filter((k) => k.startsWith("solid"))).toHaveLength(257);
     expect(keysOf(MyFontAwesome).filter((k) => k.startsWith("brands"))).toHaveLength(4);
+    // Six alias keys beyond the earlier table's 2,736, among them these three.
     expect(MyFontAwesome.size).toBe(2742);
+    for (const k of ["thumbTackSlash", "squareKickstarter", "gitlabSquare"])
+      expect(MyFontAwesome.get(k)).toBeDefined();
   });
 
   it.each([

@@ -116,6 +116,9 @@ function compareCanal(a: unknown, b: unknown): number {
 /** The configuration key that holds what an action launches, by plugin. */
 const LAUNCH_KEYS: Readonly<Record<string, string>> = { AndroidTV: "commande", alexafiretv: "request" };
 
+/** The least height of a one-line tile that draws the remote under its line (a phone's small tile does not). */
+const ONE_LINE_REMOTE_HEIGHT = 180;
+
 export class TelcoWidget extends GenericServiceInterfaceMixin {
   /** A double tap opens the same page as a tap: the tile taps at once, without waiting for a second. */
   readonly doubleTapIsTap = true;
@@ -257,7 +260,8 @@ export class TelcoWidget extends GenericServiceInterfaceMixin {
         tileProps.breakpoint === AppWidgetBreakpoint.normal
           ? null
           : createElement(RemoteCard, { model: this, height: tileProps.maxHeight }),
-      subContentOnOneLine: true,
+      // A page's one-line tile holds the remote when it has room for more than its title.
+      subContentOnOneLine: tileProps.maxHeight >= ONE_LINE_REMOTE_HEIGHT,
     });
   }
 

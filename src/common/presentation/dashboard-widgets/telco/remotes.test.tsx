@@ -152,10 +152,10 @@ describe("the TV remote tile", () => {
   beforeAll(async () => {
     await RemoteCard.preload();
   });
-  const tile = (name: string, breakpoint: AppWidgetBreakpoint) =>
+  const tile = (name: string, breakpoint: AppWidgetBreakpoint, maxHeight = 300) =>
     renderToStaticMarkup(
       model<TelcoWidget>("telco", name).getWidget({
-        tileProps: new TileStructureProps({ breakpoint, maxHeight: 300 }),
+        tileProps: new TileStructureProps({ breakpoint, maxHeight }),
       }),
     );
   it.each([
@@ -165,6 +165,17 @@ describe("the TV remote tile", () => {
     ["Apple TV", "appleTv"],
   ])("%s shows the %s remote on a card", (name, kind) => {
     expect(tile(name, AppWidgetBreakpoint.card)).toContain(`data-kind="${kind}"`);
+  });
+
+  // A page's one-line tile shows the remote under its line when it has room for it.
+  it.each([
+    [300, true],
+    [180, true],
+    [120, false],
+  ])("a one-line tile %i px high shows the remote: %s", (height, shown) => {
+    expect(
+      tile("Freebox Player", AppWidgetBreakpoint.row2, height).includes('data-testid="remote-card"'),
+    ).toBe(shown);
   });
 
   it("leaves the Apple TV's card an empty area: the tile has no panel of that plugin", () => {

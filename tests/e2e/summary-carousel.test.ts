@@ -15,6 +15,28 @@ const browser = browserPerFile();
 const standin = standinPerFile();
 const PHONE = { width: 412, height: 915 };
 
+/** A phone paired with the demo home, a tile on its home tab: the strip has one page, no chevron. */
+async function homeStripOfOneServer() {
+  const opened = await openPaired(browser(), standin().url, PHONE);
+  const { page } = opened;
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Plafonnier"]);
+  const pager = page.getByTestId("summary-pager");
+  await pager.waitFor({ timeout: 15_000 });
+  expect(await pager.getAttribute("data-page-count")).toBe("1");
+  expect(await pager.locator(".vt-summary-row__chevron").count()).toBe(0);
+  return { ...opened, pager };
+}
+
+/** Pairs one more server from the app bar's menu, as a user adds a second home. */
+async function pairAnother(page: Page, address: string) {
+  await page.getByTestId("app-bar-menu").click();
+  await page.getByTestId("app-menu-pairing").click();
+  await page.getByTestId("pairing-address").fill(address);
+  await page.getByTestId("pairing-send").click();
+  await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+}
+
 /** A finger's swipe from right to left across the element. */
 async function swipeLeft(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
@@ -34,19 +56,9 @@ test("the home tab's server summaries turn a page per server on a swipe, follow 
     dataset: { ...demo, server: { ...demo.server, registerId: "holiday-jeedom-0002" } },
   });
   try {
-    const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
-    await page.getByText("This tab has no tiles yet").waitFor();
-    await addTilesFromEditMenu(page, ["Plafonnier"]);
-    // One server: one page, no wrap.
-    const pager = page.getByTestId("summary-pager");
-    await pager.waitFor({ timeout: 15_000 });
-    expect(await pager.getAttribute("data-page-count")).toBe("1");
+    const { context, page, errors, pager } = await homeStripOfOneServer();
 
-    await page.getByTestId("app-bar-menu").click();
-    await page.getByTestId("app-menu-pairing").click();
-    await page.getByTestId("pairing-address").fill(second.url);
-    await page.getByTestId("pairing-send").click();
-    await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+    await pairAnother(page, second.url);
 
     await expect.poll(() => pager.getAttribute("data-page-count"), { timeout: 15_000 }).toBe("2");
     expect(await pager.getAttribute("data-page-index")).toBe("0");
@@ -88,19 +100,9 @@ test("the home tab's server summaries turn a page per server on a swipe, follow 
 test("a second server without summaries still has its page: the strip turns round the two, its page empty", async () => {
   const second = await startStandin({ cors: true, dataset: secondHomeDataset() });
   try {
-    const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
-    await page.getByText("This tab has no tiles yet").waitFor();
-    await addTilesFromEditMenu(page, ["Plafonnier"]);
-    const pager = page.getByTestId("summary-pager");
-    await pager.waitFor({ timeout: 15_000 });
-    expect(await pager.getAttribute("data-page-count")).toBe("1");
-    expect(await pager.locator(".vt-summary-row__chevron").count()).toBe(0);
+    const { context, page, errors, pager } = await homeStripOfOneServer();
 
-    await page.getByTestId("app-bar-menu").click();
-    await page.getByTestId("app-menu-pairing").click();
-    await page.getByTestId("pairing-address").fill(second.url);
-    await page.getByTestId("pairing-send").click();
-    await page.getByTestId("pairing-page").waitFor({ state: "detached", timeout: 60_000 });
+    await pairAnother(page, second.url);
 
     // One page per server of the session, the chalet's without any summary tile.
     await expect.poll(() => pager.getAttribute("data-page-count"), { timeout: 15_000 }).toBe("2");

@@ -135,7 +135,12 @@ export function tileAsCard(page: Page, row: string) {
 }
 
 /** Gives one tile of the page shown a layout from the page settings' batch editing (`tileAsCard`). */
-export async function tileInLayout(page: Page, row: string, layout: number) {
+export function tileInLayout(page: Page, row: string, layout: number) {
+  return tilesInLayout(page, [row], layout);
+}
+
+/** Gives several tiles of the page shown one layout in one visit of the page settings' batch editing. */
+export async function tilesInLayout(page: Page, rows: readonly string[], layout: number) {
   const { expect } = await import("vitest");
   await page.locator('[data-testid="device-tile"]').first().waitFor();
   await page.getByTestId("page-edit-menu").click();
@@ -144,12 +149,14 @@ export async function tileInLayout(page: Page, row: string, layout: number) {
   await page.getByTestId("tab-batch-edit").click();
   await page.getByTestId("mass-edition-page").waitFor();
   await page.getByTestId("mass-edition-layouts-open").click();
-  const choice = page
-    .getByTestId("mass-edition-tile-layout")
-    .filter({ hasText: row })
-    .getByTestId(`layout-${layout}`);
-  await choice.click();
-  await expect.poll(() => choice.locator("input").isChecked()).toBe(true);
+  for (const row of rows) {
+    const choice = page
+      .getByTestId("mass-edition-tile-layout")
+      .filter({ hasText: row })
+      .getByTestId(`layout-${layout}`);
+    await choice.click();
+    await expect.poll(() => choice.locator("input").isChecked()).toBe(true);
+  }
   await page.getByTestId("mass-edition-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor();
   await page.getByTestId("tab-save").getByRole("button").click();

@@ -7,7 +7,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu, TILE_LAYOUT } from "./tiles.ts";
+import { addTilesFromEditMenu, TILE_LAYOUT, tilesInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -25,28 +25,6 @@ const REMOTES = [
 const tile = (page: Page, name: string) =>
   page.locator(`[data-testid="device-tile"][aria-label=${JSON.stringify(name)}]`);
 
-/** Gives every remote's tile one layout in one visit of the page settings' batch editing. */
-async function remotesInLayout(page: Page, layout: number) {
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-page").click();
-  await page.getByTestId("tab-edition-page").waitFor();
-  await page.getByTestId("tab-batch-edit").click();
-  await page.getByTestId("mass-edition-page").waitFor();
-  await page.getByTestId("mass-edition-layouts-open").click();
-  for (const [name] of REMOTES) {
-    const choice = page
-      .getByTestId("mass-edition-tile-layout")
-      .filter({ hasText: name })
-      .getByTestId(`layout-${layout}`);
-    await choice.click();
-    await expect.poll(() => choice.locator("input").isChecked()).toBe(true);
-  }
-  await page.getByTestId("mass-edition-save").getByRole("button").click();
-  await page.getByTestId("tab-edition-page").waitFor();
-  await page.getByTestId("tab-save").getByRole("button").click();
-  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
-}
-
 test("each plugin's remote shows in the mini, row, row2 and card layouts, a key grid at the tile's height", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1280, height: 800 });
   await page.getByText("This tab has no tiles yet").waitFor();
@@ -57,7 +35,11 @@ test("each plugin's remote shows in the mini, row, row2 and card layouts, a key 
   for (const [name] of REMOTES) await tile(page, name).waitFor();
 
   for (const layout of [TILE_LAYOUT.mini, TILE_LAYOUT.row, TILE_LAYOUT.row2, TILE_LAYOUT.card]) {
-    await remotesInLayout(page, layout);
+    await tilesInLayout(
+      page,
+      REMOTES.map(([name]) => name),
+      layout,
+    );
     for (const [name, kind, title] of REMOTES) {
       const card = tile(page, name).getByTestId("remote-card");
       await card.waitFor();
@@ -82,7 +64,11 @@ test("each plugin's remote shows in the mini, row, row2 and card layouts, a key 
   }
 
   // The normal layout is the plain tile, without a remote.
-  await remotesInLayout(page, TILE_LAYOUT.normal);
+  await tilesInLayout(
+    page,
+    REMOTES.map(([name]) => name),
+    TILE_LAYOUT.normal,
+  );
   for (const [name] of REMOTES) {
     await expect.poll(() => tile(page, name).getByTestId("remote-card").count()).toBe(0);
   }

@@ -60,7 +60,7 @@ async function timeSensorTabs(page: Page): Promise<[number, number]> {
   return [appearance, chart];
 }
 
-/** Scripts of the chart library the page has loaded. */
+/** Scripts of the chart library (its wrapper included) the page has asked for since its resource timings were cleared. */
 const chartLibraryLoaded = (page: Page) =>
   page.evaluate<number>(
     `performance.getEntriesByType("resource").filter((e) => /\\/echarts-[^/]*\\.js/.test(e.name)).length`,
@@ -175,6 +175,8 @@ async function main() {
     await page.getByTestId("page-edit-toggle").click();
     // The sensor's chart tab beside its appearance tab, and never the chart library.
     const tabs: [number, number][] = [];
+    // What the tabs ask for, not what the home tab's sensor tile loaded for its own chart before.
+    await page.evaluate("performance.clearResourceTimings()");
     for (let i = 0; i < RUNS; i++) tabs.push(await timeSensorTabs(page));
     const [appearanceMs, chartMs] = [median(tabs.map(([a]) => a)), median(tabs.map(([, c]) => c))];
     console.log(

@@ -171,6 +171,8 @@ async function main() {
     const early = await page.evaluate<string[]>(
       `performance.getEntriesByType("resource").filter((e) => e.startTime < ${paint.at} && /\\/assets\\/(voice-|tts-controller|tts-worker|stt-controller)/.test(e.name)).map((e) => e.name)`,
     );
+    if (early.length > 0)
+      console.log(`  before the first paint: ${early.map((f) => f.split("/").pop()).join(", ")}`);
     figure("speech chunks loaded before the first paint", early.length, "files", { max: 0 }, 0, {
       notSelfTested: "a count of files, which no slowdown changes",
     });

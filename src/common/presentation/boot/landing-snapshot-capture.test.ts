@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentPlace, decodeSnapshot, SNAPSHOT_KEY } from "./landing-snapshot.ts";
+import { currentPlace, decodeSnapshot, SNAPSHOT_KEY, SNAPSHOT_LEAVES_OUT } from "./landing-snapshot.ts";
 import { keepLandingSnapshot, SETTLE_MS, type SnapshotWatch } from "./landing-snapshot-capture.ts";
 
 /** Just enough of the DOM for a capture: elements with attributes, inline styles and children. */
@@ -14,6 +14,7 @@ function el(
     nodeType: 1,
     localName: tag,
     attributes: Object.entries(attrs).map(([name, value]) => ({ name, value })),
+    hasAttribute: (name: string) => Object.hasOwn(attrs, name),
     style: { length: names.length, item: (i: number) => names[i], getPropertyValue: (n: string) => style[n] },
     childNodes: children,
     getBoundingClientRect: () => ({ width: 10, height: 20 }),
@@ -118,6 +119,36 @@ describe("keepLandingSnapshot", () => {
     expect(stored.has(SNAPSHOT_KEY)).toBe(false);
     vi.advanceTimersByTime(SETTLE_MS * 5);
     expect(stored.has(SNAPSHOT_KEY)).toBe(false);
+  });
+
+  it("leaves out what the user opened over the landing, and the style sheets of nothing it keeps", () => {
+    const styles = (...selectors: string[]) => ({
+      cssRules: selectors.map((selectorText) =>
+        Object.assign(Object.create({ [Symbol.toStringTag]: "CSSStyleRule" }), { selectorText }),
+      ),
+    });
+    vi.stubGlobal("document", {
+      ...document,
+      querySelectorAll: () => [
+        { href: "http://127.0.0.1/assets/landing-a1.css", sheet: styles(".vt-tile", ".vt-app-bar") },
+        {
+          href: "http://127.0.0.1/assets/voice-b2.css",
+          sheet: styles(".vt-voice-panel", ".vt-voice-panel p"),
+        },
+        // Not loaded yet: it may be needed.
+        { href: "http://127.0.0.1/assets/late-c3.css", sheet: null },
+      ],
+    });
+    const page = el("div", { id: "root" }, {}, [
+      el("header", { class: "vt-app-bar" }, {}, [
+        el("section", { class: "vt-voice-panel", [SNAPSHOT_LEAVES_OUT]: "" }, {}, [text("Heard")]),
+      ]),
+    ]) as unknown as Element;
+    keepLandingSnapshot(page, watch());
+    vi.advanceTimersByTime(SETTLE_MS);
+    const snapshot = decodeSnapshot(stored.get(SNAPSHOT_KEY) ?? null, currentPlace());
+    expect(snapshot?.nodes).toEqual([{ t: "header", a: [["class", "vt-app-bar"]] }]);
+    expect(snapshot?.sheets).toEqual(["assets/landing-a1.css", "assets/late-c3.css"]);
   });
 
   it("writes nothing of a page whose style sheets cannot be loaded again", () => {

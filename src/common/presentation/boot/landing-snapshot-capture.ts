@@ -13,6 +13,7 @@ import {
   type LandingSnapshot,
   SNAPSHOT_FORMAT,
   SNAPSHOT_KEY,
+  SNAPSHOT_LEAVES_OUT,
   SNAPSHOT_MAX_CHARS,
   SNAPSHOT_SHEET,
   SNAPSHOT_TAGS,
@@ -21,6 +22,7 @@ import {
   sheetAllowed,
   styleAllowed,
 } from "./landing-snapshot.ts";
+import { type RuleLike, sheetUsed } from "./snapshot-sheet-use.ts";
 
 const pairs = (list: Iterable<readonly [string, string]>, allowed: (n: string, v: string) => boolean) =>
   [...list].filter(([n, v]) => allowed(n, v));
@@ -76,13 +78,31 @@ function captureChildren(parent: Node): SnapshotNode[] {
   const nodes: SnapshotNode[] = [];
   for (const child of parent.childNodes) {
     if (child.nodeType === Node.TEXT_NODE) nodes.push(child.textContent ?? "");
-    else if (child.nodeType === Node.ELEMENT_NODE) nodes.push(captureElement(child as Element));
+    else if (child.nodeType === Node.ELEMENT_NODE && !(child as Element).hasAttribute?.(SNAPSHOT_LEAVES_OUT))
+      nodes.push(captureElement(child as Element));
   }
   return nodes;
 }
 
-/** The style sheets' addresses relative to the document, or null when one is not a built sheet. */
-function sheetsOf(doc: Document): string[] | null {
+/**
+ * Whether the linked sheet may style an element carrying some of `classes`; one not loaded yet or
+ * unreadable counts as used.
+ */
+function linkUsed(link: HTMLLinkElement, classes: ReadonlySet<string>): boolean {
+  const sheet = link.sheet;
+  if (!sheet) return true;
+  try {
+    return sheetUsed(sheet.cssRules as ArrayLike<RuleLike>, classes, sheet);
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The addresses, relative to the document, of the style sheets that may style the snapshot's
+ * elements (those carrying `classes`), or null when one is not a built sheet.
+ */
+function sheetsOf(doc: Document, classes: ReadonlySet<string>): string[] | null {
   // Styles injected by the development server cannot be taken again.
   if (doc.querySelector("style[data-vite-dev-id]")) return null;
   const base = new URL(".", doc.baseURI).href;
@@ -92,7 +112,7 @@ function sheetsOf(doc: Document): string[] | null {
     if (link.href.endsWith(SNAPSHOT_SHEET)) continue;
     const rel = link.href.startsWith(base) ? link.href.slice(base.length) : "";
     if (!sheetAllowed(rel)) return null;
-    sheets.push(rel);
+    if (linkUsed(link, classes)) sheets.push(rel);
   }
   return sheets;
 }
@@ -112,12 +132,30 @@ function fontsOf(nodes: readonly SnapshotNode[], into = new Set<string>()): Set<
   return into;
 }
 
+/** The classes the nodes carry, with those of the elements around them (`around`). */
+function classesOf(nodes: readonly SnapshotNode[], into: Set<string>): Set<string> {
+  for (const node of nodes) {
+    if (typeof node === "string") continue;
+    for (const [name, value] of node.a ?? [])
+      if (name === "class") for (const c of value.split(/\s+/)) if (c !== "") into.add(c);
+    classesOf(node.c ?? [], into);
+  }
+  return into;
+}
+
+/** The classes of `el` and the elements it is inside. */
+function classesAround(el: Element | null): Set<string> {
+  const classes = new Set<string>();
+  for (; el; el = el.parentElement) for (const c of el.classList ?? []) classes.add(c);
+  return classes;
+}
+
 /** The snapshot of what `container` draws now, or null when it cannot be taken again faithfully. */
 export function captureLanding(container: Element, doc: Document = document): LandingSnapshot | null {
-  const sheets = sheetsOf(doc);
+  const nodes = captureChildren(container);
+  const sheets = sheetsOf(doc, classesOf(nodes, classesAround(container)));
   if (!sheets) return null;
   const root = doc.documentElement;
-  const nodes = captureChildren(container);
   return {
     v: SNAPSHOT_FORMAT,
     place: currentPlace(),

@@ -47,6 +47,11 @@ export const SNAPSHOT_KEY = "vantoro.landingSnapshot";
  * snapshot lists only what the live page loaded.
  */
 export const SNAPSHOT_SHEET = "#landing-snapshot";
+/**
+ * An element carrying this attribute is left out of the snapshot: what a user opened over the landing
+ * (the voice assistant's panel), which a reopen does not show.
+ */
+export const SNAPSHOT_LEAVES_OUT = "data-snapshot-leaves-out";
 /** Larger snapshots are not kept: reading one must cost the start-up next to nothing. */
 export const SNAPSHOT_MAX_CHARS = 400_000;
 const MAX_NODES = 5000;

@@ -6,6 +6,7 @@ import { translatedCap } from "../../../base/localisation.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { speechUi } from "../application/speech-ui-state.ts";
 import { VoiceIcons } from "./voice-icons.ts";
+import "./mic-button.css";
 
 const VoicePanel = lazy(async () => ({ default: (await import("./voice-panel.tsx")).VoicePanel }));
 

@@ -2,6 +2,7 @@
 // of it is shown as text.
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
+import { SNAPSHOT_LEAVES_OUT } from "../../../common/presentation/boot/landing-snapshot.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { speechUi } from "../application/speech-ui-state.ts";
 import { sttController } from "../application/stt-controller.ts";
@@ -18,6 +19,8 @@ export const VoicePanel = observer(function VoicePanel({ watch = false }: { watc
       className={`vt-voice-panel${watch ? " vt-voice-panel--watch" : ""}`}
       data-testid="voice-panel"
       aria-live="polite"
+      // A reopen does not show it: no snapshot of the landing keeps it.
+      {...{ [SNAPSHOT_LEAVES_OUT]: "" }}
     >
       <header className="vt-voice-panel__head">
         <span data-testid="voice-listening">

@@ -12,6 +12,7 @@ import {
 } from "../jeedom-standin/speech/speech-endpoints.ts";
 import { playSequenceLoop, type Standin, startStandin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "./app-host.ts";
+import { demoAppConfig, demoWeatherRelay } from "./demo-host.ts";
 import { closeOnStopSignal } from "./stop-signal.ts";
 import type { WeatherRelayOptions } from "./weather-relay.ts";
 
@@ -20,19 +21,7 @@ const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 // another port would lose the pairing and the pages.
 // The app's server finder lists the stand-in, as the market's finder lists a home's server.
 let finderUrl = "";
-// The travel-time page's navigation links lead to the stand-in's page unless VANTORO_NAVIGATION_BASE
-// names the service; the positions map's tiles are the stand-in's plain ones unless
-// VANTORO_MAP_TILE_SERVER names a tile server.
-const appConfig = (): Record<string, string> =>
-  finderUrl
-    ? {
-        serverFinderUrl: finderUrl,
-        wazeNavigationBase: process.env.VANTORO_NAVIGATION_BASE ?? `${finderUrl}/waze`,
-        mapTileServer: process.env.VANTORO_MAP_TILE_SERVER ?? `${finderUrl}/tiles`,
-      }
-    : {};
-// The forecast services the weather relay reaches: the environment's, else the stand-in's (so that
-// the demo's forecasts work offline).
+const appConfig = (): Record<string, string> => (finderUrl ? demoAppConfig(finderUrl) : {});
 let weatherRelay: WeatherRelayOptions | undefined;
 const weather = () => weatherRelay;
 async function startApp() {
@@ -85,11 +74,7 @@ async function startDemoRegistrar() {
 }
 const sip = await startDemoRegistrar();
 finderUrl = standin.url;
-weatherRelay = {
-  meteofrApiBase: process.env.VANTORO_METEOFR_BASE ?? standin.url,
-  meteofrToken: process.env.VANTORO_METEOFR_TOKEN ?? standin.weatherToken,
-  previsionMeteoChApiBase: process.env.VANTORO_FORECAST_BASE ?? standin.url,
-};
+weatherRelay = demoWeatherRelay(standin);
 // What a user needs, and nothing else: where the app is, which server to pair it with, how to stop.
 console.log(
   [

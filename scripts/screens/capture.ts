@@ -1,0 +1,368 @@
+// The captures of `npm run screens`: the demo home served as `npm start` serves it, fresh profiles
+// paired through the wizard in each window size, language and colour scheme, and every page a user
+// reaches (the rooms and what each tile's tap opens, the menus' pages, the registered routes) shot and
+// looked at. Run by scripts/screens.mjs, which builds the app first.
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { startStandin } from "../../jeedom-standin/standin.ts";
+import { startAppHost } from "../../server/app-host.ts";
+import { demoAppConfig, demoWeatherRelay } from "../../server/demo-host.ts";
+import { launchBrowser, watchProblems } from "../../tests/e2e/browser.ts";
+import { pairToLanding } from "../../tests/e2e/pairing.ts";
+import {
+  animationsEnded,
+  errorText,
+  type LayerLook,
+  layerCount,
+  leaveTopLayer,
+  lookAtTopLayer,
+  type RequestWatch,
+  requestsAnswered,
+  roomNames,
+  roomTiles,
+  settleTopLayer,
+  showRoom,
+  TOP_LAYER,
+  tapTile,
+  watchRequests,
+  withinMs,
+} from "../../tests/e2e/screen-walk.ts";
+import { findingsOf, type LookContext } from "./findings.ts";
+import { readShots, type Shot, writeIndex } from "./index-page.ts";
+import { parseOptions, SIZES, selected, USAGE, type Variant, variantKey, variants } from "./options.ts";
+
+/** The longest a tile's or page's capture may take before the walk goes on without it. */
+const STEP_MS = 120_000;
+
+if (process.argv.includes("--help")) {
+  console.log(USAGE);
+  process.exit(0);
+}
+const options = parseOptions(process.argv.slice(2));
+const out = resolve(options.out);
+if (options.clean) rmSync(out, { recursive: true, force: true });
+mkdirSync(join(out, "shots"), { recursive: true });
+
+const standin = await startStandin({ iconFonts: "meaning" });
+const app = await startAppHost({
+  distDir: options.dist,
+  appConfig: () => demoAppConfig(standin.url),
+  weather: () => demoWeatherRelay(standin),
+});
+const browser = await launchBrowser();
+
+/** One fresh profile of one variant, paired, with what it watches. */
+interface Profile {
+  variant: Variant;
+  context: BrowserContext;
+  page: Page;
+  requests: RequestWatch;
+  problems: string[];
+}
+
+async function openProfile(variant: Variant): Promise<Profile> {
+  const size = SIZES[variant.size];
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    locale: variant.lang === "fr" ? "fr-FR" : "en-GB",
+    colorScheme: variant.mode,
+    hasTouch: true,
+    reducedMotion: "no-preference",
+  });
+  // tsx names the functions it compiles with a helper the page lacks, the page functions given to
+  // evaluate among them.
+  await context.addInitScript("globalThis.__name ??= (f) => f;");
+  const page = await context.newPage();
+  const requests = watchRequests(page);
+  const problems = watchProblems(page);
+  await page.goto(app.url);
+  await pairToLanding(page, standin.url);
+  if (variant.mode === "dark") await chooseDarkTheme(page, variant);
+  return { variant, context, page, requests, problems };
+}
+
+/** The dark theme, chosen on the theme page as its user does (from the watch's settings on a watch). */
+async function chooseDarkTheme(page: Page, variant: Variant) {
+  if (variant.size === "watch") {
+    await page.evaluate(() => {
+      location.hash = "#/theme";
+    });
+  } else {
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-theme").click();
+  }
+  await page.getByTestId("theme-editor").waitFor();
+  await page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }).first().click();
+  await page.getByTestId("theme-mode-switch").getByRole("radio").last().click();
+  await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
+  await page.goBack();
+  await page.getByTestId("theme-editor").waitFor({ state: "detached" });
+}
+
+const shots: Shot[] = [];
+const slug = (s: string) =>
+  s
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .replace(/[^A-Za-z0-9]+/g, "-")
+    .replace(/^-|-$/g, "")
+    .toLowerCase();
+
+/**
+ * Shoots the window as it is now and looks at its top layer (`look` when it was just looked at);
+ * `group`/`name` place it in the index, with what went wrong on the page since the last shot.
+ */
+async function shoot(
+  p: Profile,
+  group: string,
+  name: string,
+  opened: Shot["opened"],
+  extra: string[] = [],
+  look?: LayerLook,
+) {
+  const key = variantKey(p.variant);
+  const file = `shots/${slug(group)}--${slug(name)}--${key}.png`;
+  const findings: string[] = [...extra];
+  try {
+    if (!look) {
+      await p.page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await animationsEnded(p.page);
+    }
+    const context: LookContext = { variant: p.variant, opened, page: p.page };
+    findings.push(...(await findingsOf(look ?? (await lookAtTopLayer(p.page)), context)));
+  } catch (error) {
+    findings.push(`not looked at: ${errorText(error)}`);
+  }
+  await p.page.screenshot({ path: join(out, file), animations: "disabled", caret: "hide" });
+  findings.push(...p.problems.map((x) => `problem: ${x}`));
+  p.problems.length = 0;
+  shots.push({ group, name, variant: key, file, opened, findings });
+}
+
+const spinnerNote = (look: LayerLook) =>
+  look.spinners > 0 ? [`spinner still turning once answered (${look.spinners})`] : [];
+
+/** Shoots a room's page, a window at a time down its scrolling grid. */
+async function shootRoom(p: Profile, room: string) {
+  const scroller = await p.page.evaluateHandle((layers) => {
+    const all = document.querySelectorAll(layers);
+    const top = all.length > 0 ? all[all.length - 1] : document.querySelector("[data-testid=main-page]");
+    const grid =
+      top?.querySelector("[data-testid=wrap-grid]") ?? top?.querySelector("[data-testid=page-grid-view]");
+    for (let e: Element | null = grid ?? null; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (/auto|scroll/.test(s.overflowY) && e.scrollHeight > e.clientHeight + 1) return e;
+    }
+    return null;
+  }, TOP_LAYER);
+  const steps = await scroller.evaluate((e) => (e ? Math.ceil(e.scrollHeight / (e.clientHeight * 0.9)) : 1));
+  for (let i = 0; i < Math.min(steps, options.slices); i++) {
+    await scroller.evaluate((e, i) => {
+      if (e) e.scrollTop = i * e.clientHeight * 0.9;
+    }, i);
+    await requestsAnswered(p.page, p.requests);
+    await shoot(p, room, i === 0 ? "(room)" : `(room, part ${i + 1})`, "room");
+  }
+  await scroller.evaluate((e) => {
+    if (e) e.scrollTop = 0;
+  });
+}
+
+/** A message bar the app shows (a tap's answer). */
+const SNACK = ".vt-snack";
+
+/** What a tap on a tile did: opened a layer, told something, sent a command, or nothing a user sees. */
+async function tapAndShoot(p: Profile, room: string, index: number, name: string) {
+  const before = await layerCount(p.page);
+  const sentBefore = standin.received.of("execCmd").length;
+  const urlBefore = p.page.url();
+  const snacksBefore = await p.page.locator(SNACK).count();
+  await tapTile(p.page, index, true);
+  const opened = async () => (await layerCount(p.page)) > before || p.page.url() !== urlBefore;
+  const told = async () => (await p.page.locator(SNACK).count()) > snacksBefore;
+  const sent = () => standin.received.of("execCmd").length - sentBefore;
+  // A tile that also answers a double tap waits to tell them apart before it acts.
+  for (let i = 0; i < 30 && !((await opened()) || (await told()) || sent() > 0); i++)
+    await p.page.waitForTimeout(100);
+  await requestsAnswered(p.page, p.requests);
+  if (await opened()) {
+    const look = await settleTopLayer(p.page, p.requests);
+    await shoot(p, room, name, "page", spinnerNote(look), look);
+    await leaveTopLayer(p.page);
+    return;
+  }
+  if (await told()) {
+    await shoot(p, room, name, "told");
+    return;
+  }
+  const quiet = sent() === 0;
+  if (quiet && options.quietTaps) await shoot(p, room, name, "nothing", [QUIET_TAP]);
+  else
+    shots.push({
+      group: room,
+      name,
+      variant: variantKey(p.variant),
+      file: "",
+      opened: quiet ? "nothing" : "sent",
+      findings: quiet ? [QUIET_TAP] : [],
+    });
+}
+
+const QUIET_TAP = "the tap showed nothing and sent nothing";
+
+/** Back to the shown room with nothing over it, whatever the last step left open. */
+async function recover(p: Profile, base: number) {
+  for (let i = 0; i < 4 && (await layerCount(p.page)) > base; i++) {
+    await p.page.keyboard.press("Escape");
+    if ((await layerCount(p.page)) > base) await p.page.goBack().catch(() => undefined);
+  }
+}
+
+/** The watch reaches a room's tiles through the home summary's room cards. */
+async function openRoomsView(p: Profile) {
+  if (p.variant.size !== "watch") return;
+  await p.page.getByTestId("watch-menu-home").click();
+  await p.page.getByTestId("synthese-card").first().click();
+  await p.page.getByTestId("wear-rooms-page").waitFor();
+}
+
+async function walkRooms(p: Profile, rooms: readonly string[]) {
+  await openRoomsView(p);
+  const base = await layerCount(p.page);
+  for (const room of rooms) {
+    try {
+      await showRoom(p.page, room);
+    } catch (error) {
+      shots.push({
+        group: room,
+        name: "(room)",
+        variant: variantKey(p.variant),
+        file: "",
+        opened: "error",
+        findings: [`not shown: ${errorText(error)}`],
+      });
+      continue;
+    }
+    try {
+      await requestsAnswered(p.page, p.requests);
+      await shootRoom(p, room);
+    } catch (error) {
+      await shoot(p, room, "(room)", "error", [`walk failed: ${errorText(error)}`]).catch(() => undefined);
+    }
+    const tiles = await roomTiles(p.page).catch(() => []);
+    const seen = new Map<string, number>();
+    for (const tile of tiles) {
+      const n = (seen.get(tile.name) ?? 0) + 1;
+      seen.set(tile.name, n);
+      const name = n > 1 ? `${tile.name} (${n})` : tile.name;
+      if (!selected(options.tiles, name)) continue;
+      try {
+        await withinMs(STEP_MS, name, () => tapAndShoot(p, room, tile.index, name));
+      } catch (error) {
+        await shoot(p, room, name, "error", [`walk failed: ${errorText(error)}`]).catch(() => undefined);
+      }
+      await recover(p, base);
+      await showRoom(p.page, room).catch(() => undefined);
+    }
+  }
+}
+
+/** The rooms of the demo home, split into `parts` lists of about as many tiles. */
+function shareRooms(rooms: readonly string[], parts: number): string[][] {
+  const weight = (room: string) =>
+    standin.home.installation.object.find((o) => o.name === room)?.eqLogics?.length ?? 1;
+  const lists = Array.from({ length: parts }, () => ({ rooms: [] as string[], load: 0 }));
+  for (const room of [...rooms].sort((a, b) => weight(b) - weight(a))) {
+    const lightest = lists.reduce((a, b) => (b.load < a.load ? b : a));
+    lightest.rooms.push(room);
+    lightest.load += weight(room) + 2;
+  }
+  return lists.map((l) => l.rooms).filter((l) => l.length > 0);
+}
+
+type Job = { variant: Variant; run: (p: Profile) => Promise<void>; label: string };
+
+async function runJob(job: Job) {
+  let p: Profile | undefined;
+  try {
+    p = await openProfile(job.variant);
+    await job.run(p);
+  } catch (error) {
+    console.error(`\n${job.label} (${variantKey(job.variant)}): ${String(error)}`);
+    shots.push({
+      group: "(walk)",
+      name: job.label,
+      variant: variantKey(job.variant),
+      file: "",
+      opened: "error",
+      findings: [`walk failed: ${errorText(error)}`],
+    });
+  } finally {
+    await p?.context.close();
+  }
+}
+
+async function main() {
+  const chosen = variants(options);
+  // The room list, read once from a phone profile's picker.
+  const first = await openProfile(chosen[0]);
+  if (chosen[0].size === "watch") await openRoomsView(first);
+  const rooms = (await roomNames(first.page)).filter((r) => selected(options.rooms, r));
+  await first.context.close();
+  const jobs: Job[] = [];
+  // Walks of about a room or two each, so that the profiles end together.
+  const parts = Math.max(1, Math.min(rooms.length, Math.ceil((options.jobs * 3) / chosen.length), 6));
+  for (const variant of chosen) {
+    if (options.what.has("rooms"))
+      for (const list of shareRooms(rooms, parts))
+        jobs.push({ variant, label: list.join(", "), run: (p) => walkRooms(p, list) });
+    if (options.what.has("pages")) jobs.push({ variant, label: "pages", run: (p) => walkPages(p) });
+  }
+  const started = Date.now();
+  let next = 0;
+  let done = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const job = jobs[next++];
+      await runJob(job);
+      done++;
+      process.stdout.write(
+        `\r${done}/${jobs.length} walks, ${shots.length} screens, ${Math.round((Date.now() - started) / 1000)} s`,
+      );
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(options.jobs, jobs.length) }, worker));
+  process.stdout.write("\n");
+}
+
+/** The pages of the menus and the registered routes a tile does not open. */
+async function walkPages(p: Profile) {
+  const { walkMenus } = await import("./pages-walk.ts");
+  await walkMenus(p.page, p.variant, {
+    fail: (group, name, why) => shoot(p, group, name, "error", [`walk failed: ${why}`]),
+    shoot: (group, name, opened, look) => shoot(p, group, name, opened, look ? spinnerNote(look) : [], look),
+    stepMs: STEP_MS,
+    settle: () => settleTopLayer(p.page, p.requests),
+    requestsAnswered: () => requestsAnswered(p.page, p.requests),
+    selected: (name) => selected(options.pages, name),
+  });
+}
+
+try {
+  await main();
+} finally {
+  await browser.close();
+  await app.close();
+  await standin.close();
+}
+const kept = options.clean
+  ? []
+  : readShots(out).filter(
+      (s) => !shots.some((n) => n.group === s.group && n.name === s.name && n.variant === s.variant),
+    );
+const all = [...kept, ...shots];
+writeFileSync(join(out, "shots.json"), JSON.stringify(all, null, 1));
+writeIndex(out, all);
+const faulty = shots.filter((s) => s.findings.length > 0).length;
+console.log(`${shots.length} screens in ${join(out, "index.html")} (${faulty} with findings)`);

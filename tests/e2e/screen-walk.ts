@@ -1,0 +1,387 @@
+// A user's walk over the demo home's screens, shared by the browser tests that look at every page and
+// by `npm run screens`: the rooms and their tiles, a tile's tap and what it opened, the page settled
+// once the stand-in has answered it, and back again.
+import type { Locator, Page, Request } from "playwright-core";
+
+/** The requests of a page that stay open by design: the event stream, long polls and live media. */
+const LONG_LIVED = /vantoro_SSE|vantoro_polling|mjpeg|\.m3u8|\.ts(\?|$)|whep|\/stream/i;
+
+/** How long a request may stay open before it counts as one that stays open by design. */
+const LONG_LIVED_MS = 15_000;
+
+/** The page's requests still unanswered, streams left out. */
+export interface RequestWatch {
+  pending(): string[];
+  /** Requests answered (or failed) since the watch began. */
+  answered(): number;
+}
+
+export function watchRequests(page: Page): RequestWatch {
+  const open = new Map<Request, number>();
+  let answered = 0;
+  const done = (r: Request) => {
+    if (open.delete(r)) answered++;
+  };
+  page.on("request", (r) => {
+    const kind = r.resourceType();
+    if (kind === "eventsource" || kind === "websocket" || kind === "media" || LONG_LIVED.test(r.url()))
+      return;
+    // A worker's own requests (its script among them) are never reported finished.
+    try {
+      r.frame();
+    } catch {
+      return;
+    }
+    open.set(r, Date.now());
+  });
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return {
+    // A request that outlives the bound is a stream the patterns do not know (a worker's script
+    // is never reported finished either): it is not waited for.
+    pending: () => {
+      const now = Date.now();
+      for (const [r, at] of open) if (now - at > LONG_LIVED_MS) open.delete(r);
+      return [...open.keys()].map((r) => r.url());
+    },
+    answered: () => answered,
+  };
+}
+
+/** Two frames and a task of the page: what a response's handlers start has started. */
+const pageTurn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done(), 0)));
+        // A page that draws no frames (a covered one) still turns.
+        setTimeout(() => done(), 1000);
+      }),
+  );
+
+/**
+ * Waits until the page has nothing left to ask: no request of its own unanswered over a few page turns
+ * in a row (a reply's handlers may ask the next). Streams stay open and are not waited for.
+ */
+export async function requestsAnswered(page: Page, requests: RequestWatch, limitMs = 60_000): Promise<void> {
+  const until = Date.now() + limitMs;
+  let quiet = 0;
+  while (quiet < 3) {
+    if (Date.now() > until)
+      throw new Error(`requests still unanswered: ${requests.pending().slice(0, 5).join(" ")}`);
+    await pageTurn(page);
+    quiet = requests.pending().length === 0 ? quiet + 1 : 0;
+  }
+}
+
+/** The element a tap opened over the dashboard: the top page layer, else the routed page; null for the main page. */
+export const TOP_LAYER = ".vt-route-layer, .vt-router-page";
+
+/** How many layers are drawn over the main page (pushed pages, sheets and the routed page). */
+export const layerCount = (page: Page) => page.locator(TOP_LAYER).count();
+
+/** The topmost layer, or the main page when none is drawn. */
+export async function topLayer(page: Page): Promise<Locator> {
+  return (await layerCount(page)) > 0 ? page.locator(TOP_LAYER).last() : page.getByTestId("main-page");
+}
+
+/** What a user sees wrong on the top layer, found in the page (texts in the page's own language). */
+export interface LayerLook {
+  /** Nothing drawn under the layer's title bar. */
+  blank: boolean;
+  /** Height of what is drawn under the title bar (0 when blank). */
+  contentHeight: number;
+  /** A page (not the main page) with no button, scrim or swipe target leading back. */
+  noWayBack: boolean;
+  /** A title bar with a back button at the top of a page (false on the main page and on sheets). */
+  titleBar: boolean;
+  /** Indeterminate spinners drawn in the window. */
+  spinners: number;
+  /** Texts clipped: cut with no ellipsis, or cut down to a stub of a word. */
+  cutTexts: string[];
+  /** Every text drawn in the window, for the checks of words that are not the page's language. */
+  texts: string[];
+}
+
+/** Looks at the top layer as drawn: its content under its title bar, spinners, a way back, cut texts. */
+export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
+  const layer = await topLayer(page);
+  return layer.evaluate((top) => {
+    const W = innerWidth;
+    const H = innerHeight;
+    const visible = (el: Element) => {
+      const s = getComputedStyle(el);
+      return (
+        s.visibility === "visible" &&
+        Number(s.opacity) > 0.05 &&
+        el.checkVisibility({ opacityProperty: true })
+      );
+    };
+    type R = { l: number; t: number; r: number; b: number };
+    const clipCache = new Map<Element, R>();
+    /** The part of the window an element's contents may be drawn in, after its clipping ancestors. */
+    const clipOf = (el: Element | null): R => {
+      if (!el || el === document.documentElement) return { l: 0, t: 0, r: W, b: H };
+      const cached = clipCache.get(el);
+      if (cached) return cached;
+      const parent = clipOf(el.parentElement);
+      const s = getComputedStyle(el);
+      let c = parent;
+      if (s.overflowX !== "visible" || s.overflowY !== "visible") {
+        const b = el.getBoundingClientRect();
+        c = {
+          l: s.overflowX === "visible" ? parent.l : Math.max(parent.l, b.left),
+          r: s.overflowX === "visible" ? parent.r : Math.min(parent.r, b.right),
+          t: s.overflowY === "visible" ? parent.t : Math.max(parent.t, b.top),
+          b: s.overflowY === "visible" ? parent.b : Math.min(parent.b, b.bottom),
+        };
+      }
+      clipCache.set(el, c);
+      return c;
+    };
+    const clipped = (rect: DOMRect, clip: R): R | null => {
+      const r = {
+        l: Math.max(rect.left, clip.l),
+        t: Math.max(rect.top, clip.t),
+        r: Math.min(rect.right, clip.r),
+        b: Math.min(rect.bottom, clip.b),
+      };
+      return r.r - r.l >= 1 && r.b - r.t >= 1 ? r : null;
+    };
+
+    const isMain = top.matches("[data-testid=main-page]");
+    const bar = [...top.querySelectorAll("[data-testid=scaffold-app-bar]")].find(visible);
+    const barBottom = bar ? bar.getBoundingClientRect().bottom : top.getBoundingClientRect().top;
+    const SKIP =
+      "[data-testid=scaffold-app-bar], [data-testid=scaffold-background], [data-testid=scaffold-watch-header], [data-testid=sheet-scrim], .vt-visually-hidden";
+    const drawn: R[] = [];
+    const texts: string[] = [];
+    const cutTexts: string[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n instanceof Element ? n : n.parentElement;
+      if (!el || el.closest(SKIP)) continue;
+      if (n instanceof Text) {
+        const text = (n.textContent ?? "").trim();
+        if (text === "" || !visible(el)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const area = clipped(range.getBoundingClientRect(), clipOf(el));
+        if (!area) continue;
+        const glyph =
+          el.closest(".material-icons, .vt-icon-glyph, [aria-hidden=true]") !== null ||
+          /icons|awesome|MyIcons|jeedom/i.test(getComputedStyle(el).fontFamily);
+        if (!glyph) texts.push(text);
+        if (area.t >= barBottom - 1) drawn.push(area);
+      } else if (
+        /^(IMG|SVG|CANVAS|VIDEO|INPUT|SELECT|TEXTAREA|IFRAME|svg)$/.test(el.tagName) &&
+        visible(el)
+      ) {
+        const area = clipped(el.getBoundingClientRect(), clipOf(el.parentElement));
+        if (area && area.b > barBottom + 1) drawn.push({ ...area, t: Math.max(area.t, barBottom) });
+      }
+    }
+    // Texts cut: wider than their box with no ellipsis, or cut by an ellipsis to a stub.
+    for (const el of top.querySelectorAll<HTMLElement>("*")) {
+      if (el.closest(SKIP) || el.childElementCount > 0 || !visible(el)) continue;
+      const text = (el.textContent ?? "").trim();
+      if (text.length < 2 || /icons|awesome|MyIcons|jeedom/i.test(getComputedStyle(el).fontFamily)) continue;
+      const s = getComputedStyle(el);
+      const overX = el.scrollWidth > el.clientWidth + 1 && s.overflowX !== "visible";
+      const overY = el.scrollHeight > el.clientHeight + 2 && s.overflowY !== "visible";
+      if (!overX && !overY) continue;
+      const ellipsis = s.textOverflow === "ellipsis" || s.webkitLineClamp !== "none";
+      if (!ellipsis) cutTexts.push(`${text.slice(0, 40)} (cut without an ellipsis)`);
+      else if (overX && el.clientWidth < 5 * Number.parseFloat(s.fontSize) * 0.6 && text.length > 4)
+        cutTexts.push(`${text.slice(0, 40)} (cut to a stub)`);
+    }
+    let contentHeight = 0;
+    if (drawn.length > 0) {
+      const t = Math.min(...drawn.map((r) => r.t));
+      const b = Math.max(...drawn.map((r) => r.b));
+      contentHeight = Math.round(b - t);
+    }
+    const backNames = /^(retour|back|fermer|close|zurück|schließen|volver|cerrar)$/i;
+    const ways = [...top.querySelectorAll<HTMLElement>("button, [role=button], a")].filter(
+      (b) =>
+        (backNames.test(b.getAttribute("aria-label") ?? "") ||
+          backNames.test((b.textContent ?? "").trim()) ||
+          b.dataset.testid === "watch-back" ||
+          b.dataset.testid === "sheet-back" ||
+          b.dataset.testid === "sheet-scrim") &&
+        (b.dataset.testid === "sheet-scrim" || visible(b)),
+    );
+    const barBack =
+      bar !== undefined &&
+      [...bar.querySelectorAll("button")].some((b) => backNames.test(b.getAttribute("aria-label") ?? ""));
+    const spinners = [...top.querySelectorAll(".vt-spinner, [role=progressbar]:not([aria-valuenow])")].filter(
+      (s) => visible(s) && clipped(s.getBoundingClientRect(), clipOf(s.parentElement)) !== null,
+    ).length;
+    return {
+      blank: drawn.length === 0,
+      contentHeight,
+      noWayBack: !isMain && ways.length === 0,
+      titleBar: barBack,
+      spinners,
+      cutTexts: [...new Set(cutTexts)],
+      texts: [...new Set(texts)],
+    };
+  });
+}
+
+/**
+ * Waits for the page's animations that end (a page sliding or fading in) to end; those that turn for
+ * ever are left turning.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  // A long one (a slow sky) is not waited for beyond a few seconds.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+          )
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 1500)),
+    ]).then(() => undefined),
+  );
+}
+
+/** Whether a look shows a page still on its way: blank, collapsed, or turning a spinner. */
+const unsettled = (look: LayerLook) => look.blank || look.contentHeight < 40 || look.spinners > 0;
+
+/**
+ * Waits until the page's requests are answered and its animations that end have ended, then, while
+ * it is blank, collapsed or turns a spinner, for its next answers and renders: what is left then is
+ * what its user sees for ever. Gives that look.
+ */
+export async function settleTopLayer(page: Page, requests: RequestWatch): Promise<LayerLook> {
+  await requestsAnswered(page, requests);
+  await animationsEnded(page);
+  let look = await lookAtTopLayer(page);
+  // A reply's render may come a little after it, a lazy page's code after its layer.
+  for (let i = 0; i < 40 && unsettled(look); i++) {
+    await requestsAnswered(page, requests);
+    look = await lookAtTopLayer(page);
+  }
+  return look;
+}
+
+/** The rooms of the rooms tab's room list, in its order (the list opened and closed again). */
+export async function roomNames(page: Page): Promise<string[]> {
+  await page.getByTestId("room-picker").click();
+  const choices = page.getByTestId("room-choice");
+  await choices.first().waitFor();
+  const names = await choices.allTextContents();
+  await page.keyboard.press("Escape");
+  await choices.first().waitFor({ state: "detached" });
+  return names;
+}
+
+/** The room the picker shows (its name, without its glyph). */
+const pickedRoom = (page: Page) =>
+  page
+    .getByTestId("room-picker")
+    .last()
+    .evaluate((b) => (b.firstChild?.textContent ?? "").trim());
+
+/** Opens one of the rooms from the room picker and waits for its name and its tiles' grid. */
+export async function showRoom(page: Page, room: string): Promise<void> {
+  if ((await pickedRoom(page)) === room) return;
+  await page.getByTestId("room-picker").last().click();
+  await page
+    .getByTestId("room-choice")
+    .filter({ hasText: new RegExp(`^${escapeRe(room)}$`) })
+    .first()
+    .click();
+  await page.getByTestId("room-choice").first().waitFor({ state: "detached" });
+  await page.waitForFunction((room) => {
+    const pickers = document.querySelectorAll("[data-testid=room-picker]");
+    return (pickers[pickers.length - 1]?.firstChild?.textContent ?? "").trim() === room;
+  }, room);
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A tile of the shown room: its place, name (the device's, else the element's text) and kind. */
+export interface RoomTile {
+  index: number;
+  name: string;
+  kind: string;
+}
+
+/** The page elements of the shown room, in their order. */
+export async function roomTiles(page: Page): Promise<RoomTile[]> {
+  const grid = (await topLayer(page)).getByTestId("page-element");
+  await grid.first().waitFor();
+  return grid.evaluateAll((els) =>
+    els.map((el, index) => {
+      const tile = el.querySelector("[data-testid=device-tile]");
+      // An element of the app's own (a scenario, a shortcut): its first words, glyphs left out.
+      const words = () => {
+        const parts: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode())
+          if (!n.parentElement?.closest(".material-icons, .vt-icon-glyph, [aria-hidden=true]"))
+            parts.push((n.textContent ?? "").trim());
+        return parts.filter(Boolean)[0] ?? "";
+      };
+      const name = tile?.getAttribute("aria-label") ?? el.getAttribute("aria-label") ?? words().slice(0, 40);
+      const kind =
+        tile?.getAttribute("data-kind") ??
+        el.querySelector("[data-testid][data-kind]")?.getAttribute("data-kind") ??
+        "";
+      return { index, name: name || `element ${index + 1}`, kind };
+    }),
+  );
+}
+
+/** The place a user taps on a tile: its title (clear of its buttons), else its middle. */
+export async function tapTile(page: Page, index: number, touch: boolean): Promise<void> {
+  const element = (await topLayer(page)).getByTestId("page-element").nth(index);
+  await element.scrollIntoViewIfNeeded();
+  const title = element.locator(".vt-tile-text--title").first();
+  const target = (await title.count()) > 0 && (await title.isVisible()) ? title : element;
+  if (touch) await target.tap();
+  else await target.click();
+}
+
+/** Leaves the top layer as its user would: its back or close button, else the system back. */
+export async function leaveTopLayer(page: Page): Promise<void> {
+  const before = await layerCount(page);
+  if (before === 0) return;
+  const layer = page.locator(TOP_LAYER).last();
+  const back = layer
+    .locator(
+      "[data-testid=scaffold-app-bar] button[aria-label], [data-testid=watch-back], [data-testid=sheet-back]",
+    )
+    .first();
+  if ((await back.count()) > 0 && (await back.isVisible())) await back.click();
+  else await page.goBack();
+  for (let i = 0; i < 100 && (await layerCount(page)) >= before; i++) await page.waitForTimeout(50);
+  if ((await layerCount(page)) >= before) await page.goBack();
+}
+
+/** Runs a step of a walk, failing it when it has not ended within `ms` (a page that hangs). */
+export async function withinMs<T>(ms: number, what: string, run: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: not done within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([run(), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** An error's first line, with what a Playwright step was waiting for. */
+export function errorText(error: unknown): string {
+  const lines = String(error).split("\n");
+  const waiting = lines.find((l) => /waiting for /.test(l))?.trim();
+  return waiting ? `${lines[0]} (${waiting})` : lines[0];
+}

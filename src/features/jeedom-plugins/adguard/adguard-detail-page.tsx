@@ -251,14 +251,17 @@ function CounterCard({ model, counter }: { model: AdGuardPlugin; counter: AdGuar
       className="vt-adguard-page__counter"
       color={counter.color}
       alpha={200}
-      height={80}
+      // At least 80 high, more for a label on two lines.
+      style={{ minHeight: 80 }}
       flex
       data-testid="adguard-page-counter"
       data-info={counter.info}
     >
       <div className="vt-adguard-page__counter-top">
-        <span>{translatedCap(counter.labelKey)}</span>
-        {counter.share && <span>{counterShareText(count, queries)}</span>}
+        <span className="vt-adguard-page__counter-label">{translatedCap(counter.labelKey)}</span>
+        {counter.share && (
+          <span className="vt-adguard-page__counter-share">{counterShareText(count, queries)}</span>
+        )}
       </div>
       <span className="vt-adguard-page__counter-value">{count}</span>
     </ContainerWithTheme>

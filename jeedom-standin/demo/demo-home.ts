@@ -9,7 +9,7 @@ import { monitoringCommands } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { pluginHome } from "./demo-plugins.ts";
-import { serviceTileCommands, stationPositions } from "./demo-service-tiles.ts";
+import { serviceTileCommands, stationPositions, supplyAndNodeValues } from "./demo-service-tiles.ts";
 import { travelTimeEquipments } from "./demo-travel-time.ts";
 
 const hist = (values: number[], everyMinutes = 30) => ({ everyMinutes, values });
@@ -650,6 +650,7 @@ export function buildDemoHome(): InstallationBuilder {
   devicePageModules(b, rooms);
   travelTimeEquipments(rooms);
   remoteKeyCommands(b);
+  supplyAndNodeValues(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -283,20 +283,21 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     [...infos(["online", "En ligne", "binary", 1], ["filtering_enabled", "Filtrage", "binary", 1])],
     { configuration: { type: "Client", clientName: "tablette" } },
   );
+  // The plugins' own logical ids, which their models read.
   technique.eq("Onduleur APC", "apcups", [
     ...infos(
-      ["STATUS", "Statut", "string", "ONLINE"],
-      ["BCHARGE", "Charge batterie", "numeric", 100, "%"],
-      ["LOADPCT", "Charge", "numeric", 18, "%"],
-      ["TIMELEFT", "Autonomie", "numeric", 42, "min"],
+      ["status", "Statut", "string", "ONLINE"],
+      ["bcharge", "Charge batterie", "numeric", 100, "%"],
+      ["loadpct", "Charge", "numeric", 18, "%"],
+      ["timeleft", "Autonomie", "numeric", 42, "min"],
     ),
   ]);
   technique.eq("Onduleur NUT", "nut", [
     ...infos(
-      ["ups_status", "Statut", "string", "OL"],
-      ["batt_charge", "Charge batterie", "numeric", 97, "%"],
-      ["ups_load", "Charge", "numeric", 22, "%"],
-      ["batt_runtime", "Autonomie", "numeric", 2520, "s"],
+      ["ups.status", "Statut", "string", "OL"],
+      ["battery.charge", "Charge batterie", "numeric", 97, "%"],
+      ["ups.load", "Charge", "numeric", 22, "%"],
+      ["battery.runtime", "Autonomie", "numeric", 2520, "s"],
     ),
   ]);
   technique.eq(
@@ -306,7 +307,7 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
       ...infos(
         ["status", "Statut", "string", "online"],
         ["cpu", "CPU", "numeric", 12, "%"],
-        ["mem", "Mémoire", "numeric", 48, "%"],
+        ["mempercent", "Mémoire", "numeric", 48, "%"],
         ["uptime", "Uptime", "numeric", 1036800, "s"],
       ),
       ...actions(["reboot", "Redémarrer"], ["shutdown", "Arrêter"]),
@@ -385,23 +386,25 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     "Ecowatt",
     "rteEcowatt",
     [
+      // The plugin's Ecowatt source, by its own logical ids.
       ...infos(
-        ["todayValue", "Aujourd'hui", "numeric", 1],
-        ["tomorrowValue", "Demain", "numeric", 2],
-        ["dataHourToday", "Heures", "string", "1;1;1;2;2;1"],
+        ["valueNow", "Niveau actuel", "numeric", 1],
+        ["dayValueD1", "Niveau J+1", "numeric", 2],
+        ["dataHourD0", "Heures J", "string", "1,1,1,1,1,1,1,2,2,1,1,1,1,1,1,1,1,2,2,2,1,1,1,1"],
       ),
       ...actions(["refresh", "Rafraîchir"]),
     ],
-    { configuration: { dataType: "ecowatt" } },
+    { configuration: { datasource: "ecowattRTE" } },
   );
   garage.eq(
     "Prix carburants",
     "prixcarburants",
     [
+      // The plugin's own logical ids: an address and its price by the station's number.
       ...infos(
-        ["Top1Prix", "Prix 1", "numeric", 1.789, "€"],
-        ["Top1Adresse", "Station 1", "string", "Total, avenue de Paris"],
-        ["Top2Prix", "Prix 2", "numeric", 1.805, "€"],
+        ["TopAdresse_1", "Station 1", "string", "TOTAL, avenue de Paris"],
+        ["TopPrix_1", "Prix 1", "numeric", 1.789, "€"],
+        ["TopMaJ_1", "Mise à jour 1", "string", "27/12 à 09:00"],
       ),
       ...actions(["refresh", "Rafraîchir"]),
     ],
@@ -445,7 +448,13 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
         stateInDays: 2,
       }),
       ...infos(["counter", "Compteur", "numeric", 12], ["bin", "Bac sorti", "binary", 0]),
-      ...actions(["resetcounter", "Remise à zéro"], ["ack", "Acquitter"]),
+      // A tap resets the counter: the server answers with the counter at 0.
+      action("Remise à zéro", "other", "BIN_RESET_COUNTER", {
+        logicalId: "resetcounter",
+        link: "Compteur",
+        configuration: { demoValue: 0 },
+      }),
+      ...actions(["ack", "Acquitter"]),
     ],
     { configuration: { type: "bin", image: "plugins/mybin/data/yellow.png" } },
   );

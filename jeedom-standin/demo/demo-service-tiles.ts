@@ -60,3 +60,27 @@ export function stationPositions(b: InstallationBuilder) {
     ),
   );
 }
+
+/** The power supplies' other values, which their dialogs list, and the first Proxmox node's loads. */
+export function supplyAndNodeValues(b: InstallationBuilder) {
+  b.appendInfos(
+    "Onduleur APC",
+    infos(
+      ["linev", "Tension d'entrée", "numeric", 229, "V"],
+      ["event", "Dernier évènement", "string", "Coupure secteur le 12/12"],
+      ["model", "Modèle", "string", "Smart-UPS 1500"],
+      ["outpower", "Puissance de sortie", "numeric", 162, "W"],
+      ["battv", "Tension batterie", "numeric", 27.2, "V"],
+    ),
+  );
+  b.appendInfos("Onduleur NUT", infos(["output.current", "Courant de sortie", "numeric", 0.8, "A"]));
+  // The first Proxmox node's load averages.
+  b.appendInfos(
+    "Proxmox pve1",
+    infos(
+      ["loadavg1", "Charge 1 min", "numeric", 0.61],
+      ["loadavg5", "Charge 5 min", "numeric", 0.48],
+      ["loadavg15", "Charge 15 min", "numeric", 0.4],
+    ),
+  );
+}

@@ -325,19 +325,26 @@ export class PrixCarburants extends GenericServiceInterfaceMixin {
   }
 
   /** Opens the map centred on the equipment's position, else the device's; false, nothing was sent. */
+  /**
+   * Opens the positions map centred on the equipment's position, else the device's; without either
+   * (no position setting, location refused or unavailable) the map opens on the stations.
+   */
   async executeTap(_context: unknown): Promise<boolean> {
     let position = this.configuredPosition;
     if (!position) {
       const asked = await geolocation.get().currentPosition();
-      if (asked.isLeft) return false;
-      position = asked.value;
+      if (asked.isRight) position = asked.value;
     }
     const uid = this.service?.objectID;
     if (uid === null || uid === undefined) return false;
     const { pushDetailPageOnce } = await import("../../../navigation/router-instance.ts");
     pushDetailPageOnce(uid, this.kind, {
       extra: this,
-      queryParams: { centerPosition: `${realText(position.latitude)},${realText(position.longitude)}` },
+      ...(position
+        ? {
+            queryParams: { centerPosition: `${realText(position.latitude)},${realText(position.longitude)}` },
+          }
+        : {}),
     });
     return false;
   }

@@ -18,7 +18,7 @@ import {
   positionOfText,
   stationKey,
 } from "../../../infrastructure/model/widgets-model/prix-carburants.ts";
-import type { RteEcowattPlugin } from "../../../infrastructure/model/widgets-model/rte-ecowatt-plugin.ts";
+import { RteEcowattPlugin } from "../../../infrastructure/model/widgets-model/rte-ecowatt-plugin.ts";
 import {
   ecowattLevel,
   getTempoColor,
@@ -162,7 +162,7 @@ describe("fuel prices", () => {
     expect(bestPriceText(["", "x"])).toBe("1000.0");
   });
 
-  it("a tap opens the map on the equipment's own position, else the device's", async () => {
+  it("a tap opens the map on the equipment's own position, else the device's, else on its stations", async () => {
     const f = fuel();
     put(
       f.getInfoCommands().find((c) => c.logicalId === "position"),
@@ -178,9 +178,11 @@ describe("fuel prices", () => {
       { centerPosition: "48.8412,2.3003" },
       { centerPosition: "45.0,5.5" },
     ]);
+    // No position at all (location refused): the map still opens, on the stations.
     geo.position = null;
     expect(await f.executeTap(VIEW)).toBe(false);
-    expect(pushed).toHaveLength(2);
+    expect(pushed).toHaveLength(3);
+    expect((pushed[2]?.[2] as { queryParams?: unknown }).queryParams).toBeUndefined();
     expect([positionOfText("1,2"), positionOfText("1;2"), positionOfText("a,2")]).toEqual([
       { latitude: 1, longitude: 2 },
       null,
@@ -215,7 +217,8 @@ describe("grid signal", () => {
       "Demain",
       "",
     ]);
-    expect(model<RteEcowattPlugin>("rteEcowatt", "Ecowatt").displayedState1).toBeNull();
+    // Without a data source of its own, the device shows no state.
+    expect(new RteEcowattPlugin(new GenericService("rteEcowatt")).displayedState1).toBeNull();
   });
 
   it("writes the next alert only when one is announced", () => {

@@ -13,6 +13,7 @@ import { argbToCss } from "../../../../utils/color-utils.ts";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import type { MonitoringIcon, MonitoringModel } from "./monitoring-rules.ts";
+import "./monitoring-detail.css";
 
 const STORAGE = materialIcon(0xe1db);
 

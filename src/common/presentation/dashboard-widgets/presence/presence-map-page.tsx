@@ -287,7 +287,10 @@ export function GeolocMapWithPoi({
   const title =
     friendlyName(model.service) ??
     (model.kind === "userPresence" ? "Stations carburant" : translatedCap("Geolocalization"));
-  const centre = parseCentre(centerPosition);
+  // Without a centre given, the map stands on the first station (a fuel-price map opened without a
+  // position), else on the default centre.
+  const firstStation = stations[0]?.position;
+  const centre = centerPosition === undefined && firstStation ? firstStation : parseCentre(centerPosition);
   const map =
     loading || tileServer === undefined ? (
       <div className="vt-positions__loading">

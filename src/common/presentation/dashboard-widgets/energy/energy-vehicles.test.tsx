@@ -182,7 +182,7 @@ describe("fuel prices", () => {
     geo.position = null;
     expect(await f.executeTap(VIEW)).toBe(false);
     expect(pushed).toHaveLength(3);
-    expect((pushed[2]?.[2] as { queryParams?: unknown }).queryParams).toBeUndefined();
+    expect((pushed[2]?.[2] as { queryParams?: unknown } | undefined)?.queryParams).toBeUndefined();
     expect([positionOfText("1,2"), positionOfText("1;2"), positionOfText("a,2")]).toEqual([
       { latitude: 1, longitude: 2 },
       null,

@@ -107,7 +107,7 @@ const TAPS: Readonly<Record<string, Goes>> = {
   airPurifier: "pushes a page",
   robot_cleaner: "pushes a page",
   pool: "route PoolPage",
-  prixcarburants: "nothing",
+  prixcarburants: "route GeolocMapWithPoi",
   rteEcowatt: "pushes a page",
   car: "route AutomotivePage",
   homeConso: "route SuiviConsoPage",

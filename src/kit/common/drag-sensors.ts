@@ -2,7 +2,8 @@
 // touch ones swallow every click for 50 ms after a drag, by a timer; on a busy device input runs
 // before timers, so a tap made just after a drop (the check button, an add button) waited behind that
 // timer and was lost. These swallow the drag's own click only: the guard ends at the first click,
-// key or press that follows. Its keyboard one listens to keys only from a timer set at the lift: the
+// key or press that follows. For the same reason a press held past its delay is judged by the events'
+// own times: the move or release that comes after the delay can be handled before the delay's timer. Its keyboard one listens to keys only from a timer set at the lift: the
 // keyboard sensor here holds the keys pressed before that and hands them over in order.
 import {
   KeyboardSensor,
@@ -71,6 +72,7 @@ function swallowDragClick(doc: Document): void {
 class PressSensor implements SensorInstance {
   autoScrollEnabled = true;
   private readonly origin: Coordinates;
+  private readonly pressedAt: number;
   private readonly document: Document;
   private readonly offs: (() => void)[] = [];
   private activated = false;
@@ -82,6 +84,7 @@ class PressSensor implements SensorInstance {
   ) {
     const { event, options } = props;
     this.origin = getEventCoordinates(event) ?? { x: 0, y: 0 };
+    this.pressedAt = event.timeStamp;
     this.document = getOwnerDocument(event.target);
     const win = getWindow(event.target);
     const target = events.onDocument ? this.document : (event.target ?? this.document);
@@ -116,16 +119,20 @@ class PressSensor implements SensorInstance {
     const constraint = this.props.options.activationConstraint;
     if (!this.activated && constraint) {
       if ("delay" in constraint) {
-        if (beyond(this.origin, at, constraint.tolerance)) return this.cancel();
+        if (this.heldPastDelay(e)) this.start();
+        else if (beyond(this.origin, at, constraint.tolerance)) return this.cancel();
       } else if (beyond(this.origin, at, constraint.distance)) return this.start();
-      const offset = { x: this.origin.x - at.x, y: this.origin.y - at.y };
-      return this.props.onPending(this.props.active, constraint, this.origin, offset);
+      if (!this.activated) {
+        const offset = { x: this.origin.x - at.x, y: this.origin.y - at.y };
+        return this.props.onPending(this.props.active, constraint, this.origin, offset);
+      }
     }
     if (e.cancelable) e.preventDefault();
     this.props.onMove(at);
   };
 
-  private readonly end = () => {
+  private readonly end = (e: Event) => {
+    if (!this.activated && this.heldPastDelay(e)) this.start();
     this.detach();
     if (!this.activated) this.props.onAbort(this.props.active);
     this.props.onEnd();
@@ -136,6 +143,14 @@ class PressSensor implements SensorInstance {
     if (!this.activated) this.props.onAbort(this.props.active);
     this.props.onCancel();
   };
+
+  /** A press with a delay, held past it by the time of `e`, whether or not the delay's timer ran. */
+  private heldPastDelay(e: Event): boolean {
+    const constraint = this.props.options.activationConstraint;
+    return (
+      constraint !== undefined && "delay" in constraint && e.timeStamp - this.pressedAt >= constraint.delay
+    );
+  }
 
   private readonly escape = (e: Event) => {
     if ((e as KeyboardEvent).code === "Escape") this.cancel();

@@ -100,7 +100,8 @@ export function useTemplateDrag(
         pointerType: e.pointerType,
         x: e.clientX,
         y: e.clientY,
-        at: performance.now(),
+        // The events' own times: on a busy page a move is handled late, and so may the press be.
+        at: e.timeStamp,
         dragging: false,
         timer: undefined,
         ghost: null,
@@ -118,7 +119,7 @@ export function useTemplateDrag(
       const phase = pressPhase(
         p.pointerType,
         Math.hypot(e.clientX - p.x, e.clientY - p.y),
-        performance.now() - p.at,
+        e.timeStamp - p.at,
       );
       if (phase === "none") end();
       else if (phase === "drag") startDrag(e.currentTarget, p, e.clientX, e.clientY);

@@ -12,7 +12,16 @@ import type { DashboardItem, Direction, Offset } from "../item-layout.ts";
 import type { _DashboardLayoutController } from "../layout-controller.ts";
 import type { _ItemCurrentLayout } from "../live-layout.ts";
 import { EditBackground, type HighlightDriver } from "./edit-background.tsx";
-import { autoScrollSpeed, buildBand, idsInBand, pressSides, slotAt } from "./geometry.ts";
+import {
+  autoScrollSpeed,
+  buildBand,
+  idsInBand,
+  LONG_PRESS_MS,
+  type PendingTouch,
+  pendingTouchMove,
+  pressSides,
+  slotAt,
+} from "./geometry.ts";
 import { closeEditSession, keyMove, keyResize, startGesture } from "./gestures.ts";
 import { type FrameHost, ItemFrame } from "./item-frame.tsx";
 import type { ItemStyle } from "./settings.ts";
@@ -37,11 +46,6 @@ interface Hold {
   pointerId: number;
   last: Offset;
 }
-
-/** How long a finger rests on a tile before it holds it. */
-const LONG_PRESS_MS = 500;
-/** How far a finger moves before its gesture is a pan. */
-const TOUCH_SLOP = 10;
 
 function capture(el: Element, pointerId: number): void {
   try {
@@ -232,7 +236,7 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
 
   // ---- Touch ----
 
-  const pending = useRef<{ p: Offset; pointerId: number; timer: number } | null>(null);
+  const pending = useRef<(PendingTouch & { pointerId: number; timer: number }) | null>(null);
   const clearPending = () => {
     if (pending.current) window.clearTimeout(pending.current.timer);
     pending.current = null;
@@ -351,6 +355,7 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
                 const pointerId = e.pointerId;
                 pending.current = {
                   p,
+                  timeStamp: e.timeStamp,
                   pointerId,
                   timer: window.setTimeout(() => {
                     pending.current = null;
@@ -371,12 +376,10 @@ export function DashboardStack<T extends DashboardItem>(props: DashboardStackPro
           ? (e) => {
               const w = pending.current;
               if (w && w.pointerId === e.pointerId) {
-                const p = pointIn(e);
-                const dx = p.dx - w.p.dx;
-                const dy = p.dy - w.p.dy;
-                if (Math.hypot(dx, dy) < TOUCH_SLOP) return;
+                const meant = pendingTouchMove(w, pointIn(e), e.timeStamp);
+                if (meant === "wait") return;
                 clearPending();
-                if (Math.abs(dx) <= Math.abs(dy) || !onMoveStart(w.p, e.pointerId)) return;
+                if (meant === "scroll" || !onMoveStart(w.p, e.pointerId)) return;
                 capture(e.currentTarget, e.pointerId);
               }
               if (hold.current?.pointerId !== e.pointerId) return;

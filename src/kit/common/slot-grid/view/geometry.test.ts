@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { ItemCurrentPosition } from "../item-layout.ts";
 import { gridOf, itemsOf } from "../slot-grid.fixture.ts";
-import { autoScrollSpeed, buildBand, cursorAt, Glide, idsInBand, pressSides, slotAt } from "./geometry.ts";
+import {
+  autoScrollSpeed,
+  buildBand,
+  cursorAt,
+  Glide,
+  idsInBand,
+  pendingTouchMove,
+  pressSides,
+  slotAt,
+} from "./geometry.ts";
 import { easeInOutCirc } from "./settings.ts";
 
 describe("items mounted near the view", () => {
@@ -136,5 +145,21 @@ describe("glides", () => {
   it("eases in and out", () => {
     expect([easeInOutCirc(0), easeInOutCirc(0.5), easeInOutCirc(1)]).toEqual([0, 0.5, 1]);
     expect(easeInOutCirc(0.1)).toBeLessThan(0.1);
+  });
+});
+
+describe("a finger's move before its long press has run", () => {
+  const start = { p: { dx: 100, dy: 100 }, timeStamp: 1000 };
+  it.each([
+    // moved to, at → meant
+    [{ dx: 104, dy: 103 }, 1200, "wait"],
+    [{ dx: 130, dy: 105 }, 1200, "pan"],
+    [{ dx: 105, dy: 130 }, 1200, "scroll"],
+    // Held half a second by the events' times, the timer not run yet (a busy page): the tile is held,
+    // whichever way the finger then goes.
+    [{ dx: 105, dy: 130 }, 1500, "hold"],
+    [{ dx: 101, dy: 100 }, 1700, "hold"],
+  ] as const)("to %j at %i: %s", (p, at, meant) => {
+    expect(pendingTouchMove(start, p, at)).toBe(meant);
   });
 });

@@ -1,6 +1,6 @@
 // The slot grid view's arithmetic: which items are near enough to mount, where a press grabs an
 // item, how fast the grid scrolls near its edges, which cursor a hover shows, and the glides.
-import { type Direction, ItemCurrentPosition } from "../item-layout.ts";
+import { type Direction, ItemCurrentPosition, type Offset } from "../item-layout.ts";
 import type { _DashboardLayoutController } from "../layout-controller.ts";
 
 /** Items whose rows lie within this many pixels above or below the visible area are mounted. */
@@ -170,4 +170,32 @@ export class Glide {
   stop(): void {
     this.to = this.from = null;
   }
+}
+
+/** How long a finger rests on a tile before it holds it. */
+export const LONG_PRESS_MS = 500;
+/** How far a finger moves before its gesture is a pan. */
+export const TOUCH_SLOP = 10;
+
+/** A finger put on a tile in edit mode, not yet holding it: where, and its event's time stamp. */
+export interface PendingTouch {
+  readonly p: Offset;
+  readonly timeStamp: number;
+}
+
+/**
+ * What a finger's move means before its long press has run: nothing yet (within the slop), the tile
+ * held (a long press by the events' own times: on a busy page the move can be handled before the
+ * long press's timer that was due first), the tile taken by a sideways pan, or the page's scroll.
+ */
+export function pendingTouchMove(
+  start: PendingTouch,
+  p: Offset,
+  timeStamp: number,
+): "wait" | "hold" | "pan" | "scroll" {
+  if (timeStamp - start.timeStamp >= LONG_PRESS_MS) return "hold";
+  const dx = p.dx - start.p.dx;
+  const dy = p.dy - start.p.dy;
+  if (Math.hypot(dx, dy) < TOUCH_SLOP) return "wait";
+  return Math.abs(dx) > Math.abs(dy) ? "pan" : "scroll";
 }

@@ -35,12 +35,21 @@ export function DigiCodeWidget({ check, onSuccess, cancellable, onBack, counter 
   }, [counter]);
   const waitSeconds = Math.ceil((notBefore - now) / 1000);
   useEffect(() => {
-    const left = notBefore - now;
-    if (left <= 0) return;
-    // Up to the next second of the countdown, or its end.
-    const t = setTimeout(() => setNow(Date.now()), left % 1000 || 1000);
+    // Up to the next second of the countdown, or its end, until the clock says it is over: the
+    // ticks go on whether or not the last one found the clock moved (a tick that read the same time
+    // changed no state, and the countdown stopped there).
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      const left = notBefore - Date.now();
+      if (left > 0) t = setTimeout(tick, left % 1000 || 1000);
+    };
+    const tick = () => {
+      setNow(Date.now());
+      next();
+    };
+    next();
     return () => clearTimeout(t);
-  }, [notBefore, now]);
+  }, [notBefore]);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();

@@ -22,17 +22,21 @@ describe("the all-day rule", () => {
 });
 
 describe("a tap on an occurrence", () => {
+  let moved = false;
   it.each([
     ["opens after the delay", (_c: AgendaController) => {}, 1],
     ["is dropped by a scroll", (c: AgendaController) => c.cancelTooltipTimer(), 0],
     ["is dropped when the calendar goes", (c: AgendaController) => c.dispose(), 0],
     ["is replaced by a second tap", (c: AgendaController) => c.onTapTap(() => {}), 0],
+    // The scroll's event not in yet (a busy page): the view's own offsets say it moved.
+    ["is dropped when the view has scrolled since", (_c: AgendaController) => void (moved = true), 0],
   ])("%s", (_name, between, opened) => {
     vi.useFakeTimers();
     try {
       const c = new AgendaController(null, () => undefined);
       const open = vi.fn();
-      c.onTapTap(open);
+      moved = false;
+      c.onTapTap(open, () => moved);
       vi.advanceTimersByTime(TAP_DELAY_MS - 1);
       expect(open).not.toHaveBeenCalled();
       between(c);

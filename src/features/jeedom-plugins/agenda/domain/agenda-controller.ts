@@ -212,13 +212,16 @@ export class AgendaController {
     runInAction(() => this.refresh.set(!this.refresh.get()));
   }
 
-  /** Runs `open` after the tap delay, replacing a tap still pending. */
-  onTapTap(open: () => void): void {
+  /**
+   * Runs `open` after the tap delay, replacing a tap still pending, unless `scrolled` then says the
+   * view scrolled since the tap: on a busy page the scroll's event can come after the delay.
+   */
+  onTapTap(open: () => void, scrolled: () => boolean = () => false): void {
     this.cancelTooltipTimer();
     if (this.disposed) return;
     this.tooltipTimer = setTimeout(() => {
       this.tooltipTimer = undefined;
-      open();
+      if (!scrolled()) open();
     }, TAP_DELAY_MS);
   }
   /** Drops a pending tap: the calendar scrolled or changed its view. */

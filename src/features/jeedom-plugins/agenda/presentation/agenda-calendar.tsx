@@ -33,7 +33,8 @@ export interface LongPressReport {
 
 export interface AgendaCalendarProps {
   readonly controller: AgendaController;
-  readonly onTap: (o: AgendaPluginEvent) => void;
+  /** A tap on an occurrence; `scrolled` says later whether the view has scrolled since. */
+  readonly onTap: (o: AgendaPluginEvent, scrolled: () => boolean) => void;
   readonly onLongPress: (r: LongPressReport) => void;
   readonly onDatesChanged: () => void;
   /** A tap on a day of the month view; that day is shown selected. */
@@ -89,6 +90,14 @@ function viewOptions(v: AgendaView): Partial<Calendar.Options> {
     ? 120
     : 70;
   return { view: ec.view, hiddenDays: ec.workWeek ? [0, 6] : [], slotHeight: slotHeight / 2 };
+}
+
+/** Whether the element's scrolled ancestors have moved since now: a tap that turned into a scroll. */
+function scrolledSince(el: Element): () => boolean {
+  const offsets: [Element, number, number][] = [];
+  for (let at: Element | null = el.parentElement; at; at = at.parentElement)
+    offsets.push([at, at.scrollTop, at.scrollLeft]);
+  return () => offsets.some(([at, top, left]) => at.scrollTop !== top || at.scrollLeft !== left);
 }
 
 export function AgendaCalendar({
@@ -193,10 +202,10 @@ export function AgendaCalendar({
         byElement.current.set(node, o);
         return { domNodes: [node] };
       },
-      eventClick: (info: { event: Calendar.Event }) => {
+      eventClick: (info: { event: Calendar.Event; el: HTMLElement }) => {
         if (swallowClick.current) return;
         const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
-        if (o) callbacks.current.onTap(o);
+        if (o) callbacks.current.onTap(o, scrolledSince(info.el));
       },
       datesSet: () => {
         callbacks.current.onDatesChanged();

@@ -377,18 +377,18 @@ export const AgendaWidget = observer(function AgendaWidget({
   const view = controller.view.get();
   const dayList = showAgenda && view === "month";
   // A tap waits: when it turns into a scroll, or the view changes, it opens nothing.
-  const openDetails = (o: AgendaPluginEvent) => {
+  const openDetails = (o: AgendaPluginEvent, scrolled?: () => boolean) => {
     controller.onTapTap(() => {
       if (!eventTitle(o.calendarEvent)) return;
       void showDetails(controller, o).then((answer) => {
         if (answer === "edit") void upsertEvent(controller, { event: o, defaultResourceId: resourceId });
         else if (answer === "delete" && !o.isReadOnly) void deleteEvent(controller, o);
       });
-    });
+    }, scrolled);
   };
   // In the month view a tap selects its day instead.
-  const tap = (o: AgendaPluginEvent) => {
-    if (controller.view.get() !== "month") openDetails(o);
+  const tap = (o: AgendaPluginEvent, scrolled?: () => boolean) => {
+    if (controller.view.get() !== "month") openDetails(o, scrolled);
   };
   const longPress = (r: LongPressReport) => void showMenu(controller, r, resourceId, isICalLocked);
   return (

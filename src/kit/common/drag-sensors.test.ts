@@ -43,13 +43,12 @@ describe("a drag started by a press held past its delay", () => {
     return calls;
   };
 
-  // On a busy page the move or the release made after the delay is handled before the delay's timer:
-  // by the events' times the press was held long enough.
+  // On a busy page the move made after the delay is handled before the delay's timer: by the events'
+  // times the press was held long enough. A release alone stays a click (not a drag that swallows it).
   it.each([
     ["a move made after the delay", [mouse("mousemove", 160, 1700)], ["pending", "start", "move 160"]],
     ["a quick move beyond the tolerance", [mouse("mousemove", 160, 1200)], ["pending", "abort", "cancel"]],
-    ["a release made after the delay", [mouse("mouseup", 100, 1600)], ["pending", "start", "end"]],
-    ["a quick release", [mouse("mouseup", 100, 1100)], ["pending", "abort", "end"]],
+    ["a release made after the delay", [mouse("mouseup", 100, 1600)], ["pending", "abort", "end"]],
   ])("%s, before the delay's timer ran", (_, events, expected) => {
     const calls = pressed();
     for (const e of events) doc.dispatchEvent(e);

@@ -2,8 +2,10 @@
 // touch ones swallow every click for 50 ms after a drag, by a timer; on a busy device input runs
 // before timers, so a tap made just after a drop (the check button, an add button) waited behind that
 // timer and was lost. These swallow the drag's own click only: the guard ends at the first click,
-// key or press that follows. For the same reason a press held past its delay is judged by the events'
-// own times: the move or release that comes after the delay can be handled before the delay's timer. Its keyboard one listens to keys only from a timer set at the lift: the
+// key or press that follows. For the same reason a press held past its delay and then moved is
+// judged by the events' own times: the move that comes after the delay can be handled before the
+// delay's timer. (A release is not: a click is made of a press and a release, and a release that a
+// busy page handled late would turn a click into a drag and swallow it.) Its keyboard one listens to keys only from a timer set at the lift: the
 // keyboard sensor here holds the keys pressed before that and hands them over in order.
 import {
   KeyboardSensor,
@@ -131,8 +133,7 @@ class PressSensor implements SensorInstance {
     this.props.onMove(at);
   };
 
-  private readonly end = (e: Event) => {
-    if (!this.activated && this.heldPastDelay(e)) this.start();
+  private readonly end = () => {
     this.detach();
     if (!this.activated) this.props.onAbort(this.props.active);
     this.props.onEnd();

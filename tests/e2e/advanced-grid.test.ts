@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { browserPerFile, changeStored, storedChanges } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { enterEditMode } from "./tiles.ts";
@@ -24,6 +24,12 @@ async function setEditMode(page: Page, on: boolean) {
   await expect.poll(() => page.getByTestId("advanced-grid").getAttribute("data-editing")).toBe(String(on));
 }
 
+/**
+ * Waits until a released tile has settled into its slots: the held tile's highlight on the grid goes
+ * once it has.
+ */
+const settled = (page: Page) => page.getByTestId("slot-grid-highlight").waitFor({ state: "hidden" });
+
 /** A mouse drag in small steps, as a hand does; `settle` waits for the released tile to settle. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, settle = true) {
   await page.mouse.move(from.x, from.y);
@@ -34,11 +40,14 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
-  // The released tile settles into its slots.
-  if (settle) await page.waitForTimeout(500);
+  if (settle) await settled(page);
 }
 
-/** A finger's drag (after a long press, or a swipe), through the browser's touch input. */
+/**
+ * A finger's drag (after a long press, or a swipe), through the browser's touch input. Each touch
+ * carries its own time, as a finger's do: a quick swipe stays quick when a busy page is slow to take
+ * each touch in (the next is sent only once the page has had the last).
+ */
 async function touchDrag(
   page: Page,
   from: { x: number; y: number },
@@ -47,17 +56,30 @@ async function touchDrag(
 ) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", from.x, from.y);
-  // A long press takes the tile.
-  if (longPress) await page.waitForTimeout(700);
+  const start = Date.now();
+  // The time a touch meant for `afterMs` after the first carries: never later than now.
+  const at = (afterMs: number) => Math.min(Date.now(), start + afterMs) / 1000;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", afterMs: number, x = 0, y = 0) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      timestamp: at(afterMs),
+    });
+  await touch("touchStart", 0, from.x, from.y);
+  // A long press takes the tile: the finger rests 700 ms.
+  const held = longPress ? 700 : 0;
+  if (longPress) await page.waitForTimeout(held);
   for (let i = 1; i <= 10; i++) {
-    await touch("touchMove", from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
-    await page.waitForTimeout(16);
+    await touch(
+      "touchMove",
+      held + 16 * i,
+      from.x + ((to.x - from.x) * i) / 10,
+      from.y + ((to.y - from.y) * i) / 10,
+    );
+    if (longPress) await page.waitForTimeout(16);
   }
-  await touch("touchEnd");
-  await page.waitForTimeout(500);
+  await touch("touchEnd", held + 16 * 11);
+  await settled(page);
   await cdp.detach();
 }
 
@@ -138,6 +160,7 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
 
   // Dragged one slot right with the mouse and, while it still settles, one slot down with a finger:
   // both moves are kept.
+  const beforeMoves = await storedChanges(page);
   const c = (await tile.boundingBox())!;
   const middle = { x: c.x + c.width / 2, y: c.y + c.height / 2 };
   await drag(page, middle, { x: middle.x + edge * 1.2, y: middle.y }, false);
@@ -156,8 +179,7 @@ test("a room page switched to the advanced grid: tiles dragged to a new slot and
   await setEditMode(page, false);
 
   // Both are stored: a reload shows the tile at its new slots with its new size.
-  await page.waitForTimeout(500);
-  await databaseWritesDone(page);
+  await changeStored(page, beforeMoves);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await openRoomsTab(page);
@@ -193,12 +215,12 @@ test("the page settings' batch editing sets every tile's layout and what it show
   await rows.first().getByTestId("layout-3").click();
   await expect.poll(() => rows.first().getByTestId("layout-3").locator("input").isChecked()).toBe(true);
   await page.getByTestId("mass-edition-titles").getByRole("switch").click();
+  const beforeSave = await storedChanges(page);
   await page.getByTestId("mass-edition-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor();
   await page.getByTestId("tab-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
-  await page.waitForTimeout(500);
-  await databaseWritesDone(page);
+  await changeStored(page, beforeSave);
 
   await page.reload();
   await page.getByTestId("main-page").waitFor();

@@ -6,6 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { shiftDateText } from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
+import { TAP_DELAY_MS } from "../../src/features/jeedom-plugins/agenda/domain/agenda-controller.ts";
 import { browserPerFile } from "./browser.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
@@ -133,14 +134,18 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
     return Math.abs(main.scrollTop - before);
   });
   expect(moved).toBeGreaterThan(0);
-  await page.waitForTimeout(900);
+  // The tap's delay is over: a timer of the page set after the tap's, as long, runs after it.
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), TAP_DELAY_MS);
   expect(await page.getByTestId("agenda-details").count()).toBe(0);
-  // In view first, and tapped once that scroll is over: the scroll would drop the tap too.
+  // In view first, and tapped once the page has heard of that scroll: the scroll would drop the tap too.
   await piscine.evaluate(
     (el) =>
-      new Promise((done) => {
+      new Promise<void>((done) => {
+        const main = el.closest(".ec-main");
+        const before = main?.scrollTop;
         el.scrollIntoView({ block: "center" });
-        requestAnimationFrame(() => requestAnimationFrame(done));
+        if (!main || main.scrollTop === before) done();
+        else main.addEventListener("scroll", () => done(), { once: true });
       }),
   );
   await piscine.evaluate((el) => (el as HTMLElement).click());
@@ -316,9 +321,19 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   const heating = schedule.getByTestId("agenda-schedule-row").filter({ hasText: "Chauffage salle de bain" });
   const list = schedule.locator(".vt-virtual-list");
   expect(await schedule.getByTestId("agenda-schedule-row").count()).toBeLessThan(60);
+  // Each step half a view down, once the list has drawn the rows where the view now is.
+  const drawnInView = () =>
+    list.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const middle = view.top + view.height / 2;
+      return [...(el.querySelector(".vt-virtual-list__rows")?.children ?? [])].some((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top <= middle && middle <= box.bottom;
+      });
+    });
   for (let step = 0; step < 40 && (await heating.count()) === 0; step++) {
     await list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
-    await page.waitForTimeout(100);
+    await expect.poll(drawnInView).toBe(true);
   }
   await heating.first().locator(".vt-agenda-event-icon").waitFor();
   await list.evaluate((el) => {

@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, tileAsCard } from "./tiles.ts";
+import { demoCmdId, tileAsCard, wheelAtRest } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -29,12 +29,15 @@ async function centreEntry(page: Page, entry: string) {
       .locator(`.vt-wheel__item[data-index="${await centre()}"] [data-entry]`)
       .first()
       .getAttribute("data-entry")) === entry;
-  // Each step glides for 200 ms; the centre is read once it has settled.
+  // Each step glides to the next item; the next one is pressed once it has come to rest there.
   for (let turn = 0; turn < 8 && !(await centred()); turn++) {
+    const before = await centre();
     await wheel.press("ArrowDown");
-    await page.waitForTimeout(400);
+    await expect.poll(centre).not.toBe(before);
+    await expect.poll(() => wheelAtRest(wheel)).toBe(true);
   }
   await expect.poll(centred).toBe(true);
+  await expect.poll(() => wheelAtRest(wheel)).toBe(true);
   return wheel.locator(`.vt-wheel__item[data-index="${await centre()}"]`).first();
 }
 
@@ -124,10 +127,10 @@ test("the robot's page sends start, stop, dock and locate, and its card's bar se
   await page.locator('[data-testid="device-tile"][aria-label="Robot aspirateur"]').click();
   await page.getByTestId("appliance-page").waitFor();
   standin().received.clear();
-  for (const entry of ["on", "off", "dock", "locate"]) {
+  for (const [i, entry] of ["on", "off", "dock", "locate"].entries()) {
     await centreEntry(page, entry);
     await tapCentre(page);
-    await page.waitForTimeout(700);
+    await expect.poll(() => sent().length, { timeout: 15_000 }).toBe(i + 1);
   }
   const all = ["Nettoyer", "Arrêter", "Base", "Localiser"].map(robot);
   await expect.poll(sent, { timeout: 15_000 }).toEqual(all);

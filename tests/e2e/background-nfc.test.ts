@@ -38,21 +38,20 @@ test("a tag bound on the settings page to a command: its link opened from outsid
   // Opened from outside the app: nothing is sent before the answer.
   await page.goto(`${inject("appUrl")}#/nfcAction/entree-tag`);
   await page.getByTestId("nfc-action-confirm").waitFor();
-  await page.waitForTimeout(500);
   expect(sentCommandIds(standin())).toEqual([]);
   await page.getByTestId("confirm-yes").click();
   await expect.poll(() => sentCommandIds(standin()), { timeout: 15_000 }).toHaveLength(1);
+  const [command] = sentCommandIds(standin());
   expect(await page.getByTestId("nfc-action-page").count()).toBeLessThanOrEqual(1);
 
-  // An unknown tag, once confirmed, says so and sends nothing.
-  standin().received.clear();
+  // An unknown tag, once confirmed, says so and sends nothing: once it has said so the stand-in still
+  // holds the first tag's command alone (sent once).
   await page.goto(`${inject("appUrl")}#/nfcAction/nobody`);
   await page.getByTestId("confirm-yes").click();
   const unknown = page.getByTestId("nfc-action-page");
   await expect.poll(() => unknown.getAttribute("data-outcome")).toBe("unknown");
   expect(await unknown.innerText()).toContain("This NFC tag is not known to the app: nothing was sent");
-  await page.waitForTimeout(500);
-  expect(sentCommandIds(standin())).toEqual([]);
+  expect(sentCommandIds(standin())).toEqual([command]);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -64,7 +63,6 @@ test("the background service, switched on, sends a sensor report from its worker
   );
   // The page's own report has gone by the time the settings are open.
   await expect.poll(() => standin().received.of("setSensors").length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
   const before = standin().received.of("setSensors").length;
   const service = page.getByTestId("background-enabled").getByRole("switch");
   // Turning it on asks for notifications first, in the app's own question; a refusal leaves it off.

@@ -188,6 +188,47 @@ export async function databaseWritesDone(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the page has nothing left to do (its idle callback runs): what an input or an address
+ * set off meanwhile (a route taken, a render) has run. Timers set for later are not waited for.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+}
+
+/** The object database's count of stored changes (its commit sequence): each commit adds one. */
+export async function storedChanges(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open("vantoro-objectstore");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction("meta").objectStore("meta").get("state");
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as { seq?: number } | undefined)?.seq ?? 0);
+          };
+          read.onerror = () => {
+            db.close();
+            reject(read.error);
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * Waits until a change made since `before` (`storedChanges` read before it) is stored and no other
+ * write is under way: what a reload then shows is what the user left.
+ */
+export async function changeStored(page: Page, before: number): Promise<void> {
+  const { expect } = await import("vitest");
+  await expect.poll(() => storedChanges(page), { timeout: 30_000 }).toBeGreaterThan(before);
+  await databaseWritesDone(page);
+}
+
+/**
  * Waits for the live page's own first paint after a start. A paired reopen first paints the
  * landing as it was last drawn, which shows what was drawn, not what was stored.
  */

@@ -65,10 +65,8 @@ test("the joystick sends one command per press and goes back to its corner on a 
   await expect
     .poll(sent, { timeout: 15_000 })
     .toEqual([demoCmdId(CAMERA, "Haut"), demoCmdId(CAMERA, "Droite")]);
-  await page.waitForTimeout(500);
-  expect(sent()).toHaveLength(2);
   // Its handle drags the pad; a long press puts it back in its corner, on a page busy across the
-  // long press's mark too.
+  // long press's mark too. The stand-in still holds the two commands then: one a press.
   const pad = t.getByTestId("joystick");
   const handle = (await t.getByTestId("joystick-handle").boundingBox())!;
   await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
@@ -374,11 +372,17 @@ test("a strip of many events draws the cells in its view, and the others as it s
     const ids = await drawn();
     for (const id of ids) seen.add(id);
     most = Math.max(most, ids.length);
-    const end = await strip.evaluate((el) => {
+    const { end, steppedCells } = await strip.evaluate((el) => {
+      const from = el.scrollLeft;
       el.scrollLeft += el.clientWidth;
-      return el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
+      const cell = el.querySelector('[data-testid="event-cell"]')?.getBoundingClientRect().width ?? 1;
+      return {
+        end: el.scrollLeft + el.clientWidth >= el.scrollWidth - 1,
+        steppedCells: (el.scrollLeft - from) / cell >= 1,
+      };
     });
-    await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))");
+    // A step of a cell or more draws other cells: read once they are drawn.
+    if (steppedCells) await expect.poll(drawn).not.toEqual(ids);
     if (end) {
       for (const id of await drawn()) seen.add(id);
       break;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
@@ -96,13 +96,12 @@ test("a composite button's slot configured from its settings (command, picture, 
 
   // Stored: after a reload, once connected, one press sends the steps in their order, then opens the sensor.
   standin().received.clear();
-  await reloadStored(page);
+  await reloadConnected(page, standin());
   const again = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await again.waitFor();
   await expect
     .poll(() => standin().received.of("initAppService").length, { timeout: 20_000 })
     .toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
   await again.getByRole("button").click();
   await expect.poll(groups, { timeout: 15_000 }).toEqual([
     [
@@ -255,7 +254,7 @@ test("a linear slider's grouped steps take only slider commands, ask first when 
   standin().received.clear();
   await slider.getByRole("button", { name: "+" }).click();
   await page.getByTestId("bool-false").click();
-  await page.waitForTimeout(500);
+  await page.getByTestId("bool-false").waitFor({ state: "detached" });
   expect(groups()).toEqual([]);
   await slider.getByRole("button", { name: "+" }).click();
   await page.getByTestId("bool-true").click();

@@ -28,10 +28,10 @@ test("a composite button added from the templates and bound in its settings send
 
   const tile = page.locator('[data-testid="composite-tile"][data-part="button"]');
   await tile.waitFor();
-  // Nothing bound yet: a tap sends nothing.
+  // Nothing bound yet: a tap sends nothing (the stand-in has had nothing still once the settings
+  // below are closed).
   standin().received.clear();
   await tile.getByRole("button").click();
-  await page.waitForTimeout(500);
   expect(sent()).toEqual([]);
 
   // A long press opens its settings: a label and the command it sends. It does on a page held by a
@@ -58,12 +58,13 @@ test("a composite button added from the templates and bound in its settings send
   // The pad's settings open from a long press on its up key only, and offer its colour.
   const pad = page.locator('[data-testid="composite-tile"][data-part="pad"]');
   await pad.getByRole("button", { name: "Down" }).click({ delay: 800 });
-  await page.waitForTimeout(300);
   expect(await page.getByTestId("composite-setting-color").count()).toBe(0);
   await pad.getByRole("button", { name: "Up" }).click({ delay: 800 });
   await page.getByTestId("composite-setting-color").waitFor();
   await page.goBack();
   await page.getByTestId("composite-setting-color").waitFor({ state: "detached" });
+  // The down key's long press opened no settings of its own beneath them.
+  expect(await page.getByTestId("composite-settings").count()).toBe(0);
 
   // Stored: after a reload the tile is there, bound, and sends the same command once connected.
   await reloadConnected(page, standin());
@@ -114,9 +115,9 @@ test("on an advanced page the template bar shows in edit mode; a double button a
     .toContain("[Lampe couleur][Toggle]");
   await page.goBack();
   await page.getByTestId("composite-settings").waitFor({ state: "detached" });
+  // The first half, not bound, sends nothing: the stand-in holds the second half's command alone.
   standin().received.clear();
   await tile.getByRole("button").first().click();
-  await page.waitForTimeout(500);
   expect(sent()).toEqual([]);
   await tile.getByRole("button").nth(1).click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1011"]);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
+import { browserPerFile, changeStored, reloadStored, storedChanges } from "./browser.ts";
 import { keyboardSort } from "./keyboard-sort.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, sentScenarioStates, standinPerFile } from "./standin-per-file.ts";
@@ -126,7 +126,6 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   standin().received.clear();
   // The tiles wobble while the page is edited.
   await light.click({ force: true });
-  await page.waitForTimeout(300);
   expect(sent()).toEqual([]);
   await keyboardSort(page, page.getByTestId("sortable-tile").first(), ["ArrowRight"]);
   const moved = [order[1], order[0], ...order.slice(2)];
@@ -134,6 +133,7 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
 
   // A double tap shows the resize handles; one step wider, one step taller, from the tile's own size.
   const target = page.locator(`[data-testid="page-element"][data-tile-id="${order[2]}"]`);
+  const beforeResize = await storedChanges(page);
   const cols = Number(await target.getAttribute("data-cols"));
   const rows = Number(await target.getAttribute("data-rows"));
   await target.dblclick({ force: true });
@@ -143,10 +143,11 @@ test("the demo home's room page shows its live tiles; edit mode reorders and res
   expect(await target.getAttribute("data-rows")).toBe(String(rows + 1));
   await page.getByTestId("tile-resize-done").click();
   await setEditMode(page, false);
+  // Nothing was sent all the while the page was edited, the tapped light's command included.
+  expect(sent()).toEqual([]);
 
   // The order and the size are stored: a reload shows them again.
-  await page.waitForTimeout(500);
-  await databaseWritesDone(page);
+  await changeStored(page, beforeResize);
   await page.reload();
   await page.getByTestId("main-page").waitFor();
   await openRoomsTab(page);

@@ -314,12 +314,11 @@ test("an action's style set in the appearance editor shows on its tile's buttons
   await enterEditMode(page);
   await expect.poll(name).toBe(0);
 
-  await reloadStored(page);
-  await page.getByTestId("main-page").waitFor();
+  // After a reload, once connected to its server again, the button still shows its picture only.
+  await reloadConnected(page, standin());
   const again = page.locator('[data-testid="device-tile"][aria-label="Plafonnier"]');
   const button = again.getByRole("button", { name: "On", exact: true });
   await button.waitFor();
-  await page.waitForTimeout(500);
   expect(await button.getByText("On", { exact: true }).count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();

@@ -39,9 +39,9 @@ test("a light of the demo home, tapped on its room's page, is switched once and 
   // The stand-in switched it off and sent the new state on its event stream.
   await expect.poll(() => tile.getAttribute("data-active"), { timeout: 15_000 }).toBe("false");
   expect(await tile.getByTestId("tile-state-value").textContent()).toContain("0");
-  // The icon follows: the "off" one.
+  // The icon follows: the "off" one. The tap was sent once: the stand-in still holds one command
+  // once the state it sent back is shown.
   await expect.poll(iconColour).not.toBe(ON_AMBER);
-  await page.waitForTimeout(500);
   expect(sent()).toEqual(["1003"]);
   expect(errors).toEqual([]);
   await context.close();

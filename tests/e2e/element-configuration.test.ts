@@ -12,6 +12,7 @@ import {
   addTilesFromEditMenu,
   configureFirstTile,
   confirmSheetPage,
+  demoCmdId,
   enterEditMode,
   selectionRow,
 } from "./tiles.ts";
@@ -224,8 +225,12 @@ test("outside edit mode a double click on the demo shutter opens its page and se
   standin().received.clear();
   await shutter.dblclick();
   await page.getByTestId("watch-shutter").waitFor();
-  await page.waitForTimeout(500);
   expect(sentCommandIds(standin())).toEqual([]);
+  // The page's stop, pressed after it, is the only command the stand-in gets: the double click sent none.
+  await page.getByTestId("watch-shutter").getByRole("button", { name: "Stop" }).click();
+  await expect
+    .poll(() => sentCommandIds(standin()), { timeout: 15_000 })
+    .toEqual([demoCmdId("Volet baie vitrée", "Stop")]);
   expect(errors).toEqual([]);
   await context.close();
 });

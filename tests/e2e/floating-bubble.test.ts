@@ -52,13 +52,12 @@ async function pickRuleDevice(page: Page, editor: Locator, device: string): Prom
   await expect.poll(() => editor.getByTestId("rule-device").textContent()).toContain(device);
 }
 
-/** A long press on the pill opens its settings. */
+/** A long press on the pill opens its settings: held until they show, as a user holds it. */
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId("island-pill").hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
   await page.getByTestId("island-settings").waitFor();
+  await page.mouse.up();
 }
 
 test("on a phone the bubble, placed left in the theme editor, shows the device its condition picks when the server changes its state, and taps cycle its sizes", async () => {
@@ -95,12 +94,8 @@ test("on a phone the bubble, placed left in the theme editor, shows the device i
   await expect.poll(place).toEqual([8, Math.round(412 * 0.2 + 6)]);
 
   // A long press opens its settings: a category whose condition picks the ceiling light.
-  await pill.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await openSettings(page);
   const settings = page.getByTestId("island-settings");
-  await settings.waitFor();
   await settings.getByRole("tab", { name: "Etendu" }).click();
   await settings.getByTestId("island-add-page").click();
   const editor = settings.getByTestId("widget-expression-editor");
@@ -148,23 +143,23 @@ test("on a phone the bubble, placed left in the theme editor, shows the device i
     const b = await pill.boundingBox();
     return b ? [Math.round(b.x), Math.round(412 - b.x - b.width)] : null;
   };
-  // The pill glides there: its place is sampled at each frame of the move.
+  // The pill glides there: the browser runs a transition of its place to the end (whatever frames a
+  // busy machine draws of it).
   await page.evaluate(() => {
-    const w = window as { __lefts?: number[] };
-    w.__lefts = [];
-    const until = performance.now() + 1500;
-    const sample = () => {
-      const pillBox = document.querySelector('[data-testid="island-pill"]')?.getBoundingClientRect();
-      if (pillBox) w.__lefts?.push(pillBox.x);
-      if (performance.now() < until) requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
+    const w = window as { __glide?: string[] };
+    w.__glide = [];
+    for (const type of ["transitionrun", "transitionend"])
+      document.addEventListener(type, (e) => {
+        const t = e as TransitionEvent;
+        if (t.propertyName === "left" && (t.target as Element).classList.contains("vt-island"))
+          w.__glide?.push(type);
+      });
   });
   await again.getByRole("radio", { name: "Right" }).check();
   await expect.poll(async () => (await edges())?.[1]).toBe(8);
-  const lefts = (await page.evaluate(() => (window as { __lefts?: number[] }).__lefts)) ?? [];
-  const [from, to] = [lefts[0], lefts[lefts.length - 1]];
-  expect(lefts.some((x) => x > from + 1 && x < to - 1)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as { __glide?: string[] }).__glide))
+    .toEqual(["transitionrun", "transitionend"]);
   await again.getByRole("radio", { name: "Centered" }).check();
   await expect
     .poll(async () => {

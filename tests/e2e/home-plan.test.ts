@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { browserPerFile, reloadStored } from "./browser.ts";
+import { browserPerFile, changeStored, reloadStored, storedChanges } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, enterEditMode } from "./tiles.ts";
@@ -168,13 +168,14 @@ test("on the home plan a box dragged and resized keeps its place as a ratio afte
   await sameBox().click({ position: { x: 40, y: 40 } });
   await expect.poll(() => sameBox().getAttribute("data-selected")).toBe("true");
   const before = await sameBox().boundingBox();
+  const storedBefore = await storedChanges(page);
   await drag(page, await centreOf(sameBox()), -60, 70);
   await expect.poll(async () => (await sameBox().boundingBox())?.y).toBeCloseTo((before?.y ?? 0) + 70, 0);
   const moved = await ratiosOf(page, sameBox());
   await setEditMode(page, false);
 
-  // And after a reload.
-  await page.waitForTimeout(600);
+  // And after a reload, once the move is stored.
+  await changeStored(page, storedBefore);
   await reloadStored(page);
   await sameBox().waitFor();
   await expectSameRatios(page, sameBox(), moved);
@@ -252,12 +253,13 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   const panel = page.getByTestId("plan-control-panel");
   await page.getByTestId("plan-mode-templates").click();
   await expect.poll(() => panel.getAttribute("data-mode")).toBe("templates");
+  const storedBefore = await storedChanges(page);
   await panel.getByTestId("template-entry").first().click();
   await expect.poll(() => boxes.count()).toBe(2);
   await page.getByTestId("plan-mode-controls").click();
   await panel.getByTestId("plan-position-form").waitFor();
 
-  await page.waitForTimeout(500);
+  await changeStored(page, storedBefore);
   await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await expect.poll(() => page.getByTestId("plan-box").count()).toBe(2);

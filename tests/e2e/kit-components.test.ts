@@ -379,8 +379,12 @@ describe.skipIf(!inject("galleryUrl"))("menus, panel and pickers", () => {
       { x: box.x + 3, y: box.y + 3 },
       { x: box.x + 12, y: box.y + 3 },
     ]);
-    await page.waitForTimeout(100);
-    expect(await page.getByTestId("disc-picks").textContent()).toBe("2");
+    // A drag on the disc again reports its two: the one outside reported none between.
+    await drag(page, [
+      { x, y },
+      { x: x + 20, y: y - 10 },
+    ]);
+    await expect.poll(() => page.getByTestId("disc-picks").textContent()).toBe("4");
     await context.close();
   });
 

@@ -176,10 +176,16 @@ test.each([
     expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(
       snapshot ? 1 : 0,
     );
-    // Once the stream is open and a while after, still one.
+    // Once the stream is open, still one: the light follows its state, and a tap then sends the other
+    // switch, the second command the stand-in gets.
     await streamOpen;
-    await new Promise((r) => setTimeout(r, 1000));
-    expect(sentCommandIds(standin())).toHaveLength(1);
+    const [first] = sentCommandIds(standin());
+    const turnedOn = first === switches[0];
+    await expect.poll(() => light.getAttribute("data-active"), { timeout: 15_000 }).toBe(String(turnedOn));
+    await light.click();
+    await expect
+      .poll(() => sentCommandIds(standin()), { timeout: 15_000 })
+      .toEqual([first, turnedOn ? switches[1] : switches[0]]);
     expect(await page.locator(".vt-snack").count()).toBe(0);
     expect(problems).toEqual([]);
     await context.close();

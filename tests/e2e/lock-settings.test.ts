@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, pageIdle } from "./browser.ts";
 import { damageSecureEntry, openLockSettings, typeNewPassCode } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
@@ -139,32 +139,27 @@ test("an alarm and the home modes put behind the lock send a mode only after the
   await lock.getByText("Wrong pass code").waitFor();
   await lock.getByRole("button", { name: "Cancel" }).click();
   await lock.waitFor({ state: "detached" });
-  await page.waitForTimeout(500);
   expect(sent()).toEqual([]);
 
-  // The right code: the mode goes out, once.
+  // The right code: the mode goes out, once (the stand-in gets it first and alone).
   await nightButton.click();
   await typeCode(page, "1234", lock);
   await lock.waitFor({ state: "detached" });
   await expect.poll(sent, { timeout: 15_000 }).toEqual([night]);
-  await page.waitForTimeout(500);
-  expect(sent()).toEqual([night]);
 
-  // The home mode's picker opens only after the code.
-  standin().received.clear();
+  // The home mode's picker opens only after the code; what it picks is the next command sent.
   const modes = page.locator('[data-testid="device-tile"][aria-label="Mode maison"]');
   const picker = page.getByTestId("mode-picker");
   await modes.click();
   await lock.waitFor();
   await lock.getByRole("button", { name: "Cancel" }).click();
   await lock.waitFor({ state: "detached" });
-  await page.waitForTimeout(500);
   expect(await picker.count()).toBe(0);
   await modes.click();
   await typeCode(page, "1234", lock);
   await picker.waitFor();
   await picker.getByText("Absent", { exact: true }).first().click();
-  await expect.poll(sent, { timeout: 15_000 }).toEqual([demoCmdId("Mode maison", "Absent")]);
+  await expect.poll(sent, { timeout: 15_000 }).toEqual([night, demoCmdId("Mode maison", "Absent")]);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -183,7 +178,7 @@ test("with a pass code that cannot be read, the lock settings say why and change
   await settings.getByText(/cannot be read/).waitFor();
   // No code can be checked, so no change is let through.
   await page.getByTestId("set-passcode").click();
-  await page.waitForTimeout(300);
+  await pageIdle(page);
   expect(await page.getByTestId("new-passcode-form").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();

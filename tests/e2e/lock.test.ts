@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { wrongEntryDelayMs } from "../../src/features/auth/application/pass-code.ts";
-import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { browserPerFile, databaseWritesDone, pageIdle } from "./browser.ts";
 import { damageSecureEntry, setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -16,22 +16,18 @@ const standin = standinPerFile();
 const emitAction = (action: string, value: string) => standin().emit([{ type: "action", action, value }]);
 
 /** Sets the pass code 1234 from the menu's lock settings, with the lock at start on. */
-/** Types an address in the address bar (the hash part of it); settles once the page has drawn it. */
-const typeAddress = (page: Page, hash: string) =>
-  page.evaluate(
+/** Types an address in the address bar (the hash part of it); settles once the page has done with it. */
+async function typeAddress(page: Page, hash: string) {
+  await page.evaluate(
     (h) =>
       new Promise<void>((resolve) => {
-        addEventListener(
-          "hashchange",
-          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-          {
-            once: true,
-          },
-        );
+        addEventListener("hashchange", () => resolve(), { once: true });
         location.hash = h;
       }),
     hash,
   );
+  await pageIdle(page);
+}
 
 /**
  * Types wrong codes on the entry shown in `container`, each once the wait of the one before is over
@@ -66,6 +62,34 @@ async function typeWrongCodes(
   await ready(false);
 }
 
+/**
+ * Counts how often the page's event stream from the stand-in brings it `text`, from the next stream
+ * the page opens on (read through the browser's network events as the stream's body comes in).
+ */
+async function streamDeliveries(page: Page, text: string) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  let count = 0;
+  let stream: string | undefined;
+  const add = (base64: string | undefined) => {
+    if (base64) count += Buffer.from(base64, "base64").toString().split(text).length - 1;
+  };
+  cdp.on("Network.requestWillBeSent", (e) => {
+    if (e.request.url.includes("vantoro_SSE")) stream = e.requestId;
+  });
+  cdp.on("Network.responseReceived", (e) => {
+    if (e.requestId !== stream) return;
+    void cdp
+      .send("Network.streamResourceContent", { requestId: e.requestId })
+      .then((r) => add(r.bufferedData))
+      .catch(() => {});
+  });
+  cdp.on("Network.dataReceived", (e) => {
+    if (e.requestId === stream) add(e.data);
+  });
+  return { count: () => count, stop: () => cdp.detach() };
+}
+
 const mainPageShown = (page: Page) =>
   page
     .getByTestId("main-page")
@@ -91,8 +115,10 @@ test("a lock set from the menu holds after a restart against a deep link and a s
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).not.toContain("1234");
 
-  // The server's action below reaches the app once its event stream is open again.
+  // The server's action below reaches the app once its event stream is open again; what the stream
+  // brings the page is read as it comes.
   const streamOpen = standin().received.next("sse");
+  const delivered = await streamDeliveries(page, "vantoro://deeplink/tab/1");
   await page.reload();
   const lock = page.getByTestId("lock-page");
   await lock.waitFor();
@@ -109,10 +135,14 @@ test("a lock set from the menu holds after a restart against a deep link and a s
   });
   await page.waitForFunction(() => location.hash === "#/vantoroLock");
   await streamOpen;
-  for (let i = 0; i < 6; i++) {
+  // Six deeplink actions, each sent once the page's event stream has brought it the one before, then
+  // handled by the page before the lock is looked at.
+  for (let i = 1; i <= 6; i++) {
     emitAction("deeplink", "vantoro://deeplink/tab/1");
-    await page.waitForTimeout(500);
+    await expect.poll(() => delivered.count(), { timeout: 15_000 }).toBe(i);
   }
+  await delivered.stop();
+  await pageIdle(page);
   expect(new URL(page.url()).hash).toBe("#/vantoroLock");
   expect(await lock.count()).toBe(1);
   expect(await page.getByTestId("nfc-action-confirm").count()).toBe(0);

@@ -3,7 +3,7 @@ import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, demoEqLogicId } from "./tiles.ts";
+import { demoCmdId, demoEqLogicId, wheelAtRest } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -75,12 +75,15 @@ test("the modes page's lock row locks the home modes; a mode picked while locked
     await wheel.focus();
     const centre = async () =>
       Number(await wheel.evaluate((el) => el.querySelector(".vt-wheel__items")?.getAttribute("data-centre")));
+    // Each step glides to the next item; the next one is pressed once it has come to rest there.
     for (let turn = 0; turn < 8 && (await centre()) !== index; turn++) {
-      await wheel.press((await centre()) < index ? "ArrowDown" : "ArrowUp");
-      // Each step glides for 200 ms; the centre is read once it has settled.
-      await page.waitForTimeout(400);
+      const before = await centre();
+      await wheel.press(before < index ? "ArrowDown" : "ArrowUp");
+      await expect.poll(centre).not.toBe(before);
+      await expect.poll(() => wheelAtRest(wheel)).toBe(true);
     }
     await expect.poll(centre).toBe(index);
+    await expect.poll(() => wheelAtRest(wheel)).toBe(true);
   };
   await turnTo(4);
   expect(await lockRow.getAttribute("data-locked")).toBe("false");

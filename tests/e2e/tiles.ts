@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 interface DemoEq {
   id: string;
@@ -200,4 +200,17 @@ export async function createOwnTile(page: Page, kind: string, shape?: () => Prom
   await shape?.();
   await page.getByTestId("add-tile-save").click();
   await editor.waitFor({ state: "detached" });
+}
+
+/**
+ * Whether a watch wheel (`.vt-wheel`) has come to rest: its centred item is drawn on the centre line,
+ * where a tap on the wheel's middle reaches it.
+ */
+export async function wheelAtRest(wheel: Locator): Promise<boolean> {
+  return wheel.evaluate((el) => {
+    const centre = el.querySelector(".vt-wheel__items")?.getAttribute("data-centre");
+    return [...el.querySelectorAll<HTMLElement>(`.vt-wheel__item[data-index="${centre}"]`)].some((item) =>
+      item.style.transform.startsWith("translateY(0px)"),
+    );
+  });
 }

@@ -5,6 +5,7 @@ import { castString } from "../../../../utils/cast.ts";
 import { type Argb, asNullableHexColor, MaterialColors } from "../../../../utils/color-utils.ts";
 import { parseIsoDateTime } from "../../../../utils/date-parsing.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
+import { instantOf, wallText } from "./agenda-zone.ts";
 
 export class AgendaJsonError extends Error {}
 
@@ -28,26 +29,35 @@ export function readInt(o: JsonObject, key: string, fallback = 0): number {
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
-// Dates read from text with a zone are written back in UTC; the others stay local.
+// Dates read from text with a zone are written back in UTC; the others are the agenda zone's wall
+// times, read and written in that zone whatever the browser's.
 const utcDates = new WeakSet<Date>();
 const ZONED = /[T ]\d\d.*(?:[zZ]|[-+]\d\d(?::?\d\d)?)$/;
+const TIMED = /[T ]\d\d/;
+
+/** An ISO 8601 date or date-time; without a zone, a wall time of the agenda's zone. */
+export function parseAgendaDate(text: string): Date | undefined {
+  const t = text.trim();
+  if (ZONED.test(t)) return parseIsoDateTime(t);
+  // Read as UTC fields (no local clock change can move them), then placed in the agenda's zone.
+  const wall = parseIsoDateTime(TIMED.test(t) ? `${t}Z` : `${t}T00Z`);
+  return wall && instantOf(wall);
+}
 
 export function readDate(o: JsonObject, key: string): Date | undefined {
   const v = o[key];
   if (absent(v)) return undefined;
   const text = castString(v).trim();
-  const d = parseIsoDateTime(text);
+  const d = parseAgendaDate(text);
   if (d && ZONED.test(text)) utcDates.add(d);
   return d;
 }
 
-const pad = (n: number, w = 2) => String(n).padStart(w, "0");
-
-/** ISO 8601 extended text with milliseconds; local dates carry no zone, UTC ones end in "Z". */
+/** ISO 8601 extended text with milliseconds; wall times of the agenda's zone carry no zone, UTC ones end in "Z". */
 export function writeDate(d: Date | undefined): string | null {
   if (!d || Number.isNaN(d.getTime())) return null;
   if (utcDates.has(d)) return d.toISOString();
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return wallText(d);
 }
 
 export const flagText = (b: boolean) => (b ? "1" : "0");

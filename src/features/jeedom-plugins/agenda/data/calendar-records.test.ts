@@ -56,10 +56,11 @@ describe("agenda events read leniently", () => {
   });
 
   it.each([
-    [`"2024-05-01 19:00:00"`, new Date(2024, 4, 1, 19).getTime()],
-    [`"2024-05-01T19:00:00.250"`, new Date(2024, 4, 1, 19, 0, 0, 250).getTime()],
+    // Without a zone, the agenda zone's wall time (Paris, summer time in May).
+    [`"2024-05-01 19:00:00"`, Date.UTC(2024, 4, 1, 17)],
+    [`"2024-05-01T19:00:00.250"`, Date.UTC(2024, 4, 1, 17, 0, 0, 250)],
     [`"2024-05-01T17:00:00Z"`, Date.UTC(2024, 4, 1, 17)],
-    [`"2024-05-01"`, new Date(2024, 4, 1).getTime()],
+    [`"2024-05-01"`, Date.UTC(2024, 3, 30, 22)],
     [`""`, undefined],
     [`"demain"`, undefined],
     [`12`, undefined],

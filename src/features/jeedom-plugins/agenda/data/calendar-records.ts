@@ -4,6 +4,7 @@
 import type { Argb } from "../../../../utils/color-utils.ts";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
 import { isJsonObject, type JsonObject } from "../../../../utils/json-value.ts";
+import { agendaHhmm, wallFields } from "./agenda-zone.ts";
 import {
   AgendaJsonError,
   colorOf,
@@ -386,8 +387,8 @@ const FR_MONTHS = [
 /** "d MMMM yyyy à HH:mm" in French; empty without a date. */
 export function humanDate(d: Date | undefined): string {
   if (!d || Number.isNaN(d.getTime())) return "";
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getDate()} ${FR_MONTHS[d.getMonth()]} ${d.getFullYear()} à ${p(d.getHours())}:${p(d.getMinutes())}`;
+  const f = wallFields(d);
+  return `${f.day} ${FR_MONTHS[f.month]} ${f.year} à ${agendaHhmm(d)}`;
 }
 
 export interface CalendarEventChanges {

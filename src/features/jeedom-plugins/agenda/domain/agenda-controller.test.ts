@@ -4,6 +4,8 @@ import { FailureCode } from "../../../../base/failure.ts";
 import { JeedomClientRepositoryImpl } from "../../../../common/infrastructure/services/jeedom-client/jeedom-client-repo-impl.ts";
 import { VantoroHttpClient } from "../../../../common/infrastructure/services/jeedom-client/vantoro-http-client.ts";
 import { standinServer } from "../../../../common/infrastructure/services/testing/fakes.ts";
+import { startOfAgendaDay, wallFields } from "../data/agenda-zone.ts";
+import { parseAgendaDate } from "../data/calendar-json.ts";
 import { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
 import { AgendaController, isAllDay, TAP_DELAY_MS } from "./agenda-controller.ts";
 
@@ -17,7 +19,7 @@ describe("the all-day rule", () => {
     ["2024-05-01T00:00:01", "2024-05-02T00:00:00", false],
     ["2024-05-01T00:00:00", "2024-05-01T00:00:00", false],
   ])("%s to %s is all-day: %s", (s, e, all) => {
-    expect(isAllDay(new Date(s), new Date(e))).toBe(all);
+    expect(isAllDay(parseAgendaDate(s) as Date, parseAgendaDate(e) as Date)).toBe(all);
   });
 });
 
@@ -97,11 +99,11 @@ describe("the agenda controller against the stand-in", () => {
   it("puts this week's demo events in this week", async () => {
     const { c } = await loaded();
     const now = new Date();
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    const next = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
+    const monday = startOfAgendaDay(now, -((wallFields(now).weekday + 6) % 7));
+    const next = startOfAgendaDay(monday, 7);
     const names = c.dataSource
       ?.occurrencesBetween(monday, next)
-      .map((o) => o.calendarEvent.cmdParam.eventName);
+      .occurrences.map((o) => o.calendarEvent.cmdParam.eventName);
     expect(names).toContain("Piscine");
     expect(names).toContain("Anniversaire Léa");
   });

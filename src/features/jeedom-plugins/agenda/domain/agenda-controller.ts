@@ -10,6 +10,7 @@ import { calendarCalls } from "../../../../common/infrastructure/services/jeedom
 import type { JeedomHttpClient } from "../../../../common/infrastructure/services/jeedom-client/jeedom-http-client.ts";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { MaterialColors } from "../../../../utils/color-utils.ts";
+import { type WallFields, wallFields } from "../data/agenda-zone.ts";
 import { AgendaPluginEvent, CalendarData, type CalendarEvent } from "../data/calendar-records.ts";
 import { AgendaPluginDataSource, type AgendaResource } from "./agenda-data-source.ts";
 
@@ -31,16 +32,12 @@ const BLUE_GREY = 0xff607d8b;
 /** How long a tap on an occurrence waits before it opens anything: a scroll in between drops it. */
 export const TAP_DELAY_MS = 300;
 
-/** Whether an event fills exactly one whole day of one month. */
+/** Whether an event fills exactly one whole day of one month (of the agenda's zone). */
 export function isAllDay(start: Date, end: Date): boolean {
-  const midnight = (d: Date) => d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0;
-  return (
-    midnight(start) &&
-    midnight(end) &&
-    start.getFullYear() === end.getFullYear() &&
-    start.getMonth() === end.getMonth() &&
-    end.getDate() === start.getDate() + 1
-  );
+  const s = wallFields(start);
+  const e = wallFields(end);
+  const midnight = (f: WallFields) => f.hours === 0 && f.minutes === 0 && f.seconds === 0;
+  return midnight(s) && midnight(e) && s.year === e.year && s.month === e.month && e.day === s.day + 1;
 }
 
 /** How the controller reaches its server; the server's live connection by default. */
@@ -52,6 +49,8 @@ export class AgendaController {
   readonly refresh = observable.box(false);
   readonly applyPageViewToTile = observable.box(false);
   readonly view = observable.box<AgendaView>("day");
+  /** The view on show holds only part of its range's occurrences (a cap was reached). */
+  readonly shownPartly = observable.box(false);
   /** The current data source; undefined until the first successful fetch. */
   readonly dataSourceBox = observable.box<AgendaPluginDataSource | undefined>(undefined, { deep: false });
   calendars: readonly CalendarData[] = [];
@@ -201,6 +200,9 @@ export class AgendaController {
   }
   get viewIndex(): number {
     return AGENDA_VIEWS.indexOf(this.view.get());
+  }
+  setShownPartly(v: boolean): void {
+    if (this.shownPartly.get() !== v) runInAction(() => this.shownPartly.set(v));
   }
   setCalendarVisibility(v: boolean): void {
     runInAction(() => this.calendarVisibility.set(v));

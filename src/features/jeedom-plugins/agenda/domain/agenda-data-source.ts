@@ -3,8 +3,14 @@
 // view follows to fetch the visible range again.
 import { observable, runInAction } from "mobx";
 import type { Argb } from "../../../../utils/color-utils.ts";
+import { DayRanges } from "../data/calendar-dates.ts";
 import type { AgendaPluginEvent, CalendarData, CalendarEvent } from "../data/calendar-records.ts";
-import { expandOccurrences, otherAgendaDays } from "./occurrence-expansion.ts";
+import {
+  type Expansion,
+  expandOccurrences,
+  MAX_OCCURRENCES_PER_VIEW,
+  otherAgendaDays,
+} from "./occurrence-expansion.ts";
 
 /** One agenda as the calendar shows it. */
 export interface AgendaResource {
@@ -57,12 +63,12 @@ export class AgendaPluginDataSource {
     return this.list.findIndex((o) => o.calendarEvent.id === eventId);
   }
 
-  /** The occurrences inside [from, to), each recurrence expanded with its exceptions. */
-  occurrencesBetween(from: Date, to: Date): AgendaPluginEvent[] {
-    const cache = new Map<string, ReadonlySet<number>>();
+  /** The occurrences inside [from, to), each recurrence expanded with its exceptions, up to the caps. */
+  occurrencesBetween(from: Date, to: Date, viewCap = MAX_OCCURRENCES_PER_VIEW): Expansion {
+    const cache = new Map<string, DayRanges>();
     const other = (e: CalendarEvent) => {
       const id = e.repeat.excludeDateFromCalendar;
-      if (!id) return new Set<number>();
+      if (!id) return DayRanges.EMPTY;
       const key = `${id}\u0000${e.repeat.excludeDateFromEvent}`;
       let days = cache.get(key);
       if (!days) {
@@ -76,7 +82,7 @@ export class AgendaPluginDataSource {
       }
       return days;
     };
-    return expandOccurrences(this.list, from, to, other);
+    return expandOccurrences(this.list, from, to, other, viewCap);
   }
 
   dispose(): void {

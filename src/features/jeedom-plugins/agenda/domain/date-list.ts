@@ -1,5 +1,6 @@
 // The text of a recurrence's included or excluded dates as the date-list dialog edits it: today and
 // tomorrow as two switches, then dates and periods ("from:to"), joined by ",".
+import { addAgendaDays } from "../data/agenda-zone.ts";
 import { dayKey } from "../data/calendar-dates.ts";
 
 export interface DateListEntry {
@@ -14,7 +15,7 @@ export interface DateList {
   readonly entries: readonly DateListEntry[];
 }
 
-const tomorrowOf = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+const tomorrowOf = (now: Date) => addAgendaDays(now, 1);
 
 /** The switches and entries of a text; today's and tomorrow's own entries become the switches. */
 export function readDateList(text: string, now: Date): DateList {

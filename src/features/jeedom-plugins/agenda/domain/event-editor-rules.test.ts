@@ -24,9 +24,12 @@ const fields = (over: Partial<EditorFields> = {}): EditorFields => ({
   end: [],
   ...over,
 });
-const slider = (value: string): ActionRow => ({
+const slider = (value: string, humanized = "[Salon][Thermostat][Consigne]"): ActionRow => ({
   id: "42",
-  name: "[Salon][Thermostat][Consigne]",
+  name: "Consigne",
+  device: "Thermostat",
+  room: "Salon",
+  humanized,
   kind: "slider",
   title: "",
   value,
@@ -80,17 +83,37 @@ describe("the event editor's checks", () => {
     expect(validateEvent(fields({ event: advanced, frequency }))).toEqual([]);
   });
 
-  it("needs a number for a slider action and names it", () => {
-    expect(validateEvent(fields({ start: [slider("12.5")] }))).toEqual([]);
-    expect(validateEvent(fields({ end: [slider("")] }))).toEqual([
+  it.each([
+    [
+      "start",
+      "[Salon][Thermostat][Consigne]",
+      "- Please fill in the start action's value: [Salon][Thermostat][Consigne]",
+    ],
+    [
+      "end",
+      "[Salon][Thermostat][Consigne]",
       "- Please fill in the end action's value: [Salon][Thermostat][Consigne]",
-    ]);
+    ],
+    // A command the database cannot name keeps its own name in the message.
+    ["end", "", "- Please fill in the end action's value: Consigne"],
+  ])("needs a number for a %s slider action and gives its humanised name", (which, humanized, message) => {
+    expect(validateEvent(fields({ [which]: [slider("12.5", humanized)] }))).toEqual([]);
+    expect(validateEvent(fields({ [which]: [slider(" ", humanized)] }))).toEqual([message]);
   });
 });
 
 describe("the saved event", () => {
   it("carries the typed texts, the interval and the actions as the plugin stores them", () => {
-    const message: ActionRow = { id: "9", name: "Notif", kind: "message", title: "T", value: "B" };
+    const message: ActionRow = {
+      id: "9",
+      name: "Notif",
+      device: "Téléphone",
+      room: "?",
+      humanized: "[?][Téléphone][Notif]",
+      kind: "message",
+      title: "T",
+      value: "B",
+    };
     const e = commitEvent(
       fields({
         note: "n",
@@ -121,10 +144,26 @@ describe("the saved event", () => {
       CalendarEventStartEnd.fromJson({ cmd: "#77#", options: { title: "T", message: "B" } }),
       CalendarEventStartEnd.fromJson({ cmd: "" }),
     ];
-    const rows = rowsOf(stored, (id) => (id === "42" ? { name: "Consigne", kind: "slider" } : undefined));
+    const known = {
+      name: "Consigne",
+      kind: "slider",
+      device: "Thermostat",
+      room: "Salon",
+      humanized: "[Salon][Thermostat][Consigne]",
+    };
+    const rows = rowsOf(stored, (id) => (id === "42" ? known : undefined));
     expect(rows).toEqual([
-      { id: "42", name: "Consigne", kind: "slider", title: "", value: "19" },
-      { id: "77", name: "#77#", kind: "message", title: "T", value: "B" },
+      { id: "42", ...known, title: "", value: "19" },
+      {
+        id: "77",
+        name: "#77#",
+        device: "?",
+        room: "?",
+        humanized: "",
+        kind: "message",
+        title: "T",
+        value: "B",
+      },
     ]);
   });
 });

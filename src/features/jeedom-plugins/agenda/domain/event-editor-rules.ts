@@ -8,15 +8,28 @@ import {
   CalendarEventStartEndOptions,
 } from "../data/calendar-records.ts";
 
-/** One action row of the editor: the command's id, name and kind, and the two texts typed. */
-export interface ActionRow {
-  readonly id: string;
+/** What the database knows of an action command: its names and kind. */
+export interface ActionCommand {
   readonly name: string;
   /** "slider", "message" or another kind (no value). */
   readonly kind: string;
+  /** Its equipment's name, "?" when it has none. */
+  readonly device: string;
+  /** Its equipment's room's name, "?" when there is none. */
+  readonly room: string;
+  /** "[room][device][command]", empty when the database cannot name it. */
+  readonly humanized: string;
+}
+
+/** One action row of the editor: the command's id, names and kind, and the two texts typed. */
+export interface ActionRow extends ActionCommand {
+  readonly id: string;
   readonly title: string;
   readonly value: string;
 }
+
+/** The name the editor's messages give an action: its humanised name, else its own. */
+export const actionLabel = (r: ActionRow): string => r.humanized || r.name;
 
 export interface EditorFields {
   readonly agendaId: string;
@@ -50,7 +63,7 @@ export function validateEvent(f: EditorFields): string[] {
     [f.end, "please fill end action value"],
   ] as const) {
     for (const r of rows)
-      if (r.kind === "slider" && !isDecimal(r.value)) out.push(`- ${translatedCap(key)}: ${r.name}`);
+      if (r.kind === "slider" && !isDecimal(r.value)) out.push(`- ${translatedCap(key)}: ${actionLabel(r)}`);
   }
   return out;
 }
@@ -92,10 +105,10 @@ export function commitEvent(f: EditorFields): CalendarEvent {
   );
 }
 
-/** The rows of stored actions: the command's name when the database knows it, else its reference. */
+/** The rows of stored actions: the command's names when the database knows it, else its reference. */
 export function rowsOf(
   list: readonly CalendarEventStartEnd[],
-  lookup: (id: string) => { name: string; kind: string } | undefined,
+  lookup: (id: string) => ActionCommand | undefined,
 ): ActionRow[] {
   return list
     .filter((a) => a.cmd !== "")
@@ -108,6 +121,9 @@ export function rowsOf(
       return {
         id,
         name: known?.name ?? a.cmd,
+        device: known?.device ?? "?",
+        room: known?.room ?? "?",
+        humanized: known?.humanized ?? "",
         kind,
         title: kind === "message" ? (o.title ?? "") : "",
         value: kind === "slider" ? (o.slider ?? "") : kind === "message" ? (o.message ?? "") : "",

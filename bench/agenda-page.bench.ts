@@ -92,7 +92,8 @@ async function openings(browser: Browser, hostUrl: string, count: number) {
     await page.locator(TILE).click();
     const agenda = page.getByTestId("agenda-page");
     await agenda.getByTestId("agenda-apply-to-tile").getByRole("switch").click();
-    await agenda.getByTestId("agenda-view").selectOption("week");
+    await agenda.getByTestId("agenda-view").click();
+    await page.locator('[data-testid="agenda-view-list"] [data-name="Week"]').click();
     await agenda.locator(".ec-body").waitFor();
     await back(page);
     // Code loaded by the first opening: the later ones are timed.

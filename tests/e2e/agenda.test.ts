@@ -71,6 +71,14 @@ async function themeTint(page: Page, name: string, alpha: number) {
 
 const backgroundOf = (el: Element) => getComputedStyle(el).backgroundColor;
 
+/** Picks a calendar view ("Week", "Month"...) in a widget's view picker, the kit's drop-down field. */
+async function chooseView(scope: Locator, name: string) {
+  await scope.getByTestId("agenda-view").click();
+  const list = scope.page().getByTestId("agenda-view-list");
+  await list.locator(`[data-name="${name}"]`).click();
+  await list.waitFor({ state: "detached" });
+}
+
 async function longPress(page: Page, x: number, y: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -86,7 +94,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   const tile = tileOf(page, "Agenda famille");
   const calendar = tile.getByTestId("agenda-calendar");
   await calendar.waitFor();
-  await tile.getByTestId("agenda-view").selectOption("week");
+  await chooseView(tile, "Week");
   await expect.poll(() => tile.getByTestId("agenda-widget").getAttribute("data-view")).toBe("week");
   // This week's events, dated from the stand-in's start.
   await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain("Piscine");
@@ -153,10 +161,13 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await page.getByTestId("agenda-details").getByRole("button", { name: "OK" }).click();
   await page.getByTestId("agenda-details").waitFor({ state: "detached" });
 
-  // A long press on a free slot, then "+": the editor opens on a new event at that slot.
-  const box = await calendar.locator(".ec-body").boundingBox();
-  if (!box) throw new Error("no calendar body");
-  await longPress(page, box.x + box.width - 20, box.y + 30);
+  // A long press on a slot in view, then "+": the editor opens on a new event at that slot.
+  const slot = await calendar.locator(".ec-main").evaluate((main) => {
+    const m = main.getBoundingClientRect();
+    const head = main.querySelector(".ec-header")?.getBoundingClientRect().bottom ?? m.top;
+    return { x: m.right - 20, y: Math.max(head, m.top) + 30 };
+  });
+  await longPress(page, slot.x, slot.y);
   await page.getByTestId("agenda-menu").waitFor();
   await page.getByTestId("agenda-menu-add").click();
   const editor = page.getByTestId("agenda-editor");
@@ -269,7 +280,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
     "Agenda famille, Agenda maison",
   );
   await agendaPage.getByTestId("agenda-apply-to-tile").getByRole("switch").click();
-  await agendaPage.getByTestId("agenda-view").selectOption("month");
+  await chooseView(agendaPage, "Month");
   await expect.poll(() => agendaPage.getByTestId("agenda-widget").getAttribute("data-view")).toBe("month");
   // The month grid: today in the secondary colour; the other months' days show no date and no event.
   const grid = agendaPage.getByTestId("agenda-calendar");
@@ -311,7 +322,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   // The schedule view: this month's band, then its occurrences with their icons; a tap on one shows its details.
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   await agendaPage.waitFor();
-  await agendaPage.getByTestId("agenda-view").selectOption("schedule");
+  await chooseView(agendaPage, "Schedule");
   const schedule = agendaPage.getByTestId("agenda-schedule");
   const month = new Intl.DateTimeFormat("fr", { month: "long" }).format(new Date());
   await expect
@@ -351,7 +362,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   // menu opens on a page busy across the long press's mark too.
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   await agendaPage.waitFor();
-  await agendaPage.getByTestId("agenda-view").selectOption("week");
+  await chooseView(agendaPage, "Week");
   const pageCalendar = agendaPage.getByTestId("agenda-calendar");
   // The agendas chosen before are stored: the house agenda's coffee is there again.
   await expect.poll(() => pageCalendar.textContent(), { timeout: 15_000 }).toContain("Café");
@@ -399,17 +410,20 @@ test("on a watch the menu's calendar opens every server's agenda, one server a p
   await page.getByTestId("watch-menu-calendar").click();
   const servers = page.getByTestId("agenda-servers");
   const shownPage = servers.locator('.vt-pager__page[aria-hidden="false"]');
-  const week = async () => {
-    await shownPage.getByTestId("agenda-view").selectOption("week");
-    return shownPage.getByTestId("agenda-calendar");
+  const calendar = shownPage.getByTestId("agenda-calendar");
+  // The week view, chosen again when a load gives the page its stored view back.
+  const inWeek = async () => {
+    const view = await shownPage.getByTestId("agenda-widget").getAttribute("data-view", { timeout: 1000 });
+    if (view !== "week") await chooseView(shownPage, "Week");
+    return calendar.textContent({ timeout: 1000 });
   };
   // The first server, on its family agenda (the first agenda device by name).
-  await expect.poll(async () => (await week()).textContent(), { timeout: 15_000 }).toContain("Piscine");
+  await expect.poll(inWeek, { timeout: 15_000 }).toContain("Piscine");
   // No agenda named: the page's view is not the tile's to take.
   expect(await servers.getByTestId("agenda-apply-to-tile").count()).toBe(0);
   await shownPage.getByTestId("server-pager-header").getByRole("button", { name: "Next" }).click();
   await expect.poll(() => shownPage.getByTestId("server-pager-header").textContent()).toContain("Chalet");
-  await expect.poll(async () => (await week()).textContent(), { timeout: 15_000 }).toContain("Ski de fond");
+  await expect.poll(inWeek, { timeout: 15_000 }).toContain("Ski de fond");
   expect(await shownPage.getByTestId("agenda-calendar").textContent()).not.toContain("Piscine");
   expect(errors).toEqual([]);
   await context.close();
@@ -435,7 +449,7 @@ test("the page's month view shows three events a day behind a more link, and the
   const tile = tileOf(page, "Agenda famille");
   await tile.getByTestId("agenda-calendar").waitFor();
   // The tile's month view keeps its grid alone: no day list there.
-  await tile.getByTestId("agenda-view").selectOption("month");
+  await chooseView(tile, "Month");
   await tile.locator(".ec-month-view").waitFor();
   expect(await tile.getByTestId("agenda-day-list").count()).toBe(0);
   // The tile's weeks share its height: its grid shows them all without a scroll.
@@ -445,7 +459,7 @@ test("the page's month view shows three events a day behind a more link, and the
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   const agendaPage = page.getByTestId("agenda-page");
   await agendaPage.waitFor();
-  await agendaPage.getByTestId("agenda-view").selectOption("month");
+  await chooseView(agendaPage, "Month");
   const grid = agendaPage.getByTestId("agenda-calendar");
   await grid.locator(".ec-month-view").waitFor();
 

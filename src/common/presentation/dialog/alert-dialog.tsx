@@ -1,6 +1,7 @@
-// The alert of every page: a titled error message with one "OK". On a phone, tablet or desktop it
-// is a modal dialog that slides in from the right and closes by its button, a tap beside it or the
-// back key; on a watch it is a page of its own with a round close button.
+// The alert of every page: a titled error message with one "OK" (or, as a tip, a plain text and
+// "OK"). On a phone, tablet or desktop it is a modal dialog that slides in from the right and closes
+// by its button, a tap beside it or the back key; on a watch it is a page of its own with a round
+// close button.
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { isWatchNow } from "../../../kit/common/device-class.ts";
@@ -9,16 +10,28 @@ import { Icons, materialIcon } from "../../../kit/theme/glyph.ts";
 import { WearIconButton } from "../../../kit/wear/wear-controls.tsx";
 import "./dialogs.css";
 
+/** An error (its icon, "OK" in red) or a tip (no icon, "OK" in the theme's primary colour). */
+export type AlertLook = "error" | "tip";
+
 /**
  * Shows the alert over the current page. Completes when the user closed it; on a watch as soon as
- * its page is shown.
+ * its page is shown. An empty title shows none.
  */
-export async function showAlertDialog(title: string, message: string): Promise<void> {
+export async function showAlertDialog(
+  title: string,
+  message: string,
+  look: AlertLook = "error",
+): Promise<void> {
   if (isWatchNow()) {
     void appPageStack().push(
       new TransparentRoute<void>((route) => (
-        <div className="vt-wear-alert" role="alertdialog" aria-label={title} data-testid="alert-dialog">
-          <p className="vt-wear-alert__text">{title}</p>
+        <div
+          className="vt-wear-alert"
+          role="alertdialog"
+          aria-label={title || message}
+          data-testid="alert-dialog"
+        >
+          {title && <p className="vt-wear-alert__text">{title}</p>}
           <p className="vt-wear-alert__text">{message}</p>
           <WearIconButton
             size={48}
@@ -44,18 +57,22 @@ export async function showAlertDialog(title: string, message: string): Promise<v
           className="vt-dialog vt-dialog--alert"
           role="alertdialog"
           aria-modal="true"
-          aria-label={title}
+          aria-label={title || message}
           data-testid="alert-dialog"
         >
-          <span className="material-icons vt-dialog__type-error" aria-hidden="true">
-            {String.fromCodePoint(Icons.error.codePoint)}
-          </span>
-          <h2 className="vt-dialog__title">{title}</h2>
+          {look === "error" && (
+            <span className="material-icons vt-dialog__type-error" aria-hidden="true">
+              {String.fromCodePoint(Icons.error.codePoint)}
+            </span>
+          )}
+          {title && <h2 className="vt-dialog__title">{title}</h2>}
           <p className="vt-dialog__text">{message}</p>
           <div className="vt-dialog__actions vt-dialog__actions--center">
             <button
               type="button"
-              className="vt-dialog__button vt-dialog__button--cancel"
+              className={
+                look === "error" ? "vt-dialog__button vt-dialog__button--cancel" : "vt-dialog__button"
+              }
               onClick={() => route.pop()}
             >
               OK

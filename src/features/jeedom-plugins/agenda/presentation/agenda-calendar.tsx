@@ -16,9 +16,19 @@ import {
 } from "@event-calendar/core";
 import { reaction } from "mobx";
 import { useEffect, useRef } from "react";
-import { localizationController } from "../../../../base/localisation.ts";
+import { localizationController, translated, translatedCap } from "../../../../base/localisation.ts";
 import { iconTablesIfLoaded, loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { useLongPressTimer } from "../../../../kit/mobile-desktop/use-press.ts";
+import {
+  agendaDayKey,
+  fromLocalFields,
+  offsetText,
+  startOfAgendaDay,
+  wallFields,
+  wallText,
+  zonedDate,
+} from "../data/agenda-zone.ts";
+import { parseAgendaDate } from "../data/calendar-json.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController, AgendaView } from "../domain/agenda-controller.ts";
 import { type EventIcon, eventIconOf } from "../domain/event-icon.ts";
@@ -64,11 +74,18 @@ const MOVE_SLOP = 10;
 
 /** The month view shows its own month only: the weeks' days before and after it stay empty. */
 function monthShown(start: Date, end: Date): { start: Date; end: Date } {
-  const mid = new Date((start.getTime() + end.getTime()) / 2);
-  return {
-    start: new Date(mid.getFullYear(), mid.getMonth(), 1),
-    end: new Date(mid.getFullYear(), mid.getMonth() + 1, 1),
-  };
+  const mid = wallFields(new Date((start.getTime() + end.getTime()) / 2));
+  return { start: zonedDate(mid.year, mid.month, 1), end: zonedDate(mid.year, mid.month + 1, 1) };
+}
+
+/**
+ * The calendar's range as instants: it gives its range as wall times of its zone, which is the
+ * agenda's (its dates are handed over as the agenda zone's wall times, without zone).
+ */
+function rangeOf(info: { startStr: string; endStr: string }): { start: Date; end: Date } | undefined {
+  const start = parseAgendaDate(info.startStr);
+  const end = parseAgendaDate(info.endStr);
+  return start && end ? { start, end } : undefined;
 }
 
 /** Scrolls a month grid too small for its weeks so that its selected day shows whole. */
@@ -129,7 +146,8 @@ export function AgendaCalendar({
     const slot = ec.dateFromPoint(x, y);
     callbacks.current.onLongPress({
       occurrences: found,
-      date: slot?.date,
+      // The calendar's local date carries the agenda zone's wall time in its fields.
+      date: slot?.date && fromLocalFields(slot.date),
       resourceId: (slot as { resource?: { id: string | number } } | null)?.resource?.id?.toString(),
     });
   }, MOVE_SLOP);
@@ -153,6 +171,9 @@ export function AgendaCalendar({
     const ec = createCalendar(el, [TimeGrid, DayGrid, ResourceTimeline], {
       ...viewOptions(controller.view.get()),
       firstDay: 1,
+      // The agenda zone's offset now: the calendar's "now" and "today" are that zone's.
+      timeZone: offsetText(),
+      date: agendaDayKey(new Date()),
       locale: localizationController.locale.languageCode,
       height: "100%",
       allDaySlot: true,
@@ -162,6 +183,11 @@ export function AgendaCalendar({
       slotWidth: 122,
       dayMaxEvents: true,
       nowIndicator: true,
+      // The calendar's own words, in the app's language.
+      buttonText: (texts: Record<string, string>) => ({ ...texts, today: translatedCap("today") }),
+      allDayContent: translatedCap("all day"),
+      moreLinkContent: (arg: { num: number }) =>
+        translated("agendaMoreEvents").replace("{count}", String(arg.num)),
       headerToolbar: { start: "prev,next today", center: "title", end: "" },
       // The appointments write their own times: the calendar's time text is never shown.
       eventTimeFormat: () => "",
@@ -170,17 +196,27 @@ export function AgendaCalendar({
       resources: (source()?.resources ?? []).map((r) => ({ id: r.id, title: r.displayName })),
       eventSources: [
         {
-          events: (info: { start: Date; end: Date }, success: (events: Calendar.EventInput[]) => void) => {
-            const range = controller.view.get() === "month" ? monthShown(info.start, info.end) : info;
-            const occurrences = source()?.occurrencesBetween(range.start, range.end) ?? [];
+          events: (
+            info: { startStr: string; endStr: string },
+            success: (events: Calendar.EventInput[]) => void,
+          ) => {
+            const asked = rangeOf(info);
+            const range =
+              asked && controller.view.get() === "month" ? monthShown(asked.start, asked.end) : asked;
+            const expansion = range ? source()?.occurrencesBetween(range.start, range.end) : undefined;
+            controller.setShownPartly(expansion?.truncated ?? false);
+            const occurrences = expansion?.occurrences ?? [];
             const now = Date.now();
             let n = 0;
             feed.feed(inViewOrder(occurrences, SCROLL_MINUTES), (batch) =>
               success(
                 batch.map((o) => ({
                   id: `${o.calendarEvent.id}-${n++}`,
-                  start: o.startTime,
-                  end: o.isAllDay ? new Date(o.startTime.getTime() + 86_400_000) : o.endTime,
+                  // Floating wall times: the calendar shows them as they are written.
+                  start: o.isAllDay ? agendaDayKey(o.startTime) : wallText(o.startTime, false),
+                  end: o.isAllDay
+                    ? agendaDayKey(startOfAgendaDay(o.startTime, 1))
+                    : wallText(o.endTime, false),
                   allDay: o.isAllDay,
                   title: "",
                   resourceIds: [o.resourceId],
@@ -208,6 +244,9 @@ export function AgendaCalendar({
         if (o) callbacks.current.onTap(o, scrolledSince(info.el));
       },
       datesSet: () => {
+        // Past a clock change of the agenda's zone, "now" follows it.
+        const c = calendar.current;
+        if (c && c.getOption("timeZone") !== offsetText()) c.setOption("timeZone", offsetText());
         callbacks.current.onDatesChanged();
         requestAnimationFrame(() => revealSelectedDay(el));
       },
@@ -245,7 +284,7 @@ export function AgendaCalendar({
       const target = e.target as Element;
       if (!target.closest(".ec-body") || target.closest(".ec-day-foot, .ec-popup")) return;
       const slot = ec.dateFromPoint(e.clientX, e.clientY);
-      if (slot?.date) callbacks.current.onDayTapped?.(slot.date);
+      if (slot?.date) callbacks.current.onDayTapped?.(fromLocalFields(slot.date));
     };
     // A tap that turns into a scroll opens nothing, and no long press either.
     const scrolled = () => {
@@ -301,7 +340,7 @@ export function AgendaCalendar({
     const ec = calendar.current;
     // Nothing to clear in the other views: no option change, no redraw of their grid.
     if (!ec || (!selectedDay && (ec.getOption("highlightedDates") as Date[]).length === 0)) return;
-    ec.setOption("highlightedDates", selectedDay ? [selectedDay] : []);
+    ec.setOption("highlightedDates", selectedDay ? [agendaDayKey(selectedDay)] : []);
     const el = host.current;
     if (selectedDay && el) requestAnimationFrame(() => revealSelectedDay(el));
   }, [selectedDay]);

@@ -124,10 +124,16 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
   // Until the first load has ended the spinner shows: no empty calendar is drawn first.
   const [settled, setSettled] = useState(false);
   const watch = useIsWatch();
+  // The agendas and view stored in the device when the page opened: the page's route draws it again
+  // whenever a sheet passes over it, with arguments that are new objects each time.
+  const [stored] = useState(() => ({
+    displayedResources: props.displayedResources,
+    calendarView: props.calendarView,
+  }));
   // Each server shown loads again, with the agendas and view stored in the device.
   useEffect(() => {
     let alive = true;
-    void controller.fetchDatas(shown.agendaId, props.displayedResources).then(async (r) => {
+    void controller.fetchDatas(shown.agendaId, stored.displayedResources).then(async (r) => {
       if (!alive) return;
       if (r.isLeft) {
         const { showFailureAlertDialog } = await import(
@@ -135,14 +141,14 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
         );
         void showFailureAlertDialog(r.value);
       }
-      await controller.loadMultiResources(shown.agendaId, props.displayedResources);
-      controller.setCalendarView(props.calendarView);
+      await controller.loadMultiResources(shown.agendaId, stored.displayedResources);
+      controller.setCalendarView(stored.calendarView);
       setSettled(true);
     });
     return () => {
       alive = false;
     };
-  }, [controller, shown, props.displayedResources, props.calendarView]);
+  }, [controller, shown, stored]);
 
   const toServer = (index: number) => {
     const server = servers[index] ?? null;

@@ -3,7 +3,7 @@
 // agenda page closes; nothing shows while that page is open.
 import { type IObservableValue, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { getSessionController } from "../../../../common/application/session-store.ts";
 import {
   agendaServer,
@@ -53,44 +53,61 @@ export const AgendaPluginContent = observer(function AgendaPluginContent({
   width: number;
   height: number;
 }) {
-  // One controller per model the tile is given; a rebuilt model gets a fresh one.
+  // One controller per agenda device: the dashboard hands the tile a rebuilt model whenever a page
+  // or sheet passes over it (the view picker's among them), and the calendar keeps its view through it.
   const [controller, setController] = useState<AgendaController | null>(null);
   // Every try of a load failed: the calendar shows what it holds (nothing at first), not a spinner.
   const [failed, setFailed] = useState(false);
+  const current = useRef(model);
+  current.current = model;
+  // The current controller's load, for the current model's reload.
+  const loads = useRef<(() => Promise<boolean>) | undefined>(undefined);
+  const device = `${model.service?.objectID ?? ""}\u0000${model.serverId ?? ""}\u0000${model.resourceId ?? ""}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the device, not the model instance, owns the controller
   useEffect(() => {
+    const model = current.current;
     const controller = new AgendaController(
       agendaServer(getSessionController().currentSession.servers.items, model.serverId),
     );
     setController(controller);
     let alive = true;
     // The view as stored now: a model built before the page's last choice was written holds an older one.
-    const stored = () => ({
-      resourceId: model.resourceId,
-      displayedResources: storedOptions(model).displayedResources ?? model.displayedResources,
-      calendarView: storedOptions(model).calendarView ?? model.calendarView,
-    });
+    const stored = () => {
+      const m = current.current;
+      return {
+        resourceId: m.resourceId,
+        displayedResources: storedOptions(m).displayedResources ?? m.displayedResources,
+        calendarView: storedOptions(m).calendarView ?? m.calendarView,
+      };
+    };
     const load = async () => {
       if (!alive) return false;
       const done = await loadAgendaTile(stored(), controller);
       if (alive) setFailed(!done);
       return done;
     };
+    loads.current = load;
     // Drawn in its stored view from the first frame.
     controller.setCalendarView(stored().calendarView);
     const first = requestAnimationFrame(() => void load());
     const stopPolling = startAgendaPolling(load);
-    const stopReload = reaction(
-      () => model.reloadToggle.get(),
-      () => void load(),
-    );
     return () => {
       alive = false;
+      loads.current = undefined;
       cancelAnimationFrame(first);
       stopPolling();
-      stopReload();
       controller.dispose();
     };
-  }, [model]);
+  }, [device]);
+  // The agenda page closed on the current model: the tile loads again.
+  useEffect(
+    () =>
+      reaction(
+        () => model.reloadToggle.get(),
+        () => void loads.current?.(),
+      ),
+    [model],
+  );
   if (model.isPageOpen.get()) return null;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: taps inside the calendar are its own, not the tile's
@@ -99,7 +116,7 @@ export const AgendaPluginContent = observer(function AgendaPluginContent({
       data-testid="agenda-tile-content"
       style={{ width, height }}
       onClick={(e) => {
-        if ((e.target as Element).closest(".ec-event, .ec-toolbar, select, .vt-agenda-schedule"))
+        if ((e.target as Element).closest(".ec-event, .ec-toolbar, .vt-dropdown, .vt-agenda-schedule"))
           e.stopPropagation();
       }}
     >

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { zonedDate } from "../data/agenda-zone.ts";
 import { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
 import { monthBand, scheduleItems } from "./agenda-schedule.tsx";
 
 const at = (id: string, y: number, m: number, d: number, h: number) =>
   new AgendaPluginEvent(
-    new Date(y, m, d, h),
-    new Date(y, m, d, h + 1),
+    zonedDate(y, m, d, h),
+    zonedDate(y, m, d, h + 1),
     CalendarEvent.fromJson({ id, cmd_param: { eventName: id } }),
     "",
     "",
@@ -21,7 +22,7 @@ describe("the schedule's rows", () => {
         at("c", 2027, 0, 2, 8),
         at("d", 2026, 11, 28, 7),
       ],
-      new Date(2026, 11, 1),
+      zonedDate(2026, 11, 1),
       3,
     );
     expect(

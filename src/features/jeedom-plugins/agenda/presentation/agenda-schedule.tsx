@@ -1,11 +1,12 @@
 // The schedule view: the occurrences of the coming year, month after month under a band coloured
 // by season, in a list that draws only the rows in view. A scroll drops a pending tap.
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { VirtualList } from "../../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
+import { AGENDA_TIME_ZONE, agendaDayKey, agendaHhmm, wallFields, zonedDate } from "../data/agenda-zone.ts";
 import type { AgendaPluginEvent } from "../data/calendar-records.ts";
 import type { AgendaController } from "../domain/agenda-controller.ts";
 import { eventFill, eventTitle, safeColor } from "./appointment-look.ts";
@@ -18,17 +19,16 @@ const SEASONS: [number[], string, string][] = [
   [[11, 0, 1], "#2E3192", "#1BFFFF"],
 ];
 const MONTHS_SHOWN = 12;
-const MONTH = new Intl.DateTimeFormat("fr", { month: "long", timeZone: "Europe/Paris" });
-const DAY = new Intl.DateTimeFormat("fr", { weekday: "short", day: "numeric", timeZone: "Europe/Paris" });
+const MONTH = new Intl.DateTimeFormat("fr", { month: "long", timeZone: AGENDA_TIME_ZONE });
+const DAY = new Intl.DateTimeFormat("fr", { weekday: "short", day: "numeric", timeZone: AGENDA_TIME_ZONE });
 // The location pin.
 const PIN = materialIcon(0xe0c8);
-const hhmm = (d: Date) =>
-  `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+const hhmm = agendaHhmm;
 
 /** The month's band: its French name with a capital, the year, and its season's gradient. */
 export function monthBand(year: number, month: number): { text: string; background: string } {
   const [, from, to] = SEASONS.find(([m]) => m.includes(month)) ?? SEASONS[0];
-  const name = MONTH.format(new Date(year, month, 15));
+  const name = MONTH.format(zonedDate(year, month, 15));
   return {
     text: `${name.charAt(0).toUpperCase()}${name.slice(1)}, ${year}`,
     background: `linear-gradient(to right, ${from}, ${to})`,
@@ -38,6 +38,12 @@ export function monthBand(year: number, month: number): { text: string; backgrou
 export type ScheduleItem =
   | { readonly kind: "month"; readonly key: string; readonly year: number; readonly month: number }
   | { readonly kind: "event"; readonly key: string; readonly o: AgendaPluginEvent; readonly day?: string };
+
+/** The first day of the month `k` months after an instant's month (of the agenda's zone). */
+export function monthStart(at: Date, k = 0): Date {
+  const f = wallFields(at);
+  return zonedDate(f.year, f.month + k, 1);
+}
 
 /** Every month from `from` for `months` months, each followed by its occurrences in time order. */
 export function scheduleItems(
@@ -49,16 +55,17 @@ export function scheduleItems(
   const items: ScheduleItem[] = [];
   let i = 0;
   for (let k = 0; k < months; k++) {
-    const year = new Date(from.getFullYear(), from.getMonth() + k, 1).getFullYear();
-    const month = new Date(from.getFullYear(), from.getMonth() + k, 1).getMonth();
+    const first = monthStart(from, k);
+    const { year, month } = wallFields(first);
     items.push({ kind: "month", key: `m${year}-${month}`, year, month });
     // One begun before the list's first month is not listed (nor does it hold the others back).
-    while (i < sorted.length && sorted[i].startTime < new Date(year, month, 1)) i++;
+    while (i < sorted.length && sorted[i].startTime < first) i++;
     let lastDay = "";
     for (; i < sorted.length; i++) {
       const o = sorted[i];
-      if (o.startTime.getFullYear() !== year || o.startTime.getMonth() !== month) break;
-      const day = o.startTime.toDateString();
+      const f = wallFields(o.startTime);
+      if (f.year !== year || f.month !== month) break;
+      const day = agendaDayKey(o.startTime);
       items.push({
         kind: "event",
         key: `${o.calendarEvent.id}-${o.startTime.getTime()}`,
@@ -117,12 +124,17 @@ export const AgendaSchedule = observer(function AgendaSchedule({
   const source = controller.dataSource;
   const version = source?.version.get();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version says when the occurrences changed
-  const items = useMemo(() => {
+  const { items, truncated } = useMemo(() => {
     const now = new Date();
-    const from = new Date(now.getFullYear(), now.getMonth(), 1);
-    const to = new Date(now.getFullYear(), now.getMonth() + MONTHS_SHOWN, 1);
-    return scheduleItems(source?.occurrencesBetween(from, to) ?? [], from, MONTHS_SHOWN);
+    const from = monthStart(now);
+    const to = monthStart(now, MONTHS_SHOWN);
+    const expansion = source?.occurrencesBetween(from, to);
+    return {
+      items: scheduleItems(expansion?.occurrences ?? [], from, MONTHS_SHOWN),
+      truncated: expansion?.truncated ?? false,
+    };
   }, [source, version]);
+  useEffect(() => controller.setShownPartly(truncated), [controller, truncated]);
   return (
     <div
       className="vt-agenda-schedule"

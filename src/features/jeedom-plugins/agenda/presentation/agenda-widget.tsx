@@ -7,11 +7,14 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { bottomSheetBool, showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { DropdownField } from "../../../../kit/common/dropdown-field.tsx";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
+import { agendaDayKey, startOfAgendaDay } from "../data/agenda-zone.ts";
 import type { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
 import { AGENDA_VIEWS, type AgendaController, type AgendaView } from "../domain/agenda-controller.ts";
+import { MAX_OCCURRENCES_PER_VIEW } from "../domain/occurrence-expansion.ts";
 import type { LongPressReport } from "./agenda-calendar.tsx";
 import "./agenda.css";
 import { AgendaAvatar } from "./agenda-avatar.tsx";
@@ -334,8 +337,6 @@ export async function showMenu(
   }
 }
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
 /** The selected day's events under the month grid; a tap on one opens its details. */
 const DayList = observer(function DayList({
   controller,
@@ -348,12 +349,12 @@ const DayList = observer(function DayList({
 }) {
   useIconTables();
   controller.dataSource?.version.get();
-  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-  const occurrences = [...(controller.dataSource?.occurrencesBetween(day, next) ?? [])].sort(
+  const next = startOfAgendaDay(day, 1);
+  const occurrences = [...(controller.dataSource?.occurrencesBetween(day, next).occurrences ?? [])].sort(
     (a, b) => a.startTime.getTime() - b.startTime.getTime(),
   );
   return (
-    <div className="vt-agenda-day-list" data-testid="agenda-day-list" data-day={day.toDateString()}>
+    <div className="vt-agenda-day-list" data-testid="agenda-day-list" data-day={agendaDayKey(day)}>
       {occurrences.length === 0 ? (
         <div className="vt-agenda-day-list__empty">{translatedCap("no events")}</div>
       ) : (
@@ -372,7 +373,7 @@ export const AgendaWidget = observer(function AgendaWidget({
   showAgenda,
   isICalLocked,
 }: AgendaWidgetProps) {
-  const [selectedDay, setSelectedDay] = useState(() => startOfDay(new Date()));
+  const [selectedDay, setSelectedDay] = useState(() => startOfAgendaDay(new Date()));
   if (!controller.calendarVisibility.get()) return <div data-testid="agenda-hidden" />;
   const view = controller.view.get();
   const dayList = showAgenda && view === "month";
@@ -394,23 +395,26 @@ export const AgendaWidget = observer(function AgendaWidget({
   return (
     <div className="vt-agenda" data-testid="agenda-widget" data-view={view}>
       <div className="vt-agenda__bar">
-        <select
-          aria-label={translatedCap("agendaView")}
-          data-testid="agenda-view"
-          value={view}
-          onChange={(e) => {
-            const index = AGENDA_VIEWS.indexOf(e.target.value as AgendaView);
+        <DropdownField<AgendaView>
+          label={translatedCap("agendaView")}
+          valueText={translatedCap(VIEW_KEYS[view])}
+          items={() => AGENDA_VIEWS}
+          itemKey={(v) => v}
+          itemText={(v) => translatedCap(VIEW_KEYS[v])}
+          isSelected={(v) => v === controller.view.get()}
+          onPicked={(v) => {
+            const index = AGENDA_VIEWS.indexOf(v);
             controller.setCalendarView(index);
             controller.cancelTooltipTimer();
             onViewChanged?.(index);
           }}
-        >
-          {AGENDA_VIEWS.map((v) => (
-            <option key={v} value={v}>
-              {translatedCap(VIEW_KEYS[v])}
-            </option>
-          ))}
-        </select>
+          testId="agenda-view"
+        />
+        {controller.shownPartly.get() && (
+          <span className="vt-agenda__partial" role="status" data-testid="agenda-partial">
+            {translatedCap("agendaShownPartly").replace("{count}", String(MAX_OCCURRENCES_PER_VIEW))}
+          </span>
+        )}
       </div>
       <div className={dayList ? "vt-agenda__body vt-agenda__body--day-list" : "vt-agenda__body"}>
         {view === "schedule" ? (
@@ -422,7 +426,9 @@ export const AgendaWidget = observer(function AgendaWidget({
               onTap={tap}
               onLongPress={longPress}
               onDatesChanged={() => controller.cancelTooltipTimer()}
-              {...(dayList ? { onDayTapped: (d: Date) => setSelectedDay(startOfDay(d)), selectedDay } : {})}
+              {...(dayList
+                ? { onDayTapped: (d: Date) => setSelectedDay(startOfAgendaDay(d)), selectedDay }
+                : {})}
             />
           </Suspense>
         )}

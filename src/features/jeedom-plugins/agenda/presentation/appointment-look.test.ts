@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../../base/localisation.ts";
+import { zonedDate } from "../data/agenda-zone.ts";
 import { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
 import type { AgendaView } from "../domain/agenda-controller.ts";
 import { appointmentLook, eventTitle, isLongOccurrence, safeColor, timeLine } from "./appointment-look.ts";
@@ -14,7 +15,7 @@ beforeAll(async () => {
 });
 
 const H = 3_600_000;
-const start = new Date(2024, 4, 1, 8, 0);
+const start = zonedDate(2024, 4, 1, 8, 0);
 const occurrence = (hours: number, allDay = false) =>
   new AgendaPluginEvent(start, new Date(start.getTime() + hours * H), new CalendarEvent(), "", "", allDay);
 

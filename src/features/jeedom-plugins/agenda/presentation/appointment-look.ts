@@ -7,6 +7,7 @@ import { glyphDrawing } from "../../../../kit/icons/glyph-drawing.ts";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
+import { agendaHhmm } from "../data/agenda-zone.ts";
 import type { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
 import type { AgendaView } from "../domain/agenda-controller.ts";
 import type { EventIcon } from "../domain/event-icon.ts";
@@ -27,8 +28,7 @@ export function eventTitle(e: CalendarEvent): string {
   return htmlUnescape(e.cmdParam.eventFullName) || htmlUnescape(e.cmdParam.eventName);
 }
 
-const hhmm = (d: Date) =>
-  `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+const hhmm = agendaHhmm;
 
 /**
  * "all day", the times (joined by `joiner`), or the day count of a long occurrence ("days 1/3"):

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { zonedDate } from "../data/agenda-zone.ts";
 import { BatchFeed, type FeedPlan, inViewOrder, nextBatchSize } from "./batch-feed.ts";
 
 describe("the calendar's batches", () => {
@@ -74,7 +75,11 @@ describe("the calendar's batches", () => {
 });
 
 describe("the order of what is in view", () => {
-  const at = (h: number, m = 0, isAllDay = false) => ({ startTime: new Date(2024, 4, 1, h, m), isAllDay, h });
+  const at = (h: number, m = 0, isAllDay = false) => ({
+    startTime: zonedDate(2024, 4, 1, h, m),
+    isAllDay,
+    h,
+  });
   it("puts all-day ones first, then from the scrolled time on, then the early hours", () => {
     const list = [at(3), at(18), at(6), at(0, 0, true), at(7, 30), at(5, 59)];
     expect(inViewOrder(list, 360).map((o) => [o.h, o.isAllDay])).toEqual([

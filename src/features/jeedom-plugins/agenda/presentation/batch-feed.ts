@@ -3,6 +3,7 @@
 // task, each sized by what the one before cost, so that a task stays within its budget. The
 // calendar lays out all it holds again with each batch, so the fewer the batches the less the whole
 // costs. A newer feed, or `stop`, ends the batches still to come of an older one.
+import { wallFields } from "../data/agenda-zone.ts";
 
 export type Schedule = (run: () => void) => void;
 
@@ -73,7 +74,8 @@ export function inViewOrder<T extends { startTime: Date; isAllDay: boolean }>(
 ): T[] {
   const rank = (o: T) => {
     if (o.isAllDay) return -1;
-    const m = o.startTime.getHours() * 60 + o.startTime.getMinutes();
+    const f = wallFields(o.startTime);
+    const m = f.hours * 60 + f.minutes;
     return m >= fromMinutes ? m - fromMinutes : m + MINUTES_IN_DAY;
   };
   return list

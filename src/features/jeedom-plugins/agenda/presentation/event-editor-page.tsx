@@ -4,17 +4,21 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { serverUidOfCommand } from "../../../../common/domain/core/jee-service-util.ts";
 import { WebIconData } from "../../../../common/domain/util/web-icon-data.ts";
+import { getHumanizedAction } from "../../../../common/presentation/widgets/expressions/humanized-command.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { isWatchNow } from "../../../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { SwitchListTileTheme } from "../../../../kit/mobile-desktop/switch-vt.tsx";
-import { colorOf } from "../data/calendar-json.ts";
+import { wallText } from "../data/agenda-zone.ts";
+import { colorOf, parseAgendaDate } from "../data/calendar-json.ts";
 import {
   AgendaPluginEvent,
   type CalendarData,
@@ -28,22 +32,22 @@ import {
   type RecurrenceFreq,
 } from "../data/calendar-records.ts";
 import type { AgendaController } from "../domain/agenda-controller.ts";
-import { type ActionRow, commitEvent, rowsOf, validateEvent } from "../domain/event-editor-rules.ts";
+import {
+  type ActionCommand,
+  type ActionRow,
+  commitEvent,
+  rowsOf,
+  validateEvent,
+} from "../domain/event-editor-rules.ts";
 import { eventIconOf } from "../domain/event-icon.ts";
 import { pickAgenda, pickTodayTomorrow } from "./agenda-pickers.tsx";
 import { safeColor } from "./appointment-look.ts";
 import { EventIconView, useIconTables } from "./event-icon-view.tsx";
 
-const pad = (n: number) => String(n).padStart(2, "0");
-/** A local date-time as the value of a datetime-local input. */
-const inputValue = (d: Date | undefined) =>
-  d
-    ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`
-    : "";
-const fromInput = (t: string) => {
-  const d = new Date(t);
-  return t && !Number.isNaN(d.getTime()) ? d : undefined;
-};
+/** A date as the value of a datetime-local input: its wall time in the agenda's zone. */
+const inputValue = (d: Date | undefined) => (d ? wallText(d, false).slice(0, 16) : "");
+/** A datetime-local input's value read as a wall time of the agenda's zone. */
+const fromInput = (t: string) => (t ? parseAgendaDate(t) : undefined);
 
 const UNITS: [RecurrenceFreq, string][] = [
   ["minutes", "minute(s)"],
@@ -66,9 +70,21 @@ function defaultEvent(agendaId: string): CalendarEvent {
   );
 }
 
+/** A command's names as the editor shows them: its equipment and room, and "[room][device][command]". */
+function describeCommand(c: CommandAction): ActionCommand {
+  const device = c.eqLogic.target;
+  return {
+    name: c.name,
+    kind: c.dataType,
+    device: device?.name || "?",
+    room: device?.room.target?.name || "?",
+    humanized: getHumanizedAction(serverUidOfCommand(c) || null, c.id),
+  };
+}
+
 const lookupCommand = (id: string) => {
   const c = mainDao.commandAction.byId(id);
-  return c ? { name: c.name, kind: c.dataType } : undefined;
+  return c ? describeCommand(c) : undefined;
 };
 
 interface EditorProps {
@@ -149,9 +165,19 @@ const EventEditor = observer(function EventEditor({
     const { pickCommand } = await import(
       "../../../../common/presentation/dashboard-widgets/builders/command-pick.ts"
     );
-    const cmd = (await pickCommand("action"))?.cmdData;
-    if (!cmd) return;
-    const row: ActionRow = { id: cmd.id, name: cmd.name, kind: cmd.dataType, title: "", value: "" };
+    const picked = await pickCommand("action");
+    const cmd = picked?.cmdData;
+    if (!(cmd instanceof CommandAction)) return;
+    const known = describeCommand(cmd);
+    const row: ActionRow = {
+      id: cmd.id,
+      ...known,
+      // Where the picker listed it, when the command's own links say less.
+      device: picked?.deviceName || known.device,
+      room: picked?.roomName || known.room,
+      title: "",
+      value: "",
+    };
     (which === "start" ? setStart : setEnd)((l) => [...l, row]);
   };
   const actionList = (
@@ -174,8 +200,11 @@ const EventEditor = observer(function EventEditor({
       </h3>
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position (one command may be listed twice)
-        <div key={`${row.id}-${i}`} className="vt-agenda-editor__action">
-          <span>{row.name}</span>
+        <div key={`${row.id}-${i}`} className="vt-agenda-editor__action" data-testid="agenda-action">
+          <span className="vt-agenda-editor__action-name">
+            {`${row.device} ${row.name}`}
+            <small>{row.room}</small>
+          </span>
           {row.kind === "message" && (
             <input
               aria-label={translatedCap("fill title")}
@@ -364,7 +393,19 @@ const EventEditor = observer(function EventEditor({
                     .eventName ?? eventId);
             return (
               <section key={which} data-testid={`agenda-${which}`}>
-                <h3>{translatedCap(which)}</h3>
+                <h3 className="vt-agenda-editor__section">
+                  {translatedCap(which)}
+                  <hr />
+                  <button
+                    type="button"
+                    className="vt-icon-button"
+                    aria-label={translatedCap("help")}
+                    data-testid={`agenda-${which}-help`}
+                    onClick={() => void showIncludeExcludeTip()}
+                  >
+                    ?
+                  </button>
+                </h3>
                 <label>
                   {translatedCap(which === "include" ? "includedDates" : "excludedDates")}
                   <input readOnly value={dates} data-testid={`agenda-${which}-dates`} />
@@ -588,6 +629,12 @@ const EventEditor = observer(function EventEditor({
     />
   );
 });
+
+/** What the included and excluded dates and agendas do, in the tip dialog. */
+async function showIncludeExcludeTip(): Promise<void> {
+  const { showAlertDialog } = await import("../../../../common/presentation/dialog/alert-dialog.tsx");
+  await showAlertDialog("", translatedCap("includeExcludeByDateTip"), "tip");
+}
 
 /** Pushes the editor; completes when it closes. */
 export async function openEventEditor(

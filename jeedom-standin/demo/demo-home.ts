@@ -81,8 +81,12 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Etat", "binary", "ENERGY_STATE", { state: 1 }),
     info("En service", "string", "ENERGY_INUSE", { state: "oui" }),
     info("Puissance", "numeric", "POWER", { unit: "W", state: 1250, history: hist(wave(48, 600, 600, 0)) }),
-    info("Consommation", "numeric", "CONSUMPTION", { unit: "kWh", state: 152.4, historized: true }),
-    info("Tension", "numeric", "VOLTAGE", { unit: "V", state: 231 }),
+    info("Consommation", "numeric", "CONSUMPTION", {
+      unit: "kWh",
+      state: 152.4,
+      history: hist(Array.from({ length: 48 }, (_, i) => Math.round((140 + i * 0.25) * 10) / 10)),
+    }),
+    info("Tension", "numeric", "VOLTAGE", { unit: "V", state: 231, history: hist(wave(48, 230, 3, 0)) }),
     action("On", "other", "ENERGY_ON", { link: "Etat" }),
     action("Off", "other", "ENERGY_OFF", { link: "Etat" }),
   ]);
@@ -221,7 +225,8 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     action("Régler oscillation", "slider", "ROTATION", { link: "Oscillation" }),
   ]);
   cuisine.eq("Minuteur four", "virtual", [
-    info("Minutes", "numeric", "TIMER", { state: 0, max: 240 }),
+    // Paused with 25 minutes left: a tap resumes it.
+    info("Minutes", "numeric", "TIMER", { unit: "min", state: 25, max: 240 }),
     info("En cours", "binary", "TIMER_STATE", { state: 0 }),
     action("Régler", "slider", "SET_TIMER", { link: "Minutes", max: 240 }),
     action("Pause", "other", "TIMER_PAUSE", { link: "En cours" }),
@@ -298,23 +303,35 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
       history: hist(wave(48, 21, 1.2)),
     }),
     info("Humidité", "numeric", "HUMIDITY", { unit: "%", state: 45, history: hist(wave(48, 47, 5, 0)) }),
-    info("Luminosité", "numeric", "BRIGHTNESS", { unit: "lux", state: 320 }),
+    info("Luminosité", "numeric", "BRIGHTNESS", {
+      unit: "lux",
+      state: 320,
+      history: hist(wave(48, 300, 280, 0)),
+    }),
     info("Mouvement", "binary", "PRESENCE", { state: 0 }),
     info("Batterie", "numeric", "BATTERY", { unit: "%", state: 87 }),
     info("Sabotage", "binary", "SABOTAGE", { state: 0 }),
   ]);
   const sensorChambre = chambre.eq("Capteur chambre", "zigbee", [
-    info("Température", "numeric", "TEMPERATURE", { unit: "°C", state: 19.2 }),
-    info("Humidité", "numeric", "HUMIDITY", { unit: "%", state: 52 }),
+    info("Température", "numeric", "TEMPERATURE", {
+      unit: "°C",
+      state: 19.2,
+      history: hist(wave(48, 19, 1)),
+    }),
+    info("Humidité", "numeric", "HUMIDITY", { unit: "%", state: 52, history: hist(wave(48, 52, 4, 0)) }),
     info("Batterie", "numeric", "BATTERY", { unit: "%", state: 12 }),
   ]);
   bureau.eq("Qualité de l'air", "zigbee", [
     info("CO2", "numeric", "CO2", { unit: "ppm", state: 820, history: hist(wave(48, 700, 250, 0)) }),
-    info("COV", "numeric", "AIR_QUALITY", { state: 120 }),
+    info("COV", "numeric", "AIR_QUALITY", { state: 120, history: hist(wave(48, 110, 40, 0)) }),
     info("Indice", "numeric", "AIRQUALITY_INDEX", { state: 2 }),
-    info("PM2.5", "numeric", "AIRQUALITY_PM25", { unit: "µg/m³", state: 9 }),
+    info("PM2.5", "numeric", "AIRQUALITY_PM25", {
+      unit: "µg/m³",
+      state: 9,
+      history: hist(wave(48, 10, 5, 0)),
+    }),
     info("Poussière", "numeric", "DUST", { state: 14 }),
-    info("Bruit", "numeric", "NOISE", { unit: "dB", state: 38 }),
+    info("Bruit", "numeric", "NOISE", { unit: "dB", state: 38, history: hist(wave(48, 40, 8, 0)) }),
     info("Monoxyde", "numeric", "CO", { unit: "ppm", state: 0 }),
   ]);
   cuisine.eq("Détecteur de fumée", "zigbee", [
@@ -342,31 +359,43 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
   ]);
   const station = jardin.eq("Station météo jardin", "virtual", [
     info("Température", "numeric", "TEMPERATURE", { unit: "°C", state: 7.1, history: hist(wave(48, 7, 4)) }),
-    info("Humidité", "numeric", "HUMIDITY", { unit: "%", state: 81 }),
-    info("Pression", "numeric", "PRESSURE", { unit: "hPa", state: 1016 }),
-    info("Vent", "numeric", "WIND_SPEED", { unit: "km/h", state: 12 }),
+    info("Humidité", "numeric", "HUMIDITY", { unit: "%", state: 81, history: hist(wave(48, 78, 10, 0)) }),
+    info("Pression", "numeric", "PRESSURE", {
+      unit: "hPa",
+      state: 1016,
+      history: hist(wave(48, 1014, 6, 0)),
+    }),
+    info("Vent", "numeric", "WIND_SPEED", { unit: "km/h", state: 12, history: hist(wave(48, 12, 9, 0)) }),
     info("Direction", "string", "WIND_DIRECTION", { state: "NO" }),
     info("Pluie", "numeric", "RAIN_CURRENT", { unit: "mm", state: 0 }),
-    info("Pluie totale", "numeric", "RAIN_TOTAL", { unit: "mm", state: 4.2 }),
+    info("Pluie totale", "numeric", "RAIN_TOTAL", {
+      unit: "mm",
+      state: 4.2,
+      history: hist(Array.from({ length: 48 }, (_, i) => Math.round(Math.max(0, i - 30) * 0.25 * 10) / 10)),
+    }),
     info("UV", "numeric", "UV", { state: 1 }),
     info("Lien radio", "numeric", "RF_LINK_QUALITY", { unit: "dB", state: -67 }),
   ]);
   jardin.eq("Cuve eau de pluie", "virtual", [
-    info("Niveau", "numeric", "DEPTH", { unit: "cm", state: 120 }),
+    info("Niveau", "numeric", "DEPTH", { unit: "cm", state: 120, history: hist(wave(48, 115, 8, 0)) }),
     info("Distance", "numeric", "DISTANCE", { unit: "cm", state: 30 }),
   ]);
   jardin.eq("Capteur plante", "zigbee", [
-    info("Humidité sol", "numeric", "MOISTURE", { unit: "%", state: 33 }),
+    info("Humidité sol", "numeric", "MOISTURE", { unit: "%", state: 33, history: hist(wave(48, 36, 6, 0)) }),
     info("pH", "string", "PH_METER", { state: "6.8" }),
   ]);
   sdb.eq("Balance", "virtual", [
-    info("Poids", "numeric", "WEIGHT", { unit: "kg", state: 72.4, historized: true }),
+    info("Poids", "numeric", "WEIGHT", { unit: "kg", state: 72.4, history: hist(wave(30, 72.8, 0.6), 1440) }),
   ]);
   bureau.eq("Box internet", "virtual", [
     info("En ligne", "binary", "ONLINE", { state: 1 }),
     info("Active", "binary", "ACTIVE", { state: 1 }),
     info("Ping", "binary", "VANTORO_NETWORK_STATUS", { state: 1 }),
-    info("Latence", "numeric", "VANTORO_NETWORK_LATENCY", { unit: "ms", state: 12 }),
+    info("Latence", "numeric", "VANTORO_NETWORK_LATENCY", {
+      unit: "ms",
+      state: 12,
+      history: hist(wave(48, 14, 6, 0)),
+    }),
     action("Redémarrer", "other", "REBOOT", { configuration: { actionConfirm: "1" } }),
   ]);
   entree.eq("Présence famille", "virtual", [
@@ -379,7 +408,7 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Adresse", "string", "VANTORO_URL", { state: "www.meteofrance.com" }),
   ]);
   bureau.eq("Compteur générique", "virtual", [
-    info("Valeur", "numeric", "GENERIC_INFO", { state: 42 }),
+    info("Valeur", "numeric", "GENERIC_INFO", { state: 42, history: hist(wave(48, 40, 4, 0)) }),
     action("Incrémenter", "other", "GENERIC_ACTION"),
   ]);
   cuisine.eq("Filtre hotte", "virtual", [info("A nettoyer", "binary", "FILTER_CLEAN_STATE", { state: 0 })]);

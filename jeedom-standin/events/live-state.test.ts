@@ -59,6 +59,8 @@ describe("commands change the home", () => {
     ["Thermostat chambre", "Thermostat", { slider: 21.5 }, "Consigne", 21.5],
     ["Climatiseur", "Régler mode", { select: "heat" }, "Mode", "heat"],
     ["Applique couloir", "On", {}, "Etat", 1],
+    ["Minuteur four", "Reprendre", {}, "En cours", 1],
+    ["Minuteur four", "Pause", {}, "En cours", 0],
   ])("%s: %s %j sets %s to %j", async (eq, action, options, infoName, expected) => {
     await result(standin, "execCmd", { id: cmdId(eq, action), confirmAction: 1, options });
     expect(await stateOf(cmdId(eq, infoName))).toEqual(expected);
@@ -79,7 +81,28 @@ describe("commands change the home", () => {
       tendance: "down",
     });
     expect(batch).toContainEqual({ type: "Summary", object: "1", value: { light: { value: 0 } } });
-    expect(batch).toContainEqual({ type: "Summary", object: "global", value: { light: { value: 99 } } });
+    // The kitchen's hanging light, at 99, is the one light left on.
+    expect(batch).toContainEqual({ type: "Summary", object: "global", value: { light: { value: 1 } } });
+    stream.close();
+  });
+
+  it("counts the lights that are on in a lights summary, whatever their brightness", async () => {
+    const stream = await openStream(standin);
+    await result(standin, "execCmd", { id: cmdId("Plafonnier", "Intensité"), options: { slider: 60 } });
+    await stream.nextBatch();
+    await result(standin, "execCmd", { id: cmdId("Lampe couleur", "On"), options: {} });
+    const batch = await stream.nextBatch();
+    expect(batch).toContainEqual({ type: "Summary", object: "1", value: { light: { value: 2 } } });
+    expect(batch).toContainEqual({ type: "Summary", object: "global", value: { light: { value: 3 } } });
+    // A summary of measures still adds or averages them: the bedroom's two temperatures.
+    const temperatures = [
+      cmdId("Thermostat chambre", "Température"),
+      cmdId("Capteur chambre", "Température"),
+    ];
+    const [a, b] = await Promise.all(temperatures.map(stateOf));
+    expect(standin.home.summaries().room["3"].temperature.value).toBe(
+      Math.round(((Number(a) + Number(b)) / 2) * 10) / 10,
+    );
     stream.close();
   });
 

@@ -47,7 +47,7 @@ export interface HomeOptions {
   scenarioRunMs?: number;
 }
 
-const positiveWords = new Set(["ON", "UP", "OPEN", "ARMED", "START", "PLAY"]);
+const positiveWords = new Set(["ON", "UP", "OPEN", "ARMED", "START", "PLAY", "RESUME"]);
 const negativeWords = new Set(["OFF", "DOWN", "CLOSE", "RELEASED", "STOP", "PAUSE"]);
 
 /**
@@ -304,8 +304,15 @@ export class Home {
   }
 
   private aggregate(key: string, values: unknown[]): unknown {
-    const calcul = textOf(this.installation.summariesDefines[key]?.calcul) || "sum";
-    const numbers = values.map(Number).filter((n) => Number.isFinite(n));
+    const define = this.installation.summariesDefines[key];
+    const calcul = textOf(define?.calcul) || "sum";
+    // A summary that counts ("count": "binary", as Jeedom's lights, openings and motions) counts a
+    // light at 80 % as one light on.
+    const counts = textOf(define?.count) === "binary";
+    const numbers = values
+      .map(Number)
+      .filter((n) => Number.isFinite(n))
+      .map((n) => (counts && n > 1 ? 1 : n));
     if (calcul === "text") return values.map(textOf).join(", ");
     if (numbers.length === 0) return "";
     const total = numbers.reduce((a, b) => a + b, 0);

@@ -81,7 +81,8 @@ describe("core calls", () => {
     expect(reply.states).toEqual({ [id]: { value: 80, collectDate: expect.any(String), tendance: "" } });
     expect(reply.summary).toMatchObject({
       global: { temperature: { value: expect.any(Number) } },
-      room: { "1": { light: { value: 80 } } },
+      // The living room's one light on, at 80 %.
+      room: { "1": { light: { value: 1 } } },
     });
     expect(reply.scenario).toContainEqual({
       id: "1",

@@ -21,13 +21,13 @@ test("the room's summaries follow a state change and a tap on one opens a page t
     (await light.count()) === 0
       ? "hidden"
       : ((await light.locator(".vt-summary-tile__value").textContent()) ?? "").trim();
-  // The light summary sums the room's light states: 80 with the ceiling light alone on.
-  await expect.poll(value, { timeout: 15_000 }).toBe("80");
-  // Every light off: a sum of none hides the summary; back on, it shows again.
+  // The light summary counts the room's lights that are on: 1 with the ceiling light alone on, at 80 %.
+  await expect.poll(value, { timeout: 15_000 }).toBe("1");
+  // Every light off: a count of none hides the summary; back on, it shows again.
   standin().setStates({ "1001": 0 });
   await expect.poll(value, { timeout: 15_000 }).toBe("hidden");
   standin().setStates({ "1001": 80 });
-  await expect.poll(value, { timeout: 15_000 }).toBe("80");
+  await expect.poll(value, { timeout: 15_000 }).toBe("1");
   // The strip sits above the room's tiles.
   const strip = await page.getByTestId("summary-row").boundingBox();
   const tile = await page.locator('[data-testid="page-element"]').first().boundingBox();

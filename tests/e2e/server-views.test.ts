@@ -361,9 +361,9 @@ test("on a phone a summary the stand-in changes updates the room's strip and a s
   const stripLight = page.locator(
     '[data-testid="summary-row"] [data-testid="summary-tile"][data-key="light"]',
   );
-  // The light summary sums the room's light states.
-  standin.setStates({ "1005": 50 });
-  await expect.poll(value(stripLight), { timeout: 15_000 }).toBe("130");
+  // The light summary counts the room's lights that are on: the ceiling light at 80 %, the lamp.
+  standin.setStates({ "1005": 1 });
+  await expect.poll(value(stripLight), { timeout: 15_000 }).toBe("2");
 
   // The home page's synthesis switch: the synthesis stands in place of its tiles.
   await page.getByTestId("tab-0").click();
@@ -376,9 +376,9 @@ test("on a phone a summary the stand-in changes updates the room's strip and a s
   await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
   const salon = page.locator('[data-testid="synthese-card"][data-room="Salon"]');
   const salonLight = salon.locator('[data-testid="summary-tile"][data-key="light"]');
-  await expect.poll(value(salonLight), { timeout: 15_000 }).toBe("130");
+  await expect.poll(value(salonLight), { timeout: 15_000 }).toBe("2");
   standin.setStates({ "1001": 0 });
-  await expect.poll(value(salonLight), { timeout: 15_000 }).toBe("50");
+  await expect.poll(value(salonLight), { timeout: 15_000 }).toBe("1");
   // The salon's synthesis picture comes from its server.
   expect(await salon.locator("img").getAttribute("src")).toContain("plugins/vantoro/data/img/salon.jpg");
 

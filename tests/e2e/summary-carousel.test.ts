@@ -69,7 +69,8 @@ test("the home tab's server summaries turn a page per server on a swipe, follow 
     await swipeLeft(page, '[data-testid="summary-pager"]');
     await expect.poll(() => pager.getAttribute("data-page-index")).toBe("0");
 
-    // The first server's light summary sums its lights: it follows the ceiling light's state.
+    // The first server's light summary counts its lights that are on: it follows the ceiling light's
+    // state (the kitchen's hanging light stays on).
     const light = pager
       .locator(".vt-pager__page")
       .first()
@@ -79,11 +80,11 @@ test("the home tab's server summaries turn a page per server on a swipe, follow 
         ? "hidden"
         : ((await light.locator(".vt-summary-tile__value").textContent()) ?? "").trim();
     standin().setStates({ "1001": 80 });
-    await expect.poll(value, { timeout: 15_000 }).toBe("179");
+    await expect.poll(value, { timeout: 15_000 }).toBe("2");
     standin().setStates({ "1001": 0 });
-    await expect.poll(value, { timeout: 15_000 }).toBe("99");
+    await expect.poll(value, { timeout: 15_000 }).toBe("1");
     standin().setStates({ "1001": 80 });
-    await expect.poll(value, { timeout: 15_000 }).toBe("179");
+    await expect.poll(value, { timeout: 15_000 }).toBe("2");
 
     await light.click();
     await page.getByTestId("summary-page").getByTestId("page-grid-view").waitFor();

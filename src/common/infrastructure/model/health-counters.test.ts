@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../utils/json-value.ts";
-import {
-  addHealthCounters,
-  healthCountersFromJson,
-  healthProblems,
-  zeroHealthCounters,
-} from "./health-counters.ts";
+import { addHealthCounters, healthCountersFromJson, zeroHealthCounters } from "./health-counters.ts";
 
 describe("health counters", () => {
   it.each<[JsonObject, Partial<Record<string, number>>]>([
@@ -38,7 +33,5 @@ describe("health counters", () => {
       batteryWarning: 5,
       core: 7,
     });
-    // Batteries and the core's count have their own places.
-    expect(healthProblems(sum)).toBe(9);
   });
 });

@@ -30,8 +30,3 @@ export function healthCountersFromJson(result: JsonObject): HealthCounters {
 export function addHealthCounters(a: HealthCounters, b: HealthCounters): HealthCounters {
   return Object.fromEntries(HEALTH_COUNTER_KEYS.map((k) => [k, a[k] + b[k]])) as HealthCounters;
 }
-
-/** The problems the health page lists: messages, updates, dependencies, daemons, radio devices. */
-export function healthProblems(c: HealthCounters): number {
-  return c.messages + c.plugins + c.nbDependancesKo + c.nbDaemonsKo + c.nbZigbeeKo + c.nbZwaveKo;
-}

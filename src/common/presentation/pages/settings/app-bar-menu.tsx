@@ -16,8 +16,12 @@ import type { IconGlyph } from "../../../../kit/theme/glyph.ts";
 import { firstPagePaint } from "../../../application/after-first-paint.ts";
 import { appStore } from "../../../application/app-store.ts";
 import { sessionController } from "../../../application/session-store.ts";
-import { healthProblems } from "../../../infrastructure/model/health-counters.ts";
 import { goRouter } from "../../../navigation/router-instance.ts";
+import {
+  batteryBadges,
+  type CountBadges,
+  healthBadges,
+} from "../../dashboard-widgets/shortcut/shortcut-forms.ts";
 import { lazyPart, preloadableLazy } from "./preloadable-lazy.tsx";
 import { BackupSettingsPage, ThemeEditorPage } from "./register-settings-pages.ts";
 import { sessionsWithServers } from "./session-switching.ts";
@@ -58,8 +62,8 @@ interface MenuEntry {
   label: string;
   icon: IconGlyph;
   run: () => void;
-  /** A count shown beside the label when above 0. */
-  badge?: number;
+  /** Counts shown beside the label, as the health and battery shortcuts show them. */
+  badges?: CountBadges;
 }
 
 function menuEntries(navigator: PageNavigator): MenuEntry[] {
@@ -80,14 +84,15 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
       id: "health",
       label: translatedCap("jeedomHealth"),
       icon: ServerViewIcons.health,
-      badge: healthProblems(appStore.healthCounters),
+      // What the health page opens on: the message centre's messages, beside the plugin updates.
+      badges: healthBadges(appStore.pluginUpdatesCounter, appStore.messageCenterCounter),
       run: () => void goRouter().pushNamed("sanity"),
     },
     {
       id: "batteries",
       label: translatedCap("batteriesPageTitle"),
       icon: ServerViewIcons.battery,
-      badge: appStore.lowBatteriesCount + appStore.middleLowBatteriesCount,
+      badges: batteryBadges(appStore.lowBatteriesCount, appStore.middleLowBatteriesCount),
       run: () => void goRouter().pushNamed("batteries"),
     },
     {
@@ -148,6 +153,25 @@ function menuEntries(navigator: PageNavigator): MenuEntry[] {
   return entries;
 }
 
+/** An entry's red and orange counts, the red first. */
+function MenuBadges({ id, badges }: { id: string; badges: CountBadges }) {
+  const shown = (["red", "orange"] as const).filter((tone) => badges[tone] !== null);
+  if (shown.length === 0) return null;
+  return (
+    <span className="vt-app-menu__badges">
+      {shown.map((tone) => (
+        <span
+          key={tone}
+          className={`vt-app-menu__badge vt-app-menu__badge--${tone}`}
+          data-testid={`app-menu-${id}-badge-${tone}`}
+        >
+          {badges[tone]}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 /** The desktop tray's menu (no button elsewhere, nor without entries): its code comes after the first paint. */
 const TrayMenuButton = lazyPart(async () => {
   await firstPagePaint();
@@ -200,11 +224,7 @@ export const MainAppBar = observer(function MainAppBar({ actions }: { actions?: 
               >
                 <ThemedIcon icon={e.icon} size={20} />
                 <span>{e.label}</span>
-                {(e.badge ?? 0) > 0 && (
-                  <span className="vt-app-menu__badge" data-testid={`app-menu-${e.id}-badge`}>
-                    {e.badge}
-                  </span>
-                )}
+                {e.badges && <MenuBadges id={e.id} badges={e.badges} />}
               </DropdownMenu.Item>
             ))}
           </DropdownMenu.Content>

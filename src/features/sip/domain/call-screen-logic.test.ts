@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { describe, expect, it, vi } from "vitest";
+import { localizationController } from "../../../base/localisation.ts";
 import {
   callButtons,
   callKindLine,
@@ -10,7 +12,16 @@ import {
 } from "./call-screen-logic.ts";
 import { INITIAL_CALL_VIEW, isOver, isVoiceOnly, nextCallView } from "./call-view.ts";
 import { cappedText, looksLikeTarget, registrationStateText } from "./sip-text.ts";
-import type { CallState, CallStateKind, CallView } from "./sip-types.ts";
+import type { CallState, CallStateKind, CallView, RegistrationState } from "./sip-types.ts";
+
+/** The app's own table of that language, made the one in use. */
+async function inLanguage(code: string) {
+  const table = readFileSync(new URL(`../../../../public/i18n/${code}.json`, import.meta.url), "utf8");
+  vi.stubGlobal("location", { href: "http://app.test/" });
+  vi.stubGlobal("fetch", async () => new Response(table));
+  await localizationController.setLocale(code);
+  vi.unstubAllGlobals();
+}
 
 const fold = (...states: CallState[]): CallView => states.reduce(nextCallView, INITIAL_CALL_VIEW);
 const stream = (video: boolean) => ({ getVideoTracks: () => (video ? [{}] : []) }) as unknown as MediaStream;
@@ -164,12 +175,15 @@ describe("texts from outside", () => {
     expect(cappedText(undefined)).toBe("");
   });
 
-  it.each([
-    ["none", "None"],
-    ["registered", "Registered"],
-    ["unregistered", "Unregistered"],
-    ["registrationFailed", "Registration Failed"],
-  ])("registration %s reads %s", (s, text) => {
-    expect(registrationStateText(s)).toBe(text);
+  it.each<[RegistrationState, string, string]>([
+    ["none", "None", "Aucun enregistrement"],
+    ["registered", "Registered", "Enregistré"],
+    ["unregistered", "Unregistered", "Désenregistré"],
+    ["registrationFailed", "Registration Failed", "Échec de l'enregistrement"],
+  ])("registration %s reads %s, in French %s", async (s, english, french) => {
+    await inLanguage("en");
+    expect(registrationStateText(s)).toBe(english);
+    await inLanguage("fr");
+    expect(registrationStateText(s)).toBe(french);
   });
 });

@@ -1,4 +1,7 @@
-// Texts that come from the remote party: shown as plain text, without control characters, and capped.
+// Texts that come from the remote party: shown as plain text, without control characters, and capped;
+// the registration state's name.
+import { translatedCap } from "../../../base/localisation.ts";
+import type { RegistrationState } from "./sip-types.ts";
 
 export const MAX_IDENTITY_LENGTH = 80;
 
@@ -17,8 +20,14 @@ export function looksLikeTarget(text: string): boolean {
   return /^[A-Za-z0-9._~!$&'()*+,;=%@:-]+$/.test(t);
 }
 
-/** The registration state as the dial pad and the settings show it. */
-export function registrationStateText(state: string): string {
-  const words = state.replace(/([a-z])([A-Z])/g, "$1 $2").split(" ");
-  return words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(" ");
+const REGISTRATION_KEYS: Readonly<Record<RegistrationState, string>> = {
+  none: "sipRegistrationNone",
+  registered: "sipRegistrationRegistered",
+  unregistered: "sipRegistrationUnregistered",
+  registrationFailed: "sipRegistrationFailed",
+};
+
+/** The registration state as the dial pad and the settings show it, in the app's language. */
+export function registrationStateText(state: RegistrationState): string {
+  return translatedCap(REGISTRATION_KEYS[state]);
 }

@@ -18,6 +18,7 @@ import { materialIcon } from "../../../../../kit/theme/glyph.ts";
 import { preferences } from "../../../../../platform/preferences/preferences.ts";
 import { errorMessage } from "../../../../../utils/error-message.ts";
 import { LANGUAGE_CODES, type LanguageChoice, languageChoiceOf, SYSTEM_LANGUAGE } from "./language-choice.ts";
+import "./lang-picker.css";
 
 const FLAGS: Record<string, string> = { en: usFlag, fr: frFlag, de: deFlag, es: esFlag };
 const PHONE = materialIcon(0xe324);

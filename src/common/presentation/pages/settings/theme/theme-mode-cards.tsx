@@ -36,6 +36,12 @@ const modeItems = (): ToggleItem<ThemeMode>[] => [
   },
 ];
 
+const MODE_NAME_KEYS: Readonly<Record<ThemeMode, string>> = {
+  [ThemeMode.light]: "themeModeLight",
+  [ThemeMode.system]: "themeModeSystem",
+  [ThemeMode.dark]: "themeModeDark",
+};
+
 export function ThemeModeSwitch({ mode, onChanged }: { mode: ThemeMode; onChanged: (m: ThemeMode) => void }) {
   return (
     <ToggleButtons
@@ -69,7 +75,7 @@ export const ThemeModeCard = observer(function ThemeModeCard({
     >
       <ThemeRow
         title={translatedCap("themeMode")}
-        subtitle={`Mode ${s.themeMode}`}
+        subtitle={translatedCap("themeModeNamed").replace("{mode}", translated(MODE_NAME_KEYS[s.themeMode]))}
         onTap={() => void setMode(dark ? ThemeMode.light : ThemeMode.dark)}
         trailing={<ThemeModeSwitch mode={s.themeMode} onChanged={(m) => void setMode(m)} />}
       />

@@ -18,6 +18,7 @@ import {
   handTurn,
   hourAngle,
   LIGHT_PALETTE,
+  secondHandLength,
   tickBars,
   turnAngle,
 } from "./analog-geometry.ts";
@@ -123,7 +124,8 @@ export const AnalogClock = observer(function AnalogClock({ model }: { model: Clo
   // The hands' bars, pointing up from the pivot before they turn.
   const hourBar = { x: -0.75 * u, y: -(3 * u + 3.5 * u), width: 1.5 * u, height: 7 * u };
   const minuteBar = { x: -0.25 * u, y: -(8 * u + 7.5 * u), width: 0.5 * u, height: 15 * u };
-  const secondBar = (w: number) => ({ x: -w / 2, y: -(4 * u + H / 2), width: w, height: H });
+  const L = secondHandLength(W, H);
+  const secondBar = (w: number) => ({ x: -w / 2, y: -(4 * u + L / 2), width: w, height: L });
 
   return (
     <div

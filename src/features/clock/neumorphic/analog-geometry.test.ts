@@ -5,6 +5,7 @@ import {
   handTurn,
   hourAngle,
   radiansPerTick,
+  secondHandLength,
   tickBars,
   turnAngle,
 } from "./analog-geometry.ts";
@@ -63,5 +64,22 @@ describe("analog face", () => {
     expect(bars[3]).toMatchObject({ width: 3, length: 24, centre: 100 });
     expect(bars[4]).toMatchObject({ width: 2, length: 20, centre: 102 });
     for (const b of bars) expect(b.centre + b.length / 2).toBeCloseTo(112, 9);
+  });
+
+  // The hand is drawn centred 4u ahead of the pivot, then scaled by 0.6; its tip and its tail stay
+  // on the dial (the disc of the content area's shorter side) in a tall, a wide and a square window.
+  test.each([
+    ["a phone", 412, 860],
+    ["a tablet", 1280, 800],
+    ["a watch", 300, 300],
+  ])("on %s (%i × %i) the second hand stays on the dial", (_d, width, height) => {
+    const u = faceUnit(width);
+    const [w, h] = [width - 4 * u, height - 4 * u];
+    const length = secondHandLength(w, h);
+    const tip = 0.6 * (4 * u + length / 2);
+    const tail = 0.6 * (length / 2 - 4 * u);
+    expect(Math.max(tip, tail)).toBeLessThan(Math.min(w, h) / 2);
+    // A wide window keeps the length it had: the height.
+    if (width >= height) expect(length).toBe(h);
   });
 });

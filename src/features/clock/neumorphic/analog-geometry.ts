@@ -94,5 +94,12 @@ export function tickBars(u: number): TickBar[] {
   );
 }
 
+/**
+ * The second hand's drawn length (before its 0.6 scale) in a content area of `width` × `height`: the
+ * dial's diameter, its shorter side. Taken from the height alone, a tall window's hand would run past
+ * the dial and off the screen.
+ */
+export const secondHandLength = (width: number, height: number) => Math.max(0, Math.min(width, height));
+
 /** The face unit: a 50th of the face's width. */
 export const faceUnit = (width: number) => width / 50;

@@ -66,7 +66,7 @@ type Goes =
 // The demo home's first device of each kind; a tap answers true only when it sent a command.
 const TAPS: Readonly<Record<string, Goes>> = {
   sensor: "route DeviceDetailPage",
-  generic: "nothing",
+  generic: "route DeviceDetailPage",
   energy: "sends",
   light: "sends",
   mode: "pushes a picker",

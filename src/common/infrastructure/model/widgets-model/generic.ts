@@ -28,6 +28,7 @@ import {
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
 import { type LevelIcons, levelIcon } from "./level-icons.ts";
 import { expressionsOption, ModelOptions, realOption } from "./model-options.ts";
+import { openDetailPage } from "./open-detail-page.ts";
 
 export class Generic extends GenericServiceInterfaceMixin implements LevelIcons {
   readonly genericInfos: CommandInfo[];
@@ -183,15 +184,23 @@ export class Generic extends GenericServiceInterfaceMixin implements LevelIcons 
     });
   }
 
+  /** A tap and a double tap do the same: neither sends anything. */
+  readonly doubleTapIsTap = true;
+
   /**
-   * An air-quality device opens its detail; any other generic device has no single action to run
-   * (its buttons send them). False either way: nothing was sent.
+   * An air-quality device opens its detail; any other generic device, which has no single action to
+   * run (its buttons send them), opens the page of the state it shows, as its double tap does. False
+   * either way: nothing was sent.
    */
-  executeTap(_context: unknown): Promise<boolean> {
+  async executeTap(_context: unknown): Promise<boolean> {
     if (this.isAirQuality) showAirQualityDetail({ service: this.service, infos: this.genericInfos });
-    return Promise.resolve(false);
+    else {
+      const id = this.genericInfos[0]?.objectID;
+      if (id !== null && id !== undefined) await openDetailPage(this, { queryParams: { i1: String(id) } });
+    }
+    return false;
   }
   override executeDoubleTap(context: unknown): Promise<boolean> {
-    return this.isAirQuality ? this.executeTap(context) : super.executeDoubleTap(context);
+    return this.executeTap(context);
   }
 }

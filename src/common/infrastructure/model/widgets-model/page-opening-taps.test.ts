@@ -53,6 +53,7 @@ describe("taps that only open a page or a dialog", () => {
     ["adguard", "Filtre DNS", "page"],
     ["ups", "Onduleur bureau", "dialog"],
     ["generic", "Qualité de l'air extérieur", "dialog", windowOf(400)],
+    ["generic", "Compteur générique", "page"],
   ])("a %s tap (%s) opens its %s and answers false", async (kind, name, opens, prepare) => {
     const m = model(kind, name);
     prepare?.(m);
@@ -69,6 +70,7 @@ describe("taps that only open a page or a dialog", () => {
     ["pool", "Piscine régulée"],
     ["homeConso", "Conso maison"],
     ["telco", "Box TV"],
+    ["generic", "Compteur générique"],
   ])("a %s double tap (%s) opens its page and answers false", async (kind, name) => {
     const m = model(kind, name);
     expect(await m.executeDoubleTap(VIEW)).toBe(false);

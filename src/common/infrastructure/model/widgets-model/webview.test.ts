@@ -14,9 +14,15 @@ vi.mock("../../../util/launch-browser-url.ts", () => ({
   },
 }));
 
+const told = vi.hoisted(() => [] as string[][]);
+vi.mock("../../../../kit/mobile-desktop/snack-bar.tsx", () => ({
+  showSnackBar: (message: string, title: string) => told.push([message, title]),
+}));
+
 const { model, put } = demoModelsFixture();
 beforeEach(() => {
   opened.length = 0;
+  told.length = 0;
 });
 
 describe("web page", () => {
@@ -37,16 +43,19 @@ describe("web page", () => {
     );
   });
 
+  // An address that cannot be opened is told, with the address; an empty one is not.
   it.each([
-    ["https://www.meteofrance.com/", "https://www.meteofrance.com/"],
-    ["http://192.168.1.10/page", "http://192.168.1.10/page"],
-    ["javascript:alert(1)", null],
-    ["file:///etc/passwd", null],
-    ["", null],
-  ])("a tap on the address %j opens %j", async (address, expected) => {
+    ["https://www.meteofrance.com/", "https://www.meteofrance.com/", false],
+    ["http://192.168.1.10/page", "http://192.168.1.10/page", false],
+    ["www.meteofrance.com", null, true],
+    ["javascript:alert(1)", null, true],
+    ["file:///etc/passwd", null, true],
+    ["", null, false],
+  ])("a tap on the address %j opens %j (told it cannot: %s)", async (address, expected, tells) => {
     const w = page();
     put(w.urlState, address);
     expect(await w.executeTap(VIEW)).toBe(false);
     expect(opened).toEqual(expected ? [expected] : []);
+    expect(told.map(([, title]) => title)).toEqual(tells ? [address] : []);
   });
 });

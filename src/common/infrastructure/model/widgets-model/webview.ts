@@ -1,11 +1,13 @@
 // A web-page tile: an info command holds the page's address. The card tile shows the page in a
 // sandboxed frame and a tap opens it in a new tab, both only for an http(s) address.
 import { createElement, type ReactNode } from "react";
+import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
+import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import {
   MISSING_STATE_ICON,
   ServiceImage,
@@ -97,10 +99,17 @@ export class UrlWebview extends GenericServiceInterfaceMixin {
     });
   }
 
-  /** Opens the page in a new tab (http(s) only); nothing for another or an empty address. */
+  /**
+   * Opens the page in a new tab (http(s) only); an address that is not one says so, an empty one
+   * does nothing.
+   */
   async executeTap(_context: unknown): Promise<boolean> {
     const url = this.pageUrl;
     if (url) await launchBrowserUrl(url);
+    else {
+      const address = this.urlState ? latestValue(this.urlState).trim() : "";
+      if (address !== "") showSnackBar(translatedCap("fill a valid url"), address);
+    }
     return false;
   }
 

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../base/localisation.ts";
-import { defaultTabNames, renameDefaultTabs, sessionDisplayName } from "./default-session.ts";
+import { defaultTabNames, renameDefaultTabs, sessionDisplayName, tabDisplayName } from "./default-session.ts";
+import { PageFeature } from "./page-dao.ts";
 import { ok, openTestDao } from "./test-dao.ts";
 
 const table = (code: string) =>
@@ -37,6 +38,24 @@ describe("the name of a session as shown", () => {
     vi.stubGlobal("fetch", async () => new Response(table(code)));
     await localizationController.setLocale(code);
     expect(sessionDisplayName(name)).toBe(shown);
+  });
+});
+
+describe("the name of a tab as shown", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // A backup made where no table was loaded (the demo's) keeps the default tabs' keys.
+  it.each([
+    ["Home", PageFeature.home, true, "Accueil"],
+    ["Rooms", PageFeature.rooms, true, "Pièces"],
+    ["Rooms", PageFeature.home, true, "Rooms"],
+    ["Home", PageFeature.home, false, "Home"],
+    ["Mes pièces", PageFeature.rooms, true, "Mes pièces"],
+  ])("in French, %s (page kind %i, app tab %s) reads %s", async (name, feature, isAppTab, shown) => {
+    vi.stubGlobal("location", { href: "http://app.test/" });
+    vi.stubGlobal("fetch", async () => new Response(table("fr")));
+    await localizationController.setLocale("fr");
+    expect(tabDisplayName({ name, feature, isAppTab })).toBe(shown);
   });
 });
 

@@ -30,6 +30,15 @@ export function sessionDisplayName(name: string): string {
   return name === DEFAULT_SESSION_NAME ? tabName(name) : name;
 }
 
+/**
+ * A tab's name as shown: a default tab that still bears its key (named by a start without tables, or
+ * restored from a backup made so) reads in the app's language, like the first start's session.
+ */
+export function tabDisplayName(tab: Pick<PageData, "name" | "feature" | "isAppTab">): string {
+  const key = DEFAULT_TABS.find((t) => t.feature === tab.feature)?.name;
+  return tab.isAppTab && key !== undefined && tab.name === key ? tabName(key) : tab.name;
+}
+
 /** The default tabs' names in the language in effect, by page kind (taken before a change of language). */
 export function defaultTabNames(): ReadonlyMap<number, string> {
   return new Map(DEFAULT_TABS.map((t) => [t.feature, tabName(t.name)]));

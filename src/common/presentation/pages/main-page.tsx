@@ -16,6 +16,7 @@ import { goRouter } from "../../navigation/router-instance.ts";
 // The app's fonts (Roboto, the icon fonts) are in before the tabs draw their first glyphs.
 import "../../../kit/styles/fonts.css";
 import "./main-page.css";
+import { tabDisplayName } from "../../../database/dao/default-session.ts";
 import { PageFeature } from "../../../database/dao/page-dao.ts";
 import { islandInsertion } from "../../../features/bubble/application/island-insertion.ts";
 import { MainTabBar } from "./main-tab-bar.tsx";
@@ -193,7 +194,7 @@ export const MainPage = observer(function MainPage() {
         </Suspense>
       )}
       {!watch && (
-        <section className="vt-main-page__content" aria-label={current?.name}>
+        <section className="vt-main-page__content" aria-label={current && tabDisplayName(current)}>
           <ErrorBoundaryVT name="tab content" resetKey={current}>
             <TabContent tab={current} />
           </ErrorBoundaryVT>

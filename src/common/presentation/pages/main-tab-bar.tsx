@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { tabDisplayName } from "../../../database/dao/default-session.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { PageData } from "../../../database/model/page-data.ts";
 import { TabIcon } from "../../../features/application-dashboard/presentation/tab-configuration/tab-icon.tsx";
@@ -25,12 +26,12 @@ function TabCell({ tab, index, selected }: { tab: PageData; index: number; selec
       role="tab"
       data-testid={`tab-${index}`}
       aria-selected={selected}
-      aria-label={tab.isNameVisible ? undefined : tab.name}
+      aria-label={tab.isNameVisible ? undefined : tabDisplayName(tab)}
       className="vt-main-page__tab"
       onClick={() => openTab(index)}
     >
       <TabIcon icon={tab.icon} />
-      {tab.isNameVisible && <span className="vt-main-page__tab-name">{tab.name}</span>}
+      {tab.isNameVisible && <span className="vt-main-page__tab-name">{tabDisplayName(tab)}</span>}
     </button>
   );
 }
@@ -94,7 +95,7 @@ function MoreCell({
               }}
             >
               <TabIcon icon={tabs[i].icon} />
-              <span>{tabs[i].name}</span>
+              <span>{tabDisplayName(tabs[i])}</span>
             </button>
           ))}
         </div>

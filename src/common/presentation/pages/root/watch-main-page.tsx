@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { tabDisplayName } from "../../../../database/dao/default-session.ts";
 import type { PageData } from "../../../../database/model/page-data.ts";
 import { ClockStore } from "../../../../features/clock/clock-store.ts";
 import { speechUi } from "../../../../features/speech/application/speech-ui-state.ts";
@@ -425,12 +426,16 @@ export const WatchMainPage = observer(function WatchMainPage({
               </section>
             );
           return (
-            <section key={p.objectID ?? p.name} className="vt-watch-main__page" aria-label={p.name}>
+            <section
+              key={p.objectID ?? p.name}
+              className="vt-watch-main__page"
+              aria-label={tabDisplayName(p)}
+            >
               {tabContent(p)}
               <div className="vt-watch-root__top">
                 <WearHeaderBackdrop>
                   {/* Its own tab's name: the current tab follows the address, which may name another. */}
-                  <span className="vt-watch-main__tab-name">{p.name}</span>
+                  <span className="vt-watch-main__tab-name">{tabDisplayName(p)}</span>
                 </WearHeaderBackdrop>
               </div>
             </section>

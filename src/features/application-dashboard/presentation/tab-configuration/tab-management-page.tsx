@@ -30,6 +30,7 @@ import { deleteTab, isMovableTab, reorderTabs, setTabVisible } from "../../appli
 import { TabEditionPage } from "./tab-edition-page.tsx";
 import { TabIcon } from "./tab-icon.tsx";
 import "./tab-pages.css";
+import { tabDisplayName } from "../../../../database/dao/default-session.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "../glyphs.ts";
 
@@ -102,7 +103,7 @@ const TabRow = observer(function TabRow({ tab, index }: { tab: PageData; index: 
           })
         }
       >
-        {tab.name}
+        {tabDisplayName(tab)}
       </button>
       {!isSystemTab(tab) && (
         <button

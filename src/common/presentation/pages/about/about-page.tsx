@@ -1,4 +1,5 @@
-// The about page: the application's icon, name and version; a tap anywhere closes it.
+// The about page: the application's icon, name and version under its title bar and back (the watch's
+// header and back); a tap anywhere closes it too.
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
@@ -27,7 +28,7 @@ export function AboutPage() {
   return (
     <ThemePageTemplate
       title={translatedCap("about")}
-      showWatchHeader={false}
+      watchBack
       useNavigatorPop
       body={
         <button

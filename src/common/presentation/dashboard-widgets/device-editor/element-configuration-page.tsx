@@ -29,6 +29,7 @@ import {
 import { CommandCardDrag } from "../../../../features/pickers/command-picker/command-picker-page.tsx";
 import { isDesktopClassNow, useIsTablet, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { ErrorBoundaryVT } from "../../../../kit/common/error-boundary.tsx";
+import { SCROLL_EDGES_CLASS, useScrollEdges } from "../../../../kit/common/scroll-edges.tsx";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
 import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
@@ -146,6 +147,7 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
   const [service, setService] = useState(opened?.service ?? null);
   const [shortcut, setShortcut] = useState(opened?.shortcut ?? null);
   const [chosenTab, setChosenTab] = useState(0);
+  const tabEdges = useScrollEdges<HTMLDivElement>();
   const [droppedTabs, setDroppedTabs] = useState<ReadonlySet<ElementTab>>(() => new Set());
   const [, setVersion] = useState(0);
   const saving = useRef(false);
@@ -286,15 +288,23 @@ export function ElementConfigurationPage(props: ElementConfigurationPageProps) {
       onValueChange={(v) => setChosenTab(Math.max(0, tabs.indexOf(v as ElementTab)))}
     >
       {tabs.length > 1 && (
-        <Tabs.List className="vt-device-editor__tabs" aria-label={translatedCap("configureTile")}>
+        <Tabs.List
+          ref={tabEdges}
+          className={`vt-device-editor__tabs ${SCROLL_EDGES_CLASS}`}
+          aria-label={translatedCap("configureTile")}
+        >
           {tabs.map((t, i) => (
             <Tabs.Trigger
               key={t}
               value={t}
               className="vt-device-editor__tab"
               data-testid={`device-editor-tab-${t}`}
-              // A click alone (an assistive technology's activation) selects the tab too.
-              onClick={() => setChosenTab(i)}
+              // A click alone (an assistive technology's activation) selects the tab too; the tab
+              // chosen comes whole into the scrolling bar.
+              onClick={(e) => {
+                setChosenTab(i);
+                e.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" });
+              }}
             >
               {tabLabel(t)}
             </Tabs.Trigger>

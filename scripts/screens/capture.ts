@@ -169,19 +169,23 @@ async function shootRoom(p: Profile, room: string) {
   });
 }
 
+/** The commands and scenario runs the stand-in was asked for so far. */
+const sentCount = () =>
+  standin.received.of("execCmd").length + standin.received.of("scenarioChangeState").length;
+
 /** A message bar the app shows (a tap's answer). */
 const SNACK = ".vt-snack";
 
 /** What a tap on a tile did: opened a layer, told something, sent a command, or nothing a user sees. */
 async function tapAndShoot(p: Profile, room: string, index: number, name: string) {
   const before = await layerCount(p.page);
-  const sentBefore = standin.received.of("execCmd").length;
+  const sentBefore = sentCount();
   const urlBefore = p.page.url();
   const snacksBefore = await p.page.locator(SNACK).count();
   await tapTile(p.page, index, true);
   const opened = async () => (await layerCount(p.page)) > before || p.page.url() !== urlBefore;
   const told = async () => (await p.page.locator(SNACK).count()) > snacksBefore;
-  const sent = () => standin.received.of("execCmd").length - sentBefore;
+  const sent = () => sentCount() - sentBefore;
   // A tile that also answers a double tap waits to tell them apart before it acts.
   for (let i = 0; i < 30 && !((await opened()) || (await told()) || sent() > 0); i++)
     await p.page.waitForTimeout(100);
@@ -234,14 +238,7 @@ async function walkRooms(p: Profile, rooms: readonly string[]) {
     try {
       await showRoom(p.page, room);
     } catch (error) {
-      shots.push({
-        group: room,
-        name: "(room)",
-        variant: variantKey(p.variant),
-        file: "",
-        opened: "error",
-        findings: [`not shown: ${errorText(error)}`],
-      });
+      noteFailure(p, room, "(room)", `not shown: ${errorText(error)}`);
       continue;
     }
     try {
@@ -257,15 +254,39 @@ async function walkRooms(p: Profile, rooms: readonly string[]) {
       seen.set(tile.name, n);
       const name = n > 1 ? `${tile.name} (${n})` : tile.name;
       if (!selected(options.tiles, name)) continue;
+      let failed = false;
       try {
         await withinMs(STEP_MS, name, () => tapAndShoot(p, room, tile.index, name));
       } catch (error) {
+        failed = true;
         await shoot(p, room, name, "error", [`walk failed: ${errorText(error)}`]).catch(() => undefined);
       }
-      await recover(p, base);
-      await showRoom(p.page, room).catch(() => undefined);
+      try {
+        // After a failed step the page starts again from its address: what the step left open is gone.
+        if (failed) await reopenRoom(p, room);
+        else {
+          await recover(p, base);
+          await showRoom(p.page, room);
+        }
+      } catch (error) {
+        noteFailure(p, room, "(rest of the room)", `not walked: ${errorText(error)}`);
+        break;
+      }
     }
   }
+}
+
+/** The room shown again in a page loaded afresh. */
+async function reopenRoom(p: Profile, room: string) {
+  await p.page.goto(app.url);
+  await p.page.getByTestId("main-page").waitFor();
+  await openRoomsView(p);
+  await showRoom(p.page, room);
+}
+
+/** A step that failed with nothing to shoot. */
+function noteFailure(p: Profile, group: string, name: string, why: string) {
+  shots.push({ group, name, variant: variantKey(p.variant), file: "", opened: "error", findings: [why] });
 }
 
 /** The rooms of the demo home, split into `parts` lists of about as many tiles. */
@@ -327,6 +348,7 @@ async function main() {
       const job = jobs[next++];
       await runJob(job);
       done++;
+      saveIndex();
       process.stdout.write(
         `\r${done}/${jobs.length} walks, ${shots.length} screens, ${Math.round((Date.now() - started) / 1000)} s`,
       );
@@ -349,6 +371,17 @@ async function walkPages(p: Profile) {
   });
 }
 
+/** The captures of earlier runs that this one does not take again (a run that names some keeps the others). */
+const kept = options.clean ? [] : readShots(out);
+
+/** Writes the captures so far and their index: a long run can be looked at while it goes on. */
+function saveIndex() {
+  const taken = new Set(shots.map((s) => `${s.group}\u0000${s.name}\u0000${s.variant}`));
+  const all = [...kept.filter((s) => !taken.has(`${s.group}\u0000${s.name}\u0000${s.variant}`)), ...shots];
+  writeFileSync(join(out, "shots.json"), JSON.stringify(all, null, 1));
+  writeIndex(out, all);
+}
+
 try {
   await main();
 } finally {
@@ -356,13 +389,6 @@ try {
   await app.close();
   await standin.close();
 }
-const kept = options.clean
-  ? []
-  : readShots(out).filter(
-      (s) => !shots.some((n) => n.group === s.group && n.name === s.name && n.variant === s.variant),
-    );
-const all = [...kept, ...shots];
-writeFileSync(join(out, "shots.json"), JSON.stringify(all, null, 1));
-writeIndex(out, all);
+saveIndex();
 const faulty = shots.filter((s) => s.findings.length > 0).length;
 console.log(`${shots.length} screens in ${join(out, "index.html")} (${faulty} with findings)`);

@@ -39,7 +39,7 @@ test("the thermostat's tile shows the room temperature and the set point; in the
   await tileInLayout(page, "Thermostat chambre", TILE_LAYOUT.row);
   const stepper = tile.locator(".vt-setpoint");
   await stepper.waitFor();
-  expect(await stepper.getByTestId("setpoint-value").textContent()).toBe("20°C");
+  expect(await stepper.getByTestId("setpoint-value").textContent()).toBe("20.0°C");
   expect(await values()).toContain("19.5°C");
 
   const address = page.url();

@@ -355,21 +355,33 @@ describe("thermostat", () => {
   });
 
   it.each([
-    [20, 0.5, 1, 20.5],
-    [20.3, 0.5, 1, 20.5],
-    [7, 0.5, -1, 7],
-    [29.8, 1, 1, 30],
-  ])("the stepper from %s by %s (%s) gives %s within 7–30", (value, step, direction, next) => {
-    expect(steppedSetpoint(value, step, direction as 1 | -1, 7, 30)).toBe(next);
+    // Half a degree up or down, whatever the action's own step.
+    [20, 1, 20.5],
+    [19.5, 1, 20],
+    [20.3, 1, 20.8],
+    [20, -1, 19.5],
+    // Kept within the action's range 7–30.
+    [7, -1, 7],
+    [29.8, 1, 30],
+    [30, 1, 30],
+    // A set point that is no number counts as 0, below the range.
+    [0, 1, 7],
+  ])("the stepper from %s (%s) sends %s within 7–30", (value, direction, next) => {
+    expect(steppedSetpoint(value, direction as 1 | -1, 7, 30)).toBe(next);
+  });
+
+  it("the stepper steps freely when the action gives no range", () => {
+    expect(steppedSetpoint(0, 1, 0, 0)).toBe(0.5);
+    expect(steppedSetpoint(0, -1, 0, 0)).toBe(-0.5);
   });
 
   it.each([
-    [80, 26, 13],
-    [117, 42, 20],
-    [300, 50, 20],
+    [117, 42, 25],
+    [300, 50, 40],
+    [80, 26, 16],
     [10, 0, 0],
-  ])("in a tile %s px high the stepper's buttons are %s px and its value %s px", (height, button, text) => {
-    expect(stepperSizes(height)).toEqual({ button, text });
+  ])("in a tile %s px high the stepper's buttons are %s px and its value box %s px", (height, button, value) => {
+    expect(stepperSizes(height)).toEqual({ button, value });
   });
 });
 

@@ -64,7 +64,14 @@ describe("the heat pump's row tile", () => {
   it("shows the air-to-air modes in their order, their list 42 px high at 117 px and capped at 70", () => {
     expect(ATA_MODES.map(([k]) => k)).toEqual([3, 2, 7, 8, 1]);
     const html = row(pump("ata", false));
-    expect(html.match(/<button/g)).toHaveLength(5);
+    // The plugin's own names, in every language.
+    expect([...html.matchAll(/<button[^>]*>([^<]*)<\/button>/g)].map((m) => m[1])).toEqual([
+      "Froid",
+      "Séchage",
+      "Ventilation",
+      "Automatique",
+      "Chauffage",
+    ]);
     expect(html).toContain("--vt-thermostat-modes-height:42px");
     expect(html).toContain("--vt-thermostat-modes-text:10px");
     expect(row(pump("ata", false), 300)).toContain("--vt-thermostat-modes-height:70px");

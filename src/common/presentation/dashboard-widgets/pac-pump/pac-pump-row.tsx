@@ -1,6 +1,5 @@
 // A heat pump's row tile: a set-point stepper (air-to-air, or zone 1 of an air-to-water pump) or,
 // without a set-point action, the air-to-air operation modes.
-import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { SendResult } from "../../../domain/core/jee-service-util.ts";
@@ -32,13 +31,13 @@ export interface PacPumpTileModel {
   getIconImage(): React.ReactNode;
 }
 
-/** The air-to-air modes in the order the buttons show them, with their names' keys. */
+/** The air-to-air modes in the order the buttons show them, named as the plugin names them. */
 export const ATA_MODES: readonly [number, string][] = [
-  [3, "pacModeCool"],
-  [2, "pacModeDry"],
-  [7, "pacModeFan"],
-  [8, "pacModeAuto"],
-  [1, "pacModeHeat"],
+  [3, "Froid"],
+  [2, "Séchage"],
+  [7, "Ventilation"],
+  [8, "Automatique"],
+  [1, "Chauffage"],
 ];
 
 export const keysOf = (p: PacPumpTileModel) =>
@@ -75,7 +74,7 @@ export function PacPumpTileRow({ model: p, height }: { model: PacPumpTileModel; 
   if (!p.melcouldIsATA) return null;
   return (
     <TileModeButtons
-      labels={ATA_MODES.map(([, key]) => translatedCap(key))}
+      labels={ATA_MODES.map(([, name]) => name)}
       tileHeight={height}
       onPick={(i) => {
         const mode = ATA_MODES[i]?.[0];

@@ -1,80 +1,79 @@
-// The set point of a climate tile: the current value between a minus and a plus button that step it
-// by the action's step within its range and send the new value. A set point that is no number
-// (missing, or a text) cannot be stepped: the buttons are disabled.
+// The set point of a climate row tile: the cached value with one decimal and its unit between a
+// minus and a plus button, each sending the value half a degree lower or higher, kept within the
+// action's range. A value that is no number counts as 0; the outcome of a send is not shown (the
+// server's state event moves the value).
 import type { CSSProperties } from "react";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { ButtonWithTheme } from "../../../../kit/mobile-desktop/button-with-theme.tsx";
+import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { parseRealText } from "../../../../utils/cast.ts";
-import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import "./setpoint-stepper.css";
 
+/** A press always moves the set point by this much, whatever the action's own step. */
+export const SETPOINT_INCREMENT = 0.5;
+
 export interface SetpointStepperProps {
   readonly setpoint: CommandInfo | null;
   readonly action: CommandAction;
-  readonly send: (context: unknown, value: number) => Promise<{ isLeft: boolean; value: unknown }>;
+  readonly send: (context: unknown, value: number) => Promise<unknown>;
   /** The tile's height in pixels: the buttons and the value scale down with it. */
   readonly tileHeight: number;
 }
 
-/** The buttons' side and the value's text size in a tile of that height, capped at 50 and 20. */
-export function stepperSizes(tileHeight: number): { button: number; text: number } {
+/** The buttons' box and the value's box in a tile of that height, capped at 50 and 40 px. */
+export function stepperSizes(tileHeight: number): { button: number; value: number } {
   const room = Math.max(0, tileHeight - 17);
-  return { button: Math.round(Math.min(50, room * 0.42)), text: Math.round(Math.min(20, room * 0.2)) };
+  return { button: Math.round(Math.min(50, room * 0.42)), value: Math.round(Math.min(40, room * 0.25)) };
 }
 
-/** The next set point on the step's grid above or below a value, kept in the action's range. */
-export function steppedSetpoint(value: number, step: number, direction: 1 | -1, min: number, max: number) {
-  const s = step > 0 ? step : 0.5;
-  const q = value / s;
-  const onGrid =
-    Math.abs(q - Math.round(q)) < 1e-9 ? Math.round(q) : direction > 0 ? Math.floor(q) : Math.ceil(q);
-  const next = (onGrid + direction) * s;
-  const rounded = Number(next.toFixed(4));
-  return min < max ? Math.min(max, Math.max(min, rounded)) : rounded;
+/** The set point a press sends: half a degree off the value, kept in the action's range. */
+export function steppedSetpoint(value: number, direction: 1 | -1, min: number, max: number): number {
+  const next = Number((value + direction * SETPOINT_INCREMENT).toFixed(4));
+  return min < max ? Math.min(max, Math.max(min, next)) : next;
 }
+
+/** A set point's cached text as the stepper reads it: a number, else 0. */
+export const stepperValue = (text: string): number => parseRealText(text.replace(",", ".")) ?? 0;
+
+const MINUS = { codePoint: 0xe15b, fontFamily: "MaterialIcons" };
+const PLUS = { codePoint: 0xe145, fontFamily: "MaterialIcons" };
 
 export function SetpointStepper({ setpoint, action, send, tileHeight }: SetpointStepperProps) {
   const context = useUiContext();
   useCommandState(getListenableKey(setpoint));
-  const value = parseRealText(latestValue(setpoint)) ?? null;
-  const unit = setpoint?.unite ?? "";
-  const press = (direction: 1 | -1) => (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    if (value === null) return;
-    void send(context, steppedSetpoint(value, action.step, direction, action.min, action.max)).then((r) =>
-      showFailureOnce(context, r),
-    );
-  };
-  const { button, text } = stepperSizes(tileHeight);
+  const { button, value: box } = stepperSizes(tileHeight);
+  const style = { "--vt-setpoint-button": `${button}px`, "--vt-setpoint-box": `${box}px` } as CSSProperties;
+  if (!setpoint) return <div className="vt-setpoint" style={style} data-testid="setpoint-stepper" />;
+  const value = stepperValue(latestValue(setpoint));
+  const iconSize = Math.max(12, Math.round(button * 0.5));
+  const stepButton = (direction: 1 | -1) => (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the press from tapping the tile
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
+    <span className="vt-setpoint__button" onClick={(e) => e.stopPropagation()}>
+      <ButtonWithTheme
+        outlined
+        height={button}
+        label={direction > 0 ? "+" : "-"}
+        onPressed={() =>
+          void send(context, steppedSetpoint(value, direction, action.min, action.max)).catch(() => {})
+        }
+      >
+        <ThemedIcon icon={direction > 0 ? PLUS : MINUS} size={iconSize} />
+      </ButtonWithTheme>
+    </span>
+  );
   return (
-    <div
-      className="vt-setpoint"
-      style={{ "--vt-setpoint-button": `${button}px`, "--vt-setpoint-text": `${text}px` } as CSSProperties}
-    >
-      <button
-        type="button"
-        className="vt-setpoint__button"
-        aria-label="-"
-        disabled={value === null}
-        onClick={press(-1)}
-      >
-        −
-      </button>
+    <div className="vt-setpoint" style={style} data-testid="setpoint-stepper">
+      {stepButton(-1)}
       <span className="vt-setpoint__value" data-testid="setpoint-value">
-        {value === null ? "–" : `${value}${unit}`}
+        <span className="vt-setpoint__number">{value.toFixed(1)}</span>
+        <span className="vt-setpoint__unit">{setpoint.unite}</span>
       </span>
-      <button
-        type="button"
-        className="vt-setpoint__button"
-        aria-label="+"
-        disabled={value === null}
-        onClick={press(1)}
-      >
-        +
-      </button>
+      {stepButton(1)}
     </div>
   );
 }

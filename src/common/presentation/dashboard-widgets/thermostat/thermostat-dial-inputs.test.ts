@@ -127,23 +127,31 @@ describe("the thermostat's tiles", () => {
 });
 
 describe("the set-point stepper", () => {
-  it.each([
-    ["n/a", true],
-    ["", true],
-    ["20", false],
-  ])("with the set point %j has its buttons disabled: %s", (value, disabled) => {
+  const stepper = (setpoint: Thermostat["setpoint"]) => {
     const t = thermostat();
-    put(t.setpoint, value);
     const action = t.setpointAction;
     if (!action) throw new Error("the demo thermostat has a set-point action");
-    const html = renderToStaticMarkup(
-      createElement(SetpointStepper, {
-        setpoint: t.setpoint,
-        action,
-        send: async () => ({ isLeft: false, value: null }),
-        tileHeight: 117,
-      }),
+    return renderToStaticMarkup(
+      createElement(SetpointStepper, { setpoint, action, send: async () => null, tileHeight: 117 }),
     );
-    expect((html.match(/disabled=""/g) ?? []).length).toBe(disabled ? 2 : 0);
+  };
+
+  it.each([
+    ["20", "20.0°C"],
+    ["19.5", "19.5°C"],
+    ["21,5", "21.5°C"],
+    ["n/a", "0.0°C"],
+    ["", "0.0°C"],
+  ])("shows the set point %j as %s, one decimal and its unit", (value, shown) => {
+    const t = thermostat();
+    put(t.setpoint, value);
+    const html = stepper(t.setpoint);
+    const text = /data-testid="setpoint-value">(.*?)<\/span><\/span>/.exec(html)?.[1] ?? "";
+    expect(text.replace(/<[^>]+>/g, "")).toBe(shown);
+    expect(html.match(/<button/g)).toHaveLength(2);
+  });
+
+  it("without a set-point state shows neither buttons nor value", () => {
+    expect(stepper(null)).not.toContain("<button");
   });
 });

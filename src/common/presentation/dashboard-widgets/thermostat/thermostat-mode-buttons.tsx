@@ -1,7 +1,6 @@
 // The row tile of a thermostat without a set-point action: one button per mode, sent as the dial
-// sends a swiped mode.
+// sends a swiped mode; the row shows nothing of the outcome (the mode's state event answers it).
 import type { CSSProperties } from "react";
-import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import { sendPickedMode, type ThermostatDialModel } from "./thermostat-dial-inputs.ts";
@@ -33,7 +32,7 @@ export function ThermostatModeButtons({
       tileHeight={tileHeight}
       onPick={(i) => {
         const m = modes[i] ?? "";
-        void sendPickedMode(t, context, m.split("|")[0] ?? m).then((r) => showFailureOnce(context, r));
+        void sendPickedMode(t, context, m.split("|")[0] ?? m).catch(() => {});
       }}
     />
   );

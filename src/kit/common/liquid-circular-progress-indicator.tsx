@@ -8,6 +8,8 @@ import { animationsOff, runFrames } from "./motion.ts";
 
 /** The level runs over the whole range in 5 s; the wave travels one width every 2 s. */
 const LEVEL_MS = 5000;
+/** A loader's liquid rises and falls once in this time. */
+const FILL_MS = 3000;
 const WAVE_MS = 2000;
 const SIZE = 120;
 const BORDER = 5;
@@ -20,6 +22,13 @@ export interface LiquidCircularProgressIndicatorProps {
   borderWidth: number;
   center: ReactNode;
   size?: number;
+  /** A loader: the liquid rises and falls by itself (the value is not drawn). */
+  filling?: boolean;
+}
+
+/** A loader's level at a time: from empty to full and back, eased at both ends. */
+export function fillingLevel(elapsedMs: number): number {
+  return 0.5 - 0.5 * Math.cos((2 * Math.PI * elapsedMs) / FILL_MS);
 }
 
 /** The circle, its border, the liquid and the centred text. */
@@ -31,16 +40,17 @@ export function LiquidCircularProgressIndicator({
   borderWidth,
   center,
   size = SIZE,
+  filling = false,
 }: LiquidCircularProgressIndicatorProps) {
   const clip = useId();
-  const [phase, setPhase] = useState(0);
+  const [{ phase, level }, setWave] = useState({ phase: 0, level: filling ? 0.5 : null });
   useEffect(() => {
     if (animationsOff()) return;
     return runFrames((t) => {
-      setPhase((t % WAVE_MS) / WAVE_MS);
+      setWave({ phase: (t % WAVE_MS) / WAVE_MS, level: filling ? fillingLevel(t) : null });
       return true;
     });
-  }, []);
+  }, [filling]);
   const liquid = valueColor != null ? argbToCss(valueColor) : "var(--vt-secondary)";
   const back = backgroundColor != null ? argbToCss(backgroundColor) : "var(--vt-background)";
   return (
@@ -51,7 +61,7 @@ export function LiquidCircularProgressIndicator({
         </clipPath>
         <g clipPath={`url(#${clip})`}>
           <rect width={size} height={size} fill={back} />
-          <path d={wavePath(size, size, phase, value)} fill={liquid} />
+          <path d={wavePath(size, size, phase, filling ? level : value)} fill={liquid} />
         </g>
         <ellipse
           cx={size / 2}

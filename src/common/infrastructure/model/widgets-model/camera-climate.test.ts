@@ -380,9 +380,12 @@ describe("thermostat", () => {
     [300, 50, 40],
     [80, 26, 16],
     [10, 0, 0],
-  ])("in a tile %s px high the stepper's buttons are %s px and its value box %s px", (height, button, value) => {
-    expect(stepperSizes(height)).toEqual({ button, value });
-  });
+  ])(
+    "in a tile %s px high the stepper's buttons are %s px and its value box %s px",
+    (height, button, value) => {
+      expect(stepperSizes(height)).toEqual({ button, value });
+    },
+  );
 });
 
 describe("heat pump", () => {

@@ -52,7 +52,6 @@ export function SetpointStepper({ setpoint, action, send, tileHeight }: Setpoint
   const iconSize = Math.max(12, Math.round(button * 0.5));
   const stepButton = (direction: 1 | -1) => (
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the press from tapping the tile
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
     <span className="vt-setpoint__button" onClick={(e) => e.stopPropagation()}>
       <ButtonWithTheme
         outlined

@@ -1,8 +1,17 @@
 // The round set-point dial: a knob dragged round a coloured ring steps the set point and hands it on
 // when released; a swipe across the centre cycles the modes; a tap on the centre shows or hides the
 // room's history; the lock glyph opens the lock panel. Drawn at 300 px and scaled by the caller.
-import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { translatedCap } from "../../../../base/localisation.ts";
+import {
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { translated, translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { hapticPulse } from "../../../../kit/common/haptics.ts";
@@ -153,7 +162,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
   const context = useUiContext();
   const { minValue, maxValue, step, isLocked } = props;
   // The mode list and the readouts keep the form of the first build.
-  const [records] = useState(() => modeRecords(props.modes, translatedCap("manual")));
+  const [records] = useState(() => modeRecords(props.modes, translated("manual")));
   const [readouts] = useState(() => {
     const rows: ReactNode[] = [];
     const add = (i: 0 | 1 | 2, command: CommandInfo | null | undefined, unit: string) => {
@@ -168,16 +177,35 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
   const [firstMode] = useState(() =>
     currentModeIndex(records, props.modeCommand ? latestValue(props.modeCommand) : ""),
   );
-  const [shownValue, setShownValue] = useState(props.initialValue);
+  // The shown value moves with the knob without a render: a drag writes the knob, its band and the
+  // value text in place (`drawShown`); a render draws what `shown` holds.
+  const [, redraw] = useState(0);
   const stepped = useRef(snap(props.initialValue, step));
   const shown = useRef(props.initialValue);
   const [lastInitial, setLastInitial] = useState(props.initialValue);
   if (props.initialValue !== lastInitial) {
     setLastInitial(props.initialValue);
-    setShownValue(props.initialValue);
     shown.current = props.initialValue;
     stepped.current = snap(props.initialValue, step);
   }
+  const shownValue = shown.current;
+  const rootEl = useRef<HTMLDivElement>(null);
+  const knobEl = useRef<SVGCircleElement>(null);
+  const bandEl = useRef<SVGPathElement>(null);
+  const valueEl = useRef<HTMLSpanElement>(null);
+  const drawShown = (v: number) => {
+    const a = angleOfValue(v, minValue, maxValue);
+    const t = (a * Math.PI) / 180;
+    const text = v.toFixed(1);
+    knobEl.current?.setAttribute("cx", String(C + KNOB_RADIUS * Math.sin(t)));
+    knobEl.current?.setAttribute("cy", String(C - KNOB_RADIUS * Math.cos(t)));
+    knobEl.current?.setAttribute("aria-valuenow", String(v));
+    bandEl.current?.setAttribute("d", arcPath(a));
+    if (valueEl.current) valueEl.current.textContent = text;
+    rootEl.current?.setAttribute("data-value", text);
+  };
+  // A render may come between two moves: what it wrote and what a move wrote since stay one value.
+  useLayoutEffect(() => drawShown(shown.current));
   const [chartVisible, setChartVisible] = useState(true);
   const [lockPanelOpen, setLockPanelOpen] = useState(false);
   const [modeIndex, setModeIndexState] = useState(firstMode);
@@ -231,7 +259,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
     stepped.current = c;
     shown.current = c;
     if (appStore.persistentStates.isHaptic) hapticPulse();
-    setShownValue(c);
+    drawShown(c);
   };
   const onKnobUp = (e: PointerEvent<SVGCircleElement>) => {
     if (dragging.current !== e.pointerId) return;
@@ -241,7 +269,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
     void latest.current.onSetpoint(v).finally(() => {
       setCurrentModeIndex(-1);
       shown.current = v;
-      setShownValue(v);
+      redraw((n) => n + 1);
     });
   };
 
@@ -295,6 +323,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the dial's own gestures from tapping the tile
     <div
+      ref={rootEl}
       className="vt-dial"
       style={{ width: props.size, height: props.size }}
       data-testid="thermostat-dial"
@@ -327,7 +356,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
                   <span className="vt-dial__unit">{props.unit}</span>
                 </div>
               ) : null}
-              <span className="vt-dial__value" data-testid="dial-value">
+              <span ref={valueEl} className="vt-dial__value" data-testid="dial-value">
                 {shownValue.toFixed(1)}
               </span>
             </div>
@@ -343,8 +372,9 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
           <Readouts items={readouts} />
         </div>
         <svg className="vt-dial__gauge" viewBox="0 0 300 300" width={300} height={300} aria-hidden="false">
-          <path className="vt-dial__value-band" d={arcPath(angle)} />
+          <path ref={bandEl} className="vt-dial__value-band" d={arcPath(angle)} />
           <circle
+            ref={knobEl}
             className={`vt-dial__knob${isLocked ? " vt-dial__knob--locked" : ""}`}
             data-testid="dial-knob"
             role="slider"

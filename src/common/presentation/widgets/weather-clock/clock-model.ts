@@ -1,12 +1,16 @@
 // The weather clock's model: the clock faces and the weather device hold one. Only the place
 // changes after creation; a change tells the listeners, an equal place tells nobody.
 
+/** The sky condition that drives the animated sky; a view without a known one uses windy. */
+export type WeatherCondition = "cloudy" | "foggy" | "rainy" | "snowy" | "sunny" | "thunderstorm" | "windy";
+/** Day (light) or night (dark). */
+export type Brightness = "light" | "dark";
 export type TemperatureUnit = "celsius";
 
 export class ClockModel {
   readonly is24HourFormat = true;
   readonly temperature = 22.0;
-  readonly condition = "sunny" as const;
+  readonly condition: WeatherCondition = "sunny";
   readonly shortText = "-";
   readonly unit: TemperatureUnit = "celsius";
   private place = "Ma location";

@@ -1,10 +1,12 @@
-// A small Canvas 2D engine for the weather skies: layers drawn from shapes, particle emitters whose
-// values are a base plus or minus a variance, drifting clouds, and one frame loop shared by every
-// sky shown. The random source is injectable so scenes can be replayed.
+// A small Canvas 2D scene engine for the weather skies: a tree of nodes (position, rotation in
+// degrees, scale, opacity, visibility), sprites of images with a pivot, a transfer mode and a
+// colour overlay, particle emitters whose values are a base plus or minus a variance, timed motions
+// (tweens, sequences, delays, calls, repeats) run by each node's motion controller, and one frame
+// loop shared by every sky shown. The random source is injectable so scenes can be replayed.
 
 export type Random = () => number;
 
-/** A base value and how far either side of it a particle may land. */
+/** A base value and how far either side of it a draw may land. */
 export interface Varied {
   readonly base: number;
   readonly variance: number;
@@ -12,24 +14,269 @@ export interface Varied {
 
 export const varied = (base: number, variance = 0): Varied => ({ base, variance });
 
+/** A value drawn uniformly between base − variance and base + variance. */
 export function sample(v: Varied, random: Random): number {
   return v.base + (random() * 2 - 1) * v.variance;
 }
 
+// Motions ---------------------------------------------------------------------------------------
+
+/** A timed change: `step` advances it by some seconds and says whether it is over. */
+export interface Motion {
+  step(dt: number): boolean;
+  /** Back to its start, for a repeat. */
+  reset(): void;
+}
+
+/** A change spread over some seconds, linearly: `apply` gets the part done, 0 to 1. */
+export class Tween implements Motion {
+  private t = 0;
+  constructor(
+    private readonly seconds: number,
+    private readonly apply: (part: number) => void,
+  ) {}
+  step(dt: number): boolean {
+    this.t = Math.min(this.seconds, this.t + dt);
+    this.apply(this.seconds > 0 ? this.t / this.seconds : 1);
+    return this.t >= this.seconds;
+  }
+  reset(): void {
+    this.t = 0;
+  }
+}
+
+/** A number moved from one value to another in some seconds. */
+export const tweenNumber = (from: number, to: number, seconds: number, set: (v: number) => void) =>
+  new Tween(seconds, (f) => set(from + (to - from) * f));
+
+/** A colour (0xAARRGGBB) moved to another in some seconds, each channel on its own. */
+export const tweenColor = (from: number, to: number, seconds: number, set: (argb: number) => void) =>
+  new Tween(seconds, (f) => set(lerpArgb(from, to, f)));
+
+/** Nothing for some seconds. */
+export const delay = (seconds: number) => new Tween(seconds, () => {});
+
+/** A step that lasts some seconds and runs `onFrame` at every frame of them. */
+export const during = (seconds: number, onFrame: () => void) => new Tween(seconds, onFrame);
+
+/** Runs a function once. */
+export class Call implements Motion {
+  constructor(private readonly fn: () => void) {}
+  step(): boolean {
+    this.fn();
+    return true;
+  }
+  reset(): void {}
+}
+
+/** Motions one after the other. */
+export class Sequence implements Motion {
+  private at = 0;
+  constructor(private readonly motions: readonly Motion[]) {}
+  step(dt: number): boolean {
+    const m = this.motions[this.at];
+    if (!m) return true;
+    if (m.step(dt)) this.at++;
+    return this.at >= this.motions.length;
+  }
+  reset(): void {
+    this.at = 0;
+    for (const m of this.motions) m.reset();
+  }
+}
+
+/** A motion run again each time it ends. */
+export class RepeatForever implements Motion {
+  constructor(private readonly motion: Motion) {}
+  step(dt: number): boolean {
+    if (this.motion.step(dt)) this.motion.reset();
+    return false;
+  }
+  reset(): void {
+    this.motion.reset();
+  }
+}
+
+/** The motions running on one node. */
+export class MotionController {
+  private running: Motion[] = [];
+  run(m: Motion): void {
+    this.running.push(m);
+  }
+  stopAll(): void {
+    this.running = [];
+  }
+  get count(): number {
+    return this.running.length;
+  }
+  update(dt: number): void {
+    if (this.running.length === 0) return;
+    const list = this.running;
+    this.running = [];
+    const kept = list.filter((m) => !m.step(dt));
+    // Motions started while these ran (a call's) come after them.
+    this.running = kept.concat(this.running);
+  }
+}
+
+// Colours ---------------------------------------------------------------------------------------
+
+const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
+
+/** Each channel of two 0xAARRGGBB colours mixed by `f` (0 gives `a`, 1 gives `b`). */
+export function lerpArgb(a: number, b: number, f: number): number {
+  const mix = (shift: number) => Math.round(channel(a, shift) + (channel(b, shift) - channel(a, shift)) * f);
+  return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+export function argbCss(argb: number): string {
+  const a = channel(argb, 24) / 255;
+  return `rgba(${channel(argb, 16)},${channel(argb, 8)},${channel(argb, 0)},${Number(a.toFixed(3))})`;
+}
+
+// Nodes -----------------------------------------------------------------------------------------
+
+/** What a sprite draws: a bitmap and the size it stands for in scene units. */
+export interface SkyImage {
+  readonly source: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+  /** The same shape in black, for a black overlay (clouds by night). */
+  readonly dark?: CanvasImageSource;
+}
+
+export class SkyNode {
+  x = 0;
+  y = 0;
+  /** Degrees, clockwise. */
+  rotation = 0;
+  scaleX = 1;
+  scaleY = 1;
+  opacity = 1;
+  visible = true;
+  readonly children: SkyNode[] = [];
+  readonly motions = new MotionController();
+
+  add<T extends SkyNode>(child: T): T {
+    this.children.push(child);
+    return child;
+  }
+
+  /** Advances the node and its children by `dt` seconds: their motions, then their own change. */
+  tick(dt: number): void {
+    this.motions.update(dt);
+    this.update(dt);
+    for (const c of this.children) c.tick(dt);
+  }
+
+  /** The node's own change at every frame. */
+  protected update(_dt: number): void {}
+
+  /** Draws the node and its children, under `alpha` (its parents' opacity). */
+  draw(ctx: CanvasRenderingContext2D, alpha: number): void {
+    if (!this.visible) return;
+    const a = alpha * this.opacity;
+    if (a <= 0) return;
+    const moved =
+      this.x !== 0 || this.y !== 0 || this.rotation !== 0 || this.scaleX !== 1 || this.scaleY !== 1;
+    if (moved) {
+      ctx.save();
+      ctx.translate(this.x, this.y);
+      if (this.rotation !== 0) ctx.rotate((this.rotation * Math.PI) / 180);
+      if (this.scaleX !== 1 || this.scaleY !== 1) ctx.scale(this.scaleX, this.scaleY);
+    }
+    this.paint(ctx, a);
+    for (const c of this.children) c.draw(ctx, a);
+    if (moved) ctx.restore();
+  }
+
+  /** The node's own drawing, in its coordinates. */
+  protected paint(_ctx: CanvasRenderingContext2D, _alpha: number): void {}
+}
+
+export class Sprite extends SkyNode {
+  /** The point of the image on the node's position, as parts of its width and height. */
+  pivotX = 0.5;
+  pivotY = 0.5;
+  /** How it is drawn over what lies below ("lighter" adds). */
+  transferMode: GlobalCompositeOperation = "source-over";
+  /** A colour laid over the image's shape (0xAARRGGBB), or none. */
+  colorOverlay: number | null = null;
+
+  constructor(readonly image: SkyImage) {
+    super();
+  }
+
+  protected override paint(ctx: CanvasRenderingContext2D, alpha: number): void {
+    const { image: img } = this;
+    const x = -this.pivotX * img.width;
+    const y = -this.pivotY * img.height;
+    ctx.globalCompositeOperation = this.transferMode;
+    // A black or white overlay (and the greys between) is the shape in white and in black, mixed.
+    const overlay = this.colorOverlay;
+    const blackness =
+      overlay === null || !img.dark ? 0 : (channel(overlay, 24) / 255) * (1 - channel(overlay, 16) / 255);
+    if (blackness < 1) {
+      ctx.globalAlpha = alpha * (1 - blackness);
+      ctx.drawImage(img.source, x, y, img.width, img.height);
+    }
+    if (blackness > 0 && img.dark) {
+      ctx.globalAlpha = alpha * blackness;
+      ctx.drawImage(img.dark, x, y, img.width, img.height);
+    }
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+  }
+}
+
+/** A rectangle filled from its top (first colour) to its bottom (second colour). */
+export class GradientNode extends SkyNode {
+  private drawn: { top: number; bottom: number; fill: CanvasGradient } | null = null;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    /** Top and bottom, 0xAARRGGBB. */
+    public colors: [number, number],
+  ) {
+    super();
+  }
+  protected override paint(ctx: CanvasRenderingContext2D, alpha: number): void {
+    const [top, bottom] = this.colors;
+    if (!this.drawn || this.drawn.top !== top || this.drawn.bottom !== bottom) {
+      const fill = ctx.createLinearGradient(0, 0, 0, this.height);
+      fill.addColorStop(0, argbCss(top));
+      fill.addColorStop(1, argbCss(bottom));
+      this.drawn = { top, bottom, fill };
+    }
+    ctx.globalAlpha = alpha;
+    ctx.fillStyle = this.drawn.fill;
+    ctx.fillRect(0, 0, this.width, this.height);
+    ctx.globalAlpha = 1;
+  }
+}
+
+// Particles -------------------------------------------------------------------------------------
+
 export interface EmitterSpec {
+  readonly image: SkyImage;
+  /** Around the emitter's position, in its own coordinates. */
+  readonly positionVariance: { readonly x: number; readonly y: number };
+  /** Degrees; 90 is straight down. */
+  readonly direction: Varied;
+  readonly life: Varied;
+  readonly startSize: Varied;
+  readonly endSize: Varied;
+  /** Scene units per second. */
+  readonly speed: Varied;
   /** Particles per second. */
   readonly rate: number;
-  /** Where particles start, as parts of the sky's width and height. */
-  readonly x: Varied;
-  readonly y: Varied;
-  /** Speed in sky heights per second, direction in degrees (90 is straight down). */
-  readonly speed: Varied;
-  readonly angle: Varied;
-  readonly life: Varied;
-  readonly size: Varied;
-  readonly alpha: Varied;
-  readonly shape: "streak" | "dot";
-  readonly color: string;
+  readonly maxParticles: number;
+  readonly startRotation: Varied;
+  readonly endRotation: Varied;
+  /** Away from the emitter (radial) and across (tangential), units per second squared. */
+  readonly radialAcceleration: Varied;
+  readonly tangentialAcceleration: Varied;
+  readonly transferMode: GlobalCompositeOperation;
 }
 
 interface Particle {
@@ -39,92 +286,118 @@ interface Particle {
   vy: number;
   age: number;
   life: number;
-  size: number;
-  alpha: number;
+  startSize: number;
+  endSize: number;
+  startRotation: number;
+  endRotation: number;
+  radial: number;
+  tangential: number;
 }
 
-export class Emitter {
+/**
+ * A particle emitter, its particles in its own coordinates. While fully transparent it keeps no
+ * time of its own; when it shows again it first runs the time its particles live, so it shows as
+ * if it had kept emitting.
+ */
+export class Emitter extends SkyNode {
   private readonly particles: Particle[] = [];
   private owed = 0;
+  private dormant = false;
 
   constructor(
     readonly spec: EmitterSpec,
     private readonly random: Random,
-  ) {}
+  ) {
+    super();
+  }
 
   get count(): number {
     return this.particles.length;
   }
 
-  update(dt: number): void {
+  protected override update(dt: number): void {
+    if (this.opacity <= 0) {
+      this.dormant = true;
+      return;
+    }
+    if (this.dormant) {
+      this.dormant = false;
+      const { life } = this.spec;
+      for (let t = 0; t < life.base + life.variance; t += 0.25) this.simulate(0.25);
+    }
+    this.simulate(dt);
+  }
+
+  /** Emits what the rate owes and moves every particle `dt` seconds on. */
+  simulate(dt: number): void {
+    const s = this.spec;
     const r = this.random;
-    this.owed += this.spec.rate * dt;
+    this.owed += s.rate * dt;
     while (this.owed >= 1) {
       this.owed -= 1;
-      const speed = sample(this.spec.speed, r);
-      const a = (sample(this.spec.angle, r) * Math.PI) / 180;
+      if (this.particles.length >= s.maxParticles) continue;
+      const speed = sample(s.speed, r);
+      const a = (sample(s.direction, r) * Math.PI) / 180;
       this.particles.push({
-        x: sample(this.spec.x, r),
-        y: sample(this.spec.y, r),
+        x: sample(varied(0, s.positionVariance.x), r),
+        y: sample(varied(0, s.positionVariance.y), r),
         vx: speed * Math.cos(a),
         vy: speed * Math.sin(a),
         age: 0,
-        life: Math.max(0.05, sample(this.spec.life, r)),
-        size: Math.max(0.5, sample(this.spec.size, r)),
-        alpha: Math.min(1, Math.max(0, sample(this.spec.alpha, r))),
+        life: Math.max(0.05, sample(s.life, r)),
+        startSize: Math.max(0, sample(s.startSize, r)),
+        endSize: Math.max(0, sample(s.endSize, r)),
+        startRotation: sample(s.startRotation, r),
+        endRotation: sample(s.endRotation, r),
+        radial: sample(s.radialAcceleration, r),
+        tangential: sample(s.tangentialAcceleration, r),
       });
     }
     let kept = 0;
     for (const p of this.particles) {
       p.age += dt;
+      if (p.age >= p.life) continue;
+      if (p.radial !== 0 || p.tangential !== 0) {
+        const d = Math.hypot(p.x, p.y) || 1;
+        const ux = p.x / d;
+        const uy = p.y / d;
+        p.vx += (ux * p.radial - uy * p.tangential) * dt;
+        p.vy += (uy * p.radial + ux * p.tangential) * dt;
+      }
       p.x += p.vx * dt;
       p.y += p.vy * dt;
-      if (p.age < p.life && p.y < 1.1) this.particles[kept++] = p;
+      this.particles[kept++] = p;
     }
     this.particles.length = kept;
   }
 
-  draw(ctx: CanvasRenderingContext2D, w: number, h: number, scale: number): void {
-    const s = this.spec;
-    ctx.fillStyle = s.color;
-    ctx.strokeStyle = s.color;
+  protected override paint(ctx: CanvasRenderingContext2D, alpha: number): void {
+    const { image: img, transferMode } = this.spec;
+    if (this.particles.length === 0) return;
+    ctx.globalCompositeOperation = transferMode;
+    const base = ctx.getTransform();
     for (const p of this.particles) {
-      ctx.globalAlpha = p.alpha * (1 - p.age / p.life);
-      const x = p.x * w;
-      const y = p.y * h;
-      if (s.shape === "dot") {
-        ctx.beginPath();
-        ctx.arc(x, y, p.size * scale, 0, Math.PI * 2);
-        ctx.fill();
-      } else {
-        ctx.lineWidth = Math.max(1, scale);
-        ctx.beginPath();
-        ctx.moveTo(x, y);
-        ctx.lineTo(x - p.vx * h * 0.04 * p.size, y - p.vy * h * 0.04 * p.size);
-        ctx.stroke();
+      const f = p.age / p.life;
+      const size = p.startSize + (p.endSize - p.startSize) * f;
+      // Each fades out over its last fifth.
+      ctx.globalAlpha = alpha * Math.min(1, (1 - f) * 5);
+      const w = img.width * size;
+      const h = img.height * size;
+      const rot = p.startRotation + (p.endRotation - p.startRotation) * f;
+      if (rot === 0) ctx.drawImage(img.source, p.x - w / 2, p.y - h / 2, w, h);
+      else {
+        const t = (rot * Math.PI) / 180;
+        ctx.transform(Math.cos(t), Math.sin(t), -Math.sin(t), Math.cos(t), p.x, p.y);
+        ctx.drawImage(img.source, -w / 2, -h / 2, w, h);
+        ctx.setTransform(base);
       }
     }
     ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
   }
 }
 
-/** A value moved from one number to another over some seconds, back and forth forever. */
-export class Tween {
-  private t = 0;
-  constructor(
-    private readonly from: number,
-    private readonly to: number,
-    private readonly seconds: number,
-  ) {}
-  update(dt: number): void {
-    this.t = (this.t + dt) % (this.seconds * 2);
-  }
-  get value(): number {
-    const f = this.t < this.seconds ? this.t / this.seconds : 2 - this.t / this.seconds;
-    const eased = 0.5 - Math.cos(f * Math.PI) / 2;
-    return this.from + (this.to - this.from) * eased;
-  }
-}
+// The frame loop --------------------------------------------------------------------------------
 
 /** What draws one sky's frame. */
 export interface SkyDrawable {

@@ -1,5 +1,6 @@
 // The one weather record every weather view reads, whichever plugin or service produced it, with
 // its JSON form (also its cached form). Reading a form that lacks a required field fails whole.
+import type { Brightness } from "../../../../common/presentation/widgets/weather-clock/clock-model.ts";
 
 export interface UnifiedForecastHourly {
   readonly forecastHour: number;
@@ -295,8 +296,6 @@ export function currentHourly(w: UnifiedWeather, now: Date = new Date()): Unifie
   }
   return null;
 }
-
-export type Brightness = "light" | "dark";
 
 /** Light strictly between today's sunrise and sunset (their stored dates are ignored). */
 export function currentBrightness(w: UnifiedWeather, now: Date = new Date()): Brightness {

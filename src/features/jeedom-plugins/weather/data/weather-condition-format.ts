@@ -1,9 +1,8 @@
 // The condition codes of the weather sources and what the views make of them: the national
 // service's pictogram codes ("p2j"), the numeric weather codes of the "weather" and "weatherbit"
 // plugins, and the French condition names of "MeteoFull"; each gives a sky condition.
+import type { WeatherCondition } from "../../../../common/presentation/widgets/weather-clock/clock-model.ts";
 import { currentBrightness, currentHourly, type UnifiedWeather } from "./unified-weather.ts";
-
-export type WeatherCondition = "cloudy" | "foggy" | "rainy" | "snowy" | "sunny" | "thunderstorm" | "windy";
 
 const PICTOGRAM_CODES = [
   "800",
@@ -222,6 +221,36 @@ export function iconCodeToAnimation(source: string, code: string): WeatherCondit
   if (c >= 300) return "rainy";
   if (c >= 200) return "thunderstorm";
   return "windy";
+}
+
+/** The animations of the weather icons, by name. */
+export type WeatherAnimation = "01d" | "01n" | "02d" | "02n" | "03d" | "09d" | "13d" | "50d" | "wind";
+
+const ANIMATIONS: readonly [readonly string[], WeatherAnimation][] = [
+  [["p1j"], "01d"],
+  [["p1n", "p2n"], "01n"],
+  [["p9j", "p10j", "p11j", "p12j", "p13j", "p14j", "p15j", "p16j", "p24j", "p25j"], "09d"],
+  [["p17j", "p18j", "p19j", "p20j", "p21j", "p22j", "p23j", "p30j"], "13d"],
+  [["p300j"], "wind"],
+  [["p6j", "p7j", "p8j"], "50d"],
+  [["p3j"], "03d"],
+  [["p2j"], "02d"],
+  [["p3n", "p4n", "p5n"], "02n"],
+];
+
+/** The animation of a pictogram code: the first row that lists it; a clear day for any other. */
+export function iconCodeToAnimated(pictogram: string): WeatherAnimation {
+  return ANIMATIONS.find(([codes]) => codes.includes(pictogram))?.[1] ?? "01d";
+}
+
+/**
+ * The animation of a record's condition in the mini tile: none for an empty code, "0" or a source
+ * of no code system; else that of its pictogram by day.
+ */
+export function conditionAnimation(source: string, condition: string): WeatherAnimation | null {
+  if (condition === "" || condition === "0") return null;
+  const pictogram = iconCode(source, condition, false);
+  return pictogram === null || pictogram === "" ? null : iconCodeToAnimated(pictogram);
 }
 
 /** The sky condition of one of the record's codes, by day or night as the record's sun says. */

@@ -13,6 +13,7 @@ import {
 import {
   conditionFromCode,
   iconCode,
+  iconCodeToAnimated,
   iconCodeToAnimation,
   meteofullIconCode,
   omwbitToMeteofr,
@@ -195,6 +196,34 @@ describe("condition codes", () => {
     ["MeteoFull", "-1", "windy"],
   ])("%s code %s is %s", (source, code, condition) =>
     expect(iconCodeToAnimation(source, code)).toBe(condition),
+  );
+
+  it.each([
+    ["p1j", "01d"],
+    ["p1n", "01n"],
+    ["p2n", "01n"],
+    ["p2j", "02d"],
+    ["p3j", "03d"],
+    ["p3n", "02n"],
+    ["p4n", "02n"],
+    ["p5n", "02n"],
+    ["p6j", "50d"],
+    ["p8j", "50d"],
+    ["p9j", "09d"],
+    ["p16j", "09d"],
+    ["p24j", "09d"],
+    ["p25j", "09d"],
+    ["p17j", "13d"],
+    ["p23j", "13d"],
+    ["p30j", "13d"],
+    ["p300j", "wind"],
+    // Codes of no row, night rain and an unknown code included, are a clear day.
+    ["p9n", "01d"],
+    ["p26j", "01d"],
+    ["-1", "01d"],
+    ["", "01d"],
+  ])("the pictogram %s animates as %s", (pictogram, animation) =>
+    expect(iconCodeToAnimated(pictogram)).toBe(animation),
   );
 
   it("finds pictograms by day and by night, and the French names of either spelling", () => {

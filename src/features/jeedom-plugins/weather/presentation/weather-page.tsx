@@ -8,15 +8,13 @@ import { getListenableKey } from "../../../../common/infrastructure/state-cache/
 import { useCommandStates } from "../../../../common/infrastructure/state-cache/use-command-states.ts";
 import { pagePop } from "../../../../common/presentation/widgets/page-back.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
-import { WeatherBackground } from "../../../../common/presentation/widgets/weather-clock/weather-background.tsx";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { appPageStack } from "../../../../kit/common/transparent-route.tsx";
-import { currentBrightness } from "../data/unified-weather.ts";
 import { hoursOfDay, skyCondition } from "../data/weather-condition-format.ts";
 import { FutureHours } from "./future-hours.tsx";
 import { useWeather, WEATHER_PAGE_CLOSED, type WeatherViewModel } from "./use-weather.ts";
 import { dayLabel, nextDay } from "./weather-day-label.ts";
-import { LoadingWeather } from "./weather-tiles.tsx";
+import { LoadingWeather, Sky } from "./weather-tiles.tsx";
 import "./weather-page.css";
 
 /** Names the failure, then closes the page once the dialog is dismissed. */
@@ -77,10 +75,7 @@ export const MeteofullComplete = observer(function MeteofullComplete({ model }: 
       title=""
       body={
         <div className="vt-weather-page" data-testid="weather-page" data-loaded={loaded}>
-          <WeatherBackground
-            condition={skyCondition(weather, now)}
-            dark={weather !== null && currentBrightness(weather, now) === "dark"}
-          />
+          <Sky weather={weather} condition={skyCondition(weather, now)} />
           <div className="vt-weather-page__dim">{content}</div>
         </div>
       }

@@ -3,15 +3,16 @@
 // and the watch tile (sky under today's header and warnings). Until the first fetch ends they show
 // the loading view, then the weather, the failure code's name, or "No datas!".
 import { translated } from "../../../../base/localisation.ts";
+import type { WeatherCondition } from "../../../../common/presentation/widgets/weather-clock/clock-model.ts";
 import { WeatherBackground } from "../../../../common/presentation/widgets/weather-clock/weather-background.tsx";
 import { MyClockWidget } from "../../../../kit/common/clock-widget.tsx";
 import { LiquidCircularProgressIndicator } from "../../../../kit/common/liquid-circular-progress-indicator.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
 import { currentBrightness, type UnifiedWeather } from "../data/unified-weather.ts";
-import { conditionFromCode, skyCondition } from "../data/weather-condition-format.ts";
+import { conditionAnimation, conditionFromCode, skyCondition } from "../data/weather-condition-format.ts";
 import { type UseWeatherOptions, useWeather, type WeatherViewModel } from "./use-weather.ts";
-import { WeatherGlyph } from "./weather-glyph.tsx";
+import { WeatherAnimatedIcon } from "./weather-animated-icon.tsx";
 import { WeatherTodayHeaderWatch } from "./weather-today-header.tsx";
 import "./weather-tiles.css";
 
@@ -44,7 +45,8 @@ export function LoadingWeather({ glyph = false }: { glyph?: boolean }) {
         </span>
       )}
       <LiquidCircularProgressIndicator
-        value={0.5}
+        value={null}
+        filling
         borderColor={0xffffffff}
         borderWidth={2}
         center={null}
@@ -58,14 +60,16 @@ export function LoadingWeather({ glyph = false }: { glyph?: boolean }) {
   );
 }
 
-function Sky({
-  weather,
-  condition,
-}: {
-  weather: UnifiedWeather;
-  condition: ReturnType<typeof skyCondition>;
-}) {
-  return <WeatherBackground condition={condition} dark={currentBrightness(weather) === "dark"} />;
+/** The sky of a record: its brightness now and today's sun times, for the minute check. */
+export function Sky({ weather, condition }: { weather: UnifiedWeather | null; condition: WeatherCondition }) {
+  return (
+    <WeatherBackground
+      condition={condition}
+      brightness={weather ? currentBrightness(weather) : null}
+      sunrise={weather?.current.sunrise ?? null}
+      sunset={weather?.current.sunset ?? null}
+    />
+  );
 }
 
 function RowContent({ weather, p }: { weather: UnifiedWeather; p: WeatherTilesProps }) {
@@ -96,9 +100,10 @@ function RowContent({ weather, p }: { weather: UnifiedWeather; p: WeatherTilesPr
 
 function MiniContent({ weather }: { weather: UnifiedWeather }) {
   // "0" and an empty condition draw nothing; the tile keeps its tap.
+  const animation = conditionAnimation(weather.source, weather.current.condition);
   return (
     <div className="vt-weather-mini">
-      <WeatherGlyph source={weather.source} code={weather.current.condition} size={40} />
+      {animation && <WeatherAnimatedIcon animation={animation} size={50} />}
     </div>
   );
 }

@@ -2,8 +2,9 @@
 // paired with a stand-in through the first-run wizard.
 // Skies: the home tab holds four weather tiles over the weather background; for a few seconds the
 // page's script share of one core and the 99th-percentile frame are measured, then the same is done
-// on a page of plain canvases that a hand-written loop draws with the same layers (gradient, sun,
-// clouds, rain streaks) at the same sizes; and the canvases scrolled out of view must draw nothing.
+// on a page of plain canvases that a hand-written loop draws with the layers each sky showed (by day
+// or night, for its weather) at the same sizes and rate; and the canvases scrolled out of view must
+// draw nothing.
 // Dial: the bedroom thermostat's card knob dragged to and fro, against a bare SVG knob dragged the
 // same way: the most thread time of one task, and the elements one move changes.
 import { resolve } from "node:path";
@@ -77,46 +78,100 @@ async function idleCost(page: Page, ms: number): Promise<{ share: number; p99: n
   return { share: seconds / (ms / 1000), p99 };
 }
 
-/** A page of plain canvases, sized as given, that one hand-written loop draws with the sky's layers. */
-function plainSkies(sizes: readonly { w: number; h: number }[]): string {
-  return `<!doctype html><html><body style="margin:0">${sizes
+/** What one of the app's skies showed: its canvas's size, its condition and day or night. */
+interface SkyLook {
+  readonly w: number;
+  readonly h: number;
+  readonly condition: string;
+  readonly dark: boolean;
+}
+
+/**
+ * A page of plain canvases, sized as given, that one hand-written loop draws with the layers each
+ * of the app's skies showed, every other frame as the app does: the gradient; by day in clear
+ * weather the sun and, sunny or windy, its 50 rays; by night the moon, its glow and 200 stars; the
+ * cloud layers the weather shows (two bitmaps each, scrolling); rain (three streams of up to 100
+ * drops) or snow (nine of up to 100 flakes).
+ */
+function plainSkies(looks: readonly SkyLook[]): string {
+  return `<!doctype html><html><body style="margin:0">${looks
     .map(
       (s) =>
         `<canvas width="${s.w}" height="${s.h}" style="display:block;width:${s.w / 2}px;height:${s.h / 2}px"></canvas>`,
     )
     .join("")}<script>
-    const skies = [...document.querySelectorAll("canvas")].map((c) => ({
-      ctx: c.getContext("2d"),
-      clouds: Array.from({ length: 5 }, () => ({ x: Math.random(), y: 0.1 + Math.random() * 0.35, r: 0.15 })),
-      drops: [],
-    }));
+    const looks = ${JSON.stringify(looks)};
+    const bitmap = (w, h, draw) => { const c = document.createElement("canvas"); c.width = w; c.height = h; draw(c.getContext("2d"), w, h); return c; };
+    const glow = bitmap(128, 128, (g, w, h) => { const r = g.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, w / 2); r.addColorStop(0, "#fff"); r.addColorStop(1, "rgba(255,255,255,0)"); g.fillStyle = r; g.fillRect(0, 0, w, h); });
+    const cloud = bitmap(614, 614, (g, w, h) => { g.fillStyle = "rgba(255,255,255,0.6)"; for (let i = 0; i < 9; i++) { g.beginPath(); g.ellipse(Math.random() * w, h * (0.3 + Math.random() * 0.4), 60, 30, 0, 0, 7); g.fill(); } });
+    const ray = bitmap(256, 32, (g, w, h) => { const r = g.createLinearGradient(0, 0, w, 0); r.addColorStop(0, "#fff"); r.addColorStop(1, "rgba(255,255,255,0)"); g.fillStyle = r; g.fillRect(0, 0, w, h); });
+    const drop = bitmap(16, 128, (g) => { g.fillStyle = "rgba(220,235,255,0.8)"; g.fillRect(5, 0, 6, 128); });
+    const clear = (c) => c === "sunny" || c === "windy" || c === "cloudy";
+    const skies = [...document.querySelectorAll("canvas")].map((c, i) => {
+      const look = looks[i];
+      const k = look.condition;
+      const layers = [1, k === "windy" ? 1 : 0, k !== "sunny" && k !== "windy" ? 1 : 0, ["foggy", "rainy", "snowy", "thunderstorm"].includes(k) ? 1 : 0];
+      return {
+        ctx: c.getContext("2d"), look, phase: i % 2, owed: 0,
+        clouds: layers.flatMap((on, n) => (on ? [{ x: 0, speed: [34, 410, 102, 51][n] }] : [])),
+        rays: Array.from({ length: 50 }, () => ({ a: Math.random() * 360, s: 2.5 + Math.random(), o: Math.random() * 0.2 })),
+        stars: Array.from({ length: 200 }, () => ({ x: Math.random() * 2048, y: Math.random() * 2048, r: 1 + Math.random() * 1.5, v: Math.random() })),
+        streams: Array.from({ length: k === "rainy" || k === "thunderstorm" ? 3 : k === "snowy" ? 9 : 0 }, () => []),
+      };
+    });
     let last = performance.now();
+    let frames = 0;
     const frame = (t) => {
-      const dt = (t - last) / 1000;
+      const step = (t - last) / 1000;
       last = t;
+      const odd = frames++ % 2;
       for (const s of skies) {
-        const { ctx } = s;
+        s.owed += step;
+        if (odd !== s.phase) continue;
+        const dt = s.owed;
+        s.owed = 0;
+        const { ctx, look } = s;
         const w = ctx.canvas.width, h = ctx.canvas.height;
-        const g = ctx.createLinearGradient(0, 0, 0, h);
-        g.addColorStop(0, "#6f8aa3"); g.addColorStop(1, "#c3ced8");
-        ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
-        ctx.fillStyle = "#ffd54f"; ctx.beginPath(); ctx.arc(w * 0.78, h * 0.25, Math.min(w, h) * 0.12, 0, 7); ctx.fill();
-        ctx.fillStyle = "#f4f7fa"; ctx.globalAlpha = 0.85;
-        for (const c of s.clouds) {
-          c.x = (c.x + 0.015 * dt) % 1.2;
-          const r = c.r * Math.min(w, h * 1.6);
+        const k = Math.max(w, h) / 2048, ox = (w - 2048 * k) / 2, oy = (h - 2048 * k) / 2;
+        ctx.setTransform(k, 0, 0, k, ox, oy);
+        const g = ctx.createLinearGradient(0, 0, 0, 2048);
+        g.addColorStop(0, look.dark ? "#140034" : "#5ebbd5"); g.addColorStop(1, look.dark ? "#000" : "#4aaafb");
+        ctx.fillStyle = g; ctx.fillRect(0, 0, 2048, 2048);
+        const sx = -ox / k + 350, sy = -oy / k + 180;
+        if (clear(look.condition) && look.dark) {
+          ctx.fillStyle = "#fff";
           ctx.beginPath();
-          ctx.ellipse(c.x * w, c.y * h, r, r * 0.45, 0, 0, 7);
-          ctx.ellipse(c.x * w - r * 0.45, c.y * h, r * 0.55, r * 0.32, 0, 0, 7);
-          ctx.ellipse(c.x * w + r * 0.5, c.y * h, r * 0.5, r * 0.3, 0, 0, 7);
+          for (const st of s.stars) { st.v = (st.v + dt * 0.5) % 1; ctx.rect(st.x, st.y, st.r, st.r); }
           ctx.fill();
+          ctx.drawImage(glow, sx - 350, sy - 350, 700, 700);
+          ctx.drawImage(glow, sx - 110, sy - 110, 220, 220);
         }
-        ctx.globalAlpha = 1;
-        for (let i = 0; i < 60 * dt; i++) s.drops.push({ x: Math.random(), y: 0, life: 1.2 });
-        s.drops = s.drops.filter((d) => (d.life -= dt) > 0);
-        ctx.strokeStyle = "#d8e6f5"; ctx.beginPath();
-        for (const d of s.drops) { d.y += 1.6 * dt; ctx.moveTo(d.x * w, d.y * h); ctx.lineTo(d.x * w - 2, d.y * h + 12); }
-        ctx.stroke();
+        for (const c of s.clouds) {
+          c.x = (c.x - c.speed * dt) % 2048;
+          ctx.drawImage(cloud, c.x, 0, 2048, 2048);
+          ctx.drawImage(cloud, c.x + 2048, 0, 2048, 2048);
+        }
+        if (clear(look.condition) && !look.dark) {
+          ctx.globalCompositeOperation = "lighter";
+          ctx.drawImage(glow, sx - 384, sy - 384, 768, 768);
+          if (look.condition !== "cloudy")
+            for (const r of s.rays) {
+              r.a += dt;
+              const c = Math.cos(r.a / 57.3), n = Math.sin(r.a / 57.3);
+              ctx.setTransform(k * c * r.s, k * n * r.s, -k * n * 0.3, k * c * 0.3, ox + k * sx, oy + k * sy);
+              ctx.globalAlpha = r.o;
+              ctx.drawImage(ray, 0, -16, 256, 32);
+            }
+          ctx.globalAlpha = 1;
+          ctx.globalCompositeOperation = "source-over";
+          ctx.setTransform(k, 0, 0, k, ox, oy);
+        }
+        for (const list of s.streams) {
+          for (let i = 0; i < 50 * dt && list.length < 100; i++) list.push({ x: Math.random() * 2600 - 276, y: -200, life: 1.5 });
+          for (let i = list.length - 1; i >= 0; i--) if ((list[i].life -= dt) <= 0) list.splice(i, 1);
+          for (const d of list) { d.y += 800 * dt; ctx.drawImage(drop, d.x, d.y, 16, 128); }
+        }
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
       }
       requestAnimationFrame(frame);
     };
@@ -147,8 +202,13 @@ async function skies(page: Page) {
   );
   await page.waitForTimeout(1500);
   const app = await idleCost(page, WINDOW_MS);
-  const sizes = await canvases.evaluateAll((els) =>
-    (els as HTMLCanvasElement[]).map((c) => ({ w: c.width, h: c.height })),
+  const looks = await canvases.evaluateAll((els) =>
+    (els as HTMLCanvasElement[]).map((c) => ({
+      w: c.width,
+      h: c.height,
+      condition: c.dataset.condition ?? "",
+      dark: c.dataset.brightness === "dark",
+    })),
   );
 
   // Out of view: a window so low that the lower tiles leave the screen; their skies must not draw.
@@ -170,13 +230,13 @@ async function skies(page: Page) {
 
   if (viewport) await page.setViewportSize(viewport);
   const plain = await page.context().newPage();
-  await plain.setContent(plainSkies(sizes));
+  await plain.setContent(plainSkies(looks));
   await plain.waitForTimeout(1500);
   const hand = await idleCost(plain, WINDOW_MS);
   await plain.close();
 
   console.log(
-    `${sizes.length} skies (four tiles and the background), each measured over ${WINDOW_MS / 1000} s`,
+    `${looks.length} skies (four tiles and the background: ${looks.map((l) => `${l.condition} ${l.dark ? "night" : "day"}`).join(", ")}), each measured over ${WINDOW_MS / 1000} s`,
   );
   figure("script share of one core with the skies drawn", app.share * 100, "%", { max: 3 }, 2);
   figure("99th-percentile frame with the skies drawn", app.p99, "ms", { max: 20 }, 1);

@@ -99,7 +99,7 @@ describe("the sky engine", () => {
     expect(lerpArgb(0xff5ebbd5, 0xff140034, 1)).toBe(0xff140034);
   });
 
-  it("runs one loop for every sky, and none once the last is gone", () => {
+  it("runs one loop for every sky, each drawn every other frame with the time since its last, and none once the last is gone", () => {
     const pending: ((t: number) => void)[] = [];
     let cancelled = 0;
     const loop = new SkyLoop(
@@ -109,13 +109,14 @@ describe("the sky engine", () => {
       },
     );
     const drawn: string[] = [];
-    const a = { frame: () => drawn.push("a") };
-    const b = { frame: () => drawn.push("b") };
+    const a = { frame: (dt: number) => drawn.push(`a ${dt.toFixed(3)}`) };
+    const b = { frame: (dt: number) => drawn.push(`b ${dt.toFixed(3)}`) };
     loop.add(a);
     loop.add(b);
     expect(pending).toHaveLength(1);
-    pending.shift()?.(16);
-    expect(drawn).toEqual(["a", "b"]);
+    for (const t of [1000, 1016, 1032, 1048]) pending.shift()?.(t);
+    // Half the skies on even frames, half on odd ones; each gets the time since its last frame.
+    expect(drawn).toEqual(["a 0.017", "b 0.033", "a 0.032", "b 0.032"]);
     loop.remove(a);
     loop.remove(b);
     expect(cancelled).toBe(1);

@@ -143,6 +143,12 @@ export interface SkyImage {
   readonly height: number;
   /** The same shape in black, for a black overlay (clouds by night). */
   readonly dark?: CanvasImageSource;
+  /**
+   * The shape turned by `step` degrees at a time over its period of symmetry (a snowflake looks the
+   * same every 60 degrees), each in a square of the same size: a turned particle is drawn from the
+   * nearest of them, with no transform of its own.
+   */
+  readonly turns?: { readonly step: number; readonly images: readonly CanvasImageSource[] };
 }
 
 export class SkyNode {
@@ -162,9 +168,13 @@ export class SkyNode {
     return child;
   }
 
-  /** Advances the node and its children by `dt` seconds: their motions, then their own change. */
+  /**
+   * Advances the node and its children by `dt` seconds: its motions (which may show it again), then,
+   * while it draws anything, its own change and its children. What draws nothing keeps still.
+   */
   tick(dt: number): void {
     this.motions.update(dt);
+    if (!this.visible || this.opacity <= 0) return;
     this.update(dt);
     for (const c of this.children) c.tick(dt);
   }
@@ -172,26 +182,56 @@ export class SkyNode {
   /** The node's own change at every frame. */
   protected update(_dt: number): void {}
 
-  /** Draws the node and its children, under `alpha` (its parents' opacity). */
-  draw(ctx: CanvasRenderingContext2D, alpha: number): void {
+  /** Where the node draws on the canvas: its parent's placement times its own. */
+  readonly matrix = new Float64Array([1, 0, 0, 1, 0, 0]);
+
+  /**
+   * Draws the node and its children under `alpha` (its parents' opacity) and `parent` (their
+   * placement on the canvas). Each node sets the canvas's transform once before its own drawing;
+   * nothing is saved or restored.
+   */
+  draw(ctx: CanvasRenderingContext2D, alpha: number, parent: Float64Array): void {
     if (!this.visible) return;
     const a = alpha * this.opacity;
     if (a <= 0) return;
-    const moved =
-      this.x !== 0 || this.y !== 0 || this.rotation !== 0 || this.scaleX !== 1 || this.scaleY !== 1;
-    if (moved) {
-      ctx.save();
-      ctx.translate(this.x, this.y);
-      if (this.rotation !== 0) ctx.rotate((this.rotation * Math.PI) / 180);
-      if (this.scaleX !== 1 || this.scaleY !== 1) ctx.scale(this.scaleX, this.scaleY);
-    }
+    place(this.matrix, parent, this.x, this.y, this.rotation, this.scaleX, this.scaleY);
+    const m = this.matrix;
+    ctx.setTransform(
+      m[0] as number,
+      m[1] as number,
+      m[2] as number,
+      m[3] as number,
+      m[4] as number,
+      m[5] as number,
+    );
     this.paint(ctx, a);
-    for (const c of this.children) c.draw(ctx, a);
-    if (moved) ctx.restore();
+    for (const c of this.children) c.draw(ctx, a, m);
   }
 
-  /** The node's own drawing, in its coordinates. */
+  /** The node's own drawing, in its coordinates (the canvas's transform is the node's). */
   protected paint(_ctx: CanvasRenderingContext2D, _alpha: number): void {}
+}
+
+/** `out` := `parent` × translate(x, y) × rotate(degrees) × scale(sx, sy). */
+export function place(
+  out: Float64Array,
+  parent: Float64Array,
+  x: number,
+  y: number,
+  degrees: number,
+  sx: number,
+  sy: number,
+): void {
+  const [a, b, c, d, e, f] = parent as unknown as [number, number, number, number, number, number];
+  const t = (degrees * Math.PI) / 180;
+  const cos = degrees === 0 ? 1 : Math.cos(t);
+  const sin = degrees === 0 ? 0 : Math.sin(t);
+  out[0] = (a * cos + c * sin) * sx;
+  out[1] = (b * cos + d * sin) * sx;
+  out[2] = (c * cos - a * sin) * sy;
+  out[3] = (d * cos - b * sin) * sy;
+  out[4] = a * x + c * y + e;
+  out[5] = b * x + d * y + f;
 }
 
 export class Sprite extends SkyNode {
@@ -224,8 +264,6 @@ export class Sprite extends SkyNode {
       ctx.globalAlpha = alpha * blackness;
       ctx.drawImage(img.dark, x, y, img.width, img.height);
     }
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
   }
 }
 
@@ -249,9 +287,9 @@ export class GradientNode extends SkyNode {
       this.drawn = { top, bottom, fill };
     }
     ctx.globalAlpha = alpha;
+    ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.drawn.fill;
     ctx.fillRect(0, 0, this.width, this.height);
-    ctx.globalAlpha = 1;
   }
 }
 
@@ -294,6 +332,8 @@ interface Particle {
   tangential: number;
 }
 
+const turned = new Float64Array(6);
+
 /**
  * A particle emitter, its particles in its own coordinates. While fully transparent it keeps no
  * time of its own; when it shows again it first runs the time its particles live, so it shows as
@@ -302,7 +342,8 @@ interface Particle {
 export class Emitter extends SkyNode {
   private readonly particles: Particle[] = [];
   private owed = 0;
-  private dormant = false;
+  /** A new emitter has run no time yet: it fills as it first shows. */
+  private dormant = true;
 
   constructor(
     readonly spec: EmitterSpec,
@@ -315,11 +356,12 @@ export class Emitter extends SkyNode {
     return this.particles.length;
   }
 
+  override tick(dt: number): void {
+    if (this.opacity <= 0) this.dormant = true;
+    super.tick(dt);
+  }
+
   protected override update(dt: number): void {
-    if (this.opacity <= 0) {
-      this.dormant = true;
-      return;
-    }
     if (this.dormant) {
       this.dormant = false;
       const { life } = this.spec;
@@ -375,25 +417,53 @@ export class Emitter extends SkyNode {
     const { image: img, transferMode } = this.spec;
     if (this.particles.length === 0) return;
     ctx.globalCompositeOperation = transferMode;
-    const base = ctx.getTransform();
+    const m = this.matrix as unknown as [number, number, number, number, number, number];
+    const [ma, mb, mc, md, me, mf] = m;
+    // Particles off the canvas are not drawn (in a wide tile most of the rain falls above it).
+    const { width: cw, height: ch } = ctx.canvas;
+    const margin = Math.max(img.width, img.height) * Math.hypot(ma, mb) * 2;
+    let shownAlpha = -1;
+    let turnedLast = false;
     for (const p of this.particles) {
+      const sx = ma * p.x + mc * p.y + me;
+      const sy = mb * p.x + md * p.y + mf;
+      if (sx < -margin || sy < -margin || sx > cw + margin || sy > ch + margin) continue;
       const f = p.age / p.life;
       const size = p.startSize + (p.endSize - p.startSize) * f;
       // Each fades out over its last fifth.
-      ctx.globalAlpha = alpha * Math.min(1, (1 - f) * 5);
+      const fade = alpha * Math.min(1, (1 - f) * 5);
+      if (fade !== shownAlpha) {
+        ctx.globalAlpha = fade;
+        shownAlpha = fade;
+      }
       const w = img.width * size;
       const h = img.height * size;
       const rot = p.startRotation + (p.endRotation - p.startRotation) * f;
-      if (rot === 0) ctx.drawImage(img.source, p.x - w / 2, p.y - h / 2, w, h);
-      else {
-        const t = (rot * Math.PI) / 180;
-        ctx.transform(Math.cos(t), Math.sin(t), -Math.sin(t), Math.cos(t), p.x, p.y);
+      const turns = img.turns;
+      if (turns && turns.images.length > 0) {
+        if (turnedLast) ctx.setTransform(ma, mb, mc, md, me, mf);
+        turnedLast = false;
+        const n = turns.images.length;
+        const k = ((Math.round(rot / turns.step) % n) + n) % n;
+        ctx.drawImage(turns.images[k] as CanvasImageSource, p.x - w / 2, p.y - h / 2, w, h);
+      } else if (rot === 0) {
+        if (turnedLast) ctx.setTransform(ma, mb, mc, md, me, mf);
+        turnedLast = false;
+        ctx.drawImage(img.source, p.x - w / 2, p.y - h / 2, w, h);
+      } else {
+        place(turned, this.matrix, p.x, p.y, rot, 1, 1);
+        ctx.setTransform(
+          turned[0] as number,
+          turned[1] as number,
+          turned[2] as number,
+          turned[3] as number,
+          turned[4] as number,
+          turned[5] as number,
+        );
+        turnedLast = true;
         ctx.drawImage(img.source, -w / 2, -h / 2, w, h);
-        ctx.setTransform(base);
       }
     }
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
   }
 }
 
@@ -405,11 +475,17 @@ export interface SkyDrawable {
   frame(dt: number): void;
 }
 
-/** The one frame loop of every sky shown: it runs only while a sky is registered. */
+/**
+ * The one frame loop of every sky shown: it runs only while a sky is registered. A sky is a slow
+ * backdrop: each is drawn every other frame (half of them on even frames, half on odd ones, so the
+ * work is spread), with the time since its last frame.
+ */
 export class SkyLoop {
-  private readonly skies = new Set<SkyDrawable>();
+  private readonly skies = new Map<SkyDrawable, { phase: number; owed: number }>();
   private handle: number | null = null;
   private last = 0;
+  private frames = 0;
+  private added = 0;
   framesDrawn = 0;
 
   constructor(
@@ -418,7 +494,7 @@ export class SkyLoop {
   ) {}
 
   add(sky: SkyDrawable): void {
-    this.skies.add(sky);
+    if (!this.skies.has(sky)) this.skies.set(sky, { phase: this.added++ % 2, owed: 0 });
     if (this.handle === null) {
       this.last = 0;
       this.handle = this.request(this.tick);
@@ -440,8 +516,12 @@ export class SkyLoop {
   private readonly tick = (t: number) => {
     const dt = this.last === 0 ? 1 / 60 : Math.min(0.1, (t - this.last) / 1000);
     this.last = t;
-    for (const sky of this.skies) {
-      sky.frame(dt);
+    const frame = this.frames++;
+    for (const [sky, time] of this.skies) {
+      time.owed += dt;
+      if ((frame + time.phase) % 2 !== 0) continue;
+      sky.frame(Math.min(0.2, time.owed));
+      time.owed = 0;
       this.framesDrawn++;
     }
     this.handle = this.skies.size > 0 ? this.request(this.tick) : null;

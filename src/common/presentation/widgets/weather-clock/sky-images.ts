@@ -75,55 +75,77 @@ function inBlack(el: OffscreenCanvas | HTMLCanvasElement): OffscreenCanvas | HTM
   return out;
 }
 
-/** A bank of soft white clouds across the scene's width, kept off its top and bottom. */
-function clouds(seed: number, puffs: number, softness: number, sizes: [number, number]) {
+/**
+ * A bank of white clouds across the scene's width, kept off its top and bottom: each cloud is a
+ * heap of puffs over a flattened base, drawn whole and then laid on the bank half transparent and blurred,
+ * so overlapping puffs do not thicken it. A cloud near an edge is drawn again past the other (the
+ * layer's two copies meet without a seam).
+ */
+function clouds(seed: number, count: number, blur: number, alpha: number, widths: [number, number]) {
   return picture([2048, 2048], 0.3, (ctx, w, h) => {
     const r = seeded(seed);
-    for (let i = 0; i < puffs; i++) {
-      // Clusters of puffs; a cluster near an edge is drawn again past the other, for the seam.
-      const cx = r() * w;
-      const cy = h * (0.3 + r() * 0.45);
-      const size = (sizes[0] + r() * (sizes[1] - sizes[0])) * w;
-      for (let k = 0; k < 5; k++) {
-        const px = cx + (r() - 0.5) * size * 1.6;
-        const py = cy + (r() - 0.5) * size * 0.35;
-        const pr = size * (0.35 + r() * 0.4);
-        for (const dx of [0, -w, w]) {
-          const g = ctx.createRadialGradient(px + dx, py, pr * softness, px + dx, py, pr);
-          g.addColorStop(0, "rgba(255,255,255,0.9)");
-          g.addColorStop(1, "rgba(255,255,255,0)");
-          ctx.fillStyle = g;
-          ctx.beginPath();
-          ctx.ellipse(px + dx, py, pr, pr * 0.6, 0, 0, Math.PI * 2);
-          ctx.fill();
-        }
+    for (let i = 0; i < count; i++) {
+      const cw = (widths[0] + r() * (widths[1] - widths[0])) * w;
+      const ch = cw * (0.35 + r() * 0.15);
+      const pad = blur * 3;
+      const { el, ctx: c } = canvas(Math.ceil(cw + pad * 2), Math.ceil(ch + pad * 2));
+      c.fillStyle = "#fff";
+      const base = pad + ch * 0.78;
+      c.beginPath();
+      c.ellipse(pad + cw / 2, base, cw / 2, ch * 0.22, 0, 0, Math.PI * 2);
+      c.fill();
+      const puffs = 5 + Math.floor(r() * 4);
+      for (let k = 0; k < puffs; k++) {
+        const t = (k + 0.5) / puffs;
+        // Higher in the middle than at the ends.
+        const pr = ch * (0.22 + 0.38 * Math.sin(Math.PI * t) * (0.7 + r() * 0.3));
+        const px = pad + cw * (0.12 + 0.76 * t) + (r() - 0.5) * cw * 0.05;
+        c.beginPath();
+        c.arc(px, base - pr * 0.85, pr, 0, Math.PI * 2);
+        c.fill();
       }
+      const x = r() * w - el.width / 2;
+      const y = h * (0.28 + r() * 0.5) - el.height / 2;
+      ctx.save();
+      ctx.globalAlpha = alpha * (0.75 + r() * 0.25);
+      ctx.filter = `blur(${blur}px)`;
+      for (const dx of [0, -w, w]) if (x + dx < w && x + dx + el.width > 0) ctx.drawImage(el, x + dx, y);
+      ctx.restore();
     }
   });
 }
 
-function flake(seed: number) {
-  return picture([64, 64], 1, (ctx, w, h) => {
-    const r = seeded(seed);
-    ctx.translate(w / 2, h / 2);
-    ctx.strokeStyle = "#fff";
-    ctx.lineCap = "round";
-    ctx.lineWidth = 3 + r() * 2;
-    const arms = 6;
-    const len = w * (0.36 + r() * 0.1);
-    for (let i = 0; i < arms; i++) {
-      ctx.rotate((Math.PI * 2) / arms);
-      ctx.beginPath();
-      ctx.moveTo(0, 0);
-      ctx.lineTo(0, -len);
-      const b = len * (0.45 + r() * 0.2);
-      ctx.moveTo(0, -b);
-      ctx.lineTo(len * 0.25, -b - len * 0.2);
-      ctx.moveTo(0, -b);
-      ctx.lineTo(-len * 0.25, -b - len * 0.2);
-      ctx.stroke();
-    }
-  });
+/** A snowflake of six arms, and the same turned 5 degrees at a time up to 60 (where it repeats). */
+function flake(seed: number): SkyImage {
+  const at = (degrees: number) =>
+    picture([64, 64], 1, (ctx, w, h) => {
+      const r = seeded(seed);
+      ctx.translate(w / 2, h / 2);
+      ctx.rotate((degrees * Math.PI) / 180);
+      drawFlake(ctx, w, r);
+    });
+  const turns = Array.from({ length: 12 }, (_, i) => at(i * 5).el);
+  return { source: turns[0] as CanvasImageSource, width: 64, height: 64, turns: { step: 5, images: turns } };
+}
+
+/** Six equal arms with a pair of twigs each. */
+function drawFlake(ctx: Canvas2D, w: number, r: () => number) {
+  ctx.strokeStyle = "#fff";
+  ctx.lineCap = "round";
+  ctx.lineWidth = 3 + r() * 2;
+  const len = w * (0.36 + r() * 0.1);
+  const twig = len * (0.45 + r() * 0.2);
+  for (let i = 0; i < 6; i++) {
+    ctx.rotate(Math.PI / 3);
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(0, -len);
+    ctx.moveTo(0, -twig);
+    ctx.lineTo(len * 0.25, -twig - len * 0.2);
+    ctx.moveTo(0, -twig);
+    ctx.lineTo(-len * 0.25, -twig - len * 0.2);
+    ctx.stroke();
+  }
 }
 
 function bolt(seed: number) {
@@ -156,14 +178,14 @@ function drawAll(): SkyImages {
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
   };
-  const soft = clouds(7, 9, 0.2, [0.1, 0.18]);
-  const sharp = clouds(21, 12, 0.65, [0.06, 0.11]);
+  const soft = clouds(7, 9, 14, 0.45, [0.22, 0.36]);
+  const sharp = clouds(21, 12, 4, 0.7, [0.12, 0.22]);
   const image = (p: { el: OffscreenCanvas | HTMLCanvasElement; width: number; height: number }) => ({
     source: p.el,
     width: p.width,
     height: p.height,
   });
-  const flakes = Array.from({ length: 9 }, (_, i) => image(flake(100 + i)));
+  const flakes = Array.from({ length: 9 }, (_, i) => flake(100 + i));
   return {
     "clouds-0": { ...image(sharp), dark: inBlack(sharp.el) },
     "clouds-1": { ...image(soft), dark: inBlack(soft.el) },
@@ -184,9 +206,10 @@ function drawAll(): SkyImages {
     sun: image(
       picture([128, 128], 1, (ctx, w, h) =>
         radial(w, h, [
-          [0, "rgba(255,255,235,1)"],
-          [0.25, "rgba(255,244,200,0.95)"],
-          [0.5, "rgba(255,220,140,0.35)"],
+          [0, "rgba(255,255,240,1)"],
+          [0.16, "rgba(255,250,225,0.95)"],
+          [0.22, "rgba(255,236,170,0.45)"],
+          [0.5, "rgba(255,214,120,0.12)"],
           [1, "rgba(255,200,100,0)"],
         ])(ctx),
       ),

@@ -41,6 +41,7 @@ export function coverLayout(width: number, height: number) {
 class SkyView implements SkyDrawable {
   private size = { w: 0, h: 0 };
   private layout = coverLayout(1, 1);
+  private readonly placement = new Float64Array(6);
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
     readonly world: WeatherWorld,
@@ -56,9 +57,11 @@ class SkyView implements SkyDrawable {
     }
     world.tick(dt);
     const { scale, x, y } = this.layout;
-    ctx.setTransform(scale, 0, 0, scale, x, y);
-    world.draw(ctx, 1);
+    this.placement.set([scale, 0, 0, scale, x, y]);
+    world.draw(ctx, 1, this.placement);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
   }
 }
 

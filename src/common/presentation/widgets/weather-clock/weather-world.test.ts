@@ -113,7 +113,13 @@ describe("the sky's layers", () => {
   });
 
   it("thunderstorm: rain after 2 s, dark and sharp clouds, bolts that flash; rainy stops them at once", () => {
-    const w = new WeatherWorld(images, "sunny", "light", Math.random);
+    // A fixed series of draws, so the bolts' waits and flashes are the same at every run.
+    let seed = 7;
+    const draws = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const w = new WeatherWorld(images, "sunny", "light", draws);
     run(w, 3);
     w.weatherType = "thunderstorm";
     run(w, 1);
@@ -125,7 +131,8 @@ describe("the sky's layers", () => {
     for (let t = 0; t < 7; t += 1 / 60) {
       w.tick(1 / 60);
       if (w.thunder.flash.visible) flashed++;
-      expect(w.thunder.flash.visible).toBe(w.thunder.bolts.some((b) => b.visible));
+      // The flash shows with a bolt (the other bolt's cycle may show one while it is off).
+      if (w.thunder.flash.visible) expect(w.thunder.bolts.some((b) => b.visible)).toBe(true);
     }
     expect(flashed).toBeGreaterThan(0);
     w.weatherType = "rainy";

@@ -11,6 +11,7 @@ import {
   Emitter,
   type EmitterSpec,
   GradientNode,
+  place,
   type Random,
   RepeatForever,
   Sequence,
@@ -84,9 +85,16 @@ export class CloudLayer extends SkyNode {
   }
 }
 
+/**
+ * A sun ray: it turns at its own speed and its length pulses for ever from its full scale to half of
+ * it and back, one way per period (the two tweens of a repeated sequence, worked out from the time).
+ */
 class Ray extends Sprite {
   readonly maxOpacity: number;
   private readonly speed: number;
+  private readonly length: number;
+  private readonly period: number;
+  private time = 0;
   constructor(image: SkyImages["ray"], random: Random) {
     super(image);
     this.pivotX = 0;
@@ -95,25 +103,21 @@ class Ray extends Sprite {
     this.opacity = 0;
     this.rotation = random() * 360;
     this.maxOpacity = random() * 0.2;
-    const s = 2.5 + random();
-    this.scaleX = s;
+    this.length = 2.5 + random();
+    this.scaleX = this.length;
     this.scaleY = 0.3;
     this.speed = random() * 4 - 2;
-    const period = 4 + 2 * (random() * 2 - 1);
-    this.motions.run(
-      new RepeatForever(
-        new Sequence([
-          tweenNumber(s, s / 2, period, (v) => (this.scaleX = v)),
-          tweenNumber(s / 2, s, period, (v) => (this.scaleX = v)),
-        ]),
-      ),
-    );
+    this.period = 4 + 2 * (random() * 2 - 1);
   }
   protected override update(dt: number): void {
     this.rotation += dt * this.speed;
+    this.time = (this.time + dt) % (2 * this.period);
+    const part = this.time < this.period ? this.time / this.period : 2 - this.time / this.period;
+    this.scaleX = this.length * (1 - part / 2);
   }
 }
 
+/** The sun and its 50 rays, all added to the sky; the rays are drawn in one pass. */
 export class Sun extends SkyNode {
   readonly sun: Sprite;
   readonly rays: Ray[] = [];
@@ -126,7 +130,33 @@ export class Sun extends SkyNode {
     this.sun.scaleY = 4;
     this.sun.transferMode = "lighter";
     this.sun.opacity = 0;
-    for (let i = 0; i < 50; i++) this.rays.push(this.add(new Ray(images.ray, random)));
+    for (let i = 0; i < 50; i++) this.rays.push(new Ray(images.ray, random));
+  }
+  protected override update(dt: number): void {
+    for (const ray of this.rays) ray.tick(dt);
+  }
+  override draw(ctx: CanvasRenderingContext2D, alpha: number, parent: Float64Array): void {
+    super.draw(ctx, alpha, parent);
+    const a = alpha * this.opacity;
+    if (!this.visible || a <= 0) return;
+    ctx.globalCompositeOperation = "lighter";
+    for (const ray of this.rays) {
+      const o = a * ray.opacity;
+      if (o <= 0) continue;
+      const m = ray.matrix;
+      place(m, this.matrix, ray.x, ray.y, ray.rotation, ray.scaleX, ray.scaleY);
+      ctx.setTransform(
+        m[0] as number,
+        m[1] as number,
+        m[2] as number,
+        m[3] as number,
+        m[4] as number,
+        m[5] as number,
+      );
+      ctx.globalAlpha = o;
+      const { image } = ray;
+      ctx.drawImage(image.source, 0, -image.height / 2, image.width, image.height);
+    }
   }
   activate(condition: WeatherCondition, brightness: Brightness): void {
     const visible = clear(condition) && brightness === "light";
@@ -169,6 +199,8 @@ export class Moon extends SkyNode {
   }
 }
 
+const turnedField = new Float64Array(6);
+
 interface Star {
   readonly x: number;
   readonly y: number;
@@ -179,6 +211,8 @@ interface Star {
 
 export class Stars extends SkyNode {
   readonly stars: Star[] = [];
+  /** Degrees the field has turned about the scene's centre. */
+  angle = 0;
   constructor(random: Random = Math.random) {
     super();
     this.opacity = 0;
@@ -194,7 +228,7 @@ export class Stars extends SkyNode {
     }
   }
   protected override update(dt: number): void {
-    this.rotation += dt;
+    this.angle += dt;
     for (const s of this.stars) {
       s.value += dt * s.direction * 0.5;
       if (s.value < 0.3) {
@@ -206,23 +240,44 @@ export class Stars extends SkyNode {
       }
     }
   }
-  // Turned about the scene's centre (the field's pivot is its middle).
-  override draw(ctx: CanvasRenderingContext2D, alpha: number): void {
-    const a = alpha * this.opacity;
-    if (!this.visible || a <= 0) return;
-    ctx.save();
-    ctx.translate(1024, 1024);
-    ctx.rotate((this.rotation * Math.PI) / 180);
-    ctx.translate(-1024, -1024);
+  // Turned about the scene's centre (the field's pivot is its middle). One path per step of alpha:
+  // a few fills, not one per star. A star under 2.5 pixels across is drawn as a square, which shows
+  // the same at that size and costs less.
+  protected override paint(ctx: CanvasRenderingContext2D, a: number): void {
+    const m = this.matrix;
+    place(turnedField, m, 1024, 1024, this.angle, 1, 1);
+    place(turnedField, turnedField, -1024, -1024, 0, 1, 1);
+    const f = turnedField;
+    ctx.setTransform(
+      f[0] as number,
+      f[1] as number,
+      f[2] as number,
+      f[3] as number,
+      f[4] as number,
+      f[5] as number,
+    );
+    ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = "#fff";
+    const pixels = Math.hypot(m[0] as number, m[1] as number);
+    const steps = new Map<number, Star[]>();
     for (const s of this.stars) {
-      ctx.globalAlpha = Math.trunc(s.value * a * 255) / 255;
+      const level = Math.trunc(s.value * a * 255) >> 4;
+      const list = steps.get(level);
+      if (list) list.push(s);
+      else steps.set(level, [s]);
+    }
+    for (const [level, list] of steps) {
+      ctx.globalAlpha = (level * 16 + 8) / 255;
       ctx.beginPath();
-      ctx.arc(s.x, s.y, s.r, 0, Math.PI * 2);
+      for (const s of list) {
+        if (s.r * 2 * pixels < 2.5) ctx.rect(s.x - s.r, s.y - s.r, s.r * 2, s.r * 2);
+        else {
+          ctx.moveTo(s.x + s.r, s.y);
+          ctx.arc(s.x, s.y, s.r, 0, Math.PI * 2);
+        }
+      }
       ctx.fill();
     }
-    ctx.globalAlpha = 1;
-    ctx.restore();
   }
   activate(condition: WeatherCondition, brightness: Brightness): void {
     const visible = clear(condition) && brightness === "dark";

@@ -7,11 +7,13 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { springDurationFor } from "./pager-slide.ts";
 import "./pager.css";
 
-/** What the pager's host can do with it: turn pages. */
+/** What the pager's host can do with it: turn pages, and rest its automatic turning a while. */
 export interface PagerController {
   next(): void;
   previous(): void;
   goTo(index: number, instant?: boolean): void;
+  /** Holds the automatic turning (true) until told to go on (false). */
+  rest(resting: boolean): void;
 }
 
 export interface PagerProps {
@@ -141,6 +143,11 @@ export function Pager({
             next: () => api.scrollNext(),
             previous: () => api.scrollPrev(),
             goTo: (i, instant) => api.scrollTo(i, instant),
+            rest: (resting) => {
+              const autoplay = api.plugins().autoplay;
+              if (resting) autoplay?.stop();
+              else autoplay?.play();
+            },
           }
         : null,
     );

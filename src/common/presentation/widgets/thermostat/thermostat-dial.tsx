@@ -2,6 +2,7 @@
 // when released; a swipe across the centre cycles the modes; a tap on the centre shows or hides the
 // room's history; the lock glyph opens the lock panel. Drawn at 300 px and scaled by the caller.
 import {
+  type CSSProperties,
   memo,
   type PointerEvent,
   type ReactNode,
@@ -65,7 +66,21 @@ export interface ThermostatDialProps {
 
 const C = 150;
 const KNOB_RADIUS = 106;
-const VALUE_BAND_RADIUS = 131;
+/**
+ * Where the gauge draws the knob and how far round its value band goes, as the custom properties of
+ * its two painted layers: a drag changes what they paint, never the page's layers or their bounds.
+ */
+function gaugeVars(degrees: number): Record<string, string> {
+  const t = (degrees * Math.PI) / 180;
+  return {
+    "--vt-dial-angle": `${degrees.toFixed(2)}deg`,
+    "--vt-dial-knob-x": `${(C + KNOB_RADIUS * Math.sin(t)).toFixed(2)}px`,
+    "--vt-dial-knob-y": `${(C - KNOB_RADIUS * Math.cos(t)).toFixed(2)}px`,
+  };
+}
+
+/** How far from the knob's centre, in the dial's 300 px, a press still takes the knob. */
+const KNOB_REACH = 21;
 const SWIPE_SLOP = 12;
 
 const LOCK_GLYPH = { codePoint: 0xf023, fontFamily: "MyIcons" };
@@ -75,16 +90,6 @@ const SENSOR_GLYPHS = [
   { codePoint: 0xf185, fontFamily: "FontAwesomeRegular" },
   { codePoint: 0xf043, fontFamily: "FontAwesomeSolid" },
 ] as const;
-
-/** The arc of the value band, clockwise from the top to that angle. */
-function arcPath(degrees: number): string {
-  if (degrees <= 0) return "";
-  const a = Math.min(degrees, 359.99);
-  const t = (a * Math.PI) / 180;
-  const x = C + VALUE_BAND_RADIUS * Math.sin(t);
-  const y = C - VALUE_BAND_RADIUS * Math.cos(t);
-  return `M ${C} ${C - VALUE_BAND_RADIUS} A ${VALUE_BAND_RADIUS} ${VALUE_BAND_RADIUS} 0 ${a > 180 ? 1 : 0} 1 ${x.toFixed(2)} ${y.toFixed(2)}`;
-}
 
 /** One sensor readout: its glyph, the cached value (kept up to date) and the unit. */
 function SensorReadout({
@@ -143,7 +148,13 @@ const ModeLine = memo(function ModeLine({
   );
 });
 
-const Readouts = memo(function Readouts({ items }: { items: readonly ReactNode[] }) {
+const Readouts = memo(function Readouts({
+  items,
+  controllerRef,
+}: {
+  items: readonly ReactNode[];
+  controllerRef: (c: PagerController | null) => void;
+}) {
   if (items.length === 0) return <div className="vt-dial__readouts" />;
   return (
     <div className="vt-dial__readouts">
@@ -151,8 +162,10 @@ const Readouts = memo(function Readouts({ items }: { items: readonly ReactNode[]
         count={items.length}
         loop={items.length > 1}
         autoplayMs={items.length > 1 ? 4000 : undefined}
+        slideMs={800}
         page={(i) => items[i]}
         axis="y"
+        controllerRef={controllerRef}
       />
     </div>
   );
@@ -189,20 +202,19 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
     stepped.current = snap(props.initialValue, step);
   }
   const shownValue = shown.current;
-  const rootEl = useRef<HTMLDivElement>(null);
-  const knobEl = useRef<SVGCircleElement>(null);
-  const bandEl = useRef<SVGPathElement>(null);
+  const knobEl = useRef<HTMLDivElement>(null);
+  const gaugeEl = useRef<HTMLDivElement>(null);
   const valueEl = useRef<HTMLSpanElement>(null);
   const drawShown = (v: number) => {
     const a = angleOfValue(v, minValue, maxValue);
-    const t = (a * Math.PI) / 180;
     const text = v.toFixed(1);
-    knobEl.current?.setAttribute("cx", String(C + KNOB_RADIUS * Math.sin(t)));
-    knobEl.current?.setAttribute("cy", String(C - KNOB_RADIUS * Math.cos(t)));
+    const style = gaugeEl.current?.style;
+    if (style) for (const [name, value] of Object.entries(gaugeVars(a))) style.setProperty(name, value);
     knobEl.current?.setAttribute("aria-valuenow", String(v));
-    bandEl.current?.setAttribute("d", arcPath(a));
-    if (valueEl.current) valueEl.current.textContent = text;
-    rootEl.current?.setAttribute("data-value", text);
+    // The text node's own data: no node is taken out or put in (which sends style work up the page).
+    const node = valueEl.current?.firstChild;
+    if (node instanceof Text) node.data = text;
+    else if (valueEl.current) valueEl.current.textContent = text;
   };
   // A render may come between two moves: what it wrote and what a move wrote since stay one value.
   useLayoutEffect(() => drawShown(shown.current));
@@ -213,6 +225,11 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
   const pager = useRef<PagerController | null>(null);
   const controllerRef = useCallback((c: PagerController | null) => {
     pager.current = c;
+  }, []);
+  // The readouts hold still while the knob is dragged.
+  const readoutsPager = useRef<PagerController | null>(null);
+  const readoutsRef = useCallback((c: PagerController | null) => {
+    readoutsPager.current = c;
   }, []);
   const latest = useRef(props);
   latest.current = props;
@@ -239,20 +256,30 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
 
   // The knob: each move steps at most once towards the finger; the release hands the value on.
   const dragging = useRef<number | null>(null);
-  const centreOf = (e: PointerEvent<Element>) => {
-    const svg = (e.currentTarget as Element).closest("svg");
-    const r = (svg ?? e.currentTarget).getBoundingClientRect();
+  // The dial's centre, measured once as a drag starts (the dial does not move under the finger).
+  const centre = useRef({ cx: 0, cy: 0 });
+  const centreOf = (knob: Element) => {
+    const r = knob.getBoundingClientRect();
     return { cx: r.left + r.width / 2, cy: r.top + r.height / 2 };
   };
-  const onKnobDown = (e: PointerEvent<SVGCircleElement>) => {
+  const onKnobDown = (e: PointerEvent<HTMLDivElement>) => {
     if (isLocked) return;
+    // Only a press on the knob takes it (the rest of the ring is no handle).
+    const box = e.currentTarget.getBoundingClientRect();
+    const k = box.width / 300;
+    const at = (angleOfValue(shown.current, minValue, maxValue) * Math.PI) / 180;
+    const kx = box.left + (C + KNOB_RADIUS * Math.sin(at)) * k;
+    const ky = box.top + (C - KNOB_RADIUS * Math.cos(at)) * k;
+    if (Math.hypot(e.clientX - kx, e.clientY - ky) > KNOB_REACH * k) return;
     e.stopPropagation();
     e.currentTarget.setPointerCapture(e.pointerId);
     dragging.current = e.pointerId;
+    centre.current = centreOf(e.currentTarget);
+    readoutsPager.current?.rest(true);
   };
-  const onKnobMove = (e: PointerEvent<SVGCircleElement>) => {
+  const onKnobMove = (e: globalThis.PointerEvent) => {
     if (dragging.current !== e.pointerId) return;
-    const { cx, cy } = centreOf(e);
+    const { cx, cy } = centre.current;
     const finger = valueAtAngle(clockAngle(cx, cy, e.clientX, e.clientY), minValue, maxValue);
     const c = dragStep(finger, stepped.current, step);
     if (c === null) return;
@@ -261,10 +288,33 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
     if (appStore.persistentStates.isHaptic) hapticPulse();
     drawShown(c);
   };
-  const onKnobUp = (e: PointerEvent<SVGCircleElement>) => {
+  // A drag's moves are the knob's alone: they go no further than it, so the page's event handling
+  // (React's, at its root) does nothing for each.
+  const knobMove = useRef(onKnobMove);
+  knobMove.current = onKnobMove;
+  useEffect(() => {
+    const knob = knobEl.current;
+    if (!knob) return;
+    const move = (e: globalThis.PointerEvent) => {
+      if (dragging.current === null) return;
+      e.stopPropagation();
+      knobMove.current(e);
+    };
+    const mouse = (e: MouseEvent) => {
+      if (dragging.current !== null) e.stopPropagation();
+    };
+    knob.addEventListener("pointermove", move);
+    knob.addEventListener("mousemove", mouse);
+    return () => {
+      knob.removeEventListener("pointermove", move);
+      knob.removeEventListener("mousemove", mouse);
+    };
+  }, []);
+  const onKnobUp = (e: PointerEvent<HTMLDivElement>) => {
     if (dragging.current !== e.pointerId) return;
     dragging.current = null;
     e.currentTarget.releasePointerCapture(e.pointerId);
+    readoutsPager.current?.rest(false);
     const v = shown.current;
     void latest.current.onSetpoint(v).finally(() => {
       setCurrentModeIndex(-1);
@@ -317,13 +367,11 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
   };
 
   const angle = angleOfValue(shownValue, minValue, maxValue);
-  const knobT = (angle * Math.PI) / 180;
   const scale = props.size / 300;
   const tc = props.temperatureCommand;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the dial's own gestures from tapping the tile
     <div
-      ref={rootEl}
       className="vt-dial"
       style={{ width: props.size, height: props.size }}
       data-testid="thermostat-dial"
@@ -356,8 +404,10 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
                   <span className="vt-dial__unit">{props.unit}</span>
                 </div>
               ) : null}
-              <span ref={valueEl} className="vt-dial__value" data-testid="dial-value">
-                {shownValue.toFixed(1)}
+              <span className="vt-dial__value">
+                <span ref={valueEl} className="vt-dial__value-text" data-testid="dial-value">
+                  {shownValue.toFixed(1)}
+                </span>
               </span>
             </div>
             <span
@@ -369,29 +419,33 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
               }}
             />
           </div>
-          <Readouts items={readouts} />
+          <Readouts items={readouts} controllerRef={readoutsRef} />
         </div>
-        <svg className="vt-dial__gauge" viewBox="0 0 300 300" width={300} height={300} aria-hidden="false">
-          <path ref={bandEl} className="vt-dial__value-band" d={arcPath(angle)} />
-          <circle
+        {/* The value band and the knob are painted layers of a fixed size; the knob's handle is
+            the ring under them, taken only near the knob. */}
+        <div
+          ref={gaugeEl}
+          className={`vt-dial__gauge${isLocked ? " vt-dial__gauge--locked" : ""}`}
+          style={gaugeVars(angle) as CSSProperties}
+        >
+          <div className="vt-dial__value-band" />
+          <div className="vt-dial__knob-paint" />
+          <div
             ref={knobEl}
             className={`vt-dial__knob${isLocked ? " vt-dial__knob--locked" : ""}`}
             data-testid="dial-knob"
             role="slider"
+            tabIndex={-1}
             aria-label={translatedCap("manual")}
             aria-valuemin={minValue}
             aria-valuemax={maxValue}
             aria-valuenow={shownValue}
             aria-disabled={isLocked}
-            cx={C + KNOB_RADIUS * Math.sin(knobT)}
-            cy={C - KNOB_RADIUS * Math.cos(knobT)}
-            r={15}
             onPointerDown={onKnobDown}
-            onPointerMove={onKnobMove}
             onPointerUp={onKnobUp}
             onPointerCancel={onKnobUp}
           />
-        </svg>
+        </div>
         {/* biome-ignore lint/a11y/useSemanticElements: the centre holds the lock button, which a button may not hold. */}
         <div
           className="vt-dial__gesture"

@@ -6,6 +6,9 @@ import { type ConnectionsControl, ConnectivityResultUtils, ConnectivityStore } f
 class RecordingConnections implements ConnectionsControl {
   calls: string[] = [];
   shouldSanitize = false;
+  buildConnectionsAhead() {
+    this.calls.push("build ahead");
+  }
   async initVirOviager() {
     this.calls.push("init");
   }
@@ -18,13 +21,21 @@ let platform: MemoryConnectivity;
 let lifecycle: MemoryLifecycle;
 let connections: RecordingConnections;
 let store: ConnectivityStore;
+/** What waits for the first page's paint. */
+let painted: (() => void)[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   platform = new MemoryConnectivity([C.wifi]);
   lifecycle = new MemoryLifecycle();
   connections = new RecordingConnections();
-  store = new ConnectivityStore({ platform: () => platform, lifecycle, connections: () => connections });
+  painted = [];
+  store = new ConnectivityStore({
+    platform: () => platform,
+    lifecycle,
+    connections: () => connections,
+    afterFirstPaint: (run) => void painted.push(run),
+  });
 });
 afterEach(async () => {
   await store.dispose();
@@ -46,6 +57,17 @@ describe("the connectivity reaction", () => {
     expect(connections.calls).toEqual(["init"]);
     expect(store.appConnectivity).toEqual([C.wifi]);
     expect(store.hasWifi).toBe(true);
+  });
+
+  it.each([
+    { reading: [C.wifi], ahead: ["build ahead"] },
+    { reading: [C.none], ahead: [] },
+  ])("with $reading first, builds $ahead once the first page has painted", async ({ reading, ahead }) => {
+    platform.set(reading);
+    await store.init();
+    expect(connections.calls).toEqual([]);
+    for (const run of painted) run();
+    expect(connections.calls).toEqual(ahead);
   });
 
   it("folds a burst of changes within the second into one run with the last reading", async () => {

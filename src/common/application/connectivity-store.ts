@@ -11,6 +11,7 @@ import {
   connectivity,
   ConnectivityResultUtils as Platform,
 } from "../../platform/connectivity/connectivity.ts";
+import { runAfterFirstPaint } from "./after-first-paint.ts";
 import { documentLifecycle, type LifecycleEvents } from "./app-lifecycle.ts";
 import { sessionController } from "./session-store.ts";
 
@@ -45,6 +46,8 @@ export const ConnectivityResultUtils = {
 export interface ConnectionsControl {
   initVirOviager(): Promise<unknown>;
   stopVirOviager(): Promise<void>;
+  /** Builds the connections (calls can go out, nothing listens yet), taken as they are by the next start. */
+  buildConnectionsAhead?(): void;
   readonly shouldSanitize: boolean;
 }
 
@@ -52,6 +55,8 @@ export interface ConnectivityStoreDeps {
   platform: () => ConnectivityPlatform;
   lifecycle: LifecycleEvents;
   connections: () => ConnectionsControl;
+  /** Runs work once the first page has painted. */
+  afterFirstPaint?: (run: () => void) => void;
 }
 
 export const REACTION_DELAY_MS = 1000;
@@ -113,7 +118,11 @@ export class ConnectivityStore {
     if (!this.disposed) this.stream.set([...kinds]);
   });
 
-  /** Starts watching; the first reading starts the session's connections a second later. */
+  /**
+   * Starts watching; the first reading starts the session's connections a second later. With a real
+   * connection, they are built as soon as the first page has painted, so that a tap made meanwhile
+   * goes out then.
+   */
   async init(): Promise<void> {
     this.connectivityReaction = reaction(
       () => this.stream.get(),
@@ -130,6 +139,10 @@ export class ConnectivityStore {
       this.emit(kinds);
     };
     distinct(initial);
+    if (!initial.includes(ConnectivityResult.none))
+      (this.deps.afterFirstPaint ?? runAfterFirstPaint)(() => {
+        if (!this.disposed) this.deps.connections().buildConnectionsAhead?.();
+      });
     this.subscriptions.push(platform.onChange(distinct));
     this.subscriptions.push(this.deps.lifecycle.onChange((bg) => void this.onLifecycle(bg)));
   }

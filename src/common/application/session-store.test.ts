@@ -221,3 +221,41 @@ describe("active flags", () => {
     expect(dao.sessionDao.all().map((s) => s.isActive)).toEqual([true, false]);
   });
 });
+
+describe("connections built ahead", () => {
+  /** A manager that notes what it is asked. */
+  const recordingManager = (calls: string[]) => ({
+    initAll: async () => void calls.push("build"),
+    startAll: async () => {
+      calls.push("start");
+      return { isRight: false } as never;
+    },
+    stopAll: async () => {},
+    shouldSanitize: false,
+    getAllJeedomBatteries: async () => [],
+    fetchAllHealthCounters: async () => undefined,
+    getJeeServiceByServerUid: () => undefined,
+  });
+
+  it("are taken as they are by the start that follows, and built again by the next", async () => {
+    const id = ok<number>(await dao.bootdb(6, "1.0.0+1"));
+    const calls: string[] = [];
+    const store = new SessionStore({
+      dao: () => dao,
+      appStore: new AppStore({ dao: () => dao, readShape: async () => "square", loadLocale: async () => {} }),
+      pageCtrl,
+      createManager: async () => recordingManager(calls),
+    });
+    await store.setSession(id, { reloadConnections: false });
+    expect(store.connectionsBuilt).toBe(false);
+    store.buildConnectionsAhead();
+    store.buildConnectionsAhead();
+    await store.initVirOviager();
+    expect(store.connectionsBuilt).toBe(true);
+    expect(calls).toEqual(["build", "start"]);
+    // Built once: a later call builds nothing ahead, and a restart builds afresh.
+    store.buildConnectionsAhead();
+    await store.initVirOviager();
+    expect(calls).toEqual(["build", "start", "build", "start"]);
+  });
+});

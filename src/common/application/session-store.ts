@@ -37,6 +37,8 @@ export class SessionStore implements ConnectedSession {
   private manager: ConnectionManager | null = null;
   private managerLoading: Promise<ConnectionManager> | null = null;
   private built = false;
+  /** Connections built ahead of their start, which the next start takes as they are. */
+  private ahead: Promise<ConnectionManager> | undefined;
 
   constructor(private readonly deps: SessionStoreDeps) {
     this.pageCtrl = deps.pageCtrl ?? new MinimalPageCtrl();
@@ -222,9 +224,21 @@ export class SessionStore implements ConnectedSession {
     return manager;
   }
 
+  /**
+   * Builds the connections once, ahead of the start that follows the first connectivity reading: a
+   * tap made as the app opens is sent as soon as they are, not a second later with their start.
+   */
+  buildConnectionsAhead(): void {
+    if (this.built || this.ahead) return;
+    this.ahead = this.buildConnections();
+    this.ahead.catch(() => {});
+  }
+
   /** (Re)starts the connections of the session's servers that have an address. */
   async initVirOviager(): Promise<Either<Failure, boolean>> {
-    const manager = await this.buildConnections();
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    const manager = (await ahead?.catch(() => undefined)) ?? (await this.buildConnections());
     const dao = this.dao;
     const sendSensors = dao.isOpen ? !dao.persistentAppStates.states().isForegroundServiceEnabled : false;
     const result = await manager.startAll(sendSensors);
@@ -234,6 +248,7 @@ export class SessionStore implements ConnectedSession {
   }
 
   async stopVirOviager(): Promise<void> {
+    this.ahead = undefined;
     await this.manager?.stopAll();
   }
 

@@ -1,4 +1,4 @@
-import { actions, type BuiltRoom, type InstallationBuilder, infos } from "./builder.ts";
+import { actions, type BuiltRoom, type InstallationBuilder, info, infos } from "./builder.ts";
 
 /** Commands of the service tiles appended to equipments built before (their ids come last). */
 export function serviceTileCommands(b: InstallationBuilder, rooms: Record<string, BuiltRoom>) {
@@ -81,6 +81,16 @@ export function supplyAndNodeValues(b: InstallationBuilder) {
       ["loadavg1", "Charge 1 min", "numeric", 0.61],
       ["loadavg5", "Charge 5 min", "numeric", 0.48],
       ["loadavg15", "Charge 15 min", "numeric", 0.4],
+      ["maxcpu", "Processeurs", "numeric", 8],
+      ["diskpercent", "Disque", "numeric", 47, "%"],
     ),
   );
+  b.appendInfos("Proxmox pve1", [
+    info("Mémoire utilisée", "numeric", undefined, { logicalId: "mem", state: 7.7, unit: "Go", max: 16 }),
+    info("Disque utilisé", "numeric", undefined, { logicalId: "disk", state: 120, unit: "Go", max: 256 }),
+  ]);
+  b.appendInfos("VM Jeedom", [
+    ...infos(["mempercent", "Mémoire", "numeric", 38, "%"], ["maxcpu", "Processeurs", "numeric", 2]),
+    info("Mémoire utilisée", "numeric", undefined, { logicalId: "mem", state: 1.5, unit: "Go", max: 4 }),
+  ]);
 }

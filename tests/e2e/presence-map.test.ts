@@ -1,4 +1,4 @@
-import type { BrowserContext } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile, databaseWritesDone } from "./browser.ts";
 import { pairThroughWizard, reloadConnected } from "./pairing.ts";
@@ -7,6 +7,20 @@ import { standinPerFile } from "./standin-per-file.ts";
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
 const standin = standinPerFile();
+
+/** From the rooms tab, the entrance room's presence tile tapped: the positions map it opens. */
+async function openAliceMap(page: Page) {
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.evaluate(() => {
+    location.hash = "#/room/8";
+  });
+  await page.getByRole("heading", { name: "Entrée" }).waitFor();
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  return page.getByTestId("presence-map-page");
+}
 
 /** Every request the page sends off this machine (the map must ask the internet for nothing). */
 function offMachineRequests(context: BrowserContext): string[] {
@@ -26,16 +40,7 @@ test("a presence tile's tap opens the map of the user's position: a card with th
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin().url);
-  await page.getByTestId("tab-1").click();
-  await page.getByRole("heading", { name: "Salon" }).waitFor();
-  await page.evaluate(() => {
-    location.hash = "#/room/8";
-  });
-  await page.getByRole("heading", { name: "Entrée" }).waitFor();
-  const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const map = page.getByTestId("presence-map-page");
+  const map = await openAliceMap(page);
   await map.waitFor();
   // The user's position is an 80 × 80 card with the user's name above the device's state icon.
   const marker = map.getByTestId("user-marker");
@@ -67,16 +72,7 @@ test("with the tile server set to the stand-in's, the map draws its tiles", asyn
   await page.getByTestId("background-map").getByRole("textbox").fill(`${standin().url}/tiles`);
   expect(await page.getByTestId("background-map").getByRole("alert").count()).toBe(0);
   await page.getByTestId("scaffold-app-bar").getByRole("button", { name: "Back" }).click();
-  await page.getByTestId("tab-1").click();
-  await page.getByRole("heading", { name: "Salon" }).waitFor();
-  await page.evaluate(() => {
-    location.hash = "#/room/8";
-  });
-  await page.getByRole("heading", { name: "Entrée" }).waitFor();
-  const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const map = page.getByTestId("presence-map-page");
+  const map = await openAliceMap(page);
   const tiles = map.locator("img.leaflet-tile-loaded");
   await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBeGreaterThan(0);
   expect(await tiles.first().getAttribute("src")).toMatch(
@@ -95,18 +91,7 @@ test("the positions page draws the user's track of the last 24 hours; its period
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin().url);
-  const openMap = async () => {
-    await page.getByTestId("tab-1").click();
-    await page.getByRole("heading", { name: "Salon" }).waitFor();
-    await page.evaluate(() => {
-      location.hash = "#/room/8";
-    });
-    await page.getByRole("heading", { name: "Entrée" }).waitFor();
-    const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
-    return page.getByTestId("presence-map-page");
-  };
+  const openMap = () => openAliceMap(page);
   const map = await openMap();
   // The demo user walked through three positions in the last hours.
   await expect.poll(() => map.locator("path.vt-presence-map__track").count(), { timeout: 15_000 }).toBe(3);
@@ -153,16 +138,7 @@ test("the map draws the server's geofences and the fuel stations at their own po
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(inject("appUrl"));
   await pairThroughWizard(page, standin().url);
-  await page.getByTestId("tab-1").click();
-  await page.getByRole("heading", { name: "Salon" }).waitFor();
-  await page.evaluate(() => {
-    location.hash = "#/room/8";
-  });
-  await page.getByRole("heading", { name: "Entrée" }).waitFor();
-  const tile = page.locator('[data-testid="device-tile"][aria-label="Téléphone d\'Alice"]');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const map = page.getByTestId("presence-map-page");
+  const map = await openAliceMap(page);
   await map.waitFor();
   // The import kept the server's two complete geofences; the third has no centre.
   await expect.poll(() => map.locator("path.vt-presence-map__geofence").count(), { timeout: 15_000 }).toBe(2);

@@ -16,6 +16,9 @@ import type { WidgetArgs } from "./generic-service-interface.ts";
 import { tapOpensOwnPage } from "./open-detail-page.ts";
 import { PluginImageModel } from "./plugin-model.ts";
 
+/** The narrowest tile, in pixels, that draws the hypervisor card (its gauges and action buttons). */
+export const HYPERVISOR_CONTENT_MIN_WIDTH = 240;
+
 export abstract class HypervisorModel extends PluginImageModel {
   /** Written at import: the equipment is a host. */
   isHost = false;
@@ -67,7 +70,10 @@ export abstract class HypervisorModel extends PluginImageModel {
   protected abstract content(): ReactNode;
 
   getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
-    if (tileProps.breakpoint !== AppWidgetBreakpoint.normal) return this.content();
+    // The card's gauges and its row of action buttons need their width: a narrower tile shows the
+    // state and CPU lines, as the normal layout does.
+    const roomy = tileProps.maxWidth >= HYPERVISOR_CONTENT_MIN_WIDTH;
+    if (tileProps.breakpoint !== AppWidgetBreakpoint.normal && roomy) return this.content();
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,

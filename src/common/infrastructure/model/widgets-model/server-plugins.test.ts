@@ -14,6 +14,10 @@ import {
   batteryGaugeRanges,
   batteryGaugeTitle,
 } from "../../../presentation/dashboard-widgets/power-supply/battery-gauge.tsx";
+import {
+  AppWidgetBreakpoint,
+  TileStructureProps,
+} from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import type { ApcPlugin } from "./apc-plugin.ts";
 import {
   MONITORING_GREEN,
@@ -125,6 +129,29 @@ describe("hypervisors", () => {
     expect([node.displayedState1?.name, node.displayedState2?.name]).toEqual(["Statut", "CPU"]);
     expect([esxi.displayedState1?.name, esxi.displayedState2?.name]).toEqual(["En ligne", "CPU"]);
     expect(esxi.configurationOptions).toEqual(["general", "tile", "widget"]);
+  });
+
+  it.each([
+    // breakpoint, width, draws the card's gauges and actions
+    [AppWidgetBreakpoint.card, 360, true],
+    [AppWidgetBreakpoint.row, 240, true],
+    [AppWidgetBreakpoint.card, 124, false],
+    [AppWidgetBreakpoint.mini, 124, false],
+    [AppWidgetBreakpoint.normal, 360, false],
+  ])("a hypervisor tile in layout %s, %d px wide, draws its card: %s", (breakpoint, maxWidth, card) => {
+    for (const m of [
+      model<VMWarePlugin>("vmware", "VM Debian"),
+      model<ProxmoxPlugin>("proxmox", "Proxmox pve2"),
+    ]) {
+      const html = renderToStaticMarkup(
+        createElement(
+          "div",
+          null,
+          m.getWidget({ tileProps: new TileStructureProps({ breakpoint, maxWidth, maxHeight: 240 }) }),
+        ),
+      );
+      expect(html.includes('data-testid="hypervisor-action"')).toBe(card);
+    }
   });
 
   it("sends each action plainly; a missing one is MISSING_COMMAND_ACTION and sends nothing", async () => {

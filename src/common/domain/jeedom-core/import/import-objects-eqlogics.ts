@@ -31,12 +31,14 @@ import { jsonObjectOrNull } from "../../../../database/utils/json-util.ts";
 import type { Store } from "../../../../objectstore/index.ts";
 import { castDouble, castString } from "../../../../utils/cast.ts";
 import { isRecord } from "../../../../utils/json-value.ts";
+import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
 import { SupportedJeePlugins } from "../definitions/supported-plugins.ts";
 import { ImportContext } from "./import-context.ts";
 import type { ImportResult } from "./import-results.ts";
 import { writeScenarios } from "./import-scenario.ts";
 import {
   defaultTileSize,
+  getGenericServiceIsTall,
   serviceProps,
   shouldShowStateNameByDefault,
   shouldShowStateValueByDefault,
@@ -153,6 +155,9 @@ function newRoomTile(service: GenericService, room: Room, page: PageData, isTabl
     isStateValueVisible: shouldShowStateValueByDefault(service.serviceName),
     canDelete: true,
     ...defaultTileSize(service.serviceName, page.colSize, isTablet),
+    // A tall kind's tile is made for its card: in the room's default layout it would stand large
+    // and nearly empty.
+    favoriteLayout: getGenericServiceIsTall(service.serviceName) ? AppWidgetBreakpoint.card : null,
   });
   tile.page.target = page;
   tile.genericWidget.target = service;

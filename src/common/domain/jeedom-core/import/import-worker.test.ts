@@ -79,6 +79,21 @@ describe("import worker", () => {
     expect(tiled.has(serviceNamed(f, "Robinet extérieur")[0]?.objectID as number)).toBe(true);
   });
 
+  it("makes a tall kind's tile a card, the others keep the room's layout", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const layoutOf = (name: string) => {
+      const id = serviceNamed(f, name)[0]?.objectID;
+      return f.dao.store
+        .box(AppWidget)
+        .getAll()
+        .find((t) => t.genericWidget.targetId === id)?.favoriteLayout;
+    };
+    expect(["Onduleur APC", "Monitoring serveur", "Proxmox pve1", "Robinet extérieur"].map(layoutOf)).toEqual(
+      [3, 3, 3, null],
+    );
+  });
+
   it("keeps camera credentials out of the records, in secure storage", async () => {
     const f = await fixture();
     await importJeedomInBackground(workerInput(f, demoInstallation(), true));

@@ -22,6 +22,7 @@ import { PullToRefresh } from "../../../kit/common/pull-to-refresh.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { WearWheelWidgetPicker } from "../../../kit/wear/wear-wheel-widget-picker.tsx";
 import { batteryKey, clampIndex, shownBatteries } from "../application/battery-rules.ts";
 import { objectEntries } from "../application/health-rules.ts";
@@ -32,6 +33,8 @@ import { ServerCarouselContentView } from "./server-carousel.tsx";
 import { useServerLoad } from "./use-server-load.ts";
 
 const BATTERY_WHEEL_EXTENT = 70;
+/** The reset button's inner glyph, turned a little inside its circle. */
+const BATTERY_BARS = materialIcon(0xebe2);
 const BAND_COLOURS = { critical: "#e53935", low: "#fb8c00", good: "#43a047" } as const;
 
 /** The row's leading gauge: the battery stood upright, terminal on top, in a square box. */
@@ -90,7 +93,12 @@ function BatteryRow({ battery, onReset }: { battery: JeedomBatteryStatData; onRe
           data-testid="battery-reset"
           onClick={onReset}
         >
-          <ThemedIcon icon={ViewIcons.circleNotch} size={20} />
+          <span className="vt-sv-battery__reset-glyph">
+            <ThemedIcon icon={ViewIcons.circleNotch} size={20} />
+            <span className="vt-sv-battery__reset-inner">
+              <ThemedIcon icon={BATTERY_BARS} size={14} />
+            </span>
+          </span>
         </button>
         <span className="vt-sv-strong" style={{ color: BAND_COLOURS[band] }} data-testid="battery-level">
           {`${battery.level}%`}

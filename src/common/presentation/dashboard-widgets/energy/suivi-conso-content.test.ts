@@ -54,13 +54,13 @@ describe("what the consumption gauge reads", () => {
       "a meter's power in kW",
       model({ isEnedis: true, meterPower: power("kW", 12) }),
       "1.2",
-      [1.2, "1.2", "kW", 12],
+      [1.2, "1.2", "kW", undefined],
     ],
     [
       "a meter's power in W",
       model({ isEnedis: true, meterPower: power("W", 9000) }),
       "1200",
-      [1.2, "1200.0", "W", 9],
+      [1.2, "1200.0", "W", undefined],
     ],
     [
       "a meter's power not known yet",

@@ -86,7 +86,7 @@ const oneDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 /**
  * What the gauge shows: the apparent power (VA, on an axis of kVA), or for a meter its power reading
- * (W on an axis of kW, or kW as it is).
+ * (W on an axis of kW, or kW as it is, on the default axis).
  */
 export function gaugeReading(
   model: SuiviConsoModel,
@@ -107,7 +107,8 @@ export function gaugeReading(
     value: kilo ? reading : reading / 1000,
     valueText: oneDecimal(reading),
     unit: meter.unite,
-    maxValue: meter.max > 0 ? (kilo ? meter.max : meter.max / 1000) : undefined,
+    // A meter's power command carries no axis of its own: the gauge's default suits a home.
+    maxValue: undefined,
   };
 }
 

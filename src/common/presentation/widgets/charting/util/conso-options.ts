@@ -120,8 +120,15 @@ export function consoGaugeDrawing(g: ConsoGaugeInput, width: number, height: num
   const max = gaugeMax(g.maxValue);
   const titled = g.title !== "";
   const top = titled ? 22 : 0;
-  const radius = Math.max(10, Math.min(width / 2, (height - top) / 1.75) - BAND_WIDTH / 2 - 2);
-  const centre = { x: width / 2, y: top + radius + BAND_WIDTH / 2 + 2 };
+  // The drawing reaches from the arc's top to the centre text's second line below the centre
+  // (0.8 of the radius and two lines): it is centred in the height it is given.
+  const below = 30;
+  const radius = Math.max(10, Math.min(width / 2 - BAND_WIDTH / 2 - 2, (height - top - below - 8) / 1.8));
+  const used = radius + BAND_WIDTH / 2 + 0.8 * radius + below;
+  const centre = {
+    x: width / 2,
+    y: top + Math.max(0, (height - top - used) / 2) + radius + BAND_WIDTH / 2 + 2,
+  };
   const angle = (v: number) => GAUGE_START_DEG + (GAUGE_SWEEP_DEG * Math.min(Math.max(v, 0), max)) / max;
   const arcs: GaugeArc[] = [];
   gaugeBands(g.maxValue).forEach(([from, to], i) => {

@@ -86,6 +86,16 @@ test("a tab's icon is picked among the icon families, saved with its switches, a
   await house.click();
   await expect.poll(() => house.getAttribute("aria-pressed")).toBe("true");
   await page.screenshot({ path: ".tmp/tab-icons-picker.png" });
+  // Another search starts every family closed again.
+  await search.fill("hous");
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="image-picker-family"][data-family="fontawesome"] button')
+        .first()
+        .getAttribute("aria-expanded"),
+    )
+    .toBe("false");
   await pickerBack(page);
 
   // Back on the form: the row shows the house; the switches are turned off, and saved.

@@ -206,25 +206,34 @@ function IconsPage({
   );
   if (tables === undefined) return <SpinKitFadingFourVT size={40} />;
   if (tables instanceof Error) return <p className="vt-image-picker__message">Error: {tables.message}</p>;
-  // Every section starts closed, again after each search.
-  return <FamilySections key={search} sections={sections} selection={selection} onSelect={onSelect} />;
+  return <FamilySections sections={sections} search={search} selection={selection} onSelect={onSelect} />;
 }
+
+const NONE_OPEN: ReadonlySet<string> = new Set();
 
 function FamilySections({
   sections,
+  search,
   selection,
   onSelect,
 }: {
   sections: readonly IconFamily[];
+  search: string;
   selection: AppIcomage;
   onSelect: (next: AppIcomage) => void;
 }) {
-  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  // Every section starts closed, again after each search; the sections stay mounted, so a keystroke
+  // redraws their counts rather than every section anew.
+  const [open, setOpen] = useState<{ search: string; families: ReadonlySet<string> }>({
+    search,
+    families: NONE_OPEN,
+  });
+  const openNow = open.search === search ? open.families : NONE_OPEN;
   const toggle = (family: string) =>
     setOpen((old) => {
-      const next = new Set(old);
+      const next = new Set(old.search === search ? old.families : NONE_OPEN);
       if (!next.delete(family)) next.add(family);
-      return next;
+      return { search, families: next };
     });
   return (
     <div className="vt-image-picker__families" data-testid="image-picker-icons">
@@ -232,7 +241,7 @@ function FamilySections({
         <FamilySection
           key={s.family}
           section={s}
-          open={open.has(s.family)}
+          open={openNow.has(s.family)}
           onToggle={() => toggle(s.family)}
           selection={selection}
           onSelect={onSelect}

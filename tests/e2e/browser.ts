@@ -188,11 +188,21 @@ export async function databaseWritesDone(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has nothing left to do (its idle callback runs): what an input or an address
- * set off meanwhile (a route taken, a render) has run. Timers set for later are not waited for.
+ * Waits until the page has run the tasks it had queued (twice over, for the tasks those queue): what
+ * an input, an address or a message set off meanwhile (a route taken, a render, a request sent).
+ * Tasks of the same priority run in the order they were queued; timers set for later are not waited
+ * for. (An idle callback would say more, but a page that draws or polls all the time never idles.)
  */
-export async function pageIdle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+export async function pageCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 2; round++) {
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => setTimeout(done, 0);
+        channel.port2.postMessage(null);
+      });
+    }
+  });
 }
 
 /** The object database's count of stored changes (its commit sequence): each commit adds one. */

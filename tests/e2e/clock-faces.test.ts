@@ -86,31 +86,27 @@ test("the analog face hidden in the middle of a hand's turn draws no more of it"
     location.hash = "#/clock/0";
   });
   await page.getByTestId("analog-second-hand").waitFor();
-  // At the next whole second a turn starts; the page is hidden at once, as a tab put away.
-  const movesAfterHiding = await page.evaluate(
+  // At the next whole second a turn starts; the page is hidden at once, as a tab put away. The hand's
+  // next place is where the turn ends, a whole tick: no frame of the turn between.
+  const placeAfterHiding = await page.evaluate(
     () =>
       new Promise<number>((done) => {
         const hand = document.querySelector('[data-testid="analog-second-hand"]');
         let hidden = false;
-        let moves = 0;
         const watch = new MutationObserver(() => {
           if (hidden) {
-            moves++;
+            watch.disconnect();
+            done(Number(/rotate\(([-\d.e]+)\)/.exec(hand?.getAttribute("transform") ?? "")?.[1]));
             return;
           }
           hidden = true;
           Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
           document.dispatchEvent(new Event("visibilitychange"));
-          setTimeout(() => {
-            watch.disconnect();
-            done(moves);
-          }, 600);
         });
         if (hand) watch.observe(hand, { attributes: true });
       }),
   );
-  // At most the one move that puts the hand where the turn ends.
-  expect(movesAfterHiding).toBeLessThanOrEqual(1);
+  expect(Math.abs(placeAfterHiding / 6 - Math.round(placeAfterHiding / 6))).toBeLessThan(1e-4);
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
     document.dispatchEvent(new Event("visibilitychange"));
@@ -282,7 +278,7 @@ test("with reduced motion the analog hands step a whole tick at a time, never tu
     });
     await page.locator('[data-testid="clock-page"][data-face="analog"]').waitFor();
     await page.getByTestId("analog-second-hand").waitFor();
-    // Every angle the second hand takes over two and a half seconds.
+    // Every angle the second hand takes until it has stepped twice.
     const angles = await page.evaluate(
       () =>
         new Promise<number[]>((done) => {
@@ -291,17 +287,17 @@ test("with reduced motion the analog hands step a whole tick at a time, never tu
           const read = () => {
             const m = /rotate\(([-\d.e]+)\)/.exec(hand?.getAttribute("transform") ?? "");
             if (m) seen.push(Number(m[1]));
+            if (new Set(seen).size >= 3) {
+              watch.disconnect();
+              done(seen);
+            }
           };
-          read();
           const watch = new MutationObserver(read);
+          read();
           if (hand) watch.observe(hand, { attributes: true });
-          setTimeout(() => {
-            watch.disconnect();
-            done(seen);
-          }, 2500);
         }),
     );
-    expect(new Set(angles).size).toBeGreaterThanOrEqual(2);
+    expect(new Set(angles).size).toBeGreaterThanOrEqual(3);
     for (const a of angles) expect(Math.abs(a / 6 - Math.round(a / 6))).toBeLessThan(1e-4);
     await page.getByTestId("clock-back").click();
     await page.getByTestId("clock-page").waitFor({ state: "detached" });
@@ -407,6 +403,8 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
     await page.locator('[data-testid="bird-canvas"][data-stopped]').waitFor({ state: "attached" });
     const hidden = await frames();
     // A worker drawing the face keeps the real time: the page's clock and the real one both pass.
+    // (The page's own timers and frames are held with its clock: only real time shows a worker that
+    // went on drawing; a busy machine can only make it draw fewer frames meanwhile.)
     await page.clock.runFor(1000);
     await page.waitForTimeout(500);
     expect(await frames()).toBe(hidden);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile, pageIdle } from "./browser.ts";
+import { browserPerFile, pageCaughtUp } from "./browser.ts";
 import { damageSecureEntry, openLockSettings, typeNewPassCode } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
@@ -178,7 +178,7 @@ test("with a pass code that cannot be read, the lock settings say why and change
   await settings.getByText(/cannot be read/).waitFor();
   // No code can be checked, so no change is let through.
   await page.getByTestId("set-passcode").click();
-  await pageIdle(page);
+  await pageCaughtUp(page);
   expect(await page.getByTestId("new-passcode-form").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();

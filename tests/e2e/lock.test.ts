@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { wrongEntryDelayMs } from "../../src/features/auth/application/pass-code.ts";
-import { browserPerFile, databaseWritesDone, pageIdle } from "./browser.ts";
+import { browserPerFile, databaseWritesDone, pageCaughtUp } from "./browser.ts";
 import { damageSecureEntry, setPassCodeFromMenu } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -26,7 +26,7 @@ async function typeAddress(page: Page, hash: string) {
       }),
     hash,
   );
-  await pageIdle(page);
+  await pageCaughtUp(page);
 }
 
 /**
@@ -142,7 +142,7 @@ test("a lock set from the menu holds after a restart against a deep link and a s
     await expect.poll(() => delivered.count(), { timeout: 15_000 }).toBe(i);
   }
   await delivered.stop();
-  await pageIdle(page);
+  await pageCaughtUp(page);
   expect(new URL(page.url()).hash).toBe("#/vantoroLock");
   expect(await lock.count()).toBe(1);
   expect(await page.getByTestId("nfc-action-confirm").count()).toBe(0);

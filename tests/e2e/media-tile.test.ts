@@ -2,7 +2,7 @@
 // What is counted is the app's own asking (each address its cover element is given), not the
 // browser's requests; it is read once the tile shows it has no cover and the page has settled.
 import { expect, inject, test } from "vitest";
-import { browserPerFile, openPage, pageIdle } from "./browser.ts";
+import { browserPerFile, openPage, pageCaughtUp } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -41,7 +41,7 @@ test("a cover that fails to load is not asked for again while the player's state
   // The addresses failed: the tile shows its empty cover; then no more asking than the first address
   // and the one made when the player's live states came in, each once.
   await tile.locator(".vt-media__cover--empty").waitFor({ timeout: 15_000 });
-  await pageIdle(page);
+  await pageCaughtUp(page);
   const covers = await asked();
   expect(covers.length).toBeLessThanOrEqual(2);
   expect(new Set(covers).size).toBe(covers.length);

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile, openPage } from "./browser.ts";
+import { browserPerFile, openPage, pageCaughtUp } from "./browser.ts";
 import { openPaired, pairThroughWizard } from "./pairing.ts";
 
 const browser = browserPerFile();
@@ -83,7 +83,12 @@ test('a server\'s question is shown by the service worker and its "Oui" button a
         ) => Event;
         if (data) await sw.registration.showNotification("again", { data, tag: "again" });
         const [n] = await sw.registration.getNotifications();
-        sw.dispatchEvent(new WorkerNotificationEvent("notificationclick", { notification: n, action }));
+        // What the worker's handler hands the event to wait for, waited for here: its answer is out.
+        const event = new WorkerNotificationEvent("notificationclick", { notification: n, action });
+        const handled: Promise<unknown>[] = [];
+        Object.defineProperty(event, "waitUntil", { value: (p: Promise<unknown>) => handled.push(p) });
+        sw.dispatchEvent(event);
+        await Promise.allSettled(handled);
         return n.data as unknown;
       },
       { action, data },
@@ -95,9 +100,9 @@ test('a server\'s question is shown by the service worker and its "Oui" button a
     .poll(replies, { timeout: 15_000 })
     .toEqual([expect.objectContaining({ askId: "5", eqlogicId: "77", reply: "Oui" })]);
   expect(await shown()).toEqual([]);
-  // The question is closed: the same button again sends nothing.
+  // The question is closed: the same button again sends nothing, once the worker has handled it.
   await press("Non", data);
-  await page.waitForTimeout(1_000);
+  await pageCaughtUp(page);
   expect(replies()).toHaveLength(1);
   // The list shows the question closed and the answer given.
   await page.getByTestId("app-bar-menu").click();

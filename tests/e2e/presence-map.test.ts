@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { browserPerFile, databaseWritesDone } from "./browser.ts";
+import { browserPerFile, changeStored, storedChanges } from "./browser.ts";
 import { pairThroughWizard, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -118,11 +118,11 @@ test("the positions page draws the user's track of the last 24 hours; its period
   await expect.poll(() => standin().received.of("cmdGetHistory").length, { timeout: 15_000 }).toBe(1);
 
   // The menu's period entry hides the bar; it stays hidden when the page is opened again.
+  const beforeHiding = await storedChanges(page);
   await map.getByTestId("fab-main").click();
   await map.getByTestId("fab-items").getByText("Period", { exact: true }).click();
   await expect.poll(() => map.getByTestId("period-bar").count()).toBe(0);
-  await page.waitForTimeout(500);
-  await databaseWritesDone(page);
+  await changeStored(page, beforeHiding);
   await reloadConnected(page, standin());
   const again = await openMap();
   await expect.poll(() => again.locator("path.vt-presence-map__track").count(), { timeout: 15_000 }).toBe(3);

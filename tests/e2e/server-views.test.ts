@@ -4,9 +4,10 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, pageCaughtUp } from "./browser.ts";
 import { typeNewPassCode } from "./lock-steps.ts";
 import { openPaired } from "./pairing.ts";
+import { wheelAtRest } from "./tiles.ts";
 
 const browser = browserPerFile();
 let standin: Standin;
@@ -176,7 +177,7 @@ test("an unreadable reply shows its failure with a retry; the message centre fet
   await page.getByTestId("sheet-back").click();
   await page.getByTestId("health-pager").press("ArrowRight");
   await page.getByTestId("health-pager").press("ArrowLeft");
-  await page.waitForTimeout(500);
+  await pageCaughtUp(page);
   expect(fetches()).toBe(before + 2);
 
   await rows.first().getByTestId("delete-message").click();
@@ -442,9 +443,11 @@ test("on a watch the root menu opens the timeline, and the crown turns the batte
   await rooms.focus();
   await page.keyboard.press("ArrowUp");
   await expect.poll(room).toBe(first);
+  // The next step down from there is the second room: the step up before it went nowhere.
   await page.keyboard.press("ArrowUp");
-  await page.waitForTimeout(400);
-  expect(await room()).toBe(first);
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(centre).toBe("1");
+  await expect.poll(() => wheelAtRest(rooms)).toBe(true);
   const at = await rooms.locator(".vt-wheel__items").getAttribute("data-centre");
   await rooms
     .locator(`.vt-wheel__item[data-index="${at}"] [data-testid="synthese-card"] .vt-sv-synthese__name`)

@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { POLL_INTERVAL_MS } from "../../src/common/presentation/widgets/snapshot-poller.ts";
+import { browserPerFile, pageCaughtUp } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
@@ -57,11 +58,18 @@ test("the cameras tab, shown from the tab list, draws the cameras of the demo ho
   expect(box && Math.round((box.width * 9) / 16)).toBe(box && Math.round(box.height));
   await page.screenshot({ path: ".tmp/tab-cameras.png" });
 
-  // Another tab: the cameras stop asking.
+  // Another tab: the cameras stop asking. Once their players are gone, and a poll's wait of the page's
+  // own has run out after the last one (a timer set later, as long, runs after it), nothing more
+  // comes in during a whole other such wait.
   await page.getByRole("tab", { name: "Home" }).click();
-  await page.waitForTimeout(500);
+  await expect.poll(mounted).toBe(0);
+  const pollWaitOver = async () => {
+    await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), POLL_INTERVAL_MS);
+    await pageCaughtUp(page);
+  };
+  await pollWaitOver();
   const asked = snapshotsAsked().length;
-  await page.waitForTimeout(5_000);
+  await pollWaitOver();
   expect(snapshotsAsked().length).toBe(asked);
   expect(errors).toEqual([]);
   await context.close();

@@ -34,8 +34,8 @@ test("a double tap on a tile with a double-tap action sends no tap command; one 
     standin().received.clear();
     const before = page.url();
     await tile.dblclick();
-    // Past the double-tap window: whatever the double tap opened, the tap's command never left.
-    await page.waitForTimeout(800);
+    // Whatever the double tap opened, the tap's command never left: the stand-in gets the single
+    // tap's below, and nothing before it.
     expect(sent(), name).toEqual([]);
     // The double tap's own action showed its page or dialog over the room; back to the room.
     const dialog = page.getByRole("dialog");
@@ -47,7 +47,6 @@ test("a double tap on a tile with a double-tap action sends no tap command; one 
     await expect.poll(() => dialog.count()).toBe(0);
     await page.getByTestId("main-page").getByRole("heading", { name: "Salon" }).waitFor();
     await tile.waitFor();
-    await page.waitForTimeout(300);
 
     await tile.click();
     await expect.poll(sent, { timeout: 15_000 }).toEqual([command]);

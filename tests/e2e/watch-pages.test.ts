@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, pageCaughtUp } from "./browser.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { pickTiles } from "./tiles.ts";
+import { pickTiles, wheelAtRest } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -46,12 +46,18 @@ async function tapOnWheel(page: Page, name: string): Promise<void> {
       const item = el.querySelector(`.vt-wheel__item[data-index="${i}"]`);
       return item?.querySelector(`[data-testid="device-tile"][aria-label="${n}"]`) !== null && item !== null;
     }, name);
-  // Each step glides for 200 ms; the centre is read once it has settled, so no step overshoots.
+  const centre = () =>
+    wheel.evaluate((el) => el.querySelector(".vt-wheel__items")?.getAttribute("data-centre"));
+  // Each step glides to the next item; the next one is pressed once it has come to rest there, so no
+  // step overshoots.
   for (let turn = 0; turn < 6 && !(await centred()); turn++) {
+    const before = await centre();
     await wheel.press("ArrowDown");
-    await page.waitForTimeout(400);
+    await expect.poll(centre).not.toBe(before);
+    await expect.poll(() => wheelAtRest(wheel)).toBe(true);
   }
   await expect.poll(centred).toBe(true);
+  await expect.poll(() => wheelAtRest(wheel)).toBe(true);
   const b = (await wheel.boundingBox())!;
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
@@ -97,7 +103,7 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
   standin().received.clear();
   await longPressOnBusyPage(page, light.getByRole("button", { name: "Switch on or off" }));
   await expect.poll(() => light.getAttribute("data-screen")).toBe("brightness");
-  await page.waitForTimeout(500);
+  await pageCaughtUp(page);
   expect(standin().received.of("execCmd")).toEqual([]);
   expect(errors).toEqual([]);
   await close();

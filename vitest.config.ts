@@ -1,4 +1,14 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+/**
+ * Browser test files run side by side: each runs its own Chromium (a browser, a renderer and a GPU
+ * process busy at once) and stand-in, so one file per three cores, four at most; beside 15 busy
+ * processes on 15 cores four still end the whole CI within 30 minutes (README, "Test it").
+ * VANTORO_E2E_WORKERS sets another number.
+ */
+const e2eWorkers =
+  Number(process.env.VANTORO_E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 
 export default defineConfig({
   define: {
@@ -43,7 +53,7 @@ export default defineConfig({
           // drawn later than that).
           expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
-          maxWorkers: 4,
+          maxWorkers: e2eWorkers,
         },
       },
     ],

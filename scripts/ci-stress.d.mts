@@ -11,3 +11,4 @@ export function parseStressArgs(argv: readonly string[], cores?: number): Stress
 export function startBusy(n: number): { pids: number[]; stop(): void };
 export function stopGroup(child: import("node:child_process").ChildProcess, graceMs?: number): Promise<void>;
 export function failureLines(log: string): string[];
+export function alive(pid: number): boolean;

@@ -124,7 +124,8 @@ function git(args, cwd) {
   return r.stdout.trim();
 }
 
-const alive = (pid) => {
+/** Whether a process (or, given a negative id, a process group) is still there. */
+export const alive = (pid) => {
   try {
     process.kill(pid, 0);
     return true;

@@ -4,16 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { failureLines, parseStressArgs } from "./ci-stress.mjs";
-
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
+import { alive, failureLines, parseStressArgs } from "./ci-stress.mjs";
 
 describe("ci-stress options", () => {
   it("defaults to one busy process per core and five full runs", () => {

@@ -7,7 +7,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
+import { addTilesFromEditMenu, demoCmdId, tilesAtDefaultSizes } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -19,6 +19,9 @@ test("a Proxmox node's card sends its reboot after a yes, and its tap opens the 
   const { context, page, errors } = await openPaired(browser(), standin().url, PHONE);
   await page.getByText("This tab has no tiles yet").waitFor();
   await addTilesFromEditMenu(page, ["Proxmox pve2", "VM Home Assistant", "ESXi labo"]);
+  // Added small, a hypervisor tile shows its state lines; at its kind's size, its card.
+  await expect.poll(() => tile(page, "Proxmox pve2").getByTestId("hypervisor-card").count()).toBe(0);
+  await tilesAtDefaultSizes(page);
   const node = tile(page, "Proxmox pve2").getByTestId("hypervisor-card");
   await node.waitFor();
   // The node's gauges read its states.

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { addTilesFromEditMenu } from "./tiles.ts";
+import { addTilesFromEditMenu, tilesAtDefaultSizes } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -12,6 +12,8 @@ test("the combined bins tile lists every bin, a bin's double tap its dialog; hyp
   await page.getByText("This tab has no tiles yet").waitFor();
   const names = ["Poubelles", "Bac jaune", "Proxmox pve1", "ESXi", "Freebox", "Android TV"];
   await addTilesFromEditMenu(page, names);
+  // At their kinds' sizes the hypervisors show their cards.
+  await tilesAtDefaultSizes(page);
   const tile = (name: string) => page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
   for (const name of names) await tile(name).waitFor();
 

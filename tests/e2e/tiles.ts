@@ -163,6 +163,22 @@ export async function tilesInLayout(page: Page, rows: readonly string[], layout:
   await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
 }
 
+/** Gives every tile of the page shown its kind's default size, from the page settings' batch editing. */
+export async function tilesAtDefaultSizes(page: Page) {
+  await page.locator('[data-testid="device-tile"]').first().waitFor();
+  await page.getByTestId("page-edit-menu").click();
+  await page.getByTestId("page-edit-page").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-batch-edit").click();
+  await page.getByTestId("mass-edition-page").waitFor();
+  await page.getByTestId("mass-edition-default-sizes").click();
+  await page.getByTestId("bool-true").click();
+  await page.getByTestId("mass-edition-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor();
+  await page.getByTestId("tab-save").getByRole("button").click();
+  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+}
+
 /** Switches the shown page to edit mode from its edit menu. */
 export async function enterEditMode(page: Page) {
   await page.getByTestId("page-edit-menu").click();

@@ -1,15 +1,16 @@
 // The family agenda on its card tile: this week's events from the server, a weekly event "except
 // public holidays" with a start action added at a pressed slot and saved on the server, the page
 // opened by the tile's tap whose month view is applied to the tile, a deletion from the menu, and
-// the imported work agenda that cannot be edited.
+// the imported work agenda that cannot be edited; the plugin zone's times and today whatever the
+// browser's zone; the calendar's own words in French, on the watch too.
 import type { Locator, Page } from "playwright-core";
-import { expect, test } from "vitest";
-import { shiftDateText } from "../../jeedom-standin/home/agenda-dates.ts";
+import { expect, inject, test } from "vitest";
+import { shiftDateText, weeksFromReference } from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { TAP_DELAY_MS } from "../../src/features/jeedom-plugins/agenda/domain/agenda-controller.ts";
-import { browserPerFile } from "./browser.ts";
+import { browserPerFile, openPage } from "./browser.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
-import { openPaired } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, pickCommandOnPicker, tileAsCard } from "./tiles.ts";
 
@@ -52,6 +53,31 @@ function busyDayDataset() {
       repeat: { enable: "0" },
       until: "",
     });
+  return { ...demo, services: services as unknown as typeof demo.services };
+}
+// The demo with a family call written in UTC, on the Tuesday of the reference week.
+const zoned = standinPerFile({ dataset: zonedDataset() });
+
+function zonedDataset() {
+  const demo = loadDataset("demo");
+  const services = structuredClone(demo.services) as { calendars: { id: string; events: object[] }[] };
+  const family = services.calendars.find((c) => c.id === "186");
+  if (!family) throw new Error("no family agenda in the demo");
+  family.events.push({
+    id: "950",
+    eqLogic_id: "186",
+    cmd_param: {
+      eventName: "Visio",
+      eventFullName: "Visio",
+      color: "#00796b",
+      text_color: "#ffffff",
+      icon: "",
+    },
+    startDate: "2026-12-29T12:00:00Z",
+    endDate: "2026-12-29T13:00:00Z",
+    repeat: { enable: "0" },
+    until: "",
+  });
   return { ...demo, services: services as unknown as typeof demo.services };
 }
 const TABLET = { width: 1280, height: 900 };
@@ -211,6 +237,12 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await expect
     .poll(() => editor.getByTestId("agenda-exclude-agenda").textContent())
     .toContain("Agenda travail · Réunion d'équipe");
+  // The include and exclude sections explain themselves in a dialog.
+  await editor.getByTestId("agenda-exclude-help").click();
+  const tip = page.getByTestId("alert-dialog");
+  await expect.poll(() => tip.textContent()).toContain("Excluded dates and another agenda's days");
+  await tip.getByRole("button", { name: "OK" }).click();
+  await tip.waitFor({ state: "detached" });
   await editor.getByRole("tab", { name: "Recurrence" }).click();
   await editor.getByTestId("agenda-repeat").getByRole("switch").click();
   await editor.getByTestId("agenda-repeat-unit").selectOption("weekly");
@@ -219,6 +251,11 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await editor.getByTestId("agenda-add-start-action").click();
   await pickCommandOnPicker(page, "Thermostat chambre", "Confort");
   expect(await editor.getByTestId("agenda-actions-start").textContent()).toContain("Confort");
+  // Its block names the equipment and the action, with the room below.
+  const action = editor.getByTestId("agenda-action").first().locator(".vt-agenda-editor__action-name");
+  const room = await action.locator("small").textContent();
+  expect(room).not.toBe("?");
+  expect(await action.textContent()).toBe(`Thermostat chambre Confort${room}`);
 
   // A refused save keeps the editor open with what was typed, and says why.
   standin().faults.set({ target: "calendarSave", kind: "pluginError", code: 9, times: 1 });
@@ -538,6 +575,85 @@ test("the page's month view shows three events a day behind a more link, and the
   await grid.getByRole("button", { name: "Previous month" }).click();
   await today.waitFor();
   await expect.poll(shownWhole).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test.each(["Europe/Paris", "America/New_York", "Asia/Tokyo"])(
+  "with the browser in %s the agenda shows the plugin's Paris times, and today is Paris's",
+  async (timezoneId) => {
+    const { context, page, errors } = await openPage(browser(), inject("appUrl"), TABLET, {
+      locale: "en-GB",
+      timezoneId,
+    });
+    await pairThroughWizard(page, zoned().url);
+    // 23:30 UTC on the Wednesday of the week the stand-in moved its events to: Thursday in Paris
+    // (and in Tokyo), still Wednesday in New York.
+    const days = weeksFromReference(new Date()) * 7;
+    await page.clock.setFixedTime(new Date(Date.UTC(2026, 11, 30 + days, 23, 30)));
+    const paris = (d: Date) =>
+      new Intl.DateTimeFormat("fr", { timeZone: "Europe/Paris", hour: "2-digit", minute: "2-digit" }).format(
+        d,
+      );
+    const call = [new Date(Date.UTC(2026, 11, 29 + days, 12)), new Date(Date.UTC(2026, 11, 29 + days, 13))];
+    await page.getByText("This tab has no tiles yet").waitFor();
+    await addTilesFromEditMenu(page, ["Agenda famille"]);
+    await tileAsCard(page, "Agenda famille");
+    const tile = tileOf(page, "Agenda famille");
+    const calendar = tile.getByTestId("agenda-calendar");
+    await calendar.waitFor();
+    await chooseView(tile, "Week");
+    await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain("Visio");
+    expect(await calendar.locator(".ec-body .ec-day.ec-today").getAttribute("class")).toContain("ec-thu");
+    // The call written in UTC and the pool written as a Paris wall time, each at its Paris time.
+    const details = page.getByTestId("agenda-details");
+    for (const [name, from, to] of [
+      ["Visio", paris(call[0]), paris(call[1])],
+      ["Piscine", "14:00", "16:00"],
+    ]) {
+      await calendar
+        .locator(".ec-event")
+        .filter({ hasText: name })
+        .first()
+        .evaluate((el) => (el as HTMLElement).click());
+      await details.waitFor();
+      expect(await details.textContent()).toMatch(new RegExp(`à ${from}.*à ${to}`));
+      if (name === "Piscine") {
+        // The editor writes the same wall time as the plugin's.
+        await details.getByTestId("agenda-details-edit").click();
+        const editor = page.getByTestId("agenda-editor");
+        await expect.poll(() => editor.getByTestId("agenda-event-start").inputValue()).toMatch(/T14:00$/);
+        await page.goBack();
+        await editor.waitFor({ state: "detached" });
+      } else {
+        await details.getByRole("button", { name: "OK" }).click();
+        await details.waitFor({ state: "detached" });
+      }
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+test("in French the calendar's own words are French, on a tablet and on the watch", async () => {
+  const { context, page, errors } = await openPage(browser(), inject("appUrl"), TABLET, { locale: "fr-FR" });
+  await pairThroughWizard(page, standin().url);
+  await addTilesFromEditMenu(page, ["Agenda famille"]);
+  await tileAsCard(page, "Agenda famille");
+  const calendar = tileOf(page, "Agenda famille").getByTestId("agenda-calendar");
+  await calendar.waitFor();
+  for (const scope of [calendar, null]) {
+    if (!scope) {
+      await page.setViewportSize({ width: 300, height: 300 });
+      await page.getByTestId("watch-menu-calendar").click();
+    }
+    const shown = scope ?? page.getByTestId("agenda-calendar").first();
+    await expect
+      .poll(() => shown.locator(".ec-toolbar").textContent(), { timeout: 15_000 })
+      .toContain("Aujourd'hui");
+    expect(await shown.textContent()).toContain("Toute la journée");
+    expect(await shown.textContent()).not.toMatch(/\btoday\b|all-day/);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -68,6 +68,8 @@ export interface OpenOptions {
   permissions?: string[];
   /** A touch phone: touch events and a coarse pointer, no hover. */
   touch?: boolean;
+  /** The browser's time zone ("America/New_York"); the machine's when left out. */
+  timezoneId?: string;
 }
 
 /** A fresh context (empty storage) with one page, collecting page errors. */
@@ -77,10 +79,11 @@ export async function openPage(
   viewport = { width: 412, height: 860 },
   options: OpenOptions = {},
 ): Promise<OpenedPage> {
-  const { locale, permissions, touch } = options;
+  const { locale, permissions, touch, timezoneId } = options;
   const context = await browser.newContext({
     viewport,
     ...(locale ? { locale } : {}),
+    ...(timezoneId ? { timezoneId } : {}),
     ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   if (permissions) await context.grantPermissions(permissions, { origin: new URL(url).origin });

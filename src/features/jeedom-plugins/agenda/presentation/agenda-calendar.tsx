@@ -63,8 +63,8 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
   timelineMonth: { view: "resourceTimelineMonth" },
 };
 
-/** A first batch drawn with the grid; the next ones fill a task but leave it under 50 ms. */
-const FEED_PLAN = { first: 16, budgetMs: 30 };
+/** A first batch drawn with the grid, then batches of at most 170: 500 occurrences in four commits. */
+const FEED_PLAN = { first: 16, batch: 170 };
 /** Where the time grids open: the morning's first hours in view. */
 const SCROLL_TIME = "06:00:00";
 const SCROLL_MINUTES = 360;

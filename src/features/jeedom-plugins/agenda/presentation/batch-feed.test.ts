@@ -1,74 +1,53 @@
 import { describe, expect, it } from "vitest";
 import { zonedDate } from "../data/agenda-zone.ts";
-import { BatchFeed, type FeedPlan, inViewOrder, nextBatchSize } from "./batch-feed.ts";
+import { BatchFeed, batchSizes, type FeedPlan, inViewOrder } from "./batch-feed.ts";
 
 describe("the calendar's batches", () => {
   const queued: (() => void)[] = [];
-  const runQueued = async () => {
-    for (let i = 0; i < 100; i++) {
-      await Promise.resolve();
-      const next = queued.shift();
-      if (next) next();
-    }
-  };
-  /** A feed whose clock moves by `msPerItem` for every item handed over. */
-  const timedFeed = (plan: FeedPlan, msPerItem: number) => {
-    let now = 0;
-    const feed = new BatchFeed(
-      plan,
-      (run) => queued.push(run),
-      (run) => run(),
-      () => now,
-    );
-    return {
-      feed,
-      give: (got: number[][]) => (b: number[]) => {
-        now += b.length * msPerItem;
-        got.push(b);
-      },
-    };
+  const runQueued = () => {
+    for (let next = queued.shift(); next; next = queued.shift()) next();
   };
   const items = (n: number) => Array.from({ length: n }, (_, i) => i);
-
-  it("gives the first batch at once, then one batch a task, sized by the last one's cost", async () => {
-    const { feed, give } = timedFeed({ first: 2, budgetMs: 10 }, 1);
-    const got: number[][] = [];
-    feed.feed(items(40), give(got));
-    expect(got).toEqual([[0, 1]]);
-    expect(queued).toHaveLength(1);
-    await runQueued();
-    // 2 items cost 2 ms: the next batch may grow fourfold (8), then to the budget's 10 items.
-    expect(got.map((b) => b.length)).toEqual([2, 8, 10, 10, 10]);
-    expect(got.flat()).toEqual(items(40));
-  });
+  const feedOf = (plan: FeedPlan) => new BatchFeed(plan, (run) => queued.push(run));
 
   it.each([
-    // done, spent, budget: the next size (never under the first, at most four times the last)
-    [40, 40, 30, 30],
-    [40, 10, 30, 120],
-    [40, 2, 30, 160],
-    [40, 400, 30, 20],
-    [40, 0, 30, 160],
-  ])("after %i items in %i ms with a %i ms budget, gives %i next", (done, spent, budgetMs, next) => {
-    expect(nextBatchSize(done, spent, { first: 20, budgetMs })).toBe(next);
+    // count, first, batch: the sizes (a small first one, then as few equal ones as fit the batch)
+    [500, 16, 170, [16, 162, 161, 161]],
+    [1000, 16, 170, [16, 164, 164, 164, 164, 164, 164]],
+    [100, 16, 170, [16, 84]],
+    [10, 16, 170, [10]],
+    [0, 16, 170, [0]],
+  ])("%i items, first %i, at most %i a batch, come as %j", (count, first, batch, sizes) => {
+    expect(batchSizes(count, { first, batch })).toEqual(sizes);
+  });
+
+  it("gives the first batch at once, then one batch a task, in order", () => {
+    const feed = feedOf({ first: 2, batch: 10 });
+    const got: number[][] = [];
+    feed.feed(items(25), (b) => got.push(b));
+    expect(got).toEqual([[0, 1]]);
+    expect(queued).toHaveLength(1);
+    runQueued();
+    expect(got.map((b) => b.length)).toEqual([2, 8, 8, 7]);
+    expect(got.flat()).toEqual(items(25));
   });
 
   it.each([
     ["a newer feed", (f: BatchFeed) => f.feed([9], () => {})],
     ["a stop", (f: BatchFeed) => f.stop()],
-  ])("ends an older feed's batches at %s", async (_name, interrupt) => {
-    const { feed, give } = timedFeed({ first: 1, budgetMs: 1 }, 1);
+  ])("ends an older feed's batches at %s", (_name, interrupt) => {
+    const feed = feedOf({ first: 1, batch: 1 });
     const got: number[][] = [];
-    feed.feed([1, 2, 3], give(got));
+    feed.feed([1, 2, 3], (b) => got.push(b));
     interrupt(feed);
-    await runQueued();
+    runQueued();
     expect(got).toEqual([[1]]);
   });
 
   it("gives an empty list as one empty batch, at once", () => {
-    const { feed, give } = timedFeed({ first: 5, budgetMs: 10 }, 1);
+    const feed = feedOf({ first: 5, batch: 10 });
     const got: number[][] = [];
-    feed.feed([], give(got));
+    feed.feed([], (b) => got.push(b));
     expect(got).toEqual([[]]);
     expect(queued).toHaveLength(0);
   });

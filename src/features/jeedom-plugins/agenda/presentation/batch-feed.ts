@@ -1,30 +1,30 @@
-// Hands a long list to the calendar a batch at a time: a small first batch at once, so the first
-// frame comes early without lengthening the calendar's own first drawing much, then one batch a
-// task, each sized by what the one before cost, so that a task stays within its budget. The
-// calendar lays out all it holds again with each batch, so the fewer the batches the less the whole
-// costs. A newer feed, or `stop`, ends the batches still to come of an older one.
+// Hands a long list to the calendar in a few batches: a small first one at once, so the first frame
+// comes early, then the rest in as few equal batches, one a task, as keep each under `batch` items.
+// The calendar lays out all it holds again with each batch, so batches sized by the time the last
+// one took multiply on a busy device, and with them that work; a count keeps it to a few. A newer
+// feed, or `stop`, ends the batches still to come of an older one.
 import { wallFields } from "../data/agenda-zone.ts";
 
 export type Schedule = (run: () => void) => void;
 
-/** The first batch's size and the time a batch may take. */
+/** The first batch's size, and the most items a later batch holds. */
 export interface FeedPlan {
   readonly first: number;
-  readonly budgetMs: number;
+  readonly batch: number;
 }
 
 const nextTask: Schedule = (run) => {
   setTimeout(run, 0);
 };
-const afterMicrotasks: Schedule = (run) => queueMicrotask(run);
 
-/** A batch at most this many times the last one: its cost grows with what the calendar already holds. */
-const MAX_GROWTH = 4;
-
-/** How many items fit in the budget, by what the last batch of `done` items cost. */
-export function nextBatchSize(done: number, spentMs: number, plan: FeedPlan): number {
-  const fit = Math.floor((done * plan.budgetMs) / Math.max(spentMs, 0.1));
-  return Math.min(done * MAX_GROWTH, Math.max(plan.first, fit));
+/** The sizes of the batches of `count` items: the first, then equal ones of at most `batch`. */
+export function batchSizes(count: number, plan: FeedPlan): number[] {
+  const first = Math.min(count, plan.first);
+  const rest = count - first;
+  const batches = Math.ceil(rest / Math.max(1, plan.batch));
+  const sizes = [first];
+  for (let i = 0; i < batches; i++) sizes.push(Math.floor(rest / batches) + (i < rest % batches ? 1 : 0));
+  return sizes;
 }
 
 export class BatchFeed {
@@ -33,28 +33,20 @@ export class BatchFeed {
   constructor(
     private readonly plan: FeedPlan,
     private readonly schedule: Schedule = nextTask,
-    /** Runs after the calendar has drawn what `give` handed it (it draws in a microtask). */
-    private readonly afterDrawn: Schedule = afterMicrotasks,
-    private readonly clock: () => number = () => performance.now(),
   ) {}
 
   feed<T>(items: readonly T[], give: (batch: T[]) => void): void {
     const mine = ++this.generation;
+    const sizes = batchSizes(items.length, this.plan);
     let at = 0;
-    let size = this.plan.first;
-    const step = () => {
+    const step = (i: number) => {
       if (mine !== this.generation) return;
-      const batch = items.slice(at, at + size);
-      const started = this.clock();
+      const batch = items.slice(at, at + sizes[i]);
       give(batch);
       at += batch.length;
-      if (at >= items.length) return;
-      this.afterDrawn(() => {
-        size = nextBatchSize(batch.length, this.clock() - started, this.plan);
-        this.schedule(step);
-      });
+      if (i + 1 < sizes.length) this.schedule(() => step(i + 1));
     };
-    step();
+    step(0);
   }
 
   stop(): void {

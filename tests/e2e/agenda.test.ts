@@ -35,49 +35,60 @@ function chaletDataset() {
 // The demo with four more family appointments today: the stand-in dates the agendas from the week
 // of 28 December 2026 into the running week, so they are written on today's weekday of that week.
 const BUSY = ["Dentiste", "Coiffeur", "Banque", "Garage"];
-const busyDay = standinPerFile({ dataset: busyDayDataset() });
+const busyDay = standinPerFile({
+  dataset: withFamilyEvents((day) =>
+    BUSY.map((name, i) => ({
+      id: String(900 + i),
+      name,
+      color: "#8e44ad",
+      startDate: `${day} ${10 + i}:00:00`,
+      endDate: `${day} ${10 + i}:30:00`,
+    })),
+  ),
+});
+// The demo with a family call written in UTC, on the Tuesday of the reference week.
+const zoned = standinPerFile({
+  dataset: withFamilyEvents(() => [
+    {
+      id: "950",
+      name: "Visio",
+      color: "#00796b",
+      startDate: "2026-12-29T12:00:00Z",
+      endDate: "2026-12-29T13:00:00Z",
+    },
+  ]),
+});
 
-function busyDayDataset() {
+/**
+ * The demo with more one-off events in the family agenda; `events` is given today's weekday of the
+ * reference week ("yyyy-MM-dd"), where the stand-in's move puts today.
+ */
+function withFamilyEvents(
+  events: (
+    today: string,
+  ) => { id: string; name: string; color: string; startDate: string; endDate: string }[],
+) {
   const demo = loadDataset("demo");
   const services = structuredClone(demo.services) as { calendars: { id: string; events: object[] }[] };
   const family = services.calendars.find((c) => c.id === "186");
   if (!family) throw new Error("no family agenda in the demo");
-  const day = shiftDateText("2026-12-28", (new Date().getDay() + 6) % 7) as string;
-  for (const [i, name] of BUSY.entries())
+  const today = shiftDateText("2026-12-28", (new Date().getDay() + 6) % 7) as string;
+  for (const e of events(today))
     family.events.push({
-      id: String(900 + i),
+      id: e.id,
       eqLogic_id: "186",
-      cmd_param: { eventName: name, eventFullName: name, color: "#8e44ad", text_color: "#ffffff", icon: "" },
-      startDate: `${day} ${10 + i}:00:00`,
-      endDate: `${day} ${10 + i}:30:00`,
+      cmd_param: {
+        eventName: e.name,
+        eventFullName: e.name,
+        color: e.color,
+        text_color: "#ffffff",
+        icon: "",
+      },
+      startDate: e.startDate,
+      endDate: e.endDate,
       repeat: { enable: "0" },
       until: "",
     });
-  return { ...demo, services: services as unknown as typeof demo.services };
-}
-// The demo with a family call written in UTC, on the Tuesday of the reference week.
-const zoned = standinPerFile({ dataset: zonedDataset() });
-
-function zonedDataset() {
-  const demo = loadDataset("demo");
-  const services = structuredClone(demo.services) as { calendars: { id: string; events: object[] }[] };
-  const family = services.calendars.find((c) => c.id === "186");
-  if (!family) throw new Error("no family agenda in the demo");
-  family.events.push({
-    id: "950",
-    eqLogic_id: "186",
-    cmd_param: {
-      eventName: "Visio",
-      eventFullName: "Visio",
-      color: "#00796b",
-      text_color: "#ffffff",
-      icon: "",
-    },
-    startDate: "2026-12-29T12:00:00Z",
-    endDate: "2026-12-29T13:00:00Z",
-    repeat: { enable: "0" },
-    until: "",
-  });
   return { ...demo, services: services as unknown as typeof demo.services };
 }
 const TABLET = { width: 1280, height: 900 };
@@ -105,6 +116,19 @@ async function chooseView(scope: Locator, name: string) {
   await list.waitFor({ state: "detached" });
 }
 
+/** The family agenda added to the empty home tab as a card, in the week view. */
+async function familyTileInWeek(page: Page) {
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Agenda famille"]);
+  await tileAsCard(page, "Agenda famille");
+  const tile = tileOf(page, "Agenda famille");
+  const calendar = tile.getByTestId("agenda-calendar");
+  await calendar.waitFor();
+  await chooseView(tile, "Week");
+  await expect.poll(() => tile.getByTestId("agenda-widget").getAttribute("data-view")).toBe("week");
+  return { tile, calendar };
+}
+
 async function longPress(page: Page, x: number, y: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -114,14 +138,7 @@ async function longPress(page: Page, x: number, y: number) {
 
 test("the agenda tile shows this week, creates a weekly event except holidays with an action, opens its page and deletes", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
-  await page.getByText("This tab has no tiles yet").waitFor();
-  await addTilesFromEditMenu(page, ["Agenda famille"]);
-  await tileAsCard(page, "Agenda famille");
-  const tile = tileOf(page, "Agenda famille");
-  const calendar = tile.getByTestId("agenda-calendar");
-  await calendar.waitFor();
-  await chooseView(tile, "Week");
-  await expect.poll(() => tile.getByTestId("agenda-widget").getAttribute("data-view")).toBe("week");
+  const { tile, calendar } = await familyTileInWeek(page);
   // This week's events, dated from the stand-in's start.
   await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain("Piscine");
   expect(await calendar.textContent()).toContain("Anniversaire Léa");
@@ -596,13 +613,7 @@ test.each(["Europe/Paris", "America/New_York", "Asia/Tokyo"])(
         d,
       );
     const call = [new Date(Date.UTC(2026, 11, 29 + days, 12)), new Date(Date.UTC(2026, 11, 29 + days, 13))];
-    await page.getByText("This tab has no tiles yet").waitFor();
-    await addTilesFromEditMenu(page, ["Agenda famille"]);
-    await tileAsCard(page, "Agenda famille");
-    const tile = tileOf(page, "Agenda famille");
-    const calendar = tile.getByTestId("agenda-calendar");
-    await calendar.waitFor();
-    await chooseView(tile, "Week");
+    const { calendar } = await familyTileInWeek(page);
     await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain("Visio");
     expect(await calendar.locator(".ec-body .ec-day.ec-today").getAttribute("class")).toContain("ec-thu");
     // The call written in UTC and the pool written as a Paris wall time, each at its Paris time.

@@ -3,7 +3,7 @@
 // its images page the pictures kept on the session's servers (added from the device, deleted by
 // marking them). Back hands the current selection to the page that pushed it.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type DOMAttributes, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../base/logging.ts";
@@ -443,6 +443,43 @@ function ImagesPage({
   );
 }
 
+type SwipeHandlers = Pick<DOMAttributes<HTMLDivElement>, "onPointerDown" | "onPointerUp" | "onPointerCancel">;
+
+/**
+ * The search field and the page it filters. The search is held here, so that a keystroke draws again
+ * only the field and the page, not the picker's bar, actions and page selector.
+ */
+function SearchedPage({
+  swipe,
+  colorButton,
+  children,
+}: {
+  swipe: SwipeHandlers;
+  colorButton: ReactNode;
+  children: (search: string) => ReactNode;
+}) {
+  const [search, setSearch] = useState("");
+  return (
+    <>
+      <div className="vt-image-picker__search-row">
+        <label className="vt-image-picker__search">
+          <span>{translatedCap("Search")}</span>
+          <input
+            type="search"
+            data-testid="image-picker-search"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+          />
+        </label>
+        {colorButton}
+      </div>
+      <div className="vt-image-picker__page" {...swipe}>
+        {children(search)}
+      </div>
+    </>
+  );
+}
+
 export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptions) {
   const route = useRoute<AppIcomage>();
   const navigator = usePageNavigator();
@@ -450,7 +487,6 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
   const pages = useMemo(() => pickerPages(props), [props]);
   const [selection, setSelection] = useState(() => props.icomage ?? new AppIcomage());
   const [pageIndex, setPageIndex] = useState(0);
-  const [search, setSearch] = useState("");
   const [tables, setTables] = useState<IconTables | Error | undefined>(undefined);
   const [servers] = useState(sessionServers);
   // The server shown, and a new request of its list after each upload and deletion.
@@ -567,7 +603,7 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
 
   // A sideways swipe (touch or pen) turns to the next or previous page, round the ends.
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const swipe = {
+  const swipe: SwipeHandlers = {
     onPointerDown: (e: React.PointerEvent) => {
       swipeStart.current = e.pointerType === "mouse" ? null : { x: e.clientX, y: e.clientY };
     },
@@ -648,62 +684,59 @@ export const ImagePicker = observer(function ImagePicker(props: ImagePickerOptio
       body={
         <div className="vt-image-picker" data-testid="image-picker" data-page={page}>
           {!tablet && selector}
-          <div className="vt-image-picker__search-row">
-            <label className="vt-image-picker__search">
-              <span>{translatedCap("Search")}</span>
-              <input
-                type="search"
-                data-testid="image-picker-search"
-                value={search}
-                onChange={(e) => setSearch(e.target.value)}
-              />
-            </label>
-            {page === "icons" && (
-              <button
-                type="button"
-                className="vt-image-picker__color"
-                data-testid="image-picker-color"
-                aria-label={translatedCap("tapToPickColor")}
-                onClick={() => void pickColor()}
-              >
-                <ColorBubbleFromValue value={selection.iconColor} />
-              </button>
+          <SearchedPage
+            swipe={swipe}
+            colorButton={
+              page === "icons" && (
+                <button
+                  type="button"
+                  className="vt-image-picker__color"
+                  data-testid="image-picker-color"
+                  aria-label={translatedCap("tapToPickColor")}
+                  onClick={() => void pickColor()}
+                >
+                  <ColorBubbleFromValue value={selection.iconColor} />
+                </button>
+              )
+            }
+          >
+            {(search) => (
+              <>
+                {page === "icons" && (
+                  <IconsPage
+                    tables={tables}
+                    families={families}
+                    search={search}
+                    selection={selection}
+                    onSelect={setSelection}
+                  />
+                )}
+                {page === "animated" && (
+                  <AnimatedIconsPage
+                    selection={selection}
+                    play={props.playAnimations ?? true}
+                    onSelect={setSelection}
+                  />
+                )}
+                {page === "images" && (
+                  <ImagesPage
+                    servers={servers}
+                    server={server}
+                    onServer={(s) => {
+                      setMarked([]);
+                      setSource({ server: s, request: 0 });
+                    }}
+                    listing={listing}
+                    search={search}
+                    selection={selection}
+                    marked={marked}
+                    onSelect={setSelection}
+                    onMark={(name) => setMarked((m) => toggledMark(m, name))}
+                  />
+                )}
+              </>
             )}
-          </div>
-          <div className="vt-image-picker__page" {...swipe}>
-            {page === "icons" && (
-              <IconsPage
-                tables={tables}
-                families={families}
-                search={search}
-                selection={selection}
-                onSelect={setSelection}
-              />
-            )}
-            {page === "animated" && (
-              <AnimatedIconsPage
-                selection={selection}
-                play={props.playAnimations ?? true}
-                onSelect={setSelection}
-              />
-            )}
-            {page === "images" && (
-              <ImagesPage
-                servers={servers}
-                server={server}
-                onServer={(s) => {
-                  setMarked([]);
-                  setSource({ server: s, request: 0 });
-                }}
-                listing={listing}
-                search={search}
-                selection={selection}
-                marked={marked}
-                onSelect={setSelection}
-                onMark={(name) => setMarked((m) => toggledMark(m, name))}
-              />
-            )}
-          </div>
+          </SearchedPage>
         </div>
       }
     />

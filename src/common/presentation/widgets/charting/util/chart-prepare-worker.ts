@@ -52,7 +52,10 @@ function pack(h: PreparedSensorHistory): PackedSensorHistory {
 }
 
 function unpack(p: PackedSensorHistory): PreparedSensorHistory {
-  const datas = Array.from(p.values, (value, i) => ({ date: new Date(p.times[i]), value }));
+  // On the page's thread, in the reply's task: a plain loop into an array of its size.
+  const n = p.values.length;
+  const datas = new Array<{ date: Date; value: number }>(n);
+  for (let i = 0; i < n; i++) datas[i] = { date: new Date(p.times[i]), value: p.values[i] };
   return { datas, resultColors: { colors: Array.from(p.colors), stops: Array.from(p.stops) } };
 }
 

@@ -3,6 +3,7 @@
 // and the watch tile (sky under today's header and warnings). Until the first fetch ends they show
 // the loading view, then the weather, the failure code's name, or "No datas!".
 import { translated } from "../../../../base/localisation.ts";
+import { SNAPSHOT_LEAVES_OUT } from "../../../../common/presentation/boot/landing-snapshot.ts";
 import type { WeatherCondition } from "../../../../common/presentation/widgets/weather-clock/clock-model.ts";
 import { WeatherBackground } from "../../../../common/presentation/widgets/weather-clock/weather-background.tsx";
 import { MyClockWidget } from "../../../../kit/common/clock-widget.tsx";
@@ -158,8 +159,15 @@ export function WeatherTiles(p: WeatherTilesProps) {
         {failure !== "" ? failure : "No datas!"}
       </div>
     );
+  // Not in a reopen's snapshot: the live page too draws the tile's frame first, its weather after.
   return (
-    <div className={className} data-testid="weather-tile" data-kind={p.kind} data-loaded={loaded}>
+    <div
+      className={className}
+      data-testid="weather-tile"
+      data-kind={p.kind}
+      data-loaded={loaded}
+      {...{ [SNAPSHOT_LEAVES_OUT]: "" }}
+    >
       {body}
     </div>
   );

@@ -21,10 +21,15 @@ export function climateDevices(rooms: Record<string, BuiltRoom>) {
     "PAC air-air",
     "mitsubishimelcloud",
     [
+      ...infos(["Power", "Marche", "binary", 1], ["OperationMode_Value", "Mode", "string", "1"]),
+      // The room's temperature keeps a history for the set point's chart.
+      info("Température", "numeric", undefined, {
+        logicalId: "RoomTemperature",
+        state: 21.5,
+        unit: "°C",
+        historized: true,
+      }),
       ...infos(
-        ["Power", "Marche", "binary", 1],
-        ["OperationMode_Value", "Mode", "string", "1"],
-        ["RoomTemperature", "Température", "numeric", 21.5, "°C"],
         ["SetTemperature", "Consigne", "numeric", 21, "°C"],
         ["OutdoorTemperature", "Température extérieure", "numeric", 6, "°C"],
       ),
@@ -57,10 +62,14 @@ export function climateDevices(rooms: Record<string, BuiltRoom>) {
     "PAC air-eau",
     "mitsubishimelcloud",
     [
+      ...infos(["Power", "Marche", "binary", 1], ["OperationModeZone1", "Mode zone 1", "string", "heat"]),
+      info("Température zone 1", "numeric", undefined, {
+        logicalId: "RoomTemperatureZone1",
+        state: 20,
+        unit: "°C",
+        historized: true,
+      }),
       ...infos(
-        ["Power", "Marche", "binary", 1],
-        ["OperationModeZone1", "Mode zone 1", "string", "heat"],
-        ["RoomTemperatureZone1", "Température zone 1", "numeric", 20, "°C"],
         ["SetTemperatureZone1", "Consigne zone 1", "numeric", 20.5, "°C"],
         ["TankWaterTemperature", "Eau chaude", "numeric", 48, "°C"],
         ["OutdoorTemperature", "Température extérieure", "numeric", 6, "°C"],

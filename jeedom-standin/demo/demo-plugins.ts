@@ -543,6 +543,7 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
         logicalId: "temperature",
         unit: "°C",
         state: 20.5,
+        historized: true,
       }),
       info("Consigne", "numeric", "THERMOSTAT_SETPOINT", { logicalId: "target", unit: "°C", state: 21 }),
       info("Mode", "string", "THERMOSTAT_MODE", { logicalId: "mode", state: "heat" }),
@@ -567,6 +568,7 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
       logicalId: "roomTemperature",
       unit: "°C",
       state: 21.5,
+      historized: true,
     }),
     info("Consigne", "numeric", "THERMOSTAT_SETPOINT", {
       logicalId: "temperatureControl",
@@ -591,6 +593,7 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
       logicalId: "indoorTemperature",
       unit: "°C",
       state: 19,
+      historized: true,
     }),
     info("Consigne", "numeric", "THERMOSTAT_SETPOINT", {
       logicalId: "targetTemperature",

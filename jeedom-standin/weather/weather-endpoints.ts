@@ -71,7 +71,8 @@ function forecast(now: Date, lat: number, lon: number) {
       })),
       forecast: Array.from({ length: 48 }, (_, h) => ({
         time: hoursAfter(today, h).toISOString(),
-        T: 3 + (h % 24) / 3,
+        // The service gives tenths of a degree.
+        T: Math.round((3 + (h % 24) / 3) * 10) / 10,
         T_windchill: 1,
         relative_humidity: 80,
         P_sea: 1017.4,

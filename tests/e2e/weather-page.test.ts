@@ -4,7 +4,7 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { openPaired, pairThroughWizard } from "./pairing.ts";
@@ -67,6 +67,39 @@ test("a garden forecast tile shows its sky and opens the weather page over its s
   expect(seen[3]).toBe("Today");
   expect(new Set(seen).size).toBe(4);
   expect(forecastCalls()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the tile's sky turns from day to night at its sunset, at the whole minute, in the same sky", async () => {
+  // A profile of its own: a page's clock is its whole profile's.
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  // The Paris forecast's plugin says the sun sets at 16:59 (today's, in the browser's time).
+  const today = new Date();
+  const at = (h: number, m: number, sec: number) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m, sec);
+  await page.clock.install({ time: at(16, 58, 0) });
+  await page.goto(inject("appUrl"));
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await page.getByTestId("room-picker").click();
+  await page.getByTestId("room-choice").filter({ hasText: "Jardin" }).click();
+  const sky = page
+    .locator('[data-testid="device-tile"][aria-label="Météo Paris"]')
+    .first()
+    .getByTestId("weather-sky");
+  await sky.waitFor();
+  expect(await sky.getAttribute("data-brightness")).toBe("light");
+  // Held before the sky's first check (at the next whole minute), then run to a second before the
+  // sunset minute: still day; a second past it: night, in the same sky.
+  await page.clock.pauseAt(at(16, 58, 40));
+  await page.clock.runFor(19_000);
+  expect(await sky.getAttribute("data-brightness")).toBe("light");
+  const canvas = await sky.elementHandle();
+  await page.clock.runFor(2_000);
+  await expect.poll(() => sky.getAttribute("data-brightness")).toBe("dark");
+  expect(await sky.getAttribute("data-condition")).toBe("cloudy");
+  expect(await canvas?.evaluate((c) => c.isConnected)).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

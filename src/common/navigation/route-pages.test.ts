@@ -91,10 +91,16 @@ describe("device detail routes", () => {
     });
   });
 
-  it("a weather model handed as extra opens the weather page with it", () => {
+  it("a weather model handed as extra (by its tile) opens the weather page with it, as opened from a tile", () => {
     const model = createWidgetFromGenericService(new GenericService("weather"));
     const choice = widgetDetailPage("5", new URLSearchParams("dt=weather"), model);
-    expect(choice).toMatchObject({ page: "MeteofullComplete", kind: "instant", args: { model } });
+    expect(choice).toMatchObject({
+      page: "MeteofullComplete",
+      kind: "instant",
+      args: { model, openedFromTile: true },
+    });
+    // The route of an equipment id opens it as from the route table.
+    expect(resolve("weatherPage", { id: "eq4" }, "", undefined)?.args.openedFromTile).toBeUndefined();
   });
 });
 

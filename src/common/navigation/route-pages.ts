@@ -154,6 +154,8 @@ export function widgetDetailPage(
         ? choice(modelPage[0], modelPage[1], { id })
         : null;
     const args: Record<string, unknown> = { model: extra, id };
+    // Only a tile hands the weather page its model: a page it opened closes back to it.
+    if (kind === "weather") args.openedFromTile = true;
     if (kind === "prixcarburants") args.centerPosition = query.get("centerPosition") ?? undefined;
     return choice(modelPage[0], modelPage[1], args);
   }

@@ -1,7 +1,7 @@
 // The alert of every page: a titled error message with one "OK" (or, as a tip, a plain text and
-// "OK"). On a phone, tablet or desktop it is a modal dialog that slides in from the right and closes
-// by its button, a tap beside it or the back key; on a watch it is a page of its own with a round
-// close button.
+// "OK"; as a notice, the text alone). On a phone, tablet or desktop it is a modal dialog that slides
+// in from the right and closes by its button, a tap beside it or the back key; on a watch it is a page
+// of its own with a round close button.
 import type { Failure } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { isWatchNow } from "../../../kit/common/device-class.ts";
@@ -10,8 +10,11 @@ import { Icons, materialIcon } from "../../../kit/theme/glyph.ts";
 import { WearIconButton } from "../../../kit/wear/wear-controls.tsx";
 import "./dialogs.css";
 
-/** An error (its icon, "OK" in red) or a tip (no icon, "OK" in the theme's primary colour). */
-export type AlertLook = "error" | "tip";
+/**
+ * An error (its icon, "OK" in red), a tip (no icon, "OK" in the theme's primary colour) or a notice
+ * (no icon and no button: a tap beside it or the back key closes it).
+ */
+export type AlertLook = "error" | "tip" | "notice";
 
 /**
  * Shows the alert over the current page. Completes when the user closed it; on a watch as soon as
@@ -67,17 +70,19 @@ export async function showAlertDialog(
           )}
           {title && <h2 className="vt-dialog__title">{title}</h2>}
           <p className="vt-dialog__text">{message}</p>
-          <div className="vt-dialog__actions vt-dialog__actions--center">
-            <button
-              type="button"
-              className={
-                look === "error" ? "vt-dialog__button vt-dialog__button--cancel" : "vt-dialog__button"
-              }
-              onClick={() => route.pop()}
-            >
-              OK
-            </button>
-          </div>
+          {look !== "notice" && (
+            <div className="vt-dialog__actions vt-dialog__actions--center">
+              <button
+                type="button"
+                className={
+                  look === "error" ? "vt-dialog__button vt-dialog__button--cancel" : "vt-dialog__button"
+                }
+                onClick={() => route.pop()}
+              >
+                OK
+              </button>
+            </div>
+          )}
         </div>
       </div>
     )),

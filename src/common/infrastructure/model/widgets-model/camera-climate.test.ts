@@ -429,6 +429,19 @@ describe("heat pump", () => {
     expect(p.melcloudHasZone2).toBe(zone2);
   });
 
+  it.each([
+    // A new tile is in the one-line layout: tall, it is drawn as the card (its dial), short, as one line.
+    ["row2", 388, "card", true],
+    ["row2", 120, "row2", false],
+    ["card", 388, "card", true],
+    ["normal", 388, "normal", false],
+  ] as const)("a %s tile %s px high is drawn in the %s layout (content %s)", (bp, height, drawn, content) => {
+    const tileProps = new TileStructureProps({ breakpoint: AppWidgetBreakpoint[bp], maxHeight: height });
+    const s = (pac().getWidget({ tileProps }) as ReactElement<TileStructure>).props;
+    expect(s.tileProps.breakpoint).toBe(AppWidgetBreakpoint[drawn]);
+    expect(s.subContent !== null).toBe(content);
+  });
+
   it("sends an operation mode by the number in the action's logical id", async () => {
     const p = pac();
     await p.sendMelcloudOperationMode(VIEW, 3);

@@ -59,6 +59,9 @@ const INFO_ROLES = {
 } as const;
 type InfoRole = keyof typeof INFO_ROLES;
 
+/** A tile at least this high (pixels) shows its card rather than one line. */
+const TALL_TILE = 240;
+
 /** The operation modes in the order the page shows them: number, label's translation key, colour. */
 export const OPERATION_MODES: readonly [number, string, number][] = [
   [3, "pacModeCool", 0xff2962ff],
@@ -315,7 +318,13 @@ export class PacPump extends GenericServiceInterfaceMixin {
     });
   }
 
-  getWidget({ tileProps, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+  getWidget({ tileProps: given, eqLogicName = "", roomName = "" }: WidgetArgs): ReactNode {
+    // A tall tile left in the one-line layout (a new tile's) is drawn as the card: its set point's
+    // dial fills the room the line would leave empty.
+    const tileProps =
+      given.breakpoint === AppWidgetBreakpoint.row2 && given.maxHeight >= TALL_TILE
+        ? given.copyWith({ breakpoint: AppWidgetBreakpoint.card })
+        : given;
     return this.getWidgetStructure({
       tileProps,
       eqLogicName,

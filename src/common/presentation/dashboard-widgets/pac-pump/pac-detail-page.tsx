@@ -25,6 +25,7 @@ import { timeSinceNow } from "../../../util/time-since.ts";
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { ChartGlyph } from "../../widgets/charting/chart-glyph.tsx";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { NoDataWidget } from "../../widgets/small-page-components.tsx";
 import { UiContextProvider, useUiContext } from "../use-ui-context.ts";
 import { LatestValueSender, sliderPosition } from "./latest-value-sender.ts";
 import { PacCharts } from "./pac-charts.tsx";
@@ -398,6 +399,8 @@ function Column({
       {cards.map((c) => (
         <Card key={c} p={p} card={c} onChart={onChart} />
       ))}
+      {/* A pump of neither type has no card: the page says why rather than stay blank. */}
+      {cards.length === 0 && <NoDataWidget text={translatedCap("pacTypeUnknown")} />}
     </div>
   );
 }

@@ -1,10 +1,12 @@
-// A thermostat's own page: its round dial, large. Opened from its tile, "#/thermostat/<equipment>"
+// A thermostat's own page: its round dial, as large as the page's body allows and in its middle,
+// under a title bar with its name and the way back. Opened from its tile, "#/thermostat/<equipment>"
 // and "#/detail/<equipment>"; it shows the thermostat of that device service, else the session's
 // first one.
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
+import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
 import { sessionController } from "../../../application/session-store.ts";
 import { Thermostat } from "../../../infrastructure/model/widgets-model/thermostat.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
@@ -34,15 +36,19 @@ export function NewThermostatPage({ id }: { id?: number }) {
     ),
   );
   const { width, height } = useWindowSize();
-  const side = Math.max(200, Math.min(width - 32, height - 140, 520));
+  const [body, setBody] = useState<SizeVT | null>(null);
+  const room = body ?? { width, height: height - 120 };
+  const side = Math.max(160, Math.min(room.width - 32, room.height - 32, 560));
   return (
     <ThemePageTemplate
-      title=""
+      title={thermostat?.service?.friendlyEqLogicName || translatedCap("thermostat")}
       body={
         thermostat ? (
-          <div className="vt-thermostat-page" data-testid="thermostat-page">
-            <BodyThermostatSlider thermostat={thermostat} size={side} />
-          </div>
+          <MeasureSize onChange={setBody}>
+            <div className="vt-thermostat-page" data-testid="thermostat-page">
+              <BodyThermostatSlider thermostat={thermostat} size={side} />
+            </div>
+          </MeasureSize>
         ) : (
           <p className="vt-thermostat-page__none" data-testid="thermostat-page-none">
             {translatedCap("thermostatNone")}

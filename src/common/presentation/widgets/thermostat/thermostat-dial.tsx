@@ -83,8 +83,10 @@ function gaugeVars(degrees: number): Record<string, string> {
 const KNOB_REACH = 21;
 const SWIPE_SLOP = 12;
 
-const LOCK_GLYPH = { codePoint: 0xf023, fontFamily: "MyIcons" };
-const UNLOCK_GLYPH = { codePoint: 0xe90f, fontFamily: "MyIcons" };
+// The lock and unlock glyphs, from the icon font the app ships (the server icon fonts' lock is
+// only a placeholder square when their font is not loaded).
+const LOCK_GLYPH = { codePoint: 0xf023, fontFamily: "FontAwesomeSolid" };
+const UNLOCK_GLYPH = { codePoint: 0xf3c1, fontFamily: "FontAwesomeSolid" };
 const SENSOR_GLYPHS = [
   { codePoint: 0xf2cb, fontFamily: "FontAwesomeSolid" },
   { codePoint: 0xf185, fontFamily: "FontAwesomeRegular" },

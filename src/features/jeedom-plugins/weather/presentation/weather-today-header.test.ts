@@ -25,6 +25,8 @@ describe("the watch header", () => {
 
   it("writes the present temperature in its shortest form with a decimal", () => {
     expect([temperatureText(21), temperatureText(18.25)]).toEqual(["21.0°C", "18.25°C"]);
+    // A computed mean keeps what its unit shows, not sixteen digits.
+    expect([temperatureText(5.333333333333334), temperatureText(-0.004)]).toEqual(["5.33°C", "0.0°C"]);
   });
 
   it("shows known warnings of two steps or more, an arrow between steps, green for unknown levels", () => {

@@ -58,7 +58,7 @@ export const roundHalfAway = (x: number) => {
  * The present temperature: the shortest form that reads back, at least one decimal, and "°C"; a
  * computed value is cut to hundredths first (5.333333333333334 reads 5.33, not its 16 digits).
  */
-export const temperatureText = (t: number) => `${realToString(Math.round(t * 100) / 100)}°C`;
+export const temperatureText = (t: number) => `${realToString(Math.round(t * 100) / 100 || 0)}°C`;
 
 /** A badge's text colour: white at 0 or below and above 25, else black. */
 export const badgeTextColour = (rounded: number) => (rounded <= 0 || rounded > 25 ? "#fff" : "#000");

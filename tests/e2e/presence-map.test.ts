@@ -22,6 +22,18 @@ async function openAliceMap(page: Page) {
   return page.getByTestId("presence-map-page");
 }
 
+/** A fresh English phone paired through the wizard, its page errors and its requests off this machine kept. */
+async function pairedPhone() {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const off = offMachineRequests(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin().url);
+  return { context, page, errors, off };
+}
+
 /** Every request the page sends off this machine (the map must ask the internet for nothing). */
 function offMachineRequests(context: BrowserContext): string[] {
   const off: string[] = [];
@@ -33,13 +45,7 @@ function offMachineRequests(context: BrowserContext): string[] {
 }
 
 test("a presence tile's tap opens the map of the user's position: a card with the user's state icon, on a plain background without a tile server", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const off = offMachineRequests(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
-  await pairThroughWizard(page, standin().url);
+  const { context, page, errors, off } = await pairedPhone();
   const map = await openAliceMap(page);
   await map.waitFor();
   // The user's position is an 80 × 80 card with the user's name above the device's state icon.
@@ -60,13 +66,7 @@ test("a presence tile's tap opens the map of the user's position: a card with th
 });
 
 test("with the tile server set to the stand-in's, the map draws its tiles", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const off = offMachineRequests(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
-  await pairThroughWizard(page, standin().url);
+  const { context, page, errors, off } = await pairedPhone();
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-background").click();
   await page.getByTestId("background-map").getByRole("textbox").fill(`${standin().url}/tiles`);

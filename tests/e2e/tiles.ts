@@ -142,12 +142,7 @@ export function tileInLayout(page: Page, row: string, layout: number) {
 /** Gives several tiles of the page shown one layout in one visit of the page settings' batch editing. */
 export async function tilesInLayout(page: Page, rows: readonly string[], layout: number) {
   const { expect } = await import("vitest");
-  await page.locator('[data-testid="device-tile"]').first().waitFor();
-  await page.getByTestId("page-edit-menu").click();
-  await page.getByTestId("page-edit-page").click();
-  await page.getByTestId("tab-edition-page").waitFor();
-  await page.getByTestId("tab-batch-edit").click();
-  await page.getByTestId("mass-edition-page").waitFor();
+  await openBatchEdit(page);
   await page.getByTestId("mass-edition-layouts-open").click();
   for (const row of rows) {
     const choice = page
@@ -157,22 +152,29 @@ export async function tilesInLayout(page: Page, rows: readonly string[], layout:
     await choice.click();
     await expect.poll(() => choice.locator("input").isChecked()).toBe(true);
   }
-  await page.getByTestId("mass-edition-save").getByRole("button").click();
-  await page.getByTestId("tab-edition-page").waitFor();
-  await page.getByTestId("tab-save").getByRole("button").click();
-  await page.getByTestId("tab-edition-page").waitFor({ state: "detached" });
+  await saveBatchEdit(page);
 }
 
 /** Gives every tile of the page shown its kind's default size, from the page settings' batch editing. */
 export async function tilesAtDefaultSizes(page: Page) {
+  await openBatchEdit(page);
+  await page.getByTestId("mass-edition-default-sizes").click();
+  await page.getByTestId("bool-true").click();
+  await saveBatchEdit(page);
+}
+
+/** The page settings' batch editing of the page shown, opened from its edit menu. */
+async function openBatchEdit(page: Page) {
   await page.locator('[data-testid="device-tile"]').first().waitFor();
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-edit-page").click();
   await page.getByTestId("tab-edition-page").waitFor();
   await page.getByTestId("tab-batch-edit").click();
   await page.getByTestId("mass-edition-page").waitFor();
-  await page.getByTestId("mass-edition-default-sizes").click();
-  await page.getByTestId("bool-true").click();
+}
+
+/** Saves the batch editing, then the page settings. */
+async function saveBatchEdit(page: Page) {
   await page.getByTestId("mass-edition-save").getByRole("button").click();
   await page.getByTestId("tab-edition-page").waitFor();
   await page.getByTestId("tab-save").getByRole("button").click();

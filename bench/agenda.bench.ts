@@ -95,11 +95,11 @@ const bareMs = timed(() => {
   for (const r of bare) r.between(toWall(from), toWall(to), true);
 });
 const oursMs = timed(() => {
-  slowdown(bareMs * 1.2);
+  slowdown(bareMs * 1.6);
   return ours.occurrencesBetween(from, to, ALL);
 });
 const longMs = timed(() => {
-  slowdown(oursMs * 1.2);
+  slowdown(oursMs * 1.6);
   return ourLong.occurrencesBetween(from, to, ALL);
 });
 const count = ours.occurrencesBetween(from, to, ALL).occurrences.length;

@@ -163,6 +163,21 @@ describe("expanding recurrences", () => {
       true,
     ],
     [
+      "2,000 daily events whose every day is excluded",
+      Array.from({ length: 2000 }, (_, i) =>
+        event(
+          { excludeDate: "2024-01-01:2024-12-31" },
+          "2020-01-01 08:00:00",
+          "2020-01-01 09:00:00",
+          undefined,
+          `e${i}`,
+        ),
+      ),
+      ["2024-04-29 00:00:00", "2024-06-03 00:00:00"],
+      0,
+      true,
+    ],
+    [
       "a week of a daily event",
       [event({ freq: "1" }, "2020-01-01 08:00:00", "2020-01-01 09:00:00")],
       ["2024-04-29 00:00:00", "2024-05-06 00:00:00"],

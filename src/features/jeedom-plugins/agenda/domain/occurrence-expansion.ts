@@ -3,8 +3,9 @@
 // UTC fields, so a clock change never moves an occurrence). Each rule starts at a period of its own
 // series just before the range, so what a range costs follows the range, not the age of the rule;
 // and a range holds at most `MAX_OCCURRENCES_PER_EVENT` of one event and `MAX_OCCURRENCES_PER_VIEW`
-// in all, the view saying when it shows only part. The exception rules (explicit days, public
-// holidays, ISO-week parity, another agenda's days) are tests of each occurrence's day.
+// in all (its rules giving at most `MAX_EXPANDED_PER_VIEW`), the view saying when it shows only
+// part. The exception rules (explicit days, public holidays, ISO-week parity, another agenda's
+// days) are tests of each occurrence's day.
 import * as rruleModule from "rrule";
 import { agendaDayNumber, instantOf, wallFields, wallOf, wallTime, zonedDate } from "../data/agenda-zone.ts";
 import {
@@ -28,6 +29,11 @@ const DAY_MS = 86_400_000;
 export const MAX_OCCURRENCES_PER_EVENT = 400;
 /** The occurrences a range holds at most, all events together; past it the view says it shows part. */
 export const MAX_OCCURRENCES_PER_VIEW = 1000;
+/**
+ * The occurrences the rules of a range may give at most, those their exceptions drop included: many
+ * events whose every occurrence is excluded cost no more than a full view.
+ */
+export const MAX_EXPANDED_PER_VIEW = 10 * MAX_OCCURRENCES_PER_VIEW;
 
 /** An instant as its wall time of the agenda's zone in UTC fields, the form rrule computes in. */
 export const toWall = wallOf;
@@ -295,8 +301,9 @@ export function expandOccurrences(
 ): Expansion {
   const out: AgendaPluginEvent[] = [];
   let truncated = false;
+  let expanded = 0;
   for (const o of source) {
-    if (out.length >= viewCap) {
+    if (out.length >= viewCap || expanded >= MAX_EXPANDED_PER_VIEW) {
       truncated = true;
       break;
     }
@@ -309,11 +316,13 @@ export function expandOccurrences(
       continue;
     }
     const exclude = exclusionOf(o.calendarEvent, o.excludedRanges, otherDays(o.calendarEvent));
+    const cap = Math.min(MAX_OCCURRENCES_PER_EVENT, MAX_EXPANDED_PER_VIEW - expanded);
     let full = false;
     const wallStarts = rule.between(lo, toWall(to), true, (_d, i) => {
-      full = i >= MAX_OCCURRENCES_PER_EVENT;
+      full = i >= cap;
       return !full;
     });
+    expanded += wallStarts.length;
     if (full) truncated = true;
     for (const w of wallStarts) {
       const s = fromWall(w);

@@ -58,6 +58,8 @@ async function chooseLanguage(page: Page, code: string) {
   await expect
     .poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 20_000 })
     .toBe(code === "system" ? "en" : code);
+  // Kept once in use: the next start reads the choice from the page's storage.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("vantoro.customLocale"))).toBe(code);
   await page.goBack();
   await page.getByTestId("main-page").waitFor();
 }

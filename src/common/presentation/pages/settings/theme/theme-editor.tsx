@@ -182,9 +182,13 @@ const ThemeEditorPage = observer(function ThemeEditorPage({ controller }: { cont
             const tabNames = defaultTabNames();
             await appStore.setLocale(code);
             setRecord({ language: code });
+            // The default tabs are renamed beside the choice being kept, not before it: a page
+            // closed during their write would have lost the choice.
             const session = sessionController.currentSession.objectID;
-            if (session && (await renameDefaultTabs(mainDao.page, session, tabNames)))
-              sessionController.reloadSessionTabs();
+            if (session)
+              void renameDefaultTabs(mainDao.page, session, tabNames).then((renamed) => {
+                if (renamed) sessionController.reloadSessionTabs();
+              });
           }}
         />
         <SwitchRow

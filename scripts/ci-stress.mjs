@@ -196,8 +196,12 @@ async function main() {
     }
     removeClones();
   });
+  // A signal ends the series: the run under way is stopped and no other one starts.
+  let stopping = false;
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"])
     process.on(signal, async () => {
+      if (stopping) return;
+      stopping = true;
       console.log(`\n${signal}: stopping the run and the busy processes`);
       busy.stop();
       if (running) await stopGroup(running);
@@ -210,7 +214,7 @@ async function main() {
   );
   const results = [];
   let firstClone = null;
-  for (let run = 1; run <= options.runs; run++) {
+  for (let run = 1; run <= options.runs && !stopping; run++) {
     const browserOnly = options.browserOnly && run > 1 && firstClone !== null;
     const dir = browserOnly ? firstClone : cloneAt(source, commit);
     clones.add(dir);
@@ -238,6 +242,7 @@ async function main() {
     }, options.timeoutMin * 60_000);
     const code = await new Promise((done) => running.on("exit", (c, s) => done(c ?? s)));
     clearTimeout(timer);
+    if (stopping) break;
     closeSync(fd);
     const ms = Date.now() - started;
     const passed = code === 0;

@@ -106,8 +106,8 @@ describe("ci-stress series", () => {
     }
   });
 
-  it("on Ctrl-C stops the running CI and its busy processes", async () => {
-    const s = seriesIn('echo $$ > "$RUN_PID_FILE"; exec sleep 120', ["--busy", "1", "--runs", "1"]);
+  it("on Ctrl-C stops the running CI and its busy processes, and starts no other run", async () => {
+    const s = seriesIn('echo $$ > "$RUN_PID_FILE"; exec sleep 120', ["--busy", "1", "--runs", "2"]);
     try {
       await expect
         .poll(
@@ -127,6 +127,7 @@ describe("ci-stress series", () => {
       s.series.kill("SIGINT");
       expect(await s.ended).toBe(1);
       await expect.poll(() => [run, ...busy].filter(alive), { timeout: 15_000 }).toEqual([]);
+      expect(s.output()).not.toMatch(/run 2\/2/);
     } finally {
       s.remove();
     }

@@ -7,6 +7,8 @@ import { clickedIndex, clickedOffset, tapTargetItem, wheelItemTransform } from "
 import "../styles/wear.css";
 
 export const WHEEL_TAP_ANIMATION_MS = 600;
+/** The least opacity of an item away from the centre line: its text still reads at 4.5:1. */
+const WHEEL_MIN_OPACITY = 0.8;
 const SNAP_DELAY_MS = 140;
 const TAP_SLOP = 6;
 
@@ -49,7 +51,9 @@ export const ListWheel = observer(function ListWheel({ items, itemExtent, loopin
               height: itemExtent,
               marginTop: -itemExtent / 2,
               transform: `translateY(${t.y}px) perspective(500px) rotateX(${-t.angle}rad) scale(${t.scale})`,
-              opacity: Math.max(0.3, Math.cos(t.angle)),
+              // The items away from the centre shrink and tilt; faded further they would no
+              // longer read on their page.
+              opacity: Math.max(WHEEL_MIN_OPACITY, Math.cos(t.angle)),
             }}
           >
             {item}

@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { contrastOf, surfaceColors } from "./contrast.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
@@ -48,20 +49,32 @@ test("the weather-station tile opens the station's page, whose values and gauges
   );
   expect(await needle.getAttribute("aria-label")).toBe("90°");
 
-  // Its picture heads the page; the wind and rain modules follow, each battery in its colour.
+  // Its picture heads the page; the wind and rain modules follow, each battery in its colour, shaded
+  // to read on its card.
   const header = stationPage.getByTestId("station-page-header");
   expect(await header.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain("weather_station.svg");
   expect(await header.textContent()).toContain("Netatmo");
-  const batteryColour = (kind: string) =>
+  const battery = (kind: string) =>
     stationPage
       .getByTestId(`station-card-${kind}`)
       .getByTestId("station-page-battery")
       .locator("span")
-      .last()
-      .evaluate((e) => getComputedStyle(e).color);
-  expect(await batteryColour("outdoorStation")).toBe("rgb(76, 175, 80)");
-  expect(await batteryColour("anemometer")).toBe("rgb(244, 67, 54)");
-  expect(await batteryColour("pluviometer")).toBe("rgb(255, 152, 0)");
+      .last();
+  const band = async (kind: string) => {
+    const [r, g, b] = (
+      (await battery(kind).evaluate((e) => getComputedStyle(e).color)).match(/\d+/g) ?? []
+    ).map(Number);
+    return g > r && g > b ? "green" : r > g && g > b * 2 ? "orange" : r > g && r > b ? "red" : "other";
+  };
+  for (const [kind, colour] of [
+    ["outdoorStation", "green"],
+    ["anemometer", "red"],
+    ["pluviometer", "orange"],
+  ]) {
+    expect(await band(kind), kind).toBe(colour);
+    const { color, background } = await surfaceColors(battery(kind));
+    expect(contrastOf(color, background), kind).toBeGreaterThanOrEqual(4.5);
+  }
 
   await indoor.click();
   await page.getByTestId("device-detail").waitFor();

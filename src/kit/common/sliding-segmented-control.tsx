@@ -1,6 +1,10 @@
 // A row of segments, one chosen, under a sliding thumb: a radio group for pickers of a few values.
-import { type ReactNode, useId } from "react";
-import { argbToCss } from "../theme/color.ts";
+// The labels take white or black, whichever reads on the track as the page draws it under them.
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
+import { alphaBlend, argbToCss, BLACK, WHITE } from "../theme/color.ts";
+import { colourBehind } from "../theme/colour-behind.ts";
+import { firstReadableOn } from "../theme/theme-css.ts";
+import { useAmbientTheme } from "../theme/use-theme.ts";
 import "./sliding-segmented-control.css";
 
 export interface Segment<T> {
@@ -35,13 +39,24 @@ export function SlidingSegmentedControl<T>({
 }: SlidingSegmentedControlProps<T>) {
   const name = useId();
   const index = segments.findIndex((s) => s.value === value);
+  const box = useRef<HTMLDivElement>(null);
+  const [ink, setInk] = useState<{ track: string; thumb: string } | null>(null);
+  // The page under the track changes with the theme.
+  const scheme = useAmbientTheme().scheme;
+  useLayoutEffect(() => {
+    const track = alphaBlend(backgroundColor, colourBehind(box.current?.parentElement ?? null));
+    const readable = (on: number) => argbToCss(firstReadableOn([WHITE, BLACK], on));
+    setInk({ track: readable(track), thumb: readable(alphaBlend(thumbColor, track)) });
+  }, [backgroundColor, thumbColor, scheme]);
   return (
     <div
+      ref={box}
       className="vt-segments"
       role="radiogroup"
       aria-label={label}
       style={{
         background: argbToCss(backgroundColor),
+        color: ink?.track,
         ["--vt-segments-count" as string]: String(segments.length),
         ["--vt-segments-index" as string]: String(Math.max(0, index)),
       }}
@@ -62,7 +77,9 @@ export function SlidingSegmentedControl<T>({
               if (i === index) onChanged(s.value);
             }}
           />
-          <span className="vt-segments__label">{s.label}</span>
+          <span className="vt-segments__label" style={i === index ? { color: ink?.thumb } : undefined}>
+            {s.label}
+          </span>
         </label>
       ))}
     </div>

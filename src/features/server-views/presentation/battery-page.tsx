@@ -19,6 +19,7 @@ import { BatteryIndicator } from "../../../kit/common/battery.tsx";
 import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../kit/common/dialogs.tsx";
 import { PullToRefresh } from "../../../kit/common/pull-to-refresh.tsx";
+import { ReadableText } from "../../../kit/common/readable-text.tsx";
 import { usePageNavigator } from "../../../kit/common/transparent-route.tsx";
 import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -35,7 +36,7 @@ import { useServerLoad } from "./use-server-load.ts";
 const BATTERY_WHEEL_EXTENT = 70;
 /** The reset button's inner glyph, turned a little inside its circle. */
 const BATTERY_BARS = materialIcon(0xebe2);
-const BAND_COLOURS = { critical: "#e53935", low: "#fb8c00", good: "#43a047" } as const;
+const BAND_COLOURS = { critical: 0xffe53935, low: 0xfffb8c00, good: 0xff43a047 } as const;
 
 /** The row's leading gauge: the battery stood upright, terminal on top, in a square box. */
 function BatteryLeadingWidget({
@@ -100,9 +101,9 @@ function BatteryRow({ battery, onReset }: { battery: JeedomBatteryStatData; onRe
             </span>
           </span>
         </button>
-        <span className="vt-sv-strong" style={{ color: BAND_COLOURS[band] }} data-testid="battery-level">
+        <ReadableText className="vt-sv-strong" colour={BAND_COLOURS[band]} testId="battery-level">
           {`${battery.level}%`}
-        </span>
+        </ReadableText>
       </span>
     </div>
   );

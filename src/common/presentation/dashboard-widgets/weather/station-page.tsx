@@ -12,6 +12,7 @@ import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { BatteryWidget } from "../../../../kit/common/battery-widget.tsx";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { thermometerGeometry } from "../../../../kit/common/gauge-geometry.ts";
+import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { mercuryRect, Thermometer } from "../../../../kit/common/thermometer-widget.tsx";
 import {
   appPageStack,
@@ -222,9 +223,7 @@ function Battery({
       <span className="vt-station-page__battery-gauge">
         <BatteryWidget level={level(text)} width={28} height={14} />
       </span>
-      <span style={{ color: `#${(color & 0xffffff).toString(16).padStart(6, "0")}` }}>
-        {valueWithUnit(info)}
-      </span>
+      <ReadableText colour={(0xff000000 | color) >>> 0}>{valueWithUnit(info)}</ReadableText>
     </span>
   );
 }

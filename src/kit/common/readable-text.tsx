@@ -1,0 +1,30 @@
+// A text in a colour of its own (a battery level's red, orange or green), shaded where needed so that
+// it reads on what the page draws behind it, in either theme.
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type Argb, argbToCss } from "../theme/color.ts";
+import { colourBehind, readableShade } from "../theme/colour-behind.ts";
+import { useAmbientTheme } from "../theme/use-theme.ts";
+
+export function ReadableText({
+  colour,
+  className,
+  testId,
+  children,
+}: {
+  colour: Argb;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const scheme = useAmbientTheme().scheme;
+  const [shade, setShade] = useState(colour);
+  useLayoutEffect(() => {
+    setShade(readableShade(colour, colourBehind(ref.current?.parentElement ?? null)));
+  }, [colour, scheme]);
+  return (
+    <span ref={ref} className={className} data-testid={testId} style={{ color: argbToCss(shade) }}>
+      {children}
+    </span>
+  );
+}

@@ -46,6 +46,7 @@ import {
 } from "../../application-dashboard/application/device-page-with-modes.ts";
 import { AdGuardStatistics } from "./adguard-statistics.ts";
 import "./adguard-detail-page.css";
+import { SCROLL_EDGES_CLASS, useScrollEdges } from "../../../kit/common/scroll-edges.tsx";
 
 // Charts come after the page's first frame.
 const HistoInfoChart2 = lazy(async () => ({
@@ -531,6 +532,7 @@ const AdguardBody = observer(function AdguardBody({ model }: { model: AdGuardPlu
   const clients = useMemo(() => (model.isClient ? [] : clientsOf(model)), [model]);
   const stats = useMemo(() => new AdGuardStatistics(model), [model]);
   const [tab, setTab] = useState(0);
+  const tabEdges = useScrollEdges<HTMLDivElement>();
   useEffect(() => {
     if (!model.isClient) void stats.refresh();
   }, [model, stats]);
@@ -543,7 +545,7 @@ const AdguardBody = observer(function AdguardBody({ model }: { model: AdGuardPlu
     <div className="vt-adguard-page" data-testid="adguard-page">
       <div className="vt-adguard-page__header">
         {!model.isClient && (
-          <div className="vt-adguard-page__tabs" role="tablist">
+          <div ref={tabEdges} className={`vt-adguard-page__tabs ${SCROLL_EDGES_CLASS}`} role="tablist">
             {labels.map((l, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed while the page is open
@@ -552,7 +554,10 @@ const AdguardBody = observer(function AdguardBody({ model }: { model: AdGuardPlu
                 role="tab"
                 aria-selected={tab === i}
                 className="vt-adguard-page__tab"
-                onClick={() => setTab(i)}
+                onClick={(e) => {
+                  setTab(i);
+                  e.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" });
+                }}
               >
                 {l}
               </button>

@@ -5,26 +5,28 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { startStandin } from "../../jeedom-standin/standin.ts";
-import { startAppHost } from "../../server/app-host.ts";
-import { demoAppConfig, demoWeatherRelay } from "../../server/demo-host.ts";
 import { launchBrowser, watchProblems } from "../../tests/e2e/browser.ts";
 import { pairToLanding } from "../../tests/e2e/pairing.ts";
 import {
   animationsEnded,
+  chooseDarkTheme,
+  type DemoHome,
   errorText,
   type LayerLook,
   layerCount,
   leaveTopLayer,
   lookAtTopLayer,
+  openRoomsView,
   type RequestWatch,
   requestsAnswered,
   roomNames,
   roomTiles,
+  sentCount,
   settleTopLayer,
   showRoom,
+  startDemoHome,
   TOP_LAYER,
-  tapTile,
+  tapAndSee,
   watchRequests,
   withinMs,
 } from "../../tests/e2e/screen-walk.ts";
@@ -44,17 +46,13 @@ const out = resolve(options.out);
 if (options.clean) rmSync(out, { recursive: true, force: true });
 mkdirSync(join(out, "shots"), { recursive: true });
 
-const standin = await startStandin({ iconFonts: "meaning" });
-const app = await startAppHost({
-  distDir: options.dist,
-  appConfig: () => demoAppConfig(standin.url),
-  weather: () => demoWeatherRelay(standin),
-});
 const browser = await launchBrowser();
 
 /** One fresh profile of one variant, paired, with what it watches. */
 interface Profile {
   variant: Variant;
+  /** Its own demo home: a scenario one walk runs sends its server actions to that walk's page alone. */
+  home: DemoHome;
   context: BrowserContext;
   page: Page;
   requests: RequestWatch;
@@ -62,6 +60,7 @@ interface Profile {
 }
 
 async function openProfile(variant: Variant): Promise<Profile> {
+  const home = await startDemoHome(options.dist);
   const size = SIZES[variant.size];
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
@@ -76,28 +75,10 @@ async function openProfile(variant: Variant): Promise<Profile> {
   const page = await context.newPage();
   const requests = watchRequests(page);
   const problems = watchProblems(page);
-  await page.goto(app.url);
-  await pairToLanding(page, standin.url);
-  if (variant.mode === "dark") await chooseDarkTheme(page, variant);
-  return { variant, context, page, requests, problems };
-}
-
-/** The dark theme, chosen on the theme page as its user does (from the watch's settings on a watch). */
-async function chooseDarkTheme(page: Page, variant: Variant) {
-  if (variant.size === "watch") {
-    await page.evaluate(() => {
-      location.hash = "#/theme";
-    });
-  } else {
-    await page.getByTestId("app-bar-menu").click();
-    await page.getByTestId("app-menu-theme").click();
-  }
-  await page.getByTestId("theme-editor").waitFor();
-  await page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }).first().click();
-  await page.getByTestId("theme-mode-switch").getByRole("radio").last().click();
-  await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
-  await page.goBack();
-  await page.getByTestId("theme-editor").waitFor({ state: "detached" });
+  await page.goto(home.app.url);
+  await pairToLanding(page, home.standin.url);
+  if (variant.mode === "dark") await chooseDarkTheme(page, variant.size === "watch");
+  return { variant, home, context, page, requests, problems };
 }
 
 const shots: Shot[] = [];
@@ -169,47 +150,24 @@ async function shootRoom(p: Profile, room: string) {
   });
 }
 
-/** The commands and scenario runs the stand-in was asked for so far. */
-const sentCount = () =>
-  standin.received.of("execCmd").length + standin.received.of("scenarioChangeState").length;
-
-/** A message bar the app shows (a tap's answer). */
-const SNACK = ".vt-snack";
-
 /** What a tap on a tile did: opened a layer, told something, sent a command, or nothing a user sees. */
 async function tapAndShoot(p: Profile, room: string, index: number, name: string) {
-  const before = await layerCount(p.page);
-  const sentBefore = sentCount();
-  const urlBefore = p.page.url();
-  const snacksBefore = await p.page.locator(SNACK).count();
-  await tapTile(p.page, index, true);
-  const opened = async () => (await layerCount(p.page)) > before || p.page.url() !== urlBefore;
-  const told = async () => (await p.page.locator(SNACK).count()) > snacksBefore;
-  const sent = () => sentCount() - sentBefore;
-  // A tile that also answers a double tap waits to tell them apart before it acts.
-  for (let i = 0; i < 30 && !((await opened()) || (await told()) || sent() > 0); i++)
-    await p.page.waitForTimeout(100);
+  const outcome = await tapAndSee(p.page, index, () => sentCount(p.home.standin));
   await requestsAnswered(p.page, p.requests);
-  if (await opened()) {
+  if (outcome === "opened") {
     const look = await settleTopLayer(p.page, p.requests);
     await shoot(p, room, name, "page", spinnerNote(look), look);
     await leaveTopLayer(p.page);
-    return;
-  }
-  if (await told()) {
-    await shoot(p, room, name, "told");
-    return;
-  }
-  const quiet = sent() === 0;
-  if (quiet && options.quietTaps) await shoot(p, room, name, "nothing", [QUIET_TAP]);
+  } else if (outcome === "told") await shoot(p, room, name, "told");
+  else if (outcome === "nothing" && options.quietTaps) await shoot(p, room, name, "nothing", [QUIET_TAP]);
   else
     shots.push({
       group: room,
       name,
       variant: variantKey(p.variant),
       file: "",
-      opened: quiet ? "nothing" : "sent",
-      findings: quiet ? [QUIET_TAP] : [],
+      opened: outcome,
+      findings: outcome === "nothing" ? [QUIET_TAP] : [],
     });
 }
 
@@ -223,20 +181,13 @@ async function recover(p: Profile, base: number) {
   }
 }
 
-/** The watch reaches a room's tiles through the home summary's room cards. */
-async function openRoomsView(p: Profile) {
-  if (p.variant.size !== "watch") return;
-  await p.page.getByTestId("watch-menu-home").click();
-  await p.page.getByTestId("synthese-card").first().click();
-  await p.page.getByTestId("wear-rooms-page").waitFor();
-}
-
 async function walkRooms(p: Profile, rooms: readonly string[]) {
-  await openRoomsView(p);
+  await openRoomsView(p.page, p.variant.size === "watch");
   const base = await layerCount(p.page);
   for (const room of rooms) {
     try {
-      await showRoom(p.page, room);
+      // A room the page cannot show after an earlier failure is shown again in a page loaded afresh.
+      await showRoom(p.page, room).catch(() => reopenRoom(p, room));
     } catch (error) {
       noteFailure(p, room, "(room)", `not shown: ${errorText(error)}`);
       continue;
@@ -278,9 +229,9 @@ async function walkRooms(p: Profile, rooms: readonly string[]) {
 
 /** The room shown again in a page loaded afresh. */
 async function reopenRoom(p: Profile, room: string) {
-  await p.page.goto(app.url);
+  await p.page.goto(p.home.app.url);
   await p.page.getByTestId("main-page").waitFor();
-  await openRoomsView(p);
+  await openRoomsView(p.page, p.variant.size === "watch");
   await showRoom(p.page, room);
 }
 
@@ -290,9 +241,9 @@ function noteFailure(p: Profile, group: string, name: string, why: string) {
 }
 
 /** The rooms of the demo home, split into `parts` lists of about as many tiles. */
-function shareRooms(rooms: readonly string[], parts: number): string[][] {
+function shareRooms(home: DemoHome, rooms: readonly string[], parts: number): string[][] {
   const weight = (room: string) =>
-    standin.home.installation.object.find((o) => o.name === room)?.eqLogics?.length ?? 1;
+    home.standin.home.installation.object.find((o) => o.name === room)?.eqLogics?.length ?? 1;
   const lists = Array.from({ length: parts }, () => ({ rooms: [] as string[], load: 0 }));
   for (const room of [...rooms].sort((a, b) => weight(b) - weight(a))) {
     const lightest = lists.reduce((a, b) => (b.load < a.load ? b : a));
@@ -321,6 +272,7 @@ async function runJob(job: Job) {
     });
   } finally {
     await p?.context.close();
+    await p?.home.close();
   }
 }
 
@@ -328,18 +280,20 @@ async function main() {
   const chosen = variants(options);
   // The room list, read once from a phone profile's picker.
   const first = await openProfile(chosen[0]);
-  if (chosen[0].size === "watch") await openRoomsView(first);
+  await openRoomsView(first.page, chosen[0].size === "watch");
   const rooms = (await roomNames(first.page)).filter((r) => selected(options.rooms, r));
+  const shares = (parts: number) => shareRooms(first.home, rooms, parts);
   await first.context.close();
   const jobs: Job[] = [];
   // Walks of about a room or two each, so that the profiles end together.
   const parts = Math.max(1, Math.min(rooms.length, Math.ceil((options.jobs * 3) / chosen.length), 6));
   for (const variant of chosen) {
     if (options.what.has("rooms"))
-      for (const list of shareRooms(rooms, parts))
+      for (const list of shares(parts))
         jobs.push({ variant, label: list.join(", "), run: (p) => walkRooms(p, list) });
     if (options.what.has("pages")) jobs.push({ variant, label: "pages", run: (p) => walkPages(p) });
   }
+  await first.home.close();
   const started = Date.now();
   let next = 0;
   let done = 0;
@@ -365,6 +319,7 @@ async function walkPages(p: Profile) {
     fail: (group, name, why) => shoot(p, group, name, "error", [`walk failed: ${why}`]),
     shoot: (group, name, opened, look) => shoot(p, group, name, opened, look ? spinnerNote(look) : [], look),
     stepMs: STEP_MS,
+    sip: { url: p.home.sip.url, domain: p.home.sip.domain, ...p.home.sip.accounts[0] },
     settle: () => settleTopLayer(p.page, p.requests),
     requestsAnswered: () => requestsAnswered(p.page, p.requests),
     selected: (name) => selected(options.pages, name),
@@ -386,8 +341,6 @@ try {
   await main();
 } finally {
   await browser.close();
-  await app.close();
-  await standin.close();
 }
 saveIndex();
 const faulty = shots.filter((s) => s.findings.length > 0).length;

@@ -49,7 +49,11 @@ export async function findingsOf(look: LayerLook, context: LookContext): Promise
       out.push(`English in French: "${text}"`);
     if (rawKeys.has(text.trim())) out.push(`raw key: "${text}"`);
   }
-  const low = await lowContrastTexts(context.page, await topLayer(context.page), 4.5, true).catch(() => []);
+  const low = await lowContrastTexts(context.page, await topLayer(context.page), 4.5, true, {
+    largeMin: 3,
+    skipOverPictures: true,
+    paintOrder: true,
+  }).catch(() => []);
   for (const l of low.slice(0, 8))
     out.push(`contrast ${l.ratio}: "${l.text}" (${l.color} on ${l.background})`);
   if (low.length > 8) out.push(`contrast: ${low.length - 8} more`);

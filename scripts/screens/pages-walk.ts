@@ -11,6 +11,7 @@ import {
   TOP_LAYER,
   withinMs,
 } from "../../tests/e2e/screen-walk.ts";
+import { openSipDialPad, sipField } from "../../tests/e2e/sip-phone.ts";
 import type { Shot } from "./index-page.ts";
 import type { Variant } from "./options.ts";
 
@@ -25,6 +26,8 @@ export interface PageSteps {
   selected(name: string): boolean;
   /** The longest one page's capture may take. */
   stepMs: number;
+  /** The demo's SIP registrar and the account to register. */
+  sip: { url: string; domain: string; user: string; password: string };
 }
 
 /** Runs `open`, waits for a new layer or address, shoots it and leaves it. */
@@ -96,11 +99,14 @@ async function appBarMenu(page: Page, steps: PageSteps) {
   };
   await openMenu();
   await steps.shoot("menu", "(app bar menu)", "room");
-  const ids = await page
-    .locator(".vt-app-menu__item[data-testid^=app-menu-]")
-    .evaluateAll((els) =>
-      els.map((e) => [e.getAttribute("data-testid") ?? "", (e.textContent ?? "").trim()] as const),
-    );
+  const ids = await page.locator(".vt-app-menu__item[data-testid^=app-menu-]").evaluateAll((els) =>
+    els.map((e) => {
+      // The entry's name, without its glyph and its counts.
+      const label = e.cloneNode(true) as Element;
+      for (const x of label.querySelectorAll(".vt-app-menu__badges, [aria-hidden=true]")) x.remove();
+      return [e.getAttribute("data-testid") ?? "", (label.textContent ?? "").trim()] as const;
+    }),
+  );
   await page.keyboard.press("Escape");
   for (const [id, label] of ids) {
     const name = `${label} (${id.replace("app-menu-", "")})`;
@@ -176,6 +182,35 @@ async function watchMenus(page: Page, steps: PageSteps) {
   }
 }
 
+/**
+ * A SIP-contact tile made on the home tab, its dial pad and its settings; the demo account typed and
+ * saved, the dial pad once the registrar has answered.
+ */
+async function sipPages(page: Page, steps: PageSteps) {
+  await openSipDialPad(page);
+  await steps.shoot("home tab", "SIP dial pad", "menu", await steps.settle());
+  const line = page.getByTestId("sip-registration").first();
+  const before = await line.textContent();
+  await page.getByTestId("sip-open-settings").click();
+  await page.getByTestId("sip-settings").waitFor();
+  await steps.shoot("home tab", "SIP settings", "menu", await steps.settle());
+  const { sip } = steps;
+  await sipField(page, "server").fill(sip.url);
+  await sipField(page, "uri").fill(`sip:${sip.user}@${sip.domain}`);
+  await sipField(page, "user").fill(sip.user);
+  await sipField(page, "password").fill(sip.password);
+  const toggle = page.getByTestId("sip-enabled").getByRole("switch");
+  if ((await toggle.getAttribute("aria-checked")) !== "true") await toggle.click();
+  await page.getByTestId("sip-settings-save").click();
+  await page.getByTestId("sip-settings").waitFor({ state: "detached" });
+  await page.waitForFunction(
+    (was) => document.querySelector("[data-testid=sip-registration]")?.textContent !== was,
+    before,
+  );
+  await steps.shoot("home tab", "SIP dial pad, registered", "menu", await steps.settle());
+  await leaveTopLayer(page);
+}
+
 /** The home tab, empty, its add-tile sheet; a room in edit mode and a tile's configuration page. */
 async function homeAndEditing(page: Page, steps: PageSteps) {
   const home = page.getByTestId("tab-0");
@@ -186,6 +221,8 @@ async function homeAndEditing(page: Page, steps: PageSteps) {
   await steps.shoot("home tab", "(empty home tab)", "room");
   const add = page.getByTestId("empty-tab-add-tiles");
   if ((await add.count()) > 0) await visit(page, steps, "home tab", "add-tile sheet", () => add.click());
+  if (steps.selected("SIP"))
+    await sipPages(page, steps).catch((e) => steps.fail("home tab", "SIP", errorText(e)));
   await page.getByTestId("tab-1").click();
   await page.locator('[data-testid="main-page"][data-tab-index="1"]').waitFor();
   await page.getByTestId("page-edit-menu").click();

@@ -47,6 +47,22 @@ export async function contrast(page: Page, selector: string): Promise<number> {
   return contrastOf(fg, bg);
 }
 
+/** How the texts of a whole page are read (every page of the app, where texts stand on pictures too). */
+export interface ContrastRules {
+  /** The ratio large text needs (24 px, or 18.66 px bold: 3 by the usual rule); `min` when absent. */
+  largeMin?: number;
+  /**
+   * Leaves out the texts drawn over a picture, a canvas or a video, whose colours a style cannot
+   * tell (a weather tile's sky, a camera's picture).
+   */
+  skipOverPictures?: boolean;
+  /**
+   * Reads what is painted under a text in the page's paint order (a chip's sliding thumb, a card laid
+   * over another), not only its ancestors' backgrounds.
+   */
+  paintOrder?: boolean;
+}
+
 /**
  * The texts under `root` (the topmost match of the selector) that read below `min` on what is drawn
  * behind them. Glyph fonts, hidden and disabled texts are left out; with `inView`, so are the texts
@@ -57,11 +73,19 @@ export async function lowContrastTexts(
   root: string | Locator,
   min = 4.5,
   inView = false,
+  rules: ContrastRules = {},
 ): Promise<LowContrast[]> {
   const scope = typeof root === "string" ? page.locator(root).last() : root;
   await scope.waitFor();
   return scope.evaluate(
-    (top, [min, inView]) => {
+    (top, [min, inView, largeMin, skipOverPictures, paintOrder]) => {
+      /** Whether a picture is drawn under the element's middle. */
+      const overPicture = (el: Element, box: DOMRect) =>
+        document
+          .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          .some(
+            (e) => e !== el && !el.contains(e) && /^(IMG|CANVAS|VIDEO|PICTURE|svg|IFRAME)$/.test(e.tagName),
+          );
       type C = [number, number, number, number];
       const parse = (c: string): C => {
         const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
@@ -86,9 +110,18 @@ export async function lowContrastTexts(
       };
       const css = (c: C) => `rgba(${c.map((v, i) => (i < 3 ? Math.round(v) : v.toFixed(2))).join(", ")})`;
       /** The backgrounds possibly behind an element: one per gradient stop met on the way down. */
-      const behind = (el: Element): C[] => {
+      /** The element and what is painted under it: its ancestors, or everything under its middle. */
+      const under = (el: Element, box: DOMRect): Element[] => {
+        const ancestors: Element[] = [];
+        for (let e: Element | null = el; e; e = e.parentElement) ancestors.push(e);
+        if (!paintOrder) return ancestors;
+        const hits = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const at = hits.indexOf(el);
+        return at < 0 ? ancestors : hits.slice(at);
+      };
+      const behind = (el: Element, box: DOMRect): C[] => {
         const layers: (C | C[])[] = [];
-        for (let e: Element | null = el; e; e = e.parentElement) {
+        for (const e of under(el, box)) {
           const s = getComputedStyle(e);
           // Gradient layers, the top one first: a uniform veil is one colour, a gradient its stops.
           const images = (s.backgroundImage.match(/gradient\((?:[^()]|\([^)]*\))*\)/g) ?? []).map((g) =>
@@ -131,13 +164,17 @@ export async function lowContrastTexts(
         if (inView && (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth))
           continue;
         if (!/Roboto|sans|serif/i.test(s.fontFamily) || /icons|awesome|MyIcons/i.test(s.fontFamily)) continue;
+        if (skipOverPictures && overPicture(el, box)) continue;
+        const size = Number.parseFloat(s.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
+        const needed = large ? largeMin : min;
         let alpha = 1;
         for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
         const fg = parse(s.color);
         fg[3] *= alpha;
-        for (const bg of behind(el)) {
+        for (const bg of behind(el, box)) {
           const r = ratio(over(fg, bg), bg);
-          if (r < min) {
+          if (r < needed) {
             out.push({
               text: text.slice(0, 40),
               color: css(fg),
@@ -150,7 +187,7 @@ export async function lowContrastTexts(
       }
       return out;
     },
-    [min, inView] as const,
+    [min, inView, rules.largeMin ?? min, rules.skipOverPictures ?? false, rules.paintOrder ?? false] as const,
   );
 }
 

@@ -2,6 +2,10 @@
 // by `npm run screens`: the rooms and their tiles, a tile's tap and what it opened, the page settled
 // once the stand-in has answered it, and back again.
 import type { Locator, Page, Request } from "playwright-core";
+import { type SipRegistrar, startSipRegistrar } from "../../jeedom-standin/sip/sip-registrar.ts";
+import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
+import { type AppHost, startAppHost } from "../../server/app-host.ts";
+import { demoAppConfig, demoWeatherRelay } from "../../server/demo-host.ts";
 
 /** The requests of a page that stay open by design: the event stream, long polls and live media. */
 const LONG_LIVED = /vantoro_SSE|vantoro_polling|mjpeg|\.m3u8|\.ts(\?|$)|whep|\/stream/i;
@@ -150,6 +154,16 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
     };
 
     const isMain = top.matches("[data-testid=main-page]");
+    const layerBox = top.getBoundingClientRect();
+    /** A card, a chip, a button's body: a box with a colour or a border of its own, not the page's. */
+    const surface = (el: Element) => {
+      const s = getComputedStyle(el);
+      const painted =
+        !/rgba\([^)]*, 0\)|transparent/.test(s.backgroundColor) || Number.parseFloat(s.borderTopWidth) > 0;
+      if (!painted) return false;
+      const b = el.getBoundingClientRect();
+      return b.width >= 8 && b.height >= 8 && b.width * b.height < 0.9 * layerBox.width * layerBox.height;
+    };
     const bar = [...top.querySelectorAll("[data-testid=scaffold-app-bar]")].find(visible);
     const barBottom = bar ? bar.getBoundingClientRect().bottom : top.getBoundingClientRect().top;
     const SKIP =
@@ -174,8 +188,8 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
         if (!glyph) texts.push(text);
         if (area.t >= barBottom - 1) drawn.push(area);
       } else if (
-        /^(IMG|SVG|CANVAS|VIDEO|INPUT|SELECT|TEXTAREA|IFRAME|svg)$/.test(el.tagName) &&
-        visible(el)
+        visible(el) &&
+        (/^(IMG|SVG|CANVAS|VIDEO|INPUT|SELECT|TEXTAREA|IFRAME|svg)$/.test(el.tagName) || surface(el))
       ) {
         const area = clipped(el.getBoundingClientRect(), clipOf(el.parentElement));
         if (area && area.b > barBottom + 1) drawn.push({ ...area, t: Math.max(area.t, barBottom) });
@@ -318,36 +332,65 @@ export interface RoomTile {
 export async function roomTiles(page: Page): Promise<RoomTile[]> {
   const grid = (await topLayer(page)).getByTestId("page-element");
   await grid.first().waitFor();
-  return grid.evaluateAll((els) =>
-    els.map((el, index) => {
-      const tile = el.querySelector("[data-testid=device-tile]");
-      // An element of the app's own (a scenario, a shortcut): its first words, glyphs left out.
-      const words = () => {
-        const parts: string[] = [];
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let n = walker.nextNode(); n; n = walker.nextNode())
-          if (!n.parentElement?.closest(".material-icons, .vt-icon-glyph, [aria-hidden=true]"))
-            parts.push((n.textContent ?? "").trim());
-        return parts.filter(Boolean)[0] ?? "";
-      };
-      const name = tile?.getAttribute("aria-label") ?? el.getAttribute("aria-label") ?? words().slice(0, 40);
-      const kind =
-        tile?.getAttribute("data-kind") ??
-        el.querySelector("[data-testid][data-kind]")?.getAttribute("data-kind") ??
-        "";
-      return { index, name: name || `element ${index + 1}`, kind };
-    }),
-  );
+  const tiles: RoomTile[] = [];
+  // A tile draws its contents once it comes near the view: each is brought into view to be named.
+  for (let index = 0; index < (await grid.count()); index++) {
+    const element = grid.nth(index);
+    // A tile drawn again as it comes into view is found again.
+    await again(() => element.scrollIntoViewIfNeeded());
+    const named = () =>
+      again(() =>
+        element.evaluate((el) => {
+          const tile = el.querySelector("[data-testid=device-tile]");
+          // An element of the app's own (a scenario, a shortcut): its first words, glyphs left out.
+          const words = () => {
+            const parts: string[] = [];
+            const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            for (let n = walker.nextNode(); n; n = walker.nextNode())
+              if (!n.parentElement?.closest(".material-icons, .vt-icon-glyph, [aria-hidden=true]"))
+                parts.push((n.textContent ?? "").trim());
+            return parts.filter(Boolean)[0] ?? "";
+          };
+          const name =
+            tile?.getAttribute("aria-label") ?? el.getAttribute("aria-label") ?? words().slice(0, 40);
+          const kind =
+            tile?.getAttribute("data-kind") ??
+            el.querySelector("[data-testid][data-kind]")?.getAttribute("data-kind") ??
+            "";
+          return { name, kind };
+        }),
+      );
+    let seen = await named();
+    for (let i = 0; i < 50 && seen.name === ""; i++) {
+      await page.waitForTimeout(50);
+      seen = await named();
+    }
+    tiles.push({ index, name: seen.name || `element ${index + 1}`, kind: seen.kind });
+  }
+  await grid.first().scrollIntoViewIfNeeded();
+  return tiles;
+}
+
+/** Runs a step on an element again when the page drew the element anew meanwhile. */
+export async function again<T>(step: () => Promise<T>): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return await step();
+    } catch (error) {
+      if (i >= 4 || !/not attached|detached|Execution context was destroyed/.test(String(error))) throw error;
+    }
+  }
 }
 
 /** The place a user taps on a tile: its title (clear of its buttons), else its middle. */
 export async function tapTile(page: Page, index: number, touch: boolean): Promise<void> {
   const element = (await topLayer(page)).getByTestId("page-element").nth(index);
-  await element.scrollIntoViewIfNeeded();
+  await again(() => element.scrollIntoViewIfNeeded());
   const title = element.locator(".vt-tile-text--title").first();
   const target = (await title.count()) > 0 && (await title.isVisible()) ? title : element;
-  if (touch) await target.tap();
-  else await target.click();
+  // Where the user's finger lands, whatever is drawn there (a tile's own control over its title).
+  if (touch) await target.tap({ force: true });
+  else await target.click({ force: true });
 }
 
 /** Leaves the top layer as its user would: its back or close button, else the system back. */
@@ -384,4 +427,96 @@ export function errorText(error: unknown): string {
   const lines = String(error).split("\n");
   const waiting = lines.find((l) => /waiting for /.test(l))?.trim();
   return waiting ? `${lines[0]} (${waiting})` : lines[0];
+}
+
+/** The demo home served as `npm start` serves it: its stand-in, the app host told of it, the SIP registrar. */
+export interface DemoHome {
+  standin: Standin;
+  app: AppHost;
+  sip: SipRegistrar;
+  close(): Promise<void>;
+}
+
+export async function startDemoHome(distDir: string): Promise<DemoHome> {
+  const standin = await startStandin({ iconFonts: "meaning" });
+  const app = await startAppHost({
+    distDir,
+    appConfig: () => demoAppConfig(standin.url),
+    weather: () => demoWeatherRelay(standin),
+  });
+  const sip = await startSipRegistrar();
+  return {
+    standin,
+    app,
+    sip,
+    close: async () => void (await Promise.all([app.close(), standin.close(), sip.close()])),
+  };
+}
+
+/** The commands and the scenario runs the stand-in was asked for so far. */
+export const sentCount = (standin: Standin) => ({
+  commands: standin.received.of("execCmd").length,
+  scenarios: standin.received.of("scenarioChangeState").length,
+});
+
+/** A message bar the app shows (a tap's answer). */
+const SNACK = ".vt-snack";
+
+/** What a tap did, as its user sees it. */
+export type TapOutcome = "opened" | "told" | "sent" | "nothing";
+
+/**
+ * Taps a tile of the shown room and tells what came of it: a page or sheet opened (a new layer, a new
+ * address), a message bar, a command or scenario sent, or nothing. A tile that also answers a double
+ * tap waits to tell them apart before it acts, so a quiet tap is waited for a few seconds; a scenario
+ * run may have the server open a page (its clock), which is waited for as long.
+ */
+export async function tapAndSee(
+  page: Page,
+  index: number,
+  sent: () => { commands: number; scenarios: number },
+): Promise<TapOutcome> {
+  const before = await layerCount(page);
+  const sentBefore = sent();
+  const url = page.url();
+  const snacks = await page.locator(SNACK).count();
+  await tapTile(page, index, true);
+  const opened = async () => (await layerCount(page)) > before || page.url() !== url;
+  const told = async () => (await page.locator(SNACK).count()) > snacks;
+  let outcome: TapOutcome = "nothing";
+  for (let i = 0; i < 30; i++) {
+    if (await opened()) return "opened";
+    if (await told()) return "told";
+    const now = sent();
+    if (now.commands > sentBefore.commands) return "sent";
+    if (now.scenarios > sentBefore.scenarios) outcome = "sent";
+    await page.waitForTimeout(100);
+  }
+  return outcome;
+}
+
+/** The dark theme, chosen on the theme page as its user does (a watch reaches it by its address). */
+export async function chooseDarkTheme(page: Page, watch = false): Promise<void> {
+  if (watch)
+    await page.evaluate(() => {
+      location.hash = "#/theme";
+    });
+  else {
+    await page.getByTestId("app-bar-menu").click();
+    await page.getByTestId("app-menu-theme").click();
+  }
+  await page.getByTestId("theme-editor").waitFor();
+  await page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }).first().click();
+  await page.getByTestId("theme-mode-switch").getByRole("radio").last().click();
+  await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
+  await page.goBack();
+  await page.getByTestId("theme-editor").waitFor({ state: "detached" });
+}
+
+/** On a watch, the room pages its home summary's room cards open; elsewhere the rooms tab is there. */
+export async function openRoomsView(page: Page, watch: boolean): Promise<void> {
+  if (!watch) return;
+  await page.getByTestId("watch-menu-home").click();
+  await page.getByTestId("synthese-card").first().click();
+  await page.getByTestId("wear-rooms-page").waitFor();
 }

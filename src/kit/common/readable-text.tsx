@@ -19,6 +19,7 @@ export function ReadableText({
   const ref = useRef<HTMLSpanElement>(null);
   const scheme = useAmbientTheme().scheme;
   const [shade, setShade] = useState(colour);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the theme repaints the page.
   useLayoutEffect(() => {
     setShade(readableShade(colour, colourBehind(ref.current?.parentElement ?? null)));
   }, [colour, scheme]);

@@ -43,6 +43,7 @@ export function SlidingSegmentedControl<T>({
   const [ink, setInk] = useState<{ track: string; thumb: string } | null>(null);
   // The page under the track changes with the theme.
   const scheme = useAmbientTheme().scheme;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the theme repaints the page.
   useLayoutEffect(() => {
     const track = alphaBlend(backgroundColor, colourBehind(box.current?.parentElement ?? null));
     const readable = (on: number) => argbToCss(firstReadableOn([WHITE, BLACK], on));

@@ -84,7 +84,7 @@ describe("the stored pass code", () => {
     ["a salt that is no base64", (d: string[]) => [d[0], d[1], "!".repeat(24), d[3]], false],
     ["a part more", (d: string[]) => [...d, "x"], false],
     ["a part less", (d: string[]) => d.slice(0, 3), false],
-  ])("a stored digest with %s is readable: %j", async (_what, edit, readable) => {
+  ])("a stored digest with %s", async (_what, edit, readable) => {
     const stored = edit((await hashPassCode("1234")).split("$")).join("$");
     expect(isReadablePassCode(stored)).toBe(readable);
     expect((await verifyPassCode("1234", stored)).ok).toBe(readable);

@@ -66,17 +66,21 @@ test("a thermostat's rules, a heat pump's temperatures and a weather tile's cloc
   );
   await save(page);
 
-  // The weather's row tile shows its clock until the switch puts it away.
+  // The weather's row tile shows its clock until the switch puts it away; read aloud, the clock says
+  // the date and the time.
   await tileInLayout(page, "Météo complète", TILE_LAYOUT.normal);
   const weather = tileOf(page, "Météo complète");
-  await weather.getByTestId("clock").waitFor();
+  const face = weather.getByTestId("weather-clock-face");
+  await expect
+    .poll(() => face.getAttribute("aria-label"))
+    .toMatch(/^Today is .+ \d{4}\. The current time is \d\d \d\d$/);
   await openAppearance(page, "Météo complète");
   const clockSwitch = page.getByTestId("appearance-weather-clock").getByRole("switch");
   expect(await clockSwitch.getAttribute("aria-checked")).toBe("true");
   await clockSwitch.click();
   await save(page);
   await weather.getByTestId("weather-tile").waitFor();
-  await expect.poll(() => weather.getByTestId("clock").count()).toBe(0);
+  await expect.poll(() => face.count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

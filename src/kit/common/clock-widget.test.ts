@@ -25,5 +25,6 @@ describe("clock", () => {
     const texts = clockTexts(new Date(2026, 0, 10, 9, 5), "fr");
     expect(texts.time).toBe("09:05");
     expect(texts.date).toBe("10 janvier 2026");
+    expect(texts.spoken).toBe("09 05");
   });
 });

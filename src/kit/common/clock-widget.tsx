@@ -20,11 +20,14 @@ export function clockTextColor(textColor: number | null, chosen: number, darkThe
   return chosen;
 }
 
-export function clockTexts(now: Date, language: string): { time: string; date: string } {
+/** The time ("Hm", 24 hours), the date ("yMMMMd") and the time as read aloud ("HH mm"). */
+export function clockTexts(now: Date, language: string): { time: string; date: string; spoken: string } {
   const safe = /^[a-z]{2,3}$/.test(language) ? language : "fr";
+  const two = (n: number) => String(n).padStart(2, "0");
   return {
     time: new Intl.DateTimeFormat(safe, { hour: "2-digit", minute: "2-digit", hourCycle: "h23" }).format(now),
     date: new Intl.DateTimeFormat(safe, { year: "numeric", month: "long", day: "numeric" }).format(now),
+    spoken: `${two(now.getHours())} ${two(now.getMinutes())}`,
   };
 }
 
@@ -33,20 +36,34 @@ export function msToNextMinute(now: Date): number {
   return (60 - now.getSeconds()) * 1000;
 }
 
-/** The old text leaves upwards while the new one comes in from below. */
-export function AnimatedText({ text, previous }: { text: string; previous: string | null }) {
+/**
+ * The old text leaves upwards while the new one comes in from below, over `durationMs`, faded at the
+ * top and bottom edges and cut to its box.
+ */
+export function AnimatedText({
+  text,
+  previous,
+  durationMs = 1000,
+}: {
+  text: string;
+  previous: string | null;
+  durationMs?: number;
+}) {
   const [sliding, setSliding] = useState(false);
   const shown = useRef(text);
   useEffect(() => {
     if (shown.current === text) return;
     shown.current = text;
     setSliding(true);
-    const t = setTimeout(() => setSliding(false), 1000);
+    const t = setTimeout(() => setSliding(false), durationMs);
     return () => clearTimeout(t);
-  }, [text]);
+  }, [text, durationMs]);
   if (!sliding || previous === null) return <span className="vt-sliding-text">{text}</span>;
   return (
-    <span className="vt-sliding-text vt-sliding-text--moving">
+    <span
+      className="vt-sliding-text vt-sliding-text--moving"
+      style={{ "--vt-slide-duration": `${durationMs}ms` } as React.CSSProperties}
+    >
       <span className="vt-sliding-text__old">{previous}</span>
       <span className="vt-sliding-text__new">{text}</span>
     </span>

@@ -1,12 +1,12 @@
 // The three weather tiles of a device, each over its own fetch cycle: the row tile (sky, name,
-// condition and clock; in background mode the sky alone), the mini tile (today's condition glyph)
+// condition and the weather clock's face; in background mode the sky alone), the mini tile (today's condition glyph)
 // and the watch tile (sky under today's header and warnings). Until the first fetch ends they show
 // the loading view, then the weather, the failure code's name, or "No datas!".
 import { translated } from "../../../../base/localisation.ts";
 import { SNAPSHOT_LEAVES_OUT } from "../../../../common/presentation/boot/landing-snapshot.ts";
 import type { WeatherCondition } from "../../../../common/presentation/widgets/weather-clock/clock-model.ts";
 import { WeatherBackground } from "../../../../common/presentation/widgets/weather-clock/weather-background.tsx";
-import { MyClockWidget } from "../../../../kit/common/clock-widget.tsx";
+import { Clock } from "../../../../common/presentation/widgets/weather-clock/weather-clock-face.tsx";
 import { LiquidCircularProgressIndicator } from "../../../../kit/common/liquid-circular-progress-indicator.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
@@ -85,12 +85,7 @@ function RowContent({ weather, p }: { weather: UnifiedWeather; p: WeatherTilesPr
           <div className="vt-weather-row__condition">{weather.current.conditionText}</div>
           {p.model.isClockVisible && (
             <div className="vt-weather-row__clock">
-              <MyClockWidget
-                color={rowTextColour(weather)}
-                textColor={rowTextColour(weather)}
-                sunrise={weather.current.sunrise}
-                sunset={weather.current.sunset}
-              />
+              <Clock color={colour} />
             </div>
           )}
         </div>

@@ -3,9 +3,11 @@
 // strip of coloured steps that scrolls by itself when it does not fit.
 import { type ReactNode, useEffect, useRef } from "react";
 import { translated } from "../../../../base/localisation.ts";
+import { clockThemeOf } from "../../../../common/presentation/widgets/weather-clock/clock-theme.ts";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { HorizontalBadge } from "../../../../kit/mobile-desktop/text-vt.tsx";
+import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
 import { realToString } from "../../../../utils/json-decode.ts";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import { temperatureWeatherColor } from "../../../../utils/weather-colors.ts";
@@ -162,7 +164,11 @@ export function WeatherTodayHeaderWatch(p: WeatherTodayHeaderWatchProps) {
           <div className="vt-weather-header__condition">{p.conditionText}</div>
         </div>
         <div className="vt-weather-header__figures">
-          <div className="vt-weather-header__temperature" data-testid="weather-temperature">
+          <div
+            className="vt-weather-header__temperature"
+            data-testid="weather-temperature"
+            style={{ ...clockThemeOf(isMaterialDark()).small, color: "#fff", fontSize: 16 }}
+          >
             {temperatureText(p.temperature)}
           </div>
           <HorizontalBadge

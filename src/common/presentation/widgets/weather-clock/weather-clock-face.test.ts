@@ -25,15 +25,18 @@ describe("the weather clock", () => {
   it.each([
     [false, "#ffffff", 50, "#ffffff", 15],
     [true, "#000000", 50, "#140035", 15],
-  ])("dark %s: large text %s at %s, small text %s at %s, all in OpenSans", (dark, large, size, small, smallSize) => {
-    const theme = clockThemeOf(dark);
-    expect([theme.large.color, theme.large.fontSize, theme.small.color, theme.small.fontSize]).toEqual([
-      large,
-      size,
-      small,
-      smallSize,
-    ]);
-    for (const s of [theme.large, theme.smallShadowed, theme.medium, theme.small])
-      expect(s.fontFamily).toMatch(/^OpenSans/);
-  });
+  ])(
+    "dark %s: large text %s at %s, small text %s at %s, all in OpenSans",
+    (dark, large, size, small, smallSize) => {
+      const theme = clockThemeOf(dark);
+      expect([theme.large.color, theme.large.fontSize, theme.small.color, theme.small.fontSize]).toEqual([
+        large,
+        size,
+        small,
+        smallSize,
+      ]);
+      for (const s of [theme.large, theme.smallShadowed, theme.medium, theme.small])
+        expect(s.fontFamily).toMatch(/^OpenSans/);
+    },
+  );
 });

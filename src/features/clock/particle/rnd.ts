@@ -1,17 +1,8 @@
 // The particle face's random source and palettes. The generator is injected: seeded by the start
 // time in the app, by a fixed number in tests.
+import { seededGenerator } from "../../../utils/seeded-random.ts";
 
-/** A uniform generator of doubles in [0, 1) from a 32-bit seed (mulberry32). */
-export function seededGenerator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededGenerator };
 
 /** An ARGB colour whose text does not parse: blue 100 at alpha 0. */
 export const UNPARSED_COLOUR = 0x00000064;

@@ -196,20 +196,25 @@ export class SkyNode {
     if (a <= 0) return;
     place(this.matrix, parent, this.x, this.y, this.rotation, this.scaleX, this.scaleY);
     const m = this.matrix;
-    ctx.setTransform(
-      m[0] as number,
-      m[1] as number,
-      m[2] as number,
-      m[3] as number,
-      m[4] as number,
-      m[5] as number,
-    );
+    setPlacement(ctx, m);
     this.paint(ctx, a);
     for (const c of this.children) c.draw(ctx, a, m);
   }
 
   /** The node's own drawing, in its coordinates (the canvas's transform is the node's). */
   protected paint(_ctx: CanvasRenderingContext2D, _alpha: number): void {}
+}
+
+/** Sets the canvas's transform to a placement. */
+export function setPlacement(ctx: CanvasRenderingContext2D, m: Float64Array): void {
+  ctx.setTransform(
+    m[0] as number,
+    m[1] as number,
+    m[2] as number,
+    m[3] as number,
+    m[4] as number,
+    m[5] as number,
+  );
 }
 
 /** `out` := `parent` × translate(x, y) × rotate(degrees) × scale(sx, sy). */
@@ -452,14 +457,7 @@ export class Emitter extends SkyNode {
         ctx.drawImage(img.source, p.x - w / 2, p.y - h / 2, w, h);
       } else {
         place(turned, this.matrix, p.x, p.y, rot, 1, 1);
-        ctx.setTransform(
-          turned[0] as number,
-          turned[1] as number,
-          turned[2] as number,
-          turned[3] as number,
-          turned[4] as number,
-          turned[5] as number,
-        );
+        setPlacement(ctx, turned);
         turnedLast = true;
         ctx.drawImage(img.source, -w / 2, -h / 2, w, h);
       }

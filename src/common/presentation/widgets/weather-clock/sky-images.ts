@@ -3,6 +3,7 @@
 // is a bitmap with the size it stands for in scene units (the scene is 2048 units square); the
 // clouds also come in black, for the night's overlay.
 import { debugPrintFirebase } from "../../../../base/logging.ts";
+import { seededGenerator } from "../../../../utils/seeded-random.ts";
 import type { SkyImage } from "./sky-engine.ts";
 
 export const SKY_IMAGE_NAMES = [
@@ -40,18 +41,6 @@ function canvas(w: number, h: number): { el: OffscreenCanvas | HTMLCanvasElement
   return { el, ctx };
 }
 
-/** A small seeded generator: the pictures are the same at every start. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A picture drawn at `scale` pixels per scene unit. */
 function picture(
   units: [number, number],
@@ -83,7 +72,7 @@ function inBlack(el: OffscreenCanvas | HTMLCanvasElement): OffscreenCanvas | HTM
  */
 function clouds(seed: number, count: number, blur: number, alpha: number, widths: [number, number]) {
   return picture([2048, 2048], 0.3, (ctx, w, h) => {
-    const r = seeded(seed);
+    const r = seededGenerator(seed);
     for (let i = 0; i < count; i++) {
       const cw = (widths[0] + r() * (widths[1] - widths[0])) * w;
       const ch = cw * (0.35 + r() * 0.15);
@@ -119,7 +108,7 @@ function clouds(seed: number, count: number, blur: number, alpha: number, widths
 function flake(seed: number): SkyImage {
   const at = (degrees: number) =>
     picture([64, 64], 1, (ctx, w, h) => {
-      const r = seeded(seed);
+      const r = seededGenerator(seed);
       ctx.translate(w / 2, h / 2);
       ctx.rotate((degrees * Math.PI) / 180);
       drawFlake(ctx, w, r);
@@ -150,7 +139,7 @@ function drawFlake(ctx: Canvas2D, w: number, r: () => number) {
 
 function bolt(seed: number) {
   return picture([512, 1024], 0.5, (ctx, w, h) => {
-    const r = seeded(seed);
+    const r = seededGenerator(seed);
     const points: [number, number][] = [[w * 0.5, 0]];
     let x = w * 0.5;
     for (let y = h / 10; y <= h; y += h / 10) {
@@ -223,7 +212,7 @@ function drawAll(): SkyImages {
         ctx.beginPath();
         ctx.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
         ctx.fill();
-        const r = seeded(3);
+        const r = seededGenerator(3);
         ctx.fillStyle = "rgba(150,145,130,0.25)";
         for (let i = 0; i < 7; i++) {
           ctx.beginPath();

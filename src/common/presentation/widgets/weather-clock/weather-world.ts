@@ -17,6 +17,7 @@ import {
   Sequence,
   SkyNode,
   Sprite,
+  setPlacement,
   tweenColor,
   tweenNumber,
   varied,
@@ -145,14 +146,7 @@ export class Sun extends SkyNode {
       if (o <= 0) continue;
       const m = ray.matrix;
       place(m, this.matrix, ray.x, ray.y, ray.rotation, ray.scaleX, ray.scaleY);
-      ctx.setTransform(
-        m[0] as number,
-        m[1] as number,
-        m[2] as number,
-        m[3] as number,
-        m[4] as number,
-        m[5] as number,
-      );
+      setPlacement(ctx, m);
       ctx.globalAlpha = o;
       const { image } = ray;
       ctx.drawImage(image.source, 0, -image.height / 2, image.width, image.height);
@@ -248,14 +242,7 @@ export class Stars extends SkyNode {
     place(turnedField, m, 1024, 1024, this.angle, 1, 1);
     place(turnedField, turnedField, -1024, -1024, 0, 1, 1);
     const f = turnedField;
-    ctx.setTransform(
-      f[0] as number,
-      f[1] as number,
-      f[2] as number,
-      f[3] as number,
-      f[4] as number,
-      f[5] as number,
-    );
+    setPlacement(ctx, f);
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = "#fff";
     const pixels = Math.hypot(m[0] as number, m[1] as number);

@@ -403,10 +403,13 @@ export async function leaveTopLayer(page: Page): Promise<void> {
       "[data-testid=scaffold-app-bar] button[aria-label], [data-testid=watch-back], [data-testid=sheet-back]",
     )
     .first();
+  const url = page.url();
+  // Left: a layer fewer, or the routed page in place of another (a watch's pages replace each other).
+  const left = async () => (await layerCount(page)) < before || page.url() !== url;
   if ((await back.count()) > 0 && (await back.isVisible())) await back.click();
   else await page.goBack();
-  for (let i = 0; i < 100 && (await layerCount(page)) >= before; i++) await page.waitForTimeout(50);
-  if ((await layerCount(page)) >= before) await page.goBack();
+  for (let i = 0; i < 100 && !(await left()); i++) await page.waitForTimeout(50);
+  if (!(await left())) await page.goBack();
 }
 
 /** Runs a step of a walk, failing it when it has not ended within `ms` (a page that hangs). */

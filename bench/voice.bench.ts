@@ -13,6 +13,7 @@ import { toneWav } from "../jeedom-standin/speech/demo-audio.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
+import { field, pickEngine, turnOn } from "../tests/e2e/voice-steps.ts";
 import {
   figure,
   longestTask,
@@ -46,16 +47,16 @@ const NOTE_SOUND = `(() => {
 async function configure(page: Page, speech: string): Promise<void> {
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-voice").click();
-  await page.getByTestId("voice-stt-enable").check();
-  await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
-  await page.getByTestId("voice-groq-key").fill(KEY);
-  await page.getByTestId("voice-groq-model").fill("whisper-large-v3");
-  await page.getByTestId("voice-interactions").check();
-  await page.getByTestId("voice-tts-enable").check();
-  await page.getByTestId("voice-tts-engine").selectOption("elevenLabs");
-  await page.getByTestId("voice-elevenlabs-key").fill(KEY);
-  await page.getByTestId("voice-address-groq").fill(`${speech}/groq`);
-  await page.getByTestId("voice-address-elevenlabs").fill(`${speech}/elevenlabs`);
+  await turnOn(page, "voice-stt-enable");
+  await pickEngine(page, "voice-stt-engine", "whisperGroq");
+  await field(page, "voice-groq-key").fill(KEY);
+  await field(page, "voice-groq-model").fill("whisper-large-v3");
+  await turnOn(page, "voice-interactions");
+  await turnOn(page, "voice-tts-enable");
+  await pickEngine(page, "voice-tts-engine", "elevenLabs");
+  await field(page, "voice-elevenlabs-key").fill(KEY);
+  await field(page, "voice-address-groq").fill(`${speech}/groq`);
+  await field(page, "voice-address-elevenlabs").fill(`${speech}/elevenlabs`);
   await page.getByTestId("voice-save").click();
   await page.getByTestId("voice-save-status").waitFor();
   await page.goBack();

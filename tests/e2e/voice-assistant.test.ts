@@ -13,6 +13,7 @@ import { restoreThroughBackupsPage, uploadBackup, weeklyAutosaveBackupArchive } 
 import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { chosenEngine, engineEntry, field, pickEngine, turnOn } from "./voice-steps.ts";
 
 const KEY = "e2e-speech-key";
 
@@ -80,38 +81,38 @@ test("Groq and ElevenLabs settings survive a reload, their keys kept out of the 
   const base = `${standin().url}/speech`;
   page.setDefaultTimeout(20_000);
   await openVoiceSettings(page);
-  await page.getByTestId("voice-stt-enable").check();
-  await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
-  await page.getByTestId("voice-groq-key").fill(KEY);
-  await page.getByTestId("voice-groq-model").fill("whisper-large-v3");
-  await page.getByTestId("voice-tts-enable").check();
-  await page.getByTestId("voice-tts-engine").selectOption("elevenLabs");
-  await page.getByTestId("voice-elevenlabs-key").fill(KEY);
-  await page.getByTestId("voice-elevenlabs-voice").fill("aria");
-  await page.getByTestId("voice-interactions").check();
-  await page.getByTestId("voice-address-groq").fill(`${base}/groq`);
-  await page.getByTestId("voice-address-elevenlabs").fill(`${base}/elevenlabs`);
-  // The engines this browser cannot run are offered greyed, with the reason.
-  expect(await page.locator('[data-testid="voice-stt-engine"] option[value="sherpaOnnx"]').isDisabled()).toBe(
-    true,
-  );
-  expect(
-    await page.locator('[data-testid="voice-stt-engine"] option[value="sherpaOnnx"]').textContent(),
-  ).toContain("offline speech is not available in this browser");
-  const picovoice = page.locator('[data-testid="voice-stt-engine"] option[value="picovoice"]');
+  await turnOn(page, "voice-stt-enable");
+  await pickEngine(page, "voice-stt-engine", "whisperGroq");
+  await field(page, "voice-groq-key").fill(KEY);
+  await field(page, "voice-groq-model").fill("whisper-large-v3");
+  await turnOn(page, "voice-tts-enable");
+  await pickEngine(page, "voice-tts-engine", "elevenLabs");
+  await field(page, "voice-elevenlabs-key").fill(KEY);
+  await field(page, "voice-elevenlabs-voice").fill("aria");
+  await turnOn(page, "voice-interactions");
+  await field(page, "voice-address-groq").fill(`${base}/groq`);
+  await field(page, "voice-address-elevenlabs").fill(`${base}/elevenlabs`);
+  // The engines this browser cannot run are offered, not to be picked, with the reason.
+  await page.getByTestId("voice-stt-engine").click();
+  const onnx = engineEntry(page, "voice-stt-engine", "sherpaOnnx");
+  expect(await onnx.isDisabled()).toBe(true);
+  expect(await onnx.textContent()).toContain("Offline speech is not available in this browser");
+  const picovoice = engineEntry(page, "voice-stt-engine", "picovoice");
   expect(await picovoice.isDisabled()).toBe(true);
   expect(await picovoice.textContent()).toContain("access key on Picovoice's servers");
+  await page.keyboard.press("Escape");
+  await page.getByTestId("voice-stt-engine-list").waitFor({ state: "detached" });
   await page.getByTestId("voice-save").click();
   await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
 
   await reloadStored(page);
   await page.getByTestId("main-page").waitFor();
   await openVoiceSettings(page);
-  expect(await page.getByTestId("voice-stt-engine").inputValue()).toBe("whisperGroq");
-  expect(await page.getByTestId("voice-groq-key").inputValue()).toBe(KEY);
-  expect(await page.getByTestId("voice-tts-engine").inputValue()).toBe("elevenLabs");
-  expect(await page.getByTestId("voice-elevenlabs-key").inputValue()).toBe(KEY);
-  expect(await page.getByTestId("voice-address-groq").inputValue()).toBe(`${base}/groq`);
+  expect(await chosenEngine(page, "voice-stt-engine")).toBe("whisperGroq");
+  expect(await field(page, "voice-groq-key").inputValue()).toBe(KEY);
+  expect(await chosenEngine(page, "voice-tts-engine")).toBe("elevenLabs");
+  expect(await field(page, "voice-elevenlabs-key").inputValue()).toBe(KEY);
+  expect(await field(page, "voice-address-groq").inputValue()).toBe(`${base}/groq`);
   expect(await storedText(page)).not.toContain(KEY);
   await page.goBack();
   await page.getByTestId("main-page").waitFor();
@@ -170,21 +171,21 @@ test("Deepgram's socket hears the speech and ends the utterance by itself; Googl
   const base = `${standin().url}/speech`;
   page.setDefaultTimeout(20_000);
   await openVoiceSettings(page);
-  await page.getByTestId("voice-stt-enable").check();
-  await page.getByTestId("voice-stt-engine").selectOption("deepgram");
-  await page.getByTestId("voice-deepgram-key").fill(KEY);
-  await page.getByTestId("voice-interactions").check();
-  await page.getByTestId("voice-tts-enable").check();
-  await page.getByTestId("voice-tts-engine").selectOption("googleCloud");
-  await page.getByTestId("voice-google-key").fill(KEY);
-  await page.getByTestId("voice-google-voice").fill("fr-FR-Wavenet-A");
-  await page.getByTestId("voice-address-deepgram").fill(`${base}/deepgram`);
-  await page.getByTestId("voice-address-google").fill(`${base}/google`);
+  await turnOn(page, "voice-stt-enable");
+  await pickEngine(page, "voice-stt-engine", "deepgram");
+  await field(page, "voice-deepgram-key").fill(KEY);
+  await turnOn(page, "voice-interactions");
+  await turnOn(page, "voice-tts-enable");
+  await pickEngine(page, "voice-tts-engine", "googleCloud");
+  await field(page, "voice-google-key").fill(KEY);
+  await field(page, "voice-google-voice").fill("fr-FR-Wavenet-A");
+  await field(page, "voice-address-deepgram").fill(`${base}/deepgram`);
+  await field(page, "voice-address-google").fill(`${base}/google`);
   // An address that is not http(s) is refused before anything is saved.
-  await page.getByTestId("voice-address-groq").fill("javascript:alert(1)");
+  await field(page, "voice-address-groq").fill("javascript:alert(1)");
   await page.getByTestId("voice-address-problem").waitFor();
   expect(await page.getByTestId("voice-save").isDisabled()).toBe(true);
-  await page.getByTestId("voice-address-groq").fill("");
+  await field(page, "voice-address-groq").fill("");
   await page.getByTestId("voice-save").click();
   await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
   await page.goBack();
@@ -219,11 +220,11 @@ test("Test the voice speaks a sentence with the engine on the page, saved or not
   const sentence = "Hello, I am your voice assistant.";
   const testState = page.getByTestId("voice-test-state");
   await openVoiceSettings(page);
-  await page.getByTestId("voice-tts-engine").selectOption("microsoftCloud");
-  await page.getByTestId("voice-azure-key").fill(KEY);
-  await page.getByTestId("voice-azure-region").fill("westeurope");
-  await page.getByTestId("voice-azure-voice").fill("en-US-AriaNeural");
-  await page.getByTestId("voice-address-azure").fill(`${base}/azure`);
+  await pickEngine(page, "voice-tts-engine", "microsoftCloud");
+  await field(page, "voice-azure-key").fill(KEY);
+  await field(page, "voice-azure-region").fill("westeurope");
+  await field(page, "voice-azure-voice").fill("en-US-AriaNeural");
+  await field(page, "voice-address-azure").fill(`${base}/azure`);
   await page.getByTestId("voice-test").click();
   await expect
     .poll(() =>
@@ -240,23 +241,23 @@ test("Test the voice speaks a sentence with the engine on the page, saved or not
   await expect.poll(() => testState.textContent()).toMatch(/^(speaking the reply|voice ready)$/i);
 
   // A key the service refuses: its error, and the page still tests another engine.
-  await page.getByTestId("voice-azure-key").fill("not-the-key");
+  await field(page, "voice-azure-key").fill("not-the-key");
   await page.getByTestId("voice-test").click();
   await expect.poll(() => testState.textContent()).toMatch(/speak failed.*401/);
   expect(await testState.textContent()).not.toContain("not-the-key");
   // A voice list that does not read: its error, nothing spoken.
-  await page.getByTestId("voice-azure-key").fill(KEY);
+  await field(page, "voice-azure-key").fill(KEY);
   standin().faults.set({ target: "azure", kind: "malformed" });
   await page.getByTestId("voice-test").click();
   await expect.poll(() => testState.textContent()).toMatch(/speak failed.*a voice list without voices/);
   standin().faults.clear();
 
-  await page.getByTestId("voice-tts-engine").selectOption("amazonCloud");
-  await page.getByTestId("voice-polly-key-id").fill("AKIADEMOSPEECH");
-  await page.getByTestId("voice-polly-key").fill(KEY);
-  await page.getByTestId("voice-polly-region").fill("eu-west-3");
-  await page.getByTestId("voice-polly-voice").fill("Aria");
-  await page.getByTestId("voice-address-polly").fill(`${base}/polly`);
+  await pickEngine(page, "voice-tts-engine", "amazonCloud");
+  await field(page, "voice-polly-key-id").fill("AKIADEMOSPEECH");
+  await field(page, "voice-polly-key").fill(KEY);
+  await field(page, "voice-polly-region").fill("eu-west-3");
+  await field(page, "voice-polly-voice").fill("Aria");
+  await field(page, "voice-address-polly").fill(`${base}/polly`);
   await page.getByTestId("voice-test").click();
   await expect
     .poll(() =>
@@ -275,7 +276,7 @@ test("Test the voice speaks a sentence with the engine on the page, saved or not
   await page.goBack();
   await page.getByTestId("main-page").waitFor();
   await openVoiceSettings(page);
-  expect(await page.getByTestId("voice-tts-engine").inputValue()).toBe("native");
+  expect(await chosenEngine(page, "voice-tts-engine")).toBe("native");
   expect(errors).toEqual([]);
 });
 
@@ -293,12 +294,12 @@ test("the automatic backup sent to the server holds the voice settings but none 
   await restoreThroughBackupsPage(page, "Weekly phone");
 
   await openVoiceSettings(page);
-  await page.getByTestId("voice-stt-enable").check();
-  await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
-  await page.getByTestId("voice-groq-key").fill(KEY);
-  await page.getByTestId("voice-groq-model").fill("whisper-large-v3");
-  await page.getByTestId("voice-tts-engine").selectOption("elevenLabs");
-  await page.getByTestId("voice-elevenlabs-key").fill(KEY);
+  await turnOn(page, "voice-stt-enable");
+  await pickEngine(page, "voice-stt-engine", "whisperGroq");
+  await field(page, "voice-groq-key").fill(KEY);
+  await field(page, "voice-groq-model").fill("whisper-large-v3");
+  await pickEngine(page, "voice-tts-engine", "elevenLabs");
+  await field(page, "voice-elevenlabs-key").fill(KEY);
   await page.getByTestId("voice-save").click();
   await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
 
@@ -327,7 +328,7 @@ test("the automatic backup sent to the server holds the voice settings but none 
   expect(text).not.toContain(KEY);
   // The keys stayed on the device: the page shows them again.
   await openVoiceSettings(page);
-  expect(await page.getByTestId("voice-groq-key").inputValue()).toBe(KEY);
+  expect(await field(page, "voice-groq-key").inputValue()).toBe(KEY);
   expect(errors).toEqual([]);
 });
 
@@ -340,12 +341,12 @@ test("on a watch the menu's microphone button opens the voice settings while rec
   const microphone = page.getByTestId("watch-menu-microphone").getByRole("button");
   await microphone.click();
   await page.getByTestId("voice-settings").waitFor();
-  await page.getByTestId("voice-stt-enable").check();
-  await page.getByTestId("voice-stt-engine").selectOption("whisperGroq");
-  await page.getByTestId("voice-groq-key").fill(KEY);
-  await page.getByTestId("voice-groq-model").fill("whisper-large-v3");
-  await page.getByTestId("voice-interactions").check();
-  await page.getByTestId("voice-address-groq").fill(`${base}/groq`);
+  await turnOn(page, "voice-stt-enable");
+  await pickEngine(page, "voice-stt-engine", "whisperGroq");
+  await field(page, "voice-groq-key").fill(KEY);
+  await field(page, "voice-groq-model").fill("whisper-large-v3");
+  await turnOn(page, "voice-interactions");
+  await field(page, "voice-address-groq").fill(`${base}/groq`);
   await page.getByTestId("voice-save").click();
   await page.getByTestId("voice-save-status").getByText("Settings saved").waitFor();
   await page.goBack();

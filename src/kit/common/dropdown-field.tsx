@@ -21,6 +21,8 @@ export interface DropdownFieldProps<T> {
   readonly itemText: (item: T) => string;
   readonly itemIcon?: (item: T) => ReactNode;
   readonly isSelected: (item: T) => boolean;
+  /** An entry shown but not to be picked (an engine this browser cannot run). */
+  readonly isDisabled?: (item: T) => boolean;
   readonly onPicked: (item: T) => void;
   /** Several choices: a tap turns the entry on or off (the host keeps the choice) and the sheet stays. */
   readonly onToggled?: (item: T) => void;
@@ -35,6 +37,7 @@ function DropdownList<T>({
   itemText,
   itemIcon,
   isSelected,
+  isDisabled,
   withSearch,
   onToggled,
   testId,
@@ -76,6 +79,8 @@ function DropdownList<T>({
                 aria-pressed={onToggled ? selected : undefined}
                 data-testid="dropdown-entry"
                 data-name={itemText(item)}
+                data-key={itemKey(item)}
+                disabled={isDisabled?.(item) ?? false}
                 onClick={() => {
                   if (onToggled) {
                     onToggled(item);

@@ -97,7 +97,7 @@ export function SwitchListTileTheme({
         <span className="vt-list-tile__main">{body}</span>
       )}
       <span className="vt-list-tile__trailing">
-        <SwitchVT value={value} onChanged={onChanged} />
+        <SwitchVT value={value} onChanged={onChanged} label={typeof title === "string" ? title : undefined} />
       </span>
     </div>
   );

@@ -1,15 +1,20 @@
-import type { Microphone, MicrophoneAvailability, MicrophoneCapture, MicrophoneError } from "./microphone.ts";
+import {
+  MICROPHONE_UNAVAILABLE,
+  type Microphone,
+  type MicrophoneAvailability,
+  type MicrophoneCapture,
+  type MicrophoneError,
+} from "./microphone.ts";
 
 const WORKLET = "worklets/pcm16-capture.js";
 
 function availability(): MicrophoneAvailability {
-  if (typeof window === "undefined") return { available: false, reason: "no browser window" };
-  if (!window.isSecureContext)
-    return { available: false, reason: "the microphone needs a secure page (https, or localhost)" };
+  if (typeof window === "undefined") return { available: false, reason: MICROPHONE_UNAVAILABLE.noWindow };
+  if (!window.isSecureContext) return { available: false, reason: MICROPHONE_UNAVAILABLE.insecure };
   if (!navigator.mediaDevices?.getUserMedia)
-    return { available: false, reason: "this browser gives no access to the microphone" };
+    return { available: false, reason: MICROPHONE_UNAVAILABLE.noAccess };
   if (typeof AudioWorkletNode === "undefined")
-    return { available: false, reason: "this browser cannot process audio (no AudioWorklet)" };
+    return { available: false, reason: MICROPHONE_UNAVAILABLE.noWorklet };
   return { available: true };
 }
 

@@ -7,6 +7,14 @@ export const CAPTURE_RATE = 16_000;
 export const CHUNK_SAMPLES = 1_600;
 
 /** Why the microphone cannot open, when it cannot. */
+/** Why the microphone cannot be had, as the facility reports it. */
+export const MICROPHONE_UNAVAILABLE = {
+  noWindow: "no browser window",
+  insecure: "the microphone needs a secure page (https, or localhost)",
+  noAccess: "this browser gives no access to the microphone",
+  noWorklet: "this browser cannot process audio (no AudioWorklet)",
+} as const;
+
 export type MicrophoneAvailability = { available: true } | { available: false; reason: string };
 
 /** A running capture: chunks arrive through the opening's `onChunk` until `stop` releases the device. */

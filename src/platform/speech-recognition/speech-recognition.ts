@@ -46,17 +46,22 @@ const recognitionClass = (): RecognitionClass | undefined => {
   return g.SpeechRecognition ?? g.webkitSpeechRecognition;
 };
 
+/** Why the browser's recognition cannot run, as the facility reports it. */
+export const RECOGNITION_UNAVAILABLE = {
+  none: "this browser has no speech recognition",
+  insecure: "the microphone needs a secure page (https, or localhost)",
+} as const;
+
 export const browserSpeechRecognizer: SpeechRecognizer = {
   unavailableReason() {
-    if (!recognitionClass()) return "this browser has no speech recognition";
-    if (typeof window !== "undefined" && !window.isSecureContext)
-      return "the microphone needs a secure page (https, or localhost)";
+    if (!recognitionClass()) return RECOGNITION_UNAVAILABLE.none;
+    if (typeof window !== "undefined" && !window.isSecureContext) return RECOGNITION_UNAVAILABLE.insecure;
     return null;
   },
   start(locale, handlers) {
     const Recognition = recognitionClass();
     if (!Recognition) {
-      handlers.onError("this browser has no speech recognition");
+      handlers.onError(RECOGNITION_UNAVAILABLE.none);
       handlers.onEnd();
       return { stop: () => {} };
     }

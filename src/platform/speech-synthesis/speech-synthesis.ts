@@ -9,10 +9,13 @@ export interface SpeechSynthesizer {
   stop(): void;
 }
 
+/** What the facility answers where the browser has no speech synthesis. */
+export const NO_SYNTHESIS = "this browser has no speech synthesis";
+
 export const browserSpeechSynthesizer: SpeechSynthesizer = {
   available: () => typeof speechSynthesis !== "undefined" && typeof SpeechSynthesisUtterance !== "undefined",
   speak(text, { rate, pitch, lang }) {
-    if (!this.available()) return Promise.resolve("this browser has no speech synthesis");
+    if (!this.available()) return Promise.resolve(NO_SYNTHESIS);
     return new Promise((resolve) => {
       const u = new SpeechSynthesisUtterance(text);
       u.rate = rate;

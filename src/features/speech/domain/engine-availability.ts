@@ -1,8 +1,11 @@
 // Which engines this browser can run, and why not when it cannot: the settings page greys the others.
 import type { STTType, TTSType } from "../../../database/model/ai-config/ai-config.ts";
-import { microphone } from "../../../platform/microphone/microphone.ts";
-import { speechRecognizer } from "../../../platform/speech-recognition/speech-recognition.ts";
-import { speechSynthesizer } from "../../../platform/speech-synthesis/speech-synthesis.ts";
+import { MICROPHONE_UNAVAILABLE, microphone } from "../../../platform/microphone/microphone.ts";
+import {
+  RECOGNITION_UNAVAILABLE,
+  speechRecognizer,
+} from "../../../platform/speech-recognition/speech-recognition.ts";
+import { NO_SYNTHESIS, speechSynthesizer } from "../../../platform/speech-synthesis/speech-synthesis.ts";
 
 export const OFFLINE_UNAVAILABLE = "offline speech is not available in this browser";
 export const PICOVOICE_UNAVAILABLE =
@@ -26,7 +29,18 @@ export function sttUnavailableReason(type: STTType): string | null {
 
 export function ttsUnavailableReason(type: TTSType): string | null {
   if (type === "sherpaOnnx") return OFFLINE_UNAVAILABLE;
-  if (type === "native" && !speechSynthesizer.get().available())
-    return "this browser has no speech synthesis";
+  if (type === "native" && !speechSynthesizer.get().available()) return NO_SYNTHESIS;
   return null;
 }
+
+/** The translation key of each reason an engine cannot run here, for the settings page. */
+export const UNAVAILABLE_KEYS: Readonly<Record<string, string>> = {
+  [OFFLINE_UNAVAILABLE]: "voiceOfflineUnavailable",
+  [PICOVOICE_UNAVAILABLE]: "voicePicovoiceUnavailable",
+  [NO_SYNTHESIS]: "voiceNoSynthesis",
+  [RECOGNITION_UNAVAILABLE.none]: "voiceNoRecognition",
+  [MICROPHONE_UNAVAILABLE.insecure]: "voiceNeedsSecurePage",
+  [MICROPHONE_UNAVAILABLE.noWindow]: "voiceNoMicrophone",
+  [MICROPHONE_UNAVAILABLE.noAccess]: "voiceNoMicrophone",
+  [MICROPHONE_UNAVAILABLE.noWorklet]: "voiceNoAudioWorklet",
+};

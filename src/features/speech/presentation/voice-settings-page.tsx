@@ -3,7 +3,7 @@
 // interactions and Rhasspy switches, the voices, each cloud service's base address, and a test of the
 // voice with what is on the page.
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { localizationController, translatedCap } from "../../../base/localisation.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
 import { mainDao } from "../../../database/main-dao.ts";
@@ -20,6 +20,10 @@ import {
   STT_ENGINE_FACTS,
   TTS_ENGINE_FACTS,
 } from "../../../database/model/ai-config/ai-engines.ts";
+import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
 import { TextToSpeechController } from "../application/tts-controller.ts";
 import {
   invalidAddresses,
@@ -27,7 +31,11 @@ import {
   saveVoiceSettings,
   type VoiceSettings,
 } from "../application/voice-settings.ts";
-import { sttUnavailableReason, ttsUnavailableReason } from "../domain/engine-availability.ts";
+import {
+  sttUnavailableReason,
+  ttsUnavailableReason,
+  UNAVAILABLE_KEYS,
+} from "../domain/engine-availability.ts";
 import { SPEECH_SERVICE_NAMES } from "../domain/service-addresses.ts";
 import "./voice.css";
 
@@ -46,17 +54,9 @@ type Flat = Readonly<Record<string, string | number | boolean | null>>;
 
 function Switch(p: { label: string; checked: boolean; testId: string; onChange: (on: boolean) => void }) {
   return (
-    <label className="vt-voice-settings__switch">
-      <span>{p.label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        checked={p.checked}
-        aria-checked={p.checked}
-        data-testid={p.testId}
-        onChange={(e) => p.onChange(e.target.checked)}
-      />
-    </label>
+    <div data-testid={p.testId}>
+      <SwitchListTileTheme value={p.checked} onChanged={p.onChange} title={p.label} />
+    </div>
   );
 }
 
@@ -69,21 +69,32 @@ function Field(p: {
   placeholder?: string;
   onChange: (v: string) => void;
 }) {
+  // The draft holds the value; the field keeps what is typed, as it is typed. Another engine's field
+  // drawn in its place starts from its own value.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a field of another setting takes its own value.
+  const controller = useMemo(() => new TextEditingController(p.value), [p.testId]);
+  const kind =
+    p.type === "url" ? TextInputType.url : p.type === "number" ? TextInputType.number : TextInputType.text;
   return (
-    <label>
-      <span>{p.label}</span>
-      <input
-        type={p.secret ? "password" : (p.type ?? "text")}
-        autoComplete="off"
-        spellCheck={false}
-        value={p.value}
-        placeholder={p.placeholder}
-        data-testid={p.testId}
-        onChange={(e) => p.onChange(e.target.value)}
+    <div className="vt-voice-settings__field" data-testid={p.testId}>
+      <TextFormFieldVT
+        controller={controller}
+        labelText={p.label}
+        hintText={p.placeholder || p.label}
+        isPassword={p.secret}
+        maxLines={1}
+        textInputType={kind}
+        onChanged={p.onChange}
       />
-    </label>
+    </div>
   );
 }
+
+/** Why an engine cannot run here, in the app's language (the platform gives its reasons in English). */
+const reasonText = (reason: string) => {
+  const key = UNAVAILABLE_KEYS[reason];
+  return key ? translatedCap(key) : reason;
+};
 
 function EngineSelect<T extends string>(p: {
   label: string;
@@ -95,28 +106,32 @@ function EngineSelect<T extends string>(p: {
   onChange: (t: T) => void;
 }) {
   const current = p.reason(p.value);
+  const text = (t: T) => {
+    const why = p.reason(t);
+    return why === null ? p.facts[t].label : `${p.facts[t].label} (${reasonText(why)})`;
+  };
   return (
-    <label>
-      <span>{p.label}</span>
-      <select value={p.value} data-testid={p.testId} onChange={(e) => p.onChange(e.target.value as T)}>
-        {p.types.map((t) => {
-          const why = p.reason(t);
-          return (
-            <option key={t} value={t} disabled={why !== null && t !== p.value}>
-              {why === null ? p.facts[t].label : `${p.facts[t].label} (${why})`}
-            </option>
-          );
-        })}
-      </select>
+    <div className="vt-voice-settings__field">
+      <DropdownField
+        label={p.label}
+        valueText={p.facts[p.value].label}
+        items={() => p.types}
+        itemKey={(t) => t}
+        itemText={text}
+        isSelected={(t) => t === p.value}
+        isDisabled={(t) => p.reason(t) !== null && t !== p.value}
+        onPicked={p.onChange}
+        testId={p.testId}
+      />
       <small className="vt-voice-settings__note" data-testid={`${p.testId}-facts`}>
         {factsText(p.facts[p.value])}
       </small>
       {current !== null && (
         <small className="vt-voice-settings__note" data-testid={`${p.testId}-unavailable`}>
-          {current}
+          {reasonText(current)}
         </small>
       )}
-    </label>
+    </div>
   );
 }
 
@@ -422,11 +437,14 @@ const VoiceSettingsForm = observer(function VoiceSettingsForm() {
           onChange={(type) => tts({ type })}
         />
         {voiceFields[t.type]}
-        <div className="vt-voice-settings__buttons">
-          <button type="button" data-testid="voice-test" onClick={() => void testVoice()}>
-            {translatedCap("voiceTest")}
-          </button>
-        </div>
+        <button
+          type="button"
+          className="vt-list-tile vt-tap"
+          data-testid="voice-test"
+          onClick={() => void testVoice()}
+        >
+          <span className="vt-list-tile__title">{translatedCap("voiceTest")}</span>
+        </button>
         {testState !== "" && (
           <p className="vt-voice-settings__note" data-testid="voice-test-state">
             {testState}
@@ -455,6 +473,7 @@ const VoiceSettingsForm = observer(function VoiceSettingsForm() {
       <div className="vt-voice-settings__buttons">
         <button
           type="button"
+          className="vt-ink vt-button-filled"
           data-testid="voice-save"
           disabled={badAddresses.length > 0}
           onClick={() => void save()}

@@ -1,8 +1,10 @@
 // A text in a colour of its own (a battery level's red, orange or green), shaded where needed so that
-// it reads on what the page draws behind it, in either theme.
+// it reads on what the page draws behind it, in either theme; and the ink that reads on a card of a
+// colour of its own.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { type Argb, argbToCss } from "../theme/color.ts";
+import { type Argb, argbToCss, BLACK, WHITE } from "../theme/color.ts";
 import { colourBehind, readableShade } from "../theme/colour-behind.ts";
+import { firstReadableOn } from "../theme/theme-css.ts";
 import { useAmbientTheme } from "../theme/use-theme.ts";
 
 export function ReadableText({
@@ -28,4 +30,19 @@ export function ReadableText({
       {children}
     </span>
   );
+}
+
+/**
+ * White or black, whichever reads on what is painted behind the element the ref is given to (a card
+ * of its own colour): for the texts it holds.
+ */
+export function useReadableInk<T extends HTMLElement>(): [React.RefObject<T | null>, string | undefined] {
+  const ref = useRef<T>(null);
+  const scheme = useAmbientTheme().scheme;
+  const [ink, setInk] = useState<string | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again when the theme repaints the page.
+  useLayoutEffect(() => {
+    setInk(argbToCss(firstReadableOn([WHITE, BLACK], colourBehind(ref.current))));
+  }, [scheme]);
+  return [ref, ink];
 }

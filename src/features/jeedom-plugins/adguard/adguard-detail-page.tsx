@@ -46,6 +46,7 @@ import {
 } from "../../application-dashboard/application/device-page-with-modes.ts";
 import { AdGuardStatistics } from "./adguard-statistics.ts";
 import "./adguard-detail-page.css";
+import { useReadableInk } from "../../../kit/common/readable-text.tsx";
 import { SCROLL_EDGES_CLASS, useScrollEdges } from "../../../kit/common/scroll-edges.tsx";
 
 // Charts come after the page's first frame.
@@ -247,6 +248,8 @@ function Row({
 function CounterCard({ model, counter }: { model: AdGuardPlugin; counter: AdGuardCounter }) {
   const count = useInfoText(model, counter.info);
   const queries = useInfoText(model, "num_dns_queries");
+  // The counter's colour is its own: its texts take the ink that reads on it.
+  const [inkRef, ink] = useReadableInk<HTMLDivElement>();
   return (
     <ContainerWithTheme
       className="vt-adguard-page__counter"
@@ -258,13 +261,15 @@ function CounterCard({ model, counter }: { model: AdGuardPlugin; counter: AdGuar
       data-testid="adguard-page-counter"
       data-info={counter.info}
     >
-      <div className="vt-adguard-page__counter-top">
-        <span className="vt-adguard-page__counter-label">{translatedCap(counter.labelKey)}</span>
-        {counter.share && (
-          <span className="vt-adguard-page__counter-share">{counterShareText(count, queries)}</span>
-        )}
+      <div ref={inkRef} className="vt-adguard-page__counter-texts" style={{ color: ink }}>
+        <div className="vt-adguard-page__counter-top">
+          <span className="vt-adguard-page__counter-label">{translatedCap(counter.labelKey)}</span>
+          {counter.share && (
+            <span className="vt-adguard-page__counter-share">{counterShareText(count, queries)}</span>
+          )}
+        </div>
+        <span className="vt-adguard-page__counter-value">{count}</span>
       </div>
-      <span className="vt-adguard-page__counter-value">{count}</span>
     </ContainerWithTheme>
   );
 }

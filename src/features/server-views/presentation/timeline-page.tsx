@@ -21,6 +21,7 @@ import type { IconGlyph } from "../../../kit/icons/icon-glyph.ts";
 import { iconTablesIfLoaded, loadIconTables } from "../../../kit/icons/icon-tables.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
+import { firstReadableOn } from "../../../kit/theme/theme-css.ts";
 import { argbToCss, ColorUtils } from "../../../utils/color-utils.ts";
 import { isFontawesome } from "../../../utils/string-utils.ts";
 import { withClient } from "../application/server-client.ts";
@@ -62,6 +63,8 @@ function TimelineTile({ event }: { event: JeedomTimeLineData }) {
   const kind = eventKind(event);
   const glyph = event.nameIcon === "" ? null : eventGlyph(event.nameIcon);
   const chip = event.nameIconColor === "" ? 0xff607d8b : ColorUtils.fromHex(event.nameIconColor, 0xff607d8b);
+  // The room's own colour, from the server: white on it where white reads, else black.
+  const ink = argbToCss(firstReadableOn([0xffffffff, 0xff000000], chip));
   return (
     <div className="vt-sv-timeline" data-testid="timeline-entry" data-kind={kind} data-folder={event.folder}>
       <span className="vt-sv-timeline__marker" style={{ background: KIND_COLOURS[kind] }}>
@@ -70,8 +73,8 @@ function TimelineTile({ event }: { event: JeedomTimeLineData }) {
       <div className="vt-sv-timeline__card">
         <div className="vt-sv-timeline__head">
           {event.roomName !== "" && (
-            <span className="vt-sv-timeline__room" style={{ background: argbToCss(chip) }}>
-              {glyph && <ThemedIcon icon={glyph} size={18} color="#fff" />}
+            <span className="vt-sv-timeline__room" style={{ background: argbToCss(chip), color: ink }}>
+              {glyph && <ThemedIcon icon={glyph} size={18} color={ink} />}
               <span>{event.roomName}</span>
             </span>
           )}

@@ -52,8 +52,8 @@ export interface ContrastRules {
   /** The ratio large text needs (24 px, or 18.66 px bold: 3 by the usual rule); `min` when absent. */
   largeMin?: number;
   /**
-   * Leaves out the texts drawn over a picture, a canvas or a video, whose colours a style cannot
-   * tell (a weather tile's sky, a camera's picture).
+   * Leaves out the texts drawn over a picture (an image, a canvas, a video, a background picture),
+   * whose colours a style cannot tell (a weather tile's sky, a camera's picture).
    */
   skipOverPictures?: boolean;
   /**
@@ -84,7 +84,10 @@ export async function lowContrastTexts(
         document
           .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
           .some(
-            (e) => e !== el && !el.contains(e) && /^(IMG|CANVAS|VIDEO|PICTURE|svg|IFRAME)$/.test(e.tagName),
+            (e) =>
+              !el.contains(e) &&
+              (/^(IMG|CANVAS|VIDEO|PICTURE|svg|IFRAME)$/.test(e.tagName) ||
+                getComputedStyle(e).backgroundImage.includes("url(")),
           );
       type C = [number, number, number, number];
       const parse = (c: string): C => {

@@ -215,7 +215,8 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
       const b = Math.max(...drawn.map((r) => r.b));
       contentHeight = Math.round(b - t);
     }
-    const backNames = /^(retour|back|fermer|close|annuler|cancel|zurück|schließen|abbrechen|volver|cerrar|cancelar)$/i;
+    const backNames =
+      /^(retour|back|fermer|close|annuler|cancel|zurück|schließen|abbrechen|volver|cerrar|cancelar)$/i;
     const ways = [...top.querySelectorAll<HTMLElement>("button, [role=button], a")].filter(
       (b) =>
         (backNames.test(b.getAttribute("aria-label") ?? "") ||

@@ -218,6 +218,20 @@ export async function afterUserLook(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A new page of the context opened on `url` with the HTTP cache cleared and disabled: a reopen of an
+ * installed app, its files from the service worker.
+ */
+export async function reopenWithoutCache(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await page.goto(url);
+  return page;
+}
+
 /** Opens the app bar's menu, then times the entry's selection to the first frame painted with `testId`. */
 export async function timeMenuOpening(page: Page, entry: string, testId: string): Promise<number> {
   await page.getByTestId("app-bar-menu").click();

@@ -13,7 +13,15 @@ import type { Browser, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedLanding } from "../tests/e2e/pairing.ts";
-import { figure, median, notePagePaint, pagePaint, ranThroughVite, slowPages } from "./bench-util.ts";
+import {
+  figure,
+  median,
+  notePagePaint,
+  pagePaint,
+  ranThroughVite,
+  reopenWithoutCache,
+  slowPages,
+} from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/first-paint.bench.ts")) process.exit(0);
@@ -113,12 +121,7 @@ async function pairedReopens(browser: Browser, hostUrl: string, standinUrl: stri
   const runs: Reopen[] = [];
   try {
     for (let i = 0; i < REOPEN_RUNS; i++) {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Network.enable");
-      await cdp.send("Network.clearBrowserCache");
-      await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-      await page.goto(landing);
+      const page = await reopenWithoutCache(context, landing);
       const painted = await pagePaint(page);
       const { jsGzip, jsFiles } = await loadedBefore(page, hostUrl, painted.at);
       await page.close();

@@ -18,7 +18,15 @@ import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedLanding } from "../tests/e2e/pairing.ts";
 import { demoCmdId } from "../tests/e2e/tiles.ts";
-import { figure, median, notePagePaint, pagePaint, ranThroughVite, slowPages } from "./bench-util.ts";
+import {
+  figure,
+  median,
+  notePagePaint,
+  pagePaint,
+  ranThroughVite,
+  reopenWithoutCache,
+  slowPages,
+} from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/main-page.bench.ts")) process.exit(0);
@@ -65,17 +73,6 @@ interface Reopen {
   snapshot: boolean;
 }
 
-/** A page of the context opened on `url` with the HTTP cache cleared and disabled: its files come from the service worker. */
-async function reopen(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await page.goto(url);
-  return page;
-}
-
 /** When the live page painted, on the page's clock. */
 async function livePaint(page: Page): Promise<number> {
   await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
@@ -106,7 +103,7 @@ async function tapOnSnapshot(context: BrowserContext, url: string, standin: Stan
   for (let attempt = 0; attempt < TAP_TRIES; attempt++) {
     standin.received.clear();
     const streamOpen = standin.received.next("sse");
-    const page = await reopen(context, url);
+    const page = await reopenWithoutCache(context, url);
     try {
       await pagePaint(page);
       const box = await page.evaluate((name) => {
@@ -153,7 +150,7 @@ async function pairedReopen(
     await notePagePaint(context, ["device-tile"]);
     await context.addInitScript({ content: NOTE_TAP });
     await slowPages(context, SELFTEST_SLOWDOWN_MS, []);
-    const page = await reopen(context, landing);
+    const page = await reopenWithoutCache(context, landing);
     const tileMs = (await pagePaint(page)).at;
     const liveMs = await livePaint(page);
     const snapshot = await marked(page, "startup:snapshotPaint");

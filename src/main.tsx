@@ -54,19 +54,26 @@ function snapshotPainted(): void {
  * this place, while the steps before local storage run; then the root page and the main page's code
  * load beside the rest of the sequence, and the root page paints first.
  */
-async function startSetUp(paintSnapshot: () => Promise<boolean>): Promise<StartedRoot> {
+async function startSetUp(
+  paintSnapshot: (sheetsLoading: (loaded: Promise<unknown>) => void) => Promise<boolean>,
+): Promise<StartedRoot> {
   // The stored records are read while the database code loads; the store takes the read.
   startStoredRead();
   const [[first, ...before], from] = splitAtStorage();
   // Crash reporting first, so that its breadcrumbs keep what follows.
   await initApplication([first]);
-  const snapshot = paintSnapshot().catch(() => false);
+  let sheetsIn: Promise<unknown> = Promise.resolve();
+  const snapshot = paintSnapshot((loading) => {
+    sheetsIn = loading.catch(() => {});
+  }).catch(() => false);
   const steps = continueApplication(before);
   steps.catch(() => {});
   // The database code loads once the snapshot has painted, or after a while at the latest (a busy
   // device's snapshot then paints as its sheets come in, before the live page), and opens while
-  // the steps before its own wait for their files.
+  // the steps before its own wait for their files. It loads after the snapshot's sheets are in (or
+  // gone): they are its own, which its bundler would otherwise load again.
   await Promise.race([snapshot, new Promise((waited) => setTimeout(waited, SNAPSHOT_WAIT_MS))]);
+  await sheetsIn;
   const rootModule = importRootPage();
   rootModule.catch(() => {});
   // Waited for by the root page when it shows the main page.
@@ -145,8 +152,9 @@ export async function main(): Promise<void> {
   let bootError = "";
   let Root: StartedRoot | undefined;
   try {
-    const paintSnapshot = () =>
+    const paintSnapshot = (sheetsLoading: (loaded: Promise<unknown>) => void) =>
       paintLandingSnapshot(container, {
+        sheetsLoading,
         render: (page) => root.render(page),
         onPainted: snapshotPainted,
         pageShown: () => pageShown,

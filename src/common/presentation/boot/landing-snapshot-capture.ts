@@ -15,7 +15,6 @@ import {
   SNAPSHOT_KEY,
   SNAPSHOT_LEAVES_OUT,
   SNAPSHOT_MAX_CHARS,
-  SNAPSHOT_SHEET,
   SNAPSHOT_TAGS,
   type SnapshotElement,
   type SnapshotNode,
@@ -108,8 +107,6 @@ function sheetsOf(doc: Document, classes: ReadonlySet<string>): string[] | null 
   const base = new URL(".", doc.baseURI).href;
   const sheets: string[] = [];
   for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-    // A snapshot's own copy, until the live page has painted: the live page's own link is there too.
-    if (link.href.endsWith(SNAPSHOT_SHEET)) continue;
     const rel = link.href.startsWith(base) ? link.href.slice(base.length) : "";
     if (!sheetAllowed(rel)) return null;
     if (linkUsed(link, classes)) sheets.push(rel);

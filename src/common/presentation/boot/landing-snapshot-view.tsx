@@ -10,7 +10,6 @@ import {
   type LandingSnapshot,
   readLandingSnapshot,
   SNAPSHOT_ATTRS,
-  SNAPSHOT_SHEET,
   type SnapshotNode,
 } from "./landing-snapshot.ts";
 
@@ -39,7 +38,11 @@ export function drawNode(node: SnapshotNode, key: number): ReactNode {
   return createElement(node.t, props, ...children);
 }
 
-/** Loads the snapshot's style sheets in their order; null when one fails (none is kept then). */
+/**
+ * Loads the snapshot's style sheets in their order, under their own addresses: they are the live
+ * page's sheets too, so the bundler, finding them in, loads none again before the page's code.
+ * Null when one fails (none is kept then).
+ */
 export async function loadSheets(
   sheets: readonly string[],
   doc: Document = document,
@@ -48,7 +51,7 @@ export async function loadSheets(
     const link = doc.createElement("link");
     link.rel = "stylesheet";
     link.crossOrigin = "";
-    link.href = new URL(sheet, doc.baseURI).href + SNAPSHOT_SHEET;
+    link.href = new URL(sheet, doc.baseURI).href;
     return link;
   });
   const loads = links.map(
@@ -159,7 +162,7 @@ function liveByName(container: Element, path: readonly Step[]): Element | null {
 export const liveFor = (container: Element, path: readonly Step[]): Element | null =>
   liveAt(container, path) ?? liveByName(container, path);
 
-/** The snapshot shown; `release` hands its held taps to the live page once it has painted, and drops its sheets. */
+/** The snapshot shown; `release` hands its held taps to the live page once it has painted. */
 export interface TapHold {
   release(): void;
 }
@@ -228,6 +231,11 @@ export interface SnapshotStart {
   pageShown(): boolean;
   /** Takes the taps held on the snapshot as it is drawn, to hand them to the live page once it has painted. */
   hold(taps: TapHold): void;
+  /**
+   * Takes the loading of the snapshot's style sheets, settled once they are in or gone: the live
+   * page's code, which finds them in rather than loading them again, is loaded only after.
+   */
+  sheetsLoading(loaded: Promise<unknown>): void;
 }
 
 /**
@@ -238,22 +246,13 @@ export interface SnapshotStart {
 export async function paintLandingSnapshot(container: HTMLElement, start: SnapshotStart): Promise<boolean> {
   const snapshot = readLandingSnapshot();
   if (!snapshot) return false;
-  const [sheets, fonts] = await Promise.all([
-    loadSheets(snapshot.sheets),
-    addCachedIconFonts(snapshot.fonts),
-  ]);
-  if (!sheets || !fonts || start.pageShown()) {
-    for (const link of sheets ?? []) link.remove();
-    return false;
-  }
+  const loading = loadSheets(snapshot.sheets);
+  start.sheetsLoading(loading);
+  // Sheets that are in stay: the live page draws with them.
+  const [sheets, fonts] = await Promise.all([loading, addCachedIconFonts(snapshot.fonts)]);
+  if (!sheets || !fonts || start.pageShown()) return false;
   applyRoot(snapshot);
-  const held = holdTaps(container);
-  const taps: TapHold = {
-    release() {
-      held.release();
-      for (const link of sheets) link.remove();
-    },
-  };
+  const taps = holdTaps(container);
   start.hold(taps);
   const painted = await new Promise<boolean>((done) =>
     start.render(

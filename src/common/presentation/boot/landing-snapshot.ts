@@ -42,12 +42,6 @@ export interface LandingSnapshot {
 export const SNAPSHOT_FORMAT = 1;
 export const SNAPSHOT_KEY = "vantoro.landingSnapshot";
 /**
- * The snapshot's own copies of its style sheets carry this fragment: the bundler then loads the
- * sheets the live page needs as usual, and the copies go once it has painted, so that the next
- * snapshot lists only what the live page loaded.
- */
-export const SNAPSHOT_SHEET = "#landing-snapshot";
-/**
  * An element carrying this attribute is left out of the snapshot: what a user opened over the landing
  * (the voice assistant's panel), which a reopen does not show, and what a live page draws only after
  * its first paint (the weather views and their sky, over the fetch of their own).

@@ -213,8 +213,13 @@ export default defineConfig({
     sourcemap: false,
     // A lazy chunk's own imports are fetched as the browser reads the chunk; naming each one beside
     // every dynamic import put some 10 KB gzip of file names into the code a reopen runs before its
-    // first tile. The styles still come through the list, or a lazy page would show unstyled.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith(".css")) },
+    // first tile. The styles still come through the list, or a lazy page would show unstyled. The
+    // connection manager's files are all named: a tap made as the app opens waits for its
+    // connections, which would otherwise wait for its chain of imports, one fetch after the other.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        /(^|\/)connection-manager-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith(".css")),
+    },
     rollupOptions: {
       ...(gallery ? { input: testPages() } : {}),
       // The pager's engine stays in a chunk of its own, loaded with the first pager, never merged

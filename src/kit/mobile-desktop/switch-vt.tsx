@@ -12,22 +12,41 @@ export interface SwitchProps {
   onChanged: (value: boolean) => void;
   label?: string;
   id?: string;
+  /** Shown but not to be turned (a protection with no lock to guard it). */
+  disabled?: boolean;
+  testId?: string;
 }
 
 /** The box of the standard switch (Material 3, padded tap target), kept in every look. */
 export const SWITCH_BOX = { width: 60, height: 48 } as const;
 
 /** The standard Material switch. */
-export function MaterialSwitch({ value, onChanged, label, id }: SwitchProps) {
+export function MaterialSwitch({ value, onChanged, label, id, disabled, testId }: SwitchProps) {
   return (
-    <Switch.Root id={id} className="vt-switch" checked={value} onCheckedChange={onChanged} aria-label={label}>
+    <Switch.Root
+      id={id}
+      className="vt-switch"
+      checked={value}
+      onCheckedChange={onChanged}
+      aria-label={label}
+      disabled={disabled}
+      data-testid={testId}
+    >
       <Switch.Thumb className="vt-switch__thumb" />
     </Switch.Root>
   );
 }
 
 /** A neumorphic switch: a sunken track and a concave thumb. */
-export function NeumorphicSwitch({ value, onChanged, label, id, height }: SwitchProps & { height: number }) {
+export function NeumorphicSwitch({
+  value,
+  onChanged,
+  label,
+  id,
+  disabled,
+  testId,
+  height,
+}: SwitchProps & { height: number }) {
   return (
     <Switch.Root
       id={id}
@@ -36,6 +55,8 @@ export function NeumorphicSwitch({ value, onChanged, label, id, height }: Switch
       checked={value}
       onCheckedChange={onChanged}
       aria-label={label}
+      disabled={disabled}
+      data-testid={testId}
     >
       <Switch.Thumb className="vt-neu-switch__thumb" style={{ width: height - 4, height: height - 4 }} />
     </Switch.Root>
@@ -61,6 +82,9 @@ export const SwitchWithTheme = observer(function SwitchWithTheme(p: SwitchProps)
 export interface SwitchListTileThemeProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  disabled?: boolean;
+  /** The switch's own test id. */
+  testId?: string;
   title: ReactNode;
   leading?: ReactNode;
   subtitle?: ReactNode;
@@ -72,6 +96,8 @@ export interface SwitchListTileThemeProps {
 export function SwitchListTileTheme({
   value,
   onChanged,
+  disabled,
+  testId,
   title,
   leading,
   subtitle,
@@ -97,7 +123,13 @@ export function SwitchListTileTheme({
         <span className="vt-list-tile__main">{body}</span>
       )}
       <span className="vt-list-tile__trailing">
-        <SwitchVT value={value} onChanged={onChanged} label={typeof title === "string" ? title : undefined} />
+        <SwitchVT
+          value={value}
+          onChanged={onChanged}
+          label={typeof title === "string" ? title : undefined}
+          disabled={disabled}
+          testId={testId}
+        />
       </span>
     </div>
   );

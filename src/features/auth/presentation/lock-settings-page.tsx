@@ -25,6 +25,7 @@ import {
 } from "../application/security-store.ts";
 import { confirmAppUnlock } from "./passcode-dialog.tsx";
 import "./lock.css";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 
 const MIN_CODE_LENGTH = 4;
 
@@ -100,21 +101,16 @@ function Switch({
   onChange: (on: boolean) => void;
 }) {
   return (
-    <label className="vt-lock-settings__switch">
-      <span>
-        {label}
-        {note && <small className="vt-lock-settings__note">{note}</small>}
-      </span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={checked}
-        checked={checked}
+    <div className="vt-lock-settings__switch">
+      <SwitchListTileTheme
+        value={checked}
+        onChanged={onChange}
+        title={label}
+        subtitle={note}
         disabled={disabled}
-        data-testid={testId}
-        onChange={(e) => onChange(e.target.checked)}
+        testId={testId}
       />
-    </label>
+    </div>
   );
 }
 

@@ -167,10 +167,20 @@ test.each([
     const switches = [demoCmdId("Plafonnier", "On"), demoCmdId("Plafonnier", "Off")];
     standin().received.clear();
     const streamOpen = standin().received.next("sse");
+    // The tap comes before the connection is up, however fast the machine: the event stream is held
+    // until then.
+    let releaseStream = () => {};
+    const streamHeld = new Promise<void>((r) => {
+      releaseStream = r;
+    });
+    await context.route(/vantoro_SSE/, async (route) => {
+      await streamHeld;
+      await route.continue();
+    });
     await page.reload();
     await light.click();
-    // The tap came before the connection was up.
     expect(standin().received.of("sse")).toEqual([]);
+    releaseStream();
     await expect.poll(() => sentCommandIds(standin()), { timeout: 15_000 }).toHaveLength(1);
     expect(switches).toContain(sentCommandIds(standin())[0]);
     expect(await page.evaluate(() => performance.getEntriesByName("startup:snapshotPaint").length)).toBe(

@@ -199,6 +199,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
   return (
     <ThemePageTemplate
       title={translatedCap("menuSettingsNotif")}
+      watchBack
       actions={actions}
       body={
         <div className="vt-notif-page" data-testid="notifications-page">

@@ -235,6 +235,7 @@ function ButtonGrid({ toFirstTab }: { toFirstTab: () => void }) {
               return (
                 <ThemePageTemplate
                   title={translatedCap("Cameras")}
+                  watchBack
                   body={
                     <div className="vt-watch-cameras">
                       <TabCameras />

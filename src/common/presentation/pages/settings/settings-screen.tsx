@@ -116,6 +116,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   return (
     <ThemePageTemplate
       title={translatedCap("settings")}
+      watchBack
       useNavigatorPop
       body={
         <div className="vt-settings" data-testid="settings-screen">

@@ -115,10 +115,37 @@ async function shoot(
   } catch (error) {
     findings.push(`not looked at: ${errorText(error)}`);
   }
+  await canvasesDrawn(p.page);
   await p.page.screenshot({ path: join(out, file), animations: "disabled", caret: "hide" });
   findings.push(...p.problems.map((x) => `problem: ${x}`));
   p.problems.length = 0;
   shots.push({ group, name, variant: key, file, opened, findings });
+}
+
+/**
+ * A page that draws on canvases (a clock face, a sky) draws after its scripts and fonts have come,
+ * in frames of its own: it is shot once two looks a little apart are the same, or after a few seconds
+ * of a scene that keeps moving.
+ */
+async function canvasesDrawn(page: Page) {
+  // A clock face comes with its own code and assets, after the page itself.
+  const clock = page.getByTestId("clock-page");
+  if ((await clock.count()) > 0)
+    await page
+      .locator("[data-testid^=clock-face-]")
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
+  const layer = page.locator(`${TOP_LAYER} canvas`);
+  if ((await layer.count()) === 0 && (await clock.count()) === 0) return;
+  let before = await page.screenshot({ animations: "disabled", caret: "hide" });
+  let same = 0;
+  for (let i = 0; i < 12 && same < 2; i++) {
+    await page.waitForTimeout(250);
+    const now = await page.screenshot({ animations: "disabled", caret: "hide" });
+    same = now.equals(before) ? same + 1 : 0;
+    before = now;
+  }
 }
 
 const spinnerNote = (look: LayerLook) =>

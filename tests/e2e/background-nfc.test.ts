@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
 import { pairThroughWizard } from "./pairing.ts";
@@ -20,15 +21,23 @@ async function openSettings() {
   return opened;
 }
 
+/** Picks an entry of one of the page's kit dropdowns, by its text. */
+async function pick(page: Page, testId: string, entry: string) {
+  await page.getByTestId(testId).click();
+  const list = page.getByTestId(`${testId}-list`);
+  await list.locator(`[data-name="${entry}"]`).click();
+  await list.waitFor({ state: "detached" });
+}
+
 test("a tag bound on the settings page to a command: its link opened from outside asks first, then sends the command once and says so; an unknown tag sends nothing", async () => {
   const { page, errors, context } = await openSettings();
   // This page is served over plain http: no Web NFC, the page says what works instead.
   const nfc = page.getByTestId("background-nfc");
   expect(await nfc.innerText()).toContain("a link to a tag's action opens its page");
-  await nfc.getByTestId("nfc-identifier").fill("entree-tag");
-  await nfc.getByTestId("nfc-name").fill("Front door");
-  await nfc.getByTestId("nfc-kind").selectOption("command");
-  await nfc.getByTestId("nfc-target").selectOption({ label: "Salon · Plafonnier · On" });
+  await nfc.getByTestId("nfc-identifier").getByRole("textbox").fill("entree-tag");
+  await nfc.getByTestId("nfc-name").getByRole("textbox").fill("Front door");
+  await pick(page, "nfc-kind", "Command");
+  await pick(page, "nfc-target", "Salon · Plafonnier · On");
   await nfc.getByTestId("nfc-save").click();
   await expect
     .poll(() => nfc.getByTestId("nfc-tag").allInnerTexts())

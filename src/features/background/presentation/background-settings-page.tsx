@@ -2,7 +2,7 @@
 // Bluetooth beacons (shown unavailable in a browser, with the white list kept), the NFC tags and
 // the action each opens, and the positions map's tile server.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { FailureCode, humanized } from "../../../base/failure.ts";
 import { translatedCap } from "../../../base/localisation.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
@@ -18,7 +18,10 @@ import { BleBeaconTagData } from "../../../database/model/ble-beacon-tag-data.ts
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { JeedomServer } from "../../../database/model/jeedom-server.ts";
 import { NfcTagData } from "../../../database/model/nfc-tag-data.ts";
+import { DropdownField } from "../../../kit/common/dropdown-field.tsx";
 import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
+import { TextFormFieldVT } from "../../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextEditingController, TextInputType } from "../../../kit/theme/text-controller.ts";
 import { notificationDisplay } from "../../../platform/notifications/notification-display.ts";
 import { preferences } from "../../../platform/preferences/preferences.ts";
 import { randomTagIdentifier, tagAction, tagUrl } from "../../nfc/application/nfc-tag-action.ts";
@@ -141,19 +144,19 @@ const sessionServers = (): JeedomServer[] => [...sessionController.currentSessio
 
 function BluetoothSection() {
   const [list, setList] = useState(() => mainDao.settingsDao.allBeaconWhitelist());
-  const [identifier, setIdentifier] = useState("");
-  const [name, setName] = useState("");
+  const identifier = useField();
+  const name = useField();
   const servers = sessionServers();
   const [serverId, setServerId] = useState(String(servers[0]?.objectID ?? ""));
   const add = async () => {
-    if (identifier.trim() === "") return;
-    const entry = new BleBeaconTagData(identifier.trim(), name.trim());
+    if (identifier.text.trim() === "") return;
+    const entry = new BleBeaconTagData(identifier.text.trim(), name.text.trim());
     entry.jeeServer.target = servers.find((s) => String(s.objectID) === serverId) ?? null;
     const r = await mainDao.store.write(() => mainDao.store.box(BleBeaconTagData).put(entry));
     if (r.isLeft) logger.w("beacon not stored", PrintTag.application);
     setList(mainDao.settingsDao.allBeaconWhitelist());
-    setIdentifier("");
-    setName("");
+    identifier.clear();
+    name.clear();
   };
   const remove = async (e: BleBeaconTagData) => {
     if (e.objectID)
@@ -184,19 +187,14 @@ function BluetoothSection() {
         ))}
       </ul>
       <div className="vt-bg-settings__form">
-        <input
-          aria-label={translatedCap("backgroundBeaconIdentifier")}
-          placeholder={translatedCap("backgroundBeaconIdentifier")}
-          value={identifier}
-          onChange={(e) => setIdentifier(e.target.value)}
+        <Field controller={identifier} label={translatedCap("backgroundBeaconIdentifier")} />
+        <Field controller={name} label={translatedCap("name")} />
+        <Choice
+          label={translatedCap("server")}
+          value={serverId}
+          options={servers.map((s) => ({ value: String(s.objectID), label: s.name || s.internalUrl }))}
+          onChange={setServerId}
         />
-        <input
-          aria-label={translatedCap("name")}
-          placeholder={translatedCap("name")}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-        />
-        <ServerSelect servers={servers} value={serverId} onChange={setServerId} />
         <button type="button" className="vt-bg-settings__button" onClick={() => void add()}>
           {translatedCap("add")}
         </button>
@@ -205,27 +203,73 @@ function BluetoothSection() {
   );
 }
 
-function ServerSelect({
-  servers,
-  value,
-  onChange,
-}: {
-  servers: JeedomServer[];
-  value: string;
-  onChange: (v: string) => void;
+/** A text of a form, kept by the kit's field: read when the form is sent, emptied after. */
+const useField = () => useMemo(() => new TextEditingController(), []);
+
+function Field(p: {
+  controller: TextEditingController;
+  label: string;
+  hint?: string;
+  type?: TextInputType;
+  testId?: string;
+  onChanged?: (text: string) => void;
 }) {
   return (
-    <select aria-label={translatedCap("server")} value={value} onChange={(e) => onChange(e.target.value)}>
-      {servers.map((s) => (
-        <option key={s.objectID} value={String(s.objectID)}>
-          {s.name || s.internalUrl}
-        </option>
-      ))}
-    </select>
+    <div className="vt-bg-settings__field" data-testid={p.testId}>
+      <TextFormFieldVT
+        controller={p.controller}
+        labelText={p.label}
+        hintText={p.hint ?? p.label}
+        maxLines={1}
+        textInputType={p.type}
+        onChanged={p.onChanged}
+      />
+    </div>
+  );
+}
+
+interface Option {
+  value: string;
+  label: string;
+}
+
+/** One of a few entries, picked in the kit's sheet. */
+function Choice(p: {
+  label: string;
+  value: string;
+  options: readonly Option[];
+  /** What the field says while none is picked. */
+  none?: string;
+  testId?: string;
+  onChange: (v: string) => void;
+}) {
+  const current = p.options.find((o) => o.value === p.value);
+  return (
+    <div className="vt-bg-settings__field">
+      <DropdownField
+        label={p.label}
+        valueText={current?.label ?? ""}
+        hint={p.none ?? "—"}
+        items={() => p.options}
+        itemKey={(o) => o.value}
+        itemText={(o) => o.label}
+        isSelected={(o) => o.value === p.value}
+        onPicked={(o) => p.onChange(o.value)}
+        withSearch={p.options.length > 8}
+        testId={p.testId}
+      />
+    </div>
   );
 }
 
 type BindKind = "room" | "command" | "scenario" | "toggle";
+
+const BIND_KINDS: readonly (readonly [BindKind, string])[] = [
+  ["room", "room"],
+  ["command", "command"],
+  ["scenario", "scenario"],
+  ["toggle", "nfcToggleInfo"],
+];
 
 function commandLabel(c: CommandAction): string {
   const eq = c.eqLogic.target;
@@ -250,11 +294,11 @@ function bindingText(t: NfcTagData): string {
 
 function NfcSection() {
   const [tags, setTags] = useState(() => mainDao.settingsDao.allNfcTags());
-  const [identifier, setIdentifier] = useState("");
-  const [name, setName] = useState("");
+  const identifier = useField();
+  const name = useField();
   const [kind, setKind] = useState<BindKind>("command");
   const [target, setTarget] = useState("");
-  const [value, setValue] = useState("");
+  const value = useField();
   const [note, setNote] = useState("");
   const servers = sessionServers();
   const serverIds = new Set(servers.map((s) => s.objectID));
@@ -268,7 +312,7 @@ function NfcSection() {
     .all()
     .filter((s) => serverIds.has(s.room.target?.jeeServer.target?.objectID ?? null));
   const nfc = webNfcAvailability();
-  const options: { value: string; label: string }[] =
+  const options: Option[] =
     kind === "room"
       ? rooms.map((r) => ({ value: String(r.objectID), label: r.name }))
       : kind === "command"
@@ -279,16 +323,16 @@ function NfcSection() {
   const read = async () => {
     const r = await readOneTag();
     if (r.isLeft) setNote(r.value);
-    else setIdentifier(r.value);
+    else identifier.setText(r.value);
   };
   const save = async () => {
-    const id = identifier.trim();
+    const id = identifier.text.trim();
     if (id === "") {
       setNote(translatedCap("nfcIdentifierMissing"));
       return;
     }
     const tag = mainDao.settingsDao.nfcTagById(id) ?? new NfcTagData(id);
-    tag.name = name.trim();
+    tag.name = name.text.trim();
     for (const rel of [
       tag.roomToDisplay,
       tag.commandAction,
@@ -302,15 +346,15 @@ function NfcSection() {
     if (kind === "room") tag.roomToDisplay.target = rooms.find((r) => r.objectID === uid) ?? null;
     if (kind === "command") {
       tag.commandAction.target = commands.find((c) => c.objectID === uid) ?? null;
-      tag.commandActionValue = value;
+      tag.commandActionValue = value.text;
     }
     if (kind === "scenario") {
       tag.jeedomScenario.target = scenarios.find((s) => s.objectID === uid) ?? null;
-      tag.jeedomScenarioState = value === "start" ? "start" : "stop";
+      tag.jeedomScenarioState = value.text.trim() === "start" ? "start" : "stop";
     }
     if (kind === "toggle") {
       tag.jeeServer.target = servers.find((s) => s.objectID === uid) ?? null;
-      tag.commandInfoId = value.trim();
+      tag.commandInfoId = value.text.trim();
     }
     const r = await mainDao.settingsDao.upsertNfcTag(tag);
     setNote(r.isLeft ? translatedCap("backgroundNotSaved") : translatedCap("backgroundSaved"));
@@ -327,7 +371,7 @@ function NfcSection() {
     const r = await writeTagUrl(tagUrl(location.href, id));
     if (r.isLeft) setNote(r.value);
     else {
-      setIdentifier(id);
+      identifier.setText(id);
       setNote(translatedCap("nfcTagWritten"));
     }
   };
@@ -350,13 +394,7 @@ function NfcSection() {
         ))}
       </ul>
       <div className="vt-bg-settings__form">
-        <input
-          data-testid="nfc-identifier"
-          aria-label={translatedCap("nfcIdentifier")}
-          placeholder={translatedCap("nfcIdentifier")}
-          value={identifier}
-          onChange={(e) => setIdentifier(e.target.value)}
-        />
+        <Field controller={identifier} label={translatedCap("nfcIdentifier")} testId="nfc-identifier" />
         <button
           type="button"
           className="vt-bg-settings__button"
@@ -373,55 +411,33 @@ function NfcSection() {
         >
           {translatedCap("nfcWriteTag")}
         </button>
-        <input
-          data-testid="nfc-name"
-          aria-label={translatedCap("name")}
-          placeholder={translatedCap("name")}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-        />
-        <select
-          data-testid="nfc-kind"
-          aria-label={translatedCap("nfcBinding")}
+        <Field controller={name} label={translatedCap("name")} testId="nfc-name" />
+        <Choice
+          label={translatedCap("nfcBinding")}
           value={kind}
-          onChange={(e) => {
-            setKind(e.target.value as BindKind);
+          options={BIND_KINDS.map(([k, label]) => ({ value: k, label: translatedCap(label) }))}
+          testId="nfc-kind"
+          onChange={(k) => {
+            setKind(k as BindKind);
             setTarget("");
+            value.clear();
           }}
-        >
-          <option value="room">{translatedCap("room")}</option>
-          <option value="command">{translatedCap("command")}</option>
-          <option value="scenario">{translatedCap("scenario")}</option>
-          <option value="toggle">{translatedCap("nfcToggleInfo")}</option>
-        </select>
-        <select
-          data-testid="nfc-target"
-          aria-label={translatedCap("nfcBindingTarget")}
+        />
+        <Choice
+          label={translatedCap("nfcBindingTarget")}
           value={target}
-          onChange={(e) => setTarget(e.target.value)}
-        >
-          <option value="">—</option>
-          {options.map((o) => (
-            <option key={o.value} value={o.value}>
-              {o.label}
-            </option>
-          ))}
-        </select>
+          options={options}
+          testId="nfc-target"
+          onChange={setTarget}
+        />
         {kind !== "room" && (
-          <input
-            data-testid="nfc-value"
-            aria-label={translatedCap(
+          <Field
+            controller={value}
+            label={translatedCap(
               kind === "toggle" ? "nfcInfoCommandId" : kind === "scenario" ? "nfcScenarioState" : "value",
             )}
-            placeholder={
-              kind === "scenario"
-                ? "start / stop"
-                : kind === "toggle"
-                  ? translatedCap("nfcInfoCommandId")
-                  : translatedCap("value")
-            }
-            value={value}
-            onChange={(e) => setValue(e.target.value)}
+            hint={kind === "scenario" ? "start / stop" : undefined}
+            testId="nfc-value"
           />
         )}
         <button
@@ -440,12 +456,16 @@ function NfcSection() {
 
 function MapSection() {
   const [text, setText] = useState<string | null>(null);
+  const field = useField();
   useEffect(() => {
     void preferences
       .get()
       .getString(TILE_SERVER_KEY)
-      .then((t) => setText(t ?? ""));
-  }, []);
+      .then((t) => {
+        field.setText(t ?? "");
+        setText(t ?? "");
+      });
+  }, [field]);
   if (text === null) return null;
   const valid = text.trim() === "" || tileServerOf(text) !== null;
   const save = (next: string) => {
@@ -456,11 +476,12 @@ function MapSection() {
   return (
     <section className="vt-bg-settings__section" data-testid="background-map">
       <h2>{translatedCap("mapTileServer")}</h2>
-      <input
-        aria-label={translatedCap("mapTileServer")}
-        placeholder="https://tiles.example.org"
-        value={text}
-        onChange={(e) => save(e.target.value)}
+      <Field
+        controller={field}
+        label={translatedCap("mapTileServer")}
+        hint="https://tiles.example.org"
+        type={TextInputType.url}
+        onChanged={save}
       />
       {!valid && <p role="alert">{translatedCap("presenceMapNoTileServer")}</p>}
     </section>

@@ -2,6 +2,7 @@
 // its notifications in the list without showing them on the system.
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import {
   categoriesOff,
   NOTIFICATION_CATEGORIES,
@@ -28,17 +29,12 @@ export function NotificationCategoriesList() {
     <ul className="vt-notif-filters" data-testid="notification-categories">
       {NOTIFICATION_CATEGORIES.map((c) => (
         <li key={c.key} className="vt-notif-filters__row">
-          <label>
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={!off.has(c.key)}
-              checked={!off.has(c.key)}
-              data-testid={`notification-category-${c.key}`}
-              onChange={(e) => void flip(c.key, e.currentTarget.checked)}
-            />
-            <span>{translatedCap(c.nameKey)}</span>
-          </label>
+          <SwitchListTileTheme
+            value={!off.has(c.key)}
+            onChanged={(on) => void flip(c.key, on)}
+            testId={`notification-category-${c.key}`}
+            title={translatedCap(c.nameKey)}
+          />
         </li>
       ))}
     </ul>

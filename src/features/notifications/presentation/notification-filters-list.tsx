@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { translatedCap } from "../../../base/localisation.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { ALL_GROUPS, notificationsStore } from "../application/notifications-store.ts";
 import { deleteReported } from "./notification-deletion.ts";
 import { NotificationIcons } from "./notification-icons.ts";
@@ -16,26 +17,25 @@ export const NotificationFiltersList = observer(function NotificationFiltersList
     <ul className="vt-notif-filters" data-testid="notification-filters">
       {filters.map(([key, on]) => (
         <li key={key} className="vt-notif-filters__row">
-          <label>
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={on}
-              checked={on}
-              data-testid={`notification-filter-${key}`}
-              onChange={(e) => notificationsStore.switchFilter(key, e.currentTarget.checked)}
-            />
-            <span>{groupLabel(key)}</span>
-          </label>
-          <button
-            type="button"
-            className="vt-icon-button"
-            aria-label={translatedCap("delete")}
-            data-testid={`notification-filter-delete-${key}`}
-            onClick={() => void deleteReported(() => notificationsStore.onGroupDelete(key))}
-          >
-            <ThemedIcon icon={NotificationIcons.delete} size={20} color="#e53935" />
-          </button>
+          <SwitchListTileTheme
+            value={on}
+            onChanged={(v) => notificationsStore.switchFilter(key, v)}
+            testId={`notification-filter-${key}`}
+            title={
+              <span className="vt-notif-filters__title">
+                <span>{groupLabel(key)}</span>
+                <button
+                  type="button"
+                  className="vt-icon-button"
+                  aria-label={translatedCap("delete")}
+                  data-testid={`notification-filter-delete-${key}`}
+                  onClick={() => void deleteReported(() => notificationsStore.onGroupDelete(key))}
+                >
+                  <ThemedIcon icon={NotificationIcons.delete} size={20} color="#e53935" />
+                </button>
+              </span>
+            }
+          />
         </li>
       ))}
     </ul>

@@ -20,6 +20,7 @@ import { VirtualList } from "../../../kit/common/virtual-list.tsx";
 import type { IconGlyph } from "../../../kit/icons/icon-glyph.ts";
 import { iconTablesIfLoaded, loadIconTables } from "../../../kit/icons/icon-tables.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
+import { SwitchListTileTheme } from "../../../kit/mobile-desktop/switch-vt.tsx";
 import { materialIcon } from "../../../kit/theme/glyph.ts";
 import { firstReadableOn } from "../../../kit/theme/theme-css.ts";
 import { argbToCss, ColorUtils } from "../../../utils/color-utils.ts";
@@ -94,16 +95,13 @@ const GroupPicker = observer(function GroupPicker({ store }: { store: TimeLineJe
   return (
     <ul className="vt-sv-picker" data-testid="timeline-groups">
       {[...store.filters.entries()].map(([group, on]) => (
-        <li key={group}>
-          <label className="vt-sv-picker__row">
-            <span className="vt-sv-picker__label">{groupTitle(group, translatedCap)}</span>
-            <input
-              type="checkbox"
-              checked={on}
-              data-testid={`timeline-group-${group}`}
-              onChange={(e) => store.setFilter(group, e.currentTarget.checked)}
-            />
-          </label>
+        <li key={group} className="vt-sv-picker__switch">
+          <SwitchListTileTheme
+            value={on}
+            onChanged={(v) => store.setFilter(group, v)}
+            testId={`timeline-group-${group}`}
+            title={groupTitle(group, translatedCap)}
+          />
         </li>
       ))}
     </ul>

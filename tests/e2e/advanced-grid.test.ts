@@ -35,10 +35,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const steps = 12;
-  for (let i = 1; i <= steps; i++) {
+  for (let i = 1; i <= steps; i++)
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
-  }
   await page.mouse.up();
   if (settle) await settled(page);
 }
@@ -69,15 +67,13 @@ async function touchDrag(
   // A long press takes the tile: the finger rests 700 ms.
   const held = longPress ? 700 : 0;
   if (longPress) await page.waitForTimeout(held);
-  for (let i = 1; i <= 10; i++) {
+  for (let i = 1; i <= 10; i++)
     await touch(
       "touchMove",
       held + 16 * i,
       from.x + ((to.x - from.x) * i) / 10,
       from.y + ((to.y - from.y) * i) / 10,
     );
-    if (longPress) await page.waitForTimeout(16);
-  }
   await touch("touchEnd", held + 16 * 11);
   await settled(page);
   await cdp.detach();

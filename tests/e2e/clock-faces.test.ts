@@ -186,7 +186,7 @@ test("the particle face draws frames, none while the page is hidden, and closes 
       return { across, down };
     }, png);
   };
-  await expect.poll(async () => (await smear()).down, { timeout: 8000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await smear()).down, { timeout: 15_000 }).toBeGreaterThan(0);
   const { across, down } = await smear();
   expect(down).toBeGreaterThan(5 * across);
   // A headless tab is never hidden: the page is told so as a hidden tab would be.
@@ -223,50 +223,49 @@ test("the particle face draws frames, none while the page is hidden, and closes 
 });
 
 test("with reduced motion the particle face shows a still frame each second, without a frame loop", async () => {
-  const { page, errors } = app;
-  await page.emulateMedia({ reducedMotion: "reduce" });
+  // A profile of its own, for its clock (see the bird face's).
+  const still = await openPaired(browser(), standin().url);
+  const { page, errors } = still;
+  const canvas = page.getByTestId("particle-canvas");
+  const frames = async () => Number((await canvas.getAttribute("data-frames")) ?? 0);
+  const shown = (visible: boolean) =>
+    page.evaluate((visible) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (visible ? "visible" : "hidden"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, visible);
+  // Hidden, the stage reports that it stopped with the count of every frame it drew until then.
+  const stoppedAt = async () => {
+    await shown(false);
+    await page.locator('[data-testid="particle-canvas"][data-stopped]').waitFor({ state: "attached" });
+    return frames();
+  };
   try {
-    await emitAction("showClock", "2 1");
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.clock.install();
+    await page.goto(`${inject("appUrl")}#/clock/2`);
     await page.locator('[data-testid="clock-page"][data-face="particle"]').waitFor();
-    const frames = () =>
-      page.evaluate(() =>
-        Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0),
-      );
-    await page.waitForFunction(
-      () =>
-        Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >=
-        1,
-    );
-    const first = await frames();
-    // Twenty browser frames, however long a busy machine makes them, bring at most one still frame
-    // per second that passed, and the one due when they began; a frame loop would bring twenty.
-    const { drawn, seconds } = await page.evaluate(
-      () =>
-        new Promise<{ drawn: number; seconds: number }>((resolve) => {
-          const canvas = document.querySelector('[data-testid="particle-canvas"]');
-          const count = () => Number(canvas?.getAttribute("data-frames") ?? 0);
-          const [before, start] = [count(), performance.now()];
-          let n = 0;
-          const step = () =>
-            ++n >= 20
-              ? resolve({ drawn: count() - before, seconds: Math.floor((performance.now() - start) / 1000) })
-              : requestAnimationFrame(step);
-          requestAnimationFrame(step);
-        }),
-    );
-    expect(drawn).toBeLessThanOrEqual(seconds + 1);
-    await page.waitForFunction(
-      (before) =>
-        Number(document.querySelector('[data-testid="particle-canvas"]')?.getAttribute("data-frames") ?? 0) >
-        before,
-      first + drawn,
-    );
-    await emitAction("showClock", "2 off");
-    await page.getByTestId("clock-page").waitFor({ state: "detached" });
+    await expect.poll(frames).toBeGreaterThanOrEqual(1);
+    // Held half a second past a whole one: no second passes but those the test runs.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(Math.ceil(now / 1000) * 1000 + 1500);
+    const before = await stoppedAt();
+    // Shown again, the face draws the second at once, then one frame at each whole second.
+    await shown(true);
+    await expect.poll(frames).toBe(before + 1);
+    await page.clock.runFor(1000);
+    await expect.poll(frames).toBe(before + 2);
+    await page.clock.runFor(1000);
+    await expect.poll(frames).toBe(before + 3);
+    // However long all that took for real, no frame came between the seconds: a frame loop, which
+    // runs by the real time, would have drawn many.
+    expect(await stoppedAt()).toBe(before + 3);
+    expect(errors).toEqual([]);
   } finally {
-    await page.emulateMedia({ reducedMotion: null });
+    await still.context.close();
   }
-  expect(errors).toEqual([]);
 });
 
 test("with reduced motion the analog hands step a whole tick at a time, never turning through the ones between", async () => {

@@ -169,7 +169,6 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
       from.x + from.width / 2 + (to.x - from.x - from.width / 2) * k,
       from.y + (to.y - from.y) * k,
     );
-    await page.waitForTimeout(16);
   }
   await expect.poll(() => page.getByTestId("template-drop-mark").getAttribute("data-slot")).toBe("3,1");
   await page.mouse.up();
@@ -188,11 +187,10 @@ test("a template dragged from the advanced grid's bar lands on the slot under th
   const sx = start.x + start.width / 2;
   const sy = start.y + start.height / 2;
   await touch("touchStart", sx, sy);
-  await page.waitForTimeout(700);
-  for (let i = 1; i <= 10; i++) {
+  // The finger rests until the template's copy lifts under it, however long a busy page takes.
+  await page.locator(".vt-template-bar__ghost").waitFor();
+  for (let i = 1; i <= 10; i++)
     await touch("touchMove", sx + ((fingerTo.x - sx) * i) / 10, sy + ((fingerTo.y - sy) * i) / 10);
-    await page.waitForTimeout(16);
-  }
   await touch("touchEnd");
   await cdp.detach();
   await expect.poll(() => items.count()).toBe(3);

@@ -109,7 +109,8 @@ test("a reopen whose style sheets come later than start-up waits for them still 
   await databaseWritesDone(page);
   const live = await tilesOf(page);
   const release = await holdLandingCode(context);
-  // Each sheet comes a second late, as on a busy device: start-up loads the database code meanwhile.
+  // Each sheet comes a second late, as from a slow host: start-up's wait for the snapshot's paint
+  // runs out meanwhile. (The host's delay, not the test's: what follows holds whichever comes first.)
   await context.route(/\/assets\/[^/]*\.css$/, async (route) => {
     await new Promise((r) => setTimeout(r, 1000));
     await route.continue();

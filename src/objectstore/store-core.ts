@@ -67,7 +67,8 @@ export class StoreCore {
   private readonly byEntityId = new Map<number, AnyBinding>();
   private readonly byCtor = new Map<unknown, AnyBinding | null>();
   private readonly infos = new Map<AnyBinding, EntityInfo>();
-  private readonly relationTargets = new Map<string, AnyBinding>();
+  /** By owner binding, relation kind and relation id: looked up on every put of a list. */
+  private readonly relationTargets = new Map<AnyBinding, Map<RelationKind, Map<number, AnyBinding>>>();
   /** Forgets the mirror's decoded records that reads leave unused. */
   readonly decodedAgeing = new DecodedAgeing(() => this.mirror.ageDecoded());
 
@@ -386,8 +387,11 @@ export class StoreCore {
 
   /** The binding of the objects a to-many list of `owner` holds. */
   private relationTarget(owner: AnyBinding, descriptor: RelationDescriptor): AnyBinding {
-    const key = `${owner.decl.id.id}:${descriptor.kind}:${descriptor.id}`;
-    const cached = this.relationTargets.get(key);
+    let byKind = this.relationTargets.get(owner);
+    if (!byKind) this.relationTargets.set(owner, (byKind = new Map()));
+    let byId = byKind.get(descriptor.kind);
+    if (!byId) byKind.set(descriptor.kind, (byId = new Map()));
+    const cached = byId.get(descriptor.id);
     if (cached) return cached;
     let found: AnyBinding | undefined;
     if (descriptor.kind === RelationKind.standaloneToMany) {
@@ -407,7 +411,7 @@ export class StoreCore {
       }
     }
     if (!found) throw new Error(`${owner.decl.name} declares no ${descriptor.kind} ${descriptor.id}`);
-    this.relationTargets.set(key, found);
+    byId.set(descriptor.id, found);
     return found;
   }
 }

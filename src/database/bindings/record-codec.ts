@@ -235,7 +235,16 @@ function bind<T>(decl: EntityDecl, recipe: EntityRecipe<T>, model: Model): Entit
     const ownerId = idOf(object);
     if (!ownerId) throw new Error(`${decl.name} has no object id: its to-many lists cannot be described`);
     const fields = object as Fields;
-    return new Map(lists.map((list) => [describe(list, ownerId), fields[list.list] as ToMany<unknown>]));
+    const links = new Map<RelationDescriptor, ToMany<unknown>>();
+    for (const list of lists) {
+      const held = fields[list.list] as ToMany<unknown>;
+      // A list attached before keeps its descriptor: a put of each of thousands of objects need not
+      // make new ones.
+      const d = held.descriptor;
+      const same = d !== null && d.ownerId === ownerId && d.id === list.id && d.kind === list.kind;
+      links.set(same ? d : describe(list, ownerId), held);
+    }
+    return links;
   };
 
   return {

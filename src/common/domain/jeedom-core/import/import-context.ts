@@ -47,6 +47,8 @@ export class ImportContext {
   readonly myBin: MyBinState = { wholeService: null, wholeEqlogic: null, infos: [] };
   /** Object ids of the commands stored by this run, to find the obsolete ones without reading. */
   readonly storedCommands = new Set<number>();
+  /** Object ids of the equipments stored by this run. */
+  readonly storedEqLogics = new Set<number>();
   /** What the import left out, for one summary line. */
   readonly skipped: string[] = [];
 

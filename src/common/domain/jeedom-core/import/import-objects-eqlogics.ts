@@ -22,6 +22,7 @@ import {
   AppWidget_,
   CommandAction_,
   CommandInfo_,
+  EqLogic_,
   GenericService_,
   Summary_,
 } from "../../../../database/query-properties.ts";
@@ -260,11 +261,14 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
     const keptRoomIds = new Set([...result.roomsDevices.map((r) => r.id), ...scenarioRoomIds]);
     const serverRooms = roomBox.getAll().filter((r) => r.jeeServer.targetId === idOf(server));
     const serverRoomUids = new Set(serverRooms.map(idOf));
-    // The server's equipments are taken before any room goes, so none is left behind unowned.
-    const serverEquipments = store
-      .box(EqLogic)
-      .getAll()
-      .filter((e) => serverRoomUids.has(e.room.targetId));
+    // The server's equipments are taken before any room goes, so none is left behind unowned. Those
+    // this run stored have a listed id: only the others are read.
+    const eqBox = store.box(EqLogic);
+    const serverEquipments = eqBox.getMany(
+      [...serverRoomUids]
+        .flatMap((uid) => eqBox.query(EqLogic_.room.equals(uid)).build().findIds())
+        .filter((id) => !ctx.storedEqLogics.has(id)),
+    );
     for (const room of serverRooms) {
       if (keptRoomIds.has(room.id)) continue;
       try {
@@ -274,20 +278,30 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
         debugPrintFirebase(`Full Sync, cleaning database error=${String(e)}`);
       }
     }
-    const stale = services
-      .byServer(server)
-      .filter((s) => !s.vantoroVirtual && !kept.has(idOf(s)))
+    // Only the services this run did not keep are read.
+    const stale = serviceBox
+      .getMany(
+        serviceBox
+          .query(GenericService_.server.equals(idOf(server)))
+          .build()
+          .findIds()
+          .filter((id) => !kept.has(id)),
+      )
+      .filter((s): s is GenericService => s !== null && !s.vantoroVirtual)
       .map(idOf);
     const staleSet = new Set(stale);
-    const staleTiles = tileBox
-      .getAll()
-      .filter((t) => staleSet.has(t.genericWidget.targetId))
-      .map(idOf);
+    const staleTiles =
+      staleSet.size === 0
+        ? []
+        : tileBox
+            .getAll()
+            .filter((t) => staleSet.has(t.genericWidget.targetId))
+            .map(idOf);
     tileBox.removeMany(staleTiles);
     removedServices = serviceBox.removeMany(stale);
     if (result.eqLogicIds.length > 0) {
       const listed = new Set(result.eqLogicIds);
-      const gone = serverEquipments.filter((e) => !listed.has(e.id)).map(idOf);
+      const gone = serverEquipments.filter((e): e is EqLogic => e !== null && !listed.has(e.id)).map(idOf);
       for (const id of gone) {
         store
           .box(CommandInfo)

@@ -110,10 +110,14 @@ function linkStates(services: GenericService[]): GenericService[] {
 function removeObsoleteCommands(
   ctx: ImportContext,
   eq: EqLogic,
+  isNew: boolean,
   services: readonly GenericService[],
   infoIds: readonly string[],
   actionIds: readonly string[],
 ): void {
+  // An equipment created by this run has only the commands this run stored. Not asking spares the
+  // transaction an index of its own commands, kept up to date at each of the thousands put after.
+  if (isNew) return;
   const eqId = eq.objectID as number;
   const infos = ctx.store.box(CommandInfo);
   const actions = ctx.store.box(CommandAction);
@@ -147,12 +151,9 @@ function removeOrphanCommands(ctx: ImportContext): void {
   const eqIds = ctx.store.box(EqLogic).query().build().findIds();
   const infos = ctx.store.box(CommandInfo);
   const actions = ctx.store.box(CommandAction);
-  const linkedInfos = new Set(
-    eqIds.flatMap((id) => infos.query(CommandInfo_.eqLogic.equals(id)).build().findIds()),
-  );
-  const linkedActions = new Set(
-    eqIds.flatMap((id) => actions.query(CommandAction_.eqLogic.equals(id)).build().findIds()),
-  );
+  // One look-up of the relation index for all the equipments, rather than one per equipment.
+  const linkedInfos = new Set(infos.query(CommandInfo_.eqLogic.oneOf(eqIds)).build().findIds());
+  const linkedActions = new Set(actions.query(CommandAction_.eqLogic.oneOf(eqIds)).build().findIds());
   infos.removeMany(
     infos
       .query()
@@ -355,6 +356,7 @@ function importEquipment(
   const roomId = room.objectID as number;
   const found = ctx.eqLogicsOfServer(id);
   let eq: EqLogic | undefined;
+  let isNew = false;
   if (found.length === 1) eq = found[0];
   else if (found.length > 1) {
     const sorted = [...found].sort((a, b) => (b.objectID as number) - (a.objectID as number));
@@ -377,6 +379,7 @@ function importEquipment(
       aiAccessPermission: converted.aiAccessPermission,
     });
     ctx.addEqLogic(eq);
+    isNew = true;
   } else {
     eq.name = converted.name;
     eq.eqLogicType = pluginId;
@@ -385,17 +388,24 @@ function importEquipment(
   }
   setJeeConfiguration(eq, configuration);
   eq.room.target = room;
-  ctx.store.box(EqLogic).put(eq);
+  ctx.storedEqLogics.add(ctx.store.box(EqLogic).put(eq));
 
   const input = { ctx, cmds: entry.cmds, eqLogic: eq, entry };
   const fromPlugin = getGenericServiceFromPlugin(input, pluginId, run.pluginsConfig, room);
   if (fromPlugin.serviceList.length > 0) {
-    removeObsoleteCommands(ctx, eq, fromPlugin.serviceList, fromPlugin.infoList, fromPlugin.actionList);
+    removeObsoleteCommands(
+      ctx,
+      eq,
+      isNew,
+      fromPlugin.serviceList,
+      fromPlugin.infoList,
+      fromPlugin.actionList,
+    );
     return eqlogicGenericServices(eq, [...fromPlugin.serviceList]);
   }
   if (isMyBin) return null;
   const parsed = parseEqCommands(ctx, eq, entry.cmds, findCameraData(pluginId, entry));
-  removeObsoleteCommands(ctx, eq, parsed.services, parsed.infoIds, parsed.actionIds);
+  removeObsoleteCommands(ctx, eq, isNew, parsed.services, parsed.infoIds, parsed.actionIds);
   for (const s of parsed.services) {
     s.room.target = room;
     s.friendlyEqLogicName = converted.name;

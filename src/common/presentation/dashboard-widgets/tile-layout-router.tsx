@@ -61,6 +61,16 @@ export function subContentBox(maxWidth: number, maxHeight: number): { width: num
   return { width: Math.max(0, maxWidth), height: Math.max(0, ((maxHeight - 17) * 45) / 100) };
 }
 
+/**
+ * The sub-content's box starts at its own height and grows into what the header leaves: a model's
+ * content (gauges, a supply's dial) would otherwise sit under an empty half of its tile, cut.
+ */
+const subContentStyle = (box: { width: number; height: number }): CSSProperties => ({
+  width: box.width,
+  flex: `1 1 ${box.height}px`,
+  minHeight: 0,
+});
+
 type S = TileStructure<TileModel>;
 const tone = (c: number | null) => c ?? 0;
 
@@ -259,7 +269,7 @@ function RowLayout({ s }: { s: S }) {
         )
       )}
       {withContent ? (
-        <div className="vt-tile__sub-content" style={{ width: box.width, height: box.height }}>
+        <div className="vt-tile__sub-content" style={subContentStyle(box)}>
           {s.subContent}
         </div>
       ) : (
@@ -278,7 +288,7 @@ function CardLayout({ s }: { s: S }) {
     <div className="vt-tile vt-tile--card" data-layout="card">
       <Header s={s} withSubtitle={false} style={{ marginBottom: withContent ? 4 : 8 }} />
       {withContent ? (
-        <div className="vt-tile__sub-content" style={{ width: box.width, height: box.height }}>
+        <div className="vt-tile__sub-content" style={subContentStyle(box)}>
           {s.subContent}
         </div>
       ) : (

@@ -124,7 +124,8 @@ export function AdGuardCardContent({ model }: { model: AdGuardCardModel }) {
             ))}
           </div>
         ) : (
-          <>
+          // The two rows are one child: the tile's free height goes above the buttons, not between the counters.
+          <div className="vt-adguard-card__counters">
             <div className="vt-adguard-card__row">
               {counters.slice(0, 2).map((c) => (
                 <CounterBox key={c.info} model={model} counter={c} tinted />
@@ -135,7 +136,7 @@ export function AdGuardCardContent({ model }: { model: AdGuardCardModel }) {
                 <CounterBox key={c.info} model={model} counter={c} tinted={false} />
               ))}
             </div>
-          </>
+          </div>
         ))}
       <div className="vt-adguard-card__buttons">
         {ADGUARD_BUTTONS.map((b) => (

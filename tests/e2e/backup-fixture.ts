@@ -162,7 +162,7 @@ export async function restoreThroughBackupsPage(page: Page, name: string): Promi
   await page.getByTestId("backup-row").filter({ hasText: name }).getByRole("button").first().click();
   await page.getByTestId("bool-true").click();
   await page.getByTestId("progress-notice").filter({ hasText: "Restore done" }).waitFor({ timeout: 60_000 });
-  await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByTestId("progress-notice").waitFor({ state: "detached" });
   await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
   await page.getByTestId("main-page").waitFor();
 }

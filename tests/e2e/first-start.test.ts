@@ -103,7 +103,7 @@ test("the first backup the backups page offers restores the demo home", async ()
   await page.getByTestId("backup-row").first().getByRole("button").first().click();
   await page.getByTestId("bool-true").click();
   await page.getByTestId("progress-notice").filter({ hasText: "Restore done" }).waitFor({ timeout: 60_000 });
-  await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByTestId("progress-notice").waitFor({ state: "detached" });
   await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
   await page.getByTestId("tab-1").click();
   await openRoomWithTiles(page, "Jardin");

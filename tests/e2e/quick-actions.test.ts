@@ -43,7 +43,7 @@ describe("quick actions", () => {
         .getByTestId("progress-notice")
         .filter({ hasText: "Restore done" })
         .waitFor({ timeout: 60_000 });
-      await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+      await page.getByTestId("progress-notice").waitFor({ state: "detached" });
       await page.getByTestId("scaffold-app-bar").last().getByRole("button", { name: "Back" }).click();
 
       await page.getByTestId("tab-1").click();

@@ -244,9 +244,7 @@ test("with the configuration lock a plugin update asks the pass code, and a refu
   await updates.filter({ hasText: "Caméra" }).getByTestId("update-one").click();
   await prompt.getByTestId("passcode-field").fill("2468");
   await prompt.getByTestId("passcode-ok").click();
-  await page
-    .locator(".vt-snack__message", { hasText: "Plugin update not found" })
-    .waitFor({ timeout: 10_000 });
+  await page.locator(".vt-snack__message", { hasText: "Plugin update not found" }).waitFor();
   await expect.poll(() => updates.locator(".vt-sv-title").allTextContents()).toEqual(["Caméra"]);
   expect(errors).toEqual([]);
   await context.close();

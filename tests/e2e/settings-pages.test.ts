@@ -236,7 +236,7 @@ describe("sessions", () => {
         .getByTestId("progress-notice")
         .filter({ hasText: "Restore done" })
         .waitFor({ timeout: 60_000 });
-      await page.getByTestId("progress-notice").waitFor({ state: "detached", timeout: 10_000 });
+      await page.getByTestId("progress-notice").waitFor({ state: "detached" });
       await back(page);
 
       const title = page.getByTestId("main-app-bar").getByRole("heading");

@@ -347,8 +347,9 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
   const { page, errors } = bird;
   try {
     const today = new Date();
+    // A minute before the one the test crosses: however long a busy machine takes to draw the face.
     await page.clock.install({
-      time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 15, 50),
+      time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10, 15, 0),
     });
     await page.goto(`${inject("appUrl")}#/clock/3`);
     await page.locator('[data-testid="clock-page"][data-face="bird"]').waitFor();
@@ -451,15 +452,17 @@ test("on a watch the root menu's header shows the time to the minute and turns a
   const { page, errors } = watch;
   try {
     const today = new Date();
-    await page.clock.install({
-      time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9, 5, 48),
-    });
+    const at = (s: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9, 5, s);
+    // A minute before the next one, however long a busy machine takes to reload; held near its end.
+    await page.clock.install({ time: at(0) });
     await page.setViewportSize({ width: 300, height: 300 });
     await page.reload();
     await page.getByTestId("watch-root-menu").waitFor();
     const header = page.locator(".vt-clock-header");
     await expect.poll(() => header.textContent()).toBe("09:05");
-    await page.clock.runFor(13_000);
+    await page.clock.pauseAt(at(57));
+    expect(await header.textContent()).toBe("09:05");
+    await page.clock.runFor(4000);
     await expect.poll(() => header.textContent()).toBe("09:06");
     expect(errors).toEqual([]);
   } finally {

@@ -90,10 +90,11 @@ test("the tile's sky turns from day to night at its sunset, at the whole minute,
     .getByTestId("weather-sky");
   await sky.waitFor();
   expect(await sky.getAttribute("data-brightness")).toBe("light");
-  // Held before the sky's first check (at the next whole minute), then run to a second before the
-  // sunset minute: still day; a second past it: night, in the same sky.
-  await page.clock.pauseAt(at(16, 58, 40));
-  await page.clock.runFor(19_000);
+  // Held before the sky's first check (at the next whole minute, the sunset's; the page had nearly a
+  // minute to show it), then run to a second before the sunset minute: still day; a second past it:
+  // night, in the same sky.
+  await page.clock.pauseAt(at(16, 58, 57));
+  await page.clock.runFor(2_000);
   expect(await sky.getAttribute("data-brightness")).toBe("light");
   const canvas = await sky.elementHandle();
   await page.clock.runFor(2_000);

@@ -69,6 +69,10 @@ export const DEFAULT_ROOM_ICON: IconMap = Object.freeze({
   iconColor: 0xffffffff,
 });
 
+/** The stored texts of the default command icon, written once rather than for every command. */
+let defaultInfoIconText: string | undefined;
+let defaultActionIconText: string | undefined;
+
 /** A Jeedom object as a room; null without "id" or "name". */
 export function asRoom(json: unknown): Room | null {
   try {
@@ -148,7 +152,8 @@ export function asCommandInfo(json: unknown): CommandInfo | null {
       genericType: text(at(json, "generic_type"), ""),
       isInverted: equals1(at(json, "configuration", "vantoro::inverted")),
       logicalId: text(at(json, "logicalId"), ""),
-      oImage: JSON.stringify(map),
+      oImage:
+        map === DEFAULT_COMMAND_ICON ? (defaultInfoIconText ??= JSON.stringify(map)) : JSON.stringify(map),
     });
   } catch (e) {
     return commandError(json, e);
@@ -179,6 +184,8 @@ function pluginIcon(parameters: unknown): { map: IconMap | null; color: number |
   if (map !== null && color !== undefined) map.iconColor = color;
   return { map, color };
 }
+
+const actionIconText = (map: unknown): string => JSON.stringify(AppIcomage.fromJson(map).toJson());
 
 /** An action command; null without "id" or "name". Equipment, order and extras are the caller's. */
 export function asCommandAction(json: unknown): CommandAction | null {
@@ -211,7 +218,10 @@ export function asCommandAction(json: unknown): CommandAction | null {
       actionConfirm: !absent(confirm) && confirm !== "0",
       isNameVisibleOnButtons: buttons.name,
       isImageVisibleOnButtons: buttons.image,
-      oImage: JSON.stringify(AppIcomage.fromJson(iconMap).toJson()),
+      oImage:
+        iconMap === DEFAULT_COMMAND_ICON
+          ? (defaultActionIconText ??= actionIconText(iconMap))
+          : actionIconText(iconMap),
     });
   } catch (e) {
     return commandError(json, e);

@@ -129,17 +129,38 @@ export function serviceProps(service: GenericService): Json {
   return jsonObjectOrNull(service.jsonProps) ?? {};
 }
 
+/**
+ * Sensor types by options text: an import asks it of thousands of services whose options are few
+ * texts (the defaults of their kind), each of which is decoded once.
+ */
+const sensorTypes = new Map<string, string>();
+const SENSOR_TYPES_KEPT = 256;
+
 /** The sensor type of a "sensor" service, "" when it has none. */
 export function sensorTypeOf(service: GenericService): string {
+  const text = service.jsonProps;
+  const known = sensorTypes.get(text);
+  if (known !== undefined) return known;
   const t = serviceProps(service).sensorType;
-  return typeof t === "string" ? t : "";
+  const type = typeof t === "string" ? t : "";
+  if (sensorTypes.size >= SENSOR_TYPES_KEPT) sensorTypes.clear();
+  sensorTypes.set(text, type);
+  return type;
 }
+
+/** The options text of a new sensor of each kind, encoded once. */
+const sensorDefaults = new Map<string, string>();
 
 /** A new, unsaved service of a kind; a single-measure kind gives a "sensor" with that sensor type. */
 export function createFromServiceName(kind: string): GenericService {
   if (!sensorKinds.has(kind)) return new GenericService(kind);
   const service = new GenericService("sensor");
-  setServiceProps(service, withSensorDefaults({}, kind));
+  const text = sensorDefaults.get(kind);
+  if (text !== undefined) service.jsonProps = text;
+  else {
+    setServiceProps(service, withSensorDefaults({}, kind));
+    sensorDefaults.set(kind, service.jsonProps);
+  }
   return service;
 }
 

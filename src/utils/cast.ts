@@ -20,7 +20,8 @@ const MAX_DEPTH = 32;
  * {k: v}. Cyclic or very deep values are cut with "...".
  */
 export function castString(value: unknown): string {
-  return textForm(value, 0, new Set());
+  // Most values cast are texts already: no set of seen objects for them.
+  return typeof value === "string" ? value : textForm(value, 0, new Set());
 }
 
 function textForm(value: unknown, depth: number, seen: Set<object>): string {

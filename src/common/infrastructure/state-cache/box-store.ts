@@ -147,6 +147,11 @@ export class Box<T> {
 
   /** Inserts or replaces; resolves once memory holds the value (the disk follows shortly). */
   async put(key: string, value: T): Promise<void> {
+    this.set(key, value);
+  }
+
+  /** Inserts or replaces in memory at once (the disk follows shortly), for a writer of many states. */
+  set(key: string, value: T): void {
     this.write(key, value);
   }
 

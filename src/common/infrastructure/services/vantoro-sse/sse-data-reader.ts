@@ -12,7 +12,7 @@ import {
   writeRoomsSummary,
 } from "../jeedom-client/summary-writers.ts";
 import { type RemoteActionHost, runRemoteAction } from "./remote-actions.ts";
-import { EqlogicPairingEvent, EventMessage, EventMessageType } from "./sse-message.ts";
+import { EqlogicPairingEvent, EventMessage, EventMessageType, StateEvent } from "./sse-message.ts";
 
 /** Where server events go: the cache, the stores and the remote actions. */
 export interface ServerEventHost {
@@ -25,7 +25,8 @@ export interface ServerEventHost {
   logMan?: Logger;
 }
 
-const isPrimitive = (v: unknown) => v === null || ["string", "number", "boolean"].includes(typeof v);
+const isPrimitive = (v: unknown) =>
+  v === null || typeof v === "string" || typeof v === "number" || typeof v === "boolean";
 
 /**
  * Equal decoded values: texts by content, numbers by value, reals by their text form (21.0 is not the
@@ -36,10 +37,21 @@ const sameValue = (a: unknown, b: unknown) =>
     ? isJsonReal(a) && isJsonReal(b) && realToString(a.value) === realToString(b.value)
     : isPrimitive(a) && isPrimitive(b) && a === b;
 
-async function putUnlessSame(box: Box<CommandState>, key: string, value: unknown, state: () => CommandState) {
+/**
+ * Writes a command's state unless the cache holds its value already; without waiting, as memory
+ * holds it at once: a state event costs no promise.
+ */
+function writeState(
+  box: Box<CommandState>,
+  key: string,
+  value: unknown,
+  date: Date,
+  s: number,
+  tendance = "",
+) {
   const previous = box.get(key);
-  if (previous && sameValue(previous.value, value)) return;
-  await box.put(key, state());
+  if (previous === undefined || !sameValue(previous.value, value))
+    box.set(key, CommandState.of(value, date, s, tendance));
 }
 
 /**
@@ -64,17 +76,21 @@ export async function processServerEvents(
   const s = serverIdOf(server);
   const box = host.cache();
   let actionsEnded = false;
-  for (const element of data) {
+  // Indexed: an iterator here costs an object per event.
+  for (let i = 0; i < data.length; i++) {
+    const element: unknown = data[i];
     try {
       if (!isJsonObject(element)) throw new TypeError("event is not an object");
+      const state = StateEvent.fromJson(element);
+      if (state) {
+        writeState(box, stateKey(s, state.id), state.value, state.collectDate, s, state.tendance);
+        continue;
+      }
       const m = EventMessage.fromJson(element);
       if (m.code === "300") log?.w(`${tag}Server error message=${eventOutline(element)}`, PrintTag.none);
       if (m.type === EventMessageType.api && m.code === "0") continue;
       if (m.type === EventMessageType.event && m.id !== undefined && m.value !== undefined) {
-        const value = m.value;
-        await putUnlessSame(box, stateKey(s, m.id), value, () =>
-          CommandState.of(value, m.collectDate, s, m.tendance),
-        );
+        writeState(box, stateKey(s, m.id), m.value, m.collectDate, s, m.tendance);
       } else if (m.type === EventMessageType.scenario && m.id !== undefined) {
         host.updateScenarioState(server, m.id, m.state, m.lastLaunch);
       } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonObject(m.value)) {
@@ -103,8 +119,7 @@ export async function processServerEvents(
         await host.actions.saveAndShowToast(m.toast);
       } else if (m.googleCast) {
         const { uuid, image } = m.googleCast;
-        if (uuid && image)
-          await putUnlessSame(box, stateKey(s, uuid), image, () => CommandState.of(image, new Date(), s));
+        if (uuid && image) writeState(box, stateKey(s, uuid), image, new Date(), s);
       } else if (m.zwaveJs) {
         const e = new EqlogicPairingEvent(m.zwaveJs, m.zwaveJs.event);
         if (m.zwaveJs.event === "includeDevice") host.zwavePairingCompleteEventSet(e);

@@ -255,13 +255,39 @@ export class EventMessageToast {
   }
 }
 
+/** The date an event names ("collectDate"), else the time it is read. */
+const collectDateOf = (o: JsonObject): Date => parseIsoDateTime(text(o, "collectDate").trim()) ?? new Date();
+
+/**
+ * A command's new state, read without the rest of an event message: a live page reads thousands a
+ * minute, and none of the other fields of a message are read for them.
+ */
+export class StateEvent {
+  private constructor(
+    readonly id: string,
+    readonly value: JsonValue,
+    readonly collectDate: Date,
+    readonly tendance: string,
+  ) {}
+
+  /** The state event `decoded` is; undefined for any other message, and for one that reports an error. */
+  static fromJson(decoded: JsonObject): StateEvent | undefined {
+    if (text(decoded, "type") !== EventMessageType.event || text(decoded, "code") === "300") return undefined;
+    const id = text(decoded, "id");
+    const value = own(decoded, "value");
+    if (id === "" || value === undefined) return undefined;
+    return new StateEvent(id, value, collectDateOf(decoded), text(decoded, "tendance"));
+  }
+}
+
 /** One server event. */
 export class EventMessage {
   type = EventMessageType.unknown;
   code = "";
   id: string | undefined;
   value: JsonValue | undefined;
-  collectDate = new Date();
+  /** Set by `fromJson`, the event's own date or else the time it was read. */
+  collectDate!: Date;
   tendance = "";
   state = "";
   lastLaunch = "";
@@ -296,7 +322,7 @@ export class EventMessage {
     const id = text(o, "id");
     m.id = id === "" ? undefined : id;
     m.value = own(o, "value");
-    m.collectDate = parseIsoDateTime(text(o, "collectDate").trim()) ?? new Date();
+    m.collectDate = collectDateOf(o);
     m.tendance = text(o, "tendance");
     m.state = text(o, "state");
     m.lastLaunch = text(o, "lastLaunch");

@@ -262,8 +262,15 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await tip.waitFor({ state: "detached" });
   await editor.getByRole("tab", { name: "Recurrence" }).click();
   await editor.getByTestId("agenda-repeat").getByRole("switch").click();
-  await editor.getByTestId("agenda-repeat-unit").selectOption("weekly");
-  await editor.getByTestId("agenda-restrictions").selectOption("exeptNationalDay");
+  for (const [field, key] of [
+    ["agenda-repeat-unit", "weekly"],
+    ["agenda-restrictions", "exeptNationalDay"],
+  ]) {
+    await editor.getByTestId(field).click();
+    await page.getByTestId(`${field}-list`).locator(`[data-key=${key}]`).click();
+    await page.getByTestId(`${field}-list`).waitFor({ state: "detached" });
+  }
+  expect(await editor.getByTestId("agenda-repeat-unit").textContent()).toContain("Week(s)");
   await editor.getByRole("tab", { name: "Actions" }).click();
   await editor.getByTestId("agenda-add-start-action").click();
   await pickCommandOnPicker(page, "Thermostat chambre", "Confort");

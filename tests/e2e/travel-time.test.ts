@@ -2,7 +2,8 @@
 // navigation service's page over the server's travel-time equipments, the destinations. With the
 // position granted, the first pick says the start point becomes the current position; the stand-in
 // gets that start point, the web view loads the way there, and the cards show the new times of the
-// routes and load their own links; the menu opens the page shown in a new tab.
+// routes and load their own links; the menu opens the page shown in a new tab. With no navigation
+// base set, the service's own site refuses to be framed: the page says so and opens it in a new tab.
 import { resolve } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
@@ -14,7 +15,9 @@ import { createOwnTile, demoEqLogicId } from "./tiles.ts";
 const browser = browserPerFile();
 const standin = standinPerFile();
 let app: AppHost;
+let bare: AppHost;
 beforeAll(async () => {
+  bare = await startAppHost({ distDir: resolve(process.env.VANTORO_DIST ?? "dist"), appConfig: () => ({}) });
   // As npm start gives it: the navigation links lead to the stand-in's own page.
   app = await startAppHost({
     distDir: resolve(process.env.VANTORO_DIST ?? "dist"),
@@ -23,20 +26,20 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await app.close();
+  await bare.close();
 });
 
 const HERE = { latitude: 48.8566, longitude: 2.3522 };
 
-test("the travel-time shortcut: a picked destination moves its start point here and shows its routes", async () => {
-  const { context, page, errors } = await openPage(
+/** A fresh profile paired on `host`, its travel-time shortcut on the home tab and tapped. */
+async function openTravelTime(host: AppHost) {
+  const opened = await openPage(
     browser(),
-    app.url,
+    host.url,
     { width: 412, height: 860 },
-    {
-      locale: "en-GB",
-      permissions: ["geolocation"],
-    },
+    { locale: "en-GB", permissions: ["geolocation"] },
   );
+  const { context, page } = opened;
   await context.setGeolocation(HERE);
   await pairThroughWizard(page, standin().url);
   await page.getByTestId("empty-tab-add-tiles").click();
@@ -48,9 +51,13 @@ test("the travel-time shortcut: a picked destination moves its start point here 
     .locator('[data-testid="shortcut-frame"]')
     .filter({ has: page.locator('[data-kind="wazeInTime"]') })
     .click();
+  await page.getByTestId("waze-in-time-page").waitFor();
+  return opened;
+}
 
+test("the travel-time shortcut: a picked destination moves its start point here and shows its routes", async () => {
+  const { context, page, errors } = await openTravelTime(app);
   const travel = page.getByTestId("waze-in-time-page");
-  await travel.waitFor();
   expect(await page.getByTestId("not-available-page").count()).toBe(0);
   // The web view page, titled, starts on the navigation service's own page.
   const webPage = page.getByTestId("web-view-page");
@@ -104,6 +111,41 @@ test("the travel-time shortcut: a picked destination moves its start point here 
   await expect.poll(() => navigation.url()).toBe(outboundLink);
   await navigation.getByText("Navigation").waitFor();
   await navigation.close();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("with no navigation base, the service's site that refuses the frame is said so and opens in a new tab", async () => {
+  const { context, page, errors } = await openTravelTime(bare);
+  // The service's own site is never asked for: the tab opened is answered here.
+  await context.route("https://www.waze.com/**", (route) =>
+    route.fulfill({ contentType: "text/html", body: "<p>Navigation</p>" }),
+  );
+  const unshown = page.getByTestId("web-view-page-unshown");
+  await unshown.waitFor();
+  expect(await unshown.locator("p").textContent()).toBe(
+    "This site cannot be shown inside the app: open it in a new tab",
+  );
+  expect(await page.getByTestId("web-view").count()).toBe(0);
+  // Its button and the menu's entry both open the page in a new tab.
+  for (const open of [
+    () => unshown.getByRole("button", { name: "Open in a new tab" }).click(),
+    async () => {
+      await page.getByTestId("web-menu").click();
+      await page.getByTestId("web-menu-new-tab").click();
+    },
+  ]) {
+    const popup = page.waitForEvent("popup");
+    await open();
+    const tab = await popup;
+    await expect.poll(() => tab.url()).toBe("https://www.waze.com/");
+    await tab.close();
+  }
+  // The destinations still work under it.
+  await page.getByTestId("waze-header").click();
+  await expect
+    .poll(() => page.getByTestId("waze-destination").allTextContents())
+    .toEqual(["Gare de Lyon", "Travail"]);
   expect(errors).toEqual([]);
   await context.close();
 });

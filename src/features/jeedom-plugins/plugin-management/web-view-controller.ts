@@ -7,6 +7,15 @@ import { ApplicationFailure, type Failure, FailureCode } from "../../../base/fai
 /** A navigation app's own links: a browser cannot hand them to that app. */
 export const NAVIGATION_APP_SCHEME = "waze://";
 
+/**
+ * Sites known to refuse being shown in another site's frame (the navigation service's own pages).
+ * A page cannot see why a cross-origin frame stays empty, so the app says it before framing them.
+ */
+const REFUSING_SITES: readonly string[] = ["waze.com"];
+
+const refusesFrame = (host: string) =>
+  REFUSING_SITES.some((site) => host === site || host.endsWith(`.${site}`));
+
 export class FrameController {
   private address: string;
   private reloads = 0;
@@ -52,14 +61,20 @@ export class FrameController {
   }
 }
 
-/** Why an address is not shown in the frame, or null when it is (http or https). */
+/**
+ * Why an address is not shown in the frame, or null when it is (http or https); a site known to
+ * refuse the frame is opened in a new tab instead.
+ */
 export function unshownAddress(address: string): Failure | null {
   const text = address.trim();
   if (text.toLowerCase().startsWith(NAVIGATION_APP_SCHEME))
     return new ApplicationFailure(FailureCode.NAVIGATION_APP_UNAVAILABLE);
   try {
     const url = new URL(text);
-    if (url.protocol === "http:" || url.protocol === "https:") return null;
+    if (url.protocol === "http:" || url.protocol === "https:")
+      return refusesFrame(url.hostname.toLowerCase())
+        ? new ApplicationFailure(FailureCode.SITE_REFUSES_FRAME)
+        : null;
   } catch {
     // not an address
   }

@@ -1,9 +1,14 @@
 // A web page shown in the app: its title, reload and the menu over a sandboxed frame (http and
 // https only), and under it an optional panel of the caller's. Rebuilt with another address, it
 // loads that one; with the same, nothing. A navigation app's link ("waze://") cannot be handed to
-// that app from a browser: the page says so in its place, as it does for any other address.
+// that app from a browser: the page says so in its place, as it does for any other address. A site
+// known to refuse being framed is said so too, with its page a tap away in a new tab.
 import { type ReactNode, useEffect, useState } from "react";
+import { FailureCode } from "../../../base/failure.ts";
+import { translatedCap } from "../../../base/localisation.ts";
 import { ThemePageTemplate } from "../../../common/presentation/widgets/scaffold-page.tsx";
+import { launchBrowserUrl } from "../../../common/util/launch-browser-url.ts";
+import { ButtonWithTheme } from "../../../kit/mobile-desktop/button-with-theme.tsx";
 import { MyWebView } from "../../webview/my-web-view.tsx";
 import { FrameController, unshownAddress } from "./web-view-controller.ts";
 import { NavigationControls, SampleMenu, useFrameController } from "./web-view-controls.tsx";
@@ -22,21 +27,27 @@ export function WebViewPage({ title, url, bottom }: WebViewPageProps) {
   const current = controller.current;
   // No address yet (the caller still looks it up): an empty frame, not a complaint.
   const why = current === "" ? null : unshownAddress(current);
+  const refused = why?.code === FailureCode.SITE_REFUSES_FRAME;
   return (
     <ThemePageTemplate
       title={title}
       useNavigatorPop
       actions={[
         <NavigationControls key="nav" controller={controller} />,
-        <SampleMenu key="menu" address={why ? "" : current} />,
+        <SampleMenu key="menu" address={why && !refused ? "" : current} />,
       ]}
       body={
         <div className="vt-web-page" data-testid="web-view-page" data-address={current}>
           <div className="vt-web-page__frame">
             {why ? (
-              <p className="vt-web-page__unshown" role="status" data-testid="web-view-page-unshown">
-                {why.humanized}
-              </p>
+              <div className="vt-web-page__unshown" role="status" data-testid="web-view-page-unshown">
+                <p>{why.humanized}</p>
+                {refused && (
+                  <ButtonWithTheme outlined={false} onPressed={() => void launchBrowserUrl(current)}>
+                    {translatedCap("open in a new tab")}
+                  </ButtonWithTheme>
+                )}
+              </div>
             ) : (
               <MyWebView selectedUrl={current} title={title} reloadToken={controller.reloadToken} />
             )}

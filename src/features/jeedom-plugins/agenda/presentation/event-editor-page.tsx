@@ -13,6 +13,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { bottomSheetColorPicker } from "../../../../kit/common/color-picker-sheet.tsx";
 import { isWatchNow } from "../../../../kit/common/device-class.ts";
+import { DropdownField } from "../../../../kit/common/dropdown-field.tsx";
 import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { loadIconTables } from "../../../../kit/icons/icon-tables.ts";
 import { showSnackBar } from "../../../../kit/mobile-desktop/snack-bar.tsx";
@@ -474,14 +475,16 @@ const EventEditor = observer(function EventEditor({
           </div>
           {r.enable && (
             <>
-              <select
-                aria-label={translatedCap("recurrence")}
-                value={r.mode}
-                onChange={(e) => setRepeat({ mode: e.target.value as "simple" | "advanced" })}
-              >
-                <option value="simple">{translatedCap("simple").toUpperCase()}</option>
-                <option value="advanced">{translatedCap("advanced").toUpperCase()}</option>
-              </select>
+              <DropdownField<"simple" | "advanced">
+                label={translatedCap("recurrence")}
+                valueText={translatedCap(r.mode).toUpperCase()}
+                items={() => ["simple", "advanced"]}
+                itemKey={(m) => m}
+                itemText={(m) => translatedCap(m).toUpperCase()}
+                isSelected={(m) => m === r.mode}
+                onPicked={(m) => setRepeat({ mode: m })}
+                testId="agenda-repeat-mode"
+              />
               {r.mode === "simple" ? (
                 <>
                   <label>
@@ -492,18 +495,16 @@ const EventEditor = observer(function EventEditor({
                       onChange={(e) => setFrequency(e.target.value)}
                     />
                   </label>
-                  <select
-                    aria-label={translatedCap("repeat every")}
-                    data-testid="agenda-repeat-unit"
-                    value={r.unite}
-                    onChange={(e) => setRepeat({ unite: e.target.value as RecurrenceFreq })}
-                  >
-                    {UNITS.map(([u, k]) => (
-                      <option key={u} value={u}>
-                        {translatedCap(k)}
-                      </option>
-                    ))}
-                  </select>
+                  <DropdownField<(typeof UNITS)[number]>
+                    label={translatedCap("repeat every")}
+                    valueText={translatedCap(UNITS.find(([u]) => u === r.unite)?.[1] ?? "")}
+                    items={() => UNITS}
+                    itemKey={([u]) => u}
+                    itemText={([, k]) => translatedCap(k)}
+                    isSelected={([u]) => u === r.unite}
+                    onPicked={([u]) => setRepeat({ unite: u })}
+                    testId="agenda-repeat-unit"
+                  />
                   <fieldset>
                     <legend>{translatedCap("only following days")}</legend>
                     {DAY_KEYS.map((k, i) => (
@@ -533,28 +534,26 @@ const EventEditor = observer(function EventEditor({
                 </>
               ) : (
                 <>
-                  <select
-                    aria-label={translatedCap("onThe")}
-                    value={r.positionAt}
-                    onChange={(e) => setRepeat({ positionAt: e.target.value as (typeof FIRST_DAYS)[number] })}
-                  >
-                    {FIRST_DAYS.map((p) => (
-                      <option key={p} value={p}>
-                        {translatedCap(p)}
-                      </option>
-                    ))}
-                  </select>
-                  <select
-                    aria-label={translatedCap("onThe")}
-                    value={r.day}
-                    onChange={(e) => setRepeat({ day: e.target.value as (typeof DAYS_IN_WEEK)[number] })}
-                  >
-                    {DAYS_IN_WEEK.map((d, i) => (
-                      <option key={d} value={d}>
-                        {DAY_KEYS[i]}
-                      </option>
-                    ))}
-                  </select>
+                  <DropdownField<(typeof FIRST_DAYS)[number]>
+                    label={translatedCap("onThe")}
+                    valueText={translatedCap(r.positionAt)}
+                    items={() => FIRST_DAYS}
+                    itemKey={(p) => p}
+                    itemText={(p) => translatedCap(p)}
+                    isSelected={(p) => p === r.positionAt}
+                    onPicked={(p) => setRepeat({ positionAt: p })}
+                    testId="agenda-repeat-position"
+                  />
+                  <DropdownField<(typeof DAYS_IN_WEEK)[number]>
+                    label={translatedCap("onThe")}
+                    valueText={DAY_KEYS[DAYS_IN_WEEK.indexOf(r.day)] ?? ""}
+                    items={() => DAYS_IN_WEEK}
+                    itemKey={(d) => d}
+                    itemText={(d) => DAY_KEYS[DAYS_IN_WEEK.indexOf(d)]}
+                    isSelected={(d) => d === r.day}
+                    onPicked={(d) => setRepeat({ day: d })}
+                    testId="agenda-repeat-day"
+                  />
                 </>
               )}
               <label>
@@ -571,20 +570,16 @@ const EventEditor = observer(function EventEditor({
                   }}
                 />
               </label>
-              <label>
-                {translatedCap("restrictions")}
-                <select
-                  data-testid="agenda-restrictions"
-                  value={r.nationalDay}
-                  onChange={(e) => setRepeat({ nationalDay: e.target.value as Nationaldays })}
-                >
-                  {NATIONAL_DAYS.map((n) => (
-                    <option key={n} value={n}>
-                      {translatedCap(n === "all" ? "none" : n)}
-                    </option>
-                  ))}
-                </select>
-              </label>
+              <DropdownField<Nationaldays>
+                label={translatedCap("restrictions")}
+                valueText={translatedCap(r.nationalDay === "all" ? "none" : r.nationalDay)}
+                items={() => NATIONAL_DAYS}
+                itemKey={(n) => n}
+                itemText={(n) => translatedCap(n === "all" ? "none" : n)}
+                isSelected={(n) => n === r.nationalDay}
+                onPicked={(n) => setRepeat({ nationalDay: n })}
+                testId="agenda-restrictions"
+              />
             </>
           )}
         </div>

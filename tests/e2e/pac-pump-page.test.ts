@@ -142,3 +142,35 @@ test("the air-to-water heat pump shows its zone 2 and its hot water; the zone-2 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a 300 × 300 watch the heat pump's page fits: its switch under the round header, its whole set point in the window, and the watch's back", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["PAC air-air"]);
+  await page.locator('[data-testid="device-tile"][aria-label="PAC air-air"]').click();
+  const pacPage = page.getByTestId("pac-detail-page");
+  await pacPage.waitFor();
+  await page.setViewportSize({ width: 300, height: 300 });
+  const back = page.getByTestId("watch-back");
+  await back.waitFor();
+  const box = async (testId: string) => {
+    const b = await page.getByTestId(testId).first().boundingBox();
+    if (!b) throw new Error(`${testId} not drawn`);
+    return b;
+  };
+  await expect
+    .poll(async () => {
+      const [header, power, setpoint] = await Promise.all(
+        ["scaffold-watch-header", "pac-power", "pac-temperature-card"].map(box),
+      );
+      return {
+        switchClear: power.y >= header.y + header.height - 1,
+        setpointInside: setpoint.y >= 0 && setpoint.y + setpoint.height <= 300 && setpoint.width <= 300,
+      };
+    })
+    .toEqual({ switchClear: true, setpointInside: true });
+  await back.click();
+  await pacPage.waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -6,7 +6,7 @@ import type { Failure } from "../../../../base/failure.ts";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
-import { useIsTablet, useWindowSize } from "../../../../kit/common/device-class.ts";
+import { useIsTablet, useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { Pager } from "../../../../kit/common/pager.tsx";
 import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
@@ -45,6 +45,8 @@ import "./pac-detail-page.css";
 const ARROW = materialIcon(0xe5c5);
 const FAN_SPEEDS = [1, 2, 3, 4, 5] as const;
 const SETPOINT_HEIGHT = 260;
+/** A watch's set point fits under its header and the power switch, beside the chart button. */
+const WATCH_SETPOINT_HEIGHT = 190;
 
 function unitOf(p: PacPump): PacUnit {
   const r = p.roles;
@@ -342,9 +344,10 @@ function SetpointCard({
   card: "temperature" | "zone1";
   onChart?: () => void;
 }) {
+  const watch = useIsWatch();
   return (
     <section className="vt-pac-card vt-pac-card--setpoint" data-testid={`pac-${card}-card`}>
-      <PacPumpTileContent model={p} height={SETPOINT_HEIGHT} />
+      <PacPumpTileContent model={p} height={watch ? WATCH_SETPOINT_HEIGHT : SETPOINT_HEIGHT} />
       {onChart && (
         <button
           type="button"
@@ -503,6 +506,7 @@ export function PacDetailPage({ id }: { id?: number }) {
   const [current, setCurrent] = useState(() => pumps.find((p) => p.service?.objectID === id) ?? null);
   const many = pumps.length > 1;
   const service = current?.service ?? null;
+  const watch = useIsWatch();
   const title = (
     <button
       type="button"
@@ -529,11 +533,12 @@ export function PacDetailPage({ id }: { id?: number }) {
       <ThemePageTemplate
         title=""
         titleWidget={title}
+        watchBack
         backgroundExpressions={pacBackgroundExpressions(service)}
         backgroundFit="fill"
         service={current ?? undefined}
         body={
-          <div className="vt-pac-page" data-testid="pac-detail-page">
+          <div className={`vt-pac-page${watch ? " vt-pac-page--watch" : ""}`} data-testid="pac-detail-page">
             {current && (
               <>
                 <div className="vt-pac-page__power">

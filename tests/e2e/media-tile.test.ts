@@ -1,11 +1,19 @@
-// A media player's tile on the demo home: its cover address cannot be reached, and stays tried once.
+// A media player's tile on the demo home: its cover address cannot be reached, and stays tried once;
+// its card's volume gauge sends what it is dragged or stepped to.
 // What is counted is the app's own asking (each address its cover element is given), not the
 // browser's requests; it is read once the tile shows it has no cover and the page has settled.
 import { expect, inject, test } from "vitest";
+import type { Standin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage, pageCaughtUp } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { standinPerFile } from "./standin-per-file.ts";
+import { demoCmdId, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
+const ownStandin = standinPerFile();
+const PLAYER = "Enceinte salon";
+const sent = (standin: Standin) => () =>
+  standin.received.of("execCmd").map((c) => [c.params?.id, c.params?.options]);
 
 test("a cover that fails to load is not asked for again while the player's states stay", async () => {
   const { page, context, errors } = await openPage(browser(), inject("appUrl"));
@@ -45,6 +53,38 @@ test("a cover that fails to load is not asked for again while the player's state
   const covers = await asked();
   expect(covers.length).toBeLessThanOrEqual(2);
   expect(new Set(covers).size).toBe(covers.length);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a card player's volume gauge, dragged to its top or stepped by a key, sends the volume mapped onto the player's range", async () => {
+  const standin = ownStandin();
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 412, height: 860 });
+  await page.getByTestId("empty-tab-add-tiles").click();
+  await pickTiles(page, [PLAYER]);
+  const gauge = page
+    .locator(`[data-testid="device-tile"][aria-label=${JSON.stringify(PLAYER)}]`)
+    .getByTestId("media-volume");
+  // 89 of 255 stands at 35 of 100, written on its marker.
+  await expect.poll(() => gauge.getAttribute("aria-valuenow"), { timeout: 15_000 }).toBe("35");
+  expect(await gauge.textContent()).toBe("35");
+  standin.received.clear();
+  const box = await gauge.boundingBox();
+  if (!box) throw new Error("no gauge");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 20, { steps: 4 });
+  await page.mouse.up();
+  const setVolume = demoCmdId(PLAYER, "Régler volume");
+  await expect.poll(sent(standin), { timeout: 15_000 }).toEqual([[setVolume, { slider: 255 }]]);
+  await expect.poll(() => gauge.getAttribute("aria-valuenow"), { timeout: 15_000 }).toBe("100");
+  standin.received.clear();
+  // One step down: 99 of 100, 252 of 255.
+  await gauge.focus();
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(sent(standin), { timeout: 15_000 }).toEqual([[setVolume, { slider: 252 }]]);
+  // The gauge took the presses: the player's page did not open.
+  expect(await page.getByTestId("media-page").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

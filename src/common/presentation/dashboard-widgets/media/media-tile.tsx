@@ -9,6 +9,7 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
+import { arrowKeyDelta, usePointerDrag } from "../../../../kit/common/drag-control.ts";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
@@ -272,6 +273,87 @@ function modeValue(state: CommandInfo | null): { value?: boolean } {
   return state && v !== "" ? { value: v === "0" } : {};
 }
 
+/** The marker's height: the bar runs between the centres of its lowest and highest places. */
+const MARKER = 24;
+
+/**
+ * The card's volume: a vertical bar from 0 to the value and, at the value, a marker holding the
+ * rounded value, dragged along it (or moved by the arrow keys); the release sends the value.
+ */
+function VolumeGauge(p: {
+  value: number;
+  bar: number;
+  marker: number;
+  onDrag: (value: number) => void;
+  onRelease: (value: number) => void;
+}) {
+  const track = useRef<HTMLDivElement>(null);
+  const last = useRef(p.value);
+  const valueAt = (y: number) => {
+    const box = track.current!.getBoundingClientRect();
+    const run = Math.max(1, box.height - MARKER);
+    return Math.max(0, Math.min(100, ((box.bottom - MARKER / 2 - y) * 100) / run));
+  };
+  const drag = usePointerDrag<HTMLDivElement>({
+    start: (e) => {
+      last.current = valueAt(e.clientY);
+      p.onDrag(last.current);
+    },
+    move: (e) => {
+      last.current = valueAt(e.clientY);
+      p.onDrag(last.current);
+    },
+    end: () => p.onRelease(last.current),
+  });
+  const shown = Math.round(p.value);
+  const fill = argbToCss(withOpacity(p.marker, 0.8));
+  const at = `calc((100% - ${MARKER}px) * ${p.value / 100})`;
+  return (
+    <div
+      ref={track}
+      className="vt-media__gauge"
+      role="slider"
+      tabIndex={0}
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown}
+      aria-label={translatedCap("mediaVolume")}
+      data-testid="media-volume"
+      {...drag.handlers}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => {
+        e.stopPropagation();
+        const delta = arrowKeyDelta(e.key);
+        if (delta === 0) return;
+        e.preventDefault();
+        last.current = Math.max(0, Math.min(100, shown + delta));
+        p.onDrag(last.current);
+      }}
+      onKeyUp={(e) => {
+        e.stopPropagation();
+        if (arrowKeyDelta(e.key) !== 0) p.onRelease(last.current);
+      }}
+    >
+      <span
+        className="vt-media__gauge-bar"
+        style={{ height: `calc(${at} + ${MARKER / 2}px)`, background: argbToCss(p.bar) }}
+      />
+      <span
+        className="vt-media__gauge-marker"
+        style={{
+          bottom: at,
+          background: fill,
+          borderColor: fill,
+          color: argbToCss(firstReadableOn([p.bar], p.marker)),
+        }}
+      >
+        {shown}
+      </span>
+    </div>
+  );
+}
+
 /** The card tile: the cover behind, the header, the volume gauge and the transport. */
 export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTileProps) {
   const { model } = props;
@@ -282,16 +364,15 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
   const pageTheme = themeStore.settings.pageTheme;
   const dark = palette.darkMuted ?? WHITE;
   const light = palette.lightMuted ?? WHITE;
-  const colour = argbToCss(foregroundOver(pageTheme !== 0 ? light : palette.dominant, pageTheme));
+  const colourArgb = foregroundOver(pageTheme !== 0 ? light : palette.dominant, pageTheme);
+  const colour = argbToCss(colourArgb);
   // Without a cover's swatches the buttons and the play glyph would be white on white.
   const buttonIcon = argbToCss(firstReadableOn([light], dark));
   const playColour = palette === WHITE_PALETTE ? colour : argbToCss(light);
   const volume = dragged ?? volumePercent(model);
-  const release = () => {
-    if (dragged === null) return;
-    const sent = volumeToSend(dragged, volumeRange(model.setVolumeAction));
+  const release = (value: number) => {
     setDragged(null);
-    void model.sendVolume(context, sent);
+    void model.sendVolume(context, volumeToSend(value, volumeRange(model.setVolumeAction)));
   };
   const button = (
     shown: boolean,
@@ -325,29 +406,13 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       </div>
       <div className="vt-media__card-top">
         <span className="vt-media__card-spacer" />
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the gauge's presses off the tile. */}
-        <div
-          className="vt-media__gauge"
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
-          <input
-            type="range"
-            min={0}
-            max={100}
-            step={1}
-            value={Math.round(volume)}
-            aria-label={translatedCap("mediaVolume")}
-            data-testid="media-volume"
-            style={{ accentColor: argbToCss(withOpacity(palette.dominant, 0.8)) }}
-            onChange={(e) => setDragged(Number(e.target.value))}
-            onPointerUp={release}
-            onKeyUp={release}
-          />
-          <span className="vt-media__gauge-value" style={{ color: colour }}>
-            {Math.round(volume)}
-          </span>
-        </div>
+        <VolumeGauge
+          value={volume}
+          bar={palette === WHITE_PALETTE ? colourArgb : dark}
+          marker={palette.dominant}
+          onDrag={setDragged}
+          onRelease={release}
+        />
       </div>
       <div className="vt-media__buttons vt-media__buttons--card">
         {button(

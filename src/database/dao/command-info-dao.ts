@@ -20,6 +20,13 @@ export class CommandInfoDao extends EntityDao<CommandInfo> {
   allByIdsAndServer(ids: readonly string[], server: JeedomServer): CommandInfo[] {
     if (ids.length === 0) return [];
     const serverId = idOf(server);
-    return this.find(CommandInfo_.id.oneOf(ids)).filter((c) => isCommandOfServer(c, serverId));
+    // Commands of one equipment share their server: it is looked up once per equipment.
+    const byEqLogic = new Map<number, boolean>();
+    return this.find(CommandInfo_.id.oneOf(ids)).filter((c) => {
+      const eqLogicId = c.eqLogic.targetId;
+      let ofServer = byEqLogic.get(eqLogicId);
+      if (ofServer === undefined) byEqLogic.set(eqLogicId, (ofServer = isCommandOfServer(c, serverId)));
+      return ofServer;
+    });
   }
 }

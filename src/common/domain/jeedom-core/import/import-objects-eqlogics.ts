@@ -367,7 +367,12 @@ function buildRoomSummaryPages(
     pageBox.put(summaryPage);
     pageBox.put(roomPage);
     const commandIds = Array.isArray(ids) ? ids.map((i) => castString(i)) : [];
-    const commandUids = new Set(daos.commands.allByIdsAndServer(commandIds, ctx.server).map(idOf));
+    // The services holding one of the summary's commands, found from the commands: reading every
+    // service of the room with its commands would decode again most of what this run wrote.
+    const holding = new Map<number, GenericService>();
+    for (const command of daos.commands.allByIdsAndServer(commandIds, ctx.server)) {
+      for (const service of command.genericServices.items) holding.set(idOf(service), service);
+    }
     const onPage = new Set(
       tileBox
         .query(AppWidget_.page.equals(idOf(roomPage)))
@@ -380,8 +385,8 @@ function buildRoomSummaryPages(
       .query(GenericService_.room.equals(idOf(room)))
       .order(GenericService_.friendlyEqLogicName)
       .build()
-      .find()
-      .filter((s) => s.infos.items.some((i) => commandUids.has(idOf(i))));
+      .findIds()
+      .flatMap((id) => holding.get(id) ?? []);
     for (const service of candidates) {
       if (onPage.has(idOf(service)) || !isModelledKind(service.serviceName)) continue;
       for (const page of [roomPage, summaryPage]) {

@@ -17,14 +17,16 @@ import { decodeJsonObject } from "./json-util.ts";
 
 type Json = Record<string, unknown>;
 
-/** The value under a path of keys; absent when a key is missing or an outer value is not an object. */
-function at(json: unknown, ...keys: string[]): unknown {
-  let v: unknown = json;
-  for (const k of keys) {
-    if (!isRecord(v) || !Object.hasOwn(v, k)) return undefined;
-    v = v[k];
-  }
-  return v;
+const child = (v: unknown, key: string): unknown =>
+  isRecord(v) && Object.hasOwn(v, key) ? v[key] : undefined;
+
+/**
+ * The value under a path of keys; absent when a key is missing or an outer value is not an object.
+ * Keys are given one by one, not as a list: an import asks this a dozen times for each command.
+ */
+function at(json: unknown, key: string, inner?: string): unknown {
+  const v = child(json, key);
+  return inner === undefined || v === undefined ? v : child(v, inner);
 }
 
 const absent = (v: unknown) => v === undefined || v === null;

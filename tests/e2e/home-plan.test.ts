@@ -241,6 +241,7 @@ test("a page with tiles becomes a home plan after a yes; its box list, position 
   await boxes.nth(1).click({ position: { x: 100, y: 100 } });
   await page.keyboard.press("Delete");
   await page.getByTestId("bool-false").click();
+  await page.getByTestId("bool-false").waitFor({ state: "detached" });
   expect(await boxes.count()).toBe(2);
   const kept = await boxes.nth(1).getAttribute("data-tile-id");
   await boxes.nth(1).click({ position: { x: 100, y: 100 } });

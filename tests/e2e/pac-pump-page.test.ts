@@ -74,6 +74,8 @@ test("the set point's chart button turns to the charts; an added chart survives 
   expect(await charts.getByTestId("pac-chart-settings").count()).toBe(0);
   await charts.getByTestId("pac-chart-delete").click();
   await page.getByRole("button", { name: "No", exact: true }).click();
+  // Counted once the question has gone: the answer is taken.
+  await page.getByTestId("bool-false").waitFor({ state: "detached" });
   expect(await charts.getByTestId("pac-chart").count()).toBe(1);
 
   await page.goBack();

@@ -105,6 +105,13 @@ const FRESH_ROOTS = [
   "src/common/application/host-device-controls.ts",
 ];
 const landingModules = new Set<string>();
+/**
+ * The chunks a reopen asks for on its way to the live landing, named by the build: the landing's and
+ * each device model's. Each is asked for with every chunk it imports, all at once, rather than as the
+ * browser finds them, one fetch after another (a model's tile, its parts, their parts).
+ */
+const landingChunks = new Set<string>();
+const DEVICE_MODELS_DIR = resolve("src/common/infrastructure/model/widgets-model");
 
 // The service worker's list of the build's own files ("build-files-sw.js", imported by the generated
 // worker): every file written under assets/ and its folders, the workers' and the lazy chunks' included.
@@ -154,6 +161,15 @@ function landingPath(): Plugin {
       landingModules.clear();
       for (const id of closure(LANDING_ROOTS))
         if (!fresh.has(id) && !id.startsWith("\0")) landingModules.add(id);
+    },
+    generateBundle(_, bundle) {
+      landingChunks.clear();
+      for (const out of Object.values(bundle))
+        if (
+          out.type === "chunk" &&
+          (out.name === "landing" || out.facadeModuleId?.startsWith(`${DEVICE_MODELS_DIR}${sep}`))
+        )
+          landingChunks.add(out.fileName);
     },
   };
 }
@@ -215,10 +231,13 @@ export default defineConfig({
     // every dynamic import put some 10 KB gzip of file names into the code a reopen runs before its
     // first tile. The styles still come through the list, or a lazy page would show unstyled. The
     // connection manager's files are all named: a tap made as the app opens waits for its
-    // connections, which would otherwise wait for its chain of imports, one fetch after the other.
+    // connections, which would otherwise wait for its chain of imports, one fetch after the other; so are
+    // those of the live landing's chunks (`landingChunks`).
     modulePreload: {
       resolveDependencies: (file, deps) =>
-        /(^|\/)connection-manager-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith(".css")),
+        /(^|\/)connection-manager-[^/]*\.js$/.test(file) || landingChunks.has(file)
+          ? deps
+          : deps.filter((d) => d.endsWith(".css")),
     },
     rollupOptions: {
       ...(gallery ? { input: testPages() } : {}),

@@ -146,28 +146,30 @@ function removeObsoleteCommands(
   actions.removeMany(obsoleteActions.map((c) => c?.objectID as number));
 }
 
-/** The commands of any server whose equipment is not set or gone, found through the relation index. */
+/**
+ * The commands of any server whose equipment is not set or gone, found through the relation index.
+ * Those this run stored belong to the equipments it stored: only the others are looked up.
+ */
 function removeOrphanCommands(ctx: ImportContext): void {
-  const eqIds = ctx.store.box(EqLogic).query().build().findIds();
   const infos = ctx.store.box(CommandInfo);
   const actions = ctx.store.box(CommandAction);
+  const otherInfos = infos
+    .query()
+    .build()
+    .findIds()
+    .filter((id) => !ctx.storedCommands.has(id));
+  const otherActions = actions
+    .query()
+    .build()
+    .findIds()
+    .filter((id) => !ctx.storedCommands.has(-id));
+  if (otherInfos.length === 0 && otherActions.length === 0) return;
+  const eqIds = ctx.store.box(EqLogic).query().build().findIds();
   // One look-up of the relation index for all the equipments, rather than one per equipment.
   const linkedInfos = new Set(infos.query(CommandInfo_.eqLogic.oneOf(eqIds)).build().findIds());
   const linkedActions = new Set(actions.query(CommandAction_.eqLogic.oneOf(eqIds)).build().findIds());
-  infos.removeMany(
-    infos
-      .query()
-      .build()
-      .findIds()
-      .filter((id) => !linkedInfos.has(id)),
-  );
-  actions.removeMany(
-    actions
-      .query()
-      .build()
-      .findIds()
-      .filter((id) => !linkedActions.has(id)),
-  );
+  infos.removeMany(otherInfos.filter((id) => !linkedInfos.has(id)));
+  actions.removeMany(otherActions.filter((id) => !linkedActions.has(id)));
 }
 
 interface Counters {

@@ -396,18 +396,25 @@ test("the bird face rolls its minute digits when the clock passes the minute, an
       page.evaluate(() =>
         Number(document.querySelector('[data-testid="bird-canvas"]')?.getAttribute("data-frames")),
       );
-    await page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    await page.locator('[data-testid="bird-canvas"][data-stopped]').waitFor({ state: "attached" });
-    const hidden = await frames();
+    // Told it is hidden, the stage reports that it stopped with the count of every frame it drew,
+    // the ones its every-tenth-frame reports leave out too.
+    const stoppedAt = async () => {
+      await canvas.evaluate((el) => el.removeAttribute("data-stopped"));
+      await page.evaluate(() => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        document.dispatchEvent(new Event("visibilitychange"));
+      });
+      await page.locator('[data-testid="bird-canvas"][data-stopped]').waitFor({ state: "attached" });
+      return frames();
+    };
+    const hidden = await stoppedAt();
     // A worker drawing the face keeps the real time: the page's clock and the real one both pass.
     // (The page's own timers and frames are held with its clock: only real time shows a worker that
-    // went on drawing; a busy machine can only make it draw fewer frames meanwhile.)
+    // went on drawing, and nothing the page shows says that time is over; a busy machine can only
+    // make it draw fewer frames meanwhile, each of which the second stop's count holds.)
     await page.clock.runFor(1000);
     await page.waitForTimeout(500);
-    expect(await frames()).toBe(hidden);
+    expect(await stoppedAt()).toBe(hidden);
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
       document.dispatchEvent(new Event("visibilitychange"));

@@ -3,7 +3,8 @@
 import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { pairThroughWizard } from "./pairing.ts";
+import { pairThroughWizard, pairToLanding } from "./pairing.ts";
+import { openRoomsView, showRoom } from "./screen-walk.ts";
 import { openRoom, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -73,6 +74,32 @@ test("on a watch-sized window the wizard's pairing page fits the screen's width"
   // The page is no wider than the screen, so nothing of it lies out of sight beside it.
   expect(inside(await box(page.getByTestId("pairing-page")), watch)).toBe(true);
   expect(inside(await box(server), watch)).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch-sized window a room's card tile is one line of the wheel: its name within its line, not its card cut to it", async () => {
+  const { page, context, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 300, height: 300 },
+    {
+      locale: "en-GB",
+      touch: true,
+    },
+  );
+  await pairToLanding(page);
+  await openRoomsView(page, true);
+  await showRoom(page, "Local technique");
+  // Made a card at import, as a large tile of a phone's page.
+  const tile = page
+    .getByTestId("wear-rooms-page")
+    .locator('[data-testid="device-tile"][aria-label="Monitoring serveur"]');
+  await tile.locator('[data-layout="mini"]').waitFor();
+  expect(await tile.getByTestId("monitoring-content").count()).toBe(0);
+  expect(inside(await box(tile.getByText("Monitoring serveur", { exact: true })), await box(tile))).toBe(
+    true,
+  );
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -29,7 +29,10 @@ import {
   tilePropsOf,
   tileRoomName,
 } from "../../../common/presentation/dashboard-widgets/tile-names.ts";
-import { pageTileBreakpoint } from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
+import {
+  AppWidgetBreakpoint,
+  pageTileBreakpoint,
+} from "../../../common/presentation/dashboard-widgets/tile-structure.ts";
 import { lazyPart } from "../../../common/presentation/pages/settings/preloadable-lazy.tsx";
 import { useExpressionStates } from "../../../common/presentation/widgets/expressions/cmd-listenable-builder.tsx";
 import {
@@ -51,6 +54,7 @@ import type { ShortcutWidgetData } from "../../../database/model/shortcut-widget
 import { isModelledKind } from "../../../database/utils/device-model-factory.ts";
 import { serviceIndicatorExpressions } from "../../../database/utils/entity-icons.ts";
 import { ImageFromJeeServer } from "../../../database/views/image-from-jee-server.tsx";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import { LedIndicator2 } from "../../../kit/mobile-desktop/led-indicator.tsx";
 import type { PageElementStore } from "../application/page-element-store.ts";
 import {
@@ -249,12 +253,14 @@ const DeviceContent = memo(function DeviceContent({
   title: string;
 }) {
   const service = model.service;
+  // A watch's tiles are lines of its wheel: a card or a row would draw its content cut to a line.
+  const watch = useIsWatch();
   return (
     <>
       {model.getWidget({
         tileProps: tilePropsOf(tile, service, {
           ...room,
-          breakpoint: pageTileBreakpoint(tile.favoriteLayout),
+          breakpoint: watch ? AppWidgetBreakpoint.row2 : pageTileBreakpoint(tile.favoriteLayout),
         }),
         eqLogicName: title,
         roomName: tileRoomName(tile, service),

@@ -21,7 +21,8 @@ export class CommandState {
   constructor(
     /** The value as the server sent it (decoded JSON) or as its writer computed it. */
     readonly value: unknown,
-    date: Date,
+    /** The state's date, or its time in milliseconds. */
+    date: Date | number,
     /** The date's text form; undefined: derived from the date when first read. */
     dateText: string | undefined,
     readonly isOutdated: boolean,
@@ -29,7 +30,7 @@ export class CommandState {
     readonly serverId: number,
     readonly tendance: string,
   ) {
-    this.time = date.getTime();
+    this.time = typeof date === "number" ? date : date.getTime();
     this.madeText = dateText;
   }
 
@@ -43,8 +44,14 @@ export class CommandState {
     return this.madeText;
   }
 
-  /** A state dated `date`, its text form derived from it. */
-  static of(value: unknown, date: Date, serverId: number, tendance = "", isOutdated = false): CommandState {
+  /** A state dated `date` (a `Date` or its time in milliseconds), its text form derived from it. */
+  static of(
+    value: unknown,
+    date: Date | number,
+    serverId: number,
+    tendance = "",
+    isOutdated = false,
+  ): CommandState {
     return new CommandState(value, date, undefined, isOutdated, serverId, tendance);
   }
 }

@@ -45,7 +45,7 @@ function writeState(
   box: Box<CommandState>,
   key: string,
   value: unknown,
-  date: Date,
+  date: Date | number,
   s: number,
   tendance = "",
 ) {
@@ -83,7 +83,7 @@ export async function processServerEvents(
       if (!isJsonObject(element)) throw new TypeError("event is not an object");
       const state = StateEvent.fromJson(element);
       if (state) {
-        writeState(box, stateKey(s, state.id), state.value, state.collectDate, s, state.tendance);
+        writeState(box, stateKey(s, state.id), state.value, state.collectTime, s, state.tendance);
         continue;
       }
       const m = EventMessage.fromJson(element);

@@ -255,8 +255,9 @@ export class EventMessageToast {
   }
 }
 
-/** The date an event names ("collectDate"), else the time it is read. */
-const collectDateOf = (o: JsonObject): Date => parseIsoDateTime(text(o, "collectDate").trim()) ?? new Date();
+/** The time (ms) of the date an event names ("collectDate"), else the time it is read. */
+const collectTimeOf = (o: JsonObject): number =>
+  parseIsoDateTime(text(o, "collectDate").trim())?.getTime() ?? Date.now();
 
 /**
  * A command's new state, read without the rest of an event message: a live page reads thousands a
@@ -266,7 +267,8 @@ export class StateEvent {
   private constructor(
     readonly id: string,
     readonly value: JsonValue,
-    readonly collectDate: Date,
+    /** The event's date in milliseconds: no `Date` is made for it. */
+    readonly collectTime: number,
     readonly tendance: string,
   ) {}
 
@@ -276,7 +278,7 @@ export class StateEvent {
     const id = text(decoded, "id");
     const value = own(decoded, "value");
     if (id === "" || value === undefined) return undefined;
-    return new StateEvent(id, value, collectDateOf(decoded), text(decoded, "tendance"));
+    return new StateEvent(id, value, collectTimeOf(decoded), text(decoded, "tendance"));
   }
 }
 
@@ -322,7 +324,7 @@ export class EventMessage {
     const id = text(o, "id");
     m.id = id === "" ? undefined : id;
     m.value = own(o, "value");
-    m.collectDate = collectDateOf(o);
+    m.collectDate = new Date(collectTimeOf(o));
     m.tendance = text(o, "tendance");
     m.state = text(o, "state");
     m.lastLaunch = text(o, "lastLaunch");

@@ -25,6 +25,7 @@ import {
   offsetText,
   startOfAgendaDay,
   wallFields,
+  wallOf,
   wallText,
   zonedDate,
 } from "../data/agenda-zone.ts";
@@ -65,6 +66,9 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
 
 /** A first batch drawn with the grid, then batches of at most 170: 500 occurrences in four commits. */
 const FEED_PLAN = { first: 16, batch: 170 };
+/** A time slot, and its length. */
+const SLOT_DURATION = "02:00";
+const SLOT_MS = 7_200_000;
 /** Where the time grids open: the morning's first hours in view. */
 const SCROLL_TIME = "06:00:00";
 const SCROLL_MINUTES = 360;
@@ -115,6 +119,17 @@ function scrolledSince(el: Element): () => boolean {
   for (let at: Element | null = el.parentElement; at; at = at.parentElement)
     offsets.push([at, at.scrollTop, at.scrollLeft]);
   return () => offsets.some(([at, top, left]) => at.scrollTop !== top || at.scrollLeft !== left);
+}
+
+/**
+ * The height the time grid gives an occurrence's box, as it lays it out (its wall-time length in
+ * slots of the view's height), when the occurrence stays within its day; else none: the calendar
+ * cuts it at midnight.
+ */
+function boxHeight(o: AgendaPluginEvent, view: AgendaView): number | undefined {
+  if (o.isAllDay || o.endTime > startOfAgendaDay(o.startTime, 1)) return undefined;
+  const slot = viewOptions(view).slotHeight ?? 0;
+  return ((wallOf(o.endTime).getTime() - wallOf(o.startTime).getTime()) / SLOT_MS) * slot;
 }
 
 export function AgendaCalendar({
@@ -177,7 +192,7 @@ export function AgendaCalendar({
       locale: localizationController.locale.languageCode,
       height: "100%",
       allDaySlot: true,
-      slotDuration: "02:00",
+      slotDuration: SLOT_DURATION,
       slotMinTime: "00:00",
       slotMaxTime: "24:00",
       slotWidth: 122,
@@ -233,7 +248,8 @@ export function AgendaCalendar({
       eventContent: (info: { event: Calendar.Event; timeText: string }) => {
         const o = info.event.extendedProps.occurrence as AgendaPluginEvent | undefined;
         if (!o) return { domNodes: [] };
-        const look = appointmentLook(controller.view.get(), o, portrait);
+        const view = controller.view.get();
+        const look = appointmentLook(view, o, portrait, boxHeight(o, view));
         const node = appointmentNode(o, look, iconOf(o.calendarEvent.cmdParam.icon));
         byElement.current.set(node, o);
         return { domNodes: [node] };

@@ -80,6 +80,22 @@ describe("the look of an occurrence in each view", () => {
     expect(appointmentLook(view, occurrence(hours), portrait)).toEqual(look);
   });
 
+  it.each<[number | undefined, boolean | undefined]>([
+    // The box's height less its own and the strip's padding (12 px), against the strip's 56.
+    [22.5, true],
+    [68, true],
+    [68.5, false],
+    [120, false],
+    // Cut at midnight: the strip asks its own height.
+    [undefined, undefined],
+  ])("a week strip in a box %s px high is short: %s", (height, short) => {
+    expect(appointmentLook("week", occurrence(2), true, height)).toEqual({
+      kind: "column",
+      portrait: true,
+      short,
+    });
+  });
+
   it("counts a day or more, or none at all, as long", () => {
     expect([0, 23, 24, 50].map((h) => isLongOccurrence(occurrence(h)))).toEqual([true, false, true, true]);
   });

@@ -55,9 +55,15 @@ export function isLongOccurrence(o: AgendaPluginEvent): boolean {
   return length >= DAY_MS || length === 0;
 }
 
+/** A week view's strip at most this tall inside shows its title only: the icon and the arrow give way. */
+export const SHORT_STRIP_PX = 56;
+/** What the calendar's appointment box (2 px a side) and the strip (4 px a side) take of its height. */
+const STRIP_INSET_PX = 12;
+
 export type AppointmentLook =
   | { readonly kind: "row"; readonly singleLine: boolean; readonly ellipsis: boolean }
-  | { readonly kind: "column"; readonly portrait: boolean }
+  /** `short` once the strip's height is known: whether it leaves out its icon and arrow. */
+  | { readonly kind: "column"; readonly portrait: boolean; readonly short?: boolean }
   | { readonly kind: "month" };
 
 const row = (singleLine: boolean, ellipsis: boolean): AppointmentLook => ({
@@ -66,8 +72,16 @@ const row = (singleLine: boolean, ellipsis: boolean): AppointmentLook => ({
   ellipsis,
 });
 
-/** How an occurrence is drawn in a view; `portrait`: the calendar is at least as tall as wide. */
-export function appointmentLook(view: AgendaView, o: AgendaPluginEvent, portrait: boolean): AppointmentLook {
+/**
+ * How an occurrence is drawn in a view; `portrait`: the calendar is at least as tall as wide;
+ * `height`: the appointment box's height in pixels, when the calendar draws it whole.
+ */
+export function appointmentLook(
+  view: AgendaView,
+  o: AgendaPluginEvent,
+  portrait: boolean,
+  height?: number,
+): AppointmentLook {
   switch (view) {
     case "day":
       return row(isLongOccurrence(o), false);
@@ -78,7 +92,10 @@ export function appointmentLook(view: AgendaView, o: AgendaPluginEvent, portrait
       return row(false, true);
     case "week":
     case "workWeek":
-      return isLongOccurrence(o) ? row(true, true) : { kind: "column", portrait };
+      if (isLongOccurrence(o)) return row(true, true);
+      return height === undefined
+        ? { kind: "column", portrait }
+        : { kind: "column", portrait, short: height - STRIP_INSET_PX <= SHORT_STRIP_PX };
     default:
       return { kind: "month" };
   }
@@ -116,15 +133,22 @@ export function appointmentNode(
   box.dataset.testid = "agenda-appointment";
   box.dataset.eventId = o.calendarEvent.id;
   const title = div("vt-agenda-appt__title", eventTitle(o.calendarEvent));
-  const glyph = icon ? glyphNode(icon.glyph, argbToCss(icon.color), "vt-agenda-appt__icon") : undefined;
+  const glyphOf = (i: EventIcon) => glyphNode(i.glyph, argbToCss(i.color), "vt-agenda-appt__icon");
   if (look.kind === "column") {
     box.dataset.portrait = String(look.portrait);
     // The title's fade is drawn in the strip's colour.
     box.style.setProperty("--vt-appt-bg", eventFill(o.calendarEvent));
-    if (glyph) box.append(glyph);
+    if (look.short !== undefined) box.dataset.short = String(look.short);
+    // A short strip would hide them.
+    if (look.short) {
+      box.append(title);
+      return box;
+    }
+    if (icon) box.append(glyphOf(icon));
     box.append(title, glyphNode(MORE, "currentColor", "vt-agenda-appt__more"));
     return box;
   }
+  const glyph = icon ? glyphOf(icon) : undefined;
   if (glyph) box.append(glyph);
   if (look.kind === "month") {
     box.append(title);

@@ -204,6 +204,8 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
   const roomsWithServices = new Set(serviceBox.getAll().map((s) => s.room.targetId));
   let newServices = 0;
   let newTiles = 0;
+  /** The room tiles this run put, by object id, for the scenarios' placing. */
+  const roomTiles = new Map<number, AppWidget>();
 
   for (const roomResult of result.roomsDevices) {
     const room = ctx.room(roomResult.id);
@@ -234,7 +236,8 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
           newServices++;
           // A kind the app has no model for is kept without a tile: that tile could show only an error.
           if (isModelledKind(service.serviceName)) {
-            tileBox.put(newRoomTile(service, room, page, args.isTablet));
+            const tile = newRoomTile(service, room, page, args.isTablet);
+            roomTiles.set(tileBox.put(tile), tile);
             newTiles++;
           }
         } else {
@@ -314,7 +317,8 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
     }
   }
   // The scenarios need the rooms and pages written above; they join the same transaction.
-  if (Array.isArray(install.scenario)) writeScenarios(store, server, install.scenario, args.isTablet);
+  if (Array.isArray(install.scenario))
+    writeScenarios(store, server, install.scenario, args.isTablet, roomTiles);
   return {
     result,
     newServices,

@@ -20,18 +20,32 @@ import { defaultAppWidgetSize } from "./import-utils.ts";
 const STOPPED = iconMapText(58571, 0xff4caf50);
 const RUNNING = iconMapText(58886, 0xfff44336);
 
-/** The tiles of each page, read once per import and kept current as tiles are added. */
-type PageTiles = Map<number, AppWidget[]>;
+/**
+ * The tiles of each page, read once per import and kept current as tiles are added; `written` holds
+ * tiles the caller's transaction has just put (by object id), which are taken as they are rather
+ * than read back.
+ */
+interface PageTiles {
+  readonly pages: Map<number, AppWidget[]>;
+  readonly written: ReadonlyMap<number, AppWidget>;
+}
 
 function tilesOf(store: Store, cache: PageTiles, page: PageData): AppWidget[] {
-  let tiles = cache.get(idOf(page));
+  let tiles = cache.pages.get(idOf(page));
   if (!tiles) {
-    tiles = store
-      .box(AppWidget)
+    const box = store.box(AppWidget);
+    const ids = box
       .query(AppWidget_.page.equals(idOf(page)))
       .build()
-      .find();
-    cache.set(idOf(page), tiles);
+      .findIds();
+    const read = box.getMany(ids.filter((id) => !cache.written.has(id)));
+    let r = 0;
+    tiles = [];
+    for (const id of ids) {
+      const tile = cache.written.get(id) ?? read[r++];
+      if (tile) tiles.push(tile);
+    }
+    cache.pages.set(idOf(page), tiles);
   }
   return tiles;
 }
@@ -68,6 +82,7 @@ export function writeScenarios(
   server: JeedomServer,
   entries: readonly unknown[],
   isTablet = false,
+  written: ReadonlyMap<number, AppWidget> = new Map(),
 ): void {
   logger.d(`REGEN: Jeedom scenarios..count: ${entries.length}`, PrintTag.regen);
   const serverId = idOf(server);
@@ -78,7 +93,7 @@ export function writeScenarios(
     .getAll()
     .filter((s) => roomUids.has(s.room.targetId));
   const seen = new Set<string>();
-  const pageTiles: PageTiles = new Map();
+  const pageTiles: PageTiles = { pages: new Map(), written };
   for (const entry of entries) {
     if (!isRecord(entry)) continue;
     const id = cast(entry.id, "string", "");

@@ -176,12 +176,15 @@ export class Store {
     const { db, channel } = connection;
     const early = connection.messages as Message[];
     try {
+      // The records are read while the model is compared with the stored one: neither needs the other.
+      const loading = loadMirror(connection.reads ?? readStored(db), schema, options.decodedPerEntity);
+      loading.catch(() => {});
       const saved = await saveModel(db, model);
       if (typeof saved === "string") {
         disconnect(connection);
         return fail(FailureCode.DB_OPEN_FAILED, saved);
       }
-      const mirror = await loadMirror(connection.reads ?? readStored(db), schema, options.decodedPerEntity);
+      const mirror = await loading;
       const again = openStores.get(name);
       if (again) {
         disconnect(connection);

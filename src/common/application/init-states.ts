@@ -11,6 +11,7 @@ import { addedIconFonts } from "../../kit/icons/cached-icon-fonts.ts";
 import { markIconFontAvailable } from "../../kit/icons/icon-fonts.ts";
 import { packageInfo, versionWithBuild } from "../../platform/package-info/package-info.ts";
 import { preferences } from "../../platform/preferences/preferences.ts";
+import { secureStorage } from "../../platform/secure-storage/index.ts";
 import { windowSize } from "../../platform/window-size/window-size.ts";
 import { openAppCacheBoxes } from "../infrastructure/state-cache/cache-boxes.ts";
 import { runAfterFirstPaint } from "./after-first-paint.ts";
@@ -38,10 +39,12 @@ let openingAhead: DatabaseOpening | undefined;
 
 /**
  * Starts opening the database and the command-state cache before their start-up step, which waits
- * for them: reading every record takes a while, and neither needs the steps before it.
+ * for them: reading every record takes a while, and neither needs the steps before it. The secure
+ * storage the database's secrets are read from once its records are in is readied meanwhile.
  */
 export function openStorageAhead(): void {
   if (openingAhead) return;
+  secureStorage.get().warm?.();
   openingAhead = mainDao.initDatabase({ setReference: true });
   openingAhead.catch(() => {});
   // The root page waits for it, and meets its failure there.

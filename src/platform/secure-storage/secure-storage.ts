@@ -11,4 +11,6 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<Result<void>>;
   /** Removes the value under `key`; removing an absent key succeeds. */
   delete(key: string): Promise<Result<void>>;
+  /** Readies what the first reads wait for, ahead of them; never fails. */
+  warm?(): void;
 }

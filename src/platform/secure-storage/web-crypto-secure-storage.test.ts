@@ -25,6 +25,22 @@ function rawEntries(dbName: string): Promise<Map<string, { iv: Uint8Array; data:
   });
 }
 
+function rawKeyCount(dbName: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(dbName);
+    req.onsuccess = () => {
+      const db = req.result;
+      const count = db.transaction("keys").objectStore("keys").count();
+      count.onsuccess = () => {
+        db.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+    req.onerror = () => reject(req.error);
+  });
+}
+
 describe.each<[string, () => SecureStorage]>([
   ["web crypto", fresh],
   ["memory", () => new MemorySecureStorage()],
@@ -53,6 +69,22 @@ describe("WebCryptoSecureStorage", () => {
     const second = new WebCryptoSecureStorage(name);
     expect(asRight(await second.read("passCode"))).toBe("1234-secret");
     second.close();
+  });
+
+  it("warms up without making a key, and reads with the key it read ahead", async () => {
+    const name = `secure-test-${++n}`;
+    const empty = new WebCryptoSecureStorage(name);
+    empty.warm();
+    expect(asRight(await empty.read("passCode"))).toBeNull();
+    empty.close();
+    expect(await rawKeyCount(name)).toBe(0);
+    const writer = new WebCryptoSecureStorage(name);
+    await writer.write("passCode", "1234-secret");
+    writer.close();
+    const reader = new WebCryptoSecureStorage(name);
+    reader.warm();
+    expect(asRight(await reader.read("passCode"))).toBe("1234-secret");
+    reader.close();
   });
 
   it("fails, without throwing, on a sealed value moved to another entry", async () => {

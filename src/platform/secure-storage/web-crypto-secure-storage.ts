@@ -87,6 +87,21 @@ export class WebCryptoSecureStorage implements SecureStorage {
     }
   }
 
+  /**
+   * Opens the database and reads the key ahead of the first reads, which then only read their entry
+   * and decrypt it. A key is made by a write, never here.
+   */
+  warm(): void {
+    const opening = this.open();
+    void opening
+      .then((db) => request(db.transaction(KEYS).objectStore(KEYS).get(MASTER)))
+      .then((stored) => {
+        // A storage closed meanwhile keeps no key of its own.
+        if (stored !== undefined && this.db === opening) this.key ??= Promise.resolve(stored as CryptoKey);
+      })
+      .catch(() => {});
+  }
+
   /** Closes the database handle (tests, and before the origin's data is cleared). */
   close(): void {
     void this.db?.then((db) => db.close()).catch(() => undefined);

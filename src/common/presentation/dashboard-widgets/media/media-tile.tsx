@@ -210,17 +210,21 @@ function PlayPause({
   model,
   press,
   colour,
+  background,
 }: {
   model: MediaTileModel;
   press: ReturnType<typeof usePress>["press"];
   colour: string;
+  /** The card's buttons' colour: the play button is one of them. */
+  background?: string;
 }) {
   if (!model.resumeAction) return <span />;
   return (
     <button
       type="button"
-      className="vt-media__button"
-      aria-label={model.isPlaying ? "pause" : "play"}
+      className={`vt-media__button${background ? " vt-media__button--themed" : ""}`}
+      style={background ? { background } : undefined}
+      aria-label={translatedCap(model.isPlaying ? "mediaPause" : "mediaPlay")}
       data-testid="media-play-pause"
       onClick={press((c) => model.sendPlayPause(c))}
     >
@@ -368,7 +372,6 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
   const colour = argbToCss(colourArgb);
   // Without a cover's swatches the buttons and the play glyph would be white on white.
   const buttonIcon = argbToCss(firstReadableOn([light], dark));
-  const playColour = palette === WHITE_PALETTE ? colour : argbToCss(light);
   const volume = dragged ?? volumePercent(model);
   const release = (value: number) => {
     setDragged(null);
@@ -429,7 +432,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
           (c) => model.sendPrevious(c),
           "media-previous",
         )}
-        <PlayPause model={model} press={press} colour={playColour} />
+        <PlayPause model={model} press={press} colour={buttonIcon} background={argbToCss(dark)} />
         {button(
           model.nextAction !== null,
           GLYPHS.next,

@@ -530,7 +530,11 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     action("Off", "other", "ENERGY_OFF", { link: "Etat" }),
   ]);
   bureau.eq("Capteur d'un plugin inconnu", "pluginInconnu", [
-    info("Température", "numeric", "TEMPERATURE", { unit: "°C", state: 20.1 }),
+    info("Température", "numeric", "TEMPERATURE", {
+      unit: "°C",
+      state: 20.1,
+      history: hist(wave(48, 20, 1)),
+    }),
     info("Code", "string", undefined, { state: "X1" }),
   ]);
   // Commands without generic type: stored, in no service.
@@ -630,7 +634,11 @@ export function buildDemoHome(): InstallationBuilder {
     action("Off", "other", "ENERGY_OFF", { link: "Etat" }),
   ]);
   none.eq("Capteur sans pièce", "zigbee", [
-    info("Température", "numeric", "TEMPERATURE", { unit: "°C", state: 18.3 }),
+    info("Température", "numeric", "TEMPERATURE", {
+      unit: "°C",
+      state: 18.3,
+      history: hist(wave(48, 18, 1.5)),
+    }),
   ]);
   rooms.bureau.eq("Lampe cachée", "zigbee", [info("Etat", "binary", "LIGHT_STATE_BOOL", { state: 0 })], {
     visible: false,

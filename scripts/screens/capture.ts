@@ -9,7 +9,7 @@ import { launchBrowser, watchProblems } from "../../tests/e2e/browser.ts";
 import { pairToLanding } from "../../tests/e2e/pairing.ts";
 import {
   animationsEnded,
-  chooseDarkTheme,
+  chooseColourScheme,
   type DemoHome,
   errorText,
   type LayerLook,
@@ -77,7 +77,9 @@ async function openProfile(variant: Variant): Promise<Profile> {
   const problems = watchProblems(page);
   await page.goto(home.app.url);
   await pairToLanding(page, home.standin.url);
-  if (variant.mode === "dark") await chooseDarkTheme(page, variant.size === "watch");
+  // The browser's preferred scheme is emulated too, for what follows it (the framed pages, the
+  // controls' own colours); the app's pages follow its theme setting, chosen here.
+  await chooseColourScheme(page, variant.mode, variant.size === "watch");
   return { variant, home, context, page, requests, problems };
 }
 

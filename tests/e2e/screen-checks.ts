@@ -11,7 +11,7 @@ import { browserPerFile, watchProblems } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairToLanding } from "./pairing.ts";
 import {
-  chooseDarkTheme,
+  chooseColourScheme,
   type DemoHome,
   errorText,
   layerCount,
@@ -188,7 +188,7 @@ export function describeEveryScreen(variant: ScreenVariant): void {
     const problems = watchProblems(page);
     await page.goto(home.app.url);
     await pairToLanding(page, home.standin.url);
-    if (variant.mode === "dark") await chooseDarkTheme(page);
+    await chooseColourScheme(page, variant.mode);
     profile = { context, page, requests, problems };
   });
   afterAll(async () => {

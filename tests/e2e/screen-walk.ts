@@ -215,8 +215,9 @@ export async function lookAtTopLayer(page: Page): Promise<LayerLook> {
       const b = Math.max(...drawn.map((r) => r.b));
       contentHeight = Math.round(b - t);
     }
+    // A message dialog's only button (its "OK") closes it too.
     const backNames =
-      /^(retour|back|fermer|close|annuler|cancel|zurück|schließen|abbrechen|volver|cerrar|cancelar)$/i;
+      /^(retour|back|fermer|close|annuler|cancel|ok|zurück|schließen|abbrechen|volver|cerrar|cancelar)$/i;
     const ways = [...top.querySelectorAll<HTMLElement>("button, [role=button], a")].filter(
       (b) =>
         (backNames.test(b.getAttribute("aria-label") ?? "") ||
@@ -499,8 +500,14 @@ export async function tapAndSee(
   return outcome;
 }
 
-/** The dark theme, chosen on the theme page as its user does (a watch reaches it by its address). */
-export async function chooseDarkTheme(page: Page, watch = false): Promise<void> {
+/**
+ * The light or dark theme, chosen on the theme page as its user does (a watch reaches it by its
+ * address). The app follows its own theme setting, not the browser's preferred scheme, and a watch
+ * starts dark: each scheme is chosen where it is not the one shown.
+ */
+export async function chooseColourScheme(page: Page, mode: "light" | "dark", watch = false): Promise<void> {
+  const shown = () => page.evaluate(() => document.documentElement.dataset.vtScheme);
+  if ((await shown()) === mode) return;
   if (watch)
     await page.evaluate(() => {
       location.hash = "#/theme";
@@ -511,8 +518,9 @@ export async function chooseDarkTheme(page: Page, watch = false): Promise<void> 
   }
   await page.getByTestId("theme-editor").waitFor();
   await page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }).first().click();
-  await page.getByTestId("theme-mode-switch").getByRole("radio").last().click();
-  await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
+  const radios = page.getByTestId("theme-mode-switch").getByRole("radio");
+  await (mode === "dark" ? radios.last() : radios.first()).click();
+  await page.locator(`html[data-vt-scheme=${mode}]`).waitFor({ state: "attached" });
   await page.goBack();
   await page.getByTestId("theme-editor").waitFor({ state: "detached" });
 }

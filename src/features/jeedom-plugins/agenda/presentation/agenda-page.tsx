@@ -159,6 +159,7 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
   return (
     <ThemePageTemplate
       title={translatedCap("calendar")}
+      watchBack
       body={
         <div
           className={`vt-agenda-page__servers${watch ? " vt-agenda-page__servers--watch" : ""}`}

@@ -48,12 +48,14 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ id, infoUid
   const service = mainDao.genericService.byUid(id);
   const cmd = mainDao.commandInfo.byUid(infoUid);
   const network = cmd?.eqLogic.target?.eqLogicType === "networkPlugin";
-  // On a watch the page is bare; elsewhere its header bar gives the way back and names the device.
+  // On a watch the page is bare but for the watch's back at its foot (a watch has no system back);
+  // elsewhere its header bar gives the way back and names the device.
   const watch = useIsWatch();
   return (
     <ThemePageTemplate
       title={watch ? "" : service?.friendlyEqLogicName || cmd?.eqLogic.target?.name || ""}
       showWatchHeader={watch ? false : undefined}
+      watchBack
       onBlack
       // The device's detail background, set on its configuration page, over black.
       backgroundImage={devicePageBackground(service)}

@@ -110,6 +110,7 @@ export function AlarmHomePage({ id }: { id?: number }) {
   return (
     <ThemePageTemplate
       title={service?.friendlyEqLogicName || "?"}
+      watchBack
       backgroundExpressions={service ? serviceDetailsWallExpressions(service) : []}
       service={selected ?? undefined}
       body={

@@ -52,6 +52,7 @@ export function ModePicker({
     <ThemePageTemplate
       title={title}
       showWatchHeader
+      watchBack
       body={
         <div className="vt-mode-picker" data-testid="mode-picker">
           <WearWheelWidgetPicker

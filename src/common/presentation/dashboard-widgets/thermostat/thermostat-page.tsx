@@ -42,6 +42,7 @@ export function NewThermostatPage({ id }: { id?: number }) {
   return (
     <ThemePageTemplate
       title={thermostat?.service?.friendlyEqLogicName || translatedCap("thermostat")}
+      watchBack
       body={
         thermostat ? (
           <MeasureSize onChange={setBody}>

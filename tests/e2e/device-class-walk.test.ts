@@ -156,11 +156,13 @@ async function watchWalk(page: Page, tap: (l: Locator) => Promise<void>) {
   await light.waitFor({ state: "detached" });
   await tile(page, LIGHT).waitFor();
 
-  // The sensor's page draws its history; the system back leads back to the tab.
+  // The sensor's page draws its history and has the watch's back, as a watch has no system back;
+  // the browser's back leads back to the tab too.
   await tap(tile(page, SENSOR));
   await page.getByTestId("device-detail").waitFor();
   const chart = page.locator(".histo-chart [data-chart-state]");
   await expect.poll(() => chart.getAttribute("data-chart-state"), { timeout: 30_000 }).toBe("chart");
+  expect(await page.getByTestId("watch-back").isVisible()).toBe(true);
   await page.goBack();
   await page.getByTestId("device-detail").waitFor({ state: "detached" });
   await tile(page, SENSOR).waitFor();

@@ -155,7 +155,7 @@ export const JeedomHealthPage = observer(function JeedomHealthPage({
       title={translatedCap("jeedomHealth")}
       useNavigatorPop={isPushed}
       body={
-        <div className="vt-sv-page" data-testid="health-page" data-section={section}>
+        <div className="vt-sv-page vt-sv-page--tools" data-testid="health-page" data-section={section}>
           {header}
           <PullToRefresh
             refreshLabel={translatedCap("refresh")}

@@ -166,7 +166,7 @@ export function TimeLineJeedomPage({ isPushed = false }: { isPushed?: boolean })
       title={translatedCap("timelineTitle")}
       useNavigatorPop={isPushed}
       body={
-        <div className="vt-sv-page" data-testid="timeline-page">
+        <div className="vt-sv-page vt-sv-page--tools" data-testid="timeline-page">
           <div className="vt-sv-toolbar">
             <button
               type="button"

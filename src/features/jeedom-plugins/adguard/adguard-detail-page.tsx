@@ -263,7 +263,10 @@ function CounterCard({ model, counter }: { model: AdGuardPlugin; counter: AdGuar
     >
       <div ref={inkRef} className="vt-adguard-page__counter-texts" style={{ color: ink }}>
         <div className="vt-adguard-page__counter-top">
-          <span className="vt-adguard-page__counter-label">{translatedCap(counter.labelKey)}</span>
+          {/* A line may break after a slash ("Malware/ hameçonnage") rather than inside a word. */}
+          <span className="vt-adguard-page__counter-label">
+            {translatedCap(counter.labelKey).replaceAll("/", "/\u200b")}
+          </span>
           {counter.share && (
             <span className="vt-adguard-page__counter-share">{counterShareText(count, queries)}</span>
           )}

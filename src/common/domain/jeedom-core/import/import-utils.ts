@@ -235,10 +235,18 @@ const stateNameKinds: ReadonlySet<string> = new Set([
 export const shouldShowStateValueByDefault = (kind: string): boolean => stateValueKinds.has(kind);
 export const shouldShowStateNameByDefault = (kind: string): boolean => stateNameKinds.has(kind);
 
-export const getGenericServiceIsWide = (kind: string): boolean =>
-  genericServiceDesc.find((d) => d.service === kind)?.isWide ?? false;
-export const getGenericServiceIsTall = (kind: string): boolean =>
-  genericServiceDesc.find((d) => d.service === kind)?.isTall ?? false;
+/** Each kind's first description, for the tiles of an import asked thousands of times. */
+let descByKind: Map<string, (typeof genericServiceDesc)[number]> | undefined;
+const descOf = (kind: string) => {
+  if (!descByKind) {
+    descByKind = new Map();
+    for (const d of genericServiceDesc) if (!descByKind.has(d.service)) descByKind.set(d.service, d);
+  }
+  return descByKind.get(kind);
+};
+
+export const getGenericServiceIsWide = (kind: string): boolean => descOf(kind)?.isWide ?? false;
+export const getGenericServiceIsTall = (kind: string): boolean => descOf(kind)?.isTall ?? false;
 
 /** The edge of a new scenario tile on a page of `colSize` columns: larger on wider grids. */
 export function defaultAppWidgetSize(colSize: number, isTablet: boolean): number {

@@ -64,8 +64,8 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
   timelineMonth: { view: "resourceTimelineMonth" },
 };
 
-/** A first batch drawn with the grid, then batches of at most 170: 500 occurrences in four commits. */
-const FEED_PLAN = { first: 16, batch: 170 };
+/** A first batch drawn with the grid, then batches of at most 125: 500 occurrences in five commits. */
+const FEED_PLAN = { first: 8, batch: 125 };
 /** A time slot, and its length. */
 const SLOT_DURATION = "02:00";
 const SLOT_MS = 7_200_000;

@@ -6,6 +6,7 @@ import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ContainerWithTheme } from "../../../../kit/mobile-desktop/container-with-theme.tsx";
+import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
@@ -23,6 +24,9 @@ import {
   MATERIAL_RED,
 } from "./adguard-rules.ts";
 import "./adguard-card-content.css";
+
+/** "malware/phishing" may wrap after its slash rather than in the middle of a word. */
+const breakableAtSlashes = (label: string) => label.replaceAll("/", "/\u200B");
 
 function CounterBox({
   model,
@@ -45,13 +49,16 @@ function CounterBox({
       alpha={tinted ? 200 : undefined}
       flex
       // At least its height: a label on two lines pushes the count down instead of under it.
-      style={{ minHeight: tinted ? 77 : 70 }}
+      // Its texts black or white, whichever reads on its colour in either theme.
+      style={{ minHeight: tinted ? 77 : 70, color: argbToCss(firstReadableOn([], counter.color)) }}
       padding={6}
       data-testid="adguard-counter"
       data-info={counter.info}
     >
       <div className="vt-adguard-counter__top">
-        <span className="vt-adguard-counter__label">{translatedCap(counter.labelKey)}</span>
+        <span className="vt-adguard-counter__label">
+          {breakableAtSlashes(translatedCap(counter.labelKey))}
+        </span>
         {counter.share && (
           <span className="vt-adguard-counter__big" data-testid="adguard-share">
             {counterShareText(count, latestValue(queries))}

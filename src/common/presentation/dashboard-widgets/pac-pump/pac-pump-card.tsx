@@ -1,6 +1,9 @@
-// A heat pump's card tile: the round dial of its set point, in the heater colours while it heats.
+// A heat pump's card tile: the round dial of its set point, in the heater colours while it heats;
+// a pump of neither known type says it cannot show its controls.
+import { translatedCap } from "../../../../base/localisation.ts";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
+import { NoDataWidget } from "../../widgets/small-page-components.tsx";
 import { ThermostatCircularSliderAdvanced } from "../../widgets/thermostat/thermostat-dial.tsx";
 import { LED_ON, setpointNumber } from "../../widgets/thermostat/thermostat-dial-logic.ts";
 import { useUiContext } from "../use-ui-context.ts";
@@ -11,7 +14,14 @@ export function PacPumpTileContent({ model: p, height }: { model: PacPumpTileMod
   const context = useUiContext();
   useCommandStates(keysOf(p));
   const sp = setpointOf(p);
-  if (!sp?.info) return null;
+  // A pump of neither type has no dial: its large tile says why rather than stand empty.
+  if (!sp)
+    return (
+      <div style={{ height: "100%", padding: "0 12px", boxSizing: "border-box" }}>
+        <NoDataWidget text={translatedCap("pacTypeUnknown")} />
+      </div>
+    );
+  if (!sp.info) return null;
   const info = sp.info;
   const valid = info.max > info.min;
   const step = sp.action && sp.action.step > 0 ? sp.action.step : 0.5;

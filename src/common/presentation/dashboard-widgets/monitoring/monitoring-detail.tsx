@@ -87,6 +87,7 @@ function MonitoringDetailPage({ model, rows }: { model: MonitoringModel; rows: r
   return (
     <ThemePageTemplate
       title={model.service?.friendlyEqLogicName ?? ""}
+      watchBack
       body={
         <div className="vt-monitoring-detail" data-testid="monitoring-detail">
           <WearWheelWidgetPicker

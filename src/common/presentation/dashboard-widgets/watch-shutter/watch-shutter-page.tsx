@@ -105,6 +105,8 @@ export function WearFlapDetail({ flap }: { flap: Flap | null }) {
       // Off a watch the page has its header bar, whose back button returns to the tiles.
       title={watch ? "" : (flap.service?.friendlyEqLogicName ?? "")}
       showWatchHeader={!watch}
+      // A watch has no system back: its back stands at the page's foot.
+      watchBack
       onBlack
       backgroundFit="fill"
       backgroundGradient={[0xff000000, 0xff000000]}

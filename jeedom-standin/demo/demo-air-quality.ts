@@ -32,3 +32,15 @@ export function airQualityForecasts(b: InstallationBuilder) {
     ),
   );
 }
+
+/** The first plant page's forecast, so the pollen detail opens on a drawn page (appended last). */
+export function firstPlantForecast(b: InstallationBuilder) {
+  b.appendInfos(
+    "Pollens",
+    infos(
+      ["poaceae", "Poacées", "numeric", 12],
+      ["poaceae_min", "Poacées min", "string", "[6,9,14]"],
+      ["poaceae_max", "Poacées max", "string", "[14,22,35]"],
+    ),
+  );
+}

@@ -1,5 +1,5 @@
 import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./builder.ts";
-import { airQualityForecasts } from "./demo-air-quality.ts";
+import { airQualityForecasts, firstPlantForecast } from "./demo-air-quality.ts";
 import { demoCar } from "./demo-car.ts";
 import { climateDevices } from "./demo-climate.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
@@ -688,6 +688,7 @@ export function buildDemoHome(): InstallationBuilder {
   travelTimeEquipments(rooms);
   remoteKeyCommands(b);
   supplyAndNodeValues(b);
+  firstPlantForecast(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

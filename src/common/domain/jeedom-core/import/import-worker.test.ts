@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { idOf } from "../../../../database/dao/entity-dao.ts";
 import { ok } from "../../../../database/dao/test-dao.ts";
 import { AppWidget } from "../../../../database/model/app-widget.ts";
+import { CommandAction } from "../../../../database/model/command-action.ts";
 import { CommandInfo } from "../../../../database/model/command-info.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
@@ -183,6 +185,46 @@ describe("import worker", () => {
     expect(after.equipments).toBe(before.equipments - 1);
     expect(after.services).toBe(before.services - timer.length);
     expect(after.rooms).toBe(before.rooms);
+  });
+
+  it("a re-import removes the commands it did not store that have no equipment or one the server no longer lists", async () => {
+    const f = await fixture();
+    await importJeedomInBackground(workerInput(f, demoInstallation(), true));
+    const before = counts(f);
+    const actionsBefore = f.dao.store.box(CommandAction).count();
+    const kept = f.dao.store.box(EqLogic).getAll()[0];
+    const strays: [string, CommandInfo | CommandAction, number][] = [
+      ["an info without equipment", new CommandInfo({ id: "stray-1" }), 0],
+      ["an info of an equipment gone", new CommandInfo({ id: "stray-2" }), 987654],
+      ["an action without equipment", new CommandAction({ id: "stray-3" }), 0],
+      [
+        "an info the server no longer lists, of a kept equipment",
+        new CommandInfo({ id: "stray-4" }),
+        idOf(kept),
+      ],
+      [
+        "an action the server no longer lists, of a kept equipment",
+        new CommandAction({ id: "stray-5" }),
+        idOf(kept),
+      ],
+    ];
+    ok(
+      await f.dao.store.write(() => {
+        for (const [, command, eqLogic] of strays) {
+          command.eqLogic.targetId = eqLogic;
+          if (command instanceof CommandInfo) f.dao.store.box(CommandInfo).put(command);
+          else f.dao.store.box(CommandAction).put(command);
+        }
+      }),
+    );
+    expect(await importJeedomInBackground(workerInput(f, demoInstallation(), true))).toBe(true);
+    for (const [what, command] of strays) {
+      const box =
+        command instanceof CommandInfo ? f.dao.store.box(CommandInfo) : f.dao.store.box(CommandAction);
+      expect(box.get(idOf(command)), what).toBeNull();
+    }
+    expect(counts(f)).toEqual(before);
+    expect(f.dao.store.box(CommandAction).count()).toBe(actionsBefore);
   });
 
   it("a second import of an unchanged server creates nothing", async () => {

@@ -5,11 +5,12 @@ export const DB_VERSION = 2;
 export const RECORDS = "recordChunks"; // key [entityId, chunk] -> packed records (chunks.ts)
 export const RELATIONS = "relationChunks"; // key [relationId, chunk of sourceId] -> packed links (chunks.ts)
 export const LOG = "log"; // key seq -> LogEntry, the recent commits for contexts that missed one
-export const META = "meta"; // "model" -> StoredModel, "state" -> StoreState
+export const META = "meta"; // "model" -> StoredModel, MODEL_DIGEST -> its digest, "state" -> StoreState
 // "beforeRestore" -> backup bytes of the store before the last restore;
 // damagedChunkKey(...) -> the stored value of a chunk with broken framing, filed by the commit (or restore) that rewrote it
 export const SNAPSHOTS = "snapshots";
 export const ALL_STORES = [RECORDS, RELATIONS, LOG, META, SNAPSHOTS];
+export const MODEL_DIGEST = "modelDigest";
 
 export function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -79,14 +80,21 @@ export interface StoredReads {
   readonly pages: { next(): Promise<Page | null> };
   readonly links: Promise<[IDBValidKey[], unknown[]]>;
   readonly state: Promise<unknown>;
+  /** The stored model's digest, which an opening compares with its own model's. */
+  readonly digest: Promise<unknown>;
 }
 
-/** Starts reading every record chunk, every link chunk and the store's state. */
+/** Starts reading every record chunk, every link chunk, the store's state and its model's digest. */
 export function readStored(db: IDBDatabase): StoredReads {
   const tx = db.transaction([RECORDS, RELATIONS, META], "readonly");
   const relations = tx.objectStore(RELATIONS);
+  const meta = tx.objectStore(META);
+  // Only an opening reads it (a reload of the mirror does not), and meets its failure then.
+  const digest = request(meta.get(MODEL_DIGEST));
+  digest.catch(() => {});
   return {
-    state: request(tx.objectStore(META).get("state")),
+    state: request(meta.get("state")),
+    digest,
     links: Promise.all([request(relations.getAllKeys()), request(relations.getAll())]),
     pages: readPages(tx.objectStore(RECORDS), LOAD_PAGE),
   };

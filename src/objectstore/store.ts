@@ -40,6 +40,7 @@ import {
   disconnect,
   LOG,
   META,
+  MODEL_DIGEST,
   type Page,
   RECORDS,
   RELATIONS,
@@ -177,9 +178,10 @@ export class Store {
     const early = connection.messages as Message[];
     try {
       // The records are read while the model is compared with the stored one: neither needs the other.
-      const loading = loadMirror(connection.reads ?? readStored(db), schema, options.decodedPerEntity);
+      const reads = connection.reads ?? readStored(db);
+      const loading = loadMirror(reads, schema, options.decodedPerEntity);
       loading.catch(() => {});
-      const saved = await saveModel(db, model);
+      const saved = await saveModel(db, model, reads.digest);
       if (typeof saved === "string") {
         disconnect(connection);
         return fail(FailureCode.DB_OPEN_FAILED, saved);
@@ -888,16 +890,19 @@ function chunkKeys(keys: readonly (readonly [number, number])[]): Map<string, Ch
   return out;
 }
 
-const MODEL_DIGEST = "modelDigest";
-
 /**
- * Nothing to do when the database's model digest is the model's: it holds this model already.
+ * Nothing to do when the database's model digest (`stored`, read with its records) is the model's: it
+ * holds this model already.
  * Otherwise loads the uid table, checks the stored model against the model, then keeps the union of
  * both and the model's digest. Gives the stored form when it was loaded, or the reason it does not fit.
  */
-async function saveModel(db: IDBDatabase, model: StoreModel): Promise<StoredModel | null | string> {
+async function saveModel(
+  db: IDBDatabase,
+  model: StoreModel,
+  stored: Promise<unknown>,
+): Promise<StoredModel | null | string> {
   const digest = modelDigest(model);
-  const known = await request(db.transaction(META, "readonly").objectStore(META).get(MODEL_DIGEST));
+  const known = await stored;
   if (known === digest) return null;
   let current: StoredModel;
   try {

@@ -6,6 +6,8 @@ import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ContainerWithTheme } from "../../../../kit/mobile-desktop/container-with-theme.tsx";
+import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
+import { alphaBlend, withAlpha } from "../../../../kit/theme/color.ts";
 import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
@@ -28,6 +30,14 @@ import "./adguard-card-content.css";
 /** "malware/phishing" may wrap after its slash rather than in the middle of a word. */
 const breakableAtSlashes = (label: string) => label.replaceAll("/", "/\u200B");
 
+/** The default dark and light cards a tinted counter box lets through. */
+const DARK_CARD = 0xff1e1f20;
+const LIGHT_CARD = 0xfff5f6f6;
+
+/** A counter box's colour as it shows: a tinted one at an alpha of 200 over the theme's card. */
+const shownColour = (colour: number, tinted: boolean) =>
+  tinted ? alphaBlend(withAlpha(colour, 200), isMaterialDark() ? DARK_CARD : LIGHT_CARD) : colour;
+
 function CounterBox({
   model,
   counter,
@@ -49,8 +59,12 @@ function CounterBox({
       alpha={tinted ? 200 : undefined}
       flex
       // At least its height: a label on two lines pushes the count down instead of under it.
-      // Its texts black or white, whichever reads on its colour in either theme.
-      style={{ minHeight: tinted ? 77 : 70, color: argbToCss(firstReadableOn([], counter.color)) }}
+      // Its texts black or white, whichever reads on its colour as shown (a tinted box lets the
+      // dark or light card through).
+      style={{
+        minHeight: tinted ? 77 : 70,
+        color: argbToCss(firstReadableOn([], shownColour(counter.color, tinted))),
+      }}
       padding={6}
       data-testid="adguard-counter"
       data-info={counter.info}

@@ -15,7 +15,7 @@ import { TransparentRoute, usePageNavigator } from "../../../../kit/common/trans
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
-import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
+import { argbToCss, withAlpha, withOpacity } from "../../../../kit/theme/color.ts";
 import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
 import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
@@ -349,7 +349,8 @@ function VolumeGauge(p: {
           bottom: at,
           background: fill,
           borderColor: fill,
-          color: argbToCss(firstReadableOn([p.bar], p.marker)),
+          // Opaque: the see-through black of a card without swatches reads dimmer than it counts.
+          color: argbToCss(firstReadableOn([withAlpha(p.bar, 255)], p.marker)),
         }}
       >
         {shown}

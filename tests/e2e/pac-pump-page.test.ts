@@ -49,6 +49,31 @@ test("the heat pump's tile opens its page, whose switch sends the power off and 
   await context.close();
 });
 
+test("in the Salon room both heat pumps' large tiles open their page from a tap beside the dial; a tap on the dial's centre stays the dial's", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  for (const name of ["PAC air-air", "PAC air-eau"]) {
+    const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+    // The large tile holds the dial, which reaches up to its title.
+    await tile.getByTestId("thermostat-dial").waitFor();
+    const chart = tile.getByTestId("dial-chart");
+    const shown = await chart.getAttribute("class");
+    await tile.getByTestId("dial-centre").click();
+    await expect.poll(() => chart.getAttribute("class")).not.toBe(shown);
+    expect(await page.getByTestId("pac-detail-page").count()).toBe(0);
+    // Where the user taps its title, at the tile's top left corner.
+    await tile.click({ position: { x: 30, y: 20 } });
+    const pacPage = page.getByTestId("pac-detail-page");
+    await pacPage.waitFor();
+    expect(await page.getByTestId("pac-title").textContent()).toContain(name);
+    await page.goBack();
+    await pacPage.waitFor({ state: "detached" });
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("the set point's chart button turns to the charts; an added chart survives a reload, and the configuration lock keeps them as they are", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
   await page.getByText("This tab has no tiles yet").waitFor();

@@ -173,6 +173,14 @@ const Readouts = memo(function Readouts({
   );
 });
 
+/** Whether a click on the dial was one of its own gestures: the knob's drag, the centre or the lock panel. */
+function ownGesture(target: EventTarget, knobPressed: boolean): boolean {
+  return (
+    knobPressed ||
+    (target instanceof Element && target.closest(".vt-dial__gesture, .vt-dial__lock-panel") !== null)
+  );
+}
+
 export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
   const context = useUiContext();
   const { minValue, maxValue, step, isLocked } = props;
@@ -258,6 +266,8 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
 
   // The knob: each move steps at most once towards the finger; the release hands the value on.
   const dragging = useRef<number | null>(null);
+  // Whether the press under way took the knob, whose click lands wherever the drag ended.
+  const knobPress = useRef(false);
   // The dial's centre, measured once as a drag starts (the dial does not move under the finger).
   const centre = useRef({ cx: 0, cy: 0 });
   const centreOf = (knob: Element) => {
@@ -274,6 +284,7 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
     const ky = box.top + (C - KNOB_RADIUS * Math.cos(at)) * k;
     if (Math.hypot(e.clientX - kx, e.clientY - ky) > KNOB_REACH * k) return;
     e.stopPropagation();
+    knobPress.current = true;
     e.currentTarget.setPointerCapture(e.pointerId);
     dragging.current = e.pointerId;
     centre.current = centreOf(e.currentTarget);
@@ -380,9 +391,17 @@ export function ThermostatCircularSliderAdvanced(props: ThermostatDialProps) {
       data-value={shownValue.toFixed(1)}
       data-mode-index={modeIndex}
       data-locked={isLocked}
-      // The dial's own gestures are no tap on the tile holding it.
-      onClick={(e) => e.stopPropagation()}
-      onDoubleClick={(e) => e.stopPropagation()}
+      // The dial's own gestures are no tap on the tile holding it; a tap elsewhere on it, the ring
+      // away from the knob or a corner, is the tile's.
+      onPointerDownCapture={() => {
+        knobPress.current = false;
+      }}
+      onClick={(e) => {
+        if (ownGesture(e.target, knobPress.current)) e.stopPropagation();
+      }}
+      onDoubleClick={(e) => {
+        if (ownGesture(e.target, knobPress.current)) e.stopPropagation();
+      }}
       onKeyDown={(e) => e.stopPropagation()}
     >
       <div className="vt-dial__face" style={{ transform: `scale(${scale})` }}>

@@ -33,6 +33,11 @@ import "../styles/fields.css";
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
+/** The hint's colour: red only once a validator has found the value wrong, else the text's own. */
+export function hintColorOf(invalid: boolean, textColor?: string): string | undefined {
+  return invalid ? argbToCss(MaterialColors.red) : textColor;
+}
+
 interface FieldInputProps {
   id: string;
   value: string;
@@ -154,7 +159,7 @@ export interface ThemeTextFieldProps {
   textColor?: Argb;
   backgroundColor?: Argb;
   textInputType?: TextInputType;
-  /** When false the hint is drawn in red. */
+  /** False when the caller's check finds the value wrong: the hint is drawn in red. */
   validate?: boolean;
   /** Display-only: taps do not focus it and its text cannot be selected. */
   textAbsorbPointer?: boolean;
@@ -199,7 +204,7 @@ export const ThemeTextField = observer(function ThemeTextField({
   // The message is computed on the user's changes only, never for the starting text.
   const [error, setError] = useState<string | undefined>(undefined);
   const text = textColor !== undefined ? argbToCss(textColor) : undefined;
-  const hintColor = validate ? text : argbToCss(MaterialColors.red);
+  const hintColor = hintColorOf(!validate || error !== undefined, text);
   const morphic = look === ThemeType.morphic;
 
   const change = (value: string) => {
@@ -331,7 +336,7 @@ export const TextFormFieldVT = observer(function TextFormFieldVT({
     fontSize: fieldFontSize(watch),
     caretColor: morphic ? "var(--vt-main-text-color)" : "#ffffff",
     padding: morphic ? undefined : "12px 8px",
-    ["--vt-hint-color" as string]: validator ? undefined : argbToCss(MaterialColors.red),
+    ["--vt-hint-color" as string]: hintColorOf(error !== undefined),
     ["--vt-hint-size" as string]: watch ? "12px" : undefined,
   };
   const input = (

@@ -1,3 +1,4 @@
+import type { JsonObject } from "../home/dataset.ts";
 import { action, actions, type BuiltRoom, type CommandDescription, info, infos, wave } from "./builder.ts";
 
 type WeatherPlugin = "weather" | "weatherbit" | "meteofrance" | "MeteoFull";
@@ -368,13 +369,21 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
   ]);
 
   // Energy.
-  bureau.eq("Suivi conso", "conso", [
-    ...infos(
-      ["hp", "Index HP", "numeric", 12045, "kWh"],
-      ["hc", "Index HC", "numeric", 8760, "kWh"],
-      ["papp", "Puissance", "numeric", 1480, "VA"],
-    ),
-  ]);
+  // The apparent power the plugin follows is named by id in its configuration.
+  const suiviConfiguration: JsonObject = {};
+  const suivi = bureau.eq(
+    "Suivi conso",
+    "conso",
+    [
+      ...infos(
+        ["hp", "Index HP", "numeric", 12045, "kWh"],
+        ["hc", "Index HC", "numeric", 8760, "kWh"],
+        ["papp", "Puissance", "numeric", 1480, "VA"],
+      ),
+    ],
+    { configuration: suiviConfiguration },
+  );
+  suiviConfiguration.confconso = [{ papp: `#${suivi.cmd("Puissance").id}#` }];
   bureau.eq("Linky", "enedis", [
     ...infos(
       ["daily_consumption", "Consommation jour", "numeric", 9.3, "kWh"],

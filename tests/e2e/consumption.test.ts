@@ -114,3 +114,21 @@ test("the consumption card, its page opened and left: back on its tab the card's
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("each consumption follow-up's gauge reads the apparent power its configuration names", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByTestId("tab-1").click();
+  await openRoom(page, "Bureau");
+  for (const [name, value] of [
+    ["Suivi conso", "1480.0"],
+    ["Conso maison", "850.0"],
+  ]) {
+    await tile(page, name).click();
+    const consoPage = page.getByTestId("suivi-conso-page");
+    await consoPage.locator(`[data-testid="conso-gauge"][data-value="${value}"] svg`).waitFor();
+    await page.goBack();
+    await consoPage.waitFor({ state: "detached" });
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -55,8 +55,16 @@ test("in the Salon room both heat pumps' large tiles open their page from a tap 
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   for (const name of ["PAC air-air", "PAC air-eau"]) {
     const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
-    // The large tile holds the dial, which reaches up to its title.
-    await tile.getByTestId("thermostat-dial").waitFor();
+    // The large tile holds the dial, under its title.
+    const dial = tile.getByTestId("thermostat-dial");
+    await dial.waitFor();
+    const title = tile.locator(".vt-tile__header");
+    await expect
+      .poll(async () => {
+        const [d, t] = [await dial.boundingBox(), await title.boundingBox()];
+        return d !== null && t !== null && d.y >= t.y + t.height - 1;
+      })
+      .toBe(true);
     const chart = tile.getByTestId("dial-chart");
     const shown = await chart.getAttribute("class");
     await tile.getByTestId("dial-centre").click();

@@ -345,7 +345,7 @@ export class PacPump extends GenericServiceInterfaceMixin {
       return createElement(
         Suspense,
         { fallback: null },
-        createElement(LazyPacPumpCard, { model: this, height: tileProps.maxHeight }),
+        createElement(LazyPacPumpCard, { model: this, height: tileProps.maxHeight, fit: true }),
       );
     return null;
   }

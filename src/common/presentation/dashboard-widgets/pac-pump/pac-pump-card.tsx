@@ -1,6 +1,8 @@
 // A heat pump's card tile: the round dial of its set point, in the heater colours while it heats;
 // a pump of neither known type says it cannot show its controls.
+import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
+import { MeasureSize, type SizeVT } from "../../../../kit/wear/measure-size.tsx";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { NoDataWidget } from "../../widgets/small-page-components.tsx";
@@ -10,8 +12,18 @@ import { useUiContext } from "../use-ui-context.ts";
 import { keysOf, type PacPumpTileModel, setpointOf } from "./pac-pump-row.tsx";
 import "../thermostat/thermostat-card.css";
 
-export function PacPumpTileContent({ model: p, height }: { model: PacPumpTileModel; height: number }) {
+/** `fit`: the dial fits the box it is given (a tile's content, under its title) once measured. */
+export function PacPumpTileContent({
+  model: p,
+  height,
+  fit = false,
+}: {
+  model: PacPumpTileModel;
+  height: number;
+  fit?: boolean;
+}) {
   const context = useUiContext();
+  const [box, setBox] = useState<SizeVT | null>(null);
   useCommandStates(keysOf(p));
   const sp = setpointOf(p);
   // A pump of neither type has no dial: its large tile says why rather than stand empty.
@@ -25,10 +37,11 @@ export function PacPumpTileContent({ model: p, height }: { model: PacPumpTileMod
   const info = sp.info;
   const valid = info.max > info.min;
   const step = sp.action && sp.action.step > 0 ? sp.action.step : 0.5;
-  return (
+  const size = Math.max(80, fit && box ? Math.min(box.width - 16, box.height - 8) : height - 8);
+  const card = (
     <div className="vt-thermostat-card vt-thermostat-card--centred" data-testid="pac-pump-card">
       <ThermostatCircularSliderAdvanced
-        size={Math.max(80, height - 8)}
+        size={size}
         ledColor={LED_ON}
         image={p.getIconImage()}
         minValue={valid ? info.min : 0}
@@ -45,4 +58,5 @@ export function PacPumpTileContent({ model: p, height }: { model: PacPumpTileMod
       />
     </div>
   );
+  return fit ? <MeasureSize onChange={setBox}>{card}</MeasureSize> : card;
 }

@@ -382,7 +382,20 @@ describe("home consumption", () => {
     put(papp, "lots");
     expect(t.pappValue).toBe(0);
     // Without "confconso" (or another shape) there is no apparent power.
-    expect(model<HomeConso>("homeConso", "Suivi conso").statePappId).toBeNull();
+    const eq = t.getInfoCommands()[0]?.eqLogic.target;
+    if (!eq) throw new Error("no equipment");
+    const kept = eq.jsonJeeConfiguration;
+    for (const configuration of [
+      "",
+      "{}",
+      '{"confconso":[]}',
+      '{"confconso":["x"]}',
+      '{"confconso":[{"papp":""}]}',
+    ]) {
+      eq.jsonJeeConfiguration = configuration;
+      expect(t.statePappId, configuration).toBeNull();
+    }
+    eq.jsonJeeConfiguration = kept;
   });
 
   it("fetches its statistics from the server; without commands or equipment it says why", async () => {

@@ -9,10 +9,16 @@ const browser = browserPerFile();
 const standin = standinPerFile();
 const sent = () => sentCommandIds(standin());
 
+/** A paired phone whose empty home tab has been given the named heat pump's tile. */
+async function phoneWithPumpTile(name: string) {
+  const opened = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await opened.page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(opened.page, [name]);
+  return opened;
+}
+
 test("the heat pump's tile opens its page, whose switch sends the power off and whose fifth mode button the heating", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
-  await page.getByText("This tab has no tiles yet").waitFor();
-  await addTilesFromEditMenu(page, ["PAC air-air"]);
+  const { context, page, errors } = await phoneWithPumpTile("PAC air-air");
   await page.locator('[data-testid="device-tile"][aria-label="PAC air-air"]').click();
 
   const pacPage = page.getByTestId("pac-detail-page");
@@ -83,9 +89,7 @@ test("in the Salon room both heat pumps' large tiles open their page from a tap 
 });
 
 test("the set point's chart button turns to the charts; an added chart survives a reload, and the configuration lock keeps them as they are", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
-  await page.getByText("This tab has no tiles yet").waitFor();
-  await addTilesFromEditMenu(page, ["PAC air-air"]);
+  const { context, page, errors } = await phoneWithPumpTile("PAC air-air");
   const openPacPage = async () => {
     await page.locator('[data-testid="device-tile"][aria-label="PAC air-air"]').click();
     const pacPage = page.getByTestId("pac-detail-page");
@@ -141,9 +145,7 @@ test("the set point's chart button turns to the charts; an added chart survives 
 });
 
 test("the air-to-water heat pump shows its zone 2 and its hot water; the zone-2 slider sends its set point", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
-  await page.getByText("This tab has no tiles yet").waitFor();
-  await addTilesFromEditMenu(page, ["PAC air-eau"]);
+  const { context, page, errors } = await phoneWithPumpTile("PAC air-eau");
   await page.locator('[data-testid="device-tile"][aria-label="PAC air-eau"]').click();
   const pacPage = page.getByTestId("pac-detail-page");
   for (const card of ["pac-zone1-card", "pac-boiler-card", "pac-zone2-card"])
@@ -179,9 +181,7 @@ test("the air-to-water heat pump shows its zone 2 and its hot water; the zone-2 
 });
 
 test("on a 300 × 300 watch the heat pump's page fits: its switch under the round header, its whole set point in the window, and the watch's back", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
-  await page.getByText("This tab has no tiles yet").waitFor();
-  await addTilesFromEditMenu(page, ["PAC air-air"]);
+  const { context, page, errors } = await phoneWithPumpTile("PAC air-air");
   await page.locator('[data-testid="device-tile"][aria-label="PAC air-air"]').click();
   const pacPage = page.getByTestId("pac-detail-page");
   await pacPage.waitFor();

@@ -60,7 +60,9 @@ test("a page typed in the address bar shows the analog face for a malformed numb
   // The hands follow the clock: the hour hand stands at its hour, the second hand turns on.
   const hour = Number(await page.getByTestId("analog-hour-hand").getAttribute("data-angle"));
   const now = new Date();
-  expect(Math.abs(hour - (now.getHours() * 30 + now.getMinutes() / 2))).toBeLessThanOrEqual(0.5);
+  // Measured round the dial, so a read either side of midnight still compares.
+  const apart = Math.abs(((((hour - (now.getHours() * 30 + now.getMinutes() / 2)) % 360) + 540) % 360) - 180);
+  expect(apart).toBeLessThanOrEqual(0.5);
   const second = await page.getByTestId("analog-second-hand").getAttribute("transform");
   expect(second).toMatch(/rotate\(/);
   await page.waitForFunction(

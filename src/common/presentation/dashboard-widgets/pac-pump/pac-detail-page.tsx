@@ -9,6 +9,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { useIsTablet, useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { Pager } from "../../../../kit/common/pager.tsx";
+import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { argbToCss } from "../../../../kit/theme/color.ts";
@@ -109,14 +110,10 @@ function ChoiceButton({
       className="vt-pac-choice"
       data-testid={testId}
       data-current={current}
-      style={
-        current && color !== undefined
-          ? { borderColor: argbToCss(color), color: argbToCss(color) }
-          : undefined
-      }
+      style={current && color !== undefined ? { borderColor: argbToCss(color) } : undefined}
       onClick={onTap}
     >
-      {label}
+      {current && color !== undefined ? <ReadableText colour={color}>{label}</ReadableText> : label}
     </button>
   );
 }
@@ -133,11 +130,12 @@ function ModeCard({ p }: { p: PacPump }) {
           <h3>{translatedCap("mode")}</h3>
           <ElapsedLine cmd={p.operationMode} />
         </div>
-        <span
-          className="vt-pac-card__badge"
-          style={color !== undefined ? { color: argbToCss(color) } : undefined}
-        >
-          {p.melcloudOperationModeHumanized}
+        <span className="vt-pac-card__badge">
+          {color !== undefined ? (
+            <ReadableText colour={color}>{p.melcloudOperationModeHumanized}</ReadableText>
+          ) : (
+            p.melcloudOperationModeHumanized
+          )}
         </span>
       </header>
       <div className="vt-pac-card__buttons">

@@ -20,9 +20,15 @@ const MAX_DEPTH = 32;
  * {k: v}. Cyclic or very deep values are cut with "...".
  */
 export function castString(value: unknown): string {
-  // Most values cast are texts already: no set of seen objects for them.
-  return typeof value === "string" ? value : textForm(value, 0, new Set());
+  // Most values cast are texts, numbers or nothing: only a list or a map needs a set of seen objects.
+  if (typeof value === "string") return value;
+  return typeof value === "object" && value !== null
+    ? textForm(value, 0, new Set())
+    : textForm(value, 0, NO_OBJECTS);
 }
+
+/** The seen set of a value that is no object: `textForm` adds nothing to it. */
+const NO_OBJECTS: Set<object> = new Set();
 
 function textForm(value: unknown, depth: number, seen: Set<object>): string {
   if (value === null || value === undefined) return "null";

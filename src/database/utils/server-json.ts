@@ -128,32 +128,35 @@ function commandError(json: unknown, e: unknown): null {
   return null;
 }
 
-function range(json: unknown, subType: string): { min: number; max: number } {
-  if (subType === "binary") return { min: 0, max: 1 };
-  return {
-    min: decimal(at(json, "configuration", "minValue"), 0),
-    max: decimal(at(json, "configuration", "maxValue"), 100),
-  };
-}
+// A command's bounds: a binary one's are 0 and 1 whatever its configuration says.
+const minOf = (configuration: unknown, subType: string): number =>
+  subType === "binary" ? 0 : decimal(child(configuration, "minValue"), 0);
+const maxOf = (configuration: unknown, subType: string): number =>
+  subType === "binary" ? 1 : decimal(child(configuration, "maxValue"), 100);
 
 /** An info command; null without "id", "name" or "type". Equipment and thresholds are the caller's. */
 export function asCommandInfo(json: unknown): CommandInfo | null {
-  if (absent(at(json, "id")) || absent(at(json, "name")) || absent(at(json, "type"))) return null;
+  // Read once each: an import converts every command of the installation.
+  const id = child(json, "id");
+  const name = child(json, "name");
+  if (absent(id) || absent(name) || absent(child(json, "type"))) return null;
   try {
-    const subType = text(at(json, "subType"), "unknown");
+    const configuration = child(json, "configuration");
+    const subType = text(child(json, "subType"), "unknown");
     const icon = at(json, "display", "icon");
     const map = typeof icon === "string" && icon !== "" ? importIcon(icon) : DEFAULT_COMMAND_ICON;
     return new CommandInfo({
-      disabledAtImport: is1(at(json, "configuration", "vantoro::hideCMD")),
-      id: textForm(at(json, "id")),
-      name: text(at(json, "name")),
+      disabledAtImport: is1(child(configuration, "vantoro::hideCMD")),
+      id: textForm(id),
+      name: text(name),
       dataType: subType,
-      unite: text(at(json, "unite"), ""),
-      ...range(json, subType),
-      isHistorized: equals1(at(json, "isHistorized")),
-      genericType: text(at(json, "generic_type"), ""),
-      isInverted: equals1(at(json, "configuration", "vantoro::inverted")),
-      logicalId: text(at(json, "logicalId"), ""),
+      unite: text(child(json, "unite"), ""),
+      min: minOf(configuration, subType),
+      max: maxOf(configuration, subType),
+      isHistorized: equals1(child(json, "isHistorized")),
+      genericType: text(child(json, "generic_type"), ""),
+      isInverted: equals1(child(configuration, "vantoro::inverted")),
+      logicalId: text(child(json, "logicalId"), ""),
       oImage:
         map === DEFAULT_COMMAND_ICON ? (defaultInfoIconText ??= JSON.stringify(map)) : JSON.stringify(map),
     });
@@ -191,32 +194,37 @@ const actionIconText = (map: unknown): string => JSON.stringify(AppIcomage.fromJ
 
 /** An action command; null without "id" or "name". Equipment, order and extras are the caller's. */
 export function asCommandAction(json: unknown): CommandAction | null {
-  if (absent(at(json, "id"))) return null;
+  const id = child(json, "id");
+  if (absent(id)) return null;
   try {
-    const display = at(json, "display");
+    const display = child(json, "display");
+    const configuration = child(json, "configuration");
+    const parameters = child(display, "parameters");
     const buttons = buttonFlags(display);
-    const { map, color } = pluginIcon(at(display, "parameters"));
-    const subType = text(at(json, "subType"), "unknown");
-    const listValue = at(json, "configuration", "listValue");
-    const value = absent(at(json, "value")) ? "" : textForm(at(json, "value"));
-    const confirm = at(json, "configuration", "actionConfirm");
-    const icon = at(display, "icon");
+    const { map, color } = pluginIcon(parameters);
+    const subType = text(child(json, "subType"), "unknown");
+    const listValue = child(configuration, "listValue");
+    const valueField = child(json, "value");
+    const value = absent(valueField) ? "" : textForm(valueField);
+    const confirm = child(configuration, "actionConfirm");
+    const icon = child(display, "icon");
     const iconMap =
       typeof icon === "string" && icon !== "" ? importIcon(icon, color) : (map ?? DEFAULT_COMMAND_ICON);
     return new CommandAction({
-      disabledAtImport: is1(at(json, "configuration", "vantoro::hideCMD")),
-      id: textForm(at(json, "id")),
-      name: text(at(json, "name")),
+      disabledAtImport: is1(child(configuration, "vantoro::hideCMD")),
+      id: textForm(id),
+      name: text(child(json, "name")),
       dataType: subType,
-      unite: text(at(json, "unite"), ""),
-      ...range(json, subType),
-      step: decimal(at(display, "parameters", "step"), 0.5),
-      genericType: text(at(json, "generic_type"), ""),
+      unite: text(child(json, "unite"), ""),
+      min: minOf(configuration, subType),
+      max: maxOf(configuration, subType),
+      step: decimal(child(parameters, "step"), 0.5),
+      genericType: text(child(json, "generic_type"), ""),
       selectValues: subType === "select" && typeof listValue === "string" ? listValue : "",
-      jeeOrder: castIntStrict(at(json, "order"), 1000000),
-      logicalId: text(at(json, "logicalId"), ""),
+      jeeOrder: castIntStrict(child(json, "order"), 1000000),
+      logicalId: text(child(json, "logicalId"), ""),
       infoId: value.includes("#") ? "" : value,
-      actionCodeAccess: text(at(json, "configuration", "actionCodeAccess"), ""),
+      actionCodeAccess: text(child(configuration, "actionCodeAccess"), ""),
       actionConfirm: !absent(confirm) && confirm !== "0",
       isNameVisibleOnButtons: buttons.name,
       isImageVisibleOnButtons: buttons.image,

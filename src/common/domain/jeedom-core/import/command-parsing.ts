@@ -115,8 +115,16 @@ const typeOf = (entry: unknown) => (isRecord(entry) ? castString(entry.type) : "
 
 /** The command entries that are infos or actions, infos first (the reply's order kept within each). */
 export function infoAndActionEntries(cmds: readonly unknown[]): Json[] {
-  const kept = cmds.filter((c): c is Json => isRecord(c) && (typeOf(c) === "info" || typeOf(c) === "action"));
-  return [...kept.filter((c) => typeOf(c) === "info"), ...kept.filter((c) => typeOf(c) === "action")];
+  const infos: Json[] = [];
+  const actions: Json[] = [];
+  for (const c of cmds) {
+    if (!isRecord(c)) continue;
+    const type = typeOf(c);
+    if (type === "info") infos.push(c);
+    else if (type === "action") actions.push(c);
+  }
+  for (const a of actions) infos.push(a);
+  return infos;
 }
 
 export function parseEqCommands(

@@ -211,8 +211,16 @@ const ROWS: readonly Row[] = [
   plain(P.frigate, parseFrigateEqLogic),
 ];
 
-const matches = (row: Row, pluginId: string) =>
-  (Array.isArray(row.plugin) ? row.plugin : [row.plugin as JeePlugin]).some((p) => p.id === pluginId);
+/** The rows of each plugin id, in table order: asked for every equipment of an import. */
+const ROWS_BY_PLUGIN = new Map<string, Row[]>();
+for (const row of ROWS) {
+  for (const p of Array.isArray(row.plugin) ? row.plugin : [row.plugin as JeePlugin]) {
+    const rows = ROWS_BY_PLUGIN.get(p.id);
+    if (rows) rows.push(row);
+    else ROWS_BY_PLUGIN.set(p.id, [row]);
+  }
+}
+const NO_ROWS: readonly Row[] = [];
 
 /**
  * The services the equipment's plugin parser makes, with the ids of its info and action commands.
@@ -238,8 +246,7 @@ export function getGenericServiceFromPlugin(
   }
   const configuration = isRecord(entry.configuration) ? entry.configuration : undefined;
   let outcome: Outcome = null;
-  for (const row of ROWS) {
-    if (!matches(row, pluginId)) continue;
+  for (const row of ROWS_BY_PLUGIN.get(pluginId) ?? NO_ROWS) {
     if (row.when && !row.when(configuration, entry)) {
       if (row.stop) break;
       continue;

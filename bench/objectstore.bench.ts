@@ -76,7 +76,8 @@ async function inChromium(): Promise<BenchRow[]> {
     runObjectStoreBench().then((r) => (window.benchResult = r), (e) => (window.benchResult = { error: String(e) }));
   </script>`;
   const server = await serveBuild(OUT, page);
-  const browser = await launchBrowser();
+  // The page collects its garbage before each timed window (`gc`).
+  const browser = await launchBrowser(["--js-flags=--expose-gc"]);
   try {
     const context = await browser.newContext();
     await markSelfTest(context);

@@ -39,7 +39,15 @@ function openRaw(name: string): Promise<IDBDatabase> {
   });
 }
 
+/**
+ * A full collection where the page or Node has one (the bench starts Chromium with it exposed):
+ * each timed window starts clear of the work before it, so that neither side's collection copies
+ * objects the other side, or its own last run, left alive.
+ */
+const collect = (): void => (globalThis as { gc?: () => void }).gc?.();
+
 async function time<T>(fn: () => Promise<T> | T): Promise<[number, T]> {
+  collect();
   const start = performance.now();
   const value = await fn();
   return [performance.now() - start, value];
@@ -64,6 +72,8 @@ async function medianOf<T>(n: number, fn: () => Promise<T> | T): Promise<[number
   const times: number[] = [];
   let value: T | undefined;
   for (let i = 0; i < n; i++) {
+    // The last run's result is garbage before the next run is timed.
+    value = undefined;
     const [ms, v] = await time(fn);
     times.push(ms);
     value = v;

@@ -33,6 +33,8 @@ export interface CommandDescription {
   state?: unknown;
   /** The state is the date so many days after the stand-in starts ("yyyy-MM-dd"); `state` stands in the file. */
   stateInDays?: number;
+  /** With `stateInDays`: the date followed by "T" and this time ("HH:mm:ss"). */
+  stateTime?: string;
   history?: HistorySeries;
   historized?: boolean;
   link?: string;
@@ -302,6 +304,7 @@ export class InstallationBuilder {
     if (recipe.type === "info") {
       this.states[id] = { value: recipe.state ?? (recipe.subType === "string" ? "" : 0) };
       if (recipe.stateInDays !== undefined) this.states[id].daysFromStart = recipe.stateInDays;
+      if (recipe.stateInDays !== undefined && recipe.stateTime) this.states[id].timeOfDay = recipe.stateTime;
       if (recipe.history) this.history[id] = recipe.history;
     }
     return cmd;

@@ -5,7 +5,8 @@ import { climateDevices } from "./demo-climate.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
 import { devicePageCommands, devicePageModules, remoteKeyCommands } from "./demo-device-pages.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
-import { monitoringCommands } from "./demo-monitoring.ts";
+import { forecastValues } from "./demo-forecast-values.ts";
+import { monitoringCommands, monitoringLoad15 } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { pluginHome } from "./demo-plugins.ts";
@@ -689,6 +690,8 @@ export function buildDemoHome(): InstallationBuilder {
   remoteKeyCommands(b);
   supplyAndNodeValues(b);
   firstPlantForecast(b);
+  forecastValues(b);
+  monitoringLoad15(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

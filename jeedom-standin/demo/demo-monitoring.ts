@@ -17,3 +17,8 @@ export function monitoringCommands(b: InstallationBuilder) {
     ),
   );
 }
+
+/** The other monitored server's 15-minute load, by the plugin's own logical id; appended last. */
+export function monitoringLoad15(b: InstallationBuilder) {
+  b.appendInfos("Monitoring serveur", infos(["loadavg15mn", "Charge 15 min", "numeric", 0.31]));
+}

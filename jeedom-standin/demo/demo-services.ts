@@ -361,12 +361,12 @@ export function demoServices(
         options: { value: "19" },
       },
       {
-        // The server lost this one's date: it is listed last.
         id: "5",
         type: "cmd",
         subtype: "info",
         folder: "securite",
         link_id: "",
+        datetime: "2026-12-26 07:12:45",
         name: '<span class="label-sm" style="background-color:#c0392b">Entrée</span> <i class="fas fa-door-open"></i> <strong>Porte d\'entrée</strong> Ouverte',
         options: {},
       },

@@ -79,6 +79,8 @@ export interface StateEntry {
   value: unknown;
   /** The value is the local date ("yyyy-MM-dd") so many days after the stand-in's start. */
   daysFromStart?: number;
+  /** With `daysFromStart`: the date is followed by "T" and this time ("HH:mm:ss"). */
+  timeOfDay?: string;
   /** "yyyy-MM-dd HH:mm:ss"; the stand-in's start time when absent. */
   collectDate?: string;
   tendance?: string;

@@ -82,7 +82,7 @@ export class Home {
       this.states.set(id, {
         value:
           entry?.daysFromStart !== undefined
-            ? dateInDays(start, entry.daysFromStart)
+            ? dateInDays(start, entry.daysFromStart) + (entry.timeOfDay ? `T${entry.timeOfDay}` : "")
             : entry
               ? entry.value
               : defaultValue(cmd),

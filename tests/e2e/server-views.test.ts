@@ -14,8 +14,17 @@ let standin: Standin;
 // A second installation of its own, with a message of its own.
 let chalet: Standin;
 beforeAll(async () => {
-  standin = await startStandin({ faults: true });
   const demo = loadDataset("demo");
+  // The demo's door entry as a server that lost its date sends it.
+  const timeline = (demo.services.timeline as Record<string, unknown>[]).map((e) => {
+    if (e.id !== "5") return e;
+    const { datetime: _, ...undated } = e;
+    return undated;
+  });
+  standin = await startStandin({
+    faults: true,
+    dataset: { ...demo, services: { ...demo.services, timeline } },
+  });
   const tools = demo.services.tools as Record<string, unknown>;
   chalet = await startStandin({
     dataset: {

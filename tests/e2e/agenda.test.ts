@@ -129,11 +129,47 @@ async function familyTileInWeek(page: Page) {
   return { tile, calendar };
 }
 
-async function longPress(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
+/** Holds the finger at a point until what the press opens is shown, then lifts it. */
+async function longPress(page: Page, at: { x: number; y: number }, shown: Locator) {
+  await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await shown.waitFor();
   await page.mouse.up();
+}
+
+/**
+ * A slot of the time grid as its user sees it: the part of a slot between two of its hour labels that
+ * is in view, in a day column with no event under that point.
+ */
+function freeSlotInView(calendar: Locator) {
+  return calendar.locator(".ec-main").evaluate((main) => {
+    const view = main.getBoundingClientRect();
+    const head = main.querySelector(".ec-header")?.getBoundingClientRect().bottom ?? view.top;
+    const top = Math.max(view.top, head, 0);
+    const bottom = Math.min(view.bottom, window.innerHeight);
+    const middle = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return (r.top + r.bottom) / 2;
+    };
+    const labels = [...main.querySelectorAll(".ec-body .ec-sidebar .ec-slot time")].filter(
+      (t) => t.getBoundingClientRect().height > 0,
+    );
+    const days = [...main.querySelectorAll(".ec-body .ec-day")].reverse();
+    for (let i = 0; i + 1 < labels.length; i++) {
+      const from = Math.max(middle(labels[i]), top);
+      const to = Math.min(middle(labels[i + 1]), bottom);
+      if (to - from < 10) continue;
+      const y = (from + to) / 2;
+      for (const day of days) {
+        const r = day.getBoundingClientRect();
+        const x = (r.left + r.right) / 2;
+        if (x < Math.max(view.left, 0) || x > Math.min(view.right, window.innerWidth)) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && main.contains(hit) && !hit.closest(".ec-event")) return { x, y };
+      }
+    }
+    throw new Error("no free slot in view");
+  });
 }
 
 test("the agenda tile shows this week, creates a weekly event except holidays with an action, opens its page and deletes", async () => {
@@ -205,13 +241,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await page.getByTestId("agenda-details").waitFor({ state: "detached" });
 
   // A long press on a slot in view, then "+": the editor opens on a new event at that slot.
-  const slot = await calendar.locator(".ec-main").evaluate((main) => {
-    const m = main.getBoundingClientRect();
-    const head = main.querySelector(".ec-header")?.getBoundingClientRect().bottom ?? m.top;
-    return { x: m.right - 20, y: Math.max(head, m.top) + 30 };
-  });
-  await longPress(page, slot.x, slot.y);
-  await page.getByTestId("agenda-menu").waitFor();
+  await longPress(page, await freeSlotInView(calendar), page.getByTestId("agenda-menu"));
   await page.getByTestId("agenda-menu-add").click();
   const editor = page.getByTestId("agenda-editor");
   await editor.waitFor();
@@ -451,10 +481,12 @@ test("the imported work agenda says it cannot be edited and opens no menu", asyn
   await tileAsCard(page, "Agenda travail");
   const calendar = tileOf(page, "Agenda travail").getByTestId("agenda-calendar");
   await calendar.waitFor();
-  const box = await calendar.locator(".ec-body").boundingBox();
-  if (!box) throw new Error("no calendar body");
-  await longPress(page, box.x + box.width / 2, box.y + 30);
-  await page.getByText("Not editable (import2calendar)").first().waitFor();
+  await calendar.locator(".ec-body").waitFor();
+  await longPress(
+    page,
+    await freeSlotInView(calendar),
+    page.getByText("Not editable (import2calendar)").first(),
+  );
   expect(await page.getByTestId("agenda-menu").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();

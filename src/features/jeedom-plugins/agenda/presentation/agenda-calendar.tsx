@@ -110,7 +110,7 @@ function viewOptions(v: AgendaView): Partial<Calendar.Options> {
   const slotHeight = ["week", "workWeek", "timelineWeek", "timelineWorkWeek", "timelineMonth"].includes(v)
     ? 120
     : 70;
-  return { view: ec.view, hiddenDays: ec.workWeek ? [0, 6] : [], slotHeight: slotHeight / 2 };
+  return { view: ec.view, hiddenDays: ec.workWeek ? [0, 6] : [], slotHeight };
 }
 
 /** Whether the element's scrolled ancestors have moved since now: a tap that turned into a scroll. */

@@ -32,6 +32,10 @@ async function paired(withService: boolean): Promise<{ context: BrowserContext; 
     await page.getByTestId("app-menu-background").click();
     await page.getByTestId("background-settings").waitFor();
     await page.getByTestId("background-enabled").getByRole("switch").click();
+    // Turning it on asks for notifications, in the app's question and then in the browser's.
+    await context.grantPermissions(["notifications"]);
+    await page.getByTestId("notification-permission-accept").click();
+    await page.locator('[data-testid="background-enabled"] [role="switch"][aria-checked="true"]').waitFor();
     await page.getByTestId("background-save").click();
     await page.waitForFunction(
       () =>

@@ -302,18 +302,17 @@ export async function longestTask(
   page: Page,
   run: () => Promise<unknown>,
 ): Promise<{ wall: number; cpu: number; busiest: number }> {
-  const events = await recordTrace(page, "devtools.timeline,disabled-by-default-devtools.timeline", run);
-  // The renderer main threads; the page's is the one that ran the scroll's frames.
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
+  // The page marks its own main thread: with other pages open, another may be the one drawing frames.
+  const events = await recordTrace(
+    page,
+    "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
+    async () => {
+      await page.evaluate(() => performance.mark("vt-longest-task"));
+      await run();
+    },
   );
-  const frames = new Map<string, number>();
-  for (const e of events)
-    if (e.name === "FireAnimationFrame" && mains.has(`${e.pid}:${e.tid}`))
-      frames.set(`${e.pid}:${e.tid}`, (frames.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const main = [...frames].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mark = events.find((e) => e.cat.includes("blink.user_timing") && e.name === "vt-longest-task");
+  const main = mark && `${mark.pid}:${mark.tid}`;
   const tasks = events.filter((e) => e.name === "RunTask" && e.ph === "X" && `${e.pid}:${e.tid}` === main);
   if (tasks.length === 0) throw new Error("the trace holds no task of the page");
   const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));

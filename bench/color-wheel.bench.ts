@@ -1,6 +1,6 @@
 // The colour sheet's wheel under a dragging finger, in headless Chromium on the production build: the
 // sheet is opened from an action's colour swatch in the appearance editor of the demo's ceiling
-// light, and its wheel dragged around in circles. Figures: the longest main-thread task while
+// light, its wheel chosen, and dragged around its hue ring and in circles over its square. Figures: the longest main-thread task while
 // dragging (from a performance trace; its wall time and the most thread time of any task) and the
 // longest gap between two frames. A fresh profile is
 // paired with a stand-in through the first-run wizard.
@@ -18,6 +18,8 @@ const { startStandin } = await import("../jeedom-standin/standin.ts");
 
 const TURNS = 3;
 const MOVES_PER_TURN = 60;
+// The colour sheet's wheel: its hue ring's width.
+const RING_WIDTH = 16;
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 
@@ -39,22 +41,24 @@ async function watchFrames(page: Page): Promise<() => Promise<number>> {
     page.evaluate<number>(`(() => { window.__frames.on = false; return window.__frames.longest; })()`);
 }
 
-/** Drags the pointer around the wheel's centre, inside the disc, for a few turns. */
+/** Drags a finger around the wheel's hue ring for a few turns, then in circles over its square. */
 async function dragWheel(page: Page): Promise<void> {
-  const box = await page.getByTestId("color-disc").boundingBox();
-  if (!box) throw new Error("no colour disc");
+  const box = await page.getByTestId("color-wheel").boundingBox();
+  if (!box) throw new Error("no colour wheel");
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
-  const r = box.width * 0.3;
-  await page.mouse.move(cx + r, cy);
-  await page.mouse.down();
-  for (let i = 1; i <= TURNS * MOVES_PER_TURN; i++) {
-    const a = (2 * Math.PI * i) / MOVES_PER_TURN;
-    // The radius breathes so that saturation changes too, not only the hue.
-    const rr = r * (0.6 + 0.4 * Math.abs(Math.sin(a / 2)));
-    await page.mouse.move(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
-  }
-  await page.mouse.up();
+  const around = async (r: (a: number) => number) => {
+    await page.mouse.move(cx + r(0), cy);
+    await page.mouse.down();
+    for (let i = 1; i <= TURNS * MOVES_PER_TURN; i++) {
+      const a = (2 * Math.PI * i) / MOVES_PER_TURN;
+      await page.mouse.move(cx + r(a) * Math.cos(a), cy + r(a) * Math.sin(a));
+    }
+    await page.mouse.up();
+  };
+  // The ring's middle, then a radius that breathes inside the square: saturation and value change too.
+  await around(() => box.width / 2 - RING_WIDTH / 2);
+  await around((a) => box.width * 0.25 * (0.4 + 0.6 * Math.abs(Math.sin(a / 2))));
 }
 
 async function main() {
@@ -70,8 +74,10 @@ async function main() {
     await page.getByTestId("tile-configure").click();
     await page.getByTestId("device-editor-tab-widget").click();
     await page.getByTestId("action-style-colour").first().click();
-    await page.getByTestId("color-disc").waitFor();
-    await page.getByTestId("color-disc").scrollIntoViewIfNeeded();
+    // The sheet opens on the kind of swatches the colour is found in; the wheel is a tap away.
+    await page.getByTestId("color-picker").getByRole("radio", { name: "Wheel" }).click();
+    await page.getByTestId("color-wheel").waitFor();
+    await page.getByTestId("color-wheel").scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     // Past a frame's time, and past the longest frame's aim.
     await slowPages(context, 60, ["pointermove"], false);

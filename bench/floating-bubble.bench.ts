@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
+import { pickRuleDevice } from "../tests/e2e/tiles.ts";
 import { figure, mainThreadScript, ranThroughVite, selfTest } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/floating-bubble.bench.ts")) process.exit(0);
@@ -84,7 +85,7 @@ try {
   const editor = settings.getByTestId("widget-expression-editor");
   await editor.getByTestId("rule-add").click();
   await editor.getByRole("textbox", { name: "Expression to evaluate" }).fill("#1_1001# > 50");
-  await editor.getByRole("combobox").selectOption({ label: "Plafonnier" });
+  await pickRuleDevice(page, editor, "Plafonnier");
   await page.keyboard.press("Escape");
   await settings.waitFor({ state: "detached" });
   // A routed page over the main page: its tiles hold their redraws, the bubble stays above.

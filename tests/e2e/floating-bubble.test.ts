@@ -1,9 +1,9 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { fullReimportFromSettings, pairThroughWizard } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoRoomOf, selectionRow } from "./tiles.ts";
+import { pickRuleDevice } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
@@ -42,16 +42,6 @@ async function bubblePicking(
 }
 
 /** The condition's device, switched on in the page of the session's devices, which then closes. */
-async function pickRuleDevice(page: Page, editor: Locator, device: string): Promise<void> {
-  await editor.getByTestId("rule-device").click();
-  const picker = page.getByTestId("widget-pick-page");
-  await picker.waitFor();
-  const row = await selectionRow(page, "select-device", demoRoomOf(device), device);
-  await row.getByRole("switch").click();
-  await picker.waitFor({ state: "detached" });
-  await expect.poll(() => editor.getByTestId("rule-device").textContent()).toContain(device);
-}
-
 /** A long press on the pill opens its settings: held until they show, as a user holds it. */
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId("island-pill").hover();

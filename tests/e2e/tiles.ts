@@ -52,6 +52,17 @@ export async function selectionRow(page: Page, testId: string, room: string, nam
   return section.locator(`[data-testid=${attr(testId)}][data-name=${attr(name)}]`);
 }
 
+/** In an expression editor's new rule: picks `device` from its device picker, waiting until the rule names it. */
+export async function pickRuleDevice(page: Page, editor: Locator, device: string): Promise<void> {
+  await editor.getByTestId("rule-device").click();
+  const picker = page.getByTestId("widget-pick-page");
+  await picker.waitFor();
+  const row = await selectionRow(page, "select-device", demoRoomOf(device), device);
+  await row.getByRole("switch").click();
+  await picker.waitFor({ state: "detached" });
+  await editor.getByTestId("rule-device").filter({ hasText: device }).waitFor();
+}
+
 /** Turns an entry's switch of the sheet's selection page on or off, waiting until it shows so. */
 export async function switchEntry(page: Page, testId: string, room: string, name: string, on = true) {
   const row = await selectionRow(page, testId, room, name);

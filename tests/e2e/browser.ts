@@ -160,7 +160,6 @@ export async function openGallery(
  * runs after the transactions already begun.
  */
 export async function databaseWritesDone(page: Page): Promise<void> {
-  const { expect } = await import("vitest");
   if (await page.evaluate(() => navigator.locks === undefined)) {
     await page.evaluate(
       () =>
@@ -180,14 +179,16 @@ export async function databaseWritesDone(page: Page): Promise<void> {
     );
     return;
   }
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const { held = [], pending = [] } = await navigator.locks.query();
-        return held.length + pending.length;
-      }),
-    )
-    .toBe(0);
+  // Polled in the page, not by the test runner's poll: the benches wait here too.
+  await page.evaluate(async () => {
+    const until = performance.now() + 30_000;
+    for (;;) {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      if (held.length + pending.length === 0) return;
+      if (performance.now() > until) throw new Error("the page's database writes are still under way after 30 s");
+      await new Promise((next) => setTimeout(next, 50));
+    }
+  });
 }
 
 /**

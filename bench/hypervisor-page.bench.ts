@@ -1,7 +1,7 @@
 // How fast a Proxmox node's page opens with 50 guests, in headless Chromium on the production build:
 // from the tap on the node's tile to the frame that first paints the page with its cards down to
 // the bottom of the window, and the longest main-thread task of an opening. The demo home gets 49 more guests on the node; a fresh
-// profile is paired through the first-run wizard and the node put on its home tab.
+// profile is paired through the first-run wizard and the node put on its home tab at its kind's size.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
@@ -9,7 +9,7 @@ import type { Dataset } from "../jeedom-standin/home/dataset.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
-import { addTilesFromEditMenu } from "../tests/e2e/tiles.ts";
+import { addTilesFromEditMenu, tilesAtDefaultSizes } from "../tests/e2e/tiles.ts";
 import { afterUserLook, figure, longestTask, median, ranThroughVite, slowPages } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/hypervisor-page.bench.ts")) process.exit(0);
@@ -102,6 +102,8 @@ async function main() {
   try {
     const { context, page } = await pairedPhoneProfile(browser, host.url, standin.url);
     await addTilesFromEditMenu(page, [NODE]);
+    // Added small, the tile shows its state lines; at its kind's size, the node's card.
+    await tilesAtDefaultSizes(page);
     await page.locator(NODE_TITLE).waitFor();
     await slowPages(context, AIM_MS + 20);
     // A second after the tile shows, as a user taps.

@@ -14,6 +14,20 @@ import { findChromium } from "./find-chromium.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const args = process.argv.slice(2);
+const FLAGS = ["--json", "--strict", "--selftest", "--help"];
+const unknown = args.filter((a) => a.startsWith("-") && !FLAGS.includes(a));
+if (args.includes("--help") || unknown.length > 0) {
+  if (unknown.length > 0) console.error(`unknown option ${unknown.join(", ")}`);
+  console.log(
+    "usage: npm run bench [-- [name] [--json [file]] [--strict] [--selftest]]\n" +
+      "  name        only the bench/*.bench.ts files whose name holds it\n" +
+      "  --json      writes every figure to a file (default .tmp/bench-results.json)\n" +
+      "  --strict    exits non-zero when a figure misses its aim\n" +
+      "  --selftest  slows the measured paths past their aims; exits non-zero unless every figure misses\n" +
+      "A bench file that fails to run always makes the run exit non-zero.",
+  );
+  process.exit(unknown.length > 0 ? 2 : 0);
+}
 const strict = args.includes("--strict");
 const selfTest = args.includes("--selftest");
 const jsonAt = args.indexOf("--json");
@@ -24,13 +38,17 @@ const jsonFile =
     : resolve(root, jsonNext && !jsonNext.startsWith("--") ? jsonNext : ".tmp/bench-results.json");
 const only = args.find((a, i) => !a.startsWith("--") && !(jsonAt >= 0 && i === jsonAt + 1));
 
-ensureDeps();
-process.env.CHROMIUM_PATH = findChromium();
-execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
 const files = readdirSync(`${root}/bench`)
   .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))
   .sort();
+if (files.length === 0) {
+  console.error(`no bench file's name holds "${only}"`);
+  process.exit(2);
+}
 
+ensureDeps();
+process.env.CHROMIUM_PATH = findChromium();
+execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
 mkdirSync(`${root}/.tmp`, { recursive: true });
 const collected = `${root}/.tmp/bench-figures-${process.pid}.jsonl`;
 rmSync(collected, { force: true });
@@ -47,8 +65,9 @@ for (const file of files) {
         ...(selfTest ? { VANTORO_BENCH_SELFTEST: "1" } : {}),
       },
     });
-  } catch {
+  } catch (e) {
     failedBenches.push(file);
+    console.log(`✗ ${file} failed to run (exit code ${e.status ?? e.signal}): its figures are missing`);
   }
 }
 
@@ -73,6 +92,7 @@ if (selfTest) {
   );
   for (const f of unmoved) console.log(`  did not move: ${f.bench}: ${f.name}`);
   for (const f of untested) console.log(`  not self-tested: ${f.bench}: ${f.name} (${f.notSelfTested})`);
+  for (const file of failedBenches) console.log(`  failed to run: ${file}`);
   process.exit(failedBenches.length > 0 || unmoved.length > 0 ? 1 : 0);
 }
 const misses = figures.filter((f) => !f.meets);
@@ -81,6 +101,7 @@ console.log(
     (failedBenches.length ? `; failed: ${failedBenches.join(", ")}` : ""),
 );
 for (const f of misses) console.log(`  misses: ${f.bench}: ${f.name}`);
+for (const file of failedBenches) console.log(`  failed to run: ${file}`);
 if (jsonFile) {
   mkdirSync(dirname(jsonFile), { recursive: true });
   const machine = {

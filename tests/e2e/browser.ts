@@ -185,7 +185,8 @@ export async function databaseWritesDone(page: Page): Promise<void> {
     for (;;) {
       const { held = [], pending = [] } = await navigator.locks.query();
       if (held.length + pending.length === 0) return;
-      if (performance.now() > until) throw new Error("the page's database writes are still under way after 30 s");
+      if (performance.now() > until)
+        throw new Error("the page's database writes are still under way after 30 s");
       await new Promise((next) => setTimeout(next, 50));
     }
   });

@@ -30,7 +30,7 @@ test("a tap on a media player's tile opens its page, whose buttons and volume re
   expect(await media.textContent()).toContain("Miles Davis");
   // 89 of 255 stands at 35 of 100.
   const volume = page.getByTestId("media-page-volume");
-  expect(await volume.inputValue()).toBe("35");
+  expect(await volume.getAttribute("aria-valuenow")).toBe("35");
 
   standin().received.clear();
   // Playing: the big button pauses.
@@ -52,7 +52,7 @@ test("a tap on a media player's tile opens its page, whose buttons and volume re
     [setVolume, { slider: 94 }],
   ]);
   // The player's state then says the same.
-  await expect.poll(() => volume.inputValue(), { timeout: 15_000 }).toBe("37");
+  await expect.poll(() => volume.getAttribute("aria-valuenow"), { timeout: 15_000 }).toBe("37");
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -180,6 +180,46 @@ test("the air-to-water heat pump shows its zone 2 and its hot water; the zone-2 
   await context.close();
 });
 
+test("the zone-2 slider stepped by a key sends the set point a step up; dragged to its end, the range's top", async () => {
+  const { context, page, errors } = await phoneWithPumpTile("PAC air-eau");
+  await page.locator('[data-testid="device-tile"][aria-label="PAC air-eau"]').click();
+  const slider = page.getByTestId("pac-detail-page").getByTestId("pac-zone2-slider");
+  // Its set point on its 10–30 range, written on its marker (21 °C, or where this file's other
+  // test stepped it).
+  await expect.poll(() => slider.getAttribute("aria-valuenow"), { timeout: 15_000 }).toMatch(/^21(\.2)?$/);
+  const before = Number(await slider.getAttribute("aria-valuenow"));
+  expect(await slider.textContent()).toBe(String(before));
+  const setPoint = demoCmdId("PAC air-eau", "Régler consigne zone 2");
+  const sentSetPoints = () =>
+    standin()
+      .received.of("execCmd")
+      .filter((c) => c.params?.id === setPoint)
+      .map((c) => c.params?.options);
+  standin().received.clear();
+  // A step is a hundredth of the range: 0.2 °C.
+  const stepped = Math.round((before + 0.2) * 10) / 10;
+  await slider.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(sentSetPoints, { timeout: 15_000 }).toEqual([{ slider: stepped }]);
+  await expect.poll(() => slider.getAttribute("aria-valuenow"), { timeout: 15_000 }).toBe(String(stepped));
+
+  standin().received.clear();
+  await slider.scrollIntoViewIfNeeded();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error("no slider");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // To its right end, past the marker's last place (inside the window: the browser gives no moves
+  // outside it).
+  await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  // The drag's moves go out one at a time; the last is where it stopped.
+  await expect.poll(() => sentSetPoints().at(-1), { timeout: 15_000 }).toEqual({ slider: 30 });
+  await expect.poll(() => slider.getAttribute("aria-valuenow"), { timeout: 15_000 }).toBe("30");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a 300 × 300 watch the heat pump's page fits: its switch under the round header, its whole set point in the window, and the watch's back", async () => {
   const { context, page, errors } = await phoneWithPumpTile("PAC air-air");
   await page.locator('[data-testid="device-tile"][aria-label="PAC air-air"]').click();

@@ -46,6 +46,8 @@ export interface PagerProps {
   readonly dragIgnore?: string;
 }
 
+const OWN_DRAGS = '[role="slider"]';
+
 /** An element that takes the arrow keys for itself: a field, a list box, a slider. */
 function ownsArrows(target: EventTarget): boolean {
   if (!(target instanceof Element)) return false;
@@ -73,14 +75,12 @@ export function Pager({
     () => (autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false })] : []),
     [autoplayMs],
   );
-  const watchDrag = useMemo(
-    () =>
-      dragIgnore === undefined
-        ? true
-        : (_: unknown, e: MouseEvent | TouchEvent) =>
-            !(e.target instanceof Element && e.target.closest(dragIgnore)),
-    [dragIgnore],
-  );
+  // A slider's drags are its own, wherever it lies.
+  const watchDrag = useMemo(() => {
+    const ignored = dragIgnore === undefined ? OWN_DRAGS : `${OWN_DRAGS}, ${dragIgnore}`;
+    return (_: unknown, e: MouseEvent | TouchEvent) =>
+      !(e.target instanceof Element && e.target.closest(ignored));
+  }, [dragIgnore]);
   // The same options object while they stay the same: the engine compares them at every render.
   const options = useMemo(() => {
     const duration = slideMs === undefined ? undefined : springDurationFor(slideMs);

@@ -2,7 +2,7 @@
 // transport buttons, a volume slider and the radio, input and message buttons it has. Opened from
 // its tile, "#/wd/<id>?dt=media" and "#/detail/<equipment>"; it shows that player, else the
 // session's first one. The answers of its sends are not shown: the states say what happened.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
 import {
@@ -11,6 +11,7 @@ import {
 } from "../../../../database/model/service-state-expression.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
@@ -178,9 +179,8 @@ function MediaPlayerView({ player }: { player: Media }) {
   const room = player.service?.room.target?.name || "?";
   const album = player.album ? latestValue(player.album) : "";
   const artist = player.artist ? latestValue(player.artist) : "";
-  // The slider's value is sent once, when it is let go (the input's own "change").
+  // The slider's value is sent once, when it is let go.
   const draggedRef = useRef<number | null>(null);
-  const slider = useRef<HTMLInputElement>(null);
   const release = useRef(() => {});
   release.current = () => {
     const v = draggedRef.current;
@@ -190,12 +190,6 @@ function MediaPlayerView({ player }: { player: Media }) {
     setHeld({ value: v, over: volumeState });
     send((c) => player.sendVolume(c, volumeToSend(v, range)));
   };
-  useEffect(() => {
-    const input = slider.current;
-    const onChange = () => release.current();
-    input?.addEventListener("change", onChange);
-    return () => input?.removeEventListener("change", onChange);
-  }, []);
   const plugin = player.playerPlugin;
   const coverShown = cover !== "" && cover !== failedCover;
   // On a watch the header's back button lies over the page's top.
@@ -269,20 +263,17 @@ function MediaPlayerView({ player }: { player: Media }) {
         />
       </div>
       <div className="vt-media-page__bottom">
-        <input
-          type="range"
+        <GaugeSlider
           className="vt-media-page__volume"
-          data-testid="media-page-volume"
-          aria-label={translatedCap("mediaVolume")}
-          min={0}
-          max={100}
+          testId="media-page-volume"
+          label={translatedCap("mediaVolume")}
           step={1}
           value={volume}
-          ref={slider}
-          onChange={(e) => {
-            draggedRef.current = Number(e.currentTarget.value);
-            setDragged(draggedRef.current);
+          onChange={(v) => {
+            draggedRef.current = v;
+            setDragged(v);
           }}
+          onRelease={() => release.current()}
         />
         <div className="vt-media-page__modes">
           {isBound(player.radioAction) && (

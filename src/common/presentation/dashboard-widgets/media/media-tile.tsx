@@ -9,13 +9,13 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
-import { arrowKeyDelta, usePointerDrag } from "../../../../kit/common/drag-control.ts";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { materialIcon } from "../../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { Marquee } from "../../../../kit/mobile-desktop/marquee.tsx";
-import { argbToCss, withAlpha, withOpacity } from "../../../../kit/theme/color.ts";
+import { argbToCss, withOpacity } from "../../../../kit/theme/color.ts";
 import { themeStore } from "../../../../kit/theme/store-settings-theme.ts";
 import { firstReadableOn } from "../../../../kit/theme/theme-css.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
@@ -277,88 +277,6 @@ function modeValue(state: CommandInfo | null): { value?: boolean } {
   return state && v !== "" ? { value: v === "0" } : {};
 }
 
-/** The marker's height: the bar runs between the centres of its lowest and highest places. */
-const MARKER = 24;
-
-/**
- * The card's volume: a vertical bar from 0 to the value and, at the value, a marker holding the
- * rounded value, dragged along it (or moved by the arrow keys); the release sends the value.
- */
-function VolumeGauge(p: {
-  value: number;
-  bar: number;
-  marker: number;
-  onDrag: (value: number) => void;
-  onRelease: (value: number) => void;
-}) {
-  const track = useRef<HTMLDivElement>(null);
-  const last = useRef(p.value);
-  const valueAt = (y: number) => {
-    const box = track.current!.getBoundingClientRect();
-    const run = Math.max(1, box.height - MARKER);
-    return Math.max(0, Math.min(100, ((box.bottom - MARKER / 2 - y) * 100) / run));
-  };
-  const drag = usePointerDrag<HTMLDivElement>({
-    start: (e) => {
-      last.current = valueAt(e.clientY);
-      p.onDrag(last.current);
-    },
-    move: (e) => {
-      last.current = valueAt(e.clientY);
-      p.onDrag(last.current);
-    },
-    end: () => p.onRelease(last.current),
-  });
-  const shown = Math.round(p.value);
-  const fill = argbToCss(withOpacity(p.marker, 0.8));
-  const at = `calc((100% - ${MARKER}px) * ${p.value / 100})`;
-  return (
-    <div
-      ref={track}
-      className="vt-media__gauge"
-      role="slider"
-      tabIndex={0}
-      aria-orientation="vertical"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={shown}
-      aria-label={translatedCap("mediaVolume")}
-      data-testid="media-volume"
-      {...drag.handlers}
-      onClick={(e) => e.stopPropagation()}
-      onKeyDown={(e) => {
-        e.stopPropagation();
-        const delta = arrowKeyDelta(e.key);
-        if (delta === 0) return;
-        e.preventDefault();
-        last.current = Math.max(0, Math.min(100, shown + delta));
-        p.onDrag(last.current);
-      }}
-      onKeyUp={(e) => {
-        e.stopPropagation();
-        if (arrowKeyDelta(e.key) !== 0) p.onRelease(last.current);
-      }}
-    >
-      <span
-        className="vt-media__gauge-bar"
-        style={{ height: `calc(${at} + ${MARKER / 2}px)`, background: argbToCss(p.bar) }}
-      />
-      <span
-        className="vt-media__gauge-marker"
-        style={{
-          bottom: at,
-          background: fill,
-          borderColor: fill,
-          // Opaque: the see-through black of a card without swatches reads dimmer than it counts.
-          color: argbToCss(firstReadableOn([withAlpha(p.bar, 255)], p.marker)),
-        }}
-      >
-        {shown}
-      </span>
-    </div>
-  );
-}
-
 /** The card tile: the cover behind, the header, the volume gauge and the transport. */
 export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTileProps) {
   const { model } = props;
@@ -410,11 +328,16 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       </div>
       <div className="vt-media__card-top">
         <span className="vt-media__card-spacer" />
-        <VolumeGauge
+        <GaugeSlider
+          className="vt-media__gauge"
+          orientation="vertical"
+          label={translatedCap("mediaVolume")}
+          testId="media-volume"
           value={volume}
           bar={palette === WHITE_PALETTE ? colourArgb : dark}
           marker={palette.dominant}
-          onDrag={setDragged}
+          track={null}
+          onChange={setDragged}
           onRelease={release}
         />
       </div>

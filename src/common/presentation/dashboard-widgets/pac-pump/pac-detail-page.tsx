@@ -8,6 +8,7 @@ import { mainDao } from "../../../../database/main-dao.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { useIsTablet, useIsWatch, useWindowSize } from "../../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import { Pager } from "../../../../kit/common/pager.tsx";
 import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
@@ -291,16 +292,15 @@ function Zone2Slider({ p, info }: { p: PacPump; info: CommandInfo }) {
   if (!action) return null;
   const value = sliderPosition(gaugeValue(latestValue(info)), action.min, action.max);
   return (
-    <input
-      type="range"
+    <GaugeSlider
       className="vt-pac-slider"
-      data-testid="pac-zone2-slider"
-      aria-label={`${translatedCap("zone")} 2`}
+      testId="pac-zone2-slider"
+      label={`${translatedCap("zone")} 2`}
       min={action.min}
       max={action.max}
-      step="any"
       value={value}
-      onChange={(e) => sender.offer(Number(e.currentTarget.value))}
+      text={(v) => String(Math.round(v * 10) / 10)}
+      onChange={(v) => sender.offer(v)}
     />
   );
 }

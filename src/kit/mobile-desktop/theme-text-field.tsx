@@ -52,12 +52,17 @@ interface FieldInputProps {
   describedBy?: string;
   invalid: boolean;
   inputRef?: Ref<FieldElement>;
+  testId?: string;
+  ariaLabel?: string;
+  enterKeyHint?: "done" | "send";
   onChange: (text: string) => void;
   onDone: (el: FieldElement) => void;
 }
 
 /** The text input itself: one line (always for a password), or wrapping lines up to `maxLines`. */
 function FieldInput(p: FieldInputProps) {
+  // An address is typed as it stands: no capital, no correction.
+  const verbatim = p.inputMode === TextInputType.url || p.inputMode === TextInputType.email;
   const common = {
     id: p.id,
     className: "vt-field__input",
@@ -66,7 +71,10 @@ function FieldInput(p: FieldInputProps) {
     readOnly: p.readOnly || p.absorb,
     disabled: p.disabled,
     inputMode: p.inputMode,
-    enterKeyHint: "done" as const,
+    enterKeyHint: p.enterKeyHint ?? "done",
+    ...(verbatim ? { autoCapitalize: "off", autoCorrect: "off", spellCheck: false } : {}),
+    "aria-label": p.ariaLabel,
+    "data-testid": p.testId,
     "aria-invalid": p.invalid || undefined,
     "aria-describedby": p.describedBy,
     tabIndex: p.absorb ? -1 : undefined,
@@ -171,6 +179,10 @@ export interface ThemeTextFieldProps {
   contentPadding?: EdgeInsetsVT;
   inputRef?: Ref<FieldElement>;
   validator?: (text: string) => string | undefined;
+  testId?: string;
+  /** The input's name where no label is shown. */
+  ariaLabel?: string;
+  enterKeyHint?: "done" | "send";
 }
 
 /** The themed text field: reports changes and submission, shows its own validation message. */
@@ -196,6 +208,9 @@ export const ThemeTextField = observer(function ThemeTextField({
   contentPadding,
   inputRef,
   validator,
+  testId,
+  ariaLabel,
+  enterKeyHint,
 }: ThemeTextFieldProps & { controller: TextEditingController }) {
   const look = useLook(themeType);
   const store = useThemeStore();
@@ -241,6 +256,9 @@ export const ThemeTextField = observer(function ThemeTextField({
       describedBy={error || helperText ? `${id}-help` : undefined}
       invalid={error !== undefined}
       inputRef={inputRef}
+      testId={testId}
+      ariaLabel={ariaLabel}
+      enterKeyHint={enterKeyHint}
       onChange={change}
       onDone={done}
     />

@@ -5,6 +5,8 @@ import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } 
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { ThemeTextField } from "../../../../kit/mobile-desktop/theme-text-field.tsx";
+import { TextEditingController, TextInputType } from "../../../../kit/theme/text-controller.ts";
 import { showAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { defaultPairingDeps, isPlainHttp, serverBaseAddress } from "./pairing-exchange.ts";
 import { PairingRun } from "./pairing-run.ts";
@@ -29,6 +31,10 @@ export interface ListJeedomPairingPageProps {
   /** Colour of the embedded content's texts (CSS). */
   readonly textColor?: string;
 }
+
+/** The address field reads the same on the wizard's colours and on either theme's page. */
+const FIELD_TEXT = 0xff202124;
+const FIELD_BACKGROUND = 0xe6ffffff;
 
 /** The progress overlay of the full page. */
 function ProgressHudWrapper({ text, children }: { text: string; children: ReactNode }) {
@@ -87,6 +93,7 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
   const { discoveredServers, finderAsked = true, isEmbedded, textColor } = props;
   const route = useRoute<Record<string, unknown>>();
   const [address, setAddress] = useState("");
+  const [addressField] = useState(() => new TextEditingController());
   const [chosen, setChosen] = useState<DiscoveredServer | null>(null);
   const [hud, setHud] = useState("");
   const [running, setRunning] = useState(false);
@@ -133,43 +140,44 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
       if (!left.current) setRunning(false);
     }
   };
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
     if (address.trim() === "" || running) return;
     void pair(address, translated("home"));
   };
 
   const field = (
     <form className="vt-pairing__form" onSubmit={submit} data-testid="pairing-form">
-      <label className="vt-pairing__field">
-        <span className="vt-pairing__label">
-          {isEmbedded ? translatedCap("fill url of your jeedom for pairing") : ""}
-        </span>
-        <input
-          type="text"
-          inputMode="url"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="send"
-          value={address}
-          disabled={running}
-          aria-label={translatedCap("fill url of your jeedom for pairing")}
-          data-testid="pairing-address"
-          onChange={(e) => setAddress(e.target.value)}
-        />
-        {address.trim() !== "" && (
-          <button
-            type="submit"
-            className="vt-pairing__send"
-            disabled={running}
-            aria-label={translatedCap("pair")}
-            data-testid="pairing-send"
-          >
-            {isEmbedded ? "➤" : "✓"}
-          </button>
-        )}
-      </label>
+      {isEmbedded && (
+        <span className="vt-pairing__label">{translatedCap("fill url of your jeedom for pairing")}</span>
+      )}
+      <ThemeTextField
+        controller={addressField}
+        ariaLabel={translatedCap("fill url of your jeedom for pairing")}
+        testId="pairing-address"
+        textInputType={TextInputType.url}
+        enterKeyHint="send"
+        maxLines={1}
+        enabled={!running}
+        textColor={FIELD_TEXT}
+        backgroundColor={FIELD_BACKGROUND}
+        contentPadding={{ left: 12, right: 4, top: 10, bottom: 10 }}
+        onChanged={setAddress}
+        onSubmitted={() => submit()}
+        button={
+          address.trim() !== "" && (
+            <button
+              type="submit"
+              className="vt-pairing__send"
+              disabled={running}
+              aria-label={translatedCap("pair")}
+              data-testid="pairing-send"
+            >
+              {isEmbedded ? "➤" : "✓"}
+            </button>
+          )
+        }
+      />
       {address.trim() !== "" && isPlainHttp(address) && (
         <p className="vt-pairing__warning" data-testid="pairing-plain-http">
           {translatedCap("pairingNotEncrypted")}

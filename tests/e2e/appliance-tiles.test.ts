@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { keySliderTo } from "./slider-keys.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { demoCmdId, tileAsCard, wheelAtRest } from "./tiles.ts";
 
@@ -83,8 +84,9 @@ test("the purifier's card has a fan button whose dialog sends the speed chosen, 
   await dialog.waitFor();
   // The demo's speed action runs from 1 to 5; the dialog starts at the cached speed, 2.
   const slider = dialog.getByRole("slider");
-  expect(await slider.inputValue()).toBe("2");
-  await slider.fill("4");
+  expect(await slider.getAttribute("aria-valuenow")).toBe("2");
+  expect(await slider.textContent()).toBe("2");
+  await keySliderTo(slider, 4);
   await dialog.getByTestId("fan-dialog-send").click();
   const speed = demoCmdId("Purificateur salon", "Régler vitesse");
   await expect.poll(() => optionsSentTo(speed), { timeout: 15_000 }).toEqual([{ slider: "4" }]);

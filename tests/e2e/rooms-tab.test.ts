@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { keySliderTo } from "./slider-keys.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
@@ -66,7 +67,7 @@ test("the rooms tab names its room readably on any background, lists the other r
   await page.getByTestId("page-edit-menu").click();
   await page.getByTestId("page-manage-tabs").click();
   const max = page.getByTestId("tab-max-elements");
-  await max.locator("input").fill("3");
+  await keySliderTo(max.getByRole("slider"), 3);
   await expect.poll(() => max.textContent()).toContain(": 3");
   const rooms = page.locator('[data-testid^="tab-row-"][data-tab-name="Rooms"]');
   await rooms.locator('[data-testid^="tab-open-"]').click();

@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { keySliderTo } from "./slider-keys.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
@@ -40,7 +41,7 @@ test("a tab's background picture is picked among the server's pictures, drawn be
   await page.getByTestId("tab-background-thumb").waitFor();
   expect(await page.getByTestId("tab-background-image").getAttribute("aria-pressed")).toBe("true");
   expect(await page.getByTestId("tab-background-theme").getAttribute("aria-pressed")).toBe("false");
-  await page.getByTestId("tab-background-blur").fill("3");
+  await keySliderTo(page.getByTestId("tab-background-blur"), 3);
   await page.getByText("Picture fit").click();
   await page.getByLabel("Cover").check();
   await page.getByTestId("tab-save").getByRole("button").click();

@@ -3,6 +3,7 @@ import { beforeEach, expect, inject, test } from "vitest";
 import { browserPerFile, openPage, reloadStored } from "./browser.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
 import { pairThroughWizard } from "./pairing.ts";
+import { keySliderTo } from "./slider-keys.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 // The tab edition page's icon row and switches, the icon and image picker it opens, and the tab
@@ -214,7 +215,7 @@ test("with more tabs than the 'max elements' setting, the tab bar's last cell li
     await page.getByTestId("tab-save").getByRole("button").click();
     await page.getByTestId("tab-management-page").waitFor();
   }
-  await page.getByTestId("tab-max-elements").locator("input").fill("3");
+  await keySliderTo(page.getByTestId("tab-max-elements").getByRole("slider"), 3);
   await expect.poll(() => page.getByTestId("tab-max-elements").innerText()).toContain(": 3");
   await page.goBack();
 
@@ -234,7 +235,7 @@ test("with more tabs than the 'max elements' setting, the tab bar's last cell li
   await page.getByTestId("main-page").waitFor();
   await expect.poll(cells).toEqual(["Home", "Rooms", "More"]);
   await openTabList(page);
-  await page.getByTestId("tab-max-elements").locator("input").fill("0");
+  await keySliderTo(page.getByTestId("tab-max-elements").getByRole("slider"), 0);
   await page.goBack();
   await expect.poll(cells).toEqual(["Home", "Rooms", "Garage", "Garden", "Attic"]);
   expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
+import { keySliderTo } from "./slider-keys.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, configureFirstTile, enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
@@ -109,9 +110,7 @@ test("the demo ceiling light's tile tab forces a colour, an opacity of 0.3, a se
 
   // A forced opacity of 0.3.
   await page.getByTestId("tile-editor-force-opacity").getByRole("switch").click();
-  const opacity = page.getByTestId("tile-editor-opacity").locator("input");
-  await opacity.fill("0.3");
-  await opacity.dispatchEvent("pointerup");
+  await keySliderTo(page.getByTestId("tile-editor-opacity").getByRole("slider"), 0.3);
   await expect.poll(() => page.getByTestId("tile-editor-opacity").textContent()).toContain("0.30");
 
   // A picture of the server as background.

@@ -18,6 +18,7 @@ import {
   tonalPalette,
 } from "./color-swatches.ts";
 import { ColorWheel } from "./color-wheel.tsx";
+import { GaugeSlider } from "./gauge-slider.tsx";
 import { SlidingSegmentedControl } from "./sliding-segmented-control.tsx";
 import "./color-picker.css";
 
@@ -290,15 +291,16 @@ export function ColorPicker({
       )}
       {withOpacity && (
         <Section title={sections.opacity!} testId="color-picker-opacity-section">
-          <input
-            type="range"
+          <GaugeSlider
             className="vt-color-picker__opacity"
             min={0}
             max={255}
+            step={1}
+            snap
             value={alpha}
-            aria-label={sections.opacity}
-            data-testid="color-picker-opacity"
-            onChange={(e) => onColorChanged(((Number(e.target.value) << 24) | (color & 0xffffff)) >>> 0)}
+            label={sections.opacity ?? ""}
+            testId="color-picker-opacity"
+            onChange={(v) => onColorChanged(((v << 24) | (color & 0xffffff)) >>> 0)}
           />
         </Section>
       )}

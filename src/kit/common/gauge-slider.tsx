@@ -1,6 +1,7 @@
 // The kit's straight slider, horizontal or vertical: a bar from the low end to the value and, at the
-// value, a marker holding the value's text. The marker is dragged along it or stepped by the arrow
-// keys; every move is reported, and the release once. It shows the value it is given.
+// value, a marker holding the value's text. The marker is dragged along it, stepped by the arrow
+// keys or sent to an end by Home and End; every move is reported, and the release once. It shows the
+// value it is given.
 import type { KeyboardEvent } from "react";
 import { useRef } from "react";
 import { type Argb, argbToCss, withAlpha, withOpacity } from "../theme/color.ts";
@@ -32,6 +33,8 @@ export interface GaugeSliderProps {
   track?: Argb | null;
   /** The marker's text; the value rounded by default. */
   text?: (value: number) => string;
+  /** The marker holds no text: the value is written beside the slider. */
+  bare?: boolean;
   onChange?: (value: number) => void;
   onRelease?: (value: number) => void;
 }
@@ -75,16 +78,23 @@ export function GaugeSlider(p: GaugeSliderProps) {
     move: (e) => moved(valueAt(e)),
     end: () => p.onRelease?.(last.current),
   });
+  /** Where a key takes the value: an arrow a step, Home and End the range's ends; null for others. */
+  const keyed = (key: string): number | null => {
+    if (key === "Home") return min;
+    if (key === "End") return max;
+    const delta = arrowKeyDelta(key);
+    return delta === 0 ? null : gaugeSliderValue(p.value + delta * step, min, max, step);
+  };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     e.stopPropagation();
-    const delta = arrowKeyDelta(e.key);
-    if (delta === 0 || p.disabled) return;
+    const to = p.disabled ? null : keyed(e.key);
+    if (to === null) return;
     e.preventDefault();
-    moved(gaugeSliderValue(p.value + delta * step, min, max, step));
+    moved(to);
   };
   const onKeyUp = (e: KeyboardEvent<HTMLDivElement>) => {
     e.stopPropagation();
-    if (arrowKeyDelta(e.key) !== 0 && !p.disabled) p.onRelease?.(last.current);
+    if (!p.disabled && keyed(e.key) !== null) p.onRelease?.(last.current);
   };
   const value = Math.max(min, Math.min(max, Number.isFinite(p.value) ? p.value : min));
   const shown = p.text ? p.text(value) : String(Math.round(value));
@@ -130,7 +140,7 @@ export function GaugeSlider(p: GaugeSliderProps) {
           color: argbToCss(firstReadableOn([withAlpha(barColour, 255)], markerColour)),
         }}
       >
-        {shown}
+        {p.bare ? "" : shown}
       </span>
     </div>
   );

@@ -19,6 +19,7 @@ import { latestValue } from "../../../infrastructure/state-cache/command-state-r
 import { showFailureAlertDialog } from "../../dialog/alert-dialog.tsx";
 import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 import "../../dialog/dialogs.css";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 
 const SEND_GLYPH = materialIcon(0xe163);
 
@@ -58,17 +59,17 @@ function FanDialog({
       onClose={onClose}
     >
       <div className="vt-fan-dialog__row">
-        <input
-          type="range"
+        <GaugeSlider
           className="vt-fan-dialog__slider"
-          aria-label={translatedCap("fan")}
+          label={translatedCap("fan")}
           min={min}
           max={max}
           step={steps > 0 ? (max - min) / steps : 1}
+          snap
           value={value}
-          onChange={(e) => setValue(Number(e.target.value))}
+          text={fanText}
+          onChange={setValue}
         />
-        <output className="vt-fan-dialog__value">{fanText(value)}</output>
         <button
           type="button"
           className="vt-appliance-button"

@@ -1,7 +1,7 @@
 // The slider of a tile that sets a position (a shutter, its slats): it shows the model's percent,
 // follows the position while the state moves, and on release hands the percent to the model, which
 // maps it into its command's range. It sends on release even before any state was received.
-import { type KeyboardEvent, useState } from "react";
+import { useState } from "react";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { showFailureOnce } from "../../../domain/core/ui-context.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
@@ -9,6 +9,7 @@ import { getListenableKey } from "../../../infrastructure/state-cache/command-st
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { useUiContext } from "../use-ui-context.ts";
 import "./position-slider.css";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 
 export interface PositionSliderProps {
   /** The states whose changes move the slider. */
@@ -34,22 +35,15 @@ export function PositionSlider({ states, label, percent, onRelease }: PositionSl
     void onRelease(context, value).then((r) => showFailureOnce(context, r));
   };
   return (
-    <input
+    <GaugeSlider
       className="vt-position-slider"
-      type="range"
-      min={0}
-      max={100}
+      label={label}
+      testId="position-slider"
       step={1}
-      aria-label={label}
-      data-testid="position-slider"
+      snap
       value={shown}
-      onClick={(e) => e.stopPropagation()}
-      onChange={(e) => setDragged(Number(e.currentTarget.value))}
-      onPointerUp={(e) => release(Number(e.currentTarget.value))}
-      onKeyUp={(e: KeyboardEvent<HTMLInputElement>) => {
-        if (e.key.startsWith("Arrow") || e.key === "Home" || e.key === "End" || e.key.startsWith("Page"))
-          release(Number(e.currentTarget.value));
-      }}
+      onChange={setDragged}
+      onRelease={release}
     />
   );
 }

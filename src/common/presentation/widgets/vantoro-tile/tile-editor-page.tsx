@@ -42,6 +42,7 @@ import {
   toggleMiniSize,
 } from "./tile-editor-rules.ts";
 import "./tile-editor-page.css";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 
 export interface TileEditorPageProps {
   readonly appWidget: AppWidget;
@@ -132,22 +133,22 @@ export function TileEditorPage(props: TileEditorPageProps) {
 
   const linesRow = (key: LinesKey) => (
     <Row testId={`tile-editor-${key}`}>
-      <label className="vt-tile-editor__slider">
+      <div className="vt-tile-editor__slider">
         <span>{`${translatedCap("max lines")}: ${tile[key] === 0 ? translated("none") : tile[key]}`}</span>
-        <input
-          type="range"
+        <GaugeSlider
+          label={translatedCap("max lines")}
           min={0}
           max={10}
           step={1}
+          snap
           value={tile[key]}
-          onChange={(e) => {
-            tile[key] = clampMaxLines(Number(e.target.value));
+          onChange={(v) => {
+            tile[key] = clampMaxLines(v);
             redraw();
           }}
-          onPointerUp={changed}
-          onKeyUp={changed}
+          onRelease={changed}
         />
-      </label>
+      </div>
     </Row>
   );
 
@@ -423,23 +424,24 @@ export function TileEditorPage(props: TileEditorPageProps) {
       {switchRow("tile-editor-force-opacity", translatedCap("tileOpacitySetting"), "forceOpacity")}
       {tile.forceOpacity && (
         <Row testId="tile-editor-opacity">
-          <label className="vt-tile-editor__slider">
+          <div className="vt-tile-editor__slider">
             <span>{opacityStep(tile.opacity).toFixed(2)}</span>
-            <input
-              type="range"
+            <GaugeSlider
+              label={translatedCap("tileOpacitySetting")}
               min={0}
               max={1}
               step={0.05}
+              snap
               value={opacityStep(tile.opacity)}
-              aria-label={translatedCap("tileOpacitySetting")}
-              onChange={(e) => {
-                tile.opacity = opacityStep(Number(e.target.value));
+              text={(v) => v.toFixed(2)}
+              bare
+              onChange={(v) => {
+                tile.opacity = opacityStep(v);
                 redraw();
               }}
-              onPointerUp={changed}
-              onKeyUp={changed}
+              onRelease={changed}
             />
-          </label>
+          </div>
         </Row>
       )}
       <Row testId="tile-editor-background-image">

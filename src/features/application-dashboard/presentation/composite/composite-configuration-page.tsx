@@ -9,6 +9,7 @@ import { ColorStateExpressionEditor } from "../../../../common/presentation/widg
 import { StateExpressionEditor } from "../../../../common/presentation/widgets/expressions/state-expression-editor.tsx";
 import { stateExpressionsToJson } from "../../../../database/model/service-state-expression.ts";
 import { ExpandableAccordion } from "../../../../kit/common/animated-accordion.tsx";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import { SlidingSegmentedControl } from "../../../../kit/common/sliding-segmented-control.tsx";
 import { useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
@@ -235,23 +236,23 @@ function InfoSection({ n }: { n: StateNumber }) {
         <div className="vt-composite-sheet" data-testid={`composite-info-${n}`}>
           <StateField label={label} relation={`info${n}` as InfoRelation} />
           <DynamicText list={`oInfo${n}Expressions`} />
-          <label className="vt-composite-sheet__row">
+          <div className="vt-composite-sheet__row">
             <span>{`${translatedCap("max lines")}: ${limit === 0 ? translated("none") : limit}`}</span>
-            <input
-              type="range"
+            <GaugeSlider
+              label={translatedCap("max lines")}
               min={0}
               max={10}
               step={1}
+              snap
               value={limit}
-              data-testid={`composite-setting-maxLines${n}`}
-              onChange={(ev) => {
-                e.w[maxField] = Math.round(Number(ev.target.value));
+              testId={`composite-setting-maxLines${n}`}
+              onChange={(v) => {
+                e.w[maxField] = Math.round(v);
                 e.rebuild();
               }}
-              onPointerUp={() => void e.save()}
-              onKeyUp={() => void e.save()}
+              onRelease={() => void e.save()}
             />
-          </label>
+          </div>
           <Heading>{translatedCap("icon")}</Heading>
           <StateExpressionEditor
             list={icons}

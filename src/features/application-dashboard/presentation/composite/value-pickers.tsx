@@ -7,6 +7,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import { appPageStack, TransparentRoute, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import type { ActionValuePickers } from "../../application/page-element-store.ts";
 import "./composite.css";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 
 function SliderBar({ action, start = 0 }: { action: CommandAction; start?: number }) {
   const route = useRoute<number>();
@@ -14,19 +15,18 @@ function SliderBar({ action, start = 0 }: { action: CommandAction; start?: numbe
   const steps = Math.max(1, Math.trunc(action.max - action.min));
   return (
     <div className="vt-composite-slider-bar" data-testid="composite-slider-bar">
-      <label className="vt-composite-slider-bar__row">
+      <div className="vt-composite-slider-bar__row">
         <span className="vt-composite-slider-bar__name">{action.name}</span>
-        <input
-          type="range"
-          min={0}
-          max={100}
+        <GaugeSlider
+          className="vt-composite-slider-bar__slider"
+          label={action.name}
           step={100 / steps}
+          snap
           value={percent}
-          aria-valuetext={`${Math.round(percent)} %`}
-          onChange={(e) => setPercent(Number(e.target.value))}
+          onChange={setPercent}
         />
-        <span className="vt-composite-slider-bar__value">{Math.round(percent)} %</span>
-      </label>
+        <span className="vt-composite-slider-bar__value">%</span>
+      </div>
       <div className="vt-composite-slider-bar__buttons">
         <button type="button" className="vt-outlined-button" onClick={() => route?.pop(undefined)}>
           {translatedCap("cancel")}

@@ -10,6 +10,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { ImageFromJeeServer } from "../../../../database/views/image-from-jee-server.tsx";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import type { PageNavigator } from "../../../../kit/common/page-stack.ts";
 import { TransparentRoute, usePageNavigator, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
@@ -165,20 +166,21 @@ export function TabBackgroundSection({ value: b, onChange }: TabBackgroundSettin
         }
       />
       {showsBlur && (
-        <label className="vt-tab-form__field">
+        <div className="vt-tab-form__field">
           <span>
             {translatedCap("blur")} image: {b.blur.toFixed(2)}
           </span>
-          <input
-            type="range"
-            data-testid="tab-background-blur"
+          <GaugeSlider
+            testId="tab-background-blur"
+            label={translatedCap("blur")}
             min={0}
             max={MAX_BLUR}
             step={1}
+            snap
             value={b.blur}
-            onChange={(e) => onChange({ ...b, blur: Number(e.target.value) })}
+            onChange={(v) => onChange({ ...b, blur: v })}
           />
-        </label>
+        </div>
       )}
       <ChoiceRow
         id="tab-background-weather"

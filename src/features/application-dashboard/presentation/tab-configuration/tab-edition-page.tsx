@@ -33,6 +33,7 @@ import { TabBackgroundSection, TabBoxFitSection } from "./tab-background-setting
 import { TabIcon } from "./tab-icon.tsx";
 import { WebviewAddressField } from "./webview-address-field.tsx";
 import "./tab-pages.css";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 
 const FEATURE_HOME = 0;
 const FEATURE_ROOMS = 1;
@@ -209,20 +210,22 @@ export const TabEditionPage = observer(function TabEditionPage(props: TabEdition
         </fieldset>
       )}
       {!fixedGrid && s.gridType !== DashboardType.boxTransform && !s.enableWebview && (
-        <label className="vt-tab-form__field">
+        <div className="vt-tab-form__field">
           <span>
             {translatedCap("columns")}: {Math.trunc(s.colSize)}
           </span>
-          <input
-            type="range"
-            data-testid="tab-columns"
+          <GaugeSlider
+            testId="tab-columns"
+            label={translatedCap("columns")}
             min={4}
             max={maxColumns}
             step={(maxColumns - 4) / maxColumns}
+            snap
             value={Math.max(4, s.colSize)}
-            onChange={(e) => set({ colSize: Number(e.target.value) })}
+            text={(v) => String(Math.trunc(v))}
+            onChange={(v) => set({ colSize: v })}
           />
-        </label>
+        </div>
       )}
       {!fixedGrid && !s.enableWebview && tab.objectID !== null && (
         <button

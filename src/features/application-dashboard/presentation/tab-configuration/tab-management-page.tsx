@@ -31,6 +31,7 @@ import { TabEditionPage } from "./tab-edition-page.tsx";
 import { TabIcon } from "./tab-icon.tsx";
 import "./tab-pages.css";
 import { tabDisplayName } from "../../../../database/dao/default-session.ts";
+import { GaugeSlider } from "../../../../kit/common/gauge-slider.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { DashboardGlyphs } from "../glyphs.ts";
 
@@ -140,19 +141,20 @@ const MaxElementsRow = observer(function MaxElementsRow() {
     void appStore.setPersistentStates(states);
   };
   return (
-    <label className="vt-tab-list__max" data-testid="tab-max-elements">
+    <div className="vt-tab-list__max" data-testid="tab-max-elements">
       <span>
         {translatedCap("max elements")}: {shown}
       </span>
-      <input
-        type="range"
+      <GaugeSlider
+        label={translatedCap("max elements")}
         min={0}
         max={10}
         step={1}
+        snap
         value={value}
-        onChange={(e) => change(Math.round(Number(e.target.value)))}
+        onChange={(v) => change(Math.round(v))}
       />
-    </label>
+    </div>
   );
 });
 

@@ -1,11 +1,12 @@
 // The rows the theme cards are made of: a titled row, a switch row, a slider with its value and a
 // group of toggle buttons.
 import { ToggleGroup } from "radix-ui";
-import { type ReactNode, useId } from "react";
+import type { ReactNode } from "react";
 import { ThemedIcon } from "../../../../../kit/mobile-desktop/icon-vt.tsx";
 import { SwitchVT } from "../../../../../kit/mobile-desktop/switch-vt.tsx";
 import type { IconGlyph } from "../../../../../kit/theme/glyph.ts";
 import "./theme-editor.css";
+import { GaugeSlider } from "../../../../../kit/common/gauge-slider.tsx";
 
 export function ThemeRow({
   title,
@@ -96,23 +97,24 @@ export function SliderRow({
   label: string;
   testId?: string;
 }) {
-  const id = useId();
   return (
     <div className="vt-theme-slider" data-testid={testId}>
       {icon && <ThemedIcon icon={icon} size={24} />}
-      <input
-        id={id}
-        type="range"
-        aria-label={label}
+      <GaugeSlider
+        className="vt-theme-slider__slider"
+        label={label}
         min={min}
         max={max}
         step={(max - min) / divisions}
+        snap
         value={value}
-        onChange={(e) => onChange(Number(e.currentTarget.value))}
+        text={() => shown}
+        bare
+        onChange={onChange}
       />
       <span className="vt-theme-slider__value">
         {caption && <span className="vt-theme-slider__caption">{caption}</span>}
-        <output htmlFor={id}>{shown}</output>
+        <output>{shown}</output>
       </span>
     </div>
   );

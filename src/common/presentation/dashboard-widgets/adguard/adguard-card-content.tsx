@@ -4,6 +4,7 @@ import { useRef } from "react";
 import { translated, translatedCap } from "../../../../base/localisation.ts";
 import { useWindowSize } from "../../../../kit/common/device-class.ts";
 import { bottomSheetBool } from "../../../../kit/common/dialogs.tsx";
+import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { usePageNavigator } from "../../../../kit/common/transparent-route.tsx";
 import { ContainerWithTheme } from "../../../../kit/mobile-desktop/container-with-theme.tsx";
 import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
@@ -117,13 +118,13 @@ function ProtectionButton({ model, button }: { model: AdGuardCardModel; button: 
       className="vt-adguard-button"
       data-testid="adguard-button"
       data-on={on}
-      style={{ color: argbToCss(on ? MATERIAL_GREEN : MATERIAL_RED) }}
       onClick={(e) => {
         e.stopPropagation();
         void press();
       }}
     >
-      {button.label}
+      {/* The protection's green or red, shaded where needed to read on the button. */}
+      <ReadableText colour={on ? MATERIAL_GREEN : MATERIAL_RED}>{button.label}</ReadableText>
     </button>
   );
 }

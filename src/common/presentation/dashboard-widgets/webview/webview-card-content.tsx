@@ -4,9 +4,13 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { MyWebView } from "../../../../features/webview/my-web-view.tsx";
 import { loadableUrl } from "../../../../features/webview/web-addresses.ts";
+import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandState } from "../../../infrastructure/state-cache/use-command-states.ts";
 import "./webview-card-content.css";
+
+/** The red of the message, shaded where needed to read on the card. */
+const INVALID_RED = 0xfff44336;
 
 export function WebviewCardContent({ state, title }: { state: CommandInfo | null; title: string }) {
   useCommandState(getListenableKey(state));
@@ -14,9 +18,11 @@ export function WebviewCardContent({ state, title }: { state: CommandInfo | null
   if (loadableUrl(address) === null)
     return (
       <p className="vt-webview-card__invalid" data-testid="webview-invalid">
-        {translatedCap("REQUEST_INVALID_URL")}
-        <br />
-        {`URL=${address}}`}
+        <ReadableText colour={INVALID_RED}>
+          {translatedCap("REQUEST_INVALID_URL")}
+          <br />
+          {`URL=${address}}`}
+        </ReadableText>
       </p>
     );
   return <MyWebView selectedUrl={address} title={title} />;

@@ -17,6 +17,7 @@ import type { CommandAction } from "../../../../database/model/command-action.ts
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { hapticPulse } from "../../../../kit/common/haptics.ts";
 import { Pager, type PagerController } from "../../../../kit/common/pager.tsx";
+import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { appStore } from "../../../application/app-store.ts";
 import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
@@ -113,6 +114,9 @@ function SensorReadout({
   );
 }
 
+/** The mode's teal, shaded where needed to read on the dial. */
+const MODE_COLOUR = 0xff009688;
+
 /** A mode's title on one line; a title too long for the line scrolls sideways. */
 export function ThermostatModeItem({ title }: { title: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -123,7 +127,7 @@ export function ThermostatModeItem({ title }: { title: string }) {
   }, []);
   return (
     <div ref={box} className={`vt-dial__mode-item${long ? " vt-dial__mode-item--marquee" : ""}`}>
-      <span>{title}</span>
+      <ReadableText colour={MODE_COLOUR}>{title}</ReadableText>
     </div>
   );
 }

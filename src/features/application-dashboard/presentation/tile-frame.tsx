@@ -196,6 +196,7 @@ function PageTileFrame({
   device,
   room,
   inset,
+  footRoom = 0,
   led,
   children,
   ...attrs
@@ -205,6 +206,8 @@ function PageTileFrame({
   device: TileDevice;
   room: TileRoom;
   inset: number;
+  /** Kept free at the content's foot (for a strip drawn there). */
+  footRoom?: number;
   led?: ReactNode;
   children: ReactNode;
   className?: string;
@@ -225,7 +228,9 @@ function PageTileFrame({
       <TileBackground tile={tile} model={model} />
       <div
         className={`vt-tile-frame__content${inset ? " vt-tile-frame__content--pressed" : ""}`}
-        style={inset ? { inset } : undefined}
+        style={
+          inset || footRoom ? { top: inset, left: inset, right: inset, bottom: inset + footRoom } : undefined
+        }
       >
         {children}
       </div>
@@ -269,7 +274,13 @@ const DeviceContent = memo(function DeviceContent({
   );
 });
 
-/** The strip over a tile's foot naming what its device lacks of the commands its kind needs. */
+/** The room the strip below takes at the tile's foot: its three lines at most. */
+const MISSING_NOTE_ROOM = 46;
+
+/**
+ * The strip at a tile's foot naming what its device lacks of the commands its kind needs; the tile's
+ * content lies above it, so that its icon stays in sight.
+ */
 function MissingCommandsNote({ service }: { service: GenericService }) {
   const text = missingCommandsText(service);
   return (
@@ -289,6 +300,7 @@ function ActiveLookFrame({
   model,
   room,
   inset,
+  footRoom,
   led,
   children,
 }: {
@@ -296,6 +308,7 @@ function ActiveLookFrame({
   model: GenericServiceInterface;
   room: TileRoom;
   inset: number;
+  footRoom: number;
   led: ReactNode;
   children: ReactNode;
 }) {
@@ -312,6 +325,7 @@ function ActiveLookFrame({
       device={isActive === true ? "on" : "off"}
       room={room}
       inset={inset}
+      footRoom={footRoom}
       role="group"
       data-testid="device-tile"
       data-kind={model.kind}
@@ -335,19 +349,26 @@ const DeviceFrame = observer(function DeviceFrame({
   room: TileRoom;
 }) {
   const tile = store.appWidget;
-  const inside = useFrameInside(room);
   const kind = model.kind;
   useEffect(() => preloadPageOfKind(kind), [kind]);
+  const lacking = !model.isServiceValid && model.service !== null;
+  const footRoom = lacking ? MISSING_NOTE_ROOM : 0;
+  const frame = useFrameInside(room);
+  const inside = useMemo(
+    () => (footRoom ? { ...frame, height: Math.max(0, frame.height - footRoom) } : frame),
+    [frame, footRoom],
+  );
   return (
     <ActiveLookFrame
       tile={tile}
       model={model}
       room={room}
       inset={store.tiltHeight}
+      footRoom={footRoom}
       led={
         <>
           {showsIndicator(tile, model) && <DeviceLed model={model} />}
-          {!model.isServiceValid && model.service && <MissingCommandsNote service={model.service} />}
+          {lacking && model.service && <MissingCommandsNote service={model.service} />}
         </>
       }
     >

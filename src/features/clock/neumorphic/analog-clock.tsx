@@ -88,7 +88,9 @@ export const AnalogClock = observer(function AnalogClock({ model }: { model: Clo
       ),
       start: now,
     };
-    const still = animationsOff();
+    // A hidden page turns nothing: a tick that comes while it is hidden puts the hands at their place,
+    // not at a turn's first frame (which lies between two ticks when a late tick cut the last turn short).
+    const still = animationsOff() || document.visibilityState === "hidden";
     const m = r.minute;
     const s = r.second;
     place(minuteEls.current, still ? m.turn.to : m.turn.from);

@@ -1,8 +1,7 @@
 // Today and the coming days of a forecast that gives no hours (the "weather" plugin): a row per day
 // with its name, its condition's glyph and words, and its maximum over its minimum.
-import { argbToCss } from "../../../../kit/theme/color.ts";
-import { temperatureWeatherColor } from "../../../../utils/weather-colors.ts";
 import type { UnifiedWeather } from "../data/unified-weather.ts";
+import { TemperatureBadge } from "./temperature-badge.tsx";
 import { dayLabel } from "./weather-day-label.ts";
 import { WeatherGlyph } from "./weather-glyph.tsx";
 import { roundHalfAway } from "./weather-today-header.tsx";
@@ -14,10 +13,7 @@ interface DayRow {
   readonly maxTemp: number;
 }
 
-const degrees = (t: number) => {
-  const r = roundHalfAway(t);
-  return <span style={{ color: argbToCss(temperatureWeatherColor(r)) }}>{`${r}°`}</span>;
-};
+const degrees = (t: number) => <TemperatureBadge degrees={roundHalfAway(t)} unit="°" />;
 
 export function ForecastDays({
   weather,

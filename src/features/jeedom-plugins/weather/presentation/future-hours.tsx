@@ -1,12 +1,11 @@
 // The hours of one day under its label, each with its wind (arrow turned to its direction, speed),
-// condition glyph, temperature in its colour and hour; shortly after it is shown the list brings the hours just after the present one into view
+// condition glyph, temperature on its colour and hour; shortly after it is shown the list brings the hours just after the present one into view
 // (once: a day shown in its place keeps the list where it is).
 import { useEffect, useRef } from "react";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
-import { argbToCss } from "../../../../kit/theme/color.ts";
-import { temperatureWeatherColor } from "../../../../utils/weather-colors.ts";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
 import { firstScrollItem, scrollOffItem } from "./scroll-pos.ts";
+import { TemperatureBadge } from "./temperature-badge.tsx";
 import { WeatherGlyph } from "./weather-glyph.tsx";
 
 const FIRST_SCROLL_MS = 600;
@@ -56,10 +55,9 @@ export function FutureHours({ hours, source, label, iconSize, now }: FutureHours
             <span className="vt-future-hours__icon">
               <WeatherGlyph source={source} code={h.condition} size={iconSize * 0.6} />
             </span>
-            <span
-              className="vt-future-hours__temp"
-              style={{ color: argbToCss(temperatureWeatherColor(Math.round(h.temp))) }}
-            >{`${Math.round(h.temp)}℃`}</span>
+            <span className="vt-future-hours__temp">
+              <TemperatureBadge degrees={Math.round(h.temp)} unit="℃" />
+            </span>
             <span className="vt-future-hours__time">{`${String(h.forecastHour).padStart(2, "0")}:00`}</span>
           </li>
         ))}

@@ -201,6 +201,8 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
   const tileBox = store.box(AppWidget);
   const serviceBox = store.box(GenericService);
   const kept = new Set<number>();
+  /** The services this run put, by object id, with their commands in memory. */
+  const putServices = new Map<number, GenericService>();
   const roomsWithServices = new Set(serviceBox.getAll().map((s) => s.room.targetId));
   let newServices = 0;
   let newTiles = 0;
@@ -251,9 +253,14 @@ export function runImportTransaction(store: Store, args: ImportWorkerArguments):
           target = stored;
         }
         kept.add(idOf(target));
+        putServices.set(idOf(target), target);
       }
     }
-    newTiles += buildRoomSummaryPages(store, ctx, room, session, colSize, { services, pages, commands });
+    newTiles += buildRoomSummaryPages(store, ctx, room, session, colSize, putServices, {
+      services,
+      pages,
+      commands,
+    });
   }
 
   let removedServices = 0;
@@ -337,6 +344,34 @@ interface Daos {
   readonly commands: CommandInfoDao;
 }
 
+/**
+ * The services of `roomServices` (the room's, in order) holding one of the summary's commands of
+ * this server. When this run put every one of them, their own lists answer; otherwise the
+ * commands are found in the store, with the services holding them.
+ */
+function servicesHolding(
+  ctx: ImportContext,
+  roomServices: readonly number[],
+  putServices: ReadonlyMap<number, GenericService>,
+  commandIds: readonly string[],
+  commands: CommandInfoDao,
+): GenericService[] {
+  if (commandIds.length === 0) return [];
+  if (roomServices.every((id) => putServices.has(id))) {
+    // The run's services hold only the commands it stored, each of this server: reading them back
+    // would decode again what the run has just written.
+    const wanted = new Set(commandIds);
+    return roomServices
+      .map((id) => putServices.get(id) as GenericService)
+      .filter((s) => s.infos.items.some((c) => wanted.has(c.id)));
+  }
+  const holding = new Map<number, GenericService>();
+  for (const command of commands.allByIdsAndServer(commandIds, ctx.server)) {
+    for (const service of command.genericServices.items) holding.set(idOf(service), service);
+  }
+  return roomServices.flatMap((id) => holding.get(id) ?? []);
+}
+
 /** The summary pages of a room's summaries: the summary's own page and the room's page for it. */
 function buildRoomSummaryPages(
   store: Store,
@@ -344,6 +379,7 @@ function buildRoomSummaryPages(
   room: Room,
   session: Session,
   colSize: number,
+  putServices: ReadonlyMap<number, GenericService>,
   daos: Daos,
 ): number {
   const infos: Json = jsonObjectOrNull(room.oSummariesInfos) ?? {};
@@ -371,12 +407,6 @@ function buildRoomSummaryPages(
     pageBox.put(summaryPage);
     pageBox.put(roomPage);
     const commandIds = Array.isArray(ids) ? ids.map((i) => castString(i)) : [];
-    // The services holding one of the summary's commands, found from the commands: reading every
-    // service of the room with its commands would decode again most of what this run wrote.
-    const holding = new Map<number, GenericService>();
-    for (const command of daos.commands.allByIdsAndServer(commandIds, ctx.server)) {
-      for (const service of command.genericServices.items) holding.set(idOf(service), service);
-    }
     const onPage = new Set(
       tileBox
         .query(AppWidget_.page.equals(idOf(roomPage)))
@@ -384,13 +414,13 @@ function buildRoomSummaryPages(
         .find()
         .map((t) => t.genericWidget.targetId),
     );
-    const candidates = store
+    const roomServices = store
       .box(GenericService)
       .query(GenericService_.room.equals(idOf(room)))
       .order(GenericService_.friendlyEqLogicName)
       .build()
-      .findIds()
-      .flatMap((id) => holding.get(id) ?? []);
+      .findIds();
+    const candidates = servicesHolding(ctx, roomServices, putServices, commandIds, daos.commands);
     for (const service of candidates) {
       if (onPage.has(idOf(service)) || !isModelledKind(service.serviceName)) continue;
       for (const page of [roomPage, summaryPage]) {

@@ -48,13 +48,20 @@ test("a presence tile's tap opens the map of the user's position: a card with th
   const { context, page, errors, off } = await pairedPhone();
   const map = await openAliceMap(page);
   await map.waitFor();
-  // The user's position is an 80 × 80 card with the user's name above the device's state icon.
+  // The user's position is a card 80 high with the user's name above the device's state icon, at
+  // least 80 wide and as wide as the whole name, centred on the position's marker.
   const marker = map.getByTestId("user-marker");
   await expect.poll(() => marker.count(), { timeout: 15_000 }).toBe(1);
-  expect(await marker.locator(".vt-user-marker__name").textContent()).toBe("Téléphone d'Alice");
+  const name = marker.locator(".vt-user-marker__name");
+  expect(await name.textContent()).toBe("Téléphone d'Alice");
+  expect(await name.evaluate((n) => n.scrollWidth <= n.clientWidth)).toBe(true);
   expect(await marker.locator(".vt-user-marker__icon").count()).toBe(1);
   const box = await marker.boundingBox();
-  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([80, 80]);
+  const anchor = await map.locator(".vt-user-marker.leaflet-marker-icon").boundingBox();
+  if (!box || !anchor) throw new Error("no marker");
+  expect(Math.round(box.height)).toBe(80);
+  expect(box.width).toBeGreaterThan(80);
+  expect(Math.abs(box.x + box.width / 2 - (anchor.x + anchor.width / 2))).toBeLessThan(1);
   await map.getByRole("status").waitFor();
   expect(await map.getByRole("status").textContent()).toBe(
     "No map tile server is set: the positions are shown on a plain background",
@@ -152,7 +159,18 @@ test("the map draws the server's geofences and the fuel stations at their own po
   const texts = await stations.allInnerTexts();
   expect(texts.some((t) => t.includes("Carrefour Market Paris 15") && t.includes("1.749€/L"))).toBe(true);
   expect(texts.some((t) => t.includes("27/12 à 08:10"))).toBe(true);
-  expect(await map.locator(".vt-station b").count()).toBe(0);
+  expect(await map.locator(".vt-fuel-station b").count()).toBe(0);
+  // The cards of stations close to each other stand apart, each beside its own point.
+  const coveredPairs = () =>
+    stations.evaluateAll((cards) => {
+      const boxes = cards.map((c) => c.getBoundingClientRect());
+      return boxes.flatMap((a, i) =>
+        boxes
+          .slice(i + 1)
+          .filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom),
+      ).length;
+    });
+  await expect.poll(coveredPairs).toBe(0);
 
   await map.getByTestId("fab-main").click();
   await map.getByTestId("fab-items").getByText("Carburants", { exact: true }).click();

@@ -337,6 +337,7 @@ export function GeolocMapWithPoi({
   return (
     <ThemePageTemplate
       title={title}
+      watchBack
       body={
         <div className="vt-presence-page" data-testid="presence-map-page">
           {showMenu && items.length > 0 ? <HawkFabMenu body={map} items={items} /> : map}

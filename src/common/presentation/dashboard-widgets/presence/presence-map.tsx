@@ -2,8 +2,8 @@
 // settings (or the app host's); without one, or when they cannot be loaded, the points stay on a
 // plain background and the map says so.
 import "leaflet/dist/leaflet.css";
-import { circleMarker, divIcon, layerGroup, polyline } from "leaflet";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { circleMarker, divIcon, type Tooltip as LeafletTooltip, layerGroup, polyline } from "leaflet";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { Circle, CircleMarker, MapContainer, Marker, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
 import { translatedCap } from "../../../../base/localisation.ts";
@@ -11,6 +11,7 @@ import { HTML } from "../../../util/html/html-text.tsx";
 import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
 import type { LatLng } from "./positions-data.ts";
 import { type FuelStation, geofenceCircle, type MapGeofence, tileTemplate } from "./positions-stations.ts";
+import { type CardSide, cardSides } from "./station-sides.ts";
 import "./presence.css";
 
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
@@ -78,28 +79,109 @@ export interface PresenceMapProps {
 }
 
 /** A station's card: logo, name and address, one line per fuel, the date of its prices. */
-function StationMarker({ station }: { station: FuelStation }) {
+function StationMarker({
+  station,
+  onSize,
+}: {
+  station: FuelStation;
+  onSize: (w: number, h: number) => void;
+}) {
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (card.current) onSize(card.current.offsetWidth, card.current.offsetHeight);
+  }, [onSize]);
   return (
-    <div className="vt-station" data-testid="fuel-station">
-      <div className="vt-station__head">
+    <div className="vt-fuel-station" data-testid="fuel-station" ref={card}>
+      <div className="vt-fuel-station__head">
         <BrandLogo file={station.logo} width={32} height={32} />
-        <div className="vt-station__names">
-          <span className="vt-station__name">{station.name}</span>
-          <span className="vt-station__name">{station.address}</span>
+        <div className="vt-fuel-station__names">
+          <span className="vt-fuel-station__name">{station.name}</span>
+          <span className="vt-fuel-station__name">{station.address}</span>
         </div>
       </div>
-      <hr className="vt-station__divider" />
+      <hr className="vt-fuel-station__divider" />
       {station.fuels.map((f) => (
-        <div className="vt-station__fuel" key={f.fuelType}>
+        <div className="vt-fuel-station__fuel" key={f.fuelType}>
           <span>{f.fuelType}</span>
           <span>{f.price}</span>
         </div>
       ))}
       {station.updateDate !== "" && (
-        // The server's date may hold markup: only its text is drawn.
-        <div className="vt-station__date">{HTML.toTextSpan(station.updateDate, {})}</div>
+        // The server's date may hold markup: only its text is drawn, white as the card's others.
+        <div className="vt-fuel-station__date">
+          {HTML.toTextSpan(station.updateDate, { color: 0xffffffff })}
+        </div>
       )}
     </div>
+  );
+}
+
+/** The tooltip's offset from its point on each side; the map's own style adds as much. */
+const SIDE_OFFSET: Record<CardSide, [number, number]> = {
+  top: [0, -6],
+  bottom: [0, 6],
+  right: [6, 0],
+  left: [-6, 0],
+};
+
+/**
+ * The stations' points and cards. Each card stands on the side of its point that keeps it off the
+ * cards before it at the map's zoom, moved on the map's own tooltip once its size is known.
+ */
+function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
+  const map = useMap();
+  const tips = useRef<(LeafletTooltip | null)[]>([]);
+  const sizes = useRef<{ w: number; h: number }[]>([]);
+  const place = useCallback(() => {
+    const cards = stations.map((st, i) => ({
+      at: map.latLngToContainerPoint([st.position.lat, st.position.lng]),
+      ...(sizes.current[i] ?? { w: 0, h: 0 }),
+    }));
+    const { x: w, y: h } = map.getSize();
+    for (const [i, side] of cardSides(cards, { w, h }).entries()) {
+      const tip = tips.current[i];
+      if (!tip || tip.options.direction === side) continue;
+      tip.options.direction = side;
+      tip.options.offset = SIDE_OFFSET[side];
+      tip.update();
+    }
+  }, [map, stations]);
+  useEffect(() => {
+    map.on("zoomend resize", place);
+    return () => {
+      map.off("zoomend resize", place);
+    };
+  }, [map, place]);
+  return (
+    <>
+      {stations.map((st, i) => (
+        <CircleMarker
+          key={`${st.position.lat},${st.position.lng}`}
+          center={[st.position.lat, st.position.lng]}
+          radius={4}
+          pathOptions={{ color: "#000", fillColor: "#000", fillOpacity: 0.7 }}
+          className="vt-presence-map__station"
+        >
+          <Tooltip
+            ref={(t) => {
+              tips.current[i] = t;
+            }}
+            permanent
+            direction="top"
+            offset={SIDE_OFFSET.top}
+            className="vt-presence-map__station-card"
+          >
+            <StationMarker
+              station={st}
+              onSize={(w, h) => {
+                sizes.current[i] = { w, h };
+                place();
+              }}
+            />
+          </Tooltip>
+        </CircleMarker>
+      ))}
+    </>
   );
 }
 
@@ -210,19 +292,7 @@ export function PresenceMap({
           )}
           {track.length > 0 && <TrackLayer track={track} />}
           {geofences.length > 0 && <GeofenceLayer fences={geofences} />}
-          {stations.map((st) => (
-            <CircleMarker
-              key={`${st.position.lat},${st.position.lng}`}
-              center={[st.position.lat, st.position.lng]}
-              radius={4}
-              pathOptions={{ color: "#000", fillColor: "#000", fillOpacity: 0.7 }}
-              className="vt-presence-map__station"
-            >
-              <Tooltip permanent direction="top" offset={[0, -6]} className="vt-presence-map__station-card">
-                <StationMarker station={st} />
-              </Tooltip>
-            </CircleMarker>
-          ))}
+          {stations.length > 0 && <StationLayer stations={stations} />}
           {focus && <FocusOn at={focus} />}
           {points.map((p) => (
             <UserMarker key={`${p.label}${p.lat},${p.lng}`} point={p} />

@@ -353,6 +353,7 @@ const AutomotiveView = observer(function AutomotiveView({ car }: { car: CarData 
   return (
     <ThemePageTemplate
       title={value(car.modelState) || (car.service?.friendlyEqLogicName ?? "")}
+      watchBack
       bottomBar={
         <TeslaBottomNavigationBar
           selectedTab={controller.selectedTab}

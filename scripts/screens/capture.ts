@@ -21,13 +21,17 @@ import {
   requestsAnswered,
   roomNames,
   roomTiles,
+  roomWheel,
   sentCount,
   settleTopLayer,
   showRoom,
   startDemoHome,
   TOP_LAYER,
   tapAndSee,
+  turnWheel,
+  turnWheelTo,
   watchRequests,
+  wheelItem,
   withinMs,
 } from "../../tests/e2e/screen-walk.ts";
 import { findingsOf, type LookContext } from "./findings.ts";
@@ -153,8 +157,27 @@ async function canvasesDrawn(page: Page) {
 const spinnerNote = (look: LayerLook) =>
   look.spinners > 0 ? [`spinner still turning once answered (${look.spinners})`] : [];
 
-/** Shoots a room's page, a window at a time down its scrolling grid. */
+/** Shoots a room's page, a window at a time down its scrolling grid (a watch's wheel, a tile at a time). */
 async function shootRoom(p: Profile, room: string) {
+  const wheel = await roomWheel(p.page);
+  if (wheel) {
+    // The crown turns the wheel a tile at a time: each tile is shot on the centre line.
+    await turnWheelTo(p.page, wheel, 0);
+    for (let i = 0; ; i++) {
+      await requestsAnswered(p.page, p.requests);
+      await shoot(p, room, i === 0 ? "(room)" : `(room, part ${i + 1})`, "room");
+      // The wheel ends on an empty item after its last tile.
+      if (!(await turnWheel(p.page, wheel, 1))) break;
+      if (
+        (await wheelItem(wheel, i + 1)
+          .getByTestId("page-element")
+          .count()) === 0
+      )
+        break;
+    }
+    await turnWheelTo(p.page, wheel, 0);
+    return;
+  }
   const scroller = await p.page.evaluateHandle((layers) => {
     const all = document.querySelectorAll(layers);
     const top = all.length > 0 ? all[all.length - 1] : document.querySelector("[data-testid=main-page]");

@@ -6,6 +6,7 @@ import { type SipRegistrar, startSipRegistrar } from "../../jeedom-standin/sip/s
 import { type Standin, startStandin } from "../../jeedom-standin/standin.ts";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { demoAppConfig, demoWeatherRelay } from "../../server/demo-host.ts";
+import { wheelAtRest } from "./tiles.ts";
 
 /** The requests of a page that stay open by design: the event stream, long polls and live media. */
 const LONG_LIVED = /vantoro_SSE|vantoro_polling|mjpeg|\.m3u8|\.ts(\?|$)|whep|\/stream/i;
@@ -330,8 +331,42 @@ export interface RoomTile {
   kind: string;
 }
 
-/** The page elements of the shown room, in their order. */
+/** Names a page element: its device's name, else its own label or first words, and its kind. */
+async function nameOf(page: Page, element: Locator): Promise<{ name: string; kind: string }> {
+  const named = () =>
+    again(() =>
+      element.evaluate((el) => {
+        const tile = el.querySelector("[data-testid=device-tile]");
+        // An element of the app's own (a scenario, a shortcut): its first words, glyphs left out.
+        const words = () => {
+          const parts: string[] = [];
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode())
+            if (!n.parentElement?.closest(".material-icons, .vt-icon-glyph, [aria-hidden=true]"))
+              parts.push((n.textContent ?? "").trim());
+          return parts.filter(Boolean)[0] ?? "";
+        };
+        const name =
+          tile?.getAttribute("aria-label") ?? el.getAttribute("aria-label") ?? words().slice(0, 40);
+        const kind =
+          tile?.getAttribute("data-kind") ??
+          el.querySelector("[data-testid][data-kind]")?.getAttribute("data-kind") ??
+          "";
+        return { name, kind };
+      }),
+    );
+  let seen = await named();
+  for (let i = 0; i < 50 && seen.name === ""; i++) {
+    await page.waitForTimeout(50);
+    seen = await named();
+  }
+  return seen;
+}
+
+/** The page elements of the shown room, in their order (on a watch, the wheel turned past each). */
 export async function roomTiles(page: Page): Promise<RoomTile[]> {
+  const wheel = await roomWheel(page);
+  if (wheel) return wheelTiles(page, wheel);
   const grid = (await topLayer(page)).getByTestId("page-element");
   await grid.first().waitFor();
   const tiles: RoomTile[] = [];
@@ -340,36 +375,70 @@ export async function roomTiles(page: Page): Promise<RoomTile[]> {
     const element = grid.nth(index);
     // A tile drawn again as it comes into view is found again.
     await again(() => element.scrollIntoViewIfNeeded());
-    const named = () =>
-      again(() =>
-        element.evaluate((el) => {
-          const tile = el.querySelector("[data-testid=device-tile]");
-          // An element of the app's own (a scenario, a shortcut): its first words, glyphs left out.
-          const words = () => {
-            const parts: string[] = [];
-            const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-            for (let n = walker.nextNode(); n; n = walker.nextNode())
-              if (!n.parentElement?.closest(".material-icons, .vt-icon-glyph, [aria-hidden=true]"))
-                parts.push((n.textContent ?? "").trim());
-            return parts.filter(Boolean)[0] ?? "";
-          };
-          const name =
-            tile?.getAttribute("aria-label") ?? el.getAttribute("aria-label") ?? words().slice(0, 40);
-          const kind =
-            tile?.getAttribute("data-kind") ??
-            el.querySelector("[data-testid][data-kind]")?.getAttribute("data-kind") ??
-            "";
-          return { name, kind };
-        }),
-      );
-    let seen = await named();
-    for (let i = 0; i < 50 && seen.name === ""; i++) {
-      await page.waitForTimeout(50);
-      seen = await named();
-    }
+    const seen = await nameOf(page, element);
     tiles.push({ index, name: seen.name || `element ${index + 1}`, kind: seen.kind });
   }
   await grid.first().scrollIntoViewIfNeeded();
+  return tiles;
+}
+
+/** The shown room's wheel of tiles, when a watch draws it as one. */
+export async function roomWheel(page: Page): Promise<Locator | undefined> {
+  const layer = await topLayer(page);
+  await layer.getByTestId("page-element").first().waitFor();
+  const wheel = layer.locator(".vt-wheel", { has: page.getByTestId("page-element") }).first();
+  return (await wheel.count()) > 0 ? wheel : undefined;
+}
+
+const wheelCentre = async (wheel: Locator) =>
+  Number(await wheel.locator(".vt-wheel__items").getAttribute("data-centre"));
+
+/** The wheel's item at `index`, drawn while it is near the centre line. */
+export const wheelItem = (wheel: Locator, index: number) =>
+  wheel.locator(`.vt-wheel__item[data-index="${index}"]`).first();
+
+/**
+ * Turns the wheel one item forward (1) or back (-1) with the mouse wheel, which stands in for the
+ * watch's crown, and waits for it to rest there; false when it has no item that way.
+ */
+export async function turnWheel(page: Page, wheel: Locator, step: 1 | -1): Promise<boolean> {
+  const from = await wheelCentre(wheel);
+  const extent = await wheelItem(wheel, from).evaluate((e) => e.getBoundingClientRect().height);
+  const box = await wheel.boundingBox();
+  if (!box) return false;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, step * extent);
+  for (let i = 0; i < 60; i++) {
+    await page.waitForTimeout(50);
+    if ((await wheelCentre(wheel)) !== from && (await wheelAtRest(wheel))) return true;
+  }
+  return (await wheelCentre(wheel)) !== from;
+}
+
+/** Turns the wheel, an item a step, until the item at `index` rests on its centre line. */
+export async function turnWheelTo(page: Page, wheel: Locator, index: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    const at = await wheelCentre(wheel);
+    if (at === index && (await wheelAtRest(wheel))) return;
+    if (at !== index && !(await turnWheel(page, wheel, at < index ? 1 : -1))) break;
+    if (at === index) await page.waitForTimeout(50);
+  }
+  if ((await wheelCentre(wheel)) !== index) throw new Error(`the wheel does not turn to item ${index + 1}`);
+}
+
+/** The tiles of a watch's wheel, from its first: each named as it comes to the centre. */
+async function wheelTiles(page: Page, wheel: Locator): Promise<RoomTile[]> {
+  await turnWheelTo(page, wheel, 0);
+  const tiles: RoomTile[] = [];
+  for (let index = 0; ; index++) {
+    // The wheel ends on an empty item after its last tile.
+    const element = wheelItem(wheel, index).getByTestId("page-element");
+    if ((await element.count()) === 0) break;
+    const seen = await nameOf(page, element);
+    tiles.push({ index, name: seen.name || `element ${index + 1}`, kind: seen.kind });
+    if (!(await turnWheel(page, wheel, 1))) break;
+  }
+  await turnWheelTo(page, wheel, 0);
   return tiles;
 }
 
@@ -384,10 +453,20 @@ export async function again<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The place a user taps on a tile: its title (clear of its buttons), else its middle. */
+/**
+ * The place a user taps on a tile: its title (clear of its buttons), else its middle; on a watch,
+ * once the wheel has brought the tile to its centre.
+ */
 export async function tapTile(page: Page, index: number, touch: boolean): Promise<void> {
-  const element = (await topLayer(page)).getByTestId("page-element").nth(index);
-  await again(() => element.scrollIntoViewIfNeeded());
+  const wheel = await roomWheel(page);
+  let element: Locator;
+  if (wheel) {
+    await turnWheelTo(page, wheel, index);
+    element = wheelItem(wheel, index).getByTestId("page-element");
+  } else {
+    element = (await topLayer(page)).getByTestId("page-element").nth(index);
+    await again(() => element.scrollIntoViewIfNeeded());
+  }
   const title = element.locator(".vt-tile-text--title").first();
   const target = (await title.count()) > 0 && (await title.isVisible()) ? title : element;
   // Where the user's finger lands, whatever is drawn there (a tile's own control over its title).

@@ -89,6 +89,44 @@ interface Slot<T> {
   dirty: boolean;
 }
 
+/** Ids past this are looked up by their key's text: a list of slots by id would be too long. */
+const MAX_NUMBERED_ID = 1 << 20;
+
+/** The number a decimal id names (no sign, no leading zero, below the bound), else -1. */
+function idNumber(id: string): number {
+  const length = id.length;
+  if (length === 0 || length > 7 || (length > 1 && id.charCodeAt(0) === 48)) return -1;
+  let n = 0;
+  for (let i = 0; i < length; i++) {
+    const digit = id.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n < MAX_NUMBERED_ID ? n : -1;
+}
+
+/**
+ * The keys of a box made of one prefix and a decimal id (a server's command ids), their slots listed
+ * by id: a write of one looks it up by an index, building, hashing and comparing no text, so it reads
+ * the same few places in memory however many keys the box holds.
+ */
+export class NumberedKeys<T> {
+  /** Slots by id; holes for ids with no slot. */
+  readonly byId: (Slot<T> | undefined)[] = [];
+  /** The last id asked for and its slot: a read and the write after it look up once. */
+  lastId = "";
+  lastSlot: Slot<T> | undefined = undefined;
+
+  constructor(readonly prefix: string) {}
+
+  add(n: number, slot: Slot<T>): void {
+    const byId = this.byId;
+    // Filled up to the id, so the list stays a plain array whatever order ids come in.
+    while (byId.length <= n) byId.push(undefined);
+    byId[n] = slot;
+  }
+}
+
 /**
  * One box: text keys to records, all held in memory so reads are synchronous. A write changes memory
  * at once; writes reach IndexedDB together in one relaxed transaction, made by the box writer (a worker in a page); listeners of a key are told once
@@ -97,6 +135,8 @@ interface Slot<T> {
  */
 export class Box<T> {
   private readonly slots = new Map<string, Slot<T>>();
+  /** Indexes of the keys of one prefix and a number, by prefix. */
+  private readonly numbered = new Map<string, NumberedKeys<T>>();
   private count = 0;
   private dirty: Slot<T>[] = [];
   private notifyScheduled = false;
@@ -129,12 +169,55 @@ export class Box<T> {
     if (!slot) {
       slot = { key, value: undefined, listeners: undefined, pending: false, dirty: false };
       this.slots.set(key, slot);
+      for (const keys of this.numbered.values()) this.index(keys, slot);
+    }
+    return slot;
+  }
+
+  /** Lists `slot` in `keys` when its key is the prefix and a number. */
+  private index(keys: NumberedKeys<T>, slot: Slot<T>): void {
+    if (!slot.key.startsWith(keys.prefix)) return;
+    const n = idNumber(slot.key.slice(keys.prefix.length));
+    if (n >= 0) keys.add(n, slot);
+  }
+
+  /** The index of the keys made of `prefix` and a decimal id, for `getAt` and `setAt`. */
+  keysOf(prefix: string): NumberedKeys<T> {
+    let keys = this.numbered.get(prefix);
+    if (!keys) {
+      keys = new NumberedKeys<T>(prefix);
+      for (const slot of this.slots.values()) this.index(keys, slot);
+      this.numbered.set(prefix, keys);
+    }
+    return keys;
+  }
+
+  /** The slot of `keys.prefix` + `id`; made when `make`, else undefined when the box has none. */
+  private slotAt(keys: NumberedKeys<T>, id: string, make: boolean): Slot<T> | undefined {
+    if (id === keys.lastId && keys.lastSlot) return keys.lastSlot;
+    const n = idNumber(id);
+    let slot = n >= 0 ? keys.byId[n] : this.slots.get(keys.prefix + id);
+    if (!slot && make) slot = this.slot(keys.prefix + id);
+    if (slot) {
+      keys.lastId = id;
+      keys.lastSlot = slot;
     }
     return slot;
   }
 
   get(key: string): T | undefined {
     return this.slots.get(key)?.value;
+  }
+
+  /** `get(keys.prefix + id)`, without building the key. */
+  getAt(keys: NumberedKeys<T>, id: string): T | undefined {
+    return this.slotAt(keys, id, false)?.value;
+  }
+
+  /** `set(keys.prefix + id, value)`, without building the key. */
+  setAt(keys: NumberedKeys<T>, id: string, value: T): void {
+    if (this.refuses(value, keys.prefix, id)) return;
+    this.writeSlot(this.slotAt(keys, id, true) as Slot<T>, value);
   }
 
   get size(): number {
@@ -161,15 +244,21 @@ export class Box<T> {
   }
 
   private write(key: string, value: T): void {
-    // Refused on its own: the other writes of its batch are kept, in memory and on disk.
-    if (this.adapter.storable && !this.adapter.storable(value)) {
-      logger.w(
-        `BOX:${this.name}: value of ${key} refused (nested too deeply or not storable)`,
-        PrintTag.none,
-      );
-      return;
-    }
-    const slot = this.slot(key);
+    if (this.refuses(value, key, "")) return;
+    this.writeSlot(this.slot(key), value);
+  }
+
+  /** A value refused on its own: the other writes of its batch are kept, in memory and on disk. */
+  private refuses(value: T, key: string, keyEnd: string): boolean {
+    if (!this.adapter.storable || this.adapter.storable(value)) return false;
+    logger.w(
+      `BOX:${this.name}: value of ${key}${keyEnd} refused (nested too deeply or not storable)`,
+      PrintTag.none,
+    );
+    return true;
+  }
+
+  private writeSlot(slot: Slot<T>, value: T): void {
     if (slot.value === undefined) this.count++;
     slot.value = value;
     if (!slot.pending) {

@@ -2,7 +2,7 @@ import { type Logger, PrintTag } from "../../../../base/logging.ts";
 import { cast } from "../../../../utils/cast.ts";
 import { isJsonReal, realToString } from "../../../../utils/json-decode.ts";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../../utils/json-value.ts";
-import type { Box } from "../../state-cache/box-store.ts";
+import type { Box, NumberedKeys } from "../../state-cache/box-store.ts";
 import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
 import { type ServerRecord, serverIdOf } from "../jeedom-client/server-record.ts";
@@ -43,15 +43,16 @@ const sameValue = (a: unknown, b: unknown) =>
  */
 function writeState(
   box: Box<CommandState>,
-  key: string,
+  keys: NumberedKeys<CommandState>,
+  id: string,
   value: unknown,
   date: Date | number,
   s: number,
   tendance = "",
 ) {
-  const previous = box.get(key);
+  const previous = box.getAt(keys, id);
   if (previous === undefined || !sameValue(previous.value, value))
-    box.set(key, CommandState.of(value, date, s, tendance));
+    box.setAt(keys, id, CommandState.of(value, date, s, tendance));
 }
 
 /**
@@ -75,6 +76,8 @@ export async function processServerEvents(
   if (!Array.isArray(data)) return;
   const s = serverIdOf(server);
   const box = host.cache();
+  // The server's state keys, found by command id.
+  const keys = box.keysOf(stateKey(s, ""));
   let actionsEnded = false;
   // Indexed: an iterator here costs an object per event.
   for (let i = 0; i < data.length; i++) {
@@ -83,14 +86,14 @@ export async function processServerEvents(
       if (!isJsonObject(element)) throw new TypeError("event is not an object");
       const state = StateEvent.fromJson(element);
       if (state) {
-        writeState(box, stateKey(s, state.id), state.value, state.collectTime, s, state.tendance);
+        writeState(box, keys, state.id, state.value, state.collectTime, s, state.tendance);
         continue;
       }
       const m = EventMessage.fromJson(element);
       if (m.code === "300") log?.w(`${tag}Server error message=${eventOutline(element)}`, PrintTag.none);
       if (m.type === EventMessageType.api && m.code === "0") continue;
       if (m.type === EventMessageType.event && m.id !== undefined && m.value !== undefined) {
-        writeState(box, stateKey(s, m.id), m.value, m.collectDate, s, m.tendance);
+        writeState(box, keys, m.id, m.value, m.collectDate, s, m.tendance);
       } else if (m.type === EventMessageType.scenario && m.id !== undefined) {
         host.updateScenarioState(server, m.id, m.state, m.lastLaunch);
       } else if (m.type === EventMessageType.summary && m.object !== "" && isJsonObject(m.value)) {
@@ -119,7 +122,7 @@ export async function processServerEvents(
         await host.actions.saveAndShowToast(m.toast);
       } else if (m.googleCast) {
         const { uuid, image } = m.googleCast;
-        if (uuid && image) writeState(box, stateKey(s, uuid), image, new Date(), s);
+        if (uuid && image) writeState(box, keys, uuid, image, new Date(), s);
       } else if (m.zwaveJs) {
         const e = new EqlogicPairingEvent(m.zwaveJs, m.zwaveJs.event);
         if (m.zwaveJs.event === "includeDevice") host.zwavePairingCompleteEventSet(e);

@@ -78,16 +78,12 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 type Listener = () => void;
+/** Most keys have one listener (the tile showing it), held as it is; a set is made for a second. */
+type Listeners = Listener | Set<Listener> | undefined;
 
-/** One key of a box: its record, its listeners and its place in the pending lists. */
-interface Slot<T> {
-  readonly key: string;
-  value: T | undefined;
-  /** Most keys have one listener (the tile showing it), held as it is; a set is made for a second. */
-  listeners: Listener | Set<Listener> | undefined;
-  pending: boolean;
-  dirty: boolean;
-}
+/** A slot's flags: written since the last commit, since the last notification round. */
+const PENDING = 1;
+const DIRTY = 2;
 
 /** Ids past this are looked up by their key's text: a list of slots by id would be too long. */
 const MAX_NUMBERED_ID = 1 << 20;
@@ -105,25 +101,32 @@ function idNumber(id: string): number {
   return n < MAX_NUMBERED_ID ? n : -1;
 }
 
+/** `list` grown to hold at least `size` items, its content kept. */
+function grown<A extends Int32Array | Uint8Array>(list: A, size: number, make: (n: number) => A): A {
+  if (size <= list.length) return list;
+  let n = list.length || 64;
+  while (n < size) n *= 2;
+  const bigger = make(n);
+  bigger.set(list);
+  return bigger;
+}
+
 /**
  * The keys of a box made of one prefix and a decimal id (a server's command ids), their slots listed
- * by id: a write of one looks it up by an index, building, hashing and comparing no text, so it reads
- * the same few places in memory however many keys the box holds.
+ * by id: a write of one finds its slot by two indexes, building, hashing and comparing no text.
  */
-export class NumberedKeys<T> {
-  /** Slots by id; holes for ids with no slot. */
-  readonly byId: (Slot<T> | undefined)[] = [];
+export class NumberedKeys {
+  /** Slot number + 1 by id; 0 for ids with no slot. */
+  bySlot = new Int32Array(0);
   /** The last id asked for and its slot: a read and the write after it look up once. */
   lastId = "";
-  lastSlot: Slot<T> | undefined = undefined;
+  lastSlot = -1;
 
   constructor(readonly prefix: string) {}
 
-  add(n: number, slot: Slot<T>): void {
-    const byId = this.byId;
-    // Filled up to the id, so the list stays a plain array whatever order ids come in.
-    while (byId.length <= n) byId.push(undefined);
-    byId[n] = slot;
+  add(n: number, slot: number): void {
+    this.bySlot = grown(this.bySlot, n + 1, (size) => new Int32Array(size));
+    this.bySlot[n] = slot + 1;
   }
 }
 
@@ -132,15 +135,23 @@ export class NumberedKeys<T> {
  * at once; writes reach IndexedDB together in one relaxed transaction, made by the box writer (a worker in a page); listeners of a key are told once
  * per notification round, however often it was written in between. A write costs one lookup of its
  * key, whatever the number of keys and listeners of the box.
+ *
+ * Each key has a slot number; its record, listeners and flags are items of lists by slot number, so
+ * a write reads a few dense lists that stay in the processor's caches, not an object per key spread
+ * over the heap.
  */
 export class Box<T> {
-  private readonly slots = new Map<string, Slot<T>>();
+  private readonly slotOf = new Map<string, number>();
+  private readonly keyOf: string[] = [];
+  private readonly values: (T | undefined)[] = [];
+  private readonly listeners: Listeners[] = [];
+  private flags = new Uint8Array(0);
   /** Indexes of the keys of one prefix and a number, by prefix. */
-  private readonly numbered = new Map<string, NumberedKeys<T>>();
+  private readonly numbered = new Map<string, NumberedKeys>();
   private count = 0;
-  private dirty: Slot<T>[] = [];
+  private dirty: number[] = [];
   private notifyScheduled = false;
-  private pending: Slot<T>[] = [];
+  private pending: number[] = [];
   private persistTimer: ReturnType<typeof setTimeout> | undefined;
   private persisting: Promise<void> = Promise.resolve();
   /** Batches handed to the writer and not yet committed. */
@@ -159,46 +170,50 @@ export class Box<T> {
       readonly writer: CommitWriter;
     },
   ) {
-    for (const [k, v] of entries) this.slot(k).value = v;
+    for (const [k, v] of entries) this.values[this.slot(k)] = v;
     this.count = entries.size;
     this.offHide = options.onHide(() => this.flushFromPage());
   }
 
-  private slot(key: string): Slot<T> {
-    let slot = this.slots.get(key);
-    if (!slot) {
-      slot = { key, value: undefined, listeners: undefined, pending: false, dirty: false };
-      this.slots.set(key, slot);
+  private slot(key: string): number {
+    let slot = this.slotOf.get(key);
+    if (slot === undefined) {
+      slot = this.keyOf.length;
+      this.slotOf.set(key, slot);
+      this.keyOf.push(key);
+      this.values.push(undefined);
+      this.listeners.push(undefined);
+      this.flags = grown(this.flags, slot + 1, (size) => new Uint8Array(size));
       for (const keys of this.numbered.values()) this.index(keys, slot);
     }
     return slot;
   }
 
   /** Lists `slot` in `keys` when its key is the prefix and a number. */
-  private index(keys: NumberedKeys<T>, slot: Slot<T>): void {
-    if (!slot.key.startsWith(keys.prefix)) return;
-    const n = idNumber(slot.key.slice(keys.prefix.length));
+  private index(keys: NumberedKeys, slot: number): void {
+    const key = this.keyOf[slot];
+    if (!key.startsWith(keys.prefix)) return;
+    const n = idNumber(key.slice(keys.prefix.length));
     if (n >= 0) keys.add(n, slot);
   }
 
   /** The index of the keys made of `prefix` and a decimal id, for `getAt` and `setAt`. */
-  keysOf(prefix: string): NumberedKeys<T> {
+  keysOf(prefix: string): NumberedKeys {
     let keys = this.numbered.get(prefix);
     if (!keys) {
-      keys = new NumberedKeys<T>(prefix);
-      for (const slot of this.slots.values()) this.index(keys, slot);
+      keys = new NumberedKeys(prefix);
+      for (let slot = 0; slot < this.keyOf.length; slot++) this.index(keys, slot);
       this.numbered.set(prefix, keys);
     }
     return keys;
   }
 
-  /** The slot of `keys.prefix` + `id`; made when `make`, else undefined when the box has none. */
-  private slotAt(keys: NumberedKeys<T>, id: string, make: boolean): Slot<T> | undefined {
-    if (id === keys.lastId && keys.lastSlot) return keys.lastSlot;
+  /** The slot of `keys.prefix` + `id`; -1 when the box has none. */
+  private slotAt(keys: NumberedKeys, id: string): number {
+    if (id === keys.lastId && keys.lastSlot >= 0) return keys.lastSlot;
     const n = idNumber(id);
-    let slot = n >= 0 ? keys.byId[n] : this.slots.get(keys.prefix + id);
-    if (!slot && make) slot = this.slot(keys.prefix + id);
-    if (slot) {
+    const slot = n < 0 ? (this.slotOf.get(keys.prefix + id) ?? -1) : (keys.bySlot[n] ?? 0) - 1;
+    if (slot >= 0) {
       keys.lastId = id;
       keys.lastSlot = slot;
     }
@@ -206,18 +221,21 @@ export class Box<T> {
   }
 
   get(key: string): T | undefined {
-    return this.slots.get(key)?.value;
+    const slot = this.slotOf.get(key);
+    return slot === undefined ? undefined : this.values[slot];
   }
 
   /** `get(keys.prefix + id)`, without building the key. */
-  getAt(keys: NumberedKeys<T>, id: string): T | undefined {
-    return this.slotAt(keys, id, false)?.value;
+  getAt(keys: NumberedKeys, id: string): T | undefined {
+    const slot = this.slotAt(keys, id);
+    return slot < 0 ? undefined : this.values[slot];
   }
 
   /** `set(keys.prefix + id, value)`, without building the key. */
-  setAt(keys: NumberedKeys<T>, id: string, value: T): void {
+  setAt(keys: NumberedKeys, id: string, value: T): void {
     if (this.refuses(value, keys.prefix, id)) return;
-    this.writeSlot(this.slotAt(keys, id, true) as Slot<T>, value);
+    const slot = this.slotAt(keys, id);
+    this.writeSlot(slot < 0 ? this.slot(keys.prefix + id) : slot, value);
   }
 
   get size(): number {
@@ -225,7 +243,8 @@ export class Box<T> {
   }
 
   *keys(): IterableIterator<string> {
-    for (const slot of this.slots.values()) if (slot.value !== undefined) yield slot.key;
+    for (let slot = 0; slot < this.keyOf.length; slot++)
+      if (this.values[slot] !== undefined) yield this.keyOf[slot];
   }
 
   /** Inserts or replaces; resolves once memory holds the value (the disk follows shortly). */
@@ -258,17 +277,18 @@ export class Box<T> {
     return true;
   }
 
-  private writeSlot(slot: Slot<T>, value: T): void {
-    if (slot.value === undefined) this.count++;
-    slot.value = value;
-    if (!slot.pending) {
-      slot.pending = true;
+  private writeSlot(slot: number, value: T): void {
+    if (this.values[slot] === undefined) this.count++;
+    this.values[slot] = value;
+    const flags = this.flags[slot];
+    if ((flags & PENDING) === 0) {
+      this.flags[slot] = flags | PENDING;
       this.pending.push(slot);
       if (this.persistTimer === undefined)
         this.persistTimer = setTimeout(() => void this.flush(), this.options.persistDelayMs);
     }
-    if (slot.listeners && !slot.dirty) {
-      slot.dirty = true;
+    if (this.listeners[slot] !== undefined && (flags & DIRTY) === 0) {
+      this.flags[slot] |= DIRTY;
       this.dirty.push(slot);
       if (!this.notifyScheduled) {
         this.notifyScheduled = true;
@@ -281,18 +301,18 @@ export class Box<T> {
   listen(keys: Iterable<string>, listener: () => void): () => void {
     const own = [...new Set(keys)].map((k) => this.slot(k));
     for (const slot of own) {
-      const held = slot.listeners;
-      if (held === undefined) slot.listeners = listener;
+      const held = this.listeners[slot];
+      if (held === undefined) this.listeners[slot] = listener;
       else if (typeof held === "function") {
-        if (held !== listener) slot.listeners = new Set([held, listener]);
+        if (held !== listener) this.listeners[slot] = new Set([held, listener]);
       } else held.add(listener);
     }
     return () => {
       for (const slot of own) {
-        const held = slot.listeners;
-        if (held === listener) slot.listeners = undefined;
+        const held = this.listeners[slot];
+        if (held === listener) this.listeners[slot] = undefined;
         else if (typeof held === "object" && held.delete(listener) && held.size === 0) {
-          slot.listeners = undefined;
+          this.listeners[slot] = undefined;
         }
       }
     };
@@ -313,8 +333,8 @@ export class Box<T> {
       }
     };
     for (const slot of slots) {
-      slot.dirty = false;
-      const held = slot.listeners;
+      this.flags[slot] &= ~DIRTY;
+      const held = this.listeners[slot];
       if (typeof held === "function") tell(held);
       else if (held) for (const l of held) tell(l);
     }
@@ -326,8 +346,9 @@ export class Box<T> {
     this.persistTimer = undefined;
     const batch = new Map<string, T>();
     for (const slot of this.pending) {
-      slot.pending = false;
-      if (slot.value !== undefined) batch.set(slot.key, slot.value);
+      this.flags[slot] &= ~PENDING;
+      const value = this.values[slot];
+      if (value !== undefined) batch.set(this.keyOf[slot], value);
     }
     this.pending = [];
     return batch;
@@ -359,7 +380,7 @@ export class Box<T> {
     const racing = new Set<string>();
     for (const sent of this.sending) for (const key of sent.keys()) racing.add(key);
     for (const key of racing) {
-      const value = this.slots.get(key)?.value;
+      const value = this.get(key);
       if (value !== undefined) batch.set(key, value);
     }
     if (!batch.size) return;
@@ -368,7 +389,7 @@ export class Box<T> {
     this.persisting = this.persisting.then(() => {
       const again = new Map<string, T>();
       for (const key of racing) {
-        const value = this.slots.get(key)?.value;
+        const value = this.get(key);
         if (value !== undefined) again.set(key, value);
       }
       return this.logFailure(putRecords(this.db, this.encode(again)));

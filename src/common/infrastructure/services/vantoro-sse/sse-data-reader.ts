@@ -43,7 +43,7 @@ const sameValue = (a: unknown, b: unknown) =>
  */
 function writeState(
   box: Box<CommandState>,
-  keys: NumberedKeys<CommandState>,
+  keys: NumberedKeys,
   id: string,
   value: unknown,
   date: Date | number,

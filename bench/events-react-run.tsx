@@ -4,7 +4,12 @@
 import { createRoot, type Root } from "react-dom/client";
 import { FakeApp, standinServer } from "../src/common/infrastructure/services/testing/fakes.ts";
 import { processServerEvents } from "../src/common/infrastructure/services/vantoro-sse/sse-data-reader.ts";
-import { closeCacheBoxes, initCacheBoxes } from "../src/common/infrastructure/state-cache/cache-boxes.ts";
+import {
+  closeCacheBoxes,
+  commandStateBox,
+  initCacheBoxes,
+  isCacheOpen,
+} from "../src/common/infrastructure/state-cache/cache-boxes.ts";
 import { useCommandState } from "../src/common/infrastructure/state-cache/use-command-states.ts";
 
 /** Set by the bench's build: under `npm run bench -- --selftest`, each event holds the thread. */
@@ -79,6 +84,8 @@ const host = new FakeApp().events();
 /** Opens a fresh cache and draws `keys` tiles. */
 export async function setUp(keys: number): Promise<void> {
   root?.unmount();
+  // Committed before closing, or the box's commit timer would keep the last run's box alive.
+  if (isCacheOpen()) await commandStateBox().flush();
   closeCacheBoxes();
   await initCacheBoxes({ prefix: `bench-react-${keys}-${Date.now()}-`, persistDelayMs: 3_600_000 });
   keyCount = keys;

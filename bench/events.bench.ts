@@ -141,6 +141,9 @@ async function costPerEvent(keys: number, events: number): Promise<number> {
   await run(batches.length / 5, batches.length);
   const ns = ((performance.now() - start) * 1e6) / (events * 0.8);
   if (told < events) throw new Error(`listeners were told ${told} times for ${events} events`);
+  // Committed before closing: the box's commit timer would otherwise hold it, its listeners and
+  // through them this run's batches for the rest of the bench, each run's heap larger than the last.
+  await box.flush();
   closeCacheBoxes();
   return ns;
 }

@@ -183,6 +183,8 @@ export interface ThemeTextFieldProps {
   /** The input's name where no label is shown. */
   ariaLabel?: string;
   enterKeyHint?: "done" | "send";
+  /** Drawn with a border: a field on a page of its own colour. */
+  outlined?: boolean;
 }
 
 /** The themed text field: reports changes and submission, shows its own validation message. */
@@ -211,6 +213,7 @@ export const ThemeTextField = observer(function ThemeTextField({
   testId,
   ariaLabel,
   enterKeyHint,
+  outlined = false,
 }: ThemeTextFieldProps & { controller: TextEditingController }) {
   const look = useLook(themeType);
   const store = useThemeStore();
@@ -284,7 +287,7 @@ export const ThemeTextField = observer(function ThemeTextField({
         </MorphicFrame>
       ) : (
         <div
-          className="vt-field__row vt-field__row--plain"
+          className={`vt-field__row vt-field__row--${outlined ? "outlined" : "plain"}`}
           style={{ backgroundColor: backgroundColor !== undefined ? argbToCss(backgroundColor) : undefined }}
         >
           {body}

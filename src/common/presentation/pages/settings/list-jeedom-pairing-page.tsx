@@ -157,6 +157,7 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
         testId="pairing-address"
         textInputType={TextInputType.url}
         enterKeyHint="send"
+        outlined
         maxLines={1}
         enabled={!running}
         textColor={FIELD_TEXT}

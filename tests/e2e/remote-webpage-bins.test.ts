@@ -3,6 +3,7 @@
 // loaded, and a bin's new date moves it in the list.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { contrast } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId, tileAsCard } from "./tiles.ts";
@@ -71,7 +72,14 @@ test("a web-page card says its address is unusable, then shows the page in a san
   const invalid = card.getByTestId("webview-invalid");
   await invalid.waitFor();
   expect(await invalid.textContent()).toContain("URL=www.meteofrance.com}");
-  expect(await invalid.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(244, 67, 54)");
+  // In red, shaded where needed to read on the card.
+  const [r, g, b] = (
+    (await invalid.locator("span").evaluate((e) => getComputedStyle(e).color)).match(/\d+/g) ?? []
+  )
+    .slice(0, 3)
+    .map(Number);
+  expect(r).toBeGreaterThan(2 * Math.max(g, b));
+  expect(await contrast(page, '[data-testid="webview-invalid"] > span')).toBeGreaterThanOrEqual(4.5);
 
   const address = demoCmdId("Page météo", "Adresse") ?? "";
   standin().setStates({ [address]: `${standin().url}/demo/page.html` });

@@ -147,6 +147,11 @@ async function main() {
     figure("against the same page without events", full.ms / Math.max(1, empty.ms), "×", { max: 2 }, 2);
     figure("tap to the frame that draws the last of the 500", full.whole, "ms", { max: AIM_MS }, 0);
     figure("longest main-thread task of an opening", full.task?.wall ?? 0, "ms", { max: 50 }, 0);
+    // On a loaded machine the wall clock mostly counts the wait for a core; the thread's own time
+    // is what the page's code costs.
+    console.log(
+      `  of which the thread ran ${full.task?.cpu.toFixed(0)} ms; the most thread time of one task ${full.task?.busiest.toFixed(0)} ms`,
+    );
     figure("calendar scripts loaded before the dashboard's first paint", full.early, "", { max: 0 }, 0, {
       notSelfTested: "a count",
     });

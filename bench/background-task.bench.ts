@@ -1,12 +1,13 @@
 // The background service's cost to the page, production build, headless Chromium: two paired phone
 // profiles on the rooms tab under the same stream of state events, one with the service switched on
 // from its settings page (its task runs in the background-events worker, the page posts the sensors),
-// one without. The longest main-thread task of each run; the service may add under 16 ms to it.
+// one without, both read in one trace. The most thread time of one main-thread task of each page;
+// the service may add under 16 ms to it.
 import type { BrowserContext, Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
-import { figure, longestTask, median, ranThroughVite, selfTest } from "./bench-util.ts";
+import { figure, type LongestTask, longestTasks, median, ranThroughVite, selfTest } from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/background-task.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -54,14 +55,14 @@ async function paired(withService: boolean): Promise<{ context: BrowserContext; 
   return { context, page };
 }
 
-async function run(page: Page): Promise<number> {
-  const r = await longestTask(page, async () => {
+/** The longest task of each page while the stand-in sends the same state events to both at once. */
+async function run(pages: readonly Page[]): Promise<LongestTask[]> {
+  return longestTasks(pages, async () => {
     for (let i = 0; i < SECONDS * 10; i++) {
       standin.setStates({ "1001": i % 99 });
       await new Promise((done) => setTimeout(done, 100));
     }
   });
-  return r.wall;
 }
 
 try {
@@ -69,17 +70,19 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const on = await paired(true);
     const off = await paired(false);
-    const withTask = await run(on.page);
-    const without = await run(off.page);
+    // Both pages in one trace, under the same events and the same load; the thread time, which a
+    // loaded machine's wait for a core leaves out.
+    const [withTask, without] = await run([on.page, off.page]);
     console.log(
-      `run ${i + 1}: longest task ${withTask.toFixed(1)} ms with the service, ${without.toFixed(1)} ms without`,
+      `run ${i + 1}: most thread time of one task ${withTask.busiest.toFixed(1)} ms with the service, ` +
+        `${without.busiest.toFixed(1)} ms without (longest task ${withTask.wall.toFixed(1)} and ${without.wall.toFixed(1)} ms)`,
     );
-    growth.push(withTask - without);
+    growth.push(withTask.busiest - without.busiest);
     await on.context.close();
     await off.context.close();
   }
   figure(
-    "longest main-thread task added by the running service",
+    "main-thread task time added by the running service",
     Math.max(0, median(growth)),
     "ms",
     { max: 16 },

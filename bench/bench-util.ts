@@ -293,31 +293,46 @@ export async function serveBuild(dir: string, page: string): Promise<{ url: stri
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }
 
+/** The longest task of a page's main thread: its wall time, its thread time, and the most thread time of any task. */
+export interface LongestTask {
+  readonly wall: number;
+  readonly cpu: number;
+  readonly busiest: number;
+}
+
 /**
  * The main-thread tasks of the page while `run` runs, from a performance trace: the longest one's
  * time (wall clock, as the user waits for it) and its share of the thread's own time, and the most
  * thread time any one task took.
  */
-export async function longestTask(
-  page: Page,
+export async function longestTask(page: Page, run: () => Promise<unknown>): Promise<LongestTask> {
+  return (await longestTasks([page], run))[0];
+}
+
+/** `longestTask` of each page, all read from one trace taken while `run` runs (ms). */
+export async function longestTasks(
+  pages: readonly Page[],
   run: () => Promise<unknown>,
-): Promise<{ wall: number; cpu: number; busiest: number }> {
-  // The page marks its own main thread: with other pages open, another may be the one drawing frames.
+): Promise<LongestTask[]> {
+  // Each page marks its own main thread: with other pages open, another may be the one drawing frames.
   const events = await recordTrace(
-    page,
+    pages[0],
     "devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing",
     async () => {
-      await page.evaluate(() => performance.mark("vt-longest-task"));
+      for (const [i, page] of pages.entries())
+        await page.evaluate((n) => performance.mark(`vt-longest-task-${n}`), i);
       await run();
     },
   );
-  const mark = events.find((e) => e.cat.includes("blink.user_timing") && e.name === "vt-longest-task");
-  const main = mark && `${mark.pid}:${mark.tid}`;
-  const tasks = events.filter((e) => e.name === "RunTask" && e.ph === "X" && `${e.pid}:${e.tid}` === main);
-  if (tasks.length === 0) throw new Error("the trace holds no task of the page");
-  const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
-  const busiest = Math.max(...tasks.map((t) => t.tdur ?? 0));
-  return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000, busiest: busiest / 1000 };
+  return pages.map((_, i) => {
+    const mark = events.find((e) => e.cat.includes("blink.user_timing") && e.name === `vt-longest-task-${i}`);
+    const main = mark && `${mark.pid}:${mark.tid}`;
+    const tasks = events.filter((e) => e.name === "RunTask" && e.ph === "X" && `${e.pid}:${e.tid}` === main);
+    if (tasks.length === 0) throw new Error("the trace holds no task of the page");
+    const longest = tasks.reduce((a, b) => ((b.dur ?? 0) > (a.dur ?? 0) ? b : a));
+    const busiest = Math.max(...tasks.map((t) => t.tdur ?? 0));
+    return { wall: (longest.dur ?? 0) / 1000, cpu: (longest.tdur ?? 0) / 1000, busiest: busiest / 1000 };
+  });
 }
 
 /** The trace events that run JavaScript: calls into the page, script runs, microtasks and promise continuations. */

@@ -119,6 +119,8 @@ describe("plugin parsers the device models read", () => {
     ["netatmo", "device", "NAModule4", "additionnal"],
     ["netatmoWeather", "type", "NAModule2", "anemometer"],
     ["netatmoWeather", "type", "custom", "custom"],
+    ["netatmopro", "type", "NAMain", "indoorStation"],
+    ["netatmopro", "type", "NAModule3", "pluviometer"],
   ])("%s module %s %j is the station kind %j", async (plugin, key, moduleType, kind) => {
     const r = await dispatch(plugin, { cmds: cmds(), configuration: { [key]: moduleType } });
     expect(r.props[0]).toEqual({ deviceType: kind });

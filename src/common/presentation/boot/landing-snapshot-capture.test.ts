@@ -102,6 +102,33 @@ describe("keepLandingSnapshot", () => {
     });
   });
 
+  it("keeps the fonts its texts draw with and their characters, each once, and none that fetches", () => {
+    const fontOf: Record<string, string> = {
+      title: '"Roboto", sans-serif',
+      icon: '"MaterialIcons", sans-serif',
+      evil: "x, url(http://evil/x.woff2)",
+    };
+    vi.stubGlobal("getComputedStyle", (e: { attributes: { name: string; value: string }[] }) => ({
+      fontStyle: "normal",
+      fontWeight: "400",
+      fontFamily: fontOf[e.attributes.find((a) => a.name === "class")?.value ?? ""] ?? "serif",
+    }));
+    const page = el("div", { id: "root" }, {}, [
+      el("span", { class: "title" }, {}, [text("Lampe")]),
+      el("span", { class: "title" }, {}, [text("Lustre")]),
+      el("span", { class: "icon" }, {}, [text("lightbulb")]),
+      el("span", { class: "evil" }, {}, [text("x")]),
+      el("span", { class: "blank" }, {}, [text("  ")]),
+    ]) as unknown as Element;
+    keepLandingSnapshot(page, watch());
+    vi.advanceTimersByTime(SETTLE_MS);
+    const snapshot = decodeSnapshot(stored.get(SNAPSHOT_KEY) ?? null, currentPlace());
+    expect(snapshot?.faces).toEqual([
+      ['normal 400 16px "Roboto", sans-serif', "Lampeustr"],
+      ['normal 400 16px "MaterialIcons", sans-serif', "lightbu"],
+    ]);
+  });
+
   it("writes nothing while the main page is not shown", () => {
     keepLandingSnapshot(container, watch({ showsLanding: () => false }));
     vi.advanceTimersByTime(SETTLE_MS);

@@ -11,6 +11,8 @@ import {
   currentPlace,
   fieldAllowed,
   type LandingSnapshot,
+  MAX_FACES,
+  MAX_TEXT,
   SNAPSHOT_FORMAT,
   SNAPSHOT_KEY,
   SNAPSHOT_LEAVES_OUT,
@@ -37,7 +39,31 @@ function styleOf(el: Element): (readonly [string, string])[] {
   return pairs(props, styleAllowed);
 }
 
-function captureElement(el: Element): SnapshotElement {
+/** The characters each font draws, by the font as `document.fonts.load` takes it. */
+type FaceTexts = Map<string, Set<string>>;
+
+/** Notes the characters `text` draws in the font of `parent`. */
+function noteFace(parent: Node, text: string, faces: FaceTexts): void {
+  if (text.trim() === "" || parent.nodeType !== Node.ELEMENT_NODE || typeof getComputedStyle === "undefined")
+    return;
+  const style = getComputedStyle(parent as Element);
+  const font = `${style.fontStyle} ${style.fontWeight} 16px ${style.fontFamily}`;
+  let chars = faces.get(font);
+  if (!chars) {
+    chars = new Set();
+    faces.set(font, chars);
+  }
+  for (const c of text) chars.add(c);
+}
+
+/** The fonts and their characters as the snapshot keeps them: those it may load again. */
+const facesOf = (faces: FaceTexts): [string, string][] =>
+  [...faces]
+    .map(([font, chars]): [string, string] => [font, [...chars].join("")])
+    .filter(([font, chars]) => styleAllowed("font", font) && chars.length <= MAX_TEXT)
+    .slice(0, MAX_FACES);
+
+function captureElement(el: Element, faces: FaceTexts): SnapshotElement {
   // A value is a field's; other elements' (a list item's number) are not drawn again.
   const a = pairs(
     [...el.attributes].map((x) => [x.name, x.value] as const),
@@ -53,7 +79,7 @@ function captureElement(el: Element): SnapshotElement {
       s: [...s, ["display", "inline-block"], ["width", `${box.width}px`], ["height", `${box.height}px`]],
     };
   }
-  const c = offWindow(el, s) ? [] : captureChildren(el);
+  const c = offWindow(el, s) ? [] : captureChildren(el, faces);
   return {
     t: el.localName,
     ...(a.length ? { a } : {}),
@@ -73,12 +99,18 @@ function offWindow(el: Element, style: readonly (readonly [string, string])[]): 
   return box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth;
 }
 
-function captureChildren(parent: Node): SnapshotNode[] {
+function captureChildren(parent: Node, faces: FaceTexts): SnapshotNode[] {
   const nodes: SnapshotNode[] = [];
   for (const child of parent.childNodes) {
-    if (child.nodeType === Node.TEXT_NODE) nodes.push(child.textContent ?? "");
-    else if (child.nodeType === Node.ELEMENT_NODE && !(child as Element).hasAttribute?.(SNAPSHOT_LEAVES_OUT))
-      nodes.push(captureElement(child as Element));
+    if (child.nodeType === Node.TEXT_NODE) {
+      const text = child.textContent ?? "";
+      nodes.push(text);
+      noteFace(parent, text, faces);
+    } else if (
+      child.nodeType === Node.ELEMENT_NODE &&
+      !(child as Element).hasAttribute?.(SNAPSHOT_LEAVES_OUT)
+    )
+      nodes.push(captureElement(child as Element, faces));
   }
   return nodes;
 }
@@ -149,7 +181,8 @@ function classesAround(el: Element | null): Set<string> {
 
 /** The snapshot of what `container` draws now, or null when it cannot be taken again faithfully. */
 export function captureLanding(container: Element, doc: Document = document): LandingSnapshot | null {
-  const nodes = captureChildren(container);
+  const faces: FaceTexts = new Map();
+  const nodes = captureChildren(container, faces);
   const sheets = sheetsOf(doc, classesOf(nodes, classesAround(container)));
   if (!sheets) return null;
   const root = doc.documentElement;
@@ -163,6 +196,7 @@ export function captureLanding(container: Element, doc: Document = document): La
     ),
     rootVars: styleOf(root).filter(([n]) => n.startsWith("--")),
     fonts: [...fontsOf(nodes)],
+    faces: facesOf(faces),
     nodes,
   };
 }

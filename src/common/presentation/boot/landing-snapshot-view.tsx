@@ -19,6 +19,11 @@ const BOOLEAN_ATTRS = new Set(["hidden", "inert", "disabled"]);
  * snapshot whose sheets and fonts come later still paints if the live page has not been shown yet.
  */
 export const SNAPSHOT_WAIT_MS = 400;
+/**
+ * How long the snapshot waits for the faces its texts draw with: beyond it, it paints with what is
+ * in, and the faces still loading swap in as they come.
+ */
+export const FACES_WAIT_MS = 150;
 /** A snapshot the live page has not replaced by then is dimmed: it is not live. */
 export const SNAPSHOT_STALE_MS = 4000;
 
@@ -65,6 +70,23 @@ export async function loadSheets(
   if ((await Promise.all(loads)).every(Boolean)) return links;
   for (const link of links) link.remove();
   return null;
+}
+
+/**
+ * Loads the sheets' faces the snapshot's texts draw with, within `FACES_WAIT_MS`: drawn before they
+ * are in, its first frame lays its texts out with fallback fonts (icons unseen), then again as each
+ * comes. A face that fails is drawn without, as a page would.
+ */
+export function loadFaces(
+  faces: LandingSnapshot["faces"],
+  fonts: FontFaceSet | undefined = typeof document === "undefined" ? undefined : document.fonts,
+): Promise<void> {
+  if (!fonts || faces.length === 0) return Promise.resolve();
+  const loads = Promise.all(faces.map(([font, text]) => fonts.load(font, text).catch(() => [])));
+  return Promise.race([
+    loads.then(() => {}),
+    new Promise<void>((waited) => setTimeout(waited, FACES_WAIT_MS)),
+  ]);
 }
 
 /** Sets the theme's attributes and custom properties on the document element, as the snapshot had them. */
@@ -248,8 +270,12 @@ export async function paintLandingSnapshot(container: HTMLElement, start: Snapsh
   if (!snapshot) return false;
   const loading = loadSheets(snapshot.sheets);
   start.sheetsLoading(loading);
-  // Sheets that are in stay: the live page draws with them.
-  const [sheets, fonts] = await Promise.all([loading, addCachedIconFonts(snapshot.fonts)]);
+  // Sheets that are in stay: the live page draws with them. Their faces are known once they are in.
+  const [sheets, fonts] = await Promise.all([
+    loading,
+    addCachedIconFonts(snapshot.fonts),
+    loading.then((links) => links && loadFaces(snapshot.faces)),
+  ]);
   if (!sheets || !fonts || start.pageShown()) return false;
   applyRoot(snapshot);
   const taps = holdTaps(container);

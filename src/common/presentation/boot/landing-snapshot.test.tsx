@@ -1,12 +1,12 @@
 import { renderToStaticMarkup } from "react-dom/server";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   decodeSnapshot,
   type LandingSnapshot,
   SNAPSHOT_FORMAT,
   type SnapshotPlace,
 } from "./landing-snapshot.ts";
-import { drawNode, liveAt, liveFor } from "./landing-snapshot-view.tsx";
+import { drawNode, FACES_WAIT_MS, liveAt, liveFor, loadFaces } from "./landing-snapshot-view.tsx";
 
 const place: SnapshotPlace = {
   build: "http://127.0.0.1/assets/shell-abc.js",
@@ -66,6 +66,10 @@ const snapshot: LandingSnapshot = {
   ],
   rootVars: [["--vt-primary", "rgb(1 2 3)"]],
   fonts: ["JeeMaisonIcons"],
+  faces: [
+    ["normal 400 16px Roboto, system-ui, sans-serif", "Lamp"],
+    ['normal 400 16px "MaterialIcons", sans-serif', "lightbulb"],
+  ],
   nodes: [{ t: "main", a: [["data-testid", "root-page"]], c: [tile] }],
 };
 
@@ -110,11 +114,57 @@ describe("decodeSnapshot", () => {
     ["a sheet out of the assets", text({ ...snapshot, sheets: ["../x.css"] })],
     ["a script as a sheet", text({ ...snapshot, sheets: ["assets/x.js"] })],
     ["a font of no server", text({ ...snapshot, fonts: ["Arial"] })],
+    ["a face that fetches", text({ ...snapshot, faces: [["16px x, url(http://evil/x.woff2)", "a"]] })],
+    ["a face without its text", text({ ...snapshot, faces: [["16px Roboto"]] })],
+    [
+      "more faces than a landing draws with",
+      text({ ...snapshot, faces: Array(40).fill(["16px Roboto", "a"]) }),
+    ],
     ["a root style attribute", text({ ...snapshot, rootAttrs: [["style", "color:red"]] })],
     ["a root property not custom", text({ ...snapshot, rootVars: [["background", "red"]] })],
     ["a root property that fetches", text({ ...snapshot, rootVars: [["--x", "url(http://evil)"]] })],
   ])("ignores %s", (_, stored, at = place) => {
     expect(decodeSnapshot(stored, at)).toBeNull();
+  });
+});
+
+describe("loadFaces", () => {
+  /** A font set whose loads settle as `settle` says for each font. */
+  const fontSet = (settle: (font: string) => Promise<FontFace[]>) => {
+    const asked: [string, string][] = [];
+    const set = {
+      load: (font: string, text: string) => {
+        asked.push([font, text]);
+        return settle(font);
+      },
+    } as unknown as FontFaceSet;
+    return { set, asked };
+  };
+
+  it("loads each font with the characters it draws, a failed one included, and waits for them", async () => {
+    const { set, asked } = fontSet((font) =>
+      font.includes("Roboto") ? Promise.reject(new Error("no such file")) : Promise.resolve([]),
+    );
+    await loadFaces(snapshot.faces, set);
+    expect(asked).toEqual(snapshot.faces);
+  });
+
+  it("paints without the faces still loading once it has waited for them long enough", async () => {
+    vi.useFakeTimers();
+    try {
+      const { set } = fontSet(() => new Promise(() => {}));
+      let done = false;
+      const loading = loadFaces(snapshot.faces, set).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(FACES_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

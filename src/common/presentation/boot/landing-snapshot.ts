@@ -35,11 +35,16 @@ export interface LandingSnapshot {
   readonly rootVars: readonly (readonly [string, string])[];
   /** The server icon fonts it draws with, registered from their cache before it paints. */
   readonly fonts: readonly string[];
+  /**
+   * The fonts its texts draw with (CSS font shorthands, as `document.fonts.load` takes them), each
+   * with the characters it draws: their faces of the sheets' are loaded before it paints.
+   */
+  readonly faces: readonly (readonly [font: string, text: string])[];
   /** The application's element's children. */
   readonly nodes: readonly SnapshotNode[];
 }
 
-export const SNAPSHOT_FORMAT = 1;
+export const SNAPSHOT_FORMAT = 2;
 export const SNAPSHOT_KEY = "vantoro.landingSnapshot";
 /**
  * An element carrying this attribute is left out of the snapshot: what a user opened over the landing
@@ -51,7 +56,9 @@ export const SNAPSHOT_LEAVES_OUT = "data-snapshot-leaves-out";
 export const SNAPSHOT_MAX_CHARS = 400_000;
 const MAX_NODES = 5000;
 const MAX_DEPTH = 80;
-const MAX_TEXT = 2000;
+export const MAX_TEXT = 2000;
+/** More fonts than a landing draws with is not a landing's. */
+export const MAX_FACES = 32;
 
 /** The elements drawn again; another tag is taken as an empty box of its size. */
 export const SNAPSHOT_TAGS = new Set([
@@ -184,6 +191,8 @@ export function decodeSnapshot(text: string | null, place: SnapshotPlace): Landi
     return null;
   if (!Array.isArray(s.fonts) || !s.fonts.every((f) => typeof f === "string" && SERVER_ICON_FAMILIES.has(f)))
     return null;
+  if (!isPairs(s.faces, (font, chars) => styleAllowed("font", font) && chars.length <= MAX_TEXT)) return null;
+  if ((s.faces as unknown[]).length > MAX_FACES) return null;
   if (!validNodes(s.nodes, 0, { n: 0 })) return null;
   return value as LandingSnapshot;
 }

@@ -6,6 +6,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { Pager } from "../../../../kit/common/pager.tsx";
+import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { SHIPPED_ASSETS } from "../../../../kit/common/shipped-assets.ts";
 import {
   getCommandStateBoxValue,
@@ -147,6 +148,8 @@ export function PrixCarburantWidget({ model, height }: { model: FuelTileModel; h
   );
 }
 
+const BEST_PRICE_GREEN = 0xff4caf50;
+
 function StationRow({ s, compact }: { s: FuelStation; compact: boolean }) {
   const title = s.best ? `${s.label}  👍` : s.label;
   return (
@@ -158,7 +161,14 @@ function StationRow({ s, compact }: { s: FuelStation; compact: boolean }) {
         {!compact && <FuelDate date={s.date} className="vt-fuel__detail" />}
       </div>
       <div className="vt-fuel__trailing">
-        <span className={`vt-fuel__price${s.best ? " vt-fuel__price--best" : ""}`}>{s.price}€/L</span>
+        {s.best ? (
+          // The best price's green, in a shade that reads on the tile in either theme.
+          <ReadableText colour={BEST_PRICE_GREEN} className="vt-fuel__price vt-fuel__price--best">
+            {s.price}€/L
+          </ReadableText>
+        ) : (
+          <span className="vt-fuel__price">{s.price}€/L</span>
+        )}
         {s.distance !== "" && <span className="vt-fuel__distance">{s.distance}</span>}
       </div>
     </div>

@@ -164,6 +164,33 @@ describe("command-state box", () => {
     expect(await round(4)).toEqual(["w"]);
   });
 
+  it.each([["0"], ["7"], ["1048575"], ["007"], ["1048576"], ["12345678"], ["b12"], ["-1"], [""]])(
+    "finds the key of id %j by its id as by its text, written either way, before or after its index",
+    (id) => {
+      const box = commandStateBox();
+      const key = `jeeServer7_${id}`;
+      const later = `${id}9`;
+      box.set(key, state(1));
+      box.set(`jeeServer70_${id}`, state(9));
+      const keys = box.keysOf("jeeServer7_");
+      expect(box.getAt(keys, id)?.value).toBe(1);
+      expect(box.getAt(keys, later)).toBeUndefined();
+      let told = 0;
+      box.listen([key], () => told++);
+      box.setAt(keys, id, state(2));
+      expect(box.get(key)?.value).toBe(2);
+      box.setAt(keys, later, state(3));
+      expect(box.get(`jeeServer7_${later}`)?.value).toBe(3);
+      box.set(`jeeServer7_${later}`, state(4));
+      expect(box.getAt(keys, later)?.value).toBe(4);
+      expect(box.getAt(keys, id)?.value).toBe(2);
+      frame();
+      expect(told).toBe(1);
+      expect(box.size).toBe(3);
+      expect([...box.keys()].sort()).toEqual([key, `jeeServer70_${id}`, `jeeServer7_${later}`].sort());
+    },
+  );
+
   it("gives a state's date and its text, made once, or the text it was stored with", () => {
     const s = state(1);
     expect(s.date).toBe(s.date);

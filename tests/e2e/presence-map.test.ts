@@ -56,9 +56,16 @@ test("a presence tile's tap opens the map of the user's position: a card with th
   expect(await name.textContent()).toBe("Téléphone d'Alice");
   expect(await name.evaluate((n) => n.scrollWidth <= n.clientWidth)).toBe(true);
   expect(await marker.locator(".vt-user-marker__icon").count()).toBe(1);
-  const box = await marker.boundingBox();
-  const anchor = await map.locator(".vt-user-marker.leaflet-marker-icon").boundingBox();
-  if (!box || !anchor) throw new Error("no marker");
+  // Both boxes in one frame: the map may still be panning to the position.
+  const { box, anchor } = await map.locator(".vt-user-marker.leaflet-marker-icon").evaluate((icon) => {
+    const card = icon.querySelector(".vt-user-marker__card");
+    if (!card) throw new Error("no marker card");
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, width: r.width, height: r.height };
+    };
+    return { box: rect(card), anchor: rect(icon) };
+  });
   expect(Math.round(box.height)).toBe(80);
   expect(box.width).toBeGreaterThan(80);
   expect(Math.abs(box.x + box.width / 2 - (anchor.x + anchor.width / 2))).toBeLessThan(1);

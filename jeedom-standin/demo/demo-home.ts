@@ -6,7 +6,7 @@ import { climateEnergyHome } from "./demo-climate-energy.ts";
 import { devicePageCommands, devicePageModules, remoteKeyCommands } from "./demo-device-pages.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
 import { forecastValues } from "./demo-forecast-values.ts";
-import { monitoringCommands, monitoringLoad15 } from "./demo-monitoring.ts";
+import { monitoringCommands, monitoringLateValues } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
 import { pluginHome } from "./demo-plugins.ts";
@@ -691,7 +691,7 @@ export function buildDemoHome(): InstallationBuilder {
   supplyAndNodeValues(b);
   firstPlantForecast(b);
   forecastValues(b);
-  monitoringLoad15(b);
+  monitoringLateValues(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -18,7 +18,23 @@ export function monitoringCommands(b: InstallationBuilder) {
   );
 }
 
-/** The other monitored server's 15-minute load, by the plugin's own logical id; appended last. */
-export function monitoringLoad15(b: InstallationBuilder) {
-  b.appendInfos("Monitoring serveur", infos(["loadavg15mn", "Charge 15 min", "numeric", 0.31]));
+/**
+ * The other monitored server's 15-minute load, distribution, free memory, swap, disk sizes, CPU and
+ * network, by the first plugin version's logical ids (the other server has the second's); appended
+ * last, so no command id moves.
+ */
+export function monitoringLateValues(b: InstallationBuilder) {
+  b.appendInfos(
+    "Monitoring serveur",
+    infos(
+      ["loadavg15mn", "Charge 15 min", "numeric", 0.31],
+      ["namedistri", "Distribution", "string", "Raspberry Pi OS 12"],
+      ["Mempourc", "Mémoire libre", "numeric", 70, "%"],
+      ["Mem_swap", "Swap", "string", "0 Mo / 100 Mo"],
+      ["hddtotal", "Disque total", "string", "29 Go"],
+      ["hddused", "Disque occupé", "string", "18 Go"],
+      ["cpu", "CPU", "string", "4 - 1800 MHz"],
+      ["ethernet0", "Réseau", "string", "TX 1.2 Go - RX 8.4 Go"],
+    ),
+  );
 }

@@ -220,10 +220,10 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     }),
     ...infos(
       ["loadavg5mn", "Charge 5 min", "numeric", 0.38],
-      ["memory", "Mémoire", "string", "1.2 Go / 4 Go"],
+      ["Mem", "Mémoire", "string", "1.2 Go / 4 Go"],
       ["uptime", "Uptime", "string", "12 jours"],
       ["cpu_temp", "Température CPU", "numeric", 48, "°C"],
-      ["hdd", "Disque", "string", "62 %"],
+      ["hddpourcused", "Disque utilisé", "numeric", 62, "%"],
     ),
     ...actions(["refresh", "Rafraîchir"], ["reboot", "Redémarrer"]),
   ]);

@@ -85,6 +85,52 @@ describe("server monitoring", () => {
     expect(m.stateMemSwapIcomage).toMatchObject({ color: null, icon: { codePoint: 58173 } });
   });
 
+  const ROLES = [
+    "stateCpu",
+    "stateCpuTemperature",
+    "stateMem",
+    "stateMemFreePercent",
+    "stateMemSwap",
+    "stateHddUsed",
+    "stateHddTotal",
+    "stateHddUsedPercent",
+    "stateLoadAvg1",
+    "stateLoadAvg5",
+    "stateLoadAvg15",
+    "stateUpTime",
+    "stateNameDistri",
+    "stateEthernet0",
+  ] as const;
+
+  it.each([
+    // server (plugin version), role, the command it finds
+    ["Monitoring serveur", "stateMem", "Mémoire"],
+    ["Monitoring serveur", "stateMemFreePercent", "Mémoire libre"],
+    ["Monitoring serveur", "stateMemSwap", "Swap"],
+    ["Monitoring serveur", "stateHddUsedPercent", "Disque utilisé"],
+    ["Monitoring serveur", "stateHddUsed", "Disque occupé"],
+    ["Monitoring serveur", "stateHddTotal", "Disque total"],
+    ["Monitoring serveur", "stateNameDistri", "Distribution"],
+    ["Monitoring serveur", "stateCpu", "CPU"],
+    ["Monitoring serveur", "stateEthernet0", "Réseau"],
+    ["Monitoring serveur", "stateLoadAvg15", "Charge 15 min"],
+    ["Supervision serveur", "stateMemFreePercent", "Mémoire libre"],
+    ["Supervision serveur", "stateHddUsedPercent", "Disque utilisé"],
+    ["Supervision serveur", "stateLoadAvg5", "Charge 5 min"],
+  ] as const)("%s finds its %s: %j", (server, role, name) => {
+    expect(model<MonitoringPlugin>("monitoringPlugin", server)[role]?.name).toBe(name);
+  });
+
+  it.each(["Monitoring serveur", "Supervision serveur"])(
+    "%s has no value that the tile and page leave unread",
+    (server) => {
+      const m = model<MonitoringPlugin>("monitoringPlugin", server);
+      const read = new Set(ROLES.map((r) => m[r]?.id));
+      const unread = m.getInfoCommands().filter((c) => !read.has(c.id));
+      expect(unread.map((c) => c.logicalId)).toEqual([]);
+    },
+  );
+
   it("lists on its page a row per value it has, in order, the disk's total and use together", () => {
     const m = model<MonitoringPlugin>("monitoringPlugin", "Supervision serveur");
     put(m.stateHddTotal, "32 Go");

@@ -1,15 +1,33 @@
 // The demo agendas are written in the week of Monday 28 December 2026; at start the stand-in moves
-// every event by whole weeks into the week it runs in, keeping each wall time, so the demo always
-// shows this week's events.
+// every event by whole weeks into the week it runs in (the plugin's week, in its zone), keeping each
+// wall time, so the demo always shows this week's events.
 import type { JsonObject } from "./dataset.ts";
 
 const REFERENCE_MONDAY = Date.UTC(2026, 11, 28);
 const DAY_MS = 86_400_000;
 const DATED = /^(\d{4})-(\d\d)-(\d\d)([ T].*)?$/;
 
-/** Whole weeks from the reference week to the week of `now` (local calendar days). */
+/** The zone the agenda plugin writes its wall times in: its "today" is that zone's. */
+export const AGENDA_ZONE = "Europe/Paris";
+
+const zoneDay = new Intl.DateTimeFormat("en-US", {
+  timeZone: AGENDA_ZONE,
+  year: "numeric",
+  month: "numeric",
+  day: "numeric",
+});
+
+/** The calendar day `now` falls on in the agenda's zone, as "yyyy-MM-dd". */
+export function agendaToday(now: Date): string {
+  const part = (type: string) => Number(zoneDay.formatToParts(now).find((p) => p.type === type)?.value);
+  const d = new Date(Date.UTC(part("year"), part("month") - 1, part("day")));
+  return d.toISOString().slice(0, 10);
+}
+
+/** Whole weeks from the reference week to the week of `now` (the agenda zone's calendar days). */
 export function weeksFromReference(now: Date): number {
-  const monday = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const day = Date.parse(agendaToday(now));
+  const monday = day - ((new Date(day).getUTCDay() + 6) % 7) * DAY_MS;
   return Math.round((monday - REFERENCE_MONDAY) / (7 * DAY_MS));
 }
 

@@ -5,7 +5,12 @@
 // browser's zone; the calendar's own words in French, on the watch too.
 import type { Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { shiftDateText, weeksFromReference } from "../../jeedom-standin/home/agenda-dates.ts";
+import {
+  AGENDA_ZONE,
+  agendaToday,
+  shiftDateText,
+  weeksFromReference,
+} from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
 import { TAP_DELAY_MS } from "../../src/features/jeedom-plugins/agenda/domain/agenda-controller.ts";
 import { browserPerFile, openPage } from "./browser.ts";
@@ -72,7 +77,8 @@ function withFamilyEvents(
   const services = structuredClone(demo.services) as { calendars: { id: string; events: object[] }[] };
   const family = services.calendars.find((c) => c.id === "186");
   if (!family) throw new Error("no family agenda in the demo");
-  const today = shiftDateText("2026-12-28", (new Date().getDay() + 6) % 7) as string;
+  const now = new Date();
+  const today = shiftDateText(agendaToday(now), -7 * weeksFromReference(now)) as string;
   for (const e of events(today))
     family.events.push({
       id: e.id,
@@ -255,16 +261,13 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
     .getByRole("button", { name: "Back" })
     .click();
   await editor.locator(".vt-agenda-editor__icon .vt-agenda-event-icon").waitFor();
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, "0");
-  const local = (d: Date, h: number) =>
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(h)}:00`;
-  await editor.getByTestId("agenda-event-start").fill(local(day, 6));
-  await editor.getByTestId("agenda-event-end").fill(local(day, 7));
+  // Tomorrow in the agenda's zone, whose wall times the editor writes.
+  const day = shiftDateText(agendaToday(new Date()), 1) as string;
+  const wall = (d: string, h: number) => `${d}T${String(h).padStart(2, "0")}:00`;
+  await editor.getByTestId("agenda-event-start").fill(wall(day, 6));
+  await editor.getByTestId("agenda-event-end").fill(wall(day, 7));
   // A week later is excluded through the date list.
-  const skipped = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 7);
-  const skippedText = local(skipped, 0).slice(0, 10);
+  const skippedText = shiftDateText(day, 7) as string;
   await editor.getByTestId("agenda-exclude-dates-pick").click();
   const dates = page.getByTestId("agenda-pick-dates");
   await dates.getByTestId("agenda-date-add").click();
@@ -345,7 +348,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
     /^<i class="fa[a-z]? fa-[a-z0-9-]+" style="color:#[0-9a-f]{6} !important"><\/i>$/,
   );
   expect(sent.repeat.excludeDateFromEvent).toBe("31");
-  expect(sent.startDate.startsWith(local(day, 6))).toBe(true);
+  expect(sent.startDate.startsWith(wall(day, 6))).toBe(true);
   await editor.waitFor({ state: "detached" });
   await expect.poll(() => calendar.textContent(), { timeout: 10_000 }).toContain("Chauffage du matin");
 
@@ -415,7 +418,7 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   await agendaPage.waitFor();
   await chooseView(agendaPage, "Schedule");
   const schedule = agendaPage.getByTestId("agenda-schedule");
-  const month = new Intl.DateTimeFormat("fr", { month: "long" }).format(new Date());
+  const month = new Intl.DateTimeFormat("fr", { month: "long", timeZone: AGENDA_ZONE }).format(new Date());
   await expect
     .poll(() => schedule.getByTestId("agenda-schedule-month").first().textContent())
     .toMatch(new RegExp(`^${month.charAt(0).toUpperCase()}${month.slice(1)}, \\d{4}$`));
@@ -527,7 +530,7 @@ test("in English the watch's calendar writes its date and its day names in Engli
   await page.getByTestId("watch-menu-calendar").click();
   const calendar = page.getByTestId("agenda-calendar").first();
   await calendar.waitFor();
-  const month = new Intl.DateTimeFormat("en-GB", { month: "long" }).format(new Date());
+  const month = new Intl.DateTimeFormat("en-GB", { month: "long", timeZone: AGENDA_ZONE }).format(new Date());
   await expect.poll(() => calendar.textContent(), { timeout: 15_000 }).toContain(month);
   expect(await calendar.textContent()).not.toMatch(/lundi|mardi|mercredi|jeudi|vendredi|samedi|dimanche/);
   expect(errors).toEqual([]);
@@ -624,7 +627,7 @@ test("the page's month view shows three events a day behind a more link, and the
   await grid.getByRole("button", { name: "Next month" }).click();
   await grid.locator(".ec-body .ec-day.ec-today:not(.ec-other-month)").waitFor({ state: "detached" });
   // Away from where the day's row stands: to the top for a late week, to the end for an early one.
-  const lateWeek = await page.evaluate(() => new Date().getDate() > 14);
+  const lateWeek = Number(agendaToday(new Date()).slice(8)) > 14;
   await grid
     .locator(".ec-month-view .ec-main")
     .evaluate((m, top) => m.scrollTo({ top: top ? 0 : m.scrollHeight }), lateWeek);

@@ -11,7 +11,7 @@ import { HTML } from "../../../util/html/html-text.tsx";
 import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
 import type { LatLng } from "./positions-data.ts";
 import { type FuelStation, geofenceCircle, type MapGeofence, tileTemplate } from "./positions-stations.ts";
-import { type CardSide, cardSides } from "./station-sides.ts";
+import { CARD_SIDES, type CardSide, cardSides } from "./station-sides.ts";
 import "./presence.css";
 
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
@@ -84,12 +84,12 @@ function StationMarker({
   onSize,
 }: {
   station: FuelStation;
-  onSize: (w: number, h: number) => void;
+  onSize: (station: FuelStation, w: number, h: number) => void;
 }) {
   const card = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (card.current) onSize(card.current.offsetWidth, card.current.offsetHeight);
-  }, [onSize]);
+    if (card.current) onSize(station, card.current.offsetWidth, card.current.offsetHeight);
+  }, [station, onSize]);
   return (
     <div className="vt-fuel-station" data-testid="fuel-station" ref={card}>
       <div className="vt-fuel-station__head">
@@ -131,11 +131,17 @@ const SIDE_OFFSET: Record<CardSide, [number, number]> = {
 function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
   const map = useMap();
   const tips = useRef<(LeafletTooltip | null)[]>([]);
-  const sizes = useRef<{ w: number; h: number }[]>([]);
+  const sizes = useRef(new Map<FuelStation, { w: number; h: number }>());
+  // Cards measured in the commit that drew them: their tooltips are positioned by the overlay's
+  // own effect right after it, so they only take their side here.
+  const drawn = useRef(new Set<FuelStation>());
+  const current = useRef(stations);
+  current.current = stations;
   const place = useCallback(() => {
-    const cards = stations.map((st, i) => ({
+    const list = current.current;
+    const cards = list.map((st) => ({
       at: map.latLngToContainerPoint([st.position.lat, st.position.lng]),
-      ...(sizes.current[i] ?? { w: 0, h: 0 }),
+      ...(sizes.current.get(st) ?? { w: 0, h: 0 }),
     }));
     const { x: w, y: h } = map.getSize();
     for (const [i, side] of cardSides(cards, { w, h }).entries()) {
@@ -143,9 +149,32 @@ function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
       if (!tip || tip.options.direction === side) continue;
       tip.options.direction = side;
       tip.options.offset = SIDE_OFFSET[side];
-      tip.update();
+      if (!drawn.current.has(list[i])) {
+        tip.update();
+        continue;
+      }
+      // Its side's class (the map's margin for it) set with all the others, so the overlay's
+      // positioning of each card, which reads the card's size, finds nothing new to lay out.
+      const el = tip.getElement();
+      if (el) for (const s of CARD_SIDES) el.classList.toggle(`leaflet-tooltip-${s}`, s === side);
     }
-  }, [map, stations]);
+  }, [map]);
+  // Every card reads its size, then the last one places them all: one layout for all of them,
+  // where placing after each read laid the map out again for the next card's read.
+  const measured = useCallback(
+    (station: FuelStation, w: number, h: number) => {
+      sizes.current.set(station, { w, h });
+      // The commit's layout effects run in one go: a card measured in an earlier one was positioned.
+      if (drawn.current.size === 0) queueMicrotask(() => drawn.current.clear());
+      drawn.current.add(station);
+      if (current.current.every((st) => sizes.current.has(st))) place();
+    },
+    [place],
+  );
+  useEffect(() => {
+    const kept = new Set(stations);
+    for (const st of sizes.current.keys()) if (!kept.has(st)) sizes.current.delete(st);
+  }, [stations]);
   useEffect(() => {
     map.on("zoomend resize", place);
     return () => {
@@ -171,13 +200,7 @@ function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
             offset={SIDE_OFFSET.top}
             className="vt-presence-map__station-card"
           >
-            <StationMarker
-              station={st}
-              onSize={(w, h) => {
-                sizes.current[i] = { w, h };
-                place();
-              }}
-            />
+            <StationMarker station={st} onSize={measured} />
           </Tooltip>
         </CircleMarker>
       ))}

@@ -27,6 +27,7 @@ import { useUiContext } from "../use-ui-context.ts";
 import { isValuePanelOpen, sendAction } from "./media-action.ts";
 import { extractPalette, foregroundOver, type MediaPalette, WHITE, WHITE_PALETTE } from "./media-palette.ts";
 import { volumeOnSlider, volumeRange, volumeToSend } from "./media-player-page-rules.ts";
+import { artistAndTitle, MEDIA_LINE_HEIGHT, mediaTitleSize } from "./media-tile-rules.ts";
 import "./media-tile.css";
 
 const GLYPHS = {
@@ -192,14 +193,15 @@ function useFollowed(model: MediaTileModel) {
 function Header({ model, eqLogicName, roomName, tileProps, colour }: MediaTileProps & { colour: string }) {
   const title = model.title ? latestValue(model.title) : "";
   const artist = model.artist ? latestValue(model.artist) : "";
-  const size = Math.max(8, Math.min(18, ((tileProps.maxHeight - 17) * 15) / 100));
+  const size = mediaTitleSize(tileProps.maxHeight);
+  const line = artistAndTitle(artist, title);
   return (
     <div className="vt-media__texts" style={{ color: colour }}>
       {tileProps.isTitleVisible && <div className="vt-media__name">{eqLogicName}</div>}
       {tileProps.isSubtitleVisible && roomName !== "" && <div className="vt-media__room">{roomName}</div>}
-      {tileProps.isStateValueVisible && model.title && (
+      {tileProps.isStateValueVisible && model.title && line !== "" && (
         <div className="vt-media__title" data-testid="media-title">
-          <Marquee text={`${artist} - ${title}`} style={{ fontWeight: 600, fontSize: size }} />
+          <Marquee text={line} style={{ fontWeight: 600, fontSize: size }} />
         </div>
       )}
     </div>
@@ -316,6 +318,36 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
       </button>
     ) : (
       <span />
+    );
+  if (props.tileProps.maxHeight < MEDIA_LINE_HEIGHT)
+    return (
+      <div className="vt-media vt-media--card vt-media--line" data-testid="media-tile" data-layout="card">
+        <div className="vt-media__backdrop">
+          <Cover model={model} onPalette={setPalette} />
+        </div>
+        <div className="vt-media__line-texts">
+          <Header {...props} colour={colour} />
+        </div>
+        {/* Shuffle, repeat and the volume are the player page's, a tap away. */}
+        <div className="vt-media__buttons vt-media__buttons--line">
+          {button(
+            model.previousAction !== null,
+            GLYPHS.previous,
+            translatedCap("mediaPrevious"),
+            (c) => model.sendPrevious(c),
+            "media-previous",
+          )}
+          <PlayPause model={model} press={press} colour={buttonIcon} background={argbToCss(dark)} />
+          {button(
+            model.nextAction !== null,
+            GLYPHS.next,
+            translatedCap("mediaNext"),
+            (c) => model.sendNext(c),
+            "media-next",
+          )}
+          <Extras model={model} press={press} colour={colour} />
+        </div>
+      </div>
     );
   return (
     <div className="vt-media vt-media--card" data-testid="media-tile" data-layout="card">

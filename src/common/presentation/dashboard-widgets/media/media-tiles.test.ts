@@ -6,6 +6,7 @@ import type { Media } from "../../../infrastructure/model/widgets-model/media.ts
 import { demoModelsFixture, VIEW } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { isValuePanelOpen, type MediaActionPickers, sendAction } from "./media-action.ts";
 import { BLACK_54, foregroundOver, paletteOf, WHITE } from "./media-palette.ts";
+import { artistAndTitle, mediaTitleSize } from "./media-tile-rules.ts";
 import { framedAddress, frameMessageText } from "./playlist-rules.ts";
 
 const { model, sent } = demoModelsFixture();
@@ -90,6 +91,26 @@ describe("a media tile's colours", () => {
     [0xff1565c0, 1, 0xff1565c0],
   ])("over %s in page theme %d the foreground is %s", (base, theme, fg) => {
     expect(foregroundOver(base, theme)).toBe(fg);
+  });
+});
+
+describe("a media card's artist-and-title line", () => {
+  it.each([
+    [137, 18],
+    [77, 9],
+    // A watch's wheel line: the card is one line, its title at a size that reads.
+    [56, 12],
+  ])("on a card %d px high is %d px", (height, size) => {
+    expect(mediaTitleSize(height)).toBe(size);
+  });
+
+  it.each([
+    ["Miles Davis", "So What", "Miles Davis - So What"],
+    ["", "So What", "So What"],
+    ["Miles Davis", " ", "Miles Davis"],
+    ["", "", ""],
+  ])("reads %j and %j as %j", (artist, title, line) => {
+    expect(artistAndTitle(artist, title)).toBe(line);
   });
 });
 

@@ -23,10 +23,11 @@ const html = (
   subContent: string | null,
   buttons: string | null = null,
   subContentOnOneLine = false,
+  maxHeight = 80,
 ) => {
   const structure: TileStructure<TileModel> = {
     model,
-    tileProps: new TileStructureProps({ breakpoint, maxHeight: 80 }),
+    tileProps: new TileStructureProps({ breakpoint, maxHeight }),
     eqLogicName: "Thermostat",
     roomName: "Chambre",
     stateName: "Température",
@@ -57,11 +58,24 @@ describe("the row layout", () => {
     );
   });
 
-  it("leaves the one-line layout its state name and its values stacked", () => {
-    const mini = html(AppWidgetBreakpoint.row2, "stepper");
+  // Five lines of 16 px: the name, the state name, two values and the room.
+  it("leaves the one-line layout its state name and its values stacked where its height holds them", () => {
+    const mini = html(AppWidgetBreakpoint.row2, "stepper", null, false, 100);
     expect(mini).toContain("Température");
     expect(mini).toContain("vt-listenable-value--column");
     expect(mini).not.toContain("stepper");
+  });
+
+  it.each([
+    // A watch's wheel line: 56 px within the frame, 48 for the texts.
+    [56, "vt-listenable-value--row"],
+    [80, "vt-listenable-value--row"],
+    [88, "vt-listenable-value--column"],
+    [120, "vt-listenable-value--column"],
+  ])("in a one-line tile %d px high, the two values are drawn in %s", (height, values) => {
+    const mini = html(AppWidgetBreakpoint.row2, null, null, false, height);
+    expect(mini).toContain("Température");
+    expect(mini).toMatch(new RegExp(`${values}[^"]*">.*19\\.5°C.*Set point 20°C`));
   });
 
   it("draws the model's content under the one line when the model asks for it", () => {

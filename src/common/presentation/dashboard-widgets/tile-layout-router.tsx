@@ -196,6 +196,26 @@ function LeftCenteredLayout({ s }: { s: S }) {
   );
 }
 
+/** A tile text's line in the mini layout, its gap included (the title's 16.8 px, the values' 14.4). */
+const MINI_TEXT_LINE = 16;
+
+/**
+ * Whether the mini layout's two values share one line: when stacked, its texts would need more lines
+ * than its height holds (a thermostat's name, state name, temperature and set point on a watch's
+ * 56 px line), and the last would be drawn past the tile's edge.
+ */
+export function miniValuesOnOneLine(s: S): boolean {
+  const p = s.tileProps;
+  const two = s.state2 !== null || (s.model.humanizedStateValue2 ?? "") !== "";
+  if (!p.isStateValueVisible || !two) return false;
+  const lines =
+    (p.isTitleVisible ? 1 : 0) +
+    (p.isStateNameVisible && s.stateName !== "" ? 1 : 0) +
+    2 +
+    (p.isSubtitleVisible && s.roomName !== "" ? 1 : 0);
+  return lines * MINI_TEXT_LINE > p.maxHeight - 2 * TILE_PADDING;
+}
+
 /** One line: the icon, then the title, the state name, the values stacked and the room. */
 function MiniLayout({ s }: { s: S }) {
   const p = s.tileProps;
@@ -205,7 +225,7 @@ function MiniLayout({ s }: { s: S }) {
       <div className="vt-tile__texts">
         <Title s={s} />
         <StateName s={s} centered />
-        <StateValue s={s} rowMode={false} />
+        <StateValue s={s} rowMode={miniValuesOnOneLine(s)} />
         <Subtitle s={s} maxLines={p.subtitleMaxLines} />
       </div>
     </>

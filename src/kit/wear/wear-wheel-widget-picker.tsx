@@ -4,10 +4,11 @@ import { FixedExtentScrollController } from "./fixed-extent-scroll-controller.ts
 import { MeasureSize } from "./measure-size.tsx";
 import { useRotaryInput } from "./use-rotary-input.ts";
 import { clickedIndex, clickedOffset, tapTargetItem, wheelItemTransform } from "./wheel-logic.ts";
+import { useReadableFades } from "./wheel-readable-fade.ts";
 import "../styles/wear.css";
 
 export const WHEEL_TAP_ANIMATION_MS = 600;
-/** The least opacity of an item away from the centre line: its text still reads at 4.5:1. */
+/** The least opacity of an item away from the centre line, raised for an item whose texts it would make unreadable. */
 const WHEEL_MIN_OPACITY = 0.8;
 const SNAP_DELAY_MS = 140;
 const TAP_SLOP = 6;
@@ -33,8 +34,10 @@ export const ListWheel = observer(function ListWheel({ items, itemExtent, loopin
     const to = Math.ceil(current) + 3;
     for (let i = from; i <= to; i++) if (looping || (i >= 0 && i < count)) shown.push(i);
   }
+  const [itemsRef, fadeFloor] = useReadableFades(WHEEL_MIN_OPACITY);
   return (
     <div
+      ref={itemsRef}
       className="vt-wheel__items"
       data-centre={count > 0 ? ((controller.selectedItem % count) + count) % count : undefined}
     >
@@ -51,9 +54,9 @@ export const ListWheel = observer(function ListWheel({ items, itemExtent, loopin
               height: itemExtent,
               marginTop: -itemExtent / 2,
               transform: `translateY(${t.y}px) perspective(500px) rotateX(${-t.angle}rad) scale(${t.scale})`,
-              // The items away from the centre shrink and tilt; faded further they would no
-              // longer read on their page.
-              opacity: Math.max(WHEEL_MIN_OPACITY, Math.cos(t.angle)),
+              // The items away from the centre shrink, tilt and fade, each no further than its
+              // texts still read.
+              opacity: Math.max(fadeFloor(((i % count) + count) % count), Math.cos(t.angle)),
             }}
           >
             {item}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { alphaBlend, alphaOf, contrastRatio, withAlpha } from "../theme/color.ts";
 import { FixedExtentScrollController } from "./fixed-extent-scroll-controller.ts";
 import {
   arcPath,
@@ -6,6 +7,7 @@ import {
   clickedOffset,
   curvedTextLayout,
   ease,
+  leastReadableOpacity,
   tapTargetItem,
 } from "./wheel-logic.ts";
 
@@ -74,5 +76,45 @@ describe("curved header", () => {
   it("draws the upper arc upwards and the lower one downwards", () => {
     expect(arcPath(200, 200, 0, -0.25, 4)).toMatch(/ 0 0 0 /);
     expect(arcPath(200, 200, 0, 0.25, 4)).toMatch(/ 0 0 1 /);
+  });
+});
+
+describe("the fade of a wheel's items away from its centre", () => {
+  const LIGHT_CARD = 0xfff5f6f6;
+  const DARK_CARD = 0xff2b2b2b;
+  it.each<[string, number, { colour: number; behind: number }[]]>([
+    // Opaque texts keep the wheel's own least opacity.
+    ["black on a light card", 0.8, [{ colour: 0xff000000, behind: LIGHT_CARD }]],
+    ["white on a dark card", 0.8, [{ colour: 0xffffffff, behind: DARK_CARD }]],
+    // A media title in black at 54 % reads at 4.54:1 unfaded; faded to 0.8 it read at 3.12:1.
+    ["black at 54 % on a light card", 1, [{ colour: 0x8a000000, behind: LIGHT_CARD }]],
+    ["black at 60 % on a light card", 0.9, [{ colour: 0x99000000, behind: LIGHT_CARD }]],
+    ["black at 70 % on a light card", 0.8, [{ colour: 0xb3000000, behind: LIGHT_CARD }]],
+    // A text that does not read even unfaded is not faded further.
+    ["grey on grey", 1, [{ colour: 0xff999999, behind: 0xffaaaaaa }]],
+    // The item fades no further than its least readable text allows.
+    [
+      "black, then black at 60 %",
+      0.9,
+      [
+        { colour: 0xff000000, behind: LIGHT_CARD },
+        { colour: 0x99000000, behind: LIGHT_CARD },
+      ],
+    ],
+    ["no text", 0.8, []],
+  ])("%s: faded to %s at the least", (_name, floor, texts) => {
+    const least = leastReadableOpacity(texts, 0.8);
+    expect(least).toBe(floor);
+    // Where it stops, each text still reads; a hundredth lower, one of them no longer does.
+    const ratio = (o: number) =>
+      Math.min(
+        ...texts.map((t) =>
+          contrastRatio(alphaBlend(withAlpha(t.colour, alphaOf(t.colour) * o), t.behind), t.behind),
+        ),
+      );
+    if (texts.length > 0 && least < 1 && least > 0.8) {
+      expect(ratio(least)).toBeGreaterThanOrEqual(4.5);
+      expect(ratio(least - 0.01)).toBeLessThan(4.5);
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { roundHalfAway } from "../../utils/number-utils.ts";
+import { type Argb, alphaOf, withAlpha } from "../theme/color.ts";
+import { readsOn } from "../theme/theme-css.ts";
 
 /** The vertical distance of a tap from the wheel's centre line; 0 while unknown. */
 export function clickedOffset(releaseY: number | undefined, measuredHeight: number): number {
@@ -106,4 +108,34 @@ export function arcPath(w: number, h: number, start: number, sweep: number, stro
   const cy = h / 2;
   const p = (a: number) => `${cx + rx * Math.cos(a)} ${cy + ry * Math.sin(a)}`;
   return `M ${p(start)} A ${rx} ${ry} 0 0 ${sweep > 0 ? 1 : 0} ${p(start + sweep)}`;
+}
+
+/** A text of a wheel item: its colour as drawn unfaded (its own alpha and its parents' opacity) and what is behind it. */
+export interface FadedText {
+  readonly colour: Argb;
+  readonly behind: Argb;
+}
+
+/**
+ * The least opacity the wheel may fade an item to, from `least` up: each of its texts still reads at
+ * the app's contrast there; a text that does not read even unfaded keeps the item unfaded.
+ */
+export function leastReadableOpacity(texts: readonly FadedText[], least: number): number {
+  let floor = least;
+  for (const { colour, behind } of texts) {
+    const alpha = alphaOf(colour);
+    const readsAt = (o: number) => readsOn(withAlpha(colour, alpha * o), behind);
+    if (readsAt(floor)) continue;
+    if (!readsAt(1)) return 1;
+    // Contrast grows with the opacity: the least that reads, to a hundredth.
+    let lo = floor;
+    let hi = 1;
+    while (hi - lo > 0.005) {
+      const mid = (lo + hi) / 2;
+      if (readsAt(mid)) hi = mid;
+      else lo = mid;
+    }
+    floor = Math.ceil(hi * 100) / 100;
+  }
+  return floor;
 }

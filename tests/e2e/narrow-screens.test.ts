@@ -3,8 +3,9 @@
 import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
+import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard, pairToLanding } from "./pairing.ts";
-import { openRoomsView, showRoom } from "./screen-walk.ts";
+import { openRoomsView, roomWheel, showRoom, turnWheel, wheelItem } from "./screen-walk.ts";
 import { openRoom, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -100,6 +101,71 @@ test("on a watch-sized window a room's card tile is one line of the wheel: its n
   expect(inside(await box(tile.getByText("Monitoring serveur", { exact: true })), await box(tile))).toBe(
     true,
   );
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// Tiles of the demo's living room, in the wheel's order, whose content outgrew a 64 px line: a media
+// card's header, gauge and buttons, a thermostat's four lines of text.
+const WHEEL_LINES = [
+  { tile: "Enceinte salon", kind: "a media player" },
+  { tile: "Nest salon", kind: "a thermostat" },
+  { tile: "Chromecast cuisine", kind: "a media player with its speak and radio buttons" },
+] as const;
+
+test("on a watch, each tile of a room's wheel is drawn within its line, and the lines faded away from the centre still read", async () => {
+  const { page, context, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 300, height: 300 },
+    { locale: "en-GB", touch: true },
+  );
+  await pairToLanding(page);
+  await openRoomsView(page, true);
+  await showRoom(page, "Salon");
+  const wheel = await roomWheel(page);
+  if (!wheel) throw new Error("no wheel");
+  const centred = () => wheel.locator(".vt-wheel__items").getAttribute("data-centre");
+  for (const { tile, kind } of WHEEL_LINES) {
+    // The crown turns the wheel a line a step until the tile stands on its centre line.
+    for (let step = 0; step < 40; step++) {
+      const item = wheelItem(wheel, Number(await centred()));
+      if ((await item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`).count()) > 0) break;
+      if (!(await turnWheel(page, wheel, 1))) break;
+    }
+    const item = wheelItem(wheel, Number(await centred()));
+    const frame = item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`);
+    await frame.waitFor();
+    // Every box and every text of the tile's content lies within the tile, itself within its line.
+    const outside = await frame.evaluate((el) => {
+      const f = el.getBoundingClientRect();
+      const out = (b: DOMRect) =>
+        b.width > 0 &&
+        b.height > 0 &&
+        (b.top < f.top - 0.5 ||
+          b.bottom > f.bottom + 0.5 ||
+          b.left < f.left - 0.5 ||
+          b.right > f.right + 0.5);
+      const faults: string[] = [];
+      for (const e of el.querySelectorAll("*"))
+        if (e.checkVisibility({ visibilityProperty: true }) && out(e.getBoundingClientRect()))
+          faults.push(`${e.tagName} ${e.className}`.trim());
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        if ((n.textContent ?? "").trim() !== "" && out(range.getBoundingClientRect()))
+          faults.push(`"${n.textContent}"`);
+      }
+      return faults;
+    });
+    expect(outside, `${tile} (${kind})`).toEqual([]);
+    const line = await box(item.getByTestId("page-element"));
+    expect(line.height, tile).toBeLessThanOrEqual(64.5);
+    expect(inside(await box(frame), line), tile).toBe(true);
+    // The lines above and below, faded, read at 4.5:1 as the centred one does.
+    expect(await lowContrastTexts(page, wheel, 4.5, true), `around ${tile}`).toEqual([]);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

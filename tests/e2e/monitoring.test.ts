@@ -2,13 +2,16 @@
 // server's states, and a tap opens the page of its states.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { lowContrastTexts } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
+import { chooseColourScheme, showRoom, turnWheelTo } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, TILE_LAYOUT, tileAsCard, tileInLayout } from "./tiles.ts";
 
 const browser = browserPerFile();
 const standin = standinPerFile();
 const PHONE = { width: 412, height: 915 };
+const TABLET = { width: 1280, height: 800 };
 
 const cmdOf = (logicalId: string) =>
   standin()
@@ -52,3 +55,33 @@ test("the monitored server's row and card tiles draw its gauges live, and its ta
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each(["dark", "light"] as const)(
+  "in the %s theme on a tablet, both servers' gauges and loads and the page's load line read at 4.5:1",
+  async (mode) => {
+    const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
+    await chooseColourScheme(page, mode);
+    await page.getByTestId("tab-1").click();
+    await showRoom(page, "Local technique");
+    for (const name of ["Supervision serveur", "Monitoring serveur"]) {
+      const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+      await tile.scrollIntoViewIfNeeded();
+      // The first server's free memory, by its plugin's own id: 70 % free reads 30 % used.
+      await expect.poll(() => tile.getByTestId("monitoring-ram").textContent()).toMatch(/%$/);
+      expect(await lowContrastTexts(page, tile, 4.5, false, { paintOrder: true }), name).toEqual([]);
+    }
+    const first = page.locator('[data-testid="device-tile"][aria-label="Monitoring serveur"]');
+    expect(await first.getByTestId("monitoring-ram").textContent()).toContain("30.0%");
+    expect(await first.getByTestId("monitoring-hdd").textContent()).toContain("18 Go/29 Go62.0%");
+
+    await first.locator(".vt-tile__header").click();
+    const detail = page.getByTestId("monitoring-detail");
+    // Its loads are coloured by the server's bounds; on its wheel the row next to the centre is faded.
+    await turnWheelTo(page, detail.locator(".vt-wheel").first(), 1);
+    await detail.locator('[data-row="load"]').waitFor();
+    expect(await detail.locator('[data-row="load"]').textContent()).toContain("1mn: 0.42");
+    expect(await lowContrastTexts(page, detail, 4.5, true, { paintOrder: true })).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -93,8 +93,6 @@ const STILL_OPEN: readonly { tile: RegExp; fault: RegExp }[] = [
     tile: /^Agenda (famille|maison|travail)$/,
     fault: /^"(Toute la journée|All day|mardi|Tuesday|Café|Poubelles|\d\d:\d\d[^"]*)" reads at/,
   },
-  // The server monitoring wheel's load colours.
-  { tile: /^Monitoring serveur$/, fault: /^"1mn: [^"]*" reads at/ },
   // The positions map's geofence labels and period field; the fuel stations' dates.
   {
     tile: /^(Présence famille|Téléphone d'Alice|Téléphone de Bruno|Prix carburants|Stations proches)$/,

@@ -5,6 +5,7 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { ReadableText, useReadableFill } from "../../../../kit/common/readable-text.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { argbToCss } from "../../../../utils/color-utils.ts";
@@ -31,7 +32,6 @@ const WHITE = 0xffffffff;
 
 const useStates = (...cmds: (CommandInfo | null)[]) => useCommandStates(cmds.map((c) => getListenableKey(c)));
 const real = (cmd: CommandInfo | null) => getLatestValue(cmd, "real", 0) ?? 0;
-const cssOf = (argb: number | null) => (argb === null ? undefined : argbToCss(argb));
 
 function GaugeBar({
   gauge,
@@ -47,6 +47,8 @@ function GaugeBar({
   testId: string;
 }) {
   const size = compact ? 20 : 24;
+  // The label and value are in the theme's text colour: the bar takes a shade they read on.
+  const [row, bar] = useReadableFill<HTMLSpanElement>(gauge.bar);
   return (
     <div
       className="vt-monitoring-gauge"
@@ -56,9 +58,9 @@ function GaugeBar({
     >
       <span
         className="vt-monitoring-gauge__bar"
-        style={{ width: `${barWidth(gauge.fill)}%`, backgroundColor: argbToCss(gauge.bar) }}
+        style={{ width: `${barWidth(gauge.fill)}%`, backgroundColor: argbToCss(bar) }}
       />
-      <span className="vt-monitoring-gauge__row">
+      <span ref={row} className="vt-monitoring-gauge__row">
         <ServiceIconWidget icon={icon} color={WHITE} width={size} height={size} />
         <span className="vt-monitoring-gauge__label">{label}</span>
         <span className="vt-monitoring-gauge__value">{gauge.text}</span>
@@ -130,18 +132,19 @@ export function MonitoringTempWidget({ model, compact }: { model: MonitoringMode
   );
 }
 
+/** A text in its value's alert colour, shaded to read on the tile; the theme's text without one. */
+export function StateText({ color, children }: { color: number | null; children: string }) {
+  return color === null ? <span>{children}</span> : <ReadableText colour={color}>{children}</ReadableText>;
+}
+
 function LoadTexts({ model }: { model: MonitoringModel }) {
   const l5 = model.stateLoadAvg5;
   const l15 = model.stateLoadAvg15;
   useStates(l5, l15);
   return (
     <div className="vt-monitoring-loads" data-testid="monitoring-loads">
-      {l5 && (
-        <span style={{ color: cssOf(model.loadAvg5Icomage.color) }}>{`5mn: ${latestValue(l5)} - `}</span>
-      )}
-      {l15 && (
-        <span style={{ color: cssOf(model.loadAvg15Icomage.color) }}>{`15mn: ${latestValue(l15)}`}</span>
-      )}
+      {l5 && <StateText color={model.loadAvg5Icomage.color}>{`5mn: ${latestValue(l5)} - `}</StateText>}
+      {l15 && <StateText color={model.loadAvg15Icomage.color}>{`15mn: ${latestValue(l15)}`}</StateText>}
     </div>
   );
 }

@@ -9,9 +9,9 @@ import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
-import { argbToCss } from "../../../../utils/color-utils.ts";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
+import { StateText } from "./monitoring-content.tsx";
 import type { MonitoringIcon, MonitoringModel } from "./monitoring-rules.ts";
 import "./monitoring-detail.css";
 
@@ -34,7 +34,7 @@ const iconOf = (c: MonitoringIcon, colored = true) => (
 );
 
 function part(cmd: CommandInfo | null, text: string, color: number | null): ReactNode {
-  return cmd ? <span style={{ color: color === null ? undefined : argbToCss(color) }}>{text}</span> : null;
+  return cmd ? <StateText color={color}>{text}</StateText> : null;
 }
 
 /** The rows of the page for the model's infos at this moment; a missing info has no row. */

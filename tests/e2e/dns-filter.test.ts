@@ -1,8 +1,10 @@
 // The DNS filter on a phone held upright: its card switches a protection after the user says yes,
 // and its tap opens the filter's page, whose statistics and switches reach the stand-in.
-import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import type { Locator } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import { browserPerFile, openPage } from "./browser.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { showRoom } from "./screen-walk.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, tileAsCard } from "./tiles.ts";
 
@@ -64,3 +66,47 @@ test("the DNS filter's card switches a protection after a yes, and its page tabu
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** A label shown whole: not cut by its line clamp, and none of its words broken over two lines. */
+const shownWhole = (label: Locator) =>
+  label.evaluate((el) => {
+    if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) return false;
+    const text = el.firstChild;
+    if (!(text instanceof Text)) return false;
+    const range = document.createRange();
+    for (const word of text.data.matchAll(/[^\s\u200b]+/g)) {
+      range.setStart(text, word.index);
+      range.setEnd(text, word.index + word[0].length);
+      if (range.getClientRects().length !== 1) return false;
+    }
+    return true;
+  });
+
+test.each([
+  ["phone", { width: 412, height: 860 }],
+  ["tablet", { width: 1280, height: 800 }],
+])(
+  "on a %s in French, the malware counter's label reads whole on the room's tile and on the page",
+  async (_, viewport) => {
+    const { context, page, errors } = await openPage(browser(), inject("appUrl"), viewport, {
+      locale: "fr-FR",
+    });
+    await pairThroughWizard(page, standin().url);
+    await page.getByTestId("tab-1").click();
+    await showRoom(page, "Local technique");
+    const tile = page.locator('[data-testid="device-tile"][aria-label="Filtre DNS"]');
+    await tile.scrollIntoViewIfNeeded();
+    const label = tile.locator(
+      '[data-testid="adguard-counter"][data-info="num_replaced_safebrowsing"] .vt-adguard-counter__label',
+    );
+    expect(await label.textContent()).toBe("Malware/\u200bhameçonnage bloqués");
+    expect(await shownWhole(label)).toBe(true);
+
+    await tile.locator(".vt-tile-frame__content").click({ position: { x: 20, y: 10 } });
+    const card = page.locator('[data-testid="adguard-page-counter"][data-info="num_replaced_safebrowsing"]');
+    await card.waitFor();
+    expect(await shownWhole(card.locator(".vt-adguard-page__counter-label"))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

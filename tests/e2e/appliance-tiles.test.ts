@@ -172,3 +172,19 @@ test("the grid signal's tiles open the Ecowatt sheet with its rings and the Temp
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each([
+  ["robot", "Robot aspirateur"],
+  ["purifier", "Purificateur salon"],
+])("on a watch the %s's page has its title and a back that leads out of it", async (_kind, device) => {
+  const { context, page, errors } = await pairedOn("tab-1", "Salon");
+  await page.locator(`[data-testid="device-tile"][aria-label="${device}"]`).click();
+  await page.getByTestId("appliance-page").waitFor();
+  await page.setViewportSize({ width: 300, height: 300 });
+  // A watch has neither an app bar nor a system back button.
+  expect(await page.getByTestId("scaffold-watch-header").textContent()).toContain(device);
+  await page.getByTestId("watch-back").click();
+  await page.getByTestId("appliance-page").waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+  await context.close();
+});

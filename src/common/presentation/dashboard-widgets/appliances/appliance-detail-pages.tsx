@@ -108,6 +108,8 @@ function WheelPage({ title, entries }: { title: string; entries: readonly Entry[
     <ThemePageTemplate
       title={title}
       showWatchHeader
+      // A watch has no header bar nor system back: the page's own back leads out of it.
+      watchBack
       body={
         <div className="vt-appliance-page" data-testid="appliance-page">
           <WearWheelWidgetPicker

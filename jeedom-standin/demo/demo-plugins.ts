@@ -712,18 +712,19 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
       configuration: { type: "NAMain", deviceType: "NAMain" },
     },
   );
+  // A neighbour's public outdoor module, by its module type as the other Netatmo plugins give it.
   jardin.eq(
     "Netatmo public",
     "netatmoPublicData",
     [
       ...infos(
         ["temperature", "Température", "numeric", 6.5, "°C"],
-        ["rain", "Pluie", "numeric", 0.2, "mm"],
-        ["wind", "Vent", "numeric", 11, "km/h"],
+        ["humidity", "Humidité", "numeric", 81, "%"],
+        ["min_temp", "Température min", "numeric", 3.2, "°C"],
       ),
     ],
     {
-      configuration: { type: "public" },
+      configuration: { type: "NAModule1" },
     },
   );
   jardin.eq("Station perso", "pws", [...infos(["temperature", "Température", "numeric", 7.2, "°C"])]);

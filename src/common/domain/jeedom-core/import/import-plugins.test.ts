@@ -121,6 +121,9 @@ describe("plugin parsers the device models read", () => {
     ["netatmoWeather", "type", "custom", "custom"],
     ["netatmopro", "type", "NAMain", "indoorStation"],
     ["netatmopro", "type", "NAModule3", "pluviometer"],
+    ["netatmoPublicData", "type", "NAModule1", "outdoorStation"],
+    ["netatmoPublicData", "type", "NAModule2", "anemometer"],
+    ["netatmoPublicData", "type", "custom", "custom"],
   ])("%s module %s %j is the station kind %j", async (plugin, key, moduleType, kind) => {
     const r = await dispatch(plugin, { cmds: cmds(), configuration: { [key]: moduleType } });
     expect(r.props[0]).toEqual({ deviceType: kind });

@@ -63,6 +63,19 @@ describe("weather station", () => {
     expect(m.outdoorTemperatureState).toBeNull();
   });
 
+  it.each([
+    // demo station (plugin), module kind, the tile's two states
+    ["Netatmo extérieur", "outdoorStation", "Température", "Humidité"],
+    ["Station Netatmo", "indoorStation", "Température", null],
+    ["Netatmo Pro", "indoorStation", "Température", null],
+    ["Netatmo public", "outdoorStation", "Température", "Humidité"],
+    ["Netatmo anémomètre", "anemometer", "Vent", "Direction du vent"],
+  ])("the demo's %s is a module %j whose tile shows %j and %j", (name, kind, first, second) => {
+    const m = model<HomeWeatherStation>("homeWeatherStation", name);
+    expect(m.deviceType).toBe(kind);
+    expect([m.displayedState1?.name ?? null, m.displayedState2?.name ?? null]).toEqual([first, second]);
+  });
+
   it("a role answers only for its module kind, the first of its ids in the record's order", () => {
     const outdoor = serviceOf("homeWeatherStation", '{"deviceType": "outdoorStation"}', [
       "temperature",

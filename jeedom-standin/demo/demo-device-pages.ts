@@ -204,3 +204,18 @@ export function remoteKeyCommands(b: InstallationBuilder) {
     channel("France 2", "france2", "plugins/JeeOrangeTv/data/france2.png"),
   ]);
 }
+
+/**
+ * The indoor station's pressure and the outdoor module's lowest and highest temperatures, which the
+ * station's page shows; appended last, so no command id moves.
+ */
+export function stationPageValues(b: InstallationBuilder) {
+  b.appendInfos("Netatmo intérieur", infos(["pressure", "Pression", "numeric", 1018, "hPa"]));
+  b.appendInfos(
+    "Netatmo extérieur",
+    infos(
+      ["min_temp", "Température min", "numeric", 2.8, "°C"],
+      ["max_temp", "Température max", "numeric", 9.4, "°C"],
+    ),
+  );
+}

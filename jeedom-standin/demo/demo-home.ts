@@ -3,7 +3,12 @@ import { airQualityForecasts, firstPlantForecast } from "./demo-air-quality.ts";
 import { demoCar } from "./demo-car.ts";
 import { climateDevices } from "./demo-climate.ts";
 import { climateEnergyHome } from "./demo-climate-energy.ts";
-import { devicePageCommands, devicePageModules, remoteKeyCommands } from "./demo-device-pages.ts";
+import {
+  devicePageCommands,
+  devicePageModules,
+  remoteKeyCommands,
+  stationPageValues,
+} from "./demo-device-pages.ts";
 import { dnsFilterCommands } from "./demo-dns-filter.ts";
 import { forecastValues } from "./demo-forecast-values.ts";
 import { monitoringCommands, monitoringLateValues } from "./demo-monitoring.ts";
@@ -692,6 +697,7 @@ export function buildDemoHome(): InstallationBuilder {
   firstPlantForecast(b);
   forecastValues(b);
   monitoringLateValues(b);
+  stationPageValues(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

@@ -25,6 +25,9 @@ test("the weather-station tile opens the station's page, whose values and gauges
   expect(await indoor.getByTestId("station-temperature").textContent()).toBe("20.8°C");
   expect(await indoor.getByTestId("station-co2").textContent()).toContain("640ppm");
   expect(await outdoor.getByTestId("station-humidity").textContent()).toContain("85%");
+  // Every value the cards draw has its state: the indoor pressure, the outdoor lowest and highest.
+  expect(await indoor.getByTestId("station-pressure").textContent()).toContain("1018hPa");
+  expect(await outdoor.locator(".vt-station-page__extremes").textContent()).toMatch(/9\.4°C.*2\.8°C/);
 
   const mercury = indoor.getByTestId("mercury");
   const mercuryHeight = async () => Number(await mercury.getAttribute("height"));
@@ -54,6 +57,12 @@ test("the weather-station tile opens the station's page, whose values and gauges
   const header = stationPage.getByTestId("station-page-header");
   expect(await header.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain("weather_station.svg");
   expect(await header.textContent()).toContain("Netatmo");
+  // Its title, black at 54 %, reads on the plate that keeps it off the picture's mast.
+  const title = await surfaceColors(header.getByText("Netatmo"));
+  const alpha = Number(title.color.match(/[\d.]+/g)?.[3] ?? 1);
+  const back = (title.background.match(/\d+/g) ?? []).map(Number);
+  const ink = `rgb(${back.map((v) => Math.round(v * (1 - alpha))).join(", ")})`;
+  expect(contrastOf(ink, title.background)).toBeGreaterThanOrEqual(4.5);
   const battery = (kind: string) =>
     stationPage
       .getByTestId(`station-card-${kind}`)

@@ -170,6 +170,30 @@ test("on a watch, each tile of a room's wheel is drawn within its line, and the 
   await context.close();
 });
 
+test("on a watch, a room picked after the wheel was turned far down another one shows its first tile on the centre line", async () => {
+  const { page, context, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 300, height: 300 },
+    { locale: "en-GB", touch: true },
+  );
+  await pairToLanding(page);
+  await openRoomsView(page, true);
+  await showRoom(page, "Salon");
+  const salon = await roomWheel(page);
+  if (!salon) throw new Error("no wheel");
+  // Twelve lines down the living room, more than the kitchen has.
+  for (let step = 0; step < 12; step++) expect(await turnWheel(page, salon, 1)).toBe(true);
+  await showRoom(page, "Cuisine");
+  const kitchen = page.getByRole("listbox", { name: "Cuisine", exact: true }).last();
+  await expect.poll(() => kitchen.locator(".vt-wheel__items").getAttribute("data-centre")).toBe("0");
+  const first = wheelItem(kitchen, 0).getByTestId("page-element");
+  await first.waitFor();
+  expect(inside(await box(first), { x: 0, y: 0, width: 300, height: 300 })).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a 412 px phone, the word that tells tiles of one name apart stays in sight", async () => {
   const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {
     locale: "en-GB",

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FixedExtentScrollController } from "./fixed-extent-scroll-controller.ts";
 import { MeasureSize } from "./measure-size.tsx";
 import { useRotaryInput } from "./use-rotary-input.ts";
@@ -170,6 +170,11 @@ export function WearWheelWidgetPicker({
   const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(snapTimer.current), []);
   const count = children.length;
+  // A bounded wheel whose items were cut below the one it stood on (another page's fewer items)
+  // would draw none: it stands on its last item instead.
+  useLayoutEffect(() => {
+    if (!looping && count > 0 && ctrl.selectedItem > count - 1) ctrl.jumpToItem(count - 1);
+  }, [ctrl, count, looping]);
 
   const scrollBy = (delta: number, snap: "later" | "now") => {
     if (count === 0) return;

@@ -201,7 +201,10 @@ export const WrapGrid = observer(function WrapGrid({ ctrl }: { ctrl: PageCtrl })
       data-editing={editing}
       style={{ gap: wrapGridGap(), padding: PADDING }}
     >
-      {width > 0 && watch && !editing && <WatchWheel ctrl={ctrl} width={width} />}
+      {/* A room picked after another starts at its first tile, not where the other was left. */}
+      {width > 0 && watch && !editing && (
+        <WatchWheel key={ctrl.page.objectID ?? 0} ctrl={ctrl} width={width} />
+      )}
       {width > 0 && !watch && !editing && (
         // A copy: the observable array's proxy reads cost on every visit.
         <TileRange

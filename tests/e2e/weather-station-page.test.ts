@@ -1,7 +1,8 @@
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
-import { contrastOf, surfaceColors } from "./contrast.ts";
+import { contrastOf, lowContrastTexts, surfaceColors } from "./contrast.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
+import { showRoom } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
 
@@ -92,6 +93,29 @@ test("the weather-station tile opens the station's page, whose values and gauges
   // The header's own back button leaves the page.
   await stationPage.getByTestId("station-page-back").click();
   await stationPage.waitFor({ state: "detached" });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("in the garden, every Netatmo plugin's module tile shows its values, which read at 4.5:1 (the battery's green too)", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByTestId("tab-1").click();
+  await showRoom(page, "Jardin");
+  for (const [name, values] of [
+    ["Netatmo intérieur", ["44%", "640ppm"]],
+    ["Netatmo extérieur", ["6.9°C", "85%", "82%"]],
+    ["Station Netatmo", ["7°C"]],
+    ["Netatmo Pro", ["20°C"]],
+    ["Netatmo public", ["6.5°C", "81%"]],
+    ["Netatmo anémomètre", ["14km/h"]],
+    ["Netatmo pluviomètre", ["4.2mm"]],
+  ] as const) {
+    const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    for (const value of values)
+      await expect.poll(() => tile.textContent(), { timeout: 15_000 }).toContain(value);
+    expect(await lowContrastTexts(page, tile, 4.5, false, { paintOrder: true }), name).toEqual([]);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -156,13 +156,16 @@ describe("weather station", () => {
   });
 
   it.each([
-    ["64", 'data-level="64"', "#ff9800"],
-    ["80.6", 'data-level="81"', "#4caf50"],
-  ])("the outdoor battery at %s draws %s, its text in %s", (level, drawn, color) => {
-    const html = stationRow("outdoorStation", { temperature: "8", battery_percent: level });
-    expect(html).toContain(drawn);
-    expect(html).toContain(`color:${color}`);
-  });
+    ["64", 'data-level="64"', "rgb(255, 152, 0)"],
+    ["80.6", 'data-level="81"', "rgb(76, 175, 80)"],
+  ])(
+    "the outdoor battery at %s draws %s, its text in %s before it is shaded to read",
+    (level, drawn, color) => {
+      const html = stationRow("outdoorStation", { temperature: "8", battery_percent: level });
+      expect(html).toContain(drawn);
+      expect(html).toContain(`color:${color}`);
+    },
+  );
 
   it.each([
     ["indoorStation", { temperature: "21", humidity: "40" }, 0],

@@ -7,6 +7,7 @@ import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { IconCustom } from "../../../../database/views/icon-custom.tsx";
 import { BatteryWidget } from "../../../../kit/common/battery-widget.tsx";
+import { ReadableText } from "../../../../kit/common/readable-text.tsx";
 import { parseRealText } from "../../../../utils/cast.ts";
 import { isBound } from "../../../infrastructure/model/widgets-model/generic-service-interface.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
@@ -94,8 +95,6 @@ const statesOf = (b: StationBlock): (CommandInfo | null | undefined)[] => {
 export const isShown = (b: StationBlock): boolean =>
   b.kind === "wind" ? isBound(b.speed) || isBound(b.direction) : isBound(b.info);
 
-const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
-
 function Glyph({ icon }: { icon: AppIcomage }) {
   return <IconCustom icon={icon} color={icon.iconColor} iconSize={14} />;
 }
@@ -130,9 +129,10 @@ function Block({ b }: { b: StationBlock }) {
           <span className="vt-station__battery">
             <BatteryWidget level={Math.round(numberOf(b.info))} width={32} height={14} />
           </span>
-          <span className="vt-station__value" style={{ color: cssColor(b.color(text)) }}>
+          {/* The level's band colour, shaded where needed to read on the tile. */}
+          <ReadableText className="vt-station__value" colour={(0xff000000 | b.color(text)) >>> 0}>
             {valueWithUnit(b.info)}
-          </span>
+          </ReadableText>
         </div>
       );
     }

@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { getSessionController } from "../../../../common/application/session-store.ts";
+import { SNAPSHOT_LEAVES_OUT } from "../../../../common/presentation/boot/landing-snapshot.ts";
 import { ThemePageTemplate } from "../../../../common/presentation/widgets/scaffold-page.tsx";
 import type { JeedomServer } from "../../../../database/model/jeedom-server.ts";
 import { useIsWatch } from "../../../../kit/common/device-class.ts";
@@ -156,38 +157,42 @@ export const AgendaPage = observer(function AgendaPage(props: AgendaPageProps) {
     setChosen(null);
     setShown({ index, agendaId: firstAgendaOf(server) });
   };
+  // Opened over the landing, it is no part of the snapshot a reopen paints first; its hundreds of
+  // appointments are not walked for it either.
   return (
-    <ThemePageTemplate
-      title={translatedCap("calendar")}
-      watchBack
-      body={
-        <div
-          className={`vt-agenda-page__servers${watch ? " vt-agenda-page__servers--watch" : ""}`}
-          data-testid="agenda-servers"
-        >
-          <CarouselServerPicker
-            itemCount={servers.length}
-            names={servers.map((s) => s.name)}
-            onIndexChange={toServer}
-            // Drags in the calendar are its own; the server card and its arrows turn the pages.
-            dragIgnore={allServers ? ".vt-agenda" : "*"}
-            itemBuilder={(i) =>
-              !settled && i === shown.index ? (
-                <SpinKitFadingFourVT />
-              ) : i === shown.index ? (
-                <PageBody
-                  props={props}
-                  controller={controller}
-                  agendaId={shown.agendaId}
-                  allServers={allServers}
-                  chosen={chosen}
-                  onChosen={setChosen}
-                />
-              ) : null
-            }
-          />
-        </div>
-      }
-    />
+    <div className="vt-agenda-page__root" {...{ [SNAPSHOT_LEAVES_OUT]: "" }}>
+      <ThemePageTemplate
+        title={translatedCap("calendar")}
+        watchBack
+        body={
+          <div
+            className={`vt-agenda-page__servers${watch ? " vt-agenda-page__servers--watch" : ""}`}
+            data-testid="agenda-servers"
+          >
+            <CarouselServerPicker
+              itemCount={servers.length}
+              names={servers.map((s) => s.name)}
+              onIndexChange={toServer}
+              // Drags in the calendar are its own; the server card and its arrows turn the pages.
+              dragIgnore={allServers ? ".vt-agenda" : "*"}
+              itemBuilder={(i) =>
+                !settled && i === shown.index ? (
+                  <SpinKitFadingFourVT />
+                ) : i === shown.index ? (
+                  <PageBody
+                    props={props}
+                    controller={controller}
+                    agendaId={shown.agendaId}
+                    allServers={allServers}
+                    chosen={chosen}
+                    onChosen={setChosen}
+                  />
+                ) : null
+              }
+            />
+          </div>
+        }
+      />
+    </div>
   );
 });

@@ -64,8 +64,12 @@ const EC_VIEWS: Record<Exclude<AgendaView, "schedule">, { view: string; workWeek
   timelineMonth: { view: "resourceTimelineMonth" },
 };
 
-/** A first batch drawn with the grid, then batches of at most 125: 500 occurrences in five commits. */
-const FEED_PLAN = { first: 8, batch: 125 };
+/**
+ * A first batch drawn with the grid, then batches of at most 80: the calendar builds each of its
+ * appointments' components in one task and lays them out in the next frame, and batches of 125 held
+ * the thread 50 to 75 ms (its own time, on a busy machine); 500 occurrences come in eight commits.
+ */
+const FEED_PLAN = { first: 8, batch: 80 };
 /** A time slot, and its length. */
 const SLOT_DURATION = "02:00";
 const SLOT_MS = 7_200_000;

@@ -1,8 +1,9 @@
 // The family agenda on its card tile: this week's events from the server, a weekly event "except
 // public holidays" with a start action added at a pressed slot and saved on the server, the page
 // opened by the tile's tap whose month view is applied to the tile, a deletion from the menu, and
-// the imported work agenda that cannot be edited; the plugin zone's times and today whatever the
-// browser's zone; the calendar's own words in French, on the watch too.
+// the imported work agenda that cannot be edited; the page left out of the landing's snapshot; the
+// plugin zone's times and today whatever the browser's zone; the calendar's own words in French, on
+// the watch too.
 import type { Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import {
@@ -12,6 +13,7 @@ import {
   weeksFromReference,
 } from "../../jeedom-standin/home/agenda-dates.ts";
 import { loadDataset } from "../../jeedom-standin/home/dataset.ts";
+import { SNAPSHOT_KEY } from "../../src/common/presentation/boot/landing-snapshot.ts";
 import { TAP_DELAY_MS } from "../../src/features/jeedom-plugins/agenda/domain/agenda-controller.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
@@ -491,6 +493,24 @@ test("the imported work agenda says it cannot be edited and opens no menu", asyn
     page.getByText("Not editable (import2calendar)").first(),
   );
   expect(await page.getByTestId("agenda-menu").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the agenda page, opened over the landing, is no part of the landing's snapshot", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
+  const { tile } = await familyTileInWeek(page);
+  await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
+  const appointments = page.getByTestId("agenda-page").getByTestId("agenda-appointment");
+  await expect.poll(() => appointments.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  // Hidden now, the app writes its snapshot at once: the dashboard under the page, without it.
+  const snapshot = await page.evaluate((key) => {
+    localStorage.removeItem(key);
+    window.dispatchEvent(new Event("pagehide"));
+    return localStorage.getItem(key);
+  }, SNAPSHOT_KEY);
+  expect(snapshot).toContain("device-tile");
+  expect(snapshot).not.toContain("agenda-page");
   expect(errors).toEqual([]);
   await context.close();
 });

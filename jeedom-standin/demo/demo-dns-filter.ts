@@ -56,3 +56,24 @@ export function dnsFilterCommands(b: InstallationBuilder) {
     ...onOff("Internet client", "client_internet_block", "client_internet_unblock"),
   ]);
 }
+
+/**
+ * The first filter's other counters and switches, which its card shows (its malware and adult
+ * counters were empty, its last three buttons red); appended last, so no command id moves.
+ */
+export function firstFilterCommands(b: InstallationBuilder) {
+  const onOff = (name: string, on: string, off: string): CommandDescription[] =>
+    actions([on, `${name} on`, "other", name], [off, `${name} off`, "other", name]);
+  b.appendInfos("AdGuard Home", [
+    ...infos(
+      ["filtering_enabled", "Filtrage", "binary", 1],
+      ["parental_enabled", "Contrôle parental", "binary", 0],
+      ["safebrowsing_enabled", "Navigation sécurisée", "binary", 1],
+      ["num_replaced_safebrowsing", "Malware bloqués", "numeric", 9],
+      ["num_replaced_parental", "Sites adultes bloqués", "numeric", 2],
+    ),
+    ...onOff("Filtrage", "filtering_enable", "filtering_disable"),
+    ...onOff("Contrôle parental", "parental_enable", "parental_disable"),
+    ...onOff("Navigation sécurisée", "safebrowsing_enable", "safebrowsing_disable"),
+  ]);
+}

@@ -9,7 +9,7 @@ import {
   remoteKeyCommands,
   stationPageValues,
 } from "./demo-device-pages.ts";
-import { dnsFilterCommands } from "./demo-dns-filter.ts";
+import { dnsFilterCommands, firstFilterCommands } from "./demo-dns-filter.ts";
 import { forecastValues } from "./demo-forecast-values.ts";
 import { monitoringCommands, monitoringLateValues } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
@@ -698,6 +698,7 @@ export function buildDemoHome(): InstallationBuilder {
   forecastValues(b);
   monitoringLateValues(b);
   stationPageValues(b);
+  firstFilterCommands(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

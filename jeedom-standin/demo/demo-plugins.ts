@@ -272,8 +272,8 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
       }),
       info("Protection", "binary", undefined, { logicalId: "protection_enabled", state: 1 }),
       ...actions(
-        ["protection_on", "Protection on", "other", "Protection"],
-        ["protection_off", "Protection off", "other", "Protection"],
+        ["protection_enable", "Protection on", "other", "Protection"],
+        ["protection_disable", "Protection off", "other", "Protection"],
       ),
     ],
     { configuration: { type: "Server", ip: "192.168.1.2" } },

@@ -10,7 +10,11 @@ import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { GenericService } from "../../../../database/model/generic-service.ts";
 import { materialLigature } from "../../../../kit/icons/material-icons.ts";
 import { encodeJson } from "../../../../utils/json-decode.ts";
-import { ADGUARD_BUTTONS, buttonOf } from "../../../presentation/dashboard-widgets/adguard/adguard-rules.ts";
+import {
+  ADGUARD_BUTTONS,
+  ADGUARD_COUNTERS,
+  buttonOf,
+} from "../../../presentation/dashboard-widgets/adguard/adguard-rules.ts";
 import {
   AppWidgetBreakpoint,
   TileStructureProps,
@@ -133,6 +137,7 @@ describe("DNS filter", () => {
 
   it.each([
     ["Filtre DNS", false],
+    ["AdGuard Home", false],
     ["Filtre DNS - console", true],
   ])("each card button of %s switches the setting it shows", (name, isClient) => {
     const m = model<AdGuardPlugin>("adguard", name);
@@ -144,6 +149,11 @@ describe("DNS filter", () => {
       expect(commands.state).toBe(m.stateOf(info));
       expect(commands.enable && commands.disable, `${b.label}: ${toggle}`).toBeTruthy();
     }
+  });
+
+  it.each(["Filtre DNS", "AdGuard Home"])("each counter of %s's card has its count", (name) => {
+    const m = model<AdGuardPlugin>("adguard", name);
+    expect(ADGUARD_COUNTERS.filter((c) => m.stateOf(c.info) === null).map((c) => c.info)).toEqual([]);
   });
 
   it("asks the stand-in for a filter's top lists; a client asks nothing", async () => {

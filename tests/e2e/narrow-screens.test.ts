@@ -1,5 +1,6 @@
 // What a phone- or watch-sized window must not clip or cover: controls drawn inside their tile, map buttons
 // and notes clear of the bars and buttons drawn over the map, cards within the window.
+import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
@@ -112,6 +113,8 @@ const WHEEL_LINES = [
   { tile: "Nest salon", kind: "a thermostat" },
   { tile: "Chromecast cuisine", kind: "a media player with its speak and radio buttons" },
 ] as const;
+// A kitchen tile whose long name wrapped its texts under its icon, past the line's foot.
+const KITCHEN_LINES = [{ tile: "Interrupteur double", kind: "a switch named by its state" }] as const;
 
 test("on a watch, each tile of a room's wheel is drawn within its line, and the lines faded away from the centre still read", async () => {
   const { page, context, errors } = await openPage(
@@ -122,11 +125,22 @@ test("on a watch, each tile of a room's wheel is drawn within its line, and the 
   );
   await pairToLanding(page);
   await openRoomsView(page, true);
-  await showRoom(page, "Salon");
-  const wheel = await roomWheel(page);
-  if (!wheel) throw new Error("no wheel");
+  for (const [room, lines] of [
+    ["Salon", WHEEL_LINES],
+    ["Cuisine", KITCHEN_LINES],
+  ] as const)
+    await linesWithin(page, room, lines);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Turns a room's wheel to each of its tiles in turn: each drawn within its tile and line, the lines around it readable. */
+async function linesWithin(page: Page, room: string, lines: readonly { tile: string; kind: string }[]) {
+  await showRoom(page, room);
+  const wheel = page.getByRole("listbox", { name: room, exact: true }).last();
+  await wheel.locator(".vt-wheel__item").first().waitFor();
   const centred = () => wheel.locator(".vt-wheel__items").getAttribute("data-centre");
-  for (const { tile, kind } of WHEEL_LINES) {
+  for (const { tile, kind } of lines) {
     // The crown turns the wheel a line a step until the tile stands on its centre line.
     for (let step = 0; step < 40; step++) {
       const item = wheelItem(wheel, Number(await centred()));
@@ -154,8 +168,16 @@ test("on a watch, each tile of a room's wheel is drawn within its line, and the 
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const range = document.createRange();
         range.selectNodeContents(n);
-        if ((n.textContent ?? "").trim() !== "" && out(range.getBoundingClientRect()))
-          faults.push(`"${n.textContent}"`);
+        // What a clipping box of the tile cuts off (a name's end behind its ellipsis) is not drawn.
+        let shown = range.getBoundingClientRect();
+        for (let a = n.parentElement; a && a !== el; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX === "visible") continue;
+          const c = a.getBoundingClientRect();
+          const [l, t] = [Math.max(shown.left, c.left), Math.max(shown.top, c.top)];
+          const [r, b] = [Math.min(shown.right, c.right), Math.min(shown.bottom, c.bottom)];
+          shown = new DOMRect(l, t, Math.max(0, r - l), Math.max(0, b - t));
+        }
+        if ((n.textContent ?? "").trim() !== "" && out(shown)) faults.push(`"${n.textContent}"`);
       }
       return faults;
     });
@@ -166,9 +188,7 @@ test("on a watch, each tile of a room's wheel is drawn within its line, and the 
     // The lines above and below, faded, read at 4.5:1 as the centred one does.
     expect(await lowContrastTexts(page, wheel, 4.5, true), `around ${tile}`).toEqual([]);
   }
-  expect(errors).toEqual([]);
-  await context.close();
-});
+}
 
 test("on a watch, a room picked after the wheel was turned far down another one shows its first tile on the centre line", async () => {
   const { page, context, errors } = await openPage(

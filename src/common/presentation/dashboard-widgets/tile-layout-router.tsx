@@ -219,6 +219,9 @@ export function miniValuesOnOneLine(s: S): boolean {
 /** One line: the icon, then the title, the state name, the values stacked and the room. */
 function MiniLayout({ s }: { s: S }) {
   const p = s.tileProps;
+  // A watch's wheel line holds its icon and texts side by side: a long name wrapped under the icon
+  // would push the values past the line's edge.
+  const watch = useIsWatch();
   const line = (
     <>
       {p.isIconVisible && <div className="vt-tile__icon">{s.model.getIconImage()}</div>}
@@ -240,7 +243,7 @@ function MiniLayout({ s }: { s: S }) {
     );
   return (
     <div
-      className={`${miniLayoutClass(p.maxWidth)}${p.centeredContent ? " vt-tile--mini-centered" : ""}`}
+      className={`${miniLayoutClass(p.maxWidth)}${p.centeredContent ? " vt-tile--mini-centered" : ""}${watch ? " vt-tile--line" : ""}`}
       data-layout="mini"
     >
       {line}

@@ -113,8 +113,12 @@ const WHEEL_LINES = [
   { tile: "Nest salon", kind: "a thermostat" },
   { tile: "Chromecast cuisine", kind: "a media player with its speak and radio buttons" },
 ] as const;
-// A kitchen tile whose long name wrapped its texts under its icon, past the line's foot.
-const KITCHEN_LINES = [{ tile: "Interrupteur double", kind: "a switch named by its state" }] as const;
+// Kitchen tiles: a long name wrapped its texts under its icon, past the line's foot; the note of what
+// a device lacks, on three lines, left its name and icon 10 px at the line's top.
+const KITCHEN_LINES = [
+  { tile: "Interrupteur double", kind: "a switch named by its state" },
+  { tile: "Variateur hotte", kind: "a dimmer without its on and off actions" },
+] as const;
 
 test("on a watch, each tile of a room's wheel is drawn within its line, and the lines faded away from the centre still read", async () => {
   const { page, context, errors } = await openPage(

@@ -276,15 +276,22 @@ const DeviceContent = memo(function DeviceContent({
 
 /** The room the strip below takes at the tile's foot: its three lines at most. */
 const MISSING_NOTE_ROOM = 46;
+/** On a watch's 56 px wheel line, one line of it: three would leave the content 10 px. */
+const MISSING_NOTE_LINE = 18;
 
 /**
  * The strip at a tile's foot naming what its device lacks of the commands its kind needs; the tile's
  * content lies above it, so that its icon stays in sight.
  */
-function MissingCommandsNote({ service }: { service: GenericService }) {
+function MissingCommandsNote({ service, oneLine }: { service: GenericService; oneLine: boolean }) {
   const text = missingCommandsText(service);
   return (
-    <div className="vt-tile-frame__missing" role="note" title={text} data-testid="tile-missing-commands">
+    <div
+      className={`vt-tile-frame__missing${oneLine ? " vt-tile-frame__missing--line" : ""}`}
+      role="note"
+      title={text}
+      data-testid="tile-missing-commands"
+    >
       {text}
     </div>
   );
@@ -352,7 +359,8 @@ const DeviceFrame = observer(function DeviceFrame({
   const kind = model.kind;
   useEffect(() => preloadPageOfKind(kind), [kind]);
   const lacking = !model.isServiceValid && model.service !== null;
-  const footRoom = lacking ? MISSING_NOTE_ROOM : 0;
+  const watch = useIsWatch();
+  const footRoom = lacking ? (watch ? MISSING_NOTE_LINE : MISSING_NOTE_ROOM) : 0;
   const frame = useFrameInside(room);
   const inside = useMemo(
     () => (footRoom ? { ...frame, height: Math.max(0, frame.height - footRoom) } : frame),
@@ -368,7 +376,7 @@ const DeviceFrame = observer(function DeviceFrame({
       led={
         <>
           {showsIndicator(tile, model) && <DeviceLed model={model} />}
-          {lacking && model.service && <MissingCommandsNote service={model.service} />}
+          {lacking && model.service && <MissingCommandsNote service={model.service} oneLine={watch} />}
         </>
       }
     >

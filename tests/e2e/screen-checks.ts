@@ -88,15 +88,17 @@ const STILL_OPEN: readonly { tile: RegExp; fault: RegExp }[] = [
     fault:
       /^"(Eco|Confort|manuel|manual|Aucun historique pour cette commande|No history for this command)" reads at/,
   },
-  // The agenda page's day names, all-day labels and event chips.
+  // The agenda page's all-day labels and its past occurrences, faded by half in a light theme: any
+  // of the demo's events once its time has passed, whatever the day the walk runs on.
   {
     tile: /^Agenda (famille|maison|travail)$/,
-    fault: /^"(Toute la journée|All day|mardi|Tuesday|Café|Poubelles|\d\d:\d\d[^"]*)" reads at/,
+    fault:
+      /^"(Toute la journée|All day|Poubelles|Piscine|Chauffage salle de bain|Anniversaire Léa|Week-end à la montagne|Café|Réunion d'équipe|\d\d:\d\d[^"]*)" reads at/,
   },
-  // The positions map's geofence labels and period field; the fuel stations' dates.
+  // The fuel stations' dates on the positions map.
   {
     tile: /^(Présence famille|Téléphone d'Alice|Téléphone de Bruno|Prix carburants|Stations proches)$/,
-    fault: /^"(Maison|Travail|Choisir période|Choose a period|\d\d\/\d\d[^"]*|à \d\d:\d\d)" reads at/,
+    fault: /^"(\d\d\/\d\d[^"]*|à \d\d:\d\d)" reads at/,
   },
   // The grid signal's dialog.
   { tile: /^Tempo EDF$/, fault: /^no back or close button$/ },

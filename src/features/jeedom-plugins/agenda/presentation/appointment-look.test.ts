@@ -1,10 +1,19 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { localizationController } from "../../../../base/localisation.ts";
+import { contrastRatio } from "../../../../kit/theme/color.ts";
+import { parseColorText } from "../../../../kit/theme/color-text.ts";
 import { zonedDate } from "../data/agenda-zone.ts";
-import { AgendaPluginEvent, CalendarEvent } from "../data/calendar-records.ts";
+import { AgendaPluginEvent, CalendarEvent, CalendarEventCmdParam } from "../data/calendar-records.ts";
 import type { AgendaView } from "../domain/agenda-controller.ts";
-import { appointmentLook, eventTitle, isLongOccurrence, safeColor, timeLine } from "./appointment-look.ts";
+import {
+  appointmentLook,
+  eventFill,
+  eventTitle,
+  isLongOccurrence,
+  safeColor,
+  timeLine,
+} from "./appointment-look.ts";
 
 beforeAll(async () => {
   const english = readFileSync(new URL("../../../../../public/i18n/en.json", import.meta.url), "utf8");
@@ -98,5 +107,30 @@ describe("the look of an occurrence in each view", () => {
 
   it("counts a day or more, or none at all, as long", () => {
     expect([0, 23, 24, 50].map((h) => isLongOccurrence(occurrence(h)))).toEqual([true, false, true, true]);
+  });
+});
+
+describe("an event's fill", () => {
+  const fillOf = (color: string, textColor: string) =>
+    eventFill(new CalendarEvent("1", "", new CalendarEventCmdParam("", "", "", "", color, "", textColor)));
+  it.each([
+    // Readable as given: the event's own colour.
+    ["#8e44ad", "#ffffff", "#8e44ad"],
+    ["#ffeb3b", "#000000", "#ffeb3b"],
+    // Not a colour: Material blue.
+    ["red; x", "#000000", "#2196F3"],
+  ])("%s under %s is %s", (color, text, fill) => {
+    expect(fillOf(color, text)).toBe(fill);
+  });
+
+  it.each([
+    ["#2980b9", "#ffffff"],
+    ["#2196F3", "#FFFFFF"],
+    ["#ffeb3b", "#ffffff"],
+    ["#303030", "#000000"],
+  ])("%s under %s takes the first shade its text reads on", (color, text) => {
+    const fill = fillOf(color, text);
+    expect(fill).not.toBe(color);
+    expect(contrastRatio(parseColorText(fill, 0), parseColorText(text, 0))).toBeGreaterThanOrEqual(4.5);
   });
 });

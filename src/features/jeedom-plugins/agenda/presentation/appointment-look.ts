@@ -4,7 +4,8 @@
 // the server and are decoded to plain text), colours only as "#" and six hex digits.
 import { translatedCap } from "../../../../base/localisation.ts";
 import { glyphDrawing } from "../../../../kit/icons/glyph-drawing.ts";
-import { argbToCss } from "../../../../kit/theme/color.ts";
+import { type Argb, argbToCss, contrastRatio } from "../../../../kit/theme/color.ts";
+import { readableShade } from "../../../../kit/theme/colour-behind.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { htmlUnescape } from "../../../../utils/html-character-entities.ts";
 import { agendaHhmm } from "../data/agenda-zone.ts";
@@ -20,8 +21,19 @@ export function safeColor(text: string, fallback: string): string {
   return HEX6.test(text.trim()) ? text.trim() : fallback;
 }
 
-/** An event's fill: its colour, else Material blue. */
-export const eventFill = (e: CalendarEvent): string => safeColor(e.cmdParam.color, "#2196F3");
+const hexArgb = (hex: string): Argb => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+
+/**
+ * An event's fill: its colour, else Material blue; with a text colour of its own that would not read
+ * on it at 4.5:1, the first shade of it that does (white on the demo's #2980b9 read at 4.3:1).
+ */
+export function eventFill(e: CalendarEvent): string {
+  const fill = safeColor(e.cmdParam.color, "#2196F3");
+  const text = safeColor(e.cmdParam.textColor, "");
+  if (!text) return fill;
+  const [f, t] = [hexArgb(fill), hexArgb(text)];
+  return contrastRatio(f, t) >= 4.5 ? fill : argbToCss(readableShade(f, t));
+}
 
 /** The name shown: the server's full name, else the event's own name. */
 export function eventTitle(e: CalendarEvent): string {

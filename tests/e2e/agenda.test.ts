@@ -500,16 +500,20 @@ test("the imported work agenda says it cannot be edited and opens no menu", asyn
 test("the agenda page, opened over the landing, is no part of the landing's snapshot", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
   const { tile } = await familyTileInWeek(page);
+  // Hidden, the app writes its snapshot at once: the dashboard.
+  const hidden = () =>
+    page.evaluate((key) => {
+      window.dispatchEvent(new Event("pagehide"));
+      return localStorage.getItem(key);
+    }, SNAPSHOT_KEY);
+  const landing = await hidden();
+  expect(landing).toContain("device-tile");
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   const appointments = page.getByTestId("agenda-page").getByTestId("agenda-appointment");
   await expect.poll(() => appointments.count(), { timeout: 15_000 }).toBeGreaterThan(0);
-  // Hidden now, the app writes its snapshot at once: the dashboard under the page, without it.
-  const snapshot = await page.evaluate((key) => {
-    localStorage.removeItem(key);
-    window.dispatchEvent(new Event("pagehide"));
-    return localStorage.getItem(key);
-  }, SNAPSHOT_KEY);
-  expect(snapshot).toContain("device-tile");
+  // Hidden with the page over it, the landing kept is the dashboard's, written before.
+  const snapshot = await hidden();
+  expect(snapshot).toBe(landing);
   expect(snapshot).not.toContain("agenda-page");
   expect(errors).toEqual([]);
   await context.close();

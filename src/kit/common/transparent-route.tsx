@@ -7,6 +7,9 @@ import { type PageNavigator, type PageRoute, PageStack, type RouteHandle } from 
 import "./transparent-route.css";
 import { ErrorBoundaryVT } from "./error-boundary.tsx";
 
+/** The class of a page pushed over the others: the app tells from it that the base page is covered. */
+export const ROUTE_LAYER_CLASS = "vt-route-layer";
+
 export class TransparentRoute<T = unknown> implements PageRoute<T> {
   readonly opaque = false;
 
@@ -61,7 +64,7 @@ export function PageStackHost({ stack, children }: { stack?: PageStack; children
         {pages.map((p, i) => (
           <RouteContext.Provider key={p.id} value={p.handle}>
             <div
-              className="vt-route-layer"
+              className={ROUTE_LAYER_CLASS}
               data-route-id={p.id}
               style={{ zIndex: i + 1 }}
               inert={i < pages.length - 1}

@@ -14,6 +14,7 @@ import { lockRequired, securityStore } from "../../../features/auth/application/
 import { startNotifications } from "../../../features/notifications/application/start-notifications.ts";
 import { SipWatcher } from "../../../features/sip/presentation/sip-watcher.tsx";
 import { isWatchWindow } from "../../../kit/common/device-class.ts";
+import { ROUTE_LAYER_CLASS } from "../../../kit/common/transparent-route.tsx";
 import { firstPagePaint, runAfterFirstPaint } from "../../application/after-first-paint.ts";
 import { documentLifecycle } from "../../application/app-lifecycle.ts";
 import { appStore } from "../../application/app-store.ts";
@@ -144,12 +145,13 @@ function RootPage({ started }: { started: StartedRouter }) {
     if (!container) return;
     return keepLandingSnapshot(container, {
       // A page being edited is not what a reopen lands on, nor a watch's pager: the page it shows
-      // is its scroll position, which a snapshot does not keep (it would paint the exit page).
+      // is its scroll position, which a snapshot does not keep (it would paint the exit page). Nor
+      // is a page pushed over it: the landing kept from before it stays.
       showsLanding: () =>
         showsMainPage(started) &&
         !isWatchWindow(window.innerWidth, window.innerHeight) &&
         !container.querySelector(
-          ".vt-edit-menu__done, .vt-page-element--editing, .vt-page-element--resizing",
+          `.${ROUTE_LAYER_CLASS}, .vt-edit-menu__done, .vt-page-element--editing, .vt-page-element--resizing`,
         ),
       locked: () => lockRequired(securityStore.settings),
       onChange: (fn) => {

@@ -319,6 +319,26 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
     ) : (
       <span />
     );
+  // Previous, play or pause and next: the transport of both layouts.
+  const transport = (
+    <>
+      {button(
+        model.previousAction !== null,
+        GLYPHS.previous,
+        translatedCap("mediaPrevious"),
+        (c) => model.sendPrevious(c),
+        "media-previous",
+      )}
+      <PlayPause model={model} press={press} colour={buttonIcon} background={argbToCss(dark)} />
+      {button(
+        model.nextAction !== null,
+        GLYPHS.next,
+        translatedCap("mediaNext"),
+        (c) => model.sendNext(c),
+        "media-next",
+      )}
+    </>
+  );
   if (props.tileProps.maxHeight < MEDIA_LINE_HEIGHT)
     return (
       <div className="vt-media vt-media--card vt-media--line" data-testid="media-tile" data-layout="card">
@@ -330,21 +350,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
         </div>
         {/* Shuffle, repeat and the volume are the player page's, a tap away. */}
         <div className="vt-media__buttons vt-media__buttons--line">
-          {button(
-            model.previousAction !== null,
-            GLYPHS.previous,
-            translatedCap("mediaPrevious"),
-            (c) => model.sendPrevious(c),
-            "media-previous",
-          )}
-          <PlayPause model={model} press={press} colour={buttonIcon} background={argbToCss(dark)} />
-          {button(
-            model.nextAction !== null,
-            GLYPHS.next,
-            translatedCap("mediaNext"),
-            (c) => model.sendNext(c),
-            "media-next",
-          )}
+          {transport}
           <Extras model={model} press={press} colour={colour} />
         </div>
       </div>
@@ -381,21 +387,7 @@ export const MediaWidgetCard = observer(function MediaWidgetCard(props: MediaTil
           (c) => model.sendRandom(c, modeValue(model.shuffleState)),
           "media-shuffle",
         )}
-        {button(
-          model.previousAction !== null,
-          GLYPHS.previous,
-          translatedCap("mediaPrevious"),
-          (c) => model.sendPrevious(c),
-          "media-previous",
-        )}
-        <PlayPause model={model} press={press} colour={buttonIcon} background={argbToCss(dark)} />
-        {button(
-          model.nextAction !== null,
-          GLYPHS.next,
-          translatedCap("mediaNext"),
-          (c) => model.sendNext(c),
-          "media-next",
-        )}
+        {transport}
         {button(
           model.repeatState !== null,
           GLYPHS.repeat,

@@ -115,20 +115,26 @@ const WHEEL_LINES = [
 ] as const;
 // Kitchen tiles: a long name wrapped its texts under its icon, past the line's foot; the note of what
 // a device lacks, on three lines, left its name and icon 10 px at the line's top.
+/** A touch watch paired with the demo home, on its rooms. */
+async function watchOnRooms() {
+  const opened = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 300, height: 300 },
+    { locale: "en-GB", touch: true },
+  );
+  await pairToLanding(opened.page);
+  await openRoomsView(opened.page, true);
+  return opened;
+}
+
 const KITCHEN_LINES = [
   { tile: "Interrupteur double", kind: "a switch named by its state" },
   { tile: "Variateur hotte", kind: "a dimmer without its on and off actions" },
 ] as const;
 
 test("on a watch, each tile of a room's wheel is drawn within its line, and the lines faded away from the centre still read", async () => {
-  const { page, context, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 300, height: 300 },
-    { locale: "en-GB", touch: true },
-  );
-  await pairToLanding(page);
-  await openRoomsView(page, true);
+  const { page, context, errors } = await watchOnRooms();
   for (const [room, lines] of [
     ["Salon", WHEEL_LINES],
     ["Cuisine", KITCHEN_LINES],
@@ -195,14 +201,7 @@ async function linesWithin(page: Page, room: string, lines: readonly { tile: str
 }
 
 test("on a watch, a room picked after the wheel was turned far down another one shows its first tile on the centre line", async () => {
-  const { page, context, errors } = await openPage(
-    browser(),
-    inject("appUrl"),
-    { width: 300, height: 300 },
-    { locale: "en-GB", touch: true },
-  );
-  await pairToLanding(page);
-  await openRoomsView(page, true);
+  const { page, context, errors } = await watchOnRooms();
   await showRoom(page, "Salon");
   const salon = await roomWheel(page);
   if (!salon) throw new Error("no wheel");

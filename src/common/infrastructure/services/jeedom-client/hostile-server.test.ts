@@ -152,21 +152,24 @@ describe("hostile stream texts, the cache reopened from disk", () => {
     try {
       let fetches = 0;
       const { s, sse } = connected(() => fetches++);
+      // Each opening reads the states once of itself; the garbage adds one read per connection.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetches).toBe(1);
       for (let i = 0; i < 50; i++) sse.last!.send("<html>not json</html>");
       await vi.advanceTimersByTimeAsync(1000);
-      expect(fetches).toBe(1);
+      expect(fetches).toBe(2);
       for (let i = 0; i < 50; i++) sse.last!.send("}{");
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(fetches).toBe(1);
+      expect(fetches).toBe(2);
       // A new connection may resync once more, after twice the delay.
       sse.last!.fail("error");
       await vi.advanceTimersByTimeAsync(5000);
       sse.last!.open();
       sse.last!.send("garbage");
       await vi.advanceTimersByTimeAsync(1000);
-      expect(fetches).toBe(1);
+      expect(fetches).toBe(3);
       await vi.advanceTimersByTimeAsync(1000);
-      expect(fetches).toBe(2);
+      expect(fetches).toBe(4);
       s.sseClient.close();
     } finally {
       vi.useRealTimers();

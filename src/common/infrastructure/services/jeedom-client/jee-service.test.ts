@@ -312,6 +312,17 @@ describe("event stream", () => {
     await until(() => stateOf("1001") === 42);
   });
 
+  it("reads the states once more when the stream opens: a change made before it is not lost", async () => {
+    const app = new FakeApp();
+    app.services = [{ serviceName: "light", infoIds: ["1001"], snapshotUrl: "", linkedStateIds: [] }];
+    const { s } = service({ app });
+    await s.updateConnectivity([ConnectivityResult.wifi]);
+    // No stream is open yet: the stand-in streams nothing of this change.
+    standin.setStates({ "1001": 17 });
+    s.startSseClient();
+    await until(() => stateOf("1001") === 17);
+  });
+
   it("takes a malformed message for lost states and fetches them all", async () => {
     const { s, log } = service();
     await s.updateConnectivity([ConnectivityResult.wifi]);
@@ -352,6 +363,19 @@ describe("full state fetch", () => {
     expect(stateOf("resume_global_none")).toBeUndefined();
     expect(stateOf("resume_12_light")).toBe("");
     expect(app.scenarios).toEqual([["4", "in progress", "2026-12-26 10:00:00"]]);
+  });
+
+  it("does not take back a state the stream brought later than the read", async () => {
+    const { s } = service();
+    const read = (value: string, collectDate: string) =>
+      s.processResultFetchAllStates({ states: { "1": { value, collectDate } } });
+    await read("streamed", "2026-12-26 10:00:05");
+    await read("read before", "2026-12-26 10:00:00");
+    expect(stateOf("1")).toBe("streamed");
+    await read("same second", "2026-12-26 10:00:05");
+    expect(stateOf("1")).toBe("same second");
+    await read("later", "2026-12-26 10:01:00");
+    expect(stateOf("1")).toBe("later");
   });
 
   it("asks the server for no command with summariesOnly", async () => {

@@ -95,6 +95,9 @@ export class JeeService {
   ) {
     this.logMan = options.logMan;
     this.sseClient = new JeeClientSSE(options.logMan, options.sse);
+    // The stream brings only what changes after it opens: each opening reads the states once more,
+    // for what changed between the last read and the opening (a tap sent meanwhile, a drop).
+    this.sseClient.onOpened = () => this.detach(this.fetchAllStates(), "fetchAllStates");
     this.events = new ServerEventQueue(() => host.events());
   }
 
@@ -387,9 +390,13 @@ export class JeeService {
     for (const [id, entry] of Object.entries(states)) {
       try {
         if (!isJsonObject(entry)) throw new TypeError(`state ${id} is not an object`);
-        const date = parseIsoDateTime(cast(entry.collectDate, "string", "").trim()) ?? new Date();
+        const collected = parseIsoDateTime(cast(entry.collectDate, "string", "").trim());
         if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
           throw new TypeError(`tendance of ${id} is not a text`);
+        // A read answered after the stream brought a later change must not take it back.
+        const held = box.get(stateKey(s, id));
+        if (collected && held && held.date.getTime() > collected.getTime()) continue;
+        const date = collected ?? new Date();
         await box.put(
           stateKey(s, id),
           CommandState.of(entry.value ?? null, date, s, cast(entry.tendance, "string", "")),

@@ -29,6 +29,8 @@ export class JeeClientSSE {
   isReconnecting = false;
   /** How many connections opened so far: tells one (re)connection from the next. */
   openedConnections = 0;
+  /** Runs each time a connection opens, the first one and each reconnection. */
+  onOpened: (() => void) | undefined;
   /** Milliseconds since the epoch of the last message; kept across reconnections and closes. */
   lastMessageTime: number | undefined;
   private messageStream: MessageStream | undefined;
@@ -79,6 +81,7 @@ export class JeeClientSSE {
         this.isReconnecting = false;
         this.openedConnections++;
         this._startHeartbeat(uri);
+        this.onOpened?.();
       },
       onEvent: (name, data) => {
         if (!live() || name !== "message") return;

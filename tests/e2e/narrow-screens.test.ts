@@ -1,12 +1,21 @@
 // What a phone- or watch-sized window must not clip or cover: controls drawn inside their tile, map buttons
 // and notes clear of the bars and buttons drawn over the map, cards within the window.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard, pairToLanding } from "./pairing.ts";
-import { openRoomsView, roomWheel, showRoom, turnWheel, wheelItem } from "./screen-walk.ts";
+import {
+  leaveTopLayer,
+  openRoomsView,
+  roomWheel,
+  showRoom,
+  TOP_LAYER,
+  turnWheel,
+  turnWheelTo,
+  wheelItem,
+} from "./screen-walk.ts";
 import { openRoom, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -144,22 +153,34 @@ test("on a watch, each tile of a room's wheel is drawn within its line, and the 
   await context.close();
 });
 
-/** Turns a room's wheel to each of its tiles in turn: each drawn within its tile and line, the lines around it readable. */
-async function linesWithin(page: Page, room: string, lines: readonly { tile: string; kind: string }[]) {
+/** The room's wheel, on screen. */
+async function shownWheel(page: Page, room: string) {
   await showRoom(page, room);
   const wheel = page.getByRole("listbox", { name: room, exact: true }).last();
   await wheel.locator(".vt-wheel__item").first().waitFor();
+  return wheel;
+}
+
+/** The crown turns the wheel a line a step until the tile stands on its centre line: its line and frame. */
+async function centreTile(page: Page, wheel: Locator, tile: string) {
   const centred = () => wheel.locator(".vt-wheel__items").getAttribute("data-centre");
-  for (const { tile, kind } of lines) {
-    // The crown turns the wheel a line a step until the tile stands on its centre line.
-    for (let step = 0; step < 40; step++) {
-      const item = wheelItem(wheel, Number(await centred()));
-      if ((await item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`).count()) > 0) break;
-      if (!(await turnWheel(page, wheel, 1))) break;
-    }
+  await turnWheelTo(page, wheel, 0);
+  for (let step = 0; step < 60; step++) {
     const item = wheelItem(wheel, Number(await centred()));
-    const frame = item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`);
-    await frame.waitFor();
+    if ((await item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`).count()) > 0) break;
+    if (!(await turnWheel(page, wheel, 1))) break;
+  }
+  const item = wheelItem(wheel, Number(await centred()));
+  const frame = item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`);
+  await frame.waitFor();
+  return { item, frame };
+}
+
+/** Turns a room's wheel to each of its tiles in turn: each drawn within its tile and line, the lines around it readable. */
+async function linesWithin(page: Page, room: string, lines: readonly { tile: string; kind: string }[]) {
+  const wheel = await shownWheel(page, room);
+  for (const { tile, kind } of lines) {
+    const { item, frame } = await centreTile(page, wheel, tile);
     // Every box and every text of the tile's content lies within the tile, itself within its line.
     const outside = await frame.evaluate((el) => {
       const f = el.getBoundingClientRect();
@@ -213,6 +234,41 @@ test("on a watch, a room picked after the wheel was turned far down another one 
   const first = wheelItem(kitchen, 0).getByTestId("page-element");
   await first.waitFor();
   expect(inside(await box(first), { x: 0, y: 0, width: 300, height: 300 })).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// A watch has neither an app bar nor a system back: each page a tile opens has its own back.
+const WATCH_PAGES = [
+  { room: "Salon", tile: "Apple TV" },
+  { room: "Jardin", tile: "Météo Paris" },
+  { room: "Jardin", tile: "Station Netatmo" },
+  { room: "Jardin", tile: "Piscine" },
+  { room: "Local technique", tile: "Freebox" },
+  { room: "Local technique", tile: "Filtre DNS" },
+  { room: "Local technique", tile: "Proxmox pve1" },
+  { room: "Local technique", tile: "Speedtest" },
+] as const;
+
+test("on a watch, the page each of these tiles opens has a back that leads out of it", async () => {
+  const { page, context, errors } = await watchOnRooms();
+  const missing: string[] = [];
+  for (const { room, tile } of WATCH_PAGES) {
+    const { frame } = await centreTile(page, await shownWheel(page, room), tile);
+    // The tile's page replaces the rooms' page or is laid over it: either way it is on top.
+    const top = page.locator(TOP_LAYER).last();
+    const onRooms = async () => (await top.getByTestId("wear-rooms-page").count()) > 0;
+    await frame.click();
+    await expect.poll(onRooms, { message: `${tile} opens a page` }).toBe(false);
+    await top.getByTestId("theme-page").first().waitFor();
+    const back = top.getByTestId("watch-back");
+    if ((await back.count()) === 0) {
+      missing.push(tile);
+      await leaveTopLayer(page);
+    } else await back.click();
+    await expect.poll(onRooms, { message: `back from ${tile}` }).toBe(true);
+  }
+  expect(missing).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -310,6 +310,7 @@ export const DevicePageWithModes = observer(function DevicePageWithModes(props: 
   return (
     <UiContextProvider showFailure={(f) => void showFailureAlertDialog(f)}>
       <ThemePageTemplate
+        watchBack
         title={title}
         body={
           <MyHero tag={props.serviceUid === null ? "" : String(props.serviceUid)}>

@@ -597,6 +597,7 @@ export const AdguardDetailPage = observer(function AdguardDetailPage({
   const [failure, setFailure] = useState<string | null>(null);
   return (
     <ThemePageTemplate
+      watchBack
       title={translatedCap("AdGuard management")}
       backgroundImage={devicePageBackground(shown?.service)}
       backgroundFit="fill"

@@ -76,6 +76,7 @@ function HostPage({
   const [cards] = useState(() => (shown ? hostCards(kind, shown) : []));
   return (
     <ThemePageTemplate
+      watchBack
       title={shown ? `${title}${hostOf(shown)}` : title}
       backgroundImage={devicePageBackground(shown?.service)}
       backgroundFit="fill"

@@ -11,6 +11,7 @@ export function ParcelsTrackerPage({ serverId }: { serverId: string }) {
   const navigator = usePageNavigator();
   return (
     <ThemePageTemplate
+      watchBack
       title={translatedCap("parcels tracker")}
       actions={[
         <AppbarButton

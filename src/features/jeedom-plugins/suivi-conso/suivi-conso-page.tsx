@@ -32,6 +32,7 @@ export function SuiviConsoPage({ id }: { id?: number }) {
   const watch = useIsWatch();
   return (
     <ThemePageTemplate
+      watchBack
       title={service?.friendlyEqLogicName || "?"}
       showWatchHeader={!watch}
       backgroundImage={devicePageBackground(service)}

@@ -213,6 +213,7 @@ export function showFreeboxDetail(model: FreeboxModel): Promise<void> {
   return appPageStack().push(
     new TransparentRoute<void>(() => (
       <ThemePageTemplate
+        watchBack
         title={model.service?.friendlyEqLogicName ?? ""}
         showWatchHeader
         body={<FreeboxDetailWear model={model} />}

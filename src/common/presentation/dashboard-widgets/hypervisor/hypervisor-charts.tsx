@@ -64,6 +64,7 @@ export function ProxmoxCharts({ model }: { model: ProxmoxCardModel }) {
   const cpu = model.cpuState;
   return (
     <ThemePageTemplate
+      watchBack
       title="Proxmox stats"
       body={
         <div className="vt-hypervisor-charts" data-testid="hypervisor-charts-page">
@@ -88,6 +89,7 @@ export function HypervisorCharts({
 }) {
   return (
     <ThemePageTemplate
+      watchBack
       title={title}
       body={
         <div className="vt-hypervisor-charts" data-testid="hypervisor-charts-page">

@@ -31,6 +31,7 @@ export function WebViewPlayListPage({ address }: { address: string }) {
   }, [origin]);
   return (
     <ThemePageTemplate
+      watchBack
       title="Selection"
       useNavigatorPop
       actions={

@@ -166,6 +166,7 @@ export function ModesHomePage({ id }: { id?: number }) {
   const service = selected?.mode.service ?? null;
   return (
     <ThemePageTemplate
+      watchBack
       title={service?.friendlyEqLogicName || "?"}
       backgroundExpressions={service ? serviceDetailsWallExpressions(service) : []}
       service={selected?.mode}

@@ -47,6 +47,7 @@ export function showSpeedtestDetail(model: SpeedtestMeasures): Promise<void> {
   return appPageStack().push(
     new TransparentRoute<void>(() => (
       <ThemePageTemplate
+        watchBack
         title={model.service?.friendlyEqLogicName ?? ""}
         showWatchHeader
         body={<SpeedtestDetailWear model={model} />}

@@ -128,6 +128,7 @@ export function RemotesPage({ id }: { id?: number }) {
   );
   return (
     <ThemePageTemplate
+      watchBack
       title=""
       titleWidget={header}
       body={

@@ -439,6 +439,7 @@ export function NetatmoPage() {
   const { width } = useWindowSize();
   return (
     <ThemePageTemplate
+      watchBack
       title=""
       useNavigatorPop
       body={

@@ -79,6 +79,7 @@ export const MeteofullComplete = observer(function MeteofullComplete({
   );
   return (
     <ThemePageTemplate
+      watchBack
       title={model.service?.friendlyEqLogicName || translatedCap("weather")}
       body={
         <div className="vt-weather-page" data-testid="weather-page" data-loaded={loaded}>

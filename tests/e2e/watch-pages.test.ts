@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, pageCaughtUp } from "./browser.ts";
+import { lowContrastTexts } from "./contrast.ts";
 import { longPressOnBusyPage } from "./main-thread.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -69,6 +70,8 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
   await light.waitFor();
   expect(await light.getAttribute("data-screen")).toBe("brightness");
   expect(await light.getByTestId("inline-slider").textContent()).toContain("Lampe couleur");
+  // Drawn on black in the light theme too: the slider's card is dark under its white texts.
+  expect(await lowContrastTexts(page, light, 4.5, true)).toEqual([]);
 
   standin().received.clear();
   // The demo light's brightness is 60 of 254: plus sends 61.

@@ -273,6 +273,23 @@ test("on a watch, the page each of these tiles opens has a back that leads out o
   await context.close();
 });
 
+test("on a watch, the pool's cards stack across its face, under its round header, their texts whole", async () => {
+  const { page, context, errors } = await watchOnRooms();
+  const { frame } = await centreTile(page, await shownWheel(page, "Jardin"), "Piscine régulée");
+  await frame.click();
+  const cards = page.getByTestId("pool-cards");
+  const summary = cards.getByTestId("pool-summary");
+  await summary.waitFor();
+  const card = await box(summary);
+  // Each card was 83 px wide on the square face, its texts cut to a few letters.
+  expect(card.width).toBeGreaterThan(250);
+  const header = await box(page.getByTestId("scaffold-watch-header"));
+  expect(apart(card, header)).toBe(true);
+  for (const text of ["21°C", "24.5°C"]) expect(inside(await box(summary.getByText(text)), card), text).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a 412 px phone, the word that tells tiles of one name apart stays in sight", async () => {
   const { page, context, errors } = await openPage(browser(), inject("appUrl"), undefined, {
     locale: "en-GB",

@@ -80,6 +80,10 @@ describe("the pool page's cards", () => {
     expect(poolCardsLayout(w, h, tablet)).toEqual({ kind, cardWidth: width });
   });
 
+  it("stacks them on a watch's square face, as on a phone", () => {
+    expect(poolCardsLayout(300, 300, false, true)).toEqual({ kind: "phonePortrait", cardWidth: 268 });
+  });
+
   it("folds the phone's chart while the menu is open", () => {
     const portrait = poolCardsLayout(412, 860, false);
     expect(poolPhoneChartSize(portrait, 412, false)).toEqual({ width: 380, height: 218 });

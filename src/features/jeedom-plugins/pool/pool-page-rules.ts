@@ -63,7 +63,14 @@ export type PoolCardsLayout =
   | { readonly kind: "phoneLandscape"; readonly cardWidth: number }
   | { readonly kind: "wide"; readonly cardWidth: number };
 
-export function poolCardsLayout(width: number, height: number, tablet: boolean): PoolCardsLayout {
+export function poolCardsLayout(
+  width: number,
+  height: number,
+  tablet: boolean,
+  watch = false,
+): PoolCardsLayout {
+  // A watch's square face would leave each card a few letters wide: they stack, as on a phone.
+  if (watch) return { kind: "phonePortrait", cardWidth: width - 32 };
   if (tablet || width === height) {
     const divider = !tablet ? 3.6 : width < height ? 3 : 4;
     return { kind: "wide", cardWidth: width / divider };

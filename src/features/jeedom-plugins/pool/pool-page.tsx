@@ -26,7 +26,7 @@ import { mainDao } from "../../../database/main-dao.ts";
 import { AppIcomage } from "../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../database/model/command-info.ts";
-import { useIsTablet, useWindowSize } from "../../../kit/common/device-class.ts";
+import { useIsTablet, useIsWatch, useWindowSize } from "../../../kit/common/device-class.ts";
 import type { IconGlyph } from "../../../kit/icons/icon-glyph.ts";
 import { materialIcon } from "../../../kit/icons/material-icons.ts";
 import { ThemedIcon } from "../../../kit/mobile-desktop/icon-vt.tsx";
@@ -311,15 +311,19 @@ function RegulationCard({ pool }: { pool: Pool }) {
 /** The block of cards in the top-right corner; on phones the chart with them. */
 const PoolCards = observer(function PoolCards({ pool, menuOpen }: { pool: Pool; menuOpen: boolean }) {
   const tablet = useIsTablet();
+  const watch = useIsWatch();
   const screen = useWindowSize();
-  const layout: PoolCardsLayout = poolCardsLayout(screen.width, screen.height, tablet);
+  const layout: PoolCardsLayout = poolCardsLayout(screen.width, screen.height, tablet, watch);
   const w = layout.cardWidth;
   const hasFiltration = pool.filtrationStatusState !== null;
   const temperature = pool.temperatureState;
   const chart = poolPhoneChartSize(layout, screen.width, menuOpen);
   const name = pool.service?.friendlyEqLogicName || "?";
   return (
-    <div className={`vt-pool__cards vt-pool__cards--${layout.kind}`} data-testid="pool-cards">
+    <div
+      className={`vt-pool__cards vt-pool__cards--${layout.kind}${watch ? " vt-pool__cards--watch" : ""}`}
+      data-testid="pool-cards"
+    >
       <Card width={w} testId="pool-summary">
         {layout.kind === "wide" && <TextVT text={name} style={{ ...TEMPERATURE_STYLE, fontSize: 22 }} />}
         <TemperatureRow pool={pool} vertical={layout.kind === "wide"} />
@@ -335,7 +339,8 @@ const PoolCards = observer(function PoolCards({ pool, menuOpen }: { pool: Pool; 
           <RegulationCard pool={pool} />
         </Card>
       )}
-      {layout.kind !== "wide" && temperature && (
+      {/* A watch's face has no room for the chart beside the cards. */}
+      {layout.kind !== "wide" && !watch && temperature && (
         <div className="vt-pool__phone-chart" style={{ width: chart.width, height: chart.height }}>
           <PoolTemperatureChart
             command={temperature}

@@ -2,6 +2,7 @@
 // offered once the picker reads the server again, is stored when picked, and its command is sent.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { chooseInDropdown } from "./dropdowns.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, configureFirstTile, enterEditMode } from "./tiles.ts";
@@ -49,11 +50,7 @@ test("a tile's command picked by room and device, from a device added after the 
 
   // The stored devices: the new one is not there yet.
   const picker = page.getByTestId("command-picker");
-  await picker.getByTestId("room-picker").click();
-  await page
-    .getByTestId("room-picker-list")
-    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
-    .click();
+  await chooseInDropdown(page, picker.getByTestId("room-picker"), '[data-name="Salon"]');
   await picker.getByTestId("device-picker").click();
   const devices = page.getByTestId("device-picker-list").getByTestId("dropdown-entry");
   await devices.first().waitFor();
@@ -64,11 +61,7 @@ test("a tile's command picked by room and device, from a device added after the 
   // A refresh reads them live; the room stays chosen.
   await page.getByTestId("command-picker-refresh").getByRole("button").click();
   await expect.poll(() => picker.getByTestId("command-picker-loading").count()).toBe(0);
-  await picker.getByTestId("device-picker").click();
-  await page
-    .getByTestId("device-picker-list")
-    .locator('[data-testid="dropdown-entry"][data-name="(9901) Nouvelle prise"]')
-    .click();
+  await chooseInDropdown(page, picker.getByTestId("device-picker"), '[data-name="(9901) Nouvelle prise"]');
   const cards = picker.getByTestId("command-picker-entry");
   // Action commands only, each a card with its id.
   await expect.poll(() => cards.allTextContents()).toEqual(["AllumerID: 99012"]);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
+import { chooseInDropdown } from "./dropdowns.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { enterEditMode, pickCommandOnPicker } from "./tiles.ts";
@@ -56,17 +57,8 @@ test("a composite button's slot configured from its settings (command, picture, 
   await slot.locator("label", { hasText: /^Device$/ }).click();
   // Its room, then the device (one server: no server field).
   expect(await page.getByTestId("redirect-device-1-server").count()).toBe(0);
-  await page.getByTestId("redirect-device-1-room").click();
-  await page
-    .getByTestId("redirect-device-1-room-list")
-    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
-    .click();
-  await page.getByTestId("redirect-device-1-item").click();
-  await page
-    .getByTestId("redirect-device-1-item-list")
-    .locator('[data-testid="dropdown-entry"]', { hasText: "Multicapteur salon" })
-    .first()
-    .click();
+  await chooseInDropdown(page, page.getByTestId("redirect-device-1-room"), '[data-name="Salon"]');
+  await chooseInDropdown(page, page.getByTestId("redirect-device-1-item"), { hasText: "Multicapteur salon" });
   await expect
     .poll(() => page.getByTestId("redirect-device-1-item").textContent())
     .toContain("Multicapteur salon");
@@ -226,16 +218,8 @@ test("a linear slider's grouped steps take only slider commands, ask first when 
   await settings.getByRole("switch").nth(1).click();
   await page.getByTestId("grouped-actions-add-1").click();
   // Only slider commands: the light's on and off are not offered.
-  await page.getByTestId("room-picker").click();
-  await page
-    .getByTestId("room-picker-list")
-    .locator('[data-testid="dropdown-entry"][data-name="Salon"]')
-    .click();
-  await page.getByTestId("device-picker").click();
-  await page
-    .getByTestId("device-picker-list")
-    .locator('[data-testid="dropdown-entry"][data-name$=") Plafonnier"]')
-    .click();
+  await chooseInDropdown(page, page.getByTestId("room-picker"), '[data-name="Salon"]');
+  await chooseInDropdown(page, page.getByTestId("device-picker"), '[data-name$=") Plafonnier"]');
   const entries = page.getByTestId("command-picker-entry");
   await entries.first().waitFor();
   expect(await entries.evaluateAll((els) => els.map((e) => e.getAttribute("data-name")))).toEqual([

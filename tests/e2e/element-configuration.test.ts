@@ -6,6 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { damagedChartBackupArchive, restoreThroughBackupsPage, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile, databaseWritesDone, reloadStored } from "./browser.ts";
+import { chooseInDropdown } from "./dropdowns.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import {
@@ -24,16 +25,8 @@ const standin = standinPerFile();
 /** A command's card in the configuration's command panel: the room, then the equipment read from its server. */
 async function panelCard(page: Page, room: string, device: string, command: string): Promise<Locator> {
   const panel = page.getByTestId("command-panel");
-  await panel.getByTestId("command-panel-room").click();
-  await page
-    .getByTestId("command-panel-room-list")
-    .locator(`[data-testid="dropdown-entry"][data-name="${room}"]`)
-    .click();
-  await panel.getByTestId("command-panel-device").click();
-  await page
-    .getByTestId("command-panel-device-list")
-    .locator(`[data-testid="dropdown-entry"][data-name$=") ${device}"]`)
-    .click();
+  await chooseInDropdown(page, panel.getByTestId("command-panel-room"), `[data-name="${room}"]`);
+  await chooseInDropdown(page, panel.getByTestId("command-panel-device"), `[data-name$=") ${device}"]`);
   const card = panel.locator(`[data-testid="command-picker-entry"][data-name="${command}"]`);
   await card.waitFor();
   return card;

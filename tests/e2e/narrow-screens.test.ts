@@ -285,7 +285,8 @@ test("on a watch, the pool's cards stack across its face, under its round header
   expect(card.width).toBeGreaterThan(250);
   const header = await box(page.getByTestId("scaffold-watch-header"));
   expect(apart(card, header)).toBe(true);
-  for (const text of ["21°C", "24.5°C"]) expect(inside(await box(summary.getByText(text)), card), text).toBe(true);
+  for (const text of ["21°C", "24.5°C"])
+    expect(inside(await box(summary.getByText(text)), card), text).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

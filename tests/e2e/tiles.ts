@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
+import { chooseInDropdown } from "./dropdowns.ts";
 
 interface DemoEq {
   id: string;
@@ -109,16 +110,8 @@ export async function pickCommandOnPicker(
 ) {
   const picker = page.getByTestId("command-picker");
   await picker.waitFor();
-  await picker.getByTestId("room-picker").click();
-  await page
-    .getByTestId("room-picker-list")
-    .locator(`[data-testid="dropdown-entry"][data-name=${attr(room)}]`)
-    .click();
-  await picker.getByTestId("device-picker").click();
-  await page
-    .getByTestId("device-picker-list")
-    .locator(`[data-testid="dropdown-entry"][data-name$=${attr(`) ${device}`)}]`)
-    .click();
+  await chooseInDropdown(page, picker.getByTestId("room-picker"), `[data-name=${attr(room)}]`);
+  await chooseInDropdown(page, picker.getByTestId("device-picker"), `[data-name$=${attr(`) ${device}`)}]`);
   await picker.locator(`[data-testid="command-picker-entry"][data-name=${attr(command)}]`).click();
   await picker.waitFor({ state: "detached" });
 }

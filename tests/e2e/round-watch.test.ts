@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
+import { apart, box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard } from "./pairing.ts";
@@ -67,6 +68,10 @@ test("on a round 300 × 300 face the root menu, the settings and the notificatio
     await page.getByTestId(shown).waitFor();
     await expect.poll(() => outsideCircle(page), { message: entry }).toEqual([]);
     expect(await lowContrastTexts(page, "body", 4.5, true), `${entry} texts`).toEqual([]);
+    // The page's own tools stand under the round header and its back, not behind them.
+    const tools = page.locator(".vt-notif-page__bar button");
+    for (let i = 0; i < (await tools.count()); i++)
+      expect(apart(await box(tools.nth(i)), await box(page.getByTestId("scaffold-watch-header")))).toBe(true);
     await page.goBack();
     await page.getByTestId("watch-root-menu").waitFor();
   }

@@ -152,6 +152,18 @@ export async function stopGroup(child, graceMs = 10_000) {
   } catch {}
 }
 
+/**
+ * Removes a clone; a stopped run's installer may still be writing into it for a moment, so the
+ * removal is retried, and a clone that still cannot go is named rather than ending the series.
+ */
+function removeClone(dir) {
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  } catch (e) {
+    console.error(`could not remove ${dir}: ${e.code ?? e.message}`);
+  }
+}
+
 // The clone builds and serves its own app, whatever folders this shell points the tests at.
 const { VANTORO_DIST: _dist, VANTORO_GALLERY_DIST: _gallery, ...runEnv } = process.env;
 
@@ -183,7 +195,7 @@ async function main() {
   const clones = new Set();
   const busy = startBusy(options.busy);
   const removeClones = () => {
-    if (!options.keep) for (const dir of clones) rmSync(dir, { recursive: true, force: true });
+    if (!options.keep) for (const dir of clones) removeClone(dir);
   };
   // Whatever ends this process (a thrown error included) ends what it started; on exit nothing can
   // be waited for, so the run's group is killed at once.
@@ -253,7 +265,7 @@ async function main() {
     );
     if (!passed) for (const line of failureLines(readFileSync(logFile, "utf8"))) console.log(`    ${line}`);
     if (!options.keep && dir !== firstClone) {
-      rmSync(dir, { recursive: true, force: true });
+      removeClone(dir);
       clones.delete(dir);
     }
   }

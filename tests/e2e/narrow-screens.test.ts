@@ -7,6 +7,7 @@ import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard, pairToLanding } from "./pairing.ts";
 import {
+  chooseColourScheme,
   leaveTopLayer,
   openRoomsView,
   roomWheel,
@@ -287,6 +288,28 @@ test("on a watch, the pool's cards stack across its face, under its round header
   expect(apart(card, header)).toBe(true);
   for (const text of ["21°C", "24.5°C"])
     expect(inside(await box(summary.getByText(text)), card), text).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch in the dark theme, a map page's round header reads over the light map", async () => {
+  const { page, context, errors } = await watchOnRooms();
+  // The theme page, opened from the rooms, leads back to them.
+  await chooseColourScheme(page, "dark", true);
+  const { frame } = await centreTile(page, await shownWheel(page, "Entrée"), "Présence famille");
+  await frame.click();
+  const header = page.locator(TOP_LAYER).last().getByTestId("scaffold-watch-header");
+  await expect.poll(() => header.textContent()).toContain("Présence famille");
+  // The map under it drawn, with its users.
+  await page.getByTestId("presence-map").getByTestId("user-marker").first().waitFor();
+  // Its white title stood on the blurred map at 1.02:1.
+  expect(
+    await lowContrastTexts(page, header, 4.5, true, {
+      largeMin: 3,
+      skipOverPictures: true,
+      paintOrder: true,
+    }),
+  ).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

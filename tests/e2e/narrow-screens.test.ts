@@ -292,6 +292,25 @@ test("on a watch, the pool's cards stack across its face, under its round header
   await context.close();
 });
 
+test("on a watch, the weather page's days keep their texts whole: no condition cut to its first letter", async () => {
+  const { page, context, errors } = await watchOnRooms();
+  const { frame } = await centreTile(page, await shownWheel(page, "Jardin"), "Météo Paris");
+  await frame.click();
+  const days = page.getByTestId("weather-days");
+  await days.getByTestId("weather-day").first().waitFor();
+  const cut = await days.evaluate((list) =>
+    [...list.querySelectorAll("span")]
+      // Texts only, not the glyphs of icons.
+      .filter((e) => !e.closest("[aria-hidden=true]") && (e.textContent ?? "").trim() !== "")
+      .filter((e) => e.checkVisibility())
+      .filter((e) => e.scrollWidth > e.clientWidth + 1)
+      .map((e) => e.textContent),
+  );
+  expect(cut).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a watch in the dark theme, a map page's round header reads over the light map", async () => {
   const { page, context, errors } = await watchOnRooms();
   // The theme page, opened from the rooms, leads back to them.

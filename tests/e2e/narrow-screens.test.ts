@@ -239,6 +239,16 @@ test("on a watch, a room picked after the wheel was turned far down another one 
   await context.close();
 });
 
+/** A touch watch on the page a room's tile opens, in the colour scheme asked. */
+async function watchOnTilePage(room: string, tile: string, scheme: "light" | "dark" = "light") {
+  const opened = await watchOnRooms();
+  // The theme page, opened from the rooms, leads back to them.
+  await chooseColourScheme(opened.page, scheme, true);
+  const { frame } = await centreTile(opened.page, await shownWheel(opened.page, room), tile);
+  await frame.click();
+  return opened;
+}
+
 // A watch has neither an app bar nor a system back: each page a tile opens has its own back.
 const WATCH_PAGES = [
   { room: "Salon", tile: "Apple TV" },
@@ -275,9 +285,7 @@ test("on a watch, the page each of these tiles opens has a back that leads out o
 });
 
 test("on a watch, the pool's cards stack across its face, under its round header, their texts whole", async () => {
-  const { page, context, errors } = await watchOnRooms();
-  const { frame } = await centreTile(page, await shownWheel(page, "Jardin"), "Piscine régulée");
-  await frame.click();
+  const { page, context, errors } = await watchOnTilePage("Jardin", "Piscine régulée");
   const cards = page.getByTestId("pool-cards");
   const summary = cards.getByTestId("pool-summary");
   await summary.waitFor();
@@ -293,9 +301,7 @@ test("on a watch, the pool's cards stack across its face, under its round header
 });
 
 test("on a watch, the weather page's days keep their texts whole: no condition cut to its first letter", async () => {
-  const { page, context, errors } = await watchOnRooms();
-  const { frame } = await centreTile(page, await shownWheel(page, "Jardin"), "Météo Paris");
-  await frame.click();
+  const { page, context, errors } = await watchOnTilePage("Jardin", "Météo Paris");
   const days = page.getByTestId("weather-days");
   await days.getByTestId("weather-day").first().waitFor();
   const cut = await days.evaluate((list) =>
@@ -312,11 +318,7 @@ test("on a watch, the weather page's days keep their texts whole: no condition c
 });
 
 test("on a watch in the dark theme, a map page's round header reads over the light map", async () => {
-  const { page, context, errors } = await watchOnRooms();
-  // The theme page, opened from the rooms, leads back to them.
-  await chooseColourScheme(page, "dark", true);
-  const { frame } = await centreTile(page, await shownWheel(page, "Entrée"), "Présence famille");
-  await frame.click();
+  const { page, context, errors } = await watchOnTilePage("Entrée", "Présence famille", "dark");
   const header = page.locator(TOP_LAYER).last().getByTestId("scaffold-watch-header");
   await expect.poll(() => header.textContent()).toContain("Présence famille");
   // The map under it drawn, with its users.

@@ -376,6 +376,12 @@ describe("full state fetch", () => {
     expect(stateOf("1")).toBe("same second");
     await read("later", "2026-12-26 10:01:00");
     expect(stateOf("1")).toBe("later");
+    // The same state read again is not written again: its views are not redrawn.
+    let writes = 0;
+    const off = commandStateBox().listen(["jeeServer7_1"], () => writes++);
+    await read("later", "2026-12-26 10:01:00");
+    off();
+    expect(writes).toBe(0);
   });
 
   it("asks the server for no command with summariesOnly", async () => {

@@ -19,7 +19,7 @@ import { CommandState } from "../../state-cache/command-state.ts";
 import { stateKey } from "../../state-cache/command-state-readers.ts";
 import { getDeviceInfo } from "../hardware/hardware-service.ts";
 import { JeeClientSSE } from "../vantoro-sse/sse-client.ts";
-import { ServerEventQueue } from "../vantoro-sse/sse-data-reader.ts";
+import { ServerEventQueue, sameValue } from "../vantoro-sse/sse-data-reader.ts";
 import { StreamResync } from "../vantoro-sse/stream-resync.ts";
 import { checkCmdPassword, sendCommandAction } from "./command-sending.ts";
 import type { ConnectionHost } from "./connection-host.ts";
@@ -393,14 +393,20 @@ export class JeeService {
         const collected = parseIsoDateTime(cast(entry.collectDate, "string", "").trim());
         if (entry.tendance !== undefined && entry.tendance !== null && typeof entry.tendance !== "string")
           throw new TypeError(`tendance of ${id} is not a text`);
-        // A read answered after the stream brought a later change must not take it back.
         const held = box.get(stateKey(s, id));
-        if (collected && held && held.date.getTime() > collected.getTime()) continue;
-        const date = collected ?? new Date();
-        await box.put(
-          stateKey(s, id),
-          CommandState.of(entry.value ?? null, date, s, cast(entry.tendance, "string", "")),
-        );
+        const value = entry.value ?? null;
+        const tendance = cast(entry.tendance, "string", "");
+        if (collected && held) {
+          // A read answered after the stream brought a later change must not take it back.
+          if (held.date.getTime() > collected.getTime()) continue;
+          // Nor is a state it holds already written again: each write redraws its views and goes to disk.
+          const unchanged =
+            held.date.getTime() === collected.getTime() &&
+            sameValue(held.value, value) &&
+            held.tendance === tendance;
+          if (unchanged) continue;
+        }
+        await box.put(stateKey(s, id), CommandState.of(value, collected ?? new Date(), s, tendance));
       } catch (error) {
         this.logMan?.e(`UI States Exception = ${String(error)}`);
       }

@@ -32,7 +32,7 @@ const isPrimitive = (v: unknown) =>
  * Equal decoded values: texts by content, numbers by value, reals by their text form (21.0 is not the
  * integer 21, nor -0.0 the real 0.0); lists and objects never.
  */
-const sameValue = (a: unknown, b: unknown) =>
+export const sameValue = (a: unknown, b: unknown) =>
   isJsonReal(a) || isJsonReal(b)
     ? isJsonReal(a) && isJsonReal(b) && realToString(a.value) === realToString(b.value)
     : isPrimitive(a) && isPrimitive(b) && a === b;

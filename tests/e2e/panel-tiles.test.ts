@@ -161,6 +161,13 @@ test("a panel made from the add-tiles page opens its own page, takes tiles there
   expect(await watchLight.getByTestId("inline-slider").textContent()).toContain("Plafonnier");
   await watchLight.getByRole("button", { name: "-", exact: true }).click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual(["1004"]);
+  // With no header bar nor system back, each page has its back in its round header.
+  await page.getByTestId("watch-back").last().click();
+  await watchLight.waitFor({ state: "detached" });
+  await panelWheel.locator('[data-testid="device-tile"][aria-label="Plafonnier"]').waitFor();
+  await page.getByTestId("watch-back").last().click();
+  await page.getByTestId("panel-page").waitFor({ state: "detached" });
+  await page.getByTestId("watch-main-page").waitFor();
 
   // Back on a large window, the panel widened past three cells is a card of its tiles: a tap on
   // one of them is that tile's, a tap on the card's header opens the panel.

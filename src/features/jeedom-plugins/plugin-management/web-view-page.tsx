@@ -32,6 +32,7 @@ export function WebViewPage({ title, url, bottom }: WebViewPageProps) {
     <ThemePageTemplate
       title={title}
       useNavigatorPop
+      watchBack
       actions={[
         <NavigationControls key="nav" controller={controller} />,
         <SampleMenu key="menu" address={why && !refused ? "" : current} />,

@@ -12,6 +12,7 @@ export function SIPDialPage({ helper = sipHelper() }: { helper?: SipHelper; from
     <ThemePageTemplate
       title="SIP"
       useNavigatorPop
+      watchBack
       actions={[
         <button
           key="account"

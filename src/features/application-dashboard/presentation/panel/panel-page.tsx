@@ -70,6 +70,7 @@ const PanelPageView = observer(function PanelPageView({ ctrl, elementStore }: Sh
   return (
     <ThemePageTemplate
       title={page.name}
+      watchBack
       actions={[<GridViewEditMenu key="menu" ctrl={ctrl} parentElementStore={elementStore} />]}
       backgroundImage={picture && picture.imagePath !== "" ? picture : null}
       backgroundFit={FITS[page.backgroundImageBoxfit] ?? "cover"}

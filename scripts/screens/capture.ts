@@ -25,6 +25,7 @@ import {
   sentCount,
   settleTopLayer,
   showRoom,
+  snacksGone,
   startDemoHome,
   TOP_LAYER,
   tapAndSee,
@@ -210,8 +211,10 @@ async function tapAndShoot(p: Profile, room: string, index: number, name: string
     const look = await settleTopLayer(p.page, p.requests);
     await shoot(p, room, name, "page", spinnerNote(look), look);
     await leaveTopLayer(p.page);
-  } else if (outcome === "told") await shoot(p, room, name, "told");
-  else if (outcome === "nothing" && options.quietTaps) await shoot(p, room, name, "nothing", [QUIET_TAP]);
+  } else if (outcome === "told") {
+    await shoot(p, room, name, "told");
+    await snacksGone(p.page);
+  } else if (outcome === "nothing" && options.quietTaps) await shoot(p, room, name, "nothing", [QUIET_TAP]);
   else
     shots.push({
       group: room,

@@ -546,6 +546,11 @@ export const sentCount = (standin: Standin) => ({
 /** A message bar the app shows (a tap's answer). */
 const SNACK = ".vt-snack";
 
+/** Until the message bars have left: on a watch they lie over the wheel and take its turns. */
+export async function snacksGone(page: Page): Promise<void> {
+  await page.locator(SNACK).first().waitFor({ state: "detached", timeout: 30_000 });
+}
+
 /** What a tap did, as its user sees it. */
 export type TapOutcome = "opened" | "told" | "sent" | "nothing";
 

@@ -112,6 +112,8 @@ async function shoot(
   const key = variantKey(p.variant);
   const file = `shots/${slug(group)}--${slug(name)}--${key}.png`;
   const findings: string[] = [...extra];
+  // Looked at once the canvases have drawn: a sky not yet there leaves its texts on the tile's grey.
+  await canvasesDrawn(p.page);
   try {
     if (!look) {
       await p.page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -122,7 +124,6 @@ async function shoot(
   } catch (error) {
     findings.push(`not looked at: ${errorText(error)}`);
   }
-  await canvasesDrawn(p.page);
   await p.page.screenshot({ path: join(out, file), animations: "disabled", caret: "hide" });
   findings.push(...p.problems.map((x) => `problem: ${x}`));
   p.problems.length = 0;

@@ -89,6 +89,18 @@ export async function lowContrastTexts(
               (/^(IMG|CANVAS|VIDEO|PICTURE|svg|IFRAME)$/.test(e.tagName) ||
                 getComputedStyle(e).backgroundImage.includes("url(")),
           );
+      /** Whether a scrolling or clipping ancestor hides the element's middle (a tile under a bar). */
+      const clippedOut = (el: Element, box: DOMRect) => {
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        for (let e = el.parentElement; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.overflowX === "visible" && s.overflowY === "visible") continue;
+          const r = e.getBoundingClientRect();
+          if (x < r.left || x > r.right || y < r.top || y > r.bottom) return true;
+        }
+        return false;
+      };
       type C = [number, number, number, number];
       const parse = (c: string): C => {
         const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
@@ -166,6 +178,7 @@ export async function lowContrastTexts(
         if (s.visibility !== "visible" || box.width === 0 || box.height === 0) continue;
         if (inView && (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth))
           continue;
+        if (inView && clippedOut(el, box)) continue;
         if (!/Roboto|sans|serif/i.test(s.fontFamily) || /icons|awesome|MyIcons/i.test(s.fontFamily)) continue;
         if (skipOverPictures && overPicture(el, box)) continue;
         const size = Number.parseFloat(s.fontSize);

@@ -104,7 +104,10 @@ export async function lowContrastTexts(
       type C = [number, number, number, number];
       const parse = (c: string): C => {
         const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
-        return [r, g, b, c.startsWith("rgba") || c.includes("/") ? a : 1];
+        const alpha = c.startsWith("rgba") || c.includes("/") ? a : 1;
+        // A mixed colour (color-mix) is given as "color(srgb r g b / a)", its channels from 0 to 1.
+        if (c.startsWith("color(srgb")) return [r * 255, g * 255, b * 255, alpha];
+        return [r, g, b, alpha];
       };
       const over = (f: C, b: C): C => {
         const a = f[3] + b[3] * (1 - f[3]);

@@ -425,8 +425,14 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     "Piscine",
     "pool",
     [
+      // The water's temperature keeps a day of history, which the pool's page charts.
+      info("Température eau", "numeric", undefined, {
+        logicalId: "temperature",
+        state: 11.5,
+        unit: "°C",
+        history: { everyMinutes: 60, values: wave(24, 11.5, 0.8) },
+      }),
       ...infos(
-        ["temperature", "Température eau", "numeric", 11.5, "°C"],
         ["filtration", "Filtration", "binary", 0],
         ["ph", "pH", "numeric", 7.2],
         ["orp", "Redox", "numeric", 680, "mV"],

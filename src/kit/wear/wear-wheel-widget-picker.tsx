@@ -3,7 +3,7 @@ import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, 
 import { FixedExtentScrollController } from "./fixed-extent-scroll-controller.ts";
 import { MeasureSize } from "./measure-size.tsx";
 import { useRotaryInput } from "./use-rotary-input.ts";
-import { clickedIndex, clickedOffset, tapTargetItem, wheelItemTransform } from "./wheel-logic.ts";
+import { clickedIndex, clickedOffset, tapTargetItem, wheelItemTransform, wheelReach } from "./wheel-logic.ts";
 import { useReadableFades } from "./wheel-readable-fade.ts";
 import "../styles/wear.css";
 
@@ -16,6 +16,8 @@ const TAP_SLOP = 6;
 interface WheelProps {
   items: ReactNode[];
   itemExtent: number;
+  /** The wheel's height, 0 until measured. */
+  viewport: number;
   looping: boolean;
   controller: FixedExtentScrollController;
 }
@@ -25,13 +27,20 @@ function clampOffset(offset: number, count: number, extent: number, looping: boo
 }
 
 /** The wheel: items shrink and tilt away from the centre line; it snaps to whole items. */
-export const ListWheel = observer(function ListWheel({ items, itemExtent, looping, controller }: WheelProps) {
+export const ListWheel = observer(function ListWheel({
+  items,
+  itemExtent,
+  viewport,
+  looping,
+  controller,
+}: WheelProps) {
   const count = items.length;
   const current = controller.offset / itemExtent;
   const shown: number[] = [];
   if (count > 0) {
-    const from = Math.floor(current) - 3;
-    const to = Math.ceil(current) + 3;
+    const reach = wheelReach(itemExtent, viewport);
+    const from = Math.floor(current) - reach;
+    const to = Math.ceil(current) + reach;
     for (let i = from; i <= to; i++) if (looping || (i >= 0 && i < count)) shown.push(i);
   }
   const [itemsRef, fadeFloor] = useReadableFades(WHEEL_MIN_OPACITY);
@@ -42,7 +51,7 @@ export const ListWheel = observer(function ListWheel({ items, itemExtent, loopin
       data-centre={count > 0 ? ((controller.selectedItem % count) + count) % count : undefined}
     >
       {shown.map((i) => {
-        const t = wheelItemTransform(i - current, itemExtent);
+        const t = wheelItemTransform(i - current, itemExtent, viewport);
         if (!t.visible) return null;
         const item = items[((i % count) + count) % count];
         return (
@@ -194,10 +203,32 @@ export function WearWheelWidgetPicker({
     } else scrollBy(delta, "later");
   }, itemExtent);
 
+  // The drum's size follows the wheel's height (a watch's face, a phone's page).
+  const box = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setViewport(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
   return (
-    <div className="vt-wheel" role="listbox" aria-label={label} tabIndex={0} {...rotary}>
+    <div ref={box} className="vt-wheel" role="listbox" aria-label={label} tabIndex={0} {...rotary}>
       <ClickableListWheelScrollView
-        wheel={<ListWheel items={children} itemExtent={itemExtent} looping={looping} controller={ctrl} />}
+        wheel={
+          <ListWheel
+            items={children}
+            itemExtent={itemExtent}
+            viewport={viewport}
+            looping={looping}
+            controller={ctrl}
+          />
+        }
         controller={ctrl}
         itemExtent={itemExtent}
         itemCount={count}

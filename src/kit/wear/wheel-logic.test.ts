@@ -9,6 +9,8 @@ import {
   ease,
   leastReadableOpacity,
   tapTargetItem,
+  wheelItemTransform,
+  wheelReach,
 } from "./wheel-logic.ts";
 
 describe("wheel taps", () => {
@@ -38,6 +40,28 @@ describe("wheel taps", () => {
     expect(clickedIndex(0, 0, 70, 0, true)).toBe(-1);
     expect(clickedOffset(50, 0)).toBe(0);
     expect(clickedOffset(undefined, 210)).toBe(0);
+  });
+});
+
+describe("wheel drum", () => {
+  // The drum's diameter is twice the wheel's height: a tall page shows as many rows as it has room
+  // for, and the rows next to the centre stand about one item apart, where a tap finds them.
+  it.each([
+    [300, 2],
+    [860, 5],
+  ])("a wheel %s px high of 92 px items draws %s items each side", (viewport, reach) => {
+    expect(wheelReach(92, viewport)).toBe(reach);
+    const next = wheelItemTransform(1, 92, viewport);
+    expect(next.y).toBeGreaterThan(88);
+    expect(next.y).toBeLessThanOrEqual(92);
+    expect(next.visible).toBe(true);
+  });
+
+  it("shows the centre row flat and tilts the others away", () => {
+    expect(wheelItemTransform(0, 92, 300)).toEqual({ angle: 0, scale: 1, y: 0, visible: true });
+    const [one, two] = [wheelItemTransform(1, 92, 300), wheelItemTransform(2, 92, 300)];
+    expect(two.angle).toBeGreaterThan(one.angle);
+    expect(two.scale).toBeLessThan(one.scale);
   });
 });
 

@@ -36,16 +36,38 @@ export function tapTargetItem(
   return looping ? roundHalfAway((scrollOffset + offset) / itemExtent) : index;
 }
 
-/** How an item is drawn at `distance` items from the centre line: it shrinks and tilts away. */
+/** The height a wheel not yet measured is taken to have, in items. */
+const UNMEASURED_ITEMS = 3;
+
+/** The radius of the wheel's drum: its diameter is `diameterRatio` times the wheel's height. */
+function drumRadius(itemExtent: number, viewport: number, diameterRatio: number): number {
+  return ((viewport > 0 ? viewport : UNMEASURED_ITEMS * itemExtent) * diameterRatio) / 2;
+}
+
+/**
+ * How an item is drawn at `distance` items from the centre line of a wheel `viewport` high, laid on
+ * the drum's face: it shrinks and tilts away.
+ */
 export function wheelItemTransform(
   distance: number,
   itemExtent: number,
+  viewport: number,
   diameterRatio = 2,
 ): { angle: number; scale: number; y: number; visible: boolean } {
-  const radius = (itemExtent * diameterRatio * 3) / 2 / Math.PI;
+  const radius = drumRadius(itemExtent, viewport, diameterRatio);
   const angle = (distance * itemExtent) / radius;
   const visible = Math.abs(angle) < Math.PI / 2;
   return { angle, scale: Math.max(0, Math.cos(angle)) * 0.15 + 0.85, y: radius * Math.sin(angle), visible };
+}
+
+/** How many items on each side of the centre line a wheel `viewport` high shows, at least in part. */
+export function wheelReach(itemExtent: number, viewport: number, diameterRatio = 2): number {
+  const half = (viewport > 0 ? viewport : UNMEASURED_ITEMS * itemExtent) / 2;
+  const radius = drumRadius(itemExtent, viewport, diameterRatio);
+  const onFace = Math.floor((radius * Math.PI) / 2 / itemExtent);
+  for (let d = 1; d <= onFace; d++)
+    if (radius * Math.sin((d * itemExtent) / radius) - itemExtent / 2 >= half) return d - 1;
+  return onFace;
 }
 
 /** The ease curve (cubic bezier 0.25, 0.1, 0.25, 1) at t in 0..1. */

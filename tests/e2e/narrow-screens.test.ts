@@ -1,20 +1,21 @@
 // What a phone- or watch-sized window must not clip or cover: controls drawn inside their tile, map buttons
 // and notes clear of the bars and buttons drawn over the map, cards within the window.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { apart, box, inside } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard, pairToLanding } from "./pairing.ts";
 import {
+  centreTile,
   chooseColourScheme,
   leaveTopLayer,
   openRoomsView,
   roomWheel,
+  shownWheel,
   showRoom,
   TOP_LAYER,
   turnWheel,
-  turnWheelTo,
   wheelItem,
 } from "./screen-walk.ts";
 import { openRoom, pickTiles } from "./tiles.ts";
@@ -153,29 +154,6 @@ test("on a watch, each tile of a room's wheel is drawn within its line, and the 
   expect(errors).toEqual([]);
   await context.close();
 });
-
-/** The room's wheel, on screen. */
-async function shownWheel(page: Page, room: string) {
-  await showRoom(page, room);
-  const wheel = page.getByRole("listbox", { name: room, exact: true }).last();
-  await wheel.locator(".vt-wheel__item").first().waitFor();
-  return wheel;
-}
-
-/** The crown turns the wheel a line a step until the tile stands on its centre line: its line and frame. */
-async function centreTile(page: Page, wheel: Locator, tile: string) {
-  const centred = () => wheel.locator(".vt-wheel__items").getAttribute("data-centre");
-  await turnWheelTo(page, wheel, 0);
-  for (let step = 0; step < 60; step++) {
-    const item = wheelItem(wheel, Number(await centred()));
-    if ((await item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`).count()) > 0) break;
-    if (!(await turnWheel(page, wheel, 1))) break;
-  }
-  const item = wheelItem(wheel, Number(await centred()));
-  const frame = item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`);
-  await frame.waitFor();
-  return { item, frame };
-}
 
 /** Turns a room's wheel to each of its tiles in turn: each drawn within its tile and line, the lines around it readable. */
 async function linesWithin(page: Page, room: string, lines: readonly { tile: string; kind: string }[]) {

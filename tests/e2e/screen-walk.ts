@@ -426,6 +426,29 @@ export async function turnWheelTo(page: Page, wheel: Locator, index: number): Pr
   if ((await wheelCentre(wheel)) !== index) throw new Error(`the wheel does not turn to item ${index + 1}`);
 }
 
+/** The room's wheel, on screen. */
+export async function shownWheel(page: Page, room: string) {
+  await showRoom(page, room);
+  const wheel = page.getByRole("listbox", { name: room, exact: true }).last();
+  await wheel.locator(".vt-wheel__item").first().waitFor();
+  return wheel;
+}
+
+/** The crown turns the wheel a line a step until the tile stands on its centre line: its line and frame. */
+export async function centreTile(page: Page, wheel: Locator, tile: string) {
+  const centred = () => wheel.locator(".vt-wheel__items").getAttribute("data-centre");
+  await turnWheelTo(page, wheel, 0);
+  for (let step = 0; step < 60; step++) {
+    const item = wheelItem(wheel, Number(await centred()));
+    if ((await item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`).count()) > 0) break;
+    if (!(await turnWheel(page, wheel, 1))) break;
+  }
+  const item = wheelItem(wheel, Number(await centred()));
+  const frame = item.locator(`[data-testid="device-tile"][aria-label="${tile}"]`);
+  await frame.waitFor();
+  return { item, frame };
+}
+
 /** The tiles of a watch's wheel, from its first: each named as it comes to the centre. */
 async function wheelTiles(page: Page, wheel: Locator): Promise<RoomTile[]> {
   await turnWheelTo(page, wheel, 0);

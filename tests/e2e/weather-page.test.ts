@@ -6,8 +6,10 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
+import { box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
-import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { openPaired, pairThroughWizard, pairToLanding } from "./pairing.ts";
+import { centreTile, openRoomsView, shownWheel } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
@@ -139,6 +141,24 @@ test("through the weather relay the tile shows the service's forecast and warnin
   await page.goBack();
   expect(await tile.getByTestId("weather-temperature").textContent()).toBe("6.0°C");
   standin().faults.clear();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch the forecast tile's warnings stand within its line of the room's wheel", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    host.url,
+    { width: 300, height: 300 },
+    { locale: "en-GB", touch: true },
+  );
+  await pairToLanding(page, standin().url);
+  await openRoomsView(page, true);
+  const { frame } = await centreTile(page, await shownWheel(page, "Jardin"), "Météo complète");
+  await expect.poll(() => frame.getByTestId("weather-warning").count(), { timeout: 20_000 }).toBe(2);
+  // The warnings' line stood below the line's foot, cut in half.
+  const [line, warnings] = [await box(frame), await box(frame.getByTestId("weather-warnings"))];
+  expect(warnings.y + warnings.height).toBeLessThanOrEqual(line.y + line.height + 0.5);
   expect(errors).toEqual([]);
   await context.close();
 });

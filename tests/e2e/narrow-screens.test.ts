@@ -262,6 +262,30 @@ test("on a watch, the page each of these tiles opens has a back that leads out o
   await context.close();
 });
 
+// Pages whose first line stood behind a watch's round header.
+const UNDER_HEADER = [
+  { room: "Local technique", tile: "Proxmox pve1", first: ".vt-hypervisor-page__card" },
+  { room: "Local technique", tile: "Box - téléphone", first: ".vt-freebox-phone__column" },
+] as const;
+
+test("on a watch, a host's cards and a box's calls start under the round header", async () => {
+  const { page, context, errors } = await watchOnRooms();
+  for (const { room, tile, first } of UNDER_HEADER) {
+    const { frame } = await centreTile(page, await shownWheel(page, room), tile);
+    await frame.click();
+    const top = page.locator(TOP_LAYER).last();
+    const content = top.locator(first).first();
+    await content.waitFor();
+    const header = await box(top.getByTestId("scaffold-watch-header"));
+    expect(apart(await box(content), header), tile).toBe(true);
+    await top.getByTestId("watch-back").click();
+    await page.getByTestId("wear-rooms-page").last().waitFor();
+    await expect.poll(() => page.locator(TOP_LAYER).last().getByTestId("wear-rooms-page").count()).toBe(1);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a watch, the pool's cards stack across its face, under its round header, their texts whole", async () => {
   const { page, context, errors } = await watchOnTilePage("Jardin", "Piscine régulée");
   const cards = page.getByTestId("pool-cards");

@@ -40,7 +40,12 @@ export function SuiviConsoPage({ id }: { id?: number }) {
       backgroundExpressions={devicePageWallExpressions(service)}
       service={conso ?? undefined}
       body={
-        <div className="vt-conso-page" data-testid="suivi-conso-page" style={{ height: "100%" }}>
+        <div
+          className="vt-conso-page"
+          data-testid="suivi-conso-page"
+          // On a watch the gauge's value stays clear of the back at the face's foot.
+          style={{ height: "100%", boxSizing: "border-box", paddingBottom: watch ? 36 : undefined }}
+        >
           {conso ? (
             <SuiviConsoContent model={conso} watch />
           ) : (

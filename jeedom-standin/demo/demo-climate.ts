@@ -1,4 +1,4 @@
-import { action, type BuiltRoom, info, infos } from "./builder.ts";
+import { action, type BuiltRoom, info, infos, wave } from "./builder.ts";
 
 /**
  * The heat pumps of both MELCloud types (air to air with its set point, air to water with its zone 1)
@@ -85,7 +85,12 @@ export function climateDevices(rooms: Record<string, BuiltRoom>) {
     { configuration: { TypeHeatPump: "atw" } },
   );
   bureau.eq("Thermostat bureau", "thermostat", [
-    info("Température", "numeric", "THERMOSTAT_TEMPERATURE", { unit: "°C", state: 19 }),
+    // A day of the room's temperature, which the dial charts.
+    info("Température", "numeric", "THERMOSTAT_TEMPERATURE", {
+      unit: "°C",
+      state: 19,
+      history: { everyMinutes: 60, values: wave(24, 19, 0.8) },
+    }),
     info("Consigne", "numeric", "THERMOSTAT_SETPOINT", { unit: "°C", state: 19.5, min: 7, max: 28 }),
     info("Mode", "string", "THERMOSTAT_MODE", { state: "eco" }),
     action("Choisir mode", "select", "THERMOSTAT_SET_MODE", {

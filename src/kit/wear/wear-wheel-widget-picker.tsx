@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FixedExtentScrollController } from "./fixed-extent-scroll-controller.ts";
-import { MeasureSize } from "./measure-size.tsx";
 import { useRotaryInput } from "./use-rotary-input.ts";
 import { clickedIndex, clickedOffset, tapTargetItem, wheelItemTransform, wheelReach } from "./wheel-logic.ts";
 import { useReadableFades } from "./wheel-readable-fade.ts";
@@ -78,6 +77,8 @@ export const ListWheel = observer(function ListWheel({
 
 export interface ClickableListWheelScrollViewProps {
   wheel: ReactNode;
+  /** Whether the wheel has been laid out with a height: until then it takes no taps or drags. */
+  measured: boolean;
   controller: FixedExtentScrollController;
   itemExtent: number;
   itemCount: number;
@@ -90,6 +91,7 @@ export interface ClickableListWheelScrollViewProps {
 /** Turns a tap on the wheel into an item index, then turns the wheel to that item. */
 export function ClickableListWheelScrollView({
   wheel,
+  measured,
   controller,
   itemExtent,
   itemCount,
@@ -97,7 +99,6 @@ export function ClickableListWheelScrollView({
   onItemTapped,
   onScrollBy,
 }: ClickableListWheelScrollViewProps) {
-  const [height, setHeight] = useState(0);
   const drag = useRef<{ y: number; startY: number; moved: boolean; id: number } | null>(null);
 
   // The height is read at the tap: the window may have been resized since the wheel was measured.
@@ -112,7 +113,7 @@ export function ClickableListWheelScrollView({
     );
   };
 
-  if (height === 0) return <MeasureSize onChange={(s) => setHeight(s.height)}>{wheel}</MeasureSize>;
+  if (!measured) return <div style={{ height: "100%" }}>{wheel}</div>;
   return (
     <div
       className="vt-wheel__touch"
@@ -203,7 +204,8 @@ export function WearWheelWidgetPicker({
     } else scrollBy(delta, "later");
   }, itemExtent);
 
-  // The drum's size follows the wheel's height (a watch's face, a phone's page).
+  // The drum's size follows the wheel's height (a watch's face, a phone's page), measured here once
+  // for the drum and the taps.
   const box = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState(0);
   useLayoutEffect(() => {
@@ -229,6 +231,7 @@ export function WearWheelWidgetPicker({
             controller={ctrl}
           />
         }
+        measured={viewport > 0}
         controller={ctrl}
         itemExtent={itemExtent}
         itemCount={count}

@@ -2,7 +2,14 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { FixedExtentScrollController } from "./fixed-extent-scroll-controller.ts";
 import { useRotaryInput } from "./use-rotary-input.ts";
-import { clickedIndex, clickedOffset, tapTargetItem, wheelItemTransform, wheelReach } from "./wheel-logic.ts";
+import {
+  clickedIndex,
+  clickedOffset,
+  drawnItems,
+  tapTargetItem,
+  wheelItemTransform,
+  wheelReach,
+} from "./wheel-logic.ts";
 import { useReadableFades } from "./wheel-readable-fade.ts";
 import "../styles/wear.css";
 
@@ -35,13 +42,7 @@ export const ListWheel = observer(function ListWheel({
 }: WheelProps) {
   const count = items.length;
   const current = controller.offset / itemExtent;
-  const shown: number[] = [];
-  if (count > 0) {
-    const reach = wheelReach(itemExtent, viewport);
-    const from = Math.floor(current) - reach;
-    const to = Math.ceil(current) + reach;
-    for (let i = from; i <= to; i++) if (looping || (i >= 0 && i < count)) shown.push(i);
-  }
+  const shown = drawnItems(current, count, wheelReach(itemExtent, viewport), looping);
   const [itemsRef, fadeFloor] = useReadableFades(WHEEL_MIN_OPACITY);
   return (
     <div

@@ -6,6 +6,7 @@ import {
   clickedIndex,
   clickedOffset,
   curvedTextLayout,
+  drawnItems,
   ease,
   leastReadableOpacity,
   tapTargetItem,
@@ -55,6 +56,16 @@ describe("wheel drum", () => {
     expect(next.y).toBeGreaterThan(88);
     expect(next.y).toBeLessThanOrEqual(92);
     expect(next.visible).toBe(true);
+  });
+
+  it.each([
+    ["a bounded wheel, at its first item", 0, 8, false, [0, 1, 2]],
+    ["a bounded wheel, inside", 4, 8, false, [2, 3, 4, 5, 6]],
+    ["a looping wheel of many items", 0, 8, true, [-2, -1, 0, 1, 2]],
+    ["a looping wheel of four items, each once", 0, 4, true, [-1, 0, 1, 2]],
+    ["a looping wheel of two items, each once", 5, 2, true, [5, 6]],
+  ] as const)("%s draws items %j", (_, current, count, looping, drawn) => {
+    expect(drawnItems(current, count, 2, looping)).toEqual(drawn);
   });
 
   it("shows the centre row flat and tilts the others away", () => {

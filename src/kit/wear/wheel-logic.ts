@@ -70,6 +70,20 @@ export function wheelReach(itemExtent: number, viewport: number, diameterRatio =
   return onFace;
 }
 
+/**
+ * The item positions drawn around `current` (in items) when `reach` fit on each side. A looping
+ * wheel of few items draws each of them once at rest, not a copy beside its original.
+ */
+export function drawnItems(current: number, count: number, reach: number, looping: boolean): number[] {
+  if (count <= 0) return [];
+  const before = looping ? Math.min(reach, Math.floor((count - 1) / 2)) : reach;
+  const after = looping ? Math.min(reach, Math.ceil((count - 1) / 2)) : reach;
+  const drawn: number[] = [];
+  for (let i = Math.floor(current) - before; i <= Math.ceil(current) + after; i++)
+    if (looping || (i >= 0 && i < count)) drawn.push(i);
+  return drawn;
+}
+
 /** The ease curve (cubic bezier 0.25, 0.1, 0.25, 1) at t in 0..1. */
 export function ease(t: number): number {
   const x = Math.max(0, Math.min(1, t));

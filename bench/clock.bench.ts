@@ -1,6 +1,6 @@
 // The full-screen clock faces, in headless Chromium on the production build, paired with the
 // stand-in through the wizard:
-// - each face shown 5 s: its frame time (median, 99th percentile) and the most thread time one
+// - each face shown 5 s, from a collected heap: its frame time (median, 99th percentile) and the most thread time one
 //   main-thread task took;
 // - the particle face's script per frame against a floor page that steps and draws 5,000 circles
 //   by hand in the same run;
@@ -148,6 +148,7 @@ try {
     paint.at,
   );
 
+  const cdp = await context.newCDPSession(page);
   const results: { face: string; median: number; p99: number; task: number; hidden: number }[] = [];
   let particleScriptPerFrame = 0;
   for (const [id, face] of FACES) {
@@ -157,6 +158,9 @@ try {
     await page.locator(`[data-testid="clock-page"][data-face="${face}"]`).waitFor();
     // Its fonts, data and first frames before the count.
     await page.waitForTimeout(1000);
+    // What the faces before left on the heap is collected first: else the engine's full collection of
+    // it (27 ms at this size) lands in whichever face comes next, idle enough to start it.
+    await cdp.send("HeapProfiler.collectGarbage");
     let times: number[] = [];
     const { busiest } = await longestTask(page, async () => {
       await startFrames(page);

@@ -158,6 +158,8 @@ test("an alarm and the home modes put behind the lock send a mode only after the
   await modes.click();
   await typeCode(page, "1234", lock);
   await picker.waitFor();
+  // The picker's title, capitalised as every page title is.
+  await page.getByRole("heading", { name: "Modes", exact: true }).waitFor();
   await picker.getByText("Absent", { exact: true }).first().click();
   await expect.poll(sent, { timeout: 15_000 }).toEqual([night, demoCmdId("Mode maison", "Absent")]);
   expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 import { createElement, type ReactNode } from "react";
 import { type Either, left, right } from "../../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode } from "../../../../base/failure.ts";
-import { translated, translatedCap } from "../../../../base/localisation.ts";
+import { translatedCap } from "../../../../base/localisation.ts";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -168,8 +168,8 @@ export class Mode extends GenericServiceInterfaceMixin {
     const { pickGenericMode } = await import(
       "../../../presentation/dashboard-widgets/mode/mode-picker-page.tsx"
     );
+    // Titled with the picker's own capitalised "Modes".
     const picked = await pickGenericMode(context, this.state, [...this.modeActions], {
-      title: translated("modes"),
       send: (e) => this.checkLockAndSendModeByAction(context, e.action, e.value),
     });
     return picked !== undefined;

@@ -286,6 +286,21 @@ test("on a watch, a host's cards and a box's calls start under the round header"
   await context.close();
 });
 
+test("on a watch, a TV remote's name is the round header's title, in its small type, and the panel starts under it", async () => {
+  const { page, context, errors } = await watchOnTilePage("Salon", "Android TV");
+  const header = page.getByTestId("scaffold-watch-header");
+  const name = header.getByTestId("remote-header");
+  await name.waitFor();
+  // It stood across the face in the phone's 24 px type, its back in the face's cut corner.
+  const title = await box(name);
+  expect((await box(name.locator(".vt-remote-header__name"))).height).toBeLessThan(24);
+  expect(title.width).toBeLessThan(0.7 * (page.viewportSize()?.width ?? 0));
+  const panel = page.getByTestId("remotes-page").locator(":scope > *").first();
+  expect(apart(await box(panel), await box(header))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a watch, the pool's cards stack across its face, under its round header, their texts whole", async () => {
   const { page, context, errors } = await watchOnTilePage("Jardin", "Piscine régulée");
   const cards = page.getByTestId("pool-cards");

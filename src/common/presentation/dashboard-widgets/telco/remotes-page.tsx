@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { translatedCap } from "../../../../base/localisation.ts";
 import { mainDao } from "../../../../database/main-dao.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { showBottomSheetVT } from "../../../../kit/common/dialogs.tsx";
 import { appPageStack, useRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
@@ -105,6 +106,8 @@ export function RemotesPage({ id }: { id?: number }) {
   const [selected, setSelected] = useState(remotes.first);
   const [scrolls, setScrolls] = useState(true);
   const many = remotes.remotes.length > 1;
+  // On a watch the header is the round one's title, in its small type.
+  const watch = useIsWatch();
   const header = (
     <button
       type="button"
@@ -123,7 +126,7 @@ export function RemotesPage({ id }: { id?: number }) {
       <span className="vt-remote-header__name">
         {selected?.friendlyName ?? translatedCap("remotesDropDownText")}
       </span>
-      {many && <ThemedIcon icon={ARROW} size={32} />}
+      {many && <ThemedIcon icon={ARROW} size={watch ? 16 : 32} />}
     </button>
   );
   return (

@@ -2,6 +2,7 @@
 // offered once the picker reads the server again, is stored when picked, and its command is sent.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
+import { contrast } from "./contrast.ts";
 import { chooseInDropdown } from "./dropdowns.ts";
 import { openPaired, reloadConnected } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
@@ -45,6 +46,13 @@ test("a tile's command picked by room and device, from a device added after the 
   await enterEditMode(page);
   await configureFirstTile(page);
   await page.getByTestId("device-editor-page").waitFor();
+  // The command fields' white texts read on their blue and orange (3.1 and 2.2 to 1 they were).
+  for (const selector of [
+    ".vt-command-field--info .vt-command-field__text",
+    ".vt-command-field--info .vt-command-field__label",
+    ".vt-command-field--action .vt-command-field__text",
+  ])
+    expect(await contrast(page, selector), selector).toBeGreaterThan(4.5);
   const onSlot = page.getByTestId("builder-slot-LIGHT_ON");
   await onSlot.click();
 

@@ -18,10 +18,11 @@ import {
 /** The session's consumption device of that record id, if any. */
 function selectedConso(serviceId: number | undefined): HomeConso | null {
   if (serviceId === undefined) return null;
-  const services = mainDao.genericService
+  // Found by its record id, unique: no order needed (a first localeCompare sets up the collator,
+  // a sixth of the page's first opening).
+  const service = mainDao.genericService
     .byServiceNameAndSession(sessionController.currentSession, "homeConso")
-    .sort((a, b) => (a.friendlyEqLogicName ?? "").localeCompare(b.friendlyEqLogicName ?? ""));
-  const service = services.find((s) => (s.objectID ?? -1) === serviceId);
+    .find((s) => (s.objectID ?? -1) === serviceId);
   return service ? new HomeConso(service) : null;
 }
 

@@ -3,7 +3,8 @@
 // turning. Pages are laid out by the browser; the carousel engine only moves the track.
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useAfterFirstPaint } from "./after-first-paint.ts";
 import { springDurationFor } from "./pager-slide.ts";
 import "./pager.css";
 
@@ -94,6 +95,11 @@ export function Pager({
     };
   }, [loop, startIndex, axis, watchDrag, slideMs]);
   const [viewport, api] = useEmblaCarousel(options, plugins);
+  // On its first page the track stands where the engine would put it: the engine starts after the
+  // first frame, whose layout its measures then read, instead of laying the page out ahead of it
+  // (and running its code for the first time) in the task that draws it.
+  const painted = useAfterFirstPaint();
+  const engine = count > 1 && (painted || startIndex !== 0);
   const [shown, setShown] = useState(startIndex);
   const onChange = useRef(onIndexChange);
   onChange.current = onIndexChange;
@@ -154,18 +160,12 @@ export function Pager({
     return () => controllerRef(null);
   }, [api, controllerRef]);
 
-  const near = (i: number) => {
-    if (!lazy) return true;
-    const d = Math.abs(i - shown);
-    return d <= 1 || (loop && d === count - 1);
-  };
-
   return (
     <section
       className={`vt-pager vt-pager--${axis} ${className}`}
-      // A single page has nothing to turn: the engine, which measures the pages as it starts (a
-      // layout of the page ahead of its frame), starts only once there are two.
-      ref={count > 1 ? viewport : undefined}
+      // A single page has nothing to turn: the engine, which measures the pages as it starts, starts
+      // only once there are two.
+      ref={engine ? viewport : undefined}
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}
@@ -181,19 +181,43 @@ export function Pager({
         else if (e.key === back) api?.scrollPrev();
       }}
     >
-      <div className="vt-pager__track">
-        {Array.from({ length: count }, (_, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their place.
-            key={i}
-            className="vt-pager__page"
-            aria-hidden={i !== shown}
-            data-page-index={i}
-          >
-            {near(i) ? page(i) : null}
-          </div>
-        ))}
-      </div>
+      <Track count={count} page={page} shown={shown} lazy={lazy} loop={loop} />
     </section>
   );
 }
+
+/** The pages, drawn again only when they or the page shown change, not when the engine starts. */
+const Track = memo(function Track({
+  count,
+  page,
+  shown,
+  lazy,
+  loop,
+}: {
+  count: number;
+  page: (index: number) => ReactNode;
+  shown: number;
+  lazy: boolean;
+  loop: boolean;
+}) {
+  const near = (i: number) => {
+    if (!lazy) return true;
+    const d = Math.abs(i - shown);
+    return d <= 1 || (loop && d === count - 1);
+  };
+  return (
+    <div className="vt-pager__track">
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their place.
+          key={i}
+          className="vt-pager__page"
+          aria-hidden={i !== shown}
+          data-page-index={i}
+        >
+          {near(i) ? page(i) : null}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -301,6 +301,21 @@ test("on a watch, a TV remote's name is the round header's title, in its small t
   await context.close();
 });
 
+test("on a watch, a weather station's cards stand within its face, their measures whole", async () => {
+  const { page, context, errors } = await watchOnTilePage("Jardin", "Netatmo intérieur");
+  const card = page.getByTestId("station-page").locator(".vt-station-page__card").first();
+  await card.waitFor();
+  // A card was 320 px wide at least, its height's minimum carried over by its ratio: its last
+  // measures stood off the 300 px face.
+  const face = { x: 0, y: 0, width: page.viewportSize()?.width ?? 0, height: Number.POSITIVE_INFINITY };
+  const shown = await box(card);
+  expect(inside(shown, face)).toBe(true);
+  for (const value of await card.locator(".vt-station-page__value").all())
+    expect(inside(await box(value), shown), await value.textContent()).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test("on a watch, the pool's cards stack across its face, under its round header, their texts whole", async () => {
   const { page, context, errors } = await watchOnTilePage("Jardin", "Piscine régulée");
   const cards = page.getByTestId("pool-cards");

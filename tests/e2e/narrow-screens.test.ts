@@ -311,7 +311,7 @@ test("on a watch, a weather station's cards stand within its face, their measure
   const shown = await box(card);
   expect(inside(shown, face)).toBe(true);
   for (const value of await card.locator(".vt-station-page__value").all())
-    expect(inside(await box(value), shown), await value.textContent()).toBe(true);
+    expect(inside(await box(value), shown), (await value.textContent()) ?? "").toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,6 +1,6 @@
 // The current user session: its record, tabs, current tab, displayed room and global edit mode.
 // It owns the server connection manager, which is loaded on first use (never before first paint).
-import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from "mobx";
 import type { Either } from "../../base/either.ts";
 import type { Failure } from "../../base/failure.ts";
 import { debugPrintFirebase } from "../../base/logging.ts";
@@ -42,9 +42,11 @@ export class SessionStore implements ConnectedSession {
 
   constructor(private readonly deps: SessionStoreDeps) {
     this.pageCtrl = deps.pageCtrl ?? new MinimalPageCtrl();
-    makeObservable<SessionStore, "openSession">(
+    makeObservable<SessionStore, "openSession" | "built">(
       this,
       {
+        // A send made as the app opens waits on it.
+        built: observable,
         sessionUid: observable,
         currentSession: observableRef,
         currentDisplayedRoom: observableRef,
@@ -220,7 +222,9 @@ export class SessionStore implements ConnectedSession {
     );
     const manager = await this.loadManager();
     await manager.initAll(servers);
-    this.built = true;
+    runInAction(() => {
+      this.built = true;
+    });
     return manager;
   }
 

@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Standin, startStandin } from "../../../../jeedom-standin/standin.ts";
 import { FailureCode } from "../../../base/failure.ts";
@@ -273,6 +274,27 @@ describe("a send made while the session's connections are starting", () => {
     expect(await sent).toMatchObject({ isRight: true, value: true });
     expect(sentIds()).toHaveLength(1);
   });
+
+  it.each(sends)(
+    "$label goes out as they come up, not at a later look, when their state is observable",
+    async ({ send }) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
+      const up = observable.box(false);
+      const known = connectionDirectory.get();
+      connectionDirectory.set({
+        jeeServiceByServerUid: (uid) => (up.get() ? known.jeeServiceByServerUid(uid) : undefined),
+        isOffline: () => false,
+        isStarting: () => !up.get(),
+      });
+      const sent = send();
+      await vi.advanceTimersByTimeAsync(120);
+      expect(sentIds()).toEqual([]);
+      // No timer runs from here on: only the turn itself can let the send out.
+      runInAction(() => up.set(true));
+      expect(await sent).toMatchObject({ isRight: true, value: true });
+      expect(sentIds()).toHaveLength(1);
+    },
+  );
 
   it.each(sends)("$label that they never start for fails after the bound, nothing sent", async ({ send }) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });

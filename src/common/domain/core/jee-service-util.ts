@@ -4,6 +4,7 @@
 // and never throws; a missing connection is NO_INTERNET when the device is offline, else
 // JEEDOM_CLIENT_MISSING, and nothing is sent. A send made while the session's connections are still
 // starting (right after the app opens) waits for them, up to `CONNECTION_WAIT_MS`.
+import { when } from "mobx";
 import { type Either, left, right } from "../../../base/either.ts";
 import { ApplicationFailure, type Failure, FailureCode, ServerFailure } from "../../../base/failure.ts";
 import { logger, PrintTag } from "../../../base/logging.ts";
@@ -93,7 +94,21 @@ async function readUntil<T>(read: () => T, done: (value: T) => boolean, timeoutM
   for (;;) {
     const value = read();
     if (done(value) || Date.now() >= until) return value;
-    await new Promise((r) => setTimeout(r, 50));
+    await nextLook(() => done(read()));
+  }
+}
+
+/**
+ * The next look at `ready`: at once when it turns true through the observable state it reads (the
+ * session's connections built), else 50 ms on. A tap made as the app opened waited up to a look more.
+ */
+async function nextLook(ready: () => boolean): Promise<void> {
+  const turned = when(ready);
+  turned.catch(() => undefined);
+  try {
+    await Promise.race([turned, new Promise((r) => setTimeout(r, 50))]);
+  } finally {
+    turned.cancel();
   }
 }
 

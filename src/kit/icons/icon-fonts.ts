@@ -3,6 +3,7 @@
 // registered (`server-icon-fonts.ts`), and by a glyph of the same meaning until then.
 import { action, observable } from "mobx";
 import { FONT_AWESOME_FAMILIES } from "./font-awesome-keys.ts";
+import type { IconGlyph } from "./icon-glyph.ts";
 import { loadIconTables, loadServerFontNames } from "./icon-tables.ts";
 import { MATERIAL_ICONS } from "./material-icons.ts";
 
@@ -18,6 +19,19 @@ const serverFontNamesIn = observable.set<string>();
 /** True when a font of that family is ready to draw its code points. */
 export function isIconFontAvailable(family: string): boolean {
   return BUNDLED_ICON_FAMILIES.has(family) || registered.has(family);
+}
+
+/**
+ * Fetches the shipped fonts of these glyphs ahead of the page that draws them: a face nothing drew
+ * yet is otherwise fetched once the page's first layout meets it, and its arrival lays the page out
+ * again.
+ */
+export function fetchShippedGlyphFonts(glyphs: readonly IconGlyph[]): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts) return;
+  for (const { codePoint, fontFamily } of glyphs)
+    if (fontFamily !== undefined && BUNDLED_ICON_FAMILIES.has(fontFamily))
+      fonts.load(`16px "${fontFamily}"`, String.fromCodePoint(codePoint)).catch(() => undefined);
 }
 
 export const markIconFontAvailable = action("_IconFonts.markAvailable", (family: string) => {

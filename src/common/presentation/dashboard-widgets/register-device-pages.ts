@@ -84,7 +84,15 @@ registerDefaultRoutePage(
 );
 registerDefaultRoutePage(
   "PacDetailPage",
-  preloadableLazy(async () => (await import("./pac-pump/pac-detail-page.tsx")).PacDetailPage),
+  preloadableLazy(async () => {
+    const [page, dial] = await Promise.all([
+      import("./pac-pump/pac-detail-page.tsx"),
+      import("../widgets/thermostat/thermostat-dial.tsx"),
+    ]);
+    // Its dial's fonts come with its code: a font arriving after its first layout lays it out again.
+    dial.fetchDialFonts();
+    return page.PacDetailPage;
+  }),
 );
 registerDefaultRoutePage(
   "NetatmoPage",

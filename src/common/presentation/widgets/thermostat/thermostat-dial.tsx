@@ -18,6 +18,7 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { hapticPulse } from "../../../../kit/common/haptics.ts";
 import { Pager, type PagerController } from "../../../../kit/common/pager.tsx";
 import { ReadableText } from "../../../../kit/common/readable-text.tsx";
+import { fetchShippedGlyphFonts } from "../../../../kit/icons/icon-fonts.ts";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { appStore } from "../../../application/app-store.ts";
 import { sendCommandValue } from "../../../domain/core/jee-service-util.ts";
@@ -93,6 +94,9 @@ const SENSOR_GLYPHS = [
   { codePoint: 0xf185, fontFamily: "FontAwesomeRegular" },
   { codePoint: 0xf043, fontFamily: "FontAwesomeSolid" },
 ] as const;
+
+/** Fetches the fonts of the dial's readouts' glyphs, ahead of a page that draws the dial. */
+export const fetchDialFonts = () => fetchShippedGlyphFonts(SENSOR_GLYPHS);
 
 /** One sensor readout: its glyph, the cached value (kept up to date) and the unit. */
 function SensorReadout({

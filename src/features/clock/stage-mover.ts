@@ -1,6 +1,7 @@
 // Runs a face's stage in a module worker on canvases handed over with
 // `transferControlToOffscreen()` where the browser can, and on the page's thread where it cannot.
 // Either way the page only sends it what changes and hears its reports.
+import { canvasWorker, handOver } from "../../kit/common/canvas-worker.ts";
 import type {
   FaceStage,
   FaceStart,
@@ -11,14 +12,6 @@ import type {
   StageUpdate,
 } from "./face-stage.ts";
 
-// Where the browser can hand canvases to a worker, the scene is stepped and drawn there: the
-// page's thread then runs no frame of the face's, and its rasterising without a GPU holds no page
-// task.
-export const canHandOver = () =>
-  typeof Worker === "function" &&
-  typeof HTMLCanvasElement !== "undefined" &&
-  "transferControlToOffscreen" in HTMLCanvasElement.prototype;
-
 export type Mover = {
   send(m: StageUpdate): void;
   /** One frame on the page's thread (nothing when the worker draws). */
@@ -26,11 +19,11 @@ export type Mover = {
   end(): void;
 };
 
-const handOver = (c: HTMLCanvasElement) => c.transferControlToOffscreen();
-
 export function workerMover(start: StageStart<HTMLCanvasElement>, onReport: (r: StageReport) => void): Mover {
-  const worker = new Worker(new URL("./face-stage.worker.ts", import.meta.url), { type: "module" });
-  worker.onmessage = (e: MessageEvent<StageReport>) => onReport(e.data);
+  const worker = canvasWorker<StageMessage, StageReport>(
+    new Worker(new URL("./face-stage.worker.ts", import.meta.url), { type: "module" }),
+    onReport,
+  );
   let face: FaceStart<OffscreenCanvas>;
   let transfer: OffscreenCanvas[];
   if (start.face === "particle") {
@@ -50,11 +43,11 @@ export function workerMover(start: StageStart<HTMLCanvasElement>, onReport: (r: 
     time: start.time,
     still: start.still,
   };
-  worker.postMessage(message, transfer);
+  worker.post(message, transfer);
   return {
-    send: (m) => worker.postMessage(m),
+    send: (m) => worker.post(m),
     frame: () => {},
-    end: () => worker.terminate(),
+    end: () => worker.end(),
   };
 }
 

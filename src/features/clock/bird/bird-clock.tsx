@@ -4,6 +4,7 @@
 // file and tells the stage the minute, size, visibility and the bird's next visit.
 import { useEffect, useRef, useState } from "react";
 import { localizationController } from "../../../base/localisation.ts";
+import { canHandOver } from "../../../kit/common/canvas-worker.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff } from "../../../kit/common/motion.ts";
 import { files } from "../../../platform/files/index.ts";
@@ -11,7 +12,7 @@ import { loadTolvaneBird } from "../baloo-font.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import type { StageReport } from "../face-stage.ts";
 import { seededGenerator } from "../particle/rnd.ts";
-import { canHandOver, type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
+import { type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
 import { flippingPlaces, timeDigits } from "./bird-rules.ts";
 import { type BirdScene, readBirdScene } from "./bird-scene.ts";
 import { BirdStage } from "./bird-stage.ts";

@@ -4,12 +4,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { ClockModel } from "../../../common/presentation/widgets/weather-clock/clock-model.ts";
+import { canHandOver } from "../../../kit/common/canvas-worker.ts";
 import { useWindowSize } from "../../../kit/common/device-class.ts";
 import { animationsOff } from "../../../kit/common/motion.ts";
 import { useAmbientTheme } from "../../../kit/theme/use-theme.ts";
 import { useAlignedTicks, useFrameLoop } from "../face-loop.ts";
 import type { StageReport } from "../face-stage.ts";
-import { canHandOver, type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
+import { type Mover, pageMover, stageSize, workerMover } from "../stage-mover.ts";
 import { useModelRedraw } from "../use-clock-model.ts";
 import { type PalettesRead, readPalettes } from "./palettes-file.ts";
 import { dialBox, particleFaceStage, sideMargin } from "./particle-stage.ts";

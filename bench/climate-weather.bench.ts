@@ -3,8 +3,8 @@
 // Skies: the home tab holds four weather tiles over the weather background; for a few seconds the
 // page's script share of one core and the 99th-percentile frame are measured, then the same is done
 // on a page of plain canvases that a hand-written loop draws with the layers each sky showed (by day
-// or night, for its weather) at the same sizes and rate; and the canvases scrolled out of view must
-// draw nothing.
+// or night, for its weather) at the same sizes and rate; and the skies scrolled out of view must
+// draw nothing (each sky's canvas holds the frames drawn for it, in the skies' worker or on the page).
 // Dial: the bedroom thermostat's card knob dragged to and fro, against a bare SVG knob dragged the
 // same way: the most thread time of one task, and the elements one move changes.
 import { resolve } from "node:path";
@@ -21,6 +21,7 @@ import {
   notePagePaint,
   pagePaint,
   ranThroughVite,
+  selfTest,
   slowPages,
 } from "./bench-util.ts";
 
@@ -32,16 +33,11 @@ const dist = resolve(root, process.env.VANTORO_DIST ?? "dist");
 const WINDOW_MS = 4000;
 const WEATHER = ["Météo complète", "Météo Paris", "Météo Weatherbit", "Météo-France"];
 
-/** Counts, per canvas, the fills its context makes (noted on the canvas element). */
-const COUNT_DRAWS = `(() => {
-  const p = CanvasRenderingContext2D.prototype;
-  for (const name of ["fillRect", "fill", "stroke"]) {
-    const own = p[name];
-    p[name] = function (...args) {
-      this.canvas.__draws = (this.canvas.__draws || 0) + 1;
-      return own.apply(this, args);
-    };
-  }
+/** Under --selftest the app's page holds its thread this long at every frame, as skies drawn on it would. */
+const SELFTEST_FRAME_HOLD_MS = 25;
+const HOLD_FRAMES = `(() => {
+  const hold = () => { const until = performance.now() + ${SELFTEST_FRAME_HOLD_MS}; while (performance.now() < until) {} requestAnimationFrame(hold); };
+  requestAnimationFrame(hold);
 })();`;
 
 /** The frame gaps over `ms`, and their 99th percentile. */
@@ -200,33 +196,36 @@ async function skies(page: Page) {
       timeout: 30_000,
     },
   );
+  if (selfTest) await page.evaluate(HOLD_FRAMES);
   await page.waitForTimeout(1500);
   const app = await idleCost(page, WINDOW_MS);
+  // The canvases' pixel sizes (a canvas handed to a worker keeps its first ones as attributes).
   const looks = await canvases.evaluateAll((els) =>
     (els as HTMLCanvasElement[]).map((c) => ({
-      w: c.width,
-      h: c.height,
+      w: Math.round(c.clientWidth * devicePixelRatio),
+      h: Math.round(c.clientHeight * devicePixelRatio),
       condition: c.dataset.condition ?? "",
       dark: c.dataset.brightness === "dark",
     })),
   );
 
-  // Out of view: a window so low that the lower tiles leave the screen; their skies must not draw.
+  // Out of view: a window so low that the lower tiles leave the screen; their skies must draw no
+  // frame. Under --selftest the window stays tall, so the skies below that line are shown and draw.
   const viewport = page.viewportSize();
-  await page.setViewportSize({ width: 800, height: 240 });
-  const drawsOutOfView = await page.evaluate(async () => {
+  const LOW = { width: 800, height: 240 };
+  if (!selfTest) await page.setViewportSize(LOW);
+  const drawnOutOfView = await page.evaluate(async (low) => {
     await new Promise((ok) => setTimeout(ok, 500));
-    const all = [...document.querySelectorAll('[data-testid="weather-sky"]')] as (HTMLCanvasElement & {
-      __draws?: number;
-    })[];
+    const all = [...document.querySelectorAll('[data-testid="weather-sky"]')] as HTMLCanvasElement[];
     const out = all.filter((c) => {
       const r = c.getBoundingClientRect();
-      return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+      return r.bottom <= 0 || r.top >= low.height || r.right <= 0 || r.left >= low.width;
     });
-    const before = out.map((c) => c.__draws ?? 0);
+    const frames = () => out.reduce((n, c) => n + Number(c.dataset.frames ?? 0), 0);
+    const before = frames();
     await new Promise((ok) => setTimeout(ok, 1500));
-    return { count: out.length, draws: out.reduce((n, c, i) => n + (c.__draws ?? 0) - (before[i] ?? 0), 0) };
-  });
+    return { count: out.length, frames: frames() - before };
+  }, LOW);
 
   if (viewport) await page.setViewportSize(viewport);
   const plain = await page.context().newPage();
@@ -251,14 +250,13 @@ async function skies(page: Page) {
     `  the hand-written loop took ${(hand.share * 100).toFixed(2)} % of a core, its 99th-percentile frame ${hand.p99.toFixed(1)} ms`,
   );
   figure(
-    `fills by ${drawsOutOfView.count} skies out of view in 1.5 s`,
-    drawsOutOfView.draws,
+    `frames drawn by ${drawnOutOfView.count} skies out of view in 1.5 s`,
+    drawnOutOfView.frames,
     "",
-    { max: 0 },
-    0,
     {
-      notSelfTested: "a count",
+      max: 0,
     },
+    0,
   );
 }
 
@@ -403,9 +401,7 @@ async function firstPaint(
     (at) =>
       performance
         .getEntriesByType("resource")
-        .filter(
-          (e) => /weather-tiles|weather-page|sky-engine|thermostat-dial/.test(e.name) && e.startTime < at,
-        )
+        .filter((e) => /weather-tiles|weather-page|sky-|thermostat-dial/.test(e.name) && e.startTime < at)
         .map((e) => e.name),
     painted.at,
   );
@@ -425,7 +421,6 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ locale: "en-GB", viewport: { width: 800, height: 900 } });
-    await context.addInitScript({ content: COUNT_DRAWS });
     const page = await context.newPage();
     await page.goto(host.url);
     await pairThroughWizard(page, standin.url);

@@ -2,7 +2,6 @@
 // sun ray, the sun, the moon and its glow, nine snowflakes, a raindrop and two lightning bolts. Each
 // is a bitmap with the size it stands for in scene units (the scene is 2048 units square); the
 // clouds also come in black, for the night's overlay.
-import { debugPrintFirebase } from "../../../../base/logging.ts";
 import { seededGenerator } from "../../../../utils/seeded-random.ts";
 import type { SkyImage } from "./sky-engine.ts";
 
@@ -261,7 +260,6 @@ let loading: Promise<SkyImages> | null = null;
 /** Draws the sky's pictures (once for every sky) and keeps them in `resources`. */
 export function loadAssets(): Promise<SkyImages> {
   loading ??= new Promise<SkyImages>((done, fail) => {
-    debugPrintFirebase("Load assets");
     // After the frame that asked: the pictures take a few milliseconds to draw.
     setTimeout(() => {
       try {

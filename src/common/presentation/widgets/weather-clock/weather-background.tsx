@@ -1,14 +1,17 @@
 // The animated sky behind a weather view: its scene, built once the sky's pictures are drawn and
 // then only told the condition and the brightness, drawn on a canvas at its CSS size times the
-// device pixel ratio by the shared frame loop, only while it is on screen and the page is visible.
-// The scene covers the view (scaled to its larger side, centred, cut at its edges). With sun times
-// it checks at every whole minute whether it is day or night.
+// device pixel ratio by the skies' shared frame loop (in their worker, or on the page's thread where
+// a canvas cannot be handed over), only while it is on screen and the page is visible. The scene
+// covers the view (scaled to its larger side, centred, cut at its edges). With sun times it checks
+// at every whole minute whether it is day or night.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { canHandOver } from "../../../../kit/common/canvas-worker.ts";
 import { isMaterialDark } from "../../../../kit/theme/ambient-theme.ts";
 import type { Brightness, WeatherCondition } from "./clock-model.ts";
-import { argbCss, type SkyDrawable, skyLoop } from "./sky-engine.ts";
-import { loadAssets, resources } from "./sky-images.ts";
-import { gradientColors, SCENE_SIZE, WeatherWorld } from "./weather-world.ts";
+import { argbCss } from "./sky-engine.ts";
+import { resources } from "./sky-images.ts";
+import { loadSkyPictures, pageSky, type SkyMover, workerSky } from "./sky-mover.ts";
+import { gradientColors } from "./weather-world.ts";
 import "./weather-background.css";
 
 export interface WeatherBackgroundProps {
@@ -29,42 +32,6 @@ export function brightnessAt(now: Date, sunrise: Date, sunset: Date): Brightness
 /** Milliseconds to the next whole minute, less the whole seconds gone (its fraction stays). */
 export const msToMinuteCheck = (now: Date) => 60_000 - now.getSeconds() * 1000;
 
-/** Where the scene lies on a canvas it covers: its scale, its offset, and what of it shows. */
-export function coverLayout(width: number, height: number) {
-  const scale = Math.max(width, height) / SCENE_SIZE;
-  const x = (width - SCENE_SIZE * scale) / 2;
-  const y = (height - SCENE_SIZE * scale) / 2;
-  return { scale, x, y, visible: { left: -x / scale, top: -y / scale } };
-}
-
-/** One sky: its scene drawn on its canvas. */
-class SkyView implements SkyDrawable {
-  private size = { w: 0, h: 0 };
-  private layout = coverLayout(1, 1);
-  private readonly placement = new Float64Array(6);
-  constructor(
-    private readonly ctx: CanvasRenderingContext2D,
-    readonly world: WeatherWorld,
-  ) {}
-  frame(dt: number): void {
-    const { ctx, world } = this;
-    const { width: w, height: h } = ctx.canvas;
-    if (w === 0 || h === 0) return;
-    if (w !== this.size.w || h !== this.size.h) {
-      this.size = { w, h };
-      this.layout = coverLayout(w, h);
-      world.spriteBoxPerformedLayout(this.layout.visible);
-    }
-    world.tick(dt);
-    const { scale, x, y } = this.layout;
-    this.placement.set([scale, 0, 0, scale, x, y]);
-    world.draw(ctx, 1, this.placement);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
-  }
-}
-
 export function WeatherBackground({
   condition,
   brightness = null,
@@ -72,7 +39,9 @@ export function WeatherBackground({
   sunset = null,
 }: WeatherBackgroundProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [loaded, setLoaded] = useState(resources.images !== null);
+  const [onWorker] = useState(canHandOver);
+  // Until the sky can be drawn (its pictures in, or its worker's first frame), its gradient shows.
+  const [loaded, setLoaded] = useState(() => !onWorker && resources.images !== null);
   // The brightness in effect: the input's, until the minute check finds the sun has moved.
   const [current, setCurrent] = useState<Brightness | null>(brightness);
   const [inputs, setInputs] = useState({ condition, brightness });
@@ -83,19 +52,19 @@ export function WeatherBackground({
   const shade: Brightness = current ?? (isMaterialDark() ? "dark" : "light");
   const sun = useRef({ sunrise, sunset });
   sun.current = { sunrise, sunset };
-  const view = useRef<SkyView | null>(null);
+  const mover = useRef<SkyMover | null>(null);
 
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || onWorker) return;
     let live = true;
-    void loadAssets().then(
+    void loadSkyPictures().then(
       () => live && setLoaded(true),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [loaded]);
+  }, [loaded, onWorker]);
 
   // The day-or-night check, at the next whole minute and then every minute.
   useEffect(() => {
@@ -115,25 +84,36 @@ export function WeatherBackground({
     };
   }, []);
 
-  // The scene, once per sky, when the pictures are in.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: built once; later inputs go through its setters
+  // The scene, once per sky: in the worker at once, on the page's thread when the pictures are in.
+  const ready = onWorker || loaded;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once; later inputs go through its mover
   useEffect(() => {
     const el = canvas.current;
-    const ctx = el?.getContext("2d");
-    const images = resources.images;
-    if (!loaded || !el || !ctx || !images) return;
-    const sky = new SkyView(ctx, new WeatherWorld(images, condition, shade));
-    view.current = sky;
-    const loop = skyLoop();
+    if (!ready || !el) return;
+    const look = { condition, brightness: shade };
+    const onFrames = (frames: number) => {
+      el.dataset.frames = String(frames);
+      if (onWorker) setLoaded(true);
+    };
+    let sky: SkyMover;
+    if (onWorker) sky = workerSky(el, look, onFrames);
+    else {
+      const ctx = el.getContext("2d");
+      const images = resources.images;
+      if (!ctx || !images) return;
+      sky = pageSky(ctx, images, look, onFrames);
+    }
+    mover.current = sky;
     let onScreen = false;
+    let shown = false;
     const fitToBox = () => {
       const ratio = window.devicePixelRatio || 1;
-      el.width = Math.round(el.clientWidth * ratio);
-      el.height = Math.round(el.clientHeight * ratio);
+      sky.size({ width: Math.round(el.clientWidth * ratio), height: Math.round(el.clientHeight * ratio) });
     };
     const update = () => {
-      if (onScreen && document.visibilityState === "visible") loop.add(sky);
-      else loop.remove(sky);
+      const now = onScreen && document.visibilityState === "visible";
+      if (now !== shown) sky.shown(now);
+      shown = now;
     };
     fitToBox();
     const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fitToBox);
@@ -153,17 +133,14 @@ export function WeatherBackground({
       document.removeEventListener("visibilitychange", update);
       seen?.disconnect();
       resize?.disconnect();
-      loop.remove(sky);
-      view.current = null;
+      sky.end();
+      mover.current = null;
     };
-  }, [loaded]);
+  }, [ready]);
 
-  // Every draw only tells the scene; its setters ignore what it has already.
+  // Every draw only tells the scene; what it has already is not told again.
   useLayoutEffect(() => {
-    const world = view.current?.world;
-    if (!world) return;
-    world.weatherType = condition;
-    world.brightness = shade;
+    mover.current?.look({ condition, brightness: shade });
   });
 
   const [top, bottom] = gradientColors(condition, shade);

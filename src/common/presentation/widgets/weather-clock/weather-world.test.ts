@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { Brightness, WeatherCondition } from "./clock-model.ts";
 import { lerpArgb } from "./sky-engine.ts";
 import { SKY_IMAGE_NAMES, type SkyImages } from "./sky-images.ts";
-import { brightnessAt, coverLayout, msToMinuteCheck } from "./weather-background.tsx";
+import { coverLayout } from "./sky-view.ts";
+import { brightnessAt, msToMinuteCheck } from "./weather-background.tsx";
 import { gradientColors, WeatherWorld } from "./weather-world.ts";
 
 const images = Object.fromEntries(

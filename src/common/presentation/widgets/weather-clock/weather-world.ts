@@ -2,7 +2,6 @@
 // field, the moon and its glow, four cloud layers, the sun and its rays, rain, snow and lightning.
 // A new condition or brightness tweens every layer to its new look instead of building the scene
 // again.
-import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { Brightness, WeatherCondition } from "./clock-model.ts";
 import {
   Call,
@@ -488,7 +487,6 @@ export class WeatherWorld extends SkyNode {
   }
   set weatherType(value: WeatherCondition) {
     if (value === this.condition) return;
-    debugPrintFirebase(`Change weather type to WeatherCondition.${value}`);
     this.condition = value;
     this.updateWorld();
   }
@@ -497,7 +495,6 @@ export class WeatherWorld extends SkyNode {
   }
   set brightness(value: Brightness) {
     if (value === this.shade) return;
-    debugPrintFirebase(`Change brightness type to Brightness.${value}`);
     this.shade = value;
     this.updateWorld();
   }

@@ -35,8 +35,15 @@ const WEATHER = ["Météo complète", "Météo Paris", "Météo Weatherbit", "M�
 
 /** Under --selftest the app's page holds its thread this long at every frame, as skies drawn on it would. */
 const SELFTEST_FRAME_HOLD_MS = 25;
+// It stops (`__holdFrames` false) before the hand-written loop's page, which may share the thread.
 const HOLD_FRAMES = `(() => {
-  const hold = () => { const until = performance.now() + ${SELFTEST_FRAME_HOLD_MS}; while (performance.now() < until) {} requestAnimationFrame(hold); };
+  window.__holdFrames = true;
+  const hold = () => {
+    if (!window.__holdFrames) return;
+    const until = performance.now() + ${SELFTEST_FRAME_HOLD_MS};
+    while (performance.now() < until) {}
+    requestAnimationFrame(hold);
+  };
   requestAnimationFrame(hold);
 })();`;
 
@@ -209,23 +216,31 @@ async function skies(page: Page) {
     })),
   );
 
-  // Out of view: a window so low that the lower tiles leave the screen; their skies must draw no
-  // frame. Under --selftest the window stays tall, so the skies below that line are shown and draw.
+  // Out of view: a window so low that the lower tiles leave the screen (the tiles are laid out anew
+  // for it); their skies must draw no frame. Under --selftest the window is tall again before the
+  // count, so the skies in those places show and draw.
   const viewport = page.viewportSize();
-  const LOW = { width: 800, height: 240 };
-  if (!selfTest) await page.setViewportSize(LOW);
-  const drawnOutOfView = await page.evaluate(async (low) => {
+  await page.setViewportSize({ width: 800, height: 240 });
+  const outOfView = await page.evaluate(async () => {
     await new Promise((ok) => setTimeout(ok, 500));
-    const all = [...document.querySelectorAll('[data-testid="weather-sky"]')] as HTMLCanvasElement[];
-    const out = all.filter((c) => {
+    return [...document.querySelectorAll('[data-testid="weather-sky"]')].flatMap((c, i) => {
       const r = c.getBoundingClientRect();
-      return r.bottom <= 0 || r.top >= low.height || r.right <= 0 || r.left >= low.width;
+      return r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth ? [i] : [];
     });
-    const frames = () => out.reduce((n, c) => n + Number(c.dataset.frames ?? 0), 0);
+  });
+  if (selfTest && viewport) await page.setViewportSize(viewport);
+  const drawnOutOfView = await page.evaluate(async (out) => {
+    const frames = () => {
+      const skies = [...document.querySelectorAll('[data-testid="weather-sky"]')] as HTMLCanvasElement[];
+      return out.reduce((n, i) => n + Number(skies[i]?.dataset.frames ?? 0), 0);
+    };
+    await new Promise((ok) => setTimeout(ok, 500));
     const before = frames();
     await new Promise((ok) => setTimeout(ok, 1500));
-    return { count: out.length, frames: frames() - before };
-  }, LOW);
+    return frames() - before;
+  }, outOfView);
+  if (selfTest)
+    await page.evaluate(() => ((window as unknown as { __holdFrames: boolean }).__holdFrames = false));
 
   if (viewport) await page.setViewportSize(viewport);
   const plain = await page.context().newPage();
@@ -250,8 +265,8 @@ async function skies(page: Page) {
     `  the hand-written loop took ${(hand.share * 100).toFixed(2)} % of a core, its 99th-percentile frame ${hand.p99.toFixed(1)} ms`,
   );
   figure(
-    `frames drawn by ${drawnOutOfView.count} skies out of view in 1.5 s`,
-    drawnOutOfView.frames,
+    `frames drawn by ${outOfView.length} skies out of view in 1.5 s`,
+    drawnOutOfView,
     "",
     {
       max: 0,

@@ -42,12 +42,53 @@ const forecastCalls = () =>
     .received.all()
     .filter((c) => c.endpoint === "weather-coordinates").length;
 
-test("a garden forecast tile shows its sky and opens the weather page over its sky; taps cycle the day labels", async () => {
+/** The frames a sky's canvas says were drawn for it (in the skies' worker or on the page). */
+const skyFrames = (page: Page) =>
+  page.evaluate(() =>
+    Number(document.querySelector('[data-testid="weather-sky"]')?.getAttribute("data-frames") ?? 0),
+  );
+
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (h ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+
+test("a garden forecast tile shows its sky, drawn only while the page shows, and opens the weather page over its sky; taps cycle the day labels", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   const tile = await openGarden(page);
   // Without a forecast service on this host the tile reads the plugin's states.
   await tile.getByTestId("weather-sky").waitFor();
   expect(await tile.getByTestId("weather-temperature").textContent()).toBe("6.8°C");
+  await page.waitForFunction(
+    () =>
+      Number(document.querySelector('[data-testid="weather-sky"]')?.getAttribute("data-frames") ?? 0) > 20,
+  );
+  // A headless tab is never hidden: the page is told so as a hidden tab would be. The sky says when
+  // it has stopped, with the count of its last frame; sixty of the browser's frames (in which a sky
+  // still drawn, every other frame, would report its count at least once) add none.
+  await setHidden(page, true);
+  await tile.locator('[data-testid="weather-sky"][data-stopped]').waitFor({ state: "attached" });
+  const hidden = await skyFrames(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let n = 0;
+        const step = () => (++n >= 60 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+  );
+  expect(await skyFrames(page)).toBe(hidden);
+  await setHidden(page, false);
+  await page.waitForFunction(
+    (before) =>
+      Number(document.querySelector('[data-testid="weather-sky"]')?.getAttribute("data-frames") ?? 0) >
+      before,
+    hidden,
+  );
   await tile.click();
   const weather = page.getByTestId("weather-page");
   await weather.waitFor();

@@ -13,5 +13,5 @@ export type SkyMessage =
   | { kind: "shown"; id: number; shown: boolean }
   | { kind: "remove"; id: number };
 
-/** The frames a sky has drawn so far. */
-export type SkyReport = { kind: "frames"; id: number; frames: number };
+/** The frames a sky has drawn so far; `stopped` once it draws no more until it is shown. */
+export type SkyReport = { kind: "frames"; id: number; frames: number; stopped: boolean };

@@ -47,7 +47,7 @@ export function pageSky(
   ctx: CanvasRenderingContext2D,
   images: SkyImages,
   first: SkyLook,
-  onFrames: (frames: number) => void,
+  onFrames: (frames: number, stopped: boolean) => void,
 ): SkyMover {
   const view = new SkyView(ctx, new WeatherWorld(images, first.condition, first.brightness), onFrames);
   const loop = skyLoop();
@@ -61,14 +61,17 @@ export function pageSky(
       if (shown) loop.add(view);
       else {
         loop.remove(view);
-        view.tell();
+        view.stopped();
       }
     },
     end: () => loop.remove(view),
   };
 }
 
-type Skies = { worker: CanvasWorker<SkyMessage>; heard: Map<number, (frames: number) => void> };
+type Skies = {
+  worker: CanvasWorker<SkyMessage>;
+  heard: Map<number, (frames: number, stopped: boolean) => void>;
+};
 // One worker for every sky handed over, started with the first and ended with the last.
 let skies: Skies | null = null;
 let lastId = 0;
@@ -76,10 +79,10 @@ let lastId = 0;
 function skiesWorker(): Skies {
   if (skies) return skies;
   notePictures();
-  const heard = new Map<number, (frames: number) => void>();
+  const heard = new Map<number, (frames: number, stopped: boolean) => void>();
   const worker = canvasWorker<SkyMessage, SkyReport>(
     new Worker(new URL("./sky-worker.ts", import.meta.url), { type: "module" }),
-    (r) => heard.get(r.id)?.(r.frames),
+    (r) => heard.get(r.id)?.(r.frames, r.stopped),
   );
   skies = { worker, heard };
   return skies;
@@ -88,7 +91,7 @@ function skiesWorker(): Skies {
 export function workerSky(
   el: HTMLCanvasElement,
   first: SkyLook,
-  onFrames: (frames: number) => void,
+  onFrames: (frames: number, stopped: boolean) => void,
 ): SkyMover {
   const id = ++lastId;
   const own = skiesWorker();

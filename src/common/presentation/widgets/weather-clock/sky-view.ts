@@ -11,7 +11,7 @@ export function coverLayout(width: number, height: number) {
 }
 
 // Each report is a task on the page's thread (from a worker): a sky reports its first frame (the
-// page then drops its stand-in gradient), every twentieth, and its last when it stops.
+// page then drops its stand-in gradient), every twentieth, and that it has stopped, with its last.
 const REPORT_EVERY = 20;
 
 export class SkyView implements SkyDrawable {
@@ -19,12 +19,11 @@ export class SkyView implements SkyDrawable {
   private layout = coverLayout(1, 1);
   private readonly placement = new Float64Array(6);
   private frames = 0;
-  private told = 0;
   constructor(
     // An OffscreenCanvas's context in the worker: the scene uses only what both kinds have.
     private readonly ctx: CanvasRenderingContext2D,
     readonly world: WeatherWorld,
-    private readonly report: (frames: number) => void,
+    private readonly report: (frames: number, stopped: boolean) => void,
   ) {}
   /** A new size in device pixels (which clears the canvas, as setting it always does). */
   resize(width: number, height: number): void {
@@ -48,12 +47,10 @@ export class SkyView implements SkyDrawable {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     this.frames++;
-    if (this.frames % REPORT_EVERY === 1) this.tell();
+    if (this.frames % REPORT_EVERY === 1) this.report(this.frames, false);
   }
-  /** Its count, unless the page has it already. */
-  tell(): void {
-    if (this.frames === this.told) return;
-    this.told = this.frames;
-    this.report(this.frames);
+  /** Out of the frame loop: the page hears the last count, which a report every twentieth would leave behind. */
+  stopped(): void {
+    this.report(this.frames, true);
   }
 }

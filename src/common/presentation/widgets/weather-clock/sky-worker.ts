@@ -16,7 +16,10 @@ function receive(m: SkyMessage, images: SkyImages): void {
     const ctx = m.canvas.getContext("2d") as unknown as CanvasRenderingContext2D | null;
     if (!ctx) return;
     const world = new WeatherWorld(images, m.condition, m.brightness);
-    skies.set(m.id, new SkyView(ctx, world, (frames) => post({ kind: "frames", id: m.id, frames })));
+    skies.set(
+      m.id,
+      new SkyView(ctx, world, (frames, stopped) => post({ kind: "frames", id: m.id, frames, stopped })),
+    );
     return;
   }
   const sky = skies.get(m.id);
@@ -29,8 +32,7 @@ function receive(m: SkyMessage, images: SkyImages): void {
     if (m.shown) loop.add(sky);
     else {
       loop.remove(sky);
-      // The page hears the last frame's count, which a report every twentieth would leave behind.
-      sky.tell();
+      sky.stopped();
     }
   } else {
     loop.remove(sky);

@@ -91,8 +91,10 @@ export function WeatherBackground({
     const el = canvas.current;
     if (!ready || !el) return;
     const look = { condition, brightness: shade };
-    const onFrames = (frames: number) => {
+    // The frames drawn, on the canvas for whoever checks that a hidden sky draws none.
+    const onFrames = (frames: number, stopped: boolean) => {
       el.dataset.frames = String(frames);
+      el.toggleAttribute("data-stopped", stopped);
       if (onWorker) setLoaded(true);
     };
     let sky: SkyMover;

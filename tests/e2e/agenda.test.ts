@@ -418,6 +418,9 @@ test("the agenda tile shows this week, creates a weekly event except holidays wi
   // The schedule view: this month's band, then its occurrences with their icons; a tap on one shows its details.
   await tile.locator(".vt-agenda__bar").click({ position: { x: 250, y: 10 } });
   await agendaPage.waitFor();
+  // Opened again, the page is in the view it gave the tile.
+  await agendaPage.getByTestId("agenda-calendar").waitFor();
+  expect(await agendaPage.getByTestId("agenda-widget").getAttribute("data-view")).toBe("month");
   await chooseView(agendaPage, "Schedule");
   const schedule = agendaPage.getByTestId("agenda-schedule");
   const month = new Intl.DateTimeFormat("fr", { month: "long", timeZone: AGENDA_ZONE }).format(new Date());

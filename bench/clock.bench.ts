@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
+import { setPageHidden } from "../tests/e2e/page-visibility.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
 import {
   figure,
@@ -114,14 +115,6 @@ const stopFrames = (page: Page) =>
     f.on = false;
     return f.times;
   });
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((h) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
 
 try {
   const context = await browser.newContext({ locale: "en-GB", viewport: { width: 1280, height: 768 } });
@@ -178,7 +171,7 @@ try {
       particleScriptPerFrame = (work.seconds * 1000) / Math.max(1, frames);
     }
     // Hidden: the frames the page asks for (under --selftest it is not hidden, and they count).
-    if (!selfTest) await setHidden(page, true);
+    if (!selfTest) await setPageHidden(page, true);
     await page.waitForTimeout(100);
     // The page's own frame requests, and the frames a worker drew for it (its canvas says so).
     const drawnOrAsked = () =>
@@ -194,7 +187,7 @@ try {
     const asked = await drawnOrAsked();
     await page.waitForTimeout(HIDDEN_MS);
     const hidden = (await drawnOrAsked()) - asked;
-    await setHidden(page, false);
+    await setPageHidden(page, false);
     results.push({ face, median: median(gaps), p99: percentile(gaps, 99), task: busiest, hidden });
     await page.getByTestId("clock-back").click();
     await page.getByTestId("clock-page").waitFor({ state: "detached" });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject, test } from "vitest";
 import type { OpenedPage } from "./browser.ts";
 import { browserPerFile } from "./browser.ts";
+import { setPageHidden } from "./page-visibility.ts";
 import { openPaired } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
@@ -230,14 +231,7 @@ test("with reduced motion the particle face shows a still frame each second, wit
   const { page, errors } = still;
   const canvas = page.getByTestId("particle-canvas");
   const frames = async () => Number((await canvas.getAttribute("data-frames")) ?? 0);
-  const shown = (visible: boolean) =>
-    page.evaluate((visible) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => (visible ? "visible" : "hidden"),
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, visible);
+  const shown = (visible: boolean) => setPageHidden(page, !visible);
   // Hidden, the stage reports that it stopped with the count of every frame it drew until then.
   const stoppedAt = async () => {
     await shown(false);

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type AppHost, startAppHost } from "../../server/app-host.ts";
 import { box } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
+import { setPageHidden } from "./page-visibility.ts";
 import { openPaired, pairThroughWizard, pairToLanding } from "./pairing.ts";
 import { centreTile, openRoomsView, shownWheel } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -48,15 +49,6 @@ const skyFrames = (page: Page) =>
     Number(document.querySelector('[data-testid="weather-sky"]')?.getAttribute("data-frames") ?? 0),
   );
 
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((h) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-
 test("a garden forecast tile shows its sky, drawn only while the page shows, and opens the weather page over its sky; taps cycle the day labels", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url);
   const tile = await openGarden(page);
@@ -70,7 +62,7 @@ test("a garden forecast tile shows its sky, drawn only while the page shows, and
   // A headless tab is never hidden: the page is told so as a hidden tab would be. The sky says when
   // it has stopped, with the count of its last frame; sixty of the browser's frames (in which a sky
   // still drawn, every other frame, would report its count at least once) add none.
-  await setHidden(page, true);
+  await setPageHidden(page, true);
   await tile.locator('[data-testid="weather-sky"][data-stopped]').waitFor({ state: "attached" });
   const hidden = await skyFrames(page);
   await page.evaluate(
@@ -82,7 +74,7 @@ test("a garden forecast tile shows its sky, drawn only while the page shows, and
       }),
   );
   expect(await skyFrames(page)).toBe(hidden);
-  await setHidden(page, false);
+  await setPageHidden(page, false);
   await page.waitForFunction(
     (before) =>
       Number(document.querySelector('[data-testid="weather-sky"]')?.getAttribute("data-frames") ?? 0) >

@@ -154,6 +154,10 @@ test("a language whose texts cannot be had is not taken: the app keeps its langu
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-theme").click();
   await page.getByTestId("theme-editor").waitFor();
+  // Its flag is inset as the switch rows' icons are, not on the card's edge.
+  const row = await page.getByTestId("language-picker").boundingBox();
+  const flag = await page.getByTestId("language-picker").locator(":scope > *").first().boundingBox();
+  expect((flag?.x ?? 0) - (row?.x ?? 0)).toBeGreaterThanOrEqual(12);
   const shown = page.getByTestId("language-picker").locator(".vt-lang-picker__value");
   const before = await shown.textContent();
   await page.getByTestId("language-picker").click();

@@ -319,3 +319,8 @@ export function wave(count: number, base: number, amplitude: number, decimals = 
     (_, i) => Math.round((base + amplitude * Math.sin((i / count) * 2 * Math.PI)) * f) / f,
   );
 }
+
+/** A 0/1 history of `count` points, 1 where `on` says so. */
+export function binary(count: number, on: (index: number) => boolean): number[] {
+  return Array.from({ length: count }, (_, i) => (on(i) ? 1 : 0));
+}

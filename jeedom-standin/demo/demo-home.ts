@@ -1,4 +1,4 @@
-import { action, type BuiltRoom, InstallationBuilder, info, wave } from "./builder.ts";
+import { action, type BuiltRoom, binary, InstallationBuilder, info, wave } from "./builder.ts";
 import { airQualityForecasts, firstPlantForecast } from "./demo-air-quality.ts";
 import { demoCar } from "./demo-car.ts";
 import { climateDevices } from "./demo-climate.ts";
@@ -330,15 +330,15 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
   bureau.eq("Qualité de l'air", "zigbee", [
     info("CO2", "numeric", "CO2", { unit: "ppm", state: 820, history: hist(wave(48, 700, 250, 0)) }),
     info("COV", "numeric", "AIR_QUALITY", { state: 120, history: hist(wave(48, 110, 40, 0)) }),
-    info("Indice", "numeric", "AIRQUALITY_INDEX", { state: 2 }),
+    info("Indice", "numeric", "AIRQUALITY_INDEX", { state: 2, history: hist(wave(48, 2, 1, 0)) }),
     info("PM2.5", "numeric", "AIRQUALITY_PM25", {
       unit: "µg/m³",
       state: 9,
       history: hist(wave(48, 10, 5, 0)),
     }),
-    info("Poussière", "numeric", "DUST", { state: 14 }),
+    info("Poussière", "numeric", "DUST", { state: 14, history: hist(wave(48, 15, 6, 0)) }),
     info("Bruit", "numeric", "NOISE", { unit: "dB", state: 38, history: hist(wave(48, 40, 8, 0)) }),
-    info("Monoxyde", "numeric", "CO", { unit: "ppm", state: 0 }),
+    info("Monoxyde", "numeric", "CO", { unit: "ppm", state: 0, history: hist(wave(48, 1, 1, 0)) }),
   ]);
   cuisine.eq("Détecteur de fumée", "zigbee", [
     info("Fumée", "binary", "SMOKE", { state: 0 }),
@@ -394,8 +394,9 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Poids", "numeric", "WEIGHT", { unit: "kg", state: 72.4, history: hist(wave(30, 72.8, 0.6), 1440) }),
   ]);
   bureau.eq("Box internet", "virtual", [
-    info("En ligne", "binary", "ONLINE", { state: 1 }),
-    info("Active", "binary", "ACTIVE", { state: 1 }),
+    // Two short drops of the line in two days.
+    info("En ligne", "binary", "ONLINE", { state: 1, history: hist(binary(48, (i) => i !== 9 && i !== 31)) }),
+    info("Active", "binary", "ACTIVE", { state: 1, history: hist(binary(48, (i) => i !== 9 && i !== 31)) }),
     info("Ping", "binary", "VANTORO_NETWORK_STATUS", { state: 1 }),
     info("Latence", "numeric", "VANTORO_NETWORK_LATENCY", {
       unit: "ms",
@@ -670,7 +671,7 @@ export function buildDemoHome(): InstallationBuilder {
   );
   // The filter of the other hood is hidden by the user's rights: this one shows the filter kind.
   rooms.bureau.eq("Filtre purificateur", "virtual", [
-    info("A nettoyer", "binary", "FILTER_CLEAN_STATE", { state: 1 }),
+    info("A nettoyer", "binary", "FILTER_CLEAN_STATE", { state: 1, history: hist(binary(48, (i) => i >= 40)) }),
   ]);
   // Server, network, TV-remote, power-supply, agenda and cast equipments as their plugins name them.
   networkHome(rooms);

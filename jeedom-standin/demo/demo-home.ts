@@ -86,7 +86,7 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
   const prise = cuisine.eq("Prise cafetière", "zigbee", [
     info("Etat", "binary", "ENERGY_STATE", { state: 1 }),
     info("En service", "string", "ENERGY_INUSE", { state: "oui" }),
-    info("Puissance", "numeric", "POWER", { unit: "W", state: 1250, history: hist(wave(48, 600, 600, 0)) }),
+    info("Puissance", "numeric", "POWER", { unit: "W", state: 1250, history: hist(wave(48, 650, 550, 0)) }),
     info("Consommation", "numeric", "CONSUMPTION", {
       unit: "kWh",
       state: 152.4,
@@ -341,7 +341,7 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Monoxyde", "numeric", "CO", { unit: "ppm", state: 0, history: hist(wave(48, 1, 1, 0)) }),
   ]);
   cuisine.eq("Détecteur de fumée", "zigbee", [
-    info("Fumée", "binary", "SMOKE", { state: 0 }),
+    info("Fumée", "binary", "SMOKE", { state: 0, history: hist(binary(48, () => false)) }),
     info("Batterie", "numeric", "BATTERY", { unit: "%", state: 95 }),
     info("Défaut", "binary", "DEFECT", { state: 0 }),
   ]);
@@ -351,7 +351,11 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Batterie", "numeric", "BATTERY", { unit: "%", state: 70 }),
   ]);
   const fenetre = chambre.eq("Fenêtre chambre", "zigbee", [
-    info("Ouverture", "binary", "OPENING_WINDOW", { state: 0, inverted: true }),
+    info("Ouverture", "binary", "OPENING_WINDOW", {
+      state: 0,
+      inverted: true,
+      history: hist(binary(48, (i) => i < 40)),
+    }),
     info("Batterie", "numeric", "BATTERY", { unit: "%", state: 55 }),
   ]);
   entree.eq("Porte d'entrée", "zigbee", [
@@ -553,7 +557,11 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
   ]);
   // A command hidden from the app, an unknown generic type and an info typed as an action.
   cuisine.eq("Réfrigérateur", "virtual", [
-    info("Température", "numeric", "TEMPERATURE", { unit: "°C", state: 4.1 }),
+    info("Température", "numeric", "TEMPERATURE", {
+      unit: "°C",
+      state: 4.1,
+      history: hist(wave(48, 4.2, 0.8)),
+    }),
     info("Porte", "binary", "OPENING", { state: 0, hidden: true }),
     info("Code interne", "string", "VENDOR_SPECIFIC_CODE", { state: "A7" }),
     info("Alarme", "binary", "LIGHT_ON", { state: 0 }),
@@ -671,7 +679,10 @@ export function buildDemoHome(): InstallationBuilder {
   );
   // The filter of the other hood is hidden by the user's rights: this one shows the filter kind.
   rooms.bureau.eq("Filtre purificateur", "virtual", [
-    info("A nettoyer", "binary", "FILTER_CLEAN_STATE", { state: 1, history: hist(binary(48, (i) => i >= 40)) }),
+    info("A nettoyer", "binary", "FILTER_CLEAN_STATE", {
+      state: 1,
+      history: hist(binary(48, (i) => i >= 40)),
+    }),
   ]);
   // Server, network, TV-remote, power-supply, agenda and cast equipments as their plugins name them.
   networkHome(rooms);

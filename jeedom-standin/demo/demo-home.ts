@@ -359,8 +359,11 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     info("Batterie", "numeric", "BATTERY", { unit: "%", state: 55 }),
   ]);
   entree.eq("Porte d'entrée", "zigbee", [
-    info("Ouverture", "binary", "OPENING", { state: 0 }),
-    info("Choc", "binary", "SHOCK", { state: 0 }),
+    info("Ouverture", "binary", "OPENING", {
+      state: 0,
+      history: hist(binary(48, (i) => i === 16 || i === 37)),
+    }),
+    info("Choc", "binary", "SHOCK", { state: 0, history: hist(binary(48, () => false)) }),
   ]);
   salon.eq("Bouton scène", "zigbee", [
     info("Bouton", "string", "BUTTON", { state: "" }),

@@ -391,7 +391,7 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
   ]);
   jardin.eq("Cuve eau de pluie", "virtual", [
     info("Niveau", "numeric", "DEPTH", { unit: "cm", state: 120, history: hist(wave(48, 115, 8, 0)) }),
-    info("Distance", "numeric", "DISTANCE", { unit: "cm", state: 30 }),
+    info("Distance", "numeric", "DISTANCE", { unit: "cm", state: 30, history: hist(wave(48, 35, 8, 0)) }),
   ]);
   jardin.eq("Capteur plante", "zigbee", [
     info("Humidité sol", "numeric", "MOISTURE", { unit: "%", state: 33, history: hist(wave(48, 36, 6, 0)) }),

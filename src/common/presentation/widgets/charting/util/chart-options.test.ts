@@ -255,6 +255,37 @@ describe("sensor charts", () => {
   });
 });
 
+describe("value axis labels", () => {
+  const base = {
+    points: [{ date: new Date(1), value: 1005 }],
+    gradient: { colors: [0xff2196f3], stops: [0] },
+    name: "Pression",
+    unit: "hPa",
+    skeleton: "Hm" as const,
+    isBarChart: false,
+    showAxes: true,
+    showTooltip: true,
+  };
+  type Labelled = { axisLabel: { formatter: (v: number) => string } };
+  const formatters = [
+    (sensorChartOption(base, ctx) as { yAxis: Labelled }).yAxis.axisLabel.formatter,
+    (
+      timeChartOption(new ChartModel({ chartType: "line", series: [serie()] }), [[point(0, 1)]], ctx) as {
+        yAxis: Labelled;
+      }
+    ).yAxis.axisLabel.formatter,
+  ];
+  // Grouped thousands ("1,023") read as decimals in French, where the app prints values with a point.
+  it.each([
+    [1023, "1023"],
+    [-1500, "-1500"],
+    [0.1 + 0.2, "0.3"],
+    [19.5, "19.5"],
+  ])("prints %d as %j on every chart", (value, text) => {
+    for (const format of formatters) expect(format(value)).toBe(text);
+  });
+});
+
 describe("trend lines", () => {
   const xs = [1, 2, 3, 4, 5];
   it.each([

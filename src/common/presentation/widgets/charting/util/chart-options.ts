@@ -12,6 +12,7 @@ import { argbToCss, ColorUtils } from "../../../../../utils/color-utils.ts";
 import { formatDatePattern } from "../../../../../utils/date-utils.ts";
 import { realToString } from "../../../../../utils/json-decode.ts";
 import { isBlank } from "../../../../../utils/string-utils.ts";
+import { valueAxisLabel } from "./axis-labels.ts";
 import { type DateSkeleton, formatSkeleton, periodSkeleton } from "./chart-period.ts";
 import { downsampleIndices, MAX_DRAWN_POINTS } from "./downsample.ts";
 import { getColorPoint, getLinearGradient, type LinearGradient } from "./gradients.ts";
@@ -284,7 +285,7 @@ export function timeChartOption(
       type: "value",
       show: model.axisStyle.primaryYAxisVisible,
       scale: true,
-      axisLabel: { color: argbToCss(ctx.textColor) },
+      axisLabel: valueAxisLabel(argbToCss(ctx.textColor)),
       splitLine: { show: false },
     },
     legend: {
@@ -469,7 +470,7 @@ export function currentStateOption(
         xAxis: {
           type: "value",
           show: model.axisStyle.primaryYAxisVisible,
-          axisLabel: { color: argbToCss(ctx.textColor) },
+          axisLabel: valueAxisLabel(argbToCss(ctx.textColor)),
           splitLine: { show: false },
         },
         series: [
@@ -578,7 +579,7 @@ export function sensorChartOption(drawing: SensorChartDrawing, ctx: ChartContext
       type: "value",
       show: d.showAxes,
       scale: true,
-      axisLabel: { color: argbToCss(ctx.textColor) },
+      axisLabel: valueAxisLabel(argbToCss(ctx.textColor)),
       splitLine: { show: false },
     },
     legend: { show: false },

@@ -5,6 +5,7 @@ import type { EChartsOption } from "echarts";
 import { realToString } from "../../../../../utils/json-decode.ts";
 import { roundHalfAway } from "../../../../../utils/number-utils.ts";
 import type { ConsoData } from "../../../../infrastructure/model/widgets-model/conso-datas.ts";
+import { valueAxisLabel } from "./axis-labels.ts";
 
 export type ConsoPeriod = "days" | "weeks" | "months";
 
@@ -263,7 +264,7 @@ export function consoChartOption(c: ConsoChartInput, now: Date, colors: ConsoCol
       splitLine: { show: false },
       axisLabel: { color: colors.text },
     },
-    yAxis: { type: "value", axisLabel: { color: colors.text } },
+    yAxis: { type: "value", axisLabel: valueAxisLabel(colors.text) },
     series: [
       {
         name: "HC",

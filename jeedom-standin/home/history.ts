@@ -52,6 +52,9 @@ export function historyOf(
   const spread = numeric.length ? Math.max(...numeric) - Math.min(...numeric) : Math.abs(base) * 0.1 || 1;
   const decimals = numeric.length ? decimalsOf(numeric) : Number.isInteger(base) ? 0 : 1;
   const f = 10 ** decimals;
+  // The month before stays within what the stored day spans (a rain total or a speed never below 0).
+  const low = numeric.length ? Math.min(...numeric) : base >= 0 ? 0 : -Infinity;
+  const high = numeric.length ? Math.max(...numeric) : Infinity;
   const next = random(id);
   const firstStored = end.getTime() - (recent.length - 1) * step;
   const points: HistoryPoint[] = [];
@@ -67,7 +70,7 @@ export function historyOf(
     }
     drift = drift * 0.97 + (next() - 0.5) * spread * 0.08;
     const daily = Math.sin(((date.getHours() + date.getMinutes() / 60 - 9) / 24) * 2 * Math.PI);
-    const value = base + (spread / 2) * daily + drift;
+    const value = Math.min(high, Math.max(low, base + (spread / 2) * daily + drift));
     points.push({ date, value: Math.round(value * f) / f });
   }
   recent.forEach((value, i) => {

@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import type { JeedomCommand } from "./dataset.ts";
+import { historyOf } from "./history.ts";
+
+const numeric = { subType: "numeric" } as JeedomCommand;
+const end = new Date(2026, 11, 30, 12, 0);
+
+describe("a command's history", () => {
+  // The month before the stored day drifts; it must not draw a rain total or a speed below zero.
+  it.each([
+    ["a stored ramp from zero", { everyMinutes: 30, values: [0, 0, 0, 1.5, 3, 4.2] }, 4.2, 0, 4.2],
+    ["a stored wave", { everyMinutes: 30, values: [3, 12, 21, 12] }, 12, 3, 21],
+    ["no stored day, a small positive state", undefined, 0.3, 0, Infinity],
+  ])("%s stays within its range", (_, stored, state, low, high) => {
+    const values = historyOf("7", numeric, stored, state, end).map((p) => Number(p.value));
+    expect(values.length).toBeGreaterThan(1000);
+    expect(Math.min(...values)).toBeGreaterThanOrEqual(low);
+    expect(Math.max(...values)).toBeLessThanOrEqual(high);
+  });
+});

@@ -26,10 +26,10 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
     "Freebox_OS",
     [
       ...infos(
-        ["bandwidth_down", "Débit max descendant", "numeric", 1000],
-        ["bandwidth_up", "Débit max montant", "numeric", 700],
-        ["rate_down", "Débit descendant", "numeric", 12.4],
-        ["rate_up", "Débit montant", "numeric", 1.8],
+        ["bandwidth_down", "Débit max descendant", "numeric", 1000, "Mb/s"],
+        ["bandwidth_up", "Débit max montant", "numeric", 700, "Mb/s"],
+        ["rate_down", "Débit descendant", "numeric", 12.4, "Mb/s"],
+        ["rate_up", "Débit montant", "numeric", 1.8, "Mb/s"],
         ["ipv4", "IPv4", "string", "203.0.113.7"],
         ["state", "Etat", "string", "up"],
       ),

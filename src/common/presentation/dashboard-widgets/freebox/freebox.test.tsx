@@ -97,7 +97,7 @@ describe("the router box's page", () => {
     expect([disk?.chips.length, disk?.looping]).toEqual([4, true]);
     const link = box("Box - connexion");
     put(link.state("rateDownState"), 12.4);
-    expect(freeboxChips(link)?.chips.find((c) => c.key === "rateDownState")?.value).toBe("12.4");
+    expect(freeboxChips(link)?.chips.find((c) => c.key === "rateDownState")?.value).toBe("12.4Mb/s");
     expect(freeboxChips(box("Box - téléphone"))).toBeNull();
   });
 

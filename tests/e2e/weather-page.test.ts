@@ -29,13 +29,13 @@ beforeAll(async () => {
 });
 afterAll(() => host.close());
 
-async function openGarden(page: Page) {
+async function openGarden(page: Page, tile = "Météo complète") {
   await page.getByTestId("tab-1").click();
   await page.getByRole("heading", { name: "Salon" }).waitFor();
   await page.getByTestId("room-picker").click();
   await page.getByTestId("room-choice").filter({ hasText: "Jardin" }).click();
   await page.getByRole("heading", { name: "Jardin" }).waitFor();
-  return page.locator('[data-testid="device-tile"][aria-label="Météo complète"]').first();
+  return page.locator(`[data-testid="device-tile"][aria-label="${tile}"]`).first();
 }
 
 const forecastCalls = () =>
@@ -102,6 +102,35 @@ test("a garden forecast tile shows its sky, drawn only while the page shows, and
   expect(seen[3]).toBe("Today");
   expect(new Set(seen).size).toBe(4);
   expect(forecastCalls()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the Weatherbit forecast's coming hours read as hours ahead, a full day's as hours of the day", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url);
+  // The plugin numbers its six hours h+1 to h+6: they read "00:00", every one, as if all at midnight.
+  await (await openGarden(page, "Météo Weatherbit")).click();
+  const hours = page.getByTestId("weather-page-hours");
+  await hours.getByTestId("weather-hour-time").first().waitFor();
+  expect(await hours.getByTestId("weather-hour-time").allTextContents()).toEqual([
+    "+1 h",
+    "+2 h",
+    "+3 h",
+    "+4 h",
+    "+5 h",
+    "+6 h",
+  ]);
+  // The first is the plugin's h+1 (13 km/h).
+  await expect.poll(() => hours.getByTestId("weather-hour").first().textContent()).toContain("13km/h");
+  await page.goBack();
+  // The plugin that gives each hour its time keeps its hours of the day.
+  const full = page.locator('[data-testid="device-tile"][aria-label="Météo complète"]').first();
+  await full.click();
+  const times = page.getByTestId("weather-page-hours").getByTestId("weather-hour-time");
+  await times.first().waitFor();
+  expect(await times.allTextContents()).toEqual(
+    Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, "0")}:00`),
+  );
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -4,6 +4,11 @@ import type { Brightness } from "../../../../common/presentation/widgets/weather
 
 export interface UnifiedForecastHourly {
   readonly forecastHour: number;
+  /**
+   * Set where the source gives its hours in order with no time of day (`forecastHour` is then 0 and
+   * says nothing): the hours this entry lies past the forecast's time, 1 for the first.
+   */
+  readonly hoursAhead?: number;
   readonly temp: number;
   readonly windSpeed: number;
   readonly windDir: number;
@@ -183,6 +188,7 @@ const hourlyFromJson = (o: Json): UnifiedForecastHourly => ({
   condition: text(o, "condition"),
   conditionText: text(o, "conditionText"),
   iconUrl: text(o, "iconUrl"),
+  ...(o.hoursAhead === undefined || o.hoursAhead === null ? {} : { hoursAhead: int(o, "hoursAhead", 0) }),
 });
 
 const currentFromJson = (o: Json): UnifiedWeatherCurrent => ({
@@ -283,6 +289,9 @@ export function unifiedWeatherToJson(w: UnifiedWeather): Json {
     days: w.days.map((d) => ({ ...d, hourly: d.hourly.map((h) => ({ ...h })) })),
   };
 }
+
+/** An entry at a known hour of the day (else `forecastHour` 0 is no midnight). */
+export const hasTimeOfDay = (h: UnifiedForecastHourly) => h.hoursAhead === undefined;
 
 /** The hour entry of today that covers the present hour; the last entry never does. */
 export function currentHourly(w: UnifiedWeather, now: Date = new Date()): UnifiedForecastHourly | null {

@@ -2,7 +2,13 @@
 // service's pictogram codes ("p2j"), the numeric weather codes of the "weather" and "weatherbit"
 // plugins, and the French condition names of "MeteoFull"; each gives a sky condition.
 import type { WeatherCondition } from "../../../../common/presentation/widgets/weather-clock/clock-model.ts";
-import { currentBrightness, currentHourly, type UnifiedWeather } from "./unified-weather.ts";
+import {
+  currentBrightness,
+  currentHourly,
+  hasTimeOfDay,
+  type UnifiedForecastHourly,
+  type UnifiedWeather,
+} from "./unified-weather.ts";
 
 const PICTOGRAM_CODES = [
   "800",
@@ -284,9 +290,13 @@ export function hoursOfDay(w: UnifiedWeather | null, day: number) {
   return w.current.hourly;
 }
 
-/** The entry standing for the present hour: the covering one when it starts now, else day 0's entry of this hour. */
+/**
+ * The entry standing for the present hour: the covering one when it starts now, else day 0's entry of
+ * this hour. Hours counted from the forecast's time have no hour of the day to match.
+ */
 export function presentHour(w: UnifiedWeather, now = new Date()) {
+  const starts = (e: UnifiedForecastHourly) => hasTimeOfDay(e) && e.forecastHour === now.getHours();
   const h = currentHourly(w, now);
-  if (h && h.forecastHour === now.getHours()) return h;
-  return hoursOfDay(w, 0).find((e) => e.forecastHour === now.getHours()) ?? null;
+  if (h && starts(h)) return h;
+  return hoursOfDay(w, 0).find(starts) ?? null;
 }

@@ -98,6 +98,17 @@ describe("the weather record", () => {
   });
 
   it.each([
+    ["an hour of the day", hour(9), false],
+    ["an hour counted from the forecast's time", { ...hour(0), hoursAhead: 3 }, true],
+  ])("keeps %s through its JSON form", (_, h, ahead) => {
+    const w = record({}, { hourly: [h] });
+    const json = JSON.parse(JSON.stringify(unifiedWeatherToJson(w)));
+    expect("hoursAhead" in json.current.hourly[0]).toBe(ahead);
+    const back = unifiedWeatherFromJson(json).current.hourly[0];
+    expect(back).toStrictEqual(h);
+  });
+
+  it.each([
     [
       "no current part",
       (j: Record<string, unknown>) => delete j.current,
@@ -123,6 +134,11 @@ describe("the weather record", () => {
 
   it.each([
     ["without its source", (j: Record<string, unknown>) => delete j.source],
+    [
+      "with hours ahead that are no whole number",
+      (j: Record<string, unknown>) =>
+        ((j.current as Record<string, unknown>).hourly = [{ forecastHour: 0, hoursAhead: "1" }]),
+    ],
     [
       "with a text for a real",
       (j: Record<string, unknown>) => ((j.current as Record<string, unknown>).temperature = "12"),
@@ -248,6 +264,19 @@ describe("condition codes", () => {
     expect(skyCondition(record({ source: "MeteoFull" }, { condition: "ciel voilé" }), noon)).toBe("sunny");
     expect(conditionFromCode(record({ source: "other" }), "800")).toBeNull();
   });
+
+  // The first hour of Weatherbit and Météo-France is an hour on, not midnight: between 00:00 and
+  // 00:59 their first row stood for the present hour and gave the sky its condition.
+  it.each([
+    ["an hour counted from the forecast's time", 0, "sunny", { hoursAhead: 1 }],
+    ["the same at noon", 12, "sunny", { hoursAhead: 1 }],
+    ["an hour at midnight", 0, "cloudy", {}],
+    ["an hour at midnight, at noon", 12, "sunny", {}],
+  ])("%s (present hour %i) gives the sky %s", (_, h, sky, at) => {
+    const first = { ...hour(0, "804"), ...at };
+    const w = record({ source: "weatherbit" }, { condition: "800", hourly: [first, hour(1, "804")] });
+    expect(skyCondition(w, new Date(2026, 0, 1, h, 30))).toBe(sky);
+  });
 });
 
 /** A device of one plugin whose states are the given texts, by logical id. */
@@ -285,5 +314,14 @@ describe("the plugins' states", () => {
     const w = weatherFromStates("weather", device("weather", {}), now);
     expect(w.current.sunrise).toEqual(new Date(2026, 0, 1, 0, 0));
     expect([w.name, w.lastCommunication, w.current.condition]).toEqual(["Jardin", "", ""]);
+  });
+
+  it.each([
+    ["weatherbit", [1, 2, 3, 4, 5, 6]],
+    ["meteofrance", [1, 2, 3, 4, 5, 6]],
+    ["MeteoFull", Array(24).fill(undefined)],
+  ] as const)("%s hours are counted from the forecast's time or not: %j", (p, ahead) => {
+    const w = weatherFromStates(p, device(p, {}), new Date(2026, 0, 1, 12));
+    expect(w.current.hourly.map((h) => h.hoursAhead)).toEqual(ahead);
   });
 });

@@ -155,9 +155,11 @@ function hoursOf(plugin: WeatherPlugin, s: States): UnifiedForecastHourly[] {
   switch (plugin) {
     case "weather":
       return [];
+    // This plugin and "meteofrance" number their six hours h+1 to h+6, with no time of day.
     case "weatherbit":
       return range(1, 6).map((n) =>
         hour({
+          hoursAhead: n,
           temp: s.r(`hourly${n}temp`),
           condition: s.t(`hourly${n}weather::code`),
           conditionText: s.t(`hourly${n}weather::description`),
@@ -169,6 +171,7 @@ function hoursOf(plugin: WeatherPlugin, s: States): UnifiedForecastHourly[] {
     case "meteofrance":
       return range(1, 6).map((n) =>
         hour({
+          hoursAhead: n,
           temp: s.r(`Meteodayh${n}temperature`),
           condition: s.t(`hourly${n}icon`),
           conditionText: s.t(`hourly${n}description`),

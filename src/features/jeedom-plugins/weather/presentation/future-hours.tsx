@@ -1,10 +1,12 @@
 // The hours of one day under its label, each with its wind (arrow turned to its direction, speed),
-// condition glyph, temperature on its colour and hour; shortly after it is shown the list brings the hours just after the present one into view
-// (once: a day shown in its place keeps the list where it is).
+// condition glyph, temperature on its colour and hour (or the hours ahead, where the source gives no
+// time of day); shortly after it is shown the list brings the hours just after the present one into
+// view (once: a day shown in its place keeps the list where it is).
 import { useEffect, useRef } from "react";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import type { UnifiedForecastHourly } from "../data/unified-weather.ts";
-import { firstScrollItem, scrollOffItem } from "./scroll-pos.ts";
+import { firstScrollRow, hourText } from "./hour-rows.ts";
+import { scrollOffItem } from "./scroll-pos.ts";
 import { TemperatureBadge } from "./temperature-badge.tsx";
 import { WeatherGlyph } from "./weather-glyph.tsx";
 
@@ -23,6 +25,7 @@ export interface FutureHoursProps {
 export function FutureHours({ hours, source, label, iconSize, now }: FutureHoursProps) {
   const list = useRef<HTMLOListElement>(null);
   const hour = useRef(now.getHours());
+  const firstHours = useRef(hours);
   useEffect(() => {
     const timer = setTimeout(() => {
       const el = list.current;
@@ -30,7 +33,7 @@ export function FutureHours({ hours, source, label, iconSize, now }: FutureHours
       const tablet = Math.min(window.innerWidth, window.innerHeight) >= TABLET_SIDE;
       const count = el.children.length;
       const box = { inside: el.clientHeight, max: el.scrollHeight - el.clientHeight, count };
-      const to = scrollOffItem(box, firstScrollItem(hour.current, count, tablet), el.scrollTop);
+      const to = scrollOffItem(box, firstScrollRow(firstHours.current, hour.current, tablet), el.scrollTop);
       if (to !== null) el.scrollTo({ top: to, behavior: "smooth" });
     }, FIRST_SCROLL_MS);
     return () => clearTimeout(timer);
@@ -58,7 +61,9 @@ export function FutureHours({ hours, source, label, iconSize, now }: FutureHours
             <span className="vt-future-hours__temp">
               <TemperatureBadge degrees={Math.round(h.temp)} unit="℃" />
             </span>
-            <span className="vt-future-hours__time">{`${String(h.forecastHour).padStart(2, "0")}:00`}</span>
+            <span className="vt-future-hours__time" data-testid="weather-hour-time">
+              {hourText(h)}
+            </span>
           </li>
         ))}
       </ol>

@@ -22,12 +22,39 @@ export function isTabletSize(shortestSide: number): boolean {
 }
 
 function shortestSide(): number {
-  return typeof window === "undefined" ? 400 : Math.min(window.innerWidth, window.innerHeight);
+  const { width, height } = windowSize();
+  return Math.min(width, height);
+}
+
+// One window listener for every hook: a page of tiles holds hundreds of them, and the browser scans
+// a target's listeners of a type on each add and remove.
+const resized = new Set<() => void>();
+// The hooks' reading, taken once per resize while someone listens (without a listener nothing would
+// clear it); a call outside rendering reads the window itself.
+let known: { width: number; height: number } | null = null;
+
+function onResize(): void {
+  known = null;
+  for (const onChange of [...resized]) onChange();
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  if (resized.size === 0) window.addEventListener("resize", onResize);
+  resized.add(onChange);
+  return () => {
+    resized.delete(onChange);
+    if (resized.size > 0) return;
+    window.removeEventListener("resize", onResize);
+    known = null;
+  };
+}
+
+function windowSize(): { width: number; height: number } {
+  if (typeof window === "undefined") return { width: 400, height: 800 };
+  if (known) return known;
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  if (resized.size > 0) known = size;
+  return size;
 }
 
 /** The shortest side of the window, following its resizes. */
@@ -35,9 +62,13 @@ export function useShortestSide(): number {
   return useSyncExternalStore(subscribe, shortestSide, () => 400);
 }
 
-export function useIsWatch(): boolean {
-  const { width, height } = useWindowSize();
+function isWatchKnown(): boolean {
+  const { width, height } = windowSize();
   return isWatchWindow(width, height);
+}
+
+export function useIsWatch(): boolean {
+  return useSyncExternalStore(subscribe, isWatchKnown, () => false);
 }
 
 export function useIsTablet(): boolean {
@@ -48,12 +79,12 @@ export function useIsTablet(): boolean {
 export function useWindowSize(): { width: number; height: number } {
   const w = useSyncExternalStore(
     subscribe,
-    () => (typeof window === "undefined" ? 400 : window.innerWidth),
+    () => windowSize().width,
     () => 400,
   );
   const h = useSyncExternalStore(
     subscribe,
-    () => (typeof window === "undefined" ? 800 : window.innerHeight),
+    () => windowSize().height,
     () => 800,
   );
   return { width: w, height: h };
@@ -61,7 +92,7 @@ export function useWindowSize(): { width: number; height: number } {
 
 /** The device-class test at a call outside of rendering (sheets opened by a function). */
 export function isWatchNow(): boolean {
-  if (typeof window === "undefined") return isWatchSize(shortestSide());
+  if (typeof window === "undefined") return false;
   return isWatchWindow(window.innerWidth, window.innerHeight);
 }
 

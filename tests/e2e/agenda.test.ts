@@ -737,3 +737,37 @@ test("in French the calendar's own words are French, on a tablet and on the watc
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("the page's day view leaves today untinted and gives a quarter-hour appointment a line for its title", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Agenda maison"]);
+  await tileAsCard(page, "Agenda maison");
+  await tileOf(page, "Agenda maison")
+    .locator(".vt-agenda__bar")
+    .click({ position: { x: 250, y: 10 } });
+  const agendaPage = page.getByTestId("agenda-page");
+  await agendaPage.waitFor();
+  await chooseView(agendaPage, "Day");
+  const calendar = agendaPage.getByTestId("agenda-calendar");
+  expect(await calendar.locator(".ec-body .ec-day.ec-today").first().evaluate(backgroundOf)).toBe(
+    "rgba(0, 0, 0, 0)",
+  );
+  // The coffee (07:00 to 07:15) comes on some days of the week: step to one.
+  const coffee = calendar.locator('[data-testid="agenda-appointment"]').filter({ hasText: "Café" });
+  for (let day = 0; day < 7 && (await coffee.count()) === 0; day++) {
+    const title = await calendar.locator(".ec-title").textContent();
+    await calendar.locator(".ec-next").click();
+    await expect.poll(() => calendar.locator(".ec-title").textContent()).not.toBe(title);
+  }
+  const box = await coffee
+    .first()
+    .locator("xpath=ancestor::*[contains(concat(' ', @class, ' '), ' ec-event ')][1]")
+    .boundingBox();
+  const text = await coffee.first().boundingBox();
+  if (!box || !text) throw new Error("no coffee this week");
+  expect(box.height).toBeGreaterThanOrEqual(16);
+  expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  expect(errors).toEqual([]);
+  await context.close();
+});

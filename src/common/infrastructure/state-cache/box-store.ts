@@ -9,7 +9,13 @@ import {
   type EncodedRecords,
   putRecords,
 } from "./box-writer.ts";
-import { type AdapterRegistry, BinaryReader, BinaryWriter, type RecordAdapter } from "./value-codec.ts";
+import {
+  type AdapterRegistry,
+  BinaryReader,
+  BinaryWriter,
+  type RecordAdapter,
+  type RecordFields,
+} from "./value-codec.ts";
 
 /** Runs a callback later: once per animation frame in a page, soon after otherwise. */
 export type Scheduler = (run: () => void) => void;
@@ -81,9 +87,23 @@ type Listener = () => void;
 /** Most keys have one listener (the tile showing it), held as it is; a set is made for a second. */
 type Listeners = Listener | Set<Listener> | undefined;
 
-/** A slot's flags: written since the last commit, since the last notification round. */
+/**
+ * A slot's flags: written since the last commit, since the last notification round; holding fields
+ * whose record is not made yet.
+ */
 const PENDING = 1;
 const DIRTY = 2;
+const FIELDS = 4;
+
+/**
+ * A slot's cells, at `CELLS` × slot in one list: its record, its listeners, and the value and text of
+ * its fields. A write reads and writes one line of the processor's cache for them all.
+ */
+const RECORD = 0;
+const LISTENERS = 1;
+const FIELD_VALUE = 2;
+const FIELD_TEXT = 3;
+const CELLS = 4;
 
 /** Ids past this are looked up by their key's text: a list of slots by id would be too long. */
 const MAX_NUMBERED_ID = 1 << 20;
@@ -102,7 +122,11 @@ function idNumber(id: string): number {
 }
 
 /** `list` grown to hold at least `size` items, its content kept. */
-function grown<A extends Int32Array | Uint8Array>(list: A, size: number, make: (n: number) => A): A {
+function grown<A extends Int32Array | Uint8Array | Float64Array>(
+  list: A,
+  size: number,
+  make: (n: number) => A,
+): A {
   if (size <= list.length) return list;
   let n = list.length || 64;
   while (n < size) n *= 2;
@@ -137,15 +161,24 @@ export class NumberedKeys {
  * key, whatever the number of keys and listeners of the box.
  *
  * Each key has a slot number; its record, listeners and flags are items of lists by slot number, so
- * a write reads a few dense lists that stay in the processor's caches, not an object per key spread
- * over the heap.
+ * a write reads a few dense lines of memory that stay in the processor's caches, not an object per
+ * key spread over the heap. A record of fields (`RecordFields`: the command states) may be written
+ * as its fields beside them, and is made when first read: a state event then neither reads the
+ * record it replaces, somewhere in the heap, to compare its value, nor leaves a new object that each
+ * young collection copies until the key is written again.
  */
 export class Box<T> {
   private readonly slotOf = new Map<string, number>();
   private readonly keyOf: string[] = [];
-  private readonly values: (T | undefined)[] = [];
-  private readonly listeners: Listeners[] = [];
+  /**
+   * The slots' cells (`CELLS` each). The record is undefined for a slot holding fields (`FIELDS`)
+   * whose record is not made yet.
+   */
+  private readonly cells: unknown[] = [];
   private flags = new Uint8Array(0);
+  /** The time and the number of the fields of each slot, at 2 × slot. */
+  private fieldNumbers = new Float64Array(0);
+  private readonly fields: RecordFields<T> | undefined;
   /** Indexes of the keys of one prefix and a number, by prefix. */
   private readonly numbered = new Map<string, NumberedKeys>();
   private count = 0;
@@ -170,7 +203,8 @@ export class Box<T> {
       readonly writer: CommitWriter;
     },
   ) {
-    for (const [k, v] of entries) this.values[this.slot(k)] = v;
+    this.fields = adapter.fields;
+    for (const [k, v] of entries) this.cells[CELLS * this.slot(k) + RECORD] = v;
     this.count = entries.size;
     this.offHide = options.onHide(() => this.flushFromPage());
   }
@@ -181,9 +215,10 @@ export class Box<T> {
       slot = this.keyOf.length;
       this.slotOf.set(key, slot);
       this.keyOf.push(key);
-      this.values.push(undefined);
-      this.listeners.push(undefined);
+      this.cells.push(undefined, undefined, undefined, "");
       this.flags = grown(this.flags, slot + 1, (size) => new Uint8Array(size));
+      if (this.fields)
+        this.fieldNumbers = grown(this.fieldNumbers, 2 * slot + 2, (size) => new Float64Array(size));
       for (const keys of this.numbered.values()) this.index(keys, slot);
     }
     return slot;
@@ -220,15 +255,60 @@ export class Box<T> {
     return slot;
   }
 
+  /** The slot's record, made of its fields (and kept, so that each read gives the same) if needed. */
+  private recordAt(slot: number): T | undefined {
+    if ((this.flags[slot] & FIELDS) === 0) return this.cells[CELLS * slot + RECORD] as T | undefined;
+    const record = this.made(slot);
+    this.cells[CELLS * slot + RECORD] = record;
+    this.flags[slot] &= ~FIELDS;
+    return record;
+  }
+
+  /** The record of the slot's fields, made anew. */
+  private made(slot: number): T {
+    const fields = this.fields as RecordFields<T>;
+    const at = CELLS * slot;
+    const n = this.fieldNumbers;
+    return fields.make(
+      this.cells[at + FIELD_VALUE],
+      n[2 * slot],
+      n[2 * slot + 1],
+      this.cells[at + FIELD_TEXT] as string,
+    );
+  }
+
+  /** The slot's record without keeping one made of its fields (for commits). */
+  private peek(slot: number): T | undefined {
+    return (this.flags[slot] & FIELDS) === 0
+      ? (this.cells[CELLS * slot + RECORD] as T | undefined)
+      : this.made(slot);
+  }
+
+  private holds(slot: number): boolean {
+    return this.cells[CELLS * slot + RECORD] !== undefined || (this.flags[slot] & FIELDS) !== 0;
+  }
+
   get(key: string): T | undefined {
     const slot = this.slotOf.get(key);
-    return slot === undefined ? undefined : this.values[slot];
+    return slot === undefined ? undefined : this.recordAt(slot);
   }
 
   /** `get(keys.prefix + id)`, without building the key. */
   getAt(keys: NumberedKeys, id: string): T | undefined {
     const slot = this.slotAt(keys, id);
-    return slot < 0 ? undefined : this.values[slot];
+    return slot < 0 ? undefined : this.recordAt(slot);
+  }
+
+  /**
+   * The value of the record of `keys.prefix` + `id` (`RecordFields.valueOf`), undefined when it has
+   * none, read without making the record.
+   */
+  valueAt(keys: NumberedKeys, id: string): unknown {
+    const slot = this.slotAt(keys, id);
+    if (slot < 0) return undefined;
+    if ((this.flags[slot] & FIELDS) !== 0) return this.cells[CELLS * slot + FIELD_VALUE];
+    const record = this.cells[CELLS * slot + RECORD] as T | undefined;
+    return record === undefined ? undefined : this.fields?.valueOf(record);
   }
 
   /** `set(keys.prefix + id, value)`, without building the key. */
@@ -238,13 +318,37 @@ export class Box<T> {
     this.writeSlot(slot < 0 ? this.slot(keys.prefix + id) : slot, value);
   }
 
+  /**
+   * `setAt` of the record `RecordFields.make` would make of these fields, held as its fields until
+   * it is read. Only for a box whose records have fields.
+   */
+  setFieldsAt(keys: NumberedKeys, id: string, value: unknown, time: number, n: number, text: string): void {
+    const fields = this.fields;
+    if (!fields) throw new Error(`BOX:${this.name}: its records have no fields`);
+    if (!fields.storable(value)) {
+      this.logRefused(keys.prefix, id);
+      return;
+    }
+    let slot = this.slotAt(keys, id);
+    if (slot < 0) slot = this.slot(keys.prefix + id);
+    const at = CELLS * slot;
+    if (!this.holds(slot)) this.count++;
+    // The record made of older fields, or written whole, is replaced.
+    this.cells[at + RECORD] = undefined;
+    this.cells[at + FIELD_VALUE] = value;
+    this.cells[at + FIELD_TEXT] = text;
+    this.fieldNumbers[2 * slot] = time;
+    this.fieldNumbers[2 * slot + 1] = n;
+    this.flags[slot] |= FIELDS;
+    this.written(slot);
+  }
+
   get size(): number {
     return this.count;
   }
 
   *keys(): IterableIterator<string> {
-    for (let slot = 0; slot < this.keyOf.length; slot++)
-      if (this.values[slot] !== undefined) yield this.keyOf[slot];
+    for (let slot = 0; slot < this.keyOf.length; slot++) if (this.holds(slot)) yield this.keyOf[slot];
   }
 
   /** Inserts or replaces; resolves once memory holds the value (the disk follows shortly). */
@@ -270,16 +374,27 @@ export class Box<T> {
   /** A value refused on its own: the other writes of its batch are kept, in memory and on disk. */
   private refuses(value: T, key: string, keyEnd: string): boolean {
     if (!this.adapter.storable || this.adapter.storable(value)) return false;
+    this.logRefused(key, keyEnd);
+    return true;
+  }
+
+  private logRefused(key: string, keyEnd: string): void {
     logger.w(
       `BOX:${this.name}: value of ${key}${keyEnd} refused (nested too deeply or not storable)`,
       PrintTag.none,
     );
-    return true;
   }
 
   private writeSlot(slot: number, value: T): void {
-    if (this.values[slot] === undefined) this.count++;
-    this.values[slot] = value;
+    if (!this.holds(slot)) this.count++;
+    this.cells[CELLS * slot + RECORD] = value;
+    this.cells[CELLS * slot + FIELD_VALUE] = undefined;
+    this.flags[slot] &= ~FIELDS;
+    this.written(slot);
+  }
+
+  /** Lists a written slot for the next commit and, when it has listeners, the next round. */
+  private written(slot: number): void {
     const flags = this.flags[slot];
     if ((flags & PENDING) === 0) {
       this.flags[slot] = flags | PENDING;
@@ -287,7 +402,7 @@ export class Box<T> {
       if (this.persistTimer === undefined)
         this.persistTimer = setTimeout(() => void this.flush(), this.options.persistDelayMs);
     }
-    if (this.listeners[slot] !== undefined && (flags & DIRTY) === 0) {
+    if (this.cells[CELLS * slot + LISTENERS] !== undefined && (flags & DIRTY) === 0) {
       this.flags[slot] |= DIRTY;
       this.dirty.push(slot);
       if (!this.notifyScheduled) {
@@ -301,18 +416,20 @@ export class Box<T> {
   listen(keys: Iterable<string>, listener: () => void): () => void {
     const own = [...new Set(keys)].map((k) => this.slot(k));
     for (const slot of own) {
-      const held = this.listeners[slot];
-      if (held === undefined) this.listeners[slot] = listener;
+      const at = CELLS * slot + LISTENERS;
+      const held = this.cells[at] as Listeners;
+      if (held === undefined) this.cells[at] = listener;
       else if (typeof held === "function") {
-        if (held !== listener) this.listeners[slot] = new Set([held, listener]);
+        if (held !== listener) this.cells[at] = new Set([held, listener]);
       } else held.add(listener);
     }
     return () => {
       for (const slot of own) {
-        const held = this.listeners[slot];
-        if (held === listener) this.listeners[slot] = undefined;
+        const at = CELLS * slot + LISTENERS;
+        const held = this.cells[at] as Listeners;
+        if (held === listener) this.cells[at] = undefined;
         else if (typeof held === "object" && held.delete(listener) && held.size === 0) {
-          this.listeners[slot] = undefined;
+          this.cells[at] = undefined;
         }
       }
     };
@@ -334,7 +451,7 @@ export class Box<T> {
     };
     for (const slot of slots) {
       this.flags[slot] &= ~DIRTY;
-      const held = this.listeners[slot];
+      const held = this.cells[CELLS * slot + LISTENERS] as Listeners;
       if (typeof held === "function") tell(held);
       else if (held) for (const l of held) tell(l);
     }
@@ -347,7 +464,7 @@ export class Box<T> {
     const batch = new Map<string, T>();
     for (const slot of this.pending) {
       this.flags[slot] &= ~PENDING;
-      const value = this.values[slot];
+      const value = this.peek(slot);
       if (value !== undefined) batch.set(this.keyOf[slot], value);
     }
     this.pending = [];

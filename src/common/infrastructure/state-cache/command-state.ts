@@ -62,6 +62,12 @@ export const CommandStateAdapter: RecordAdapter<CommandState> = {
   typeId: COMMAND_STATE_TYPE_ID,
   accepts: (v): v is CommandState => v instanceof CommandState,
   storable: (s) => isStorableValue(s.value),
+  // A state event's fields: its value, its date, the server's id and the trend.
+  fields: {
+    make: (value, time, serverId, tendance) => CommandState.of(value, time, serverId, tendance),
+    valueOf: (s) => s.value,
+    storable: (value) => isStorableValue(value),
+  },
   write(w: BinaryWriter, s: CommandState) {
     writeFields(w, [s.value, s.date, s.dateText, s.isOutdated, s.serverId, s.tendance]);
   },

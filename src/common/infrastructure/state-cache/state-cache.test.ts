@@ -191,6 +191,43 @@ describe("command-state box", () => {
     },
   );
 
+  it("holds a state written by its fields as the record they make, one record per write, kept across a reopen", async () => {
+    const box = commandStateBox();
+    const keys = box.keysOf("jeeServer7_");
+    const time = new Date(2026, 0, 2, 3, 4, 5, 6).getTime();
+    let told = 0;
+    box.listen(["jeeServer7_5"], () => told++);
+    expect(box.valueAt(keys, "5")).toBeUndefined();
+    box.setFieldsAt(keys, "5", 21, time, 7, "up");
+    expect([box.valueAt(keys, "5"), box.size, [...box.keys()]]).toEqual([21, 1, ["jeeServer7_5"]]);
+    const first = box.get("jeeServer7_5");
+    expect(first).toBeInstanceOf(CommandState);
+    expect(first).toMatchObject({ value: 21, serverId: 7, tendance: "up", isOutdated: false });
+    expect(first?.dateText).toBe("2026-01-02 03:04:05.006");
+    // Read again unwritten: the same record, as a view that compares what it drew expects.
+    expect(box.getAt(keys, "5")).toBe(first);
+    box.setFieldsAt(keys, "5", "on", time + 1, 7, "");
+    const second = box.get("jeeServer7_5");
+    expect(second).not.toBe(first);
+    expect([second?.value, second?.date.getTime(), box.size]).toEqual(["on", time + 1, 1]);
+    frame();
+    expect(told).toBe(1);
+    // A record written whole replaces the fields, and fields replace it.
+    box.set("jeeServer7_5", state(3));
+    expect([box.valueAt(keys, "5"), box.get("jeeServer7_5")?.value]).toEqual([3, 3]);
+    box.setFieldsAt(keys, "5", 4, time, 7, "");
+    expect([box.valueAt(keys, "5"), box.get("jeeServer7_5")?.value]).toEqual([4, 4]);
+    // A value the store cannot keep is refused; the state stays.
+    box.setFieldsAt(keys, "5", () => 0, time, 7, "");
+    box.setFieldsAt(keys, "6", 6, time, 7, "");
+    await box.flush();
+    closeCacheBoxes();
+    await initCacheBoxes(options());
+    expect(commandStateBox().get("jeeServer7_5")).toMatchObject({ value: 4, serverId: 7 });
+    expect(commandStateBox().get("jeeServer7_6")?.dateText).toBe("2026-01-02 03:04:05.006");
+    expect(commandStateBox().size).toBe(2);
+  });
+
   it("gives a state's date and its text, made once, or the text it was stored with", () => {
     const s = state(1);
     expect(s.date).toBe(s.date);

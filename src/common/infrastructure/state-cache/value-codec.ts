@@ -69,6 +69,20 @@ export interface RecordAdapter<T> {
   storable?(value: T): boolean;
   write(writer: BinaryWriter, value: T): void;
   read(reader: BinaryReader): T;
+  /** For records made of a value, a time, a number and a text: a box may then hold them as fields. */
+  fields?: RecordFields<T>;
+}
+
+/**
+ * A record of a value, a time, a number and a text. A box writes it as these four fields in its lists
+ * and makes the record when it is first read: a write allocates nothing the box keeps.
+ */
+export interface RecordFields<T> {
+  make(value: unknown, time: number, n: number, text: string): T;
+  /** The value field of a record. */
+  valueOf(record: T): unknown;
+  /** False for a value whose record `storable` would refuse. */
+  storable(value: unknown): boolean;
 }
 
 export class AdapterRegistry {

@@ -39,7 +39,8 @@ export const sameValue = (a: unknown, b: unknown) =>
 
 /**
  * Writes a command's state unless the cache holds its value already; without waiting, as memory
- * holds it at once: a state event costs no promise.
+ * holds it at once: a state event costs no promise. Written as its fields, it costs no record either
+ * until the state is read.
  */
 function writeState(
   box: Box<CommandState>,
@@ -50,9 +51,8 @@ function writeState(
   s: number,
   tendance = "",
 ) {
-  const previous = box.getAt(keys, id);
-  if (previous === undefined || !sameValue(previous.value, value))
-    box.setAt(keys, id, CommandState.of(value, date, s, tendance));
+  if (!sameValue(box.valueAt(keys, id), value))
+    box.setFieldsAt(keys, id, value, typeof date === "number" ? date : date.getTime(), s, tendance);
 }
 
 /**

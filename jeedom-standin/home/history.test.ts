@@ -17,4 +17,13 @@ describe("a command's history", () => {
     expect(Math.min(...values)).toBeGreaterThanOrEqual(low);
     expect(Math.max(...values)).toBeLessThanOrEqual(high);
   });
+
+  it.each([
+    ["never on", [0, 0, 0, 0], 0],
+    ["always on", [1, 1, 1, 1], 1],
+  ])("a binary state stored %s keeps to it over the month", (_, values, only) => {
+    const binary = { subType: "binary" } as JeedomCommand;
+    const points = historyOf("8", binary, { everyMinutes: 30, values }, only, end);
+    expect(new Set(points.map((p) => p.value))).toEqual(new Set([only]));
+  });
 });

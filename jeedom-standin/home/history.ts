@@ -64,7 +64,8 @@ export function historyOf(
     const date = new Date(t);
     if (binary) {
       const hour = date.getHours();
-      const onOdds = hour >= 7 && hour < 23 ? 0.35 : 0.05;
+      // A stored day gives how often the state is on (a smoke detector that never went off stays off).
+      const onOdds = numeric.length ? base : hour >= 7 && hour < 23 ? 0.35 : 0.05;
       points.push({ date, value: next() < onOdds ? 1 : 0 });
       continue;
     }

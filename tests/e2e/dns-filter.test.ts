@@ -3,8 +3,8 @@
 import type { Locator } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { browserPerFile, openPage } from "./browser.ts";
-import { openPaired, pairThroughWizard } from "./pairing.ts";
-import { showRoom } from "./screen-walk.ts";
+import { openPaired, pairThroughWizard, pairToLanding } from "./pairing.ts";
+import { centreTile, openRoomsView, shownWheel, showRoom, TOP_LAYER } from "./screen-walk.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, tileAsCard } from "./tiles.ts";
 
@@ -110,3 +110,25 @@ test.each([
     await context.close();
   },
 );
+
+test("on a watch in French, the page's malware counter keeps its words whole", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 300, height: 300 },
+    { locale: "fr-FR", touch: true },
+  );
+  await pairToLanding(page, standin().url);
+  await openRoomsView(page, true);
+  const { frame } = await centreTile(page, await shownWheel(page, "Local technique"), "Filtre DNS");
+  await frame.click();
+  const card = page
+    .locator(TOP_LAYER)
+    .last()
+    .locator('[data-testid="adguard-page-counter"][data-info="num_replaced_safebrowsing"]');
+  await card.waitFor();
+  // In the page's 16 px type "hameçonnage" was broken over two lines of the watch's narrow card.
+  expect(await shownWhole(card.locator(".vt-adguard-page__counter-label"))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

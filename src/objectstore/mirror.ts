@@ -1,8 +1,11 @@
 // The in-memory copy of a store's records (bytes), their indexes and relation links.
 import { logger, PrintTag } from "../base/logging.ts";
+import { nextTurn } from "../utils/next-turn.ts";
 import type { EntityDecl } from "./model.ts";
 import { hashUtf8, RecordReader } from "./record-reader.ts";
 import type { IndexedProperty, Schema } from "./schema.ts";
+
+export { nextTurn };
 
 export type IndexKey = number | string;
 
@@ -51,29 +54,6 @@ export interface ChangeSet {
 const reader = new RecordReader();
 /** Work done between two yields to the event loop while loading, in milliseconds. */
 export const SLICE_MS = 8;
-
-type Scheduler = { yield?: () => Promise<void> };
-
-/**
- * Lets the event loop run (rendering, input) before the next slice of work. Timers are the last
- * resort: browsers hold nested ones back by 4 ms.
- */
-export function nextTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
-  if (typeof setImmediate === "function") return new Promise((resolve) => setImmediate(resolve));
-  if (typeof MessageChannel === "function") {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** Tells long work when it has run for a slice and should let the event loop turn. */
 export class Slicer {

@@ -7,13 +7,23 @@ import {
   type OpenedWorker,
   type WorkerModule,
 } from "../../../../../platform/workers/workers.ts";
+import { nextTurn } from "../../../../../utils/next-turn.ts";
 import {
   prepareSeriesPoints,
   recolorPoints,
   type SeriesPreparation,
   type Threshold,
 } from "./graph-points.ts";
-import { type PreparedSensorHistory, prepareSensorHistory, type SensorPreparation } from "./sensor-points.ts";
+import {
+  joinSensorParts,
+  logPreparation,
+  type PreparedSensorHistory,
+  readSensorColumns,
+  type SensorColumns,
+  type SensorPart,
+  type SensorPreparation,
+  sensorPartOf,
+} from "./sensor-points.ts";
 
 export interface RecolorInput {
   readonly points: readonly GraphPoint[];
@@ -25,51 +35,16 @@ export interface ChartPrepareApi {
   [name: string]: (...args: never[]) => Promise<unknown>;
   parseDatasInBackground(input: SeriesPreparation): Promise<GraphPoint[]>;
   reloadColors(input: RecolorInput): Promise<GraphPoint[]>;
-  parseSensorDatasInBackground(input: SensorPreparation): Promise<PackedSensorHistory>;
-}
-
-/** A prepared sensor history as columns, handed back without copying (a month of minutes is large). */
-export interface PackedSensorHistory {
-  readonly times: Float64Array;
-  readonly values: Float64Array;
-  readonly colors: Uint32Array;
-  readonly stops: Float64Array;
-}
-
-function pack(h: PreparedSensorHistory): PackedSensorHistory {
-  const n = h.datas.length;
-  const packed = {
-    times: new Float64Array(n),
-    values: new Float64Array(n),
-    colors: Uint32Array.from(h.resultColors.colors),
-    stops: Float64Array.from(h.resultColors.stops),
-  };
-  h.datas.forEach((p, i) => {
-    packed.times[i] = p.date.getTime();
-    packed.values[i] = p.value;
-  });
-  return packed;
-}
-
-function unpack(p: PackedSensorHistory): PreparedSensorHistory {
-  // On the page's thread, in the reply's task: a plain loop into an array of its size.
-  const n = p.values.length;
-  const datas = new Array<{ date: Date; value: number }>(n);
-  for (let i = 0; i < n; i++) datas[i] = { date: new Date(p.times[i]), value: p.values[i] };
-  return { datas, resultColors: { colors: Array.from(p.colors), stops: Array.from(p.stops) } };
+  readSensorColumns(input: SensorPreparation, log: boolean): Promise<SensorColumns>;
 }
 
 export const chartPrepareApi = (): ChartPrepareApi => ({
   parseDatasInBackground: async (input) => prepareSeriesPoints(input),
   reloadColors: async ({ points, serieColor, thresholds }) => recolorPoints(points, serieColor, thresholds),
-  parseSensorDatasInBackground: async (input) => {
-    const packed = pack(prepareSensorHistory(input));
-    return transfer(packed, [
-      packed.times.buffer,
-      packed.values.buffer,
-      packed.colors.buffer,
-      packed.stops.buffer,
-    ]);
+  readSensorColumns: async (input, log) => {
+    const c = readSensorColumns(input, log);
+    // Handed back without copying: the columns of a month of minutes are large.
+    return transfer(c, [c.times.buffer, c.values.buffer, c.colors.buffer]);
   },
 });
 
@@ -100,8 +75,31 @@ export async function onChartWorker<T>(run: (api: ChartPrepareApi) => Promise<T>
   }
 }
 
-/** A sensor history prepared on the worker; its items travel as one JSON text. */
+/**
+ * Items in one part of a long history. Each part's text is made in a task of its own and read on
+ * the worker while the next is made, so neither its text nor its points hold the page's thread long.
+ */
+const PART_ITEMS = 10_000;
+
+async function partOnWorker(input: SensorPreparation, log: boolean): Promise<SensorPart> {
+  return sensorPartOf(await onChartWorker((api) => api.readSensorColumns(input, log)));
+}
+
+/** A sensor history prepared on the worker; its items travel as JSON texts. */
 export async function prepareSensorOnWorker(input: SensorPreparation): Promise<PreparedSensorHistory> {
-  const datas = typeof input.datas === "string" ? input.datas : JSON.stringify(input.datas ?? []);
-  return unpack(await onChartWorker((api) => api.parseSensorDatasInBackground({ ...input, datas })));
+  const items = input.datas;
+  if (!Array.isArray(items)) {
+    const datas = typeof items === "string" ? items : JSON.stringify(items ?? []);
+    return joinSensorParts([await partOnWorker({ ...input, datas }, true)]);
+  }
+  logPreparation(items);
+  const parts: Promise<SensorPart>[] = [];
+  for (let at = 0; at === 0 || at < items.length; at += PART_ITEMS) {
+    if (at > 0) await nextTurn();
+    const part = partOnWorker({ ...input, datas: JSON.stringify(items.slice(at, at + PART_ITEMS)) }, false);
+    // Awaited with the others below; a failure is not left unhandled while the next part is made.
+    part.catch(() => {});
+    parts.push(part);
+  }
+  return joinSensorParts(await Promise.all(parts));
 }

@@ -286,6 +286,69 @@ describe("value axis labels", () => {
   });
 });
 
+describe("sensor chart gradients", () => {
+  const A = 0x80ff0000;
+  const B = 0x8000ff00;
+  const stopsOf = (colors: number[]) => {
+    const points = colors.map((_, i) => ({ date: new Date(i * 1000), value: i }));
+    const stops = colors.map((_, i) => (i === 0 ? 0 : i / (colors.length - 1)));
+    const option = sensorChartOption(
+      {
+        points,
+        gradient: { colors, stops },
+        name: "Temp",
+        unit: "°C",
+        skeleton: "Hm",
+        isBarChart: false,
+        showAxes: false,
+        showTooltip: false,
+      },
+      ctx,
+    );
+    const area = seriesOf(option)[0].areaStyle as {
+      color: { colorStops: { offset: number; color: string }[] };
+    };
+    return area.color.colorStops.map((s) => [s.offset, s.color]);
+  };
+  const a = "rgba(255, 0, 0, 0.502)";
+  const b = "rgba(0, 255, 0, 0.502)";
+
+  // Between two stops of one colour the gradient is that colour: each run keeps its two ends.
+  it.each<[string, number[], [number, string][]]>([
+    [
+      "one colour",
+      [A, A, A, A, A],
+      [
+        [0, a],
+        [1, a],
+      ],
+    ],
+    [
+      "runs of two colours",
+      [A, A, A, B, B, A],
+      [
+        [0, a],
+        [0.4, a],
+        [0.6, b],
+        [0.8, b],
+        [1, a],
+      ],
+    ],
+    [
+      "every stop another colour",
+      [A, B, A],
+      [
+        [0, a],
+        [0.5, b],
+        [1, a],
+      ],
+    ],
+    ["one point", [A], [[0, a]]],
+  ])("%s", (_, colors, stops) => {
+    expect(stopsOf(colors)).toEqual(stops);
+  });
+});
+
 describe("trend lines", () => {
   const xs = [1, 2, 3, 4, 5];
   it.each([

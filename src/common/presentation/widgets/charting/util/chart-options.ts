@@ -41,12 +41,26 @@ const RADIAL_TRACK_GREY = 0xffeaecef;
 /** A value as the servers' language prints it: 21 is "21.0". */
 export const valueText = (value: number) => realToString(value);
 
+/**
+ * A level gradient's stops for the chart library. Between two stops of one colour the gradient is
+ * that colour, so only the first and last stop of each run are kept: a long history's thousands of
+ * stops in a few colours draw the same with a few stops.
+ */
+function levelStops(g: Gradient): { offset: number; color: string }[] {
+  const out: { offset: number; color: string }[] = [];
+  const { colors } = g;
+  for (let i = 0; i < colors.length; i++) {
+    const c = colors[i];
+    if (i > 0 && i < colors.length - 1 && colors[i - 1] === c && colors[i + 1] === c) continue;
+    out.push({ offset: Math.min(1, Math.max(0, g.stops[i] ?? 1)), color: argbToCss(c) });
+  }
+  return out;
+}
+
 function gradientCss(g: LinearGradient | Gradient | undefined, direction: "vertical" | "horizontal") {
   if (!g) return undefined;
   const colorStops =
-    "direction" in g
-      ? g.stops.map((s) => ({ offset: s.offset, color: argbToCss(s.color) }))
-      : g.colors.map((c, i) => ({ offset: Math.min(1, Math.max(0, g.stops[i] ?? 1)), color: argbToCss(c) }));
+    "direction" in g ? g.stops.map((s) => ({ offset: s.offset, color: argbToCss(s.color) })) : levelStops(g);
   if (colorStops.length === 0) return undefined;
   return direction === "vertical"
     ? { type: "linear", x: 0, y: 1, x2: 0, y2: 0, colorStops }
@@ -529,11 +543,19 @@ function thinned(
   gradient: Gradient,
 ): { points: readonly HistoPoint[]; gradient: Gradient } {
   if (points.length <= MAX_DRAWN_POINTS) return { points, gradient };
+  // Read once into columns: the choice reads each point several times.
+  const n = points.length;
+  const times = new Float64Array(n);
+  const values = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    times[i] = points[i].date.getTime();
+    values[i] = points[i].value;
+  }
   const keep = downsampleIndices(
-    points.length,
+    n,
     MAX_DRAWN_POINTS,
-    (i) => points[i].date.getTime(),
-    (i) => points[i].value,
+    (i) => times[i],
+    (i) => values[i],
   );
   const aligned = gradient.colors.length === points.length;
   return {

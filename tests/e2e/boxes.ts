@@ -20,3 +20,19 @@ export const inside = (inner: Box, outer: Box) =>
 /** Whether the two boxes do not overlap. */
 export const apart = (a: Box, b: Box) =>
   a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+/** The boxes of the elements a user sees: drawn, and not hidden by their own or a parent's visibility. */
+export function shownBoxes(l: Locator): Promise<Box[]> {
+  return l.evaluateAll((elements) =>
+    elements
+      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+  );
+}
+
+/** How many pairs of the boxes overlap. */
+export const overlappingPairs = (boxes: readonly Box[]): number =>
+  boxes.reduce((n, a, i) => n + boxes.slice(i + 1).filter((b) => !apart(a, b)).length, 0);

@@ -2,7 +2,7 @@
 // and notes clear of the bars and buttons drawn over the map, cards within the window.
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { apart, box, inside } from "./boxes.ts";
+import { apart, box, inside, overlappingPairs, shownBoxes } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard, pairToLanding } from "./pairing.ts";
@@ -18,6 +18,7 @@ import {
   turnWheel,
   wheelItem,
 } from "./screen-walk.ts";
+import { pointSpread, shownTexts } from "./station-cards.ts";
 import { openRoom, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -363,6 +364,29 @@ test("on a watch in the dark theme, a map page's round header reads over the lig
       paintOrder: true,
     }),
   ).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch, the fuel stations' cards never cover one another, at the map's first zoom and zoomed out", async () => {
+  const { page, context, errors } = await watchOnTilePage("Garage", "Stations proches");
+  const map = page.getByTestId("presence-map");
+  const cards = map.getByTestId("fuel-station");
+  await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(3);
+  const shownApart = async () => {
+    const boxes = await shownBoxes(cards);
+    return { shown: boxes.length, overlapping: overlappingPairs(boxes) };
+  };
+  // Two of them covered each other on the face.
+  await expect.poll(shownApart).toEqual({ shown: 3, overlapping: 0 });
+  // A step out, once the points moved and the cards are back (hidden while the map zooms): the
+  // cheapest keeps its card, none covers another.
+  const spread = await pointSpread(map);
+  await map.getByRole("button", { name: "Zoom out" }).click();
+  await expect.poll(async () => Math.abs((await pointSpread(map)) / spread - 0.5)).toBeLessThan(0.05);
+  await expect.poll(async () => (await shownApart()).shown).toBeGreaterThan(0);
+  expect((await shownApart()).overlapping).toBe(0);
+  expect((await shownTexts(cards)).some((t) => t.includes("TOTAL"))).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });

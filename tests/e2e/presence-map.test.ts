@@ -1,8 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
+import { box, inside, overlappingPairs, shownBoxes } from "./boxes.ts";
 import { browserPerFile, changeStored, storedChanges } from "./browser.ts";
 import { pairThroughWizard, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
+import { pointSpread, shownTexts } from "./station-cards.ts";
+import { openRoom } from "./tiles.ts";
 
 const browser = browserPerFile();
 // A stand-in of this file's own: its log holds this file's commands only.
@@ -185,6 +188,59 @@ test("the map draws the server's geofences and the fuel stations at their own po
   // The menu stays open.
   await map.getByTestId("fab-items").getByText("Carburants", { exact: true }).click();
   await expect.poll(() => stations.count()).toBe(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** From the rooms tab, the garage's fuel-price tile tapped: the map of its stations, at its first zoom. */
+async function openStationsMap(page: Page) {
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Salon" }).waitFor();
+  await openRoom(page, "Garage");
+  const tile = page.locator('[data-testid="device-tile"][aria-label="Stations proches"]');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  return page.getByTestId("presence-map-page");
+}
+
+test("on a phone, the stations' cards never cover one another: all three beside their points at the first zoom, the dearer ones folded to their points when zoomed far out, back when zoomed in", async () => {
+  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(inject("appUrl"));
+  await pairThroughWizard(page, standin().url);
+  const map = await openStationsMap(page);
+  const cards = map.getByTestId("fuel-station");
+  await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(3);
+  // Before, the last card measured kept its first place, over the second one's.
+  const shownApart = async () => {
+    const boxes = await shownBoxes(cards);
+    return { shown: boxes.length, overlapping: overlappingPairs(boxes) };
+  };
+  await expect.poll(shownApart).toEqual({ shown: 3, overlapping: 0 });
+  // Each within the map: the one at its left edge stands to the inside of its point.
+  const frame = await box(map.getByTestId("presence-map"));
+  for (const b of await shownBoxes(cards)) expect(inside(b, frame)).toBe(true);
+
+  // Each step once the points moved and the cards are back (they are hidden while the map zooms).
+  const spread = await pointSpread(map);
+  const zoom = async (button: "Zoom in" | "Zoom out", spreadTo: number) => {
+    await map.getByRole("button", { name: button }).click();
+    await expect.poll(async () => Math.abs((await pointSpread(map)) / spread - spreadTo)).toBeLessThan(0.05);
+    await expect.poll(async () => (await shownApart()).shown).toBeGreaterThan(0);
+  };
+  // Two steps out, the three points are within a card's width of each other.
+  await zoom("Zoom out", 0.5);
+  await zoom("Zoom out", 0.25);
+  const out = await shownApart();
+  expect(out.overlapping).toBe(0);
+  expect(out.shown).toBeLessThan(3);
+  // The cheapest station keeps its card.
+  expect((await shownTexts(cards)).some((t) => t.includes("TOTAL ACCESS Issy"))).toBe(true);
+
+  for (const to of [0.5, 1, 2]) await zoom("Zoom in", to);
+  await expect.poll(shownApart).toEqual({ shown: 3, overlapping: 0 });
   expect(errors).toEqual([]);
   await context.close();
 });

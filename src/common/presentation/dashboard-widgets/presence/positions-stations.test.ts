@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { haversine } from "./positions-data.ts";
 import {
+  cheapestPrice,
   geofenceCircle,
   homeGeofenceFor,
   mergeStations,
@@ -31,6 +32,19 @@ describe("fuel stations", () => {
       ["Carrefour", "12 rue de Vaugirard", ["E10 1.749€/L", "SP98 1.899€/L"]],
       ["TOTAL Issy", "", ["E10 1.749€/L"]],
     ]);
+  });
+
+  it.each<[string, StationSource[], number]>([
+    ["its one fuel's price", [source({})], 1.749],
+    [
+      "the lowest of its fuels",
+      [source({ price: "1.899", fuelType: "SP98" }), source({ price: "1.699", fuelType: "E85" }), source({})],
+      1.699,
+    ],
+    ["a price that is no number counts for none", [source({ price: "n/c" })], Number.POSITIVE_INFINITY],
+    ["beside one that is", [source({ price: "n/c" }), source({ price: "1.8", fuelType: "SP98" })], 1.8],
+  ])("a station's cheapest price: %s", (_, sources, price) => {
+    expect(cheapestPrice(mergeStations(sources)[0])).toBe(price);
   });
 
   it.each([

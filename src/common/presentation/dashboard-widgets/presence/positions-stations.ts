@@ -119,6 +119,16 @@ export function mergeStations(sources: readonly StationSource[]): FuelStation[] 
   return out;
 }
 
+/** The station's lowest price that reads as a number, whatever its fuel; none reads as +∞. */
+export function cheapestPrice(station: FuelStation): number {
+  let lowest = Number.POSITIVE_INFINITY;
+  for (const f of station.fuels) {
+    const n = parseRealText(f.price.replace(/€\/L$/, ""));
+    if (n !== undefined && n < lowest) lowest = n;
+  }
+  return lowest;
+}
+
 export const TILE_SERVER_KEY = "mapTileServer";
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;

@@ -2,7 +2,15 @@
 // settings (or the app host's); without one, or when they cannot be loaded, the points stay on a
 // plain background and the map says so.
 import "leaflet/dist/leaflet.css";
-import { circleMarker, divIcon, type Tooltip as LeafletTooltip, layerGroup, polyline } from "leaflet";
+import {
+  circleMarker,
+  DomUtil,
+  divIcon,
+  type Tooltip as LeafletTooltip,
+  layerGroup,
+  point,
+  polyline,
+} from "leaflet";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { Circle, CircleMarker, MapContainer, Marker, Popup, TileLayer, Tooltip, useMap } from "react-leaflet";
@@ -10,8 +18,14 @@ import { translatedCap } from "../../../../base/localisation.ts";
 import { HTML } from "../../../util/html/html-text.tsx";
 import { BrandLogo } from "../energy/prix-carburants-tile.tsx";
 import type { LatLng } from "./positions-data.ts";
-import { type FuelStation, geofenceCircle, type MapGeofence, tileTemplate } from "./positions-stations.ts";
-import { CARD_SIDES, type CardSide, cardSides } from "./station-sides.ts";
+import {
+  cheapestPrice,
+  type FuelStation,
+  geofenceCircle,
+  type MapGeofence,
+  tileTemplate,
+} from "./positions-stations.ts";
+import { placeCards } from "./station-placement.ts";
 import "./presence.css";
 
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
@@ -116,24 +130,27 @@ function StationMarker({
   );
 }
 
-/** The tooltip's offset from its point on each side; the map's own style adds as much. */
-const SIDE_OFFSET: Record<CardSide, [number, number]> = {
-  top: [0, -6],
-  bottom: [0, 6],
-  right: [6, 0],
-  left: [-6, 0],
-};
+/** Stations are told apart by their position: two at one position are one station. */
+const stationKey = (st: FuelStation) => `${st.position.lat},${st.position.lng}`;
+
+/** On the map's tooltip pane while it zooms: the cards, placed for the zoom it leaves, wait for its end. */
+const ZOOMING = "vt-presence-map__tooltips--zooming";
+/** On a card that found no place clear of the others. */
+const FOLDED = "vt-presence-map__station-card--folded";
 
 /**
- * The stations' points and cards. Each card stands on the side of its point that keeps it off the
- * cards before it at the map's zoom, moved on the map's own tooltip once its size is known.
+ * The stations' points and cards. Each card stands beside its point where it covers none of the
+ * cards of cheaper stations at the map's zoom, or is folded; its place is its tooltip's offset from
+ * the point, set once its size is known and again after each zoom.
  */
 function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
   const map = useMap();
-  const tips = useRef<(LeafletTooltip | null)[]>([]);
+  // By station: the tooltip library sets its refs again on every render, after the card drawn in
+  // it was measured, so a ref cleared on the way is not taken as gone.
+  const tips = useRef(new Map<string, LeafletTooltip>());
   const sizes = useRef(new Map<FuelStation, { w: number; h: number }>());
   // Cards measured in the commit that drew them: their tooltips are positioned by the overlay's
-  // own effect right after it, so they only take their side here.
+  // own effect right after it, so they only take their offset here.
   const drawn = useRef(new Set<FuelStation>());
   const current = useRef(stations);
   current.current = stations;
@@ -142,21 +159,29 @@ function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
     const cards = list.map((st) => ({
       at: map.latLngToContainerPoint([st.position.lat, st.position.lng]),
       ...(sizes.current.get(st) ?? { w: 0, h: 0 }),
+      rank: cheapestPrice(st),
     }));
     const { x: w, y: h } = map.getSize();
-    for (const [i, side] of cardSides(cards, { w, h }).entries()) {
-      const tip = tips.current[i];
-      if (!tip || tip.options.direction === side) continue;
-      tip.options.direction = side;
-      tip.options.offset = SIDE_OFFSET[side];
-      if (!drawn.current.has(list[i])) {
-        tip.update();
-        continue;
-      }
-      // Its side's class (the map's margin for it) set with all the others, so the overlay's
-      // positioning of each card, which reads the card's size, finds nothing new to lay out.
-      const el = tip.getElement();
-      if (el) for (const s of CARD_SIDES) el.classList.toggle(`leaflet-tooltip-${s}`, s === side);
+    for (const [i, box] of placeCards(cards, { w, h }).entries()) {
+      const tip = tips.current.get(stationKey(list[i]));
+      const el = tip?.getElement();
+      if (!tip || !el) continue;
+      el.classList.toggle(FOLDED, box === null);
+      if (!box) continue;
+      const { at } = cards[i];
+      const offset = point(box.x + box.w / 2 - at.x, box.y + box.h / 2 - at.y);
+      if (offset.equals(point(tip.options.offset ?? [0, 0]))) continue;
+      tip.options.offset = offset;
+      if (drawn.current.has(list[i])) continue;
+      // Where the tooltip's own positioning puts a centred card, without reading its size again.
+      const { lat, lng } = list[i].position;
+      DomUtil.setPosition(
+        el,
+        map
+          .latLngToLayerPoint([lat, lng])
+          .subtract(point(box.w / 2, box.h / 2, true))
+          .add(offset),
+      );
     }
   }, [map]);
   // Every card reads its size, then the last one places them all: one layout for all of them,
@@ -174,18 +199,33 @@ function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
   useEffect(() => {
     const kept = new Set(stations);
     for (const st of sizes.current.keys()) if (!kept.has(st)) sizes.current.delete(st);
+    const keys = new Set(stations.map(stationKey));
+    for (const key of tips.current.keys()) if (!keys.has(key)) tips.current.delete(key);
   }, [stations]);
   useEffect(() => {
-    map.on("zoomend resize", place);
+    // Mid-zoom the points move apart or together under cards that keep their size: hidden until
+    // they are placed for the zoom reached.
+    const pane = map.getPane("tooltipPane");
+    const zooming = () => pane?.classList.add(ZOOMING);
+    const zoomed = () => {
+      place();
+      pane?.classList.remove(ZOOMING);
+    };
+    map.on("zoomstart", zooming);
+    map.on("zoomend", zoomed);
+    map.on("resize", place);
     return () => {
-      map.off("zoomend resize", place);
+      map.off("zoomstart", zooming);
+      map.off("zoomend", zoomed);
+      map.off("resize", place);
+      pane?.classList.remove(ZOOMING);
     };
   }, [map, place]);
   return (
     <>
-      {stations.map((st, i) => (
+      {stations.map((st) => (
         <CircleMarker
-          key={`${st.position.lat},${st.position.lng}`}
+          key={stationKey(st)}
           center={[st.position.lat, st.position.lng]}
           radius={4}
           pathOptions={{ color: "#000", fillColor: "#000", fillOpacity: 0.7 }}
@@ -193,11 +233,11 @@ function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
         >
           <Tooltip
             ref={(t) => {
-              tips.current[i] = t;
+              if (t) tips.current.set(stationKey(st), t);
             }}
             permanent
-            direction="top"
-            offset={SIDE_OFFSET.top}
+            direction="center"
+            offset={[0, 0]}
             className="vt-presence-map__station-card"
           >
             <StationMarker station={st} onSize={measured} />

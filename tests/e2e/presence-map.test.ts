@@ -166,6 +166,8 @@ test("the map draws the server's geofences and the fuel stations at their own po
   // Three stations, each at the position of its own number; the date's markup is drawn as text.
   const stations = map.getByTestId("fuel-station");
   await expect.poll(() => stations.count()).toBe(3);
+  // Read once drawn: the map moves to the user at zoom 16, and the cards are hidden while it zooms.
+  await expect.poll(async () => (await stations.allInnerTexts()).filter((t) => t !== "").length).toBe(3);
   const texts = await stations.allInnerTexts();
   expect(texts.some((t) => t.includes("Carrefour Market Paris 15") && t.includes("1.749€/L"))).toBe(true);
   expect(texts.some((t) => t.includes("27/12 à 08:10"))).toBe(true);

@@ -141,7 +141,7 @@ const FOLDED = "vt-presence-map__station-card--folded";
 /**
  * The stations' points and cards. Each card stands beside its point where it covers none of the
  * cards of cheaper stations at the map's zoom, or is folded; its place is its tooltip's offset from
- * the point, set once its size is known and again after each zoom.
+ * the point, set once its size is known and again after each zoom or move.
  */
 function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
   const map = useMap();
@@ -204,19 +204,19 @@ function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
   }, [stations]);
   useEffect(() => {
     // Mid-zoom the points move apart or together under cards that keep their size: hidden until
-    // they are placed for the zoom reached.
+    // they are placed for the zoom reached. After a move the map's edges are elsewhere.
     const pane = map.getPane("tooltipPane");
     const zooming = () => pane?.classList.add(ZOOMING);
-    const zoomed = () => {
+    const moved = () => {
       place();
       pane?.classList.remove(ZOOMING);
     };
     map.on("zoomstart", zooming);
-    map.on("zoomend", zoomed);
+    map.on("moveend", moved);
     map.on("resize", place);
     return () => {
       map.off("zoomstart", zooming);
-      map.off("zoomend", zoomed);
+      map.off("moveend", moved);
       map.off("resize", place);
       pane?.classList.remove(ZOOMING);
     };

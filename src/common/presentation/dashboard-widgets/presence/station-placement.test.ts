@@ -103,6 +103,12 @@ describe("station cards' places", () => {
       ["top", "bottom 1"],
     ],
     ["nowhere inside: the least of it off the map", [card(200, 10, 1, 400, 120)], ["bottom"]],
+    ["a station just off the left edge: beside it, on the map", [card(-100, 300)], ["right"]],
+    [
+      "a cheaper station off the edge waits for the one on the map, which keeps its best place",
+      [card(60, 300, 2), card(-30, 300, 1)],
+      ["right", "top"],
+    ],
   ])("within a 400 × 600 map, %s", (_, cards, places) => {
     expect(where(cards, { w: 400, h: 600 })).toEqual(places);
   });

@@ -79,16 +79,21 @@ const cheaper = (a: Cost, b: Cost) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
 
 /**
  * Each card's box, in the cards' order, or none for a folded card. Cards are placed by rank (then
- * in their order); each takes the first place, of the sides and slides in their order, that covers
- * no card placed before it, preferring one wholly inside the map (`map`, its width and height,
- * when known), then one that covers no other station's point.
+ * in their order), those whose point is on the map (`map`, its width and height, when known)
+ * first; each takes the first place, of the sides and slides in their order, that covers no card
+ * placed before it, preferring one wholly inside the map, then one that covers no other station's
+ * point.
  */
 export function placeCards(
   cards: readonly StationCard[],
   map?: { w: number; h: number },
 ): (CardBox | null)[] {
-  const order = cards.map((_, i) => i).sort((a, b) => cards[a].rank - cards[b].rank || a - b);
   const frame = map && { x: 0, y: 0, w: map.w, h: map.h };
+  const offMap = ({ at }: StationCard) =>
+    frame && !(at.x >= 0 && at.x <= frame.w && at.y >= 0 && at.y <= frame.h) ? 1 : 0;
+  const order = cards
+    .map((_, i) => i)
+    .sort((a, b) => offMap(cards[a]) - offMap(cards[b]) || cards[a].rank - cards[b].rank || a - b);
   const placed: CardBox[] = [];
   const boxes: (CardBox | null)[] = cards.map(() => null);
   for (const i of order) {

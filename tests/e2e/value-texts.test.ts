@@ -1,6 +1,7 @@
 // The values the demo home's tiles and pages print, as a user reads them in French: a temperature
 // with the digits of its unit, the lights summary counting lights (not adding their brightness), the
-// power supplies' and the consumption gauge's values, the hypervisor's loads and the health badge.
+// power supplies' and the consumption gauge's values, the hypervisor's loads and the health badge;
+// the supplies' and the TV box's states in French, not in the words the server sent.
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
@@ -93,6 +94,17 @@ test.each<[string, () => Promise<string>, RegExp]>([
   ["the meter's day on its gauge", () => openedText("Bureau", "Linky"), /Consommation jour ?9\.3 kWh/],
   ["the hypervisor's load", () => tileText("Local technique", "Proxmox pve1"), /Avg\. 1mn ?0\.61/],
 ])("%s reads as its unit shows it", async (_what, read, expected) => {
+  expect(await read()).toMatch(expected);
+});
+
+test.each<[string, () => Promise<string>, RegExp]>([
+  // "ONLINE" and "OL" as the plugins send them.
+  ["the APC supply's status", () => openedText("Local technique", "Onduleur APC"), /Statut ?En ligne/],
+  ["the NUT supply's status", () => openedText("Local technique", "Onduleur NUT"), /Statut ?En ligne/],
+  ["the NUT supply's tile", () => tileText("Local technique", "Onduleur NUT"), /Onduleur NUT ?En ligne/],
+  // "playing" as the box sends it.
+  ["the Android TV's play state", () => openedText("Salon", "Android TV"), /Lecture ?Le Bureau des légendes/],
+])("%s reads in French", async (_what, read, expected) => {
   expect(await read()).toMatch(expected);
 });
 

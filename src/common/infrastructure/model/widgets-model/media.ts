@@ -4,7 +4,6 @@
 import { createElement, type ReactNode } from "react";
 import { left } from "../../../../base/either.ts";
 import { ApplicationFailure, FailureCode } from "../../../../base/failure.ts";
-import { translatedCap } from "../../../../base/localisation.ts";
 import { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandAction } from "../../../../database/model/command-action.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
@@ -39,19 +38,13 @@ import {
 } from "../../state-cache/command-state-readers.ts";
 import { boundOnly, isBound, type WidgetArgs } from "./generic-service-interface.ts";
 import { GenericServiceInterfaceMixin } from "./generic-service-mixin.ts";
-import { MEDIA_URL_IS_EMPTY, pausedStates, playingStates } from "./media-values.ts";
+import { MEDIA_STATUS_WORDS, MEDIA_URL_IS_EMPTY, pausedStates, playingStates } from "./media-values.ts";
 import { DEFAULT_OPTION_ICON_COLOR, ModelOptions } from "./model-options.ts";
 import { openDetailPage } from "./open-detail-page.ts";
+import { stateWordText } from "./state-words.ts";
 
 export { MEDIA_URL_IS_EMPTY, pausedStates, playingStates };
 
-/** The text shown for a player's status, by its lower-cased value; other values are shown as sent. */
-const STATUS_TEXT_KEYS: ReadonlyMap<string, string> = new Map([
-  ...playingStates.map((s) => [s, "mediaPlaying"] as const),
-  ...[...pausedStates, "paused_playback"].map((s) => [s, "mediaPaused"] as const),
-  ...["stop", "stopped", "idle", "no_media_present"].map((s) => [s, "mediaStopped"] as const),
-  ...["transitioning", "buffering", "loading"].map((s) => [s, "mediaLoading"] as const),
-]);
 /** A path on the server; none for an empty path, which would only ask for the server's root. */
 function belowServer(base: string, path: string): string {
   return base === "" || path.trim() === "" ? "" : `${base}/${path}`;
@@ -218,10 +211,7 @@ export class Media extends GenericServiceInterfaceMixin {
 
   /** The status in the user's language ("PAUSED_PLAYBACK" reads "Paused"). */
   override get humanizedStateValue1(): string {
-    if (!this.status) return "";
-    const raw = latestValue(this.status).trim();
-    const key = STATUS_TEXT_KEYS.get(raw.toLowerCase());
-    return key ? translatedCap(key) : raw;
+    return this.status ? stateWordText(MEDIA_STATUS_WORDS, latestValue(this.status)) : "";
   }
 
   /** Whether the status reads as playing. */

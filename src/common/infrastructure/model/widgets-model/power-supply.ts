@@ -8,9 +8,10 @@ import { BatteryGauge } from "../../../presentation/dashboard-widgets/power-supp
 import type { SupplyValueRow } from "../../../presentation/dashboard-widgets/power-supply/power-supply-dialog.tsx";
 import type { APCContent } from "../../../presentation/dashboard-widgets/power-supply/supply-card.tsx";
 import { AppWidgetBreakpoint } from "../../../presentation/dashboard-widgets/tile-structure.ts";
-import { getCommandStateBoxValue, valueText } from "../../state-cache/command-state-readers.ts";
+import { getCommandStateBoxValue, latestValue, valueText } from "../../state-cache/command-state-readers.ts";
 import type { WidgetArgs } from "./generic-service-interface.ts";
 import { PluginImageModel } from "./plugin-model.ts";
+import { supplyStatusText } from "./supply-status.ts";
 
 export abstract class PowerSupplyModel extends PluginImageModel {
   constructor(service: GenericService | null | undefined, kind: string) {
@@ -26,13 +27,20 @@ export abstract class PowerSupplyModel extends PluginImageModel {
     return this.statusState;
   }
 
+  /** The status in the user's language where its words are known. */
+  override get humanizedStateValue1(): string {
+    const status = this.statusState;
+    return status ? supplyStatusText(latestValue(status)) + status.unite : "";
+  }
+
   /** The values dialog's rows as the cache holds them now. */
   get valueRows(): SupplyValueRow[] {
     return this.rowIds.map(([id, key]) => {
       const cmd = this.info(id);
+      const text = cmd ? valueText(getCommandStateBoxValue(cmd)) : "";
       return {
         label: translatedCap(key),
-        value: cmd ? `${valueText(getCommandStateBoxValue(cmd))} ` : "",
+        value: cmd ? `${cmd === this.statusState ? supplyStatusText(text) : text} ` : "",
         unit: cmd?.unite ?? "",
       };
     });

@@ -4,6 +4,7 @@
 import type { Argb } from "../../../../kit/theme/color.ts";
 import { secToTime } from "../../../../utils/format-duration.ts";
 import { capitalized } from "../../../../utils/string-utils.ts";
+import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
 import { parseSelectValues } from "../../dialog/select-pickers.tsx";
 
 const BLUE: Argb = 0xff2196f3;
@@ -71,7 +72,7 @@ export function artistTitleLine(artist: string, title: string): string {
 /** The play indicator's text when nothing plays: the play text, or "-" for none or "Null". */
 export function playText(human: string): string {
   const t = human.trim();
-  return t === "" || t === "Null" ? "-" : capitalized(t);
+  return t === "" || t === "Null" ? "-" : playStateText(t);
 }
 
 const NOT_SHUFFLED = new Set(["0", "false", "Non", "non", "No", "Nein", "nein", ""]);

@@ -1,9 +1,11 @@
 // The TV set's information, read once when the dialog opens: name, type, model, Android version,
-// resolution, disk, battery and playback, each with its unit; a state the set lacks has no row.
+// resolution, disk, battery and playback (in the user's language where known), each with its unit;
+// a state the set lacks has no row.
 import { translatedCap } from "../../../../base/localisation.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { capitalized } from "../../../../utils/string-utils.ts";
+import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { DialogFrame } from "../../dialog/dialog-frame.tsx";
 
@@ -44,9 +46,9 @@ export interface RemoteSettingsModel {
 export function remoteSettingsRows(model: RemoteSettingsModel) {
   return ROWS.flatMap(([role, key]) => {
     const cmd = model.state(role);
-    return cmd
-      ? [{ key: role, label: translatedCap(key), value: capitalized(latestValue(cmd)) + cmd.unite }]
-      : [];
+    if (!cmd) return [];
+    const text = role === "playState" ? playStateText(latestValue(cmd)) : capitalized(latestValue(cmd));
+    return [{ key: role, label: translatedCap(key), value: text + cmd.unite }];
   });
 }
 

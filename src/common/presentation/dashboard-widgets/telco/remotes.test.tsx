@@ -1,10 +1,12 @@
 // TV remotes: the description of a remote, its panel by plugin, a key-grid key's own action, the
-// universal remote's texts and card sizes, the Apple TV remote's rules, and the card in the tile's layouts over the demo home.
+// universal remote's texts and card sizes, the play state in the user's words, the Apple TV remote's
+// rules, and the card in the tile's layouts over the demo home.
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeAll, describe, expect, it } from "vitest";
 import { CommandAction } from "../../../../database/model/command-action.ts";
 import { EqLogic } from "../../../../database/model/eq-logic.ts";
 import { secToTime } from "../../../../utils/format-duration.ts";
+import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
 import { RemoteCard, type TelcoWidget } from "../../../infrastructure/model/widgets-model/telco.ts";
 import { demoModelsFixture } from "../../../infrastructure/model/widgets-model/testing/demo-models.ts";
 import { AppWidgetBreakpoint, TileStructureProps } from "../tile-structure.ts";
@@ -22,10 +24,11 @@ import {
 } from "./apple-tv-rules.ts";
 import { FREE_KEYS, ORANGE_KEYS } from "./key-grid-remote.tsx";
 import { channelDigitActions, keyAction, remoteDescriptor, remotePanelKind } from "./remote-descriptor.ts";
+import { remoteSettingsRows } from "./remote-settings.tsx";
 import { modelOfRemote, sessionRemotes } from "./remotes-page.tsx";
 import { currentAppText, powerIsOn, upperCardHeight, volumeText } from "./universal-remote.tsx";
 
-const { model } = demoModelsFixture();
+const { model, put } = demoModelsFixture();
 
 const actionsOf = (plugin: string, ...logicalIds: string[]) => {
   const eq = new EqLogic(plugin, "40", "Décodeur");
@@ -144,6 +147,20 @@ describe("the universal remote", () => {
       upperCardHeight(false, true),
       upperCardHeight(false, false),
     ]).toEqual([328, 234, 144]);
+  });
+
+  it.each([
+    ["playing", "Playing"],
+    [" PAUSED ", "Paused"],
+    ["idle", "Stopped"],
+    ["1", "Playing"],
+    // The box's own words, as it sent them.
+    ["avance rapide", "Avance rapide"],
+  ])("play state %j reads %j in English, in the remote and in the box's information", (state, text) => {
+    expect(playStateText(state)).toBe(text);
+    const tv = model<TelcoWidget>("telco", "Android TV");
+    put(tv.playState, state);
+    expect(remoteSettingsRows(tv).find((r) => r.key === "playState")?.value).toBe(text);
   });
 });
 

@@ -14,6 +14,7 @@ import { TopBarButtonTheme } from "../../../../kit/mobile-desktop/top-bar-button
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { capitalized } from "../../../../utils/string-utils.ts";
 import type { SendResult } from "../../../domain/core/jee-service-util.ts";
+import { playStateText } from "../../../infrastructure/model/widgets-model/media-values.ts";
 import { getListenableKey, latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { useCommandStates } from "../../../infrastructure/state-cache/use-command-states.ts";
 import { ChannelStrip } from "./key-grid-remote.tsx";
@@ -113,7 +114,7 @@ function NowPlaying({ model }: { model: UniversalRemoteModel }) {
   return (
     <div className="vt-remote-playing">
       <span style={{ height: gap }} />
-      {!blank(playText) && <span className="vt-remote-playing__state">{capitalized(playText)}</span>}
+      {!blank(playText) && <span className="vt-remote-playing__state">{playStateText(playText)}</span>}
       <span style={{ height: gap }} />
       {!blank(titleText) && (
         <Marquee text={capitalized(titleText)} style={{ fontSize: 18, fontWeight: 600, margin: "4px 0" }} />

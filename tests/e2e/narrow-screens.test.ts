@@ -2,7 +2,7 @@
 // and notes clear of the bars and buttons drawn over the map, cards within the window.
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { apart, box, inside, overlappingPairs, shownBoxes } from "./boxes.ts";
+import { apart, type Box, box, inside, overlappingPairs, shownBoxes } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard, pairToLanding } from "./pairing.ts";
@@ -298,6 +298,28 @@ test("on a watch, a TV remote's name is the round header's title, in its small t
   expect(title.width).toBeLessThan(0.7 * (page.viewportSize()?.width ?? 0));
   const panel = page.getByTestId("remotes-page").locator(":scope > *").first();
   expect(apart(await box(panel), await box(header))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Whether the box lies within the round face of a watch whose window is `side` pixels square. */
+const withinFace = (b: Box, side: number) =>
+  [b.x, b.x + b.width].every((x) =>
+    [b.y, b.y + b.height].every((y) => Math.hypot(x - side / 2, y - side / 2) <= side / 2 + 0.5),
+  );
+
+test("on a watch, a power supply's values dialog stands within the round face, its close button in view without a scroll", async () => {
+  const { page, context, errors } = await watchOnTilePage("Local technique", "Onduleur APC");
+  const dialog = page.getByTestId("supply-values");
+  await dialog.waitFor();
+  const side = page.viewportSize()?.width ?? 0;
+  // Its nine rows stood in the phone's type down past the face's foot, the close button under them.
+  const close = dialog.getByRole("button", { name: "Close" });
+  const parts = [dialog.locator(".vt-dialog__title"), close, ...(await dialog.locator("dt, dd").all())];
+  for (const part of parts)
+    expect(withinFace(await box(part), side), (await part.textContent()) ?? "").toBe(true);
+  await close.click();
+  await dialog.waitFor({ state: "detached" });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from "react";
 import { translatedCap } from "../../../base/localisation.ts";
+import { useIsWatch } from "../../../kit/common/device-class.ts";
 import "./dialogs.css";
 
 const classes = (base: string, own: string) => (own ? `${base} ${own}` : base);
@@ -46,17 +47,24 @@ export function DialogBox({
   );
 }
 
-/** An information dialog: the box, then its one close button, centred unless `closeAtEnd`. */
+/**
+ * An information dialog: the box, then its one close button, centred unless `closeAtEnd`. Only its
+ * content scrolls, so the title and the way out stay in view; on a watch it takes the round face,
+ * in the watch's small type.
+ */
 export function DialogFrame({
   onClose,
   closeLabel = translatedCap("aboutClose"),
   closeAtEnd = false,
   children,
+  className = "",
   ...box
 }: DialogBoxProps & { onClose: () => void; closeLabel?: string; closeAtEnd?: boolean }) {
+  const watch = useIsWatch();
+  const own = classes(watch ? "vt-dialog--framed vt-dialog--watch" : "vt-dialog--framed", className);
   return (
-    <DialogBox {...box} onDismiss={onClose}>
-      {children}
+    <DialogBox {...box} className={own} onDismiss={onClose}>
+      <div className="vt-dialog__body">{children}</div>
       <div className={closeAtEnd ? "vt-dialog__actions" : "vt-dialog__actions vt-dialog__actions--center"}>
         <button type="button" className="vt-dialog__button" onClick={onClose}>
           {closeLabel}

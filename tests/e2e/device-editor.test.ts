@@ -1,7 +1,9 @@
 import { expect, test } from "vitest";
 import { browserPerFile, reloadStored } from "./browser.ts";
+import { lowContrastTexts } from "./contrast.ts";
 import { keyboardSort } from "./keyboard-sort.ts";
 import { fullReimportFromSettings, openPaired, reloadConnected, setStatesUntilShown } from "./pairing.ts";
+import { chooseColourScheme } from "./screen-walk.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, configureFirstTile, enterEditMode, pickCommandOnPicker } from "./tiles.ts";
 
@@ -186,6 +188,23 @@ test("a mode row dragged to the top before the save keeps its place after a relo
   await enterEditMode(page);
   await openEditor();
   expect(await rows()).toEqual(moved);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("in the dark theme a home mode's add button reads on its teal card over the page", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await chooseColourScheme(page, "dark");
+  await addTilesFromEditMenu(page, ["Mode maison"]);
+  await page.locator('[data-testid="device-tile"][aria-label="Mode maison"]').waitFor();
+  await enterEditMode(page);
+  await configureFirstTile(page);
+  const add = page.getByTestId("builder-add-MODE_SET_STATE");
+  await add.waitFor();
+  // White on teal at 80 % over the dark page read 4.48:1.
+  expect(await lowContrastTexts(page, add, 4.5, true, { paintOrder: true })).toEqual([]);
+  expect(await add.textContent()).toContain("Add a mode");
   expect(errors).toEqual([]);
   await context.close();
 });

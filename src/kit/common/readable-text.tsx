@@ -2,7 +2,7 @@
 // it reads on what the page draws behind it, in either theme; the ink that reads on a card of a
 // colour of its own; and the shade of a bar that the theme's text reads on.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { type Argb, alphaBlend, argbToCss, BLACK, WHITE } from "../theme/color.ts";
+import { type Argb, alphaBlend, alphaOf, argbToCss, BLACK, WHITE } from "../theme/color.ts";
 import { parseColorText } from "../theme/color-text.ts";
 import { colourBehind, fadeOf, readableShade } from "../theme/colour-behind.ts";
 import { firstReadableOn } from "../theme/theme-css.ts";
@@ -51,6 +51,8 @@ export function useReadableInk<T extends HTMLElement>(): [React.RefObject<T | nu
 /**
  * `colour`, or the first shade of it on which the text colour of the element the ref is given to
  * reads: a gauge's bar of its own colour under a label in the theme's text, white in the dark theme.
+ * A translucent colour is taken as drawn over what lies behind the element (a card of teal at 80 %
+ * over the page), and its readable shade is opaque.
  */
 export function useReadableFill<T extends HTMLElement>(colour: Argb): [React.RefObject<T | null>, Argb] {
   const ref = useRef<T>(null);
@@ -60,9 +62,10 @@ export function useReadableFill<T extends HTMLElement>(colour: Argb): [React.Ref
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const drawn = alphaOf(colour) === 255 ? colour : alphaBlend(colour, colourBehind(el.parentElement));
     // Contrast goes both ways: the bar's shade that reads on the ink is the one the ink reads on.
-    const ink = alphaBlend(parseColorText(getComputedStyle(el).color, BLACK), colour);
-    setFill(readableShade(colour, ink));
+    const ink = alphaBlend(parseColorText(getComputedStyle(el).color, BLACK), drawn);
+    setFill(readableShade(drawn, ink));
   }, [colour, scheme]);
   return [ref, fill];
 }

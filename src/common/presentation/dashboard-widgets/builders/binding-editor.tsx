@@ -18,7 +18,9 @@ import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import type { GenericService } from "../../../../database/model/generic-service.ts";
 import { createWidgetFromGenericService } from "../../../../database/utils/device-model-factory.ts";
 import { DragKeyboardSensor, DragMouseSensor, DragTouchSensor } from "../../../../kit/common/drag-sensors.ts";
+import { useReadableFill } from "../../../../kit/common/readable-text.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
+import { argbToCss } from "../../../../kit/theme/color.ts";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
 import { ThemeType } from "../../../../kit/theme/store-settings-theme.ts";
 import { useLook } from "../../../../kit/theme/use-theme.ts";
@@ -217,7 +219,13 @@ function Row({
   );
 }
 
-/** The teal card that adds a row; in the morphic look a relief button with a download glyph. */
+/** Material teal at 80 %, the add card's colour. */
+const ADD_CARD_TEAL = 0xcc009688;
+
+/**
+ * The teal card that adds a row, in the shade of it its label reads on over the page behind it; in
+ * the morphic look a relief button with a download glyph.
+ */
 const AddRowButton = observer(function AddRowButton({
   label,
   testId,
@@ -228,10 +236,13 @@ const AddRowButton = observer(function AddRowButton({
   onPressed: () => void;
 }) {
   const morphic = useLook() === ThemeType.morphic;
+  const [ref, fill] = useReadableFill<HTMLButtonElement>(ADD_CARD_TEAL);
   return (
     <button
+      ref={ref}
       type="button"
       className={`vt-tap vt-builder-add vt-builder-add--${morphic ? "morphic" : "card"}`}
+      style={morphic ? undefined : { backgroundColor: argbToCss(fill) }}
       data-testid={testId}
       data-look={morphic ? "morphic" : "card"}
       onClick={onPressed}

@@ -140,8 +140,9 @@ const FOLDED = "vt-presence-map__station-card--folded";
 
 /**
  * The stations' points and cards. Each card stands beside its point where it covers none of the
- * cards of cheaper stations at the map's zoom, or is folded; its place is its tooltip's offset from
- * the point, set once its size is known and again after each zoom or move.
+ * cards placed before it at the map's zoom (those of stations on the map, the cheapest first), or is
+ * folded; its place is its tooltip's offset from the point, set once its size is known and again
+ * after each zoom or move.
  */
 function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
   const map = useMap();

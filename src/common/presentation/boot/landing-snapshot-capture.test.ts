@@ -178,13 +178,27 @@ describe("keepLandingSnapshot", () => {
     expect(snapshot?.sheets).toEqual(["assets/landing-a1.css", "assets/late-c3.css"]);
   });
 
+  it.each([
+    ["the landing is written", {}, 1],
+    ["the main page is not shown", { showsLanding: () => false }, 0],
+    ["a lock is required", { locked: () => true }, 0],
+  ])("tells the application of a written snapshot only: %s", (_, over, told) => {
+    const written = vi.fn();
+    keepLandingSnapshot(container, watch({ ...over, written }));
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(written).toHaveBeenCalledTimes(told);
+    expect(stored.has(SNAPSHOT_KEY)).toBe(told === 1);
+  });
+
   it("writes nothing of a page whose style sheets cannot be loaded again", () => {
     vi.stubGlobal("document", {
       ...document,
       querySelectorAll: () => [{ href: "https://elsewhere/x.css" }],
     });
-    keepLandingSnapshot(container, watch());
+    const written = vi.fn();
+    keepLandingSnapshot(container, watch({ written }));
     vi.advanceTimersByTime(SETTLE_MS);
     expect(stored.has(SNAPSHOT_KEY)).toBe(false);
+    expect(written).not.toHaveBeenCalled();
   });
 });

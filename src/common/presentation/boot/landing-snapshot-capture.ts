@@ -209,6 +209,8 @@ export interface SnapshotWatch {
   locked(): boolean;
   /** Calls `fn` whenever the lock setting or the shown page changes; returns the stop function. */
   onChange(fn: () => void): () => void;
+  /** Called once a snapshot is written: what else the next start takes from this landing is kept then. */
+  written?(): void;
 }
 
 /**
@@ -234,11 +236,16 @@ export function writeLandingSnapshot(container: Element, watch: SnapshotWatch): 
   if (!snapshot) return;
   const text = JSON.stringify(snapshot);
   try {
-    if (text.length > SNAPSHOT_MAX_CHARS) localStorage.removeItem(SNAPSHOT_KEY);
-    else localStorage.setItem(SNAPSHOT_KEY, text);
+    if (text.length > SNAPSHOT_MAX_CHARS) {
+      localStorage.removeItem(SNAPSHOT_KEY);
+      return;
+    }
+    localStorage.setItem(SNAPSHOT_KEY, text);
   } catch {
     // Storage full or refused: the next reopen takes its usual path.
+    return;
   }
+  watch.written?.();
 }
 
 /** Keeps the snapshot of `container` written; returns the stop function. */

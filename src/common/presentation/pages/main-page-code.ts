@@ -78,6 +78,17 @@ function needsOf(tiles: readonly AppWidget[], needs: LandingNeeds, depth = 0): L
   return needs;
 }
 
+type FirstScreenTiles =
+  typeof import("../../../features/application-dashboard/application/page-ctrl.ts").firstScreenTiles;
+
+/** What the first screen of the landing `session` shows now needs; null when it shows no page. */
+function landingNeedsOf(session: SessionStore, firstScreenTiles: FirstScreenTiles): LandingNeeds | null {
+  const page = landingPage(session);
+  if (!page) return null;
+  const tiles = firstScreenTiles(page, isTabletSize(Math.min(window.innerWidth, window.innerHeight)));
+  return needsOf(tiles, { kinds: new Set(), composite: false, shortcut: false });
+}
+
 /**
  * Loads the models of the kinds the tiles of the landing's first screen show (once the database is
  * open), and the composite or shortcut tiles' code when it shows one, so that its page controller sets its
@@ -89,14 +100,9 @@ export async function loadLandingDeviceModels(): Promise<void> {
     import("../../application/session-store.ts"),
     import("../../../features/application-dashboard/application/page-ctrl.ts"),
   ]);
-  const page = landingPage(sessionController);
-  if (!page) return;
-  const tiles = firstScreenTiles(page, isTabletSize(Math.min(window.innerWidth, window.innerHeight)));
-  const { kinds, composite, shortcut } = needsOf(tiles, {
-    kinds: new Set(),
-    composite: false,
-    shortcut: false,
-  });
+  const needs = landingNeedsOf(sessionController, firstScreenTiles);
+  if (!needs) return;
+  const { kinds, composite, shortcut } = needs;
   const loaded = Promise.all([
     loadDeviceModelKinds(kinds),
     composite &&
@@ -110,6 +116,19 @@ export async function loadLandingDeviceModels(): Promise<void> {
   ]);
   void rememberLandingKinds(kinds);
   await loaded;
+}
+
+/**
+ * Remembers the kinds the landing `session` shows now, beside its snapshot: a landing first drawn
+ * after the start (the onboarding's import fills it) is the one the next start opens on. Read at
+ * once and written without waiting for a task, so that a page being closed still keeps them.
+ */
+export function rememberShownLandingKinds(
+  session: SessionStore,
+  firstScreenTiles: FirstScreenTiles,
+): Promise<void> {
+  const needs = landingNeedsOf(session, firstScreenTiles);
+  return needs ? rememberLandingKinds(needs.kinds) : Promise.resolve();
 }
 
 async function rememberLandingKinds(kinds: ReadonlySet<string>): Promise<void> {

@@ -4,6 +4,7 @@ import { reaction } from "mobx";
 import { useEffect } from "react";
 import { logger, PrintTag } from "../../../base/logging.ts";
 import { mainDao } from "../../../database/main-dao.ts";
+import { firstScreenTiles } from "../../../features/application-dashboard/application/page-ctrl.ts";
 import {
   checkSecurityAccess,
   engageLock,
@@ -37,6 +38,7 @@ import { registerDefaultRoutePage } from "../../navigation/route-page-registry.t
 import { goRouter } from "../../navigation/router-instance.ts";
 import { keepLandingSnapshot } from "../boot/landing-snapshot-capture.ts";
 import { ServerAddressProvider } from "../server-address-provider.tsx";
+import { rememberShownLandingKinds } from "./main-page-code.ts";
 import { watchLifecycle } from "./root/lifecycle-watcher.ts";
 import { startRootServices } from "./root/root-services.ts";
 import { lazyPart, preloadableLazy } from "./settings/preloadable-lazy.tsx";
@@ -154,6 +156,8 @@ function RootPage({ started }: { started: StartedRouter }) {
           `.${ROUTE_LAYER_CLASS}, .vt-edit-menu__done, .vt-page-element--editing, .vt-page-element--resizing`,
         ),
       locked: () => lockRequired(securityStore.settings),
+      // The models of the kinds it shows load ahead at the next start, before its database is read.
+      written: () => void rememberShownLandingKinds(sessionController, firstScreenTiles),
       onChange: (fn) => {
         const offRoute = started.router.subscribe(fn);
         const offLock = reaction(() => lockRequired(securityStore.settings), fn);

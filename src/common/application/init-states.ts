@@ -104,7 +104,8 @@ export async function initStates(sessionId: number, { fromBoot = true }: { fromB
   phoneCameraStore.setMinScore(camera.minScore);
 
   const states = dao.persistentAppStates.states();
-  await appStore.setPersistentStates(states);
+  // Saved again, not waited for: the first page needs the record in the store, not its commit.
+  void appStore.setPersistentStates(states);
   appStore.setAdminerAvailable(states.superAdminLevel >= 2);
   appStore.setTabbarVisibility(
     TABBAR_VISIBILITY_ORDER[states.tabbarVisibilityValue] ?? TabbarVisibility.visible,

@@ -98,6 +98,12 @@ async function main() {
     // Once more from the top, traced (the trace's own cost only lengthens the tasks).
     await page.evaluate(`document.querySelector('[data-testid="notification-list"]').scrollTop = 0`);
     await page.waitForTimeout(500);
+    // What the openings and the first scroll left on the heap is collected first: else a full
+    // collection of it (28.9 to 16.4 MB, 22 ms), or a scavenge of the first scroll's young
+    // objects (44 to 21 MB), lands in this one. The scroll's own garbage still counts.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.detach();
     const task = await longestTask(page, () => framesWhileScrolling(page));
     console.log(`notifications page with ${COUNT} notifications`);
     figure("opening, median (fixed aim, no floor)", median(openings), "ms", { max: 150 }, 0);

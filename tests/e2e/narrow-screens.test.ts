@@ -390,7 +390,7 @@ test("on a watch in the dark theme, a map page's round header reads over the lig
   await context.close();
 });
 
-test("on a watch, the fuel stations' cards never cover one another, at the map's first zoom and zoomed out", async () => {
+test("on a watch, the fuel stations' cards never cover one another nor stand under the round header or the menu button, at the map's first zoom and zoomed out", async () => {
   const { page, context, errors } = await watchOnTilePage("Garage", "Stations proches");
   const map = page.getByTestId("presence-map");
   const cards = map.getByTestId("fuel-station");
@@ -401,6 +401,12 @@ test("on a watch, the fuel stations' cards never cover one another, at the map's
   };
   // Two of them covered each other on the face.
   await expect.poll(shownApart).toEqual({ shown: 3, overlapping: 0 });
+  // None stands under the round header or the menu button: the top one stood under the header.
+  const over = [
+    await box(page.getByTestId("scaffold-watch-header")),
+    await box(page.getByTestId("fab-main")),
+  ];
+  for (const card of await shownBoxes(cards)) for (const o of over) expect(apart(card, o)).toBe(true);
   // A step out, once the points moved and the cards are back (hidden while the map zooms): the
   // cheapest keeps its card, none covers another.
   const spread = await pointSpread(map);

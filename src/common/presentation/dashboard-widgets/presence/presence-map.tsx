@@ -25,7 +25,7 @@ import {
   type MapGeofence,
   tileTemplate,
 } from "./positions-stations.ts";
-import { placeCards } from "./station-placement.ts";
+import { type CardBox, placeCards } from "./station-placement.ts";
 import "./presence.css";
 
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
@@ -130,6 +130,25 @@ function StationMarker({
   );
 }
 
+/**
+ * What is drawn over the map, in its pixels: its own controls and, on a page, the watch's round
+ * header and the menu button.
+ */
+function drawnOver(container: HTMLElement): CardBox[] {
+  const origin = container.getBoundingClientRect();
+  const page = container.closest(".vt-scaffold__body");
+  const over = [
+    ...container.querySelectorAll(".leaflet-control"),
+    ...(page?.querySelectorAll(":scope > .vt-scaffold__watch-header, .vt-fab-menu__main") ?? []),
+  ];
+  return over.flatMap((e) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.height > 0
+      ? [{ x: r.x - origin.x, y: r.y - origin.y, w: r.width, h: r.height }]
+      : [];
+  });
+}
+
 /** Stations are told apart by their position: two at one position are one station. */
 const stationKey = (st: FuelStation) => `${st.position.lat},${st.position.lng}`;
 
@@ -163,7 +182,7 @@ function StationLayer({ stations }: { stations: readonly FuelStation[] }) {
       rank: cheapestPrice(st),
     }));
     const { x: w, y: h } = map.getSize();
-    for (const [i, box] of placeCards(cards, { w, h }).entries()) {
+    for (const [i, box] of placeCards(cards, { w, h }, drawnOver(map.getContainer())).entries()) {
       const tip = tips.current.get(stationKey(list[i]));
       const el = tip?.getElement();
       if (!tip || !el) continue;

@@ -16,8 +16,12 @@ const card = (x: number, y: number, rank = 1, w = 200, h = 120): StationCard => 
 });
 
 /** Each card's side and slide, "fold" for a folded one. */
-function where(cards: readonly StationCard[], map?: { w: number; h: number }): string[] {
-  return placeCards(cards, map).map((box, i) => {
+function where(
+  cards: readonly StationCard[],
+  map?: { w: number; h: number },
+  over: readonly CardBox[] = [],
+): string[] {
+  return placeCards(cards, map, over).map((box, i) => {
     if (!box) return "fold";
     for (const side of ["top", "bottom", "right", "left"] as CardSide[])
       for (const slide of [0, 0.5, -0.5, 1, -1]) {
@@ -111,6 +115,25 @@ describe("station cards' places", () => {
     ],
   ])("within a 400 × 600 map, %s", (_, cards, places) => {
     expect(where(cards, { w: 400, h: 600 })).toEqual(places);
+  });
+
+  it.each<[string, StationCard[], CardBox[], string[]]>([
+    [
+      "under a header across the map's top: below",
+      [card(200, 150)],
+      [{ x: 0, y: 0, w: 400, h: 60 }],
+      ["bottom"],
+    ],
+    [
+      "near the top, a button where it would stand below: beside its point instead",
+      [card(300, 60)],
+      [{ x: 330, y: 100, w: 56, h: 56 }],
+      ["left"],
+    ],
+  ])("within a 400 × 600 map with what is drawn over it, %s", (_, cards, over, places) => {
+    const boxes = placeCards(cards, { w: 400, h: 600 }, over);
+    expect(where(cards, { w: 400, h: 600 }, over)).toEqual(places);
+    for (const b of boxes) for (const o of over) expect(b && intersects(b, o)).toBe(false);
   });
 
   it("keeps a card off another station's point where it can", () => {

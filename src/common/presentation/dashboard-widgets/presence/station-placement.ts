@@ -72,7 +72,10 @@ const covers = (box: CardBox, p: { x: number; y: number }) =>
   p.y > box.y - POINT_RADIUS &&
   p.y < box.y + box.h + POINT_RADIUS;
 
-/** What a place costs, compared in order: standing partly off the map, other points covered, area off it. */
+/**
+ * What a place costs, compared in order: standing partly off the map or under what is drawn over
+ * it, other points covered, the area so lost.
+ */
 type Cost = readonly [number, number, number];
 
 const cheaper = (a: Cost, b: Cost) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
@@ -81,12 +84,13 @@ const cheaper = (a: Cost, b: Cost) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
  * Each card's box, in the cards' order, or none for a folded card. Cards are placed by rank (then
  * in their order), those whose point is on the map (`map`, its width and height, when known)
  * first; each takes the first place, of the sides and slides in their order, that covers no card
- * placed before it, preferring one wholly inside the map, then one that covers no other station's
- * point.
+ * placed before it, preferring one wholly inside the map and clear of what is drawn over it
+ * (`over`: its controls, a page's header or button), then one that covers no other station's point.
  */
 export function placeCards(
   cards: readonly StationCard[],
   map?: { w: number; h: number },
+  over: readonly CardBox[] = [],
 ): (CardBox | null)[] {
   const frame = map && { x: 0, y: 0, w: map.w, h: map.h };
   const offMap = ({ at }: StationCard) =>
@@ -103,7 +107,9 @@ export function placeCards(
       for (const side of CARD_SIDES) {
         const box = cardBox(card, side, slide);
         if (placed.some((other) => intersects(box, other))) continue;
-        const off = frame ? box.w * box.h - sharedArea(box, frame) : 0;
+        const off =
+          (frame ? box.w * box.h - sharedArea(box, frame) : 0) +
+          over.reduce((sum, o) => sum + sharedArea(box, o), 0);
         const points = cards.reduce((n, other, j) => (j !== i && covers(box, other.at) ? n + 1 : n), 0);
         const cost: Cost = [off > 0 ? 1 : 0, points, off];
         if (!best || cheaper(cost, best.cost) < 0) best = { box, cost };

@@ -131,15 +131,17 @@ function StationMarker({
 }
 
 /**
- * What is drawn over the map, in its pixels: its own controls and, on a page, the watch's round
- * header and the menu button.
+ * What is drawn over the map, in its pixels: its own controls, the positions page's period bar and,
+ * on a page, the watch's round header and the menu button.
  */
 function drawnOver(container: HTMLElement): CardBox[] {
   const origin = container.getBoundingClientRect();
-  const page = container.closest(".vt-scaffold__body");
+  const page = container.closest(".vt-scaffold__body, .vt-positions--embedded");
   const over = [
     ...container.querySelectorAll(".leaflet-control"),
-    ...(page?.querySelectorAll(":scope > .vt-scaffold__watch-header, .vt-fab-menu__main") ?? []),
+    ...(page?.querySelectorAll(
+      ":scope > .vt-scaffold__watch-header, .vt-fab-menu__main, .vt-positions__period",
+    ) ?? []),
   ];
   return over.flatMap((e) => {
     const r = e.getBoundingClientRect();

@@ -1,6 +1,6 @@
 // Where each fuel station's card stands beside its point on the map. No card ever covers another:
-// the cheapest stations are placed first, and a card that finds no free place is folded, its
-// station left to its point until the map is zoomed in far enough for it.
+// the stations on the map are placed first, the cheapest first, and a card that finds no free
+// place is folded, its station left to its point until the map is zoomed in far enough for it.
 
 /** A side of the station's point, as the map's tooltips name them. */
 export type CardSide = "top" | "bottom" | "right" | "left";
@@ -9,7 +9,7 @@ export type CardSide = "top" | "bottom" | "right" | "left";
 const CARD_SIDES: readonly CardSide[] = ["top", "bottom", "right", "left"];
 
 /** Between the point and its card. */
-export const CARD_GAP = 12;
+const CARD_GAP = 12;
 
 /** A slid card keeps its point this far from its ends, off its rounded corners. */
 const END_KEEP = 16;

@@ -36,3 +36,9 @@ export function shownBoxes(l: Locator): Promise<Box[]> {
 /** How many pairs of the boxes overlap. */
 export const overlappingPairs = (boxes: readonly Box[]): number =>
   boxes.reduce((n, a, i) => n + boxes.slice(i + 1).filter((b) => !apart(a, b)).length, 0);
+
+/** How many of the elements a user sees, and how many pairs of them overlap. */
+export async function shownApart(l: Locator): Promise<{ shown: number; overlapping: number }> {
+  const boxes = await shownBoxes(l);
+  return { shown: boxes.length, overlapping: overlappingPairs(boxes) };
+}

@@ -2,7 +2,7 @@
 // and notes clear of the bars and buttons drawn over the map, cards within the window.
 import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { apart, type Box, box, inside, overlappingPairs, shownBoxes } from "./boxes.ts";
+import { apart, type Box, box, inside, shownApart, shownBoxes } from "./boxes.ts";
 import { browserPerFile, openPage } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
 import { pairThroughWizard, pairToLanding } from "./pairing.ts";
@@ -395,12 +395,9 @@ test("on a watch, the fuel stations' cards never cover one another nor stand und
   const map = page.getByTestId("presence-map");
   const cards = map.getByTestId("fuel-station");
   await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(3);
-  const shownApart = async () => {
-    const boxes = await shownBoxes(cards);
-    return { shown: boxes.length, overlapping: overlappingPairs(boxes) };
-  };
+  const shown = () => shownApart(cards);
   // Two of them covered each other on the face.
-  await expect.poll(shownApart).toEqual({ shown: 3, overlapping: 0 });
+  await expect.poll(shown).toEqual({ shown: 3, overlapping: 0 });
   // None stands under the round header or the menu button: the top one stood under the header.
   const over = [
     await box(page.getByTestId("scaffold-watch-header")),
@@ -412,8 +409,8 @@ test("on a watch, the fuel stations' cards never cover one another nor stand und
   const spread = await pointSpread(map);
   await map.getByRole("button", { name: "Zoom out" }).click();
   await expect.poll(async () => Math.abs((await pointSpread(map)) / spread - 0.5)).toBeLessThan(0.05);
-  await expect.poll(async () => (await shownApart()).shown).toBeGreaterThan(0);
-  expect((await shownApart()).overlapping).toBe(0);
+  await expect.poll(async () => (await shown()).shown).toBeGreaterThan(0);
+  expect((await shown()).overlapping).toBe(0);
   expect((await shownTexts(cards)).some((t) => t.includes("TOTAL"))).toBe(true);
   expect(errors).toEqual([]);
   await context.close();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { box, inside, overlappingPairs, shownBoxes } from "./boxes.ts";
+import { box, inside, shownApart, shownBoxes } from "./boxes.ts";
 import { browserPerFile, changeStored, storedChanges } from "./browser.ts";
 import { pairThroughWizard, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -216,11 +216,8 @@ test("on a phone, the stations' cards never cover one another: all three beside 
   const cards = map.getByTestId("fuel-station");
   await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(3);
   // Before, the last card measured kept its first place, over the second one's.
-  const shownApart = async () => {
-    const boxes = await shownBoxes(cards);
-    return { shown: boxes.length, overlapping: overlappingPairs(boxes) };
-  };
-  await expect.poll(shownApart).toEqual({ shown: 3, overlapping: 0 });
+  const shown = () => shownApart(cards);
+  await expect.poll(shown).toEqual({ shown: 3, overlapping: 0 });
   // Each within the map: the one at its left edge stands to the inside of its point.
   const frame = await box(map.getByTestId("presence-map"));
   for (const b of await shownBoxes(cards)) expect(inside(b, frame)).toBe(true);
@@ -230,19 +227,19 @@ test("on a phone, the stations' cards never cover one another: all three beside 
   const zoom = async (button: "Zoom in" | "Zoom out", spreadTo: number) => {
     await map.getByRole("button", { name: button }).click();
     await expect.poll(async () => Math.abs((await pointSpread(map)) / spread - spreadTo)).toBeLessThan(0.05);
-    await expect.poll(async () => (await shownApart()).shown).toBeGreaterThan(0);
+    await expect.poll(async () => (await shown()).shown).toBeGreaterThan(0);
   };
   // Two steps out, the three points are within a card's width of each other.
   await zoom("Zoom out", 0.5);
   await zoom("Zoom out", 0.25);
-  const out = await shownApart();
+  const out = await shown();
   expect(out.overlapping).toBe(0);
   expect(out.shown).toBeLessThan(3);
   // The cheapest station keeps its card.
   expect((await shownTexts(cards)).some((t) => t.includes("TOTAL ACCESS Issy"))).toBe(true);
 
   for (const to of [0.5, 1, 2]) await zoom("Zoom in", to);
-  await expect.poll(shownApart).toEqual({ shown: 3, overlapping: 0 });
+  await expect.poll(shown).toEqual({ shown: 3, overlapping: 0 });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -309,6 +309,16 @@ export async function longestTask(page: Page, run: () => Promise<unknown>): Prom
   return (await longestTasks([page], run))[0];
 }
 
+/**
+ * A full collection of the page's heap, before a window that should not pay for the garbage of what
+ * ran before it (its own garbage still counts).
+ */
+export async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.detach();
+}
+
 /** `longestTask` of each page, all read from one trace taken while `run` runs (ms). */
 export async function longestTasks(
   pages: readonly Page[],

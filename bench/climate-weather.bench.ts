@@ -15,6 +15,7 @@ import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairThroughWizard } from "../tests/e2e/pairing.ts";
 import { addTilesFromEditMenu, openRoom, TILE_LAYOUT } from "../tests/e2e/tiles.ts";
 import {
+  collectGarbage,
   figure,
   longestTask,
   mainThreadScript,
@@ -368,6 +369,10 @@ async function dial(page: Page) {
   await page.waitForTimeout(1500);
   const total = await page.locator(`${tile} [data-testid="thermostat-dial"] *`).count();
   let changed = 0;
+  // What the skies and the page's setting up left on the heap is collected first: else a full
+  // collection of it (10 ms of thread time, at the drag's start) can be the busiest task. The
+  // drag's own garbage still counts; the bare knob's page is collected alike.
+  await collectGarbage(page);
   const task = await longestTask(page, async () => {
     changed = await changedPerMove(page, `${tile} [data-testid="thermostat-dial"]`, () =>
       dragKnob(page, point),
@@ -380,6 +385,7 @@ async function dial(page: Page) {
   const barePoint = (deg: number) => dialPoint(bare, deg, 106);
   await dragKnob(bare, barePoint);
   await bare.mouse.up();
+  await collectGarbage(bare);
   const bareTask = await longestTask(bare, () => dragKnob(bare, barePoint));
   await bare.mouse.up();
   await bare.close();

@@ -10,7 +10,15 @@ import type { Page } from "playwright-core";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedPhoneProfile } from "../tests/e2e/pairing.ts";
-import { figure, longestTask, median, ranThroughVite, slowPages, timeMenuOpening } from "./bench-util.ts";
+import {
+  collectGarbage,
+  figure,
+  longestTask,
+  median,
+  ranThroughVite,
+  slowPages,
+  timeMenuOpening,
+} from "./bench-util.ts";
 
 if (await ranThroughVite("/bench/notifications.bench.ts")) process.exit(0);
 const { startStandin } = await import("../jeedom-standin/standin.ts");
@@ -101,9 +109,7 @@ async function main() {
     // What the openings and the first scroll left on the heap is collected first: else a full
     // collection of it (28.9 to 16.4 MB, 22 ms), or a scavenge of the first scroll's young
     // objects (44 to 21 MB), lands in this one. The scroll's own garbage still counts.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.detach();
+    await collectGarbage(page);
     const task = await longestTask(page, () => framesWhileScrolling(page));
     console.log(`notifications page with ${COUNT} notifications`);
     figure("opening, median (fixed aim, no floor)", median(openings), "ms", { max: 150 }, 0);

@@ -12,21 +12,13 @@
 // page.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import type { Standin } from "../jeedom-standin/standin.ts";
 import { startAppHost } from "../server/app-host.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 import { pairedLanding } from "../tests/e2e/pairing.ts";
 import { demoCmdId } from "../tests/e2e/tiles.ts";
-import {
-  figure,
-  median,
-  notePagePaint,
-  pagePaint,
-  ranThroughVite,
-  reopenWithoutCache,
-  slowPages,
-} from "./bench-util.ts";
+import { figure, median, notePagePaint, ranThroughVite, slowPages } from "./bench-util.ts";
 
 // The stand-in reads the application's modules, which read Vite's `import.meta.env`.
 if (await ranThroughVite("/bench/main-page.bench.ts")) process.exit(0);
@@ -65,6 +57,68 @@ const NOTE_TAP = `window.addEventListener("click", (e) => {
   window.__tapAt = { at: performance.now(), live: performance.getEntriesByName("startup:firstPagePaint").length > 0 };
 }, true);`;
 
+/** The binding through which a page reports its paints to the bench (see `REPORT_PAINTS`). */
+const REPORT = "__benchReport";
+
+/**
+ * Reports to the bench, through the page's DevTools binding `REPORT`, the page paint that
+ * `notePagePaint` notes and the live page's mark. Waited for from outside the page: a function that
+ * the driver evaluates in the page would first have its own script compiled and run on the page's
+ * thread, in the middle of the start-up it times (some 20 to 30 ms of that thread in a trace).
+ */
+const REPORT_PAINTS = `(() => {
+  const report = (what, at) => globalThis.${REPORT}?.(JSON.stringify({ what, at }));
+  let noted;
+  Object.defineProperty(window, "__pagePaint", {
+    configurable: true,
+    get: () => noted,
+    set: (paint) => { noted = paint; report("page", paint.at); },
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === "startup:firstPagePaint") report("live", e.startTime);
+  }).observe({ type: "mark", buffered: true });
+})();`;
+
+/** How long a paint is waited for before the run fails. */
+const PAINT_TIMEOUT_MS = 30_000;
+
+/** A page opened with its paints reported: the page paint and the live page's mark, on its clock. */
+interface Watched {
+  page: Page;
+  paint: Promise<number>;
+  live: Promise<number>;
+}
+
+/** Opens `url` on a new page of the context (which runs `REPORT_PAINTS`), its HTTP cache cleared and off when asked. */
+async function openWatched(context: BrowserContext, url: string, withoutCache: boolean): Promise<Watched> {
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  const reported = new Map<string, (at: number) => void>();
+  const when = (what: string) =>
+    new Promise<number>((done, fail) => {
+      reported.set(what, done);
+      setTimeout(() => fail(new Error(`the page reported no ${what} paint`)), PAINT_TIMEOUT_MS).unref();
+    });
+  const paint = when("page");
+  const live = when("live");
+  paint.catch(() => {});
+  live.catch(() => {});
+  cdp.on("Runtime.bindingCalled", (e) => {
+    if (e.name !== REPORT) return;
+    const { what, at } = JSON.parse(e.payload) as { what: string; at: number };
+    reported.get(what)?.(at);
+  });
+  await cdp.send("Runtime.enable");
+  await cdp.send("Runtime.addBinding", { name: REPORT });
+  if (withoutCache) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.clearBrowserCache");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  }
+  await page.goto(url);
+  return { page, paint, live };
+}
+
 interface Reopen {
   /** The snapshot's first device tile (the first tile the user sees). */
   tileMs: number;
@@ -74,16 +128,16 @@ interface Reopen {
 }
 
 /** When the live page painted, on the page's clock. */
-async function livePaint(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName("startup:firstPagePaint").length > 0);
-  return page.evaluate(() => {
+async function livePaint({ page, live }: Watched): Promise<number> {
+  const at = await live;
+  await page.evaluate(() => {
     // The live page's tiles in place of the snapshot's, whose sheets' copies are gone with it.
     if (!document.querySelector('[data-testid="device-tile"]'))
       throw new Error("the live landing shows no device tile");
     if (document.querySelector('link[href$="#landing-snapshot"]'))
       throw new Error("the snapshot's sheets are still there after the live page's first paint");
-    return performance.getEntriesByName("startup:firstPagePaint")[0].startTime;
   });
+  return at;
 }
 
 const marked = (page: Page, name: string) =>
@@ -103,9 +157,10 @@ async function tapOnSnapshot(context: BrowserContext, url: string, standin: Stan
   for (let attempt = 0; attempt < TAP_TRIES; attempt++) {
     standin.received.clear();
     const streamOpen = standin.received.next("sse");
-    const page = await reopenWithoutCache(context, url);
+    const watched = await openWatched(context, url, true);
+    const { page } = watched;
     try {
-      await pagePaint(page);
+      await watched.paint;
       const box = await page.evaluate((name) => {
         const r = document
           .querySelector(`[data-testid="device-tile"][aria-label="${name}"]`)
@@ -114,7 +169,7 @@ async function tapOnSnapshot(context: BrowserContext, url: string, standin: Stan
       }, LIGHT);
       if (!box) throw new Error(`the landing shows no tile named ${LIGHT}`);
       await page.mouse.click(box.x, box.y);
-      const live = await livePaint(page);
+      const live = await livePaint(watched);
       const tap = await page.evaluate(() => (window as { __tapAt?: { live: boolean } }).__tapAt);
       if (!tap) throw new Error("the page got no tap");
       if (tap.live || !(await marked(page, "startup:snapshotPaint"))) continue;
@@ -148,13 +203,14 @@ async function pairedReopen(
   try {
     const landing = await pairedLanding(context, hostUrl, standin.url);
     await notePagePaint(context, ["device-tile"]);
+    await context.addInitScript({ content: REPORT_PAINTS });
     await context.addInitScript({ content: NOTE_TAP });
     await slowPages(context, SELFTEST_SLOWDOWN_MS, []);
-    const page = await reopenWithoutCache(context, landing);
-    const tileMs = (await pagePaint(page)).at;
-    const liveMs = await livePaint(page);
-    const snapshot = await marked(page, "startup:snapshotPaint");
-    await page.close();
+    const reopen = await openWatched(context, landing, true);
+    const tileMs = await reopen.paint;
+    const liveMs = await livePaint(reopen);
+    const snapshot = await marked(reopen.page, "startup:snapshotPaint");
+    await reopen.page.close();
     await slowPages(context, SELFTEST_TAP_SLOWDOWN_MS, ["click"], false);
     const tap = await tapOnSnapshot(context, landing, standin);
     return { reopen: { tileMs, liveMs: snapshot ? liveMs : Number.NaN, snapshot }, tap };
@@ -168,9 +224,8 @@ async function freshPaint(browser: Browser, hostUrl: string): Promise<number> {
   const context = await browser.newContext({ locale: "fr-FR", viewport: { width: 412, height: 860 } });
   try {
     await notePagePaint(context, ["onboarding-page"]);
-    const page = await context.newPage();
-    await page.goto(hostUrl);
-    return (await pagePaint(page)).at;
+    await context.addInitScript({ content: REPORT_PAINTS });
+    return await (await openWatched(context, hostUrl, false)).paint;
   } finally {
     await context.close();
   }

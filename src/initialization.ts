@@ -79,7 +79,12 @@ export const startupSteps: StartupStep[] = [
       checkExtraTlsRoot(device);
     },
   },
-  { name: "localisation", run: () => localizationController.loadLocalization() },
+  {
+    name: "localisation",
+    // The table is fetched beside the steps before it (one request among the start-up's many).
+    ahead: () => localizationController.loadAhead(),
+    run: () => localizationController.loadLocalization(),
+  },
   {
     name: "logging",
     run: async () => {

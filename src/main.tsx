@@ -62,6 +62,7 @@ async function startSetUp(
   const [[first, ...before], from] = splitAtStorage();
   // Crash reporting first, so that its breadcrumbs keep what follows.
   await initApplication([first]);
+  startAhead(before);
   let sheetsIn: Promise<unknown> = Promise.resolve();
   const snapshot = paintSnapshot((loading) => {
     sheetsIn = loading.catch(() => {});

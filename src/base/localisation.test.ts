@@ -50,6 +50,29 @@ describe("loadLocalization", () => {
     expect(c.translated("state")).toBe(JSON.parse(TABLES[want]).state);
   });
 
+  it("applies the table loaded ahead, fetched once, and the next load chooses again", async () => {
+    const { c, loaded } = setUp({ customLocale: "es" }, "de-DE");
+    c.loadAhead();
+    c.loadAhead();
+    await vi.waitFor(() => expect(loaded).toEqual(["es"]));
+    expect(c.isLoaded).toBe(false);
+    await c.loadLocalization();
+    expect([loaded, c.language.get(), c.translated("state")]).toEqual([["es"], "es", "estado"]);
+    await preferences.get().setString("customLocale", "en");
+    await c.loadLocalization();
+    expect([loaded, c.language.get()]).toEqual([["es", "en"], "en"]);
+  });
+
+  it("fails the load with the failure of the table loaded ahead", async () => {
+    setUp({}, "it-IT");
+    const missing = new LocalizationController(async () => {
+      throw new Error("HTTP 404");
+    });
+    missing.loadAhead();
+    await expect(missing.loadLocalization()).rejects.toThrow("HTTP 404");
+    expect(missing.isLoaded).toBe(false);
+  });
+
   it("fails when the table cannot be loaded or is not an object", async () => {
     const bad = new LocalizationController(async () => "[1]");
     await expect(bad.setLocale("fr")).rejects.toThrow("malformed");

@@ -140,11 +140,35 @@ export class LocalizationController {
     return this.active.get().entries !== undefined;
   }
 
+  /** The table `loadAhead` started loading, which the next `loadLocalization` applies. */
+  private ahead: Promise<{ code: string; table: Promise<string> }> | undefined;
+
+  /** The user's language, else the device's when shipped, else French. */
+  private async chosenLanguage(): Promise<string> {
+    const custom = await preferences.get().getString(CUSTOM_LOCALE_KEY);
+    return isSupportedLanguage(custom) ? custom : deviceLanguage();
+  }
+
+  /**
+   * Starts choosing the language and loading its table before `loadLocalization`, which waits for
+   * them, applies the table or rejects with its failure. Never throws.
+   */
+  loadAhead(): void {
+    this.ahead ??= this.chosenLanguage().then((code) => {
+      const table = this.loadTable(code);
+      table.catch(() => {});
+      return { code, table };
+    });
+    this.ahead.catch(() => {});
+  }
+
   /** Loads the user's language, else the device's when shipped, else French. */
   async loadLocalization(): Promise<void> {
-    const custom = await preferences.get().getString(CUSTOM_LOCALE_KEY);
-    if (isSupportedLanguage(custom)) return this.setLocale(custom);
-    return this.setLocale(await deviceLanguage());
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (!ahead) return this.setLocale(await this.chosenLanguage());
+    const { code, table } = await ahead;
+    return this.applyLocale(code, table);
   }
 
   /** Calls of `setLocale`, the latest of which is the one that applies. */
@@ -155,12 +179,16 @@ export class LocalizationController {
    * language in use staying as it was. Of calls that overlap, the latest applies.
    */
   async setLocale(code: string): Promise<void> {
+    return this.applyLocale(code, this.loadTable(code));
+  }
+
+  private async applyLocale(code: string, table: Promise<string>): Promise<void> {
     debugPrintFirebase(`setLocale to ${code}`);
     const call = ++this.calls;
     const locale = parseLocaleName(code);
     let entries: ReadonlyMap<string, string>;
     try {
-      entries = await decodeTable(code, await this.loadTable(code));
+      entries = await decodeTable(code, await table);
     } catch (e) {
       if (call === this.calls) throw e;
       return;

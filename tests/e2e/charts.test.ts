@@ -18,6 +18,12 @@ test("a sensor's detail page draws its month of history, and a shorter period sh
   const month = Number(await chart.getAttribute("data-chart-points"));
   expect(month).toBeGreaterThan(28 * 48);
   await page.locator(".histo-chart canvas").first().waitFor();
+  // The chart takes the page's room under the value: on a phone it stood 250 px high over an empty lower half.
+  const drawn = await chart.boundingBox();
+  const periods = await page.getByRole("radio", { name: "all" }).boundingBox();
+  if (!drawn || !periods) throw new Error("no chart");
+  expect(drawn.height).toBeGreaterThan(400);
+  expect(860 - (periods.y + periods.height)).toBeLessThan(60);
 
   await page.getByRole("radio", { name: "1 d" }).check();
   // The day, plus the one point before it that starts the line at the left edge.

@@ -95,7 +95,7 @@ const DeviceDetailMainInfo = observer(function DeviceDetailMainInfo({
           <HistoInfoChart2
             command={cmd}
             unit={cmd.unite}
-            height={Math.round(Math.min(window.innerWidth, 900) * 0.8 * 0.75)}
+            height="fill"
             levelIcon1={sensor.iconLevel1}
             levelIcon2={sensor.iconLevel2}
             levelIcon3={sensor.iconLevel3}

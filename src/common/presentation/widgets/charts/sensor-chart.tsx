@@ -149,7 +149,8 @@ export interface HistoInfoChart2Props extends SensorLevels {
   /** -1: the screen width minus 40. */
   readonly width?: number;
   readonly unit: string;
-  readonly height?: number;
+  /** The chart's height in pixels, or "fill": the chart takes what its box leaves above the periods. */
+  readonly height?: number | "fill";
   /** With an empty history, a zero line over the window instead of the message. */
   readonly showZeroWhenEmpty?: boolean;
 }
@@ -224,11 +225,14 @@ export const HistoInfoChart2 = observer(function HistoInfoChart2(props: HistoInf
     );
   }
   return (
-    <div className="histo-chart" style={{ width: width ?? "100%" }}>
+    <div
+      className={height === "fill" ? "histo-chart histo-chart--fill" : "histo-chart"}
+      style={{ width: width ?? "100%" }}
+    >
       <div
         ref={box}
         className="chart-fill"
-        style={{ height }}
+        style={height === "fill" ? undefined : { height }}
         data-chart-state={shownState}
         data-chart-points={shown.points.length}
       >

@@ -106,3 +106,53 @@ test("a Proxmox node's card sends its reboot after a yes, and its tap opens the 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a watch's wheel a hypervisor's one-row tile shows its name and uptime whole, with nothing drawn over them", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 400, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Proxmox pve2", "ESXi labo"]);
+  await tilesAtDefaultSizes(page);
+  await tile(page, "Proxmox pve2").getByTestId("hypervisor-card").waitFor();
+  await page.setViewportSize({ width: 300, height: 300 });
+  await page.getByTestId("watch-main-page").waitFor();
+  await page.getByTestId("watch-menu-tiles").click();
+  await expect.poll(() => page.getByTestId("watch-main-page").getAttribute("data-page-index")).toBe("2");
+  for (const name of ["Proxmox pve2", "ESXi labo"]) {
+    const card = page.locator(".vt-wheel__item").getByTestId("hypervisor-card").filter({ hasText: name });
+    await card.waitFor();
+    await expect.poll(() => card.getByTestId("hypervisor-title").textContent()).toBe(name);
+    // The texts and icons drawn, each inside the card and none over another.
+    const drawn = await card.evaluate((el) => {
+      const outer = el.getBoundingClientRect();
+      const boxes = [...el.querySelectorAll("span, svg, i, button")]
+        .filter((e) => e.checkVisibility() && e.children.length === 0)
+        .map((e) => ({ text: e.textContent ?? "", b: e.getBoundingClientRect() }))
+        .filter(({ b }) => b.width > 0 && b.height > 0);
+      const inside = boxes.every(
+        ({ b }) =>
+          b.top >= outer.top - 0.5 &&
+          b.bottom <= outer.bottom + 0.5 &&
+          b.left >= outer.left - 0.5 &&
+          b.right <= outer.right + 0.5,
+      );
+      const overlaps = boxes.flatMap((x, i) =>
+        boxes
+          .slice(i + 1)
+          .filter(
+            (y) =>
+              x.b.left < y.b.right - 1 &&
+              y.b.left < x.b.right - 1 &&
+              x.b.top < y.b.bottom - 1 &&
+              y.b.top < x.b.bottom - 1,
+          )
+          .map((y) => `${x.text}|${y.text}`),
+      );
+      return { inside, overlaps };
+    });
+    expect(drawn.inside).toBe(true);
+    expect(drawn.overlaps).toEqual([]);
+    expect(await card.getByTestId("hypervisor-subtitle").last().isVisible()).toBe(true);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,7 +1,8 @@
 // Hypervisors on a phone held upright: a Proxmox node's card asks before each action and sends
 // once, only after a yes; a guest's missing action says so; an ESXi host charts its own memory use;
 // the tap opens the node's page, node first, whose chart button shows its history; the page is
-// built again from its address after a reload.
+// built again from its address after a reload. On a watch's wheel the one-row tile keeps its name
+// and uptime whole, nothing drawn over them.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";

@@ -1,6 +1,6 @@
 // Walks through a TV remote's key grid, a web-page card and the bins list, paired through the
 // wizard: a key sends the remote's own action, the card shows its page once the address can be
-// loaded, and a bin's new date moves it in the list.
+// loaded, and a bin's new date moves it in the list; on a watch the bins tile stays readable.
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { contrast } from "./contrast.ts";
@@ -111,6 +111,35 @@ test("a bin whose collection moves earlier comes first in the combined bins list
   const tomorrow = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
   standin().setStates({ [demoCmdId("Bac vert", "Prochaine collecte") ?? ""]: tomorrow });
   await expect.poll(names, { timeout: 15_000 }).toEqual(["vert", "jaune"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch's wheel a bins tile writes its name, bins and dates at a readable size, inside the tile", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 400, height: 800 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Poubelles"]);
+  await tileOf(page, "Poubelles").getByTestId("bin-entry").first().waitFor({ timeout: 15_000 });
+  await page.setViewportSize({ width: 300, height: 300 });
+  await page.getByTestId("watch-main-page").waitFor();
+  await page.getByTestId("watch-menu-tiles").click();
+  const bins = page.locator(".vt-wheel__item").getByTestId("bin-tile");
+  await bins.getByTestId("bin-entry").first().waitFor({ timeout: 15_000 });
+  const texts = await bins.evaluate((el) => {
+    const outer = el.getBoundingClientRect();
+    return [...el.querySelectorAll(".vt-bin__title, .vt-bin__name, .vt-bin__date")]
+      .filter((e) => e.getBoundingClientRect().left < outer.right)
+      .map((e) => {
+        const b = e.getBoundingClientRect();
+        return {
+          text: e.textContent,
+          px: Number.parseFloat(getComputedStyle(e).fontSize),
+          inside: b.top >= outer.top - 0.5 && b.bottom <= outer.bottom + 0.5,
+        };
+      });
+  });
+  expect(texts.map((t) => t.text)).toContain("Poubelles");
+  expect(texts.filter((t) => t.px < 11 || !t.inside)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -4,6 +4,7 @@ import { type ReactNode, useState } from "react";
 import { localizationController } from "../../../../base/localisation.ts";
 import { debugPrintFirebase } from "../../../../base/logging.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { Pager } from "../../../../kit/common/pager.tsx";
 import { numericDateMinuteText } from "../../../../utils/date-utils.ts";
 import {
@@ -24,6 +25,9 @@ export interface BinTileFlags {
   readonly isStateValueVisible: boolean;
   readonly isIconVisible: boolean;
 }
+
+/** A watch's one-row tile leaves the sizes drawn from its height unreadable: none goes below this. */
+const WATCH_FONT = 11;
 
 export const binDateText = (d: Date): string =>
   numericDateMinuteText(d, localizationController.locale.languageCode);
@@ -111,19 +115,21 @@ export function MyBinWidgetRow({
   flags: BinTileFlags;
 }): ReactNode {
   debugPrintFirebase(`service.wholeInfos=${JSON.stringify(infos)}`);
+  const watch = useIsWatch();
   const bins = byCollectDate(useBins(commands, ownEquipmentName));
   if (bins.length === 0) return <div className="vt-bin vt-bin--empty" data-testid="bin-tile" />;
   const inner = Math.max(flags.h - 17, 0);
   const below = Math.max(flags.h - 33, 0);
+  const size = (px: number) => (watch ? Math.max(px, WATCH_FONT) : px);
   return (
-    <div className="vt-bin vt-bin--list" data-testid="bin-tile">
+    <div className={`vt-bin vt-bin--list${watch ? " vt-bin--watch" : ""}`} data-testid="bin-tile">
       {flags.isTitleVisible ? (
-        <span className="vt-bin__title" style={{ fontSize: Math.min((inner * 15) / 100, 24) }}>
+        <span className="vt-bin__title" style={{ fontSize: size(Math.min((inner * 15) / 100, 24)) }}>
           {deviceName === "" ? "?" : deviceName}
         </span>
       ) : null}
       {flags.isSubtitleVisible ? (
-        <span className="vt-bin__room" style={{ fontSize: Math.min((inner * 14) / 100, 24) }}>
+        <span className="vt-bin__room" style={{ fontSize: size(Math.min((inner * 14) / 100, 24)) }}>
           {roomName}
         </span>
       ) : null}
@@ -131,10 +137,10 @@ export function MyBinWidgetRow({
         {bins.map((b) => (
           <li key={b.nextCollectId} className="vt-bin__entry" data-testid="bin-entry">
             <BinPicture url={b.imageUrl} side={20} />
-            <span className="vt-bin__name" style={{ fontSize: Math.min((below * 14) / 100, 16) }}>
+            <span className="vt-bin__name" style={{ fontSize: size(Math.min((below * 14) / 100, 16)) }}>
               {b.name}
             </span>
-            <span className="vt-bin__date" style={{ fontSize: Math.min((below * 14) / 100, 22) }}>
+            <span className="vt-bin__date" style={{ fontSize: size(Math.min((below * 14) / 100, 22)) }}>
               {binDateText(b.nextCollectDate)}
             </span>
           </li>

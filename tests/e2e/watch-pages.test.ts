@@ -72,6 +72,12 @@ test("on a watch a tap on a light opens its page: brightness buttons, the colour
   expect(await light.getByTestId("inline-slider").textContent()).toContain("Lampe couleur");
   // Drawn on black in the light theme too: the slider's card is dark under its white texts.
   expect(await lowContrastTexts(page, light, 4.5, true)).toEqual([]);
+  // The page's back button at the foot leaves both bottom buttons clear.
+  const back = (await page.locator(".vt-scaffold__watch-back").last().boundingBox())!;
+  for (const name of ["Colour", "Colour temperature"]) {
+    const b = (await light.getByRole("button", { name, exact: true }).boundingBox())!;
+    expect(b.x >= back.x + back.width || b.x + b.width <= back.x, name).toBe(true);
+  }
 
   standin().received.clear();
   // The demo light's brightness is 60 of 254: plus sends 61.

@@ -48,33 +48,50 @@ describe("what the consumption gauge reads", () => {
       "the apparent power in VA",
       model({ pappValue: 850, displayedPapp: "850.0", displayedPappUnit: "VA" }),
       "",
-      [0.85, "850.0", "VA", undefined],
+      [0.85, "850.0", "VA", "kVA", undefined],
+    ],
+    [
+      "the apparent power on the command's own axis",
+      model({
+        pappValue: 1480,
+        displayedPapp: "1480.0",
+        displayedPappUnit: "VA",
+        statePapp: new CommandInfo({ id: "p", unite: "VA", max: 100 }),
+      }),
+      "",
+      [1.48, "1480.0", "VA", "kVA", 100],
+    ],
+    [
+      "an apparent power without a unit",
+      model({ pappValue: 300, displayedPapp: "300.0" }),
+      "",
+      [0.3, "300.0", "", "", undefined],
     ],
     [
       "a meter's power in kW",
       model({ isEnedis: true, meterPower: power("kW", 12) }),
       "1.2",
-      [1.2, "1.2", "kW", undefined],
+      [1.2, "1.2", "kW", "kW", undefined],
     ],
     [
       "a meter's power in W",
       model({ isEnedis: true, meterPower: power("W", 9000) }),
       "1200",
-      [1.2, "1200.0", "W", undefined],
+      [1.2, "1200.0", "W", "kW", undefined],
     ],
     [
       "a meter's power not known yet",
       model({ isEnedis: true, meterPower: power("kW") }),
       "",
-      [0, "0.0", "kW", undefined],
+      [0, "0.0", "kW", "kW", undefined],
     ],
     [
       "a meter without a power reading",
       model({ isEnedis: true, pappValue: 0 }),
       "5",
-      [0, "0.0", "", undefined],
+      [0, "0.0", "", "", undefined],
     ],
-  ] as const)("%s", (_, m, state, [value, text, unit, max]) => {
-    expect(gaugeReading(m, () => state)).toEqual({ value, valueText: text, unit, maxValue: max });
+  ] as const)("%s", (_, m, state, [value, text, unit, axisUnit, max]) => {
+    expect(gaugeReading(m, () => state)).toEqual({ value, valueText: text, unit, axisUnit, maxValue: max });
   });
 });

@@ -84,6 +84,12 @@ function useColors(box: React.RefObject<HTMLDivElement | null>): { colors: Conso
 
 const oneDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
+/** The unit of a reading a thousand times smaller: VA on the axis is kVA, kW is MW. */
+export function thousandfold(unit: string): string {
+  if (unit === "") return "";
+  return /^k/.test(unit) ? `M${unit.slice(1)}` : `k${unit}`;
+}
+
 /**
  * What the gauge shows: the apparent power (VA, on an axis of kVA), or for a meter its power reading
  * (W on an axis of kW, or kW as it is, on the default axis).
@@ -91,13 +97,15 @@ const oneDecimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 export function gaugeReading(
   model: SuiviConsoModel,
   stateOf: (cmd: CommandInfo) => string = latestValue,
-): { value: number; valueText: string; unit: string; maxValue: number | undefined } {
+): { value: number; valueText: string; unit: string; axisUnit: string; maxValue: number | undefined } {
   const meter = model.isEnedis ? model.meterPower : null;
   if (!meter)
     return {
       value: model.pappValue / 1000,
       valueText: model.displayedPapp,
       unit: model.displayedPappUnit,
+      // The needle stands at a thousandth of the printed value: the axis says so.
+      axisUnit: thousandfold(model.displayedPappUnit),
       maxValue: model.statePapp?.max,
     };
   const v = parseRealText(stateOf(meter)) ?? 0;
@@ -107,6 +115,7 @@ export function gaugeReading(
     value: kilo ? reading : reading / 1000,
     valueText: oneDecimal(reading),
     unit: meter.unite,
+    axisUnit: kilo ? meter.unite : thousandfold(meter.unite),
     // A meter's power command carries no axis of its own: the gauge's default suits a home.
     maxValue: undefined,
   };
@@ -187,6 +196,18 @@ const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: Suivi
                 {l.text}
               </text>
             ))}
+            {d.axisUnit && (
+              <text
+                x={d.axisUnit.x}
+                y={d.axisUnit.y}
+                fontSize={11}
+                fill={colors.text}
+                textAnchor="middle"
+                data-testid="conso-gauge-axis-unit"
+              >
+                {reading.axisUnit}
+              </text>
+            )}
             <polygon points={d.needle.points} fill={`url(#${gradient})`} data-testid="conso-gauge-needle" />
             <circle cx={d.centre.x} cy={d.centre.y} r={d.knobRadius} fill={colors.text} />
             <text

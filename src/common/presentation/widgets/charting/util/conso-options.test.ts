@@ -95,6 +95,10 @@ describe("the consumption gauge", () => {
     [-3, 15, 135],
     [6, 12, 270],
     [3, 0, 189],
+    // 1480 VA on an axis of kVA to 100: just past 0, not at 7.
+    [1.48, 100, 138.996],
+    // 850 VA on an axis of kVA to 12.
+    [0.85, 12, 154.125],
   ])("puts the needle of %d on an axis to %d at %d degrees", (value, max, deg) => {
     const d = consoGaugeDrawing({ title: "", value, valueText: "", unit: "", maxValue: max }, 300, 300);
     const dx = d.needle.to.x - d.centre.x;
@@ -119,6 +123,14 @@ describe("the consumption gauge", () => {
     expect(d.annotation.x).toBeCloseTo(d.centre.x, 5);
     expect(d.annotation.y).toBeCloseTo(d.centre.y + 0.8 * d.radius, 5);
     expect(d.titleY).not.toBeNull();
+    expect(d.axisUnit).toBeNull();
+    const kva = consoGaugeDrawing(
+      { title: "", value: 0, valueText: "", unit: "VA", axisUnit: "kVA" },
+      200,
+      200,
+    );
+    expect(kva.axisUnit?.x).toBeCloseTo(kva.centre.x, 5);
+    expect(kva.axisUnit?.y).toBeCloseTo(kva.centre.y - 0.35 * kva.radius, 5);
     expect(consoGaugeDrawing({ title: "", value: 0, valueText: "", unit: "" }, 200, 200).titleY).toBeNull();
   });
 

@@ -34,6 +34,8 @@ export interface ConsoGaugeInput {
   readonly value: number;
   readonly valueText: string;
   readonly unit: string;
+  /** The unit the axis counts in, written above the centre; none when empty or absent. */
+  readonly axisUnit?: string;
   readonly maxValue?: number;
 }
 
@@ -87,6 +89,8 @@ export interface ConsoGaugeDrawing {
   readonly knobRadius: number;
   /** The centre text's place: straight below the centre at 0.8 of the radius. */
   readonly annotation: Point;
+  /** Where the axis's unit stands: above the centre, clear of the needle's knob. */
+  readonly axisUnit: Point | null;
   readonly titleY: number | null;
 }
 
@@ -177,6 +181,7 @@ export function consoGaugeDrawing(g: ConsoGaugeInput, width: number, height: num
     needle: { points, from: centre, to: tip },
     knobRadius: 0.08 * radius,
     annotation: at(centre, 0.8 * radius, 90),
+    axisUnit: g.axisUnit ? at(centre, 0.35 * radius, 270) : null,
     titleY: titled ? 14 : null,
   };
 }

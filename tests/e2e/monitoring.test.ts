@@ -1,5 +1,6 @@
 // The monitored server on a phone held upright: its row and card tiles draw the gauges of the
 // server's states, and a tap opens the page of its states.
+import type { Locator } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { lowContrastTexts } from "./contrast.ts";
@@ -87,3 +88,43 @@ test.each(["dark", "light"] as const)(
     await context.close();
   },
 );
+
+test("on a tablet the page of each server's states fills the page from its top, and a turn brings the last row on screen", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, TABLET);
+  await page.getByTestId("tab-1").click();
+  await showRoom(page, "Local technique");
+  const boxes = (detail: Locator) =>
+    detail.getByTestId("monitoring-detail-row").evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { row: el.getAttribute("data-row") ?? "", top: r.top, bottom: r.bottom };
+      }),
+    );
+  for (const name of ["Monitoring serveur", "Supervision serveur"]) {
+    const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.locator(".vt-tile__header").click();
+    const detail = page.getByTestId("monitoring-detail");
+    await detail.locator('[data-row="distri"]').waitFor();
+    const shown = await boxes(detail);
+    // The first row heads the page under its bar; all the rows but the last stand whole on screen.
+    const first = shown.find((r) => r.row === "distri")!;
+    expect(first.top, name).toBeGreaterThanOrEqual(56);
+    expect(first.top, name).toBeLessThan(56 + 2 * 92);
+    const whole = shown.filter((r) => r.top >= 56 && r.bottom <= TABLET.height).map((r) => r.row);
+    expect(whole.length, `${name}: ${whole.join(",")}`).toBeGreaterThanOrEqual(6);
+
+    // The wheel turns on to the last row (the CPU), which then stands whole on screen.
+    const wheel = detail.locator(".vt-wheel").first();
+    const centre = Number(await wheel.locator(".vt-wheel__items").getAttribute("data-centre"));
+    const cpuWhole = async () =>
+      (await boxes(detail)).some((r) => r.row === "cpu" && r.top >= 56 && r.bottom <= TABLET.height);
+    for (let step = 1; step <= 8 && !(await cpuWhole()); step++)
+      await turnWheelTo(page, wheel, centre + step);
+    expect(await cpuWhole(), name).toBe(true);
+    await page.goBack();
+    await detail.waitFor({ state: "detached" });
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,14 +1,17 @@
 // The monitored server's page of states: distribution, uptime, loads, memory, swap, network, disk
 // and CPU, as they were when the page opened, on the watch's wheel of chips.
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { AppIcomage } from "../../../../database/model/app-icomage.ts";
 import type { CommandInfo } from "../../../../database/model/command-info.ts";
 import { ServiceIconWidget } from "../../../../database/views/service-icon-widget.tsx";
+import { useIsWatch } from "../../../../kit/common/device-class.ts";
 import { appPageStack, TransparentRoute } from "../../../../kit/common/transparent-route.tsx";
 import { ThemedIcon } from "../../../../kit/mobile-desktop/icon-vt.tsx";
 import { materialIcon } from "../../../../kit/theme/glyph.ts";
+import { FixedExtentScrollController } from "../../../../kit/wear/fixed-extent-scroll-controller.ts";
 import { WearTogglableChip } from "../../../../kit/wear/wear-controls.tsx";
 import { WearWheelWidgetPicker } from "../../../../kit/wear/wear-wheel-widget-picker.tsx";
+import { wheelItemTransform } from "../../../../kit/wear/wheel-logic.ts";
 import { latestValue } from "../../../infrastructure/state-cache/command-state-readers.ts";
 import { ThemePageTemplate } from "../../widgets/scaffold-page.tsx";
 import { StateText } from "./monitoring-content.tsx";
@@ -83,15 +86,43 @@ export function monitoringDetailRows(m: MonitoringModel): DetailRow[] {
   return rows;
 }
 
+const ITEM_EXTENT = 92;
+
+/**
+ * The row the wheel stands on at opening: on a tall wheel (a phone's or a tablet's page) the one that
+ * brings the first row up to the top, no further than the middle row, so the rows fill the page
+ * instead of its lower half; on a watch's face, the first.
+ */
+export function openingRow(count: number, viewport: number, watch: boolean): number {
+  if (watch || count <= 0 || viewport <= 0) return 0;
+  let row = 0;
+  while (
+    row < Math.floor((count - 1) / 2) &&
+    wheelItemTransform(row + 1, ITEM_EXTENT, viewport).y + ITEM_EXTENT / 2 <= viewport / 2
+  )
+    row++;
+  return row;
+}
+
 function MonitoringDetailPage({ model, rows }: { model: MonitoringModel; rows: readonly DetailRow[] }) {
+  const [wheel] = useState(() => new FixedExtentScrollController(0));
+  useEffect(() => () => wheel.dispose(), [wheel]);
+  const watch = useIsWatch();
+  const host = useRef<HTMLDivElement>(null);
+  // Set once the wheel has its height, before the first paint that shows it.
+  useLayoutEffect(() => {
+    const height = host.current?.querySelector<HTMLElement>(".vt-wheel")?.clientHeight ?? 0;
+    wheel.jumpToItem(openingRow(rows.length, height, watch));
+  }, [wheel, rows.length, watch]);
   return (
     <ThemePageTemplate
       title={model.service?.friendlyEqLogicName ?? ""}
       watchBack
       body={
-        <div className="vt-monitoring-detail" data-testid="monitoring-detail">
+        <div ref={host} className="vt-monitoring-detail" data-testid="monitoring-detail">
           <WearWheelWidgetPicker
-            itemExtent={92}
+            controller={wheel}
+            itemExtent={ITEM_EXTENT}
             looping={false}
             label={model.service?.friendlyEqLogicName ?? ""}
           >

@@ -126,6 +126,8 @@ test("on a watch a tap on a shutter opens its page: its buttons send, and the cr
   // The demo shutter is open (100 %).
   await expect.poll(() => shutter.getAttribute("data-position")).toBe("100");
   expect(await page.getByTestId("watch-shutter-percent").textContent()).toBe("100%");
+  // The percentage reads over the pale blind and sky, in the light theme too.
+  expect(await lowContrastTexts(page, shutter, 4.5, true, { paintOrder: true })).toEqual([]);
 
   // Three detents counter-clockwise (the arrow keys stand in for the crown): one send of 97.
   standin().received.clear();

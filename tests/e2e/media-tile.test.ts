@@ -6,8 +6,9 @@ import { expect, inject, test } from "vitest";
 import type { Standin } from "../../jeedom-standin/standin.ts";
 import { browserPerFile, openPage, pageCaughtUp } from "./browser.ts";
 import { openPaired, pairThroughWizard } from "./pairing.ts";
+import { showRoom } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
-import { demoCmdId, pickTiles } from "./tiles.ts";
+import { demoCmdId, enterEditMode, pickTiles } from "./tiles.ts";
 
 const browser = browserPerFile();
 const ownStandin = standinPerFile();
@@ -85,6 +86,32 @@ test("a card player's volume gauge, dragged to its top or stepped by a key, send
   await expect.poll(sent(standin), { timeout: 15_000 }).toEqual([[setVolume, { slider: 252 }]]);
   // The gauge took the presses: the player's page did not open.
   expect(await page.getByTestId("media-page").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("in edit mode on a tablet, a player's name starts past the delete badge on its tile's corner", async () => {
+  const { page, context, errors } = await openPaired(browser(), ownStandin().url, {
+    width: 1280,
+    height: 800,
+  });
+  await page.getByTestId("tab-1").click();
+  await showRoom(page, "Salon");
+  await enterEditMode(page);
+  for (const name of [PLAYER, "Chromecast salon"]) {
+    const item = page.getByTestId("sortable-tile").filter({ has: page.getByText(name, { exact: true }) });
+    await item.getByTestId("tile-delete").waitFor();
+    const [badge, text] = await item.evaluate((el) => {
+      const dot = el.querySelector(".vt-wrap-grid__delete")!;
+      const label = el.querySelector(".vt-media__name")!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      // The red dot, inside the clear ring a touch screen gives the badge.
+      const ring = Number.parseFloat(getComputedStyle(dot).borderLeftWidth) || 0;
+      return [dot.getBoundingClientRect().right - ring, range.getBoundingClientRect().left];
+    });
+    expect(text, name).toBeGreaterThanOrEqual(badge!);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -2,7 +2,7 @@
 // power on its gauge; a swipe leads to the weeks, whose chart switches to prices. The statistics
 // are asked once for the device the page shows. The tile itself, as a card, carries the same pager,
 // still drawn after its tab was left for that page and shown again.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { contrastOf } from "./contrast.ts";
@@ -135,49 +135,51 @@ test("each consumption follow-up's gauge reads the apparent power its configurat
 });
 
 /** What a reader takes from a drawn gauge: the scale's end, its unit, where the needle points on it, and how its numbers read. */
-async function readGauge(page: Page) {
-  return page
-    .getByTestId("suivi-conso-page")
-    .locator("[data-testid=conso-gauge] svg")
-    .evaluate((svg) => {
-      const labels = [...svg.querySelectorAll("[data-testid=conso-gauge-label]")];
-      const knob = svg.querySelector("circle");
-      const needle = svg.querySelector("[data-testid=conso-gauge-needle]");
-      const pts = (needle?.getAttribute("points") ?? "").split(" ").map((p) => p.split(",").map(Number));
-      const [cx, cy] = [Number(knob?.getAttribute("cx")), Number(knob?.getAttribute("cy"))];
-      const tx = ((pts[1]?.[0] ?? 0) + (pts[2]?.[0] ?? 0)) / 2;
-      const ty = ((pts[1]?.[1] ?? 0) + (pts[2]?.[1] ?? 0)) / 2;
-      const opaque = (c: string) => {
-        const parts = (c.match(/[\d.]+/g) ?? []).map(Number);
-        return parts.length === 3 || (parts.length > 3 && (parts[3] ?? 0) > 0.5);
-      };
-      let background = "rgb(255, 255, 255)";
-      for (let e: Element | null = svg; e; e = e.parentElement) {
-        const c = getComputedStyle(e).backgroundColor;
-        if (opaque(c)) {
-          background = c;
-          break;
-        }
+async function readGauge(within: Locator) {
+  return within.locator("[data-testid=conso-gauge] svg").evaluate((svg) => {
+    const labels = [...svg.querySelectorAll("[data-testid=conso-gauge-label]")];
+    const knob = svg.querySelector("circle");
+    const needle = svg.querySelector("[data-testid=conso-gauge-needle]");
+    const pts = (needle?.getAttribute("points") ?? "").split(" ").map((p) => p.split(",").map(Number));
+    const [cx, cy] = [Number(knob?.getAttribute("cx")), Number(knob?.getAttribute("cy"))];
+    const tx = ((pts[1]?.[0] ?? 0) + (pts[2]?.[0] ?? 0)) / 2;
+    const ty = ((pts[1]?.[1] ?? 0) + (pts[2]?.[1] ?? 0)) / 2;
+    const opaque = (c: string) => {
+      const parts = (c.match(/[\d.]+/g) ?? []).map(Number);
+      return parts.length === 3 || (parts.length > 3 && (parts[3] ?? 0) > 0.5);
+    };
+    let background = "rgb(255, 255, 255)";
+    for (let e: Element | null = svg; e; e = e.parentElement) {
+      const c = getComputedStyle(e).backgroundColor;
+      if (opaque(c)) {
+        background = c;
+        break;
       }
-      return {
-        max: Number(labels.at(-1)?.textContent),
-        axisUnit: svg.querySelector("[data-testid=conso-gauge-axis-unit]")?.textContent ?? "",
-        // Degrees clockwise from three o'clock.
-        needleDeg: ((((Math.atan2(ty - cy, tx - cx) * 180) / Math.PI) % 360) + 360) % 360,
-        labelColours: labels.map((l) => getComputedStyle(l).fill),
-        background,
-      };
-    });
+    }
+    return {
+      max: Number(labels.at(-1)?.textContent),
+      axisUnit: svg.querySelector("[data-testid=conso-gauge-axis-unit]")?.textContent ?? "",
+      // Degrees clockwise from three o'clock.
+      needleDeg: ((((Math.atan2(ty - cy, tx - cx) * 180) / Math.PI) % 360) + 360) % 360,
+      labelColours: labels.map((l) => getComputedStyle(l).fill),
+      background,
+    };
+  });
 }
 
-test("in the dark, each gauge's needle stands where its printed value says on its scale, and the scale's numbers read", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+/** Switches the app to its dark theme from the theme page, and comes back. */
+async function goDark(page: Page) {
   await page.getByTestId("app-bar-menu").click();
   await page.getByTestId("app-menu-theme").click();
   await page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }).click();
   await page.getByTestId("theme-mode-switch").getByRole("radio", { name: "dark" }).click();
   await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
   await page.goBack();
+}
+
+test("in the dark, each gauge's needle stands where its printed value says on its scale, and the scale's numbers read", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await goDark(page);
   await page.getByTestId("tab-1").click();
   await openRoom(page, "Bureau");
   for (const [name, printed, unit, axisUnit] of [
@@ -191,7 +193,7 @@ test("in the dark, each gauge's needle stands where its printed value says on it
     await consoPage
       .locator("[data-testid=conso-gauge] tspan", { hasText: new RegExp(`^${unit}$`) })
       .waitFor();
-    const g = await readGauge(page);
+    const g = await readGauge(consoPage);
     expect(g.axisUnit, name).toBe(axisUnit);
     // The arc starts at 135 degrees and sweeps 270 to the scale's end.
     const onScale = (((g.needleDeg - 135 + 360) % 360) / 270) * g.max;
@@ -202,6 +204,25 @@ test("in the dark, each gauge's needle stands where its printed value says on it
     await page.goBack();
     await consoPage.waitFor({ state: "detached" });
   }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a consumption card shown before the app turns dark draws its scale's numbers to read on the dark card", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1200, height: 1920 });
+  await page.getByTestId("tab-1").click();
+  await openRoom(page, "Bureau");
+  await tileAsCard(page, "Conso maison");
+  const card = tile(page, "Conso maison");
+  await card.scrollIntoViewIfNeeded();
+  await card.locator("[data-testid=conso-gauge] svg").waitFor();
+  await goDark(page);
+  await page.getByRole("heading", { name: "Bureau" }).waitFor();
+  await card.scrollIntoViewIfNeeded();
+  const g = await readGauge(card);
+  expect(g.labelColours.length).toBeGreaterThan(0);
+  for (const colour of g.labelColours)
+    expect(contrastOf(colour, g.background), `${colour} on ${g.background}`).toBeGreaterThan(4.5);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -158,6 +158,7 @@ const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: Suivi
             aria-label={`${title} ${reading.valueText} ${reading.unit}`}
             className="vt-conso__gauge"
           >
+            {/* Its texts and needle take the box's colour as it stands, so they follow a change of theme. */}
             <defs>
               <linearGradient
                 id={gradient}
@@ -167,14 +168,14 @@ const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: Suivi
                 x2={d.needle.to.x}
                 y2={d.needle.to.y}
               >
-                <stop offset={0} stopColor={colors.text} stopOpacity={0.5} />
-                <stop offset={0.5} stopColor={colors.text} stopOpacity={0.5} />
-                <stop offset={0.5} stopColor={colors.text} stopOpacity={1} />
-                <stop offset={1} stopColor={colors.text} stopOpacity={1} />
+                <stop offset={0} stopColor="currentColor" stopOpacity={0.5} />
+                <stop offset={0.5} stopColor="currentColor" stopOpacity={0.5} />
+                <stop offset={0.5} stopColor="currentColor" stopOpacity={1} />
+                <stop offset={1} stopColor="currentColor" stopOpacity={1} />
               </linearGradient>
             </defs>
             {d.titleY !== null && (
-              <text x={d.centre.x} y={d.titleY} textAnchor="middle" fontSize={14} fill={colors.text}>
+              <text x={d.centre.x} y={d.titleY} textAnchor="middle" fontSize={14} fill="currentColor">
                 {title}
               </text>
             )}
@@ -187,7 +188,7 @@ const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: Suivi
                 x={l.x}
                 y={l.y}
                 fontSize={11}
-                fill={colors.text}
+                fill="currentColor"
                 textAnchor="middle"
                 dominantBaseline="central"
                 transform={`rotate(${l.rotate} ${l.x} ${l.y})`}
@@ -201,7 +202,7 @@ const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: Suivi
                 x={d.axisUnit.x}
                 y={d.axisUnit.y}
                 fontSize={11}
-                fill={colors.text}
+                fill="currentColor"
                 textAnchor="middle"
                 data-testid="conso-gauge-axis-unit"
               >
@@ -209,7 +210,7 @@ const ConsoGauge = observer(function ConsoGauge({ model, title }: { model: Suivi
               </text>
             )}
             <polygon points={d.needle.points} fill={`url(#${gradient})`} data-testid="conso-gauge-needle" />
-            <circle cx={d.centre.x} cy={d.centre.y} r={d.knobRadius} fill={colors.text} />
+            <circle cx={d.centre.x} cy={d.centre.y} r={d.knobRadius} fill="currentColor" />
             <text
               x={d.annotation.x}
               y={d.annotation.y}

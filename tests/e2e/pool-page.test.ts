@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "vitest";
-import { browserPerFile } from "./browser.ts";
-import { openPaired } from "./pairing.ts";
+import { expect, inject, test } from "vitest";
+import { browserPerFile, openPage } from "./browser.ts";
+import { openPaired, pairThroughWizard } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
 
 const browser = browserPerFile();
@@ -80,3 +80,40 @@ test.each([
     await context.close();
   },
 );
+
+test("on a tablet in French, the rail's long entry shows its whole label inside the rail", async () => {
+  const { context, page, errors } = await openPage(
+    browser(),
+    inject("appUrl"),
+    { width: 1280, height: 800 },
+    {
+      locale: "fr-FR",
+    },
+  );
+  await pairThroughWizard(page, standin().url);
+  await page.evaluate(() => {
+    location.hash = "#/room/6";
+  });
+  await page.getByTestId("tab-1").click();
+  await page.getByRole("heading", { name: "Jardin" }).waitFor();
+  await page.locator('[data-testid="device-tile"][aria-label="Piscine régulée"]').click();
+  const button = page.getByTestId("mode-button-custom-Filtre de la pompe");
+  await button.waitFor();
+  const fit = await button.evaluate((el) => {
+    const label = el.querySelector<HTMLElement>(".vt-mode-button__label")!;
+    const rail = el.closest('[data-testid="mode-carousel"]')!.getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const t = range.getBoundingClientRect();
+    return {
+      text: label.textContent,
+      clipped: label.scrollWidth > label.clientWidth,
+      inButton: t.left >= b.left && t.right <= b.right,
+      inRail: b.left >= rail.left && b.right <= rail.right,
+    };
+  });
+  expect(fit).toEqual({ text: "Filtre de la pompe", clipped: false, inButton: true, inRail: true });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -5,6 +5,7 @@ import { startStandin } from "../../jeedom-standin/standin.ts";
 import { twoSessionBackupArchive, uploadBackup } from "./backup-fixture.ts";
 import { browserPerFile, reloadStored } from "./browser.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
+import { chooseColourScheme } from "./screen-walk.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
 const browser = browserPerFile();
@@ -171,6 +172,26 @@ describe("pairing another server", () => {
       second.close();
     }
   }, 120_000);
+  test("in the dark theme the full page's address field takes the theme's colours, not the wizard's white", async () => {
+    const { page, context, errors } = await freshStart();
+    await chooseColourScheme(page, "dark");
+    await fromMenu(page, "pairing");
+    const field = page.getByTestId("pairing-address");
+    await field.fill("192.168.1.20");
+    const looks = await field.evaluate((input) => {
+      // The nearest painted background behind the input, and the typed text's colour.
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      let el: Element | null = input;
+      let back = [0, 0, 0, 0];
+      while (el && (back = rgb(getComputedStyle(el).backgroundColor))[3] === 0) el = el.parentElement;
+      const lum = ([r, g, b]: number[]) => (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
+      return { background: lum(back), text: lum(rgb(getComputedStyle(input).color)) };
+    });
+    expect(looks.background).toBeLessThan(0.5);
+    expect(looks.text).toBeGreaterThan(0.5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe("the watch", () => {

@@ -32,7 +32,7 @@ export interface ListJeedomPairingPageProps {
   readonly textColor?: string;
 }
 
-/** The address field reads the same on the wizard's colours and on either theme's page. */
+/** The wizard's field keeps its own colours on the wizard's light card; the full page's follows the theme. */
 const FIELD_TEXT = 0xff202124;
 const FIELD_BACKGROUND = 0xe6ffffff;
 
@@ -160,8 +160,8 @@ export function ListJeedomPairingPage(props: ListJeedomPairingPageProps) {
         outlined
         maxLines={1}
         enabled={!running}
-        textColor={FIELD_TEXT}
-        backgroundColor={FIELD_BACKGROUND}
+        textColor={isEmbedded ? FIELD_TEXT : undefined}
+        backgroundColor={isEmbedded ? FIELD_BACKGROUND : undefined}
         contentPadding={{ left: 12, right: 4, top: 10, bottom: 10 }}
         onChanged={setAddress}
         onSubmitted={() => submit()}

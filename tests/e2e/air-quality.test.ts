@@ -84,3 +84,43 @@ test("a pollen tile's double tap opens the grass, tree and weed strip and the fo
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each(["Pollens", "Qualité de l'air extérieur"])(
+  "on a tablet the %s dialog opens on its first page's bars, with its close button on screen",
+  async (name) => {
+    const { context, page, errors } = await openPaired(browser(), standin().url, {
+      width: 1280,
+      height: 800,
+    });
+    await page.getByTestId("tab-1").click();
+    await page.getByRole("heading", { name: "Salon" }).waitFor();
+    await page.evaluate(() => {
+      location.hash = "#/room/6";
+    });
+    await page.getByRole("heading", { name: "Jardin" }).waitFor();
+    const tile = page.locator(`[data-testid="device-tile"][aria-label="${name}"]`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    const detail = page.getByTestId("air-quality-detail");
+    await detail.waitFor();
+    const pager = detail.getByTestId("air-quality-pager");
+    // The shown page is the first, drawn: its maxima are bars of some height inside the window.
+    const first = pager.locator(".vt-aq__page").first();
+    expect(await first.getAttribute("class")).not.toContain("vt-aq__page--empty");
+    const bars = await first
+      .locator("[data-max]")
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.height, r.bottom]));
+    expect(bars.length).toBe(3);
+    for (const [height, bottom] of bars) {
+      expect(height).toBeGreaterThan(0);
+      expect(bottom).toBeLessThanOrEqual(800);
+    }
+    const close = detail.getByRole("button", { name: "Close" });
+    const box = (await close.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(800);
+    await close.click();
+    await expect.poll(() => detail.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

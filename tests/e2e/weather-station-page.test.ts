@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { contrastOf, lowContrastTexts, surfaceColors } from "./contrast.ts";
 import { openPaired, setStatesUntilShown } from "./pairing.ts";
-import { showRoom } from "./screen-walk.ts";
+import { centreTile, openRoomsView, shownWheel, showRoom } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu, demoCmdId } from "./tiles.ts";
 
@@ -115,6 +115,36 @@ test("in the garden, every Netatmo plugin's module tile shows its values, which 
     for (const value of values)
       await expect.poll(() => tile.textContent(), { timeout: 15_000 }).toContain(value);
     expect(await lowContrastTexts(page, tile, 4.5, false, { paintOrder: true }), name).toEqual([]);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a watch's wheel the Netatmo tiles start their values at the tile's left edge and keep them within its height", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 300, height: 300 });
+  await openRoomsView(page, true);
+  const wheel = await shownWheel(page, "Jardin");
+  for (const [name, value] of [
+    ["Netatmo intérieur", "640ppm"],
+    ["Netatmo extérieur", "85%"],
+    ["Netatmo pluviomètre", "4.2mm"],
+  ] as const) {
+    const { frame } = await centreTile(page, wheel, name);
+    await expect.poll(() => frame.textContent(), { timeout: 15_000 }).toContain(value);
+    // The values and gauges cut by the measures' left edge, or by the tile's top or bottom.
+    const cut = await frame.evaluate((tile) => {
+      const outer = tile.getBoundingClientRect();
+      const measures = tile.querySelector(".vt-station__measures")?.getBoundingClientRect();
+      if (!measures) return ["no measures"];
+      return [...tile.querySelectorAll(".vt-station__value, .vt-rain-gauge, .vt-station__extremes")]
+        .filter((v) => v.checkVisibility())
+        .filter((v) => {
+          const b = v.getBoundingClientRect();
+          return b.left < measures.left - 0.5 || b.top < outer.top - 0.5 || b.bottom > outer.bottom + 0.5;
+        })
+        .map((v) => v.textContent ?? v.className);
+    });
+    expect(cut, name).toEqual([]);
   }
   expect(errors).toEqual([]);
   await context.close();

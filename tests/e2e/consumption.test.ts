@@ -7,6 +7,7 @@ import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
 import { contrastOf } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
+import { chooseColourScheme } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { demoEqLogicId, openRoom, tileAsCard } from "./tiles.ts";
 
@@ -167,19 +168,9 @@ async function readGauge(within: Locator) {
   });
 }
 
-/** Switches the app to its dark theme from the theme page, and comes back. */
-async function goDark(page: Page) {
-  await page.getByTestId("app-bar-menu").click();
-  await page.getByTestId("app-menu-theme").click();
-  await page.getByTestId("card-theme-mode").getByRole("button", { expanded: false }).click();
-  await page.getByTestId("theme-mode-switch").getByRole("radio", { name: "dark" }).click();
-  await page.locator("html[data-vt-scheme=dark]").waitFor({ state: "attached" });
-  await page.goBack();
-}
-
 test("in the dark, each gauge's needle stands where its printed value says on its scale, and the scale's numbers read", async () => {
   const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
-  await goDark(page);
+  await chooseColourScheme(page, "dark");
   await page.getByTestId("tab-1").click();
   await openRoom(page, "Bureau");
   for (const [name, printed, unit, axisUnit] of [
@@ -216,7 +207,7 @@ test("a consumption card shown before the app turns dark draws its scale's numbe
   const card = tile(page, "Conso maison");
   await card.scrollIntoViewIfNeeded();
   await card.locator("[data-testid=conso-gauge] svg").waitFor();
-  await goDark(page);
+  await chooseColourScheme(page, "dark");
   await page.getByRole("heading", { name: "Bureau" }).waitFor();
   await card.scrollIntoViewIfNeeded();
   const g = await readGauge(card);

@@ -92,14 +92,19 @@ test("the consumption page: the gauge, a swipe to the weeks, and their prices", 
   await context.close();
 });
 
-test("the consumption card, its page opened and left: back on its tab the card's chart pages draw", async () => {
-  // A wall tablet in portrait, where the office's card stands on the first screen.
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1200, height: 1920 });
-  await page.getByTestId("tab-1").click();
-  await openRoom(page, "Bureau");
-  await tileAsCard(page, "Conso maison");
-  const card = tile(page, "Conso maison");
+/** The office's consumption shown as a card on a wall tablet in portrait, where it stands on the first screen. */
+async function consumptionCard() {
+  const opened = await openPaired(browser(), standin().url, { width: 1200, height: 1920 });
+  await opened.page.getByTestId("tab-1").click();
+  await openRoom(opened.page, "Bureau");
+  await tileAsCard(opened.page, "Conso maison");
+  const card = tile(opened.page, "Conso maison");
   await card.scrollIntoViewIfNeeded();
+  return { ...opened, card };
+}
+
+test("the consumption card, its page opened and left: back on its tab the card's chart pages draw", async () => {
+  const { context, page, errors, card } = await consumptionCard();
   await shownStill(page, card.getByTestId("conso-pager"));
   // Its tab is left for the consumption page and shown again: the card is handed a new model.
   await card.getByText("Conso maison").first().click();
@@ -200,12 +205,7 @@ test("in the dark, each gauge's needle stands where its printed value says on it
 });
 
 test("a consumption card shown before the app turns dark draws its scale's numbers to read on the dark card", async () => {
-  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 1200, height: 1920 });
-  await page.getByTestId("tab-1").click();
-  await openRoom(page, "Bureau");
-  await tileAsCard(page, "Conso maison");
-  const card = tile(page, "Conso maison");
-  await card.scrollIntoViewIfNeeded();
+  const { context, page, errors, card } = await consumptionCard();
   await card.locator("[data-testid=conso-gauge] svg").waitFor();
   await chooseColourScheme(page, "dark");
   await page.getByRole("heading", { name: "Bureau" }).waitFor();

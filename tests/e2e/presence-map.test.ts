@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { box, inside, shownApart, shownBoxes } from "./boxes.ts";
-import { browserPerFile, changeStored, storedChanges } from "./browser.ts";
+import { browserPerFile, changeStored, openPage, storedChanges } from "./browser.ts";
 import { pairThroughWizard, reloadConnected } from "./pairing.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { pointSpread, shownTexts } from "./station-cards.ts";
@@ -206,11 +206,9 @@ async function openStationsMap(page: Page) {
 }
 
 test("on a phone, the stations' cards never cover one another: all three beside their points at the first zoom, the dearer ones folded to their points when zoomed far out, back when zoomed in", async () => {
-  const context = await browser().newContext({ locale: "en-GB", viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  await page.goto(inject("appUrl"));
+  const { context, page, errors } = await openPage(browser(), inject("appUrl"), undefined, {
+    locale: "en-GB",
+  });
   await pairThroughWizard(page, standin().url);
   const map = await openStationsMap(page);
   const cards = map.getByTestId("fuel-station");

@@ -189,9 +189,18 @@ test("the particle face draws frames, none while the page is hidden, and closes 
       return { across, down };
     }, png);
   };
-  await expect.poll(async () => (await smear()).down, { timeout: 15_000 }).toBeGreaterThan(0);
-  const { across, down } = await smear();
-  expect(down).toBeGreaterThan(5 * across);
+  // The shot that shows particles below the dial is the one judged: they move, and a later shot may hold none.
+  let seen = { across: 0, down: 0 };
+  await expect
+    .poll(
+      async () => {
+        seen = await smear();
+        return seen.down;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  expect(seen.down).toBeGreaterThan(5 * seen.across);
   // A headless tab is never hidden: the page is told so as a hidden tab would be.
   await page.evaluate(() => {
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });

@@ -75,7 +75,7 @@ test.each(["dark", "light"] as const)(
     expect(await first.getByTestId("monitoring-ram").textContent()).toContain("30.0%");
     expect(await first.getByTestId("monitoring-hdd").textContent()).toContain("18 Go/29 Go62.0%");
     // As drawn: the space after " - " stays between the two loads.
-    expect(await first.getByTestId("monitoring-loads").innerText()).toBe("5mn: 0.38 - 15mn: 0.31");
+    await expect.poll(() => first.getByTestId("monitoring-loads").innerText()).toBe("5mn: 0.38 - 15mn: 0.31");
 
     await first.locator(".vt-tile__header").click();
     const detail = page.getByTestId("monitoring-detail");

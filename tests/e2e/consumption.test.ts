@@ -5,7 +5,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { browserPerFile } from "./browser.ts";
-import { contrastOf } from "./contrast.ts";
+import { contrastOf, surfaceColors } from "./contrast.ts";
 import { openPaired } from "./pairing.ts";
 import { chooseColourScheme } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
@@ -142,7 +142,8 @@ test("each consumption follow-up's gauge reads the apparent power its configurat
 
 /** What a reader takes from a drawn gauge: the scale's end, its unit, where the needle points on it, and how its numbers read. */
 async function readGauge(within: Locator) {
-  return within.locator("[data-testid=conso-gauge] svg").evaluate((svg) => {
+  const gauge = within.locator("[data-testid=conso-gauge] svg");
+  const drawn = await gauge.evaluate((svg) => {
     const labels = [...svg.querySelectorAll("[data-testid=conso-gauge-label]")];
     const knob = svg.querySelector("circle");
     const needle = svg.querySelector("[data-testid=conso-gauge-needle]");
@@ -150,27 +151,16 @@ async function readGauge(within: Locator) {
     const [cx, cy] = [Number(knob?.getAttribute("cx")), Number(knob?.getAttribute("cy"))];
     const tx = ((pts[1]?.[0] ?? 0) + (pts[2]?.[0] ?? 0)) / 2;
     const ty = ((pts[1]?.[1] ?? 0) + (pts[2]?.[1] ?? 0)) / 2;
-    const opaque = (c: string) => {
-      const parts = (c.match(/[\d.]+/g) ?? []).map(Number);
-      return parts.length === 3 || (parts.length > 3 && (parts[3] ?? 0) > 0.5);
-    };
-    let background = "rgb(255, 255, 255)";
-    for (let e: Element | null = svg; e; e = e.parentElement) {
-      const c = getComputedStyle(e).backgroundColor;
-      if (opaque(c)) {
-        background = c;
-        break;
-      }
-    }
     return {
       max: Number(labels.at(-1)?.textContent),
       axisUnit: svg.querySelector("[data-testid=conso-gauge-axis-unit]")?.textContent ?? "",
       // Degrees clockwise from three o'clock.
       needleDeg: ((((Math.atan2(ty - cy, tx - cx) * 180) / Math.PI) % 360) + 360) % 360,
       labelColours: labels.map((l) => getComputedStyle(l).fill),
-      background,
     };
   });
+  const { background } = await surfaceColors(gauge);
+  return { ...drawn, background };
 }
 
 test("in the dark, each gauge's needle stands where its printed value says on its scale, and the scale's numbers read", async () => {

@@ -26,4 +26,16 @@ describe("a command's history", () => {
     const points = historyOf("8", binary, { everyMinutes: 30, values }, only, end);
     expect(new Set(points.map((p) => p.value))).toEqual(new Set([only]));
   });
+
+  it("a binary state on half the time holds for runs, as a window stays open a while", () => {
+    const binary = { subType: "binary" } as JeedomCommand;
+    const points = historyOf("9", binary, { everyMinutes: 30, values: [0, 1, 0, 1] }, 1, end);
+    const month = points.slice(0, -4).map((p) => p.value);
+    const flips = month.filter((v, i) => i > 0 && v !== month[i - 1]).length;
+    const onShare = month.filter((v) => v === 1).length / month.length;
+    // A fresh draw every half hour flips it about 24 times a day.
+    expect(flips / 32).toBeLessThan(12);
+    expect(onShare).toBeGreaterThan(0.3);
+    expect(onShare).toBeLessThan(0.7);
+  });
 });

@@ -8,6 +8,8 @@ export interface HistoryPoint {
 /** How far back every historised command reaches: a little over a month, so "a month ago" is covered. */
 const SPAN_MS = 32 * 86_400_000;
 const STEP_MS = 30 * 60_000;
+/** A binary state holds for runs of about this many steps when on (a window open for three hours). */
+const ON_RUN_STEPS = 6;
 
 /** A small seeded generator, so the demo's curves are the same on every start. */
 function random(seed: string): () => number {
@@ -18,6 +20,17 @@ function random(seed: string): () => number {
     h = Math.imul(h ^ (h >>> 13), 3266489909);
     return ((h ^= h >>> 16) >>> 0) / 4294967296;
   };
+}
+
+/**
+ * The next step of a state on for `onOdds` of the time, in runs: a window opens and stays open a
+ * while, where a fresh draw at every step would flap it a dozen times a day.
+ */
+function nextBinary(on: boolean, onOdds: number, next: () => number): boolean {
+  if (onOdds <= 0 || onOdds >= 1) return onOdds >= 1;
+  const off = 1 / ON_RUN_STEPS;
+  const turnOn = (off * onOdds) / (1 - onOdds);
+  return on ? next() >= off : next() < turnOn;
 }
 
 const decimalsOf = (values: number[]) =>
@@ -59,6 +72,7 @@ export function historyOf(
   const firstStored = end.getTime() - (recent.length - 1) * step;
   const points: HistoryPoint[] = [];
   let drift = 0;
+  let on = false;
   const until = recent.length ? firstStored : end.getTime() + 1;
   for (let t = end.getTime() - SPAN_MS; t < until; t += STEP_MS) {
     const date = new Date(t);
@@ -66,7 +80,8 @@ export function historyOf(
       const hour = date.getHours();
       // A stored day gives how often the state is on (a smoke detector that never went off stays off).
       const onOdds = numeric.length ? base : hour >= 7 && hour < 23 ? 0.35 : 0.05;
-      points.push({ date, value: next() < onOdds ? 1 : 0 });
+      on = nextBinary(on, onOdds, next);
+      points.push({ date, value: on ? 1 : 0 });
       continue;
     }
     drift = drift * 0.97 + (next() - 0.5) * spread * 0.08;

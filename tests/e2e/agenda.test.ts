@@ -768,6 +768,12 @@ test("the page's day view leaves today untinted and gives a quarter-hour appoint
   if (!box || !text) throw new Error("no coffee this week");
   expect(box.height).toBeGreaterThanOrEqual(16);
   expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  // Its title stays readable: the time line gives way rather than shrink both to a few pixels.
+  const fontPx = await coffee
+    .first()
+    .locator(".vt-agenda-appt__title")
+    .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+  expect(fontPx).toBeGreaterThanOrEqual(10);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -380,13 +380,29 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     }),
     info("Vent", "numeric", "WIND_SPEED", { unit: "km/h", state: 12, history: hist(wave(48, 12, 9, 0)) }),
     info("Direction", "string", "WIND_DIRECTION", { state: "NO" }),
-    info("Pluie", "numeric", "RAIN_CURRENT", { unit: "mm", state: 0 }),
+    // A shower in the afternoon, over by now.
+    info("Pluie", "numeric", "RAIN_CURRENT", {
+      unit: "mm",
+      state: 0,
+      history: hist(
+        Array.from({ length: 48 }, (_, i) =>
+          i >= 30 && i < 36 ? [0.3, 0.8, 1.2, 0.9, 0.5, 0.2][i - 30] : 0,
+        ),
+      ),
+    }),
     info("Pluie totale", "numeric", "RAIN_TOTAL", {
       unit: "mm",
       state: 4.2,
       history: hist(Array.from({ length: 48 }, (_, i) => Math.round(Math.max(0, i - 30) * 0.25 * 10) / 10)),
     }),
-    info("UV", "numeric", "UV", { state: 1 }),
+    info("UV", "numeric", "UV", {
+      state: 1,
+      history: hist(
+        Array.from({ length: 48 }, (_, i) =>
+          Math.max(0, Math.round(3 * Math.sin(((i - 16) / 20) * Math.PI))),
+        ),
+      ),
+    }),
     info("Lien radio", "numeric", "RF_LINK_QUALITY", { unit: "dB", state: -67 }),
   ]);
   jardin.eq("Cuve eau de pluie", "virtual", [
@@ -404,7 +420,10 @@ function genericHome(rooms: Record<string, BuiltRoom>) {
     // Two short drops of the line in two days.
     info("En ligne", "binary", "ONLINE", { state: 1, history: hist(binary(48, (i) => i !== 9 && i !== 31)) }),
     info("Active", "binary", "ACTIVE", { state: 1, history: hist(binary(48, (i) => i !== 9 && i !== 31)) }),
-    info("Ping", "binary", "VANTORO_NETWORK_STATUS", { state: 1 }),
+    info("Ping", "binary", "VANTORO_NETWORK_STATUS", {
+      state: 1,
+      history: hist(binary(48, (i) => i !== 9 && i !== 31)),
+    }),
     info("Latence", "numeric", "VANTORO_NETWORK_LATENCY", {
       unit: "ms",
       state: 12,

@@ -8,8 +8,8 @@ export interface HistoryPoint {
 /** How far back every historised command reaches: a little over a month, so "a month ago" is covered. */
 const SPAN_MS = 32 * 86_400_000;
 const STEP_MS = 30 * 60_000;
-/** A binary state holds for runs of about this many steps when on (a window open for three hours). */
-const ON_RUN_STEPS = 6;
+/** The rarer of a binary's two states holds for runs of about this many steps (a window open three hours). */
+const RARE_RUN_STEPS = 6;
 
 /** A small seeded generator, so the demo's curves are the same on every start. */
 function random(seed: string): () => number {
@@ -28,9 +28,13 @@ function random(seed: string): () => number {
  */
 function nextBinary(on: boolean, onOdds: number, next: () => number): boolean {
   if (onOdds <= 0 || onOdds >= 1) return onOdds >= 1;
-  const off = 1 / ON_RUN_STEPS;
-  const turnOn = (off * onOdds) / (1 - onOdds);
-  return on ? next() >= off : next() < turnOn;
+  // The rarer state leaves at 1 / RARE_RUN_STEPS a step; the other at the rate that keeps the odds.
+  const leaveRare = 1 / RARE_RUN_STEPS;
+  const rareIsOn = onOdds < 0.5;
+  const rare = rareIsOn ? onOdds : 1 - onOdds;
+  const leaveCommon = (leaveRare * rare) / (1 - rare);
+  const leave = on === rareIsOn ? leaveRare : leaveCommon;
+  return next() < leave ? !on : on;
 }
 
 const decimalsOf = (values: number[]) =>

@@ -3,6 +3,7 @@ import type { OpenedPage } from "./browser.ts";
 import { browserPerFile } from "./browser.ts";
 import { setPageHidden } from "./page-visibility.ts";
 import { openPaired } from "./pairing.ts";
+import { chooseColourScheme } from "./screen-walk.ts";
 import { standinPerFile } from "./standin-per-file.ts";
 import { addTilesFromEditMenu } from "./tiles.ts";
 
@@ -81,6 +82,43 @@ test("a page typed in the address bar shows the analog face for a malformed numb
   await page.getByTestId("clock-back").click();
   await clock.waitFor({ state: "detached" });
   await page.getByTestId("main-page").waitFor();
+});
+
+test("on the analog face the back arrow reads on its plate over the dial, in the light theme and in the dark one", async () => {
+  const { page, errors } = app;
+  /** The arrow's contrast on its translucent plate, laid over the dial's colour. */
+  const backContrast = () =>
+    page.getByTestId("clock-back").evaluate((button) => {
+      const rgba = (c: string) => {
+        const [r = 0, g = 0, b = 0, a = 1] = (c.match(/[\d.]+/g) ?? []).map(Number);
+        return [r, g, b, c.startsWith("rgba") || c.includes("/") ? a : 1];
+      };
+      const over = (f: number[], b: number[]) => [0, 1, 2].map((i) => f[i] * f[3] + b[i] * (1 - f[3]));
+      const lum = (c: number[]) => {
+        const f = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+      };
+      const dial = rgba(
+        getComputedStyle(document.querySelector('[data-testid="clock-face-analog"]')!).backgroundColor,
+      );
+      const plate = over(rgba(getComputedStyle(button).backgroundColor), dial);
+      const icon = button.querySelector(".vt-icon") ?? button;
+      const arrow = over(rgba(getComputedStyle(icon).color), plate);
+      const [x, y] = [lum(arrow), lum(plate)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    });
+  for (const mode of ["dark", "light"] as const) {
+    await chooseColourScheme(page, mode);
+    await page.evaluate(() => {
+      location.hash = "#/clock/0";
+    });
+    await page.getByTestId("clock-face-analog").waitFor();
+    // An icon needs 3:1 on what is behind it (white on a dark veil over the light dial read at 2.57:1).
+    expect(await backContrast(), mode).toBeGreaterThan(3);
+    await page.getByTestId("clock-back").click();
+    await page.getByTestId("clock-page").waitFor({ state: "detached" });
+  }
+  expect(errors).toEqual([]);
 });
 
 test("the analog face hidden in the middle of a hand's turn draws no more of it", async () => {

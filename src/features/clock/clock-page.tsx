@@ -64,7 +64,7 @@ export function ClockPage({ face }: { face: number }) {
         aria-label={translatedCap("back")}
         onClick={() => pagePop(null, false)}
       >
-        <KitIcon name="arrowBack" size={24} color="#ffffff" />
+        <KitIcon name="arrowBack" size={24} color="currentColor" />
       </button>
     </div>
   );

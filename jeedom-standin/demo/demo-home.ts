@@ -14,7 +14,7 @@ import { forecastValues } from "./demo-forecast-values.ts";
 import { monitoringCommands, monitoringLateValues } from "./demo-monitoring.ts";
 import { networkHome } from "./demo-network-home.ts";
 import { nvrCameras } from "./demo-nvr-cameras.ts";
-import { pluginHome } from "./demo-plugins.ts";
+import { firstHostValues, pluginHome } from "./demo-plugins.ts";
 import { serviceTileCommands, stationPositions, supplyAndNodeValues } from "./demo-service-tiles.ts";
 import { travelTimeEquipments } from "./demo-travel-time.ts";
 
@@ -733,6 +733,7 @@ export function buildDemoHome(): InstallationBuilder {
   monitoringLateValues(b);
   stationPageValues(b);
   firstFilterCommands(b);
+  firstHostValues(b);
   const scenes = b.room("10", "Scènes", { icon: '<i class="fas fa-magic"></i>', withoutEqLogics: true });
 
   b.scenario("Bonjour", rooms.salon, { group: "Matin" });

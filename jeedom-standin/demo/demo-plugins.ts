@@ -1,5 +1,14 @@
 import type { JsonObject } from "../home/dataset.ts";
-import { action, actions, type BuiltRoom, type CommandDescription, info, infos, wave } from "./builder.ts";
+import {
+  action,
+  actions,
+  type BuiltRoom,
+  type CommandDescription,
+  type InstallationBuilder,
+  info,
+  infos,
+  wave,
+} from "./builder.ts";
 
 type WeatherPlugin = "weather" | "weatherbit" | "meteofrance" | "MeteoFull";
 
@@ -787,4 +796,37 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     action("Ouvrir", "other", "LOCK_OPEN", { logicalId: "unlock", link: "Verrouillée" }),
     action("Fermer", "other", "LOCK_CLOSE", { logicalId: "lock", link: "Verrouillée" }),
   ]);
+}
+
+/**
+ * What the host page reads of the first ESXi host and its Windows guest (its state, loads, processors
+ * and memory), which they lacked; appended last, so no command id moves.
+ */
+export function firstHostValues(b: InstallationBuilder) {
+  b.appendInfos(
+    "ESXi",
+    infos(
+      ["online", "En ligne", "string", "Oui"],
+      ["overallCpuUsage", "CPU utilisé", "numeric", 2650, "MHz"],
+      ["cpuNumber", "Processeurs", "numeric", 12],
+      ["overallMemoryUsage", "Mémoire utilisée", "numeric", 20640, "Mo"],
+      ["ramTotal", "Mémoire totale", "numeric", 32768, "Mo"],
+      ["loadAverage1Min", "Charge 1 min", "numeric", 1.4],
+      ["loadAverage5Min", "Charge 5 min", "numeric", 1.1],
+      ["loadAverage15Min", "Charge 15 min", "numeric", 0.9],
+      ["uptime", "Uptime", "numeric", 3456000, "s"],
+    ),
+  );
+  b.appendInfos(
+    "VM Windows",
+    infos(
+      ["online", "En ligne", "string", "Oui"],
+      ["overallCpuUsage", "CPU utilisé", "numeric", 640, "MHz"],
+      ["cpuNumber", "Processeurs", "numeric", 4],
+      ["hostMemoryUsage", "Mémoire utilisée", "numeric", 6144, "Mo"],
+      ["ramTotal", "Mémoire totale", "numeric", 8192, "Mo"],
+      ["osType", "Système", "string", "Windows 11"],
+      ["uptime", "Uptime", "numeric", 86400, "s"],
+    ),
+  );
 }

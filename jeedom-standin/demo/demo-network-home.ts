@@ -1,4 +1,4 @@
-import { action, actions, type BuiltRoom, info, infos, wave } from "./builder.ts";
+import { action, actions, binary, type BuiltRoom, info, infos, wave } from "./builder.ts";
 
 // Equipments of the server, network, TV-remote, power-supply, agenda and cast plugins as their
 // plugins name their commands, so every model of those kinds finds its roles in the demo home.
@@ -115,7 +115,13 @@ export function networkHome(rooms: Record<string, BuiltRoom>) {
   ]);
 
   technique.eq("Imprimante", "networks", [
-    ...infos(["ping", "Statut", "binary", 0], ["latency", "Latence", "numeric", 0, "ms"]),
+    // Switched on for two hours in the morning.
+    info("Statut", "binary", undefined, {
+      logicalId: "ping",
+      state: 0,
+      history: { everyMinutes: 30, values: binary(48, (i) => i >= 18 && i < 22) },
+    }),
+    ...infos(["latency", "Latence", "numeric", 0, "ms"]),
     ...actions(["wol", "Réveil"]),
   ]);
 

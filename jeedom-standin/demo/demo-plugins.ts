@@ -2,6 +2,7 @@ import type { JsonObject } from "../home/dataset.ts";
 import {
   action,
   actions,
+  binary,
   type BuiltRoom,
   type CommandDescription,
   type InstallationBuilder,
@@ -240,7 +241,13 @@ export function pluginHome(rooms: Record<string, BuiltRoom>) {
     "Réseau - NAS",
     "networks",
     [
-      ...infos(["ping", "Statut", "binary", 1], ["latency", "Latence", "numeric", 3, "ms"]),
+      // One short drop in the night.
+      info("Statut", "binary", undefined, {
+        logicalId: "ping",
+        state: 1,
+        history: { everyMinutes: 30, values: binary(48, (i) => i !== 6) },
+      }),
+      ...infos(["latency", "Latence", "numeric", 3, "ms"]),
       ...actions(["wol", "Réveiller"], ["refresh", "Rafraîchir"]),
     ],
     { configuration: { ip: "192.168.1.10" } },

@@ -1,4 +1,4 @@
-import { action, actions, binary, type BuiltRoom, info, infos, wave } from "./builder.ts";
+import { action, actions, type BuiltRoom, binary, info, infos, wave } from "./builder.ts";
 
 // Equipments of the server, network, TV-remote, power-supply, agenda and cast plugins as their
 // plugins name their commands, so every model of those kinds finds its roles in the demo home.

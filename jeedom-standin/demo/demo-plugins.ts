@@ -2,8 +2,8 @@ import type { JsonObject } from "../home/dataset.ts";
 import {
   action,
   actions,
-  binary,
   type BuiltRoom,
+  binary,
   type CommandDescription,
   type InstallationBuilder,
   info,

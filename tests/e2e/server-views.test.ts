@@ -463,3 +463,46 @@ test("on a watch the root menu opens the timeline, and the crown turns the batte
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("on a 300 × 300 watch the synthesis draws no room's name under its back button, and the centred card's name shows whole", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin.url, { width: 400, height: 800 });
+  await page.getByTestId("tab-0").click();
+  await page.setViewportSize({ width: 300, height: 300 });
+  await page.getByTestId("watch-menu-home").click();
+  const rooms = page.getByTestId("synthese-server").getByRole("listbox");
+  await rooms.getByTestId("synthese-card").nth(1).waitFor();
+  await expect.poll(() => wheelAtRest(rooms)).toBe(true);
+  const back = await page.getByTestId("watch-back").boundingBox();
+  if (!back) throw new Error("no back button");
+  // Each name as drawn: the part of it the wheel does not clip.
+  const names = await rooms.evaluate((wheel) => {
+    const w = wheel.getBoundingClientRect();
+    const centre = wheel.querySelector(".vt-wheel__items")?.getAttribute("data-centre");
+    return [...wheel.querySelectorAll(".vt-wheel__item")].map((item) => {
+      const r = item.querySelector(".vt-sv-synthese__name")!.getBoundingClientRect();
+      const top = Math.max(r.top, w.top);
+      const bottom = Math.min(r.bottom, w.bottom);
+      return {
+        centred: item.getAttribute("data-index") === centre,
+        name: item.querySelector(".vt-sv-synthese__name")?.textContent ?? "",
+        left: r.left,
+        right: r.right,
+        top,
+        bottom,
+        whole: top === r.top && bottom === r.bottom,
+      };
+    });
+  });
+  expect(names.filter((n) => n.centred && n.whole)).toHaveLength(1);
+  const under = names.filter(
+    (n) =>
+      n.bottom > n.top &&
+      n.top < back.y + back.height &&
+      n.bottom > back.y &&
+      n.left < back.x + back.width &&
+      n.right > back.x,
+  );
+  expect(under.map((n) => n.name)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,7 +1,9 @@
 // The Apple TV remote on the TV remotes page, paired through the wizard: its keys send the box's
 // own actions and follow its states, the artwork pad answers taps and swipes, the launcher sends a
-// value of its list, and the card takes the artwork's colours.
+// value of its list, and the card takes the artwork's colours; on a phone every key stands within
+// its card and the title opens readable.
 import { expect, test } from "vitest";
+import { box, inside } from "./boxes.ts";
 import { browserPerFile } from "./browser.ts";
 import { openPaired } from "./pairing.ts";
 import { sentCommandIds, standinPerFile } from "./standin-per-file.ts";
@@ -84,6 +86,49 @@ test("an artwork on another site draws nothing and reads no colours", async () =
   await remote.getByTestId("atv-no-artwork").waitFor();
   expect(await remote.locator("img").count()).toBe(0);
   expect(await remote.getByTestId("atv-upper").getAttribute("data-dominant")).toBe("rgb(255, 255, 255)");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("on a phone every key of the Apple TV remote stands within its card, the artwork fills the pad's height and the title opens readable", async () => {
+  const { context, page, errors } = await openPaired(browser(), standin().url, { width: 412, height: 860 });
+  await page.getByText("This tab has no tiles yet").waitFor();
+  await addTilesFromEditMenu(page, ["Apple TV"]);
+  // The box's own artwork, whatever a test before this one gave it.
+  standin().setStates({ [id("Artwork") ?? ""]: "plugins/aTVremote/data/artwork.png" });
+  await page.locator('[data-testid="device-tile"][aria-label="Apple TV"]').click();
+  const remote = page.getByTestId("apple-tv-remote");
+  await remote.waitFor();
+  const cards = await remote.locator(".vt-remote-card").all();
+  expect(cards.length).toBe(2);
+  for (const card of cards) {
+    const frame = await box(card);
+    for (const key of await card.locator(".vt-top-bar-button__card").all())
+      expect(inside(await box(key), frame), await key.innerHTML()).toBe(true);
+  }
+
+  // A wide artwork takes the pad's whole height and is cut at its sides.
+  const pad = await box(remote.getByTestId("atv-pad"));
+  const art = remote.locator(".vt-atv-pad__art");
+  await expect.poll(() => art.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const drawn = await box(art);
+  expect(Math.abs(drawn.height - pad.height)).toBeLessThan(1);
+  expect(drawn.width).toBeGreaterThan(pad.width);
+
+  // "Luc Besson - Le Grand Bleu" is longer than the card is wide: it scrolls within the card, and its
+  // first pass starts with the line at the left edge, from its first letter.
+  const title = remote.locator(".vt-atv-playing .vt-marquee");
+  const line = title.locator(".vt-marquee__line--running");
+  await line.waitFor();
+  expect(inside(await box(title), await box(remote.getByTestId("atv-upper")))).toBe(true);
+  expect(await line.textContent()).toBe("Luc Besson - Le Grand Bleu");
+  const offset = await line.evaluate((l) => {
+    const run = l.getAnimations()[0];
+    run?.pause();
+    if (run) run.currentTime = 0;
+    return l.getBoundingClientRect().left - (l.parentElement?.getBoundingClientRect().left ?? 0);
+  });
+  expect(Math.abs(offset)).toBeLessThan(1);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -15,6 +15,21 @@ type Run = { room: number; width: number } | null;
 const runOf = (room: number, width: number): Run => (width > room ? { room, width } : null);
 const sameRun = (a: Run, b: Run) => a?.room === b?.room && a?.width === b?.width;
 
+/**
+ * Each pass goes from the right edge until the line has left at the left one; the first is taken up
+ * where the line stands at the left edge, so it opens readable from its first letter.
+ */
+function runningStyle({ room, width }: { room: number; width: number }): CSSProperties {
+  const duration = marqueeDurationMs(width);
+  const readableAt = Math.round((duration * room) / (room + width));
+  return {
+    "--vt-marquee-from": `${room}px`,
+    "--vt-marquee-to": `${-width}px`,
+    animationDuration: `${duration}ms`,
+    animationDelay: `${-readableAt}ms`,
+  } as CSSProperties;
+}
+
 /** One line that stands still when it fits, and otherwise scrolls right to left without end. */
 export function Marquee({ text, style, lineRef }: MarqueeProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -44,13 +59,7 @@ export function Marquee({ text, style, lineRef }: MarqueeProps) {
     return () => ro.disconnect();
   }, [line]);
 
-  const lineStyle: CSSProperties | undefined = run
-    ? ({
-        "--vt-marquee-from": `${run.room}px`,
-        "--vt-marquee-to": `${-run.width}px`,
-        animationDuration: `${marqueeDurationMs(run.width)}ms`,
-      } as CSSProperties)
-    : undefined;
+  const lineStyle: CSSProperties | undefined = run ? runningStyle(run) : undefined;
   return (
     <div ref={box} className="vt-marquee" style={style} dir="ltr">
       <span
